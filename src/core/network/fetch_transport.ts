@@ -1,0 +1,166 @@
+import { HttpFailure } from '@/core/network/http_failure';
+import { HttpResponse } from '@/core/network/http_response';
+import type { RequestOptions } from '@/core/network/request_options';
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+/** Sends one request and reads its whole response; every transport problem becomes an `HttpFailure`. */
+export type Transport = (options: RequestOptions) => Promise<HttpResponse>;
+
+type AbortReason = 'receiveTimeout' | 'sendTimeout' | 'cancelled';
+
+/**
+ * The transport over the platform's fetch. A connect time-out is known only where the platform reports one
+ * (Node's fetch does, with its own 10 s connect limit); the wait for the answer and every pause while the
+ * body streams in count against the receive time-out; an upload (form or bytes body) that gets no answer
+ * within the send time-out counts as a send time-out.
+ */
+export function createFetchTransport(
+  fetchImpl: FetchFunction = (input, init) => fetch(input, init),
+): Transport {
+  return async (options) => {
+    const controller = new AbortController();
+    let abortReason: AbortReason | undefined;
+    const abort = (reason: AbortReason) => {
+      abortReason ??= reason;
+      controller.abort();
+    };
+    const onCallerAbort = () => abort('cancelled');
+    if (options.signal?.aborted) abort('cancelled');
+    options.signal?.addEventListener('abort', onCallerAbort);
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (reason: AbortReason, ms: number) => {
+      clearTimeout(timer);
+      if (ms > 0) timer = setTimeout(() => abort(reason), ms);
+    };
+    const fail = (kind: HttpFailure['kind'], error: unknown, response?: HttpResponse) =>
+      new HttpFailure({ requestOptions: options, kind, error, response, message: describe(kind, error) });
+
+    const { body, contentType } = encodeBody(options.data);
+    const headers: Record<string, string> = { ...options.headers };
+    if (contentType === null) deleteHeader(headers, 'content-type');
+    const isUpload = body instanceof FormData || body instanceof Uint8Array;
+    arm(
+      isUpload ? 'sendTimeout' : 'receiveTimeout',
+      isUpload ? options.sendTimeoutMs : options.receiveTimeoutMs,
+    );
+
+    try {
+      let fetched: Response;
+      try {
+        fetched = await fetchImpl(options.uri, {
+          method: options.method,
+          headers,
+          body: body as BodyInit | null,
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw fail(abortReason ?? connectKind(error), error);
+      }
+      arm('receiveTimeout', options.receiveTimeoutMs);
+      let bytes: Uint8Array;
+      try {
+        bytes = await readAll(fetched, () => arm('receiveTimeout', options.receiveTimeoutMs));
+      } catch (error) {
+        throw fail(
+          abortReason === 'cancelled' ? 'cancelled' : abortReason ? 'receiveTimeout' : 'connectionError',
+          error,
+        );
+      }
+      const responseHeaders: Record<string, string> = {};
+      fetched.headers.forEach((value, name) => {
+        responseHeaders[name.toLowerCase()] = value;
+      });
+      const data = decodeBody(bytes, responseHeaders['content-type'] ?? '', options.responseType);
+      return new HttpResponse(options, fetched.status, responseHeaders, data);
+    } finally {
+      clearTimeout(timer);
+      options.signal?.removeEventListener('abort', onCallerAbort);
+    }
+  };
+}
+
+function encodeBody(data: unknown): {
+  body: BodyInit | Uint8Array | null;
+  contentType: string | null | undefined;
+} {
+  if (data === undefined || data === null) return { body: null, contentType: undefined };
+  // The browser writes the multipart boundary itself; a preset content type would lose it.
+  if (data instanceof FormData) return { body: data, contentType: null };
+  if (data instanceof Uint8Array) return { body: data, contentType: undefined };
+  if (typeof data === 'string') return { body: data, contentType: undefined };
+  return { body: JSON.stringify(data), contentType: undefined };
+}
+
+function deleteHeader(headers: Record<string, string>, lowerName: string): void {
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === lowerName) delete headers[name];
+  }
+}
+
+async function readAll(response: Response, onChunk: () => void): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+    onChunk();
+  }
+  if (chunks.length === 1) return chunks[0]!;
+  const all = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return all;
+}
+
+const textDecoder = new TextDecoder();
+
+function decodeBody(
+  bytes: Uint8Array,
+  contentType: string,
+  responseType: RequestOptions['responseType'],
+): unknown {
+  if (responseType === 'bytes') return bytes;
+  if (bytes.length === 0) return null;
+  const type = contentType.toLowerCase();
+  if (responseType === 'auto' && (type.includes('octet-stream') || type.includes('msgpack'))) return bytes;
+  const text = textDecoder.decode(bytes);
+  if (responseType === 'auto' && type.includes('json')) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // A body that claims JSON but is not stays text; the error mapping and the readers judge it.
+      return text;
+    }
+  }
+  return text;
+}
+
+function connectKind(error: unknown): HttpFailure['kind'] {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  if (cause?.code === 'UND_ERR_CONNECT_TIMEOUT') return 'connectionTimeout';
+  return 'connectionError';
+}
+
+function describe(kind: HttpFailure['kind'], error: unknown): string {
+  switch (kind) {
+    case 'connectionTimeout':
+      return 'The connection timed out';
+    case 'sendTimeout':
+      return 'The request was not sent within the send time-out';
+    case 'receiveTimeout':
+      return 'The response was not received within the receive time-out';
+    case 'cancelled':
+      return 'The request was cancelled';
+    default:
+      return String((error as Error | null)?.message ?? error);
+  }
+}

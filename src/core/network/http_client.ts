@@ -1,0 +1,158 @@
+import { createFetchTransport, type Transport } from '@/core/network/fetch_transport';
+import { HttpFailure } from '@/core/network/http_failure';
+import type { HttpResponse } from '@/core/network/http_response';
+import type { Interceptor, InterceptorStep } from '@/core/network/interceptor';
+import { type HttpMethod, type RequestInit, RequestOptions } from '@/core/network/request_options';
+
+export interface BaseOptions {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  sendTimeoutMs: number;
+  receiveTimeoutMs: number;
+  headers: Record<string, string>;
+}
+
+export type CallOptions = Omit<Partial<RequestInit>, 'method' | 'path' | 'data'>;
+
+let sharedTransport: Transport | undefined;
+
+/** One transport for the process, so every client shares the platform's connection pool. */
+export function sharedHttpTransport(): Transport {
+  sharedTransport ??= createFetchTransport();
+  return sharedTransport;
+}
+
+/** Lets tests and the native host put another transport under every client created afterwards. */
+export function setSharedHttpTransport(transport: Transport | undefined): void {
+  sharedTransport = transport;
+}
+
+/**
+ * The HTTP client: runs every request through its interceptors in order.
+ * Non-2xx answers and transport failures enter the failure hooks from the first interceptor.
+ */
+export class HttpClient {
+  readonly options: BaseOptions;
+  readonly interceptors: Interceptor[] = [];
+  private readonly transport: Transport;
+
+  constructor(options: Partial<BaseOptions> = {}, transport: Transport = sharedHttpTransport()) {
+    this.options = {
+      baseUrl: '',
+      connectTimeoutMs: 10_000,
+      sendTimeoutMs: 10_000,
+      receiveTimeoutMs: 30_000,
+      headers: {},
+      ...options,
+    };
+    this.transport = transport;
+    this.setBaseUrl(this.options.baseUrl);
+  }
+
+  /** A base URL that is not empty must name a host. */
+  setBaseUrl(url: string): void {
+    if (url !== '') {
+      let host = '';
+      try {
+        host = new URL(url).host;
+      } catch {
+        host = '';
+      }
+      if (host === '') throw new TypeError(`Invalid base URL (no host): ${url}`);
+    }
+    this.options.baseUrl = url;
+  }
+
+  get<T = unknown>(path: string, call: CallOptions = {}): Promise<HttpResponse<T>> {
+    return this.request<T>('GET', path, undefined, call);
+  }
+
+  post<T = unknown>(path: string, data?: unknown, call: CallOptions = {}): Promise<HttpResponse<T>> {
+    return this.request<T>('POST', path, data, call);
+  }
+
+  put<T = unknown>(path: string, data?: unknown, call: CallOptions = {}): Promise<HttpResponse<T>> {
+    return this.request<T>('PUT', path, data, call);
+  }
+
+  delete<T = unknown>(path: string, data?: unknown, call: CallOptions = {}): Promise<HttpResponse<T>> {
+    return this.request<T>('DELETE', path, data, call);
+  }
+
+  request<T = unknown>(
+    method: HttpMethod,
+    path: string,
+    data: unknown,
+    call: CallOptions = {},
+  ): Promise<HttpResponse<T>> {
+    const options = new RequestOptions({
+      method,
+      path,
+      data,
+      baseUrl: call.baseUrl ?? this.options.baseUrl,
+      queryParameters: call.queryParameters,
+      headers: { ...this.options.headers, ...(call.headers ?? {}) },
+      extra: call.extra,
+      connectTimeoutMs: call.connectTimeoutMs ?? this.options.connectTimeoutMs,
+      sendTimeoutMs: call.sendTimeoutMs ?? this.options.sendTimeoutMs,
+      receiveTimeoutMs: call.receiveTimeoutMs ?? this.options.receiveTimeoutMs,
+      responseType: call.responseType,
+      signal: call.signal,
+    });
+    return this.fetch(options) as Promise<HttpResponse<T>>;
+  }
+
+  /** Runs prepared options through the whole chain again: how a retry is sent. */
+  async fetch(options: RequestOptions): Promise<HttpResponse> {
+    let request = options;
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onRequest) continue;
+      const step: InterceptorStep<RequestOptions> = await interceptor.onRequest(request);
+      if (step.type === 'resolve') return step.response;
+      if (step.type === 'reject') throw step.failure;
+      request = step.value;
+    }
+
+    let response: HttpResponse;
+    try {
+      response = await this.transport(request);
+    } catch (error) {
+      const failure =
+        error instanceof HttpFailure
+          ? error
+          : new HttpFailure({ requestOptions: request, kind: 'unknown', error, message: String(error) });
+      return this.runFailureHooks(failure);
+    }
+    if (response.status < 200 || response.status >= 300) {
+      return this.runFailureHooks(
+        new HttpFailure({
+          requestOptions: request,
+          kind: 'badResponse',
+          response,
+          message: `The request returned an invalid status code of ${response.status}.`,
+        }),
+      );
+    }
+
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onResponse) continue;
+      const step: InterceptorStep<HttpResponse> = await interceptor.onResponse(response);
+      if (step.type === 'resolve') return step.response;
+      if (step.type === 'reject') throw step.failure;
+      response = step.value;
+    }
+    return response;
+  }
+
+  private async runFailureHooks(initial: HttpFailure): Promise<HttpResponse> {
+    let failure = initial;
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onError) continue;
+      const step: InterceptorStep<HttpFailure> = await interceptor.onError(failure);
+      if (step.type === 'resolve') return step.response;
+      if (step.type === 'reject') throw step.failure;
+      failure = step.value;
+    }
+    throw failure;
+  }
+}

@@ -1,0 +1,15 @@
+import { afterEach } from 'vitest';
+import { setDebugSink } from '@/core/base/debug_log';
+import { setAppClock } from '@/core/time/app_clock';
+import { MemoryPreferences } from '@/platform/memory_preferences';
+import { MemorySecureStorage } from '@/platform/memory_secure_storage';
+import { setPlatform } from '@/platform/platform';
+
+// Debug output stays quiet in tests unless a test reads it.
+setDebugSink(() => {});
+
+afterEach(() => {
+  setAppClock(null);
+});
+
+setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });

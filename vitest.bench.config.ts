@@ -1,0 +1,14 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      globals: true,
+      environment: 'node',
+      include: ['bench/**/*.bench.ts'],
+      setupFiles: ['./src/test_support/setup.ts'],
+    },
+  }),
+);

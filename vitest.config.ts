@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+// Unit and integration tests: Node by default; view tests opt into happy-dom with a file comment.
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      globals: true,
+      environment: 'node',
+      include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'packages/*/src/**/*.test.{ts,tsx}'],
+      setupFiles: ['./src/test_support/setup.ts'],
+      testTimeout: 15_000,
+    },
+  }),
+);
