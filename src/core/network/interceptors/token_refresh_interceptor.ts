@@ -1,0 +1,82 @@
+import { NetworkException } from '@/core/network/api_exception';
+import type { HttpClient } from '@/core/network/http_client';
+import { HttpFailure } from '@/core/network/http_failure';
+import { type Interceptor, next, rejectWith, resolveWith } from '@/core/network/interceptor';
+import type { RequestOptions } from '@/core/network/request_options';
+import { authSessionPort } from '@/core/session/auth_session_port';
+import type { TokenRefreshResult } from '@/core/session/token_refresh_result';
+
+/** The encrypted channel's part of the 401 road: an expired session key is renegotiated, not the token. */
+export interface SessionKeyRenewal {
+  hasDeviceKey(): boolean;
+  isSessionKeyExpiredError(failure: HttpFailure): boolean;
+  handshakeSession(options: { force: boolean }): Promise<boolean>;
+}
+
+/**
+ * Handles a 401 once per request: renegotiates an expired session key, else re-sends with a token renewed
+ * meanwhile, else shares one token refresh for the whole process and re-sends on the same client.
+ */
+export class TokenRefreshInterceptor implements Interceptor {
+  constructor(
+    private readonly client: HttpClient,
+    private readonly sessionKeys?: SessionKeyRenewal,
+  ) {}
+
+  async onError(failure: HttpFailure) {
+    const options = failure.requestOptions;
+    if (
+      failure.response?.status !== 401 ||
+      options.extra.skipTokenRefresh === true ||
+      options.extra.tokenRetried === true
+    ) {
+      return next(failure);
+    }
+
+    if (this.sessionKeys?.hasDeviceKey() && this.sessionKeys.isSessionKeyExpiredError(failure)) {
+      if (await this.sessionKeys.handshakeSession({ force: true })) return this.retry(options);
+    }
+
+    const session = authSessionPort();
+    const storedToken = await session.getToken();
+    const sentWithOlderToken = !!storedToken && options.headers.Authorization !== `Bearer ${storedToken}`;
+    const outcome: TokenRefreshResult = sentWithOlderToken ? 'refreshed' : await session.refreshSession();
+
+    if (outcome === 'unavailable') {
+      return rejectWith<HttpFailure>(
+        new HttpFailure({
+          requestOptions: options,
+          kind: 'connectionError',
+          error: new NetworkException('网络连接失败，请检查网络设置'),
+          message: '网络连接失败，请检查网络设置',
+        }),
+      );
+    }
+    if (outcome === 'rejected') return next(failure);
+    return this.retry(options);
+  }
+
+  private async retry(options: RequestOptions) {
+    const data = 'plainRequestData' in options.extra ? options.extra.plainRequestData : options.data;
+    const copy = options.copyWith({
+      data: data instanceof FormData ? cloneForm(data) : data,
+      headers: { ...options.headers },
+      extra: { ...options.extra, tokenRetried: true },
+    });
+    try {
+      return resolveWith<HttpFailure>(await this.client.fetch(copy));
+    } catch (error) {
+      if (error instanceof HttpFailure) return rejectWith<HttpFailure>(error);
+      throw error;
+    }
+  }
+}
+
+/** A form can be sent only once. */
+function cloneForm(form: FormData): FormData {
+  const clone = new FormData();
+  form.forEach((value, name) => {
+    clone.append(name, value);
+  });
+  return clone;
+}

@@ -1,0 +1,44 @@
+import { maskBody, maskHeaders } from '@/core/network/log_masking';
+
+describe('request log masking', () => {
+  it('masks the authorization header only', () => {
+    expect(maskHeaders({ Authorization: 'Bearer abc', 'X-Service': 'trade' })).toEqual({
+      Authorization: '***',
+      'X-Service': 'trade',
+    });
+  });
+
+  it('masks passwords, tokens, secrets and keys at any depth', () => {
+    const body = {
+      phone: '13800000001',
+      password: 'enc1:xyz',
+      tokenInfo: { access_token: 'a' },
+      nested: [{ clientSecret: 's', wrappedSessionKey: 'k', name: '王' }],
+    };
+    expect(maskBody(body, '/auth/login', 'request')).toEqual({
+      phone: '13800000001',
+      password: '***',
+      tokenInfo: '***',
+      nested: [{ clientSecret: '***', wrappedSessionKey: '***', name: '王' }],
+    });
+  });
+
+  it('masks the activation code of the activation request but not a code elsewhere', () => {
+    expect(maskBody({ code: 'AB12CD', deviceId: 'd' }, '/crypto/devices/activate', 'request')).toEqual({
+      code: '***',
+      deviceId: 'd',
+    });
+    expect(maskBody({ code: 'R01' }, '/rooms', 'request')).toEqual({ code: 'R01' });
+  });
+
+  it.each(['/Members/9/phone', '/employees/3/phone', '/booking/77/contactPhone'])(
+    'masks the whole answer of the reveal endpoint %s',
+    (path) => {
+      expect(maskBody({ value: '13800000001' }, path, 'response')).toBe('***');
+    },
+  );
+
+  it('masks a JSON text body as its decoded object', () => {
+    expect(maskBody('{"token":"t","a":1}', '/x', 'request')).toEqual({ token: '***', a: 1 });
+  });
+});

@@ -1,0 +1,53 @@
+const masked = '***';
+
+/** Field names whose values are secrets: passwords, tokens, wrapped keys and other secrets. */
+const secretFieldPattern = /password|token|secret|key/i;
+
+/** The activation code is a one-time secret of the device-activation request. */
+const activationPathPattern = /\/crypto\/devices\/activate(\?|$)/i;
+
+/** These endpoints answer a full phone number on demand; the log never shows it. */
+const revealPathPatterns = [
+  /\/members\/[^/]+\/phone(\?|$)/i,
+  /\/employees\/[^/]+\/phone(\?|$)/i,
+  /\/booking\/[^/]+\/contactPhone(\?|$)/i,
+];
+
+export function isRevealPath(path: string): boolean {
+  return revealPathPatterns.some((pattern) => pattern.test(path));
+}
+
+/** Masks the headers that carry credentials. */
+export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    result[name] = name.toLowerCase() === 'authorization' ? masked : value;
+  }
+  return result;
+}
+
+/** A copy of a request or response body that is safe to print. */
+export function maskBody(body: unknown, path: string, direction: 'request' | 'response'): unknown {
+  if (direction === 'response' && isRevealPath(path)) return masked;
+  const extraFields = direction === 'request' && activationPathPattern.test(path) ? ['code'] : [];
+  if (typeof body === 'string') {
+    try {
+      return maskValue(JSON.parse(body), extraFields);
+    } catch {
+      return body;
+    }
+  }
+  return maskValue(body, extraFields);
+}
+
+function maskValue(value: unknown, extraFields: readonly string[]): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, extraFields));
+  if (value === null || typeof value !== 'object' || value instanceof Uint8Array) return value;
+  if (typeof FormData !== 'undefined' && value instanceof FormData) return value;
+  const result: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(value)) {
+    result[name] =
+      secretFieldPattern.test(name) || extraFields.includes(name) ? masked : maskValue(field, extraFields);
+  }
+  return result;
+}

@@ -1,0 +1,48 @@
+import { ApiService } from '@/core/network/api_service';
+import { defaultUnauthorizedHandling } from '@/core/network/default_unauthorized_handling';
+import { HttpClient } from '@/core/network/http_client';
+import { AuthHeaderInterceptor } from '@/core/network/interceptors/auth_header_interceptor';
+import { ErrorHandlingInterceptor } from '@/core/network/interceptors/error_handling_interceptor';
+import { JsonRequestInterceptor } from '@/core/network/interceptors/json_request_interceptor';
+import { LoggingInterceptor } from '@/core/network/interceptors/logging_interceptor';
+import { ServiceRoutingInterceptor } from '@/core/network/interceptors/service_routing_interceptor';
+import { TenantShopInterceptor } from '@/core/network/interceptors/tenant_shop_interceptor';
+import { TokenRefreshInterceptor } from '@/core/network/interceptors/token_refresh_interceptor';
+
+/**
+ * One HTTP client per backend service name, kept for the process. Session changes reach requests through the
+ * stored token and the crypto session, which the interceptors read on every request, so clients are never rebuilt.
+ */
+export class ServiceClientFactory {
+  private static readonly cache = new Map<string, HttpClient>();
+
+  private constructor() {}
+
+  static create(serviceName: string): HttpClient {
+    const cached = ServiceClientFactory.cache.get(serviceName);
+    if (cached) return cached;
+    const client = new HttpClient({
+      baseUrl: ApiService.instance.baseUrl,
+      connectTimeoutMs: 10_000,
+      receiveTimeoutMs: 30_000,
+      sendTimeoutMs: 10_000,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    client.interceptors.push(
+      new JsonRequestInterceptor(),
+      new AuthHeaderInterceptor(),
+      new TenantShopInterceptor(),
+      new ServiceRoutingInterceptor(serviceName),
+      new LoggingInterceptor(),
+      new TokenRefreshInterceptor(client),
+      new ErrorHandlingInterceptor(defaultUnauthorizedHandling),
+    );
+    ServiceClientFactory.cache.set(serviceName, client);
+    return client;
+  }
+
+  /** A URL without a host stops the walk; the clients already visited keep the new URL. */
+  static updateBaseUrl(url: string): void {
+    for (const client of ServiceClientFactory.cache.values()) client.setBaseUrl(url);
+  }
+}
