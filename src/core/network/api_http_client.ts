@@ -77,6 +77,6 @@ export class ApiHttpClient {
   }
 
   private _hideLoading(): void {
-    UiEventBus.instance.emit(HideLoadingEvent.instance);
+    UiEventBus.instance.emit(new HideLoadingEvent());
   }
 }

@@ -1,7 +1,9 @@
+import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { ApiService } from '@/core/network/api_service';
 import { defaultUnauthorizedHandling } from '@/core/network/default_unauthorized_handling';
 import { HttpClient } from '@/core/network/http_client';
 import { AuthHeaderInterceptor } from '@/core/network/interceptors/auth_header_interceptor';
+import { CryptoInterceptor } from '@/core/network/interceptors/crypto_interceptor';
 import { ErrorHandlingInterceptor } from '@/core/network/interceptors/error_handling_interceptor';
 import { JsonRequestInterceptor } from '@/core/network/interceptors/json_request_interceptor';
 import { LoggingInterceptor } from '@/core/network/interceptors/logging_interceptor';
@@ -33,8 +35,9 @@ export class ServiceClientFactory {
       new AuthHeaderInterceptor(),
       new TenantShopInterceptor(),
       new ServiceRoutingInterceptor(serviceName),
+      new CryptoInterceptor(),
       new LoggingInterceptor(),
-      new TokenRefreshInterceptor(client),
+      new TokenRefreshInterceptor(client, DeviceActivationService.instance),
       new ErrorHandlingInterceptor(defaultUnauthorizedHandling),
     );
     ServiceClientFactory.cache.set(serviceName, client);

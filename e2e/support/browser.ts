@@ -1,0 +1,131 @@
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { delimiter, join, resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { SimHooks } from '../../sim/hooks_client';
+import { type SimServer, startSimServer } from '../../sim/server';
+
+export const phoneViewport = { width: 390, height: 844 } as const;
+export const tabletViewport = { width: 1024, height: 768 } as const;
+export type DeviceKind = 'phone' | 'tablet';
+
+const distDir = resolve(import.meta.dirname, '../../dist');
+const outputDir = resolve(import.meta.dirname, '../../test-output');
+
+/** Chromium from CHROMIUM_PATH, else the first Chromium on PATH (Debian's `chromium`). */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
+    return configured;
+  }
+  const names = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (dir !== '' && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" (.ci/run does) or set CHROMIUM_PATH');
+}
+
+/** Headless Chromium; playwright gives every launch a fresh temporary user-data dir. */
+export function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  // Chromium's sandbox cannot start as root (containers, CI); everyone else keeps it.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+export async function newDevicePage(browser: Browser, kind: DeviceKind, baseURL?: string): Promise<Page> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: kind === 'phone' ? phoneViewport : tabletViewport,
+    deviceScaleFactor: kind === 'phone' ? 3 : 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    baseURL,
+  });
+  return context.newPage();
+}
+
+/** Writes test-output/<name>.png and gives its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir(outputDir, { recursive: true });
+  const path = join(outputDir, `${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+export interface ServedApp {
+  /** Where the sim serves the built client and its API. */
+  readonly url: string;
+  readonly server: SimServer;
+  readonly hooks: SimHooks;
+  readonly browser: Browser;
+  /** A page in a fresh context (own storage) with the device's viewport, relative URLs against `url`. */
+  newPage(kind?: DeviceKind): Promise<Page>;
+}
+
+/**
+ * For one browser test file: the sim serving dist/ with its hooks, and one Chromium; the sim is reset and the
+ * pages of the previous test are closed before each test. `npm run test:e2e` builds dist/ first.
+ */
+export function setupServedApp(): ServedApp {
+  let server: SimServer | undefined;
+  let hooks: SimHooks | undefined;
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    if (!existsSync(join(distDir, 'index.html'))) {
+      throw new Error('dist/index.html is missing: run `npm run build` (npm run test:e2e does)');
+    }
+    server = await startSimServer({ port: 0, testHooks: true, staticDir: distDir });
+    hooks = new SimHooks(server.url);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  beforeEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+    server?.state.reset();
+  });
+
+  const running = () => {
+    if (!server || !hooks || !browser) throw new Error('setupServedApp: only inside the tests of its file');
+    return { server, hooks, browser };
+  };
+  return {
+    get url() {
+      return running().server.url;
+    },
+    get server() {
+      return running().server;
+    },
+    get hooks() {
+      return running().hooks;
+    },
+    get browser() {
+      return running().browser;
+    },
+    async newPage(kind = 'phone') {
+      const page = await newDevicePage(running().browser, kind, running().server.url);
+      contexts.push(page.context());
+      return page;
+    },
+  };
+}

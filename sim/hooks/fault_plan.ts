@@ -1,0 +1,42 @@
+import { z } from 'zod';
+
+export const plannedFaultSchema = z.object({
+  method: z.string().transform((method) => method.toUpperCase()),
+  path: z.string().startsWith('/'),
+  /** Only calls for this "X-Service" name; any service when absent. */
+  service: z.string().optional(),
+  times: z.number().int().positive().default(1),
+  /** Answer with this status instead of the endpoint; without it the endpoint answers (after the delay). */
+  status: z.number().int().min(100).max(599).optional(),
+  /** JSON, or a text sent as it is (an HTML gateway page, say). */
+  body: z.unknown().optional(),
+  headers: z.record(z.string(), z.string()).optional(),
+  delayMs: z.number().int().nonnegative().optional(),
+});
+
+export type PlannedFault = z.input<typeof plannedFaultSchema>;
+type Fault = z.output<typeof plannedFaultSchema>;
+
+/** What a test has asked the next calls of an endpoint to answer. */
+export class FaultPlan {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  /** The first planned fault for this call, used up by one. */
+  take(method: string, path: string, service: string): Fault | null {
+    const index = this.faults.findIndex(
+      (fault) =>
+        fault.method === method &&
+        fault.path.toLowerCase() === path.toLowerCase() &&
+        (fault.service === undefined || fault.service === service),
+    );
+    if (index < 0) return null;
+    const fault = this.faults[index]!;
+    if (fault.times <= 1) this.faults.splice(index, 1);
+    else this.faults[index] = { ...fault, times: fault.times - 1 };
+    return fault;
+  }
+}

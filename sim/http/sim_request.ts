@@ -1,0 +1,73 @@
+import type { IncomingMessage } from 'node:http';
+import type { z } from 'zod';
+import { SimProblem } from './sim_reply';
+
+/** One request as the routes see it: header names in lower case, the body decoded by its content type. */
+export interface SimRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The "X-Service" header as sent; "" without one (the board and app endpoints). */
+  readonly service: string;
+  /** Parsed JSON, text, bytes (octet-stream, MessagePack, multipart …) or null when empty. */
+  readonly body: unknown;
+}
+
+const maxBodyBytes = 20 * 1024 * 1024;
+
+export async function readSimRequest(incoming: IncomingMessage): Promise<SimRequest> {
+  const url = new URL(incoming.url ?? '/', 'http://sim.invalid');
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(incoming.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  const bytes = await readBody(incoming);
+  return {
+    method: (incoming.method ?? 'GET').toUpperCase(),
+    path: url.pathname,
+    query: url.searchParams,
+    headers,
+    service: headers['x-service'] ?? '',
+    body: decodeBody(bytes, headers['content-type'] ?? ''),
+  };
+}
+
+/** Reads a JSON body through a schema; a mismatch answers 400 with the field errors, as the real service does. */
+export function parseBody<S extends z.ZodType>(schema: S, request: SimRequest): z.infer<S> {
+  const result = schema.safeParse(request.body);
+  if (result.success) return result.data;
+  const errors: Record<string, string[]> = {};
+  for (const issue of result.error.issues) {
+    const field = issue.path.join('.') || 'body';
+    errors[field] = [...(errors[field] ?? []), issue.message];
+  }
+  throw new SimProblem(400, { title: 'One or more validation errors occurred.', errors });
+}
+
+async function readBody(incoming: IncomingMessage): Promise<Uint8Array> {
+  const chunks: Buffer[] = [];
+  let length = 0;
+  for await (const chunk of incoming) {
+    const buffer = chunk as Buffer;
+    length += buffer.length;
+    if (length > maxBodyBytes) throw new SimProblem(413, { detail: '请求体过大' });
+    chunks.push(buffer);
+  }
+  return new Uint8Array(Buffer.concat(chunks));
+}
+
+function decodeBody(bytes: Uint8Array, contentType: string): unknown {
+  if (bytes.length === 0) return null;
+  const type = contentType.toLowerCase();
+  const text = () => Buffer.from(bytes).toString('utf8');
+  if (type.includes('json')) {
+    try {
+      return JSON.parse(text());
+    } catch {
+      throw new SimProblem(400, { detail: '请求体不是有效的 JSON' });
+    }
+  }
+  if (type.startsWith('text/') || type.includes('x-www-form-urlencoded')) return text();
+  return bytes;
+}

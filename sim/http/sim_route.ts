@@ -1,0 +1,85 @@
+import type { SimState } from '../store/sim_state';
+import type { SimSession } from '../store/token_store';
+import type { SimReply } from './sim_reply';
+import type { SimRequest } from './sim_request';
+
+export interface PublicCall {
+  readonly request: SimRequest;
+  readonly state: SimState;
+  /** Values of the ":name" segments of the route's path. */
+  readonly params: Readonly<Record<string, string>>;
+}
+
+export interface SignedInCall extends PublicCall {
+  /** Whom the bearer token belongs to. */
+  readonly session: SimSession;
+  readonly accessToken: string;
+}
+
+type Answer = SimReply | Promise<SimReply>;
+
+export type SimRoute =
+  | {
+      readonly method: string;
+      readonly path: string;
+      readonly isPublic: true;
+      handle(call: PublicCall): Answer;
+    }
+  | {
+      readonly method: string;
+      readonly path: string;
+      readonly isPublic: false;
+      handle(call: SignedInCall): Answer;
+    };
+
+/** One backend service, addressed by its "X-Service" name ("" for the board and app endpoints). */
+export interface SimService {
+  readonly name: string;
+  readonly routes: readonly SimRoute[];
+}
+
+/** A route that needs a valid bearer token, as every endpoint of the real service does. */
+export function route(method: string, path: string, handle: (call: SignedInCall) => Answer): SimRoute {
+  return { method, path, isPublic: false, handle };
+}
+
+/** A route reachable without a bearer token (refresh, login and the like). */
+export function publicRoute(method: string, path: string, handle: (call: PublicCall) => Answer): SimRoute {
+  return { method, path, isPublic: true, handle };
+}
+
+export function matchRoute(
+  service: SimService,
+  method: string,
+  path: string,
+): { route: SimRoute; params: Record<string, string> } | null {
+  for (const candidate of service.routes) {
+    if (candidate.method !== method) continue;
+    const params = matchPath(candidate.path, path);
+    if (params) return { route: candidate, params };
+  }
+  return null;
+}
+
+function matchPath(pattern: string, path: string): Record<string, string> | null {
+  const expected = pattern.split('/');
+  const actual = path.split('/');
+  if (expected.length !== actual.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < expected.length; i++) {
+    const part = expected[i]!;
+    const value = actual[i]!;
+    if (part.startsWith(':')) {
+      if (value === '') return null;
+      try {
+        params[part.slice(1)] = decodeURIComponent(value);
+      } catch {
+        return null;
+      }
+      // The real service's routes ignore case, so the sim does too.
+    } else if (part.toLowerCase() !== value.toLowerCase()) {
+      return null;
+    }
+  }
+  return params;
+}

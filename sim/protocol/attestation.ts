@@ -1,0 +1,57 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { z } from 'zod';
+import { SimProblem } from '../http/sim_reply';
+
+// Deployment values shared with the client build; the same build settings steer both.
+const attestKey = Buffer.from(
+  process.env.VITE_CLIENT_ATTEST_KEY || 'E3E/1+lxOm6MH6yJ0ZZoGteepjPRyoGlj3P+r1uRPWs=',
+  'base64',
+);
+const attestKeyId = process.env.VITE_CLIENT_ATTEST_KID || 'kv-mobile1';
+const appIdentifier = 'kelvane';
+const challengeLifetimeSeconds = 300;
+
+export const clientAttestSchema = z.object({
+  version: z.string(),
+  platform: z.string(),
+  kid: z.string(),
+  nonce: z.string(),
+  signature: z.string(),
+});
+
+/**
+ * The login's client challenge: a nonce the server hands out, good for one attestation within five
+ * minutes, signed by the client build with the shared key.
+ */
+export class ClientChallenges {
+  private readonly expiries = new Map<string, number>();
+
+  constructor(private readonly now: () => number) {}
+
+  /** The answer of GET /account/clientChallenge. */
+  issue(): { nonce: string; expiresInSeconds: number } {
+    const nonce = randomBytes(24).toString('base64url');
+    this.expiries.set(nonce, this.now() + challengeLifetimeSeconds * 1000);
+    return { nonce, expiresInSeconds: challengeLifetimeSeconds };
+  }
+
+  /** Throws the refusal unless the attestation answers a live challenge of this server for this device. */
+  verify(attestation: unknown, deviceCode: string): void {
+    const attest = clientAttestSchema.safeParse(attestation);
+    if (!attest.success) throw new SimProblem(400, { detail: '缺少客户端校验信息' });
+    const { version, platform, kid, nonce, signature } = attest.data;
+    const expiresAt = this.expiries.get(nonce);
+    this.expiries.delete(nonce);
+    if (expiresAt === undefined || expiresAt <= this.now()) {
+      throw new SimProblem(400, { detail: '客户端校验已过期，请重试' });
+    }
+    const expected = createHmac('sha256', attestKey)
+      .update(`${appIdentifier}|${platform}|${version}|${deviceCode}|${nonce}`, 'utf8')
+      .digest();
+    const given = Buffer.from(signature, 'base64');
+    const signed = given.length === expected.length && timingSafeEqual(given, expected);
+    if (kid !== attestKeyId || platform !== 'android' || !signed) {
+      throw new SimProblem(403, { detail: '客户端校验失败' });
+    }
+  }
+}

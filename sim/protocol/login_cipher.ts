@@ -1,0 +1,72 @@
+import { constants, generateKeyPairSync, type KeyObject, privateDecrypt } from 'node:crypto';
+import { z } from 'zod';
+import { SimProblem } from '../http/sim_reply';
+
+// "enc1:" + key id + ":" + Base64 of RSA-OAEP-SHA-256 over {"p","ts","n"}.
+const sealedPattern = /^enc1:([^:]+):([A-Za-z0-9+/]+={0,2})$/;
+const sealedPlaintext = z.object({ p: z.string(), ts: z.number().int(), n: z.string().min(1) });
+
+interface RsaLoginKey {
+  readonly keyId: string;
+  readonly privateKey: KeyObject;
+  readonly publicKeyBase64: string;
+}
+
+/**
+ * The identity service's login key. Only the current key opens passwords: one sealed under a key that
+ * was rotated away answers "20111", which tells the client to fetch the new key and send again.
+ */
+export class LoginKeyRing {
+  private generation = 0;
+  private current: RsaLoginKey | undefined;
+  private readonly usedNonces = new Set<string>();
+
+  /** The answer of GET /account/loginKey. */
+  reply(): { keyId: string; algorithm: string; publicKey: string } {
+    const key = this.key();
+    return { keyId: key.keyId, algorithm: 'RSA-OAEP-256', publicKey: key.publicKeyBase64 };
+  }
+
+  rotate(): void {
+    this.generation += 1;
+    this.current = undefined;
+  }
+
+  /** The password inside a sealed text; each seal opens once. */
+  open(sealed: string): string {
+    const match = sealedPattern.exec(sealed);
+    if (!match) throw new SimProblem(400, { detail: '密码格式无效' });
+    const key = this.key();
+    if (match[1] !== key.keyId) {
+      throw new SimProblem(400, { errorCode: '20111', detail: '登录密钥已更新，请重试' });
+    }
+    let plaintext: unknown;
+    try {
+      const bytes = privateDecrypt(
+        { key: key.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+        Buffer.from(match[2]!, 'base64'),
+      );
+      plaintext = JSON.parse(bytes.toString('utf8'));
+    } catch {
+      throw new SimProblem(400, { detail: '密码解密失败' });
+    }
+    const fields = sealedPlaintext.safeParse(plaintext);
+    if (!fields.success) throw new SimProblem(400, { detail: '密码格式无效' });
+    if (this.usedNonces.has(fields.data.n)) throw new SimProblem(400, { detail: '密码已使用，请重试' });
+    this.usedNonces.add(fields.data.n);
+    return fields.data.p;
+  }
+
+  // Made on first use: most tests never log in, and a 2048-bit key takes a moment.
+  private key(): RsaLoginKey {
+    if (!this.current) {
+      const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+      this.current = {
+        keyId: `lk${this.generation + 1}`,
+        privateKey,
+        publicKeyBase64: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+      };
+    }
+    return this.current;
+  }
+}

@@ -1,0 +1,55 @@
+import { z } from 'zod';
+import { json, noContent, SimProblem } from '../http/sim_reply';
+import { parseBody } from '../http/sim_request';
+import { publicRoute, route, type SimService } from '../http/sim_route';
+import type { SimState } from '../store/sim_state';
+import type { TokenInfoJson } from '../store/token_store';
+
+const refreshTokenBody = z.object({
+  refreshToken: z.string(),
+  deviceCode: z.string(),
+  clientVersion: z.string(),
+});
+
+export const identityService: SimService = {
+  name: 'identity',
+  routes: [
+    // Public: the access token is usually expired by the time the client refreshes.
+    publicRoute('POST', '/auth/refreshToken', ({ request, state }) => {
+      const body = parseBody(refreshTokenBody, request);
+      const tokenInfo = state.tokens.refresh(body.refreshToken);
+      if (!tokenInfo) throw new SimProblem(401, { detail: '刷新令牌无效或已使用' });
+      return json(tokenInfo);
+    }),
+    route('GET', '/auth/verifyToken', () => noContent()),
+    route('POST', '/auth/logout', ({ state, accessToken }) => {
+      state.tokens.revoke(accessToken);
+      return noContent();
+    }),
+  ],
+};
+
+/** The login reply of the identity service: a fresh session for this user in this store. */
+export function signInReply(state: SimState, userId: number, storeId: number) {
+  const user = state.findUser(userId);
+  const store = state.findStore(storeId);
+  if (!user) throw new SimProblem(404, { detail: `用户不存在: ${userId}` });
+  if (!store || !user.storeIds.includes(storeId)) {
+    throw new SimProblem(403, { detail: `用户 ${userId} 无权访问门店 ${storeId}` });
+  }
+  const tokenInfo: TokenInfoJson = state.tokens.issue({ tenantId: state.tenant.tenantId, storeId, userId });
+  return {
+    success: true,
+    message: '登录成功',
+    userId: user.userId,
+    userName: user.userName,
+    userCode: user.userCode,
+    phoneNumber: user.phoneNumber,
+    tokenInfo,
+    tenantId: state.tenant.tenantId,
+    storeId: store.storeId,
+    storeName: store.storeName,
+    roles: [...user.roles],
+    timeZoneId: store.timeZoneId,
+  };
+}

@@ -1,0 +1,44 @@
+import { FaultPlan } from '../hooks/fault_plan';
+import { RequestLog } from '../hooks/request_log';
+import { ClientChallenges } from '../protocol/attestation';
+import { LoginKeyRing } from '../protocol/login_cipher';
+import { type SimStore, type SimTenant, type SimUser, seedDemoTenant } from './demo_tenant';
+import { TokenStore } from './token_store';
+
+/** Everything the sim remembers. `reset` brings it back to the seeded demo tenant. */
+export class SimState {
+  tenant: SimTenant = seedDemoTenant();
+  tokens: TokenStore = new TokenStore(() => this.now());
+  faults = new FaultPlan();
+  received = new RequestLog();
+  loginKeys = new LoginKeyRing();
+  clientChallenges = new ClientChallenges(() => this.now());
+  private clockOffsetMs = 0;
+
+  /** The sim's clock: the wall clock, moved on by `advanceClock` so a test can expire tokens without waiting. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  advanceClock(ms: number): void {
+    this.clockOffsetMs += ms;
+  }
+
+  reset(): void {
+    this.clockOffsetMs = 0;
+    this.tenant = seedDemoTenant();
+    this.tokens = new TokenStore(() => this.now());
+    this.faults = new FaultPlan();
+    this.received = new RequestLog();
+    this.loginKeys = new LoginKeyRing();
+    this.clientChallenges = new ClientChallenges(() => this.now());
+  }
+
+  findUser(userId: number): SimUser | undefined {
+    return this.tenant.users.find((user) => user.userId === userId);
+  }
+
+  findStore(storeId: number): SimStore | undefined {
+    return this.tenant.stores.find((store) => store.storeId === storeId);
+  }
+}

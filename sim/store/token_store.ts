@@ -1,0 +1,87 @@
+import { randomBytes } from 'node:crypto';
+
+/** Whom a token speaks for. */
+export interface SimSession {
+  readonly tenantId: number;
+  readonly storeId: number;
+  readonly userId: number;
+}
+
+/** The wire shape of the identity service's token record. */
+export interface TokenInfoJson {
+  readonly access_token: string;
+  readonly token_type: 'Bearer';
+  readonly expires_in: number;
+  readonly refresh_token: string;
+}
+
+interface Grant {
+  readonly session: SimSession;
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly expiresAt: number;
+}
+
+export type Authentication =
+  { readonly kind: 'valid'; readonly session: SimSession } | { readonly kind: 'expired' | 'unknown' };
+
+export const defaultTokenLifetimeSeconds = 2 * 60 * 60;
+
+/**
+ * Opaque bearer tokens. A refresh token works once: refreshing rotates both tokens and retires the old access
+ * token, so a request still carrying it is refused, as it is by the real service.
+ */
+export class TokenStore {
+  lifetimeSeconds = defaultTokenLifetimeSeconds;
+  private readonly byAccessToken = new Map<string, Grant>();
+  private readonly byRefreshToken = new Map<string, Grant>();
+
+  constructor(private readonly now: () => number) {}
+
+  issue(session: SimSession): TokenInfoJson {
+    const grant: Grant = {
+      session,
+      accessToken: newToken(),
+      refreshToken: newToken(),
+      expiresAt: this.now() + this.lifetimeSeconds * 1000,
+    };
+    this.byAccessToken.set(grant.accessToken, grant);
+    this.byRefreshToken.set(grant.refreshToken, grant);
+    return {
+      access_token: grant.accessToken,
+      token_type: 'Bearer',
+      expires_in: Math.floor(this.lifetimeSeconds),
+      refresh_token: grant.refreshToken,
+    };
+  }
+
+  authenticate(accessToken: string): Authentication {
+    const grant = this.byAccessToken.get(accessToken);
+    if (!grant) return { kind: 'unknown' };
+    if (this.now() >= grant.expiresAt) return { kind: 'expired' };
+    return { kind: 'valid', session: grant.session };
+  }
+
+  /** Null for a refresh token that is unknown, already used or logged out. */
+  refresh(refreshToken: string): TokenInfoJson | null {
+    const grant = this.byRefreshToken.get(refreshToken);
+    if (!grant) return null;
+    this.retire(grant);
+    return this.issue(grant.session);
+  }
+
+  /** Logout: both tokens of the grant stop working. */
+  revoke(accessToken: string): void {
+    const grant = this.byAccessToken.get(accessToken);
+    if (grant) this.retire(grant);
+  }
+
+  private retire(grant: Grant): void {
+    this.byAccessToken.delete(grant.accessToken);
+    this.byRefreshToken.delete(grant.refreshToken);
+  }
+}
+
+function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}

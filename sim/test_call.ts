@@ -1,0 +1,40 @@
+// Bare HTTP calls for the sim's own tests: what a client without the interceptor chain would see.
+
+export interface CallOptions {
+  service?: string;
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Headers;
+  /** Parsed JSON when the answer says JSON, else its text; null when empty. */
+  body: unknown;
+}
+
+export async function call(url: string, method: string, path: string, options: CallOptions = {}) {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.service !== undefined) headers['X-Service'] = options.service;
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  if (options.body !== undefined) headers['Content-Type'] ??= 'application/json';
+  const response = await fetch(url + path, {
+    method,
+    headers,
+    body:
+      options.body === undefined
+        ? undefined
+        : typeof options.body === 'string'
+          ? options.body
+          : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  const isJson = (response.headers.get('content-type') ?? '').includes('json');
+  const answer: RawAnswer = {
+    status: response.status,
+    headers: response.headers,
+    body: text === '' ? null : isJson ? JSON.parse(text) : text,
+  };
+  return answer;
+}

@@ -1,0 +1,34 @@
+import type { HttpClient } from '@/core/network/http_client';
+import { parseReply } from '@/core/network/parse_reply';
+import { type TokenInfo, tokenInfoSchema } from '@/models/auth_data';
+
+export interface RefreshTokenBody {
+  readonly refreshToken: string;
+  readonly deviceCode: string;
+  readonly clientVersion: string;
+}
+
+// Calls that decide about the session itself must not start the global expired-session handling or a
+// token refresh of their own.
+const sessionFlags = { skipAuthRedirect: true, skipTokenRefresh: true } as const;
+const quickTimeouts = { sendTimeoutMs: 3000, receiveTimeoutMs: 3000 } as const;
+
+/** The identity service's REST endpoints, over the client of the service "identity". */
+export class AuthApiClient {
+  constructor(private readonly client: HttpClient) {}
+
+  /** The whole reply body is the new token set. */
+  async refreshToken(body: RefreshTokenBody): Promise<TokenInfo> {
+    const response = await this.client.post('/auth/refreshToken', body, { extra: sessionFlags });
+    return parseReply(tokenInfoSchema, response.data);
+  }
+
+  /** Token refresh stays on: a verification may renew an expiring token like any request. */
+  async verifyToken(): Promise<void> {
+    await this.client.get('/auth/verifyToken', { extra: { skipAuthRedirect: true }, ...quickTimeouts });
+  }
+
+  async logout(): Promise<void> {
+    await this.client.post('/auth/logout', undefined, { extra: sessionFlags, ...quickTimeouts });
+  }
+}

@@ -1,0 +1,133 @@
+import { Decoder, Encoder } from '@msgpack/msgpack';
+
+const nonceLength = 12;
+const tagLength = 16;
+const minimumEnvelopeLength = nonceLength + tagLength;
+const keyLength = 32;
+const activationInfo = 'quarn-device-activation';
+
+type KeyUsage = 'encrypt' | 'decrypt';
+
+const utf8 = new TextEncoder();
+// Bodies are JSON values: a field left undefined is dropped, as JSON would drop it.
+const messagePackEncoder = new Encoder({ ignoreUndefined: true });
+const messagePackDecoder = new Decoder();
+
+function subtle(): SubtleCrypto {
+  return globalThis.crypto.subtle;
+}
+
+/**
+ * The AES-256-GCM envelope of bodies and websocket frames: 12-byte nonce, ciphertext, 16-byte tag. Keys are
+ * Web Crypto keys imported non-extractable, so page script can use them but never read them out.
+ */
+export class EnvelopeCrypto {
+  private constructor() {}
+
+  /** A fresh nonce from the platform's secure random source for every envelope. */
+  static randomBytes(): Uint8Array<ArrayBuffer> {
+    return globalThis.crypto.getRandomValues(new Uint8Array(nonceLength));
+  }
+
+  static async encrypt(plaintext: Uint8Array, key: CryptoKey): Promise<Uint8Array<ArrayBuffer>> {
+    const nonce = EnvelopeCrypto.randomBytes();
+    const sealed = await subtle().encrypt(
+      { name: 'AES-GCM', iv: nonce, tagLength: tagLength * 8 },
+      key,
+      bufferSource(plaintext),
+    );
+    const envelope = new Uint8Array(nonceLength + sealed.byteLength);
+    envelope.set(nonce, 0);
+    envelope.set(new Uint8Array(sealed), nonceLength);
+    return envelope;
+  }
+
+  /** A wrong key, wrong associated data or an altered byte fails the tag check. */
+  static async decrypt(
+    bytes: Uint8Array,
+    key: CryptoKey,
+    options: { aad?: Uint8Array } = {},
+  ): Promise<Uint8Array<ArrayBuffer>> {
+    if (bytes.length < minimumEnvelopeLength) {
+      throw new RangeError('密文长度不足，不是合法的 AES-GCM 载荷');
+    }
+    const envelope = bufferSource(bytes);
+    const opened = await subtle().decrypt(
+      {
+        name: 'AES-GCM',
+        iv: envelope.subarray(0, nonceLength),
+        additionalData: bufferSource(options.aad ?? new Uint8Array(0)),
+        tagLength: tagLength * 8,
+      },
+      key,
+      envelope.subarray(nonceLength),
+    );
+    return new Uint8Array(opened);
+  }
+
+  /** A body value as MessagePack in an envelope. */
+  static async seal(value: unknown, key: CryptoKey): Promise<Uint8Array<ArrayBuffer>> {
+    return EnvelopeCrypto.encrypt(messagePackEncoder.encode(value), key);
+  }
+
+  static async open(envelope: Uint8Array, key: CryptoKey): Promise<unknown> {
+    return messagePackDecoder.decode(await EnvelopeCrypto.decrypt(envelope, key));
+  }
+
+  /** A session key wrapped under the device key, bound to "sk:" + context (tenant id ":" device id). */
+  static async unwrap(wrapped: Uint8Array, key: CryptoKey, context: string): Promise<CryptoKey> {
+    return openWrappedKey(wrapped, key, `sk:${context}`, ['encrypt', 'decrypt']);
+  }
+
+  /** The device key handed out at activation, wrapped under the transport key of the code. */
+  static async unwrapDeviceKey(
+    wrapped: Uint8Array,
+    transportKey: CryptoKey,
+    tenantId: number,
+    deviceId: string,
+  ): Promise<CryptoKey> {
+    // The device key only ever opens wrapped session keys.
+    return openWrappedKey(wrapped, transportKey, `activate:${tenantId}:${deviceId}`, ['decrypt']);
+  }
+
+  /** HKDF-SHA-256 over the normalised code, salted with the device id (no salt when it is empty). */
+  static async deriveActivationTransportKey(code: string, deviceId: string): Promise<CryptoKey> {
+    const material = await subtle().importKey('raw', utf8.encode(code), 'HKDF', false, ['deriveKey']);
+    return subtle().deriveKey(
+      { name: 'HKDF', hash: 'SHA-256', salt: utf8.encode(deviceId), info: utf8.encode(activationInfo) },
+      material,
+      { name: 'AES-GCM', length: keyLength * 8 },
+      false,
+      ['decrypt'],
+    );
+  }
+
+  /** Raw key bytes become a non-extractable AES-256-GCM key. */
+  static async importKey(
+    raw: Uint8Array,
+    usages: readonly KeyUsage[] = ['encrypt', 'decrypt'],
+  ): Promise<CryptoKey> {
+    if (raw.length !== keyLength) throw new Error(`解出的密钥长度不对：${raw.length}`);
+    return subtle().importKey('raw', bufferSource(raw), { name: 'AES-GCM' }, false, [...usages]);
+  }
+}
+
+async function openWrappedKey(
+  wrapped: Uint8Array,
+  key: CryptoKey,
+  associatedData: string,
+  usages: readonly KeyUsage[],
+): Promise<CryptoKey> {
+  const raw = await EnvelopeCrypto.decrypt(wrapped, key, { aad: utf8.encode(associatedData) });
+  try {
+    return await EnvelopeCrypto.importKey(raw, usages);
+  } finally {
+    // Only the non-extractable key is kept; the unwrapped bytes do not linger in memory.
+    raw.fill(0);
+  }
+}
+
+/** Web Crypto takes views over a plain ArrayBuffer; a view over shared memory is copied first. */
+function bufferSource(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes);
+}

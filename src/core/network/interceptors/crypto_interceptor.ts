@@ -1,0 +1,136 @@
+import { CryptoSession } from '@/core/crypto/crypto_session';
+import { DeviceActivationService } from '@/core/crypto/device_activation_service';
+import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
+import { HttpFailure } from '@/core/network/http_failure';
+import type { HttpResponse } from '@/core/network/http_response';
+import { type Interceptor, next, rejectWith } from '@/core/network/interceptor';
+import type { RequestOptions } from '@/core/network/request_options';
+
+const octetStream = 'application/octet-stream';
+// Login, account, activation and connection endpoints work before any session key exists.
+const alwaysPlainPrefixes = ['/connect/', '/auth/', '/account/', '/crypto/'];
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+// The caller's own choice, so a re-sent copy that goes out plain is read as the caller asked.
+const callerResponseTypeFlag = 'cryptoCallerResponseType';
+
+/**
+ * Seals request bodies in the envelope once the session holds a key and opens enveloped answers, so every
+ * later hook sees plain data.
+ */
+export class CryptoInterceptor implements Interceptor {
+  // The server answers under the key it opened the request with; a handshake that lands while the request
+  // is out replaces the session key, and the answer must still open.
+  private readonly sealingKeys = new WeakMap<RequestOptions, CryptoKey>();
+
+  async onRequest(options: RequestOptions) {
+    const session = CryptoSession.instance;
+    const callerResponseType = options.extra[callerResponseTypeFlag];
+    if (callerResponseType === 'auto' || callerResponseType === 'text' || callerResponseType === 'bytes') {
+      options.responseType = callerResponseType;
+    }
+    if (session.deviceId) options.headers['X-Device-Id'] = session.deviceId;
+    if (isPassthrough(options.path)) return next(options);
+
+    if (
+      session.hasDeviceKey &&
+      !session.sessionSettled &&
+      options.extra.skipCryptoHandshake !== true &&
+      hasHeader(options.headers, 'authorization')
+    ) {
+      await DeviceActivationService.instance.handshakeSession();
+    }
+
+    const sessionKey = session.sessionKey;
+    if (!sessionKey) return next(options);
+    try {
+      setHeader(options.headers, 'Accept', octetStream);
+      options.extra[callerResponseTypeFlag] = options.responseType;
+      options.responseType = 'bytes';
+      const body = options.data;
+      if (body !== undefined && body !== null && !(body instanceof FormData)) {
+        options.data = await EnvelopeCrypto.seal(body, sessionKey);
+        setHeader(options.headers, 'Content-Type', octetStream);
+      }
+      this.sealingKeys.set(options, sessionKey);
+      return next(options);
+    } catch (error) {
+      return rejectWith<RequestOptions>(
+        new HttpFailure({
+          requestOptions: options,
+          kind: 'unknown',
+          error,
+          message: '加密请求失败，请重新登录',
+        }),
+      );
+    }
+  }
+
+  async onResponse(response: HttpResponse) {
+    const decoded = await this.tryDecode(response);
+    return next(decoded === noValue ? response : response.withData(decoded));
+  }
+
+  async onError(failure: HttpFailure) {
+    const response = failure.response;
+    if (!response) return next(failure);
+    const decoded = await this.tryDecode(response);
+    return next(decoded === noValue ? failure : failure.copyWith({ response: response.withData(decoded) }));
+  }
+
+  private async tryDecode(response: HttpResponse): Promise<unknown> {
+    const body = response.data;
+    if (!(body instanceof Uint8Array) || body.length === 0) return noValue;
+    const keys = new Set<CryptoKey>();
+    const sealingKey = this.sealingKeys.get(response.requestOptions);
+    if (sealingKey) keys.add(sealingKey);
+    if (CryptoSession.instance.sessionKey) keys.add(CryptoSession.instance.sessionKey);
+    if (keys.size === 0) return noValue;
+    for (const key of keys) {
+      try {
+        return await EnvelopeCrypto.open(body, key);
+      } catch {
+        // Not an envelope under this key; a gateway's plain error page is read below.
+      }
+    }
+    return tryPlainJson(body);
+  }
+}
+
+const noValue = Symbol('noValue');
+
+function isPassthrough(path: string): boolean {
+  let rest = pathOf(path);
+  if (rest.startsWith('/api/')) rest = rest.slice('/api'.length);
+  return alwaysPlainPrefixes.some((prefix) => rest.startsWith(prefix));
+}
+
+function pathOf(path: string): string {
+  if (/^https?:/i.test(path)) {
+    try {
+      return new URL(path).pathname;
+    } catch {
+      return path;
+    }
+  }
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+function tryPlainJson(bytes: Uint8Array): unknown {
+  try {
+    return JSON.parse(strictUtf8.decode(bytes));
+  } catch {
+    return noValue;
+  }
+}
+
+function hasHeader(headers: Record<string, string>, lowerName: string): boolean {
+  return Object.keys(headers).some((name) => name.toLowerCase() === lowerName && headers[name] !== '');
+}
+
+/** One spelling per header, whatever case the earlier steps used. */
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  for (const existing of Object.keys(headers)) {
+    if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+  }
+  headers[name] = value;
+}

@@ -1,0 +1,61 @@
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { AuthService } from '@/services/auth_service';
+import { signIn } from '@/test_support/signed_in';
+import { setupSim } from '@/test_support/sim';
+
+const sim = setupSim();
+
+async function lastReceived() {
+  const received = await sim.received();
+  return received[received.length - 1]!;
+}
+
+describe('per-service clients', () => {
+  afterEach(async () => {
+    await AuthService.instance.clearAuthData();
+  });
+
+  it('keeps one client per name as spelled', () => {
+    expect(ServiceClientFactory.create('identity')).toBe(ServiceClientFactory.create('identity'));
+    expect(ServiceClientFactory.create('Report')).not.toBe(ServiceClientFactory.create('report'));
+  });
+
+  it('sends the JSON headers, the api version and the bearer token of the stored login', async () => {
+    const session = await signIn(sim);
+    await ServiceClientFactory.create('identity').get('/auth/verifyToken');
+    const { headers } = await lastReceived();
+    expect(headers['x-service']).toBe('identity');
+    expect(headers['api-version']).toBe('1.0');
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers.accept).toBe('application/json');
+    expect(headers.authorization).toBe(`Bearer ${session.tokenInfo.accessToken}`);
+  });
+
+  it.each([
+    ['Report', 'report'],
+    ['report', 'report'],
+  ])('routes the client named %s as "%s"', async (name, routed) => {
+    await ServiceClientFactory.create(name)
+      .get('/report/insight/comprehensive')
+      .catch(() => undefined);
+    expect((await lastReceived()).headers['x-service']).toBe(routed);
+  });
+
+  it('sends no service header and no token for the empty name while signed out', async () => {
+    await ServiceClientFactory.create('')
+      .get('/app/board/overview')
+      .catch(() => undefined);
+    const { headers } = await lastReceived();
+    expect(headers['x-service']).toBeUndefined();
+    expect(headers.authorization).toBeUndefined();
+  });
+
+  it('moves every cached client to a new base URL and refuses one without a host', () => {
+    const client = ServiceClientFactory.create('identity');
+    ServiceClientFactory.updateBaseUrl('http://127.0.0.1:1');
+    expect(client.options.baseUrl).toBe('http://127.0.0.1:1');
+    expect(() => ServiceClientFactory.updateBaseUrl('no host')).toThrow(TypeError);
+    ServiceClientFactory.updateBaseUrl(sim.url);
+    expect(client.options.baseUrl).toBe(sim.url);
+  });
+});

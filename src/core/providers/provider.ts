@@ -1,0 +1,91 @@
+import type { Ref } from '@/core/providers/ref';
+import type { StateNotifier } from '@/core/providers/state_notifier';
+
+export interface ProviderOptions {
+  /** Shown in errors and debug lines. */
+  readonly name?: string;
+  /** Disposed once nothing watches or listens to it any more (see ProviderContainer). */
+  readonly autoDispose?: boolean;
+}
+
+/** What a container builds one entry from: a global provider, or one member of a family. */
+export interface ProviderDefinition {
+  /** Entries are keyed by this: the definition itself for a global provider, family and argument for a member. */
+  readonly key: object | string;
+  readonly name: string;
+  readonly autoDispose: boolean;
+  /** The instance is a StateNotifier: the container follows its state and disposes it with the entry. */
+  readonly holdsNotifier: boolean;
+  readonly create: (ref: Ref) => unknown;
+}
+
+/** Anything that can be read, watched or listened to: a provider, its notifier, or a selection of either. */
+export interface Listenable<T> {
+  readonly definition: ProviderDefinition;
+  /** Takes this listenable's value out of the built instance. */
+  readonly pick: (instance: unknown) => T;
+  /** Changes, for watchers and listeners, only when the selected part changes (compared with Object.is). */
+  select<R>(selector: (value: T) => R): Listenable<R>;
+}
+
+export type Provider<T> = Listenable<T>;
+
+/** Reading or watching it gives the notifier's state; `notifier` gives the notifier itself. */
+export interface NotifierProvider<N extends StateNotifier<S>, S> extends Listenable<S> {
+  readonly notifier: Listenable<N>;
+}
+
+export function createProvider<T>(create: (ref: Ref) => T, options?: ProviderOptions): Provider<T> {
+  return valueProvider<T>(globalDefinition(create, false, options));
+}
+
+export function createNotifierProvider<N extends StateNotifier<S>, S = N['state']>(
+  create: (ref: Ref) => N,
+  options?: ProviderOptions,
+): NotifierProvider<N, S> {
+  return notifierProvider<N, S>(globalDefinition(create, true, options));
+}
+
+export function notifierProvider<N extends StateNotifier<S>, S>(
+  definition: ProviderDefinition,
+): NotifierProvider<N, S> {
+  return { ...listenable<S>(definition, pickState), notifier: listenable<N>(definition, pickInstance) };
+}
+
+export function valueProvider<T>(definition: ProviderDefinition): Provider<T> {
+  return listenable<T>(definition, pickInstance);
+}
+
+function listenable<T>(definition: ProviderDefinition, pick: (instance: unknown) => T): Listenable<T> {
+  return {
+    definition,
+    pick,
+    select: <R>(selector: (value: T) => R) => listenable(definition, (instance) => selector(pick(instance))),
+  };
+}
+
+// Shared picks keep a listenable's pick identical across calls, so a view does not resubscribe on each render.
+function pickInstance<T>(instance: unknown): T {
+  return instance as T;
+}
+
+function pickState<S>(instance: unknown): S {
+  return (instance as StateNotifier<S>).state;
+}
+
+function globalDefinition(
+  create: (ref: Ref) => unknown,
+  holdsNotifier: boolean,
+  options: ProviderOptions | undefined,
+): ProviderDefinition {
+  const definition: ProviderDefinition = {
+    get key() {
+      return definition;
+    },
+    name: options?.name ?? 'provider',
+    autoDispose: options?.autoDispose ?? false,
+    holdsNotifier,
+    create,
+  };
+  return definition;
+}

@@ -1,0 +1,136 @@
+import { setDebugSink } from '@/core/base/debug_log';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
+import { AuthRedirectService } from '@/core/services/auth_redirect_service';
+import type { NavigationPort } from '@/core/services/navigation_port';
+import { type AuthSessionPort, bindAuthSessionPort } from '@/core/session/auth_session_port';
+
+interface Fixture {
+  redirect: AuthRedirectService;
+  shown: UIEvent[];
+  visited: string[];
+  clears: { count: number };
+  logs: string[];
+  navigator: NavigationPort & { mounted: boolean; fails: boolean };
+}
+
+function setUp({ hasAuthData = false, clearFails = false } = {}): Fixture {
+  const bus = UiEventBus.createForTest();
+  const shown: UIEvent[] = [];
+  bus.attachTagler(async (event) => {
+    shown.push(event);
+  });
+  const clears = { count: 0 };
+  let held = hasAuthData;
+  const session: AuthSessionPort = {
+    getToken: async () => null,
+    shouldRefreshSoon: async () => false,
+    refreshSession: async () => 'rejected',
+    hasAuthData: () => held,
+    isSessionLive: () => held,
+    clearAuthData: async () => {
+      clears.count += 1;
+      await Promise.resolve();
+      if (clearFails) throw new Error('disk full');
+      held = false;
+    },
+  };
+  bindAuthSessionPort(session);
+  const visited: string[] = [];
+  const navigator = {
+    mounted: true,
+    fails: false,
+    isMounted() {
+      return this.mounted;
+    },
+    go(location: string) {
+      if (this.fails) throw new Error('no route');
+      visited.push(location);
+    },
+  };
+  const redirect = new AuthRedirectService(bus);
+  redirect.setNavigator(navigator);
+  const logs: string[] = [];
+  setDebugSink((line) => logs.push(line));
+  return { redirect, shown, visited, clears, logs, navigator };
+}
+
+const toastTexts = (events: UIEvent[]) =>
+  events.filter((event) => event instanceof ShowToastEvent).map((event) => event.message);
+
+afterEach(() => {
+  bindAuthSessionPort(null);
+  setDebugSink(() => {});
+});
+
+describe('AuthRedirectService.handleUnauthorized', () => {
+  it('ends the session once and toasts once for two unauthorized replies at the same time', async () => {
+    const { redirect, shown, clears } = setUp({ hasAuthData: true });
+    await Promise.all([
+      redirect.handleUnauthorized({ message: '未授权访问，请重新登录' }),
+      redirect.handleUnauthorized({ message: '未授权访问，请重新登录' }),
+    ]);
+    expect(clears.count).toBe(1);
+    expect(toastTexts(shown)).toEqual(['未授权访问，请重新登录']);
+  });
+
+  it('leaves navigation to the session watcher when login data were held', async () => {
+    const { redirect, visited, logs } = setUp({ hasAuthData: true });
+    await redirect.handleUnauthorized();
+    expect(visited).toEqual([]);
+    expect(logs).toContain('AuthRedirectService: 认证数据已清除');
+  });
+
+  it('goes to the login screen itself when no login data were held', async () => {
+    const { redirect, visited, shown } = setUp();
+    await redirect.handleUnauthorized();
+    expect(visited).toEqual(['/login']);
+    expect(toastTexts(shown)).toEqual(['登录已过期，请重新登录']);
+  });
+
+  it('clears the login and navigates without a toast when silent', async () => {
+    const { redirect, visited, shown, clears } = setUp();
+    await redirect.handleUnauthorized({ silent: true });
+    expect(clears.count).toBe(1);
+    expect(visited).toEqual(['/login']);
+    expect(shown).toEqual([]);
+  });
+
+  it('stays quiet after handling until a new login re-arms it', async () => {
+    const { redirect, shown, clears } = setUp({ hasAuthData: true });
+    await redirect.handleUnauthorized();
+    await redirect.handleUnauthorized();
+    expect(clears.count).toBe(1);
+    redirect.rearm();
+    await redirect.handleUnauthorized({ message: '会话已失效' });
+    expect(clears.count).toBe(2);
+    expect(toastTexts(shown)).toEqual(['登录已过期，请重新登录', '会话已失效']);
+  });
+
+  it.each([
+    [
+      'no navigator is mounted',
+      { mounted: false, fails: false },
+      'AuthRedirectService: 无法获取移动端导航器，跳转失败',
+    ],
+    [
+      'navigating throws',
+      { mounted: true, fails: true },
+      'AuthRedirectService: 移动端登录跳转失败: Error: no route',
+    ],
+  ])('handles the next reply again when %s', async (_case, state, line) => {
+    const { redirect, navigator, clears, logs } = setUp();
+    Object.assign(navigator, state);
+    await redirect.handleUnauthorized();
+    expect(logs).toContain(line);
+    await redirect.handleUnauthorized();
+    expect(clears.count).toBe(2);
+  });
+
+  it('still tells the user when clearing the login fails', async () => {
+    const { redirect, shown, logs } = setUp({ hasAuthData: true, clearFails: true });
+    await redirect.handleUnauthorized();
+    expect(logs).toContain('AuthRedirectService: 清除认证数据失败: Error: disk full');
+    expect(toastTexts(shown)).toEqual(['登录已过期，请重新登录']);
+  });
+});

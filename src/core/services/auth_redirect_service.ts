@@ -1,0 +1,81 @@
+import { debugLog } from '@/core/base/debug_log';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
+import type { NavigationPort } from '@/core/services/navigation_port';
+import { authSessionPort } from '@/core/session/auth_session_port';
+
+const defaultMessage = '登录已过期，请重新登录';
+
+/**
+ * The one reaction to a lost session: clear the login, tell the user once and go to the login screen.
+ * After that it stays quiet until the next login re-arms it, so a burst of 401s ends the session once.
+ */
+export class AuthRedirectService {
+  private static _instance: AuthRedirectService | undefined;
+
+  private handling = false;
+  private navigator: NavigationPort | null = null;
+
+  /** Tests build their own with a bus of their own; the process uses `instance`. */
+  constructor(private readonly bus: UiEventBus = UiEventBus.instance) {}
+
+  static get instance(): AuthRedirectService {
+    AuthRedirectService._instance ??= new AuthRedirectService();
+    return AuthRedirectService._instance;
+  }
+
+  setNavigator(navigator: NavigationPort | null): void {
+    this.navigator = navigator;
+  }
+
+  /** A new login was stored: the next unauthorized reply belongs to a new session. */
+  rearm(): void {
+    this.handling = false;
+  }
+
+  async handleUnauthorized({
+    message,
+    silent = false,
+  }: {
+    message?: string;
+    silent?: boolean;
+  } = {}): Promise<void> {
+    if (this.handling) return;
+    this.handling = true;
+    try {
+      const session = authSessionPort();
+      const hadAuthData = session.hasAuthData();
+      try {
+        await session.clearAuthData();
+        debugLog('AuthRedirectService: 认证数据已清除');
+      } catch (error) {
+        debugLog(`AuthRedirectService: 清除认证数据失败: ${String(error)}`);
+      }
+      if (!silent) {
+        // Straight into the display queue: the screen that caused the 401 may be torn down right after.
+        this.bus.enqueue(new ShowToastEvent(message ?? defaultMessage, { priority: ToastPriority.normal }));
+      }
+      // Clearing held login data ends the session key, and the session watcher navigates by itself.
+      if (hadAuthData) return;
+      if (!(await this.goToLogin())) this.handling = false;
+    } catch (error) {
+      this.handling = false;
+      debugLog(`AuthRedirectService: 处理未授权错误失败: ${String(error)}`);
+    }
+  }
+
+  private async goToLogin(): Promise<boolean> {
+    const navigator = this.navigator;
+    if (!navigator?.isMounted()) {
+      debugLog('AuthRedirectService: 无法获取移动端导航器，跳转失败');
+      return false;
+    }
+    try {
+      await navigator.go('/login');
+      return true;
+    } catch (error) {
+      debugLog(`AuthRedirectService: 移动端登录跳转失败: ${String(error)}`);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,185 @@
+import { setAppClock } from '@/core/time/app_clock';
+import { BusinessClock } from '@/core/time/business_clock';
+
+// The phone sits in another zone than the store, so nothing may lean on the device's zone.
+process.env.TZ = 'America/New_York';
+
+const shanghai = (wallClock: string) => Date.parse(`${wallClock}+08:00`);
+const at = (epochMs: number) => setAppClock({ now: () => epochMs });
+const date = (text: string) => BusinessClock.parseDate(text);
+const text = (day: ReturnType<typeof date>) => BusinessClock.formatDate(day);
+
+beforeEach(() => BusinessClock.reset());
+
+it('runs with the device in another zone than the store', () => {
+  expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('America/New_York');
+  expect(BusinessClock.location).toBe('Asia/Shanghai');
+});
+
+describe('store zone', () => {
+  it.each([
+    ['2024-05-01T23:30:00', '2024-05-01'],
+    ['2024-05-02T00:30:00', '2024-05-02'],
+  ])('today at %s Shanghai time is %s', (wallClock, expected) => {
+    at(shanghai(wallClock));
+    expect(text(BusinessClock.todayInStore())).toBe(expected);
+  });
+
+  it.each([
+    ['Europe/Berlin', 'Europe/Berlin', '2024-05-01'],
+    ['Mars/Olympus_Mons', 'Asia/Shanghai', '2024-05-02'],
+    ['', 'Asia/Shanghai', '2024-05-02'],
+    [null, 'Asia/Shanghai', '2024-05-02'],
+  ])('use(%j) counts in %s', (zone, location, today) => {
+    at(Date.parse('2024-05-01T20:00:00Z'));
+    BusinessClock.use(zone);
+    expect(BusinessClock.location).toBe(location);
+    expect(text(BusinessClock.todayInStore())).toBe(today);
+  });
+
+  it('reset goes back to Shanghai', () => {
+    BusinessClock.use('Europe/Berlin');
+    BusinessClock.reset();
+    expect(BusinessClock.location).toBe('Asia/Shanghai');
+  });
+
+  it('formats times in the store zone', () => {
+    const ms = shanghai('2024-05-01T08:05:09');
+    expect(BusinessClock.format(ms)).toBe('2024-05-01 08:05:09');
+    expect(BusinessClock.format(ms, 'MM-dd HH:mm')).toBe('05-01 08:05');
+    expect(BusinessClock.formatNullable(ms, { pattern: 'HH:mm' })).toBe('08:05');
+    expect(BusinessClock.formatNullable(null)).toBe('--');
+    expect(BusinessClock.formatNullable(undefined, { fallback: '未知' })).toBe('未知');
+    expect(BusinessClock.formatBusinessDayWindow(ms, shanghai('2024-05-02T08:05:00'))).toBe(
+      '2024-05-01 08:05 ~ 2024-05-02 08:05',
+    );
+  });
+});
+
+describe('dates', () => {
+  it('gives the store-zone bounds of a date', () => {
+    const day = date('2024-05-01');
+    expect(BusinessClock.dateStartMs(day)).toBe(shanghai('2024-05-01T00:00:00'));
+    expect(BusinessClock.dateEndMs(day)).toBe(shanghai('2024-05-01T23:59:59.999'));
+  });
+
+  it.each(['Asia/Shanghai', 'America/Los_Angeles'])(
+    'ends each date one millisecond before the next starts in %s, across a clock change too',
+    (zone) => {
+      BusinessClock.use(zone);
+      for (const [day, next] of [
+        ['2024-03-10', '2024-03-11'],
+        ['2024-02-29', '2024-03-01'],
+      ] as const) {
+        expect(BusinessClock.dateEndMs(date(day)) + 1).toBe(BusinessClock.dateStartMs(date(next)));
+      }
+    },
+  );
+
+  it('builds a wall-clock time with a day offset and seconds', () => {
+    expect(BusinessClock.localMs(date('2024-01-31'), 7, 30, { dayOffset: 1, second: 15 })).toBe(
+      shanghai('2024-02-01T07:30:15'),
+    );
+  });
+
+  it.each(['2024-5', '2024-05-01-01', '2024/05/01', '2024-02-30', '2024-0x-01', ''])(
+    'refuses %j',
+    (input) => {
+      expect(() => date(input)).toThrow(RangeError);
+    },
+  );
+
+  it('reads a date without leading zeros', () => {
+    expect(text(date('2024-5-1'))).toBe('2024-05-01');
+  });
+});
+
+describe('business day', () => {
+  const withCutoff = (cutoff: string) => BusinessClock.useBusinessDay('2000-01-01', cutoff, 0, 0);
+
+  it.each([
+    ['2024-05-01T02:59:59', '2024-04-30'],
+    ['2024-05-01T03:00:00', '2024-05-01'],
+    ['2024-03-01T01:00:00', '2024-02-29'],
+  ])('with the cut-off 03:00:00, %s belongs to %s', (wallClock, expected) => {
+    withCutoff('03:00:00');
+    at(shanghai(wallClock));
+    expect(text(BusinessClock.currentBusinessDay())).toBe(expected);
+  });
+
+  it('starts at 09:00 when no cut-off is known', () => {
+    at(shanghai('2024-05-01T08:59:00'));
+    expect(text(BusinessClock.currentBusinessDay())).toBe('2024-04-30');
+    expect(BusinessClock.currentBusinessDayStartMs()).toBe(shanghai('2024-04-30T09:00:00'));
+  });
+
+  it.each([
+    ['03:00', '2024-05-01T03:00:00'],
+    ['03:00:30.500', '2024-05-01T03:00:30'],
+    ['03:00:xx', '2024-05-01T03:00:00'],
+    ['26:00', '2024-05-02T02:00:00'],
+  ])('reads the cut-off %j', (cutoff, start) => {
+    withCutoff(cutoff);
+    expect(BusinessClock.businessDayRangeMs(date('2024-05-01'), date('2024-05-01')).startMs).toBe(
+      shanghai(start),
+    );
+  });
+
+  it.each(['03', 'ab:00', '', '7:3x'])('keeps the previous cut-off when %j cannot be read', (cutoff) => {
+    withCutoff('06:00:00');
+    withCutoff(cutoff);
+    expect(BusinessClock.businessDayRangeMs(date('2024-05-01'), date('2024-05-01')).startMs).toBe(
+      shanghai('2024-05-01T06:00:00'),
+    );
+  });
+
+  it('gives a range from the first cut-off to the cut-off after the last day', () => {
+    withCutoff('06:00:00');
+    expect(BusinessClock.businessDayRangeMs(date('2024-05-01'), date('2024-05-01'))).toEqual({
+      startMs: shanghai('2024-05-01T06:00:00'),
+      endMs: shanghai('2024-05-02T06:00:00'),
+    });
+    expect(BusinessClock.businessDayRangeMs(date('2024-04-29'), date('2024-05-01')).endMs).toBe(
+      shanghai('2024-05-02T06:00:00'),
+    );
+  });
+
+  describe('with the server’s window for 2024-05-01 from 06:00 to 06:00', () => {
+    beforeEach(() =>
+      BusinessClock.useBusinessDay(
+        '2024-05-01',
+        '09:00:00',
+        shanghai('2024-05-01T06:00:00'),
+        shanghai('2024-05-02T06:00:00'),
+      ),
+    );
+
+    it.each(['2024-05-01T06:00:00', '2024-05-01T07:00:00', '2024-05-02T05:59:59'])(
+      'counts %s to 1 May and starts the day at the recorded start',
+      (wallClock) => {
+        at(shanghai(wallClock));
+        expect(text(BusinessClock.currentBusinessDay())).toBe('2024-05-01');
+        expect(BusinessClock.currentBusinessDayStartMs()).toBe(shanghai('2024-05-01T06:00:00'));
+      },
+    );
+
+    it('falls back to the cut-off rule outside the window', () => {
+      at(shanghai('2024-05-02T10:00:00'));
+      expect(text(BusinessClock.currentBusinessDay())).toBe('2024-05-02');
+      expect(BusinessClock.currentBusinessDayStartMs()).toBe(shanghai('2024-05-02T09:00:00'));
+    });
+  });
+
+  it.each([
+    ['2024-05-01T01:15:42', '03:00:00', '2024-05-01T01:15:00', '2024-05-01T03:00:00'],
+    ['2024-05-01T10:00:30', '03:00:00', '2024-05-01T10:00:00', '2024-05-02T03:00:00'],
+    ['2024-05-01T08:00:00', 'late', '2024-05-01T08:00:00', '2024-05-01T09:00:00'],
+  ])('the rest of the business day at %s with the cut-off %j', (now, cutoff, start, end) => {
+    withCutoff('23:00:00');
+    at(shanghai(now) + 123);
+    const remainder = BusinessClock.todayBusinessDayRemainder(cutoff);
+    expect(remainder.start.toMillis()).toBe(shanghai(start));
+    expect(remainder.end.toMillis()).toBe(shanghai(end));
+    expect(remainder.end.zoneName).toBe('Asia/Shanghai');
+  });
+});

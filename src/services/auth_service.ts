@@ -1,0 +1,334 @@
+import { currentClientVersion } from 'client_user_agent/client_version';
+import { AuthApiClient } from '@/api/auth_api_client';
+import { debugLog } from '@/core/base/debug_log';
+import { CryptoSession } from '@/core/crypto/crypto_session';
+import { DeviceActivationService } from '@/core/crypto/device_activation_service';
+import { EventStream } from '@/core/events/event_stream';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
+import { UnauthorizedException } from '@/core/network/api_exception';
+import { isHttpFailure } from '@/core/network/http_failure';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { AuthRedirectService } from '@/core/services/auth_redirect_service';
+import { type AuthSessionPort, bindAuthSessionPort } from '@/core/session/auth_session_port';
+import type { TokenRefreshResult } from '@/core/session/token_refresh_result';
+import { appNow } from '@/core/time/app_clock';
+import { BusinessClock } from '@/core/time/business_clock';
+import {
+  type AuthData,
+  authDataCopyWith,
+  authDataFromJson,
+  authDataToJson,
+  isTokenExpired,
+  type LoginResponse,
+  type UserInfo,
+} from '@/models/auth_data';
+import { platform } from '@/platform/platform';
+import { DeviceIdService } from '@/services/device_id_service';
+
+// Tokens are secrets: the login record and the bare access token live in secure storage; the shell's
+// tenant and store ids in the plain preferences.
+const authDataKey = 'auth_data';
+const tokenKey = 'token';
+const tenantIdKey = 'tenant_id';
+const storeIdKey = 'store_id';
+// Nothing writes these two any more; clearing removes them all the same.
+const userIdKey = 'user_id';
+const shopIdKey = 'shop_id';
+
+// A refresh is proposed once 90 % of the access token's lifetime has passed.
+const refreshAtLifetimeShare = 0.9;
+
+export interface AuthServiceCollaborators {
+  readonly apiClient: AuthApiClient;
+  readonly bus: UiEventBus;
+}
+
+/**
+ * The process-wide login state: the stored login, the session in memory, its refresh, and the signals of
+ * a session that starts or ends. Listeners of `sessionStarted` and `sessionEnded` run inside the call that
+ * starts or ends the session.
+ */
+export class AuthService implements AuthSessionPort {
+  private static _instance: AuthService | undefined;
+
+  readonly sessionStarted = new EventStream<AuthData>('AuthService.sessionStarted');
+  readonly sessionEnded = new EventStream<void>('AuthService.sessionEnded');
+
+  private _cachedAuthData: AuthData | undefined;
+  private _sessionGeneration = 0;
+  private refreshInFlight: Promise<TokenRefreshResult> | undefined;
+  private _rejectedRefreshToken: string | undefined;
+  // While a clearing runs, or once one has started since a reader began, a refresh reply or a stored copy
+  // that was read must not bring the session back.
+  private clearsStarted = 0;
+  private clearsFinished = 0;
+  private readonly apiClient: AuthApiClient;
+  private readonly bus: UiEventBus;
+
+  /** Tests build their own; the process uses `instance`. */
+  constructor({
+    apiClient = new AuthApiClient(ServiceClientFactory.create('identity')),
+    bus = UiEventBus.instance,
+  }: Partial<AuthServiceCollaborators> = {}) {
+    this.apiClient = apiClient;
+    this.bus = bus;
+  }
+
+  /** Created on first use; from then on the transport reaches the login state through it. */
+  static get instance(): AuthService {
+    if (!AuthService._instance) {
+      AuthService._instance = new AuthService();
+      bindAuthSessionPort(AuthService._instance);
+    }
+    return AuthService._instance;
+  }
+
+  /** The session in memory; absent until a login, a store switch or the first `getAuthData` after start. */
+  get cachedAuthData(): AuthData | undefined {
+    return this._cachedAuthData;
+  }
+
+  /** Raised by every session start and every clearing, never by a token refresh. */
+  get sessionGeneration(): number {
+    return this._sessionGeneration;
+  }
+
+  /** Synchronous: storage is not read, so it is false after a restart until `getAuthData` has run. */
+  get isAuthenticated(): boolean {
+    return this._cachedAuthData !== undefined && !isTokenExpired(this._cachedAuthData);
+  }
+
+  hasAuthData(): boolean {
+    return this._cachedAuthData !== undefined;
+  }
+
+  isSessionLive(): boolean {
+    return this.isAuthenticated;
+  }
+
+  /** The session in memory, else the stored login; a stored copy that does not decode fails the call. */
+  async getAuthData(): Promise<AuthData | null> {
+    if (this._cachedAuthData) return this._cachedAuthData;
+    const generation = this._sessionGeneration;
+    const clears = this.clearsStarted;
+    const stored = await platform().secureStorage.read(authDataKey);
+    if (!stored) return null;
+    const data = authDataFromJson(JSON.parse(stored));
+    // A login or a logout that happened while the store was read is newer than what was read.
+    if (generation !== this._sessionGeneration || this.sessionEndingSince(clears)) {
+      return this._cachedAuthData ?? null;
+    }
+    this._cachedAuthData = data;
+    BusinessClock.use(data.userInfo.timeZoneId);
+    return data;
+  }
+
+  async getUserInfo(): Promise<UserInfo | null> {
+    return (await this.getAuthData())?.userInfo ?? null;
+  }
+
+  async getToken(): Promise<string | null> {
+    return (await this.getAuthData())?.tokenInfo.accessToken ?? null;
+  }
+
+  async hasLocalToken(): Promise<boolean> {
+    try {
+      return !!(await this.getToken());
+    } catch (error) {
+      debugLog(`AuthService: 读取本地 token 失败: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Starts the session of a login or store-switch reply. A reply that lacks tokens or a user field changes
+   * nothing and fails.
+   */
+  async saveAuthData(
+    reply: LoginResponse,
+    { isStoreSwitch = false }: { isStoreSwitch?: boolean } = {},
+  ): Promise<AuthData> {
+    const data = sessionOf(reply);
+    const previousUser = this._cachedAuthData?.userInfo;
+    await this._persistAuthData(data);
+    const keepChannel =
+      isStoreSwitch && previousUser !== undefined && previousUser.tenantId === reply.tenantId;
+    await this._applyCryptoSession(reply, keepChannel);
+    this._startSession(data, previousUser);
+    return data;
+  }
+
+  /** Ends the local session; the server is not told. A storage failure reaches the caller. */
+  async clearAuthData(): Promise<void> {
+    this.clearsStarted += 1;
+    try {
+      const { secureStorage, preferences } = platform();
+      await Promise.all([
+        secureStorage.delete(authDataKey),
+        secureStorage.delete(tokenKey),
+        preferences.remove(userIdKey),
+        preferences.remove(tenantIdKey),
+        preferences.remove(storeIdKey),
+        preferences.remove(shopIdKey),
+      ]);
+      this._cachedAuthData = undefined;
+      CryptoSession.instance.clearSession();
+      BusinessClock.reset();
+      this._sessionGeneration += 1;
+      this.sessionEnded.emit();
+    } finally {
+      this.clearsFinished += 1;
+    }
+  }
+
+  /** One refresh for the whole process: callers while one runs share its result. */
+  refreshSession(): Promise<TokenRefreshResult> {
+    if (!this.refreshInFlight) {
+      const running = this._runRefresh().finally(() => {
+        if (this.refreshInFlight === running) this.refreshInFlight = undefined;
+      });
+      this.refreshInFlight = running;
+    }
+    return this.refreshInFlight;
+  }
+
+  async shouldRefreshSoon(): Promise<boolean> {
+    const data = await this.getAuthData();
+    if (!data) return false;
+    const { refreshToken, expiresIn } = data.tokenInfo;
+    if (refreshToken === '' || refreshToken === this._rejectedRefreshToken) return false;
+    return appNow() > data.loginTime + expiresIn * 1000 * refreshAtLifetimeShare;
+  }
+
+  private async _runRefresh(): Promise<TokenRefreshResult> {
+    const clearsBefore = this.clearsStarted;
+    try {
+      const data = await this.getAuthData();
+      const sentRefreshToken = data?.tokenInfo.refreshToken ?? '';
+      if (sentRefreshToken === '') return 'rejected';
+
+      let tokenInfo: AuthData['tokenInfo'];
+      try {
+        const deviceCode = await DeviceIdService.instance.getDeviceId();
+        const clientVersion = await currentClientVersion();
+        tokenInfo = await this.apiClient.refreshToken({
+          refreshToken: sentRefreshToken,
+          deviceCode,
+          clientVersion,
+        });
+      } catch (error) {
+        if (!isHttpFailure(error)) throw error;
+        const status = error.response?.status;
+        if (error.error instanceof UnauthorizedException || status === 400 || status === 401) {
+          this._rejectedRefreshToken = sentRefreshToken;
+          return 'rejected';
+        }
+        return 'unavailable';
+      }
+
+      // Re-read: a late reply must neither overwrite a newer login nor revive a session ended meanwhile.
+      const current = await this.getAuthData();
+      if (!current) return 'rejected';
+      if (current.tokenInfo.refreshToken !== sentRefreshToken) return 'refreshed';
+      if (this.sessionEndingSince(clearsBefore)) return 'rejected';
+      await this._persistAuthData(authDataCopyWith(current, { tokenInfo, loginTime: appNow() }));
+      const crypto = CryptoSession.instance;
+      if (crypto.hasDeviceKey && crypto.tenantEnabled) {
+        await DeviceActivationService.instance.handshakeSession({ force: true });
+      }
+      return 'refreshed';
+    } catch (error) {
+      debugLog(`AuthService: 续期异常: ${String(error)}`);
+      return 'unavailable';
+    }
+  }
+
+  private sessionEndingSince(clearsSeen: number): boolean {
+    return this.clearsStarted !== clearsSeen || this.clearsFinished !== this.clearsStarted;
+  }
+
+  private async _persistAuthData(data: AuthData): Promise<void> {
+    const { secureStorage, preferences } = platform();
+    await secureStorage.write(authDataKey, JSON.stringify(authDataToJson(data)));
+    await secureStorage.write(tokenKey, data.tokenInfo.accessToken);
+    await preferences.setString(tenantIdKey, String(data.userInfo.tenantId));
+    await preferences.setString(storeIdKey, String(data.userInfo.storeId));
+    this._cachedAuthData = data;
+    BusinessClock.use(data.userInfo.timeZoneId);
+    AuthRedirectService.instance.rearm();
+  }
+
+  private async _applyCryptoSession(reply: LoginResponse, keepChannel: boolean): Promise<void> {
+    const crypto = CryptoSession.instance;
+    const wrappedSessionKey = reply.cryptoSession?.wrappedSessionKey ?? '';
+    if (wrappedSessionKey === '') {
+      // A store of the same tenant keeps the channel it has; any other session starts on the plain one.
+      if (!keepChannel) crypto.markPlaintext();
+      return;
+    }
+    crypto.markTenantEnabled();
+    // Not activated: the login goes on in plain, and the user can activate this device later.
+    if (!crypto.hasDeviceKey) return;
+    if (!(await crypto.applyLoginSession(reply.tenantId ?? 0, wrappedSessionKey))) {
+      this.bus.emit(new ShowToastEvent('本机密钥已失效，请重新激活本机', { priority: ToastPriority.normal }));
+    }
+  }
+
+  private _startSession(data: AuthData, previousUser: UserInfo | undefined): void {
+    const user = data.userInfo;
+    if (
+      !previousUser ||
+      previousUser.tenantId !== user.tenantId ||
+      previousUser.storeId !== user.storeId ||
+      previousUser.userId !== user.userId
+    ) {
+      // The business day belongs to the store; the zone just set for the new store stays.
+      BusinessClock.reset();
+      BusinessClock.use(user.timeZoneId);
+    }
+    this._sessionGeneration += 1;
+    this.sessionStarted.emit(data);
+  }
+}
+
+/** The session a reply starts, or a failure naming what the reply lacks. */
+function sessionOf(reply: LoginResponse): AuthData {
+  const { tokenInfo, userId, userName, userCode, tenantId, storeId, storeName } = reply;
+  if (
+    tokenInfo === undefined ||
+    userId === undefined ||
+    userName === undefined ||
+    userCode === undefined ||
+    tenantId === undefined ||
+    storeId === undefined ||
+    storeName === undefined
+  ) {
+    const required: Record<string, unknown> = {
+      tokenInfo,
+      userId,
+      userName,
+      userCode,
+      tenantId,
+      storeId,
+      storeName,
+    };
+    const missing = Object.keys(required).filter((name) => required[name] === undefined);
+    throw new Error(`login reply lacks ${missing.join(', ')}`);
+  }
+  return {
+    tokenInfo,
+    userInfo: {
+      userId,
+      userName,
+      userCode,
+      phoneNumber: reply.phoneNumber,
+      tenantId,
+      storeId,
+      storeName,
+      roles: reply.roles ?? Object.freeze([]),
+      timeZoneId: reply.timeZoneId,
+    },
+    loginTime: appNow(),
+  };
+}

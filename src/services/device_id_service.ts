@@ -1,0 +1,97 @@
+import { deviceDisplayName, hostDisplayName } from 'client_user_agent/device_display_name';
+import { debugLog } from '@/core/base/debug_log';
+import { platform } from '@/platform/platform';
+
+const deviceIdKey = 'terminal_device_id';
+const deviceNameKey = 'device_name';
+const defaultDeviceName = 'Android设备';
+
+// Names a host fills in by itself; they say nothing about which terminal this is.
+const genericDeviceNames: ReadonlySet<string> = new Set([
+  'Windows设备',
+  'macOS设备',
+  'Linux设备',
+  '桌面设备',
+  'Android设备',
+  'iOS设备',
+]);
+
+/**
+ * The terminal's identity towards the server: an id fixed for the installation ("deviceCode") and a
+ * readable name ("deviceName"). A browser has no hardware id, so the id is a stored random UUID.
+ */
+export class DeviceIdService {
+  private static singleton: DeviceIdService | undefined;
+
+  static get instance(): DeviceIdService {
+    DeviceIdService.singleton ??= new DeviceIdService();
+    return DeviceIdService.singleton;
+  }
+
+  // Pending results are shared so that overlapping first calls cannot mint two ids.
+  private deviceId: Promise<string> | undefined;
+  private deviceName: Promise<string> | undefined;
+
+  private constructor() {}
+
+  getDeviceId(): Promise<string> {
+    this.deviceId ??= this.loadDeviceId().catch((error: unknown) => {
+      this.deviceId = undefined;
+      throw error;
+    });
+    return this.deviceId;
+  }
+
+  getDeviceName(): Promise<string> {
+    this.deviceName ??= this.loadDeviceName();
+    return this.deviceName;
+  }
+
+  private async loadDeviceId(): Promise<string> {
+    const stored = await this.readFallbackId();
+    if (stored) return stored;
+    const created = randomUuid();
+    await this.writeFallbackId(created);
+    return created;
+  }
+
+  private async readFallbackId(): Promise<string | null> {
+    try {
+      return await platform().secureStorage.read(deviceIdKey);
+    } catch {
+      return platform().preferences.getString(deviceIdKey);
+    }
+  }
+
+  private async writeFallbackId(id: string): Promise<void> {
+    try {
+      await platform().secureStorage.write(deviceIdKey, id);
+    } catch {
+      await platform().preferences.setString(deviceIdKey, id);
+    }
+  }
+
+  private async loadDeviceName(): Promise<string> {
+    const stored = hostDisplayName(await this.readStoredName());
+    if (stored && !genericDeviceNames.has(stored)) return stored;
+    return (await deviceDisplayName()) ?? stored ?? defaultDeviceName;
+  }
+
+  private async readStoredName(): Promise<string | null> {
+    try {
+      return await platform().preferences.getString(deviceNameKey);
+    } catch (error) {
+      debugLog(`🔴 [读取终端名称失败，改用设备名] ${String(error)}`);
+      return null;
+    }
+  }
+}
+
+/** A version 4 UUID from the secure random source (randomUUID is missing outside secure contexts). */
+function randomUuid(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}

@@ -1,0 +1,23 @@
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import type { UIEvent } from '@/core/events/ui_events';
+import { loginResponseFromJson } from '@/models/auth_data';
+import { AuthService } from '@/services/auth_service';
+import type { SimHandle } from '@/test_support/sim';
+
+/** Signs the client in as a seeded sim user, the way a login reply would. */
+export async function signIn(sim: SimHandle, request: { userId?: number; storeId?: number } = {}) {
+  const reply = await sim.createSession(request);
+  return AuthService.instance.saveAuthData(loginResponseFromJson(reply));
+}
+
+/** Every event the UI event bus broadcasts from now on; `stop` ends the recording. */
+export function recordUiEvents(): { events: UIEvent[]; stop(): void } {
+  const events: UIEvent[] = [];
+  const subscription = UiEventBus.instance.subscribe((event) => events.push(event));
+  return { events, stop: () => subscription.cancel() };
+}
+
+/** Lets microtask-delivered bus events and pending hooks settle. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { ApiService } from '@/core/network/api_service';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { SimHooks } from '../../sim/hooks_client';
+import { type SimServer, startSimServer } from '../../sim/server';
+
+type HookCalls = Pick<
+  SimHooks,
+  'createSession' | 'setTokenLifetime' | 'failNext' | 'received' | 'clearReceived'
+>;
+
+export interface SimHandle extends HookCalls {
+  /** Base URL of the running sim; the REST facade and every per-service client already point at it. */
+  readonly url: string;
+  /** In-process access for what no hook offers, e.g. `server.state.advanceClock(ms)` to expire tokens. */
+  readonly server: SimServer;
+}
+
+/**
+ * One simulated backend for the calling test file, on a free loopback port, reset before each test.
+ * Call at the top level of the file (or of a describe block).
+ */
+export function setupSim(): SimHandle {
+  let server: SimServer | undefined;
+  let hooks: SimHooks | undefined;
+
+  beforeAll(async () => {
+    server = await startSimServer({ port: 0, testHooks: true });
+    hooks = new SimHooks(server.url);
+    ApiService.instance.setBaseUrl(server.url);
+    ServiceClientFactory.updateBaseUrl(server.url);
+  });
+
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  beforeEach(() => {
+    server?.state.reset();
+  });
+
+  const running = (): { server: SimServer; hooks: SimHooks } => {
+    if (!server || !hooks) {
+      throw new Error('setupSim: the sim runs only inside the tests of the file that called setupSim()');
+    }
+    return { server, hooks };
+  };
+  return {
+    get url() {
+      return running().server.url;
+    },
+    get server() {
+      return running().server;
+    },
+    createSession: (request) => running().hooks.createSession(request),
+    setTokenLifetime: (seconds) => running().hooks.setTokenLifetime(seconds),
+    failNext: (fault) => running().hooks.failNext(fault),
+    received: () => running().hooks.received(),
+    clearReceived: () => running().hooks.clearReceived(),
+  };
+}

@@ -1,0 +1,162 @@
+import { Input, type InputRef, TextArea, type TextAreaRef } from 'antd-mobile';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { FocusNode } from '@/utils/focus_node';
+import type { TextEditingController } from '@/utils/text_editing_controller';
+import { applyInputFormatters, type TextEditValue, type TextInputFormatter } from '@/utils/text_input_formatter';
+import { inputModeFor, type KeyboardType } from '@/widgets/form/keyboard_type';
+
+export interface ControllerTextInputProps {
+  readonly controller: TextEditingController;
+  readonly focusNode?: FocusNode;
+  readonly keyboardType?: KeyboardType;
+  readonly inputFormatters?: readonly TextInputFormatter[];
+  /** Caps the text at this many characters, typed or pasted; no counter is shown. */
+  readonly maxLength?: number;
+  /** Above 1 the field wraps and grows with its text up to that many lines. */
+  readonly maxLines?: number;
+  readonly obscureText?: boolean;
+  readonly readOnly?: boolean;
+  readonly enabled?: boolean;
+  readonly placeholder?: string;
+  readonly textAlign?: 'left' | 'right';
+  readonly fontSize?: number;
+  readonly color?: string;
+  readonly placeholderColor?: string;
+  readonly onChanged?: (text: string) => void;
+  readonly onSubmitted?: () => void;
+  /** Lets the row's label name the field (`<label htmlFor>`). */
+  readonly id?: string;
+}
+
+function limitLength(value: TextEditValue, maxLength: number | undefined): TextEditValue {
+  if (maxLength === undefined) return value;
+  // Counted in characters, so an emoji is one, as the user sees it.
+  const characters = Array.from(value.text);
+  if (characters.length <= maxLength) return value;
+  const text = characters.slice(0, maxLength).join('');
+  return {
+    text,
+    selectionStart: Math.min(value.selectionStart, text.length),
+    selectionEnd: Math.min(value.selectionEnd, text.length),
+  };
+}
+
+/** A borderless antd input bound to a screen-owned controller, with the edit rules of the form rows. */
+export function ControllerTextInput({
+  controller,
+  focusNode,
+  keyboardType = 'text',
+  inputFormatters = [],
+  maxLength,
+  maxLines = 1,
+  obscureText = false,
+  readOnly = false,
+  enabled = true,
+  placeholder,
+  textAlign = 'right',
+  fontSize = 14,
+  color = '#333333',
+  placeholderColor = '#999999',
+  onChanged,
+  onSubmitted,
+  id,
+}: ControllerTextInputProps): ReactNode {
+  const value = useSyncExternalStore(
+    useCallback((listener: () => void) => controller.subscribe(listener), [controller]),
+    () => controller.value,
+  );
+  const inputRef = useRef<InputRef>(null);
+  const areaRef = useRef<TextAreaRef>(null);
+  const composing = useRef(false);
+  const restoreSelection = useRef(false);
+
+  const element = (): HTMLInputElement | HTMLTextAreaElement | null =>
+    inputRef.current?.nativeElement ?? areaRef.current?.nativeElement ?? null;
+
+  // Focus nodes reach the native element; re-attached on every render because antd may remount it.
+  useLayoutEffect(() => {
+    focusNode?.attach(element());
+    return () => focusNode?.attach(null);
+  });
+
+  // A formatter that rewrote the text would otherwise leave the cursor at the end.
+  useLayoutEffect(() => {
+    const native = element();
+    if (!restoreSelection.current || !native) return;
+    restoreSelection.current = false;
+    if (native.ownerDocument.activeElement === native) {
+      native.setSelectionRange(value.selectionStart, value.selectionEnd);
+    }
+  });
+
+  const commit = (text: string) => {
+    const native = element();
+    const typed: TextEditValue = {
+      text,
+      selectionStart: native?.selectionStart ?? text.length,
+      selectionEnd: native?.selectionEnd ?? text.length,
+    };
+    // Formatting a half-composed IME syllable would break it; the finished text is formatted at the end.
+    const next = composing.current
+      ? typed
+      : limitLength(applyInputFormatters(inputFormatters, controller.value, typed), maxLength);
+    const changed = next.text !== controller.text;
+    restoreSelection.current = next.text !== text;
+    controller.value = next;
+    if (changed) onChanged?.(next.text);
+  };
+
+  const shared = {
+    value: value.text,
+    onChange: commit,
+    placeholder,
+    disabled: !enabled,
+    readOnly,
+    enterKeyHint: onSubmitted ? ('next' as const) : undefined,
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: () => {
+      composing.current = false;
+      commit(element()?.value ?? controller.text);
+    },
+    id,
+  };
+  const style: CSSProperties & Record<string, string> = {
+    '--font-size': `${fontSize}px`,
+    '--color': color,
+    '--disabled-color': color,
+    '--placeholder-color': placeholderColor,
+    '--text-align': textAlign,
+    opacity: 1,
+  };
+
+  if (maxLines > 1) {
+    return (
+      <TextArea
+        {...shared}
+        ref={areaRef}
+        autoSize={{ minRows: 1, maxRows: maxLines }}
+        rows={1}
+        style={style}
+      />
+    );
+  }
+  return (
+    <Input
+      {...shared}
+      ref={inputRef}
+      type={obscureText ? 'password' : 'text'}
+      inputMode={inputModeFor(keyboardType)}
+      style={style}
+      onEnterPress={() => onSubmitted?.()}
+    />
+  );
+}

@@ -1,0 +1,133 @@
+import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import type { FocusNode } from '@/utils/focus_node';
+import type { TextEditingController } from '@/utils/text_editing_controller';
+import type { TextInputFormatter } from '@/utils/text_input_formatter';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { useFormValidation } from '@/widgets/form/form_validation';
+import {
+  FormRowLabel,
+  formRowColors,
+  formRowFrame,
+  formRowHeight,
+  labelColumn,
+  valueColumn,
+} from '@/widgets/form/form_row_parts';
+import type { KeyboardType } from '@/widgets/form/keyboard_type';
+
+export interface FormTextFieldOptions {
+  readonly controller: TextEditingController;
+  readonly label: string;
+  readonly enabled?: boolean;
+  /** Lets the row grow to show a validation message of up to this many lines. */
+  readonly errorMaxLines?: number;
+  readonly focusNode?: FocusNode;
+  readonly hintText?: string;
+  readonly inputFormatters?: readonly TextInputFormatter[];
+  readonly isRequired?: boolean;
+  readonly keyboardType?: KeyboardType;
+  readonly maxLength?: number;
+  readonly maxLines?: number;
+  /** Submitting from the keyboard moves the cursor here. */
+  readonly nextFocusNode?: FocusNode;
+  readonly obscureText?: boolean;
+  readonly onChanged?: (text: string) => void;
+  readonly readOnly?: boolean;
+  /** A unit after the input, such as "元". */
+  readonly suffix?: string;
+  /** The message to show, or null when the text is valid; run by the form's `FormValidation.validate`. */
+  readonly validator?: (text: string) => string | null;
+}
+
+const errorColor = '#E53935';
+
+export function FormTextFieldRow({
+  controller,
+  label,
+  enabled = true,
+  errorMaxLines,
+  focusNode,
+  hintText,
+  inputFormatters,
+  isRequired = false,
+  keyboardType = 'text',
+  maxLength,
+  maxLines = 1,
+  nextFocusNode,
+  obscureText = false,
+  onChanged,
+  readOnly = false,
+  suffix,
+  validator,
+}: FormTextFieldOptions): ReactNode {
+  const inputId = useId();
+  const validation = useFormValidation();
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const latest = useRef({ validator, controller });
+  latest.current = { validator, controller };
+
+  const hasValidator = validator !== undefined;
+  useEffect(() => {
+    if (!validation || !hasValidator) return;
+    return validation.register(() => {
+      const message = latest.current.validator?.(latest.current.controller.text) ?? null;
+      setErrorText(message);
+      return message === null;
+    });
+  }, [validation, hasValidator]);
+
+  const isFixedHeight = maxLines === 1 && errorMaxLines === undefined;
+  const isMultiLine = maxLines > 1;
+  const row: CSSProperties = {
+    ...formRowFrame,
+    ...(isFixedHeight
+      ? { height: formRowHeight }
+      : { minHeight: formRowHeight, paddingTop: 10, paddingBottom: 10 }),
+    alignItems: isMultiLine ? 'flex-start' : 'center',
+  };
+  const errorStyle: CSSProperties = {
+    color: errorColor,
+    fontSize: 12,
+    lineHeight: '16px',
+    textAlign: 'right',
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: errorMaxLines ?? 1,
+  };
+
+  return (
+    <div style={row} data-form-row="text">
+      <label htmlFor={inputId} style={labelColumn}>
+        <FormRowLabel label={label} isRequired={isRequired} />
+      </label>
+      <div style={{ ...valueColumn, flexDirection: 'column', alignItems: 'stretch' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ControllerTextInput
+              id={inputId}
+              controller={controller}
+              focusNode={focusNode}
+              keyboardType={keyboardType}
+              inputFormatters={inputFormatters}
+              maxLength={maxLength}
+              maxLines={maxLines}
+              obscureText={obscureText}
+              readOnly={readOnly}
+              enabled={enabled}
+              placeholder={hintText}
+              color={enabled ? formRowColors.value : formRowColors.muted}
+              onChanged={onChanged}
+              onSubmitted={nextFocusNode ? () => nextFocusNode.requestFocus() : undefined}
+            />
+          </div>
+          {suffix !== undefined && <span style={{ color: '#666666', marginLeft: 4 }}>{suffix}</span>}
+        </div>
+        {errorText !== null && (
+          <div role="alert" style={errorStyle}>
+            {errorText}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { themeColors, withOpacity } from '@/theme/theme_colors';
+import { CheckIcon, CloseIcon } from '@/widgets/kit_icons';
+
+export interface FormToggleProps {
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly enabled?: boolean;
+  readonly label?: string;
+}
+
+/** The forms' own pill toggle: shows the value it is given and asks the screen to change it. */
+export function FormToggle({ value, onChanged, enabled = true, label }: FormToggleProps): ReactNode {
+  const isLit = value && enabled;
+  const knobColor = isLit ? themeColors.primary : '#9E9E9E';
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-disabled={!enabled}
+      aria-label={label}
+      onClick={enabled ? () => onChanged(!value) : undefined}
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        width: 56,
+        height: 28,
+        padding: 0,
+        border: 0,
+        borderRadius: 14,
+        cursor: enabled ? 'pointer' : 'default',
+        background: isLit
+          ? `linear-gradient(to right, ${themeColors.primary}, ${withOpacity(themeColors.primary, 0.8)})`
+          : 'linear-gradient(to right, #E0E0E0, #BDBDBD)',
+        boxShadow: `0 2px 4px ${isLit ? withOpacity(themeColors.primary, 0.3) : 'rgba(158, 158, 158, 0.2)'}`,
+      }}
+    >
+      <span
+        data-knob
+        style={{
+          position: 'absolute',
+          top: 2,
+          left: value ? 30 : 2,
+          width: 24,
+          height: 24,
+          borderRadius: 12,
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: 'left 200ms ease-in-out',
+          color: knobColor,
+        }}
+      >
+        {value ? <CheckIcon size={16} color={knobColor} /> : <CloseIcon size={16} color={knobColor} />}
+      </span>
+    </button>
+  );
+}

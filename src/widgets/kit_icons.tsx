@@ -1,0 +1,205 @@
+import type { ReactNode } from 'react';
+
+// Line icons of the kit, drawn on a 24 × 24 grid in the current text colour.
+export interface IconProps {
+  readonly size?: number;
+  readonly color?: string;
+}
+
+export function LineIcon({
+  size = 24,
+  color = 'currentColor',
+  children,
+}: IconProps & { children: ReactNode }): ReactNode {
+  return (
+    <svg
+      aria-hidden="true"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={{ display: 'block', flexShrink: 0 }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+export function CloseIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M6 6l12 12M18 6L6 18" />
+    </LineIcon>
+  );
+}
+
+export function LockIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <rect x="5" y="10.5" width="14" height="10" rx="2" />
+      <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3M12 14.5v2.5" />
+    </LineIcon>
+  );
+}
+
+export function SearchIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <circle cx="10.5" cy="10.5" r="6.5" />
+      <path d="M15.5 15.5L20 20" />
+    </LineIcon>
+  );
+}
+
+export function FilterListIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M4 7h16M7 12h10M10 17h4" />
+    </LineIcon>
+  );
+}
+
+export function SortIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M4 7h16M4 12h10M4 17h5" />
+    </LineIcon>
+  );
+}
+
+export function InboxOutlineIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M4 13l2.5-8h11L20 13v6H4z" />
+      <path d="M4 13h4.5a3.5 3.5 0 0 0 7 0H20" />
+    </LineIcon>
+  );
+}
+
+export function CloudOffIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M9 6.3A6 6 0 0 1 17.6 10a4 4 0 0 1 2.4 6.6M16 18H7a4.5 4.5 0 0 1-1.6-8.7" />
+      <path d="M3 3l18 18" />
+    </LineIcon>
+  );
+}
+
+export function RefreshIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M19 12a7 7 0 1 1-2.1-5" />
+      <path d="M19 4v4h-4" />
+    </LineIcon>
+  );
+}
+
+export function ChevronRightIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M9 5l7 7-7 7" />
+    </LineIcon>
+  );
+}
+
+export function ChevronDownIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M6 9l6 6 6-6" />
+    </LineIcon>
+  );
+}
+
+export function ExpandLessIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M6 15l6-6 6 6" />
+    </LineIcon>
+  );
+}
+
+export function CheckIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M5 12.5l4.5 4.5L19 7.5" />
+    </LineIcon>
+  );
+}
+
+export function ArrowBackIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M20 12H5M11 5l-7 7 7 7" />
+    </LineIcon>
+  );
+}
+
+export function ImageOutlineIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
+      <circle cx="9" cy="9.5" r="1.5" />
+      <path d="M4 17l5-5 4 4 2.5-2.5L20 18" />
+    </LineIcon>
+  );
+}
+
+export function BrokenImageIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M20.5 11V6.5a2 2 0 0 0-2-2h-13a2 2 0 0 0-2 2V12l3-3 3 3 3-3 3 3 3-3z" />
+      <path d="M3.5 15v2.5a2 2 0 0 0 2 2h13a2 2 0 0 0 2-2V15l-3-3-3 3-3-3-3 3-3-3z" />
+    </LineIcon>
+  );
+}
+
+export function AddPhotoIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M14 5.5H9L7.5 8H5a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4" />
+      <circle cx="11" cy="14" r="3" />
+      <path d="M19 3v6M16 6h6" />
+    </LineIcon>
+  );
+}
+
+export function QrScannerIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M4 12h16" />
+    </LineIcon>
+  );
+}
+
+export function HeadsetIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M4 15v-3a8 8 0 0 1 16 0v3" />
+      <rect x="3.5" y="14" width="4" height="6" rx="1.5" />
+      <rect x="16.5" y="14" width="4" height="6" rx="1.5" />
+    </LineIcon>
+  );
+}
+
+export function SettingsIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <circle cx="12" cy="12" r="3" />
+      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
+    </LineIcon>
+  );
+}
+
+/** A filled disc with a white cross: the clear button of a field. */
+export function ClearFilledIcon({ size = 24, color = 'currentColor' }: IconProps): ReactNode {
+  return (
+    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', flexShrink: 0 }}>
+      <circle cx="12" cy="12" r="11" fill={color} />
+      <path d="M8 8l8 8M16 8l-8 8" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
+    </svg>
+  );
+}

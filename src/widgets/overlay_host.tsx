@@ -1,0 +1,85 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+/** What a dialog or sheet opened through `showOverlay` is given to show itself and answer. */
+export interface OverlayHandle<T> {
+  /** True from the first frame until the overlay answers; the control animates on the change. */
+  readonly visible: boolean;
+  /** Answers the caller at once and starts closing; only the first answer counts. */
+  close(result: T): void;
+  /** Call when the closing animation has ended: the overlay is then removed. */
+  afterClose(): void;
+}
+
+export interface OverlayOptions<T> {
+  /** The answer when the user leaves with the system back key (a history step in the browser). */
+  readonly backResult: T;
+  /** Runs before that answer is given. */
+  readonly onBack?: () => void;
+}
+
+interface OverlayRootProps<T> extends OverlayOptions<T> {
+  readonly render: (handle: OverlayHandle<T>) => ReactNode;
+  readonly onAnswer: (result: T) => void;
+  readonly onClosed: () => void;
+}
+
+function OverlayRoot<T>({ render, backResult, onBack, onAnswer, onClosed }: OverlayRootProps<T>): ReactNode {
+  const [visible, setVisible] = useState(false);
+  const answered = useRef(false);
+
+  // Shown after the first frame so that the control runs its opening animation.
+  useEffect(() => setVisible(true), []);
+
+  const close = useCallback(
+    (result: T) => {
+      if (answered.current) return;
+      answered.current = true;
+      setVisible(false);
+      onAnswer(result);
+    },
+    [onAnswer],
+  );
+
+  useEffect(() => {
+    const leave = () => {
+      if (answered.current) return;
+      onBack?.();
+      close(backResult);
+    };
+    window.addEventListener('popstate', leave);
+    return () => window.removeEventListener('popstate', leave);
+  }, [close, backResult, onBack]);
+
+  const afterClose = useCallback(() => {
+    if (answered.current) onClosed();
+  }, [onClosed]);
+
+  return render({ visible, close, afterClose });
+}
+
+/** Opens a dialog or sheet in a root of its own above the page and resolves with its answer, exactly once. */
+export function showOverlay<T>(
+  render: (handle: OverlayHandle<T>) => ReactNode,
+  { backResult, onBack }: OverlayOptions<T>,
+): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const container = document.createElement('div');
+    container.dataset.overlayRoot = '';
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    let removed = false;
+    const remove = () => {
+      if (removed) return;
+      removed = true;
+      // Unmounting inside the control's own callback would tear it down mid-render.
+      setTimeout(() => {
+        root.unmount();
+        container.remove();
+      });
+    };
+    root.render(
+      <OverlayRoot render={render} backResult={backResult} onBack={onBack} onAnswer={resolve} onClosed={remove} />,
+    );
+  });
+}
