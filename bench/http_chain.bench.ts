@@ -4,57 +4,69 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
-// What the interceptor chain costs on top of one loopback round trip to the same endpoint.
+// What the whole interceptor chain of a per-service client costs on top of one loopback round trip to the
+// same endpoint with the same headers.
 const path = '/auth/verifyToken';
 const sim = setupSim();
-const timings = { chain: { total: 0, count: 0 }, fetch: { total: 0, count: 0 } };
+const options = { time: 4000, warmupTime: 500 };
+const samplesMs = { chain: [] as number[], fetch: [] as number[] };
 let token = '';
 
-async function timed(kind: keyof typeof timings, request: () => Promise<unknown>): Promise<void> {
-  const started = performance.now();
-  await request();
-  timings[kind].total += performance.now() - started;
-  timings[kind].count += 1;
+const throughChain = () => ServiceClientFactory.create('identity').get(path);
+
+async function bareFetch(): Promise<void> {
+  const response = await fetch(sim.url + path, {
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'api-version': '1.0',
+      'X-Service': 'identity',
+      Authorization: `Bearer ${token}`,
+    },
+  });
+  await response.arrayBuffer();
 }
 
-const meanMs = (kind: keyof typeof timings) => timings[kind].total / timings[kind].count;
+function timed(kind: keyof typeof samplesMs, request: () => Promise<unknown>) {
+  return async () => {
+    const started = performance.now();
+    await request();
+    samplesMs[kind].push(performance.now() - started);
+  };
+}
+
+function medianMs(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+// Vitest's bench mode runs only top-level hooks.
+beforeAll(async () => {
+  // Request logging would dominate the chain's cost; release builds have it off too.
+  setDebugLogEnabled(false);
+  token = (await signIn(sim)).tokenInfo.accessToken;
+  // Both roads warmed alike first, so the one measured first is not the one that pays for the JIT.
+  for (let i = 0; i < 1000; i++) {
+    await throughChain();
+    await bareFetch();
+  }
+});
+
+afterAll(() => {
+  // Medians: a garbage collection or a scheduler hiccup in one sample says nothing about the chain.
+  const chain = medianMs(samplesMs.chain);
+  const bare = medianMs(samplesMs.fetch);
+  const overhead = ((chain - bare) / bare) * 100;
+  console.log(
+    [
+      `per-service client: ${(1000 / chain).toFixed(0)} req/s (median ${chain.toFixed(3)} ms)`,
+      `bare fetch:         ${(1000 / bare).toFixed(0)} req/s (median ${bare.toFixed(3)} ms)`,
+      `chain / bare = ${(chain / bare).toFixed(3)}: the chain adds ${overhead.toFixed(1)} % to the bare round trip (target < 10 %)`,
+    ].join('\n'),
+  );
+});
 
 describe(`GET ${path} on loopback`, () => {
-  beforeAll(async () => {
-    // Request logging would dominate the chain's cost; release builds have it off too.
-    setDebugLogEnabled(false);
-    token = (await signIn(sim)).tokenInfo.accessToken;
-  });
-
-  afterAll(() => {
-    const chain = meanMs('chain');
-    const bare = meanMs('fetch');
-    const overhead = ((chain - bare) / bare) * 100;
-    console.log(
-      [
-        `per-service client: ${(1000 / chain).toFixed(0)} req/s (${chain.toFixed(3)} ms)`,
-        `bare fetch:         ${(1000 / bare).toFixed(0)} req/s (${bare.toFixed(3)} ms)`,
-        `chain / bare = ${(chain / bare).toFixed(3)}: the chain costs ${overhead.toFixed(1)} % of the bare round trip (target < 10 %)`,
-      ].join('\n'),
-    );
-  });
-
-  bench('per-service client, whole interceptor chain', () =>
-    timed('chain', () => ServiceClientFactory.create('identity').get(path)),
-  );
-
-  bench('bare fetch', () =>
-    timed('fetch', async () => {
-      const response = await fetch(sim.url + path, {
-        headers: {
-          'Content-Type': 'application/json',
-          Accept: 'application/json',
-          'api-version': '1.0',
-          'X-Service': 'identity',
-          Authorization: `Bearer ${token}`,
-        },
-      });
-      await response.arrayBuffer();
-    }),
-  );
+  bench('per-service client, whole interceptor chain', timed('chain', throughChain), options);
+  bench('bare fetch', timed('fetch', bareFetch), options);
 });

@@ -1,7 +1,8 @@
 import type { z } from 'zod';
 import type { PlannedFault } from './hooks/fault_plan';
 import type { ReceivedRequest } from './hooks/request_log';
-import type { sessionRequestSchema } from './hooks/test_hooks';
+import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
+import type { OpenedBody } from './protocol/device_crypto';
 import type { signInReply } from './services/identity';
 
 export type SimLoginReply = ReturnType<typeof signInReply>;
@@ -28,6 +29,26 @@ export class SimHooks {
   /** The next `times` calls of method + path answer this status, body and headers, and/or after a delay. */
   async failNext(fault: PlannedFault): Promise<void> {
     await this.call('POST', 'faults', fault);
+  }
+
+  /** An activation code for a store (the first by default), bound to one device when a device id is given. */
+  async issueActivationCode(request: z.input<typeof activationCodeRequestSchema> = {}): Promise<string> {
+    return ((await this.call('POST', 'crypto/activation-codes', request)) as { code: string }).code;
+  }
+
+  /** Switches data encryption of a tenant (the demo tenant by default) on or off. */
+  async setTenantEncryption(enabled: boolean, tenantId?: number): Promise<void> {
+    await this.call('PUT', 'crypto/tenant-encryption', { enabled, tenantId });
+  }
+
+  /** Ends the session key of one device, or of every device, as its lifetime running out would. */
+  async expireSessionKeys(deviceId?: string): Promise<void> {
+    await this.call('POST', 'crypto/session-keys/expire', { deviceId });
+  }
+
+  /** The request bodies the server opened from their envelopes, in order. */
+  async openedBodies(): Promise<OpenedBody[]> {
+    return (await this.call('GET', 'crypto/opened-bodies')) as OpenedBody[];
   }
 
   async received(): Promise<ReceivedRequest[]> {

@@ -6,6 +6,7 @@ import { problem, SimProblem, type SimReply } from './http/sim_reply';
 import { readSimRequest, type SimRequest } from './http/sim_request';
 import { matchRoute } from './http/sim_route';
 import { serveStatic } from './http/static_files';
+import { answerThroughEnvelope } from './protocol/envelope_channel';
 import { simServices } from './service_registry';
 import { SimState } from './store/sim_state';
 
@@ -77,14 +78,16 @@ async function handle(
   if (!service) return problem(404, { detail: `未知的服务: ${request.service}` });
   if (!matched) return problem(404, { detail: `接口不存在: ${request.method} ${request.path}` });
   const { route, params } = matched;
-  if (route.isPublic) return route.handle({ request, state, params });
-  const accessToken = bearerToken(request);
-  if (!accessToken) return problem(401, { detail: '缺少访问令牌' });
-  const authentication = state.tokens.authenticate(accessToken);
-  if (authentication.kind !== 'valid') {
-    return problem(401, { detail: authentication.kind === 'expired' ? '访问令牌已过期' : '访问令牌无效' });
-  }
-  return route.handle({ request, state, params, session: authentication.session, accessToken });
+  return answerThroughEnvelope(state.deviceCrypto, request, (plain) => {
+    if (route.isPublic) return route.handle({ request: plain, state, params });
+    const accessToken = bearerToken(plain);
+    if (!accessToken) return problem(401, { detail: '缺少访问令牌' });
+    const authentication = state.tokens.authenticate(accessToken);
+    if (authentication.kind !== 'valid') {
+      return problem(401, { detail: authentication.kind === 'expired' ? '访问令牌已过期' : '访问令牌无效' });
+    }
+    return route.handle({ request: plain, state, params, session: authentication.session, accessToken });
+  });
 }
 
 function bearerToken(request: SimRequest): string | null {

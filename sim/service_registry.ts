@@ -1,8 +1,10 @@
 import type { SimService } from './http/sim_route';
+import { echoService } from './services/echo';
 import { identityService } from './services/identity';
+import { merchantService } from './services/merchant';
 
 // One line per backend service module; requests find theirs by "X-Service".
-const services: readonly SimService[] = [identityService];
+const services: readonly SimService[] = [identityService, merchantService, echoService];
 
 export const simServices: ReadonlyMap<string, SimService> = new Map(
   services.map((service) => [service.name, service]),

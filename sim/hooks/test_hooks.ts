@@ -15,6 +15,19 @@ export const sessionRequestSchema = z.object({
 
 export const tokenLifetimeSchema = z.object({ seconds: z.number().nonnegative() });
 
+// Stand-ins for the password and attestation checks of the login, which the sim does not have yet.
+export const sealedPasswordSchema = z.object({ password: z.string() });
+export const clientAttestCheckSchema = z.object({ deviceCode: z.string(), clientAttest: z.unknown() });
+
+export const activationCodeRequestSchema = z.object({
+  /** The first store when absent. */
+  storeId: z.number().int().optional(),
+  /** A code bound to one device; any device may use it when absent. */
+  deviceId: z.string().optional(),
+});
+export const tenantEncryptionSchema = z.object({ tenantId: z.number().int().optional(), enabled: z.boolean() });
+export const sessionKeyExpirySchema = z.object({ deviceId: z.string().optional() });
+
 /** The hooks tests and the demo use to steer the sim; on only when the server was started with them. */
 export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   const hook = `${request.method} ${request.path.slice(testHookPrefix.length)}`;
@@ -34,6 +47,32 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
       return noContent();
     case 'GET requests':
       return json(state.received.list());
+    case 'POST login-key/rotate':
+      state.loginKeys.rotate();
+      return noContent();
+    case 'POST login-cipher/open':
+      return json({ password: state.loginKeys.open(parseBody(sealedPasswordSchema, request).password) });
+    case 'POST client-attest/verify': {
+      const { deviceCode, clientAttest } = parseBody(clientAttestCheckSchema, request);
+      state.clientChallenges.verify(clientAttest, deviceCode);
+      return noContent();
+    }
+    case 'POST crypto/activation-codes': {
+      const { storeId, deviceId } = parseBody(activationCodeRequestSchema, request);
+      const store = storeId === undefined ? state.tenant.stores[0] : state.findStore(storeId);
+      if (!store) return problem(404, { detail: `门店不存在: ${storeId}` });
+      return json({ code: state.deviceCrypto.issueActivationCode(state.tenant.tenantId, store.storeId, deviceId) });
+    }
+    case 'PUT crypto/tenant-encryption': {
+      const { tenantId, enabled } = parseBody(tenantEncryptionSchema, request);
+      state.deviceCrypto.setTenantEncryption(tenantId ?? state.tenant.tenantId, enabled);
+      return noContent();
+    }
+    case 'POST crypto/session-keys/expire':
+      state.deviceCrypto.expireSessionKeys(parseBody(sessionKeyExpirySchema, request).deviceId);
+      return noContent();
+    case 'GET crypto/opened-bodies':
+      return json(state.deviceCrypto.opened);
     case 'DELETE requests':
       state.received.clear();
       return noContent();

@@ -4,6 +4,8 @@ import { parseBody } from '../http/sim_request';
 import { publicRoute, route, type SimService } from '../http/sim_route';
 import type { SimState } from '../store/sim_state';
 import type { TokenInfoJson } from '../store/token_store';
+import { deviceCryptoRoutes } from './identity_device_crypto';
+import { loginCryptoRoutes } from './identity_login_crypto';
 
 const refreshTokenBody = z.object({
   refreshToken: z.string(),
@@ -26,6 +28,8 @@ export const identityService: SimService = {
       state.tokens.revoke(accessToken);
       return noContent();
     }),
+    ...loginCryptoRoutes,
+    ...deviceCryptoRoutes,
   ],
 };
 

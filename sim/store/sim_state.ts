@@ -1,8 +1,10 @@
 import { FaultPlan } from '../hooks/fault_plan';
 import { RequestLog } from '../hooks/request_log';
 import { ClientChallenges } from '../protocol/attestation';
+import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { type SimStore, type SimTenant, type SimUser, seedDemoTenant } from './demo_tenant';
+import { SimImageStore } from './image_store';
 import { TokenStore } from './token_store';
 
 /** Everything the sim remembers. `reset` brings it back to the seeded demo tenant. */
@@ -13,6 +15,8 @@ export class SimState {
   received = new RequestLog();
   loginKeys = new LoginKeyRing();
   clientChallenges = new ClientChallenges(() => this.now());
+  images = new SimImageStore();
+  deviceCrypto = new DeviceCrypto(() => this.now());
   private clockOffsetMs = 0;
 
   /** The sim's clock: the wall clock, moved on by `advanceClock` so a test can expire tokens without waiting. */
@@ -32,6 +36,8 @@ export class SimState {
     this.received = new RequestLog();
     this.loginKeys = new LoginKeyRing();
     this.clientChallenges = new ClientChallenges(() => this.now());
+    this.images = new SimImageStore();
+    this.deviceCrypto = new DeviceCrypto(() => this.now());
   }
 
   findUser(userId: number): SimUser | undefined {

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '@/platform/secure_storage';
+import { assertNonExtractable, type SecureStorage } from '@/platform/secure_storage';
 
 /** Secure storage kept in memory: the Node implementation used by tests and tools. */
 export class MemorySecureStorage implements SecureStorage {
@@ -17,15 +17,16 @@ export class MemorySecureStorage implements SecureStorage {
     this.values.delete(key);
   }
 
-  async writeKey(key: string, value: CryptoKey): Promise<void> {
-    this.keys.set(key, value);
+  async readKey(name: string): Promise<CryptoKey | null> {
+    return this.keys.get(name) ?? null;
   }
 
-  async readKey(key: string): Promise<CryptoKey | null> {
-    return this.keys.get(key) ?? null;
+  async writeKey(name: string, key: CryptoKey): Promise<void> {
+    assertNonExtractable(key);
+    this.keys.set(name, key);
   }
 
-  async deleteKey(key: string): Promise<void> {
-    this.keys.delete(key);
+  async deleteKey(name: string): Promise<void> {
+    this.keys.delete(name);
   }
 }

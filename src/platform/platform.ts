@@ -1,4 +1,6 @@
+import { IndexedDbSecureStorage } from '@/platform/indexed_db_secure_storage';
 import type { KeyValuePreferences } from '@/platform/key_value_preferences';
+import { LocalStoragePreferences } from '@/platform/local_storage_preferences';
 import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import type { SecureStorage } from '@/platform/secure_storage';
@@ -21,6 +23,13 @@ export function setPlatform(services: PlatformServices | undefined): void {
   current = services;
 }
 
+// A page gets the browser's storage; Node (tests, tools) keeps everything in memory.
 function createDefaultPlatform(): PlatformServices {
+  if (typeof window !== 'undefined' && 'indexedDB' in globalThis && 'localStorage' in globalThis) {
+    return {
+      preferences: new LocalStoragePreferences(globalThis.localStorage),
+      secureStorage: new IndexedDbSecureStorage(globalThis.indexedDB),
+    };
+  }
   return { preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() };
 }

@@ -4,7 +4,8 @@ import { CryptoSession } from '@/core/crypto/crypto_session';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { HttpClient } from '@/core/network/http_client';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
+import { ProviderContainer } from '@/core/providers/provider_container';
+import { authSessionPort, bindAuthSessionPort } from '@/core/session/auth_session_port';
 import { setAppClock } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
 import {
@@ -16,7 +17,7 @@ import {
 import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import { platform, setPlatform } from '@/platform/platform';
-import { AuthService } from '@/services/auth_service';
+import { AuthService, authServiceProvider } from '@/services/auth_service';
 import { setupSim } from '@/test_support/sim';
 
 /** Preferences that remember every text ever written, to prove no secret passes through them. */
@@ -440,5 +441,14 @@ describe('AuthService encrypted channel at login', () => {
     await service.saveAuthData({ ...reply, tenantId }, { isStoreSwitch: true });
 
     expect(CryptoSession.instance.tenantEnabled).toBe(keepsChannel);
+  });
+});
+
+describe('AuthService.instance', () => {
+  it('is the one the transport reaches and the provider gives', () => {
+    bindAuthSessionPort(null);
+    const instance = AuthService.instance;
+    expect(authSessionPort()).toBe(instance);
+    expect(new ProviderContainer().read(authServiceProvider)).toBe(instance);
   });
 });

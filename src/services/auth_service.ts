@@ -9,6 +9,7 @@ import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { UnauthorizedException } from '@/core/network/api_exception';
 import { isHttpFailure } from '@/core/network/http_failure';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { createProvider } from '@/core/providers/provider';
 import { AuthRedirectService } from '@/core/services/auth_redirect_service';
 import { type AuthSessionPort, bindAuthSessionPort } from '@/core/session/auth_session_port';
 import type { TokenRefreshResult } from '@/core/session/token_refresh_result';
@@ -291,6 +292,10 @@ export class AuthService implements AuthSessionPort {
     this.sessionStarted.emit(data);
   }
 }
+
+export const authServiceProvider = createProvider(() => AuthService.instance, {
+  name: 'authServiceProvider',
+});
 
 /** The session a reply starts, or a failure naming what the reply lacks. */
 function sessionOf(reply: LoginResponse): AuthData {

@@ -1,7 +1,14 @@
 // Calendar arithmetic on plain local date-times: a "date" is a Date at local midnight.
 
 /** A local date-time; unlike `new Date(y, …)` it does not map years 0 to 99 onto the 1900s. */
-export function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+export function localDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): Date {
   const date = new Date(2000, 0, 1, hour, minute, second);
   date.setFullYear(year, month - 1, day);
   return date;
@@ -22,13 +29,28 @@ export function addDays(date: Date, days: number): Date {
 }
 
 export function isSameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
-  );
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+export function earlierOf(a: Date, b: Date): Date {
+  return b < a ? b : a;
+}
+
+export function laterOf(a: Date, b: Date): Date {
+  return b > a ? b : a;
 }
 
 export function clampDate(date: Date, min: Date, max: Date): Date {
   if (date < min) return min;
   if (date > max) return max;
   return date;
+}
+
+export function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** yyyy-MM-dd of the date's own fields, the year without leading zeros. */
+export function formatDateToString(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }

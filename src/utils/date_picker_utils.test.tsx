@@ -3,17 +3,16 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppClock } from '@/core/time/app_clock';
 import { openOverlay, waitForOverlaysToClose } from '@/test_support/overlay_testing';
-import {
-  formatDateToString,
-  showCustomDatePicker,
-  showCustomDateTimePicker,
-  showCustomTimePicker,
-} from './date_picker_utils';
+import { showCustomDatePicker, showCustomDateTimePicker, showCustomTimePicker } from './date_picker_utils';
 
 const column = (title: string) => screen.getByRole('listbox', { name: title });
-const rows = (title: string) => within(column(title)).getAllByRole('option').map((row) => row.textContent);
+const rows = (title: string) =>
+  within(column(title))
+    .getAllByRole('option')
+    .map((row) => row.textContent);
 const selected = (title: string) => within(column(title)).getByRole('option', { selected: true }).textContent;
-const tap = (title: string, row: string) => fireEvent.click(within(column(title)).getByRole('option', { name: row }));
+const tap = (title: string, row: string) =>
+  fireEvent.click(within(column(title)).getByRole('option', { name: row }));
 const press = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
 
 afterEach(waitForOverlaysToClose);
@@ -21,7 +20,11 @@ afterEach(waitForOverlaysToClose);
 describe('showCustomDatePicker', () => {
   it('offers futureYears + 100 years, newest first, scrolled to the selected year', async () => {
     const { answer } = await openOverlay(() =>
-      showCustomDatePicker({ futureYears: 1, today: new Date(2025, 5, 15), initialDate: new Date(2020, 2, 9) }),
+      showCustomDatePicker({
+        futureYears: 1,
+        today: new Date(2025, 5, 15),
+        initialDate: new Date(2020, 2, 9),
+      }),
     );
     const years = rows('年');
     expect(years).toHaveLength(101);
@@ -98,7 +101,9 @@ describe('showCustomTimePicker', () => {
   });
 
   it('takes the hour and minute of the initial time', async () => {
-    const { answer } = await openOverlay(() => showCustomTimePicker('开始', { initialTime: { hour: 9, minute: 5 } }));
+    const { answer } = await openOverlay(() =>
+      showCustomTimePicker('开始', { initialTime: { hour: 9, minute: 5 } }),
+    );
     expect([selected('时'), selected('分'), selected('秒')]).toEqual(['09', '05', '00']);
     expect(column('时').scrollTop).toBe(9 * 48);
     fireEvent.click(document.querySelector('.adm-mask')!);
@@ -113,7 +118,18 @@ describe('showCustomDateTimePicker', () => {
     const { answer } = await openOverlay(() =>
       showCustomDateTimePicker(initial, '预约时间', { maxYearOffset: 10, today: new Date(2025, 0, 1) }),
     );
-    expect(rows('年')).toEqual(['2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018', '2017', '2016']);
+    expect(rows('年')).toEqual([
+      '2025',
+      '2024',
+      '2023',
+      '2022',
+      '2021',
+      '2020',
+      '2019',
+      '2018',
+      '2017',
+      '2016',
+    ]);
     press('取消');
     await expect(answer).resolves.toBeNull();
   });
@@ -132,20 +148,5 @@ describe('showCustomDateTimePicker', () => {
     expect([selected('年'), selected('月'), selected('日')]).toEqual(['2024', '6', '30']);
     press('确认');
     await expect(answer).resolves.toEqual(new Date(2024, 5, 30, 21, 30, 15));
-  });
-});
-
-describe('formatDateToString', () => {
-  it.each([
-    [new Date(2024, 2, 5), '2024-03-05'],
-    [new Date(2024, 11, 25, 23, 59), '2024-12-25'],
-  ])('writes %s as %s', (date, text) => {
-    expect(formatDateToString(date)).toBe(text);
-  });
-
-  it('writes a year without leading zeros', () => {
-    const date = new Date(2000, 0, 2);
-    date.setFullYear(800);
-    expect(formatDateToString(date)).toBe('800-01-02');
   });
 });

@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { appNow } from '@/core/time/app_clock';
 import { themeColors } from '@/theme/theme_colors';
-import { daysInMonth, localDateTime } from '@/utils/calendar_dates';
+import { daysInMonth, localDateTime, twoDigits } from '@/utils/calendar_dates';
 import { showOverlay } from '@/widgets/overlay_host';
 import { type PickerColumnSpec, PickerColumns } from '@/widgets/picker_column';
 
@@ -22,15 +22,6 @@ interface TimeParts {
   readonly hour: number;
   readonly minute: number;
   readonly second: number;
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** yyyy-MM-dd of the date's own fields, the year without leading zeros. */
-export function formatDateToString(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 function numbers(from: number, count: number): number[] {

@@ -2,7 +2,7 @@ import { DatePickerView, Popup } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { BusinessClock } from '@/core/time/business_clock';
 import { themeColors, withOpacity } from '@/theme/theme_colors';
-import { formatDateToString } from '@/utils/date_picker_utils';
+import { formatDateToString } from '@/utils/calendar_dates';
 import {
   applyQuickRange,
   applyWheelDate,
@@ -95,7 +95,12 @@ function DateRangePickerPanel(props: {
           onTap={() => edit('start')}
         />
         <span style={{ color: '#999999', fontSize: 14 }}>至</span>
-        <DateField caption="结束日期" date={state.end} isEditing={state.editing === 'end'} onTap={() => edit('end')} />
+        <DateField
+          caption="结束日期"
+          date={state.end}
+          isEditing={state.editing === 'end'}
+          onTap={() => edit('end')}
+        />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '14px 16px 4px' }}>
         {quickRanges(BusinessClock.todayInStore()).map((range) => {

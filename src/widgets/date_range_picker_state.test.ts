@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateToString } from '@/utils/date_picker_utils';
+import { formatDateToString } from '@/utils/calendar_dates';
 import {
   applyQuickRange,
   applyWheelDate,

@@ -1,4 +1,12 @@
-import { addDays, clampDate, dateOnly, isSameDay, localDateTime } from '@/utils/calendar_dates';
+import {
+  addDays,
+  clampDate,
+  dateOnly,
+  earlierOf,
+  isSameDay,
+  laterOf,
+  localDateTime,
+} from '@/utils/calendar_dates';
 
 /** A period of whole days, both ends included, each a local date at midnight. */
 export interface DateRange {
@@ -33,7 +41,7 @@ export function openDateRangePanel(config: DateRangePanelConfig, today: Date): D
   const maxDate = config.maxDate ? dateOnly(config.maxDate) : dateOnly(today);
   const end = clampDate(config.endDate ? dateOnly(config.endDate) : maxDate, minDate, maxDate);
   const start = clampDate(config.startDate ? dateOnly(config.startDate) : end, minDate, maxDate);
-  return { minDate, maxDate, start: start > end ? end : start, end, editing: 'start' };
+  return { minDate, maxDate, start: earlierOf(start, end), end, editing: 'start' };
 }
 
 /** The one-tap ranges, counted from the store's today. */
@@ -55,7 +63,7 @@ export function quickRanges(today: Date): QuickRange[] {
 function clampedRange(state: DateRangePanelState, range: DateRange): DateRange {
   const start = clampDate(dateOnly(range.start), state.minDate, state.maxDate);
   const end = clampDate(dateOnly(range.end), state.minDate, state.maxDate);
-  return { start: start > end ? end : start, end };
+  return { start: earlierOf(start, end), end };
 }
 
 export function isQuickRangeSelected(state: DateRangePanelState, range: DateRange): boolean {
@@ -74,6 +82,6 @@ export function editRangeEnd(state: DateRangePanelState, editing: RangeEnd): Dat
 /** The wheel sets the edited end and pushes the other end along when it would cross it. */
 export function applyWheelDate(state: DateRangePanelState, picked: Date): DateRangePanelState {
   const day = dateOnly(picked);
-  if (state.editing === 'start') return { ...state, start: day, end: day > state.end ? day : state.end };
-  return { ...state, end: day, start: day < state.start ? day : state.start };
+  if (state.editing === 'start') return { ...state, start: day, end: laterOf(day, state.end) };
+  return { ...state, end: day, start: earlierOf(day, state.start) };
 }

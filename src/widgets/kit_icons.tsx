@@ -197,7 +197,13 @@ export function SettingsIcon(props: IconProps): ReactNode {
 /** A filled disc with a white cross: the clear button of a field. */
 export function ClearFilledIcon({ size = 24, color = 'currentColor' }: IconProps): ReactNode {
   return (
-    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block', flexShrink: 0 }}>
+    <svg
+      aria-hidden="true"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ display: 'block', flexShrink: 0 }}
+    >
       <circle cx="12" cy="12" r="11" fill={color} />
       <path d="M8 8l8 8M16 8l-8 8" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
     </svg>

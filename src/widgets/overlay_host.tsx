@@ -79,7 +79,13 @@ export function showOverlay<T>(
       });
     };
     root.render(
-      <OverlayRoot render={render} backResult={backResult} onBack={onBack} onAnswer={resolve} onClosed={remove} />,
+      <OverlayRoot
+        render={render}
+        backResult={backResult}
+        onBack={onBack}
+        onAnswer={resolve}
+        onClosed={remove}
+      />,
     );
   });
 }

@@ -23,7 +23,8 @@ function PickerColumn({ spec, height }: PickerColumnProps): ReactNode {
 
   // The column opens with its selected row as the first visible row; later taps do not scroll it.
   useLayoutEffect(() => {
-    if (list.current && openingIndex.current > 0) list.current.scrollTop = openingIndex.current * kPickerRowHeight;
+    if (list.current && openingIndex.current > 0)
+      list.current.scrollTop = openingIndex.current * kPickerRowHeight;
   }, []);
 
   return (
@@ -64,7 +65,13 @@ function PickerColumn({ spec, height }: PickerColumnProps): ReactNode {
 }
 
 /** Side-by-side columns of tappable rows under grey titles; `height` is the columns' visible height. */
-export function PickerColumns({ columns, height }: { columns: readonly PickerColumnSpec[]; height: number }): ReactNode {
+export function PickerColumns({
+  columns,
+  height,
+}: {
+  columns: readonly PickerColumnSpec[];
+  height: number;
+}): ReactNode {
   return (
     <div>
       <div style={{ display: 'flex', padding: '8px 0' }}>

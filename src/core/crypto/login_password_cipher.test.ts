@@ -1,9 +1,11 @@
 import { base64ToBytes, bytesToBase64 } from '@/core/crypto/base64';
 import { type LoginKeyFields, LoginPasswordCipher } from '@/core/crypto/login_password_cipher';
 import { LoginCryptoException } from '@/core/network/api_exception';
+import { HttpClient } from '@/core/network/http_client';
 import { HttpFailure } from '@/core/network/http_failure';
 import { HttpResponse } from '@/core/network/http_response';
 import { RequestOptions } from '@/core/network/request_options';
+import { setupSim } from '@/test_support/sim';
 
 const fixedNow = 1_714_521_600_000;
 
@@ -151,5 +153,83 @@ describe('isKeyRotated', () => {
     ['nothing', undefined, false],
   ])('%s: %s', (_case, error, expected) => {
     expect(cipher.isKeyRotated(error)).toBe(expected);
+  });
+});
+
+describe('against the identity service', () => {
+  const sim = setupSim();
+  const identity = () => new HttpClient({ baseUrl: sim.url, headers: { 'X-Service': 'identity' } });
+  const hook = (path: string, body?: unknown) =>
+    new HttpClient({ baseUrl: sim.url, headers: { 'content-type': 'application/json' } }).post(
+      `/__sim/${path}`,
+      body,
+    );
+
+  const serverCipher = () =>
+    new LoginPasswordCipher({
+      keySource: async () => (await identity().get<LoginKeyFields>('/account/loginKey?api-version=1.0')).data,
+    });
+  // Where the login will open the password; the sim's hook runs the same check.
+  let sends = 0;
+  const sendSealed = async (sealed: string) => {
+    sends += 1;
+    const reply = await hook('login-cipher/open', { password: sealed });
+    return (reply.data as { password: string }).password;
+  };
+  const keyFetches = async () => (await sim.received()).filter((r) => r.path === '/account/loginKey').length;
+
+  beforeEach(() => {
+    sends = 0;
+  });
+
+  it('seals a password the server opens', async () => {
+    const opened = await serverCipher().submit((encrypt) => encrypt('王店长 pass 123').then(sendSealed));
+    expect(opened).toBe('王店长 pass 123');
+  });
+
+  it('refuses a password too long for the key before sending it', async () => {
+    const sealing = serverCipher().submit((encrypt) => encrypt('长'.repeat(60)).then(sendSealed));
+    await expect(sealing).rejects.toThrow(new LoginCryptoException('密码太长，请缩短后重试'));
+    expect(sends).toBe(0);
+  });
+
+  it('fetches the rotated key and sends exactly once more', async () => {
+    const cipher = serverCipher();
+    await cipher.submit((encrypt) => encrypt('first').then(sendSealed));
+    await hook('login-key/rotate');
+
+    const opened = await cipher.submit((encrypt) => encrypt('second').then(sendSealed));
+    expect(opened).toBe('second');
+    expect(sends).toBe(3);
+    expect(await keyFetches()).toBe(2);
+  });
+
+  it('gives a second rotation to the caller', async () => {
+    const cipher = serverCipher();
+    const sending = cipher.submit(async (encrypt) => {
+      const sealed = await encrypt('pass');
+      await hook('login-key/rotate');
+      return sendSealed(sealed);
+    });
+    const failure = await sending.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect((failure as HttpFailure).response?.data).toMatchObject({ errorCode: '20111' });
+    expect(sends).toBe(2);
+    expect(await keyFetches()).toBe(2);
+  });
+
+  it('prepares again with the new key after a rotation', async () => {
+    const cipher = serverCipher();
+    await cipher.submit((encrypt) => encrypt('warm').then(sendSealed));
+    await hook('login-key/rotate');
+    const prepare = vi.fn(
+      async () => (await identity().get<{ nonce: string }>('/account/clientChallenge')).data,
+    );
+    const opened = await cipher.submitWith(prepare, async (encrypt, challenge) => {
+      expect(challenge.nonce).not.toBe('');
+      return sendSealed(await encrypt('with challenge'));
+    });
+    expect(opened).toBe('with challenge');
+    expect(prepare).toHaveBeenCalledTimes(2);
   });
 });

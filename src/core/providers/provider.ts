@@ -1,3 +1,4 @@
+import type { ChangeNotifier } from '@/core/base/change_notifier';
 import type { Ref } from '@/core/providers/ref';
 import type { StateNotifier } from '@/core/providers/state_notifier';
 
@@ -14,16 +15,23 @@ export interface ProviderDefinition {
   readonly key: object | string;
   readonly name: string;
   readonly autoDispose: boolean;
-  /** The instance is a StateNotifier: the container follows its state and disposes it with the entry. */
-  readonly holdsNotifier: boolean;
+  /**
+   * "value": a plain value. "state": a StateNotifier whose state changes are followed. "change": a
+   * ChangeNotifier whose every notification is a change. Notifiers are disposed with their entry.
+   */
+  readonly kind: ProviderKind;
   readonly create: (ref: Ref) => unknown;
 }
+
+export type ProviderKind = 'value' | 'state' | 'change';
 
 /** Anything that can be read, watched or listened to: a provider, its notifier, or a selection of either. */
 export interface Listenable<T> {
   readonly definition: ProviderDefinition;
   /** Takes this listenable's value out of the built instance. */
   readonly pick: (instance: unknown) => T;
+  /** True for a change notifier itself: it stays the same object, yet each notification is a change. */
+  readonly changesOnEveryNotification: boolean;
   /** Changes, for watchers and listeners, only when the selected part changes (compared with Object.is). */
   select<R>(selector: (value: T) => R): Listenable<R>;
 }
@@ -36,31 +44,48 @@ export interface NotifierProvider<N extends StateNotifier<S>, S> extends Listena
 }
 
 export function createProvider<T>(create: (ref: Ref) => T, options?: ProviderOptions): Provider<T> {
-  return valueProvider<T>(globalDefinition(create, false, options));
+  return valueProvider<T>(globalDefinition(create, 'value', options));
 }
 
 export function createNotifierProvider<N extends StateNotifier<S>, S = N['state']>(
   create: (ref: Ref) => N,
   options?: ProviderOptions,
 ): NotifierProvider<N, S> {
-  return notifierProvider<N, S>(globalDefinition(create, true, options));
+  return notifierProvider<N, S>(globalDefinition(create, 'state', options));
+}
+
+/** For the older state holders that change their own fields and then notify: gives the holder itself. */
+export function createChangeNotifierProvider<N extends ChangeNotifier>(
+  create: (ref: Ref) => N,
+  options?: ProviderOptions,
+): Provider<N> {
+  return listenable<N>(globalDefinition(create, 'change', options), pickInstance, true);
 }
 
 export function notifierProvider<N extends StateNotifier<S>, S>(
   definition: ProviderDefinition,
 ): NotifierProvider<N, S> {
-  return { ...listenable<S>(definition, pickState), notifier: listenable<N>(definition, pickInstance) };
+  return {
+    ...listenable<S>(definition, pickState, false),
+    notifier: listenable<N>(definition, pickInstance, false),
+  };
 }
 
 export function valueProvider<T>(definition: ProviderDefinition): Provider<T> {
-  return listenable<T>(definition, pickInstance);
+  return listenable<T>(definition, pickInstance, false);
 }
 
-function listenable<T>(definition: ProviderDefinition, pick: (instance: unknown) => T): Listenable<T> {
+function listenable<T>(
+  definition: ProviderDefinition,
+  pick: (instance: unknown) => T,
+  changesOnEveryNotification: boolean,
+): Listenable<T> {
   return {
     definition,
     pick,
-    select: <R>(selector: (value: T) => R) => listenable(definition, (instance) => selector(pick(instance))),
+    changesOnEveryNotification,
+    select: <R>(selector: (value: T) => R) =>
+      listenable(definition, (instance) => selector(pick(instance)), false),
   };
 }
 
@@ -75,7 +100,7 @@ function pickState<S>(instance: unknown): S {
 
 function globalDefinition(
   create: (ref: Ref) => unknown,
-  holdsNotifier: boolean,
+  kind: ProviderKind,
   options: ProviderOptions | undefined,
 ): ProviderDefinition {
   const definition: ProviderDefinition = {
@@ -84,7 +109,7 @@ function globalDefinition(
     },
     name: options?.name ?? 'provider',
     autoDispose: options?.autoDispose ?? false,
-    holdsNotifier,
+    kind,
     create,
   };
   return definition;

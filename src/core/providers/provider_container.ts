@@ -1,7 +1,12 @@
 import { debugLog } from '@/core/base/debug_log';
 import type { Listenable, ProviderDefinition } from '@/core/providers/provider';
 import type { ListenOptions, ProviderListener, Ref } from '@/core/providers/ref';
-import type { StateNotifier } from '@/core/providers/state_notifier';
+
+/** What StateNotifier and ChangeNotifier have in common, as far as the container needs. */
+interface Notifier {
+  subscribe(listener: () => void): () => void;
+  dispose(): void;
+}
 
 // React subscribes in an effect, which can run well after the render that first read a provider.
 const kRenderHoldMs = 1000;
@@ -20,6 +25,7 @@ interface Subscription {
   /** The entry whose ref made it, null for the container's own listeners. */
   readonly owner: Entry | null;
   readonly ownerBuild: Build | null;
+  readonly changesOnEveryNotification: boolean;
   /** Absent for a watch: a change then disposes the owner instead of calling anyone. */
   readonly listener?: ProviderListener<unknown>;
   readonly onError?: (error: unknown) => void;
@@ -47,8 +53,8 @@ class Entry {
  * Holds the built providers of one application (or one test).
  *
  * - Providers are built lazily on first read, watch or listen, and live until disposed.
- * - A change of a watched value (a notifier's state, or a selection of it, compared with Object.is)
- *   disposes the watcher at once, and with it everything that watches the watcher, each after the
+ * - A change of a watched value (a notifier's state, or a selection of it, compared with Object.is;
+ *   any notification of a change notifier) disposes the watcher at once, and with it everything that watches the watcher, each after the
  *   one it watches, running `onDispose` callbacks in the order they were registered and then disposing
  *   the notifier. A disposed provider that still has listeners is rebuilt right away and its listeners
  *   are told when their value changed; one without listeners is built again on its next read.
@@ -134,7 +140,7 @@ export class ProviderContainer {
     try {
       instance = entry.definition.create(this.refFor(entry, build));
       if (entry.changedWhileBuilding) {
-        if (entry.definition.holdsNotifier) (instance as StateNotifier<unknown>).dispose();
+        if (entry.definition.kind !== 'value') (instance as Notifier).dispose();
         throw new Error(`${entry.name} changed a provider it watches while it was being created`);
       }
     } catch (error) {
@@ -147,8 +153,8 @@ export class ProviderContainer {
     entry.instance = instance;
     entry.build = build;
     entry.built = true;
-    if (entry.definition.holdsNotifier) {
-      entry.stopFollowing = (instance as StateNotifier<unknown>).subscribe(() => this.onStateChange(entry));
+    if (entry.definition.kind !== 'value') {
+      entry.stopFollowing = (instance as Notifier).subscribe(() => this.onNotification(entry));
     }
     this.notifyChangedListeners(entry);
   }
@@ -205,6 +211,7 @@ export class ProviderContainer {
     const subscription: Subscription = {
       target,
       pick: listenable.pick,
+      changesOnEveryNotification: listenable.changesOnEveryNotification,
       last: listenable.pick(target.instance),
       owner,
       ownerBuild,
@@ -226,12 +233,12 @@ export class ProviderContainer {
     else this.scheduleAutoDispose(target);
   }
 
-  private onStateChange(entry: Entry): void {
+  private onNotification(entry: Entry): void {
     const watchers: Entry[] = [];
     const calls: (() => void)[] = [];
     for (const subscription of [...entry.subscribers]) {
       const next = subscription.pick(entry.instance);
-      if (Object.is(next, subscription.last)) continue;
+      if (Object.is(next, subscription.last) && !subscription.changesOnEveryNotification) continue;
       const previous = subscription.last;
       subscription.last = next;
       if (subscription.listener) calls.push(() => this.call(subscription, previous, next));
@@ -283,8 +290,8 @@ export class ProviderContainer {
     clearTimeout(entry.renderHold);
     entry.renderHold = undefined;
     if (build) this.endBuild(entry, build);
-    if (entry.definition.holdsNotifier) {
-      this.guarded(entry, 'dispose', () => (instance as StateNotifier<unknown>).dispose());
+    if (entry.definition.kind !== 'value') {
+      this.guarded(entry, 'dispose', () => (instance as Notifier).dispose());
     }
   }
 

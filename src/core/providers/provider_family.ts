@@ -4,6 +4,7 @@ import {
   notifierProvider,
   type Provider,
   type ProviderDefinition,
+  type ProviderKind,
   type ProviderOptions,
   valueProvider,
 } from '@/core/providers/provider';
@@ -17,7 +18,7 @@ export function createProviderFamily<T, A>(
   create: (ref: Ref, arg: A) => T,
   options?: ProviderOptions,
 ): (arg: A) => Provider<T> {
-  const member = familyMembers(create, false, options);
+  const member = familyMembers(create, 'value', options);
   return (arg) => valueProvider<T>(member(arg));
 }
 
@@ -25,7 +26,7 @@ export function createNotifierProviderFamily<N extends StateNotifier<S>, A, S = 
   create: (ref: Ref, arg: A) => N,
   options?: ProviderOptions,
 ): (arg: A) => NotifierProvider<N, S> {
-  const member = familyMembers(create, true, options);
+  const member = familyMembers(create, 'state', options);
   return (arg) => notifierProvider<N, S>(member(arg));
 }
 
@@ -33,7 +34,7 @@ export function createNotifierProviderFamily<N extends StateNotifier<S>, A, S = 
 // arguments whose providers are gone.
 function familyMembers<A>(
   create: (ref: Ref, arg: A) => unknown,
-  holdsNotifier: boolean,
+  kind: ProviderKind,
   options: ProviderOptions | undefined,
 ): (arg: A) => ProviderDefinition {
   const familyId = nextFamilyId++;
@@ -44,7 +45,7 @@ function familyMembers<A>(
       key: `${familyId}/${argKey}`,
       name: `${familyName}(${argKey})`,
       autoDispose: options?.autoDispose ?? false,
-      holdsNotifier,
+      kind,
       create: (ref) => create(ref, arg),
     };
   };

@@ -1,20 +1,41 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Listenable } from '@/core/providers/provider';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 
-/** The provider's current value (a notifier provider's state); the component re-renders when it changes. */
+interface Snapshot<T> {
+  readonly value: T;
+  readonly notifications: number;
+}
+
+/**
+ * The provider's current value (a notifier provider's state, a change notifier itself); the component
+ * re-renders when it changes.
+ */
 export function useProvider<T>(listenable: Listenable<T>): T {
   const container = useProviderContainer();
   const { key } = listenable.definition;
   const { pick } = listenable;
+  // A change notifier stays the same object while it changes; counting what the container reports gives
+  // React a snapshot that changes with it.
+  const notifications = useRef(0);
+  const snapshot = useRef<Snapshot<T> | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a family member is a new object on each render; its key and pick identify it
   const subscribe = useCallback(
     (onStoreChange: () => void) => {
-      const changed = () => onStoreChange();
+      const changed = () => {
+        notifications.current += 1;
+        onStoreChange();
+      };
       return container.listen(listenable, changed, { onError: changed });
     },
     [container, key, pick],
   );
-  const getSnapshot = () => container.readForRender(listenable);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const getSnapshot = (): Snapshot<T> => {
+    const value = container.readForRender(listenable);
+    const last = snapshot.current;
+    if (last && Object.is(last.value, value) && last.notifications === notifications.current) return last;
+    snapshot.current = { value, notifications: notifications.current };
+    return snapshot.current;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot).value;
 }

@@ -3,7 +3,11 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { AuthRedirectService } from '@/core/services/auth_redirect_service';
 import type { NavigationPort } from '@/core/services/navigation_port';
-import { type AuthSessionPort, bindAuthSessionPort } from '@/core/session/auth_session_port';
+import {
+  type AuthSessionPort,
+  bindAuthSessionPort,
+  signedOutSessionPort,
+} from '@/core/session/auth_session_port';
 
 interface Fixture {
   redirect: AuthRedirectService;
@@ -23,9 +27,7 @@ function setUp({ hasAuthData = false, clearFails = false } = {}): Fixture {
   const clears = { count: 0 };
   let held = hasAuthData;
   const session: AuthSessionPort = {
-    getToken: async () => null,
-    shouldRefreshSoon: async () => false,
-    refreshSession: async () => 'rejected',
+    ...signedOutSessionPort,
     hasAuthData: () => held,
     isSessionLive: () => held,
     clearAuthData: async () => {

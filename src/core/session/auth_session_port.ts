@@ -1,5 +1,15 @@
 import type { TokenRefreshResult } from '@/core/session/token_refresh_result';
 
+/** The part of the login data core code reads: who is signed in, in which tenant and store. */
+export interface SessionIdentity {
+  readonly userInfo: { readonly userId: number; readonly tenantId: number; readonly storeId: number };
+}
+
+/** A synchronous broadcast: listeners run inside the call that starts or ends the session. */
+export interface SessionSignal<T> {
+  listen(listener: (value: T) => void): () => void;
+}
+
 /**
  * What the transport and the unauthorized redirect need of the login service. The login service lives in a
  * higher layer and binds itself here when it is created, so core code never imports it.
@@ -13,23 +23,39 @@ export interface AuthSessionPort {
   /** Login data held in memory and the access token not expired. */
   isSessionLive(): boolean;
   clearAuthData(): Promise<void>;
+  /** The login data held in memory; storage is not read. */
+  readonly cachedAuthData: SessionIdentity | undefined;
+  /** The login data in memory, else the stored login. */
+  getAuthData(): Promise<SessionIdentity | null>;
+  /** Raised by every session start and every clearing of the local session, never by a token refresh. */
+  readonly sessionGeneration: number;
+  readonly sessionStarted: SessionSignal<SessionIdentity>;
+  readonly sessionEnded: SessionSignal<void>;
 }
 
-const signedOut: AuthSessionPort = {
+const silent: SessionSignal<never> = { listen: () => () => {} };
+
+/** Nobody signed in: what the transport sees before the login service binds itself, and a base for fakes. */
+export const signedOutSessionPort: AuthSessionPort = {
   getToken: async () => null,
   shouldRefreshSoon: async () => false,
   refreshSession: async () => 'rejected',
   hasAuthData: () => false,
   isSessionLive: () => false,
   clearAuthData: async () => {},
+  cachedAuthData: undefined,
+  getAuthData: async () => null,
+  sessionGeneration: 0,
+  sessionStarted: silent,
+  sessionEnded: silent,
 };
 
-let bound: AuthSessionPort = signedOut;
+let bound: AuthSessionPort = signedOutSessionPort;
 
 export function authSessionPort(): AuthSessionPort {
   return bound;
 }
 
 export function bindAuthSessionPort(port: AuthSessionPort | null): void {
-  bound = port ?? signedOut;
+  bound = port ?? signedOutSessionPort;
 }

@@ -9,7 +9,11 @@ import {
 } from 'react';
 import type { FocusNode } from '@/utils/focus_node';
 import type { TextEditingController } from '@/utils/text_editing_controller';
-import { applyInputFormatters, type TextEditValue, type TextInputFormatter } from '@/utils/text_input_formatter';
+import {
+  applyInputFormatters,
+  type TextEditValue,
+  type TextInputFormatter,
+} from '@/utils/text_input_formatter';
 import { inputModeFor, type KeyboardType } from '@/widgets/form/keyboard_type';
 
 export interface ControllerTextInputProps {
@@ -25,6 +29,7 @@ export interface ControllerTextInputProps {
   readonly readOnly?: boolean;
   readonly enabled?: boolean;
   readonly placeholder?: string;
+  readonly autoFocus?: boolean;
   readonly textAlign?: 'left' | 'right';
   readonly fontSize?: number;
   readonly color?: string;
@@ -60,6 +65,7 @@ export function ControllerTextInput({
   readOnly = false,
   enabled = true,
   placeholder,
+  autoFocus = false,
   textAlign = 'right',
   fontSize = 14,
   color = '#333333',
@@ -117,6 +123,7 @@ export function ControllerTextInput({
     value: value.text,
     onChange: commit,
     placeholder,
+    autoFocus,
     disabled: !enabled,
     readOnly,
     enterKeyHint: onSubmitted ? ('next' as const) : undefined,
@@ -129,7 +136,7 @@ export function ControllerTextInput({
     },
     id,
   };
-  const style: CSSProperties & Record<string, string> = {
+  const style: CSSProperties & Record<`--${string}`, string> = {
     '--font-size': `${fontSize}px`,
     '--color': color,
     '--disabled-color': color,

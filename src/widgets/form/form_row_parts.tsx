@@ -52,5 +52,7 @@ export function FormRowLabel({
 }
 
 export function FormRowChevron({ enabled = true }: { readonly enabled?: boolean }): ReactNode {
-  return <ChevronRightIcon size={14} color={enabled ? formRowColors.chevron : formRowColors.chevronDisabled} />;
+  return (
+    <ChevronRightIcon size={14} color={enabled ? formRowColors.chevron : formRowColors.chevronDisabled} />
+  );
 }

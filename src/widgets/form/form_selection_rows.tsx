@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ClearFilledIcon } from '@/widgets/kit_icons';
 import {
   FormRowChevron,
   FormRowLabel,
@@ -9,6 +8,7 @@ import {
   labelColumn,
   valueColumn,
 } from '@/widgets/form/form_row_parts';
+import { ClearFilledIcon } from '@/widgets/kit_icons';
 
 export interface FormSelectionFieldOptions {
   readonly label: string;
@@ -71,7 +71,9 @@ export function FormSelectionRow({
         <FormRowLabel label={label} color={enabled ? formRowColors.label : formRowColors.muted} />
       </span>
       <span style={valueColumn}>
-        <span style={{ ...valueText, color: enabled ? formRowColors.value : formRowColors.muted }}>{value}</span>
+        <span style={{ ...valueText, color: enabled ? formRowColors.value : formRowColors.muted }}>
+          {value}
+        </span>
         <span style={{ width: 4, flexShrink: 0 }} />
         {hasClear ? (
           <button
@@ -116,11 +118,7 @@ export function FormRequiredSelectionRow({
       data-unselected={isUnselected}
     >
       <span style={labelColumn}>
-        <FormRowLabel
-          label={label}
-          isRequired
-          color={enabled ? formRowColors.label : formRowColors.muted}
-        />
+        <FormRowLabel label={label} isRequired color={enabled ? formRowColors.label : formRowColors.muted} />
       </span>
       <span style={valueColumn}>
         <span style={{ ...valueText, color: valueColor }}>{value}</span>

@@ -3,7 +3,6 @@ import type { FocusNode } from '@/utils/focus_node';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 import type { TextInputFormatter } from '@/utils/text_input_formatter';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import { useFormValidation } from '@/widgets/form/form_validation';
 import {
   FormRowLabel,
   formRowColors,
@@ -12,6 +11,7 @@ import {
   labelColumn,
   valueColumn,
 } from '@/widgets/form/form_row_parts';
+import { useFormValidation } from '@/widgets/form/form_validation';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
 
 export interface FormTextFieldOptions {

@@ -1,0 +1,130 @@
+import { randomInt } from 'node:crypto';
+import { json, noContent, SimProblem, type SimReply } from '../http/sim_reply';
+import { deriveActivationTransportKey, newKey, wrapDeviceKey, wrapSessionKey } from './envelope';
+
+// The identity service's device encryption: activation codes per store, device keys, and the session keys of
+// the encrypted channel, which expire.
+
+/** No 0/O or 1/I, so a code read aloud or off a slip is typed right. */
+const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const codeLength = 8;
+const deviceIdPattern = /^[0-9a-f]{32}$/;
+export const sessionKeyLifetimeSeconds = 2 * 60 * 60;
+
+interface ActivationCode {
+  readonly tenantId: number;
+  readonly storeId: number;
+  /** A code issued for one device opens only there. */
+  readonly deviceId: string | undefined;
+}
+
+interface ActivatedDevice {
+  readonly tenantId: number;
+  readonly deviceKey: Uint8Array;
+  readonly keyVersion: number;
+  readonly deviceName: string | null;
+}
+
+interface SessionKey {
+  readonly tenantId: number;
+  readonly key: Uint8Array;
+  expiresAt: number;
+}
+
+/** A request body the server opened from its envelope, as the service module received it. */
+export interface OpenedBody {
+  readonly method: string;
+  readonly path: string;
+  readonly body: unknown;
+}
+
+export interface ActivationRequest {
+  readonly code: string;
+  readonly deviceId: string;
+  readonly deviceName?: string | null | undefined;
+}
+
+export class DeviceCrypto {
+  private readonly encryptedTenants = new Set<number>();
+  private readonly codes = new Map<string, ActivationCode>();
+  private readonly devices = new Map<string, ActivatedDevice>();
+  private readonly sessionKeys = new Map<string, SessionKey>();
+  readonly opened: OpenedBody[] = [];
+
+  constructor(private readonly now: () => number) {}
+
+  setTenantEncryption(tenantId: number, enabled: boolean): void {
+    if (enabled) this.encryptedTenants.add(tenantId);
+    else this.encryptedTenants.delete(tenantId);
+  }
+
+  issueActivationCode(tenantId: number, storeId: number, deviceId?: string): string {
+    let code = '';
+    do {
+      code = Array.from({ length: codeLength }, () => codeAlphabet[randomInt(codeAlphabet.length)]).join('');
+    } while (this.codes.has(code));
+    this.codes.set(code, { tenantId, storeId, deviceId });
+    return code;
+  }
+
+  /**
+   * A code works once. The device key goes out wrapped under a key derived from the code and the device the
+   * code was issued for, so only that device can open it.
+   */
+  activate(request: ActivationRequest): SimReply {
+    if (!deviceIdPattern.test(request.deviceId)) {
+      throw new SimProblem(400, { detail: '设备标识格式不正确' });
+    }
+    const issued = this.codes.get(request.code);
+    if (!issued) throw new SimProblem(400, { detail: '激活码无效或已使用' });
+    this.codes.delete(request.code);
+    const deviceId = issued.deviceId ?? request.deviceId;
+    const keyVersion = (this.devices.get(deviceId)?.keyVersion ?? 0) + 1;
+    const deviceKey = newKey();
+    this.devices.set(deviceId, {
+      tenantId: issued.tenantId,
+      deviceKey,
+      keyVersion,
+      deviceName: request.deviceName ?? null,
+    });
+    const transportKey = deriveActivationTransportKey(request.code, deviceId);
+    return json({
+      wrappedDeviceKey: wrapDeviceKey(deviceKey, transportKey, issued.tenantId, deviceId),
+      tenantId: issued.tenantId,
+      keyVersion,
+    });
+  }
+
+  /** A tenant without encryption answers 204: the session runs on the plain channel. */
+  negotiateSession(tenantId: number, deviceId: string): SimReply {
+    if (!this.encryptedTenants.has(tenantId)) return noContent();
+    const device = this.devices.get(deviceId);
+    if (!device || device.tenantId !== tenantId) {
+      throw new SimProblem(403, { detail: '本机未激活，请先激活本机', errorCode: '19006' });
+    }
+    const key = newKey();
+    this.sessionKeys.set(deviceId, { tenantId, key, expiresAt: this.now() + sessionKeyLifetimeSeconds * 1000 });
+    return json({
+      tenantId,
+      deviceId,
+      keyVersion: device.keyVersion,
+      wrappedSessionKey: wrapSessionKey(key, device.deviceKey, tenantId, deviceId),
+      plaintext: false,
+      expiresInSeconds: sessionKeyLifetimeSeconds,
+    });
+  }
+
+  /** The key of the device's current encrypted session, or null when it has none or it expired. */
+  liveSessionKey(deviceId: string): Uint8Array | null {
+    const session = this.sessionKeys.get(deviceId);
+    if (!session || session.expiresAt <= this.now()) return null;
+    return session.key;
+  }
+
+  /** Ends the session key of one device, or of every device. */
+  expireSessionKeys(deviceId?: string): void {
+    for (const [id, session] of this.sessionKeys) {
+      if (deviceId === undefined || id === deviceId) session.expiresAt = this.now();
+    }
+  }
+}

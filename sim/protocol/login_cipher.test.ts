@@ -1,0 +1,43 @@
+import { constants, createPublicKey, publicEncrypt, randomBytes } from 'node:crypto';
+import { SimProblem } from '../http/sim_reply';
+import { LoginKeyRing } from './login_cipher';
+
+function seal(ring: LoginKeyRing, password: string): string {
+  const { keyId, publicKey } = ring.reply();
+  const key = createPublicKey({ key: Buffer.from(publicKey, 'base64'), format: 'der', type: 'spki' });
+  const plaintext = JSON.stringify({ p: password, ts: Date.now(), n: randomBytes(16).toString('base64') });
+  const ciphertext = publicEncrypt(
+    { key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+    Buffer.from(plaintext),
+  );
+  return `enc1:${keyId}:${ciphertext.toString('base64')}`;
+}
+
+function refusal(open: () => unknown): unknown {
+  try {
+    open();
+  } catch (error) {
+    if (error instanceof SimProblem) return { status: error.status, ...error.fields };
+    throw error;
+  }
+  return 'opened';
+}
+
+it('opens a sealed password once', () => {
+  const ring = new LoginKeyRing();
+  const sealed = seal(ring, '123456');
+  expect(ring.open(sealed)).toBe('123456');
+  expect(refusal(() => ring.open(sealed))).toEqual({ status: 400, detail: '密码已使用，请重试' });
+});
+
+it('answers 20111 for a password sealed under a rotated key', () => {
+  const ring = new LoginKeyRing();
+  const sealed = seal(ring, '123456');
+  ring.rotate();
+  expect(ring.reply().keyId).not.toBe(sealed.split(':')[1]);
+  expect(refusal(() => ring.open(sealed))).toMatchObject({ status: 400, errorCode: '20111' });
+});
+
+it.each(['123456', 'enc1:lk1', 'enc1:lk1:not base64!'])('refuses %j as not sealed', (text) => {
+  expect(refusal(() => new LoginKeyRing().open(text))).toEqual({ status: 400, detail: '密码格式无效' });
+});

@@ -1,0 +1,20 @@
+import { z } from 'zod';
+import { parseBody } from '../http/sim_request';
+import { publicRoute, route, type SimRoute } from '../http/sim_route';
+
+const activationBody = z.object({
+  code: z.string(),
+  deviceId: z.string(),
+  deviceType: z.number().int(),
+  deviceName: z.string().nullish(),
+});
+
+export const deviceCryptoRoutes: readonly SimRoute[] = [
+  // Public: a device is activated from the login screen, before anyone is signed in.
+  publicRoute('POST', '/crypto/devices/activate', ({ request, state }) =>
+    state.deviceCrypto.activate(parseBody(activationBody, request)),
+  ),
+  route('POST', '/crypto/sessions', ({ request, state, session }) =>
+    state.deviceCrypto.negotiateSession(session.tenantId, request.headers['x-device-id'] ?? ''),
+  ),
+];

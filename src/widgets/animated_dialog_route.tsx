@@ -1,0 +1,53 @@
+import { type ReactNode, useEffect } from 'react';
+import { showOverlay } from '@/widgets/overlay_host';
+
+const kTransitionMs = 200;
+
+function AnimatedDialogFrame(props: {
+  readonly visible: boolean;
+  readonly afterClose: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  const { visible, afterClose } = props;
+  useEffect(() => {
+    if (visible) return;
+    const timer = setTimeout(afterClose, kTransitionMs);
+    return () => clearTimeout(timer);
+  }, [visible, afterClose]);
+
+  const transition = `opacity ${kTransitionMs}ms ease-out, transform ${kTransitionMs}ms ease-out`;
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0, 0, 0, 0.4)',
+        opacity: visible ? 1 : 0,
+        transition,
+      }}
+    >
+      <div style={{ transform: `scale(${visible ? 1 : 0.95})`, transition }}>{props.children}</div>
+    </div>
+  );
+}
+
+/**
+ * The modal route of the desktop-style dialogs: a dimmed barrier that ignores taps, and a dialog that fades in
+ * while growing from 95 % to full size. Resolves with the dialog's answer, null on the back key.
+ */
+export function showAnimatedDialog<T>(
+  render: (close: (result: T | null) => void) => ReactNode,
+): Promise<T | null> {
+  return showOverlay<T | null>(
+    ({ visible, close, afterClose }) => (
+      <AnimatedDialogFrame visible={visible} afterClose={afterClose}>
+        {render(close)}
+      </AnimatedDialogFrame>
+    ),
+    { backResult: null },
+  );
+}

@@ -1,0 +1,47 @@
+import { type ReactNode, useId } from 'react';
+import type { TextEditingController } from '@/utils/text_editing_controller';
+import type { TextInputFormatter } from '@/utils/text_input_formatter';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import type { KeyboardType } from '@/widgets/form/keyboard_type';
+import { OlderFormRow } from '@/widgets/form/older_form_row';
+
+export interface FormFieldWidgetProps {
+  readonly label: string;
+  readonly controller: TextEditingController;
+  readonly isRequired: boolean;
+  readonly keyboardType?: KeyboardType;
+  readonly enabled?: boolean;
+  readonly maxLength?: number;
+  readonly textAlign?: 'left' | 'right';
+  readonly inputFormatters?: readonly TextInputFormatter[];
+}
+
+/** The text row of the older form style (the technician form). */
+export function FormFieldWidget({
+  label,
+  controller,
+  isRequired,
+  keyboardType = 'text',
+  enabled = true,
+  maxLength,
+  textAlign = 'right',
+  inputFormatters,
+}: FormFieldWidgetProps): ReactNode {
+  const inputId = useId();
+  return (
+    <OlderFormRow label={label} isRequired={isRequired} labelFor={inputId}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <ControllerTextInput
+          id={inputId}
+          controller={controller}
+          keyboardType={keyboardType}
+          enabled={enabled}
+          maxLength={maxLength}
+          textAlign={textAlign}
+          inputFormatters={inputFormatters}
+          fontSize={13}
+        />
+      </div>
+    </OlderFormRow>
+  );
+}

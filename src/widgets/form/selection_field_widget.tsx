@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { debugLog } from '@/core/base/debug_log';
+import { OlderFormRow } from '@/widgets/form/older_form_row';
+import { ChevronRightIcon } from '@/widgets/kit_icons';
+
+export interface SelectionFieldWidgetProps {
+  readonly label: string;
+  readonly value: string;
+  readonly isRequired: boolean;
+  readonly onTap: () => void;
+}
+
+/** The selection row of the older form style (the technician form). */
+export function SelectionFieldWidget({
+  label,
+  value,
+  isRequired,
+  onTap,
+}: SelectionFieldWidgetProps): ReactNode {
+  // Only the placeholder made for this very row ("请选择" + label) counts as unselected.
+  const isPlaceholder = value === `请选择${label}`;
+  return (
+    <OlderFormRow
+      label={label}
+      isRequired={isRequired}
+      onClick={() => {
+        debugLog(`SelectionFieldWidget tapped: ${label}`);
+        onTap();
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          color: isPlaceholder ? '#BDBDBD' : '#333333',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {value}
+      </span>
+      <ChevronRightIcon size={16} color="#BDBDBD" />
+    </OlderFormRow>
+  );
+}

@@ -1,0 +1,59 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+/** The uniform scale that fits a text of `naturalWidth` into `availableWidth`; never above 1. */
+export function scaleDownFactor(availableWidth: number, naturalWidth: number): number {
+  if (naturalWidth <= 0 || naturalWidth <= availableWidth) return 1;
+  return Math.max(0, availableWidth) / naturalWidth;
+}
+
+/** One line that never wraps: a text too wide for its place is shrunk as a whole, a short one stays as it is. */
+export function ScaleDownLabel({
+  text,
+  style,
+}: {
+  readonly text: string;
+  readonly style?: CSSProperties;
+}): ReactNode {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const label = inner.current;
+    if (!box || !label) return;
+    const fit = () => setScale(scaleDownFactor(box.clientWidth, label.scrollWidth));
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    observer.observe(label);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <span
+      ref={outer}
+      style={{
+        display: 'block',
+        minWidth: 0,
+        maxWidth: '100%',
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        ...style,
+      }}
+    >
+      <span
+        ref={inner}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transformOrigin: 'left center',
+        }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
