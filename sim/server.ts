@@ -7,7 +7,7 @@ import { readSimRequest, type SimRequest } from './http/sim_request';
 import { matchRoute } from './http/sim_route';
 import { serveStatic } from './http/static_files';
 import { answerThroughEnvelope } from './protocol/envelope_channel';
-import { simServices } from './service_registry';
+import { simServices, testOnlyServices } from './service_registry';
 import { SimState } from './store/sim_state';
 
 export interface SimServerOptions {
@@ -63,7 +63,9 @@ async function handle(
     return options.testHooks ? handleTestHook(request, state) : problem(404);
   }
 
-  const service = simServices.get(request.service);
+  const service =
+    simServices.get(request.service) ??
+    (options.testHooks ? testOnlyServices.get(request.service) : undefined);
   const matched = service ? matchRoute(service, request.method, request.path) : null;
   if (!matched && request.service === '' && options.staticDir && ['GET', 'HEAD'].includes(request.method)) {
     const file = await serveStatic(options.staticDir, request.path);

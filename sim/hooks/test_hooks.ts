@@ -25,7 +25,10 @@ export const activationCodeRequestSchema = z.object({
   /** A code bound to one device; any device may use it when absent. */
   deviceId: z.string().optional(),
 });
-export const tenantEncryptionSchema = z.object({ tenantId: z.number().int().optional(), enabled: z.boolean() });
+export const tenantEncryptionSchema = z.object({
+  tenantId: z.number().int().optional(),
+  enabled: z.boolean(),
+});
 export const sessionKeyExpirySchema = z.object({ deviceId: z.string().optional() });
 
 /** The hooks tests and the demo use to steer the sim; on only when the server was started with them. */
@@ -61,7 +64,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
       const { storeId, deviceId } = parseBody(activationCodeRequestSchema, request);
       const store = storeId === undefined ? state.tenant.stores[0] : state.findStore(storeId);
       if (!store) return problem(404, { detail: `门店不存在: ${storeId}` });
-      return json({ code: state.deviceCrypto.issueActivationCode(state.tenant.tenantId, store.storeId, deviceId) });
+      return json({
+        code: state.deviceCrypto.issueActivationCode(state.tenant.tenantId, store.storeId, deviceId),
+      });
     }
     case 'PUT crypto/tenant-encryption': {
       const { tenantId, enabled } = parseBody(tenantEncryptionSchema, request);

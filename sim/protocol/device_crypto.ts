@@ -103,7 +103,11 @@ export class DeviceCrypto {
       throw new SimProblem(403, { detail: '本机未激活，请先激活本机', errorCode: '19006' });
     }
     const key = newKey();
-    this.sessionKeys.set(deviceId, { tenantId, key, expiresAt: this.now() + sessionKeyLifetimeSeconds * 1000 });
+    this.sessionKeys.set(deviceId, {
+      tenantId,
+      key,
+      expiresAt: this.now() + sessionKeyLifetimeSeconds * 1000,
+    });
     return json({
       tenantId,
       deviceId,

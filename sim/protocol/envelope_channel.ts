@@ -51,7 +51,8 @@ function contentTypeOf(request: SimRequest): string {
 function seal(reply: SimReply, key: Uint8Array): SimReply {
   const body = reply.body;
   // Files and texts go out as they are; JSON values travel in the envelope.
-  if (body === undefined || body === null || body instanceof Uint8Array || typeof body === 'string') return reply;
+  if (body === undefined || body === null || body instanceof Uint8Array || typeof body === 'string')
+    return reply;
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(reply.headers ?? {})) {
     if (name.toLowerCase() !== 'content-type') headers[name] = value;

@@ -1,5 +1,8 @@
-import type { ImageApiClient, UploadFile } from '@/api/image_api_client';
+import { ImageApiClient, type UploadFile } from '@/api/image_api_client';
 import { BusinessException } from '@/core/network/api_exception';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { createProvider } from '@/core/providers/provider';
+import { watchSession } from '@/core/session/session_key_provider';
 import type { ImageCategory } from '@/models/image/image_category';
 
 const acceptedExtensions: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'webp']);
@@ -18,3 +21,12 @@ export class ImageUploadService {
     return uploaded.url;
   }
 }
+
+/** A new session gets a new service. */
+export const imageUploadServiceProvider = createProvider(
+  (ref) => {
+    watchSession(ref);
+    return new ImageUploadService(new ImageApiClient(ServiceClientFactory.create('merchant')));
+  },
+  { name: 'imageUploadServiceProvider' },
+);

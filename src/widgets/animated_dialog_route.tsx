@@ -18,6 +18,10 @@ function AnimatedDialogFrame(props: {
   const transition = `opacity ${kTransitionMs}ms ease-out, transform ${kTransitionMs}ms ease-out`;
   return (
     <div
+      // A tap on the barrier does nothing, not even take the focus from the dialog's field.
+      onMouseDown={(event) => {
+        if (event.target === event.currentTarget) event.preventDefault();
+      }}
       style={{
         position: 'fixed',
         inset: 0,

@@ -83,8 +83,16 @@ describe('activate', () => {
   });
 
   it('answers a reply without a wrapped key as a bad reply', async () => {
-    await sim.failNext({ method: 'POST', path: '/crypto/devices/activate', status: 200, body: { tenantId: 1 } });
-    expect(await activation.activate('R3VT8PWN')).toEqual({ success: false, message: '激活响应异常，请重试' });
+    await sim.failNext({
+      method: 'POST',
+      path: '/crypto/devices/activate',
+      status: 200,
+      body: { tenantId: 1 },
+    });
+    expect(await activation.activate('R3VT8PWN')).toEqual({
+      success: false,
+      message: '激活响应异常，请重试',
+    });
   });
 
   it('keeps the device id across a restart, and makes a new one after deactivation', async () => {
@@ -141,11 +149,29 @@ describe('handshakeSession', () => {
     expect(session.tenantEnabled).toBe(true);
   });
 
+  it('drops a session key that arrives after a logout', async () => {
+    await activateThisDevice();
+    await hooks().setTenantEncryption(true);
+    await bindBearerSession(sim);
+
+    const handshake = activation.handshakeSession();
+    session.clearSession();
+
+    expect(await handshake).toBe(false);
+    expect(session.sessionKey).toBeNull();
+    expect(session.tenantEnabled).toBe(false);
+  });
+
   it('leaves the channel open when the answer holds no usable key, so the next request tries again', async () => {
     await activateThisDevice();
     await hooks().setTenantEncryption(true);
     await bindBearerSession(sim);
-    await sim.failNext({ method: 'POST', path: '/crypto/sessions', status: 200, body: { wrappedSessionKey: '' } });
+    await sim.failNext({
+      method: 'POST',
+      path: '/crypto/sessions',
+      status: 200,
+      body: { wrappedSessionKey: '' },
+    });
 
     await echo().post('/echo', { first: true });
     expect(session.sessionSettled).toBe(false);

@@ -1,7 +1,7 @@
 import { createFetchTransport, type Transport } from '@/core/network/fetch_transport';
 import { HttpFailure } from '@/core/network/http_failure';
 import type { HttpResponse } from '@/core/network/http_response';
-import type { Interceptor, InterceptorStep } from '@/core/network/interceptor';
+import type { Interceptor } from '@/core/network/interceptor';
 import { type HttpMethod, type RequestInit, RequestOptions } from '@/core/network/request_options';
 
 export interface BaseOptions {
@@ -107,7 +107,9 @@ export class HttpClient {
     let request = options;
     for (const interceptor of this.interceptors) {
       if (!interceptor.onRequest) continue;
-      const step: InterceptorStep<RequestOptions> = await interceptor.onRequest(request);
+      const result = interceptor.onRequest(request);
+      // Most hooks answer synchronously; awaiting only real promises saves a microtask turn per interceptor.
+      const step = result instanceof Promise ? await result : result;
       if (step.type === 'resolve') return step.response;
       if (step.type === 'reject') throw step.failure;
       request = step.value;
@@ -136,7 +138,8 @@ export class HttpClient {
 
     for (const interceptor of this.interceptors) {
       if (!interceptor.onResponse) continue;
-      const step: InterceptorStep<HttpResponse> = await interceptor.onResponse(response);
+      const result = interceptor.onResponse(response);
+      const step = result instanceof Promise ? await result : result;
       if (step.type === 'resolve') return step.response;
       if (step.type === 'reject') throw step.failure;
       response = step.value;
@@ -148,7 +151,8 @@ export class HttpClient {
     let failure = initial;
     for (const interceptor of this.interceptors) {
       if (!interceptor.onError) continue;
-      const step: InterceptorStep<HttpFailure> = await interceptor.onError(failure);
+      const result = interceptor.onError(failure);
+      const step = result instanceof Promise ? await result : result;
       if (step.type === 'resolve') return step.response;
       if (step.type === 'reject') throw step.failure;
       failure = step.value;

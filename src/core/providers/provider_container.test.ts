@@ -556,6 +556,22 @@ describe('a create function that throws', () => {
   });
 });
 
+describe('a create function that changes what it watches', () => {
+  it('fails instead of keeping a value built from a stale state', () => {
+    const counter = createNotifierProvider(() => new Counter());
+    const meddler = createProvider(
+      (ref) => {
+        const seen = ref.watch(counter).count;
+        ref.read(counter.notifier).increment();
+        return seen;
+      },
+      { name: 'meddler' },
+    );
+    expect(() => container.read(meddler)).toThrow('meddler changed a provider it watches');
+    expect(container.exists(meddler)).toBe(false);
+  });
+});
+
 describe('dispose', () => {
   it('disposes every provider and refuses further use', () => {
     const counter = createNotifierProvider(() => new Counter());

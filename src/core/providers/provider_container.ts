@@ -53,10 +53,10 @@ class Entry {
  * Holds the built providers of one application (or one test).
  *
  * - Providers are built lazily on first read, watch or listen, and live until disposed.
- * - A change of a watched value (a notifier's state, or a selection of it, compared with Object.is;
- *   any notification of a change notifier) disposes the watcher at once, and with it everything that watches the watcher, each after the
- *   one it watches, running `onDispose` callbacks in the order they were registered and then disposing
- *   the notifier. A disposed provider that still has listeners is rebuilt right away and its listeners
+ * - A change of a watched value (a notifier's state or a selection of it, compared with Object.is; any
+ *   notification of a change notifier) disposes the watcher at once, and with it everything that
+ *   watches the watcher, each after the one it watches, running `onDispose` callbacks in the order they
+ *   were registered and then disposing the notifier. A disposed provider that still has listeners is rebuilt right away and its listeners
  *   are told when their value changed; one without listeners is built again on its next read.
  * - An auto-dispose provider is disposed in the microtask after it is left without watchers and
  *   listeners (or after a plain read that did not subscribe).

@@ -31,13 +31,24 @@ class Greeting extends ChangeNotifier {
 
 const counterProvider = createNotifierProvider(() => new Counter());
 const greetingProvider = createChangeNotifierProvider(() => new Greeting());
+const storeProvider = createNotifierProvider(() => new Counter(12));
+const storeLabelProvider = createNotifierProvider((ref) => new Counter(ref.watch(storeProvider) * 100));
+const detailProvider = createNotifierProviderFamily(
+  (_ref, id: number) => {
+    created.push(id);
+    return new Counter(id);
+  },
+  { autoDispose: true },
+);
 
 let container: ProviderContainer;
 let renders: number;
+let created: number[];
 
 beforeEach(() => {
   container = new ProviderContainer();
   renders = 0;
+  created = [];
 });
 
 afterEach(() => {
@@ -51,6 +62,14 @@ function CounterText() {
 
 function GreetingText() {
   return <span>{useProvider(greetingProvider).text}</span>;
+}
+
+function StoreLabel() {
+  return <span>label {useProvider(storeLabelProvider)}</span>;
+}
+
+function Detail({ id }: { id: number }) {
+  return <span>detail {useProvider(detailProvider(id))}</span>;
 }
 
 describe('useProvider', () => {
@@ -80,14 +99,9 @@ describe('useProvider', () => {
   });
 
   it('follows a provider rebuilt after a change of what it watches', () => {
-    const storeProvider = createNotifierProvider(() => new Counter(12));
-    const storeLabel = createNotifierProvider((ref) => new Counter(ref.watch(storeProvider) * 100));
-    function Label() {
-      return <span>label {useProvider(storeLabel)}</span>;
-    }
     render(
       <ProviderScope container={container}>
-        <Label />
+        <StoreLabel />
       </ProviderScope>,
     );
     act(() => container.read(storeProvider.notifier).increment());
@@ -95,17 +109,6 @@ describe('useProvider', () => {
   });
 
   it('builds an auto-dispose family member once per mount and disposes it after unmount', async () => {
-    const created: number[] = [];
-    const detail = createNotifierProviderFamily(
-      (_ref, id: number) => {
-        created.push(id);
-        return new Counter(id);
-      },
-      { autoDispose: true },
-    );
-    function Detail({ id }: { id: number }) {
-      return <span>detail {useProvider(detail(id))}</span>;
-    }
     const view = render(
       <StrictMode>
         <ProviderScope container={container}>
@@ -115,7 +118,7 @@ describe('useProvider', () => {
     );
     await act(async () => {});
     expect(screen.getByText('detail 7')).toBeTruthy();
-    const notifier = container.read(detail(7).notifier);
+    const notifier = container.read(detailProvider(7).notifier);
 
     view.rerender(
       <StrictMode>
@@ -129,7 +132,7 @@ describe('useProvider', () => {
 
     view.unmount();
     await act(async () => {});
-    expect(container.exists(detail(7))).toBe(false);
+    expect(container.exists(detailProvider(7))).toBe(false);
     expect(notifier.mounted).toBe(false);
   });
 });

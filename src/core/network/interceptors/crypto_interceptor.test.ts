@@ -117,6 +117,19 @@ describe('CryptoInterceptor', () => {
     expect(refreshes.refreshes).toBe(0);
   });
 
+  it('re-sends in plain and reads the answer when the tenant switched encryption off meanwhile', async () => {
+    await encryptedSession();
+    await hooks().setTenantEncryption(false);
+    await hooks().expireSessionKeys();
+
+    const reply = await echo().post('/echo', bill);
+
+    expect(reply.data).toEqual({ received: bill });
+    expect(session.sessionSettled).toBe(true);
+    expect(session.sessionKey).toBeNull();
+    expect((await calls('/echo'))[1]?.body).toEqual(bill);
+  });
+
   it('re-sends a request refused with "19002" only once', async () => {
     await encryptedSession();
     const expired = { status: 401, body: { status: 401, errorCode: '19002', detail: '加密会话已过期' } };
