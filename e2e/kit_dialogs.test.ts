@@ -35,12 +35,12 @@ const settle = (page: Page) => page.waitForTimeout(450);
 // A quick downward flick: released further down than its last move, as a finger leaving the glass would be.
 async function flickDown(page: Page, fromY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const at = (type: string, y: number, buttons: number) =>
+  const at = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', y: number, buttons: number) =>
     cdp.send('Input.dispatchMouseEvent', { type, x: 195, y, button: 'left', buttons, clickCount: 1 });
   await at('mousePressed', fromY, 1);
+  await at('mouseMoved', fromY + 40, 1);
   await at('mouseMoved', fromY + 80, 1);
-  await at('mouseMoved', fromY + 160, 1);
-  await at('mouseReleased', fromY + 260, 0);
+  await at('mouseReleased', fromY + 140, 0);
   await cdp.detach();
 }
 const column = (page: Page, title: string) => page.getByRole('listbox', { name: title, exact: true });
@@ -91,7 +91,7 @@ describe('kit dialogs and sheets at 390×844', () => {
     await settle(page);
     await shot(page, 'confirm-sheet');
     const title = await page.getByRole('heading', { name: '解绑会员' }).boundingBox();
-    await flickDown(page, title!.y + 5);
+    await flickDown(page, title!.y - 20);
     await expect.poll(() => answerOf(page).textContent()).toBe('结果：false');
 
     await page.getByRole('button', { name: '押金未退' }).click();
@@ -143,7 +143,19 @@ describe('kit dialogs and sheets at 390×844', () => {
     await page.getByText('到店时间', { exact: true }).waitFor();
     await settle(page);
     const years = await column(page, '年').getByRole('option').allTextContents();
-    expect(years).toEqual(['2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018', '2017', '2016']);
+    expect(years).toEqual([
+      '2026',
+      '2025',
+      '2024',
+      '2023',
+      '2022',
+      '2021',
+      '2020',
+      '2019',
+      '2018',
+      '2017',
+      '2016',
+    ]);
     await column(page, '日').getByRole('option', { name: '12', exact: true }).click();
     await shot(page, 'date-time-picker-date');
 
@@ -227,6 +239,11 @@ describe('kit status views and bars at 390×844', () => {
     await page.getByText('正在加载技师…').waitFor();
     expect(await page.getByText('当前没有可派的技师').isVisible()).toBe(true);
     expect(await page.getByText('技师列表加载失败').isVisible()).toBe(true);
+    // A glyph without size or colour of its own takes the empty state's 36 px and #E0E0E0.
+    const glyph = page.locator('[data-line-glyph]');
+    const box = await glyph.boundingBox();
+    expect([box!.width, box!.height]).toEqual([36, 36]);
+    expect(await glyph.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(224, 224, 224)');
     await shot(page, 'selector-status-view');
     await page.getByRole('button', { name: '重试' }).click();
     await expect.poll(() => page.getByTestId('retries').textContent()).toBe('重试次数：1');
@@ -237,7 +254,9 @@ describe('kit status views and bars at 390×844', () => {
     await page.getByPlaceholder('搜索手牌号、编码').fill('A12');
     await page.getByRole('button', { name: '筛选' }).click();
     await page.getByRole('button', { name: '排序' }).click();
-    await expect.poll(() => page.getByTestId('search').textContent()).toBe('关键字：A12，筛选：开，排序次数：1');
+    await expect
+      .poll(() => page.getByTestId('search').textContent())
+      .toBe('关键字：A12，筛选：开，排序次数：1');
     const bar = await page.getByPlaceholder('搜索手牌号、编码').boundingBox();
     expect(Math.round(bar!.height)).toBeLessThanOrEqual(36);
     await shot(page, 'search-action-bar');

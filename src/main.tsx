@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
+import '@/theme/theme_variables.css';
 import { ConnectionCheckPage } from '@/platforms/app/connection_check_page';
 
 installAntdMobileRender();

@@ -65,6 +65,8 @@ export async function startKitGallery(): Promise<KitGallery> {
   return {
     url: `http://127.0.0.1:${port}`,
     close: () =>
-      new Promise<void>((resolveClose, reject) => server.close((error) => (error ? reject(error) : resolveClose()))),
+      new Promise<void>((resolveClose, reject) =>
+        server.close((error) => (error ? reject(error) : resolveClose())),
+      ),
   };
 }

@@ -10,11 +10,16 @@ import { CustomConfirmDialog as DesktopConfirmDialog } from '@/platforms/desktop
 import { formatDateToString } from '@/utils/calendar_dates';
 import { CustomConfirmDialog } from '@/utils/custom_confirm_dialog';
 import { CustomPasswordConfirmDialog } from '@/utils/custom_password_confirm_dialog';
-import { showCustomDatePicker, showCustomDateTimePicker, showCustomTimePicker } from '@/utils/date_picker_utils';
+import {
+  showCustomDatePicker,
+  showCustomDateTimePicker,
+  showCustomTimePicker,
+} from '@/utils/date_picker_utils';
 import { FocusNode } from '@/utils/focus_node';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ActionButtonVariant, AsyncActionButton } from '@/widgets/async_action_button';
 import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
+import { LineGlyph } from '@/widgets/line_glyph';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import type { GallerySection } from './gallery_section';
 
@@ -90,6 +95,10 @@ function StatusViews(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, background: '#FFFFFF' }}>
       {SelectorStatusView.empty({ message: '当前没有可派的技师' })}
+      {SelectorStatusView.empty({
+        message: '没有符合条件的手牌',
+        glyph: <LineGlyph markup='<rect x="4" y="6" width="16" height="12" rx="2"/><path d="M8 12h8"/>' />,
+      })}
       {SelectorStatusView.error({
         error: new Error('offline'),
         fallback: '技师列表加载失败',
@@ -221,7 +230,11 @@ export const dialogSections: readonly GallerySection[] = [
     id: 'time-picker',
     title: 'showCustomTimePicker',
     render: () => (
-      <Exhibit openers={[['选择上班时间', () => showCustomTimePicker('上班时间', { initialTime: { hour: 9, minute: 30 } })]]} />
+      <Exhibit
+        openers={[
+          ['选择上班时间', () => showCustomTimePicker('上班时间', { initialTime: { hour: 9, minute: 30 } })],
+        ]}
+      />
     ),
   },
   {

@@ -33,7 +33,11 @@ describe('GoodsApiClient.getGoods', () => {
   });
 
   it.each([
-    ['null fields, which take their defaults', [{ id: 7.9, name: null, price: null, unit: null }], [{ id: 7, name: '', price: 0, unit: null }]],
+    [
+      'null fields, which take their defaults',
+      [{ id: 7.9, name: null, price: null, unit: null }],
+      [{ id: 7, name: '', price: 0, unit: null }],
+    ],
     ['an empty list', [], []],
   ])('reads %s', async (_, body, expected) => {
     await sim.failNext({ method: 'GET', path: '/goods/', status: 200, body });
@@ -54,7 +58,14 @@ describe('ConsumptionItemsService.loadItems', () => {
   it('turns the goods on sale into picker items with category, unit and pinyin code', async () => {
     const items = await new ConsumptionItemsService(goodsApi()).loadItems([ItemType.product]);
     expect(items.find((item) => item.id === 101)).toEqual(
-      expect.objectContaining({ name: '农夫山泉', type: ItemType.product, category: '饮料', price: 3, unit: '瓶', code: 'NFSQ' }),
+      expect.objectContaining({
+        name: '农夫山泉',
+        type: ItemType.product,
+        category: '饮料',
+        price: 3,
+        unit: '瓶',
+        code: 'NFSQ',
+      }),
     );
     expect(items.find((item) => item.id === 106)).toMatchObject({ category: '', unit: null });
     expect(items.some((item) => item.id === 108)).toBe(false);

@@ -13,6 +13,7 @@ import { createProvider } from '@/core/providers/provider';
 import { AuthRedirectService } from '@/core/services/auth_redirect_service';
 import { type AuthSessionPort, bindAuthSessionPort } from '@/core/session/auth_session_port';
 import type { TokenRefreshResult } from '@/core/session/token_refresh_result';
+import type { TokenValidationResult } from '@/core/session/token_validation_result';
 import { appNow } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
 import {
@@ -25,7 +26,10 @@ import {
   type UserInfo,
 } from '@/models/auth_data';
 import { platform } from '@/platform/platform';
+import type { AccessibleStore } from '@/models/store/accessible_store';
 import { DeviceIdService } from '@/services/device_id_service';
+import { PermissionService } from '@/services/permission_service';
+import { StoreManager } from '@/services/store_manager';
 
 // Tokens are secrets: the login record and the bare access token live in secure storage; the shell's
 // tenant and store ids in the plain preferences.
@@ -59,6 +63,7 @@ export class AuthService implements AuthSessionPort {
   private _cachedAuthData: AuthData | undefined;
   private _sessionGeneration = 0;
   private refreshInFlight: Promise<TokenRefreshResult> | undefined;
+  private validationInFlight: Promise<TokenValidationResult> | undefined;
   private _rejectedRefreshToken: string | undefined;
   // While a clearing runs, or once one has started since a reader began, a refresh reply or a stored copy
   // that was read must not bring the session back.
@@ -122,6 +127,7 @@ export class AuthService implements AuthSessionPort {
     }
     this._cachedAuthData = data;
     BusinessClock.use(data.userInfo.timeZoneId);
+    StoreManager.instance.onSessionRestored(data);
     return data;
   }
 
@@ -172,15 +178,34 @@ export class AuthService implements AuthSessionPort {
         preferences.remove(tenantIdKey),
         preferences.remove(storeIdKey),
         preferences.remove(shopIdKey),
+        PermissionService.instance.clear(),
       ]);
       this._cachedAuthData = undefined;
       CryptoSession.instance.clearSession();
+      StoreManager.instance.endSession();
       BusinessClock.reset();
       this._sessionGeneration += 1;
       this.sessionEnded.emit();
     } finally {
       this.clearsFinished += 1;
     }
+  }
+
+  /** The stores the signed-in user may switch to, in the server's order. */
+  getAccessibleStores(): Promise<readonly AccessibleStore[]> {
+    return this.apiClient.getAccessibleStores();
+  }
+
+  /**
+   * Moves the session to another store of the user: the server issues a new session, which starts here. A
+   * reply without tokens changes nothing and fails with its message.
+   */
+  async switchStore(storeId: number): Promise<AuthData> {
+    const deviceCode = await DeviceIdService.instance.getDeviceId();
+    const deviceName = await DeviceIdService.instance.getDeviceName();
+    const reply = await this.apiClient.switchStore({ storeId, deviceCode, deviceName, deviceType: 2 });
+    if (reply.tokenInfo === undefined) throw new Error(reply.message || '切换门店失败');
+    return this.saveAuthData(reply, { isStoreSwitch: true });
   }
 
   /** One refresh for the whole process: callers while one runs share its result. */
@@ -192,6 +217,17 @@ export class AuthService implements AuthSessionPort {
       this.refreshInFlight = running;
     }
     return this.refreshInFlight;
+  }
+
+  /** One validation at a time: a second caller while one runs shares its result. */
+  validateCurrentToken(): Promise<TokenValidationResult> {
+    if (!this.validationInFlight) {
+      const running = this._runValidation().finally(() => {
+        if (this.validationInFlight === running) this.validationInFlight = undefined;
+      });
+      this.validationInFlight = running;
+    }
+    return this.validationInFlight;
   }
 
   async shouldRefreshSoon(): Promise<boolean> {
@@ -245,6 +281,32 @@ export class AuthService implements AuthSessionPort {
     }
   }
 
+  private async _runValidation(): Promise<TokenValidationResult> {
+    try {
+      const token = await this.getToken();
+      if (!token) return 'invalid';
+      try {
+        await this.apiClient.verifyToken();
+      } catch (error) {
+        const rejected =
+          error instanceof UnauthorizedException ||
+          (isHttpFailure(error) &&
+            (error.error instanceof UnauthorizedException || error.response?.status === 401));
+        if (rejected) {
+          await this.clearAuthData();
+          return 'invalid';
+        }
+        if (!isHttpFailure(error)) throw error;
+        debugLog(`AuthService: token 校验未完成（保留会话）: ${error.kind}`);
+        return 'unknown';
+      }
+      return 'valid';
+    } catch (error) {
+      debugLog(`AuthService: token 校验异常（保留会话）: ${String(error)}`);
+      return 'unknown';
+    }
+  }
+
   private sessionEndingSince(clearsSeen: number): boolean {
     return this.clearsStarted !== clearsSeen || this.clearsFinished !== this.clearsStarted;
   }
@@ -288,6 +350,11 @@ export class AuthService implements AuthSessionPort {
       BusinessClock.reset();
       BusinessClock.use(user.timeZoneId);
     }
+    const storeChanged =
+      previousUser !== undefined &&
+      (previousUser.tenantId !== user.tenantId || previousUser.storeId !== user.storeId);
+    PermissionService.instance.resetForUser(user.userId, { storeChanged });
+    StoreManager.instance.onSessionStarted(data);
     this._sessionGeneration += 1;
     this.sessionStarted.emit(data);
   }

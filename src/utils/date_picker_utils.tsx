@@ -229,7 +229,12 @@ function showPickerSheet<T>(
         onClose={() => close(null)}
         afterClose={afterClose}
         closeOnMaskClick
-        bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 16, boxSizing: 'border-box' }}
+        bodyStyle={{
+          borderTopLeftRadius: 10,
+          borderTopRightRadius: 10,
+          padding: 16,
+          boxSizing: 'border-box',
+        }}
       >
         {render(close)}
       </Popup>

@@ -15,12 +15,15 @@ describe('ScaledTextMeasure', () => {
     const measure = new ScaledTextMeasure({ fontSize: 14, fontWeight: 400 }, { factor: 1.5 }, layout);
     expect(measure.size('房间', { fontWeight: 600 })).toEqual({ width: 42, height: 21 });
     expect(layout).toHaveBeenCalledWith('房间', { fontSize: 21, fontWeight: 600 }, Number.POSITIVE_INFINITY);
-    expect(measure.width('房间', { fontSize: 10 }, )).toBe(30);
+    expect(measure.width('房间', { fontSize: 10 })).toBe(30);
   });
 
   it('measures unscaled when asked and wraps at the maximum width, never below 0', () => {
     const measure = new ScaledTextMeasure({ fontSize: 10 }, { factor: 2 }, squareLayout);
-    expect(measure.size('一二三四五', {}, { maxWidth: 30, scaled: false })).toEqual({ width: 30, height: 20 });
+    expect(measure.size('一二三四五', {}, { maxWidth: 30, scaled: false })).toEqual({
+      width: 30,
+      height: 20,
+    });
     const layout = vi.fn(squareLayout);
     new ScaledTextMeasure({}, { factor: 1 }, layout).size('八', {}, { maxWidth: -5 });
     expect(layout.mock.calls[0]![2]).toBe(0);
@@ -31,11 +34,15 @@ describe('ScaledTextMeasure', () => {
     const style: MeasureTextStyle = { fontSize: 13, lineHeight: 1.2 };
     const measure = new ScaledTextMeasure({ fontFamily: 'probe-a' }, { factor: 1 }, layout);
     const first = measure.lineHeight(style);
-    expect(new ScaledTextMeasure({ fontFamily: 'probe-a' }, { factor: 1 }, layout).lineHeight(style)).toBe(first);
+    expect(new ScaledTextMeasure({ fontFamily: 'probe-a' }, { factor: 1 }, layout).lineHeight(style)).toBe(
+      first,
+    );
     expect(layout).toHaveBeenCalledTimes(1);
     expect(layout).toHaveBeenCalledWith('国0', expect.anything(), Number.POSITIVE_INFINITY);
 
-    const larger = new ScaledTextMeasure({ fontFamily: 'probe-a' }, { factor: 1.3 }, layout).lineHeight(style);
+    const larger = new ScaledTextMeasure({ fontFamily: 'probe-a' }, { factor: 1.3 }, layout).lineHeight(
+      style,
+    );
     expect(layout).toHaveBeenCalledTimes(2);
     expect(larger).toBeGreaterThan(first);
   });

@@ -42,7 +42,9 @@ export class ScaledTextMeasure {
   /** The base style and text scaler of the page the element is in. */
   static of(element: Element = document.documentElement): ScaledTextMeasure {
     const view = element.ownerDocument.defaultView;
-    const rootSize = view ? Number.parseFloat(view.getComputedStyle(element.ownerDocument.documentElement).fontSize) : 16;
+    const rootSize = view
+      ? Number.parseFloat(view.getComputedStyle(element.ownerDocument.documentElement).fontSize)
+      : 16;
     const fontFamily = view?.getComputedStyle(element).fontFamily;
     // Browsers carry the user's text size in the root font size; 16 px is the unscaled default.
     const factor = Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1;
@@ -56,7 +58,10 @@ export class ScaledTextMeasure {
   ): MeasuredSize {
     const merged = { ...this.baseStyle, ...style };
     const scaler = scaled ? this.textScaler : identityTextScaler;
-    const final: MeasureTextStyle = { ...merged, fontSize: (merged.fontSize ?? defaultFontSize) * scaler.factor };
+    const final: MeasureTextStyle = {
+      ...merged,
+      fontSize: (merged.fontSize ?? defaultFontSize) * scaler.factor,
+    };
     return this.layout(text, final, Math.max(0, maxWidth));
   }
 
@@ -80,7 +85,7 @@ export class ScaledTextMeasure {
 let probe: HTMLSpanElement | null = null;
 
 function domTextLayout(text: string, style: MeasureTextStyle, maxWidth: number): MeasuredSize {
-  if (!probe || !probe.isConnected) {
+  if (!probe?.isConnected) {
     probe = document.createElement('span');
     probe.setAttribute('aria-hidden', 'true');
     Object.assign(probe.style, {

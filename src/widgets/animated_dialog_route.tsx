@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { showOverlay } from '@/widgets/overlay_host';
 
 const kTransitionMs = 200;
@@ -15,13 +15,22 @@ function AnimatedDialogFrame(props: {
     return () => clearTimeout(timer);
   }, [visible, afterClose]);
 
+  // A tap on the barrier does nothing, not even take the focus from the dialog's field.
+  const barrier = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = barrier.current;
+    if (!element) return;
+    const keepFocus = (event: MouseEvent) => {
+      if (event.target === element) event.preventDefault();
+    };
+    element.addEventListener('mousedown', keepFocus);
+    return () => element.removeEventListener('mousedown', keepFocus);
+  }, []);
+
   const transition = `opacity ${kTransitionMs}ms ease-out, transform ${kTransitionMs}ms ease-out`;
   return (
     <div
-      // A tap on the barrier does nothing, not even take the focus from the dialog's field.
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget) event.preventDefault();
-      }}
+      ref={barrier}
       style={{
         position: 'fixed',
         inset: 0,

@@ -103,7 +103,7 @@ describe('form scaffold: validation and save state', () => {
 
   it('shows a disabled save button grey and ignores its presses', () => {
     const onPressed = vi.fn();
-    render(<>{BaseFormWidget.buildSaveButton({ onPressed, label: '确定', enabled: false })}</>);
+    render(BaseFormWidget.buildSaveButton({ onPressed, label: '确定', enabled: false }));
     const button = screen.getByRole('button', { name: '确定' });
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
@@ -144,15 +144,13 @@ describe('text field row', () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();
     render(
-      <>
-        {BaseFormWidget.buildTextFormField({
-          controller,
-          label: '手牌号',
-          inputFormatters: [UpperCaseTextFormatter],
-          onChanged,
-          suffix: '号',
-        })}
-      </>,
+      BaseFormWidget.buildTextFormField({
+        controller,
+        label: '手牌号',
+        inputFormatters: [UpperCaseTextFormatter],
+        onChanged,
+        suffix: '号',
+      }),
     );
     typeInto('手牌号', 'a08');
     expect(controller.text).toBe('A08');
@@ -162,7 +160,7 @@ describe('text field row', () => {
 
   it('shows a text the screen sets on the controller', () => {
     const controller = new TextEditingController('旧名');
-    render(<>{BaseFormWidget.buildTextFormField({ controller, label: '名称' })}</>);
+    render(BaseFormWidget.buildTextFormField({ controller, label: '名称' }));
     act(() => {
       controller.text = '新名';
     });
@@ -173,18 +171,14 @@ describe('text field row', () => {
 describe('selection rows', () => {
   it('marks a required row unselected while its value contains "请选择", then dark once chosen', () => {
     const view = render(
-      <>
-        {BaseFormWidget.buildRequiredSelectionField({ label: '技师', value: '请选择技师', onTap: () => {} })}
-      </>,
+      BaseFormWidget.buildRequiredSelectionField({ label: '技师', value: '请选择技师', onTap: () => {} }),
     );
     const row = () => screen.getByRole('button');
     expect(row().style.borderLeft).toContain('rgba(244, 67, 54, 0.3)');
     expect(screen.getByText('请选择技师').style.color).toBe('#999999');
 
     view.rerender(
-      <>
-        {BaseFormWidget.buildRequiredSelectionField({ label: '技师', value: '08 号 小林', onTap: () => {} })}
-      </>,
+      BaseFormWidget.buildRequiredSelectionField({ label: '技师', value: '08 号 小林', onTap: () => {} }),
     );
     expect(row().style.borderLeft).toContain('transparent');
     expect(screen.getByText('08 号 小林').style.color).toBe('#333333');
@@ -194,15 +188,13 @@ describe('selection rows', () => {
     const onTap = vi.fn();
     const onClear = vi.fn();
     render(
-      <>
-        {BaseFormWidget.buildSelectionField({
-          label: '推销员',
-          value: '小王',
-          onTap,
-          onClear,
-          clearKey: 'clear-sales',
-        })}
-      </>,
+      BaseFormWidget.buildSelectionField({
+        label: '推销员',
+        value: '小王',
+        onTap,
+        onClear,
+        clearKey: 'clear-sales',
+      }),
     );
     const clear = screen.getByRole('button', { name: '清除' });
     expect(clear.dataset.key).toBe('clear-sales');
@@ -217,15 +209,13 @@ describe('selection rows', () => {
     const onTap = vi.fn();
     const onClear = vi.fn();
     render(
-      <>
-        {BaseFormWidget.buildSelectionField({
-          label: '推销员',
-          value: '小王',
-          onTap,
-          onClear,
-          enabled: false,
-        })}
-      </>,
+      BaseFormWidget.buildSelectionField({
+        label: '推销员',
+        value: '小王',
+        onTap,
+        onClear,
+        enabled: false,
+      }),
     );
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     fireEvent.click(screen.getByText('小王'));
@@ -237,7 +227,7 @@ describe('selection rows', () => {
 describe('toggle row', () => {
   it('asks for the negated value and never flips itself', () => {
     const onChanged = vi.fn();
-    render(<>{BaseFormWidget.buildToggleField({ label: '启用', value: false, onChanged })}</>);
+    render(BaseFormWidget.buildToggleField({ label: '启用', value: false, onChanged }));
     const toggle = screen.getByRole('switch', { name: '启用' });
     fireEvent.click(toggle);
     expect(onChanged).toHaveBeenCalledWith(true);
@@ -246,7 +236,7 @@ describe('toggle row', () => {
 
   it('ignores taps when disabled and keeps the knob grey although the value is on', () => {
     const onChanged = vi.fn();
-    render(<>{BaseFormWidget.buildToggleField({ label: '启用', value: true, onChanged, enabled: false })}</>);
+    render(BaseFormWidget.buildToggleField({ label: '启用', value: true, onChanged, enabled: false }));
     const toggle = screen.getByRole('switch', { name: '启用' });
     fireEvent.click(toggle);
     expect(onChanged).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { Button, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { themeColors } from '@/theme/theme_colors';
 import {
+  buttonReset,
   FormRowLabel,
   formRowColors,
   formRowFrame,
@@ -45,16 +46,23 @@ export interface FormSaveButtonOptions {
 
 function SectionHeader({ title }: { readonly title: string }): ReactNode {
   return (
-    <div
-      role="heading"
-      aria-level={3}
-      style={{ display: 'flex', alignItems: 'center', background: '#F5F5F5', padding: '16px 16px 8px' }}
+    <h3
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: 0,
+        background: '#F5F5F5',
+        padding: '16px 16px 8px',
+        fontSize: 14,
+        fontWeight: 700,
+        color: '#333333',
+      }}
     >
       <span
         style={{ width: 3, height: 16, borderRadius: 2, background: themeColors.primary, marginRight: 8 }}
       />
-      <span style={{ fontSize: 14, fontWeight: 700, color: '#333333' }}>{title}</span>
-    </div>
+      {title}
+    </h3>
   );
 }
 
@@ -80,16 +88,21 @@ function ToggleRow({ label, value, onChanged, enabled = true }: FormToggleFieldO
 function MoreSettingsToggle({ expanded, onTap, label }: FormMoreSettingsToggleOptions): ReactNode {
   const Icon = expanded ? ExpandLessIcon : ChevronDownIcon;
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       aria-expanded={expanded}
       onClick={onTap}
-      style={{ ...formRowFrame, justifyContent: 'space-between', padding: '14px 16px', cursor: 'pointer' }}
+      style={{
+        ...buttonReset,
+        ...formRowFrame,
+        justifyContent: 'space-between',
+        padding: '14px 16px',
+        cursor: 'pointer',
+      }}
     >
       <span style={{ fontWeight: 500, color: formRowColors.label }}>{label}</span>
       <Icon size={20} color={themeColors.primary} />
-    </div>
+    </button>
   );
 }
 
@@ -163,7 +176,7 @@ export class BaseFormWidget {
   }
 
   static buildDivider(): ReactNode {
-    return <div role="separator" style={{ height: 1, background: '#F5F5F5', margin: '0 16px' }} />;
+    return <hr style={{ height: 1, border: 0, background: '#F5F5F5', margin: '0 16px' }} />;
   }
 
   static buildTextFormField(options: FormTextFieldOptions): ReactNode {

@@ -19,7 +19,10 @@ export function ContentHeightGrid({
     const measure = () => {
       const rtl = getComputedStyle(element).direction === 'rtl';
       setLayout(
-        delegate.getLayout({ crossAxisExtent: element.clientWidth, crossAxisDirection: rtl ? 'left' : 'right' }),
+        delegate.getLayout({
+          crossAxisExtent: element.clientWidth,
+          crossAxisDirection: rtl ? 'left' : 'right',
+        }),
       );
     };
     // Screens build a new delegate on every render; an equal one keeps the layout it has.

@@ -13,7 +13,10 @@ const roomGrid = (contentExtent: (width: number) => number) =>
 
 describe('ContentHeightGridDelegate.getLayout', () => {
   it('makes rows as high as the content needs at the column width', () => {
-    const layout = roomGrid((width) => width + 30).getLayout({ crossAxisExtent: 374, crossAxisDirection: 'right' });
+    const layout = roomGrid((width) => width + 30).getLayout({
+      crossAxisExtent: 374,
+      crossAxisDirection: 'right',
+    });
     expect(layout).toEqual({
       crossAxisCount: 3,
       childCrossAxisExtent: 119.33333333333333,
@@ -29,7 +32,9 @@ describe('ContentHeightGridDelegate.getLayout', () => {
     ['the aspect ratio', { childAspectRatio: 0.5 }, 200],
   ])('keeps the usual row height from %s when the content needs less', (_, usual, height) => {
     const delegate = new ContentHeightGridDelegate({ crossAxisCount: 2, contentExtent: () => 40, ...usual });
-    expect(delegate.getLayout({ crossAxisExtent: 200, crossAxisDirection: 'right' }).childMainAxisExtent).toBe(height);
+    expect(
+      delegate.getLayout({ crossAxisExtent: 200, crossAxisDirection: 'right' }).childMainAxisExtent,
+    ).toBe(height);
   });
 
   it('gives columns a width of 0, not a negative one, when the spacing is wider than the grid', () => {
@@ -55,9 +60,9 @@ describe('ContentHeightGridDelegate.getLayout', () => {
     ['right', false],
     ['down', false],
   ] as const)('mirrors a cross axis running %s: %s', (direction, mirrored) => {
-    expect(roomGrid(() => 0).getLayout({ crossAxisExtent: 300, crossAxisDirection: direction }).reverseCrossAxis).toBe(
-      mirrored,
-    );
+    expect(
+      roomGrid(() => 0).getLayout({ crossAxisExtent: 300, crossAxisDirection: direction }).reverseCrossAxis,
+    ).toBe(mirrored);
   });
 });
 

@@ -52,7 +52,10 @@ export class ContentHeightGridDelegate {
   }
 
   getLayout(constraints: GridConstraints): GridTileLayout {
-    const usable = Math.max(0, constraints.crossAxisExtent - this.crossAxisSpacing * (this.crossAxisCount - 1));
+    const usable = Math.max(
+      0,
+      constraints.crossAxisExtent - this.crossAxisSpacing * (this.crossAxisCount - 1),
+    );
     const columnWidth = usable / this.crossAxisCount;
     const baseExtent = this.mainAxisExtent ?? columnWidth / this.childAspectRatio;
     const tileExtent = Math.max(baseExtent, this.contentExtentFor(columnWidth));

@@ -32,7 +32,8 @@ const rows = () => screen.getAllByRole('option');
 // The name is the first line of a row's text block (after the tick box in multi mode).
 const rowNames = () => rows().map((each) => each.querySelector(':scope > div > div')?.textContent);
 const row = (name: string) => rows().find((each) => within(each).queryByText(name) !== null)!;
-const search = (text: string) => fireEvent.change(screen.getByPlaceholderText('搜商品名或拼音码'), { target: { value: text } });
+const search = (text: string) =>
+  fireEvent.change(screen.getByPlaceholderText('搜商品名或拼音码'), { target: { value: text } });
 
 async function openMulti(ids: number[]) {
   await signIn();
@@ -46,12 +47,20 @@ describe('GoodsPickerSheet.showMulti', () => {
     const { answer } = await openMulti([]);
     expect(screen.getByText('选择绑定商品')).toBeTruthy();
     // In code-unit order, without the goods that is off sale (酸梅汤).
-    expect(rowNames()).toEqual(['一次性拖鞋', '中华（软）', '农夫山泉', '可口可乐', '果盘', '红牛', '过夜费']);
+    expect(rowNames()).toEqual([
+      '一次性拖鞋',
+      '中华（软）',
+      '农夫山泉',
+      '可口可乐',
+      '果盘',
+      '红牛',
+      '过夜费',
+    ]);
     expect(within(row('农夫山泉')).getByText('每瓶')).toBeTruthy();
     expect(within(row('一次性拖鞋')).getByText('￥2.50')).toBeTruthy();
     expect(within(row('过夜费')).queryByText(/^每/)).toBeNull();
 
-    fireEvent.click(within(row('红牛')).getByRole('checkbox'));
+    fireEvent.click(row('红牛').querySelector('[data-box]')!);
     fireEvent.click(row('可口可乐'));
     expect(screen.getByText('已选 2')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -85,7 +94,13 @@ describe('GoodsPickerSheet.showMulti', () => {
 
   it('shows the failure text in place of the list', async () => {
     await signIn();
-    await sim.failNext({ method: 'GET', path: '/goods/', service: 'catalog', status: 500, body: { detail: '库存服务维护中' } });
+    await sim.failNext({
+      method: 'GET',
+      path: '/goods/',
+      service: 'catalog',
+      status: 500,
+      body: { detail: '库存服务维护中' },
+    });
     const { answer } = await openOverlay(() => GoodsPickerSheet.showMulti([]));
     await waitFor(() => expect(screen.getByText(/库存服务维护中/)).toBeTruthy());
     expect(screen.queryAllByRole('option')).toEqual([]);

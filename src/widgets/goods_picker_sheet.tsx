@@ -21,16 +21,27 @@ interface GoodsPickerSheetViewProps {
 }
 
 // Plain code-unit order, not pinyin: the order the catalogue's own lists use.
-const byName = (a: SelectableItemData, b: SelectableItemData) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+const byName = (a: SelectableItemData, b: SelectableItemData) =>
+  a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 
-function visibleGoods(items: readonly SelectableItemData[], searchText: string): readonly SelectableItemData[] {
+function visibleGoods(
+  items: readonly SelectableItemData[],
+  searchText: string,
+): readonly SelectableItemData[] {
   const query = searchText.trim();
   if (query === '') return items;
   const lowerQuery = query.toLowerCase();
-  return items.filter((item) => item.name.includes(query) || (item.code ?? '').toLowerCase().includes(lowerQuery));
+  return items.filter(
+    (item) => item.name.includes(query) || (item.code ?? '').toLowerCase().includes(lowerQuery),
+  );
 }
 
-const centredNote: CSSProperties = { textAlign: 'center', fontSize: 13, color: '#999999', padding: '40px 16px' };
+const centredNote: CSSProperties = {
+  textAlign: 'center',
+  fontSize: 13,
+  color: '#999999',
+  padding: '40px 16px',
+};
 
 function GoodsRow({
   item,
@@ -49,6 +60,12 @@ function GoodsRow({
       aria-selected={isPicked}
       tabIndex={0}
       onClick={onToggle}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onToggle();
+        }
+      }}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -58,8 +75,8 @@ function GoodsRow({
       }}
     >
       {multi && (
-        // The row already toggles on a tap; the box's own tap must not toggle a second time.
-        <span onClick={(event) => event.stopPropagation()} style={{ display: 'flex', marginRight: 10 }}>
+        // Drawn only: a tap on the box is a tap on the row, which toggles once.
+        <span aria-hidden="true" style={{ display: 'flex', marginRight: 10, pointerEvents: 'none' }}>
           <ModernCheckbox value={isPicked} onChanged={onToggle} bare />
         </span>
       )}
@@ -78,7 +95,9 @@ function GoodsRow({
         </div>
         {item.unit && <div style={{ fontSize: 11, color: '#999999', marginTop: 2 }}>每{item.unit}</div>}
       </div>
-      <span style={{ fontSize: 14, fontWeight: 600, color: '#E53935', marginLeft: 8 }}>￥{item.price.toFixed(2)}</span>
+      <span style={{ fontSize: 14, fontWeight: 600, color: '#E53935', marginLeft: 8 }}>
+        ￥{item.price.toFixed(2)}
+      </span>
       {!multi && isPicked && (
         <span style={{ marginLeft: 8 }} data-picked-mark>
           <CheckIcon size={18} color={themeColors.primary} />
@@ -88,7 +107,13 @@ function GoodsRow({
   );
 }
 
-function GoodsPickerSheetView({ title, preselected, multi, loadGoods, onDone }: GoodsPickerSheetViewProps): ReactNode {
+function GoodsPickerSheetView({
+  title,
+  preselected,
+  multi,
+  loadGoods,
+  onDone,
+}: GoodsPickerSheetViewProps): ReactNode {
   // Insertion order matters: what was ticked last comes last in the answer.
   const [picked, setPicked] = useState<readonly number[]>(() => [...new Set(preselected)]);
   const [searchText, setSearchText] = useState('');
@@ -137,7 +162,13 @@ function GoodsPickerSheetView({ title, preselected, multi, loadGoods, onDone }: 
     list = <div style={centredNote}>没有商品</div>;
   } else {
     list = visible.map((item) => (
-      <GoodsRow key={item.id} item={item} isPicked={picked.includes(item.id)} multi={multi} onToggle={() => toggle(item.id)} />
+      <GoodsRow
+        key={item.id}
+        item={item}
+        isPicked={picked.includes(item.id)}
+        multi={multi}
+        onToggle={() => toggle(item.id)}
+      />
     ));
   }
 
@@ -156,7 +187,11 @@ function GoodsPickerSheetView({ title, preselected, multi, loadGoods, onDone }: 
         />
       </div>
       <div style={{ height: 1, background: '#EEEEEE', flexShrink: 0 }} />
-      <div role="listbox" aria-multiselectable={multi} style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <div
+        role="listbox"
+        aria-multiselectable={multi}
+        style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}
+      >
         {list}
       </div>
       {multi && (
@@ -200,7 +235,13 @@ function open(title: string, preselected: readonly number[], multi: boolean): Pr
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
-        <GoodsPickerSheetView title={title} preselected={preselected} multi={multi} loadGoods={loadGoods} onDone={close} />
+        <GoodsPickerSheetView
+          title={title}
+          preselected={preselected}
+          multi={multi}
+          loadGoods={loadGoods}
+          onDone={close}
+        />
       </Popup>
     ),
     { backResult: null },

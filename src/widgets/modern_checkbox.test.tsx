@@ -11,14 +11,14 @@ describe('ModernCheckbox', () => {
     render(<ModernCheckbox label="赠送" value={false} onChanged={onChanged} tile />);
     fireEvent.click(screen.getByText('赠送'));
     expect(onChanged).toHaveBeenCalledWith(true);
-    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole<HTMLInputElement>('checkbox').checked).toBe(false);
   });
 
   it('shows the box alone for an empty label', () => {
-    render(<ModernCheckbox value onChanged={() => {}} bare />);
-    const checkbox = screen.getByRole('checkbox');
-    expect(checkbox.children).toHaveLength(1);
-    expect(checkbox.textContent).toBe('');
+    const { container } = render(<ModernCheckbox value onChanged={() => {}} bare />);
+    const control = container.firstElementChild!;
+    expect([...control.children].map((child) => child.tagName)).toEqual(['INPUT', 'SPAN']);
+    expect(control.textContent).toBe('');
   });
 
   it.each([

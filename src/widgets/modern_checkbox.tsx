@@ -19,6 +19,19 @@ export interface ModernCheckboxProps {
   readonly greyWhenDisabled?: boolean;
 }
 
+// The native box stays for keyboards and screen readers; the drawn box is what the user sees.
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
 export function ModernCheckbox({
   label = '',
   value,
@@ -58,13 +71,7 @@ export function ModernCheckbox({
         border: tile ? '1px solid #EEEEEE' : undefined,
       };
   return (
-    <div
-      role="checkbox"
-      aria-checked={value}
-      aria-disabled={!enabled}
-      aria-label={label === '' ? undefined : label}
-      tabIndex={enabled ? 0 : -1}
-      onClick={enabled ? () => onChanged(!value) : undefined}
+    <label
       style={{
         ...frame,
         boxSizing: 'border-box',
@@ -75,6 +82,13 @@ export function ModernCheckbox({
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
+      <input
+        type="checkbox"
+        checked={value}
+        disabled={!enabled}
+        onChange={() => onChanged(!value)}
+        style={visuallyHidden}
+      />
       <span data-box style={box}>
         {value && <CheckIcon size={12} color="#FFFFFF" />}
       </span>
@@ -90,6 +104,6 @@ export function ModernCheckbox({
           {label}
         </span>
       )}
-    </div>
+    </label>
   );
 }

@@ -180,7 +180,6 @@ export function RootTabSearchBox({
 }): ReactNode {
   return (
     <div
-      role="search"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -270,5 +269,5 @@ export function RootTabBadge({ count }: { readonly count: number }): ReactNode {
 }
 
 export function RootTabDivider(): ReactNode {
-  return <div role="separator" style={{ height: 1, background: RootTabTop.divider }} />;
+  return <hr style={{ height: 1, border: 0, margin: 0, background: RootTabTop.divider }} />;
 }

@@ -22,10 +22,10 @@ export function ScaleDownLabel({
     const box = outer.current;
     const label = inner.current;
     if (!box || !label) return;
-    const fit = () => setScale(scaleDownFactor(box.clientWidth, label.scrollWidth));
-    fit();
+    const refit = () => setScale(scaleDownFactor(box.clientWidth, label.scrollWidth));
+    refit();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(refit);
     observer.observe(box);
     observer.observe(label);
     return () => observer.disconnect();

@@ -175,6 +175,14 @@ export class ProviderContainer {
         check('read');
         return this.read(listenable);
       },
+      exists: (listenable: Listenable<unknown>) => {
+        check('exists');
+        return this.exists(listenable);
+      },
+      invalidate: (listenable: Listenable<unknown>) => {
+        check('invalidate');
+        this.invalidate(listenable);
+      },
       listen: <T>(listenable: Listenable<T>, listener: ProviderListener<T>, options?: ListenOptions) => {
         check('listen');
         return this.startListening(listenable, listener, options, entry, build);

@@ -16,6 +16,10 @@ export interface Ref {
   watch<T>(listenable: Listenable<T>): T;
   /** Reads once, without depending on it. */
   read<T>(listenable: Listenable<T>): T;
+  /** True only while the provider is built; never builds it. */
+  exists(listenable: Listenable<unknown>): boolean;
+  /** Disposes the provider and what watches it, as the container's `invalidate` does. */
+  invalidate(listenable: Listenable<unknown>): void;
   /** Listens for as long as this provider lives; keeps the listened provider alive meanwhile. */
   listen<T>(listenable: Listenable<T>, listener: ProviderListener<T>, options?: ListenOptions): () => void;
   /** Runs when this built instance is disposed (a rebuild, an invalidation, auto-dispose, the container's end). */

@@ -23,6 +23,15 @@ export const formRowFrame: Readonly<CSSProperties> = Object.freeze({
 
 export const formRowHeight = 44;
 
+// Rows that are buttons keep the look of a plain row.
+export const buttonReset: Readonly<CSSProperties> = Object.freeze({
+  border: 0,
+  margin: 0,
+  font: 'inherit',
+  textAlign: 'inherit',
+  width: '100%',
+});
+
 // Label and value share the width 2 : 3.
 export const labelColumn: Readonly<CSSProperties> = Object.freeze({ flex: '2 1 0', minWidth: 0 });
 export const valueColumn: Readonly<CSSProperties> = Object.freeze({

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import {
+  buttonReset,
   FormRowChevron,
   FormRowLabel,
   formRowColors,
@@ -39,6 +40,7 @@ const unselectedMarker = '请选择';
 
 function rowStyle(enabled: boolean, extra: CSSProperties = {}): CSSProperties {
   return {
+    ...buttonReset,
     ...formRowFrame,
     height: formRowHeight,
     background: enabled ? '#FFFFFF' : formRowColors.disabledBackground,
@@ -59,40 +61,36 @@ export function FormSelectionRow({
 }: FormSelectionFieldOptions): ReactNode {
   const hasClear = enabled && onClear !== undefined;
   return (
-    <div
-      role="button"
-      aria-disabled={!enabled}
-      tabIndex={enabled ? 0 : -1}
-      style={rowStyle(enabled)}
-      onClick={enabled ? onTap : undefined}
-      data-form-row="selection"
-    >
-      <span style={labelColumn}>
-        <FormRowLabel label={label} color={enabled ? formRowColors.label : formRowColors.muted} />
-      </span>
-      <span style={valueColumn}>
-        <span style={{ ...valueText, color: enabled ? formRowColors.value : formRowColors.muted }}>
-          {value}
+    <div style={rowStyle(enabled, { padding: 0 })} data-form-row="selection">
+      <button
+        type="button"
+        disabled={!enabled}
+        onClick={onTap}
+        style={{ ...rowStyle(enabled), flex: 1, minWidth: 0, paddingRight: hasClear ? 0 : 16 }}
+      >
+        <span style={labelColumn}>
+          <FormRowLabel label={label} color={enabled ? formRowColors.label : formRowColors.muted} />
         </span>
-        <span style={{ width: 4, flexShrink: 0 }} />
-        {hasClear ? (
-          <button
-            type="button"
-            aria-label="清除"
-            data-key={clearKey}
-            style={{ border: 0, background: 'none', padding: '12px 0', margin: 0, cursor: 'pointer' }}
-            onClick={(event) => {
-              // The clear button has its own tap area: the row's tap must not follow.
-              event.stopPropagation();
-              onClear();
-            }}
-          >
-            <ClearFilledIcon size={16} color={formRowColors.chevron} />
-          </button>
-        ) : (
-          <FormRowChevron enabled={enabled} />
-        )}
-      </span>
+        <span style={valueColumn}>
+          <span style={{ ...valueText, color: enabled ? formRowColors.value : formRowColors.muted }}>
+            {value}
+          </span>
+          <span style={{ width: 4, flexShrink: 0 }} />
+          {!hasClear && <FormRowChevron enabled={enabled} />}
+        </span>
+      </button>
+      {hasClear && (
+        // Its own tap area beside the row's, so a clear never also opens the picker.
+        <button
+          type="button"
+          aria-label="清除"
+          data-key={clearKey}
+          style={{ border: 0, background: 'none', padding: '12px 16px 12px 0', margin: 0, cursor: 'pointer' }}
+          onClick={onClear}
+        >
+          <ClearFilledIcon size={16} color={formRowColors.chevron} />
+        </button>
+      )}
     </div>
   );
 }
@@ -106,16 +104,14 @@ export function FormRequiredSelectionRow({
   const isUnselected = value.includes(unselectedMarker);
   const valueColor = isUnselected || !enabled ? formRowColors.muted : formRowColors.value;
   return (
-    <div
-      role="button"
-      aria-disabled={!enabled}
-      tabIndex={enabled ? 0 : -1}
+    <button
+      type="button"
+      disabled={!enabled}
       style={rowStyle(enabled, {
         borderLeft: `3px solid ${isUnselected ? 'rgba(244, 67, 54, 0.3)' : 'transparent'}`,
       })}
-      onClick={enabled ? onTap : undefined}
+      onClick={onTap}
       data-form-row="required-selection"
-      data-unselected={isUnselected}
     >
       <span style={labelColumn}>
         <FormRowLabel label={label} isRequired color={enabled ? formRowColors.label : formRowColors.muted} />
@@ -125,16 +121,21 @@ export function FormRequiredSelectionRow({
         <span style={{ width: 4, flexShrink: 0 }} />
         <FormRowChevron enabled={enabled} />
       </span>
-    </div>
+    </button>
   );
 }
 
 export function FormMultiSelectionRow({ label, value, onTap }: FormMultiSelectionFieldOptions): ReactNode {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      style={{ ...formRowFrame, alignItems: 'flex-start', padding: '12px 16px', cursor: 'pointer' }}
+    <button
+      type="button"
+      style={{
+        ...buttonReset,
+        ...formRowFrame,
+        alignItems: 'flex-start',
+        padding: '12px 16px',
+        cursor: 'pointer',
+      }}
       onClick={onTap}
       data-form-row="multi-selection"
     >
@@ -149,6 +150,6 @@ export function FormMultiSelectionRow({ label, value, onTap }: FormMultiSelectio
           <FormRowChevron />
         </span>
       </span>
-    </div>
+    </button>
   );
 }

@@ -14,12 +14,19 @@ export function OlderFormRow({
   readonly onClick?: () => void;
   readonly children: ReactNode;
 }): ReactNode {
+  // A tappable row is a button; a text row is not, so its input takes the taps.
+  const Row = onClick ? 'button' : 'div';
+  const Label = labelFor ? 'label' : 'span';
   return (
-    <div
-      role={onClick ? 'button' : undefined}
-      tabIndex={onClick ? 0 : undefined}
+    <Row
+      type={onClick ? 'button' : undefined}
       onClick={onClick}
       style={{
+        border: 0,
+        margin: 0,
+        font: 'inherit',
+        width: '100%',
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         background: '#FFFFFF',
@@ -29,7 +36,7 @@ export function OlderFormRow({
         cursor: onClick ? 'pointer' : undefined,
       }}
     >
-      <label
+      <Label
         htmlFor={labelFor}
         style={{
           width: 80,
@@ -46,8 +53,8 @@ export function OlderFormRow({
         >
           {label}
         </span>
-      </label>
+      </Label>
       {children}
-    </div>
+    </Row>
   );
 }

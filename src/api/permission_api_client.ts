@@ -1,0 +1,13 @@
+import type { HttpClient } from '@/core/network/http_client';
+import { parseReply } from '@/core/network/parse_reply';
+import { type UserPermissionInfo, userPermissionInfoSchema } from '@/models/permission/permission_group';
+
+/** The signed-in user's permission information, over the client of the service "merchant". */
+export class PermissionApiClient {
+  constructor(private readonly client: HttpClient) {}
+
+  async getUserPermissionInfo(): Promise<UserPermissionInfo> {
+    const response = await this.client.get('/permissions/userInfo');
+    return parseReply(userPermissionInfoSchema, response.data);
+  }
+}

@@ -1,0 +1,88 @@
+import { debugLog } from '@/core/base/debug_log';
+import { platform } from '@/platform/platform';
+import { wakelockPlatform } from '@/platform/wakelock';
+
+const keepScreenOnKey = 'keepScreenOn';
+const voiceAlertKey = 'voiceAlert';
+const useTestServerKey = 'useTestServer';
+const skipSplashKey = 'skipSplash';
+
+/**
+ * The switches this device decides for itself, outside any session. Read synchronously after `load`;
+ * nothing here throws.
+ */
+export class AppLocalSettings {
+  private static _keepScreenOn = false;
+  private static _voiceAlert = true;
+  private static _useTestServer = false;
+
+  private constructor() {}
+
+  static get keepScreenOn(): boolean {
+    return AppLocalSettings._keepScreenOn;
+  }
+
+  /** Guest service calls are announced by voice and vibration only while this is on. */
+  static get voiceAlert(): boolean {
+    return AppLocalSettings._voiceAlert;
+  }
+
+  /** Read once per start: the endpoint is chosen at start-up. */
+  static get useTestServer(): boolean {
+    return AppLocalSettings._useTestServer;
+  }
+
+  static async load(): Promise<void> {
+    try {
+      const preferences = platform().preferences;
+      AppLocalSettings._keepScreenOn = (await preferences.getBool(keepScreenOnKey)) ?? false;
+      AppLocalSettings._voiceAlert = (await preferences.getBool(voiceAlertKey)) ?? true;
+      AppLocalSettings._useTestServer = (await preferences.getBool(useTestServerKey)) ?? false;
+    } catch (error) {
+      debugLog(`读取本机设置失败，用默认值: ${String(error)}`);
+    }
+    await AppLocalSettings._applyWakelock();
+  }
+
+  static async setKeepScreenOn(value: boolean): Promise<void> {
+    AppLocalSettings._keepScreenOn = value;
+    await AppLocalSettings._persist(keepScreenOnKey, value);
+    await AppLocalSettings._applyWakelock();
+  }
+
+  static async setVoiceAlert(value: boolean): Promise<void> {
+    AppLocalSettings._voiceAlert = value;
+    await AppLocalSettings._persist(voiceAlertKey, value);
+  }
+
+  /** Takes effect at the next start. */
+  static async setUseTestServer(value: boolean): Promise<void> {
+    AppLocalSettings._useTestServer = value;
+    await AppLocalSettings._persist(useTestServerKey, value);
+  }
+
+  /** The start-up's quick read of "skipSplash": false when absent or unreadable, and nothing is logged. */
+  static async readSkipSplash(): Promise<boolean> {
+    try {
+      return (await platform().preferences.getBool(skipSplashKey)) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  private static async _persist(key: string, value: boolean): Promise<void> {
+    try {
+      await platform().preferences.setBool(key, value);
+    } catch (error) {
+      debugLog(`保存本机设置失败 key=${key}: ${String(error)}`);
+    }
+  }
+
+  private static async _applyWakelock(): Promise<void> {
+    try {
+      await wakelockPlatform().setEnabled(AppLocalSettings._keepScreenOn);
+    } catch (error) {
+      debugLog(`设置屏幕常亮失败: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import { z } from 'zod';
+
+// The inbox service writes integers as JSON numbers that may carry a fraction; they count whole.
+const integer = z.number().transform(Math.trunc);
+
+export const inboxMessageSchema = z.object({
+  id: z.string(),
+  title: z.string(),
+  content: z.string(),
+  relatedId: integer.nullish().transform((value) => value ?? null),
+  /** The server event that produced the message. */
+  relatedEvent: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? null),
+  isRead: z
+    .boolean()
+    .nullish()
+    .transform((value) => value ?? false),
+  /** Epoch milliseconds. */
+  createdTime: integer,
+});
+
+/** One entry of the user's server inbox. */
+export type InboxMessage = Readonly<z.output<typeof inboxMessageSchema>>;
+
+export interface InboxMessageJson {
+  id: string;
+  title: string;
+  content: string;
+  relatedId: number | null;
+  relatedEvent: string | null;
+  isRead: boolean;
+  createdTime: number;
+}
+
+/** Server event -> category key of the message tab. The order is the order the inbox filter joins events in. */
+export const inboxEventCategories: ReadonlyMap<string, string> = new Map([
+  ['discount_auth.requested', 'authorization'],
+  ['notification.service.room', 'service'],
+  ['leave.approvalRequested', 'leave'],
+  ['leave.reviewed', 'leave'],
+]);
+
+/** Everything the table does not name is a store message. */
+export function inboxMessageCategory(message: InboxMessage): string {
+  return (message.relatedEvent !== null && inboxEventCategories.get(message.relatedEvent)) || 'store';
+}
+
+export function inboxMessageFromJson(json: unknown): InboxMessage {
+  return inboxMessageSchema.parse(json);
+}
+
+export function inboxMessageToJson(message: InboxMessage): InboxMessageJson {
+  return {
+    id: message.id,
+    title: message.title,
+    content: message.content,
+    relatedId: message.relatedId,
+    relatedEvent: message.relatedEvent,
+    isRead: message.isRead,
+    createdTime: message.createdTime,
+  };
+}

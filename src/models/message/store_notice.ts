@@ -1,0 +1,60 @@
+import { z } from 'zod';
+import { appNow } from '@/core/time/app_clock';
+import { StoreNoticeType } from '@/models/message/store_notice_type';
+
+const integer = z.number().transform(Math.trunc);
+const optionalEpochMs = integer.nullish().transform((value) => value ?? null);
+
+export const storeNoticeSchema = z.object({
+  id: integer,
+  title: z.string(),
+  type: integer.transform((value) => StoreNoticeType.fromValue(value)),
+  content: z.string(),
+  publishedAt: optionalEpochMs,
+  expiresAt: optionalEpochMs,
+  popupOnLogin: z
+    .boolean()
+    .nullish()
+    .transform((value) => value ?? false),
+  maintenanceStartAt: optionalEpochMs,
+  maintenanceEndAt: optionalEpochMs,
+});
+
+/** A platform notice pushed to the store. Times are epoch milliseconds. */
+export type StoreNotice = Readonly<z.output<typeof storeNoticeSchema>>;
+
+export interface StoreNoticeJson {
+  id: number;
+  title: string;
+  type: number;
+  content: string;
+  publishedAt: number | null;
+  expiresAt: number | null;
+  popupOnLogin: boolean;
+  maintenanceStartAt: number | null;
+  maintenanceEndAt: number | null;
+}
+
+export function storeNoticeFromJson(json: unknown): StoreNotice {
+  return storeNoticeSchema.parse(json);
+}
+
+export function storeNoticeToJson(notice: StoreNotice): StoreNoticeJson {
+  return {
+    id: notice.id,
+    title: notice.title,
+    type: notice.type.value,
+    content: notice.content,
+    publishedAt: notice.publishedAt,
+    expiresAt: notice.expiresAt,
+    popupOnLogin: notice.popupOnLogin,
+    maintenanceStartAt: notice.maintenanceStartAt,
+    maintenanceEndAt: notice.maintenanceEndAt,
+  };
+}
+
+/** A notice without an expiry (none, or not above 0) never expires. */
+export function isStoreNoticeActive(notice: StoreNotice): boolean {
+  if (notice.expiresAt === null || notice.expiresAt <= 0) return true;
+  return appNow() < notice.expiresAt;
+}

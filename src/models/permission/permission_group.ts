@@ -1,0 +1,42 @@
+import { z } from 'zod';
+import {
+  type RoleDataPermissionJson,
+  roleDataPermissionSchema,
+  roleDataPermissionToJson,
+} from '@/models/role/role_data_permission';
+
+const textList = z.array(z.string()).transform((texts): readonly string[] => Object.freeze(texts));
+
+export const userPermissionInfoSchema = z.object({
+  /** "terminal:area:action" strings, with the wildcards "*:*" and a trailing ":*". */
+  permissions: textList,
+  dataPermission: roleDataPermissionSchema,
+  roleNames: textList.nullish().transform((names): readonly string[] => names ?? Object.freeze([])),
+  canApproveAuthorization: z
+    .boolean()
+    .nullish()
+    .transform((value) => value ?? false),
+});
+
+/** The signed-in user's access rights as the server sends them. */
+export type UserPermissionInfo = Readonly<z.output<typeof userPermissionInfoSchema>>;
+
+export interface UserPermissionInfoJson {
+  permissions: string[];
+  dataPermission: RoleDataPermissionJson;
+  roleNames: string[];
+  canApproveAuthorization: boolean;
+}
+
+export function userPermissionInfoFromJson(json: unknown): UserPermissionInfo {
+  return userPermissionInfoSchema.parse(json);
+}
+
+export function userPermissionInfoToJson(value: UserPermissionInfo): UserPermissionInfoJson {
+  return {
+    permissions: [...value.permissions],
+    dataPermission: roleDataPermissionToJson(value.dataPermission),
+    roleNames: [...value.roleNames],
+    canApproveAuthorization: value.canApproveAuthorization,
+  };
+}

@@ -1,0 +1,52 @@
+import { z } from 'zod';
+
+// Day counts come as JSON numbers that may carry a fraction (30.0); they count whole.
+const dayCount = z
+  .number()
+  .nullish()
+  .transform((value) => (value === null || value === undefined ? undefined : Math.trunc(value)));
+const flag = z
+  .boolean()
+  .nullish()
+  .transform((value) => value ?? false);
+
+export const roleDataPermissionSchema = z.object({
+  refundDays: dayCount,
+  viewBillDays: dayCount,
+  viewReportDays: dayCount,
+  /** Phone numbers may be shown unmasked. */
+  canViewFullPhone: flag,
+  /** Member searches accept a person's name. */
+  canSearchByName: flag,
+  canManualPunch: flag,
+});
+
+/** The data permissions that the signed-in user's roles grant. */
+export type RoleDataPermission = Readonly<z.output<typeof roleDataPermissionSchema>>;
+
+export interface RoleDataPermissionJson {
+  refundDays: number | null;
+  viewBillDays: number | null;
+  viewReportDays: number | null;
+  canViewFullPhone: boolean;
+  canSearchByName: boolean;
+  canManualPunch: boolean;
+}
+
+/** What holds before any permission information is loaded: no day limits, every flag off. */
+export const defaultRoleDataPermission: RoleDataPermission = Object.freeze(roleDataPermissionSchema.parse({}));
+
+export function roleDataPermissionFromJson(json: unknown): RoleDataPermission {
+  return roleDataPermissionSchema.parse(json);
+}
+
+export function roleDataPermissionToJson(value: RoleDataPermission): RoleDataPermissionJson {
+  return {
+    refundDays: value.refundDays ?? null,
+    viewBillDays: value.viewBillDays ?? null,
+    viewReportDays: value.viewReportDays ?? null,
+    canViewFullPhone: value.canViewFullPhone,
+    canSearchByName: value.canSearchByName,
+    canManualPunch: value.canManualPunch,
+  };
+}

@@ -1,0 +1,36 @@
+import { z } from 'zod';
+
+const integer = z.number().transform(Math.trunc);
+
+function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
+  return schema.nullish().transform((value): z.output<T> => value ?? fallback);
+}
+
+export const accessibleStoreSchema = z.object({
+  storeId: integer,
+  storeName: z.string(),
+  isCurrent: withDefault(z.boolean(), false),
+  timeZoneId: withDefault(z.string(), ''),
+  tenantId: withDefault(integer, 0),
+  tenantName: withDefault(z.string(), ''),
+});
+
+/** A store the signed-in user may switch to, as the identity service lists it. */
+export type AccessibleStore = Readonly<z.output<typeof accessibleStoreSchema>>;
+
+export interface AccessibleStoreJson {
+  storeId: number;
+  storeName: string;
+  isCurrent: boolean;
+  timeZoneId: string;
+  tenantId: number;
+  tenantName: string;
+}
+
+export function accessibleStoreFromJson(json: unknown): AccessibleStore {
+  return accessibleStoreSchema.parse(json);
+}
+
+export function accessibleStoreToJson(store: AccessibleStore): AccessibleStoreJson {
+  return { ...store };
+}

@@ -1,0 +1,59 @@
+import { debugLog } from '@/core/base/debug_log';
+import { themeColors } from '@/theme/theme_colors';
+import { CustomConfirmDialog } from '@/utils/custom_confirm_dialog';
+
+/** The system notification settings, as the device settings service answers for them. */
+export interface NotificationSettingsPort {
+  /** null when the platform cannot tell. */
+  isNotificationEnabled(): Promise<boolean | null>;
+  openNotificationSettings(): Promise<void>;
+}
+
+// Once per process: a logout, store switch or rebuilt container does not ask again.
+let hasPrompted = false;
+
+function untilResumed(): Promise<void> {
+  if (document.visibilityState === 'visible') return Promise.resolve();
+  return new Promise((resolve) => {
+    const onChange = () => {
+      if (document.visibilityState !== 'visible') return;
+      document.removeEventListener('visibilitychange', onChange);
+      resolve();
+    };
+    document.addEventListener('visibilitychange', onChange);
+  });
+}
+
+async function areNotificationsOff(settings: NotificationSettingsPort): Promise<boolean> {
+  try {
+    return (await settings.isNotificationEnabled()) === false;
+  } catch (error) {
+    // Not knowing counts as enabled: the prompt is a hint, never a nag on a guess.
+    debugLog(`NotificationOffPrompt: 读取通知开关失败 ${String(error)}`);
+    return false;
+  }
+}
+
+/** Sends the user to the system settings when notifications are off, once after a cold start. */
+export class NotificationOffPrompt {
+  private constructor() {}
+
+  static async showOnColdStart(
+    isScreenMounted: () => boolean,
+    settings: NotificationSettingsPort,
+  ): Promise<void> {
+    if (hasPrompted) return;
+    hasPrompted = true;
+    await untilResumed();
+    if (!(await areNotificationsOff(settings))) return;
+    if (!isScreenMounted()) return;
+    const answer = await CustomConfirmDialog.show({
+      title: '消息通知没开',
+      content: '呼叫服务、预约提醒会收不到',
+      confirmText: '去打开',
+      confirmColor: themeColors.primary,
+      cancelText: '以后再说',
+    });
+    if (answer === true) await settings.openNotificationSettings();
+  }
+}
