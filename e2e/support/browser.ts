@@ -31,8 +31,9 @@ export function findChromium(): string {
 }
 
 /** Headless Chromium; playwright gives every launch a fresh temporary user-data dir. */
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const args = [
+    ...extraArgs,
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',

@@ -3,8 +3,8 @@ import { goodsOrderSpokenPlace, serviceCallSpokenPlace } from '@/utils/service_c
 
 type Metadata = Message['metadata'];
 
-// Entries may have been written by another client version: a missing one takes its default, and a number
-// is spoken as written.
+// Metadata holds any JSON value: a missing entry takes its default, and a number (a room id) is spoken as
+// written.
 function text(metadata: Metadata, key: string, fallback: string): string {
   const value = metadata[key];
   if (typeof value === 'string') return value;

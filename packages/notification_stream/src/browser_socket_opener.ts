@@ -1,0 +1,87 @@
+import { parseRetryAfter } from './retry_after';
+import {
+  type NotificationSocket,
+  type NotificationSocketEvents,
+  type NotificationSocketOpener,
+  type NotificationSocketRequest,
+  normalCloseCode,
+} from './socket_opener';
+import { WsUpgradeException } from './ws_upgrade_exception';
+
+/** The subprotocol the server selects; the others carry the credentials and are never echoed. */
+export const notifySubprotocol = 'notify';
+export const bearerSubprotocolPrefix = 'bearer.';
+export const deviceSubprotocolPrefix = 'device.';
+
+// A refusal after the upgrade: close code 4000 + HTTP status, the retry-after seconds as the reason.
+const refusalCloseCodeBase = 4000;
+const lowestRefusalStatus = 100;
+const highestRefusalStatus = 599;
+
+/**
+ * The upgrade as a page makes it. A page can neither send headers on a websocket nor read a refused
+ * upgrade, so the token and device id are offered as subprotocol values, and the server accepts the upgrade
+ * and then refuses with a close code that carries the status.
+ */
+export class BrowserSocketOpener implements NotificationSocketOpener {
+  open(
+    request: NotificationSocketRequest,
+    events: NotificationSocketEvents,
+    signal: AbortSignal,
+  ): Promise<NotificationSocket> {
+    return new Promise((resolve, reject) => {
+      if (signal.aborted) {
+        reject(signal.reason);
+        return;
+      }
+      const socket = new WebSocket(request.url, subprotocolsFor(request));
+      socket.binaryType = 'arraybuffer';
+      let settled = false;
+      const fail = (error: Error): void => {
+        if (settled) return;
+        settled = true;
+        signal.removeEventListener('abort', onAbort);
+        socket.close();
+        reject(error);
+      };
+      const onAbort = (): void => fail(signal.reason instanceof Error ? signal.reason : new Error('WS 升级已中止'));
+      signal.addEventListener('abort', onAbort, { once: true });
+
+      let opened = false;
+      socket.addEventListener('close', (event) => {
+        if (opened) events.onClosed(refusalOf(event) ?? undefined);
+        else fail(refusalOf(event) ?? new Error(`WebSocket 连接失败（code ${event.code}）`));
+      });
+      socket.addEventListener('open', () => {
+        if (settled) return;
+        settled = true;
+        opened = true;
+        signal.removeEventListener('abort', onAbort);
+        socket.addEventListener('message', (event: MessageEvent<ArrayBuffer | string>) =>
+          events.onFrame(typeof event.data === 'string' ? event.data : new Uint8Array(event.data)),
+        );
+        // A page may close only with 1000 or an application code.
+        resolve({ close: () => socket.close(normalCloseCode) });
+      });
+    });
+  }
+}
+
+function subprotocolsFor(request: NotificationSocketRequest): string[] {
+  const protocols = [notifySubprotocol, bearerSubprotocolPrefix + base64Url(request.token)];
+  if (request.deviceId) protocols.push(deviceSubprotocolPrefix + base64Url(request.deviceId));
+  return protocols;
+}
+
+function refusalOf(event: CloseEvent): WsUpgradeException | null {
+  const status = event.code - refusalCloseCodeBase;
+  if (status < lowestRefusalStatus || status > highestRefusalStatus) return null;
+  return new WsUpgradeException(status, parseRetryAfter(event.reason));
+}
+
+/** Subprotocol values are HTTP tokens: base64url keeps any token text within them. */
+function base64Url(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
+}

@@ -1,0 +1,83 @@
+import { type RawData, WebSocket } from 'ws';
+import { parseRetryAfter } from './retry_after';
+import type {
+  NotificationSocket,
+  NotificationSocketEvents,
+  NotificationSocketOpener,
+  NotificationSocketRequest,
+} from './socket_opener';
+import { WsUpgradeException } from './ws_upgrade_exception';
+
+export interface NodeSocketOpenerOptions {
+  /** The client's user agent for the upgrade request; none keeps the library's default. */
+  readonly userAgent?: () => string | undefined;
+}
+
+/**
+ * The upgrade as a host that controls its own sockets makes it (Node, a native host): the token and device
+ * id travel as headers, and a refused upgrade's status and "retry-after" are read from the response.
+ */
+export class NodeSocketOpener implements NotificationSocketOpener {
+  constructor(private readonly options: NodeSocketOpenerOptions = {}) {}
+
+  open(
+    request: NotificationSocketRequest,
+    events: NotificationSocketEvents,
+    signal: AbortSignal,
+  ): Promise<NotificationSocket> {
+    return new Promise((resolve, reject) => {
+      if (signal.aborted) {
+        reject(signal.reason);
+        return;
+      }
+      const headers: Record<string, string> = { authorization: `Bearer ${request.token}` };
+      if (request.deviceId) headers['X-Device-Id'] = request.deviceId;
+      const userAgent = this.options.userAgent?.();
+      if (userAgent) headers['User-Agent'] = userAgent;
+      // No extension offered: frames are never compressed.
+      const socket = new WebSocket(request.url, { headers, perMessageDeflate: false, followRedirects: false });
+      let settled = false;
+      const fail = (error: Error): void => {
+        if (settled) return;
+        settled = true;
+        signal.removeEventListener('abort', onAbort);
+        socket.terminate();
+        reject(error);
+      };
+      const onAbort = (): void => fail(signal.reason instanceof Error ? signal.reason : new Error('WS 升级已中止'));
+      signal.addEventListener('abort', onAbort, { once: true });
+
+      socket.on('unexpected-response', (_request, response) => {
+        const retryAfter = response.headers['retry-after'];
+        const retryAfterText = Array.isArray(retryAfter) ? retryAfter[0] : retryAfter;
+        fail(new WsUpgradeException(response.statusCode ?? 0, parseRetryAfter(retryAfterText)));
+      });
+      let opened = false;
+      socket.on('error', (error) => {
+        if (opened) events.onClosed(error);
+        else fail(error);
+      });
+      socket.on('open', () => {
+        if (settled) return;
+        settled = true;
+        opened = true;
+        signal.removeEventListener('abort', onAbort);
+        socket.on('message', (data, isBinary) => events.onFrame(isBinary ? bytesOf(data) : textOf(data)));
+        socket.on('pong', () => events.onPong());
+        socket.on('close', () => events.onClosed());
+        resolve({ ping: () => socket.ping(), close: (code) => socket.close(code) });
+      });
+    });
+  }
+}
+
+function bytesOf(data: RawData): Uint8Array {
+  const buffer = Array.isArray(data) ? Buffer.concat(data) : data;
+  return buffer instanceof ArrayBuffer
+    ? new Uint8Array(buffer)
+    : new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+function textOf(data: RawData): string {
+  return new TextDecoder().decode(bytesOf(data));
+}

@@ -1,0 +1,491 @@
+import { Decoder } from '@msgpack/msgpack';
+import { Broadcast, type Listenable, ValueBroadcast, type ValueListenable } from './broadcast';
+import { isPlainObject, normalizeMsgpack } from './normalize_msgpack';
+import { reconnectDelayMs } from './reconnect_delay';
+import { parseRetryAfter } from './retry_after';
+import {
+  goingAwayCloseCode,
+  type NotificationSocket,
+  type NotificationSocketOpener,
+} from './socket_opener';
+import { type StreamScheduler, systemScheduler } from './stream_scheduler';
+import { WsUpgradeException } from './ws_upgrade_exception';
+
+export const WsConnectionStatus = {
+  disconnected: 'disconnected',
+  connecting: 'connecting',
+  connected: 'connected',
+} as const;
+export type WsConnectionStatus = (typeof WsConnectionStatus)[keyof typeof WsConnectionStatus];
+
+/** `refreshed`: a new token or session is ready; `rejected`: sign in again; `unavailable`: not possible now. */
+export type WsTokenRefreshOutcome = 'refreshed' | 'rejected' | 'unavailable';
+
+type AuthAction = 'retryImmediately' | 'stopAndLogout' | 'backoff';
+type MaybePromise<T> = T | Promise<T>;
+
+export interface NotificationStreamClientOptions {
+  /** Asked anew before every attempt. */
+  readonly urlProvider: () => Promise<string>;
+  /** Asked anew before every attempt. */
+  readonly tokenProvider: () => Promise<string | null | undefined>;
+  /** Awaited before every attempt, once the token is known. */
+  readonly beforeConnect: () => Promise<void>;
+  readonly deviceIdProvider?: () => MaybePromise<string | null | undefined>;
+  /** Turns a received binary frame into plain MessagePack bytes; a failure drops the connection. */
+  readonly frameDecoder?: (frame: Uint8Array) => MaybePromise<Uint8Array>;
+  readonly shouldRefreshToken?: () => Promise<boolean>;
+  readonly tokenRefresher?: () => Promise<WsTokenRefreshOutcome>;
+  /** Called once when the client gives up for lack of authorisation. */
+  readonly onUnauthorized?: () => Promise<void>;
+  /** Each "event" message, whole. */
+  readonly onEvent: (message: Record<string, unknown>) => MaybePromise<void>;
+  /** Everything the stream would have patched must be reloaded. */
+  readonly onResync: () => MaybePromise<void>;
+  readonly socketOpener: NotificationSocketOpener;
+  readonly scheduler?: StreamScheduler;
+  /** Jitter source in [0, 1); not cryptographic. */
+  readonly random?: () => number;
+  readonly log?: (line: string) => void;
+}
+
+const upgradeTimeoutMs = 10_000;
+const pingIntervalMs = 20_000;
+const forbiddenPauseMs = 30_000;
+const tooManyRequestsPauseMs = 30_000;
+const unauthorizedWithoutRefresherPauseMs = 15_000;
+
+/** One open socket, from the upgrade to its end. */
+class Connection {
+  socket: NotificationSocket | undefined;
+  closed = false;
+  /** Frames are handled one after another in arrival order, even with an asynchronous decoder. */
+  frames: Promise<void> = Promise.resolve();
+  cancelPingTimer: (() => void) | undefined;
+  readonly ended: Promise<Error | undefined>;
+  private settle!: (error: Error | undefined) => void;
+
+  constructor() {
+    this.ended = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  finish(error?: Error): void {
+    this.closed = true;
+    this.cancelPingTimer?.();
+    this.cancelPingTimer = undefined;
+    this.settle(error);
+  }
+}
+
+/**
+ * Keeps one websocket to the notification endpoint open while started: reconnects with jittered back-off,
+ * refreshes the token on a refused upgrade, hands every "event" on and asks for a full reload after a
+ * reconnect or a gap in the server's sequence numbers. Every step re-checks the generation after each
+ * wait, so a `stop` and a later `start` may overlap: the stale step ends without touching anything.
+ */
+export class NotificationStreamClient {
+  static buildWsUrl(baseUrl: string): string {
+    let url = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
+    if (url.startsWith('https://')) url = `wss://${url.slice('https://'.length)}`;
+    else if (url.startsWith('http://')) url = `ws://${url.slice('http://'.length)}`;
+    return `${url}/notify`;
+  }
+
+  static readonly parseRetryAfter = parseRetryAfter;
+  static readonly normalizeMsgpack = normalizeMsgpack;
+
+  private readonly options: NotificationStreamClientOptions;
+  private readonly scheduler: StreamScheduler;
+  private readonly random: () => number;
+  private readonly log: (line: string) => void;
+  private readonly decoder = new Decoder();
+  private readonly _statusChanges = new Broadcast<WsConnectionStatus>();
+  private readonly _isConnected = new ValueBroadcast(false);
+
+  private disposed = false;
+  private running = false;
+  private generation = 0;
+  private hasBeenReady = false;
+  private attempts = 0;
+  private downSince: number | null = null;
+  private refreshTriedFor401 = false;
+  private lastSeq: number | null = null;
+  private _status: WsConnectionStatus = WsConnectionStatus.disconnected;
+  private loopRun: Promise<void> | undefined;
+  private upgradeInProgress: AbortController | undefined;
+  private connection: Connection | undefined;
+  private cutBackoffShort: (() => void) | undefined;
+
+  constructor(options: NotificationStreamClientOptions) {
+    this.options = options;
+    this.scheduler = options.scheduler ?? systemScheduler;
+    this.random = options.random ?? Math.random;
+    this.log = options.log ?? (() => {});
+  }
+
+  get status(): WsConnectionStatus {
+    return this._status;
+  }
+
+  get statusChanges(): Listenable<WsConnectionStatus> {
+    return this._statusChanges;
+  }
+
+  /** True exactly while the status is `connected`. */
+  get isConnected(): ValueListenable<boolean> {
+    return this._isConnected;
+  }
+
+  async start(): Promise<void> {
+    if (this.disposed || this.running) return;
+    const previous = this.loopRun;
+    if (previous) {
+      await previous;
+      if (this.disposed || this.running) return;
+    }
+    this.running = true;
+    this.hasBeenReady = false;
+    this.attempts = 0;
+    this.downSince = null;
+    this.refreshTriedFor401 = false;
+    this.generation += 1;
+    const run = this.loop(this.generation);
+    this.loopRun = run;
+    void run.then(() => {
+      if (this.loopRun === run) this.loopRun = undefined;
+    });
+  }
+
+  async stop(): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    this.running = false;
+    this.cutBackoffShort?.();
+    this.closeConnection({ abortHandshake: true });
+    if (this.generation === generation) this.setStatus(WsConnectionStatus.disconnected);
+    await this.loopRun;
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    await this.stop();
+    this._isConnected.close();
+    this._statusChanges.close();
+  }
+
+  private isCurrent(generation: number): boolean {
+    return !this.disposed && this.running && generation === this.generation;
+  }
+
+  // Never rejects: every failure of a step is logged and ends in a back-off or in leaving the loop.
+  private async loop(generation: number): Promise<void> {
+    let stopForAuth = false;
+    attempts: while (this.isCurrent(generation)) {
+      let specialPauseMs: number | null = null;
+      try {
+        const prepared = await this.prepareTokenIfNeeded(generation);
+        if (!this.isCurrent(generation)) break;
+        if (prepared === 'rejected') {
+          this.running = false;
+          stopForAuth = true;
+          break;
+        }
+        await this.connectOnce(generation);
+      } catch (error) {
+        if (!this.isCurrent(generation)) break;
+        if (error instanceof WsUpgradeException) {
+          this.log(`🔔 WS 升级被拒（HTTP ${error.statusCode}）`);
+          switch (error.statusCode) {
+            case 401: {
+              const action = await this.decideOnUnauthorizedUpgrade(generation);
+              if (!this.isCurrent(generation)) break attempts;
+              if (action === 'retryImmediately') continue attempts;
+              if (action === 'stopAndLogout') {
+                this.running = false;
+                stopForAuth = true;
+                break attempts;
+              }
+              if (!this.options.tokenRefresher) specialPauseMs = unauthorizedWithoutRefresherPauseMs;
+              break;
+            }
+            case 429:
+              specialPauseMs = error.retryAfterMs ?? tooManyRequestsPauseMs;
+              break;
+            case 403:
+              specialPauseMs = forbiddenPauseMs;
+              break;
+          }
+        } else {
+          this.log(`🔔 WS 连接失败（${errorType(error)}）: ${String(error)}`);
+        }
+      }
+      if (!this.isCurrent(generation)) break;
+      this.setStatus(WsConnectionStatus.disconnected);
+      this.attempts += 1;
+      const now = this.scheduler.now();
+      this.downSince ??= now;
+      const delay = reconnectDelayMs(this.attempts, specialPauseMs, this.random);
+      const downSeconds = Math.trunc((now - this.downSince) / 1000);
+      this.log(`🔔 WS 第 ${this.attempts} 次重试（累计断开 ${downSeconds}s），${delay}ms 后再试`);
+      await this.waitBackoff(delay);
+    }
+
+    if (!this.disposed && !this.running && this.generation === generation) {
+      this.setStatus(WsConnectionStatus.disconnected);
+    }
+    const onUnauthorized = this.options.onUnauthorized;
+    if (stopForAuth && !this.disposed && onUnauthorized) {
+      try {
+        await onUnauthorized();
+      } catch (error) {
+        this.log(`🔔 WS 未授权回调执行失败: ${String(error)}`);
+      }
+    }
+  }
+
+  private async prepareTokenIfNeeded(generation: number): Promise<WsTokenRefreshOutcome | null> {
+    const { shouldRefreshToken, tokenRefresher } = this.options;
+    if (!shouldRefreshToken || !tokenRefresher) return null;
+    if (!(await shouldRefreshToken()) || !this.isCurrent(generation)) return null;
+    return tokenRefresher();
+  }
+
+  private async decideOnUnauthorizedUpgrade(generation: number): Promise<AuthAction> {
+    const { tokenRefresher, onUnauthorized } = this.options;
+    if (!tokenRefresher) return onUnauthorized ? 'stopAndLogout' : 'backoff';
+    // One refresh per subscription: a 401 right after a refreshed token means the refresh did not help.
+    if (this.refreshTriedFor401) return 'stopAndLogout';
+    this.refreshTriedFor401 = true;
+    let outcome: WsTokenRefreshOutcome;
+    try {
+      outcome = await tokenRefresher();
+    } catch (error) {
+      this.log(`🔔 WS 连接失败（${errorType(error)}）: ${String(error)}`);
+      outcome = 'unavailable';
+    }
+    if (!this.isCurrent(generation)) return 'backoff';
+    switch (outcome) {
+      case 'refreshed':
+        return 'retryImmediately';
+      case 'rejected':
+        return 'stopAndLogout';
+      case 'unavailable':
+        this.refreshTriedFor401 = false;
+        return 'backoff';
+    }
+  }
+
+  private async connectOnce(generation: number): Promise<void> {
+    const { tokenProvider, beforeConnect, urlProvider, deviceIdProvider, socketOpener } = this.options;
+    const token = await tokenProvider();
+    if (!token) throw new Error('WS 连接失败：未登录');
+    if (!this.isCurrent(generation)) return;
+    await beforeConnect();
+    if (!this.isCurrent(generation)) return;
+    const url = await urlProvider();
+    if (!this.isCurrent(generation)) return;
+
+    this.setStatus(WsConnectionStatus.connecting);
+    const scheme = url.slice(0, Math.max(0, url.indexOf(':'))).toLowerCase();
+    if (scheme !== 'ws' && scheme !== 'wss') throw new TypeError(`不支持的 WebSocket 协议头: ${scheme}`);
+    const deviceId = (await deviceIdProvider?.()) || null;
+    if (!this.isCurrent(generation)) return;
+
+    const connection = new Connection();
+    const upgrade = new AbortController();
+    this.upgradeInProgress = upgrade;
+    const cancelTimeout = this.scheduler.setTimer(upgradeTimeoutMs, () =>
+      upgrade.abort(timeoutError(upgradeTimeoutMs)),
+    );
+    let socket: NotificationSocket;
+    try {
+      socket = await socketOpener.open(
+        { url, token, deviceId },
+        {
+          onFrame: (frame) => this.enqueueFrame(generation, connection, frame),
+          onPong: () => this.schedulePing(connection),
+          onClosed: (error) => connection.finish(error),
+        },
+        upgrade.signal,
+      );
+    } catch (error) {
+      upgrade.abort(error);
+      throw error;
+    } finally {
+      cancelTimeout();
+      if (this.upgradeInProgress === upgrade) this.upgradeInProgress = undefined;
+    }
+    connection.socket = socket;
+    if (!this.isCurrent(generation)) {
+      connection.finish();
+      closeQuietly(socket);
+      return;
+    }
+
+    this.connection = connection;
+    this.log(`🔔 WS 握手完成 ${url}`);
+    this.schedulePing(connection);
+    const error = await connection.ended;
+    if (this.connection === connection) this.closeConnection();
+    if (error) throw error;
+  }
+
+  /** A ping 20 s after opening or after the last pong; no pong within another 20 s ends the connection. */
+  private schedulePing(connection: Connection): void {
+    const socket = connection.socket;
+    const ping = socket?.ping;
+    if (!socket || !ping || connection.closed) return;
+    connection.cancelPingTimer?.();
+    connection.cancelPingTimer = this.scheduler.setTimer(pingIntervalMs, () => {
+      try {
+        ping();
+      } catch {
+        // A socket that cannot send is about to report its end.
+      }
+      connection.cancelPingTimer = this.scheduler.setTimer(pingIntervalMs, () => {
+        connection.finish();
+        closeQuietly(socket, goingAwayCloseCode);
+      });
+    });
+  }
+
+  private closeConnection({ abortHandshake = false }: { abortHandshake?: boolean } = {}): void {
+    const connection = this.connection;
+    this.connection = undefined;
+    if (connection) {
+      connection.finish();
+      if (connection.socket) closeQuietly(connection.socket);
+    }
+    if (abortHandshake) {
+      this.upgradeInProgress?.abort(new Error('WS 连接已停止'));
+      this.upgradeInProgress = undefined;
+    }
+  }
+
+  private waitBackoff(delayMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const cancelTimer = this.scheduler.setTimer(delayMs, () => wake());
+      const wake = (): void => {
+        cancelTimer();
+        if (this.cutBackoffShort === wake) this.cutBackoffShort = undefined;
+        resolve();
+      };
+      this.cutBackoffShort = wake;
+    });
+  }
+
+  private enqueueFrame(generation: number, connection: Connection, frame: Uint8Array | string): void {
+    connection.frames = connection.frames.then(() => this.handleFrame(generation, connection, frame));
+  }
+
+  private async handleFrame(
+    generation: number,
+    connection: Connection,
+    frame: Uint8Array | string,
+  ): Promise<void> {
+    if (typeof frame === 'string' || !this.isLive(generation, connection)) return;
+    let bytes = frame;
+    const frameDecoder = this.options.frameDecoder;
+    if (frameDecoder) {
+      try {
+        bytes = await frameDecoder(frame);
+      } catch (error) {
+        if (!this.isLive(generation, connection)) return;
+        // A frame sealed under a key we do not hold: a new connection runs the session handshake again.
+        this.log(`🔔 WS 帧解密失败，断开重连续握: ${String(error)}`);
+        if (this.connection === connection) this.closeConnection();
+        else connection.finish();
+        return;
+      }
+      if (!this.isLive(generation, connection)) return;
+    }
+
+    let message: unknown;
+    try {
+      message = normalizeMsgpack(this.decoder.decode(bytes));
+    } catch (error) {
+      this.log(`🔔 WS 帧解析失败（忽略）: ${String(error)}`);
+      return;
+    }
+    if (!isPlainObject(message)) return;
+    if (message.type === 'ready') this.handleReady(message);
+    else if (message.type === 'event') this.handleEvent(message);
+  }
+
+  private isLive(generation: number, connection: Connection): boolean {
+    return !connection.closed && this.isCurrent(generation);
+  }
+
+  private handleReady(message: Record<string, unknown>): void {
+    this.log('🔔 WS 订阅就绪');
+    const reestablished = this.hasBeenReady || this.attempts > 0 || this.downSince !== null;
+    this.attempts = 0;
+    this.downSince = null;
+    this.refreshTriedFor401 = false;
+    this.hasBeenReady = true;
+    this.lastSeq = parseSeq(message.seq);
+    this.setStatus(WsConnectionStatus.connected);
+    if (reestablished) this.runGuarded(this.options.onResync, '🔔 WS 重连刷新回调异常（忽略）: ');
+  }
+
+  private handleEvent(message: Record<string, unknown>): void {
+    const seq = parseSeq(message.seq);
+    let isGap = false;
+    if (seq !== null) {
+      const last = this.lastSeq;
+      isGap = last !== null && seq !== last + 1 && seq !== last;
+      this.lastSeq = seq;
+    }
+    this.runGuarded(() => this.options.onEvent(message), '🔔 WS 事件分发失败（忽略）: ');
+    if (isGap) {
+      this.log(`🔔 WS 序号断号，触发全量补刷 (seq=${seq})`);
+      this.runGuarded(this.options.onResync, '🔔 WS 断号补刷回调异常（忽略）: ');
+    }
+  }
+
+  private runGuarded(callback: () => MaybePromise<void>, failurePrefix: string): void {
+    const report = (error: unknown): void => this.log(`${failurePrefix}${String(error)}`);
+    try {
+      const result = callback();
+      if (result instanceof Promise) result.catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  private setStatus(next: WsConnectionStatus): void {
+    if (!this.disposed) this._isConnected.value = next === WsConnectionStatus.connected;
+    if (next === this._status) return;
+    this._status = next;
+    if (!this.disposed) this._statusChanges.emit(next);
+  }
+}
+
+/** An integer above 0, or a number above 0 once truncated; anything else counts as absent. */
+function parseSeq(value: unknown): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
+  const seq = Math.trunc(value);
+  return seq > 0 ? seq : null;
+}
+
+function errorType(error: unknown): string {
+  if (error instanceof Error) return error.name;
+  return error === null ? 'null' : typeof error;
+}
+
+function timeoutError(ms: number): Error {
+  const error = new Error(`WS 握手超时（${ms}ms）`);
+  error.name = 'TimeoutError';
+  return error;
+}
+
+function closeQuietly(socket: NotificationSocket, code?: number): void {
+  try {
+    socket.close(code);
+  } catch {
+    // The socket is gone either way.
+  }
+}

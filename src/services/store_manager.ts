@@ -1,0 +1,155 @@
+import { debugLog } from '@/core/base/debug_log';
+import { EventStream } from '@/core/events/event_stream';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import { BaseProvider } from '@/core/providers/base_provider';
+import type { AuthData, UserInfo } from '@/models/auth_data';
+import type { AccessibleStore } from '@/models/store/accessible_store';
+import { bareStoreModel, type StoreModel } from '@/models/store/store_model';
+import { StoreStatus } from '@/models/store/store_status';
+import { AuthService } from '@/services/auth_service';
+import { StoreChangedEvent } from '@/services/store_changed_event';
+
+export interface StoreChangedSubscription {
+  cancel(): void;
+}
+
+/**
+ * The store the session runs in, the stores the user may switch to, and the switch itself. The session
+ * (tokens, user, store id) belongs to the login service: a switch is a new session issued by the server,
+ * and this only mirrors it as a store record for display.
+ */
+export class StoreManager extends BaseProvider {
+  private static _instance: StoreManager | undefined;
+
+  private _currentStore: StoreModel | undefined;
+  private _accessibleStoreCount: number | undefined;
+  private readonly storeChanged = new EventStream<StoreChangedEvent>('StoreManager.storeChanged');
+  private closed = false;
+
+  private constructor() {
+    super();
+  }
+
+  static get instance(): StoreManager {
+    StoreManager._instance ??= new StoreManager();
+    return StoreManager._instance;
+  }
+
+  get currentStore(): StoreModel | undefined {
+    return this._currentStore;
+  }
+
+  /** The number of stores in the last list fetched for this session; none until one was fetched. */
+  get accessibleStoreCount(): number | undefined {
+    return this._accessibleStoreCount;
+  }
+
+  onSessionStarted(authData: AuthData): void {
+    this._currentStore = _credentialStore(authData.userInfo);
+    this._accessibleStoreCount = undefined;
+    this.safeNotifyListeners();
+  }
+
+  onSessionRestored(authData: AuthData): void {
+    if (this._currentStore?.id === authData.userInfo.storeId) return;
+    this._currentStore = _credentialStore(authData.userInfo);
+    this.safeNotifyListeners();
+  }
+
+  endSession(): void {
+    this._currentStore = undefined;
+    this._accessibleStoreCount = undefined;
+    this.safeNotifyListeners();
+  }
+
+  /** Upgrades the session's store to its full listed record (tenant, time zone); failures are only logged. */
+  async initialize(): Promise<void> {
+    try {
+      const auth = AuthService.instance;
+      const generation = auth.sessionGeneration;
+      const user = await auth.getUserInfo();
+      if (!user || generation !== auth.sessionGeneration) return;
+      await this._loadStoreById(user.storeId, user.storeName);
+    } catch (error) {
+      debugLog(`初始化门店管理器失败: ${String(error)}`);
+    }
+  }
+
+  /** The stores the user may switch to, in the server's order. Errors reach the caller. */
+  async loadAccessibleStores(): Promise<StoreModel[]> {
+    const auth = AuthService.instance;
+    const generation = auth.sessionGeneration;
+    const stores = (await auth.getAccessibleStores()).map(_toStoreModel);
+    // The list still goes back to its caller; only this session's count must not take another's.
+    if (generation === auth.sessionGeneration) this._accessibleStoreCount = stores.length;
+    return stores;
+  }
+
+  /** True when the session now runs in the target store; on failure a toast, and nothing changes. */
+  async switchStore(target: StoreModel): Promise<boolean> {
+    const previous = this._currentStore;
+    try {
+      await AuthService.instance.switchStore(target.id);
+    } catch (error) {
+      debugLog(`切换门店失败: ${String(error)}`);
+      UiEventBus.instance.emit(
+        new ShowToastEvent(extractErrorMessage(error, '切换门店失败'), { priority: ToastPriority.normal }),
+      );
+      return false;
+    }
+    // The new session set the bare credential store; the user's choice carries tenant and time zone.
+    this._currentStore = target;
+    this.safeNotifyListeners();
+    const event = new StoreChangedEvent(previous, target);
+    queueMicrotask(() => {
+      if (!this.closed) this.storeChanged.emit(event);
+    });
+    debugLog(`门店切换成功: ${previous?.name ?? ''} -> ${target.name}`);
+    return true;
+  }
+
+  /** Listeners hear of each successful switch after it has set the new store; they cancel when disposed. */
+  addStoreChangedListener(callback: (event: StoreChangedEvent) => void): StoreChangedSubscription {
+    const stop = this.storeChanged.listen(callback);
+    return { cancel: stop };
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    super.dispose();
+  }
+
+  private async _loadStoreById(storeId: number, storeName: string): Promise<void> {
+    const auth = AuthService.instance;
+    const generation = auth.sessionGeneration;
+    let listed: StoreModel | undefined;
+    try {
+      const stores = await this.loadAccessibleStores();
+      if (generation !== auth.sessionGeneration) return;
+      listed = stores.find((store) => store.id === storeId);
+    } catch (error) {
+      if (generation !== auth.sessionGeneration) return;
+      debugLog(`初始化门店管理器失败: ${String(error)}`);
+    }
+    this._currentStore = listed ?? bareStoreModel(storeId, storeName);
+    this.safeNotifyListeners();
+  }
+}
+
+function _credentialStore(user: UserInfo): StoreModel {
+  return bareStoreModel(user.storeId, user.storeName);
+}
+
+function _toStoreModel(store: AccessibleStore): StoreModel {
+  return {
+    id: store.storeId,
+    tenantId: store.tenantId,
+    tenantName: store.tenantName,
+    name: store.storeName,
+    timeZoneId: store.timeZoneId,
+    status: StoreStatus.active,
+    enabled: true,
+  };
+}
