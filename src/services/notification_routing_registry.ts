@@ -16,7 +16,10 @@ export interface HolderBinding<Calls> {
 /** The holder itself answers the router's calls. */
 export function bindHolder<Calls>(provider: Listenable<Calls>): HolderBinding<Calls>;
 /** The holder's own operations are adapted to the router's calls. */
-export function bindHolder<H, Calls>(provider: Listenable<H>, adapt: (holder: H) => Calls): HolderBinding<Calls>;
+export function bindHolder<H, Calls>(
+  provider: Listenable<H>,
+  adapt: (holder: H) => Calls,
+): HolderBinding<Calls>;
 export function bindHolder<H, Calls>(
   provider: Listenable<H>,
   adapt: (holder: H) => Calls = (holder) => holder as unknown as Calls,

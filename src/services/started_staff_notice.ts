@@ -84,7 +84,10 @@ export class StartedStaffNotice {
     );
   }
 
-  static async forShifts(service: StartedStaffLookup, shifts: readonly ShiftOfType[]): Promise<string | null> {
+  static async forShifts(
+    service: StartedStaffLookup,
+    shifts: readonly ShiftOfType[],
+  ): Promise<string | null> {
     const sentences: string[] = [];
     for (const type of ShiftType.values) {
       const shiftIds = shifts.filter((shift) => shift.shiftType === type).map((shift) => shift.id);

@@ -123,7 +123,7 @@ export class ThemeManager extends ChangeNotifier {
   }
 
   /** The system bars as the colour and the switches want them. */
-  _overlayStyle(): SystemBarsStyle {
+  private _overlayStyle(): SystemBarsStyle {
     const followsTheme = this._titleBarFollowTheme;
     const navigationBar = followsTheme && this._systemNavBarFollowTitle ? this._themeColor : white;
     return {

@@ -2,6 +2,7 @@ import { HttpClient } from '@/core/network/http_client';
 import { HttpFailure } from '@/core/network/http_failure';
 import type { HttpResponse } from '@/core/network/http_response';
 import { type Interceptor, next, rejectWith, resolveWith } from '@/core/network/interceptor';
+import { failureOf } from '@/test_support/http_failure_of';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
@@ -28,16 +29,6 @@ function clientWith(...interceptors: Interceptor[]): HttpClient {
   const client = new HttpClient({ baseUrl: sim.url, headers: { 'X-Service': 'identity' } });
   client.interceptors.push(...interceptors);
   return client;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HttpFailure) return error;
-    throw error;
-  }
-  throw new Error('expected the request to fail');
 }
 
 describe('HttpClient chain', () => {

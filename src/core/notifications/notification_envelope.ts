@@ -16,7 +16,9 @@ export const notificationEnvelopeSchema = z.object({
   ts: z
     .number()
     .nullish()
-    .transform((value) => (value == null ? BusinessClock.nowInStore() : BusinessClock.fromMs(Math.trunc(value)))),
+    .transform((value) =>
+      value == null ? BusinessClock.nowInStore() : BusinessClock.fromMs(Math.trunc(value)),
+    ),
 });
 
 /** One event pushed over the notification stream, as the router reads it. */

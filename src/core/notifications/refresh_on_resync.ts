@@ -9,13 +9,16 @@ import type { Ref } from '@/core/providers/ref';
  */
 export function refreshOnResync(
   ref: Ref,
-  refresh: () => void | Promise<unknown>,
+  refresh: () => unknown,
   bus: UiEventBus = UiEventBus.instance,
 ): void {
   const subscription = bus.subscribe((event) => {
     if (!(event instanceof RefreshDashboardEvent)) return;
     // Not awaited; a failed reload is the holder's own business and must not surface as unhandled.
-    refresh()?.catch((error: unknown) => debugLog(`🔔 重连刷新失败（忽略）: ${String(error)}`));
+    const reloading = refresh();
+    if (reloading instanceof Promise) {
+      reloading.catch((error: unknown) => debugLog(`🔔 重连刷新失败（忽略）: ${String(error)}`));
+    }
   });
   ref.onDispose(() => subscription.cancel());
 }

@@ -12,6 +12,7 @@ import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import { setPlatform } from '@/platform/platform';
 import { bindBearerSession } from '@/test_support/bearer_session';
+import { failureOf } from '@/test_support/http_failure_of';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../../sim/hooks_client';
 import { openValue, sealValue } from '../../../../sim/protocol/envelope';
@@ -25,16 +26,6 @@ const bill = { billId: 9001, lines: [{ projectName: '足疗 60 分钟', amount: 
 
 async function calls(path: string) {
   return (await sim.received()).filter((request) => request.path === path);
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HttpFailure) return error;
-    throw error;
-  }
-  throw new Error('expected the request to fail');
 }
 
 let refreshes: { refreshes: number };

@@ -16,6 +16,7 @@ import { HttpFailure, type HttpFailureKind } from '@/core/network/http_failure';
 import { HttpResponse } from '@/core/network/http_response';
 import { ErrorHandlingInterceptor } from '@/core/network/interceptors/error_handling_interceptor';
 import type { RequestOptions } from '@/core/network/request_options';
+import { failureOf } from '@/test_support/http_failure_of';
 
 type Outcome = { status: number; body: unknown } | { kind: HttpFailureKind };
 
@@ -53,16 +54,6 @@ function rig(outcome: Outcome, options: { sessionLive?: boolean } = {}): Rig {
     ),
   );
   return { client, events, redirects, sent };
-}
-
-async function failureOf(request: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await request;
-  } catch (error) {
-    if (error instanceof HttpFailure) return error;
-    throw error;
-  }
-  throw new Error('the request succeeded');
 }
 
 const flushEvents = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -5,6 +5,7 @@ import { HttpFailure } from '@/core/network/http_failure';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { setAppClock } from '@/core/time/app_clock';
 import { AuthService } from '@/services/auth_service';
+import { failureOf } from '@/test_support/http_failure_of';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -26,16 +27,6 @@ afterEach(async () => {
 
 async function calls(method: string, path: string) {
   return (await sim.received()).filter((request) => request.method === method && request.path === path);
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HttpFailure) return error;
-    throw error;
-  }
-  throw new Error('expected the request to fail');
 }
 
 /** The access token has expired on the server while the client still holds it. */
