@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { HttpFailure } from '@/core/network/http_failure';
 import { HttpResponse } from '@/core/network/http_response';
 import { CryptoInterceptor } from '@/core/network/interceptors/crypto_interceptor';
 import { RequestOptions } from '@/core/network/request_options';

@@ -1,7 +1,6 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { NetworkException, UnauthorizedException } from '@/core/network/api_exception';
-import { HttpFailure } from '@/core/network/http_failure';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { setAppClock } from '@/core/time/app_clock';
 import { AuthService } from '@/services/auth_service';
