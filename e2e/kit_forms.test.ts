@@ -48,10 +48,9 @@ describe('kit forms and pickers at 390×844', () => {
     const row = (label: string) => page.locator('[data-form-row]').filter({ hasText: label });
     expect(await heightOf(row('姓名'))).toBe(44);
     await page.getByRole('button', { name: '保存' }).click();
-    await expect.poll(() => page.getByRole('alert').allTextContents()).toEqual([
-      '请输入姓名',
-      '手机号须为 11 位数字，请检查后重新输入',
-    ]);
+    await expect
+      .poll(() => page.getByRole('alert').allTextContents())
+      .toEqual(['请输入姓名', '手机号须为 11 位数字，请检查后重新输入']);
     expect(await heightOf(row('姓名'))).toBe(44);
     expect(await heightOf(row('手机号'))).toBeGreaterThan(44);
     await shot(page, 'form-scaffold-errors');
@@ -89,7 +88,8 @@ describe('kit forms and pickers at 390×844', () => {
 
     const older = await openSection('older-form-rows');
     await older.getByText('请选择岗位').waitFor();
-    const colorOf = (text: string) => older.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node).color);
+    const colorOf = (text: string) =>
+      older.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node).color);
     expect(await colorOf('请选择岗位')).toBe('rgb(189, 189, 189)');
     expect(await colorOf('早班')).toBe('rgb(51, 51, 51)');
     expect(await older.getByLabel(/工号/).inputValue()).toBe('A08');
@@ -105,7 +105,10 @@ describe('kit forms and pickers at 390×844', () => {
     const knobOffset = async (name: string) => {
       const track = page.getByRole('switch', { name });
       await page.waitForTimeout(250);
-      const [trackBox, knobBox] = await Promise.all([track.boundingBox(), track.locator('[data-knob]').boundingBox()]);
+      const [trackBox, knobBox] = await Promise.all([
+        track.boundingBox(),
+        track.locator('[data-knob]').boundingBox(),
+      ]);
       return knobBox!.x - trackBox!.x;
     };
     expect(await knobOffset('小开关')).toBeCloseTo(21, 0);
@@ -185,7 +188,11 @@ describe('kit forms and pickers at 390×844', () => {
     });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从相册选择' }).click();
-    await (await chooser).setFiles({ name: 'IMG_1000x400.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+    await (await chooser).setFiles({
+      name: 'IMG_1000x400.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(picture, 'base64'),
+    });
     await expect.poll(() => answerOf(page).textContent()).toMatch(/^结果：picked_\d+\.jpg 500×200$/);
     await page.getByRole('button', { name: '删除图片' }).waitFor();
     await page.waitForTimeout(300);

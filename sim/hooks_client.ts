@@ -1,8 +1,10 @@
 import type { z } from 'zod';
 import type { PlannedFault } from './hooks/fault_plan';
 import type { ReceivedRequest } from './hooks/request_log';
+import type { notifyRefusalSchema } from './hooks/notify_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
 import type { OpenedBody } from './protocol/device_crypto';
+import type { NotifyEventPush, NotifyUpgrade } from './protocol/notify_stream';
 import type { signInReply } from './services/identity';
 
 export type SimLoginReply = ReturnType<typeof signInReply>;
@@ -49,6 +51,31 @@ export class SimHooks {
   /** The request bodies the server opened from their envelopes, in order. */
   async openedBodies(): Promise<OpenedBody[]> {
     return (await this.call('GET', 'crypto/opened-bodies')) as OpenedBody[];
+  }
+
+  /** Sends an event to every "/notify" subscriber; gives its sequence number and how many received it. */
+  async pushNotifyEvent(event: NotifyEventPush): Promise<{ seq: number; delivered: number }> {
+    return (await this.call('POST', 'notify/events', event)) as { seq: number; delivered: number };
+  }
+
+  /** A frame no client can read ('garbage': neither an envelope nor MessagePack) or a text frame. */
+  async sendBadNotifyFrame(kind: 'garbage' | 'text' = 'garbage'): Promise<void> {
+    await this.call('POST', 'notify/bad-frame', { kind });
+  }
+
+  /** The next upgrades to "/notify" are refused with this status and "retry-after" (seconds or a date). */
+  async refuseNextNotifyUpgrade(refusal: z.input<typeof notifyRefusalSchema>): Promise<void> {
+    await this.call('POST', 'notify/refusals', refusal);
+  }
+
+  /** Cuts every "/notify" connection as a lost network would; gives how many there were. */
+  async dropNotifyConnections(): Promise<number> {
+    return ((await this.call('POST', 'notify/drop')) as { dropped: number }).dropped;
+  }
+
+  /** Every upgrade request to "/notify" since the last reset, in order. */
+  async notifyUpgrades(): Promise<NotifyUpgrade[]> {
+    return (await this.call('GET', 'notify/upgrades')) as NotifyUpgrade[];
   }
 
   async received(): Promise<ReceivedRequest[]> {

@@ -35,6 +35,7 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
       (error: unknown) => writeReply(outgoing, replyForError(error)),
     );
   });
+  server.on('upgrade', (incoming, socket, head) => state.notify.handleUpgrade(incoming, socket, head));
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -47,6 +48,8 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
+        // Upgraded sockets are no longer the http server's to close.
+        state.notify.dropAll();
         // Keep-alive connections of the clients would hold the close open.
         server.closeAllConnections();
       }),

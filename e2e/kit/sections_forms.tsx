@@ -43,7 +43,10 @@ interface KitScanWindow {
 
 function Answer({ text }: { readonly text: string }): ReactNode {
   return (
-    <output data-testid="answer" style={{ display: 'block', padding: '10px 16px', fontSize: 15, color: '#333333' }}>
+    <output
+      data-testid="answer"
+      style={{ display: 'block', padding: '10px 16px', fontSize: 15, color: '#333333' }}
+    >
       结果：{text}
     </output>
   );
@@ -120,7 +123,12 @@ function FormScaffoldExhibit(): ReactNode {
         clearKey: 'clear-salesperson',
       })}
       {BaseFormWidget.buildDivider()}
-      {BaseFormWidget.buildSelectionField({ label: '所属门店', value: '旗舰店', onTap: () => {}, enabled: false })}
+      {BaseFormWidget.buildSelectionField({
+        label: '所属门店',
+        value: '旗舰店',
+        onTap: () => {},
+        enabled: false,
+      })}
       {BaseFormWidget.buildDivider()}
       {BaseFormWidget.buildMultiSelectionField({
         label: '适用项目',
@@ -130,13 +138,19 @@ function FormScaffoldExhibit(): ReactNode {
       {BaseFormWidget.buildDivider()}
       {BaseFormWidget.buildToggleField({ label: '上架销售', value: isOnSale, onChanged: setOnSale })}
       {BaseFormWidget.buildDivider()}
-      {BaseFormWidget.buildToggleField({ label: '允许打折', value: true, onChanged: () => {}, enabled: false })}
+      {BaseFormWidget.buildToggleField({
+        label: '允许打折',
+        value: true,
+        onChanged: () => {},
+        enabled: false,
+      })}
       {BaseFormWidget.buildMoreSettingsToggle({
         expanded: isExpanded,
         onTap: () => setExpanded(!isExpanded),
         label: '更多设置',
       })}
-      {isExpanded && BaseFormWidget.buildSelectionField({ label: '提成方式', value: '按比例', onTap: () => {} })}
+      {isExpanded &&
+        BaseFormWidget.buildSelectionField({ label: '提成方式', value: '按比例', onTap: () => {} })}
       {BaseFormWidget.buildSaveButton({ onPressed: save, label: '保存', isLoading: isSaving })}
       <Answer text={result} />
     </FormScope>
@@ -163,7 +177,13 @@ function ModernControlsExhibit(): ReactNode {
   const [isMain, setMain] = useState(true);
   const [isSmallOn, setSmallOn] = useState(true);
   const [isOn, setOn] = useState(false);
-  const row = { display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', flexWrap: 'wrap' } as const;
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: '8px 16px',
+    flexWrap: 'wrap',
+  } as const;
   return (
     <div style={{ background: '#FFFFFF' }}>
       <div style={row}>
@@ -263,7 +283,12 @@ function RootTabHeaderExhibit(): ReactNode {
         <RootTabTitleRow
           title={<RootTabTitle text="营业概览" />}
           actions={[
-            <RootTabCapsule key="store" label="旗舰店（城东新区万达广场三楼）" maxWidth={120} onTap={() => {}} />,
+            <RootTabCapsule
+              key="store"
+              label="旗舰店（城东新区万达广场三楼）"
+              maxWidth={120}
+              onTap={() => {}}
+            />,
             <RootTabCapsule key="date" label="今日" onTap={() => {}} />,
           ]}
         />
@@ -277,7 +302,12 @@ function RootTabHeaderExhibit(): ReactNode {
             </span>
           }
           actions={[
-            <RootTabIconAction key="search" icon={<SearchIcon size={20} />} tooltip="搜索" onPressed={() => {}} />,
+            <RootTabIconAction
+              key="search"
+              icon={<SearchIcon size={20} />}
+              tooltip="搜索"
+              onPressed={() => {}}
+            />,
             <RootTabTextAction key="read" label="全部已读" onTap={() => {}} />,
           ]}
         />
@@ -298,7 +328,13 @@ function RootTabHeaderExhibit(): ReactNode {
         <RootTabBackdropExtension height={40} />
         <div
           data-testid="search-echo"
-          style={{ margin: '-32px 12px 0', position: 'relative', background: '#FFFFFF', borderRadius: 8, padding: 12 }}
+          style={{
+            margin: '-32px 12px 0',
+            position: 'relative',
+            background: '#FFFFFF',
+            borderRadius: 8,
+            padding: 12,
+          }}
         >
           搜索：{query || '（空）'}
         </div>
@@ -307,9 +343,24 @@ function RootTabHeaderExhibit(): ReactNode {
         <RootTabTitleRow
           title={<RootTabTitle text="我的" />}
           actions={[
-            <RootTabIconAction key="scan" icon={<QrScannerIcon size={20} />} tooltip="扫码登录" onPressed={() => {}} />,
-            <RootTabIconAction key="service" icon={<HeadsetIcon size={20} />} tooltip="联系客服" onPressed={() => {}} />,
-            <RootTabIconAction key="settings" icon={<SettingsIcon size={20} />} tooltip="设置" onPressed={() => {}} />,
+            <RootTabIconAction
+              key="scan"
+              icon={<QrScannerIcon size={20} />}
+              tooltip="扫码登录"
+              onPressed={() => {}}
+            />,
+            <RootTabIconAction
+              key="service"
+              icon={<HeadsetIcon size={20} />}
+              tooltip="联系客服"
+              onPressed={() => {}}
+            />,
+            <RootTabIconAction
+              key="settings"
+              icon={<SettingsIcon size={20} />}
+              tooltip="设置"
+              onPressed={() => {}}
+            />,
           ]}
         />
       </RootTabTop>
@@ -344,7 +395,10 @@ function ImageUploadExhibit(): ReactNode {
           setPicked('已删除');
         }}
       />
-      <output data-testid="answer" style={{ display: 'block', marginTop: 12, fontSize: 13, color: '#333333' }}>
+      <output
+        data-testid="answer"
+        style={{ display: 'block', marginTop: 12, fontSize: 13, color: '#333333' }}
+      >
         结果：{picked}
       </output>
     </div>
@@ -356,7 +410,8 @@ function ScanPageExhibit(): ReactNode {
   const open = async (hint: string, title: string) => {
     // Linux Chromium has no BarcodeDetector; the test hands this stand-in the codes a frame would show.
     registerCodeDetectorFallback(async () => ({
-      detect: async () => ((window as KitScanWindow).kitScanCodes ?? []).splice(0).map((rawValue) => ({ rawValue })),
+      detect: async () =>
+        ((window as KitScanWindow).kitScanCodes ?? []).splice(0).map((rawValue) => ({ rawValue })),
     }));
     const code = await ScanCodePage.show(hint, title);
     setAnswer(code === null ? '无' : code);
@@ -379,9 +434,17 @@ function ScanPageExhibit(): ReactNode {
 // The form half of the kit adds its exhibits here.
 export const formSections: readonly GallerySection[] = [
   { id: 'form-scaffold', title: '表单行与保存按钮', render: () => <FormScaffoldExhibit /> },
-  { id: 'form-loading', title: '表单加载中', render: () => BaseFormWidget.buildLoadingState('正在加载账单详情...') },
+  {
+    id: 'form-loading',
+    title: '表单加载中',
+    render: () => BaseFormWidget.buildLoadingState('正在加载账单详情...'),
+  },
   { id: 'older-form-rows', title: '旧式表单行', render: () => <OlderFormRowsExhibit /> },
-  { id: 'modern-controls', title: '复选框、开关、图片、缩放文字、线性图标', render: () => <ModernControlsExhibit /> },
+  {
+    id: 'modern-controls',
+    title: '复选框、开关、图片、缩放文字、线性图标',
+    render: () => <ModernControlsExhibit />,
+  },
   { id: 'goods-picker', title: '商品选择', render: () => <GoodsPickerExhibit /> },
   { id: 'root-tab-header', title: '标签页顶栏与品牌标志', render: () => <RootTabHeaderExhibit /> },
   { id: 'image-upload', title: '图片上传字段', render: () => <ImageUploadExhibit /> },

@@ -4,6 +4,7 @@ import { parseBody, type SimRequest } from '../http/sim_request';
 import { signInReply } from '../services/identity';
 import type { SimState } from '../store/sim_state';
 import { plannedFaultSchema } from './fault_plan';
+import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
 
 export const testHookPrefix = '/__sim/';
 
@@ -33,7 +34,11 @@ export const sessionKeyExpirySchema = z.object({ deviceId: z.string().optional()
 
 /** The hooks tests and the demo use to steer the sim; on only when the server was started with them. */
 export function handleTestHook(request: SimRequest, state: SimState): SimReply {
-  const hook = `${request.method} ${request.path.slice(testHookPrefix.length)}`;
+  const name = request.path.slice(testHookPrefix.length);
+  if (name.startsWith(notifyHookPrefix)) {
+    return handleNotifyHook(`${request.method} ${name.slice(notifyHookPrefix.length)}`, request, state);
+  }
+  const hook = `${request.method} ${name}`;
   switch (hook) {
     case 'POST reset':
       state.reset();

@@ -7,6 +7,13 @@ import type { TokenInfoJson } from '../store/token_store';
 import { deviceCryptoRoutes } from './identity_device_crypto';
 import { loginCryptoRoutes } from './identity_login_crypto';
 
+const switchStoreBody = z.object({
+  storeId: z.number().int(),
+  deviceCode: z.string(),
+  deviceName: z.string(),
+  deviceType: z.literal(2),
+});
+
 const refreshTokenBody = z.object({
   refreshToken: z.string(),
   deviceCode: z.string(),
@@ -24,6 +31,28 @@ export const identityService: SimService = {
       return json(tokenInfo);
     }),
     route('GET', '/auth/verifyToken', () => noContent()),
+    route('GET', '/auth/accessibleStores', ({ request, state, session }) => {
+      if (request.query.get('deviceType') !== '2') {
+        throw new SimProblem(400, { errors: { deviceType: ['终端类型无效'] } });
+      }
+      const user = state.findUser(session.userId);
+      const stores = state.tenant.stores.filter((store) => user?.storeIds.includes(store.storeId));
+      return json(
+        stores.map((store) => ({
+          storeId: store.storeId,
+          storeName: store.storeName,
+          isCurrent: store.storeId === session.storeId,
+          timeZoneId: store.timeZoneId,
+          tenantId: state.tenant.tenantId,
+          tenantName: state.tenant.tenantName,
+        })),
+      );
+    }),
+    // A new session of the same user in the chosen store; a store the user may not enter is refused.
+    route('POST', '/auth/switchStore', ({ request, state, session }) => {
+      const { storeId } = parseBody(switchStoreBody, request);
+      return json({ ...signInReply(state, session.userId, storeId), message: '切换成功' });
+    }),
     route('POST', '/auth/logout', ({ state, accessToken }) => {
       state.tokens.revoke(accessToken);
       return noContent();

@@ -1,12 +1,18 @@
 import { json, SimProblem } from '../http/sim_reply';
 import type { SimRequest } from '../http/sim_request';
 import { route, type SimService } from '../http/sim_route';
+import { permissionInfoOf } from '../store/demo_permissions';
 
 const imageCategories: ReadonlySet<string> = new Set(['goods', 'package', 'project', 'technician']);
 
 export const merchantService: SimService = {
   name: 'merchant',
   routes: [
+    route('GET', '/permissions/userInfo', ({ state, session }) => {
+      const user = state.findUser(session.userId);
+      if (!user) throw new SimProblem(404, { detail: `用户不存在: ${session.userId}` });
+      return json(permissionInfoOf(user));
+    }),
     route('POST', '/merchant/images', async ({ request, state }) => {
       const form = await readMultipart(request);
       const file = form.get('file');

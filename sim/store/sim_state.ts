@@ -3,6 +3,7 @@ import { RequestLog } from '../hooks/request_log';
 import { ClientChallenges } from '../protocol/attestation';
 import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
+import { NotifyStream } from '../protocol/notify_stream';
 import { type SimStore, type SimTenant, type SimUser, seedDemoTenant } from './demo_tenant';
 import { SimImageStore } from './image_store';
 import { TokenStore } from './token_store';
@@ -17,6 +18,8 @@ export class SimState {
   clientChallenges = new ClientChallenges(() => this.now());
   images = new SimImageStore();
   deviceCrypto = new DeviceCrypto(() => this.now());
+  /** Reads the token store and device crypto through this state, so it outlives a reset. */
+  readonly notify = new NotifyStream(this);
   private clockOffsetMs = 0;
 
   /** The sim's clock: the wall clock, moved on by `advanceClock` so a test can expire tokens without waiting. */
@@ -38,6 +41,7 @@ export class SimState {
     this.clientChallenges = new ClientChallenges(() => this.now());
     this.images = new SimImageStore();
     this.deviceCrypto = new DeviceCrypto(() => this.now());
+    this.notify.reset();
   }
 
   findUser(userId: number): SimUser | undefined {

@@ -6,7 +6,16 @@ import { type SimServer, startSimServer } from '../../sim/server';
 
 type HookCalls = Pick<
   SimHooks,
-  'createSession' | 'setTokenLifetime' | 'failNext' | 'received' | 'clearReceived'
+  | 'createSession'
+  | 'setTokenLifetime'
+  | 'failNext'
+  | 'received'
+  | 'clearReceived'
+  | 'pushNotifyEvent'
+  | 'sendBadNotifyFrame'
+  | 'refuseNextNotifyUpgrade'
+  | 'dropNotifyConnections'
+  | 'notifyUpgrades'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -57,5 +66,10 @@ export function setupSim(): SimHandle {
     failNext: (fault) => running().hooks.failNext(fault),
     received: () => running().hooks.received(),
     clearReceived: () => running().hooks.clearReceived(),
+    pushNotifyEvent: (event) => running().hooks.pushNotifyEvent(event),
+    sendBadNotifyFrame: (kind) => running().hooks.sendBadNotifyFrame(kind),
+    refuseNextNotifyUpgrade: (refusal) => running().hooks.refuseNextNotifyUpgrade(refusal),
+    dropNotifyConnections: () => running().hooks.dropNotifyConnections(),
+    notifyUpgrades: () => running().hooks.notifyUpgrades(),
   };
 }

@@ -36,11 +36,13 @@ export function AppMaskedPhoneReveal({
   const canViewFullPhone = useProvider(permissionProvider).canViewFullPhone;
   const [revealed, setRevealed] = useState<string | null>(null);
   const [isLoading, setLoading] = useState(false);
-  const [revealedFor, setRevealedFor] = useState(phone);
+  const phoneText = phone ?? '';
+  const [revealedFor, setRevealedFor] = useState(phoneText);
+  // The ref answers at once, before the loading render lands, so a second tap starts no second request.
+  const busy = useRef(false);
   const mounted = useRef(true);
   // Read by a reveal that finishes: the number it was started for may no longer be the one shown.
-  const currentPhone = useRef(phone);
-  currentPhone.current = phone;
+  const currentPhone = useRef(phoneText);
 
   useEffect(() => {
     mounted.current = true;
@@ -49,18 +51,23 @@ export function AppMaskedPhoneReveal({
     };
   }, []);
 
+  useEffect(() => {
+    currentPhone.current = phoneText;
+  }, [phoneText]);
+
   // Another number shows masked again, with its action.
-  if (revealedFor !== phone) {
-    setRevealedFor(phone);
+  if (revealedFor !== phoneText) {
+    setRevealedFor(phoneText);
     setRevealed(null);
   }
 
-  const number = phone?.trim() ?? '';
+  const number = phoneText.trim();
   if (number === '') return <span style={textStyle}>{placeholder}</span>;
 
   const reveal = async (): Promise<void> => {
-    if (isLoading) return;
-    const startedFor = phone;
+    if (busy.current) return;
+    busy.current = true;
+    const startedFor = phoneText;
     setLoading(true);
     try {
       const full = (await loader()).trim();
@@ -73,6 +80,8 @@ export function AppMaskedPhoneReveal({
         new ShowToastEvent(extractErrorMessage(error, '查看完整号码失败'), { priority: ToastPriority.normal }),
       );
       if (mounted.current) setLoading(false);
+    } finally {
+      busy.current = false;
     }
   };
 

@@ -11,7 +11,7 @@ export const notificationEnvelopeSchema = z.object({
     .number()
     .nullish()
     .transform((value) => Math.trunc(value ?? 0)),
-  data: z.unknown(),
+  data: z.unknown().optional(),
   // An event without a time stamp counts as raised now.
   ts: z
     .number()

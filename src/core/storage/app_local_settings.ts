@@ -33,14 +33,20 @@ export class AppLocalSettings {
   }
 
   static async load(): Promise<void> {
+    let keepScreenOn = false;
+    let voiceAlert = true;
+    let useTestServer = false;
     try {
       const preferences = platform().preferences;
-      AppLocalSettings._keepScreenOn = (await preferences.getBool(keepScreenOnKey)) ?? false;
-      AppLocalSettings._voiceAlert = (await preferences.getBool(voiceAlertKey)) ?? true;
-      AppLocalSettings._useTestServer = (await preferences.getBool(useTestServerKey)) ?? false;
+      keepScreenOn = (await preferences.getBool(keepScreenOnKey)) ?? false;
+      voiceAlert = (await preferences.getBool(voiceAlertKey)) ?? true;
+      useTestServer = (await preferences.getBool(useTestServerKey)) ?? false;
     } catch (error) {
       debugLog(`读取本机设置失败，用默认值: ${String(error)}`);
     }
+    AppLocalSettings._keepScreenOn = keepScreenOn;
+    AppLocalSettings._voiceAlert = voiceAlert;
+    AppLocalSettings._useTestServer = useTestServer;
     await AppLocalSettings._applyWakelock();
   }
 

@@ -32,13 +32,14 @@ export class SplashController {
   private readonly createdAt = appNow();
   private authCheckStarted = false;
   private navigating = false;
-  private mounted = true;
+  private mounted = false;
   private fadeOut: () => Promise<void> = () => Promise.resolve();
 
   constructor(private readonly collaborators: SplashCollaborators) {}
 
-  /** The screen's exit animation, run before leaving for the main container. */
-  attachFadeOut(fadeOut: () => Promise<void>): void {
+  /** The screen is shown; `fadeOut` is its exit animation, run before leaving for the main container. */
+  attach(fadeOut: () => Promise<void>): void {
+    this.mounted = true;
     this.fadeOut = fadeOut;
   }
 

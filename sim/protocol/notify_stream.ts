@@ -1,0 +1,201 @@
+import { randomBytes } from 'node:crypto';
+import { type IncomingMessage, STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { encode } from '@msgpack/msgpack';
+import { type WebSocket, WebSocketServer } from 'ws';
+import type { SimSession, TokenStore } from '../store/token_store';
+import type { DeviceCrypto } from './device_crypto';
+import { sealEnvelope } from './envelope';
+
+// The server's side of the "/notify" stream. Frames are MessagePack maps, sealed in the envelope under the
+// device's session key while it has one. A client authorises in one of two ways: headers (a host that
+// controls its sockets), or subprotocol values (a page, which can send no headers and cannot read a
+// refused upgrade: it is refused after the upgrade, with close code 4000 + status).
+
+export const notifyPath = '/notify';
+const notifySubprotocol = 'notify';
+const bearerPrefix = 'bearer.';
+const devicePrefix = 'device.';
+const refusalCloseCodeBase = 4000;
+
+export type NotifyAuthWay = 'header' | 'subprotocol';
+export type NotifySequence = 'next' | 'skip' | 'repeat';
+
+/** One upgrade request as the stream saw it, for tests to check what the client sent. */
+export interface NotifyUpgrade {
+  readonly way: NotifyAuthWay;
+  readonly deviceId: string | null;
+  readonly userAgent: string | null;
+  /** 101, or the status it was refused with. */
+  readonly status: number;
+}
+
+export interface NotifyRefusal {
+  readonly status: number;
+  /** Sent as "retry-after" (or as the close reason); absent sends none. */
+  readonly retryAfter?: string | undefined;
+}
+
+export interface NotifyEventPush {
+  readonly event: string;
+  readonly id?: number | undefined;
+  readonly data?: unknown;
+  /** Epoch ms; the sim's present time when absent. */
+  readonly ts?: number | undefined;
+  /** 'skip' leaves one sequence number out; 'repeat' sends the last one again. */
+  readonly sequence?: NotifySequence | undefined;
+}
+
+/** The parts of the sim the stream needs, read at each use so a reset takes effect. */
+export interface NotifyBackend {
+  readonly tokens: TokenStore;
+  readonly deviceCrypto: DeviceCrypto;
+  now(): number;
+}
+
+interface Subscriber {
+  readonly socket: WebSocket;
+  readonly session: SimSession;
+  readonly deviceId: string | null;
+}
+
+interface Credentials {
+  readonly way: NotifyAuthWay;
+  readonly token: string | null;
+  readonly deviceId: string | null;
+}
+
+export class NotifyStream {
+  readonly upgrades: NotifyUpgrade[] = [];
+  private readonly server = new WebSocketServer({
+    noServer: true,
+    perMessageDeflate: false,
+    // Only the marker is echoed: the values carrying credentials never come back in a response.
+    handleProtocols: (protocols) => (protocols.has(notifySubprotocol) ? notifySubprotocol : false),
+  });
+  private readonly subscribers = new Set<Subscriber>();
+  private refusals: NotifyRefusal[] = [];
+  private seq = 0;
+
+  constructor(private readonly backend: NotifyBackend) {}
+
+  /** The http server's "upgrade" event. */
+  handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const path = new URL(request.url ?? '/', 'http://sim.invalid').pathname;
+    if (path !== notifyPath) {
+      writeHttpRefusal(socket, { status: 404 });
+      return;
+    }
+    const credentials = credentialsOf(request);
+    let refusal = this.refusals.shift() ?? null;
+    let session: SimSession | null = null;
+    if (!refusal) {
+      const authentication = credentials.token
+        ? this.backend.tokens.authenticate(credentials.token)
+        : ({ kind: 'unknown' } as const);
+      if (authentication.kind === 'valid') session = authentication.session;
+      else refusal = { status: 401 };
+    }
+    this.upgrades.push({
+      way: credentials.way,
+      deviceId: credentials.deviceId,
+      userAgent: request.headers['user-agent'] ?? null,
+      status: refusal?.status ?? 101,
+    });
+    if (refusal && credentials.way === 'header') {
+      writeHttpRefusal(socket, refusal);
+      return;
+    }
+    this.server.handleUpgrade(request, socket, head, (webSocket) => {
+      if (refusal || !session) {
+        webSocket.close(refusalCloseCodeBase + (refusal?.status ?? 401), refusal?.retryAfter ?? '');
+        return;
+      }
+      const subscriber: Subscriber = { socket: webSocket, session, deviceId: credentials.deviceId };
+      this.subscribers.add(subscriber);
+      webSocket.on('close', () => this.subscribers.delete(subscriber));
+      webSocket.on('error', () => this.subscribers.delete(subscriber));
+      this.send(subscriber, { type: 'ready', seq: this.seq });
+    });
+  }
+
+  /** Sends one event to every subscriber; gives its sequence number and how many received it. */
+  push(event: NotifyEventPush): { seq: number; delivered: number } {
+    if (event.sequence === 'skip') this.seq += 2;
+    else if (event.sequence !== 'repeat' || this.seq === 0) this.seq += 1;
+    const frame = {
+      type: 'event',
+      seq: this.seq,
+      event: event.event,
+      id: event.id ?? 0,
+      data: event.data ?? null,
+      ts: event.ts ?? this.backend.now(),
+    };
+    for (const subscriber of this.subscribers) this.send(subscriber, frame);
+    return { seq: this.seq, delivered: this.subscribers.size };
+  }
+
+  /** 'garbage': bytes that neither open as an envelope nor read as MessagePack; 'text': a text frame. */
+  sendBadFrame(kind: 'garbage' | 'text'): number {
+    const garbage = Buffer.concat([Buffer.from([0xc1]), randomBytes(31)]);
+    for (const { socket } of this.subscribers) {
+      if (kind === 'text') socket.send('{"type":"event"}');
+      else socket.send(garbage, { binary: true });
+    }
+    return this.subscribers.size;
+  }
+
+  refuseNext(refusal: NotifyRefusal): void {
+    this.refusals.push(refusal);
+  }
+
+  /** Cuts every connection without a close frame, as a lost network would. */
+  dropAll(): number {
+    const count = this.subscribers.size;
+    for (const { socket } of this.subscribers) socket.terminate();
+    this.subscribers.clear();
+    return count;
+  }
+
+  reset(): void {
+    this.dropAll();
+    this.refusals = [];
+    this.upgrades.length = 0;
+    this.seq = 0;
+  }
+
+  private send(subscriber: Subscriber, frame: Record<string, unknown>): void {
+    const plain = encode(frame);
+    const key = subscriber.deviceId ? this.backend.deviceCrypto.liveSessionKey(subscriber.deviceId) : null;
+    subscriber.socket.send(key ? sealEnvelope(plain, key) : plain, { binary: true });
+  }
+}
+
+function credentialsOf(request: IncomingMessage): Credentials {
+  const authorization = request.headers.authorization;
+  if (authorization !== undefined) {
+    const deviceHeader = request.headers['x-device-id'];
+    return {
+      way: 'header',
+      token: /^Bearer\s+(\S+)$/i.exec(authorization)?.[1] ?? null,
+      deviceId: (Array.isArray(deviceHeader) ? deviceHeader[0] : deviceHeader) || null,
+    };
+  }
+  const offered = (request.headers['sec-websocket-protocol'] ?? '').split(',').map((value) => value.trim());
+  const valueAfter = (prefix: string): string | null => {
+    const value = offered.find((protocol) => protocol.startsWith(prefix));
+    return value ? Buffer.from(value.slice(prefix.length), 'base64url').toString('utf8') || null : null;
+  };
+  const token = valueAfter(bearerPrefix);
+  return { way: token ? 'subprotocol' : 'header', token, deviceId: valueAfter(devicePrefix) };
+}
+
+function writeHttpRefusal(socket: Duplex, refusal: NotifyRefusal): void {
+  const lines = [
+    `HTTP/1.1 ${refusal.status} ${STATUS_CODES[refusal.status] ?? 'Refused'}`,
+    'connection: close',
+    'content-length: 0',
+  ];
+  if (refusal.retryAfter !== undefined) lines.push(`retry-after: ${refusal.retryAfter}`);
+  socket.end(`${lines.join('\r\n')}\r\n\r\n`);
+}

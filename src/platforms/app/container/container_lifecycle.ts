@@ -1,0 +1,76 @@
+import { debugLog } from '@/core/base/debug_log';
+import type { UiEventBus } from '@/core/events/ui_event_bus';
+import { LoadRoomDataEvent, RefreshDashboardEvent } from '@/core/events/ui_events';
+
+/** The session's notification stream as the container drives it. */
+export interface ContainerStream {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface ContainerLifecycleCollaborators {
+  /** Null while no stream service is wired. */
+  readonly stream: ContainerStream | null;
+  readonly bus: UiEventBus;
+  /** Loads that the container starts with each new session (store configuration, rotation template …). */
+  readonly sessionLoads?: readonly (() => void)[];
+  /** What else is reloaded when the user comes back to the app (approvals, supervision figures …). */
+  readonly resumeReloads?: readonly (() => void)[];
+}
+
+/** The room list loads a little after the container: the first screen comes before that traffic. */
+export const roomDataLoadDelayMs = 3000;
+
+/**
+ * The session-scoped work of one main container: the stream runs while the app is in view, the boards are
+ * told to refresh when the user comes back, and the room list is asked to load once.
+ */
+export class ContainerLifecycle {
+  private paused = false;
+  private disposed = false;
+  private roomDataTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly collaborators: ContainerLifecycleCollaborators) {}
+
+  /** After the container's first frame. */
+  start(): void {
+    debugLog('🏠 ContainerPage: 发送LoadRoomDataEvent事件通知RoomService加载数据');
+    for (const load of this.collaborators.sessionLoads ?? []) load();
+    void this._initWsStream();
+    this.roomDataTimer = setTimeout(() => {
+      if (!this.disposed) this.collaborators.bus.emit(new LoadRoomDataEvent());
+    }, roomDataLoadDelayMs);
+  }
+
+  /** The page's visibility: hidden is the app paused, visible again is the app resumed. */
+  onVisibilityChange(visibility: DocumentVisibilityState): void {
+    if (this.disposed) return;
+    if (visibility === 'hidden') {
+      this.paused = true;
+      void this.collaborators.stream?.stop();
+      return;
+    }
+    // A resume without a pause (the first show, a second "visible") changes nothing.
+    if (!this.paused) return;
+    this.paused = false;
+    void this._initWsStream();
+    this.collaborators.bus.emit(new RefreshDashboardEvent());
+    for (const reload of this.collaborators.resumeReloads ?? []) reload();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    clearTimeout(this.roomDataTimer);
+    void this.collaborators.stream?.stop();
+  }
+
+  /** A failed start is not retried here: the next resume or the next session starts it again. */
+  private async _initWsStream(): Promise<void> {
+    try {
+      await this.collaborators.stream?.start();
+    } catch (error) {
+      debugLog(`❌ WS 通知流初始化失败: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import { TabBar } from 'antd-mobile';
+import { type ReactNode, useEffect, useState } from 'react';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { useProvider } from '@/core/providers/use_provider';
+import { SessionKeyedSubtree } from '@/core/session/session_keyed_subtree';
+import { ContainerLifecycle } from '@/platforms/app/container/container_lifecycle';
+import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
+import { themeNotifierProvider } from '@/theme/theme_notifier';
+
+/** The screen of "/": the five-tab container, built anew for every session. */
+export function ContainerPage(): ReactNode {
+  return (
+    <SessionKeyedSubtree>
+      <ContainerBody />
+    </SessionKeyedSubtree>
+  );
+}
+
+function ContainerBody(): ReactNode {
+  const themeColor = useProvider(themeNotifierProvider).color;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [createdTabs, setCreatedTabs] = useState<readonly boolean[]>(() =>
+    containerTabs.map((_tab, index) => index < eagerlyCreatedTabs),
+  );
+
+  useEffect(() => {
+    const lifecycle = new ContainerLifecycle({ stream: null, bus: UiEventBus.instance });
+    const firstFrame = requestAnimationFrame(() => lifecycle.start());
+    const onVisibilityChange = () => lifecycle.onVisibilityChange(document.visibilityState);
+    document.addEventListener('visibilitychange', onVisibilityChange);
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      document.removeEventListener('visibilitychange', onVisibilityChange);
+      lifecycle.dispose();
+    };
+  }, []);
+
+  const selectTab = (index: number) => {
+    setCurrentIndex(index);
+    setCreatedTabs((created) => (created[index] ? created : created.map((was, i) => was || i === index)));
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#F5F5F5' }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {containerTabs.map((tab, index) =>
+          createdTabs[index] ? (
+            // Created pages stay mounted, so switching tabs keeps their state.
+            <div
+              key={tabPageKey(tab, themeColor)}
+              data-tab-page={tab.pagePrefix}
+              hidden={index !== currentIndex}
+              style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+            >
+              {tab.createPage()}
+            </div>
+          ) : null,
+        )}
+      </main>
+      <TabBar
+        activeKey={String(currentIndex)}
+        onChange={(key) => selectTab(Number(key))}
+        safeArea
+        style={{ background: '#FFFFFF', borderTop: '1px solid #EEEEEE' }}
+      >
+        {containerTabs.map((tab, index) => (
+          <TabBar.Item
+            key={String(index)}
+            title={tab.label}
+            icon={(active: boolean) => <tab.Icon filled={active} />}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}

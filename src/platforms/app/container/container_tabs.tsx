@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import {
+  GridViewIcon,
+  NotificationsIcon,
+  PersonIcon,
+  StoreFrontIcon,
+  TilesIcon,
+} from '@/platforms/app/container/container_tab_icons';
+import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
+
+export interface ContainerTab {
+  readonly label: string;
+  readonly Icon: (props: { readonly filled: boolean }) => ReactNode;
+  /** With the theme colour it keys the page, so a new colour gives the page a fresh state. */
+  readonly pagePrefix: string;
+  readonly createPage: () => ReactNode;
+}
+
+/** The five root tabs in order; the first two pages are created with the container, the rest on first visit. */
+export const containerTabs: readonly ContainerTab[] = [
+  {
+    label: '运营',
+    Icon: StoreFrontIcon,
+    pagePrefix: 'home',
+    createPage: () => <TabPlaceholderPage title="运营" withBrandMark />,
+  },
+  {
+    label: '看板',
+    Icon: GridViewIcon,
+    pagePrefix: 'report',
+    createPage: () => <TabPlaceholderPage title="营业概览" />,
+  },
+  {
+    label: '消息',
+    Icon: NotificationsIcon,
+    pagePrefix: 'message',
+    createPage: () => <TabPlaceholderPage title="消息" />,
+  },
+  {
+    label: '管理',
+    Icon: TilesIcon,
+    pagePrefix: 'management',
+    createPage: () => <TabPlaceholderPage title="管理" />,
+  },
+  {
+    label: '我的',
+    Icon: PersonIcon,
+    pagePrefix: 'profile',
+    createPage: () => <TabPlaceholderPage title="我的" />,
+  },
+];
+
+export const eagerlyCreatedTabs = 2;
+
+/** prefix-theme-<32-bit ARGB as an unsigned decimal>. */
+export function tabPageKey(tab: ContainerTab, themeArgb: number): string {
+  return `${tab.pagePrefix}-theme-${themeArgb >>> 0}`;
+}

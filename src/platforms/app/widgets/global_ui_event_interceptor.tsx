@@ -1,0 +1,181 @@
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useEffect } from 'react';
+import { debugLog } from '@/core/base/debug_log';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import {
+  ForceHideLoadingEvent,
+  HideLoadingEvent,
+  ShowLoadingEvent,
+  ShowTagOverdraftBlockedEvent,
+  ShowToastEvent,
+  type UIEvent,
+} from '@/core/events/ui_events';
+import { appNow } from '@/core/time/app_clock';
+import { TagOverdraftBlockedSheet } from '@/platforms/app/features/tag/overdraft/tag_overdraft_blocked_sheet';
+import { ToastManager } from '@/utils/toast_manager';
+import { AppOverlay, OverlayEntry, type OverlayKey, rootOverlayKey } from '@/widgets/app_overlay';
+
+const kLoadingSafetyTimeoutMs = 30_000;
+const kOverdraftToastMuteMs = 5_000;
+const kGapAfterToastMs = 100;
+const kMaxLoadingCount = 9999;
+const kOverdraftText = '已超透支额度';
+
+function LoadingOverlay(): ReactNode {
+  return (
+    <div
+      data-loading-overlay=""
+      // Takes every touch: nothing underneath can be tapped while a write is in flight.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0, 0, 0, 0.3)',
+        pointerEvents: 'auto',
+      }}
+    >
+      <div style={{ padding: 20, borderRadius: 8, background: '#ffffff', lineHeight: 0 }}>
+        <SpinLoading color="primary" style={{ '--size': '36px' }} />
+      </div>
+    </div>
+  );
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** What the interceptor shows, kept outside React: the bus hands it one event at a time. */
+class InterceptorDisplay {
+  mounted = true;
+  private loadingCount = 0;
+  private loadingEntries: OverlayEntry[] = [];
+  private safetyTimer: ReturnType<typeof setTimeout> | undefined;
+  private isOverdraftSheetOpen = false;
+  private overdraftToastMuteUntil: number | undefined;
+
+  constructor(private readonly overlayKey: OverlayKey) {}
+
+  readonly _handleEventSequentially = async (event: UIEvent): Promise<void> => {
+    if (!this.mounted) return;
+    if (event instanceof ShowTagOverdraftBlockedEvent) {
+      this.overdraftToastMuteUntil = appNow() + kOverdraftToastMuteMs;
+      if (!this.isOverdraftSheetOpen) {
+        this.isOverdraftSheetOpen = true;
+        void TagOverdraftBlockedSheet.show(event.message, event.tagId).finally(() => {
+          this.isOverdraftSheetOpen = false;
+        });
+      }
+      await delay(kGapAfterToastMs);
+    } else if (event instanceof ShowToastEvent) {
+      const muteUntil = this.overdraftToastMuteUntil;
+      // The refused order's own error toast would cover the overdraft sheet.
+      if (muteUntil !== undefined && appNow() < muteUntil && event.message.includes(kOverdraftText)) return;
+      try {
+        ToastManager.showToast(event.message, { customNavigatorKey: this.overlayKey, duration: event.duration });
+      } catch (error) {
+        debugLog(`Failed to show toast: ${String(error)}, message: ${event.message}`);
+      }
+      await delay(kGapAfterToastMs);
+    } else if (event instanceof ShowLoadingEvent) {
+      if (!event.enabled) return;
+      this.loadingCount = Math.min(this.loadingCount + 1, kMaxLoadingCount);
+      if (this.loadingCount === 1) {
+        this._showLoading();
+        this.restartSafetyTimer();
+      }
+    } else if (event instanceof HideLoadingEvent) {
+      if (!event.enabled) return;
+      this.loadingCount = Math.min(Math.max(this.loadingCount - 1, 0), kMaxLoadingCount);
+      if (this.loadingCount === 0) {
+        this._removeAllLoadingOverlays();
+        this.cancelSafetyTimer();
+      }
+    } else if (event instanceof ForceHideLoadingEvent) {
+      this.forceHideLoading();
+    }
+  };
+
+  dispose(): void {
+    this.mounted = false;
+    this.cancelSafetyTimer();
+    this._removeAllLoadingOverlays();
+  }
+
+  private forceHideLoading(): void {
+    this.loadingCount = 0;
+    this._removeAllLoadingOverlays();
+    this.cancelSafetyTimer();
+  }
+
+  private _showLoading(): void {
+    this._removeAllLoadingOverlays();
+    const overlay = this.overlayKey.current;
+    if (!this.mounted || !overlay) return;
+    try {
+      const entry = new OverlayEntry(() => <LoadingOverlay />);
+      overlay.insert(entry);
+      this.loadingEntries.push(entry);
+    } catch (error) {
+      debugLog(`插入 Loading overlay 失败 - ${String(error)}`);
+    }
+  }
+
+  private _removeAllLoadingOverlays(): void {
+    for (const entry of this.loadingEntries) {
+      try {
+        entry.remove();
+      } catch (error) {
+        debugLog(`移除 Loading overlay 失败 - ${String(error)}`);
+      }
+    }
+    this.loadingEntries = [];
+  }
+
+  // Started only when the counter leaves 0, so later shows do not extend it.
+  private restartSafetyTimer(): void {
+    this.cancelSafetyTimer();
+    this.safetyTimer = setTimeout(() => this.forceHideLoading(), kLoadingSafetyTimeoutMs);
+  }
+
+  private cancelSafetyTimer(): void {
+    if (this.safetyTimer !== undefined) clearTimeout(this.safetyTimer);
+    this.safetyTimer = undefined;
+  }
+}
+
+function InterceptorAttachment({ bus, overlayKey }: { readonly bus: UiEventBus; readonly overlayKey: OverlayKey }) {
+  useEffect(() => {
+    const display = new InterceptorDisplay(overlayKey);
+    const subscription = bus.subscribe((event) => bus.enqueue(event));
+    // The bus keeps this handler after disposal; the display then drops what it is handed.
+    bus.attachTagler(display._handleEventSequentially);
+    return () => {
+      subscription.cancel();
+      display.dispose();
+    };
+  }, [bus, overlayKey]);
+  return null;
+}
+
+/**
+ * Wraps every page of the application and turns UI events into what the user sees: toasts one after
+ * another, the one loading overlay while writes are counted in flight, and the tag-overdraft sheet.
+ */
+export function GlobalUiEventInterceptor({
+  children,
+  bus = UiEventBus.instance,
+}: {
+  readonly children?: ReactNode;
+  /** Tests give an isolated bus. */
+  readonly bus?: UiEventBus;
+}): ReactNode {
+  return (
+    <AppOverlay overlayKey={rootOverlayKey}>
+      {children}
+      <InterceptorAttachment bus={bus} overlayKey={rootOverlayKey} />
+    </AppOverlay>
+  );
+}

@@ -1,0 +1,172 @@
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { themeColors, withOpacity } from '@/theme/theme_colors';
+
+export interface DraggableFloatingActionButtonProps {
+  readonly onPressed: () => void;
+  /** The call icon: white, 28. */
+  readonly children: ReactNode;
+}
+
+const buttonSize = 56;
+// A finger that moves less than this is still tapping.
+const dragSlop = 8;
+// Room kept free above the bottom inset for the tab bar.
+const bottomClearance = 80;
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+interface Drag {
+  readonly pointerId: number;
+  readonly start: Point;
+  /** Where the button was touched, from its top-left corner. */
+  readonly grip: Point;
+  moved: boolean;
+}
+
+/**
+ * The round call button floating over the main container; it can be dragged anywhere on the screen and a tap
+ * runs its callback. It does not snap to an edge and its position is not kept: a new container starts it
+ * again at the bottom right.
+ */
+export function DraggableFloatingActionButton({
+  onPressed,
+  children,
+}: DraggableFloatingActionButtonProps): ReactNode {
+  const [position, setPosition] = useState<Point>(() => ({
+    x: window.innerWidth - 72,
+    y: window.innerHeight - 160,
+  }));
+  // Top-left corner of the copy the finger carries, while dragging.
+  const [dragCopy, setDragCopy] = useState<Point | null>(null);
+  const drag = useRef<Drag | null>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    if (drag.current) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = {
+      pointerId: event.pointerId,
+      start: { x: event.clientX, y: event.clientY },
+      grip: { x: event.clientX - position.x, y: event.clientY - position.y },
+      moved: false,
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const distance = Math.hypot(event.clientX - current.start.x, event.clientY - current.start.y);
+    if (!current.moved && distance < dragSlop) return;
+    current.moved = true;
+    setDragCopy({ x: event.clientX - current.grip.x, y: event.clientY - current.grip.y });
+  };
+
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    setDragCopy(null);
+    if (!current.moved) {
+      onPressed();
+      return;
+    }
+    setPosition(
+      droppedPosition({ x: event.clientX - current.grip.x, y: event.clientY - current.grip.y }, readInsets()),
+    );
+  };
+
+  const onPointerCancel = (event: PointerEvent<HTMLDivElement>): void => {
+    if (drag.current?.pointerId !== event.pointerId) return;
+    drag.current = null;
+    setDragCopy(null);
+  };
+
+  return (
+    <>
+      <div
+        role="button"
+        tabIndex={0}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onPressed();
+        }}
+        style={{
+          ...circle,
+          left: position.x,
+          top: position.y,
+          touchAction: 'none',
+          ...(dragCopy
+            ? { background: withOpacity(themeColors.primary, 0.3) }
+            : { boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)' }),
+        }}
+      >
+        {!dragCopy && children}
+      </div>
+      {dragCopy && (
+        <div
+          aria-hidden
+          data-testid="floating-button-drag-copy"
+          style={{
+            ...circle,
+            left: dragCopy.x,
+            top: dragCopy.y,
+            opacity: 0.8,
+            boxShadow: '0 4px 8px rgba(0, 0, 0, 0.3)',
+            pointerEvents: 'none',
+          }}
+        >
+          {children}
+        </div>
+      )}
+    </>
+  );
+}
+
+const circle: CSSProperties = {
+  position: 'fixed',
+  zIndex: 900,
+  width: buttonSize,
+  height: buttonSize,
+  borderRadius: '50%',
+  background: themeColors.primary,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  userSelect: 'none',
+};
+
+interface Insets {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** Inside the screen: flush with any edge it crosses, never over the status bar or the bottom clearance. */
+function droppedPosition(
+  dropped: Point,
+  insets: Insets,
+  screen: { width: number; height: number } = { width: window.innerWidth, height: window.innerHeight },
+): Point {
+  const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
+  return {
+    x: clamp(dropped.x, 0, screen.width - buttonSize),
+    y: clamp(dropped.y, insets.top, screen.height - insets.bottom - bottomClearance - buttonSize),
+  };
+}
+
+// The safe-area insets are only readable through CSS: a probe element padded by them tells their size.
+function readInsets(): Insets {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
