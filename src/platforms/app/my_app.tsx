@@ -1,0 +1,51 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { type ReactNode, useEffect } from 'react';
+import { type DataRouter, RouterProvider } from 'react-router';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { AuthRedirectService } from '@/core/services/auth_redirect_service';
+import { sessionKeyProvider } from '@/core/session/session_key_provider';
+import { AppRouter } from '@/platforms/app/router/app_router';
+import { navigatorKey } from '@/platforms/app/router/navigator_key';
+import { followSessionChange } from '@/platforms/app/session_navigation';
+import { PermissionService } from '@/services/permission_service';
+import { ThemeManager } from '@/theme/theme_manager';
+
+function afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => callback());
+}
+
+/** The application root: the router inside the global UI-event handling, following session and theme. */
+export function MyApp({ router = AppRouter.router }: { readonly router?: DataRouter }): ReactNode {
+  const container = useProviderContainer();
+
+  useEffect(() => {
+    document.title = 'Orsilo';
+    navigatorKey.attach(router);
+    AuthRedirectService.instance.setNavigator(navigatorKey);
+    const stopFollowingSession = container.listen(sessionKeyProvider, (previous, next) =>
+      followSessionChange(previous, next, {
+        currentLocation: () => navigatorKey.currentLocation,
+        reloadPermissions: () => PermissionService.instance.reload(),
+        go: (location) => void navigatorKey.go(location),
+        afterNextFrame,
+      }),
+    );
+    const theme = ThemeManager.instance;
+    const onThemeChanged = () => theme.ensureSystemUIConsistency();
+    theme.addListener(onThemeChanged);
+    afterNextFrame(onThemeChanged);
+    return () => {
+      theme.removeListener(onThemeChanged);
+      stopFollowingSession();
+      AuthRedirectService.instance.setNavigator(null);
+      navigatorKey.detach(router);
+    };
+  }, [container, router]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <RouterProvider router={router} />
+    </ConfigProvider>
+  );
+}
