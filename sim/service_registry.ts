@@ -3,10 +3,11 @@ import { catalogService } from './services/catalog';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
 import { merchantService } from './services/merchant';
+import { messageService } from './services/message';
 import { staffService } from './services/staff';
 
 // One line per backend service module; requests find theirs by "X-Service".
-const services: readonly SimService[] = [identityService, merchantService, catalogService, staffService];
+const services: readonly SimService[] = [identityService, merchantService, catalogService, staffService, messageService];
 
 export const simServices: ReadonlyMap<string, SimService> = new Map(
   services.map((service) => [service.name, service]),

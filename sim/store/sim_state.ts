@@ -6,6 +6,7 @@ import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
 import { type SimStore, type SimTenant, type SimUser, seedDemoTenant } from './demo_tenant';
 import { SimImageStore } from './image_store';
+import { SimPushDeviceStore } from './push_device_store';
 import { TokenStore } from './token_store';
 
 /** Everything the sim remembers. `reset` brings it back to the seeded demo tenant. */
@@ -17,6 +18,7 @@ export class SimState {
   loginKeys = new LoginKeyRing();
   clientChallenges = new ClientChallenges(() => this.now());
   images = new SimImageStore();
+  pushDevices = new SimPushDeviceStore();
   deviceCrypto = new DeviceCrypto(() => this.now());
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify = new NotifyStream(this);
@@ -40,6 +42,7 @@ export class SimState {
     this.loginKeys = new LoginKeyRing();
     this.clientChallenges = new ClientChallenges(() => this.now());
     this.images = new SimImageStore();
+    this.pushDevices = new SimPushDeviceStore();
     this.deviceCrypto = new DeviceCrypto(() => this.now());
     this.notify.reset();
   }

@@ -30,6 +30,7 @@ import type { AccessibleStore } from '@/models/store/accessible_store';
 import { DeviceIdService } from '@/services/device_id_service';
 import { PermissionService } from '@/services/permission_service';
 import { StoreManager } from '@/services/store_manager';
+import { SystemPushService } from '@/services/system_push_service';
 
 // Tokens are secrets: the login record and the bare access token live in secure storage; the shell's
 // tenant and store ids in the plain preferences.
@@ -170,6 +171,7 @@ export class AuthService implements AuthSessionPort {
   async clearAuthData(): Promise<void> {
     this.clearsStarted += 1;
     try {
+      await SystemPushService.instance.unbindCurrentDevice({ notifyBackend: false });
       const { secureStorage, preferences } = platform();
       await Promise.all([
         secureStorage.delete(authDataKey),
@@ -300,6 +302,7 @@ export class AuthService implements AuthSessionPort {
         debugLog(`AuthService: token 校验未完成（保留会话）: ${error.kind}`);
         return 'unknown';
       }
+      void SystemPushService.instance.bindCurrentDevice();
       return 'valid';
     } catch (error) {
       debugLog(`AuthService: token 校验异常（保留会话）: ${String(error)}`);
@@ -320,6 +323,8 @@ export class AuthService implements AuthSessionPort {
     this._cachedAuthData = data;
     BusinessClock.use(data.userInfo.timeZoneId);
     AuthRedirectService.instance.rearm();
+    // Push must never hold up a sign-in.
+    void SystemPushService.instance.bindCurrentDevice();
   }
 
   private async _applyCryptoSession(reply: LoginResponse, keepChannel: boolean): Promise<void> {

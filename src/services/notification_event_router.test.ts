@@ -33,11 +33,13 @@ import { notificationMessageStoreProvider } from '@/services/notification_messag
 import {
   type BoardRowEvents,
   bindHolder,
+  type HolderBinding,
   type InStoreRemindersCalls,
   NotificationRoutingRegistry,
   NotificationSlots,
   type PrintTaskCalls,
   type Refreshable,
+  type RoutingSlot,
   type TechnicianBoardCalls,
 } from '@/services/notification_routing_registry';
 import { PermissionService } from '@/services/permission_service';
@@ -136,7 +138,11 @@ function harness(): Harness {
   for (const name of holderSlots) {
     const provider = createProvider(() => new RecordingHolder(name, calls), { name });
     providers.set(name, provider);
-    registry.bind(NotificationSlots[name], bindHolder(provider));
+    // Each slot wants only part of what the recorder answers.
+    registry.bind(
+      NotificationSlots[name] as RoutingSlot<HolderBinding<RecordingHolder>>,
+      bindHolder(provider),
+    );
   }
   for (const name of invalidatedSlots) {
     const provider = createProvider(

@@ -303,7 +303,7 @@ export class NotificationEventRouter implements NotificationDispatcher {
     if (item.callId === 0) return;
     const call = callReminderItemCopyWith(item, {
       remarks: nonEmptyOrNull(item.remarks),
-      calledAt: envelope.ts.toMillis(),
+      calledAt: envelope.tsMs,
     });
     this.whenAlive(Slots.inStoreReminders, (r) => r.onCallRequested(call));
     this.background(this._announceMobileCall(envelope, item));
@@ -316,7 +316,7 @@ export class NotificationEventRouter implements NotificationDispatcher {
     await this.ref.read(ttsServiceProvider).speakMessage(
       roomServiceMessage({
         callId: item.callId,
-        id: `rs_${envelope.id}_${envelope.ts.toMillis()}`,
+        id: `rs_${envelope.id}_${envelope.tsMs}`,
         quantity: item.quantity,
         remarks: nonEmptyOrNull(item.remarks),
         roomNo: item.roomNo,
@@ -356,7 +356,7 @@ export class NotificationEventRouter implements NotificationDispatcher {
       return;
     }
     if (!isStoreNoticeActive(notice)) return;
-    const publishedAt = notice.publishedAt ?? envelope.ts.toMillis();
+    const publishedAt = notice.publishedAt ?? envelope.tsMs;
     this.ref.read(notificationMessageStoreProvider).receive(
       platformNoticeMessage({
         id: `pn_${notice.id}_${publishedAt}`,

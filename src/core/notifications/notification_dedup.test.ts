@@ -11,9 +11,11 @@ describe('NotificationDedup', () => {
     const dedup = new NotificationDedup();
 
     expect(dedup.seenAndRemember(envelope('room.changed', 12, 5000))).toBe(false);
-    expect(dedup.seenAndRemember(NotificationEnvelope.fromJson({ event: 'room.changed', id: 12, ts: 5000, data: 1 }))).toBe(
-      true,
-    );
+    expect(
+      dedup.seenAndRemember(
+        NotificationEnvelope.fromJson({ event: 'room.changed', id: 12, ts: 5000, data: 1 }),
+      ),
+    ).toBe(true);
   });
 
   it.each([

@@ -14,7 +14,7 @@ export class NotificationDedup {
 
   /** True for a duplicate (drop it); false for a new event, which is now remembered. */
   seenAndRemember(envelope: NotificationEnvelope): boolean {
-    const key = `${envelope.event}:${envelope.id}:${envelope.ts.toMillis()}`;
+    const key = `${envelope.event}:${envelope.id}:${envelope.tsMs}`;
     if (this.seen.has(key)) {
       debugLog(`🔔 [WS] 丢弃重复消息 ${key}`);
       return true;

@@ -1,5 +1,5 @@
-import { setAppClock } from '@/core/time/app_clock';
 import { NotificationEnvelope } from '@/core/notifications/notification_envelope';
+import { setAppClock } from '@/core/time/app_clock';
 
 afterEach(() => setAppClock(null));
 
@@ -37,13 +37,14 @@ describe('NotificationEnvelope', () => {
   });
 
   it('is equal to another with the same event, id, time and a deeply equal payload', () => {
-    const read = (data: unknown) => NotificationEnvelope.fromJson({ event: 'tag.changed', id: 3, ts: 10, data });
+    const read = (data: unknown) =>
+      NotificationEnvelope.fromJson({ event: 'tag.changed', id: 3, ts: 10, data });
 
     expect(read({ a: [1, { b: 2 }], c: null }).equals(read({ c: null, a: [1, { b: 2 }] }))).toBe(true);
     expect(read({ a: [1, 2] }).equals(read({ a: [2, 1] }))).toBe(false);
     expect(read({ a: 1 }).equals(read({ a: 1, b: undefined }))).toBe(false);
-    expect(read(null).equals(NotificationEnvelope.fromJson({ event: 'tag.changed', id: 3, ts: 11, data: null }))).toBe(
-      false,
-    );
+    expect(
+      read(null).equals(NotificationEnvelope.fromJson({ event: 'tag.changed', id: 3, ts: 11, data: null })),
+    ).toBe(false);
   });
 });

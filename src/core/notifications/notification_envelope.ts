@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 import { z } from 'zod';
+import { appNow } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
 
 export const notificationEnvelopeSchema = z.object({
@@ -30,9 +31,17 @@ export class NotificationEnvelope {
     readonly id: number,
     /** The payload as decoded, usually a map with text keys. */
     readonly data: unknown,
-    /** When the server raised it, in the store's time zone. */
-    readonly ts: DateTime,
+    /** When the server raised it, epoch milliseconds. */
+    readonly tsMs: number,
   ) {}
+
+  private zonedTs: DateTime | undefined;
+
+  /** `tsMs` in the store's time zone; built on first use, as a zoned time costs more than routing an event. */
+  get ts(): DateTime {
+    this.zonedTs ??= BusinessClock.fromMs(this.tsMs);
+    return this.zonedTs;
+  }
 
   /** Reads the stream's "event" message; "type" and "seq" are the stream's own. Throws on a value of the wrong kind. */
   static fromJson(json: Readonly<Record<string, unknown>>): NotificationEnvelope {
@@ -41,14 +50,14 @@ export class NotificationEnvelope {
   }
 
   toJson(): { event: string; id: number; data: unknown; ts: number } {
-    return { event: this.event, id: this.id, data: this.data, ts: this.ts.toMillis() };
+    return { event: this.event, id: this.id, data: this.data, ts: this.tsMs };
   }
 
   equals(other: NotificationEnvelope): boolean {
     return (
       other.event === this.event &&
       other.id === this.id &&
-      other.ts.toMillis() === this.ts.toMillis() &&
+      other.tsMs === this.tsMs &&
       deepEqual(other.data, this.data)
     );
   }

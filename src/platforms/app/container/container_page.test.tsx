@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { EventStream } from '@/core/events/event_stream';
+import { ProviderContainer } from '@/core/providers/provider_container';
+import { ProviderScope } from '@/core/providers/provider_scope';
+import {
+  bindAuthSessionPort,
+  type SessionIdentity,
+  signedOutSessionPort,
+} from '@/core/session/auth_session_port';
+import { ContainerPage } from '@/platforms/app/container/container_page';
+import { ThemeManager } from '@/theme/theme_manager';
+
+function identity(storeId: number): SessionIdentity {
+  return { userInfo: { userId: 5, tenantId: 7, storeId } };
+}
+
+const sessionStarted = new EventStream<SessionIdentity>('test.sessionStarted');
+let container: ProviderContainer;
+
+beforeEach(() => {
+  bindAuthSessionPort({ ...signedOutSessionPort, cachedAuthData: identity(1), sessionStarted });
+  container = new ProviderContainer();
+});
+
+afterEach(async () => {
+  cleanup();
+  container.dispose();
+  bindAuthSessionPort(null);
+  await ThemeManager.instance.updateThemeColor(0xffff6d00);
+});
+
+function renderContainer() {
+  render(
+    <ProviderScope container={container}>
+      <ContainerPage />
+    </ProviderScope>,
+  );
+}
+
+/** The pages that exist, by their prefix. */
+function createdPages(): string[] {
+  return [...document.querySelectorAll('[data-tab-page]')].map((page) => page.getAttribute('data-tab-page')!);
+}
+
+function tap(label: string): void {
+  const tabBar = document.querySelector<HTMLElement>('.adm-tab-bar')!;
+  fireEvent.click(within(tabBar).getByText(label));
+}
+
+function isShown(page: HTMLElement): boolean {
+  return !page.closest('[data-tab-page]')!.hasAttribute('hidden');
+}
+
+describe('ContainerPage', () => {
+  it('shows the first tab and creates only the first two pages', () => {
+    renderContainer();
+
+    expect(createdPages()).toEqual(['home', 'report']);
+    expect(isShown(screen.getByRole('region', { name: '运营' }))).toBe(true);
+    expect(isShown(screen.getByRole('region', { name: '营业概览', hidden: true }))).toBe(false);
+  });
+
+  it('creates a later page on its first visit and keeps it for the next visit', () => {
+    renderContainer();
+    tap('消息');
+    const messagePage = screen.getByRole('region', { name: '消息' });
+    expect(createdPages()).toEqual(['home', 'report', 'message']);
+
+    tap('运营');
+    tap('消息');
+
+    expect(screen.getByRole('region', { name: '消息' })).toBe(messagePage);
+    expect(createdPages()).toEqual(['home', 'report', 'message']);
+  });
+
+  it('re-creates exactly the existing pages when the theme colour changes', async () => {
+    renderContainer();
+    tap('我的');
+    const before = screen.getAllByRole('region', { hidden: true });
+
+    await act(async () => {
+      await ThemeManager.instance.updateThemeColor(0xff1677ff);
+      await Promise.resolve();
+    });
+
+    const after = screen.getAllByRole('region', { hidden: true });
+    expect(createdPages()).toEqual(['home', 'report', 'profile']);
+    after.forEach((page, index) => {
+      expect(page).not.toBe(before[index]);
+    });
+  });
+
+  it('starts over on the first tab with fresh pages after a store switch', () => {
+    renderContainer();
+    tap('管理');
+    const home = screen.getByRole('region', { name: '运营', hidden: true });
+
+    act(() => sessionStarted.emit(identity(2)));
+
+    expect(createdPages()).toEqual(['home', 'report']);
+    const freshHome = screen.getByRole('region', { name: '运营' });
+    expect(isShown(freshHome)).toBe(true);
+    expect(freshHome).not.toBe(home);
+  });
+
+  it('shows a blank page while nobody is signed in', () => {
+    bindAuthSessionPort(signedOutSessionPort);
+    renderContainer();
+
+    expect(createdPages()).toEqual([]);
+    expect(screen.queryByText('运营')).toBeNull();
+  });
+});

@@ -1,0 +1,16 @@
+import { installClientUserAgent } from 'client_user_agent/install_client_user_agent';
+import { ErrorCodeDisplay } from 'error_code_display/error_code_display';
+import {
+  installGlobalErrorHandlers,
+  uncaughtAsyncErrorLabel,
+} from '@/platforms/app/startup/global_error_handlers';
+import { PlatformLauncher } from '@/platforms/app/startup/platform_launcher';
+import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
+
+/** The process entry: handlers first, the user agent before any HTTP client exists, then the launch. */
+export async function main(rootElement: HTMLElement): Promise<void> {
+  installGlobalErrorHandlers();
+  await runOptionalStep(uncaughtAsyncErrorLabel, () => installClientUserAgent());
+  await runOptionalStep(uncaughtAsyncErrorLabel, () => ErrorCodeDisplay.load());
+  await PlatformLauncher.launch(rootElement);
+}

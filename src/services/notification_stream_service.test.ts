@@ -1,0 +1,151 @@
+import { NodeSocketOpener } from 'notification_stream/node_socket_opener';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CryptoSession } from '@/core/crypto/crypto_session';
+import { DeviceActivationService } from '@/core/crypto/device_activation_service';
+import type { NotificationDispatcher } from '@/core/notifications/notification_dispatcher';
+import type { NotificationEnvelope } from '@/core/notifications/notification_envelope';
+import { ProviderContainer } from '@/core/providers/provider_container';
+import { MemoryPreferences } from '@/platform/memory_preferences';
+import { MemorySecureStorage } from '@/platform/memory_secure_storage';
+import { setPlatform } from '@/platform/platform';
+import { AuthService } from '@/services/auth_service';
+import {
+  NotificationStreamService,
+  notificationStreamServiceProvider,
+} from '@/services/notification_stream_service';
+import { ManualScheduler } from '@/test_support/manual_scheduler';
+import { setupSim } from '@/test_support/sim';
+import { signIn } from '@/test_support/signed_in';
+import { SimHooks } from '../../sim/hooks_client';
+
+const sim = setupSim();
+const hooks = () => new SimHooks(sim.url);
+const pingMs = 20_000;
+
+class RecordingDispatcher implements NotificationDispatcher {
+  readonly envelopes: NotificationEnvelope[] = [];
+  reconnects = 0;
+
+  dispatch(envelope: NotificationEnvelope): void {
+    this.envelopes.push(envelope);
+  }
+
+  dispatchReconnected(): void {
+    this.reconnects += 1;
+  }
+}
+
+let dispatcher: RecordingDispatcher;
+let scheduler: ManualScheduler;
+let service: NotificationStreamService | undefined;
+
+async function startService(): Promise<void> {
+  service = new NotificationStreamService(dispatcher, { socketOpener: new NodeSocketOpener(), scheduler });
+  await service.start();
+}
+
+/** The ping timer is set only while a socket is open. */
+async function streaming(): Promise<void> {
+  await vi.waitFor(() => expect(scheduler.pendingDelays()).toEqual([pingMs]));
+}
+
+async function upgradeStatuses(): Promise<number[]> {
+  return (await sim.notifyUpgrades()).map((upgrade) => upgrade.status);
+}
+
+beforeEach(async () => {
+  setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
+  await CryptoSession.instance.clearDevice();
+  CryptoSession.instance.clearSession();
+  dispatcher = new RecordingDispatcher();
+  scheduler = new ManualScheduler();
+});
+
+afterEach(async () => {
+  await service?.dispose();
+  service = undefined;
+});
+
+describe('NotificationStreamService', () => {
+  it('connects to the REST base URL as a websocket with the login token and hands events on as envelopes', async () => {
+    await signIn(sim);
+    await startService();
+    await streaming();
+    await sim.pushNotifyEvent({ event: 'room.changed', id: 12.9, data: { roomNo: '101' }, ts: 5000 });
+    await vi.waitFor(() => expect(dispatcher.envelopes).toHaveLength(1));
+
+    const [envelope] = dispatcher.envelopes;
+    expect(envelope?.toJson()).toEqual({ event: 'room.changed', id: 12, data: { roomNo: '101' }, ts: 5000 });
+    // Without a device key: no device id, and no handshake before connecting.
+    expect(await sim.notifyUpgrades()).toEqual([
+      expect.objectContaining({ way: 'header', deviceId: null, status: 101 }),
+    ]);
+    expect((await sim.received()).map((request) => request.path)).not.toContain('/crypto/sessions');
+    expect(dispatcher.reconnects).toBe(0);
+  });
+
+  it('renews the session key of an activated device before connecting, reads enveloped frames, and reconnects after a frame that does not open', async () => {
+    await hooks().setTenantEncryption(true);
+    expect((await DeviceActivationService.instance.activate(await hooks().issueActivationCode())).success).toBe(
+      true,
+    );
+    await signIn(sim);
+    // As after a restart with a stored login: this run's channel is not decided yet.
+    CryptoSession.instance.clearSession();
+    await startService();
+    await streaming();
+
+    expect(CryptoSession.instance.sessionKey).not.toBeNull();
+    expect((await sim.received()).map((request) => request.path)).toContain('/crypto/sessions');
+    expect((await sim.notifyUpgrades())[0]?.deviceId).toBe(CryptoSession.instance.deviceId);
+    await sim.pushNotifyEvent({ event: 'tag.changed', id: 3 });
+    await vi.waitFor(() => expect(dispatcher.envelopes.map((envelope) => envelope.id)).toEqual([3]));
+
+    await sim.sendBadNotifyFrame('garbage');
+    await vi.waitFor(() => expect(scheduler.pendingDelays()).toEqual([500]));
+    scheduler.fire(500);
+    await streaming();
+    await vi.waitFor(() => expect(dispatcher.reconnects).toBe(1));
+    await sim.pushNotifyEvent({ event: 'tag.changed', id: 4 });
+    await vi.waitFor(() => expect(dispatcher.envelopes.map((envelope) => envelope.id)).toEqual([3, 4]));
+    expect(await upgradeStatuses()).toEqual([101, 101]);
+  });
+
+  it('refreshes an expired login token once and reconnects with the new one', async () => {
+    await signIn(sim);
+    const expired = await AuthService.instance.getToken();
+    sim.server.state.advanceClock(3 * 60 * 60 * 1000);
+    await startService();
+    await streaming();
+
+    expect(await upgradeStatuses()).toEqual([401, 101]);
+    expect(await AuthService.instance.getToken()).not.toBe(expired);
+  });
+
+  it('sends the user to sign in and stops when the refresh is refused', async () => {
+    await signIn(sim);
+    sim.server.state.advanceClock(3 * 60 * 60 * 1000);
+    await sim.failNext({ method: 'POST', path: '/auth/refreshToken', status: 401 });
+    await startService();
+    await vi.waitFor(() => expect(AuthService.instance.cachedAuthData).toBeUndefined());
+
+    expect(await upgradeStatuses()).toEqual([401]);
+    expect(scheduler.pendingDelays()).toEqual([]);
+  });
+
+  it('gives each session its own service: signing in to another store closes the old stream', async () => {
+    await signIn(sim);
+    const container = new ProviderContainer();
+    const first = container.read(notificationStreamServiceProvider);
+    expect(container.read(notificationStreamServiceProvider)).toBe(first);
+    await first.start();
+    const subscribers = async () => (await sim.pushNotifyEvent({ event: 'probe' })).delivered;
+    await vi.waitFor(async () => expect(await subscribers()).toBe(1));
+
+    await signIn(sim, { storeId: 2 });
+
+    expect(container.read(notificationStreamServiceProvider)).not.toBe(first);
+    await vi.waitFor(async () => expect(await subscribers()).toBe(0));
+    container.dispose();
+  });
+});
