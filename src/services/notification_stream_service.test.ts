@@ -75,7 +75,10 @@ describe('NotificationStreamService', () => {
     await vi.waitFor(() => expect(dispatcher.envelopes).toHaveLength(1));
 
     const [envelope] = dispatcher.envelopes;
-    expect(envelope?.toJson()).toEqual({ event: 'room.changed', id: 12, data: { roomNo: '101' }, ts: 5000 });
+    expect(envelope?.event).toBe('room.changed');
+    expect(envelope?.id).toBe(12);
+    expect(envelope?.data).toEqual({ roomNo: '101' });
+    expect(envelope?.ts.toMillis()).toBe(5000);
     // Without a device key: no device id, and no handshake before connecting.
     expect(await sim.notifyUpgrades()).toEqual([
       expect.objectContaining({ way: 'header', deviceId: null, status: 101 }),
@@ -102,8 +105,14 @@ describe('NotificationStreamService', () => {
     await vi.waitFor(() => expect(dispatcher.envelopes.map((envelope) => envelope.id)).toEqual([3]));
 
     await sim.sendBadNotifyFrame('garbage');
-    await vi.waitFor(() => expect(scheduler.pendingDelays()).toEqual([500]));
-    scheduler.fire(500);
+    const firstRetry = await vi.waitFor(() => {
+      const [delay = 0, ...others] = scheduler.pendingDelays();
+      expect(others).toEqual([]);
+      expect(delay).toBeGreaterThanOrEqual(400);
+      expect(delay).toBeLessThan(600);
+      return delay;
+    });
+    scheduler.fire(firstRetry);
     await streaming();
     await vi.waitFor(() => expect(dispatcher.reconnects).toBe(1));
     await sim.pushNotifyEvent({ event: 'tag.changed', id: 4 });

@@ -176,14 +176,25 @@ describe('AppMaskedPhoneReveal over the staff reveal endpoint', () => {
     (globalThis as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(sim.url);
   });
 
-  const revealEmployeePhone = (id: number) => async () => {
-    const reply = await ServiceClientFactory.create('staff').get(`/employees/${id}/phone`);
-    return parseReply(sensitiveRevealResultSchema, reply.data).value;
+  let revealing: Promise<unknown> = Promise.resolve();
+  // What the employee screens pass: the staff service's reveal of one employee's number.
+  const revealEmployeePhone = (id: number) => () => {
+    const answer = ServiceClientFactory.create('staff')
+      .get(`/employees/${id}/phone`)
+      .then((reply) => parseReply(sensitiveRevealResultSchema, reply.data).value);
+    revealing = answer.catch(() => {});
+    return answer;
   };
+  const tapAndWait = () =>
+    act(async () => {
+      fireEvent.click(action()!);
+      await revealing;
+    });
 
   beforeEach(() => bindAuthSessionPort(AuthService.instance));
 
   afterEach(async () => {
+    cleanup();
     await AuthService.instance.clearAuthData();
   });
 
@@ -192,9 +203,9 @@ describe('AppMaskedPhoneReveal over the staff reveal endpoint', () => {
     await permissions.reload();
     view({ phone: '138****0003', loader: revealEmployeePhone(3) });
 
-    await act(async () => fireEvent.click(action()!));
+    await tapAndWait();
 
-    await vi.waitFor(() => expect(screen.getByText('13800000003')).toBeTruthy());
+    expect(screen.getByText('13800000003')).toBeTruthy();
   });
 
   it('shows the server’s refusal as the toast when the rights were withdrawn meanwhile', async () => {
@@ -204,8 +215,8 @@ describe('AppMaskedPhoneReveal over the staff reveal endpoint', () => {
     view({ phone: '138****0002', loader: revealEmployeePhone(2) });
     const recording = recordUiEvents();
 
-    await act(async () => fireEvent.click(action()!));
-    await vi.waitFor(() => expect(recording.events.some((event) => event instanceof ShowToastEvent)).toBe(true));
+    await tapAndWait();
+    await settle();
     recording.stop();
 
     const toasts = recording.events.filter((event) => event instanceof ShowToastEvent);

@@ -1,5 +1,6 @@
 import { NotificationEnvelope } from '@/core/notifications/notification_envelope';
 import { setAppClock } from '@/core/time/app_clock';
+import { BusinessClock } from '@/core/time/business_clock';
 
 afterEach(() => setAppClock(null));
 
@@ -17,6 +18,7 @@ describe('NotificationEnvelope', () => {
     expect(envelope.event).toBe('room.changed');
     expect(envelope.id).toBe(12);
     expect(envelope.data).toEqual({ roomNo: '808' });
+    expect([envelope.ts.toMillis(), envelope.ts.zoneName]).toEqual([5000, BusinessClock.location]);
     expect(envelope.toJson()).toEqual({ event: 'room.changed', id: 12, data: { roomNo: '808' }, ts: 5000 });
   });
 

@@ -17,9 +17,7 @@ export const notificationEnvelopeSchema = z.object({
   ts: z
     .number()
     .nullish()
-    .transform((value) =>
-      value == null ? BusinessClock.nowInStore() : BusinessClock.fromMs(Math.trunc(value)),
-    ),
+    .transform((value) => (value == null ? appNow() : Math.trunc(value))),
 });
 
 /** One event pushed over the notification stream, as the router reads it. */

@@ -9,12 +9,11 @@ export interface ContainerStream {
 }
 
 export interface ContainerLifecycleCollaborators {
-  /** Null while no stream service is wired. */
-  readonly stream: ContainerStream | null;
+  readonly stream: ContainerStream;
   readonly bus: UiEventBus;
-  /** Loads that the container starts with each new session (store configuration, rotation template …). */
+  /** Loads each new container starts, not awaited (the store configuration, the rotation template …). */
   readonly sessionLoads?: readonly (() => void)[];
-  /** What else is reloaded when the user comes back to the app (approvals, supervision figures …). */
+  /** What else reloads when the user comes back to the app (pending approvals, supervision figures …). */
   readonly resumeReloads?: readonly (() => void)[];
 }
 
@@ -47,7 +46,7 @@ export class ContainerLifecycle {
     if (this.disposed) return;
     if (visibility === 'hidden') {
       this.paused = true;
-      void this.collaborators.stream?.stop();
+      void this.collaborators.stream.stop();
       return;
     }
     // A resume without a pause (the first show, a second "visible") changes nothing.
@@ -62,13 +61,13 @@ export class ContainerLifecycle {
     if (this.disposed) return;
     this.disposed = true;
     clearTimeout(this.roomDataTimer);
-    void this.collaborators.stream?.stop();
+    void this.collaborators.stream.stop();
   }
 
   /** A failed start is not retried here: the next resume or the next session starts it again. */
   private async _initWsStream(): Promise<void> {
     try {
-      await this.collaborators.stream?.start();
+      await this.collaborators.stream.start();
     } catch (error) {
       debugLog(`❌ WS 通知流初始化失败: ${String(error)}`);
     }

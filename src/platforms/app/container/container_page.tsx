@@ -1,10 +1,12 @@
 import { TabBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { SessionKeyedSubtree } from '@/core/session/session_keyed_subtree';
 import { ContainerLifecycle } from '@/platforms/app/container/container_lifecycle';
 import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
+import { notificationStreamServiceProvider } from '@/services/notification_stream_service';
 import { themeNotifierProvider } from '@/theme/theme_notifier';
 
 /** The screen of "/": the five-tab container, built anew for every session. */
@@ -17,6 +19,7 @@ export function ContainerPage(): ReactNode {
 }
 
 function ContainerBody(): ReactNode {
+  const container = useProviderContainer();
   const themeColor = useProvider(themeNotifierProvider).color;
   const [currentIndex, setCurrentIndex] = useState(0);
   const [createdTabs, setCreatedTabs] = useState<readonly boolean[]>(() =>
@@ -24,7 +27,10 @@ function ContainerBody(): ReactNode {
   );
 
   useEffect(() => {
-    const lifecycle = new ContainerLifecycle({ stream: null, bus: UiEventBus.instance });
+    const lifecycle = new ContainerLifecycle({
+      stream: container.read(notificationStreamServiceProvider),
+      bus: UiEventBus.instance,
+    });
     const firstFrame = requestAnimationFrame(() => lifecycle.start());
     const onVisibilityChange = () => lifecycle.onVisibilityChange(document.visibilityState);
     document.addEventListener('visibilitychange', onVisibilityChange);
@@ -33,7 +39,7 @@ function ContainerBody(): ReactNode {
       document.removeEventListener('visibilitychange', onVisibilityChange);
       lifecycle.dispose();
     };
-  }, []);
+  }, [container]);
 
   const selectTab = (index: number) => {
     setCurrentIndex(index);

@@ -1,0 +1,17 @@
+import { createProvider, type Provider } from '@/core/providers/provider';
+import type { Ref } from '@/core/providers/ref';
+import { watchSession } from '@/core/session/session_key_provider';
+
+// The REST clients and services that the state holders of `providers/providers` are built from; the domains
+// add their entries here with `sessionServiceProvider`.
+
+/**
+ * A REST client or service of one session: renewed together with the holders built from it after a login,
+ * a logout or a store switch.
+ */
+export function sessionServiceProvider<T>(create: (ref: Ref) => T, options: { readonly name: string }): Provider<T> {
+  return createProvider((ref) => {
+    watchSession(ref);
+    return create(ref);
+  }, options);
+}
