@@ -7,7 +7,13 @@ import { messageService } from './services/message';
 import { staffService } from './services/staff';
 
 // One line per backend service module; requests find theirs by "X-Service".
-const services: readonly SimService[] = [identityService, merchantService, catalogService, staffService, messageService];
+const services: readonly SimService[] = [
+  identityService,
+  merchantService,
+  catalogService,
+  staffService,
+  messageService,
+];
 
 export const simServices: ReadonlyMap<string, SimService> = new Map(
   services.map((service) => [service.name, service]),

@@ -22,7 +22,9 @@ describe('identity service store switching', () => {
       service: 'identity',
       token,
     });
-    expect((stores.body as { storeId: number; isCurrent: boolean }[]).map((s) => [s.storeId, s.isCurrent])).toEqual([
+    expect(
+      (stores.body as { storeId: number; isCurrent: boolean }[]).map((s) => [s.storeId, s.isCurrent]),
+    ).toEqual([
       [1, false],
       [2, true],
     ]);

@@ -12,17 +12,26 @@ describe('merchant service permission information', () => {
   it.each([
     [1, ['*:*'], ['店长'], true, true],
     [2, expect.arrayContaining(['merchant:front_desk:*', 'merchant:cashier:*']), ['收银员'], false, true],
-    [3, ['merchant:clock_room:request_leave', 'merchant:daily_report:staff_commission_overview'], ['技师'], false, false],
-  ])('answers user %i with the rights of their role', async (userId, permissions, roleNames, canApprove, fullPhone) => {
-    const answer = await userInfo(userId);
-    expect(answer.status).toBe(200);
-    expect(answer.body).toMatchObject({
-      permissions,
-      roleNames,
-      canApproveAuthorization: canApprove,
-      dataPermission: { canViewFullPhone: fullPhone },
-    });
-  });
+    [
+      3,
+      ['merchant:clock_room:request_leave', 'merchant:daily_report:staff_commission_overview'],
+      ['技师'],
+      false,
+      false,
+    ],
+  ])(
+    'answers user %i with the rights of their role',
+    async (userId, permissions, roleNames, canApprove, fullPhone) => {
+      const answer = await userInfo(userId);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toMatchObject({
+        permissions,
+        roleNames,
+        canApproveAuthorization: canApprove,
+        dataPermission: { canViewFullPhone: fullPhone },
+      });
+    },
+  );
 
   it('refuses a caller without a token', async () => {
     const answer = await call(sim.url, 'GET', '/permissions/userInfo', { service: 'merchant' });

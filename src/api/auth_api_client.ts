@@ -1,6 +1,6 @@
+import { z } from 'zod';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
-import { z } from 'zod';
 import { type LoginResponse, loginResponseSchema, type TokenInfo, tokenInfoSchema } from '@/models/auth_data';
 import { type AccessibleStore, accessibleStoreSchema } from '@/models/store/accessible_store';
 

@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '@/platform/url_launcher';
-import { isWebAddress } from '@/utils/web_address';
+import { isWebAddress } from '@/platform/web_address';
 
 /**
  * Web pages open in a new browser tab, which gets no handle back to this page; "tel:" goes to the

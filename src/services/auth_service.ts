@@ -25,8 +25,8 @@ import {
   type LoginResponse,
   type UserInfo,
 } from '@/models/auth_data';
-import { platform } from '@/platform/platform';
 import type { AccessibleStore } from '@/models/store/accessible_store';
+import { platform } from '@/platform/platform';
 import { DeviceIdService } from '@/services/device_id_service';
 import { PermissionService } from '@/services/permission_service';
 import { StoreManager } from '@/services/store_manager';

@@ -93,7 +93,11 @@ describe('PermissionService.hasPermission', () => {
   it.each([
     [[], ['merchant:front_desk:open_room'], false],
     [['merchant:front_desk:*'], [], false],
-    [['merchant:front_desk:*'], ['desktop:front_desk:call_service', 'merchant:front_desk:call_service'], true],
+    [
+      ['merchant:front_desk:*'],
+      ['desktop:front_desk:call_service', 'merchant:front_desk:call_service'],
+      true,
+    ],
     [['merchant:cashier:*'], ['desktop:front_desk:call_service', 'merchant:front_desk:call_service'], false],
   ])('hasAnyPermission of %j for %j is %s', async (granted, asked, expected) => {
     await install(granted);
@@ -313,7 +317,12 @@ describe('PermissionService against the merchant service', () => {
     expect(permissions.isSuperAdmin).toBe(true);
 
     await auth.switchStore(2);
-    await sim.failNext({ method: 'GET', path: '/permissions/userInfo', status: 500, body: { detail: '服务异常' } });
+    await sim.failNext({
+      method: 'GET',
+      path: '/permissions/userInfo',
+      status: 500,
+      body: { detail: '服务异常' },
+    });
     await expect(permissions.reload()).rejects.toThrow();
 
     expect(permissions.isInitialized).toBe(false);

@@ -1,6 +1,11 @@
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { HttpFailure } from '@/core/network/http_failure';
-import { bareStoreModel, type StoreModel, storeModelToJson, storeModelToString } from '@/models/store/store_model';
+import {
+  bareStoreModel,
+  type StoreModel,
+  storeModelToJson,
+  storeModelToString,
+} from '@/models/store/store_model';
 import { AuthService } from '@/services/auth_service';
 import type { StoreChangedEvent } from '@/services/store_changed_event';
 import { StoreManager } from '@/services/store_manager';
@@ -149,7 +154,10 @@ describe('StoreManager', () => {
 
     stores.onSessionRestored(session);
     expect(stores.currentStore).toBe(listed);
-    stores.onSessionRestored({ ...session, userInfo: { ...session.userInfo, storeId: 2, storeName: '二号店' } });
+    stores.onSessionRestored({
+      ...session,
+      userInfo: { ...session.userInfo, storeId: 2, storeName: '二号店' },
+    });
     stop();
 
     expect(stores.currentStore).toEqual(bareStoreModel(2, '二号店'));
@@ -171,7 +179,12 @@ describe('StoreManager', () => {
     expect(stores.currentStore).toEqual(bareStoreModel(2, '二号店'));
     expect(stores.accessibleStoreCount).toBe(0);
 
-    await sim.failNext({ method: 'GET', path: '/auth/accessibleStores', status: 500, body: { detail: '异常' } });
+    await sim.failNext({
+      method: 'GET',
+      path: '/auth/accessibleStores',
+      status: 500,
+      body: { detail: '异常' },
+    });
     await stores.initialize();
     expect(stores.currentStore).toEqual(bareStoreModel(2, '二号店'));
   });
@@ -227,7 +240,12 @@ describe('StoreManager', () => {
 
   it.each([
     ['the server text of a refusal', 403, { detail: '用户 2 无权访问门店 2' }, '用户 2 无权访问门店 2'],
-    ['"切换门店失败" for a reply without tokens', 200, { success: false, message: '门店已停业' }, '切换门店失败'],
+    [
+      '"切换门店失败" for a reply without tokens',
+      200,
+      { success: false, message: '门店已停业' },
+      '切换门店失败',
+    ],
   ])('keeps the store and session on a failed switch and toasts %s', async (_case, status, body, text) => {
     const before = await signIn(sim, { userId: 2, storeId: 1 });
     const current = stores.currentStore;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ShowToastEvent } from '@/core/events/ui_events';
-import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { parseReply } from '@/core/network/parse_reply';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { bindAuthSessionPort, signedOutSessionPort } from '@/core/session/auth_session_port';
@@ -41,7 +41,11 @@ function installSnapshot(granted: readonly string[], canViewFullPhone: boolean, 
 /** Rights for a signed-in user who needs no server. */
 async function grant(granted: readonly string[], canViewFullPhone: boolean): Promise<void> {
   const identity = { userInfo: { userId: 9, tenantId: 1, storeId: 1 } };
-  bindAuthSessionPort({ ...signedOutSessionPort, cachedAuthData: identity, getAuthData: async () => identity });
+  bindAuthSessionPort({
+    ...signedOutSessionPort,
+    cachedAuthData: identity,
+    getAuthData: async () => identity,
+  });
   await installSnapshot(granted, canViewFullPhone);
 }
 

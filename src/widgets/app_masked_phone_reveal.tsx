@@ -77,7 +77,9 @@ export function AppMaskedPhoneReveal({
       if (currentPhone.current === startedFor) setRevealed(full === '' ? null : full);
     } catch (error) {
       UiEventBus.instance.emit(
-        new ShowToastEvent(extractErrorMessage(error, '查看完整号码失败'), { priority: ToastPriority.normal }),
+        new ShowToastEvent(extractErrorMessage(error, '查看完整号码失败'), {
+          priority: ToastPriority.normal,
+        }),
       );
       if (mounted.current) setLoading(false);
     } finally {

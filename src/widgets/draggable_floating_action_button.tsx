@@ -43,7 +43,7 @@ export function DraggableFloatingActionButton({
   const [dragCopy, setDragCopy] = useState<Point | null>(null);
   const drag = useRef<Drag | null>(null);
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>): void => {
     if (drag.current) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = {
@@ -54,7 +54,7 @@ export function DraggableFloatingActionButton({
     };
   };
 
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
+  const onPointerMove = (event: PointerEvent<HTMLButtonElement>): void => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     const distance = Math.hypot(event.clientX - current.start.x, event.clientY - current.start.y);
@@ -63,7 +63,7 @@ export function DraggableFloatingActionButton({
     setDragCopy({ x: event.clientX - current.grip.x, y: event.clientY - current.grip.y });
   };
 
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
+  const onPointerUp = (event: PointerEvent<HTMLButtonElement>): void => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
@@ -77,7 +77,7 @@ export function DraggableFloatingActionButton({
     );
   };
 
-  const onPointerCancel = (event: PointerEvent<HTMLDivElement>): void => {
+  const onPointerCancel = (event: PointerEvent<HTMLButtonElement>): void => {
     if (drag.current?.pointerId !== event.pointerId) return;
     drag.current = null;
     setDragCopy(null);
@@ -85,15 +85,15 @@ export function DraggableFloatingActionButton({
 
   return (
     <>
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') onPressed();
+        // Taps arrive as pointer events; a keyboard press arrives as a click without pointer.
+        onClick={(event) => {
+          if (event.detail === 0) onPressed();
         }}
         style={{
           ...circle,
@@ -106,7 +106,7 @@ export function DraggableFloatingActionButton({
         }}
       >
         {!dragCopy && children}
-      </div>
+      </button>
       {dragCopy && (
         <div
           aria-hidden
@@ -138,6 +138,9 @@ const circle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   userSelect: 'none',
+  border: 'none',
+  padding: 0,
+  color: 'inherit',
 };
 
 interface Insets {

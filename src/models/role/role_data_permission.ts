@@ -34,7 +34,9 @@ export interface RoleDataPermissionJson {
 }
 
 /** What holds before any permission information is loaded: no day limits, every flag off. */
-export const defaultRoleDataPermission: RoleDataPermission = Object.freeze(roleDataPermissionSchema.parse({}));
+export const defaultRoleDataPermission: RoleDataPermission = Object.freeze(
+  roleDataPermissionSchema.parse({}),
+);
 
 export function roleDataPermissionFromJson(json: unknown): RoleDataPermission {
   return roleDataPermissionSchema.parse(json);

@@ -5,17 +5,20 @@ import { type DataRouter, RouterProvider } from 'react-router';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { AuthRedirectService } from '@/core/services/auth_redirect_service';
 import { sessionKeyProvider } from '@/core/session/session_key_provider';
+import { PushOpenRouting } from '@/platforms/app/push_open_routing';
 import { AppRouter } from '@/platforms/app/router/app_router';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { followSessionChange } from '@/platforms/app/session_navigation';
+import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
 import { PermissionService } from '@/services/permission_service';
+import { SystemPushService } from '@/services/system_push_service';
 import { ThemeManager } from '@/theme/theme_manager';
 
 function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => callback());
 }
 
-/** The application root: the router inside the global UI-event handling, following session and theme. */
+/** The application root: the router inside the global UI-event handling, following session, push and theme. */
 export function MyApp({ router = AppRouter.router }: { readonly router?: DataRouter }): ReactNode {
   const container = useProviderContainer();
 
@@ -23,6 +26,20 @@ export function MyApp({ router = AppRouter.router }: { readonly router?: DataRou
     document.title = 'Orsilo';
     navigatorKey.attach(router);
     AuthRedirectService.instance.setNavigator(navigatorKey);
+
+    const push = SystemPushService.instance;
+    const pushRouting = new PushOpenRouting({
+      currentLocation: () => navigatorKey.currentLocation,
+      go: (location) => void navigatorKey.go(location),
+      push: (location, extra) => void navigatorKey.push(location, extra),
+      afterNextFrame,
+    });
+    const openNotification = (payload: Readonly<Record<string, unknown>>) =>
+      pushRouting.open(AppRouter.notificationTarget(payload));
+    push.onNotificationOpened = openNotification;
+    const stopFollowingRoutes = router.subscribe(() => pushRouting.onRouteChanged());
+    void push.initialize();
+
     const stopFollowingSession = container.listen(sessionKeyProvider, (previous, next) =>
       followSessionChange(previous, next, {
         currentLocation: () => navigatorKey.currentLocation,
@@ -31,13 +48,17 @@ export function MyApp({ router = AppRouter.router }: { readonly router?: DataRou
         afterNextFrame,
       }),
     );
+
     const theme = ThemeManager.instance;
     const onThemeChanged = () => theme.ensureSystemUIConsistency();
     theme.addListener(onThemeChanged);
     afterNextFrame(onThemeChanged);
+
     return () => {
       theme.removeListener(onThemeChanged);
       stopFollowingSession();
+      stopFollowingRoutes();
+      if (push.onNotificationOpened === openNotification) push.onNotificationOpened = undefined;
       AuthRedirectService.instance.setNavigator(null);
       navigatorKey.detach(router);
     };
@@ -45,7 +66,9 @@ export function MyApp({ router = AppRouter.router }: { readonly router?: DataRou
 
   return (
     <ConfigProvider locale={zhCN}>
-      <RouterProvider router={router} />
+      <GlobalUiEventInterceptor>
+        <RouterProvider router={router} />
+      </GlobalUiEventInterceptor>
     </ConfigProvider>
   );
 }

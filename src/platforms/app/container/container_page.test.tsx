@@ -8,7 +8,9 @@ import {
   type SessionIdentity,
   signedOutSessionPort,
 } from '@/core/session/auth_session_port';
+import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ContainerPage } from '@/platforms/app/container/container_page';
+import { NotificationStreamService } from '@/services/notification_stream_service';
 import { ThemeManager } from '@/theme/theme_manager';
 
 function identity(storeId: number): SessionIdentity {
@@ -50,6 +52,16 @@ function tap(label: string): void {
 
 function isShown(page: HTMLElement): boolean {
   return !page.closest('[data-tab-page]')!.hasAttribute('hidden');
+}
+
+function setVisibility(state: DocumentVisibilityState): void {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+/** Lets the first frame and the bus's microtask deliveries run. */
+function nextFrame(): Promise<void> {
+  return act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 describe('ContainerPage', () => {
@@ -110,5 +122,29 @@ describe('ContainerPage', () => {
 
     expect(createdPages()).toEqual([]);
     expect(screen.queryByText('运营')).toBeNull();
+  });
+
+  it('stops the stream when the page is hidden, and on show restarts it and refreshes the boards once', async () => {
+    const start = vi.spyOn(NotificationStreamService.prototype, 'start').mockResolvedValue();
+    const stop = vi.spyOn(NotificationStreamService.prototype, 'stop').mockResolvedValue();
+    const events: string[] = [];
+    const subscription = UiEventBus.instance.subscribe((event) => events.push(event.type));
+    try {
+      renderContainer();
+      await nextFrame();
+      expect([start.mock.calls.length, stop.mock.calls.length]).toEqual([1, 0]);
+
+      setVisibility('hidden');
+      expect(stop).toHaveBeenCalledTimes(1);
+      setVisibility('visible');
+      await nextFrame();
+
+      expect(start).toHaveBeenCalledTimes(2);
+      expect(events.filter((type) => type === 'RefreshDashboardEvent')).toHaveLength(1);
+    } finally {
+      subscription.cancel();
+      setVisibility('visible');
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -31,6 +31,12 @@ export class NavigatorKey implements NavigationPort {
     if (!this.router) throw new Error(`NavigatorKey: no router mounted to go to ${location}`);
     await this.router.navigate(location, { replace: true });
   }
+
+  /** Opens a screen on top of the current one; its arguments travel as the history entry's state. */
+  async push(location: string, extra: unknown): Promise<void> {
+    if (!this.router) throw new Error(`NavigatorKey: no router mounted to open ${location}`);
+    await this.router.navigate(location, { state: extra });
+  }
 }
 
 export const navigatorKey = new NavigatorKey();

@@ -1,0 +1,264 @@
+import { ChangeNotifier } from '@/core/base/change_notifier';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent } from '@/core/events/ui_events';
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { createProvider } from '@/core/providers/provider';
+import { watchSession } from '@/core/session/session_key_provider';
+import { type InboxPageQuery, MessageInboxApiClient } from '@/api/message_inbox_api_client';
+import { type InboxMessage, inboxEventCategories } from '@/models/message/inbox_message';
+import { bindHolder, NotificationRoutingRegistry, NotificationSlots } from '@/services/notification_routing_registry';
+
+/** null (all), "unread", or a category key of the inbox ("store", "authorization", "service", "leave"). */
+export type InboxFilter = string | null;
+
+const kLoadFailedText = '消息加载失败';
+const kMarkReadFailedText = '标记已读失败';
+
+/**
+ * The client side of the user's server inbox: pages under a filter and a keyword, the unread count, single
+ * messages for the detail screen, and optimistic mark-read. Pushes only make it reload; it never merges them.
+ */
+export class MessageCenter extends ChangeNotifier {
+  private _messages: readonly InboxMessage[] = [];
+  private _fetched: ReadonlyMap<string, InboxMessage> = new Map();
+  private _total = 0;
+  private _page = 0;
+  private _unreadCount = 0;
+  private _filter: InboxFilter = null;
+  private _keyword = '';
+  private _isLoading = false;
+  private _isLoadingMore = false;
+  private _hasLoaded = false;
+  private _isDisposed = false;
+  /**
+   * Filter changes, searches, pushes and pull-to-refresh overlap; only the reply to the newest reload may
+   * land, or an older filter's page could replace the one the user is looking at.
+   */
+  private reloadGeneration = 0;
+
+  constructor(
+    private readonly api: MessageInboxApiClient,
+    private readonly bus: UiEventBus = UiEventBus.instance,
+  ) {
+    super();
+  }
+
+  get messages(): readonly InboxMessage[] {
+    return this._messages;
+  }
+
+  get fetched(): ReadonlyMap<string, InboxMessage> {
+    return this._fetched;
+  }
+
+  get total(): number {
+    return this._total;
+  }
+
+  get page(): number {
+    return this._page;
+  }
+
+  get unreadCount(): number {
+    return this._unreadCount;
+  }
+
+  get filter(): InboxFilter {
+    return this._filter;
+  }
+
+  get keyword(): string {
+    return this._keyword;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get isLoadingMore(): boolean {
+    return this._isLoadingMore;
+  }
+
+  get hasLoaded(): boolean {
+    return this._hasLoaded;
+  }
+
+  get isDisposed(): boolean {
+    return this._isDisposed;
+  }
+
+  get hasMore(): boolean {
+    return this._messages.length < this._total;
+  }
+
+  /** Page 1 and the unread count again; after the first load the current list stays on screen meanwhile. */
+  async loadMessages(): Promise<void> {
+    const generation = ++this.reloadGeneration;
+    this._isLoading = !this._hasLoaded;
+    this.notifyListeners();
+    try {
+      const [page, unreadCount] = await Promise.all([this._fetchPage(1), this.api.getUnreadCount()]);
+      if (this._isDisposed || generation !== this.reloadGeneration) return;
+      this._messages = page.items;
+      this._total = page.total;
+      this._page = 1;
+      this._unreadCount = unreadCount;
+      this._hasLoaded = true;
+    } catch (error) {
+      if (!this._isDisposed && generation === this.reloadGeneration) this.toast(error, kLoadFailedText);
+    }
+    if (generation !== this.reloadGeneration) return;
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this._isLoadingMore || !this.hasMore || !this._hasLoaded) return;
+    const generation = this.reloadGeneration;
+    this._isLoadingMore = true;
+    this.notifyListeners();
+    try {
+      const next = await this._fetchPage(this._page + 1);
+      if (this._isDisposed) {
+        this._isLoadingMore = false;
+        return;
+      }
+      // A reload since then belongs to another filter or keyword: this page no longer fits its list.
+      if (generation === this.reloadGeneration) {
+        const known = new Set(this._messages.map((message) => message.id));
+        this._messages = [...this._messages, ...next.items.filter((message) => !known.has(message.id))];
+        this._total = next.total;
+        this._page += 1;
+      }
+    } catch (error) {
+      if (!this._isDisposed && generation === this.reloadGeneration) this.toast(error, kLoadFailedText);
+    }
+    this._isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  applyFilter(filter: InboxFilter): Promise<void> {
+    this._filter = filter;
+    return this.loadMessages();
+  }
+
+  search(text: string): Promise<void> {
+    this._keyword = text.trim();
+    return this.loadMessages();
+  }
+
+  find(id: string): InboxMessage | undefined {
+    return this._messages.find((message) => message.id === id) ?? this._fetched.get(id);
+  }
+
+  /** A failure gives nothing and no toast: the detail screen keeps its waiting or not-found state. */
+  async fetch(id: string): Promise<InboxMessage | undefined> {
+    const found = this.find(id);
+    if (found) return found;
+    try {
+      const message = await this.api.getById(id);
+      if (this._isDisposed) return undefined;
+      this._fetched = new Map([...this._fetched, [id, message]]);
+      this.notifyListeners();
+      return message;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async markAsRead(id: string): Promise<void> {
+    const message = this.find(id);
+    if (!message || message.isRead) return;
+    this._replace((entry) => (entry.id === id ? { ...entry, isRead: true } : entry));
+    this._unreadCount = Math.max(0, this._unreadCount - 1);
+    this.notifyListeners();
+    try {
+      await this.api.markRead(id);
+    } catch (error) {
+      if (this._isDisposed) return;
+      this._replace((entry) => (entry.id === id ? { ...entry, isRead: false } : entry));
+      this._unreadCount += 1;
+      this.notifyListeners();
+      this.toast(error, kMarkReadFailedText);
+    }
+  }
+
+  async markAllAsRead(): Promise<void> {
+    if (this._unreadCount === 0) return;
+    const wereUnread = new Set(this._messages.filter((message) => !message.isRead).map((message) => message.id));
+    const previousCount = this._unreadCount;
+    this._replace((entry) => (entry.isRead ? entry : { ...entry, isRead: true }));
+    this._unreadCount = 0;
+    this.notifyListeners();
+    try {
+      await this.api.markAllRead();
+    } catch (error) {
+      if (this._isDisposed) return;
+      this._replace((entry) => (wereUnread.has(entry.id) ? { ...entry, isRead: false } : entry));
+      this._unreadCount = previousCount;
+      this.notifyListeners();
+      this.toast(error, kMarkReadFailedText);
+    }
+  }
+
+  override notifyListeners(): void {
+    if (!this._isDisposed) super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._isDisposed = true;
+    super.dispose();
+  }
+
+  private async _fetchPage(page: number): Promise<{ items: readonly InboxMessage[]; total: number }> {
+    const reply = await this.api.getMine(this.pageQuery(page));
+    return { items: reply.items, total: reply.totalCount };
+  }
+
+  private pageQuery(page: number): InboxPageQuery {
+    const filter = this._filter;
+    const events = [...inboxEventCategories.keys()];
+    const related = events.filter((event) => inboxEventCategories.get(event) === filter);
+    return {
+      unreadOnly: filter === 'unread' ? true : null,
+      relatedEvent: related.length > 0 ? related.join(',') : null,
+      // Store messages are whatever the table does not name, events without a category included.
+      excludeRelatedEvent: filter === 'store' ? events.join(',') : null,
+      keyword: this._keyword === '' ? null : this._keyword,
+      page,
+    };
+  }
+
+  /** Entries are replaced, never changed in place: screens compare lists by identity. */
+  private _replace(change: (message: InboxMessage) => InboxMessage): void {
+    this._messages = this._messages.map(change);
+    this._fetched = new Map([...this._fetched].map(([id, message]) => [id, change(message)]));
+  }
+
+  private toast(error: unknown, fallback: string): void {
+    this.bus.emit(new ShowToastEvent(extractErrorMessage(error, fallback)));
+  }
+}
+
+export const messageInboxApiClientProvider = createProvider(
+  (ref) => {
+    watchSession(ref);
+    return new MessageInboxApiClient(ServiceClientFactory.create('message'));
+  },
+  { name: 'messageInboxApiClientProvider' },
+);
+
+/** A session change drops the centre; the next reader gets a fresh, empty one. */
+export const messageCenterProvider = createProvider(
+  (ref) => {
+    watchSession(ref);
+    const center = new MessageCenter(ref.read(messageInboxApiClientProvider));
+    ref.onDispose(() => center.dispose());
+    return center;
+  },
+  { name: 'messageCenterProvider' },
+);
+
+// "message.new" reloads a centre that a screen already made; it never creates one.
+NotificationRoutingRegistry.shared.bind(NotificationSlots.messageCenter, bindHolder(messageCenterProvider));
