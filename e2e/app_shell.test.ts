@@ -1,54 +1,205 @@
 import type { Page } from 'playwright-core';
-import { storeLoginInPage } from './support/login_seed';
-import { screenshot, setupServedApp } from './support/browser';
+import type { SessionRequest, SimLoginReply } from '../sim/hooks_client';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { storeLoginInPage, storeThemeColorInPage } from './support/page_seed';
 
 declare global {
   interface Window {
     screenTimes: Partial<Record<'splash' | 'container' | 'login', number>>;
+    sessionToasts: string[];
   }
 }
 
 const app = setupServedApp();
 
-/** Notes, in page time, when each screen first appears. */
-async function recordScreenTimes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.screenTimes = {};
-    const marks = {
-      splash: '[data-testid="splash"]',
-      container: '.adm-tab-bar',
-      login: 'main[aria-label="登录"]',
-    } as const;
-    const check = () => {
-      for (const [screen, selector] of Object.entries(marks) as [keyof typeof marks, string][]) {
-        if (window.screenTimes[screen] === undefined && document.querySelector(selector)) {
-          window.screenTimes[screen] = performance.now();
+const splash = '[data-testid="splash"]';
+const tabBar = '.adm-tab-bar';
+const loginPage = 'main[aria-label="登录"]';
+
+/**
+ * Notes, in page time, when each screen first appears, and every toast that tells the user to sign in
+ * again as it is put on screen.
+ */
+async function watchScreens(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ marks }) => {
+      window.screenTimes = {};
+      window.sessionToasts = [];
+      new MutationObserver((mutations) => {
+        for (const [screen, selector] of Object.entries(marks) as [keyof Window['screenTimes'], string][]) {
+          if (window.screenTimes[screen] === undefined && document.querySelector(selector)) {
+            window.screenTimes[screen] = performance.now();
+          }
         }
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  });
+        for (const mutation of mutations) {
+          for (const node of mutation.addedNodes) {
+            const text = node.textContent ?? '';
+            if (node instanceof HTMLElement && text.includes('请重新登录')) window.sessionToasts.push(text);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    { marks: { splash, container: tabBar, login: loginPage } },
+  );
 }
 
-/** A page of the served client whose next load starts signed in as the given sim user. */
-async function signedInPage(kind: 'phone' | 'tablet' = 'phone', request = {}): Promise<Page> {
+interface SignedInPage {
+  readonly page: Page;
+  readonly login: SimLoginReply;
+}
+
+/** A page whose next load starts signed in as a sim user (the owner of stores 1 and 2 by default). */
+async function signedInPage(kind: DeviceKind = 'phone', request: SessionRequest = {}): Promise<SignedInPage> {
   const page = await app.newPage(kind);
   await page.goto('/login');
-  await page.locator('main[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession(request));
-  return page;
+  await page.locator(loginPage).waitFor();
+  const login = await app.hooks.createSession(request);
+  await storeLoginInPage(page, login);
+  await watchScreens(page);
+  return { page, login };
 }
 
-describe('app shell', () => {
-  it('explores', async () => {
-    const page = await signedInPage();
-    page.on('console', (m) => console.log('console', m.text()));
-    await recordScreenTimes(page);
+function tabPage(page: Page, prefix: string) {
+  return page.locator(`[data-tab-page="${prefix}"]`);
+}
+
+async function tapTab(page: Page, label: string): Promise<void> {
+  await page.locator(tabBar).getByText(label, { exact: true }).tap();
+}
+
+/** What the page reports when the user leaves it for another app, or comes back. */
+async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+async function openNotifyStreams(): Promise<number> {
+  return (await app.hooks.notifyUpgrades()).filter((upgrade) => upgrade.status === 101).length;
+}
+
+describe('start-up', () => {
+  it('without a stored login shows the splash, then the login screen', async () => {
+    const page = await app.newPage('phone');
+    await watchScreens(page);
     await page.goto('/');
-    await page.locator('.adm-tab-bar').waitFor();
+
+    await page.locator(loginPage).waitFor();
+    const times = await page.evaluate(() => window.screenTimes);
+    expect(times.splash).toBeDefined();
+    expect(times.login).toBeGreaterThan(times.splash!);
+    expect(times.container).toBeUndefined();
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await screenshot(page, 'app-shell-login-phone');
+  });
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'with a stored login keeps the splash at least 800 ms, then shows the container (%s)',
+    async (kind) => {
+      const { page } = await signedInPage(kind);
+      await page.goto('/');
+      await page.locator(splash).waitFor();
+      // Finished entrance animations: the brand text as it stands before the fade-out.
+      await screenshot(page, `app-shell-splash-${kind}`, { animations: 'disabled' });
+
+      await page.locator(tabBar).waitFor();
+      const times = await page.evaluate(() => window.screenTimes);
+      expect(times.container! - times.splash!).toBeGreaterThanOrEqual(800);
+      expect(new URL(page.url()).pathname).toBe('/');
+      await expect.poll(() => page.locator(splash).count()).toBe(0);
+      await screenshot(page, `app-shell-container-${kind}`);
+    },
+  );
+
+  it('lands on the login screen when the server rejects the stored login', async () => {
+    const { page, login } = await signedInPage();
+    app.server.state.tokens.revoke(login.tokenInfo.access_token);
+    await page.goto('/');
+
+    await page.locator(loginPage).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+  });
+
+  it('sends a signed-out visitor of any other address to the login screen', async () => {
+    const page = await app.newPage('phone');
+    await page.goto('/roomStatus');
+
+    await page.locator(loginPage).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+  });
+});
+
+describe('main container', () => {
+  it('shows five tabs and creates the pages after the second on their first visit', async () => {
+    const { page } = await signedInPage();
+    await page.goto('/');
+    await page.locator(tabBar).waitFor();
+
+    for (const label of ['运营', '看板', '消息', '管理', '我的']) {
+      await expect(page.locator(tabBar).getByText(label, { exact: true }).count()).resolves.toBe(1);
+    }
+    await expect(page.locator('[data-tab-page]').count()).resolves.toBe(2);
+    await expect(page.getByRole('heading', { name: '运营' }).isVisible()).resolves.toBe(true);
+
+    await tapTab(page, '消息');
+    await expect(page.getByRole('heading', { name: '消息' }).isVisible()).resolves.toBe(true);
+    await expect(tabPage(page, 'message').count()).resolves.toBe(1);
+    await expect(tabPage(page, 'management').count()).resolves.toBe(0);
+
+    await tapTab(page, '我的');
+    await tapTab(page, '消息');
+    await expect(page.locator('[data-tab-page]').count()).resolves.toBe(4);
+  });
+
+  it('stops the notification stream while the page is hidden and starts it again on return', async () => {
+    const { page } = await signedInPage();
+    await page.goto('/');
+    await page.locator(tabBar).waitFor();
+    await expect.poll(openNotifyStreams).toBe(1);
+    await expect.poll(async () => (await app.hooks.pushNotifyEvent({ event: 'ping' })).delivered).toBe(1);
+
+    await setPageVisibility(page, 'hidden');
+    await expect.poll(async () => (await app.hooks.pushNotifyEvent({ event: 'ping' })).delivered).toBe(0);
+
+    await setPageVisibility(page, 'visible');
+    await expect.poll(openNotifyStreams).toBe(2);
+    await expect.poll(async () => (await app.hooks.pushNotifyEvent({ event: 'ping' })).delivered).toBe(1);
+  });
+
+  it('ends the session on a refused 401 with one toast and the login screen, however many arrive at once', async () => {
+    const { page, login } = await signedInPage();
+    // The stored session is void on the server, yet its check answers: the container's first loads
+    // (rights, notification stream) then all meet a 401 whose refresh is refused.
+    app.server.state.tokens.revoke(login.tokenInfo.access_token);
+    await app.hooks.failNext({ method: 'GET', path: '/auth/verifyToken', status: 204 });
+    await page.goto('/');
+
+    await page.locator(loginPage).waitFor();
+    await expect.poll(() => page.evaluate(() => window.sessionToasts.length)).toBe(1);
+    const rightsLoads = (await app.hooks.received()).filter((request) => request.path === '/permissions/userInfo');
+    const refusedStreams = (await app.hooks.notifyUpgrades()).filter((upgrade) => upgrade.status === 401);
+    expect(rightsLoads.length + refusedStreams.length).toBeGreaterThanOrEqual(2);
+    // Nothing else comes later.
     await page.waitForTimeout(1500);
-    console.log(await page.evaluate(() => window.screenTimes), page.url());
-    console.log((await app.hooks.received()).map((r) => `${r.method} ${r.path} ${r.status ?? ''}`));
-    await screenshot(page, 'explore');
+    expect(await page.evaluate(() => window.sessionToasts)).toHaveLength(1);
+    expect(new URL(page.url()).pathname).toBe('/login');
+  });
+
+  it('keeps the chosen theme colour across a reload', async () => {
+    const { page } = await signedInPage();
+    await storeThemeColorInPage(page, 0xff1677ff);
+    await page.goto('/');
+    await page.locator(tabBar).waitFor();
+    const header = tabPage(page, 'home').locator('header');
+    await expect(header.evaluate((band) => getComputedStyle(band).backgroundColor)).resolves.toBe(
+      'rgb(22, 119, 255)',
+    );
+
+    await page.reload();
+    await page.locator(tabBar).waitFor();
+    await expect(header.evaluate((band) => getComputedStyle(band).backgroundColor)).resolves.toBe(
+      'rgb(22, 119, 255)',
+    );
   });
 });

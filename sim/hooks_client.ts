@@ -1,11 +1,14 @@
 import type { z } from 'zod';
 import type { PlannedFault } from './hooks/fault_plan';
 import type { ReceivedRequest } from './hooks/request_log';
+import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
 import type { notifyRefusalSchema } from './hooks/notify_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
+import type { releaseSettingsHookSchema } from './hooks/update_hooks';
 import type { OpenedBody } from './protocol/device_crypto';
 import type { NotifyEventPush, NotifyUpgrade } from './protocol/notify_stream';
 import type { signInReply } from './services/identity';
+import type { SimInboxMessage } from './store/inbox_store';
 
 export type SimLoginReply = ReturnType<typeof signInReply>;
 export type SessionRequest = z.input<typeof sessionRequestSchema>;
@@ -76,6 +79,16 @@ export class SimHooks {
   /** Every upgrade request to "/notify" since the last reset, in order. */
   async notifyUpgrades(): Promise<NotifyUpgrade[]> {
     return (await this.call('GET', 'notify/upgrades')) as NotifyUpgrade[];
+  }
+
+  /** Stores a new inbox message (for the owner in store 1 by default); push "message.new" to announce it. */
+  async addInboxMessage(message: z.input<typeof inboxMessageHookSchema>): Promise<SimInboxMessage> {
+    return (await this.call('POST', 'inbox/messages', message)) as SimInboxMessage;
+  }
+
+  /** Changes what the check-update endpoint publishes (checksum, forced update, notes …). */
+  async configureUpdateRelease(settings: z.input<typeof releaseSettingsHookSchema>): Promise<void> {
+    await this.call('PUT', 'update/release', settings);
   }
 
   async received(): Promise<ReceivedRequest[]> {

@@ -1,9 +1,11 @@
 import type { SimService } from './http/sim_route';
 import { catalogService } from './services/catalog';
+import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
+import { portalService } from './services/portal';
 import { staffService } from './services/staff';
 
 // One line per backend service module; requests find theirs by "X-Service".
@@ -15,9 +17,11 @@ const services: readonly SimService[] = [
   messageService,
 ];
 
-export const simServices: ReadonlyMap<string, SimService> = new Map(
-  services.map((service) => [service.name, service]),
-);
+// Modules that serve one name (the nameless board, app and download endpoints) share its route list.
+export const simServices: ReadonlyMap<string, SimService> = services.reduce((byName, service) => {
+  const known = byName.get(service.name);
+  return byName.set(service.name, known ? { name: service.name, routes: [...known.routes, ...service.routes] } : service);
+}, new Map<string, SimService>());
 
 // Test infrastructure, reachable only while the test hooks are on.
 export const testOnlyServices: ReadonlyMap<string, SimService> = new Map([[echoService.name, echoService]]);

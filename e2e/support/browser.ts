@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { delimiter, join, resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type PageScreenshotOptions } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { SimHooks } from '../../sim/hooks_client';
 import { type SimServer, startSimServer } from '../../sim/server';
@@ -59,11 +59,15 @@ export async function newDevicePage(browser: Browser, kind: DeviceKind, baseURL?
   return context.newPage();
 }
 
-/** Writes test-output/<name>.png and gives its path. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** Writes test-output/<name>.png and gives its path; `options` adds to or overrides the defaults. */
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: Omit<PageScreenshotOptions, 'path'> = {},
+): Promise<string> {
   await mkdir(outputDir, { recursive: true });
   const path = join(outputDir, `${name}.png`);
-  await page.screenshot({ path, fullPage: true });
+  await page.screenshot({ path, fullPage: true, ...options });
   return path;
 }
 

@@ -4,7 +4,9 @@ import { parseBody, type SimRequest } from '../http/sim_request';
 import { signInReply } from '../services/identity';
 import type { SimState } from '../store/sim_state';
 import { plannedFaultSchema } from './fault_plan';
+import { inboxMessageHookSchema } from './inbox_hooks';
 import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
+import { releaseSettingsHookSchema } from './update_hooks';
 
 export const testHookPrefix = '/__sim/';
 
@@ -83,6 +85,13 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
       return noContent();
     case 'GET crypto/opened-bodies':
       return json(state.deviceCrypto.opened);
+    case 'POST inbox/messages': {
+      const { userId, storeId, ...message } = parseBody(inboxMessageHookSchema, request);
+      return json(state.inbox.add({ tenantId: state.tenant.tenantId, storeId, userId }, message));
+    }
+    case 'PUT update/release':
+      state.updateRelease.configure(parseBody(releaseSettingsHookSchema, request));
+      return noContent();
     case 'DELETE requests':
       state.received.clear();
       return noContent();

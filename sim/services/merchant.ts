@@ -1,7 +1,23 @@
+import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
-import type { SimRequest } from '../http/sim_request';
+import { parseBody, type SimRequest } from '../http/sim_request';
 import { route, type SimService } from '../http/sim_route';
 import { permissionInfoOf } from '../store/demo_permissions';
+
+// A tag number only travels with the tag's id; a room without a tag sends neither.
+const callRequestSchema = z
+  .strictObject({
+    callServiceId: z.number().int().positive(),
+    roomId: z.number().int().nonnegative(),
+    roomNo: z.string(),
+    tagId: z.number().int().positive().optional(),
+    tagNo: z.string().min(1).optional(),
+    quantity: z.number().int().min(1).max(99),
+  })
+  .refine((body) => body.tagNo === undefined || body.tagId !== undefined, {
+    path: ['tagNo'],
+    message: '手牌号需与手牌一起提交',
+  });
 
 const imageCategories: ReadonlySet<string> = new Set(['goods', 'package', 'project', 'technician']);
 
@@ -12,6 +28,22 @@ export const merchantService: SimService = {
       const user = state.findUser(session.userId);
       if (!user) throw new SimProblem(404, { detail: `用户不存在: ${session.userId}` });
       return json(permissionInfoOf(user));
+    }),
+    route('GET', '/CallServices', ({ state }) => json(state.callServices.catalogue)),
+    route('POST', '/CallServices/request', ({ request, state, session }) => {
+      const call = state.callServices.raise(
+        session.storeId,
+        parseBody(callRequestSchema, request),
+        request.body as Record<string, unknown>,
+      );
+      if (!call) throw new SimProblem(400, { detail: '呼叫服务不存在' });
+      return json({ callId: call.callId });
+    }),
+    route('POST', '/CallServices/:callId/handle', ({ state, session, params }) => {
+      const handledBy = state.findUser(session.userId)?.userName ?? '';
+      const call = state.callServices.handle(session.storeId, Number(params.callId), handledBy);
+      if (!call) throw new SimProblem(404, { detail: '呼叫不存在或已处理' });
+      return json({ callId: call.callId, handledAt: call.handledAt, handledByName: call.handledByName });
     }),
     route('POST', '/merchant/images', async ({ request, state }) => {
       const form = await readMultipart(request);

@@ -14,7 +14,10 @@ export class SimPushDeviceStore {
   private readonly devices = new Map<string, SimPushDevice>();
 
   bind(session: SimSession, device: { provider: number; deviceCode: string; registrationId: string }): void {
-    this.devices.set(deviceKey(session.tenantId, device.provider, device.deviceCode), { ...session, ...device });
+    this.devices.set(deviceKey(session.tenantId, device.provider, device.deviceCode), {
+      ...session,
+      ...device,
+    });
   }
 
   unbind(session: SimSession, device: { provider: number; deviceCode: string }): void {

@@ -5,9 +5,12 @@ import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
 import { type SimStore, type SimTenant, type SimUser, seedDemoTenant } from './demo_tenant';
+import { SimCallServiceStore } from './call_service_store';
 import { SimImageStore } from './image_store';
+import { SimInboxStore } from './inbox_store';
 import { SimPushDeviceStore } from './push_device_store';
 import { TokenStore } from './token_store';
+import { SimUpdateRelease } from './update_release';
 
 /** Everything the sim remembers. `reset` brings it back to the seeded demo tenant. */
 export class SimState {
@@ -20,6 +23,9 @@ export class SimState {
   images = new SimImageStore();
   pushDevices = new SimPushDeviceStore();
   deviceCrypto = new DeviceCrypto(() => this.now());
+  inbox = new SimInboxStore(() => this.now());
+  callServices = new SimCallServiceStore(() => this.now());
+  updateRelease = new SimUpdateRelease();
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify = new NotifyStream(this);
   private clockOffsetMs = 0;
@@ -44,6 +50,9 @@ export class SimState {
     this.images = new SimImageStore();
     this.pushDevices = new SimPushDeviceStore();
     this.deviceCrypto = new DeviceCrypto(() => this.now());
+    this.inbox = new SimInboxStore(() => this.now());
+    this.callServices = new SimCallServiceStore(() => this.now());
+    this.updateRelease = new SimUpdateRelease();
     this.notify.reset();
   }
 

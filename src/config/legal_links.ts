@@ -1,7 +1,7 @@
+import { buildSetting } from '@/config/build_setting';
 import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
-import { buildSetting } from '@/config/build_setting';
 import { urlLauncher } from '@/platform/url_launcher';
 
 /** The operator's web site ("VITE_OPERATOR_WEBSITE"); its pages hold the legal texts. */

@@ -1,7 +1,7 @@
+import { buildSetting } from '@/config/build_setting';
 import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
-import { buildSetting } from '@/config/build_setting';
 import { urlLauncher } from '@/platform/url_launcher';
 
 /** The customer-service hotline as it is shown ("VITE_SERVICE_HOTLINE"). */

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { appNow } from '@/core/time/app_clock';
+import { DeviceType } from '@/models/store/device_type';
 
 // The identity service sends integers as JSON numbers that may carry a fraction (7200.0); they count whole.
 const integer = z.number().transform(Math.trunc);
@@ -243,5 +244,37 @@ export function loginResponseToJson(value: LoginResponse): LoginResponseJson {
     roles: value.roles ? [...value.roles] : null,
     timeZoneId: value.timeZoneId ?? null,
     cryptoSession: value.cryptoSession ? cryptoSessionInfoToJson(value.cryptoSession) : null,
+  };
+}
+
+export const qrScanResponseSchema = z.object({
+  deviceType: z
+    .number()
+    .nullish()
+    .transform((value) =>
+      DeviceType.fromValue(value === null || value === undefined ? value : Math.trunc(value)),
+    ),
+  deviceOs: optional(z.string()),
+  deviceName: optional(z.string()),
+});
+
+/** The terminal that waits for a QR-code login, as the scan reply describes it. */
+export type QrScanResponse = Readonly<z.output<typeof qrScanResponseSchema>>;
+
+export interface QrScanResponseJson {
+  deviceType: number;
+  deviceOs: string | null;
+  deviceName: string | null;
+}
+
+export function qrScanResponseFromJson(json: unknown): QrScanResponse {
+  return qrScanResponseSchema.parse(json);
+}
+
+export function qrScanResponseToJson(value: QrScanResponse): QrScanResponseJson {
+  return {
+    deviceType: value.deviceType.value,
+    deviceOs: value.deviceOs ?? null,
+    deviceName: value.deviceName ?? null,
   };
 }

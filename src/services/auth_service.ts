@@ -1,8 +1,10 @@
+import { type ClientAttestJson, createClientAttest } from 'client_user_agent/client_attest';
 import { currentClientVersion } from 'client_user_agent/client_version';
-import { AuthApiClient } from '@/api/auth_api_client';
+import { AuthApiClient, type TerminalFields } from '@/api/auth_api_client';
 import { debugLog } from '@/core/base/debug_log';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
+import { LoginPasswordCipher } from '@/core/crypto/login_password_cipher';
 import { EventStream } from '@/core/events/event_stream';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
@@ -27,6 +29,7 @@ import {
 } from '@/models/auth_data';
 import type { AccessibleStore } from '@/models/store/accessible_store';
 import { platform } from '@/platform/platform';
+import { AccountOperations } from '@/services/account_operations';
 import { DeviceIdService } from '@/services/device_id_service';
 import { PermissionService } from '@/services/permission_service';
 import { StoreManager } from '@/services/store_manager';
@@ -72,6 +75,9 @@ export class AuthService implements AuthSessionPort {
   private clearsFinished = 0;
   private readonly apiClient: AuthApiClient;
   private readonly bus: UiEventBus;
+  private _passwordCipher: LoginPasswordCipher | undefined;
+  /** SMS codes, password reset and change, phone change and the QR-code login of another terminal. */
+  readonly account: AccountOperations;
 
   /** Tests build their own; the process uses `instance`. */
   constructor({
@@ -80,6 +86,11 @@ export class AuthService implements AuthSessionPort {
   }: Partial<AuthServiceCollaborators> = {}) {
     this.apiClient = apiClient;
     this.bus = bus;
+    this.account = new AccountOperations({
+      apiClient,
+      passwordCipher: () => this.passwordCipher,
+      currentUser: () => this.getUserInfo(),
+    });
   }
 
   /** Created on first use; from then on the transport reaches the login state through it. */
@@ -167,6 +178,58 @@ export class AuthService implements AuthSessionPort {
     return data;
   }
 
+  /** The one cipher of every password the client sends: login, account operations, on-site approval. */
+  get passwordCipher(): LoginPasswordCipher {
+    this._passwordCipher ??= new LoginPasswordCipher({ keySource: () => this.apiClient.getLoginKey() });
+    return this._passwordCipher;
+  }
+
+  /**
+   * The password goes out sealed, next to a fresh client attestation; after a login-key rotation both are
+   * made anew and the login is sent once more.
+   */
+  async loginWithPassword(account: string, password: string): Promise<AuthData> {
+    const terminal = await this._terminalFields();
+    const reply = await this.passwordCipher.submitWith(
+      () => this._clientAttest(terminal.deviceCode),
+      async (encrypt, clientAttest) =>
+        this.apiClient.login({
+          account,
+          password: await encrypt(password),
+          loginType: 0,
+          loginChannel: 1,
+          ...terminal,
+          clientAttest,
+        }),
+    );
+    return this.saveAuthData(reply);
+  }
+
+  async loginWithCode(phone: string, code: string): Promise<AuthData> {
+    const terminal = await this._terminalFields();
+    const clientAttest = await this._clientAttest(terminal.deviceCode);
+    const reply = await this.apiClient.login({
+      phoneNumber: phone,
+      smsCode: code,
+      loginType: 1,
+      loginChannel: 1,
+      ...terminal,
+      clientAttest,
+    });
+    return this.saveAuthData(reply);
+  }
+
+  /** The server is asked to void the tokens; the local session ends even when it cannot be reached. */
+  async logout(): Promise<void> {
+    await SystemPushService.instance.unbindCurrentDevice();
+    try {
+      await this.apiClient.logout();
+    } catch (error) {
+      debugLog(`退出登录：服务端作废令牌失败，仅清本地 ${String(error)}`);
+    }
+    await this.clearAuthData();
+  }
+
   /** Ends the local session; the server is not told. A storage failure reaches the caller. */
   async clearAuthData(): Promise<void> {
     this.clearsStarted += 1;
@@ -203,9 +266,7 @@ export class AuthService implements AuthSessionPort {
    * reply without tokens changes nothing and fails with its message.
    */
   async switchStore(storeId: number): Promise<AuthData> {
-    const deviceCode = await DeviceIdService.instance.getDeviceId();
-    const deviceName = await DeviceIdService.instance.getDeviceName();
-    const reply = await this.apiClient.switchStore({ storeId, deviceCode, deviceName, deviceType: 2 });
+    const reply = await this.apiClient.switchStore({ storeId, ...(await this._terminalFields()) });
     if (reply.tokenInfo === undefined) throw new Error(reply.message || '切换门店失败');
     return this.saveAuthData(reply, { isStoreSwitch: true });
   }
@@ -308,6 +369,17 @@ export class AuthService implements AuthSessionPort {
       debugLog(`AuthService: token 校验异常（保留会话）: ${String(error)}`);
       return 'unknown';
     }
+  }
+
+  private async _terminalFields(): Promise<TerminalFields> {
+    const deviceCode = await DeviceIdService.instance.getDeviceId();
+    const deviceName = await DeviceIdService.instance.getDeviceName();
+    return { deviceCode, deviceName, deviceType: 2 };
+  }
+
+  private async _clientAttest(deviceCode: string): Promise<ClientAttestJson> {
+    const challenge = await this.apiClient.getClientChallenge();
+    return (await createClientAttest(deviceCode, challenge.nonce)).toJson();
   }
 
   private sessionEndingSince(clearsSeen: number): boolean {

@@ -43,7 +43,12 @@ describe('DeviceSettingsService', () => {
     ['false', async () => false, false, []],
     ['true', async () => true, true, []],
     ['nothing', async () => null, true, []],
-    ['with a failure', () => Promise.reject(new Error('no channel')), true, ['读取通知开关失败: Error: no channel']],
+    [
+      'with a failure',
+      () => Promise.reject(new Error('no channel')),
+      true,
+      ['读取通知开关失败: Error: no channel'],
+    ],
     ['with something else', async () => 'off', true, ['读取通知开关失败: TypeError: host answered "off"']],
   ])('reads notifications as the host answers them: %s', async (_name, answer, expected, lines) => {
     const invoked = hostAnswering(answer);
@@ -59,7 +64,11 @@ describe('DeviceSettingsService', () => {
     await DeviceSettingsService.openAppPermissionSettings();
     await DeviceSettingsService.openAutoStartSettings();
     await DeviceSettingsService.openNotificationSettings();
-    expect(invoked).toEqual(['openAppPermissionSettings', 'openAutoStartSettings', 'openNotificationChannelSettings']);
+    expect(invoked).toEqual([
+      'openAppPermissionSettings',
+      'openAutoStartSettings',
+      'openNotificationChannelSettings',
+    ]);
     expect(logLines).toEqual(['打开系统设置失败 method=openAutoStartSettings: Error: unsupported']);
   });
 });

@@ -95,7 +95,11 @@ export class SystemPushService {
       try {
         const provider = await SystemPush.getProvider();
         if (provider !== 0) {
-          await this.api.unregisterDevice({ appType: kPushAppType, provider, deviceCode: await this.deviceId() });
+          await this.api.unregisterDevice({
+            appType: kPushAppType,
+            provider,
+            deviceCode: await this.deviceId(),
+          });
         }
       } catch (error) {
         debugLog(`系统推送设备解绑失败: ${String(error)}`);

@@ -9,10 +9,22 @@ function linkTextStyle(): AppTextStyle {
 
 /** The process-wide text styles of the screens; `linkText` follows the theme colour. */
 export class AppTextStyles {
-  static readonly appBarTitle: AppTextStyle = Object.freeze({ color: '#333333', fontSize: 18, fontWeight: 500 });
+  static readonly appBarTitle: AppTextStyle = Object.freeze({
+    color: '#333333',
+    fontSize: 18,
+    fontWeight: 500,
+  });
   static readonly bodyText: AppTextStyle = Object.freeze({ color: '#333333', fontSize: 16, fontWeight: 400 });
-  static readonly secondaryText: AppTextStyle = Object.freeze({ color: '#666666', fontSize: 14, fontWeight: 400 });
-  static readonly buttonText: AppTextStyle = Object.freeze({ color: '#ffffff', fontSize: 16, fontWeight: 500 });
+  static readonly secondaryText: AppTextStyle = Object.freeze({
+    color: '#666666',
+    fontSize: 14,
+    fontWeight: 400,
+  });
+  static readonly buttonText: AppTextStyle = Object.freeze({
+    color: '#ffffff',
+    fontSize: 16,
+    fontWeight: 500,
+  });
   static readonly hintText: AppTextStyle = Object.freeze({ color: '#999999', fontSize: 14, fontWeight: 400 });
 
   private static _linkText: AppTextStyle | undefined;

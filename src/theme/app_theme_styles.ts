@@ -4,8 +4,15 @@ import type { CSSProperties } from 'react';
  * Styles of the report screens. The compact forms are for screens narrower than 360 px; the caller decides.
  */
 export const AppThemeStyles = Object.freeze({
-  bodyStyle: (compact = false): CSSProperties => ({ fontSize: compact ? 12 : 14, color: 'rgba(0, 0, 0, 0.54)' }),
-  titleStyle: (compact = false): CSSProperties => ({ fontSize: compact ? 16 : 18, color: '#000000', fontWeight: 500 }),
+  bodyStyle: (compact = false): CSSProperties => ({
+    fontSize: compact ? 12 : 14,
+    color: 'rgba(0, 0, 0, 0.54)',
+  }),
+  titleStyle: (compact = false): CSSProperties => ({
+    fontSize: compact ? 16 : 18,
+    color: '#000000',
+    fontWeight: 500,
+  }),
   subtitleStyle: (compact = false): CSSProperties => ({
     fontSize: compact ? 14 : 16,
     color: '#000000',

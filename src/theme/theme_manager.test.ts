@@ -21,7 +21,10 @@ beforeEach(() => {
   applied = [];
   setSystemBarsPlatform({ apply: (style) => applied.push(style) });
   localStorage.clear();
-  setPlatform({ preferences: new LocalStoragePreferences(localStorage), secureStorage: new MemorySecureStorage() });
+  setPlatform({
+    preferences: new LocalStoragePreferences(localStorage),
+    secureStorage: new MemorySecureStorage(),
+  });
 });
 afterEach(() => {
   setSystemBarsPlatform(undefined);
@@ -122,7 +125,12 @@ describe('ThemeManager colour', () => {
 describe('ThemeManager system bars', () => {
   it.each<[string, boolean, boolean, Partial<SystemBarsStyle>]>([
     ['both switches on', true, true, { navigationBarColor: '#1677ff', navigationBarIconBrightness: 'light' }],
-    ['the title bar following alone', true, false, { navigationBarColor: '#ffffff', navigationBarIconBrightness: 'dark' }],
+    [
+      'the title bar following alone',
+      true,
+      false,
+      { navigationBarColor: '#ffffff', navigationBarIconBrightness: 'dark' },
+    ],
     [
       'the title bar not following, whatever the navigation switch says',
       false,

@@ -18,7 +18,8 @@ function contrastIcons(argb: number): IconBrightness {
 }
 
 function afterNextFrame(callback: () => void): void {
-  if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => callback());
+  if (typeof globalThis.requestAnimationFrame === 'function')
+    globalThis.requestAnimationFrame(() => callback());
   else setTimeout(callback, 16);
 }
 

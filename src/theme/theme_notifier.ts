@@ -29,6 +29,9 @@ export class ThemeNotifier extends ChangeNotifier {
   };
 }
 
-export const themeNotifierProvider = createChangeNotifierProvider(() => new ThemeNotifier(ThemeManager.instance), {
-  name: 'themeNotifierProvider',
-});
+export const themeNotifierProvider = createChangeNotifierProvider(
+  () => new ThemeNotifier(ThemeManager.instance),
+  {
+    name: 'themeNotifierProvider',
+  },
+);

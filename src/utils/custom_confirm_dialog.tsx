@@ -1,6 +1,6 @@
-import { Button, CenterPopup } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { showOverlay } from '@/widgets/overlay_host';
+import { showCenterDialog } from '@/widgets/center_dialog';
 
 export interface CustomConfirmDialogOptions {
   readonly title: string;
@@ -66,28 +66,18 @@ export class CustomConfirmDialog {
 
   /** true for the confirm button, false for the cancel button, null when dismissed outside or with back. */
   static show(options: CustomConfirmDialogOptions): Promise<boolean | null> {
-    return showOverlay<boolean | null>(
-      ({ visible, close, afterClose }) => (
-        <CenterPopup
-          visible={visible}
-          onMaskClick={() => close(null)}
-          afterClose={afterClose}
-          role="dialog"
-          style={{
-            '--max-width': 'min(320px, calc(100vw - 68px))',
-            '--min-width': 'min(320px, calc(100vw - 68px))',
-            '--border-radius': '8px',
-          }}
-          bodyStyle={{ boxShadow: '0 2px 12px rgba(0, 0, 0, 0.06)' }}
-        >
-          <CustomConfirmDialogView
-            options={options}
-            cancelText={options.cancelText ?? '取消'}
-            onAnswer={close}
-          />
-        </CenterPopup>
+    return showCenterDialog<boolean>(
+      (close) => (
+        <CustomConfirmDialogView options={options} cancelText={options.cancelText ?? '取消'} onAnswer={close} />
       ),
-      { backResult: null },
+      {
+        style: {
+          '--max-width': 'min(320px, calc(100vw - 68px))',
+          '--min-width': 'min(320px, calc(100vw - 68px))',
+          '--border-radius': '8px',
+        },
+        bodyStyle: { boxShadow: '0 2px 12px rgba(0, 0, 0, 0.06)' },
+      },
     );
   }
 }

@@ -1,10 +1,10 @@
-import { Button, Popup, Segmented } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import { Button, Segmented } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { appNow } from '@/core/time/app_clock';
 import { themeColors } from '@/theme/theme_colors';
 import { daysInMonth, localDateTime, twoDigits } from '@/utils/calendar_dates';
-import { showOverlay } from '@/widgets/overlay_host';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { type PickerColumnSpec, PickerColumns } from '@/widgets/picker_column';
 
 export interface TimeOfDay {
@@ -96,17 +96,18 @@ function timeColumns(time: TimeParts, onChange: (next: TimeParts) => void) {
   return columns;
 }
 
+// The bar above the wheels of every picker sheet.
+const headerBar: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingBottom: 8,
+  borderBottom: '1px solid #EEEEEE',
+};
+
 function ConfirmHeader({ title, onConfirm }: { title: string; onConfirm: () => void }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingBottom: 8,
-        borderBottom: '1px solid #EEEEEE',
-      }}
-    >
+    <div style={headerBar}>
       <span style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>{title}</span>
       <Button fill="none" style={{ '--text-color': themeColors.primary, fontSize: 16 }} onClick={onConfirm}>
         确定
@@ -172,15 +173,7 @@ function DateTimePickerSheet(props: {
   );
   return (
     <>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingBottom: 8,
-          borderBottom: '1px solid #EEEEEE',
-        }}
-      >
+      <div style={headerBar}>
         <Button fill="none" style={{ '--text-color': '#9E9E9E', fontSize: 16 }} onClick={props.onCancel}>
           取消
         </Button>
@@ -222,25 +215,11 @@ function showPickerSheet<T>(
   render: (answer: (value: T | null) => void) => ReactNode,
   onBack?: () => void,
 ): Promise<T | null> {
-  return showOverlay<T | null>(
-    ({ visible, close, afterClose }) => (
-      <Popup
-        visible={visible}
-        onClose={() => close(null)}
-        afterClose={afterClose}
-        closeOnMaskClick
-        bodyStyle={{
-          borderTopLeftRadius: 10,
-          borderTopRightRadius: 10,
-          padding: 16,
-          boxSizing: 'border-box',
-        }}
-      >
-        {render(close)}
-      </Popup>
-    ),
-    { backResult: null, onBack },
-  );
+  return showBottomSheet<T | null>(render, {
+    dismissed: null,
+    bodyStyle: { borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 16, boxSizing: 'border-box' },
+    onBack,
+  });
 }
 
 // Called again once the sheet is gone, in a task of its own, so that no field takes the focus back.

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
@@ -7,7 +6,7 @@ import { type ImageSource, imagePickerPlatform, type LibraryAsset } from '@/plat
 import { themeColors } from '@/theme/theme_colors';
 import { CustomConfirmDialog } from '@/utils/custom_confirm_dialog';
 import { imageExportSize } from '@/utils/image_export_size';
-import { showOverlay } from '@/widgets/overlay_host';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
 
 /** The upload limit of the image service, checked already when picking. */
 export const kMaxPickedImageBytes = 5 * 1024 * 1024;
@@ -42,23 +41,18 @@ function SourceRow({ label, onTap }: { readonly label: string; readonly onTap: (
 }
 
 function chooseSource(): Promise<ImageSource | null> {
-  return showOverlay<ImageSource | null>(
-    ({ visible, close, afterClose }) => (
-      <Popup
-        visible={visible}
-        onClose={() => close(null)}
-        afterClose={afterClose}
-        closeOnMaskClick
-        closeOnSwipe
-        bodyStyle={{ background: '#FFFFFF', paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}
-      >
-        <div role="menu" aria-label="选择图片来源">
-          <SourceRow label="拍照" onTap={() => close('camera')} />
-          <SourceRow label="从相册选择" onTap={() => close('gallery')} />
-        </div>
-      </Popup>
+  return showBottomSheet<ImageSource | null>(
+    (close) => (
+      <div role="menu" aria-label="选择图片来源">
+        <SourceRow label="拍照" onTap={() => close('camera')} />
+        <SourceRow label="从相册选择" onTap={() => close('gallery')} />
+      </div>
     ),
-    { backResult: null },
+    {
+      dismissed: null,
+      bodyStyle: { background: '#FFFFFF', paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))' },
+      closeOnSwipe: true,
+    },
   );
 }
 

@@ -80,7 +80,10 @@ describe('ToastManager.showToast', () => {
       setDebugSink(previous);
     }
     expect(shownTexts()).toEqual([]);
-    expect(lines).toEqual(['navigatorKey overlay 不可用，无法显示 Toast', 'navigatorKey overlay 不可用，无法显示 Toast']);
+    expect(lines).toEqual([
+      'navigatorKey overlay 不可用，无法显示 Toast',
+      'navigatorKey overlay 不可用，无法显示 Toast',
+    ]);
   });
 });
 

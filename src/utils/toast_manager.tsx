@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { themeColors } from '@/theme/theme_colors';
-import { LineIcon } from '@/widgets/kit_icons';
 import { OverlayEntry, type OverlayKey, rootOverlayKey } from '@/widgets/app_overlay';
+import { LineIcon } from '@/widgets/kit_icons';
 
 const kAnimationMs = 300;
 const kLongTextLength = 16;

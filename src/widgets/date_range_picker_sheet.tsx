@@ -1,8 +1,9 @@
-import { DatePickerView, Popup } from 'antd-mobile';
+import { DatePickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { BusinessClock } from '@/core/time/business_clock';
 import { themeColors, withOpacity } from '@/theme/theme_colors';
 import { formatDateToString } from '@/utils/calendar_dates';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
 import {
   applyQuickRange,
   applyWheelDate,
@@ -15,7 +16,6 @@ import {
   quickRanges,
   type RangeEnd,
 } from '@/widgets/date_range_picker_state';
-import { showOverlay } from '@/widgets/overlay_host';
 
 export interface DateRangePickerOptions extends DateRangePanelConfig {
   readonly title?: string;
@@ -146,19 +146,12 @@ export class DateRangePickerSheet {
   /** The chosen range, or null when cancelled or dismissed. */
   static show({ title = '选择日期范围', ...config }: DateRangePickerOptions = {}): Promise<DateRange | null> {
     const initial = openDateRangePanel(config, BusinessClock.todayInStore());
-    return showOverlay<DateRange | null>(
-      ({ visible, close, afterClose }) => (
-        <Popup
-          visible={visible}
-          onClose={() => close(null)}
-          afterClose={afterClose}
-          closeOnMaskClick
-          bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#FFFFFF' }}
-        >
-          <DateRangePickerPanel title={title} initial={initial} onAnswer={close} />
-        </Popup>
-      ),
-      { backResult: null },
+    return showBottomSheet<DateRange | null>(
+      (close) => <DateRangePickerPanel title={title} initial={initial} onAnswer={close} />,
+      {
+        dismissed: null,
+        bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#FFFFFF' },
+      },
     );
   }
 }

@@ -1,4 +1,4 @@
-import { Button, Popup, SearchBar, SpinLoading } from 'antd-mobile';
+import { Button, SearchBar, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appContainer } from '@/core/providers/app_container';
@@ -6,9 +6,9 @@ import type { SelectableItemData } from '@/models/catalog/selectable_item_data';
 import { ItemType } from '@/models/consumption/item_type';
 import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
 import { themeColors } from '@/theme/theme_colors';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { ModernCheckbox } from '@/widgets/modern_checkbox';
-import { showOverlay } from '@/widgets/overlay_host';
 
 type LoadGoods = () => Promise<readonly SelectableItemData[]>;
 
@@ -220,31 +220,26 @@ function GoodsPickerSheetView({
 function open(title: string, preselected: readonly number[], multi: boolean): Promise<number[] | null> {
   const service = appContainer().read(consumptionItemsServiceProvider);
   const loadGoods: LoadGoods = () => service.loadItems([ItemType.product]);
-  return showOverlay<number[] | null>(
-    ({ visible, close, afterClose }) => (
-      <Popup
-        visible={visible}
-        onClose={() => close(null)}
-        afterClose={afterClose}
-        closeOnMaskClick
-        closeOnSwipe
-        bodyStyle={{
-          borderTopLeftRadius: 16,
-          borderTopRightRadius: 16,
-          overflow: 'hidden',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        <GoodsPickerSheetView
-          title={title}
-          preselected={preselected}
-          multi={multi}
-          loadGoods={loadGoods}
-          onDone={close}
-        />
-      </Popup>
+  return showBottomSheet<number[] | null>(
+    (close) => (
+      <GoodsPickerSheetView
+        title={title}
+        preselected={preselected}
+        multi={multi}
+        loadGoods={loadGoods}
+        onDone={close}
+      />
     ),
-    { backResult: null },
+    {
+      dismissed: null,
+      bodyStyle: {
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        overflow: 'hidden',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      },
+      closeOnSwipe: true,
+    },
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { themeColors } from '@/theme/theme_colors';
+import { SwitchButton } from '@/widgets/switch_button';
 
 export type ModernSwitchVariant = 'primary' | 'success' | 'dark';
 export type ModernSwitchSize = 'default' | 'sm';
@@ -42,38 +43,18 @@ export function ModernSwitch({
 }: ModernSwitchProps): ReactNode {
   const { trackWidth, trackHeight, knob } = modernSwitchMeasures(size);
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-disabled={!enabled}
-      aria-label={label}
-      onClick={enabled ? () => onChanged(!value) : undefined}
-      style={{
-        position: 'relative',
-        flexShrink: 0,
+    <SwitchButton
+      value={value}
+      onChanged={onChanged}
+      enabled={enabled}
+      label={label}
+      track={{
         width: trackWidth,
         height: trackHeight,
-        padding: 0,
-        border: 0,
         borderRadius: trackHeight / 2,
         background: value ? trackColors[variant] : '#E0E0E0',
-        cursor: enabled ? 'pointer' : 'default',
       }}
-    >
-      <span
-        data-knob
-        style={{
-          position: 'absolute',
-          top: (trackHeight - knob) / 2,
-          left: modernSwitchKnobLeft(size, value),
-          width: knob,
-          height: knob,
-          borderRadius: knob / 2,
-          background: '#FFFFFF',
-          transition: 'left 200ms ease-in-out',
-        }}
-      />
-    </button>
+      knob={{ size: knob, top: (trackHeight - knob) / 2, left: modernSwitchKnobLeft(size, value) }}
+    />
   );
 }

@@ -29,7 +29,13 @@ describe('SystemPush with a native host', () => {
     SystemPush.onRegistrationUpdated = updated;
     await SystemPush.initialize();
 
-    await host.callPage('notificationOpened', new Map<unknown, unknown>([[1, 'a'], ['type', 'message.new']]));
+    await host.callPage(
+      'notificationOpened',
+      new Map<unknown, unknown>([
+        [1, 'a'],
+        ['type', 'message.new'],
+      ]),
+    );
     await host.callPage('registrationUpdated', { provider: 2, registrationId: 'r-9' });
     await host.callPage('notificationOpened', {});
     await host.callPage('notificationOpened', 'not a map');

@@ -23,7 +23,8 @@ const channel = hostChannel('com.harnovelt/systemPush', answerWithoutPush);
 /** Anything but a map reads as an empty map. */
 function _asMap(value: unknown): PushMap {
   if (value instanceof Map) return Object.fromEntries([...value].map(([key, entry]) => [String(key), entry]));
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || ArrayBuffer.isView(value)) return {};
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || ArrayBuffer.isView(value))
+    return {};
   return { ...value };
 }
 

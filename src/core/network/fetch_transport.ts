@@ -59,9 +59,14 @@ export function createFetchTransport(
         throw fail(abortReason ?? connectKind(error), error);
       }
       arm('receiveTimeout', options.receiveTimeoutMs);
+      const announced = Number(fetched.headers.get('content-length') ?? Number.NaN);
+      const total = Number.isSafeInteger(announced) && announced >= 0 ? announced : -1;
       let bytes: Uint8Array;
       try {
-        bytes = await readAll(fetched, () => arm('receiveTimeout', options.receiveTimeoutMs));
+        bytes = await readAll(fetched, (received) => {
+          arm('receiveTimeout', options.receiveTimeoutMs);
+          options.onReceiveProgress?.(received, total);
+        });
       } catch (error) {
         throw fail(
           abortReason === 'cancelled' ? 'cancelled' : abortReason ? 'receiveTimeout' : 'connectionError',
@@ -99,7 +104,7 @@ function deleteHeader(headers: Record<string, string>, lowerName: string): void 
   }
 }
 
-async function readAll(response: Response, onChunk: () => void): Promise<Uint8Array> {
+async function readAll(response: Response, onChunk: (received: number) => void): Promise<Uint8Array> {
   if (!response.body) return new Uint8Array(0);
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -109,7 +114,7 @@ async function readAll(response: Response, onChunk: () => void): Promise<Uint8Ar
     if (done) break;
     chunks.push(value);
     length += value.length;
-    onChunk();
+    onChunk(length);
   }
   if (chunks.length === 1) return chunks[0]!;
   const all = new Uint8Array(length);

@@ -98,6 +98,7 @@ export class HttpClient {
       receiveTimeoutMs: call.receiveTimeoutMs ?? this.options.receiveTimeoutMs,
       responseType: call.responseType,
       signal: call.signal,
+      onReceiveProgress: call.onReceiveProgress,
     });
     return this.fetch(options) as Promise<HttpResponse<T>>;
   }

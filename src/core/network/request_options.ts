@@ -20,7 +20,11 @@ export interface RequestInit {
   readonly receiveTimeoutMs?: number;
   readonly responseType?: ResponseType;
   readonly signal?: AbortSignal;
+  /** Told as the body streams in: bytes so far and the announced length (-1 when none is announced). */
+  readonly onReceiveProgress?: ReceiveProgress;
 }
+
+export type ReceiveProgress = (received: number, total: number) => void;
 
 /**
  * One request as it travels the interceptor chain. Interceptors change headers, data and extra in place;
@@ -40,6 +44,7 @@ export class RequestOptions {
   receiveTimeoutMs: number;
   responseType: ResponseType;
   signal: AbortSignal | undefined;
+  onReceiveProgress: ReceiveProgress | undefined;
 
   constructor(init: RequestInit) {
     this.method = init.method;
@@ -54,6 +59,7 @@ export class RequestOptions {
     this.receiveTimeoutMs = init.receiveTimeoutMs ?? 30_000;
     this.responseType = init.responseType ?? 'auto';
     this.signal = init.signal;
+    this.onReceiveProgress = init.onReceiveProgress;
   }
 
   copyWith(changes: Partial<RequestInit> = {}): RequestOptions {
@@ -70,6 +76,7 @@ export class RequestOptions {
       receiveTimeoutMs: changes.receiveTimeoutMs ?? this.receiveTimeoutMs,
       responseType: changes.responseType ?? this.responseType,
       signal: changes.signal ?? this.signal,
+      onReceiveProgress: changes.onReceiveProgress ?? this.onReceiveProgress,
     });
   }
 

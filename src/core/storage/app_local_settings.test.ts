@@ -30,11 +30,11 @@ afterEach(() => {
 describe('AppLocalSettings', () => {
   it('starts a new device with the screen allowed to sleep, voice alerts on and the production endpoint', async () => {
     await AppLocalSettings.load();
-    expect([AppLocalSettings.keepScreenOn, AppLocalSettings.voiceAlert, AppLocalSettings.useTestServer]).toEqual([
-      false,
-      true,
-      false,
-    ]);
+    expect([
+      AppLocalSettings.keepScreenOn,
+      AppLocalSettings.voiceAlert,
+      AppLocalSettings.useTestServer,
+    ]).toEqual([false, true, false]);
     expect(wakelockCalls).toEqual([false]);
     expect(logLines).toEqual([]);
   });
@@ -52,7 +52,11 @@ describe('AppLocalSettings', () => {
 
   it.each<[string, (value: boolean) => Promise<void>, () => boolean]>([
     ['voiceAlert', (value) => AppLocalSettings.setVoiceAlert(value), () => AppLocalSettings.voiceAlert],
-    ['useTestServer', (value) => AppLocalSettings.setUseTestServer(value), () => AppLocalSettings.useTestServer],
+    [
+      'useTestServer',
+      (value) => AppLocalSettings.setUseTestServer(value),
+      () => AppLocalSettings.useTestServer,
+    ],
   ])('stores "%s" and reads it back at the next start', async (key, set, read) => {
     const flipped = !read();
     await set(flipped);
@@ -68,15 +72,16 @@ describe('AppLocalSettings', () => {
     await preferences.setBool('voiceAlert', false);
     await preferences.setBool('useTestServer', true);
     const getBool = preferences.getBool.bind(preferences);
-    preferences.getBool = (key) => (key === 'keepScreenOn' ? getBool(key) : Promise.reject(new Error('broken')));
+    preferences.getBool = (key) =>
+      key === 'keepScreenOn' ? getBool(key) : Promise.reject(new Error('broken'));
     usePreferences(preferences);
 
     await AppLocalSettings.load();
-    expect([AppLocalSettings.keepScreenOn, AppLocalSettings.voiceAlert, AppLocalSettings.useTestServer]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect([
+      AppLocalSettings.keepScreenOn,
+      AppLocalSettings.voiceAlert,
+      AppLocalSettings.useTestServer,
+    ]).toEqual([true, true, false]);
     expect(wakelockCalls).toEqual([true]);
     expect(logLines).toEqual(['读取本机设置失败，用默认值: Error: broken']);
   });
@@ -89,14 +94,21 @@ describe('AppLocalSettings', () => {
 
     await expect(AppLocalSettings.setKeepScreenOn(true)).resolves.toBeUndefined();
     expect(AppLocalSettings.keepScreenOn).toBe(true);
-    expect(logLines).toEqual(['保存本机设置失败 key=keepScreenOn: Error: disk full', '设置屏幕常亮失败: Error: denied']);
+    expect(logLines).toEqual([
+      '保存本机设置失败 key=keepScreenOn: Error: disk full',
+      '设置屏幕常亮失败: Error: denied',
+    ]);
     await AppLocalSettings.setKeepScreenOn(false);
   });
 
   it.each<[string, MemoryPreferences, boolean]>([
     ['absent', new MemoryPreferences(), false],
     ['stored true', Object.assign(new MemoryPreferences(), { getBool: async () => true }), true],
-    ['unreadable', Object.assign(new MemoryPreferences(), { getBool: () => Promise.reject(new Error('x')) }), false],
+    [
+      'unreadable',
+      Object.assign(new MemoryPreferences(), { getBool: () => Promise.reject(new Error('x')) }),
+      false,
+    ],
   ])('reads "skipSplash" %s as %s without logging', async (_name, preferences, expected) => {
     usePreferences(preferences);
     expect(await AppLocalSettings.readSkipSplash()).toBe(expected);

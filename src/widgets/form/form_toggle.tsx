@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { themeColors, withOpacity } from '@/theme/theme_colors';
 import { CheckIcon, CloseIcon } from '@/widgets/kit_icons';
+import { SwitchButton } from '@/widgets/switch_button';
 
 export interface FormToggleProps {
   readonly value: boolean;
@@ -14,47 +15,24 @@ export function FormToggle({ value, onChanged, enabled = true, label }: FormTogg
   const isLit = value && enabled;
   const knobColor = isLit ? themeColors.primary : '#9E9E9E';
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-disabled={!enabled}
-      aria-label={label}
-      onClick={enabled ? () => onChanged(!value) : undefined}
-      style={{
-        position: 'relative',
-        flexShrink: 0,
+    <SwitchButton
+      value={value}
+      onChanged={onChanged}
+      enabled={enabled}
+      label={label}
+      track={{
         width: 56,
         height: 28,
-        padding: 0,
-        border: 0,
         borderRadius: 14,
-        cursor: enabled ? 'pointer' : 'default',
         background: isLit
           ? `linear-gradient(to right, ${themeColors.primary}, ${withOpacity(themeColors.primary, 0.8)})`
           : 'linear-gradient(to right, #E0E0E0, #BDBDBD)',
         boxShadow: `0 2px 4px ${isLit ? withOpacity(themeColors.primary, 0.3) : 'rgba(158, 158, 158, 0.2)'}`,
       }}
+      knob={{ size: 24, top: 2, left: value ? 30 : 2 }}
+      knobStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: knobColor }}
     >
-      <span
-        data-knob
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: value ? 30 : 2,
-          width: 24,
-          height: 24,
-          borderRadius: 12,
-          background: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transition: 'left 200ms ease-in-out',
-          color: knobColor,
-        }}
-      >
-        {value ? <CheckIcon size={16} color={knobColor} /> : <CloseIcon size={16} color={knobColor} />}
-      </span>
-    </button>
+      {value ? <CheckIcon size={16} color={knobColor} /> : <CloseIcon size={16} color={knobColor} />}
+    </SwitchButton>
   );
 }

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"disableIframePageLoading": true}}
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LegalWebView } from '@/platforms/app/legal/legal_web_view';
 import { waitForOverlaysToClose } from '@/test_support/overlay_testing';
 
+// happy-dom loads no embedded page and prints a line for each: the frame's content is the browser's.
 afterEach(() => {
   vi.unstubAllGlobals();
 });

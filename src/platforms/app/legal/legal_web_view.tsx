@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { isPageReachable } from '@/platform/page_reachability';
 import { isWebAddress } from '@/platform/web_address';
 import { AppButtonStyles } from '@/theme/app_button_styles';
@@ -31,7 +31,13 @@ function FailureView({ onReload }: { readonly onReload: () => void }): ReactNode
       <button
         type="button"
         onClick={onReload}
-        style={{ ...AppButtonStyles.textButton, marginTop: 20, color: '#ff6d00', fontSize: 14, cursor: 'pointer' }}
+        style={{
+          ...AppButtonStyles.textButton,
+          marginTop: 20,
+          color: '#ff6d00',
+          fontSize: 14,
+          cursor: 'pointer',
+        }}
       >
         重新加载
       </button>
@@ -46,26 +52,35 @@ function FailureView({ onReload }: { readonly onReload: () => void }): ReactNode
  */
 export function LegalWebView({ url, title, onClose }: LegalWebViewProps): ReactNode {
   const [state, setState] = useState<PageState>('checking');
-  const [attempt, setAttempt] = useState(0);
+  // Each check takes a ticket; a reload, a new address or a closed page makes older answers stale.
+  const checkTicket = useRef(0);
+
+  const check = useCallback(async () => {
+    const ticket = ++checkTicket.current;
+    setState('checking');
+    const reachable = isWebAddress(url) && (await isPageReachable(url));
+    if (ticket === checkTicket.current) setState(reachable ? 'loading' : 'failed');
+  }, [url]);
 
   useEffect(() => {
-    let isCurrent = true;
-    setState('checking');
-    void (async () => {
-      const reachable = isWebAddress(url) && (await isPageReachable(url));
-      // A reload or a closed page since the check started owns the state now.
-      if (isCurrent) setState(reachable ? 'loading' : 'failed');
-    })();
+    void check();
     return () => {
-      isCurrent = false;
+      checkTicket.current += 1;
     };
-  }, [url, attempt]);
+  }, [check]);
 
-  const reload = useCallback(() => setAttempt((count) => count + 1), []);
+  const reload = useCallback(() => void check(), [check]);
 
   return (
     <div
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
     >
       <header
         style={{
@@ -82,31 +97,52 @@ export function LegalWebView({ url, title, onClose }: LegalWebViewProps): ReactN
           type="button"
           aria-label="返回"
           onClick={onClose}
-          style={{ position: 'absolute', left: 4, padding: 12, border: 'none', background: 'none', color: '#000' }}
+          style={{
+            position: 'absolute',
+            left: 4,
+            padding: 12,
+            border: 'none',
+            background: 'none',
+            color: '#000',
+          }}
         >
           <ArrowBackIcon size={18} />
         </button>
-        <h1 style={{ margin: 0, color: '#333333', fontSize: 18, fontWeight: 600, letterSpacing: 0.5 }}>{title}</h1>
+        <h1 style={{ margin: 0, color: '#333333', fontSize: 18, fontWeight: 600, letterSpacing: 0.5 }}>
+          {title}
+        </h1>
       </header>
       <main style={{ position: 'relative', flex: 1 }}>
         {state === 'failed' && <FailureView onReload={reload} />}
         {(state === 'loading' || state === 'shown') && (
           <iframe
-            key={attempt}
             title={title}
             src={url}
             // No script runs in the embedded page.
             sandbox=""
             referrerPolicy="no-referrer"
             onLoad={() => setState((current) => (current === 'loading' ? 'shown' : current))}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none', background: '#fff' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              border: 'none',
+              background: '#fff',
+            }}
           />
         )}
         {(state === 'checking' || state === 'loading') && (
           <div
             role="progressbar"
             aria-label="加载中"
-            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <SpinLoading color="#ff6d00" style={{ '--size': '40px' }} />
           </div>

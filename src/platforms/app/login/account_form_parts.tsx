@@ -1,7 +1,8 @@
+import { Button, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { EyeIcon, EyeOffIcon } from '@/platforms/app/login/account_icons';
 import { AppDecorations } from '@/theme/app_decorations';
-import { themeColors } from '@/theme/theme_colors';
+import { themeColors, withOpacity } from '@/theme/theme_colors';
 
 const buttonReset: CSSProperties = {
   border: 0,
@@ -80,15 +81,21 @@ export function LabelledFieldRow({
   trailing,
 }: {
   readonly label: string;
-  readonly fieldId: string;
+  /** The input the label names; a row that only shows a value has none. */
+  readonly fieldId?: string;
   readonly children: ReactNode;
   readonly trailing?: ReactNode;
 }): ReactNode {
+  const labelStyle: CSSProperties = { width: 72, flexShrink: 0, fontSize: 15, color: '#333333' };
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 52, padding: '0 16px' }}>
-      <label htmlFor={fieldId} style={{ width: 72, flexShrink: 0, fontSize: 15, color: '#333333' }}>
-        {label}
-      </label>
+      {fieldId === undefined ? (
+        <span style={labelStyle}>{label}</span>
+      ) : (
+        <label htmlFor={fieldId} style={labelStyle}>
+          {label}
+        </label>
+      )}
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
       {trailing}
     </div>
@@ -128,5 +135,59 @@ export function InputCard({
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
       {trailing}
     </div>
+  );
+}
+
+export interface AccountSubmitButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  /** Shows a small white ring in place of the label and takes no taps. */
+  readonly busy?: boolean;
+  /** Takes no taps and looks grey. */
+  readonly disabled?: boolean;
+  /** Still tappable, in a faded colour: the checks of the press explain what is missing. */
+  readonly faded?: boolean;
+  readonly color?: string;
+  readonly borderRadius?: number;
+}
+
+/** The full-width main button of a login or account screen. */
+export function AccountSubmitButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  faded = false,
+  color = themeColors.primary,
+  borderRadius = 8,
+}: AccountSubmitButtonProps): ReactNode {
+  const takesTaps = !busy && !disabled;
+  const background = disabled ? '#E0E0E0' : faded ? withOpacity(color, 0.45) : color;
+  return (
+    <Button
+      block
+      disabled={!takesTaps}
+      aria-busy={busy}
+      onClick={takesTaps ? onPress : undefined}
+      style={{
+        height: 48,
+        padding: 0,
+        opacity: 1,
+        '--border-radius': `${borderRadius}px`,
+        '--background-color': background,
+        '--border-color': background,
+        '--text-color': disabled ? '#9E9E9E' : '#FFFFFF',
+        fontSize: 16,
+        fontWeight: 500,
+      }}
+    >
+      {busy ? (
+        <span role="progressbar" aria-label={label} style={{ display: 'inline-flex' }}>
+          <SpinLoading color="#FFFFFF" style={{ '--size': '20px' }} />
+        </span>
+      ) : (
+        label
+      )}
+    </Button>
   );
 }

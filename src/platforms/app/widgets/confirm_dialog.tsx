@@ -1,8 +1,8 @@
-import { Button, CenterPopup } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { themeColors } from '@/theme/theme_colors';
+import { showCenterDialog } from '@/widgets/center_dialog';
 import { CloseIcon } from '@/widgets/kit_icons';
-import { showOverlay } from '@/widgets/overlay_host';
 
 export interface ConfirmDialogOptions {
   readonly title: string;
@@ -85,19 +85,8 @@ export class ConfirmDialog {
 
   /** true for confirm; false for cancel and the close cross; null when dismissed outside or with back. */
   static show(options: ConfirmDialogOptions): Promise<boolean | null> {
-    return showOverlay<boolean | null>(
-      ({ visible, close, afterClose }) => (
-        <CenterPopup
-          visible={visible}
-          onMaskClick={() => close(null)}
-          afterClose={afterClose}
-          role="dialog"
-          style={{ '--max-width': '85vw', '--min-width': '85vw', '--border-radius': '6px' }}
-        >
-          <ConfirmDialogView options={options} onAnswer={close} />
-        </CenterPopup>
-      ),
-      { backResult: null },
-    );
+    return showCenterDialog<boolean>((close) => <ConfirmDialogView options={options} onAnswer={close} />, {
+      style: { '--max-width': '85vw', '--min-width': '85vw', '--border-radius': '6px' },
+    });
   }
 }

@@ -1,7 +1,7 @@
-import { Button, Popup } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { themeColors } from '@/theme/theme_colors';
-import { showOverlay } from '@/widgets/overlay_host';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
 
 export interface ConfirmSheetOptions {
   readonly title: string;
@@ -79,20 +79,10 @@ export class ConfirmSheet {
   private constructor() {}
 
   static show(options: ConfirmSheetOptions): Promise<boolean> {
-    return showOverlay<boolean>(
-      ({ visible, close, afterClose }) => (
-        <Popup
-          visible={visible}
-          onClose={() => close(false)}
-          afterClose={afterClose}
-          closeOnMaskClick
-          closeOnSwipe
-          bodyStyle={{ background: 'transparent' }}
-        >
-          <ConfirmSheetView options={options} onAnswer={close} />
-        </Popup>
-      ),
-      { backResult: false },
-    );
+    return showBottomSheet<boolean>((close) => <ConfirmSheetView options={options} onAnswer={close} />, {
+      dismissed: false,
+      bodyStyle: { background: 'transparent' },
+      closeOnSwipe: true,
+    });
   }
 }

@@ -126,7 +126,11 @@ describe('GlobalUiEventInterceptor toasts', () => {
       shownAt.push([message, Date.now()]);
     });
     const start = Date.now();
-    await emit(new ShowToastEvent('一'), new ShowToastEvent('二'), new ShowToastEvent('三', { priority: ToastPriority.high }));
+    await emit(
+      new ShowToastEvent('一'),
+      new ShowToastEvent('二'),
+      new ShowToastEvent('三', { priority: ToastPriority.high }),
+    );
     await advance(500);
 
     // The first is handed over before the others are queued; the high one overtakes the waiting normal one.

@@ -74,7 +74,10 @@ class InterceptorDisplay {
       // The refused order's own error toast would cover the overdraft sheet.
       if (muteUntil !== undefined && appNow() < muteUntil && event.message.includes(kOverdraftText)) return;
       try {
-        ToastManager.showToast(event.message, { customNavigatorKey: this.overlayKey, duration: event.duration });
+        ToastManager.showToast(event.message, {
+          customNavigatorKey: this.overlayKey,
+          duration: event.duration,
+        });
       } catch (error) {
         debugLog(`Failed to show toast: ${String(error)}, message: ${event.message}`);
       }
@@ -146,7 +149,13 @@ class InterceptorDisplay {
   }
 }
 
-function InterceptorAttachment({ bus, overlayKey }: { readonly bus: UiEventBus; readonly overlayKey: OverlayKey }) {
+function InterceptorAttachment({
+  bus,
+  overlayKey,
+}: {
+  readonly bus: UiEventBus;
+  readonly overlayKey: OverlayKey;
+}) {
   useEffect(() => {
     const display = new InterceptorDisplay(overlayKey);
     const subscription = bus.subscribe((event) => bus.enqueue(event));

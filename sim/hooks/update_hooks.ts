@@ -1,0 +1,13 @@
+import { z } from 'zod';
+
+/** What the check-update endpoint publishes from now on; keys left out stay as they were. */
+export const releaseSettingsHookSchema = z
+  .object({
+    hasUpdate: z.boolean(),
+    forceUpdate: z.boolean(),
+    checksum: z.string(),
+    releaseNotes: z.string(),
+    fileSize: z.number().int().nonnegative(),
+    withoutVersionInfo: z.boolean(),
+  })
+  .partial();

@@ -1,0 +1,39 @@
+import { json, SimProblem } from '../http/sim_reply';
+import { publicRoute, type SimService } from '../http/sim_route';
+import { kReleaseBuild, kReleaseFileName, kReleaseVersion } from '../store/update_release';
+
+/** The launcher's update channel; asked without a login (the client checks before anyone signs in). */
+export const portalService: SimService = {
+  name: 'portal',
+  routes: [
+    publicRoute('GET', '/launcher/checkUpdate', ({ request, state }) => {
+      const currentVersion = request.query.get('currentVersion') ?? '';
+      if (request.query.get('targetApp') !== 'kelvane' || currentVersion === '') {
+        throw new SimProblem(400, { detail: '缺少 targetApp 或 currentVersion' });
+      }
+      const release = state.updateRelease;
+      release.checks.push({ currentVersion });
+      const { settings } = release;
+      const hasUpdate = settings.hasUpdate ?? release.isNewerThan(currentVersion);
+      if (!hasUpdate) return json({ hasUpdate: false });
+      if (settings.withoutVersionInfo) return json({ hasUpdate: true });
+      return json({
+        hasUpdate: true,
+        versionInfo: {
+          version: kReleaseVersion,
+          buildNumber: kReleaseBuild,
+          // The installer lies on the same host, so a page served by the sim downloads it without CORS.
+          downloadUrl: `http://${request.headers.host}/downloads/${kReleaseFileName}`,
+          fileSize: settings.fileSize,
+          releaseNotes: settings.releaseNotes,
+          releaseDate: '2025-03-10',
+          forceUpdate: settings.forceUpdate,
+          checksum: settings.checksum,
+          targetApp: 'kelvane',
+          minSupportedVersion: '1.5.0',
+          sourceCommit: '3f9c2ab',
+        },
+      });
+    }),
+  ],
+};

@@ -1,0 +1,39 @@
+import { z } from 'zod';
+
+export const accountDeletionBlockerSchema = z.object({
+  message: z.string().nullish().transform((value) => value ?? ''),
+  errorCode: z.string().nullish().transform((value) => value ?? ''),
+});
+
+/** An unfinished matter that must be settled before the account can go. */
+export type AccountDeletionBlocker = Readonly<z.output<typeof accountDeletionBlockerSchema>>;
+
+export const accountDeletionCheckSchema = z.object({
+  maskedPhone: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? undefined),
+  blockers: z
+    .array(accountDeletionBlockerSchema)
+    .nullish()
+    .transform((value) => Object.freeze(value ?? [])),
+});
+
+/** Whether the account may be deleted now, and the number the deletion code goes to. */
+export type AccountDeletionCheck = Readonly<z.output<typeof accountDeletionCheckSchema>>;
+
+export function accountDeletionCheckFromJson(json: unknown): AccountDeletionCheck {
+  return accountDeletionCheckSchema.parse(json);
+}
+
+export function accountDeletionCheckToJson(check: AccountDeletionCheck): Record<string, unknown> {
+  return {
+    maskedPhone: check.maskedPhone ?? null,
+    blockers: check.blockers.map((blocker) => ({ message: blocker.message, errorCode: blocker.errorCode })),
+  };
+}
+
+/** The account may go exactly when nothing blocks it. */
+export function canDeleteAccount(check: AccountDeletionCheck): boolean {
+  return check.blockers.length === 0;
+}

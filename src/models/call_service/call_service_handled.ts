@@ -1,0 +1,31 @@
+import { z } from 'zod';
+
+const orZero = z
+  .number()
+  .nullish()
+  .transform((value) => Math.trunc(value ?? 0));
+
+export const callServiceHandledSchema = z.object({
+  callId: orZero,
+  /** Epoch milliseconds. */
+  handledAt: orZero,
+  handledByName: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? ''),
+});
+
+/** The reply to marking a guest service call handled. */
+export type CallServiceHandled = Readonly<z.output<typeof callServiceHandledSchema>>;
+
+export function callServiceHandledFromJson(json: unknown): CallServiceHandled {
+  return callServiceHandledSchema.parse(json);
+}
+
+export function callServiceHandledToJson(handled: CallServiceHandled): {
+  callId: number;
+  handledAt: number;
+  handledByName: string;
+} {
+  return { callId: handled.callId, handledAt: handled.handledAt, handledByName: handled.handledByName };
+}

@@ -1,0 +1,25 @@
+import { z } from 'zod';
+
+const textOrEmpty = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? '');
+
+// Whether the key is usable is the password cipher's decision; the reader only takes what is there.
+export const loginKeySchema = z.object({
+  keyId: textOrEmpty,
+  algorithm: textOrEmpty,
+  /** Base64 of the DER SubjectPublicKeyInfo. */
+  publicKey: textOrEmpty,
+});
+
+/** The identity service's current RSA key for sealing passwords. */
+export type LoginKey = Readonly<z.output<typeof loginKeySchema>>;
+
+export function loginKeyFromJson(json: unknown): LoginKey {
+  return loginKeySchema.parse(json);
+}
+
+export function loginKeyToJson(value: LoginKey): { keyId: string; algorithm: string; publicKey: string } {
+  return { keyId: value.keyId, algorithm: value.algorithm, publicKey: value.publicKey };
+}

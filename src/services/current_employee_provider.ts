@@ -1,0 +1,25 @@
+import { createProvider } from '@/core/providers/provider';
+import { watchSession } from '@/core/session/session_key_provider';
+import type { Employee } from '@/models/staff/employee';
+import { EmploymentStatus } from '@/models/technician/employment_status';
+import { Gender } from '@/models/technician/gender';
+import { authServiceProvider } from '@/services/auth_service';
+
+/** The signed-in user as a staff record; null when nobody is signed in. Made afresh for every session. */
+export const currentEmployeeProvider = createProvider(
+  async (ref): Promise<Employee | null> => {
+    watchSession(ref);
+    const user = await ref.read(authServiceProvider).getUserInfo();
+    if (!user) return null;
+    return {
+      id: user.userId,
+      userId: user.userId,
+      code: user.userCode,
+      name: user.userName,
+      phone: user.phoneNumber ?? '',
+      status: EmploymentStatus.employed,
+      gender: Gender.unlimited,
+    };
+  },
+  { name: 'currentEmployeeProvider' },
+);
