@@ -1,12 +1,12 @@
 import { mkdir } from 'node:fs/promises';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answerOf, settle, setupGalleryPages, shot } from './kit/gallery_pages';
 import { type KitGallery, kitOutputDir, startKitGallery } from './kit/gallery_server';
-import { launchBrowser, newDevicePage, screenshot } from './support/browser';
+import { launchBrowser } from './support/browser';
 
 let gallery: KitGallery;
 let browser: Browser;
-const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   gallery = await startKitGallery();
@@ -17,21 +17,8 @@ afterAll(async () => {
   await browser?.close();
   await gallery?.close();
 });
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
+const openSection = setupGalleryPages(() => ({ browser, url: gallery.url }));
 
-async function openSection(id: string): Promise<Page> {
-  const page = await newDevicePage(browser, 'phone', gallery.url);
-  contexts.push(page.context());
-  await page.goto(`/?section=${id}`);
-  return page;
-}
-
-const answerOf = (page: Page) => page.getByTestId('answer');
-const shot = (page: Page, name: string) => screenshot(page, `kit/${name}`);
-// Overlays slide or fade in; screenshots wait until they have settled.
-const settle = (page: Page) => page.waitForTimeout(450);
 // A quick downward flick: released further down than its last move, as a finger leaving the glass would be.
 async function flickDown(page: Page, fromY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -1,15 +1,15 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSimServer } from '../sim/server';
+import { answerOf, settle, setupGalleryPages, shot } from './kit/gallery_pages';
 import { buildKitGallery, kitOutputDir } from './kit/gallery_server';
-import { launchBrowser, newDevicePage, screenshot } from './support/browser';
+import { launchBrowser } from './support/browser';
 
 // The sim serves the gallery so that the goods picker reaches the catalogue at the page's own origin.
 let sim: SimServer;
 let browser: Browser;
-const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   await buildKitGallery();
@@ -22,21 +22,7 @@ afterAll(async () => {
   await browser?.close();
   await sim?.close();
 });
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-
-async function openSection(id: string): Promise<Page> {
-  const page = await newDevicePage(browser, 'phone', sim.url);
-  contexts.push(page.context());
-  await page.goto(`/?section=${id}`);
-  return page;
-}
-
-const answerOf = (page: Page) => page.getByTestId('answer');
-const shot = (page: Page, name: string) => screenshot(page, `kit/${name}`);
-// Sheets slide in; screenshots wait until they have settled.
-const settle = (page: Page) => page.waitForTimeout(450);
+const openSection = setupGalleryPages(() => ({ browser, url: sim.url }));
 const heightOf = async (locator: Locator) => (await locator.boundingBox())!.height;
 
 describe('kit forms and pickers at 390×844', () => {

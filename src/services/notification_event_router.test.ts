@@ -17,6 +17,7 @@ import {
   type SessionIdentity,
   signedOutSessionPort,
 } from '@/core/session/auth_session_port';
+import { AppLocalSettings } from '@/core/storage/app_local_settings';
 import type { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
 import { setHapticFeedback } from '@/platform/haptic_feedback';
 import { MemoryPreferences } from '@/platform/memory_preferences';
@@ -192,8 +193,10 @@ const fixedCall = { callId: 5, roomNo: '808', tagNo: 'A12', serviceName: '茶水
 let speech: RecordingTextToSpeech;
 let vibrations: number;
 
-beforeEach(() => {
+beforeEach(async () => {
   setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
+  // Fresh preferences: the settings read back their defaults (voice alert on).
+  await AppLocalSettings.load();
   speech = new RecordingTextToSpeech();
   setTextToSpeech(speech);
   vibrations = 0;
@@ -528,7 +531,7 @@ describe('NotificationEventRouter', () => {
     });
 
     it('gives the reminders the call but stays silent and still while the voice alert is off', async () => {
-      await platform().preferences.setBool('voiceAlert', false);
+      await AppLocalSettings.setVoiceAlert(false);
       const { bringAlive, route, calls } = harness();
       bringAlive();
 

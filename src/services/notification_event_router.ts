@@ -19,6 +19,7 @@ import type { NotificationEnvelope } from '@/core/notifications/notification_env
 import { createProvider, type Listenable } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { AppLocalSettings } from '@/core/storage/app_local_settings';
 import {
   type CallReminderItem,
   callReminderItemCopyWith,
@@ -45,7 +46,6 @@ import {
 } from '@/services/notification_toast_texts';
 import { OperationPermissions } from '@/services/operation_permissions';
 import { handleSessionRevoked } from '@/services/session_revocation';
-import { isVoiceAlertEnabled } from '@/services/voice_alert_setting';
 
 const callServicePermissions = ['desktop:front_desk:call_service', 'merchant:front_desk:call_service'];
 
@@ -311,7 +311,7 @@ export class NotificationEventRouter implements NotificationDispatcher {
 
   private async _announceMobileCall(envelope: NotificationEnvelope, item: CallReminderItem): Promise<void> {
     if (!OperationPermissions.can(callServicePermissions)) return;
-    if (!(await isVoiceAlertEnabled()) || !this.ref.mounted) return;
+    if (!AppLocalSettings.voiceAlert || !this.ref.mounted) return;
     hapticFeedback().vibrate();
     await this.ref.read(ttsServiceProvider).speakMessage(
       roomServiceMessage({

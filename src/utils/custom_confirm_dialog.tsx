@@ -68,7 +68,11 @@ export class CustomConfirmDialog {
   static show(options: CustomConfirmDialogOptions): Promise<boolean | null> {
     return showCenterDialog<boolean>(
       (close) => (
-        <CustomConfirmDialogView options={options} cancelText={options.cancelText ?? '取消'} onAnswer={close} />
+        <CustomConfirmDialogView
+          options={options}
+          cancelText={options.cancelText ?? '取消'}
+          onAnswer={close}
+        />
       ),
       {
         style: {

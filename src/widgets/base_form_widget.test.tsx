@@ -184,18 +184,18 @@ describe('selection rows', () => {
     expect(screen.getByText('08 号 小林').style.color).toBe('#333333');
   });
 
-  it('calls only onClear from the clear button of an enabled row', () => {
+  /** A clearable salesperson row with "小王" chosen. */
+  function renderSalesRow(options: { clearKey?: string; enabled?: boolean }) {
     const onTap = vi.fn();
     const onClear = vi.fn();
     render(
-      BaseFormWidget.buildSelectionField({
-        label: '推销员',
-        value: '小王',
-        onTap,
-        onClear,
-        clearKey: 'clear-sales',
-      }),
+      BaseFormWidget.buildSelectionField({ label: '推销员', value: '小王', onTap, onClear, ...options }),
     );
+    return { onTap, onClear };
+  }
+
+  it('calls only onClear from the clear button of an enabled row', () => {
+    const { onTap, onClear } = renderSalesRow({ clearKey: 'clear-sales' });
     const clear = screen.getByRole('button', { name: '清除' });
     expect(clear.dataset.key).toBe('clear-sales');
     fireEvent.click(clear);
@@ -206,17 +206,7 @@ describe('selection rows', () => {
   });
 
   it('shows a disabled row with the chevron instead of the clear button and ignores taps', () => {
-    const onTap = vi.fn();
-    const onClear = vi.fn();
-    render(
-      BaseFormWidget.buildSelectionField({
-        label: '推销员',
-        value: '小王',
-        onTap,
-        onClear,
-        enabled: false,
-      }),
-    );
+    const { onTap } = renderSalesRow({ enabled: false });
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     fireEvent.click(screen.getByText('小王'));
     expect(onTap).not.toHaveBeenCalled();

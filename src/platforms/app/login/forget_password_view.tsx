@@ -63,7 +63,7 @@ export function ForgetPasswordView(): ReactNode {
     sendRunning.current = true;
     setSending(true);
     try {
-      await AuthService.instance.sendResetPasswordCode(phoneNumber);
+      await AuthService.instance.account.sendResetPasswordCode(phoneNumber);
       toastNormal('验证码已发送');
       // A code that arrives after the screen was left starts no countdown.
       if (isMounted()) startCountdown();
@@ -98,7 +98,7 @@ export function ForgetPasswordView(): ReactNode {
     }
     setSubmitting(true);
     try {
-      await AuthService.instance.resetPassword({ phone: phoneNumber, smsCode, newPassword: password });
+      await AuthService.instance.account.resetPassword({ phone: phoneNumber, smsCode, newPassword: password });
       if (!isMounted()) return;
       toastNormal('密码已重置，请用新密码登录');
       AppRouter.pop(phoneNumber);

@@ -72,7 +72,7 @@ export function ChangePasswordView(): ReactNode {
     }
     setSubmitting(true);
     try {
-      await AuthService.instance.changePassword({ currentPassword: current, newPassword: next });
+      await AuthService.instance.account.changePassword({ currentPassword: current, newPassword: next });
       if (!isMounted()) return;
       setSubmitting(false);
       toastHigh('密码修改成功');

@@ -69,7 +69,7 @@ export function ChangePhoneView(): ReactNode {
     sendRunning.current = true;
     setSending(true);
     try {
-      await AuthService.instance.sendPhoneChangeCode(newPhone.text.trim());
+      await AuthService.instance.account.sendPhoneChangeCode(newPhone.text.trim());
       toastNormal('验证码已发送');
       if (isMounted()) startCountdown();
     } catch (error) {
@@ -99,7 +99,7 @@ export function ChangePhoneView(): ReactNode {
     }
     setSubmitting(true);
     try {
-      await AuthService.instance.changePhone({
+      await AuthService.instance.account.changePhone({
         newPhone: newPhone.text.trim(),
         password: password.text,
         smsCode,

@@ -1,0 +1,29 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterEach } from 'vitest';
+import { newDevicePage, screenshot } from '../support/browser';
+
+/**
+ * For one browser test file: opens one exhibit of the gallery served at `url` on a phone; the pages of a
+ * test are closed after it.
+ */
+export function setupGalleryPages(
+  running: () => { readonly browser: Browser; readonly url: string },
+): (sectionId: string) => Promise<Page> {
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+  });
+  return async (sectionId) => {
+    const { browser, url } = running();
+    const page = await newDevicePage(browser, 'phone', url);
+    contexts.push(page.context());
+    await page.goto(`/?section=${sectionId}`);
+    return page;
+  };
+}
+
+/** Where an exhibit writes the answer of the dialog or sheet it opened. */
+export const answerOf = (page: Page) => page.getByTestId('answer');
+export const shot = (page: Page, name: string) => screenshot(page, `kit/${name}`);
+// Overlays slide or fade in; screenshots wait until they have settled.
+export const settle = (page: Page) => page.waitForTimeout(450);
