@@ -14,7 +14,7 @@ const app = setupServedApp();
 
 const splash = '[data-testid="splash"]';
 const tabBar = '.adm-tab-bar';
-const loginPage = 'main[aria-label="登录"]';
+const loginPage = 'section[aria-label="登录"]';
 
 /**
  * Notes, in page time, when each screen first appears, and every toast that tells the user to sign in
@@ -184,6 +184,30 @@ describe('main container', () => {
     await page.waitForTimeout(1500);
     expect(await page.evaluate(() => window.sessionToasts)).toHaveLength(1);
     expect(new URL(page.url()).pathname).toBe('/login');
+  });
+
+  it('rebuilds the container and reloads the rights for the new store after a store switch', async () => {
+    const { page } = await signedInPage('phone', { userId: 1, storeId: 1 });
+    await page.goto('/');
+    await page.locator(tabBar).waitFor();
+    await tapTab(page, '消息');
+    await tapTab(page, '看板');
+    const rightsLoads = async () =>
+      (await app.hooks.received()).filter((request) => request.path === '/permissions/userInfo');
+    await expect.poll(async () => (await rightsLoads()).length).toBe(1);
+
+    await tabPage(page, 'report').getByRole('button', { name: '旗舰店' }).tap();
+    await page.getByText('二号店', { exact: true }).tap();
+
+    await expect.poll(async () => (await rightsLoads()).length).toBe(2);
+    const [, reload] = await rightsLoads();
+    expect(reload?.headers['x-shop-id'] ?? reload?.headers['x-store-id']).toBe('2');
+    await expect.poll(() => page.locator('[data-tab-page]').count()).toBe(2);
+    await expect(tabPage(page, 'home').isVisible()).resolves.toBe(true);
+    await tapTab(page, '看板');
+    await tabPage(page, 'report').getByRole('button', { name: '二号店' }).waitFor();
+    await expect(page.getByText('旗舰店').count()).resolves.toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   it('keeps the chosen theme colour across a reload', async () => {

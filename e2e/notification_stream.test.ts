@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
+import { NotificationStreamClient } from 'notification_stream/notification_stream_client';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { NotificationStreamClient } from 'notification_stream/notification_stream_client';
 import { setupServedApp } from './support/browser';
 
 const srcDir = fileURLToPath(new URL('../src', import.meta.url));
@@ -27,12 +27,14 @@ beforeAll(async () => {
 async function subscribedPage(): Promise<Page> {
   const { tokenInfo } = await app.hooks.createSession();
   const page = await app.newPage('phone');
+  // A page of the sim's origin that runs no application code of its own.
   await page.goto('/__sim/notify/upgrades');
   await page.addScriptTag({ content: bundle });
-  await page.evaluate(
-    ([url, token, id]) => window.startNotificationStream(url, token, id),
-    [NotificationStreamClient.buildWsUrl(app.url), tokenInfo.access_token, deviceId] as const,
-  );
+  await page.evaluate(([url, token, id]) => window.startNotificationStream(url, token, id), [
+    NotificationStreamClient.buildWsUrl(app.url),
+    tokenInfo.access_token,
+    deviceId,
+  ] as const);
   await page.waitForFunction(() => window.streamProbe.statuses.includes('connected'));
   return page;
 }

@@ -1,14 +1,16 @@
 import type { z } from 'zod';
 import type { PlannedFault } from './hooks/fault_plan';
-import type { ReceivedRequest } from './hooks/request_log';
+import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/identity_hooks';
 import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
 import type { notifyRefusalSchema } from './hooks/notify_hooks';
+import type { ReceivedRequest } from './hooks/request_log';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
 import type { releaseSettingsHookSchema } from './hooks/update_hooks';
 import type { OpenedBody } from './protocol/device_crypto';
 import type { NotifyEventPush, NotifyUpgrade } from './protocol/notify_stream';
-import type { signInReply } from './services/identity';
+import type { signInReply } from './services/identity_sign_in';
 import type { SimInboxMessage } from './store/inbox_store';
+import type { QrLoginSession } from './store/qr_login_store';
 
 export type SimLoginReply = ReturnType<typeof signInReply>;
 export type SessionRequest = z.input<typeof sessionRequestSchema>;
@@ -57,6 +59,40 @@ export class SimHooks {
   }
 
   /** Sends an event to every "/notify" subscriber; gives its sequence number and how many received it. */
+  /** The SMS code the number last received (any purpose), or null. */
+  async lastSmsCode(phone: string): Promise<string | null> {
+    const answer = (await this.call('GET', `identity/sms-codes?phone=${encodeURIComponent(phone)}`)) as {
+      code: string | null;
+    };
+    return answer.code;
+  }
+
+  /** A login waiting on another terminal, as its login page shows it: `qrText` is what its QR code holds. */
+  async createQrLoginSession(
+    terminal: z.input<typeof qrLoginTerminalSchema> = {},
+  ): Promise<{ sessionId: string; qrText: string }> {
+    return (await this.call('POST', 'identity/qr-sessions', terminal)) as {
+      sessionId: string;
+      qrText: string;
+    };
+  }
+
+  /** Where a QR-code login stands on the server. */
+  async qrLoginSession(sessionId: string): Promise<QrLoginSession> {
+    return (await this.call(
+      'GET',
+      `identity/qr-sessions?sessionId=${encodeURIComponent(sessionId)}`,
+    )) as QrLoginSession;
+  }
+
+  /** Replaces what keeps a user's account from being deleted (none: an empty list). */
+  async setAccountDeletionBlockers(
+    userId: number,
+    blockers: z.input<typeof deletionBlockersSchema>['blockers'],
+  ): Promise<void> {
+    await this.call('PUT', 'identity/deletion-blockers', { userId, blockers });
+  }
+
   async pushNotifyEvent(event: NotifyEventPush): Promise<{ seq: number; delivered: number }> {
     return (await this.call('POST', 'notify/events', event)) as { seq: number; delivered: number };
   }

@@ -1,4 +1,5 @@
 import type { SimService } from './http/sim_route';
+import { appAccountDeletionService } from './services/app_account_deletion';
 import { catalogService } from './services/catalog';
 import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
@@ -15,6 +16,9 @@ const services: readonly SimService[] = [
   catalogService,
   staffService,
   messageService,
+  appAccountDeletionService,
+  portalService,
+  downloadsService,
 ];
 
 // Modules that serve one name (the nameless board, app and download endpoints) share its route list.

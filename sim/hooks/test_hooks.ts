@@ -1,9 +1,10 @@
 import { z } from 'zod';
 import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
-import { signInReply } from '../services/identity';
+import { signInReply } from '../services/identity_sign_in';
 import type { SimState } from '../store/sim_state';
 import { plannedFaultSchema } from './fault_plan';
+import { handleIdentityHook, identityHookPrefix } from './identity_hooks';
 import { inboxMessageHookSchema } from './inbox_hooks';
 import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
 import { releaseSettingsHookSchema } from './update_hooks';
@@ -18,7 +19,7 @@ export const sessionRequestSchema = z.object({
 
 export const tokenLifetimeSchema = z.object({ seconds: z.number().nonnegative() });
 
-// Stand-ins for the password and attestation checks of the login, which the sim does not have yet.
+// The login's password and attestation checks on their own, for the tests of the cipher and the attestation.
 export const sealedPasswordSchema = z.object({ password: z.string() });
 export const clientAttestCheckSchema = z.object({ deviceCode: z.string(), clientAttest: z.unknown() });
 
@@ -39,6 +40,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   const name = request.path.slice(testHookPrefix.length);
   if (name.startsWith(notifyHookPrefix)) {
     return handleNotifyHook(`${request.method} ${name.slice(notifyHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(identityHookPrefix)) {
+    return handleIdentityHook(`${request.method} ${name.slice(identityHookPrefix.length)}`, request, state);
   }
   const hook = `${request.method} ${name}`;
   switch (hook) {

@@ -95,9 +95,12 @@ export class DeviceCrypto {
     });
   }
 
-  /** A tenant without encryption answers 204: the session runs on the plain channel. */
-  negotiateSession(tenantId: number, deviceId: string): SimReply {
-    if (!this.encryptedTenants.has(tenantId)) return noContent();
+  /**
+   * A tenant without encryption answers 204: the session runs on the plain channel, unless the store
+   * requires the encrypted one.
+   */
+  negotiateSession(tenantId: number, deviceId: string, { required = false } = {}): SimReply {
+    if (!required && !this.encryptedTenants.has(tenantId)) return noContent();
     const device = this.devices.get(deviceId);
     if (!device || device.tenantId !== tenantId) {
       throw new SimProblem(403, { detail: '本机未激活，请先激活本机', errorCode: '19006' });
@@ -116,6 +119,10 @@ export class DeviceCrypto {
       plaintext: false,
       expiresInSeconds: sessionKeyLifetimeSeconds,
     });
+  }
+
+  isActivated(tenantId: number, deviceId: string): boolean {
+    return this.devices.get(deviceId)?.tenantId === tenantId;
   }
 
   /** The key of the device's current encrypted session, or null when it has none or it expired. */

@@ -2,10 +2,11 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { publicRoute, route, type SimService } from '../http/sim_route';
-import type { SimState } from '../store/sim_state';
-import type { TokenInfoJson } from '../store/token_store';
+import { accountRoutes } from './identity_account';
 import { deviceCryptoRoutes } from './identity_device_crypto';
+import { loginRoutes } from './identity_login';
 import { loginCryptoRoutes } from './identity_login_crypto';
+import { signInCryptoSession, signInReply } from './identity_sign_in';
 
 const switchStoreBody = z.object({
   storeId: z.number().int(),
@@ -49,40 +50,22 @@ export const identityService: SimService = {
       );
     }),
     // A new session of the same user in the chosen store; a store the user may not enter is refused.
+    // A signed-in switch is not gated on the device: only an activated one gets the encrypted channel.
     route('POST', '/auth/switchStore', ({ request, state, session }) => {
       const { storeId } = parseBody(switchStoreBody, request);
-      return json({ ...signInReply(state, session.userId, storeId), message: '切换成功' });
+      const reply = signInReply(state, session.userId, storeId);
+      const cryptoSession = signInCryptoSession(state, storeId, request.headers['x-device-id'] ?? '', {
+        enforce: false,
+      });
+      return json({ ...reply, message: '切换成功', ...(cryptoSession ? { cryptoSession } : {}) });
     }),
     route('POST', '/auth/logout', ({ state, accessToken }) => {
       state.tokens.revoke(accessToken);
       return noContent();
     }),
     ...loginCryptoRoutes,
+    ...loginRoutes,
+    ...accountRoutes,
     ...deviceCryptoRoutes,
   ],
 };
-
-/** The login reply of the identity service: a fresh session for this user in this store. */
-export function signInReply(state: SimState, userId: number, storeId: number) {
-  const user = state.findUser(userId);
-  const store = state.findStore(storeId);
-  if (!user) throw new SimProblem(404, { detail: `用户不存在: ${userId}` });
-  if (!store || !user.storeIds.includes(storeId)) {
-    throw new SimProblem(403, { detail: `用户 ${userId} 无权访问门店 ${storeId}` });
-  }
-  const tokenInfo: TokenInfoJson = state.tokens.issue({ tenantId: state.tenant.tenantId, storeId, userId });
-  return {
-    success: true,
-    message: '登录成功',
-    userId: user.userId,
-    userName: user.userName,
-    userCode: user.userCode,
-    phoneNumber: user.phoneNumber,
-    tokenInfo,
-    tenantId: state.tenant.tenantId,
-    storeId: store.storeId,
-    storeName: store.storeName,
-    roles: [...user.roles],
-    timeZoneId: store.timeZoneId,
-  };
-}

@@ -15,6 +15,8 @@ export const deviceCryptoRoutes: readonly SimRoute[] = [
     state.deviceCrypto.activate(parseBody(activationBody, request)),
   ),
   route('POST', '/crypto/sessions', ({ request, state, session }) =>
-    state.deviceCrypto.negotiateSession(session.tenantId, request.headers['x-device-id'] ?? ''),
+    state.deviceCrypto.negotiateSession(session.tenantId, request.headers['x-device-id'] ?? '', {
+      required: state.findStore(session.storeId)?.encrypted ?? false,
+    }),
   ),
 ];

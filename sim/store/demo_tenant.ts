@@ -4,6 +4,8 @@ export interface SimStore {
   readonly storeId: number;
   readonly storeName: string;
   readonly timeZoneId: string;
+  /** Every session here runs on the encrypted channel, so only an activated device may sign in. */
+  readonly encrypted: boolean;
 }
 
 export interface SimUser {
@@ -24,13 +26,26 @@ export interface SimTenant {
 
 export const demoOwnerPhone = '13800000001';
 
+/** The password of every seeded account; a setting, so a shared demo can choose its own. */
+export const demoPassword = process.env.SIM_DEMO_PASSWORD || 'orsilo123';
+
+export interface SimDeletionBlocker {
+  readonly message: string;
+  readonly errorCode: string;
+}
+
+/** What keeps a seeded account from being deleted right now, by user id. */
+export function seedDeletionBlockers(): Map<number, readonly SimDeletionBlocker[]> {
+  return new Map([[1, [{ message: '你是商户负责人，请先移交负责人身份 [30401]', errorCode: '30401' }]]]);
+}
+
 export function seedDemoTenant(): SimTenant {
   return {
     tenantId: 1,
     tenantName: '悦足养生',
     stores: [
-      { storeId: 1, storeName: '旗舰店', timeZoneId: 'Asia/Shanghai' },
-      { storeId: 2, storeName: '二号店', timeZoneId: 'Asia/Shanghai' },
+      { storeId: 1, storeName: '旗舰店', timeZoneId: 'Asia/Shanghai', encrypted: false },
+      { storeId: 2, storeName: '二号店', timeZoneId: 'Asia/Shanghai', encrypted: true },
     ],
     users: [
       {
@@ -56,6 +71,15 @@ export function seedDemoTenant(): SimTenant {
         phoneNumber: '13800000003',
         roles: ['Technician'],
         storeIds: [1],
+      },
+      // Signs in to the encrypted store: the login asks for an activated device.
+      {
+        userId: 4,
+        userName: '赵收银',
+        userCode: '1004',
+        phoneNumber: '13800000004',
+        roles: ['Cashier'],
+        storeIds: [2],
       },
     ],
   };

@@ -4,11 +4,21 @@ import { ClientChallenges } from '../protocol/attestation';
 import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
-import { type SimStore, type SimTenant, type SimUser, seedDemoTenant } from './demo_tenant';
 import { SimCallServiceStore } from './call_service_store';
+import { SimCredentials } from './credential_store';
+import {
+  type SimDeletionBlocker,
+  type SimStore,
+  type SimTenant,
+  type SimUser,
+  seedDeletionBlockers,
+  seedDemoTenant,
+} from './demo_tenant';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
 import { SimPushDeviceStore } from './push_device_store';
+import { QrLoginStore } from './qr_login_store';
+import { SmsCodeStore } from './sms_code_store';
 import { TokenStore } from './token_store';
 import { SimUpdateRelease } from './update_release';
 
@@ -26,6 +36,10 @@ export class SimState {
   inbox = new SimInboxStore(() => this.now());
   callServices = new SimCallServiceStore(() => this.now());
   updateRelease = new SimUpdateRelease();
+  credentials = seededCredentials(this.tenant);
+  smsCodes = new SmsCodeStore(() => this.now());
+  qrLogins = new QrLoginStore(() => this.now());
+  deletionBlockers: Map<number, readonly SimDeletionBlocker[]> = seedDeletionBlockers();
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify = new NotifyStream(this);
   private clockOffsetMs = 0;
@@ -53,6 +67,10 @@ export class SimState {
     this.inbox = new SimInboxStore(() => this.now());
     this.callServices = new SimCallServiceStore(() => this.now());
     this.updateRelease = new SimUpdateRelease();
+    this.credentials = seededCredentials(this.tenant);
+    this.smsCodes = new SmsCodeStore(() => this.now());
+    this.qrLogins = new QrLoginStore(() => this.now());
+    this.deletionBlockers = seedDeletionBlockers();
     this.notify.reset();
   }
 
@@ -63,4 +81,27 @@ export class SimState {
   findStore(storeId: number): SimStore | undefined {
     return this.tenant.stores.find((store) => store.storeId === storeId);
   }
+
+  findUserByPhone(phone: string): SimUser | undefined {
+    return this.tenant.users.find((user) => user.phoneNumber === phone);
+  }
+
+  /** The account as changed by a password-protected account operation (a new phone number). */
+  updateUser(userId: number, changes: Partial<Omit<SimUser, 'userId'>>): void {
+    const index = this.tenant.users.findIndex((user) => user.userId === userId);
+    const user = this.tenant.users[index];
+    if (user) this.tenant.users[index] = { ...user, ...changes };
+  }
+
+  /** A deleted account: gone from the tenant, its sessions ended. */
+  removeUser(userId: number): void {
+    const index = this.tenant.users.findIndex((user) => user.userId === userId);
+    if (index >= 0) this.tenant.users.splice(index, 1);
+    this.tokens.revokeUser(userId);
+    this.deletionBlockers.delete(userId);
+  }
+}
+
+function seededCredentials(tenant: SimTenant): SimCredentials {
+  return new SimCredentials(new Set(tenant.users.map((user) => user.userId)));
 }

@@ -76,6 +76,13 @@ export class TokenStore {
     if (grant) this.retire(grant);
   }
 
+  /** A deleted account: every session of the user stops working. */
+  revokeUser(userId: number): void {
+    for (const grant of [...this.byAccessToken.values()]) {
+      if (grant.session.userId === userId) this.retire(grant);
+    }
+  }
+
   private retire(grant: Grant): void {
     this.byAccessToken.delete(grant.accessToken);
     this.byRefreshToken.delete(grant.refreshToken);

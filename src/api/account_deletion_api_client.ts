@@ -1,6 +1,9 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
-import { type AccountDeletionCheck, accountDeletionCheckSchema } from '@/models/account/account_deletion_check';
+import {
+  type AccountDeletionCheck,
+  accountDeletionCheckSchema,
+} from '@/models/account/account_deletion_check';
 import {
   type AccountDeletionRequest,
   accountDeletionRequestToJson,

@@ -14,8 +14,8 @@ import {
   notificationStreamServiceProvider,
 } from '@/services/notification_stream_service';
 import { ManualScheduler } from '@/test_support/manual_scheduler';
-import { setupSim } from '@/test_support/sim';
 import { signIn } from '@/test_support/signed_in';
+import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../sim/hooks_client';
 
 const sim = setupSim();
@@ -89,9 +89,9 @@ describe('NotificationStreamService', () => {
 
   it('renews the session key of an activated device before connecting, reads enveloped frames, and reconnects after a frame that does not open', async () => {
     await hooks().setTenantEncryption(true);
-    expect((await DeviceActivationService.instance.activate(await hooks().issueActivationCode())).success).toBe(
-      true,
-    );
+    expect(
+      (await DeviceActivationService.instance.activate(await hooks().issueActivationCode())).success,
+    ).toBe(true);
     await signIn(sim);
     // As after a restart with a stored login: this run's channel is not decided yet.
     CryptoSession.instance.clearSession();

@@ -44,7 +44,8 @@ export class BrowserSocketOpener implements NotificationSocketOpener {
         socket.close();
         reject(error);
       };
-      const onAbort = (): void => fail(signal.reason instanceof Error ? signal.reason : new Error('WS 升级已中止'));
+      const onAbort = (): void =>
+        fail(signal.reason instanceof Error ? signal.reason : new Error('WS 升级已中止'));
       signal.addEventListener('abort', onAbort, { once: true });
 
       let opened = false;

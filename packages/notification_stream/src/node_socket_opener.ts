@@ -35,7 +35,11 @@ export class NodeSocketOpener implements NotificationSocketOpener {
       const userAgent = this.options.userAgent?.();
       if (userAgent) headers['User-Agent'] = userAgent;
       // No extension offered: frames are never compressed.
-      const socket = new WebSocket(request.url, { headers, perMessageDeflate: false, followRedirects: false });
+      const socket = new WebSocket(request.url, {
+        headers,
+        perMessageDeflate: false,
+        followRedirects: false,
+      });
       let settled = false;
       const fail = (error: Error): void => {
         if (settled) return;
@@ -44,7 +48,8 @@ export class NodeSocketOpener implements NotificationSocketOpener {
         socket.terminate();
         reject(error);
       };
-      const onAbort = (): void => fail(signal.reason instanceof Error ? signal.reason : new Error('WS 升级已中止'));
+      const onAbort = (): void =>
+        fail(signal.reason instanceof Error ? signal.reason : new Error('WS 升级已中止'));
       signal.addEventListener('abort', onAbort, { once: true });
 
       socket.on('unexpected-response', (_request, response) => {

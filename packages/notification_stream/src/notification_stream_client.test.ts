@@ -260,16 +260,19 @@ describe('the 401 road', () => {
   it.each([
     ['rejected', 1, 1],
     ['unavailable', 0, 2],
-  ] as const)('a refresh that is %s: unauthorized called %i times, %i upgrades', async (outcome, unauthorized, upgrades) => {
-    const onUnauthorized = vi.fn(async () => {});
-    const client = createClient({ tokenRefresher: async () => outcome, onUnauthorized });
-    opener.planNext(refusing(401));
-    await client.start();
-    await vi.advanceTimersByTimeAsync(700);
+  ] as const)(
+    'a refresh that is %s: unauthorized called %i times, %i upgrades',
+    async (outcome, unauthorized, upgrades) => {
+      const onUnauthorized = vi.fn(async () => {});
+      const client = createClient({ tokenRefresher: async () => outcome, onUnauthorized });
+      opener.planNext(refusing(401));
+      await client.start();
+      await vi.advanceTimersByTimeAsync(700);
 
-    expect(onUnauthorized).toHaveBeenCalledTimes(unauthorized);
-    expect(opener.attempts).toHaveLength(upgrades);
-  });
+      expect(onUnauthorized).toHaveBeenCalledTimes(unauthorized);
+      expect(opener.attempts).toHaveLength(upgrades);
+    },
+  );
 
   it('allows a new refresh once a subscription was ready again', async () => {
     const tokenRefresher = vi.fn(async () => 'refreshed' as const);
@@ -353,16 +356,19 @@ describe('frames', () => {
     ['9, 3', 1, [9, 3]],
     ['5, none, 6', 0, [5, undefined, 6]],
     ['5, none, 8', 1, [5, undefined, 8]],
-  ])('sequence %s asks for %i full reloads, after the event that showed the gap', async (_, gapCount, seqs) => {
-    const client = createClient();
-    const socket = await connected(client);
-    for (const seq of seqs) socket.send({ type: 'event', event: 'room.changed', id: 1, seq });
-    await settle();
+  ])(
+    'sequence %s asks for %i full reloads, after the event that showed the gap',
+    async (_, gapCount, seqs) => {
+      const client = createClient();
+      const socket = await connected(client);
+      for (const seq of seqs) socket.send({ type: 'event', event: 'room.changed', id: 1, seq });
+      await settle();
 
-    expect(events.map((event) => event.seq)).toEqual(seqs);
-    expect(resyncs).toBe(gapCount);
-    if (gapCount > 0) expect(calls.indexOf('resync')).toBe(calls.length - 1);
-  });
+      expect(events.map((event) => event.seq)).toEqual(seqs);
+      expect(resyncs).toBe(gapCount);
+      if (gapCount > 0) expect(calls.indexOf('resync')).toBe(calls.length - 1);
+    },
+  );
 
   it('takes the sequence number of the ready message as the last one', async () => {
     const client = createClient();

@@ -3,11 +3,7 @@ import { Broadcast, type Listenable, ValueBroadcast, type ValueListenable } from
 import { isPlainObject, normalizeMsgpack } from './normalize_msgpack';
 import { reconnectDelayMs } from './reconnect_delay';
 import { parseRetryAfter } from './retry_after';
-import {
-  goingAwayCloseCode,
-  type NotificationSocket,
-  type NotificationSocketOpener,
-} from './socket_opener';
+import { goingAwayCloseCode, type NotificationSocket, type NotificationSocketOpener } from './socket_opener';
 import { type StreamScheduler, systemScheduler } from './stream_scheduler';
 import { WsUpgradeException } from './ws_upgrade_exception';
 
@@ -377,35 +373,29 @@ export class NotificationStreamClient {
     });
   }
 
+  // Decoding starts as each frame arrives, so asynchronous decryptions overlap; handling keeps arrival order.
   private enqueueFrame(generation: number, connection: Connection, frame: Uint8Array | string): void {
-    connection.frames = connection.frames.then(() => this.handleFrame(generation, connection, frame));
+    if (typeof frame === 'string' || !this.isLive(generation, connection)) return;
+    const frameDecoder = this.options.frameDecoder;
+    const decoded = frameDecoder ? settleDecoding(frameDecoder, frame) : ({ bytes: frame } as const);
+    connection.frames = connection.frames.then(async () =>
+      this.handleFrame(generation, connection, decoded instanceof Promise ? await decoded : decoded),
+    );
   }
 
-  private async handleFrame(
-    generation: number,
-    connection: Connection,
-    frame: Uint8Array | string,
-  ): Promise<void> {
-    if (typeof frame === 'string' || !this.isLive(generation, connection)) return;
-    let bytes = frame;
-    const frameDecoder = this.options.frameDecoder;
-    if (frameDecoder) {
-      try {
-        bytes = await frameDecoder(frame);
-      } catch (error) {
-        if (!this.isLive(generation, connection)) return;
-        // A frame sealed under a key we do not hold: a new connection runs the session handshake again.
-        this.log(`🔔 WS 帧解密失败，断开重连续握: ${String(error)}`);
-        if (this.connection === connection) this.closeConnection();
-        else connection.finish();
-        return;
-      }
-      if (!this.isLive(generation, connection)) return;
+  private handleFrame(generation: number, connection: Connection, decoded: DecodedFrame): void {
+    if (!this.isLive(generation, connection)) return;
+    if ('error' in decoded) {
+      // A frame sealed under a key we do not hold: a new connection runs the session handshake again.
+      this.log(`🔔 WS 帧解密失败，断开重连续握: ${String(decoded.error)}`);
+      if (this.connection === connection) this.closeConnection();
+      else connection.finish();
+      return;
     }
 
     let message: unknown;
     try {
-      message = normalizeMsgpack(this.decoder.decode(bytes));
+      message = normalizeMsgpack(this.decoder.decode(decoded.bytes));
     } catch (error) {
       this.log(`🔔 WS 帧解析失败（忽略）: ${String(error)}`);
       return;
@@ -461,6 +451,24 @@ export class NotificationStreamClient {
     if (next === this._status) return;
     this._status = next;
     if (!this.disposed) this._statusChanges.emit(next);
+  }
+}
+
+type DecodedFrame = { readonly bytes: Uint8Array } | { readonly error: unknown };
+
+function settleDecoding(
+  frameDecoder: (frame: Uint8Array) => MaybePromise<Uint8Array>,
+  frame: Uint8Array,
+): DecodedFrame | Promise<DecodedFrame> {
+  try {
+    const result = frameDecoder(frame);
+    if (!(result instanceof Promise)) return { bytes: result };
+    return result.then(
+      (bytes) => ({ bytes }),
+      (error: unknown) => ({ error }),
+    );
+  } catch (error) {
+    return { error };
   }
 }
 

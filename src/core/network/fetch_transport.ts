@@ -11,8 +11,8 @@ type AbortReason = 'receiveTimeout' | 'sendTimeout' | 'cancelled';
 
 /**
  * The transport over the platform's fetch. A connect time-out is known only where the platform reports one
- * (Node's fetch does, with its own 10 s connect limit); the wait for the answer and every pause while the
- * body streams in count against the receive time-out; an upload (form or bytes body) that gets no answer
+ * (Node's fetch does, with its own 10 s connect limit); the wait for the answer and the reading of its body
+ * (every pause in it, where progress is reported) count against the receive time-out; an upload (form or bytes body) that gets no answer
  * within the send time-out counts as a send time-out.
  */
 export function createFetchTransport(
@@ -63,10 +63,14 @@ export function createFetchTransport(
       const total = Number.isSafeInteger(announced) && announced >= 0 ? announced : -1;
       let bytes: Uint8Array;
       try {
-        bytes = await readAll(fetched, (received) => {
-          arm('receiveTimeout', options.receiveTimeoutMs);
-          options.onReceiveProgress?.(received, total);
-        });
+        const onProgress = options.onReceiveProgress;
+        // Reading chunk by chunk costs a promise per chunk; only a caller that shows progress pays for it.
+        bytes = onProgress
+          ? await readAll(fetched, (received) => {
+              arm('receiveTimeout', options.receiveTimeoutMs);
+              onProgress(received, total);
+            })
+          : new Uint8Array(await fetched.arrayBuffer());
       } catch (error) {
         throw fail(
           abortReason === 'cancelled' ? 'cancelled' : abortReason ? 'receiveTimeout' : 'connectionError',

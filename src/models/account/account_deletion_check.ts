@@ -1,8 +1,14 @@
 import { z } from 'zod';
 
 export const accountDeletionBlockerSchema = z.object({
-  message: z.string().nullish().transform((value) => value ?? ''),
-  errorCode: z.string().nullish().transform((value) => value ?? ''),
+  message: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? ''),
+  errorCode: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? ''),
 });
 
 /** An unfinished matter that must be settled before the account can go. */

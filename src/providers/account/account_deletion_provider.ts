@@ -2,7 +2,10 @@ import { createNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { AccountDeletionCheck } from '@/models/account/account_deletion_check';
 import { AsyncValueNotifier } from '@/providers/base/async_value';
-import { type AccountDeletionService, accountDeletionServiceProvider } from '@/services/account_deletion_service';
+import {
+  type AccountDeletionService,
+  accountDeletionServiceProvider,
+} from '@/services/account_deletion_service';
 
 /** The deletion check of the signed-in account, loaded when the screen first watches it. */
 export class AccountDeletionNotifier extends AsyncValueNotifier<AccountDeletionCheck> {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@/core/network/http_client';
-import { isHttpFailure } from '@/core/network/http_failure';
+import { type HttpFailureKind, isHttpFailure } from '@/core/network/http_failure';
 import { type InstallerPackage, type PackageInstaller, packageInstaller } from '@/platform/package_installer';
 import type { VersionInfo } from '@/models/update/update_check_response';
 
@@ -27,24 +27,23 @@ export class MobileUpdateService {
   async download(info: VersionInfo, onProgress: (fraction: number) => void): Promise<InstallerPackage> {
     // Without a checksum nothing shows that the package is the published one; it is never installed unchecked.
     if (info.checksum.trim() === '') throw new MobileUpdateException(kMissingChecksumText);
-    let bytes: Uint8Array;
+    let bytes: Uint8Array<ArrayBuffer>;
     try {
       const response = await this.client.get<Uint8Array>(info.downloadUrl, {
         responseType: 'bytes',
-        receiveTimeoutMs: kDownloadTimeoutMs,
         onReceiveProgress: (received, total) => {
           const size = total < 1 ? info.fileSize : total;
           if (size > 0) onProgress(Math.min(1, received / size));
         },
       });
-      bytes = response.data;
+      bytes = new Uint8Array(response.data);
     } catch (error) {
       throw isHttpFailure(error) ? new MobileUpdateException(downloadFailureText(error.kind)) : error;
     }
     if ((await sha256Hex(bytes)) !== info.checksum.toLowerCase()) {
       throw new MobileUpdateException(kChecksumMismatchText);
     }
-    return { fileName: installerFileName(info), bytes: new Uint8Array(bytes) };
+    return { fileName: installerFileName(info), bytes };
   }
 
   /** Completes once the system's installer was opened. */
@@ -57,7 +56,7 @@ export class MobileUpdateService {
   }
 }
 
-function downloadFailureText(kind: string): string {
+function downloadFailureText(kind: HttpFailureKind): string {
   switch (kind) {
     case 'connectionTimeout':
     case 'receiveTimeout':
@@ -72,11 +71,11 @@ function downloadFailureText(kind: string): string {
 
 /** "update-<version>-<build>.apk"; the server's texts cannot reach outside the file's own name. */
 export function installerFileName(info: Pick<VersionInfo, 'version' | 'buildNumber'>): string {
-  const safe = (text: string) => text.replace(/[^0-9A-Za-z._-]/g, '_').replace(/^\.+/, '_');
+  const safe = (text: string) => text.replace(/[^0-9A-Za-z._-]/g, '_');
   return `update-${safe(info.version)}-${safe(info.buildNumber)}.apk`;
 }
 
-async function sha256Hex(bytes: Uint8Array): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new Uint8Array(bytes)));
+async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

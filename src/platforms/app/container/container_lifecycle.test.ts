@@ -107,4 +107,34 @@ describe('ContainerLifecycle', () => {
 
     expect(calls).toEqual(['start', 'stop']);
   });
+
+  it('shows the start-up prompts one after the other, and none once the container is gone', async () => {
+    const { stream } = recordingStream();
+    const shown: string[] = [];
+    let closeFirst: () => void = () => {};
+    const lifecycle = new ContainerLifecycle({
+      stream,
+      bus: UiEventBus.createForTest(),
+      startupPrompts: [
+        () => {
+          shown.push('update');
+          return new Promise<void>((resolve) => {
+            closeFirst = resolve;
+          });
+        },
+        async (isMounted) => {
+          if (isMounted()) shown.push('notifications');
+        },
+      ],
+    });
+    lifecycle.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual(['update']);
+
+    lifecycle.dispose();
+    closeFirst();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(shown).toEqual(['update']);
+  });
 });

@@ -13,6 +13,8 @@ export interface ContainerLifecycleCollaborators {
   readonly bus: UiEventBus;
   /** Loads each new container starts, not awaited (the store configuration, the rotation template …). */
   readonly sessionLoads?: readonly (() => void)[];
+  /** Prompts shown after a container's first frame, one after the other, none once the container is gone. */
+  readonly startupPrompts?: readonly ((isMounted: () => boolean) => Promise<void>)[];
   /** What else reloads when the user comes back to the app (pending approvals, supervision figures …). */
   readonly resumeReloads?: readonly (() => void)[];
 }
@@ -36,6 +38,7 @@ export class ContainerLifecycle {
     debugLog('🏠 ContainerPage: 发送LoadRoomDataEvent事件通知RoomService加载数据');
     for (const load of this.collaborators.sessionLoads ?? []) load();
     void this._initWsStream();
+    void this._startupPrompts();
     this.roomDataTimer = setTimeout(() => {
       if (!this.disposed) this.collaborators.bus.emit(new LoadRoomDataEvent());
     }, roomDataLoadDelayMs);
@@ -62,6 +65,18 @@ export class ContainerLifecycle {
     this.disposed = true;
     clearTimeout(this.roomDataTimer);
     void this.collaborators.stream.stop();
+  }
+
+  private async _startupPrompts(): Promise<void> {
+    const isMounted = () => !this.disposed;
+    for (const prompt of this.collaborators.startupPrompts ?? []) {
+      if (!isMounted()) return;
+      try {
+        await prompt(isMounted);
+      } catch (error) {
+        debugLog(`ContainerPage: 启动提示失败: ${String(error)}`);
+      }
+    }
   }
 
   /** A failed start is not retried here: the next resume or the next session starts it again. */

@@ -61,7 +61,7 @@ function setVisibility(state: DocumentVisibilityState): void {
 
 /** Lets the first frame and the bus's microtask deliveries run. */
 function nextFrame(): Promise<void> {
-  return act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 }
 
 describe('ContainerPage', () => {

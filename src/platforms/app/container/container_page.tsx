@@ -6,6 +6,8 @@ import { useProvider } from '@/core/providers/use_provider';
 import { SessionKeyedSubtree } from '@/core/session/session_keyed_subtree';
 import { ContainerLifecycle } from '@/platforms/app/container/container_lifecycle';
 import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
+import { NotificationOffPrompt } from '@/platforms/app/widgets/notification_off_prompt';
+import { DeviceSettingsService } from '@/services/device_settings_service';
 import { notificationStreamServiceProvider } from '@/services/notification_stream_service';
 import { themeNotifierProvider } from '@/theme/theme_notifier';
 
@@ -30,6 +32,7 @@ function ContainerBody(): ReactNode {
     const lifecycle = new ContainerLifecycle({
       stream: container.read(notificationStreamServiceProvider),
       bus: UiEventBus.instance,
+      startupPrompts: [(isMounted) => NotificationOffPrompt.showOnColdStart(isMounted, DeviceSettingsService)],
     });
     const firstFrame = requestAnimationFrame(() => lifecycle.start());
     const onVisibilityChange = () => lifecycle.onVisibilityChange(document.visibilityState);

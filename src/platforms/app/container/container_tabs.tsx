@@ -6,7 +6,9 @@ import {
   StoreFrontIcon,
   TilesIcon,
 } from '@/platforms/app/container/container_tab_icons';
+import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
+import { LogoutAction, QrLoginScanAction } from '@/platforms/app/profile/profile_tab_actions';
 
 export interface ContainerTab {
   readonly label: string;
@@ -28,7 +30,7 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '看板',
     Icon: GridViewIcon,
     pagePrefix: 'report',
-    createPage: () => <TabPlaceholderPage title="营业概览" />,
+    createPage: () => <TabPlaceholderPage title="营业概览" actions={[<StoreSwitchCapsule key="store" />]} />,
   },
   {
     label: '消息',
@@ -46,7 +48,12 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '我的',
     Icon: PersonIcon,
     pagePrefix: 'profile',
-    createPage: () => <TabPlaceholderPage title="我的" />,
+    createPage: () => (
+      <TabPlaceholderPage
+        title="我的"
+        actions={[<QrLoginScanAction key="qrLogin" />, <LogoutAction key="logout" />]}
+      />
+    ),
   },
 ];
 

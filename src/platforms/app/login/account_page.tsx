@@ -25,13 +25,13 @@ const backButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-function blurFocusedField(): void {
+export function blurFocusedField(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
 }
 
 // A tap outside the fields closes the keyboard, as on the native screens.
-function blurOnOutsideTap(event: PointerEvent<HTMLElement>): void {
+export function blurOnOutsideTap(event: PointerEvent<HTMLElement>): void {
   const target = event.target as HTMLElement;
   if (target.closest('input, textarea, button, a, [role="button"], [role="checkbox"]')) return;
   blurFocusedField();

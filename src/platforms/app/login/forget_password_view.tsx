@@ -1,6 +1,5 @@
 import { type ReactNode, useId, useReducer, useRef, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { AccountPage } from '@/platforms/app/login/account_page';
 import {
   AccountSubmitButton,
   LabelledFieldRow,
@@ -9,6 +8,7 @@ import {
   SendCodeLink,
   WhiteSection,
 } from '@/platforms/app/login/account_form_parts';
+import { AccountPage } from '@/platforms/app/login/account_page';
 import { toastHigh, toastNormal } from '@/platforms/app/login/account_toast';
 import { isMobilePhone } from '@/platforms/app/login/mobile_phone';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
@@ -98,7 +98,11 @@ export function ForgetPasswordView(): ReactNode {
     }
     setSubmitting(true);
     try {
-      await AuthService.instance.account.resetPassword({ phone: phoneNumber, smsCode, newPassword: password });
+      await AuthService.instance.account.resetPassword({
+        phone: phoneNumber,
+        smsCode,
+        newPassword: password,
+      });
       if (!isMounted()) return;
       toastNormal('密码已重置，请用新密码登录');
       AppRouter.pop(phoneNumber);

@@ -9,6 +9,7 @@ import { DesktopIcon, DevicesIcon, QrCodeIcon, TvIcon } from '@/platforms/app/lo
 import { AccountPage } from '@/platforms/app/login/account_page';
 import { toastNormal } from '@/platforms/app/login/account_toast';
 import { AppRouter } from '@/platforms/app/router/app_router';
+import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { qrLoginAuthorizeProvider } from '@/providers/auth/qr_login_authorize_provider';
 import { AuthService } from '@/services/auth_service';
 import { AppButtonStyles } from '@/theme/app_button_styles';
@@ -48,7 +49,9 @@ function ConfirmLayout({ children, buttons }: { readonly children: ReactNode; re
       >
         {children}
       </div>
-      <div style={{ padding: '0 24px 32px', display: 'flex', flexDirection: 'column', gap: 8 }}>{buttons}</div>
+      <div style={{ padding: '0 24px 32px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {buttons}
+      </div>
     </div>
   );
 }
@@ -158,6 +161,18 @@ export function QrLoginAuthorizeView({ sessionId }: QrLoginAuthorizeViewProps): 
   return (
     <AccountPage title="扫码登录" background="#FFFFFF" onBack={() => AppRouter.pop()}>
       {body}
+    </AccountPage>
+  );
+}
+
+/** The screen of "/qrLoginAuthorize"; a page restored without its session id cannot ask the server. */
+export function QrLoginAuthorizeRoute(): ReactNode {
+  const sessionId = useRouteExtra<Partial<QrLoginAuthorizeViewProps>>()?.sessionId;
+  if (typeof sessionId === 'string' && sessionId !== '')
+    return <QrLoginAuthorizeView sessionId={sessionId} />;
+  return (
+    <AccountPage title="扫码登录" background="#FFFFFF" onBack={() => AppRouter.pop()}>
+      <QrLoginFailed message="二维码识别失败" />
     </AccountPage>
   );
 }

@@ -1,5 +1,6 @@
 import { createBrowserRouter, type DataRouter } from 'react-router';
 import { appRoutes } from '@/platforms/app/router/app_routes';
+import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { notificationTarget } from '@/platforms/app/router/notification_target';
 
 let router: DataRouter | undefined;
@@ -20,6 +21,16 @@ export const AppRouter = {
       router = createBrowserRouter(appRoutes);
     }
     return router;
+  },
+
+  /** Opens a routed screen with its arguments; completes with its result once it is popped. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return navigatorKey.push<T>(location, extra);
+  },
+
+  /** Closes the current screen, handing `result` to the screen that pushed it. */
+  pop(result?: unknown): void {
+    navigatorKey.pop(result);
   },
 
   notificationTarget,

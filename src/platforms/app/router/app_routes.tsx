@@ -1,7 +1,16 @@
 import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { debugLog } from '@/core/base/debug_log';
 import { ContainerPage } from '@/platforms/app/container/container_page';
-import { LoginPlaceholderPage } from '@/platforms/app/login_placeholder_page';
+import { ForgetPasswordView } from '@/platforms/app/login/forget_password_view';
+import { LoginView } from '@/platforms/app/login/login_view';
+import {
+  QrLoginAuthorizeRoute,
+  qrLoginAuthorizeLocation,
+} from '@/platforms/app/login/qr_login_authorize_view';
+import { AccountDeletionView } from '@/platforms/app/profile/views/account_deletion_view';
+import { ChangePasswordView } from '@/platforms/app/profile/views/change_password_view';
+import { ChangePhoneView } from '@/platforms/app/profile/views/change_phone_view';
+import { DeviceActivationRoute } from '@/platforms/app/profile/views/device_activation_view';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
 import { AuthService } from '@/services/auth_service';
 
@@ -36,8 +45,19 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
 /** The route table in matching order; each screen's issue adds its row. The id is the route's name. */
 export const appRoutes: RouteObject[] = [
   { id: 'splash', path: '/splash', element: <SplashWidget /> },
-  { id: 'login', path: '/login', element: <LoginPlaceholderPage /> },
+  { id: 'login', path: '/login', element: <LoginView /> },
+  // Reached from the login screen, before anyone is signed in.
+  { id: 'forgetPassword', path: '/forgetPassword', element: <ForgetPasswordView /> },
+  { id: 'deviceActivation', path: '/deviceActivation', element: <DeviceActivationRoute /> },
   guardedRoute({ id: 'home', path: '/', element: <ContainerPage /> }),
+  guardedRoute({ id: 'changePassword', path: '/changePassword', element: <ChangePasswordView /> }),
+  guardedRoute({ id: 'changePhone', path: '/changePhone', element: <ChangePhoneView /> }),
+  guardedRoute({ id: 'accountDeletion', path: '/accountDeletion', element: <AccountDeletionView /> }),
+  guardedRoute({
+    id: 'qrLoginAuthorize',
+    path: qrLoginAuthorizeLocation,
+    element: <QrLoginAuthorizeRoute />,
+  }),
   // No screen here: the router's default error page, but only for a signed-in user.
   guardedRoute({
     id: 'unmatched',

@@ -1,20 +1,53 @@
-import type { DataRouter } from 'react-router';
+import type { DataRouter, Location } from 'react-router';
 import type { NavigationPort } from '@/core/services/navigation_port';
 
+/** What a pushed screen's history entry carries: its arguments and its place in the stack. */
+interface PushedEntryState {
+  readonly extra: unknown;
+  readonly depth: number;
+  readonly pushId: number;
+}
+
+interface OpenPush {
+  readonly depth: number;
+  readonly resolve: (result: unknown) => void;
+  result?: unknown;
+}
+
+function pushedEntryOf(state: unknown): PushedEntryState | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const { depth, pushId } = state as Partial<PushedEntryState>;
+  return typeof depth === 'number' && typeof pushId === 'number' ? (state as PushedEntryState) : null;
+}
+
+/** The arguments a screen was pushed with, from its history entry. */
+export function pushedExtraOf(location: Location): unknown {
+  return pushedEntryOf(location.state)?.extra;
+}
+
 /**
- * The root navigator, reachable without a component: the unauthorized redirect, the session watcher and
- * work that outlives its screen (the splash's background check) navigate through it.
+ * The root navigator, reachable without a component: the unauthorized redirect, the session watcher, work
+ * that outlives its screen (the splash's background check) and every screen that opens another go through
+ * it. A pushed screen answers its opener when it is popped, or with nothing when the user leaves it by back.
  */
 export class NavigatorKey implements NavigationPort {
   private router: DataRouter | null = null;
+  private stopFollowing: (() => void) | null = null;
+  private nextPushId = 1;
+  private readonly openPushes = new Map<number, OpenPush>();
 
   /** The application root hands over its router while it is mounted. */
   attach(router: DataRouter): void {
+    this.stopFollowing?.();
     this.router = router;
+    this.stopFollowing = router.subscribe((state) => this.closePushesAbove(state.location));
   }
 
   detach(router: DataRouter): void {
-    if (this.router === router) this.router = null;
+    if (this.router !== router) return;
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+    this.router = null;
   }
 
   isMounted(): boolean {
@@ -28,14 +61,46 @@ export class NavigatorKey implements NavigationPort {
 
   /** Replaces the current screen, as leaving the splash, the login or a lost session must. */
   async go(location: string): Promise<void> {
-    if (!this.router) throw new Error(`NavigatorKey: no router mounted to go to ${location}`);
-    await this.router.navigate(location, { replace: true });
+    await this.mounted(location).navigate(location, { replace: true });
   }
 
-  /** Opens a screen on top of the current one; its arguments travel as the history entry's state. */
-  async push(location: string, extra: unknown): Promise<void> {
-    if (!this.router) throw new Error(`NavigatorKey: no router mounted to open ${location}`);
-    await this.router.navigate(location, { state: extra });
+  /** Opens a screen on top; completes with what it is popped with, or undefined when left by back. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    const router = this.mounted(location);
+    const depth = (pushedEntryOf(router.state.location.state)?.depth ?? 0) + 1;
+    const pushId = this.nextPushId++;
+    const state: PushedEntryState = { extra, depth, pushId };
+    return new Promise<T | undefined>((resolve) => {
+      this.openPushes.set(pushId, { depth, resolve: resolve as (result: unknown) => void });
+      void router.navigate(location, { state });
+    });
+  }
+
+  /** Closes the current screen with a result for its opener; with nothing pushed below, shows "/". */
+  pop(result?: unknown): void {
+    const router = this.mounted('back');
+    const entry = pushedEntryOf(router.state.location.state);
+    if (!entry) {
+      void router.navigate('/', { replace: true });
+      return;
+    }
+    const open = this.openPushes.get(entry.pushId);
+    if (open) open.result = result;
+    void router.navigate(-1);
+  }
+
+  private closePushesAbove(location: Location): void {
+    const depth = pushedEntryOf(location.state)?.depth ?? 0;
+    for (const [pushId, open] of this.openPushes) {
+      if (open.depth <= depth) continue;
+      this.openPushes.delete(pushId);
+      open.resolve(open.result);
+    }
+  }
+
+  private mounted(target: string): DataRouter {
+    if (!this.router) throw new Error(`NavigatorKey: no router mounted to go to ${target}`);
+    return this.router;
   }
 }
 

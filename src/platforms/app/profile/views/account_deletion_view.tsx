@@ -158,9 +158,7 @@ export function AccountDeletionView(): ReactNode {
         {deletable ? (
           <div style={card}>
             <LabelledFieldRow label="手机号">
-              <span style={{ fontSize: 15, color: '#333333' }}>
-                {check.maskedPhone ?? ''}
-              </span>
+              <span style={{ fontSize: 15, color: '#333333' }}>{check.maskedPhone ?? ''}</span>
             </LabelledFieldRow>
             <RowDivider />
             <LabelledFieldRow

@@ -8,6 +8,7 @@ import { toastNormal } from '@/platforms/app/login/account_toast';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
 import { useTextController } from '@/platforms/app/login/use_text_controller';
 import { AppRouter } from '@/platforms/app/router/app_router';
+import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { themeColors } from '@/theme/theme_colors';
 import { CustomConfirmDialog } from '@/utils/custom_confirm_dialog';
 import { allowOnlyFormatter } from '@/utils/text_input_formatter';
@@ -20,7 +21,13 @@ export interface DeviceActivationViewProps {
   readonly popOnSuccess: boolean;
 }
 
-function StatusBlock({ activated, deviceId }: { readonly activated: boolean; readonly deviceId: string | null }) {
+function StatusBlock({
+  activated,
+  deviceId,
+}: {
+  readonly activated: boolean;
+  readonly deviceId: string | null;
+}) {
   const Icon = activated ? ShieldCheckIcon : ShieldQuestionIcon;
   return (
     <section
@@ -148,4 +155,10 @@ export function DeviceActivationView({ popOnSuccess }: DeviceActivationViewProps
       </div>
     </AccountPage>
   );
+}
+
+/** The screen of "/deviceActivation"; the opener's extra {popOnSuccess} says whether it closes on success. */
+export function DeviceActivationRoute(): ReactNode {
+  const extra = useRouteExtra<Partial<DeviceActivationViewProps>>();
+  return <DeviceActivationView popOnSuccess={extra?.popOnSuccess === true} />;
 }

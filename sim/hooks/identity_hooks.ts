@@ -1,0 +1,39 @@
+import { z } from 'zod';
+import { json, noContent, problem, type SimReply } from '../http/sim_reply';
+import { parseBody, type SimRequest } from '../http/sim_request';
+import type { SimState } from '../store/sim_state';
+
+export const identityHookPrefix = 'identity/';
+
+/** The terminal whose login page shows the QR code; a desktop cashier by default. */
+export const qrLoginTerminalSchema = z.object({
+  deviceType: z.number().int().default(1),
+  deviceOs: z.string().nullable().default('Windows'),
+  deviceName: z.string().nullable().default('前台收银机'),
+});
+
+export const deletionBlockersSchema = z.object({
+  userId: z.number().int(),
+  blockers: z.array(z.object({ message: z.string(), errorCode: z.string() })),
+});
+
+/** The "/__sim/identity/…" hooks: what no real phone or terminal would hand a test. */
+export function handleIdentityHook(hook: string, request: SimRequest, state: SimState): SimReply {
+  switch (hook) {
+    case 'GET sms-codes':
+      return json({ code: state.smsCodes.lastCodeFor(request.query.get('phone') ?? '') });
+    case 'POST qr-sessions':
+      return json(state.qrLogins.create(parseBody(qrLoginTerminalSchema, request), state.tenant.tenantId));
+    case 'GET qr-sessions': {
+      const session = state.qrLogins.find(request.query.get('sessionId') ?? '');
+      return session ? json(session) : problem(404, { detail: '没有这个扫码登录会话' });
+    }
+    case 'PUT deletion-blockers': {
+      const { userId, blockers } = parseBody(deletionBlockersSchema, request);
+      state.deletionBlockers.set(userId, blockers);
+      return noContent();
+    }
+    default:
+      return problem(404, { detail: `没有这个测试钩子: ${identityHookPrefix}${hook}` });
+  }
+}

@@ -1,0 +1,50 @@
+import { ActionSheet } from 'antd-mobile';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { debugLog } from '@/core/base/debug_log';
+import type { StoreModel } from '@/models/store/store_model';
+import { StoreManager } from '@/services/store_manager';
+import { RootTabCapsule } from '@/widgets/root_tab_header';
+
+/**
+ * The board header's store capsule, shown when the user can reach more than one store. Until the store
+ * selector screen exists, a tap lists the stores in an action sheet and switches to the one picked.
+ */
+export function StoreSwitchCapsule(): ReactNode {
+  const manager = StoreManager.instance;
+  const [, repaint] = useReducer((count: number) => count + 1, 0);
+  const [stores, setStores] = useState<readonly StoreModel[]>([]);
+
+  useEffect(() => {
+    let isCurrent = true;
+    const stopListening = manager.subscribe(repaint);
+    manager.loadAccessibleStores().then(
+      (loaded) => {
+        if (isCurrent) setStores(loaded);
+      },
+      (error: unknown) => debugLog(`加载可切换门店失败: ${String(error)}`),
+    );
+    return () => {
+      isCurrent = false;
+      stopListening();
+    };
+  }, [manager]);
+
+  if (stores.length <= 1) return null;
+  const current = manager.currentStore;
+  const chooseStore = () => {
+    ActionSheet.show({
+      actions: stores.map((store) => ({
+        key: store.id,
+        text: store.name,
+        disabled: store.id === current?.id,
+      })),
+      cancelText: '取消',
+      closeOnAction: true,
+      onAction: (action) => {
+        const target = stores.find((store) => store.id === action.key);
+        if (target) void manager.switchStore(target);
+      },
+    });
+  };
+  return <RootTabCapsule label={current?.name ?? '未选择门店'} maxWidth={120} onTap={chooseStore} />;
+}

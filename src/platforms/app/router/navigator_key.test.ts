@@ -1,0 +1,78 @@
+import { createMemoryRouter, type DataRouter } from 'react-router';
+import { NavigatorKey, pushedExtraOf } from '@/platforms/app/router/navigator_key';
+
+let router: DataRouter;
+let navigator: NavigatorKey;
+
+beforeEach(() => {
+  router = createMemoryRouter(
+    ['/', '/a', '/b', '/login'].map((path) => ({ path, element: null })),
+    { initialEntries: ['/'] },
+  );
+  navigator = new NavigatorKey();
+  navigator.attach(router);
+});
+
+afterEach(() => {
+  navigator.detach(router);
+  router.dispose();
+});
+
+/** Lets the router finish the navigation it started. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('NavigatorKey', () => {
+  it('gives the pushed screen its arguments and its opener the result it is popped with', async () => {
+    const result = navigator.push<string>('/a', { id: '7' });
+    await settled();
+    expect(navigator.currentLocation).toBe('/a');
+    expect(pushedExtraOf(router.state.location)).toEqual({ id: '7' });
+
+    navigator.pop('saved');
+
+    await expect(result).resolves.toBe('saved');
+    expect(navigator.currentLocation).toBe('/');
+  });
+
+  it('answers undefined when the pushed screen is left by back', async () => {
+    const result = navigator.push('/a');
+    await settled();
+    await router.navigate(-1);
+
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('closes every screen above the one the user goes back to', async () => {
+    const first = navigator.push('/a');
+    await settled();
+    const second = navigator.push('/b');
+    await settled();
+    await router.navigate(-2);
+
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('answers the opener when a pushed screen is replaced by going elsewhere', async () => {
+    const result = navigator.push('/a');
+    await settled();
+    await navigator.go('/login');
+
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.currentLocation).toBe('/login');
+  });
+
+  it('shows "/" when there is nothing to pop back to', async () => {
+    await navigator.go('/login');
+    navigator.pop();
+    await settled();
+
+    expect(navigator.currentLocation).toBe('/');
+  });
+
+  it('refuses to navigate while no router is mounted', async () => {
+    navigator.detach(router);
+
+    expect(navigator.isMounted()).toBe(false);
+    await expect(navigator.go('/login')).rejects.toThrow(/no router mounted/);
+  });
+});
