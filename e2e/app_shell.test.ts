@@ -201,13 +201,15 @@ describe('main container', () => {
 
     await expect.poll(async () => (await rightsLoads()).length).toBe(2);
     const [, reload] = await rightsLoads();
-    expect(reload?.headers['x-shop-id'] ?? reload?.headers['x-store-id']).toBe('2');
+    const token = reload?.headers.authorization?.replace(/^Bearer /, '') ?? '';
+    expect(app.server.state.tokens.authenticate(token)).toMatchObject({ session: { storeId: 2 } });
     await expect.poll(() => page.locator('[data-tab-page]').count()).toBe(2);
     await expect(tabPage(page, 'home').isVisible()).resolves.toBe(true);
     await tapTab(page, '看板');
     await tabPage(page, 'report').getByRole('button', { name: '二号店' }).waitFor();
-    await expect(page.getByText('旗舰店').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByText('旗舰店').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/');
+    await screenshot(page, 'app-shell-container-after-store-switch-phone');
   });
 
   it('keeps the chosen theme colour across a reload', async () => {

@@ -1,0 +1,470 @@
+import type { Page } from 'playwright-core';
+import type { SessionRequest } from '../sim/hooks_client';
+import { demoPassword } from '../sim/store/demo_tenant';
+import { screenshot, setupServedApp } from './support/browser';
+import { storeLoginInPage } from './support/page_seed';
+
+declare global {
+  interface Window {
+    /** The codes the stand-in camera "sees" in its next frame. */
+    scanCodes: string[];
+  }
+}
+
+const app = setupServedApp();
+
+const owner = { userId: 1, phone: '13800000001' } as const;
+const cashier = { userId: 2, phone: '13800000002' } as const;
+const encryptedStoreCashier = { userId: 4, phone: '13800000004' } as const;
+
+const tabBar = '.adm-tab-bar';
+const loginCard = 'section[aria-label="登录"]';
+// Toasts and sheets slide in; screenshots wait until they have settled.
+const settle = (page: Page) => page.waitForTimeout(400);
+const shot = async (page: Page, name: string) => {
+  await settle(page);
+  await screenshot(page, `login/${name}`);
+};
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function openLogin(): Promise<Page> {
+  const page = await app.newPage('phone');
+  await page.goto('/login');
+  await page.locator(loginCard).waitFor();
+  return page;
+}
+
+async function fillPasswordLogin(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByLabel('手机号').fill(phone);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await page.getByText('我已经阅读并同意').tap();
+}
+
+async function tapLogin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+}
+
+/** A page whose next load starts signed in as a sim user. */
+async function signedInPage(request: SessionRequest): Promise<Page> {
+  const page = await openLogin();
+  await storeLoginInPage(page, await app.hooks.createSession(request));
+  return page;
+}
+
+async function tapProfileAction(page: Page, name: string): Promise<void> {
+  await page.locator(tabBar).getByText('我的', { exact: true }).tap();
+  await page.locator('[data-tab-page="profile"]').getByRole('button', { name }).tap();
+}
+
+/** Everything the page keeps in localStorage and IndexedDB, as the raw text and bytes it is stored as. */
+async function rawBrowserStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      parts.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    const describe = (value: unknown): string => {
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes =
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        return new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+      }
+      if (value instanceof CryptoKey) return `CryptoKey(${value.extractable})`;
+      if (value && typeof value === 'object') {
+        return Object.entries(value)
+          .map(([key, inner]) => `${key}:${describe(inner)}`)
+          .join(',');
+      }
+      return String(value);
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of db.objectStoreNames) {
+        const store = db.transaction(storeName).objectStore(storeName);
+        const [keys, values] = await Promise.all(
+          [store.getAllKeys(), store.getAll()].map(
+            (request) =>
+              new Promise<unknown[]>((resolve, reject) => {
+                request.onsuccess = () => resolve(request.result as unknown[]);
+                request.onerror = () => reject(request.error);
+              }),
+          ),
+        );
+        for (const [index, key] of keys!.entries()) {
+          parts.push(`${name}/${storeName}/${String(key)}=${describe(values![index])}`);
+        }
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+describe('login screen', () => {
+  it('signs in with the password and lands in the main container; the password never travels or rests in the clear', async () => {
+    const page = await openLogin();
+    await shot(page, 'login-password');
+    await fillPasswordLogin(page, `  ${owner.phone} `, demoPassword);
+    await shot(page, 'login-password-filled');
+    await app.hooks.clearReceived();
+    await tapLogin(page);
+
+    await page.getByText('登录成功').waitFor();
+    await page.locator(tabBar).waitFor();
+    expect(path(page)).toBe('/');
+
+    const logins = (await app.hooks.received()).filter((request) => request.path === '/auth/login');
+    expect(logins).toHaveLength(1);
+    const sent = JSON.stringify(logins[0]);
+    expect(sent).not.toContain(demoPassword);
+    const storage = await rawBrowserStorage(page);
+    // The login really was remembered, sealed: the account's number is as absent as the password.
+    expect(storage).toContain('isPasswordLogin');
+    expect(storage).not.toContain(demoPassword);
+    expect(storage).not.toContain(owner.phone);
+  });
+
+  it('shows the server text of a wrong password and stays on the login screen', async () => {
+    const page = await openLogin();
+    await fillPasswordLogin(page, owner.phone, 'not-the-password');
+    await tapLogin(page);
+
+    await page.getByText('手机号或密码错误').waitFor();
+    await shot(page, 'login-wrong-password');
+    expect(path(page)).toBe('/login');
+    expect(await page.getByRole('button', { name: '登录', exact: true }).isEnabled()).toBe(true);
+  });
+
+  it('asks for the agreement before anything is sent', async () => {
+    const page = await openLogin();
+    await page.getByLabel('手机号').fill(owner.phone);
+    await page.getByLabel('密码', { exact: true }).fill(demoPassword);
+    await app.hooks.clearReceived();
+    await tapLogin(page);
+
+    await page.getByText('请阅读并同意用户协议').waitFor();
+    expect(await app.hooks.received()).toEqual([]);
+  });
+
+  it('signs in with the SMS code from the sim, and the next visit opens in code mode with the number', async () => {
+    const page = await openLogin();
+    await page.getByRole('button', { name: '短信验证码登录' }).tap();
+    await page.getByRole('heading', { name: '验证码登录' }).waitFor();
+    await page.getByLabel('手机号').fill(cashier.phone);
+    await page.getByRole('button', { name: '获取验证码' }).tap();
+    await page.getByText('验证码已发送').waitFor();
+    await page.getByRole('button', { name: '60 秒后重发' }).waitFor();
+    await shot(page, 'login-sms-countdown');
+    expect(await page.getByRole('button', { name: /秒后重发$/ }).isDisabled()).toBe(true);
+
+    const code = await app.hooks.lastSmsCode(cashier.phone);
+    await page.getByLabel('验证码').fill(code!);
+    await page.getByText('我已经阅读并同意').tap();
+    await tapLogin(page);
+    await page.locator(tabBar).waitFor();
+
+    await tapProfileAction(page, '退出登录');
+    await page.locator(loginCard).waitFor();
+    await page.getByRole('heading', { name: '验证码登录' }).waitFor();
+    expect(await page.getByLabel('手机号').inputValue()).toBe(cashier.phone);
+    expect(await page.getByLabel('验证码').inputValue()).toBe('');
+  });
+
+  it('remembers the login across a reload; logout clears the session and the next start goes to the login screen', async () => {
+    const page = await openLogin();
+    await fillPasswordLogin(page, owner.phone, demoPassword);
+    await tapLogin(page);
+    await page.locator(tabBar).waitFor();
+
+    await tapProfileAction(page, '退出登录');
+    await page.locator(loginCard).waitFor();
+    const logouts = (await app.hooks.received()).filter((request) => request.path === '/auth/logout');
+    expect(logouts).toHaveLength(1);
+
+    await page.goto('/');
+    await page.locator(loginCard).waitFor();
+    expect(path(page)).toBe('/login');
+    await expect.poll(() => page.getByLabel('手机号').inputValue()).toBe(owner.phone);
+    expect(await page.getByLabel('密码', { exact: true }).inputValue()).toBe(demoPassword);
+    const storage = await rawBrowserStorage(page);
+    expect(storage).not.toContain('access_token');
+  });
+
+  it('leads a device the encrypted store does not know to the activation screen, then logs in on the encrypted channel', async () => {
+    const page = await openLogin();
+    await fillPasswordLogin(page, encryptedStoreCashier.phone, demoPassword);
+    await tapLogin(page);
+
+    await page.getByRole('heading', { name: '本机加密激活' }).waitFor();
+    expect(path(page)).toBe('/deviceActivation');
+    await page.getByText('本机未激活').waitFor();
+    await shot(page, 'device-activation');
+
+    const code = await app.hooks.issueActivationCode({ storeId: 2 });
+    await page.getByLabel('激活码').fill(`${code.slice(0, 4)}-${code.slice(4).toLowerCase()}`);
+    expect(await page.getByLabel('激活码').inputValue()).toBe(
+      `${code.slice(0, 4)}${code.slice(4).toLowerCase()}`,
+    );
+    await page.getByLabel('本机名称（选填）').fill('前台手机');
+    await page.getByRole('button', { name: '激活本机' }).tap();
+
+    // The login runs again by itself, now with the device key.
+    await page.locator(tabBar).waitFor();
+    expect(path(page)).toBe('/');
+    const logins = (await app.hooks.received()).filter((request) => request.path === '/auth/login');
+    expect(logins).toHaveLength(2);
+    await expect.poll(async () => (await app.hooks.openedBodies()).length).toBeGreaterThan(0);
+  });
+
+  it('switches the store of a session started on the login screen', async () => {
+    const page = await openLogin();
+    await fillPasswordLogin(page, owner.phone, demoPassword);
+    await tapLogin(page);
+    await page.locator(tabBar).waitFor();
+
+    await page.locator(tabBar).getByText('看板', { exact: true }).tap();
+    await page.locator('[data-tab-page="report"]').getByRole('button', { name: '旗舰店' }).tap();
+    await page.getByText('二号店', { exact: true }).tap();
+    await page.locator('[data-tab-page="report"]').getByRole('button', { name: '二号店' }).waitFor();
+    const switches = (await app.hooks.received()).filter((request) => request.path === '/auth/switchStore');
+    expect(switches).toHaveLength(1);
+    expect(path(page)).toBe('/');
+  });
+});
+
+describe('password reset', () => {
+  it('sets a new password with the SMS code and hands the number back to the login screen', async () => {
+    const page = await openLogin();
+    await page.getByLabel('密码', { exact: true }).fill('old typed text');
+    await page.getByRole('button', { name: '忘记密码' }).tap();
+    await page.getByRole('heading', { name: '找回密码' }).waitFor();
+    await shot(page, 'forget-password');
+
+    await page.getByLabel('手机号').fill(` ${cashier.phone} `);
+    await page.getByRole('button', { name: '获取验证码' }).tap();
+    await page.getByText('验证码已发送').waitFor();
+    await page.getByLabel('验证码').fill((await app.hooks.lastSmsCode(cashier.phone))!);
+    await page.getByLabel('新密码').fill('fresh-pass');
+    await page.getByLabel('再输一次').fill('fresh-pasS');
+    await page.getByRole('button', { name: '确认' }).tap();
+    await page.getByText('两次输入的密码不一样').waitFor();
+    await shot(page, 'forget-password-mismatch');
+
+    await page.getByLabel('再输一次').fill('fresh-pass');
+    expect(await page.getByText('两次输入的密码不一样').count()).toBe(0);
+    await page.getByRole('button', { name: '确认' }).tap();
+
+    await page.locator(loginCard).waitFor();
+    await page.getByText('密码已重置，请用新密码登录').waitFor();
+    expect(await page.getByLabel('手机号').inputValue()).toBe(cashier.phone);
+    expect(await page.getByLabel('密码', { exact: true }).inputValue()).toBe('');
+    const resets = (await app.hooks.received()).filter((request) => request.path === '/auth/resetPassword');
+    expect(JSON.stringify(resets)).not.toContain('fresh-pass');
+
+    await page.getByLabel('密码', { exact: true }).fill('fresh-pass');
+    await page.getByText('我已经阅读并同意').tap();
+    await tapLogin(page);
+    await page.locator(tabBar).waitFor();
+  });
+});
+
+describe('account screens', () => {
+  it('changes the password: the old one stops working, the new one signs in', async () => {
+    const page = await signedInPage({ userId: cashier.userId });
+    await page.goto('/changePassword');
+    await page.getByRole('heading', { name: '修改密码' }).waitFor();
+    await shot(page, 'change-password');
+
+    await page.getByPlaceholder('请输入原密码').fill(demoPassword);
+    await page.getByPlaceholder('请输入新密码').fill(demoPassword);
+    await page.getByPlaceholder('请确认新密码').fill(demoPassword);
+    await page.getByRole('button', { name: '确认修改' }).tap();
+    await page.getByText('新密码不能和原密码相同').waitFor();
+
+    await page.getByPlaceholder('请输入新密码').fill('changed-1');
+    await page.getByPlaceholder('请确认新密码').fill('changed-1');
+    await page.getByRole('button', { name: '确认修改' }).tap();
+    await page.getByText('密码修改成功').waitFor();
+    // Nothing was pushed below it: closing shows the main container.
+    await page.locator(tabBar).waitFor();
+
+    await tapProfileAction(page, '退出登录');
+    await page.locator(loginCard).waitFor();
+    await fillPasswordLogin(page, cashier.phone, demoPassword);
+    await tapLogin(page);
+    await page.getByText('手机号或密码错误').waitFor();
+    await page.getByLabel('密码', { exact: true }).fill('changed-1');
+    await tapLogin(page);
+    await page.locator(tabBar).waitFor();
+  });
+
+  it('changes the phone number, which ends the session; the new number signs in', async () => {
+    const page = await signedInPage({ userId: cashier.userId });
+    await page.goto('/changePhone');
+    await page.getByText('当前手机号：138****0002').waitFor();
+    await shot(page, 'change-phone');
+
+    const newPhone = '13900000002';
+    await page.getByPlaceholder('请输入登录密码').fill(demoPassword);
+    await page.getByPlaceholder('请输入新手机号').fill(cashier.phone);
+    await page.getByRole('button', { name: '获取验证码' }).tap();
+    await page.getByText('新手机号和当前手机号一样').waitFor();
+
+    await page.getByPlaceholder('请输入新手机号').fill(`${newPhone}9`);
+    expect(await page.getByPlaceholder('请输入新手机号').inputValue()).toBe(newPhone);
+    await page.getByRole('button', { name: '获取验证码' }).tap();
+    await page.getByRole('button', { name: '60s后重试' }).waitFor();
+    await page.getByPlaceholder('请输入验证码').fill(` ${(await app.hooks.lastSmsCode(newPhone))!} `);
+    await page.getByRole('button', { name: '确认修改' }).tap();
+
+    await page.locator(loginCard).waitFor();
+    await page.getByText('手机号已更改，请用新手机号重新登录').waitFor();
+    await fillPasswordLogin(page, newPhone, demoPassword);
+    await tapLogin(page);
+    await page.locator(tabBar).waitFor();
+  });
+
+  it('lists what blocks the deletion and offers no way to delete', async () => {
+    await app.hooks.setAccountDeletionBlockers(owner.userId, [
+      { message: '你还有 2 张未结账单 [30012]', errorCode: '30012' },
+      { message: '你是门店唯一的管理员', errorCode: '30013' },
+    ]);
+    const page = await signedInPage({ userId: owner.userId });
+    await page.goto('/accountDeletion');
+    await page.getByText('还有没处理完的事项，暂时不能注销').waitFor();
+    await page.getByText('你还有 2 张未结账单').waitFor();
+    await shot(page, 'account-deletion-blocked');
+
+    expect(await page.getByText('你还有 2 张未结账单 [30012]').count()).toBe(0);
+    expect(await page.getByPlaceholder('6 位数字').count()).toBe(0);
+    expect(await page.getByRole('button', { name: '注销账号' }).isDisabled()).toBe(true);
+  });
+
+  it('deletes an account without blockers after the SMS code and the confirmation', async () => {
+    await app.hooks.setAccountDeletionBlockers(cashier.userId, []);
+    const page = await signedInPage({ userId: cashier.userId });
+    await page.goto('/accountDeletion');
+    await page.getByText('138****0002').waitFor();
+    await shot(page, 'account-deletion');
+
+    await page.getByRole('button', { name: '获取验证码' }).tap();
+    await page.getByText('验证码已发送').waitFor();
+    await page.getByPlaceholder('6 位数字').fill((await app.hooks.lastSmsCode(cashier.phone))!);
+    await page.getByRole('button', { name: '注销账号' }).tap();
+    await page.getByText('注销后不能恢复，确定注销？').waitFor();
+    await shot(page, 'account-deletion-confirm');
+    await page.getByRole('button', { name: '注销', exact: true }).tap();
+
+    await page.locator(loginCard).waitFor();
+    await page.getByText('账号已注销').waitFor();
+    await fillPasswordLogin(page, cashier.phone, demoPassword);
+    await tapLogin(page);
+    await expect.poll(() => page.locator(tabBar).count()).toBe(0);
+  });
+});
+
+describe('QR login authorisation', () => {
+  /** A camera that shows a blank picture, and a detector that reads whatever the test puts in `scanCodes`. */
+  async function installStandInCamera(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      window.scanCodes = [];
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 64;
+      const paint = () => {
+        canvas.getContext('2d')!.fillRect(0, 0, 64, 64);
+        requestAnimationFrame(paint);
+      };
+      paint();
+      Object.defineProperty(navigator, 'mediaDevices', {
+        configurable: true,
+        value: { getUserMedia: async () => canvas.captureStream(30) },
+      });
+      class StandInDetector {
+        static async getSupportedFormats() {
+          return ['qr_code'];
+        }
+        async detect() {
+          return window.scanCodes.splice(0).map((rawValue) => ({ rawValue }));
+        }
+      }
+      Object.defineProperty(window, 'BarcodeDetector', { configurable: true, value: StandInDetector });
+    });
+  }
+
+  async function scanFromProfileTab(page: Page, text: string): Promise<void> {
+    await page.goto('/');
+    await page.locator(tabBar).waitFor();
+    await tapProfileAction(page, '扫码登录');
+    const scanPage = page.getByRole('dialog', { name: '扫码登录' });
+    await scanPage.getByText('对准登录页上的二维码').waitFor();
+    await expect
+      .poll(() => scanPage.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+      .toBeGreaterThanOrEqual(2);
+    await page.evaluate((code) => window.scanCodes.push(code), text);
+  }
+
+  it('confirms the login of the desktop cashier after a scan', async () => {
+    const { sessionId, qrText } = await app.hooks.createQrLoginSession({
+      deviceType: 1,
+      deviceName: '  前台收银机  ',
+    });
+    const page = await signedInPage({ userId: owner.userId });
+    await installStandInCamera(page);
+    await scanFromProfileTab(page, `\n${qrText} `);
+
+    await page.getByText('登录桌面收银端').waitFor();
+    await page.getByText('将使用你的账号「王店长」登录').waitFor();
+    expect(await page.getByText('前台收银机', { exact: true }).count()).toBe(1);
+    await shot(page, 'qr-login-confirm');
+    await page.getByRole('button', { name: '确认登录' }).tap();
+
+    await page.getByText('已确认，那台机器正在登录').waitFor();
+    await page.locator(tabBar).waitFor();
+    expect((await app.hooks.qrLoginSession(sessionId)).status).toBe('confirmed');
+  });
+
+  it('cancels the login of a terminal the user does not want signed in', async () => {
+    const { sessionId, qrText } = await app.hooks.createQrLoginSession({ deviceType: 4 });
+    const page = await signedInPage({ userId: owner.userId });
+    await installStandInCamera(page);
+    await scanFromProfileTab(page, qrText);
+
+    await page.getByText('登录钟房看板').waitFor();
+    await page.getByRole('button', { name: '取消登录' }).tap();
+    await page.locator(tabBar).waitFor();
+    expect((await app.hooks.qrLoginSession(sessionId)).status).toBe('cancelled');
+  });
+
+  it('refuses a code that is not a login code, and shows the failure of an unknown one', async () => {
+    const page = await signedInPage({ userId: owner.userId });
+    await installStandInCamera(page);
+    await scanFromProfileTab(page, 'https://example.com/menu');
+    await page.getByText('这不是登录二维码，请扫登录页上的二维码').waitFor();
+    expect((await app.hooks.received()).filter((request) => request.path === '/auth/qr/scan')).toEqual([]);
+
+    await page.locator('[data-tab-page="profile"]').getByRole('button', { name: '扫码登录' }).tap();
+    await expect
+      .poll(() =>
+        page
+          .getByRole('dialog', { name: '扫码登录' })
+          .locator('video')
+          .evaluate((video: HTMLVideoElement) => video.readyState),
+      )
+      .toBeGreaterThanOrEqual(2);
+    await page.evaluate(() => window.scanCodes.push('gone-session|a|b|c|d|e|f'));
+    await page.getByRole('button', { name: '知道了' }).waitFor();
+    await page.getByText('在登录页点「刷新二维码」后重新扫一次').waitFor();
+    await shot(page, 'qr-login-failed');
+    await page.getByRole('button', { name: '知道了' }).tap();
+    await page.locator(tabBar).waitFor();
+  });
+});

@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { waitFor } from '@testing-library/react';
+import { setDebugSink } from '@/core/base/debug_log';
+import { ApiService } from '@/core/network/api_service';
+import type { KeyValuePreferences } from '@/platform/key_value_preferences';
+import { MemoryPreferences } from '@/platform/memory_preferences';
+import { MemorySecureStorage } from '@/platform/memory_secure_storage';
+import type { SecureStorage } from '@/platform/secure_storage';
+import { setPlatform } from '@/platform/platform';
+import { PlatformLauncher } from '@/platforms/app/startup/platform_launcher';
+
+/** Every call of every method fails, as a locked or corrupt store would. */
+function failing<T extends object>(name: string): T {
+  return new Proxy({} as T, {
+    get: () => () => Promise.reject(new Error(`${name} unavailable`)),
+  });
+}
+
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  setDebugSink((line) => lines.push(line));
+  window.history.replaceState(null, '', '/');
+});
+
+afterEach(() => {
+  setDebugSink(() => {});
+  setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
+});
+
+describe('PlatformLauncher.launch', () => {
+  it('mounts the root at the splash even when every store fails, and says what the user will notice', async () => {
+    setPlatform({
+      preferences: failing<KeyValuePreferences>('preferences'),
+      secureStorage: failing<SecureStorage>('secure storage'),
+    });
+    const rootElement = document.createElement('div');
+    document.body.append(rootElement);
+
+    await PlatformLauncher.launch(rootElement);
+
+    await waitFor(() => expect(rootElement.querySelector('[data-testid="splash"]')).not.toBeNull());
+    expect(window.location.pathname).toBe('/splash');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '🔴 [本地存储预热失败] Error: preferences unavailable',
+        '🔴 [设备密钥读取失败，本次启动走明文通道（如需加密请重新激活设备）] Error: secure storage unavailable',
+      ]),
+    );
+    // The page's own origin is the backend it was served by.
+    expect(ApiService.instance.baseUrl).toBe(window.location.origin);
+  });
+});
