@@ -177,7 +177,9 @@ describe('main container', () => {
 
     await page.locator(loginPage).waitFor();
     await expect.poll(() => page.evaluate(() => window.sessionToasts.length)).toBe(1);
-    const rightsLoads = (await app.hooks.received()).filter((request) => request.path === '/permissions/userInfo');
+    const rightsLoads = (await app.hooks.received()).filter(
+      (request) => request.path === '/permissions/userInfo',
+    );
     const refusedStreams = (await app.hooks.notifyUpgrades()).filter((upgrade) => upgrade.status === 401);
     expect(rightsLoads.length + refusedStreams.length).toBeGreaterThanOrEqual(2);
     // Nothing else comes later.

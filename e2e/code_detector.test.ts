@@ -1,40 +1,25 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { launchBrowser, newDevicePage } from './support/browser';
-
-const srcDir = fileURLToPath(new URL('../src', import.meta.url));
-const entry = fileURLToPath(new URL('./pages/code_detector_page.ts', import.meta.url));
+import { type BlankPageServer, buildPageBundle, serveBlankPage } from './support/page_bundle';
 
 let bundle: string;
-let server: Server;
+let blankPage: BlankPageServer;
 let origin: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': srcDir } },
-    build: { write: false, minify: false, lib: { entry, formats: ['iife'], name: 'CodeDetectorPage' } },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  if (!result || !('output' in result)) throw new Error('the page bundle did not build');
-  bundle = result.output[0].code;
-  server = createServer((_request, response) => {
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end('<!doctype html><html><head><title>scan</title></head><body></body></html>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  bundle = await buildPageBundle(
+    new URL('./pages/code_detector_page.ts', import.meta.url),
+    'CodeDetectorPage',
+  );
+  blankPage = await serveBlankPage('scan');
+  origin = blankPage.origin;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise<void>((resolve) => server?.close(() => resolve()));
+  await blankPage?.close();
 });
 
 describe('code detection without a native BarcodeDetector', () => {

@@ -1,26 +1,18 @@
-import { fileURLToPath } from 'node:url';
 import { NotificationStreamClient } from 'notification_stream/notification_stream_client';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { setupServedApp } from './support/browser';
+import { buildPageBundle } from './support/page_bundle';
 
-const srcDir = fileURLToPath(new URL('../src', import.meta.url));
-const entry = fileURLToPath(new URL('./pages/notification_stream_page.ts', import.meta.url));
 const deviceId = 'b'.repeat(32);
 
 const app = setupServedApp();
 let bundle: string;
 
 beforeAll(async () => {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': srcDir } },
-    build: { write: false, minify: false, lib: { entry, formats: ['iife'], name: 'NotificationStreamPage' } },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  if (!result || !('output' in result)) throw new Error('the page bundle did not build');
-  bundle = result.output[0].code;
+  bundle = await buildPageBundle(
+    new URL('./pages/notification_stream_page.ts', import.meta.url),
+    'NotificationStreamPage',
+  );
 });
 
 /** A page on the served origin running the stream client, subscribed as a signed-in user. */

@@ -1,9 +1,6 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchBrowser, newDevicePage } from './support/browser';
+import { type BlankPageServer, buildPageBundle, serveBlankPage } from './support/page_bundle';
 
 type StorageModule = typeof import('@/platform/indexed_db_secure_storage');
 
@@ -13,11 +10,10 @@ declare global {
   }
 }
 
-const srcDir = fileURLToPath(new URL('../src', import.meta.url));
 const secret = 'eyJhbGciOi.secret-refresh-token-密钥';
 
 let bundle: string;
-let server: Server;
+let blankPage: BlankPageServer;
 let origin: string;
 let browser: Browser;
 let page: Page;
@@ -34,36 +30,18 @@ async function reloadStoragePage(): Promise<void> {
 }
 
 beforeAll(async () => {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': srcDir } },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: `${srcDir}/platform/indexed_db_secure_storage.ts`,
-        formats: ['iife'],
-        name: 'SecureStorageModule',
-      },
-    },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  if (!result || !('output' in result)) throw new Error('the store bundle did not build');
-  bundle = result.output[0].code;
-
-  server = createServer((_request, response) => {
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end('<!doctype html><html><head><title>storage</title></head><body></body></html>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  bundle = await buildPageBundle(
+    new URL('../src/platform/indexed_db_secure_storage.ts', import.meta.url),
+    'SecureStorageModule',
+  );
+  blankPage = await serveBlankPage('storage');
+  origin = blankPage.origin;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
+  await blankPage?.close();
 });
 
 beforeEach(async () => {

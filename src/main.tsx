@@ -1,6 +1,6 @@
+import { installZxingCodeDetectorFallback } from '@/platform/zxing_code_detector';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { main } from '@/platforms/app/startup/app_main';
-import { installZxingCodeDetectorFallback } from '@/platform/zxing_code_detector';
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
 

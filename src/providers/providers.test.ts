@@ -24,7 +24,9 @@ class StaffHolder extends ChangeNotifier {
   }
 }
 
-const staffServiceProvider = sessionServiceProvider(() => new StaffService(), { name: 'staffServiceProvider' });
+const staffServiceProvider = sessionServiceProvider(() => new StaffService(), {
+  name: 'staffServiceProvider',
+});
 const staffHolderProvider = sessionHolderProvider((ref) => new StaffHolder(ref.read(staffServiceProvider)), {
   name: 'staffHolderProvider',
 });

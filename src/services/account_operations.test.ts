@@ -62,7 +62,7 @@ describe('password reset', () => {
     });
     const [reset] = await callsTo('/auth/resetPassword');
     expect(reset?.body).toMatchObject({ phone: demoOwnerPhone, smsCode: code });
-    expect((reset?.body as { newPassword: string }).newPassword).toMatch(/^enc1:/);
+    expect(reset?.body).toMatchObject({ newPassword: expect.stringMatching(/^enc1:/) });
     expect(JSON.stringify(await sim.received())).not.toContain(newPassword);
     expect(await acceptsPassword(demoOwnerPhone, newPassword)).toBe(true);
     expect(await acceptsPassword(demoOwnerPhone, demoPassword)).toBe(false);
@@ -148,7 +148,7 @@ describe('AccountOperations.changePhone', () => {
       expect(await acceptsPassword(demoOwnerPhone, demoPassword)).toBe(false);
       const [change] = await callsTo('/users/changePhone');
       expect(Object.keys(change?.body as object)).toEqual(['password', 'newPhone', 'smsCode']);
-      expect((change?.body as { password: string }).password).toMatch(/^enc1:/);
+      expect(change?.body).toMatchObject({ password: expect.stringMatching(/^enc1:/) });
     },
   );
 

@@ -9,7 +9,10 @@ import { watchSession } from '@/core/session/session_key_provider';
  * A REST client or service of one session: renewed together with the holders built from it after a login,
  * a logout or a store switch.
  */
-export function sessionServiceProvider<T>(create: (ref: Ref) => T, options: { readonly name: string }): Provider<T> {
+export function sessionServiceProvider<T>(
+  create: (ref: Ref) => T,
+  options: { readonly name: string },
+): Provider<T> {
   return createProvider((ref) => {
     watchSession(ref);
     return create(ref);

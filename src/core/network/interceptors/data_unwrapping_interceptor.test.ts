@@ -3,12 +3,19 @@ import { HttpResponse } from '@/core/network/http_response';
 import { DataUnwrappingInterceptor } from '@/core/network/interceptors/data_unwrapping_interceptor';
 
 function clientAnswering(body: unknown): HttpClient {
-  return new HttpClient({ baseUrl: 'http://report.test' }, async (request) => new HttpResponse(request, 200, {}, body));
+  return new HttpClient(
+    { baseUrl: 'http://report.test' },
+    async (request) => new HttpResponse(request, 200, {}, body),
+  );
 }
 
 describe('DataUnwrappingInterceptor', () => {
   it.each([
-    ['an object holding "data", whatever else it holds', { data: { total: 3 }, code: 0, msg: 'ok' }, { total: 3 }],
+    [
+      'an object holding "data", whatever else it holds',
+      { data: { total: 3 }, code: 0, msg: 'ok' },
+      { total: 3 },
+    ],
     ['an object whose "data" is null', { data: null }, null],
     ['an object without "data"', { total: 3 }, { total: 3 }],
     ['a list', [{ data: 1 }], [{ data: 1 }]],

@@ -1,7 +1,7 @@
+import { isJsonObject } from '@/core/network/error_helpers';
 import type { HttpClient } from '@/core/network/http_client';
 import type { HttpResponse } from '@/core/network/http_response';
 import { type Interceptor, next } from '@/core/network/interceptor';
-import { isJsonObject } from '@/core/network/error_helpers';
 
 /** Hands readers of a service that wraps its replies in {"data": …} the value under "data". */
 export class DataUnwrappingInterceptor implements Interceptor {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { EventStream } from '@/core/events/event_stream';
+import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import {
@@ -8,7 +9,6 @@ import {
   type SessionIdentity,
   signedOutSessionPort,
 } from '@/core/session/auth_session_port';
-import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ContainerPage } from '@/platforms/app/container/container_page';
 import { NotificationStreamService } from '@/services/notification_stream_service';
 import { ThemeManager } from '@/theme/theme_manager';

@@ -32,7 +32,9 @@ function ContainerBody(): ReactNode {
     const lifecycle = new ContainerLifecycle({
       stream: container.read(notificationStreamServiceProvider),
       bus: UiEventBus.instance,
-      startupPrompts: [(isMounted) => NotificationOffPrompt.showOnColdStart(isMounted, DeviceSettingsService)],
+      startupPrompts: [
+        (isMounted) => NotificationOffPrompt.showOnColdStart(isMounted, DeviceSettingsService),
+      ],
     });
     const firstFrame = requestAnimationFrame(() => lifecycle.start());
     const onVisibilityChange = () => lifecycle.onVisibilityChange(document.visibilityState);

@@ -14,7 +14,10 @@ const outline = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, stroke
 export function StoreFrontIcon({ filled }: { readonly filled: boolean }): ReactNode {
   return (
     <Glyph>
-      <path d="M4 4h16l1.5 5a3 3 0 0 1-5.5 1.8 3 3 0 0 1-4 0 3 3 0 0 1-4 0A3 3 0 0 1 2.5 9z" {...(filled ? {} : outline)} />
+      <path
+        d="M4 4h16l1.5 5a3 3 0 0 1-5.5 1.8 3 3 0 0 1-4 0 3 3 0 0 1-4 0A3 3 0 0 1 2.5 9z"
+        {...(filled ? {} : outline)}
+      />
       <path d="M4.5 12.5V20h15v-7.5" {...outline} />
       <path d="M10 20v-4.5h4V20" {...outline} />
     </Glyph>

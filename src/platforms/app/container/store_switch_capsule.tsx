@@ -16,8 +16,8 @@ export function StoreSwitchCapsule(): ReactNode {
 
   useEffect(() => {
     let isCurrent = true;
-    const stopListening = manager.subscribe(repaint);
-    manager.loadAccessibleStores().then(
+    const stopListening = StoreManager.instance.subscribe(repaint);
+    StoreManager.instance.loadAccessibleStores().then(
       (loaded) => {
         if (isCurrent) setStores(loaded);
       },
@@ -27,7 +27,7 @@ export function StoreSwitchCapsule(): ReactNode {
       isCurrent = false;
       stopListening();
     };
-  }, [manager]);
+  }, []);
 
   if (stores.length <= 1) return null;
   const current = manager.currentStore;

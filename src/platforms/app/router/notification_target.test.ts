@@ -2,9 +2,18 @@ import { notificationTarget } from '@/platforms/app/router/notification_target';
 
 describe('notificationTarget', () => {
   it.each([
-    [{ event: 'discount_auth.requested', bizId: '5' }, { location: '/pendingAuthorizations', extra: null }],
-    [{ event: 'tag.overdrawn', bizId: '12' }, { location: '/tagDetail', extra: { tagId: 12 } }],
-    [{ event: 'tag.nearOverdraft', bizId: 3 }, { location: '/tagDetail', extra: { tagId: 3 } }],
+    [
+      { event: 'discount_auth.requested', bizId: '5' },
+      { location: '/pendingAuthorizations', extra: null },
+    ],
+    [
+      { event: 'tag.overdrawn', bizId: '12' },
+      { location: '/tagDetail', extra: { tagId: 12 } },
+    ],
+    [
+      { event: 'tag.nearOverdraft', bizId: 3 },
+      { location: '/tagDetail', extra: { tagId: 3 } },
+    ],
     [{ event: 'leave.approvalRequested' }, { location: '/pendingLeaves', extra: null }],
     [
       { event: 'message.new', relatedEvent: 'leave.reviewed', messageId: 7 },

@@ -5,8 +5,8 @@ import { ApiService } from '@/core/network/api_service';
 import type { KeyValuePreferences } from '@/platform/key_value_preferences';
 import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import type { SecureStorage } from '@/platform/secure_storage';
 import { setPlatform } from '@/platform/platform';
+import type { SecureStorage } from '@/platform/secure_storage';
 import { PlatformLauncher } from '@/platforms/app/startup/platform_launcher';
 
 /** Every call of every method fails, as a locked or corrupt store would. */
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 describe('PlatformLauncher.launch', () => {
-  it('mounts the root at the splash even when every store fails, and says what the user will notice', async () => {
+  it('mounts the root even when every store fails, and says what the user will notice', async () => {
     setPlatform({
       preferences: failing<KeyValuePreferences>('preferences'),
       secureStorage: failing<SecureStorage>('secure storage'),
@@ -40,8 +40,9 @@ describe('PlatformLauncher.launch', () => {
 
     await PlatformLauncher.launch(rootElement);
 
-    await waitFor(() => expect(rootElement.querySelector('[data-testid="splash"]')).not.toBeNull());
-    expect(window.location.pathname).toBe('/splash');
+    // An unreadable token store counts as signed out: the splash hands over to the login screen.
+    await waitFor(() => expect(window.location.pathname).toBe('/login'));
+    expect(rootElement.childElementCount).toBeGreaterThan(0);
     expect(lines).toEqual(
       expect.arrayContaining([
         '🔴 [本地存储预热失败] Error: preferences unavailable',

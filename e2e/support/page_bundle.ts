@@ -1,0 +1,45 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const srcDir = fileURLToPath(new URL('../../src', import.meta.url));
+
+/**
+ * Builds one module of the app, or a test-only page script, into a single script to add to a page with
+ * `page.addScriptTag({ content })`; its exports land on `window[globalName]`.
+ */
+export async function buildPageBundle(entry: URL, globalName: string): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: { alias: { '@': srcDir } },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: fileURLToPath(entry), formats: ['iife'], name: globalName },
+    },
+  });
+  const [result] = Array.isArray(output) ? output : [output];
+  if (!result || !('output' in result)) throw new Error(`the page bundle ${entry.pathname} did not build`);
+  return result.output[0].code;
+}
+
+export interface BlankPageServer {
+  /** The page's address, ending in "/". */
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+/** A page of its own loopback origin that runs nothing: storage and workers need a real origin. */
+export async function serveBlankPage(title: string): Promise<BlankPageServer> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(`<!doctype html><html><head><title>${title}</title></head><body></body></html>`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

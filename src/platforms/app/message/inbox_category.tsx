@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { ServiceBellIcon } from '@/platforms/app/widgets/quick_call/call_service_icons';
+import { AppColors } from '@/theme/app_colors';
+import { type IconProps, LineIcon } from '@/widgets/kit_icons';
+
+function InfoOutlineIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v5.5M12 7.5v.01" />
+    </LineIcon>
+  );
+}
+
+function SecurityShieldIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M12 3l7.5 3v5.5c0 4.5-3.2 8.3-7.5 9.5-4.3-1.2-7.5-5-7.5-9.5V6z" />
+    </LineIcon>
+  );
+}
+
+function CalendarBusyIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
+      <path d="M3.5 10h17M8 3v4M16 3v4M9.5 13.5l5 4.5M14.5 13.5l-5 4.5" />
+    </LineIcon>
+  );
+}
+
+function MessageBubbleIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M4 5h16v11H9l-5 4z" />
+    </LineIcon>
+  );
+}
+
+/** How the message tab and the detail screen show an inbox category. */
+export interface InboxCategoryLook {
+  readonly label: string;
+  readonly Icon: (props: IconProps) => ReactNode;
+  /** The category's colour as CSS, read when shown: two of them follow the theme. */
+  readonly color: () => string;
+}
+
+const inboxCategoryLooks: ReadonlyMap<string, InboxCategoryLook> = new Map([
+  ['store', { label: '系统消息', Icon: InfoOutlineIcon, color: () => '#FFC107' }],
+  ['authorization', { label: '授权申请', Icon: SecurityShieldIcon, color: () => AppColors.primaryDark }],
+  ['service', { label: '服务呼叫', Icon: ServiceBellIcon, color: () => '#E53935' }],
+  ['leave', { label: '请假申请', Icon: CalendarBusyIcon, color: () => '#17A2B8' }],
+]);
+
+const otherCategoryLook: InboxCategoryLook = {
+  label: '',
+  Icon: MessageBubbleIcon,
+  color: () => AppColors.primaryDark,
+};
+
+export function inboxCategoryLook(category: string): InboxCategoryLook {
+  return inboxCategoryLooks.get(category) ?? otherCategoryLook;
+}
+
+/** The filter chips of the message tab: all, unread, then the categories in the table's order. */
+export const inboxFilterChips: readonly { readonly label: string; readonly filter: string | null }[] = [
+  { label: '全部', filter: null },
+  { label: '未读', filter: 'unread' },
+  ...[...inboxCategoryLooks].map(([filter, look]) => ({ label: look.label, filter })),
+];
