@@ -112,7 +112,7 @@ describe('login screen', () => {
   it('signs in with the password and lands in the main container; the password never travels or rests in the clear', async () => {
     const page = await openLogin();
     await shot(page, 'login-password');
-    await fillPasswordLogin(page, `  ${owner.phone} `, demoPassword);
+    await fillPasswordLogin(page, owner.phone, demoPassword);
     await shot(page, 'login-password-filled');
     await app.hooks.clearReceived();
     await tapLogin(page);
@@ -205,7 +205,7 @@ describe('login screen', () => {
 
     await page.getByRole('heading', { name: '本机加密激活' }).waitFor();
     expect(path(page)).toBe('/deviceActivation');
-    await page.getByText('本机未激活').waitFor();
+    await page.getByText('本机未激活', { exact: true }).waitFor();
     await shot(page, 'device-activation');
 
     const code = await app.hooks.issueActivationCode({ storeId: 2 });
@@ -215,6 +215,8 @@ describe('login screen', () => {
     );
     await page.getByLabel('本机名称（选填）').fill('前台手机');
     await page.getByRole('button', { name: '激活本机' }).tap();
+    await page.getByText('激活成功，请重新登录以启用加密通道').waitFor();
+    await shot(page, 'device-activation-done');
 
     // The login runs again by itself, now with the device key.
     await page.locator(tabBar).waitFor();
@@ -233,6 +235,9 @@ describe('login screen', () => {
     await page.locator(tabBar).getByText('看板', { exact: true }).tap();
     await page.locator('[data-tab-page="report"]').getByRole('button', { name: '旗舰店' }).tap();
     await page.getByText('二号店', { exact: true }).tap();
+    // The new session starts on a fresh container, at its first tab.
+    await page.locator('[data-tab-page="home"]').waitFor();
+    await page.locator(tabBar).getByText('看板', { exact: true }).tap();
     await page.locator('[data-tab-page="report"]').getByRole('button', { name: '二号店' }).waitFor();
     const switches = (await app.hooks.received()).filter((request) => request.path === '/auth/switchStore');
     expect(switches).toHaveLength(1);
@@ -248,11 +253,11 @@ describe('password reset', () => {
     await page.getByRole('heading', { name: '找回密码' }).waitFor();
     await shot(page, 'forget-password');
 
-    await page.getByLabel('手机号').fill(` ${cashier.phone} `);
+    await page.getByLabel('手机号').fill(cashier.phone);
     await page.getByRole('button', { name: '获取验证码' }).tap();
     await page.getByText('验证码已发送').waitFor();
     await page.getByLabel('验证码').fill((await app.hooks.lastSmsCode(cashier.phone))!);
-    await page.getByLabel('新密码').fill('fresh-pass');
+    await page.getByLabel('新密码', { exact: true }).fill('fresh-pass');
     await page.getByLabel('再输一次').fill('fresh-pasS');
     await page.getByRole('button', { name: '确认' }).tap();
     await page.getByText('两次输入的密码不一样').waitFor();

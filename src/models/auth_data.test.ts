@@ -10,11 +10,14 @@ import {
   loginResponseFromJson,
   loginResponseToJson,
   maskedPhone,
+  qrScanResponseFromJson,
+  qrScanResponseToJson,
   type TokenInfo,
   tokenInfoFromJson,
   type UserInfo,
   userInfoFromJson,
 } from '@/models/auth_data';
+import { DeviceType } from '@/models/store/device_type';
 
 const tokenJson = { access_token: 'a1', token_type: 'Bearer', expires_in: 7200, refresh_token: 'r1' };
 const userJson = {
@@ -188,5 +191,26 @@ describe('CryptoSessionInfo reader', () => {
     expect(
       cryptoSessionInfoFromJson({ deviceId: null, keyVersion: 2.9, wrappedSessionKey: 'k', plaintext: null }),
     ).toEqual({ deviceId: '', keyVersion: 2, wrappedSessionKey: 'k', plaintext: false, expiresInSeconds: 0 });
+  });
+});
+
+describe('QrScanResponse reader', () => {
+  it.each([
+    ['an unknown kind', { deviceType: 99 }, DeviceType.unknown],
+    ['no kind', {}, DeviceType.unknown],
+    ['a null kind', { deviceType: null }, DeviceType.unknown],
+    ['a kind sent as 4.0', { deviceType: 4.0 }, DeviceType.bellRoom],
+  ])('reads %s', (_case, json, deviceType) => {
+    expect(qrScanResponseFromJson(json).deviceType).toBe(deviceType);
+  });
+
+  it('writes the kind as its wire integer', () => {
+    const json = { deviceType: 1, deviceOs: 'Windows', deviceName: '前台收银机' };
+    expect(qrScanResponseToJson(qrScanResponseFromJson(json))).toEqual(json);
+    expect(qrScanResponseToJson(qrScanResponseFromJson({}))).toEqual({
+      deviceType: 0,
+      deviceOs: null,
+      deviceName: null,
+    });
   });
 });

@@ -11,6 +11,7 @@ import {
 } from '@/core/session/auth_session_port';
 import { ContainerPage } from '@/platforms/app/container/container_page';
 import { NotificationStreamService } from '@/services/notification_stream_service';
+import { StoreManager } from '@/services/store_manager';
 import { ThemeManager } from '@/theme/theme_manager';
 
 function identity(storeId: number): SessionIdentity {
@@ -21,12 +22,16 @@ const sessionStarted = new EventStream<SessionIdentity>('test.sessionStarted');
 let container: ProviderContainer;
 
 beforeEach(() => {
+  // The pages' own loads are not what these tests are about.
+  vi.spyOn(StoreManager.instance, 'loadAccessibleStores').mockResolvedValue([]);
+  vi.spyOn(NotificationStreamService.prototype, 'start').mockResolvedValue();
   bindAuthSessionPort({ ...signedOutSessionPort, cachedAuthData: identity(1), sessionStarted });
   container = new ProviderContainer();
 });
 
 afterEach(async () => {
   cleanup();
+  vi.restoreAllMocks();
   container.dispose();
   bindAuthSessionPort(null);
   await ThemeManager.instance.updateThemeColor(0xffff6d00);
@@ -125,7 +130,7 @@ describe('ContainerPage', () => {
   });
 
   it('stops the stream when the page is hidden, and on show restarts it and refreshes the boards once', async () => {
-    const start = vi.spyOn(NotificationStreamService.prototype, 'start').mockResolvedValue();
+    const start = vi.mocked(NotificationStreamService.prototype.start);
     const stop = vi.spyOn(NotificationStreamService.prototype, 'stop').mockResolvedValue();
     const events: string[] = [];
     const subscription = UiEventBus.instance.subscribe((event) => events.push(event.type));
@@ -144,7 +149,6 @@ describe('ContainerPage', () => {
     } finally {
       subscription.cancel();
       setVisibility('visible');
-      vi.restoreAllMocks();
     }
   });
 });

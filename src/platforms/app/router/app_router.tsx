@@ -1,7 +1,9 @@
 import { createBrowserRouter, type DataRouter } from 'react-router';
+import { ContainerPage } from '@/platforms/app/container/container_page';
 import { appRoutes } from '@/platforms/app/router/app_routes';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { notificationTarget } from '@/platforms/app/router/notification_target';
+import { ScreenStack } from '@/platforms/app/router/screen_stack';
 
 let router: DataRouter | undefined;
 
@@ -18,7 +20,9 @@ export const AppRouter = {
   get router(): DataRouter {
     if (!router) {
       startAtSplash();
-      router = createBrowserRouter(appRoutes);
+      router = createBrowserRouter([
+        { id: 'screens', element: <ScreenStack home={<ContainerPage />} />, children: appRoutes },
+      ]);
     }
     return router;
   },

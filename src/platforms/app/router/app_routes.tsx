@@ -1,6 +1,5 @@
 import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { debugLog } from '@/core/base/debug_log';
-import { ContainerPage } from '@/platforms/app/container/container_page';
 import { ForgetPasswordView } from '@/platforms/app/login/forget_password_view';
 import { LoginView } from '@/platforms/app/login/login_view';
 import {
@@ -11,6 +10,7 @@ import { AccountDeletionView } from '@/platforms/app/profile/views/account_delet
 import { ChangePasswordView } from '@/platforms/app/profile/views/change_password_view';
 import { ChangePhoneView } from '@/platforms/app/profile/views/change_phone_view';
 import { DeviceActivationRoute } from '@/platforms/app/profile/views/device_activation_view';
+import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
 import { AuthService } from '@/services/auth_service';
 
@@ -34,6 +34,7 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
   return {
     hydrateFallbackElement: <div />,
     ...route,
+    handle: signedInRouteHandle,
     loader: async (args: LoaderFunctionArgs) => {
       const toLogin = await requireSignedIn();
       if (toLogin) return toLogin;
@@ -49,7 +50,8 @@ export const appRoutes: RouteObject[] = [
   // Reached from the login screen, before anyone is signed in.
   { id: 'forgetPassword', path: '/forgetPassword', element: <ForgetPasswordView /> },
   { id: 'deviceActivation', path: '/deviceActivation', element: <DeviceActivationRoute /> },
-  guardedRoute({ id: 'home', path: '/', element: <ContainerPage /> }),
+  // The screen stack draws the main container itself, so that it stays beneath the screens opened from it.
+  guardedRoute({ id: 'home', path: '/', element: null }),
   guardedRoute({ id: 'changePassword', path: '/changePassword', element: <ChangePasswordView /> }),
   guardedRoute({ id: 'changePhone', path: '/changePhone', element: <ChangePhoneView /> }),
   guardedRoute({ id: 'accountDeletion', path: '/accountDeletion', element: <AccountDeletionView /> }),
