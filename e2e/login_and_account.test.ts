@@ -203,27 +203,33 @@ describe('login screen', () => {
     await fillPasswordLogin(page, encryptedStoreCashier.phone, demoPassword);
     await tapLogin(page);
 
-    await page.getByRole('heading', { name: '本机加密激活' }).waitFor();
-    expect(path(page)).toBe('/deviceActivation');
-    await page.getByText('本机未激活', { exact: true }).waitFor();
+    const activation = page.getByRole('dialog', { name: '本机加密激活' });
+    await activation.getByText('本机未激活', { exact: true }).waitFor();
     await shot(page, 'device-activation');
 
     const code = await app.hooks.issueActivationCode({ storeId: 2 });
-    await page.getByLabel('激活码').fill(`${code.slice(0, 4)}-${code.slice(4).toLowerCase()}`);
-    expect(await page.getByLabel('激活码').inputValue()).toBe(
-      `${code.slice(0, 4)}${code.slice(4).toLowerCase()}`,
-    );
-    await page.getByLabel('本机名称（选填）').fill('前台手机');
-    await page.getByRole('button', { name: '激活本机' }).tap();
-    await page.getByText('激活成功，请重新登录以启用加密通道').waitFor();
-    await shot(page, 'device-activation-done');
+    const codeInput = activation.getByLabel('激活码');
+    await codeInput.fill(`${code.slice(0, 4)}-${code.slice(4).toLowerCase()}`);
+    expect(await codeInput.inputValue()).toBe(`${code.slice(0, 4)}${code.slice(4).toLowerCase()}`);
+    await activation.getByLabel('本机名称（选填）').fill('前台手机');
+    await activation.getByRole('button', { name: '激活本机' }).tap();
 
     // The login runs again by itself, now with the device key.
+    await page.getByText('激活成功，请重新登录以启用加密通道').waitFor();
     await page.locator(tabBar).waitFor();
     expect(path(page)).toBe('/');
-    const logins = (await app.hooks.received()).filter((request) => request.path === '/auth/login');
-    expect(logins).toHaveLength(2);
-    await expect.poll(async () => (await app.hooks.openedBodies()).length).toBeGreaterThan(0);
+    const received = await app.hooks.received();
+    const secondLogin = received.map((request) => request.path).lastIndexOf('/auth/login');
+    expect(received.filter((request) => request.path === '/auth/login')).toHaveLength(2);
+    // What the new session asks next (its rights, at least) goes out in the envelope.
+    const alwaysPlain = ['/auth/', '/account/', '/crypto/', '/connect/'];
+    const afterLogin = received
+      .slice(secondLogin + 1)
+      .filter((request) => !alwaysPlain.some((prefix) => request.path.startsWith(prefix)));
+    expect(afterLogin.map((request) => request.path)).toContain('/permissions/userInfo');
+    for (const request of afterLogin) {
+      expect(request.headers.accept, request.path).toContain('application/octet-stream');
+    }
   });
 
   it('switches the store of a session started on the login screen', async () => {
@@ -250,28 +256,30 @@ describe('password reset', () => {
     const page = await openLogin();
     await page.getByLabel('密码', { exact: true }).fill('old typed text');
     await page.getByRole('button', { name: '忘记密码' }).tap();
-    await page.getByRole('heading', { name: '找回密码' }).waitFor();
+    const reset = page.getByRole('dialog', { name: '找回密码' });
+    await reset.getByRole('heading', { name: '找回密码' }).waitFor();
     await shot(page, 'forget-password');
 
-    await page.getByLabel('手机号').fill(cashier.phone);
-    await page.getByRole('button', { name: '获取验证码' }).tap();
+    await reset.getByLabel('手机号').fill(cashier.phone);
+    await reset.getByRole('button', { name: '获取验证码' }).tap();
     await page.getByText('验证码已发送').waitFor();
-    await page.getByLabel('验证码').fill((await app.hooks.lastSmsCode(cashier.phone))!);
-    await page.getByLabel('新密码', { exact: true }).fill('fresh-pass');
-    await page.getByLabel('再输一次').fill('fresh-pasS');
-    await page.getByRole('button', { name: '确认' }).tap();
-    await page.getByText('两次输入的密码不一样').waitFor();
+    await reset.getByLabel('验证码').fill((await app.hooks.lastSmsCode(cashier.phone))!);
+    await reset.getByLabel('新密码', { exact: true }).fill('fresh-pass');
+    await reset.getByLabel('再输一次').fill('fresh-pasS');
+    await reset.getByRole('button', { name: '确认', exact: true }).tap();
+    await reset.getByText('两次输入的密码不一样').waitFor();
     await shot(page, 'forget-password-mismatch');
 
-    await page.getByLabel('再输一次').fill('fresh-pass');
-    expect(await page.getByText('两次输入的密码不一样').count()).toBe(0);
-    await page.getByRole('button', { name: '确认' }).tap();
+    await reset.getByLabel('再输一次').fill('fresh-pass');
+    expect(await reset.getByText('两次输入的密码不一样').count()).toBe(0);
+    await reset.getByRole('button', { name: '确认', exact: true }).tap();
 
-    await page.locator(loginCard).waitFor();
     await page.getByText('密码已重置，请用新密码登录').waitFor();
+    await expect.poll(() => reset.count()).toBe(0);
     expect(await page.getByLabel('手机号').inputValue()).toBe(cashier.phone);
     expect(await page.getByLabel('密码', { exact: true }).inputValue()).toBe('');
     const resets = (await app.hooks.received()).filter((request) => request.path === '/auth/resetPassword');
+    expect(resets).toHaveLength(1);
     expect(JSON.stringify(resets)).not.toContain('fresh-pass');
 
     await page.getByLabel('密码', { exact: true }).fill('fresh-pass');

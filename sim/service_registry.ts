@@ -24,7 +24,10 @@ const services: readonly SimService[] = [
 // Modules that serve one name (the nameless board, app and download endpoints) share its route list.
 export const simServices: ReadonlyMap<string, SimService> = services.reduce((byName, service) => {
   const known = byName.get(service.name);
-  return byName.set(service.name, known ? { name: service.name, routes: [...known.routes, ...service.routes] } : service);
+  return byName.set(
+    service.name,
+    known ? { name: service.name, routes: [...known.routes, ...service.routes] } : service,
+  );
 }, new Map<string, SimService>());
 
 // Test infrastructure, reachable only while the test hooks are on.

@@ -41,7 +41,11 @@ export class SimCallServiceStore {
 
   constructor(private readonly now: () => number) {}
 
-  raise(storeId: number, request: SimCallRequest, body: Readonly<Record<string, unknown>>): SimServiceCall | null {
+  raise(
+    storeId: number,
+    request: SimCallRequest,
+    body: Readonly<Record<string, unknown>>,
+  ): SimServiceCall | null {
     const item = this.catalogue.find((entry) => entry.id === request.callServiceId);
     if (!item) return null;
     const call: SimServiceCall = {

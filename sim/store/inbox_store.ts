@@ -182,7 +182,8 @@ export class SimInboxStore {
   /** A new message on top of the user's inbox, as the message service stores it before pushing "message.new". */
   add(
     session: SimSession,
-    message: Pick<SimInboxMessage, 'title' | 'content'> & Partial<Pick<SimInboxMessage, 'relatedEvent' | 'relatedId'>>,
+    message: Pick<SimInboxMessage, 'title' | 'content'> &
+      Partial<Pick<SimInboxMessage, 'relatedEvent' | 'relatedId'>>,
   ): SimInboxMessage {
     const added: SimInboxMessage = {
       relatedEvent: null,

@@ -1,7 +1,10 @@
 import { z } from 'zod';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
-import { type CallServiceHandled, callServiceHandledSchema } from '@/models/call_service/call_service_handled';
+import {
+  type CallServiceHandled,
+  callServiceHandledSchema,
+} from '@/models/call_service/call_service_handled';
 import { type CallServiceItem, callServiceItemSchema } from '@/models/call_service/call_service_item';
 
 const catalogueSchema = z.array(callServiceItemSchema);

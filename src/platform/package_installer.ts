@@ -6,7 +6,8 @@ export interface InstallerPackage {
   readonly bytes: Uint8Array<ArrayBuffer>;
 }
 
-export type InstallerOpenResult = { readonly opened: true } | { readonly opened: false; readonly message: string };
+export type InstallerOpenResult =
+  { readonly opened: true } | { readonly opened: false; readonly message: string };
 
 /** Hands an installer package to the system. */
 export interface PackageInstaller {

@@ -31,7 +31,14 @@ async function sentCallBodies(): Promise<unknown[]> {
     .map((request) => request.body);
 }
 
-const room: CallServiceRequest = { callServiceId: 1, quantity: 2, roomId: 7, roomNo: 'A03', tagId: null, tagNo: null };
+const room: CallServiceRequest = {
+  callServiceId: 1,
+  quantity: 2,
+  roomId: 7,
+  roomNo: 'A03',
+  tagId: null,
+  tagNo: null,
+};
 
 describe('CallServiceService', () => {
   it('lists the catalogue in the server order', async () => {
@@ -120,7 +127,12 @@ describe('callServiceCatalogProvider', () => {
   });
 
   it('carries a failed load as its error', async () => {
-    await sim.failNext({ method: 'GET', path: '/CallServices', status: 500, body: { detail: '服务暂不可用' } });
+    await sim.failNext({
+      method: 'GET',
+      path: '/CallServices',
+      status: 500,
+      body: { detail: '服务暂不可用' },
+    });
     container.listen(callServiceCatalogProvider, () => {});
 
     await vi.waitFor(() => expect(container.read(callServiceCatalogProvider).status).toBe('error'));

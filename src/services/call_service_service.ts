@@ -1,8 +1,8 @@
+import { CallServiceApiClient } from '@/api/call_service_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createNotifierProvider, createProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
-import { CallServiceApiClient } from '@/api/call_service_api_client';
 import type { CallServiceHandled } from '@/models/call_service/call_service_handled';
 import type { CallServiceItem } from '@/models/call_service/call_service_item';
 

@@ -1,8 +1,8 @@
+import { MessageInboxApiClient } from '@/api/message_inbox_api_client';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { NotificationEnvelope } from '@/core/notifications/notification_envelope';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { MessageInboxApiClient } from '@/api/message_inbox_api_client';
 import { AuthService } from '@/services/auth_service';
 import { MessageCenter, messageCenterProvider } from '@/services/message_center';
 import { notificationEventRouterProvider } from '@/services/notification_event_router';
@@ -32,14 +32,28 @@ async function inboxPageQueries(): Promise<Record<string, string>[]> {
 }
 
 function message(id: string, isRead = false) {
-  return { id, title: `标题${id}`, content: '内容', relatedId: null, relatedEvent: null, isRead, createdTime: 1 };
+  return {
+    id,
+    title: `标题${id}`,
+    content: '内容',
+    relatedId: null,
+    relatedEvent: null,
+    isRead,
+    createdTime: 1,
+  };
 }
 
 describe('MessageCenter loading', () => {
   it.each([
     [null, {}],
     ['unread', { unreadOnly: 'true' }],
-    ['store', { excludeRelatedEvent: 'discount_auth.requested,notification.service.room,leave.approvalRequested,leave.reviewed' }],
+    [
+      'store',
+      {
+        excludeRelatedEvent:
+          'discount_auth.requested,notification.service.room,leave.approvalRequested,leave.reviewed',
+      },
+    ],
     ['authorization', { relatedEvent: 'discount_auth.requested' }],
     ['service', { relatedEvent: 'notification.service.room' }],
     ['leave', { relatedEvent: 'leave.approvalRequested,leave.reviewed' }],
@@ -261,12 +275,15 @@ describe('MessageCenter mark read', () => {
   it('fetches a message that is not listed once, finds it afterwards and marks it read', async () => {
     const center = await signedInCenter();
     await center.loadMessages();
-    const last = sim.server.state.inbox.list({ tenantId: 1, storeId: 1, userId: 1 }, {
-      unreadOnly: false,
-      relatedEvents: [],
-      excludedEvents: [],
-      keyword: '',
-    })[13]!;
+    const last = sim.server.state.inbox.list(
+      { tenantId: 1, storeId: 1, userId: 1 },
+      {
+        unreadOnly: false,
+        relatedEvents: [],
+        excludedEvents: [],
+        keyword: '',
+      },
+    )[13]!;
     last.isRead = false;
 
     const fetched = await center.fetch(last.id);
@@ -275,7 +292,9 @@ describe('MessageCenter mark read', () => {
 
     expect(fetched?.title).toBe('活动通知');
     expect(center.find(last.id)?.isRead).toBe(true);
-    const detailCalls = (await sim.received()).filter((request) => request.path === `/messages/mine/${last.id}`);
+    const detailCalls = (await sim.received()).filter(
+      (request) => request.path === `/messages/mine/${last.id}`,
+    );
     expect(detailCalls).toHaveLength(1);
   });
 

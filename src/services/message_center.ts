@@ -1,3 +1,4 @@
+import { type InboxPageQuery, MessageInboxApiClient } from '@/api/message_inbox_api_client';
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
@@ -5,9 +6,12 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
-import { type InboxPageQuery, MessageInboxApiClient } from '@/api/message_inbox_api_client';
 import { type InboxMessage, inboxEventCategories } from '@/models/message/inbox_message';
-import { bindHolder, NotificationRoutingRegistry, NotificationSlots } from '@/services/notification_routing_registry';
+import {
+  bindHolder,
+  NotificationRoutingRegistry,
+  NotificationSlots,
+} from '@/services/notification_routing_registry';
 
 /** null (all), "unread", or a category key of the inbox ("store", "authorization", "service", "leave"). */
 export type InboxFilter = string | null;
@@ -186,7 +190,9 @@ export class MessageCenter extends ChangeNotifier {
 
   async markAllAsRead(): Promise<void> {
     if (this._unreadCount === 0) return;
-    const wereUnread = new Set(this._messages.filter((message) => !message.isRead).map((message) => message.id));
+    const wereUnread = new Set(
+      this._messages.filter((message) => !message.isRead).map((message) => message.id),
+    );
     const previousCount = this._unreadCount;
     this._replace((entry) => (entry.isRead ? entry : { ...entry, isRead: true }));
     this._unreadCount = 0;

@@ -16,6 +16,8 @@ export interface OverlayOptions<T> {
   readonly backResult: T;
   /** Runs before that answer is given. */
   readonly onBack?: () => void;
+  /** Asked on the back key; while it answers false the overlay stays (a forced update, a running download). */
+  readonly canLeaveByBack?: () => boolean;
 }
 
 interface OverlayRootProps<T> extends OverlayOptions<T> {
@@ -24,7 +26,14 @@ interface OverlayRootProps<T> extends OverlayOptions<T> {
   readonly onClosed: () => void;
 }
 
-function OverlayRoot<T>({ render, backResult, onBack, onAnswer, onClosed }: OverlayRootProps<T>): ReactNode {
+function OverlayRoot<T>({
+  render,
+  backResult,
+  onBack,
+  canLeaveByBack,
+  onAnswer,
+  onClosed,
+}: OverlayRootProps<T>): ReactNode {
   const [visible, setVisible] = useState(false);
   const answered = useRef(false);
 
@@ -43,13 +52,13 @@ function OverlayRoot<T>({ render, backResult, onBack, onAnswer, onClosed }: Over
 
   useEffect(() => {
     const leave = () => {
-      if (answered.current) return;
+      if (answered.current || canLeaveByBack?.() === false) return;
       onBack?.();
       close(backResult);
     };
     window.addEventListener('popstate', leave);
     return () => window.removeEventListener('popstate', leave);
-  }, [close, backResult, onBack]);
+  }, [close, backResult, onBack, canLeaveByBack]);
 
   const afterClose = useCallback(() => {
     if (answered.current) onClosed();
@@ -61,7 +70,7 @@ function OverlayRoot<T>({ render, backResult, onBack, onAnswer, onClosed }: Over
 /** Opens a dialog or sheet in a root of its own above the page and resolves with its answer, exactly once. */
 export function showOverlay<T>(
   render: (handle: OverlayHandle<T>) => ReactNode,
-  { backResult, onBack }: OverlayOptions<T>,
+  { backResult, onBack, canLeaveByBack }: OverlayOptions<T>,
 ): Promise<T> {
   return new Promise<T>((resolve) => {
     const container = document.createElement('div');
@@ -83,6 +92,7 @@ export function showOverlay<T>(
         render={render}
         backResult={backResult}
         onBack={onBack}
+        canLeaveByBack={canLeaveByBack}
         onAnswer={resolve}
         onClosed={remove}
       />,

@@ -28,7 +28,11 @@ describe('AppUpdateChecker', () => {
     const answer = await AppUpdateChecker.check();
 
     expect(answer.hasUpdate).toBe(true);
-    expect(answer.versionInfo).toMatchObject({ version: '1.7.0', buildNumber: '60', sourceCommit: '3f9c2ab' });
+    expect(answer.versionInfo).toMatchObject({
+      version: '1.7.0',
+      buildNumber: '60',
+      sourceCommit: '3f9c2ab',
+    });
     const [request] = await checkRequests();
     expect(request?.query).toEqual({
       targetApp: 'kelvane',
@@ -60,7 +64,11 @@ describe('AppUpdateChecker', () => {
   });
 
   it.each([
-    ['an update without its version information', { status: 200, body: { hasUpdate: true } }, '更新版本信息为空'],
+    [
+      'an update without its version information',
+      { status: 200, body: { hasUpdate: true } },
+      '更新版本信息为空',
+    ],
     ['an empty answer', { status: 200 }, '更新响应为空'],
     [
       'a version information without a required key',

@@ -77,7 +77,9 @@ describe('MobileUpdateService.download', () => {
   it('refuses an installer whose checksum does not match', async () => {
     const info = await publishedVersion();
 
-    const text = await failureText(new MobileUpdateService().download({ ...info, checksum: 'ab'.repeat(32) }, () => {}));
+    const text = await failureText(
+      new MobileUpdateService().download({ ...info, checksum: 'ab'.repeat(32) }, () => {}),
+    );
 
     expect(text).toBe(kChecksumMismatchText);
   });
@@ -125,24 +127,27 @@ describe('MobileUpdateService.download', () => {
   it.each([
     [4, [0.25, 1]],
     [0, []],
-  ])('measures a download without an announced length against the published size %i', async (fileSize, expected) => {
-    const bytes = new Uint8Array([1, 2, 3, 4]);
-    // A transport that streams two chunks and announces no length.
-    const transport = async (options: RequestOptions) => {
-      options.onReceiveProgress?.(1, -1);
-      options.onReceiveProgress?.(4, -1);
-      return new HttpResponse(options, 200, {}, bytes);
-    };
-    const checksum = '9f64a747e1b97f131fabb6b447296c9b6f0201e79fb3c5356e6c77e89b6a806a';
-    const progress: number[] = [];
+  ])(
+    'measures a download without an announced length against the published size %i',
+    async (fileSize, expected) => {
+      const bytes = new Uint8Array([1, 2, 3, 4]);
+      // A transport that streams two chunks and announces no length.
+      const transport = async (options: RequestOptions) => {
+        options.onReceiveProgress?.(1, -1);
+        options.onReceiveProgress?.(4, -1);
+        return new HttpResponse(options, 200, {}, bytes);
+      };
+      const checksum = '9f64a747e1b97f131fabb6b447296c9b6f0201e79fb3c5356e6c77e89b6a806a';
+      const progress: number[] = [];
 
-    await new MobileUpdateService(new HttpClient({}, transport)).download(
-      { ...(await publishedVersion()), fileSize, checksum },
-      (fraction) => progress.push(fraction),
-    );
+      await new MobileUpdateService(new HttpClient({}, transport)).download(
+        { ...(await publishedVersion()), fileSize, checksum },
+        (fraction) => progress.push(fraction),
+      );
 
-    expect(progress).toEqual(expected);
-  });
+      expect(progress).toEqual(expected);
+    },
+  );
 });
 
 describe('MobileUpdateService.install', () => {

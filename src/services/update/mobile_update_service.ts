@@ -1,7 +1,7 @@
 import { HttpClient } from '@/core/network/http_client';
 import { type HttpFailureKind, isHttpFailure } from '@/core/network/http_failure';
-import { type InstallerPackage, type PackageInstaller, packageInstaller } from '@/platform/package_installer';
 import type { VersionInfo } from '@/models/update/update_check_response';
+import { type InstallerPackage, type PackageInstaller, packageInstaller } from '@/platform/package_installer';
 
 /** A failure of the update with the text the dialog shows. */
 export class MobileUpdateException extends Error {

@@ -49,7 +49,9 @@ describe('UpdateCheckThrottle', () => {
     await throttle.run('a', async () => 'old');
     now += 60_000;
 
-    await expect(throttle.run('a', async () => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    await expect(throttle.run('a', async () => Promise.reject(new Error('offline')))).rejects.toThrow(
+      'offline',
+    );
     expect(await throttle.run('a', async () => 'fresh')).toBe('fresh');
   });
 });

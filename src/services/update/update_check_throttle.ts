@@ -7,7 +7,8 @@ import { appNow } from '@/core/time/app_clock';
 export class UpdateCheckThrottle<T> {
   static readonly windowMs = 60_000;
 
-  private lastSuccess: { readonly key: string; readonly completedAt: number; readonly value: T } | null = null;
+  private lastSuccess: { readonly key: string; readonly completedAt: number; readonly value: T } | null =
+    null;
   private readonly inFlight = new Map<string, Promise<T>>();
 
   cached(key: string): T | null {

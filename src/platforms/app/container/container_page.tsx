@@ -6,6 +6,8 @@ import { useProvider } from '@/core/providers/use_provider';
 import { SessionKeyedSubtree } from '@/core/session/session_keyed_subtree';
 import { ContainerLifecycle } from '@/platforms/app/container/container_lifecycle';
 import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
+import { QuickCallButton } from '@/platforms/app/container/quick_call_button';
+import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { NotificationOffPrompt } from '@/platforms/app/widgets/notification_off_prompt';
 import { DeviceSettingsService } from '@/services/device_settings_service';
 import { notificationStreamServiceProvider } from '@/services/notification_stream_service';
@@ -67,6 +69,7 @@ function ContainerBody(): ReactNode {
             </div>
           ) : null,
         )}
+        <QuickCallButton />
       </main>
       <TabBar
         activeKey={String(currentIndex)}

@@ -11,10 +11,10 @@ import {
 import { AccountPage } from '@/platforms/app/login/account_page';
 import { toastHigh, toastNormal } from '@/platforms/app/login/account_toast';
 import { isMobilePhone } from '@/platforms/app/login/mobile_phone';
+import { usePagePop } from '@/platforms/app/login/pushed_page';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
 import { useSendCodeCountdown } from '@/platforms/app/login/use_send_code_countdown';
 import { useFocusNode, useTextController } from '@/platforms/app/login/use_text_controller';
-import { AppRouter } from '@/platforms/app/router/app_router';
 import { AuthService } from '@/services/auth_service';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 
@@ -43,6 +43,7 @@ export function ForgetPasswordView(): ReactNode {
   const { countdown, start: startCountdown } = useSendCodeCountdown();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const isMounted = useIsMounted();
+  const pop = usePagePop();
   // Guards the send against a second tap before the "sending" render lands.
   const sendRunning = useRef(false);
   const ids = { phone: useId(), code: useId(), newPassword: useId(), confirmation: useId() };
@@ -105,7 +106,7 @@ export function ForgetPasswordView(): ReactNode {
       });
       if (!isMounted()) return;
       toastNormal('密码已重置，请用新密码登录');
-      AppRouter.pop(phoneNumber);
+      pop(phoneNumber);
     } catch (error) {
       if (isMounted()) toastHigh(extractErrorMessage(error, '重置失败，请重试'));
     } finally {
@@ -116,7 +117,7 @@ export function ForgetPasswordView(): ReactNode {
   const clearErrorText = () => setErrorText(null);
 
   return (
-    <AccountPage title="找回密码" onBack={() => AppRouter.pop()}>
+    <AccountPage title="找回密码" onBack={() => pop()}>
       <WhiteSection>
         <LabelledFieldRow label="手机号" fieldId={ids.phone}>
           <ControllerTextInput

@@ -8,12 +8,14 @@ import { LegalWebView } from '@/platforms/app/legal/legal_web_view';
 import { PasswordEyeButton, SendCodeLink } from '@/platforms/app/login/account_form_parts';
 import { blurOnOutsideTap } from '@/platforms/app/login/account_page';
 import { toastHigh, toastNormal } from '@/platforms/app/login/account_toast';
+import { ForgetPasswordView } from '@/platforms/app/login/forget_password_view';
 import { loginFooterTexts } from '@/platforms/app/login/login_footer_texts';
 import { isMobilePhone } from '@/platforms/app/login/mobile_phone';
+import { pushPage } from '@/platforms/app/login/pushed_page';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
 import { useSendCodeCountdown } from '@/platforms/app/login/use_send_code_countdown';
 import { useFocusNode, useTextController } from '@/platforms/app/login/use_text_controller';
-import { AppRouter } from '@/platforms/app/router/app_router';
+import { DeviceActivationView } from '@/platforms/app/profile/views/device_activation_view';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
@@ -222,13 +224,13 @@ export function LoginView(): ReactNode {
       if (isMounted()) setLoggingIn(false);
     }
     if (!activationNeeded) return;
-    const activated = await AppRouter.push<boolean>('/deviceActivation', { popOnSuccess: true });
+    const activated = await pushPage<boolean>('本机加密激活', <DeviceActivationView popOnSuccess />);
     // With the device key in place the same inputs log in again, now on the encrypted channel.
     if (activated === true && isMounted()) await handleLogin();
   };
 
   const openForgetPassword = async () => {
-    const resetPhone = await AppRouter.push<string>('/forgetPassword');
+    const resetPhone = await pushPage<string>('找回密码', <ForgetPasswordView />);
     if (typeof resetPhone !== 'string' || !isMounted()) return;
     phone.text = resetPhone;
     password.text = '';

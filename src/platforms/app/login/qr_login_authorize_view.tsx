@@ -8,6 +8,7 @@ import { DeviceType } from '@/models/store/device_type';
 import { DesktopIcon, DevicesIcon, QrCodeIcon, TvIcon } from '@/platforms/app/login/account_icons';
 import { AccountPage } from '@/platforms/app/login/account_page';
 import { toastNormal } from '@/platforms/app/login/account_toast';
+import { usePagePop } from '@/platforms/app/login/pushed_page';
 import { AppRouter } from '@/platforms/app/router/app_router';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { qrLoginAuthorizeProvider } from '@/providers/auth/qr_login_authorize_provider';
@@ -21,7 +22,7 @@ export interface QrLoginAuthorizeViewProps {
   readonly sessionId: string;
 }
 
-/** Where a pushed QR login screen is opened; its extra carries the session id. */
+/** The route of the confirmation; its extra carries the session id. */
 export const qrLoginAuthorizeLocation = '/qrLoginAuthorize';
 
 function TerminalIcon({ deviceType }: { readonly deviceType: DeviceType }): ReactNode {
@@ -41,9 +42,8 @@ function ConfirmLayout({ children, buttons }: { readonly children: ReactNode; re
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'center',
           gap: 12,
-          padding: '48px 32px 24px',
+          padding: '14vh 32px 24px',
           textAlign: 'center',
         }}
       >
@@ -66,6 +66,7 @@ function QrLoginConfirm({
   readonly userName: string;
 }): ReactNode {
   const notifier = useProvider(qrLoginAuthorizeProvider(sessionId).notifier);
+  const pop = usePagePop();
   const deviceName = reply.deviceName?.trim() ?? '';
   return (
     <ConfirmLayout
@@ -77,7 +78,7 @@ function QrLoginConfirm({
             action={() => notifier.confirm()}
             onSuccess={() => {
               toastNormal('已确认，那台机器正在登录');
-              AppRouter.pop();
+              pop();
             }}
           />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -87,7 +88,7 @@ function QrLoginConfirm({
               foregroundColor="#999999"
               errorFallback="取消失败"
               action={() => notifier.cancel()}
-              onSuccess={() => AppRouter.pop()}
+              onSuccess={() => pop()}
             />
           </div>
         </>
@@ -117,12 +118,13 @@ function QrLoginConfirm({
 }
 
 function QrLoginFailed({ message }: { readonly message: string }): ReactNode {
+  const pop = usePagePop();
   return (
     <ConfirmLayout
       buttons={
         <button
           type="button"
-          onClick={() => AppRouter.pop()}
+          onClick={() => pop()}
           style={{ ...AppButtonStyles.secondaryButton, fontSize: 16, cursor: 'pointer' }}
         >
           知道了
@@ -157,10 +159,15 @@ export function QrLoginAuthorizeView({ sessionId }: QrLoginAuthorizeViewProps): 
       />
     );
   }
+  return <QrLoginPage>{body}</QrLoginPage>;
+}
+
+function QrLoginPage({ children }: { readonly children: ReactNode }): ReactNode {
+  const pop = usePagePop();
   // Leaving with the back arrow sends nothing: the terminal's code simply runs out.
   return (
-    <AccountPage title="扫码登录" background="#FFFFFF" onBack={() => AppRouter.pop()}>
-      {body}
+    <AccountPage title="扫码登录" background="#FFFFFF" onBack={() => pop()}>
+      {children}
     </AccountPage>
   );
 }
@@ -171,9 +178,9 @@ export function QrLoginAuthorizeRoute(): ReactNode {
   if (typeof sessionId === 'string' && sessionId !== '')
     return <QrLoginAuthorizeView sessionId={sessionId} />;
   return (
-    <AccountPage title="扫码登录" background="#FFFFFF" onBack={() => AppRouter.pop()}>
+    <QrLoginPage>
       <QrLoginFailed message="二维码识别失败" />
-    </AccountPage>
+    </QrLoginPage>
   );
 }
 

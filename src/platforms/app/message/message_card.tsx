@@ -103,6 +103,7 @@ export function MessageCard({
             <span style={{ flex: 1 }} />
             {unread ? (
               <span
+                role="img"
                 aria-label="未读"
                 style={{ width: 8, height: 8, borderRadius: '50%', background: AppColors.primaryDark }}
               />

@@ -139,17 +139,33 @@ export function MessageView(): ReactNode {
             </div>
           }
           actions={[
-            <RootTabIconAction key="search" icon={<SearchIcon size={20} />} tooltip="搜索" onPressed={_toggleSearch} />,
+            <RootTabIconAction
+              key="search"
+              icon={<SearchIcon size={20} />}
+              tooltip="搜索"
+              onPressed={_toggleSearch}
+            />,
             <RootTabTextAction key="readAll" label="全部已读" onTap={() => void center.markAllAsRead()} />,
           ]}
         />
         {isSearchOpen ? (
-          <RootTabSearchBox hint="搜索消息" controller={searchController} onChanged={_onSearchChanged} autofocus />
+          <RootTabSearchBox
+            hint="搜索消息"
+            controller={searchController}
+            onChanged={_onSearchChanged}
+            autofocus
+          />
         ) : null}
         <div
           role="toolbar"
           aria-label="消息筛选"
-          style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 0 12px', scrollbarWidth: 'none' }}
+          style={{
+            display: 'flex',
+            gap: 8,
+            overflowX: 'auto',
+            padding: '10px 0 12px',
+            scrollbarWidth: 'none',
+          }}
         >
           {inboxFilterChips.map((chip) => (
             <RootTabChip
@@ -170,11 +186,18 @@ export function MessageView(): ReactNode {
             <SpinLoading color={AppColors.primaryDark} />
           </div>
         ) : (
-          <div ref={setListElement} data-testid="message-list" onScroll={onScroll} style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
+          <div
+            ref={setListElement}
+            data-testid="message-list"
+            onScroll={onScroll}
+            style={{ position: 'relative', height: '100%', overflowY: 'auto' }}
+          >
             <PullToRefresh
               onRefresh={_refreshMessages}
               renderText={(status) =>
-                status === 'refreshing' ? <SpinLoading color={AppColors.primaryDark} style={{ '--size': '20px' }} /> : null
+                status === 'refreshing' ? (
+                  <SpinLoading color={AppColors.primaryDark} style={{ '--size': '20px' }} />
+                ) : null
               }
             >
               {messages.length === 0 ? (
@@ -191,7 +214,15 @@ export function MessageView(): ReactNode {
                   暂无消息
                 </div>
               ) : (
-                <div style={{ padding: '0 12px', display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}>
+                <div
+                  style={{
+                    padding: '0 12px',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: 12,
+                    paddingBottom: 12,
+                  }}
+                >
                   {messages.map((message) => (
                     <MessageCard
                       key={message.id}
@@ -201,7 +232,11 @@ export function MessageView(): ReactNode {
                     />
                   ))}
                   {center.isLoadingMore ? (
-                    <div role="progressbar" aria-label="加载更多" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+                    <div
+                      role="progressbar"
+                      aria-label="加载更多"
+                      style={{ display: 'flex', justifyContent: 'center', padding: 12 }}
+                    >
                       <SpinLoading color={AppColors.primaryDark} style={{ '--size': '24px' }} />
                     </div>
                   ) : null}

@@ -1,6 +1,5 @@
 import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { debugLog } from '@/core/base/debug_log';
-import { ForgetPasswordView } from '@/platforms/app/login/forget_password_view';
 import { LoginView } from '@/platforms/app/login/login_view';
 import {
   QrLoginAuthorizeRoute,
@@ -47,11 +46,10 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
 export const appRoutes: RouteObject[] = [
   { id: 'splash', path: '/splash', element: <SplashWidget /> },
   { id: 'login', path: '/login', element: <LoginView /> },
-  // Reached from the login screen, before anyone is signed in.
-  { id: 'forgetPassword', path: '/forgetPassword', element: <ForgetPasswordView /> },
-  { id: 'deviceActivation', path: '/deviceActivation', element: <DeviceActivationRoute /> },
   // The screen stack draws the main container itself, so that it stays beneath the screens opened from it.
   guardedRoute({ id: 'home', path: '/', element: null }),
+  // The login screen opens its password reset and device activation above itself, not as routes.
+  guardedRoute({ id: 'deviceActivation', path: '/deviceActivation', element: <DeviceActivationRoute /> }),
   guardedRoute({ id: 'changePassword', path: '/changePassword', element: <ChangePasswordView /> }),
   guardedRoute({ id: 'changePhone', path: '/changePhone', element: <ChangePhoneView /> }),
   guardedRoute({ id: 'accountDeletion', path: '/accountDeletion', element: <AccountDeletionView /> }),

@@ -7,6 +7,8 @@ interface Harness {
   readonly fadeOuts: number[];
   readonly permissions: { loadFromStorage: ReturnType<typeof vi.fn>; reload: ReturnType<typeof vi.fn> };
   answerValidation(result: TokenValidationResult): void;
+  /** Another part of the app (the session watcher) navigated. */
+  moveTo(location: string): void;
 }
 
 function harness({
@@ -41,7 +43,16 @@ function harness({
     fadeOuts.push(Date.now() - startedAt);
     await new Promise((resolve) => setTimeout(resolve, 240));
   });
-  return { controller, visits, fadeOuts, permissions: permissionSpies, answerValidation };
+  return {
+    controller,
+    visits,
+    fadeOuts,
+    permissions: permissionSpies,
+    answerValidation,
+    moveTo: (next) => {
+      location = next;
+    },
+  };
 }
 
 beforeEach(() => {
@@ -102,6 +113,17 @@ describe('SplashController', () => {
 
     expect(visits.map((visit) => visit.location)).toEqual(['/', '/login']);
     expect(permissions.reload).not.toHaveBeenCalled();
+  });
+
+  it('does not navigate again when the rejected session has already brought the user to the login screen', async () => {
+    const { controller, visits, answerValidation, moveTo } = harness({ hasToken: Promise.resolve(true) });
+    controller.start();
+    await vi.advanceTimersByTimeAsync(1040);
+    moveTo('/login');
+    answerValidation('invalid');
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(visits.map((visit) => visit.location)).toEqual(['/']);
   });
 
   it('refreshes the permission snapshot once the server accepts the token', async () => {

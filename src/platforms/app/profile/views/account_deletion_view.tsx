@@ -12,10 +12,10 @@ import {
 import { ErrorCircleIcon } from '@/platforms/app/login/account_icons';
 import { AccountPage } from '@/platforms/app/login/account_page';
 import { toastHigh, toastNormal } from '@/platforms/app/login/account_toast';
+import { usePagePop } from '@/platforms/app/login/pushed_page';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
 import { useSendCodeCountdown } from '@/platforms/app/login/use_send_code_countdown';
 import { useTextController } from '@/platforms/app/login/use_text_controller';
-import { AppRouter } from '@/platforms/app/router/app_router';
 import { accountDeletionProvider } from '@/providers/account/account_deletion_provider';
 import { AuthService } from '@/services/auth_service';
 import { AppDecorations } from '@/theme/app_decorations';
@@ -93,6 +93,7 @@ export function AccountDeletionView(): ReactNode {
   const [deleting, setDeleting] = useState(false);
   const { countdown, start: startCountdown } = useSendCodeCountdown();
   const isMounted = useIsMounted();
+  const pop = usePagePop();
   const codeId = useId();
 
   const sendCode = async () => {
@@ -195,7 +196,7 @@ export function AccountDeletionView(): ReactNode {
   return (
     <AccountPage
       title="注销账号"
-      onBack={() => AppRouter.pop()}
+      onBack={() => pop()}
       bottomBar={
         state.status === 'data' ? (
           <div style={{ padding: '12px 16px' }}>

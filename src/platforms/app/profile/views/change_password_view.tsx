@@ -3,9 +3,9 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { AccountSubmitButton, InputCard, PasswordEyeButton } from '@/platforms/app/login/account_form_parts';
 import { AccountPage } from '@/platforms/app/login/account_page';
 import { toastHigh } from '@/platforms/app/login/account_toast';
+import { usePagePop } from '@/platforms/app/login/pushed_page';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
 import { useTextController } from '@/platforms/app/login/use_text_controller';
-import { AppRouter } from '@/platforms/app/router/app_router';
 import { AuthService } from '@/services/auth_service';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
@@ -46,6 +46,7 @@ export function ChangePasswordView(): ReactNode {
   const [hidden, setHidden] = useState({ current: true, next: true, confirmation: true });
   const [submitting, setSubmitting] = useState(false);
   const isMounted = useIsMounted();
+  const pop = usePagePop();
 
   const toggle = (field: keyof typeof hidden) => setHidden((flags) => ({ ...flags, [field]: !flags[field] }));
 
@@ -76,7 +77,7 @@ export function ChangePasswordView(): ReactNode {
       if (!isMounted()) return;
       setSubmitting(false);
       toastHigh('密码修改成功');
-      AppRouter.pop(true);
+      pop(true);
     } catch (error) {
       if (!isMounted()) return;
       setSubmitting(false);
@@ -87,7 +88,7 @@ export function ChangePasswordView(): ReactNode {
   return (
     <AccountPage
       title="修改密码"
-      onBack={() => AppRouter.pop()}
+      onBack={() => pop()}
       bottomBar={
         <div style={{ padding: 16 }}>
           <AccountSubmitButton

@@ -5,10 +5,10 @@ import { AccountSubmitButton, InputCard, PasswordEyeButton } from '@/platforms/a
 import { AccountPage } from '@/platforms/app/login/account_page';
 import { toastHigh, toastNormal } from '@/platforms/app/login/account_toast';
 import { isMobilePhone } from '@/platforms/app/login/mobile_phone';
+import { usePagePop } from '@/platforms/app/login/pushed_page';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
 import { useSendCodeCountdown } from '@/platforms/app/login/use_send_code_countdown';
 import { useTextController } from '@/platforms/app/login/use_text_controller';
-import { AppRouter } from '@/platforms/app/router/app_router';
 import { AuthService } from '@/services/auth_service';
 import { AppButtonStyles } from '@/theme/app_button_styles';
 import { AppDecorations } from '@/theme/app_decorations';
@@ -36,6 +36,7 @@ export function ChangePhoneView(): ReactNode {
   const [user, setUser] = useState<UserInfo | null>(null);
   const { countdown, start: startCountdown } = useSendCodeCountdown();
   const isMounted = useIsMounted();
+  const pop = usePagePop();
   const sendRunning = useRef(false);
 
   useEffect(() => {
@@ -120,7 +121,7 @@ export function ChangePhoneView(): ReactNode {
   return (
     <AccountPage
       title="更改手机号"
-      onBack={() => AppRouter.pop()}
+      onBack={() => pop()}
       bottomBar={
         <div style={{ padding: 16 }}>
           <AccountSubmitButton label="确认修改" disabled={submitting} onPress={() => void submit()} />

@@ -5,9 +5,9 @@ import { AccountSubmitButton, RowDivider } from '@/platforms/app/login/account_f
 import { ShieldCheckIcon, ShieldQuestionIcon } from '@/platforms/app/login/account_icons';
 import { AccountPage } from '@/platforms/app/login/account_page';
 import { toastNormal } from '@/platforms/app/login/account_toast';
+import { usePagePop } from '@/platforms/app/login/pushed_page';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
 import { useTextController } from '@/platforms/app/login/use_text_controller';
-import { AppRouter } from '@/platforms/app/router/app_router';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { themeColors } from '@/theme/theme_colors';
 import { CustomConfirmDialog } from '@/utils/custom_confirm_dialog';
@@ -64,6 +64,7 @@ export function DeviceActivationView({ popOnSuccess }: DeviceActivationViewProps
   const [busy, setBusy] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const isMounted = useIsMounted();
+  const pop = usePagePop();
   const codeId = useId();
   const nameId = useId();
   const crypto = CryptoSession.instance;
@@ -79,7 +80,7 @@ export function DeviceActivationView({ popOnSuccess }: DeviceActivationViewProps
     toastNormal(result.message);
     if (!result.success) return;
     code.clear();
-    if (popOnSuccess) AppRouter.pop(true);
+    if (popOnSuccess) pop(true);
     else rebuild();
   };
 
@@ -101,7 +102,7 @@ export function DeviceActivationView({ popOnSuccess }: DeviceActivationViewProps
 
   const label = { fontSize: 14, color: '#333333', padding: '14px 16px 0', display: 'block' } as const;
   return (
-    <AccountPage title="本机加密激活" onBack={() => AppRouter.pop()}>
+    <AccountPage title="本机加密激活" onBack={() => pop()}>
       <StatusBlock activated={activated} deviceId={crypto.deviceId} />
       <section style={{ background: '#FFFFFF', marginTop: 12, paddingBottom: 4 }}>
         <label htmlFor={codeId} style={label}>

@@ -49,15 +49,26 @@ export function QuantityStepper({
 }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      <StepButton label="减少" enabled={onChanged !== null && value > 1} onPress={() => onChanged?.(value - 1)}>
+      <StepButton
+        label="减少"
+        enabled={onChanged !== null && value > 1}
+        onPress={() => onChanged?.(value - 1)}
+      >
         {(color) => <MinusIcon size={18} color={color} />}
       </StepButton>
-      <span
+      <output
         aria-label="数量"
-        style={{ width: 40, textAlign: 'center', fontSize: 15, fontWeight: 600, color: '#333333' }}
+        style={{
+          display: 'inline-block',
+          width: 40,
+          textAlign: 'center',
+          fontSize: 15,
+          fontWeight: 600,
+          color: '#333333',
+        }}
       >
         {value}
-      </span>
+      </output>
       <StepButton
         label="增加"
         enabled={onChanged !== null && value < maximum}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import {
+  QuickCallBottomSheet,
+  showTagQuickCall,
+} from '@/platforms/app/widgets/quick_call/quick_call_bottom_sheet';
+import { permissionProvider } from '@/providers/permission/permission_provider';
+import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
+import { DraggableFloatingActionButton } from '@/widgets/draggable_floating_action_button';
+
+const callServicePermissions = [
+  'desktop:front_desk:call_service',
+  'merchant:front_desk:call_service',
+  'technician:call_service',
+] as const;
+
+function CallIcon(): ReactNode {
+  return (
+    <svg width={28} height={28} viewBox="0 0 24 24" fill="#FFFFFF" aria-hidden="true">
+      <path d="M6.6 10.8a15.2 15.2 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z" />
+    </svg>
+  );
+}
+
+/** The floating call button, for users who may raise guest service calls; it appears once a right grants it. */
+export function QuickCallButton(): ReactNode {
+  const container = useProviderContainer();
+  const permissions = useProvider(permissionProvider);
+  if (!permissions.hasAnyPermission(callServicePermissions)) return null;
+  const openQuickCall = () => {
+    void (container.read(isTagModeProvider) ? showTagQuickCall() : QuickCallBottomSheet.show());
+  };
+  return (
+    <DraggableFloatingActionButton onPressed={openQuickCall}>
+      <CallIcon />
+    </DraggableFloatingActionButton>
+  );
+}

@@ -1,0 +1,281 @@
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useEffect, useState } from 'react';
+import { debugLog } from '@/core/base/debug_log';
+import { appContainer } from '@/core/providers/app_container';
+import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import { SearchOffIcon } from '@/platforms/app/widgets/quick_call/call_service_icons';
+import { showCallServiceSelector } from '@/platforms/app/widgets/quick_call/call_service_selector_sheet';
+import {
+  type QuickCallRoom,
+  quickCallNeighbours,
+} from '@/platforms/app/widgets/quick_call/quick_call_neighbours';
+import { pickRoomTag } from '@/platforms/app/widgets/quick_call/room_tag_picker_sheet';
+import { SheetDragHandle } from '@/platforms/app/widgets/quick_call/sheet_drag_handle';
+import { AppColors } from '@/theme/app_colors';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { SearchIcon } from '@/widgets/kit_icons';
+
+const kAllRoomTypes = '全部';
+// RoomStatus.inRoom (2) and RoomStatus.service (3): rooms with guests who can call.
+const occupiedStatuses: ReadonlySet<number> = new Set([2, 3]);
+
+export function isOccupied(room: QuickCallRoom): boolean {
+  return occupiedStatuses.has(room.status);
+}
+
+/** "全部", then each room type of the occupied rooms in the order first met. */
+export function roomTypeTabs(occupied: readonly QuickCallRoom[]): string[] {
+  const names = occupied.map((room) => room.roomTypeName).filter((name) => name !== '');
+  return [kAllRoomTypes, ...new Set(names)];
+}
+
+/** The occupied rooms of the tab whose number contains the search text, any case, in the list's order. */
+export function filterRooms(
+  occupied: readonly QuickCallRoom[],
+  tab: string,
+  search: string,
+): QuickCallRoom[] {
+  const needle = search.toLowerCase();
+  return occupied.filter(
+    (room) =>
+      (tab === kAllRoomTypes || room.roomTypeName === tab) &&
+      (needle === '' || room.roomNumber.toLowerCase().includes(needle)),
+  );
+}
+
+function callTitle(roomNumber: string, tagNo: string | null): string {
+  return tagNo === null ? `房间 ${roomNumber}` : `房间 ${roomNumber} · 手牌 ${tagNo}`;
+}
+
+/** A room as a plain tile, until the live board's room card is bound. */
+function PlainRoomTile({
+  room,
+  onTap,
+}: {
+  readonly room: QuickCallRoom;
+  readonly onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        height: 64,
+        border: 0,
+        borderRadius: 8,
+        background: '#FFFFFF',
+        font: 'inherit',
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
+      <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>{room.roomNumber}</span>
+      {room.roomTypeName === '' ? null : (
+        <span style={{ fontSize: 12, color: '#9E9E9E' }}>{room.roomTypeName}</span>
+      )}
+    </button>
+  );
+}
+
+/** The room picker of the quick call (room mode): pick an occupied room, then its service. */
+export function QuickCallBottomSheet({
+  close,
+  isOpen,
+}: {
+  /** Closes this sheet. */
+  readonly close: () => void;
+  /** False once the sheet was closed by any means. */
+  readonly isOpen: () => boolean;
+}): ReactNode {
+  const container = useProviderContainer();
+  const neighbours = quickCallNeighbours();
+  const { rooms, isLoading } = useProvider(neighbours.roomList);
+  const [selectedTab, setSelectedTab] = useState(kAllRoomTypes);
+  const [searchController] = useState(() => new TextEditingController());
+  const [searchText, setSearchText] = useState('');
+
+  useEffect(() => {
+    queueMicrotask(() => neighbours.loadRooms?.(container));
+  }, [container, neighbours.loadRooms]);
+
+  const _showServiceSelector = async (room: QuickCallRoom) => {
+    let tag: { readonly id: number; readonly tagNo: string } | null = null;
+    if (room.tagRefs.length === 1) {
+      tag = room.tagRefs[0] ?? null;
+    } else if (room.tagRefs.length > 1) {
+      tag = await pickRoomTag(room);
+      if (!tag || !isOpen()) return;
+    }
+    close();
+    void showCallServiceSelector({
+      title: callTitle(room.roomNumber, tag?.tagNo ?? null),
+      roomId: room.id,
+      roomNo: room.roomNumber,
+      tagId: tag?.id ?? null,
+      tagNo: tag?.tagNo ?? null,
+    });
+  };
+
+  const occupied = rooms.filter(isOccupied);
+  const tabs = roomTypeTabs(occupied);
+  const shown = filterRooms(occupied, selectedTab, searchText);
+  const RoomCard = neighbours.RoomCard ?? PlainRoomTile;
+
+  let body: ReactNode;
+  if (isLoading && rooms.length === 0) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SpinLoading color={AppColors.primary} />
+      </div>
+    );
+  } else if (shown.length > 0) {
+    body = (
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          gap: 8,
+          padding: 12,
+          overflowY: 'auto',
+          alignContent: 'start',
+        }}
+      >
+        {shown.map((room) => (
+          <RoomCard key={room.roomNumber} room={room} onTap={() => void _showServiceSelector(room)} />
+        ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          color: '#9E9E9E',
+          fontSize: 14,
+        }}
+      >
+        <SearchOffIcon size={40} color="#BDBDBD" />
+        {occupied.length > 0 ? '暂无房间' : '当前没有已开房的房间'}
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ height: '55dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <SheetDragHandle />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px 12px' }}>
+        <h2 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: '#333333', flexShrink: 0 }}>
+          选择房间
+        </h2>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            height: 34,
+            padding: '0 12px',
+            borderRadius: 17,
+            background: '#F5F5F5',
+          }}
+        >
+          <SearchIcon size={16} color="#9E9E9E" />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ControllerTextInput
+              controller={searchController}
+              placeholder="搜索房间..."
+              fontSize={14}
+              onChanged={setSearchText}
+            />
+          </div>
+        </div>
+      </div>
+      <div role="tablist" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 12px' }}>
+        {tabs.map((tab) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={tab === selectedTab}
+            onClick={() => setSelectedTab(tab)}
+            style={{
+              flexShrink: 0,
+              height: 30,
+              padding: '0 14px',
+              border: 0,
+              borderRadius: 16,
+              font: 'inherit',
+              fontSize: 13,
+              cursor: 'pointer',
+              color: tab === selectedTab ? '#FFFFFF' : '#757575',
+              background: tab === selectedTab ? AppColors.primary : '#F0F0F0',
+            }}
+          >
+            {tab}
+          </button>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the room picker (room mode); completes when it closes. */
+QuickCallBottomSheet.show = (): Promise<void> => {
+  let open = true;
+  return showBottomSheet<void>(
+    (close) => (
+      <ProviderScope container={appContainer()}>
+        <QuickCallBottomSheet
+          close={() => {
+            open = false;
+            close();
+          }}
+          isOpen={() => open}
+        />
+      </ProviderScope>
+    ),
+    {
+      dismissed: undefined,
+      bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+      onBack: () => {
+        open = false;
+      },
+    },
+  ).finally(() => {
+    open = false;
+  });
+};
+
+/** The quick call in hand-tag mode: pick a tag in use, then its service; completes when the selector closes. */
+export async function showTagQuickCall(): Promise<void> {
+  const { pickInUseTag } = quickCallNeighbours();
+  if (!pickInUseTag) {
+    debugLog('快捷呼叫：手牌选择尚不可用');
+    return;
+  }
+  const tag = await pickInUseTag();
+  if (!tag) return;
+  await showCallServiceSelector({
+    title: `手牌 ${tag.tagNo}`,
+    roomId: tag.roomId,
+    roomNo: tag.roomNo ?? '',
+    tagId: tag.tagId,
+    tagNo: tag.tagNo,
+  });
+}
