@@ -50,6 +50,8 @@ interface SignedInPage {
 
 /** A page whose next load starts signed in as a sim user (the owner of stores 1 and 2 by default). */
 async function signedInPage(kind: DeviceKind = 'phone', request: SessionRequest = {}): Promise<SignedInPage> {
+  // The start-up update prompt has tests of its own; here it would cover the container.
+  await app.hooks.configureUpdateRelease({ published: false });
   const page = await app.newPage(kind);
   await page.goto('/login');
   await page.locator(loginPage).waitFor();
@@ -130,6 +132,17 @@ describe('start-up', () => {
   });
 });
 
+describe('routes', () => {
+  it('opens a web address given as the location, and the default error page for an unknown one', async () => {
+    const { page } = await signedInPage();
+    await page.goto('/https://example.com/notice?id=3');
+    await page.getByText('加载网页: https://example.com/notice?id=3').waitFor();
+
+    await page.goto('/noSuchScreen');
+    await page.getByText('404').first().waitFor();
+  });
+});
+
 describe('main container', () => {
   it('shows five tabs and creates the pages after the second on their first visit', async () => {
     const { page } = await signedInPage();
@@ -177,6 +190,7 @@ describe('main container', () => {
 
     await page.locator(loginPage).waitFor();
     await expect.poll(() => page.evaluate(() => window.sessionToasts.length)).toBe(1);
+    await screenshot(page, 'app-shell-session-ended-phone');
     const rightsLoads = (await app.hooks.received()).filter(
       (request) => request.path === '/permissions/userInfo',
     );

@@ -221,10 +221,11 @@ describe('login screen', () => {
     const received = await app.hooks.received();
     const secondLogin = received.map((request) => request.path).lastIndexOf('/auth/login');
     expect(received.filter((request) => request.path === '/auth/login')).toHaveLength(2);
-    // What the new session asks next (its rights, at least) goes out in the envelope.
+    // What the new session asks of the store (its rights, at least) goes out in the envelope.
     const alwaysPlain = ['/auth/', '/account/', '/crypto/', '/connect/'];
     const afterLogin = received
       .slice(secondLogin + 1)
+      .filter((request) => request.headers.authorization !== undefined)
       .filter((request) => !alwaysPlain.some((prefix) => request.path.startsWith(prefix)));
     expect(afterLogin.map((request) => request.path)).toContain('/permissions/userInfo');
     for (const request of afterLogin) {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 /** What the check-update endpoint publishes from now on; keys left out stay as they were. */
 export const releaseSettingsHookSchema = z
   .object({
-    hasUpdate: z.boolean(),
+    published: z.boolean(),
     forceUpdate: z.boolean(),
     checksum: z.string(),
     releaseNotes: z.string(),

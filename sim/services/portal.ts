@@ -14,8 +14,7 @@ export const portalService: SimService = {
       const release = state.updateRelease;
       release.checks.push({ currentVersion });
       const { settings } = release;
-      const hasUpdate = settings.hasUpdate ?? release.isNewerThan(currentVersion);
-      if (!hasUpdate) return json({ hasUpdate: false });
+      if (!settings.published || !release.isNewerThan(currentVersion)) return json({ hasUpdate: false });
       if (settings.withoutVersionInfo) return json({ hasUpdate: true });
       return json({
         hasUpdate: true,

@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
 
 export interface SimReleaseSettings {
-  /** The answer's "hasUpdate"; by default the server compares the caller's version with the release. */
-  hasUpdate?: boolean;
+  /**
+   * Off by default, so that a demo start or another area's browser test is not met by the update dialog;
+   * once published, callers older than the release are offered it.
+   */
+  published: boolean;
   forceUpdate: boolean;
   /** The published checksum; the installer's real SHA-256 unless a test publishes another. */
   checksum: string;
@@ -43,6 +46,7 @@ export class SimUpdateRelease {
   readonly installer = demoInstaller(96 * 1024);
   readonly realChecksum = createHash('sha256').update(this.installer).digest('hex');
   settings: SimReleaseSettings = {
+    published: false,
     forceUpdate: false,
     checksum: this.realChecksum,
     releaseNotes: defaultReleaseNotes,

@@ -17,6 +17,7 @@ let now = Date.now();
 beforeEach(() => {
   now += 3_600_000;
   setAppClock({ now: () => now });
+  sim.server.state.updateRelease.configure({ published: true });
 });
 
 async function checkRequests() {
@@ -58,7 +59,7 @@ describe('AppUpdateChecker', () => {
   });
 
   it('reports no update as the server says', async () => {
-    sim.server.state.updateRelease.configure({ hasUpdate: false });
+    sim.server.state.updateRelease.configure({ published: false });
 
     expect(await AppUpdateChecker.check()).toEqual({ hasUpdate: false, versionInfo: null });
   });

@@ -34,6 +34,7 @@ class RecordingInstaller implements PackageInstaller {
 }
 
 async function publishedVersion(): Promise<VersionInfo> {
+  sim.server.state.updateRelease.configure({ published: true });
   const { versionInfo } = await AppUpdateChecker.check();
   if (!versionInfo) throw new Error('the sim publishes a version');
   return versionInfo;

@@ -9,8 +9,11 @@ import {
   type SessionIdentity,
   signedOutSessionPort,
 } from '@/core/session/auth_session_port';
+import { defaultRoleDataPermission } from '@/models/role/role_data_permission';
 import { ContainerPage } from '@/platforms/app/container/container_page';
+import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { NotificationStreamService } from '@/services/notification_stream_service';
+import { PermissionService } from '@/services/permission_service';
 import { StoreManager } from '@/services/store_manager';
 import { ThemeManager } from '@/theme/theme_manager';
 
@@ -25,6 +28,7 @@ beforeEach(() => {
   // The pages' own loads are not what these tests are about.
   vi.spyOn(StoreManager.instance, 'loadAccessibleStores').mockResolvedValue([]);
   vi.spyOn(NotificationStreamService.prototype, 'start').mockResolvedValue();
+  vi.spyOn(UpdatePrompt, 'checkOnStartup').mockResolvedValue();
   bindAuthSessionPort({ ...signedOutSessionPort, cachedAuthData: identity(1), sessionStarted });
   container = new ProviderContainer();
 });
@@ -35,6 +39,7 @@ afterEach(async () => {
   container.dispose();
   bindAuthSessionPort(null);
   await ThemeManager.instance.updateThemeColor(0xffff6d00);
+  await PermissionService.instance.clear();
 });
 
 function renderContainer() {
@@ -150,5 +155,22 @@ describe('ContainerPage', () => {
       subscription.cancel();
       setVisibility('visible');
     }
+  });
+
+  it('shows the call button as soon as the rights grant a service call, and not before', async () => {
+    renderContainer();
+    expect(screen.queryByRole('button', { name: '呼叫服务' })).toBeNull();
+
+    await act(() =>
+      PermissionService.instance.initialize({
+        permissions: ['merchant:front_desk:call_service'],
+        dataPermission: defaultRoleDataPermission,
+        canApproveAuthorization: false,
+        roleNames: [],
+        generation: 0,
+      }),
+    );
+
+    expect(screen.getByRole('button', { name: '呼叫服务' })).toBeTruthy();
   });
 });

@@ -34,7 +34,9 @@ function ContainerBody(): ReactNode {
     const lifecycle = new ContainerLifecycle({
       stream: container.read(notificationStreamServiceProvider),
       bus: UiEventBus.instance,
+      // The notification prompt never overlaps the update prompt.
       startupPrompts: [
+        (isMounted) => UpdatePrompt.checkOnStartup(isMounted),
         (isMounted) => NotificationOffPrompt.showOnColdStart(isMounted, DeviceSettingsService),
       ],
     });

@@ -8,6 +8,7 @@ import {
 } from '@/platforms/app/container/container_tab_icons';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
+import { MessageView } from '@/platforms/app/message/message_view';
 import { LogoutAction, QrLoginScanAction } from '@/platforms/app/profile/profile_tab_actions';
 
 export interface ContainerTab {
@@ -36,7 +37,7 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '消息',
     Icon: NotificationsIcon,
     pagePrefix: 'message',
-    createPage: () => <TabPlaceholderPage title="消息" />,
+    createPage: () => <MessageView />,
   },
   {
     label: '管理',

@@ -52,29 +52,33 @@ describe('LoginView input checks', () => {
     { phone: '12800000001', password: 'secret', agreed: true, toast: '请输入正确的手机号' },
     { phone: '13800000001', password: '', agreed: true, toast: '请输入密码' },
     { phone: '13800000001', password: 'secret', agreed: false, toast: '请阅读并同意用户协议' },
-  ])('refuses phone "$phone", password "$password", agreed $agreed with "$toast" and sends nothing', async (input) => {
-    const login = vi.spyOn(AuthService.instance, 'loginWithPassword');
-    await renderLogin();
-    type('手机号', input.phone);
-    type('密码', input.password);
-    if (input.agreed) agree();
-    tapLogin();
-    await act(settle);
+  ])(
+    'refuses phone "$phone", password "$password", agreed $agreed with "$toast" and sends nothing',
+    async (input) => {
+      const login = vi.spyOn(AuthService.instance, 'loginWithPassword');
+      await renderLogin();
+      type('手机号', input.phone);
+      type('密码', input.password);
+      if (input.agreed) agree();
+      tapLogin();
+      await act(settle);
 
-    expect(toastTexts()).toEqual([input.toast]);
-    expect(toasts.events[0]).toMatchObject({ priority: 1 });
-    expect(login).not.toHaveBeenCalled();
-  });
+      expect(toastTexts()).toEqual([input.toast]);
+      expect(toasts.events[0]).toMatchObject({ priority: 1 });
+      expect(login).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends a password of spaces as typed and remembers the login after it succeeds', async () => {
     const login = vi.spyOn(AuthService.instance, 'loginWithPassword').mockResolvedValue(signedIn);
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await renderLogin();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     type('手机号', '13800000001');
     type('密码', '   ');
     agree();
-    tapLogin();
-    tapLogin();
+    const button = screen.getByRole('button', { name: '登录' });
+    fireEvent.click(button);
+    fireEvent.click(button);
     await act(() => vi.advanceTimersByTimeAsync(800));
 
     expect(login).toHaveBeenCalledTimes(1);
@@ -119,8 +123,8 @@ describe('LoginView SMS code', () => {
       .spyOn(AuthService.instance.account, 'sendVerificationCode')
       .mockRejectedValueOnce(new Error('down'))
       .mockResolvedValue();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await renderLogin();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     fireEvent.click(screen.getByRole('button', { name: '短信验证码登录' }));
     type('手机号', '13800000001');
 

@@ -225,9 +225,11 @@ export function LoginView(): ReactNode {
     }
     if (!activationNeeded) return;
     const activated = await pushPage<boolean>('本机加密激活', <DeviceActivationView popOnSuccess />);
-    // With the device key in place the same inputs log in again, now on the encrypted channel.
-    if (activated === true && isMounted()) await handleLogin();
+    // With the device key in place the inputs as they are now log in again, on the encrypted channel.
+    if (activated === true && isMounted()) await latestHandleLogin.current();
   };
+  const latestHandleLogin = useRef(handleLogin);
+  latestHandleLogin.current = handleLogin;
 
   const openForgetPassword = async () => {
     const resetPhone = await pushPage<string>('找回密码', <ForgetPasswordView />);

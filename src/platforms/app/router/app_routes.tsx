@@ -5,11 +5,14 @@ import {
   QrLoginAuthorizeRoute,
   qrLoginAuthorizeLocation,
 } from '@/platforms/app/login/qr_login_authorize_view';
+import { MessageDetailRoute, messageDetailLocation } from '@/platforms/app/message/message_detail_view';
 import { AccountDeletionView } from '@/platforms/app/profile/views/account_deletion_view';
 import { ChangePasswordView } from '@/platforms/app/profile/views/change_password_view';
 import { ChangePhoneView } from '@/platforms/app/profile/views/change_phone_view';
 import { DeviceActivationRoute } from '@/platforms/app/profile/views/device_activation_view';
+import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
+import { WebAddressRoute, WebViewRoute } from '@/platforms/app/router/web_view_routes';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
 import { AuthService } from '@/services/auth_service';
 
@@ -53,17 +56,22 @@ export const appRoutes: RouteObject[] = [
   guardedRoute({ id: 'changePassword', path: '/changePassword', element: <ChangePasswordView /> }),
   guardedRoute({ id: 'changePhone', path: '/changePhone', element: <ChangePhoneView /> }),
   guardedRoute({ id: 'accountDeletion', path: '/accountDeletion', element: <AccountDeletionView /> }),
+  guardedRoute({ id: 'messageDetail', path: messageDetailLocation, element: <MessageDetailRoute /> }),
   guardedRoute({
     id: 'qrLoginAuthorize',
     path: qrLoginAuthorizeLocation,
     element: <QrLoginAuthorizeRoute />,
   }),
-  // No screen here: the router's default error page, but only for a signed-in user.
+  guardedRoute({ id: 'webView', path: '/webView', element: <WebViewRoute /> }),
+  // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
+  // router's default error page, but only for a signed-in user.
   guardedRoute({
-    id: 'unmatched',
+    id: 'webDynamic',
     path: '*',
-    loader: () => {
-      throw data('页面不存在', { status: 404 });
+    element: <WebAddressRoute />,
+    loader: ({ request }) => {
+      if (routedWebAddress(new URL(request.url).pathname) === null) throw data('页面不存在', { status: 404 });
+      return null;
     },
   }),
 ];

@@ -60,9 +60,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   for (const mask of document.querySelectorAll('.adm-mask')) fireEvent.click(mask);
-  const t0 = Date.now();
-  await waitFor(() => { if (document.querySelector('[data-overlay-root]')) throw new Error('open'); }, { timeout: 5000 }).catch(() => console.log('STILL OPEN'));
-  console.log('CLOSED AFTER', Date.now() - t0);
+  await waitForOverlaysToClose();
   await auth.clearAuthData();
 });
 
@@ -70,6 +68,14 @@ const roomTile = (roomNumber: string) => screen.getByRole('button', { name: new 
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
 const search = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText('搜索房间...'), { target: { value: text } });
+
+// Sheets leave the page only when their closing animation has run, which takes a while in happy-dom.
+async function gone(text: string): Promise<void> {
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 3000 });
+}
+
+/** The room picker has closed: the selector is then the only sheet left. */
+const pickerClosed = () => gone('选择房间');
 
 async function openPicker(withRooms: QuickCallRoom[]) {
   rooms = withRooms;
@@ -117,7 +123,7 @@ describe('the quick call room picker', () => {
     fireEvent.click(roomTile('A01'));
 
     await waitFor(() => expect(screen.getByRole('heading', { name: '房间 A01 · 手牌 018' })).toBeTruthy());
-    expect(screen.queryByText('选择房间')).toBeNull();
+    await pickerClosed();
   });
 
   it('asks which of two tags; dismissing the question keeps the picker open and sends nothing', async () => {
@@ -129,10 +135,14 @@ describe('the quick call room picker', () => {
       '手牌 021',
       '手牌 022',
     ]);
-    const masks = document.querySelectorAll('.adm-mask');
-    await act(async () => fireEvent.click(masks[masks.length - 1]!));
+    const questionMask = await waitFor(() => {
+      const mask = question.closest('.adm-popup')?.querySelector('.adm-mask');
+      if (!mask) throw new Error('the question has no mask yet');
+      return mask;
+    });
+    await act(async () => fireEvent.click(questionMask));
 
-    await waitFor(() => expect(screen.queryByText('选择在房手牌（V01）')).toBeNull());
+    await gone('选择在房手牌（V01）');
     expect(screen.getByText('选择房间')).toBeTruthy();
     expect((await sim.received()).filter((request) => request.path === '/CallServices/request')).toEqual([]);
   });
@@ -144,6 +154,7 @@ describe('the quick call room picker', () => {
     fireEvent.click(await screen.findByRole('button', { name: '手牌 022' }));
 
     await waitFor(() => expect(screen.getByRole('heading', { name: '房间 V01 · 手牌 022' })).toBeTruthy());
+    await pickerClosed();
   });
 });
 

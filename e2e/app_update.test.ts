@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+import { screenshot, setupServedApp } from './support/browser';
+import { storeLoginInPage } from './support/page_seed';
+
+const app = setupServedApp();
+
+const tabBar = '.adm-tab-bar';
+const dialog = (page: Page) => page.getByRole('dialog', { name: '有新版本' });
+
+async function updateChecks() {
+  return (await app.hooks.received()).filter((request) => request.path === '/launcher/checkUpdate');
+}
+
+/** A signed-in start of the client while the launcher publishes a newer version. */
+async function startWithPublishedUpdate(settings: Parameters<typeof app.hooks.configureUpdateRelease>[0] = {}) {
+  await app.hooks.configureUpdateRelease({ published: true, ...settings });
+  const page = await app.newPage('phone');
+  await page.goto('/login');
+  await page.locator('section[aria-label="登录"]').waitFor();
+  await storeLoginInPage(page, await app.hooks.createSession({ userId: 1, storeId: 1 }));
+  await page.goto('/');
+  await page.locator(tabBar).waitFor();
+  await dialog(page).waitFor();
+  return page;
+}
+
+describe('update check and dialog', () => {
+  it('offers the newer version after start-up and asks no second time within 60 s', async () => {
+    const page = await startWithPublishedUpdate();
+    await dialog(page).getByText('有新版本 1.7.0(3f9c2ab)').waitFor();
+    await dialog(page).getByText('消息中心支持按类别筛选和搜索').waitFor();
+    await screenshot(page, 'update-dialog-phone');
+    const [check] = await updateChecks();
+    expect(check?.query).toEqual({
+      targetApp: 'kelvane',
+      currentVersion: '1.6.5+55',
+      platform: 'android',
+      'api-version': '1.0',
+    });
+
+    await dialog(page).getByRole('button', { name: '以后再说' }).tap();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    // A store switch builds a new container, whose start-up check runs again.
+    await page.locator(tabBar).getByText('看板', { exact: true }).tap();
+    await page.locator('[data-tab-page="report"]').getByRole('button', { name: '旗舰店' }).tap();
+    await page.getByText('二号店', { exact: true }).tap();
+
+    await dialog(page).waitFor();
+    expect(await updateChecks()).toHaveLength(1);
+  });
+
+  it.each([
+    ['does not match', 'ab'.repeat(32), '安装包校验没通过，可能是下载中断，请重试'],
+    ['is empty', '', '安装包缺少校验值，无法确认它完整可信，已停止更新'],
+  ])('refuses an installer whose checksum %s, with a clear text', async (_case, checksum, text) => {
+    const page = await startWithPublishedUpdate({ checksum });
+
+    await dialog(page).getByRole('button', { name: '立即更新' }).tap();
+
+    await expect.poll(() => dialog(page).getByRole('alert').textContent()).toBe(text);
+    await dialog(page).getByRole('button', { name: '重试' }).waitFor();
+    if (checksum !== '') await screenshot(page, 'update-dialog-checksum-refused-phone');
+  });
+
+  it('saves the verified installer through the browser', async () => {
+    const page = await startWithPublishedUpdate();
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      dialog(page).getByRole('button', { name: '立即更新' }).tap(),
+    ]);
+
+    expect(download.suggestedFilename()).toBe('update-1.7.0-60.apk');
+    await expect.poll(() => dialog(page).getByRole('button', { name: '立即更新' }).count()).toBe(1);
+  });
+});

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { screenshot, setupServedApp } from './support/browser';
+import { storeLoginInPage } from './support/page_seed';
+
+const app = setupServedApp();
+
+const tabBar = '.adm-tab-bar';
+const messageTab = (page: Page) => page.locator('[data-tab-page="message"]');
+const cards = (page: Page) => messageTab(page).locator('[data-message-id]');
+const badge = (page: Page) => messageTab(page).locator('header h1 + span');
+
+async function inboxQueries(): Promise<Record<string, string>[]> {
+  return (await app.hooks.received())
+    .filter((request) => request.path === '/messages/mine')
+    .map((request) => ({ ...request.query }));
+}
+
+/** The owner of the flagship store, signed in, on the messages tab with its first page on screen. */
+async function openMessages(): Promise<Page> {
+  const page = await app.newPage('phone');
+  await page.goto('/login');
+  await page.locator('section[aria-label="登录"]').waitFor();
+  await storeLoginInPage(page, await app.hooks.createSession());
+  await page.goto('/');
+  await page.locator(tabBar).getByText('消息', { exact: true }).tap();
+  await expect.poll(() => cards(page).count()).toBe(10);
+  return page;
+}
+
+const chip = (page: Page, label: string) =>
+  messageTab(page).getByRole('toolbar', { name: '消息筛选' }).getByRole('button', { name: label, exact: true });
+
+describe('messages tab', () => {
+  it('lists the inbox with its unread count, and the filters change the list', async () => {
+    const page = await openMessages();
+    await expect(badge(page).textContent()).resolves.toBe('6');
+    await expect(cards(page).first().getAttribute('data-unread')).resolves.toBe('true');
+    await screenshot(page, 'message-tab-phone');
+
+    await chip(page, '请假申请').tap();
+    await expect.poll(() => cards(page).count()).toBe(3);
+    await expect(cards(page).allTextContents()).resolves.toEqual([
+      expect.stringContaining('请假申请'),
+      expect.stringContaining('请假审批结果'),
+      expect.stringContaining('请假申请'),
+    ]);
+    await expect(chip(page, '请假申请').getAttribute('aria-pressed')).resolves.toBe('true');
+
+    await chip(page, '未读').tap();
+    await expect.poll(() => cards(page).count()).toBe(6);
+    await expect(cards(page).evaluateAll((all) => all.every((card) => card.dataset.unread === 'true'))).resolves.toBe(
+      true,
+    );
+
+    await chip(page, '系统消息').tap();
+    await expect.poll(async () => (await inboxQueries()).at(-1)?.excludeRelatedEvent).toBe(
+      'discount_auth.requested,notification.service.room,leave.approvalRequested,leave.reviewed',
+    );
+    await expect.poll(() => cards(page).count()).toBe(6);
+    await screenshot(page, 'message-tab-store-filter-phone');
+  });
+
+  it('searches 300 ms after the last keystroke, and closing the search lists everything again', async () => {
+    const page = await openMessages();
+    await messageTab(page).getByRole('button', { name: '搜索' }).tap();
+    const searchBox = messageTab(page).getByPlaceholder('搜索消息');
+
+    await searchBox.pressSequentially('维护', { delay: 50 });
+
+    await expect.poll(() => cards(page).count()).toBe(1);
+    await expect(cards(page).first().textContent()).resolves.toContain('系统维护通知');
+    const withKeyword = (await inboxQueries()).filter((query) => query.keyword !== undefined);
+    expect(withKeyword).toEqual([{ keyword: '维护', page: '1', pageSize: '10' }]);
+    await screenshot(page, 'message-tab-search-phone');
+
+    await messageTab(page).getByRole('button', { name: '搜索' }).tap();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect((await inboxQueries()).at(-1)).toEqual({ page: '1', pageSize: '10' });
+  });
+
+  it('loads the next page when the list is scrolled near its end', async () => {
+    const page = await openMessages();
+
+    await messageTab(page).getByTestId('message-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+
+    await expect.poll(() => cards(page).count()).toBe(14);
+    expect((await inboxQueries()).map((query) => query.page)).toEqual(['1', '2']);
+  });
+
+  it('opens a message, marks it read, and the unread count drops', async () => {
+    const page = await openMessages();
+    const serviceCall = cards(page).filter({ hasText: 'A03' });
+    const id = await serviceCall.getAttribute('data-message-id');
+
+    await serviceCall.tap();
+
+    await page.getByRole('heading', { name: '消息详情' }).waitFor();
+    await page.getByText('房间 A03 呼叫 茶水 x2').waitFor();
+    await expect.poll(() => app.server.state.inbox.find({ tenantId: 1, storeId: 1, userId: 1 }, id!)?.isRead).toBe(true);
+    await screenshot(page, 'message-detail-phone');
+
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.locator(tabBar).getByText('消息', { exact: true }).tap();
+    await expect.poll(() => badge(page).textContent()).toBe('5');
+    await expect(messageTab(page).locator(`[data-message-id="${id}"]`).getAttribute('data-unread')).resolves.toBe(
+      'false',
+    );
+  });
+
+  it('reloads the list when the stream pushes "message.new"', async () => {
+    const page = await openMessages();
+    await expect
+      .poll(async () => (await app.hooks.notifyUpgrades()).filter((upgrade) => upgrade.status === 101).length)
+      .toBe(1);
+
+    await app.hooks.addInboxMessage({
+      title: '新的授权申请',
+      content: '收银员 李收银 申请为房间 A06 的账单抹零，请审批。',
+      relatedEvent: 'discount_auth.requested',
+      relatedId: 520,
+    });
+    await app.hooks.pushNotifyEvent({ event: 'message.new', data: { appType: 1, relatedEvent: 'discount_auth.requested' } });
+
+    await expect.poll(async () => cards(page).first().textContent()).toContain('新的授权申请');
+    await expect(badge(page).textContent()).resolves.toBe('7');
+  });
+});
