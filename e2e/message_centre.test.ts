@@ -95,8 +95,10 @@ describe('messages tab', () => {
     await serviceCall.tap();
 
     await page.getByRole('heading', { name: '消息详情' }).waitFor();
-    await page.getByText('房间 A03 呼叫 茶水 x2').waitFor();
+    await page.getByRole('article', { name: '服务呼叫' }).getByText('房间 A03 呼叫 茶水 x2').waitFor();
     await expect.poll(() => app.server.state.inbox.find({ tenantId: 1, storeId: 1, userId: 1 }, id!)?.isRead).toBe(true);
+    // The screen has slid in completely.
+    await expect.poll(async () => (await page.getByRole('button', { name: '返回' }).boundingBox())?.x).toBe(0);
     await screenshot(page, 'message-detail-phone');
 
     await page.getByRole('button', { name: '返回' }).tap();
