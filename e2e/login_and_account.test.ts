@@ -482,3 +482,28 @@ describe('QR login authorisation', () => {
     await page.locator(tabBar).waitFor();
   });
 });
+
+describe('session lifetime', () => {
+  it('renews an access token that has run out without the user noticing', async () => {
+    await app.hooks.setTokenLifetime(2);
+    const page = await openLogin();
+    await fillPasswordLogin(page, owner.phone, demoPassword);
+    await tapLogin(page);
+    await page.locator(tabBar).waitFor();
+    await page.waitForTimeout(2_500);
+
+    await page.locator(tabBar).getByText('消息', { exact: true }).tap();
+    await expect
+      .poll(
+        async () => (await app.hooks.received()).some((request) => request.path === '/auth/refreshToken'),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
+    await settle(page);
+    expect(path(page)).toBe('/');
+    await expect(page.getByText('请重新登录').count()).resolves.toBe(0);
+    await expect(page.getByRole('heading', { name: '消息' }).isVisible()).resolves.toBe(true);
+  });
+});

@@ -14,6 +14,8 @@ export async function buildPageBundle(entry: URL, globalName: string): Promise<s
     configFile: false,
     logLevel: 'silent',
     resolve: { alias: { '@': srcDir } },
+    // Library builds leave it in place, and React reads it: a page has no `process`.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,
       minify: false,

@@ -1,7 +1,6 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import type { SimLoginReply } from '../../sim/hooks_client';
+import { buildPageBundle } from './page_bundle';
 
 type PageSeedModule = typeof import('./page_seed_entry');
 
@@ -11,30 +10,10 @@ declare global {
   }
 }
 
-const projectDir = fileURLToPath(new URL('../..', import.meta.url));
 let bundle: Promise<string> | undefined;
 
 function buildSeedBundle(): Promise<string> {
-  bundle ??= (async () => {
-    const output = await build({
-      configFile: false,
-      root: projectDir,
-      logLevel: 'silent',
-      resolve: { alias: { '@': `${projectDir}src` } },
-      build: {
-        write: false,
-        minify: false,
-        lib: {
-          entry: fileURLToPath(new URL('./page_seed_entry.ts', import.meta.url)),
-          formats: ['iife'],
-          name: 'PageSeed',
-        },
-      },
-    });
-    const [result] = Array.isArray(output) ? output : [output];
-    if (!result || !('output' in result)) throw new Error('the page seed bundle did not build');
-    return result.output[0].code;
-  })();
+  bundle ??= buildPageBundle(new URL('./page_seed_entry.ts', import.meta.url), 'PageSeed');
   return bundle;
 }
 
