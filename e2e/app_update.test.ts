@@ -12,7 +12,9 @@ async function updateChecks() {
 }
 
 /** A signed-in start of the client while the launcher publishes a newer version. */
-async function startWithPublishedUpdate(settings: Parameters<typeof app.hooks.configureUpdateRelease>[0] = {}) {
+async function startWithPublishedUpdate(
+  settings: Parameters<typeof app.hooks.configureUpdateRelease>[0] = {},
+) {
   await app.hooks.configureUpdateRelease({ published: true, ...settings });
   const page = await app.newPage('phone');
   await page.goto('/login');
@@ -62,13 +64,20 @@ describe('update check and dialog', () => {
     if (checksum !== '') await screenshot(page, 'update-dialog-checksum-refused-phone');
   });
 
-  it('saves the verified installer through the browser', async () => {
+  it('shows the download as it runs, then saves the verified installer through the browser', async () => {
     const page = await startWithPublishedUpdate();
+    await app.hooks.failNext({ method: 'GET', path: '/downloads/orsilo-1.7.0-60.apk', delayMs: 1500 });
+    const downloaded = page.waitForEvent('download');
 
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      dialog(page).getByRole('button', { name: '立即更新' }).tap(),
-    ]);
+    await dialog(page).getByRole('button', { name: '立即更新' }).tap();
+
+    await dialog(page)
+      .getByText(/^正在下载 \d+%$/)
+      .waitFor();
+    await expect(dialog(page).getByRole('button', { name: '下载中…' }).isDisabled()).resolves.toBe(true);
+    expect(await dialog(page).getByRole('button', { name: '以后再说' }).count()).toBe(0);
+    await screenshot(page, 'update-dialog-downloading-phone');
+    const download = await downloaded;
 
     expect(download.suggestedFilename()).toBe('update-1.7.0-60.apk');
     await expect.poll(() => dialog(page).getByRole('button', { name: '立即更新' }).count()).toBe(1);

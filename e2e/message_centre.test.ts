@@ -28,7 +28,9 @@ async function openMessages(): Promise<Page> {
 }
 
 const chip = (page: Page, label: string) =>
-  messageTab(page).getByRole('toolbar', { name: '消息筛选' }).getByRole('button', { name: label, exact: true });
+  messageTab(page)
+    .getByRole('toolbar', { name: '消息筛选' })
+    .getByRole('button', { name: label, exact: true });
 
 describe('messages tab', () => {
   it('lists the inbox with its unread count, and the filters change the list', async () => {
@@ -48,14 +50,14 @@ describe('messages tab', () => {
 
     await chip(page, '未读').tap();
     await expect.poll(() => cards(page).count()).toBe(6);
-    await expect(cards(page).evaluateAll((all) => all.every((card) => card.dataset.unread === 'true'))).resolves.toBe(
-      true,
-    );
+    await expect(
+      cards(page).evaluateAll((all) => all.every((card) => card.dataset.unread === 'true')),
+    ).resolves.toBe(true);
 
     await chip(page, '系统消息').tap();
-    await expect.poll(async () => (await inboxQueries()).at(-1)?.excludeRelatedEvent).toBe(
-      'discount_auth.requested,notification.service.room,leave.approvalRequested,leave.reviewed',
-    );
+    await expect
+      .poll(async () => (await inboxQueries()).at(-1)?.excludeRelatedEvent)
+      .toBe('discount_auth.requested,notification.service.room,leave.approvalRequested,leave.reviewed');
     await expect.poll(() => cards(page).count()).toBe(6);
     await screenshot(page, 'message-tab-store-filter-phone');
   });
@@ -81,7 +83,9 @@ describe('messages tab', () => {
   it('loads the next page when the list is scrolled near its end', async () => {
     const page = await openMessages();
 
-    await messageTab(page).getByTestId('message-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await messageTab(page)
+      .getByTestId('message-list')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight));
 
     await expect.poll(() => cards(page).count()).toBe(14);
     expect((await inboxQueries()).map((query) => query.page)).toEqual(['1', '2']);
@@ -96,17 +100,21 @@ describe('messages tab', () => {
 
     await page.getByRole('heading', { name: '消息详情' }).waitFor();
     await page.getByRole('article', { name: '服务呼叫' }).getByText('房间 A03 呼叫 茶水 x2').waitFor();
-    await expect.poll(() => app.server.state.inbox.find({ tenantId: 1, storeId: 1, userId: 1 }, id!)?.isRead).toBe(true);
+    await expect
+      .poll(() => app.server.state.inbox.find({ tenantId: 1, storeId: 1, userId: 1 }, id!)?.isRead)
+      .toBe(true);
     // The screen has slid in completely.
-    await expect.poll(async () => (await page.getByRole('button', { name: '返回' }).boundingBox())?.x).toBe(0);
+    await expect
+      .poll(async () => (await page.getByRole('button', { name: '返回' }).boundingBox())?.x)
+      .toBe(0);
     await screenshot(page, 'message-detail-phone');
 
     await page.getByRole('button', { name: '返回' }).tap();
     await page.locator(tabBar).getByText('消息', { exact: true }).tap();
     await expect.poll(() => badge(page).textContent()).toBe('5');
-    await expect(messageTab(page).locator(`[data-message-id="${id}"]`).getAttribute('data-unread')).resolves.toBe(
-      'false',
-    );
+    await expect(
+      messageTab(page).locator(`[data-message-id="${id}"]`).getAttribute('data-unread'),
+    ).resolves.toBe('false');
   });
 
   it('reloads the list when the stream pushes "message.new"', async () => {
@@ -121,7 +129,10 @@ describe('messages tab', () => {
       relatedEvent: 'discount_auth.requested',
       relatedId: 520,
     });
-    await app.hooks.pushNotifyEvent({ event: 'message.new', data: { appType: 1, relatedEvent: 'discount_auth.requested' } });
+    await app.hooks.pushNotifyEvent({
+      event: 'message.new',
+      data: { appType: 1, relatedEvent: 'discount_auth.requested' },
+    });
 
     await expect.poll(async () => cards(page).first().textContent()).toContain('新的授权申请');
     await expect(badge(page).textContent()).resolves.toBe('7');

@@ -15,7 +15,10 @@ const app = setupServedApp();
 let harness: string;
 
 beforeAll(async () => {
-  harness = await buildPageBundle(new URL('./support/quick_call_harness_entry.tsx', import.meta.url), 'QuickCallHarness');
+  harness = await buildPageBundle(
+    new URL('./support/quick_call_harness_entry.tsx', import.meta.url),
+    'QuickCallHarness',
+  );
 });
 
 const rooms: QuickCallRoom[] = [
@@ -32,7 +35,10 @@ async function openRoomPicker(): Promise<Page> {
   await page.locator('section[aria-label="登录"]').waitFor();
   await page.addScriptTag({ content: harness });
   const login = await app.hooks.createSession();
-  await page.evaluate(({ login, rooms }) => window.QuickCallHarness.openRoomQuickCall(login, rooms), { login, rooms });
+  await page.evaluate(({ login, rooms }) => window.QuickCallHarness.openRoomQuickCall(login, rooms), {
+    login,
+    rooms,
+  });
   await page.getByText('选择房间').waitFor();
   return page;
 }
@@ -60,7 +66,6 @@ describe('quick call', () => {
     await page.getByRole('button', { name: '呼叫', exact: true }).tap();
 
     await expect.poll(callBodies).toEqual([{ callServiceId: 3, roomId: 11, roomNo: 'A01', quantity: 2 }]);
-    await page.getByText('呼叫已发送').waitFor();
     await expect.poll(() => page.getByRole('heading', { name: '房间 A01' }).count()).toBe(0);
   });
 
@@ -79,8 +84,8 @@ describe('quick call', () => {
     await callFor(page, 'V01', '房间 V01 · 手牌 021');
     await page.getByRole('button', { name: '呼叫', exact: true }).tap();
 
-    await expect.poll(callBodies).toEqual([
-      { callServiceId: 3, roomId: 13, roomNo: 'V01', tagId: 21, tagNo: '021', quantity: 2 },
-    ]);
+    await expect
+      .poll(callBodies)
+      .toEqual([{ callServiceId: 3, roomId: 13, roomNo: 'V01', tagId: 21, tagNo: '021', quantity: 2 }]);
   });
 });

@@ -14,8 +14,9 @@ export async function buildPageBundle(entry: URL, globalName: string): Promise<s
     configFile: false,
     logLevel: 'silent',
     resolve: { alias: { '@': srcDir } },
-    // Library builds leave it in place, and React reads it: a page has no `process`.
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    // Library builds leave it in place, and React reads it: a page has no `process`. Development, to match
+    // the development JSX runtime these configless builds compile to.
+    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
     build: {
       write: false,
       minify: false,

@@ -70,7 +70,7 @@ function downloadFailureText(kind: HttpFailureKind): string {
 }
 
 /** "update-<version>-<build>.apk"; the server's texts cannot reach outside the file's own name. */
-export function installerFileName(info: Pick<VersionInfo, 'version' | 'buildNumber'>): string {
+function installerFileName(info: Pick<VersionInfo, 'version' | 'buildNumber'>): string {
   const safe = (text: string) => text.replace(/[^0-9A-Za-z._-]/g, '_');
   return `update-${safe(info.version)}-${safe(info.buildNumber)}.apk`;
 }

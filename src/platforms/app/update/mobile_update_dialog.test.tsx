@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { ShowToastEvent } from '@/core/events/ui_events';
+import type { ShowToastEvent } from '@/core/events/ui_events';
 import { setAppClock } from '@/core/time/app_clock';
 import type { VersionInfo } from '@/models/update/update_check_response';
 import type { InstallerPackage, PackageInstaller } from '@/platform/package_installer';
@@ -104,8 +104,8 @@ describe('MobileUpdateDialog', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(closed).toBe(false);
     expect(screen.getByRole('button', { name: '立即更新' })).toBeTruthy();
-    // Leave the test through the installer: a forced dialog stays open behind it, so unmount by hand.
-    document.querySelectorAll('[data-overlay-root]').forEach((root) => root.remove());
+    // A forced update has no way out: its overlay is taken off the page by hand so the next test starts clean.
+    for (const root of document.querySelectorAll('[data-overlay-root]')) root.remove();
   });
 });
 
@@ -133,7 +133,9 @@ describe('UpdatePrompt', () => {
     await waitFor(() => expect(toasts.events).toHaveLength(1));
     expect((toasts.events[0] as ShowToastEvent).message).toBe('已经是最新版本');
     expect(busy).not.toHaveBeenCalled();
-    expect((await sim.received()).filter((request) => request.path === '/launcher/checkUpdate')).toHaveLength(1);
+    expect((await sim.received()).filter((request) => request.path === '/launcher/checkUpdate')).toHaveLength(
+      1,
+    );
     toasts.stop();
   });
 

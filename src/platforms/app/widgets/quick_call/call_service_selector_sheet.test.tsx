@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
+import { type ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { bindAuthSessionPort } from '@/core/session/auth_session_port';
 import { loginResponseFromJson } from '@/models/auth_data';
-import { type CallPlace, showCallServiceSelector } from '@/platforms/app/widgets/quick_call/call_service_selector_sheet';
+import {
+  type CallPlace,
+  showCallServiceSelector,
+} from '@/platforms/app/widgets/quick_call/call_service_selector_sheet';
 import { AuthService } from '@/services/auth_service';
 import { openOverlay, waitForOverlaysToClose } from '@/test_support/overlay_testing';
 import { recordUiEvents } from '@/test_support/signed_in';
@@ -131,7 +134,11 @@ describe('the call service selector', () => {
   });
 
   it.each([
-    ['a failed catalogue load as its error', { status: 500, body: { detail: '服务暂不可用' } }, '服务暂不可用'],
+    [
+      'a failed catalogue load as its error',
+      { status: 500, body: { detail: '服务暂不可用' } },
+      '服务暂不可用',
+    ],
     ['an empty catalogue', { status: 200, body: [] }, '暂无可用呼叫服务'],
   ])('shows %s', async (_case, reply, text) => {
     await sim.failNext({ method: 'GET', path: '/CallServices', ...reply });

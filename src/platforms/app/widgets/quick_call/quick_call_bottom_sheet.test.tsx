@@ -24,7 +24,13 @@ const inRoom = 2;
 const service = 3;
 const idle = 0;
 
-function room(id: number, roomNumber: string, roomTypeName: string, status: number, tags: string[] = []): QuickCallRoom {
+function room(
+  id: number,
+  roomNumber: string,
+  roomTypeName: string,
+  status: number,
+  tags: string[] = [],
+): QuickCallRoom {
   return {
     id,
     roomNumber,
@@ -131,10 +137,11 @@ describe('the quick call room picker', () => {
 
     fireEvent.click(roomTile('V01'));
     const question = await screen.findByRole('heading', { name: '选择在房手牌（V01）' });
-    expect(within(question.parentElement!).getAllByRole('button').map((row) => row.textContent)).toEqual([
-      '手牌 021',
-      '手牌 022',
-    ]);
+    expect(
+      within(question.parentElement!)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['手牌 021', '手牌 022']);
     const questionMask = await waitFor(() => {
       const mask = question.closest('.adm-popup')?.querySelector('.adm-mask');
       if (!mask) throw new Error('the question has no mask yet');
@@ -169,7 +176,14 @@ describe('the quick call in hand-tag mode', () => {
     await answer;
 
     const [call] = (await sim.received()).filter((request) => request.path === '/CallServices/request');
-    expect(call?.body).toEqual({ callServiceId: 1, roomId: 0, roomNo: '', tagId: 31, tagNo: '031', quantity: 1 });
+    expect(call?.body).toEqual({
+      callServiceId: 1,
+      roomId: 0,
+      roomNo: '',
+      tagId: 31,
+      tagNo: '031',
+      quantity: 1,
+    });
   });
 
   it('does nothing when no tag is picked', async () => {

@@ -22,22 +22,18 @@ const kAllRoomTypes = '全部';
 // RoomStatus.inRoom (2) and RoomStatus.service (3): rooms with guests who can call.
 const occupiedStatuses: ReadonlySet<number> = new Set([2, 3]);
 
-export function isOccupied(room: QuickCallRoom): boolean {
+function isOccupied(room: QuickCallRoom): boolean {
   return occupiedStatuses.has(room.status);
 }
 
 /** "全部", then each room type of the occupied rooms in the order first met. */
-export function roomTypeTabs(occupied: readonly QuickCallRoom[]): string[] {
+function roomTypeTabs(occupied: readonly QuickCallRoom[]): string[] {
   const names = occupied.map((room) => room.roomTypeName).filter((name) => name !== '');
   return [kAllRoomTypes, ...new Set(names)];
 }
 
 /** The occupied rooms of the tab whose number contains the search text, any case, in the list's order. */
-export function filterRooms(
-  occupied: readonly QuickCallRoom[],
-  tab: string,
-  search: string,
-): QuickCallRoom[] {
+function filterRooms(occupied: readonly QuickCallRoom[], tab: string, search: string): QuickCallRoom[] {
   const needle = search.toLowerCase();
   return occupied.filter(
     (room) =>
@@ -197,6 +193,7 @@ export function QuickCallBottomSheet({
             <ControllerTextInput
               controller={searchController}
               placeholder="搜索房间..."
+              textAlign="left"
               fontSize={14}
               onChanged={setSearchText}
             />
