@@ -29,7 +29,8 @@ export function ScreenStack({ home }: { readonly home: ReactNode }): ReactNode {
   if (!keepsHome) return outlet;
   return (
     <>
-      <div inert={!atHome} aria-hidden={!atHome || undefined}>
+      {/* Its own stacking context: nothing floating in the container (the call button) rises over a pushed screen. */}
+      <div inert={!atHome} aria-hidden={!atHome || undefined} style={{ isolation: 'isolate' }}>
         {home}
       </div>
       {atHome ? null : (
