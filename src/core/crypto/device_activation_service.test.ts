@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { HttpFailure } from '@/core/network/http_failure';
 import { HttpResponse } from '@/core/network/http_response';
 import { RequestOptions } from '@/core/network/request_options';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { platform, setPlatform } from '@/platform/platform';
+import { platform } from '@/platform/platform';
 import { bindBearerSession } from '@/test_support/bearer_session';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
 
@@ -28,15 +26,7 @@ async function activateThisDevice(): Promise<void> {
   expect(result.success).toBe(true);
 }
 
-beforeEach(async () => {
-  setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
-  await session.clearDevice();
-  session.clearSession();
-});
-
-afterEach(() => {
-  bindAuthSessionPort(null);
-});
+freshDeviceEachTest();
 
 describe('activate', () => {
   it('sends a code typed with spaces and lower case trimmed and upper case, and keeps the device key', async () => {

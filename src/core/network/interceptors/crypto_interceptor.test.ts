@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -6,11 +6,8 @@ import { HttpResponse } from '@/core/network/http_response';
 import { CryptoInterceptor } from '@/core/network/interceptors/crypto_interceptor';
 import { RequestOptions } from '@/core/network/request_options';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { setPlatform } from '@/platform/platform';
 import { bindBearerSession } from '@/test_support/bearer_session';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { failureOf } from '@/test_support/http_failure_of';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../../sim/hooks_client';
@@ -39,15 +36,7 @@ async function encryptedSession(): Promise<void> {
   await sim.clearReceived();
 }
 
-beforeEach(async () => {
-  setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
-  await session.clearDevice();
-  session.clearSession();
-});
-
-afterEach(() => {
-  bindAuthSessionPort(null);
-});
+freshDeviceEachTest();
 
 describe('CryptoInterceptor', () => {
   it('sends bodies enveloped, the backend reads them, and the answer comes back plain', async () => {
