@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { themeColors } from '@/theme/theme_colors';
 import { CheckIcon } from '@/widgets/kit_icons';
+import { visuallyHidden } from '@/widgets/visually_hidden';
 
 export interface ModernCheckboxProps {
   readonly label?: string;
@@ -18,19 +19,6 @@ export interface ModernCheckboxProps {
   /** Only with this flag does a disabled checkbox look grey; otherwise it only ignores taps. */
   readonly greyWhenDisabled?: boolean;
 }
-
-// The native box stays for keyboards and screen readers; the drawn box is what the user sees.
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
 
 export function ModernCheckbox({
   label = '',

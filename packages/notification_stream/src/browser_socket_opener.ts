@@ -6,6 +6,7 @@ import {
   type NotificationSocketRequest,
   normalCloseCode,
 } from './socket_opener';
+import { runSocketUpgrade } from './socket_upgrade';
 import { WsUpgradeException } from './ws_upgrade_exception';
 
 /** The subprotocol the server selects; the others carry the credentials and are never echoed. */
@@ -29,41 +30,23 @@ export class BrowserSocketOpener implements NotificationSocketOpener {
     events: NotificationSocketEvents,
     signal: AbortSignal,
   ): Promise<NotificationSocket> {
-    return new Promise((resolve, reject) => {
-      if (signal.aborted) {
-        reject(signal.reason);
-        return;
-      }
+    return runSocketUpgrade(signal, (upgrade) => {
       const socket = new WebSocket(request.url, subprotocolsFor(request));
       socket.binaryType = 'arraybuffer';
-      let settled = false;
-      const fail = (error: Error): void => {
-        if (settled) return;
-        settled = true;
-        signal.removeEventListener('abort', onAbort);
-        socket.close();
-        reject(error);
-      };
-      const onAbort = (): void =>
-        fail(signal.reason instanceof Error ? signal.reason : new Error('WS 升级已中止'));
-      signal.addEventListener('abort', onAbort, { once: true });
-
       let opened = false;
       socket.addEventListener('close', (event) => {
         if (opened) events.onClosed(refusalOf(event) ?? undefined);
-        else fail(refusalOf(event) ?? new Error(`WebSocket 连接失败（code ${event.code}）`));
+        else upgrade.fail(refusalOf(event) ?? new Error(`WebSocket 连接失败（code ${event.code}）`));
       });
       socket.addEventListener('open', () => {
-        if (settled) return;
-        settled = true;
+        // A page may close only with 1000 or an application code.
+        if (!upgrade.succeed({ close: () => socket.close(normalCloseCode) })) return;
         opened = true;
-        signal.removeEventListener('abort', onAbort);
         socket.addEventListener('message', (event: MessageEvent<ArrayBuffer | string>) =>
           events.onFrame(typeof event.data === 'string' ? event.data : new Uint8Array(event.data)),
         );
-        // A page may close only with 1000 or an application code.
-        resolve({ close: () => socket.close(normalCloseCode) });
       });
+      return () => socket.close();
     });
   }
 }

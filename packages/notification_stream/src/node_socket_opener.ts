@@ -6,6 +6,7 @@ import type {
   NotificationSocketOpener,
   NotificationSocketRequest,
 } from './socket_opener';
+import { runSocketUpgrade } from './socket_upgrade';
 import { WsUpgradeException } from './ws_upgrade_exception';
 
 export interface NodeSocketOpenerOptions {
@@ -25,11 +26,7 @@ export class NodeSocketOpener implements NotificationSocketOpener {
     events: NotificationSocketEvents,
     signal: AbortSignal,
   ): Promise<NotificationSocket> {
-    return new Promise((resolve, reject) => {
-      if (signal.aborted) {
-        reject(signal.reason);
-        return;
-      }
+    return runSocketUpgrade(signal, (upgrade) => {
       const headers: Record<string, string> = { authorization: `Bearer ${request.token}` };
       if (request.deviceId) headers['X-Device-Id'] = request.deviceId;
       const userAgent = this.options.userAgent?.();
@@ -40,38 +37,24 @@ export class NodeSocketOpener implements NotificationSocketOpener {
         perMessageDeflate: false,
         followRedirects: false,
       });
-      let settled = false;
-      const fail = (error: Error): void => {
-        if (settled) return;
-        settled = true;
-        signal.removeEventListener('abort', onAbort);
-        socket.terminate();
-        reject(error);
-      };
-      const onAbort = (): void =>
-        fail(signal.reason instanceof Error ? signal.reason : new Error('WS 升级已中止'));
-      signal.addEventListener('abort', onAbort, { once: true });
-
       socket.on('unexpected-response', (_request, response) => {
         const retryAfter = response.headers['retry-after'];
         const retryAfterText = Array.isArray(retryAfter) ? retryAfter[0] : retryAfter;
-        fail(new WsUpgradeException(response.statusCode ?? 0, parseRetryAfter(retryAfterText)));
+        upgrade.fail(new WsUpgradeException(response.statusCode ?? 0, parseRetryAfter(retryAfterText)));
       });
       let opened = false;
       socket.on('error', (error) => {
         if (opened) events.onClosed(error);
-        else fail(error);
+        else upgrade.fail(error);
       });
       socket.on('open', () => {
-        if (settled) return;
-        settled = true;
+        if (!upgrade.succeed({ ping: () => socket.ping(), close: (code) => socket.close(code) })) return;
         opened = true;
-        signal.removeEventListener('abort', onAbort);
         socket.on('message', (data, isBinary) => events.onFrame(isBinary ? bytesOf(data) : textOf(data)));
         socket.on('pong', () => events.onPong());
         socket.on('close', () => events.onClosed());
-        resolve({ ping: () => socket.ping(), close: (code) => socket.close(code) });
       });
+      return () => socket.terminate();
     });
   }
 }

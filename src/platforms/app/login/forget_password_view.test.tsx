@@ -1,23 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShowToastEvent } from '@/core/events/ui_events';
 import { AppRouter } from '@/platforms/app/router/app_router';
 import { AuthService } from '@/services/auth_service';
-import { recordUiEvents, settle } from '@/test_support/signed_in';
+import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { settle } from '@/test_support/signed_in';
 import { ForgetPasswordView } from './forget_password_view';
 
-let toasts: ReturnType<typeof recordUiEvents>;
-const toastTexts = () =>
-  toasts.events.filter((event) => event instanceof ShowToastEvent).map((event) => event.message);
+const toastTexts = recordToastsEachTest().texts;
 
 beforeEach(() => {
-  toasts = recordUiEvents();
   vi.spyOn(AppRouter, 'pop').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  toasts.stop();
   cleanup();
   vi.restoreAllMocks();
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useId, useReducer, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import {
   AccountSubmitButton,
@@ -13,7 +13,7 @@ import { toastHigh, toastNormal } from '@/platforms/app/login/account_toast';
 import { isMobilePhone } from '@/platforms/app/login/mobile_phone';
 import { usePagePop } from '@/platforms/app/login/pushed_page';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
-import { useSendCodeCountdown } from '@/platforms/app/login/use_send_code_countdown';
+import { useSmsCodeSender } from '@/platforms/app/login/use_sms_code_sender';
 import { useFocusNode, useTextController } from '@/platforms/app/login/use_text_controller';
 import { AuthService } from '@/services/auth_service';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
@@ -37,15 +37,12 @@ export function ForgetPasswordView(): ReactNode {
   const confirmationFocus = useFocusNode();
   const [newPasswordShown, setNewPasswordShown] = useState(false);
   const [confirmationShown, setConfirmationShown] = useState(false);
-  const [sending, setSending] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const { countdown, start: startCountdown } = useSendCodeCountdown();
+  const codeSender = useSmsCodeSender();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const isMounted = useIsMounted();
   const pop = usePagePop();
-  // Guards the send against a second tap before the "sending" render lands.
-  const sendRunning = useRef(false);
   const ids = { phone: useId(), code: useId(), newPassword: useId(), confirmation: useId() };
 
   const filled =
@@ -54,27 +51,15 @@ export function ForgetPasswordView(): ReactNode {
     newPassword.text !== '' &&
     confirmation.text !== '';
 
-  const sendCode = async () => {
-    if (sendRunning.current) return;
-    const phoneNumber = phone.text.trim();
-    if (!isMobilePhone(phoneNumber)) {
-      toastHigh('请输入正确的手机号');
-      return;
-    }
-    sendRunning.current = true;
-    setSending(true);
-    try {
-      await AuthService.instance.account.sendResetPasswordCode(phoneNumber);
-      toastNormal('验证码已发送');
-      // A code that arrives after the screen was left starts no countdown.
-      if (isMounted()) startCountdown();
-    } catch (error) {
-      toastHigh(extractErrorMessage(error, '发送失败，请重试'));
-    } finally {
-      sendRunning.current = false;
-      if (isMounted()) setSending(false);
-    }
-  };
+  const sendCode = () =>
+    codeSender.send(() => {
+      const phoneNumber = phone.text.trim();
+      if (!isMobilePhone(phoneNumber)) {
+        toastHigh('请输入正确的手机号');
+        return null;
+      }
+      return AuthService.instance.account.sendResetPasswordCode(phoneNumber);
+    });
 
   const submit = async () => {
     if (submitting) return;
@@ -136,7 +121,13 @@ export function ForgetPasswordView(): ReactNode {
         <LabelledFieldRow
           label="验证码"
           fieldId={ids.code}
-          trailing={<SendCodeLink countdown={countdown} sending={sending} onTap={() => void sendCode()} />}
+          trailing={
+            <SendCodeLink
+              countdown={codeSender.countdown}
+              sending={codeSender.sending}
+              onTap={() => void sendCode()}
+            />
+          }
         >
           <ControllerTextInput
             {...fieldText}

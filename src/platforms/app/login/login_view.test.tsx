@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
-import { ShowToastEvent } from '@/core/events/ui_events';
 import type { AuthData } from '@/models/auth_data';
 import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
@@ -12,24 +11,22 @@ import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
 import { RememberedLogin } from '@/services/remembered_login';
-import { recordUiEvents, settle } from '@/test_support/signed_in';
+import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { settle } from '@/test_support/signed_in';
 import { LoginView } from './login_view';
 
 const signedIn = {} as AuthData;
 
-let toasts: { events: unknown[]; stop(): void };
-const toastTexts = () =>
-  toasts.events.filter((event) => event instanceof ShowToastEvent).map((event) => event.message);
+const toasts = recordToastsEachTest();
+const toastTexts = toasts.texts;
 
 beforeEach(() => {
   setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
-  toasts = recordUiEvents();
   vi.spyOn(PermissionService.instance, 'reload').mockResolvedValue();
   vi.spyOn(navigatorKey, 'go').mockResolvedValue();
 });
 
 afterEach(() => {
-  toasts.stop();
   cleanup();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -64,7 +61,7 @@ describe('LoginView input checks', () => {
       await act(settle);
 
       expect(toastTexts()).toEqual([input.toast]);
-      expect(toasts.events[0]).toMatchObject({ priority: 1 });
+      expect(toasts.events()[0]).toMatchObject({ priority: 1 });
       expect(login).not.toHaveBeenCalled();
     },
   );

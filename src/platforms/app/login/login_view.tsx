@@ -13,7 +13,7 @@ import { loginFooterTexts } from '@/platforms/app/login/login_footer_texts';
 import { isMobilePhone } from '@/platforms/app/login/mobile_phone';
 import { pushPage } from '@/platforms/app/login/pushed_page';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
-import { useSendCodeCountdown } from '@/platforms/app/login/use_send_code_countdown';
+import { useSmsCodeSender } from '@/platforms/app/login/use_sms_code_sender';
 import { useFocusNode, useTextController } from '@/platforms/app/login/use_text_controller';
 import { DeviceActivationView } from '@/platforms/app/profile/views/device_activation_view';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
@@ -25,6 +25,7 @@ import { themeColors, withOpacity } from '@/theme/theme_colors';
 import { BrandMark } from '@/widgets/brand_mark';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { CheckIcon } from '@/widgets/kit_icons';
+import { visuallyHidden } from '@/widgets/visually_hidden';
 
 // The toast "登录成功" is seen before the main container replaces the screen.
 const enterAppDelayMs = 800;
@@ -84,18 +85,6 @@ function AgreementBox({ ticked }: { readonly ticked: boolean }): ReactNode {
   );
 }
 
-// The native box stays for keyboards and screen readers; the drawn box is what the user sees.
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-};
-
 const linkStyle: CSSProperties = {
   ...AppButtonStyles.textButton,
   color: themeColors.primary,
@@ -117,13 +106,11 @@ export function LoginView(): ReactNode {
   const [passwordMode, setPasswordMode] = useState(true);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [loggingIn, setLoggingIn] = useState(false);
-  const [sending, setSending] = useState(false);
   const [focusedRow, setFocusedRow] = useState<FocusedRow>(null);
-  const { countdown, start: startCountdown } = useSendCodeCountdown();
+  const codeSender = useSmsCodeSender();
   const isMounted = useIsMounted();
   // Answer at once, before the busy render lands, so a double tap starts one request.
   const loginRunning = useRef(false);
-  const sendRunning = useRef(false);
   const phoneId = useId();
   const secondId = useId();
 
@@ -157,23 +144,11 @@ export function LoginView(): ReactNode {
     return phoneNumber;
   };
 
-  const sendVerificationCode = async () => {
-    if (sendRunning.current) return;
-    const phoneNumber = checkedPhone();
-    if (phoneNumber === null) return;
-    sendRunning.current = true;
-    setSending(true);
-    try {
-      await AuthService.instance.account.sendVerificationCode(phoneNumber);
-      toastNormal('验证码已发送');
-      if (isMounted()) startCountdown();
-    } catch (error) {
-      toastHigh(extractErrorMessage(error, '发送失败，请重试'));
-    } finally {
-      sendRunning.current = false;
-      if (isMounted()) setSending(false);
-    }
-  };
+  const sendVerificationCode = () =>
+    codeSender.send(() => {
+      const phoneNumber = checkedPhone();
+      return phoneNumber === null ? null : AuthService.instance.account.sendVerificationCode(phoneNumber);
+    });
 
   const handleLogin = async (): Promise<void> => {
     if (loginRunning.current) return;
@@ -341,8 +316,8 @@ export function LoginView(): ReactNode {
                 focused={focusedRow === 'second'}
                 trailing={
                   <SendCodeLink
-                    countdown={countdown}
-                    sending={sending}
+                    countdown={codeSender.countdown}
+                    sending={codeSender.sending}
                     onTap={() => void sendVerificationCode()}
                   />
                 }

@@ -1,29 +1,25 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShowToastEvent } from '@/core/events/ui_events';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { qrScanResponseFromJson } from '@/models/auth_data';
 import { AppRouter } from '@/platforms/app/router/app_router';
 import { AuthService } from '@/services/auth_service';
-import { recordUiEvents, settle } from '@/test_support/signed_in';
+import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { settle } from '@/test_support/signed_in';
 import { ScanCodePage } from '@/widgets/scan_code_page';
 import { QrLoginAuthorizeView } from './qr_login_authorize_view';
 
-let toasts: ReturnType<typeof recordUiEvents>;
 let container: ProviderContainer;
-const toastTexts = () =>
-  toasts.events.filter((event) => event instanceof ShowToastEvent).map((event) => event.message);
+const toastTexts = recordToastsEachTest().texts;
 
 beforeEach(() => {
-  toasts = recordUiEvents();
   container = new ProviderContainer();
   vi.spyOn(AppRouter, 'pop').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  toasts.stop();
   cleanup();
   container.dispose();
   vi.restoreAllMocks();

@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { chooseRestEndpoint } from '@/config/rest_endpoint';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { ApiService } from '@/core/network/api_service';
@@ -15,7 +15,7 @@ import { AuthService } from '@/services/auth_service';
 import { ThemeManager } from '@/theme/theme_manager';
 
 /** The mobile start, step by step; no step's failure stops it, and the root is always mounted. */
-export async function mobileMain(rootElement: HTMLElement): Promise<void> {
+export async function mobileMain(rootElement: HTMLElement): Promise<Root> {
   await runOptionalStep('中文日期格式初始化失败，日期文案可能显示为英文', () => {
     Settings.defaultLocale = 'zh-CN';
   });
@@ -37,11 +37,13 @@ export async function mobileMain(rootElement: HTMLElement): Promise<void> {
   // Binds the login state to the transport and the session key before the first request or provider.
   void AuthService.instance;
 
-  createRoot(rootElement, frameworkErrorHandlers).render(
+  const root = createRoot(rootElement, frameworkErrorHandlers);
+  root.render(
     <StrictMode>
       <ProviderScope>
         <MyApp />
       </ProviderScope>
     </StrictMode>,
   );
+  return root;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { setDebugSink } from '@/core/base/debug_log';
 import { ApiService } from '@/core/network/api_service';
 import type { KeyValuePreferences } from '@/platform/key_value_preferences';
@@ -38,7 +38,7 @@ describe('PlatformLauncher.launch', () => {
     const rootElement = document.createElement('div');
     document.body.append(rootElement);
 
-    await PlatformLauncher.launch(rootElement);
+    const root = await PlatformLauncher.launch(rootElement);
 
     // An unreadable token store counts as signed out: the splash hands over to the login screen.
     await waitFor(() => expect(window.location.pathname).toBe('/login'));
@@ -51,5 +51,7 @@ describe('PlatformLauncher.launch', () => {
     );
     // The page's own origin is the backend it was served by.
     expect(ApiService.instance.baseUrl).toBe(window.location.origin);
+    // Nothing of the app may still render once the test's page is gone.
+    act(() => root.unmount());
   });
 });

@@ -2,23 +2,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountDeletionApiClient } from '@/api/account_deletion_api_client';
-import { ShowToastEvent } from '@/core/events/ui_events';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import type { AccountDeletionCheck } from '@/models/account/account_deletion_check';
 import { AuthService } from '@/services/auth_service';
 import { SystemPushService } from '@/services/system_push_service';
 import { waitForOverlaysToClose } from '@/test_support/overlay_testing';
-import { recordUiEvents, settle } from '@/test_support/signed_in';
+import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { settle } from '@/test_support/signed_in';
 import { AccountDeletionView } from './account_deletion_view';
 
-let toasts: ReturnType<typeof recordUiEvents>;
 let container: ProviderContainer;
-const toastTexts = () =>
-  toasts.events.filter((event) => event instanceof ShowToastEvent).map((event) => event.message);
+const toastTexts = recordToastsEachTest().texts;
 
 beforeEach(() => {
-  toasts = recordUiEvents();
   container = new ProviderContainer();
   vi.spyOn(SystemPushService.instance, 'unbindCurrentDevice').mockResolvedValue();
   vi.spyOn(SystemPushService.instance, 'bindCurrentDevice').mockResolvedValue();
@@ -26,7 +23,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   await waitForOverlaysToClose();
-  toasts.stop();
   cleanup();
   container.dispose();
   vi.restoreAllMocks();

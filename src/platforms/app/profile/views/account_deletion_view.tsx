@@ -11,10 +11,10 @@ import {
 } from '@/platforms/app/login/account_form_parts';
 import { ErrorCircleIcon } from '@/platforms/app/login/account_icons';
 import { AccountPage } from '@/platforms/app/login/account_page';
-import { toastHigh, toastNormal } from '@/platforms/app/login/account_toast';
+import { toastHigh } from '@/platforms/app/login/account_toast';
 import { usePagePop } from '@/platforms/app/login/pushed_page';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
-import { useSendCodeCountdown } from '@/platforms/app/login/use_send_code_countdown';
+import { useSmsCodeSender } from '@/platforms/app/login/use_sms_code_sender';
 import { useTextController } from '@/platforms/app/login/use_text_controller';
 import { accountDeletionProvider } from '@/providers/account/account_deletion_provider';
 import { AuthService } from '@/services/auth_service';
@@ -89,26 +89,13 @@ export function AccountDeletionView(): ReactNode {
   const state = useProvider(accountDeletionProvider);
   const notifier = useProvider(accountDeletionProvider.notifier);
   const code = useTextController();
-  const [sending, setSending] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const { countdown, start: startCountdown } = useSendCodeCountdown();
+  const { countdown, sending, send } = useSmsCodeSender();
   const isMounted = useIsMounted();
   const pop = usePagePop();
   const codeId = useId();
 
-  const sendCode = async () => {
-    if (sending) return;
-    setSending(true);
-    try {
-      await notifier.sendCode();
-      toastNormal('验证码已发送');
-      if (isMounted()) startCountdown();
-    } catch (error) {
-      toastHigh(extractErrorMessage(error, '发送失败，请重试'));
-    } finally {
-      if (isMounted()) setSending(false);
-    }
-  };
+  const sendCode = () => send(() => notifier.sendCode());
 
   const deleteAccount = async () => {
     if (deleting) return;

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShowToastEvent } from '@/core/events/ui_events';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserInfo } from '@/models/auth_data';
 import { AuthService } from '@/services/auth_service';
-import { recordUiEvents, settle } from '@/test_support/signed_in';
+import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { settle } from '@/test_support/signed_in';
 import { ChangePhoneView } from './change_phone_view';
 
 const user: UserInfo = {
@@ -19,16 +19,9 @@ const user: UserInfo = {
   timeZoneId: 'Asia/Shanghai',
 };
 
-let toasts: ReturnType<typeof recordUiEvents>;
-const toastTexts = () =>
-  toasts.events.filter((event) => event instanceof ShowToastEvent).map((event) => event.message);
-
-beforeEach(() => {
-  toasts = recordUiEvents();
-});
+const toastTexts = recordToastsEachTest().texts;
 
 afterEach(() => {
-  toasts.stop();
   cleanup();
   vi.restoreAllMocks();
 });

@@ -1,13 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { maskedPhone, type UserInfo } from '@/models/auth_data';
 import { AccountSubmitButton, InputCard, PasswordEyeButton } from '@/platforms/app/login/account_form_parts';
 import { AccountPage } from '@/platforms/app/login/account_page';
-import { toastHigh, toastNormal } from '@/platforms/app/login/account_toast';
+import { toastHigh } from '@/platforms/app/login/account_toast';
 import { isMobilePhone } from '@/platforms/app/login/mobile_phone';
 import { usePagePop } from '@/platforms/app/login/pushed_page';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
-import { useSendCodeCountdown } from '@/platforms/app/login/use_send_code_countdown';
+import { useSmsCodeSender } from '@/platforms/app/login/use_sms_code_sender';
 import { useTextController } from '@/platforms/app/login/use_text_controller';
 import { AuthService } from '@/services/auth_service';
 import { AppButtonStyles } from '@/theme/app_button_styles';
@@ -31,13 +31,11 @@ export function ChangePhoneView(): ReactNode {
   const newPhone = useTextController();
   const code = useTextController();
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [sending, setSending] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [user, setUser] = useState<UserInfo | null>(null);
-  const { countdown, start: startCountdown } = useSendCodeCountdown();
+  const { countdown, sending, send } = useSmsCodeSender();
   const isMounted = useIsMounted();
   const pop = usePagePop();
-  const sendRunning = useRef(false);
 
   useEffect(() => {
     let shown = true;
@@ -60,26 +58,15 @@ export function ChangePhoneView(): ReactNode {
     return null;
   };
 
-  const sendCode = async () => {
-    if (sendRunning.current) return;
-    const problem = checkNewPhone();
-    if (problem !== null) {
-      toastHigh(problem);
-      return;
-    }
-    sendRunning.current = true;
-    setSending(true);
-    try {
-      await AuthService.instance.account.sendPhoneChangeCode(newPhone.text.trim());
-      toastNormal('验证码已发送');
-      if (isMounted()) startCountdown();
-    } catch (error) {
-      toastHigh(extractErrorMessage(error, '发送失败，请重试'));
-    } finally {
-      sendRunning.current = false;
-      if (isMounted()) setSending(false);
-    }
-  };
+  const sendCode = () =>
+    send(() => {
+      const problem = checkNewPhone();
+      if (problem !== null) {
+        toastHigh(problem);
+        return null;
+      }
+      return AuthService.instance.account.sendPhoneChangeCode(newPhone.text.trim());
+    });
 
   const submit = async () => {
     if (submitting) return;

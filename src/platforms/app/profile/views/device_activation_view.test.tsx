@@ -3,28 +3,24 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
-import { ShowToastEvent } from '@/core/events/ui_events';
 import { AppRouter } from '@/platforms/app/router/app_router';
 import { waitForOverlaysToClose } from '@/test_support/overlay_testing';
-import { recordUiEvents, settle } from '@/test_support/signed_in';
+import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { settle } from '@/test_support/signed_in';
 import { DeviceActivationView } from './device_activation_view';
 
-let toasts: ReturnType<typeof recordUiEvents>;
-const toastTexts = () =>
-  toasts.events.filter((event) => event instanceof ShowToastEvent).map((event) => event.message);
+const toastTexts = recordToastsEachTest().texts;
 
 let hasDeviceKey = false;
 
 beforeEach(() => {
   hasDeviceKey = false;
-  toasts = recordUiEvents();
   vi.spyOn(AppRouter, 'pop').mockImplementation(() => {});
   vi.spyOn(CryptoSession.instance, 'hasDeviceKey', 'get').mockImplementation(() => hasDeviceKey);
 });
 
 afterEach(async () => {
   await waitForOverlaysToClose();
-  toasts.stop();
   cleanup();
   vi.restoreAllMocks();
 });
