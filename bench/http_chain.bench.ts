@@ -66,7 +66,13 @@ afterAll(() => {
   );
 });
 
+// One iteration sends one request each way, in turns, so a drift of the machine during the run weighs on
+// both roads alike instead of on whichever ran second.
+const chainThenBare = async () => {
+  await timed('chain', throughChain)();
+  await timed('fetch', bareFetch)();
+};
+
 describe(`GET ${path} on loopback`, () => {
-  bench('per-service client, whole interceptor chain', timed('chain', throughChain), options);
-  bench('bare fetch', timed('fetch', bareFetch), options);
+  bench('per-service client and bare fetch, alternately', chainThenBare, options);
 });
