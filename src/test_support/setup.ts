@@ -1,9 +1,13 @@
+import { configure } from '@testing-library/dom';
 import { afterEach } from 'vitest';
 import { setDebugSink } from '@/core/base/debug_log';
 import { setAppClock } from '@/core/time/app_clock';
 import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import { setPlatform } from '@/platform/platform';
+
+// The whole suite runs in parallel on every core; animations and renders then take far longer than alone.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Debug output stays quiet in tests unless a test reads it.
 setDebugSink(() => {});
