@@ -38,7 +38,7 @@ export function createFetchTransport(
       new HttpFailure({ requestOptions: options, kind, error, response, message: describe(kind, error) });
 
     const { body, contentType } = encodeBody(options.data);
-    const headers: Record<string, string> = { ...options.headers };
+    const headers: Record<string, string> = Object.assign({}, options.headers);
     if (contentType === null) deleteHeader(headers, 'content-type');
     const isUpload = body instanceof FormData || body instanceof Uint8Array;
     arm(
