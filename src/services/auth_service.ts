@@ -13,7 +13,11 @@ import { isHttpFailure } from '@/core/network/http_failure';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider } from '@/core/providers/provider';
 import { AuthRedirectService } from '@/core/services/auth_redirect_service';
-import { type AuthSessionPort, bindAuthSessionPort } from '@/core/session/auth_session_port';
+import {
+  type AuthSessionPort,
+  bindAuthSessionPort,
+  type TokenInMemory,
+} from '@/core/session/auth_session_port';
 import type { TokenRefreshResult } from '@/core/session/token_refresh_result';
 import type { TokenValidationResult } from '@/core/session/token_validation_result';
 import { appNow } from '@/core/time/app_clock';
@@ -295,7 +299,16 @@ export class AuthService implements AuthSessionPort {
 
   async shouldRefreshSoon(): Promise<boolean> {
     const data = await this.getAuthData();
-    if (!data) return false;
+    return data ? this._isRefreshDue(data) : false;
+  }
+
+  /** Storage is not read: undefined until the login data are in memory. */
+  tokenInMemory(): TokenInMemory | undefined {
+    const data = this._cachedAuthData;
+    return data && { token: data.tokenInfo.accessToken, refreshSoon: this._isRefreshDue(data) };
+  }
+
+  private _isRefreshDue(data: AuthData): boolean {
     const { refreshToken, expiresIn } = data.tokenInfo;
     if (refreshToken === '' || refreshToken === this._rejectedRefreshToken) return false;
     return appNow() > data.loginTime + expiresIn * 1000 * refreshAtLifetimeShare;

@@ -14,9 +14,17 @@ export interface SessionSignal<T> {
  * What the transport and the unauthorized redirect need of the login service. The login service lives in a
  * higher layer and binds itself here when it is created, so core code never imports it.
  */
+/** The access token of the login data in memory, and whether it is due for renewal before the next request. */
+export interface TokenInMemory {
+  readonly token: string;
+  readonly refreshSoon: boolean;
+}
+
 export interface AuthSessionPort {
   getToken(): Promise<string | null>;
   shouldRefreshSoon(): Promise<boolean>;
+  /** What `getToken` and `shouldRefreshSoon` answer, without waiting, when the login data are in memory. */
+  tokenInMemory(): TokenInMemory | undefined;
   refreshSession(): Promise<TokenRefreshResult>;
   /** Login data held in memory, whatever their expiry. */
   hasAuthData(): boolean;
@@ -39,6 +47,7 @@ const silent: SessionSignal<never> = { listen: () => () => {} };
 export const signedOutSessionPort: AuthSessionPort = {
   getToken: async () => null,
   shouldRefreshSoon: async () => false,
+  tokenInMemory: () => undefined,
   refreshSession: async () => 'rejected',
   hasAuthData: () => false,
   isSessionLive: () => false,

@@ -3,7 +3,13 @@ import { DeviceActivationService } from '@/core/crypto/device_activation_service
 import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
 import { HttpFailure } from '@/core/network/http_failure';
 import type { HttpResponse } from '@/core/network/http_response';
-import { type Interceptor, next, rejectWith } from '@/core/network/interceptor';
+import {
+  type Interceptor,
+  type InterceptorStep,
+  next,
+  rejectWith,
+  type StepResult,
+} from '@/core/network/interceptor';
 import type { RequestOptions } from '@/core/network/request_options';
 
 const octetStream = 'application/octet-stream';
@@ -22,7 +28,9 @@ export class CryptoInterceptor implements Interceptor {
   // is out replaces the session key, and the answer must still open.
   private readonly sealingKeys = new WeakMap<RequestOptions, CryptoKey>();
 
-  async onRequest(options: RequestOptions) {
+  // The hooks answer without a wait unless there is a handshake to run or a body to seal or open: most
+  // requests then cost no extra turns of the event loop.
+  onRequest(options: RequestOptions): StepResult<RequestOptions> {
     const session = CryptoSession.instance;
     const callerResponseType = options.extra[callerResponseTypeFlag];
     if (callerResponseType === 'auto' || callerResponseType === 'text' || callerResponseType === 'bytes') {
@@ -37,54 +45,73 @@ export class CryptoInterceptor implements Interceptor {
       options.extra.skipCryptoHandshake !== true &&
       hasHeader(options.headers, 'authorization')
     ) {
-      await DeviceActivationService.instance.handshakeSession();
+      return this.sealAfterHandshake(options);
     }
-
-    const sessionKey = session.sessionKey;
-    if (!sessionKey) return next(options);
-    try {
-      setHeader(options.headers, 'Accept', octetStream);
-      options.extra[callerResponseTypeFlag] = options.responseType;
-      options.responseType = 'bytes';
-      const body = options.data;
-      if (body !== undefined && body !== null && !(body instanceof FormData)) {
-        options.data = await EnvelopeCrypto.seal(body, sessionKey);
-        setHeader(options.headers, 'Content-Type', octetStream);
-      }
-      this.sealingKeys.set(options, sessionKey);
-      return next(options);
-    } catch (error) {
-      return rejectWith<RequestOptions>(
-        new HttpFailure({
-          requestOptions: options,
-          kind: 'unknown',
-          error,
-          message: '加密请求失败，请重新登录',
-        }),
-      );
-    }
+    return this.seal(options);
   }
 
-  async onResponse(response: HttpResponse) {
-    const decoded = await this.tryDecode(response);
-    return next(decoded === noValue ? response : response.withData(decoded));
+  onResponse(response: HttpResponse): StepResult<HttpResponse> {
+    const keys = this.openingKeys(response);
+    if (keys.length === 0) return next(response);
+    return this.open(response.data as Uint8Array, keys).then((decoded) =>
+      next(decoded === noValue ? response : response.withData(decoded)),
+    );
   }
 
-  async onError(failure: HttpFailure) {
+  onError(failure: HttpFailure): StepResult<HttpFailure> {
     const response = failure.response;
-    if (!response) return next(failure);
-    const decoded = await this.tryDecode(response);
-    return next(decoded === noValue ? failure : failure.copyWith({ response: response.withData(decoded) }));
+    const keys = response ? this.openingKeys(response) : [];
+    if (!response || keys.length === 0) return next(failure);
+    return this.open(response.data as Uint8Array, keys).then((decoded) =>
+      next(decoded === noValue ? failure : failure.copyWith({ response: response.withData(decoded) })),
+    );
   }
 
-  private async tryDecode(response: HttpResponse): Promise<unknown> {
+  private async sealAfterHandshake(options: RequestOptions): Promise<InterceptorStep<RequestOptions>> {
+    await DeviceActivationService.instance.handshakeSession();
+    return this.seal(options);
+  }
+
+  private seal(options: RequestOptions): StepResult<RequestOptions> {
+    const sessionKey = CryptoSession.instance.sessionKey;
+    if (!sessionKey) return next(options);
+    setHeader(options.headers, 'Accept', octetStream);
+    options.extra[callerResponseTypeFlag] = options.responseType;
+    options.responseType = 'bytes';
+    this.sealingKeys.set(options, sessionKey);
+    const body = options.data;
+    if (body === undefined || body === null || body instanceof FormData) return next(options);
+    return EnvelopeCrypto.seal(body, sessionKey).then(
+      (sealed) => {
+        options.data = sealed;
+        setHeader(options.headers, 'Content-Type', octetStream);
+        return next(options);
+      },
+      (error: unknown) =>
+        rejectWith<RequestOptions>(
+          new HttpFailure({
+            requestOptions: options,
+            kind: 'unknown',
+            error,
+            message: '加密请求失败，请重新登录',
+          }),
+        ),
+    );
+  }
+
+  /** The key the request was sealed with first, then the current session key; none for a body that is no envelope. */
+  private openingKeys(response: HttpResponse): CryptoKey[] {
     const body = response.data;
-    if (!(body instanceof Uint8Array) || body.length === 0) return noValue;
-    const keys = new Set<CryptoKey>();
+    if (!(body instanceof Uint8Array) || body.length === 0) return [];
+    const keys: CryptoKey[] = [];
     const sealingKey = this.sealingKeys.get(response.requestOptions);
-    if (sealingKey) keys.add(sealingKey);
-    if (CryptoSession.instance.sessionKey) keys.add(CryptoSession.instance.sessionKey);
-    if (keys.size === 0) return noValue;
+    if (sealingKey) keys.push(sealingKey);
+    const current = CryptoSession.instance.sessionKey;
+    if (current && current !== sealingKey) keys.push(current);
+    return keys;
+  }
+
+  private async open(body: Uint8Array, keys: readonly CryptoKey[]): Promise<unknown> {
     for (const key of keys) {
       try {
         return await EnvelopeCrypto.open(body, key);
