@@ -36,15 +36,30 @@ function OverlayRoot<T>({
 }: OverlayRootProps<T>): ReactNode {
   const [visible, setVisible] = useState(false);
   const answered = useRef(false);
+  const opened = useRef(false);
 
   // Shown after the first frame so that the control runs its opening animation.
   useEffect(() => setVisible(true), []);
+
+  // A control hidden before its opening animation has drawn a frame never reports the end of its closing
+  // (antd-mobile's spring then stops with the opening's callback), and it would stay in the page with the
+  // page's scrolling locked. So hiding waits until two frames have been drawn since showing.
+  useEffect(() => {
+    if (!visible || opened.current) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        opened.current = true;
+        if (answered.current) setVisible(false);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [visible]);
 
   const close = useCallback(
     (result: T) => {
       if (answered.current) return;
       answered.current = true;
-      setVisible(false);
+      if (opened.current) setVisible(false);
       onAnswer(result);
     },
     [onAnswer],

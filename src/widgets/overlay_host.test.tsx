@@ -1,0 +1,39 @@
+// @vitest-environment happy-dom
+import { act } from '@testing-library/react';
+import { type ReactNode, useEffect } from 'react';
+import { waitForOverlaysToClose } from '@/test_support/overlay_testing';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { showCenterDialog } from '@/widgets/center_dialog';
+
+/** Answers as soon as it is on screen: before the opening animation has drawn a single frame. */
+function AnswersAtOnce({ answer }: { answer: () => void }): ReactNode {
+  useEffect(answer, []);
+  return <span>内容</span>;
+}
+
+const overlays: [string, () => Promise<unknown>][] = [
+  [
+    'bottom sheet',
+    () =>
+      showBottomSheet<string>((close) => <AnswersAtOnce answer={() => close('done')} />, {
+        dismissed: 'dismissed',
+        bodyStyle: {},
+      }),
+  ],
+  [
+    'centre dialog',
+    () => showCenterDialog<string>((close) => <AnswersAtOnce answer={() => close('done')} />, { style: {} }),
+  ],
+];
+
+describe.each(overlays)('a %s answered during its opening animation', (_, show) => {
+  it('answers, leaves the page and unlocks its scrolling', async () => {
+    let answer!: Promise<unknown>;
+    await act(async () => {
+      answer = show();
+    });
+    await expect(answer).resolves.toBe('done');
+    await waitForOverlaysToClose();
+    expect(document.body.classList.contains('adm-overflow-hidden')).toBe(false);
+  });
+});
