@@ -7,13 +7,14 @@ import { setupSim } from '@/test_support/sim';
 
 // What a per-service client costs on top of one loopback round trip to the same endpoint with the same
 // headers. The engine alone (no interceptor, but its time-outs and response reading) is measured too, so the
-// print shows what the interceptors add and what the engine under them adds.
+// print shows what the interceptors add and what the engine under them adds; and a bare fetch with an abort
+// signal and a time-out timer, the least any caller that needs a receive time-out pays on this platform.
 const path = '/auth/verifyToken';
 const sim = setupSim();
 const options = { time: 6000, warmupTime: 500 };
-const roads = ['chain', 'engine', 'fetch'] as const;
+const roads = ['chain', 'engine', 'timedFetch', 'fetch'] as const;
 type Road = (typeof roads)[number];
-const samplesMs: Record<Road, number[]> = { chain: [], engine: [], fetch: [] };
+const samplesMs: Record<Road, number[]> = { chain: [], engine: [], timedFetch: [], fetch: [] };
 let token = '';
 let engine: HttpClient;
 
@@ -30,9 +31,21 @@ async function bareFetch(): Promise<void> {
   await response.arrayBuffer();
 }
 
+async function timedFetch(): Promise<void> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), 30_000);
+  try {
+    const response = await fetch(sim.url + path, { headers: headers(), signal: controller.signal });
+    await response.arrayBuffer();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const send: Record<Road, () => Promise<unknown>> = {
   chain: () => ServiceClientFactory.create('identity').get(path),
   engine: () => engine.get(path, { headers: headers() }),
+  timedFetch,
   fetch: bareFetch,
 };
 
@@ -53,19 +66,23 @@ beforeAll(async () => {
 
 afterAll(() => {
   // Medians: a garbage collection or a scheduler hiccup in one sample says nothing about the chain.
-  const [chain, bare, engineOnly] = [
-    medianMs(samplesMs.chain),
-    medianMs(samplesMs.fetch),
-    medianMs(samplesMs.engine),
-  ];
+  const median = Object.fromEntries(roads.map((road) => [road, medianMs(samplesMs[road])])) as Record<
+    Road,
+    number
+  >;
+  const bare = median.fetch;
   const share = (ms: number) => `${((ms / bare) * 100).toFixed(1)} %`;
+  const line = (label: string, road: Road) =>
+    `${label.padEnd(28)}${(1000 / median[road]).toFixed(0)} req/s (median ${median[road].toFixed(3)} ms)`;
   console.log(
     [
-      `per-service client: ${(1000 / chain).toFixed(0)} req/s (median ${chain.toFixed(3)} ms)`,
-      `engine alone:       ${(1000 / engineOnly).toFixed(0)} req/s (median ${engineOnly.toFixed(3)} ms)`,
-      `bare fetch:         ${(1000 / bare).toFixed(0)} req/s (median ${bare.toFixed(3)} ms)`,
-      `chain / bare = ${(chain / bare).toFixed(3)}: the client adds ${share(chain - bare)} to the bare round trip (target < 10 %)`,
-      `  of which the eight interceptors ${share(chain - engineOnly)}, the engine under them ${share(engineOnly - bare)}`,
+      line('per-service client:', 'chain'),
+      line('engine alone:', 'engine'),
+      line('fetch with a time-out:', 'timedFetch'),
+      line('bare fetch:', 'fetch'),
+      `chain / bare = ${(median.chain / bare).toFixed(3)}: the client adds ${share(median.chain - bare)} to the bare round trip (target < 10 %)`,
+      `  the eight interceptors ${share(median.chain - median.engine)}, the engine under them ${share(median.engine - bare)},`,
+      `  of which an abort signal and a timer alone ${share(median.timedFetch - bare)}`,
     ].join('\n'),
   );
 });
