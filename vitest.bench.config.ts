@@ -9,6 +9,8 @@ export default mergeConfig(
       environment: 'node',
       include: ['bench/**/*.bench.ts'],
       setupFiles: ['./src/test_support/setup.ts'],
+      // One bench at a time: two running side by side would each measure the other's load.
+      fileParallelism: false,
     },
   }),
 );
