@@ -10,16 +10,16 @@ export interface SessionSignal<T> {
   listen(listener: (value: T) => void): () => void;
 }
 
-/**
- * What the transport and the unauthorized redirect need of the login service. The login service lives in a
- * higher layer and binds itself here when it is created, so core code never imports it.
- */
 /** The access token of the login data in memory, and whether it is due for renewal before the next request. */
 export interface TokenInMemory {
   readonly token: string;
   readonly refreshSoon: boolean;
 }
 
+/**
+ * What the transport and the unauthorized redirect need of the login service. The login service lives in a
+ * higher layer and binds itself here when it is created, so core code never imports it.
+ */
 export interface AuthSessionPort {
   getToken(): Promise<string | null>;
   shouldRefreshSoon(): Promise<boolean>;
