@@ -6,8 +6,8 @@ import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { showCenterDialog } from '@/widgets/center_dialog';
 
 /** Answers as soon as it is on screen: before the opening animation has drawn a single frame. */
-function AnswersAtOnce({ answer }: { answer: () => void }): ReactNode {
-  useEffect(answer, []);
+function AnswersAtOnce({ close }: { close: (result: string) => void }): ReactNode {
+  useEffect(() => close('done'), [close]);
   return <span>内容</span>;
 }
 
@@ -15,14 +15,14 @@ const overlays: [string, () => Promise<unknown>][] = [
   [
     'bottom sheet',
     () =>
-      showBottomSheet<string>((close) => <AnswersAtOnce answer={() => close('done')} />, {
+      showBottomSheet<string>((close) => <AnswersAtOnce close={close} />, {
         dismissed: 'dismissed',
         bodyStyle: {},
       }),
   ],
   [
     'centre dialog',
-    () => showCenterDialog<string>((close) => <AnswersAtOnce answer={() => close('done')} />, { style: {} }),
+    () => showCenterDialog<string>((close) => <AnswersAtOnce close={close} />, { style: {} }),
   ],
 ];
 
