@@ -98,10 +98,14 @@ describe('kit dialogs and sheets at 390×844', () => {
     await page.getByText('选择日期').waitFor();
     await settle(page);
     expect(await selectedIn(page, '年').textContent()).toBe('2024');
-    // The year column opens with the selected year as its first visible row.
-    const yearColumn = await column(page, '年').boundingBox();
-    const selectedYear = await selectedIn(page, '年').boundingBox();
-    expect(Math.round(selectedYear!.y)).toBe(Math.round(yearColumn!.y));
+    // The year column opens with the selected year as its first visible row. On a loaded machine the sheet
+    // and the wheel may still be settling, so the distance between the two is polled, not rounded once.
+    const firstRowOffset = async () => {
+      const yearColumn = await column(page, '年').boundingBox();
+      const selectedYear = await selectedIn(page, '年').boundingBox();
+      return Math.abs(selectedYear!.y - yearColumn!.y);
+    };
+    await expect.poll(firstRowOffset).toBeLessThan(1);
 
     await column(page, '月').getByRole('option', { name: '2', exact: true }).click();
     expect(await selectedIn(page, '日').textContent()).toBe('29');
