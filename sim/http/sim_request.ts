@@ -39,11 +39,16 @@ export async function readSimRequest(incoming: IncomingMessage): Promise<SimRequ
   };
 }
 
-/** The request target as a URL, or null when it is not a path that parses (`//[`, `*`, an absolute form). */
+/**
+ * The request target as a URL, or null when it is neither a plain path nor an absolute http address: `*`, or
+ * a path that starts with "//", which a URL parser reads as a host (`//[` does not even parse).
+ */
 export function requestUrlOf(target: string | undefined): URL | null {
-  if (!target?.startsWith('/')) return null;
+  if (target === undefined) return null;
+  const isPath = target.startsWith('/') && !target.startsWith('//');
+  if (!isPath && !/^https?:\/\//i.test(target)) return null;
   try {
-    return new URL(`http://sim.invalid${target}`);
+    return new URL(isPath ? `http://sim.invalid${target}` : target);
   } catch {
     return null;
   }
