@@ -1,3 +1,4 @@
+import { get } from 'node:http';
 import { setupSim } from '@/test_support/sim';
 import { call, rawExchange } from './test_call';
 
@@ -66,6 +67,31 @@ describe('the sim under hostile requests', () => {
     const head = `GET /auth/verifyToken HTTP/1.1\r\nHost: ${host}:${port}\r\nX-Service: identity\r\nConnection: close\r\n\r\n`;
 
     expect(await rawExchange(sim.url, head)).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+  });
+
+  it("builds the update's download address from its own origin, whatever the Host header says", async () => {
+    sim.server.state.updateRelease.configure({ published: true });
+    const { port } = new URL(sim.url);
+    const text = await new Promise<string>((resolve, reject) => {
+      get(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/launcher/checkUpdate?targetApp=kelvane&currentVersion=1.0.0',
+          headers: { Host: `localhost:${port}`, 'X-Service': 'portal' },
+        },
+        (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => {
+            body += chunk;
+          });
+          response.on('end', () => resolve(body));
+        },
+      ).on('error', reject);
+    });
+
+    expect(JSON.parse(text).versionInfo.downloadUrl).toBe(`${sim.url}/downloads/orsilo-1.7.0-60.apk`);
   });
 
   it('refuses an upgrade for another host', async () => {
