@@ -19,6 +19,7 @@ import { SimInboxStore } from './inbox_store';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
 import { SmsCodeStore } from './sms_code_store';
+import { SimStaffStore } from './staff_store';
 import { TokenStore } from './token_store';
 import { SimUpdateRelease } from './update_release';
 
@@ -40,6 +41,7 @@ export class SimState {
   smsCodes = new SmsCodeStore(() => this.now());
   qrLogins = new QrLoginStore(() => this.now());
   deletionBlockers: Map<number, readonly SimDeletionBlocker[]> = seedDeletionBlockers();
+  staff = new SimStaffStore(() => this.now());
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify = new NotifyStream(this);
   private clockOffsetMs = 0;
@@ -71,6 +73,7 @@ export class SimState {
     this.smsCodes = new SmsCodeStore(() => this.now());
     this.qrLogins = new QrLoginStore(() => this.now());
     this.deletionBlockers = seedDeletionBlockers();
+    this.staff = new SimStaffStore(() => this.now());
     this.notify.reset();
   }
 
