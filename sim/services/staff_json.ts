@@ -28,6 +28,11 @@ export function maskAddress(address: string | null): string | null {
   return `${[...address].slice(0, 6).join('')}****`;
 }
 
+/** Technicians in employment that the test picks out. */
+function employedCount(floor: SimStaffFloor, test: (technician: SimTechnician) => boolean): number {
+  return floor.book.technicians.filter((technician) => technician.status === 1 && test(technician)).length;
+}
+
 export function positionJson(position: SimTechnicianPosition, floor: SimStaffFloor) {
   return {
     id: position.id,
@@ -37,9 +42,7 @@ export function positionJson(position: SimTechnicianPosition, floor: SimStaffFlo
     description: position.description,
     sort: position.sort,
     enabled: position.enabled,
-    technicianCount: floor.book.technicians.filter(
-      (technician) => technician.status === 1 && technician.positionId === position.id,
-    ).length,
+    technicianCount: employedCount(floor, (technician) => technician.positionId === position.id),
     version: position.version,
   };
 }
@@ -51,9 +54,7 @@ export function levelJson(level: SimTechnicianLevel, floor: SimStaffFloor) {
     name: level.name,
     description: level.description,
     sort: level.sort,
-    technicianCount: floor.book.technicians.filter(
-      (technician) => technician.status === 1 && technician.levelId === level.levelId,
-    ).length,
+    technicianCount: employedCount(floor, (technician) => technician.levelId === level.levelId),
     version: level.version,
     enabled: level.enabled,
   };
@@ -67,9 +68,7 @@ export function technicianRoomJson(room: SimTechnicianRoom, floor: SimStaffFloor
     description: room.description,
     enabled: room.enabled,
     version: room.version,
-    technicianCount: floor.book.technicians.filter(
-      (technician) => technician.status === 1 && technician.roomId === room.id,
-    ).length,
+    technicianCount: employedCount(floor, (technician) => technician.roomId === room.id),
   };
 }
 

@@ -1,19 +1,18 @@
-import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { ParseException } from '@/core/network/api_exception';
 import { employeePositionFromJson } from '@/models/staff/employee_position';
 import { EmployeePositionProvider } from '@/providers/staff/employee_position_provider';
 import { AuthService } from '@/services/auth_service';
 import { EmployeePositionService } from '@/services/employee_position_service';
-import { recordUiEvents, settle, signIn } from '@/test_support/signed_in';
+import { recordToasts, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
-let recording: ReturnType<typeof recordUiEvents>;
+let recording: ReturnType<typeof recordToasts>;
 let holder: EmployeePositionProvider;
 
 beforeEach(async () => {
   await signIn(sim);
-  recording = recordUiEvents();
+  recording = recordToasts();
   holder = new EmployeePositionProvider(new EmployeePositionService());
 });
 
@@ -22,12 +21,7 @@ afterEach(async () => {
   await AuthService.instance.clearAuthData();
 });
 
-async function toasts(): Promise<string[]> {
-  await settle();
-  return recording.events
-    .filter((event: UIEvent): event is ShowToastEvent => event instanceof ShowToastEvent)
-    .map((event) => event.message);
-}
+const toasts = () => recording.texts();
 
 const seededNames = ['前台接待', '收银员', '楼面经理'];
 

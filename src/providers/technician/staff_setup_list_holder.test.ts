@@ -1,18 +1,17 @@
-import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { technicianLevelFromJson } from '@/models/technician/technician_level';
 import { technicianRoomFromJson } from '@/models/technician/technician_room';
 import { TechnicianLevelProvider } from '@/providers/technician/technician_level_provider';
 import { TechnicianRoomProvider } from '@/providers/technician/technician_room_provider';
 import { AuthService } from '@/services/auth_service';
-import { recordUiEvents, settle, signIn } from '@/test_support/signed_in';
+import { recordToasts, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
-let recording: ReturnType<typeof recordUiEvents>;
+let recording: ReturnType<typeof recordToasts>;
 
 beforeEach(async () => {
   await signIn(sim);
-  recording = recordUiEvents();
+  recording = recordToasts();
 });
 
 afterEach(async () => {
@@ -20,12 +19,7 @@ afterEach(async () => {
   await AuthService.instance.clearAuthData();
 });
 
-async function toasts(): Promise<string[]> {
-  await settle();
-  return recording.events
-    .filter((event: UIEvent): event is ShowToastEvent => event instanceof ShowToastEvent)
-    .map((event) => event.message);
-}
+const toasts = () => recording.texts();
 
 // The two holders share one shape; each row drives one through its own names.
 interface Holder {

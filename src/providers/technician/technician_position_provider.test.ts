@@ -1,4 +1,3 @@
-import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { technicianPositionFromJson } from '@/models/technician/technician_position';
 import {
@@ -10,16 +9,16 @@ import {
 import { TechnicianPositionProvider } from '@/providers/technician/technician_position_provider';
 import { AuthService } from '@/services/auth_service';
 import { TechnicianPositionService } from '@/services/technician_position_service';
-import { recordUiEvents, settle, signIn } from '@/test_support/signed_in';
+import { recordToasts, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
-let recording: ReturnType<typeof recordUiEvents>;
+let recording: ReturnType<typeof recordToasts>;
 let holder: TechnicianPositionProvider;
 
 beforeEach(async () => {
   await signIn(sim);
-  recording = recordUiEvents();
+  recording = recordToasts();
   holder = new TechnicianPositionProvider(new TechnicianPositionService());
 });
 
@@ -28,12 +27,7 @@ afterEach(async () => {
   await AuthService.instance.clearAuthData();
 });
 
-async function toasts(): Promise<string[]> {
-  await settle();
-  return recording.events
-    .filter((event: UIEvent): event is ShowToastEvent => event instanceof ShowToastEvent)
-    .map((event) => event.message);
-}
+const toasts = () => recording.texts();
 
 const newPosition = technicianPositionFromJson({ name: '艾灸师', positionType: 1, sort: 6 });
 const seededNames = ['足疗技师', '按摩技师', 'SPA技师', '采耳师', '修脚师'];
