@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 import { DateTime } from 'luxon';
+import { TechnicianApiClient } from '@/api/technician_api_client';
 import { ParseException } from '@/core/network/api_exception';
 import { submitConfirmingBookingConflicts } from '@/core/network/conflict_confirm';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
@@ -561,5 +562,39 @@ describe('TechnicianService.registerWaiting conflicts', () => {
       [true, true, true],
     ]);
     expect(new Set(bodies.map((body) => body.clientRequestId)).size).toBe(1);
+  });
+});
+
+describe('TechnicianApiClient query and bodies', () => {
+  const api = () => new TechnicianApiClient(ServiceClientFactory.create('staff'));
+
+  it.each([
+    [
+      'every filter null',
+      {
+        keyword: null,
+        levelId: null,
+        positionId: null,
+        shiftId: null,
+        status: null,
+        includeTerminated: null,
+      },
+      {},
+    ],
+    ['only former technicians asked for', { includeTerminated: true }, { includeTerminated: 'true' }],
+  ])('lists technicians with %s', async (_case, query, expected) => {
+    await sim.clearReceived();
+    await api().getTechnicians(query);
+    expect((await sim.received())[0]?.query).toEqual(expected);
+  });
+
+  it('sends an empty object to start or cancel a clock given no body', async () => {
+    const dispatchId = freshDispatch();
+    await sim.clearReceived();
+
+    await api().clockIn(dispatchId);
+    await api().rejectDispatch(1, dispatchId);
+
+    expect((await sim.received()).map((request) => request.body)).toEqual([{}, {}]);
   });
 });
