@@ -115,6 +115,7 @@ describe.each([
     [{ id: 15 }, 15],
     [{}, null],
     [{ id: 'x15' }, null],
+    [15, null],
   ])('reads the create reply %j as the id %s', async (body, id) => {
     const holder = make();
     await sim.failNext({ method: 'POST', path, status: 200, body });
