@@ -20,6 +20,7 @@ import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
 import { defaultSimLimits, type SimLimits } from './sim_limits';
 import { SmsCodeStore } from './sms_code_store';
+import { SimStaffStore } from './staff_store';
 import { TokenStore } from './token_store';
 import { SimUpdateRelease } from './update_release';
 
@@ -54,6 +55,7 @@ export class SimState {
   smsCodes!: SmsCodeStore;
   qrLogins!: QrLoginStore;
   deletionBlockers!: Map<number, readonly SimDeletionBlocker[]>;
+  staff!: SimStaffStore;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
 
@@ -98,6 +100,7 @@ export class SimState {
     this.smsCodes = new SmsCodeStore(now, this.announce);
     this.qrLogins = new QrLoginStore(now);
     this.deletionBlockers = seedDeletionBlockers();
+    this.staff = new SimStaffStore(now);
   }
 
   findUser(userId: number): SimUser | undefined {
