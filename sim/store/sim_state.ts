@@ -16,6 +16,7 @@ import {
 } from './demo_tenant';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
+import { SimMerchantData } from './merchant_data';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
 import { SmsCodeStore } from './sms_code_store';
@@ -24,6 +25,8 @@ import { SimUpdateRelease } from './update_release';
 
 /** Everything the sim remembers. `reset` brings it back to the seeded demo tenant. */
 export class SimState {
+  // First: the stores below seed with the clock.
+  private clockOffsetMs = 0;
   tenant: SimTenant = seedDemoTenant();
   tokens: TokenStore = new TokenStore(() => this.now());
   faults = new FaultPlan();
@@ -40,9 +43,9 @@ export class SimState {
   smsCodes = new SmsCodeStore(() => this.now());
   qrLogins = new QrLoginStore(() => this.now());
   deletionBlockers: Map<number, readonly SimDeletionBlocker[]> = seedDeletionBlockers();
+  merchant = new SimMerchantData(this.tenant, () => this.now());
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify = new NotifyStream(this);
-  private clockOffsetMs = 0;
 
   /** The sim's clock: the wall clock, moved on by `advanceClock` so a test can expire tokens without waiting. */
   now(): number {
@@ -71,6 +74,7 @@ export class SimState {
     this.smsCodes = new SmsCodeStore(() => this.now());
     this.qrLogins = new QrLoginStore(() => this.now());
     this.deletionBlockers = seedDeletionBlockers();
+    this.merchant = new SimMerchantData(this.tenant, () => this.now());
     this.notify.reset();
   }
 

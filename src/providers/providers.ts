@@ -1,7 +1,12 @@
 import type { ChangeNotifier } from '@/core/base/change_notifier';
+import { UiEventBus } from '@/core/events/ui_event_bus';
 import { createChangeNotifierProvider, type Provider } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { StoreConfigProvider } from '@/providers/store/store_config_provider';
+import { AuthService } from '@/services/auth_service';
+import { storeConfigServiceProvider } from '@/services/service_providers';
+import { StoreManager } from '@/services/store_manager';
 
 // The global state holders of the domains. Each entry is made with `sessionHolderProvider`, reads (never
 // watches) the services it is built from, and is renewed with the session; the domains add their entries.
@@ -19,3 +24,15 @@ export function sessionHolderProvider<N extends ChangeNotifier>(
     return create(ref);
   }, options);
 }
+
+/** The signed-in store's rules; every reader of them watches this one holder. */
+export const globalStoreConfigProvider = sessionHolderProvider(
+  (ref) =>
+    new StoreConfigProvider({
+      service: ref.read(storeConfigServiceProvider),
+      session: AuthService.instance,
+      bus: UiEventBus.instance,
+      storeManager: StoreManager.instance,
+    }),
+  { name: 'globalStoreConfigProvider' },
+);

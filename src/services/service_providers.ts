@@ -1,6 +1,10 @@
+import { StoreConfigApiClient } from '@/api/store_config_api_client';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider, type Provider } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { AuthService } from '@/services/auth_service';
+import { StoreConfigService } from '@/services/store_config_service';
 
 // The REST clients and services that the state holders of `providers/providers` are built from; the domains
 // add their entries here with `sessionServiceProvider`.
@@ -18,3 +22,12 @@ export function sessionServiceProvider<T>(
     return create(ref);
   }, options);
 }
+
+export const storeConfigServiceProvider = sessionServiceProvider(
+  () =>
+    new StoreConfigService({
+      apiClient: new StoreConfigApiClient(ServiceClientFactory.create('merchant')),
+      session: AuthService.instance,
+    }),
+  { name: 'storeConfigServiceProvider' },
+);
