@@ -3,9 +3,11 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { createChangeNotifierProvider, type Provider } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { RoleProvider } from '@/providers/role/role_provider';
+import { UserProvider } from '@/providers/role/user_provider';
 import { StoreConfigProvider } from '@/providers/store/store_config_provider';
 import { AuthService } from '@/services/auth_service';
-import { storeConfigServiceProvider } from '@/services/service_providers';
+import { roleApiServiceProvider, storeConfigServiceProvider } from '@/services/service_providers';
 import { StoreManager } from '@/services/store_manager';
 
 // The global state holders of the domains. Each entry is made with `sessionHolderProvider`, reads (never
@@ -35,4 +37,18 @@ export const globalStoreConfigProvider = sessionHolderProvider(
       storeManager: StoreManager.instance,
     }),
   { name: 'globalStoreConfigProvider' },
+);
+
+/** The store's roles, shared by the role screens for the session. */
+export const roleProvider = sessionHolderProvider(
+  (ref) => new RoleProvider(ref.read(roleApiServiceProvider)),
+  {
+    name: 'roleProvider',
+  },
+);
+
+/** The store's users and their roles, shared by the role screens for the session. */
+export const userProvider = sessionHolderProvider(
+  (ref) => new UserProvider(ref.read(roleApiServiceProvider), UiEventBus.instance),
+  { name: 'userProvider' },
 );

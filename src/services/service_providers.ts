@@ -1,9 +1,13 @@
+import { AuthorizationApiClient } from '@/api/approval/authorization_api_client';
+import { RoleApiClient } from '@/api/role_api_client';
+import { RoleApiService } from '@/api/services/role_api_service';
 import { StoreConfigApiClient } from '@/api/store_config_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider, type Provider } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
 import { AuthService } from '@/services/auth_service';
+import { AuthorizationService } from '@/services/authorization_service';
 import { StoreConfigService } from '@/services/store_config_service';
 
 // The REST clients and services that the state holders of `providers/providers` are built from; the domains
@@ -30,4 +34,15 @@ export const storeConfigServiceProvider = sessionServiceProvider(
       session: AuthService.instance,
     }),
   { name: 'storeConfigServiceProvider' },
+);
+
+export const authorizationServiceProvider = sessionServiceProvider(
+  () => new AuthorizationService(new AuthorizationApiClient(ServiceClientFactory.create('merchant'))),
+  { name: 'authorizationServiceProvider' },
+);
+
+/** One per session, shared by the role and user holders. */
+export const roleApiServiceProvider = sessionServiceProvider(
+  () => new RoleApiService(new RoleApiClient(ServiceClientFactory.create('merchant'))),
+  { name: 'roleApiServiceProvider' },
 );
