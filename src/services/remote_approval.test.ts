@@ -107,10 +107,9 @@ describe('a remote approval request', () => {
     await manager.service.approve(id);
 
     await vi.waitFor(() => expect(cashier.resolved.map((envelope) => envelope.id)).toEqual([id]));
-    const [answer] = cashier.resolved;
-    expect(answer?.data).toEqual({ status: 2, token: expect.stringMatching(/^at_/) });
-    const polled = await requester.getRequestById(id);
-    expect(polled?.token).toBe((answer?.data as { token: string }).token);
+    const answer = cashier.resolved[0]!.data as { status: number; token: string };
+    expect(answer).toEqual({ status: 2, token: expect.stringMatching(/^at_/) });
+    expect((await requester.getRequestById(id))?.token).toBe(answer.token);
     // Only the approver was told of the request.
     expect(cashier.requested).toEqual([]);
   });

@@ -45,7 +45,7 @@ describe('OperationAuthApiService on-site approval', () => {
       account: '13800000005',
       authorizerUserId: 5,
     });
-    expect((sent?.body as { password: string }).password).toMatch(/^enc1:/);
+    expect((sent!.body as { password: string }).password).toMatch(/^enc1:/);
   });
 
   it('seals once more after the login key was rotated', async () => {
