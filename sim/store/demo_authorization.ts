@@ -17,17 +17,15 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
   for (const cashier of [cashierId, 4, shiftLeaderId]) store.setLimit(cashier, 50);
 
   // Two of the eight kinds are left unset: they take the default (approval on, no text message, 10 minutes).
-  store.mergeSettings(
-    1,
-    new Map([
-      ['优折免', { enableAuth: true, receiveSms: true, validMinutes: 10 }],
-      ['赠单', { enableAuth: true, receiveSms: false, validMinutes: 5 }],
-      ['冲减余额', { enableAuth: true, receiveSms: true, validMinutes: 15 }],
-      ['撤单', { enableAuth: true, receiveSms: false, validMinutes: 10 }],
-      ['线上退款', { enableAuth: true, receiveSms: true, validMinutes: 30 }],
-      ['会员转账', { enableAuth: false, receiveSms: false, validMinutes: 10 }],
-    ]),
-  );
+  const settings = new Map([
+    ['优折免', { enableAuth: true, receiveSms: true, validMinutes: 10 }],
+    ['赠单', { enableAuth: true, receiveSms: false, validMinutes: 5 }],
+    ['冲减余额', { enableAuth: true, receiveSms: true, validMinutes: 15 }],
+    ['撤单', { enableAuth: true, receiveSms: false, validMinutes: 10 }],
+    ['线上退款', { enableAuth: true, receiveSms: true, validMinutes: 30 }],
+    ['会员转账', { enableAuth: false, receiveSms: false, validMinutes: 10 }],
+  ]);
+  for (const storeId of [1, 2]) store.mergeSettings(storeId, settings);
 
   // Today's requests fall between the store's midnight and now, whatever the hour.
   const midnight = DateTime.fromMillis(now, { zone }).startOf('day').toMillis();

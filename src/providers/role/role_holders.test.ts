@@ -93,6 +93,41 @@ describe('RoleProvider', () => {
     expect(roles.error).toBeNull();
   });
 
+  it('lets the newest of two overlapping loads win and end the loading', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const client = new (class extends RoleApiClient {
+      private calls = 0;
+
+      override async getRoles() {
+        const first = this.calls++ === 0;
+        const roles = await super.getRoles();
+        if (first) await held;
+        return roles;
+      }
+    })(merchantClient());
+    // The first load's answer is an older list of one role.
+    await sim.failNext({
+      method: 'GET',
+      path: '/roles',
+      status: 200,
+      body: [{ id: 1, name: '旧角色', dataScope: 's' }],
+    });
+    const roles = new RoleProvider(newService(client));
+    const first = roles.fetchRoles();
+    await vi.waitFor(async () => expect((await sim.received()).length).toBe(1));
+
+    await roles.fetchRoles();
+    expect(roles.isLoading).toBe(false);
+    release();
+    await first;
+
+    expect(roles.roles).toHaveLength(6);
+    expect(roles.isLoading).toBe(false);
+  });
+
   it("gives a technician the server's refusal as its error", async () => {
     await signIn(sim, { userId: 3 });
     const roles = new RoleProvider(newService());
