@@ -6,6 +6,7 @@ import { BusinessClock } from '@/core/time/business_clock';
 import { MemberPointsMode } from '@/models/store/store_config_enums';
 import { AuthService } from '@/services/auth_service';
 import { StoreConfigService } from '@/services/store_config_service';
+import { manualGate } from '@/test_support/manual_gate';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -79,14 +80,11 @@ describe('StoreConfigService business days', () => {
   });
 
   it('does not hand the store clock a day that arrives after the session changed', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const gate = manualGate();
     const apiClient = new (class extends StoreConfigApiClient {
       override async getCurrentBusinessDay() {
         const day = await super.getCurrentBusinessDay();
-        await held;
+        await gate.passed;
         return day;
       }
     })(ServiceClientFactory.create('merchant'));
@@ -96,7 +94,7 @@ describe('StoreConfigService business days', () => {
     }).getCurrentBusinessDay();
     await vi.waitFor(async () => expect(await lastRequestTo('/Stores/businessDays/current')).toBeDefined());
     await signIn(sim, { userId: 2 });
-    release();
+    gate.open();
     const day = await asked;
 
     setAppClock({ now: () => day.startTimeMs });

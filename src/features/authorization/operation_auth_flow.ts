@@ -114,9 +114,9 @@ export async function requestOperationAuth(
       description: request.description,
       content: request.content,
       selfMax: answer.selfMax,
-      ...(request.scene === undefined ? {} : { scene: request.scene }),
-      ...(request.conditions === undefined ? {} : { conditions: request.conditions }),
-      ...(answer.reason === null || answer.reason === undefined ? {} : { reason: answer.reason }),
+      scene: request.scene,
+      conditions: request.conditions,
+      reason: answer.reason ?? undefined,
     });
   } catch (error) {
     debugLog(`requestOperationAuth: 授权检查失败: ${String(error)}`);

@@ -55,7 +55,7 @@ export function requestDiscountAuthToken(
     title: '折扣授权',
     description: `${subject}打 ${formatDiscountPoints(rate)} 折，优惠 ¥${amountText}${sentenceEnd}`,
     content: `${subject}打折优惠${amountText}元`,
-    ...(presenter === undefined ? {} : { presenter }),
+    presenter,
   });
 }
 
@@ -74,42 +74,42 @@ export function requestDiscountPlanAuthToken(
     title: '折扣方案授权',
     description: `折扣方案「${plan.name}」本单优惠 ¥${amountText}${sentenceEnd}`,
     content: `折扣方案「${plan.name}」优惠${amountText}元`,
-    ...(planId === undefined ? {} : { conditions: { discountPlanId: planId } }),
-    ...(presenter === undefined ? {} : { presenter }),
-    ...(scene === undefined ? {} : { scene }),
+    conditions: planId === undefined ? undefined : { discountPlanId: planId },
+    presenter,
+    scene,
   });
 }
 
-export function requestGiftAuthToken(
-  context: OperationAuthContext,
-  subject: string,
-  amount: number,
-  { presenter }: HelperOptions = {},
-): Promise<string | undefined> {
-  const amountText = authAmountText(amount);
-  return tokenOf(context, {
-    operation: SensitiveOperation.freeItem,
-    amount,
-    title: '赠单授权',
-    description: `${subject}赠单免收 ¥${amountText}${sentenceEnd}`,
-    content: `${subject}赠单${amountText}元`,
-    ...(presenter === undefined ? {} : { presenter }),
-  });
+/** A gift or a price cut on the subject's lines: one operation, one title, one verb in both texts. */
+function subjectHelper(operation: SensitiveOperation, title: string, verb: string, sentenceVerb: string) {
+  return (
+    context: OperationAuthContext,
+    subject: string,
+    amount: number,
+    { presenter }: HelperOptions = {},
+  ): Promise<string | undefined> => {
+    const amountText = authAmountText(amount);
+    return tokenOf(context, {
+      operation,
+      amount,
+      title,
+      description: `${subject}${sentenceVerb} ¥${amountText}${sentenceEnd}`,
+      content: `${subject}${verb}${amountText}元`,
+      presenter,
+    });
+  };
 }
 
-export function requestPriceReductionAuthToken(
-  context: OperationAuthContext,
-  subject: string,
-  amount: number,
-  { presenter }: HelperOptions = {},
-): Promise<string | undefined> {
-  const amountText = authAmountText(amount);
-  return tokenOf(context, {
-    operation: SensitiveOperation.manualDiscount,
-    amount,
-    title: '改价授权',
-    description: `${subject}改价让利 ¥${amountText}${sentenceEnd}`,
-    content: `${subject}改价让利${amountText}元`,
-    ...(presenter === undefined ? {} : { presenter }),
-  });
-}
+export const requestGiftAuthToken = subjectHelper(
+  SensitiveOperation.freeItem,
+  '赠单授权',
+  '赠单',
+  '赠单免收',
+);
+
+export const requestPriceReductionAuthToken = subjectHelper(
+  SensitiveOperation.manualDiscount,
+  '改价授权',
+  '改价让利',
+  '改价让利',
+);

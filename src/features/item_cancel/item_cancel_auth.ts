@@ -79,7 +79,7 @@ export async function requestItemCancelAuthToken(
     description: `${subject}退单 ¥${amountText}，此操作需要授权确认。`,
     content: `${subject}退单${amountText}元`,
     conditions: { cancelItemKinds: kinds },
-    ...(presenter === undefined ? {} : { presenter }),
+    presenter,
   });
   return grant?.token;
 }

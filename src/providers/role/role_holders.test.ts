@@ -3,11 +3,12 @@ import { RoleApiService } from '@/api/services/role_api_service';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import type { UserRoleView } from '@/models/role/role';
+import type { RoleView, UserRoleView } from '@/models/role/role';
 import { roleProvider, userProvider } from '@/providers/providers';
 import { RoleProvider } from '@/providers/role/role_provider';
 import { UserProvider } from '@/providers/role/user_provider';
 import { AuthService } from '@/services/auth_service';
+import { manualGate } from '@/test_support/manual_gate';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
@@ -19,24 +20,22 @@ const owner = 1;
 const cashierRole = 103;
 const greeterRole = 105;
 
-/** Holds the next user list the server answers until the test releases it. */
-class HeldUserLists extends RoleApiClient {
-  private gate: Promise<void> | undefined;
+/** Holds the answer of the first load of each list until the gate opens. */
+class FirstAnswerHeld extends RoleApiClient {
+  readonly gate = manualGate();
+  private loads = 0;
 
-  hold(): () => void {
-    let release = () => {};
-    this.gate = new Promise((resolve) => {
-      release = resolve;
-    });
-    return release;
+  override async getRoles(): Promise<readonly RoleView[]> {
+    return this.held(await super.getRoles());
   }
 
   override async getUsers(): Promise<readonly UserRoleView[]> {
-    const gate = this.gate;
-    this.gate = undefined;
-    const users = await super.getUsers();
-    await gate;
-    return users;
+    return this.held(await super.getUsers());
+  }
+
+  private async held<T>(answer: T): Promise<T> {
+    if (this.loads++ === 0) await this.gate.passed;
+    return answer;
   }
 }
 
@@ -94,20 +93,7 @@ describe('RoleProvider', () => {
   });
 
   it('lets the newest of two overlapping loads win and end the loading', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const client = new (class extends RoleApiClient {
-      private calls = 0;
-
-      override async getRoles() {
-        const first = this.calls++ === 0;
-        const roles = await super.getRoles();
-        if (first) await held;
-        return roles;
-      }
-    })(merchantClient());
+    const client = new FirstAnswerHeld(merchantClient());
     // The first load's answer is an older list of one role.
     await sim.failNext({
       method: 'GET',
@@ -121,7 +107,7 @@ describe('RoleProvider', () => {
 
     await roles.fetchRoles();
     expect(roles.isLoading).toBe(false);
-    release();
+    client.gate.open();
     await first;
 
     expect(roles.roles).toHaveLength(6);
@@ -159,9 +145,8 @@ describe('UserProvider', () => {
   });
 
   it('lets the newest of two overlapping loads win and end the loading', async () => {
-    const client = new HeldUserLists(merchantClient());
+    const client = new FirstAnswerHeld(merchantClient());
     const users = newUsers(newService(client));
-    const releaseFirst = client.hold();
     const first = users.fetchUsers();
     await vi.waitFor(async () => expect((await sim.received()).length).toBe(1));
     // Between the two answers the newcomer is made a greeter.
@@ -169,7 +154,7 @@ describe('UserProvider', () => {
 
     await users.fetchUsers();
     expect(users.isLoading).toBe(false);
-    releaseFirst();
+    client.gate.open();
     await first;
 
     expect(users.getUserById(8)?.roleIds).toEqual([greeterRole]);

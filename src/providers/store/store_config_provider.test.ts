@@ -20,6 +20,7 @@ import { StoreConfigProvider, type StoreConfigSnapshots } from '@/providers/stor
 import { AuthService } from '@/services/auth_service';
 import { StoreConfigService } from '@/services/store_config_service';
 import { StoreManager } from '@/services/store_manager';
+import { manualGate } from '@/test_support/manual_gate';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
@@ -28,39 +29,31 @@ const sim = setupSim();
 const toasts = recordToastsEachTest();
 const holders: StoreConfigProvider[] = [];
 
-/** Lets a test hold the server's reply until it says so; the request itself goes out at once. */
+/** Holds the server's reply until the gate opens; the request itself goes out at once. */
 class HeldReplies extends StoreConfigApiClient {
-  private gate: Promise<void> | undefined;
-
-  hold(): () => void {
-    let release = () => {};
-    this.gate = new Promise((resolve) => {
-      release = resolve;
-    });
-    return release;
-  }
+  readonly gate = manualGate();
 
   override async getStoreConfig(): Promise<StoreConfig> {
     const config = await super.getStoreConfig();
-    await this.gate;
+    await this.gate.passed;
     return config;
   }
 }
 
-/** A snapshot store whose reads answer when the test releases them. */
+/** A snapshot store whose read answers when the test releases it. */
 function heldSnapshot(text: string | null) {
   const writes: string[] = [];
-  let release = () => {};
-  const read = new Promise<string | null>((resolve) => {
-    release = () => resolve(text);
-  });
+  const gate = manualGate();
   const snapshots: StoreConfigSnapshots = {
-    getString: () => read,
+    getString: async () => {
+      await gate.passed;
+      return text;
+    },
     setString: async (_key, value) => {
       writes.push(value);
     },
   };
-  return { snapshots, writes, release };
+  return { snapshots, writes, release: gate.open };
 }
 
 function newHolder({
@@ -121,13 +114,12 @@ describe('StoreConfigProvider loading', () => {
     const api = new HeldReplies(ServiceClientFactory.create('merchant'));
     const holder = newHolder({ api });
     await settle();
-    const release = api.hold();
     const notifications = countNotifications(holder);
     const load = holder.loadConfig();
     await vi.waitFor(async () => expect(await requestsTo('GET', '/stores/setting')).toHaveLength(1));
 
     await signIn(sim, { userId: 2 });
-    release();
+    api.gate.open();
     await load;
 
     expect(holder.isLoaded).toBe(false);
