@@ -11,6 +11,7 @@ import type {
 } from './hooks/merchant_hooks';
 import type { notifyRefusalSchema } from './hooks/notify_hooks';
 import type { ReceivedRequest } from './hooks/request_log';
+import type { technicianStateSchema } from './hooks/staff_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
 import type { releaseSettingsHookSchema } from './hooks/update_hooks';
 import type { OpenedBody } from './protocol/device_crypto';
@@ -162,6 +163,11 @@ export class SimHooks {
   /** The most the user may approve of their own operations (and of others' when they may approve), in yuan. */
   async setApprovalLimit(limit: z.input<typeof approvalLimitSchema>): Promise<void> {
     await this.call('PUT', 'merchant/approval-limits', limit);
+  }
+
+  /** Puts a technician (of store 1 by default) into a floor state; gives his record as the owner sees it. */
+  async setTechnicianState(change: z.input<typeof technicianStateSchema>): Promise<Record<string, unknown>> {
+    return (await this.call('PUT', 'staff/technician-state', change)) as Record<string, unknown>;
   }
 
   async received(): Promise<ReceivedRequest[]> {

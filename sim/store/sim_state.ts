@@ -20,6 +20,7 @@ import { SimMerchantData } from './merchant_data';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
 import { SmsCodeStore } from './sms_code_store';
+import { SimStaffStore } from './staff_store';
 import { TokenStore } from './token_store';
 import { SimUpdateRelease } from './update_release';
 
@@ -44,6 +45,7 @@ export class SimState {
   qrLogins = new QrLoginStore(() => this.now());
   deletionBlockers: Map<number, readonly SimDeletionBlocker[]> = seedDeletionBlockers();
   merchant = new SimMerchantData(this.tenant, () => this.now());
+  staff = new SimStaffStore(() => this.now());
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify = new NotifyStream(this);
 
@@ -75,6 +77,7 @@ export class SimState {
     this.qrLogins = new QrLoginStore(() => this.now());
     this.deletionBlockers = seedDeletionBlockers();
     this.merchant = new SimMerchantData(this.tenant, () => this.now());
+    this.staff = new SimStaffStore(() => this.now());
     this.notify.reset();
   }
 

@@ -5,9 +5,18 @@ import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
 import { RoleProvider } from '@/providers/role/role_provider';
 import { UserProvider } from '@/providers/role/user_provider';
+import { EmployeePositionProvider } from '@/providers/staff/employee_position_provider';
 import { StoreConfigProvider } from '@/providers/store/store_config_provider';
+import { TechnicianLevelProvider } from '@/providers/technician/technician_level_provider';
+import { TechnicianPositionProvider } from '@/providers/technician/technician_position_provider';
+import { TechnicianRoomProvider } from '@/providers/technician/technician_room_provider';
 import { AuthService } from '@/services/auth_service';
-import { roleApiServiceProvider, storeConfigServiceProvider } from '@/services/service_providers';
+import {
+  employeePositionServiceProvider,
+  roleApiServiceProvider,
+  storeConfigServiceProvider,
+  technicianPositionServiceProvider,
+} from '@/services/service_providers';
 import { StoreManager } from '@/services/store_manager';
 
 // The global state holders of the domains. Each entry is made with `sessionHolderProvider`, reads (never
@@ -51,4 +60,23 @@ export const roleProvider = sessionHolderProvider(
 export const userProvider = sessionHolderProvider(
   (ref) => new UserProvider(ref.read(roleApiServiceProvider), UiEventBus.instance),
   { name: 'userProvider' },
+);
+
+// Staff setup: technician levels, rooms and positions, employee positions.
+export const technicianLevelProvider = sessionHolderProvider(() => new TechnicianLevelProvider(), {
+  name: 'technicianLevelProvider',
+});
+
+export const technicianRoomProvider = sessionHolderProvider(() => new TechnicianRoomProvider(), {
+  name: 'technicianRoomProvider',
+});
+
+export const technicianPositionProvider = sessionHolderProvider(
+  (ref) => new TechnicianPositionProvider(ref.read(technicianPositionServiceProvider)),
+  { name: 'technicianPositionProvider' },
+);
+
+export const employeePositionProvider = sessionHolderProvider(
+  (ref) => new EmployeePositionProvider(ref.read(employeePositionServiceProvider)),
+  { name: 'employeePositionProvider' },
 );

@@ -85,6 +85,14 @@ export function bindDesktopOperationAuthPresenter(presenter: OperationAuthPresen
   desktopPresenter = presenter;
 }
 
+/** A fresh requester service over the merchant client and the login service's one password cipher. */
+export function createOperationAuthApiService(): OperationAuthApiService {
+  return new OperationAuthApiService(
+    ServiceClientFactory.create('merchant'),
+    AuthService.instance.passwordCipher,
+  );
+}
+
 const noPresenter: OperationAuthPresenter = async () => {
   throw new Error('no operation authorisation presenter is bound');
 };
@@ -99,11 +107,11 @@ export async function requestOperationAuth(
   request: OperationAuthRequest,
 ): Promise<OperationAuthGrant | undefined> {
   try {
-    const service = new OperationAuthApiService(
-      ServiceClientFactory.create('merchant'),
-      AuthService.instance.passwordCipher,
+    const answer = await createOperationAuthApiService().prepare(
+      request.operation,
+      request.amount,
+      request.conditions,
     );
-    const answer = await service.prepare(request.operation, request.amount, request.conditions);
     if (!answer.requiresAuth) return { token: answer.token ?? '', grantedAt: new Date(appNow()) };
     if (!context.isMounted()) return undefined;
     const presenter = request.presenter ?? desktopPresenter ?? noPresenter;
