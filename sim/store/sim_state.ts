@@ -16,6 +16,7 @@ import {
 } from './demo_tenant';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
+import { SimMerchantData } from './merchant_data';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
 import { defaultSimLimits, type SimLimits } from './sim_limits';
@@ -55,6 +56,7 @@ export class SimState {
   smsCodes!: SmsCodeStore;
   qrLogins!: QrLoginStore;
   deletionBlockers!: Map<number, readonly SimDeletionBlocker[]>;
+  merchant!: SimMerchantData;
   staff!: SimStaffStore;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
@@ -100,6 +102,7 @@ export class SimState {
     this.smsCodes = new SmsCodeStore(now, this.announce);
     this.qrLogins = new QrLoginStore(now);
     this.deletionBlockers = seedDeletionBlockers();
+    this.merchant = new SimMerchantData(this.tenant, now);
     this.staff = new SimStaffStore(now);
   }
 
