@@ -1,7 +1,21 @@
 import type { ChangeNotifier } from '@/core/base/change_notifier';
-import { createChangeNotifierProvider, type Provider } from '@/core/providers/provider';
+import {
+  createChangeNotifierProvider,
+  createNotifierProvider,
+  type NotifierProvider,
+  type Provider,
+} from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { ProjectClassifyProvider } from '@/providers/project/project_classify_provider';
+import { ProjectProvider } from '@/providers/project/project_provider';
+import { ProjectsNotifier, type ProjectsState } from '@/providers/project/projects_notifier';
+import {
+  projectClassifyServiceProvider,
+  projectCommissionServiceProvider,
+  projectServiceProvider,
+  projectsServiceProvider,
+} from '@/services/service_providers';
 
 // The global state holders of the domains. Each entry is made with `sessionHolderProvider`, reads (never
 // watches) the services it is built from, and is renewed with the session; the domains add their entries.
@@ -19,3 +33,23 @@ export function sessionHolderProvider<N extends ChangeNotifier>(
     return create(ref);
   }, options);
 }
+
+// Catalogue.
+
+export const projectProvider = sessionHolderProvider(
+  (ref) => new ProjectProvider(ref.read(projectServiceProvider), ref.read(projectCommissionServiceProvider)),
+  { name: 'projectProvider' },
+);
+
+export const projectClassifyProvider = sessionHolderProvider(
+  (ref) => new ProjectClassifyProvider(ref.read(projectClassifyServiceProvider)),
+  { name: 'projectClassifyProvider' },
+);
+
+export const projectsProvider: NotifierProvider<ProjectsNotifier, ProjectsState> = createNotifierProvider(
+  (ref) => {
+    watchSession(ref);
+    return new ProjectsNotifier(ref.watch(projectsServiceProvider));
+  },
+  { name: 'projectsProvider' },
+);

@@ -1,6 +1,15 @@
+import { ProjectApiClient } from '@/api/project_api_client';
+import { ProjectClassifyApiClient } from '@/api/project_classify_api_client';
+import { ProjectCommissionApiClient } from '@/api/project_commission_api_client';
+import { ProjectsApiClient } from '@/api/projects_api_client';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider, type Provider } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { ProjectClassifyService } from '@/services/project_classify_service';
+import { ProjectCommissionService } from '@/services/project_commission_service';
+import { ProjectService } from '@/services/project_service';
+import { ProjectsService } from '@/services/projects_service';
 
 // The REST clients and services that the state holders of `providers/providers` are built from; the domains
 // add their entries here with `sessionServiceProvider`.
@@ -18,3 +27,41 @@ export function sessionServiceProvider<T>(
     return create(ref);
   }, options);
 }
+
+// Catalogue: projects, project categories and project commissions.
+
+export const projectApiClientProvider = sessionServiceProvider(
+  () => new ProjectApiClient(ServiceClientFactory.create('catalog')),
+  { name: 'projectApiClientProvider' },
+);
+
+export const projectServiceProvider = sessionServiceProvider(
+  (ref) => new ProjectService(ref.read(projectApiClientProvider)),
+  { name: 'projectServiceProvider' },
+);
+
+export const projectsApiClientProvider = sessionServiceProvider(
+  () => new ProjectsApiClient(ServiceClientFactory.create('catalog')),
+  { name: 'projectsApiClientProvider' },
+);
+
+export const projectsServiceProvider = sessionServiceProvider(
+  (ref) => new ProjectsService(ref.read(projectsApiClientProvider)),
+  { name: 'projectsServiceProvider' },
+);
+
+export const projectClassifyApiClientProvider = sessionServiceProvider(
+  () => new ProjectClassifyApiClient(ServiceClientFactory.create('catalog')),
+  { name: 'projectClassifyApiClientProvider' },
+);
+
+export const projectClassifyServiceProvider = sessionServiceProvider(
+  (ref) => new ProjectClassifyService(ref.read(projectClassifyApiClientProvider)),
+  { name: 'projectClassifyServiceProvider' },
+);
+
+export const projectCommissionServiceProvider = sessionServiceProvider(
+  () =>
+    new ProjectCommissionService(new ProjectCommissionApiClient(ServiceClientFactory.create('commission'))),
+  { name: 'projectCommissionServiceProvider' },
+);
