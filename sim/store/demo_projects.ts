@@ -129,8 +129,9 @@ function project(row: ProjectRow): SimProject {
     isAddClock: true,
     isAddClockGood: true,
     isStatFlow: true,
-    addClockPrick: isUniform ? Math.round(row.price / 2) : 0,
-    addClockMinute: isUniform ? Math.round(row.duration / 2) : 0,
+    // Per-clock pricing charges an add-clock by its tier, but the form asks for these whenever add-clock is on.
+    addClockPrick: Math.round(row.price / 2),
+    addClockMinute: Math.round(row.duration / 2),
     prices: tiers(row),
     materialBindings: (row.materials ?? []).map((key) => ({ ...materials[key]!, deductQuantity: 1 })),
     technicians: [],
