@@ -296,24 +296,27 @@ function tierValue(project: Project, clockType: ClockType, unit: 'price' | 'minu
   return (unit === 'price' ? entry?.clockPrice : entry?.clockMinute) ?? 0;
 }
 
-/** Yuan for one unit of the project under a clock type. */
-export function projectUnitPriceFor(project: Project, clockType: ClockType | null | undefined): number {
+function projectUnit(
+  project: Project,
+  clockType: ClockType | null | undefined,
+  unit: 'price' | 'minutes',
+): number {
   return clockTierUnitValue(clockType, {
     perClockType: project.pricingType === ProjectPricingType.different,
-    tier: (type) => tierValue(project, type, 'price'),
-    addClock: project.addClockPrick,
-    base: project.price,
+    tier: (type) => tierValue(project, type, unit),
+    addClock: unit === 'price' ? project.addClockPrick : project.addClockMinute,
+    base: unit === 'price' ? project.price : project.duration,
   });
+}
+
+/** Yuan for one unit of the project under a clock type. */
+export function projectUnitPriceFor(project: Project, clockType: ClockType | null | undefined): number {
+  return projectUnit(project, clockType, 'price');
 }
 
 /** Minutes of one unit of the project under a clock type. */
 export function projectUnitMinutesFor(project: Project, clockType: ClockType | null | undefined): number {
-  return clockTierUnitValue(clockType, {
-    perClockType: project.pricingType === ProjectPricingType.different,
-    tier: (type) => tierValue(project, type, 'minutes'),
-    addClock: project.addClockMinute,
-    base: project.duration,
-  });
+  return projectUnit(project, clockType, 'minutes');
 }
 
 export function projectAddClockUnitPrice(project: Project): number {

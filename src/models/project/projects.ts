@@ -188,24 +188,30 @@ function clockTier(projects: Projects, clockType: ClockType | null | undefined):
   return projects.prices.find((price) => price.clockType === wireValue) ?? null;
 }
 
-/** Yuan for one unit under a clock type. */
-export function projectsUnitPriceFor(projects: Projects, clockType: ClockType | null | undefined): number {
+function projectsUnit(
+  projects: Projects,
+  clockType: ClockType | null | undefined,
+  unit: 'price' | 'minutes',
+): number {
   return clockTierUnitValue(clockType, {
     perClockType: projects.pricingType === 1,
-    tier: (type) => clockTier(projects, type)?.clockPrice ?? 0,
-    addClock: projects.addClockPrick,
-    base: projects.price,
+    tier: (type) => {
+      const tier = clockTier(projects, type);
+      return (unit === 'price' ? tier?.clockPrice : tier?.clockMinute) ?? 0;
+    },
+    addClock: unit === 'price' ? projects.addClockPrick : projects.addClockMinute,
+    base: unit === 'price' ? projects.price : projects.duration,
   });
+}
+
+/** Yuan for one unit under a clock type. */
+export function projectsUnitPriceFor(projects: Projects, clockType: ClockType | null | undefined): number {
+  return projectsUnit(projects, clockType, 'price');
 }
 
 /** Minutes of one unit under a clock type. */
 export function projectsUnitMinutesFor(projects: Projects, clockType: ClockType | null | undefined): number {
-  return clockTierUnitValue(clockType, {
-    perClockType: projects.pricingType === 1,
-    tier: (type) => clockTier(projects, type)?.clockMinute ?? 0,
-    addClock: projects.addClockMinute,
-    base: projects.duration,
-  });
+  return projectsUnit(projects, clockType, 'minutes');
 }
 
 /** What the add-clock dialog charges. */
