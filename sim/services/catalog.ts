@@ -3,7 +3,8 @@ import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimProjectFields } from '../store/catalog_store';
 import { demoGoods } from '../store/demo_goods';
-import { idParam, parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { pathId } from './staff_access';
 
 const goodsCategory = 3;
 const notBlank = (text: string) => text.trim() !== '';
@@ -106,7 +107,7 @@ function checkedCategory(call: SignedInCall, exceptId?: number) {
 }
 
 function knownProjectId(call: SignedInCall): number {
-  const id = idParam(call.params.id, '项目不存在');
+  const id = pathId(call.params.id, '项目');
   if (!call.state.catalog.findProject(call.session.storeId, id)) {
     throw new SimProblem(404, { detail: `项目不存在: ${id}` });
   }
@@ -114,7 +115,7 @@ function knownProjectId(call: SignedInCall): number {
 }
 
 function knownCategoryId(call: SignedInCall): number {
-  const id = idParam(call.params.id, '分类不存在');
+  const id = pathId(call.params.id, '分类');
   if (!call.state.catalog.findCategory(call.session.storeId, id)) {
     throw new SimProblem(404, { detail: `分类不存在: ${id}` });
   }

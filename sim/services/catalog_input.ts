@@ -31,10 +31,3 @@ export function parseCatalogBody<S extends z.ZodType>(schema: S, request: SimReq
     throw new SimProblem(400, { ...error.fields, detail });
   }
 }
-
-/** A path id that is no positive integer names nothing. */
-export function idParam(value: string | undefined, notFound: string): number {
-  const id = Number(value);
-  if (!Number.isSafeInteger(id) || id <= 0) throw new SimProblem(404, { detail: notFound });
-  return id;
-}

@@ -23,6 +23,7 @@ import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
 import { SmsCodeStore } from './sms_code_store';
+import { SimStaffStore } from './staff_store';
 import { TokenStore } from './token_store';
 import { SimUpdateRelease } from './update_release';
 
@@ -46,6 +47,7 @@ export class SimState {
   deletionBlockers: Map<number, readonly SimDeletionBlocker[]> = seedDeletionBlockers();
   catalog = new SimCatalogStore(seedDemoCatalog());
   projectCommissions = new SimProjectCommissionStore(seedDemoProjectCommissions());
+  staff = new SimStaffStore(() => this.now());
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify = new NotifyStream(this);
   private clockOffsetMs = 0;
@@ -79,6 +81,7 @@ export class SimState {
     this.deletionBlockers = seedDeletionBlockers();
     this.catalog = new SimCatalogStore(seedDemoCatalog());
     this.projectCommissions = new SimProjectCommissionStore(seedDemoProjectCommissions());
+    this.staff = new SimStaffStore(() => this.now());
     this.notify.reset();
   }
 
