@@ -16,7 +16,7 @@ import type { QrLoginSession } from './store/qr_login_store';
 export type SimLoginReply = ReturnType<typeof signInReply>;
 export type SessionRequest = z.input<typeof sessionRequestSchema>;
 
-/** Typed calls of the "/__sim/" hooks, for tests in this process or against a running demo. */
+/** Typed calls of the "/__sim/" hooks, for tests in this process or against a demo run with SIM_TEST_HOOKS=1. */
 export class SimHooks {
   constructor(private readonly url: string) {}
 

@@ -154,6 +154,25 @@ describe('catalogue service: projects and categories', () => {
     expect(((await catalog('GET', '/projectCategory/')).body as unknown[]).length).toBe(5);
   });
 
+  it('bounds the categories a store can add', async () => {
+    const { catalog: store } = sim.server.state;
+    while (store.categories(1).length < 200) {
+      store.addCategory(1, {
+        classifyName: `分类${store.categories(1).length}`,
+        classifyType: 1,
+        isShowClock: false,
+        overClockRule: 5,
+        sort: 0,
+      });
+    }
+    expect(
+      await catalog('POST', '/projectCategory/', { classifyName: '再一个', classifyType: 1 }),
+    ).toMatchObject({
+      status: 409,
+      body: { detail: '分类数量已达上限（200）' },
+    });
+  });
+
   it('keeps each store to its own menu', async () => {
     const token = await tokenOf(1, 2);
     const answer = await call(sim.url, 'GET', '/projects/1', { service: 'catalog', token });

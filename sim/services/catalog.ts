@@ -7,6 +7,9 @@ import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
 import { pathId } from './staff_access';
 
 const goodsCategory = 3;
+// A demo faces a network for days: what a store can add is bounded, as a real menu is.
+const maxProjectsPerStore = 2000;
+const maxCategoriesPerStore = 200;
 const notBlank = (text: string) => text.trim() !== '';
 
 const yuan = (label: string) =>
@@ -161,6 +164,9 @@ export const catalogService: SimService = {
     // A create answers the bare new id.
     route('POST', '/projects', (call) => {
       requireCatalogueManager(call);
+      if (call.state.catalog.projects(call.session.storeId).length >= maxProjectsPerStore) {
+        throw new SimProblem(409, { detail: `项目数量已达上限（${maxProjectsPerStore}）` });
+      }
       return json(call.state.catalog.addProject(call.session.storeId, checkedProject(call)).id);
     }),
     route('PUT', '/projects/:id', (call) => {
@@ -182,6 +188,9 @@ export const catalogService: SimService = {
     ),
     route('POST', '/projectCategory/', (call) => {
       requireCatalogueManager(call);
+      if (call.state.catalog.categories(call.session.storeId).length >= maxCategoriesPerStore) {
+        throw new SimProblem(409, { detail: `分类数量已达上限（${maxCategoriesPerStore}）` });
+      }
       return json(call.state.catalog.addCategory(call.session.storeId, checkedCategory(call)).id);
     }),
     route('PUT', '/projectCategory/:id', (call) => {

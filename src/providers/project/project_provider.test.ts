@@ -368,14 +368,17 @@ describe('saving the commission of an edited project', () => {
 });
 
 describe('projectProvider across a store switch', () => {
+  // Switching into the second store asks for an activated device; switching out of it does not.
   it('is built anew for the other store, with its projects and categories', async () => {
+    await signIn(sim, { userId: 1, storeId: 2 });
     const container = new ProviderContainer();
     try {
       const first = container.read(projectProvider);
       await first.loadProjects();
-      expect(first.projects).toHaveLength(40);
+      expect(first.projects.map((project) => project.id)).toEqual([501, 502, 503, 504, 505, 506, 507, 508]);
+      expect(first.missingCommissionCount).toBe(5);
 
-      await AuthService.instance.switchStore(2);
+      await AuthService.instance.switchStore(1);
       const second = container.read(projectProvider);
       await second.loadProjects();
       const categories = container.read(projectClassifyProvider);
@@ -383,9 +386,15 @@ describe('projectProvider across a store switch', () => {
 
       expect(second).not.toBe(first);
       expect(first.isDisposed).toBe(true);
-      expect(second.projects.map((project) => project.id)).toEqual([501, 502, 503, 504, 505, 506, 507, 508]);
-      expect(second.missingCommissionCount).toBe(5);
-      expect(categories.categories.map((category) => category.classifyName)).toEqual(['足浴按摩', '加项']);
+      expect(second.projects).toHaveLength(40);
+      expect(categories.categories.map((category) => category.classifyName)).toEqual([
+        '足疗',
+        '按摩推拿',
+        'SPA护理',
+        '养生调理',
+        '附加项目',
+        '饮品小食',
+      ]);
     } finally {
       container.dispose();
     }
