@@ -1,8 +1,16 @@
 import type { ChangeNotifier } from '@/core/base/change_notifier';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { createChangeNotifierProvider, type Provider } from '@/core/providers/provider';
+import {
+  createChangeNotifierProvider,
+  createNotifierProvider,
+  type NotifierProvider,
+  type Provider,
+} from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { ProjectClassifyProvider } from '@/providers/project/project_classify_provider';
+import { ProjectProvider } from '@/providers/project/project_provider';
+import { ProjectsNotifier, type ProjectsState } from '@/providers/project/projects_notifier';
 import { RoleProvider } from '@/providers/role/role_provider';
 import { UserProvider } from '@/providers/role/user_provider';
 import { EmployeePositionProvider } from '@/providers/staff/employee_position_provider';
@@ -13,6 +21,10 @@ import { TechnicianRoomProvider } from '@/providers/technician/technician_room_p
 import { AuthService } from '@/services/auth_service';
 import {
   employeePositionServiceProvider,
+  projectClassifyServiceProvider,
+  projectCommissionServiceProvider,
+  projectServiceProvider,
+  projectsServiceProvider,
   roleApiServiceProvider,
   storeConfigServiceProvider,
   technicianPositionServiceProvider,
@@ -60,6 +72,26 @@ export const roleProvider = sessionHolderProvider(
 export const userProvider = sessionHolderProvider(
   (ref) => new UserProvider(ref.read(roleApiServiceProvider), UiEventBus.instance),
   { name: 'userProvider' },
+);
+
+// Catalogue.
+
+export const projectProvider = sessionHolderProvider(
+  (ref) => new ProjectProvider(ref.read(projectServiceProvider), ref.read(projectCommissionServiceProvider)),
+  { name: 'projectProvider' },
+);
+
+export const projectClassifyProvider = sessionHolderProvider(
+  (ref) => new ProjectClassifyProvider(ref.read(projectClassifyServiceProvider)),
+  { name: 'projectClassifyProvider' },
+);
+
+export const projectsProvider: NotifierProvider<ProjectsNotifier, ProjectsState> = createNotifierProvider(
+  (ref) => {
+    watchSession(ref);
+    return new ProjectsNotifier(ref.watch(projectsServiceProvider));
+  },
+  { name: 'projectsProvider' },
 );
 
 // Staff setup: technician levels, rooms and positions, employee positions.
