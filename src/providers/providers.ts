@@ -1,13 +1,25 @@
 import type { ChangeNotifier } from '@/core/base/change_notifier';
-import { createChangeNotifierProvider, type Provider } from '@/core/providers/provider';
+import {
+  createChangeNotifierProvider,
+  createNotifierProvider,
+  type NotifierProvider,
+  type Provider,
+} from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { ProjectClassifyProvider } from '@/providers/project/project_classify_provider';
+import { ProjectProvider } from '@/providers/project/project_provider';
+import { ProjectsNotifier, type ProjectsState } from '@/providers/project/projects_notifier';
 import { EmployeePositionProvider } from '@/providers/staff/employee_position_provider';
 import { TechnicianLevelProvider } from '@/providers/technician/technician_level_provider';
 import { TechnicianPositionProvider } from '@/providers/technician/technician_position_provider';
 import { TechnicianRoomProvider } from '@/providers/technician/technician_room_provider';
 import {
   employeePositionServiceProvider,
+  projectClassifyServiceProvider,
+  projectCommissionServiceProvider,
+  projectServiceProvider,
+  projectsServiceProvider,
   technicianPositionServiceProvider,
 } from '@/services/service_providers';
 
@@ -45,4 +57,24 @@ export const technicianPositionProvider = sessionHolderProvider(
 export const employeePositionProvider = sessionHolderProvider(
   (ref) => new EmployeePositionProvider(ref.read(employeePositionServiceProvider)),
   { name: 'employeePositionProvider' },
+);
+
+// Catalogue.
+
+export const projectProvider = sessionHolderProvider(
+  (ref) => new ProjectProvider(ref.read(projectServiceProvider), ref.read(projectCommissionServiceProvider)),
+  { name: 'projectProvider' },
+);
+
+export const projectClassifyProvider = sessionHolderProvider(
+  (ref) => new ProjectClassifyProvider(ref.read(projectClassifyServiceProvider)),
+  { name: 'projectClassifyProvider' },
+);
+
+export const projectsProvider: NotifierProvider<ProjectsNotifier, ProjectsState> = createNotifierProvider(
+  (ref) => {
+    watchSession(ref);
+    return new ProjectsNotifier(ref.watch(projectsServiceProvider));
+  },
+  { name: 'projectsProvider' },
 );

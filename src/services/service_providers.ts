@@ -1,10 +1,18 @@
 import { EmployeePositionApiClient } from '@/api/employee_position_api_client';
+import { ProjectApiClient } from '@/api/project_api_client';
+import { ProjectClassifyApiClient } from '@/api/project_classify_api_client';
+import { ProjectCommissionApiClient } from '@/api/project_commission_api_client';
+import { ProjectsApiClient } from '@/api/projects_api_client';
 import { TechnicianPositionApiClient } from '@/api/technician_position_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider, type Provider } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
 import { EmployeePositionService } from '@/services/employee_position_service';
+import { ProjectClassifyService } from '@/services/project_classify_service';
+import { ProjectCommissionService } from '@/services/project_commission_service';
+import { ProjectService } from '@/services/project_service';
+import { ProjectsService } from '@/services/projects_service';
 import { TechnicianPositionService } from '@/services/technician_position_service';
 import { TechnicianService } from '@/services/technician_service';
 
@@ -48,4 +56,42 @@ export const employeePositionApiClientProvider = sessionServiceProvider(
 export const employeePositionServiceProvider = sessionServiceProvider(
   (ref) => new EmployeePositionService(ref.read(employeePositionApiClientProvider)),
   { name: 'employeePositionServiceProvider' },
+);
+
+// Catalogue: projects, project categories and project commissions.
+
+export const projectApiClientProvider = sessionServiceProvider(
+  () => new ProjectApiClient(ServiceClientFactory.create('catalog')),
+  { name: 'projectApiClientProvider' },
+);
+
+export const projectServiceProvider = sessionServiceProvider(
+  (ref) => new ProjectService(ref.read(projectApiClientProvider)),
+  { name: 'projectServiceProvider' },
+);
+
+export const projectsApiClientProvider = sessionServiceProvider(
+  () => new ProjectsApiClient(ServiceClientFactory.create('catalog')),
+  { name: 'projectsApiClientProvider' },
+);
+
+export const projectsServiceProvider = sessionServiceProvider(
+  (ref) => new ProjectsService(ref.read(projectsApiClientProvider)),
+  { name: 'projectsServiceProvider' },
+);
+
+export const projectClassifyApiClientProvider = sessionServiceProvider(
+  () => new ProjectClassifyApiClient(ServiceClientFactory.create('catalog')),
+  { name: 'projectClassifyApiClientProvider' },
+);
+
+export const projectClassifyServiceProvider = sessionServiceProvider(
+  (ref) => new ProjectClassifyService(ref.read(projectClassifyApiClientProvider)),
+  { name: 'projectClassifyServiceProvider' },
+);
+
+export const projectCommissionServiceProvider = sessionServiceProvider(
+  () =>
+    new ProjectCommissionService(new ProjectCommissionApiClient(ServiceClientFactory.create('commission'))),
+  { name: 'projectCommissionServiceProvider' },
 );
