@@ -1,5 +1,6 @@
 import type { SimService } from './http/sim_route';
 import { appAccountDeletionService } from './services/app_account_deletion';
+import { boardService } from './services/board';
 import { catalogService } from './services/catalog';
 import { commissionService } from './services/commission';
 import { downloadsService } from './services/downloads';
@@ -21,6 +22,7 @@ const services: readonly SimService[] = [
   appAccountDeletionService,
   portalService,
   downloadsService,
+  boardService,
 ];
 
 // Modules that serve one name (the nameless board, app and download endpoints) share its route list.

@@ -13,6 +13,7 @@ import { ProjectClassifyService } from '@/services/project_classify_service';
 import { ProjectCommissionService } from '@/services/project_commission_service';
 import { ProjectService } from '@/services/project_service';
 import { ProjectsService } from '@/services/projects_service';
+import { SettingService } from '@/services/setting_service';
 import { TechnicianPositionService } from '@/services/technician_position_service';
 import { TechnicianService } from '@/services/technician_service';
 
@@ -95,3 +96,8 @@ export const projectCommissionServiceProvider = sessionServiceProvider(
     new ProjectCommissionService(new ProjectCommissionApiClient(ServiceClientFactory.create('commission'))),
   { name: 'projectCommissionServiceProvider' },
 );
+
+// Device-wide: the display settings stored on this device.
+export const settingServiceProvider = createProvider(() => new SettingService(), {
+  name: 'settingServiceProvider',
+});
