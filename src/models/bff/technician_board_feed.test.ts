@@ -177,7 +177,9 @@ describe('a pushed row of clock type 7', () => {
     const broken = { ...row, service: { ...row.service, clockType: 7 } };
 
     router.dispatch(NotificationEnvelope.fromJson({ event, id: 9, data: payloadOf(broken), ts: 1 }));
-
     expect(holder.board).toBe(before);
+
+    router.dispatch(NotificationEnvelope.fromJson({ event, id: 10, data: payloadOf(row), ts: 2 }));
+    expect(holder.board).not.toBe(before);
   });
 });
