@@ -23,7 +23,7 @@ function textOf(value: unknown): string {
   return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 }
 
-const dynamicText = z.unknown().transform(stringFromDynamic);
+const dynamicText = z.unknown().optional().transform(stringFromDynamic);
 
 export const subPositionItemSchema = z.object({
   id: requiredInt,
