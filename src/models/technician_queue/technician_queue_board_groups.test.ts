@@ -147,8 +147,8 @@ const groupsArbitrary = fc.array(
   fc.record({ itemType: fc.constantFrom(1, 2), entries: fc.array(entryArbitrary, { maxLength: 12 }) }),
   { maxLength: 4 },
 );
-const asGroups = (raw: fc.infer<typeof groupsArbitrary>) =>
-  raw.map(({ itemType, entries }) => queueGroup(entries, { itemType }));
+type RawGroups = typeof groupsArbitrary extends fc.Arbitrary<infer T> ? T : never;
+const asGroups = (raw: RawGroups) => raw.map(({ itemType, entries }) => queueGroup(entries, { itemType }));
 
 describe('queue board invariants', () => {
   it('a filtered roster keeps the ranks of the full queue', () => {
