@@ -107,10 +107,12 @@ describe('queue board groups', () => {
       { id: 6, code: 'A1' },
       { id: 1, code: '50' },
       { id: 3, code: '60' },
+      { id: 7, code: '5000000000' },
+      { id: 8, code: '-3' },
     ];
     expect(rankOf(groups, 2)).toBe(999_999);
     const sorted = [...roster].sort(byMainRank(groups, idOf, (item) => item.code));
-    expect(sorted.map((item) => item.code)).toEqual(['60', '50', 'A1', '1', '9', '12']);
+    expect(sorted.map((item) => item.code)).toEqual(['60', '50', '-3', 'A1', '1', '9', '12', '5000000000']);
   });
 
   it('tells listed from queued: an additional queue lists but does not queue', () => {

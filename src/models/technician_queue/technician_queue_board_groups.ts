@@ -113,7 +113,7 @@ function codeNumber(code: string): number {
 
 /**
  * Queue order: by the server position of the main entry, then by the code as a number. The entries are
- * indexed once per comparator and each item's key once, so a sort costs no search per comparison.
+ * indexed once per comparator and each item's key computed once, so a sort searches nothing per comparison.
  */
 function byMainRank<T>(
   groups: readonly TechnicianQueueGroupDto[],
@@ -121,20 +121,31 @@ function byMainRank<T>(
   codeOf: (item: T) => string,
 ): (a: T, b: T) => number {
   const entries = mainEntries(groups);
-  const keys = new Map<T, readonly [rank: number, code: number]>();
+  const rankOfItem = (item: T) => rankOfEntry(entries.get(idOf(item)));
+  const keys = new Map<T, number>();
   const keyOf = (item: T) => {
     let key = keys.get(item);
     if (key === undefined) {
-      key = [rankOfEntry(entries.get(idOf(item))), codeNumber(codeOf(item))];
+      key = packedKey(rankOfItem(item), codeNumber(codeOf(item)));
       keys.set(item, key);
     }
     return key;
   };
   return (a, b) => {
-    const [rankA, codeA] = keyOf(a);
-    const [rankB, codeB] = keyOf(b);
-    return rankA - rankB || codeA - codeB;
+    const difference = keyOf(a) - keyOf(b);
+    if (!Number.isNaN(difference)) return difference;
+    return rankOfItem(a) - rankOfItem(b) || codeNumber(codeOf(a)) - codeNumber(codeOf(b));
   };
+}
+
+// Rank and code packed into one exact number, which compares as the pair does; a rank or code outside the
+// packed range (never seen on a real board) gives NaN and is compared as the pair.
+const codeSpan = 2 ** 32;
+const rankSpan = 2 ** 20;
+
+function packedKey(rank: number, code: number): number {
+  if (rank < 0 || rank >= rankSpan || code < 0 || code >= codeSpan) return Number.NaN;
+  return rank * codeSpan + code;
 }
 
 /** Named in any queue, additional ones included. */

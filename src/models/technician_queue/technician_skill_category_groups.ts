@@ -46,15 +46,13 @@ function categoriesOfProjects(projects: readonly Projects[] | null): SkillCatego
   return projects === null ? null : categoriesOf(ProjectClassifyGroups.groupByClassify(projects));
 }
 
-/** Where each technician's first cell stands in a sequence. */
-function indexCells<T>(cells: readonly QueueBoardCell<T>[]) {
-  const cellOf = new Map<number, QueueBoardCell<T>>();
-  const indexOf = new Map<number, number>();
-  cells.forEach((cell, index) => {
-    cellOf.set(cell.entry.id, cell);
-    indexOf.set(cell.entry.id, index);
-  });
-  return { cellOf, indexOf };
+const noCategories: readonly number[] = [];
+
+/** Each technician's first cell in a sequence. */
+function cellsById<T>(cells: readonly QueueBoardCell<T>[]): Map<number, QueueBoardCell<T>> {
+  const byId = new Map<number, QueueBoardCell<T>>();
+  for (const cell of cells) byId.set(cell.entry.id, cell);
+  return byId;
 }
 
 /**
@@ -70,43 +68,32 @@ function build<T>(
   idOf: (item: T) => number,
   skillIdsOf: (item: T) => readonly number[],
 ): SkillCategoryGroup<T>[] {
-  const main = indexCells(TechnicianQueueBoardGroups.sequence(queueGroups));
-  const additional = indexCells(
-    TechnicianQueueBoardGroups.sequence(queueGroups.filter((group) => group.isAdditional)),
+  const mainCells = TechnicianQueueBoardGroups.sequence(queueGroups);
+  const additionalCells = TechnicianQueueBoardGroups.sequence(
+    queueGroups.filter((group) => group.isAdditional),
   );
-  const rosterIndex = new Map<number, number>();
-  roster.forEach((item, index) => {
-    const id = idOf(item);
-    if (!rosterIndex.has(id)) rosterIndex.set(id, index);
-  });
-  const rosterIds = roster.map(idOf);
-  const n = main.indexOf.size + 1;
-  const mainRank = new Map<number, number>();
-  const additionalRank = new Map<number, number>();
-  for (const id of rosterIds) {
-    const rank = main.indexOf.get(id) ?? n + (rosterIndex.get(id) ?? 0);
-    mainRank.set(id, rank);
-    additionalRank.set(id, additional.indexOf.get(id) ?? rank + n);
-  }
-  const sortedBy = (items: readonly T[], rank: ReadonlyMap<number, number>) =>
-    items
-      .map((item) => ({ item, rank: rank.get(idOf(item)) ?? 0 }))
-      .sort((a, b) => a.rank - b.rank)
-      .map((each) => each.item);
+  const mainCellOf = cellsById(mainCells);
+  const additionalCellOf = cellsById(additionalCells);
+  // Rank order without comparing: the main rank puts the technicians of the queue sequence first, in its
+  // order, and the others after in roster order; the additional rank puts those of the additional
+  // sequence before everyone else, who keep their main order.
+  const onRoster = new Set(roster.map(idOf));
+  const inMainOrder = [
+    ...mainCells.filter((cell) => onRoster.has(cell.entry.id)).map((cell) => cell.technician),
+    ...roster.filter((item) => !mainCellOf.has(idOf(item))),
+  ];
+  const inAdditionalOrder = () => [
+    ...additionalCells.filter((cell) => onRoster.has(cell.entry.id)).map((cell) => cell.technician),
+    ...inMainOrder.filter((item) => !additionalCellOf.has(idOf(item))),
+  ];
   const mainMember = (technician: T): SkillCategoryMember<T> => ({
-    cell: main.cellOf.get(idOf(technician)) ?? null,
+    cell: mainCellOf.get(idOf(technician)) ?? null,
     technician,
   });
 
   if (categories === null || categories.length === 0) {
     if (roster.length === 0) return [];
-    return [
-      {
-        name: allTechniciansGroupName,
-        members: sortedBy(roster, mainRank).map(mainMember),
-        isAdditional: false,
-      },
-    ];
+    return [{ name: allTechniciansGroupName, members: inMainOrder.map(mainMember), isAdditional: false }];
   }
 
   const groupsOfClassify = new Map<number, QueueBoardGroup<T>[]>();
@@ -115,19 +102,37 @@ function build<T>(
     if (known) known.push(group);
     else groupsOfClassify.set(group.group.classifyId, [group]);
   }
-  const skillSets = new Map<T, ReadonlySet<number>>();
-  const skillsOf = (item: T) => {
-    let skills = skillSets.get(item);
-    if (skills === undefined) {
-      skills = new Set(skillIdsOf(item));
-      skillSets.set(item, skills);
+  // The skilled technicians of every category, collected in one pass over the roster in the category's
+  // rank order, so no category sorts its own list.
+  const categoriesOfProject = new Map<number, number[]>();
+  categories.forEach((category, index) => {
+    for (const projectId of category.projectIds) {
+      const known = categoriesOfProject.get(projectId);
+      if (known) known.push(index);
+      else categoriesOfProject.set(projectId, [index]);
     }
-    return skills;
+  });
+  const skilledBy: T[][] = categories.map(() => []);
+  const collectSkilled = (ordered: readonly T[], isAdditional: boolean) => {
+    const lastAdded = new Array<number>(categories.length).fill(-1);
+    ordered.forEach((item, position) => {
+      for (const projectId of skillIdsOf(item)) {
+        for (const index of categoriesOfProject.get(projectId) ?? noCategories) {
+          if (categories[index]!.isAdditional !== isAdditional || lastAdded[index] === position) continue;
+          lastAdded[index] = position;
+          skilledBy[index]!.push(item);
+        }
+      }
+    });
   };
+  collectSkilled(inMainOrder, false);
+  if (categories.some((category) => category.isAdditional)) {
+    collectSkilled(inAdditionalOrder(), true);
+  }
 
   const placed = new Set<number>();
   const result: SkillCategoryGroup<T>[] = [];
-  for (const category of categories) {
+  categories.forEach((category, categoryIndex) => {
     const queued = new Map<number, QueueBoardCell<T>>();
     for (const classifyId of category.classifyIds) {
       for (const group of groupsOfClassify.get(classifyId) ?? []) {
@@ -140,30 +145,21 @@ function build<T>(
       cell,
       technician: cell.technician,
     }));
-    const skilled = roster.filter((item) => {
-      if (queued.has(idOf(item))) return false;
-      const skills = skillsOf(item);
-      for (const projectId of category.projectIds) if (skills.has(projectId)) return true;
-      return false;
-    });
-    for (const technician of sortedBy(skilled, category.isAdditional ? additionalRank : mainRank)) {
+    for (const technician of skilledBy[categoryIndex]!) {
       const id = idOf(technician);
+      if (queued.has(id)) continue;
       const cell = category.isAdditional
-        ? (additional.cellOf.get(id) ?? main.cellOf.get(id) ?? null)
-        : (main.cellOf.get(id) ?? null);
+        ? (additionalCellOf.get(id) ?? mainCellOf.get(id) ?? null)
+        : (mainCellOf.get(id) ?? null);
       members.push({ cell, technician });
     }
-    if (members.length === 0) continue;
+    if (members.length === 0) return;
     for (const member of members) placed.add(idOf(member.technician));
     result.push({ name: category.name, members, isAdditional: category.isAdditional });
-  }
-  const unplaced = roster.filter((item) => !placed.has(idOf(item)));
+  });
+  const unplaced = inMainOrder.filter((item) => !placed.has(idOf(item)));
   if (unplaced.length > 0) {
-    result.push({
-      name: unskilledGroupName,
-      members: sortedBy(unplaced, mainRank).map(mainMember),
-      isAdditional: false,
-    });
+    result.push({ name: unskilledGroupName, members: unplaced.map(mainMember), isAdditional: false });
   }
   return result;
 }
