@@ -1,5 +1,6 @@
 import type { SimService } from './http/sim_route';
 import { appAccountDeletionService } from './services/app_account_deletion';
+import { boardService } from './services/board';
 import { catalogService } from './services/catalog';
 import { commissionService } from './services/commission';
 import { downloadsService } from './services/downloads';
@@ -25,6 +26,7 @@ const services: readonly SimService[] = [
   downloadsService,
   uploadedImagesService,
   legalPagesService,
+  boardService,
 ];
 
 // Modules that serve one name (the nameless board, app and download endpoints) share its route list.

@@ -21,6 +21,7 @@ import { ProjectClassifyService } from '@/services/project_classify_service';
 import { ProjectCommissionService } from '@/services/project_commission_service';
 import { ProjectService } from '@/services/project_service';
 import { ProjectsService } from '@/services/projects_service';
+import { SettingService } from '@/services/setting_service';
 import { StaffService } from '@/services/staff_service';
 import { StoreConfigService } from '@/services/store_config_service';
 import { TechnicianPositionService } from '@/services/technician_position_service';
@@ -139,4 +140,9 @@ export const employeeServiceProvider = sessionServiceProvider(
 /** Headcounts per store and the staff list of both kinds. */
 export const staffServiceProvider = sessionServiceProvider(() => new StaffService(), {
   name: 'staffServiceProvider',
+});
+
+// Device-wide: the display settings stored on this device.
+export const settingServiceProvider = createProvider(() => new SettingService(), {
+  name: 'settingServiceProvider',
 });
