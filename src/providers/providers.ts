@@ -19,6 +19,7 @@ import { StoreConfigProvider } from '@/providers/store/store_config_provider';
 import { TechnicianFormProvider } from '@/providers/technician/technician_form_provider';
 import { TechnicianLevelProvider } from '@/providers/technician/technician_level_provider';
 import { TechnicianPositionProvider } from '@/providers/technician/technician_position_provider';
+import { TechnicianProvider } from '@/providers/technician/technician_provider';
 import { TechnicianRoomProvider } from '@/providers/technician/technician_room_provider';
 import { AuthService } from '@/services/auth_service';
 import {
@@ -117,6 +118,16 @@ export const employeePositionProvider = sessionHolderProvider(
 );
 
 // Technicians and employees: the board and roster, the technician form, the employee roster and roles.
+
+/** Reads the position and level holders first, so they exist whenever it does; it uses nothing of them. */
+export const technicianProvider = sessionHolderProvider(
+  (ref) => {
+    ref.read(technicianPositionProvider);
+    ref.read(technicianLevelProvider);
+    return new TechnicianProvider();
+  },
+  { name: 'technicianProvider' },
+);
 
 export const technicianFormProvider = sessionHolderProvider(() => new TechnicianFormProvider(), {
   name: 'technicianFormProvider',
