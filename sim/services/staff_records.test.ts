@@ -56,7 +56,7 @@ describe('staff seed', () => {
     [2, 'noRoom', 2],
     [3, 'noShift', 2],
   ])('finds the technicians lacking setup by gap %i (%s)', async (gap, _name, count) => {
-    const page = (await staffCall(owner, 'GET', `/technicians/paged?page=1&pageSize=20&gap=${gap}`))
+    const page = (await staffCall(owner, 'GET', `/technicians/paged?page=1&pageSize=20&status=1&gap=${gap}`))
       .body as Record;
     expect(page.totalCount).toBe(count);
   });

@@ -191,6 +191,49 @@ function render(call: SignedInCall, floor: SimStaffFloor, technicians: readonly 
   return technicians.map((technician) => technicianJson(technician, floor, fullPhone));
 }
 
+/** A new technician before the form's fields apply: employed, off duty, out of the rotation, no skills. */
+export function blankTechnician(id: number, now: number): SimTechnician {
+  return {
+    id,
+    code: '',
+    name: '',
+    gender: 0,
+    phone: null,
+    idCard: null,
+    address: null,
+    avatar: null,
+    cardNo: null,
+    type: null,
+    positionId: null,
+    levelId: null,
+    roomId: null,
+    shiftId: null,
+    status: 1,
+    showInMiniProgram: true,
+    showInTabletSelection: true,
+    clockPermission: 1,
+    userId: null,
+    userName: null,
+    entryDate: now,
+    leaveDate: null,
+    birthday: null,
+    hometown: null,
+    baseSalary: null,
+    industryExperience: null,
+    description: null,
+    tags: null,
+    skills: [],
+    subPositions: [],
+    workStatus: 5,
+    clockStatus: null,
+    isOnDuty: false,
+    punchedOutToday: false,
+    isOvertime: false,
+    hasBooking: false,
+    rotationCount: 0,
+  };
+}
+
 // Fixed paths first: "/technicians/:id" would take "summary" and "paged" as ids.
 export const technicianRosterRoutes: readonly SimRoute[] = [
   route('GET', '/technicians', (call) => {
@@ -214,7 +257,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     const gap = intQuery(call.request, 'gap');
     const gapTest = gap === null ? undefined : gapTests[gap];
     if (gap !== null && !gapTest) throw refuse(`查询参数无效: gap`);
-    const matching = filtered(call.request, floor, false)
+    const matching = filtered(call.request, floor, true)
       .filter((t) => isInQueue === null || floor.isInQueue(t) === isInQueue)
       .filter((t) => !gapTest || gapTest(t));
     return json({
@@ -290,45 +333,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     const body = parseBody(technicianBody, call.request);
     if (!body.name?.trim()) throw refuse('请输入技师姓名');
     if (!body.code?.trim()) throw refuse('请输入工号');
-    const technician: SimTechnician = {
-      id: takeId(floor.book),
-      code: '',
-      name: '',
-      gender: 0,
-      phone: null,
-      idCard: null,
-      address: null,
-      avatar: null,
-      cardNo: null,
-      type: null,
-      positionId: null,
-      levelId: null,
-      roomId: null,
-      shiftId: null,
-      status: 1,
-      showInMiniProgram: true,
-      showInTabletSelection: true,
-      clockPermission: 1,
-      userId: null,
-      userName: null,
-      entryDate: call.state.now(),
-      leaveDate: null,
-      birthday: null,
-      hometown: null,
-      baseSalary: null,
-      industryExperience: null,
-      description: null,
-      tags: null,
-      skills: [],
-      subPositions: [],
-      workStatus: 5,
-      clockStatus: null,
-      isOnDuty: false,
-      punchedOutToday: false,
-      isOvertime: false,
-      hasBooking: false,
-      rotationCount: 0,
-    };
+    const technician = blankTechnician(takeId(floor.book), call.state.now());
     applyBody(floor, technician, body);
     floor.book.technicians.push(technician);
     return json({ id: technician.id });

@@ -1,3 +1,4 @@
+import { seedDemoEmployees } from './demo_employees';
 import { findSkillProject } from './demo_skill_projects';
 import {
   type SimDispatch,
@@ -561,6 +562,8 @@ function bookOf(
     leaves: [],
     registrations: new Map(),
     nextId: ids.firstRecord,
+    employees: [],
+    employeeQuota: null,
   };
   // Working technicians were dispatched earlier and their cards moved to the tail then.
   const working = technicians.filter((technician) => technician.workStatus === 3);
@@ -840,7 +843,7 @@ function secondStoreBook(now: number): SimStaffBook {
 /** The staff of each seeded store, by store id. */
 export function seedDemoStaff(now: number): Map<number, SimStaffBook> {
   return new Map([
-    [1, flagshipBook(now)],
-    [2, secondStoreBook(now)],
+    [1, { ...flagshipBook(now), ...seedDemoEmployees(1, now) }],
+    [2, { ...secondStoreBook(now), ...seedDemoEmployees(2, now) }],
   ]);
 }

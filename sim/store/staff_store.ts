@@ -30,6 +30,8 @@ export class SimStaffStore {
         waitingOrder: [],
         leaves: [],
         floorRooms: [],
+        employees: [],
+        employeeQuota: null,
         registrations: new Map(),
         nextId: storeId * 100_000,
       };
