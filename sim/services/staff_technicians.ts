@@ -122,16 +122,16 @@ function sensitive(value: string | null | undefined, stored: string | null): str
 
 function checkReferences(floor: SimStaffFloor, body: TechnicianBody): void {
   const book = floor.book;
-  if (body.positionId != null && !book.technicianPositions.some((p) => p.id === body.positionId)) {
+  if (body.positionId && !book.technicianPositions.some((p) => p.id === body.positionId)) {
     throw refuse(`岗位不存在: ${body.positionId}`);
   }
-  if (body.levelId != null && !book.levels.some((l) => l.levelId === body.levelId)) {
+  if (body.levelId && !book.levels.some((l) => l.levelId === body.levelId)) {
     throw refuse(`技师等级不存在: ${body.levelId}`);
   }
-  if (body.roomId != null && !book.technicianRooms.some((r) => r.id === body.roomId)) {
+  if (body.roomId && !book.technicianRooms.some((r) => r.id === body.roomId)) {
     throw refuse(`技师房不存在: ${body.roomId}`);
   }
-  if (body.shiftId != null && !book.shifts.some((s) => s.id === body.shiftId)) {
+  if (body.shiftId && !book.shifts.some((s) => s.id === body.shiftId)) {
     throw refuse(`班次不存在: ${body.shiftId}`);
   }
   for (const skill of body.skills ?? []) {
@@ -163,10 +163,11 @@ function applyBody(floor: SimStaffFloor, technician: SimTechnician, body: Techni
   if (body.avatar !== undefined) technician.avatar = body.avatar;
   if (body.cardNo !== undefined) technician.cardNo = body.cardNo;
   if (body.type !== undefined) technician.type = body.type;
-  if (body.positionId !== undefined) technician.positionId = body.positionId;
-  if (body.levelId !== undefined) technician.levelId = body.levelId;
-  if (body.roomId !== undefined) technician.roomId = body.roomId;
-  if (body.shiftId !== undefined) technician.shiftId = body.shiftId;
+  // 0 on the wire: nothing chosen.
+  if (body.positionId !== undefined) technician.positionId = body.positionId || null;
+  if (body.levelId !== undefined) technician.levelId = body.levelId || null;
+  if (body.roomId !== undefined) technician.roomId = body.roomId || null;
+  if (body.shiftId !== undefined) technician.shiftId = body.shiftId || null;
   if (body.showInMiniProgram != null) technician.showInMiniProgram = body.showInMiniProgram;
   if (body.showInTabletSelection != null) technician.showInTabletSelection = body.showInTabletSelection;
   if (body.clockPermission !== undefined) technician.clockPermission = body.clockPermission;
