@@ -11,17 +11,14 @@ import {
   requireStaffManager,
   staffFloorOf,
 } from './staff_access';
+import { mobileNumber, refuse, sensitiveInput, staffCode } from './staff_input';
 import { maskAddress, maskIdCard, maskPhone } from './staff_json';
 
 // The floor staff ("/employees"): roster pages, records, the intake answers of the add form (quota, next
 // code, phone check) and the phone reveal, which serves technicians too.
 
-const refuse = (detail: string) => new SimProblem(400, { detail });
-
 const optionalInt = z.int().nullish();
 const optionalText = z.string().max(200).nullish();
-const mobileNumber = /^1[3-9]\d{9}$/;
-const staffCode = /^\d{1,8}$/;
 
 // The client writes the whole record; id, user and status are the server's and ignored.
 const employeeBody = z.object({
@@ -107,13 +104,6 @@ function phoneHolder(floor: SimStaffFloor, phone: string) {
   return technician ? { id: technician.id, name: technician.name, staffType: 2 } : null;
 }
 
-/** A masked copy never replaces the value; a null keeps what is stored; an empty text clears it. */
-function sensitive(value: string | null | undefined, stored: string | null): string | null {
-  if (value === null || value === undefined) return stored;
-  if (value.includes('*')) throw refuse('不能保存打码的值');
-  return value === '' ? null : value;
-}
-
 function checkReferences(floor: SimStaffFloor, body: EmployeeBody): void {
   if (body.positionId && !floor.book.employeePositions.some((p) => p.id === body.positionId)) {
     throw refuse(`岗位不存在: ${body.positionId}`);
@@ -137,14 +127,14 @@ function applyBody(floor: SimStaffFloor, employee: SimEmployee, body: EmployeeBo
     }
     employee.code = code;
   }
-  const phone = sensitive(body.phone, employee.phone);
+  const phone = sensitiveInput(body.phone, employee.phone);
   if (phone !== null && phone !== employee.phone) {
     if (!mobileNumber.test(phone)) throw refuse('请输入正确的手机号');
     if (phoneHolder(floor, phone)) throw refuse('手机号已被其他员工或技师使用');
   }
   employee.phone = phone;
-  employee.idCard = sensitive(body.idCard, employee.idCard);
-  employee.address = sensitive(body.address, employee.address);
+  employee.idCard = sensitiveInput(body.idCard, employee.idCard);
+  employee.address = sensitiveInput(body.address, employee.address);
   // 0 on the wire: no shift, no position.
   if (body.shiftId !== undefined) employee.shiftId = body.shiftId || null;
   if (body.positionId !== undefined) employee.positionId = body.positionId || null;

@@ -12,11 +12,10 @@ import {
   requireStaffManager,
   staffFloorOf,
 } from './staff_access';
+import { mobileNumber, refuse, sensitiveInput, staffCode } from './staff_input';
 import { technicianJson } from './staff_json';
 
 // The technician roster: lists, records, skills, sub-positions and the technicians bound to a project.
-
-const refuse = (detail: string) => new SimProblem(400, { detail });
 
 const optionalInt = z.int().nullish();
 const optionalText = z.string().nullish();
@@ -63,8 +62,6 @@ const batchBody = z.object({ ids: z.array(z.int()).max(500) });
 const projectSkillsBody = z.object({
   technicians: z.array(z.object({ technicianId: z.int(), skillType: z.int() })),
 });
-
-const mobileNumber = /^1[3-9]\d{9}$/;
 
 function intQuery(request: SimRequest, name: string): number | null {
   const value = request.query.get(name);
@@ -113,13 +110,6 @@ const gapTests: Readonly<Record<number, (technician: SimTechnician) => boolean>>
   3: (t) => t.shiftId === null,
 };
 
-/** A masked copy never replaces the value; a null keeps what is stored. */
-function sensitive(value: string | null | undefined, stored: string | null): string | null {
-  if (value === null || value === undefined) return stored;
-  if (value.includes('*')) throw refuse('不能保存打码的值');
-  return value === '' ? null : value;
-}
-
 function checkReferences(floor: SimStaffFloor, body: TechnicianBody): void {
   const book = floor.book;
   if (body.positionId && !book.technicianPositions.some((p) => p.id === body.positionId)) {
@@ -147,18 +137,18 @@ function applyBody(floor: SimStaffFloor, technician: SimTechnician, body: Techni
   }
   if (body.code != null) {
     const code = body.code.trim();
-    if (!/^\d{1,8}$/.test(code)) throw refuse('工号应为1-8位数字');
+    if (!staffCode.test(code)) throw refuse('工号应为1-8位数字');
     if (floor.book.technicians.some((other) => other.id !== technician.id && other.code === code)) {
       throw refuse(`工号已存在: ${code}`);
     }
     technician.code = code;
   }
-  const phone = sensitive(body.phone, technician.phone);
+  const phone = sensitiveInput(body.phone, technician.phone);
   if (phone !== null && phone !== technician.phone && !mobileNumber.test(phone))
     throw refuse('请输入正确的手机号');
   technician.phone = phone;
-  technician.idCard = sensitive(body.idCard, technician.idCard);
-  technician.address = sensitive(body.address, technician.address);
+  technician.idCard = sensitiveInput(body.idCard, technician.idCard);
+  technician.address = sensitiveInput(body.address, technician.address);
   if (body.gender != null) technician.gender = body.gender;
   if (body.avatar !== undefined) technician.avatar = body.avatar;
   if (body.cardNo !== undefined) technician.cardNo = body.cardNo;

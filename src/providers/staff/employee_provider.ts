@@ -2,7 +2,6 @@ import { RoleApiClient } from '@/api/role_api_client';
 import { RoleApiService } from '@/api/services/role_api_service';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { BaseProvider } from '@/core/providers/base_provider';
 import type { PagedResult } from '@/models/common/paged_result';
@@ -15,6 +14,7 @@ import { type EmployeeSummary, emptyEmployeeSummary } from '@/models/staff/emplo
 import type { NextCodeResult } from '@/models/staff/next_code_result';
 import type { PhoneCheckResult } from '@/models/staff/phone_check_result';
 import { RosterPages } from '@/providers/base/roster_pages';
+import { toastingFailure } from '@/providers/base/toasting_failure';
 import type { EmployeePageQuery, EmployeeService } from '@/services/employee_service';
 
 const pageSize = 20;
@@ -141,7 +141,7 @@ export class EmployeeProvider extends BaseProvider {
   }
 
   fetchPaged(query: EmployeePageQuery): Promise<PagedResult<Employee>> {
-    return this.toastingFailure('加载员工失败', () => this.service.getPaged(query));
+    return toastingFailure(this.bus, '加载员工失败', () => this.service.getPaged(query));
   }
 
   /** The "未配角色" gap is never sent: the server knows nothing of roles. */
@@ -162,7 +162,7 @@ export class EmployeeProvider extends BaseProvider {
   // Single employees and intake; none of them touches the roster, the summary or the role cache.
 
   getEmployeesList(): Promise<readonly Employee[]> {
-    return this.toastingFailure('加载员工失败', () => this.service.getEmployeesList());
+    return toastingFailure(this.bus, '加载员工失败', () => this.service.getEmployeesList());
   }
 
   fetchDetail(id: number): Promise<Employee> {
@@ -171,15 +171,15 @@ export class EmployeeProvider extends BaseProvider {
 
   /** The created employee with the id the server gave it. */
   add(employee: Employee): Promise<Employee> {
-    return this.toastingFailure('新增员工失败', () => this.service.create(employee));
+    return toastingFailure(this.bus, '新增员工失败', () => this.service.create(employee));
   }
 
   async update(id: number, employee: Employee): Promise<void> {
-    await this.toastingFailure('更新员工失败', () => this.service.update(id, employee));
+    await toastingFailure(this.bus, '更新员工失败', () => this.service.update(id, employee));
   }
 
   async delete(id: number): Promise<void> {
-    await this.toastingFailure('删除员工失败', () => this.service.delete(id));
+    await toastingFailure(this.bus, '删除员工失败', () => this.service.delete(id));
     this.toast('员工已删除');
   }
 
@@ -254,15 +254,6 @@ export class EmployeeProvider extends BaseProvider {
   /** An employee without a linked login user signs in under his own id. */
   _userIdOf(employee: Employee): number {
     return employee.userId !== 0 ? employee.userId : employee.id;
-  }
-
-  private async toastingFailure<R>(fallback: string, action: () => Promise<R>): Promise<R> {
-    try {
-      return await action();
-    } catch (error) {
-      this.toast(extractErrorMessage(error, fallback));
-      throw error;
-    }
   }
 
   private toast(message: string): void {
