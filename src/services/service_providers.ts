@@ -1,3 +1,4 @@
+import { GoodsApiClient } from '@/api/goods_api_client';
 import { ProjectApiClient } from '@/api/project_api_client';
 import { ProjectClassifyApiClient } from '@/api/project_classify_api_client';
 import { ProjectCommissionApiClient } from '@/api/project_commission_api_client';
@@ -6,6 +7,7 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider, type Provider } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { GoodsService } from '@/services/goods_service';
 import { ProjectClassifyService } from '@/services/project_classify_service';
 import { ProjectCommissionService } from '@/services/project_commission_service';
 import { ProjectService } from '@/services/project_service';
@@ -64,4 +66,17 @@ export const projectCommissionServiceProvider = sessionServiceProvider(
   () =>
     new ProjectCommissionService(new ProjectCommissionApiClient(ServiceClientFactory.create('commission'))),
   { name: 'projectCommissionServiceProvider' },
+);
+
+// Catalogue: goods. The goods maintenance service and the category and department holders build their own
+// clients; the package services are wired in `service_package_service_providers`.
+
+export const goodsApiClientProvider = sessionServiceProvider(
+  () => new GoodsApiClient(ServiceClientFactory.create('catalog')),
+  { name: 'goodsApiClientProvider' },
+);
+
+export const goodsServiceProvider = sessionServiceProvider(
+  (ref) => new GoodsService(ref.read(goodsApiClientProvider)),
+  { name: 'goodsServiceProvider' },
 );
