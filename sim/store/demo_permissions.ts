@@ -100,3 +100,13 @@ export function permissionInfoOf(user: SimUser) {
     canApproveAuthorization: rights.some((each) => each.canApproveAuthorization),
   };
 }
+
+/** Whether the user's roles grant the permission; "*:*" grants all and a trailing ":*" a whole area. */
+export function mayPerform(user: SimUser, permission: string): boolean {
+  return permissionInfoOf(user).permissions.some(
+    (granted) =>
+      granted === '*:*' ||
+      granted === permission ||
+      (granted.endsWith(':*') && permission.startsWith(granted.slice(0, -1))),
+  );
+}

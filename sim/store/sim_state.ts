@@ -5,7 +5,10 @@ import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
 import { SimCallServiceStore } from './call_service_store';
+import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
+import { seedDemoProjectCommissions } from './demo_project_commissions';
+import { seedDemoCatalog } from './demo_projects';
 import {
   type SimDeletionBlocker,
   type SimStore,
@@ -16,6 +19,7 @@ import {
 } from './demo_tenant';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
+import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
 import { SmsCodeStore } from './sms_code_store';
@@ -40,6 +44,8 @@ export class SimState {
   smsCodes = new SmsCodeStore(() => this.now());
   qrLogins = new QrLoginStore(() => this.now());
   deletionBlockers: Map<number, readonly SimDeletionBlocker[]> = seedDeletionBlockers();
+  catalog = new SimCatalogStore(seedDemoCatalog());
+  projectCommissions = new SimProjectCommissionStore(seedDemoProjectCommissions());
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify = new NotifyStream(this);
   private clockOffsetMs = 0;
@@ -71,6 +77,8 @@ export class SimState {
     this.smsCodes = new SmsCodeStore(() => this.now());
     this.qrLogins = new QrLoginStore(() => this.now());
     this.deletionBlockers = seedDeletionBlockers();
+    this.catalog = new SimCatalogStore(seedDemoCatalog());
+    this.projectCommissions = new SimProjectCommissionStore(seedDemoProjectCommissions());
     this.notify.reset();
   }
 

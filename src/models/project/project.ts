@@ -101,7 +101,10 @@ const projectSchema = z
     classifyName: z.string().nullish(),
     classifyType: z.number().nullish(),
     classifySort: z.number().nullish(),
-    materialBindings: z.unknown().transform((value) => (Array.isArray(value) ? value.length : 0)),
+    materialBindings: z
+      .unknown()
+      .optional()
+      .transform((value) => (Array.isArray(value) ? value.length : 0)),
     price: realField(0),
     duration: intField(0),
     saleStatus: intField(0),
