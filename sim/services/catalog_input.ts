@@ -10,10 +10,10 @@ import { mayPerform } from '../store/demo_permissions';
 /** The right of the project, goods and package management screens. */
 const manageCatalogue = 'merchant:settings:service_info';
 
-export function requireCatalogueManager({ state, session }: SignedInCall): void {
+export function requireCatalogueManager({ state, session }: SignedInCall, detail = '无权修改项目设置'): void {
   const user = state.findUser(session.userId);
   if (!user || !mayPerform(user, manageCatalogue)) {
-    throw new SimProblem(403, { detail: '无权修改项目设置' });
+    throw new SimProblem(403, { detail });
   }
 }
 

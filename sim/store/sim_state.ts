@@ -7,6 +7,7 @@ import { NotifyStream } from '../protocol/notify_stream';
 import { SimCallServiceStore } from './call_service_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
+import { seedDemoGoodsCatalog } from './demo_goods';
 import { seedDemoProjectCommissions } from './demo_project_commissions';
 import { seedDemoCatalog } from './demo_projects';
 import {
@@ -17,6 +18,7 @@ import {
   seedDeletionBlockers,
   seedDemoTenant,
 } from './demo_tenant';
+import { SimGoodsStore } from './goods_store';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
 import { SimProjectCommissionStore } from './project_commission_store';
@@ -46,6 +48,7 @@ export class SimState {
   deletionBlockers: Map<number, readonly SimDeletionBlocker[]> = seedDeletionBlockers();
   catalog = new SimCatalogStore(seedDemoCatalog());
   projectCommissions = new SimProjectCommissionStore(seedDemoProjectCommissions());
+  goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify = new NotifyStream(this);
   private clockOffsetMs = 0;
@@ -79,6 +82,7 @@ export class SimState {
     this.deletionBlockers = seedDeletionBlockers();
     this.catalog = new SimCatalogStore(seedDemoCatalog());
     this.projectCommissions = new SimProjectCommissionStore(seedDemoProjectCommissions());
+    this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
     this.notify.reset();
   }
 
