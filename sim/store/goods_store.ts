@@ -166,6 +166,11 @@ export class SimGoodsStore {
     return this.nextId++;
   }
 
+  /** The id the next create takes. */
+  get upcomingId(): number {
+    return this.nextId;
+  }
+
   findGoods(storeId: number, id: number): SimGoods | undefined {
     return this.catalogOf(storeId).goods.find((goods) => goods.id === id);
   }
