@@ -8,10 +8,12 @@ import { commissionGoodsService } from './services/commission_goods';
 import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
+import { legalPagesService } from './services/legal_pages';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
 import { portalService } from './services/portal';
 import { staffService } from './services/staff';
+import { uploadedImagesService } from './services/uploaded_images';
 
 // One line per backend service module; requests find theirs by "X-Service".
 const services: readonly SimService[] = [
@@ -27,6 +29,8 @@ const services: readonly SimService[] = [
   appAccountDeletionService,
   portalService,
   downloadsService,
+  uploadedImagesService,
+  legalPagesService,
 ];
 
 // Modules that serve one name (the nameless board, app and download endpoints) share its route list.

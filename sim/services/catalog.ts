@@ -2,9 +2,13 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimProjectFields } from '../store/catalog_store';
-import { idParam, parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { pathId } from './staff_access';
 
 const goodsCategory = 3;
+// A demo faces a network for days: what a store can add is bounded, as a real menu is.
+const maxProjectsPerStore = 2000;
+const maxCategoriesPerStore = 200;
 const notBlank = (text: string) => text.trim() !== '';
 
 const yuan = (label: string) =>
@@ -105,7 +109,7 @@ function checkedCategory(call: SignedInCall, exceptId?: number) {
 }
 
 function knownProjectId(call: SignedInCall): number {
-  const id = idParam(call.params.id, '项目不存在');
+  const id = pathId(call.params.id, '项目');
   if (!call.state.catalog.findProject(call.session.storeId, id)) {
     throw new SimProblem(404, { detail: `项目不存在: ${id}` });
   }
@@ -113,7 +117,7 @@ function knownProjectId(call: SignedInCall): number {
 }
 
 function knownCategoryId(call: SignedInCall): number {
-  const id = idParam(call.params.id, '分类不存在');
+  const id = pathId(call.params.id, '分类');
   if (!call.state.catalog.findCategory(call.session.storeId, id)) {
     throw new SimProblem(404, { detail: `分类不存在: ${id}` });
   }
@@ -151,6 +155,9 @@ export const catalogService: SimService = {
     // A create answers the bare new id.
     route('POST', '/projects', (call) => {
       requireCatalogueManager(call);
+      if (call.state.catalog.projects(call.session.storeId).length >= maxProjectsPerStore) {
+        throw new SimProblem(409, { detail: `项目数量已达上限（${maxProjectsPerStore}）` });
+      }
       return json(call.state.catalog.addProject(call.session.storeId, checkedProject(call)).id);
     }),
     route('PUT', '/projects/:id', (call) => {
@@ -172,6 +179,9 @@ export const catalogService: SimService = {
     ),
     route('POST', '/projectCategory/', (call) => {
       requireCatalogueManager(call);
+      if (call.state.catalog.categories(call.session.storeId).length >= maxCategoriesPerStore) {
+        throw new SimProblem(409, { detail: `分类数量已达上限（${maxCategoriesPerStore}）` });
+      }
       return json(call.state.catalog.addCategory(call.session.storeId, checkedCategory(call)).id);
     }),
     route('PUT', '/projectCategory/:id', (call) => {

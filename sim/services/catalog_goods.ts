@@ -2,7 +2,8 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimGoods } from '../store/goods_store';
-import { idParam, parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { pathId } from './staff_access';
 
 // Goods, goods departments and goods categories of the catalogue service. Reads are open to every signed-in
 // role (the ordering screens need them); writes are the catalogue manager's.
@@ -183,7 +184,7 @@ function checkedGoods(call: SignedInCall, id: number): SimGoods {
 }
 
 function knownGoodsId(call: SignedInCall): number {
-  const id = idParam(call.params.id, '商品不存在');
+  const id = pathId(call.params.id, '商品');
   if (!call.state.goodsCatalog.findGoods(call.session.storeId, id)) {
     throw new SimProblem(404, { detail: `商品不存在: ${id}` });
   }
@@ -191,7 +192,7 @@ function knownGoodsId(call: SignedInCall): number {
 }
 
 function knownDeptId(call: SignedInCall): number {
-  const id = idParam(call.params.id, '出品部不存在');
+  const id = pathId(call.params.id, '出品部');
   if (!call.state.goodsCatalog.catalogOf(call.session.storeId).departments.some((each) => each.id === id)) {
     throw new SimProblem(404, { detail: `出品部不存在: ${id}` });
   }
@@ -199,7 +200,7 @@ function knownDeptId(call: SignedInCall): number {
 }
 
 function knownClassifyId(call: SignedInCall): number {
-  const id = idParam(call.params.id, '商品分类不存在');
+  const id = pathId(call.params.id, '商品分类');
   if (!call.state.goodsCatalog.catalogOf(call.session.storeId).classifies.some((each) => each.id === id)) {
     throw new SimProblem(404, { detail: `商品分类不存在: ${id}` });
   }

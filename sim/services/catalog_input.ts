@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import { SimProblem } from '../http/sim_reply';
-import type { SimRequest } from '../http/sim_request';
+import { parseBody, type SimRequest } from '../http/sim_request';
 import type { SignedInCall } from '../http/sim_route';
 import { mayPerform } from '../store/demo_permissions';
 
@@ -19,24 +19,15 @@ export function requireCatalogueManager({ state, session }: SignedInCall, detail
 
 const hasChinese = /[\u4e00-\u9fff]/;
 
-/** A body the schema refuses answers 400 with the first problem as a Chinese "detail". */
+/** A body the schema refuses answers 400 with the first problem as a Chinese "detail", as the service words it. */
 export function parseCatalogBody<S extends z.ZodType>(schema: S, request: SimRequest): z.infer<S> {
-  const result = schema.safeParse(request.body);
-  if (result.success) return result.data;
-  const errors: Record<string, string[]> = {};
-  for (const issue of result.error.issues) {
-    const field = issue.path.join('.') || 'body';
-    errors[field] = [...(errors[field] ?? []), issue.message];
+  try {
+    return parseBody(schema, request);
+  } catch (error) {
+    if (!(error instanceof SimProblem) || error.status !== 400) throw error;
+    const [first] = Object.entries(error.fields.errors ?? {});
+    const message = first?.[1][0] ?? '';
+    const detail = hasChinese.test(message) ? message : `参数 ${first?.[0] ?? '请求体'} 格式不正确`;
+    throw new SimProblem(400, { ...error.fields, detail });
   }
-  const [first] = result.error.issues;
-  const field = first?.path.join('.') || '请求体';
-  const detail = first && hasChinese.test(first.message) ? first.message : `参数 ${field} 格式不正确`;
-  throw new SimProblem(400, { detail, errors });
-}
-
-/** A path id that is no positive integer names nothing. */
-export function idParam(value: string | undefined, notFound: string): number {
-  const id = Number(value);
-  if (!Number.isSafeInteger(id) || id <= 0) throw new SimProblem(404, { detail: notFound });
-  return id;
 }

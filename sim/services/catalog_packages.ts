@@ -2,7 +2,8 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimPackage } from '../store/goods_store';
-import { idParam, parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { pathId } from './staff_access';
 
 // The service packages of the catalogue service. Reads are open to every signed-in role; writes are the
 // catalogue manager's.
@@ -129,7 +130,7 @@ function checkedPackage(call: SignedInCall, salesCount: number): Omit<SimPackage
 }
 
 function knownPackage(call: SignedInCall): SimPackage {
-  const id = idParam(call.params.id, '套餐不存在');
+  const id = pathId(call.params.id, '套餐');
   const pkg = call.state.goodsCatalog.findPackage(call.session.storeId, id);
   if (!pkg) throw new SimProblem(404, { detail: `套餐不存在: ${id}` });
   return pkg;

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
-import { idParam, parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { pathId } from './staff_access';
 
 // The sales commissions of goods and service packages: one amount in yuan each, kept apart from the
 // catalogue records. Reads are open to every signed-in role; saves are the catalogue manager's.
@@ -82,7 +83,7 @@ export const commissionGoodsService: SimService = {
     }),
     // A package without a commission record answers 404, which the package form reads as "none yet".
     route('GET', '/commission/servicePackage/:id', (call) => {
-      const id = idParam(call.params.id, '套餐提成不存在');
+      const id = pathId(call.params.id, '套餐提成');
       const catalog = catalogOf(call);
       const commission = catalog.packageCommissions.get(id);
       const pkg = catalog.packages.find((each) => each.id === id);

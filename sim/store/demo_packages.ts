@@ -134,32 +134,32 @@ function seeded(rows: readonly PackageRow[]) {
 const flagshipRows: readonly PackageRow[] = [
   {
     id: 401,
-    name: '经典足疗畅享套餐',
+    name: '足疗畅享套餐',
     code: 'TC001',
-    pinyin: 'JDZLCXTC',
+    pinyin: 'ZLCXTC',
     packageType: 1,
     price: 168,
     salesCount: 236,
     commission: 10,
     sections: [
-      [{ type: main }, [project(1, '经典足疗', 98, 60)]],
-      [{ type: additional }, [project(38, '采耳', 68, 30)]],
+      [{ type: main }, [project(1, '足疗', 128, 60)]],
+      [{ type: additional }, [project(11, '采耳', 58, 30)]],
       [{ type: goodsSection, quantity: 2 }, [goods(101, '农夫山泉', 3, '瓶')]],
     ],
   },
   {
     id: 402,
-    name: '肩颈舒缓双人套餐',
+    name: '肩颈理疗双人套餐',
     code: 'TC002',
-    pinyin: 'JJSHSRTC',
+    pinyin: 'JJLLSRTC',
     packageType: 1,
     price: 178,
     paymentMethod: 2,
     salesCount: 88,
     commission: 8,
     sections: [
-      [{ type: main, quantity: 2 }, [project(12, '肩颈按摩', 98, 45)]],
-      [{ type: additional, quantity: 2 }, [project(39, '热敷', 28, 15)]],
+      [{ type: main, quantity: 2 }, [project(5, '肩颈理疗', 118, 45)]],
+      [{ type: additional, quantity: 2 }, [project(38, '热敷', 28, 15)]],
     ],
   },
   {
@@ -173,7 +173,7 @@ const flagshipRows: readonly PackageRow[] = [
     startDate: storeDay(2025, 6, 1),
     endDate: storeDay(2025, 8, 31),
     sections: [
-      [{ type: main }, [project(1, '经典足疗', 98, 60)]],
+      [{ type: main }, [project(1, '足疗', 128, 60)]],
       [{ type: goodsSection }, [goods(102, '可口可乐', 5, '罐'), goods(105, '果盘', 38, '份')]],
     ],
   },
@@ -189,15 +189,15 @@ const flagshipRows: readonly PackageRow[] = [
     sections: [
       [
         { type: main, name: '主项任选', picks: 1 },
-        [project(11, '全身推拿', 168, 60), project(14, '中式推拿', 158, 60), project(3, '泰式足疗', 138, 70)],
+        [project(21, '全身推拿', 168, 60), project(2, '中式推拿', 158, 60), project(13, '泰式足疗', 138, 70)],
       ],
       [
         { type: additional, name: '加项任选', picks: 2 },
         [
-          project(35, '刮痧', 48, 20),
-          project(36, '拔罐', 38, 15),
-          project(38, '采耳', 68, 30),
-          project(37, '修脚', 58, 30),
+          project(11, '采耳', 58, 30),
+          project(12, '修脚', 48, 30),
+          project(38, '热敷', 28, 15),
+          project(40, '足部护理', 38, 20),
         ],
       ],
     ],
@@ -216,7 +216,7 @@ const flagshipRows: readonly PackageRow[] = [
     sections: [
       [
         { type: main, name: 'SPA任选', picks: 1 },
-        [project(21, '精油SPA', 268, 90), project(22, '热石SPA', 298, 90), project(24, '背部SPA', 228, 60)],
+        [project(4, '精油SPA', 298, 90), project(27, '热石SPA', 298, 90), project(29, '背部SPA', 228, 60)],
       ],
       [
         { type: goodsSection, name: '饮品任选', picks: 2, perItem: 2 },
@@ -241,11 +241,11 @@ const flagshipRows: readonly PackageRow[] = [
     sections: [
       [
         { type: main, name: '足疗任选', picks: 1 },
-        [project(5, '老北京足道', 118, 60), project(1, '经典足疗', 98, 60)],
+        [project(15, '老北京足道', 118, 60), project(1, '足疗', 128, 60)],
       ],
       [
         { type: additional, name: '修护任选', picks: 1 },
-        [project(37, '修脚', 58, 30), project(40, '修甲', 48, 30)],
+        [project(12, '修脚', 48, 30), project(39, '修甲', 48, 30)],
       ],
     ],
   },

@@ -14,12 +14,18 @@ import { ProductProvider } from '@/providers/product/product_provider';
 import { ProjectClassifyProvider } from '@/providers/project/project_classify_provider';
 import { ProjectProvider } from '@/providers/project/project_provider';
 import { ProjectsNotifier, type ProjectsState } from '@/providers/project/projects_notifier';
+import { EmployeePositionProvider } from '@/providers/staff/employee_position_provider';
+import { TechnicianLevelProvider } from '@/providers/technician/technician_level_provider';
+import { TechnicianPositionProvider } from '@/providers/technician/technician_position_provider';
+import { TechnicianRoomProvider } from '@/providers/technician/technician_room_provider';
 import {
+  employeePositionServiceProvider,
   goodsServiceProvider,
   projectClassifyServiceProvider,
   projectCommissionServiceProvider,
   projectServiceProvider,
   projectsServiceProvider,
+  technicianPositionServiceProvider,
 } from '@/services/service_providers';
 
 // The global state holders of the domains. Each entry is made with `sessionHolderProvider`, reads (never
@@ -79,4 +85,23 @@ export const goodsProvider: NotifierProvider<GoodsNotifier, GoodsState> = create
     return new GoodsNotifier(ref.watch(goodsServiceProvider));
   },
   { name: 'goodsProvider' },
+);
+
+// Staff setup: technician levels, rooms and positions, employee positions.
+export const technicianLevelProvider = sessionHolderProvider(() => new TechnicianLevelProvider(), {
+  name: 'technicianLevelProvider',
+});
+
+export const technicianRoomProvider = sessionHolderProvider(() => new TechnicianRoomProvider(), {
+  name: 'technicianRoomProvider',
+});
+
+export const technicianPositionProvider = sessionHolderProvider(
+  (ref) => new TechnicianPositionProvider(ref.read(technicianPositionServiceProvider)),
+  { name: 'technicianPositionProvider' },
+);
+
+export const employeePositionProvider = sessionHolderProvider(
+  (ref) => new EmployeePositionProvider(ref.read(employeePositionServiceProvider)),
+  { name: 'employeePositionProvider' },
 );

@@ -5,7 +5,7 @@ import type { ProjectCommissionDetailRsp } from '@/models/project/project_commis
 import type { ProjectCommissionListItem } from '@/models/project/project_commission_summary';
 import type { SaveProjectCommissionReq } from '@/models/project/save_project_commission_req';
 
-// The whole store's summaries in one page; the list screens filter locally.
+// The holder reads every summary of the store in one page.
 const summaryPageSize = 999;
 
 /** Project commissions on the commission service; failures are logged and reach the caller. */

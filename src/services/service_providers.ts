@@ -1,17 +1,22 @@
+import { EmployeePositionApiClient } from '@/api/employee_position_api_client';
 import { GoodsApiClient } from '@/api/goods_api_client';
 import { ProjectApiClient } from '@/api/project_api_client';
 import { ProjectClassifyApiClient } from '@/api/project_classify_api_client';
 import { ProjectCommissionApiClient } from '@/api/project_commission_api_client';
 import { ProjectsApiClient } from '@/api/projects_api_client';
+import { TechnicianPositionApiClient } from '@/api/technician_position_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider, type Provider } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { EmployeePositionService } from '@/services/employee_position_service';
 import { GoodsService } from '@/services/goods_service';
 import { ProjectClassifyService } from '@/services/project_classify_service';
 import { ProjectCommissionService } from '@/services/project_commission_service';
 import { ProjectService } from '@/services/project_service';
 import { ProjectsService } from '@/services/projects_service';
+import { TechnicianPositionService } from '@/services/technician_position_service';
+import { TechnicianService } from '@/services/technician_service';
 
 // The REST clients and services that the state holders of `providers/providers` are built from; the domains
 // add their entries here with `sessionServiceProvider`.
@@ -79,4 +84,29 @@ export const goodsApiClientProvider = sessionServiceProvider(
 export const goodsServiceProvider = sessionServiceProvider(
   (ref) => new GoodsService(ref.read(goodsApiClientProvider)),
   { name: 'goodsServiceProvider' },
+);
+
+// Staff: technicians, dispatch and the waiting queue, technician and employee positions.
+export const technicianServiceProvider = sessionServiceProvider(() => new TechnicianService(), {
+  name: 'technicianServiceProvider',
+});
+
+export const technicianPositionApiClientProvider = sessionServiceProvider(
+  () => new TechnicianPositionApiClient(ServiceClientFactory.create('staff')),
+  { name: 'technicianPositionApiClientProvider' },
+);
+
+export const technicianPositionServiceProvider = sessionServiceProvider(
+  (ref) => new TechnicianPositionService(ref.read(technicianPositionApiClientProvider)),
+  { name: 'technicianPositionServiceProvider' },
+);
+
+export const employeePositionApiClientProvider = sessionServiceProvider(
+  () => new EmployeePositionApiClient(ServiceClientFactory.create('staff')),
+  { name: 'employeePositionApiClientProvider' },
+);
+
+export const employeePositionServiceProvider = sessionServiceProvider(
+  (ref) => new EmployeePositionService(ref.read(employeePositionApiClientProvider)),
+  { name: 'employeePositionServiceProvider' },
 );

@@ -1,12 +1,14 @@
 import { z } from 'zod';
 import {
-  boolField,
-  intField,
-  optionalIntField,
-  optionalTextField,
-  realField,
-  textField,
-} from '@/models/common/json_fields';
+  boolOr,
+  nullableBool,
+  nullableReal,
+  nullableText,
+  nullableTruncatedInt,
+  realOr,
+  textOr,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 
 /** A material consumed by each unit of a goods item sold. */
 export interface GoodsMaterialBinding {
@@ -32,14 +34,6 @@ export interface GoodsBoundItem {
   readonly sortOrder: number;
 }
 
-const optionalBoolField = z
-  .boolean()
-  .nullish()
-  .transform((value) => value ?? null);
-const optionalRealField = z
-  .number()
-  .nullish()
-  .transform((value) => value ?? null);
 const listField = <S extends z.ZodType>(schema: S) =>
   z
     .array(schema)
@@ -47,66 +41,66 @@ const listField = <S extends z.ZodType>(schema: S) =>
     .transform((value) => value ?? []);
 
 export const goodsMaterialBindingSchema = z.object({
-  materialId: intField(0),
-  materialName: textField(''),
-  unit: textField(''),
-  deductQuantity: intField(1),
+  materialId: truncatedInt(0),
+  materialName: textOr(''),
+  unit: textOr(''),
+  deductQuantity: truncatedInt(1),
 });
 
 export const goodsBoundItemSchema = z.object({
-  id: intField(0),
-  mainGoodsId: intField(0),
-  relatedGoodsId: intField(0),
-  relatedGoodsName: textField(''),
-  quantity: intField(1),
-  priceType: intField(0),
-  specialPrice: realField(0),
-  sortOrder: intField(0),
+  id: truncatedInt(0),
+  mainGoodsId: truncatedInt(0),
+  relatedGoodsId: truncatedInt(0),
+  relatedGoodsName: textOr(''),
+  quantity: truncatedInt(1),
+  priceType: truncatedInt(0),
+  specialPrice: realOr(0),
+  sortOrder: truncatedInt(0),
 });
 
 /** A goods item as the catalogue service sends and receives it; prices in yuan. */
 export const goodsSchema = z.object({
-  id: intField(0),
-  name: textField(''),
-  image: optionalTextField,
+  id: truncatedInt(0),
+  name: textOr(''),
+  image: nullableText,
   /** 0: no category. */
-  classifyId: intField(0),
+  classifyId: truncatedInt(0),
   /** As the server joined it; never sent back changed. */
-  classifyName: optionalTextField,
-  price: realField(0),
-  purchasePrice: realField(0),
+  classifyName: nullableText,
+  price: realOr(0),
+  purchasePrice: realOr(0),
   /** The amount on the goods record; the one that counts lives in the commission service. */
-  salesCommissions: realField(0),
-  pinyin: optionalTextField,
-  unit: optionalTextField,
+  salesCommissions: realOr(0),
+  pinyin: nullableText,
+  unit: nullableText,
   /** 0: no department. */
-  goodDeptId: intField(0),
-  specificationId: intField(0),
+  goodDeptId: truncatedInt(0),
+  specificationId: truncatedInt(0),
   /** `CheckoutMethod` wire value. */
-  checkoutMethod: intField(0),
+  checkoutMethod: truncatedInt(0),
   /** Passed through unchanged. */
-  inventoryDeductionMode: intField(1),
-  isDelivery: boolField(false),
-  isBroadcast: boolField(false),
-  isPrintReceipt: boolField(false),
-  isScanOrderDisplay: boolField(false),
-  isOrderLimit: boolField(false),
-  isClockDisplay: boolField(false),
-  isDiscountShare: boolField(false),
-  isAllowDiscount: boolField(false),
+  inventoryDeductionMode: truncatedInt(1),
+  isDelivery: boolOr(false),
+  isBroadcast: boolOr(false),
+  isPrintReceipt: boolOr(false),
+  isScanOrderDisplay: boolOr(false),
+  isOrderLimit: boolOr(false),
+  isClockDisplay: boolOr(false),
+  isDiscountShare: boolOr(false),
+  isAllowDiscount: boolOr(false),
   /** `GoodsSaleStatus` wire value: 0 on sale, 1 off sale. */
-  saleStatus: intField(0),
-  stock: optionalIntField,
-  reservedStock: intField(0),
+  saleStatus: truncatedInt(0),
+  stock: nullableTruncatedInt,
+  reservedStock: truncatedInt(0),
   /** Absent when the server does not compute it. */
-  availableStock: optionalIntField,
+  availableStock: nullableTruncatedInt,
   /** Absent: `noReduceStockOnOrder` decides; false switches tracking off. */
-  enableInventory: optionalBoolField,
-  noReduceStockOnOrder: boolField(false),
-  allowNegativeStock: boolField(false),
-  warningQuantity: optionalIntField,
-  costPrice: optionalRealField,
-  initialStock: intField(0),
+  enableInventory: nullableBool,
+  noReduceStockOnOrder: boolOr(false),
+  allowNegativeStock: boolOr(false),
+  warningQuantity: nullableTruncatedInt,
+  costPrice: nullableReal,
+  initialStock: truncatedInt(0),
   materialBindings: listField(goodsMaterialBindingSchema),
   boundItems: listField(goodsBoundItemSchema),
 });

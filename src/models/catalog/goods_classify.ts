@@ -1,12 +1,12 @@
 import { z } from 'zod';
-import { boolField, intField, optionalTextField } from '@/models/common/json_fields';
+import { boolOr, nullableText, truncatedInt } from '@/models/common/wire_fields';
 
 /** A goods category. */
 export const goodsClassifySchema = z.object({
-  id: intField(0),
-  classifyName: optionalTextField,
+  id: truncatedInt(0),
+  classifyName: nullableText,
   /** Shown on the clock device. */
-  isClockDisplay: boolField(false),
+  isClockDisplay: boolOr(false),
 });
 
 export type GoodsClassify = Readonly<z.output<typeof goodsClassifySchema>>;

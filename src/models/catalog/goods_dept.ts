@@ -1,14 +1,14 @@
 import { z } from 'zod';
-import { intField, optionalTextField } from '@/models/common/json_fields';
+import { nullableText, truncatedInt } from '@/models/common/wire_fields';
 
 /** A goods department: the place that prepares and hands out goods (出品部). */
 export const goodsDeptSchema = z.object({
   /** 0 for one not yet created. */
-  id: intField(0),
-  name: optionalTextField,
-  description: optionalTextField,
+  id: truncatedInt(0),
+  name: nullableText,
+  description: nullableText,
   /** Ascending display order. */
-  sort: intField(0),
+  sort: truncatedInt(0),
 });
 
 export type GoodsDept = Readonly<z.output<typeof goodsDeptSchema>>;

@@ -1,13 +1,13 @@
 import { z } from 'zod';
-import { intField, optionalTextField, realField, textField } from '@/models/common/json_fields';
 import { recordText } from '@/models/common/record_text';
+import { nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
 
 /** One goods item's sales commission as the commission service reports it; yuan. */
 export const goodsCommissionDetailRspSchema = z.object({
-  goodsId: intField(0),
-  goodsName: textField(''),
-  salesCommission: realField(0),
-  remark: optionalTextField,
+  goodsId: truncatedInt(0),
+  goodsName: textOr(''),
+  salesCommission: realOr(0),
+  remark: nullableText,
 });
 
 export type GoodsCommissionDetailRsp = Readonly<z.output<typeof goodsCommissionDetailRspSchema>>;

@@ -1,13 +1,13 @@
 import { z } from 'zod';
-import { intField, optionalTextField, realField, textField } from '@/models/common/json_fields';
 import { recordText } from '@/models/common/record_text';
+import { nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
 
 /** One package's sales commission as the commission service reports it; yuan. */
 export const servicePackageCommissionDetailRspSchema = z.object({
-  servicePackageId: intField(0),
-  servicePackageName: textField(''),
-  salesCommission: realField(0),
-  remark: optionalTextField,
+  servicePackageId: truncatedInt(0),
+  servicePackageName: textOr(''),
+  salesCommission: realOr(0),
+  remark: nullableText,
 });
 
 export type ServicePackageCommissionDetailRsp = Readonly<

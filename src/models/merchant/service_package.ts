@@ -1,15 +1,15 @@
 import { z } from 'zod';
 import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
 import { ReferenceType } from '@/models/catalog/reference_type';
-import {
-  boolField,
-  intField,
-  optionalTextField,
-  realField,
-  requiredIntField,
-  textField,
-} from '@/models/common/json_fields';
 import { recordText } from '@/models/common/record_text';
+import {
+  boolOr,
+  nullableText,
+  realOr,
+  requiredTruncatedInt,
+  textOr,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 import {
   type ServicePackageItem,
   servicePackageItemSchema,
@@ -22,33 +22,33 @@ const optionalTime = LocalDateTimeConverter.schema.nullish().transform((value) =
 /** A priced bundle of service items and goods sold as one bill line; prices in yuan. */
 export const servicePackageSchema = z.object({
   /** 0 for a package not yet created. */
-  id: intField(0),
+  id: truncatedInt(0),
   /** The package screens show "未命名套餐" for none. */
-  name: optionalTextField,
-  code: textField(''),
+  name: nullableText,
+  code: textOr(''),
   /** `ServicePackageType` wire value: 1 fixed, 2 optional. */
-  packageType: intField(1),
+  packageType: truncatedInt(1),
   /** Supplied by the server; sent back as read. */
-  pinyin: optionalTextField,
-  imgUrl: optionalTextField,
-  price: realField(0),
+  pinyin: nullableText,
+  imgUrl: nullableText,
+  price: realOr(0),
   /** Wire value of the package's `PaymentMethod` restriction. */
-  paymentMethod: intField(0),
-  isAllowDiscount: boolField(false),
+  paymentMethod: truncatedInt(0),
+  isAllowDiscount: boolOr(false),
   /** `ShowDeviceType` wire values; empty: shown on no terminal. */
   showDevices: z
-    .array(requiredIntField)
+    .array(requiredTruncatedInt)
     .nullish()
     .transform((value) => value ?? []),
-  salesCount: intField(0),
+  salesCount: truncatedInt(0),
   /** As the catalogue reports it; the setting that counts lives in the commission service. */
-  salesCommission: realField(0),
+  salesCommission: realOr(0),
   /** 0: not given, count `items` instead. */
-  itemCount: intField(0),
+  itemCount: truncatedInt(0),
   /** Whole days, both ends counted. */
-  validityDays: intField(0),
+  validityDays: truncatedInt(0),
   /** `GoodsSaleStatus` wire value: 0 on sale, 1 off the shelf. */
-  status: intField(0),
+  status: truncatedInt(0),
   items: z
     .array(servicePackageItemSchema)
     .nullish()

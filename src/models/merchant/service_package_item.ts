@@ -1,41 +1,42 @@
 import { z } from 'zod';
 import { ReferenceType } from '@/models/catalog/reference_type';
-import { boolField, intField, optionalIntField, optionalTextField } from '@/models/common/json_fields';
 import { recordText } from '@/models/common/record_text';
+import {
+  boolOr,
+  nullableReal,
+  nullableText,
+  nullableTruncatedInt,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 import { PackageGroupType } from '@/models/merchant/service_package_type';
-
-const optionalRealField = z
-  .number()
-  .nullish()
-  .transform((value) => value ?? null);
 
 /**
  * One content line of a service package. In an optional package every line of a group repeats the group's
  * name, type, `selectableCount` and `maxSelectPerItem`.
  */
 export const servicePackageItemSchema = z.object({
-  id: intField(0),
-  packageId: intField(0),
+  id: truncatedInt(0),
+  packageId: truncatedInt(0),
   /** Repeats the package's type: 1 fixed, 2 optional. */
-  packageType: intField(0),
-  groupName: optionalTextField,
-  groupType: optionalIntField.transform((value) =>
+  packageType: truncatedInt(0),
+  groupName: nullableText,
+  groupType: nullableTruncatedInt.transform((value) =>
     value === null ? PackageGroupType.main : PackageGroupType.fromValue(value),
   ),
-  itemId: optionalIntField,
-  itemType: optionalIntField.transform((value) =>
+  itemId: nullableTruncatedInt,
+  itemType: nullableTruncatedInt.transform((value) =>
     value === null ? ReferenceType.project : ReferenceType.fromValue(value),
   ),
-  quantity: optionalIntField,
-  selectableCount: optionalIntField,
-  maxSelectPerItem: optionalIntField,
-  itemName: optionalTextField,
+  quantity: nullableTruncatedInt,
+  selectableCount: nullableTruncatedInt,
+  maxSelectPerItem: nullableTruncatedInt,
+  itemName: nullableText,
   /** Yuan; null counts as 0. */
-  itemPrice: optionalRealField,
+  itemPrice: nullableReal,
   /** Minutes; 0 when not given. */
-  itemDuration: intField(0),
-  itemUnit: optionalTextField,
-  allowMultiSelect: boolField(false),
+  itemDuration: truncatedInt(0),
+  itemUnit: nullableText,
+  allowMultiSelect: boolOr(false),
 });
 
 export type ServicePackageItem = Readonly<z.output<typeof servicePackageItemSchema>>;

@@ -3,18 +3,17 @@ import { CommissionType } from '@/models/catalog/commission_type';
 import type { ProjectCommissionConfigDto } from '@/models/project/project_commission_detail';
 
 /** One commission group the project form edits: the unified setting of one commission type. */
-export interface ProjectCommissionGroup {
-  /** The configuration it came from; absent for a new group. */
-  readonly id: number | null;
-  /** `CalculateMethod` wire value. */
-  readonly calculateMethod: number;
-  readonly roundClockValue: number;
-  readonly pointClockValue: number;
-  readonly addClockValue: number;
-  readonly callClockValue: number;
-  readonly mClockValue: number;
-  readonly selectClockValue: number;
-}
+export type ProjectCommissionGroup = Pick<
+  ProjectCommissionConfigDto,
+  | 'id'
+  | 'calculateMethod'
+  | 'roundClockValue'
+  | 'pointClockValue'
+  | 'addClockValue'
+  | 'callClockValue'
+  | 'mClockValue'
+  | 'selectClockValue'
+>;
 
 /** The three groups of one project; a type without a setting holds the empty group. */
 export interface ProjectCommissionInput {
@@ -58,17 +57,22 @@ export function projectCommissionGroupMethod(group: ProjectCommissionGroup): Cal
   return CalculateMethod.fromValue(group.calculateMethod);
 }
 
-export function projectCommissionGroupFromConfig(config: ProjectCommissionConfigDto): ProjectCommissionGroup {
+/** The group's fields, in the order they are written, taken from a group or a configuration. */
+function groupFields(source: ProjectCommissionGroup): ProjectCommissionGroup {
   return {
-    id: config.id,
-    calculateMethod: config.calculateMethod,
-    roundClockValue: config.roundClockValue,
-    pointClockValue: config.pointClockValue,
-    addClockValue: config.addClockValue,
-    callClockValue: config.callClockValue,
-    mClockValue: config.mClockValue,
-    selectClockValue: config.selectClockValue,
+    id: source.id,
+    calculateMethod: source.calculateMethod,
+    roundClockValue: source.roundClockValue,
+    pointClockValue: source.pointClockValue,
+    addClockValue: source.addClockValue,
+    callClockValue: source.callClockValue,
+    mClockValue: source.mClockValue,
+    selectClockValue: source.selectClockValue,
   };
+}
+
+export function projectCommissionGroupFromConfig(config: ProjectCommissionConfigDto): ProjectCommissionGroup {
+  return groupFields(config);
 }
 
 /** The unified, position-free configuration of the group under a commission type. */
@@ -77,29 +81,28 @@ export function projectCommissionGroupToConfig(
   commissionType: CommissionType,
 ): ProjectCommissionConfigDto {
   return {
-    id: group.id,
+    ...groupFields(group),
     positionId: null,
     positionName: null,
     commissionType: commissionType.value,
-    calculateMethod: group.calculateMethod,
     unifiedCommission: true,
     paymentChannel: null,
-    roundClockValue: group.roundClockValue,
-    pointClockValue: group.pointClockValue,
-    addClockValue: group.addClockValue,
-    callClockValue: group.callClockValue,
-    mClockValue: group.mClockValue,
-    selectClockValue: group.selectClockValue,
   };
 }
 
-const formTypes = [CommissionType.base, CommissionType.sales, CommissionType.overtime] as const;
-const formTypeValues: readonly number[] = formTypes.map((type) => type.value);
+/** The groups the form edits, in the order a save sends them. */
+const formGroups = [
+  ['base', CommissionType.base],
+  ['sales', CommissionType.sales],
+  ['overtime', CommissionType.overtime],
+] as const;
 
 /** The form edits only unified, position-free configurations of the three types; it carries the rest. */
 export function isFormOwnedProjectCommission(config: ProjectCommissionConfigDto): boolean {
   return (
-    config.positionId === null && config.unifiedCommission && formTypeValues.includes(config.commissionType)
+    config.positionId === null &&
+    config.unifiedCommission &&
+    formGroups.some(([, type]) => type.value === config.commissionType)
   );
 }
 
@@ -139,27 +142,15 @@ export function projectCommissionSaveConfigs(
 ): ProjectCommissionConfigDto[] | null {
   if (editing && !loaded) return null;
   const configs = [...retained];
-  for (const [group, type] of [
-    [input.base, CommissionType.base],
-    [input.sales, CommissionType.sales],
-    [input.overtime, CommissionType.overtime],
-  ] as const) {
+  for (const [key, type] of formGroups) {
+    const group = input[key];
     if (isProjectCommissionGroupSet(group)) configs.push(projectCommissionGroupToConfig(group, type));
   }
   return configs.length === 0 && !editing ? null : configs;
 }
 
 export function projectCommissionGroupToJson(group: ProjectCommissionGroup) {
-  return {
-    id: group.id,
-    calculateMethod: group.calculateMethod,
-    roundClockValue: group.roundClockValue,
-    pointClockValue: group.pointClockValue,
-    addClockValue: group.addClockValue,
-    callClockValue: group.callClockValue,
-    mClockValue: group.mClockValue,
-    selectClockValue: group.selectClockValue,
-  };
+  return groupFields(group);
 }
 
 export function projectCommissionInputToJson(input: ProjectCommissionInput) {
