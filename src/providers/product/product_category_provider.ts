@@ -1,26 +1,22 @@
 import { GoodsClassifyApiClient } from '@/api/goods_classify_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { ShowToastEvent } from '@/core/events/ui_events';
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { GoodsClassify } from '@/models/catalog/goods_classify';
 import type { ProductCategory } from '@/models/catalog/product';
-import { BaseProvider } from '@/providers/base/base_provider';
+import { CatalogEditHolder } from '@/providers/product/catalog_edit_holder';
 
 /** The goods categories of the category manager, the goods form and the ordering screen's category bar. */
-export class ProductCategoryProvider extends BaseProvider {
+export class ProductCategoryProvider extends CatalogEditHolder {
   private list: ProductCategory[] = [];
   private _selectedCategoryId = 0;
-  private runningRequests = 0;
   /** Only the newest load fills the list. */
   private loadGeneration = 0;
-  private isDisposed = false;
 
   constructor(
     private readonly api = new GoodsClassifyApiClient(ServiceClientFactory.create('catalog')),
-    private readonly bus: UiEventBus = UiEventBus.instance,
+    bus: UiEventBus = UiEventBus.instance,
   ) {
-    super();
+    super(bus);
   }
 
   get categories(): readonly ProductCategory[] {
@@ -30,14 +26,6 @@ export class ProductCategoryProvider extends BaseProvider {
   /** 0 when none is selected. */
   get selectedCategoryId(): number {
     return this._selectedCategoryId;
-  }
-
-  get isLoading(): boolean {
-    return this.runningRequests > 0;
-  }
-
-  override notifyListeners(): void {
-    if (!this.isDisposed) super.notifyListeners();
   }
 
   /** The list is emptied first, so a failed load leaves it empty; the error reaches the caller. */
@@ -92,28 +80,6 @@ export class ProductCategoryProvider extends BaseProvider {
     });
   }
 
-  private async edit(fallback: string, action: () => Promise<void>): Promise<boolean> {
-    try {
-      await this._handleApiRequest(action);
-      return true;
-    } catch (error) {
-      this.toast(extractErrorMessage(error, fallback));
-      return false;
-    }
-  }
-
-  /** Notifies when the call starts and when it ends; the error reaches the caller. */
-  private async _handleApiRequest<T>(call: () => Promise<T>): Promise<T> {
-    this.runningRequests += 1;
-    this.notifyListeners();
-    try {
-      return await call();
-    } finally {
-      this.runningRequests -= 1;
-      this.notifyListeners();
-    }
-  }
-
   private _toCategory(classify: GoodsClassify): ProductCategory {
     return {
       id: classify.id,
@@ -121,14 +87,5 @@ export class ProductCategoryProvider extends BaseProvider {
       classifyName: classify.classifyName ?? '',
       version: 0,
     };
-  }
-
-  private toast(message: string): void {
-    this.bus.emit(new ShowToastEvent(message));
-  }
-
-  override dispose(): void {
-    this.isDisposed = true;
-    super.dispose();
   }
 }

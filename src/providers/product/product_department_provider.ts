@@ -1,39 +1,27 @@
 import { GoodsDeptApiClient } from '@/api/goods_dept_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { ShowToastEvent } from '@/core/events/ui_events';
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { ProductDepartment } from '@/models/catalog/product';
-import { BaseProvider } from '@/providers/base/base_provider';
+import { CatalogEditHolder } from '@/providers/product/catalog_edit_holder';
 
 const allDepartmentsPage = Object.freeze({ page: 1, pageSize: 500 });
 
 /** The goods departments (出品部) of the department manager and the goods form, ascending by sort. */
-export class ProductDepartmentProvider extends BaseProvider {
+export class ProductDepartmentProvider extends CatalogEditHolder {
   private list: readonly ProductDepartment[] = [];
-  private runningRequests = 0;
   /** Only the newest load replaces the list. */
   private loadGeneration = 0;
-  private isDisposed = false;
 
   constructor(
     private readonly api = new GoodsDeptApiClient(ServiceClientFactory.create('catalog')),
-    private readonly bus: UiEventBus = UiEventBus.instance,
+    bus: UiEventBus = UiEventBus.instance,
   ) {
-    super();
+    super(bus);
   }
 
   /** A copy: a screen cannot change the holder's list. */
   get departments(): ProductDepartment[] {
     return [...this.list];
-  }
-
-  get isLoading(): boolean {
-    return this.runningRequests > 0;
-  }
-
-  override notifyListeners(): void {
-    if (!this.isDisposed) super.notifyListeners();
   }
 
   /** A failure keeps the previous list; the error reaches the caller. */
@@ -88,36 +76,5 @@ export class ProductDepartmentProvider extends BaseProvider {
         version: 0,
       }))
       .sort((a, b) => a.sort - b.sort);
-  }
-
-  private async edit(fallback: string, action: () => Promise<void>): Promise<boolean> {
-    try {
-      await this._handleApiRequest(action);
-      return true;
-    } catch (error) {
-      this.toast(extractErrorMessage(error, fallback));
-      return false;
-    }
-  }
-
-  /** Notifies when the call starts and when it ends; the error reaches the caller. */
-  private async _handleApiRequest<T>(call: () => Promise<T>): Promise<T> {
-    this.runningRequests += 1;
-    this.notifyListeners();
-    try {
-      return await call();
-    } finally {
-      this.runningRequests -= 1;
-      this.notifyListeners();
-    }
-  }
-
-  private toast(message: string): void {
-    this.bus.emit(new ShowToastEvent(message));
-  }
-
-  override dispose(): void {
-    this.isDisposed = true;
-    super.dispose();
   }
 }
