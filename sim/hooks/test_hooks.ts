@@ -7,6 +7,7 @@ import { catalogHookPrefix, handleCatalogHook } from './catalog_hooks';
 import { plannedFaultSchema } from './fault_plan';
 import { handleIdentityHook, identityHookPrefix } from './identity_hooks';
 import { inboxMessageHookSchema } from './inbox_hooks';
+import { handleMerchantHook, merchantHookPrefix } from './merchant_hooks';
 import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
 import { handleStaffHook, staffHookPrefix } from './staff_hooks';
 import { releaseSettingsHookSchema } from './update_hooks';
@@ -48,6 +49,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   }
   if (name.startsWith(identityHookPrefix)) {
     return handleIdentityHook(`${request.method} ${name.slice(identityHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(merchantHookPrefix)) {
+    return handleMerchantHook(`${request.method} ${name.slice(merchantHookPrefix.length)}`, request, state);
   }
   if (name.startsWith(staffHookPrefix)) {
     return handleStaffHook(`${request.method} ${name.slice(staffHookPrefix.length)}`, request, state);

@@ -21,6 +21,7 @@ import {
 import { SimGoodsStore } from './goods_store';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
+import { SimMerchantData } from './merchant_data';
 import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
@@ -61,6 +62,7 @@ export class SimState {
   smsCodes!: SmsCodeStore;
   qrLogins!: QrLoginStore;
   deletionBlockers!: Map<number, readonly SimDeletionBlocker[]>;
+  merchant!: SimMerchantData;
   catalog!: SimCatalogStore;
   projectCommissions!: SimProjectCommissionStore;
   goodsCatalog!: SimGoodsStore;
@@ -109,6 +111,7 @@ export class SimState {
     this.smsCodes = new SmsCodeStore(now, this.announce);
     this.qrLogins = new QrLoginStore(now);
     this.deletionBlockers = seedDeletionBlockers();
+    this.merchant = new SimMerchantData(this.tenant, now);
     this.catalog = new SimCatalogStore(seedDemoCatalog());
     this.projectCommissions = new SimProjectCommissionStore(seedDemoProjectCommissions());
     this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
