@@ -137,6 +137,24 @@ describe('the goods and commission services', () => {
     expect(answer.body).toMatchObject({ detail });
   });
 
+  it('bounds what a store can add', async () => {
+    const catalog = sim.server.state.goodsCatalog.catalogOf(1);
+    catalog.departments = Array.from({ length: 200 }, (_, index) => ({
+      id: 10_000 + index,
+      name: `出品部${index}`,
+      description: null,
+      sort: index,
+    }));
+    const body = { name: '茶室' };
+    const answer = await call(sim.url, 'POST', '/goodsDepts', {
+      service: 'catalog',
+      token: await tokenOf(1),
+      body,
+    });
+    expect(answer.status).toBe(409);
+    expect(answer.body).toMatchObject({ detail: '出品部数量已达上限（200）' });
+  });
+
   it('stores the whole goods record sent and joins the current category name when sending it out', async () => {
     const token = await tokenOf(1);
     const sent = { ...goodsBody, classifyName: '旧名字', stock: 12, availableStock: 10, reservedStock: 2 };

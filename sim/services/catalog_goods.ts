@@ -2,13 +2,18 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimGoods } from '../store/goods_store';
-import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { parseCatalogBody, requireCatalogueManager, requireRoom } from './catalog_input';
 import { pathId } from './staff_access';
 
 // Goods, goods departments and goods categories of the catalogue service. Reads are open to every signed-in
 // role (the ordering screens need them); writes are the catalogue manager's.
 
 const noRight = '无权修改商品设置';
+// A demo faces a network for days: what a store can add is bounded, as a real catalogue is.
+const maxGoodsPerStore = 5000;
+const maxDepartmentsPerStore = 200;
+const maxClassifiesPerStore = 200;
+
 const notBlank = (text: string) => text.trim() !== '';
 
 const yuan = (label: string) =>
@@ -240,6 +245,7 @@ export const catalogGoodsService: SimService = {
     route('POST', '/goods', (call) => {
       requireCatalogueManager(call, noRight);
       const { state, session } = call;
+      requireRoom(state.goodsCatalog.catalogOf(session.storeId).goods.length, maxGoodsPerStore, '商品');
       const created = state.goodsCatalog.addGoods(session.storeId, checkedGoods(call, 0));
       return json(state.goodsCatalog.goodsJson(session.storeId, created));
     }),
@@ -270,9 +276,11 @@ export const catalogGoodsService: SimService = {
     }),
     route('POST', '/goodsDepts', (call) => {
       requireCatalogueManager(call, noRight);
+      const catalog = call.state.goodsCatalog.catalogOf(call.session.storeId);
+      requireRoom(catalog.departments.length, maxDepartmentsPerStore, '出品部');
       const fields = parseCatalogBody(deptBody, call.request);
       const dept = { ...fields, id: call.state.goodsCatalog.newId() };
-      call.state.goodsCatalog.catalogOf(call.session.storeId).departments.push(dept);
+      catalog.departments.push(dept);
       return json(dept);
     }),
     route('PUT', '/goodsDepts/:id', (call) => {
@@ -296,6 +304,11 @@ export const catalogGoodsService: SimService = {
     ),
     route('POST', '/goodsClassifies', (call) => {
       requireCatalogueManager(call, noRight);
+      requireRoom(
+        call.state.goodsCatalog.catalogOf(call.session.storeId).classifies.length,
+        maxClassifiesPerStore,
+        '商品分类',
+      );
       const fields = parseCatalogBody(classifyBody, call.request);
       checkedClassifyName(call, fields.classifyName, 0);
       const classify = { ...fields, id: call.state.goodsCatalog.newId() };

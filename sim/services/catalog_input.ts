@@ -28,3 +28,8 @@ export function parseCatalogBody<S extends z.ZodType>(schema: S, request: SimReq
     throw new SimProblem(400, { ...error.fields, detail });
   }
 }
+
+/** A create past what a store may hold answers 409. */
+export function requireRoom(count: number, max: number, what: string): void {
+  if (count >= max) throw new SimProblem(409, { detail: `${what}数量已达上限（${max}）` });
+}

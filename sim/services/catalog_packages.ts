@@ -2,13 +2,14 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimPackage } from '../store/goods_store';
-import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { parseCatalogBody, requireCatalogueManager, requireRoom } from './catalog_input';
 import { pathId } from './staff_access';
 
 // The service packages of the catalogue service. Reads are open to every signed-in role; writes are the
 // catalogue manager's.
 
 const noRight = '无权修改套餐设置';
+const maxPackagesPerStore = 1000;
 const projectLine = 0;
 const goodsLine = 1;
 
@@ -155,6 +156,8 @@ export const catalogPackagesService: SimService = {
     // A create answers the bare new id.
     route('POST', '/packages', (call) => {
       requireCatalogueManager(call, noRight);
+      const { packages } = call.state.goodsCatalog.catalogOf(call.session.storeId);
+      requireRoom(packages.length, maxPackagesPerStore, '套餐');
       return json(call.state.goodsCatalog.storePackage(call.session.storeId, checkedPackage(call, 0)).id);
     }),
     route('PUT', '/packages/:id', (call) => {
