@@ -77,7 +77,7 @@ describe('catalogue service: projects and categories', () => {
 
   it('filters the list by sale status and refuses an unknown one', async () => {
     const offSale = (await catalog('GET', '/projects?saleStatus=1')).body as Listed[];
-    expect(offSale.map((project) => project.id)).toEqual([6, 19, 27, 33]);
+    expect(offSale.map((project) => project.id)).toEqual([16, 25, 32, 36]);
     expect(await catalog('GET', '/projects?saleStatus=2')).toMatchObject({
       status: 400,
       body: { detail: '上下架状态无效' },
@@ -100,10 +100,10 @@ describe('catalogue service: projects and categories', () => {
     expect(read.prices.map((price) => price.clockType)).toEqual([6, 1, 2]);
 
     expect(
-      (await catalog('PUT', '/projects/2', { ...validProject, name: '中药足浴', classifyId: 1 })).status,
+      (await catalog('PUT', '/projects/4', { ...validProject, name: '精油SPA（新）', classifyId: 3 })).status,
     ).toBe(204);
-    const updated = (await catalog('GET', '/projects/2')).body as Listed & { name: string };
-    expect(updated).toMatchObject({ name: '中药足浴', version: 2 });
+    const updated = (await catalog('GET', '/projects/4')).body as Listed & { name: string };
+    expect(updated).toMatchObject({ name: '精油SPA（新）', version: 2 });
     expect(updated.materialBindings).toHaveLength(2);
   });
 
@@ -116,7 +116,7 @@ describe('catalogue service: projects and categories', () => {
     ['a clock type of 7', { prices: [{ clockType: 7, clockPrice: 1, clockMinute: 1 }] }, '钟类型无效'],
     ['an unknown category', { classifyId: 404 }, '项目分类不存在'],
     ['the goods category', { classifyId: 6 }, '项目分类不存在'],
-    ['a name in use', { name: '经典足疗' }, '项目名称已存在: 经典足疗'],
+    ['a name in use', { name: '足疗' }, '项目名称已存在: 足疗'],
     ['a switch as a number', { isDiscount: 1 }, '开关字段必须是布尔值'],
   ])('refuses a project with %s with a Chinese detail', async (_case, changes, detail) => {
     const answer = await catalog('POST', '/projects', { ...validProject, ...changes });
@@ -148,10 +148,29 @@ describe('catalogue service: projects and categories', () => {
   it('answers 409 for deleting a category in use and deletes one that is not', async () => {
     expect(await catalog('DELETE', '/projectCategory/5')).toMatchObject({
       status: 409,
-      body: { detail: '该分类下还有6个项目，请先移走或删除这些项目' },
+      body: { detail: '该分类下还有5个项目，请先移走或删除这些项目' },
     });
     expect((await catalog('DELETE', '/projectCategory/6')).status).toBe(204);
     expect(((await catalog('GET', '/projectCategory/')).body as unknown[]).length).toBe(5);
+  });
+
+  it('bounds the categories a store can add', async () => {
+    const { catalog: store } = sim.server.state;
+    while (store.categories(1).length < 200) {
+      store.addCategory(1, {
+        classifyName: `分类${store.categories(1).length}`,
+        classifyType: 1,
+        isShowClock: false,
+        overClockRule: 5,
+        sort: 0,
+      });
+    }
+    expect(
+      await catalog('POST', '/projectCategory/', { classifyName: '再一个', classifyType: 1 }),
+    ).toMatchObject({
+      status: 409,
+      body: { detail: '分类数量已达上限（200）' },
+    });
   });
 
   it('keeps each store to its own menu', async () => {

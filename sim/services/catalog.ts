@@ -2,10 +2,13 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimProjectFields } from '../store/catalog_store';
-import { demoGoods } from '../store/demo_goods';
-import { idParam, parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { pathId } from './staff_access';
 
 const goodsCategory = 3;
+// A demo faces a network for days: what a store can add is bounded, as a real menu is.
+const maxProjectsPerStore = 2000;
+const maxCategoriesPerStore = 200;
 const notBlank = (text: string) => text.trim() !== '';
 
 const yuan = (label: string) =>
@@ -106,7 +109,7 @@ function checkedCategory(call: SignedInCall, exceptId?: number) {
 }
 
 function knownProjectId(call: SignedInCall): number {
-  const id = idParam(call.params.id, '项目不存在');
+  const id = pathId(call.params.id, '项目');
   if (!call.state.catalog.findProject(call.session.storeId, id)) {
     throw new SimProblem(404, { detail: `项目不存在: ${id}` });
   }
@@ -114,7 +117,7 @@ function knownProjectId(call: SignedInCall): number {
 }
 
 function knownCategoryId(call: SignedInCall): number {
-  const id = idParam(call.params.id, '分类不存在');
+  const id = pathId(call.params.id, '分类');
   if (!call.state.catalog.findCategory(call.session.storeId, id)) {
     throw new SimProblem(404, { detail: `分类不存在: ${id}` });
   }
@@ -124,14 +127,6 @@ function knownCategoryId(call: SignedInCall): number {
 export const catalogService: SimService = {
   name: 'catalog',
   routes: [
-    // Without "saleStatus" every goods item is listed, on sale or not.
-    route('GET', '/goods/', ({ request }) => {
-      const saleStatus = request.query.get('saleStatus');
-      const goods =
-        saleStatus === null ? demoGoods : demoGoods.filter((item) => String(item.saleStatus) === saleStatus);
-      return json(goods);
-    }),
-
     // Reads are open to every signed-in role (the ordering screens need them); writes are the manager's.
     route('GET', '/projects', ({ request, state, session }) => {
       const saleStatusFilter = request.query.get('saleStatus');
@@ -160,6 +155,9 @@ export const catalogService: SimService = {
     // A create answers the bare new id.
     route('POST', '/projects', (call) => {
       requireCatalogueManager(call);
+      if (call.state.catalog.projects(call.session.storeId).length >= maxProjectsPerStore) {
+        throw new SimProblem(409, { detail: `项目数量已达上限（${maxProjectsPerStore}）` });
+      }
       return json(call.state.catalog.addProject(call.session.storeId, checkedProject(call)).id);
     }),
     route('PUT', '/projects/:id', (call) => {
@@ -181,6 +179,9 @@ export const catalogService: SimService = {
     ),
     route('POST', '/projectCategory/', (call) => {
       requireCatalogueManager(call);
+      if (call.state.catalog.categories(call.session.storeId).length >= maxCategoriesPerStore) {
+        throw new SimProblem(409, { detail: `分类数量已达上限（${maxCategoriesPerStore}）` });
+      }
       return json(call.state.catalog.addCategory(call.session.storeId, checkedCategory(call)).id);
     }),
     route('PUT', '/projectCategory/:id', (call) => {

@@ -2,7 +2,7 @@ import type { z } from 'zod';
 import { SimProblem } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
 import type { SignedInCall } from '../http/sim_route';
-import { mayPerform } from '../store/demo_permissions';
+import { requireRight } from './merchant_rights';
 
 // What the catalogue and commission services check alike: who may change the store's menu, and bodies and
 // ids that are not what the service takes.
@@ -10,11 +10,8 @@ import { mayPerform } from '../store/demo_permissions';
 /** The right of the project, goods and package management screens. */
 const manageCatalogue = 'merchant:settings:service_info';
 
-export function requireCatalogueManager({ state, session }: SignedInCall): void {
-  const user = state.findUser(session.userId);
-  if (!user || !mayPerform(user, manageCatalogue)) {
-    throw new SimProblem(403, { detail: '无权修改项目设置' });
-  }
+export function requireCatalogueManager(call: SignedInCall, detail = '无权修改项目设置'): void {
+  requireRight(call, manageCatalogue, detail);
 }
 
 const hasChinese = /[\u4e00-\u9fff]/;
@@ -32,9 +29,7 @@ export function parseCatalogBody<S extends z.ZodType>(schema: S, request: SimReq
   }
 }
 
-/** A path id that is no positive integer names nothing. */
-export function idParam(value: string | undefined, notFound: string): number {
-  const id = Number(value);
-  if (!Number.isSafeInteger(id) || id <= 0) throw new SimProblem(404, { detail: notFound });
-  return id;
+/** A create past what a store may hold answers 409. */
+export function requireRoom(count: number, max: number, what: string): void {
+  if (count >= max) throw new SimProblem(409, { detail: `${what}数量已达上限（${max}）` });
 }

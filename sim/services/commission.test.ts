@@ -33,7 +33,7 @@ describe('commission service: project commissions', () => {
     expect(configured.items.every((item) => item.totalConfigCount > 0)).toBe(true);
 
     const named = (await commission('GET', '/commission/project?projectName=SPA')).body as Page;
-    expect(named.items.map((item) => item.projectId)).toEqual([21, 22, 24]);
+    expect(named.items.map((item) => item.projectId)).toEqual([4, 27, 29]);
     const second = (await commission('GET', '/commission/project?page=2&pageSize=15')).body as Page;
     expect(second.items.map((item) => item.projectId)[0]).toBe(16);
     expect(await commission('GET', '/commission/project?pageSize=5000')).toMatchObject({
@@ -44,7 +44,7 @@ describe('commission service: project commissions', () => {
 
   it('derives the summary texts of a saved set, the general level first', async () => {
     const saved = await commission('POST', '/commission/project', {
-      projectId: 9,
+      projectId: 19,
       configurations: [
         { ...baseConfig, positionId: 2, unifiedCommission: false, roundClockValue: 30, pointClockValue: 0 },
         { ...baseConfig, calculateMethod: 5, roundClockValue: 12.5, pointClockValue: 0 },
@@ -60,7 +60,7 @@ describe('commission service: project commissions', () => {
         lastModifiedUserName: string;
       }[];
     };
-    expect(page.items.find((item) => item.projectId === 9)).toMatchObject({
+    expect(page.items.find((item) => item.projectId === 19)).toMatchObject({
       hasGeneralConfig: true,
       lastModifiedUserName: '王店长',
       commissionSummary: {
@@ -92,7 +92,7 @@ describe('commission service: project commissions', () => {
     ['an unknown position', { ...baseConfig, positionId: 9 }, 400, '技师岗位不存在: 9'],
   ])('refuses a configuration with %s', async (_case, config, status, detail) => {
     const answer = await commission('POST', '/commission/project', {
-      projectId: 9,
+      projectId: 19,
       configurations: [config],
     });
     expect(answer).toMatchObject({ status, body: { detail } });
@@ -107,7 +107,7 @@ describe('commission service: project commissions', () => {
     });
     for (const userId of [2, 3]) {
       expect(
-        await commission('POST', '/commission/project', { projectId: 9, configurations: [] }, userId),
+        await commission('POST', '/commission/project', { projectId: 19, configurations: [] }, userId),
       ).toMatchObject({
         status: 403,
         body: { detail: '无权修改项目设置' },

@@ -10,7 +10,8 @@ import {
   simTechnicianPositions,
 } from '../store/project_commission_store';
 import type { SimState } from '../store/sim_state';
-import { idParam, parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { pathId } from './staff_access';
 
 const commissionTypeNames: ReadonlyMap<number, string> = new Map([
   [0, '基本提成'],
@@ -168,7 +169,7 @@ export const commissionService: SimService = {
     }),
     // 404 tells the form that the project has no commission yet, which it may then create.
     route('GET', '/commission/project/:id', ({ state, session, params }) => {
-      const id = idParam(params.id, '项目不存在');
+      const id = pathId(params.id, '项目');
       const project = state.catalog.findProject(session.storeId, id);
       if (!project) throw new SimProblem(404, { detail: `项目不存在: ${id}` });
       const commission = state.projectCommissions.of(session.storeId, id);

@@ -67,11 +67,11 @@ describe('ProjectCommissionService', () => {
       commissionTypeValue: 0,
       commission: '¥15.00',
     });
-    expect(byId.get(23)?.commissionSummary?.levelSummaries[0]?.clockCommissions[0]?.commission).toBe(
+    expect(byId.get(28)?.commissionSummary?.levelSummaries[0]?.clockCommissions[0]?.commission).toBe(
       '12.50%',
     );
-    expect(byId.get(20)).toMatchObject({ hasGeneralConfig: false, levelConfigCount: 2 });
-    expect(byId.get(9)).toMatchObject({
+    expect(byId.get(26)).toMatchObject({ hasGeneralConfig: false, levelConfigCount: 2 });
+    expect(byId.get(19)).toMatchObject({
       hasGeneralConfig: false,
       totalConfigCount: 0,
       commissionSummary: null,
@@ -92,7 +92,7 @@ describe('ProjectCommissionService', () => {
   });
 
   it('answers a project without commission settings with 404', async () => {
-    const failure = await failureOf(service().getProjectCommissionDetail(9));
+    const failure = await failureOf(service().getProjectCommissionDetail(19));
     expect(failure.response?.status).toBe(404);
   });
 

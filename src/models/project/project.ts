@@ -5,13 +5,13 @@ import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import { ProjectPricingType } from '@/models/catalog/project_pricing_type';
 import { SaleStatus } from '@/models/catalog/sale_status';
 import {
-  boolField,
-  intField,
-  optionalTextField,
-  realField,
-  requiredIntField,
-  textField,
-} from '@/models/common/json_fields';
+  boolOr,
+  nullableText,
+  realOr,
+  requiredTruncatedInt,
+  textOr,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 import { clockTierUnitValue } from '@/models/project/clock_tier_pricing';
 import { type ProjectClassify, projectClassifySchema } from '@/models/project/project_classify';
 import { parseDecimalText, parseIntegerText } from '@/utils/number_text';
@@ -82,16 +82,16 @@ export const tierPriceKey = (tierName: string) => `${tierName}Price`;
 const priceText = (price: number) => price.toFixed(2);
 
 const priceEntrySchema = z.object({
-  clockType: intField(0),
-  clockPrice: realField(0),
-  clockMinute: intField(0),
+  clockType: truncatedInt(0),
+  clockPrice: realOr(0),
+  clockMinute: truncatedInt(0),
 });
 
 const projectSchema = z
   .object({
-    id: requiredIntField,
-    name: textField(''),
-    pinyin: textField(''),
+    id: requiredTruncatedInt,
+    name: textOr(''),
+    pinyin: textOr(''),
     // Anything but an object means the category comes from the flat keys, if at all.
     classify: z.preprocess(
       (value) => (isJsonObject(value) ? value : undefined),
@@ -105,28 +105,28 @@ const projectSchema = z
       .unknown()
       .optional()
       .transform((value) => (Array.isArray(value) ? value.length : 0)),
-    price: realField(0),
-    duration: intField(0),
-    saleStatus: intField(0),
-    imgUrl: optionalTextField,
-    pricingType: intField(0),
+    price: realOr(0),
+    duration: truncatedInt(0),
+    saleStatus: truncatedInt(0),
+    imgUrl: nullableText,
+    pricingType: truncatedInt(0),
     prices: z.preprocess(
       (value) => (Array.isArray(value) ? value.filter(isJsonObject) : []),
       z.array(priceEntrySchema),
     ),
-    addClockMinute: intField(0),
-    addClockPrick: realField(0),
-    isAllowOverClock: boolField(false),
-    overClockMinute: intField(0),
-    isSelfOrder: boolField(false),
-    isShowClock: boolField(false),
-    isDiscountShare: boolField(false),
-    isDiscount: boolField(false),
-    isAddClock: boolField(false),
-    isAddClockGood: boolField(false),
-    isShowMiniPrograms: boolField(false),
-    isStatFlow: boolField(false),
-    version: intField(1),
+    addClockMinute: truncatedInt(0),
+    addClockPrick: realOr(0),
+    isAllowOverClock: boolOr(false),
+    overClockMinute: truncatedInt(0),
+    isSelfOrder: boolOr(false),
+    isShowClock: boolOr(false),
+    isDiscountShare: boolOr(false),
+    isDiscount: boolOr(false),
+    isAddClock: boolOr(false),
+    isAddClockGood: boolOr(false),
+    isShowMiniPrograms: boolOr(false),
+    isStatFlow: boolOr(false),
+    version: truncatedInt(1),
   })
   .transform((json): Project => {
     const clockTiers: Record<string, string> = {

@@ -1,11 +1,11 @@
 import { z } from 'zod';
 import {
-  intField,
-  optionalIntField,
-  optionalTextField,
-  realField,
-  requiredIntField,
-} from '@/models/common/json_fields';
+  nullableText,
+  nullableTruncatedInt,
+  realOr,
+  requiredTruncatedInt,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 
 /** A level the backend offers for a project; kept, shown nowhere. */
 export interface TechnicianLevelOption {
@@ -49,28 +49,28 @@ export interface ProjectCommissionDetailRsp {
 }
 
 export const technicianLevelOptionSchema = z.object({
-  levelId: requiredIntField,
+  levelId: requiredTruncatedInt,
   levelName: z.string(),
-  sortOrder: intField(0),
+  sortOrder: truncatedInt(0),
 });
 
 export const projectCommissionConfigDtoSchema = z.object({
-  id: optionalIntField,
-  positionId: optionalIntField,
-  positionName: optionalTextField,
-  commissionType: intField(0),
-  calculateMethod: intField(0),
+  id: nullableTruncatedInt,
+  positionId: nullableTruncatedInt,
+  positionName: nullableText,
+  commissionType: truncatedInt(0),
+  calculateMethod: truncatedInt(0),
   unifiedCommission: z
     .boolean()
     .nullish()
     .transform((value) => value ?? true),
-  paymentChannel: optionalIntField,
-  roundClockValue: realField(0),
-  pointClockValue: realField(0),
-  addClockValue: realField(0),
-  callClockValue: realField(0),
-  mClockValue: realField(0),
-  selectClockValue: realField(0),
+  paymentChannel: nullableTruncatedInt,
+  roundClockValue: realOr(0),
+  pointClockValue: realOr(0),
+  addClockValue: realOr(0),
+  callClockValue: realOr(0),
+  mClockValue: realOr(0),
+  selectClockValue: realOr(0),
 });
 
 const listOf = <S extends z.ZodType>(schema: S) =>
@@ -80,9 +80,9 @@ const listOf = <S extends z.ZodType>(schema: S) =>
     .transform((value) => value ?? []);
 
 export const projectCommissionDetailRspSchema = z.object({
-  projectId: requiredIntField,
+  projectId: requiredTruncatedInt,
   projectName: z.string(),
-  price: realField(0),
+  price: realOr(0),
   availableLevels: listOf(technicianLevelOptionSchema),
   configurations: listOf(projectCommissionConfigDtoSchema),
 });

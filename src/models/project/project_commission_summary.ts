@@ -2,12 +2,12 @@ import { z } from 'zod';
 import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
 import { ClockType } from '@/models/catalog/clock_type';
 import {
-  intField,
-  optionalIntField,
-  optionalTextField,
-  realField,
-  requiredIntField,
-} from '@/models/common/json_fields';
+  nullableText,
+  nullableTruncatedInt,
+  realOr,
+  requiredTruncatedInt,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 
 /** The commission of one clock type and commission type, formatted by the backend ("¥15.00", "12.50%"). */
 export interface ClockTypeCommissionSummary {
@@ -54,12 +54,12 @@ export const clockTypeCommissionSummarySchema = z.object({
     .max(6)
     .transform((value) => ClockType.fromValue(value)),
   commissionType: z.string(),
-  commissionTypeValue: intField(0),
+  commissionTypeValue: truncatedInt(0),
   commission: z.string(),
 });
 
 export const levelCommissionSummarySchema = z.object({
-  positionId: optionalIntField,
+  positionId: nullableTruncatedInt,
   positionName: z.string(),
   clockCommissions: z
     .array(clockTypeCommissionSummarySchema)
@@ -75,19 +75,19 @@ export const projectCommissionSummarySchema = z.object({
 });
 
 export const projectCommissionListItemSchema = z.object({
-  projectId: requiredIntField,
+  projectId: requiredTruncatedInt,
   projectName: z.string(),
-  classifyName: optionalTextField,
-  price: realField(0),
+  classifyName: nullableText,
+  price: realOr(0),
   hasGeneralConfig: z
     .boolean()
     .nullish()
     .transform((value) => value ?? false),
-  levelConfigCount: intField(0),
-  totalConfigCount: intField(0),
+  levelConfigCount: truncatedInt(0),
+  totalConfigCount: truncatedInt(0),
   commissionSummary: projectCommissionSummarySchema.nullish().transform((value) => value ?? null),
   lastModifiedTime: LocalDateTimeConverter.schema.nullish().transform((value) => value ?? null),
-  lastModifiedUserName: optionalTextField,
+  lastModifiedUserName: nullableText,
 });
 
 export function projectCommissionListItemFromJson(json: unknown): ProjectCommissionListItem {

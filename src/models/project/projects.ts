@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ClockType } from '@/models/catalog/clock_type';
-import { boolField, intField, optionalTextField, realField, textField } from '@/models/common/json_fields';
+import { boolOr, nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
 import { clockTierUnitValue, pricedClockType } from '@/models/project/clock_tier_pricing';
 
 /** One price tier of a listed project. */
@@ -78,30 +78,30 @@ export interface Projects {
 }
 
 export const projectsPriceSchema = z.object({
-  id: intField(0),
-  projectId: intField(0),
-  clockType: intField(0),
-  clockPrice: realField(0),
-  clockMinute: intField(0),
+  id: truncatedInt(0),
+  projectId: truncatedInt(0),
+  clockType: truncatedInt(0),
+  clockPrice: realOr(0),
+  clockMinute: truncatedInt(0),
 });
 
 export const projectsTechniciansSchema = z.object({
-  id: intField(0),
-  projectId: intField(0),
-  technicianId: intField(0),
-  workType: intField(0),
+  id: truncatedInt(0),
+  projectId: truncatedInt(0),
+  technicianId: truncatedInt(0),
+  workType: truncatedInt(0),
 });
 
 export const projectMaterialBindingSchema = z.object({
-  materialId: intField(0),
-  materialCode: textField(''),
-  materialName: textField(''),
-  unit: textField(''),
-  categoryName: optionalTextField,
-  stock: intField(0),
-  warningQuantity: intField(0),
-  status: intField(1),
-  deductQuantity: intField(1),
+  materialId: truncatedInt(0),
+  materialCode: textOr(''),
+  materialName: textOr(''),
+  unit: textOr(''),
+  categoryName: nullableText,
+  stock: truncatedInt(0),
+  warningQuantity: truncatedInt(0),
+  status: truncatedInt(1),
+  deductQuantity: truncatedInt(1),
 });
 
 const listField = <S extends z.ZodType>(schema: S) =>
@@ -111,30 +111,30 @@ const listField = <S extends z.ZodType>(schema: S) =>
     .transform((value) => value ?? []);
 
 export const projectsSchema = z.object({
-  id: intField(0),
-  name: textField(''),
-  pinyin: optionalTextField,
-  classifyId: intField(0),
-  classifyName: optionalTextField,
-  classifyType: intField(1),
-  classifySort: intField(0),
-  pricingType: intField(0),
-  price: realField(0),
-  duration: intField(0),
-  saleStatus: intField(0),
-  imgUrl: optionalTextField,
-  isAllowOverClock: boolField(false),
-  overClockMinute: intField(0),
-  isSelfOrder: boolField(false),
-  isShowClock: boolField(false),
-  isDiscountShare: boolField(false),
-  isDiscount: boolField(false),
-  isShowMiniPrograms: boolField(false),
-  isAddClock: boolField(false),
-  isAddClockGood: boolField(false),
-  isStatFlow: boolField(false),
-  addClockPrick: realField(0),
-  addClockMinute: intField(0),
+  id: truncatedInt(0),
+  name: textOr(''),
+  pinyin: nullableText,
+  classifyId: truncatedInt(0),
+  classifyName: nullableText,
+  classifyType: truncatedInt(1),
+  classifySort: truncatedInt(0),
+  pricingType: truncatedInt(0),
+  price: realOr(0),
+  duration: truncatedInt(0),
+  saleStatus: truncatedInt(0),
+  imgUrl: nullableText,
+  isAllowOverClock: boolOr(false),
+  overClockMinute: truncatedInt(0),
+  isSelfOrder: boolOr(false),
+  isShowClock: boolOr(false),
+  isDiscountShare: boolOr(false),
+  isDiscount: boolOr(false),
+  isShowMiniPrograms: boolOr(false),
+  isAddClock: boolOr(false),
+  isAddClockGood: boolOr(false),
+  isStatFlow: boolOr(false),
+  addClockPrick: realOr(0),
+  addClockMinute: truncatedInt(0),
   materialBindings: z
     .array(projectMaterialBindingSchema)
     .nullish()

@@ -86,9 +86,9 @@ describe('ProjectProvider.loadProjects', () => {
     expect(holder.isLoading).toBe(false);
     expect(holder.baseCommissionText(1)).toBe('¥15');
     expect(holder.baseCommissionText(2)).toBe('¥15起');
-    expect(holder.baseCommissionText(23)).toBe('12.5%');
+    expect(holder.baseCommissionText(28)).toBe('12.5%');
     expect(holder.commissionTextOf(1, CommissionType.sales)).toBe('¥5');
-    expect(holder.baseCommissionText(20)).toBeNull();
+    expect(holder.baseCommissionText(26)).toBeNull();
     const [summaryRequest] = await requests('GET', '/commission/project');
     expect(summaryRequest?.query).toEqual({ page: '1', pageSize: '999' });
   });
@@ -188,10 +188,10 @@ describe('ProjectProvider writes', () => {
 
   it('passes a refused create on as a failed result without a toast of its own', async () => {
     await holder.loadProjects();
-    const result = await holder.createAndSaveProject(newProject({ name: '经典足疗' }));
+    const result = await holder.createAndSaveProject(newProject({ name: '足疗' }));
     await settle();
 
-    expect(result).toEqual({ success: false, message: '项目名称已存在: 经典足疗' });
+    expect(result).toEqual({ success: false, message: '项目名称已存在: 足疗' });
     expect(holder.projects).toHaveLength(40);
     expect(toasts.texts()).toEqual([]);
     expect(holder.isLoading).toBe(false);
@@ -206,7 +206,7 @@ describe('ProjectProvider writes', () => {
   });
 
   it('replaces the updated entry in place and toasts', async () => {
-    const project = await loaded(12);
+    const project = await loaded(5);
     const index = holder.projects.indexOf(project);
 
     const result = await holder.updateProject({ ...project, name: '肩颈舒缓按摩' });
@@ -215,8 +215,8 @@ describe('ProjectProvider writes', () => {
     expect(result.success).toBe(true);
     expect(holder.projects[index]?.name).toBe('肩颈舒缓按摩');
     expect(toasts.texts()).toEqual(['项目更新成功']);
-    const [put] = await requests('PUT', '/projects/12');
-    expect(put?.body).toMatchObject({ id: 12, name: '肩颈舒缓按摩', classifyId: 2, prices: [] });
+    const [put] = await requests('PUT', '/projects/5');
+    expect(put?.body).toMatchObject({ id: 5, name: '肩颈舒缓按摩', classifyId: 2, prices: [] });
   });
 
   it('notifies twice for an update that fails its checks, and sends nothing', async () => {
@@ -355,7 +355,7 @@ describe('saving the commission of an edited project', () => {
   });
 
   it.each([
-    ['a project that had none (404)', 9, []],
+    ['a project that had none (404)', 19, []],
     ['the carried per-position setting of a loaded project', 2, [1]],
   ])('posts the set for %s', async (_case, projectId, positions) => {
     await editAndSaveCommission(projectId);
@@ -368,14 +368,17 @@ describe('saving the commission of an edited project', () => {
 });
 
 describe('projectProvider across a store switch', () => {
+  // Switching into the second store asks for an activated device; switching out of it does not.
   it('is built anew for the other store, with its projects and categories', async () => {
+    await signIn(sim, { userId: 1, storeId: 2 });
     const container = new ProviderContainer();
     try {
       const first = container.read(projectProvider);
       await first.loadProjects();
-      expect(first.projects).toHaveLength(40);
+      expect(first.projects.map((project) => project.id)).toEqual([501, 502, 503, 504, 505, 506, 507, 508]);
+      expect(first.missingCommissionCount).toBe(5);
 
-      await AuthService.instance.switchStore(2);
+      await AuthService.instance.switchStore(1);
       const second = container.read(projectProvider);
       await second.loadProjects();
       const categories = container.read(projectClassifyProvider);
@@ -383,9 +386,15 @@ describe('projectProvider across a store switch', () => {
 
       expect(second).not.toBe(first);
       expect(first.isDisposed).toBe(true);
-      expect(second.projects.map((project) => project.id)).toEqual([501, 502, 503, 504, 505, 506, 507, 508]);
-      expect(second.missingCommissionCount).toBe(5);
-      expect(categories.categories.map((category) => category.classifyName)).toEqual(['足浴按摩', '加项']);
+      expect(second.projects).toHaveLength(40);
+      expect(categories.categories.map((category) => category.classifyName)).toEqual([
+        '足疗',
+        '按摩推拿',
+        'SPA护理',
+        '养生调理',
+        '附加项目',
+        '饮品小食',
+      ]);
     } finally {
       container.dispose();
     }
