@@ -2,7 +2,10 @@ import type { SimService } from './http/sim_route';
 import { appAccountDeletionService } from './services/app_account_deletion';
 import { boardService } from './services/board';
 import { catalogService } from './services/catalog';
+import { catalogGoodsService } from './services/catalog_goods';
+import { catalogPackagesService } from './services/catalog_packages';
 import { commissionService } from './services/commission';
+import { commissionGoodsService } from './services/commission_goods';
 import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
@@ -18,7 +21,10 @@ const services: readonly SimService[] = [
   identityService,
   merchantService,
   catalogService,
+  catalogGoodsService,
+  catalogPackagesService,
   commissionService,
+  commissionGoodsService,
   staffService,
   messageService,
   appAccountDeletionService,

@@ -14,8 +14,9 @@ export const boardService: SimService = {
     route('GET', '/app/board/technicians', ({ state, session }) =>
       json(
         technicianBoardJson({
+          storeId: session.storeId,
           floor: state.staff.floor(session.storeId),
-          categories: state.catalog.categories(session.storeId),
+          catalog: state.catalog,
           now: state.now(),
           roundMode: roundModeOf(session.storeId),
         }),

@@ -1,11 +1,11 @@
-import type { SimCategory } from '../store/catalog_store';
-import { demoSkillProjects, type SimSkillProject } from '../store/demo_skill_projects';
+import type { SimCatalogStore } from '../store/catalog_store';
+import { findSkillProject } from '../store/demo_skill_projects';
 import { DispatchState, type SimStaffFloor, WorkState } from '../store/staff_floor';
 import type { SimDispatch, SimTechnician, SimTechnicianPosition } from '../store/staff_records';
 
 // The technician board as the board service sends it: a row per employed technician with his running
 // clock, the rotation queues per position (main, and additional for the sub-positions), the queues per
-// skill category, the running clocks and the projects the technicians are tied to.
+// catalogue category, the running clocks and the store's projects on sale.
 
 const minute = 60_000;
 const QueueState = { idle: 0, working: 1, onLeave: 3, overtime: 5, notArrived: 6 } as const;
@@ -13,52 +13,16 @@ const QueueState = { idle: 0, working: 1, onLeave: 3, overtime: 5, notArrived: 6
 type Json = Record<string, unknown>;
 
 export interface BoardContext {
+  readonly storeId: number;
   readonly floor: SimStaffFloor;
-  /** The store's catalogue categories: skill projects are listed under the one of their category's name. */
-  readonly categories: readonly SimCategory[];
+  readonly catalog: SimCatalogStore;
   readonly now: number;
   /** 0 one rotation for all, 1 by position. */
   readonly roundMode: number;
 }
 
-/** The category a skill project is listed under: the store's of the same name, else its first of the kind. */
-function categoryOf(project: SimSkillProject, categories: readonly SimCategory[]): SimCategory {
-  const kind = project.itemType === 2 ? 2 : 1;
-  return (
-    categories.find((category) => category.classifyName === project.classifyName) ??
-    categories.find((category) => category.classifyType === kind) ?? {
-      id: kind === 2 ? 9002 : 9001,
-      classifyId: kind === 2 ? 9002 : 9001,
-      classifyName: kind === 2 ? '附加项目' : '服务项目',
-      classifyType: kind,
-      isShowClock: true,
-      overClockRule: 0,
-      sort: kind,
-      version: 1,
-    }
-  );
-}
-
-function projectJson(project: SimSkillProject, category: SimCategory): Json {
-  return {
-    id: project.id,
-    name: project.name,
-    pinyin: null,
-    classifyId: category.classifyId,
-    classifyName: category.classifyName,
-    classifyType: category.classifyType,
-    classifySort: category.sort,
-    pricingType: 0,
-    price: project.price,
-    duration: project.minutes,
-    saleStatus: 0,
-    isAddClock: true,
-    addClockPrick: Math.round(project.price / 2),
-    addClockMinute: Math.round(project.minutes / 2),
-    technicians: [],
-    prices: [],
-  };
-}
+const projectsOnSale = (context: BoardContext) =>
+  context.catalog.projects(context.storeId).filter((project) => project.saleStatus === 0);
 
 /** Main skills and those of the sub-positions. */
 function skillIdsOf(technician: SimTechnician): number[] {
@@ -115,7 +79,7 @@ function technicianRow(context: BoardContext, technician: SimTechnician): Json {
   const leave = book.leaves.find(
     (each) => each.technicianId === technician.id && each.status === 2 && each.actualEndTime === null,
   );
-  const firstSkill = demoSkillProjects.find((project) => project.id === technician.skills[0]?.skillId);
+  const firstSkill = findSkillProject(technician.skills[0]?.skillId ?? 0);
   return {
     id: technician.id,
     code: technician.code,
@@ -256,37 +220,38 @@ function positionGroups(floor: SimStaffFloor): Json[] {
     });
 }
 
+/** One queue per service category of the catalogue: the technicians with a skill among its projects. */
 function categoryGroups(context: BoardContext): Json[] {
-  const { floor, categories } = context;
-  const byCategory = new Map<number, { category: SimCategory; projectIds: Set<number> }>();
-  for (const project of demoSkillProjects) {
-    const category = categoryOf(project, categories);
-    const known = byCategory.get(category.classifyId);
-    if (known) known.projectIds.add(project.id);
-    else byCategory.set(category.classifyId, { category, projectIds: new Set([project.id]) });
-  }
-  return [...byCategory.values()].flatMap(({ category, projectIds }) => {
-    const members = queueOrder(floor, (t) => skillIdsOf(t).some((id) => projectIds.has(id)));
-    if (members.length === 0) return [];
-    return [
-      {
-        positionId: 0,
-        positionName: '',
-        gender: null,
-        classifyId: category.classifyId,
-        itemType: category.classifyType === 2 ? 2 : 1,
-        technicians: members.map((t, index) =>
-          entryJson(
-            floor,
-            t,
-            floor.book.technicianPositions.find((each) => each.id === t.positionId),
-            index + 1,
-            false,
+  const { floor } = context;
+  const onSale = projectsOnSale(context);
+  return context.catalog
+    .categories(context.storeId)
+    .filter((category) => category.classifyType === 1 || category.classifyType === 2)
+    .flatMap((category) => {
+      const projectIds = new Set(
+        onSale.filter((project) => project.classifyId === category.classifyId).map((project) => project.id),
+      );
+      const members = queueOrder(floor, (t) => skillIdsOf(t).some((id) => projectIds.has(id)));
+      if (members.length === 0) return [];
+      return [
+        {
+          positionId: 0,
+          positionName: '',
+          gender: null,
+          classifyId: category.classifyId,
+          itemType: category.classifyType,
+          technicians: members.map((t, index) =>
+            entryJson(
+              floor,
+              t,
+              floor.book.technicianPositions.find((each) => each.id === t.positionId),
+              index + 1,
+              false,
+            ),
           ),
-        ),
-      },
-    ];
-  });
+        },
+      ];
+    });
 }
 
 function dispatchesJson(floor: SimStaffFloor): Json[] {
@@ -315,7 +280,7 @@ function dispatchesJson(floor: SimStaffFloor): Json[] {
 }
 
 export function technicianBoardJson(context: BoardContext): Json {
-  const { floor, categories } = context;
+  const { floor } = context;
   return {
     roundMode: context.roundMode,
     technicians: floor.book.technicians
@@ -324,6 +289,6 @@ export function technicianBoardJson(context: BoardContext): Json {
     dispatches: dispatchesJson(floor),
     queueGroups: positionGroups(floor),
     categoryGroups: categoryGroups(context),
-    projects: demoSkillProjects.map((project) => projectJson(project, categoryOf(project, categories))),
+    projects: projectsOnSale(context).map((project) => context.catalog.projectJson(context.storeId, project)),
   };
 }

@@ -3,6 +3,7 @@ import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
 import { ClockTypeNullableConverter } from '@/models/catalog/clock_type_nullable_converter';
 import {
   boolOr,
+  listOrEmpty,
   nullableText,
   nullableTruncatedInt,
   realOr,
@@ -11,12 +12,6 @@ import {
 } from '@/models/common/wire_fields';
 import { optionalTime, timeToJson } from '@/models/common/wire_times';
 import { DispatchStatus } from '@/models/dispatch/dispatch_status';
-
-const listOf = <S extends z.ZodType>(schema: S) =>
-  z
-    .array(schema)
-    .nullish()
-    .transform((values) => (values ?? []) as readonly z.output<S>[]);
 
 export const bffRoomTechnicianSchema = z.object({
   id: truncatedInt(0),
@@ -115,9 +110,9 @@ export const bffRoomItemSchema = z.object({
   bookingStartTime: optionalTime,
   cleaningStaffId: nullableTruncatedInt,
   cleaningStaffName: nullableText,
-  tags: listOf(bffRoomTagSchema),
-  technicians: listOf(bffRoomTechnicianSchema),
-  completedTechnicians: listOf(bffRoomTechnicianSchema),
+  tags: listOrEmpty(bffRoomTagSchema),
+  technicians: listOrEmpty(bffRoomTechnicianSchema),
+  completedTechnicians: listOrEmpty(bffRoomTechnicianSchema),
 });
 
 /** One room row of the room board, also the payload of a pushed room change. */
@@ -167,7 +162,7 @@ export function bffRoomItemToJson(room: BffRoomItem) {
 }
 
 export const roomBoardBffResponseSchema = z.object({
-  rooms: listOf(bffRoomItemSchema),
+  rooms: listOrEmpty(bffRoomItemSchema),
   /** Kept, shown nowhere. */
   waitingTechCount: truncatedInt(0),
   /** 1 room mode, 2 hand-tag mode; 0 when the server gives neither. */

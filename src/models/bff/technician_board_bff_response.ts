@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { defineWireEnum } from '@/core/base/wire_enum';
+import { listOrEmpty } from '@/models/common/wire_fields';
 import { type Projects, projectsSchema, projectsToJson } from '@/models/project/projects';
 import {
   type TechnicianBoardItem,
@@ -24,21 +25,15 @@ export const RoundModeEnum = defineWireEnum('RoundModeEnum', {
 });
 export type RoundModeEnum = (typeof RoundModeEnum.values)[number];
 
-const listOf = <S extends z.ZodType>(schema: S) =>
-  z
-    .array(schema)
-    .nullish()
-    .transform((values) => (values ?? []) as readonly z.output<S>[]);
-
 export const technicianBoardBffResponseSchema = z.object({
   roundMode: z
     .number()
     .nullish()
     .transform((value) => RoundModeEnum.fromValue(value == null ? null : Math.trunc(value))),
-  technicians: listOf(technicianBoardItemSchema),
-  dispatches: listOf(workingTechnicianItemDtoSchema),
-  queueGroups: listOf(technicianQueueGroupDtoSchema),
-  categoryGroups: listOf(technicianQueueGroupDtoSchema),
+  technicians: listOrEmpty(technicianBoardItemSchema),
+  dispatches: listOrEmpty(workingTechnicianItemDtoSchema),
+  queueGroups: listOrEmpty(technicianQueueGroupDtoSchema),
+  categoryGroups: listOrEmpty(technicianQueueGroupDtoSchema),
   /** Null when the reply has none: the board then keeps the projects it had. */
   projects: z
     .array(projectsSchema)

@@ -1,8 +1,12 @@
 import { z } from 'zod';
-import { nullableText, nullableTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
+import {
+  nullableOf,
+  nullableText,
+  nullableTruncatedInt,
+  requiredTruncatedInt,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 import { optionalTime, timeToJson } from '@/models/common/wire_times';
-
-const requiredInt = z.number().transform(Math.trunc);
 
 /**
  * A text the server sends either as a text or as an object: the object's "name", else its "value", as text;
@@ -26,8 +30,8 @@ function textOf(value: unknown): string {
 const dynamicText = z.unknown().optional().transform(stringFromDynamic);
 
 export const subPositionItemSchema = z.object({
-  id: requiredInt,
-  positionId: requiredInt,
+  id: requiredTruncatedInt,
+  positionId: requiredTruncatedInt,
   positionName: nullableText,
 });
 
@@ -41,12 +45,12 @@ export const subPositionItemToJson = (item: SubPositionItem) => ({
 
 export const technicianStateSchema = z.object({
   /** A `WorkStatus` wire value, held as the number. */
-  workStatus: requiredInt,
+  workStatus: requiredTruncatedInt,
   dutyStatus: z.boolean(),
-  queuePosition: requiredInt,
-  roundCount: requiredInt,
-  virtualRoundCount: requiredInt,
-  initialOrder: requiredInt,
+  queuePosition: requiredTruncatedInt,
+  roundCount: requiredTruncatedInt,
+  virtualRoundCount: requiredTruncatedInt,
+  initialOrder: requiredTruncatedInt,
   isReserved: z.boolean(),
   reservedUntil: optionalTime,
   nextBookingId: nullableTruncatedInt,
@@ -71,11 +75,8 @@ export const technicianStateToJson = (state: TechnicianState) => ({
   isOnDuty: state.isOnDuty,
 });
 
-const orNull = <S extends z.ZodType>(schema: S) =>
-  schema.nullish().transform((value) => (value ?? null) as z.output<S> | null);
-
 export const onDutyTechnicianSchema = z.object({
-  id: requiredInt,
+  id: requiredTruncatedInt,
   staffId: truncatedInt(0),
   name: z.string(),
   code: z.string(),
@@ -84,12 +85,12 @@ export const onDutyTechnicianSchema = z.object({
   shiftName: dynamicText,
   /** The main position. */
   positionName: dynamicText,
-  subPositions: orNull(z.array(subPositionItemSchema)).transform(
+  subPositions: nullableOf(z.array(subPositionItemSchema)).transform(
     (items) => items as readonly SubPositionItem[] | null,
   ),
   /** Projects the technician can perform. */
-  skillIds: orNull(z.array(requiredInt)).transform((ids) => ids as readonly number[] | null),
-  state: orNull(technicianStateSchema),
+  skillIds: nullableOf(z.array(requiredTruncatedInt)).transform((ids) => ids as readonly number[] | null),
+  state: nullableOf(technicianStateSchema),
 });
 
 /** One technician on duty now, as the shift schedule lists them. */

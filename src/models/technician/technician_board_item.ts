@@ -1,5 +1,12 @@
 import { z } from 'zod';
-import { boolOr, textOr, truncatedInt } from '@/models/common/wire_fields';
+import {
+  boolOr,
+  listOrEmpty,
+  nullableOf,
+  requiredTruncatedInt,
+  textOr,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 import { optionalTime, timeToJson } from '@/models/common/wire_times';
 import { Gender } from '@/models/technician/gender';
 import {
@@ -21,21 +28,10 @@ import {
 } from '@/models/technician/technician_board_item_parts';
 import { WorkStatus } from '@/models/technician/work_status';
 
-const requiredInt = z.number().transform(Math.trunc);
-
-const orNull = <S extends z.ZodType>(schema: S) =>
-  schema.nullish().transform((value) => (value ?? null) as z.output<S> | null);
-
-const listOf = <S extends z.ZodType>(schema: S) =>
-  z
-    .array(schema)
-    .nullish()
-    .transform((values) => (values ?? []) as readonly z.output<S>[]);
-
 const statistics = clockStatisticsSchema.nullish().transform((value) => value ?? noClockStatistics);
 
 export const technicianBoardItemSchema = z.object({
-  id: requiredInt,
+  id: requiredTruncatedInt,
   code: textOr(''),
   name: z.string(),
   gender: z.number().transform((value) => Gender.fromValue(Math.trunc(value))),
@@ -43,8 +39,8 @@ export const technicianBoardItemSchema = z.object({
   positionId: truncatedInt(0),
   positionSort: truncatedInt(0),
   /** Secondary positions known by name only. */
-  subPositionNames: listOf(z.string()),
-  subPositions: listOf(technicianBoardPositionSchema),
+  subPositionNames: listOrEmpty(z.string()),
+  subPositions: listOrEmpty(technicianBoardPositionSchema),
   shiftName: z.string(),
   levelName: textOr(''),
   statistics,
@@ -55,14 +51,14 @@ export const technicianBoardItemSchema = z.object({
     .nullish()
     .transform((value) => WorkStatus.fromValue(value == null ? null : Math.trunc(value))),
   /** When present, shown in place of `status`. */
-  boardStatus: orNull(z.int().transform((value) => WorkStatus.fromValue(value))),
+  boardStatus: nullableOf(z.int().transform((value) => WorkStatus.fromValue(value))),
   /** Free, and still to be set to waiting by hand: the card says "未待钟" for "空闲". */
   awaitsManualWaiting: boolOr(false),
   /** Dispatched, not yet reported at the room. */
   awaitsCheckIn: boolOr(false),
-  service: orNull(serviceInfoSchema),
-  tag: orNull(tagInfoSchema),
-  room: orNull(roomInfoSchema),
+  service: nullableOf(serviceInfoSchema),
+  tag: nullableOf(tagInfoSchema),
+  room: nullableOf(roomInfoSchema),
   reservationCount: truncatedInt(0),
   isOnDuty: boolOr(false),
   punchedOutToday: boolOr(false),
@@ -70,10 +66,10 @@ export const technicianBoardItemSchema = z.object({
   isOvertime: boolOr(false),
   /** When the present state began. */
   stateTime: optionalTime,
-  leave: orNull(leaveInfoSchema),
-  booking: orNull(bookingInfoSchema),
+  leave: nullableOf(leaveInfoSchema),
+  booking: nullableOf(bookingInfoSchema),
   /** Projects the technician can perform. */
-  skillIds: listOf(z.number().transform(Math.trunc)),
+  skillIds: listOrEmpty(z.number().transform(Math.trunc)),
 });
 
 /** The live state of one technician as the board service reports it. */

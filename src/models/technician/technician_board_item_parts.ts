@@ -1,12 +1,16 @@
 import { z } from 'zod';
 import { ClockType } from '@/models/catalog/clock_type';
-import { boolOr, nullableText, textOr, truncatedInt } from '@/models/common/wire_fields';
+import {
+  boolOr,
+  nullableText,
+  requiredTruncatedInt,
+  textOr,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 import { optionalTime, timeToJson, truncatedTime } from '@/models/common/wire_times';
 import { ClockStatus } from '@/models/technician/clock_status';
 
 // The records nested in a technician board row.
-
-const requiredInt = z.number().transform(Math.trunc);
 
 /** Any JSON number, whole part kept, that must be one of the members' values; null or absent is none. */
 function strictMember<M extends { readonly value: number }>(name: string, members: readonly M[]) {
@@ -50,7 +54,7 @@ export const clockStatisticsToJson = (statistics: ClockStatistics) => ({
 export const serviceInfoSchema = z.object({
   dispatchId: truncatedInt(0),
   /** 0 or less together with no clock-in time: the item is still undecided. */
-  id: requiredInt,
+  id: requiredTruncatedInt,
   name: z.string(),
   clockInTime: optionalTime,
   dispatchTime: optionalTime,
@@ -78,7 +82,7 @@ export const serviceInfoToJson = (service: ServiceInfo) => ({
 });
 
 export const tagInfoSchema = z.object({
-  id: requiredInt,
+  id: requiredTruncatedInt,
   tagNo: truncatedInt(0),
   /** The number as shown. */
   tagNoText: textOr(''),
@@ -88,7 +92,7 @@ export type TagInfo = Readonly<z.output<typeof tagInfoSchema>>;
 
 export const tagInfoToJson = (tag: TagInfo) => ({ id: tag.id, tagNo: tag.tagNo, tagNoText: tag.tagNoText });
 
-export const roomInfoSchema = z.object({ id: requiredInt, roomNo: z.string() });
+export const roomInfoSchema = z.object({ id: requiredTruncatedInt, roomNo: z.string() });
 
 export type RoomInfo = Readonly<z.output<typeof roomInfoSchema>>;
 
@@ -96,7 +100,7 @@ export const roomInfoToJson = (room: RoomInfo) => ({ id: room.id, roomNo: room.r
 
 export const leaveInfoSchema = z.object({
   /** A `TechnicianLeaveType` wire value. */
-  leaveType: requiredInt,
+  leaveType: requiredTruncatedInt,
   startTime: truncatedTime,
   endTime: truncatedTime,
 });
@@ -111,7 +115,7 @@ export const leaveInfoToJson = (leave: LeaveInfo) => ({
 });
 
 export const bookingInfoSchema = z.object({
-  id: requiredInt,
+  id: requiredTruncatedInt,
   contactName: textOr(''),
   serviceItemName: textOr(''),
   bookingStartTime: truncatedTime,
