@@ -303,7 +303,7 @@ export class TechnicianFormProvider extends BaseProvider {
     const field = TechnicianValidator.validateField;
     const selection = TechnicianValidator.validateSelection;
     const phone = this.phoneController.text;
-    const failures = [
+    const checks = [
       field(this.nameController.text, '姓名'),
       field(this.codeController.text, '工号', 'employeeCode'),
       // A masked copy is the stored number, which the server keeps.
@@ -313,10 +313,12 @@ export class TechnicianFormProvider extends BaseProvider {
       selection(this._roomId, '技师房'),
       selection(this._levelId, '技师等级'),
       selection(this._clockPermission, '起钟权限'),
-      this._selectedSkills.length === 0 ? '请选择技能' : null,
-      this._entryDateText === '' ? '请选择入职日期' : null,
     ];
-    return failures.every((failure) => failure === null);
+    return (
+      checks.every((message) => message === null) &&
+      this._selectedSkills.length > 0 &&
+      this._entryDateText !== ''
+    );
   }
 
   /** By id and skill type, in any order; the last of a repeated loaded id gives its type. */
