@@ -36,7 +36,7 @@ import { platform } from '@/platform/platform';
 import { AccountOperations } from '@/services/account_operations';
 import { DeviceIdService } from '@/services/device_id_service';
 import { PermissionService } from '@/services/permission_service';
-import { StoreManager } from '@/services/store_manager';
+import { bindStoreSession, StoreManager } from '@/services/store_manager';
 import { SystemPushService } from '@/services/system_push_service';
 
 // Tokens are secrets: the login record and the bare access token live in secure storage; the shell's
@@ -52,9 +52,14 @@ const shopIdKey = 'shop_id';
 // A refresh is proposed once 90 % of the access token's lifetime has passed.
 const refreshAtLifetimeShare = 0.9;
 
+/** The store record shown for the session, told of each session this service starts, restores or ends. */
+export type SessionStoreMirror = Pick<StoreManager, 'onSessionStarted' | 'onSessionRestored' | 'endSession'>;
+
 export interface AuthServiceCollaborators {
   readonly apiClient: AuthApiClient;
   readonly bus: UiEventBus;
+  /** Read on use: the mirror is built over this service. */
+  readonly stores: () => SessionStoreMirror;
 }
 
 /**
@@ -79,6 +84,7 @@ export class AuthService implements AuthSessionPort {
   private clearsFinished = 0;
   private readonly apiClient: AuthApiClient;
   private readonly bus: UiEventBus;
+  private readonly stores: () => SessionStoreMirror;
   private _passwordCipher: LoginPasswordCipher | undefined;
   /** SMS codes, password reset and change, phone change and the QR-code login of another terminal. */
   readonly account: AccountOperations;
@@ -87,9 +93,11 @@ export class AuthService implements AuthSessionPort {
   constructor({
     apiClient = new AuthApiClient(ServiceClientFactory.create('identity')),
     bus = UiEventBus.instance,
+    stores = () => StoreManager.instance,
   }: Partial<AuthServiceCollaborators> = {}) {
     this.apiClient = apiClient;
     this.bus = bus;
+    this.stores = stores;
     this.account = new AccountOperations({
       apiClient,
       passwordCipher: () => this.passwordCipher,
@@ -102,6 +110,7 @@ export class AuthService implements AuthSessionPort {
     if (!AuthService._instance) {
       AuthService._instance = new AuthService();
       bindAuthSessionPort(AuthService._instance);
+      bindStoreSession(AuthService._instance);
     }
     return AuthService._instance;
   }
@@ -143,7 +152,7 @@ export class AuthService implements AuthSessionPort {
     }
     this._cachedAuthData = data;
     BusinessClock.use(data.userInfo.timeZoneId);
-    StoreManager.instance.onSessionRestored(data);
+    this.stores().onSessionRestored(data);
     return data;
   }
 
@@ -251,7 +260,7 @@ export class AuthService implements AuthSessionPort {
       ]);
       this._cachedAuthData = undefined;
       CryptoSession.instance.clearSession();
-      StoreManager.instance.endSession();
+      this.stores().endSession();
       BusinessClock.reset();
       this._sessionGeneration += 1;
       this.sessionEnded.emit();
@@ -444,7 +453,7 @@ export class AuthService implements AuthSessionPort {
       previousUser !== undefined &&
       (previousUser.tenantId !== user.tenantId || previousUser.storeId !== user.storeId);
     PermissionService.instance.resetForUser(user.userId, { storeChanged });
-    StoreManager.instance.onSessionStarted(data);
+    this.stores().onSessionStarted(data);
     this._sessionGeneration += 1;
     this.sessionStarted.emit(data);
   }
