@@ -58,8 +58,15 @@ module.exports = {
       name: 'packages-stand-alone',
       comment: 'A local package takes what it needs through interfaces of its own and never imports the app.',
       severity: 'error',
-      from: { path: '^packages/' },
+      from: { path: '^packages/', pathNot: testFile },
       to: { path: '^(src|sim)/' },
+    },
+    {
+      name: 'package-tests-use-only-test-support',
+      comment: 'A package test may start the simulated backend through the test support, and use nothing else of the app.',
+      severity: 'error',
+      from: { path: `^packages/.*${testFile}` },
+      to: { path: '^(src|sim)/', pathNot: '^src/test_support/' },
     },
   ],
   options: {
