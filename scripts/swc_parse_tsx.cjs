@@ -3,4 +3,5 @@
 const swc = require('@swc/core');
 
 const parseFileSync = swc.parseFileSync;
-swc.parseFileSync = (path, options) => parseFileSync(path, { ...options, tsx: String(path).endsWith('.tsx') });
+swc.parseFileSync = (path, options) =>
+  parseFileSync(path, { ...options, tsx: String(path).endsWith('.tsx') });
