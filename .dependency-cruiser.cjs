@@ -15,8 +15,8 @@ const layers = [
   { name: 'platforms', paths: ['src/platforms/'] },
 ];
 
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const anyOf = (paths) => `^(${paths.map(escape).join('|')})`;
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const anyOf = (paths) => `^(${paths.map(escapeRegExp).join('|')})`;
 const testFile = '\\.test\\.tsx?$';
 
 const layerRules = layers.slice(0, -1).map((layer, index) => ({
@@ -63,7 +63,8 @@ module.exports = {
     },
     {
       name: 'package-tests-use-only-test-support',
-      comment: 'A package test may start the simulated backend through the test support, and use nothing else of the app.',
+      comment:
+        'A package test may start the simulated backend through the test support, and use nothing else of the app.',
       severity: 'error',
       from: { path: `^packages/.*${testFile}` },
       to: { path: '^(src|sim)/', pathNot: '^src/test_support/' },
