@@ -21,6 +21,7 @@ import { SimHooks } from '../../sim/hooks_client';
 const sim = setupSim();
 const hooks = () => new SimHooks(sim.url);
 const pingMs = 20_000;
+const resyncQuietMs = 500;
 
 class RecordingDispatcher implements NotificationDispatcher {
   readonly envelopes: NotificationEnvelope[] = [];
@@ -113,7 +114,8 @@ describe('NotificationStreamService', () => {
       return delay;
     });
     scheduler.fire(firstRetry);
-    await streaming();
+    await vi.waitFor(() => expect(scheduler.pendingDelays()).toEqual([pingMs, resyncQuietMs]));
+    scheduler.fire(resyncQuietMs);
     await vi.waitFor(() => expect(dispatcher.reconnects).toBe(1));
     await sim.pushNotifyEvent({ event: 'tag.changed', id: 4 });
     await vi.waitFor(() => expect(dispatcher.envelopes.map((envelope) => envelope.id)).toEqual([3, 4]));
