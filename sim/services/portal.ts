@@ -1,6 +1,6 @@
 import { json, SimProblem } from '../http/sim_reply';
 import { publicRoute, type SimService } from '../http/sim_route';
-import { kReleaseBuild, kReleaseFileName, kReleaseVersion } from '../store/update_release';
+import { releaseBuild, releaseFileName, releaseVersion } from '../store/update_release';
 
 /** The launcher's update channel; asked without a login (the client checks before anyone signs in). */
 export const portalService: SimService = {
@@ -19,10 +19,10 @@ export const portalService: SimService = {
       return json({
         hasUpdate: true,
         versionInfo: {
-          version: kReleaseVersion,
-          buildNumber: kReleaseBuild,
+          version: releaseVersion,
+          buildNumber: releaseBuild,
           // The installer lies on the same host, so a page served by the sim downloads it without CORS.
-          downloadUrl: `http://${request.headers.host}/downloads/${kReleaseFileName}`,
+          downloadUrl: `http://${request.headers.host}/downloads/${releaseFileName}`,
           fileSize: settings.fileSize,
           releaseNotes: settings.releaseNotes,
           releaseDate: '2025-03-10',

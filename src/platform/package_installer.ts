@@ -27,7 +27,7 @@ export function setPackageInstaller(installer: PackageInstaller | undefined): vo
   current = installer;
 }
 
-const kApkType = 'application/vnd.android.package-archive';
+const apkType = 'application/vnd.android.package-archive';
 
 /**
  * A page cannot start the system's package installer: it saves the verified file through the browser's
@@ -43,7 +43,7 @@ export class WebPackageInstaller implements PackageInstaller {
   async open(installerPackage: InstallerPackage): Promise<InstallerOpenResult> {
     const document = this.document;
     if (!document) return { opened: false, message: '当前环境无法保存文件' };
-    const url = URL.createObjectURL(new Blob([installerPackage.bytes], { type: kApkType }));
+    const url = URL.createObjectURL(new Blob([installerPackage.bytes], { type: apkType }));
     const link = document.createElement('a');
     link.href = url;
     link.download = installerPackage.fileName;

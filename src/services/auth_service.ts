@@ -73,8 +73,8 @@ export class AuthService implements AuthSessionPort {
   readonly sessionStarted = new EventStream<AuthData>('AuthService.sessionStarted');
   readonly sessionEnded = new EventStream<void>('AuthService.sessionEnded');
 
-  private _cachedAuthData: AuthData | undefined;
-  private _sessionGeneration = 0;
+  #cachedAuthData: AuthData | undefined;
+  #sessionGeneration = 0;
   private refreshInFlight: Promise<TokenRefreshResult> | undefined;
   private validationInFlight: Promise<TokenValidationResult> | undefined;
   private _rejectedRefreshToken: string | undefined;
@@ -117,21 +117,21 @@ export class AuthService implements AuthSessionPort {
 
   /** The session in memory; absent until a login, a store switch or the first `getAuthData` after start. */
   get cachedAuthData(): AuthData | undefined {
-    return this._cachedAuthData;
+    return this.#cachedAuthData;
   }
 
   /** Raised by every session start and every clearing, never by a token refresh. */
   get sessionGeneration(): number {
-    return this._sessionGeneration;
+    return this.#sessionGeneration;
   }
 
   /** Synchronous: storage is not read, so it is false after a restart until `getAuthData` has run. */
   get isAuthenticated(): boolean {
-    return this._cachedAuthData !== undefined && !isTokenExpired(this._cachedAuthData);
+    return this.#cachedAuthData !== undefined && !isTokenExpired(this.#cachedAuthData);
   }
 
   hasAuthData(): boolean {
-    return this._cachedAuthData !== undefined;
+    return this.#cachedAuthData !== undefined;
   }
 
   isSessionLive(): boolean {
@@ -140,17 +140,17 @@ export class AuthService implements AuthSessionPort {
 
   /** The session in memory, else the stored login; a stored copy that does not decode fails the call. */
   async getAuthData(): Promise<AuthData | null> {
-    if (this._cachedAuthData) return this._cachedAuthData;
-    const generation = this._sessionGeneration;
+    if (this.#cachedAuthData) return this.#cachedAuthData;
+    const generation = this.#sessionGeneration;
     const clears = this.clearsStarted;
     const stored = await platform().secureStorage.read(authDataKey);
     if (!stored) return null;
     const data = authDataFromJson(JSON.parse(stored));
     // A login or a logout that happened while the store was read is newer than what was read.
-    if (generation !== this._sessionGeneration || this.sessionEndingSince(clears)) {
-      return this._cachedAuthData ?? null;
+    if (generation !== this.#sessionGeneration || this.sessionEndingSince(clears)) {
+      return this.#cachedAuthData ?? null;
     }
-    this._cachedAuthData = data;
+    this.#cachedAuthData = data;
     BusinessClock.use(data.userInfo.timeZoneId);
     this.stores().onSessionRestored(data);
     return data;
@@ -182,7 +182,7 @@ export class AuthService implements AuthSessionPort {
     { isStoreSwitch = false }: { isStoreSwitch?: boolean } = {},
   ): Promise<AuthData> {
     const data = sessionOf(reply);
-    const previousUser = this._cachedAuthData?.userInfo;
+    const previousUser = this.#cachedAuthData?.userInfo;
     await this._persistAuthData(data);
     const keepChannel =
       isStoreSwitch && previousUser !== undefined && previousUser.tenantId === reply.tenantId;
@@ -258,11 +258,11 @@ export class AuthService implements AuthSessionPort {
         preferences.remove(shopIdKey),
         PermissionService.instance.clear(),
       ]);
-      this._cachedAuthData = undefined;
+      this.#cachedAuthData = undefined;
       CryptoSession.instance.clearSession();
       this.stores().endSession();
       BusinessClock.reset();
-      this._sessionGeneration += 1;
+      this.#sessionGeneration += 1;
       this.sessionEnded.emit();
     } finally {
       this.clearsFinished += 1;
@@ -308,16 +308,16 @@ export class AuthService implements AuthSessionPort {
 
   async shouldRefreshSoon(): Promise<boolean> {
     const data = await this.getAuthData();
-    return data ? this._isRefreshDue(data) : false;
+    return data ? this.isRefreshDue(data) : false;
   }
 
   /** Storage is not read: undefined until the login data are in memory. */
   tokenInMemory(): TokenInMemory | undefined {
-    const data = this._cachedAuthData;
-    return data && { token: data.tokenInfo.accessToken, refreshSoon: this._isRefreshDue(data) };
+    const data = this.#cachedAuthData;
+    return data && { token: data.tokenInfo.accessToken, refreshSoon: this.isRefreshDue(data) };
   }
 
-  private _isRefreshDue(data: AuthData): boolean {
+  private isRefreshDue(data: AuthData): boolean {
     const { refreshToken, expiresIn } = data.tokenInfo;
     if (refreshToken === '' || refreshToken === this._rejectedRefreshToken) return false;
     return appNow() > data.loginTime + expiresIn * 1000 * refreshAtLifetimeShare;
@@ -414,7 +414,7 @@ export class AuthService implements AuthSessionPort {
     await secureStorage.write(tokenKey, data.tokenInfo.accessToken);
     await preferences.setString(tenantIdKey, String(data.userInfo.tenantId));
     await preferences.setString(storeIdKey, String(data.userInfo.storeId));
-    this._cachedAuthData = data;
+    this.#cachedAuthData = data;
     BusinessClock.use(data.userInfo.timeZoneId);
     AuthRedirectService.instance.rearm();
     // Push must never hold up a sign-in.
@@ -454,7 +454,7 @@ export class AuthService implements AuthSessionPort {
       (previousUser.tenantId !== user.tenantId || previousUser.storeId !== user.storeId);
     PermissionService.instance.resetForUser(user.userId, { storeChanged });
     this.stores().onSessionStarted(data);
-    this._sessionGeneration += 1;
+    this.#sessionGeneration += 1;
     this.sessionStarted.emit(data);
   }
 }

@@ -107,8 +107,8 @@ export class NotificationStreamClient {
   private readonly random: () => number;
   private readonly log: (line: string) => void;
   private readonly decoder = new Decoder();
-  private readonly _statusChanges = new Broadcast<WsConnectionStatus>();
-  private readonly _isConnected = new ValueBroadcast(false);
+  readonly #statusChanges = new Broadcast<WsConnectionStatus>();
+  readonly #isConnected = new ValueBroadcast(false);
 
   private disposed = false;
   private running = false;
@@ -141,12 +141,12 @@ export class NotificationStreamClient {
   }
 
   get statusChanges(): Listenable<WsConnectionStatus> {
-    return this._statusChanges;
+    return this.#statusChanges;
   }
 
   /** True exactly while the status is `connected`. */
   get isConnected(): ValueListenable<boolean> {
-    return this._isConnected;
+    return this.#isConnected;
   }
 
   async start(): Promise<void> {
@@ -184,8 +184,8 @@ export class NotificationStreamClient {
     if (this.disposed) return;
     this.disposed = true;
     await this.stop();
-    this._isConnected.close();
-    this._statusChanges.close();
+    this.#isConnected.close();
+    this.#statusChanges.close();
   }
 
   private isCurrent(generation: number): boolean {
@@ -514,10 +514,10 @@ export class NotificationStreamClient {
   }
 
   private setStatus(next: WsConnectionStatus): void {
-    if (!this.disposed) this._isConnected.value = next === WsConnectionStatus.connected;
+    if (!this.disposed) this.#isConnected.value = next === WsConnectionStatus.connected;
     if (next === this._status) return;
     this._status = next;
-    if (!this.disposed) this._statusChanges.emit(next);
+    if (!this.disposed) this.#statusChanges.emit(next);
   }
 }
 
