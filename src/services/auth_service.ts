@@ -8,7 +8,7 @@ import { LoginPasswordCipher } from '@/core/crypto/login_password_cipher';
 import { EventStream } from '@/core/events/event_stream';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
-import { UnauthorizedException } from '@/core/network/api_exception';
+import { BusinessException, ParseException, UnauthorizedException } from '@/core/network/api_exception';
 import { isHttpFailure } from '@/core/network/http_failure';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider } from '@/core/providers/provider';
@@ -280,6 +280,7 @@ export class AuthService implements AuthSessionPort {
    */
   async switchStore(storeId: number): Promise<AuthData> {
     const reply = await this.apiClient.switchStore({ storeId, ...(await this._terminalFields()) });
+    // Deliberately no API error: the store selector shows its own fallback, the reply's text goes to the log.
     if (reply.tokenInfo === undefined) throw new Error(reply.message || '切换门店失败');
     return this.saveAuthData(reply, { isStoreSwitch: true });
   }
@@ -463,9 +464,12 @@ export const authServiceProvider = createProvider(() => AuthService.instance, {
   name: 'authServiceProvider',
 });
 
-/** The session a reply starts, or a failure naming what the reply lacks. */
+/** The session a reply starts; a refusal fails with the server's text, a reply short of fields as unreadable. */
 function sessionOf(reply: LoginResponse): AuthData {
   const { tokenInfo, userId, userName, userCode, tenantId, storeId, storeName } = reply;
+  if (tokenInfo === undefined && !reply.success && reply.message.trim() !== '') {
+    throw new BusinessException(reply.message);
+  }
   if (
     tokenInfo === undefined ||
     userId === undefined ||
@@ -485,7 +489,8 @@ function sessionOf(reply: LoginResponse): AuthData {
       storeName,
     };
     const missing = Object.keys(required).filter((name) => required[name] === undefined);
-    throw new Error(`login reply lacks ${missing.join(', ')}`);
+    debugLog(`AuthService: login reply lacks ${missing.join(', ')}`);
+    throw new ParseException('数据解析失败');
   }
   return {
     tokenInfo,

@@ -1,5 +1,6 @@
 import { type InboxPageQuery, MessageInboxApiClient } from '@/api/message_inbox_api_client';
 import { ChangeNotifier } from '@/core/base/change_notifier';
+import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -166,7 +167,8 @@ export class MessageCenter extends ChangeNotifier {
       this.#fetched = new Map([...this.#fetched, [id, message]]);
       this.notifyListeners();
       return message;
-    } catch {
+    } catch (error) {
+      debugLog(`MessageCenter: 读取消息 ${id} 失败: ${String(error)}`);
       return undefined;
     }
   }
