@@ -4,6 +4,7 @@ import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/iden
 import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
 import type { notifyRefusalSchema } from './hooks/notify_hooks';
 import type { ReceivedRequest } from './hooks/request_log';
+import type { technicianStateSchema } from './hooks/staff_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
 import type { releaseSettingsHookSchema } from './hooks/update_hooks';
 import type { OpenedBody } from './protocol/device_crypto';
@@ -15,7 +16,7 @@ import type { QrLoginSession } from './store/qr_login_store';
 export type SimLoginReply = ReturnType<typeof signInReply>;
 export type SessionRequest = z.input<typeof sessionRequestSchema>;
 
-/** Typed calls of the "/__sim/" hooks, for tests in this process or against a running demo. */
+/** Typed calls of the "/__sim/" hooks, for tests in this process or against a demo run with SIM_TEST_HOOKS=1. */
 export class SimHooks {
   constructor(private readonly url: string) {}
 
@@ -125,6 +126,11 @@ export class SimHooks {
   /** Changes what the check-update endpoint publishes (checksum, forced update, notes …). */
   async configureUpdateRelease(settings: z.input<typeof releaseSettingsHookSchema>): Promise<void> {
     await this.call('PUT', 'update/release', settings);
+  }
+
+  /** Puts a technician (of store 1 by default) into a floor state; gives his record as the owner sees it. */
+  async setTechnicianState(change: z.input<typeof technicianStateSchema>): Promise<Record<string, unknown>> {
+    return (await this.call('PUT', 'staff/technician-state', change)) as Record<string, unknown>;
   }
 
   async received(): Promise<ReceivedRequest[]> {

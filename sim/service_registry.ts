@@ -4,10 +4,12 @@ import { catalogService } from './services/catalog';
 import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
+import { legalPagesService } from './services/legal_pages';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
 import { portalService } from './services/portal';
 import { staffService } from './services/staff';
+import { uploadedImagesService } from './services/uploaded_images';
 
 // One line per backend service module; requests find theirs by "X-Service".
 const services: readonly SimService[] = [
@@ -19,6 +21,8 @@ const services: readonly SimService[] = [
   appAccountDeletionService,
   portalService,
   downloadsService,
+  uploadedImagesService,
+  legalPagesService,
 ];
 
 // Modules that serve one name (the nameless board, app and download endpoints) share its route list.

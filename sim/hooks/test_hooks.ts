@@ -7,6 +7,7 @@ import { plannedFaultSchema } from './fault_plan';
 import { handleIdentityHook, identityHookPrefix } from './identity_hooks';
 import { inboxMessageHookSchema } from './inbox_hooks';
 import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
+import { handleStaffHook, staffHookPrefix } from './staff_hooks';
 import { releaseSettingsHookSchema } from './update_hooks';
 
 export const testHookPrefix = '/__sim/';
@@ -43,6 +44,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   }
   if (name.startsWith(identityHookPrefix)) {
     return handleIdentityHook(`${request.method} ${name.slice(identityHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(staffHookPrefix)) {
+    return handleStaffHook(`${request.method} ${name.slice(staffHookPrefix.length)}`, request, state);
   }
   const hook = `${request.method} ${name}`;
   switch (hook) {

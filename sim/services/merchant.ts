@@ -45,7 +45,7 @@ export const merchantService: SimService = {
       if (!call) throw new SimProblem(404, { detail: '呼叫不存在或已处理' });
       return json({ callId: call.callId, handledAt: call.handledAt, handledByName: call.handledByName });
     }),
-    route('POST', '/merchant/images', async ({ request, state }) => {
+    route('POST', '/merchant/images', async ({ request, state, origin }) => {
       const form = await readMultipart(request);
       const file = form.get('file');
       const category = form.get('category');
@@ -59,7 +59,7 @@ export const merchantService: SimService = {
         contentType: file.type,
         bytes: new Uint8Array(await file.arrayBuffer()),
       });
-      return json({ key: image.key, url: `https://img.sim.invalid/${image.key}` });
+      return json({ key: image.key, url: `${origin}/${image.key}` });
     }),
   ],
 };

@@ -1,6 +1,9 @@
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SimService } from '../http/sim_route';
 import { permissionInfoOf } from '../store/demo_permissions';
+import { technicianFloorRoutes } from './staff_dispatch';
+import { staffSetupRoutes } from './staff_setup';
+import { technicianRosterRoutes } from './staff_technicians';
 
 export const staffService: SimService = {
   name: 'staff',
@@ -17,5 +20,9 @@ export const staffService: SimService = {
       }
       return json({ value: employee.phoneNumber });
     }),
+    ...staffSetupRoutes,
+    // The floor's fixed "/technicians/dispatch/…" paths go before the roster's "/technicians/:id".
+    ...technicianFloorRoutes,
+    ...technicianRosterRoutes,
   ],
 };

@@ -60,6 +60,13 @@ export const demoRoleRights: Readonly<Record<string, SimRoleRights>> = {
     },
     canApproveAuthorization: false,
   },
+  // Runs the floor without seeing full numbers; no seeded account has it, tests give it to one.
+  Reception: {
+    roleName: '前台接待',
+    permissions: ['merchant:front_desk:*'],
+    dataPermission: noDataPermission,
+    canApproveAuthorization: false,
+  },
   Technician: {
     roleName: '技师',
     permissions: ['merchant:clock_room:request_leave', 'merchant:daily_report:staff_commission_overview'],
