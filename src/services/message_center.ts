@@ -27,14 +27,14 @@ const markReadFailedText = '标记已读失败';
 export class MessageCenter extends ChangeNotifier {
   #messages: readonly InboxMessage[] = [];
   #fetched: ReadonlyMap<string, InboxMessage> = new Map();
-  private _total = 0;
+  #total = 0;
   #page = 0;
   #unreadCount = 0;
-  private _filter: InboxFilter = null;
-  private _keyword = '';
-  private _isLoading = false;
+  #filter: InboxFilter = null;
+  #keyword = '';
+  #isLoading = false;
   #isLoadingMore = false;
-  private _hasLoaded = false;
+  #hasLoaded = false;
   #isDisposed = false;
   /**
    * Filter changes, searches, pushes and pull-to-refresh overlap; only the reply to the newest reload may
@@ -58,7 +58,7 @@ export class MessageCenter extends ChangeNotifier {
   }
 
   get total(): number {
-    return this._total;
+    return this.#total;
   }
 
   get page(): number {
@@ -70,15 +70,15 @@ export class MessageCenter extends ChangeNotifier {
   }
 
   get filter(): InboxFilter {
-    return this._filter;
+    return this.#filter;
   }
 
   get keyword(): string {
-    return this._keyword;
+    return this.#keyword;
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.#isLoading;
   }
 
   get isLoadingMore(): boolean {
@@ -86,7 +86,7 @@ export class MessageCenter extends ChangeNotifier {
   }
 
   get hasLoaded(): boolean {
-    return this._hasLoaded;
+    return this.#hasLoaded;
   }
 
   get isDisposed(): boolean {
@@ -94,32 +94,32 @@ export class MessageCenter extends ChangeNotifier {
   }
 
   get hasMore(): boolean {
-    return this.#messages.length < this._total;
+    return this.#messages.length < this.#total;
   }
 
   /** Page 1 and the unread count again; after the first load the current list stays on screen meanwhile. */
   async loadMessages(): Promise<void> {
     const generation = ++this.reloadGeneration;
-    this._isLoading = !this._hasLoaded;
+    this.#isLoading = !this.#hasLoaded;
     this.notifyListeners();
     try {
       const [page, unreadCount] = await Promise.all([this._fetchPage(1), this.api.getUnreadCount()]);
       if (this.#isDisposed || generation !== this.reloadGeneration) return;
       this.#messages = page.items;
-      this._total = page.total;
+      this.#total = page.total;
       this.#page = 1;
       this.#unreadCount = unreadCount;
-      this._hasLoaded = true;
+      this.#hasLoaded = true;
     } catch (error) {
       if (!this.#isDisposed && generation === this.reloadGeneration) this.toast(error, loadFailedText);
     }
     if (generation !== this.reloadGeneration) return;
-    this._isLoading = false;
+    this.#isLoading = false;
     this.notifyListeners();
   }
 
   async loadMore(): Promise<void> {
-    if (this.#isLoadingMore || !this.hasMore || !this._hasLoaded) return;
+    if (this.#isLoadingMore || !this.hasMore || !this.#hasLoaded) return;
     const generation = this.reloadGeneration;
     this.#isLoadingMore = true;
     this.notifyListeners();
@@ -133,7 +133,7 @@ export class MessageCenter extends ChangeNotifier {
       if (generation === this.reloadGeneration) {
         const known = new Set(this.#messages.map((message) => message.id));
         this.#messages = [...this.#messages, ...next.items.filter((message) => !known.has(message.id))];
-        this._total = next.total;
+        this.#total = next.total;
         this.#page += 1;
       }
     } catch (error) {
@@ -144,12 +144,12 @@ export class MessageCenter extends ChangeNotifier {
   }
 
   applyFilter(filter: InboxFilter): Promise<void> {
-    this._filter = filter;
+    this.#filter = filter;
     return this.loadMessages();
   }
 
   search(text: string): Promise<void> {
-    this._keyword = text.trim();
+    this.#keyword = text.trim();
     return this.loadMessages();
   }
 
@@ -225,7 +225,7 @@ export class MessageCenter extends ChangeNotifier {
   }
 
   private pageQuery(page: number): InboxPageQuery {
-    const filter = this._filter;
+    const filter = this.#filter;
     const events = [...inboxEventCategories.keys()];
     const related = events.filter((event) => inboxEventCategories.get(event) === filter);
     return {
@@ -233,7 +233,7 @@ export class MessageCenter extends ChangeNotifier {
       relatedEvent: related.length > 0 ? related.join(',') : null,
       // Store messages are whatever the table does not name, events without a category included.
       excludeRelatedEvent: filter === 'store' ? events.join(',') : null,
-      keyword: this._keyword === '' ? null : this._keyword,
+      keyword: this.#keyword === '' ? null : this.#keyword,
       page,
     };
   }

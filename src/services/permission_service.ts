@@ -29,14 +29,14 @@ const storedTextList = z.array(z.string());
 
 /** Raised by one on every change of the snapshot (load, install, clear); its listeners rebuild. */
 export class PermissionChangeCounter extends ChangeNotifier {
-  private _value = 0;
+  #value = 0;
 
   get value(): number {
-    return this._value;
+    return this.#value;
   }
 
   raise(): void {
-    this._value += 1;
+    this.#value += 1;
     try {
       this.notifyListeners();
     } catch (error) {

@@ -118,7 +118,7 @@ export class NotificationStreamClient {
   private downSince: number | null = null;
   private refreshTriedFor401 = false;
   private lastSeq: number | null = null;
-  private _status: WsConnectionStatus = WsConnectionStatus.disconnected;
+  #status: WsConnectionStatus = WsConnectionStatus.disconnected;
   private loopRun: Promise<void> | undefined;
   private upgradeInProgress: AbortController | undefined;
   private connection: Connection | undefined;
@@ -137,7 +137,7 @@ export class NotificationStreamClient {
   }
 
   get status(): WsConnectionStatus {
-    return this._status;
+    return this.#status;
   }
 
   get statusChanges(): Listenable<WsConnectionStatus> {
@@ -515,8 +515,8 @@ export class NotificationStreamClient {
 
   private setStatus(next: WsConnectionStatus): void {
     if (!this.disposed) this.#isConnected.value = next === WsConnectionStatus.connected;
-    if (next === this._status) return;
-    this._status = next;
+    if (next === this.#status) return;
+    this.#status = next;
     if (!this.disposed) this.#statusChanges.emit(next);
   }
 }
