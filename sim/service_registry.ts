@@ -1,6 +1,7 @@
 import type { SimService } from './http/sim_route';
 import { appAccountDeletionService } from './services/app_account_deletion';
 import { catalogService } from './services/catalog';
+import { commissionService } from './services/commission';
 import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
@@ -16,6 +17,7 @@ const services: readonly SimService[] = [
   identityService,
   merchantService,
   catalogService,
+  commissionService,
   staffService,
   messageService,
   appAccountDeletionService,

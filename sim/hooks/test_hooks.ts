@@ -6,6 +6,7 @@ import type { SimState } from '../store/sim_state';
 import { plannedFaultSchema } from './fault_plan';
 import { handleIdentityHook, identityHookPrefix } from './identity_hooks';
 import { inboxMessageHookSchema } from './inbox_hooks';
+import { handleMerchantHook, merchantHookPrefix } from './merchant_hooks';
 import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
 import { handleStaffHook, staffHookPrefix } from './staff_hooks';
 import { releaseSettingsHookSchema } from './update_hooks';
@@ -44,6 +45,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   }
   if (name.startsWith(identityHookPrefix)) {
     return handleIdentityHook(`${request.method} ${name.slice(identityHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(merchantHookPrefix)) {
+    return handleMerchantHook(`${request.method} ${name.slice(merchantHookPrefix.length)}`, request, state);
   }
   if (name.startsWith(staffHookPrefix)) {
     return handleStaffHook(`${request.method} ${name.slice(staffHookPrefix.length)}`, request, state);

@@ -59,6 +59,8 @@ interface Subscriber {
   readonly socket: WebSocket;
   readonly session: SimSession;
   readonly deviceId: string | null;
+  /** Each connection counts its own frames, so an event meant for others leaves no gap in its sequence. */
+  seq: number;
 }
 
 interface Credentials {
@@ -121,28 +123,43 @@ export class NotifyStream {
         webSocket.close(refusalCloseCodeBase + (refusal?.status ?? 401), refusal?.retryAfter ?? '');
         return;
       }
-      const subscriber: Subscriber = { socket: webSocket, session, deviceId: credentials.deviceId };
+      const subscriber: Subscriber = {
+        socket: webSocket,
+        session,
+        deviceId: credentials.deviceId,
+        seq: this.seq,
+      };
       this.subscribers.add(subscriber);
       webSocket.on('close', () => this.subscribers.delete(subscriber));
       webSocket.on('error', () => this.subscribers.delete(subscriber));
-      this.send(subscriber, { type: 'ready', seq: this.seq });
+      this.send(subscriber, { type: 'ready', seq: subscriber.seq });
     });
   }
 
-  /** Sends one event to every subscriber; gives its sequence number and how many received it. */
-  push(event: NotifyEventPush): { seq: number; delivered: number } {
-    if (event.sequence === 'skip') this.seq += 2;
-    else if (event.sequence !== 'repeat' || this.seq === 0) this.seq += 1;
+  /**
+   * Sends one event to every subscriber, or to those whose session `to` accepts; gives its sequence number
+   * and how many received it.
+   */
+  push(
+    event: NotifyEventPush,
+    to: (session: SimSession) => boolean = () => true,
+  ): { seq: number; delivered: number } {
+    this.seq = nextSeq(this.seq, event.sequence);
     const frame = {
       type: 'event',
-      seq: this.seq,
       event: event.event,
       id: event.id ?? 0,
       data: event.data ?? null,
       ts: event.ts ?? this.backend.now(),
     };
-    for (const subscriber of this.subscribers) this.send(subscriber, frame);
-    return { seq: this.seq, delivered: this.subscribers.size };
+    let delivered = 0;
+    for (const subscriber of this.subscribers) {
+      if (!to(subscriber.session)) continue;
+      subscriber.seq = nextSeq(subscriber.seq, event.sequence);
+      this.send(subscriber, { ...frame, seq: subscriber.seq });
+      delivered += 1;
+    }
+    return { seq: this.seq, delivered };
   }
 
   /** 'garbage': bytes that neither open as an envelope nor read as MessagePack; 'text': a text frame. */
@@ -210,6 +227,11 @@ export class NotifyStream {
     const key = deviceId ? crypto.liveSessionKey(deviceId) : null;
     socket.send(key ? sealEnvelope(plain, key) : plain, { binary: true });
   }
+}
+
+function nextSeq(seq: number, sequence: NotifySequence | undefined): number {
+  if (sequence === 'skip') return seq + 2;
+  return sequence === 'repeat' && seq !== 0 ? seq : seq + 1;
 }
 
 function credentialsOf(request: IncomingMessage): Credentials {

@@ -1,4 +1,5 @@
 import { setupSim } from '@/test_support/sim';
+import { seededRoleId } from '../store/demo_roles';
 import { call } from '../test_call';
 
 // The staff service's seed, its access rules and how it guards sensitive values.
@@ -158,15 +159,19 @@ describe('staff rights', () => {
 
 describe('sensitive values', () => {
   async function receptionist(): Promise<number> {
-    sim.server.state.tenant.users.push({
-      userId: 9,
+    const { state } = sim.server;
+    state.tenant.users.push({
+      userId: 19,
       userName: '周前台',
-      userCode: '1009',
-      phoneNumber: '13800000009',
-      roles: ['Reception'],
+      userCode: '1019',
+      phoneNumber: '13800000019',
+      roles: ['Greeter'],
       storeIds: [1],
+      staffType: 1,
     });
-    return 9;
+    // The greeter runs the front desk without the right to see full numbers.
+    state.merchant.roles.assign(1, 19, [seededRoleId(1, 'Greeter')]);
+    return 19;
   }
 
   it.each([

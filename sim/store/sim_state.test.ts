@@ -30,11 +30,12 @@ describe('SimState', () => {
     const everything = { unreadOnly: false, relatedEvents: [], excludedEvents: [], keyword: '' };
     const seeded = () => state.inbox.list(owner, everything).map(({ title, isRead }) => ({ title, isRead }));
     const fresh = seeded();
+    const seededUsers = state.tenant.users.length;
     state.inbox.markAllRead(owner);
 
     state.reset();
 
     expect(seeded()).toEqual(fresh);
-    expect(state.tenant.users).toHaveLength(4);
+    expect(state.tenant.users).toHaveLength(seededUsers);
   });
 });

@@ -5,7 +5,10 @@ import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
 import { SimCallServiceStore } from './call_service_store';
+import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
+import { seedDemoProjectCommissions } from './demo_project_commissions';
+import { seedDemoCatalog } from './demo_projects';
 import {
   type SimDeletionBlocker,
   type SimStore,
@@ -16,6 +19,8 @@ import {
 } from './demo_tenant';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
+import { SimMerchantData } from './merchant_data';
+import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
 import { defaultSimLimits, type SimLimits } from './sim_limits';
@@ -55,6 +60,9 @@ export class SimState {
   smsCodes!: SmsCodeStore;
   qrLogins!: QrLoginStore;
   deletionBlockers!: Map<number, readonly SimDeletionBlocker[]>;
+  merchant!: SimMerchantData;
+  catalog!: SimCatalogStore;
+  projectCommissions!: SimProjectCommissionStore;
   staff!: SimStaffStore;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
@@ -100,6 +108,9 @@ export class SimState {
     this.smsCodes = new SmsCodeStore(now, this.announce);
     this.qrLogins = new QrLoginStore(now);
     this.deletionBlockers = seedDeletionBlockers();
+    this.merchant = new SimMerchantData(this.tenant, now);
+    this.catalog = new SimCatalogStore(seedDemoCatalog());
+    this.projectCommissions = new SimProjectCommissionStore(seedDemoProjectCommissions());
     this.staff = new SimStaffStore(now);
   }
 

@@ -1,10 +1,25 @@
+import { AuthorizationApiClient } from '@/api/approval/authorization_api_client';
 import { EmployeePositionApiClient } from '@/api/employee_position_api_client';
+import { ProjectApiClient } from '@/api/project_api_client';
+import { ProjectClassifyApiClient } from '@/api/project_classify_api_client';
+import { ProjectCommissionApiClient } from '@/api/project_commission_api_client';
+import { ProjectsApiClient } from '@/api/projects_api_client';
+import { RoleApiClient } from '@/api/role_api_client';
+import { RoleApiService } from '@/api/services/role_api_service';
+import { StoreConfigApiClient } from '@/api/store_config_api_client';
 import { TechnicianPositionApiClient } from '@/api/technician_position_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider, type Provider } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { AuthService } from '@/services/auth_service';
+import { AuthorizationService } from '@/services/authorization_service';
 import { EmployeePositionService } from '@/services/employee_position_service';
+import { ProjectClassifyService } from '@/services/project_classify_service';
+import { ProjectCommissionService } from '@/services/project_commission_service';
+import { ProjectService } from '@/services/project_service';
+import { ProjectsService } from '@/services/projects_service';
+import { StoreConfigService } from '@/services/store_config_service';
 import { TechnicianPositionService } from '@/services/technician_position_service';
 import { TechnicianService } from '@/services/technician_service';
 
@@ -24,6 +39,64 @@ export function sessionServiceProvider<T>(
     return create(ref);
   }, options);
 }
+
+export const storeConfigServiceProvider = sessionServiceProvider(
+  () =>
+    new StoreConfigService({
+      apiClient: new StoreConfigApiClient(ServiceClientFactory.create('merchant')),
+      session: AuthService.instance,
+    }),
+  { name: 'storeConfigServiceProvider' },
+);
+
+export const authorizationServiceProvider = sessionServiceProvider(
+  () => new AuthorizationService(new AuthorizationApiClient(ServiceClientFactory.create('merchant'))),
+  { name: 'authorizationServiceProvider' },
+);
+
+/** One per session, shared by the role and user holders. */
+export const roleApiServiceProvider = sessionServiceProvider(
+  () => new RoleApiService(new RoleApiClient(ServiceClientFactory.create('merchant'))),
+  { name: 'roleApiServiceProvider' },
+);
+
+// Catalogue: projects, project categories and project commissions.
+
+export const projectApiClientProvider = sessionServiceProvider(
+  () => new ProjectApiClient(ServiceClientFactory.create('catalog')),
+  { name: 'projectApiClientProvider' },
+);
+
+export const projectServiceProvider = sessionServiceProvider(
+  (ref) => new ProjectService(ref.read(projectApiClientProvider)),
+  { name: 'projectServiceProvider' },
+);
+
+export const projectsApiClientProvider = sessionServiceProvider(
+  () => new ProjectsApiClient(ServiceClientFactory.create('catalog')),
+  { name: 'projectsApiClientProvider' },
+);
+
+export const projectsServiceProvider = sessionServiceProvider(
+  (ref) => new ProjectsService(ref.read(projectsApiClientProvider)),
+  { name: 'projectsServiceProvider' },
+);
+
+export const projectClassifyApiClientProvider = sessionServiceProvider(
+  () => new ProjectClassifyApiClient(ServiceClientFactory.create('catalog')),
+  { name: 'projectClassifyApiClientProvider' },
+);
+
+export const projectClassifyServiceProvider = sessionServiceProvider(
+  (ref) => new ProjectClassifyService(ref.read(projectClassifyApiClientProvider)),
+  { name: 'projectClassifyServiceProvider' },
+);
+
+export const projectCommissionServiceProvider = sessionServiceProvider(
+  () =>
+    new ProjectCommissionService(new ProjectCommissionApiClient(ServiceClientFactory.create('commission'))),
+  { name: 'projectCommissionServiceProvider' },
+);
 
 // Staff: technicians, dispatch and the waiting queue, technician and employee positions.
 export const technicianServiceProvider = sessionServiceProvider(() => new TechnicianService(), {

@@ -10,6 +10,9 @@ export const truncatedInt = (fallback: number) =>
     .nullish()
     .transform((value) => (value == null ? fallback : Math.trunc(value)));
 
+/** A JSON number that must be there, whole part kept. */
+export const requiredTruncatedInt = z.number().transform((value) => Math.trunc(value));
+
 /** Any JSON number, whole part kept, or null. */
 export const nullableTruncatedInt = z
   .number()

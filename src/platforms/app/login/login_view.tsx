@@ -4,6 +4,7 @@ import { LegalLinks } from '@/config/legal_links';
 import { debugLog } from '@/core/base/debug_log';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import { appContainer } from '@/core/providers/app_container';
 import { LegalWebView } from '@/platforms/app/legal/legal_web_view';
 import { PasswordEyeButton, SendCodeLink } from '@/platforms/app/login/account_form_parts';
 import { blurOnOutsideTap } from '@/platforms/app/login/account_page';
@@ -17,6 +18,7 @@ import { useSmsCodeSender } from '@/platforms/app/login/use_sms_code_sender';
 import { useFocusNode, useTextController } from '@/platforms/app/login/use_text_controller';
 import { DeviceActivationView } from '@/platforms/app/profile/views/device_activation_view';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
+import { globalStoreConfigProvider } from '@/providers/providers';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
 import { RememberedLogin } from '@/services/remembered_login';
@@ -177,6 +179,8 @@ export function LoginView(): ReactNode {
         password: usesPassword ? secret : undefined,
         isPasswordLogin: usesPassword,
       });
+      // The new session's store rules are in place before the main container reads them.
+      await appContainer().read(globalStoreConfigProvider).loadConfig();
       try {
         await PermissionService.instance.reload();
       } catch (error) {
