@@ -30,6 +30,8 @@ interface TechnicianRow {
   readonly state: FloorState;
   readonly subPositions?: readonly (readonly [positionId: number, projectIds: readonly number[]])[];
   readonly hasBooking?: boolean;
+  /** Off duty having worked today; the other off-duty rows have not come in yet. */
+  readonly punchedOut?: boolean;
   readonly userId?: number;
 }
 
@@ -307,6 +309,7 @@ const flagshipRows: readonly TechnicianRow[] = [
     shiftId: 3,
     skills: [2, 5, 8],
     state: 'offDuty',
+    punchedOut: true,
   },
   {
     code: '024',
@@ -525,6 +528,7 @@ function technicianOf(row: TechnicianRow, id: number, serial: number, now: numbe
     workStatus,
     clockStatus: row.state === 'working' ? 3 : null,
     isOnDuty,
+    punchedOutToday: row.punchedOut ?? false,
     isOvertime: false,
     hasBooking: row.hasBooking ?? false,
     rotationCount: row.state === 'working' ? 2 : serial % 3,
@@ -533,7 +537,12 @@ function technicianOf(row: TechnicianRow, id: number, serial: number, now: numbe
 
 function bookOf(
   rows: readonly TechnicianRow[],
-  ids: { readonly firstTechnician: number; readonly firstRecord: number },
+  ids: {
+    readonly firstTechnician: number;
+    readonly firstRecord: number;
+    /** A hand-tag store: each running clock is tied to a tag, numbered from this id. */
+    readonly firstTag?: number;
+  },
   setup: Pick<
     SimStaffBook,
     'technicianPositions' | 'levels' | 'technicianRooms' | 'shifts' | 'employeePositions' | 'floorRooms'
@@ -562,15 +571,20 @@ function bookOf(
   working.forEach((technician, index) => {
     const room = setup.floorRooms[index * 2];
     const projectId = technician.skills[0]?.skillId ?? 1;
+    const tag =
+      ids.firstTag === undefined
+        ? null
+        : { tagId: ids.firstTag + index, tagNo: String(18 + index).padStart(3, '0') };
     book.dispatches.push(
-      runningDispatch(
-        book,
-        technician.id,
-        room?.id ?? 0,
-        room?.roomNo ?? null,
+      runningDispatch(book, {
+        technicianId: technician.id,
+        roomId: room?.id ?? 0,
+        roomNo: room?.roomNo ?? null,
         projectId,
-        now - (20 + index * 15) * minute,
-      ),
+        clockType: seededClockTypes[index % seededClockTypes.length]!,
+        tag,
+        clockInAt: now - (20 + index * 15) * minute,
+      }),
     );
   });
   for (const technician of technicians.filter((t) => t.workStatus === 6)) {
@@ -591,14 +605,22 @@ function bookOf(
   return book;
 }
 
+// The running clocks of the seed: a rotation clock, a requested one, an add-clock.
+const seededClockTypes = [1, 2, 6] as const;
+
 function runningDispatch(
   book: SimStaffBook,
-  technicianId: number,
-  roomId: number,
-  roomNo: string | null,
-  projectId: number,
-  clockInAt: number,
+  clock: {
+    readonly technicianId: number;
+    readonly roomId: number;
+    readonly roomNo: string | null;
+    readonly projectId: number;
+    readonly clockType: number;
+    readonly tag: { readonly tagId: number; readonly tagNo: string } | null;
+    readonly clockInAt: number;
+  },
 ): SimDispatch {
+  const { technicianId, roomId, roomNo, projectId, clockInAt } = clock;
   const project = findSkillProject(projectId);
   return {
     id: takeId(book),
@@ -606,13 +628,13 @@ function runningDispatch(
     technicianId,
     roomId,
     roomNo,
-    tagId: null,
-    tagNo: null,
+    tagId: clock.tag?.tagId ?? null,
+    tagNo: clock.tag?.tagNo ?? null,
     projectId,
     serviceName: project?.name ?? '',
     duration: project?.minutes ?? 60,
     itemType: project?.itemType ?? 1,
-    clockType: 1,
+    clockType: clock.clockType,
     preferGender: null,
     levelId: null,
     customerName: null,
@@ -762,7 +784,7 @@ function flagshipBook(now: number): SimStaffBook {
 function secondStoreBook(now: number): SimStaffBook {
   return bookOf(
     secondStoreRows,
-    { firstTechnician: 101, firstRecord: 50_000 },
+    { firstTechnician: 101, firstRecord: 50_000, firstTag: 201 },
     {
       technicianPositions: [
         {

@@ -69,3 +69,14 @@ export const realOr = (fallback: number) =>
 export const jsonObjectSchema = z.record(z.string(), z.unknown());
 
 export type JsonMap = Readonly<Record<string, unknown>>;
+
+/** A JSON array of the schema's values; null or absent is an empty list. */
+export const listOrEmpty = <S extends z.ZodType>(schema: S) =>
+  z
+    .array(schema)
+    .nullish()
+    .transform((values) => (values ?? []) as readonly z.output<S>[]);
+
+/** The schema's value, or null when null or absent. */
+export const nullableOf = <S extends z.ZodType>(schema: S) =>
+  schema.nullish().transform((value) => (value ?? null) as z.output<S> | null);
