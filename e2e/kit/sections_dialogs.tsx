@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
+import { TextEditingController } from '@/core/form/text_editing_controller';
 import { BusinessException } from '@/core/network/api_exception';
 import { SearchActionBar } from '@/platforms/app/components/search_action_bar';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
@@ -16,7 +17,6 @@ import {
   showCustomTimePicker,
 } from '@/utils/date_picker_utils';
 import { FocusNode } from '@/utils/focus_node';
-import { TextEditingController } from '@/utils/text_editing_controller';
 import { ActionButtonVariant, AsyncActionButton } from '@/widgets/async_action_button';
 import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
 import { LineGlyph } from '@/widgets/line_glyph';

@@ -1,4 +1,6 @@
 import type { UploadFile } from '@/api/image_api_client';
+import { isMaskedValue } from '@/core/base/sensitive_value';
+import { TextEditingController } from '@/core/form/text_editing_controller';
 import { Gender } from '@/models/technician/gender';
 import type { Region } from '@/models/technician/region';
 import { type SkillItem, skillItemFromJson, skillItemToApiJson } from '@/models/technician/skill_item';
@@ -6,8 +8,6 @@ import { buildTechnician, clockPermissionLabel, type Technician } from '@/models
 import { TechnicianValidator } from '@/models/technician/technician_validator';
 import { WorkStatus } from '@/models/technician/work_status';
 import { BaseProvider } from '@/providers/base/base_provider';
-import { isMaskedValue } from '@/utils/sensitive_value';
-import { TextEditingController } from '@/utils/text_editing_controller';
 
 const fullTimeSkillType = 1;
 

@@ -1,5 +1,5 @@
+import { isMaskedValue } from '@/core/base/sensitive_value';
 import type { Technician } from '@/models/technician/technician';
-import { isMaskedValue } from '@/utils/sensitive_value';
 
 const epochMs = (time: Date | null) => (time === null ? null : time.getTime());
 

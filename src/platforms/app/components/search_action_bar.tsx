@@ -1,8 +1,8 @@
 import { SearchBar, type SearchBarRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { themeColors, withOpacity } from '@/theme/theme_colors';
 import type { FocusNode } from '@/utils/focus_node';
-import type { TextEditingController } from '@/utils/text_editing_controller';
 import { FilterListIcon, SearchIcon, SortIcon } from '@/widgets/kit_icons';
 
 export interface SearchActionBarProps {

@@ -1,6 +1,7 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
+import { TextEditingController } from '@/core/form/text_editing_controller';
 import type { InboxMessage } from '@/models/message/inbox_message';
 import { inboxFilterChips } from '@/platforms/app/message/inbox_category';
 import { MessageCard } from '@/platforms/app/message/message_card';
@@ -9,7 +10,6 @@ import { useMessageCenter } from '@/platforms/app/message/use_message_center';
 import { AppRouter } from '@/platforms/app/router/app_router';
 import { StoreManager } from '@/services/store_manager';
 import { AppColors } from '@/theme/app_colors';
-import { TextEditingController } from '@/utils/text_editing_controller';
 import { SearchIcon } from '@/widgets/kit_icons';
 import {
   RootTabBackdropExtension,

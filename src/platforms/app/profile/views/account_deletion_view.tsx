@@ -1,5 +1,6 @@
 import { displayErrorText } from 'error_code_display/error_code_display';
 import { type ReactNode, useId, useState } from 'react';
+import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
 import { type AccountDeletionCheck, canDeleteAccount } from '@/models/account/account_deletion_check';
@@ -20,7 +21,6 @@ import { accountDeletionProvider } from '@/providers/account/account_deletion_pr
 import { AuthService } from '@/services/auth_service';
 import { AppDecorations } from '@/theme/app_decorations';
 import { CustomConfirmDialog } from '@/utils/custom_confirm_dialog';
-import { allowOnlyFormatter } from '@/utils/text_input_formatter';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 

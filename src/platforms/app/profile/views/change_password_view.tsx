@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { AccountSubmitButton, InputCard, PasswordEyeButton } from '@/platforms/app/login/account_form_parts';
 import { AccountPage } from '@/platforms/app/login/account_page';
@@ -7,7 +8,6 @@ import { usePagePop } from '@/platforms/app/login/pushed_page';
 import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
 import { useTextController } from '@/platforms/app/login/use_text_controller';
 import { AuthService } from '@/services/auth_service';
-import type { TextEditingController } from '@/utils/text_editing_controller';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 
 const minPasswordLength = 6;

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { maskedPhone, type UserInfo } from '@/models/auth_data';
 import { AccountSubmitButton, InputCard, PasswordEyeButton } from '@/platforms/app/login/account_form_parts';
@@ -12,7 +13,6 @@ import { useTextController } from '@/platforms/app/login/use_text_controller';
 import { AuthService } from '@/services/auth_service';
 import { AppButtonStyles } from '@/theme/app_button_styles';
 import { AppDecorations } from '@/theme/app_decorations';
-import { allowOnlyFormatter } from '@/utils/text_input_formatter';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 
 const digitsOnly = [allowOnlyFormatter(/\d/)];

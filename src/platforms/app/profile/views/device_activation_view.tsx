@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useReducer, useState } from 'react';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
+import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { AccountSubmitButton, RowDivider } from '@/platforms/app/login/account_form_parts';
 import { ShieldCheckIcon, ShieldQuestionIcon } from '@/platforms/app/login/account_icons';
 import { AccountPage } from '@/platforms/app/login/account_page';
@@ -11,7 +12,6 @@ import { useTextController } from '@/platforms/app/login/use_text_controller';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { themeColors } from '@/theme/theme_colors';
 import { CustomConfirmDialog } from '@/utils/custom_confirm_dialog';
-import { allowOnlyFormatter } from '@/utils/text_input_formatter';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 
 const activationCodeCharacters = [allowOnlyFormatter(/[A-Za-z0-9]/)];
