@@ -18,17 +18,13 @@ import { ProjectsNotifier, type ProjectsState } from '@/providers/project/projec
 import { RoleProvider } from '@/providers/role/role_provider';
 import { UserProvider } from '@/providers/role/user_provider';
 import { EmployeePositionProvider } from '@/providers/staff/employee_position_provider';
-import { EmployeeProvider } from '@/providers/staff/employee_provider';
 import { StoreConfigProvider } from '@/providers/store/store_config_provider';
-import { TechnicianFormProvider } from '@/providers/technician/technician_form_provider';
 import { TechnicianLevelProvider } from '@/providers/technician/technician_level_provider';
 import { TechnicianPositionProvider } from '@/providers/technician/technician_position_provider';
-import { TechnicianProvider } from '@/providers/technician/technician_provider';
 import { TechnicianRoomProvider } from '@/providers/technician/technician_room_provider';
 import { AuthService } from '@/services/auth_service';
 import {
   employeePositionServiceProvider,
-  employeeServiceProvider,
   goodsServiceProvider,
   projectClassifyServiceProvider,
   projectCommissionServiceProvider,
@@ -142,25 +138,4 @@ export const technicianPositionProvider = sessionHolderProvider(
 export const employeePositionProvider = sessionHolderProvider(
   (ref) => new EmployeePositionProvider(ref.read(employeePositionServiceProvider)),
   { name: 'employeePositionProvider' },
-);
-
-// Technicians and employees: the board and roster, the technician form, the employee roster and roles.
-
-/** Reads the position and level holders first, so they exist whenever it does; it uses nothing of them. */
-export const technicianProvider = sessionHolderProvider(
-  (ref) => {
-    ref.read(technicianPositionProvider);
-    ref.read(technicianLevelProvider);
-    return new TechnicianProvider();
-  },
-  { name: 'technicianProvider' },
-);
-
-export const technicianFormProvider = sessionHolderProvider(() => new TechnicianFormProvider(), {
-  name: 'technicianFormProvider',
-});
-
-export const employeeProvider = sessionHolderProvider(
-  (ref) => new EmployeeProvider(ref.read(employeeServiceProvider)),
-  { name: 'employeeProvider' },
 );

@@ -1,5 +1,4 @@
 import { AuthorizationApiClient } from '@/api/approval/authorization_api_client';
-import { EmployeeApiClient } from '@/api/employee_api_client';
 import { EmployeePositionApiClient } from '@/api/employee_position_api_client';
 import { GoodsApiClient } from '@/api/goods_api_client';
 import { ProjectApiClient } from '@/api/project_api_client';
@@ -17,14 +16,12 @@ import { watchSession } from '@/core/session/session_key_provider';
 import { AuthService } from '@/services/auth_service';
 import { AuthorizationService } from '@/services/authorization_service';
 import { EmployeePositionService } from '@/services/employee_position_service';
-import { EmployeeService } from '@/services/employee_service';
 import { GoodsService } from '@/services/goods_service';
 import { ProjectClassifyService } from '@/services/project_classify_service';
 import { ProjectCommissionService } from '@/services/project_commission_service';
 import { ProjectService } from '@/services/project_service';
 import { ProjectsService } from '@/services/projects_service';
 import { SettingService } from '@/services/setting_service';
-import { StaffService } from '@/services/staff_service';
 import { StoreConfigService } from '@/services/store_config_service';
 import { TechnicianPositionService } from '@/services/technician_position_service';
 import { TechnicianService } from '@/services/technician_service';
@@ -141,21 +138,6 @@ export const employeePositionServiceProvider = sessionServiceProvider(
   (ref) => new EmployeePositionService(ref.read(employeePositionApiClientProvider)),
   { name: 'employeePositionServiceProvider' },
 );
-
-export const employeeApiClientProvider = sessionServiceProvider(
-  () => new EmployeeApiClient(ServiceClientFactory.create('staff')),
-  { name: 'employeeApiClientProvider' },
-);
-
-export const employeeServiceProvider = sessionServiceProvider(
-  (ref) => new EmployeeService(ref.read(employeeApiClientProvider)),
-  { name: 'employeeServiceProvider' },
-);
-
-/** Headcounts per store and the staff list of both kinds. */
-export const staffServiceProvider = sessionServiceProvider(() => new StaffService(), {
-  name: 'staffServiceProvider',
-});
 
 // Device-wide: the display settings stored on this device.
 export const settingServiceProvider = createProvider(() => new SettingService(), {

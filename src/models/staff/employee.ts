@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
-import { flatRecordEquals, flatRecordToString } from '@/models/common/flat_record';
+import { flatRecordEquals } from '@/models/common/record_equals';
+import { recordText } from '@/models/common/record_text';
 import { nullableText, realOr, truncatedInt } from '@/models/common/wire_fields';
 import { EmploymentStatus } from '@/models/technician/employment_status';
 import { genderFieldSchema } from '@/models/technician/gender';
@@ -97,5 +98,5 @@ export const Employee = Object.freeze({
   /** Field by field; dates by their instant. */
   equals: (a: Employee, b: Employee) => flatRecordEquals(a, b),
   /** "Employee(id: …, userId: …, …)", every field in declaration order. */
-  toText: (employee: Employee) => flatRecordToString('Employee', employee),
+  toText: (employee: Employee) => recordText('Employee', employee),
 });

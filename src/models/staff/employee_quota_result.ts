@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { flatRecordEquals, flatRecordToString } from '@/models/common/flat_record';
+import { flatRecordEquals } from '@/models/common/record_equals';
+import { recordText } from '@/models/common/record_text';
 import { boolOr, truncatedInt } from '@/models/common/wire_fields';
 
 export const employeeQuotaResultSchema = z.object({
@@ -22,5 +23,5 @@ export function employeeQuotaResultToJson(result: EmployeeQuotaResult) {
 
 export const EmployeeQuotaResult = Object.freeze({
   equals: (a: EmployeeQuotaResult, b: EmployeeQuotaResult) => flatRecordEquals(a, b),
-  toText: (result: EmployeeQuotaResult) => flatRecordToString('EmployeeQuotaResult', result),
+  toText: (result: EmployeeQuotaResult) => recordText('EmployeeQuotaResult', result),
 });

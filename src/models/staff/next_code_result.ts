@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { flatRecordEquals, flatRecordToString } from '@/models/common/flat_record';
+import { flatRecordEquals } from '@/models/common/record_equals';
+import { recordText } from '@/models/common/record_text';
 import { textOr } from '@/models/common/wire_fields';
 
 export const nextCodeResultSchema = z.object({ code: textOr('') });
@@ -17,5 +18,5 @@ export function nextCodeResultToJson(result: NextCodeResult): { code: string } {
 
 export const NextCodeResult = Object.freeze({
   equals: (a: NextCodeResult, b: NextCodeResult) => flatRecordEquals(a, b),
-  toText: (result: NextCodeResult) => flatRecordToString('NextCodeResult', result),
+  toText: (result: NextCodeResult) => recordText('NextCodeResult', result),
 });

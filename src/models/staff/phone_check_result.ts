@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { flatRecordEquals, flatRecordToString } from '@/models/common/flat_record';
+import { flatRecordEquals } from '@/models/common/record_equals';
+import { recordText } from '@/models/common/record_text';
 import { boolOr, nullableText, nullableTruncatedInt } from '@/models/common/wire_fields';
 
 const technicianStaffType = 2;
@@ -31,5 +32,5 @@ export const PhoneCheckResult = Object.freeze({
     return `${result.name ?? '一位同事'}（${kind}）`;
   },
   equals: (a: PhoneCheckResult, b: PhoneCheckResult) => flatRecordEquals(a, b),
-  toText: (result: PhoneCheckResult) => flatRecordToString('PhoneCheckResult', result),
+  toText: (result: PhoneCheckResult) => recordText('PhoneCheckResult', result),
 });

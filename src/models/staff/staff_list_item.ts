@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { flatRecordEquals, flatRecordToString } from '@/models/common/flat_record';
+import { flatRecordEquals } from '@/models/common/record_equals';
+import { recordText } from '@/models/common/record_text';
 import {
   nullableText,
   nullableTruncatedInt,
@@ -41,5 +42,5 @@ export function staffListItemToJson(item: StaffListItem) {
 
 export const StaffListItem = Object.freeze({
   equals: (a: StaffListItem, b: StaffListItem) => flatRecordEquals(a, b),
-  toText: (item: StaffListItem) => flatRecordToString('StaffListItem', item),
+  toText: (item: StaffListItem) => recordText('StaffListItem', item),
 });

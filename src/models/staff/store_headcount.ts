@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { flatRecordEquals, flatRecordToString } from '@/models/common/flat_record';
+import { flatRecordEquals } from '@/models/common/record_equals';
+import { recordText } from '@/models/common/record_text';
 import { requiredTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
 
 export const storeHeadcountSchema = z.object({
@@ -29,5 +30,5 @@ export function storeHeadcountToJson(headcount: StoreHeadcount) {
 
 export const StoreHeadcount = Object.freeze({
   equals: (a: StoreHeadcount, b: StoreHeadcount) => flatRecordEquals(a, b),
-  toText: (headcount: StoreHeadcount) => flatRecordToString('StoreHeadcount', headcount),
+  toText: (headcount: StoreHeadcount) => recordText('StoreHeadcount', headcount),
 });

@@ -62,29 +62,29 @@ export class TechnicianFormProvider extends BaseProvider {
   readonly baseSalaryController = new TextEditingController();
   readonly industryExperienceController = new TextEditingController();
 
-  private _descriptionLength = 0;
-  private _genderValue = Gender.female.value;
-  private _shiftId = 0;
-  private _shiftName = '';
-  private _positionId = 0;
-  private _positionName = '';
-  private _roomId = 0;
-  private _roomName = '';
-  private _levelId = 0;
-  private _levelName = '';
-  private _clockPermission = 0;
-  private _clockPermissionLabel = '';
-  private _skillsSummary = '';
-  private _selectedSkills: readonly SkillItem[] = Object.freeze([]);
-  private _loadedSkills: readonly SkillItem[] = Object.freeze([]);
-  private _birthdayText = '';
-  private _entryDateText = '';
-  private _tagsText = '';
-  private _showInMiniProgram = false;
-  private _showInTabletSelection = false;
-  private _imageFile: UploadFile | null = null;
-  private _uploadedAvatarUrl = '';
-  private _hometownRegion: Region | null = null;
+  #descriptionLength = 0;
+  #genderValue = Gender.female.value;
+  #shiftId = 0;
+  #shiftName = '';
+  #positionId = 0;
+  #positionName = '';
+  #roomId = 0;
+  #roomName = '';
+  #levelId = 0;
+  #levelName = '';
+  #clockPermission = 0;
+  #clockPermissionLabel = '';
+  #skillsSummary = '';
+  #selectedSkills: readonly SkillItem[] = Object.freeze([]);
+  #loadedSkills: readonly SkillItem[] = Object.freeze([]);
+  #birthdayText = '';
+  #entryDateText = '';
+  #tagsText = '';
+  #showInMiniProgram = false;
+  #showInTabletSelection = false;
+  #imageFile: UploadFile | null = null;
+  #uploadedAvatarUrl = '';
+  #hometownRegion: Region | null = null;
   private readonly unsubscribes: (() => void)[] = [];
   /** While `initWithTechnician` sets the fields: it notifies once at the end. */
   private isFilling = false;
@@ -104,7 +104,7 @@ export class TechnicianFormProvider extends BaseProvider {
     }
     this.unsubscribes.push(
       this.descriptionController.subscribe(() => {
-        this._descriptionLength = this.descriptionController.text.length;
+        this.#descriptionLength = this.descriptionController.text.length;
         if (!this.isFilling) this.notifyListeners();
       }),
     );
@@ -126,95 +126,95 @@ export class TechnicianFormProvider extends BaseProvider {
   }
 
   get descriptionLength(): number {
-    return this._descriptionLength;
+    return this.#descriptionLength;
   }
 
   get genderValue(): number {
-    return this._genderValue;
+    return this.#genderValue;
   }
 
   get shiftId(): number {
-    return this._shiftId;
+    return this.#shiftId;
   }
 
   get shiftName(): string {
-    return this._shiftName;
+    return this.#shiftName;
   }
 
   get positionId(): number {
-    return this._positionId;
+    return this.#positionId;
   }
 
   get positionName(): string {
-    return this._positionName;
+    return this.#positionName;
   }
 
   get roomId(): number {
-    return this._roomId;
+    return this.#roomId;
   }
 
   get roomName(): string {
-    return this._roomName;
+    return this.#roomName;
   }
 
   get levelId(): number {
-    return this._levelId;
+    return this.#levelId;
   }
 
   get levelName(): string {
-    return this._levelName;
+    return this.#levelName;
   }
 
   get clockPermission(): number {
-    return this._clockPermission;
+    return this.#clockPermission;
   }
 
   get clockPermissionLabel(): string {
-    return this._clockPermissionLabel;
+    return this.#clockPermissionLabel;
   }
 
   get skillsSummary(): string {
-    return this._skillsSummary;
+    return this.#skillsSummary;
   }
 
   get selectedSkills(): readonly SkillItem[] {
-    return this._selectedSkills;
+    return this.#selectedSkills;
   }
 
   get loadedSkills(): readonly SkillItem[] {
-    return this._loadedSkills;
+    return this.#loadedSkills;
   }
 
   get birthdayText(): string {
-    return this._birthdayText;
+    return this.#birthdayText;
   }
 
   get entryDateText(): string {
-    return this._entryDateText;
+    return this.#entryDateText;
   }
 
   get tagsText(): string {
-    return this._tagsText;
+    return this.#tagsText;
   }
 
   get showInMiniProgram(): boolean {
-    return this._showInMiniProgram;
+    return this.#showInMiniProgram;
   }
 
   get showInTabletSelection(): boolean {
-    return this._showInTabletSelection;
+    return this.#showInTabletSelection;
   }
 
   get imageFile(): UploadFile | null {
-    return this._imageFile;
+    return this.#imageFile;
   }
 
   get uploadedAvatarUrl(): string {
-    return this._uploadedAvatarUrl;
+    return this.#uploadedAvatarUrl;
   }
 
   get hometownRegion(): Region | null {
-    return this._hometownRegion;
+    return this.#hometownRegion;
   }
 
   /** Fills the form from a record; phone, ID card and address may stay masked copies. Notifies once. */
@@ -235,28 +235,28 @@ export class TechnicianFormProvider extends BaseProvider {
     } finally {
       this.isFilling = false;
     }
-    this._genderValue = t.gender.value;
-    this._shiftId = t.shiftId ?? 0;
-    this._positionId = t.positionId ?? 0;
-    this._roomId = t.roomId ?? 0;
-    this._levelId = t.levelId ?? 0;
-    this._shiftName = t.shift?.name ?? '';
-    this._positionName = t.position?.name ?? '';
-    this._roomName = t.room?.name ?? '';
-    this._levelName = t.level?.name ?? '';
-    this._clockPermission = t.clockPermission ?? 0;
-    this._clockPermissionLabel = clockPermissionLabel(this._clockPermission);
-    this._birthdayText = dateText(t.birthday);
-    this._entryDateText = dateText(t.entryDate);
-    this._showInMiniProgram = t.showInMiniProgram ?? false;
-    this._showInTabletSelection = t.showInTabletSelection ?? false;
-    this._selectedSkills = Object.freeze((t.skills ?? []).map((skill) => skillItemFromJson(skill)));
-    this._loadedSkills = Object.freeze([...this._selectedSkills]);
-    this._tagsText = t.tags ?? '';
-    this._uploadedAvatarUrl = t.avatar ?? '';
-    this._imageFile = null;
-    this._hometownRegion = t.hometown ? { code: 0, name: t.hometown } : null;
-    this._skillsSummary = skillsSummaryOf(this._selectedSkills);
+    this.#genderValue = t.gender.value;
+    this.#shiftId = t.shiftId ?? 0;
+    this.#positionId = t.positionId ?? 0;
+    this.#roomId = t.roomId ?? 0;
+    this.#levelId = t.levelId ?? 0;
+    this.#shiftName = t.shift?.name ?? '';
+    this.#positionName = t.position?.name ?? '';
+    this.#roomName = t.room?.name ?? '';
+    this.#levelName = t.level?.name ?? '';
+    this.#clockPermission = t.clockPermission ?? 0;
+    this.#clockPermissionLabel = clockPermissionLabel(this.#clockPermission);
+    this.#birthdayText = dateText(t.birthday);
+    this.#entryDateText = dateText(t.entryDate);
+    this.#showInMiniProgram = t.showInMiniProgram ?? false;
+    this.#showInTabletSelection = t.showInTabletSelection ?? false;
+    this.#selectedSkills = Object.freeze((t.skills ?? []).map((skill) => skillItemFromJson(skill)));
+    this.#loadedSkills = Object.freeze([...this.#selectedSkills]);
+    this.#tagsText = t.tags ?? '';
+    this.#uploadedAvatarUrl = t.avatar ?? '';
+    this.#imageFile = null;
+    this.#hometownRegion = t.hometown ? { code: 0, name: t.hometown } : null;
+    this.#skillsSummary = skillsSummaryOf(this.#selectedSkills);
     this.notifyListeners();
   }
 
@@ -276,24 +276,24 @@ export class TechnicianFormProvider extends BaseProvider {
       address: this.addressController.text,
       industryExperience: this.industryExperienceController.text,
       description: this.descriptionController.text,
-      gender: Gender.fromValue(this._genderValue),
+      gender: Gender.fromValue(this.#genderValue),
       workStatus: WorkStatus.idle,
       isOnDuty: false,
       isInQueue: false,
-      avatar: this._uploadedAvatarUrl,
-      positionId: this._positionId,
-      levelId: this._levelId,
-      roomId: this._roomId,
-      shiftId: this._shiftId,
-      clockPermission: this._clockPermission,
-      showInMiniProgram: this._showInMiniProgram,
-      showInTabletSelection: this._showInTabletSelection,
+      avatar: this.#uploadedAvatarUrl,
+      positionId: this.#positionId,
+      levelId: this.#levelId,
+      roomId: this.#roomId,
+      shiftId: this.#shiftId,
+      clockPermission: this.#clockPermission,
+      showInMiniProgram: this.#showInMiniProgram,
+      showInTabletSelection: this.#showInTabletSelection,
       baseSalary: amountOf(this.baseSalaryController.text),
-      birthday: dateOf(this._birthdayText),
-      entryDate: dateOf(this._entryDateText),
-      hometown: this._hometownRegion?.name ?? null,
-      tags: this._tagsText,
-      skills: isNew || this.skillsChanged() ? this._selectedSkills.map(skillItemToApiJson) : null,
+      birthday: dateOf(this.#birthdayText),
+      entryDate: dateOf(this.#entryDateText),
+      hometown: this.#hometownRegion?.name ?? null,
+      tags: this.#tagsText,
+      skills: isNew || this.skillsChanged() ? this.#selectedSkills.map(skillItemToApiJson) : null,
     });
   }
 
@@ -308,98 +308,98 @@ export class TechnicianFormProvider extends BaseProvider {
       field(this.codeController.text, '工号', 'employeeCode'),
       // A masked copy is the stored number, which the server keeps.
       isMaskedValue(phone) ? null : field(phone, '电话', 'phone'),
-      selection(this._shiftId, '班次'),
-      selection(this._positionId, '岗位'),
-      selection(this._roomId, '技师房'),
-      selection(this._levelId, '技师等级'),
-      selection(this._clockPermission, '起钟权限'),
+      selection(this.#shiftId, '班次'),
+      selection(this.#positionId, '岗位'),
+      selection(this.#roomId, '技师房'),
+      selection(this.#levelId, '技师等级'),
+      selection(this.#clockPermission, '起钟权限'),
     ];
     return (
       checks.every((message) => message === null) &&
-      this._selectedSkills.length > 0 &&
-      this._entryDateText !== ''
+      this.#selectedSkills.length > 0 &&
+      this.#entryDateText !== ''
     );
   }
 
   /** By id and skill type, in any order; the last of a repeated loaded id gives its type. */
   skillsChanged(): boolean {
-    if (this._selectedSkills.length !== this._loadedSkills.length) return true;
-    const loadedTypes = new Map(this._loadedSkills.map((skill) => [skill.id, skill.skillType]));
-    return this._selectedSkills.some((skill) => loadedTypes.get(skill.id) !== skill.skillType);
+    if (this.#selectedSkills.length !== this.#loadedSkills.length) return true;
+    const loadedTypes = new Map(this.#loadedSkills.map((skill) => [skill.id, skill.skillType]));
+    return this.#selectedSkills.some((skill) => loadedTypes.get(skill.id) !== skill.skillType);
   }
 
   setShift(id: number, name: string): void {
-    this._shiftId = id;
-    this._shiftName = name;
+    this.#shiftId = id;
+    this.#shiftName = name;
     this.notifyListeners();
   }
 
   setPosition(id: number, name: string): void {
-    this._positionId = id;
-    this._positionName = name;
+    this.#positionId = id;
+    this.#positionName = name;
     this.notifyListeners();
   }
 
   setRoom(id: number, name: string): void {
-    this._roomId = id;
-    this._roomName = name;
+    this.#roomId = id;
+    this.#roomName = name;
     this.notifyListeners();
   }
 
   setTechnicianLevel(id: number, name: string): void {
-    this._levelId = id;
-    this._levelName = name;
+    this.#levelId = id;
+    this.#levelName = name;
     this.notifyListeners();
   }
 
   setClockPermission(value: number, label: string): void {
-    this._clockPermission = value;
-    this._clockPermissionLabel = label;
+    this.#clockPermission = value;
+    this.#clockPermissionLabel = label;
     this.notifyListeners();
   }
 
   setGender(value: number): void {
-    this._genderValue = value;
+    this.#genderValue = value;
     this.notifyListeners();
   }
 
   /** "yyyy-MM-dd". */
   setBirthday(text: string): void {
-    this._birthdayText = text;
+    this.#birthdayText = text;
     this.notifyListeners();
   }
 
   /** "yyyy-MM-dd". */
   setEntryDate(text: string): void {
-    this._entryDateText = text;
+    this.#entryDateText = text;
     this.notifyListeners();
   }
 
   setTechnicianTags(text: string): void {
-    this._tagsText = text;
+    this.#tagsText = text;
     this.notifyListeners();
   }
 
   setAssociatedSkills(summary: string, skills: readonly SkillItem[]): void {
-    this._skillsSummary = summary;
-    this._selectedSkills = Object.freeze([...skills]);
+    this.#skillsSummary = summary;
+    this.#selectedSkills = Object.freeze([...skills]);
     this.notifyListeners();
   }
 
   setImageFile(file: UploadFile): void {
-    this._imageFile = file;
+    this.#imageFile = file;
     this.notifyListeners();
   }
 
   setUploadedAvatar(url: string): void {
-    this._uploadedAvatarUrl = url;
-    this._imageFile = null;
+    this.#uploadedAvatarUrl = url;
+    this.#imageFile = null;
     this.notifyListeners();
   }
 
   clearAvatar(): void {
-    this._imageFile = null;
-    this._uploadedAvatarUrl = '';
+    this.#imageFile = null;
+    this.#uploadedAvatarUrl = '';
     this.notifyListeners();
   }
 

@@ -5,7 +5,7 @@ import type { PagedResult } from '@/models/common/paged_result';
 import type { Technician } from '@/models/technician/technician';
 import { TechnicianConfigGap } from '@/models/technician/technician_config_gap';
 import { TechnicianQueryFilter } from '@/models/technician/technician_query_filter';
-import { technicianProvider } from '@/providers/providers';
+import { technicianProvider } from '@/providers/staff_providers';
 import { TechnicianFormProvider } from '@/providers/technician/technician_form_provider';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
 import { AuthService } from '@/services/auth_service';

@@ -56,17 +56,17 @@ export class TechnicianProvider extends BaseProvider {
   private readonly boardService: AppBoardService;
   private readonly service: TechnicianService;
 
-  private _boardItems: readonly TechnicianBoardItem[] = Object.freeze([]);
-  private _queueGroups: readonly TechnicianQueueGroupDto[] = Object.freeze([]);
-  private _categoryGroups: readonly TechnicianQueueGroupDto[] = Object.freeze([]);
-  private _projects: readonly Projects[] | null = null;
-  private _queuedTechnicianIds: ReadonlySet<number> = new Set();
-  private _technicianSkills = new Map<TechnicianSkill, boolean>();
+  #boardItems: readonly TechnicianBoardItem[] = Object.freeze([]);
+  #queueGroups: readonly TechnicianQueueGroupDto[] = Object.freeze([]);
+  #categoryGroups: readonly TechnicianQueueGroupDto[] = Object.freeze([]);
+  #projects: readonly Projects[] | null = null;
+  #queuedTechnicianIds: ReadonlySet<number> = new Set();
+  #technicianSkills = new Map<TechnicianSkill, boolean>();
   private filters: TechnicianBoardFilters = initialBoardFilters;
   private boardGeneration = 0;
 
-  private _technicians: readonly Technician[] = Object.freeze([]);
-  private _isLoading = false;
+  #technicians: readonly Technician[] = Object.freeze([]);
+  #isLoading = false;
   private listGeneration = 0;
   private readonly pages = new RosterPages<Technician>(() => this.notifyListeners(), 'TechnicianProvider');
   private keyword = '';
@@ -82,29 +82,29 @@ export class TechnicianProvider extends BaseProvider {
   // Board: read side.
 
   get boardItems(): readonly TechnicianBoardItem[] {
-    return this._boardItems;
+    return this.#boardItems;
   }
 
   get queueGroups(): readonly TechnicianQueueGroupDto[] {
-    return this._queueGroups;
+    return this.#queueGroups;
   }
 
   get categoryGroups(): readonly TechnicianQueueGroupDto[] {
-    return this._categoryGroups;
+    return this.#categoryGroups;
   }
 
   /** The projects of the last board load that brought any. */
   get projects(): readonly Projects[] | null {
-    return this._projects;
+    return this.#projects;
   }
 
   get queuedTechnicianIds(): ReadonlySet<number> {
-    return this._queuedTechnicianIds;
+    return this.#queuedTechnicianIds;
   }
 
   /** One entry per named skill entry of the technicians; the same skill of two technicians is two entries. */
   get technicianSkills(): ReadonlyMap<TechnicianSkill, boolean> {
-    return this._technicianSkills;
+    return this.#technicianSkills;
   }
 
   get selectedTechnicianBoardItem(): string {
@@ -146,9 +146,9 @@ export class TechnicianProvider extends BaseProvider {
   getFilteredTechnicianDashboard(): TechnicianBoardItem[] {
     return filterTechnicianBoard(
       {
-        boardItems: this._boardItems,
-        queueGroups: this._queueGroups,
-        queuedTechnicianIds: this._queuedTechnicianIds,
+        boardItems: this.#boardItems,
+        queueGroups: this.#queueGroups,
+        queuedTechnicianIds: this.#queuedTechnicianIds,
       },
       this.filters,
     );
@@ -160,11 +160,11 @@ export class TechnicianProvider extends BaseProvider {
 
   /** Over every row, whatever the filters. */
   get offDutyTechnicianCount(): number {
-    return this._boardItems.filter((row) => !isTechnicianOnDutyOrWorking(row)).length;
+    return this.#boardItems.filter((row) => !isTechnicianOnDutyOrWorking(row)).length;
   }
 
   isInQueue(id: number): boolean {
-    return this._queuedTechnicianIds.has(id);
+    return this.#queuedTechnicianIds.has(id);
   }
 
   /** "全部", then the status labels in wire-value order. */
@@ -188,7 +188,7 @@ export class TechnicianProvider extends BaseProvider {
   /** A later entry of a name overwrites an earlier one. */
   get selectedSkillsByName(): Map<string, boolean> {
     const byName = new Map<string, boolean>();
-    for (const [skill, selected] of this._technicianSkills) byName.set(skill.name, selected);
+    for (const [skill, selected] of this.#technicianSkills) byName.set(skill.name, selected);
     return byName;
   }
 
@@ -199,11 +199,11 @@ export class TechnicianProvider extends BaseProvider {
     const generation = ++this.boardGeneration;
     const board = await this.boardService.getTechnicianBoard();
     if (generation !== this.boardGeneration) return;
-    this._boardItems = board.technicians;
-    this._queueGroups = board.queueGroups;
-    this._categoryGroups = board.categoryGroups;
-    this._projects = board.projects ?? this._projects;
-    this._queuedTechnicianIds = queuedTechnicianIdsOf(board.technicians, board.queueGroups);
+    this.#boardItems = board.technicians;
+    this.#queueGroups = board.queueGroups;
+    this.#categoryGroups = board.categoryGroups;
+    this.#projects = board.projects ?? this.#projects;
+    this.#queuedTechnicianIds = queuedTechnicianIdsOf(board.technicians, board.queueGroups);
     this.notifyListeners();
   }
 
@@ -252,7 +252,7 @@ export class TechnicianProvider extends BaseProvider {
 
   /** Also the off-duty switch and every skill flag; the keyword and the order stay. */
   resetTechnicianFilters(): void {
-    for (const skill of this._technicianSkills.keys()) this._technicianSkills.set(skill, false);
+    for (const skill of this.#technicianSkills.keys()) this.#technicianSkills.set(skill, false);
     this.setFilters({ ...this.clearedPanelFilters(), showOffDuty: false });
   }
 
@@ -274,10 +274,10 @@ export class TechnicianProvider extends BaseProvider {
 
   /** Rebuilds the skill selection from the full list, keeping each name's flag. */
   _initSkills(): void {
-    if (this._technicians.length === 0) return;
+    if (this.#technicians.length === 0) return;
     const selectedByName = this.selectedSkillsByName;
     const skills = new Map<TechnicianSkill, boolean>();
-    for (const technician of this._technicians) {
+    for (const technician of this.#technicians) {
       for (const entry of technician.skills ?? []) {
         const name = typeof entry.name === 'string' ? entry.name : '';
         if (name === '') continue;
@@ -285,19 +285,19 @@ export class TechnicianProvider extends BaseProvider {
         skills.set({ skillId, name }, selectedByName.get(name) ?? false);
       }
     }
-    this._technicianSkills = skills;
+    this.#technicianSkills = skills;
     this.notifyListeners();
   }
 
   // Technician list and records.
 
   get technicians(): readonly Technician[] {
-    return this._technicians;
+    return this.#technicians;
   }
 
   /** A list load, a create or an update runs. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.#isLoading;
   }
 
   async fetchTechnicians(): Promise<void> {
@@ -305,7 +305,7 @@ export class TechnicianProvider extends BaseProvider {
       const generation = ++this.listGeneration;
       const technicians = await this.service.getTechnicians();
       if (generation !== this.listGeneration) return;
-      this._technicians = Object.freeze([...technicians]);
+      this.#technicians = Object.freeze([...technicians]);
       this._initSkills();
     });
   }
@@ -374,12 +374,12 @@ export class TechnicianProvider extends BaseProvider {
 
   /** Sets the busy flag around the request; its failure reaches the caller unchanged. */
   async _handleApiRequest<T>(request: () => Promise<T>): Promise<T> {
-    this._isLoading = true;
+    this.#isLoading = true;
     this.notifyListeners();
     try {
       return await request();
     } finally {
-      this._isLoading = false;
+      this.#isLoading = false;
       this.notifyListeners();
     }
   }
