@@ -11,7 +11,7 @@ import {
   requireStaffManager,
   staffFloorOf,
 } from './staff_access';
-import { mobileNumber, refuse, sensitiveInput, staffCode } from './staff_input';
+import { mobileNumber, refuse, sensitiveInput, staffCodeInput } from './staff_input';
 import { maskAddress, maskIdCard, maskPhone } from './staff_json';
 
 // The floor staff ("/employees"): roster pages, records, the intake answers of the add form (quota, next
@@ -119,14 +119,7 @@ function applyBody(floor: SimStaffFloor, employee: SimEmployee, body: EmployeeBo
     if (body.name.trim() === '') throw refuse('请输入员工姓名');
     employee.name = body.name.trim();
   }
-  if (body.code != null) {
-    const code = body.code.trim();
-    if (!staffCode.test(code)) throw refuse('工号应为1-8位数字');
-    if (floor.book.employees.some((other) => other.id !== employee.id && other.code === code)) {
-      throw refuse(`工号已存在: ${code}`);
-    }
-    employee.code = code;
-  }
+  if (body.code != null) employee.code = staffCodeInput(body.code, employee, floor.book.employees);
   const phone = sensitiveInput(body.phone, employee.phone);
   if (phone !== null && phone !== employee.phone) {
     if (!mobileNumber.test(phone)) throw refuse('请输入正确的手机号');

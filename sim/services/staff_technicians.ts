@@ -12,7 +12,7 @@ import {
   requireStaffManager,
   staffFloorOf,
 } from './staff_access';
-import { mobileNumber, refuse, sensitiveInput, staffCode } from './staff_input';
+import { mobileNumber, refuse, sensitiveInput, staffCodeInput } from './staff_input';
 import { technicianJson } from './staff_json';
 
 // The technician roster: lists, records, skills, sub-positions and the technicians bound to a project.
@@ -135,14 +135,7 @@ function applyBody(floor: SimStaffFloor, technician: SimTechnician, body: Techni
     if (body.name.trim() === '') throw refuse('请输入技师姓名');
     technician.name = body.name.trim();
   }
-  if (body.code != null) {
-    const code = body.code.trim();
-    if (!staffCode.test(code)) throw refuse('工号应为1-8位数字');
-    if (floor.book.technicians.some((other) => other.id !== technician.id && other.code === code)) {
-      throw refuse(`工号已存在: ${code}`);
-    }
-    technician.code = code;
-  }
+  if (body.code != null) technician.code = staffCodeInput(body.code, technician, floor.book.technicians);
   const phone = sensitiveInput(body.phone, technician.phone);
   if (phone !== null && phone !== technician.phone && !mobileNumber.test(phone))
     throw refuse('请输入正确的手机号');
