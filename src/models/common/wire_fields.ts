@@ -69,3 +69,10 @@ export const realOr = (fallback: number) =>
 export const jsonObjectSchema = z.record(z.string(), z.unknown());
 
 export type JsonMap = Readonly<Record<string, unknown>>;
+
+/** A JSON array or null (read as empty), frozen; each element through its schema. */
+export const frozenListOf = <S extends z.ZodType>(element: S) =>
+  z
+    .array(element)
+    .nullish()
+    .transform((value): readonly z.output<S>[] => Object.freeze(value ?? []));
