@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import type { goodsStockHookSchema } from './hooks/catalog_hooks';
 import type { PlannedFault } from './hooks/fault_plan';
 import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/identity_hooks';
 import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
@@ -133,6 +134,11 @@ export class SimHooks {
   /** Changes what the check-update endpoint publishes (checksum, forced update, notes …). */
   async configureUpdateRelease(settings: z.input<typeof releaseSettingsHookSchema>): Promise<void> {
     await this.call('PUT', 'update/release', settings);
+  }
+
+  /** A goods item's stock as a stocktake or another terminal leaves it (store 1 by default). */
+  async setGoodsStock(change: z.input<typeof goodsStockHookSchema>): Promise<void> {
+    await this.call('PUT', 'catalog/goods-stock', change);
   }
 
   /** Changes some of a store's rules (the first store by default), as the desktop cashier would. */

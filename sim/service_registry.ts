@@ -1,7 +1,10 @@
 import type { SimService } from './http/sim_route';
 import { appAccountDeletionService } from './services/app_account_deletion';
 import { catalogService } from './services/catalog';
+import { catalogGoodsService } from './services/catalog_goods';
+import { catalogPackagesService } from './services/catalog_packages';
 import { commissionService } from './services/commission';
+import { commissionGoodsService } from './services/commission_goods';
 import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
@@ -17,7 +20,10 @@ const services: readonly SimService[] = [
   identityService,
   merchantService,
   catalogService,
+  catalogGoodsService,
+  catalogPackagesService,
   commissionService,
+  commissionGoodsService,
   staffService,
   messageService,
   appAccountDeletionService,

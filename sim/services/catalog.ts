@@ -2,7 +2,6 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimProjectFields } from '../store/catalog_store';
-import { demoGoods } from '../store/demo_goods';
 import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
 import { pathId } from './staff_access';
 
@@ -128,14 +127,6 @@ function knownCategoryId(call: SignedInCall): number {
 export const catalogService: SimService = {
   name: 'catalog',
   routes: [
-    // Without "saleStatus" every goods item is listed, on sale or not.
-    route('GET', '/goods/', ({ request }) => {
-      const saleStatus = request.query.get('saleStatus');
-      const goods =
-        saleStatus === null ? demoGoods : demoGoods.filter((item) => String(item.saleStatus) === saleStatus);
-      return json(goods);
-    }),
-
     // Reads are open to every signed-in role (the ordering screens need them); writes are the manager's.
     route('GET', '/projects', ({ request, state, session }) => {
       const saleStatusFilter = request.query.get('saleStatus');

@@ -10,8 +10,8 @@ import { requireRight } from './merchant_rights';
 /** The right of the project, goods and package management screens. */
 const manageCatalogue = 'merchant:settings:service_info';
 
-export function requireCatalogueManager(call: SignedInCall): void {
-  requireRight(call, manageCatalogue, '无权修改项目设置');
+export function requireCatalogueManager(call: SignedInCall, detail = '无权修改项目设置'): void {
+  requireRight(call, manageCatalogue, detail);
 }
 
 const hasChinese = /[\u4e00-\u9fff]/;
@@ -27,4 +27,9 @@ export function parseCatalogBody<S extends z.ZodType>(schema: S, request: SimReq
     const detail = hasChinese.test(message) ? message : `参数 ${first?.[0] ?? '请求体'} 格式不正确`;
     throw new SimProblem(400, { ...error.fields, detail });
   }
+}
+
+/** A create past what a store may hold answers 409. */
+export function requireRoom(count: number, max: number, what: string): void {
+  if (count >= max) throw new SimProblem(409, { detail: `${what}数量已达上限（${max}）` });
 }

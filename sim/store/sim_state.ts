@@ -7,6 +7,7 @@ import { NotifyStream } from '../protocol/notify_stream';
 import { SimCallServiceStore } from './call_service_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
+import { seedDemoGoodsCatalog } from './demo_goods';
 import { seedDemoProjectCommissions } from './demo_project_commissions';
 import { seedDemoCatalog } from './demo_projects';
 import {
@@ -17,6 +18,7 @@ import {
   seedDeletionBlockers,
   seedDemoTenant,
 } from './demo_tenant';
+import { SimGoodsStore } from './goods_store';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
 import { SimMerchantData } from './merchant_data';
@@ -63,6 +65,7 @@ export class SimState {
   merchant!: SimMerchantData;
   catalog!: SimCatalogStore;
   projectCommissions!: SimProjectCommissionStore;
+  goodsCatalog!: SimGoodsStore;
   staff!: SimStaffStore;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
@@ -111,6 +114,7 @@ export class SimState {
     this.merchant = new SimMerchantData(this.tenant, now);
     this.catalog = new SimCatalogStore(seedDemoCatalog());
     this.projectCommissions = new SimProjectCommissionStore(seedDemoProjectCommissions());
+    this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
     this.staff = new SimStaffStore(now);
   }
 

@@ -8,6 +8,10 @@ import {
 } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { GoodsNotifier, type GoodsState } from '@/providers/product/goods_notifier';
+import { ProductCategoryProvider } from '@/providers/product/product_category_provider';
+import { ProductDepartmentProvider } from '@/providers/product/product_department_provider';
+import { ProductProvider } from '@/providers/product/product_provider';
 import { ProjectClassifyProvider } from '@/providers/project/project_classify_provider';
 import { ProjectProvider } from '@/providers/project/project_provider';
 import { ProjectsNotifier, type ProjectsState } from '@/providers/project/projects_notifier';
@@ -21,6 +25,7 @@ import { TechnicianRoomProvider } from '@/providers/technician/technician_room_p
 import { AuthService } from '@/services/auth_service';
 import {
   employeePositionServiceProvider,
+  goodsServiceProvider,
   projectClassifyServiceProvider,
   projectCommissionServiceProvider,
   projectServiceProvider,
@@ -92,6 +97,28 @@ export const projectsProvider: NotifierProvider<ProjectsNotifier, ProjectsState>
     return new ProjectsNotifier(ref.watch(projectsServiceProvider));
   },
   { name: 'projectsProvider' },
+);
+
+// Goods: the goods list, category and department holders build their own clients.
+
+export const productProvider = sessionHolderProvider(() => new ProductProvider(), {
+  name: 'productProvider',
+});
+
+export const productCategoryProvider = sessionHolderProvider(() => new ProductCategoryProvider(), {
+  name: 'productCategoryProvider',
+});
+
+export const productDepartmentProvider = sessionHolderProvider(() => new ProductDepartmentProvider(), {
+  name: 'productDepartmentProvider',
+});
+
+export const goodsProvider: NotifierProvider<GoodsNotifier, GoodsState> = createNotifierProvider(
+  (ref) => {
+    watchSession(ref);
+    return new GoodsNotifier(ref.watch(goodsServiceProvider));
+  },
+  { name: 'goodsProvider' },
 );
 
 // Staff setup: technician levels, rooms and positions, employee positions.

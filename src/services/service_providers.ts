@@ -1,5 +1,6 @@
 import { AuthorizationApiClient } from '@/api/approval/authorization_api_client';
 import { EmployeePositionApiClient } from '@/api/employee_position_api_client';
+import { GoodsApiClient } from '@/api/goods_api_client';
 import { ProjectApiClient } from '@/api/project_api_client';
 import { ProjectClassifyApiClient } from '@/api/project_classify_api_client';
 import { ProjectCommissionApiClient } from '@/api/project_commission_api_client';
@@ -15,6 +16,7 @@ import { watchSession } from '@/core/session/session_key_provider';
 import { AuthService } from '@/services/auth_service';
 import { AuthorizationService } from '@/services/authorization_service';
 import { EmployeePositionService } from '@/services/employee_position_service';
+import { GoodsService } from '@/services/goods_service';
 import { ProjectClassifyService } from '@/services/project_classify_service';
 import { ProjectCommissionService } from '@/services/project_commission_service';
 import { ProjectService } from '@/services/project_service';
@@ -96,6 +98,19 @@ export const projectCommissionServiceProvider = sessionServiceProvider(
   () =>
     new ProjectCommissionService(new ProjectCommissionApiClient(ServiceClientFactory.create('commission'))),
   { name: 'projectCommissionServiceProvider' },
+);
+
+// Catalogue: goods. The goods maintenance service and the category and department holders build their own
+// clients; the package services are wired in `service_package_service_providers`.
+
+export const goodsApiClientProvider = sessionServiceProvider(
+  () => new GoodsApiClient(ServiceClientFactory.create('catalog')),
+  { name: 'goodsApiClientProvider' },
+);
+
+export const goodsServiceProvider = sessionServiceProvider(
+  (ref) => new GoodsService(ref.read(goodsApiClientProvider)),
+  { name: 'goodsServiceProvider' },
 );
 
 // Staff: technicians, dispatch and the waiting queue, technician and employee positions.
