@@ -1,0 +1,465 @@
+import { lineTotal } from './bill_amounts';
+import type { BillTarget, SimBillDesk } from './bill_desk';
+import { priceTier } from './bill_desk';
+import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bill_records';
+import { findSkillProject } from './demo_skill_projects';
+import { DispatchState } from './staff_floor';
+import { type SimDispatch, takeId } from './staff_records';
+import type { SimTradeStore } from './trade_store';
+
+// The open bills of both demo stores: twelve rooms of the flagship and six hand tags of the second store,
+// with every kind of line and state a cashier meets. Services in progress are the staff seed's running
+// dispatches; finished ones leave a completed dispatch on the floor, as a clock-out would.
+
+const minute = 60 * 1000;
+const cashier = { id: 2, name: '李收银' };
+const secondCashier = { id: 4, name: '赵收银' };
+const roomFeeItem = { id: 9001, name: '包间费', unitPrice: 30, unit: '小时' };
+
+interface ServiceSeed {
+  readonly techId: number;
+  readonly clockType?: number;
+  /** Minutes ago the clock started; none while the technician has not clocked in. */
+  readonly startedAgo?: number;
+  /** Minutes ago the clock ended. */
+  readonly endedAgo?: number;
+}
+
+class BillSeeder {
+  constructor(
+    private readonly desk: SimBillDesk,
+    private readonly now: number,
+  ) {}
+
+  room(roomId: number): BillTarget {
+    return { room: this.desk.room(roomId), tag: null };
+  }
+
+  tag(tagId: number): BillTarget {
+    const tag = this.desk.tag(tagId);
+    return { room: this.desk.roomOfTag(tag), tag };
+  }
+
+  /** A project line; its service runs through the given dispatch, or a completed one made for it. */
+  project(
+    target: BillTarget,
+    projectId: number,
+    ago: number,
+    service: ServiceSeed,
+    extras: { quantity?: number; part?: SimLinePackage; dispatch?: SimDispatch; sales?: typeof cashier } = {},
+  ): SimBillLine {
+    const { catalog, storeId } = this.desk.context;
+    const project = catalog.findProject(storeId, projectId);
+    const skill = findSkillProject(projectId);
+    const category = project ? catalog.findCategory(storeId, project.classifyId) : undefined;
+    const clockType = service.clockType ?? 1;
+    const tier = project
+      ? priceTier(project, clockType)
+      : { price: skill?.price ?? 0, minutes: skill?.minutes ?? 60 };
+    const technician = this.desk.findTechnician(service.techId);
+    const itemType = (category?.classifyType ?? skill?.itemType) === 2 ? LineKind.additional : LineKind.main;
+    const line = this.desk.newLine(target, {
+      itemId: projectId,
+      itemName: project?.name ?? skill?.name ?? '',
+      imageUrl: null,
+      itemType,
+      orderChannel: 1,
+      unitPrice: tier.price,
+      quantity: extras.quantity ?? 1,
+      unit: '钟',
+      isAllowDiscount: true,
+      mainCategory: category?.classifyName ?? '',
+      isSupplementary: false,
+      sales: extras.sales ?? null,
+      note: null,
+      package: extras.part ?? null,
+      orderTime: this.now - ago * minute,
+      service: {
+        techId: technician?.id ?? null,
+        techName: technician?.name ?? null,
+        technicianCode: technician?.code ?? null,
+        clockType,
+        countedClockType: null,
+        duration: tier.minutes,
+        dispatchId: null,
+        preferGender: null,
+        endTime: service.endedAgo === undefined ? null : this.now - service.endedAgo * minute,
+        isOvertime: false,
+      },
+    });
+    const dispatch = extras.dispatch ?? this.pastDispatch(line, target, service);
+    line.service!.dispatchId = dispatch.id;
+    return line;
+  }
+
+  goods(
+    target: BillTarget,
+    goodsId: number,
+    quantity: number,
+    ago: number,
+    extras: Partial<Pick<SimBillLine, 'deliveryStatus' | 'warnings' | 'discountRate' | 'note'>> & {
+      sales?: typeof cashier;
+      part?: SimLinePackage;
+      isSupplementary?: boolean;
+    } = {},
+  ): SimBillLine {
+    const { goods: catalog, storeId } = this.desk.context;
+    const goods = catalog.findGoods(storeId, goodsId);
+    if (!goods) throw new Error(`no seeded goods ${goodsId}`);
+    const classify = catalog.catalogOf(storeId).classifies.find((each) => each.id === goods.classifyId);
+    const line = this.desk.newLine(target, {
+      itemId: goods.id,
+      itemName: goods.name,
+      imageUrl: goods.image,
+      itemType: LineKind.product,
+      orderChannel: 1,
+      unitPrice: goods.price,
+      quantity,
+      unit: goods.unit,
+      isAllowDiscount: goods.isAllowDiscount,
+      isDiscountShare: goods.isDiscountShare,
+      checkoutMethod: goods.checkoutMethod,
+      mainCategory: classify?.classifyName ?? '',
+      isSupplementary: extras.isSupplementary ?? false,
+      sales: extras.sales ?? null,
+      note: extras.note ?? null,
+      package: extras.part ?? null,
+      deliveryStatus: extras.deliveryStatus ?? (goods.isDelivery ? Delivery.completed : Delivery.none),
+      warnings: extras.warnings ?? [],
+      orderTime: this.now - ago * minute,
+    });
+    line.discountRate = extras.discountRate ?? 1;
+    return line;
+  }
+
+  roomFee(target: BillTarget, ago: number, extras: { discountRate?: number } = {}): SimBillLine {
+    const line = this.desk.newLine(target, {
+      itemId: roomFeeItem.id,
+      itemName: roomFeeItem.name,
+      imageUrl: null,
+      itemType: LineKind.roomFee,
+      orderChannel: 11,
+      unitPrice: roomFeeItem.unitPrice,
+      quantity: 1,
+      unit: roomFeeItem.unit,
+      isAllowDiscount: true,
+      mainCategory: '房费',
+      isSupplementary: false,
+      sales: null,
+      note: null,
+      orderTime: this.now - ago * minute,
+    });
+    line.discountRate = extras.discountRate ?? 1;
+    return line;
+  }
+
+  /** The package's own line; its content lines follow with `part`. */
+  packageLine(
+    target: BillTarget,
+    packageId: number,
+    ago: number,
+  ): { line: SimBillLine; part: SimLinePackage } {
+    const { goods, storeId } = this.desk.context;
+    const pkg = goods.findPackage(storeId, packageId);
+    if (!pkg) throw new Error(`no seeded package ${packageId}`);
+    const name = pkg.name ?? '';
+    const line = this.desk.newLine(target, {
+      itemId: pkg.id,
+      itemName: name,
+      imageUrl: pkg.imgUrl,
+      itemType: LineKind.package,
+      orderChannel: 1,
+      unitPrice: pkg.price,
+      quantity: 1,
+      unit: '份',
+      isAllowDiscount: pkg.isAllowDiscount,
+      mainCategory: '套餐',
+      isSupplementary: false,
+      sales: cashier,
+      note: null,
+      package: {
+        packageId: pkg.id,
+        packageType: pkg.packageType,
+        packageConsumptionId: null,
+        packageName: name,
+      },
+      orderTime: this.now - ago * minute,
+    });
+    const part = {
+      packageId: pkg.id,
+      packageType: pkg.packageType,
+      packageConsumptionId: line.id,
+      packageName: name,
+    };
+    return { line, part };
+  }
+
+  /** Content lines of a package carry their own unit price for reference, the package line the price. */
+  contentPrice(pkgId: number, line: SimBillLine): void {
+    const offer = this.desk.context.goods
+      .findPackage(this.desk.context.storeId, pkgId)
+      ?.items.find((each) => each.itemId === line.itemId);
+    if (offer?.itemPrice != null) line.unitPrice = offer.itemPrice;
+  }
+
+  /** Voided before it was done: the dispatch was called off. */
+  cancel(line: SimBillLine, reason: string, ago: number): void {
+    const dispatch = this.desk.dispatchOf(line);
+    if (dispatch) dispatch.status = DispatchState.rejected;
+    if (line.service) line.service.endTime = null;
+    line.isCancelled = true;
+    line.cancelReason = reason;
+    line.voidedAt = this.now - ago * minute;
+  }
+
+  gift(line: SimBillLine, reason: string): void {
+    line.isGifted = true;
+    line.giftReason = reason;
+  }
+
+  /** A settlement paid in cash for the lines, as a pre-settlement of an open room does. */
+  settle(lines: readonly SimBillLine[], ago: number): string {
+    const { bills } = this.desk.context;
+    const orderNo = `ST${this.desk.context.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
+    const total = lines.reduce((sum, line) => sum + lineTotal(line), 0);
+    for (const line of lines) {
+      line.isSettled = true;
+      line.settlementOrderNo = orderNo;
+      line.paidAmount = lineTotal(line);
+    }
+    bills.settlements.push({
+      orderNo,
+      lineIds: lines.map((line) => line.id),
+      totalAmount: total,
+      sealedReceivable: total,
+      status: 1,
+      createdAt: this.now - ago * minute,
+      paidAt: this.now - ago * minute,
+      payments: [{ paymentMethodId: 1, paymentMethodName: '现金', route: 1, amount: total }],
+      refundedAmount: 0,
+    });
+    return orderNo;
+  }
+
+  /** A refund of a settled line back in cash. */
+  refund(line: SimBillLine, quantity: number, amount: number, reason: string, ago: number): void {
+    const { bills } = this.desk.context;
+    const settlement = bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
+    line.refundedAmount += amount;
+    line.refundedQuantity += quantity;
+    line.isRefunded = line.refundedQuantity >= line.quantity;
+    line.refundReason = reason;
+    if (settlement) settlement.refundedAmount += amount;
+    bills.refunds.push({
+      refundOrderNo: `RF${line.id}`,
+      lineId: line.id,
+      refundQuantity: quantity,
+      refundAmount: amount,
+      reason,
+      operatorName: cashier.name,
+      refundedAt: this.now - ago * minute,
+      lines: [{ paymentMethodId: 1, paymentMethodName: '现金', route: 1, amount }],
+      restockQuantity: 0,
+    });
+  }
+
+  /** The running dispatch of a technician the staff seed put to work. */
+  runningDispatch(techId: number): SimDispatch {
+    const dispatch = this.desk.context.floor.book.dispatches.find(
+      (each) => each.technicianId === techId && each.status === DispatchState.inService,
+    );
+    if (!dispatch) throw new Error(`technician ${techId} has no seeded running dispatch`);
+    return dispatch;
+  }
+
+  /** Dispatches a free technician now: the card moves to the tail and he has not reported in yet. */
+  freshDispatch(target: BillTarget, techId: number, projectId: number, clockType: number): SimDispatch {
+    const { floor } = this.desk.context;
+    const project = findSkillProject(projectId);
+    return floor.dispatch(floor.technician(techId), {
+      roomId: target.room?.id ?? 0,
+      roomNo: target.room?.roomNo ?? null,
+      tagId: target.tag?.id ?? null,
+      tagNo: target.tag?.tagNo ?? null,
+      projectId,
+      serviceName: project?.name ?? '',
+      duration: project?.minutes ?? 60,
+      itemType: project?.itemType ?? 1,
+      clockType,
+      gender: null,
+      levelId: null,
+      customerName: null,
+      customerPhone: null,
+      remark: null,
+      dispatcherName: cashier.name,
+    });
+  }
+
+  /** A finished dispatch on the floor's record; the technician himself is free again. */
+  private pastDispatch(line: SimBillLine, target: BillTarget, service: ServiceSeed): SimDispatch {
+    const { floor } = this.desk.context;
+    if (service.endedAgo === undefined) throw new Error('a service still running needs its own dispatch');
+    const startedAgo = service.startedAgo ?? service.endedAgo + (line.service?.duration ?? 60);
+    const dispatch: SimDispatch = {
+      id: takeId(floor.book),
+      status: DispatchState.completed,
+      technicianId: service.techId,
+      roomId: target.room?.id ?? 0,
+      roomNo: target.room?.roomNo ?? null,
+      tagId: target.tag?.id ?? null,
+      tagNo: target.tag?.tagNo ?? null,
+      projectId: line.itemId,
+      serviceName: line.itemName,
+      duration: line.service?.duration ?? 60,
+      itemType: line.itemType,
+      clockType: line.service?.clockType ?? 1,
+      preferGender: null,
+      levelId: null,
+      customerName: null,
+      customerPhone: null,
+      remark: null,
+      dispatcherName: cashier.name,
+      createdAt: this.now - (startedAgo + 5) * minute,
+      clockInAt: this.now - startedAgo * minute,
+      placeBefore: 0,
+    };
+    floor.book.dispatches.push(dispatch);
+    return dispatch;
+  }
+}
+
+function seedFlagship(seed: BillSeeder): void {
+  // 201: a main item in service, goods sold by the cashier, a kitchen order on its way.
+  const r201 = seed.room(1);
+  const d004 = seed.runningDispatch(4);
+  seed.project(r201, d004.projectId, 40, { techId: 4 }, { dispatch: d004 });
+  seed.goods(r201, 102, 2, 35, { sales: cashier });
+  seed.goods(r201, 105, 1, 10, { deliveryStatus: Delivery.pending });
+
+  // 202: a requested technician dispatched who has not reported in; an additional item already done.
+  const r202 = seed.room(2);
+  seed.project(r202, 1, 8, { techId: 16, clockType: 2 }, { dispatch: seed.freshDispatch(r202, 16, 1, 2) });
+  seed.project(r202, 11, 45, { techId: 24, endedAgo: 12 });
+
+  // 203: SPA in service; the last cans of Red Bull come with a stock warning.
+  const r203 = seed.room(3);
+  const d009 = seed.runningDispatch(9);
+  seed.project(r203, d009.projectId, 60, { techId: 9 }, { dispatch: d009 });
+  seed.goods(r203, 103, 2, 50, { warnings: ['「红牛」库存仅剩 28罐，请及时补货'] });
+
+  // 205: four guests: one in service, one done, a fruit plate on the house, a cancelled order.
+  const r205 = seed.room(5);
+  const d013 = seed.runningDispatch(13);
+  seed.project(r205, d013.projectId, 70, { techId: 13 }, { dispatch: d013 });
+  seed.project(r205, 3, 115, { techId: 18, endedAgo: 20 });
+  seed.gift(seed.goods(r205, 105, 1, 90, { deliveryStatus: Delivery.completed }), '老顾客赠送');
+  seed.cancel(seed.project(r205, 1, 100, { techId: 3, startedAgo: 99, endedAgo: 98 }), '客人临时有事', 98);
+
+  // 206: a package with its content lines.
+  const r206 = seed.room(6);
+  const foot = seed.packageLine(r206, 401, 38);
+  for (const content of [
+    seed.project(r206, 1, 38, { techId: 10, endedAgo: 1 }, { part: foot.part }),
+    seed.project(r206, 11, 38, { techId: 19, endedAgo: 2 }, { part: foot.part }),
+    seed.goods(r206, 101, 2, 38, { part: foot.part }),
+  ]) {
+    seed.contentPrice(401, content);
+    foot.line.relatedConsumptionIds.push(content.id);
+  }
+
+  // 207: drinks at 12 % off, snacks, a tea fee entered afterwards, noodles delivered.
+  const r207 = seed.room(7);
+  seed.project(r207, 21, 150, { techId: 7, endedAgo: 80 });
+  seed.goods(r207, 122, 6, 140, { discountRate: 0.88, sales: cashier });
+  seed.goods(r207, 128, 2, 120);
+  seed.goods(r207, 154, 3, 30, { isSupplementary: true, note: '补录：三位茶位' });
+  seed.goods(r207, 148, 1, 60, { deliveryStatus: Delivery.completed });
+
+  // 209: only drinks and towels so far.
+  const r209 = seed.room(9);
+  seed.goods(r209, 139, 1, 25);
+  seed.goods(r209, 135, 2, 25);
+
+  // 210: three hourly room fees that show as one row, and one at a discount that does not merge.
+  const r210 = seed.room(10);
+  seed.roomFee(r210, 200);
+  seed.project(r210, 26, 190, { techId: 11, endedAgo: 100 });
+  seed.roomFee(r210, 140);
+  seed.roomFee(r210, 80);
+  seed.roomFee(r210, 20, { discountRate: 0.8 });
+
+  // 301: a foot treatment with pedicure, and tea.
+  const r301 = seed.room(16);
+  seed.project(r301, 17, 64, { techId: 5, endedAgo: 0 });
+  seed.project(r301, 12, 60, { techId: 25, endedAgo: 25 });
+  seed.goods(r301, 140, 1, 55);
+
+  // 302: booked for later tonight; lemonade meanwhile.
+  seed.goods(seed.room(17), 142, 2, 20);
+
+  // 303: settled ahead of checkout, one beer refunded, nuts refunded in part, pistachios still open.
+  const r303 = seed.room(18);
+  const settled = [
+    seed.project(r303, 1, 105, { techId: 20, endedAgo: 40 }),
+    seed.goods(r303, 103, 1, 100),
+    seed.goods(r303, 122, 2, 100),
+    seed.goods(r303, 134, 2, 95),
+  ];
+  seed.settle(settled, 30);
+  seed.refund(settled[2]!, 2, 24, '酒水未开封', 25);
+  seed.refund(settled[3]!, 1, 48, '客人不满意', 20);
+  seed.goods(r303, 129, 1, 15);
+
+  // 101: the foot bath hall.
+  const r101 = seed.room(24);
+  seed.project(r101, 15, 80, { techId: 12, endedAgo: 15 });
+  seed.project(r101, 10, 80, { techId: 14, endedAgo: 35 });
+  seed.goods(r101, 133, 4, 30);
+}
+
+function seedSecondStore(seed: BillSeeder): void {
+  // 001 and 002 share room A01: 001's foot treatment is in service.
+  const t001 = seed.tag(201);
+  const d105 = seed.runningDispatch(105);
+  d105.tagId = 201;
+  d105.tagNo = '001';
+  seed.project(t001, d105.projectId, 40, { techId: 105 }, { dispatch: d105 });
+  seed.goods(t001, 2101, 1, 35);
+  const t002 = seed.tag(202);
+  seed.project(t002, 503, 85, { techId: 101, endedAgo: 30 });
+  seed.goods(t002, 2106, 1, 60, { sales: secondCashier });
+
+  // 005 in room A03: a package with its content.
+  const t005 = seed.tag(205);
+  const bath = seed.packageLine(t005, 2401, 55);
+  for (const content of [
+    seed.project(t005, 501, 55, { techId: 103, endedAgo: 5 }, { part: bath.part }),
+    seed.project(t005, 506, 55, { techId: 106, endedAgo: 30 }, { part: bath.part }),
+    seed.goods(t005, 2101, 1, 55, { part: bath.part }),
+  ]) {
+    seed.contentPrice(2401, content);
+    bath.line.relatedConsumptionIds.push(content.id);
+  }
+
+  // 008 at the bar, no room: cigarettes on the house, a fruit plate on its way.
+  const t008 = seed.tag(208);
+  seed.gift(seed.goods(t008, 2104, 1, 40), '店长招待');
+  seed.goods(t008, 2107, 1, 10, { deliveryStatus: Delivery.pending });
+
+  // 012 in the hall: a massage done, cupping cancelled.
+  const t012 = seed.tag(212);
+  seed.project(t012, 504, 125, { techId: 104, endedAgo: 60 });
+  seed.cancel(seed.project(t012, 507, 60, { techId: 106, startedAgo: 58, endedAgo: 57 }), '重复下单', 57);
+  seed.goods(t012, 2108, 1, 50);
+
+  // 016 just came in.
+  seed.goods(seed.tag(216), 2103, 2, 15);
+}
+
+/** Both stores' open bills, on top of their seeded staff and rooms. */
+export function seedDemoBills(trade: SimTradeStore): void {
+  const flagship = trade.desk(1);
+  seedFlagship(new BillSeeder(flagship, flagship.context.now()));
+  const second = trade.desk(2);
+  seedSecondStore(new BillSeeder(second, second.context.now()));
+}
