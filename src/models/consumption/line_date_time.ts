@@ -21,11 +21,13 @@ function parsedTime(value: unknown, context: z.RefinementCtx): DateTime | undefi
 /** The line's order time; without a readable time it is the moment of reading. */
 export const lineOrderTimeSchema = z
   .unknown()
+  .optional()
   .transform((value, context) => parsedTime(value, context) ?? DateTime.fromMillis(appNow()));
 
 /** The line's void time, or null. */
 export const lineVoidedAtSchema = z
   .unknown()
+  .optional()
   .transform((value, context) => parsedTime(value, context) ?? null);
 
 /** A service clock time: null, or integer epoch milliseconds read in device time; anything else fails. */
