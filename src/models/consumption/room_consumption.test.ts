@@ -82,11 +82,14 @@ const fullLine = {
 };
 
 describe('RoomConsumption reader', () => {
-  it.each(Object.keys(required))('fails when the required "%s" is missing or null', (key) => {
-    const { [key]: _dropped, ...missing } = required;
-    expect(() => roomConsumptionFromJson(missing)).toThrow();
-    expect(() => read({ [key]: null })).toThrow();
-  });
+  it.each(Object.keys(required) as (keyof typeof required)[])(
+    'fails when the required "%s" is missing or null',
+    (key) => {
+      const { [key]: _dropped, ...missing } = required;
+      expect(() => roomConsumptionFromJson(missing)).toThrow();
+      expect(() => read({ [key]: null })).toThrow();
+    },
+  );
 
   it('fills every optional field with its default', () => {
     setAppClock({ now: () => orderedMs });
