@@ -262,6 +262,21 @@ describe('what the consumption service refuses', () => {
     expect(answer).toMatchObject({ status, body: { detail } });
   });
 
+  it('stops taking orders once a store holds as many lines as it may', async () => {
+    const lines = sim.server.state.trade.desk(1).lines;
+    const [first] = lines;
+    while (lines.length < 20_000) lines.push({ ...first!, id: 9_000_000 + lines.length });
+    const answer = await trade(await tokenOf(1), 'POST', '/rooms/9/items', {
+      itemId: 101,
+      itemType: 0,
+      quantity: 1,
+      clockType: 1,
+      isSupplementary: false,
+      isOvertime: false,
+    });
+    expect(answer).toMatchObject({ status: 409, body: { detail: '消费记录数量已达上限（20000）' } });
+  });
+
   it('refuses to cancel a settled line, which goes through a refund', async () => {
     const settled = sim.server.state.trade.desk(1).lines.find((line) => line.isSettled && !line.isRefunded)!;
     const answer = await trade(await tokenOf(1), 'POST', `/items/${settled.id}/cancel`, {

@@ -106,7 +106,7 @@ function orderOnce(desk: SimBillDesk, requestId: string | undefined, order: () =
   const known = key === undefined ? undefined : requests.get(key);
   if (typeof known === 'number') return desk.line(known);
   const line = order();
-  if (key !== undefined) requests.set(key, line.id);
+  if (key !== undefined) desk.remember(key, line.id);
   return line;
 }
 

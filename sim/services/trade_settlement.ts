@@ -16,7 +16,7 @@ import {
   type SimSettlement,
   type SimSettlementPayment,
 } from '../store/bill_records';
-import { parseCatalogBody } from './catalog_input';
+import { parseCatalogBody, requireRoom } from './catalog_input';
 import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
 import { lineJson } from './trade_json';
@@ -26,6 +26,8 @@ import { lineJson } from './trade_json';
 // paid. The store-wide unsettled total sums every open line.
 
 const refuse = (detail: string) => new SimProblem(400, { detail });
+// Settlement and refund orders of a store, bounded as its bills are.
+const maxRecords = 20_000;
 
 const idList = z.array(z.int().positive()).max(200);
 const checkoutBody = z.object({
@@ -172,6 +174,7 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   if (body.refundQuantity > line.quantity - line.refundedQuantity) throw refuse('退款数量超过可退数量');
   if (body.restockQuantity > body.refundQuantity) throw refuse('回库数量不能超过退款数量');
   const { bills, now } = desk.context;
+  requireRoom(bills.refunds.length, maxRecords, '退款单');
   const settlement = bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
   const routes = refundRoutes(settlement, body.refundAmount, body.allocations);
   line.refundedAmount = cents(line.refundedAmount + body.refundAmount) / 100;
@@ -202,7 +205,7 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     restockQuantity: body.restockQuantity,
     scanFailureReason: null,
   };
-  requests.set(`refund:${body.requestId}`, result);
+  desk.remember(`refund:${body.requestId}`, result);
   return json(result);
 }
 

@@ -83,6 +83,9 @@ export interface ServiceView {
 }
 
 const ClockRole = { none: 0, pending: 1, active: 2, ended: 3, waiting: 5 } as const;
+// A demo faces a network for days: a store's bills are bounded, and so are the request ids it remembers.
+const maxLinesPerStore = 20_000;
+const rememberedRequests = 5_000;
 const notReported = 1;
 const minute = 60 * 1000;
 
@@ -271,6 +274,16 @@ export class SimBillDesk {
     return { packageLine, contents: lines };
   }
 
+  /** Keeps the answer to a request id, forgetting the oldest beyond the bound. */
+  remember(key: string, answer: unknown): void {
+    const requests = this.context.bills.requests;
+    requests.set(key, answer);
+    for (const oldest of requests.keys()) {
+      if (requests.size <= rememberedRequests) break;
+      requests.delete(oldest);
+    }
+  }
+
   /** The open lines' receivable, in yuan. */
   openTotal(lines: readonly SimBillLine[], totalOf: (line: SimBillLine) => number): number {
     return lines.filter(isOpenLine).reduce((sum, line) => sum + cents(totalOf(line)), 0) / 100;
@@ -389,6 +402,9 @@ export class SimBillDesk {
     },
   ): SimBillLine {
     const { bills, now } = this.context;
+    if (bills.lines.length >= maxLinesPerStore) {
+      throw new SimProblem(409, { detail: `消费记录数量已达上限（${maxLinesPerStore}）` });
+    }
     bills.nextId += 1;
     const room = target.room ?? (target.tag ? this.roomOfTag(target.tag) : null);
     const line: SimBillLine = {
