@@ -3,6 +3,7 @@ import { extractErrorCode, extractErrorMessage } from '@/core/network/error_help
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ItemRefundRoute } from '@/models/consumption/item_refund/item_refund_route';
 import { AuthService } from '@/services/auth_service';
+import { billLineJson } from '@/test_support/bill_lines';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -19,16 +20,7 @@ afterEach(async () => {
 });
 
 const desk = () => sim.server.state.trade.desk(1);
-const line = {
-  consumptionId: 1,
-  itemId: 1,
-  itemName: '足疗',
-  itemType: 1,
-  unitPrice: 128,
-  quantity: 1,
-  totalAmount: 128,
-  status: 1,
-};
+const line = billLineJson;
 const discountReply = {
   consumptionId: 1,
   discountRate: 0.8,

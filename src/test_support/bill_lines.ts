@@ -1,19 +1,20 @@
 import { type RoomConsumption, roomConsumptionFromJson } from '@/models/consumption/room_consumption';
 
-/** A main item of 128 yuan in service, read from JSON with the given keys changed. */
+/** The keys a bill line must have: a main item of 128 yuan in service. */
+export const billLineJson = Object.freeze({
+  consumptionId: 1,
+  itemId: 1,
+  itemName: '足疗',
+  itemType: 1,
+  unitPrice: 128,
+  quantity: 1,
+  totalAmount: 128,
+  status: 1,
+});
+
+/** That line ordered at 09:05 on 8 March 2024 store time, read from JSON with the given keys changed. */
 export function billLine(changes: Record<string, unknown> = {}): RoomConsumption {
-  return roomConsumptionFromJson({
-    consumptionId: 1,
-    itemId: 1,
-    itemName: '足疗',
-    itemType: 1,
-    unitPrice: 128,
-    quantity: 1,
-    totalAmount: 128,
-    status: 1,
-    orderTime: Date.UTC(2024, 2, 8, 1, 5),
-    ...changes,
-  });
+  return roomConsumptionFromJson({ ...billLineJson, orderTime: Date.UTC(2024, 2, 8, 1, 5), ...changes });
 }
 
 /** A room-fee line of 30 yuan an hour. */

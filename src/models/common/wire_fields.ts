@@ -76,3 +76,10 @@ export const frozenListOf = <S extends z.ZodType>(element: S) =>
     .array(element)
     .nullish()
     .transform((value): readonly z.output<S>[] => Object.freeze(value ?? []));
+
+/** A JSON number or nothing, its whole part mapped by an enum's `fromValue` (which decides the fallback). */
+export const enumFieldOf = <T>(fromValue: (value: number | null) => T) =>
+  z
+    .number()
+    .nullish()
+    .transform((value) => fromValue(value == null ? null : Math.trunc(value)));

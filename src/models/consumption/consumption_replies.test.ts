@@ -4,17 +4,9 @@ import { checkoutResponseFromJson } from '@/models/consumption/checkout_response
 import { consumptionDiscountResultFromJson } from '@/models/consumption/consumption_discount_result';
 import { settlementOrderStatusResponseFromJson } from '@/models/consumption/settlement_order_status_response';
 import { settlementResultFromJson } from '@/models/consumption/settlement_result';
+import { billLineJson } from '@/test_support/bill_lines';
 
-const line = {
-  consumptionId: 1,
-  itemId: 1,
-  itemName: '足疗',
-  itemType: 1,
-  unitPrice: 128,
-  quantity: 1,
-  totalAmount: 128,
-  status: 1,
-};
+const line = billLineJson;
 const detail = {
   consumptionId: 1,
   itemType: 1,

@@ -2,7 +2,7 @@ import type { DateTime } from 'luxon';
 import { z } from 'zod';
 import type { ClockType } from '@/models/catalog/clock_type';
 import { ClockTypeNullableConverter } from '@/models/catalog/clock_type_nullable_converter';
-import { boolOr, nullableText, nullableTruncatedInt } from '@/models/common/wire_fields';
+import { boolOr, enumFieldOf, nullableText, nullableTruncatedInt } from '@/models/common/wire_fields';
 import { ConsumptionClockRole } from '@/models/consumption/consumption_clock_role';
 import { lineTimeToJson, serviceClockTimeSchema } from '@/models/consumption/line_date_time';
 
@@ -57,10 +57,7 @@ export const consumptionServiceInfoSchema = z.object({
   endTime: serviceClockTimeSchema,
   dispatchId: nullableTruncatedInt,
   preferGender: nullableTruncatedInt,
-  clockRole: z
-    .number()
-    .nullish()
-    .transform((value) => ConsumptionClockRole.fromValue(value == null ? null : Math.trunc(value))),
+  clockRole: enumFieldOf(ConsumptionClockRole.fromValue),
   clockStateRefMs: nullableTruncatedInt,
   awaitsCheckIn: boolOr(false),
 }) satisfies z.ZodType<ConsumptionServiceInfo>;

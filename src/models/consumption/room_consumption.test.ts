@@ -8,20 +8,12 @@ import { ConsumptionStatus } from '@/models/consumption/consumption_status';
 import { DeliveryStatus } from '@/models/consumption/delivery_status';
 import { ItemType } from '@/models/consumption/item_type';
 import { roomConsumptionFromJson, roomConsumptionToJson } from '@/models/consumption/room_consumption';
+import { billLineJson } from '@/test_support/bill_lines';
 
 // 09:05 on 8 March 2024 in a store at UTC+8.
 const orderedMs = Date.UTC(2024, 2, 8, 1, 5);
 
-const required = {
-  consumptionId: 501,
-  itemId: 1,
-  itemName: '足疗',
-  itemType: 1,
-  unitPrice: 128,
-  quantity: 1,
-  totalAmount: 128,
-  status: 1,
-};
+const required = { ...billLineJson, consumptionId: 501 };
 
 const read = (changes: Record<string, unknown> = {}) => roomConsumptionFromJson({ ...required, ...changes });
 const readService = (service: Record<string, unknown>) => read({ service }).service!;

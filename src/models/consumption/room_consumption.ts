@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { OrderChannel } from '@/models/common/order_channel';
 import {
   boolOr,
+  enumFieldOf,
   frozenListOf,
   nullableText,
   nullableTruncatedInt,
@@ -90,12 +91,6 @@ export interface RoomConsumption {
   readonly warnings: readonly string[];
 }
 
-const enumValue = <T>(fromValue: (value: number | null) => T) =>
-  z
-    .number()
-    .nullish()
-    .transform((value) => fromValue(value == null ? null : Math.trunc(value)));
-
 export const roomConsumptionSchema = z
   .object({
     consumptionId: requiredTruncatedInt,
@@ -106,7 +101,7 @@ export const roomConsumptionSchema = z
     itemName: z.string(),
     imageUrl: nullableText,
     itemType: z.number().transform((value) => ItemType.fromValue(Math.trunc(value))),
-    orderChannel: enumValue(OrderChannel.fromValue),
+    orderChannel: enumFieldOf(OrderChannel.fromValue),
     unitPrice: z.number(),
     quantity: z.number(),
     unit: nullableText,
@@ -140,7 +135,7 @@ export const roomConsumptionSchema = z
     actualAmount: realOr(0),
     discountAmount: realOr(0),
     discountRate: realOr(1),
-    deliveryStatus: enumValue(DeliveryStatus.fromValue),
+    deliveryStatus: enumFieldOf(DeliveryStatus.fromValue),
     relatedConsumptionIds: frozenListOf(requiredTruncatedInt),
     warnings: frozenListOf(z.string()),
   })

@@ -3,6 +3,7 @@ import type { ClockType } from '@/models/catalog/clock_type';
 import { ClockTypeNullableConverter } from '@/models/catalog/clock_type_nullable_converter';
 import {
   boolOr,
+  enumFieldOf,
   frozenListOf,
   nullableReal,
   nullableText,
@@ -62,12 +63,6 @@ export interface UnsettledConsumptionItem {
   readonly packageClockCount: number;
 }
 
-const enumField = <T>(fromValue: (value: number | null) => T) =>
-  z
-    .number()
-    .nullish()
-    .transform((value) => fromValue(value == null ? null : Math.trunc(value)));
-
 export const unsettledPackageTechnicianSchema = z.object({
   technicianId: requiredTruncatedInt,
   technicianCode: nullableText,
@@ -81,13 +76,13 @@ export const unsettledConsumptionItemSchema = z.object({
   consumedRoomNo: nullableText,
   tagId: nullableTruncatedInt,
   tagNo: nullableText,
-  itemType: enumField(ItemType.fromValue),
+  itemType: enumFieldOf(ItemType.fromValue),
   itemName: textOr(''),
   unit: nullableText,
   clockType: ClockTypeNullableConverter.schema,
   countedClockType: ClockTypeNullableConverter.schema,
-  status: enumField(ConsumptionStatus.fromValue),
-  deliveryStatus: enumField(DeliveryStatus.fromValue),
+  status: enumFieldOf(ConsumptionStatus.fromValue),
+  deliveryStatus: enumFieldOf(DeliveryStatus.fromValue),
   quantity: realOr(0),
   receivableAmount: realOr(0),
   technicianId: nullableTruncatedInt,

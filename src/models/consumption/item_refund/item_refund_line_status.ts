@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { defineWireEnum } from '@/core/base/wire_enum';
+import { enumFieldOf } from '@/models/common/wire_fields';
 
 // A route line the server has said nothing about went through; one it names in a way this client does not
 // know is still open, never taken for done.
@@ -23,7 +23,4 @@ export const ItemRefundLineStatus = Object.freeze({
   },
 });
 
-export const itemRefundLineStatusSchema = z
-  .number()
-  .nullish()
-  .transform((value) => ItemRefundLineStatus.fromValue(value == null ? null : Math.trunc(value)));
+export const itemRefundLineStatusSchema = enumFieldOf(ItemRefundLineStatus.fromValue);

@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { defineWireEnum } from '@/core/base/wire_enum';
+import { enumFieldOf } from '@/models/common/wire_fields';
 
 /** How refunded money goes back; absent, null and unknown values read as `offline`. */
 export const ItemRefundRoute = defineWireEnum(
@@ -15,8 +15,4 @@ export const ItemRefundRoute = defineWireEnum(
 
 export type ItemRefundRoute = (typeof ItemRefundRoute.values)[number];
 
-/** A number or nothing; text fails. */
-export const itemRefundRouteSchema = z
-  .number()
-  .nullish()
-  .transform((value) => ItemRefundRoute.fromValue(value == null ? null : Math.trunc(value)));
+export const itemRefundRouteSchema = enumFieldOf(ItemRefundRoute.fromValue);
