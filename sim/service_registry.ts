@@ -1,6 +1,7 @@
 import type { SimService } from './http/sim_route';
 import { appAccountDeletionService } from './services/app_account_deletion';
 import { appConsumptionService } from './services/app_consumption';
+import { boardService } from './services/board';
 import { catalogService } from './services/catalog';
 import { catalogGoodsService } from './services/catalog_goods';
 import { catalogPackagesService } from './services/catalog_packages';
@@ -35,6 +36,7 @@ const services: readonly SimService[] = [
   downloadsService,
   uploadedImagesService,
   legalPagesService,
+  boardService,
 ];
 
 // Modules that serve one name (the nameless board, app and download endpoints) share its route list.

@@ -324,6 +324,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
       workStatus: 5,
       clockStatus: null,
       isOnDuty: false,
+      punchedOutToday: false,
       isOvertime: false,
       hasBooking: false,
       rotationCount: 0,

@@ -31,6 +31,8 @@ interface TechnicianRow {
   readonly state: FloorState;
   readonly subPositions?: readonly (readonly [positionId: number, projectIds: readonly number[]])[];
   readonly hasBooking?: boolean;
+  /** Off duty having worked today; the other off-duty rows have not come in yet. */
+  readonly punchedOut?: boolean;
   readonly userId?: number;
 }
 
@@ -308,6 +310,7 @@ const flagshipRows: readonly TechnicianRow[] = [
     shiftId: 3,
     skills: [2, 5, 8],
     state: 'offDuty',
+    punchedOut: true,
   },
   {
     code: '024',
@@ -526,6 +529,7 @@ function technicianOf(row: TechnicianRow, id: number, serial: number, now: numbe
     workStatus,
     clockStatus: row.state === 'working' ? 3 : null,
     isOnDuty,
+    punchedOutToday: row.punchedOut ?? false,
     isOvertime: false,
     hasBooking: row.hasBooking ?? false,
     rotationCount: row.state === 'working' ? 2 : serial % 3,
@@ -534,7 +538,12 @@ function technicianOf(row: TechnicianRow, id: number, serial: number, now: numbe
 
 function bookOf(
   rows: readonly TechnicianRow[],
-  ids: { readonly firstTechnician: number; readonly firstRecord: number },
+  ids: {
+    readonly firstTechnician: number;
+    readonly firstRecord: number;
+    /** A hand-tag store: each running clock is tied to a tag, numbered from this id. */
+    readonly firstTag?: number;
+  },
   setup: Pick<
     SimStaffBook,
     'technicianPositions' | 'levels' | 'technicianRooms' | 'shifts' | 'employeePositions' | 'floorRooms'
@@ -563,15 +572,20 @@ function bookOf(
   working.forEach((technician, index) => {
     const room = setup.floorRooms[index * 2];
     const projectId = technician.skills[0]?.skillId ?? 1;
+    const tag =
+      ids.firstTag === undefined
+        ? null
+        : { tagId: ids.firstTag + index, tagNo: String(18 + index).padStart(3, '0') };
     book.dispatches.push(
-      runningDispatch(
-        book,
-        technician.id,
-        room?.id ?? 0,
-        room?.roomNo ?? null,
+      runningDispatch(book, {
+        technicianId: technician.id,
+        roomId: room?.id ?? 0,
+        roomNo: room?.roomNo ?? null,
         projectId,
-        now - (20 + index * 15) * minute,
-      ),
+        clockType: seededClockTypes[index % seededClockTypes.length]!,
+        tag,
+        clockInAt: now - (20 + index * 15) * minute,
+      }),
     );
   });
   for (const technician of technicians.filter((t) => t.workStatus === 6)) {
@@ -592,14 +606,22 @@ function bookOf(
   return book;
 }
 
+// The running clocks of the seed: a rotation clock, a requested one, an add-clock.
+const seededClockTypes = [1, 2, 6] as const;
+
 function runningDispatch(
   book: SimStaffBook,
-  technicianId: number,
-  roomId: number,
-  roomNo: string | null,
-  projectId: number,
-  clockInAt: number,
+  clock: {
+    readonly technicianId: number;
+    readonly roomId: number;
+    readonly roomNo: string | null;
+    readonly projectId: number;
+    readonly clockType: number;
+    readonly tag: { readonly tagId: number; readonly tagNo: string } | null;
+    readonly clockInAt: number;
+  },
 ): SimDispatch {
+  const { technicianId, roomId, roomNo, projectId, clockInAt } = clock;
   const project = findSkillProject(projectId);
   return {
     id: takeId(book),
@@ -607,13 +629,13 @@ function runningDispatch(
     technicianId,
     roomId,
     roomNo,
-    tagId: null,
-    tagNo: null,
+    tagId: clock.tag?.tagId ?? null,
+    tagNo: clock.tag?.tagNo ?? null,
     projectId,
     serviceName: project?.name ?? '',
     duration: project?.minutes ?? 60,
     itemType: project?.itemType ?? 1,
-    clockType: 1,
+    clockType: clock.clockType,
     preferGender: null,
     levelId: null,
     customerName: null,
@@ -754,7 +776,7 @@ function flagshipBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
 function secondStoreBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
   return bookOf(
     secondStoreRows,
-    { firstTechnician: 101, firstRecord: 50_000 },
+    { firstTechnician: 101, firstRecord: 50_000, firstTag: 201 },
     {
       technicianPositions: [
         {

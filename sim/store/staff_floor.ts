@@ -96,6 +96,7 @@ export class SimStaffFloor {
     if (this.activeDispatchOf(technician)) throw refuse('技师正在服务，不能下班');
     technician.isOnDuty = false;
     technician.isOvertime = false;
+    technician.punchedOutToday = true;
     if (technician.workStatus !== WorkState.onLeave) {
       technician.workStatus = WorkState.offDuty;
       this.leaveRotation(technician.id);

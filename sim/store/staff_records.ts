@@ -100,6 +100,8 @@ export interface SimTechnician {
   /** A `ClockStatus` wire value while a dispatch runs. */
   clockStatus: number | null;
   isOnDuty: boolean;
+  /** Went off duty today after having worked: gone home, rather than not come in yet. */
+  punchedOutToday: boolean;
   isOvertime: boolean;
   /** A booking lies ahead: registering him for a waiting customer asks first. */
   hasBooking: boolean;

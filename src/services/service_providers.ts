@@ -21,6 +21,7 @@ import { ProjectClassifyService } from '@/services/project_classify_service';
 import { ProjectCommissionService } from '@/services/project_commission_service';
 import { ProjectService } from '@/services/project_service';
 import { ProjectsService } from '@/services/projects_service';
+import { SettingService } from '@/services/setting_service';
 import { StoreConfigService } from '@/services/store_config_service';
 import { TechnicianPositionService } from '@/services/technician_position_service';
 import { TechnicianService } from '@/services/technician_service';
@@ -137,3 +138,8 @@ export const employeePositionServiceProvider = sessionServiceProvider(
   (ref) => new EmployeePositionService(ref.read(employeePositionApiClientProvider)),
   { name: 'employeePositionServiceProvider' },
 );
+
+// Device-wide: the display settings stored on this device.
+export const settingServiceProvider = createProvider(() => new SettingService(), {
+  name: 'settingServiceProvider',
+});

@@ -70,12 +70,16 @@ export const jsonObjectSchema = z.record(z.string(), z.unknown());
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
-/** A JSON array or null (read as empty), frozen; each element through its schema. */
-export const frozenListOf = <S extends z.ZodType>(element: S) =>
+/** A JSON array of the schema's values; null or absent is an empty list. */
+export const listOrEmpty = <S extends z.ZodType>(schema: S) =>
   z
-    .array(element)
+    .array(schema)
     .nullish()
-    .transform((value): readonly z.output<S>[] => Object.freeze(value ?? []));
+    .transform((values) => (values ?? []) as readonly z.output<S>[]);
+
+/** The schema's value, or null when null or absent. */
+export const nullableOf = <S extends z.ZodType>(schema: S) =>
+  schema.nullish().transform((value) => (value ?? null) as z.output<S> | null);
 
 /** A JSON number or nothing, its whole part mapped by an enum's `fromValue` (which decides the fallback). */
 export const enumFieldOf = <T>(fromValue: (value: number | null) => T) =>

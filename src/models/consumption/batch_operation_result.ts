@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { frozenListOf, nullableText, requiredTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
+import { listOrEmpty, nullableText, requiredTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
 
 /** The outcome of a batch discount or gift for one line. */
 export interface BatchOperationItemResult {
@@ -27,7 +27,7 @@ export const batchOperationResultSchema = z.object({
   totalCount: truncatedInt(0),
   successCount: truncatedInt(0),
   failedCount: truncatedInt(0),
-  results: frozenListOf(batchOperationItemResultSchema),
+  results: listOrEmpty(batchOperationItemResultSchema),
 }) satisfies z.ZodType<BatchOperationResult>;
 
 export function batchOperationResultFromJson(json: unknown): BatchOperationResult {

@@ -3,7 +3,7 @@ import {
   type CheckoutReductionInfo,
   checkoutReductionInfoSchema,
 } from '@/models/checkout/checkout_reduction_info';
-import { nullableText } from '@/models/common/wire_fields';
+import { nullableOf, nullableText } from '@/models/common/wire_fields';
 import { type RoomConsumption, roomConsumptionSchema } from '@/models/consumption/room_consumption';
 
 /** The reply of a checkout preview. */
@@ -17,7 +17,7 @@ export interface CheckoutResponse {
 
 export const checkoutResponseSchema = z.object({
   consumptions: z.array(roomConsumptionSchema).readonly(),
-  reduction: checkoutReductionInfoSchema.nullish().transform((value) => value ?? null),
+  reduction: nullableOf(checkoutReductionInfoSchema),
   inFlightOnlinePaymentOrderNo: nullableText,
 }) satisfies z.ZodType<CheckoutResponse>;
 

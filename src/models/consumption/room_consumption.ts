@@ -4,7 +4,8 @@ import { OrderChannel } from '@/models/common/order_channel';
 import {
   boolOr,
   enumFieldOf,
-  frozenListOf,
+  listOrEmpty,
+  nullableOf,
   nullableText,
   nullableTruncatedInt,
   realOr,
@@ -120,10 +121,10 @@ export const roomConsumptionSchema = z
     salesName: nullableText,
     tagId: nullableTruncatedInt,
     tagNo: nullableText,
-    roomTagNos: frozenListOf(z.string()),
+    roomTagNos: listOrEmpty(z.string()),
     note: nullableText,
-    package: consumptionPackageInfoSchema.nullish().transform((value) => value ?? null),
-    service: consumptionServiceInfoSchema.nullish().transform((value) => value ?? null),
+    package: nullableOf(consumptionPackageInfoSchema),
+    service: nullableOf(consumptionServiceInfoSchema),
     isGifted: boolOr(false),
     giftReason: nullableText,
     isRefunded: boolOr(false),
@@ -136,8 +137,8 @@ export const roomConsumptionSchema = z
     discountAmount: realOr(0),
     discountRate: realOr(1),
     deliveryStatus: enumFieldOf(DeliveryStatus.fromValue),
-    relatedConsumptionIds: frozenListOf(requiredTruncatedInt),
-    warnings: frozenListOf(z.string()),
+    relatedConsumptionIds: listOrEmpty(requiredTruncatedInt),
+    warnings: listOrEmpty(z.string()),
   })
   .transform(
     ({ consumptionId, cancelReason, ...rest }): RoomConsumption => ({

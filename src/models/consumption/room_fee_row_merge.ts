@@ -1,9 +1,9 @@
 import type { DateTime } from 'luxon';
+import { decimalText } from '@/core/base/number_text';
 import { belongsToPackage } from '@/models/consumption/consumption_package_info';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { discountedTotal, roundHalfAwayFromZero } from '@/models/consumption/room_consumption_derived';
-import { decimalText } from '@/utils/number_text';
 
 // The phone's bill list shows room-fee lines that differ only in when they were charged as one row. The key
 // leaves out the id, the times, the amounts besides the unit price and the service and package parts.

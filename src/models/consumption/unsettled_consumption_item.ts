@@ -4,7 +4,7 @@ import { ClockTypeNullableConverter } from '@/models/catalog/clock_type_nullable
 import {
   boolOr,
   enumFieldOf,
-  frozenListOf,
+  listOrEmpty,
   nullableReal,
   nullableText,
   nullableTruncatedInt,
@@ -96,7 +96,7 @@ export const unsettledConsumptionItemSchema = z.object({
   orderedAt: truncatedInt(0),
   technicianCommission: nullableReal,
   salesCommission: nullableReal,
-  packageTechnicians: frozenListOf(unsettledPackageTechnicianSchema),
+  packageTechnicians: listOrEmpty(unsettledPackageTechnicianSchema),
   packageClockCount: truncatedInt(0),
 }) satisfies z.ZodType<UnsettledConsumptionItem>;
 

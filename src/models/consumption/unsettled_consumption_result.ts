@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { boolOr, frozenListOf, realOr } from '@/models/common/wire_fields';
+import { boolOr, listOrEmpty, realOr } from '@/models/common/wire_fields';
 import {
   type UnsettledConsumptionItem,
   unsettledConsumptionItemSchema,
@@ -18,7 +18,7 @@ export interface UnsettledConsumptionResult {
 }
 
 export const unsettledConsumptionResultSchema = z.object({
-  items: frozenListOf(unsettledConsumptionItemSchema),
+  items: listOrEmpty(unsettledConsumptionItemSchema),
   unsettledAmountTotal: realOr(0),
   technicianCommissionTotal: realOr(0),
   salesCommissionTotal: realOr(0),

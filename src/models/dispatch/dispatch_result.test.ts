@@ -1,9 +1,12 @@
+import { AttendanceMethod } from '@/models/attendance/attendance_method';
 import { TechnicianLeaveType } from '@/models/attendance/leave_enums';
 import { technicianLeaveApplyResultFromJson } from '@/models/attendance/technician_leave_apply_result';
 import { dispatchResultFromJson, dispatchResultToJson } from '@/models/dispatch/dispatch_result';
 import { DispatchStatus, NullableDispatchStatusConverter } from '@/models/dispatch/dispatch_status';
+import { CardReturnMode } from '@/models/scheduling/card_return_mode';
 import { ClockOutPositionMode } from '@/models/scheduling/clock_out_position_mode';
 import { LeaveReturnPositionMode } from '@/models/scheduling/leave_return_position_mode';
+import { TechnicianQueueStatusEnum } from '@/models/technician_queue/technician_queue_status';
 
 describe('dispatch result', () => {
   it('reads an empty reply as a failure with every other field absent, and writes nine keys', () => {
@@ -60,6 +63,15 @@ describe('dispatch and rotation enums', () => {
     ['LeaveReturnPositionMode 4', LeaveReturnPositionMode.fromValue(4), LeaveReturnPositionMode.keepCurrent],
     ['TechnicianLeaveType 5', TechnicianLeaveType.fromValue(5), TechnicianLeaveType.vacation],
     ['TechnicianLeaveType 2', TechnicianLeaveType.fromValue(2), TechnicianLeaveType.afk],
+    ['TechnicianQueueStatusEnum 7', TechnicianQueueStatusEnum.fromValue(7), TechnicianQueueStatusEnum.idle],
+    ['TechnicianQueueStatusEnum -1', TechnicianQueueStatusEnum.fromValue(-1), TechnicianQueueStatusEnum.idle],
+    [
+      'TechnicianQueueStatusEnum 6',
+      TechnicianQueueStatusEnum.fromValue(6),
+      TechnicianQueueStatusEnum.notArrived,
+    ],
+    ['AttendanceMethod 3', AttendanceMethod.fromValue(3), AttendanceMethod.none],
+    ['CardReturnMode 1', CardReturnMode.fromValue(1), CardReturnMode.returnOriginal],
   ])('%s reads as the expected member', (_case, member, expected) => {
     expect(member).toBe(expected);
   });

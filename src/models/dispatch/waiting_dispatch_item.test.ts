@@ -1,6 +1,8 @@
+import { ClockType } from '@/models/catalog/clock_type';
 import { registerWaitingRequestToJson } from '@/models/dispatch/register_waiting_request';
 import { registerWaitingResultFromJson } from '@/models/dispatch/register_waiting_result';
 import {
+  WaitingDispatchItemX,
   waitingDispatchItemFromJson,
   waitingDispatchItemToJson,
 } from '@/models/dispatch/waiting_dispatch_item';
@@ -124,5 +126,36 @@ describe('waiting registration', () => {
     ],
   ])('reads the result %j', (json, expected) => {
     expect(registerWaitingResultFromJson(json)).toMatchObject(expected);
+  });
+});
+
+describe('what the waiting screens show of an entry', () => {
+  const startMs = 1_700_000_000_000;
+  const entry = (json: Record<string, unknown>) => waitingDispatchItemFromJson({ ...required, ...json });
+
+  it.each([
+    ['a start at the epoch', { waitingStartTime: 0, waitedMinutes: 12 }, startMs, 12],
+    ['a start in the future by the device clock', { waitingStartTime: startMs + 60_000 }, startMs, 0],
+    ['a start 5 minutes 59 seconds ago', { waitingStartTime: startMs }, startMs + 359_000, 5],
+  ])('waited minutes for %s', (_case, json, nowMs, minutes) => {
+    expect(WaitingDispatchItemX.waitedMinutesNow(entry(json), nowMs)).toBe(minutes);
+  });
+
+  it.each([
+    ['a room', { roomId: 5, roomNo: '205', tagNo: '18' }, '205'],
+    ['an empty room number and a tag', { roomId: 5, roomNo: '', tagNo: '18' }, '手牌 18'],
+    ['neither', { roomId: 0, roomNo: '205' }, '-'],
+  ])('place text for %s', (_case, json, text) => {
+    expect(WaitingDispatchItemX.placeText(entry(json))).toBe(text);
+  });
+
+  it('names the project, the named technician and the clock type', () => {
+    expect(WaitingDispatchItemX.projectText(entry({ projectId: 0, projectName: '足疗' }))).toBe('待定项目');
+    expect(WaitingDispatchItemX.projectText(entry({ projectId: 3, projectName: '足疗' }))).toBe('足疗');
+    expect(
+      WaitingDispatchItemX.namedTechnicianText(entry({ technicianCode: ' 007 ', technicianName: '李娜' })),
+    ).toBe('007 李娜');
+    expect(WaitingDispatchItemX.namedTechnicianText(entry({}))).toBe('');
+    expect(WaitingDispatchItemX.clockTypeEnum(entry({ clockType: 9 }))).toBe(ClockType.round);
   });
 });

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
+import { ClockType } from '@/models/catalog/clock_type';
+import { staffCodeAndName } from '@/models/common/staff_display_name';
 import { nullableText, nullableTruncatedInt, textOr, truncatedInt } from '@/models/common/wire_fields';
 
 const requiredInt = z.number().transform(Math.trunc);
@@ -81,3 +83,47 @@ export function waitingDispatchItemToJson(item: WaitingDispatchItem) {
     requiredLevelName: item.requiredLevelName,
   };
 }
+
+const minuteMs = 60_000;
+
+/** The server's count until the entry has a real start, then minutes by the device clock, never below 0. */
+function waitedMinutesNow(item: WaitingDispatchItem, nowMs: number): number {
+  const startMs = item.waitingStartTime.getTime();
+  if (startMs <= 0) return item.waitedMinutes;
+  return Math.max(0, Math.trunc((nowMs - startMs) / minuteMs));
+}
+
+function namedTechnicianText(item: WaitingDispatchItem): string {
+  return staffCodeAndName(item.technicianCode, item.technicianName);
+}
+
+/** An unlisted clock type is a rotation clock. */
+function clockTypeEnum(item: WaitingDispatchItem): ClockType {
+  return ClockType.fromValue(item.clockType);
+}
+
+function hasRoom(item: WaitingDispatchItem): boolean {
+  return item.roomId > 0 && item.roomNo != null && item.roomNo !== '';
+}
+
+/** The room number, else "手牌 18", else "-". */
+function placeText(item: WaitingDispatchItem): string {
+  if (hasRoom(item)) return item.roomNo as string;
+  if (item.tagNo != null && item.tagNo !== '') return `手牌 ${item.tagNo}`;
+  return '-';
+}
+
+/** A project still open reads "待定项目", whatever name came with it. */
+function projectText(item: WaitingDispatchItem): string {
+  return item.projectId > 0 ? item.projectName : '待定项目';
+}
+
+/** What the waiting screens show of an entry. */
+export const WaitingDispatchItemX = Object.freeze({
+  waitedMinutesNow,
+  namedTechnicianText,
+  clockTypeEnum,
+  hasRoom,
+  placeText,
+  projectText,
+});

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import {
-  frozenListOf,
+  listOrEmpty,
   nullableReal,
   nullableTruncatedInt,
   realOr,
@@ -64,8 +64,8 @@ export const itemRefundOptionsSchema = z.object({
   orderNo: textOr(''),
   amountReceived: realOr(0),
   refundedAmount: realOr(0),
-  options: frozenListOf(itemRefundOptionSchema),
-  groupBuyVouchers: frozenListOf(itemRefundGroupBuySchema),
+  options: listOrEmpty(itemRefundOptionSchema),
+  groupBuyVouchers: listOrEmpty(itemRefundGroupBuySchema),
 }) satisfies z.ZodType<ItemRefundOptions>;
 
 export function itemRefundOptionsFromJson(json: unknown): ItemRefundOptions {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import {
   boolOr,
-  frozenListOf,
+  listOrEmpty,
   nullableText,
   nullableTruncatedInt,
   realOr,
@@ -69,7 +69,7 @@ export const itemRefundQuoteSchema = z.object({
   refundedQuantity: realOr(0),
   remainingQuantity: realOr(0),
   maxRefundableAmount: realOr(0),
-  quantityCaps: frozenListOf(itemRefundQuantityCapSchema),
+  quantityCaps: listOrEmpty(itemRefundQuantityCapSchema),
   canRestock: boolOr(false),
   restockedQuantity: realOr(0),
   countCardTimes: truncatedInt(0),
@@ -78,7 +78,7 @@ export const itemRefundQuoteSchema = z.object({
   settlementOrderNo: textOr(''),
   settlementPaidAt: nullableTruncatedInt,
   blockReason: nullableText,
-  refunds: frozenListOf(itemRefundRecordSchema),
+  refunds: listOrEmpty(itemRefundRecordSchema),
 }) satisfies z.ZodType<ItemRefundQuote>;
 
 export function itemRefundQuoteFromJson(json: unknown): ItemRefundQuote {

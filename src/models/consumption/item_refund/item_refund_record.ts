@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { frozenListOf, nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { listOrEmpty, nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
 import {
   type ItemRefundLine,
   itemRefundLineSchema,
@@ -27,7 +27,7 @@ export const itemRefundRecordSchema = z.object({
   reason: textOr(''),
   operatorName: nullableText,
   refundedAt: truncatedInt(0),
-  lines: frozenListOf(itemRefundLineSchema),
+  lines: listOrEmpty(itemRefundLineSchema),
   restockQuantity: realOr(0),
 }) satisfies z.ZodType<ItemRefundRecord>;
 

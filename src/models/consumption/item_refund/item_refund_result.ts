@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { boolOr, frozenListOf, nullableText, realOr, textOr } from '@/models/common/wire_fields';
+import { boolOr, listOrEmpty, nullableText, realOr, textOr } from '@/models/common/wire_fields';
 import {
   type ItemRefundLine,
   itemRefundLineSchema,
@@ -27,7 +27,7 @@ export const itemRefundResultSchema = z.object({
   refundQuantity: realOr(0),
   refundedAmount: realOr(0),
   isFullyRefunded: boolOr(false),
-  lines: frozenListOf(itemRefundLineSchema),
+  lines: listOrEmpty(itemRefundLineSchema),
   restockQuantity: realOr(0),
   scanFailureReason: nullableText,
 }) satisfies z.ZodType<ItemRefundResult>;
