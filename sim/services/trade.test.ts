@@ -93,7 +93,7 @@ describe('the seeded bills', () => {
     const bills = await Promise.all(secondStoreTags.map((id) => bill(token, `/boards/tags/${id}/items`)));
     expect(bills.map((lines) => lines.length > 0)).toEqual(secondStoreTags.map(() => true));
     const [first] = bills[0]!;
-    expect(first).toMatchObject({ tagNo: '001', roomNo: 'A01', roomTagNos: ['001', '002'] });
+    expect(first).toMatchObject({ tagNo: '018', roomNo: 'A01', roomTagNos: ['018', '019'] });
     expect(first?.service?.clockRole.name).toBe('active');
     expect(await bill(token, '/boards/tags/203/items')).toEqual([]);
   });

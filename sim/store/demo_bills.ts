@@ -52,7 +52,7 @@ class BillSeeder {
     const project = catalog.findProject(storeId, projectId);
     const skill = findSkillProject(projectId);
     const category = project ? catalog.findCategory(storeId, project.classifyId) : undefined;
-    const clockType = service.clockType ?? 1;
+    const clockType = extras.dispatch?.clockType ?? service.clockType ?? 1;
     const tier = project
       ? priceTier(project, clockType)
       : { price: skill?.price ?? 0, minutes: skill?.minutes ?? 60 };
@@ -418,41 +418,39 @@ function seedFlagship(seed: BillSeeder): void {
 }
 
 function seedSecondStore(seed: BillSeeder): void {
-  // 001 and 002 share room A01: 001's foot treatment is in service.
-  const t001 = seed.tag(201);
+  // 018 and 019 share room A01: 018's clock is in service.
+  const t018 = seed.tag(201);
   const d105 = seed.runningDispatch(105);
-  d105.tagId = 201;
-  d105.tagNo = '001';
-  seed.project(t001, d105.projectId, 40, { techId: 105 }, { dispatch: d105 });
-  seed.goods(t001, 2101, 1, 35);
-  const t002 = seed.tag(202);
-  seed.project(t002, 503, 85, { techId: 101, endedAgo: 30 });
-  seed.goods(t002, 2106, 1, 60, { sales: secondCashier });
+  seed.project(t018, d105.projectId, 40, { techId: 105 }, { dispatch: d105 });
+  seed.goods(t018, 2101, 1, 35);
+  const t019 = seed.tag(202);
+  seed.project(t019, 503, 85, { techId: 101, endedAgo: 30 });
+  seed.goods(t019, 2106, 1, 60, { sales: secondCashier });
 
-  // 005 in room A03: a package with its content.
-  const t005 = seed.tag(205);
-  const bath = seed.packageLine(t005, 2401, 55);
+  // 022 in room A03: a package with its content.
+  const t022 = seed.tag(205);
+  const bath = seed.packageLine(t022, 2401, 55);
   for (const content of [
-    seed.project(t005, 501, 55, { techId: 103, endedAgo: 5 }, { part: bath.part }),
-    seed.project(t005, 506, 55, { techId: 106, endedAgo: 30 }, { part: bath.part }),
-    seed.goods(t005, 2101, 1, 55, { part: bath.part }),
+    seed.project(t022, 501, 55, { techId: 103, endedAgo: 5 }, { part: bath.part }),
+    seed.project(t022, 506, 55, { techId: 106, endedAgo: 30 }, { part: bath.part }),
+    seed.goods(t022, 2101, 1, 55, { part: bath.part }),
   ]) {
     seed.contentPrice(2401, content);
     bath.line.relatedConsumptionIds.push(content.id);
   }
 
-  // 008 at the bar, no room: cigarettes on the house, a fruit plate on its way.
-  const t008 = seed.tag(208);
-  seed.gift(seed.goods(t008, 2104, 1, 40), '店长招待');
-  seed.goods(t008, 2107, 1, 10, { deliveryStatus: Delivery.pending });
+  // 025 at the bar, no room: cigarettes on the house, a fruit plate on its way.
+  const t025 = seed.tag(208);
+  seed.gift(seed.goods(t025, 2104, 1, 40), '店长招待');
+  seed.goods(t025, 2107, 1, 10, { deliveryStatus: Delivery.pending });
 
-  // 012 in the hall: a massage done, cupping cancelled.
-  const t012 = seed.tag(212);
-  seed.project(t012, 504, 125, { techId: 104, endedAgo: 60 });
-  seed.cancel(seed.project(t012, 507, 60, { techId: 106, startedAgo: 58, endedAgo: 57 }), '重复下单', 57);
-  seed.goods(t012, 2108, 1, 50);
+  // 029 in the hall: a massage done, cupping cancelled.
+  const t029 = seed.tag(212);
+  seed.project(t029, 504, 125, { techId: 104, endedAgo: 60 });
+  seed.cancel(seed.project(t029, 507, 60, { techId: 106, startedAgo: 58, endedAgo: 57 }), '重复下单', 57);
+  seed.goods(t029, 2108, 1, 50);
 
-  // 016 just came in.
+  // 033 just came in.
   seed.goods(seed.tag(216), 2103, 2, 15);
 }
 

@@ -61,19 +61,21 @@ const secondStoreRooms: readonly RoomRow[] = [
 
 interface TagRow {
   readonly id: number;
-  readonly tagNo: string;
   readonly openFor?: number;
   readonly roomId?: number;
 }
 
+// Tags 001 to 040 have the ids 184 to 223: tag 018 (id 201) is the one the staff seed's running clock carries.
+const firstTagId = 183;
+
 // In hand-tag mode the guest's tag carries the bill; some guests are in a room meanwhile.
 const secondStoreOpenTags: readonly TagRow[] = [
-  { id: 201, tagNo: '001', openFor: 90, roomId: 11 },
-  { id: 202, tagNo: '002', openFor: 90, roomId: 11 },
-  { id: 205, tagNo: '005', openFor: 60, roomId: 13 },
-  { id: 208, tagNo: '008', openFor: 45 },
-  { id: 212, tagNo: '012', openFor: 130, roomId: 32 },
-  { id: 216, tagNo: '016', openFor: 20 },
+  { id: 201, openFor: 90, roomId: 11 },
+  { id: 202, openFor: 90, roomId: 11 },
+  { id: 205, openFor: 60, roomId: 13 },
+  { id: 208, openFor: 45 },
+  { id: 212, openFor: 130, roomId: 32 },
+  { id: 216, openFor: 20 },
 ];
 
 function session(venue: SimVenue, openFor: number | undefined, now: number): SimSession | null {
@@ -102,11 +104,11 @@ function venueOf(
     };
     venue.rooms.push(seeded);
   }
-  const firstTagId = 200;
   for (let serial = 1; serial <= tagCount; serial += 1) {
-    const open = tags.find((each) => each.id === firstTagId + serial);
+    const id = firstTagId + serial;
+    const open = tags.find((each) => each.id === id);
     const tag: SimHandTag = {
-      id: firstTagId + serial,
+      id,
       tagNo: String(serial).padStart(3, '0'),
       session: session(venue, open?.openFor, now),
       roomId: open?.roomId ?? null,
