@@ -2,7 +2,8 @@ import { z } from 'zod';
 import { noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { isOpenLine, isPackageContent } from '../store/bill_amounts';
-import { priceTier, type SimBillDesk } from '../store/bill_desk';
+import type { SimBillDesk } from '../store/bill_desk';
+import { checkTechnicianBooking, dispatchService, priceTier } from '../store/bill_orders';
 import { Delivery, LineKind, type SimBillLine } from '../store/bill_records';
 import { DispatchState } from '../store/staff_floor';
 import { parseCatalogBody } from './catalog_input';
@@ -129,7 +130,7 @@ function changeTechnician(desk: SimBillDesk, call: SignedInCall): void {
   const dispatch = desk.dispatchOf(line);
   if (dispatch?.technicianId === next.id) throw refuse('新技师与原技师相同');
   if (!floor.canPerform(next, line.itemId)) throw refuse(`技师 ${next.code} 不会做${line.itemName}`);
-  desk.checkTechnicianBooking(next, body.ignoreBookingConflict === true);
+  checkTechnicianBooking(next, body.ignoreBookingConflict === true);
   const former = dispatch?.technicianId == null ? null : floor.technician(dispatch.technicianId);
   if (body.reserveOriginalTechnician && former && !former.isOnDuty) throw refuse('原技师未上班，不能圈牌');
 
@@ -157,7 +158,7 @@ function changeTechnician(desk: SimBillDesk, call: SignedInCall): void {
     room: line.roomId === 0 ? null : desk.room(line.roomId),
     tag: line.tagId === null ? null : desk.tag(line.tagId),
   };
-  desk.dispatchService(line, target, next.id, operatorName(call));
+  dispatchService(desk, line, target, next.id, operatorName(call));
 }
 
 function changeItem(desk: SimBillDesk, call: SignedInCall): void {

@@ -1,7 +1,12 @@
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
-import type { BillTarget, ConflictOverrides, SimBillDesk } from '../store/bill_desk';
+import type { BillTarget, SimBillDesk } from '../store/bill_desk';
+import {
+  type ConflictOverrides,
+  orderItem as orderOnto,
+  orderPackage as orderPackageOnto,
+} from '../store/bill_orders';
 import type { SimBillLine } from '../store/bill_records';
 import type { SimHandTag } from '../store/venue_records';
 import { parseCatalogBody } from './catalog_input';
@@ -117,7 +122,7 @@ function orderItem(
   body: z.infer<typeof itemBody>,
 ) {
   const line = orderOnce(desk, body.clientRequestId, () =>
-    desk.order(target, {
+    orderOnto(desk, target, {
       itemId: body.itemId,
       itemType: body.itemType,
       quantity: body.quantity,
@@ -143,7 +148,7 @@ function orderPackage(
   targetOf: (body: z.infer<typeof packageBody>) => BillTarget,
 ) {
   const body = parseCatalogBody(packageBody, call.request);
-  const { packageLine, contents } = desk.orderPackage(targetOf(body), {
+  const { packageLine, contents } = orderPackageOnto(desk, targetOf(body), {
     packageId: body.packageId,
     salesId: body.staffId,
     isSupplementary: body.isSupplementary,
