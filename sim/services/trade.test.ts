@@ -32,6 +32,17 @@ async function bill(token: string, path: string): Promise<RoomConsumption[]> {
   return roomConsumptionListSchema.parse(await ok(token, 'GET', path));
 }
 
+/** An order of one bottle of water, with the given keys changed. */
+const order = (changes: Json = {}): Json => ({
+  itemId: 101,
+  itemType: 0,
+  quantity: 1,
+  clockType: 1,
+  isSupplementary: false,
+  isOvertime: false,
+  ...changes,
+});
+
 const flagshipRooms = [1, 2, 3, 5, 6, 7, 9, 10, 16, 17, 18, 24];
 const secondStoreTags = [201, 202, 205, 208, 212, 216];
 
@@ -122,14 +133,7 @@ describe('bills and the staff floor', () => {
   it('dispatch a new service to the first free technician in rotation, his card to the tail', async () => {
     const token = await tokenOf(1);
     const floor = () => sim.server.state.staff.floor(1);
-    const line = (await ok(token, 'POST', '/rooms/9/items', {
-      itemId: 1,
-      itemType: 1,
-      quantity: 1,
-      clockType: 1,
-      isSupplementary: false,
-      isOvertime: false,
-    })) as Json;
+    const line = (await ok(token, 'POST', '/rooms/9/items', order({ itemId: 1, itemType: 1 }))) as Json;
     expect(line).toMatchObject({ itemName: '足疗', unitPrice: 128, totalAmount: 128, status: 0 });
     expect(line.service).toMatchObject({
       techId: 1,
@@ -142,17 +146,9 @@ describe('bills and the staff floor', () => {
 
   it('hands the same line back to a resent order', async () => {
     const token = await tokenOf(1);
-    const order = {
-      itemId: 102,
-      itemType: 0,
-      quantity: 2,
-      clockType: 1,
-      isSupplementary: false,
-      isOvertime: false,
-      clientRequestId: 'req-1',
-    };
-    const first = (await ok(token, 'POST', '/rooms/9/items', order)) as Json;
-    const again = (await ok(token, 'POST', '/rooms/9/items', order)) as Json;
+    const resent = order({ itemId: 102, quantity: 2, clientRequestId: 'req-1' });
+    const first = (await ok(token, 'POST', '/rooms/9/items', resent)) as Json;
+    const again = (await ok(token, 'POST', '/rooms/9/items', resent)) as Json;
     expect(again.consumptionId).toBe(first.consumptionId);
     expect(
       (await bill(token, '/boards/rooms/9/items')).filter((line) => line.itemName === '可口可乐'),
@@ -202,14 +198,7 @@ describe('what the consumption service refuses', () => {
 
   it('lets the front desk order and read, but not a technician', async () => {
     const front = await greeter();
-    await ok(front, 'POST', '/rooms/9/items', {
-      itemId: 101,
-      itemType: 0,
-      quantity: 1,
-      clockType: 1,
-      isSupplementary: false,
-      isOvertime: false,
-    });
+    await ok(front, 'POST', '/rooms/9/items', order());
     const answer = await trade(await tokenOf(3), 'GET', '/boards/rooms/1/items');
     expect(answer).toMatchObject({ status: 403, body: { detail: '无权操作消费单' } });
   });
@@ -218,42 +207,18 @@ describe('what the consumption service refuses', () => {
     [
       'a quantity as text',
       '/rooms/9/items',
-      { itemId: 1, itemType: 1, quantity: '1', clockType: 1, isSupplementary: false, isOvertime: false },
+      order({ itemId: 1, itemType: 1, quantity: '1' }),
       400,
       '参数 quantity 格式不正确',
     ],
-    [
-      'an unknown project',
-      '/rooms/9/items',
-      { itemId: 999, itemType: 1, quantity: 1, clockType: 1, isSupplementary: false, isOvertime: false },
-      400,
-      '项目不存在: 999',
-    ],
-    [
-      'goods off sale',
-      '/rooms/9/items',
-      { itemId: 108, itemType: 0, quantity: 1, clockType: 1, isSupplementary: false, isOvertime: false },
-      400,
-      '商品「酸梅汤」已下架',
-    ],
-    [
-      'a room not open',
-      '/rooms/8/items',
-      { itemId: 101, itemType: 0, quantity: 1, clockType: 1, isSupplementary: false, isOvertime: false },
-      400,
-      '房间 208 未开台，请先开房',
-    ],
-    [
-      'an unknown room',
-      '/rooms/999/items',
-      { itemId: 101, itemType: 0, quantity: 1, clockType: 1, isSupplementary: false, isOvertime: false },
-      404,
-      '房间不存在: 999',
-    ],
+    ['an unknown project', '/rooms/9/items', order({ itemId: 999, itemType: 1 }), 400, '项目不存在: 999'],
+    ['goods off sale', '/rooms/9/items', order({ itemId: 108 }), 400, '商品「酸梅汤」已下架'],
+    ['a room not open', '/rooms/8/items', order(), 400, '房间 208 未开台，请先开房'],
+    ['an unknown room', '/rooms/999/items', order(), 404, '房间不存在: 999'],
     [
       'a room fee by hand',
       '/rooms/9/items',
-      { itemId: 9001, itemType: 10, quantity: 1, clockType: 0, isSupplementary: false, isOvertime: false },
+      order({ itemId: 9001, itemType: 10, clockType: 0 }),
       400,
       '房费由系统按计费方案计算，不能手动下单',
     ],
@@ -266,14 +231,7 @@ describe('what the consumption service refuses', () => {
     const lines = sim.server.state.trade.desk(1).lines;
     const [first] = lines;
     while (lines.length < 20_000) lines.push({ ...first!, id: 9_000_000 + lines.length });
-    const answer = await trade(await tokenOf(1), 'POST', '/rooms/9/items', {
-      itemId: 101,
-      itemType: 0,
-      quantity: 1,
-      clockType: 1,
-      isSupplementary: false,
-      isOvertime: false,
-    });
+    const answer = await trade(await tokenOf(1), 'POST', '/rooms/9/items', order());
     expect(answer).toMatchObject({ status: 409, body: { detail: '消费记录数量已达上限（20000）' } });
   });
 
