@@ -95,7 +95,12 @@ describe('AppRoomBoardNotifier loading', () => {
 
   it('loads every time while its list is empty', async () => {
     let loads = 0;
-    const list = listOn({ getRoomBoard: async () => (loads++, []) });
+    const list = listOn({
+      getRoomBoard: async () => {
+        loads += 1;
+        return [];
+      },
+    });
     await list.loadRooms();
     await list.loadRooms();
     expect(loads).toBe(2);

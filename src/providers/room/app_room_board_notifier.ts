@@ -1,4 +1,4 @@
-import type { UiEventBus, UiEventSubscription } from '@/core/events/ui_event_bus';
+import type { UiEventBus } from '@/core/events/ui_event_bus';
 import {
   RefreshDashboardEvent,
   RoomBoardRoomRemovedEvent,
@@ -6,13 +6,9 @@ import {
   TagEnteredRoomEvent,
   type UIEvent,
 } from '@/core/events/ui_events';
-import { extractErrorMessage } from '@/core/network/error_helpers';
-import { StateNotifier } from '@/core/providers/state_notifier';
 import { appTimerScheduler, type TimerScheduler } from '@/core/time/timer_scheduler';
 import { type Room, RoomTagRef } from '@/models/room/room_model';
-import type { RoomStatus } from '@/models/room/room_status';
-import { RoomListState } from '@/providers/room/room_list_state';
-import { openedRoom, replaceFirstById, roomWithStatus } from '@/providers/room/room_patches';
+import { RoomListHolder } from '@/providers/room/room_list_holder';
 import { AppBoardService } from '@/services/app_board_service';
 import { RoomBoardRoomChangedEvent, RoomStatusChangedEvent } from '@/services/room_ui_events';
 
@@ -27,17 +23,16 @@ export type RoomBoardSource = Pick<AppBoardService, 'getRoomBoard'>;
  * feed and kept for 30 minutes, patched in place by room and tag events, reloaded (debounced) when a full
  * refresh is asked for. At most one load runs at a time.
  */
-export class AppRoomBoardNotifier extends StateNotifier<RoomListState> {
-  private subscription: UiEventSubscription | null = null;
+export class AppRoomBoardNotifier extends RoomListHolder {
   private cancelRefreshTimer: (() => void) | null = null;
   private runningLoad: Promise<void> | null = null;
 
   constructor(
     private readonly board: RoomBoardSource,
     bus: UiEventBus,
-    private readonly scheduler: TimerScheduler = appTimerScheduler,
+    scheduler: TimerScheduler = appTimerScheduler,
   ) {
-    super(RoomListState.empty);
+    super(scheduler);
     this._initEventListeners(bus);
   }
 
@@ -78,14 +73,6 @@ export class AppRoomBoardNotifier extends StateNotifier<RoomListState> {
     });
   }
 
-  updateRoomStatus(roomId: number, status: RoomStatus, time: Date | null): void {
-    this.patch(roomId, (room) => roomWithStatus(room, status, time));
-  }
-
-  updateRoomAfterOpen(roomId: number, token: number | null, openTime: Date): void {
-    this.patch(roomId, (room) => openedRoom(room, token, openTime));
-  }
-
   /** A tag entering a room it is already in changes nothing; its number is listed once. */
   addRoomTagRef(roomId: number, tagId: number, tagNo: string): void {
     const room = this.state.rooms.find((each) => each.id === roomId);
@@ -101,32 +88,11 @@ export class AppRoomBoardNotifier extends StateNotifier<RoomListState> {
   override dispose(): void {
     this.cancelRefreshTimer?.();
     this.cancelRefreshTimer = null;
-    this.subscription?.cancel();
-    this.subscription = null;
     super.dispose();
   }
 
-  /** Replaces the first room with the id by its patched copy; an unknown id changes nothing. */
-  private patch(roomId: number, change: (room: Room) => Room): void {
-    const rooms = replaceFirstById(this.state.rooms, roomId, change);
-    if (rooms) this.state = this.state.copyWith({ rooms });
-  }
-
-  private async _doLoadRooms(): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true });
-    try {
-      const rooms = await this.board.getRoomBoard();
-      this.state = this.state.copyWith({
-        rooms,
-        isLoading: false,
-        lastFetchTime: new Date(this.scheduler.now()),
-      });
-    } catch (error) {
-      this.state = this.state.copyWith({
-        isLoading: false,
-        error: extractErrorMessage(error, '房间列表加载失败'),
-      });
-    }
+  private _doLoadRooms(): Promise<void> {
+    return this.loadFrom(() => this.board.getRoomBoard());
   }
 
   /**
