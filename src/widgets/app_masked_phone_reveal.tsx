@@ -4,7 +4,7 @@ import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
 import { permissionProvider } from '@/providers/permission/permission_provider';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { isMaskedValue } from '@/utils/sensitive_value';
 
 export interface AppMaskedPhoneRevealProps {
@@ -104,7 +104,7 @@ export function AppMaskedPhoneReveal({
             background: 'none',
             cursor: isLoading ? 'default' : 'pointer',
             fontSize: actionSize,
-            color: isLoading ? busyTextColor : themeColors.primary,
+            color: isLoading ? busyTextColor : AppColors.themePrimary,
           }}
         >
           {isLoading && (
@@ -133,7 +133,7 @@ function ProgressRing({ size }: { size: number }): ReactNode {
         cy={centre}
         r={radius}
         fill="none"
-        stroke={themeColors.primary}
+        stroke={AppColors.themePrimary}
         strokeWidth={ringStroke}
         strokeLinecap="round"
         strokeDasharray={`${circumference * 0.75} ${circumference}`}

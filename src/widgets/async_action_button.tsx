@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { themeColors, withOpacity } from '@/theme/theme_colors';
+import { AppColors, withOpacity } from '@/theme/app_colors';
 
 export const ActionButtonVariant = Object.freeze({ elevated: 'elevated', text: 'text' } as const);
 export type ActionButtonVariant = (typeof ActionButtonVariant)[keyof typeof ActionButtonVariant];
@@ -41,7 +41,7 @@ export function AsyncActionButton({
   action,
   onSuccess,
   errorFallback = '操作失败',
-  backgroundColor = themeColors.primary,
+  backgroundColor = AppColors.themePrimary,
   foregroundColor = '#FFFFFF',
   labelSize = 16,
   height = 48,

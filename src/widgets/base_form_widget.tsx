@@ -1,6 +1,6 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import {
   buttonReset,
   FormRowLabel,
@@ -59,7 +59,7 @@ function SectionHeader({ title }: { readonly title: string }): ReactNode {
       }}
     >
       <span
-        style={{ width: 3, height: 16, borderRadius: 2, background: themeColors.primary, marginRight: 8 }}
+        style={{ width: 3, height: 16, borderRadius: 2, background: AppColors.themePrimary, marginRight: 8 }}
       />
       {title}
     </h3>
@@ -101,7 +101,7 @@ function MoreSettingsToggle({ expanded, onTap, label }: FormMoreSettingsToggleOp
       }}
     >
       <span style={{ fontWeight: 500, color: formRowColors.label }}>{label}</span>
-      <Icon size={20} color={themeColors.primary} />
+      <Icon size={20} color={AppColors.themePrimary} />
     </button>
   );
 }
@@ -125,8 +125,8 @@ function SaveButton({
           padding: 0,
           opacity: 1,
           '--border-radius': '6px',
-          '--background-color': takesPresses ? themeColors.primary : '#E0E0E0',
-          '--border-color': takesPresses ? themeColors.primary : '#E0E0E0',
+          '--background-color': takesPresses ? AppColors.themePrimary : '#E0E0E0',
+          '--border-color': takesPresses ? AppColors.themePrimary : '#E0E0E0',
           '--text-color': enabled ? '#FFFFFF' : '#9E9E9E',
           fontSize: 16,
           fontWeight: 500,
@@ -157,7 +157,7 @@ function LoadingState({ title }: { readonly title: string }): ReactNode {
         justifyContent: 'center',
       }}
     >
-      <SpinLoading color={themeColors.primary} style={{ '--size': '40px' }} />
+      <SpinLoading color={AppColors.themePrimary} style={{ '--size': '40px' }} />
       <div style={{ marginTop: 16, fontSize: 15, fontWeight: 500, color: '#757575' }}>{title}</div>
       <div style={{ marginTop: 8, fontSize: 13, color: '#9E9E9E' }}>请稍候</div>
     </div>

@@ -1,7 +1,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { BusinessClock } from '@/core/time/business_clock';
-import { themeColors, withOpacity } from '@/theme/theme_colors';
+import { AppColors, withOpacity } from '@/theme/app_colors';
 import { formatDateToString } from '@/utils/calendar_dates';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import {
@@ -38,8 +38,8 @@ function DateField(props: {
         borderRadius: 8,
         textAlign: 'left',
         cursor: 'pointer',
-        border: `1px solid ${props.isEditing ? themeColors.primary : '#E0E0E0'}`,
-        background: props.isEditing ? withOpacity(themeColors.primary, 0.06) : '#FFFFFF',
+        border: `1px solid ${props.isEditing ? AppColors.themePrimary : '#E0E0E0'}`,
+        background: props.isEditing ? withOpacity(AppColors.themePrimary, 0.06) : '#FFFFFF',
       }}
     >
       <div style={{ fontSize: 12, color: '#999999' }}>{props.caption}</div>
@@ -48,7 +48,7 @@ function DateField(props: {
           marginTop: 2,
           fontSize: 16,
           fontWeight: 600,
-          color: props.isEditing ? themeColors.primary : '#333333',
+          color: props.isEditing ? AppColors.themePrimary : '#333333',
         }}
       >
         {formatDateToString(props.date)}
@@ -81,7 +81,13 @@ function DateRangePickerPanel(props: {
         <button
           type="button"
           onClick={() => props.onAnswer({ start: state.start, end: state.end })}
-          style={{ border: 'none', background: 'none', fontSize: 15, color: themeColors.primary, padding: 0 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: 15,
+            color: AppColors.themePrimary,
+            padding: 0,
+          }}
         >
           确定
         </button>
@@ -116,9 +122,9 @@ function DateRangePickerPanel(props: {
                 borderRadius: 16,
                 fontSize: 13,
                 cursor: 'pointer',
-                border: `1px solid ${isSelected ? themeColors.primary : 'transparent'}`,
-                color: isSelected ? themeColors.primary : '#333333',
-                background: isSelected ? withOpacity(themeColors.primary, 0.08) : '#F5F5F5',
+                border: `1px solid ${isSelected ? AppColors.themePrimary : 'transparent'}`,
+                color: isSelected ? AppColors.themePrimary : '#333333',
+                background: isSelected ? withOpacity(AppColors.themePrimary, 0.08) : '#F5F5F5',
               }}
             >
               {range.label}

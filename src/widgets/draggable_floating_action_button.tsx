@@ -1,5 +1,5 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { themeColors, withOpacity } from '@/theme/theme_colors';
+import { AppColors, withOpacity } from '@/theme/app_colors';
 
 export interface DraggableFloatingActionButtonProps {
   readonly onPressed: () => void;
@@ -101,7 +101,7 @@ export function DraggableFloatingActionButton({
           top: position.y,
           touchAction: 'none',
           ...(dragCopy
-            ? { background: withOpacity(themeColors.primary, 0.3) }
+            ? { background: withOpacity(AppColors.themePrimary, 0.3) }
             : { boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)' }),
         }}
       >
@@ -133,7 +133,7 @@ const circle: CSSProperties = {
   width: buttonSize,
   height: buttonSize,
   borderRadius: '50%',
-  background: themeColors.primary,
+  background: AppColors.themePrimary,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

@@ -5,7 +5,7 @@ import { appContainer } from '@/core/providers/app_container';
 import type { SelectableItemData } from '@/models/catalog/selectable_item_data';
 import { ItemType } from '@/models/consumption/item_type';
 import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { ModernCheckbox } from '@/widgets/modern_checkbox';
@@ -84,7 +84,7 @@ function GoodsRow({
         <div
           style={{
             fontSize: 15,
-            color: isPicked ? themeColors.primary : '#333333',
+            color: isPicked ? AppColors.themePrimary : '#333333',
             fontWeight: isPicked ? 600 : 400,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -100,7 +100,7 @@ function GoodsRow({
       </span>
       {!multi && isPicked && (
         <span style={{ marginLeft: 8 }} data-picked-mark>
-          <CheckIcon size={18} color={themeColors.primary} />
+          <CheckIcon size={18} color={AppColors.themePrimary} />
         </span>
       )}
     </div>
@@ -203,7 +203,7 @@ function GoodsPickerSheetView({
               height: 44,
               '--border-radius': '0px',
               '--border-width': '0px',
-              '--background-color': themeColors.primary,
+              '--background-color': AppColors.themePrimary,
               '--text-color': '#FFFFFF',
               fontSize: 15,
               fontWeight: 600,

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { ImagePickerUtil } from '@/utils/image_picker_util';
 import { DashedDecoration } from '@/widgets/dashed_decoration';
+import { ImagePickerUtil } from '@/widgets/image_picker_util';
 import { AddPhotoIcon, CloseIcon } from '@/widgets/kit_icons';
 import { ModernImage } from '@/widgets/modern_image';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { visuallyHidden } from '@/widgets/visually_hidden';
 
@@ -47,7 +47,7 @@ export function ModernCheckbox({
     ...(looksDisabled
       ? { background: '#F5F5F5', borderColor: '#EEEEEE' }
       : value
-        ? { background: themeColors.primary, borderColor: themeColors.primary }
+        ? { background: AppColors.themePrimary, borderColor: AppColors.themePrimary }
         : { background: '#FFFFFF', borderColor: '#E0E0E0' }),
   };
   const frame: CSSProperties = bare

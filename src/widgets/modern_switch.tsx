@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { SwitchButton } from '@/widgets/switch_button';
 
 export type ModernSwitchVariant = 'primary' | 'success' | 'dark';
@@ -15,7 +15,7 @@ export interface ModernSwitchProps {
 }
 
 const trackColors: Readonly<Record<ModernSwitchVariant, string>> = {
-  primary: themeColors.primary,
+  primary: AppColors.themePrimary,
   success: '#4CAF50',
   dark: 'rgba(0, 0, 0, 0.87)',
 };

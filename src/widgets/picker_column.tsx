@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 
 export const kPickerRowHeight = 48;
 
@@ -52,7 +52,7 @@ function PickerColumn({ spec, height }: PickerColumnProps): ReactNode {
               textAlign: 'center',
               fontSize: 16,
               cursor: 'pointer',
-              color: isSelected ? themeColors.primary : '#424242',
+              color: isSelected ? AppColors.themePrimary : '#424242',
               fontWeight: isSelected ? 700 : 400,
             }}
           >

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ChevronDownIcon, SearchIcon } from '@/widgets/kit_icons';
@@ -19,7 +19,7 @@ export function RootTabTop({ children }: { readonly children: ReactNode }): Reac
   return (
     <header
       style={{
-        background: themeColors.primary,
+        background: AppColors.themePrimary,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingLeft: 12,
         paddingRight: 12,
@@ -37,7 +37,7 @@ RootTabTop.divider = translucentWhite(0.22);
 
 /** Continues the band behind the top of the tab's content; the tab places it. */
 export function RootTabBackdropExtension({ height }: { readonly height: number }): ReactNode {
-  return <div aria-hidden="true" style={{ height, background: themeColors.primary }} />;
+  return <div aria-hidden="true" style={{ height, background: AppColors.themePrimary }} />;
 }
 
 export function RootTabTitleRow({
@@ -187,7 +187,7 @@ export function RootTabSearchBox({
         borderRadius: 18,
         padding: '0 12px',
         background: '#FFFFFF',
-        ['--app-caret' as string]: themeColors.primary,
+        ['--app-caret' as string]: AppColors.themePrimary,
       }}
     >
       <SearchIcon size={18} color="#9E9E9E" />
@@ -230,7 +230,7 @@ export function RootTabChip({
         borderRadius: 14,
         fontSize: 13,
         fontWeight: selected ? 600 : 400,
-        color: selected ? themeColors.primary : '#FFFFFF',
+        color: selected ? AppColors.themePrimary : '#FFFFFF',
         background: selected ? '#FFFFFF' : translucentWhite(0.18),
       }}
     >

@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { ButtonSize, ButtonVariant, ModernButton } from '@/platforms/desktop/widgets/modern_button';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { CloudOffIcon, type IconProps, InboxOutlineIcon, RefreshIcon } from '@/widgets/kit_icons';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
 
 export interface SelectorEmptyOptions {
   readonly message: string;
@@ -81,7 +81,7 @@ export class SelectorStatusView {
   static loading({ message }: { readonly message: string }): ReactElement {
     return (
       <div role="status" aria-busy="true" style={{ ...frame, padding: 0 }}>
-        <SpinLoading color={themeColors.primary} style={{ '--size': '28px' }} />
+        <SpinLoading color={AppColors.themePrimary} style={{ '--size': '28px' }} />
         <p style={{ ...messageStyle, marginTop: 12, color: '#757575' }}>{message}</p>
       </div>
     );

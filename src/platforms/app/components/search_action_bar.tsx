@@ -1,6 +1,6 @@
 import { SearchBar, type SearchBarRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { themeColors, withOpacity } from '@/theme/theme_colors';
+import { AppColors, withOpacity } from '@/theme/app_colors';
 import type { FocusNode } from '@/utils/focus_node';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 import { FilterListIcon, SearchIcon, SortIcon } from '@/widgets/kit_icons';
@@ -77,10 +77,10 @@ export function SearchActionBar({
         style={{
           ...square,
           marginLeft: 12,
-          background: isFilterActive ? withOpacity(themeColors.primary, 0.1) : '#F5F5F5',
+          background: isFilterActive ? withOpacity(AppColors.themePrimary, 0.1) : '#F5F5F5',
         }}
       >
-        <FilterListIcon size={20} color={isFilterActive ? themeColors.primary : '#666666'} />
+        <FilterListIcon size={20} color={isFilterActive ? AppColors.themePrimary : '#666666'} />
         {isFilterActive && (
           <span
             data-testid="filter-active-dot"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { BrandMark } from '@/widgets/brand_mark';
 import { RootTabTitle, RootTabTitleRow, RootTabTop } from '@/widgets/root_tab_header';
 
@@ -22,7 +22,7 @@ export function TabPlaceholderPage({
           title={
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
               {withBrandMark ? (
-                <BrandMark size={32} backgroundColor="#FFFFFF" foregroundColor={themeColors.primary} />
+                <BrandMark size={32} backgroundColor="#FFFFFF" foregroundColor={AppColors.themePrimary} />
               ) : null}
               <RootTabTitle text={title} />
             </div>

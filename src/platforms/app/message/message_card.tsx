@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { BusinessClock } from '@/core/time/business_clock';
 import { type InboxMessage, inboxMessageCategory } from '@/models/message/inbox_message';
 import { inboxCategoryLook } from '@/platforms/app/message/inbox_category';
-import { AppColors } from '@/theme/app_colors';
-import { withOpacity } from '@/theme/theme_colors';
+import { AppColors, withOpacity } from '@/theme/app_colors';
 
 /** Sizes of a card; screens narrower than 360 use the compact ones. */
 const regular = { badge: 44, icon: 22, title: 16, time: 13, label: 12, content: 14, padding: 20, gap: 16 };

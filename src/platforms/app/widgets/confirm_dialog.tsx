@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { showCenterDialog } from '@/widgets/center_dialog';
 import { CloseIcon } from '@/widgets/kit_icons';
 
@@ -22,7 +22,7 @@ function ConfirmDialogView({ options, onAnswer }: ConfirmDialogViewProps): React
   return (
     <div style={{ padding: '16px 16px 14px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <h3 style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 600, color: themeColors.primary }}>
+        <h3 style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 600, color: AppColors.themePrimary }}>
           {options.title}
         </h3>
         <button
@@ -63,8 +63,8 @@ function ConfirmDialogView({ options, onAnswer }: ConfirmDialogViewProps): React
         </Button>
         <Button
           style={{
-            '--background-color': themeColors.primary,
-            '--border-color': themeColors.primary,
+            '--background-color': AppColors.themePrimary,
+            '--border-color': AppColors.themePrimary,
             '--text-color': '#FFFFFF',
             '--border-radius': '6px',
             fontSize: 15,

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 
 export interface ConfirmSheetOptions {
@@ -29,7 +29,7 @@ const buttonBase: CSSProperties = {
 
 function ConfirmSheetView({ options, onAnswer }: ConfirmSheetViewProps): ReactNode {
   const cancelText = options.cancelText === undefined ? '取消' : options.cancelText;
-  const confirmColor = options.confirmColor ?? themeColors.primary;
+  const confirmColor = options.confirmColor ?? AppColors.themePrimary;
   return (
     <div
       style={{

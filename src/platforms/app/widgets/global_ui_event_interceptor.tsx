@@ -12,8 +12,8 @@ import {
 } from '@/core/events/ui_events';
 import { appNow } from '@/core/time/app_clock';
 import { TagOverdraftBlockedSheet } from '@/platforms/app/features/tag/overdraft/tag_overdraft_blocked_sheet';
-import { ToastManager } from '@/utils/toast_manager';
 import { AppOverlay, OverlayEntry, type OverlayKey, rootOverlayKey } from '@/widgets/app_overlay';
+import { ToastManager } from '@/widgets/toast_manager';
 
 const kLoadingSafetyTimeoutMs = 30_000;
 const kOverdraftToastMuteMs = 5_000;

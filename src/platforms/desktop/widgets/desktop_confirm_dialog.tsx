@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { showAnimatedDialog } from '@/widgets/animated_dialog_route';
 import { CloseIcon } from '@/widgets/kit_icons';
 
@@ -28,7 +28,7 @@ function DesktopConfirmDialogView(props: {
   const card = useRef<HTMLDivElement>(null);
   // The card takes the focus so that Enter and Escape answer at once.
   useEffect(() => card.current?.focus(), []);
-  const confirmColor = options.confirmColor ?? themeColors.primary;
+  const confirmColor = options.confirmColor ?? AppColors.themePrimary;
   return (
     <div
       ref={card}

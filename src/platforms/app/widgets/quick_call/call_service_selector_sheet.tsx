@@ -11,8 +11,7 @@ import { CallServiceIcon } from '@/platforms/app/widgets/quick_call/call_service
 import { QuantityStepper } from '@/platforms/app/widgets/quick_call/quantity_stepper';
 import { SheetDragHandle } from '@/platforms/app/widgets/quick_call/sheet_drag_handle';
 import { callServiceCatalogProvider, callServiceServiceProvider } from '@/services/call_service_service';
-import { AppColors } from '@/theme/app_colors';
-import { withOpacity } from '@/theme/theme_colors';
+import { AppColors, withOpacity } from '@/theme/app_colors';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 
 const kMaximumQuantity = 99;
