@@ -8,16 +8,16 @@ import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import { ConfirmSheet } from '@/platforms/app/widgets/confirm_sheet';
 import { CustomConfirmDialog as DesktopConfirmDialog } from '@/platforms/desktop/widgets/desktop_confirm_dialog';
 import { formatDateToString } from '@/utils/calendar_dates';
-import { CustomConfirmDialog } from '@/utils/custom_confirm_dialog';
-import { CustomPasswordConfirmDialog } from '@/utils/custom_password_confirm_dialog';
+import { FocusNode } from '@/utils/focus_node';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { ActionButtonVariant, AsyncActionButton } from '@/widgets/async_action_button';
+import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomPasswordConfirmDialog } from '@/widgets/custom_password_confirm_dialog';
 import {
   showCustomDatePicker,
   showCustomDateTimePicker,
   showCustomTimePicker,
-} from '@/utils/date_picker_utils';
-import { FocusNode } from '@/utils/focus_node';
-import { TextEditingController } from '@/utils/text_editing_controller';
-import { ActionButtonVariant, AsyncActionButton } from '@/widgets/async_action_button';
+} from '@/widgets/date_picker_utils';
 import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
 import { LineGlyph } from '@/widgets/line_glyph';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
