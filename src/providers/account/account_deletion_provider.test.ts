@@ -72,10 +72,10 @@ describe('AccountDeletionNotifier', () => {
     expect(auth.cachedAuthData).toBeUndefined();
   });
 
-  it.each([
-    [false, 'no'],
-    [null, 'a dismissal'],
-  ])('sends nothing after %s (%s) to the confirmation', async (answer) => {
+  it.each<[string, boolean | null]>([
+    ['a no', false],
+    ['a dismissal', null],
+  ])('sends nothing after %s of the confirmation', async (_case, answer) => {
     const deletion = await loaded();
     deletion.setCode('123456');
     await sim.clearReceived();
