@@ -1,62 +1,58 @@
-import { Button } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showCenterDialog } from '@/widgets/center_dialog';
+import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import styles from './custom_confirm_dialog.module.css';
 
 export interface CustomConfirmDialogOptions {
   readonly title: string;
   readonly content: string;
   readonly confirmText: string;
-  /** Red #E53935 for deletions and removals, the theme colour or orange elsewhere. */
+  /** `AppColors.danger` for deletions and removals, the theme colour or orange elsewhere. */
   readonly confirmColor: string;
   readonly cancelText?: string;
   readonly note?: string;
   readonly subContent?: string;
 }
 
-interface CustomConfirmDialogViewProps extends Required<Pick<CustomConfirmDialogOptions, 'cancelText'>> {
+interface CustomConfirmDialogViewProps {
   readonly options: CustomConfirmDialogOptions;
   readonly onAnswer: (confirmed: boolean) => void;
 }
 
-const textBase: CSSProperties = { margin: 0, textAlign: 'center', wordBreak: 'break-word' };
-const buttonBase: CSSProperties = { flex: 1, height: 44, fontSize: 16 };
-
-function CustomConfirmDialogView({ options, cancelText, onAnswer }: CustomConfirmDialogViewProps): ReactNode {
+function CustomConfirmDialogView({ options, onAnswer }: CustomConfirmDialogViewProps): ReactNode {
   return (
-    <div style={{ padding: '24px 20px 20px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <h3 style={{ ...textBase, fontSize: 17, fontWeight: 700, color: '#222222' }}>{options.title}</h3>
-      <p style={{ ...textBase, fontSize: 15, color: '#333333', lineHeight: 1.5 }}>{options.content}</p>
-      {options.note !== undefined && (
-        <p style={{ ...textBase, fontSize: 14, color: '#333333', lineHeight: 1.5 }}>{options.note}</p>
-      )}
+    <DialogFrame
+      title={options.title}
+      look={styles}
+      buttons={
+        <DialogButtonRow
+          layout="fill"
+          className={styles.buttons}
+          buttons={[
+            {
+              label: options.cancelText ?? '取消',
+              kind: DialogButtonKind.outline,
+              className: styles.button,
+              onPress: () => onAnswer(false),
+            },
+            {
+              label: options.confirmText,
+              kind: DialogButtonKind.filled,
+              color: options.confirmColor,
+              className: styles.button,
+              onPress: () => onAnswer(true),
+            },
+          ]}
+        />
+      }
+    >
+      <p className={`${styles.text} ${styles.content}`}>{options.content}</p>
+      {options.note !== undefined && <p className={`${styles.text} ${styles.note}`}>{options.note}</p>}
       {options.subContent !== undefined && (
-        <p style={{ ...textBase, fontSize: 13, color: '#666666', lineHeight: 1.5 }}>{options.subContent}</p>
+        <p className={`${styles.text} ${styles.subContent}`}>{options.subContent}</p>
       )}
-      <div style={{ display: 'flex', gap: 12, marginTop: 10 }}>
-        <Button
-          style={{
-            ...buttonBase,
-            '--background-color': '#FFFFFF',
-            '--border-color': '#E0E0E0',
-            '--text-color': '#666666',
-          }}
-          onClick={() => onAnswer(false)}
-        >
-          {cancelText}
-        </Button>
-        <Button
-          style={{
-            ...buttonBase,
-            '--background-color': options.confirmColor,
-            '--border-color': options.confirmColor,
-            '--text-color': '#FFFFFF',
-          }}
-          onClick={() => onAnswer(true)}
-        >
-          {options.confirmText}
-        </Button>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }
 
@@ -67,21 +63,8 @@ export class CustomConfirmDialog {
   /** true for the confirm button, false for the cancel button, null when dismissed outside or with back. */
   static show(options: CustomConfirmDialogOptions): Promise<boolean | null> {
     return showCenterDialog<boolean>(
-      (close) => (
-        <CustomConfirmDialogView
-          options={options}
-          cancelText={options.cancelText ?? '取消'}
-          onAnswer={close}
-        />
-      ),
-      {
-        style: {
-          '--max-width': 'min(320px, calc(100vw - 68px))',
-          '--min-width': 'min(320px, calc(100vw - 68px))',
-          '--border-radius': '8px',
-        },
-        bodyStyle: { boxShadow: '0 2px 12px rgba(0, 0, 0, 0.06)' },
-      },
+      (close) => <CustomConfirmDialogView options={options} onAnswer={close} />,
+      { className: styles.popup, bodyClassName: styles.card },
     );
   }
 }

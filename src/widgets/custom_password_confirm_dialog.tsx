@@ -1,8 +1,10 @@
-import { Button } from 'antd-mobile';
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/theme/app_colors';
 import { showAnimatedDialog } from '@/widgets/animated_dialog_route';
-import { CloseIcon, LockIcon } from '@/widgets/kit_icons';
+import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { LockIcon } from '@/widgets/kit_icons';
+import styles from './custom_password_confirm_dialog.module.css';
 
 interface PasswordConfirmDialogProps {
   readonly title: string;
@@ -14,8 +16,6 @@ interface PasswordConfirmDialogProps {
   readonly onAnswer: (password: string | null) => void;
 }
 
-const kErrorRed = '#F44336';
-
 function PasswordField(props: {
   readonly value: string;
   readonly error: string | null;
@@ -25,37 +25,19 @@ function PasswordField(props: {
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
 
-  const frameColor = props.error !== null ? kErrorRed : isFocused ? AppColors.themePrimary : '#E0E0E0';
+  const accent =
+    props.error !== null ? AppColors.error : isFocused ? AppColors.themePrimary : AppColors.grey500;
+  const frame =
+    props.error !== null ? AppColors.error : isFocused ? AppColors.themePrimary : AppColors.grey300;
   const isLabelFloating = isFocused || props.value !== '';
   return (
-    <div style={{ marginTop: 16 }}>
+    <div className={styles.field}>
       <label
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          height: 48,
-          padding: '0 12px',
-          borderRadius: 8,
-          boxShadow: `inset 0 0 0 ${isFocused ? 2 : 1}px ${frameColor}`,
-        }}
+        className={isFocused ? `${styles.box} ${styles.boxFocused}` : styles.box}
+        style={{ '--frame': frame, '--accent': accent } as CSSProperties}
       >
-        <LockIcon size={20} color={isFocused ? AppColors.themePrimary : '#9E9E9E'} />
-        <span
-          style={{
-            position: 'absolute',
-            left: isLabelFloating ? 10 : 40,
-            top: isLabelFloating ? -8 : 14,
-            padding: '0 2px',
-            background: '#FFFFFF',
-            fontSize: isLabelFloating ? 12 : 15,
-            lineHeight: '16px',
-            color: props.error !== null ? kErrorRed : isFocused ? AppColors.themePrimary : '#9E9E9E',
-            pointerEvents: 'none',
-            transition: 'all 120ms ease-out',
-          }}
-        >
+        <LockIcon size={20} color={isFocused ? AppColors.themePrimary : AppColors.grey500} />
+        <span className={isLabelFloating ? `${styles.label} ${styles.labelFloating}` : styles.label}>
           请输入密码确认
         </span>
         <input
@@ -67,50 +49,15 @@ function PasswordField(props: {
           onChange={(event) => props.onChange(event.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            fontSize: 16,
-            background: 'transparent',
-          }}
+          className={styles.input}
         />
       </label>
       {props.error !== null && (
-        <div role="alert" style={{ margin: '6px 12px 0', fontSize: 12, color: kErrorRed }}>
+        <div role="alert" className={styles.error}>
           {props.error}
         </div>
       )}
     </div>
-  );
-}
-
-function CloseButton({ onPress }: { readonly onPress: () => void }): ReactNode {
-  const [isHovered, setHovered] = useState(false);
-  return (
-    <button
-      type="button"
-      aria-label="关闭"
-      onClick={onPress}
-      onMouseEnter={() => setHovered(true)}
-      onMouseLeave={() => setHovered(false)}
-      style={{
-        width: 28,
-        height: 28,
-        padding: 0,
-        border: 'none',
-        borderRadius: 20,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        background: isHovered ? 'rgba(0, 0, 0, 0.04)' : 'rgba(233, 236, 239, 0.1)',
-        transition: 'background 120ms',
-      }}
-    >
-      <CloseIcon size={18} color="rgba(102, 102, 102, 0.6)" />
-    </button>
   );
 }
 
@@ -136,62 +83,39 @@ function PasswordConfirmDialog(props: PasswordConfirmDialogProps): ReactNode {
   };
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={props.title}
+    <DialogFrame
+      title={props.title}
+      look={styles}
+      onClose={() => props.onAnswer(null)}
+      closeIconSize={18}
       onKeyDown={onKeyDown}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        width: 'calc(100vw - 48px)',
-        minWidth: 200,
-        maxWidth: 450,
-        maxHeight: 500,
-        padding: 20,
-        borderRadius: 8,
-        background: '#FFFFFF',
-      }}
+      buttons={
+        <DialogButtonRow
+          layout="end"
+          className={styles.buttons}
+          buttons={[
+            {
+              label: props.cancelText,
+              kind: DialogButtonKind.text,
+              color: AppColors.textSecondary,
+              className: styles.cancel,
+              onPress: () => props.onAnswer(null),
+            },
+            {
+              label: props.confirmText,
+              kind: DialogButtonKind.filled,
+              color: props.confirmColor,
+              className: styles.confirm,
+              onPress: confirm,
+            },
+          ]}
+        />
+      }
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <h3 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 600, color: AppColors.themePrimary }}>
-          {props.title}
-        </h3>
-        <CloseButton onPress={() => props.onAnswer(null)} />
-      </div>
-      <div
-        data-testid="password-confirm-body"
-        style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', marginTop: 14 }}
-      >
-        <p style={{ margin: 0, fontSize: 16, lineHeight: 1.4, color: '#333333' }}>{props.message}</p>
-        <p style={{ margin: '8px 0 0', fontSize: 14, lineHeight: 1.4, color: 'rgba(51, 51, 51, 0.6)' }}>
-          {props.hint}
-        </p>
-        <PasswordField value={password} error={error} onChange={setPassword} />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 20 }}>
-        <Button
-          fill="none"
-          style={{ '--text-color': '#666666', fontSize: 15 }}
-          onClick={() => props.onAnswer(null)}
-        >
-          {props.cancelText}
-        </Button>
-        <Button
-          style={{
-            '--background-color': props.confirmColor,
-            '--border-color': props.confirmColor,
-            '--text-color': '#FFFFFF',
-            '--border-radius': '6px',
-            fontSize: 15,
-          }}
-          onClick={confirm}
-        >
-          {props.confirmText}
-        </Button>
-      </div>
-    </div>
+      <p className={styles.message}>{props.message}</p>
+      <p className={styles.hint}>{props.hint}</p>
+      <PasswordField value={password} error={error} onChange={setPassword} />
+    </DialogFrame>
   );
 }
 
@@ -214,7 +138,7 @@ export class CustomPasswordConfirmDialog {
         hint="删除后无法恢复，请输入你的登录密码确认"
         confirmText="确认删除"
         cancelText="取消"
-        confirmColor="#E53935"
+        confirmColor={AppColors.danger}
         onAnswer={close}
       />
     ));

@@ -6,6 +6,7 @@ import { AppColors } from '@/theme/app_colors';
 import { daysInMonth, localDateTime, twoDigits } from '@/utils/calendar_dates';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { type PickerColumnSpec, PickerColumns } from '@/widgets/picker_column';
+import styles from './date_picker_utils.module.css';
 
 export interface TimeOfDay {
   readonly hour: number;
@@ -221,7 +222,7 @@ function showPickerSheet<T>(
 ): Promise<T | null> {
   return showBottomSheet<T | null>(render, {
     dismissed: null,
-    bodyStyle: { borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 16, boxSizing: 'border-box' },
+    bodyClassName: styles.sheet,
     onBack,
   });
 }

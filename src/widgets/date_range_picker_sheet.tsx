@@ -16,6 +16,7 @@ import {
   quickRanges,
   type RangeEnd,
 } from '@/widgets/date_range_picker_state';
+import styles from './date_range_picker_sheet.module.css';
 
 export interface DateRangePickerOptions extends DateRangePanelConfig {
   readonly title?: string;
@@ -156,7 +157,7 @@ export class DateRangePickerSheet {
       (close) => <DateRangePickerPanel title={title} initial={initial} onAnswer={close} />,
       {
         dismissed: null,
-        bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#FFFFFF' },
+        bodyClassName: styles.sheet,
       },
     );
   }

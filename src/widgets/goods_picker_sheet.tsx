@@ -6,9 +6,10 @@ import type { SelectableItemData } from '@/models/catalog/selectable_item_data';
 import { ItemType } from '@/models/consumption/item_type';
 import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
 import { AppColors } from '@/theme/app_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { ModernCheckbox } from '@/widgets/modern_checkbox';
+import styles from './goods_picker_sheet.module.css';
 
 type LoadGoods = () => Promise<readonly SelectableItemData[]>;
 
@@ -232,12 +233,7 @@ function open(title: string, preselected: readonly number[], multi: boolean): Pr
     ),
     {
       dismissed: null,
-      bodyStyle: {
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        overflow: 'hidden',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      },
+      bodyClassName: `${roundedSheetBody} ${styles.sheet}`,
       closeOnSwipe: true,
     },
   );

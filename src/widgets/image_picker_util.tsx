@@ -7,6 +7,7 @@ import { AppColors } from '@/theme/app_colors';
 import { imageExportSize } from '@/utils/image_export_size';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import styles from './image_picker_util.module.css';
 
 /** The upload limit of the image service, checked already when picking. */
 export const kMaxPickedImageBytes = 5 * 1024 * 1024;
@@ -50,7 +51,7 @@ function chooseSource(): Promise<ImageSource | null> {
     ),
     {
       dismissed: null,
-      bodyStyle: { background: '#FFFFFF', paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))' },
+      bodyClassName: styles.sheet,
       closeOnSwipe: true,
     },
   );

@@ -70,7 +70,7 @@ function LegalLink({ title, url }: { readonly title: string; readonly url: strin
         void LegalWebView.open(title, url);
       }}
     >
-      《{title}》
+      {`《${title}》`}
     </button>
   );
 }

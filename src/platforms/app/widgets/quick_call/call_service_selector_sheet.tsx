@@ -12,7 +12,7 @@ import { QuantityStepper } from '@/platforms/app/widgets/quick_call/quantity_ste
 import { SheetDragHandle } from '@/platforms/app/widgets/quick_call/sheet_drag_handle';
 import { callServiceCatalogProvider, callServiceServiceProvider } from '@/services/call_service_service';
 import { AppColors, withOpacity } from '@/theme/app_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 
 const kMaximumQuantity = 99;
 
@@ -259,7 +259,7 @@ export function showCallServiceSelector(place: CallPlace): Promise<void> {
     ),
     {
       dismissed: undefined,
-      bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+      bodyClassName: roundedSheetBody,
       closeOnSwipe: true,
     },
   );

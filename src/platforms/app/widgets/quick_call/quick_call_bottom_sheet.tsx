@@ -14,7 +14,7 @@ import { pickRoomTag } from '@/platforms/app/widgets/quick_call/room_tag_picker_
 import { SheetDragHandle } from '@/platforms/app/widgets/quick_call/sheet_drag_handle';
 import { AppColors } from '@/theme/app_colors';
 import { TextEditingController } from '@/utils/text_editing_controller';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { SearchIcon } from '@/widgets/kit_icons';
 
@@ -249,7 +249,7 @@ QuickCallBottomSheet.show = (): Promise<void> => {
     ),
     {
       dismissed: undefined,
-      bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+      bodyClassName: roundedSheetBody,
       onBack: () => {
         open = false;
       },

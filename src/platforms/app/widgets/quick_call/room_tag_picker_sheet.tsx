@@ -3,13 +3,13 @@ import type {
   QuickCallRoom,
   QuickCallRoomTag,
 } from '@/platforms/app/widgets/quick_call/quick_call_neighbours';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 
 /** Which of the room's tags the call is for; dismissing the sheet answers null. */
 export function pickRoomTag(room: QuickCallRoom): Promise<QuickCallRoomTag | null> {
   return showBottomSheet<QuickCallRoomTag | null>((close) => <RoomTagPicker room={room} onPick={close} />, {
     dismissed: null,
-    bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+    bodyClassName: roundedSheetBody,
   });
 }
 
