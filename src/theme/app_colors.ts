@@ -54,6 +54,7 @@ export class AppColors {
 
   static readonly danger = variable('danger');
   static readonly error = variable('error');
+  static readonly errorFaint = variable('error-faint');
   static readonly required = variable('required');
   static readonly requiredMark = variable('required-mark');
   static readonly badge = variable('badge');

@@ -16,8 +16,8 @@ export interface ModernSwitchProps {
 
 const trackColors: Readonly<Record<ModernSwitchVariant, string>> = {
   primary: AppColors.themePrimary,
-  success: '#4CAF50',
-  dark: 'rgba(0, 0, 0, 0.87)',
+  success: AppColors.success,
+  dark: AppColors.black87,
 };
 
 /** Where the knob sits, in px from the track's left edge. */
@@ -52,7 +52,7 @@ export function ModernSwitch({
         width: trackWidth,
         height: trackHeight,
         borderRadius: trackHeight / 2,
-        background: value ? trackColors[variant] : '#E0E0E0',
+        background: value ? trackColors[variant] : AppColors.grey300,
       }}
       knob={{ size: knob, top: (trackHeight - knob) / 2, left: modernSwitchKnobLeft(size, value) }}
     />

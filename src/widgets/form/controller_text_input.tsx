@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { AppColors } from '@/theme/app_colors';
 import type { FocusNode } from '@/utils/focus_node';
 import type { TextEditingController } from '@/utils/text_editing_controller';
 import {
@@ -68,8 +69,8 @@ export function ControllerTextInput({
   autoFocus = false,
   textAlign = 'right',
   fontSize = 14,
-  color = '#333333',
-  placeholderColor = '#999999',
+  color = AppColors.text,
+  placeholderColor = AppColors.textHint,
   onChanged,
   onSubmitted,
   id,
