@@ -1,8 +1,7 @@
 import { Button, Segmented } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { appNow } from '@/core/time/app_clock';
-import { AppColors } from '@/theme/app_colors';
 import { daysInMonth, localDateTime, twoDigits } from '@/utils/calendar_dates';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { type PickerColumnSpec, PickerColumns } from '@/widgets/picker_column';
@@ -97,24 +96,11 @@ function timeColumns(time: TimeParts, onChange: (next: TimeParts) => void) {
   return columns;
 }
 
-// The bar above the wheels of every picker sheet.
-const headerBar: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  paddingBottom: 8,
-  borderBottom: '1px solid #EEEEEE',
-};
-
 function ConfirmHeader({ title, onConfirm }: { title: string; onConfirm: () => void }): ReactNode {
   return (
-    <div style={headerBar}>
-      <span style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>{title}</span>
-      <Button
-        fill="none"
-        style={{ '--text-color': AppColors.themePrimary, fontSize: 16 }}
-        onClick={onConfirm}
-      >
+    <div className={styles.headerBar}>
+      <span className={styles.title}>{title}</span>
+      <Button fill="none" className={styles.barButton} onClick={onConfirm}>
         确定
       </Button>
     </div>
@@ -166,26 +152,18 @@ function DateTimePickerSheet(props: {
     second: props.initial.getSeconds(),
   });
   const tabLabel = (value: DateTimeTab, text: string) => (
-    <span
-      style={
-        tab === value
-          ? { fontWeight: 700, color: AppColors.themePrimary }
-          : { fontWeight: 400, color: '#9E9E9E' }
-      }
-    >
-      {text}
-    </span>
+    <span className={tab === value ? styles.tabSelected : styles.tab}>{text}</span>
   );
   return (
     <>
-      <div style={headerBar}>
-        <Button fill="none" style={{ '--text-color': '#9E9E9E', fontSize: 16 }} onClick={props.onCancel}>
+      <div className={styles.headerBar}>
+        <Button fill="none" className={`${styles.barButton} ${styles.cancel}`} onClick={props.onCancel}>
           取消
         </Button>
-        <span style={{ fontSize: 17, fontWeight: 700, color: '#333333' }}>{props.title}</span>
+        <span className={`${styles.title} ${styles.boldTitle}`}>{props.title}</span>
         <Button
           fill="none"
-          style={{ '--text-color': AppColors.themePrimary, fontSize: 16, fontWeight: 700 }}
+          className={`${styles.barButton} ${styles.strong}`}
           onClick={() => props.onConfirm(date, time)}
         >
           确认
@@ -199,12 +177,7 @@ function DateTimePickerSheet(props: {
           { value: 'date', label: tabLabel('date', '日期') },
           { value: 'time', label: tabLabel('time', '时间') },
         ]}
-        style={{
-          margin: '12px 0 4px',
-          borderRadius: 8,
-          '--segmented-background': '#F2F3F5',
-          '--segmented-item-selected-background': '#FFFFFF',
-        }}
+        className={styles.tabs}
       />
       {tab === 'date' ? (
         <PickerColumns columns={dateColumns(props.years, date, setDate)} height={200} />

@@ -21,21 +21,7 @@ const always = () => true;
 
 function SourceRow({ label, onTap }: { readonly label: string; readonly onTap: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 52,
-        border: 0,
-        borderBottom: '1px solid #F5F5F5',
-        background: '#FFFFFF',
-        fontSize: 16,
-        color: '#333333',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onTap} className={styles.source}>
       {label}
     </button>
   );

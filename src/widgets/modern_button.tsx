@@ -1,6 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
+import styles from './modern_button.module.css';
 
 export const ButtonVariant = Object.freeze({
   primary: 'primary',
@@ -32,10 +33,10 @@ const sizes: Record<ButtonSize, { height: number; fontSize: number; padding: str
 };
 
 const looks: Record<ButtonVariant, { background: string; border: string; text: string }> = {
-  primary: { background: AppColors.themePrimary, border: AppColors.themePrimary, text: '#FFFFFF' },
+  primary: { background: AppColors.themePrimary, border: AppColors.themePrimary, text: AppColors.white },
   outline: { background: 'transparent', border: AppColors.themePrimary, text: AppColors.themePrimary },
-  neutralOutline: { background: '#FFFFFF', border: '#DDDDDD', text: '#333333' },
-  danger: { background: '#E53935', border: '#E53935', text: '#FFFFFF' },
+  neutralOutline: { background: AppColors.white, border: AppColors.outline, text: AppColors.text },
+  danger: { background: AppColors.danger, border: AppColors.danger, text: AppColors.white },
 };
 
 /** The desktop-style button; while loading a small ring stands in for its icon and presses are ignored. */
@@ -70,7 +71,7 @@ export function ModernButton({
         '--border-radius': `${borderRadius}px`,
       }}
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, ...textStyle }}>
+      <span className={styles.content} style={textStyle}>
         {lead}
         {label}
       </span>

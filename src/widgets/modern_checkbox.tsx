@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
 import { CheckIcon } from '@/widgets/kit_icons';
-import { visuallyHidden } from '@/widgets/visually_hidden';
+import visuallyHidden from '@/widgets/visually_hidden.module.css';
+import styles from './modern_checkbox.module.css';
 
 export interface ModernCheckboxProps {
   readonly label?: string;
@@ -33,61 +34,32 @@ export function ModernCheckbox({
   greyWhenDisabled = false,
 }: ModernCheckboxProps): ReactNode {
   const looksDisabled = greyWhenDisabled && !enabled;
-  const box: CSSProperties = {
-    boxSizing: 'border-box',
-    width: 18,
-    height: 18,
-    flexShrink: 0,
-    borderRadius: borderRadius ?? 3,
-    borderStyle: 'solid',
-    borderWidth: 1.5,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...(looksDisabled
-      ? { background: '#F5F5F5', borderColor: '#EEEEEE' }
-      : value
-        ? { background: AppColors.themePrimary, borderColor: AppColors.themePrimary }
-        : { background: '#FFFFFF', borderColor: '#E0E0E0' }),
-  };
-  const frame: CSSProperties = bare
-    ? {}
-    : {
-        padding: '10px 12px',
-        borderRadius: borderRadius ?? 4,
-        background: tile ? '#FAFAFA' : 'transparent',
-        border: tile ? '1px solid #EEEEEE' : undefined,
-      };
+  const join = (...classes: (string | false | undefined)[]) => classes.filter(Boolean).join(' ');
+  const boxLook = looksDisabled ? styles.grey : value ? styles.ticked : undefined;
   return (
     <label
-      style={{
-        ...frame,
-        boxSizing: 'border-box',
-        display: fullWidth ? 'flex' : 'inline-flex',
-        width: fullWidth ? '100%' : undefined,
-        alignItems: 'center',
-        overflow: 'hidden',
-        cursor: enabled ? 'pointer' : 'default',
-      }}
+      className={join(
+        styles.control,
+        fullWidth && styles.fullWidth,
+        !bare && styles.framed,
+        !bare && tile && styles.tile,
+      )}
+      style={bare ? undefined : { borderRadius: borderRadius ?? 4 }}
     >
       <input
         type="checkbox"
         checked={value}
         disabled={!enabled}
         onChange={() => onChanged(!value)}
-        style={visuallyHidden}
+        className={visuallyHidden.hidden}
       />
-      <span data-box style={box}>
-        {value && <CheckIcon size={12} color="#FFFFFF" />}
+      <span data-box className={join(styles.box, boxLook)} style={{ borderRadius: borderRadius ?? 3 }}>
+        {value && <CheckIcon size={12} color={AppColors.white} />}
       </span>
       {label !== '' && (
         <span
-          style={{
-            marginLeft: 10,
-            flex: fullWidth ? 1 : undefined,
-            fontSize: labelSize,
-            color: looksDisabled ? '#BDBDBD' : 'rgba(0, 0, 0, 0.87)',
-          }}
+          className={join(styles.label, fullWidth && styles.labelFill)}
+          style={{ fontSize: labelSize, color: looksDisabled ? AppColors.grey400 : AppColors.black87 }}
         >
           {label}
         </span>

@@ -1,7 +1,8 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { AppColors } from '@/theme/app_colors';
+import styles from './picker_column.module.css';
 
-export const kPickerRowHeight = 48;
+/** The height of a row; picker_column.module.css draws the rows at it. */
+export const pickerRowHeight = 48;
 
 export interface PickerColumnSpec {
   /** The column title, also its accessible name ("年", "时" …). */
@@ -24,16 +25,11 @@ function PickerColumn({ spec, height }: PickerColumnProps): ReactNode {
   // The column opens with its selected row as the first visible row; later taps do not scroll it.
   useLayoutEffect(() => {
     if (list.current && openingIndex.current > 0)
-      list.current.scrollTop = openingIndex.current * kPickerRowHeight;
+      list.current.scrollTop = openingIndex.current * pickerRowHeight;
   }, []);
 
   return (
-    <div
-      ref={list}
-      role="listbox"
-      aria-label={spec.title}
-      style={{ flex: 1, height, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <div ref={list} role="listbox" aria-label={spec.title} className={styles.column} style={{ height }}>
       {spec.values.map((value) => {
         const isSelected = value === spec.selected;
         return (
@@ -46,15 +42,7 @@ function PickerColumn({ spec, height }: PickerColumnProps): ReactNode {
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') spec.onSelect(value);
             }}
-            style={{
-              height: kPickerRowHeight,
-              lineHeight: `${kPickerRowHeight}px`,
-              textAlign: 'center',
-              fontSize: 16,
-              cursor: 'pointer',
-              color: isSelected ? AppColors.themePrimary : '#424242',
-              fontWeight: isSelected ? 700 : 400,
-            }}
+            className={styles.row}
           >
             {spec.label(value)}
           </div>
@@ -74,14 +62,14 @@ export function PickerColumns({
 }): ReactNode {
   return (
     <div>
-      <div style={{ display: 'flex', padding: '8px 0' }}>
+      <div className={styles.titles}>
         {columns.map((column) => (
-          <div key={column.title} style={{ flex: 1, textAlign: 'center', fontSize: 14, color: '#9E9E9E' }}>
+          <div key={column.title} className={styles.title}>
             {column.title}
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex' }}>
+      <div className={styles.columns}>
         {columns.map((column) => (
           <PickerColumn key={column.title} spec={column} height={height} />
         ))}

@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '@/core/base/debug_log';
+import { AppColors } from '@/theme/app_colors';
 import { AppOverlay, type OverlayKey } from '@/widgets/app_overlay';
 import { ToastManager } from '@/widgets/toast_manager';
 
@@ -75,7 +76,7 @@ describe('ToastManager.showToast', () => {
     const previous = setDebugSink((line) => lines.push(line));
     try {
       expect(() => ToastManager.showToast('太早了')).not.toThrow();
-      expect(() => ToastManager.show('#4caf50', '太早了')).not.toThrow();
+      expect(() => ToastManager.show(AppColors.success, '太早了')).not.toThrow();
     } finally {
       setDebugSink(previous);
     }
@@ -90,7 +91,7 @@ describe('ToastManager.showToast', () => {
 describe('ToastManager.show (coloured pill)', () => {
   it('goes when a card toast comes', () => {
     mountOverlay();
-    act(() => ToastManager.show('#4caf50', '已切换'));
+    act(() => ToastManager.show(AppColors.success, '已切换'));
     act(() => ToastManager.showToast('卡片'));
     expect(shownTexts()).toEqual(['卡片']);
   });
@@ -98,7 +99,7 @@ describe('ToastManager.show (coloured pill)', () => {
   it('stays beside a card toast that was there first, and goes after its own time', async () => {
     mountOverlay();
     act(() => ToastManager.showToast('卡片提示文字超过十六个字的时候会停留更久一些'));
-    act(() => ToastManager.show('#4caf50', '已切换'));
+    act(() => ToastManager.show(AppColors.success, '已切换'));
     expect(shownTexts()).toEqual(['卡片提示文字超过十六个字的时候会停留更久一些', '已切换']);
     await advance(2500);
     expect(shownTexts()).toEqual(['卡片提示文字超过十六个字的时候会停留更久一些']);
@@ -106,9 +107,9 @@ describe('ToastManager.show (coloured pill)', () => {
 
   it('replaces the previous pill, whose timer then removes nothing', async () => {
     mountOverlay();
-    act(() => ToastManager.show('#4caf50', '第一'));
+    act(() => ToastManager.show(AppColors.success, '第一'));
     await advance(2000);
-    act(() => ToastManager.show('#e53935', '第二'));
+    act(() => ToastManager.show(AppColors.danger, '第二'));
     expect(shownTexts()).toEqual(['第二']);
     await advance(2499);
     expect(shownTexts()).toEqual(['第二']);

@@ -1,14 +1,15 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
-import { AppColors } from '@/theme/app_colors';
 import { OverlayEntry, type OverlayKey, rootOverlayKey } from '@/widgets/app_overlay';
 import { LineIcon } from '@/widgets/kit_icons';
+import styles from './toast_manager.module.css';
 
-const kAnimationMs = 300;
-const kLongTextLength = 16;
+// The card's fade in toast_manager.module.css takes as long.
+const animationMs = 300;
+const longTextLength = 16;
 
 function defaultDurationMs(text: string): number {
-  return text.length < kLongTextLength ? 2500 : 3500;
+  return text.length < longTextLength ? 2500 : 3500;
 }
 
 function CardToast({ message, leaving }: { readonly message: string; readonly leaving: boolean }): ReactNode {
@@ -20,63 +21,18 @@ function CardToast({ message, leaving }: { readonly message: string; readonly le
   }, []);
   const shown = entered && !leaving;
   return (
-    <div
-      role="status"
-      style={{
-        position: 'absolute',
-        left: 32,
-        right: 32,
-        bottom: 'calc(120px + env(keyboard-inset-height, 0px))',
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div role="status" className={styles.cardPlace}>
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '16px 24px',
-          background: '#ffffff',
-          borderRadius: 8,
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.1)',
-          opacity: shown ? 1 : 0,
-          transform: `translateY(${shown ? 0 : 20}px)`,
-          transition: `opacity ${kAnimationMs}ms ease-out, transform ${kAnimationMs}ms ease-out`,
-        }}
+        className={styles.card}
+        style={{ opacity: shown ? 1 : 0, transform: `translateY(${shown ? 0 : 20}px)` }}
       >
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-            width: 24,
-            height: 24,
-            borderRadius: 4,
-            background: AppColors.themePrimary,
-          }}
-        >
-          <LineIcon size={16} color="#ffffff">
+        <span className={styles.badge}>
+          <LineIcon size={16}>
             <circle cx="12" cy="12" r="9" />
             <path d="M12 16v-5M12 8h.01" />
           </LineIcon>
         </span>
-        <span
-          style={{
-            fontSize: 14,
-            lineHeight: 1.2,
-            color: '#333333',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 5,
-            overflow: 'hidden',
-            wordBreak: 'break-word',
-          }}
-        >
-          {message}
-        </span>
+        <span className={styles.message}>{message}</span>
       </div>
     </div>
   );
@@ -84,21 +40,8 @@ function CardToast({ message, leaving }: { readonly message: string; readonly le
 
 function ColouredPill({ colour, text }: { readonly colour: string; readonly text: string }): ReactNode {
   return (
-    <div
-      role="status"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 50,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <span
-        style={{ padding: '10px 20px', borderRadius: 20, background: colour, color: '#ffffff', fontSize: 14 }}
-      >
+    <div role="status" className={styles.pillPlace}>
+      <span className={styles.pill} style={{ background: colour }}>
         {text}
       </span>
     </div>
@@ -134,7 +77,7 @@ export class ToastManager {
       debugLog('navigatorKey overlay 不可用，无法显示 Toast');
       return;
     }
-    const holdMs = (duration ?? defaultDurationMs(message)) - 2 * kAnimationMs;
+    const holdMs = (duration ?? defaultDurationMs(message)) - 2 * animationMs;
     let leaving = false;
     const entry = new OverlayEntry(() => <CardToast message={message} leaving={leaving} />);
     overlay.insert(entry);
@@ -149,8 +92,8 @@ export class ToastManager {
         if (ToastManager.currentToast !== entry) return;
         entry.remove();
         ToastManager.currentToast = undefined;
-      }, kAnimationMs);
-    }, kAnimationMs + Math.max(holdMs, 0));
+      }, animationMs);
+    }, animationMs + Math.max(holdMs, 0));
   }
 
   /** The coloured pill. Returns at once. */

@@ -15,7 +15,7 @@ import { BrandMark } from '@/widgets/brand_mark';
 import { blurOnOutsideTap } from '@/widgets/form/blur_focused_field';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { CheckIcon } from '@/widgets/kit_icons';
-import { visuallyHidden } from '@/widgets/visually_hidden';
+import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './login_view.module.css';
 
 type FocusedRow = 'phone' | 'second' | null;
@@ -187,7 +187,7 @@ export function LoginView(): ReactNode {
               aria-label="我已经阅读并同意用户协议"
               checked={agreed}
               onChange={(event) => notifier.setAgreed(event.target.checked)}
-              style={visuallyHidden}
+              className={visuallyHidden.hidden}
             />
             <AgreementBox ticked={agreed} />
             <span className={styles.agreementText}>我已经阅读并同意</span>
