@@ -166,9 +166,9 @@ describe('kit forms and pickers at 390×844', () => {
       canvas.width = 1000;
       canvas.height = 400;
       const context = canvas.getContext('2d')!;
-      context.fillStyle = '#4CAF50';
+      context.fillStyle = 'rgb(76, 175, 80)';
       context.fillRect(0, 0, 1000, 400);
-      context.fillStyle = '#FFFFFF';
+      context.fillStyle = 'rgb(255, 255, 255)';
       context.fillRect(400, 100, 200, 200);
       return canvas.toDataURL('image/png').split(',')[1]!;
     });

@@ -2,6 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openOverlay, waitForOverlaysToClose } from '@/test_support/overlay_testing';
+import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog, type CustomConfirmDialogOptions } from './custom_confirm_dialog';
 
 const show = (options: Partial<CustomConfirmDialogOptions> = {}) =>
@@ -10,7 +11,7 @@ const show = (options: Partial<CustomConfirmDialogOptions> = {}) =>
       title: '删除会员卡',
       content: '删除后不可恢复',
       confirmText: '删除',
-      confirmColor: '#E53935',
+      confirmColor: AppColors.danger,
       ...options,
     }),
   );

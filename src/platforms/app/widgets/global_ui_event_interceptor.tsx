@@ -13,33 +13,24 @@ import {
 import { appNow } from '@/core/time/app_clock';
 import { TagOverdraftBlockedSheet } from '@/platforms/app/features/tag/overdraft/tag_overdraft_blocked_sheet';
 import { AppOverlay, OverlayEntry, type OverlayKey, rootOverlayKey } from '@/widgets/app_overlay';
+import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { ToastManager } from '@/widgets/toast_manager';
+import styles from './global_ui_event_interceptor.module.css';
 
 const kLoadingSafetyTimeoutMs = 30_000;
 const kOverdraftToastMuteMs = 5_000;
-const kGapAfterToastMs = 100;
-const kMaxLoadingCount = 9999;
-const kOverdraftText = '已超透支额度';
+const gapAfterToastMs = 100;
+const maxLoadingCount = 9999;
+const overdraftText = '已超透支额度';
 
 function LoadingOverlay(): ReactNode {
   return (
-    <div
-      data-loading-overlay=""
-      // Takes every touch: nothing underneath can be tapped while a write is in flight.
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.3)',
-        pointerEvents: 'auto',
-      }}
-    >
-      <div style={{ padding: 20, borderRadius: 8, background: '#ffffff', lineHeight: 0 }}>
+    // Takes every touch: nothing underneath can be tapped while a write is in flight.
+    <FullCoverCentre data-loading-overlay="" className={styles.overlay}>
+      <div className={styles.card}>
         <SpinLoading color="primary" style={{ '--size': '36px' }} />
       </div>
-    </div>
+    </FullCoverCentre>
   );
 }
 
@@ -68,11 +59,11 @@ class InterceptorDisplay {
           this.isOverdraftSheetOpen = false;
         });
       }
-      await delay(kGapAfterToastMs);
+      await delay(gapAfterToastMs);
     } else if (event instanceof ShowToastEvent) {
       const muteUntil = this.overdraftToastMuteUntil;
       // The refused order's own error toast would cover the overdraft sheet.
-      if (muteUntil !== undefined && appNow() < muteUntil && event.message.includes(kOverdraftText)) return;
+      if (muteUntil !== undefined && appNow() < muteUntil && event.message.includes(overdraftText)) return;
       try {
         ToastManager.showToast(event.message, {
           customNavigatorKey: this.overlayKey,
@@ -81,17 +72,17 @@ class InterceptorDisplay {
       } catch (error) {
         debugLog(`Failed to show toast: ${String(error)}, message: ${event.message}`);
       }
-      await delay(kGapAfterToastMs);
+      await delay(gapAfterToastMs);
     } else if (event instanceof ShowLoadingEvent) {
       if (!event.enabled) return;
-      this.loadingCount = Math.min(this.loadingCount + 1, kMaxLoadingCount);
+      this.loadingCount = Math.min(this.loadingCount + 1, maxLoadingCount);
       if (this.loadingCount === 1) {
         this._showLoading();
         this.restartSafetyTimer();
       }
     } else if (event instanceof HideLoadingEvent) {
       if (!event.enabled) return;
-      this.loadingCount = Math.min(Math.max(this.loadingCount - 1, 0), kMaxLoadingCount);
+      this.loadingCount = Math.min(Math.max(this.loadingCount - 1, 0), maxLoadingCount);
       if (this.loadingCount === 0) {
         this._removeAllLoadingOverlays();
         this.cancelSafetyTimer();
