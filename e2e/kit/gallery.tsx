@@ -14,8 +14,8 @@ import { formSections } from './sections_forms';
 installAntdMobileRender();
 
 // A fixed "now" (10 March 2025, 10:00 in Shanghai) keeps dates in screenshots and assertions stable.
-const kGalleryNow = Date.UTC(2025, 2, 10, 2, 0);
-setAppClock({ now: () => kGalleryNow });
+const galleryNow = Date.UTC(2025, 2, 10, 2, 0);
+setAppClock({ now: () => galleryNow });
 
 const sections: readonly GallerySection[] = [...dialogSections, ...formSections];
 

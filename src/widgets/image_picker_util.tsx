@@ -10,7 +10,7 @@ import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import styles from './image_picker_util.module.css';
 
 /** The upload limit of the image service, checked already when picking. */
-export const kMaxPickedImageBytes = 5 * 1024 * 1024;
+export const maxPickedImageBytes = 5 * 1024 * 1024;
 
 export interface PickOptions {
   /** False once the calling screen has gone; a pick that finishes after that answers null. */
@@ -98,7 +98,7 @@ export class ImagePickerUtil {
     const isActive = options.isActive ?? always;
     const file = source === 'camera' ? await pickFromCamera(isActive) : await pickFromLibrary(isActive);
     if (!file) return null;
-    if (file.size > kMaxPickedImageBytes) {
+    if (file.size > maxPickedImageBytes) {
       UiEventBus.instance.emit(new ShowToastEvent('图片超过 5MB，请换一张'));
       return null;
     }

@@ -17,8 +17,8 @@ import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { ToastManager } from '@/widgets/toast_manager';
 import styles from './global_ui_event_interceptor.module.css';
 
-const kLoadingSafetyTimeoutMs = 30_000;
-const kOverdraftToastMuteMs = 5_000;
+const loadingSafetyTimeoutMs = 30_000;
+const overdraftToastMuteMs = 5_000;
 const gapAfterToastMs = 100;
 const maxLoadingCount = 9999;
 const overdraftText = '已超透支额度';
@@ -52,7 +52,7 @@ class InterceptorDisplay {
   readonly _handleEventSequentially = async (event: UIEvent): Promise<void> => {
     if (!this.mounted) return;
     if (event instanceof ShowTagOverdraftBlockedEvent) {
-      this.overdraftToastMuteUntil = appNow() + kOverdraftToastMuteMs;
+      this.overdraftToastMuteUntil = appNow() + overdraftToastMuteMs;
       if (!this.isOverdraftSheetOpen) {
         this.isOverdraftSheetOpen = true;
         void TagOverdraftBlockedSheet.show(event.message, event.tagId).finally(() => {
@@ -131,7 +131,7 @@ class InterceptorDisplay {
   // Started only when the counter leaves 0, so later shows do not extend it.
   private restartSafetyTimer(): void {
     this.cancelSafetyTimer();
-    this.safetyTimer = setTimeout(() => this.forceHideLoading(), kLoadingSafetyTimeoutMs);
+    this.safetyTimer = setTimeout(() => this.forceHideLoading(), loadingSafetyTimeoutMs);
   }
 
   private cancelSafetyTimer(): void {
