@@ -191,7 +191,7 @@ function ModernControlsExhibit(): ReactNode {
         <ModernCheckbox label="赠送" value={isGift} onChanged={setGift} tile />
         <ModernCheckbox label="主项" value={isMain} onChanged={setMain} />
         <ModernCheckbox label="已结算" value onChanged={() => {}} enabled={false} greyWhenDisabled tile />
-        <ModernCheckbox value={isGift} onChanged={setGift} bare />
+        <ModernCheckbox value={isGift} onChanged={setGift} bare ariaLabel="仅方框" />
       </div>
       <div style={row}>
         <ModernSwitch value={isOn} onChanged={setOn} label="主题色开关" />

@@ -8,7 +8,7 @@ import { consumptionItemsServiceProvider } from '@/services/consumption_items_se
 import { AppColors } from '@/theme/app_colors';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
-import { ModernCheckbox } from '@/widgets/modern_checkbox';
+import { CheckboxMark } from '@/widgets/modern_checkbox';
 import styles from './goods_picker_sheet.module.css';
 
 type LoadGoods = () => Promise<readonly SelectableItemData[]>;
@@ -64,7 +64,7 @@ function GoodsRow({
     >
       {multi && (
         <span aria-hidden="true" className={styles.box}>
-          <ModernCheckbox value={isPicked} onChanged={onToggle} bare />
+          <CheckboxMark value={isPicked} />
         </span>
       )}
       <div className={styles.text}>

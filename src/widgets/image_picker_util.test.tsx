@@ -146,14 +146,14 @@ describe('ImagePickerUtil.chooseAndPickImage', () => {
   it('takes the chosen source from the sheet', async () => {
     picker.photo = jpeg(1000);
     const { answer } = await openOverlay(() => ImagePickerUtil.chooseAndPickImage());
-    fireEvent.click(screen.getByRole('button', { name: '拍照' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '拍照' }));
     expect(await answer).toBe(picker.photo);
     expect(picker.pickLibraryImage).not.toHaveBeenCalled();
   });
 
   it('changes nothing when the sheet is dismissed', async () => {
     const { answer } = await openOverlay(() => ImagePickerUtil.chooseAndPickImage());
-    expect(screen.getByRole('button', { name: '从相册选择' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: '从相册选择' })).toBeTruthy();
     fireEvent.click(document.querySelector('.adm-mask')!);
     expect(await answer).toBeNull();
     expect(picker.requestPhotoPermission).not.toHaveBeenCalled();

@@ -21,7 +21,7 @@ const always = () => true;
 
 function SourceRow({ label, onTap }: { readonly label: string; readonly onTap: () => void }): ReactNode {
   return (
-    <button type="button" onClick={onTap} className={styles.source}>
+    <button type="button" role="menuitem" onClick={onTap} className={styles.source}>
       {label}
     </button>
   );

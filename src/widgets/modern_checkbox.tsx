@@ -19,6 +19,30 @@ export interface ModernCheckboxProps {
   readonly labelSize?: number;
   /** Only with this flag does a disabled checkbox look grey; otherwise it only ignores taps. */
   readonly greyWhenDisabled?: boolean;
+  /** Names a checkbox drawn without its label, for assistive technology. */
+  readonly ariaLabel?: string;
+}
+
+/** The drawn box alone, for a row that is itself the control (a picker's option). */
+export function CheckboxMark({
+  value,
+  grey = false,
+  borderRadius,
+}: {
+  readonly value: boolean;
+  readonly grey?: boolean;
+  readonly borderRadius?: number;
+}): ReactNode {
+  const look = grey ? styles.grey : value ? styles.ticked : undefined;
+  return (
+    <span
+      data-box
+      className={look ? `${styles.box} ${look}` : styles.box}
+      style={{ borderRadius: borderRadius ?? 3 }}
+    >
+      {value && <CheckIcon size={12} color={AppColors.white} />}
+    </span>
+  );
 }
 
 export function ModernCheckbox({
@@ -32,10 +56,10 @@ export function ModernCheckbox({
   borderRadius,
   labelSize = 14,
   greyWhenDisabled = false,
+  ariaLabel,
 }: ModernCheckboxProps): ReactNode {
   const looksDisabled = greyWhenDisabled && !enabled;
   const join = (...classes: (string | false | undefined)[]) => classes.filter(Boolean).join(' ');
-  const boxLook = looksDisabled ? styles.grey : value ? styles.ticked : undefined;
   return (
     <label
       className={join(
@@ -51,11 +75,10 @@ export function ModernCheckbox({
         checked={value}
         disabled={!enabled}
         onChange={() => onChanged(!value)}
+        aria-label={label === '' ? ariaLabel : undefined}
         className={visuallyHidden.hidden}
       />
-      <span data-box className={join(styles.box, boxLook)} style={{ borderRadius: borderRadius ?? 3 }}>
-        {value && <CheckIcon size={12} color={AppColors.white} />}
-      </span>
+      <CheckboxMark value={value} grey={looksDisabled} borderRadius={borderRadius} />
       {label !== '' && (
         <span
           className={join(styles.label, fullWidth && styles.labelFill)}

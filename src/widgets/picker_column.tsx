@@ -29,7 +29,15 @@ function PickerColumn({ spec, height }: PickerColumnProps): ReactNode {
   }, []);
 
   return (
-    <div ref={list} role="listbox" aria-label={spec.title} className={styles.column} style={{ height }}>
+    // A scrolling list is reached by keyboard too.
+    <div
+      ref={list}
+      role="listbox"
+      aria-label={spec.title}
+      tabIndex={0}
+      className={styles.column}
+      style={{ height }}
+    >
       {spec.values.map((value) => {
         const isSelected = value === spec.selected;
         return (
