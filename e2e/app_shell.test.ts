@@ -203,7 +203,7 @@ describe('main container', () => {
   });
 
   it('rebuilds the container and reloads the rights for the new store after a store switch', async () => {
-    const { page } = await signedInPage('phone', { userId: 1, storeId: 1 });
+    const { page } = await signedInPage('phone', { userId: 1, storeId: 2 });
     await page.goto('/');
     await page.locator(tabBar).waitFor();
     await tapTab(page, '消息');
@@ -212,18 +212,18 @@ describe('main container', () => {
       (await app.hooks.received()).filter((request) => request.path === '/permissions/userInfo');
     await expect.poll(async () => (await rightsLoads()).length).toBe(1);
 
-    await tabPage(page, 'report').getByRole('button', { name: '旗舰店' }).tap();
-    await page.getByText('二号店', { exact: true }).tap();
+    await tabPage(page, 'report').getByRole('button', { name: '二号店' }).tap();
+    await page.getByText('旗舰店', { exact: true }).tap();
 
     await expect.poll(async () => (await rightsLoads()).length).toBe(2);
     const [, reload] = await rightsLoads();
     const token = reload?.headers.authorization?.replace(/^Bearer /, '') ?? '';
-    expect(app.server.state.tokens.authenticate(token)).toMatchObject({ session: { storeId: 2 } });
+    expect(app.server.state.tokens.authenticate(token)).toMatchObject({ session: { storeId: 1 } });
     await expect.poll(() => page.locator('[data-tab-page]').count()).toBe(2);
     await expect(tabPage(page, 'home').isVisible()).resolves.toBe(true);
     await tapTab(page, '看板');
-    await tabPage(page, 'report').getByRole('button', { name: '二号店' }).waitFor();
-    await expect.poll(() => page.getByText('旗舰店').count()).toBe(0);
+    await tabPage(page, 'report').getByRole('button', { name: '旗舰店' }).waitFor();
+    await expect.poll(() => page.getByText('二号店').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/');
     await screenshot(page, 'app-shell-container-after-store-switch-phone');
   });

@@ -19,7 +19,7 @@ async function startWithPublishedUpdate(
   const page = await app.newPage('phone');
   await page.goto('/login');
   await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession({ userId: 1, storeId: 1 }));
+  await storeLoginInPage(page, await app.hooks.createSession({ userId: 1, storeId: 2 }));
   await page.goto('/');
   await page.locator(tabBar).waitFor();
   await dialog(page).waitFor();
@@ -44,8 +44,8 @@ describe('update check and dialog', () => {
     await expect.poll(() => dialog(page).count()).toBe(0);
     // A store switch builds a new container, whose start-up check runs again.
     await page.locator(tabBar).getByText('看板', { exact: true }).tap();
-    await page.locator('[data-tab-page="report"]').getByRole('button', { name: '旗舰店' }).tap();
-    await page.getByText('二号店', { exact: true }).tap();
+    await page.locator('[data-tab-page="report"]').getByRole('button', { name: '二号店' }).tap();
+    await page.getByText('旗舰店', { exact: true }).tap();
 
     await dialog(page).waitFor();
     expect(await updateChecks()).toHaveLength(1);

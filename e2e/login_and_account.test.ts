@@ -233,7 +233,7 @@ describe('login screen', () => {
     }
   });
 
-  it('switches the store of a session started on the login screen', async () => {
+  it('switches the store of a session started on the login screen, through the activation the store asks for', async () => {
     const page = await openLogin();
     await fillPasswordLogin(page, owner.phone, demoPassword);
     await tapLogin(page);
@@ -242,12 +242,19 @@ describe('login screen', () => {
     await page.locator(tabBar).getByText('看板', { exact: true }).tap();
     await page.locator('[data-tab-page="report"]').getByRole('button', { name: '旗舰店' }).tap();
     await page.getByText('二号店', { exact: true }).tap();
+    // 二号店 talks only to activated devices: the switch is refused as the login would be, and leads there.
+    await page.getByText('本机未激活，请先激活本机').waitFor();
+    await page.getByText('本机未激活', { exact: true }).waitFor();
+    await page.getByLabel('激活码').fill(await app.hooks.issueActivationCode({ storeId: 2 }));
+    await page.getByRole('button', { name: '激活本机' }).tap();
+
     // The new session starts on a fresh container, at its first tab.
     await page.locator('[data-tab-page="home"]').waitFor();
     await page.locator(tabBar).getByText('看板', { exact: true }).tap();
     await page.locator('[data-tab-page="report"]').getByRole('button', { name: '二号店' }).waitFor();
     const switches = (await app.hooks.received()).filter((request) => request.path === '/auth/switchStore');
-    expect(switches).toHaveLength(1);
+    expect(switches).toHaveLength(2);
+    expect(switches.at(-1)?.headers['x-device-id']).toMatch(/^[0-9a-f]{32}$/);
     expect(path(page)).toBe('/');
   });
 });

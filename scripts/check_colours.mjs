@@ -31,13 +31,16 @@ for (const dir of scanned) {
     lines.forEach((line, index) => {
       const literals = [...line.matchAll(hexLiteral)].map((match) => match[0]);
       if (!isTest(path)) literals.push(...[...line.matchAll(rgbLiteral)].map((match) => `${match[0]}…)`));
-      for (const literal of literals) findings.push(`${relative(root, join(root, path))}:${index + 1}: ${literal}`);
+      for (const literal of literals)
+        findings.push(`${relative(root, join(root, path))}:${index + 1}: ${literal}`);
     });
   }
 }
 
 if (findings.length > 0) {
-  console.error(`colour rule: ${findings.length} colour literal(s) outside src/theme/; use AppColors or a theme variable:`);
+  console.error(
+    `colour rule: ${findings.length} colour literal(s) outside src/theme/; use AppColors or a theme variable:`,
+  );
   for (const finding of findings) console.error(`  ${finding}`);
   process.exit(1);
 }

@@ -1,9 +1,18 @@
 import type { z } from 'zod';
+import type { goodsStockHookSchema } from './hooks/catalog_hooks';
 import type { PlannedFault } from './hooks/fault_plan';
 import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/identity_hooks';
 import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
+import type {
+  approvalLimitSchema,
+  authorizationRequestHookSchema,
+  requestIdSchema,
+  requestLifetimeSchema,
+  storeRulesChangeSchema,
+} from './hooks/merchant_hooks';
 import type { notifyRefusalSchema } from './hooks/notify_hooks';
 import type { ReceivedRequest } from './hooks/request_log';
+import type { technicianStateSchema } from './hooks/staff_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
 import type { releaseSettingsHookSchema } from './hooks/update_hooks';
 import type { OpenedBody } from './protocol/device_crypto';
@@ -15,7 +24,7 @@ import type { QrLoginSession } from './store/qr_login_store';
 export type SimLoginReply = ReturnType<typeof signInReply>;
 export type SessionRequest = z.input<typeof sessionRequestSchema>;
 
-/** Typed calls of the "/__sim/" hooks, for tests in this process or against a running demo. */
+/** Typed calls of the "/__sim/" hooks, for tests in this process or against a demo run with SIM_TEST_HOOKS=1. */
 export class SimHooks {
   constructor(private readonly url: string) {}
 
@@ -125,6 +134,46 @@ export class SimHooks {
   /** Changes what the check-update endpoint publishes (checksum, forced update, notes …). */
   async configureUpdateRelease(settings: z.input<typeof releaseSettingsHookSchema>): Promise<void> {
     await this.call('PUT', 'update/release', settings);
+  }
+
+  /** A goods item's stock as a stocktake or another terminal leaves it (store 1 by default). */
+  async setGoodsStock(change: z.input<typeof goodsStockHookSchema>): Promise<void> {
+    await this.call('PUT', 'catalog/goods-stock', change);
+  }
+
+  /** Changes some of a store's rules (the first store by default), as the desktop cashier would. */
+  async changeStoreRules(change: z.input<typeof storeRulesChangeSchema>): Promise<void> {
+    await this.call('PUT', 'merchant/store-rules', change);
+  }
+
+  /** Raises a remote approval request as another terminal would; gives it as the approver sees it. */
+  async createAuthorizationRequest(
+    request: z.input<typeof authorizationRequestHookSchema> = {},
+  ): Promise<{ id: number; status: number; remainingSeconds: number }> {
+    return (await this.call('POST', 'merchant/authorization-requests', request)) as {
+      id: number;
+      status: number;
+      remainingSeconds: number;
+    };
+  }
+
+  /** The time one request has left, or (without an id) the lifetime of the requests raised from now on. */
+  async setAuthorizationRequestLifetime(lifetime: z.input<typeof requestLifetimeSchema>): Promise<void> {
+    await this.call('PUT', 'merchant/authorization-requests/lifetime', lifetime);
+  }
+
+  async expireAuthorizationRequest(request: z.input<typeof requestIdSchema>): Promise<void> {
+    await this.call('POST', 'merchant/authorization-requests/expire', request);
+  }
+
+  /** The most the user may approve of their own operations (and of others' when they may approve), in yuan. */
+  async setApprovalLimit(limit: z.input<typeof approvalLimitSchema>): Promise<void> {
+    await this.call('PUT', 'merchant/approval-limits', limit);
+  }
+
+  /** Puts a technician (of store 1 by default) into a floor state; gives his record as the owner sees it. */
+  async setTechnicianState(change: z.input<typeof technicianStateSchema>): Promise<Record<string, unknown>> {
+    return (await this.call('PUT', 'staff/technician-state', change)) as Record<string, unknown>;
   }
 
   async received(): Promise<ReceivedRequest[]> {

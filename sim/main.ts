@@ -2,15 +2,21 @@ import { resolve } from 'node:path';
 import { startSimServer } from './server';
 import { demoPassword, seedDemoTenant } from './store/demo_tenant';
 
-// `npm run sim` and `npm start`: the sim on 127.0.0.1, serving the built client given with --static.
+// `npm run sim` and `npm start`: the sim on 127.0.0.1, serving the built client given with --static. The
+// "/__sim/" test hooks stay off unless SIM_TEST_HOOKS=1 asks for them (a developer steering a running demo
+// from a test script): they mint sessions without a password and read back tokens and codes.
 const staticIndex = process.argv.indexOf('--static');
 const staticArg = staticIndex >= 0 ? process.argv[staticIndex + 1] : undefined;
 const port = Number(process.env.SIM_PORT ?? 8787);
+const testHooks = process.env.SIM_TEST_HOOKS === '1';
+// Codes that a real service would send by SMS are shown here, on the console.
+const announce = (line: string) => console.log(line);
 
 const server = await startSimServer({
   port,
-  testHooks: true,
+  testHooks,
   staticDir: staticArg ? resolve(staticArg) : undefined,
+  announce,
 });
 
 console.log(`模拟后端已启动: ${server.url}`);
@@ -23,13 +29,15 @@ for (const user of demo.users) {
     `  ${user.userName} ${user.phoneNumber}（${stores.map((store) => store.storeName).join('、')}）`,
   );
 }
+const demoActivationCodes = 3;
 for (const store of demo.stores.filter((candidate) => candidate.encrypted)) {
-  console.log(
-    `${store.storeName}要求本机先激活，激活码: curl -X POST ${server.url}/__sim/crypto/activation-codes ` +
-      `-H 'content-type: application/json' -d '{"storeId":${store.storeId}}'`,
+  const codes = Array.from({ length: demoActivationCodes }, () =>
+    server.state.deviceCrypto.issueActivationCode(server.state.tenant.tenantId, store.storeId),
   );
+  console.log(`${store.storeName}只让已激活的设备登录，本机激活码（每个用一次）: ${codes.join('  ')}`);
 }
-console.log(`短信验证码（不发真短信）: ${server.url}/__sim/identity/sms-codes?phone=手机号`);
+console.log('短信验证码不发真短信，发送时显示在这里。');
+if (testHooks) console.log(`测试钩子已开启: ${server.url}/__sim/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

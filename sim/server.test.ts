@@ -64,10 +64,11 @@ describe('sim server', () => {
 });
 
 describe('sim server without test hooks', () => {
-  it('does not answer the hooks', async () => {
+  it('does not answer the hooks nor the services only tests use', async () => {
     const server = await startSimServer({ port: 0 });
     try {
       expect((await call(server.url, 'POST', '/__sim/sessions', { body: {} })).status).toBe(404);
+      expect((await call(server.url, 'POST', '/echo', { service: 'echo', body: {} })).status).toBe(404);
     } finally {
       await server.close();
     }
@@ -75,6 +76,7 @@ describe('sim server without test hooks', () => {
 });
 
 describe('sim server serving the built client', () => {
+  const bundle = `export const app = ${JSON.stringify('门店'.repeat(2000))};`;
   let dir: string;
   let server: Awaited<ReturnType<typeof startSimServer>>;
 
@@ -84,6 +86,8 @@ describe('sim server serving the built client', () => {
     await mkdir(join(dir, 'assets'), { recursive: true });
     await writeFile(join(dir, 'index.html'), '<html>app</html>');
     await writeFile(join(dir, 'assets', 'app.js'), 'console.log(1)');
+    await writeFile(join(dir, 'assets', 'index-B47Zr_eo.js'), bundle);
+    await writeFile(join(dir, 'assets', 'zxing_reader-BxB2YfIY.wasm'), new Uint8Array([0, 0x61, 0x73, 0x6d]));
     await writeFile(join(parent, 'secret.txt'), 'secret');
     server = await startSimServer({ port: 0, staticDir: dir });
   });
@@ -103,6 +107,47 @@ describe('sim server serving the built client', () => {
     const answer = await call(server.url, 'GET', path);
     expect(answer.status).toBe(status);
     if (text !== null) expect(answer.body).toBe(text);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0, br', 'br'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', null],
+  ])(
+    'sends a hashed asset asked for with "%s" encoded as %s, cached for a year',
+    async (accepted, encoding) => {
+      const answer = await call(server.url, 'GET', '/assets/index-B47Zr_eo.js', {
+        headers: { 'Accept-Encoding': accepted },
+      });
+
+      expect(answer.headers.get('content-encoding')).toBe(encoding);
+      expect(answer.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect(answer.headers.get('vary')).toBe('accept-encoding');
+      expect(answer.body).toBe(bundle);
+    },
+  );
+
+  it.each([['/'], ['/login'], ['/index.html'], ['/assets/app.js']])(
+    'has %s revalidated on every load',
+    async (path) => {
+      expect((await call(server.url, 'GET', path)).headers.get('cache-control')).toBe('no-cache');
+    },
+  );
+
+  it('serves WebAssembly as application/wasm', async () => {
+    const answer = await call(server.url, 'GET', '/assets/zxing_reader-BxB2YfIY.wasm');
+    expect(answer.headers.get('content-type')).toBe('application/wasm');
+  });
+
+  it.each([
+    ['/legal/terms', '用户服务协议'],
+    ['/legal/privacy', '第三方 SDK 说明'],
+  ])('serves the legal text at %s', async (path, text) => {
+    const answer = await call(server.url, 'GET', path);
+    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(answer.body).toContain(text);
   });
 
   it('lets an API call with "X-Service" pass the static files', async () => {

@@ -1,24 +1,35 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { handleTestHook, testHookPrefix } from './hooks/test_hooks';
+import { isAllowedHost } from './http/allowed_host';
+import { writeReply } from './http/reply_writer';
 import { problem, SimProblem, type SimReply } from './http/sim_reply';
 import { readSimRequest, type SimRequest } from './http/sim_request';
 import { matchRoute } from './http/sim_route';
 import { serveStatic } from './http/static_files';
 import { answerThroughEnvelope } from './protocol/envelope_channel';
+import { refuseUpgrade } from './protocol/notify_stream';
 import { simServices, testOnlyServices } from './service_registry';
+import type { SimLimits } from './store/sim_limits';
 import { SimState } from './store/sim_state';
 
 export interface SimServerOptions {
   /** 0 picks a free port (tests). */
   port?: number;
-  /** Loopback only: the sim has no real logins and its hooks mint sessions. */
+  /** Loopback only: the sim has no real logins. */
   host?: '127.0.0.1';
-  /** The "/__sim/" hooks, for tests and the demo. */
+  /**
+   * The "/__sim/" hooks, which mint sessions, reset everything and read back tokens and codes: only for the
+   * tests, which ask for them. Off unless set.
+   */
   testHooks?: boolean;
   /** The built client to serve, with index.html for client routes. */
   staticDir?: string;
+  /** Smaller caps for a test of them; the defaults otherwise. */
+  limits?: Partial<SimLimits>;
+  /** Where the sim tells a demo user what a real service delivers another way (the SMS codes it "sends"). */
+  announce?: (line: string) => void;
 }
 
 export interface SimServer {
@@ -27,23 +38,45 @@ export interface SimServer {
   close(): Promise<void>;
 }
 
+interface ServerContext {
+  readonly state: SimState;
+  readonly options: SimServerOptions;
+  readonly host: string;
+  origin: string;
+}
+
 export async function startSimServer(options: SimServerOptions = {}): Promise<SimServer> {
-  const state = new SimState();
+  const host = options.host ?? '127.0.0.1';
+  const state = new SimState({ limits: options.limits, announce: options.announce });
+  const context: ServerContext = { state, options, host, origin: '' };
   const server = createServer((incoming, outgoing) => {
-    handle(incoming, state, options).then(
+    handle(incoming, context).then(
       (reply) => writeReply(outgoing, reply),
       (error: unknown) => writeReply(outgoing, replyForError(error)),
     );
   });
-  server.on('upgrade', (incoming, socket, head) => state.notify.handleUpgrade(incoming, socket, head));
-  const host = options.host ?? '127.0.0.1';
+  server.on('upgrade', (incoming, socket, head) => {
+    // A client that resets a refused upgrade must not end the process.
+    socket.on('error', () => socket.destroy());
+    if (!isAllowedHost(incoming.headers.host, host)) {
+      refuseUpgrade(socket, { status: 403 });
+      return;
+    }
+    try {
+      state.notify.handleUpgrade(incoming, socket, head);
+    } catch (error) {
+      console.error('sim: upgrade failed', error);
+      socket.destroy();
+    }
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  context.origin = `http://${host}:${port}`;
   return {
-    url: `http://${host}:${port}`,
+    url: context.origin,
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
@@ -56,11 +89,13 @@ export async function startSimServer(options: SimServerOptions = {}): Promise<Si
   };
 }
 
-async function handle(
-  incoming: IncomingMessage,
-  state: SimState,
-  options: SimServerOptions,
-): Promise<SimReply> {
+async function handle(incoming: IncomingMessage, context: ServerContext): Promise<SimReply> {
+  const { state, options, origin } = context;
+  if (!isAllowedHost(incoming.headers.host, context.host)) {
+    // Unread: the body of a request from a page that is not this server's.
+    incoming.resume();
+    return problem(403, { detail: '不接受这个主机名的请求' });
+  }
   const request = await readSimRequest(incoming);
   if (request.path.startsWith(testHookPrefix)) {
     return options.testHooks ? handleTestHook(request, state) : problem(404);
@@ -71,7 +106,7 @@ async function handle(
     (options.testHooks ? testOnlyServices.get(request.service) : undefined);
   const matched = service ? matchRoute(service, request.method, request.path) : null;
   if (!matched && request.service === '' && options.staticDir && ['GET', 'HEAD'].includes(request.method)) {
-    const file = await serveStatic(options.staticDir, request.path);
+    const file = await serveStatic(options.staticDir, request.path, request.headers['accept-encoding']);
     if (file) return file;
   }
 
@@ -84,14 +119,21 @@ async function handle(
   if (!matched) return problem(404, { detail: `接口不存在: ${request.method} ${request.path}` });
   const { route, params } = matched;
   return answerThroughEnvelope(state.deviceCrypto, request, (plain) => {
-    if (route.isPublic) return route.handle({ request: plain, state, params });
+    if (route.isPublic) return route.handle({ request: plain, state, params, origin });
     const accessToken = bearerToken(plain);
     if (!accessToken) return problem(401, { detail: '缺少访问令牌' });
     const authentication = state.tokens.authenticate(accessToken);
     if (authentication.kind !== 'valid') {
       return problem(401, { detail: authentication.kind === 'expired' ? '访问令牌已过期' : '访问令牌无效' });
     }
-    return route.handle({ request: plain, state, params, session: authentication.session, accessToken });
+    return route.handle({
+      request: plain,
+      state,
+      params,
+      origin,
+      session: authentication.session,
+      accessToken,
+    });
   });
 }
 
@@ -104,26 +146,4 @@ function replyForError(error: unknown): SimReply {
   if (error instanceof SimProblem) return error.toReply();
   console.error('sim: unhandled error', error);
   return problem(500, { detail: '服务器内部错误' });
-}
-
-function writeReply(outgoing: ServerResponse, reply: SimReply): void {
-  // The client may have given up (a time-out test); there is no one left to answer.
-  if (outgoing.destroyed) return;
-  const headers: Record<string, string> = { ...reply.headers };
-  const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
-  let body: Uint8Array | string | undefined;
-  if (reply.body === undefined || reply.body === null) {
-    body = undefined;
-  } else if (reply.body instanceof Uint8Array || typeof reply.body === 'string') {
-    body = reply.body;
-    if (!hasType) {
-      headers['content-type'] =
-        typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/octet-stream';
-    }
-  } else {
-    body = JSON.stringify(reply.body);
-    if (!hasType) headers['content-type'] = 'application/json; charset=utf-8';
-  }
-  outgoing.writeHead(reply.status, headers);
-  outgoing.end(body);
 }

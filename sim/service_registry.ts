@@ -1,24 +1,38 @@
 import type { SimService } from './http/sim_route';
 import { appAccountDeletionService } from './services/app_account_deletion';
+import { boardService } from './services/board';
 import { catalogService } from './services/catalog';
+import { catalogGoodsService } from './services/catalog_goods';
+import { catalogPackagesService } from './services/catalog_packages';
+import { commissionService } from './services/commission';
+import { commissionGoodsService } from './services/commission_goods';
 import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
+import { legalPagesService } from './services/legal_pages';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
 import { portalService } from './services/portal';
 import { staffService } from './services/staff';
+import { uploadedImagesService } from './services/uploaded_images';
 
 // One line per backend service module; requests find theirs by "X-Service".
 const services: readonly SimService[] = [
   identityService,
   merchantService,
   catalogService,
+  catalogGoodsService,
+  catalogPackagesService,
+  commissionService,
+  commissionGoodsService,
   staffService,
   messageService,
   appAccountDeletionService,
   portalService,
   downloadsService,
+  uploadedImagesService,
+  legalPagesService,
+  boardService,
 ];
 
 // Modules that serve one name (the nameless board, app and download endpoints) share its route list.

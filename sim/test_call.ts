@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 // Bare HTTP calls for the sim's own tests: what a client without the interceptor chain would see.
 
 export interface CallOptions {
@@ -37,4 +39,26 @@ export async function call(url: string, method: string, path: string, options: C
     body: text === '' ? null : isJson ? JSON.parse(text) : text,
   };
   return answer;
+}
+
+/**
+ * Writes a request head exactly as given, which no HTTP client would send, and gives the first line of the
+ * answer. With `reset` the connection is reset as soon as the head is out, as a client that gives up does,
+ * and the answer is not waited for.
+ */
+export function rawExchange(url: string, head: string, { reset = false } = {}): Promise<string | null> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port) }, () => {
+      socket.write(head);
+      if (reset) socket.resetAndDestroy();
+    });
+    let received = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => {
+      received += chunk;
+    });
+    socket.on('error', (error) => (reset ? resolve(null) : reject(error)));
+    socket.on('close', () => resolve(reset ? null : (received.split('\r\n', 1)[0] ?? '')));
+  });
 }

@@ -1,4 +1,16 @@
+import { validateHeaderName, validateHeaderValue } from 'node:http';
 import { z } from 'zod';
+
+/** Node's own rule for what it will write: a header it refuses is refused when it is planned, not sent. */
+function isWritableHeader([name, value]: [string, string]): boolean {
+  try {
+    validateHeaderName(name);
+    validateHeaderValue(name, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export const plannedFaultSchema = z.object({
   method: z.string().transform((method) => method.toUpperCase()),
@@ -10,7 +22,12 @@ export const plannedFaultSchema = z.object({
   status: z.number().int().min(100).max(599).optional(),
   /** JSON, or a text sent as it is (an HTML gateway page, say). */
   body: z.unknown().optional(),
-  headers: z.record(z.string(), z.string()).optional(),
+  headers: z
+    .record(z.string(), z.string())
+    .refine((headers) => Object.entries(headers).every(isWritableHeader), {
+      message: '头部名称须为 HTTP 记号，取值不得含换行等控制字符',
+    })
+    .optional(),
   delayMs: z.number().int().nonnegative().optional(),
 });
 

@@ -16,7 +16,12 @@ export const notifyBadFrameSchema = z.object({ kind: z.enum(['garbage', 'text'])
 export const notifyRefusalSchema = z.object({
   status: z.number().int().min(100).max(599),
   /** Delta seconds or an HTTP date, sent as it is. */
-  retryAfter: z.union([z.number(), z.string()]).transform(String).optional(),
+  retryAfter: z
+    .union([z.number(), z.string()])
+    .transform(String)
+    // Written into the refusal's head as it is.
+    .refine((value) => /^[\x20-\x7e]*$/.test(value), { message: '不得含控制字符' })
+    .optional(),
   times: z.number().int().positive().default(1),
 });
 

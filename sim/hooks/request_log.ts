@@ -1,6 +1,11 @@
 import type { SimRequest } from '../http/sim_request';
+import { RecentList } from '../store/recent_list';
+import type { SimLimits } from '../store/sim_limits';
 
-/** A request as the server received it; a byte body is given as Base64 in `bodyBase64` with `body` null. */
+/**
+ * A request as the server received it; a byte body is given as Base64 in `bodyBase64` with `body` null. A body
+ * too large to keep is given only by its size in `bodyCut`, with `body` null.
+ */
 export interface ReceivedRequest {
   readonly method: string;
   readonly path: string;
@@ -9,29 +14,44 @@ export interface ReceivedRequest {
   readonly headers: Readonly<Record<string, string>>;
   readonly body: unknown;
   readonly bodyBase64?: string;
+  readonly bodyCut?: { readonly size: number };
 }
 
+/** The newest requests the server received. */
 export class RequestLog {
-  private entries: ReceivedRequest[] = [];
+  private readonly entries: RecentList<ReceivedRequest>;
+
+  constructor(private readonly limits: Pick<SimLimits, 'recentEntries' | 'recordedBodyBytes'>) {
+    this.entries = new RecentList(limits.recentEntries);
+  }
 
   record(request: SimRequest): void {
-    const isBytes = request.body instanceof Uint8Array;
     this.entries.push({
       method: request.method,
       path: request.path,
       query: Object.fromEntries(request.query),
       service: request.service,
       headers: request.headers,
-      body: isBytes ? null : request.body,
-      ...(isBytes ? { bodyBase64: Buffer.from(request.body as Uint8Array).toString('base64') } : {}),
+      ...recordedBody(request.body, request.bodySize, this.limits.recordedBodyBytes),
     });
   }
 
   list(): readonly ReceivedRequest[] {
-    return [...this.entries];
+    return this.entries.list();
   }
 
   clear(): void {
-    this.entries = [];
+    this.entries.clear();
   }
+}
+
+/** A body as a record keeps it: as it is, as Base64 for bytes, or only its size when it is too large. */
+function recordedBody(
+  body: unknown,
+  size: number,
+  maxBytes: number,
+): Pick<ReceivedRequest, 'body' | 'bodyBase64' | 'bodyCut'> {
+  if (size > maxBytes) return { body: null, bodyCut: { size } };
+  if (body instanceof Uint8Array) return { body: null, bodyBase64: Buffer.from(body).toString('base64') };
+  return { body };
 }

@@ -3,10 +3,13 @@ import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
 import { signInReply } from '../services/identity_sign_in';
 import type { SimState } from '../store/sim_state';
+import { catalogHookPrefix, handleCatalogHook } from './catalog_hooks';
 import { plannedFaultSchema } from './fault_plan';
 import { handleIdentityHook, identityHookPrefix } from './identity_hooks';
 import { inboxMessageHookSchema } from './inbox_hooks';
+import { handleMerchantHook, merchantHookPrefix } from './merchant_hooks';
 import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
+import { handleStaffHook, staffHookPrefix } from './staff_hooks';
 import { releaseSettingsHookSchema } from './update_hooks';
 
 export const testHookPrefix = '/__sim/';
@@ -41,8 +44,17 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   if (name.startsWith(notifyHookPrefix)) {
     return handleNotifyHook(`${request.method} ${name.slice(notifyHookPrefix.length)}`, request, state);
   }
+  if (name.startsWith(catalogHookPrefix)) {
+    return handleCatalogHook(`${request.method} ${name.slice(catalogHookPrefix.length)}`, request, state);
+  }
   if (name.startsWith(identityHookPrefix)) {
     return handleIdentityHook(`${request.method} ${name.slice(identityHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(merchantHookPrefix)) {
+    return handleMerchantHook(`${request.method} ${name.slice(merchantHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(staffHookPrefix)) {
+    return handleStaffHook(`${request.method} ${name.slice(staffHookPrefix.length)}`, request, state);
   }
   const hook = `${request.method} ${name}`;
   switch (hook) {

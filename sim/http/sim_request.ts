@@ -12,12 +12,17 @@ export interface SimRequest {
   readonly service: string;
   /** Parsed JSON, text, bytes (octet-stream, MessagePack, multipart …) or null when empty. */
   readonly body: unknown;
+  /** Bytes of the body as it arrived. */
+  readonly bodySize: number;
 }
 
 const maxBodyBytes = 20 * 1024 * 1024;
+/** As deep as the real service reads JSON; a deeper body is refused before anything walks it. */
+const maxJsonDepth = 64;
 
 export async function readSimRequest(incoming: IncomingMessage): Promise<SimRequest> {
-  const url = new URL(incoming.url ?? '/', 'http://sim.invalid');
+  const url = requestUrlOf(incoming.url);
+  if (!url) throw new SimProblem(400, { detail: '请求地址无效' });
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(incoming.headers)) {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
@@ -30,7 +35,23 @@ export async function readSimRequest(incoming: IncomingMessage): Promise<SimRequ
     headers,
     service: headers['x-service'] ?? '',
     body: decodeBody(bytes, headers['content-type'] ?? ''),
+    bodySize: bytes.length,
   };
+}
+
+/**
+ * The request target as a URL, or null when it is neither a plain path nor an absolute http address: `*`, or
+ * a path that starts with "//", which a URL parser reads as a host (`//[` does not even parse).
+ */
+export function requestUrlOf(target: string | undefined): URL | null {
+  if (target === undefined) return null;
+  const isPath = target.startsWith('/') && !target.startsWith('//');
+  if (!isPath && !/^https?:\/\//i.test(target)) return null;
+  try {
+    return new URL(isPath ? `http://sim.invalid${target}` : target);
+  } catch {
+    return null;
+  }
 }
 
 /** Reads a JSON body through a schema; a mismatch answers 400 with the field errors, as the real service does. */
@@ -59,15 +80,45 @@ async function readBody(incoming: IncomingMessage): Promise<Uint8Array> {
 
 function decodeBody(bytes: Uint8Array, contentType: string): unknown {
   if (bytes.length === 0) return null;
-  const type = contentType.toLowerCase();
+  const type = mediaTypeOf(contentType);
   const text = () => Buffer.from(bytes).toString('utf8');
-  if (type.includes('json')) {
+  // Only a JSON type: a page may send "text/plain; x=json" to another origin without asking first.
+  if (type === 'application/json' || /^application\/[^/]+\+json$/.test(type)) {
+    const json = text();
+    if (jsonDepthOf(json) > maxJsonDepth) throw new SimProblem(400, { detail: '请求体嵌套过深' });
     try {
-      return JSON.parse(text());
+      return JSON.parse(json);
     } catch {
       throw new SimProblem(400, { detail: '请求体不是有效的 JSON' });
     }
   }
-  if (type.startsWith('text/') || type.includes('x-www-form-urlencoded')) return text();
+  if (type.startsWith('text/') || type === 'application/x-www-form-urlencoded') return text();
   return bytes;
+}
+
+/** "Application/JSON; charset=utf-8" → "application/json". */
+function mediaTypeOf(contentType: string): string {
+  return (contentType.split(';', 1)[0] ?? '').trim().toLowerCase();
+}
+
+/** How deep arrays and objects nest in a JSON text, counted without parsing it. */
+function jsonDepthOf(json: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < json.length; i += 1) {
+    const char = json[i];
+    if (inString) {
+      if (char === '\\') i += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '[' || char === '{') {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (char === ']' || char === '}') {
+      depth -= 1;
+    }
+  }
+  return deepest;
 }

@@ -8,6 +8,8 @@ export interface PublicCall {
   readonly state: SimState;
   /** Values of the ":name" segments of the route's path. */
   readonly params: Readonly<Record<string, string>>;
+  /** The server's own address ("http://127.0.0.1:8787"), for links in replies; never the request's "Host". */
+  readonly origin: string;
 }
 
 export interface SignedInCall extends PublicCall {

@@ -24,7 +24,7 @@ function detail(verify: () => void): string {
 
 it('accepts an attestation within five minutes of its challenge, and not after', () => {
   let now = 1_000_000;
-  const challenges = new ClientChallenges(() => now);
+  const challenges = new ClientChallenges(() => now, 100);
   const fresh = challenges.issue();
   const late = challenges.issue();
   expect(fresh.expiresInSeconds).toBe(300);
@@ -39,7 +39,7 @@ it.each([
   ['another version than signed', { version: '9.9.9+1' }],
   ['a signature that is not one', { signature: 'AAAA' }],
 ])('refuses %s', (_case, change) => {
-  const challenges = new ClientChallenges(() => 0);
+  const challenges = new ClientChallenges(() => 0, 100);
   const { nonce } = challenges.issue();
   expect(detail(() => challenges.verify({ ...attest(nonce), ...change }, 'device-1'))).toBe('客户端校验失败');
 });

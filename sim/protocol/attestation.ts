@@ -26,13 +26,31 @@ export const clientAttestSchema = z.object({
 export class ClientChallenges {
   private readonly expiries = new Map<string, number>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly capacity: number,
+  ) {}
 
-  /** The answer of GET /account/clientChallenge. */
+  /** The answer of GET /account/clientChallenge, which anyone may ask for as often as they like. */
   issue(): { nonce: string; expiresInSeconds: number } {
+    this.forgetStale();
     const nonce = randomBytes(24).toString('base64url');
     this.expiries.set(nonce, this.now() + challengeLifetimeSeconds * 1000);
     return { nonce, expiresInSeconds: challengeLifetimeSeconds };
+  }
+
+  /** The number of challenges held. */
+  get size(): number {
+    return this.expiries.size;
+  }
+
+  /** Challenges expire in the order they were issued: the lapsed ones lead, then the oldest beyond the cap. */
+  private forgetStale(): void {
+    const now = this.now();
+    for (const [nonce, expiresAt] of this.expiries) {
+      if (expiresAt > now && this.expiries.size < this.capacity) return;
+      this.expiries.delete(nonce);
+    }
   }
 
   /** Throws the refusal unless the attestation answers a live challenge of this server for this device. */

@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { json, noContent, SimProblem, type SimReply } from '../http/sim_reply';
+import { RecentList } from '../store/recent_list';
+import type { SimLimits } from '../store/sim_limits';
 import { deriveActivationTransportKey, newKey, wrapDeviceKey, wrapSessionKey } from './envelope';
 
 // The identity service's device encryption: activation codes per store, device keys, and the session keys of
@@ -31,11 +33,12 @@ interface SessionKey {
   expiresAt: number;
 }
 
-/** A request body the server opened from its envelope, as the service module received it. */
+/** A request body the server opened from its envelope, as the service module received it (or its size). */
 export interface OpenedBody {
   readonly method: string;
   readonly path: string;
   readonly body: unknown;
+  readonly bodyCut?: { readonly size: number };
 }
 
 export interface ActivationRequest {
@@ -49,9 +52,14 @@ export class DeviceCrypto {
   private readonly codes = new Map<string, ActivationCode>();
   private readonly devices = new Map<string, ActivatedDevice>();
   private readonly sessionKeys = new Map<string, SessionKey>();
-  readonly opened: OpenedBody[] = [];
+  readonly opened: RecentList<OpenedBody>;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly limits: Pick<SimLimits, 'recentEntries' | 'recordedBodyBytes'>,
+  ) {
+    this.opened = new RecentList(limits.recentEntries);
+  }
 
   setTenantEncryption(tenantId: number, enabled: boolean): void {
     if (enabled) this.encryptedTenants.add(tenantId);
@@ -130,6 +138,26 @@ export class DeviceCrypto {
     const session = this.sessionKeys.get(deviceId);
     if (!session || session.expiresAt <= this.now()) return null;
     return session.key;
+  }
+
+  /**
+   * The device had an encrypted session whose key has run out or was dropped: it still holds that key, so
+   * it must negotiate a new one before anything sealed can pass.
+   */
+  hasLapsedSessionKey(deviceId: string): boolean {
+    const session = this.sessionKeys.get(deviceId);
+    return session !== undefined && session.expiresAt <= this.now();
+  }
+
+  /** The device runs a plain session from now on: its old key seals nothing more. */
+  endSession(deviceId: string): void {
+    this.sessionKeys.delete(deviceId);
+  }
+
+  /** `size`: bytes of the envelope, so a large body is kept only as its size. */
+  recordOpened(method: string, path: string, body: unknown, size: number): void {
+    const isCut = size > this.limits.recordedBodyBytes;
+    this.opened.push(isCut ? { method, path, body: null, bodyCut: { size } } : { method, path, body });
   }
 
   /** Ends the session key of one device, or of every device. */

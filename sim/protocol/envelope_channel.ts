@@ -28,7 +28,7 @@ export async function answerThroughEnvelope(
       // Sealed under a key this device no longer holds here: the client negotiates a new one and re-sends.
       return sessionKeyExpired();
     }
-    crypto.opened.push({ method: request.method, path: request.path, body });
+    crypto.recordOpened(request.method, request.path, body, request.bodySize);
   }
   return seal(await answer({ ...request, body }), key);
 }

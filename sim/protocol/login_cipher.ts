@@ -1,4 +1,4 @@
-import { constants, generateKeyPairSync, type KeyObject, privateDecrypt } from 'node:crypto';
+import { constants, generateKeyPairSync, type KeyObject, privateDecrypt, randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import { SimProblem } from '../http/sim_reply';
 
@@ -62,7 +62,8 @@ export class LoginKeyRing {
     if (!this.current) {
       const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
       this.current = {
-        keyId: `lk${this.generation + 1}`,
+        // A key id names one key, also across resets: a client holding a key from before sees "20111".
+        keyId: `lk${this.generation + 1}-${randomBytes(4).toString('hex')}`,
         privateKey,
         publicKeyBase64: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
       };

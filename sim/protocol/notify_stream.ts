@@ -3,6 +3,8 @@ import { type IncomingMessage, STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { encode } from '@msgpack/msgpack';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { requestUrlOf } from '../http/sim_request';
+import { RecentList } from '../store/recent_list';
 import type { SimSession, TokenStore } from '../store/token_store';
 import type { DeviceCrypto } from './device_crypto';
 import { sealEnvelope } from './envelope';
@@ -57,6 +59,8 @@ interface Subscriber {
   readonly socket: WebSocket;
   readonly session: SimSession;
   readonly deviceId: string | null;
+  /** Each connection counts its own frames, so an event meant for others leaves no gap in its sequence. */
+  seq: number;
 }
 
 interface Credentials {
@@ -66,7 +70,7 @@ interface Credentials {
 }
 
 export class NotifyStream {
-  readonly upgrades: NotifyUpgrade[] = [];
+  readonly upgrades: RecentList<NotifyUpgrade>;
   private readonly server = new WebSocketServer({
     noServer: true,
     perMessageDeflate: false,
@@ -77,62 +81,85 @@ export class NotifyStream {
   private refusals: NotifyRefusal[] = [];
   private seq = 0;
 
-  constructor(private readonly backend: NotifyBackend) {}
+  constructor(
+    private readonly backend: NotifyBackend,
+    recentUpgrades: number,
+  ) {
+    this.upgrades = new RecentList(recentUpgrades);
+    // A handshake the websocket library refuses (no key, a wrong version …) is answered here, so it is
+    // recorded with the status the client got.
+    this.server.on('wsClientError', (_error, socket, request) => {
+      this.record(request, credentialsOf(request), 400);
+      refuseUpgrade(socket, { status: 400 });
+    });
+  }
 
   /** The http server's "upgrade" event. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const path = new URL(request.url ?? '/', 'http://sim.invalid').pathname;
-    if (path !== notifyPath) {
-      writeHttpRefusal(socket, { status: 404 });
+    guardSocket(socket);
+    const url = requestUrlOf(request.url);
+    if (url?.pathname !== notifyPath) {
+      refuseUpgrade(socket, { status: url ? 404 : 400 });
       return;
     }
     const credentials = credentialsOf(request);
     let refusal = this.refusals.shift() ?? null;
     let session: SimSession | null = null;
     if (!refusal) {
-      const authentication = credentials.token
-        ? this.backend.tokens.authenticate(credentials.token)
-        : ({ kind: 'unknown' } as const);
-      if (authentication.kind === 'valid') session = authentication.session;
-      else refusal = { status: 401 };
+      const admission = this.admit(credentials);
+      if ('session' in admission) session = admission.session;
+      else refusal = admission;
     }
-    this.upgrades.push({
-      way: credentials.way,
-      deviceId: credentials.deviceId,
-      userAgent: request.headers['user-agent'] ?? null,
-      status: refusal?.status ?? 101,
-    });
     if (refusal && credentials.way === 'header') {
-      writeHttpRefusal(socket, refusal);
+      this.record(request, credentials, refusal.status);
+      refuseUpgrade(socket, refusal);
       return;
     }
     this.server.handleUpgrade(request, socket, head, (webSocket) => {
+      this.record(request, credentials, refusal?.status ?? 101);
+      // A peer that sends a malformed frame must not end the process either.
+      webSocket.on('error', () => webSocket.terminate());
       if (refusal || !session) {
         webSocket.close(refusalCloseCodeBase + (refusal?.status ?? 401), refusal?.retryAfter ?? '');
         return;
       }
-      const subscriber: Subscriber = { socket: webSocket, session, deviceId: credentials.deviceId };
+      const subscriber: Subscriber = {
+        socket: webSocket,
+        session,
+        deviceId: credentials.deviceId,
+        seq: this.seq,
+      };
       this.subscribers.add(subscriber);
       webSocket.on('close', () => this.subscribers.delete(subscriber));
       webSocket.on('error', () => this.subscribers.delete(subscriber));
-      this.send(subscriber, { type: 'ready', seq: this.seq });
+      this.send(subscriber, { type: 'ready', seq: subscriber.seq });
     });
   }
 
-  /** Sends one event to every subscriber; gives its sequence number and how many received it. */
-  push(event: NotifyEventPush): { seq: number; delivered: number } {
-    if (event.sequence === 'skip') this.seq += 2;
-    else if (event.sequence !== 'repeat' || this.seq === 0) this.seq += 1;
+  /**
+   * Sends one event to every subscriber, or to those whose session `to` accepts; gives its sequence number
+   * and how many received it.
+   */
+  push(
+    event: NotifyEventPush,
+    to: (session: SimSession) => boolean = () => true,
+  ): { seq: number; delivered: number } {
+    this.seq = nextSeq(this.seq, event.sequence);
     const frame = {
       type: 'event',
-      seq: this.seq,
       event: event.event,
       id: event.id ?? 0,
       data: event.data ?? null,
       ts: event.ts ?? this.backend.now(),
     };
-    for (const subscriber of this.subscribers) this.send(subscriber, frame);
-    return { seq: this.seq, delivered: this.subscribers.size };
+    let delivered = 0;
+    for (const subscriber of this.subscribers) {
+      if (!to(subscriber.session)) continue;
+      subscriber.seq = nextSeq(subscriber.seq, event.sequence);
+      this.send(subscriber, { ...frame, seq: subscriber.seq });
+      delivered += 1;
+    }
+    return { seq: this.seq, delivered };
   }
 
   /** 'garbage': bytes that neither open as an envelope nor read as MessagePack; 'text': a text frame. */
@@ -160,15 +187,51 @@ export class NotifyStream {
   reset(): void {
     this.dropAll();
     this.refusals = [];
-    this.upgrades.length = 0;
+    this.upgrades.clear();
     this.seq = 0;
   }
 
-  private send(subscriber: Subscriber, frame: Record<string, unknown>): void {
-    const plain = encode(frame);
-    const key = subscriber.deviceId ? this.backend.deviceCrypto.liveSessionKey(subscriber.deviceId) : null;
-    subscriber.socket.send(key ? sealEnvelope(plain, key) : plain, { binary: true });
+  /**
+   * A valid token, and a device that is not waiting for a new session key: a device whose key the server has
+   * dropped could open no frame of this connection, so it is sent to negotiate a new one first.
+   */
+  private admit(credentials: Credentials): { session: SimSession } | NotifyRefusal {
+    const authentication = credentials.token
+      ? this.backend.tokens.authenticate(credentials.token)
+      : ({ kind: 'unknown' } as const);
+    if (authentication.kind !== 'valid') return { status: 401 };
+    if (credentials.deviceId && this.backend.deviceCrypto.hasLapsedSessionKey(credentials.deviceId)) {
+      return { status: 401 };
+    }
+    return { session: authentication.session };
   }
+
+  private record(request: IncomingMessage, credentials: Credentials, status: number): void {
+    this.upgrades.push({
+      way: credentials.way,
+      deviceId: credentials.deviceId,
+      userAgent: request.headers['user-agent'] ?? null,
+      status,
+    });
+  }
+
+  private send(subscriber: Subscriber, frame: Record<string, unknown>): void {
+    const { deviceId, socket } = subscriber;
+    const crypto = this.backend.deviceCrypto;
+    // Frames the client could not open: it reconnects, is refused, and negotiates a new key.
+    if (deviceId && crypto.hasLapsedSessionKey(deviceId)) {
+      socket.close(refusalCloseCodeBase + 401);
+      return;
+    }
+    const plain = encode(frame);
+    const key = deviceId ? crypto.liveSessionKey(deviceId) : null;
+    socket.send(key ? sealEnvelope(plain, key) : plain, { binary: true });
+  }
+}
+
+function nextSeq(seq: number, sequence: NotifySequence | undefined): number {
+  if (sequence === 'skip') return seq + 2;
+  return sequence === 'repeat' && seq !== 0 ? seq : seq + 1;
 }
 
 function credentialsOf(request: IncomingMessage): Credentials {
@@ -190,7 +253,9 @@ function credentialsOf(request: IncomingMessage): Credentials {
   return { way: token ? 'subprotocol' : 'header', token, deviceId: valueAfter(devicePrefix) };
 }
 
-function writeHttpRefusal(socket: Duplex, refusal: NotifyRefusal): void {
+/** Answers an upgrade request with an HTTP status and closes the connection. */
+export function refuseUpgrade(socket: Duplex, refusal: NotifyRefusal): void {
+  guardSocket(socket);
   const lines = [
     `HTTP/1.1 ${refusal.status} ${STATUS_CODES[refusal.status] ?? 'Refused'}`,
     'connection: close',
@@ -198,4 +263,9 @@ function writeHttpRefusal(socket: Duplex, refusal: NotifyRefusal): void {
   ];
   if (refusal.retryAfter !== undefined) lines.push(`retry-after: ${refusal.retryAfter}`);
   socket.end(`${lines.join('\r\n')}\r\n\r\n`);
+}
+
+/** A client that resets the connection while it is answered or refused must not end the process. */
+function guardSocket(socket: Duplex): void {
+  if (socket.listenerCount('error') === 0) socket.on('error', () => socket.destroy());
 }

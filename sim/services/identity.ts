@@ -6,7 +6,7 @@ import { accountRoutes } from './identity_account';
 import { deviceCryptoRoutes } from './identity_device_crypto';
 import { loginRoutes } from './identity_login';
 import { loginCryptoRoutes } from './identity_login_crypto';
-import { signInCryptoSession, signInReply } from './identity_sign_in';
+import { signInCryptoSession, signInReply, storeOfSignIn } from './identity_sign_in';
 
 const switchStoreBody = z.object({
   storeId: z.number().int(),
@@ -49,14 +49,14 @@ export const identityService: SimService = {
         })),
       );
     }),
-    // A new session of the same user in the chosen store; a store the user may not enter is refused.
-    // A signed-in switch is not gated on the device: only an activated one gets the encrypted channel.
+    // A new session of the same user in the chosen store; a store the user may not enter is refused, and so
+    // is a device without a device key in a store that requires encryption, before any token is issued.
+    // Without a new session key the device keeps the channel it had, as the client does after a switch.
     route('POST', '/auth/switchStore', ({ request, state, session }) => {
       const { storeId } = parseBody(switchStoreBody, request);
+      storeOfSignIn(state, session.userId, storeId);
+      const cryptoSession = signInCryptoSession(state, storeId, request.headers['x-device-id'] ?? '');
       const reply = signInReply(state, session.userId, storeId);
-      const cryptoSession = signInCryptoSession(state, storeId, request.headers['x-device-id'] ?? '', {
-        enforce: false,
-      });
       return json({ ...reply, message: '切换成功', ...(cryptoSession ? { cryptoSession } : {}) });
     }),
     route('POST', '/auth/logout', ({ state, accessToken }) => {

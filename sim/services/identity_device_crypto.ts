@@ -14,9 +14,13 @@ export const deviceCryptoRoutes: readonly SimRoute[] = [
   publicRoute('POST', '/crypto/devices/activate', ({ request, state }) =>
     state.deviceCrypto.activate(parseBody(activationBody, request)),
   ),
-  route('POST', '/crypto/sessions', ({ request, state, session }) =>
-    state.deviceCrypto.negotiateSession(session.tenantId, request.headers['x-device-id'] ?? '', {
+  route('POST', '/crypto/sessions', ({ request, state, session }) => {
+    const deviceId = request.headers['x-device-id'] ?? '';
+    const reply = state.deviceCrypto.negotiateSession(session.tenantId, deviceId, {
       required: state.findStore(session.storeId)?.encrypted ?? false,
-    }),
-  ),
+    });
+    // 204: the plain channel, which the client now chooses; its old key seals nothing more.
+    if (reply.status === 204) state.deviceCrypto.endSession(deviceId);
+    return reply;
+  }),
 ];

@@ -48,9 +48,11 @@ export const loginRoutes: readonly SimRoute[] = [
     }
     const storeId = user.storeIds[0];
     if (storeId === undefined) throw new SimProblem(403, { detail: '账号未绑定门店' });
-    const cryptoSession = signInCryptoSession(state, storeId, request.headers['x-device-id'] ?? '', {
-      enforce: true,
-    });
+    const deviceId = request.headers['x-device-id'] ?? '';
+    const cryptoSession = signInCryptoSession(state, storeId, deviceId);
+    // A login answered without a session key starts a plain session: the client drops its old key, and so
+    // does the server, or "/notify" would still seal frames under it.
+    if (!cryptoSession) state.deviceCrypto.endSession(deviceId);
     return json({ ...signInReply(state, user.userId, storeId), ...(cryptoSession ? { cryptoSession } : {}) });
   }),
   publicRoute('POST', '/auth/sendcode', ({ request, state }) => {

@@ -2,7 +2,11 @@ import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
 import { route, type SimService } from '../http/sim_route';
-import { permissionInfoOf } from '../store/demo_permissions';
+import { approvalRoutes } from './merchant_approval';
+import { authSettingsRoutes } from './merchant_auth_settings';
+import { rightsOfCaller } from './merchant_rights';
+import { roleRoutes } from './merchant_roles';
+import { storeRulesRoutes } from './merchant_store_rules';
 
 // A tag number only travels with the tag's id; a room without a tag sends neither.
 const callRequestSchema = z
@@ -24,10 +28,13 @@ const imageCategories: ReadonlySet<string> = new Set(['goods', 'package', 'proje
 export const merchantService: SimService = {
   name: 'merchant',
   routes: [
-    route('GET', '/permissions/userInfo', ({ state, session }) => {
-      const user = state.findUser(session.userId);
-      if (!user) throw new SimProblem(404, { detail: `用户不存在: ${session.userId}` });
-      return json(permissionInfoOf(user));
+    // What the roles the user holds in the signed-in store grant.
+    route('GET', '/permissions/userInfo', (call) => {
+      if (!call.state.findUser(call.session.userId)) {
+        throw new SimProblem(404, { detail: `用户不存在: ${call.session.userId}` });
+      }
+      const { permissions, dataPermission, roleNames, canApproveAuthorization } = rightsOfCaller(call);
+      return json({ permissions, dataPermission, roleNames, canApproveAuthorization });
     }),
     route('GET', '/CallServices', ({ state }) => json(state.callServices.catalogue)),
     route('POST', '/CallServices/request', ({ request, state, session }) => {
@@ -45,7 +52,7 @@ export const merchantService: SimService = {
       if (!call) throw new SimProblem(404, { detail: '呼叫不存在或已处理' });
       return json({ callId: call.callId, handledAt: call.handledAt, handledByName: call.handledByName });
     }),
-    route('POST', '/merchant/images', async ({ request, state }) => {
+    route('POST', '/merchant/images', async ({ request, state, origin }) => {
       const form = await readMultipart(request);
       const file = form.get('file');
       const category = form.get('category');
@@ -59,8 +66,12 @@ export const merchantService: SimService = {
         contentType: file.type,
         bytes: new Uint8Array(await file.arrayBuffer()),
       });
-      return json({ key: image.key, url: `https://img.sim.invalid/${image.key}` });
+      return json({ key: image.key, url: `${origin}/${image.key}` });
     }),
+    ...storeRulesRoutes,
+    ...approvalRoutes,
+    ...authSettingsRoutes,
+    ...roleRoutes,
   ],
 };
 

@@ -6,7 +6,7 @@ import { kReleaseBuild, kReleaseFileName, kReleaseVersion } from '../store/updat
 export const portalService: SimService = {
   name: 'portal',
   routes: [
-    publicRoute('GET', '/launcher/checkUpdate', ({ request, state }) => {
+    publicRoute('GET', '/launcher/checkUpdate', ({ request, state, origin }) => {
       const currentVersion = request.query.get('currentVersion') ?? '';
       if (request.query.get('targetApp') !== 'kelvane' || currentVersion === '') {
         throw new SimProblem(400, { detail: '缺少 targetApp 或 currentVersion' });
@@ -21,8 +21,9 @@ export const portalService: SimService = {
         versionInfo: {
           version: kReleaseVersion,
           buildNumber: kReleaseBuild,
-          // The installer lies on the same host, so a page served by the sim downloads it without CORS.
-          downloadUrl: `http://${request.headers.host}/downloads/${kReleaseFileName}`,
+          // The installer lies on this server, so a page served by the sim downloads it without CORS. The
+          // address is the server's own: a "Host" header is the caller's to choose.
+          downloadUrl: `${origin}/downloads/${kReleaseFileName}`,
           fileSize: settings.fileSize,
           releaseNotes: settings.releaseNotes,
           releaseDate: '2025-03-10',

@@ -1,7 +1,5 @@
-// What each seeded role may do: the permission information the merchant service answers for its holders,
-// and what the sim itself checks before it serves a guarded endpoint.
-
-import type { SimUser } from './demo_tenant';
+// How the sim decides what a signed-in user may do: the union of what the roles they hold in the store
+// grant, read by "/permissions/userInfo" and by every guarded endpoint.
 
 export interface SimDataPermission {
   readonly refundDays: number | null;
@@ -12,14 +10,17 @@ export interface SimDataPermission {
   readonly canManualPunch: boolean;
 }
 
+/** What one role grants its holders. */
 export interface SimRoleRights {
-  readonly roleName: string;
+  readonly name: string;
   readonly permissions: readonly string[];
   readonly dataPermission: SimDataPermission;
   readonly canApproveAuthorization: boolean;
 }
 
-const noDataPermission: SimDataPermission = {
+export const superAdminPermission = '*:*';
+
+export const noDataPermission: SimDataPermission = {
   refundDays: null,
   viewBillDays: null,
   viewReportDays: null,
@@ -28,66 +29,17 @@ const noDataPermission: SimDataPermission = {
   canManualPunch: false,
 };
 
-export const demoRoleRights: Readonly<Record<string, SimRoleRights>> = {
-  Owner: {
-    roleName: '店长',
-    permissions: ['*:*'],
-    dataPermission: {
-      ...noDataPermission,
-      canViewFullPhone: true,
-      canSearchByName: true,
-      canManualPunch: true,
-    },
-    canApproveAuthorization: true,
-  },
-  Cashier: {
-    roleName: '收银员',
-    permissions: [
-      'merchant:front_desk:*',
-      'merchant:cashier:*',
-      'merchant:member_mgmt:*',
-      'merchant:member:edit_member_info',
-      'merchant:query:consumption_bill',
-      'desktop:front_desk:*',
-    ],
-    dataPermission: {
-      ...noDataPermission,
-      refundDays: 7,
-      viewBillDays: 30,
-      viewReportDays: 30,
-      canViewFullPhone: true,
-      canSearchByName: true,
-    },
-    canApproveAuthorization: false,
-  },
-  Technician: {
-    roleName: '技师',
-    permissions: ['merchant:clock_room:request_leave', 'merchant:daily_report:staff_commission_overview'],
-    dataPermission: noDataPermission,
-    canApproveAuthorization: false,
-  },
-};
-
-/** The union of the rights of the user's roles; roles the sim does not know grant nothing. */
-export function rightsOf(user: SimUser): SimRoleRights[] {
-  return user.roles.flatMap((role) => {
-    const rights = demoRoleRights[role];
-    return rights ? [rights] : [];
-  });
-}
-
 /** The permission information of "/permissions/userInfo"; several roles add up. */
-export function permissionInfoOf(user: SimUser) {
-  const rights = rightsOf(user);
+export function permissionInfoOf(roles: readonly SimRoleRights[]) {
   const anyFlag = (flag: 'canViewFullPhone' | 'canSearchByName' | 'canManualPunch') =>
-    rights.some((each) => each.dataPermission[flag]);
+    roles.some((each) => each.dataPermission[flag]);
   // A role without a limit lifts it.
   const widest = (days: 'refundDays' | 'viewBillDays' | 'viewReportDays') => {
-    const counts = rights.map((each) => each.dataPermission[days]);
+    const counts = roles.map((each) => each.dataPermission[days]);
     return counts.length === 0 || counts.includes(null) ? null : Math.max(...(counts as number[]));
   };
   return {
-    permissions: [...new Set(rights.flatMap((each) => each.permissions))],
+    permissions: [...new Set(roles.flatMap((each) => each.permissions))],
     dataPermission: {
       refundDays: widest('refundDays'),
       viewBillDays: widest('viewBillDays'),
@@ -96,7 +48,22 @@ export function permissionInfoOf(user: SimUser) {
       canSearchByName: anyFlag('canSearchByName'),
       canManualPunch: anyFlag('canManualPunch'),
     },
-    roleNames: rights.map((each) => each.roleName),
-    canApproveAuthorization: rights.some((each) => each.canApproveAuthorization),
+    roleNames: roles.map((each) => each.name),
+    canApproveAuthorization: roles.some((each) => each.canApproveAuthorization),
   };
+}
+
+/** "*:*", the permission itself, or a wildcard of one of its shorter prefixes ("merchant:*", "merchant:settings:*"). */
+export function grants(permissions: readonly string[], wanted: string): boolean {
+  if (permissions.includes(superAdminPermission) || permissions.includes(wanted)) return true;
+  const segments = wanted.split(':');
+  for (let length = 1; length < segments.length; length += 1) {
+    if (permissions.includes(`${segments.slice(0, length).join(':')}:*`)) return true;
+  }
+  return false;
+}
+
+/** Any right in the area ("merchant:settings:" …), or a wildcard over it. */
+export function grantsAnyIn(permissions: readonly string[], area: string): boolean {
+  return grants(permissions, `${area}*`) || permissions.some((permission) => permission.startsWith(area));
 }

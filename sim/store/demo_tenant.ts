@@ -13,8 +13,11 @@ export interface SimUser {
   readonly userName: string;
   readonly userCode: string;
   readonly phoneNumber: string;
+  /** The role codes of the login reply; what the user may do comes from the store's role assignments. */
   readonly roles: readonly string[];
   readonly storeIds: readonly number[];
+  /** 1 employee, 2 technician. */
+  readonly staffType: number;
 }
 
 export interface SimTenant {
@@ -55,6 +58,7 @@ export function seedDemoTenant(): SimTenant {
         phoneNumber: demoOwnerPhone,
         roles: ['Owner'],
         storeIds: [1, 2],
+        staffType: 1,
       },
       {
         userId: 2,
@@ -63,6 +67,7 @@ export function seedDemoTenant(): SimTenant {
         phoneNumber: '13800000002',
         roles: ['Cashier'],
         storeIds: [1],
+        staffType: 1,
       },
       {
         userId: 3,
@@ -71,6 +76,7 @@ export function seedDemoTenant(): SimTenant {
         phoneNumber: '13800000003',
         roles: ['Technician'],
         storeIds: [1],
+        staffType: 2,
       },
       // Signs in to the encrypted store: the login asks for an activated device.
       {
@@ -80,6 +86,53 @@ export function seedDemoTenant(): SimTenant {
         phoneNumber: '13800000004',
         roles: ['Cashier'],
         storeIds: [2],
+        staffType: 1,
+      },
+      {
+        userId: 5,
+        userName: '陈经理',
+        userCode: '1005',
+        phoneNumber: '13800000005',
+        roles: ['FloorManager'],
+        storeIds: [1],
+        staffType: 1,
+      },
+      {
+        userId: 6,
+        userName: 'Lily',
+        userCode: '2006',
+        phoneNumber: '13800000006',
+        roles: ['Technician'],
+        storeIds: [1],
+        staffType: 2,
+      },
+      {
+        userId: 7,
+        userName: '孙技师',
+        userCode: '2007',
+        phoneNumber: '13800000007',
+        roles: ['Technician'],
+        storeIds: [1],
+        staffType: 2,
+      },
+      // Just hired: no role yet.
+      {
+        userId: 8,
+        userName: '周小妹',
+        userCode: '1008',
+        phoneNumber: '13800000008',
+        roles: [],
+        storeIds: [1],
+        staffType: 1,
+      },
+      {
+        userId: 9,
+        userName: '吴领班',
+        userCode: '1009',
+        phoneNumber: '13800000009',
+        roles: ['Cashier', 'Greeter'],
+        storeIds: [1],
+        staffType: 1,
       },
     ],
   };

@@ -13,8 +13,8 @@ export class SimImageStore {
   private readonly images = new Map<string, SimImage>();
 
   put(upload: Omit<SimImage, 'key'>): SimImage {
-    const dot = upload.fileName.lastIndexOf('.');
-    const extension = dot < 0 ? '' : upload.fileName.slice(dot).toLowerCase();
+    // The key becomes a path of the image's address: only a plain extension of the uploaded name is kept.
+    const extension = /\.[a-z0-9]{1,8}$/.exec(upload.fileName.toLowerCase())?.[0] ?? '';
     const image = { ...upload, key: `images/${upload.category}/${randomUUID()}${extension}` };
     this.images.set(image.key, image);
     return image;

@@ -5,7 +5,11 @@ import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
 import { SimCallServiceStore } from './call_service_store';
+import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
+import { seedDemoGoodsCatalog } from './demo_goods';
+import { seedDemoProjectCommissions } from './demo_project_commissions';
+import { seedDemoCatalog } from './demo_projects';
 import {
   type SimDeletionBlocker,
   type SimStore,
@@ -14,35 +18,64 @@ import {
   seedDeletionBlockers,
   seedDemoTenant,
 } from './demo_tenant';
+import { SimGoodsStore } from './goods_store';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
+import { SimMerchantData } from './merchant_data';
+import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
+import { defaultSimLimits, type SimLimits } from './sim_limits';
 import { SmsCodeStore } from './sms_code_store';
+import { SimStaffStore } from './staff_store';
 import { TokenStore } from './token_store';
 import { SimUpdateRelease } from './update_release';
 
-/** Everything the sim remembers. `reset` brings it back to the seeded demo tenant. */
+export interface SimStateOptions {
+  readonly limits?: Partial<SimLimits> | undefined;
+  /** Where the sim tells a demo user what a real service sends another way: the SMS codes. */
+  readonly announce?: ((line: string) => void) | undefined;
+}
+
+/**
+ * Everything the sim remembers. Construction and `reset` seed it alike, through `seed`: a new field is
+ * declared here and given its start value there.
+ */
 export class SimState {
-  tenant: SimTenant = seedDemoTenant();
-  tokens: TokenStore = new TokenStore(() => this.now());
-  faults = new FaultPlan();
-  received = new RequestLog();
-  loginKeys = new LoginKeyRing();
-  clientChallenges = new ClientChallenges(() => this.now());
-  images = new SimImageStore();
-  pushDevices = new SimPushDeviceStore();
-  deviceCrypto = new DeviceCrypto(() => this.now());
-  inbox = new SimInboxStore(() => this.now());
-  callServices = new SimCallServiceStore(() => this.now());
-  updateRelease = new SimUpdateRelease();
-  credentials = seededCredentials(this.tenant);
-  smsCodes = new SmsCodeStore(() => this.now());
-  qrLogins = new QrLoginStore(() => this.now());
-  deletionBlockers: Map<number, readonly SimDeletionBlocker[]> = seedDeletionBlockers();
-  /** Reads the token store and device crypto through this state, so it outlives a reset. */
-  readonly notify = new NotifyStream(this);
+  // First: the seeded stores read the clock.
   private clockOffsetMs = 0;
+  readonly limits: SimLimits;
+  private readonly announce: (line: string) => void;
+  tenant!: SimTenant;
+  tokens!: TokenStore;
+  faults!: FaultPlan;
+  received!: RequestLog;
+  loginKeys!: LoginKeyRing;
+  clientChallenges!: ClientChallenges;
+  images!: SimImageStore;
+  pushDevices!: SimPushDeviceStore;
+  deviceCrypto!: DeviceCrypto;
+  inbox!: SimInboxStore;
+  callServices!: SimCallServiceStore;
+  updateRelease!: SimUpdateRelease;
+  credentials!: SimCredentials;
+  smsCodes!: SmsCodeStore;
+  qrLogins!: QrLoginStore;
+  deletionBlockers!: Map<number, readonly SimDeletionBlocker[]>;
+  merchant!: SimMerchantData;
+  catalog!: SimCatalogStore;
+  projectCommissions!: SimProjectCommissionStore;
+  goodsCatalog!: SimGoodsStore;
+  staff!: SimStaffStore;
+  /** Reads the token store and device crypto through this state, so it outlives a reset. */
+  readonly notify: NotifyStream;
+
+  constructor(options: SimStateOptions = {}) {
+    this.limits = { ...defaultSimLimits, ...options.limits };
+    this.announce = options.announce ?? (() => {});
+    this.notify = new NotifyStream(this, this.limits.recentEntries);
+    this.seed();
+  }
 
   /** The sim's clock: the wall clock, moved on by `advanceClock` so a test can expire tokens without waiting. */
   now(): number {
@@ -55,23 +88,34 @@ export class SimState {
 
   reset(): void {
     this.clockOffsetMs = 0;
+    this.seed();
+    this.notify.reset();
+  }
+
+  private seed(): void {
+    const now = () => this.now();
+    const limits = this.limits;
     this.tenant = seedDemoTenant();
-    this.tokens = new TokenStore(() => this.now());
+    this.tokens = new TokenStore(now, limits);
     this.faults = new FaultPlan();
-    this.received = new RequestLog();
+    this.received = new RequestLog(limits);
     this.loginKeys = new LoginKeyRing();
-    this.clientChallenges = new ClientChallenges(() => this.now());
+    this.clientChallenges = new ClientChallenges(now, limits.loginChallenges);
     this.images = new SimImageStore();
     this.pushDevices = new SimPushDeviceStore();
-    this.deviceCrypto = new DeviceCrypto(() => this.now());
-    this.inbox = new SimInboxStore(() => this.now());
-    this.callServices = new SimCallServiceStore(() => this.now());
-    this.updateRelease = new SimUpdateRelease();
+    this.deviceCrypto = new DeviceCrypto(now, limits);
+    this.inbox = new SimInboxStore(now);
+    this.callServices = new SimCallServiceStore(now);
+    this.updateRelease = new SimUpdateRelease(limits.recentEntries);
     this.credentials = seededCredentials(this.tenant);
-    this.smsCodes = new SmsCodeStore(() => this.now());
-    this.qrLogins = new QrLoginStore(() => this.now());
+    this.smsCodes = new SmsCodeStore(now, this.announce);
+    this.qrLogins = new QrLoginStore(now);
     this.deletionBlockers = seedDeletionBlockers();
-    this.notify.reset();
+    this.merchant = new SimMerchantData(this.tenant, now);
+    this.catalog = new SimCatalogStore(seedDemoCatalog());
+    this.projectCommissions = new SimProjectCommissionStore(seedDemoProjectCommissions());
+    this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
+    this.staff = new SimStaffStore(now);
   }
 
   findUser(userId: number): SimUser | undefined {

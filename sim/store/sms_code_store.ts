@@ -10,17 +10,31 @@ interface SentCode {
 
 const codeLifetimeMs = 5 * 60 * 1000;
 
-/** The SMS codes the identity service sent: one live code per number and purpose, good once. */
+const purposeLabels: Readonly<Record<SmsPurpose, string>> = {
+  login: '登录',
+  resetPassword: '找回密码',
+  changePhone: '更换手机号',
+  deleteAccount: '注销账号',
+};
+
+/**
+ * The SMS codes the identity service sent: one live code per number and purpose, good once. No SMS leaves
+ * the sim: each code is announced instead (on the demo's console).
+ */
 export class SmsCodeStore {
   private readonly live = new Map<string, SentCode>();
   private readonly lastByPhone = new Map<string, string>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly announce: (line: string) => void = () => {},
+  ) {}
 
   send(phone: string, purpose: SmsPurpose): void {
     const code = String(randomInt(1_000_000)).padStart(6, '0');
     this.live.set(`${purpose}:${phone}`, { code, expiresAt: this.now() + codeLifetimeMs });
     this.lastByPhone.set(phone, code);
+    this.announce(`短信验证码 ${phone}（${purposeLabels[purpose]}）: ${code}，5 分钟内有效`);
   }
 
   /** Throws the refusal unless the code is the live one of this number and purpose. */

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { SimLimits } from './sim_limits';
 
 /** Whom a token speaks for. */
 export interface SimSession {
@@ -29,14 +30,18 @@ export const defaultTokenLifetimeSeconds = 2 * 60 * 60;
 
 /**
  * Opaque bearer tokens. A refresh token works once: refreshing rotates both tokens and retires the old access
- * token, so a request still carrying it is refused, as it is by the real service.
+ * token, so a request still carrying it is refused, as it is by the real service. Beyond the cap on sessions
+ * the expired ones go first, then the oldest.
  */
 export class TokenStore {
   lifetimeSeconds = defaultTokenLifetimeSeconds;
   private readonly byAccessToken = new Map<string, Grant>();
   private readonly byRefreshToken = new Map<string, Grant>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly limits: Pick<SimLimits, 'sessions'>,
+  ) {}
 
   issue(session: SimSession): TokenInfoJson {
     const grant: Grant = {
@@ -47,6 +52,7 @@ export class TokenStore {
     };
     this.byAccessToken.set(grant.accessToken, grant);
     this.byRefreshToken.set(grant.refreshToken, grant);
+    if (this.byAccessToken.size > this.limits.sessions) this.forgetBeyondCap();
     return {
       access_token: grant.accessToken,
       token_type: 'Bearer',
@@ -80,6 +86,25 @@ export class TokenStore {
   revokeUser(userId: number): void {
     for (const grant of [...this.byAccessToken.values()]) {
       if (grant.session.userId === userId) this.retire(grant);
+    }
+  }
+
+  /** The number of sessions held, expired ones included. */
+  get size(): number {
+    return this.byAccessToken.size;
+  }
+
+  // Down to nine tenths of the cap, so that the walk is not repeated at every login past it.
+  private forgetBeyondCap(): void {
+    const target = Math.floor(this.limits.sessions * 0.9);
+    const now = this.now();
+    for (const grant of this.byAccessToken.values()) {
+      if (this.byAccessToken.size <= target) return;
+      if (now >= grant.expiresAt) this.retire(grant);
+    }
+    for (const grant of this.byAccessToken.values()) {
+      if (this.byAccessToken.size <= target) return;
+      this.retire(grant);
     }
   }
 

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { RecentList } from './recent_list';
 
 export interface SimReleaseSettings {
   /**
@@ -53,7 +54,12 @@ export class SimUpdateRelease {
     fileSize: this.installer.length,
     withoutVersionInfo: false,
   };
-  readonly checks: { readonly currentVersion: string }[] = [];
+  /** The newest update checks, for a test to see what a client asked with. */
+  readonly checks: RecentList<{ readonly currentVersion: string }>;
+
+  constructor(recentChecks: number) {
+    this.checks = new RecentList(recentChecks);
+  }
 
   configure(changes: Partial<SimReleaseSettings>): void {
     this.settings = { ...this.settings, ...changes };

@@ -18,7 +18,7 @@ const uploadService = () =>
   new ImageUploadService(new ImageApiClient(ServiceClientFactory.create('merchant')));
 
 describe('image upload against the simulated backend', () => {
-  it('sends the picture as multipart with its category and gives the stored URL', async () => {
+  it('sends the picture as multipart with its category and gives the URL the server serves it at', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     const url = await uploadService().upload(
       new File([bytes], 'DCIM/Camera/photo.JPG', { type: 'image/jpeg' }),
@@ -26,13 +26,16 @@ describe('image upload against the simulated backend', () => {
     );
 
     const [stored] = sim.server.state.images.all;
-    expect(url).toBe(`https://img.sim.invalid/${stored!.key}`);
+    expect(url).toBe(`${sim.url}/${stored!.key}`);
     expect([stored!.fileName, stored!.category, stored!.contentType]).toEqual([
       'photo.JPG',
       'technician',
       'image/jpeg',
     ]);
     expect(stored!.bytes).toEqual(bytes);
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
     const [received] = await sim.received();
     expect(received!.service).toBe('merchant');
     expect(received!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

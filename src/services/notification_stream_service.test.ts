@@ -17,10 +17,13 @@ import { ManualScheduler } from '@/test_support/manual_scheduler';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../sim/hooks_client';
+import { demoOwnerPhone, demoPassword } from '../../sim/store/demo_tenant';
 
 const sim = setupSim();
 const hooks = () => new SimHooks(sim.url);
 const pingMs = 20_000;
+// Signs in to the store that runs every session on the encrypted channel.
+const encryptedStoreCashier = '13800000004';
 
 class RecordingDispatcher implements NotificationDispatcher {
   readonly envelopes: NotificationEnvelope[] = [];
@@ -118,6 +121,53 @@ describe('NotificationStreamService', () => {
     await sim.pushNotifyEvent({ event: 'tag.changed', id: 4 });
     await vi.waitFor(() => expect(dispatcher.envelopes.map((envelope) => envelope.id)).toEqual([3, 4]));
     expect(await upgradeStatuses()).toEqual([101, 101]);
+  });
+
+  it('negotiates a new session key when the server has dropped the old one, and reads the stream again', async () => {
+    await hooks().setTenantEncryption(true);
+    await DeviceActivationService.instance.activate(await hooks().issueActivationCode());
+    await signIn(sim);
+    CryptoSession.instance.clearSession();
+    await startService();
+    await streaming();
+    const firstKey = CryptoSession.instance.sessionKey;
+
+    await hooks().expireSessionKeys(CryptoSession.instance.deviceId!);
+    // The next frame could not be opened: the server closes instead, and refuses the reconnect.
+    await sim.pushNotifyEvent({ event: 'tag.changed', id: 1 });
+    const retry = await vi.waitFor(() => {
+      const [delay, ...others] = scheduler.pendingDelays();
+      expect(others).toEqual([]);
+      expect(delay).toBeLessThan(pingMs);
+      return delay!;
+    });
+    scheduler.fire(retry);
+    await streaming();
+
+    expect(await upgradeStatuses()).toEqual([101, 401, 101]);
+    expect(CryptoSession.instance.sessionKey).not.toBe(firstKey);
+    await sim.pushNotifyEvent({ event: 'tag.changed', id: 2 });
+    await vi.waitFor(() => expect(dispatcher.envelopes.map((envelope) => envelope.id)).toEqual([2]));
+  });
+
+  it.each([
+    ['after a logout', true],
+    ['without a logout', false],
+  ])('reads the plain frames of a plain session that follows an encrypted one %s', async (_case, logsOut) => {
+    await DeviceActivationService.instance.activate(await hooks().issueActivationCode({ storeId: 2 }));
+    const auth = AuthService.instance;
+    await auth.loginWithPassword(encryptedStoreCashier, demoPassword);
+    expect(CryptoSession.instance.sessionKey).not.toBeNull();
+    if (logsOut) await auth.logout();
+
+    await auth.loginWithPassword(demoOwnerPhone, demoPassword);
+    expect(CryptoSession.instance.sessionKey).toBeNull();
+    await startService();
+    await streaming();
+    await sim.pushNotifyEvent({ event: 'room.changed', id: 7 });
+
+    await vi.waitFor(() => expect(dispatcher.envelopes.map((envelope) => envelope.id)).toEqual([7]));
+    expect(dispatcher.reconnects).toBe(0);
   });
 
   it('refreshes an expired login token once and reconnects with the new one', async () => {

@@ -312,11 +312,11 @@ describe('PermissionService against the merchant service', () => {
   });
 
   it('grants nothing after a store switch whose reload fails', async () => {
-    await signIn(1, 1);
+    await signIn(1, 2);
     await permissions.reload();
     expect(permissions.isSuperAdmin).toBe(true);
 
-    await auth.switchStore(2);
+    await auth.switchStore(1);
     await sim.failNext({
       method: 'GET',
       path: '/permissions/userInfo',

@@ -1,3 +1,5 @@
+import { CryptoSession } from '@/core/crypto/crypto_session';
+import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { HttpFailure } from '@/core/network/http_failure';
 import {
@@ -11,6 +13,7 @@ import type { StoreChangedEvent } from '@/services/store_changed_event';
 import { StoreManager } from '@/services/store_manager';
 import { recordUiEvents, settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { SimHooks } from '../../sim/hooks_client';
 
 const sim = setupSim();
 const auth = AuthService.instance;
@@ -33,6 +36,7 @@ const secondStore: StoreModel = {
   status: bareStoreModel(2, '二号店').status,
   enabled: true,
 };
+const flagshipStore: StoreModel = { ...secondStore, id: 1, name: '旗舰店' };
 
 describe('AuthService store switching', () => {
   it('lists the stores of the user with deviceType 2, in the server order', async () => {
@@ -78,22 +82,22 @@ describe('AuthService store switching', () => {
   });
 
   it('starts the session the server issues for the chosen store', async () => {
-    const before = await signIn(sim, { userId: 1, storeId: 1 });
+    const before = await signIn(sim, { userId: 1, storeId: 2 });
     const generation = auth.sessionGeneration;
     const started: number[] = [];
     const stop = auth.sessionStarted.listen((data) => started.push(data.userInfo.storeId));
 
-    const data = await auth.switchStore(2);
+    const data = await auth.switchStore(1);
     stop();
 
-    expect(data.userInfo).toMatchObject({ userId: 1, storeId: 2, storeName: '二号店' });
+    expect(data.userInfo).toMatchObject({ userId: 1, storeId: 1, storeName: '旗舰店' });
     expect(data.tokenInfo.accessToken).not.toBe(before.tokenInfo.accessToken);
     expect(auth.cachedAuthData).toEqual(data);
     expect(auth.sessionGeneration).toBe(generation + 1);
-    expect(started).toEqual([2]);
+    expect(started).toEqual([1]);
     const [call] = await requestsTo('/auth/switchStore');
     expect(call?.body).toEqual({
-      storeId: 2,
+      storeId: 1,
       deviceCode: expect.stringMatching(/.+/),
       deviceName: expect.stringMatching(/.+/),
       deviceType: 2,
@@ -202,7 +206,7 @@ describe('StoreManager', () => {
   });
 
   it('switches to the chosen record and tells the listeners afterwards', async () => {
-    await signIn(sim, { userId: 1, storeId: 1 });
+    await signIn(sim, { userId: 1, storeId: 2 });
     await stores.initialize();
     const previous = stores.currentStore;
     const heard: StoreChangedEvent[] = [];
@@ -212,30 +216,82 @@ describe('StoreManager', () => {
       currentWhenHeard.push(stores.currentStore);
     });
 
-    expect(await stores.switchStore(secondStore)).toBe(true);
-    expect(stores.currentStore).toBe(secondStore);
-    expect(auth.cachedAuthData?.userInfo.storeId).toBe(2);
+    expect(await stores.switchStore(flagshipStore)).toBe(true);
+    expect(stores.currentStore).toBe(flagshipStore);
+    expect(auth.cachedAuthData?.userInfo.storeId).toBe(1);
     await settle();
     subscription.cancel();
 
     expect(heard).toHaveLength(1);
     expect(heard[0]?.previous).toEqual(previous);
-    expect(heard[0]?.current).toBe(secondStore);
+    expect(heard[0]?.current).toBe(flagshipStore);
     // Not the bare credential record the new session started with.
-    expect(currentWhenHeard).toEqual([secondStore]);
+    expect(currentWhenHeard).toEqual([flagshipStore]);
   });
 
   it('calls the server and reports a change also for the store already current', async () => {
-    await signIn(sim, { userId: 1, storeId: 2 });
+    await signIn(sim, { userId: 1, storeId: 1 });
     const heard: StoreChangedEvent[] = [];
     const subscription = stores.addStoreChangedListener((event) => heard.push(event));
 
-    expect(await stores.switchStore(secondStore)).toBe(true);
+    expect(await stores.switchStore(flagshipStore)).toBe(true);
     await settle();
     subscription.cancel();
 
     expect(await requestsTo('/auth/switchStore')).toHaveLength(1);
-    expect(heard.map((event) => [event.previous?.id, event.current.id])).toEqual([[2, 2]]);
+    expect(heard.map((event) => [event.previous?.id, event.current.id])).toEqual([[1, 1]]);
+  });
+
+  describe('into a store that talks only to activated devices, from a device without a device key', () => {
+    const activateWithCode = async () =>
+      (
+        await DeviceActivationService.instance.activate(
+          await new SimHooks(sim.url).issueActivationCode({ storeId: 2 }),
+          '收银台',
+        )
+      ).success;
+
+    beforeEach(async () => {
+      await CryptoSession.instance.clearDevice();
+    });
+
+    afterEach(async () => {
+      await CryptoSession.instance.clearDevice();
+    });
+
+    it('is refused as the login is, leads to the activation and switches once the device is activated', async () => {
+      await signIn(sim, { userId: 1, storeId: 1 });
+      const recording = recordUiEvents();
+      let prompts = 0;
+
+      const switched = await stores.switchStore(secondStore, {
+        activateDevice: async () => {
+          prompts += 1;
+          return activateWithCode();
+        },
+      });
+      recording.stop();
+
+      expect(switched).toBe(true);
+      expect(prompts).toBe(1);
+      expect(auth.cachedAuthData?.userInfo.storeId).toBe(2);
+      // The new session runs on the encrypted channel the store asks for.
+      expect(CryptoSession.instance.sessionKey).not.toBeNull();
+      const toasts = recording.events.filter((event) => event instanceof ShowToastEvent);
+      expect(toasts.map((toast) => toast.message)).toEqual(['本机未激活，请先激活本机']);
+    });
+
+    it.each([
+      ['the user leaves the activation', async () => false],
+      ['no activation can be offered', undefined],
+    ])('keeps the session where it was when %s', async (_case, activateDevice) => {
+      const before = await signIn(sim, { userId: 1, storeId: 1 });
+
+      expect(await stores.switchStore(secondStore, { activateDevice })).toBe(false);
+
+      expect(auth.cachedAuthData).toEqual(before);
+      expect(await requestsTo('/auth/switchStore')).toHaveLength(1);
+    });
   });
 
   it.each([

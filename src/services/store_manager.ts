@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/base/debug_log';
+import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { EventStream } from '@/core/events/event_stream';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
@@ -14,6 +15,9 @@ import { StoreChangedEvent } from '@/services/store_changed_event';
 export interface StoreChangedSubscription {
   cancel(): void;
 }
+
+/** Leads the user through activating this device; true once it holds a device key. */
+export type DeviceActivationPrompt = () => Promise<boolean>;
 
 /**
  * The store the session runs in, the stores the user may switch to, and the switch itself. The session
@@ -87,17 +91,34 @@ export class StoreManager extends BaseProvider {
     return stores;
   }
 
-  /** True when the session now runs in the target store; on failure a toast, and nothing changes. */
-  async switchStore(target: StoreModel): Promise<boolean> {
+  /**
+   * True when the session now runs in the target store; on failure a toast, and nothing changes. A store
+   * that talks only to activated devices refuses this one ("19006") as the login does, and leads, as the
+   * login does, to `activateDevice`; once the device is activated there the switch is made again.
+   */
+  async switchStore(
+    target: StoreModel,
+    { activateDevice }: { activateDevice?: DeviceActivationPrompt } = {},
+  ): Promise<boolean> {
     const previous = this._currentStore;
+    const generation = AuthService.instance.sessionGeneration;
     try {
       await AuthService.instance.switchStore(target.id);
     } catch (error) {
       debugLog(`切换门店失败: ${String(error)}`);
+      const needsActivation = DeviceActivationService.instance.isDeviceNotActivatedError(error);
       UiEventBus.instance.emit(
-        new ShowToastEvent(extractErrorMessage(error, '切换门店失败'), { priority: ToastPriority.normal }),
+        needsActivation
+          ? new ShowToastEvent(extractErrorMessage(error, '请先激活本机'), { priority: ToastPriority.high })
+          : new ShowToastEvent(extractErrorMessage(error, '切换门店失败'), {
+              priority: ToastPriority.normal,
+            }),
       );
-      return false;
+      if (!needsActivation || !activateDevice || this.closed) return false;
+      const activated = await activateDevice();
+      // The session the switch was asked in may have ended meanwhile; a second refusal is only told.
+      if (!activated || this.closed || generation !== AuthService.instance.sessionGeneration) return false;
+      return this.switchStore(target);
     }
     // The new session set the bare credential store; the user's choice carries tenant and time zone.
     this._currentStore = target;

@@ -1,5 +1,5 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import type { UIEvent } from '@/core/events/ui_events';
+import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { loginResponseFromJson } from '@/models/auth_data';
 import { AuthService } from '@/services/auth_service';
 import type { SimHandle } from '@/test_support/sim';
@@ -20,4 +20,18 @@ export function recordUiEvents(): { events: UIEvent[]; stop(): void } {
 /** Lets microtask-delivered bus events and pending hooks settle. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The toast texts the UI event bus broadcasts from now on; `texts` waits for pending deliveries first. */
+export function recordToasts(): { texts(): Promise<string[]>; stop(): void } {
+  const recording = recordUiEvents();
+  return {
+    texts: async () => {
+      await settle();
+      return recording.events
+        .filter((event): event is ShowToastEvent => event instanceof ShowToastEvent)
+        .map((event) => event.message);
+    },
+    stop: recording.stop,
+  };
 }

@@ -16,6 +16,7 @@ type HookCalls = Pick<
   | 'refuseNextNotifyUpgrade'
   | 'dropNotifyConnections'
   | 'notifyUpgrades'
+  | 'setGoodsStock'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -71,5 +72,6 @@ export function setupSim(): SimHandle {
     refuseNextNotifyUpgrade: (refusal) => running().hooks.refuseNextNotifyUpgrade(refusal),
     dropNotifyConnections: () => running().hooks.dropNotifyConnections(),
     notifyUpgrades: () => running().hooks.notifyUpgrades(),
+    setGoodsStock: (change) => running().hooks.setGoodsStock(change),
   };
 }

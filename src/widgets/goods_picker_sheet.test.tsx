@@ -46,16 +46,14 @@ describe('GoodsPickerSheet.showMulti', () => {
   it('lists the goods on sale by name with unit and price, and answers the ticked ids in ticking order', async () => {
     const { answer } = await openMulti([]);
     expect(screen.getByText('选择绑定商品')).toBeTruthy();
-    // In code-unit order, without the goods that is off sale (酸梅汤).
-    expect(rowNames()).toEqual([
-      '一次性拖鞋',
-      '中华（软）',
-      '农夫山泉',
-      '可口可乐',
-      '果盘',
-      '红牛',
-      '过夜费',
-    ]);
+    // In code-unit order, without the goods off sale (酸梅汤 and others).
+    const onSale = sim.server.state.goodsCatalog
+      .catalogOf(1)
+      .goods.filter((goods) => goods.saleStatus === 0)
+      .map((goods) => goods.name);
+    expect(rowNames()).toEqual([...onSale].sort());
+    expect(rowNames().slice(0, 3)).toEqual(['一次性拖鞋', '一次性浴巾', '东方树叶']);
+    expect(rowNames()).not.toContain('酸梅汤');
     expect(within(row('农夫山泉')).getByText('每瓶')).toBeTruthy();
     expect(within(row('一次性拖鞋')).getByText('￥2.50')).toBeTruthy();
     expect(within(row('过夜费')).queryByText(/^每/)).toBeNull();

@@ -1,36 +1,189 @@
 import { z } from 'zod';
+import {
+  boolOr,
+  nullableBool,
+  nullableReal,
+  nullableText,
+  nullableTruncatedInt,
+  realOr,
+  textOr,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 
-// Integers keep their whole part, as the catalogue service's readers do; null and missing take the default.
-const integer = (fallback: number) =>
-  z
-    .number()
-    .nullish()
-    .transform((value) => (value == null ? fallback : Math.trunc(value)));
-const real = (fallback: number) =>
-  z
-    .number()
-    .nullish()
-    .transform((value) => value ?? fallback);
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
+/** A material consumed by each unit of a goods item sold. */
+export interface GoodsMaterialBinding {
+  readonly materialId: number;
+  readonly materialName: string;
+  readonly unit: string;
+  /** Units of the material per unit of goods. */
+  readonly deductQuantity: number;
+}
 
-/** The fields of a goods record that the pickers read; the rest of the record passes by unread. */
+/** Another goods item that goes onto the bill with the main one. */
+export interface GoodsBoundItem {
+  readonly id: number;
+  readonly mainGoodsId: number;
+  readonly relatedGoodsId: number;
+  readonly relatedGoodsName: string;
+  /** Units of the bound item per unit of the main item. */
+  readonly quantity: number;
+  /** Passed through unchanged. */
+  readonly priceType: number;
+  /** Yuan. */
+  readonly specialPrice: number;
+  readonly sortOrder: number;
+}
+
+const listField = <S extends z.ZodType>(schema: S) =>
+  z
+    .array(schema)
+    .nullish()
+    .transform((value) => value ?? []);
+
+export const goodsMaterialBindingSchema = z.object({
+  materialId: truncatedInt(0),
+  materialName: textOr(''),
+  unit: textOr(''),
+  deductQuantity: truncatedInt(1),
+});
+
+export const goodsBoundItemSchema = z.object({
+  id: truncatedInt(0),
+  mainGoodsId: truncatedInt(0),
+  relatedGoodsId: truncatedInt(0),
+  relatedGoodsName: textOr(''),
+  quantity: truncatedInt(1),
+  priceType: truncatedInt(0),
+  specialPrice: realOr(0),
+  sortOrder: truncatedInt(0),
+});
+
+/** A goods item as the catalogue service sends and receives it; prices in yuan. */
 export const goodsSchema = z.object({
-  id: integer(0),
-  name: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
-  classifyName: optionalText,
-  price: real(0),
-  pinyin: optionalText,
-  unit: optionalText,
-  /** 0 on sale, 1 off sale. */
-  saleStatus: integer(0),
+  id: truncatedInt(0),
+  name: textOr(''),
+  image: nullableText,
+  /** 0: no category. */
+  classifyId: truncatedInt(0),
+  /** As the server joined it; never sent back changed. */
+  classifyName: nullableText,
+  price: realOr(0),
+  purchasePrice: realOr(0),
+  /** The amount on the goods record; the one that counts lives in the commission service. */
+  salesCommissions: realOr(0),
+  pinyin: nullableText,
+  unit: nullableText,
+  /** 0: no department. */
+  goodDeptId: truncatedInt(0),
+  specificationId: truncatedInt(0),
+  /** `CheckoutMethod` wire value. */
+  checkoutMethod: truncatedInt(0),
+  /** Passed through unchanged. */
+  inventoryDeductionMode: truncatedInt(1),
+  isDelivery: boolOr(false),
+  isBroadcast: boolOr(false),
+  isPrintReceipt: boolOr(false),
+  isScanOrderDisplay: boolOr(false),
+  isOrderLimit: boolOr(false),
+  isClockDisplay: boolOr(false),
+  isDiscountShare: boolOr(false),
+  isAllowDiscount: boolOr(false),
+  /** `GoodsSaleStatus` wire value: 0 on sale, 1 off sale. */
+  saleStatus: truncatedInt(0),
+  stock: nullableTruncatedInt,
+  reservedStock: truncatedInt(0),
+  /** Absent when the server does not compute it. */
+  availableStock: nullableTruncatedInt,
+  /** Absent: `noReduceStockOnOrder` decides; false switches tracking off. */
+  enableInventory: nullableBool,
+  noReduceStockOnOrder: boolOr(false),
+  allowNegativeStock: boolOr(false),
+  warningQuantity: nullableTruncatedInt,
+  costPrice: nullableReal,
+  initialStock: truncatedInt(0),
+  materialBindings: listField(goodsMaterialBindingSchema),
+  boundItems: listField(goodsBoundItemSchema),
 });
 
 export type Goods = Readonly<z.output<typeof goodsSchema>>;
 
 export const goodsListSchema = z.array(goodsSchema);
+
+export function goodsFromJson(json: unknown): Goods {
+  return goodsSchema.parse(json);
+}
+
+/** A typed spread: the named fields replaced. */
+export function goodsCopy(goods: Goods, changes: Partial<Goods>): Goods {
+  return { ...goods, ...changes };
+}
+
+/** Every key, absent values as null. */
+export function goodsToJson(goods: Goods) {
+  return {
+    id: goods.id,
+    name: goods.name,
+    image: goods.image,
+    classifyId: goods.classifyId,
+    classifyName: goods.classifyName,
+    price: goods.price,
+    purchasePrice: goods.purchasePrice,
+    salesCommissions: goods.salesCommissions,
+    pinyin: goods.pinyin,
+    unit: goods.unit,
+    goodDeptId: goods.goodDeptId,
+    specificationId: goods.specificationId,
+    checkoutMethod: goods.checkoutMethod,
+    inventoryDeductionMode: goods.inventoryDeductionMode,
+    isDelivery: goods.isDelivery,
+    isBroadcast: goods.isBroadcast,
+    isPrintReceipt: goods.isPrintReceipt,
+    isScanOrderDisplay: goods.isScanOrderDisplay,
+    isOrderLimit: goods.isOrderLimit,
+    isClockDisplay: goods.isClockDisplay,
+    isDiscountShare: goods.isDiscountShare,
+    isAllowDiscount: goods.isAllowDiscount,
+    saleStatus: goods.saleStatus,
+    stock: goods.stock,
+    reservedStock: goods.reservedStock,
+    availableStock: goods.availableStock,
+    enableInventory: goods.enableInventory,
+    noReduceStockOnOrder: goods.noReduceStockOnOrder,
+    allowNegativeStock: goods.allowNegativeStock,
+    warningQuantity: goods.warningQuantity,
+    costPrice: goods.costPrice,
+    initialStock: goods.initialStock,
+    materialBindings: goods.materialBindings.map((binding) => ({
+      materialId: binding.materialId,
+      materialName: binding.materialName,
+      unit: binding.unit,
+      deductQuantity: binding.deductQuantity,
+    })),
+    boundItems: goods.boundItems.map((item) => ({
+      id: item.id,
+      mainGoodsId: item.mainGoodsId,
+      relatedGoodsId: item.relatedGoodsId,
+      relatedGoodsName: item.relatedGoodsName,
+      quantity: item.quantity,
+      priceType: item.priceType,
+      specialPrice: item.specialPrice,
+      sortOrder: item.sortOrder,
+    })),
+  };
+}
+
+/** The stock fields every stock rule reads, of a goods record or of its view. */
+export type StockFields = Pick<
+  Goods,
+  'enableInventory' | 'noReduceStockOnOrder' | 'availableStock' | 'stock'
+>;
+
+/** Tracked when switched on, or, when the server sent no switch, unless ordering leaves the stock alone. */
+export function isInventoryTracked(item: Pick<StockFields, 'enableInventory' | 'noReduceStockOnOrder'>) {
+  return item.enableInventory ?? !item.noReduceStockOnOrder;
+}
+
+/** What may still be sold: the computed figure, else the stock, else nothing. */
+export function availableQuantity(item: Pick<StockFields, 'availableStock' | 'stock'>): number {
+  return item.availableStock ?? item.stock ?? 0;
+}

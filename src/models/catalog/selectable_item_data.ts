@@ -44,3 +44,23 @@ export function selectableItemData(fields: RequiredFields & Partial<SelectableIt
 export function isSameSelectableItem(a: SelectableItemData, b: SelectableItemData): boolean {
   return a.id === b.id;
 }
+
+/** Unit, duration, item count and code are written only when present. */
+export function selectableItemDataToJson(item: SelectableItemData): Record<string, unknown> {
+  return {
+    id: item.id,
+    name: item.name,
+    type: item.type.value,
+    category: item.category,
+    price: item.price,
+    ...(item.unit === null ? {} : { unit: item.unit }),
+    ...(item.duration === null ? {} : { duration: item.duration }),
+    ...(item.itemCount === null ? {} : { itemCount: item.itemCount }),
+    count: item.count,
+    selected: item.selected,
+    reductionQuantity: item.reductionQuantity,
+    reductionAmount: item.reductionAmount,
+    excluded: item.excluded,
+    ...(item.code === null ? {} : { code: item.code }),
+  };
+}

@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { defineWireEnum } from '@/core/base/wire_enum';
 
 export const EmploymentStatus = defineWireEnum('EmploymentStatus', {
@@ -6,3 +7,10 @@ export const EmploymentStatus = defineWireEnum('EmploymentStatus', {
 });
 
 export type EmploymentStatus = (typeof EmploymentStatus.values)[number];
+
+/** A present value must be a JSON integer; an unlisted one reads as `employed`. */
+export const EmploymentStatusConverter = Object.freeze({
+  schema: z.int().transform((value) => EmploymentStatus.fromValue(value)),
+  fromJson: (value: number): EmploymentStatus => EmploymentStatus.fromValue(value),
+  toJson: (status: EmploymentStatus): number => status.value,
+});

@@ -26,6 +26,7 @@ let auth: AuthService;
 let timers: ManualTimers;
 let wentTo: string[];
 let permissionReloads: number;
+let storeRuleLoads: number;
 let holder: LoginNotifier | undefined;
 
 beforeEach(() => {
@@ -34,6 +35,7 @@ beforeEach(() => {
   timers = new ManualTimers();
   wentTo = [];
   permissionReloads = 0;
+  storeRuleLoads = 0;
 });
 
 afterEach(() => {
@@ -50,6 +52,9 @@ function newHolder(rememberedLogin: Pick<typeof RememberedLogin, 'read' | 'remem
       reload: async () => {
         permissionReloads += 1;
       },
+    },
+    loadStoreRules: async () => {
+      storeRuleLoads += 1;
     },
     activation: DeviceActivationService.instance,
     navigator: {
@@ -104,7 +109,7 @@ describe('LoginNotifier', () => {
     expect(wentTo).toEqual(['/']);
     expect(login.state.loggingIn).toBe(false);
     expect(auth.cachedAuthData?.userInfo.userId).toBe(1);
-    expect(permissionReloads).toBe(1);
+    expect([storeRuleLoads, permissionReloads]).toEqual([1, 1]);
     expect(await RememberedLogin.read()).toEqual({
       account: demoOwnerPhone,
       password: demoPassword,

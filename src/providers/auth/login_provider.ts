@@ -9,6 +9,7 @@ import { delay, type HolderTimers, systemTimers } from '@/providers/base/holder_
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/screen_navigator';
+import { globalStoreConfigProvider } from '@/providers/providers';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
 import { RememberedLogin } from '@/services/remembered_login';
@@ -48,6 +49,8 @@ export interface LoginCollaborators {
   readonly auth: Pick<AuthService, 'loginWithPassword' | 'loginWithCode' | 'account'>;
   readonly rememberedLogin: Pick<typeof RememberedLogin, 'read' | 'remember'>;
   readonly permissions: Pick<PermissionService, 'reload'>;
+  /** Loads the signed-in store's rules. */
+  readonly loadStoreRules: () => Promise<void>;
   readonly activation: Pick<DeviceActivationService, 'isDeviceNotActivatedError'>;
   readonly navigator: Pick<ScreenNavigator, 'go'>;
   readonly timers: HolderTimers;
@@ -128,6 +131,8 @@ export class LoginNotifier extends StateNotifier<LoginState> {
         password: usesPassword ? secret : undefined,
         isPasswordLogin: usesPassword,
       });
+      // The new session's store rules are in place before the main container reads them.
+      await this.collaborators.loadStoreRules();
       await this.reloadPermissions();
       if (!this.mounted) return;
       toasts.normal('登录成功');
@@ -206,11 +211,13 @@ export class LoginNotifier extends StateNotifier<LoginState> {
 
 /** Dropped with the login screen; it does not follow the session, which the login itself starts. */
 export const loginProvider = createNotifierProvider(
-  () =>
+  (ref) =>
     new LoginNotifier({
       auth: AuthService.instance,
       rememberedLogin: RememberedLogin,
       permissions: PermissionService.instance,
+      // Read after the login: the rules belong to the session it starts.
+      loadStoreRules: () => ref.read(globalStoreConfigProvider).loadConfig(),
       activation: DeviceActivationService.instance,
       navigator: screenNavigator,
       timers: systemTimers,

@@ -1,14 +1,15 @@
 import { createProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
+import { OperationMode } from '@/models/store/operation_mode';
+import { globalStoreConfigProvider } from '@/providers/providers';
 
-/**
- * True while the store works in hand-tag mode. The store's configuration decides it; until the
- * configuration holder is wired in, every store runs in room mode, the configuration's default.
- */
+/** True while the store works in hand-tag mode; its readers hear only of a change of the mode itself. */
 export const isTagModeProvider = createProvider<boolean>(
   (ref) => {
     watchSession(ref);
-    return false;
+    return ref.watch(
+      globalStoreConfigProvider.select((holder) => holder.config.operationMode === OperationMode.tag),
+    );
   },
   { name: 'isTagModeProvider' },
 );

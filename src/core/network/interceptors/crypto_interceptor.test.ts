@@ -137,7 +137,10 @@ describe('CryptoInterceptor', () => {
 
     const reply = await ServiceClientFactory.create('merchant').post('/merchant/images', form);
 
-    expect(reply.data).toMatchObject({ key: expect.any(String), url: expect.stringContaining('https://') });
+    expect(reply.data).toMatchObject({
+      key: expect.any(String),
+      url: expect.stringContaining(`${sim.url}/images/`),
+    });
     const [sent] = await calls('/merchant/images');
     expect(sent?.headers['content-type']).toContain('multipart/form-data');
   });

@@ -2,8 +2,13 @@ import { ActionSheet } from 'antd-mobile';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import type { StoreModel } from '@/models/store/store_model';
+import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { StoreManager } from '@/services/store_manager';
 import { RootTabCapsule } from '@/widgets/root_tab_header';
+
+// A store that talks only to activated devices leads here, as the login does.
+const openDeviceActivation = async (): Promise<boolean> =>
+  (await navigatorKey.push<boolean>('/deviceActivation', { popOnSuccess: true })) === true;
 
 /**
  * The board header's store capsule, shown when the user can reach more than one store. Until the store
@@ -42,7 +47,7 @@ export function StoreSwitchCapsule(): ReactNode {
       closeOnAction: true,
       onAction: (action) => {
         const target = stores.find((store) => store.id === action.key);
-        if (target) void manager.switchStore(target);
+        if (target) void manager.switchStore(target, { activateDevice: openDeviceActivation });
       },
     });
   };

@@ -8,6 +8,7 @@ import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import { setPlatform } from '@/platform/platform';
 import * as pushedPage from '@/platforms/app/navigation/pushed_page';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
+import { StoreConfigProvider } from '@/providers/store/store_config_provider';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
 import { RememberedLogin } from '@/services/remembered_login';
@@ -25,6 +26,7 @@ const toastTexts = toasts.texts;
 beforeEach(() => {
   setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
   vi.spyOn(PermissionService.instance, 'reload').mockResolvedValue();
+  vi.spyOn(StoreConfigProvider.prototype, 'loadConfig').mockResolvedValue();
   vi.spyOn(navigatorKey, 'go').mockResolvedValue();
 });
 
@@ -83,6 +85,7 @@ describe('LoginView input checks', () => {
     expect(login).toHaveBeenCalledTimes(1);
     expect(login).toHaveBeenCalledWith('13800000001', '   ');
     expect(toastTexts()).toEqual(['登录成功']);
+    expect(StoreConfigProvider.prototype.loadConfig).toHaveBeenCalledTimes(1);
     expect(navigatorKey.go).toHaveBeenCalledWith('/');
     expect(await RememberedLogin.read()).toEqual({
       account: '13800000001',

@@ -34,6 +34,33 @@ describe('NavigatorKey', () => {
     expect(navigator.currentLocation).toBe('/');
   });
 
+  it('waits for a screen whose route loads first, and answers with what it is popped with', async () => {
+    navigator.detach(router);
+    router.dispose();
+    router = createMemoryRouter(
+      [
+        { path: '/', element: null },
+        {
+          path: '/guarded',
+          element: null,
+          loader: () => new Promise((resolve) => setTimeout(resolve, 20, null)),
+        },
+      ],
+      { initialEntries: ['/'] },
+    );
+    navigator.attach(router);
+    let answered = false;
+    const result = navigator.push<boolean>('/guarded').finally(() => {
+      answered = true;
+    });
+    await vi.waitFor(() => expect(navigator.currentLocation).toBe('/guarded'));
+    expect(answered).toBe(false);
+
+    navigator.pop(true);
+
+    await expect(result).resolves.toBe(true);
+  });
+
   it('answers undefined when the pushed screen is left by back', async () => {
     const result = navigator.push('/a');
     await settled();

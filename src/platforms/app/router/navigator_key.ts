@@ -40,7 +40,11 @@ export class NavigatorKey implements ScreenNavigator {
   attach(router: DataRouter): void {
     this.stopFollowing?.();
     this.router = router;
-    this.stopFollowing = router.subscribe((state) => this.closePushesAbove(state.location));
+    // Only a settled navigation counts: while a loader runs (a signed-in route's guard) the state still
+    // shows the screen being left, which would answer a push that has only just started.
+    this.stopFollowing = router.subscribe((state) => {
+      if (state.navigation.state === 'idle') this.closePushesAbove(state.location);
+    });
   }
 
   detach(router: DataRouter): void {

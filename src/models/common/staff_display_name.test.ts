@@ -4,7 +4,7 @@ import {
   staffLabel,
   staffLabelParts,
   staffNameParenCode,
-} from '@/utils/staff_display_name';
+} from '@/models/common/staff_display_name';
 
 describe('staff labels', () => {
   it.each([

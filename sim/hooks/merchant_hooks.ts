@@ -1,0 +1,88 @@
+import { z } from 'zod';
+import { json, noContent, problem, type SimReply } from '../http/sim_reply';
+import { parseBody, type SimRequest } from '../http/sim_request';
+import { raiseRemoteRequest } from '../services/merchant_approval';
+import type { SimState } from '../store/sim_state';
+
+export const merchantHookPrefix = 'merchant/';
+
+/** What the desktop cashier changes in a store's rules (the first store by default). */
+export const storeRulesChangeSchema = z.object({
+  storeId: z.number().int().default(1),
+  changes: z.record(z.string(), z.unknown()),
+});
+
+/** A remote approval request as a cashier's terminal raises it (李收银 to 王店长 in the first store by default). */
+export const authorizationRequestHookSchema = z.object({
+  storeId: z.number().int().default(1),
+  requesterId: z.number().int().default(2),
+  targetUserId: z.number().int().default(1),
+  operationType: z.string().default('整单折扣'),
+  operationKind: z.number().int().default(2),
+  content: z.string().default(''),
+  amount: z.number().nonnegative().default(50),
+  roomNo: z.string().nullable().default(null),
+  tagNo: z.string().nullable().default(null),
+  billAmount: z.number().nullable().default(null),
+  customerName: z.string().nullable().default(null),
+  isMember: z.boolean().default(false),
+  lifetimeSeconds: z.number().positive().optional(),
+});
+
+/** With an id: that request's time left from now; without: the lifetime of the requests raised from now on. */
+export const requestLifetimeSchema = z.object({
+  id: z.number().int().optional(),
+  seconds: z.number().nonnegative(),
+});
+export const requestIdSchema = z.object({ storeId: z.number().int().default(1), id: z.number().int() });
+export const approvalLimitSchema = z.object({ userId: z.number().int(), limit: z.number().nonnegative() });
+
+/** The "/__sim/merchant/…" hooks: what the desktop cashier, another terminal or the clock would do. */
+export function handleMerchantHook(hook: string, request: SimRequest, state: SimState): SimReply {
+  const { merchant } = state;
+  switch (hook) {
+    case 'PUT store-rules': {
+      const { storeId, changes } = parseBody(storeRulesChangeSchema, request);
+      const rules = merchant.storeRules.get(storeId);
+      if (!rules) return problem(404, { detail: `门店不存在: ${storeId}` });
+      merchant.storeRules.set(storeId, { ...rules, ...changes });
+      return noContent();
+    }
+    case 'POST authorization-requests': {
+      const { storeId, requesterId, ...fields } = parseBody(authorizationRequestHookSchema, request);
+      const created = raiseRemoteRequest(state, storeId, requesterId, {
+        ...fields,
+        cancelItemKinds: null,
+        discountPlanId: null,
+      });
+      return json(merchant.authorizations.view(created));
+    }
+    case 'PUT authorization-requests/lifetime': {
+      const { id, seconds } = parseBody(requestLifetimeSchema, request);
+      if (id === undefined) {
+        merchant.authorizations.requestLifetimeSeconds = seconds;
+        return noContent();
+      }
+      const found = state.tenant.stores
+        .map((store) => merchant.authorizations.find(store.storeId, id))
+        .find((each) => each !== undefined);
+      if (!found) return problem(404, { detail: `授权请求不存在: ${id}` });
+      merchant.authorizations.setRemainingSeconds(found, seconds);
+      return noContent();
+    }
+    case 'POST authorization-requests/expire': {
+      const { storeId, id } = parseBody(requestIdSchema, request);
+      const found = merchant.authorizations.find(storeId, id);
+      if (!found) return problem(404, { detail: `授权请求不存在: ${id}` });
+      merchant.authorizations.expire(found);
+      return noContent();
+    }
+    case 'PUT approval-limits': {
+      const { userId, limit } = parseBody(approvalLimitSchema, request);
+      merchant.authorizations.setLimit(userId, limit);
+      return noContent();
+    }
+    default:
+      return problem(404, { detail: `没有这个测试钩子: ${merchantHookPrefix}${hook}` });
+  }
+}

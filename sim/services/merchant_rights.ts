@@ -1,0 +1,21 @@
+import { SimProblem } from '../http/sim_reply';
+import type { SignedInCall } from '../http/sim_route';
+import { grants, grantsAnyIn, permissionInfoOf, superAdminPermission } from '../store/demo_permissions';
+
+/** What the caller's roles in the signed-in store grant. */
+export function rightsOfCaller({ state, session }: Pick<SignedInCall, 'state' | 'session'>) {
+  const info = permissionInfoOf(state.merchant.roles.rightsOf(session.storeId, session.userId));
+  const isSuperAdmin = info.permissions.includes(superAdminPermission);
+  return { ...info, isSuperAdmin, canApprove: isSuperAdmin || info.canApproveAuthorization };
+}
+
+/** The store's rules and approval settings are written by "*:*" or any "merchant:settings:" right. */
+export function requireSettingsRight(call: SignedInCall, detail: string): void {
+  if (!grantsAnyIn(rightsOfCaller(call).permissions, 'merchant:settings:')) {
+    throw new SimProblem(403, { detail });
+  }
+}
+
+export function requireRight(call: SignedInCall, permission: string, detail: string): void {
+  if (!grants(rightsOfCaller(call).permissions, permission)) throw new SimProblem(403, { detail });
+}

@@ -1,0 +1,222 @@
+import { randomBytes } from 'node:crypto';
+import { DateTime } from 'luxon';
+
+/** One kind's approval setting, keyed by the kind's label ("优折免", "赠单" …). */
+export interface SimMessageSetting {
+  readonly enableAuth: boolean;
+  readonly receiveSms: boolean;
+  readonly validMinutes: number;
+}
+
+export const defaultMessageSetting: SimMessageSetting = {
+  enableAuth: true,
+  receiveSms: false,
+  validMinutes: 10,
+};
+
+export const authBusinessLabels: readonly string[] = [
+  '优折免',
+  '赠单',
+  '冲减余额',
+  '撤单',
+  '线上退款',
+  '充值冲销',
+  '会员转账',
+  '补卡解挂',
+];
+
+/** The wire value of each operation the client may ask about, its label, and the kind whose setting it follows. */
+export const sensitiveOperations: ReadonlyMap<number, { readonly label: string; readonly kind: string }> =
+  new Map([
+    [1, { label: '优惠', kind: '优折免' }],
+    [2, { label: '整单折扣', kind: '优折免' }],
+    [3, { label: '整单免单', kind: '优折免' }],
+    [5, { label: '单项免费', kind: '赠单' }],
+    [7, { label: '退款', kind: '线上退款' }],
+    [9, { label: '转账', kind: '会员转账' }],
+    [10, { label: '余额冲减', kind: '冲减余额' }],
+    [11, { label: '补卡解挂', kind: '补卡解挂' }],
+    [12, { label: '退单', kind: '撤单' }],
+  ]);
+
+// Bounded like every list of a server facing a network: the oldest requests go first.
+const maxRequests = 2000;
+
+export const AuthStatus = Object.freeze({ pending: 1, approved: 2, rejected: 3, expired: 4 });
+
+export interface SimAuthRequest {
+  readonly id: number;
+  readonly storeId: number;
+  readonly requesterId: number;
+  readonly requestorName: string;
+  readonly targetUserId: number;
+  readonly operationType: string;
+  readonly operationKind: number;
+  readonly content: string;
+  readonly amount: number;
+  readonly roomNo: string | null;
+  readonly tagNo: string | null;
+  readonly billAmount: number | null;
+  readonly customerName: string | null;
+  readonly isMember: boolean;
+  readonly cancelItemKinds: number | null;
+  readonly discountPlanId: number | null;
+  readonly requestedAt: number;
+  expiresAt: number;
+  status: number;
+  remark: string | null;
+  authorizerId: number | null;
+  authorizerName: string | null;
+  respondedAt: number | null;
+  token: string | null;
+}
+
+export type NewAuthRequest = Omit<
+  SimAuthRequest,
+  'id' | 'expiresAt' | 'status' | 'remark' | 'authorizerId' | 'authorizerName' | 'respondedAt' | 'token'
+> & { readonly lifetimeSeconds?: number };
+
+/** Approval limits, per-kind settings, and the remote approval requests of every store. */
+export class SimAuthorizationStore {
+  /** How long a new remote request waits for its answer. */
+  requestLifetimeSeconds = 300;
+  private readonly requests: SimAuthRequest[] = [];
+  private readonly limits = new Map<number, number>();
+  private readonly settings = new Map<number, Map<string, SimMessageSetting>>();
+  private nextId = 1001;
+
+  constructor(
+    private readonly now: () => number,
+    private readonly zoneOf: (storeId: number) => string,
+  ) {}
+
+  /** The most the user may approve of their own operations, in yuan; 0 when none was set. */
+  limitOf(userId: number): number {
+    return this.limits.get(userId) ?? 0;
+  }
+
+  setLimit(userId: number, yuan: number): void {
+    this.limits.set(userId, yuan);
+  }
+
+  settingsOf(storeId: number): ReadonlyMap<string, SimMessageSetting> {
+    return this.settings.get(storeId) ?? new Map();
+  }
+
+  settingFor(storeId: number, kind: string): SimMessageSetting {
+    return this.settingsOf(storeId).get(kind) ?? defaultMessageSetting;
+  }
+
+  /** Each label given replaces that kind's setting; the kinds not given stay as they were. */
+  mergeSettings(storeId: number, changes: ReadonlyMap<string, SimMessageSetting>): void {
+    this.settings.set(storeId, new Map([...this.settingsOf(storeId), ...changes]));
+  }
+
+  issueToken(): string {
+    return `at_${randomBytes(12).toString('hex')}`;
+  }
+
+  create(request: NewAuthRequest): SimAuthRequest {
+    const { lifetimeSeconds = this.requestLifetimeSeconds, ...fields } = request;
+    const created: SimAuthRequest = {
+      ...fields,
+      id: this.nextId++,
+      expiresAt: fields.requestedAt + lifetimeSeconds * 1000,
+      status: AuthStatus.pending,
+      remark: null,
+      authorizerId: null,
+      authorizerName: null,
+      respondedAt: null,
+      token: null,
+    };
+    this.requests.push(created);
+    if (this.requests.length > maxRequests) this.requests.shift();
+    return created;
+  }
+
+  /** A decided request as the seed holds it. */
+  addDecided(
+    request: NewAuthRequest,
+    decision: Partial<SimAuthRequest> & { status: number },
+  ): SimAuthRequest {
+    return Object.assign(this.create(request), decision);
+  }
+
+  find(storeId: number, id: number): SimAuthRequest | undefined {
+    const request = this.requests.find((each) => each.id === id && each.storeId === storeId);
+    if (request) this.settleExpiry(request);
+    return request;
+  }
+
+  /** The requests of a store, newest first, their expiry brought up to date. */
+  inStore(storeId: number): SimAuthRequest[] {
+    const found = this.requests.filter((request) => request.storeId === storeId);
+    for (const request of found) this.settleExpiry(request);
+    return found.sort((a, b) => b.requestedAt - a.requestedAt || b.id - a.id);
+  }
+
+  setRemainingSeconds(request: SimAuthRequest, seconds: number): void {
+    request.expiresAt = this.now() + seconds * 1000;
+  }
+
+  expire(request: SimAuthRequest): void {
+    if (request.status === AuthStatus.pending) request.status = AuthStatus.expired;
+  }
+
+  /** The approver's view of a request ("AuthorizationRequest" on the wire). */
+  view(request: SimAuthRequest) {
+    const sameDay = this.earlierSameKindToday(request);
+    return {
+      id: request.id,
+      operationType: request.operationType,
+      content: request.content,
+      requestorName: request.requestorName,
+      amount: request.amount,
+      status: request.status,
+      requestedAt: request.requestedAt,
+      remark: request.remark,
+      remainingSeconds:
+        request.status === AuthStatus.pending
+          ? Math.max(0, Math.floor((request.expiresAt - this.now()) / 1000))
+          : 0,
+      roomNo: request.roomNo,
+      tagNo: request.tagNo,
+      billAmount: request.billAmount,
+      customerName: request.customerName,
+      isMember: request.isMember,
+      todaySequence: sameDay.length + 1,
+      priorApprovedAmount: sumYuan(
+        sameDay.filter((each) => each.status === AuthStatus.approved).map((each) => each.amount),
+      ),
+      authorizerName: request.authorizerName,
+      respondedAt: request.respondedAt,
+    };
+  }
+
+  private settleExpiry(request: SimAuthRequest): void {
+    if (request.status === AuthStatus.pending && this.now() >= request.expiresAt) {
+      request.status = AuthStatus.expired;
+    }
+  }
+
+  /** The requester's requests of the same operation earlier on the same day of the store's calendar. */
+  private earlierSameKindToday(request: SimAuthRequest): SimAuthRequest[] {
+    const zone = this.zoneOf(request.storeId);
+    const dayOf = (ms: number) => DateTime.fromMillis(ms, { zone }).toISODate();
+    const day = dayOf(request.requestedAt);
+    return this.requests.filter(
+      (each) =>
+        each !== request &&
+        each.storeId === request.storeId &&
+        each.requesterId === request.requesterId &&
+        each.operationKind === request.operationKind &&
+        dayOf(each.requestedAt) === day &&
+        (each.requestedAt < request.requestedAt ||
+          (each.requestedAt === request.requestedAt && each.id < request.id)),
+    );
+  }
+}
+
+function sumYuan(amounts: readonly number[]): number {
+  return amounts.reduce((cents, amount) => cents + Math.round(amount * 100), 0) / 100;
+}

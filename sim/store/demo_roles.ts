@@ -1,0 +1,141 @@
+// The roles of each demo store and who holds them.
+
+import { noDataPermission, type SimRoleRights } from './demo_permissions';
+
+export interface SimRole extends SimRoleRights {
+  readonly id: number;
+  readonly summary: string;
+  readonly sort: number;
+  readonly enabled: boolean;
+  readonly ignorePermissionControl: boolean;
+  readonly dataScope: string;
+  /** Terminal kinds: 1 desktop cashier, 2 merchant mobile, 3 technician, 4 bell room, 5 console, 6 greeter, 7 water bar. */
+  readonly allowedDeviceTypes: readonly number[];
+}
+
+/** A seeded role and the code the login reply names it by. */
+type RoleSeed = Omit<SimRole, 'id'> & { readonly code: string };
+
+const cashierPermissions = [
+  'merchant:front_desk:*',
+  'merchant:cashier:*',
+  'merchant:member_mgmt:*',
+  'merchant:member:edit_member_info',
+  'merchant:query:consumption_bill',
+  'desktop:front_desk:*',
+];
+
+const roleSeeds: readonly RoleSeed[] = [
+  {
+    code: 'Owner',
+    name: '店长',
+    summary: '门店全部权限，不受权限控制',
+    sort: 100,
+    enabled: true,
+    ignorePermissionControl: true,
+    dataScope: 'all',
+    allowedDeviceTypes: [1, 2, 5],
+    permissions: ['*:*'],
+    dataPermission: {
+      ...noDataPermission,
+      canViewFullPhone: true,
+      canSearchByName: true,
+      canManualPunch: true,
+    },
+    canApproveAuthorization: true,
+  },
+  {
+    code: 'FloorManager',
+    name: '楼面经理',
+    summary: '管理楼面与员工，审批优惠、赠单和退单',
+    sort: 90,
+    enabled: true,
+    ignorePermissionControl: false,
+    dataScope: 'store',
+    allowedDeviceTypes: [1, 2, 4],
+    permissions: [...cashierPermissions, 'merchant:query:*', 'merchant:settings:staff_permission'],
+    dataPermission: {
+      refundDays: 30,
+      viewBillDays: 90,
+      viewReportDays: 90,
+      canViewFullPhone: true,
+      canSearchByName: true,
+      canManualPunch: true,
+    },
+    canApproveAuthorization: true,
+  },
+  {
+    code: 'Cashier',
+    name: '收银员',
+    summary: '前台开单、结账与会员办理',
+    sort: 80,
+    enabled: true,
+    ignorePermissionControl: false,
+    dataScope: 'store',
+    allowedDeviceTypes: [1, 2],
+    permissions: cashierPermissions,
+    dataPermission: {
+      ...noDataPermission,
+      refundDays: 7,
+      viewBillDays: 30,
+      viewReportDays: 30,
+      canViewFullPhone: true,
+      canSearchByName: true,
+    },
+    canApproveAuthorization: false,
+  },
+  {
+    code: 'Technician',
+    name: '技师',
+    summary: '查看自己的钟单与提成，请假',
+    sort: 60,
+    enabled: true,
+    ignorePermissionControl: false,
+    dataScope: 'self',
+    allowedDeviceTypes: [2, 3],
+    permissions: ['merchant:clock_room:request_leave', 'merchant:daily_report:staff_commission_overview'],
+    dataPermission: noDataPermission,
+    canApproveAuthorization: false,
+  },
+  {
+    code: 'Greeter',
+    name: '迎宾',
+    summary: '',
+    sort: 50,
+    enabled: true,
+    ignorePermissionControl: false,
+    dataScope: 'store',
+    allowedDeviceTypes: [2, 6],
+    permissions: ['merchant:front_desk:open_room', 'merchant:front_desk:booking'],
+    dataPermission: noDataPermission,
+    canApproveAuthorization: false,
+  },
+  {
+    code: 'WaterBar',
+    name: '水吧',
+    summary: '水吧出品，暂停使用',
+    sort: 30,
+    enabled: false,
+    ignorePermissionControl: false,
+    dataScope: 'self',
+    allowedDeviceTypes: [7],
+    permissions: ['merchant:front_desk:goods_order'],
+    dataPermission: noDataPermission,
+    canApproveAuthorization: false,
+  },
+];
+
+/** The six roles of one store. */
+export function seedRoles(storeId: number): SimRole[] {
+  return roleSeeds.map((seed) => {
+    const { code, ...role } = seed;
+    return { ...role, id: seededRoleId(storeId, code) };
+  });
+}
+
+/** The role id of a seeded role code in a store. */
+export function seededRoleId(storeId: number, code: string): number {
+  const index = roleSeeds.findIndex((seed) => seed.code === code);
+  if (index < 0) throw new Error(`no seeded role ${code}`);
+  return storeId * 100 + index + 1;
+}

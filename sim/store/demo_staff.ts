@@ -1,0 +1,846 @@
+import { findSkillProject } from './demo_skill_projects';
+import {
+  type SimDispatch,
+  type SimSkill,
+  type SimStaffBook,
+  type SimSubPosition,
+  type SimTechnician,
+  takeId,
+} from './staff_records';
+
+// The seeded staff of both demo stores: positions, levels, technician rooms, shifts and technicians in every
+// floor state, so the technician screens and the dispatch road show what a store sees. Project ids are those
+// of demo_skill_projects.
+
+const day = 24 * 60 * 60 * 1000;
+const minute = 60 * 1000;
+
+type FloorState = 'queued' | 'working' | 'reserved' | 'onLeave' | 'offDuty' | 'resigned';
+
+interface TechnicianRow {
+  readonly code: string;
+  readonly name: string;
+  readonly gender: 1 | 2;
+  readonly positionId: number;
+  readonly levelId: number;
+  readonly roomId: number | null;
+  readonly shiftId: number | null;
+  /** Project ids; the first two full-time, the rest part-time. */
+  readonly skills: readonly number[];
+  readonly state: FloorState;
+  readonly subPositions?: readonly (readonly [positionId: number, projectIds: readonly number[]])[];
+  readonly hasBooking?: boolean;
+  /** Off duty having worked today; the other off-duty rows have not come in yet. */
+  readonly punchedOut?: boolean;
+  readonly userId?: number;
+}
+
+const typeOfPosition: Readonly<Record<number, string>> = {
+  1: '足疗',
+  2: '按摩',
+  3: 'SPA',
+  4: '采耳',
+  5: '修脚',
+  11: '足疗',
+  12: '按摩',
+};
+
+const flagshipRows: readonly TechnicianRow[] = [
+  {
+    code: '001',
+    name: '李娜',
+    gender: 2,
+    positionId: 1,
+    levelId: 4,
+    roomId: 2,
+    shiftId: 1,
+    skills: [1, 10, 5, 6, 7],
+    state: 'queued',
+  },
+  {
+    code: '002',
+    name: '王芳',
+    gender: 2,
+    positionId: 1,
+    levelId: 3,
+    roomId: 2,
+    shiftId: 1,
+    skills: [1, 10, 6],
+    state: 'queued',
+    subPositions: [[4, [11]]],
+  },
+  {
+    code: '003',
+    name: '张晓雨',
+    gender: 2,
+    positionId: 2,
+    levelId: 2,
+    roomId: 2,
+    shiftId: 1,
+    skills: [2, 5, 7, 8],
+    state: 'queued',
+    userId: 3,
+  },
+  {
+    code: '004',
+    name: '刘强',
+    gender: 1,
+    positionId: 2,
+    levelId: 3,
+    roomId: 1,
+    shiftId: 1,
+    skills: [2, 3, 5, 8, 9],
+    state: 'working',
+  },
+  {
+    code: '005',
+    name: '陈静',
+    gender: 2,
+    positionId: 3,
+    levelId: 4,
+    roomId: 2,
+    shiftId: 2,
+    skills: [4, 3, 6, 5, 7, 1],
+    state: 'queued',
+    subPositions: [[5, [12]]],
+  },
+  {
+    code: '006',
+    name: '杨洋',
+    gender: 1,
+    positionId: 1,
+    levelId: 2,
+    roomId: 1,
+    shiftId: 2,
+    skills: [1, 10, 5],
+    state: 'queued',
+    hasBooking: true,
+  },
+  {
+    code: '007',
+    name: '赵敏',
+    gender: 2,
+    positionId: 2,
+    levelId: 1,
+    roomId: 3,
+    shiftId: 2,
+    skills: [2, 5, 6, 7],
+    state: 'queued',
+  },
+  {
+    code: '008',
+    name: '黄磊',
+    gender: 1,
+    positionId: 2,
+    levelId: 2,
+    roomId: 1,
+    shiftId: 2,
+    skills: [2, 3, 8, 9],
+    state: 'queued',
+    subPositions: [[4, [11]]],
+  },
+  {
+    code: '009',
+    name: '周婷',
+    gender: 2,
+    positionId: 3,
+    levelId: 3,
+    roomId: 3,
+    shiftId: 2,
+    skills: [4, 6, 5],
+    state: 'working',
+  },
+  {
+    code: '010',
+    name: '吴刚',
+    gender: 1,
+    positionId: 1,
+    levelId: 1,
+    roomId: 4,
+    shiftId: 3,
+    skills: [1, 10, 5, 8],
+    state: 'queued',
+  },
+  {
+    code: '011',
+    name: '徐丽',
+    gender: 2,
+    positionId: 1,
+    levelId: 2,
+    roomId: 3,
+    shiftId: 3,
+    skills: [1, 10, 6, 7, 5, 9, 8, 2],
+    state: 'queued',
+  },
+  {
+    code: '012',
+    name: '孙杰',
+    gender: 1,
+    positionId: 1,
+    levelId: 3,
+    roomId: 4,
+    shiftId: 3,
+    skills: [1, 10, 5],
+    state: 'queued',
+    subPositions: [[2, [2, 7]]],
+  },
+  {
+    code: '013',
+    name: '马丽',
+    gender: 2,
+    positionId: 2,
+    levelId: 4,
+    roomId: 3,
+    shiftId: 1,
+    skills: [2, 3, 5, 6, 7, 8, 9],
+    state: 'working',
+  },
+  {
+    code: '014',
+    name: '朱军',
+    gender: 1,
+    positionId: 2,
+    levelId: 1,
+    roomId: 4,
+    shiftId: 1,
+    skills: [2, 8, 9],
+    state: 'queued',
+  },
+  {
+    code: '015',
+    name: '胡悦',
+    gender: 2,
+    positionId: 3,
+    levelId: 2,
+    roomId: 2,
+    shiftId: 1,
+    skills: [4, 6, 1],
+    state: 'queued',
+    subPositions: [[5, [12]]],
+  },
+  {
+    code: '016',
+    name: '郭涛',
+    gender: 1,
+    positionId: 1,
+    levelId: 2,
+    roomId: 1,
+    shiftId: 2,
+    skills: [1, 10, 5, 6],
+    state: 'queued',
+  },
+  {
+    code: '017',
+    name: '林小红',
+    gender: 2,
+    positionId: 1,
+    levelId: 3,
+    roomId: 3,
+    shiftId: 2,
+    skills: [1, 10, 7],
+    state: 'reserved',
+  },
+  {
+    code: '018',
+    name: '何伟',
+    gender: 1,
+    positionId: 2,
+    levelId: 3,
+    roomId: 4,
+    shiftId: 3,
+    skills: [2, 3, 5, 9],
+    state: 'queued',
+  },
+  {
+    code: '019',
+    name: '高燕',
+    gender: 2,
+    positionId: 2,
+    levelId: 1,
+    roomId: 2,
+    shiftId: 3,
+    skills: [2, 5, 6],
+    state: 'queued',
+  },
+  {
+    code: '020',
+    name: '罗梅',
+    gender: 2,
+    positionId: 1,
+    levelId: 2,
+    roomId: 3,
+    shiftId: 3,
+    skills: [1, 10, 5],
+    state: 'queued',
+    subPositions: [
+      [4, [11]],
+      [5, [12]],
+    ],
+  },
+  {
+    code: '021',
+    name: '梁晨',
+    gender: 1,
+    positionId: 1,
+    levelId: 2,
+    roomId: 1,
+    shiftId: 1,
+    skills: [1, 10, 8],
+    state: 'onLeave',
+  },
+  {
+    code: '022',
+    name: '宋佳',
+    gender: 2,
+    positionId: 3,
+    levelId: 3,
+    roomId: 2,
+    shiftId: 2,
+    skills: [4, 3, 6],
+    state: 'offDuty',
+  },
+  {
+    code: '023',
+    name: '谢飞',
+    gender: 1,
+    positionId: 2,
+    levelId: 1,
+    roomId: 4,
+    shiftId: 3,
+    skills: [2, 5, 8],
+    state: 'offDuty',
+    punchedOut: true,
+  },
+  {
+    code: '024',
+    name: '韩雪',
+    gender: 2,
+    positionId: 4,
+    levelId: 2,
+    roomId: null,
+    shiftId: 1,
+    skills: [11, 6, 5],
+    state: 'queued',
+  },
+  {
+    code: '025',
+    name: '唐亮',
+    gender: 1,
+    positionId: 5,
+    levelId: 1,
+    roomId: null,
+    shiftId: null,
+    skills: [12, 1, 10],
+    state: 'queued',
+  },
+  {
+    code: '026',
+    name: '冯婉',
+    gender: 2,
+    positionId: 1,
+    levelId: 1,
+    roomId: 3,
+    shiftId: 2,
+    skills: [],
+    state: 'queued',
+  },
+  {
+    code: '027',
+    name: '董昊',
+    gender: 1,
+    positionId: 2,
+    levelId: 1,
+    roomId: 4,
+    shiftId: null,
+    skills: [],
+    state: 'queued',
+  },
+  {
+    code: '028',
+    name: '程琳',
+    gender: 2,
+    positionId: 1,
+    levelId: 2,
+    roomId: 2,
+    shiftId: 1,
+    skills: [1, 10, 6],
+    state: 'resigned',
+  },
+  {
+    code: '029',
+    name: '曹勇',
+    gender: 1,
+    positionId: 2,
+    levelId: 3,
+    roomId: 1,
+    shiftId: 2,
+    skills: [2, 3, 8],
+    state: 'resigned',
+  },
+  {
+    code: '030',
+    name: '邓可',
+    gender: 2,
+    positionId: 3,
+    levelId: 1,
+    roomId: 3,
+    shiftId: 3,
+    skills: [],
+    state: 'resigned',
+  },
+];
+
+const secondStoreRows: readonly TechnicianRow[] = [
+  {
+    code: '001',
+    name: '蒋丽华',
+    gender: 2,
+    positionId: 11,
+    levelId: 12,
+    roomId: 11,
+    shiftId: 11,
+    skills: [1, 10, 5, 6],
+    state: 'queued',
+  },
+  {
+    code: '002',
+    name: '沈志强',
+    gender: 1,
+    positionId: 12,
+    levelId: 12,
+    roomId: 11,
+    shiftId: 11,
+    skills: [2, 3, 8],
+    state: 'queued',
+  },
+  {
+    code: '003',
+    name: '韦欣',
+    gender: 2,
+    positionId: 11,
+    levelId: 11,
+    roomId: 11,
+    shiftId: 11,
+    skills: [1, 10, 7],
+    state: 'queued',
+  },
+  {
+    code: '004',
+    name: '许文',
+    gender: 1,
+    positionId: 12,
+    levelId: 11,
+    roomId: 11,
+    shiftId: 11,
+    skills: [2, 5, 9],
+    state: 'queued',
+  },
+  {
+    code: '005',
+    name: '彭悦',
+    gender: 2,
+    positionId: 11,
+    levelId: 12,
+    roomId: 11,
+    shiftId: 11,
+    skills: [1, 6, 5],
+    state: 'working',
+  },
+  {
+    code: '006',
+    name: '曾凡',
+    gender: 1,
+    positionId: 12,
+    levelId: 11,
+    roomId: 11,
+    shiftId: 11,
+    skills: [2, 8, 9],
+    state: 'queued',
+  },
+  {
+    code: '007',
+    name: '袁梦',
+    gender: 2,
+    positionId: 11,
+    levelId: 11,
+    roomId: 11,
+    shiftId: 11,
+    skills: [1, 10, 6],
+    state: 'offDuty',
+  },
+  {
+    code: '008',
+    name: '邹杨',
+    gender: 1,
+    positionId: 12,
+    levelId: 12,
+    roomId: 11,
+    shiftId: 11,
+    skills: [2, 3, 5],
+    state: 'resigned',
+  },
+];
+
+function skillsOf(projectIds: readonly number[]): SimSkill[] {
+  return projectIds.map((skillId, index) => ({ skillId, skillType: index < 2 ? 1 : 2 }));
+}
+
+function technicianOf(row: TechnicianRow, id: number, serial: number, now: number): SimTechnician {
+  const isEmployed = row.state !== 'resigned';
+  const isOnDuty = row.state === 'queued' || row.state === 'working' || row.state === 'reserved';
+  const subPositions: SimSubPosition[] = (row.subPositions ?? []).map(([positionId, projectIds], index) => ({
+    id: id * 10 + index + 1,
+    positionId,
+    skills: projectIds.map((skillId) => ({ skillId, skillType: 1 })),
+  }));
+  const workStatus = { queued: 0, working: 3, reserved: 4, onLeave: 6, offDuty: 5, resigned: 5 }[row.state];
+  return {
+    id,
+    code: row.code,
+    name: row.name,
+    gender: row.gender,
+    phone: `139${String(10_000_000 + id * 7919).slice(-8)}`,
+    idCard: `32010219${90 + (serial % 9)}0${(serial % 9) + 1}1${serial % 10}${String(1000 + id).slice(-4)}`,
+    address: `南京市鼓楼区中山北路${100 + serial}号`,
+    avatar: null,
+    cardNo: `T${row.code}`,
+    type: typeOfPosition[row.positionId] ?? null,
+    positionId: row.positionId,
+    levelId: row.levelId,
+    roomId: row.roomId,
+    shiftId: row.shiftId,
+    status: isEmployed ? 1 : 2,
+    showInMiniProgram: isEmployed,
+    showInTabletSelection: isEmployed,
+    clockPermission: 1 + (serial % 4),
+    userId: row.userId ?? null,
+    userName: row.userId === undefined ? null : `100${row.userId}`,
+    entryDate: now - (400 - serial * 11) * day,
+    leaveDate: isEmployed ? null : now - serial * day,
+    birthday: now - (24 + (serial % 10)) * 365 * day,
+    hometown: ['江苏南京', '安徽合肥', '河南信阳', '湖南衡阳', '四川达州'][serial % 5] ?? null,
+    baseSalary: 3000 + (row.levelId % 10) * 500,
+    industryExperience: `${1 + (serial % 8)}年`,
+    description: null,
+    tags: serial % 3 === 0 ? '手法好,回头客多' : null,
+    skills: skillsOf(row.skills),
+    subPositions,
+    workStatus,
+    clockStatus: row.state === 'working' ? 3 : null,
+    isOnDuty,
+    punchedOutToday: row.punchedOut ?? false,
+    isOvertime: false,
+    hasBooking: row.hasBooking ?? false,
+    rotationCount: row.state === 'working' ? 2 : serial % 3,
+  };
+}
+
+function bookOf(
+  rows: readonly TechnicianRow[],
+  ids: {
+    readonly firstTechnician: number;
+    readonly firstRecord: number;
+    /** A hand-tag store: each running clock is tied to a tag, numbered from this id. */
+    readonly firstTag?: number;
+  },
+  setup: Pick<
+    SimStaffBook,
+    'technicianPositions' | 'levels' | 'technicianRooms' | 'shifts' | 'employeePositions' | 'floorRooms'
+  >,
+  now: number,
+): SimStaffBook {
+  const technicians = rows.map((row, index) =>
+    technicianOf(row, ids.firstTechnician + index, index + 1, now),
+  );
+  const book: SimStaffBook = {
+    ...setup,
+    technicians,
+    rotation: technicians.filter((technician) => technician.isOnDuty).map((technician) => technician.id),
+    dispatches: [],
+    waitingOrder: [],
+    leaves: [],
+    registrations: new Map(),
+    nextId: ids.firstRecord,
+  };
+  // Working technicians were dispatched earlier and their cards moved to the tail then.
+  const working = technicians.filter((technician) => technician.workStatus === 3);
+  book.rotation = [
+    ...book.rotation.filter((id) => !working.some((t) => t.id === id)),
+    ...working.map((t) => t.id),
+  ];
+  working.forEach((technician, index) => {
+    const room = setup.floorRooms[index * 2];
+    const projectId = technician.skills[0]?.skillId ?? 1;
+    const tag =
+      ids.firstTag === undefined
+        ? null
+        : { tagId: ids.firstTag + index, tagNo: String(18 + index).padStart(3, '0') };
+    book.dispatches.push(
+      runningDispatch(book, {
+        technicianId: technician.id,
+        roomId: room?.id ?? 0,
+        roomNo: room?.roomNo ?? null,
+        projectId,
+        clockType: seededClockTypes[index % seededClockTypes.length]!,
+        tag,
+        clockInAt: now - (20 + index * 15) * minute,
+      }),
+    );
+  });
+  for (const technician of technicians.filter((t) => t.workStatus === 6)) {
+    book.rotation.push(technician.id);
+    book.leaves.push({
+      id: takeId(book),
+      technicianId: technician.id,
+      leaveType: 0,
+      startTime: now - 2 * 60 * minute,
+      endTime: now + 6 * 60 * minute,
+      reason: '身体不适，休息半天',
+      status: 2,
+      appliedAt: now - 3 * 60 * minute,
+      actualEndTime: null,
+      placeBefore: book.rotation.length - 1,
+    });
+  }
+  return book;
+}
+
+// The running clocks of the seed: a rotation clock, a requested one, an add-clock.
+const seededClockTypes = [1, 2, 6] as const;
+
+function runningDispatch(
+  book: SimStaffBook,
+  clock: {
+    readonly technicianId: number;
+    readonly roomId: number;
+    readonly roomNo: string | null;
+    readonly projectId: number;
+    readonly clockType: number;
+    readonly tag: { readonly tagId: number; readonly tagNo: string } | null;
+    readonly clockInAt: number;
+  },
+): SimDispatch {
+  const { technicianId, roomId, roomNo, projectId, clockInAt } = clock;
+  const project = findSkillProject(projectId);
+  return {
+    id: takeId(book),
+    status: 2,
+    technicianId,
+    roomId,
+    roomNo,
+    tagId: clock.tag?.tagId ?? null,
+    tagNo: clock.tag?.tagNo ?? null,
+    projectId,
+    serviceName: project?.name ?? '',
+    duration: project?.minutes ?? 60,
+    itemType: project?.itemType ?? 1,
+    clockType: clock.clockType,
+    preferGender: null,
+    levelId: null,
+    customerName: null,
+    customerPhone: null,
+    remark: null,
+    dispatcherName: '李收银',
+    createdAt: clockInAt - 5 * minute,
+    clockInAt,
+    placeBefore: 0,
+  };
+}
+
+function flagshipBook(now: number): SimStaffBook {
+  return bookOf(
+    flagshipRows,
+    { firstTechnician: 1, firstRecord: 1000 },
+    {
+      technicianPositions: [
+        {
+          id: 1,
+          positionId: 101,
+          name: '足疗技师',
+          positionType: 0,
+          description: '足疗、足浴',
+          sort: 1,
+          enabled: true,
+          version: 1,
+        },
+        {
+          id: 2,
+          positionId: 102,
+          name: '按摩技师',
+          positionType: 0,
+          description: '推拿、泰式',
+          sort: 2,
+          enabled: true,
+          version: 1,
+        },
+        {
+          id: 3,
+          positionId: 103,
+          name: 'SPA技师',
+          positionType: 0,
+          description: '精油、头疗',
+          sort: 3,
+          enabled: true,
+          version: 1,
+        },
+        {
+          id: 4,
+          positionId: 104,
+          name: '采耳师',
+          positionType: 1,
+          description: null,
+          sort: 4,
+          enabled: true,
+          version: 1,
+        },
+        {
+          id: 5,
+          positionId: 105,
+          name: '修脚师',
+          positionType: 1,
+          description: null,
+          sort: 5,
+          enabled: true,
+          version: 1,
+        },
+      ],
+      levels: [
+        {
+          id: 1,
+          levelId: 1,
+          name: '初级技师',
+          description: '入职一年内',
+          sort: 1,
+          enabled: true,
+          version: 1,
+        },
+        { id: 2, levelId: 2, name: '中级技师', description: '', sort: 2, enabled: true, version: 1 },
+        { id: 3, levelId: 3, name: '高级技师', description: '', sort: 3, enabled: true, version: 1 },
+        {
+          id: 4,
+          levelId: 4,
+          name: '金牌技师',
+          description: '顾客点钟率前十',
+          sort: 4,
+          enabled: true,
+          version: 1,
+        },
+      ],
+      technicianRooms: [
+        { id: 1, name: '男技师休息室', description: '二楼东侧', enabled: true, version: 1 },
+        { id: 2, name: '女技师休息室', description: '二楼西侧', enabled: true, version: 1 },
+        { id: 3, name: '一楼候钟室', description: '', enabled: true, version: 1 },
+        { id: 4, name: '三楼候钟室', description: '', enabled: true, version: 1 },
+      ],
+      shifts: [
+        { id: 1, name: '早班', description: null, startTime: '10:00:00', endTime: '18:00:00', sort: 1 },
+        { id: 2, name: '中班', description: null, startTime: '14:00:00', endTime: '22:00:00', sort: 2 },
+        { id: 3, name: '晚班', description: '跨零点', startTime: '18:00:00', endTime: '02:00:00', sort: 3 },
+      ],
+      employeePositions: [
+        {
+          id: 1,
+          name: '前台接待',
+          description: '迎宾与开房',
+          sort: 1,
+          enabled: true,
+          positionType: 0,
+          employeeCount: 3,
+        },
+        {
+          id: 2,
+          name: '收银员',
+          description: null,
+          sort: 2,
+          enabled: true,
+          positionType: 0,
+          employeeCount: 2,
+        },
+        {
+          id: 3,
+          name: '楼面经理',
+          description: null,
+          sort: 3,
+          enabled: true,
+          positionType: 0,
+          employeeCount: 1,
+        },
+      ],
+      floorRooms: [
+        { id: 1, roomNo: '201', beds: 2, isBooked: false },
+        { id: 2, roomNo: '202', beds: 2, isBooked: false },
+        { id: 3, roomNo: '203', beds: 1, isBooked: false },
+        { id: 4, roomNo: '204', beds: 1, isBooked: true },
+        { id: 5, roomNo: '205', beds: 4, isBooked: false },
+        { id: 6, roomNo: '206', beds: 2, isBooked: false },
+        { id: 7, roomNo: '207', beds: 3, isBooked: false },
+        { id: 8, roomNo: '208', beds: 6, isBooked: false },
+      ],
+    },
+    now,
+  );
+}
+
+function secondStoreBook(now: number): SimStaffBook {
+  return bookOf(
+    secondStoreRows,
+    { firstTechnician: 101, firstRecord: 50_000, firstTag: 201 },
+    {
+      technicianPositions: [
+        {
+          id: 11,
+          positionId: 111,
+          name: '足疗技师',
+          positionType: 0,
+          description: null,
+          sort: 1,
+          enabled: true,
+          version: 1,
+        },
+        {
+          id: 12,
+          positionId: 112,
+          name: '按摩技师',
+          positionType: 0,
+          description: null,
+          sort: 2,
+          enabled: true,
+          version: 1,
+        },
+      ],
+      levels: [
+        { id: 11, levelId: 11, name: '技师', description: '', sort: 1, enabled: true, version: 1 },
+        { id: 12, levelId: 12, name: '高级技师', description: '', sort: 2, enabled: true, version: 1 },
+      ],
+      technicianRooms: [{ id: 11, name: '技师休息室', description: '', enabled: true, version: 1 }],
+      shifts: [
+        { id: 11, name: '全天班', description: null, startTime: '11:00:00', endTime: '23:00:00', sort: 1 },
+      ],
+      employeePositions: [
+        {
+          id: 11,
+          name: '收银员',
+          description: null,
+          sort: 1,
+          enabled: true,
+          positionType: 0,
+          employeeCount: 1,
+        },
+      ],
+      floorRooms: [
+        { id: 11, roomNo: 'A01', beds: 2, isBooked: false },
+        { id: 12, roomNo: 'A02', beds: 2, isBooked: false },
+        { id: 13, roomNo: 'A03', beds: 4, isBooked: false },
+      ],
+    },
+    now,
+  );
+}
+
+/** The staff of each seeded store, by store id. */
+export function seedDemoStaff(now: number): Map<number, SimStaffBook> {
+  return new Map([
+    [1, flagshipBook(now)],
+    [2, secondStoreBook(now)],
+  ]);
+}

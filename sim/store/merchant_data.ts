@@ -1,0 +1,20 @@
+import { SimAuthorizationStore } from './authorization_store';
+import { seedAuthorizations } from './demo_authorization';
+import { type SimStoreRules, seedStoreRules } from './demo_store_rules';
+import type { SimTenant } from './demo_tenant';
+import { SimRoleStore } from './role_store';
+
+/** What the merchant service keeps per store: the store's rules, its roles, and manager approval. */
+export class SimMerchantData {
+  readonly storeRules: Map<number, SimStoreRules> = seedStoreRules();
+  readonly roles: SimRoleStore;
+  readonly authorizations: SimAuthorizationStore;
+
+  constructor(tenant: SimTenant, now: () => number) {
+    const zoneOf = (storeId: number) =>
+      tenant.stores.find((store) => store.storeId === storeId)?.timeZoneId ?? 'Asia/Shanghai';
+    this.roles = new SimRoleStore(tenant);
+    this.authorizations = new SimAuthorizationStore(now, zoneOf);
+    seedAuthorizations(this.authorizations, now(), zoneOf(1));
+  }
+}

@@ -1,0 +1,60 @@
+import type { SimRoleRights } from './demo_permissions';
+import { type SimRole, seededRoleId, seedRoles } from './demo_roles';
+import type { SimTenant } from './demo_tenant';
+
+/** The roles of every store and who holds which, per store. */
+export class SimRoleStore {
+  private readonly roles = new Map<number, SimRole[]>();
+  private readonly assignments = new Map<number, Map<number, number[]>>();
+
+  /** Every store gets the six seeded roles; each user holds the roles the login reply names. */
+  constructor(tenant: SimTenant) {
+    for (const store of tenant.stores) {
+      this.roles.set(store.storeId, seedRoles(store.storeId));
+      const held = new Map<number, number[]>();
+      for (const user of tenant.users) {
+        if (!user.storeIds.includes(store.storeId)) continue;
+        held.set(
+          user.userId,
+          user.roles.map((code) => seededRoleId(store.storeId, code)),
+        );
+      }
+      this.assignments.set(store.storeId, held);
+    }
+  }
+
+  rolesOf(storeId: number): readonly SimRole[] {
+    return this.roles.get(storeId) ?? [];
+  }
+
+  findRole(storeId: number, roleId: number): SimRole | undefined {
+    return this.rolesOf(storeId).find((role) => role.id === roleId);
+  }
+
+  roleIdsOf(storeId: number, userId: number): readonly number[] {
+    return this.assignments.get(storeId)?.get(userId) ?? [];
+  }
+
+  holdersOf(storeId: number, roleId: number): number[] {
+    const held = this.assignments.get(storeId) ?? new Map<number, number[]>();
+    return [...held].filter(([, roleIds]) => roleIds.includes(roleId)).map(([userId]) => userId);
+  }
+
+  /** The complete set of the user's roles from now on; a role held twice counts once. */
+  assign(storeId: number, userId: number, roleIds: readonly number[]): void {
+    let held = this.assignments.get(storeId);
+    if (!held) {
+      held = new Map();
+      this.assignments.set(storeId, held);
+    }
+    held.set(userId, [...new Set(roleIds)]);
+  }
+
+  /** What the user's roles in the store grant; a stopped role grants nothing. */
+  rightsOf(storeId: number, userId: number): SimRoleRights[] {
+    return this.roleIdsOf(storeId, userId).flatMap((roleId) => {
+      const role = this.findRole(storeId, roleId);
+      return role?.enabled ? [role] : [];
+    });
+  }
+}

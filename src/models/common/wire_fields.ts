@@ -1,0 +1,82 @@
+import { z } from 'zod';
+
+// The readers of the staff and dispatch records share these field rules. A missing key and a JSON null read
+// alike; a value of another JSON type fails the whole record.
+
+/** Any JSON number, whole part kept; null or absent gives the fallback. */
+export const truncatedInt = (fallback: number) =>
+  z
+    .number()
+    .nullish()
+    .transform((value) => (value == null ? fallback : Math.trunc(value)));
+
+/** A JSON number that must be there, whole part kept. */
+export const requiredTruncatedInt = z.number().transform((value) => Math.trunc(value));
+
+/** Any JSON number, whole part kept, or null. */
+export const nullableTruncatedInt = z
+  .number()
+  .nullish()
+  .transform((value) => (value == null ? null : Math.trunc(value)));
+
+/** A JSON integer, or null; a fractional number fails. */
+export const nullableInt = z
+  .int()
+  .nullish()
+  .transform((value) => value ?? null);
+
+/** A JSON integer; null or absent gives the fallback. */
+export const intOr = (fallback: number) =>
+  z
+    .int()
+    .nullish()
+    .transform((value) => value ?? fallback);
+
+export const nullableText = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? null);
+
+export const textOr = (fallback: string) =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? fallback);
+
+export const nullableBool = z
+  .boolean()
+  .nullish()
+  .transform((value) => value ?? null);
+
+export const boolOr = (fallback: boolean) =>
+  z
+    .boolean()
+    .nullish()
+    .transform((value) => value ?? fallback);
+
+export const nullableReal = z
+  .number()
+  .nullish()
+  .transform((value) => value ?? null);
+
+export const realOr = (fallback: number) =>
+  z
+    .number()
+    .nullish()
+    .transform((value) => value ?? fallback);
+
+/** A JSON object with text keys; arrays and other values fail. */
+export const jsonObjectSchema = z.record(z.string(), z.unknown());
+
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+/** A JSON array of the schema's values; null or absent is an empty list. */
+export const listOrEmpty = <S extends z.ZodType>(schema: S) =>
+  z
+    .array(schema)
+    .nullish()
+    .transform((values) => (values ?? []) as readonly z.output<S>[]);
+
+/** The schema's value, or null when null or absent. */
+export const nullableOf = <S extends z.ZodType>(schema: S) =>
+  schema.nullish().transform((value) => (value ?? null) as z.output<S> | null);

@@ -1,0 +1,51 @@
+import { z } from 'zod';
+import { boolOr, nullableText, nullableTruncatedInt } from '@/models/common/wire_fields';
+import { NullableDispatchStatusConverter } from '@/models/dispatch/dispatch_status';
+
+export const dispatchResultSchema = z.object({
+  success: boolOr(false),
+  technicianId: nullableTruncatedInt,
+  technicianName: nullableText,
+  technicianCode: nullableText,
+  dispatchId: nullableTruncatedInt,
+  status: NullableDispatchStatusConverter.schema,
+  noTechnicianAvailable: boolOr(false),
+  errorMessage: nullableText,
+  errorCode: nullableText,
+});
+
+/** The answer to putting a service item into the waiting dispatch. */
+export type DispatchResult = Readonly<z.output<typeof dispatchResultSchema>>;
+
+export function dispatchResultFromJson(json: unknown): DispatchResult {
+  return dispatchResultSchema.parse(json);
+}
+
+export function dispatchResultToJson(result: DispatchResult) {
+  return {
+    success: result.success,
+    technicianId: result.technicianId,
+    technicianName: result.technicianName,
+    technicianCode: result.technicianCode,
+    dispatchId: result.dispatchId,
+    status: NullableDispatchStatusConverter.toJson(result.status),
+    noTechnicianAvailable: result.noTechnicianAvailable,
+    errorMessage: result.errorMessage,
+    errorCode: result.errorCode,
+  };
+}
+
+/** What a request that failed on its way becomes: not a success, with the user text of the failure. */
+export function failedDispatchResult(errorMessage: string): DispatchResult {
+  return {
+    success: false,
+    technicianId: null,
+    technicianName: null,
+    technicianCode: null,
+    dispatchId: null,
+    status: null,
+    noTechnicianAvailable: false,
+    errorMessage,
+    errorCode: null,
+  };
+}

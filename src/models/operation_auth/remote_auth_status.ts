@@ -1,0 +1,27 @@
+import { z } from 'zod';
+import { AuthorizationRequestStatus } from '@/models/authorization/authorization_request_status';
+
+export const remoteAuthStatusSchema = z.object({
+  status: z
+    .number()
+    .nullish()
+    .transform((value) => (value === null || value === undefined ? 0 : Math.trunc(value))),
+  /** Present once approved. */
+  token: z.string().nullish(),
+});
+
+/** A remote request's state as its requester polls it. */
+export type RemoteAuthStatus = Readonly<z.output<typeof remoteAuthStatusSchema>>;
+
+/** 1 pending, 2 approved, 3 rejected, 4 expired; any other value, 0 included, is pending. */
+export function remoteAuthStatusOf(value: RemoteAuthStatus): AuthorizationRequestStatus {
+  return AuthorizationRequestStatus.fromValue(value.status);
+}
+
+export function remoteAuthStatusToJson(value: RemoteAuthStatus): { status: number; token: string | null } {
+  return { status: value.status, token: value.token ?? null };
+}
+
+export function remoteAuthStatusToString(value: RemoteAuthStatus): string {
+  return `RemoteAuthStatus(status: ${value.status}, token: ${value.token ?? null})`;
+}

@@ -1,0 +1,34 @@
+import { z } from 'zod';
+import { boolOr, nullableText, truncatedInt } from '@/models/common/wire_fields';
+
+export const employeePositionSchema = z.object({
+  id: truncatedInt(0),
+  name: nullableText,
+  description: nullableText,
+  sort: truncatedInt(0),
+  // Unlike a technician position's, this flag must be a JSON boolean: a 1 fails the read.
+  enabled: boolOr(true),
+  positionType: truncatedInt(0),
+  employeeCount: truncatedInt(0),
+});
+
+/** An employee (floor-staff) position. */
+export type EmployeePosition = Readonly<z.output<typeof employeePositionSchema>>;
+
+export const employeePositionListSchema = z.array(employeePositionSchema);
+
+export function employeePositionFromJson(json: unknown): EmployeePosition {
+  return employeePositionSchema.parse(json);
+}
+
+export function employeePositionToJson(position: EmployeePosition) {
+  return {
+    id: position.id,
+    name: position.name,
+    description: position.description,
+    sort: position.sort,
+    enabled: position.enabled,
+    positionType: position.positionType,
+    employeeCount: position.employeeCount,
+  };
+}

@@ -1,0 +1,45 @@
+import { z } from 'zod';
+
+const epochMs = z.number().transform(Math.trunc);
+
+export const storeBusinessDaySchema = z.object({
+  /** "yyyy-MM-dd". */
+  businessDate: z.string(),
+  /** The day's first millisecond. */
+  startTimeMs: epochMs,
+  /** The first millisecond after the day. */
+  endTimeMs: epochMs,
+  /** The cut-off ("HH:mm" or "HH:mm:ss") as it was when the day began; empty when the server gave none. */
+  cutoffTimeSnapshot: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? ''),
+  status: z
+    .number()
+    .nullish()
+    .transform((value) => (value === null || value === undefined ? 0 : Math.trunc(value))),
+});
+
+/** The business day that is current on the server. */
+export type StoreBusinessDay = Readonly<z.output<typeof storeBusinessDaySchema>>;
+
+export function storeBusinessDayFromJson(json: unknown): StoreBusinessDay {
+  return storeBusinessDaySchema.parse(json);
+}
+
+export function storeBusinessDayToJson(day: StoreBusinessDay) {
+  return {
+    businessDate: day.businessDate,
+    startTimeMs: day.startTimeMs,
+    endTimeMs: day.endTimeMs,
+    cutoffTimeSnapshot: day.cutoffTimeSnapshot,
+    status: day.status,
+  };
+}
+
+export function storeBusinessDayToString(day: StoreBusinessDay): string {
+  return (
+    `StoreBusinessDay(businessDate: ${day.businessDate}, startTimeMs: ${day.startTimeMs}, ` +
+    `endTimeMs: ${day.endTimeMs}, cutoffTimeSnapshot: ${day.cutoffTimeSnapshot}, status: ${day.status})`
+  );
+}

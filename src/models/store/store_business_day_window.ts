@@ -1,0 +1,36 @@
+import { z } from 'zod';
+
+const epochMs = z.number().transform(Math.trunc);
+
+export const storeBusinessDayWindowSchema = z.object({
+  /** "yyyy-MM-dd", as asked. */
+  startDate: z.string(),
+  endDate: z.string(),
+  /** The start of the first business day. */
+  startMs: epochMs,
+  /** The first millisecond after the last business day. */
+  endMs: epochMs,
+});
+
+/** The epoch-millisecond window of a range of business dates, as the store's cut-off makes it. */
+export type StoreBusinessDayWindow = Readonly<z.output<typeof storeBusinessDayWindowSchema>>;
+
+export function storeBusinessDayWindowFromJson(json: unknown): StoreBusinessDayWindow {
+  return storeBusinessDayWindowSchema.parse(json);
+}
+
+export function storeBusinessDayWindowToJson(window: StoreBusinessDayWindow) {
+  return {
+    startDate: window.startDate,
+    endDate: window.endDate,
+    startMs: window.startMs,
+    endMs: window.endMs,
+  };
+}
+
+export function storeBusinessDayWindowToString(window: StoreBusinessDayWindow): string {
+  return (
+    `StoreBusinessDayWindow(startDate: ${window.startDate}, endDate: ${window.endDate}, ` +
+    `startMs: ${window.startMs}, endMs: ${window.endMs})`
+  );
+}

@@ -1,0 +1,17 @@
+import { z } from 'zod';
+import { intOr } from '@/models/common/wire_fields';
+
+export const createTechnicianPositionResponseSchema = z.object({ id: intOr(0) });
+
+/** The answer to creating a technician position; a null id reads as 0. */
+export type CreateTechnicianPositionResponse = Readonly<
+  z.output<typeof createTechnicianPositionResponseSchema>
+>;
+
+export function createTechnicianPositionResponseFromJson(json: unknown): CreateTechnicianPositionResponse {
+  return createTechnicianPositionResponseSchema.parse(json);
+}
+
+export function createTechnicianPositionResponseToJson(response: CreateTechnicianPositionResponse) {
+  return { id: response.id };
+}

@@ -1,0 +1,18 @@
+import { z } from 'zod';
+import { truncatedInt } from '@/models/common/wire_fields';
+
+export const projectTechnicianCountSchema = z.object({
+  projectId: truncatedInt(0),
+  technicianCount: truncatedInt(0),
+});
+
+/** How many technicians are skilled for one project. */
+export type ProjectTechnicianCount = Readonly<z.output<typeof projectTechnicianCountSchema>>;
+
+export function projectTechnicianCountFromJson(json: unknown): ProjectTechnicianCount {
+  return projectTechnicianCountSchema.parse(json);
+}
+
+export function projectTechnicianCountToJson(count: ProjectTechnicianCount) {
+  return { projectId: count.projectId, technicianCount: count.technicianCount };
+}

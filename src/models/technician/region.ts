@@ -1,0 +1,9 @@
+/** A place of origin as the technician form holds it; the form makes one from a free-text hometown. */
+export interface Region {
+  readonly code: number;
+  readonly name: string;
+}
+
+export function regionToJson(region: Region): { code: number; name: string } {
+  return { code: region.code, name: region.name };
+}

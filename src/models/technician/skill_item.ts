@@ -1,0 +1,45 @@
+import { z } from 'zod';
+
+const textOrEmpty = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? '');
+
+export const skillItemSchema = z
+  .object({
+    skillId: z.int(),
+    name: textOrEmpty,
+    skillType: z.int(),
+    price: z
+      .number()
+      .nullish()
+      .transform((value) => value ?? 0),
+    description: textOrEmpty,
+  })
+  .transform(({ skillId, ...rest }) => ({ id: skillId, ...rest }));
+
+/**
+ * One skill of a technician: the project it stands for (`id`), full-time when `skillType` is 1 and
+ * part-time otherwise, the project's price in yuan.
+ */
+export type SkillItem = Readonly<z.output<typeof skillItemSchema>>;
+
+export function skillItemFromJson(json: unknown): SkillItem {
+  return skillItemSchema.parse(json);
+}
+
+/** The long form names the project "id", where the reader takes "skillId". */
+export function skillItemToJson(skill: SkillItem) {
+  return {
+    id: skill.id,
+    name: skill.name,
+    skillType: skill.skillType,
+    price: skill.price,
+    description: skill.description,
+  };
+}
+
+/** The form the server takes when a technician's skills are saved. */
+export function skillItemToApiJson(skill: SkillItem): { skillId: number; skillType: number } {
+  return { skillId: skill.id, skillType: skill.skillType };
+}

@@ -1,0 +1,51 @@
+import type { UiEventBus } from '@/core/events/ui_event_bus';
+import type { ApiService } from '@/core/network/api_service';
+import {
+  type TechnicianRoom,
+  technicianRoomSchema,
+  technicianRoomToJson,
+} from '@/models/technician/technician_room';
+import { StaffSetupListHolder } from '@/providers/technician/staff_setup_list_holder';
+
+/** The store's technician rooms ("技师房"), maintained on the technician room screen. */
+export class TechnicianRoomProvider extends StaffSetupListHolder<TechnicianRoom> {
+  constructor(api?: ApiService, bus?: UiEventBus) {
+    super(
+      {
+        path: '/technicianrooms',
+        itemSchema: technicianRoomSchema,
+        toJson: technicianRoomToJson,
+        idOf: (room) => room.id,
+        fallbackTexts: {
+          load: '加载技师房间失败',
+          add: '添加技师房间失败',
+          update: '更新技师房间失败',
+          delete: '删除技师房间失败',
+        },
+      },
+      api,
+      bus,
+    );
+  }
+
+  get rooms(): readonly TechnicianRoom[] {
+    return this.list;
+  }
+
+  loadRooms(): Promise<void> {
+    return this.loadList();
+  }
+
+  /** The new room's id; null when the write failed or the reply names none. */
+  addRoom(room: TechnicianRoom): Promise<number | null> {
+    return this.addItem(room);
+  }
+
+  updateRoom(room: TechnicianRoom): Promise<boolean> {
+    return this.updateItem(room);
+  }
+
+  deleteRoom(id: number): Promise<boolean> {
+    return this.deleteItem(id);
+  }
+}
