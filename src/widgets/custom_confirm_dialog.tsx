@@ -47,11 +47,9 @@ function CustomConfirmDialogView({ options, onAnswer }: CustomConfirmDialogViewP
         />
       }
     >
-      <p className={`${styles.text} ${styles.content}`}>{options.content}</p>
-      {options.note !== undefined && <p className={`${styles.text} ${styles.note}`}>{options.note}</p>}
-      {options.subContent !== undefined && (
-        <p className={`${styles.text} ${styles.subContent}`}>{options.subContent}</p>
-      )}
+      <p className={styles.content}>{options.content}</p>
+      {options.note !== undefined && <p className={styles.note}>{options.note}</p>}
+      {options.subContent !== undefined && <p className={styles.subContent}>{options.subContent}</p>}
     </DialogFrame>
   );
 }

@@ -3,7 +3,7 @@ import type { DetectedCode } from '@/platform/barcode_detector';
 import { codeScannerFactory, type ScannerFailure } from '@/platform/code_scanner';
 import { BackButton } from '@/widgets/back_button';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
-import { showOverlay } from '@/widgets/overlay_host';
+import { showOverlay, useRemovedOnAnswer } from '@/widgets/overlay_host';
 import styles from './scan_code_page.module.css';
 
 const failureTexts: Readonly<Record<ScannerFailure, string>> = {
@@ -78,7 +78,7 @@ function ScanCodePageView({ title, hint, onClose }: ScanCodePageViewProps): Reac
   );
 }
 
-// A page has no closing animation: it goes, and gives the camera back, as soon as it has answered.
+// The camera is given back as soon as the page has answered.
 function RemovedOnAnswer({
   visible,
   afterClose,
@@ -88,9 +88,7 @@ function RemovedOnAnswer({
   readonly afterClose: () => void;
   readonly children: ReactNode;
 }): ReactNode {
-  useEffect(() => {
-    if (!visible) afterClose();
-  }, [visible, afterClose]);
+  useRemovedOnAnswer(visible, afterClose);
   return children;
 }
 

@@ -1,19 +1,15 @@
 import { AccountDeletionApiClient } from '@/api/account_deletion_api_client';
-import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { BusinessClock } from '@/core/time/business_clock';
 import type { AccountDeletionCheck } from '@/models/account/account_deletion_check';
-import { loginResponseFromJson } from '@/models/auth_data';
 import {
   type AccountDeletionCollaborators,
   AccountDeletionNotifier,
 } from '@/providers/account/account_deletion_provider';
 import { busToasts } from '@/providers/base/user_toasts';
 import { AccountDeletionService } from '@/services/account_deletion_service';
-import { AuthService } from '@/services/auth_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualTimers } from '@/test_support/manual_timers';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
@@ -25,20 +21,13 @@ const toasts = recordToastsEachTest();
 const cashierPhone = '13800000002';
 
 freshDeviceEachTest();
+const ownAuth = ownAuthEachTest(sim, { userId: 2 });
 
-let auth: AuthService;
 let holder: AccountDeletionNotifier | undefined;
-
-beforeEach(async () => {
-  auth = new AuthService({ bus: UiEventBus.createForTest() });
-  bindAuthSessionPort(auth);
-  await auth.saveAuthData(loginResponseFromJson(await sim.createSession({ userId: 2 })));
-});
 
 afterEach(() => {
   holder?.dispose();
   holder = undefined;
-  BusinessClock.reset();
 });
 
 const noPushBinding = { bindCurrentDevice: async () => {}, unbindCurrentDevice: async () => {} };
@@ -49,7 +38,12 @@ function newHolder(
     noPushBinding,
   ),
 ): AccountDeletionNotifier {
-  holder = new AccountDeletionNotifier({ service, auth, timers: new ManualTimers(), toasts: busToasts() });
+  holder = new AccountDeletionNotifier({
+    service,
+    auth: ownAuth(),
+    timers: new ManualTimers(),
+    toasts: busToasts(),
+  });
   return holder;
 }
 
@@ -69,7 +63,7 @@ describe('AccountDeletionNotifier', () => {
 
     expect(toasts.texts()).toEqual(['验证码已发送', '账号已注销']);
     expect(sim.server.state.findUser(2)).toBeUndefined();
-    expect(auth.cachedAuthData).toBeUndefined();
+    expect(ownAuth().cachedAuthData).toBeUndefined();
   });
 
   it.each<[string, boolean | null]>([
@@ -95,7 +89,7 @@ describe('AccountDeletionNotifier', () => {
 
     expect(toasts.events()).toHaveLength(2);
     expect(deletion.state.deleting).toBe(false);
-    expect(auth.cachedAuthData?.userInfo.userId).toBe(2);
+    expect(ownAuth().cachedAuthData?.userInfo.userId).toBe(2);
     expect(sim.server.state.findUser(2)).toBeDefined();
   });
 

@@ -1,11 +1,7 @@
-import { UiEventBus } from '@/core/events/ui_event_bus';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { BusinessClock } from '@/core/time/business_clock';
-import { loginResponseFromJson } from '@/models/auth_data';
 import { ChangePasswordNotifier } from '@/providers/account/change_password_provider';
 import { busToasts } from '@/providers/base/user_toasts';
-import { AuthService } from '@/services/auth_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { setupSim } from '@/test_support/sim';
 import { demoPassword } from '../../../sim/store/demo_tenant';
@@ -14,24 +10,17 @@ const sim = setupSim();
 const toasts = recordToastsEachTest();
 
 freshDeviceEachTest();
+const ownAuth = ownAuthEachTest(sim, { userId: 2 });
 
-let auth: AuthService;
 let holder: ChangePasswordNotifier | undefined;
-
-beforeEach(async () => {
-  auth = new AuthService({ bus: UiEventBus.createForTest() });
-  bindAuthSessionPort(auth);
-  await auth.saveAuthData(loginResponseFromJson(await sim.createSession({ userId: 2 })));
-});
 
 afterEach(() => {
   holder?.dispose();
   holder = undefined;
-  BusinessClock.reset();
 });
 
 function filledIn(currentPassword: string, newPassword: string): ChangePasswordNotifier {
-  holder = new ChangePasswordNotifier({ account: auth.account, toasts: busToasts() });
+  holder = new ChangePasswordNotifier({ account: ownAuth().account, toasts: busToasts() });
   holder.edit({ currentPassword, newPassword, confirmation: newPassword });
   return holder;
 }
@@ -44,7 +33,7 @@ describe('ChangePasswordNotifier', () => {
 
     expect(toasts.events().map((event) => [event.message, event.priority])).toEqual([['密码修改成功', 1]]);
     expect(sim.server.state.credentials.verify(2, 'abcdef ')).toBe(true);
-    expect(auth.cachedAuthData?.userInfo.userId).toBe(2);
+    expect(ownAuth().cachedAuthData?.userInfo.userId).toBe(2);
   });
 
   it('stays with its inputs when the current password is wrong', async () => {

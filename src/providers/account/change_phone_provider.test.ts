@@ -1,13 +1,10 @@
 import { setDebugSink } from '@/core/base/debug_log';
-import { UiEventBus } from '@/core/events/ui_event_bus';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { BusinessClock } from '@/core/time/business_clock';
-import { loginResponseFromJson, type UserInfo } from '@/models/auth_data';
+import type { UserInfo } from '@/models/auth_data';
 import { ChangePhoneNotifier } from '@/providers/account/change_phone_provider';
 import { busToasts } from '@/providers/base/user_toasts';
-import { AuthService } from '@/services/auth_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualTimers } from '@/test_support/manual_timers';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
@@ -21,27 +18,20 @@ const cashierPhone = '13800000002';
 const newPhone = '13900000002';
 
 freshDeviceEachTest();
+const ownAuth = ownAuthEachTest(sim, { userId: 2 });
 
-let auth: AuthService;
 let holder: ChangePhoneNotifier | undefined;
-
-beforeEach(async () => {
-  auth = new AuthService({ bus: UiEventBus.createForTest() });
-  bindAuthSessionPort(auth);
-  await auth.saveAuthData(loginResponseFromJson(await sim.createSession({ userId: 2 })));
-});
 
 afterEach(() => {
   holder?.dispose();
   holder = undefined;
-  BusinessClock.reset();
 });
 
 function newHolder(
-  getUserInfo: () => Promise<UserInfo | null> = () => auth.getUserInfo(),
+  getUserInfo: () => Promise<UserInfo | null> = () => ownAuth().getUserInfo(),
 ): ChangePhoneNotifier {
   holder = new ChangePhoneNotifier({
-    auth: { getUserInfo, logout: () => auth.logout(), account: auth.account },
+    auth: { getUserInfo, logout: () => ownAuth().logout(), account: ownAuth().account },
     timers: new ManualTimers(),
     toasts: busToasts(),
   });
@@ -65,7 +55,7 @@ describe('ChangePhoneNotifier', () => {
 
     expect(toasts.texts()).toEqual(['验证码已发送', '手机号已更改，请用新手机号重新登录']);
     expect(sim.server.state.findUserByPhone(newPhone)?.userId).toBe(2);
-    expect(auth.cachedAuthData).toBeUndefined();
+    expect(ownAuth().cachedAuthData).toBeUndefined();
   });
 
   it('keeps the session and the inputs when the server refuses the password', async () => {
@@ -78,7 +68,7 @@ describe('ChangePhoneNotifier', () => {
 
     expect(toasts.texts()).toEqual(['验证码已发送', '登录密码错误']);
     expect(change.state).toMatchObject({ submitting: false, password: 'not-the-password', newPhone });
-    expect(auth.cachedAuthData?.userInfo.phoneNumber).toBe(cashierPhone);
+    expect(ownAuth().cachedAuthData?.userInfo.phoneNumber).toBe(cashierPhone);
   });
 
   it.each([
@@ -109,7 +99,7 @@ describe('ChangePhoneNotifier', () => {
     });
 
     change.dispose();
-    answer(await auth.getUserInfo());
+    answer(await ownAuth().getUserInfo());
     await settle();
 
     expect(heard).toBe(0);

@@ -1,13 +1,10 @@
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
-import { UiEventBus } from '@/core/events/ui_event_bus';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { BusinessClock } from '@/core/time/business_clock';
 import { LoginNotifier, type LoginPages } from '@/providers/auth/login_provider';
 import { busToasts } from '@/providers/base/user_toasts';
-import { AuthService } from '@/services/auth_service';
 import { RememberedLogin, type RememberedLoginInfo } from '@/services/remembered_login';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualTimers } from '@/test_support/manual_timers';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
@@ -21,8 +18,8 @@ const toasts = recordToastsEachTest();
 const encryptedStoreCashier = '13800000004';
 
 freshDeviceEachTest();
+const ownAuth = ownAuthEachTest(sim);
 
-let auth: AuthService;
 let timers: ManualTimers;
 let wentTo: string[];
 let permissionReloads: number;
@@ -30,8 +27,6 @@ let storeRuleLoads: number;
 let holder: LoginNotifier | undefined;
 
 beforeEach(() => {
-  auth = new AuthService({ bus: UiEventBus.createForTest() });
-  bindAuthSessionPort(auth);
   timers = new ManualTimers();
   wentTo = [];
   permissionReloads = 0;
@@ -41,12 +36,11 @@ beforeEach(() => {
 afterEach(() => {
   holder?.dispose();
   holder = undefined;
-  BusinessClock.reset();
 });
 
 function newHolder(rememberedLogin: Pick<typeof RememberedLogin, 'read' | 'remember'> = RememberedLogin) {
   holder = new LoginNotifier({
-    auth,
+    auth: ownAuth(),
     rememberedLogin,
     permissions: {
       reload: async () => {
@@ -108,7 +102,7 @@ describe('LoginNotifier', () => {
 
     expect(wentTo).toEqual(['/']);
     expect(login.state.loggingIn).toBe(false);
-    expect(auth.cachedAuthData?.userInfo.userId).toBe(1);
+    expect(ownAuth().cachedAuthData?.userInfo.userId).toBe(1);
     expect([storeRuleLoads, permissionReloads]).toEqual([1, 1]);
     expect(await RememberedLogin.read()).toEqual({
       account: demoOwnerPhone,
@@ -125,7 +119,7 @@ describe('LoginNotifier', () => {
       [expect.stringContaining('密码'), 1],
     ]);
     expect(login.state.loggingIn).toBe(false);
-    expect(auth.cachedAuthData).toBeUndefined();
+    expect(ownAuth().cachedAuthData).toBeUndefined();
     expect(await RememberedLogin.read()).toMatchObject({ account: null });
 
     login.setPassword(demoPassword);
@@ -160,7 +154,7 @@ describe('LoginNotifier', () => {
     expect(activationsOpened).toBe(1);
     expect(toasts.texts()).toEqual(['本机未激活，请先激活本机', '登录成功']);
     expect(await loginCalls()).toHaveLength(2);
-    expect(auth.cachedAuthData?.userInfo).toMatchObject({ userId: 4, storeId: 2 });
+    expect(ownAuth().cachedAuthData?.userInfo).toMatchObject({ userId: 4, storeId: 2 });
     expect(wentTo).toEqual(['/']);
   });
 

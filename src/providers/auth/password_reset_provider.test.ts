@@ -1,10 +1,8 @@
-import { UiEventBus } from '@/core/events/ui_event_bus';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
 import { PasswordResetNotifier } from '@/providers/auth/password_reset_provider';
 import { busToasts } from '@/providers/base/user_toasts';
-import { AuthService } from '@/services/auth_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualTimers } from '@/test_support/manual_timers';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
@@ -15,14 +13,9 @@ const toasts = recordToastsEachTest();
 const cashierPhone = '13800000002';
 
 freshDeviceEachTest();
+const ownAuth = ownAuthEachTest(sim);
 
-let auth: AuthService;
 let holder: PasswordResetNotifier | undefined;
-
-beforeEach(() => {
-  auth = new AuthService({ bus: UiEventBus.createForTest() });
-  bindAuthSessionPort(auth);
-});
 
 afterEach(() => {
   holder?.dispose();
@@ -31,7 +24,7 @@ afterEach(() => {
 
 function newHolder(): PasswordResetNotifier {
   holder = new PasswordResetNotifier({
-    account: auth.account,
+    account: ownAuth().account,
     timers: new ManualTimers(),
     toasts: busToasts(),
   });
@@ -55,7 +48,7 @@ describe('PasswordResetNotifier', () => {
     expect(await reset.submit()).toBe(cashierPhone);
 
     expect(toasts.texts()).toEqual(['验证码已发送', '密码已重置，请用新密码登录']);
-    const login = await auth.loginWithPassword(cashierPhone, 'new-pass ');
+    const login = await ownAuth().loginWithPassword(cashierPhone, 'new-pass ');
     expect(login.userInfo.userId).toBe(2);
   });
 

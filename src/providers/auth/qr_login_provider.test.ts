@@ -1,12 +1,8 @@
-import { UiEventBus } from '@/core/events/ui_event_bus';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { BusinessClock } from '@/core/time/business_clock';
-import { loginResponseFromJson } from '@/models/auth_data';
 import { QrLoginAuthorizeNotifier } from '@/providers/auth/qr_login_authorize_provider';
 import { QrLoginScanner } from '@/providers/auth/qr_login_scanner';
 import { busToasts } from '@/providers/base/user_toasts';
-import { AuthService } from '@/services/auth_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
@@ -16,16 +12,7 @@ const hooks = () => new SimHooks(sim.url);
 const toasts = recordToastsEachTest();
 
 freshDeviceEachTest();
-
-let auth: AuthService;
-
-beforeEach(async () => {
-  auth = new AuthService({ bus: UiEventBus.createForTest() });
-  bindAuthSessionPort(auth);
-  await auth.saveAuthData(loginResponseFromJson(await sim.createSession({ userId: 2 })));
-});
-
-afterEach(() => BusinessClock.reset());
+const ownAuth = ownAuthEachTest(sim, { userId: 2 });
 
 describe('QrLoginScanner', () => {
   const pushed: [string, unknown][] = [];
@@ -61,7 +48,7 @@ describe('QrLoginScanner', () => {
 describe('QrLoginAuthorizeNotifier', () => {
   async function opened() {
     const { sessionId } = await hooks().createQrLoginSession({ deviceType: 1, deviceName: '前台收银机' });
-    const holder = new QrLoginAuthorizeNotifier(sessionId, auth.account, busToasts());
+    const holder = new QrLoginAuthorizeNotifier(sessionId, ownAuth().account, busToasts());
     await vi.waitFor(() => expect(holder.state.status).not.toBe('loading'));
     return { sessionId, holder };
   }
@@ -94,7 +81,7 @@ describe('QrLoginAuthorizeNotifier', () => {
   });
 
   it('shows the failure of a code the server does not know', async () => {
-    const holder = new QrLoginAuthorizeNotifier('qs-unknown', auth.account, busToasts());
+    const holder = new QrLoginAuthorizeNotifier('qs-unknown', ownAuth().account, busToasts());
     await vi.waitFor(() => expect(holder.state.status).toBe('error'));
     holder.dispose();
   });

@@ -1,15 +1,12 @@
 import { MessageInboxApiClient } from '@/api/message_inbox_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { BusinessClock } from '@/core/time/business_clock';
-import { loginResponseFromJson } from '@/models/auth_data';
 import { MessagesTabNotifier } from '@/providers/message/messages_tab_provider';
-import { AuthService } from '@/services/auth_service';
 import { MessageCenter } from '@/services/message_center';
 import type { StoreChangedEvent } from '@/services/store_changed_event';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualTimers } from '@/test_support/manual_timers';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
 
@@ -17,6 +14,7 @@ const sim = setupSim();
 const hooks = () => new SimHooks(sim.url);
 
 freshDeviceEachTest();
+ownAuthEachTest(sim, { userId: 1 });
 
 let center: MessageCenter;
 let timers: ManualTimers;
@@ -25,9 +23,6 @@ let storeListeners: Set<(event: StoreChangedEvent) => void>;
 let tab: MessagesTabNotifier | undefined;
 
 beforeEach(async () => {
-  const auth = new AuthService({ bus: UiEventBus.createForTest() });
-  bindAuthSessionPort(auth);
-  await auth.saveAuthData(loginResponseFromJson(await sim.createSession({ userId: 1 })));
   center = new MessageCenter(
     new MessageInboxApiClient(ServiceClientFactory.create('message')),
     UiEventBus.createForTest(),
@@ -57,7 +52,6 @@ beforeEach(async () => {
 afterEach(() => {
   tab?.dispose();
   center.dispose();
-  BusinessClock.reset();
 });
 
 async function pageLoads() {

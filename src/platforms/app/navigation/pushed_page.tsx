@@ -1,9 +1,9 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
-import { showOverlay } from '@/widgets/overlay_host';
+import { showOverlay, useRemovedOnAnswer } from '@/widgets/overlay_host';
 import styles from './pushed_page.module.css';
 
 type PagePop = (result?: unknown) => void;
@@ -12,7 +12,6 @@ const PagePopContext = createContext<PagePop | null>(null);
 
 const routePop: PagePop = (result) => navigatorKey.pop(result);
 
-// A page has no closing animation: it goes as soon as it has answered.
 function PushedPageFrame({
   title,
   visible,
@@ -24,9 +23,7 @@ function PushedPageFrame({
   readonly afterClose: () => void;
   readonly children: ReactNode;
 }): ReactNode {
-  useEffect(() => {
-    if (!visible) afterClose();
-  }, [visible, afterClose]);
+  useRemovedOnAnswer(visible, afterClose);
   return (
     <div role="dialog" aria-modal="true" aria-label={title} className={styles.page}>
       {children}

@@ -50,8 +50,8 @@ function ConfirmSheetView({ options, onAnswer }: ConfirmSheetViewProps): ReactNo
         />
       }
     >
-      <p className={`${styles.text} ${styles.message}`}>{options.message}</p>
-      <p className={`${styles.text} ${styles.note}`}>{options.note}</p>
+      <p className={styles.message}>{options.message}</p>
+      <p className={styles.note}>{options.note}</p>
     </DialogFrame>
   );
 }
