@@ -8,6 +8,8 @@ const disabledRules = ['color-contrast'];
 // antd-mobile's own markup, not ours to name: its action sheet marks items as options outside a list (the
 // store switch uses it until its screen exists), its segmented control puts radios inside a listbox.
 const libraryWidgets = ['.adm-action-sheet', '.adm-segmented'];
+// A page embedded in a screen (a legal text) is the document's own, and runs without script: axe cannot enter.
+const embeddedPages = ['iframe'];
 
 /**
  * Runs axe-core on the page as it stands; serious and critical findings fail the test with what they are.
@@ -17,7 +19,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const path = new URL(page.url()).pathname;
   if (page.url() === 'about:blank' || path.startsWith('/__sim/')) return;
   let builder = new AxeBuilder({ page }).disableRules(disabledRules);
-  for (const widget of libraryWidgets) builder = builder.exclude(widget);
+  for (const excluded of [...libraryWidgets, ...embeddedPages]) builder = builder.exclude(excluded);
   const { violations } = await builder.analyze();
   const blocking = violations.filter((violation) => blockingImpacts.has(violation.impact ?? ''));
   if (blocking.length === 0) return;
