@@ -62,6 +62,7 @@ describe('notification stream in the browser', () => {
     expect(pause).toBeGreaterThanOrEqual(800);
     expect(pause).toBeLessThan(1200);
     expect((await app.hooks.notifyUpgrades()).map((upgrade) => upgrade.status)).toEqual([101, 429, 101]);
-    expect(await page.evaluate(() => window.streamProbe.resyncs)).toBe(1);
+    // The reload waits for the reconnect to settle.
+    await page.waitForFunction(() => window.streamProbe.resyncs === 1, undefined, { timeout: 5_000 });
   });
 });

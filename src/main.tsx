@@ -1,9 +1,11 @@
+import { installPackageHosts } from '@/platform/package_hosts';
 import { installZxingCodeDetectorFallback } from '@/platform/zxing_code_detector';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { main } from '@/platforms/app/startup/app_main';
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
 
+installPackageHosts();
 installAntdMobileRender();
 installZxingCodeDetectorFallback();
 

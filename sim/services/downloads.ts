@@ -1,13 +1,13 @@
 import { SimProblem } from '../http/sim_reply';
 import { publicRoute, type SimService } from '../http/sim_route';
-import { kReleaseFileName } from '../store/update_release';
+import { releaseFileName } from '../store/update_release';
 
 /** Plain file downloads (no "X-Service"): where the launcher's download URLs point. */
 export const downloadsService: SimService = {
   name: '',
   routes: [
     publicRoute('GET', '/downloads/:fileName', ({ state, params }) => {
-      if (params.fileName !== kReleaseFileName) throw new SimProblem(404, { detail: '文件不存在' });
+      if (params.fileName !== releaseFileName) throw new SimProblem(404, { detail: '文件不存在' });
       return {
         status: 200,
         headers: {

@@ -1,6 +1,6 @@
 import { json, SimProblem } from '../http/sim_reply';
 import { publicRoute, type SimService } from '../http/sim_route';
-import { kReleaseBuild, kReleaseFileName, kReleaseVersion } from '../store/update_release';
+import { releaseBuild, releaseFileName, releaseVersion } from '../store/update_release';
 
 /** The launcher's update channel; asked without a login (the client checks before anyone signs in). */
 export const portalService: SimService = {
@@ -19,11 +19,11 @@ export const portalService: SimService = {
       return json({
         hasUpdate: true,
         versionInfo: {
-          version: kReleaseVersion,
-          buildNumber: kReleaseBuild,
+          version: releaseVersion,
+          buildNumber: releaseBuild,
           // The installer lies on this server, so a page served by the sim downloads it without CORS. The
           // address is the server's own: a "Host" header is the caller's to choose.
-          downloadUrl: `${origin}/downloads/${kReleaseFileName}`,
+          downloadUrl: `${origin}/downloads/${releaseFileName}`,
           fileSize: settings.fileSize,
           releaseNotes: settings.releaseNotes,
           releaseDate: '2025-03-10',

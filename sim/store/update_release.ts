@@ -17,9 +17,9 @@ export interface SimReleaseSettings {
   withoutVersionInfo: boolean;
 }
 
-export const kReleaseVersion = '1.7.0';
-export const kReleaseBuild = '60';
-export const kReleaseFileName = `orsilo-${kReleaseVersion}-${kReleaseBuild}.apk`;
+export const releaseVersion = '1.7.0';
+export const releaseBuild = '60';
+export const releaseFileName = `orsilo-${releaseVersion}-${releaseBuild}.apk`;
 
 const defaultReleaseNotes = [
   '【新功能】',
@@ -68,8 +68,8 @@ export class SimUpdateRelease {
   /** Newer when the caller's "x.y.z+build" is below the release's. */
   isNewerThan(currentVersion: string): boolean {
     const [version = '', build = '0'] = currentVersion.split('+');
-    const order = compareNumbers(version.split('.'), kReleaseVersion.split('.'));
-    return order < 0 || (order === 0 && Number(build) < Number(kReleaseBuild));
+    const order = compareNumbers(version.split('.'), releaseVersion.split('.'));
+    return order < 0 || (order === 0 && Number(build) < Number(releaseBuild));
   }
 }
 

@@ -16,7 +16,7 @@ export interface InboxPageQuery {
   readonly page: number;
 }
 
-export const kInboxPageSize = 10;
+export const inboxPageSize = 10;
 
 const unreadCountSchema = z.number().int();
 const inboxPageSchema = z.unknown().transform((json) => pagedResultFromJson(json, inboxMessageFromJson));
@@ -36,7 +36,7 @@ export class MessageInboxApiClient {
         excludeRelatedEvent: query.excludeRelatedEvent,
         keyword: query.keyword,
         page: query.page,
-        pageSize: kInboxPageSize,
+        pageSize: inboxPageSize,
       },
     });
     return parseReply(inboxPageSchema, response.data);

@@ -1,10 +1,10 @@
 import type { HttpClient } from '@/core/network/http_client';
 
 /** 1: the merchant mobile terminal. */
-export const kPushAppType = 1;
+export const pushAppType = 1;
 
 export interface PushDeviceRegistration {
-  readonly appType: typeof kPushAppType;
+  readonly appType: typeof pushAppType;
   /** Which push provider the host registered with; its numbers are the host's. */
   readonly provider: number;
   readonly deviceCode: string;

@@ -1,12 +1,12 @@
 import { debugLog } from '@/core/base/debug_log';
 import { assertNonExtractable, type SecureStorage } from '@/platform/secure_storage';
 
-const kDatabaseName = 'secure_storage';
-const kWrappingKeyStore = 'wrapping_key';
-const kValueStore = 'sealed_values';
-const kKeyStore = 'crypto_keys';
-const kWrappingKeyId = 'current';
-const kIvBytes = 12;
+const defaultDatabaseName = 'secure_storage';
+const wrappingKeyStore = 'wrapping_key';
+const valueStore = 'sealed_values';
+const keyStore = 'crypto_keys';
+const wrappingKeyId = 'current';
+const ivBytes = 12;
 
 interface SealedValue {
   readonly iv: Uint8Array<ArrayBuffer>;
@@ -28,11 +28,11 @@ export class IndexedDbSecureStorage implements SecureStorage {
 
   constructor(
     private readonly factory: IDBFactory,
-    private readonly databaseName = kDatabaseName,
+    private readonly databaseName = defaultDatabaseName,
   ) {}
 
   async read(key: string): Promise<string | null> {
-    const record = await this.run(kValueStore, 'readonly', (store) => store.get(key));
+    const record = await this.run(valueStore, 'readonly', (store) => store.get(key));
     if (!isSealedValue(record)) return null;
     const wrappingKey = await this.currentWrappingKey();
     try {
@@ -50,32 +50,32 @@ export class IndexedDbSecureStorage implements SecureStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(kIvBytes));
+    const iv = crypto.getRandomValues(new Uint8Array(ivBytes));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: utf8.encode(key) },
       await this.currentWrappingKey(),
       utf8.encode(value),
     );
     const sealed: SealedValue = { iv, data };
-    await this.run(kValueStore, 'readwrite', (store) => store.put(sealed, key));
+    await this.run(valueStore, 'readwrite', (store) => store.put(sealed, key));
   }
 
   async delete(key: string): Promise<void> {
-    await this.run(kValueStore, 'readwrite', (store) => store.delete(key));
+    await this.run(valueStore, 'readwrite', (store) => store.delete(key));
   }
 
   async readKey(name: string): Promise<CryptoKey | null> {
-    const stored = await this.run(kKeyStore, 'readonly', (store) => store.get(name));
+    const stored = await this.run(keyStore, 'readonly', (store) => store.get(name));
     return stored instanceof CryptoKey ? stored : null;
   }
 
   async writeKey(name: string, key: CryptoKey): Promise<void> {
     assertNonExtractable(key);
-    await this.run(kKeyStore, 'readwrite', (store) => store.put(key, name));
+    await this.run(keyStore, 'readwrite', (store) => store.put(key, name));
   }
 
   async deleteKey(name: string): Promise<void> {
-    await this.run(kKeyStore, 'readwrite', (store) => store.delete(name));
+    await this.run(keyStore, 'readwrite', (store) => store.delete(name));
   }
 
   private currentWrappingKey(): Promise<CryptoKey> {
@@ -95,7 +95,7 @@ export class IndexedDbSecureStorage implements SecureStorage {
     ]);
     try {
       // `add`, not `put`: another tab may have created one meanwhile, and replacing it would lose its values.
-      await this.run(kWrappingKeyStore, 'readwrite', (store) => store.add(created, kWrappingKeyId));
+      await this.run(wrappingKeyStore, 'readwrite', (store) => store.add(created, wrappingKeyId));
       return created;
     } catch (error) {
       const winner = await this.storedWrappingKey();
@@ -105,7 +105,7 @@ export class IndexedDbSecureStorage implements SecureStorage {
   }
 
   private async storedWrappingKey(): Promise<CryptoKey | null> {
-    const stored = await this.run(kWrappingKeyStore, 'readonly', (store) => store.get(kWrappingKeyId));
+    const stored = await this.run(wrappingKeyStore, 'readonly', (store) => store.get(wrappingKeyId));
     return stored instanceof CryptoKey ? stored : null;
   }
 
@@ -113,8 +113,7 @@ export class IndexedDbSecureStorage implements SecureStorage {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = this.factory.open(this.databaseName, 1);
       request.onupgradeneeded = () => {
-        for (const name of [kWrappingKeyStore, kValueStore, kKeyStore])
-          request.result.createObjectStore(name);
+        for (const name of [wrappingKeyStore, valueStore, keyStore]) request.result.createObjectStore(name);
       };
       request.onsuccess = () => {
         const database = request.result;
@@ -153,5 +152,5 @@ export class IndexedDbSecureStorage implements SecureStorage {
 function isSealedValue(record: unknown): record is SealedValue {
   if (typeof record !== 'object' || record === null) return false;
   const { iv, data } = record as Partial<SealedValue>;
-  return iv instanceof Uint8Array && iv.byteLength === kIvBytes && data instanceof ArrayBuffer;
+  return iv instanceof Uint8Array && iv.byteLength === ivBytes && data instanceof ArrayBuffer;
 }

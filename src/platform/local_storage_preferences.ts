@@ -1,33 +1,33 @@
 import type { KeyValuePreferences } from '@/platform/key_value_preferences';
 
 // Each stored text carries its type, so a value reads back as what was written and as nothing else.
-const kBool = 'b:';
-const kInt = 'i:';
-const kString = 's:';
-const kStringList = 'l:';
+const boolTag = 'b:';
+const intTag = 'i:';
+const stringTag = 's:';
+const stringListTag = 'l:';
 
 /** Preferences in the page's `localStorage`. Never secrets: those go to SecureStorage. */
 export class LocalStoragePreferences implements KeyValuePreferences {
   constructor(private readonly storage: Storage) {}
 
   async getString(key: string): Promise<string | null> {
-    return this.payload(key, kString);
+    return this.payload(key, stringTag);
   }
 
   async getBool(key: string): Promise<boolean | null> {
-    const payload = this.payload(key, kBool);
+    const payload = this.payload(key, boolTag);
     return payload === 'true' ? true : payload === 'false' ? false : null;
   }
 
   async getInt(key: string): Promise<number | null> {
-    const payload = this.payload(key, kInt);
+    const payload = this.payload(key, intTag);
     if (payload === null) return null;
     const value = Number(payload);
     return Number.isSafeInteger(value) ? value : null;
   }
 
   async getStringList(key: string): Promise<string[] | null> {
-    const payload = this.payload(key, kStringList);
+    const payload = this.payload(key, stringListTag);
     if (payload === null) return null;
     try {
       const value: unknown = JSON.parse(payload);
@@ -38,19 +38,19 @@ export class LocalStoragePreferences implements KeyValuePreferences {
   }
 
   async setString(key: string, value: string): Promise<void> {
-    this.storage.setItem(key, kString + value);
+    this.storage.setItem(key, stringTag + value);
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    this.storage.setItem(key, kBool + String(value));
+    this.storage.setItem(key, boolTag + String(value));
   }
 
   async setInt(key: string, value: number): Promise<void> {
-    this.storage.setItem(key, kInt + String(Math.trunc(value)));
+    this.storage.setItem(key, intTag + String(Math.trunc(value)));
   }
 
   async setStringList(key: string, value: readonly string[]): Promise<void> {
-    this.storage.setItem(key, kStringList + JSON.stringify(value));
+    this.storage.setItem(key, stringListTag + JSON.stringify(value));
   }
 
   async remove(key: string): Promise<void> {

@@ -1,5 +1,3 @@
-import { WebPackageInstaller } from '@/platform/web_package_installer';
-
 /** A downloaded, verified installer package. */
 export interface InstallerPackage {
   readonly fileName: string;
@@ -27,4 +25,34 @@ export function packageInstaller(): PackageInstaller {
 /** A native host installs its own at start-up; tests install fakes. */
 export function setPackageInstaller(installer: PackageInstaller | undefined): void {
   current = installer;
+}
+
+const apkType = 'application/vnd.android.package-archive';
+
+/**
+ * A page cannot start the system's package installer: it saves the verified file through the browser's
+ * download, and the user opens it from there.
+ */
+export class WebPackageInstaller implements PackageInstaller {
+  constructor(private readonly document: Document | undefined) {}
+
+  async requestInstallPermission(): Promise<boolean> {
+    return true;
+  }
+
+  async open(installerPackage: InstallerPackage): Promise<InstallerOpenResult> {
+    const document = this.document;
+    if (!document) return { opened: false, message: '当前环境无法保存文件' };
+    const url = URL.createObjectURL(new Blob([installerPackage.bytes], { type: apkType }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = installerPackage.fileName;
+    link.style.display = 'none';
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // The browser has taken the file once the click's download started.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return { opened: true };
+  }
 }

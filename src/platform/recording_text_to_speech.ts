@@ -1,10 +1,9 @@
-import type { TextToSpeech } from '@/platform/text_to_speech';
-
 /**
  * A speech engine that says nothing and writes down what it was asked. By default each text ends in the
- * next microtask; a test that controls the pace turns that off and calls `finishSpeaking`.
+ * next microtask; a test that controls the pace turns that off and calls `finishSpeaking`. It is the
+ * default engine where nothing can speak, so it matches `TextToSpeech` by shape rather than importing it.
  */
-export class RecordingTextToSpeech implements TextToSpeech {
+export class RecordingTextToSpeech {
   /** Every setting and stop, in order: "language zh-CN", "rate 0.5", "volume 1", "pitch 1", "stop". */
   readonly calls: string[] = [];
   readonly spoken: string[] = [];

@@ -1,5 +1,3 @@
-import { createWebWakelock } from '@/platform/web_wakelock';
-
 /** Keeps the screen from sleeping while the client runs. */
 export interface WakelockPlatform {
   /** Rejects when the device cannot keep the screen on. */
@@ -16,4 +14,47 @@ export function wakelockPlatform(): WakelockPlatform {
 /** A native host installs its own at start-up; tests install fakes. */
 export function setWakelockPlatform(wakelock: WakelockPlatform | undefined): void {
   current = wakelock;
+}
+
+type ScreenWakeLock = Pick<WakeLock, 'request'>;
+
+/**
+ * Screen Wake Lock. The browser drops the lock whenever the page is hidden, so it is taken again each time
+ * the page becomes visible while the setting is on.
+ */
+export function createWebWakelock(
+  navigator: { readonly wakeLock?: ScreenWakeLock } | undefined,
+  document: Pick<Document, 'visibilityState' | 'addEventListener'> | undefined,
+): WakelockPlatform {
+  let wanted = false;
+  let sentinel: WakeLockSentinel | undefined;
+
+  const acquire = async () => {
+    const wakeLock = navigator?.wakeLock;
+    if (!wakeLock) throw new Error('此设备不支持屏幕常亮');
+    if (sentinel && !sentinel.released) return;
+    sentinel = await wakeLock.request('screen');
+    // Switched off while the request was pending.
+    if (!wanted) await release();
+  };
+  const release = async () => {
+    const held = sentinel;
+    sentinel = undefined;
+    if (held && !held.released) await held.release();
+  };
+
+  document?.addEventListener('visibilitychange', () => {
+    if (!wanted || document.visibilityState !== 'visible') return;
+    acquire().catch(() => {
+      // The next time the page is shown tries again; the setting itself stays on.
+    });
+  });
+
+  return {
+    async setEnabled(enabled) {
+      wanted = enabled;
+      if (enabled) await acquire();
+      else await release();
+    },
+  };
 }

@@ -3,6 +3,7 @@ import { setDebugSink } from '@/core/base/debug_log';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
+import { ParseException } from '@/core/network/api_exception';
 import { HttpClient } from '@/core/network/http_client';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { authSessionPort, bindAuthSessionPort } from '@/core/session/auth_session_port';
@@ -338,9 +339,9 @@ describe('AuthService.saveAuthData', () => {
       const previous = await signIn();
       const reply = loginResponseFromJson(await sim.createSession({ userId: 2 }));
 
-      await expect(service.saveAuthData({ ...reply, [field]: undefined } as LoginResponse)).rejects.toThrow(
-        field,
-      );
+      await expect(
+        service.saveAuthData({ ...reply, [field]: undefined } as LoginResponse),
+      ).rejects.toBeInstanceOf(ParseException);
 
       expect(service.cachedAuthData).toEqual(previous);
       expect(await storedAuthData()).toEqual(previous);

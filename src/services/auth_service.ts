@@ -8,7 +8,7 @@ import { LoginPasswordCipher } from '@/core/crypto/login_password_cipher';
 import { EventStream } from '@/core/events/event_stream';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
-import { UnauthorizedException } from '@/core/network/api_exception';
+import { BusinessException, ParseException, UnauthorizedException } from '@/core/network/api_exception';
 import { isHttpFailure } from '@/core/network/http_failure';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider } from '@/core/providers/provider';
@@ -36,7 +36,7 @@ import { platform } from '@/platform/platform';
 import { AccountOperations } from '@/services/account_operations';
 import { DeviceIdService } from '@/services/device_id_service';
 import { PermissionService } from '@/services/permission_service';
-import { StoreManager } from '@/services/store_manager';
+import { bindStoreSession, StoreManager } from '@/services/store_manager';
 import { SystemPushService } from '@/services/system_push_service';
 
 // Tokens are secrets: the login record and the bare access token live in secure storage; the shell's
@@ -52,9 +52,14 @@ const shopIdKey = 'shop_id';
 // A refresh is proposed once 90 % of the access token's lifetime has passed.
 const refreshAtLifetimeShare = 0.9;
 
+/** The store record shown for the session, told of each session this service starts, restores or ends. */
+export type SessionStoreMirror = Pick<StoreManager, 'onSessionStarted' | 'onSessionRestored' | 'endSession'>;
+
 export interface AuthServiceCollaborators {
   readonly apiClient: AuthApiClient;
   readonly bus: UiEventBus;
+  /** Read on use: the mirror is built over this service. */
+  readonly stores: () => SessionStoreMirror;
 }
 
 /**
@@ -68,8 +73,8 @@ export class AuthService implements AuthSessionPort {
   readonly sessionStarted = new EventStream<AuthData>('AuthService.sessionStarted');
   readonly sessionEnded = new EventStream<void>('AuthService.sessionEnded');
 
-  private _cachedAuthData: AuthData | undefined;
-  private _sessionGeneration = 0;
+  #cachedAuthData: AuthData | undefined;
+  #sessionGeneration = 0;
   private refreshInFlight: Promise<TokenRefreshResult> | undefined;
   private validationInFlight: Promise<TokenValidationResult> | undefined;
   private _rejectedRefreshToken: string | undefined;
@@ -79,6 +84,7 @@ export class AuthService implements AuthSessionPort {
   private clearsFinished = 0;
   private readonly apiClient: AuthApiClient;
   private readonly bus: UiEventBus;
+  private readonly stores: () => SessionStoreMirror;
   private _passwordCipher: LoginPasswordCipher | undefined;
   /** SMS codes, password reset and change, phone change and the QR-code login of another terminal. */
   readonly account: AccountOperations;
@@ -87,9 +93,11 @@ export class AuthService implements AuthSessionPort {
   constructor({
     apiClient = new AuthApiClient(ServiceClientFactory.create('identity')),
     bus = UiEventBus.instance,
+    stores = () => StoreManager.instance,
   }: Partial<AuthServiceCollaborators> = {}) {
     this.apiClient = apiClient;
     this.bus = bus;
+    this.stores = stores;
     this.account = new AccountOperations({
       apiClient,
       passwordCipher: () => this.passwordCipher,
@@ -102,27 +110,28 @@ export class AuthService implements AuthSessionPort {
     if (!AuthService._instance) {
       AuthService._instance = new AuthService();
       bindAuthSessionPort(AuthService._instance);
+      bindStoreSession(AuthService._instance);
     }
     return AuthService._instance;
   }
 
   /** The session in memory; absent until a login, a store switch or the first `getAuthData` after start. */
   get cachedAuthData(): AuthData | undefined {
-    return this._cachedAuthData;
+    return this.#cachedAuthData;
   }
 
   /** Raised by every session start and every clearing, never by a token refresh. */
   get sessionGeneration(): number {
-    return this._sessionGeneration;
+    return this.#sessionGeneration;
   }
 
   /** Synchronous: storage is not read, so it is false after a restart until `getAuthData` has run. */
   get isAuthenticated(): boolean {
-    return this._cachedAuthData !== undefined && !isTokenExpired(this._cachedAuthData);
+    return this.#cachedAuthData !== undefined && !isTokenExpired(this.#cachedAuthData);
   }
 
   hasAuthData(): boolean {
-    return this._cachedAuthData !== undefined;
+    return this.#cachedAuthData !== undefined;
   }
 
   isSessionLive(): boolean {
@@ -131,19 +140,19 @@ export class AuthService implements AuthSessionPort {
 
   /** The session in memory, else the stored login; a stored copy that does not decode fails the call. */
   async getAuthData(): Promise<AuthData | null> {
-    if (this._cachedAuthData) return this._cachedAuthData;
-    const generation = this._sessionGeneration;
+    if (this.#cachedAuthData) return this.#cachedAuthData;
+    const generation = this.#sessionGeneration;
     const clears = this.clearsStarted;
     const stored = await platform().secureStorage.read(authDataKey);
     if (!stored) return null;
     const data = authDataFromJson(JSON.parse(stored));
     // A login or a logout that happened while the store was read is newer than what was read.
-    if (generation !== this._sessionGeneration || this.sessionEndingSince(clears)) {
-      return this._cachedAuthData ?? null;
+    if (generation !== this.#sessionGeneration || this.sessionEndingSince(clears)) {
+      return this.#cachedAuthData ?? null;
     }
-    this._cachedAuthData = data;
+    this.#cachedAuthData = data;
     BusinessClock.use(data.userInfo.timeZoneId);
-    StoreManager.instance.onSessionRestored(data);
+    this.stores().onSessionRestored(data);
     return data;
   }
 
@@ -173,7 +182,7 @@ export class AuthService implements AuthSessionPort {
     { isStoreSwitch = false }: { isStoreSwitch?: boolean } = {},
   ): Promise<AuthData> {
     const data = sessionOf(reply);
-    const previousUser = this._cachedAuthData?.userInfo;
+    const previousUser = this.#cachedAuthData?.userInfo;
     await this._persistAuthData(data);
     const keepChannel =
       isStoreSwitch && previousUser !== undefined && previousUser.tenantId === reply.tenantId;
@@ -249,11 +258,11 @@ export class AuthService implements AuthSessionPort {
         preferences.remove(shopIdKey),
         PermissionService.instance.clear(),
       ]);
-      this._cachedAuthData = undefined;
+      this.#cachedAuthData = undefined;
       CryptoSession.instance.clearSession();
-      StoreManager.instance.endSession();
+      this.stores().endSession();
       BusinessClock.reset();
-      this._sessionGeneration += 1;
+      this.#sessionGeneration += 1;
       this.sessionEnded.emit();
     } finally {
       this.clearsFinished += 1;
@@ -271,6 +280,7 @@ export class AuthService implements AuthSessionPort {
    */
   async switchStore(storeId: number): Promise<AuthData> {
     const reply = await this.apiClient.switchStore({ storeId, ...(await this._terminalFields()) });
+    // Deliberately no API error: the store selector shows its own fallback, the reply's text goes to the log.
     if (reply.tokenInfo === undefined) throw new Error(reply.message || '切换门店失败');
     return this.saveAuthData(reply, { isStoreSwitch: true });
   }
@@ -299,16 +309,16 @@ export class AuthService implements AuthSessionPort {
 
   async shouldRefreshSoon(): Promise<boolean> {
     const data = await this.getAuthData();
-    return data ? this._isRefreshDue(data) : false;
+    return data ? this.isRefreshDue(data) : false;
   }
 
   /** Storage is not read: undefined until the login data are in memory. */
   tokenInMemory(): TokenInMemory | undefined {
-    const data = this._cachedAuthData;
-    return data && { token: data.tokenInfo.accessToken, refreshSoon: this._isRefreshDue(data) };
+    const data = this.#cachedAuthData;
+    return data && { token: data.tokenInfo.accessToken, refreshSoon: this.isRefreshDue(data) };
   }
 
-  private _isRefreshDue(data: AuthData): boolean {
+  private isRefreshDue(data: AuthData): boolean {
     const { refreshToken, expiresIn } = data.tokenInfo;
     if (refreshToken === '' || refreshToken === this._rejectedRefreshToken) return false;
     return appNow() > data.loginTime + expiresIn * 1000 * refreshAtLifetimeShare;
@@ -405,7 +415,7 @@ export class AuthService implements AuthSessionPort {
     await secureStorage.write(tokenKey, data.tokenInfo.accessToken);
     await preferences.setString(tenantIdKey, String(data.userInfo.tenantId));
     await preferences.setString(storeIdKey, String(data.userInfo.storeId));
-    this._cachedAuthData = data;
+    this.#cachedAuthData = data;
     BusinessClock.use(data.userInfo.timeZoneId);
     AuthRedirectService.instance.rearm();
     // Push must never hold up a sign-in.
@@ -444,8 +454,8 @@ export class AuthService implements AuthSessionPort {
       previousUser !== undefined &&
       (previousUser.tenantId !== user.tenantId || previousUser.storeId !== user.storeId);
     PermissionService.instance.resetForUser(user.userId, { storeChanged });
-    StoreManager.instance.onSessionStarted(data);
-    this._sessionGeneration += 1;
+    this.stores().onSessionStarted(data);
+    this.#sessionGeneration += 1;
     this.sessionStarted.emit(data);
   }
 }
@@ -454,9 +464,12 @@ export const authServiceProvider = createProvider(() => AuthService.instance, {
   name: 'authServiceProvider',
 });
 
-/** The session a reply starts, or a failure naming what the reply lacks. */
+/** The session a reply starts; a refusal fails with the server's text, a reply short of fields as unreadable. */
 function sessionOf(reply: LoginResponse): AuthData {
   const { tokenInfo, userId, userName, userCode, tenantId, storeId, storeName } = reply;
+  if (tokenInfo === undefined && !reply.success && reply.message.trim() !== '') {
+    throw new BusinessException(reply.message);
+  }
   if (
     tokenInfo === undefined ||
     userId === undefined ||
@@ -476,7 +489,8 @@ function sessionOf(reply: LoginResponse): AuthData {
       storeName,
     };
     const missing = Object.keys(required).filter((name) => required[name] === undefined);
-    throw new Error(`login reply lacks ${missing.join(', ')}`);
+    debugLog(`AuthService: login reply lacks ${missing.join(', ')}`);
+    throw new ParseException('数据解析失败');
   }
   return {
     tokenInfo,

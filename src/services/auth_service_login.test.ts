@@ -1,6 +1,7 @@
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { UiEventBus } from '@/core/events/ui_event_bus';
+import { BusinessException } from '@/core/network/api_exception';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { bindAuthSessionPort } from '@/core/session/auth_session_port';
@@ -147,7 +148,9 @@ describe('AuthService.loginWithPassword', () => {
       body: { success: false, message: '账号已停用' },
     });
 
-    await expect(service.loginWithPassword(demoOwnerPhone, demoPassword)).rejects.toThrow();
+    const refusal = await service.loginWithPassword(demoOwnerPhone, demoPassword).catch((error) => error);
+    expect(refusal).toBeInstanceOf(BusinessException);
+    expect(extractErrorMessage(refusal, '登录失败')).toBe('账号已停用');
     expect(service.cachedAuthData).toBeUndefined();
     expect(await platform().secureStorage.read('auth_data')).toBeNull();
   });

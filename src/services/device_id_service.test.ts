@@ -26,6 +26,8 @@ async function startService({
   vi.resetModules();
   (await import('@/core/base/debug_log')).setDebugSink(() => {});
   (await import('@/platform/platform')).setPlatform({ preferences, secureStorage });
+  // A fresh process wires the local packages again, as start-up does.
+  (await import('@/platform/package_hosts')).installPackageHosts();
   (await import('@/platform/device_info')).setDeviceInfoSource({
     canSetUserAgent: true,
     readAppInfo: async () => ({}),

@@ -58,7 +58,8 @@ export class DeviceIdService {
   private async readFallbackId(): Promise<string | null> {
     try {
       return await platform().secureStorage.read(deviceIdKey);
-    } catch {
+    } catch (error) {
+      debugLog(`DeviceIdService: 安全存储不可读，改读普通存储: ${String(error)}`);
       return platform().preferences.getString(deviceIdKey);
     }
   }
@@ -66,7 +67,8 @@ export class DeviceIdService {
   private async writeFallbackId(id: string): Promise<void> {
     try {
       await platform().secureStorage.write(deviceIdKey, id);
-    } catch {
+    } catch (error) {
+      debugLog(`DeviceIdService: 安全存储不可写，改写普通存储: ${String(error)}`);
       await platform().preferences.setString(deviceIdKey, id);
     }
   }

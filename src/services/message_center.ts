@@ -1,5 +1,6 @@
 import { type InboxPageQuery, MessageInboxApiClient } from '@/api/message_inbox_api_client';
 import { ChangeNotifier } from '@/core/base/change_notifier';
+import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -16,25 +17,25 @@ import {
 /** null (all), "unread", or a category key of the inbox ("store", "authorization", "service", "leave"). */
 export type InboxFilter = string | null;
 
-const kLoadFailedText = '消息加载失败';
-const kMarkReadFailedText = '标记已读失败';
+const loadFailedText = '消息加载失败';
+const markReadFailedText = '标记已读失败';
 
 /**
  * The client side of the user's server inbox: pages under a filter and a keyword, the unread count, single
  * messages for the detail screen, and optimistic mark-read. Pushes only make it reload; it never merges them.
  */
 export class MessageCenter extends ChangeNotifier {
-  private _messages: readonly InboxMessage[] = [];
-  private _fetched: ReadonlyMap<string, InboxMessage> = new Map();
-  private _total = 0;
-  private _page = 0;
-  private _unreadCount = 0;
-  private _filter: InboxFilter = null;
-  private _keyword = '';
-  private _isLoading = false;
-  private _isLoadingMore = false;
-  private _hasLoaded = false;
-  private _isDisposed = false;
+  #messages: readonly InboxMessage[] = [];
+  #fetched: ReadonlyMap<string, InboxMessage> = new Map();
+  #total = 0;
+  #page = 0;
+  #unreadCount = 0;
+  #filter: InboxFilter = null;
+  #keyword = '';
+  #isLoading = false;
+  #isLoadingMore = false;
+  #hasLoaded = false;
+  #isDisposed = false;
   /**
    * Filter changes, searches, pushes and pull-to-refresh overlap; only the reply to the newest reload may
    * land, or an older filter's page could replace the one the user is looking at.
@@ -49,111 +50,111 @@ export class MessageCenter extends ChangeNotifier {
   }
 
   get messages(): readonly InboxMessage[] {
-    return this._messages;
+    return this.#messages;
   }
 
   get fetched(): ReadonlyMap<string, InboxMessage> {
-    return this._fetched;
+    return this.#fetched;
   }
 
   get total(): number {
-    return this._total;
+    return this.#total;
   }
 
   get page(): number {
-    return this._page;
+    return this.#page;
   }
 
   get unreadCount(): number {
-    return this._unreadCount;
+    return this.#unreadCount;
   }
 
   get filter(): InboxFilter {
-    return this._filter;
+    return this.#filter;
   }
 
   get keyword(): string {
-    return this._keyword;
+    return this.#keyword;
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.#isLoading;
   }
 
   get isLoadingMore(): boolean {
-    return this._isLoadingMore;
+    return this.#isLoadingMore;
   }
 
   get hasLoaded(): boolean {
-    return this._hasLoaded;
+    return this.#hasLoaded;
   }
 
   get isDisposed(): boolean {
-    return this._isDisposed;
+    return this.#isDisposed;
   }
 
   get hasMore(): boolean {
-    return this._messages.length < this._total;
+    return this.#messages.length < this.#total;
   }
 
   /** Page 1 and the unread count again; after the first load the current list stays on screen meanwhile. */
   async loadMessages(): Promise<void> {
     const generation = ++this.reloadGeneration;
-    this._isLoading = !this._hasLoaded;
+    this.#isLoading = !this.#hasLoaded;
     this.notifyListeners();
     try {
       const [page, unreadCount] = await Promise.all([this._fetchPage(1), this.api.getUnreadCount()]);
-      if (this._isDisposed || generation !== this.reloadGeneration) return;
-      this._messages = page.items;
-      this._total = page.total;
-      this._page = 1;
-      this._unreadCount = unreadCount;
-      this._hasLoaded = true;
+      if (this.#isDisposed || generation !== this.reloadGeneration) return;
+      this.#messages = page.items;
+      this.#total = page.total;
+      this.#page = 1;
+      this.#unreadCount = unreadCount;
+      this.#hasLoaded = true;
     } catch (error) {
-      if (!this._isDisposed && generation === this.reloadGeneration) this.toast(error, kLoadFailedText);
+      if (!this.#isDisposed && generation === this.reloadGeneration) this.toast(error, loadFailedText);
     }
     if (generation !== this.reloadGeneration) return;
-    this._isLoading = false;
+    this.#isLoading = false;
     this.notifyListeners();
   }
 
   async loadMore(): Promise<void> {
-    if (this._isLoadingMore || !this.hasMore || !this._hasLoaded) return;
+    if (this.#isLoadingMore || !this.hasMore || !this.#hasLoaded) return;
     const generation = this.reloadGeneration;
-    this._isLoadingMore = true;
+    this.#isLoadingMore = true;
     this.notifyListeners();
     try {
-      const next = await this._fetchPage(this._page + 1);
-      if (this._isDisposed) {
-        this._isLoadingMore = false;
+      const next = await this._fetchPage(this.#page + 1);
+      if (this.#isDisposed) {
+        this.#isLoadingMore = false;
         return;
       }
       // A reload since then belongs to another filter or keyword: this page no longer fits its list.
       if (generation === this.reloadGeneration) {
-        const known = new Set(this._messages.map((message) => message.id));
-        this._messages = [...this._messages, ...next.items.filter((message) => !known.has(message.id))];
-        this._total = next.total;
-        this._page += 1;
+        const known = new Set(this.#messages.map((message) => message.id));
+        this.#messages = [...this.#messages, ...next.items.filter((message) => !known.has(message.id))];
+        this.#total = next.total;
+        this.#page += 1;
       }
     } catch (error) {
-      if (!this._isDisposed && generation === this.reloadGeneration) this.toast(error, kLoadFailedText);
+      if (!this.#isDisposed && generation === this.reloadGeneration) this.toast(error, loadFailedText);
     }
-    this._isLoadingMore = false;
+    this.#isLoadingMore = false;
     this.notifyListeners();
   }
 
   applyFilter(filter: InboxFilter): Promise<void> {
-    this._filter = filter;
+    this.#filter = filter;
     return this.loadMessages();
   }
 
   search(text: string): Promise<void> {
-    this._keyword = text.trim();
+    this.#keyword = text.trim();
     return this.loadMessages();
   }
 
   find(id: string): InboxMessage | undefined {
-    return this._messages.find((message) => message.id === id) ?? this._fetched.get(id);
+    return this.#messages.find((message) => message.id === id) ?? this.#fetched.get(id);
   }
 
   /** A failure gives nothing and no toast: the detail screen keeps its waiting or not-found state. */
@@ -162,11 +163,12 @@ export class MessageCenter extends ChangeNotifier {
     if (found) return found;
     try {
       const message = await this.api.getById(id);
-      if (this._isDisposed) return undefined;
-      this._fetched = new Map([...this._fetched, [id, message]]);
+      if (this.#isDisposed) return undefined;
+      this.#fetched = new Map([...this.#fetched, [id, message]]);
       this.notifyListeners();
       return message;
-    } catch {
+    } catch (error) {
+      debugLog(`MessageCenter: 读取消息 ${id} 失败: ${String(error)}`);
       return undefined;
     }
   }
@@ -175,45 +177,45 @@ export class MessageCenter extends ChangeNotifier {
     const message = this.find(id);
     if (!message || message.isRead) return;
     this._replace((entry) => (entry.id === id ? { ...entry, isRead: true } : entry));
-    this._unreadCount = Math.max(0, this._unreadCount - 1);
+    this.#unreadCount = Math.max(0, this.#unreadCount - 1);
     this.notifyListeners();
     try {
       await this.api.markRead(id);
     } catch (error) {
-      if (this._isDisposed) return;
+      if (this.#isDisposed) return;
       this._replace((entry) => (entry.id === id ? { ...entry, isRead: false } : entry));
-      this._unreadCount += 1;
+      this.#unreadCount += 1;
       this.notifyListeners();
-      this.toast(error, kMarkReadFailedText);
+      this.toast(error, markReadFailedText);
     }
   }
 
   async markAllAsRead(): Promise<void> {
-    if (this._unreadCount === 0) return;
+    if (this.#unreadCount === 0) return;
     const wereUnread = new Set(
-      this._messages.filter((message) => !message.isRead).map((message) => message.id),
+      this.#messages.filter((message) => !message.isRead).map((message) => message.id),
     );
-    const previousCount = this._unreadCount;
+    const previousCount = this.#unreadCount;
     this._replace((entry) => (entry.isRead ? entry : { ...entry, isRead: true }));
-    this._unreadCount = 0;
+    this.#unreadCount = 0;
     this.notifyListeners();
     try {
       await this.api.markAllRead();
     } catch (error) {
-      if (this._isDisposed) return;
+      if (this.#isDisposed) return;
       this._replace((entry) => (wereUnread.has(entry.id) ? { ...entry, isRead: false } : entry));
-      this._unreadCount = previousCount;
+      this.#unreadCount = previousCount;
       this.notifyListeners();
-      this.toast(error, kMarkReadFailedText);
+      this.toast(error, markReadFailedText);
     }
   }
 
   override notifyListeners(): void {
-    if (!this._isDisposed) super.notifyListeners();
+    if (!this.#isDisposed) super.notifyListeners();
   }
 
   override dispose(): void {
-    this._isDisposed = true;
+    this.#isDisposed = true;
     super.dispose();
   }
 
@@ -223,7 +225,7 @@ export class MessageCenter extends ChangeNotifier {
   }
 
   private pageQuery(page: number): InboxPageQuery {
-    const filter = this._filter;
+    const filter = this.#filter;
     const events = [...inboxEventCategories.keys()];
     const related = events.filter((event) => inboxEventCategories.get(event) === filter);
     return {
@@ -231,15 +233,15 @@ export class MessageCenter extends ChangeNotifier {
       relatedEvent: related.length > 0 ? related.join(',') : null,
       // Store messages are whatever the table does not name, events without a category included.
       excludeRelatedEvent: filter === 'store' ? events.join(',') : null,
-      keyword: this._keyword === '' ? null : this._keyword,
+      keyword: this.#keyword === '' ? null : this.#keyword,
       page,
     };
   }
 
   /** Entries are replaced, never changed in place: screens compare lists by identity. */
   private _replace(change: (message: InboxMessage) => InboxMessage): void {
-    this._messages = this._messages.map(change);
-    this._fetched = new Map([...this._fetched].map(([id, message]) => [id, change(message)]));
+    this.#messages = this.#messages.map(change);
+    this.#fetched = new Map([...this.#fetched].map(([id, message]) => [id, change(message)]));
   }
 
   private toast(error: unknown, fallback: string): void {

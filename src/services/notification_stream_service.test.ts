@@ -22,6 +22,7 @@ import { demoOwnerPhone, demoPassword } from '../../sim/store/demo_tenant';
 const sim = setupSim();
 const hooks = () => new SimHooks(sim.url);
 const pingMs = 20_000;
+const resyncQuietMs = 500;
 // Signs in to the store that runs every session on the encrypted channel.
 const encryptedStoreCashier = '13800000004';
 
@@ -116,7 +117,8 @@ describe('NotificationStreamService', () => {
       return delay;
     });
     scheduler.fire(firstRetry);
-    await streaming();
+    await vi.waitFor(() => expect(scheduler.pendingDelays()).toEqual([pingMs, resyncQuietMs]));
+    scheduler.fire(resyncQuietMs);
     await vi.waitFor(() => expect(dispatcher.reconnects).toBe(1));
     await sim.pushNotifyEvent({ event: 'tag.changed', id: 4 });
     await vi.waitFor(() => expect(dispatcher.envelopes.map((envelope) => envelope.id)).toEqual([3, 4]));
@@ -142,7 +144,8 @@ describe('NotificationStreamService', () => {
       return delay!;
     });
     scheduler.fire(retry);
-    await streaming();
+    // Up again, with the reload of the reconnect waiting for the connection to settle.
+    await vi.waitFor(() => expect(scheduler.pendingDelays()).toEqual([pingMs, resyncQuietMs]));
 
     expect(await upgradeStatuses()).toEqual([101, 401, 101]);
     expect(CryptoSession.instance.sessionKey).not.toBe(firstKey);

@@ -29,14 +29,14 @@ const storedTextList = z.array(z.string());
 
 /** Raised by one on every change of the snapshot (load, install, clear); its listeners rebuild. */
 export class PermissionChangeCounter extends ChangeNotifier {
-  private _value = 0;
+  #value = 0;
 
   get value(): number {
-    return this._value;
+    return this.#value;
   }
 
   raise(): void {
-    this._value += 1;
+    this.#value += 1;
     try {
       this.notifyListeners();
     } catch (error) {
@@ -63,10 +63,10 @@ export class PermissionService {
 
   readonly changeCounter = new PermissionChangeCounter();
 
-  private _permissions: ReadonlySet<string> | null = null;
-  private _userId: number | null = null;
-  private _dataPermission: RoleDataPermission = defaultRoleDataPermission;
-  private _canApproveAuthorization = false;
+  #permissions: ReadonlySet<string> | null = null;
+  #userId: number | null = null;
+  #dataPermission: RoleDataPermission = defaultRoleDataPermission;
+  #canApproveAuthorization = false;
   // Writes and removals of the stored snapshot run one after another, so a clear never interleaves with a
   // persist and leaves half a snapshot on the device.
   private storageQueue: Promise<void> = Promise.resolve();
@@ -81,24 +81,24 @@ export class PermissionService {
 
   /** The user the snapshot belongs to, or none. */
   get userId(): number | null {
-    return this._userId;
+    return this.#userId;
   }
 
   /** True once a permission set is loaded; until then every test gives false. */
   get isInitialized(): boolean {
-    return this._permissions !== null;
+    return this.#permissions !== null;
   }
 
   get dataPermission(): RoleDataPermission {
-    return this._dataPermission;
+    return this.#dataPermission;
   }
 
   get isSuperAdmin(): boolean {
-    return this._permissions?.has(superAdminPermission) ?? false;
+    return this.#permissions?.has(superAdminPermission) ?? false;
   }
 
   get canApproveAuthorization(): boolean {
-    return this.isSuperAdmin || this._canApproveAuthorization;
+    return this.isSuperAdmin || this.#canApproveAuthorization;
   }
 
   /** Fetches the signed-in user's rights and installs them; a failure reaches the caller. */
@@ -115,14 +115,14 @@ export class PermissionService {
     const session = authSessionPort();
     const user = (await session.getAuthData())?.userInfo;
     if (session.sessionGeneration !== snapshot.generation) return;
-    this._permissions = new Set(snapshot.permissions);
-    this._dataPermission = snapshot.dataPermission;
-    this._canApproveAuthorization = snapshot.canApproveAuthorization;
-    this._userId = user?.userId ?? null;
+    this.#permissions = new Set(snapshot.permissions);
+    this.#dataPermission = snapshot.dataPermission;
+    this.#canApproveAuthorization = snapshot.canApproveAuthorization;
+    this.#userId = user?.userId ?? null;
     this.changeCounter.raise();
 
     const clearsBefore = this.clearsRequested;
-    const userId = this._userId;
+    const userId = this.#userId;
     await this.queueStorage(async () => {
       if (session.sessionGeneration !== snapshot.generation || this.clearsRequested !== clearsBefore) return;
       const { preferences } = platform();
@@ -146,12 +146,12 @@ export class PermissionService {
       const dataPermission = await preferences.getString(dataPermissionKey);
       const roleNames = await preferences.getString(roleNamesKey);
       if (permissions === null) return false;
-      this._permissions = new Set(storedTextList.parse(JSON.parse(permissions)));
+      this.#permissions = new Set(storedTextList.parse(JSON.parse(permissions)));
       changed = true;
-      this._userId = await preferences.getInt(permissionsUserIdKey);
-      this._canApproveAuthorization = (await preferences.getBool(canApproveKey)) ?? false;
+      this.#userId = await preferences.getInt(permissionsUserIdKey);
+      this.#canApproveAuthorization = (await preferences.getBool(canApproveKey)) ?? false;
       if (dataPermission !== null) {
-        this._dataPermission = roleDataPermissionFromJson(JSON.parse(dataPermission));
+        this.#dataPermission = roleDataPermissionFromJson(JSON.parse(dataPermission));
       }
       // Persisted with the snapshot, but the callers pass role names themselves.
       if (roleNames !== null) storedTextList.parse(JSON.parse(roleNames));
@@ -167,10 +167,10 @@ export class PermissionService {
 
   /** Drops the snapshot in memory at once, then its stored keys. */
   clear(): Promise<void> {
-    this._permissions = null;
-    this._dataPermission = defaultRoleDataPermission;
-    this._canApproveAuthorization = false;
-    this._userId = null;
+    this.#permissions = null;
+    this.#dataPermission = defaultRoleDataPermission;
+    this.#canApproveAuthorization = false;
+    this.#userId = null;
     this.clearsRequested += 1;
     this.changeCounter.raise();
     return this.queueStorage(async () => {
@@ -194,14 +194,14 @@ export class PermissionService {
    * leave nothing granted rather than the old store's rights.
    */
   resetForUser(userId: number, { storeChanged = false }: { storeChanged?: boolean } = {}): void {
-    if (!storeChanged && this._userId === userId) return;
+    if (!storeChanged && this.#userId === userId) return;
     this.clear().catch((error: unknown) => {
       debugLog(`PermissionService: 清除权限快照失败: ${String(error)}`);
     });
   }
 
   hasPermission(permission: string): boolean {
-    const granted = this._permissions;
+    const granted = this.#permissions;
     if (!granted) return false;
     if (granted.has(superAdminPermission)) return true;
     const separator = permission.indexOf(':');

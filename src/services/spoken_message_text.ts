@@ -1,5 +1,5 @@
+import { goodsOrderSpokenPlace, serviceCallSpokenPlace } from '@/models/call_service/service_call_text';
 import type { Message } from '@/models/message/message';
-import { goodsOrderSpokenPlace, serviceCallSpokenPlace } from '@/utils/service_call_text';
 
 type Metadata = Message['metadata'];
 

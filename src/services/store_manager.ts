@@ -3,13 +3,13 @@ import { DeviceActivationService } from '@/core/crypto/device_activation_service
 import { EventStream } from '@/core/events/event_stream';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
+import { UnauthorizedException } from '@/core/network/api_exception';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BaseProvider } from '@/core/providers/base_provider';
 import type { AuthData, UserInfo } from '@/models/auth_data';
 import type { AccessibleStore } from '@/models/store/accessible_store';
 import { bareStoreModel, type StoreModel } from '@/models/store/store_model';
 import { StoreStatus } from '@/models/store/store_status';
-import { AuthService } from '@/services/auth_service';
 import { StoreChangedEvent } from '@/services/store_changed_event';
 
 export interface StoreChangedSubscription {
@@ -19,63 +19,98 @@ export interface StoreChangedSubscription {
 /** Leads the user through activating this device; true once it holds a device key. */
 export type DeviceActivationPrompt = () => Promise<boolean>;
 
+/** What the store mirror needs of the login service, which owns the session and tells the mirror of it. */
+export interface StoreSession {
+  /** Raised by every session start and every clearing. */
+  readonly sessionGeneration: number;
+  getUserInfo(): Promise<UserInfo | null>;
+  getAccessibleStores(): Promise<readonly AccessibleStore[]>;
+  switchStore(storeId: number): Promise<unknown>;
+}
+
+// The login service binds itself when it is created; until then nobody is signed in.
+const signedOut: StoreSession = {
+  sessionGeneration: 0,
+  getUserInfo: async () => null,
+  getAccessibleStores: async () => [],
+  switchStore: async () => {
+    throw new UnauthorizedException('未登录');
+  },
+};
+let boundSession: StoreSession = signedOut;
+
+/** The login service calls this once, when it is created; `instance` reaches it from then on. */
+export function bindStoreSession(session: StoreSession | null): void {
+  boundSession = session ?? signedOut;
+}
+
+const lateBoundSession: StoreSession = {
+  get sessionGeneration() {
+    return boundSession.sessionGeneration;
+  },
+  getUserInfo: () => boundSession.getUserInfo(),
+  getAccessibleStores: () => boundSession.getAccessibleStores(),
+  switchStore: (storeId) => boundSession.switchStore(storeId),
+};
+
 /**
  * The store the session runs in, the stores the user may switch to, and the switch itself. The session
  * (tokens, user, store id) belongs to the login service: a switch is a new session issued by the server,
  * and this only mirrors it as a store record for display.
  */
 export class StoreManager extends BaseProvider {
-  private static _instance: StoreManager | undefined;
+  static #instance: StoreManager | undefined;
 
-  private _currentStore: StoreModel | undefined;
-  private _accessibleStoreCount: number | undefined;
+  #currentStore: StoreModel | undefined;
+  #accessibleStoreCount: number | undefined;
   private readonly storeChanged = new EventStream<StoreChangedEvent>('StoreManager.storeChanged');
   private closed = false;
 
-  private constructor() {
+  /** Tests build their own over their own login service; the process uses `instance`. */
+  constructor(private readonly session: StoreSession) {
     super();
   }
 
   static get instance(): StoreManager {
-    StoreManager._instance ??= new StoreManager();
-    return StoreManager._instance;
+    StoreManager.#instance ??= new StoreManager(lateBoundSession);
+    return StoreManager.#instance;
   }
 
   get currentStore(): StoreModel | undefined {
-    return this._currentStore;
+    return this.#currentStore;
   }
 
   /** The number of stores in the last list fetched for this session; none until one was fetched. */
   get accessibleStoreCount(): number | undefined {
-    return this._accessibleStoreCount;
+    return this.#accessibleStoreCount;
   }
 
   onSessionStarted(authData: AuthData): void {
-    this._currentStore = _credentialStore(authData.userInfo);
-    this._accessibleStoreCount = undefined;
+    this.#currentStore = credentialStore(authData.userInfo);
+    this.#accessibleStoreCount = undefined;
     this.safeNotifyListeners();
   }
 
   onSessionRestored(authData: AuthData): void {
-    if (this._currentStore?.id === authData.userInfo.storeId) return;
-    this._currentStore = _credentialStore(authData.userInfo);
+    if (this.#currentStore?.id === authData.userInfo.storeId) return;
+    this.#currentStore = credentialStore(authData.userInfo);
     this.safeNotifyListeners();
   }
 
   endSession(): void {
-    this._currentStore = undefined;
-    this._accessibleStoreCount = undefined;
+    this.#currentStore = undefined;
+    this.#accessibleStoreCount = undefined;
     this.safeNotifyListeners();
   }
 
   /** Upgrades the session's store to its full listed record (tenant, time zone); failures are only logged. */
   async initialize(): Promise<void> {
     try {
-      const auth = AuthService.instance;
+      const auth = this.session;
       const generation = auth.sessionGeneration;
       const user = await auth.getUserInfo();
       if (!user || generation !== auth.sessionGeneration) return;
-      await this._loadStoreById(user.storeId, user.storeName);
+      await this.loadStoreById(user.storeId, user.storeName);
     } catch (error) {
       debugLog(`初始化门店管理器失败: ${String(error)}`);
     }
@@ -83,11 +118,11 @@ export class StoreManager extends BaseProvider {
 
   /** The stores the user may switch to, in the server's order. Errors reach the caller. */
   async loadAccessibleStores(): Promise<StoreModel[]> {
-    const auth = AuthService.instance;
+    const auth = this.session;
     const generation = auth.sessionGeneration;
-    const stores = (await auth.getAccessibleStores()).map(_toStoreModel);
+    const stores = (await auth.getAccessibleStores()).map(toStoreModel);
     // The list still goes back to its caller; only this session's count must not take another's.
-    if (generation === auth.sessionGeneration) this._accessibleStoreCount = stores.length;
+    if (generation === auth.sessionGeneration) this.#accessibleStoreCount = stores.length;
     return stores;
   }
 
@@ -100,10 +135,10 @@ export class StoreManager extends BaseProvider {
     target: StoreModel,
     { activateDevice }: { activateDevice?: DeviceActivationPrompt } = {},
   ): Promise<boolean> {
-    const previous = this._currentStore;
-    const generation = AuthService.instance.sessionGeneration;
+    const previous = this.#currentStore;
+    const generation = this.session.sessionGeneration;
     try {
-      await AuthService.instance.switchStore(target.id);
+      await this.session.switchStore(target.id);
     } catch (error) {
       debugLog(`切换门店失败: ${String(error)}`);
       const needsActivation = DeviceActivationService.instance.isDeviceNotActivatedError(error);
@@ -117,11 +152,11 @@ export class StoreManager extends BaseProvider {
       if (!needsActivation || !activateDevice || this.closed) return false;
       const activated = await activateDevice();
       // The session the switch was asked in may have ended meanwhile; a second refusal is only told.
-      if (!activated || this.closed || generation !== AuthService.instance.sessionGeneration) return false;
+      if (!activated || this.closed || generation !== this.session.sessionGeneration) return false;
       return this.switchStore(target);
     }
     // The new session set the bare credential store; the user's choice carries tenant and time zone.
-    this._currentStore = target;
+    this.#currentStore = target;
     this.safeNotifyListeners();
     const event = new StoreChangedEvent(previous, target);
     queueMicrotask(() => {
@@ -142,8 +177,8 @@ export class StoreManager extends BaseProvider {
     super.dispose();
   }
 
-  private async _loadStoreById(storeId: number, storeName: string): Promise<void> {
-    const auth = AuthService.instance;
+  private async loadStoreById(storeId: number, storeName: string): Promise<void> {
+    const auth = this.session;
     const generation = auth.sessionGeneration;
     let listed: StoreModel | undefined;
     try {
@@ -154,16 +189,16 @@ export class StoreManager extends BaseProvider {
       if (generation !== auth.sessionGeneration) return;
       debugLog(`初始化门店管理器失败: ${String(error)}`);
     }
-    this._currentStore = listed ?? bareStoreModel(storeId, storeName);
+    this.#currentStore = listed ?? bareStoreModel(storeId, storeName);
     this.safeNotifyListeners();
   }
 }
 
-function _credentialStore(user: UserInfo): StoreModel {
+function credentialStore(user: UserInfo): StoreModel {
   return bareStoreModel(user.storeId, user.storeName);
 }
 
-function _toStoreModel(store: AccessibleStore): StoreModel {
+function toStoreModel(store: AccessibleStore): StoreModel {
   return {
     id: store.storeId,
     tenantId: store.tenantId,

@@ -1,10 +1,10 @@
 import { type PushMap, SystemPush } from 'system_push/system_push';
-import { kPushAppType, PushDeviceApiClient } from '@/api/push_device_api_client';
+import { PushDeviceApiClient, pushAppType } from '@/api/push_device_api_client';
 import { debugLog } from '@/core/base/debug_log';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { DeviceIdService } from '@/services/device_id_service';
 
-const kNativeUnregisterTimeoutMs = 3000;
+const nativeUnregisterTimeoutMs = 3000;
 
 export type NotificationOpenedHandler = (payload: PushMap) => void;
 
@@ -32,7 +32,7 @@ export class SystemPushService {
   private isInitialised = false;
   private isBound = false;
   private pendingPayload: PushMap | undefined;
-  private _onNotificationOpened: NotificationOpenedHandler | undefined;
+  #onNotificationOpened: NotificationOpenedHandler | undefined;
   private readonly api: PushDeviceApiClient;
   private readonly deviceId: () => Promise<string>;
 
@@ -51,12 +51,12 @@ export class SystemPushService {
   }
 
   get onNotificationOpened(): NotificationOpenedHandler | undefined {
-    return this._onNotificationOpened;
+    return this.#onNotificationOpened;
   }
 
   /** A notification tapped before a handler was set is handed to the first one set. */
   set onNotificationOpened(handler: NotificationOpenedHandler | undefined) {
-    this._onNotificationOpened = handler;
+    this.#onNotificationOpened = handler;
     const pending = this.pendingPayload;
     if (handler && pending) {
       this.pendingPayload = undefined;
@@ -96,7 +96,7 @@ export class SystemPushService {
         const provider = await SystemPush.getProvider();
         if (provider !== 0) {
           await this.api.unregisterDevice({
-            appType: kPushAppType,
+            appType: pushAppType,
             provider,
             deviceCode: await this.deviceId(),
           });
@@ -106,7 +106,7 @@ export class SystemPushService {
       }
     }
     try {
-      await withTimeout(SystemPush.unregister(), kNativeUnregisterTimeoutMs);
+      await withTimeout(SystemPush.unregister(), nativeUnregisterTimeoutMs);
     } catch (error) {
       debugLog(`系统推送注销失败: ${String(error)}`);
     }
@@ -119,7 +119,7 @@ export class SystemPushService {
       registrationId === null || registrationId === undefined ? '' : String(registrationId);
     if (typeof provider !== 'number' || !Number.isFinite(provider) || registrationText === '') return;
     await this.api.registerDevice({
-      appType: kPushAppType,
+      appType: pushAppType,
       provider: Math.trunc(provider),
       deviceCode: await this.deviceId(),
       registrationId: registrationText,
@@ -137,7 +137,7 @@ export class SystemPushService {
   }
 
   private _handleNotificationOpened(payload: PushMap): void {
-    const handler = this._onNotificationOpened;
+    const handler = this.#onNotificationOpened;
     if (handler) handler(payload);
     else this.pendingPayload = payload;
   }

@@ -4,6 +4,7 @@ import { setDebugSink } from '@/core/base/debug_log';
 import { setAppClock } from '@/core/time/app_clock';
 import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
+import { installPackageHosts } from '@/platform/package_hosts';
 import { setPlatform } from '@/platform/platform';
 
 // The whole suite runs in parallel on every core; animations and renders then take far longer than alone.
@@ -17,3 +18,4 @@ afterEach(() => {
 });
 
 setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
+installPackageHosts();

@@ -1,9 +1,10 @@
 import { createHmac } from 'node:crypto';
-import { attestationConfig } from '@/config/attestation_config';
-import { HttpClient } from '@/core/network/http_client';
-import type { HttpFailure } from '@/core/network/http_failure';
 import { setupSim } from '@/test_support/sim';
 import { type ClientAttest, createClientAttest, signClientAttest } from './client_attest';
+import { clientUserAgentHost } from './client_user_agent_host';
+
+// The application's settings, as the test set-up installs them: the simulated identity service shares them.
+const attestationConfig = clientUserAgentHost().attestation;
 
 const deviceCode = '6f1c2d3e-4a5b-4c6d-8e7f-001122334455';
 
@@ -32,20 +33,22 @@ it('gives the same signature for the same inputs and another for another nonce',
 
 describe('verified by the identity service', () => {
   const sim = setupSim();
-  const client = () =>
-    new HttpClient({
-      baseUrl: sim.url,
-      headers: { 'X-Service': 'identity', 'content-type': 'application/json' },
-    });
-  const challenge = async () =>
-    (await client().get<{ nonce: string }>('/account/clientChallenge?api-version=1.0')).data.nonce;
+  const headers = { 'X-Service': 'identity', 'content-type': 'application/json' };
+  const challenge = async () => {
+    const reply = await fetch(`${sim.url}/account/clientChallenge?api-version=1.0`, { headers });
+    return ((await reply.json()) as { nonce: string }).nonce;
+  };
   const verify = (code: string, attest: ClientAttest) =>
-    client().post('/__sim/client-attest/verify', { deviceCode: code, clientAttest: attest.toJson() });
-  const refusal = (call: Promise<unknown>) =>
-    call.then(
-      () => 'accepted',
-      (failure: HttpFailure) => (failure.response?.data as { detail?: string } | undefined)?.detail,
-    );
+    fetch(`${sim.url}/__sim/client-attest/verify`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ deviceCode: code, clientAttest: attest.toJson() }),
+    });
+  const refusal = async (call: Promise<Response>) => {
+    const reply = await call;
+    if (reply.ok) return 'accepted';
+    return ((await reply.json()) as { detail?: string }).detail;
+  };
 
   it('accepts the attestation of this build for a fresh challenge, once', async () => {
     const attest = await createClientAttest(deviceCode, await challenge());

@@ -1,5 +1,4 @@
-import { attestationConfig } from '@/config/attestation_config';
-import { base64ToBytes, bytesToBase64 } from '@/core/crypto/base64';
+import { clientUserAgentHost } from './client_user_agent_host';
 import { currentClientVersion } from './client_version';
 
 const attestPlatform = 'android';
@@ -40,17 +39,20 @@ export class ClientAttest implements ClientAttestJson {
   }
 }
 
-let hmacKey: Promise<CryptoKey> | undefined;
+// Imported once per key text: the settings come from the host, which a test may replace.
+let hmacKey: { readonly keyBase64: string; readonly key: Promise<CryptoKey> } | undefined;
 
-function attestationKey(): Promise<CryptoKey> {
-  hmacKey ??= crypto.subtle.importKey(
+function attestationKey(keyBase64: string): Promise<CryptoKey> {
+  if (hmacKey?.keyBase64 === keyBase64) return hmacKey.key;
+  const key = crypto.subtle.importKey(
     'raw',
-    base64ToBytes(attestationConfig.keyBase64),
+    Uint8Array.from(atob(keyBase64), (char) => char.charCodeAt(0)),
     { name: 'HMAC', hash: 'SHA-256' },
     false,
     ['sign'],
   );
-  return hmacKey;
+  hmacKey = { keyBase64, key };
+  return key;
 }
 
 export async function signClientAttest(
@@ -58,15 +60,20 @@ export async function signClientAttest(
   nonce: string,
   version: string,
 ): Promise<ClientAttest> {
-  const appIdentifier = attestationConfig.appIdentifier.trim().toLowerCase();
+  const settings = clientUserAgentHost().attestation;
+  const appIdentifier = settings.appIdentifier.trim().toLowerCase();
   const message = [appIdentifier, attestPlatform, version, deviceCode, nonce].join('|');
-  const mac = await crypto.subtle.sign('HMAC', await attestationKey(), new TextEncoder().encode(message));
+  const mac = await crypto.subtle.sign(
+    'HMAC',
+    await attestationKey(settings.keyBase64),
+    new TextEncoder().encode(message),
+  );
   return new ClientAttest({
     version,
     platform: attestPlatform,
-    kid: attestationConfig.keyId,
+    kid: settings.keyId,
     nonce,
-    signature: bytesToBase64(new Uint8Array(mac)),
+    signature: btoa(String.fromCharCode(...new Uint8Array(mac))),
   });
 }
 

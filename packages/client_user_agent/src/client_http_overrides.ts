@@ -1,5 +1,4 @@
-import { createFetchTransport, type FetchFunction, type Transport } from '@/core/network/fetch_transport';
-import { setSharedHttpTransport } from '@/core/network/http_client';
+import { clientUserAgentHost, type FetchFunction } from './client_user_agent_host';
 
 /**
  * The process-wide maker of HTTP transports that carry the client's user agent. Installed only where the
@@ -18,13 +17,12 @@ export class ClientHttpOverrides {
   /** Every HTTP client created afterwards sends the user agent. */
   static install(overrides: ClientHttpOverrides): void {
     ClientHttpOverrides.installed = overrides;
-    setSharedHttpTransport(overrides.createTransport());
+    clientUserAgentHost().useFetch(overrides.wrapFetch());
   }
 
-  createTransport(fetchImpl: FetchFunction = (input, init) => fetch(input, init)): Transport {
-    return createFetchTransport((input, init) =>
-      fetchImpl(input, { ...init, headers: this.withUserAgent(init.headers) }),
-    );
+  /** The given fetch with the user agent on every request that does not name its own. */
+  wrapFetch(fetchImpl: FetchFunction = (input, init) => fetch(input, init)): FetchFunction {
+    return (input, init) => fetchImpl(input, { ...init, headers: this.withUserAgent(init.headers) });
   }
 
   private withUserAgent(headers: RequestInit['headers']): Headers {

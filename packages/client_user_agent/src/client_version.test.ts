@@ -1,4 +1,4 @@
-import type { DeviceInfoSource } from '@/platform/device_info';
+import type { HostDeviceFacts } from './client_user_agent_host';
 import { displayVersion, resolveVersion } from './client_version';
 
 describe('resolveVersion', () => {
@@ -41,11 +41,15 @@ describe('displayVersion', () => {
 
 describe('currentClientVersion', () => {
   // The version is kept per process, so every case loads the module afresh.
-  async function loadWith(source: DeviceInfoSource) {
+  async function loadWith(source: HostDeviceFacts) {
     vi.resetModules();
     const lines: string[] = [];
-    (await import('@/core/base/debug_log')).setDebugSink((line) => lines.push(line));
-    (await import('@/platform/device_info')).setDeviceInfoSource(source);
+    (await import('./client_user_agent_host')).setClientUserAgentHost({
+      log: (line) => lines.push(line),
+      deviceFacts: () => source,
+      attestation: { appIdentifier: '', keyId: '', keyBase64: '' },
+      useFetch: () => {},
+    });
     const { currentClientVersion } = await import('./client_version');
     return { currentClientVersion, lines };
   }

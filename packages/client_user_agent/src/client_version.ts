@@ -1,5 +1,4 @@
-import { debugLog } from '@/core/base/debug_log';
-import { deviceInfoSource } from '@/platform/device_info';
+import { clientUserAgentHost } from './client_user_agent_host';
 
 export interface VersionPair {
   readonly version: string;
@@ -44,10 +43,12 @@ export function clientVersionPair(): Promise<VersionPair> {
 
 async function readVersionPair(): Promise<VersionPair> {
   try {
-    const info = await deviceInfoSource().readAppInfo();
+    const info = await clientUserAgentHost().deviceFacts().readAppInfo();
     return resolveVersion({ runtimeVersion: info.version, runtimeBuild: info.buildNumber });
   } catch (error) {
-    debugLog(`🔴 [读取应用版本号失败，User-Agent 改用构建参数注入的版本号] ${String(error)}`);
+    clientUserAgentHost().log(
+      `🔴 [读取应用版本号失败，User-Agent 改用构建参数注入的版本号] ${String(error)}`,
+    );
     return resolveVersion();
   }
 }

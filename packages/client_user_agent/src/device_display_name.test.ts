@@ -1,8 +1,13 @@
-import { setDebugSink } from '@/core/base/debug_log';
-import { setDeviceInfoSource } from '@/platform/device_info';
+import { clientUserAgentHost, type HostDeviceFacts, setClientUserAgentHost } from './client_user_agent_host';
 import { androidDisplayName, deviceDisplayName, hostDisplayName } from './device_display_name';
 
-afterEach(() => setDeviceInfoSource(undefined));
+const appHost = clientUserAgentHost();
+let lines: string[] = [];
+function setDeviceFacts(facts: HostDeviceFacts): void {
+  lines = [];
+  setClientUserAgentHost({ ...appHost, log: (line) => lines.push(line), deviceFacts: () => facts });
+}
+afterEach(() => setClientUserAgentHost(appHost));
 
 describe('hostDisplayName', () => {
   it.each([
@@ -30,7 +35,7 @@ describe('androidDisplayName', () => {
 
 describe('deviceDisplayName', () => {
   it('names the device from its facts', async () => {
-    setDeviceInfoSource({
+    setDeviceFacts({
       canSetUserAgent: true,
       readAppInfo: async () => ({}),
       readDeviceInfo: async () => ({
@@ -45,18 +50,12 @@ describe('deviceDisplayName', () => {
   });
 
   it('gives nothing and logs when the device facts cannot be read', async () => {
-    const lines: string[] = [];
-    const previous = setDebugSink((line) => lines.push(line));
-    setDeviceInfoSource({
+    setDeviceFacts({
       canSetUserAgent: true,
       readAppInfo: async () => ({}),
       readDeviceInfo: () => Promise.reject(new Error('denied')),
     });
-    try {
-      expect(await deviceDisplayName()).toBeUndefined();
-      expect(lines).toEqual(['🔴 [读取设备名称失败，终端名称改用默认名] Error: denied']);
-    } finally {
-      setDebugSink(previous);
-    }
+    expect(await deviceDisplayName()).toBeUndefined();
+    expect(lines).toEqual(['🔴 [读取设备名称失败，终端名称改用默认名] Error: denied']);
   });
 });

@@ -1,5 +1,4 @@
-import { debugLog } from '@/core/base/debug_log';
-import { deviceInfoSource } from '@/platform/device_info';
+import { clientUserAgentHost } from './client_user_agent_host';
 
 /** The owner's name for the device, unless it is blank or the placeholder a host reports without one. */
 export function hostDisplayName(name: string | null | undefined): string | undefined {
@@ -21,10 +20,10 @@ export function androidDisplayName(name: string, manufacturer: string, model: st
 /** A readable terminal name from the device facts, or undefined when they cannot be read. */
 export async function deviceDisplayName(): Promise<string | undefined> {
   try {
-    const device = await deviceInfoSource().readDeviceInfo();
+    const device = await clientUserAgentHost().deviceFacts().readDeviceInfo();
     return androidDisplayName(device.name, device.manufacturer, device.model);
   } catch (error) {
-    debugLog(`🔴 [读取设备名称失败，终端名称改用默认名] ${String(error)}`);
+    clientUserAgentHost().log(`🔴 [读取设备名称失败，终端名称改用默认名] ${String(error)}`);
     return undefined;
   }
 }

@@ -1,9 +1,9 @@
-import type { DeviceInfo } from '@/platform/device_info';
 import { setupSim } from '@/test_support/sim';
+import type { FetchFunction, HostDeviceInfo } from './client_user_agent_host';
 
 const sim = setupSim();
 
-const pixel: DeviceInfo = {
+const pixel: HostDeviceInfo = {
   name: '',
   manufacturer: 'Google',
   model: 'Pixel (7)',
@@ -14,19 +14,26 @@ const pixel: DeviceInfo = {
 // What is installed stays for the process, so each case starts one of its own.
 async function startProcess(canSetUserAgent: boolean) {
   vi.resetModules();
-  (await import('@/core/base/debug_log')).setDebugSink(() => {});
-  (await import('@/platform/device_info')).setDeviceInfoSource({
-    canSetUserAgent,
-    readAppInfo: async () => ({ version: '2.4.0', buildNumber: '130' }),
-    readDeviceInfo: async () => pixel,
+  // What the application would send its requests through: plain fetch until the package hands it another.
+  let appFetch: FetchFunction = (input, init) => fetch(input, init);
+  (await import('./client_user_agent_host')).setClientUserAgentHost({
+    log: () => {},
+    deviceFacts: () => ({
+      canSetUserAgent,
+      readAppInfo: async () => ({ version: '2.4.0', buildNumber: '130' }),
+      readDeviceInfo: async () => pixel,
+    }),
+    attestation: { appIdentifier: '', keyId: '', keyBase64: '' },
+    useFetch: (wrapped) => {
+      appFetch = wrapped;
+    },
   });
   const { installClientUserAgent } = await import('./install_client_user_agent');
   const { ClientHttpOverrides } = await import('./client_http_overrides');
   const { currentClientVersion } = await import('./client_version');
-  const { HttpClient } = await import('@/core/network/http_client');
   await installClientUserAgent();
   const sendOneRequest = async () => {
-    await new HttpClient({ baseUrl: sim.url }).get('/ping').catch(() => {});
+    await appFetch(`${sim.url}/ping`, { method: 'GET' }).catch(() => {});
     const [received] = await sim.received();
     return received?.headers['user-agent'];
   };

@@ -1,5 +1,4 @@
-import { debugLog } from '@/core/base/debug_log';
-import { deviceInfoSource } from '@/platform/device_info';
+import { clientUserAgentHost } from './client_user_agent_host';
 
 // Characters that would break the user agent's grammar, or that no header may carry.
 const unsafeCharacters = /[^\x20-\x7E]|[();]/g;
@@ -28,10 +27,12 @@ export function composeUserAgent(build: string, platform: string, version: strin
 /** The platform part of the user agent; unreadable device facts read as "unknown". */
 export async function userAgentPlatform(): Promise<string> {
   try {
-    const device = await deviceInfoSource().readDeviceInfo();
+    const device = await clientUserAgentHost().deviceFacts().readDeviceInfo();
     return androidPlatform(device.model, device.release, { buildId: device.buildId });
   } catch (error) {
-    debugLog(`🔴 [读取设备信息失败，User-Agent 系统版本和机型记为 unknown] ${String(error)}`);
+    clientUserAgentHost().log(
+      `🔴 [读取设备信息失败，User-Agent 系统版本和机型记为 unknown] ${String(error)}`,
+    );
     return androidPlatform('', '');
   }
 }

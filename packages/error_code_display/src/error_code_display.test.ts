@@ -1,37 +1,35 @@
-import { setDebugSink } from '@/core/base/debug_log';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { platform, setPlatform } from '@/platform/platform';
 import { displayErrorText, ErrorCodeDisplay, stripErrorCodeSuffix } from './error_code_display';
+import { type ErrorCodeDisplayHost, setErrorCodeDisplayHost } from './error_code_display_host';
 
 const key = 'error_code_display_enabled';
 
-class BrokenPreferences extends MemoryPreferences {
-  override async getBool(): Promise<boolean | null> {
-    throw new Error('storage unreadable');
-  }
+const flags = new Map<string, boolean>();
+let logLines: string[] = [];
+const host: ErrorCodeDisplayHost = {
+  log: (line) => logLines.push(line),
+  readFlag: async (name) => flags.get(name) ?? null,
+  writeFlag: async (name, value) => void flags.set(name, value),
+  now: () => 0,
+};
 
-  override async setBool(): Promise<void> {
-    throw new Error('storage full');
-  }
-}
-
-function usePreferences(preferences: MemoryPreferences): void {
-  setPlatform({ preferences, secureStorage: new MemorySecureStorage() });
+function breakStorage(): void {
+  setErrorCodeDisplayHost({
+    ...host,
+    readFlag: () => Promise.reject(new Error('storage unreadable')),
+    writeFlag: () => Promise.reject(new Error('storage full')),
+  });
 }
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let logLines: string[] = [];
-let restoreSink: (line: string) => void;
 beforeEach(() => {
   logLines = [];
-  restoreSink = setDebugSink((line) => logLines.push(line));
-  usePreferences(new MemoryPreferences());
+  flags.clear();
+  setErrorCodeDisplayHost(host);
 });
 afterEach(() => {
-  setDebugSink(restoreSink);
   if (ErrorCodeDisplay.enabled) ErrorCodeDisplay.toggle();
+  setErrorCodeDisplayHost(undefined);
 });
 
 describe('stripErrorCodeSuffix', () => {
@@ -69,35 +67,32 @@ describe('ErrorCodeDisplay switch', () => {
   it('stores each flip, and a second toggle returns to the start', async () => {
     expect(ErrorCodeDisplay.toggle()).toBe(true);
     await flush();
-    expect(await platform().preferences.getBool(key)).toBe(true);
+    expect(flags.get(key)).toBe(true);
     expect(ErrorCodeDisplay.toggle()).toBe(false);
     await flush();
-    expect(await platform().preferences.getBool(key)).toBe(false);
+    expect(flags.get(key)).toBe(false);
   });
 
   it('loads a stored value', async () => {
-    await platform().preferences.setBool(key, true);
+    flags.set(key, true);
     await ErrorCodeDisplay.load();
     expect(ErrorCodeDisplay.enabled).toBe(true);
   });
 
-  it('stays off when nothing is stored or the stored value is no boolean', async () => {
-    await ErrorCodeDisplay.load();
-    expect(ErrorCodeDisplay.enabled).toBe(false);
-    await platform().preferences.setString(key, 'true');
+  it('stays off when nothing is stored', async () => {
     await ErrorCodeDisplay.load();
     expect(ErrorCodeDisplay.enabled).toBe(false);
   });
 
   it('stays off and logs when the preference cannot be read', async () => {
-    usePreferences(new BrokenPreferences());
+    breakStorage();
     await expect(ErrorCodeDisplay.load()).resolves.toBeUndefined();
     expect(ErrorCodeDisplay.enabled).toBe(false);
     expect(logLines).toEqual(['🔴 [读取「显示错误码」开关失败，按默认不显示] Error: storage unreadable']);
   });
 
   it('keeps the new value for the run when the write fails, and logs it', async () => {
-    usePreferences(new BrokenPreferences());
+    breakStorage();
     expect(ErrorCodeDisplay.toggle()).toBe(true);
     await flush();
     expect(ErrorCodeDisplay.enabled).toBe(true);

@@ -1,5 +1,4 @@
-import { debugLog } from '@/core/base/debug_log';
-import { platform } from '@/platform/platform';
+import { errorCodeDisplayHost } from './error_code_display_host';
 
 const preferenceKey = 'error_code_display_enabled';
 
@@ -11,30 +10,32 @@ const traceIdSuffix = /\s*[（(]\s*TraceID\s*[:：][^（）()]*[）)]\s*$/i;
  * It belongs to the device, not to a session: it survives logout and store switches.
  */
 export class ErrorCodeDisplay {
-  private static _enabled = false;
+  static #enabled = false;
 
   private constructor() {}
 
   static get enabled(): boolean {
-    return ErrorCodeDisplay._enabled;
+    return ErrorCodeDisplay.#enabled;
   }
 
   static async load(): Promise<void> {
     try {
-      ErrorCodeDisplay._enabled = (await platform().preferences.getBool(preferenceKey)) ?? false;
+      ErrorCodeDisplay.#enabled = (await errorCodeDisplayHost().readFlag(preferenceKey)) ?? false;
     } catch (error) {
-      debugLog(`🔴 [读取「显示错误码」开关失败，按默认不显示] ${String(error)}`);
+      errorCodeDisplayHost().log(`🔴 [读取「显示错误码」开关失败，按默认不显示] ${String(error)}`);
     }
   }
 
   /** The new value applies at once; the write runs behind it and nothing waits for it. */
   static toggle(): boolean {
-    const value = !ErrorCodeDisplay._enabled;
-    ErrorCodeDisplay._enabled = value;
+    const value = !ErrorCodeDisplay.#enabled;
+    ErrorCodeDisplay.#enabled = value;
     const logWriteFailure = (error: unknown) =>
-      debugLog(`🔴 [保存「显示错误码」开关失败，本次运行内仍按切换后的状态显示] ${String(error)}`);
+      errorCodeDisplayHost().log(
+        `🔴 [保存「显示错误码」开关失败，本次运行内仍按切换后的状态显示] ${String(error)}`,
+      );
     try {
-      platform().preferences.setBool(preferenceKey, value).catch(logWriteFailure);
+      errorCodeDisplayHost().writeFlag(preferenceKey, value).catch(logWriteFailure);
     } catch (error) {
       logWriteFailure(error);
     }

@@ -1,5 +1,5 @@
-import { appNow } from '@/core/time/app_clock';
 import { ErrorCodeDisplay } from './error_code_display';
+import { errorCodeDisplayHost } from './error_code_display_host';
 
 const tapsToToggle = 7;
 const seriesWindowMs = 2000;
@@ -9,7 +9,7 @@ export class ErrorCodeVersionTaps {
   private firstTapAt: number | undefined;
   private count = 0;
 
-  constructor(private readonly now: () => number = appNow) {}
+  constructor(private readonly now: () => number = () => errorCodeDisplayHost().now()) {}
 
   tap(onToggled: (message: string) => void): void {
     const now = this.now();

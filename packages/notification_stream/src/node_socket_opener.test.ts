@@ -9,6 +9,7 @@ const sim = setupSim();
 const deviceId = 'a'.repeat(32);
 const upgradeTimeoutMs = 10_000;
 const pingMs = 20_000;
+const resyncQuietMs = 500;
 
 let client: NotificationStreamClient | undefined;
 let scheduler: ManualScheduler;
@@ -88,6 +89,7 @@ describe('the Node opener against the sim', () => {
     await sim.pushNotifyEvent({ event: 'room.changed', id: 2, sequence: 'repeat' });
     await sim.pushNotifyEvent({ event: 'room.changed', id: 3, sequence: 'skip' });
     await vi.waitFor(() => expect(events).toHaveLength(3));
+    scheduler.fire(resyncQuietMs);
 
     expect(calls).toEqual(['event 1', 'event 1', 'event 3', 'resync']);
   });
@@ -99,11 +101,28 @@ describe('the Node opener against the sim', () => {
     await backoffPending(500);
     scheduler.fire(500);
     await subscribed();
+    scheduler.fire(resyncQuietMs);
     await vi.waitFor(() => expect(calls).toEqual(['resync']));
     await sim.pushNotifyEvent({ event: 'tag.changed', id: 7 });
     await vi.waitFor(() => expect(events).toHaveLength(1));
 
     expect((await sim.notifyUpgrades()).map((upgrade) => upgrade.status)).toEqual([101, 101]);
+  });
+
+  it('waits longer each time the sim drops the connection right after its ready, and reloads once when one holds', async () => {
+    await startClient();
+    await subscribed();
+    for (const wait of [500, 1000, 2000, 3000, 3000]) {
+      expect(await sim.dropNotifyConnections()).toBe(1);
+      await backoffPending(wait);
+      scheduler.fire(wait);
+      await subscribed();
+    }
+    expect(calls).toEqual([]);
+    scheduler.fire(resyncQuietMs);
+
+    expect(calls).toEqual(['resync']);
+    expect(scheduler.pendingDelays()).toEqual([pingMs]);
   });
 
   it('skips frames it cannot read and keeps the connection', async () => {
@@ -132,6 +151,7 @@ describe('the Node opener against the sim', () => {
     expect(client?.status).toBe('disconnected');
     scheduler.fire(pauseMs);
     await subscribed();
+    scheduler.fire(resyncQuietMs);
 
     expect((await sim.notifyUpgrades()).map((upgrade) => upgrade.status)).toEqual([refusal.status, 101]);
     expect(calls).toEqual(['resync']);

@@ -125,6 +125,9 @@ function createClient(overrides: Partial<NotificationStreamClientOptions> = {}):
 
 /** Lets the client's awaited steps run without moving the clock. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
+/** How long reloads asked for together wait for the asking to go quiet. */
+const resyncQuietMs = 500;
+const stableConnectionMs = 5_000;
 
 /** Starts the client when needed and accepts its pending or next upgrade, then says "ready". */
 async function connected(client: NotificationStreamClient, seq?: number): Promise<FakeSocket> {
@@ -182,30 +185,83 @@ describe('reconnect back-off', () => {
     });
   });
 
-  it('starts the table over after a subscription: the first reconnect waits 400..600 ms', async () => {
+  it('starts the table over after a subscription that held: the first reconnect waits 400..600 ms', async () => {
     const client = createClient({ random: () => 0.999_999 });
     opener.planNext(failing, failing, failing);
     await client.start();
     await vi.advanceTimersByTimeAsync(4000);
     const socket = await connected(client);
-    const readyAt = Date.now();
+    await vi.advanceTimersByTimeAsync(stableConnectionMs);
+    const droppedAt = Date.now();
     socket.closeByServer();
     await vi.advanceTimersByTimeAsync(399);
     const before = opener.attempts.length;
     await vi.advanceTimersByTimeAsync(201);
 
     expect(opener.attempts.length).toBe(before + 1);
-    expect(opener.attempts.at(-1)?.at).toBeGreaterThanOrEqual(readyAt + 400);
+    expect(opener.attempts.at(-1)?.at).toBeGreaterThanOrEqual(droppedAt + 400);
   });
 
-  it('asks for a full reload on the ready after a reconnect, not on the first one', async () => {
+  it('goes on growing the wait while each socket drops 300 ms after its ready', async () => {
+    const client = createClient({ random: () => 0.5 });
+    const waits: number[] = [];
+    let socket = await connected(client);
+    for (let round = 0; round < 5; round += 1) {
+      await vi.advanceTimersByTimeAsync(300);
+      const droppedAt = Date.now();
+      const before = opener.attempts.length;
+      socket.closeByServer();
+      while (opener.attempts.length === before) await vi.advanceTimersByTimeAsync(1);
+      waits.push((opener.attempts.at(-1)?.at ?? 0) - droppedAt);
+      socket = await connected(client);
+    }
+    expect(waits).toEqual([500, 1000, 2000, 3000, 3000]);
+  });
+
+  it('asks for one full reload after a reconnect once the asking is quiet, not on the first ready', async () => {
     const client = createClient();
     const first = await connected(client);
+    await vi.advanceTimersByTimeAsync(stableConnectionMs);
     expect(resyncs).toBe(0);
     first.closeByServer();
     await vi.advanceTimersByTimeAsync(1000);
     await connected(client);
+    expect(resyncs).toBe(0);
+    await vi.advanceTimersByTimeAsync(resyncQuietMs);
     expect(resyncs).toBe(1);
+  });
+
+  it('makes one full reload of a burst of flapping reconnects, repeated readys and gaps', async () => {
+    const client = createClient({ random: () => 0.5 });
+    let socket = await connected(client, 1);
+    for (let round = 1; round <= 3; round += 1) {
+      for (let repeat = 0; repeat < 5; repeat += 1)
+        socket.send({ type: 'ready', seq: 10 * round + repeat * 2 });
+      socket.send({ type: 'event', event: 'room.changed', seq: 10 * round + 20 });
+      await vi.advanceTimersByTimeAsync(300);
+      const before = opener.attempts.length;
+      socket.closeByServer();
+      while (opener.attempts.length === before) await vi.advanceTimersByTimeAsync(1);
+      socket = await connected(client, 10 * round + 30);
+    }
+    expect(resyncs).toBe(0);
+    await vi.advanceTimersByTimeAsync(resyncQuietMs);
+    expect(resyncs).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(resyncs).toBe(1);
+  });
+
+  it('holds back a reload no longer than 3 s while the asking goes on', async () => {
+    const client = createClient();
+    const socket = await connected(client, 1);
+    for (let seq = 3; seq <= 21; seq += 2) {
+      socket.send({ type: 'event', event: 'room.changed', seq });
+      await vi.advanceTimersByTimeAsync(400);
+    }
+    // Ten gaps 400 ms apart: one reload 3 s after the first, one more for the asks after it.
+    expect(resyncs).toBe(1);
+    await vi.advanceTimersByTimeAsync(resyncQuietMs);
+    expect(resyncs).toBe(2);
   });
 });
 
@@ -363,6 +419,7 @@ describe('frames', () => {
       const socket = await connected(client);
       for (const seq of seqs) socket.send({ type: 'event', event: 'room.changed', id: 1, seq });
       await settle();
+      await vi.advanceTimersByTimeAsync(resyncQuietMs);
 
       expect(events.map((event) => event.seq)).toEqual(seqs);
       expect(resyncs).toBe(gapCount);
@@ -376,6 +433,7 @@ describe('frames', () => {
     socket.send({ type: 'event', event: 'room.changed', seq: 42 });
     socket.send({ type: 'event', event: 'room.changed', seq: 44 });
     await settle();
+    await vi.advanceTimersByTimeAsync(resyncQuietMs);
     expect(resyncs).toBe(1);
   });
 

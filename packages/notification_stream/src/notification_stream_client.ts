@@ -50,11 +50,21 @@ const pingIntervalMs = 20_000;
 const forbiddenPauseMs = 30_000;
 const tooManyRequestsPauseMs = 30_000;
 const unauthorizedWithoutRefresherPauseMs = 15_000;
+// A connection that drops sooner after its "ready" is flapping: the back-off goes on growing instead of
+// starting over, so a server that accepts and drops every socket is not hammered.
+const stableConnectionMs = 5_000;
+// Reloads asked for close together (reconnects, gaps, repeated "ready"s) are one reload, made once the
+// asking has been quiet this long on a live connection, and on a live connection never later than the
+// second figure after the first ask. While the sockets flap nothing is reloaded: more would be missed.
+const resyncQuietMs = 500;
+const resyncMaxWaitMs = 3_000;
 
 /** One open socket, from the upgrade to its end. */
 class Connection {
   socket: NotificationSocket | undefined;
   closed = false;
+  /** Set by its first "ready". */
+  isReady = false;
   /** Frames are handled one after another in arrival order, even with an asynchronous decoder. */
   frames: Promise<void> = Promise.resolve();
   cancelPingTimer: (() => void) | undefined;
@@ -97,8 +107,8 @@ export class NotificationStreamClient {
   private readonly random: () => number;
   private readonly log: (line: string) => void;
   private readonly decoder = new Decoder();
-  private readonly _statusChanges = new Broadcast<WsConnectionStatus>();
-  private readonly _isConnected = new ValueBroadcast(false);
+  readonly #statusChanges = new Broadcast<WsConnectionStatus>();
+  readonly #isConnected = new ValueBroadcast(false);
 
   private disposed = false;
   private running = false;
@@ -108,11 +118,16 @@ export class NotificationStreamClient {
   private downSince: number | null = null;
   private refreshTriedFor401 = false;
   private lastSeq: number | null = null;
-  private _status: WsConnectionStatus = WsConnectionStatus.disconnected;
+  #status: WsConnectionStatus = WsConnectionStatus.disconnected;
   private loopRun: Promise<void> | undefined;
   private upgradeInProgress: AbortController | undefined;
   private connection: Connection | undefined;
   private cutBackoffShort: (() => void) | undefined;
+  // When the current connection said "ready", on the scheduler's clock; none before it has.
+  private readyAt: number | null = null;
+  // A reload asked for and not yet made; it survives dropped connections until one holds.
+  private resyncFirstAskedAt: number | null = null;
+  private cancelResyncTimer: (() => void) | undefined;
 
   constructor(options: NotificationStreamClientOptions) {
     this.options = options;
@@ -122,16 +137,16 @@ export class NotificationStreamClient {
   }
 
   get status(): WsConnectionStatus {
-    return this._status;
+    return this.#status;
   }
 
   get statusChanges(): Listenable<WsConnectionStatus> {
-    return this._statusChanges;
+    return this.#statusChanges;
   }
 
   /** True exactly while the status is `connected`. */
   get isConnected(): ValueListenable<boolean> {
-    return this._isConnected;
+    return this.#isConnected;
   }
 
   async start(): Promise<void> {
@@ -159,6 +174,7 @@ export class NotificationStreamClient {
     const generation = this.generation;
     this.running = false;
     this.cutBackoffShort?.();
+    this.cancelPendingResync();
     this.closeConnection({ abortHandshake: true });
     if (this.generation === generation) this.setStatus(WsConnectionStatus.disconnected);
     await this.loopRun;
@@ -168,8 +184,8 @@ export class NotificationStreamClient {
     if (this.disposed) return;
     this.disposed = true;
     await this.stop();
-    this._isConnected.close();
-    this._statusChanges.close();
+    this.#isConnected.close();
+    this.#statusChanges.close();
   }
 
   private isCurrent(generation: number): boolean {
@@ -189,6 +205,7 @@ export class NotificationStreamClient {
           stopForAuth = true;
           break;
         }
+        this.readyAt = null;
         await this.connectOnce(generation);
       } catch (error) {
         if (!this.isCurrent(generation)) break;
@@ -220,8 +237,13 @@ export class NotificationStreamClient {
       }
       if (!this.isCurrent(generation)) break;
       this.setStatus(WsConnectionStatus.disconnected);
-      this.attempts += 1;
       const now = this.scheduler.now();
+      if (this.readyAt !== null && now - this.readyAt >= stableConnectionMs) {
+        this.attempts = 0;
+        this.downSince = null;
+      }
+      this.readyAt = null;
+      this.attempts += 1;
       this.downSince ??= now;
       const delay = reconnectDelayMs(this.attempts, specialPauseMs, this.random);
       const downSeconds = Math.trunc((now - this.downSince) / 1000);
@@ -325,6 +347,8 @@ export class NotificationStreamClient {
     this.log(`🔔 WS 握手完成 ${url}`);
     this.schedulePing(connection);
     const error = await connection.ended;
+    this.cancelResyncTimer?.();
+    this.cancelResyncTimer = undefined;
     if (this.connection === connection) this.closeConnection();
     if (error) throw error;
   }
@@ -401,7 +425,7 @@ export class NotificationStreamClient {
       return;
     }
     if (!isPlainObject(message)) return;
-    if (message.type === 'ready') this.handleReady(message);
+    if (message.type === 'ready') this.handleReady(connection, message);
     else if (message.type === 'event') this.handleEvent(message);
   }
 
@@ -409,16 +433,59 @@ export class NotificationStreamClient {
     return !connection.closed && this.isCurrent(generation);
   }
 
-  private handleReady(message: Record<string, unknown>): void {
+  private handleReady(connection: Connection, message: Record<string, unknown>): void {
+    const seq = parseSeq(message.seq);
+    // A repeated "ready" on the same socket is no new subscription; only a jump in its number is a gap.
+    if (connection.isReady) {
+      const last = this.lastSeq;
+      if (seq === null) return;
+      this.lastSeq = seq;
+      if (last !== null && seq !== last && seq !== last + 1) {
+        this.log(`🔔 WS 序号断号，触发全量补刷 (seq=${seq})`);
+        this.requestResync();
+      }
+      return;
+    }
+    connection.isReady = true;
     this.log('🔔 WS 订阅就绪');
     const reestablished = this.hasBeenReady || this.attempts > 0 || this.downSince !== null;
-    this.attempts = 0;
-    this.downSince = null;
+    this.readyAt = this.scheduler.now();
     this.refreshTriedFor401 = false;
     this.hasBeenReady = true;
-    this.lastSeq = parseSeq(message.seq);
+    this.lastSeq = seq;
     this.setStatus(WsConnectionStatus.connected);
-    if (reestablished) this.runGuarded(this.options.onResync, '🔔 WS 重连刷新回调异常（忽略）: ');
+    // The wait of a reload still pending from a flapping socket starts over with this connection.
+    if (reestablished || this.resyncFirstAskedAt !== null) {
+      this.resyncFirstAskedAt = this.readyAt;
+      this.armResync();
+    }
+  }
+
+  private requestResync(): void {
+    this.resyncFirstAskedAt ??= this.scheduler.now();
+    this.armResync();
+  }
+
+  // (Re)starts the quiet wait of the pending reload; only a live connection runs it.
+  private armResync(): void {
+    this.cancelResyncTimer?.();
+    this.cancelResyncTimer = undefined;
+    const firstAskedAt = this.resyncFirstAskedAt;
+    if (firstAskedAt === null || this.status !== WsConnectionStatus.connected) return;
+    const now = this.scheduler.now();
+    const dueAt = Math.max(now, Math.min(now + resyncQuietMs, firstAskedAt + resyncMaxWaitMs));
+    this.cancelResyncTimer = this.scheduler.setTimer(dueAt - now, () => {
+      this.cancelResyncTimer = undefined;
+      if (this.disposed || !this.running || this.status !== WsConnectionStatus.connected) return;
+      this.resyncFirstAskedAt = null;
+      this.runGuarded(this.options.onResync, '🔔 WS 全量补刷回调异常（忽略）: ');
+    });
+  }
+
+  private cancelPendingResync(): void {
+    this.cancelResyncTimer?.();
+    this.cancelResyncTimer = undefined;
+    this.resyncFirstAskedAt = null;
   }
 
   private handleEvent(message: Record<string, unknown>): void {
@@ -432,7 +499,7 @@ export class NotificationStreamClient {
     this.runGuarded(() => this.options.onEvent(message), '🔔 WS 事件分发失败（忽略）: ');
     if (isGap) {
       this.log(`🔔 WS 序号断号，触发全量补刷 (seq=${seq})`);
-      this.runGuarded(this.options.onResync, '🔔 WS 断号补刷回调异常（忽略）: ');
+      this.requestResync();
     }
   }
 
@@ -447,10 +514,10 @@ export class NotificationStreamClient {
   }
 
   private setStatus(next: WsConnectionStatus): void {
-    if (!this.disposed) this._isConnected.value = next === WsConnectionStatus.connected;
-    if (next === this._status) return;
-    this._status = next;
-    if (!this.disposed) this._statusChanges.emit(next);
+    if (!this.disposed) this.#isConnected.value = next === WsConnectionStatus.connected;
+    if (next === this.#status) return;
+    this.#status = next;
+    if (!this.disposed) this.#statusChanges.emit(next);
   }
 }
 

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setNativeHost } from '@/platform/host_channel';
 import { FakePushHost } from '@/test_support/fake_push_host';
-import { SystemPush } from './system_push';
+import { SystemPush, systemPushChannelName } from './system_push';
 
 afterEach(() => {
-  setNativeHost(undefined);
+  SystemPush.setChannel(undefined);
   SystemPush.onNotificationOpened = undefined;
   SystemPush.onRegistrationUpdated = undefined;
 });
@@ -22,7 +21,7 @@ describe('SystemPush without a native host', () => {
 describe('SystemPush with a native host', () => {
   it('hands the page the host’s calls with text keys, and ignores empty or non-map arguments', async () => {
     const host = new FakePushHost();
-    setNativeHost(host);
+    SystemPush.setChannel(host.channel(systemPushChannelName));
     const opened = vi.fn();
     const updated = vi.fn();
     SystemPush.onNotificationOpened = opened;
@@ -53,7 +52,7 @@ describe('SystemPush with a native host', () => {
   ])('reads the provider from %s', async (_name, answer, provider) => {
     const host = new FakePushHost();
     host.answer('getProvider', answer);
-    setNativeHost(host);
+    SystemPush.setChannel(host.channel(systemPushChannelName));
     expect(await SystemPush.getProvider()).toBe(provider);
   });
 
@@ -61,7 +60,7 @@ describe('SystemPush with a native host', () => {
     const host = new FakePushHost();
     host.answer('register', 'registered');
     host.answer('getInitialNotification', {});
-    setNativeHost(host);
+    SystemPush.setChannel(host.channel(systemPushChannelName));
     expect(await SystemPush.register()).toEqual({});
     expect(await SystemPush.getInitialNotification()).toBeNull();
   });

@@ -14,14 +14,14 @@ const keyVersionStorageKey = 'crypto_key_version';
 export class CryptoSession {
   private static _instance: CryptoSession | undefined;
 
-  private _deviceId: string | null = null;
-  private _deviceKey: CryptoKey | null = null;
-  private _sessionKey: CryptoKey | null = null;
-  private _tenantEnabled = false;
-  private _sessionSettled = false;
+  #deviceId: string | null = null;
+  #deviceKey: CryptoKey | null = null;
+  #sessionKey: CryptoKey | null = null;
+  #tenantEnabled = false;
+  #sessionSettled = false;
   // Key operations are asynchronous: a result that lands after the channel changed (logout, a newer
   // handshake, deactivation) must not overwrite it.
-  private _channelGeneration = 0;
+  #channelGeneration = 0;
 
   private constructor() {}
 
@@ -32,67 +32,67 @@ export class CryptoSession {
 
   /** 32 lower-case hex digits, sent as "X-Device-Id". */
   get deviceId(): string | null {
-    return this._deviceId;
+    return this.#deviceId;
   }
 
   get deviceKey(): CryptoKey | null {
-    return this._deviceKey;
+    return this.#deviceKey;
   }
 
   get sessionKey(): CryptoKey | null {
-    return this._sessionKey;
+    return this.#sessionKey;
   }
 
   get hasDeviceKey(): boolean {
-    return this._deviceKey !== null;
+    return this.#deviceKey !== null;
   }
 
   /** The server has delivered a wrapped session key for this tenant. */
   get tenantEnabled(): boolean {
-    return this._tenantEnabled;
+    return this.#tenantEnabled;
   }
 
   /** The channel of this session is decided: a session key applied, or the plain channel chosen. */
   get sessionSettled(): boolean {
-    return this._sessionSettled;
+    return this.#sessionSettled;
   }
 
   get showsActivationEntry(): boolean {
-    return this._tenantEnabled || this.hasDeviceKey;
+    return this.#tenantEnabled || this.hasDeviceKey;
   }
 
   get channelGeneration(): number {
-    return this._channelGeneration;
+    return this.#channelGeneration;
   }
 
   async load(): Promise<void> {
     const storage = platform().secureStorage;
     const deviceId = await storage.read(deviceIdStorageKey);
     const deviceKey = await storage.readKey(deviceKeyStorageKey);
-    this._deviceId = deviceId || null;
-    this._deviceKey = deviceKey;
+    this.#deviceId = deviceId || null;
+    this.#deviceKey = deviceKey;
   }
 
   async ensureDeviceId(): Promise<string> {
-    if (this._deviceId) return this._deviceId;
+    if (this.#deviceId) return this.#deviceId;
     const storage = platform().secureStorage;
     const stored = await storage.read(deviceIdStorageKey);
     if (stored) {
-      this._deviceId = stored;
+      this.#deviceId = stored;
       return stored;
     }
     const created = globalThis.crypto.randomUUID().replaceAll('-', '');
     await storage.write(deviceIdStorageKey, created);
-    this._deviceId = created;
+    this.#deviceId = created;
     return created;
   }
 
   async saveDevice(deviceId: string, deviceKey: CryptoKey, keyVersion: number): Promise<void> {
-    this._deviceId = deviceId;
-    this._deviceKey = deviceKey;
-    this._sessionKey = null;
-    this._sessionSettled = false;
-    this._channelGeneration += 1;
+    this.#deviceId = deviceId;
+    this.#deviceKey = deviceKey;
+    this.#sessionKey = null;
+    this.#sessionSettled = false;
+    this.#channelGeneration += 1;
     const storage = platform().secureStorage;
     try {
       await storage.writeKey(deviceKeyStorageKey, deviceKey);
@@ -101,7 +101,7 @@ export class CryptoSession {
     } catch (error) {
       // The three entries live and die together: a partial write would leave a device that looks
       // activated in this run and not after a restart.
-      this._deviceKey = null;
+      this.#deviceKey = null;
       await this.removeStoredDevice().catch((cleanupError: unknown) => {
         debugLog(`🔐 CryptoSession: cleanup after a failed save failed: ${String(cleanupError)}`);
       });
@@ -111,40 +111,40 @@ export class CryptoSession {
 
   /** `tenantEnabled` keeps its value: the store still uses encryption. */
   async clearDevice(): Promise<void> {
-    this._deviceId = null;
-    this._deviceKey = null;
-    this._sessionKey = null;
-    this._sessionSettled = false;
-    this._channelGeneration += 1;
+    this.#deviceId = null;
+    this.#deviceKey = null;
+    this.#sessionKey = null;
+    this.#sessionSettled = false;
+    this.#channelGeneration += 1;
     await this.removeStoredDevice();
   }
 
   /** The local session was cleared (logout); the device key stays. */
   clearSession(): void {
-    this._sessionKey = null;
-    this._tenantEnabled = false;
-    this._sessionSettled = false;
-    this._channelGeneration += 1;
+    this.#sessionKey = null;
+    this.#tenantEnabled = false;
+    this.#sessionSettled = false;
+    this.#channelGeneration += 1;
   }
 
   markTenantEnabled(): boolean {
-    this._tenantEnabled = true;
+    this.#tenantEnabled = true;
     return true;
   }
 
   markPlaintext(): void {
-    this._sessionKey = null;
-    this._tenantEnabled = false;
-    this._sessionSettled = true;
-    this._channelGeneration += 1;
+    this.#sessionKey = null;
+    this.#tenantEnabled = false;
+    this.#sessionSettled = true;
+    this.#channelGeneration += 1;
   }
 
   /** Installs the session key wrapped under the device key for this tenant and device. */
   async applyLoginSession(tenantId: number, wrappedSessionKey: string): Promise<boolean> {
-    const deviceKey = this._deviceKey;
-    const deviceId = this._deviceId;
+    const deviceKey = this.#deviceKey;
+    const deviceId = this.#deviceId;
     if (!deviceKey || !deviceId) return false;
-    const generation = this._channelGeneration;
+    const generation = this.#channelGeneration;
     let sessionKey: CryptoKey;
     try {
       sessionKey = await EnvelopeCrypto.unwrap(
@@ -154,23 +154,23 @@ export class CryptoSession {
       );
     } catch (error) {
       debugLog(`🔐 CryptoSession: session key did not unwrap: ${String(error)}`);
-      if (generation === this._channelGeneration) {
-        this._sessionKey = null;
-        this._sessionSettled = false;
-        this._channelGeneration += 1;
+      if (generation === this.#channelGeneration) {
+        this.#sessionKey = null;
+        this.#sessionSettled = false;
+        this.#channelGeneration += 1;
       }
       return false;
     }
-    if (generation !== this._channelGeneration) return false;
-    this._sessionKey = sessionKey;
-    this._sessionSettled = true;
-    this._channelGeneration += 1;
+    if (generation !== this.#channelGeneration) return false;
+    this.#sessionKey = sessionKey;
+    this.#sessionSettled = true;
+    this.#channelGeneration += 1;
     return true;
   }
 
   /** A websocket frame as the stream client decodes it; a frame that does not open throws. */
   async decodeWsFrame(frame: Uint8Array): Promise<Uint8Array> {
-    const sessionKey = this._sessionKey;
+    const sessionKey = this.#sessionKey;
     return sessionKey ? EnvelopeCrypto.decrypt(frame, sessionKey) : frame;
   }
 

@@ -14,7 +14,12 @@ import { SimHooks } from '../../../sim/hooks_client';
 const sim = setupSim();
 const hooks = () => new SimHooks(sim.url);
 const session = CryptoSession.instance;
-const activation = DeviceActivationService.instance;
+// Its own instance over the process's identity client and the handshake the service clients share.
+const activation = new DeviceActivationService(
+  () => ServiceClientFactory.create('identity'),
+  ServiceClientFactory.sessionKeyRenewal,
+  () => session,
+);
 const echo = () => ServiceClientFactory.create('echo');
 
 async function calls(path: string) {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { debugLog } from '@/core/base/debug_log';
 import { base64ToBytes } from '@/core/crypto/base64';
+import { hasCryptoErrorCode } from '@/core/crypto/crypto_error_code';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -23,41 +24,37 @@ const activationReplySchema = z
   })
   .catch({ wrappedDeviceKey: '', tenantId: 0, keyVersion: 1 });
 
-const handshakeReplySchema = z
-  .object({
-    wrappedSessionKey: z.string().catch(''),
-    tenantId: z.number().catch(0),
-  })
-  .catch({ wrappedSessionKey: '', tenantId: 0 });
-
 const apiVersion = { 'api-version': '1.0' } as const;
 
 /** Device activation and the session-key handshake with the "identity" service. */
 export class DeviceActivationService implements SessionKeyRenewal {
-  private static _instance: DeviceActivationService | undefined;
-  private _client: HttpClient | undefined;
-  private runningHandshake: Promise<boolean> | undefined;
+  static #instance: DeviceActivationService | undefined;
 
-  private constructor() {}
+  /** Tests build their own; the process uses `instance`. */
+  constructor(
+    private readonly identityClient: () => HttpClient,
+    private readonly handshake: SessionKeyRenewal,
+    private readonly session: () => CryptoSession,
+  ) {}
 
+  /** The identity client and the handshake are the ones every per-service client shares. */
   static get instance(): DeviceActivationService {
-    DeviceActivationService._instance ??= new DeviceActivationService();
-    return DeviceActivationService._instance;
-  }
-
-  private get client(): HttpClient {
-    this._client ??= ServiceClientFactory.create('identity');
-    return this._client;
+    DeviceActivationService.#instance ??= new DeviceActivationService(
+      () => ServiceClientFactory.create('identity'),
+      ServiceClientFactory.sessionKeyRenewal,
+      () => CryptoSession.instance,
+    );
+    return DeviceActivationService.#instance;
   }
 
   /** Never fails: every outcome is a result with the text for the user. */
   async activate(code: string, deviceName?: string | null): Promise<ActivationResult> {
     const normalisedCode = code.trim().toUpperCase();
     if (normalisedCode === '') return { success: false, message: '请输入激活码' };
-    const session = CryptoSession.instance;
+    const session = this.session();
     try {
       const deviceId = await session.ensureDeviceId();
-      const response = await this.client.post(
+      const response = await this.identityClient().post(
         '/crypto/devices/activate',
         { code: normalisedCode, deviceId, deviceType: 1, deviceName: deviceName ?? null },
         { queryParameters: apiVersion },
@@ -83,24 +80,16 @@ export class DeviceActivationService implements SessionKeyRenewal {
   }
 
   deactivate(): Promise<void> {
-    return CryptoSession.instance.clearDevice();
+    return this.session().clearDevice();
   }
 
   hasDeviceKey(): boolean {
-    return CryptoSession.instance.hasDeviceKey;
+    return this.session().hasDeviceKey;
   }
 
   /** Requests, the websocket and the refresh path share one running handshake. */
-  handshakeSession({ force = false }: { force?: boolean } = {}): Promise<boolean> {
-    const session = CryptoSession.instance;
-    if (!session.hasDeviceKey) return Promise.resolve(false);
-    if (!force && session.sessionSettled) return Promise.resolve(true);
-    if (this.runningHandshake) return this.runningHandshake;
-    const running = this.doHandshake().finally(() => {
-      if (this.runningHandshake === running) this.runningHandshake = undefined;
-    });
-    this.runningHandshake = running;
-    return running;
+  handshakeSession(options: { force?: boolean } = {}): Promise<boolean> {
+    return this.handshake.handshakeSession({ force: options.force ?? false });
   }
 
   isDeviceNotActivatedError(error: unknown): boolean {
@@ -113,56 +102,6 @@ export class DeviceActivationService implements SessionKeyRenewal {
 
   /** The code in the body's "errorCode", or in square brackets anywhere in the error's texts. */
   hasCryptoErrorCode(error: unknown, code: string): boolean {
-    const bracketed = `[${code}]`;
-    if (isHttpFailure(error)) {
-      const body = error.response?.data;
-      if (isRecord(body) && textOf(body.errorCode) === code) return true;
-      if (`${textOf(body)} ${textOf(error.error)} ${error.message}`.includes(bracketed)) return true;
-    }
-    return textOf(error).includes(bracketed);
-  }
-
-  private async doHandshake(): Promise<boolean> {
-    const session = CryptoSession.instance;
-    const deviceId = session.deviceId;
-    if (!session.hasDeviceKey || !deviceId) return false;
-    const generation = session.channelGeneration;
-    try {
-      const response = await this.client.post('/crypto/sessions', undefined, {
-        queryParameters: apiVersion,
-        headers: { 'X-Service': 'identity', 'X-Device-Id': deviceId },
-        extra: { skipCryptoHandshake: true, skipAuthRedirect: true, skipTokenRefresh: true },
-      });
-      // A logout, a login or another handshake settled the channel while this one was out.
-      if (session.channelGeneration !== generation) return false;
-      if (response.status === 204) {
-        session.markPlaintext();
-        return true;
-      }
-      const reply = handshakeReplySchema.parse(response.data);
-      if (reply.wrappedSessionKey === '' || reply.tenantId <= 0) return false;
-      session.markTenantEnabled();
-      return await session.applyLoginSession(reply.tenantId, reply.wrappedSessionKey);
-    } catch (error) {
-      debugLog(`🔐 DeviceActivationService: handshake failed: ${String(error)}`);
-      return false;
-    }
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array)
-  );
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (value instanceof Error || typeof value !== 'object') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return String(value);
+    return hasCryptoErrorCode(error, code);
   }
 }

@@ -18,7 +18,7 @@ export interface FacadeGetOptions<T> {
 export class ApiService {
   private static _instance: ApiService | undefined;
   private readonly _client = new ApiHttpClient();
-  private _baseUrl = '';
+  #baseUrl = '';
 
   private constructor() {}
 
@@ -28,12 +28,12 @@ export class ApiService {
   }
 
   get baseUrl(): string {
-    return this._baseUrl;
+    return this.#baseUrl;
   }
 
   setBaseUrl(url: string): void {
     this._client.setBaseUrl(url);
-    this._baseUrl = url;
+    this.#baseUrl = url;
   }
 
   async get<T = unknown>(path: string, showLoading = false, options: FacadeGetOptions<T> = {}): Promise<T> {

@@ -5,6 +5,16 @@ import { HttpFailure } from '@/core/network/http_failure';
 /** The text for a failure whose body is not a JSON object: a gateway page, plain text, undecryptable bytes. */
 export const kInvalidResponseMessage = '网络连接失败，请检查网络设置 [10002]';
 
+/** The same for a 5xx: the server was reached (a gateway's error page, say), so it is no network failure. */
+export const invalidServerResponseMessage = '服务器暂时无法处理请求，请稍后重试 [10002]';
+
+/** The text for a body that is not a JSON object, by the status it came with. */
+export function invalidResponseMessageFor(status: number | null | undefined): string {
+  return status !== null && status !== undefined && status >= 500
+    ? invalidServerResponseMessage
+    : kInvalidResponseMessage;
+}
+
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -78,7 +88,7 @@ function rawErrorMessage(error: unknown): string | undefined {
       const text = problemText(body);
       if (text !== undefined) return appendServerTraceId(text, response?.status, body);
     } else if (isNonProblemDetailsBody(body)) {
-      return kInvalidResponseMessage;
+      return invalidResponseMessageFor(response?.status);
     }
     if (error.error instanceof ApiException && error.error.message !== '') return error.error.message;
   }

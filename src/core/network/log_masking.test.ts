@@ -31,6 +31,30 @@ describe('request log masking', () => {
     expect(maskBody({ code: 'R01' }, '/rooms', 'request')).toEqual({ code: 'R01' });
   });
 
+  it.each<[string, string, Record<string, string>, Record<string, string>]>([
+    [
+      'login',
+      '/auth/login',
+      { phone: '13800000001', smsCode: '123456' },
+      { phone: '13800000001', smsCode: '***' },
+    ],
+    [
+      'password reset',
+      '/auth/resetPassword',
+      { phone: '1', smsCode: '123456' },
+      { phone: '1', smsCode: '***' },
+    ],
+    [
+      'phone change',
+      '/users/changePhone',
+      { newPhone: '1', smsCode: '123456' },
+      { newPhone: '1', smsCode: '***' },
+    ],
+    ['account deletion', '/app/account/deletion', { code: '123456' }, { code: '***' }],
+  ])('masks the SMS code of the %s request', (_name, path, body, logged) => {
+    expect(maskBody(body, path, 'request')).toEqual(logged);
+  });
+
   it.each(['/Members/9/phone', '/employees/3/phone', '/booking/77/contactPhone'])(
     'masks the whole answer of the reveal endpoint %s',
     (path) => {

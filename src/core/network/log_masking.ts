@@ -1,10 +1,10 @@
 const masked = '***';
 
-/** Field names whose values are secrets: passwords, tokens, wrapped keys and other secrets. */
-const secretFieldPattern = /password|token|secret|key/i;
+/** Field names whose values are secrets: passwords, tokens, wrapped keys, SMS codes and other secrets. */
+const secretFieldPattern = /password|token|secret|key|smsCode/i;
 
-/** The activation code is a one-time secret of the device-activation request. */
-const activationPathPattern = /\/crypto\/devices\/activate(\?|$)/i;
+/** Requests whose plain "code" is a one-time secret: device activation and the account deletion. */
+const oneTimeCodePathPatterns = [/\/crypto\/devices\/activate(\?|$)/i, /\/app\/account\/deletion(\?|$)/i];
 
 /** These endpoints answer a full phone number on demand; the log never shows it. */
 const revealPathPatterns = [
@@ -29,7 +29,8 @@ export function maskHeaders(headers: Readonly<Record<string, string>>): Record<s
 /** A copy of a request or response body that is safe to print. */
 export function maskBody(body: unknown, path: string, direction: 'request' | 'response'): unknown {
   if (direction === 'response' && isRevealPath(path)) return masked;
-  const extraFields = direction === 'request' && activationPathPattern.test(path) ? ['code'] : [];
+  const extraFields =
+    direction === 'request' && oneTimeCodePathPatterns.some((pattern) => pattern.test(path)) ? ['code'] : [];
   if (typeof body === 'string') {
     try {
       return maskValue(JSON.parse(body), extraFields);

@@ -1,5 +1,8 @@
+import { ServerException } from '@/core/network/api_exception';
+import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { AuthService } from '@/services/auth_service';
+import { failureOf } from '@/test_support/http_failure_of';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -48,6 +51,20 @@ describe('per-service clients', () => {
     const { headers } = await lastReceived();
     expect(headers['x-service']).toBeUndefined();
     expect(headers.authorization).toBeUndefined();
+  });
+
+  it('reports a gateway page answered with 502 as a server failure, not as a lost connection', async () => {
+    await signIn(sim);
+    await sim.failNext({
+      method: 'GET',
+      path: '/messages/mine/unreadCount',
+      status: 502,
+      body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      headers: { 'content-type': 'text/html' },
+    });
+    const failure = await failureOf(ServiceClientFactory.create('message').get('/messages/mine/unreadCount'));
+    expect(failure.error).toBeInstanceOf(ServerException);
+    expect(extractErrorMessage(failure)).toBe('服务器暂时无法处理请求，请稍后重试');
   });
 
   it('moves every cached client to a new base URL and refuses one without a host', () => {

@@ -1,4 +1,5 @@
-import { DeviceActivationService } from '@/core/crypto/device_activation_service';
+import { CryptoSession } from '@/core/crypto/crypto_session';
+import { SessionHandshake } from '@/core/crypto/session_handshake';
 import { ApiService } from '@/core/network/api_service';
 import { defaultUnauthorizedHandling } from '@/core/network/default_unauthorized_handling';
 import { HttpClient } from '@/core/network/http_client';
@@ -9,7 +10,10 @@ import { JsonRequestInterceptor } from '@/core/network/interceptors/json_request
 import { LoggingInterceptor } from '@/core/network/interceptors/logging_interceptor';
 import { ServiceRoutingInterceptor } from '@/core/network/interceptors/service_routing_interceptor';
 import { TenantShopInterceptor } from '@/core/network/interceptors/tenant_shop_interceptor';
-import { TokenRefreshInterceptor } from '@/core/network/interceptors/token_refresh_interceptor';
+import {
+  type SessionKeyRenewal,
+  TokenRefreshInterceptor,
+} from '@/core/network/interceptors/token_refresh_interceptor';
 
 /**
  * One HTTP client per backend service name, kept for the process. Session changes reach requests through the
@@ -17,8 +21,18 @@ import { TokenRefreshInterceptor } from '@/core/network/interceptors/token_refre
  */
 export class ServiceClientFactory {
   private static readonly cache = new Map<string, HttpClient>();
+  // The handshake runs on the identity client, whose interceptors wait for it in turn.
+  private static readonly handshake = new SessionHandshake(
+    () => ServiceClientFactory.create('identity'),
+    () => CryptoSession.instance,
+  );
 
   private constructor() {}
+
+  /** The one session-key handshake that every client's requests, the websocket and the refresh path share. */
+  static get sessionKeyRenewal(): SessionKeyRenewal {
+    return ServiceClientFactory.handshake;
+  }
 
   static create(serviceName: string): HttpClient {
     const cached = ServiceClientFactory.cache.get(serviceName);
@@ -35,9 +49,9 @@ export class ServiceClientFactory {
       new AuthHeaderInterceptor(),
       new TenantShopInterceptor(),
       new ServiceRoutingInterceptor(serviceName),
-      new CryptoInterceptor(),
+      new CryptoInterceptor(ServiceClientFactory.handshake),
       new LoggingInterceptor(),
-      new TokenRefreshInterceptor(client, DeviceActivationService.instance),
+      new TokenRefreshInterceptor(client, ServiceClientFactory.handshake),
       new ErrorHandlingInterceptor(defaultUnauthorizedHandling),
     );
     ServiceClientFactory.cache.set(serviceName, client);

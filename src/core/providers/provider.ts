@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from '@/core/base/change_notifier';
-import type { Ref } from '@/core/providers/ref';
+import type { Listenable, ProviderDefinition, ProviderKind, Ref } from '@/core/providers/ref';
 import type { StateNotifier } from '@/core/providers/state_notifier';
 
 export interface ProviderOptions {
@@ -9,32 +9,8 @@ export interface ProviderOptions {
   readonly autoDispose?: boolean;
 }
 
-/** What a container builds one entry from: a global provider, or one member of a family. */
-export interface ProviderDefinition {
-  /** Entries are keyed by this: the definition itself for a global provider, family and argument for a member. */
-  readonly key: object | string;
-  readonly name: string;
-  readonly autoDispose: boolean;
-  /**
-   * "value": a plain value. "state": a StateNotifier whose state changes are followed. "change": a
-   * ChangeNotifier whose every notification is a change. Notifiers are disposed with their entry.
-   */
-  readonly kind: ProviderKind;
-  readonly create: (ref: Ref) => unknown;
-}
-
-export type ProviderKind = 'value' | 'state' | 'change';
-
-/** Anything that can be read, watched or listened to: a provider, its notifier, or a selection of either. */
-export interface Listenable<T> {
-  readonly definition: ProviderDefinition;
-  /** Takes this listenable's value out of the built instance. */
-  readonly pick: (instance: unknown) => T;
-  /** True for a change notifier itself: it stays the same object, yet each notification is a change. */
-  readonly changesOnEveryNotification: boolean;
-  /** Changes, for watchers and listeners, only when the selected part changes (compared with Object.is). */
-  select<R>(selector: (value: T) => R): Listenable<R>;
-}
+// Defined beside `Ref`, which reads them; importers of this file find them here as before.
+export type { Listenable, ProviderDefinition, ProviderKind } from '@/core/providers/ref';
 
 export type Provider<T> = Listenable<T>;
 

@@ -9,7 +9,7 @@ interface Notifier {
 }
 
 // React subscribes in an effect, which can run well after the render that first read a provider.
-const kRenderHoldMs = 1000;
+const renderHoldMs = 1000;
 
 /** One built instance's bookkeeping: what its create function registered through its ref. */
 interface Build {
@@ -87,7 +87,7 @@ export class ProviderContainer {
       entry.renderHold = setTimeout(() => {
         entry.renderHold = undefined;
         this.scheduleAutoDispose(entry);
-      }, kRenderHoldMs);
+      }, renderHoldMs);
     }
     return value;
   }

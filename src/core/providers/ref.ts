@@ -1,5 +1,3 @@
-import type { Listenable } from '@/core/providers/provider';
-
 /** Called with the value before and after a change; `previous` is undefined only for `fireImmediately`. */
 export type ProviderListener<T> = (previous: T | undefined, next: T) => void;
 
@@ -26,4 +24,31 @@ export interface Ref {
   onDispose(callback: () => void): void;
   /** False once this built instance is disposed: late async work checks it before applying its result. */
   readonly mounted: boolean;
+}
+
+/** What a container builds one entry from: a global provider, or one member of a family. */
+export interface ProviderDefinition {
+  /** Entries are keyed by this: the definition itself for a global provider, family and argument for a member. */
+  readonly key: object | string;
+  readonly name: string;
+  readonly autoDispose: boolean;
+  /**
+   * "value": a plain value. "state": a StateNotifier whose state changes are followed. "change": a
+   * ChangeNotifier whose every notification is a change. Notifiers are disposed with their entry.
+   */
+  readonly kind: ProviderKind;
+  readonly create: (ref: Ref) => unknown;
+}
+
+export type ProviderKind = 'value' | 'state' | 'change';
+
+/** Anything that can be read, watched or listened to: a provider, its notifier, or a selection of either. */
+export interface Listenable<T> {
+  readonly definition: ProviderDefinition;
+  /** Takes this listenable's value out of the built instance. */
+  readonly pick: (instance: unknown) => T;
+  /** True for a change notifier itself: it stays the same object, yet each notification is a change. */
+  readonly changesOnEveryNotification: boolean;
+  /** Changes, for watchers and listeners, only when the selected part changes (compared with Object.is). */
+  select<R>(selector: (value: T) => R): Listenable<R>;
 }

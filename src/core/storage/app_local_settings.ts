@@ -12,24 +12,24 @@ const skipSplashKey = 'skipSplash';
  * nothing here throws.
  */
 export class AppLocalSettings {
-  private static _keepScreenOn = false;
-  private static _voiceAlert = true;
-  private static _useTestServer = false;
+  static #keepScreenOn = false;
+  static #voiceAlert = true;
+  static #useTestServer = false;
 
   private constructor() {}
 
   static get keepScreenOn(): boolean {
-    return AppLocalSettings._keepScreenOn;
+    return AppLocalSettings.#keepScreenOn;
   }
 
   /** Guest service calls are announced by voice and vibration only while this is on. */
   static get voiceAlert(): boolean {
-    return AppLocalSettings._voiceAlert;
+    return AppLocalSettings.#voiceAlert;
   }
 
   /** Read once per start: the endpoint is chosen at start-up. */
   static get useTestServer(): boolean {
-    return AppLocalSettings._useTestServer;
+    return AppLocalSettings.#useTestServer;
   }
 
   static async load(): Promise<void> {
@@ -44,26 +44,26 @@ export class AppLocalSettings {
     } catch (error) {
       debugLog(`读取本机设置失败，用默认值: ${String(error)}`);
     }
-    AppLocalSettings._keepScreenOn = keepScreenOn;
-    AppLocalSettings._voiceAlert = voiceAlert;
-    AppLocalSettings._useTestServer = useTestServer;
+    AppLocalSettings.#keepScreenOn = keepScreenOn;
+    AppLocalSettings.#voiceAlert = voiceAlert;
+    AppLocalSettings.#useTestServer = useTestServer;
     await AppLocalSettings._applyWakelock();
   }
 
   static async setKeepScreenOn(value: boolean): Promise<void> {
-    AppLocalSettings._keepScreenOn = value;
+    AppLocalSettings.#keepScreenOn = value;
     await AppLocalSettings._persist(keepScreenOnKey, value);
     await AppLocalSettings._applyWakelock();
   }
 
   static async setVoiceAlert(value: boolean): Promise<void> {
-    AppLocalSettings._voiceAlert = value;
+    AppLocalSettings.#voiceAlert = value;
     await AppLocalSettings._persist(voiceAlertKey, value);
   }
 
   /** Takes effect at the next start. */
   static async setUseTestServer(value: boolean): Promise<void> {
-    AppLocalSettings._useTestServer = value;
+    AppLocalSettings.#useTestServer = value;
     await AppLocalSettings._persist(useTestServerKey, value);
   }
 
@@ -86,7 +86,7 @@ export class AppLocalSettings {
 
   private static async _applyWakelock(): Promise<void> {
     try {
-      await wakelockPlatform().setEnabled(AppLocalSettings._keepScreenOn);
+      await wakelockPlatform().setEnabled(AppLocalSettings.#keepScreenOn);
     } catch (error) {
       debugLog(`设置屏幕常亮失败: ${String(error)}`);
     }

@@ -2,9 +2,9 @@ import { DateTime } from 'luxon';
 import { z } from 'zod';
 import { appNow } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
+import { serviceCallItem, serviceCallPlace } from '@/models/call_service/service_call_text';
 import { MessageCategory } from '@/models/message/message_category';
 import { MessageType } from '@/models/message/message_type';
-import { serviceCallItem, serviceCallPlace } from '@/utils/service_call_text';
 
 function localNow(): DateTime {
   return DateTime.fromMillis(appNow());

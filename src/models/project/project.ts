@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { parseDecimalText, parseIntegerText } from '@/core/base/number_text';
 import { isJsonObject } from '@/core/network/error_helpers';
 import { ClockType } from '@/models/catalog/clock_type';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
@@ -14,7 +15,6 @@ import {
 } from '@/models/common/wire_fields';
 import { clockTierUnitValue } from '@/models/project/clock_tier_pricing';
 import { type ProjectClassify, projectClassifySchema } from '@/models/project/project_classify';
-import { parseDecimalText, parseIntegerText } from '@/utils/number_text';
 
 /** A price entry of a clock type without a tier name (select, add-clock, or one the client does not know). */
 export interface OtherClockPrice {

@@ -1,7 +1,7 @@
+import { parseDecimalText, parseIntegerText } from '@/core/base/number_text';
 import { ProjectPricingType } from '@/models/catalog/project_pricing_type';
 import { uniformPriceKey, uniformTimeKey } from '@/models/project/project';
 import type { ProjectClassify } from '@/models/project/project_classify';
-import { parseDecimalText, parseIntegerText } from '@/utils/number_text';
 
 /** A project's form values as the form holds them, texts untrimmed. */
 export interface ProjectFormValues {

@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/base/debug_log';
+import { decimalText } from '@/core/base/number_text';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -9,10 +10,9 @@ import type { ProjectCommissionListItem } from '@/models/project/project_commiss
 import { generalCommissionText } from '@/models/project/project_commission_text';
 import { ProjectValidator } from '@/models/project/project_validator';
 import { BaseProvider } from '@/providers/base/base_provider';
+import { OperationResult } from '@/providers/base/operation_result';
 import type { ProjectCommissionService } from '@/services/project_commission_service';
 import type { ProjectService } from '@/services/project_service';
-import { decimalText } from '@/utils/number_text';
-import { OperationResult } from '@/utils/operation_result';
 
 const disposedText = 'Provider已销毁';
 const saveFailedText = '保存失败，请重试';

@@ -153,7 +153,7 @@ describe.each([
     expect(await holder.remove(id)).toBe(true);
 
     expect(holder.items()).toEqual(before);
-    expect(holder.errorMessage()).toBe('网络连接失败，请检查网络设置');
+    expect(holder.errorMessage()).toBe('服务器暂时无法处理请求，请稍后重试');
     expect(await toasts()).toEqual([]);
     await holder.load();
     expect(holder.items().some((item) => item.id === id)).toBe(false);

@@ -5,9 +5,9 @@ import type { VersionInfo } from '@/models/update/update_check_response';
 import type { InstallerPackage, PackageInstaller } from '@/platform/package_installer';
 import { AppUpdateChecker } from '@/services/update/app_update_checker';
 import {
-  kChecksumMismatchText,
-  kMissingChecksumText,
+  checksumMismatchText,
   MobileUpdateService,
+  missingChecksumText,
 } from '@/services/update/mobile_update_service';
 import { setupSim } from '@/test_support/sim';
 
@@ -82,7 +82,7 @@ describe('MobileUpdateService.download', () => {
       new MobileUpdateService().download({ ...info, checksum: 'ab'.repeat(32) }, () => {}),
     );
 
-    expect(text).toBe(kChecksumMismatchText);
+    expect(text).toBe(checksumMismatchText);
   });
 
   it.each(['', '   '])('refuses an update with the checksum %j without downloading it', async (checksum) => {
@@ -90,7 +90,7 @@ describe('MobileUpdateService.download', () => {
 
     const text = await failureText(new MobileUpdateService().download({ ...info, checksum }, () => {}));
 
-    expect(text).toBe(kMissingChecksumText);
+    expect(text).toBe(missingChecksumText);
     expect(await downloadRequests()).toBe(0);
   });
 

@@ -11,22 +11,22 @@ export class MobileUpdateException extends Error {
   }
 }
 
-export const kMissingChecksumText = '安装包缺少校验值，无法确认它完整可信，已停止更新';
-export const kChecksumMismatchText = '安装包校验没通过，可能是下载中断，请重试';
+export const missingChecksumText = '安装包缺少校验值，无法确认它完整可信，已停止更新';
+export const checksumMismatchText = '安装包校验没通过，可能是下载中断，请重试';
 
-const kDownloadTimeoutMs = 30_000;
+const downloadTimeoutMs = 30_000;
 
 /** Downloads the installer, checks its SHA-256 and hands it to the system's installer. */
 export class MobileUpdateService {
   constructor(
-    private readonly client: HttpClient = new HttpClient({ receiveTimeoutMs: kDownloadTimeoutMs }),
+    private readonly client: HttpClient = new HttpClient({ receiveTimeoutMs: downloadTimeoutMs }),
     private readonly installer: PackageInstaller = packageInstaller(),
   ) {}
 
   /** Progress goes from 0 to 1; without an announced length it is measured against the published size. */
   async download(info: VersionInfo, onProgress: (fraction: number) => void): Promise<InstallerPackage> {
     // Without a checksum nothing shows that the package is the published one; it is never installed unchecked.
-    if (info.checksum.trim() === '') throw new MobileUpdateException(kMissingChecksumText);
+    if (info.checksum.trim() === '') throw new MobileUpdateException(missingChecksumText);
     let bytes: Uint8Array<ArrayBuffer>;
     try {
       const response = await this.client.get<Uint8Array>(info.downloadUrl, {
@@ -41,7 +41,7 @@ export class MobileUpdateService {
       throw isHttpFailure(error) ? new MobileUpdateException(downloadFailureText(error.kind)) : error;
     }
     if ((await sha256Hex(bytes)) !== info.checksum.toLowerCase()) {
-      throw new MobileUpdateException(kChecksumMismatchText);
+      throw new MobileUpdateException(checksumMismatchText);
     }
     return { fileName: installerFileName(info), bytes };
   }

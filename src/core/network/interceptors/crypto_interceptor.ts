@@ -1,5 +1,4 @@
 import { CryptoSession } from '@/core/crypto/crypto_session';
-import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
 import { HttpFailure } from '@/core/network/http_failure';
 import type { HttpResponse } from '@/core/network/http_response';
@@ -10,6 +9,7 @@ import {
   rejectWith,
   type StepResult,
 } from '@/core/network/interceptor';
+import type { SessionKeyRenewal } from '@/core/network/interceptors/token_refresh_interceptor';
 import type { RequestOptions } from '@/core/network/request_options';
 
 const octetStream = 'application/octet-stream';
@@ -27,6 +27,8 @@ export class CryptoInterceptor implements Interceptor {
   // The server answers under the key it opened the request with; a handshake that lands while the request
   // is out replaces the session key, and the answer must still open.
   private readonly sealingKeys = new WeakMap<RequestOptions, CryptoKey>();
+
+  constructor(private readonly sessionKeys: Pick<SessionKeyRenewal, 'handshakeSession'>) {}
 
   // The hooks answer without a wait unless there is a handshake to run or a body to seal or open: most
   // requests then cost no extra turns of the event loop.
@@ -68,7 +70,7 @@ export class CryptoInterceptor implements Interceptor {
   }
 
   private async sealAfterHandshake(options: RequestOptions): Promise<InterceptorStep<RequestOptions>> {
-    await DeviceActivationService.instance.handshakeSession();
+    await this.sessionKeys.handshakeSession({ force: false });
     return this.seal(options);
   }
 

@@ -142,11 +142,18 @@ describe('ErrorHandlingInterceptor mapping', () => {
       shown: '网络连接失败，请检查网络设置',
     },
     {
+      name: 'a 502 whose body is a gateway page',
+      outcome: { status: 502, body: htmlPage },
+      type: ServerException,
+      message: '服务器暂时无法处理请求，请稍后重试 [10002]',
+      shown: '服务器暂时无法处理请求，请稍后重试',
+    },
+    {
       name: 'a 503 whose body is bytes',
       outcome: { status: 503, body: new Uint8Array([1, 2, 3]) },
       type: ServerException,
-      message: '网络连接失败，请检查网络设置 [10002]',
-      shown: '网络连接失败，请检查网络设置',
+      message: '服务器暂时无法处理请求，请稍后重试 [10002]',
+      shown: '服务器暂时无法处理请求，请稍后重试',
     },
     {
       name: 'a 500 without a body',

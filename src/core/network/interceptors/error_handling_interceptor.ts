@@ -11,9 +11,9 @@ import {
 } from '@/core/network/api_exception';
 import {
   appendServerTraceId,
+  invalidResponseMessageFor,
   isJsonObject,
   isNonProblemDetailsBody,
-  kInvalidResponseMessage,
   nonEmptyFieldText,
   problemText,
 } from '@/core/network/error_helpers';
@@ -93,7 +93,7 @@ export class ErrorHandlingInterceptor implements Interceptor {
       );
     }
 
-    const info = readErrorInfo(response.data);
+    const info = readErrorInfo(response.data, status);
     if (info.code === overdraftBlockedCode) {
       this.bus.emit(new ShowTagOverdraftBlockedEvent(_requestTagId(failure.requestOptions), info.message));
     }
@@ -141,7 +141,7 @@ function businessErrorCode(value: unknown): number | undefined {
   return Number.isSafeInteger(code) && code !== 0 ? code : undefined;
 }
 
-function readErrorInfo(body: unknown): _ErrorInfo {
+function readErrorInfo(body: unknown, status: number): _ErrorInfo {
   if (isJsonObject(body)) {
     const detail = nonEmptyFieldText(body.detail);
     if (detail !== undefined) {
@@ -151,7 +151,7 @@ function readErrorInfo(body: unknown): _ErrorInfo {
     const text = problemText(body);
     if (text !== undefined) return { message: text, code: undefined };
   } else if (isNonProblemDetailsBody(body)) {
-    return { message: kInvalidResponseMessage, code: undefined };
+    return { message: invalidResponseMessageFor(status), code: undefined };
   }
   return { message: '未知错误', code: undefined };
 }

@@ -1,6 +1,6 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
-import { NetworkException, UnauthorizedException } from '@/core/network/api_exception';
+import { NetworkException, TimeoutException, UnauthorizedException } from '@/core/network/api_exception';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { setAppClock } from '@/core/time/app_clock';
 import { AuthService } from '@/services/auth_service';
@@ -34,6 +34,24 @@ async function expireAccessToken() {
 }
 
 describe('the 401 road', () => {
+  it('lets a caller waiting on the shared refresh give up after its own time-out, while the others get theirs', async () => {
+    await signIn(sim);
+    await expireAccessToken();
+    await sim.failNext({ method: 'POST', path: '/auth/refreshToken', delayMs: 4000 });
+    let patientSettled = false;
+    const patient = identity()
+      .get('/auth/verifyToken')
+      .finally(() => {
+        patientSettled = true;
+      });
+    const hasty = await failureOf(identity().get('/auth/verifyToken', { receiveTimeoutMs: 200 }));
+
+    expect(hasty.error).toBeInstanceOf(TimeoutException);
+    expect(patientSettled).toBe(false);
+    expect((await patient).status).toBe(204);
+    expect(await calls('POST', '/auth/refreshToken')).toHaveLength(1);
+  });
+
   it('shares one refresh between two requests refused at once and re-sends each once', async () => {
     await signIn(sim);
     await expireAccessToken();

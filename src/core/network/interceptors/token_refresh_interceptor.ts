@@ -1,4 +1,4 @@
-import { NetworkException } from '@/core/network/api_exception';
+import { NetworkException, TimeoutException } from '@/core/network/api_exception';
 import type { HttpClient } from '@/core/network/http_client';
 import { HttpFailure } from '@/core/network/http_failure';
 import { type Interceptor, next, rejectWith, resolveWith } from '@/core/network/interceptor';
@@ -40,7 +40,21 @@ export class TokenRefreshInterceptor implements Interceptor {
     const session = authSessionPort();
     const storedToken = await session.getToken();
     const sentWithOlderToken = !!storedToken && options.headers.Authorization !== `Bearer ${storedToken}`;
-    const outcome: TokenRefreshResult = sentWithOlderToken ? 'refreshed' : await session.refreshSession();
+    const outcome = sentWithOlderToken
+      ? 'refreshed'
+      : await withinOwnTimeout(session.refreshSession(), options.receiveTimeoutMs);
+
+    if (outcome === ownTimeoutElapsed) {
+      // The shared refresh goes on for the others; this caller asked not to wait that long.
+      return rejectWith<HttpFailure>(
+        new HttpFailure({
+          requestOptions: options,
+          kind: 'receiveTimeout',
+          error: new TimeoutException('请求超时，请稍后重试'),
+          message: '请求超时，请稍后重试',
+        }),
+      );
+    }
 
     if (outcome === 'unavailable') {
       return rejectWith<HttpFailure>(
@@ -70,6 +84,21 @@ export class TokenRefreshInterceptor implements Interceptor {
       throw error;
     }
   }
+}
+
+const ownTimeoutElapsed = Symbol('ownTimeoutElapsed');
+
+/** The shared refresh as this request waits for it: no longer than its own receive time-out allows. */
+function withinOwnTimeout(
+  refresh: Promise<TokenRefreshResult>,
+  timeoutMs: number,
+): Promise<TokenRefreshResult | typeof ownTimeoutElapsed> {
+  if (!(timeoutMs > 0)) return refresh;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const elapsed = new Promise<typeof ownTimeoutElapsed>((resolve) => {
+    timer = setTimeout(() => resolve(ownTimeoutElapsed), timeoutMs);
+  });
+  return Promise.race([refresh, elapsed]).finally(() => clearTimeout(timer));
 }
 
 /** A form can be sent only once. */

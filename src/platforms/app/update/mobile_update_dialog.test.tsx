@@ -8,7 +8,7 @@ import { setPackageInstaller } from '@/platform/package_installer';
 import { MobileUpdateDialog } from '@/platforms/app/update/mobile_update_dialog';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { AppUpdateChecker } from '@/services/update/app_update_checker';
-import { kChecksumMismatchText, kMissingChecksumText } from '@/services/update/mobile_update_service';
+import { checksumMismatchText, missingChecksumText } from '@/services/update/mobile_update_service';
 import { openOverlay, waitForOverlaysToClose } from '@/test_support/overlay_testing';
 import { recordUiEvents } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
@@ -69,8 +69,8 @@ describe('MobileUpdateDialog', () => {
   });
 
   it.each([
-    ['does not match', { checksum: 'ab'.repeat(32) }, kChecksumMismatchText],
-    ['is empty', { checksum: '' }, kMissingChecksumText],
+    ['does not match', { checksum: 'ab'.repeat(32) }, checksumMismatchText],
+    ['is empty', { checksum: '' }, missingChecksumText],
   ])('refuses an installer whose checksum %s, says why and offers a retry', async (_case, changes, text) => {
     await openOverlay(async () => MobileUpdateDialog.show(await published(changes)));
 

@@ -1,4 +1,4 @@
-import { OperationResult } from '@/utils/operation_result';
+import { OperationResult } from '@/providers/base/operation_result';
 
 describe('OperationResult', () => {
   it('carries the data on success', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebUrlLauncher } from '@/platform/web_url_launcher';
+import { createWebUrlLauncher } from '@/platform/url_launcher';
 
 function fakeWindow(opened: { opener: unknown } | null = { opener: 'this page' }) {
   return { open: vi.fn(() => opened as Window | null), location: { assign: vi.fn() } as unknown as Location };

@@ -1,4 +1,4 @@
-import { WebSpeechTextToSpeech } from '@/platform/web_speech_text_to_speech';
+import { WebSpeechTextToSpeech } from '@/platform/text_to_speech';
 
 class FakeUtterance {
   lang = '';

@@ -3,7 +3,7 @@ import {
   serviceCallItem,
   serviceCallPlace,
   serviceCallSpokenPlace,
-} from '@/utils/service_call_text';
+} from '@/models/call_service/service_call_text';
 
 describe('service call texts', () => {
   it.each([

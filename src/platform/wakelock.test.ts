@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWebWakelock } from '@/platform/web_wakelock';
+import { createWebWakelock } from '@/platform/wakelock';
 
 function fakeBrowser() {
   const sentinels: { released: boolean; release(): Promise<void> }[] = [];

@@ -5,7 +5,7 @@ import {
   createCodeDetector,
   registerCodeDetectorFallback,
 } from '@/platform/barcode_detector';
-import { CameraCodeScanner } from '@/platform/camera_code_scanner';
+import { CameraCodeScanner } from '@/platform/code_scanner';
 
 afterEach(() => {
   registerCodeDetectorFallback(undefined);

@@ -1,4 +1,4 @@
-import { createNavigatorDeviceInfo } from '@/platform/navigator_device_info';
+import { createNavigatorDeviceInfo } from '@/platform/device_info';
 
 const clientHints = (values: Record<string, string>) => ({
   getHighEntropyValues: async () => values,
