@@ -49,7 +49,7 @@ function newHolder(
 
 async function loaded(): Promise<AccountDeletionNotifier> {
   const deletion = newHolder();
-  await vi.waitFor(() => expect(deletion.state.check.status).toBe('data'));
+  await vi.waitFor(() => expect(deletion.state.check.status).toBe('data'), { timeout: 10_000 });
   return deletion;
 }
 

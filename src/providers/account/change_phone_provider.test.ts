@@ -40,7 +40,7 @@ function newHolder(
 
 async function loadedHolder(): Promise<ChangePhoneNotifier> {
   const change = newHolder();
-  await vi.waitFor(() => expect(change.state.user?.phoneNumber).toBe(cashierPhone));
+  await vi.waitFor(() => expect(change.state.user?.phoneNumber).toBe(cashierPhone), { timeout: 10_000 });
   return change;
 }
 

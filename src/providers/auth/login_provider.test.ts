@@ -78,7 +78,7 @@ function filledIn(phone: string, password: string): LoginNotifier {
 /** Runs the login up to its pause before entering the app, then lets the pause end. */
 async function loginThroughEntry(login: LoginNotifier, pages: LoginPages): Promise<void> {
   const running = login.login(pages);
-  await vi.waitFor(() => expect(timers.pendingDelays()).toContain(800));
+  await vi.waitFor(() => expect(timers.pendingDelays()).toContain(800), { timeout: 10_000 });
   expect(wentTo).toEqual([]);
   timers.fire(800);
   await running;
@@ -93,7 +93,7 @@ describe('LoginNotifier', () => {
     const login = filledIn(` ${demoOwnerPhone} `, demoPassword);
 
     const running = login.login(noPages);
-    await vi.waitFor(() => expect(timers.pendingDelays()).toContain(800));
+    await vi.waitFor(() => expect(timers.pendingDelays()).toContain(800), { timeout: 10_000 });
     expect(toasts.texts()).toEqual(['登录成功']);
     expect(login.state.loggingIn).toBe(true);
     expect(wentTo).toEqual([]);

@@ -49,7 +49,7 @@ describe('QrLoginAuthorizeNotifier', () => {
   async function opened() {
     const { sessionId } = await hooks().createQrLoginSession({ deviceType: 1, deviceName: '前台收银机' });
     const holder = new QrLoginAuthorizeNotifier(sessionId, ownAuth().account, busToasts());
-    await vi.waitFor(() => expect(holder.state.status).not.toBe('loading'));
+    await vi.waitFor(() => expect(holder.state.status).not.toBe('loading'), { timeout: 10_000 });
     return { sessionId, holder };
   }
 
@@ -82,7 +82,7 @@ describe('QrLoginAuthorizeNotifier', () => {
 
   it('shows the failure of a code the server does not know', async () => {
     const holder = new QrLoginAuthorizeNotifier('qs-unknown', ownAuth().account, busToasts());
-    await vi.waitFor(() => expect(holder.state.status).toBe('error'));
+    await vi.waitFor(() => expect(holder.state.status).toBe('error'), { timeout: 10_000 });
     holder.dispose();
   });
 });

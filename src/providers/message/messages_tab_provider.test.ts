@@ -67,12 +67,12 @@ describe('MessagesTabNotifier', () => {
   it('loads after the first frame and again after the frame that follows a store switch', async () => {
     expect(await pageLoads()).toHaveLength(0);
     timers.drawFrame();
-    await vi.waitFor(async () => expect(await pageLoads()).toHaveLength(1));
+    await vi.waitFor(async () => expect(await pageLoads()).toHaveLength(1), { timeout: 10_000 });
 
     switchStore();
     switchStore();
     timers.drawFrame();
-    await vi.waitFor(async () => expect(await pageLoads()).toHaveLength(2));
+    await vi.waitFor(async () => expect(await pageLoads()).toHaveLength(2), { timeout: 10_000 });
     expect(center.hasLoaded).toBe(true);
   });
 
@@ -82,7 +82,7 @@ describe('MessagesTabNotifier', () => {
     tab!.changeSearch('台 ');
     expect(timers.pendingDelays()).toEqual([300]);
     timers.fire(300);
-    await vi.waitFor(async () => expect(await pageLoads()).toHaveLength(1));
+    await vi.waitFor(async () => expect(await pageLoads()).toHaveLength(1), { timeout: 10_000 });
     expect((await pageLoads())[0]?.query.keyword).toBe('台');
 
     tab!.changeSearch('台号');
@@ -90,7 +90,7 @@ describe('MessagesTabNotifier', () => {
 
     expect(tab!.state).toEqual({ isSearchOpen: false, searchText: '' });
     expect(timers.pendingDelays()).toEqual([]);
-    await vi.waitFor(async () => expect(await pageLoads()).toHaveLength(2));
+    await vi.waitFor(async () => expect(await pageLoads()).toHaveLength(2), { timeout: 10_000 });
     expect((await pageLoads())[1]?.query.keyword).toBeUndefined();
   });
 

@@ -4,7 +4,7 @@ import type { VersionInfo } from '@/models/update/update_check_response';
 import type { InstallerPackage } from '@/platform/package_installer';
 import { UpdateDialogNotifier } from '@/providers/update/update_dialog_provider';
 import { AppUpdateChecker } from '@/services/update/app_update_checker';
-import { kChecksumMismatchText, MobileUpdateService } from '@/services/update/mobile_update_service';
+import { checksumMismatchText, MobileUpdateService } from '@/services/update/mobile_update_service';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
@@ -56,7 +56,7 @@ describe('UpdateDialogNotifier', () => {
 
     await dialog.startUpdate();
 
-    expect(dialog.state).toEqual({ progress: null, errorText: kChecksumMismatchText });
+    expect(dialog.state).toEqual({ progress: null, errorText: checksumMismatchText });
     expect(opened).toEqual([]);
   });
 
