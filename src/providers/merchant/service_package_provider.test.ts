@@ -68,7 +68,7 @@ describe('ServicePackageNotifier list loads', () => {
   it('lets the latest load started win over an older one that answers later', async () => {
     await sim.failNext({ method: 'GET', path: '/packages', status: 200, body: [{ id: 1 }], delayMs: 400 });
     const older = notifier.loadServicePackages({ sellableOnly: true });
-    await vi.waitFor(async () => expect(await sim.received()).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await sim.received()).toHaveLength(1));
     await notifier.loadServicePackages();
     expect(notifier.state.isLoading).toBe(false);
     expect(ids(await older)).toEqual([1]);

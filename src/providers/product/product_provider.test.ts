@@ -102,7 +102,7 @@ describe('ProductProvider.fetchProducts', () => {
   it('lets the latest load started win over an older one that answers later', async () => {
     await sim.failNext({ method: 'GET', path: '/goods/', status: 200, body: [{ id: 1 }], delayMs: 400 });
     const older = holder.fetchProducts();
-    await vi.waitFor(async () => expect(await sim.received()).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await sim.received()).toHaveLength(1));
     await holder.fetchProducts();
     expect(holder.isLoading).toBe(false);
     await older;

@@ -103,7 +103,7 @@ describe('RoleProvider', () => {
     });
     const roles = new RoleProvider(newService(client));
     const first = roles.fetchRoles();
-    await vi.waitFor(async () => expect((await sim.received()).length).toBe(1), { timeout: 10_000 });
+    await vi.waitFor(async () => expect((await sim.received()).length).toBe(1));
 
     await roles.fetchRoles();
     expect(roles.isLoading).toBe(false);
@@ -148,7 +148,7 @@ describe('UserProvider', () => {
     const client = new FirstAnswerHeld(merchantClient());
     const users = newUsers(newService(client));
     const first = users.fetchUsers();
-    await vi.waitFor(async () => expect((await sim.received()).length).toBe(1), { timeout: 10_000 });
+    await vi.waitFor(async () => expect((await sim.received()).length).toBe(1));
     // Between the two answers the newcomer is made a greeter.
     await newService().assignUserRoles(8, [greeterRole]);
 

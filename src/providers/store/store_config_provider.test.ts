@@ -116,9 +116,7 @@ describe('StoreConfigProvider loading', () => {
     await settle();
     const notifications = countNotifications(holder);
     const load = holder.loadConfig();
-    await vi.waitFor(async () => expect(await requestsTo('GET', '/stores/setting')).toHaveLength(1), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(async () => expect(await requestsTo('GET', '/stores/setting')).toHaveLength(1));
 
     await signIn(sim, { userId: 2 });
     api.gate.open();
@@ -202,7 +200,7 @@ describe('StoreConfigProvider loading', () => {
     expect(holder.isLoaded).toBe(false);
     UiEventBus.instance.emit(new RefreshDashboardEvent());
 
-    await vi.waitFor(() => expect(holder.isLoaded).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(() => expect(holder.isLoaded).toBe(true));
     expect(await requestsTo('GET', '/stores/setting')).toHaveLength(2);
     expect(toasts.texts()).toEqual([]);
   });
