@@ -12,7 +12,7 @@ import type {
 } from './hooks/merchant_hooks';
 import type { notifyRefusalSchema } from './hooks/notify_hooks';
 import type { ReceivedRequest } from './hooks/request_log';
-import type { technicianStateSchema } from './hooks/staff_hooks';
+import type { staffBulkSchema, technicianStateSchema } from './hooks/staff_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
 import type { releaseSettingsHookSchema } from './hooks/update_hooks';
 import type { OpenedBody } from './protocol/device_crypto';
@@ -174,6 +174,16 @@ export class SimHooks {
   /** Puts a technician (of store 1 by default) into a floor state; gives his record as the owner sees it. */
   async setTechnicianState(change: z.input<typeof technicianStateSchema>): Promise<Record<string, unknown>> {
     return (await this.call('PUT', 'staff/technician-state', change)) as Record<string, unknown>;
+  }
+
+  /** Adds employed technicians (store 1 by default) named prefix + "001" …; gives their ids. */
+  async addTechnicians(request: z.input<typeof staffBulkSchema>): Promise<number[]> {
+    return ((await this.call('POST', 'staff/technicians', request)) as { ids: number[] }).ids;
+  }
+
+  /** Adds employed floor staff (store 1 by default) named prefix + "001" …; gives their ids. */
+  async addEmployees(request: z.input<typeof staffBulkSchema>): Promise<number[]> {
+    return ((await this.call('POST', 'staff/employees', request)) as { ids: number[] }).ids;
   }
 
   async received(): Promise<ReceivedRequest[]> {

@@ -1,5 +1,6 @@
 import type { SimService } from './http/sim_route';
 import { appAccountDeletionService } from './services/app_account_deletion';
+import { appConsumptionService } from './services/app_consumption';
 import { boardService } from './services/board';
 import { catalogService } from './services/catalog';
 import { catalogGoodsService } from './services/catalog_goods';
@@ -14,6 +15,7 @@ import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
 import { portalService } from './services/portal';
 import { staffService } from './services/staff';
+import { tradeService } from './services/trade';
 import { uploadedImagesService } from './services/uploaded_images';
 
 // One line per backend service module; requests find theirs by "X-Service".
@@ -26,8 +28,10 @@ const services: readonly SimService[] = [
   commissionService,
   commissionGoodsService,
   staffService,
+  tradeService,
   messageService,
   appAccountDeletionService,
+  appConsumptionService,
   portalService,
   downloadsService,
   uploadedImagesService,

@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
+import { TextEditingController } from '@/core/form/text_editing_controller';
 import { BusinessException } from '@/core/network/api_exception';
 import { SearchActionBar } from '@/platforms/app/components/search_action_bar';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
@@ -10,7 +11,6 @@ import { CustomConfirmDialog as DesktopConfirmDialog } from '@/platforms/desktop
 import { AppColors } from '@/theme/app_colors';
 import { formatDateToString } from '@/utils/calendar_dates';
 import { FocusNode } from '@/utils/focus_node';
-import { TextEditingController } from '@/utils/text_editing_controller';
 import { ActionButtonVariant, AsyncActionButton } from '@/widgets/async_action_button';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { CustomPasswordConfirmDialog } from '@/widgets/custom_password_confirm_dialog';

@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useMemo, useState } from 'react';
+import { TextEditingController } from '@/core/form/text_editing_controller';
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { loginResponseFromJson } from '@/models/auth_data';
@@ -7,7 +8,6 @@ import { registerCodeDetectorFallback } from '@/platform/barcode_detector';
 import { AuthService } from '@/services/auth_service';
 import { AppColors } from '@/theme/app_colors';
 import { FocusNode } from '@/utils/focus_node';
-import { TextEditingController } from '@/utils/text_editing_controller';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { BrandMark } from '@/widgets/brand_mark';
 import { FormFieldWidget } from '@/widgets/form/form_field_widget';

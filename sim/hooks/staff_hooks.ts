@@ -1,8 +1,11 @@
 import { z } from 'zod';
 import { json, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
+import { blankEmployee } from '../services/staff_employees';
 import { technicianJson } from '../services/staff_json';
+import { blankTechnician } from '../services/staff_technicians';
 import type { SimState } from '../store/sim_state';
+import { takeId } from '../store/staff_records';
 
 export const staffHookPrefix = 'staff/';
 
@@ -20,8 +23,40 @@ export const technicianStateSchema = z.object({
   status: z.union([z.literal(1), z.literal(2)]).optional(),
 });
 
-/** Puts one technician into the floor state a test needs; answers the record as the owner sees it. */
+export const staffBulkSchema = z.object({
+  storeId: z.number().int().default(1),
+  count: z.number().int().min(1).max(500),
+  /** Every name starts with it, so a keyword finds exactly the added staff. */
+  namePrefix: z.string().min(1).max(20).default('新员工'),
+});
+
+/** Staff added in bulk (for paging): employed, with unused codes; technicians off duty and out of the rotation. */
+function addStaff(kind: 'technicians' | 'employees', request: SimRequest, state: SimState): SimReply {
+  const { storeId, count, namePrefix } = parseBody(staffBulkSchema, request);
+  const book = state.staff.floor(storeId).book;
+  const codes = [...book.technicians, ...book.employees].map((staff) => Number(staff.code) || 0);
+  const firstCode = Math.max(5000, ...codes) + 1;
+  const ids: number[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const code = String(firstCode + index);
+    const name = `${namePrefix}${String(index + 1).padStart(3, '0')}`;
+    if (kind === 'technicians') {
+      const technician = { ...blankTechnician(takeId(book), state.now()), code, name, gender: 2 };
+      book.technicians.push(technician);
+      ids.push(technician.id);
+    } else {
+      const id = Math.max(0, ...book.employees.map((employee) => employee.id)) + 1;
+      book.employees.push({ ...blankEmployee(id, state.now()), code, name, gender: 1 });
+      ids.push(id);
+    }
+  }
+  return json({ ids });
+}
+
+/** Puts staff into the state a test needs: one technician's floor state, or staff added in bulk. */
 export function handleStaffHook(hook: string, request: SimRequest, state: SimState): SimReply {
+  if (hook === 'POST technicians') return addStaff('technicians', request, state);
+  if (hook === 'POST employees') return addStaff('employees', request, state);
   if (hook !== 'PUT technician-state') return problem(404, { detail: `没有这个测试钩子: ${hook}` });
   const change = parseBody(technicianStateSchema, request);
   const floor = state.staff.floor(change.storeId);

@@ -13,6 +13,11 @@ function usersOfStore({ state, session }: SignedInCall) {
   return state.tenant.users.filter((user) => user.storeIds.includes(session.storeId));
 }
 
+/** Floor staff without a seeded login account sign in under their employee id. */
+function accountlessEmployees({ state, session }: SignedInCall) {
+  return state.staff.floor(session.storeId).book.employees.filter((employee) => employee.userId === null);
+}
+
 /** The store's roles, who holds them, and the assignment of one user's roles. */
 export const roleRoutes: readonly SimRoute[] = [
   route('GET', '/roles', (call) => {
@@ -36,21 +41,37 @@ export const roleRoutes: readonly SimRoute[] = [
   route('GET', '/roles/users', (call) => {
     requireRight(call, staffPermission, noStaffRight);
     const { roles } = call.state.merchant;
-    return json(
-      usersOfStore(call).map((user) => ({
+    const storeId = call.session.storeId;
+    // Such an employee is a user of the store once he holds an assignment.
+    const employeeUsers = accountlessEmployees(call)
+      .filter((employee) => roles.isAssigned(storeId, employee.id))
+      .map((employee) => ({
+        userId: employee.id,
+        userName: employee.code,
+        realName: employee.name,
+        staffType: 1,
+        isOwner: false,
+        roleIds: roles.roleIdsOf(storeId, employee.id),
+      }));
+    return json([
+      ...usersOfStore(call).map((user) => ({
         userId: user.userId,
         userName: user.userCode,
         realName: user.userName,
         staffType: user.staffType,
         isOwner: user.phoneNumber === demoOwnerPhone,
-        roleIds: roles.roleIdsOf(call.session.storeId, user.userId),
+        roleIds: roles.roleIdsOf(storeId, user.userId),
       })),
-    );
+      ...employeeUsers,
+    ]);
   }),
   route('PUT', '/roles/users/:userId/roles', (call) => {
     requireRight(call, staffPermission, noStaffRight);
     const userId = Number(call.params.userId);
-    if (!usersOfStore(call).some((user) => user.userId === userId)) {
+    const isKnown =
+      usersOfStore(call).some((user) => user.userId === userId) ||
+      accountlessEmployees(call).some((employee) => employee.id === userId);
+    if (!isKnown) {
       throw new SimProblem(404, { detail: `员工不存在: ${call.params.userId}` });
     }
     const { roleIds } = parseBody(assignBody, call.request);

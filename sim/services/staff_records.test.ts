@@ -39,8 +39,9 @@ describe('staff seed', () => {
     expect(Math.min(...skillCounts)).toBeGreaterThanOrEqual(3);
     expect(Math.max(...skillCounts)).toBeLessThanOrEqual(8);
     expect(technicians.filter((t) => (t.subPositions as unknown[]).length > 0)).toHaveLength(6);
-    expect(employed.filter((t) => t.workStatus === 0 && t.isOnDuty && t.isInQueue)).toHaveLength(20);
-    expect(employed.filter((t) => t.workStatus === 3)).toHaveLength(3);
+    // 016 is dispatched to the seeded bill of room 202 and has not reported in yet.
+    expect(employed.filter((t) => t.workStatus === 0 && t.isOnDuty && t.isInQueue)).toHaveLength(19);
+    expect(employed.filter((t) => t.workStatus === 3)).toHaveLength(4);
     expect(employed.filter((t) => t.workStatus === 6)).toHaveLength(1);
     expect(employed.filter((t) => t.workStatus === 4)).toHaveLength(1);
     expect(await get('/technicians/summary')).toEqual({
@@ -56,7 +57,7 @@ describe('staff seed', () => {
     [2, 'noRoom', 2],
     [3, 'noShift', 2],
   ])('finds the technicians lacking setup by gap %i (%s)', async (gap, _name, count) => {
-    const page = (await staffCall(owner, 'GET', `/technicians/paged?page=1&pageSize=20&gap=${gap}`))
+    const page = (await staffCall(owner, 'GET', `/technicians/paged?page=1&pageSize=20&status=1&gap=${gap}`))
       .body as Record;
     expect(page.totalCount).toBe(count);
   });

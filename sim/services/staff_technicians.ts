@@ -12,11 +12,10 @@ import {
   requireStaffManager,
   staffFloorOf,
 } from './staff_access';
+import { mobileNumber, refuse, sensitiveInput, staffCodeInput } from './staff_input';
 import { technicianJson } from './staff_json';
 
 // The technician roster: lists, records, skills, sub-positions and the technicians bound to a project.
-
-const refuse = (detail: string) => new SimProblem(400, { detail });
 
 const optionalInt = z.int().nullish();
 const optionalText = z.string().nullish();
@@ -63,8 +62,6 @@ const batchBody = z.object({ ids: z.array(z.int()).max(500) });
 const projectSkillsBody = z.object({
   technicians: z.array(z.object({ technicianId: z.int(), skillType: z.int() })),
 });
-
-const mobileNumber = /^1[3-9]\d{9}$/;
 
 function intQuery(request: SimRequest, name: string): number | null {
   const value = request.query.get(name);
@@ -113,25 +110,18 @@ const gapTests: Readonly<Record<number, (technician: SimTechnician) => boolean>>
   3: (t) => t.shiftId === null,
 };
 
-/** A masked copy never replaces the value; a null keeps what is stored. */
-function sensitive(value: string | null | undefined, stored: string | null): string | null {
-  if (value === null || value === undefined) return stored;
-  if (value.includes('*')) throw refuse('不能保存打码的值');
-  return value === '' ? null : value;
-}
-
 function checkReferences(floor: SimStaffFloor, body: TechnicianBody): void {
   const book = floor.book;
-  if (body.positionId != null && !book.technicianPositions.some((p) => p.id === body.positionId)) {
+  if (body.positionId && !book.technicianPositions.some((p) => p.id === body.positionId)) {
     throw refuse(`岗位不存在: ${body.positionId}`);
   }
-  if (body.levelId != null && !book.levels.some((l) => l.levelId === body.levelId)) {
+  if (body.levelId && !book.levels.some((l) => l.levelId === body.levelId)) {
     throw refuse(`技师等级不存在: ${body.levelId}`);
   }
-  if (body.roomId != null && !book.technicianRooms.some((r) => r.id === body.roomId)) {
+  if (body.roomId && !book.technicianRooms.some((r) => r.id === body.roomId)) {
     throw refuse(`技师房不存在: ${body.roomId}`);
   }
-  if (body.shiftId != null && !book.shifts.some((s) => s.id === body.shiftId)) {
+  if (body.shiftId && !book.shifts.some((s) => s.id === body.shiftId)) {
     throw refuse(`班次不存在: ${body.shiftId}`);
   }
   for (const skill of body.skills ?? []) {
@@ -145,28 +135,22 @@ function applyBody(floor: SimStaffFloor, technician: SimTechnician, body: Techni
     if (body.name.trim() === '') throw refuse('请输入技师姓名');
     technician.name = body.name.trim();
   }
-  if (body.code != null) {
-    const code = body.code.trim();
-    if (!/^\d{1,8}$/.test(code)) throw refuse('工号应为1-8位数字');
-    if (floor.book.technicians.some((other) => other.id !== technician.id && other.code === code)) {
-      throw refuse(`工号已存在: ${code}`);
-    }
-    technician.code = code;
-  }
-  const phone = sensitive(body.phone, technician.phone);
+  if (body.code != null) technician.code = staffCodeInput(body.code, technician, floor.book.technicians);
+  const phone = sensitiveInput(body.phone, technician.phone);
   if (phone !== null && phone !== technician.phone && !mobileNumber.test(phone))
     throw refuse('请输入正确的手机号');
   technician.phone = phone;
-  technician.idCard = sensitive(body.idCard, technician.idCard);
-  technician.address = sensitive(body.address, technician.address);
+  technician.idCard = sensitiveInput(body.idCard, technician.idCard);
+  technician.address = sensitiveInput(body.address, technician.address);
   if (body.gender != null) technician.gender = body.gender;
   if (body.avatar !== undefined) technician.avatar = body.avatar;
   if (body.cardNo !== undefined) technician.cardNo = body.cardNo;
   if (body.type !== undefined) technician.type = body.type;
-  if (body.positionId !== undefined) technician.positionId = body.positionId;
-  if (body.levelId !== undefined) technician.levelId = body.levelId;
-  if (body.roomId !== undefined) technician.roomId = body.roomId;
-  if (body.shiftId !== undefined) technician.shiftId = body.shiftId;
+  // 0 on the wire: nothing chosen.
+  if (body.positionId !== undefined) technician.positionId = body.positionId || null;
+  if (body.levelId !== undefined) technician.levelId = body.levelId || null;
+  if (body.roomId !== undefined) technician.roomId = body.roomId || null;
+  if (body.shiftId !== undefined) technician.shiftId = body.shiftId || null;
   if (body.showInMiniProgram != null) technician.showInMiniProgram = body.showInMiniProgram;
   if (body.showInTabletSelection != null) technician.showInTabletSelection = body.showInTabletSelection;
   if (body.clockPermission !== undefined) technician.clockPermission = body.clockPermission;
@@ -189,6 +173,49 @@ function technicianOf(call: SignedInCall): { floor: SimStaffFloor; technician: S
 function render(call: SignedInCall, floor: SimStaffFloor, technicians: readonly SimTechnician[]) {
   const fullPhone = canViewFullPhone(call);
   return technicians.map((technician) => technicianJson(technician, floor, fullPhone));
+}
+
+/** A new technician before the form's fields apply: employed, off duty, out of the rotation, no skills. */
+export function blankTechnician(id: number, now: number): SimTechnician {
+  return {
+    id,
+    code: '',
+    name: '',
+    gender: 0,
+    phone: null,
+    idCard: null,
+    address: null,
+    avatar: null,
+    cardNo: null,
+    type: null,
+    positionId: null,
+    levelId: null,
+    roomId: null,
+    shiftId: null,
+    status: 1,
+    showInMiniProgram: true,
+    showInTabletSelection: true,
+    clockPermission: 1,
+    userId: null,
+    userName: null,
+    entryDate: now,
+    leaveDate: null,
+    birthday: null,
+    hometown: null,
+    baseSalary: null,
+    industryExperience: null,
+    description: null,
+    tags: null,
+    skills: [],
+    subPositions: [],
+    workStatus: 5,
+    clockStatus: null,
+    isOnDuty: false,
+    punchedOutToday: false,
+    isOvertime: false,
+    hasBooking: false,
+    rotationCount: 0,
+  };
 }
 
 // Fixed paths first: "/technicians/:id" would take "summary" and "paged" as ids.
@@ -214,7 +241,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     const gap = intQuery(call.request, 'gap');
     const gapTest = gap === null ? undefined : gapTests[gap];
     if (gap !== null && !gapTest) throw refuse(`查询参数无效: gap`);
-    const matching = filtered(call.request, floor, false)
+    const matching = filtered(call.request, floor, true)
       .filter((t) => isInQueue === null || floor.isInQueue(t) === isInQueue)
       .filter((t) => !gapTest || gapTest(t));
     return json({
@@ -290,45 +317,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     const body = parseBody(technicianBody, call.request);
     if (!body.name?.trim()) throw refuse('请输入技师姓名');
     if (!body.code?.trim()) throw refuse('请输入工号');
-    const technician: SimTechnician = {
-      id: takeId(floor.book),
-      code: '',
-      name: '',
-      gender: 0,
-      phone: null,
-      idCard: null,
-      address: null,
-      avatar: null,
-      cardNo: null,
-      type: null,
-      positionId: null,
-      levelId: null,
-      roomId: null,
-      shiftId: null,
-      status: 1,
-      showInMiniProgram: true,
-      showInTabletSelection: true,
-      clockPermission: 1,
-      userId: null,
-      userName: null,
-      entryDate: call.state.now(),
-      leaveDate: null,
-      birthday: null,
-      hometown: null,
-      baseSalary: null,
-      industryExperience: null,
-      description: null,
-      tags: null,
-      skills: [],
-      subPositions: [],
-      workStatus: 5,
-      clockStatus: null,
-      isOnDuty: false,
-      punchedOutToday: false,
-      isOvertime: false,
-      hasBooking: false,
-      rotationCount: 0,
-    };
+    const technician = blankTechnician(takeId(floor.book), call.state.now());
     applyBody(floor, technician, body);
     floor.book.technicians.push(technician);
     return json({ id: technician.id });

@@ -1,6 +1,8 @@
+import { seedDemoEmployees } from './demo_employees';
 import { findSkillProject } from './demo_skill_projects';
 import {
   type SimDispatch,
+  type SimFloorRoom,
   type SimSkill,
   type SimStaffBook,
   type SimSubPosition,
@@ -561,6 +563,8 @@ function bookOf(
     leaves: [],
     registrations: new Map(),
     nextId: ids.firstRecord,
+    employees: [],
+    employeeQuota: null,
   };
   // Working technicians were dispatched earlier and their cards moved to the tail then.
   const working = technicians.filter((technician) => technician.workStatus === 3);
@@ -647,7 +651,7 @@ function runningDispatch(
   };
 }
 
-function flagshipBook(now: number): SimStaffBook {
+function flagshipBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
   return bookOf(
     flagshipRows,
     { firstTechnician: 1, firstRecord: 1000 },
@@ -766,22 +770,13 @@ function flagshipBook(now: number): SimStaffBook {
           employeeCount: 1,
         },
       ],
-      floorRooms: [
-        { id: 1, roomNo: '201', beds: 2, isBooked: false },
-        { id: 2, roomNo: '202', beds: 2, isBooked: false },
-        { id: 3, roomNo: '203', beds: 1, isBooked: false },
-        { id: 4, roomNo: '204', beds: 1, isBooked: true },
-        { id: 5, roomNo: '205', beds: 4, isBooked: false },
-        { id: 6, roomNo: '206', beds: 2, isBooked: false },
-        { id: 7, roomNo: '207', beds: 3, isBooked: false },
-        { id: 8, roomNo: '208', beds: 6, isBooked: false },
-      ],
+      floorRooms,
     },
     now,
   );
 }
 
-function secondStoreBook(now: number): SimStaffBook {
+function secondStoreBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
   return bookOf(
     secondStoreRows,
     { firstTechnician: 101, firstRecord: 50_000, firstTag: 201 },
@@ -827,20 +822,19 @@ function secondStoreBook(now: number): SimStaffBook {
           employeeCount: 1,
         },
       ],
-      floorRooms: [
-        { id: 11, roomNo: 'A01', beds: 2, isBooked: false },
-        { id: 12, roomNo: 'A02', beds: 2, isBooked: false },
-        { id: 13, roomNo: 'A03', beds: 4, isBooked: false },
-      ],
+      floorRooms,
     },
     now,
   );
 }
 
-/** The staff of each seeded store, by store id. */
-export function seedDemoStaff(now: number): Map<number, SimStaffBook> {
+/** The staff of each seeded store, by store id, on the rooms of the store's floor. */
+export function seedDemoStaff(
+  now: number,
+  roomsOf: (storeId: number) => SimFloorRoom[],
+): Map<number, SimStaffBook> {
   return new Map([
-    [1, flagshipBook(now)],
-    [2, secondStoreBook(now)],
+    [1, { ...flagshipBook(now, roomsOf(1)), ...seedDemoEmployees(1, now) }],
+    [2, { ...secondStoreBook(now, roomsOf(2)), ...seedDemoEmployees(2, now) }],
   ]);
 }

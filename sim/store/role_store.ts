@@ -35,6 +35,11 @@ export class SimRoleStore {
     return this.assignments.get(storeId)?.get(userId) ?? [];
   }
 
+  /** Whether the user's roles were ever set in the store, an empty set included. */
+  isAssigned(storeId: number, userId: number): boolean {
+    return this.assignments.get(storeId)?.has(userId) ?? false;
+  }
+
   holdersOf(storeId: number, roleId: number): number[] {
     const held = this.assignments.get(storeId) ?? new Map<number, number[]>();
     return [...held].filter(([, roleIds]) => roleIds.includes(roleId)).map(([userId]) => userId);

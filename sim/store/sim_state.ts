@@ -27,8 +27,9 @@ import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
 import { defaultSimLimits, type SimLimits } from './sim_limits';
 import { SmsCodeStore } from './sms_code_store';
-import { SimStaffStore } from './staff_store';
+import type { SimStaffStore } from './staff_store';
 import { TokenStore } from './token_store';
+import { SimTradeStore } from './trade_store';
 import { SimUpdateRelease } from './update_release';
 
 export interface SimStateOptions {
@@ -66,6 +67,8 @@ export class SimState {
   catalog!: SimCatalogStore;
   projectCommissions!: SimProjectCommissionStore;
   goodsCatalog!: SimGoodsStore;
+  /** The rooms, tags, staff floor and bills of every store, as one store. */
+  trade!: SimTradeStore;
   staff!: SimStaffStore;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
@@ -115,7 +118,8 @@ export class SimState {
     this.catalog = new SimCatalogStore(seedDemoCatalog());
     this.projectCommissions = new SimProjectCommissionStore(seedDemoProjectCommissions());
     this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
-    this.staff = new SimStaffStore(now);
+    this.trade = new SimTradeStore(now, this.catalog, this.goodsCatalog, () => this.tenant.users);
+    this.staff = this.trade.staff;
   }
 
   findUser(userId: number): SimUser | undefined {

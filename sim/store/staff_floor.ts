@@ -284,6 +284,18 @@ export class SimStaffFloor {
     if (named && this.isFree(technician)) this.assign(technician, named);
   }
 
+  /** Takes back a clock-out: the dispatch runs again, as long as its technician has not started another. */
+  revokeClockOut(dispatchId: number): void {
+    const dispatch = this.runningDispatch(dispatchId);
+    if (dispatch.status !== DispatchState.completed) throw refuse('该派工尚未下钟');
+    const technician = this.technician(dispatch.technicianId!);
+    if (this.activeDispatchOf(technician)) throw refuse('技师已有新的派工，不能撤销下钟');
+    dispatch.status = DispatchState.inService;
+    technician.workStatus = WorkState.working;
+    technician.clockStatus = ClockState.clocked;
+    technician.rotationCount = Math.max(0, technician.rotationCount - 1);
+  }
+
   /** Mode 0 sends the card back to the place it had before the dispatch; 1 or none keeps it. */
   reject(technician: SimTechnician, dispatchId: number, clockOutPositionMode: number | null): void {
     const dispatch = this.runningDispatch(dispatchId);

@@ -109,6 +109,33 @@ export interface SimTechnician {
   rotationCount: number;
 }
 
+/** A member of the floor staff (not a technician). */
+export interface SimEmployee {
+  readonly id: number;
+  /** The login account when the employee signs in as a seeded user; else he signs in under his own id. */
+  userId: number | null;
+  code: string;
+  cardNo: string | null;
+  shiftId: number | null;
+  positionId: number | null;
+  clockPermission: number;
+  /** 1 employed, 2 resigned. */
+  status: number;
+  baseSalary: number;
+  industryExperience: string | null;
+  name: string;
+  phone: string | null;
+  gender: number;
+  description: string | null;
+  tags: string | null;
+  entryDate: number | null;
+  leaveDate: number | null;
+  idCard: string | null;
+  hometown: string | null;
+  birthday: number | null;
+  address: string | null;
+}
+
 /** A `DispatchStatus` wire value: 1 and 2 run, 8 and 9 wait. */
 export type SimDispatchStatus = number;
 
@@ -177,6 +204,9 @@ export interface SimStaffBook {
   waitingOrder: number[];
   readonly leaves: SimLeave[];
   readonly floorRooms: SimFloorRoom[];
+  readonly employees: SimEmployee[];
+  /** Employees in employment the store may have; null: no quota. */
+  readonly employeeQuota: number | null;
   /** A waiting registration resent with the same client request id gets the first answer again. */
   readonly registrations: Map<string, unknown>;
   nextId: number;

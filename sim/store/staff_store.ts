@@ -1,16 +1,27 @@
 import { seedDemoStaff } from './demo_staff';
 import { SimStaffFloor } from './staff_floor';
-import type { SimStaffBook } from './staff_records';
+import type { SimFloorRoom, SimStaffBook } from './staff_records';
 
 /** The staff of every store, each with its own floor. */
 export class SimStaffStore {
   // Seeded on first use, against the sim's clock as it stands then.
   private seeded: Map<number, SimStaffBook> | undefined;
 
-  constructor(private readonly now: () => number) {}
+  /**
+   * `roomsOf` gives the store's rooms, shared with the bills; `afterSeed` runs once the seeded staff is in
+   * place, for what is seeded on top of it.
+   */
+  constructor(
+    private readonly now: () => number,
+    private readonly roomsOf: (storeId: number) => SimFloorRoom[] = () => [],
+    private readonly afterSeed: () => void = () => {},
+  ) {}
 
   private get books(): Map<number, SimStaffBook> {
-    this.seeded ??= seedDemoStaff(this.now());
+    if (!this.seeded) {
+      this.seeded = seedDemoStaff(this.now(), this.roomsOf);
+      this.afterSeed();
+    }
     return this.seeded;
   }
 
@@ -29,7 +40,9 @@ export class SimStaffStore {
         dispatches: [],
         waitingOrder: [],
         leaves: [],
-        floorRooms: [],
+        floorRooms: this.roomsOf(storeId),
+        employees: [],
+        employeeQuota: null,
         registrations: new Map(),
         nextId: storeId * 100_000,
       };

@@ -8,9 +8,7 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { bindAuthSessionPort } from '@/core/session/auth_session_port';
 import { loginResponseFromJson } from '@/models/auth_data';
 import { goodsFromJson } from '@/models/catalog/goods';
-import { ItemType } from '@/models/consumption/item_type';
 import { AuthService } from '@/services/auth_service';
-import { ConsumptionItemsService } from '@/services/consumption_items_service';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
@@ -145,28 +143,5 @@ describe('goods department and category clients', () => {
       `PUT /goodsClassifies/${created.id}`,
       `DELETE /goodsClassifies/${created.id}`,
     ]);
-  });
-});
-
-describe('ConsumptionItemsService.loadItems', () => {
-  it('turns the goods on sale into picker items with category, unit and pinyin code', async () => {
-    const items = await new ConsumptionItemsService(goodsApi()).loadItems([ItemType.product]);
-    expect(items.find((item) => item.id === 101)).toEqual(
-      expect.objectContaining({
-        name: '农夫山泉',
-        type: ItemType.product,
-        category: '饮料',
-        price: 3,
-        unit: '瓶',
-        code: 'NFSQ',
-      }),
-    );
-    expect(items.find((item) => item.id === 106)).toMatchObject({ category: '', unit: null });
-    expect(items.some((item) => item.id === 108)).toBe(false);
-  });
-
-  it('gives the goods failure to the caller', async () => {
-    await sim.failNext({ method: 'GET', path: '/goods/', status: 503, body: { detail: '维护中' } });
-    await expect(new ConsumptionItemsService(goodsApi()).loadItems([ItemType.product])).rejects.toThrow();
   });
 });

@@ -23,7 +23,7 @@ describe('currentEmployeeProvider', () => {
     await signIn(sim, { userId: 2 });
     const stop = container.listen(currentEmployeeProvider, () => {});
 
-    expect(await container.read(currentEmployeeProvider)).toEqual({
+    expect(await container.read(currentEmployeeProvider)).toMatchObject({
       id: 2,
       userId: 2,
       code: '1002',

@@ -1,8 +1,6 @@
 import { createProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
-import type { Employee } from '@/models/staff/employee';
-import { EmploymentStatus } from '@/models/technician/employment_status';
-import { Gender } from '@/models/technician/gender';
+import { buildEmployee, type Employee } from '@/models/staff/employee';
 import { authServiceProvider } from '@/services/auth_service';
 
 /** The signed-in user as a staff record; null when nobody is signed in. Made afresh for every session. */
@@ -11,15 +9,13 @@ export const currentEmployeeProvider = createProvider(
     watchSession(ref);
     const user = await ref.read(authServiceProvider).getUserInfo();
     if (!user) return null;
-    return {
+    return buildEmployee({
       id: user.userId,
       userId: user.userId,
       code: user.userCode,
       name: user.userName,
       phone: user.phoneNumber ?? '',
-      status: EmploymentStatus.employed,
-      gender: Gender.unlimited,
-    };
+    });
   },
   { name: 'currentEmployeeProvider' },
 );

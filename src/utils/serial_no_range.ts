@@ -2,7 +2,7 @@ import {
   allowOnlyFormatter,
   type TextInputFormatter,
   UpperCaseTextFormatter,
-} from '@/utils/text_input_formatter';
+} from '@/core/form/text_input_formatter';
 
 const tagNoPattern = /^([A-Za-z]*)(\d+)$/;
 const roomNoPattern = /^[1-9]\d{0,5}$/;

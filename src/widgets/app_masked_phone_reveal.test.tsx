@@ -206,18 +206,18 @@ describe('AppMaskedPhoneReveal over the staff reveal endpoint', () => {
   it('reveals a colleague’s number for a cashier whose role allows full numbers', async () => {
     await signIn(sim, { userId: 2 });
     await permissions.reload();
-    view({ phone: '138****0003', loader: revealEmployeePhone(3) });
+    view({ phone: '138****0005', loader: revealEmployeePhone(202) });
 
     await tapAndWait();
 
-    expect(screen.getByText('13800000003')).toBeTruthy();
+    expect(screen.getByText('13800000005')).toBeTruthy();
   });
 
   it('shows the server’s refusal as the toast when the rights were withdrawn meanwhile', async () => {
     await signIn(sim, { userId: 3 });
     // The client still holds rights the server no longer grants.
     await installSnapshot(['merchant:*'], true, AuthService.instance.sessionGeneration);
-    view({ phone: '138****0002', loader: revealEmployeePhone(2) });
+    view({ phone: '138****0002', loader: revealEmployeePhone(201) });
     const recording = recordUiEvents();
 
     await tapAndWait();

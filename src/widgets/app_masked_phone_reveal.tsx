@@ -1,11 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { isMaskedValue } from '@/core/base/sensitive_value';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { AppColors } from '@/theme/app_colors';
-import { isMaskedValue } from '@/utils/sensitive_value';
 import styles from './app_masked_phone_reveal.module.css';
 
 export interface AppMaskedPhoneRevealProps {

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useMemo, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TextEditingController } from '@/core/form/text_editing_controller';
+import { UpperCaseTextFormatter } from '@/core/form/text_input_formatter';
 import { AppColors } from '@/theme/app_colors';
 import { FocusNode } from '@/utils/focus_node';
-import { TextEditingController } from '@/utils/text_editing_controller';
-import { UpperCaseTextFormatter } from '@/utils/text_input_formatter';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { FormScope, FormValidation } from '@/widgets/form/form_validation';
 

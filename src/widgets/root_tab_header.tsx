@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
 import { AppColors } from '@/theme/app_colors';
-import type { TextEditingController } from '@/utils/text_editing_controller';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ChevronDownIcon, SearchIcon } from '@/widgets/kit_icons';
 import styles from './root_tab_header.module.css';

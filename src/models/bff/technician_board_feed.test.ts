@@ -71,7 +71,8 @@ describe('the technician board feed of the sim', () => {
     expect(board.queueGroups.some((group) => group.itemType === 2)).toBe(true);
     expect(board.categoryGroups.map((group) => group.classifyId)).toEqual([1, 2, 3, 4, 5]);
     expect(board.projects?.length).toBeGreaterThan(0);
-    expect(board.dispatches.map((clock) => clock.technicianId)).toEqual([4, 9, 13]);
+    // 016 is dispatched to the seeded bill of room 202, not started yet.
+    expect(board.dispatches.map((clock) => clock.technicianId)).toEqual([4, 9, 13, 16]);
   });
 
   it('groups every technician of the feed by skill category', async () => {

@@ -3,9 +3,11 @@ import { StockOrderRequirements } from '@/models/catalog/stock_order_requirement
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
 
-const goodsLine = (id: number): ConsumptionItem => ({ id, type: ItemType.product, attributes: {} });
-const serviceLine = (id: number): ConsumptionItem => ({ id, type: ItemType.main, attributes: {} });
-const packageLine = (id: number, packageItems: unknown): ConsumptionItem => ({
+type CartLine = Pick<ConsumptionItem, 'id' | 'type' | 'attributes'>;
+
+const goodsLine = (id: number): CartLine => ({ id, type: ItemType.product, attributes: {} });
+const serviceLine = (id: number): CartLine => ({ id, type: ItemType.main, attributes: {} });
+const packageLine = (id: number, packageItems: unknown): CartLine => ({
   id,
   type: ItemType.package,
   attributes: { packageItems },
@@ -17,7 +19,7 @@ const entry = (itemId: number | undefined, itemType: unknown, quantity?: number)
   clockType: 1,
 });
 
-const fromCart = (items: ConsumptionItem[], quantities: [string, number][] = [], excluded: number[] = []) => [
+const fromCart = (items: CartLine[], quantities: [string, number][] = [], excluded: number[] = []) => [
   ...StockOrderRequirements.fromCart(new Set(excluded), items, new Map(quantities)),
 ];
 
@@ -85,7 +87,7 @@ describe('StockOrderRequirements.fromCart', () => {
       [],
       [],
     ],
-  ] as [string, ConsumptionItem[], [string, number][], number[], [number, number][]][])(
+  ] as [string, CartLine[], [string, number][], number[], [number, number][]][])(
     'counts %s',
     (_, items, quantities, excluded, expected) => {
       expect(fromCart(items, quantities, excluded)).toEqual(expected);

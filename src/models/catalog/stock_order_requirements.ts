@@ -28,7 +28,7 @@ export class StockOrderRequirements {
    */
   static fromCart(
     excludedIds: ReadonlySet<number>,
-    items: readonly ConsumptionItem[],
+    items: readonly Pick<ConsumptionItem, 'id' | 'type' | 'attributes'>[],
     quantities: ReadonlyMap<string, number>,
   ): Map<number, number> {
     const requirements: ProductStockRequirement[] = [];
@@ -38,7 +38,7 @@ export class StockOrderRequirements {
       if (item.type === ItemType.product) {
         requirements.push({ itemId: item.id, quantity: lineQuantity });
       } else if (item.type === ItemType.package) {
-        const entries = item.attributes.packageItems;
+        const entries = item.attributes?.packageItems;
         if (!Array.isArray(entries)) continue;
         for (const entry of entries) {
           if (!isPlainMap(entry) || typeof entry.itemType !== 'number') continue;

@@ -80,3 +80,10 @@ export const listOrEmpty = <S extends z.ZodType>(schema: S) =>
 /** The schema's value, or null when null or absent. */
 export const nullableOf = <S extends z.ZodType>(schema: S) =>
   schema.nullish().transform((value) => (value ?? null) as z.output<S> | null);
+
+/** A JSON number or nothing, its whole part mapped by an enum's `fromValue` (which decides the fallback). */
+export const enumFieldOf = <T>(fromValue: (value: number | null) => T) =>
+  z
+    .number()
+    .nullish()
+    .transform((value) => fromValue(value == null ? null : Math.trunc(value)));

@@ -1,7 +1,6 @@
-import { defineWireEnum } from '@/core/base/wire_enum';
+import { defineWireEnum, type WireEnumMember } from '@/core/base/wire_enum';
 
-/** The kind of an orderable item; unknown wire values read as goods. The room fee is 10, not 4. */
-export const ItemType = defineWireEnum('ItemType', {
+const itemTypes = defineWireEnum('ItemType', {
   product: [0, '商品'],
   main: [1, '主项'],
   additional: [2, '附项'],
@@ -9,4 +8,44 @@ export const ItemType = defineWireEnum('ItemType', {
   roomFee: [10, '房费'],
 });
 
-export type ItemType = (typeof ItemType.values)[number];
+type ItemTypeName = (typeof itemTypes.values)[number]['name'];
+
+export interface ItemTypeMember extends WireEnumMember<ItemTypeName> {
+  /** What an orderable item writes as its "type". */
+  readonly code: ItemTypeName;
+  /** The picture a line or item without its own shows. */
+  readonly placeholderAsset: string;
+}
+
+const placeholders: Readonly<Record<ItemTypeName, string>> = {
+  product: 'assets/images/good_placeholder.png',
+  main: 'assets/images/project_placeholder.png',
+  additional: 'assets/images/project_placeholder.png',
+  package: 'assets/images/package_placeholder.png',
+  roomFee: 'assets/images/good_placeholder.png',
+};
+
+const withExtras = (member: WireEnumMember<ItemTypeName>): ItemTypeMember =>
+  Object.freeze({ ...member, code: member.name, placeholderAsset: placeholders[member.name] });
+
+const product = withExtras(itemTypes.product);
+const main = withExtras(itemTypes.main);
+const additional = withExtras(itemTypes.additional);
+const packageType = withExtras(itemTypes.package);
+const roomFee = withExtras(itemTypes.roomFee);
+const values: readonly ItemTypeMember[] = Object.freeze([product, main, additional, packageType, roomFee]);
+
+/** The kind of a bill line or orderable item; unknown wire values read as goods. The room fee is 10, not 4. */
+export const ItemType = Object.freeze({
+  product,
+  main,
+  additional,
+  package: packageType,
+  roomFee,
+  values,
+  fromValue(value: number | null | undefined): ItemTypeMember {
+    return values.find((member) => member.value === value) ?? product;
+  },
+});
+
+export type ItemType = ItemTypeMember;

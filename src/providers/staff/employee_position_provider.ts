@@ -1,8 +1,8 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BaseProvider } from '@/core/providers/base_provider';
 import type { EmployeePosition } from '@/models/staff/employee_position';
+import { toastingFailure } from '@/providers/base/toasting_failure';
 import type { EmployeePositionService } from '@/services/employee_position_service';
 
 /**
@@ -26,34 +26,25 @@ export class EmployeePositionProvider extends BaseProvider {
 
   async loadAll(): Promise<void> {
     const load = ++this.latestLoad;
-    const positions = await this.toastingFailure('加载岗位失败', () => this.service.getAll());
+    const positions = await toastingFailure(this.bus, '加载岗位失败', () => this.service.getAll());
     if (load !== this.latestLoad) return;
     this.list = positions;
     this.notifyListeners();
   }
 
   async add(position: EmployeePosition): Promise<void> {
-    await this.toastingFailure('新增岗位失败', () => this.service.create(position));
+    await toastingFailure(this.bus, '新增岗位失败', () => this.service.create(position));
     this.toast('新增岗位成功');
   }
 
   async update(id: number, position: EmployeePosition): Promise<void> {
-    await this.toastingFailure('更新岗位失败', () => this.service.update(id, position));
+    await toastingFailure(this.bus, '更新岗位失败', () => this.service.update(id, position));
     this.toast('更新岗位成功');
   }
 
   async delete(id: number): Promise<void> {
-    await this.toastingFailure('删除岗位失败', () => this.service.delete(id));
+    await toastingFailure(this.bus, '删除岗位失败', () => this.service.delete(id));
     this.toast('删除岗位成功');
-  }
-
-  private async toastingFailure<R>(fallback: string, action: () => Promise<R>): Promise<R> {
-    try {
-      return await action();
-    } catch (error) {
-      this.toast(extractErrorMessage(error, fallback));
-      throw error;
-    }
   }
 
   private toast(message: string): void {

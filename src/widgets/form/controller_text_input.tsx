@@ -7,14 +7,14 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { AppColors } from '@/theme/app_colors';
-import type { FocusNode } from '@/utils/focus_node';
-import type { TextEditingController } from '@/utils/text_editing_controller';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
 import {
   applyInputFormatters,
   type TextEditValue,
   type TextInputFormatter,
-} from '@/utils/text_input_formatter';
+} from '@/core/form/text_input_formatter';
+import { AppColors } from '@/theme/app_colors';
+import type { FocusNode } from '@/utils/focus_node';
 import { inputModeFor, type KeyboardType } from '@/widgets/form/keyboard_type';
 
 export interface ControllerTextInputProps {

@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
-import type { TextEditingController } from '@/utils/text_editing_controller';
-import type { TextInputFormatter } from '@/utils/text_input_formatter';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
+import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
 import { OlderFormRow } from '@/widgets/form/older_form_row';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
+import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import type { FocusNode } from '@/utils/focus_node';
-import type { TextEditingController } from '@/utils/text_editing_controller';
-import type { TextInputFormatter } from '@/utils/text_input_formatter';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { FormRowLabel, formRowClasses, formRowColors } from '@/widgets/form/form_row_parts';
 import { useFormValidation } from '@/widgets/form/form_validation';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { TextEditingController } from '@/core/form/text_editing_controller';
 import { FocusNode } from '@/utils/focus_node';
-import { TextEditingController } from '@/utils/text_editing_controller';
 import { SearchActionBar, type SearchActionBarProps } from './search_action_bar';
 
 function renderBar(overrides: Partial<SearchActionBarProps> = {}) {

@@ -1,7 +1,7 @@
 import { SearchBar, type SearchBarRef } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
 import type { FocusNode } from '@/utils/focus_node';
-import type { TextEditingController } from '@/utils/text_editing_controller';
 import { FilterListIcon, SearchIcon, SortIcon } from '@/widgets/kit_icons';
 import styles from './search_action_bar.module.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { TextEditingController } from '@/core/form/text_editing_controller';
 import { FocusNode } from '@/utils/focus_node';
-import { TextEditingController } from '@/utils/text_editing_controller';
 
 /** A field's text, owned by the screen for its lifetime. */
 export function useTextController(initialText = ''): TextEditingController {

@@ -1,5 +1,6 @@
 import { displayErrorText } from 'error_code_display/error_code_display';
 import { type ReactNode, useId } from 'react';
+import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
 import { type AccountDeletionCheck, canDeleteAccount } from '@/models/account/account_deletion_check';
@@ -15,7 +16,6 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { accountDeletionProvider } from '@/providers/account/account_deletion_provider';
 import { AppColors } from '@/theme/app_colors';
-import { allowOnlyFormatter } from '@/utils/text_input_formatter';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';

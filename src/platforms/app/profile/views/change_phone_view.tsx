@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProvider } from '@/core/providers/use_provider';
 import { maskedPhone } from '@/models/auth_data';
 import {
@@ -10,7 +11,6 @@ import { useBoundTextController } from '@/platforms/app/hooks/use_text_controlle
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { changePhoneProvider } from '@/providers/account/change_phone_provider';
-import { allowOnlyFormatter } from '@/utils/text_input_formatter';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import styles from './change_phone_view.module.css';

@@ -1,4 +1,5 @@
 import { type ReactNode, useId } from 'react';
+import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProvider } from '@/core/providers/use_provider';
 import { AccountSubmitButton, RowDivider } from '@/platforms/app/account/account_form_parts';
 import { ShieldCheckIcon, ShieldQuestionIcon } from '@/platforms/app/account/account_icons';
@@ -8,7 +9,6 @@ import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { deviceActivationProvider } from '@/providers/device/device_activation_provider';
 import { AppColors } from '@/theme/app_colors';
-import { allowOnlyFormatter } from '@/utils/text_input_formatter';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import styles from './device_activation_view.module.css';

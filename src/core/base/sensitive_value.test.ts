@@ -1,4 +1,4 @@
-import { isMaskedValue, matchesPhoneKeyword, unlessMasked } from '@/utils/sensitive_value';
+import { isMaskedValue, matchesPhoneKeyword, unlessMasked } from '@/core/base/sensitive_value';
 
 describe('masked values', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { TextEditValue } from '@/utils/text_input_formatter';
+import type { TextEditValue } from '@/core/form/text_input_formatter';
 
 type Listener = () => void;
 

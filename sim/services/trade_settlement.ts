@@ -1,0 +1,307 @@
+import { z } from 'zod';
+import { json, noContent, SimProblem } from '../http/sim_reply';
+import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
+import {
+  cents,
+  isOpenLine,
+  isPackageContent,
+  lineOriginal,
+  lineStatus,
+  lineTotal,
+} from '../store/bill_amounts';
+import type { SimBillDesk } from '../store/bill_desk';
+import {
+  LineKind,
+  type SimBillLine,
+  type SimSettlement,
+  type SimSettlementPayment,
+} from '../store/bill_records';
+import { parseCatalogBody, requireRoom } from './catalog_input';
+import { pathId } from './staff_access';
+import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
+import { lineJson } from './trade_json';
+
+// Settlements and refunds answered simply from the bills: a checkout preview lists the open lines, a
+// settlement order holds them until it is paid or cancelled, and a refund goes back the way the order was
+// paid. The store-wide unsettled total sums every open line.
+
+const refuse = (detail: string) => new SimProblem(400, { detail });
+// Settlement and refund orders of a store, bounded as its bills are.
+const maxRecords = 20_000;
+
+const idList = z.array(z.int().positive()).max(200);
+const checkoutBody = z.object({
+  roomId: z.int().min(0),
+  tagId: z.int().positive().optional(),
+  linkedRoomIds: idList.optional(),
+  linkedTagIds: idList.optional(),
+  itemIds: idList.optional(),
+});
+// The pricing keys the checkout sends (member, cards, vouchers …) pass unread here.
+const settlementBody = z.looseObject({
+  itemIds: idList.min(1),
+  roomId: z.int().min(0),
+  tagId: z.int().positive().optional(),
+  linkedRoomIds: idList.optional(),
+  linkedTagIds: idList.optional(),
+  manualDiscountAmount: z.number().min(0),
+  roundingAmount: z.number().min(-1).max(1),
+});
+const refundBody = z.object({
+  requestId: z.string().min(1).max(64),
+  refundQuantity: z.number().min(0),
+  refundAmount: z.number().positive(),
+  restockQuantity: z.number().min(0),
+  reason: z.string().max(200),
+  authorizationCode: z.string().max(512).optional(),
+  allocations: z
+    .array(z.object({ paymentMethodId: z.int().positive(), amount: z.number().positive() }))
+    .max(20),
+});
+
+/** The open lines of the bills the checkout covers. */
+function billLines(desk: SimBillDesk, body: z.infer<typeof checkoutBody>): SimBillLine[] {
+  const lines: SimBillLine[] = [];
+  if (body.tagId !== undefined) lines.push(...desk.tagBill(desk.tag(body.tagId)));
+  else if (body.roomId > 0) lines.push(...desk.roomBill(desk.room(body.roomId)));
+  for (const id of body.linkedRoomIds ?? []) lines.push(...desk.roomBill(desk.room(id)));
+  for (const id of body.linkedTagIds ?? []) lines.push(...desk.tagBill(desk.tag(id)));
+  const wanted = body.itemIds === undefined ? null : new Set(body.itemIds);
+  return [...new Set(lines)].filter((line) => isOpenLine(line) && (wanted === null || wanted.has(line.id)));
+}
+
+function settlementOf(desk: SimBillDesk, call: SignedInCall): SimSettlement {
+  const orderNo = call.params.orderNo ?? '';
+  const settlement = desk.context.bills.settlements.find((each) => each.orderNo === orderNo);
+  if (!settlement) throw new SimProblem(404, { detail: `结算单不存在: ${orderNo}` });
+  return settlement;
+}
+
+const remaining = (line: SimBillLine) => cents(line.paidAmount - line.refundedAmount) / 100;
+
+function refundRecords(desk: SimBillDesk, line: SimBillLine) {
+  return desk.context.bills.refunds
+    .filter((refund) => refund.lineId === line.id)
+    .map((refund) => ({
+      refundOrderNo: refund.refundOrderNo,
+      refundQuantity: refund.refundQuantity,
+      refundAmount: refund.refundAmount,
+      reason: refund.reason,
+      operatorName: refund.operatorName,
+      refundedAt: refund.refundedAt,
+      lines: refund.lines.map((each) => ({ ...each, status: 1 })),
+      restockQuantity: refund.restockQuantity,
+    }));
+}
+
+function refundBlock(line: SimBillLine): string | null {
+  if (line.isCancelled) return '该项目已退单，无需退款';
+  if (!line.isSettled) return '该项目尚未结账，不能退款';
+  if (line.isRefunded || remaining(line) <= 0) return '该项目已全部退款';
+  return null;
+}
+
+function quote(desk: SimBillDesk, line: SimBillLine) {
+  const settlement = desk.context.bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
+  const left = Math.max(0, line.quantity - line.refundedQuantity);
+  const perUnit = line.quantity > 0 ? line.paidAmount / line.quantity : 0;
+  const caps = Array.from({ length: Math.floor(left) }, (_, index) => ({
+    quantity: index + 1,
+    maxRefundable: Math.min(remaining(line), cents(perUnit * (index + 1)) / 100),
+  }));
+  return {
+    consumptionId: line.id,
+    itemName: line.itemName,
+    status: lineStatus(line, desk.progressOf(line)),
+    quantity: line.quantity,
+    unitPrice: line.unitPrice,
+    totalAmount: lineOriginal(line),
+    payable: line.paidAmount,
+    refundedAmount: line.refundedAmount,
+    refundedQuantity: line.refundedQuantity,
+    remainingQuantity: left,
+    maxRefundableAmount: remaining(line),
+    quantityCaps: caps,
+    canRestock: line.itemType === LineKind.product,
+    restockedQuantity: line.restockedQuantity,
+    countCardTimes: 0,
+    orderUsedProjectVoucher: false,
+    orderUsedGroupBuy: false,
+    settlementOrderNo: line.settlementOrderNo ?? '',
+    settlementPaidAt: settlement?.paidAt ?? null,
+    blockReason: refundBlock(line),
+    refunds: refundRecords(desk, line),
+  };
+}
+
+/** The amount goes back per allocation, else by the order's first payment method. */
+function refundRoutes(
+  settlement: SimSettlement | undefined,
+  amount: number,
+  allocations: readonly { paymentMethodId: number; amount: number }[],
+): SimSettlementPayment[] {
+  const payments = settlement?.payments ?? [];
+  if (allocations.length === 0) {
+    const first = payments[0];
+    return [
+      {
+        paymentMethodId: first?.paymentMethodId ?? 1,
+        paymentMethodName: first?.paymentMethodName ?? '现金',
+        route: first?.route ?? 1,
+        amount,
+      },
+    ];
+  }
+  const sum = allocations.reduce((total, each) => total + cents(each.amount), 0);
+  if (sum !== cents(amount)) throw refuse('各支付方式的退款金额之和与退款金额不符');
+  return allocations.map((allocation) => {
+    const paid = payments.find((payment) => payment.paymentMethodId === allocation.paymentMethodId);
+    if (!paid) throw refuse(`该订单没有用这种方式支付: ${allocation.paymentMethodId}`);
+    return { ...paid, amount: allocation.amount };
+  });
+}
+
+function refund(call: SignedInCall, desk: SimBillDesk) {
+  const body = parseCatalogBody(refundBody, call.request);
+  const requests = desk.context.bills.requests;
+  const known = requests.get(`refund:${body.requestId}`);
+  if (known !== undefined) return json(known);
+  const line = desk.line(pathId(call.params.id, '消费记录'));
+  const blocked = refundBlock(line);
+  if (blocked) throw refuse(blocked);
+  if (cents(body.refundAmount) > cents(remaining(line)))
+    throw refuse(`退款金额不能超过 ${remaining(line).toFixed(2)} 元`);
+  if (body.refundQuantity > line.quantity - line.refundedQuantity) throw refuse('退款数量超过可退数量');
+  if (body.restockQuantity > body.refundQuantity) throw refuse('回库数量不能超过退款数量');
+  const { bills, now } = desk.context;
+  requireRoom(bills.refunds.length, maxRecords, '退款单');
+  const settlement = bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
+  const routes = refundRoutes(settlement, body.refundAmount, body.allocations);
+  line.refundedAmount = cents(line.refundedAmount + body.refundAmount) / 100;
+  line.refundedQuantity += body.refundQuantity;
+  line.restockedQuantity += body.restockQuantity;
+  line.refundReason = body.reason;
+  line.isRefunded = remaining(line) <= 0;
+  if (settlement) settlement.refundedAmount = cents(settlement.refundedAmount + body.refundAmount) / 100;
+  const refundOrderNo = `RF${line.id}${String(bills.refunds.length + 1).padStart(3, '0')}`;
+  bills.refunds.push({
+    refundOrderNo,
+    lineId: line.id,
+    refundQuantity: body.refundQuantity,
+    refundAmount: body.refundAmount,
+    reason: body.reason,
+    operatorName: operatorName(call),
+    refundedAt: now(),
+    lines: routes,
+    restockQuantity: body.restockQuantity,
+  });
+  const result = {
+    refundOrderNo,
+    refundAmount: body.refundAmount,
+    refundQuantity: body.refundQuantity,
+    refundedAmount: line.refundedAmount,
+    isFullyRefunded: line.isRefunded,
+    lines: routes.map((each) => ({ ...each, status: 1 })),
+    restockQuantity: body.restockQuantity,
+    scanFailureReason: null,
+  };
+  desk.remember(`refund:${body.requestId}`, result);
+  return json(result);
+}
+
+export const tradeSettlementRoutes: readonly SimRoute[] = [
+  route('POST', '/settlement/checkout', (call) => {
+    requireBillStaff(call);
+    const desk = deskOf(call);
+    const body = parseCatalogBody(checkoutBody, call.request);
+    const lines = billLines(desk, body);
+    const unfinished = lines.filter(
+      (line) => line.service && desk.progressOf(line) < 2 && !isPackageContent(line),
+    );
+    const inFlight = desk.context.bills.settlements.find(
+      (settlement) =>
+        settlement.status === 0 && settlement.lineIds.some((id) => lines.some((line) => line.id === id)),
+    );
+    return json({
+      consumptions: lines.map((line) => lineJson(desk, line)),
+      reduction: null,
+      canCheckout: lines.length > 0,
+      checkoutBlockReason: lines.length > 0 ? null : '没有可结账的项目',
+      unfinishedItems: unfinished.map((line) => ({ consumptionId: line.id, itemName: line.itemName })),
+      inFlightOnlinePaymentOrderNo: inFlight?.orderNo ?? null,
+    });
+  }),
+  route('POST', '/settlement', (call) => {
+    requireCashier(call, '无权结账');
+    const desk = deskOf(call);
+    const body = parseCatalogBody(settlementBody, call.request);
+    const lines = billLines(desk, { ...body, itemIds: body.itemIds });
+    if (lines.length !== new Set(body.itemIds).size) throw refuse('部分项目不在该账单中或已结账');
+    const { bills, now } = desk.context;
+    if (
+      lines.some((line) =>
+        bills.settlements.some((each) => each.status === 0 && each.lineIds.includes(line.id)),
+      )
+    ) {
+      throw refuse('部分项目正在结账中，请先完成或取消该笔结账');
+    }
+    const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
+    const payable = cents(total - body.manualDiscountAmount + body.roundingAmount) / 100;
+    if (payable < 0) throw refuse('优惠金额不能超过应收金额');
+    const orderNo = `ST${desk.context.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
+    bills.settlements.push({
+      orderNo,
+      lineIds: lines.map((line) => line.id),
+      totalAmount: total,
+      sealedReceivable: payable,
+      status: 0,
+      createdAt: now(),
+      paidAt: null,
+      payments: [],
+      refundedAmount: 0,
+    });
+    for (const line of lines) line.settlementOrderNo = orderNo;
+    return json({
+      orderNo,
+      totalAmount: total,
+      payableAmount: payable,
+      sealedReceivable: payable,
+      warning: null,
+    });
+  }),
+  route('GET', '/settlement/:orderNo/status', (call) => {
+    requireBillStaff(call);
+    const settlement = settlementOf(deskOf(call), call);
+    return json({ orderNo: settlement.orderNo, status: settlement.status });
+  }),
+  route('POST', '/settlement/:orderNo/cancel', (call) => {
+    requireCashier(call, '无权取消结账');
+    const desk = deskOf(call);
+    const settlement = settlementOf(desk, call);
+    if (settlement.status === 1) throw refuse('已结账的订单不能取消');
+    settlement.status = 3;
+    for (const line of desk.lines) {
+      if (line.settlementOrderNo === settlement.orderNo && !line.isSettled) line.settlementOrderNo = null;
+    }
+    return noContent();
+  }),
+  route('GET', '/items/:id/refundQuote', (call) => {
+    requireCashier(call, '无权退款');
+    const desk = deskOf(call);
+    return json(quote(desk, desk.line(pathId(call.params.id, '消费记录'))));
+  }),
+  route('POST', '/items/:id/refund', (call) => {
+    requireCashier(call, '无权退款');
+    return refund(call, deskOf(call));
+  }),
+  route('GET', '/rooms/unsettledTotal', (call) => {
+    requireBillStaff(call);
+    const desk = deskOf(call);
+    const { venue } = desk.context;
+    const open = [
+      ...venue.rooms.flatMap((room) => desk.roomBill(room)),
+      ...venue.tags.flatMap((tag) => desk.tagBill(tag)),
+    ];
+    return json(desk.openTotal([...new Set(open)], lineTotal));
+  }),
+];

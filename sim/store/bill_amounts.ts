@@ -1,0 +1,37 @@
+import { LineStatus, type SimBillLine } from './bill_records';
+
+// A line's amounts as the server works them out: in whole cents, halves away from zero. Package content
+// lines carry their own unit price for reference but no amount; the package's line carries the price.
+
+export function cents(yuan: number): number {
+  return Math.sign(yuan) * Math.round(Math.abs(yuan * 100));
+}
+
+export function isPackageContent(line: SimBillLine): boolean {
+  return line.package !== null && line.package.packageConsumptionId !== null;
+}
+
+/** Before discount and gift. */
+export function lineOriginal(line: SimBillLine): number {
+  return isPackageContent(line) ? 0 : cents(line.unitPrice * line.quantity) / 100;
+}
+
+/** What the line costs the guest. */
+export function lineTotal(line: SimBillLine): number {
+  if (isPackageContent(line) || line.isGifted) return 0;
+  return cents(line.unitPrice * line.quantity * line.discountRate) / 100;
+}
+
+/** Still to be paid: neither settled, cancelled nor refunded. */
+export function isOpenLine(line: SimBillLine): boolean {
+  return !line.isSettled && !line.isCancelled && !line.isRefunded;
+}
+
+/** The status sent with the line: its flags first, then how far its work has come (0, 1 or 2). */
+export function lineStatus(line: SimBillLine, progress: number): number {
+  if (line.isCancelled) return LineStatus.voided;
+  if (line.isRefunded) return LineStatus.refunded;
+  if (line.refundedAmount > 0) return LineStatus.partialRefunded;
+  if (line.isSettled) return LineStatus.settled;
+  return progress;
+}

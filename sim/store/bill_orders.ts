@@ -1,0 +1,351 @@
+import { SimProblem } from '../http/sim_reply';
+import { isOpenLine, isPackageContent } from './bill_amounts';
+import type { BillTarget, SimBillDesk } from './bill_desk';
+import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bill_records';
+import type { SimProject } from './catalog_store';
+import type { SimPackage } from './goods_store';
+import type { SimTechnician } from './staff_records';
+
+// Ordering onto a bill: projects, goods and packages with their content. A service is dispatched through
+// the staff floor at once, or queued behind its named technician or in the open queue.
+
+const refuse = (detail: string) => new SimProblem(400, { detail });
+const conflict = (errorCode: string, detail: string) => new SimProblem(409, { errorCode, detail });
+
+export interface ConflictOverrides {
+  readonly ignoreBookingConflict: boolean;
+  readonly ignoreRoomBookingConflict: boolean;
+  readonly ignoreBedLimit: boolean;
+}
+
+export interface ItemOrder extends ConflictOverrides {
+  readonly itemId: number;
+  /** `ItemType` wire value: 0 goods, 1 main, 2 additional. */
+  readonly itemType: number;
+  readonly quantity: number;
+  readonly clockType: number;
+  readonly isSupplementary: boolean;
+  readonly isOvertime: boolean;
+  readonly gender: number | null;
+  readonly techId: number | null;
+  readonly salesId: number | null;
+  /** 1 floor employee, 2 technician. */
+  readonly saleType: number | null;
+  readonly note: string | null;
+  readonly orderChannel: number;
+  readonly dispatcherName: string | null;
+}
+
+export interface PackageContentOrder {
+  readonly itemId: number;
+  readonly itemType: number;
+  readonly clockType: number;
+  readonly techId: number | null;
+  readonly gender: number | null;
+  readonly isOvertime: boolean;
+  readonly quantity: number;
+}
+
+export interface PackageOrder extends ConflictOverrides {
+  readonly packageId: number;
+  readonly salesId: number | null;
+  readonly isSupplementary: boolean;
+  readonly items: readonly PackageContentOrder[];
+  readonly note: string | null;
+  readonly orderChannel: number;
+  readonly dispatcherName: string | null;
+}
+
+/** A project or goods item onto the bill; a service is dispatched at once or queued for its technician. */
+export function orderItem(desk: SimBillDesk, target: BillTarget, order: ItemOrder): SimBillLine {
+  if (order.itemType === LineKind.product) return orderGoods(desk, target, order, null);
+  if (order.itemType === LineKind.main || order.itemType === LineKind.additional) {
+    return orderProject(desk, target, order, null);
+  }
+  if (order.itemType === LineKind.package) throw refuse('套餐请通过套餐下单');
+  if (order.itemType === LineKind.roomFee) throw refuse('房费由系统按计费方案计算，不能手动下单');
+  throw refuse(`项目类型无效: ${order.itemType}`);
+}
+
+export function orderPackage(
+  desk: SimBillDesk,
+  target: BillTarget,
+  order: PackageOrder,
+): { packageLine: SimBillLine; contents: SimBillLine[] } {
+  const { goods, storeId, now } = desk.context;
+  const pkg = goods.findPackage(storeId, order.packageId);
+  if (!pkg) throw refuse(`套餐不存在: ${order.packageId}`);
+  if (!goods.isSellable(pkg, now())) throw refuse(`套餐「${pkg.name ?? ''}」当前不可售`);
+  const contents = order.items.length > 0 ? order.items : fixedContents(pkg);
+  if (contents.length === 0) throw refuse('请选择套餐内容');
+  for (const content of contents) packageLineOf(pkg, content);
+  checkRoomConflicts(
+    desk,
+    target,
+    order,
+    contents.filter((content) => content.itemType === LineKind.main).length,
+  );
+
+  const packageLine = desk.newLine(target, {
+    itemId: pkg.id,
+    itemName: pkg.name ?? '未命名套餐',
+    imageUrl: pkg.imgUrl,
+    itemType: LineKind.package,
+    orderChannel: order.orderChannel,
+    unitPrice: pkg.price,
+    quantity: 1,
+    unit: '份',
+    isAllowDiscount: pkg.isAllowDiscount,
+    mainCategory: '套餐',
+    isSupplementary: order.isSupplementary,
+    sales: desk.salesperson(order.salesId, null),
+    note: order.note,
+    package: {
+      packageId: pkg.id,
+      packageType: pkg.packageType,
+      packageConsumptionId: null,
+      packageName: pkg.name ?? '',
+    },
+  });
+  const part: SimLinePackage = {
+    packageId: pkg.id,
+    packageType: pkg.packageType,
+    packageConsumptionId: packageLine.id,
+    packageName: pkg.name ?? '',
+  };
+  const lines = contents.map((content) => {
+    const offer = packageLineOf(pkg, content);
+    const item: ItemOrder = {
+      ...order,
+      itemId: content.itemId,
+      itemType: content.itemType,
+      quantity: content.quantity,
+      clockType: content.clockType,
+      isOvertime: content.isOvertime,
+      gender: content.gender,
+      techId: content.techId,
+      saleType: null,
+      note: null,
+      ignoreBedLimit: true,
+      ignoreRoomBookingConflict: true,
+    };
+    const line =
+      content.itemType === LineKind.product
+        ? orderGoods(desk, target, item, part)
+        : orderProject(desk, target, item, part);
+    if (offer.itemPrice !== null) line.unitPrice = offer.itemPrice;
+    return line;
+  });
+  packageLine.relatedConsumptionIds = lines.map((line) => line.id);
+  return { packageLine, contents: lines };
+}
+
+/** The booking and bed checks an order may override once the user has confirmed them. */
+export function checkRoomConflicts(
+  desk: SimBillDesk,
+  target: BillTarget,
+  overrides: ConflictOverrides,
+  newGuests: number,
+): void {
+  const room = target.room;
+  if (!room) return;
+  if (room.isBooked && !overrides.ignoreRoomBookingConflict) {
+    throw conflict('22329', `房间 ${room.roomNo} 已有预订，仍要下单吗？`);
+  }
+  const guests = desk
+    .roomBill(room)
+    .filter((line) => line.itemType === LineKind.main && isOpenLine(line) && !isPackageContent(line)).length;
+  if (newGuests > 0 && guests + newGuests > room.beds && !overrides.ignoreBedLimit) {
+    throw conflict('22336', `房间 ${room.roomNo} 只有 ${room.beds} 张床，已有 ${guests} 位客人在做主项`);
+  }
+}
+
+/** A technician with a booking ahead asks first, unless the user already confirmed. */
+export function checkTechnicianBooking(technician: SimTechnician, ignoreBookingConflict: boolean): void {
+  if (technician.hasBooking && !ignoreBookingConflict) {
+    throw conflict('BOOKING_CONFLICT', `技师 ${technician.code} ${technician.name} 稍后有预约，仍要安排吗？`);
+  }
+}
+
+/** Gives the dispatch to the named technician, queues it behind him, or takes the next free one in rotation. */
+export function dispatchService(
+  desk: SimBillDesk,
+  line: SimBillLine,
+  target: BillTarget,
+  techId: number | null,
+  dispatcherName: string | null,
+) {
+  const { floor } = desk.context;
+  const service = line.service!;
+  const room = target.room ?? (target.tag ? desk.roomOfTag(target.tag) : null);
+  const wish = {
+    roomId: room?.id ?? 0,
+    roomNo: room?.roomNo ?? null,
+    tagId: target.tag?.id ?? null,
+    tagNo: target.tag?.tagNo ?? null,
+    projectId: line.itemId,
+    serviceName: line.itemName,
+    duration: service.duration,
+    itemType: line.itemType,
+    clockType: service.clockType ?? 1,
+    gender: service.preferGender,
+    levelId: null,
+    customerName: null,
+    customerPhone: null,
+    remark: line.note,
+    dispatcherName,
+  };
+  if (techId !== null) {
+    const technician = floor.technician(techId);
+    if (!floor.canPerform(technician, line.itemId))
+      throw refuse(`技师 ${technician.code} 不会做${line.itemName}`);
+    const dispatch = floor.isFree(technician)
+      ? floor.dispatch(technician, wish)
+      : floor.enqueue(wish, technician);
+    service.dispatchId = dispatch.id;
+    return;
+  }
+  const free = floor.firstFree(line.itemId, service.preferGender);
+  service.dispatchId = (free ? floor.dispatch(free, wish) : floor.enqueue(wish)).id;
+}
+
+function orderProject(
+  desk: SimBillDesk,
+  target: BillTarget,
+  order: ItemOrder,
+  part: SimLinePackage | null,
+): SimBillLine {
+  const { catalog, storeId, floor } = desk.context;
+  const project = catalog.findProject(storeId, order.itemId);
+  if (!project) throw refuse(`项目不存在: ${order.itemId}`);
+  if (project.saleStatus !== 0) throw refuse(`项目「${project.name}」已下架`);
+  const category = catalog.findCategory(storeId, project.classifyId);
+  const kind = category?.classifyType === LineKind.additional ? LineKind.additional : LineKind.main;
+  if (kind !== order.itemType)
+    throw refuse(`「${project.name}」不是${order.itemType === 1 ? '主项' : '附项'}`);
+  const technician = order.techId === null ? null : floor.technician(order.techId);
+  if (technician) checkTechnicianBooking(technician, order.ignoreBookingConflict);
+  if (part === null) checkRoomConflicts(desk, target, order, kind === LineKind.main ? 1 : 0);
+  const tier = priceTier(project, order.clockType);
+  const line = desk.newLine(target, {
+    itemId: project.id,
+    itemName: project.name,
+    imageUrl: project.imgUrl,
+    itemType: kind,
+    orderChannel: order.orderChannel,
+    unitPrice: tier.price,
+    quantity: order.quantity,
+    unit: '钟',
+    isAllowDiscount: project.isDiscount,
+    isDiscountShare: project.isDiscountShare,
+    mainCategory: category?.classifyName ?? '',
+    isSupplementary: order.isSupplementary,
+    sales: desk.salesperson(order.salesId, order.saleType),
+    note: order.note,
+    package: part,
+    service: {
+      techId: technician?.id ?? null,
+      techName: technician?.name ?? null,
+      technicianCode: technician?.code ?? null,
+      clockType: order.clockType,
+      countedClockType: null,
+      duration: tier.minutes,
+      dispatchId: null,
+      preferGender: order.gender === 1 || order.gender === 2 ? order.gender : null,
+      endTime: null,
+      isOvertime: order.isOvertime,
+    },
+  });
+  dispatchService(desk, line, target, order.techId, order.dispatcherName);
+  return line;
+}
+
+function orderGoods(
+  desk: SimBillDesk,
+  target: BillTarget,
+  order: ItemOrder,
+  part: SimLinePackage | null,
+): SimBillLine {
+  const { goods: catalog, storeId } = desk.context;
+  const goods = catalog.findGoods(storeId, order.itemId);
+  if (!goods) throw refuse(`商品不存在: ${order.itemId}`);
+  if (goods.saleStatus !== 0) throw refuse(`商品「${goods.name}」已下架`);
+  const warnings: string[] = [];
+  const tracked = goods.enableInventory !== false && goods.stock !== null && !goods.noReduceStockOnOrder;
+  if (tracked) {
+    const left = (goods.stock ?? 0) - order.quantity;
+    if (left < 0 && !goods.allowNegativeStock) {
+      throw refuse(`「${goods.name}」库存不足，剩余 ${goods.stock ?? 0}${goods.unit ?? ''}`);
+    }
+    catalog.setStock(storeId, goods.id, left);
+    if (goods.warningQuantity !== null && left <= goods.warningQuantity) {
+      warnings.push(`「${goods.name}」库存仅剩 ${left}${goods.unit ?? ''}，请及时补货`);
+    }
+  }
+  const classify = catalog.catalogOf(storeId).classifies.find((each) => each.id === goods.classifyId);
+  return desk.newLine(target, {
+    itemId: goods.id,
+    itemName: goods.name,
+    imageUrl: goods.image,
+    itemType: LineKind.product,
+    orderChannel: order.orderChannel,
+    unitPrice: goods.price,
+    quantity: order.quantity,
+    unit: goods.unit,
+    isAllowDiscount: goods.isAllowDiscount,
+    isDiscountShare: goods.isDiscountShare,
+    isBroadcast: goods.isBroadcast,
+    isPrintReceipt: goods.isPrintReceipt,
+    checkoutMethod: goods.checkoutMethod,
+    mainCategory: classify?.classifyName ?? '',
+    isSupplementary: order.isSupplementary,
+    sales: desk.salesperson(order.salesId, order.saleType),
+    note: order.note,
+    package: part,
+    deliveryStatus: goods.isDelivery ? Delivery.pending : Delivery.none,
+    warnings,
+  });
+}
+
+/** The price and minutes of one unit at the clock type: its tier under per-clock pricing, else the base. */
+export function priceTier(project: SimProject, clockType: number | null): { price: number; minutes: number } {
+  const wanted = clockType === null || clockType === 0 ? 1 : clockType;
+  const tier =
+    project.pricingType === 1 ? project.prices.find((price) => price.clockType === wanted) : undefined;
+  if (tier) return { price: tier.clockPrice, minutes: tier.clockMinute };
+  if (wanted === 6) return { price: project.addClockPrick, minutes: project.addClockMinute };
+  return { price: project.price, minutes: project.duration };
+}
+
+/** A fixed package's content as the catalogue lists it. */
+function fixedContents(pkg: SimPackage): PackageContentOrder[] {
+  if (pkg.packageType !== 1) return [];
+  return pkg.items.flatMap((offer) =>
+    offer.itemId === null
+      ? []
+      : [
+          {
+            itemId: offer.itemId,
+            itemType:
+              offer.itemType === 1
+                ? LineKind.product
+                : offer.groupType === 1
+                  ? LineKind.additional
+                  : LineKind.main,
+            clockType: offer.itemType === 1 ? 0 : 1,
+            techId: null,
+            gender: null,
+            isOvertime: false,
+            quantity: offer.quantity ?? 1,
+          },
+        ],
+  );
+}
+
+/** The package's offer of a content line; a content line the package does not offer is refused. */
+function packageLineOf(pkg: SimPackage, content: PackageContentOrder) {
+  const isGoods = content.itemType === LineKind.product;
+  const offer = pkg.items.find((each) => each.itemId === content.itemId && (each.itemType === 1) === isGoods);
+  if (!offer) throw refuse(`套餐「${pkg.name ?? ''}」不含该项目: ${content.itemId}`);
+  return offer;
+}

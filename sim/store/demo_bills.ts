@@ -1,0 +1,144 @@
+import { Delivery } from './bill_records';
+import { BillSeeder } from './bill_seeder';
+import type { SimTradeStore } from './trade_store';
+
+// The open bills of both demo stores: twelve rooms of the flagship and six hand tags of the second store,
+// with every kind of line and state a cashier meets. Services in progress are the staff seed's running
+// dispatches; finished ones leave a completed dispatch on the floor, as a clock-out would.
+
+const cashier = { id: 2, name: '李收银' };
+const secondCashier = { id: 4, name: '赵收银' };
+
+function seedFlagship(seed: BillSeeder): void {
+  // 201: a main item in service, goods sold by the cashier, a kitchen order on its way.
+  const r201 = seed.room(1);
+  const d004 = seed.runningDispatch(4);
+  seed.project(r201, d004.projectId, 40, { techId: 4 }, { dispatch: d004 });
+  seed.goods(r201, 102, 2, 35, { sales: cashier });
+  seed.goods(r201, 105, 1, 10, { deliveryStatus: Delivery.pending });
+
+  // 202: a requested technician dispatched who has not reported in; an additional item already done.
+  const r202 = seed.room(2);
+  seed.project(r202, 1, 8, { techId: 16, clockType: 2 }, { dispatch: seed.freshDispatch(r202, 16, 1, 2) });
+  seed.project(r202, 11, 45, { techId: 24, endedAgo: 12 });
+
+  // 203: SPA in service; the last cans of Red Bull come with a stock warning.
+  const r203 = seed.room(3);
+  const d009 = seed.runningDispatch(9);
+  seed.project(r203, d009.projectId, 60, { techId: 9 }, { dispatch: d009 });
+  seed.goods(r203, 103, 2, 50, { warnings: ['「红牛」库存仅剩 28罐，请及时补货'] });
+
+  // 205: four guests: one in service, one done, a fruit plate on the house, a cancelled order.
+  const r205 = seed.room(5);
+  const d013 = seed.runningDispatch(13);
+  seed.project(r205, d013.projectId, 70, { techId: 13 }, { dispatch: d013 });
+  seed.project(r205, 3, 115, { techId: 18, endedAgo: 20 });
+  seed.gift(seed.goods(r205, 105, 1, 90, { deliveryStatus: Delivery.completed }), '老顾客赠送');
+  seed.cancel(seed.project(r205, 1, 100, { techId: 3, startedAgo: 99, endedAgo: 98 }), '客人临时有事', 98);
+
+  // 206: a package with its content lines.
+  const r206 = seed.room(6);
+  const foot = seed.packageLine(r206, 401, 38);
+  for (const content of [
+    seed.project(r206, 1, 38, { techId: 10, endedAgo: 1 }, { part: foot.part }),
+    seed.project(r206, 11, 38, { techId: 19, endedAgo: 2 }, { part: foot.part }),
+    seed.goods(r206, 101, 2, 38, { part: foot.part }),
+  ]) {
+    seed.contentPrice(401, content);
+    foot.line.relatedConsumptionIds.push(content.id);
+  }
+
+  // 207: drinks at 12 % off, snacks, a tea fee entered afterwards, noodles delivered.
+  const r207 = seed.room(7);
+  seed.project(r207, 21, 150, { techId: 7, endedAgo: 80 });
+  seed.goods(r207, 122, 6, 140, { discountRate: 0.88, sales: cashier });
+  seed.goods(r207, 128, 2, 120);
+  seed.goods(r207, 154, 3, 30, { isSupplementary: true, note: '补录：三位茶位' });
+  seed.goods(r207, 148, 1, 60, { deliveryStatus: Delivery.completed });
+
+  // 209: only drinks and towels so far.
+  const r209 = seed.room(9);
+  seed.goods(r209, 139, 1, 25);
+  seed.goods(r209, 135, 2, 25);
+
+  // 210: three hourly room fees that show as one row, and one at a discount that does not merge.
+  const r210 = seed.room(10);
+  seed.roomFee(r210, 200);
+  seed.project(r210, 26, 190, { techId: 11, endedAgo: 100 });
+  seed.roomFee(r210, 140);
+  seed.roomFee(r210, 80);
+  seed.roomFee(r210, 20, { discountRate: 0.8 });
+
+  // 301: a foot treatment with pedicure, and tea.
+  const r301 = seed.room(16);
+  seed.project(r301, 17, 64, { techId: 5, endedAgo: 0 });
+  seed.project(r301, 12, 60, { techId: 25, endedAgo: 25 });
+  seed.goods(r301, 140, 1, 55);
+
+  // 302: booked for later tonight; lemonade meanwhile.
+  seed.goods(seed.room(17), 142, 2, 20);
+
+  // 303: settled ahead of checkout, one beer refunded, nuts refunded in part, pistachios still open.
+  const r303 = seed.room(18);
+  const settled = [
+    seed.project(r303, 1, 105, { techId: 20, endedAgo: 40 }),
+    seed.goods(r303, 103, 1, 100),
+    seed.goods(r303, 122, 2, 100),
+    seed.goods(r303, 134, 2, 95),
+  ];
+  seed.settle(settled, 30);
+  seed.refund(settled[2]!, 2, 24, '酒水未开封', 25);
+  seed.refund(settled[3]!, 1, 48, '客人不满意', 20);
+  seed.goods(r303, 129, 1, 15);
+
+  // 101: the foot bath hall.
+  const r101 = seed.room(24);
+  seed.project(r101, 15, 80, { techId: 12, endedAgo: 15 });
+  seed.project(r101, 10, 80, { techId: 14, endedAgo: 35 });
+  seed.goods(r101, 133, 4, 30);
+}
+
+function seedSecondStore(seed: BillSeeder): void {
+  // 018 and 019 share room A01: 018's clock is in service.
+  const t018 = seed.tag(201);
+  const d105 = seed.runningDispatch(105);
+  seed.project(t018, d105.projectId, 40, { techId: 105 }, { dispatch: d105 });
+  seed.goods(t018, 2101, 1, 35);
+  const t019 = seed.tag(202);
+  seed.project(t019, 503, 85, { techId: 101, endedAgo: 30 });
+  seed.goods(t019, 2106, 1, 60, { sales: secondCashier });
+
+  // 022 in room A03: a package with its content.
+  const t022 = seed.tag(205);
+  const bath = seed.packageLine(t022, 2401, 55);
+  for (const content of [
+    seed.project(t022, 501, 55, { techId: 103, endedAgo: 5 }, { part: bath.part }),
+    seed.project(t022, 506, 55, { techId: 106, endedAgo: 30 }, { part: bath.part }),
+    seed.goods(t022, 2101, 1, 55, { part: bath.part }),
+  ]) {
+    seed.contentPrice(2401, content);
+    bath.line.relatedConsumptionIds.push(content.id);
+  }
+
+  // 025 at the bar, no room: cigarettes on the house, a fruit plate on its way.
+  const t025 = seed.tag(208);
+  seed.gift(seed.goods(t025, 2104, 1, 40), '店长招待');
+  seed.goods(t025, 2107, 1, 10, { deliveryStatus: Delivery.pending });
+
+  // 029 in the hall: a massage done, cupping cancelled.
+  const t029 = seed.tag(212);
+  seed.project(t029, 504, 125, { techId: 104, endedAgo: 60 });
+  seed.cancel(seed.project(t029, 507, 60, { techId: 106, startedAgo: 58, endedAgo: 57 }), '重复下单', 57);
+  seed.goods(t029, 2108, 1, 50);
+
+  // 033 just came in.
+  seed.goods(seed.tag(216), 2103, 2, 15);
+}
+
+/** Both stores' open bills, on top of their seeded staff and rooms. */
+export function seedDemoBills(trade: SimTradeStore): void {
+  const flagship = trade.desk(1);
+  seedFlagship(new BillSeeder(flagship, flagship.context.now(), cashier));
+  const second = trade.desk(2);
+  seedSecondStore(new BillSeeder(second, second.context.now(), secondCashier));
+}

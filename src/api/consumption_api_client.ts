@@ -1,0 +1,214 @@
+import { z } from 'zod';
+import type { HttpClient } from '@/core/network/http_client';
+import type { JsonMap } from '@/models/common/wire_fields';
+import {
+  type AddPackageConsumptionResponse,
+  addPackageConsumptionResponseSchema,
+} from '@/models/consumption/add_package_consumption_response';
+import {
+  type BatchOperationResult,
+  batchOperationResultSchema,
+} from '@/models/consumption/batch_operation_result';
+import {
+  type CancelConsumptionRequest,
+  cancelConsumptionRequestToJson,
+} from '@/models/consumption/cancel_consumption_request';
+import { type CheckoutResponse, checkoutResponseSchema } from '@/models/consumption/checkout_response';
+import {
+  type ConsumptionDiscountResult,
+  consumptionDiscountResultSchema,
+} from '@/models/consumption/consumption_discount_result';
+import {
+  type ItemRefundQuote,
+  itemRefundQuoteSchema,
+} from '@/models/consumption/item_refund/item_refund_quote';
+import {
+  type ItemRefundResult,
+  itemRefundResultSchema,
+} from '@/models/consumption/item_refund/item_refund_result';
+import {
+  type RoomConsumption,
+  roomConsumptionListSchema,
+  roomConsumptionSchema,
+} from '@/models/consumption/room_consumption';
+import {
+  type SettlementOrderStatusResponse,
+  settlementOrderStatusResponseSchema,
+} from '@/models/consumption/settlement_order_status_response';
+import { type SettlementResult, settlementResultSchema } from '@/models/consumption/settlement_result';
+
+// Replies carry no envelope. A reply the reader refuses (no body, another shape, a required key missing)
+// fails with the reader's own error, not an HTTP-layer one, so callers fall back to their own text.
+
+const numberReply = z.number();
+
+/**
+ * An order number is one path segment, never part of the path: percent-encoded, and refused when it could
+ * only be read as no segment or a step up.
+ */
+function orderNoSegment(orderNo: string): string {
+  if (orderNo === '' || orderNo === '.' || orderNo === '..') {
+    throw new RangeError(`无效的结算单号: "${orderNo}"`);
+  }
+  return encodeURIComponent(orderNo);
+}
+
+/** The bill-line, refund and settlement endpoints of the consumption service ("trade"). */
+export class ConsumptionApiClient {
+  constructor(private readonly client: HttpClient) {}
+
+  async getRoomConsumptions(roomId: number): Promise<readonly RoomConsumption[]> {
+    const response = await this.client.get(`/boards/rooms/${roomId}/items`);
+    return roomConsumptionListSchema.parse(response.data);
+  }
+
+  async getTagConsumptions(tagId: number): Promise<readonly RoomConsumption[]> {
+    const response = await this.client.get(`/boards/tags/${tagId}/items`);
+    return roomConsumptionListSchema.parse(response.data);
+  }
+
+  async addRoomConsumption(roomId: number, body: JsonMap): Promise<RoomConsumption> {
+    return this.postLine(`/rooms/${roomId}/items`, body);
+  }
+
+  async addTagConsumption(tagId: number, body: JsonMap): Promise<RoomConsumption> {
+    return this.postLine(`/tags/${tagId}/items`, body);
+  }
+
+  async addRoomPackageConsumption(roomId: number, body: JsonMap): Promise<AddPackageConsumptionResponse> {
+    const response = await this.client.post(`/rooms/${roomId}/package`, { ...body });
+    return addPackageConsumptionResponseSchema.parse(response.data);
+  }
+
+  async addPackageConsumption(tagId: number, body: JsonMap): Promise<AddPackageConsumptionResponse> {
+    const response = await this.client.post(`/tags/${tagId}/package`, { ...body });
+    return addPackageConsumptionResponseSchema.parse(response.data);
+  }
+
+  async clockIn(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/items/${consumptionId}/clockIn`, { ...body });
+  }
+
+  async clockOut(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/items/${consumptionId}/clockOut`, { ...body });
+  }
+
+  async revokeClockOut(consumptionId: number): Promise<void> {
+    await this.client.post(`/items/${consumptionId}/revokeClockOut`);
+  }
+
+  async changeTechnician(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/items/${consumptionId}/technician`, { ...body });
+  }
+
+  async changeItem(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/items/${consumptionId}/item`, { ...body });
+  }
+
+  async changeClockType(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/items/${consumptionId}/clockType`, { ...body });
+  }
+
+  async changeQuantity(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/items/${consumptionId}/quantity`, { ...body });
+  }
+
+  async changePrice(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/items/${consumptionId}/price`, { ...body });
+  }
+
+  async changeSalesperson(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/items/${consumptionId}/salesperson`, { ...body });
+  }
+
+  async adjustServiceDuration(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/items/${consumptionId}/duration`, { ...body });
+  }
+
+  async shiftClockTime(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/items/${consumptionId}/clockTime`, { ...body });
+  }
+
+  async transferConsumption(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/items/${consumptionId}/transfer`, { ...body });
+  }
+
+  async cancelConsumption(consumptionId: number, request: CancelConsumptionRequest): Promise<void> {
+    await this.client.post(`/items/${consumptionId}/cancel`, cancelConsumptionRequestToJson(request));
+  }
+
+  async batchCancelConsumption(body: JsonMap): Promise<void> {
+    await this.client.post('/items/batchCancel', { ...body });
+  }
+
+  async giftConsumption(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.post(`/items/${consumptionId}/gift`, { ...body });
+  }
+
+  async cancelGiftConsumption(consumptionId: number, body: JsonMap): Promise<void> {
+    await this.client.post(`/items/${consumptionId}/cancelGift`, { ...body });
+  }
+
+  async applyDiscount(consumptionId: number, body: JsonMap): Promise<ConsumptionDiscountResult> {
+    const response = await this.client.post(`/items/${consumptionId}/discount`, { ...body });
+    return consumptionDiscountResultSchema.parse(response.data);
+  }
+
+  async applyBatchDiscount(body: JsonMap): Promise<BatchOperationResult> {
+    const response = await this.client.post('/items/batch/discount', { ...body });
+    return batchOperationResultSchema.parse(response.data);
+  }
+
+  async applyBatchGift(body: JsonMap): Promise<BatchOperationResult> {
+    const response = await this.client.post('/items/batch/gift', { ...body });
+    return batchOperationResultSchema.parse(response.data);
+  }
+
+  async splitPackage(consumptionId: number): Promise<void> {
+    await this.client.post(`/items/${consumptionId}/unbundle`);
+  }
+
+  async completeDelivery(consumptionId: number): Promise<void> {
+    await this.client.post(`/items/${consumptionId}/completeDelivery`);
+  }
+
+  async getItemRefundQuote(consumptionId: number): Promise<ItemRefundQuote> {
+    const response = await this.client.get(`/items/${consumptionId}/refundQuote`);
+    return itemRefundQuoteSchema.parse(response.data);
+  }
+
+  async refundConsumption(consumptionId: number, body: JsonMap): Promise<ItemRefundResult> {
+    const response = await this.client.post(`/items/${consumptionId}/refund`, { ...body });
+    return itemRefundResultSchema.parse(response.data);
+  }
+
+  async checkout(body: JsonMap): Promise<CheckoutResponse> {
+    const response = await this.client.post('/settlement/checkout', { ...body });
+    return checkoutResponseSchema.parse(response.data);
+  }
+
+  async createSettlement(body: JsonMap): Promise<SettlementResult> {
+    const response = await this.client.post('/settlement', { ...body });
+    return settlementResultSchema.parse(response.data);
+  }
+
+  async getSettlementStatus(orderNo: string): Promise<SettlementOrderStatusResponse> {
+    const response = await this.client.get(`/settlement/${orderNoSegment(orderNo)}/status`);
+    return settlementOrderStatusResponseSchema.parse(response.data);
+  }
+
+  async cancelSettlement(orderNo: string): Promise<void> {
+    await this.client.post(`/settlement/${orderNoSegment(orderNo)}/cancel`);
+  }
+
+  /** The store-wide amount not yet settled, as sent. */
+  async getStoreUnsettledTotal(): Promise<number> {
+    const response = await this.client.get('/rooms/unsettledTotal');
+    return numberReply.parse(response.data);
+  }
+
+  private async postLine(path: string, body: JsonMap): Promise<RoomConsumption> {
+    const response = await this.client.post(path, { ...body });
+    return roomConsumptionSchema.parse(response.data);
+  }
+}

@@ -1,0 +1,38 @@
+import { z } from 'zod';
+import { requiredTruncatedInt, textOr } from '@/models/common/wire_fields';
+
+/** The reply to discounting one line; the live bill patches the line's rate and amount from it. */
+export interface ConsumptionDiscountResult {
+  readonly consumptionId: number;
+  /** The rate now applied; 1 is the full price. */
+  readonly discountRate: number;
+  readonly originalAmount: number;
+  readonly discountedAmount: number;
+  /** The amount taken off. */
+  readonly discountAmount: number;
+  readonly message: string;
+}
+
+export const consumptionDiscountResultSchema = z.object({
+  consumptionId: requiredTruncatedInt,
+  discountRate: z.number(),
+  originalAmount: z.number(),
+  discountedAmount: z.number(),
+  discountAmount: z.number(),
+  message: textOr(''),
+}) satisfies z.ZodType<ConsumptionDiscountResult>;
+
+export function consumptionDiscountResultFromJson(json: unknown): ConsumptionDiscountResult {
+  return consumptionDiscountResultSchema.parse(json);
+}
+
+export function consumptionDiscountResultToJson(result: ConsumptionDiscountResult): Record<string, unknown> {
+  return {
+    consumptionId: result.consumptionId,
+    discountRate: result.discountRate,
+    originalAmount: result.originalAmount,
+    discountedAmount: result.discountedAmount,
+    discountAmount: result.discountAmount,
+    message: result.message,
+  };
+}

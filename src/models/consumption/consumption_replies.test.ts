@@ -1,0 +1,201 @@
+import { addPackageConsumptionResponseFromJson } from '@/models/consumption/add_package_consumption_response';
+import { batchOperationResultFromJson } from '@/models/consumption/batch_operation_result';
+import { checkoutResponseFromJson } from '@/models/consumption/checkout_response';
+import { consumptionDiscountResultFromJson } from '@/models/consumption/consumption_discount_result';
+import { settlementOrderStatusResponseFromJson } from '@/models/consumption/settlement_order_status_response';
+import { settlementResultFromJson } from '@/models/consumption/settlement_result';
+import { billLineJson } from '@/test_support/bill_lines';
+
+const line = billLineJson;
+const detail = {
+  consumptionId: 1,
+  itemType: 1,
+  itemId: 1,
+  itemName: '足疗',
+  reductionType: 'full',
+  reductionAmount: 20,
+};
+const reduction = { planId: 3, planName: '满200减20', reductionAmount: 20, details: [detail] };
+
+describe('batch, package and discount replies', () => {
+  it('reads an empty batch reply as no counts and no results', () => {
+    expect(batchOperationResultFromJson({})).toEqual({
+      totalCount: 0,
+      successCount: 0,
+      failedCount: 0,
+      results: [],
+    });
+  });
+
+  it('reads batch results, the reason of a failed line included', () => {
+    const reply = batchOperationResultFromJson({
+      totalCount: 2,
+      successCount: 1,
+      failedCount: 1,
+      results: [
+        { consumptionId: 1, success: true },
+        { consumptionId: 2.9, success: false, errorMessage: '不允许打折' },
+      ],
+    });
+    expect(reply.results).toEqual([
+      { consumptionId: 1, success: true, errorMessage: null },
+      { consumptionId: 2, success: false, errorMessage: '不允许打折' },
+    ]);
+  });
+
+  it.each([
+    [
+      'a batch line without "success"',
+      () => batchOperationResultFromJson({ results: [{ consumptionId: 1 }] }),
+    ],
+    ['a batch count as text', () => batchOperationResultFromJson({ totalCount: '2' })],
+    [
+      'a package reply without its lines',
+      () => addPackageConsumptionResponseFromJson({ packageOrderId: 1, packagePrice: 168 }),
+    ],
+    [
+      'a package line without its status',
+      () =>
+        addPackageConsumptionResponseFromJson({
+          packageOrderId: 1,
+          packagePrice: 168,
+          consumptions: [{ consumptionId: 2, itemId: 1, itemName: '足疗', itemType: 1 }],
+        }),
+    ],
+    [
+      'a discount reply without the amount taken off',
+      () =>
+        consumptionDiscountResultFromJson({
+          consumptionId: 1,
+          discountRate: 0.8,
+          originalAmount: 100,
+          discountedAmount: 80,
+        }),
+    ],
+  ])('refuses %s', (_case, readIt) => {
+    expect(readIt).toThrow();
+  });
+
+  it('reads a package reply with no lines, and its lines with their optional technician', () => {
+    expect(
+      addPackageConsumptionResponseFromJson({ packageOrderId: 1, packagePrice: 168, consumptions: [] })
+        .consumptions,
+    ).toEqual([]);
+    const reply = addPackageConsumptionResponseFromJson({
+      packageOrderId: 9,
+      packagePrice: 168,
+      consumptions: [
+        {
+          consumptionId: 2,
+          itemId: 1,
+          itemName: '足疗',
+          itemType: 1,
+          status: 0,
+          techId: 4,
+          techName: '刘强',
+        },
+      ],
+    });
+    expect(reply.consumptions[0]).toEqual({
+      consumptionId: 2,
+      itemId: 1,
+      itemName: '足疗',
+      itemType: 1,
+      status: 0,
+      techId: 4,
+      techName: '刘强',
+    });
+  });
+
+  it('reads a discount reply without message as an empty message', () => {
+    expect(
+      consumptionDiscountResultFromJson({
+        consumptionId: 1,
+        discountRate: 0.8,
+        originalAmount: 100,
+        discountedAmount: 80,
+        discountAmount: 20,
+      }).message,
+    ).toBe('');
+  });
+});
+
+describe('settlement replies', () => {
+  it.each([
+    ['the total alone', { totalAmount: 100 }, 100],
+    ['the payable amount before the total', { totalAmount: 100, payableAmount: 90 }, 90],
+    ['the sealed receivable first', { totalAmount: 100, payableAmount: 90, sealedReceivable: 88.5 }, 88.5],
+    [
+      'a null sealed receivable as absent',
+      { totalAmount: 100, payableAmount: 90, sealedReceivable: null },
+      90,
+    ],
+  ])('takes as amount %s', (_case, amounts, expected) => {
+    expect(settlementResultFromJson({ orderNo: 'ST1', ...amounts }).amount).toBe(expected);
+  });
+
+  it.each([
+    ['no total', { orderNo: 'ST1', sealedReceivable: 88.5 }],
+    ['a sealed receivable as text', { orderNo: 'ST1', totalAmount: 100, sealedReceivable: '88.5' }],
+    ['no order number', { totalAmount: 100 }],
+  ])('refuses a settlement with %s', (_case, json) => {
+    expect(() => settlementResultFromJson(json)).toThrow();
+  });
+
+  it('reads the warning and the snapshot when given', () => {
+    expect(
+      settlementResultFromJson({
+        orderNo: 'ST1',
+        totalAmount: 10,
+        warning: '有项目未下钟',
+        settlementSnapshotJson: '{}',
+      }),
+    ).toEqual({
+      orderNo: 'ST1',
+      amount: 10,
+      warning: '有项目未下钟',
+      settlementSnapshotJson: '{}',
+    });
+  });
+
+  it('needs the order number with a status, and keeps only the status', () => {
+    expect(() => settlementOrderStatusResponseFromJson({ status: 2 })).toThrow();
+    expect(settlementOrderStatusResponseFromJson({ status: 2, orderNo: 'ST1' })).toEqual({ status: 2 });
+  });
+
+  it.each([
+    ['a null reduction as none', { consumptions: [line], reduction: null }, null],
+    [
+      'a reduction with its details',
+      {
+        consumptions: [line],
+        reduction: { ...reduction, details: [{ ...detail, reductionQuantity: 1, unitPrice: 128 }] },
+      },
+      {
+        planName: '满200减20',
+        reductionAmount: 20,
+        details: [{ consumptionId: 1, itemType: 1, itemId: 1, reductionAmount: 20 }],
+      },
+    ],
+  ])('reads a checkout preview with %s', (_case, json, expected) => {
+    const preview = checkoutResponseFromJson(json);
+    expect(preview.reduction).toEqual(expected);
+    expect(preview.consumptions.map((each) => each.id)).toEqual([1]);
+    expect(preview.inFlightOnlinePaymentOrderNo).toBeNull();
+  });
+
+  it.each([
+    ['without its lines', {}],
+    ['with a bad line', { consumptions: [{ ...line, status: '1' }] }],
+    [
+      'with a reduction without plan id',
+      { consumptions: [], reduction: { ...reduction, planId: undefined } },
+    ],
+    [
+      'with a reduction detail without its kind',
+      { consumptions: [], reduction: { ...reduction, details: [{ ...detail, reductionType: undefined }] } },
+    ],
+  ])('refuses a checkout preview %s', (_case, json) => {
+    expect(() => checkoutResponseFromJson(json)).toThrow();
+  });
+});

@@ -1,0 +1,42 @@
+import { z } from 'zod';
+import { realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
+import {
+  type ItemRefundLineStatus,
+  itemRefundLineStatusSchema,
+} from '@/models/consumption/item_refund/item_refund_line_status';
+import {
+  type ItemRefundRoute,
+  itemRefundRouteSchema,
+} from '@/models/consumption/item_refund/item_refund_route';
+
+/** The part of a refund that goes back through one payment method. */
+export interface ItemRefundLine {
+  readonly paymentMethodId: number;
+  readonly paymentMethodName: string;
+  readonly route: ItemRefundRoute;
+  /** Yuan. */
+  readonly amount: number;
+  readonly status: ItemRefundLineStatus;
+}
+
+export const itemRefundLineSchema = z.object({
+  paymentMethodId: truncatedInt(0),
+  paymentMethodName: textOr(''),
+  route: itemRefundRouteSchema,
+  amount: realOr(0),
+  status: itemRefundLineStatusSchema,
+}) satisfies z.ZodType<ItemRefundLine>;
+
+export function itemRefundLineFromJson(json: unknown): ItemRefundLine {
+  return itemRefundLineSchema.parse(json);
+}
+
+export function itemRefundLineToJson(line: ItemRefundLine): Record<string, unknown> {
+  return {
+    paymentMethodId: line.paymentMethodId,
+    paymentMethodName: line.paymentMethodName,
+    route: line.route.value,
+    amount: line.amount,
+    status: line.status.value,
+  };
+}

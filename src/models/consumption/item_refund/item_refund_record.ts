@@ -1,0 +1,49 @@
+import { z } from 'zod';
+import { listOrEmpty, nullableText, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
+import {
+  type ItemRefundLine,
+  itemRefundLineSchema,
+  itemRefundLineToJson,
+} from '@/models/consumption/item_refund/item_refund_line';
+
+/** One earlier refund of a line. */
+export interface ItemRefundRecord {
+  readonly refundOrderNo: string;
+  readonly refundQuantity: number;
+  /** Yuan. */
+  readonly refundAmount: number;
+  readonly reason: string;
+  readonly operatorName: string | null;
+  /** Epoch ms. */
+  readonly refundedAt: number;
+  readonly lines: readonly ItemRefundLine[];
+  readonly restockQuantity: number;
+}
+
+export const itemRefundRecordSchema = z.object({
+  refundOrderNo: textOr(''),
+  refundQuantity: realOr(0),
+  refundAmount: realOr(0),
+  reason: textOr(''),
+  operatorName: nullableText,
+  refundedAt: truncatedInt(0),
+  lines: listOrEmpty(itemRefundLineSchema),
+  restockQuantity: realOr(0),
+}) satisfies z.ZodType<ItemRefundRecord>;
+
+export function itemRefundRecordFromJson(json: unknown): ItemRefundRecord {
+  return itemRefundRecordSchema.parse(json);
+}
+
+export function itemRefundRecordToJson(record: ItemRefundRecord): Record<string, unknown> {
+  return {
+    refundOrderNo: record.refundOrderNo,
+    refundQuantity: record.refundQuantity,
+    refundAmount: record.refundAmount,
+    reason: record.reason,
+    operatorName: record.operatorName,
+    refundedAt: record.refundedAt,
+    lines: record.lines.map(itemRefundLineToJson),
+    restockQuantity: record.restockQuantity,
+  };
+}

@@ -1,0 +1,27 @@
+import { z } from 'zod';
+import { flatRecordEquals } from '@/models/common/record_equals';
+import { recordText } from '@/models/common/record_text';
+import { boolOr, truncatedInt } from '@/models/common/wire_fields';
+
+export const employeeQuotaResultSchema = z.object({
+  used: truncatedInt(0),
+  max: truncatedInt(0),
+  /** No quota applies; `used` and `max` then mean nothing. */
+  unlimited: boolOr(false),
+});
+
+/** The store's employee headcount quota. */
+export type EmployeeQuotaResult = Readonly<z.output<typeof employeeQuotaResultSchema>>;
+
+export function employeeQuotaResultFromJson(json: unknown): EmployeeQuotaResult {
+  return employeeQuotaResultSchema.parse(json);
+}
+
+export function employeeQuotaResultToJson(result: EmployeeQuotaResult) {
+  return { used: result.used, max: result.max, unlimited: result.unlimited };
+}
+
+export const EmployeeQuotaResult = Object.freeze({
+  equals: (a: EmployeeQuotaResult, b: EmployeeQuotaResult) => flatRecordEquals(a, b),
+  toText: (result: EmployeeQuotaResult) => recordText('EmployeeQuotaResult', result),
+});

@@ -1,0 +1,29 @@
+import { z } from 'zod';
+import { intOr } from '@/models/common/wire_fields';
+
+export const employeeSummarySchema = z.object({
+  activeCount: intOr(0),
+  terminatedCount: intOr(0),
+  noShiftCount: intOr(0),
+});
+
+/** The headline counts of the employee roster; each a JSON integer. */
+export type EmployeeSummary = Readonly<z.output<typeof employeeSummarySchema>>;
+
+export const emptyEmployeeSummary: EmployeeSummary = Object.freeze({
+  activeCount: 0,
+  terminatedCount: 0,
+  noShiftCount: 0,
+});
+
+export function employeeSummaryFromJson(json: unknown): EmployeeSummary {
+  return employeeSummarySchema.parse(json);
+}
+
+export function employeeSummaryToJson(summary: EmployeeSummary) {
+  return {
+    activeCount: summary.activeCount,
+    terminatedCount: summary.terminatedCount,
+    noShiftCount: summary.noShiftCount,
+  };
+}

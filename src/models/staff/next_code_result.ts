@@ -1,0 +1,22 @@
+import { z } from 'zod';
+import { flatRecordEquals } from '@/models/common/record_equals';
+import { recordText } from '@/models/common/record_text';
+import { textOr } from '@/models/common/wire_fields';
+
+export const nextCodeResultSchema = z.object({ code: textOr('') });
+
+/** The next free staff code the server proposes for a new employee. */
+export type NextCodeResult = Readonly<z.output<typeof nextCodeResultSchema>>;
+
+export function nextCodeResultFromJson(json: unknown): NextCodeResult {
+  return nextCodeResultSchema.parse(json);
+}
+
+export function nextCodeResultToJson(result: NextCodeResult): { code: string } {
+  return { code: result.code };
+}
+
+export const NextCodeResult = Object.freeze({
+  equals: (a: NextCodeResult, b: NextCodeResult) => flatRecordEquals(a, b),
+  toText: (result: NextCodeResult) => recordText('NextCodeResult', result),
+});
