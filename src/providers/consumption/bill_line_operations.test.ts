@@ -319,4 +319,27 @@ describe('each line operation', () => {
       expect(bills.boardCalls()).toEqual([]);
     },
   );
+
+  it.each(Object.entries(rows).filter(([, row]) => row.follows === 'fetch'))(
+    '%s: is reported done when the fetch after it fails, and the reload says the list is stale',
+    async (_name, row) => {
+      const { notifier } = await room(row.roomId);
+      const id = lineIdOf(notifier, row.line);
+      await sim.clearReceived();
+      await sim.failNext({
+        method: 'GET',
+        path: `/boards/rooms/${row.roomId}/items`,
+        times: 2,
+        status: 503,
+        body: { detail: '账单服务维护中' },
+      });
+
+      await row.run(notifier, id);
+
+      expect(await bills.writes()).toEqual([row.write(id)]);
+      expect(bills.shown()).toEqual(['show', 'hide', row.toast, '账单服务维护中 (0)']);
+      expect(notifier.state.status).toBe('error');
+      expect(bills.boardCalls()).toEqual(row.board ?? []);
+    },
+  );
 });
