@@ -258,7 +258,7 @@ describe('edge cases of the line operations', () => {
     expect(linesOf(notifier.state).map((line) => line.discountRate)).toEqual([0.9, 0.9]);
   });
 
-  it('a batch cancel reports and reloads; a gateway's refusal shows the gateway text', async () => {
+  it('a batch cancel reports and reloads; a refusal at the gateway shows its text', async () => {
     const { notifier } = await room(9);
     const ids = [lineIdOf(notifier, '菊花茶'), lineIdOf(notifier, '一次性浴巾')];
     await sim.failNext({ method: 'POST', path: '/items/batchCancel', status: 502, body: 'bad gateway' });
