@@ -11,6 +11,8 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'packages/*/src/**/*.test.{ts,tsx}'],
       setupFiles: ['./src/test_support/setup.ts'],
       testTimeout: 15_000,
+      // The project's own CSS modules are applied, so view tests can read a static style as the user gets it.
+      css: { include: [/\.module\.css$/] },
     },
   }),
 );

@@ -230,7 +230,7 @@ describe('kit status views and bars at 390×844', () => {
     await page.getByText('正在加载技师…').waitFor();
     expect(await page.getByText('当前没有可派的技师').isVisible()).toBe(true);
     expect(await page.getByText('技师列表加载失败').isVisible()).toBe(true);
-    // A glyph without size or colour of its own takes the empty state's 36 px and #E0E0E0.
+    // A glyph without size or colour of its own takes the empty state's 36 px and light grey.
     const glyph = page.locator('[data-line-glyph]');
     const box = await glyph.boundingBox();
     expect([box!.width, box!.height]).toEqual([36, 36]);

@@ -156,8 +156,8 @@ describe('kit forms and pickers at 390×844', () => {
     await shot(page, 'image-upload-empty');
 
     await page.getByRole('button', { name: '上传图片' }).click();
-    await page.getByRole('button', { name: '从相册选择' }).waitFor();
-    expect(await page.getByRole('button', { name: '拍照' }).isVisible()).toBe(true);
+    await page.getByRole('menuitem', { name: '从相册选择' }).waitFor();
+    expect(await page.getByRole('menuitem', { name: '拍照' }).isVisible()).toBe(true);
     await settle(page);
     await shot(page, 'image-upload-source-sheet');
 
@@ -166,14 +166,14 @@ describe('kit forms and pickers at 390×844', () => {
       canvas.width = 1000;
       canvas.height = 400;
       const context = canvas.getContext('2d')!;
-      context.fillStyle = '#4CAF50';
+      context.fillStyle = 'rgb(76, 175, 80)';
       context.fillRect(0, 0, 1000, 400);
-      context.fillStyle = '#FFFFFF';
+      context.fillStyle = 'rgb(255, 255, 255)';
       context.fillRect(400, 100, 200, 200);
       return canvas.toDataURL('image/png').split(',')[1]!;
     });
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '从相册选择' }).click();
+    await page.getByRole('menuitem', { name: '从相册选择' }).click();
     await (await chooser).setFiles({
       name: 'IMG_1000x400.png',
       mimeType: 'image/png',

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { setAppClock } from '@/core/time/app_clock';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import '@/theme/theme_variables.css';
+import { AppColors } from '@/theme/app_colors';
 import type { GallerySection } from './gallery_section';
 import { dialogSections } from './sections_dialogs';
 import { formSections } from './sections_forms';
@@ -13,8 +14,8 @@ import { formSections } from './sections_forms';
 installAntdMobileRender();
 
 // A fixed "now" (10 March 2025, 10:00 in Shanghai) keeps dates in screenshots and assertions stable.
-const kGalleryNow = Date.UTC(2025, 2, 10, 2, 0);
-setAppClock({ now: () => kGalleryNow });
+const galleryNow = Date.UTC(2025, 2, 10, 2, 0);
+setAppClock({ now: () => galleryNow });
 
 const sections: readonly GallerySection[] = [...dialogSections, ...formSections];
 
@@ -23,10 +24,10 @@ function Gallery(): ReactNode {
   const shown = wanted === null ? sections : sections.filter((section) => section.id === wanted);
   if (shown.length === 0) return <p>没有这个样板：{wanted}</p>;
   return (
-    <main style={{ minHeight: '100vh', background: '#F5F5F5', fontFamily: 'system-ui, sans-serif' }}>
+    <main style={{ minHeight: '100vh', background: AppColors.grey100, fontFamily: 'system-ui, sans-serif' }}>
       {shown.map((section) => (
         <section key={section.id} data-section={section.id} style={{ paddingBottom: 16 }}>
-          <h2 style={{ margin: 0, padding: '14px 16px 8px', fontSize: 15, color: '#666666' }}>
+          <h2 style={{ margin: 0, padding: '14px 16px 8px', fontSize: 15, color: AppColors.textSecondary }}>
             {wanted === null ? <a href={`?section=${section.id}`}>{section.title}</a> : section.title}
           </h2>
           {section.render()}

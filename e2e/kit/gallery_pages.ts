@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterEach } from 'vitest';
+import { expectAccessible } from '../support/accessibility';
 import { newDevicePage, screenshot } from '../support/browser';
 
 /**
@@ -11,7 +12,15 @@ export function setupGalleryPages(
 ): (sectionId: string) => Promise<Page> {
   const contexts: BrowserContext[] = [];
   afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
+    // The exhibit as each test leaves it is checked with axe-core, whether or not it took a picture.
+    const open = contexts.splice(0);
+    try {
+      for (const context of open) {
+        for (const page of context.pages()) await expectAccessible(page, new URL(page.url()).search);
+      }
+    } finally {
+      await Promise.all(open.map((context) => context.close()));
+    }
   });
   return async (sectionId) => {
     const { browser, url } = running();

@@ -8,16 +8,17 @@ import { SearchActionBar } from '@/platforms/app/components/search_action_bar';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import { ConfirmSheet } from '@/platforms/app/widgets/confirm_sheet';
 import { CustomConfirmDialog as DesktopConfirmDialog } from '@/platforms/desktop/widgets/desktop_confirm_dialog';
+import { AppColors } from '@/theme/app_colors';
 import { formatDateToString } from '@/utils/calendar_dates';
-import { CustomConfirmDialog } from '@/utils/custom_confirm_dialog';
-import { CustomPasswordConfirmDialog } from '@/utils/custom_password_confirm_dialog';
+import { FocusNode } from '@/utils/focus_node';
+import { ActionButtonVariant, AsyncActionButton } from '@/widgets/async_action_button';
+import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomPasswordConfirmDialog } from '@/widgets/custom_password_confirm_dialog';
 import {
   showCustomDatePicker,
   showCustomDateTimePicker,
   showCustomTimePicker,
-} from '@/utils/date_picker_utils';
-import { FocusNode } from '@/utils/focus_node';
-import { ActionButtonVariant, AsyncActionButton } from '@/widgets/async_action_button';
+} from '@/widgets/date_picker_utils';
 import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
 import { LineGlyph } from '@/widgets/line_glyph';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
@@ -50,7 +51,7 @@ function Exhibit({ openers }: { readonly openers: readonly [string, () => Promis
           {label}
         </Button>
       ))}
-      <output data-testid="answer" style={{ fontSize: 15, color: '#333333' }}>
+      <output data-testid="answer" style={{ fontSize: 15, color: AppColors.text }}>
         结果：{answer}
       </output>
     </div>
@@ -77,7 +78,7 @@ function AsyncButtons(): ReactNode {
       <AsyncActionButton
         label="取消登录"
         variant={ActionButtonVariant.text}
-        foregroundColor="#666666"
+        foregroundColor={AppColors.textSecondary}
         errorFallback="取消失败"
         action={async () => {
           await wait(300);
@@ -93,7 +94,7 @@ function AsyncButtons(): ReactNode {
 function StatusViews(): ReactNode {
   const [retries, setRetries] = useState(0);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, background: AppColors.white }}>
       {SelectorStatusView.empty({ message: '当前没有可派的技师' })}
       {SelectorStatusView.empty({
         message: '没有符合条件的手牌',
@@ -150,7 +151,7 @@ export const dialogSections: readonly GallerySection[] = [
                 title: '删除会员卡',
                 content: '确定删除会员卡「金卡 8801」吗？',
                 confirmText: '删除',
-                confirmColor: '#E53935',
+                confirmColor: AppColors.danger,
                 note: '卡内余额 200.00 元将一并作废',
                 subContent: '删除后不可恢复',
               }),
@@ -173,7 +174,7 @@ export const dialogSections: readonly GallerySection[] = [
                 message: '确定将 808 房清台吗？',
                 subtitle: '清台后房间变为空闲',
                 confirmText: '确认清台',
-                extra: <div style={{ fontSize: 13, color: '#666666' }}>在用手牌：A12、A13</div>,
+                extra: <div style={{ fontSize: 13, color: AppColors.textSecondary }}>在用手牌：A12、A13</div>,
               }),
           ],
         ]}
@@ -194,7 +195,7 @@ export const dialogSections: readonly GallerySection[] = [
                 message: '手牌 A12 已绑定会员 王先生',
                 note: '解绑后本次消费不再享受会员价',
                 confirmText: '确认解绑',
-                confirmColor: '#E53935',
+                confirmColor: AppColors.danger,
               }),
           ],
           [

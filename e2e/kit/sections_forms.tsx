@@ -6,6 +6,7 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { loginResponseFromJson } from '@/models/auth_data';
 import { registerCodeDetectorFallback } from '@/platform/barcode_detector';
 import { AuthService } from '@/services/auth_service';
+import { AppColors } from '@/theme/app_colors';
 import { FocusNode } from '@/utils/focus_node';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { BrandMark } from '@/widgets/brand_mark';
@@ -45,7 +46,7 @@ function Answer({ text }: { readonly text: string }): ReactNode {
   return (
     <output
       data-testid="answer"
-      style={{ display: 'block', padding: '10px 16px', fontSize: 15, color: '#333333' }}
+      style={{ display: 'block', padding: '10px 16px', fontSize: 15, color: AppColors.text }}
     >
       结果：{text}
     </output>
@@ -185,12 +186,12 @@ function ModernControlsExhibit(): ReactNode {
     flexWrap: 'wrap',
   } as const;
   return (
-    <div style={{ background: '#FFFFFF' }}>
+    <div style={{ background: AppColors.white }}>
       <div style={row}>
         <ModernCheckbox label="赠送" value={isGift} onChanged={setGift} tile />
         <ModernCheckbox label="主项" value={isMain} onChanged={setMain} />
         <ModernCheckbox label="已结算" value onChanged={() => {}} enabled={false} greyWhenDisabled tile />
-        <ModernCheckbox value={isGift} onChanged={setGift} bare />
+        <ModernCheckbox value={isGift} onChanged={setGift} bare ariaLabel="仅方框" />
       </div>
       <div style={row}>
         <ModernSwitch value={isOn} onChanged={setOn} label="主题色开关" />
@@ -204,16 +205,16 @@ function ModernControlsExhibit(): ReactNode {
         <ModernImage width={100} height={50} />
       </div>
       <div style={{ ...row, flexWrap: 'nowrap' }}>
-        <div style={{ width: 80, border: '1px dashed #CCCCCC' }}>
+        <div style={{ width: 80, border: `1px dashed ${AppColors.iconPlaceholder}` }}>
           <ScaleDownLabel text="101" style={{ fontSize: 18, fontWeight: 600 }} />
         </div>
-        <div style={{ width: 80, border: '1px dashed #CCCCCC' }}>
+        <div style={{ width: 80, border: `1px dashed ${AppColors.iconPlaceholder}` }}>
           <ScaleDownLabel text="豪华足浴大包间 A" style={{ fontSize: 18, fontWeight: 600 }} />
         </div>
-        <span style={{ color: '#FF6D00' }}>
+        <span style={{ color: AppColors.brand }}>
           <LineGlyph markup={starGlyph} accentOpacity={0.16} size={32} />
         </span>
-        <LineGlyph markup={starGlyph} accentOpacity={0} color="#1976D2" size={32} />
+        <LineGlyph markup={starGlyph} accentOpacity={0} color={AppColors.blue} size={32} />
       </div>
     </div>
   );
@@ -260,7 +261,7 @@ function GoodsPickerExhibit(): ReactNode {
       >
         过夜费商品
       </Button>
-      <output data-testid="answer" style={{ fontSize: 15, color: '#333333' }}>
+      <output data-testid="answer" style={{ fontSize: 15, color: AppColors.text }}>
         结果：{answer}
       </output>
     </div>
@@ -275,7 +276,9 @@ function RootTabHeaderExhibit(): ReactNode {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <RootTabTop>
         <RootTabTitleRow
-          title={<BrandMark size={32} backgroundColor="#FFFFFF" foregroundColor="var(--app-primary)" />}
+          title={
+            <BrandMark size={32} backgroundColor={AppColors.white} foregroundColor="var(--app-primary)" />
+          }
           actions={[]}
         />
       </RootTabTop>
@@ -331,7 +334,7 @@ function RootTabHeaderExhibit(): ReactNode {
           style={{
             margin: '-32px 12px 0',
             position: 'relative',
-            background: '#FFFFFF',
+            background: AppColors.white,
             borderRadius: 8,
             padding: 12,
           }}
@@ -365,8 +368,8 @@ function RootTabHeaderExhibit(): ReactNode {
         />
       </RootTabTop>
       <div style={{ display: 'flex', gap: 16, padding: '0 16px', alignItems: 'center' }}>
-        <BrandMark size={68} backgroundColor="#FF6D00" foregroundColor="#FFFFFF" />
-        <BrandMark size={26} backgroundColor="#FF6D00" foregroundColor="#FFFFFF" />
+        <BrandMark size={68} backgroundColor={AppColors.brand} foregroundColor={AppColors.white} />
+        <BrandMark size={26} backgroundColor={AppColors.brand} foregroundColor={AppColors.white} />
       </div>
     </div>
   );
@@ -377,7 +380,7 @@ function ImageUploadExhibit(): ReactNode {
   const [imageUrl, setImageUrl] = useState<string | null>('');
   const [picked, setPicked] = useState('（未选择）');
   return (
-    <div style={{ background: '#FFFFFF', padding: 16 }}>
+    <div style={{ background: AppColors.white, padding: 16 }}>
       <ImageUploadWidget
         title="商品图片"
         sizeHint="建议尺寸 500 × 500"
@@ -397,7 +400,7 @@ function ImageUploadExhibit(): ReactNode {
       />
       <output
         data-testid="answer"
-        style={{ display: 'block', marginTop: 12, fontSize: 13, color: '#333333' }}
+        style={{ display: 'block', marginTop: 12, fontSize: 13, color: AppColors.text }}
       >
         结果：{picked}
       </output>
@@ -424,7 +427,7 @@ function ScanPageExhibit(): ReactNode {
       <Button color="primary" onClick={() => open('对准顾客的微信 / 支付宝 / 云闪付付款码', '扫顾客付款码')}>
         扫顾客付款码
       </Button>
-      <output data-testid="answer" style={{ fontSize: 15, color: '#333333' }}>
+      <output data-testid="answer" style={{ fontSize: 15, color: AppColors.text }}>
         结果：{answer}
       </output>
     </div>

@@ -8,9 +8,10 @@ import {
   type Page,
   type PageScreenshotOptions,
 } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { SimHooks } from '../../sim/hooks_client';
 import { type SimServer, startSimServer } from '../../sim/server';
+import { expectAccessible } from './accessibility';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 export const tabletViewport = { width: 1024, height: 768 } as const;
@@ -65,12 +66,16 @@ export async function newDevicePage(browser: Browser, kind: DeviceKind, baseURL?
   return context.newPage();
 }
 
-/** Writes test-output/<name>.png and gives its path; `options` adds to or overrides the defaults. */
+/**
+ * Writes test-output/<name>.png and gives its path; `options` adds to or overrides the defaults. Every screen
+ * a test shows this way is checked with axe-core first.
+ */
 export async function screenshot(
   page: Page,
   name: string,
   options: Omit<PageScreenshotOptions, 'path'> = {},
 ): Promise<string> {
+  await expectAccessible(page, name);
   await mkdir(outputDir, { recursive: true });
   const path = join(outputDir, `${name}.png`);
   await page.screenshot({ path, fullPage: true, ...options });
@@ -109,6 +114,13 @@ export function setupServedApp(): ServedApp {
   afterAll(async () => {
     await browser?.close();
     await server?.close();
+  });
+
+  // The screen each test ends on is checked too, whether or not it took a picture of it.
+  afterEach(async () => {
+    for (const context of contexts) {
+      for (const page of context.pages()) await expectAccessible(page, new URL(page.url()).pathname);
+    }
   });
 
   beforeEach(async () => {

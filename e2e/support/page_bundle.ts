@@ -7,7 +7,8 @@ const srcDir = fileURLToPath(new URL('../../src', import.meta.url));
 
 /**
  * Builds one module of the app, or a test-only page script, into a single script to add to a page with
- * `page.addScriptTag({ content })`; its exports land on `window[globalName]`.
+ * `page.addScriptTag({ content })`; its exports land on `window[globalName]`. The styles of its CSS modules
+ * come with it: the script adds them to the page first.
  */
 export async function buildPageBundle(entry: URL, globalName: string): Promise<string> {
   const output = await build({
@@ -25,7 +26,14 @@ export async function buildPageBundle(entry: URL, globalName: string): Promise<s
   });
   const [result] = Array.isArray(output) ? output : [output];
   if (!result || !('output' in result)) throw new Error(`the page bundle ${entry.pathname} did not build`);
-  return result.output[0].code;
+  const css = result.output
+    .flatMap((item) => (item.type === 'asset' && item.fileName.endsWith('.css') ? [String(item.source)] : []))
+    .join('\n');
+  const addStyles =
+    css === ''
+      ? ''
+      : `(() => { const sheet = document.createElement('style'); sheet.textContent = ${JSON.stringify(css)}; document.head.append(sheet); })();\n`;
+  return addStyles + result.output[0].code;
 }
 
 export interface BlankPageServer {

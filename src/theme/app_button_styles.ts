@@ -34,13 +34,13 @@ function themeButtonStyles(): ThemeButtonStyles {
 
 /** The process-wide styles of text buttons; all but the verification-code button are rebuilt on a theme change. */
 export class AppButtonStyles {
-  private static _themeStyles: ThemeButtonStyles | undefined;
+  static #themeStyles: ThemeButtonStyles | undefined;
 
   private constructor() {}
 
   private static get themeStyles(): ThemeButtonStyles {
-    AppButtonStyles._themeStyles ??= themeButtonStyles();
-    return AppButtonStyles._themeStyles;
+    AppButtonStyles.#themeStyles ??= themeButtonStyles();
+    return AppButtonStyles.#themeStyles;
   }
 
   static get primaryButton(): AppButtonStyle {
@@ -69,6 +69,6 @@ export class AppButtonStyles {
 
   /** After a theme colour change. */
   static rebuildThemeStyles(): void {
-    AppButtonStyles._themeStyles = themeButtonStyles();
+    AppButtonStyles.#themeStyles = themeButtonStyles();
   }
 }

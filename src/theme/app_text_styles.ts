@@ -27,17 +27,17 @@ export class AppTextStyles {
   });
   static readonly hintText: AppTextStyle = Object.freeze({ color: '#999999', fontSize: 14, fontWeight: 400 });
 
-  private static _linkText: AppTextStyle | undefined;
+  static #linkText: AppTextStyle | undefined;
 
   private constructor() {}
 
   static get linkText(): AppTextStyle {
-    AppTextStyles._linkText ??= linkTextStyle();
-    return AppTextStyles._linkText;
+    AppTextStyles.#linkText ??= linkTextStyle();
+    return AppTextStyles.#linkText;
   }
 
   /** After a theme colour change. */
   static rebuildThemeStyles(): void {
-    AppTextStyles._linkText = linkTextStyle();
+    AppTextStyles.#linkText = linkTextStyle();
   }
 }

@@ -1,6 +1,6 @@
 // Colours as the preferences store them: one 32-bit ARGB integer (0xAARRGGBB).
 
-export const kDefaultThemeArgb = 0xffff6d00;
+export const defaultThemeArgb = 0xffff6d00;
 
 function channels(argb: number): { a: number; r: number; g: number; b: number } {
   const value = argb >>> 0;

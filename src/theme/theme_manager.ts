@@ -5,7 +5,7 @@ import { type IconBrightness, type SystemBarsStyle, systemBarsPlatform } from '@
 import { AppButtonStyles } from '@/theme/app_button_styles';
 import { AppColors } from '@/theme/app_colors';
 import { AppTextStyles } from '@/theme/app_text_styles';
-import { argbToCss, isLightColor, kDefaultThemeArgb } from '@/theme/argb_color';
+import { argbToCss, defaultThemeArgb, isLightColor } from '@/theme/argb_color';
 
 const selectedColorKey = 'selectedColor';
 const titleBarFollowThemeKey = 'titleBarFollowTheme';
@@ -28,34 +28,34 @@ function afterNextFrame(callback: () => void): void {
  * into the shared colours and styles and keeps the system bars in line; listeners hear of every change.
  */
 export class ThemeManager extends ChangeNotifier {
-  private static _instance: ThemeManager | undefined;
+  static #instance: ThemeManager | undefined;
 
-  private _themeColor = kDefaultThemeArgb;
-  private _titleBarFollowTheme = true;
-  private _systemNavBarFollowTitle = true;
+  #themeColor = defaultThemeArgb;
+  #titleBarFollowTheme = true;
+  #systemNavBarFollowTitle = true;
 
   /** Tests build their own; the process uses `instance`. */
   constructor() {
     super();
-    AppColors.updateThemeColors(this._themeColor);
+    AppColors.updateThemeColors(this.#themeColor);
   }
 
   static get instance(): ThemeManager {
-    ThemeManager._instance ??= new ThemeManager();
-    return ThemeManager._instance;
+    ThemeManager.#instance ??= new ThemeManager();
+    return ThemeManager.#instance;
   }
 
   /** 32-bit ARGB. */
   get themeColor(): number {
-    return this._themeColor;
+    return this.#themeColor;
   }
 
   get titleBarFollowTheme(): boolean {
-    return this._titleBarFollowTheme;
+    return this.#titleBarFollowTheme;
   }
 
   get systemNavBarFollowTitle(): boolean {
-    return this._systemNavBarFollowTitle;
+    return this.#systemNavBarFollowTitle;
   }
 
   /** Once at start-up, before the first frame; listeners are not told. */
@@ -63,22 +63,22 @@ export class ThemeManager extends ChangeNotifier {
     try {
       const preferences = platform().preferences;
       const stored = await preferences.getInt(selectedColorKey);
-      if (stored !== null) this._themeColor = stored >>> 0;
-      this._titleBarFollowTheme = (await preferences.getBool(titleBarFollowThemeKey)) ?? true;
-      this._systemNavBarFollowTitle = (await preferences.getBool(systemNavBarFollowTitleKey)) ?? true;
+      if (stored !== null) this.#themeColor = stored >>> 0;
+      this.#titleBarFollowTheme = (await preferences.getBool(titleBarFollowThemeKey)) ?? true;
+      this.#systemNavBarFollowTitle = (await preferences.getBool(systemNavBarFollowTitleKey)) ?? true;
     } catch (error) {
       debugLog(`读取本地主题设置失败，用默认值: ${String(error)}`);
     }
-    AppColors.updateThemeColors(this._themeColor);
-    this._updateDependentStyles();
+    AppColors.updateThemeColors(this.#themeColor);
+    this.updateDependentStyles();
     this._applySystemUiStyle();
   }
 
   async updateThemeColor(argb: number): Promise<void> {
     const color = argb >>> 0;
-    if (color === this._themeColor) return;
+    if (color === this.#themeColor) return;
     try {
-      this._themeColor = color;
+      this.#themeColor = color;
       AppColors.updateThemeColors(color);
       try {
         await platform().preferences.setInt(selectedColorKey, color);
@@ -93,7 +93,7 @@ export class ThemeManager extends ChangeNotifier {
         } catch (error) {
           debugLog(`ThemeManager.updateThemeColor 出错: ${String(error)}`);
         }
-        this._updateDependentStyles();
+        this.updateDependentStyles();
       });
     } catch (error) {
       debugLog(`ThemeManager.updateThemeColor 出错: ${String(error)}`);
@@ -101,22 +101,22 @@ export class ThemeManager extends ChangeNotifier {
   }
 
   async updateTitleBarFollowTheme(value: boolean): Promise<void> {
-    if (value === this._titleBarFollowTheme) return;
-    this._titleBarFollowTheme = value;
-    await this._persistSwitch(titleBarFollowThemeKey, value);
-    this._changedSwitch();
+    if (value === this.#titleBarFollowTheme) return;
+    this.#titleBarFollowTheme = value;
+    await this.persistSwitch(titleBarFollowThemeKey, value);
+    this.changedSwitch();
   }
 
   async updateSystemNavBarFollowTitle(value: boolean): Promise<void> {
-    if (value === this._systemNavBarFollowTitle) return;
-    this._systemNavBarFollowTitle = value;
-    await this._persistSwitch(systemNavBarFollowTitleKey, value);
-    this._changedSwitch();
+    if (value === this.#systemNavBarFollowTitle) return;
+    this.#systemNavBarFollowTitle = value;
+    await this.persistSwitch(systemNavBarFollowTitleKey, value);
+    this.changedSwitch();
   }
 
   ensureSystemUIConsistency(): void {
     try {
-      AppColors.updateThemeColors(this._themeColor);
+      AppColors.updateThemeColors(this.#themeColor);
       this._applySystemUiStyle();
     } catch (error) {
       debugLog(`确保系统UI一致性失败: ${String(error)}`);
@@ -125,11 +125,11 @@ export class ThemeManager extends ChangeNotifier {
 
   /** The system bars as the colour and the switches want them. */
   private _overlayStyle(): SystemBarsStyle {
-    const followsTheme = this._titleBarFollowTheme;
-    const navigationBar = followsTheme && this._systemNavBarFollowTitle ? this._themeColor : white;
+    const followsTheme = this.#titleBarFollowTheme;
+    const navigationBar = followsTheme && this.#systemNavBarFollowTitle ? this.#themeColor : white;
     return {
-      titleBarColor: argbToCss(followsTheme ? this._themeColor : white),
-      statusBarIconBrightness: followsTheme ? contrastIcons(this._themeColor) : 'dark',
+      titleBarColor: argbToCss(followsTheme ? this.#themeColor : white),
+      statusBarIconBrightness: followsTheme ? contrastIcons(this.#themeColor) : 'dark',
       navigationBarColor: argbToCss(navigationBar),
       navigationBarIconBrightness: contrastIcons(navigationBar),
     };
@@ -143,12 +143,12 @@ export class ThemeManager extends ChangeNotifier {
     afterNextFrame(() => bars.apply(style));
   }
 
-  private _changedSwitch(): void {
+  private changedSwitch(): void {
     this._applySystemUiStyle();
     this.notifyListeners();
   }
 
-  private async _persistSwitch(key: string, value: boolean): Promise<void> {
+  private async persistSwitch(key: string, value: boolean): Promise<void> {
     try {
       await platform().preferences.setBool(key, value);
     } catch (error) {
@@ -156,7 +156,7 @@ export class ThemeManager extends ChangeNotifier {
     }
   }
 
-  private _updateDependentStyles(): void {
+  private updateDependentStyles(): void {
     try {
       AppTextStyles.rebuildThemeStyles();
       AppButtonStyles.rebuildThemeStyles();

@@ -4,17 +4,17 @@ import { ThemeManager } from '@/theme/theme_manager';
 
 /** Carries the theme manager's colour into the view tree; notifies only when the colour itself changes. */
 export class ThemeNotifier extends ChangeNotifier {
-  private _color: number;
+  #color: number;
 
   constructor(private readonly manager: ThemeManager) {
     super();
-    this._color = manager.themeColor;
+    this.#color = manager.themeColor;
     manager.addListener(this.onManagerChanged);
   }
 
   /** 32-bit ARGB. */
   get color(): number {
-    return this._color;
+    return this.#color;
   }
 
   override dispose(): void {
@@ -23,8 +23,8 @@ export class ThemeNotifier extends ChangeNotifier {
   }
 
   private readonly onManagerChanged = (): void => {
-    if (this.manager.themeColor === this._color) return;
-    this._color = this.manager.themeColor;
+    if (this.manager.themeColor === this.#color) return;
+    this.#color = this.manager.themeColor;
     this.notifyListeners();
   };
 }

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { showOverlay } from '@/widgets/overlay_host';
+import styles from './animated_dialog_route.module.css';
 
-const kTransitionMs = 200;
+// The fade and growth of animated_dialog_route.module.css take as long.
+const transitionMs = 200;
 
 function AnimatedDialogFrame(props: {
   readonly visible: boolean;
@@ -11,7 +13,7 @@ function AnimatedDialogFrame(props: {
   const { visible, afterClose } = props;
   useEffect(() => {
     if (visible) return;
-    const timer = setTimeout(afterClose, kTransitionMs);
+    const timer = setTimeout(afterClose, transitionMs);
     return () => clearTimeout(timer);
   }, [visible, afterClose]);
 
@@ -27,23 +29,11 @@ function AnimatedDialogFrame(props: {
     return () => element.removeEventListener('mousedown', keepFocus);
   }, []);
 
-  const transition = `opacity ${kTransitionMs}ms ease-out, transform ${kTransitionMs}ms ease-out`;
   return (
-    <div
-      ref={barrier}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.4)',
-        opacity: visible ? 1 : 0,
-        transition,
-      }}
-    >
-      <div style={{ transform: `scale(${visible ? 1 : 0.95})`, transition }}>{props.children}</div>
+    <div ref={barrier} className={styles.barrier} style={{ opacity: visible ? 1 : 0 }}>
+      <div className={styles.dialog} style={{ transform: `scale(${visible ? 1 : 0.95})` }}>
+        {props.children}
+      </div>
     </div>
   );
 }

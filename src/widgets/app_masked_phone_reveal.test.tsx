@@ -12,6 +12,7 @@ import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
 import { recordUiEvents, settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { AppColors } from '@/theme/app_colors';
 import { AppMaskedPhoneReveal, type AppMaskedPhoneRevealProps } from '@/widgets/app_masked_phone_reveal';
 
 const permissions = PermissionService.instance;
@@ -108,7 +109,7 @@ describe('AppMaskedPhoneReveal', () => {
     fireEvent.click(action()!);
     expect(loader).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(action()!.style.color).toBe('#BDBDBD');
+    expect(action()!.style.color).toBe(AppColors.grey400);
 
     await act(async () => answers[0]!.resolve(' 13812345678 '));
 

@@ -5,7 +5,8 @@ import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
 import { permissionProvider } from '@/providers/permission/permission_provider';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
+import styles from './app_masked_phone_reveal.module.css';
 
 export interface AppMaskedPhoneRevealProps {
   /** As received; may be none and may be masked with "*". */
@@ -20,7 +21,7 @@ export interface AppMaskedPhoneRevealProps {
   readonly actionSize?: number;
 }
 
-const busyTextColor = '#BDBDBD';
+const busyTextColor = AppColors.grey400;
 
 /**
  * A phone number as the server sent it, with a "查看" action that fetches the full number for a user whose
@@ -89,28 +90,20 @@ export function AppMaskedPhoneReveal({
 
   const showsAction = revealed === null && canViewFullPhone && isMaskedValue(number);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <span className={styles.reveal}>
       <span style={textStyle}>{revealed ?? number}</span>
       {showsAction && (
         <button
           type="button"
           onClick={() => void reveal()}
           aria-disabled={isLoading}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            padding: '2px 8px',
-            border: 'none',
-            background: 'none',
-            cursor: isLoading ? 'default' : 'pointer',
-            fontSize: actionSize,
-            color: isLoading ? busyTextColor : themeColors.primary,
-          }}
+          className={styles.action}
+          style={{ fontSize: actionSize, color: isLoading ? busyTextColor : AppColors.themePrimary }}
         >
           {isLoading && (
             <>
               <ProgressRing size={actionSize} />
-              <span style={{ width: 4 }} />
+              <span className={styles.gap} />
             </>
           )}
           查看
@@ -127,13 +120,20 @@ function ProgressRing({ size }: { size: number }): ReactNode {
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-label="加载中">
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-label="加载中"
+      className={styles.ring}
+    >
       <circle
         cx={centre}
         cy={centre}
         r={radius}
         fill="none"
-        stroke={themeColors.primary}
+        stroke="currentColor"
         strokeWidth={ringStroke}
         strokeLinecap="round"
         strokeDasharray={`${circumference * 0.75} ${circumference}`}

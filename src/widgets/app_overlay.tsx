@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import styles from './app_overlay.module.css';
 
 /** One layer of the overlay: drawn from its builder until removed; `markNeedsBuild` draws it again. */
 export class OverlayEntry {
@@ -85,7 +86,7 @@ function OverlayLayer({ overlay }: { readonly overlay: OverlayState }): ReactNod
     <div
       data-app-overlay=""
       // Each entry decides for itself whether it takes touches; the layer lets them through.
-      style={{ position: 'fixed', inset: 0, zIndex: 2000, pointerEvents: 'none' }}
+      className={styles.layer}
     >
       {entries.map((entry) => (
         <Fragment key={entry.key}>{entry.builder()}</Fragment>

@@ -3,7 +3,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { themeColors, withOpacity } from '@/theme/theme_colors';
+import { AppColors, withOpacity } from '@/theme/app_colors';
+import styles from './async_action_button.module.css';
 
 export const ActionButtonVariant = Object.freeze({ elevated: 'elevated', text: 'text' } as const);
 export type ActionButtonVariant = (typeof ActionButtonVariant)[keyof typeof ActionButtonVariant];
@@ -41,8 +42,8 @@ export function AsyncActionButton({
   action,
   onSuccess,
   errorFallback = '操作失败',
-  backgroundColor = themeColors.primary,
-  foregroundColor = '#FFFFFF',
+  backgroundColor = AppColors.themePrimary,
+  foregroundColor = AppColors.white,
   labelSize = 16,
   height = 48,
   borderRadius = 8,
@@ -96,12 +97,15 @@ export function AsyncActionButton({
         aria-label={label}
         aria-busy={isBusy}
         onClick={onClick}
-        style={{ padding: '6px 8px', '--text-color': foregroundColor, '--background-color': 'transparent' }}
+        className={styles.textButton}
+        style={{ '--text-color': foregroundColor }}
       >
         {isBusy ? (
           <SpinLoading color={foregroundColor} style={{ '--size': '14px' }} />
         ) : (
-          <span style={{ fontSize: labelSize, fontWeight: 500 }}>{label}</span>
+          <span className={styles.textLabel} style={{ fontSize: labelSize }}>
+            {label}
+          </span>
         )}
       </Button>
     );
@@ -121,9 +125,11 @@ export function AsyncActionButton({
       }}
     >
       {isBusy ? (
-        <SpinLoading color={foregroundColor} style={{ '--size': '18px', margin: '0 auto' }} />
+        <SpinLoading className={styles.ring} color={foregroundColor} style={{ '--size': '18px' }} />
       ) : (
-        <span style={{ fontSize: labelSize, fontWeight: 600 }}>{label}</span>
+        <span className={styles.elevatedLabel} style={{ fontSize: labelSize }}>
+          {label}
+        </span>
       )}
     </Button>
   );

@@ -4,6 +4,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { UpperCaseTextFormatter } from '@/core/form/text_input_formatter';
+import { AppColors } from '@/theme/app_colors';
 import { FocusNode } from '@/utils/focus_node';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { FormScope, FormValidation } from '@/widgets/form/form_validation';
@@ -96,9 +97,9 @@ describe('form scaffold: validation and save state', () => {
     render(<MemberForm save={async () => {}} />);
     const row = (label: string) =>
       screen.getByLabelText(label, { exact: false }).closest<HTMLElement>('[data-form-row]')!;
-    expect(row('姓名').style.height).toBe('44px');
-    expect(row('手机号').style.height).toBe('');
-    expect(row('手机号').style.minHeight).toBe('44px');
+    expect(getComputedStyle(row('姓名')).height).toBe('44px');
+    expect(getComputedStyle(row('手机号')).height).toBe('');
+    expect(getComputedStyle(row('手机号')).minHeight).toBe('44px');
   });
 
   it('shows a disabled save button grey and ignores its presses', () => {
@@ -107,7 +108,7 @@ describe('form scaffold: validation and save state', () => {
     const button = screen.getByRole('button', { name: '确定' });
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
-    expect(button.style.getPropertyValue('--text-color')).toBe('#9E9E9E');
+    expect(button.style.getPropertyValue('--text-color')).toBe(AppColors.grey500);
   });
 });
 
@@ -174,14 +175,14 @@ describe('selection rows', () => {
       BaseFormWidget.buildRequiredSelectionField({ label: '技师', value: '请选择技师', onTap: () => {} }),
     );
     const row = () => screen.getByRole('button');
-    expect(row().style.borderLeft).toContain('rgba(244, 67, 54, 0.3)');
-    expect(screen.getByText('请选择技师').style.color).toBe('#999999');
+    expect(row().style.borderLeftColor).toBe(AppColors.errorFaint);
+    expect(screen.getByText('请选择技师').style.color).toBe(AppColors.textHint);
 
     view.rerender(
       BaseFormWidget.buildRequiredSelectionField({ label: '技师', value: '08 号 小林', onTap: () => {} }),
     );
-    expect(row().style.borderLeft).toContain('transparent');
-    expect(screen.getByText('08 号 小林').style.color).toBe('#333333');
+    expect(row().style.borderLeftColor).toBe('transparent');
+    expect(screen.getByText('08 号 小林').style.color).toBe(AppColors.text);
   });
 
   /** A clearable salesperson row with "小王" chosen. */
@@ -210,7 +211,7 @@ describe('selection rows', () => {
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     fireEvent.click(screen.getByText('小王'));
     expect(onTap).not.toHaveBeenCalled();
-    expect(screen.getByText('小王').style.color).toBe('#999999');
+    expect(screen.getByText('小王').style.color).toBe(AppColors.textHint);
   });
 });
 
@@ -230,7 +231,7 @@ describe('toggle row', () => {
     const toggle = screen.getByRole('switch', { name: '启用' });
     fireEvent.click(toggle);
     expect(onChanged).not.toHaveBeenCalled();
-    expect(toggle.querySelector<HTMLElement>('[data-knob]')!.style.color).toBe('#9E9E9E');
+    expect(toggle.querySelector<HTMLElement>('[data-knob]')!.style.color).toBe(AppColors.grey500);
     expect(toggle.querySelector<HTMLElement>('[data-knob]')!.style.left).toBe('30px');
   });
 });

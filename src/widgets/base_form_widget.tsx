@@ -1,14 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
-import {
-  buttonReset,
-  FormRowLabel,
-  formRowColors,
-  formRowFrame,
-  formRowHeight,
-  labelColumn,
-} from '@/widgets/form/form_row_parts';
+import { AppColors } from '@/theme/app_colors';
+import { FormRowLabel, formRowClasses, formRowColors } from '@/widgets/form/form_row_parts';
 import {
   type FormMultiSelectionFieldOptions,
   FormMultiSelectionRow,
@@ -20,6 +13,7 @@ import {
 import { type FormTextFieldOptions, FormTextFieldRow } from '@/widgets/form/form_text_field_row';
 import { FormToggle } from '@/widgets/form/form_toggle';
 import { ChevronDownIcon, ExpandLessIcon } from '@/widgets/kit_icons';
+import styles from './base_form_widget.module.css';
 
 export interface FormToggleFieldOptions {
   readonly label: string;
@@ -46,38 +40,23 @@ export interface FormSaveButtonOptions {
 
 function SectionHeader({ title }: { readonly title: string }): ReactNode {
   return (
-    <h3
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        margin: 0,
-        background: '#F5F5F5',
-        padding: '16px 16px 8px',
-        fontSize: 14,
-        fontWeight: 700,
-        color: '#333333',
-      }}
-    >
-      <span
-        style={{ width: 3, height: 16, borderRadius: 2, background: themeColors.primary, marginRight: 8 }}
-      />
+    <h3 className={styles.sectionHeader}>
+      <span className={styles.accent} />
       {title}
     </h3>
   );
 }
 
 function ToggleRow({ label, value, onChanged, enabled = true }: FormToggleFieldOptions): ReactNode {
+  const row = [
+    formRowClasses.frame,
+    formRowClasses.fixedHeight,
+    styles.toggleRow,
+    !enabled && formRowClasses.disabled,
+  ];
   return (
-    <div
-      style={{
-        ...formRowFrame,
-        height: formRowHeight,
-        justifyContent: 'space-between',
-        background: enabled ? '#FFFFFF' : formRowColors.disabledBackground,
-      }}
-      data-form-row="toggle"
-    >
-      <span style={labelColumn}>
+    <div className={row.filter(Boolean).join(' ')} data-form-row="toggle">
+      <span className={formRowClasses.labelColumn}>
         <FormRowLabel label={label} color={enabled ? formRowColors.label : formRowColors.muted} />
       </span>
       <FormToggle value={value} onChanged={onChanged} enabled={enabled} label={label} />
@@ -92,16 +71,10 @@ function MoreSettingsToggle({ expanded, onTap, label }: FormMoreSettingsToggleOp
       type="button"
       aria-expanded={expanded}
       onClick={onTap}
-      style={{
-        ...buttonReset,
-        ...formRowFrame,
-        justifyContent: 'space-between',
-        padding: '14px 16px',
-        cursor: 'pointer',
-      }}
+      className={`${formRowClasses.buttonReset} ${formRowClasses.frame} ${styles.moreSettings}`}
     >
-      <span style={{ fontWeight: 500, color: formRowColors.label }}>{label}</span>
-      <Icon size={20} color={themeColors.primary} />
+      <span className={styles.moreSettingsLabel}>{label}</span>
+      <Icon size={20} color={AppColors.themePrimary} />
     </button>
   );
 }
@@ -114,27 +87,23 @@ function SaveButton({
   padding = 16,
 }: FormSaveButtonOptions): ReactNode {
   const takesPresses = enabled && !isLoading;
+  const background = takesPresses ? AppColors.themePrimary : AppColors.grey300;
   return (
-    <div style={{ background: '#FFFFFF', padding }}>
+    <div className={styles.saveBand} style={{ padding }}>
       <Button
         block
         disabled={!takesPresses}
         onClick={takesPresses ? onPressed : undefined}
+        className={styles.save}
         style={{
-          height: 48,
-          padding: 0,
-          opacity: 1,
-          '--border-radius': '6px',
-          '--background-color': takesPresses ? themeColors.primary : '#E0E0E0',
-          '--border-color': takesPresses ? themeColors.primary : '#E0E0E0',
-          '--text-color': enabled ? '#FFFFFF' : '#9E9E9E',
-          fontSize: 16,
-          fontWeight: 500,
+          '--background-color': background,
+          '--border-color': background,
+          '--text-color': enabled ? AppColors.white : AppColors.grey500,
         }}
       >
         {isLoading ? (
-          <span role="progressbar" aria-label={label} style={{ display: 'inline-flex' }}>
-            <SpinLoading color="#FFFFFF" style={{ '--size': '20px' }} />
+          <span role="progressbar" aria-label={label} className={styles.busyRing}>
+            <SpinLoading color={AppColors.white} style={{ '--size': '20px' }} />
           </span>
         ) : (
           label
@@ -146,20 +115,10 @@ function SaveButton({
 
 function LoadingState({ title }: { readonly title: string }): ReactNode {
   return (
-    <div
-      role="status"
-      style={{
-        height: '100%',
-        minHeight: 200,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <SpinLoading color={themeColors.primary} style={{ '--size': '40px' }} />
-      <div style={{ marginTop: 16, fontSize: 15, fontWeight: 500, color: '#757575' }}>{title}</div>
-      <div style={{ marginTop: 8, fontSize: 13, color: '#9E9E9E' }}>请稍候</div>
+    <div role="status" className={styles.loading}>
+      <SpinLoading color={AppColors.themePrimary} style={{ '--size': '40px' }} />
+      <div className={styles.loadingTitle}>{title}</div>
+      <div className={styles.loadingHint}>请稍候</div>
     </div>
   );
 }
@@ -176,7 +135,7 @@ export class BaseFormWidget {
   }
 
   static buildDivider(): ReactNode {
-    return <hr style={{ height: 1, border: 0, background: '#F5F5F5', margin: '0 16px' }} />;
+    return <hr className={styles.divider} />;
   }
 
   static buildTextFormField(options: FormTextFieldOptions): ReactNode {

@@ -1,11 +1,16 @@
-import { Popup, type PopupProps } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { showOverlay } from '@/widgets/overlay_host';
+import styles from './bottom_sheet.module.css';
+
+/** The sheet body with top corners rounded by 16, as most sheets have it. */
+export const roundedSheetBody = styles.roundedTop;
 
 export interface BottomSheetOptions<T> {
   /** The answer when the user leaves: a tap outside, a downward swipe where allowed, the back key. */
   readonly dismissed: T;
-  readonly bodyStyle: PopupProps['bodyStyle'];
+  /** The look of the sheet's body (a class over antd's `.adm-popup-body`). */
+  readonly bodyClassName?: string;
   readonly closeOnSwipe?: boolean;
   /** Runs on the back key, before the answer is given. */
   readonly onBack?: () => void;
@@ -14,7 +19,7 @@ export interface BottomSheetOptions<T> {
 /** Opens a sheet sliding up from the bottom and resolves with its answer, exactly once. */
 export function showBottomSheet<T>(
   render: (close: (result: T) => void) => ReactNode,
-  { dismissed, bodyStyle, closeOnSwipe = false, onBack }: BottomSheetOptions<T>,
+  { dismissed, bodyClassName, closeOnSwipe = false, onBack }: BottomSheetOptions<T>,
 ): Promise<T> {
   return showOverlay<T>(
     ({ visible, close, afterClose }) => (
@@ -24,7 +29,7 @@ export function showBottomSheet<T>(
         afterClose={afterClose}
         closeOnMaskClick
         closeOnSwipe={closeOnSwipe}
-        bodyStyle={bodyStyle}
+        bodyClassName={bodyClassName}
       >
         {render(close)}
       </Popup>

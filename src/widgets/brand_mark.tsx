@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import styles from './brand_mark.module.css';
 
 // The mark is designed on a 100 × 100 grid and scaled to the size it is painted at.
 const grid = 100;
@@ -117,7 +118,8 @@ export function BrandMark({ size, backgroundColor, foregroundColor }: BrandMarkP
       ref={canvasRef}
       role="img"
       aria-label="品牌标志"
-      style={{ width: size, height: size, display: 'block' }}
+      className={styles.mark}
+      style={{ width: size, height: size }}
     />
   );
 }

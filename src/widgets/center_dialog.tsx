@@ -1,17 +1,20 @@
-import { CenterPopup, type CenterPopupProps } from 'antd-mobile';
+import { CenterPopup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { showOverlay } from '@/widgets/overlay_host';
 
 export interface CenterDialogOptions {
-  /** The card's width and corner radius. */
-  readonly style: CenterPopupProps['style'];
-  readonly bodyStyle?: CenterPopupProps['bodyStyle'];
+  /** The card's width and corner radius, as antd's centred popup takes them (its variables). */
+  readonly className?: string;
+  readonly bodyClassName?: string;
 }
 
-/** Opens a dialog in the middle of the screen; a tap outside or the back key answers null. */
+/**
+ * Opens a dialog in the middle of the screen; a tap outside or the back key answers null. The dialog drawn
+ * inside names itself (see DialogFrame).
+ */
 export function showCenterDialog<T>(
   render: (close: (result: T | null) => void) => ReactNode,
-  { style, bodyStyle }: CenterDialogOptions,
+  { className, bodyClassName }: CenterDialogOptions,
 ): Promise<T | null> {
   return showOverlay<T | null>(
     ({ visible, close, afterClose }) => (
@@ -19,9 +22,8 @@ export function showCenterDialog<T>(
         visible={visible}
         onMaskClick={() => close(null)}
         afterClose={afterClose}
-        role="dialog"
-        style={style}
-        bodyStyle={bodyStyle}
+        className={className}
+        bodyClassName={bodyClassName}
       >
         {render(close)}
       </CenterPopup>

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import styles from './dashed_decoration.module.css';
 
 export interface DashedDecorationProps {
   readonly width: number;
@@ -8,7 +9,8 @@ export interface DashedDecorationProps {
   readonly strokeWidth?: number;
   readonly dash: number;
   readonly gap: number;
-  readonly style?: CSSProperties;
+  /** The box's own layout, such as how it places its children. */
+  readonly className?: string;
   readonly children?: ReactNode;
 }
 
@@ -21,20 +23,16 @@ export function DashedDecoration({
   strokeWidth = 1,
   dash,
   gap,
-  style,
+  className,
   children,
 }: DashedDecorationProps): ReactNode {
   const inset = strokeWidth / 2;
   return (
     <div
-      style={{ position: 'relative', width, height, boxSizing: 'border-box', borderRadius: radius, ...style }}
+      className={className ? `${styles.box} ${className}` : styles.box}
+      style={{ width, height, borderRadius: radius }}
     >
-      <svg
-        aria-hidden="true"
-        width={width}
-        height={height}
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-      >
+      <svg aria-hidden="true" width={width} height={height} className={styles.outline} style={{ color }}>
         <rect
           x={inset}
           y={inset}
@@ -42,7 +40,7 @@ export function DashedDecoration({
           height={Math.max(0, height - strokeWidth)}
           rx={Math.max(0, radius - inset)}
           fill="none"
-          stroke={color}
+          stroke="currentColor"
           strokeWidth={strokeWidth}
           strokeDasharray={`${dash} ${gap}`}
         />

@@ -1,7 +1,6 @@
 import { DatePickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { BusinessClock } from '@/core/time/business_clock';
-import { themeColors, withOpacity } from '@/theme/theme_colors';
 import { formatDateToString } from '@/utils/calendar_dates';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import {
@@ -16,6 +15,7 @@ import {
   quickRanges,
   type RangeEnd,
 } from '@/widgets/date_range_picker_state';
+import styles from './date_range_picker_sheet.module.css';
 
 export interface DateRangePickerOptions extends DateRangePanelConfig {
   readonly title?: string;
@@ -28,31 +28,9 @@ function DateField(props: {
   readonly onTap: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      aria-pressed={props.isEditing}
-      onClick={props.onTap}
-      style={{
-        flex: 1,
-        padding: '8px 12px',
-        borderRadius: 8,
-        textAlign: 'left',
-        cursor: 'pointer',
-        border: `1px solid ${props.isEditing ? themeColors.primary : '#E0E0E0'}`,
-        background: props.isEditing ? withOpacity(themeColors.primary, 0.06) : '#FFFFFF',
-      }}
-    >
-      <div style={{ fontSize: 12, color: '#999999' }}>{props.caption}</div>
-      <div
-        style={{
-          marginTop: 2,
-          fontSize: 16,
-          fontWeight: 600,
-          color: props.isEditing ? themeColors.primary : '#333333',
-        }}
-      >
-        {formatDateToString(props.date)}
-      </div>
+    <button type="button" aria-pressed={props.isEditing} onClick={props.onTap} className={styles.field}>
+      <div className={styles.caption}>{props.caption}</div>
+      <div className={styles.date}>{formatDateToString(props.date)}</div>
     </button>
   );
 }
@@ -66,35 +44,29 @@ function DateRangePickerPanel(props: {
   const editedDate = state.editing === 'start' ? state.start : state.end;
   const edit = (end: RangeEnd) => setState((current) => editRangeEnd(current, end));
   return (
-    <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px' }}>
-        <button
-          type="button"
-          onClick={() => props.onAnswer(null)}
-          style={{ border: 'none', background: 'none', fontSize: 15, color: '#999999', padding: 0 }}
-        >
+    <div className={styles.panel}>
+      <div className={styles.bar}>
+        <button type="button" onClick={() => props.onAnswer(null)} className={styles.barButton}>
           取消
         </button>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 700, color: '#333333' }}>
-          {props.title}
-        </span>
+        <span className={styles.title}>{props.title}</span>
         <button
           type="button"
           onClick={() => props.onAnswer({ start: state.start, end: state.end })}
-          style={{ border: 'none', background: 'none', fontSize: 15, color: themeColors.primary, padding: 0 }}
+          className={`${styles.barButton} ${styles.confirm}`}
         >
           确定
         </button>
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE' }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '14px 16px 0' }}>
+      <div className={styles.line} />
+      <div className={styles.fields}>
         <DateField
           caption="开始日期"
           date={state.start}
           isEditing={state.editing === 'start'}
           onTap={() => edit('start')}
         />
-        <span style={{ color: '#999999', fontSize: 14 }}>至</span>
+        <span className={styles.to}>至</span>
         <DateField
           caption="结束日期"
           date={state.end}
@@ -102,29 +74,18 @@ function DateRangePickerPanel(props: {
           onTap={() => edit('end')}
         />
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '14px 16px 4px' }}>
-        {quickRanges(BusinessClock.todayInStore()).map((range) => {
-          const isSelected = isQuickRangeSelected(state, range);
-          return (
-            <button
-              key={range.label}
-              type="button"
-              aria-pressed={isSelected}
-              onClick={() => setState((current) => applyQuickRange(current, range))}
-              style={{
-                padding: '6px 14px',
-                borderRadius: 16,
-                fontSize: 13,
-                cursor: 'pointer',
-                border: `1px solid ${isSelected ? themeColors.primary : 'transparent'}`,
-                color: isSelected ? themeColors.primary : '#333333',
-                background: isSelected ? withOpacity(themeColors.primary, 0.08) : '#F5F5F5',
-              }}
-            >
-              {range.label}
-            </button>
-          );
-        })}
+      <div className={styles.quick}>
+        {quickRanges(BusinessClock.todayInStore()).map((range) => (
+          <button
+            key={range.label}
+            type="button"
+            aria-pressed={isQuickRangeSelected(state, range)}
+            onClick={() => setState((current) => applyQuickRange(current, range))}
+            className={styles.range}
+          >
+            {range.label}
+          </button>
+        ))}
       </div>
       <DatePickerView
         key={state.editing}
@@ -133,7 +94,7 @@ function DateRangePickerPanel(props: {
         max={state.maxDate}
         precision="day"
         onChange={(picked) => setState((current) => applyWheelDate(current, picked))}
-        style={{ '--height': '200px' }}
+        className={styles.wheel}
       />
     </div>
   );
@@ -150,7 +111,7 @@ export class DateRangePickerSheet {
       (close) => <DateRangePickerPanel title={title} initial={initial} onAnswer={close} />,
       {
         dismissed: null,
-        bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#FFFFFF' },
+        bodyClassName: styles.sheet,
       },
     );
   }

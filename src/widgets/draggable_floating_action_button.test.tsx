@@ -49,7 +49,7 @@ describe('DraggableFloatingActionButton', () => {
     dragTo(button, 100, 300, { lift: false });
     const copy = screen.getByTestId('floating-button-drag-copy');
     expect(spot(copy)).toEqual([100, 300]);
-    expect(copy.style.opacity).toBe('0.8');
+    expect(getComputedStyle(copy).opacity).toBe('0.8');
     expect(copy.textContent).toBe('☎');
     expect(button.textContent).toBe('');
     fireEvent.pointerUp(button, { pointerId: 1, clientX: 110, clientY: 310 });

@@ -1,5 +1,5 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { themeColors, withOpacity } from '@/theme/theme_colors';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import styles from './draggable_floating_action_button.module.css';
 
 export interface DraggableFloatingActionButtonProps {
   readonly onPressed: () => void;
@@ -7,6 +7,7 @@ export interface DraggableFloatingActionButtonProps {
   readonly children: ReactNode;
 }
 
+// The button's side; draggable_floating_action_button.module.css draws it at this size.
 const buttonSize = 56;
 // A finger that moves less than this is still tapping.
 const dragSlop = 8;
@@ -95,15 +96,8 @@ export function DraggableFloatingActionButton({
         onClick={(event) => {
           if (event.detail === 0) onPressed();
         }}
-        style={{
-          ...circle,
-          left: position.x,
-          top: position.y,
-          touchAction: 'none',
-          ...(dragCopy
-            ? { background: withOpacity(themeColors.primary, 0.3) }
-            : { boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)' }),
-        }}
+        className={dragCopy ? `${styles.circle} ${styles.vacated}` : `${styles.circle} ${styles.raised}`}
+        style={{ left: position.x, top: position.y }}
       >
         {!dragCopy && children}
       </button>
@@ -111,14 +105,8 @@ export function DraggableFloatingActionButton({
         <div
           aria-hidden
           data-testid="floating-button-drag-copy"
-          style={{
-            ...circle,
-            left: dragCopy.x,
-            top: dragCopy.y,
-            opacity: 0.8,
-            boxShadow: '0 4px 8px rgba(0, 0, 0, 0.3)',
-            pointerEvents: 'none',
-          }}
+          className={`${styles.circle} ${styles.copy}`}
+          style={{ left: dragCopy.x, top: dragCopy.y }}
         >
           {children}
         </div>
@@ -126,22 +114,6 @@ export function DraggableFloatingActionButton({
     </>
   );
 }
-
-const circle: CSSProperties = {
-  position: 'fixed',
-  zIndex: 900,
-  width: buttonSize,
-  height: buttonSize,
-  borderRadius: '50%',
-  background: themeColors.primary,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  userSelect: 'none',
-  border: 'none',
-  padding: 0,
-  color: 'inherit',
-};
 
 interface Insets {
   readonly top: number;

@@ -1,14 +1,15 @@
 import { Button, SearchBar, SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appContainer } from '@/core/providers/app_container';
 import type { SelectableItemData } from '@/models/catalog/selectable_item_data';
 import { ItemType } from '@/models/consumption/item_type';
 import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
-import { themeColors } from '@/theme/theme_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { AppColors } from '@/theme/app_colors';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
-import { ModernCheckbox } from '@/widgets/modern_checkbox';
+import { CheckboxMark } from '@/widgets/modern_checkbox';
+import styles from './goods_picker_sheet.module.css';
 
 type LoadGoods = () => Promise<readonly SelectableItemData[]>;
 
@@ -36,13 +37,6 @@ function visibleGoods(
   );
 }
 
-const centredNote: CSSProperties = {
-  textAlign: 'center',
-  fontSize: 13,
-  color: '#999999',
-  padding: '40px 16px',
-};
-
 function GoodsRow({
   item,
   isPicked,
@@ -66,41 +60,21 @@ function GoodsRow({
           onToggle();
         }
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '12px 16px',
-        borderBottom: '1px solid #F5F5F5',
-        cursor: 'pointer',
-      }}
+      className={styles.row}
     >
       {multi && (
-        // Drawn only: a tap on the box is a tap on the row, which toggles once.
-        <span aria-hidden="true" style={{ display: 'flex', marginRight: 10, pointerEvents: 'none' }}>
-          <ModernCheckbox value={isPicked} onChanged={onToggle} bare />
+        <span aria-hidden="true" className={styles.box}>
+          <CheckboxMark value={isPicked} />
         </span>
       )}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: 15,
-            color: isPicked ? themeColors.primary : '#333333',
-            fontWeight: isPicked ? 600 : 400,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {item.name}
-        </div>
-        {item.unit && <div style={{ fontSize: 11, color: '#999999', marginTop: 2 }}>每{item.unit}</div>}
+      <div className={styles.text}>
+        <div className={isPicked ? `${styles.name} ${styles.namePicked}` : styles.name}>{item.name}</div>
+        {item.unit && <div className={styles.unit}>每{item.unit}</div>}
       </div>
-      <span style={{ fontSize: 14, fontWeight: 600, color: '#E53935', marginLeft: 8 }}>
-        ￥{item.price.toFixed(2)}
-      </span>
+      <span className={styles.price}>￥{item.price.toFixed(2)}</span>
       {!multi && isPicked && (
-        <span style={{ marginLeft: 8 }} data-picked-mark>
-          <CheckIcon size={18} color={themeColors.primary} />
+        <span className={styles.mark} data-picked-mark>
+          <CheckIcon size={18} color={AppColors.themePrimary} />
         </span>
       )}
     </div>
@@ -152,14 +126,14 @@ function GoodsPickerSheetView({
   let list: ReactNode;
   if (isLoading) {
     list = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '60px 0' }}>
+      <div className={styles.loading}>
         <SpinLoading color="primary" />
       </div>
     );
   } else if (errorText !== null) {
-    list = <div style={centredNote}>{errorText}</div>;
+    list = <div className={styles.note}>{errorText}</div>;
   } else if (visible.length === 0) {
-    list = <div style={centredNote}>没有商品</div>;
+    list = <div className={styles.note}>没有商品</div>;
   } else {
     list = visible.map((item) => (
       <GoodsRow
@@ -173,42 +147,26 @@ function GoodsPickerSheetView({
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '75vh' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 12px' }}>
-        <h3 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 600, color: '#333333' }}>{title}</h3>
-        {multi && <span style={{ fontSize: 12, color: '#999999' }}>已选 {picked.length}</span>}
+    <div className={styles.panel}>
+      <div className={styles.header}>
+        <h3 className={styles.title}>{title}</h3>
+        {multi && <span className={styles.count}>已选 {picked.length}</span>}
       </div>
-      <div style={{ padding: '0 16px 12px' }}>
+      <div className={styles.search}>
         <SearchBar
           value={searchText}
           onChange={setSearchText}
           placeholder="搜商品名或拼音码"
-          style={{ '--height': '34px', '--background': '#F5F5F5', '--border-radius': '6px' }}
+          className={styles.searchBar}
         />
       </div>
-      <div style={{ height: 1, background: '#EEEEEE', flexShrink: 0 }} />
-      <div
-        role="listbox"
-        aria-multiselectable={multi}
-        style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}
-      >
+      <div className={styles.line} />
+      <div role="listbox" aria-label={title} aria-multiselectable={multi} className={styles.list}>
         {list}
       </div>
       {multi && (
-        <div style={{ borderTop: '1px solid #EEEEEE', flexShrink: 0 }}>
-          <Button
-            block
-            onClick={() => onDone([...picked])}
-            style={{
-              height: 44,
-              '--border-radius': '0px',
-              '--border-width': '0px',
-              '--background-color': themeColors.primary,
-              '--text-color': '#FFFFFF',
-              fontSize: 15,
-              fontWeight: 600,
-            }}
-          >
+        <div className={styles.footer}>
+          <Button block onClick={() => onDone([...picked])} className={styles.done}>
             确定
           </Button>
         </div>
@@ -232,12 +190,7 @@ function open(title: string, preselected: readonly number[], multi: boolean): Pr
     ),
     {
       dismissed: null,
-      bodyStyle: {
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        overflow: 'hidden',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      },
+      bodyClassName: `${roundedSheetBody} ${styles.sheet}`,
       closeOnSwipe: true,
     },
   );

@@ -51,7 +51,7 @@ describe('ImageUploadWidget', () => {
     const onSelected = vi.fn();
     render(field({ onSelected }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '上传图片' })));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '拍照' })));
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: '拍照' })));
     expect(onSelected).toHaveBeenCalledWith(photo);
   });
 });

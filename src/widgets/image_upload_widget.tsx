@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { ImagePickerUtil } from '@/utils/image_picker_util';
+import { AppColors } from '@/theme/app_colors';
 import { DashedDecoration } from '@/widgets/dashed_decoration';
+import { ImagePickerUtil } from '@/widgets/image_picker_util';
 import { AddPhotoIcon, CloseIcon } from '@/widgets/kit_icons';
 import { ModernImage } from '@/widgets/modern_image';
+import styles from './image_upload_widget.module.css';
 
 export interface ImageUploadWidgetProps {
   readonly title: string;
@@ -45,63 +47,29 @@ export function ImageUploadWidget({
 
   const isEmpty = !localFile && (imageUrl == null || imageUrl === '');
   const imageArea = isEmpty ? (
-    <button
-      type="button"
-      aria-label="上传图片"
-      onClick={pick}
-      style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', display: 'block' }}
-    >
+    <button type="button" aria-label="上传图片" onClick={pick} className={styles.plainButton}>
       <DashedDecoration
         width={imageSize}
         height={imageSize}
-        color="#E5E5E5"
+        color={AppColors.iconPlaceholderSoft}
         radius={8}
         dash={4}
         gap={4}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        className={styles.empty}
       >
-        <span
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: 6,
-            background: '#F5F5F5',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AddPhotoIcon size={20} color="#999999" />
+        <span className={styles.addIcon}>
+          <AddPhotoIcon size={20} color={AppColors.textHint} />
         </span>
-        <span style={{ marginTop: 6, fontSize: 12, color: '#999999' }}>上传图片</span>
+        <span className={styles.addText}>上传图片</span>
       </DashedDecoration>
     </button>
   ) : (
-    <div
-      style={{
-        position: 'relative',
-        width: imageSize,
-        height: imageSize,
-        boxSizing: 'border-box',
-        background: '#F5F5F5',
-        border: '1px solid #EEEEEE',
-        borderRadius: 8,
-        overflow: 'hidden',
-      }}
-    >
+    <div className={styles.picked} style={{ width: imageSize, height: imageSize }}>
       <button
         type="button"
         aria-label="更换图片"
         onClick={pick}
-        style={{
-          border: 0,
-          padding: 0,
-          background: 'none',
-          cursor: 'pointer',
-          display: 'block',
-          width: '100%',
-          height: '100%',
-        }}
+        className={`${styles.plainButton} ${styles.change}`}
       >
         <ModernImage
           file={localFile}
@@ -111,48 +79,21 @@ export function ImageUploadWidget({
           fit="cover"
         />
       </button>
-      <button
-        type="button"
-        aria-label="删除图片"
-        onClick={onRemoved}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: 36,
-          height: 36,
-          padding: 0,
-          border: 0,
-          background: 'none',
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'flex-start',
-          justifyContent: 'flex-end',
-        }}
-      >
-        <span
-          style={{
-            width: 20,
-            height: 20,
-            background: 'rgba(0, 0, 0, 0.6)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CloseIcon size={14} color="#FFFFFF" />
+      <button type="button" aria-label="删除图片" onClick={onRemoved} className={styles.remove}>
+        <span className={styles.removeMark}>
+          <CloseIcon size={14} />
         </span>
       </button>
     </div>
   );
 
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div className={styles.field}>
       <div>
-        <div style={{ fontSize: 14, color: '#333333', fontWeight: 500 }}>{title}</div>
-        <div style={{ marginTop: 12 }}>{imageArea}</div>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.area}>{imageArea}</div>
       </div>
-      <div style={{ marginLeft: 16, marginTop: 30, fontSize: 12, color: '#999999', lineHeight: 1.6 }}>
+      <div className={styles.hints}>
         <div>{sizeHint}</div>
         <div>{formatHint}</div>
       </div>

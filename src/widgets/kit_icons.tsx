@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import styles from './kit_icons.module.css';
 
-// Line icons of the kit, drawn on a 24 × 24 grid in the current text colour.
+// Line icons of the kit, drawn on a 24 × 24 grid in the current text colour; a given colour (a theme
+// variable included) becomes the icon's own text colour.
 export interface IconProps {
   readonly size?: number;
   readonly color?: string;
@@ -18,11 +20,12 @@ export function LineIcon({
       height={size}
       viewBox="0 0 24 24"
       fill="none"
-      stroke={color}
+      stroke="currentColor"
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ display: 'block', flexShrink: 0 }}
+      className={styles.icon}
+      style={color === 'currentColor' ? undefined : { color }}
     >
       {children}
     </svg>
@@ -202,10 +205,11 @@ export function ClearFilledIcon({ size = 24, color = 'currentColor' }: IconProps
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={{ display: 'block', flexShrink: 0 }}
+      className={styles.icon}
+      style={color === 'currentColor' ? undefined : { color }}
     >
-      <circle cx="12" cy="12" r="11" fill={color} />
-      <path d="M8 8l8 8M16 8l-8 8" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
+      <circle cx="12" cy="12" r="11" fill="currentColor" />
+      <path d="M8 8l8 8M16 8l-8 8" className={styles.cross} strokeWidth={2.2} strokeLinecap="round" />
     </svg>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './line_glyph.module.css';
 
 export interface LineGlyphProps {
   /** Shape elements on a 24 × 24 grid; "{a}" marks the shapes filled at the accent opacity. */
@@ -31,9 +32,8 @@ export function LineGlyph({ markup, color, size, accentOpacity = 0 }: LineGlyphP
     <span
       aria-hidden="true"
       data-line-glyph
+      className={styles.glyph}
       style={{
-        display: 'inline-block',
-        flexShrink: 0,
         width: side,
         height: side,
         backgroundColor: color ?? 'currentColor',

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '@/theme/app_colors';
 import { ModernCheckbox } from '@/widgets/modern_checkbox';
 
 afterEach(cleanup);
@@ -22,8 +23,8 @@ describe('ModernCheckbox', () => {
   });
 
   it.each([
-    ['without the grey flag: looks enabled', false, 'rgba(0, 0, 0, 0.87)'],
-    ['with the grey flag: looks grey', true, '#BDBDBD'],
+    ['without the grey flag: looks enabled', false, AppColors.black87],
+    ['with the grey flag: looks grey', true, AppColors.grey400],
   ])('ignores taps when disabled, %s', (_, greyWhenDisabled, labelColor) => {
     const onChanged = vi.fn();
     render(

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import type { ReactNode } from 'react';
+import { AppColors } from '@/theme/app_colors';
 import { CheckIcon } from '@/widgets/kit_icons';
-import { visuallyHidden } from '@/widgets/visually_hidden';
+import visuallyHidden from '@/widgets/visually_hidden.module.css';
+import styles from './modern_checkbox.module.css';
 
 export interface ModernCheckboxProps {
   readonly label?: string;
@@ -18,6 +19,30 @@ export interface ModernCheckboxProps {
   readonly labelSize?: number;
   /** Only with this flag does a disabled checkbox look grey; otherwise it only ignores taps. */
   readonly greyWhenDisabled?: boolean;
+  /** Names a checkbox drawn without its label, for assistive technology. */
+  readonly ariaLabel?: string;
+}
+
+/** The drawn box alone, for a row that is itself the control (a picker's option). */
+export function CheckboxMark({
+  value,
+  grey = false,
+  borderRadius,
+}: {
+  readonly value: boolean;
+  readonly grey?: boolean;
+  readonly borderRadius?: number;
+}): ReactNode {
+  const look = grey ? styles.grey : value ? styles.ticked : undefined;
+  return (
+    <span
+      data-box
+      className={look ? `${styles.box} ${look}` : styles.box}
+      style={{ borderRadius: borderRadius ?? 3 }}
+    >
+      {value && <CheckIcon size={12} color={AppColors.white} />}
+    </span>
+  );
 }
 
 export function ModernCheckbox({
@@ -31,63 +56,33 @@ export function ModernCheckbox({
   borderRadius,
   labelSize = 14,
   greyWhenDisabled = false,
+  ariaLabel,
 }: ModernCheckboxProps): ReactNode {
   const looksDisabled = greyWhenDisabled && !enabled;
-  const box: CSSProperties = {
-    boxSizing: 'border-box',
-    width: 18,
-    height: 18,
-    flexShrink: 0,
-    borderRadius: borderRadius ?? 3,
-    borderStyle: 'solid',
-    borderWidth: 1.5,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...(looksDisabled
-      ? { background: '#F5F5F5', borderColor: '#EEEEEE' }
-      : value
-        ? { background: themeColors.primary, borderColor: themeColors.primary }
-        : { background: '#FFFFFF', borderColor: '#E0E0E0' }),
-  };
-  const frame: CSSProperties = bare
-    ? {}
-    : {
-        padding: '10px 12px',
-        borderRadius: borderRadius ?? 4,
-        background: tile ? '#FAFAFA' : 'transparent',
-        border: tile ? '1px solid #EEEEEE' : undefined,
-      };
+  const join = (...classes: (string | false | undefined)[]) => classes.filter(Boolean).join(' ');
   return (
     <label
-      style={{
-        ...frame,
-        boxSizing: 'border-box',
-        display: fullWidth ? 'flex' : 'inline-flex',
-        width: fullWidth ? '100%' : undefined,
-        alignItems: 'center',
-        overflow: 'hidden',
-        cursor: enabled ? 'pointer' : 'default',
-      }}
+      className={join(
+        styles.control,
+        fullWidth && styles.fullWidth,
+        !bare && styles.framed,
+        !bare && tile && styles.tile,
+      )}
+      style={bare ? undefined : { borderRadius: borderRadius ?? 4 }}
     >
       <input
         type="checkbox"
         checked={value}
         disabled={!enabled}
         onChange={() => onChanged(!value)}
-        style={visuallyHidden}
+        aria-label={label === '' ? ariaLabel : undefined}
+        className={visuallyHidden.hidden}
       />
-      <span data-box style={box}>
-        {value && <CheckIcon size={12} color="#FFFFFF" />}
-      </span>
+      <CheckboxMark value={value} grey={looksDisabled} borderRadius={borderRadius} />
       {label !== '' && (
         <span
-          style={{
-            marginLeft: 10,
-            flex: fullWidth ? 1 : undefined,
-            fontSize: labelSize,
-            color: looksDisabled ? '#BDBDBD' : 'rgba(0, 0, 0, 0.87)',
-          }}
+          className={join(styles.label, fullWidth && styles.labelFill)}
+          style={{ fontSize: labelSize, color: looksDisabled ? AppColors.grey400 : AppColors.black87 }}
         >
           {label}
         </span>

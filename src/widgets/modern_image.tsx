@@ -1,5 +1,7 @@
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { AppColors } from '@/theme/app_colors';
 import { BrokenImageIcon, ImageOutlineIcon } from '@/widgets/kit_icons';
+import styles from './modern_image.module.css';
 
 export type IconComponent = ComponentType<{ readonly size?: number; readonly color?: string }>;
 
@@ -60,36 +62,35 @@ export function ModernImage({
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const hasFailed = source !== null && failedSource === source;
 
-  const frame: CSSProperties = {
-    position: 'relative',
-    display: 'block',
-    width,
-    height,
-    background: '#F5F5F5',
-    borderRadius,
-    overflow: 'hidden',
-    flexShrink: 0,
-  };
-  const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: fit };
+  const fill: CSSProperties = { objectFit: fit };
 
   let content: ReactNode;
   if (source !== null && !hasFailed) {
-    content = <img src={source} alt={alt} style={fill} onError={() => setFailedSource(source)} />;
+    content = (
+      <img
+        src={source}
+        alt={alt}
+        className={styles.fill}
+        style={fill}
+        onError={() => setFailedSource(source)}
+      />
+    );
   } else if (file && fileUrl === null) {
     // The object URL appears one effect later; the empty box stands in as for a loading picture.
     content = null;
   } else if (fallbackAsset !== undefined) {
-    content = <img src={fallbackAsset} alt={alt} style={fill} data-fallback />;
+    content = <img src={fallbackAsset} alt={alt} className={styles.fill} style={fill} data-fallback />;
   } else {
     const Icon = hasFailed ? BrokenImageIcon : fallbackIcon;
     content = (
-      <span
-        data-fallback
-        style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <Icon size={modernImageFallbackIconSize(width, height)} color="#CCCCCC" />
+      <span data-fallback className={`${styles.fill} ${styles.placeholder}`}>
+        <Icon size={modernImageFallbackIconSize(width, height)} color={AppColors.iconPlaceholder} />
       </span>
     );
   }
-  return <span style={frame}>{content}</span>;
+  return (
+    <span className={styles.frame} style={{ width, height, borderRadius }}>
+      {content}
+    </span>
+  );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '@/theme/app_colors';
 import { ModernSwitch } from '@/widgets/modern_switch';
 
 afterEach(cleanup);
@@ -17,10 +18,10 @@ describe('ModernSwitch', () => {
   });
 
   it.each([
-    ['success', true, '#4CAF50'],
-    ['dark', true, 'rgba(0, 0, 0, 0.87)'],
-    ['primary', true, 'var(--app-primary)'],
-    ['success', false, '#E0E0E0'],
+    ['success', true, AppColors.success],
+    ['dark', true, AppColors.black87],
+    ['primary', true, AppColors.themePrimary],
+    ['success', false, AppColors.grey300],
   ] as const)('colours the track of a %s switch that is %s %s', (variant, value, color) => {
     render(<ModernSwitch value={value} onChanged={() => {}} variant={variant} />);
     expect(screen.getByRole('switch').style.background).toBe(color);

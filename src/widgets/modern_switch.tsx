@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { SwitchButton } from '@/widgets/switch_button';
 
 export type ModernSwitchVariant = 'primary' | 'success' | 'dark';
@@ -15,9 +15,9 @@ export interface ModernSwitchProps {
 }
 
 const trackColors: Readonly<Record<ModernSwitchVariant, string>> = {
-  primary: themeColors.primary,
-  success: '#4CAF50',
-  dark: 'rgba(0, 0, 0, 0.87)',
+  primary: AppColors.themePrimary,
+  success: AppColors.success,
+  dark: AppColors.black87,
 };
 
 /** Where the knob sits, in px from the track's left edge. */
@@ -52,7 +52,7 @@ export function ModernSwitch({
         width: trackWidth,
         height: trackHeight,
         borderRadius: trackHeight / 2,
-        background: value ? trackColors[variant] : '#E0E0E0',
+        background: value ? trackColors[variant] : AppColors.grey300,
       }}
       knob={{ size: knob, top: (trackHeight - knob) / 2, left: modernSwitchKnobLeft(size, value) }}
     />

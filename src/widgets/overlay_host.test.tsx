@@ -17,13 +17,9 @@ const overlays: [string, () => Promise<unknown>][] = [
     () =>
       showBottomSheet<string>((close) => <AnswersAtOnce close={close} />, {
         dismissed: 'dismissed',
-        bodyStyle: {},
       }),
   ],
-  [
-    'centre dialog',
-    () => showCenterDialog<string>((close) => <AnswersAtOnce close={close} />, { style: {} }),
-  ],
+  ['centre dialog', () => showCenterDialog<string>((close) => <AnswersAtOnce close={close} />, {})],
 ];
 
 describe.each(overlays)('a %s answered during its opening animation', (_, show) => {

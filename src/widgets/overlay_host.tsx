@@ -11,6 +11,13 @@ export interface OverlayHandle<T> {
   afterClose(): void;
 }
 
+/** For a full page shown as an overlay: it has no closing animation and goes as soon as it has answered. */
+export function useRemovedOnAnswer(visible: boolean, afterClose: () => void): void {
+  useEffect(() => {
+    if (!visible) afterClose();
+  }, [visible, afterClose]);
+}
+
 export interface OverlayOptions<T> {
   /** The answer when the user leaves with the system back key (a history step in the browser). */
   readonly backResult: T;

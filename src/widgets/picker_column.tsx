@@ -1,7 +1,8 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import styles from './picker_column.module.css';
 
-export const kPickerRowHeight = 48;
+/** The height of a row; picker_column.module.css draws the rows at it. */
+export const pickerRowHeight = 48;
 
 export interface PickerColumnSpec {
   /** The column title, also its accessible name ("年", "时" …). */
@@ -24,15 +25,18 @@ function PickerColumn({ spec, height }: PickerColumnProps): ReactNode {
   // The column opens with its selected row as the first visible row; later taps do not scroll it.
   useLayoutEffect(() => {
     if (list.current && openingIndex.current > 0)
-      list.current.scrollTop = openingIndex.current * kPickerRowHeight;
+      list.current.scrollTop = openingIndex.current * pickerRowHeight;
   }, []);
 
   return (
+    // A scrolling list is reached by keyboard too.
     <div
       ref={list}
       role="listbox"
       aria-label={spec.title}
-      style={{ flex: 1, height, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      tabIndex={0}
+      className={styles.column}
+      style={{ height }}
     >
       {spec.values.map((value) => {
         const isSelected = value === spec.selected;
@@ -46,15 +50,7 @@ function PickerColumn({ spec, height }: PickerColumnProps): ReactNode {
             onKeyDown={(event) => {
               if (event.key === 'Enter' || event.key === ' ') spec.onSelect(value);
             }}
-            style={{
-              height: kPickerRowHeight,
-              lineHeight: `${kPickerRowHeight}px`,
-              textAlign: 'center',
-              fontSize: 16,
-              cursor: 'pointer',
-              color: isSelected ? themeColors.primary : '#424242',
-              fontWeight: isSelected ? 700 : 400,
-            }}
+            className={styles.row}
           >
             {spec.label(value)}
           </div>
@@ -74,14 +70,14 @@ export function PickerColumns({
 }): ReactNode {
   return (
     <div>
-      <div style={{ display: 'flex', padding: '8px 0' }}>
+      <div className={styles.titles}>
         {columns.map((column) => (
-          <div key={column.title} style={{ flex: 1, textAlign: 'center', fontSize: 14, color: '#9E9E9E' }}>
+          <div key={column.title} className={styles.title}>
             {column.title}
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex' }}>
+      <div className={styles.columns}>
         {columns.map((column) => (
           <PickerColumn key={column.title} spec={column} height={height} />
         ))}

@@ -35,7 +35,7 @@ describe('header pieces', () => {
     const capsule = screen.getByRole('button');
     expect(capsule.style.maxWidth).toBe('120px');
     const label = screen.getByText('旗舰店（城东新区万达广场三楼足浴会所）');
-    expect(label.style.textOverflow).toBe('ellipsis');
+    expect(getComputedStyle(label).textOverflow).toBe('ellipsis');
     expect(capsule.querySelector('svg')).not.toBeNull();
   });
 

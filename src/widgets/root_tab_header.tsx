@@ -1,43 +1,20 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ChevronDownIcon, SearchIcon } from '@/widgets/kit_icons';
+import styles from './root_tab_header.module.css';
 
-// The header pieces of the five root tabs, all on the band in the theme colour.
-const translucentWhite = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
-const oneLine: CSSProperties = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-};
-const bareButton: CSSProperties = { border: 0, margin: 0, font: 'inherit', cursor: 'pointer' };
+const join = (...classes: (string | false | undefined)[]) => classes.filter(Boolean).join(' ');
 
 /** The band: from the top of the screen, its content below the status bar and 12 in from the sides. */
 export function RootTabTop({ children }: { readonly children: ReactNode }): ReactNode {
-  return (
-    <header
-      style={{
-        background: themeColors.primary,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingLeft: 12,
-        paddingRight: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
-      {children}
-    </header>
-  );
+  return <header className={styles.top}>{children}</header>;
 }
-
-RootTabTop.divider = translucentWhite(0.22);
 
 /** Continues the band behind the top of the tab's content; the tab places it. */
 export function RootTabBackdropExtension({ height }: { readonly height: number }): ReactNode {
-  return <div aria-hidden="true" style={{ height, background: themeColors.primary }} />;
+  return <div aria-hidden="true" className={styles.backdrop} style={{ height }} />;
 }
 
 export function RootTabTitleRow({
@@ -50,21 +27,15 @@ export function RootTabTitleRow({
   readonly height?: number;
 }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height, gap: 8 }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{title}</div>
+    <div className={styles.titleRow} style={{ height }}>
+      <div className={styles.titleSlot}>{title}</div>
       {actions}
     </div>
   );
 }
 
 export function RootTabTitle({ text }: { readonly text: string }): ReactNode {
-  return (
-    <h1
-      style={{ ...oneLine, margin: 0, color: '#FFFFFF', fontSize: 20, fontWeight: 600, letterSpacing: 0.5 }}
-    >
-      {text}
-    </h1>
-  );
+  return <h1 className={join(styles.oneLine, styles.title)}>{text}</h1>;
 }
 
 export function RootTabCapsule({
@@ -81,23 +52,14 @@ export function RootTabCapsule({
     <button
       type="button"
       onClick={onTap}
-      style={{
-        ...bareButton,
-        display: 'inline-flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        height: 30,
-        maxWidth,
-        borderRadius: 15,
-        padding: '0 10px 0 12px',
-        overflow: 'hidden',
-        background: translucentWhite(0.2),
-      }}
+      className={join(styles.bareButton, styles.capsule)}
+      style={{ maxWidth }}
     >
-      <span style={{ ...oneLine, color: '#FFFFFF', fontSize: 13 }}>{label}</span>
-      <span style={{ width: 4, flexShrink: 0 }} />
-      <ChevronDownIcon size={16} color={translucentWhite(0.85)} />
+      <span className={join(styles.oneLine, styles.capsuleLabel)}>{label}</span>
+      <span className={styles.capsuleGap} />
+      <span className={styles.capsuleChevron}>
+        <ChevronDownIcon size={16} />
+      </span>
     </button>
   );
 }
@@ -118,20 +80,7 @@ export function RootTabIconAction({
       aria-label={tooltip}
       title={tooltip}
       onClick={onPressed}
-      style={{
-        ...bareButton,
-        width: 36,
-        height: 36,
-        flexShrink: 0,
-        padding: 0,
-        borderRadius: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#FFFFFF',
-        background: translucentWhite(0.2),
-        ['--app-icon-size' as string]: '20px',
-      }}
+      className={join(styles.bareButton, styles.iconAction)}
     >
       {icon}
     </button>
@@ -149,18 +98,7 @@ export function RootTabTextAction({
     <button
       type="button"
       onClick={onTap}
-      style={{
-        ...bareButton,
-        ...oneLine,
-        flexShrink: 0,
-        height: 36,
-        padding: '0 12px',
-        borderRadius: 10,
-        color: '#FFFFFF',
-        fontSize: 14,
-        fontWeight: 600,
-        background: translucentWhite(0.2),
-      }}
+      className={join(styles.bareButton, styles.oneLine, styles.textAction)}
     >
       {label}
     </button>
@@ -179,27 +117,17 @@ export function RootTabSearchBox({
   readonly autofocus?: boolean;
 }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 36,
-        borderRadius: 18,
-        padding: '0 12px',
-        background: '#FFFFFF',
-        ['--app-caret' as string]: themeColors.primary,
-      }}
-    >
-      <SearchIcon size={18} color="#9E9E9E" />
-      <span style={{ width: 8, flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={styles.searchBox}>
+      <SearchIcon size={18} />
+      <span className={styles.searchGap} />
+      <div className={styles.searchField}>
         <ControllerTextInput
           controller={controller}
           placeholder={hint}
           autoFocus={autofocus}
           textAlign="left"
-          color="#333333"
-          placeholderColor="#9E9E9E"
+          color={AppColors.text}
+          placeholderColor={AppColors.grey500}
           onChanged={onChanged}
         />
       </div>
@@ -221,18 +149,7 @@ export function RootTabChip({
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        ...bareButton,
-        ...oneLine,
-        flexShrink: 0,
-        height: 28,
-        padding: '0 12px',
-        borderRadius: 14,
-        fontSize: 13,
-        fontWeight: selected ? 600 : 400,
-        color: selected ? themeColors.primary : '#FFFFFF',
-        background: selected ? '#FFFFFF' : translucentWhite(0.18),
-      }}
+      className={join(styles.bareButton, styles.oneLine, styles.chip, selected && styles.chipSelected)}
     >
       {label}
     </button>
@@ -248,26 +165,9 @@ export function rootTabBadgeText(count: number): string | null {
 export function RootTabBadge({ count }: { readonly count: number }): ReactNode {
   const text = rootTabBadgeText(count);
   if (text === null) return null;
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        height: 18,
-        padding: '0 6px',
-        borderRadius: 9,
-        background: '#FFFFFF',
-        color: '#D93025',
-        fontSize: 12,
-        fontWeight: 700,
-      }}
-    >
-      {text}
-    </span>
-  );
+  return <span className={styles.badge}>{text}</span>;
 }
 
 export function RootTabDivider(): ReactNode {
-  return <hr style={{ height: 1, border: 0, margin: 0, background: RootTabTop.divider }} />;
+  return <hr className={styles.divider} />;
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import styles from './scale_down_label.module.css';
 
 /** The uniform scale that fits a text of `naturalWidth` into `availableWidth`; never above 1. */
 export function scaleDownFactor(availableWidth: number, naturalWidth: number): number {
@@ -32,25 +33,11 @@ export function ScaleDownLabel({
   }, []);
 
   return (
-    <span
-      ref={outer}
-      style={{
-        display: 'block',
-        minWidth: 0,
-        maxWidth: '100%',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        ...style,
-      }}
-    >
+    <span ref={outer} className={styles.box} style={style}>
       <span
         ref={inner}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transform: scale === 1 ? undefined : `scale(${scale})`,
-          transformOrigin: 'left center',
-        }}
+        className={styles.label}
+        style={scale === 1 ? undefined : { transform: `scale(${scale})` }}
       >
         {text}
       </span>

@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { DetectedCode } from '@/platform/barcode_detector';
 import { codeScannerFactory, type ScannerFailure } from '@/platform/code_scanner';
-import { ArrowBackIcon } from '@/widgets/kit_icons';
-import { showOverlay } from '@/widgets/overlay_host';
+import { BackButton } from '@/widgets/back_button';
+import { FullCoverCentre } from '@/widgets/full_cover_centre';
+import { showOverlay, useRemovedOnAnswer } from '@/widgets/overlay_host';
+import styles from './scan_code_page.module.css';
 
 const failureTexts: Readonly<Record<ScannerFailure, string>> = {
   permissionDenied: '没有相机权限，无法扫码',
@@ -55,126 +57,28 @@ function ScanCodePageView({ title, hint, onClose }: ScanCodePageViewProps): Reac
   }, []);
 
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: '#000000',
-        colorScheme: 'dark',
-        overflow: 'hidden',
-      }}
-    >
-      <video
-        ref={video}
-        muted
-        playsInline
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          display: failure ? 'none' : 'block',
-        }}
-      />
+    <div role="dialog" aria-label={title} className={styles.page}>
+      <video ref={video} muted playsInline className={styles.video} hidden={failure !== null} />
       {failure ? (
-        <div
-          role="alert"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: 'rgba(255, 255, 255, 0.85)',
-            fontSize: 15,
-          }}
-        >
+        <FullCoverCentre role="alert" className={styles.failure}>
           {failureTexts[failure]}
-        </div>
+        </FullCoverCentre>
       ) : (
-        // A guide only: codes anywhere in the picture are read.
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: 240,
-            height: 240,
-            transform: 'translate(-50%, -50%)',
-            boxSizing: 'border-box',
-            border: '2px solid rgba(255, 255, 255, 0.7)',
-            borderRadius: 12,
-          }}
-        />
+        <div aria-hidden="true" className={styles.guide} />
       )}
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', height: 48 }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => latestClose.current(null)}
-            style={{
-              width: 48,
-              height: 48,
-              border: 0,
-              padding: 0,
-              background: 'none',
-              color: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <ArrowBackIcon size={24} color="#FFFFFF" />
-          </button>
-          <h1
-            style={{
-              flex: 1,
-              margin: 0,
-              textAlign: 'center',
-              color: '#FFFFFF',
-              fontSize: 16,
-              fontWeight: 600,
-            }}
-          >
-            {title}
-          </h1>
-          <span style={{ width: 48 }} />
+      <div className={styles.top}>
+        <div className={styles.bar}>
+          <BackButton onBack={() => latestClose.current(null)} className={styles.back} />
+          <h1 className={styles.title}>{title}</h1>
+          <span className={styles.balance} />
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 96,
-          textAlign: 'center',
-          color: 'rgba(255, 255, 255, 0.7)',
-          fontSize: 13,
-          padding: '0 24px',
-        }}
-      >
-        {hint}
-      </div>
+      <div className={styles.hint}>{hint}</div>
     </div>
   );
 }
 
-// A page has no closing animation: it goes, and gives the camera back, as soon as it has answered.
+// The camera is given back as soon as the page has answered.
 function RemovedOnAnswer({
   visible,
   afterClose,
@@ -184,9 +88,7 @@ function RemovedOnAnswer({
   readonly afterClose: () => void;
   readonly children: ReactNode;
 }): ReactNode {
-  useEffect(() => {
-    if (!visible) afterClose();
-  }, [visible, afterClose]);
+  useRemovedOnAnswer(visible, afterClose);
   return children;
 }
 

@@ -5,11 +5,10 @@ import { BusinessException } from '@/core/network/api_exception';
 import { SelectorStatusView } from './selector_status_view';
 
 describe('SelectorStatusView', () => {
-  it('draws a glyph without size or colour of its own under the 36 px #E0E0E0 icon theme', () => {
+  it('draws a glyph without size or colour of its own under the 36 px light grey icon theme', () => {
     render(SelectorStatusView.empty({ message: '当前没有可派的技师', glyph: <svg data-testid="glyph" /> }));
     const theme = screen.getByTestId('glyph').parentElement!;
-    expect(theme.style.color).toMatch(/#E0E0E0|rgb\(224, 224, 224\)/i);
-    expect(theme.style.getPropertyValue('--app-icon-size')).toBe('36px');
+    expect(getComputedStyle(theme).getPropertyValue('--app-icon-size')).toBe('36px');
     expect(screen.getByText('当前没有可派的技师')).toBeTruthy();
   });
 

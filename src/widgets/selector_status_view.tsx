@@ -1,15 +1,16 @@
 import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { ButtonSize, ButtonVariant, ModernButton } from '@/platforms/desktop/widgets/modern_button';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { CloudOffIcon, type IconProps, InboxOutlineIcon, RefreshIcon } from '@/widgets/kit_icons';
+import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
+import styles from './selector_status_view.module.css';
 
 export interface SelectorEmptyOptions {
   readonly message: string;
-  /** Drawn at 36 in #E0E0E0; an inbox outline when absent. */
+  /** Drawn at 36 in the light grey; an inbox outline when absent. */
   readonly icon?: (props: IconProps) => ReactNode;
-  /** Any view drawn instead of the icon, under an icon theme of 36 and #E0E0E0. */
+  /** Any view drawn instead of the icon, under an icon theme of 36 in the light grey. */
   readonly glyph?: ReactNode;
 }
 
@@ -19,52 +20,29 @@ export interface SelectorErrorOptions {
   readonly onRetry: () => void;
 }
 
-const frame: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '16px 24px',
-  textAlign: 'center',
-};
-const messageStyle: CSSProperties = { fontSize: 13, lineHeight: 1.5, margin: 0 };
-
 /** The empty, error and loading states of pickers and selector sheets. */
 export class SelectorStatusView {
   private constructor() {}
 
   static empty({ message, icon: Icon = InboxOutlineIcon, glyph }: SelectorEmptyOptions): ReactElement {
     return (
-      <div role="status" style={frame}>
+      <div role="status" className={styles.frame}>
         {glyph === undefined ? (
-          <Icon size={36} color="#E0E0E0" />
+          <Icon size={36} color={AppColors.grey300} />
         ) : (
-          <span
-            style={
-              {
-                display: 'inline-flex',
-                color: '#E0E0E0',
-                fontSize: 36,
-                '--app-icon-size': '36px',
-              } as CSSProperties
-            }
-          >
-            {glyph}
-          </span>
+          <span className={styles.glyph}>{glyph}</span>
         )}
-        <p style={{ ...messageStyle, marginTop: 10, color: '#9E9E9E' }}>{message}</p>
+        <p className={`${styles.message} ${styles.emptyText}`}>{message}</p>
       </div>
     );
   }
 
   static error({ error, fallback, onRetry }: SelectorErrorOptions): ReactElement {
     return (
-      <div role="alert" style={frame}>
-        <CloudOffIcon size={36} color="#BDBDBD" />
-        <p style={{ ...messageStyle, marginTop: 10, color: '#757575' }}>
-          {extractErrorMessage(error, fallback)}
-        </p>
-        <div style={{ marginTop: 14 }}>
+      <div role="alert" className={styles.frame}>
+        <CloudOffIcon size={36} color={AppColors.grey400} />
+        <p className={`${styles.message} ${styles.errorText}`}>{extractErrorMessage(error, fallback)}</p>
+        <div className={styles.retry}>
           <ModernButton
             label="重试"
             onPress={onRetry}
@@ -80,9 +58,9 @@ export class SelectorStatusView {
 
   static loading({ message }: { readonly message: string }): ReactElement {
     return (
-      <div role="status" aria-busy="true" style={{ ...frame, padding: 0 }}>
-        <SpinLoading color={themeColors.primary} style={{ '--size': '28px' }} />
-        <p style={{ ...messageStyle, marginTop: 12, color: '#757575' }}>{message}</p>
+      <div role="status" aria-busy="true" className={`${styles.frame} ${styles.bare}`}>
+        <SpinLoading color={AppColors.themePrimary} style={{ '--size': '28px' }} />
+        <p className={`${styles.message} ${styles.loadingText}`}>{message}</p>
       </div>
     );
   }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import styles from './switch_button.module.css';
 
 export interface SwitchButtonProps {
   readonly value: boolean;
@@ -9,7 +10,9 @@ export interface SwitchButtonProps {
   readonly track: CSSProperties;
   /** The white disc's diameter and where it sits in the track, in px. */
   readonly knob: { readonly size: number; readonly top: number; readonly left: number };
+  /** Run-time looks of the disc, such as its colour. */
   readonly knobStyle?: CSSProperties;
+  readonly knobClassName?: string;
   /** Drawn inside the disc. */
   readonly children?: ReactNode;
 }
@@ -23,6 +26,7 @@ export function SwitchButton({
   track,
   knob,
   knobStyle,
+  knobClassName,
   children,
 }: SwitchButtonProps): ReactNode {
   return (
@@ -33,26 +37,18 @@ export function SwitchButton({
       aria-disabled={!enabled}
       aria-label={label}
       onClick={enabled ? () => onChanged(!value) : undefined}
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        padding: 0,
-        border: 0,
-        cursor: enabled ? 'pointer' : 'default',
-        ...track,
-      }}
+      className={styles.switch}
+      style={track}
     >
       <span
         data-knob
+        className={knobClassName ? `${styles.knob} ${knobClassName}` : styles.knob}
         style={{
-          position: 'absolute',
           top: knob.top,
           left: knob.left,
           width: knob.size,
           height: knob.size,
           borderRadius: knob.size / 2,
-          background: '#FFFFFF',
-          transition: 'left 200ms ease-in-out',
           ...knobStyle,
         }}
       >

@@ -8,7 +8,8 @@ import { sessionKeyProvider } from '@/core/session/session_key_provider';
  */
 export function SessionKeyedSubtree({ children }: { readonly children: ReactNode }): ReactNode {
   const sessionKey = useProvider(sessionKeyProvider);
-  if (!sessionKey) return <div style={{ minHeight: '100dvh', background: '#FFFFFF' }} />;
+  // The theme's white (theme_variables.css); core draws nothing else.
+  if (!sessionKey) return <div style={{ minHeight: '100dvh', background: 'var(--app-white)' }} />;
   const { storeId, tenantId, userId } = sessionKey;
   return <Fragment key={`${storeId}:${tenantId}:${userId}`}>{children}</Fragment>;
 }

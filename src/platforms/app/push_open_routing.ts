@@ -1,4 +1,4 @@
-import type { NotificationTarget } from '@/platforms/app/router/notification_target';
+import type { NotificationTarget } from '@/providers/navigation/notification_target';
 
 export interface PushOpenRoutingCollaborators {
   currentLocation(): string | null;

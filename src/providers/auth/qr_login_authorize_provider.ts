@@ -2,6 +2,7 @@ import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { QrScanResponse } from '@/models/auth_data';
 import { AsyncValueNotifier } from '@/providers/base/async_value';
+import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import type { AccountOperations } from '@/services/account_operations';
 import { AuthService } from '@/services/auth_service';
 
@@ -9,7 +10,8 @@ import { AuthService } from '@/services/auth_service';
 export class QrLoginAuthorizeNotifier extends AsyncValueNotifier<QrScanResponse> {
   constructor(
     private readonly sessionId: string,
-    private readonly account: AccountOperations,
+    private readonly account: Pick<AccountOperations, 'scanQrLogin' | 'confirmQrLogin' | 'cancelQrLogin'>,
+    private readonly toasts: UserToasts = busToasts(),
   ) {
     super();
     void this.reload();
@@ -19,8 +21,10 @@ export class QrLoginAuthorizeNotifier extends AsyncValueNotifier<QrScanResponse>
     return this.account.scanQrLogin(this.sessionId);
   }
 
-  confirm(): Promise<void> {
-    return this.account.confirmQrLogin(this.sessionId);
+  /** A refusal reaches the caller, which shows it and lets the user try again. */
+  async confirm(): Promise<void> {
+    await this.account.confirmQrLogin(this.sessionId);
+    this.toasts.normal('已确认，那台机器正在登录');
   }
 
   cancel(): Promise<void> {

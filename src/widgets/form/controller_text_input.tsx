@@ -13,6 +13,7 @@ import {
   type TextEditValue,
   type TextInputFormatter,
 } from '@/core/form/text_input_formatter';
+import { AppColors } from '@/theme/app_colors';
 import type { FocusNode } from '@/utils/focus_node';
 import { inputModeFor, type KeyboardType } from '@/widgets/form/keyboard_type';
 
@@ -68,8 +69,8 @@ export function ControllerTextInput({
   autoFocus = false,
   textAlign = 'right',
   fontSize = 14,
-  color = '#333333',
-  placeholderColor = '#999999',
+  color = AppColors.text,
+  placeholderColor = AppColors.textHint,
   onChanged,
   onSubmitted,
   id,

@@ -4,6 +4,7 @@ import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
 import { OlderFormRow } from '@/widgets/form/older_form_row';
+import styles from './form_field_widget.module.css';
 
 export interface FormFieldWidgetProps {
   readonly label: string;
@@ -30,7 +31,7 @@ export function FormFieldWidget({
   const inputId = useId();
   return (
     <OlderFormRow label={label} isRequired={isRequired} labelFor={inputId}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.field}>
         <ControllerTextInput
           id={inputId}
           controller={controller}

@@ -1,15 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
-import {
-  buttonReset,
-  FormRowChevron,
-  FormRowLabel,
-  formRowColors,
-  formRowFrame,
-  formRowHeight,
-  labelColumn,
-  valueColumn,
-} from '@/widgets/form/form_row_parts';
+import type { ReactNode } from 'react';
+import { AppColors } from '@/theme/app_colors';
+import { FormRowChevron, FormRowLabel, formRowClasses, formRowColors } from '@/widgets/form/form_row_parts';
 import { ClearFilledIcon } from '@/widgets/kit_icons';
+import styles from './form_selection_rows.module.css';
 
 export interface FormSelectionFieldOptions {
   readonly label: string;
@@ -38,18 +31,18 @@ export interface FormMultiSelectionFieldOptions {
 // Callers pass a text containing this ("请选择推销员") until a choice is made.
 const unselectedMarker = '请选择';
 
-function rowStyle(enabled: boolean, extra: CSSProperties = {}): CSSProperties {
-  return {
-    ...buttonReset,
-    ...formRowFrame,
-    height: formRowHeight,
-    background: enabled ? '#FFFFFF' : formRowColors.disabledBackground,
-    cursor: enabled ? 'pointer' : 'default',
-    ...extra,
-  };
-}
+const join = (...classes: (string | false | undefined)[]) => classes.filter(Boolean).join(' ');
 
-const valueText: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+function rowClasses(enabled: boolean, ...extra: (string | false | undefined)[]): string {
+  return join(
+    formRowClasses.buttonReset,
+    formRowClasses.frame,
+    formRowClasses.fixedHeight,
+    !enabled && formRowClasses.disabled,
+    styles.row,
+    ...extra,
+  );
+}
 
 export function FormSelectionRow({
   label,
@@ -61,21 +54,24 @@ export function FormSelectionRow({
 }: FormSelectionFieldOptions): ReactNode {
   const hasClear = enabled && onClear !== undefined;
   return (
-    <div style={rowStyle(enabled, { padding: 0 })} data-form-row="selection">
+    <div className={rowClasses(enabled, styles.clearableRow)} data-form-row="selection">
       <button
         type="button"
         disabled={!enabled}
         onClick={onTap}
-        style={{ ...rowStyle(enabled), flex: 1, minWidth: 0, paddingRight: hasClear ? 0 : 16 }}
+        className={rowClasses(enabled, styles.rowButton, hasClear && styles.beforeClear)}
       >
-        <span style={labelColumn}>
+        <span className={formRowClasses.labelColumn}>
           <FormRowLabel label={label} color={enabled ? formRowColors.label : formRowColors.muted} />
         </span>
-        <span style={valueColumn}>
-          <span style={{ ...valueText, color: enabled ? formRowColors.value : formRowColors.muted }}>
+        <span className={formRowClasses.valueColumn}>
+          <span
+            className={styles.valueText}
+            style={{ color: enabled ? formRowColors.value : formRowColors.muted }}
+          >
             {value}
           </span>
-          <span style={{ width: 4, flexShrink: 0 }} />
+          <span className={formRowClasses.gap} />
           {!hasClear && <FormRowChevron enabled={enabled} />}
         </span>
       </button>
@@ -85,7 +81,7 @@ export function FormSelectionRow({
           type="button"
           aria-label="清除"
           data-key={clearKey}
-          style={{ border: 0, background: 'none', padding: '12px 16px 12px 0', margin: 0, cursor: 'pointer' }}
+          className={styles.clear}
           onClick={onClear}
         >
           <ClearFilledIcon size={16} color={formRowColors.chevron} />
@@ -107,18 +103,19 @@ export function FormRequiredSelectionRow({
     <button
       type="button"
       disabled={!enabled}
-      style={rowStyle(enabled, {
-        borderLeft: `3px solid ${isUnselected ? 'rgba(244, 67, 54, 0.3)' : 'transparent'}`,
-      })}
+      className={rowClasses(enabled, styles.required)}
+      style={{ borderLeftColor: isUnselected ? AppColors.errorFaint : 'transparent' }}
       onClick={onTap}
       data-form-row="required-selection"
     >
-      <span style={labelColumn}>
+      <span className={formRowClasses.labelColumn}>
         <FormRowLabel label={label} isRequired color={enabled ? formRowColors.label : formRowColors.muted} />
       </span>
-      <span style={valueColumn}>
-        <span style={{ ...valueText, color: valueColor }}>{value}</span>
-        <span style={{ width: 4, flexShrink: 0 }} />
+      <span className={formRowClasses.valueColumn}>
+        <span className={styles.valueText} style={{ color: valueColor }}>
+          {value}
+        </span>
+        <span className={formRowClasses.gap} />
         <FormRowChevron enabled={enabled} />
       </span>
     </button>
@@ -129,24 +126,17 @@ export function FormMultiSelectionRow({ label, value, onTap }: FormMultiSelectio
   return (
     <button
       type="button"
-      style={{
-        ...buttonReset,
-        ...formRowFrame,
-        alignItems: 'flex-start',
-        padding: '12px 16px',
-        cursor: 'pointer',
-      }}
+      className={join(formRowClasses.buttonReset, formRowClasses.frame, styles.multi)}
       onClick={onTap}
       data-form-row="multi-selection"
     >
-      <span style={{ ...labelColumn, lineHeight: 1.3 }}>
+      <span className={join(formRowClasses.labelColumn, styles.multiLabel)}>
         <FormRowLabel label={label} />
       </span>
-      <span style={{ ...valueColumn, alignItems: 'flex-start' }}>
-        <span style={{ color: formRowColors.value, lineHeight: 1.3, wordBreak: 'break-word' }}>{value}</span>
-        <span style={{ width: 4, flexShrink: 0 }} />
-        {/* Beside the first line of the value. */}
-        <span style={{ height: '1.3em', display: 'flex', alignItems: 'center' }}>
+      <span className={join(formRowClasses.valueColumn, styles.multiValue)}>
+        <span className={styles.multiText}>{value}</span>
+        <span className={formRowClasses.gap} />
+        <span className={styles.firstLine}>
           <FormRowChevron />
         </span>
       </span>

@@ -1,18 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import type { FocusNode } from '@/utils/focus_node';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import {
-  FormRowLabel,
-  formRowColors,
-  formRowFrame,
-  formRowHeight,
-  labelColumn,
-  valueColumn,
-} from '@/widgets/form/form_row_parts';
+import { FormRowLabel, formRowClasses, formRowColors } from '@/widgets/form/form_row_parts';
 import { useFormValidation } from '@/widgets/form/form_validation';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
+import styles from './form_text_field_row.module.css';
 
 export interface FormTextFieldOptions {
   readonly controller: TextEditingController;
@@ -37,8 +31,6 @@ export interface FormTextFieldOptions {
   /** The message to show, or null when the text is valid; run by the form's `FormValidation.validate`. */
   readonly validator?: (text: string) => string | null;
 }
-
-const errorColor = '#E53935';
 
 export function FormTextFieldRow({
   controller,
@@ -77,32 +69,20 @@ export function FormTextFieldRow({
 
   const isFixedHeight = maxLines === 1 && errorMaxLines === undefined;
   const isMultiLine = maxLines > 1;
-  const row: CSSProperties = {
-    ...formRowFrame,
-    ...(isFixedHeight
-      ? { height: formRowHeight }
-      : { minHeight: formRowHeight, paddingTop: 10, paddingBottom: 10 }),
-    alignItems: isMultiLine ? 'flex-start' : 'center',
-  };
-  const errorStyle: CSSProperties = {
-    color: errorColor,
-    fontSize: 12,
-    lineHeight: '16px',
-    textAlign: 'right',
-    overflow: 'hidden',
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: errorMaxLines ?? 1,
-  };
+  const rowClasses = [
+    formRowClasses.frame,
+    isFixedHeight ? formRowClasses.fixedHeight : [formRowClasses.minHeight, styles.growing].join(' '),
+    isMultiLine && styles.multiLine,
+  ].filter(Boolean);
 
   return (
-    <div style={row} data-form-row="text">
-      <label htmlFor={inputId} style={labelColumn}>
+    <div className={rowClasses.join(' ')} data-form-row="text">
+      <label htmlFor={inputId} className={formRowClasses.labelColumn}>
         <FormRowLabel label={label} isRequired={isRequired} />
       </label>
-      <div style={{ ...valueColumn, flexDirection: 'column', alignItems: 'stretch' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={`${formRowClasses.valueColumn} ${styles.value}`}>
+        <div className={styles.line}>
+          <div className={styles.input}>
             <ControllerTextInput
               id={inputId}
               controller={controller}
@@ -120,10 +100,10 @@ export function FormTextFieldRow({
               onSubmitted={nextFocusNode ? () => nextFocusNode.requestFocus() : undefined}
             />
           </div>
-          {suffix !== undefined && <span style={{ color: '#666666', marginLeft: 4 }}>{suffix}</span>}
+          {suffix !== undefined && <span className={styles.suffix}>{suffix}</span>}
         </div>
         {errorText !== null && (
-          <div role="alert" style={errorStyle}>
+          <div role="alert" className={styles.error} style={{ WebkitLineClamp: errorMaxLines ?? 1 }}>
             {errorText}
           </div>
         )}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { themeColors, withOpacity } from '@/theme/theme_colors';
+import { AppColors, withOpacity } from '@/theme/app_colors';
 import { CheckIcon, CloseIcon } from '@/widgets/kit_icons';
 import { SwitchButton } from '@/widgets/switch_button';
+import styles from './form_toggle.module.css';
 
 export interface FormToggleProps {
   readonly value: boolean;
@@ -13,7 +14,7 @@ export interface FormToggleProps {
 /** The forms' own pill toggle: shows the value it is given and asks the screen to change it. */
 export function FormToggle({ value, onChanged, enabled = true, label }: FormToggleProps): ReactNode {
   const isLit = value && enabled;
-  const knobColor = isLit ? themeColors.primary : '#9E9E9E';
+  const knobColor = isLit ? AppColors.themePrimary : AppColors.grey500;
   return (
     <SwitchButton
       value={value}
@@ -25,12 +26,13 @@ export function FormToggle({ value, onChanged, enabled = true, label }: FormTogg
         height: 28,
         borderRadius: 14,
         background: isLit
-          ? `linear-gradient(to right, ${themeColors.primary}, ${withOpacity(themeColors.primary, 0.8)})`
-          : 'linear-gradient(to right, #E0E0E0, #BDBDBD)',
-        boxShadow: `0 2px 4px ${isLit ? withOpacity(themeColors.primary, 0.3) : 'rgba(158, 158, 158, 0.2)'}`,
+          ? `linear-gradient(to right, ${AppColors.themePrimary}, ${withOpacity(AppColors.themePrimary, 0.8)})`
+          : `linear-gradient(to right, ${AppColors.grey300}, ${AppColors.grey400})`,
+        boxShadow: `0 2px 4px ${withOpacity(isLit ? AppColors.themePrimary : AppColors.grey500, isLit ? 0.3 : 0.2)}`,
       }}
       knob={{ size: 24, top: 2, left: value ? 30 : 2 }}
-      knobStyle={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: knobColor }}
+      knobClassName={styles.knob}
+      knobStyle={{ color: knobColor }}
     >
       {value ? <CheckIcon size={16} color={knobColor} /> : <CloseIcon size={16} color={knobColor} />}
     </SwitchButton>

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '@/core/base/debug_log';
+import { AppColors } from '@/theme/app_colors';
 import { OlderFormRow } from '@/widgets/form/older_form_row';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
+import styles from './selection_field_widget.module.css';
 
 export interface SelectionFieldWidgetProps {
   readonly label: string;
@@ -28,20 +30,10 @@ export function SelectionFieldWidget({
         onTap();
       }}
     >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          color: isPlaceholder ? '#BDBDBD' : '#333333',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span className={styles.value} style={{ color: isPlaceholder ? AppColors.grey400 : AppColors.text }}>
         {value}
       </span>
-      <ChevronRightIcon size={16} color="#BDBDBD" />
+      <ChevronRightIcon size={16} color={AppColors.grey400} />
     </OlderFormRow>
   );
 }

@@ -1,9 +1,9 @@
 import { SearchBar, type SearchBarRef } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
-import { themeColors, withOpacity } from '@/theme/theme_colors';
 import type { FocusNode } from '@/utils/focus_node';
 import { FilterListIcon, SearchIcon, SortIcon } from '@/widgets/kit_icons';
+import styles from './search_action_bar.module.css';
 
 export interface SearchActionBarProps {
   readonly onSort: () => void;
@@ -14,15 +14,6 @@ export interface SearchActionBarProps {
   readonly hint: string;
   readonly isFilterActive: boolean;
 }
-
-const square: CSSProperties = {
-  position: 'relative',
-  padding: 8,
-  borderRadius: 8,
-  border: 'none',
-  display: 'flex',
-  cursor: 'pointer',
-};
 
 /** The search field with filter and sort buttons at the top of the room, hand-tag and technician boards. */
 export function SearchActionBar({
@@ -46,63 +37,36 @@ export function SearchActionBar({
   }, [focusNode]);
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: 16, background: '#FFFFFF' }}>
+    <div className={styles.bar}>
       <SearchBar
         ref={field}
         value={text}
         placeholder={hint}
         clearable={false}
         showCancelButton={false}
-        searchIcon={<SearchIcon size={20} color="#666666" />}
+        searchIcon={
+          <span className={styles.searchIcon}>
+            <SearchIcon size={20} />
+          </span>
+        }
         onChange={(next) => {
           controller.text = next;
           onChanged(next);
         }}
-        style={
-          {
-            flex: 1,
-            '--height': '36px',
-            '--border-radius': '18px',
-            '--background': '#F5F5F5',
-            '--placeholder-color': '#666666',
-            '--adm-color-text': '#333333',
-          } as CSSProperties
-        }
+        className={styles.field}
       />
       <button
         type="button"
         aria-label="筛选"
         aria-pressed={isFilterActive}
         onClick={onFilter}
-        style={{
-          ...square,
-          marginLeft: 12,
-          background: isFilterActive ? withOpacity(themeColors.primary, 0.1) : '#F5F5F5',
-        }}
+        className={`${styles.square} ${styles.filter}`}
       >
-        <FilterListIcon size={20} color={isFilterActive ? themeColors.primary : '#666666'} />
-        {isFilterActive && (
-          <span
-            data-testid="filter-active-dot"
-            style={{
-              position: 'absolute',
-              top: -2,
-              right: -2,
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              background: '#E53935',
-            }}
-          />
-        )}
+        <FilterListIcon size={20} />
+        {isFilterActive && <span data-testid="filter-active-dot" className={styles.dot} />}
       </button>
-      <button
-        type="button"
-        aria-label="排序"
-        onClick={onSort}
-        style={{ ...square, marginLeft: 8, background: '#F5F5F5' }}
-      >
-        <SortIcon size={20} color="#666666" />
+      <button type="button" aria-label="排序" onClick={onSort} className={`${styles.square} ${styles.sort}`}>
+        <SortIcon size={20} />
       </button>
     </div>
   );

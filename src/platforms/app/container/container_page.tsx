@@ -13,6 +13,7 @@ import { globalStoreConfigProvider } from '@/providers/providers';
 import { DeviceSettingsService } from '@/services/device_settings_service';
 import { notificationStreamServiceProvider } from '@/services/notification_stream_service';
 import { themeNotifierProvider } from '@/theme/theme_notifier';
+import styles from './container_page.module.css';
 
 /** The screen of "/": the five-tab container, built anew for every session. */
 export function ContainerPage(): ReactNode {
@@ -58,8 +59,8 @@ function ContainerBody(): ReactNode {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#F5F5F5' }}>
-      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div className={styles.container}>
+      <main className={styles.pages}>
         {containerTabs.map((tab, index) =>
           createdTabs[index] ? (
             // Created pages stay mounted, so switching tabs keeps their state.
@@ -67,7 +68,7 @@ function ContainerBody(): ReactNode {
               key={tabPageKey(tab, themeColor)}
               data-tab-page={tab.pagePrefix}
               hidden={index !== currentIndex}
-              style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+              className={styles.page}
             >
               {tab.createPage()}
             </div>
@@ -79,7 +80,7 @@ function ContainerBody(): ReactNode {
         activeKey={String(currentIndex)}
         onChange={(key) => selectTab(Number(key))}
         safeArea
-        style={{ background: '#FFFFFF', borderTop: '1px solid #EEEEEE' }}
+        className={styles.tabBar}
       >
         {containerTabs.map((tab, index) => (
           <TabBar.Item

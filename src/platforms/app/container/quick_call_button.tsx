@@ -8,6 +8,7 @@ import {
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { DraggableFloatingActionButton } from '@/widgets/draggable_floating_action_button';
+import styles from './quick_call_button.module.css';
 
 const callServicePermissions = [
   'desktop:front_desk:call_service',
@@ -17,7 +18,7 @@ const callServicePermissions = [
 
 function CallIcon(): ReactNode {
   return (
-    <svg width={28} height={28} viewBox="0 0 24 24" fill="#FFFFFF" role="img" aria-label="呼叫服务">
+    <svg width={28} height={28} viewBox="0 0 24 24" role="img" aria-label="呼叫服务" className={styles.icon}>
       <path d="M6.6 10.8a15.2 15.2 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z" />
     </svg>
   );

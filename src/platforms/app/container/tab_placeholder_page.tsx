@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { BrandMark } from '@/widgets/brand_mark';
 import { RootTabTitle, RootTabTitleRow, RootTabTop } from '@/widgets/root_tab_header';
+import styles from './tab_placeholder_page.module.css';
 
 /** A root tab whose screen is not built yet: its header over an empty body. */
 export function TabPlaceholderPage({
@@ -14,22 +15,26 @@ export function TabPlaceholderPage({
   readonly actions?: readonly ReactNode[];
 }): ReactNode {
   return (
-    <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <section aria-label={title} className={styles.tab}>
       <RootTabTop>
         <RootTabTitleRow
           height={56}
           actions={actions}
           title={
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
+            <div className={styles.title}>
               {withBrandMark ? (
-                <BrandMark size={32} backgroundColor="#FFFFFF" foregroundColor={themeColors.primary} />
+                <BrandMark
+                  size={32}
+                  backgroundColor={AppColors.white}
+                  foregroundColor={AppColors.themePrimary}
+                />
               ) : null}
               <RootTabTitle text={title} />
             </div>
           }
         />
       </RootTabTop>
-      <div style={{ flex: 1 }} />
+      <div className={styles.body} />
     </section>
   );
 }

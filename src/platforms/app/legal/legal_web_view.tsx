@@ -2,9 +2,11 @@ import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { isPageReachable } from '@/platform/page_reachability';
 import { isWebAddress } from '@/platform/web_address';
-import { AppButtonStyles } from '@/theme/app_button_styles';
-import { ArrowBackIcon } from '@/widgets/kit_icons';
+import { AppColors } from '@/theme/app_colors';
+import { BackButton } from '@/widgets/back_button';
+import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { type OverlayHandle, showOverlay } from '@/widgets/overlay_host';
+import styles from './legal_web_view.module.css';
 
 interface LegalWebViewProps {
   readonly url: string;
@@ -16,32 +18,13 @@ type PageState = 'checking' | 'loading' | 'shown' | 'failed';
 
 function FailureView({ onReload }: { readonly onReload: () => void }): ReactNode {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <p style={{ margin: 0, color: '#333333', fontSize: 16 }}>内容没能加载出来</p>
-      <p style={{ margin: '8px 0 0', color: '#999999', fontSize: 13 }}>检查一下网络，再点下面重新加载</p>
-      <button
-        type="button"
-        onClick={onReload}
-        style={{
-          ...AppButtonStyles.textButton,
-          marginTop: 20,
-          color: '#ff6d00',
-          fontSize: 14,
-          cursor: 'pointer',
-        }}
-      >
+    <FullCoverCentre>
+      <p className={styles.failureTitle}>内容没能加载出来</p>
+      <p className={styles.failureHint}>检查一下网络，再点下面重新加载</p>
+      <button type="button" onClick={onReload} className={styles.reload}>
         重新加载
       </button>
-    </div>
+    </FullCoverCentre>
   );
 }
 
@@ -72,47 +55,12 @@ export function LegalWebView({ url, title, onClose }: LegalWebViewProps): ReactN
   const reload = useCallback(() => void check(), [check]);
 
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
-    >
-      <header
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: 56,
-          paddingTop: 'env(safe-area-inset-top)',
-          background: '#ffffff',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            left: 4,
-            padding: 12,
-            border: 'none',
-            background: 'none',
-            color: '#000',
-          }}
-        >
-          <ArrowBackIcon size={18} />
-        </button>
-        <h1 style={{ margin: 0, color: '#333333', fontSize: 18, fontWeight: 600, letterSpacing: 0.5 }}>
-          {title}
-        </h1>
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <BackButton onBack={onClose} iconSize={18} className={styles.back} />
+        <h1 className={styles.title}>{title}</h1>
       </header>
-      <main style={{ position: 'relative', flex: 1 }}>
+      <main className={styles.body}>
         {state === 'failed' && <FailureView onReload={reload} />}
         {(state === 'loading' || state === 'shown') && (
           <iframe
@@ -122,30 +70,13 @@ export function LegalWebView({ url, title, onClose }: LegalWebViewProps): ReactN
             sandbox=""
             referrerPolicy="no-referrer"
             onLoad={() => setState((current) => (current === 'loading' ? 'shown' : current))}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              border: 'none',
-              background: '#fff',
-            }}
+            className={styles.frame}
           />
         )}
         {(state === 'checking' || state === 'loading') && (
-          <div
-            role="progressbar"
-            aria-label="加载中"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <SpinLoading color="#ff6d00" style={{ '--size': '40px' }} />
-          </div>
+          <FullCoverCentre role="progressbar" aria-label="加载中">
+            <SpinLoading color={AppColors.brand} style={{ '--size': '40px' }} />
+          </FullCoverCentre>
         )}
       </main>
     </div>

@@ -1,16 +1,18 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '@/platforms/app/router/app_router';
+import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { AuthService } from '@/services/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { scopedRenderEachTest } from '@/test_support/scoped_render';
 import { settle } from '@/test_support/signed_in';
 import { ForgetPasswordView } from './forget_password_view';
 
 const toastTexts = recordToastsEachTest().texts;
+const render = scopedRenderEachTest();
 
 beforeEach(() => {
-  vi.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+  vi.spyOn(navigatorKey, 'pop').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -80,7 +82,7 @@ describe('ForgetPasswordView', () => {
 
     expect(reset).toHaveBeenCalledWith({ phone: '13800000002', smsCode: '4321', newPassword: 'abcde ' });
     expect(toastTexts()).toEqual(['密码已重置，请用新密码登录']);
-    expect(AppRouter.pop).toHaveBeenCalledWith('13800000002');
+    expect(navigatorKey.pop).toHaveBeenCalledWith('13800000002');
   });
 
   it('keeps the inputs and shows the server text when the reset is refused', async () => {
@@ -90,7 +92,7 @@ describe('ForgetPasswordView', () => {
     await submit();
 
     expect(toastTexts()).toEqual(['重置失败，请重试']);
-    expect(AppRouter.pop).not.toHaveBeenCalled();
+    expect(navigatorKey.pop).not.toHaveBeenCalled();
     expect((screen.getByLabelText('新密码', { selector: 'input' }) as HTMLInputElement).value).toBe('abcdef');
   });
 

@@ -1,24 +1,26 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import type { AuthData } from '@/models/auth_data';
 import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import { setPlatform } from '@/platform/platform';
-import * as pushedPage from '@/platforms/app/login/pushed_page';
+import * as pushedPage from '@/platforms/app/navigation/pushed_page';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { StoreConfigProvider } from '@/providers/store/store_config_provider';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
 import { RememberedLogin } from '@/services/remembered_login';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { scopedRenderEachTest } from '@/test_support/scoped_render';
 import { settle } from '@/test_support/signed_in';
 import { LoginView } from './login_view';
 
 const signedIn = {} as AuthData;
 
 const toasts = recordToastsEachTest();
+const render = scopedRenderEachTest();
 const toastTexts = toasts.texts;
 
 beforeEach(() => {

@@ -1,38 +1,30 @@
 import { SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { LegalLinks } from '@/config/legal_links';
-import { debugLog } from '@/core/base/debug_log';
-import { DeviceActivationService } from '@/core/crypto/device_activation_service';
-import { extractErrorMessage } from '@/core/network/error_helpers';
-import { appContainer } from '@/core/providers/app_container';
+import { useProvider } from '@/core/providers/use_provider';
+import { PasswordEyeButton, SendCodeLink } from '@/platforms/app/account/account_form_parts';
+import { useBoundTextController, useFocusNode } from '@/platforms/app/hooks/use_text_controller';
 import { LegalWebView } from '@/platforms/app/legal/legal_web_view';
-import { PasswordEyeButton, SendCodeLink } from '@/platforms/app/login/account_form_parts';
-import { blurOnOutsideTap } from '@/platforms/app/login/account_page';
-import { toastHigh, toastNormal } from '@/platforms/app/login/account_toast';
 import { ForgetPasswordView } from '@/platforms/app/login/forget_password_view';
 import { loginFooterTexts } from '@/platforms/app/login/login_footer_texts';
-import { isMobilePhone } from '@/platforms/app/login/mobile_phone';
-import { pushPage } from '@/platforms/app/login/pushed_page';
-import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
-import { useSmsCodeSender } from '@/platforms/app/login/use_sms_code_sender';
-import { useFocusNode, useTextController } from '@/platforms/app/login/use_text_controller';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { DeviceActivationView } from '@/platforms/app/profile/views/device_activation_view';
-import { navigatorKey } from '@/platforms/app/router/navigator_key';
-import { globalStoreConfigProvider } from '@/providers/providers';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
-import { RememberedLogin } from '@/services/remembered_login';
-import { AppButtonStyles } from '@/theme/app_button_styles';
-import { themeColors, withOpacity } from '@/theme/theme_colors';
+import { type LoginPages, loginProvider } from '@/providers/auth/login_provider';
+import { AppColors } from '@/theme/app_colors';
 import { BrandMark } from '@/widgets/brand_mark';
+import { blurOnOutsideTap } from '@/widgets/form/blur_focused_field';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { CheckIcon } from '@/widgets/kit_icons';
-import { visuallyHidden } from '@/widgets/visually_hidden';
-
-// The toast "登录成功" is seen before the main container replaces the screen.
-const enterAppDelayMs = 800;
+import visuallyHidden from '@/widgets/visually_hidden.module.css';
+import styles from './login_view.module.css';
 
 type FocusedRow = 'phone' | 'second' | null;
+
+// The login screen stays beneath these pages, keeping its inputs and the login that waits for them.
+const loginPages: LoginPages = {
+  activateDevice: () => pushPage<boolean>('本机加密激活', <DeviceActivationView popOnSuccess />),
+  resetPassword: () => pushPage<string>('找回密码', <ForgetPasswordView />),
+};
 
 function FieldRow({
   label,
@@ -48,17 +40,12 @@ function FieldRow({
   readonly trailing?: ReactNode;
 }): ReactNode {
   return (
-    <div
-      style={{
-        borderBottom: `1px solid ${focused ? themeColors.primary : '#E6E6E6'}`,
-        padding: '14px 0 6px',
-      }}
-    >
-      <label htmlFor={fieldId} style={{ display: 'block', fontSize: 13, color: '#666666' }}>
+    <div className={focused ? `${styles.fieldRow} ${styles.fieldRowFocused}` : styles.fieldRow}>
+      <label htmlFor={fieldId} className={styles.fieldLabel}>
         {label}
       </label>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 36 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      <div className={styles.fieldLine}>
+        <div className={styles.fieldInput}>{children}</div>
         {trailing}
       </div>
     </div>
@@ -67,156 +54,44 @@ function FieldRow({
 
 function AgreementBox({ ticked }: { readonly ticked: boolean }): ReactNode {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 16,
-        height: 16,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        borderRadius: 3,
-        border: ticked ? 'none' : '1px solid #BDBDBD',
-        background: ticked ? themeColors.primary : '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {ticked ? <CheckIcon size={12} color="#FFFFFF" /> : null}
+    <span aria-hidden="true" className={ticked ? `${styles.box} ${styles.boxTicked}` : styles.box}>
+      {ticked ? <CheckIcon size={12} color={AppColors.white} /> : null}
     </span>
   );
 }
 
-const linkStyle: CSSProperties = {
-  ...AppButtonStyles.textButton,
-  color: themeColors.primary,
-  cursor: 'pointer',
-};
+function LegalLink({ title, url }: { readonly title: string; readonly url: string }): ReactNode {
+  return (
+    <button
+      type="button"
+      className={`${styles.link} ${styles.smallLink}`}
+      onClick={(event) => {
+        event.preventDefault();
+        void LegalWebView.open(title, url);
+      }}
+    >
+      {`《${title}》`}
+    </button>
+  );
+}
 
 /**
- * The screen of "/login": a staff member signs in with the phone number and a password or an SMS code.
- * The last successful login is remembered; a device that the store's encryption does not know yet is
- * sent to the activation screen first.
+ * The screen of "/login": a staff member signs in with the phone number and a password or an SMS code;
+ * `LoginNotifier` decides, this screen draws its state.
  */
 export function LoginView(): ReactNode {
-  const phone = useTextController();
-  const password = useTextController();
-  const code = useTextController();
+  const state = useProvider(loginProvider);
+  const notifier = useProvider(loginProvider.notifier);
+  const phone = useBoundTextController(state.phone, (text) => notifier.setPhone(text));
+  const password = useBoundTextController(state.password, (text) => notifier.setPassword(text));
+  const code = useBoundTextController(state.code, (text) => notifier.setCode(text));
   const phoneFocus = useFocusNode();
   const secondFocus = useFocusNode();
-  const [agreed, setAgreed] = useState(false);
-  const [passwordMode, setPasswordMode] = useState(true);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [loggingIn, setLoggingIn] = useState(false);
   const [focusedRow, setFocusedRow] = useState<FocusedRow>(null);
-  const codeSender = useSmsCodeSender();
-  const isMounted = useIsMounted();
-  // Answer at once, before the busy render lands, so a double tap starts one request.
-  const loginRunning = useRef(false);
   const phoneId = useId();
   const secondId = useId();
-
-  useEffect(() => {
-    let shown = true;
-    RememberedLogin.read()
-      .then((saved) => {
-        if (!shown) return;
-        phone.text = saved.account ?? '';
-        setPasswordMode(saved.isPasswordLogin);
-        password.text = saved.isPasswordLogin ? (saved.password ?? '') : '';
-      })
-      .catch((error: unknown) => {
-        debugLog(`Failed to load saved login info: ${String(error)}`);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [phone, password]);
-
-  const checkedPhone = (): string | null => {
-    const phoneNumber = phone.text.trim();
-    if (phoneNumber === '') {
-      toastHigh('请输入手机号');
-      return null;
-    }
-    if (!isMobilePhone(phoneNumber)) {
-      toastHigh('请输入正确的手机号');
-      return null;
-    }
-    return phoneNumber;
-  };
-
-  const sendVerificationCode = () =>
-    codeSender.send(() => {
-      const phoneNumber = checkedPhone();
-      return phoneNumber === null ? null : AuthService.instance.account.sendVerificationCode(phoneNumber);
-    });
-
-  const handleLogin = async (): Promise<void> => {
-    if (loginRunning.current) return;
-    const phoneNumber = checkedPhone();
-    if (phoneNumber === null) return;
-    const usesPassword = passwordMode;
-    // Taken as typed: a space is part of a password.
-    const secret = usesPassword ? password.text : code.text;
-    if (secret === '') {
-      toastHigh(usesPassword ? '请输入密码' : '请输入验证码');
-      return;
-    }
-    if (!agreed) {
-      toastHigh('请阅读并同意用户协议');
-      return;
-    }
-    loginRunning.current = true;
-    setLoggingIn(true);
-    let activationNeeded = false;
-    try {
-      const auth = AuthService.instance;
-      if (usesPassword) await auth.loginWithPassword(phoneNumber, secret);
-      else await auth.loginWithCode(phoneNumber, secret);
-      await RememberedLogin.remember({
-        account: phoneNumber,
-        password: usesPassword ? secret : undefined,
-        isPasswordLogin: usesPassword,
-      });
-      // The new session's store rules are in place before the main container reads them.
-      await appContainer().read(globalStoreConfigProvider).loadConfig();
-      try {
-        await PermissionService.instance.reload();
-      } catch (error) {
-        debugLog(`加载权限快照失败: ${String(error)}`);
-      }
-      if (!isMounted()) return;
-      toastNormal('登录成功');
-      await new Promise((resolve) => setTimeout(resolve, enterAppDelayMs));
-      if (isMounted()) await navigatorKey.go('/');
-    } catch (error) {
-      if (!isMounted()) return;
-      if (DeviceActivationService.instance.isDeviceNotActivatedError(error)) {
-        activationNeeded = true;
-        toastHigh(extractErrorMessage(error, '请先激活本机'));
-      } else {
-        toastHigh(extractErrorMessage(error, '登录失败，请重试'));
-      }
-    } finally {
-      loginRunning.current = false;
-      if (isMounted()) setLoggingIn(false);
-    }
-    if (!activationNeeded) return;
-    const activated = await pushPage<boolean>('本机加密激活', <DeviceActivationView popOnSuccess />);
-    // With the device key in place the inputs as they are now log in again, on the encrypted channel.
-    if (activated === true && isMounted()) await latestHandleLogin.current();
-  };
-  const latestHandleLogin = useRef(handleLogin);
-  latestHandleLogin.current = handleLogin;
-
-  const openForgetPassword = async () => {
-    const resetPhone = await pushPage<string>('找回密码', <ForgetPasswordView />);
-    if (typeof resetPhone !== 'string' || !isMounted()) return;
-    phone.text = resetPhone;
-    password.text = '';
-    setPasswordMode(true);
-  };
+  const { usesPassword, agreed, loggingIn, sms } = state;
 
   const keyboardOpen = focusedRow !== null;
   const rowFocus = (row: Exclude<FocusedRow, null>) => ({
@@ -225,53 +100,18 @@ export function LoginView(): ReactNode {
   });
 
   return (
-    <div
-      onPointerDown={blurOnOutsideTap}
-      style={{
-        position: 'relative',
-        minHeight: '100dvh',
-        overflow: 'hidden',
-        background: '#F7F8FA',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{ position: 'absolute', top: -60, right: -80, opacity: 0.06, pointerEvents: 'none' }}
-      >
-        <BrandMark size={280} backgroundColor={themeColors.primary} foregroundColor="#FFFFFF" />
+    <div onPointerDown={blurOnOutsideTap} className={styles.screen}>
+      <div aria-hidden="true" className={styles.backdropMark}>
+        <BrandMark size={280} backgroundColor={AppColors.themePrimary} foregroundColor={AppColors.white} />
       </div>
-      <main
-        style={{
-          position: 'relative',
-          width: '100%',
-          maxWidth: 440,
-          boxSizing: 'border-box',
-          padding: '64px 24px 24px',
-          flex: 1,
-        }}
-      >
-        <header style={{ marginBottom: 28 }}>
-          <BrandMark size={56} backgroundColor={themeColors.primary} foregroundColor="#FFFFFF" />
-          <div style={{ marginTop: 16, fontSize: 30, fontWeight: 700, color: '#16181D', letterSpacing: 1 }}>
-            Orsilo
-          </div>
-          <div style={{ marginTop: 6, fontSize: 13, color: '#999999' }}>请先在门店内添加你的手机号</div>
+      <main className={styles.main}>
+        <header className={styles.header}>
+          <BrandMark size={56} backgroundColor={AppColors.themePrimary} foregroundColor={AppColors.white} />
+          <div className={styles.brandName}>Orsilo</div>
+          <div className={styles.brandHint}>请先在门店内添加你的手机号</div>
         </header>
-        <section
-          aria-label="登录"
-          style={{
-            background: '#FFFFFF',
-            borderRadius: 12,
-            padding: '20px 20px 16px',
-            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.04)',
-          }}
-        >
-          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#222222' }}>
-            {passwordMode ? '密码登录' : '验证码登录'}
-          </h2>
+        <section aria-label="登录" className={styles.card}>
+          <h2 className={styles.cardTitle}>{usesPassword ? '密码登录' : '验证码登录'}</h2>
           <div {...rowFocus('phone')}>
             <FieldRow label="手机号" fieldId={phoneId} focused={focusedRow === 'phone'}>
               <ControllerTextInput
@@ -288,7 +128,7 @@ export function LoginView(): ReactNode {
             </FieldRow>
           </div>
           <div {...rowFocus('second')}>
-            {passwordMode ? (
+            {usesPassword ? (
               <FieldRow
                 label="密码"
                 fieldId={secondId}
@@ -320,9 +160,9 @@ export function LoginView(): ReactNode {
                 focused={focusedRow === 'second'}
                 trailing={
                   <SendCodeLink
-                    countdown={codeSender.countdown}
-                    sending={codeSender.sending}
-                    onTap={() => void sendVerificationCode()}
+                    countdown={sms.countdown}
+                    sending={sms.sending}
+                    onTap={() => void notifier.sendCode()}
                   />
                 }
               >
@@ -341,88 +181,42 @@ export function LoginView(): ReactNode {
             )}
           </div>
           {/* The row ticks the box; its links only open the documents. */}
-          <label
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              flexWrap: 'wrap',
-              gap: 4,
-              margin: '16px 0',
-              fontSize: 12,
-              color: '#666666',
-              cursor: 'pointer',
-            }}
-          >
+          <label className={styles.agreement}>
             <input
               type="checkbox"
               aria-label="我已经阅读并同意用户协议"
               checked={agreed}
-              onChange={(event) => setAgreed(event.target.checked)}
-              style={visuallyHidden}
+              onChange={(event) => notifier.setAgreed(event.target.checked)}
+              className={visuallyHidden.hidden}
             />
             <AgreementBox ticked={agreed} />
-            <span style={{ marginLeft: 4 }}>我已经阅读并同意</span>
-            <button
-              type="button"
-              style={{ ...linkStyle, fontSize: 12 }}
-              onClick={(event) => {
-                event.preventDefault();
-                void LegalWebView.open('用户服务协议', LegalLinks.userAgreementUrl);
-              }}
-            >
-              《用户服务协议》
-            </button>
-            <button
-              type="button"
-              style={{ ...linkStyle, fontSize: 12 }}
-              onClick={(event) => {
-                event.preventDefault();
-                void LegalWebView.open('用户隐私协议', LegalLinks.privacyPolicyUrl);
-              }}
-            >
-              《用户隐私协议》
-            </button>
+            <span className={styles.agreementText}>我已经阅读并同意</span>
+            <LegalLink title="用户服务协议" url={LegalLinks.userAgreementUrl} />
+            <LegalLink title="用户隐私协议" url={LegalLinks.privacyPolicyUrl} />
           </label>
           <button
             type="button"
             disabled={loggingIn}
             aria-busy={loggingIn}
-            onClick={() => void handleLogin()}
-            style={{
-              width: '100%',
-              height: 48,
-              border: 'none',
-              borderRadius: 8,
-              background: agreed ? themeColors.primary : withOpacity(themeColors.primary, 0.45),
-              color: '#FFFFFF',
-              fontSize: 17,
-              fontWeight: 600,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: loggingIn ? 'default' : 'pointer',
-            }}
+            onClick={() => void notifier.login(loginPages)}
+            className={agreed ? `${styles.loginButton} ${styles.loginButtonReady}` : styles.loginButton}
           >
             {loggingIn ? (
-              <span role="progressbar" aria-label="登录中" style={{ display: 'inline-flex' }}>
-                <SpinLoading color="#FFFFFF" style={{ '--size': '20px' }} />
+              <span role="progressbar" aria-label="登录中" className={styles.busyRing}>
+                <SpinLoading color={AppColors.white} style={{ '--size': '20px' }} />
               </span>
             ) : (
               '登录'
             )}
           </button>
-          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 14, fontSize: 14 }}>
-            <button
-              type="button"
-              style={{ ...linkStyle, fontSize: 14 }}
-              onClick={() => setPasswordMode((mode) => !mode)}
-            >
-              {passwordMode ? '短信验证码登录' : '密码登录'}
+          <div className={styles.links}>
+            <button type="button" className={styles.link} onClick={() => notifier.toggleMode()}>
+              {usesPassword ? '短信验证码登录' : '密码登录'}
             </button>
             <button
               type="button"
-              style={{ ...linkStyle, fontSize: 14, color: '#666666' }}
-              onClick={() => void openForgetPassword()}
+              className={`${styles.link} ${styles.quietLink}`}
+              onClick={() => void notifier.resetPassword(loginPages)}
             >
               忘记密码
             </button>
@@ -430,16 +224,7 @@ export function LoginView(): ReactNode {
         </section>
       </main>
       {keyboardOpen ? null : (
-        <footer
-          style={{
-            position: 'relative',
-            padding: '16px 24px calc(16px + env(safe-area-inset-bottom, 0px))',
-            textAlign: 'center',
-            fontSize: 11,
-            lineHeight: 1.8,
-            color: '#B0B0B0',
-          }}
-        >
+        <footer className={styles.footer}>
           {loginFooterTexts.map((line) => (
             <div key={line}>{line}</div>
           ))}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { qrScanResponseFromJson } from '@/models/auth_data';
-import { AppRouter } from '@/platforms/app/router/app_router';
+import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { AuthService } from '@/services/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle } from '@/test_support/signed_in';
@@ -16,7 +16,7 @@ const toastTexts = recordToastsEachTest().texts;
 
 beforeEach(() => {
   container = new ProviderContainer();
-  vi.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+  vi.spyOn(navigatorKey, 'pop').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -51,13 +51,13 @@ describe('QrLoginAuthorizeView', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认登录' }));
     await act(settle);
     expect(toastTexts()).toEqual(['确认登录失败']);
-    expect(AppRouter.pop).not.toHaveBeenCalled();
+    expect(navigatorKey.pop).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: '确认登录' }));
     await act(settle);
     expect(confirm).toHaveBeenCalledWith('qs-1');
     expect(toastTexts()).toEqual(['确认登录失败', '已确认，那台机器正在登录']);
-    expect(AppRouter.pop).toHaveBeenCalledTimes(1);
+    expect(navigatorKey.pop).toHaveBeenCalledTimes(1);
   });
 
   it('shows the fallback text and the refresh hint when the scan request fails', async () => {
@@ -80,7 +80,7 @@ describe('QrLoginAuthorizeView.scan', () => {
     { scanned: ' qs-9|a|b|c|d|e|f\n', toast: [], pushes: [['/qrLoginAuthorize', { sessionId: 'qs-9' }]] },
   ])('after reading $scanned opens $pushes', async ({ scanned, toast, pushes }) => {
     vi.spyOn(ScanCodePage, 'show').mockResolvedValue(scanned);
-    const push = vi.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(navigatorKey, 'push').mockResolvedValue(undefined);
     await QrLoginAuthorizeView.scan();
     await settle();
 

@@ -3,55 +3,36 @@ import type { ReactNode } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
 import type { QrScanResponse } from '@/models/auth_data';
-import { QrSessionResponse } from '@/models/qr_session_response';
 import { DeviceType } from '@/models/store/device_type';
-import { DesktopIcon, DevicesIcon, QrCodeIcon, TvIcon } from '@/platforms/app/login/account_icons';
-import { AccountPage } from '@/platforms/app/login/account_page';
-import { toastNormal } from '@/platforms/app/login/account_toast';
-import { usePagePop } from '@/platforms/app/login/pushed_page';
-import { AppRouter } from '@/platforms/app/router/app_router';
+import { DesktopIcon, DevicesIcon, QrCodeIcon, TvIcon } from '@/platforms/app/account/account_icons';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { qrLoginAuthorizeProvider } from '@/providers/auth/qr_login_authorize_provider';
+import { qrLoginScanner } from '@/providers/auth/qr_login_scanner';
 import { AuthService } from '@/services/auth_service';
-import { AppButtonStyles } from '@/theme/app_button_styles';
-import { themeColors } from '@/theme/theme_colors';
+import { AppColors } from '@/theme/app_colors';
 import { ActionButtonVariant, AsyncActionButton } from '@/widgets/async_action_button';
 import { ScanCodePage } from '@/widgets/scan_code_page';
+import styles from './qr_login_authorize_view.module.css';
 
 export interface QrLoginAuthorizeViewProps {
   readonly sessionId: string;
 }
 
-/** The route of the confirmation; its extra carries the session id. */
-export const qrLoginAuthorizeLocation = '/qrLoginAuthorize';
-
 function TerminalIcon({ deviceType }: { readonly deviceType: DeviceType }): ReactNode {
-  const props = { size: 88, color: themeColors.primary };
+  const props = { size: 88, color: AppColors.themePrimary };
   if (deviceType === DeviceType.cashier) return <DesktopIcon {...props} />;
   if (deviceType === DeviceType.bellRoom) return <TvIcon {...props} />;
   return <DevicesIcon {...props} />;
 }
 
-// The information sits in the upper middle of the page, the buttons at its foot.
 function ConfirmLayout({ children, buttons }: { readonly children: ReactNode; readonly buttons: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box' }}>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-          padding: '14vh 32px 24px',
-          textAlign: 'center',
-        }}
-      >
-        {children}
-      </div>
-      <div style={{ padding: '0 24px 32px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {buttons}
-      </div>
+    <div className={styles.layout}>
+      <div className={styles.info}>{children}</div>
+      <div className={styles.buttons}>{buttons}</div>
     </div>
   );
 }
@@ -67,6 +48,11 @@ function QrLoginConfirm({
 }): ReactNode {
   const notifier = useProvider(qrLoginAuthorizeProvider(sessionId).notifier);
   const pop = usePagePop();
+  const isMounted = useIsMounted();
+  // An answer that lands after the user went back closes nothing else.
+  const popIfShown = () => {
+    if (isMounted()) pop();
+  };
   const deviceName = reply.deviceName?.trim() ?? '';
   return (
     <ConfirmLayout
@@ -76,43 +62,25 @@ function QrLoginConfirm({
             label="确认登录"
             errorFallback="确认登录失败"
             action={() => notifier.confirm()}
-            onSuccess={() => {
-              toastNormal('已确认，那台机器正在登录');
-              pop();
-            }}
+            onSuccess={popIfShown}
           />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.centred}>
             <AsyncActionButton
               label="取消登录"
               variant={ActionButtonVariant.text}
-              foregroundColor="#999999"
+              foregroundColor={AppColors.textHint}
               errorFallback="取消失败"
               action={() => notifier.cancel()}
-              onSuccess={() => pop()}
+              onSuccess={popIfShown}
             />
           </div>
         </>
       }
     >
       <TerminalIcon deviceType={reply.deviceType} />
-      <div style={{ fontSize: 22, fontWeight: 600, color: '#222222' }}>登录{reply.deviceType.label}</div>
-      {deviceName !== '' ? (
-        <div
-          style={{
-            maxWidth: '100%',
-            fontSize: 15,
-            color: '#757575',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {deviceName}
-        </div>
-      ) : null}
-      {userName !== '' ? (
-        <div style={{ fontSize: 14, color: '#9E9E9E' }}>将使用你的账号「{userName}」登录</div>
-      ) : null}
+      <div className={styles.title}>登录{reply.deviceType.label}</div>
+      {deviceName !== '' ? <div className={styles.deviceName}>{deviceName}</div> : null}
+      {userName !== '' ? <div className={styles.account}>将使用你的账号「{userName}」登录</div> : null}
     </ConfirmLayout>
   );
 }
@@ -122,18 +90,14 @@ function QrLoginFailed({ message }: { readonly message: string }): ReactNode {
   return (
     <ConfirmLayout
       buttons={
-        <button
-          type="button"
-          onClick={() => pop()}
-          style={{ ...AppButtonStyles.secondaryButton, fontSize: 16, cursor: 'pointer' }}
-        >
+        <button type="button" onClick={() => pop()} className={styles.ok}>
           知道了
         </button>
       }
     >
-      <QrCodeIcon size={88} color="#BDBDBD" />
-      <div style={{ fontSize: 17, color: '#333333' }}>{message}</div>
-      <div style={{ fontSize: 13, color: '#9E9E9E' }}>在登录页点「刷新二维码」后重新扫一次</div>
+      <QrCodeIcon size={88} color={AppColors.grey400} />
+      <div className={styles.failedTitle}>{message}</div>
+      <div className={styles.failedHint}>在登录页点「刷新二维码」后重新扫一次</div>
     </ConfirmLayout>
   );
 }
@@ -144,8 +108,8 @@ export function QrLoginAuthorizeView({ sessionId }: QrLoginAuthorizeViewProps): 
   let body: ReactNode;
   if (state.status === 'loading') {
     body = (
-      <div role="status" style={{ display: 'flex', justifyContent: 'center', paddingTop: 160 }}>
-        <SpinLoading color={themeColors.primary} style={{ '--size': '36px' }} />
+      <div role="status" aria-label="加载中" className={styles.loading}>
+        <SpinLoading color={AppColors.themePrimary} style={{ '--size': '36px' }} />
       </div>
     );
   } else if (state.status === 'error') {
@@ -166,9 +130,9 @@ function QrLoginPage({ children }: { readonly children: ReactNode }): ReactNode 
   const pop = usePagePop();
   // Leaving with the back arrow sends nothing: the terminal's code simply runs out.
   return (
-    <AccountPage title="扫码登录" background="#FFFFFF" onBack={() => pop()}>
+    <AppBarPage title="扫码登录" white onBack={() => pop()}>
       {children}
-    </AccountPage>
+    </AppBarPage>
   );
 }
 
@@ -188,13 +152,5 @@ export function QrLoginAuthorizeRoute(): ReactNode {
  * The entry of the profile tab: reads a login code with the camera and, when it is one, opens the
  * confirmation for it. Completes when that screen is closed.
  */
-QrLoginAuthorizeView.scan = async (isCallerShown: () => boolean = () => true): Promise<void> => {
-  const scanned = await ScanCodePage.show('对准登录页上的二维码', '扫码登录');
-  if (scanned === null || !isCallerShown()) return;
-  const sessionId = QrSessionResponse.sessionIdOf(scanned);
-  if (sessionId === null) {
-    toastNormal('这不是登录二维码，请扫登录页上的二维码');
-    return;
-  }
-  await AppRouter.push(qrLoginAuthorizeLocation, { sessionId });
-};
+QrLoginAuthorizeView.scan = (isCallerShown: () => boolean = () => true): Promise<void> =>
+  qrLoginScanner.scan(() => ScanCodePage.show('对准登录页上的二维码', '扫码登录'), isCallerShown);

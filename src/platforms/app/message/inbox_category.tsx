@@ -46,16 +46,16 @@ export interface InboxCategoryLook {
 }
 
 const inboxCategoryLooks: ReadonlyMap<string, InboxCategoryLook> = new Map([
-  ['store', { label: '系统消息', Icon: InfoOutlineIcon, color: () => '#FFC107' }],
-  ['authorization', { label: '授权申请', Icon: SecurityShieldIcon, color: () => AppColors.primaryDark }],
-  ['service', { label: '服务呼叫', Icon: ServiceBellIcon, color: () => '#E53935' }],
-  ['leave', { label: '请假申请', Icon: CalendarBusyIcon, color: () => '#17A2B8' }],
+  ['store', { label: '系统消息', Icon: InfoOutlineIcon, color: () => AppColors.amber }],
+  ['authorization', { label: '授权申请', Icon: SecurityShieldIcon, color: () => AppColors.themePrimaryDark }],
+  ['service', { label: '服务呼叫', Icon: ServiceBellIcon, color: () => AppColors.danger }],
+  ['leave', { label: '请假申请', Icon: CalendarBusyIcon, color: () => AppColors.cyan }],
 ]);
 
 const otherCategoryLook: InboxCategoryLook = {
   label: '',
   Icon: MessageBubbleIcon,
-  color: () => AppColors.primaryDark,
+  color: () => AppColors.themePrimaryDark,
 };
 
 export function inboxCategoryLook(category: string): InboxCategoryLook {

@@ -1,16 +1,14 @@
-import { type ReactNode, useEffect } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { BusinessClock } from '@/core/time/business_clock';
 import { type InboxMessage, inboxMessageCategory } from '@/models/message/inbox_message';
 import { inboxCategoryLook } from '@/platforms/app/message/inbox_category';
 import { useMessageCenter } from '@/platforms/app/message/use_message_center';
-import { AppRouter } from '@/platforms/app/router/app_router';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
-import { AppTextStyles } from '@/theme/app_text_styles';
-import { withOpacity } from '@/theme/theme_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { ArrowBackIcon } from '@/widgets/kit_icons';
-
-export const messageDetailLocation = '/messageDetail';
+import { FullCoverCentre } from '@/widgets/full_cover_centre';
+import styles from './message_detail_view.module.css';
 
 /** The route's screen: the id comes from the pushed arguments ("id"), an empty id when there is none. */
 export function MessageDetailRoute(): ReactNode {
@@ -22,6 +20,7 @@ export function MessageDetailRoute(): ReactNode {
 /** One inbox message in full; opening it marks it read. */
 export function MessageDetailView({ messageId }: { readonly messageId: string }): ReactNode {
   const center = useMessageCenter();
+  const pop = usePagePop();
 
   useEffect(() => {
     let mounted = true;
@@ -41,59 +40,15 @@ export function MessageDetailView({ messageId }: { readonly messageId: string })
   if (message) {
     body = <MessageDetailCard message={message} />;
   } else if (center.hasLoaded) {
-    body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#9E9E9E',
-          fontSize: 14,
-        }}
-      >
-        消息不存在或已过期
-      </div>
-    );
+    body = <FullCoverCentre className={styles.missing}>消息不存在或已过期</FullCoverCentre>;
   } else {
     body = BaseFormWidget.buildLoadingState('正在读取消息...');
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: '#F5F5F5' }}>
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-          height: 48,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          background: '#FFFFFF',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => AppRouter.pop()}
-          style={{
-            width: 48,
-            height: 48,
-            border: 0,
-            padding: 0,
-            background: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <ArrowBackIcon size={24} color="#333333" />
-        </button>
-        <h1 style={{ ...AppTextStyles.appBarTitle, flex: 1, margin: 0, textAlign: 'center' }}>消息详情</h1>
-        <span style={{ width: 48 }} />
-      </header>
-      <main style={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{body}</main>
-    </div>
+    <AppBarPage title="消息详情" onBack={() => pop()}>
+      {body}
+    </AppBarPage>
   );
 }
 
@@ -103,56 +58,20 @@ function MessageDetailCard({ message }: { readonly message: InboxMessage }): Rea
   return (
     <article
       aria-label={message.title}
-      style={{ margin: 12, padding: 16, borderRadius: 12, background: '#FFFFFF' }}
+      className={styles.card}
+      style={{ '--category': color } as CSSProperties}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: withOpacity(color, 0.1),
-          }}
-        >
+      <div className={styles.titleRow}>
+        <span className={styles.badge}>
           <look.Icon size={20} color={color} />
         </span>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#000000' }}>{message.title}</h2>
+        <h2 className={styles.title}>{message.title}</h2>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 8,
-          marginTop: 12,
-          padding: '8px 12px',
-          borderRadius: 8,
-          background: withOpacity(color, 0.1),
-        }}
-      >
-        <span style={{ color, fontWeight: 500, fontSize: 13 }}>{look.label}</span>
-        <span style={{ color: '#9E9E9E', fontSize: 12 }}>
-          {BusinessClock.format(message.createdTime, 'yyyy-MM-dd HH:mm')}
-        </span>
+      <div className={styles.meta}>
+        <span className={styles.label}>{look.label}</span>
+        <span className={styles.time}>{BusinessClock.format(message.createdTime, 'yyyy-MM-dd HH:mm')}</span>
       </div>
-      {/* Selectable with the platform's own text menu, in the app's selection colours. */}
-      <p
-        style={{
-          margin: '16px 0 0',
-          fontSize: 15,
-          lineHeight: 1.6,
-          color: '#000000',
-          whiteSpace: 'pre-wrap',
-          userSelect: 'text',
-          WebkitUserSelect: 'text',
-        }}
-      >
-        {message.content}
-      </p>
+      <p className={styles.content}>{message.content}</p>
     </article>
   );
 }

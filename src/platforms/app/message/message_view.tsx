@@ -1,14 +1,11 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { debugLog } from '@/core/base/debug_log';
-import { TextEditingController } from '@/core/form/text_editing_controller';
-import type { InboxMessage } from '@/models/message/inbox_message';
+import { type ReactNode, type UIEvent, useEffect, useState } from 'react';
+import { useProvider } from '@/core/providers/use_provider';
+import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { inboxFilterChips } from '@/platforms/app/message/inbox_category';
 import { MessageCard } from '@/platforms/app/message/message_card';
-import { messageDetailLocation } from '@/platforms/app/message/message_detail_view';
 import { useMessageCenter } from '@/platforms/app/message/use_message_center';
-import { AppRouter } from '@/platforms/app/router/app_router';
-import { StoreManager } from '@/services/store_manager';
+import { messagesTabProvider } from '@/providers/message/messages_tab_provider';
 import { AppColors } from '@/theme/app_colors';
 import { SearchIcon } from '@/widgets/kit_icons';
 import {
@@ -22,16 +19,16 @@ import {
   RootTabTitleRow,
   RootTabTop,
 } from '@/widgets/root_tab_header';
+import styles from './message_view.module.css';
 
-const kSearchDebounceMs = 300;
 /** Closer than this to the end of the list, the next page is asked for. */
-const kLoadMoreExtent = 200;
-const kCompactWidth = 360;
+const loadMoreExtent = 200;
+const compactWidth = 360;
 
 function useIsCompact(): boolean {
-  const [isCompact, setIsCompact] = useState(() => window.innerWidth < kCompactWidth);
+  const [isCompact, setIsCompact] = useState(() => window.innerWidth < compactWidth);
   useEffect(() => {
-    const onResize = () => setIsCompact(window.innerWidth < kCompactWidth);
+    const onResize = () => setIsCompact(window.innerWidth < compactWidth);
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
@@ -51,89 +48,29 @@ function useHeightOf(element: HTMLElement | null): number {
   return height;
 }
 
-function afterNextFrame(callback: () => void): () => void {
-  const frame = requestAnimationFrame(() => callback());
-  return () => cancelAnimationFrame(frame);
-}
-
 /** The messages tab: the user's inbox under a filter and a search, paged as the user scrolls. */
 export function MessageView(): ReactNode {
   const center = useMessageCenter();
-  const [isSearchOpen, setIsSearchOpen] = useState(false);
-  const [searchController] = useState(() => new TextEditingController());
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const tab = useProvider(messagesTabProvider);
+  const notifier = useProvider(messagesTabProvider.notifier);
+  const searchController = useBoundTextController(tab.searchText, (text) => notifier.changeSearch(text));
   const isCompact = useIsCompact();
   const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
   const bodyHeight = useHeightOf(listElement);
 
-  const _refreshMessages = useCallback(async () => {
-    if (!mounted.current) return;
-    try {
-      await center.loadMessages();
-      debugLog('消息页面数据刷新完成');
-    } catch (error) {
-      debugLog(`消息页面数据刷新失败: ${String(error)}`);
-    }
-  }, [center]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const cancelFirstFrame = afterNextFrame(() => void _refreshMessages());
-    let cancelAfterSwitch: (() => void) | undefined;
-    const storeSubscription = StoreManager.instance.addStoreChangedListener((change) => {
-      debugLog(`消息页面监听到门店变化: ${change.previous?.name ?? ''} -> ${change.current.name}`);
-      cancelAfterSwitch?.();
-      cancelAfterSwitch = afterNextFrame(() => void _refreshMessages());
-    });
-    return () => {
-      mounted.current = false;
-      cancelFirstFrame();
-      cancelAfterSwitch?.();
-      storeSubscription.cancel();
-      clearTimeout(searchTimer.current);
-    };
-  }, [_refreshMessages]);
-
-  const _toggleSearch = () => {
-    if (!isSearchOpen) {
-      setIsSearchOpen(true);
-      return;
-    }
-    setIsSearchOpen(false);
-    searchController.clear();
-    clearTimeout(searchTimer.current);
-    void center.search('');
-  };
-
-  const _onSearchChanged = (text: string) => {
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => void center.search(text), kSearchDebounceMs);
-  };
-
-  const _openMessage = (message: InboxMessage) => {
-    const target = AppRouter.notificationTarget({ event: message.relatedEvent, bizId: message.relatedId });
-    if (!target) {
-      void AppRouter.push(messageDetailLocation, { id: message.id });
-      return;
-    }
-    void center.markAsRead(message.id);
-    void AppRouter.push(target.location, target.extra ?? undefined);
-  };
-
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
-    if (list.scrollHeight - list.clientHeight - list.scrollTop < kLoadMoreExtent) void center.loadMore();
+    if (list.scrollHeight - list.clientHeight - list.scrollTop < loadMoreExtent) void center.loadMore();
   };
 
   const { messages } = center;
   return (
-    <section aria-label="消息" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <section aria-label="消息" className={styles.tab}>
       <RootTabTop>
         <RootTabTitleRow
           height={56}
           title={
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+            <div className={styles.titleGroup}>
               <RootTabTitle text="消息" />
               <RootTabBadge count={center.unreadCount} />
             </div>
@@ -143,30 +80,20 @@ export function MessageView(): ReactNode {
               key="search"
               icon={<SearchIcon size={20} />}
               tooltip="搜索"
-              onPressed={_toggleSearch}
+              onPressed={() => notifier.toggleSearch()}
             />,
             <RootTabTextAction key="readAll" label="全部已读" onTap={() => void center.markAllAsRead()} />,
           ]}
         />
-        {isSearchOpen ? (
+        {tab.isSearchOpen ? (
           <RootTabSearchBox
             hint="搜索消息"
             controller={searchController}
-            onChanged={_onSearchChanged}
+            onChanged={(text) => notifier.changeSearch(text)}
             autofocus
           />
         ) : null}
-        <div
-          role="toolbar"
-          aria-label="消息筛选"
-          style={{
-            display: 'flex',
-            gap: 8,
-            overflowX: 'auto',
-            padding: '10px 0 12px',
-            scrollbarWidth: 'none',
-          }}
-        >
+        <div role="toolbar" aria-label="消息筛选" className={styles.filters}>
           {inboxFilterChips.map((chip) => (
             <RootTabChip
               key={chip.label}
@@ -177,67 +104,41 @@ export function MessageView(): ReactNode {
           ))}
         </div>
       </RootTabTop>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', background: '#F5F5F5' }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <div className={styles.body}>
+        <div className={styles.backdrop}>
           <RootTabBackdropExtension height={messages.length > 0 ? 24 : 0} />
         </div>
         {center.isLoading ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SpinLoading color={AppColors.primaryDark} />
+          <div className={styles.loading}>
+            <SpinLoading color={AppColors.themePrimaryDark} />
           </div>
         ) : (
-          <div
-            ref={setListElement}
-            data-testid="message-list"
-            onScroll={onScroll}
-            style={{ position: 'relative', height: '100%', overflowY: 'auto' }}
-          >
+          <div ref={setListElement} data-testid="message-list" onScroll={onScroll} className={styles.list}>
             <PullToRefresh
-              onRefresh={_refreshMessages}
+              onRefresh={() => notifier.refresh()}
               renderText={(status) =>
                 status === 'refreshing' ? (
-                  <SpinLoading color={AppColors.primaryDark} style={{ '--size': '20px' }} />
+                  <SpinLoading color={AppColors.themePrimaryDark} style={{ '--size': '20px' }} />
                 ) : null
               }
             >
               {messages.length === 0 ? (
-                <div
-                  style={{
-                    minHeight: bodyHeight,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    color: '#9E9E9E',
-                    fontSize: 14,
-                  }}
-                >
+                <div className={styles.empty} style={{ minHeight: bodyHeight }}>
                   暂无消息
                 </div>
               ) : (
-                <div
-                  style={{
-                    padding: '0 12px',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: 12,
-                    paddingBottom: 12,
-                  }}
-                >
+                <div className={styles.cards}>
                   {messages.map((message) => (
                     <MessageCard
                       key={message.id}
                       message={message}
                       isCompact={isCompact}
-                      onTap={() => _openMessage(message)}
+                      onTap={() => notifier.open(message)}
                     />
                   ))}
                   {center.isLoadingMore ? (
-                    <div
-                      role="progressbar"
-                      aria-label="加载更多"
-                      style={{ display: 'flex', justifyContent: 'center', padding: 12 }}
-                    >
-                      <SpinLoading color={AppColors.primaryDark} style={{ '--size': '24px' }} />
+                    <div role="progressbar" aria-label="加载更多" className={styles.more}>
+                      <SpinLoading color={AppColors.themePrimaryDark} style={{ '--size': '24px' }} />
                     </div>
                   ) : null}
                 </div>

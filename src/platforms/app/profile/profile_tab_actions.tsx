@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { QrLoginAuthorizeView } from '@/platforms/app/login/qr_login_authorize_view';
-import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
 import { AuthService } from '@/services/auth_service';
 import { QrScannerIcon } from '@/widgets/kit_icons';
 import { RootTabIconAction, RootTabTextAction } from '@/widgets/root_tab_header';

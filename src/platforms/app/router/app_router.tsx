@@ -2,8 +2,8 @@ import { createBrowserRouter, type DataRouter } from 'react-router';
 import { ContainerPage } from '@/platforms/app/container/container_page';
 import { appRoutes } from '@/platforms/app/router/app_routes';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
-import { notificationTarget } from '@/platforms/app/router/notification_target';
 import { ScreenStack } from '@/platforms/app/router/screen_stack';
+import { notificationTarget } from '@/providers/navigation/notification_target';
 
 let router: DataRouter | undefined;
 

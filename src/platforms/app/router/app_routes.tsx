@@ -1,11 +1,8 @@
 import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { debugLog } from '@/core/base/debug_log';
 import { LoginView } from '@/platforms/app/login/login_view';
-import {
-  QrLoginAuthorizeRoute,
-  qrLoginAuthorizeLocation,
-} from '@/platforms/app/login/qr_login_authorize_view';
-import { MessageDetailRoute, messageDetailLocation } from '@/platforms/app/message/message_detail_view';
+import { QrLoginAuthorizeRoute } from '@/platforms/app/login/qr_login_authorize_view';
+import { MessageDetailRoute } from '@/platforms/app/message/message_detail_view';
 import { AccountDeletionView } from '@/platforms/app/profile/views/account_deletion_view';
 import { ChangePasswordView } from '@/platforms/app/profile/views/change_password_view';
 import { ChangePhoneView } from '@/platforms/app/profile/views/change_phone_view';
@@ -14,6 +11,7 @@ import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
 import { WebAddressRoute, WebViewRoute } from '@/platforms/app/router/web_view_routes';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
+import { RouteNames } from '@/providers/navigation/route_names';
 import { AuthService } from '@/services/auth_service';
 
 /**
@@ -27,7 +25,7 @@ export async function requireSignedIn(): Promise<Response | null> {
   } catch (error) {
     debugLog(`AppRouter: 读取登录信息失败: ${String(error)}`);
   }
-  return auth.isAuthenticated ? null : redirect('/login');
+  return auth.isAuthenticated ? null : redirect(RouteNames.login);
 }
 
 /** Every route but "/splash" and "/login" is only for a signed-in user. */
@@ -47,22 +45,26 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
 
 /** The route table in matching order; each screen's issue adds its row. The id is the route's name. */
 export const appRoutes: RouteObject[] = [
-  { id: 'splash', path: '/splash', element: <SplashWidget /> },
-  { id: 'login', path: '/login', element: <LoginView /> },
+  { id: 'splash', path: RouteNames.splash, element: <SplashWidget /> },
+  { id: 'login', path: RouteNames.login, element: <LoginView /> },
   // The screen stack draws the main container itself, so that it stays beneath the screens opened from it.
-  guardedRoute({ id: 'home', path: '/', element: null }),
+  guardedRoute({ id: 'home', path: RouteNames.home, element: null }),
   // The login screen opens its password reset and device activation above itself, not as routes.
-  guardedRoute({ id: 'deviceActivation', path: '/deviceActivation', element: <DeviceActivationRoute /> }),
-  guardedRoute({ id: 'changePassword', path: '/changePassword', element: <ChangePasswordView /> }),
-  guardedRoute({ id: 'changePhone', path: '/changePhone', element: <ChangePhoneView /> }),
-  guardedRoute({ id: 'accountDeletion', path: '/accountDeletion', element: <AccountDeletionView /> }),
-  guardedRoute({ id: 'messageDetail', path: messageDetailLocation, element: <MessageDetailRoute /> }),
+  guardedRoute({
+    id: 'deviceActivation',
+    path: RouteNames.deviceActivation,
+    element: <DeviceActivationRoute />,
+  }),
+  guardedRoute({ id: 'changePassword', path: RouteNames.changePassword, element: <ChangePasswordView /> }),
+  guardedRoute({ id: 'changePhone', path: RouteNames.changePhone, element: <ChangePhoneView /> }),
+  guardedRoute({ id: 'accountDeletion', path: RouteNames.accountDeletion, element: <AccountDeletionView /> }),
+  guardedRoute({ id: 'messageDetail', path: RouteNames.messageDetail, element: <MessageDetailRoute /> }),
   guardedRoute({
     id: 'qrLoginAuthorize',
-    path: qrLoginAuthorizeLocation,
+    path: RouteNames.qrLoginAuthorize,
     element: <QrLoginAuthorizeRoute />,
   }),
-  guardedRoute({ id: 'webView', path: '/webView', element: <WebViewRoute /> }),
+  guardedRoute({ id: 'webView', path: RouteNames.webView, element: <WebViewRoute /> }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // router's default error page, but only for a signed-in user.
   guardedRoute({

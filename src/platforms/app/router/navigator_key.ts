@@ -1,5 +1,5 @@
 import type { DataRouter, Location } from 'react-router';
-import type { NavigationPort } from '@/core/services/navigation_port';
+import { bindScreenNavigator, type ScreenNavigator } from '@/providers/navigation/screen_navigator';
 
 /** What a pushed screen's history entry carries: its arguments and its place in the stack. */
 interface PushedEntryState {
@@ -30,7 +30,7 @@ export function pushedExtraOf(location: Location): unknown {
  * that outlives its screen (the splash's background check) and every screen that opens another go through
  * it. A pushed screen answers its opener when it is popped, or with nothing when the user leaves it by back.
  */
-export class NavigatorKey implements NavigationPort {
+export class NavigatorKey implements ScreenNavigator {
   private router: DataRouter | null = null;
   private stopFollowing: (() => void) | null = null;
   private nextPushId = 1;
@@ -109,3 +109,5 @@ export class NavigatorKey implements NavigationPort {
 }
 
 export const navigatorKey = new NavigatorKey();
+// Holders reach the router through this port; it is bound once, when the navigator is made.
+bindScreenNavigator(navigatorKey);

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useLocation, useMatches, useOutlet } from 'react-router';
-import './screen_stack.css';
+import styles from './screen_stack.module.css';
 
 /** Marks a route only a signed-in user may see; such screens are pushed over the main container. */
 export const signedInRouteHandle = Object.freeze({ signedIn: true });
@@ -29,16 +29,11 @@ export function ScreenStack({ home }: { readonly home: ReactNode }): ReactNode {
   if (!keepsHome) return outlet;
   return (
     <>
-      {/* Its own stacking context: nothing floating in the container (the call button) rises over a pushed screen. */}
-      <div inert={!atHome} aria-hidden={!atHome || undefined} style={{ isolation: 'isolate' }}>
+      <div inert={!atHome} aria-hidden={!atHome || undefined} className={styles.home}>
         {home}
       </div>
       {atHome ? null : (
-        <div
-          key={location.key}
-          className="screen-stack-pushed"
-          style={{ position: 'fixed', inset: 0, zIndex: 1, overflowY: 'auto', background: '#F5F5F5' }}
-        >
+        <div key={location.key} className={styles.pushed}>
           {outlet}
         </div>
       )}

@@ -1,43 +1,20 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { operatorCompanyName } from '@/config/operator_info';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { SplashController } from '@/platforms/app/splash/splash_controller';
 import { authServiceProvider } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
+import { AppColors } from '@/theme/app_colors';
 import { BrandMark } from '@/widgets/brand_mark';
-import './splash_widget.css';
+import styles from './splash_widget.module.css';
 
+// The fade-out of splash_widget.module.css's exit takes as long.
 const exitMs = 240;
-// Start of each line within the 900 ms entrance.
-const nameDelayMs = 117;
-const sloganDelayMs = 234;
-const footerDelayMs = 342;
-
-const darkScheme = '(prefers-color-scheme: dark)';
-
-function subscribeToScheme(onChange: () => void): () => void {
-  const query = globalThis.matchMedia?.(darkScheme);
-  query?.addEventListener('change', onChange);
-  return () => query?.removeEventListener('change', onChange);
-}
-
-function useIsDark(): boolean {
-  return useSyncExternalStore(
-    subscribeToScheme,
-    () => globalThis.matchMedia?.(darkScheme).matches ?? false,
-    () => false,
-  );
-}
-
-function fadeUp(delayMs: number): CSSProperties {
-  return { animationDelay: `${delayMs}ms` };
-}
 
 /** The first screen of every start: the brand, then the main container or the login screen. */
 export function SplashWidget(): ReactNode {
   const container = useProviderContainer();
-  const isDark = useIsDark();
   const [isExiting, setExiting] = useState(false);
   const controllerRef = useRef<SplashController | null>(null);
   controllerRef.current ??= new SplashController({
@@ -65,71 +42,16 @@ export function SplashWidget(): ReactNode {
   }, []);
 
   return (
-    <div
-      data-testid="splash"
-      className={isExiting ? 'splash-exit' : undefined}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: isDark ? '#101215' : '#FFFFFF',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
-        <BrandMark size={128} backgroundColor="#FF6D00" foregroundColor="#FFFFFF" />
+    <div data-testid="splash" className={isExiting ? `${styles.splash} ${styles.exit}` : styles.splash}>
+      <div className={styles.mark}>
+        <BrandMark size={128} backgroundColor={AppColors.brand} foregroundColor={AppColors.white} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 'calc(50% + 84px)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div
-          className="splash-fade-up"
-          style={{
-            ...fadeUp(nameDelayMs),
-            fontSize: 19,
-            fontWeight: 700,
-            letterSpacing: 1.14,
-            color: isDark ? '#F2F4F7' : '#16181D',
-          }}
-        >
-          Orsilo
-        </div>
-        <div style={{ height: 9 }} />
-        <div
-          className="splash-fade-up"
-          style={{
-            ...fadeUp(sloganDelayMs),
-            fontSize: 12,
-            letterSpacing: 1.68,
-            color: isDark ? '#79808B' : '#8A9099',
-          }}
-        >
-          足疗洗浴门店经营系统
-        </div>
+      <div className={styles.texts}>
+        <div className={`${styles.fadeUp} ${styles.name}`}>Orsilo</div>
+        <div className={styles.gap} />
+        <div className={`${styles.fadeUp} ${styles.slogan}`}>足疗洗浴门店经营系统</div>
       </div>
-      <div
-        className="splash-fade-up"
-        style={{
-          ...fadeUp(footerDelayMs),
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 30px)',
-          textAlign: 'center',
-          fontSize: 11,
-          letterSpacing: 1.1,
-          color: isDark ? '#5A6068' : '#A8AEB6',
-        }}
-      >
-        {operatorCompanyName}
-      </div>
+      <div className={`${styles.fadeUp} ${styles.footer}`}>{operatorCompanyName}</div>
     </div>
   );
 }

@@ -1,17 +1,14 @@
 import { CenterPopup } from 'antd-mobile';
 import { displayVersion } from 'client_user_agent/client_version';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { ProviderScope } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
 import type { VersionInfo } from '@/models/update/update_check_response';
 import { ReleaseNotesView } from '@/platforms/app/update/release_notes_view';
-import { MobileUpdateService } from '@/services/update/mobile_update_service';
-import { themeColors } from '@/theme/theme_colors';
+import { updateDialogProvider } from '@/providers/update/update_dialog_provider';
+import type { MobileUpdateService } from '@/services/update/mobile_update_service';
 import { showOverlay } from '@/widgets/overlay_host';
-
-/** What the dialog is doing; null progress means nothing runs. */
-interface UpdateDialogState {
-  readonly progress: number | null;
-  readonly errorText: string | null;
-}
+import styles from './mobile_update_dialog.module.css';
 
 /** The newer version, its notes, and the download, check and install behind "立即更新". */
 export function MobileUpdateDialog({
@@ -27,136 +24,63 @@ export function MobileUpdateDialog({
   /** Told when a download starts and ends, so the overlay knows whether it may be left. */
   readonly onBusyChanged?: (isBusy: boolean) => void;
 }): ReactNode {
-  const [state, setState] = useState<UpdateDialogState>({ progress: null, errorText: null });
-  const updateService = useRef<MobileUpdateService | undefined>(service);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const holder = updateDialogProvider({ versionInfo, service });
+  const state = useProvider(holder);
+  const notifier = useProvider(holder.notifier);
   const isDownloading = state.progress !== null;
-  const canDismiss = !versionInfo.forceUpdate && !isDownloading;
 
-  const show = (next: UpdateDialogState) => {
-    if (!mounted.current) return;
-    setState(next);
-    onBusyChanged?.(next.progress !== null);
-  };
-
-  const _startUpdate = async () => {
-    updateService.current ??= new MobileUpdateService();
-    const running = updateService.current;
-    show({ progress: 0, errorText: null });
-    try {
-      const installer = await running.download(versionInfo, (progress) =>
-        show({ progress, errorText: null }),
-      );
-      await running.install(installer);
-      // The dialog stays behind the system's installer.
-      show({ progress: null, errorText: null });
-    } catch (error) {
-      show({ progress: null, errorText: error instanceof Error ? error.message : String(error) });
-    }
-  };
+  useEffect(() => {
+    onBusyChanged?.(isDownloading);
+  }, [onBusyChanged, isDownloading]);
 
   const primaryLabel = isDownloading ? '下载中…' : state.errorText !== null ? '重试' : '立即更新';
   const percent = Math.round((state.progress ?? 0) * 100);
 
   return (
-    <div
-      role="dialog"
-      aria-label="有新版本"
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: '60dvh' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '20px 20px 0' }}>
-        <span
-          style={{ width: 3, height: 16, borderRadius: 2, background: themeColors.primary, flexShrink: 0 }}
-        />
-        <h2 style={{ margin: 0, fontSize: 17, fontWeight: 700, color: '#222222' }}>
-          {`有新版本 ${displayVersion(versionInfo.version, versionInfo.sourceCommit)}`}
-        </h2>
+    <div role="dialog" aria-label="有新版本" className={styles.dialog}>
+      <div className={styles.header}>
+        <span className={styles.accent} />
+        <h2
+          className={styles.title}
+        >{`有新版本 ${displayVersion(versionInfo.version, versionInfo.sourceCommit)}`}</h2>
       </div>
       {versionInfo.releaseNotes.trim() === '' ? (
-        <div style={{ height: 16 }} />
+        <div className={styles.noNotes} />
       ) : (
         <ReleaseNotesView text={versionInfo.releaseNotes} />
       )}
       {state.errorText === null ? null : (
-        <div
-          role="alert"
-          style={{
-            margin: '0 20px 12px',
-            padding: '8px 12px',
-            borderRadius: 6,
-            fontSize: 12,
-            lineHeight: 1.5,
-            color: '#A9741A',
-            background: '#FFF8E1',
-          }}
-        >
+        <div role="alert" className={styles.error}>
           {state.errorText}
         </div>
       )}
-      <div style={{ borderTop: '1px solid #F0F0F0', padding: '12px 20px 16px', flexShrink: 0 }}>
+      <div className={styles.footer}>
         {isDownloading ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 12 }}>
+          <div className={styles.progressRow}>
             <div
               role="progressbar"
+              aria-label="下载进度"
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={percent}
-              style={{ flex: 1, height: 6, borderRadius: 3, background: '#EEEEEE', overflow: 'hidden' }}
+              className={styles.track}
             >
-              <div
-                style={{
-                  width: `${percent}%`,
-                  height: '100%',
-                  borderRadius: 3,
-                  background: themeColors.primary,
-                }}
-              />
+              <div className={styles.bar} style={{ width: `${percent}%` }} />
             </div>
-            <span style={{ fontSize: 12, color: '#757575', flexShrink: 0 }}>{`正在下载 ${percent}%`}</span>
+            <span className={styles.percent}>{`正在下载 ${percent}%`}</span>
           </div>
         ) : null}
-        <div style={{ display: 'flex', gap: 12 }}>
-          {canDismiss ? (
-            <button
-              type="button"
-              onClick={close}
-              style={{
-                flex: 1,
-                height: 40,
-                borderRadius: 6,
-                border: '1px solid #D9D9D9',
-                background: '#FFFFFF',
-                color: '#666666',
-                fontSize: 15,
-                cursor: 'pointer',
-              }}
-            >
+        <div className={styles.buttons}>
+          {notifier.canDismiss ? (
+            <button type="button" onClick={close} className={styles.later}>
               以后再说
             </button>
           ) : null}
           <button
             type="button"
             disabled={isDownloading}
-            onClick={() => void _startUpdate()}
-            style={{
-              flex: 1,
-              height: 40,
-              borderRadius: 6,
-              border: 0,
-              background: themeColors.primary,
-              color: '#FFFFFF',
-              fontSize: 15,
-              fontWeight: 600,
-              opacity: isDownloading ? 0.6 : 1,
-              cursor: isDownloading ? 'default' : 'pointer',
-            }}
+            onClick={() => void notifier.startUpdate()}
+            className={styles.update}
           >
             {primaryLabel}
           </button>
@@ -170,6 +94,9 @@ export function MobileUpdateDialog({
 MobileUpdateDialog.show = (versionInfo: VersionInfo, service?: MobileUpdateService): Promise<void> => {
   let isBusy = false;
   const canLeave = () => !versionInfo.forceUpdate && !isBusy;
+  const onBusyChanged = (busy: boolean) => {
+    isBusy = busy;
+  };
   return showOverlay<void>(
     ({ visible, close, afterClose }) => (
       <CenterPopup
@@ -178,17 +105,17 @@ MobileUpdateDialog.show = (versionInfo: VersionInfo, service?: MobileUpdateServi
           if (canLeave()) close();
         }}
         afterClose={afterClose}
-        style={{ '--min-width': 'calc(100vw - 48px)', '--max-width': 'calc(100vw - 48px)' }}
-        bodyStyle={{ borderRadius: 8, overflow: 'hidden', background: '#FFFFFF' }}
+        className={styles.popup}
+        bodyClassName={styles.card}
       >
-        <MobileUpdateDialog
-          versionInfo={versionInfo}
-          close={() => close()}
-          service={service}
-          onBusyChanged={(busy) => {
-            isBusy = busy;
-          }}
-        />
+        <ProviderScope>
+          <MobileUpdateDialog
+            versionInfo={versionInfo}
+            close={() => close()}
+            service={service}
+            onBusyChanged={onBusyChanged}
+          />
+        </ProviderScope>
       </CenterPopup>
     ),
     { backResult: undefined, canLeaveByBack: canLeave },

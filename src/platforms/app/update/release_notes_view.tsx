@@ -1,9 +1,6 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { parseReleaseNotes, type ReleaseNotesEntry } from '@/platforms/app/update/release_notes';
-import { themeColors, withOpacity } from '@/theme/theme_colors';
-import './release_notes_view.css';
-
-const noteText: CSSProperties = { fontSize: 14, color: '#333333', lineHeight: '22px' };
+import styles from './release_notes_view.module.css';
 
 function EntryRow({
   entry,
@@ -14,51 +11,33 @@ function EntryRow({
 }): ReactNode {
   if (entry.isHeading) {
     return (
-      <div style={{ margin: `${isFirst ? 0 : 10}px 0 10px` }}>
-        <span
-          style={{
-            display: 'inline-block',
-            padding: '2px 8px',
-            borderRadius: 4,
-            fontSize: 12,
-            fontWeight: 600,
-            color: themeColors.primary,
-            background: withOpacity(themeColors.primary, 0.1),
-          }}
-        >
-          {entry.text}
-        </span>
+      <div className={isFirst ? `${styles.heading} ${styles.headingFirst}` : styles.heading}>
+        <span className={styles.headingLabel}>{entry.text}</span>
       </div>
     );
   }
   return (
-    <div style={{ ...noteText, display: 'flex', gap: 8, marginBottom: 8 }}>
-      {/* One line high, so the dot sits on the middle of the first line at any text size. */}
-      <span style={{ height: '22px', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <span style={{ width: 4, height: 4, borderRadius: '50%', background: '#BDBDBD' }} />
+    <div className={`${styles.note} ${styles.item}`}>
+      <span className={styles.dotLine}>
+        <span className={styles.dot} />
       </span>
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{entry.text}</span>
+      <span className={styles.itemText}>{entry.text}</span>
     </div>
   );
 }
 
 function Fade({ edge, shown }: { readonly edge: 'top' | 'bottom'; readonly shown: boolean }): ReactNode {
+  const classes = [
+    styles.fade,
+    edge === 'top' ? styles.fadeTop : styles.fadeBottom,
+    shown && styles.fadeShown,
+  ];
   return (
     <div
       aria-hidden="true"
       data-fade={edge}
       data-shown={shown}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        [edge]: 0,
-        height: 28,
-        pointerEvents: 'none',
-        opacity: shown ? 1 : 0,
-        transition: 'opacity 150ms',
-        background: `linear-gradient(to ${edge === 'top' ? 'bottom' : 'top'}, #FFFFFF, rgba(255, 255, 255, 0))`,
-      }}
+      className={classes.filter(Boolean).join(' ')}
     />
   );
 }
@@ -94,19 +73,8 @@ export function ReleaseNotesView({ text }: { readonly text: string }): ReactNode
   }, [measure]);
 
   return (
-    <div style={{ position: 'relative', minHeight: 0, flex: '0 1 auto', display: 'flex' }}>
-      <div
-        ref={scroller}
-        data-testid="release-notes"
-        onScroll={measure}
-        className="release-notes-scroller"
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: '14px 20px 12px',
-          scrollbarWidth: 'thin',
-        }}
-      >
+    <div className={styles.frame}>
+      <div ref={scroller} data-testid="release-notes" onScroll={measure} className={styles.scroller}>
         {hasItems ? (
           <div>
             {entries.map((entry, index) => (
@@ -115,7 +83,7 @@ export function ReleaseNotesView({ text }: { readonly text: string }): ReactNode
             ))}
           </div>
         ) : (
-          <p style={{ ...noteText, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</p>
+          <p className={`${styles.note} ${styles.paragraph}`}>{text}</p>
         )}
       </div>
       <Fade edge="top" shown={fades.top} />

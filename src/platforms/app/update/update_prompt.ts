@@ -23,7 +23,7 @@ export class UpdatePrompt {
       debugLog(`启动检查更新失败：${String(error)}`);
       return;
     }
-    if (versionInfo) await UpdatePrompt._show(versionInfo, isMounted);
+    if (versionInfo) await UpdatePrompt.show(versionInfo, isMounted);
   }
 
   /** The settings' version entry; `onBusy` frames a request to the server, not a cached answer. */
@@ -44,10 +44,10 @@ export class UpdatePrompt {
       UiEventBus.instance.emit(new ShowToastEvent('已经是最新版本'));
       return;
     }
-    await UpdatePrompt._show(answer.versionInfo, isMounted);
+    await UpdatePrompt.show(answer.versionInfo, isMounted);
   }
 
-  private static async _show(versionInfo: VersionInfo, isMounted: () => boolean): Promise<void> {
+  private static async show(versionInfo: VersionInfo, isMounted: () => boolean): Promise<void> {
     if (!isMounted() || UpdatePrompt.isShowing) return;
     UpdatePrompt.isShowing = true;
     try {

@@ -1,7 +1,8 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { ArrowBackIcon } from '@/widgets/kit_icons';
+import { BackButton } from '@/widgets/back_button';
+import styles from './web_view_page.module.css';
 
 /**
  * The screen of "/webView" and of web addresses given as locations. It names the address and does not
@@ -11,39 +12,18 @@ export function WebViewPage({ url }: { readonly url: string }): ReactNode {
   const navigate = useNavigate();
   const close = () => void navigate(-1);
   return (
-    <div style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
-      <header
-        style={{ display: 'flex', alignItems: 'center', height: 56, paddingTop: 'env(safe-area-inset-top)' }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={close}
-          style={{ padding: 16, border: 'none', background: 'none', color: '#000' }}
-        >
-          <ArrowBackIcon />
-        </button>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>网页浏览</h1>
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <BackButton onBack={close} className={styles.back} />
+        <h1 className={styles.title}>网页浏览</h1>
       </header>
-      <main
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <p
-          style={{ margin: 0, padding: '0 16px', textAlign: 'center', wordBreak: 'break-all' }}
-        >{`加载网页: ${url}`}</p>
-        <div style={{ marginTop: 20 }}>
+      <main className={styles.body}>
+        <p className={styles.address}>{`加载网页: ${url}`}</p>
+        <div className={styles.spinner}>
           <SpinLoading color="primary" />
         </div>
-        <p style={{ margin: '20px 0 0', fontSize: 14, color: '#666666' }}>
-          注意：此处需要添加WebView插件来实现完整功能
-        </p>
-        <Button color="primary" onClick={close} style={{ marginTop: 10 }}>
+        <p className={styles.note}>注意：此处需要添加WebView插件来实现完整功能</p>
+        <Button color="primary" onClick={close} className={styles.close}>
           返回
         </Button>
       </main>

@@ -1,8 +1,8 @@
-import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
 import { showCenterDialog } from '@/widgets/center_dialog';
-import { CloseIcon } from '@/widgets/kit_icons';
+import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import styles from './confirm_dialog.module.css';
 
 export interface ConfirmDialogOptions {
   readonly title: string;
@@ -20,62 +20,35 @@ interface ConfirmDialogViewProps {
 
 function ConfirmDialogView({ options, onAnswer }: ConfirmDialogViewProps): ReactNode {
   return (
-    <div style={{ padding: '16px 16px 14px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <h3 style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 600, color: themeColors.primary }}>
-          {options.title}
-        </h3>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => onAnswer(false)}
-          style={{
-            width: 26,
-            height: 26,
-            padding: 0,
-            border: 'none',
-            borderRadius: 13,
-            background: '#F2F3F5',
-            color: '#999999',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <CloseIcon size={14} />
-        </button>
-      </div>
-      <p style={{ margin: '14px 0 0', fontSize: 15, lineHeight: 1.5, color: '#333333' }}>{options.message}</p>
-      {options.subtitle !== undefined && (
-        <p style={{ margin: '6px 0 0', fontSize: 13, lineHeight: 1.5, color: '#999999' }}>
-          {options.subtitle}
-        </p>
-      )}
-      {options.extra !== undefined && <div style={{ marginTop: 12 }}>{options.extra}</div>}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 18 }}>
-        <Button
-          fill="none"
-          style={{ '--text-color': '#999999', fontSize: 15 }}
-          onClick={() => onAnswer(false)}
-        >
-          取消
-        </Button>
-        <Button
-          style={{
-            '--background-color': themeColors.primary,
-            '--border-color': themeColors.primary,
-            '--text-color': '#FFFFFF',
-            '--border-radius': '6px',
-            fontSize: 15,
-            minWidth: 80,
-          }}
-          onClick={() => onAnswer(true)}
-        >
-          {options.confirmText ?? '确定'}
-        </Button>
-      </div>
-    </div>
+    <DialogFrame
+      title={options.title}
+      look={styles}
+      onClose={() => onAnswer(false)}
+      buttons={
+        <DialogButtonRow
+          layout="end"
+          className={styles.buttons}
+          buttons={[
+            {
+              label: '取消',
+              kind: DialogButtonKind.text,
+              className: styles.cancel,
+              onPress: () => onAnswer(false),
+            },
+            {
+              label: options.confirmText ?? '确定',
+              kind: DialogButtonKind.filled,
+              className: styles.confirm,
+              onPress: () => onAnswer(true),
+            },
+          ]}
+        />
+      }
+    >
+      <p className={styles.message}>{options.message}</p>
+      {options.subtitle !== undefined && <p className={styles.subtitle}>{options.subtitle}</p>}
+      {options.extra !== undefined && <div className={styles.extra}>{options.extra}</div>}
+    </DialogFrame>
   );
 }
 
@@ -86,7 +59,7 @@ export class ConfirmDialog {
   /** true for confirm; false for cancel and the close cross; null when dismissed outside or with back. */
   static show(options: ConfirmDialogOptions): Promise<boolean | null> {
     return showCenterDialog<boolean>((close) => <ConfirmDialogView options={options} onAnswer={close} />, {
-      style: { '--max-width': '85vw', '--min-width': '85vw', '--border-radius': '6px' },
+      className: styles.popup,
     });
   }
 }

@@ -1,7 +1,8 @@
-import { Button } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
-import { themeColors } from '@/theme/theme_colors';
+import type { ReactNode } from 'react';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { type DialogButton, DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import styles from './confirm_sheet.module.css';
 
 export interface ConfirmSheetOptions {
   readonly title: string;
@@ -19,58 +20,39 @@ interface ConfirmSheetViewProps {
   readonly onAnswer: (confirmed: boolean) => void;
 }
 
-const centred: CSSProperties = { margin: 0, textAlign: 'center', wordBreak: 'break-word' };
-const buttonBase: CSSProperties = {
-  flex: 1,
-  height: 44,
-  fontSize: 16,
-  '--border-radius': '8px',
-} as CSSProperties;
-
 function ConfirmSheetView({ options, onAnswer }: ConfirmSheetViewProps): ReactNode {
   const cancelText = options.cancelText === undefined ? '取消' : options.cancelText;
-  const confirmColor = options.confirmColor ?? themeColors.primary;
+  const confirm: DialogButton = {
+    label: options.confirmText,
+    kind: DialogButtonKind.filled,
+    color: options.confirmColor,
+    className: styles.button,
+    onPress: () => onAnswer(true),
+  };
+  const cancel: DialogButton | null =
+    cancelText === null
+      ? null
+      : {
+          label: cancelText,
+          kind: DialogButtonKind.soft,
+          className: styles.button,
+          onPress: () => onAnswer(false),
+        };
   return (
-    <div
-      style={{
-        background: '#FFFFFF',
-        borderRadius: '12px 12px 0 0',
-        padding: '24px 16px calc(16px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-      }}
+    <DialogFrame
+      title={options.title}
+      look={styles}
+      buttons={
+        <DialogButtonRow
+          layout="fill"
+          className={styles.buttons}
+          buttons={cancel ? [cancel, confirm] : [confirm]}
+        />
+      }
     >
-      <h3 style={{ ...centred, fontSize: 17, fontWeight: 700, color: '#222222' }}>{options.title}</h3>
-      <p style={{ ...centred, fontSize: 15, lineHeight: 1.5, color: '#333333' }}>{options.message}</p>
-      <p style={{ ...centred, fontSize: 12, lineHeight: 1.5, color: '#ADB5BD' }}>{options.note}</p>
-      <div style={{ display: 'flex', gap: 12, marginTop: 10 }}>
-        {cancelText !== null && (
-          <Button
-            style={{
-              ...buttonBase,
-              '--background-color': '#F2F3F5',
-              '--border-color': '#F2F3F5',
-              '--text-color': '#333333',
-            }}
-            onClick={() => onAnswer(false)}
-          >
-            {cancelText}
-          </Button>
-        )}
-        <Button
-          style={{
-            ...buttonBase,
-            '--background-color': confirmColor,
-            '--border-color': confirmColor,
-            '--text-color': '#FFFFFF',
-          }}
-          onClick={() => onAnswer(true)}
-        >
-          {options.confirmText}
-        </Button>
-      </div>
-    </div>
+      <p className={styles.message}>{options.message}</p>
+      <p className={styles.note}>{options.note}</p>
+    </DialogFrame>
   );
 }
 
@@ -81,7 +63,7 @@ export class ConfirmSheet {
   static show(options: ConfirmSheetOptions): Promise<boolean> {
     return showBottomSheet<boolean>((close) => <ConfirmSheetView options={options} onAnswer={close} />, {
       dismissed: false,
-      bodyStyle: { background: 'transparent' },
+      bodyClassName: styles.sheet,
       closeOnSwipe: true,
     });
   }

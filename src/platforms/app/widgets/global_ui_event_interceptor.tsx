@@ -12,34 +12,25 @@ import {
 } from '@/core/events/ui_events';
 import { appNow } from '@/core/time/app_clock';
 import { TagOverdraftBlockedSheet } from '@/platforms/app/features/tag/overdraft/tag_overdraft_blocked_sheet';
-import { ToastManager } from '@/utils/toast_manager';
 import { AppOverlay, OverlayEntry, type OverlayKey, rootOverlayKey } from '@/widgets/app_overlay';
+import { FullCoverCentre } from '@/widgets/full_cover_centre';
+import { ToastManager } from '@/widgets/toast_manager';
+import styles from './global_ui_event_interceptor.module.css';
 
-const kLoadingSafetyTimeoutMs = 30_000;
-const kOverdraftToastMuteMs = 5_000;
-const kGapAfterToastMs = 100;
-const kMaxLoadingCount = 9999;
-const kOverdraftText = '已超透支额度';
+const loadingSafetyTimeoutMs = 30_000;
+const overdraftToastMuteMs = 5_000;
+const gapAfterToastMs = 100;
+const maxLoadingCount = 9999;
+const overdraftText = '已超透支额度';
 
 function LoadingOverlay(): ReactNode {
   return (
-    <div
-      data-loading-overlay=""
-      // Takes every touch: nothing underneath can be tapped while a write is in flight.
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0, 0, 0, 0.3)',
-        pointerEvents: 'auto',
-      }}
-    >
-      <div style={{ padding: 20, borderRadius: 8, background: '#ffffff', lineHeight: 0 }}>
+    // Takes every touch: nothing underneath can be tapped while a write is in flight.
+    <FullCoverCentre data-loading-overlay="" className={styles.overlay}>
+      <div className={styles.card}>
         <SpinLoading color="primary" style={{ '--size': '36px' }} />
       </div>
-    </div>
+    </FullCoverCentre>
   );
 }
 
@@ -61,18 +52,18 @@ class InterceptorDisplay {
   readonly _handleEventSequentially = async (event: UIEvent): Promise<void> => {
     if (!this.mounted) return;
     if (event instanceof ShowTagOverdraftBlockedEvent) {
-      this.overdraftToastMuteUntil = appNow() + kOverdraftToastMuteMs;
+      this.overdraftToastMuteUntil = appNow() + overdraftToastMuteMs;
       if (!this.isOverdraftSheetOpen) {
         this.isOverdraftSheetOpen = true;
         void TagOverdraftBlockedSheet.show(event.message, event.tagId).finally(() => {
           this.isOverdraftSheetOpen = false;
         });
       }
-      await delay(kGapAfterToastMs);
+      await delay(gapAfterToastMs);
     } else if (event instanceof ShowToastEvent) {
       const muteUntil = this.overdraftToastMuteUntil;
       // The refused order's own error toast would cover the overdraft sheet.
-      if (muteUntil !== undefined && appNow() < muteUntil && event.message.includes(kOverdraftText)) return;
+      if (muteUntil !== undefined && appNow() < muteUntil && event.message.includes(overdraftText)) return;
       try {
         ToastManager.showToast(event.message, {
           customNavigatorKey: this.overlayKey,
@@ -81,17 +72,17 @@ class InterceptorDisplay {
       } catch (error) {
         debugLog(`Failed to show toast: ${String(error)}, message: ${event.message}`);
       }
-      await delay(kGapAfterToastMs);
+      await delay(gapAfterToastMs);
     } else if (event instanceof ShowLoadingEvent) {
       if (!event.enabled) return;
-      this.loadingCount = Math.min(this.loadingCount + 1, kMaxLoadingCount);
+      this.loadingCount = Math.min(this.loadingCount + 1, maxLoadingCount);
       if (this.loadingCount === 1) {
         this._showLoading();
         this.restartSafetyTimer();
       }
     } else if (event instanceof HideLoadingEvent) {
       if (!event.enabled) return;
-      this.loadingCount = Math.min(Math.max(this.loadingCount - 1, 0), kMaxLoadingCount);
+      this.loadingCount = Math.min(Math.max(this.loadingCount - 1, 0), maxLoadingCount);
       if (this.loadingCount === 0) {
         this._removeAllLoadingOverlays();
         this.cancelSafetyTimer();
@@ -140,7 +131,7 @@ class InterceptorDisplay {
   // Started only when the counter leaves 0, so later shows do not extend it.
   private restartSafetyTimer(): void {
     this.cancelSafetyTimer();
-    this.safetyTimer = setTimeout(() => this.forceHideLoading(), kLoadingSafetyTimeoutMs);
+    this.safetyTimer = setTimeout(() => this.forceHideLoading(), loadingSafetyTimeoutMs);
   }
 
   private cancelSafetyTimer(): void {

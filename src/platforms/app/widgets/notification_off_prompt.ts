@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/base/debug_log';
-import { themeColors } from '@/theme/theme_colors';
-import { CustomConfirmDialog } from '@/utils/custom_confirm_dialog';
+import { AppColors } from '@/theme/app_colors';
+import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 
 /** The system notification settings, as the device settings service answers for them. */
 export interface NotificationSettingsPort {
@@ -51,7 +51,7 @@ export class NotificationOffPrompt {
       title: '消息通知没开',
       content: '呼叫服务、预约提醒会收不到',
       confirmText: '去打开',
-      confirmColor: themeColors.primary,
+      confirmColor: AppColors.themePrimary,
       cancelText: '以后再说',
     });
     if (answer === true) await settings.openNotificationSettings();

@@ -2,6 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openOverlay, waitForOverlaysToClose } from '@/test_support/overlay_testing';
+import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from './desktop_confirm_dialog';
 
 const open = () =>
@@ -51,7 +52,7 @@ describe('desktop CustomConfirmDialog.show', () => {
         subtitle: '可随时重新上架',
         confirmText: '下架',
         cancelText: '再想想',
-        confirmColor: '#E53935',
+        confirmColor: AppColors.danger,
       }),
     );
     expect(screen.getByText('可随时重新上架')).toBeTruthy();

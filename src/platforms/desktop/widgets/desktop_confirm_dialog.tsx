@@ -1,8 +1,8 @@
-import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { themeColors } from '@/theme/theme_colors';
 import { showAnimatedDialog } from '@/widgets/animated_dialog_route';
-import { CloseIcon } from '@/widgets/kit_icons';
+import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import styles from './desktop_confirm_dialog.module.css';
 
 export const CustomDialogSize = Object.freeze({ medium: 'medium' } as const);
 export type CustomDialogSize = (typeof CustomDialogSize)[keyof typeof CustomDialogSize];
@@ -28,71 +28,44 @@ function DesktopConfirmDialogView(props: {
   const card = useRef<HTMLDivElement>(null);
   // The card takes the focus so that Enter and Escape answer at once.
   useEffect(() => card.current?.focus(), []);
-  const confirmColor = options.confirmColor ?? themeColors.primary;
   return (
-    <div
-      ref={card}
-      role="dialog"
-      aria-modal="true"
-      aria-label={options.title}
-      tabIndex={-1}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onAnswer(true);
-        else if (event.key === 'Escape') onAnswer(false);
-      }}
-      style={{
-        boxSizing: 'border-box',
-        width: `min(${dialogWidths[props.size]}px, calc(100vw - 32px))`,
-        padding: 20,
-        borderRadius: 8,
-        background: '#FFFFFF',
-        outline: 'none',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <h3 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 600, color: '#333333' }}>
-          {options.title}
-        </h3>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => onAnswer(false)}
-          style={{ padding: 4, border: 'none', background: 'none', cursor: 'pointer', color: '#999999' }}
-        >
-          <CloseIcon size={18} />
-        </button>
-      </div>
-      <p style={{ margin: '14px 0 0', fontSize: 15, lineHeight: 1.5, color: '#333333' }}>{options.content}</p>
-      {options.subtitle !== undefined && (
-        <p style={{ margin: '6px 0 0', fontSize: 13, lineHeight: 1.5, color: '#999999' }}>
-          {options.subtitle}
-        </p>
-      )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 22 }}>
-        <Button
-          style={{
-            '--border-color': '#DDDDDD',
-            '--text-color': '#333333',
-            '--border-radius': '6px',
-            fontSize: 14,
-          }}
-          onClick={() => onAnswer(false)}
-        >
-          {options.cancelText ?? '取消'}
-        </Button>
-        <Button
-          style={{
-            '--background-color': confirmColor,
-            '--border-color': confirmColor,
-            '--text-color': '#FFFFFF',
-            '--border-radius': '6px',
-            fontSize: 14,
-          }}
-          onClick={() => onAnswer(true)}
-        >
-          {options.confirmText ?? '确定'}
-        </Button>
-      </div>
+    <div style={{ width: `min(${dialogWidths[props.size]}px, calc(100vw - 32px))` }}>
+      <DialogFrame
+        title={options.title}
+        look={styles}
+        onClose={() => onAnswer(false)}
+        closeIconSize={18}
+        focusable
+        frameRef={card}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onAnswer(true);
+          else if (event.key === 'Escape') onAnswer(false);
+        }}
+        buttons={
+          <DialogButtonRow
+            layout="end"
+            className={styles.buttons}
+            buttons={[
+              {
+                label: options.cancelText ?? '取消',
+                kind: DialogButtonKind.outline,
+                className: `${styles.button} ${styles.cancel}`,
+                onPress: () => onAnswer(false),
+              },
+              {
+                label: options.confirmText ?? '确定',
+                kind: DialogButtonKind.filled,
+                color: options.confirmColor,
+                className: styles.button,
+                onPress: () => onAnswer(true),
+              },
+            ]}
+          />
+        }
+      >
+        <p className={styles.content}>{options.content}</p>
+        {options.subtitle !== undefined && <p className={styles.subtitle}>{options.subtitle}</p>}
+      </DialogFrame>
     </div>
   );
 }

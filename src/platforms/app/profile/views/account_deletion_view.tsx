@@ -1,5 +1,5 @@
 import { displayErrorText } from 'error_code_display/error_code_display';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
@@ -9,22 +9,18 @@ import {
   LabelledFieldRow,
   RowDivider,
   SendCodeLink,
-} from '@/platforms/app/login/account_form_parts';
-import { ErrorCircleIcon } from '@/platforms/app/login/account_icons';
-import { AccountPage } from '@/platforms/app/login/account_page';
-import { toastHigh } from '@/platforms/app/login/account_toast';
-import { usePagePop } from '@/platforms/app/login/pushed_page';
-import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
-import { useSmsCodeSender } from '@/platforms/app/login/use_sms_code_sender';
-import { useTextController } from '@/platforms/app/login/use_text_controller';
+} from '@/platforms/app/account/account_form_parts';
+import { ErrorCircleIcon } from '@/platforms/app/account/account_icons';
+import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { accountDeletionProvider } from '@/providers/account/account_deletion_provider';
-import { AuthService } from '@/services/auth_service';
-import { AppDecorations } from '@/theme/app_decorations';
-import { CustomConfirmDialog } from '@/utils/custom_confirm_dialog';
+import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import styles from './account_deletion_view.module.css';
 
-const deletionRed = '#E53935';
 const codeDigits = [allowOnlyFormatter(/\d/)];
 
 const consequences = [
@@ -34,25 +30,23 @@ const consequences = [
   '· 账号不能恢复。之后门店可以用这个手机号重新添加你，那将是一个全新的账号。',
 ];
 
-const card = { ...AppDecorations.cardDecoration, margin: '12px 16px 0', overflow: 'hidden' } as const;
+const confirmDeletion = () =>
+  CustomConfirmDialog.show({
+    title: '注销账号',
+    content: '注销后不能恢复，确定注销？',
+    confirmText: '注销',
+    confirmColor: AppColors.danger,
+    cancelText: '取消',
+  });
 
 function LoadFailed({ error, onReload }: { readonly error: unknown; readonly onReload: () => void }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        padding: '96px 32px 0',
-        textAlign: 'center',
-      }}
-    >
-      <ErrorCircleIcon size={64} color={deletionRed} />
-      <p role="alert" style={{ margin: 0, fontSize: 15, color: deletionRed }}>
+    <div className={styles.failed}>
+      <ErrorCircleIcon size={64} color={AppColors.danger} />
+      <p role="alert" className={styles.failedText}>
         {extractErrorMessage(error, '加载失败')}
       </p>
-      <div style={{ width: 160 }}>
+      <div className={styles.reload}>
         <AccountSubmitButton label="重新加载" onPress={onReload} />
       </div>
     </div>
@@ -63,16 +57,14 @@ function Blockers({ check }: { readonly check: AccountDeletionCheck }) {
   return (
     <>
       {BaseFormWidget.buildSectionHeader('还有没处理完的事项，暂时不能注销')}
-      <ul style={{ ...card, margin: '0 16px', padding: 0, listStyle: 'none' }}>
+      <ul className={`${styles.card} ${styles.blockers}`}>
         {check.blockers.map((blocker, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's list has no ids and never reorders on screen
           <li key={index}>
             {index > 0 ? <RowDivider /> : null}
-            <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '12px 16px' }}>
-              <ErrorCircleIcon size={16} color={deletionRed} />
-              <span style={{ fontSize: 14, lineHeight: '16px', color: '#333333' }}>
-                {displayErrorText(blocker.message)}
-              </span>
+            <div className={styles.blocker}>
+              <ErrorCircleIcon size={16} color={AppColors.danger} />
+              <span className={styles.blockerText}>{displayErrorText(blocker.message)}</span>
             </div>
           </li>
         ))}
@@ -88,65 +80,32 @@ function Blockers({ check }: { readonly check: AccountDeletionCheck }) {
 export function AccountDeletionView(): ReactNode {
   const state = useProvider(accountDeletionProvider);
   const notifier = useProvider(accountDeletionProvider.notifier);
-  const code = useTextController();
-  const [deleting, setDeleting] = useState(false);
-  const { countdown, sending, send } = useSmsCodeSender();
-  const isMounted = useIsMounted();
+  const code = useBoundTextController(state.code, (text) => notifier.setCode(text));
   const pop = usePagePop();
   const codeId = useId();
-
-  const sendCode = () => send(() => notifier.sendCode());
-
-  const deleteAccount = async () => {
-    if (deleting) return;
-    const smsCode = code.text.trim();
-    if (smsCode === '') {
-      toastHigh('请输入验证码');
-      return;
-    }
-    const confirmed = await CustomConfirmDialog.show({
-      title: '注销账号',
-      content: '注销后不能恢复，确定注销？',
-      confirmText: '注销',
-      confirmColor: deletionRed,
-      cancelText: '取消',
-    });
-    if (confirmed !== true || !isMounted()) return;
-    setDeleting(true);
-    try {
-      await notifier.deleteAccount(smsCode);
-    } catch (error) {
-      if (isMounted()) setDeleting(false);
-      toastHigh(extractErrorMessage(error, '注销失败，请重试'));
-      return;
-    }
-    // The shell follows the ended session to the login screen.
-    await AuthService.instance.clearAuthData();
-    toastHigh('账号已注销');
-  };
+  const { check, sms } = state;
 
   let body: ReactNode;
   let deletable = false;
-  if (state.status === 'loading') {
+  if (check.status === 'loading') {
     body = BaseFormWidget.buildLoadingState();
-  } else if (state.status === 'error') {
-    body = <LoadFailed error={state.error} onReload={() => void notifier.reload()} />;
+  } else if (check.status === 'error') {
+    body = <LoadFailed error={check.error} onReload={() => void notifier.reload()} />;
   } else {
-    const check = state.value;
-    deletable = canDeleteAccount(check);
+    deletable = canDeleteAccount(check.value);
     body = (
-      <div style={{ paddingBottom: 16 }}>
-        <div style={{ ...card, padding: '14px 16px' }}>
+      <div className={styles.body}>
+        <div className={`${styles.card} ${styles.consequences}`}>
           {consequences.map((line) => (
-            <p key={line} style={{ margin: '2px 0', fontSize: 14, lineHeight: 1.6, color: '#555555' }}>
+            <p key={line} className={styles.consequence}>
               {line}
             </p>
           ))}
         </div>
         {deletable ? (
-          <div style={card}>
+          <div className={styles.card}>
             <LabelledFieldRow label="手机号">
-              <span style={{ fontSize: 15, color: '#333333' }}>{check.maskedPhone ?? ''}</span>
+              <span className={styles.phone}>{check.value.maskedPhone ?? ''}</span>
             </LabelledFieldRow>
             <RowDivider />
             <LabelledFieldRow
@@ -154,10 +113,10 @@ export function AccountDeletionView(): ReactNode {
               fieldId={codeId}
               trailing={
                 <SendCodeLink
-                  countdown={countdown}
-                  sending={sending}
+                  countdown={sms.countdown}
+                  sending={sms.sending}
                   idleWeight={500}
-                  onTap={() => void sendCode()}
+                  onTap={() => void notifier.sendCode()}
                 />
               }
             >
@@ -174,31 +133,31 @@ export function AccountDeletionView(): ReactNode {
             </LabelledFieldRow>
           </div>
         ) : (
-          <Blockers check={check} />
+          <Blockers check={check.value} />
         )}
       </div>
     );
   }
 
   return (
-    <AccountPage
+    <AppBarPage
       title="注销账号"
       onBack={() => pop()}
       bottomBar={
-        state.status === 'data' ? (
-          <div style={{ padding: '12px 16px' }}>
+        check.status === 'data' ? (
+          <div className={styles.bottom}>
             <AccountSubmitButton
               label="注销账号"
-              color={deletionRed}
-              busy={deleting}
+              color={AppColors.danger}
+              busy={state.deleting}
               disabled={!deletable}
-              onPress={() => void deleteAccount()}
+              onPress={() => void notifier.deleteAccount(confirmDeletion)}
             />
           </div>
         ) : undefined
       }
     >
       {body}
-    </AccountPage>
+    </AppBarPage>
   );
 }

@@ -1,16 +1,18 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '@/platforms/app/router/app_router';
+import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { AuthService } from '@/services/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { scopedRenderEachTest } from '@/test_support/scoped_render';
 import { settle } from '@/test_support/signed_in';
 import { ChangePasswordView } from './change_password_view';
 
 const toastEvents = recordToastsEachTest().events;
+const render = scopedRenderEachTest();
 
 beforeEach(() => {
-  vi.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+  vi.spyOn(navigatorKey, 'pop').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -48,7 +50,7 @@ describe('ChangePasswordView', () => {
 
     expect(change).toHaveBeenCalledWith({ currentPassword: '   ', newPassword: 'abcdef ' });
     expect(toastEvents().map((event) => [event.message, event.priority])).toEqual([['密码修改成功', 1]]);
-    expect(AppRouter.pop).toHaveBeenCalledWith(true);
+    expect(navigatorKey.pop).toHaveBeenCalledWith(true);
   });
 
   it('stays with its inputs after a refusal', async () => {
@@ -57,7 +59,7 @@ describe('ChangePasswordView', () => {
     await confirm('old-pass', 'abcdef', 'abcdef');
 
     expect(toastEvents().map((event) => event.message)).toEqual(['密码修改失败']);
-    expect(AppRouter.pop).not.toHaveBeenCalled();
+    expect(navigatorKey.pop).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '确认修改' })).toBeTruthy();
   });
 });

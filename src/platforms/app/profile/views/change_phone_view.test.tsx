@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserInfo } from '@/models/auth_data';
 import { AuthService } from '@/services/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { scopedRenderEachTest } from '@/test_support/scoped_render';
 import { settle } from '@/test_support/signed_in';
 import { ChangePhoneView } from './change_phone_view';
 
@@ -20,6 +21,7 @@ const user: UserInfo = {
 };
 
 const toastTexts = recordToastsEachTest().texts;
+const render = scopedRenderEachTest();
 
 afterEach(() => {
   cleanup();
@@ -40,6 +42,8 @@ describe('ChangePhoneView', () => {
     await renderWithUser();
     expect(screen.getByText('当前手机号：138****0002')).toBeTruthy();
     cleanup();
+    // Leaving the screen drops its holder; the next visit reads the user again.
+    await act(settle);
     await renderWithUser(null);
     expect(screen.getByText('当前手机号：未绑定')).toBeTruthy();
   });

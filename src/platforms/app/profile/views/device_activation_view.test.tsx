@@ -1,21 +1,23 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
-import { AppRouter } from '@/platforms/app/router/app_router';
+import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { waitForOverlaysToClose } from '@/test_support/overlay_testing';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { scopedRenderEachTest } from '@/test_support/scoped_render';
 import { settle } from '@/test_support/signed_in';
 import { DeviceActivationView } from './device_activation_view';
 
 const toastTexts = recordToastsEachTest().texts;
+const render = scopedRenderEachTest();
 
 let hasDeviceKey = false;
 
 beforeEach(() => {
   hasDeviceKey = false;
-  vi.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+  vi.spyOn(navigatorKey, 'pop').mockImplementation(() => {});
   vi.spyOn(CryptoSession.instance, 'hasDeviceKey', 'get').mockImplementation(() => hasDeviceKey);
 });
 
@@ -56,7 +58,7 @@ describe('DeviceActivationView', () => {
     expect(toastTexts()).toEqual(['激活失败，请核对激活码']);
     expect(codeInput().value).toBe('r3vt8pwn');
     expect(nameInput().value).toBe('   ');
-    expect(AppRouter.pop).not.toHaveBeenCalled();
+    expect(navigatorKey.pop).not.toHaveBeenCalled();
   });
 
   it('closes with true after a successful activation when the login screen opened it', async () => {
@@ -66,7 +68,7 @@ describe('DeviceActivationView', () => {
     fireEvent.click(screen.getByRole('button', { name: '激活本机' }));
     await act(settle);
 
-    expect(AppRouter.pop).toHaveBeenCalledWith(true);
+    expect(navigatorKey.pop).toHaveBeenCalledWith(true);
   });
 
   it('stays and shows the activated state when opened from settings, then removes the activation on confirm', async () => {
@@ -83,7 +85,7 @@ describe('DeviceActivationView', () => {
     fireEvent.click(screen.getByRole('button', { name: '激活本机' }));
     await act(settle);
 
-    expect(AppRouter.pop).not.toHaveBeenCalled();
+    expect(navigatorKey.pop).not.toHaveBeenCalled();
     expect(screen.getByText('本机已激活')).toBeTruthy();
     expect(codeInput().value).toBe('');
 

@@ -1,18 +1,17 @@
-import { type ReactNode, useId, useReducer, useState } from 'react';
-import { CryptoSession } from '@/core/crypto/crypto_session';
-import { DeviceActivationService } from '@/core/crypto/device_activation_service';
+import { type ReactNode, useId } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
-import { AccountSubmitButton, RowDivider } from '@/platforms/app/login/account_form_parts';
-import { ShieldCheckIcon, ShieldQuestionIcon } from '@/platforms/app/login/account_icons';
-import { AccountPage } from '@/platforms/app/login/account_page';
-import { toastNormal } from '@/platforms/app/login/account_toast';
-import { usePagePop } from '@/platforms/app/login/pushed_page';
-import { useIsMounted } from '@/platforms/app/login/use_is_mounted';
-import { useTextController } from '@/platforms/app/login/use_text_controller';
+import { useProvider } from '@/core/providers/use_provider';
+import { AccountSubmitButton, RowDivider } from '@/platforms/app/account/account_form_parts';
+import { ShieldCheckIcon, ShieldQuestionIcon } from '@/platforms/app/account/account_icons';
+import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
-import { themeColors } from '@/theme/theme_colors';
-import { CustomConfirmDialog } from '@/utils/custom_confirm_dialog';
+import { deviceActivationProvider } from '@/providers/device/device_activation_provider';
+import { AppColors } from '@/theme/app_colors';
+import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import styles from './device_activation_view.module.css';
 
 const activationCodeCharacters = [allowOnlyFormatter(/[A-Za-z0-9]/)];
 
@@ -20,6 +19,16 @@ export interface DeviceActivationViewProps {
   /** Opened by the login screen: close with true after a successful activation, so the login runs again. */
   readonly popOnSuccess: boolean;
 }
+
+const confirmDeactivation = () =>
+  CustomConfirmDialog.show({
+    title: '解除激活',
+    content: '确定要解除本机激活吗？',
+    subContent: '解除后本机将无法访问已开通数据加密的门店，需要重新索取激活码',
+    confirmText: '解除',
+    confirmColor: AppColors.danger,
+    cancelText: '取消',
+  });
 
 function StatusBlock({
   activated,
@@ -30,85 +39,41 @@ function StatusBlock({
 }) {
   const Icon = activated ? ShieldCheckIcon : ShieldQuestionIcon;
   return (
-    <section
-      style={{
-        background: '#FFFFFF',
-        padding: '24px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-        textAlign: 'center',
-      }}
-    >
-      <Icon size={48} color={activated ? themeColors.primary : '#BDBDBD'} />
-      <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>
-        {activated ? '本机已激活' : '本机未激活'}
-      </div>
-      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.6, color: '#666666' }}>
+    <section className={styles.status}>
+      <Icon size={48} color={activated ? AppColors.themePrimary : AppColors.grey400} />
+      <div className={styles.statusTitle}>{activated ? '本机已激活' : '本机未激活'}</div>
+      <p className={styles.statusText}>
         {activated
           ? '门店开通数据加密后，本机可正常访问。换手机或重装 App 需要重新激活。'
           : '若门店已开通数据加密，需先激活本机才能登录使用。激活码向门店管理员索取。'}
       </p>
-      {deviceId !== null ? (
-        <div style={{ fontSize: 12, color: '#999999', wordBreak: 'break-all' }}>设备标识：{deviceId}</div>
-      ) : null}
+      {deviceId !== null ? <div className={styles.deviceId}>设备标识：{deviceId}</div> : null}
     </section>
   );
 }
 
 /** Shows whether this device holds a device key, activates it with a code, and removes the activation. */
 export function DeviceActivationView({ popOnSuccess }: DeviceActivationViewProps): ReactNode {
-  const code = useTextController();
-  const deviceName = useTextController();
-  const [busy, setBusy] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const isMounted = useIsMounted();
+  const state = useProvider(deviceActivationProvider);
+  const notifier = useProvider(deviceActivationProvider.notifier);
+  const code = useBoundTextController(state.code, (text) => notifier.edit({ code: text }));
+  const deviceName = useBoundTextController(state.deviceName, (text) => notifier.edit({ deviceName: text }));
   const pop = usePagePop();
   const codeId = useId();
   const nameId = useId();
-  const crypto = CryptoSession.instance;
-  const activated = crypto.hasDeviceKey;
 
   const activate = async () => {
-    if (busy) return;
-    setBusy(true);
-    const name = deviceName.text.trim();
-    const result = await DeviceActivationService.instance.activate(code.text, name === '' ? null : name);
-    if (!isMounted()) return;
-    setBusy(false);
-    toastNormal(result.message);
-    if (!result.success) return;
-    code.clear();
-    if (popOnSuccess) pop(true);
-    else rebuild();
+    if ((await notifier.activate()) && popOnSuccess) pop(true);
   };
 
-  const deactivate = async () => {
-    const confirmed = await CustomConfirmDialog.show({
-      title: '解除激活',
-      content: '确定要解除本机激活吗？',
-      subContent: '解除后本机将无法访问已开通数据加密的门店，需要重新索取激活码',
-      confirmText: '解除',
-      confirmColor: '#E53935',
-      cancelText: '取消',
-    });
-    if (confirmed !== true) return;
-    await DeviceActivationService.instance.deactivate();
-    if (!isMounted()) return;
-    rebuild();
-    toastNormal('已解除本机激活');
-  };
-
-  const label = { fontSize: 14, color: '#333333', padding: '14px 16px 0', display: 'block' } as const;
   return (
-    <AccountPage title="本机加密激活" onBack={() => pop()}>
-      <StatusBlock activated={activated} deviceId={crypto.deviceId} />
-      <section style={{ background: '#FFFFFF', marginTop: 12, paddingBottom: 4 }}>
-        <label htmlFor={codeId} style={label}>
+    <AppBarPage title="本机加密激活" onBack={() => pop()}>
+      <StatusBlock activated={state.activated} deviceId={state.deviceId} />
+      <section className={styles.form}>
+        <label htmlFor={codeId} className={styles.label}>
           激活码
         </label>
-        <div style={{ padding: '6px 16px 10px' }}>
+        <div className={styles.field}>
           <ControllerTextInput
             id={codeId}
             controller={code}
@@ -120,10 +85,10 @@ export function DeviceActivationView({ popOnSuccess }: DeviceActivationViewProps
           />
         </div>
         <RowDivider />
-        <label htmlFor={nameId} style={label}>
+        <label htmlFor={nameId} className={styles.label}>
           本机名称（选填）
         </label>
-        <div style={{ padding: '6px 16px 10px' }}>
+        <div className={styles.field}>
           <ControllerTextInput
             id={nameId}
             controller={deviceName}
@@ -134,27 +99,19 @@ export function DeviceActivationView({ popOnSuccess }: DeviceActivationViewProps
           />
         </div>
       </section>
-      <div style={{ padding: '24px 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <AccountSubmitButton label="激活本机" busy={busy} onPress={() => void activate()} />
-        {activated ? (
+      <div className={styles.actions}>
+        <AccountSubmitButton label="激活本机" busy={state.activating} onPress={() => void activate()} />
+        {state.activated ? (
           <button
             type="button"
-            onClick={() => void deactivate()}
-            style={{
-              height: 48,
-              borderRadius: 8,
-              border: '1px solid #BDBDBD',
-              background: '#FFFFFF',
-              color: '#757575',
-              fontSize: 16,
-              cursor: 'pointer',
-            }}
+            onClick={() => void notifier.deactivate(confirmDeactivation)}
+            className={styles.deactivate}
           >
             解除激活
           </button>
         ) : null}
       </div>
-    </AccountPage>
+    </AppBarPage>
   );
 }
 

@@ -12,10 +12,10 @@ import { QuantityStepper } from '@/platforms/app/widgets/quick_call/quantity_ste
 import { SheetDragHandle } from '@/platforms/app/widgets/quick_call/sheet_drag_handle';
 import { callServiceCatalogProvider, callServiceServiceProvider } from '@/services/call_service_service';
 import { AppColors } from '@/theme/app_colors';
-import { withOpacity } from '@/theme/theme_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import styles from './call_service_selector_sheet.module.css';
 
-const kMaximumQuantity = 99;
+const maximumQuantity = 99;
 
 /** Where a call goes: a room, and the hand tag in it when there is one. */
 export interface CallPlace {
@@ -25,8 +25,6 @@ export interface CallPlace {
   readonly tagId: number | null;
   readonly tagNo: string | null;
 }
-
-const greyText = { color: '#9E9E9E', fontSize: 14, textAlign: 'center', padding: '32px 16px' } as const;
 
 /** Pick a service and a quantity, press "呼叫": the last step of every quick call. */
 export function CallServiceSelectorSheet({
@@ -86,28 +84,18 @@ export function CallServiceSelectorSheet({
   let content: ReactNode;
   if (catalogue.status === 'loading') {
     content = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-        <SpinLoading color={AppColors.primary} />
+      <div className={styles.loading}>
+        <SpinLoading color={AppColors.themePrimary} />
       </div>
     );
   } else if (catalogue.status === 'error') {
-    content = <div style={greyText}>{extractErrorMessage(catalogue.error, '呼叫服务加载失败')}</div>;
+    content = <div className={styles.note}>{extractErrorMessage(catalogue.error, '呼叫服务加载失败')}</div>;
   } else if (catalogue.items.length === 0) {
-    content = <div style={greyText}>暂无可用呼叫服务</div>;
+    content = <div className={styles.note}>暂无可用呼叫服务</div>;
   } else {
     content = (
       <>
-        <div
-          role="listbox"
-          aria-label="呼叫服务"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: 12,
-            padding: '0 16px 16px',
-            overflowY: 'auto',
-          }}
-        >
+        <div role="listbox" aria-label="呼叫服务" className={styles.grid}>
           {catalogue.items.map((item) => (
             <CallServiceTile
               key={item.id}
@@ -117,59 +105,26 @@ export function CallServiceSelectorSheet({
             />
           ))}
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: '12px 16px',
-            paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
-            borderTop: '1px solid #F0F0F0',
-          }}
-        >
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className={styles.footer}>
+          <div className={styles.choice}>
             {selected ? (
               <>
-                <span
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                    fontSize: 15,
-                    color: '#333333',
-                  }}
-                >
-                  {selected.name}
-                </span>
+                <span className={styles.chosen}>{selected.name}</span>
                 <QuantityStepper
                   value={quantity}
-                  maximum={kMaximumQuantity}
+                  maximum={maximumQuantity}
                   onChanged={isSending ? null : setQuantity}
                 />
               </>
             ) : (
-              <span style={{ fontSize: 14, color: '#9E9E9E' }}>先选要呼叫的服务</span>
+              <span className={styles.prompt}>先选要呼叫的服务</span>
             )}
           </div>
           <button
             type="button"
             disabled={!selected || isSending}
             onClick={() => void _sendCallRequest()}
-            style={{
-              height: 40,
-              minWidth: 96,
-              padding: '0 20px',
-              border: 0,
-              borderRadius: 20,
-              fontSize: 15,
-              fontWeight: 600,
-              color: '#FFFFFF',
-              background: AppColors.primary,
-              opacity: !selected || isSending ? 0.5 : 1,
-              cursor: !selected || isSending ? 'default' : 'pointer',
-            }}
+            className={styles.call}
           >
             {isSending ? '呼叫中' : '呼叫'}
           </button>
@@ -179,11 +134,9 @@ export function CallServiceSelectorSheet({
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '80dvh', background: '#FFFFFF' }}>
+    <div className={styles.sheet}>
       <SheetDragHandle />
-      <h2 style={{ margin: 0, padding: '4px 16px 16px', fontSize: 17, fontWeight: 600, color: '#333333' }}>
-        {place.title}
-      </h2>
+      <h2 className={styles.title}>{place.title}</h2>
       {content}
     </div>
   );
@@ -198,54 +151,12 @@ function CallServiceTile({
   readonly isSelected: boolean;
   readonly onTap: () => void;
 }): ReactNode {
-  const primary = AppColors.primary;
   return (
-    <button
-      type="button"
-      role="option"
-      aria-selected={isSelected}
-      onClick={onTap}
-      style={{
-        aspectRatio: '3 / 1',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '6px 10px',
-        borderRadius: 10,
-        font: 'inherit',
-        cursor: 'pointer',
-        textAlign: 'left',
-        border: `1px solid ${isSelected ? primary : '#E0E0E0'}`,
-        background: isSelected ? withOpacity(primary, 0.06) : '#FFFFFF',
-      }}
-    >
-      <span
-        style={{
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: withOpacity(primary, 0.1),
-        }}
-      >
-        <CallServiceIcon id={item.id} size={18} color={primary} />
+    <button type="button" role="option" aria-selected={isSelected} onClick={onTap} className={styles.tile}>
+      <span className={styles.badge}>
+        <CallServiceIcon id={item.id} size={18} />
       </span>
-      <span
-        style={{
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: 14,
-          color: isSelected ? primary : '#616161',
-          fontWeight: isSelected ? 600 : 400,
-        }}
-      >
-        {item.name}
-      </span>
+      <span className={styles.name}>{item.name}</span>
     </button>
   );
 }
@@ -260,7 +171,7 @@ export function showCallServiceSelector(place: CallPlace): Promise<void> {
     ),
     {
       dismissed: undefined,
-      bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+      bodyClassName: roundedSheetBody,
       closeOnSwipe: true,
     },
   );

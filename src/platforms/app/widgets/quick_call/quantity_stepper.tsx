@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MinusIcon, PlusIcon } from '@/platforms/app/widgets/quick_call/call_service_icons';
-import { AppColors } from '@/theme/app_colors';
+import styles from './quantity_stepper.module.css';
 
 function StepButton({
   label,
@@ -11,28 +11,11 @@ function StepButton({
   readonly label: string;
   readonly enabled: boolean;
   readonly onPress: () => void;
-  readonly children: (color: string) => ReactNode;
+  readonly children: ReactNode;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      disabled={!enabled}
-      onClick={onPress}
-      style={{
-        width: 32,
-        height: 32,
-        padding: 0,
-        border: 0,
-        borderRadius: 16,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: enabled ? 'pointer' : 'default',
-      }}
-    >
-      {children(enabled ? AppColors.primary : '#D6D6D6')}
+    <button type="button" aria-label={label} disabled={!enabled} onClick={onPress} className={styles.step}>
+      {children}
     </button>
   );
 }
@@ -48,25 +31,15 @@ export function QuantityStepper({
   readonly onChanged: ((value: number) => void) | null;
 }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+    <div className={styles.stepper}>
       <StepButton
         label="减少"
         enabled={onChanged !== null && value > 1}
         onPress={() => onChanged?.(value - 1)}
       >
-        {(color) => <MinusIcon size={18} color={color} />}
+        <MinusIcon size={18} />
       </StepButton>
-      <output
-        aria-label="数量"
-        style={{
-          display: 'inline-block',
-          width: 40,
-          textAlign: 'center',
-          fontSize: 15,
-          fontWeight: 600,
-          color: '#333333',
-        }}
-      >
+      <output aria-label="数量" className={styles.value}>
         {value}
       </output>
       <StepButton
@@ -74,7 +47,7 @@ export function QuantityStepper({
         enabled={onChanged !== null && value < maximum}
         onPress={() => onChanged?.(value + 1)}
       >
-        {(color) => <PlusIcon size={18} color={color} />}
+        <PlusIcon size={18} />
       </StepButton>
     </div>
   );

@@ -14,11 +14,12 @@ import {
 import { pickRoomTag } from '@/platforms/app/widgets/quick_call/room_tag_picker_sheet';
 import { SheetDragHandle } from '@/platforms/app/widgets/quick_call/sheet_drag_handle';
 import { AppColors } from '@/theme/app_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { SearchIcon } from '@/widgets/kit_icons';
+import styles from './quick_call_bottom_sheet.module.css';
 
-const kAllRoomTypes = '全部';
+const allRoomTypes = '全部';
 // RoomStatus.inRoom (2) and RoomStatus.service (3): rooms with guests who can call.
 const occupiedStatuses: ReadonlySet<number> = new Set([2, 3]);
 
@@ -29,7 +30,7 @@ function isOccupied(room: QuickCallRoom): boolean {
 /** "全部", then each room type of the occupied rooms in the order first met. */
 function roomTypeTabs(occupied: readonly QuickCallRoom[]): string[] {
   const names = occupied.map((room) => room.roomTypeName).filter((name) => name !== '');
-  return [kAllRoomTypes, ...new Set(names)];
+  return [allRoomTypes, ...new Set(names)];
 }
 
 /** The occupied rooms of the tab whose number contains the search text, any case, in the list's order. */
@@ -37,7 +38,7 @@ function filterRooms(occupied: readonly QuickCallRoom[], tab: string, search: st
   const needle = search.toLowerCase();
   return occupied.filter(
     (room) =>
-      (tab === kAllRoomTypes || room.roomTypeName === tab) &&
+      (tab === allRoomTypes || room.roomTypeName === tab) &&
       (needle === '' || room.roomNumber.toLowerCase().includes(needle)),
   );
 }
@@ -55,27 +56,9 @@ function PlainRoomTile({
   readonly onTap: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        height: 64,
-        border: 0,
-        borderRadius: 8,
-        background: '#FFFFFF',
-        font: 'inherit',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-      }}
-    >
-      <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>{room.roomNumber}</span>
-      {room.roomTypeName === '' ? null : (
-        <span style={{ fontSize: 12, color: '#9E9E9E' }}>{room.roomTypeName}</span>
-      )}
+    <button type="button" onClick={onTap} className={styles.tile}>
+      <span className={styles.tileNumber}>{room.roomNumber}</span>
+      {room.roomTypeName === '' ? null : <span className={styles.tileType}>{room.roomTypeName}</span>}
     </button>
   );
 }
@@ -93,7 +76,7 @@ export function QuickCallBottomSheet({
   const container = useProviderContainer();
   const neighbours = quickCallNeighbours();
   const { rooms, isLoading } = useProvider(neighbours.roomList);
-  const [selectedTab, setSelectedTab] = useState(kAllRoomTypes);
+  const [selectedTab, setSelectedTab] = useState(allRoomTypes);
   const [searchController] = useState(() => new TextEditingController());
   const [searchText, setSearchText] = useState('');
 
@@ -127,22 +110,13 @@ export function QuickCallBottomSheet({
   let body: ReactNode;
   if (isLoading && rooms.length === 0) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading color={AppColors.primary} />
+      <div className={styles.loading}>
+        <SpinLoading color={AppColors.themePrimary} />
       </div>
     );
   } else if (shown.length > 0) {
     body = (
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          gap: 8,
-          padding: 12,
-          overflowY: 'auto',
-          alignContent: 'start',
-        }}
-      >
+      <div className={styles.grid}>
         {shown.map((room) => (
           <RoomCard key={room.roomNumber} room={room} onTap={() => void _showServiceSelector(room)} />
         ))}
@@ -150,46 +124,21 @@ export function QuickCallBottomSheet({
     );
   } else {
     body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          color: '#9E9E9E',
-          fontSize: 14,
-        }}
-      >
-        <SearchOffIcon size={40} color="#BDBDBD" />
+      <div className={styles.empty}>
+        <SearchOffIcon size={40} color={AppColors.grey400} />
         {occupied.length > 0 ? '暂无房间' : '当前没有已开房的房间'}
       </div>
     );
   }
 
   return (
-    <div style={{ height: '55dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div className={styles.sheet}>
       <SheetDragHandle />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px 12px' }}>
-        <h2 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: '#333333', flexShrink: 0 }}>
-          选择房间
-        </h2>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            height: 34,
-            padding: '0 12px',
-            borderRadius: 17,
-            background: '#F5F5F5',
-          }}
-        >
-          <SearchIcon size={16} color="#9E9E9E" />
-          <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.header}>
+        <h2 className={styles.title}>选择房间</h2>
+        <div className={styles.search}>
+          <SearchIcon size={16} />
+          <div className={styles.searchField}>
             <ControllerTextInput
               controller={searchController}
               placeholder="搜索房间..."
@@ -200,7 +149,7 @@ export function QuickCallBottomSheet({
           </div>
         </div>
       </div>
-      <div role="tablist" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 12px' }}>
+      <div role="tablist" aria-label="房间类型" className={styles.tabs}>
         {tabs.map((tab) => (
           <button
             key={tab}
@@ -208,26 +157,13 @@ export function QuickCallBottomSheet({
             role="tab"
             aria-selected={tab === selectedTab}
             onClick={() => setSelectedTab(tab)}
-            style={{
-              flexShrink: 0,
-              height: 30,
-              padding: '0 14px',
-              border: 0,
-              borderRadius: 16,
-              font: 'inherit',
-              fontSize: 13,
-              cursor: 'pointer',
-              color: tab === selectedTab ? '#FFFFFF' : '#757575',
-              background: tab === selectedTab ? AppColors.primary : '#F0F0F0',
-            }}
+            className={styles.tab}
           >
             {tab}
           </button>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-        {body}
-      </div>
+      <div className={styles.body}>{body}</div>
     </div>
   );
 }
@@ -249,7 +185,7 @@ QuickCallBottomSheet.show = (): Promise<void> => {
     ),
     {
       dismissed: undefined,
-      bodyStyle: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+      bodyClassName: roundedSheetBody,
       onBack: () => {
         open = false;
       },

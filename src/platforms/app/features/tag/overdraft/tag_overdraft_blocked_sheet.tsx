@@ -1,9 +1,10 @@
-import { Button, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { displayErrorText } from 'error_code_display/error_code_display';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { showOverlay } from '@/widgets/overlay_host';
-
-const centred: CSSProperties = { margin: 0, textAlign: 'center', wordBreak: 'break-word' };
+import styles from './tag_overdraft_blocked_sheet.module.css';
 
 function TagOverdraftBlockedView({
   message,
@@ -13,39 +14,21 @@ function TagOverdraftBlockedView({
   readonly onClose: () => void;
 }): ReactNode {
   return (
-    <div
-      style={{
-        background: '#ffffff',
-        borderRadius: '12px 12px 0 0',
-        padding: '24px 16px calc(16px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
+    <DialogFrame
+      title="已超透支额度"
+      look={styles}
+      buttons={
+        <DialogButtonRow
+          layout="fill"
+          className={styles.buttons}
+          buttons={[
+            { label: '取消', kind: DialogButtonKind.soft, className: styles.button, onPress: onClose },
+          ]}
+        />
+      }
     >
-      <h3 style={{ ...centred, fontSize: 17, fontWeight: 700, color: '#222222' }}>已超透支额度</h3>
-      <p style={{ ...centred, fontSize: 15, lineHeight: 1.5, color: '#333333', whiteSpace: 'pre-line' }}>
-        {displayErrorText(message)}
-      </p>
-      <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
-        <Button
-          style={
-            {
-              flex: 1,
-              height: 44,
-              fontSize: 16,
-              '--border-radius': '8px',
-              '--background-color': '#F2F3F5',
-              '--border-color': '#F2F3F5',
-              '--text-color': '#333333',
-            } as CSSProperties
-          }
-          onClick={onClose}
-        >
-          取消
-        </Button>
-      </div>
-    </div>
+      <p className={styles.message}>{displayErrorText(message)}</p>
+    </DialogFrame>
   );
 }
 
@@ -65,7 +48,7 @@ export class TagOverdraftBlockedSheet {
           onClose={() => close()}
           afterClose={afterClose}
           closeOnMaskClick
-          bodyStyle={{ background: 'transparent' }}
+          bodyClassName={styles.sheet}
         >
           <TagOverdraftBlockedView message={message} onClose={() => close()} />
         </Popup>

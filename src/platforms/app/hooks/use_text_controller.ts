@@ -1,0 +1,31 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { TextEditingController } from '@/core/form/text_editing_controller';
+import { FocusNode } from '@/utils/focus_node';
+
+/** A field's text, owned by the screen for its lifetime. */
+export function useTextController(initialText = ''): TextEditingController {
+  return useState(() => new TextEditingController(initialText))[0];
+}
+
+/**
+ * A field bound to a holder's text: the user's edits go to `onChanged`, and a text the holder sets itself
+ * (a remembered login, a cleared code) shows in the field.
+ */
+export function useBoundTextController(
+  text: string,
+  onChanged: (text: string) => void,
+): TextEditingController {
+  const controller = useTextController(text);
+  const latestOnChanged = useRef(onChanged);
+  latestOnChanged.current = onChanged;
+  useLayoutEffect(() => {
+    if (controller.text !== text) controller.text = text;
+  }, [controller, text]);
+  useEffect(() => controller.subscribe(() => latestOnChanged.current(controller.text)), [controller]);
+  return controller;
+}
+
+/** A field's focus handle, owned by the screen for its lifetime. */
+export function useFocusNode(): FocusNode {
+  return useState(() => new FocusNode())[0];
+}

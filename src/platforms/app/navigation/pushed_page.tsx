@@ -1,0 +1,59 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { createContext, type ReactNode, useContext } from 'react';
+import { ProviderScope } from '@/core/providers/provider_scope';
+import { navigatorKey } from '@/platforms/app/router/navigator_key';
+import { showOverlay, useRemovedOnAnswer } from '@/widgets/overlay_host';
+import styles from './pushed_page.module.css';
+
+type PagePop = (result?: unknown) => void;
+
+const PagePopContext = createContext<PagePop | null>(null);
+
+const routePop: PagePop = (result) => navigatorKey.pop(result);
+
+function PushedPageFrame({
+  title,
+  visible,
+  afterClose,
+  children,
+}: {
+  readonly title: string;
+  readonly visible: boolean;
+  readonly afterClose: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  useRemovedOnAnswer(visible, afterClose);
+  return (
+    <div role="dialog" aria-modal="true" aria-label={title} className={styles.page}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Opens a screen above the current one and completes with what it is popped with (undefined when left by
+ * back). Unlike a routed screen, the opener stays mounted underneath, keeping its inputs and the work that
+ * waits for the answer, as the login screen needs while the activation or the password reset is shown.
+ */
+export function pushPage<T>(title: string, page: ReactNode): Promise<T | undefined> {
+  return showOverlay<T | undefined>(
+    ({ visible, close, afterClose }) => (
+      <ProviderScope>
+        <ConfigProvider locale={zhCN}>
+          <PagePopContext value={(result) => close(result as T | undefined)}>
+            <PushedPageFrame title={title} visible={visible} afterClose={afterClose}>
+              {page}
+            </PushedPageFrame>
+          </PagePopContext>
+        </ConfigProvider>
+      </ProviderScope>
+    ),
+    { backResult: undefined },
+  );
+}
+
+/** How the current screen closes itself: its overlay when opened by `pushPage`, else its route. */
+export function usePagePop(): PagePop {
+  return useContext(PagePopContext) ?? routePop;
+}

@@ -1,0 +1,95 @@
+import { PasswordResetNotifier } from '@/providers/auth/password_reset_provider';
+import { busToasts } from '@/providers/base/user_toasts';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ManualTimers } from '@/test_support/manual_timers';
+import { ownAuthEachTest } from '@/test_support/own_auth';
+import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { setupSim } from '@/test_support/sim';
+import { SimHooks } from '../../../sim/hooks_client';
+
+const sim = setupSim();
+const hooks = () => new SimHooks(sim.url);
+const toasts = recordToastsEachTest();
+const cashierPhone = '13800000002';
+
+freshDeviceEachTest();
+const ownAuth = ownAuthEachTest(sim);
+
+let holder: PasswordResetNotifier | undefined;
+
+afterEach(() => {
+  holder?.dispose();
+  holder = undefined;
+});
+
+function newHolder(): PasswordResetNotifier {
+  holder = new PasswordResetNotifier({
+    account: ownAuth().account,
+    timers: new ManualTimers(),
+    toasts: busToasts(),
+  });
+  return holder;
+}
+
+async function withCodeFor(phone: string): Promise<PasswordResetNotifier> {
+  const reset = newHolder();
+  reset.setPhone(` ${phone} `);
+  await reset.sendCode();
+  reset.setCode(` ${await hooks().lastSmsCode(phone)} `);
+  return reset;
+}
+
+describe('PasswordResetNotifier', () => {
+  it('sets the new password with the code and answers the number for the login screen', async () => {
+    const reset = await withCodeFor(cashierPhone);
+    reset.setNewPassword('new-pass ');
+    reset.setConfirmation('new-pass ');
+
+    expect(await reset.submit()).toBe(cashierPhone);
+
+    expect(toasts.texts()).toEqual(['验证码已发送', '密码已重置，请用新密码登录']);
+    const login = await ownAuth().loginWithPassword(cashierPhone, 'new-pass ');
+    expect(login.userInfo.userId).toBe(2);
+  });
+
+  it('keeps the inputs and shows the server text when the code is wrong', async () => {
+    const reset = await withCodeFor(cashierPhone);
+    reset.setCode('000000');
+    reset.setNewPassword('new-pass');
+    reset.setConfirmation('new-pass');
+
+    expect(await reset.submit()).toBeNull();
+
+    expect(toasts.events()).toHaveLength(2);
+    expect(toasts.events()[1]?.priority).toBe(1);
+    expect(reset.state).toMatchObject({ code: '000000', newPassword: 'new-pass', submitting: false });
+  });
+
+  it('shows a mismatch under the passwords until one of them changes, and sends nothing', async () => {
+    const reset = await withCodeFor(cashierPhone);
+    reset.setNewPassword('abcdef');
+    reset.setConfirmation('abcdeg');
+    await sim.clearReceived();
+
+    expect(await reset.submit()).toBeNull();
+    expect(reset.state.mismatch).toBe('两次输入的密码不一样');
+    reset.setPhone('13800000003');
+    expect(reset.state.mismatch).toBe('两次输入的密码不一样');
+    reset.setConfirmation('abcdef');
+    expect(reset.state.mismatch).toBeNull();
+    expect(await sim.received()).toEqual([]);
+  });
+
+  it('drops the answer of a reset whose screen was left', async () => {
+    const reset = await withCodeFor(cashierPhone);
+    reset.setNewPassword('new-pass');
+    reset.setConfirmation('new-pass');
+    await sim.failNext({ method: 'POST', path: '/auth/resetPassword', delayMs: 200 });
+
+    const running = reset.submit();
+    reset.dispose();
+
+    expect(await running).toBeNull();
+    expect(toasts.texts()).toEqual(['验证码已发送']);
+  });
+});

@@ -1,0 +1,17 @@
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
+
+/** How a holder tells the user: toasts on the UI event bus. */
+export interface UserToasts {
+  /** Success texts and ordinary messages. */
+  normal(message: string): void;
+  /** Input errors and failures go before other toasts. */
+  high(message: string): void;
+}
+
+export function busToasts(bus: UiEventBus = UiEventBus.instance): UserToasts {
+  return {
+    normal: (message) => bus.emit(new ShowToastEvent(message, { priority: ToastPriority.normal })),
+    high: (message) => bus.emit(new ShowToastEvent(message, { priority: ToastPriority.high })),
+  };
+}

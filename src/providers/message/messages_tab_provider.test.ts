@@ -1,0 +1,132 @@
+import { MessageInboxApiClient } from '@/api/message_inbox_api_client';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { MessagesTabNotifier } from '@/providers/message/messages_tab_provider';
+import { MessageCenter } from '@/services/message_center';
+import type { StoreChangedEvent } from '@/services/store_changed_event';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ManualTimers } from '@/test_support/manual_timers';
+import { ownAuthEachTest } from '@/test_support/own_auth';
+import { setupSim } from '@/test_support/sim';
+import { SimHooks } from '../../../sim/hooks_client';
+
+const sim = setupSim();
+const hooks = () => new SimHooks(sim.url);
+
+freshDeviceEachTest();
+ownAuthEachTest(sim, { userId: 1 });
+
+let center: MessageCenter;
+let timers: ManualTimers;
+let pushed: [string, unknown][];
+let storeListeners: Set<(event: StoreChangedEvent) => void>;
+let tab: MessagesTabNotifier | undefined;
+
+beforeEach(async () => {
+  center = new MessageCenter(
+    new MessageInboxApiClient(ServiceClientFactory.create('message')),
+    UiEventBus.createForTest(),
+  );
+  timers = new ManualTimers();
+  pushed = [];
+  storeListeners = new Set();
+  tab = new MessagesTabNotifier({
+    center,
+    stores: {
+      addStoreChangedListener: (listener) => {
+        storeListeners.add(listener);
+        return { cancel: () => storeListeners.delete(listener) };
+      },
+    },
+    navigator: {
+      push: async (location, extra) => {
+        pushed.push([location, extra]);
+        return undefined;
+      },
+    },
+    timers,
+  });
+  await sim.clearReceived();
+});
+
+afterEach(() => {
+  tab?.dispose();
+  center.dispose();
+});
+
+async function pageLoads() {
+  return (await sim.received()).filter((request) => request.path === '/messages/mine');
+}
+
+function switchStore(): void {
+  const change = { previous: { name: '旗舰店' }, current: { name: '二号店' } } as StoreChangedEvent;
+  for (const listener of storeListeners) listener(change);
+}
+
+describe('MessagesTabNotifier', () => {
+  it('loads after the first frame and again after the frame that follows a store switch', async () => {
+    expect(await pageLoads()).toHaveLength(0);
+    timers.drawFrame();
+    await vi.waitFor(async () => expect(await pageLoads()).toHaveLength(1), { timeout: 10_000 });
+
+    switchStore();
+    switchStore();
+    timers.drawFrame();
+    await vi.waitFor(async () => expect(await pageLoads()).toHaveLength(2), { timeout: 10_000 });
+    expect(center.hasLoaded).toBe(true);
+  });
+
+  it('searches once, 300 ms after the last change, and lists everything again when the box closes', async () => {
+    tab!.toggleSearch();
+    tab!.changeSearch('台');
+    tab!.changeSearch('台 ');
+    expect(timers.pendingDelays()).toEqual([300]);
+    timers.fire(300);
+    await vi.waitFor(async () => expect(await pageLoads()).toHaveLength(1), { timeout: 10_000 });
+    expect((await pageLoads())[0]?.query.keyword).toBe('台');
+
+    tab!.changeSearch('台号');
+    tab!.toggleSearch();
+
+    expect(tab!.state).toEqual({ isSearchOpen: false, searchText: '' });
+    expect(timers.pendingDelays()).toEqual([]);
+    await vi.waitFor(async () => expect(await pageLoads()).toHaveLength(2), { timeout: 10_000 });
+    expect((await pageLoads())[1]?.query.keyword).toBeUndefined();
+  });
+
+  it('opens the screen a message leads to, marked read at once, and any other message in its detail', async () => {
+    await hooks().addInboxMessage({
+      title: '折扣授权',
+      content: '8 折',
+      relatedEvent: 'discount_auth.requested',
+    });
+    await hooks().addInboxMessage({
+      title: '呼叫服务',
+      content: '808 房',
+      relatedEvent: 'notification.service.room',
+    });
+    await center.loadMessages();
+    const authorization = center.messages.find((message) => message.title === '折扣授权')!;
+    const serviceCall = center.messages.find((message) => message.title === '呼叫服务')!;
+
+    tab!.open(authorization);
+    tab!.open(serviceCall);
+
+    expect(pushed).toEqual([
+      ['/pendingAuthorizations', undefined],
+      ['/messageDetail', { id: serviceCall.id }],
+    ]);
+    expect(center.find(authorization.id)?.isRead).toBe(true);
+    expect(center.find(serviceCall.id)?.isRead).toBe(false);
+  });
+
+  it('loads nothing once the tab is gone', async () => {
+    tab!.dispose();
+    timers.drawFrame();
+    switchStore();
+    await tab!.refresh();
+
+    expect(storeListeners.size).toBe(0);
+    expect(await pageLoads()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,16 @@
+/**
+ * The locations of the routed screens. Screens and holders name a route through these; the route table
+ * (platforms/app/router/app_routes) maps each to its screen.
+ */
+export const RouteNames = Object.freeze({
+  home: '/',
+  splash: '/splash',
+  login: '/login',
+  deviceActivation: '/deviceActivation',
+  changePassword: '/changePassword',
+  changePhone: '/changePhone',
+  accountDeletion: '/accountDeletion',
+  messageDetail: '/messageDetail',
+  qrLoginAuthorize: '/qrLoginAuthorize',
+  webView: '/webView',
+});
