@@ -119,7 +119,7 @@ describe('the room board views of the session', () => {
   });
 
   it('name each room by its type and number the two linked groups', () => {
-    expect(container.read(appRoomTypeNamesProvider).get(16)).toBe('豪华包厢');
+    expect(container.read(appRoomTypeNamesProvider).get(21)).toBe('豪华包厢');
     expect(container.read(appRoomTypeNamesProvider).size).toBe(60);
     expect([...container.read(appRoomLinkIndexesProvider)]).toEqual([
       [1, 1],
