@@ -7,6 +7,7 @@ import { ItemType } from '@/models/consumption/item_type';
 import { ClockOutPositionMode } from '@/models/scheduling/clock_out_position_mode';
 import type { RoomConsumptionStateNotifier } from '@/providers/consumption/room_consumption_state_provider';
 import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
+import { NotificationRoutingRegistry } from '@/services/notification_routing_registry';
 import { billLineJson } from '@/test_support/bill_lines';
 import { lineIdOf, linesOf, setupLiveBills } from '@/test_support/live_bill';
 import { manualGate } from '@/test_support/manual_gate';
@@ -219,6 +220,27 @@ describe('edge cases of the line operations', () => {
     expect(done).toBe(false);
     expect(bills.shown()).toEqual([`${text} (0)`]);
     expect(await bills.writes()).toEqual([]);
+  });
+
+  it('without a technician board bound, a clock return and a cancel go through and skip the reset', async () => {
+    vi.spyOn(NotificationRoutingRegistry.shared, 'lookup').mockReturnValue(undefined);
+    const { notifier } = await room(1);
+    const technicianId = 4;
+    expect(
+      await notifier.rejectDispatch({
+        clockOutPositionMode: null,
+        dispatchId: 1001,
+        reason: null,
+        technicianId,
+      }),
+    ).toBe(true);
+    await notifier.cancelOrder({
+      approvalCode: null,
+      consumptionId: lineIdOf(notifier, '中式推拿'),
+      reason: null,
+    });
+    expect(bills.shown()).toEqual(['show', 'hide', '退钟成功 (1)', 'show', 'hide', '退单成功 (1)']);
+    expect(bills.boardCalls()).toEqual([]);
   });
 
   it('a cancelled goods line touches no technician on the board', async () => {
