@@ -1,3 +1,4 @@
+import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ParseException } from '@/core/network/api_exception';
 import { ApiHttpClient } from '@/core/network/api_http_client';
 import type { CallOptions } from '@/core/network/http_client';
@@ -16,15 +17,15 @@ export interface FacadeGetOptions<T> {
  * the REST base URL that every per-service client copies when it is created.
  */
 export class ApiService {
-  private static _instance: ApiService | undefined;
-  private readonly _client = new ApiHttpClient();
+  static #instance: ApiService | undefined;
   #baseUrl = '';
 
-  private constructor() {}
+  /** Tests build their own over a client of their own; the process uses `instance`. */
+  constructor(private readonly _client: ApiHttpClient) {}
 
   static get instance(): ApiService {
-    ApiService._instance ??= new ApiService();
-    return ApiService._instance;
+    ApiService.#instance ??= new ApiService(new ApiHttpClient(UiEventBus.instance));
+    return ApiService.#instance;
   }
 
   get baseUrl(): string {
