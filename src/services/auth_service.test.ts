@@ -19,6 +19,7 @@ import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import { platform, setPlatform } from '@/platform/platform';
 import { AuthService, authServiceProvider } from '@/services/auth_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { setupSim } from '@/test_support/sim';
 
 /** Preferences that remember every text ever written, to prove no secret passes through them. */
@@ -35,6 +36,8 @@ const sim = setupSim();
 let preferences: RecordingPreferences;
 let service: AuthService;
 
+freshDeviceEachTest();
+
 beforeEach(() => {
   preferences = new RecordingPreferences();
   setPlatform({ preferences, secureStorage: new MemorySecureStorage() });
@@ -43,8 +46,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  bindAuthSessionPort(null);
-  CryptoSession.instance.clearSession();
   BusinessClock.reset();
 });
 
@@ -372,6 +373,8 @@ describe('AuthService.saveAuthData', () => {
 
 describe('AuthService encrypted channel at login', () => {
   let toasts: string[];
+  // The channel of this test's login alone: these logins send nothing through it.
+  let channel: CryptoSession;
 
   beforeEach(() => {
     const bus = UiEventBus.createForTest();
@@ -379,11 +382,9 @@ describe('AuthService encrypted channel at login', () => {
     bus.subscribe((event: UIEvent) => {
       if (event instanceof ShowToastEvent) toasts.push(event.message);
     });
-    service = new AuthService({ bus });
-  });
-
-  afterEach(async () => {
-    await CryptoSession.instance.clearDevice();
+    const storage = new MemorySecureStorage();
+    channel = new CryptoSession(() => storage);
+    service = new AuthService({ bus, crypto: channel });
   });
 
   async function replyWith(cryptoSession: { wrappedSessionKey: string } | undefined): Promise<LoginResponse> {
@@ -403,8 +404,8 @@ describe('AuthService encrypted channel at login', () => {
   it('marks the tenant encrypted without a toast when this device is not activated', async () => {
     await service.saveAuthData(await replyWith({ wrappedSessionKey: 'AAAA' }));
     await Promise.resolve();
-    expect(CryptoSession.instance.tenantEnabled).toBe(true);
-    expect(CryptoSession.instance.sessionKey).toBeNull();
+    expect(channel.tenantEnabled).toBe(true);
+    expect(channel.sessionKey).toBeNull();
     expect(toasts).toEqual([]);
   });
 
@@ -413,7 +414,7 @@ describe('AuthService encrypted channel at login', () => {
       'encrypt',
       'decrypt',
     ]);
-    await CryptoSession.instance.saveDevice('0'.repeat(32), deviceKey, 1);
+    await channel.saveDevice('0'.repeat(32), deviceKey, 1);
 
     const data = await service.saveAuthData(
       await replyWith({ wrappedSessionKey: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' }),
@@ -425,10 +426,10 @@ describe('AuthService encrypted channel at login', () => {
   });
 
   it('puts a login without a session key on the plain channel', async () => {
-    CryptoSession.instance.markTenantEnabled();
+    channel.markTenantEnabled();
     await service.saveAuthData(await replyWith(undefined));
-    expect(CryptoSession.instance.tenantEnabled).toBe(false);
-    expect(CryptoSession.instance.sessionSettled).toBe(true);
+    expect(channel.tenantEnabled).toBe(false);
+    expect(channel.sessionSettled).toBe(true);
   });
 
   it.each([
@@ -436,12 +437,12 @@ describe('AuthService encrypted channel at login', () => {
     ['leaves the channel for a store of another tenant', 2, false],
   ])('on a store switch without a session key %s', async (_case, tenantId, keepsChannel) => {
     await service.saveAuthData(await replyWith(undefined));
-    CryptoSession.instance.markTenantEnabled();
+    channel.markTenantEnabled();
     const reply = await replyWith(undefined);
 
     await service.saveAuthData({ ...reply, tenantId }, { isStoreSwitch: true });
 
-    expect(CryptoSession.instance.tenantEnabled).toBe(keepsChannel);
+    expect(channel.tenantEnabled).toBe(keepsChannel);
   });
 });
 

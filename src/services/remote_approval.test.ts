@@ -11,7 +11,7 @@ import { ProviderContainer } from '@/core/providers/provider_container';
 import { AuthorizationRequestStatus } from '@/models/authorization/authorization_request_status';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import { AuthorizationService } from '@/services/authorization_service';
-import { NotificationEventRouter } from '@/services/notification_event_router';
+import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
 import { NotificationRoutingRegistry, NotificationSlots } from '@/services/notification_routing_registry';
 import {
   NotificationStreamService,
@@ -61,7 +61,9 @@ async function requesterDevice(userId: number) {
   const registry = new NotificationRoutingRegistry();
   registry.bind(NotificationSlots.discountAuthResolved, (envelope) => resolved.push(envelope));
   const container = new ProviderContainer();
-  const router = container.read(createProvider((ref) => new NotificationEventRouter(ref, registry)));
+  const router = container.read(
+    createProvider((ref) => new NotificationEventRouter(ref, { ...processRouterCollaborators(), registry })),
+  );
   router.discountAuthRequestedStream.listen((envelope) => requested.push(envelope));
   const scheduler = new ManualScheduler();
   const stream = new NotificationStreamService(router, processStreamCollaborators(), {
