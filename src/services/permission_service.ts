@@ -250,6 +250,7 @@ export class PermissionService {
 
   private queueStorage(task: () => Promise<void>): Promise<void> {
     const run = this.storageQueue.then(task);
+    // The caller hears this task's failure; the queue goes on with the next one.
     this.storageQueue = run.catch(() => {});
     return run;
   }

@@ -154,7 +154,8 @@ export class ProjectProvider extends BaseProvider {
     try {
       const page = await this.commissionService.getProjectCommissionList();
       return { byProject: new Map(page.items.map((item) => [item.projectId, item])), failed: false };
-    } catch {
+    } catch (error) {
+      debugLog(`ProjectProvider: 提成概要加载失败: ${String(error)}`);
       return { byProject: new Map(), failed: true };
     }
   }
