@@ -7,16 +7,16 @@ import type { TechnicianBoardBffResponse } from '@/models/bff/technician_board_b
  * guard against stale replies themselves.
  */
 export class AppBoardService {
-  private static _instance: AppBoardService | undefined;
+  static #instance: AppBoardService | undefined;
 
   constructor(private readonly api: AppBoardBffApiClient) {}
 
   /** Built on first use over the client of the empty service name. */
   static get instance(): AppBoardService {
-    AppBoardService._instance ??= new AppBoardService(
+    AppBoardService.#instance ??= new AppBoardService(
       new AppBoardBffApiClient(ServiceClientFactory.create('')),
     );
-    return AppBoardService._instance;
+    return AppBoardService.#instance;
   }
 
   /** The reply as the server sent it; request and parse failures reach the caller. */

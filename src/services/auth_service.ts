@@ -80,7 +80,7 @@ export interface AuthServiceCollaborators {
  * starts or ends the session.
  */
 export class AuthService implements AuthSessionPort {
-  static #instance: AuthService | undefined;
+  private static _instance: AuthService | undefined;
 
   readonly sessionStarted = new EventStream<AuthData>('AuthService.sessionStarted');
   readonly sessionEnded = new EventStream<void>('AuthService.sessionEnded');
@@ -143,12 +143,12 @@ export class AuthService implements AuthSessionPort {
 
   /** Created on first use; from then on the transport reaches the login state through it. */
   static get instance(): AuthService {
-    if (!AuthService.#instance) {
-      AuthService.#instance = new AuthService();
-      bindAuthSessionPort(AuthService.#instance);
-      bindStoreSession(AuthService.#instance);
+    if (!AuthService._instance) {
+      AuthService._instance = new AuthService();
+      bindAuthSessionPort(AuthService._instance);
+      bindStoreSession(AuthService._instance);
     }
-    return AuthService.#instance;
+    return AuthService._instance;
   }
 
   /** The session in memory; absent until a login, a store switch or the first `getAuthData` after start. */
@@ -240,7 +240,7 @@ export class AuthService implements AuthSessionPort {
   async loginWithPassword(account: string, password: string): Promise<AuthData> {
     const terminal = await this._terminalFields();
     const reply = await this.passwordCipher.submitWith(
-      () => this._clientAttest(terminal.deviceCode),
+      () => this.clientAttestFor(terminal.deviceCode),
       async (encrypt, clientAttest) =>
         this.apiClient.login({
           account,
@@ -256,7 +256,7 @@ export class AuthService implements AuthSessionPort {
 
   async loginWithCode(phone: string, code: string): Promise<AuthData> {
     const terminal = await this._terminalFields();
-    const clientAttest = await this._clientAttest(terminal.deviceCode);
+    const clientAttest = await this.clientAttestFor(terminal.deviceCode);
     const reply = await this.apiClient.login({
       phoneNumber: phone,
       smsCode: code,
@@ -436,7 +436,7 @@ export class AuthService implements AuthSessionPort {
     return { deviceCode, deviceName, deviceType: 2 };
   }
 
-  private async _clientAttest(deviceCode: string): Promise<ClientAttestJson> {
+  private async clientAttestFor(deviceCode: string): Promise<ClientAttestJson> {
     const challenge = await this.apiClient.getClientChallenge();
     return (await createClientAttest(deviceCode, challenge.nonce)).toJson();
   }

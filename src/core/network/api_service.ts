@@ -17,15 +17,15 @@ export interface FacadeGetOptions<T> {
  * the REST base URL that every per-service client copies when it is created.
  */
 export class ApiService {
-  static #instance: ApiService | undefined;
+  private static _instance: ApiService | undefined;
   #baseUrl = '';
 
   /** Tests build their own over a client of their own; the process uses `instance`. */
   constructor(private readonly _client: ApiHttpClient) {}
 
   static get instance(): ApiService {
-    ApiService.#instance ??= new ApiService(new ApiHttpClient(UiEventBus.instance));
-    return ApiService.#instance;
+    ApiService._instance ??= new ApiService(new ApiHttpClient(UiEventBus.instance));
+    return ApiService._instance;
   }
 
   get baseUrl(): string {
