@@ -2,7 +2,6 @@ import { AuthApiClient } from '@/api/auth_api_client';
 import { setDebugSink } from '@/core/base/debug_log';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { ParseException } from '@/core/network/api_exception';
 import { HttpClient } from '@/core/network/http_client';
 import { ProviderContainer } from '@/core/providers/provider_container';
@@ -20,6 +19,7 @@ import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import { platform, setPlatform } from '@/platform/platform';
 import { AuthService, authServiceProvider } from '@/services/auth_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { recordToasts } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 /** Preferences that remember every text ever written, to prove no secret passes through them. */
@@ -372,16 +372,13 @@ describe('AuthService.saveAuthData', () => {
 });
 
 describe('AuthService encrypted channel at login', () => {
-  let toasts: string[];
+  let toasts: ReturnType<typeof recordToasts>;
   // The channel of this test's login alone: these logins send nothing through it.
   let channel: CryptoSession;
 
   beforeEach(() => {
     const bus = UiEventBus.createForTest();
-    toasts = [];
-    bus.subscribe((event: UIEvent) => {
-      if (event instanceof ShowToastEvent) toasts.push(event.message);
-    });
+    toasts = recordToasts(bus);
     const storage = new MemorySecureStorage();
     channel = new CryptoSession(() => storage);
     service = new AuthService({ bus, crypto: channel });
@@ -403,10 +400,9 @@ describe('AuthService encrypted channel at login', () => {
 
   it('marks the tenant encrypted without a toast when this device is not activated', async () => {
     await service.saveAuthData(await replyWith({ wrappedSessionKey: 'AAAA' }));
-    await Promise.resolve();
     expect(channel.tenantEnabled).toBe(true);
     expect(channel.sessionKey).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(await toasts.texts()).toEqual([]);
   });
 
   it('logs in and tells the user when the session key does not fit the device key', async () => {
@@ -419,10 +415,9 @@ describe('AuthService encrypted channel at login', () => {
     const data = await service.saveAuthData(
       await replyWith({ wrappedSessionKey: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' }),
     );
-    await Promise.resolve();
 
     expect(service.cachedAuthData).toEqual(data);
-    expect(toasts).toEqual(['本机密钥已失效，请重新激活本机']);
+    expect(await toasts.texts()).toEqual(['本机密钥已失效，请重新激活本机']);
   });
 
   it('puts a login without a session key on the plain channel', async () => {

@@ -1,7 +1,6 @@
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { ShowToastEvent } from '@/core/events/ui_events';
 import { HttpFailure } from '@/core/network/http_failure';
 import { bindAuthSessionPort } from '@/core/session/auth_session_port';
 import {
@@ -14,7 +13,7 @@ import { AuthService } from '@/services/auth_service';
 import type { StoreChangedEvent } from '@/services/store_changed_event';
 import { StoreManager } from '@/services/store_manager';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
-import { recordUiEvents, settle, signIn as signInAs } from '@/test_support/signed_in';
+import { recordToasts, settle, signIn as signInAs } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../sim/hooks_client';
 
@@ -269,7 +268,7 @@ describe('StoreManager', () => {
 
     it('is refused as the login is, leads to the activation and switches once the device is activated', async () => {
       await signIn({ userId: 1, storeId: 1 });
-      const recording = recordUiEvents(bus);
+      const toasts = recordToasts(bus);
       let prompts = 0;
 
       const switched = await stores.switchStore(secondStore, {
@@ -278,15 +277,14 @@ describe('StoreManager', () => {
           return activateWithCode();
         },
       });
-      recording.stop();
 
       expect(switched).toBe(true);
       expect(prompts).toBe(1);
       expect(auth.cachedAuthData?.userInfo.storeId).toBe(2);
       // The new session runs on the encrypted channel the store asks for.
       expect(CryptoSession.instance.sessionKey).not.toBeNull();
-      const toasts = recording.events.filter((event) => event instanceof ShowToastEvent);
-      expect(toasts.map((toast) => toast.message)).toEqual(['本机未激活，请先激活本机']);
+      expect(await toasts.texts()).toEqual(['本机未激活，请先激活本机']);
+      toasts.stop();
     });
 
     it.each([
@@ -316,18 +314,17 @@ describe('StoreManager', () => {
     const heard: StoreChangedEvent[] = [];
     const subscription = stores.addStoreChangedListener((event) => heard.push(event));
     await sim.failNext({ method: 'POST', path: '/auth/switchStore', status, body });
-    const recording = recordUiEvents(bus);
+    const toasts = recordToasts(bus);
 
     expect(await stores.switchStore(secondStore)).toBe(false);
     await settle();
-    recording.stop();
     subscription.cancel();
 
     expect(stores.currentStore).toBe(current);
     expect(auth.cachedAuthData).toEqual(before);
     expect(heard).toEqual([]);
-    const toasts = recording.events.filter((event) => event instanceof ShowToastEvent);
-    expect(toasts.map((toast) => toast.message)).toEqual([text]);
+    expect(await toasts.texts()).toEqual([text]);
+    toasts.stop();
   });
 });
 

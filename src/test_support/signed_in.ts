@@ -26,9 +26,15 @@ export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** The toast texts the UI event bus broadcasts from now on; `texts` waits for pending deliveries first. */
-export function recordToasts(): { texts(): Promise<string[]>; stop(): void } {
-  const recording = recordUiEvents();
+/**
+ * The toast texts the bus (the process's unless given one) broadcasts from now on; `texts` waits for pending
+ * deliveries first.
+ */
+export function recordToasts(bus: UiEventBus = UiEventBus.instance): {
+  texts(): Promise<string[]>;
+  stop(): void;
+} {
+  const recording = recordUiEvents(bus);
   return {
     texts: async () => {
       await settle();
