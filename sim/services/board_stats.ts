@@ -34,14 +34,12 @@ export function boardStatsJson(state: SimState, storeId: number) {
   return {
     idleRooms: {
       total: idleRooms.length,
-      items: idleRooms
-        .slice(0, shownItems)
-        .map((room) => ({
-          id: room.id,
-          roomNo: room.roomNo,
-          typeName: room.typeName,
-          bedCount: room.bedCount,
-        })),
+      items: idleRooms.slice(0, shownItems).map((room) => ({
+        id: room.id,
+        roomNo: room.roomNo,
+        typeName: room.typeName,
+        bedCount: room.bedCount,
+      })),
     },
     fastestRooms: {
       total: endingRooms.length,
