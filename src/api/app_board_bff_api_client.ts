@@ -1,5 +1,6 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
+import { type AppBoardStats, appBoardStatsSchema } from '@/models/bff/app_board_stats';
 import { type RoomBoardBffResponse, roomBoardBffResponseSchema } from '@/models/bff/room_board_bff_response';
 import {
   type TechnicianBoardBffResponse,
@@ -18,5 +19,10 @@ export class AppBoardBffApiClient {
   async getTechnicianBoard(): Promise<TechnicianBoardBffResponse> {
     const response = await this.client.get('/app/board/technicians');
     return parseReply(technicianBoardBffResponseSchema, response.data);
+  }
+
+  async getBoardStats(): Promise<AppBoardStats> {
+    const response = await this.client.get('/app/board/stats');
+    return parseReply(appBoardStatsSchema, response.data);
   }
 }
