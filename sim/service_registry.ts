@@ -11,8 +11,10 @@ import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
+import { memberService } from './services/member';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
+import { paymentService } from './services/payment';
 import { portalService } from './services/portal';
 import { staffService } from './services/staff';
 import { tradeService } from './services/trade';
@@ -30,6 +32,8 @@ const services: readonly SimService[] = [
   staffService,
   tradeService,
   messageService,
+  paymentService,
+  memberService,
   appAccountDeletionService,
   appConsumptionService,
   portalService,
