@@ -5,6 +5,8 @@ export const memberService: SimService = {
   name: 'member',
   routes: [
     // In the service's own order, not by level.
-    route('GET', '/member/levels', ({ state, session }) => json(state.memberLevels.get(session.storeId) ?? [])),
+    route('GET', '/member/levels', ({ state, session }) =>
+      json(state.memberLevels.get(session.storeId) ?? []),
+    ),
   ],
 };

@@ -23,7 +23,14 @@ describe('PaymentMethodService', () => {
   it('asks the payment service for the whole catalogue in one request, in its order', async () => {
     const methods = await newService().getPaymentMethods();
 
-    expect(methods.map((method) => method.name)).toEqual(['现金', '微信', '支付宝', '会员卡', '美团', 'POS刷卡']);
+    expect(methods.map((method) => method.name)).toEqual([
+      '现金',
+      '微信',
+      '支付宝',
+      '会员卡',
+      '美团',
+      'POS刷卡',
+    ]);
     const [request] = (await sim.received()).filter((each) => each.path === '/paymentmethods');
     expect(request).toMatchObject({ method: 'GET', service: 'payment', query: { count: '1000' } });
   });
@@ -31,7 +38,10 @@ describe('PaymentMethodService', () => {
   it('offers for deposits only enabled methods with the deposit scope, never the member card or a voucher', async () => {
     const methods = sim.server.state.paymentMethods.get(1)!;
     // Douyin in upper case is still a voucher; a method without the deposit bit is left out too.
-    methods.push({ ...methods[4]!, id: 7, name: '抖音', code: 'DY' }, { ...methods[0]!, id: 8, name: '挂账', scope: 8 });
+    methods.push(
+      { ...methods[4]!, id: 7, name: '抖音', code: 'DY' },
+      { ...methods[0]!, id: 8, name: '挂账', scope: 8 },
+    );
 
     const deposit = await newService().getDepositPaymentMethods();
 
@@ -41,7 +51,9 @@ describe('PaymentMethodService', () => {
   it("passes a failed request on with the server's text", async () => {
     await sim.failNext({ method: 'GET', path: '/paymentmethods', status: 403, body: { detail: '没有权限' } });
 
-    const failure = await newService().getDepositPaymentMethods().catch((error: unknown) => error);
+    const failure = await newService()
+      .getDepositPaymentMethods()
+      .catch((error: unknown) => error);
     expect(extractErrorMessage(failure, '')).toBe('没有权限');
   });
 });

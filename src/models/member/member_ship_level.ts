@@ -1,5 +1,11 @@
 import { z } from 'zod';
-import { boolOr, nullableText, realOr, requiredTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
+import {
+  boolOr,
+  nullableText,
+  realOr,
+  requiredTruncatedInt,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 
 export const memberShipLevelSchema = z.object({
   id: requiredTruncatedInt,

@@ -1,6 +1,9 @@
 import { ProviderContainer } from '@/core/providers/provider_container';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
-import { memberLevelListProvider, MemberLevelListNotifier } from '@/providers/member/member_level_list_provider';
+import {
+  MemberLevelListNotifier,
+  memberLevelListProvider,
+} from '@/providers/member/member_level_list_provider';
 import { AuthService } from '@/services/auth_service';
 import { manualGate } from '@/test_support/manual_gate';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
@@ -31,22 +34,27 @@ describe('memberLevelListProvider', () => {
     expect(container.read(memberLevelListProvider).status).toBe('loading');
 
     await vi.waitFor(() => expect(container.read(memberLevelListProvider).status).toBe('data'));
-    expect(levelNames()).toEqual([
-      '体验会员',
-      '普通会员',
-      '银卡会员',
-      '金卡会员',
-    ]);
+    expect(levelNames()).toEqual(['体验会员', '普通会员', '银卡会员', '金卡会员']);
     expect(toasts.texts()).toEqual([]);
   });
 
   it('keeps a failed first load without a toast; a reload toasts its failure, the next one loads', async () => {
-    await sim.failNext({ method: 'GET', path: '/member/levels', status: 500, body: { detail: '会员服务繁忙' } });
+    await sim.failNext({
+      method: 'GET',
+      path: '/member/levels',
+      status: 500,
+      body: { detail: '会员服务繁忙' },
+    });
     container.read(memberLevelListProvider);
     await vi.waitFor(() => expect(container.read(memberLevelListProvider).status).toBe('error'));
     expect(toasts.texts()).toEqual([]);
 
-    await sim.failNext({ method: 'GET', path: '/member/levels', status: 500, body: { detail: '会员服务繁忙' } });
+    await sim.failNext({
+      method: 'GET',
+      path: '/member/levels',
+      status: 500,
+      body: { detail: '会员服务繁忙' },
+    });
     await container.read(memberLevelListProvider.notifier).reload();
     expect(container.read(memberLevelListProvider).status).toBe('error');
     expect(toasts.texts()).toEqual(['会员服务繁忙']);

@@ -3,7 +3,7 @@ import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
-import { asyncLoading, type AsyncValue } from '@/providers/base/async_value';
+import { type AsyncValue, asyncLoading } from '@/providers/base/async_value';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import type { MemberLevelService } from '@/services/member_level_service';
 import { memberLevelServiceProvider } from '@/services/member_service_providers';

@@ -8,7 +8,8 @@ import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
 
-const service = () => new PaymentMethodService(new PaymentMethodApiClient(ServiceClientFactory.create('payment')));
+const service = () =>
+  new PaymentMethodService(new PaymentMethodApiClient(ServiceClientFactory.create('payment')));
 
 beforeEach(async () => {
   await signIn(sim);

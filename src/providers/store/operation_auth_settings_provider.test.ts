@@ -20,7 +20,9 @@ const settingsPath = '/authorization/messageSettings';
 const notifiers: OperationAuthSettingsNotifier[] = [];
 
 function openScreen(
-  service = new AuthorizationApiService(new AuthorizationApiClient(ServiceClientFactory.create('merchant'))),
+  service: ConstructorParameters<typeof OperationAuthSettingsNotifier>[0] = new AuthorizationApiService(
+    new AuthorizationApiClient(ServiceClientFactory.create('merchant')),
+  ),
 ): OperationAuthSettingsNotifier {
   const notifier = new OperationAuthSettingsNotifier(service);
   notifiers.push(notifier);
@@ -79,7 +81,8 @@ describe('OperationAuthSettingsNotifier', () => {
 
   it('restores every card on reset', async () => {
     const notifier = await opened();
-    for (const kind of authBusinessTypes.slice(0, 3)) notifier.edit(kind, { ...defaultMessageSetting, validMinutes: 60 });
+    for (const kind of authBusinessTypes.slice(0, 3))
+      notifier.edit(kind, { ...defaultMessageSetting, validMinutes: 60 });
     expect(notifier.changeCount).toBe(3);
 
     notifier.reset();
@@ -108,7 +111,12 @@ describe('OperationAuthSettingsNotifier', () => {
   it("keeps the edits after a failed save, with the server's text", async () => {
     const notifier = await opened();
     notifier.edit(AuthBusinessType.onlineRefund, { ...defaultMessageSetting, validMinutes: 15 });
-    await sim.failNext({ method: 'PUT', path: settingsPath, status: 403, body: { detail: '没有修改授权设置的权限' } });
+    await sim.failNext({
+      method: 'PUT',
+      path: settingsPath,
+      status: 403,
+      body: { detail: '没有修改授权设置的权限' },
+    });
 
     await notifier.save();
 

@@ -38,7 +38,10 @@ const sameSetting = (a: MessageSetting | undefined, b: MessageSetting | undefine
     a.validMinutes === b.validMinutes);
 
 /** The kind's setting as its card shows it: the default (approval on, no text, 10 minutes) when none is held. */
-export function shownSetting(state: OperationAuthSettingsState, kind: AuthBusinessTypeMember): MessageSetting {
+export function shownSetting(
+  state: OperationAuthSettingsState,
+  kind: AuthBusinessTypeMember,
+): MessageSetting {
   return state.edited.get(kind) ?? defaultMessageSetting;
 }
 
@@ -98,10 +101,12 @@ export class OperationAuthSettingsNotifier extends StateNotifier<OperationAuthSe
     try {
       // After a failed read this holds only the kinds edited since: the others keep their stored setting.
       await this.service.updateMessageSettings(
-        new Map(authBusinessTypes.flatMap((kind) => {
-          const setting = sent.get(kind);
-          return setting === undefined ? [] : [[kind.label, setting] as const];
-        })),
+        new Map(
+          authBusinessTypes.flatMap((kind) => {
+            const setting = sent.get(kind);
+            return setting === undefined ? [] : [[kind.label, setting] as const];
+          }),
+        ),
       );
     } catch (error) {
       if (!this.mounted) return;

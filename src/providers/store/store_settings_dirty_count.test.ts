@@ -12,12 +12,12 @@ describe('storeSettingsDirtyCount', () => {
   it.each<[string, Partial<StoreConfig>, number]>([
     ['nothing changed', {}, 0],
     ['one text row', { storeAddress: '' }, 1],
+    ['three rows', { phoneNumber: '0571-1', autoCleanRoom: false, defaultGender: GenderOption.male }, 3],
     [
-      'three rows',
-      { phoneNumber: '0571-1', autoCleanRoom: false, defaultGender: GenderOption.male },
-      3,
+      'both fields of the reminder row, once',
+      { handCardReminderEnabled: false, handCardReminderMinutes: 60 },
+      1,
     ],
-    ['both fields of the reminder row, once', { handCardReminderEnabled: false, handCardReminderMinutes: 60 }, 1],
     ['the deposit amount', { tagDepositAmount: 88 }, 1],
     ['the deposit row, hidden in room mode', { tagDepositEnabled: true }, 1],
     [
@@ -33,7 +33,11 @@ describe('storeSettingsDirtyCount', () => {
     ['exempt ids in another order, repeated', { tagOverdraftExemptLevelIds: [5, 3, 5] }, 0],
     ['an exempt id added', { tagOverdraftExemptLevelIds: [3, 5, 7] }, 1],
     ['the option already current', { memberCardCheckout: AllowDenyOption.allow }, 0],
-    ['a field this screen does not show', { closingTime: '05:00:00', discountMode: defaultStoreConfig.discountMode }, 0],
+    [
+      'a field this screen does not show',
+      { closingTime: '05:00:00', discountMode: defaultStoreConfig.discountMode },
+      0,
+    ],
     [
       'every owner switch and the reverse checkout rows',
       {

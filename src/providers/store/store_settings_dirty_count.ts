@@ -10,7 +10,14 @@ const anyOf =
     keys.some((key) => baseline[key] !== working[key]);
 
 const anyAmountOf =
-  (...keys: ('tagDepositAmount' | 'tagOverdraftWalkInLimit' | 'tagOverdraftMemberCredit' | 'tagOverdraftGroupCap')[]): Differs =>
+  (
+    ...keys: (
+      | 'tagDepositAmount'
+      | 'tagOverdraftWalkInLimit'
+      | 'tagOverdraftMemberCredit'
+      | 'tagOverdraftGroupCap'
+    )[]
+  ): Differs =>
   (baseline, working) =>
     keys.some((key) => cents(baseline[key]) !== cents(working[key]));
 
@@ -39,7 +46,8 @@ const items: readonly Differs[] = [
   either(
     anyOf('tagOverdraftEnabled', 'tagOverdraftBlockOrders'),
     anyAmountOf('tagOverdraftWalkInLimit', 'tagOverdraftMemberCredit', 'tagOverdraftGroupCap'),
-    (baseline, working) => !sameIdSet(baseline.tagOverdraftExemptLevelIds, working.tagOverdraftExemptLevelIds),
+    (baseline, working) =>
+      !sameIdSet(baseline.tagOverdraftExemptLevelIds, working.tagOverdraftExemptLevelIds),
   ),
   anyOf('memberCardCheckout'),
   anyOf('memberCheckoutAuthorization'),

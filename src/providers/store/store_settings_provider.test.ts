@@ -95,7 +95,12 @@ describe('StoreSettingsNotifier', () => {
   it("keeps the edits and their count after a failed save, with the server's text", async () => {
     const settings = await opened();
     edit(settings, { phoneNumber: '0571-1', smsVerificationCheckout: true });
-    await sim.failNext({ method: 'PUT', path: '/stores/setting', status: 400, body: { detail: '电话格式不对' } });
+    await sim.failNext({
+      method: 'PUT',
+      path: '/stores/setting',
+      status: 400,
+      body: { detail: '电话格式不对' },
+    });
 
     await settings.save();
 

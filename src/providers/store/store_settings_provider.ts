@@ -73,9 +73,7 @@ export class StoreSettingsNotifier extends StateNotifier<StoreSettingsState> {
     const saved = await this.rules.updateConfig(sent);
     if (!this.mounted) return;
     // What was sent, not the working copy: edits made meanwhile stay counted.
-    this.state = saved
-      ? { ...this.state, saving: false, baseline: sent }
-      : { ...this.state, saving: false };
+    this.state = saved ? { ...this.state, saving: false, baseline: sent } : { ...this.state, saving: false };
   }
 }
 

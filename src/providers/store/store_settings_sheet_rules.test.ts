@@ -142,7 +142,12 @@ describe('overdraft sheet', () => {
     const level = (id: number, levelOrder: number, isEnabled: boolean) =>
       ({ id, name: `L${id}`, levelOrder, isEnabled }) as MemberShipLevel;
 
-    const sorted = sortedLevels([level(7, 0, false), level(3, 3, true), level(8, 1, false), level(2, 1, true)]);
+    const sorted = sortedLevels([
+      level(7, 0, false),
+      level(3, 3, true),
+      level(8, 1, false),
+      level(2, 1, true),
+    ]);
 
     expect(sorted.map((each) => each.id)).toEqual([2, 3, 7, 8]);
   });

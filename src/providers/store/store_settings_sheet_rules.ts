@@ -5,18 +5,18 @@ import type { MemberShipLevel } from '@/models/member/member_ship_level';
 
 export type SheetOutcome<T> = { readonly closed: T } | { readonly refused: string };
 
-export interface _HandCardReminderInput {
+export interface HandCardReminderInput {
   readonly enabled: boolean;
   readonly minutes: number;
 }
 
-export interface _TagDepositInput {
+export interface TagDepositInput {
   readonly enabled: boolean;
   /** Yuan. */
   readonly amount: number;
 }
 
-export interface _TagOverdraftInput {
+export interface TagOverdraftInput {
   readonly enabled: boolean;
   readonly walkInLimit: number;
   readonly memberCredit: number;
@@ -59,10 +59,10 @@ export function reminderHours(minutes: number): number {
 }
 
 export function confirmHandCardReminder(
-  opened: _HandCardReminderInput,
+  opened: HandCardReminderInput,
   enabled: boolean,
   hoursText: string,
-): SheetOutcome<_HandCardReminderInput> {
+): SheetOutcome<HandCardReminderInput> {
   const hours = parseWholeNumber(hoursText);
   const valid = hours !== null && hours >= 1 && hours <= 72;
   if (enabled && !valid) return { refused: '手牌提醒时长要在 1～72 小时之间' };
@@ -84,10 +84,10 @@ export function confirmText(text: string): string {
 }
 
 export function confirmTagDeposit(
-  opened: _TagDepositInput,
+  opened: TagDepositInput,
   enabled: boolean,
   amountText: string,
-): SheetOutcome<_TagDepositInput> {
+): SheetOutcome<TagDepositInput> {
   const amount = parseDecimalNumber(amountText);
   const positive = amount !== null && amount > 0;
   if (enabled && !positive) return { refused: '收手牌押金时默认金额要大于 0' };
@@ -105,9 +105,9 @@ export interface TagOverdraftSheetValues {
 
 /** Amounts left empty keep what the sheet opened with; 0 is a value. Ids of deleted levels stay. */
 export function confirmTagOverdraft(
-  opened: _TagOverdraftInput,
+  opened: TagOverdraftInput,
   values: TagOverdraftSheetValues,
-): _TagOverdraftInput {
+): TagOverdraftInput {
   return {
     enabled: values.enabled,
     walkInLimit: parseDecimalNumber(values.walkInText) ?? opened.walkInLimit,
