@@ -80,14 +80,17 @@ describe('store settings screen', () => {
     await shot(page, 'room-store-phone');
   });
 
-  it('keeps a readable column on a tablet', async () => {
+  it('keeps a readable column and phone-wide sheets on a tablet', async () => {
     await makeTagStore();
     const page = await opened('tablet');
-    const width = await section(page, '门店信息').evaluate(
-      (element) => element.getBoundingClientRect().width,
-    );
-    expect(width).toBeLessThanOrEqual(640);
+    const widthOf = (locator: Locator) =>
+      locator.evaluate((element) => element.getBoundingClientRect().width);
+    expect(await widthOf(section(page, '门店信息'))).toBeLessThanOrEqual(640);
     await shot(page, 'tag-store-tablet');
+
+    await row(page, '手牌押金').tap();
+    expect(await widthOf(sheet(page, '手牌押金'))).toBeLessThanOrEqual(480);
+    await shot(page, 'deposit-sheet-tablet');
   });
 
   it('counts three edits, resets them, then saves the whole record once with what it does not show', async () => {
