@@ -7,6 +7,7 @@ import { amountFieldText } from '@/providers/store/store_settings_sheet_rules';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import type { KeyboardType } from '@/widgets/form/keyboard_type';
 import { ModernSwitch } from '@/widgets/modern_switch';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './settings_sheet.module.css';
@@ -86,6 +87,33 @@ const amountFormatters: readonly TextInputFormatter[] = [
   },
 ];
 
+interface SheetFieldProps {
+  readonly label: string;
+  readonly labelClassName: string | undefined;
+  readonly controller: TextEditingController;
+  readonly keyboardType: KeyboardType;
+  readonly inputFormatters: readonly TextInputFormatter[];
+  readonly suffix: string;
+  readonly maxLength?: number | undefined;
+  readonly autoFocus?: boolean;
+}
+
+/** A labelled one-line field with its unit behind it. */
+function SheetField({ label, labelClassName, suffix, ...field }: SheetFieldProps): ReactNode {
+  const id = useId();
+  return (
+    <div className={styles.fieldRow}>
+      <label htmlFor={id} className={labelClassName}>
+        {label}
+      </label>
+      <div className={styles.field}>
+        <ControllerTextInput id={id} {...field} textAlign="left" fontSize={15} />
+        <span className={styles.suffix}>{suffix}</span>
+      </div>
+    </div>
+  );
+}
+
 /** A money field in yuan: digits with at most one point and two decimals, at most 10 characters. */
 export function AmountField({
   label,
@@ -94,25 +122,16 @@ export function AmountField({
   readonly label: string;
   readonly controller: TextEditingController;
 }): ReactNode {
-  const id = useId();
   return (
-    <div className={styles.fieldRow}>
-      <label htmlFor={id} className={styles.amountLabel}>
-        {label}
-      </label>
-      <div className={styles.field}>
-        <ControllerTextInput
-          id={id}
-          controller={controller}
-          keyboardType="decimal"
-          inputFormatters={amountFormatters}
-          maxLength={10}
-          textAlign="left"
-          fontSize={15}
-        />
-        <span className={styles.suffix}>元</span>
-      </div>
-    </div>
+    <SheetField
+      label={label}
+      labelClassName={styles.amountLabel}
+      controller={controller}
+      keyboardType="decimal"
+      inputFormatters={amountFormatters}
+      maxLength={10}
+      suffix="元"
+    />
   );
 }
 
@@ -121,11 +140,8 @@ const digitsOnly = [allowOnlyFormatter(/\d/)];
 /** A field of digits with its unit behind it, as the reminder, follow-up and number sheets have it. */
 export function SheetNumberField({
   label,
-  controller,
-  suffix,
-  maxLength,
-  autoFocus = false,
   labelHidden = false,
+  ...field
 }: {
   readonly label: string;
   readonly controller: TextEditingController;
@@ -135,25 +151,13 @@ export function SheetNumberField({
   /** Named for assistive technology only, where the sheet's title says what it is. */
   readonly labelHidden?: boolean;
 }): ReactNode {
-  const id = useId();
   return (
-    <div className={styles.fieldRow}>
-      <label htmlFor={id} className={labelHidden ? visuallyHidden.hidden : styles.rowLabel}>
-        {label}
-      </label>
-      <div className={styles.field}>
-        <ControllerTextInput
-          id={id}
-          controller={controller}
-          keyboardType="number"
-          inputFormatters={digitsOnly}
-          maxLength={maxLength}
-          autoFocus={autoFocus}
-          textAlign="left"
-          fontSize={15}
-        />
-        <span className={styles.suffix}>{suffix}</span>
-      </div>
-    </div>
+    <SheetField
+      label={label}
+      labelClassName={labelHidden ? visuallyHidden.hidden : styles.rowLabel}
+      keyboardType="number"
+      inputFormatters={digitsOnly}
+      {...field}
+    />
   );
 }

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { AllowDenyOption } from '@/models/store/store_config_enums';
 import { openNumberEditSheet } from './number_edit_sheet';
 import { pickOption } from './option_picker_sheet';
-import { SettingsSection, SwitchRow, ValueRow } from './settings_rows';
-import type { SectionProps } from './store_settings_sections';
+import { SettingsSection, ValueRow } from './settings_rows';
+import { FlagRow, type SectionProps } from './store_settings_sections';
 import styles from './store_settings_view.module.css';
 
 export function CheckoutSection({ config, edit }: SectionProps): ReactNode {
@@ -23,17 +23,19 @@ export function CheckoutSection({ config, edit }: SectionProps): ReactNode {
           })
         }
       />
-      <SwitchRow
+      <FlagRow
+        config={config}
+        edit={edit}
+        field="memberCheckoutAuthorization"
         label="会员结账授权"
-        value={config.memberCheckoutAuthorization}
         hint="刷会员卡结账要人批"
-        onChanged={(memberCheckoutAuthorization) => edit({ memberCheckoutAuthorization })}
       />
-      <SwitchRow
+      <FlagRow
+        config={config}
+        edit={edit}
+        field="smsVerificationCheckout"
         label="仅短信验证码结账"
-        value={config.smsVerificationCheckout}
         hint="开了就只认短信码，卡密码不好使"
-        onChanged={(smsVerificationCheckout) => edit({ smsVerificationCheckout })}
       />
       <ValueRow
         label="允许反结"
@@ -50,11 +52,12 @@ export function CheckoutSection({ config, edit }: SectionProps): ReactNode {
           })
         }
       />
-      <SwitchRow
+      <FlagRow
+        config={config}
+        edit={edit}
+        field="reverseCheckoutReminder"
         label="反结账信息提醒"
-        value={config.reverseCheckoutReminder}
         hint="反结账前多弹一次确认"
-        onChanged={(reverseCheckoutReminder) => edit({ reverseCheckoutReminder })}
       />
     </SettingsSection>
   );
@@ -63,23 +66,26 @@ export function CheckoutSection({ config, edit }: SectionProps): ReactNode {
 export function OwnerSection({ config, edit }: SectionProps): ReactNode {
   return (
     <SettingsSection title="老板看的">
-      <SwitchRow
+      <FlagRow
+        config={config}
+        edit={edit}
+        field="showTechnicianCommissionDetail"
         label="员工端提成明细"
-        value={config.showTechnicianCommissionDetail}
         hint="关掉后技师和楼面员工只看周期汇总，不显示逐笔和费率"
-        onChanged={(showTechnicianCommissionDetail) => edit({ showTechnicianCommissionDetail })}
       />
-      <SwitchRow
+      <FlagRow
+        config={config}
+        edit={edit}
+        field="showCustomerBalanceInList"
         label="客户和储值卡列表显示余额"
-        value={config.showCustomerBalanceInList}
         hint="关掉后前台在列表里看不到客人余额"
-        onChanged={(showCustomerBalanceInList) => edit({ showCustomerBalanceInList })}
       />
-      <SwitchRow
+      <FlagRow
+        config={config}
+        edit={edit}
+        field="dailySendBusinessInfo"
         label="每日发送营业信息"
-        value={config.dailySendBusinessInfo}
         hint="每天扎帐后把当日营业额发短信给老板"
-        onChanged={(dailySendBusinessInfo) => edit({ dailySendBusinessInfo })}
       />
     </SettingsSection>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StoreConfig } from '@/models/store/store_config';
+import type { StoreConfig, StoreConfigKey } from '@/models/store/store_config';
 import { GenderOption } from '@/models/store/store_config_enums';
 import { openHandCardReminderSheet } from './hand_card_reminder_sheet';
 import { pickOption } from './option_picker_sheet';
@@ -21,6 +21,26 @@ export interface SectionProps {
   readonly config: StoreConfig;
   /** Applies the changed fields to the working copy; a sheet left without a result changes nothing. */
   readonly edit: (changes: Partial<StoreConfig>) => void;
+}
+
+type FlagKey = { [K in StoreConfigKey]: StoreConfig[K] extends boolean ? K : never }[StoreConfigKey];
+
+/** A switch row over one on/off field of the working copy. */
+export function FlagRow({
+  config,
+  edit,
+  field,
+  label,
+  hint,
+}: SectionProps & { readonly field: FlagKey; readonly label: string; readonly hint: string }): ReactNode {
+  return (
+    <SwitchRow
+      label={label}
+      value={config[field]}
+      hint={hint}
+      onChanged={(value) => edit({ [field]: value })}
+    />
+  );
 }
 
 const applyWhenGiven =
@@ -104,23 +124,26 @@ export function OnDutySection({ config, edit, isTagMode }: SectionProps & { read
           }).then(applyWhenGiven((defaultGender) => edit({ defaultGender })))
         }
       />
-      <SwitchRow
+      <FlagRow
+        config={config}
+        edit={edit}
+        field="autoCleanRoom"
         label="是否自动清房"
-        value={config.autoCleanRoom}
         hint="退房后房态自动转成待清理"
-        onChanged={(autoCleanRoom) => edit({ autoCleanRoom })}
       />
-      <SwitchRow
+      <FlagRow
+        config={config}
+        edit={edit}
+        field="autoCheckOutRoomAfterSettlement"
         label="结清后自动退房"
-        value={config.autoCheckOutRoomAfterSettlement}
         hint="关闭后结清的房间保持在用，由收银员手动退房"
-        onChanged={(autoCheckOutRoomAfterSettlement) => edit({ autoCheckOutRoomAfterSettlement })}
       />
-      <SwitchRow
+      <FlagRow
+        config={config}
+        edit={edit}
+        field="autoCloseTagAfterSettlement"
         label="结清后自动退牌"
-        value={config.autoCloseTagAfterSettlement}
         hint={autoCloseTagHint(config, isTagMode)}
-        onChanged={(autoCloseTagAfterSettlement) => edit({ autoCloseTagAfterSettlement })}
       />
     </SettingsSection>
   );
