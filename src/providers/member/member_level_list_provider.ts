@@ -1,9 +1,9 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async_value';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
-import { type AsyncValue, asyncLoading } from '@/providers/base/async_value';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import type { MemberLevelService } from '@/services/member_level_service';
 import { memberLevelServiceProvider } from '@/services/member_service_providers';
@@ -39,11 +39,11 @@ export class MemberLevelListNotifier extends StateNotifier<MemberLevelListState>
     this.state = asyncLoading;
     try {
       const levels = Object.freeze(await this.service.getLevels());
-      if (load === this.loadCount) this.state = { status: 'data', value: levels };
+      if (load === this.loadCount) this.state = asyncData(levels);
       return undefined;
     } catch (error) {
       if (load !== this.loadCount) return undefined;
-      this.state = { status: 'error', error };
+      this.state = asyncError(error);
       return error;
     }
   }
