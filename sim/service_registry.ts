@@ -12,8 +12,10 @@ import { echoService } from './services/echo';
 import { withFloorPushes } from './services/floor_pushes';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
+import { memberService } from './services/member';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
+import { paymentService } from './services/payment';
 import { portalService } from './services/portal';
 import { roomService } from './services/room';
 import { staffService } from './services/staff';
@@ -34,6 +36,8 @@ const services: readonly SimService[] = [
   withFloorPushes(tradeService),
   withFloorPushes(roomService),
   messageService,
+  paymentService,
+  memberService,
   appAccountDeletionService,
   appConsumptionService,
   portalService,
