@@ -20,6 +20,9 @@ type HookCalls = Pick<
   | 'changeRoom'
   | 'removeRoom'
   | 'addBillLine'
+  | 'pushFloorEvent'
+  | 'setTechnicianState'
+  | 'setSchedulingTemplate'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -79,5 +82,8 @@ export function setupSim(): SimHandle {
     changeRoom: (change) => running().hooks.changeRoom(change),
     removeRoom: (removal) => running().hooks.removeRoom(removal),
     addBillLine: (line) => running().hooks.addBillLine(line),
+    pushFloorEvent: (event) => running().hooks.pushFloorEvent(event),
+    setTechnicianState: (change) => running().hooks.setTechnicianState(change),
+    setSchedulingTemplate: (change) => running().hooks.setSchedulingTemplate(change),
   };
 }
