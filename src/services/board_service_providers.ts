@@ -1,6 +1,8 @@
+import { AppBoardBffApiClient } from '@/api/app_board_bff_api_client';
 import { BoardBffApiClient } from '@/api/board_bff_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { AppBoardService } from '@/services/app_board_service';
+import { AppBoardStatsService } from '@/services/app_board_stats_service';
 import { DashboardService } from '@/services/dashboard_service';
 import { sessionServiceProvider } from '@/services/service_providers';
 
@@ -16,4 +18,10 @@ export const appBoardServiceProvider = sessionServiceProvider(() => AppBoardServ
 export const dashboardServiceProvider = sessionServiceProvider(
   () => new DashboardService(new BoardBffApiClient(ServiceClientFactory.create(''))),
   { name: 'dashboardServiceProvider' },
+);
+
+/** The board's figures, over the same client of the empty service name. */
+export const appBoardStatsServiceProvider = sessionServiceProvider(
+  () => new AppBoardStatsService(new AppBoardBffApiClient(ServiceClientFactory.create(''))),
+  { name: 'appBoardStatsServiceProvider' },
 );

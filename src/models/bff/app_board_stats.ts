@@ -52,7 +52,10 @@ const itemToJson = (item: AppBoardStatsItem) => ({
   estimatedEndTime: item.estimatedEndTime,
 });
 
-const figureToJson = (figure: AppBoardStatsFigure) => ({ total: figure.total, items: figure.items.map(itemToJson) });
+const figureToJson = (figure: AppBoardStatsFigure) => ({
+  total: figure.total,
+  items: figure.items.map(itemToJson),
+});
 
 export function appBoardStatsToJson(stats: AppBoardStats) {
   return {

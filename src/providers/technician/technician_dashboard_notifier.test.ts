@@ -5,10 +5,7 @@ import { RefreshDashboardEvent } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider } from '@/core/providers/provider';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import {
-  RoundModeEnum,
-  type TechnicianBoardBffResponse,
-} from '@/models/bff/technician_board_bff_response';
+import { RoundModeEnum, type TechnicianBoardBffResponse } from '@/models/bff/technician_board_bff_response';
 import { WorkStatus } from '@/models/technician/work_status';
 import {
   type TechnicianBoardSource,
@@ -210,7 +207,12 @@ describe('the technician board state', () => {
 
   it('keeps the roster on a failed reload and clears the error with the next queue change', async () => {
     await loadedSmallBoard();
-    await sim.failNext({ method: 'GET', path: '/boards/technicians', status: 503, body: { detail: '看板维护中' } });
+    await sim.failNext({
+      method: 'GET',
+      path: '/boards/technicians',
+      status: 503,
+      body: { detail: '看板维护中' },
+    });
     await notifier.reloadDashboard();
     expect(notifier.state.technicians).toHaveLength(3);
     expect(notifier.state.error).toContain('看板维护中');
@@ -241,7 +243,7 @@ describe('the technician board state', () => {
     expect(board.calls).toEqual(['nocache']);
     const received = (await sim.received()).filter((request) => request.path === '/boards/technicians');
     expect(received.at(-1)?.query).toMatchObject({ nocache: 'true' });
-    expect(received.at(-1)?.service).toBe("");
+    expect(received.at(-1)?.service).toBe('');
   });
 });
 

@@ -12,7 +12,10 @@ import type { TechnicianQueueGroupDto } from '@/models/technician_queue/technici
 import { TechnicianDashboardState } from '@/providers/technician/technician_dashboard_state';
 import type { DashboardService } from '@/services/dashboard_service';
 
-export type TechnicianBoardSource = Pick<DashboardService, 'getTechnicianDashboard' | 'refreshTechnicianDashboard'>;
+export type TechnicianBoardSource = Pick<
+  DashboardService,
+  'getTechnicianDashboard' | 'refreshTechnicianDashboard'
+>;
 
 const loadFailed = '技师列表加载失败';
 
@@ -123,7 +126,10 @@ export class TechnicianDashboardNotifier extends StateNotifier<TechnicianDashboa
     super.dispose();
   }
 
-  private async loadingFetch(fetch: () => Promise<TechnicianBoardBffResponse>, logLine: string): Promise<void> {
+  private async loadingFetch(
+    fetch: () => Promise<TechnicianBoardBffResponse>,
+    logLine: string,
+  ): Promise<void> {
     const request = ++this.fetchCount;
     this.loadingFetches += 1;
     this.state = this.state.copyWith({ isLoading: true });
