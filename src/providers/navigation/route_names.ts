@@ -15,4 +15,6 @@ export const RouteNames = Object.freeze({
   webView: '/webView',
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
+  waitingDispatch: '/waitingDispatch',
+  addWaiting: '/addWaiting',
 });

@@ -6,6 +6,7 @@ import {
   StoreFrontIcon,
   TilesIcon,
 } from '@/platforms/app/container/container_tab_icons';
+import { WaitingDispatchAction } from '@/platforms/app/container/operations_tab_actions';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
 import { MessageView } from '@/platforms/app/message/message_view';
@@ -25,7 +26,9 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '运营',
     Icon: StoreFrontIcon,
     pagePrefix: 'home',
-    createPage: () => <TabPlaceholderPage title="运营" withBrandMark />,
+    createPage: () => (
+      <TabPlaceholderPage title="运营" withBrandMark actions={[<WaitingDispatchAction key="waiting" />]} />
+    ),
   },
   {
     label: '看板',

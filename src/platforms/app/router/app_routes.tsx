@@ -82,6 +82,15 @@ export const appRoutes: RouteObject[] = [
         .OperationAuthSettingsView,
     }),
   }),
+  // The waiting queue's screens load on first visit.
+  guardedRoute({
+    id: 'waitingDispatch',
+    path: RouteNames.waitingDispatch,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/technician/views/waiting/waiting_dispatch_view'))
+        .WaitingDispatchView,
+    }),
+  }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // router's default error page, but only for a signed-in user.
   guardedRoute({
