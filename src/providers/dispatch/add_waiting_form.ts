@@ -11,6 +11,7 @@ import { RoomStatus } from '@/models/room/room_status';
 import { SalesStaff } from '@/models/sales/sales_staff';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import { WorkStatus } from '@/models/technician/work_status';
+import { bedShortageText } from '@/providers/room/room_select_rules';
 
 /** A hand tag as the add-waiting screen reads it of the tag board. */
 export interface WaitingTag {
@@ -21,6 +22,9 @@ export interface WaitingTag {
   readonly roomNo: string | null;
   readonly isInUse: boolean;
 }
+
+/** The three counts of wanted technicians. */
+export type CountField = 'anyGenderCount' | 'maleCount' | 'femaleCount';
 
 export const appointedClockTypes: readonly ClockType[] = [ClockType.point, ClockType.call, ClockType.select];
 export const maxWantedTechnicians = 10;
@@ -110,7 +114,7 @@ export function blockReason(form: AddWaitingForm, places: AddWaitingPlaces): str
   if (validRoom(form, places)) return null;
   const chosen = places.rooms.find((room) => room.id === form.roomId);
   if (chosen && opensRoom(chosen) && chosen.bedCount < headCount(form)) {
-    return `${chosen.roomNumber} 只有 ${chosen.bedCount} 张床，不够 ${headCount(form)} 位`;
+    return bedShortageText(chosen, headCount(form));
   }
   return '还没安排房间';
 }

@@ -22,6 +22,7 @@ import {
   type AddWaitingPlaces,
   appointedClockTypes,
   blockReason,
+  type CountField,
   headCount,
   maxWantedTechnicians,
   registerWaitingRequest,
@@ -44,8 +45,6 @@ export interface TechnicianCandidate {
   readonly technician: TechnicianBoardItem;
   readonly statusText: string;
 }
-
-export type CountField = 'anyGenderCount' | 'maleCount' | 'femaleCount';
 
 export interface AddWaitingCollaborators {
   readonly service: Pick<TechnicianService, 'registerWaiting'>;

@@ -91,6 +91,14 @@ export const appRoutes: RouteObject[] = [
         .WaitingDispatchView,
     }),
   }),
+  guardedRoute({
+    id: 'addWaiting',
+    path: RouteNames.addWaiting,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/technician/views/waiting/add_waiting_view'))
+        .AddWaitingView,
+    }),
+  }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // router's default error page, but only for a signed-in user.
   guardedRoute({

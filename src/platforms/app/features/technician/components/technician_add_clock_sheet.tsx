@@ -12,8 +12,8 @@ import {
 import { projectProvider } from '@/providers/providers';
 import { addClockUnitProvider } from '@/providers/store/add_clock_unit_provider';
 import { AppColors } from '@/theme/app_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon, CloseIcon, SearchIcon } from '@/widgets/kit_icons';
+import { showPickListSheet } from '@/widgets/pick_list_sheet';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import styles from './technician_add_clock_sheet.module.css';
 
@@ -167,13 +167,10 @@ function AddClockSheet({
 /** The project picker of adding a clock, changing or choosing a project, and registering a waiting guest. */
 export const TechnicianAddClockSheet = Object.freeze({
   show(options: AddClockSheetOptions = {}): Promise<AddClockSelection | null> {
-    return showBottomSheet<AddClockSelection | null>(
-      (close) => (
-        <ProviderScope container={appContainer()}>
-          <AddClockSheet options={options} onClose={close} />
-        </ProviderScope>
-      ),
-      { dismissed: null, bodyClassName: styles.popup, closeOnSwipe: true },
-    );
+    return showPickListSheet<AddClockSelection>((close) => (
+      <ProviderScope container={appContainer()}>
+        <AddClockSheet options={options} onClose={close} />
+      </ProviderScope>
+    ));
   },
 });
