@@ -1,5 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
+import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -7,15 +8,10 @@ import { SessionKeyedSubtree } from '@/core/session/session_keyed_subtree';
 import { ContainerLifecycle } from '@/platforms/app/container/container_lifecycle';
 // Binds the quick call's room picker to the app-wide room list.
 import '@/platforms/app/features/room/room_quick_call_neighbours';
-// Bind the floor's pushed changes to the technician board, the waiting queue and the board figures.
-import '@/providers/technician/technician_dashboard_provider';
-import '@/providers/dispatch/waiting_dispatch_providers';
-import '@/providers/board/app_board_stats_provider';
 import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
 import { QuickCallButton } from '@/platforms/app/container/quick_call_button';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { NotificationOffPrompt } from '@/platforms/app/widgets/notification_off_prompt';
-import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { DeviceSettingsService } from '@/services/device_settings_service';
 import { notificationStreamServiceProvider } from '@/services/notification_stream_service';
@@ -45,7 +41,10 @@ function ContainerBody(): ReactNode {
       bus: UiEventBus.instance,
       sessionLoads: [
         () => void container.read(globalStoreConfigProvider).loadConfig(),
-        () => void container.read(globalSchedulingTemplateProvider).loadConfig(),
+        () =>
+          void import('@/platforms/app/container/floor_session')
+            .then((floor) => floor.startFloorSession(container))
+            .catch((error: unknown) => debugLog(`ContainerPage: 看板模块加载失败: ${String(error)}`)),
       ],
       // The notification prompt never overlaps the update prompt.
       startupPrompts: [
