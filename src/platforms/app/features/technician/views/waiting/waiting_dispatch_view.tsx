@@ -21,6 +21,7 @@ import { permissionProvider } from '@/providers/permission/permission_provider';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { HourglassIcon } from '@/widgets/kit_icons';
 import styles from './waiting_dispatch_view.module.css';
 
 const pullTexts = {
@@ -81,9 +82,7 @@ export function WaitingDispatchView(): ReactNode {
       <PullToRefresh onRefresh={async () => void (await actions.refresh())} {...pullTexts}>
         {open.length + named.length === 0 ? (
           <div className={styles.empty}>
-            <span className={styles.hourglass} aria-hidden="true">
-              ⌛
-            </span>
+            <HourglassIcon size={44} color={AppColors.grey400} />
             <p className={styles.emptyTitle}>现在没人在等</p>
             <p className={styles.emptyHint}>客人开了房、点了项目，一时没有合适的技师能接，才会排到这里</p>
             <WaitingIdleSummary nowMs={nowMs} />
