@@ -99,7 +99,7 @@ describe('MobileUpdateDialog', () => {
 
     expect(screen.queryByRole('button', { name: '以后再说' })).toBeNull();
     fireEvent.click(document.querySelector('.adm-mask')!);
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    fireEvent.popState(window);
 
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(closed).toBe(false);
