@@ -115,7 +115,12 @@ describe('MessageCenter loading', () => {
 
   it('keeps a failed first load as its error instead of an empty inbox, until a reload reads it', async () => {
     const center = await signedInCenter();
-    await sim.failNext({ method: 'GET', path: '/messages/mine', status: 503, body: { detail: '服务暂不可用' } });
+    await sim.failNext({
+      method: 'GET',
+      path: '/messages/mine',
+      status: 503,
+      body: { detail: '服务暂不可用' },
+    });
     const toasts = recordUiEvents();
 
     await center.loadMessages();

@@ -93,7 +93,12 @@ describe('MessageDetailNotifier', () => {
 
   it('ends a failed read in a failure the user can retry', async () => {
     const id = await unreadMessage('系统维护通知');
-    await sim.failNext({ method: 'GET', path: `/messages/mine/${id}`, status: 500, body: { detail: '服务暂不可用' } });
+    await sim.failNext({
+      method: 'GET',
+      path: `/messages/mine/${id}`,
+      status: 500,
+      body: { detail: '服务暂不可用' },
+    });
     const holder = opened(id);
 
     const failed = await settledIn(holder, 'failed');
