@@ -198,6 +198,32 @@ describe('login screen', () => {
     expect(storage).not.toContain('access_token');
   });
 
+  it('after a logout keeps the last password but never shows it; the eye works again for a newly typed one', async () => {
+    const page = await openLogin();
+    await fillPasswordLogin(page, owner.phone, demoPassword);
+    await tapLogin(page);
+    await page.locator(tabBar).waitFor();
+    await tapProfileAction(page, '退出登录');
+    await page.locator(loginCard).waitFor();
+
+    const password = page.getByLabel('密码', { exact: true });
+    const eye = page.getByRole('button', { name: '显示密码' });
+    await expect.poll(() => password.inputValue()).toBe(demoPassword);
+    expect(await eye.isDisabled()).toBe(true);
+    await eye.tap({ force: true });
+    expect(await password.getAttribute('type')).toBe('password');
+    await shot(page, 'remembered-password-hidden');
+
+    await password.press('End');
+    await password.press('Backspace');
+    expect(await password.inputValue()).toBe('');
+    await password.pressSequentially('abc123');
+    await eye.tap();
+
+    expect(await password.getAttribute('type')).toBe('text');
+    expect(await password.inputValue()).toBe('abc123');
+  });
+
   it('leads a device the encrypted store does not know to the activation screen, then logs in on the encrypted channel', async () => {
     const page = await openLogin();
     await fillPasswordLogin(page, encryptedStoreCashier.phone, demoPassword);
