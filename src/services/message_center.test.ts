@@ -123,7 +123,7 @@ describe('MessageCenter loading', () => {
       status: 503,
       body: { detail: '服务暂不可用' },
     });
-    const toasts = recordUiEvents();
+    const toasts = recordUiEvents(bus);
 
     await center.loadMessages();
     await settle();
