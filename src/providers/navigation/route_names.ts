@@ -13,6 +13,8 @@ export const RouteNames = Object.freeze({
   messageDetail: '/messageDetail',
   qrLoginAuthorize: '/qrLoginAuthorize',
   webView: '/webView',
+  storeSettings: '/storeSettings',
+  operationAuthSettings: '/operationAuthSettings',
 });
 
 /** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */
