@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useSearchParams } from 'react-router';
+import { useLocation } from 'react-router';
 import { useProvider } from '@/core/providers/use_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import { type InboxMessage, inboxMessageCategory } from '@/models/message/inbox_message';
@@ -18,9 +18,9 @@ import styles from './message_detail_view.module.css';
  * screen pushed with the id only in its arguments ("id") still opens. No id at all is an empty id.
  */
 export function MessageDetailRoute(): ReactNode {
-  const [searchParams] = useSearchParams();
+  const addressed = new URLSearchParams(useLocation().search).get('id');
   const extra = useRouteExtra<{ readonly id?: unknown }>();
-  const id = searchParams.get('id') ?? (typeof extra?.id === 'string' ? extra.id : '');
+  const id = addressed ?? (typeof extra?.id === 'string' ? extra.id : '');
   return <MessageDetailView messageId={id} />;
 }
 
