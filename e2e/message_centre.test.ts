@@ -169,13 +169,13 @@ describe('messages tab', () => {
 
   it('opens the plain detail of a message whose screen the app does not have yet', async () => {
     const page = await openMessages();
-    // The overdrawn tag leads to the tag's detail, which is not built yet.
-    const overdrawn = cards(page).filter({ hasText: '手牌透支提醒' });
-    const id = await overdrawn.getAttribute('data-message-id');
+    // A leave application leads to the pending leaves, which are not built yet.
+    const leave = cards(page).filter({ hasText: '张技师' });
+    const id = await leave.getAttribute('data-message-id');
 
-    await overdrawn.tap();
+    await leave.tap();
 
-    await detailCard(page).getByText('手牌 018 的消费已超出押金，请及时处理。').waitFor();
+    await detailCard(page).getByText('技师 张技师 申请 3 月 12 日事假 1 天，请审批。').waitFor();
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(`/messageDetail?id=${id}`);
     expect(await page.getByText('页面不存在').count()).toBe(0);
     await expect

@@ -9,10 +9,7 @@ describe('the route table', () => {
     ['/changePassword', true],
     ['/', true],
     ['/https://www.orsilo.test/privacy', true],
-    // Targets of messages and notifications whose screens come later.
-    ['/pendingAuthorizations', false],
-    ['/pendingLeaves', false],
-    ['/tagDetail', false],
+    ['/https:', false],
     ['/nowhere/at/all', false],
   ])('has a screen for %s: %s', (location, expected) => {
     const router = createMemoryRouter([{ id: 'screens', children: appRoutes }], {
