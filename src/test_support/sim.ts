@@ -17,6 +17,8 @@ type HookCalls = Pick<
   | 'dropNotifyConnections'
   | 'notifyUpgrades'
   | 'setGoodsStock'
+  | 'changeRoom'
+  | 'removeRoom'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -73,5 +75,7 @@ export function setupSim(): SimHandle {
     dropNotifyConnections: () => running().hooks.dropNotifyConnections(),
     notifyUpgrades: () => running().hooks.notifyUpgrades(),
     setGoodsStock: (change) => running().hooks.setGoodsStock(change),
+    changeRoom: (change) => running().hooks.changeRoom(change),
+    removeRoom: (removal) => running().hooks.removeRoom(removal),
   };
 }
