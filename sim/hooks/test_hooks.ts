@@ -11,6 +11,7 @@ import { handleMerchantHook, merchantHookPrefix } from './merchant_hooks';
 import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
 import { handleRoomHook, roomHookPrefix } from './room_hooks';
 import { handleStaffHook, staffHookPrefix } from './staff_hooks';
+import { handleTradeHook, tradeHookPrefix } from './trade_hooks';
 import { releaseSettingsHookSchema } from './update_hooks';
 
 export const testHookPrefix = '/__sim/';
@@ -59,6 +60,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   }
   if (name.startsWith(staffHookPrefix)) {
     return handleStaffHook(`${request.method} ${name.slice(staffHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(tradeHookPrefix)) {
+    return handleTradeHook(`${request.method} ${name.slice(tradeHookPrefix.length)}`, request, state);
   }
   const hook = `${request.method} ${name}`;
   switch (hook) {

@@ -19,6 +19,7 @@ type HookCalls = Pick<
   | 'setGoodsStock'
   | 'changeRoom'
   | 'removeRoom'
+  | 'addBillLine'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -77,5 +78,6 @@ export function setupSim(): SimHandle {
     setGoodsStock: (change) => running().hooks.setGoodsStock(change),
     changeRoom: (change) => running().hooks.changeRoom(change),
     removeRoom: (removal) => running().hooks.removeRoom(removal),
+    addBillLine: (line) => running().hooks.addBillLine(line),
   };
 }
