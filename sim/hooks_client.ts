@@ -188,7 +188,6 @@ export class SimHooks {
     return ((await this.call('POST', 'staff/employees', request)) as { ids: number[] }).ids;
   }
 
-<<<<<<< HEAD
   /** Changes a room (of store 1 by default) as another terminal would; the store's terminals get its new row. */
   async changeRoom(change: z.input<typeof roomChangeSchema>): Promise<Record<string, unknown>> {
     return (await this.call('PUT', 'rooms/room-state', change)) as Record<string, unknown>;
@@ -197,14 +196,14 @@ export class SimHooks {
   /** Deletes a room (of store 1 by default); the store's terminals are told "room.removed". */
   async removeRoom(removal: z.input<typeof roomRemovalSchema>): Promise<void> {
     await this.call('POST', 'rooms/removed', removal);
-=======
+  }
+
   /**
    * Orders a line onto a room's or tag's bill (store 1 by default) as the desktop cashier would, and
    * announces it on "/notify"; gives the line as the bill sends it.
    */
   async addBillLine(line: z.input<typeof billLineHookSchema>): Promise<Record<string, unknown>> {
     return (await this.call('POST', 'trade/lines', line)) as Record<string, unknown>;
->>>>>>> wip/live22
   }
 
   async received(): Promise<ReceivedRequest[]> {
