@@ -107,7 +107,7 @@ describe('the seeded rooms', () => {
     ]);
   });
 
-  it('give the second store twelve rooms in hand-tag mode, four of them holding tags', async () => {
+  it('give the second store twelve rooms in hand-tag mode, nine of them holding tags', async () => {
     const feed = await board(await tokenOf(owner, 2));
     expect(feed.operationMode).toBe(2);
     expect(feed.rooms).toHaveLength(12);
@@ -117,9 +117,14 @@ describe('the seeded rooms', () => {
         .map((each) => [each.roomNo, each.tags.map((t) => t.tagNoText)]),
     ).toEqual([
       ['A01', ['018', '019']],
+      ['A02', ['021']],
       ['A03', ['022']],
-      ['A05', ['029']],
+      ['A04', ['030']],
+      ['A05', ['029', 'A7', 'A8', 'A9']],
       ['B01', ['033']],
+      ['B03', ['V01']],
+      ['B04', ['V08']],
+      ['B06', ['072', '106']],
     ]);
   });
 
