@@ -1,6 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import type { NotifyEventPush } from '../protocol/notify_stream';
 import type { SimSession } from '../store/token_store';
+import { billOrder as order } from '../test_bill_order';
 import { call } from '../test_call';
 
 // What the consumption service tells the floor when a bill changes, and the conflicts a user may override.
@@ -52,16 +53,6 @@ const lineOf = (roomId: number, name: string) =>
   desk()
     .roomBill(desk().room(roomId))
     .find((line) => line.itemName === name && !line.isCancelled)!.id;
-
-const order = (changes: Json = {}): Json => ({
-  itemId: 101,
-  itemType: 0,
-  quantity: 1,
-  clockType: 1,
-  isSupplementary: false,
-  isOvertime: false,
-  ...changes,
-});
 
 /** Each push with the stores whose connections receive it. */
 const announced = (pushes: Pushed[]) =>

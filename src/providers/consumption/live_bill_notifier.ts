@@ -126,13 +126,7 @@ export abstract class LiveBillNotifier extends StateNotifier<AsyncValue<RoomCons
     const link = this.ref.keepAlive();
     try {
       this.state = asyncLoading;
-      const seq = this.nextFetch();
-      let next: AsyncValue<RoomConsumptionState>;
-      try {
-        next = asyncData(await this.fetchBill());
-      } catch (error) {
-        next = asyncError(error);
-      }
+      const { seq, next } = await this.fetchAsValue();
       if (!this.claim(seq)) return;
       this.state = next;
       if (next.status === 'error') {
@@ -225,67 +219,79 @@ export abstract class LiveBillNotifier extends StateNotifier<AsyncValue<RoomCons
    * The mutation runner: overlay up, the request, overlay down before any toast, then the new state and
    * the success toast, or the failure text. True when the request went through.
    */
-  protected async runListMutation(
+  protected runListMutation(
     mutation: () => Promise<MutationOutcome>,
     failureText: string,
     options: ListMutationOptions = {},
   ): Promise<boolean> {
-    const link = this.keepAliveWhileAlive();
-    const overlay = this.raiseOverlay(options.showLoading === true);
-    try {
-      let outcome: MutationOutcome;
-      try {
-        outcome = await mutation();
-      } catch (error) {
-        overlay.lower();
-        if (options.rethrowWhen?.(error) === true) throw error;
-        const text = extractErrorMessage(error, failureText);
-        if (options.onErrorMessage) options.onErrorMessage(text);
-        else this.toast(text, ToastPriority.normal);
-        return false;
-      }
-      overlay.lower();
-      this.applyOutcome(outcome);
-      const { successMsg = '' } = options;
-      const message = typeof successMsg === 'function' ? successMsg() : successMsg;
-      if (message !== '') this.toast(message, options.successPriority ?? ToastPriority.normal);
-      if (outcome.kind === 'stale') await this.reload();
-      return true;
-    } finally {
-      overlay.lower();
-      link?.close();
-    }
+    return this.runOperation(mutation, failureText, {
+      link: this.keepAliveWhileAlive(),
+      showLoading: options.showLoading === true,
+      rethrowWhen: options.rethrowWhen,
+      onErrorMessage: options.onErrorMessage,
+      onSuccess: async (outcome) => {
+        this.applyOutcome(outcome);
+        const { successMsg = '' } = options;
+        const message = typeof successMsg === 'function' ? successMsg() : successMsg;
+        if (message !== '') this.toast(message, options.successPriority ?? ToastPriority.normal);
+        if (outcome.kind === 'stale') await this.reload();
+      },
+    });
   }
 
   /**
    * An operation that changes nothing locally: overlay up, the call, overlay down, the success toast, then
    * the reload. A failure leaves the state as it was.
    */
-  protected async runOwnFlow<R>(
+  protected runOwnFlow<R>(
     call: () => Promise<R>,
     failureText: string,
     options: OwnFlowOptions<R>,
   ): Promise<boolean> {
-    const link = options.keepAlive === true ? this.keepAliveWhileAlive() : null;
-    const overlay = this.raiseOverlay();
+    return this.runOperation(call, failureText, {
+      link: options.keepAlive === true ? this.keepAliveWhileAlive() : null,
+      showLoading: true,
+      rethrowWhen: options.rethrowWhen,
+      onErrorMessage: undefined,
+      onSuccess: async (reply) => {
+        const message = options.successMsg(reply);
+        if (message !== '') this.toast(message, options.successPriority);
+        if (options.reloadAfter !== false) await this.reload();
+      },
+    });
+  }
+
+  /** The overlay raised is lowered once on every path, before any toast; the link is closed at the end. */
+  private async runOperation<R>(
+    call: () => Promise<R>,
+    failureText: string,
+    flow: {
+      readonly link: KeepAliveLink | null;
+      readonly showLoading: boolean;
+      readonly rethrowWhen: ((error: unknown) => boolean) | undefined;
+      readonly onErrorMessage: ((text: string) => void) | undefined;
+      readonly onSuccess: (reply: R) => Promise<void>;
+    },
+  ): Promise<boolean> {
+    const overlay = this.raiseOverlay(flow.showLoading);
     try {
       let reply: R;
       try {
         reply = await call();
       } catch (error) {
         overlay.lower();
-        if (options.rethrowWhen?.(error) === true) throw error;
-        this.toast(extractErrorMessage(error, failureText), ToastPriority.normal);
+        if (flow.rethrowWhen?.(error) === true) throw error;
+        const text = extractErrorMessage(error, failureText);
+        if (flow.onErrorMessage) flow.onErrorMessage(text);
+        else this.toast(text, ToastPriority.normal);
         return false;
       }
       overlay.lower();
-      const message = options.successMsg(reply);
-      if (message !== '') this.toast(message, options.successPriority);
-      if (options.reloadAfter !== false) await this.reload();
+      await flow.onSuccess(reply);
       return true;
     } finally {
       overlay.lower();
-      link?.close();
+      flow.link?.close();
     }
   }
 
@@ -326,14 +332,18 @@ export abstract class LiveBillNotifier extends StateNotifier<AsyncValue<RoomCons
 
   /** The first fetch: its failure is the error state, without a toast. */
   private async firstLoad(): Promise<void> {
-    const seq = this.nextFetch();
-    let next: AsyncValue<RoomConsumptionState>;
-    try {
-      next = asyncData(await this.fetchBill());
-    } catch (error) {
-      next = asyncError(error);
-    }
+    const { seq, next } = await this.fetchAsValue();
     if (this.claim(seq)) this.state = next;
+  }
+
+  /** A numbered fetch, its failure captured as the error value. */
+  private async fetchAsValue(): Promise<{ seq: number; next: AsyncValue<RoomConsumptionState> }> {
+    const seq = this.nextFetch();
+    try {
+      return { seq, next: asyncData(await this.fetchBill()) };
+    } catch (error) {
+      return { seq, next: asyncError(error) };
+    }
   }
 
   /** A tag's lines when the key names a tag, else the room's; a key without ids sends nothing. */

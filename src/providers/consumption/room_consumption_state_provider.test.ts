@@ -1,5 +1,5 @@
 import { NodeSocketOpener } from 'notification_stream/node_socket_opener';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RoomConsumptionApiService } from '@/api/services/room_consumption_api_service';
 import { UiEventBus, type UiEventSubscription } from '@/core/events/ui_event_bus';
 import {
@@ -11,21 +11,14 @@ import {
   ShowToastEvent,
   type UIEvent,
 } from '@/core/events/ui_events';
-import type { AsyncValue } from '@/core/providers/async_value';
 import { createProvider } from '@/core/providers/provider';
-import { ProviderContainer } from '@/core/providers/provider_container';
-import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
-import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
-import {
-  type RoomConsumptionStateNotifier,
-  roomConsumptionStateProvider,
-} from '@/providers/consumption/room_consumption_state_provider';
-import { AuthService } from '@/services/auth_service';
+import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
 import { NotificationEventRouter } from '@/services/notification_event_router';
 import { NotificationRoutingRegistry } from '@/services/notification_routing_registry';
 import { NotificationStreamService } from '@/services/notification_stream_service';
+import { linesOf, setupLiveBills, type WatchedBill } from '@/test_support/live_bill';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
 import { ManualScheduler } from '@/test_support/manual_scheduler';
 import { settle, signIn } from '@/test_support/signed_in';
@@ -34,52 +27,19 @@ import { setupSim } from '@/test_support/sim';
 // The live bill against the sim: what it fetches, when it refreshes, and what it leaves behind.
 
 const sim = setupSim();
+const bills = setupLiveBills(sim);
 const bus = UiEventBus.instance;
-let container: ProviderContainer;
-let queued: UIEvent[];
 
-beforeEach(async () => {
-  await signIn(sim);
-  container = new ProviderContainer();
-  queued = [];
-  // The display queue as the holder fills it, in order, without the de-duplication of the real one.
-  vi.spyOn(bus, 'enqueue').mockImplementation((event) => {
-    queued.push(event);
-  });
-});
-
-afterEach(async () => {
-  container.dispose();
-  vi.restoreAllMocks();
-  await AuthService.instance.clearAuthData();
-});
-
-interface Watched {
-  readonly notifier: RoomConsumptionStateNotifier;
-  /** Every state the bill took, from its first. */
-  readonly states: AsyncValue<RoomConsumptionState>[];
-  stop(): void;
-}
-
-function watch(key: RoomConsumptionParams): Watched {
-  const provider = roomConsumptionStateProvider(key);
-  const states: AsyncValue<RoomConsumptionState>[] = [];
-  const stop = container.listen(provider, (_previous, next) => states.push(next), { fireImmediately: true });
-  return { notifier: container.read(provider.notifier), states, stop };
-}
-
-async function loaded(key: RoomConsumptionParams): Promise<Watched> {
-  const watched = watch(key);
+/** Watched, once its first fetch has ended, with lines or with its failure. */
+async function loaded(key: RoomConsumptionParams): Promise<WatchedBill> {
+  const watched = bills.watch(key);
   await vi.waitFor(() => expect(watched.notifier.state.status).not.toBe('loading'));
   return watched;
 }
 
-const linesOf = (state: AsyncValue<RoomConsumptionState>): readonly RoomConsumption[] =>
-  state.status === 'data' ? state.value.consumptions : [];
-
 /** The bill fetches of this session's request builder, counted from now; a gate holds the next ones. */
 function countFetches() {
-  const api: RoomConsumptionApiService = container.read(roomConsumptionApiServiceProvider);
+  const api: RoomConsumptionApiService = bills.container().read(roomConsumptionApiServiceProvider);
   const gates: ManualGate[] = [];
   const hold =
     <A extends unknown[], R>(original: (...args: A) => Promise<R>) =>
@@ -106,7 +66,11 @@ function countFetches() {
   };
 }
 
-const toasts = () => queued.filter((event) => event instanceof ShowToastEvent).map((event) => event.message);
+const toasts = () =>
+  bills
+    .queued()
+    .filter((event) => event instanceof ShowToastEvent)
+    .map((event) => event.message);
 
 describe('the first fetch', () => {
   it.each([
@@ -229,9 +193,11 @@ describe('silent refresh', () => {
   });
 
   it('follows a "room.changed" pushed through the stream: one silent refresh brings the new line', async () => {
-    const router = container.read(
-      createProvider((ref) => new NotificationEventRouter(ref, new NotificationRoutingRegistry(), bus)),
-    );
+    const router = bills
+      .container()
+      .read(
+        createProvider((ref) => new NotificationEventRouter(ref, new NotificationRoutingRegistry(), bus)),
+      );
     const scheduler = new ManualScheduler();
     const stream = new NotificationStreamService(router, { socketOpener: new NodeSocketOpener(), scheduler });
     try {
@@ -308,13 +274,13 @@ describe('lifetime', () => {
     const reloading = notifier.reload();
     stop();
     await settle();
-    expect(container.exists(roomConsumptionStateProvider(key))).toBe(true);
+    expect(bills.container().exists(roomConsumptionStateProvider(key))).toBe(true);
 
     gate.open();
     await reloading;
     expect(notifier.state.status).toBe('data');
     await settle();
-    expect(container.exists(roomConsumptionStateProvider(key))).toBe(false);
+    expect(bills.container().exists(roomConsumptionStateProvider(key))).toBe(false);
   });
 
   it('after disposal nothing is set and no event reaches the bill', async () => {
@@ -355,7 +321,7 @@ describe('lifetime', () => {
     expect(open).toBe(1);
 
     await signIn(sim, { userId: 2 });
-    const rebuilt = container.read(roomConsumptionStateProvider({ roomId: 5, tagId: 0 }).notifier);
+    const rebuilt = bills.container().read(roomConsumptionStateProvider({ roomId: 5, tagId: 0 }).notifier);
     expect(rebuilt).not.toBe(notifier);
     expect(notifier.isAlive).toBe(false);
     expect(open).toBe(1);
