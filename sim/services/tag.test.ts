@@ -5,6 +5,7 @@ import { tagBatchStatisticsFromJson } from '@/models/tag/tag_batch_statistics';
 import { type TagBoardItem, tagBoardItemFromJson } from '@/models/tag/tag_board_item';
 import { tagDepositSessionFromJson } from '@/models/tag/tag_deposit';
 import { setupSim } from '@/test_support/sim';
+import { billOrder } from '../test_bill_order';
 import { call, listenNotify } from '../test_call';
 
 // The hand-tag service and the tag board feed over the shared floor of the second store: the seed, what
@@ -130,7 +131,11 @@ describe('opening a tag', () => {
     const token = await tokenOf(cashier);
     const terminal = await listenNotify(sim.url, await tokenOf(owner));
     try {
-      const reply = (await ok(token, 'POST', '/tags/185/open', { tagId: 185, tagNo: ' 002', roomId: 0 })) as Json;
+      const reply = (await ok(token, 'POST', '/tags/185/open', {
+        tagId: 185,
+        tagNo: ' 002',
+        roomId: 0,
+      })) as Json;
       expect(reply).toMatchObject({ success: true, passKey: expect.any(Number) });
       await vi.waitFor(() => expect(terminal.events).toHaveLength(2));
       expect(terminal.events.map((event) => [event.event, event.id])).toEqual([
@@ -187,7 +192,8 @@ describe('returning a tag', () => {
     clockType: 1,
     ignoreBookingConflict: false,
     ignoreRoomBookingConflict: false,
-    ignoreBedLimit: false,
+    // The single room takes the guest and the two waiting for him.
+    ignoreBedLimit: true,
   };
 
   it('is refused while anything is unsettled', async () => {
@@ -252,7 +258,11 @@ describe('the other session operations', () => {
   it('replace moves the bill, room and deposit to the idle tag; the lost one is taken out of use', async () => {
     const token = await tokenOf(cashier);
     const before = await row(token, 'V01');
-    const reply = await ok(token, 'POST', '/tags/354/replace', { toTagId: 356 + 20, reason: '前台换牌', lost: true });
+    const reply = await ok(token, 'POST', '/tags/354/replace', {
+      toTagId: 356 + 20,
+      reason: '前台换牌',
+      lost: true,
+    });
     expect(reply).toMatchObject({ success: true, fromTagId: 354, toTagId: 376 });
     const replaced = await row(token, 'V23');
     expect(replaced).toMatchObject({
@@ -267,10 +277,13 @@ describe('the other session operations', () => {
 
   it('an order onto an overdrawn tag is refused with the overdraft code until a guarantee covers its group', async () => {
     const token = await tokenOf(cashier);
-    const order = { itemId: 2101, itemType: 0, quantity: 1, requestId: 'o-1' };
+    const order = billOrder({ itemId: 2101 });
     const refused = await call(sim.url, 'POST', '/tags/311/items', { service: 'trade', token, body: order });
     expect(refused.status).toBe(400);
-    expect(refused.body).toMatchObject({ errorCode: '21536', detail: expect.stringContaining('已超透支额度') });
+    expect(refused.body).toMatchObject({
+      errorCode: '21536',
+      detail: expect.stringContaining('已超透支额度'),
+    });
     const guarantee = await ok(token, 'POST', '/tags/310/creditGuarantee');
     expect(guarantee).toMatchObject({ tagId: 310, guarantorId: cashier, guarantorName: '赵收银' });
     expect((await row(token, 'A8')).overdraftExemption.name).toBe('guarantee');
@@ -295,7 +308,12 @@ describe('tag set-up', () => {
 
   it.each([
     ['a number in use', newTag, 409, '手牌号 A1 已存在'],
-    ['a number that is no tag number', { ...newTag, tagNo: '1A' }, 400, '手牌编号写法：字母（可不写）+ 数字，如 A1、1001，最多 20 位'],
+    [
+      'a number that is no tag number',
+      { ...newTag, tagNo: '1A' },
+      400,
+      '手牌编号写法：字母（可不写）+ 数字，如 A1、1001，最多 20 位',
+    ],
     ['an unknown area', { ...newTag, tagNo: 'A51', areaId: 9 }, 400, '手牌区域不存在'],
   ])('refuses %s', async (_case, body, status, detail) => {
     const answer = await tagCall(await tokenOf(owner), 'POST', '/tags', body);
@@ -336,7 +354,10 @@ describe('tag set-up', () => {
   it('lists pages of at most 500 tags', async () => {
     const token = await tokenOf(owner);
     await sim.addTags({ count: 400 });
-    const second = (await ok(token, 'GET', '/tags?page=2&pageSize=500')) as { items: Json[]; totalCount: number };
+    const second = (await ok(token, 'GET', '/tags?page=2&pageSize=500')) as {
+      items: Json[];
+      totalCount: number;
+    };
     expect([second.items.length, second.totalCount]).toEqual([100, 600]);
     const tooMany = await tagCall(token, 'GET', '/tags?page=1&pageSize=501');
     expect([tooMany.status, detailOf(tooMany)]).toEqual([400, '每页最多 500 条']);
