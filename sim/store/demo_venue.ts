@@ -113,7 +113,7 @@ const flagshipRooms: readonly RoomRow[] = [
   room(10, '210', double, 2, { openFor: 200, linkGroupId: 2 }),
   room(14, '211', single, 2, { state: RoomState.dirty, stateFor: 18 }),
   room(15, '212', double, 2, { state: RoomState.cleaning, stateFor: 12, cleaner }),
-  room(16, '301', suite, 3, {
+  room(16, '301', double, 3, {
     openFor: 65,
     member: { id: 1001, name: '陈女士', phone: '13900001234' },
   }),
