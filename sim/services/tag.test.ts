@@ -111,18 +111,27 @@ describe('the seeded tags of the second store', () => {
     expect(v12.unsettledAmount).toBeGreaterThan(v12.overdraftLimit ?? 0);
   });
 
-  it('count the day by the store business day: four tags were opened before today began', async () => {
+  it('count the day by the store business day, whatever the hour', async () => {
     const token = await tokenOf(owner);
-    const figures = tagBatchStatisticsFromJson(
-      (await call(sim.url, 'GET', '/app/board/tagStatistics', { token })).body,
-    );
-    expect([figures.todayUnsettled, figures.pastUnsettled, figures.todayOpened]).toEqual([38, 4, 38]);
-    expect(Object.values(figures.pastUnsettledByGender).reduce((a, b) => a + b)).toBe(4);
+    const figuresNow = async () =>
+      tagBatchStatisticsFromJson((await call(sim.url, 'GET', '/app/board/tagStatistics', { token })).body);
+    const before = await figuresNow();
+    expect(before.todayUnsettled + before.pastUnsettled).toBe(42);
+    // One tag opened just now, one a day and a minute ago: before today's business day began, whenever now is.
+    await sim.changeTag({ tagId: 185, openedMinutesAgo: 0 });
+    await sim.changeTag({ tagId: 187, openedMinutesAgo: 24 * 60 + 1 });
+    const after = await figuresNow();
+    expect([after.todayUnsettled, after.pastUnsettled, after.todayOpened]).toEqual([
+      before.todayUnsettled + 1,
+      before.pastUnsettled + 1,
+      before.todayOpened + 1,
+    ]);
+    expect(after.todayUnsettledByGender.man).toBe(before.todayUnsettledByGender.man + 1);
     const batches = tagBatchItemListSchema.parse(
       (await tagCall(token, 'GET', '/dashboards/tags/batches')).body,
     );
-    expect(batches).toHaveLength(42);
-    expect(batches[0]!.openTime.getTime()).toBeGreaterThanOrEqual(batches[41]!.openTime.getTime());
+    expect(batches).toHaveLength(44);
+    expect(batches[0]!.openTime.getTime()).toBeGreaterThanOrEqual(batches[43]!.openTime.getTime());
   });
 });
 
