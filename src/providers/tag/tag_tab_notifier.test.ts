@@ -108,7 +108,8 @@ const boardOf = (state: AsyncValue<TagTabBoardState>): TagTabBoardState => {
   if (state.status !== 'data') throw new Error(`the board is ${state.status}`);
   return state.value;
 };
-const tagOf = (tagId: number): TagTab | undefined => boardOf(notifier.state).tags.find((tag) => tag.tagId === tagId);
+const tagOf = (tagId: number): TagTab | undefined =>
+  boardOf(notifier.state).tags.find((tag) => tag.tagId === tagId);
 
 async function publish(...events: UIEvent[]): Promise<void> {
   for (const event of events) bus.emit(event);

@@ -28,10 +28,8 @@ export function tagTabStatisticsHeaderLines(figures: TagBatchStatistics): TagTab
   };
 }
 
-/** The tag tab's figures above the tag grid; zeros while the board holds no data. */
-export function TagTabStatisticsHeader(): ReactNode {
-  const board = useProvider(tagTabProvider);
-  const figures = board.status === 'data' ? board.value.batchStatistics : TagBatchStatistics.empty;
+/** The three lines of the figures; the unsettled amount is painted in red. */
+export function TagTabStatisticsLines({ figures }: { readonly figures: TagBatchStatistics }): ReactNode {
   const lines = tagTabStatisticsHeaderLines(figures);
   return (
     <section className={styles.header} aria-label="手牌统计">
@@ -41,5 +39,15 @@ export function TagTabStatisticsHeader(): ReactNode {
         未结消费 <span className={styles.amount}>{lines.unsettledAmount}</span>
       </p>
     </section>
+  );
+}
+
+/** The tag tab's figures above the tag grid, from the board; zeros while the board holds no data. */
+export function TagTabStatisticsHeader(): ReactNode {
+  const board = useProvider(tagTabProvider);
+  return (
+    <TagTabStatisticsLines
+      figures={board.status === 'data' ? board.value.batchStatistics : TagBatchStatistics.empty}
+    />
   );
 }
