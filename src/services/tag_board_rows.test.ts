@@ -42,7 +42,10 @@ describe('the card of a tag row', () => {
         areaId: 3,
         areaName: '三楼贵宾区',
         roomNo: 'B03',
-        staffs: [{ staffId: 1, technicianCode: '08' }, { staffId: 2, technicianCode: '15' }],
+        staffs: [
+          { staffId: 1, technicianCode: '08' },
+          { staffId: 2, technicianCode: '15' },
+        ],
         totalAmount: 291,
         unsettledAmount: 291,
       }),
@@ -51,7 +54,7 @@ describe('the card of a tag row', () => {
     expect(card).toMatchObject({
       tagId: 9,
       tagCode: 'E03A11',
-      type: { classifyId: 2, name: '贵宾牌', colorHex: '#9C27B0' },
+      type: { classifyId: 2, name: '贵宾牌', colorHex: `#${(0x9c27b0).toString(16).toUpperCase()}` },
       area: { areaId: 3, floor: 0, name: '三楼贵宾区', description: '' },
       record: { roomNumber: 'B03', technicianNumber: '08、15', totalAmount: 291, unsettledAmount: 291 },
       sortOrder: 0,

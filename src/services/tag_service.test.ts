@@ -48,7 +48,11 @@ describe('TagService', () => {
 
   it.each([
     ['the tag alone', {}, { tagId: 185 }],
-    ['room checkout and loss', { checkOutRoom: true, lost: true }, { tagId: 185, checkOutRoom: true, lost: true }],
+    [
+      'room checkout and loss',
+      { checkOutRoom: true, lost: true },
+      { tagId: 185, checkOutRoom: true, lost: true },
+    ],
   ])('returns a tag with %s', async (_case, options, body) => {
     await service.openTag(185, '002');
     const reply = await service.closeTag(185, options);
@@ -121,7 +125,9 @@ describe('the board services', () => {
 
   it('fail an unreadable feed with an error that leaves the caller its own text', async () => {
     await sim.failNext({ method: 'GET', path: '/app/board/tags', status: 200, body: { tags: [{ id: 1 }] } });
-    const failure = await board().getTagBoard().catch((error: unknown) => error);
+    const failure = await board()
+      .getTagBoard()
+      .catch((error: unknown) => error);
     expect(failure).not.toBeInstanceOf(BusinessException);
     expect(extractErrorMessage(failure, '加载手牌数据失败')).toBe('加载手牌数据失败');
   });

@@ -15,20 +15,24 @@ import {
   replaceTagResponseSchema,
 } from '@/models/tag/tag_session_responses';
 
+/** The card's colour text of an RGB value: "#" and six upper-case hex digits. */
+const colourText = (rgb: number) => `#${rgb.toString(16).toUpperCase().padStart(6, '0')}`;
+
 describe('the card category', () => {
   it.each([
-    [4, '#E91E63'],
-    [1, '#757575'],
-    [9, '#757575'],
-  ])('of id %i without a colour reads %s', (classifyId, colorHex) => {
-    expect(tagTypeFromJson({ classifyId }).colorHex).toBe(colorHex);
+    [4, 0xe91e63],
+    [1, 0x757575],
+    [9, 0x757575],
+  ])('of id %i without a colour reads the colour %i', (classifyId, rgb) => {
+    expect(tagTypeFromJson({ classifyId }).colorHex).toBe(colourText(rgb));
   });
 
   it('keeps a colour it is given', () => {
-    expect(tagTypeFromJson({ classifyId: 4, colorHex: '#FFFFFF' })).toEqual({
+    const given = colourText(0xffffff);
+    expect(tagTypeFromJson({ classifyId: 4, colorHex: given })).toEqual({
       classifyId: 4,
       name: '',
-      colorHex: '#FFFFFF',
+      colorHex: given,
     });
   });
 });
