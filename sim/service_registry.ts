@@ -11,8 +11,10 @@ import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
+import { memberService } from './services/member';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
+import { paymentService } from './services/payment';
 import { paymentTagDepositService } from './services/payment_tag_deposits';
 import { portalService } from './services/portal';
 import { roomService } from './services/room';
@@ -38,6 +40,8 @@ const services: readonly SimService[] = [
   tagSetupService,
   paymentTagDepositService,
   messageService,
+  paymentService,
+  memberService,
   appAccountDeletionService,
   appConsumptionService,
   portalService,

@@ -1,10 +1,12 @@
 import { NodeSocketOpener } from 'notification_stream/node_socket_opener';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { UiEventBus } from '@/core/events/ui_event_bus';
 import { createProvider } from '@/core/providers/provider';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { NotificationEventRouter } from '@/services/notification_event_router';
-import { NotificationStreamService } from '@/services/notification_stream_service';
+import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
+import {
+  NotificationStreamService,
+  processStreamCollaborators,
+} from '@/services/notification_stream_service';
 import { ManualScheduler } from '@/test_support/manual_scheduler';
 
 /**
@@ -20,10 +22,13 @@ export function routedNotifyStreamEachTest(): { streaming(): Promise<void> } {
   beforeEach(() => {
     container = new ProviderContainer();
     const router = container.read(
-      createProvider((ref) => new NotificationEventRouter(ref, undefined, UiEventBus.instance)),
+      createProvider((ref) => new NotificationEventRouter(ref, processRouterCollaborators())),
     );
     scheduler = new ManualScheduler();
-    stream = new NotificationStreamService(router, { socketOpener: new NodeSocketOpener(), scheduler });
+    stream = new NotificationStreamService(router, processStreamCollaborators(), {
+      socketOpener: new NodeSocketOpener(),
+      scheduler,
+    });
   });
 
   afterEach(async () => {
