@@ -100,7 +100,7 @@ describe('the seeded tags of the second store', () => {
     const v01 = tags.find((each) => each.tagNo === 'V01')!;
     expect([v01.overdraftExemption.name, v01.overdraftLevelName, v01.overdraftCardValue]).toEqual([
       'level',
-      '钻石会员',
+      '金卡会员',
       3000,
     ]);
     const v12 = tags.find((each) => each.tagNo === 'V12')!;
