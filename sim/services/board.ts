@@ -3,6 +3,7 @@ import { route, type SimService } from '../http/sim_route';
 import type { SimState } from '../store/sim_state';
 import { roomBoardJson } from './board_room_rows';
 import { boardStatsJson } from './board_stats';
+import { tagBoardJson, tagStatisticsJson } from './board_tag_rows';
 import { technicianBoardJson } from './board_technicians_json';
 
 // The board feeds (no "X-Service"): what the live boards of the floor draw. Any signed-in user of the store
@@ -28,6 +29,12 @@ export const boardService: SimService = {
     route('GET', '/app/board/rooms', ({ state, session }) => json(roomBoardJson(state, session.storeId))),
     // The desktop-style board reads the same feed.
     route('GET', '/boards/rooms', ({ state, session }) => json(roomBoardJson(state, session.storeId))),
+    route('GET', '/app/board/tags', ({ state, session }) => json(tagBoardJson(state, session.storeId))),
+    route('GET', '/app/board/tagStatistics', ({ state, session }) =>
+      json(tagStatisticsJson(state, session.storeId)),
+    ),
+    // The desktop-style board's feed; the sim keeps no cache, so "nocache" changes nothing.
+    route('GET', '/boards/tags', ({ state, session }) => json(tagBoardJson(state, session.storeId))),
     route('GET', '/app/board/technicians', ({ state, session }) =>
       json(technicianBoardOf(state, session.storeId)),
     ),

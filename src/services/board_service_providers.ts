@@ -1,5 +1,6 @@
 import { AppBoardBffApiClient } from '@/api/app_board_bff_api_client';
 import { BoardBffApiClient } from '@/api/board_bff_api_client';
+import { DashboardApiClient } from '@/api/dashboard_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { AppBoardService } from '@/services/app_board_service';
 import { AppBoardStatsService } from '@/services/app_board_stats_service';
@@ -16,7 +17,11 @@ export const appBoardServiceProvider = sessionServiceProvider(() => AppBoardServ
 
 /** One per session. */
 export const dashboardServiceProvider = sessionServiceProvider(
-  () => new DashboardService(new BoardBffApiClient(ServiceClientFactory.create(''))),
+  () =>
+    new DashboardService(
+      new BoardBffApiClient(ServiceClientFactory.create('')),
+      new DashboardApiClient(ServiceClientFactory.create('tag')),
+    ),
   { name: 'dashboardServiceProvider' },
 );
 

@@ -23,6 +23,8 @@ type HookCalls = Pick<
   | 'pushFloorEvent'
   | 'setTechnicianState'
   | 'setSchedulingTemplate'
+  | 'changeTag'
+  | 'addTags'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -85,5 +87,7 @@ export function setupSim(): SimHandle {
     pushFloorEvent: (event) => running().hooks.pushFloorEvent(event),
     setTechnicianState: (change) => running().hooks.setTechnicianState(change),
     setSchedulingTemplate: (change) => running().hooks.setSchedulingTemplate(change),
+    changeTag: (change) => running().hooks.changeTag(change),
+    addTags: (request) => running().hooks.addTags(request),
   };
 }

@@ -18,3 +18,8 @@ export const RouteNames = Object.freeze({
   waitingDispatch: '/waitingDispatch',
   addWaiting: '/addWaiting',
 });
+
+/** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */
+export function messageDetailLocation(id: string): string {
+  return `${RouteNames.messageDetail}?${new URLSearchParams({ id })}`;
+}

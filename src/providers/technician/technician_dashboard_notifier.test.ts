@@ -1,5 +1,6 @@
 import { NodeSocketOpener } from 'notification_stream/node_socket_opener';
 import { BoardBffApiClient } from '@/api/board_bff_api_client';
+import { DashboardApiClient } from '@/api/dashboard_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { RefreshDashboardEvent } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
@@ -37,7 +38,10 @@ class ScriptedBoard implements TechnicianBoardSource {
   readonly gates: ManualGate[] = [];
   hold = false;
   shape: (reply: TechnicianBoardBffResponse) => TechnicianBoardBffResponse = (reply) => reply;
-  private readonly service = new DashboardService(new BoardBffApiClient(ServiceClientFactory.create('')));
+  private readonly service = new DashboardService(
+    new BoardBffApiClient(ServiceClientFactory.create('')),
+    new DashboardApiClient(ServiceClientFactory.create('tag')),
+  );
 
   getTechnicianDashboard(): Promise<TechnicianBoardBffResponse> {
     return this.fetch('cached', () => this.service.getTechnicianDashboard());
