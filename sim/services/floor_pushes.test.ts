@@ -3,6 +3,7 @@ import { SimHooks } from '../hooks_client';
 import type { NotifyEventPush } from '../protocol/notify_stream';
 import type { SimSession } from '../store/token_store';
 import { call } from '../test_call';
+import { rotationWait } from '../test_waiting_registration';
 
 // What the floor tells the store's terminals: each technician whose board row changed, the queues when
 // they changed, the waiting queue when it changed; nothing for a refused write or a read.
@@ -48,19 +49,9 @@ const floorEvents = () =>
     .filter(({ event }) => event.startsWith('technician') || event.startsWith('dispatch.'))
     .map(({ event, id, stores }) => `${event}${id ? ` ${id}` : ''} to ${stores.join(', ')}`);
 
-const waitFor = (skillId: number) => ({
-  roomId: 5,
-  roomNo: '205',
-  clockType: 1,
-  skillId,
-  serviceName: '项目',
-  duration: 30,
-  itemType: 1,
-});
-
 describe('floor pushes', () => {
   it('announce a dispatched technician with his new row, then the queues that moved his card', async () => {
-    const answer = await staff('POST', '/technicians/dispatch/wait', waitFor(1));
+    const answer = await staff('POST', '/technicians/dispatch/wait', rotationWait(1));
     expect((answer.body as Json).technicianId).toBe(1);
 
     expect(floorEvents()).toEqual(['technician.changed 1 to 1', 'technicianQueue.changed to 1']);
@@ -76,10 +67,10 @@ describe('floor pushes', () => {
       'a guest registered while nobody does the project',
       () =>
         staff('POST', '/technicians/dispatch/wait', {
-          ...waitFor(12),
+          ...rotationWait(12),
           // 修脚 for a man: 025 only, who takes the first guest.
           gender: 1,
-        }).then(() => staff('POST', '/technicians/dispatch/wait', { ...waitFor(12), gender: 1 })),
+        }).then(() => staff('POST', '/technicians/dispatch/wait', { ...rotationWait(12), gender: 1 })),
       ['technician.changed 25 to 1', 'technicianQueue.changed to 1', 'dispatch.waiting.changed to 1'],
     ],
     [

@@ -1,7 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../hooks_client';
 import { call } from '../test_call';
-import { waitingRegistration } from '../test_waiting_registration';
+import { rotationWait, waitingRegistration } from '../test_waiting_registration';
 
 // The floor rules of the staff service: who "dispatch/wait" takes, the waiting queue, leave and the card.
 
@@ -27,16 +27,7 @@ const seededWaiting = 4;
 const waitingIds = async () =>
   ((await staff('GET', '/technicians/dispatch/waiting')) as unknown as Json[]).map((e) => e.dispatchId);
 const wait = (skillId: number, gender?: number) =>
-  staff('POST', '/technicians/dispatch/wait', {
-    roomId: 5,
-    roomNo: '205',
-    clockType: 1,
-    skillId,
-    serviceName: '项目',
-    duration: 30,
-    itemType: 1,
-    ...(gender === undefined ? {} : { gender }),
-  });
+  staff('POST', '/technicians/dispatch/wait', rotationWait(skillId, gender));
 
 const registration = waitingRegistration();
 

@@ -1,5 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { call } from '../test_call';
+import { waitingRegistration } from '../test_waiting_registration';
 
 // The waiting guests of the seed as the waiting screens list them, with the staff service's guess of how
 // long each still waits; a hand-tag guest not in a room; who may register, promote and cancel.
@@ -14,34 +15,6 @@ async function tokenOf(userId: number, storeId = 1): Promise<string> {
 async function staff(userId: number, method: string, path: string, body?: unknown, storeId = 1) {
   return call(sim.url, method, path, { service: 'staff', token: await tokenOf(userId, storeId), body });
 }
-
-/** One guest waiting for a foot treatment in room 208, with the given keys changed. */
-const waitingRegistration = (changes: Json = {}): Json => ({
-  roomId: 8,
-  roomNo: '208',
-  tagId: null,
-  tagNo: null,
-  skillId: 1,
-  serviceName: '足疗',
-  duration: 60,
-  itemType: 1,
-  anyGenderCount: 0,
-  maleCount: 0,
-  femaleCount: 0,
-  levelId: null,
-  customerName: null,
-  customerPhone: null,
-  salesId: null,
-  saleType: null,
-  remark: null,
-  clientRequestId: 'req-1',
-  technicianId: null,
-  clockType: null,
-  ignoreBookingConflict: false,
-  ignoreRoomBookingConflict: false,
-  ignoreBedLimit: false,
-  ...changes,
-});
 
 const owner = 1;
 const cashier = 2;

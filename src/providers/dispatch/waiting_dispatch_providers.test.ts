@@ -1,7 +1,5 @@
-import { NodeSocketOpener } from 'notification_stream/node_socket_opener';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { createProvider } from '@/core/providers/provider';
-import { ProviderContainer } from '@/core/providers/provider_container';
+import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { WaitingDispatchItem } from '@/models/dispatch/waiting_dispatch_item';
 import { WaitingDispatchListNotifier } from '@/providers/dispatch/waiting_dispatch_notifiers';
 import {
@@ -12,14 +10,9 @@ import {
 } from '@/providers/dispatch/waiting_dispatch_providers';
 import type { WaitingQueueState } from '@/providers/dispatch/waiting_queue_notifier';
 import { AuthService } from '@/services/auth_service';
-import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
-import {
-  NotificationStreamService,
-  processStreamCollaborators,
-} from '@/services/notification_stream_service';
 import { TechnicianService } from '@/services/technician_service';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
-import { ManualScheduler } from '@/test_support/manual_scheduler';
+import { routedNotifyStreamEachTest } from '@/test_support/routed_notify_stream';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -35,10 +28,9 @@ async function fetchesOf(path: string): Promise<number> {
   return (await sim.received()).filter((request) => request.method === 'GET' && request.path === path).length;
 }
 
-let container: ProviderContainer;
-let stream: NotificationStreamService;
-let streamScheduler: ManualScheduler;
+const stream = routedNotifyStreamEachTest();
 const stops: (() => void)[] = [];
+let container: ProviderContainer;
 
 function keep<T>(provider: Parameters<ProviderContainer['listen']>[0], seen: T[] = []): T[] {
   stops.push(container.listen(provider, (value) => seen.push(value as T)));
@@ -47,23 +39,12 @@ function keep<T>(provider: Parameters<ProviderContainer['listen']>[0], seen: T[]
 
 beforeEach(async () => {
   await signIn(sim);
-  container = new ProviderContainer();
-  const router = container.read(
-    createProvider((ref) => new NotificationEventRouter(ref, processRouterCollaborators())),
-  );
-  streamScheduler = new ManualScheduler();
-  stream = new NotificationStreamService(router, processStreamCollaborators(), {
-    socketOpener: new NodeSocketOpener(),
-    scheduler: streamScheduler,
-  });
-  await stream.start();
-  await vi.waitFor(() => expect(streamScheduler.pendingDelays()).toEqual([20_000]));
+  container = stream.container();
+  await stream.streaming();
 });
 
 afterEach(async () => {
   for (const stop of stops.splice(0)) stop();
-  await stream.dispose();
-  container.dispose();
   await AuthService.instance.clearAuthData();
 });
 

@@ -1,11 +1,8 @@
-import { NodeSocketOpener } from 'notification_stream/node_socket_opener';
 import { BoardBffApiClient } from '@/api/board_bff_api_client';
 import { DashboardApiClient } from '@/api/dashboard_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { RefreshDashboardEvent } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { createProvider } from '@/core/providers/provider';
-import { ProviderContainer } from '@/core/providers/provider_container';
 import { RoundModeEnum, type TechnicianBoardBffResponse } from '@/models/bff/technician_board_bff_response';
 import { WorkStatus } from '@/models/technician/work_status';
 import {
@@ -16,16 +13,11 @@ import { technicianDashboardProvider } from '@/providers/technician/technician_d
 import { TechnicianDashboardState } from '@/providers/technician/technician_dashboard_state';
 import { AuthService } from '@/services/auth_service';
 import { DashboardService } from '@/services/dashboard_service';
-import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
-import {
-  NotificationStreamService,
-  processStreamCollaborators,
-} from '@/services/notification_stream_service';
 import { boardRow } from '@/test_support/board_rows';
 import { ManualClock } from '@/test_support/manual_clock';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
-import { ManualScheduler } from '@/test_support/manual_scheduler';
 import { queueGroup } from '@/test_support/queue_groups';
+import { routedNotifyStreamEachTest } from '@/test_support/routed_notify_stream';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -252,32 +244,12 @@ describe('the technician board state', () => {
 });
 
 describe('the board kept current by the notification stream', () => {
-  let container: ProviderContainer;
-  let stream: NotificationStreamService;
-  let streamScheduler: ManualScheduler;
-
-  beforeEach(() => {
-    container = new ProviderContainer();
-    const router = container.read(
-      createProvider((ref) => new NotificationEventRouter(ref, processRouterCollaborators())),
-    );
-    streamScheduler = new ManualScheduler();
-    stream = new NotificationStreamService(router, processStreamCollaborators(), {
-      socketOpener: new NodeSocketOpener(),
-      scheduler: streamScheduler,
-    });
-  });
-
-  afterEach(async () => {
-    await stream.dispose();
-    container.dispose();
-  });
+  const stream = routedNotifyStreamEachTest();
 
   it('takes a pushed queue change and a pushed technician row', async () => {
-    const shared = container.read(technicianDashboardProvider.notifier);
+    const shared = stream.container().read(technicianDashboardProvider.notifier);
     await shared.loadDashboard();
-    await stream.start();
-    await vi.waitFor(() => expect(streamScheduler.pendingDelays()).toEqual([20_000]));
+    await stream.streaming();
 
     await sim.pushFloorEvent({ event: 'technicianQueue.changed' });
     await vi.waitFor(() => expect(shared.state.queueRevision).toBe(1));
