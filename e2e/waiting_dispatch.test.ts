@@ -146,6 +146,41 @@ describe('add-waiting screen', () => {
     },
   );
 
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'registers a guest by hand tag in a tag store (%s)',
+    async (kind) => {
+      await app.hooks.changeStoreRules({ changes: { operationMode: 2 } });
+      const page = await addWaiting(kind);
+      await page.getByRole('button', { name: /^\*?项目/ }).tap();
+      const projects = dialog(page, '做什么项目');
+      await projects.getByRole('list', { name: '项目' }).getByRole('button').first().tap();
+      await projects.getByRole('button', { name: '确定' }).tap();
+      await page.getByRole('status').getByText('还没选手牌').waitFor();
+
+      await page.getByRole('button', { name: /^\*?手牌/ }).tap();
+      const tags = dialog(page, '安排手牌');
+      await tags
+        .getByRole('button', { name: /^手牌 / })
+        .first()
+        .waitFor();
+      await shot(page, `tag-picker-${kind}`);
+      await tags
+        .getByRole('button', { name: /^手牌 / })
+        .first()
+        .tap();
+      await page
+        .getByRole('status')
+        .getByText(/· 手牌 .+，登记后排第 \d+/)
+        .waitFor();
+      await shot(page, `add-by-tag-${kind}`);
+
+      await page.getByRole('button', { name: '确定' }).tap();
+      await page.getByRole('heading', { name: '等待', exact: true }).waitFor();
+      const [sent] = await postsTo('/technicians/dispatch/waiting');
+      expect(sent?.body).toMatchObject({ tagId: expect.any(Number), tagNo: expect.any(String) });
+    },
+  );
+
   it('keeps the three counts at ten together and says why a form cannot be sent', async () => {
     const page = await addWaiting();
     for (let i = 0; i < 9; i += 1) await page.getByRole('button', { name: '女技师加一' }).tap();

@@ -4,7 +4,7 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { AddWaitingNotifier } from '@/providers/dispatch/add_waiting_notifier';
 import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
 import { waitingDispatchSummaryProvider } from '@/providers/dispatch/waiting_dispatch_providers';
-import { waitingTagSource } from '@/providers/dispatch/waiting_tag_source';
+import { waitingTagsProvider } from '@/providers/dispatch/waiting_tags_provider';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { globalStoreConfigProvider, technicianLevelProvider } from '@/providers/providers';
@@ -23,17 +23,17 @@ export const openRoomPermissions: readonly string[] = Object.freeze([
 export const addWaitingProvider = createNotifierProvider(
   (ref) => {
     watchSession(ref);
-    const tags = waitingTagSource().tags;
     return new AddWaitingNotifier({
       service: ref.read(technicianServiceProvider),
       technicians: ref.read(technicianProvider),
       places: () => {
         const summary = ref.read(waitingDispatchSummaryProvider).last;
+        const isTagMode = ref.read(isTagModeProvider);
         return {
-          isTagMode: ref.read(isTagModeProvider),
+          isTagMode,
           canOpenRoom: ref.read(permissionProvider).hasAnyPermission(openRoomPermissions),
           rooms: ref.read(appRoomBoardProvider).rooms,
-          tags: ref.read(tags),
+          tags: isTagMode ? ref.read(waitingTagsProvider) : [],
           waitingNoProjectRequired: ref.read(globalSchedulingTemplateProvider).config
             .waitingNoProjectRequired,
           openQueueLength: summary ? summary.total - summary.namedQueued : 0,

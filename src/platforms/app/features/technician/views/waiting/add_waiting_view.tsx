@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProvider } from '@/core/providers/use_provider';
 import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
+import { TagPickerSheet } from '@/platforms/app/features/tag/components/tag_picker_sheet';
 import { AppointTechnicianSheet } from '@/platforms/app/features/technician/components/appoint_technician_sheet';
 import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/components/technician_add_clock_sheet';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -24,7 +25,11 @@ import {
 import { addWaitingProvider } from '@/providers/dispatch/add_waiting_provider';
 import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
 import { waitingDispatchSummaryProvider } from '@/providers/dispatch/waiting_dispatch_providers';
-import { waitingTagSource } from '@/providers/dispatch/waiting_tag_source';
+import {
+  noWaitingTagsProvider,
+  waitingTagOf,
+  waitingTagsProvider,
+} from '@/providers/dispatch/waiting_tags_provider';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { technicianLevelProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
@@ -51,8 +56,8 @@ export function AddWaitingView(): ReactNode {
   useProvider(permissionProvider);
   useProvider(waitingDispatchSummaryProvider);
   useProvider(globalSchedulingTemplateProvider);
-  useProvider(waitingTagSource().tags);
   const isTagMode = useProvider(isTagModeProvider);
+  useProvider(isTagMode ? waitingTagsProvider : noWaitingTagsProvider);
   const levels = useProvider(technicianLevelProvider).levels;
   const rooms = useProvider(appRoomBoardProvider.notifier);
   const name = useBoundTextController(form.name, (text) => waiting.edit({ name: text }));
@@ -237,7 +242,11 @@ export function AddWaitingView(): ReactNode {
           ? BaseFormWidget.buildRequiredSelectionField({
               label: '手牌',
               value: tagText(validTag(form, places), places.rooms),
-              onTap: () => void waiting.pickTag(() => waitingTagSource().pickInUseTag('安排手牌')),
+              onTap: () =>
+                void waiting.pickTag(async () => {
+                  const tag = await TagPickerSheet.show({ inUseOnly: true, title: '安排手牌' });
+                  return tag ? waitingTagOf(tag) : null;
+                }),
             })
           : BaseFormWidget.buildRequiredSelectionField({
               label: '房间',
