@@ -1,6 +1,5 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
-import { type AppBoardStats, appBoardStatsSchema } from '@/models/bff/app_board_stats';
 import { type RoomBoardBffResponse, roomBoardBffResponseSchema } from '@/models/bff/room_board_bff_response';
 import type { TagBoardBffResponse } from '@/models/bff/tag_board_bff_response';
 import {
@@ -41,10 +40,5 @@ export class AppBoardBffApiClient {
   async getTechnicianBoard(): Promise<TechnicianBoardBffResponse> {
     const response = await this.client.get('/app/board/technicians');
     return parseReply(technicianBoardBffResponseSchema, response.data);
-  }
-
-  async getBoardStats(): Promise<AppBoardStats> {
-    const response = await this.client.get('/app/board/stats');
-    return parseReply(appBoardStatsSchema, response.data);
   }
 }

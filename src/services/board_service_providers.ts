@@ -1,9 +1,7 @@
-import { AppBoardBffApiClient } from '@/api/app_board_bff_api_client';
 import { BoardBffApiClient } from '@/api/board_bff_api_client';
 import { DashboardApiClient } from '@/api/dashboard_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { AppBoardService } from '@/services/app_board_service';
-import { AppBoardStatsService } from '@/services/app_board_stats_service';
 import { DashboardService } from '@/services/dashboard_service';
 import { sessionServiceProvider } from '@/services/service_providers';
 
@@ -23,10 +21,4 @@ export const dashboardServiceProvider = sessionServiceProvider(
       new DashboardApiClient(ServiceClientFactory.create('tag')),
     ),
   { name: 'dashboardServiceProvider' },
-);
-
-/** The board's figures, over the same client of the empty service name. */
-export const appBoardStatsServiceProvider = sessionServiceProvider(
-  () => new AppBoardStatsService(new AppBoardBffApiClient(ServiceClientFactory.create(''))),
-  { name: 'appBoardStatsServiceProvider' },
 );

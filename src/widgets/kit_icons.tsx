@@ -213,11 +213,3 @@ export function ClearFilledIcon({ size = 24, color = 'currentColor' }: IconProps
     </svg>
   );
 }
-
-export function HourglassIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M6 3h12M6 21h12M7 3v2c0 3 5 5 5 7s-5 4-5 7v2M17 3v2c0 3-5 5-5 7s5 4 5 7v2" />
-    </LineIcon>
-  );
-}

@@ -1,4 +1,4 @@
-import { AppBoardBffApiClient } from '@/api/app_board_bff_api_client';
+import { AppBoardStatsApiClient } from '@/api/app_board_stats_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { AppBoardStatsNotifier } from '@/providers/board/app_board_stats_notifier';
@@ -20,7 +20,7 @@ async function statsRequests(): Promise<number> {
 beforeEach(async () => {
   await signIn(sim);
   timers = new ManualTimers();
-  const service = new AppBoardStatsService(new AppBoardBffApiClient(ServiceClientFactory.create('')));
+  const service = new AppBoardStatsService(new AppBoardStatsApiClient(ServiceClientFactory.create('')));
   notifier = new AppBoardStatsNotifier(service, UiEventBus.createForTest(), timers);
   await vi.waitFor(() => expect(notifier.state.status).toBe('data'));
 });

@@ -1,13 +1,22 @@
+import { AppBoardStatsApiClient } from '@/api/app_board_stats_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import { AppBoardStatsNotifier } from '@/providers/board/app_board_stats_notifier';
-import { appBoardStatsServiceProvider } from '@/services/board_service_providers';
+import { AppBoardStatsService } from '@/services/app_board_stats_service';
 import {
   bindHolder,
   NotificationRoutingRegistry,
   NotificationSlots,
 } from '@/services/notification_routing_registry';
+import { sessionServiceProvider } from '@/services/service_providers';
+
+/** The figures' service, on the client of the empty service name (no "X-Service"). */
+export const appBoardStatsServiceProvider = sessionServiceProvider(
+  () => new AppBoardStatsService(new AppBoardStatsApiClient(ServiceClientFactory.create(''))),
+  { name: 'appBoardStatsServiceProvider' },
+);
 
 /** The board's figures of the session, loaded when first read. */
 export const appBoardStatsProvider = createNotifierProvider(

@@ -21,7 +21,7 @@ import { permissionProvider } from '@/providers/permission/permission_provider';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
-import { HourglassIcon } from '@/widgets/kit_icons';
+import { type IconProps, LineIcon } from '@/widgets/kit_icons';
 import styles from './waiting_dispatch_view.module.css';
 
 const pullTexts = {
@@ -30,6 +30,14 @@ const pullTexts = {
   refreshingText: '正在刷新...',
   completeText: '刷新完成',
 };
+
+function HourglassIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M6 3h12M6 21h12M7 3v2c0 3 5 5 5 7s-5 4-5 7v2M17 3v2c0 3-5 5-5 7s5 4 5 7v2" />
+    </LineIcon>
+  );
+}
 
 /** The guests waiting for a technician: the open queue in order, then the named queue. */
 export function WaitingDispatchView(): ReactNode {
