@@ -15,25 +15,25 @@ const card = (page: Page, mark: string) => page.getByRole('article', { name: new
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 
 /** The owner of the flagship store, from the operations tab's waiting entry onto the waiting screen. */
-async function waitingScreen(kind: DeviceKind = 'phone'): Promise<Page> {
+async function waitingScreen(kind: DeviceKind = 'phone', storeId = 1): Promise<Page> {
   const page = await app.newPage(kind);
   await page.goto('/login');
   await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession());
+  await storeLoginInPage(page, await app.hooks.createSession({ storeId }));
   await page.goto('/');
   await page.getByRole('button', { name: '等待', exact: true }).tap();
   await page.getByRole('heading', { name: '等待', exact: true }).waitFor();
   return page;
 }
 
-async function waitingList(kind: DeviceKind = 'phone'): Promise<Page> {
-  const page = await waitingScreen(kind);
+async function waitingList(kind: DeviceKind = 'phone', storeId = 1): Promise<Page> {
+  const page = await waitingScreen(kind, storeId);
   await card(page, '等位 1').waitFor();
   return page;
 }
 
-async function addWaiting(kind: DeviceKind = 'phone'): Promise<Page> {
-  const page = await waitingList(kind);
+async function addWaiting(kind: DeviceKind = 'phone', storeId = 1): Promise<Page> {
+  const page = await waitingList(kind, storeId);
   await page.getByRole('button', { name: '新增' }).tap();
   await page.getByRole('heading', { name: '新增等待' }).waitFor();
   return page;
@@ -147,10 +147,9 @@ describe('add-waiting screen', () => {
   );
 
   it.each<DeviceKind>(['phone', 'tablet'])(
-    'registers a guest by hand tag in a tag store (%s)',
+    'registers a guest by hand tag in the tag store (%s)',
     async (kind) => {
-      await app.hooks.changeStoreRules({ changes: { operationMode: 2 } });
-      const page = await addWaiting(kind);
+      const page = await addWaiting(kind, 2);
       await page.getByRole('button', { name: /^\*?项目/ }).tap();
       const projects = dialog(page, '做什么项目');
       await projects.getByRole('list', { name: '项目' }).getByRole('button').first().tap();

@@ -121,8 +121,11 @@ function floorRoom(floor: SimStaffFloor, roomId: number) {
   return room;
 }
 
-function checkedProject(projectId: number): void {
-  if (projectId > 0 && !findSkillProject(projectId)) throw refuse(`项目不存在: ${projectId}`);
+/** A project of the caller's own catalogue, or one the skill list knows. */
+function checkedProject(call: SignedInCall, projectId: number): void {
+  if (projectId <= 0) return;
+  if (findSkillProject(projectId) || call.state.catalog.findProject(call.session.storeId, projectId)) return;
+  throw refuse(`项目不存在: ${projectId}`);
 }
 
 /** Takes the first free technician in rotation who does the project, else puts the item in the open queue. */
@@ -132,7 +135,7 @@ function enterWaitingDispatch(call: SignedInCall) {
   const body = parseBody(waitBody, call.request);
   floorRoom(floor, body.roomId);
   if (body.skillId <= 0) throw refuse('请选择项目');
-  checkedProject(body.skillId);
+  checkedProject(call, body.skillId);
   const wish: ServiceWish = {
     roomId: body.roomId,
     roomNo: body.roomNo,
@@ -206,7 +209,7 @@ function registerWaiting(call: SignedInCall) {
 
   if (body.roomId <= 0 && (body.tagId === null || body.tagId <= 0)) throw refuse('请选择房间或手牌');
   const room = body.roomId > 0 ? floorRoom(floor, body.roomId) : null;
-  checkedProject(body.skillId);
+  checkedProject(call, body.skillId);
   const named = body.technicianId === null ? undefined : floor.technician(body.technicianId);
   if (named && named.status !== 1) throw refuse('技师已离职');
   const guests = body.anyGenderCount + body.maleCount + body.femaleCount + (named ? 1 : 0);

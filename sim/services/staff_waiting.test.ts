@@ -91,6 +91,31 @@ describe('registering a guest', () => {
     expect(list.at(-1)).toMatchObject({ tagNo: '026', roomId: 0, salesPersonName: '蒋丽华' });
   });
 
+  it.each([
+    { store: 2, skillId: 501, status: 200 },
+    { store: 1, skillId: 501, status: 400 },
+  ])(
+    "takes a project of the store's own catalogue (store $store, project $skillId)",
+    async ({ store, skillId, status }) => {
+      const body = waitingRegistration({
+        roomId: 0,
+        roomNo: null,
+        tagId: 186,
+        tagNo: '003',
+        skillId,
+        anyGenderCount: 1,
+      });
+      const answer = await staff(
+        store === 2 ? secondCashier : cashier,
+        'POST',
+        '/technicians/dispatch/waiting',
+        body,
+        store,
+      );
+      expect(answer.status).toBe(status);
+    },
+  );
+
   it('refuses a guest with neither room nor tag', async () => {
     const answer = await staff(
       cashier,
