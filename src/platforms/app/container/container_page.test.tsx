@@ -83,10 +83,10 @@ describe('ContainerPage', () => {
     expect(isShown(screen.getByRole('region', { name: '营业概览', hidden: true }))).toBe(false);
   });
 
-  it('creates a later page on its first visit and keeps it for the next visit', () => {
+  it('creates a later page on its first visit and keeps it for the next visit', async () => {
     renderContainer();
     tap('消息');
-    const messagePage = screen.getByRole('region', { name: '消息' });
+    const messagePage = await screen.findByRole('region', { name: '消息' });
     expect(createdPages()).toEqual(['home', 'report', 'message']);
 
     tap('运营');
@@ -99,6 +99,7 @@ describe('ContainerPage', () => {
   it('re-creates exactly the existing pages when the theme colour changes', async () => {
     renderContainer();
     tap('我的');
+    await screen.findByRole('region', { name: '我的' });
     const before = screen.getAllByRole('region', { hidden: true });
 
     await act(async () => {

@@ -1,15 +1,8 @@
 import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { debugLog } from '@/core/base/debug_log';
-import { LoginView } from '@/platforms/app/login/login_view';
-import { QrLoginAuthorizeRoute } from '@/platforms/app/login/qr_login_authorize_view';
-import { MessageDetailRoute } from '@/platforms/app/message/message_detail_view';
-import { AccountDeletionView } from '@/platforms/app/profile/views/account_deletion_view';
-import { ChangePasswordView } from '@/platforms/app/profile/views/change_password_view';
-import { ChangePhoneView } from '@/platforms/app/profile/views/change_phone_view';
-import { DeviceActivationRoute } from '@/platforms/app/profile/views/device_activation_view';
+import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
-import { WebAddressRoute, WebViewRoute } from '@/platforms/app/router/web_view_routes';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { AuthService } from '@/services/auth_service';
@@ -31,11 +24,14 @@ export async function requireSignedIn(): Promise<Response | null> {
 /** Every route but "/splash" and "/login" is only for a signed-in user. */
 export function guardedRoute(route: RouteObject & { path: string }): RouteObject {
   const ownLoader = route.loader;
+  const screen = route.element as { readonly type?: { readonly preload?: () => unknown } } | undefined;
   return {
     hydrateFallbackElement: <div />,
     ...route,
     handle: signedInRouteHandle,
     loader: async (args: LoaderFunctionArgs) => {
+      // The screen's chunk is fetched while the sign-in is checked, not after.
+      void screen?.type?.preload?.();
       const toLogin = await requireSignedIn();
       if (toLogin) return toLogin;
       return typeof ownLoader === 'function' ? ownLoader(args) : null;
@@ -43,34 +39,79 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
   };
 }
 
+// Every screen but the splash is a chunk of its own, loaded when it is first shown: declare it with
+// `lazyScreen(() => import(…))` below and give its row the element. A screen imported statically here would
+// be loaded by every page, the login page first of all (`npm run size` fails on that).
+/** The main container, which the screen stack draws beneath the screens opened from it. */
+export const ContainerScreen = lazyScreen(() =>
+  import('@/platforms/app/container/container_page').then((m) => m.ContainerPage),
+);
+const LoginScreen = lazyScreen(() => import('@/platforms/app/login/login_view').then((m) => m.LoginView));
+const DeviceActivationScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/device_activation_view').then((m) => m.DeviceActivationRoute),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/change_password_view').then((m) => m.ChangePasswordView),
+);
+const ChangePhoneScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/change_phone_view').then((m) => m.ChangePhoneView),
+);
+const AccountDeletionScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/account_deletion_view').then((m) => m.AccountDeletionView),
+);
+const MessageDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/message/message_detail_view').then((m) => m.MessageDetailRoute),
+);
+const QrLoginAuthorizeScreen = lazyScreen(() =>
+  import('@/platforms/app/login/qr_login_authorize_view').then((m) => m.QrLoginAuthorizeRoute),
+);
+const WebViewScreen = lazyScreen(() =>
+  import('@/platforms/app/router/web_view_routes').then((m) => m.WebViewRoute),
+);
+const WebAddressScreen = lazyScreen(() =>
+  import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
+);
+
 /** The route table in matching order; each screen's issue adds its row. The id is the route's name. */
 export const appRoutes: RouteObject[] = [
   { id: 'splash', path: RouteNames.splash, element: <SplashWidget /> },
-  { id: 'login', path: RouteNames.login, element: <LoginView /> },
+  { id: 'login', path: RouteNames.login, element: <LoginScreen /> },
   // The screen stack draws the main container itself, so that it stays beneath the screens opened from it.
-  guardedRoute({ id: 'home', path: RouteNames.home, element: null }),
+  guardedRoute({
+    id: 'home',
+    path: RouteNames.home,
+    element: null,
+    loader: () => {
+      void ContainerScreen.preload();
+      return null;
+    },
+  }),
   // The login screen opens its password reset and device activation above itself, not as routes.
   guardedRoute({
     id: 'deviceActivation',
     path: RouteNames.deviceActivation,
-    element: <DeviceActivationRoute />,
+    element: <DeviceActivationScreen />,
   }),
-  guardedRoute({ id: 'changePassword', path: RouteNames.changePassword, element: <ChangePasswordView /> }),
-  guardedRoute({ id: 'changePhone', path: RouteNames.changePhone, element: <ChangePhoneView /> }),
-  guardedRoute({ id: 'accountDeletion', path: RouteNames.accountDeletion, element: <AccountDeletionView /> }),
-  guardedRoute({ id: 'messageDetail', path: RouteNames.messageDetail, element: <MessageDetailRoute /> }),
+  guardedRoute({ id: 'changePassword', path: RouteNames.changePassword, element: <ChangePasswordScreen /> }),
+  guardedRoute({ id: 'changePhone', path: RouteNames.changePhone, element: <ChangePhoneScreen /> }),
+  guardedRoute({
+    id: 'accountDeletion',
+    path: RouteNames.accountDeletion,
+    element: <AccountDeletionScreen />,
+  }),
+  guardedRoute({ id: 'messageDetail', path: RouteNames.messageDetail, element: <MessageDetailScreen /> }),
   guardedRoute({
     id: 'qrLoginAuthorize',
     path: RouteNames.qrLoginAuthorize,
-    element: <QrLoginAuthorizeRoute />,
+    element: <QrLoginAuthorizeScreen />,
   }),
-  guardedRoute({ id: 'webView', path: RouteNames.webView, element: <WebViewRoute /> }),
+  guardedRoute({ id: 'webView', path: RouteNames.webView, element: <WebViewScreen /> }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // router's default error page, but only for a signed-in user.
   guardedRoute({
     id: 'webDynamic',
     path: '*',
-    element: <WebAddressRoute />,
+    element: <WebAddressScreen />,
     loader: ({ request }) => {
       if (routedWebAddress(new URL(request.url).pathname) === null) throw data('页面不存在', { status: 404 });
       return null;

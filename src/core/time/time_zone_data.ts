@@ -1,0 +1,24 @@
+/** The store's zone when the server has not told one. */
+export const defaultStoreZone = 'Asia/Shanghai';
+
+const knownZones = new Map<string, boolean>();
+
+/** Whether the platform's Intl knows the IANA zone; asked of Intl alone, so that no caller needs luxon. */
+export function isKnownZone(zoneName: string): boolean {
+  let known = knownZones.get(zoneName);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: zoneName }).format();
+      known = true;
+    } catch {
+      known = false;
+    }
+    knownZones.set(zoneName, known);
+  }
+  return known;
+}
+
+/** The zone database comes with the platform's Intl; start-up only makes sure it is there. */
+export function ensureTimeZoneData(): void {
+  if (!isKnownZone(defaultStoreZone)) throw new Error(`no time-zone data for ${defaultStoreZone}`);
+}
