@@ -1,5 +1,6 @@
 import { createBrowserRouter, type DataRouter } from 'react-router';
-import { appRoutes, ContainerScreen } from '@/platforms/app/router/app_routes';
+import { appRoutes } from '@/platforms/app/router/app_routes';
+import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { ScreenStack } from '@/platforms/app/router/screen_stack';
 import { notificationTarget } from '@/providers/navigation/notification_target';

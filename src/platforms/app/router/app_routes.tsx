@@ -1,5 +1,6 @@
 import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { debugLog } from '@/core/base/debug_log';
+import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
@@ -42,10 +43,6 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
 // Every screen but the splash is a chunk of its own, loaded when it is first shown: declare it with
 // `lazyScreen(() => import(…))` below and give its row the element. A screen imported statically here would
 // be loaded by every page, the login page first of all (`npm run size` fails on that).
-/** The main container, which the screen stack draws beneath the screens opened from it. */
-export const ContainerScreen = lazyScreen(() =>
-  import('@/platforms/app/container/container_page').then((m) => m.ContainerPage),
-);
 const LoginScreen = lazyScreen(() => import('@/platforms/app/login/login_view').then((m) => m.LoginView));
 const DeviceActivationScreen = lazyScreen(() =>
   import('@/platforms/app/profile/views/device_activation_view').then((m) => m.DeviceActivationRoute),
