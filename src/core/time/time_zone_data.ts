@@ -18,7 +18,13 @@ export function isKnownZone(zoneName: string): boolean {
   return known;
 }
 
-/** The zone database comes with the platform's Intl; start-up only makes sure it is there. */
+/**
+ * The zone database comes with the platform's Intl; start-up only makes sure it is there. The list of zones
+ * answers that in a fraction of the time a formatter in a zone takes to set up, which the first screen would
+ * wait for.
+ */
 export function ensureTimeZoneData(): void {
-  if (!isKnownZone(defaultStoreZone)) throw new Error(`no time-zone data for ${defaultStoreZone}`);
+  const zones = typeof Intl.supportedValuesOf === 'function' ? Intl.supportedValuesOf('timeZone') : null;
+  const isThere = zones ? zones.includes(defaultStoreZone) : isKnownZone(defaultStoreZone);
+  if (!isThere) throw new Error(`no time-zone data for ${defaultStoreZone}`);
 }

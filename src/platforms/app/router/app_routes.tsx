@@ -69,6 +69,15 @@ const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
 );
 
+/**
+ * A start at the splash or the login screen fetches the login screen while start-up reads the stores:
+ * a start without a session ends there, and a signed-in start waits at the splash for 800 ms anyway.
+ */
+export function preloadStartScreen(pathname: string): void {
+  const startScreens: readonly string[] = [RouteNames.home, RouteNames.splash, RouteNames.login];
+  if (startScreens.includes(pathname)) void LoginScreen.preload();
+}
+
 /** The route table in matching order; each screen's issue adds its row. The id is the route's name. */
 export const appRoutes: RouteObject[] = [
   { id: 'splash', path: RouteNames.splash, element: <SplashWidget /> },

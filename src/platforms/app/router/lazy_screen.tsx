@@ -24,23 +24,34 @@ export interface LazyScreen<P extends object> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  let Loaded: LazyExoticComponent<ComponentType<P>>;
+  let loaded: ComponentType<P> | undefined;
+  let Lazy: LazyExoticComponent<ComponentType<P>>;
 
   const preload = (): Promise<ComponentType<P>> => {
-    loading ??= load().catch((error: unknown) => {
-      // Forgotten, so that the retry fetches again instead of failing with the same answer.
-      loading = undefined;
-      throw new ScreenLoadError(reset, error);
-    });
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // Forgotten, so that the retry fetches again instead of failing with the same answer.
+        loading = undefined;
+        throw new ScreenLoadError(reset, error);
+      },
+    );
     return loading;
   };
   function reset(): void {
-    Loaded = lazy(async () => ({ default: await preload() }));
+    Lazy = lazy(async () => ({ default: await preload() }));
   }
   reset();
 
+  // Once fetched (a preload, an earlier visit) the screen is drawn at once, without a suspended first pass.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy is
-  const Screen = (props: P): ReactNode => <Loaded {...props} />;
+  const Screen = (props: P): ReactNode => {
+    const Component = loaded ?? Lazy;
+    return <Component {...props} />;
+  };
   Screen.preload = preload;
   return Screen;
 }

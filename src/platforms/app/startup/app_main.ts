@@ -4,12 +4,14 @@ import {
   installGlobalErrorHandlers,
   uncaughtAsyncErrorLabel,
 } from '@/platforms/app/startup/global_error_handlers';
+import { preloadStartScreen } from '@/platforms/app/router/app_routes';
 import { PlatformLauncher } from '@/platforms/app/startup/platform_launcher';
 import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
 
 /** The process entry: handlers first, the user agent before any HTTP client exists, then the launch. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   installGlobalErrorHandlers();
+  preloadStartScreen(window.location.pathname);
   await runOptionalStep(uncaughtAsyncErrorLabel, () => installClientUserAgent());
   await runOptionalStep(uncaughtAsyncErrorLabel, () => ErrorCodeDisplay.load());
   await PlatformLauncher.launch(rootElement);
