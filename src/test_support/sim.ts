@@ -17,6 +17,9 @@ type HookCalls = Pick<
   | 'dropNotifyConnections'
   | 'notifyUpgrades'
   | 'setGoodsStock'
+  | 'changeRoom'
+  | 'removeRoom'
+  | 'addBillLine'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -73,5 +76,8 @@ export function setupSim(): SimHandle {
     dropNotifyConnections: () => running().hooks.dropNotifyConnections(),
     notifyUpgrades: () => running().hooks.notifyUpgrades(),
     setGoodsStock: (change) => running().hooks.setGoodsStock(change),
+    changeRoom: (change) => running().hooks.changeRoom(change),
+    removeRoom: (removal) => running().hooks.removeRoom(removal),
+    addBillLine: (line) => running().hooks.addBillLine(line),
   };
 }

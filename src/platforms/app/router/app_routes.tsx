@@ -65,6 +65,14 @@ const QrLoginAuthorizeScreen = lazyScreen(() =>
 const WebViewScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebViewRoute),
 );
+const StoreSettingsScreen = lazyScreen(() =>
+  import('@/platforms/app/management/store_settings/store_settings_view').then((m) => m.StoreSettingsView),
+);
+const OperationAuthSettingsScreen = lazyScreen(() =>
+  import('@/platforms/app/management/store_settings/operation_auth_settings_view').then(
+    (m) => m.OperationAuthSettingsView,
+  ),
+);
 const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
 );
@@ -112,6 +120,12 @@ export const appRoutes: RouteObject[] = [
     element: <QrLoginAuthorizeScreen />,
   }),
   guardedRoute({ id: 'webView', path: RouteNames.webView, element: <WebViewScreen /> }),
+  guardedRoute({ id: 'storeSettings', path: RouteNames.storeSettings, element: <StoreSettingsScreen /> }),
+  guardedRoute({
+    id: 'operationAuthSettings',
+    path: RouteNames.operationAuthSettings,
+    element: <OperationAuthSettingsScreen />,
+  }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // router's default error page, but only for a signed-in user.
   guardedRoute({

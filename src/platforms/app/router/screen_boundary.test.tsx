@@ -26,6 +26,10 @@ function controlledLoad() {
   return { load, answer: (index: number) => answers[index]! };
 }
 
+function Broken(): ReactNode {
+  throw new Error('坏了');
+}
+
 class OuterBoundary extends Component<{ readonly children: ReactNode }, { caught: string | null }> {
   override state = { caught: null as string | null };
   static getDerivedStateFromError(error: unknown) {
@@ -76,9 +80,6 @@ describe('a screen of its own chunk', () => {
 
   it('leaves an error of the screen itself to the boundary above', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const Broken = (): ReactNode => {
-      throw new Error('坏了');
-    };
     render(
       <OuterBoundary>
         <ScreenBoundary>

@@ -1,10 +1,10 @@
 import { installClientUserAgent } from 'client_user_agent/install_client_user_agent';
 import { ErrorCodeDisplay } from 'error_code_display/error_code_display';
+import { preloadStartScreen } from '@/platforms/app/router/app_routes';
 import {
   installGlobalErrorHandlers,
   uncaughtAsyncErrorLabel,
 } from '@/platforms/app/startup/global_error_handlers';
-import { preloadStartScreen } from '@/platforms/app/router/app_routes';
 import { PlatformLauncher } from '@/platforms/app/startup/platform_launcher';
 import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
 
