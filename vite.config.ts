@@ -23,7 +23,11 @@ function reactRouterProduction(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), reactRouterProduction(), bundleReport(projectFile('./.build/bundle_report.json'))],
+  plugins: [
+    react(),
+    reactRouterProduction(),
+    bundleReport(projectFile('./.build/bundle_report.json'), projectFile('./dist')),
+  ],
   resolve: { alias: { '@': projectFile('./src') } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
 });

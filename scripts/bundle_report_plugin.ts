@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, relative } from 'node:path';
+import { dirname, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { minifySync, type Plugin } from 'vite';
 
@@ -42,17 +42,21 @@ function gzippedMinified(code: string): number {
 
 /**
  * Writes the built chunks with their imports, styles and what each package weighs in them to `reportFile`,
- * outside the served build: the size check and `npm run size -- --report` read it.
+ * outside the served build: the size check and `npm run size -- --report` read it. Only a build into
+ * `outDir` writes it: other builds sharing the config (the test gallery) would describe the wrong bundle.
  */
-export function bundleReport(reportFile: string): Plugin {
+export function bundleReport(reportFile: string, outDir: string): Plugin {
   let root = process.cwd();
+  let reported = false;
   return {
     name: 'bundle-report',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      reported = resolve(config.root, config.build.outDir) === resolve(outDir);
     },
     generateBundle(_options, bundle) {
+      if (!reported) return;
       const chunks: ReportedChunk[] = [];
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk') continue;
