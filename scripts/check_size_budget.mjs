@@ -57,12 +57,13 @@ function measurePage(page, chunks) {
   const entry = chunks.find((chunk) => chunk.isEntry);
   if (!entry) throw new Error('the build has no entry chunk');
   const loaded = new Map(staticClosure(entry, byFile).map((chunk) => [chunk.file, chunk]));
+  // A screen pulled into another chunk by a static import: measured with what loads first, named below.
+  const unsplit = [];
   for (const module of page.opens ?? []) {
     const own = chunks.find((chunk) => !chunk.isEntry && chunk.facade === module);
     if (!own) {
-      throw new Error(
-        `${page.name}: ${module} has no chunk of its own any more; is it imported statically somewhere?`,
-      );
+      unsplit.push(module);
+      continue;
     }
     for (const chunk of staticClosure(own, byFile)) loaded.set(chunk.file, chunk);
   }
@@ -80,7 +81,13 @@ function measurePage(page, chunks) {
       }
     }
   }
-  return { sizes, total: Object.values(sizes).reduce((sum, size) => sum + size, 0), forbidden, loaded };
+  return {
+    sizes,
+    total: Object.values(sizes).reduce((sum, size) => sum + size, 0),
+    forbidden,
+    unsplit,
+    loaded,
+  };
 }
 
 function printParts(page, loaded) {
@@ -107,7 +114,13 @@ if (process.argv.includes('--record')) {
 }
 
 let failed = false;
-for (const { page, sizes, total, forbidden, loaded } of measured) {
+for (const { page, sizes, total, forbidden, unsplit, loaded } of measured) {
+  for (const module of unsplit) {
+    failed = true;
+    console.error(
+      `${page.name}: ${module} has no chunk of its own any more; is it imported statically somewhere?`,
+    );
+  }
   const within = total <= page.budgetGzipBytes;
   const line = `${page.name} loads ${kilobytes(total)} gzipped (budget ${kilobytes(page.budgetGzipBytes)})`;
   if (within) console.log(`size budget: ${line}`);
