@@ -104,6 +104,8 @@ export function LoginView(): ReactNode {
   const phoneId = useId();
   const secondId = useId();
   const { usesPassword, agreed, loggingIn, sms } = state;
+  // A remembered password is never shown, whatever the eye said before it was filled in.
+  const showsPassword = passwordVisible && !state.isPasswordRemembered;
 
   const keyboardOpen = focusedRow !== null;
   const rowFocus = (row: Exclude<FocusedRow, null>) => ({
@@ -148,7 +150,8 @@ export function LoginView(): ReactNode {
                 trailing={
                   <PasswordEyeButton
                     label="密码"
-                    shown={passwordVisible}
+                    shown={showsPassword}
+                    disabled={state.isPasswordRemembered}
                     onToggle={() => setPasswordVisible((visible) => !visible)}
                   />
                 }
@@ -158,7 +161,7 @@ export function LoginView(): ReactNode {
                   id={secondId}
                   controller={password}
                   focusNode={secondFocus}
-                  obscureText={!passwordVisible}
+                  obscureText={!showsPassword}
                   placeholder="请输入密码"
                   textAlign="left"
                   fontSize={16}

@@ -2,6 +2,7 @@ import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react
 import { debugLog } from '@/core/base/debug_log';
 import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
+import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
@@ -28,6 +29,8 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
   const screen = route.element as { readonly type?: { readonly preload?: () => unknown } } | undefined;
   return {
     hydrateFallbackElement: <div />,
+    // Drawn in the screen's place, so the main container stays beneath it.
+    errorElement: <RouteErrorPage />,
     ...route,
     handle: signedInRouteHandle,
     loader: async (args: LoaderFunctionArgs) => {
@@ -127,7 +130,7 @@ export const appRoutes: RouteObject[] = [
     element: <OperationAuthSettingsScreen />,
   }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
-  // router's default error page, but only for a signed-in user.
+  // not-found page, but only for a signed-in user.
   guardedRoute({
     id: 'webDynamic',
     path: '*',
