@@ -7,12 +7,12 @@ import { waitingDispatchSummaryProvider } from '@/providers/dispatch/waiting_dis
 import { waitingTagsProvider } from '@/providers/dispatch/waiting_tags_provider';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { permissionProvider } from '@/providers/permission/permission_provider';
-import { globalStoreConfigProvider, technicianLevelProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
-import { technicianProvider } from '@/providers/staff_providers';
+import { technicianLevelProvider, technicianProvider } from '@/providers/staff_providers';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { SalesmanSelectionDialog } from '@/services/salesman_selection_dialog';
-import { technicianServiceProvider } from '@/services/service_providers';
+import { technicianServiceProvider } from '@/services/staff_service_providers';
 
 export const openRoomPermissions: readonly string[] = Object.freeze([
   'desktop:front_desk:open_room',

@@ -10,7 +10,7 @@ import { waitingDispatchListProvider } from '@/providers/dispatch/waiting_dispat
 import { RouteNames } from '@/providers/navigation/route_names';
 import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/screen_navigator';
 import type { Refreshable } from '@/services/notification_routing_registry';
-import { technicianServiceProvider } from '@/services/service_providers';
+import { technicianServiceProvider } from '@/services/staff_service_providers';
 import type { TechnicianService } from '@/services/technician_service';
 
 export interface WaitingDispatchActionsState {

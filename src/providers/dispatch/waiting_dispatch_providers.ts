@@ -13,7 +13,7 @@ import {
   NotificationRoutingRegistry,
   NotificationSlots,
 } from '@/services/notification_routing_registry';
-import { technicianServiceProvider } from '@/services/service_providers';
+import { technicianServiceProvider } from '@/services/staff_service_providers';
 
 export const waitingDispatchSummaryProvider = createNotifierProvider(
   (ref) => {

@@ -5,11 +5,11 @@ import { useProvider } from '@/core/providers/use_provider';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import { type AddClockSelection, clockCountText } from '@/models/project/add_clock_selection';
 import { projectUnitMinutesFor, projectUnitPriceFor } from '@/models/project/project';
+import { projectProvider } from '@/providers/catalog_providers';
 import {
   AddClockSheetNotifier,
   type AddClockSheetOptions,
 } from '@/providers/project/add_clock_sheet_notifier';
-import { projectProvider } from '@/providers/providers';
 import { addClockUnitProvider } from '@/providers/store/add_clock_unit_provider';
 import { AppColors } from '@/theme/app_colors';
 import { CheckIcon, CloseIcon, SearchIcon } from '@/widgets/kit_icons';

@@ -31,8 +31,8 @@ import {
   waitingTagsProvider,
 } from '@/providers/dispatch/waiting_tags_provider';
 import { permissionProvider } from '@/providers/permission/permission_provider';
-import { technicianLevelProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
+import { technicianLevelProvider } from '@/providers/staff_providers';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
