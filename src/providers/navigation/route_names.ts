@@ -13,4 +13,18 @@ export const RouteNames = Object.freeze({
   messageDetail: '/messageDetail',
   qrLoginAuthorize: '/qrLoginAuthorize',
   webView: '/webView',
+  pendingAuthorizations: '/pendingAuthorizations',
+  roleManagement: '/roleManagement',
+  addUserRole: '/addUserRole',
+  editRole: '/editRole',
+  // Named by the management hub; their screens come with their own areas.
+  storeSettings: '/storeSettings',
+  memberManagement: '/memberManagement',
+  employeeManagement: '/employeeManagement',
+  staffPositionManagement: '/staffPositionManagement',
+  technicianManagement: '/technicianManagement',
+  technicianPostManagement: '/technicianPostManagement',
+  productManagement: '/productManagement',
+  projectManagement: '/projectManagement',
+  pendingLeaves: '/pendingLeaves',
 });
