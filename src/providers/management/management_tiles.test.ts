@@ -1,10 +1,10 @@
 import { BusinessClock } from '@/core/time/business_clock';
+import { loginResponseFromJson } from '@/models/auth_data';
 import {
   type HubAccess,
   managementHubBody,
   managementSections,
 } from '@/providers/management/management_tiles';
-import { loginResponseFromJson } from '@/models/auth_data';
 import { PermissionService } from '@/services/permission_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
@@ -139,9 +139,9 @@ describe('the management hub', () => {
     [' 日报 ', [['经营分析', ['营业日报']]]],
   ])('narrows the owner\'s tiles by title for the query "%s"', async (text, expected) => {
     const body = managementHubBody(await accessOf(1), text);
-    expect(body.kind === 'sections' && body.sections.map((s) => [s.title, s.tiles.map((t) => t.title)])).toEqual(
-      expected,
-    );
+    expect(
+      body.kind === 'sections' && body.sections.map((s) => [s.title, s.tiles.map((t) => t.title)]),
+    ).toEqual(expected);
   });
 
   it('searches titles only, case-sensitively', async () => {
