@@ -4,7 +4,6 @@ import { EventStream } from '@/core/events/event_stream';
 import { HttpClient } from '@/core/network/http_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { NotificationEnvelope } from '@/core/notifications/notification_envelope';
-import { loginResponseFromJson } from '@/models/auth_data';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import {
   type AuthorizationDialogArgs,
