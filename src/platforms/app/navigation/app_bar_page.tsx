@@ -11,6 +11,8 @@ export interface AppBarPageProps {
   readonly bottomBar?: ReactNode;
   /** White instead of the page grey. */
   readonly white?: boolean;
+  /** Buttons at the right end of the bar, in place of the space that balances the back arrow. */
+  readonly actions?: ReactNode;
 }
 
 /** A pushed page: a white app bar with a back arrow and a centred title, no shadow, over a scrolling body. */
@@ -20,13 +22,14 @@ export function AppBarPage({
   children,
   bottomBar,
   white = false,
+  actions,
 }: AppBarPageProps): ReactNode {
   return (
     <div className={white ? `${styles.page} ${styles.white}` : styles.page} onPointerDown={blurOnOutsideTap}>
       <header className={styles.bar}>
         <BackButton onBack={onBack} />
         <h1 className={styles.title}>{title}</h1>
-        <span className={styles.balance} />
+        {actions ? <span className={styles.actions}>{actions}</span> : <span className={styles.balance} />}
       </header>
       {/* Dragging the page hides the keyboard. */}
       <main className={styles.body} onTouchMove={blurFocusedField}>

@@ -11,6 +11,7 @@ import { platform } from '@/platform/platform';
 import { MyApp } from '@/platforms/app/my_app';
 import { frameworkErrorHandlers } from '@/platforms/app/startup/global_error_handlers';
 import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
+import { bindAuthorizationDialog } from '@/platforms/desktop/checkout/authorization_dialog_binding';
 import { AuthService } from '@/services/auth_service';
 import { ThemeManager } from '@/theme/theme_manager';
 
@@ -36,6 +37,7 @@ export async function mobileMain(rootElement: HTMLElement): Promise<Root> {
   );
   // Binds the login state to the transport and the session key before the first request or provider.
   void AuthService.instance;
+  bindAuthorizationDialog();
 
   const root = createRoot(rootElement, frameworkErrorHandlers);
   root.render(
