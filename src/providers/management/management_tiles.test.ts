@@ -163,7 +163,6 @@ describe('the management hub', () => {
     expect(byTitle('营业日报').target()).toEqual({
       kind: 'screen',
       screen: 'DailyReportDetailView',
-      title: '营业日报',
       args: { startDate: new Date(2025, 2, 10), endDate: new Date(2025, 2, 10) },
     });
     const insight = byTitle('客流分析').target();

@@ -53,14 +53,14 @@ export type TileIcon =
 
 /**
  * Where a tile leads: a routed screen, or a screen of an area this client does not have yet, named with
- * the arguments it is to open with (the report dates among them); until it exists a titled page stands in.
+ * the arguments it is to open with (the report dates among them). Until a screen exists, a page with the
+ * tile's title stands in for it.
  */
 export type TileTarget =
   | { readonly kind: 'route'; readonly location: string }
   | {
       readonly kind: 'screen';
       readonly screen: string;
-      readonly title: string;
       readonly args?: Readonly<Record<string, unknown>>;
     };
 
@@ -108,13 +108,11 @@ const insightSpanMs = 30 * dayMs;
 
 const route = (location: string) => (): TileTarget => ({ kind: 'route', location });
 
-const screen =
-  (name: string, title: string, args?: () => Readonly<Record<string, unknown>>) => (): TileTarget => ({
-    kind: 'screen',
-    screen: name,
-    title,
-    ...(args ? { args: args() } : {}),
-  });
+const screen = (name: string, args?: () => Readonly<Record<string, unknown>>) => (): TileTarget => ({
+  kind: 'screen',
+  screen: name,
+  ...(args ? { args: args() } : {}),
+});
 
 const businessDay = () => BusinessClock.currentBusinessDay();
 const reportDay = () => {
@@ -160,42 +158,42 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'dailyReport',
           'dark',
           gated('merchant:daily_report:daily_overview'),
-          screen('DailyReportDetailView', '营业日报', reportDay),
+          screen('DailyReportDetailView', reportDay),
         ),
         tile(
           '客流分析',
           'traffic',
           'dark',
           gated('merchant:daily_report:business_overview'),
-          screen('BusinessInsightView', '经营洞察', insightWindow(1)),
+          screen('BusinessInsightView', insightWindow(1)),
         ),
         tile(
           '会员分析',
           'memberChart',
           'red',
           gated('merchant:daily_report:member_overview'),
-          screen('BusinessInsightView', '经营洞察', insightWindow(2)),
+          screen('BusinessInsightView', insightWindow(2)),
         ),
         tile(
           '销售统计',
           'sales',
           'red',
           gated('merchant:daily_report:sales_overview'),
-          screen('SalesStatisticsView', '销售统计', () => ({ mode: 'statistics' })),
+          screen('SalesStatisticsView', () => ({ mode: 'statistics' })),
         ),
         tile(
           '充值账单',
           'rechargeBill',
           'red',
           gated('merchant:query:recharge_bill'),
-          screen('RechargeRecordView', '充值账单'),
+          screen('RechargeRecordView'),
         ),
         tile(
           '收银账单',
           'cashierBill',
           'red',
           gated('merchant:query:consumption_bill'),
-          screen('CashierBillView', '收银账单'),
+          screen('CashierBillView'),
         ),
       ],
     ],
@@ -208,16 +206,10 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
             icon,
             index < 2 ? 'red' : 'dark',
             gated(permission),
-            screen('SupervisionPage', title, () => ({ report: permission })),
+            screen('SupervisionPage', () => ({ report: permission })),
           ),
         ),
-        tile(
-          '操作日志',
-          'log',
-          'dark',
-          gated('merchant:query:operation_log'),
-          screen('OperationLogView', '操作日志'),
-        ),
+        tile('操作日志', 'log', 'dark', gated('merchant:query:operation_log'), screen('OperationLogView')),
       ],
     ],
     [
@@ -228,21 +220,21 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'wallet',
           'dark',
           gated('merchant:query:technician_commission'),
-          screen('TechnicianSalaryView', '技师薪资'),
+          screen('TechnicianSalaryView'),
         ),
         tile(
           '绩效统计',
           'trend',
           'amber',
           gated('merchant:daily_report:staff_commission_overview'),
-          screen('PerformanceStatsView', '绩效统计', () => ({ jumpToRanking: false })),
+          screen('PerformanceStatsView', () => ({ jumpToRanking: false })),
         ),
         tile(
           '提成排行',
           'ranking',
           'green',
           gated('merchant:query:technician_commission'),
-          screen('CommissionRankingView', '提成排行'),
+          screen('CommissionRankingView'),
         ),
       ],
     ],
@@ -256,17 +248,17 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           gated('merchant:member_mgmt:member_query'),
           route(RouteNames.memberManagement),
         ),
-        tile('会员等级', 'level', 'dark', settings, screen('MemberLevelManagementView', '会员等级')),
+        tile('会员等级', 'level', 'dark', settings, screen('MemberLevelManagementView')),
         tile(
           '消费记录',
           'receipt',
           'amber',
           gated('merchant:query:consumption_bill'),
-          screen('ConsumeRecordView', '消费记录'),
+          screen('ConsumeRecordView'),
         ),
-        tile('积分规则', 'points', 'green', settings, screen('PointsRuleView', '积分规则')),
-        tile('充值方案', 'recharge', 'green', settings, screen('RechargeRuleManagementView', '充值方案')),
-        tile('会员卡类型', 'card', 'dark', settings, screen('CardTypeManagementView', '会员卡类型')),
+        tile('积分规则', 'points', 'green', settings, screen('PointsRuleView')),
+        tile('充值方案', 'recharge', 'green', settings, screen('RechargeRuleManagementView')),
+        tile('会员卡类型', 'card', 'dark', settings, screen('CardTypeManagementView')),
       ],
     ],
     [
@@ -317,31 +309,23 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'level',
           'green',
           gated('merchant:settings:technician_info'),
-          screen('TechnicianLevelManagementView', '等级管理'),
+          screen('TechnicianLevelManagementView'),
         ),
         tile(
           '技师房管理',
           'door',
           'dark',
           gated('merchant:settings:technician_info'),
-          screen('TechnicianRoomManagementView', '技师房管理'),
+          screen('TechnicianRoomManagementView'),
         ),
       ],
     ],
     [
       '基础设置',
       [
-        tile('班次管理', 'shift', 'dark', settings, screen('ShiftTypeManagementView', '班次管理')),
-        tile(
-          '房间管理',
-          'room',
-          'dark',
-          gated('merchant:settings:room_info'),
-          screen('RoomManagementView', '房间管理'),
-        ),
-        access.isTagMode
-          ? tile('手牌管理', 'tag', 'dark', settings, screen('TagManagementView', '手牌管理'))
-          : null,
+        tile('班次管理', 'shift', 'dark', settings, screen('ShiftTypeManagementView')),
+        tile('房间管理', 'room', 'dark', gated('merchant:settings:room_info'), screen('RoomManagementView')),
+        access.isTagMode ? tile('手牌管理', 'tag', 'dark', settings, screen('TagManagementView')) : null,
         tile('商品管理', 'goods', 'dark', settings, route(RouteNames.productManagement)),
         tile(
           '项目管理',
@@ -350,27 +334,27 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           gated('merchant:settings:service_info'),
           route(RouteNames.projectManagement),
         ),
-        tile('套餐管理', 'package', 'dark', settings, screen('ServicePackageManagementView', '套餐管理')),
+        tile('套餐管理', 'package', 'dark', settings, screen('ServicePackageManagementView')),
         tile(
           '考勤管理',
           'attendance',
           'dark',
           gated('merchant:settings:wifi_clock'),
-          screen('AttendanceManagementView', '考勤管理'),
+          screen('AttendanceManagementView'),
         ),
         tile(
           '清除数据',
           'eraser',
           'red',
           gated('merchant:settings:staff_permission'),
-          screen('DataClearView', '清除数据'),
+          screen('DataClearView'),
         ),
         tile(
           '停用门店',
           'storeOff',
           'red',
           gated('merchant:settings:staff_permission'),
-          screen('StoreDisableView', '停用门店'),
+          screen('StoreDisableView'),
         ),
       ],
     ],
@@ -382,21 +366,21 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'ranking',
           'dark',
           gated('merchant:daily_report:staff_commission_overview'),
-          screen('PerformanceStatsView', '绩效统计', () => ({ jumpToRanking: true })),
+          screen('PerformanceStatsView', () => ({ jumpToRanking: true })),
         ),
         tile(
           '服务排名',
           'service',
           'amber',
           gated('merchant:daily_report:sales_overview'),
-          screen('SalesStatisticsView', '销售统计', () => ({ mode: 'ranking' })),
+          screen('SalesStatisticsView', () => ({ mode: 'ranking' })),
         ),
         tile(
           '客户排名',
           'customer',
           'green',
           gated('merchant:query:member_ranking'),
-          screen('BusinessInsightView', '经营洞察', insightWindow(1)),
+          screen('BusinessInsightView', insightWindow(1)),
         ),
       ],
     ],
@@ -404,15 +388,15 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
       '系统设置',
       [
         tile('基础设置', 'settings', 'dark', settings, route(RouteNames.storeSettings)),
-        tile('打印设置', 'print', 'green', settings, screen('PrintSettingsView', '打印设置')),
+        tile('打印设置', 'print', 'green', settings, screen('PrintSettingsView')),
         tile(
           '支付配置',
           'payment',
           'dark',
           gated('merchant:settings:payment_method'),
-          screen('PaymentConfigView', '支付配置'),
+          screen('PaymentConfigView'),
         ),
-        tile('终端管理', 'terminal', 'green', settings, screen('TerminalManagementView', '终端管理')),
+        tile('终端管理', 'terminal', 'green', settings, screen('TerminalManagementView')),
         // The approval right alone decides: no permission string.
         access.canApproveAuthorization
           ? tile('待我授权', 'approval', 'amber', {}, route(RouteNames.pendingAuthorizations))

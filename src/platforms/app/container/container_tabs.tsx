@@ -8,6 +8,7 @@ import {
 } from '@/platforms/app/container/container_tab_icons';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
+import { ManagementView } from '@/platforms/app/management/management_view';
 import { MessageView } from '@/platforms/app/message/message_view';
 import { LogoutAction, QrLoginScanAction } from '@/platforms/app/profile/profile_tab_actions';
 
@@ -43,7 +44,7 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '管理',
     Icon: TilesIcon,
     pagePrefix: 'management',
-    createPage: () => <TabPlaceholderPage title="管理" />,
+    createPage: () => <ManagementView />,
   },
   {
     label: '我的',

@@ -65,6 +65,37 @@ export const appRoutes: RouteObject[] = [
     element: <QrLoginAuthorizeRoute />,
   }),
   guardedRoute({ id: 'webView', path: RouteNames.webView, element: <WebViewRoute /> }),
+  // The approver's and the role screens load with their first opening.
+  guardedRoute({
+    id: 'pendingAuthorizations',
+    path: RouteNames.pendingAuthorizations,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/authorization/pending_authorizations_view'))
+        .PendingAuthorizationsView,
+    }),
+  }),
+  guardedRoute({
+    id: 'roleManagement',
+    path: RouteNames.roleManagement,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/role/views/role_management_view'))
+        .RoleManagementView,
+    }),
+  }),
+  guardedRoute({
+    id: 'addUserRole',
+    path: RouteNames.addUserRole,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/role/views/add_user_role_view')).AddUserRoleRoute,
+    }),
+  }),
+  guardedRoute({
+    id: 'editRole',
+    path: RouteNames.editRole,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/role/views/add_user_role_view')).AddUserRoleView,
+    }),
+  }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // router's default error page, but only for a signed-in user.
   guardedRoute({
@@ -77,3 +108,8 @@ export const appRoutes: RouteObject[] = [
     },
   }),
 ];
+
+/** Whether a location has a screen of its own in the table (the catch-all row does not count). */
+export function hasRoutedScreen(location: string): boolean {
+  return appRoutes.some((route) => route.path === location && route.path !== '*');
+}

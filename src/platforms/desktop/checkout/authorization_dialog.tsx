@@ -1,19 +1,19 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useId, useState } from 'react';
-import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
+import { appNow } from '@/core/time/app_clock';
 import type {
   OperationAuthPresentation,
   OperationAuthPresenter,
 } from '@/features/authorization/operation_auth_flow';
+import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
 import { authAmountText } from '@/features/authorization/operation_auth_helpers';
-import { appNow } from '@/core/time/app_clock';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { DialogActionButtons } from '@/platforms/desktop/widgets/dialog_action_buttons';
 import { ModernDropdown } from '@/platforms/desktop/widgets/modern_dropdown';
 import { TextInputField } from '@/platforms/desktop/widgets/text_input_field';
 import {
-  type AuthorizationDialogState,
   AuthorizationDialogNotifier,
+  type AuthorizationDialogState,
   type AuthorizationResult,
   confirmActionOf,
 } from '@/providers/authorization/authorization_dialog_notifier';

@@ -85,7 +85,8 @@ export function ModernDropdown<T>({
   const [query, setQuery] = useState('');
   const [highlighted, setHighlighted] = useState(-1);
   const canOpen = enabled && onChanged !== undefined;
-  const chosen = value === undefined || value === null ? undefined : items.find((item) => item.value === value);
+  const chosen =
+    value === undefined || value === null ? undefined : items.find((item) => item.value === value);
   const shown = filterDropdownItems(items, query);
 
   // The panel leaves after its closing animation; the search box takes the focus once it has appeared.

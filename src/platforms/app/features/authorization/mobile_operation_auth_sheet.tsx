@@ -12,6 +12,7 @@ import {
 } from '@/providers/authorization/mobile_operation_auth_notifier';
 import { busToasts } from '@/providers/base/user_toasts';
 import { phoneWidthSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import styles from './mobile_operation_auth_sheet.module.css';
 
@@ -51,28 +52,45 @@ function MobileOperationAuthSheetView({
     if (token !== null && holder.mounted) onToken(token);
   };
   return (
-    <section aria-label={options.title} className={styles.sheet}>
+    <div className={styles.sheet}>
       <div aria-hidden="true" className={styles.handle} />
-      <h2 className={styles.title}>{options.title}</h2>
-      <hr className={styles.divider} />
-      {options.description ? <p className={styles.description}>{options.description}</p> : null}
-      <p className={styles.note}>{mobileAuthNoteText(options)}</p>
-      <label htmlFor={accountId} className={styles.label}>
-        授权人账号（手机号）
-      </label>
-      <div className={styles.field}>
-        <ControllerTextInput id={accountId} controller={account} keyboardType="phone" textAlign="left" fontSize={15} />
-      </div>
-      <label htmlFor={passwordId} className={styles.label}>
-        授权人密码
-      </label>
-      <div className={styles.field}>
-        <ControllerTextInput id={passwordId} controller={password} obscureText textAlign="left" fontSize={15} />
-      </div>
-      <button type="button" className={styles.submit} disabled={state.busy} onClick={() => void submit()}>
-        {state.busy ? '授权中…' : '确认授权'}
-      </button>
-    </section>
+      <DialogFrame
+        title={options.title}
+        look={styles}
+        buttons={
+          <button type="button" className={styles.submit} disabled={state.busy} onClick={() => void submit()}>
+            {state.busy ? '授权中…' : '确认授权'}
+          </button>
+        }
+      >
+        {options.description ? <p className={styles.description}>{options.description}</p> : null}
+        <p className={styles.note}>{mobileAuthNoteText(options)}</p>
+        <label htmlFor={accountId} className={styles.label}>
+          授权人账号（手机号）
+        </label>
+        <div className={styles.field}>
+          <ControllerTextInput
+            id={accountId}
+            controller={account}
+            keyboardType="phone"
+            textAlign="left"
+            fontSize={15}
+          />
+        </div>
+        <label htmlFor={passwordId} className={styles.label}>
+          授权人密码
+        </label>
+        <div className={styles.field}>
+          <ControllerTextInput
+            id={passwordId}
+            controller={password}
+            obscureText
+            textAlign="left"
+            fontSize={15}
+          />
+        </div>
+      </DialogFrame>
+    </div>
   );
 }
 
