@@ -9,7 +9,6 @@ import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/c
 import { QuickCallButton } from '@/platforms/app/container/quick_call_button';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { NotificationOffPrompt } from '@/platforms/app/widgets/notification_off_prompt';
-import { reloadPendingAuthorizations } from '@/providers/authorization/pending_authorizations_provider';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { DeviceSettingsService } from '@/services/device_settings_service';
 import { notificationStreamServiceProvider } from '@/services/notification_stream_service';
@@ -38,7 +37,13 @@ function ContainerBody(): ReactNode {
       stream: container.read(notificationStreamServiceProvider),
       bus: UiEventBus.instance,
       sessionLoads: [() => void container.read(globalStoreConfigProvider).loadConfig()],
-      resumeReloads: [() => reloadPendingAuthorizations(container)],
+      // The pending approvals are loaded only while their screen is open, which has loaded their holder.
+      resumeReloads: [
+        () =>
+          void import('@/providers/authorization/pending_authorizations_provider').then((pending) =>
+            pending.reloadPendingAuthorizations(container),
+          ),
+      ],
       // The notification prompt never overlaps the update prompt.
       startupPrompts: [
         (isMounted) => UpdatePrompt.checkOnStartup(isMounted),

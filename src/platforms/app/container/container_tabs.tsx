@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import {
   GridViewIcon,
   NotificationsIcon,
@@ -8,9 +8,13 @@ import {
 } from '@/platforms/app/container/container_tab_icons';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
-import { ManagementView } from '@/platforms/app/management/management_view';
 import { MessageView } from '@/platforms/app/message/message_view';
 import { LogoutAction, QrLoginScanAction } from '@/platforms/app/profile/profile_tab_actions';
+
+// Created on the first visit of its tab, and loaded then.
+const ManagementView = lazy(async () => ({
+  default: (await import('@/platforms/app/management/management_view')).ManagementView,
+}));
 
 export interface ContainerTab {
   readonly label: string;
@@ -44,7 +48,11 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '管理',
     Icon: TilesIcon,
     pagePrefix: 'management',
-    createPage: () => <ManagementView />,
+    createPage: () => (
+      <Suspense fallback={null}>
+        <ManagementView />
+      </Suspense>
+    ),
   },
   {
     label: '我的',

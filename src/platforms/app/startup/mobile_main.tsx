@@ -11,7 +11,6 @@ import { platform } from '@/platform/platform';
 import { MyApp } from '@/platforms/app/my_app';
 import { frameworkErrorHandlers } from '@/platforms/app/startup/global_error_handlers';
 import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
-import { bindAuthorizationDialog } from '@/platforms/desktop/checkout/authorization_dialog_binding';
 import { AuthService } from '@/services/auth_service';
 import { ThemeManager } from '@/theme/theme_manager';
 
@@ -37,7 +36,10 @@ export async function mobileMain(rootElement: HTMLElement): Promise<Root> {
   );
   // Binds the login state to the transport and the session key before the first request or provider.
   void AuthService.instance;
-  bindAuthorizationDialog();
+  // Approvals are asked for only after a login; the dialog's binding loads beside the login page.
+  void runOptionalStep('授权弹窗加载失败', async () =>
+    (await import('@/platforms/desktop/checkout/authorization_dialog_binding')).bindAuthorizationDialog(),
+  );
 
   const root = createRoot(rootElement, frameworkErrorHandlers);
   root.render(
