@@ -78,6 +78,9 @@ export function ManagementView(): ReactNode {
   let content: ReactNode;
   if (body.kind === 'sections') {
     content = body.sections.map((section) => <Section key={section.title} section={section} />);
+  } else if (body.kind === 'noPermission' && !permissions.isInitialized) {
+    // Until the rights have loaded, nobody is told they have none.
+    content = null;
   } else if (body.kind === 'noPermission') {
     content = (
       <div className={styles.noPermission}>
