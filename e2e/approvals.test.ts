@@ -67,7 +67,12 @@ describe('pending approvals', () => {
       .poll(async () => (await app.hooks.notifyUpgrades()).filter((upgrade) => upgrade.status === 101).length)
       .toBe(1);
 
-    await app.hooks.createAuthorizationRequest({ operationType: '退款', operationKind: 7, amount: 66, roomNo: 'B02' });
+    await app.hooks.createAuthorizationRequest({
+      operationType: '退款',
+      operationKind: 7,
+      amount: 66,
+      roomNo: 'B02',
+    });
 
     await expect.poll(() => cards(page).count()).toBe(4);
     await expect(tab(page, /^待我审批/).textContent()).resolves.toBe('待我审批 4');

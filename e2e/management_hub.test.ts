@@ -26,9 +26,20 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
   return page;
 }
 
-const allSections = ['经营分析', '运营监督', '员工统计', '会员管理', '员工管理', '技师管理', '基础设置', '排名统计', '系统设置'];
+const allSections = [
+  '经营分析',
+  '运营监督',
+  '员工统计',
+  '会员管理',
+  '员工管理',
+  '技师管理',
+  '基础设置',
+  '排名统计',
+  '系统设置',
+];
 const titles = (sections: [string, string[]][]) => sections.map(([title]) => title);
-const tilesOf = (sections: [string, string[]][], title: string) => sections.find(([each]) => each === title)?.[1];
+const tilesOf = (sections: [string, string[]][], title: string) =>
+  sections.find(([each]) => each === title)?.[1];
 
 describe('the management tab', () => {
   it.each([
@@ -102,11 +113,17 @@ describe('the management tab', () => {
     await app.hooks.setRoleRights({ roleId: seededRoleId(1, 'Technician'), permissions: [] });
     const page = await openHub(3);
     await hub(page).getByText('你的角色没有管理权限').waitFor();
-    await expect(hub(page).getByText('需要看报表或改设置，找店长在「角色管理」里开').count()).resolves.toBe(1);
+    await expect(hub(page).getByText('需要看报表或改设置，找店长在「角色管理」里开').count()).resolves.toBe(
+      1,
+    );
   });
 
   it.each([
-    ['管理', (sections: [string, string[]][]) => expect(tilesOf(sections, '员工管理')).toEqual(['员工管理', '岗位管理', '角色管理'])],
+    [
+      '管理',
+      (sections: [string, string[]][]) =>
+        expect(tilesOf(sections, '员工管理')).toEqual(['员工管理', '岗位管理', '角色管理']),
+    ],
     [' 日报 ', (sections: [string, string[]][]) => expect(sections).toEqual([['经营分析', ['营业日报']]])],
   ])('narrows the tiles to the query "%s"', async (query, check) => {
     const page = await openHub(1);

@@ -39,7 +39,9 @@ function RoleCard({
       <span className={styles.number}>{position + 1}</span>
       <span className={styles.texts}>
         <span className={styles.nameLine}>
-          <span className={styles.name}>{role.name}</span>
+          <span data-role-name className={styles.name}>
+            {role.name}
+          </span>
           {role.enabled ? null : <span className={styles.miniTag}>已停用</span>}
         </span>
         <span className={role.summary === '' ? `${styles.summary} ${styles.faint}` : styles.summary}>
