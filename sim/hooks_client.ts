@@ -15,6 +15,7 @@ import type { notifyRefusalSchema } from './hooks/notify_hooks';
 import type { ReceivedRequest } from './hooks/request_log';
 import type { staffBulkSchema, technicianStateSchema } from './hooks/staff_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
+import type { billLineHookSchema } from './hooks/trade_hooks';
 import type { releaseSettingsHookSchema } from './hooks/update_hooks';
 import type { OpenedBody } from './protocol/device_crypto';
 import type { NotifyEventPush, NotifyUpgrade } from './protocol/notify_stream';
@@ -190,6 +191,14 @@ export class SimHooks {
   /** Adds employed floor staff (store 1 by default) named prefix + "001" …; gives their ids. */
   async addEmployees(request: z.input<typeof staffBulkSchema>): Promise<number[]> {
     return ((await this.call('POST', 'staff/employees', request)) as { ids: number[] }).ids;
+  }
+
+  /**
+   * Orders a line onto a room's or tag's bill (store 1 by default) as the desktop cashier would, and
+   * announces it on "/notify"; gives the line as the bill sends it.
+   */
+  async addBillLine(line: z.input<typeof billLineHookSchema>): Promise<Record<string, unknown>> {
+    return (await this.call('POST', 'trade/lines', line)) as Record<string, unknown>;
   }
 
   async received(): Promise<ReceivedRequest[]> {

@@ -10,6 +10,7 @@ import { inboxMessageHookSchema } from './inbox_hooks';
 import { handleMerchantHook, merchantHookPrefix } from './merchant_hooks';
 import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
 import { handleStaffHook, staffHookPrefix } from './staff_hooks';
+import { handleTradeHook, tradeHookPrefix } from './trade_hooks';
 import { releaseSettingsHookSchema } from './update_hooks';
 
 export const testHookPrefix = '/__sim/';
@@ -55,6 +56,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   }
   if (name.startsWith(staffHookPrefix)) {
     return handleStaffHook(`${request.method} ${name.slice(staffHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(tradeHookPrefix)) {
+    return handleTradeHook(`${request.method} ${name.slice(tradeHookPrefix.length)}`, request, state);
   }
   const hook = `${request.method} ${name}`;
   switch (hook) {

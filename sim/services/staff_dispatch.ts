@@ -5,6 +5,7 @@ import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { findSkillProject } from '../store/demo_skill_projects';
 import { DispatchState, type ServiceWish, type SimStaffFloor } from '../store/staff_floor';
 import type { SimTechnician } from '../store/staff_records';
+import { BillPlaces } from './bill_change_push';
 import { canViewFullPhone, pathId, requireFloorStaff, requireLeaveRight, staffFloorOf } from './staff_access';
 import { waitingItemJson } from './staff_json';
 
@@ -92,6 +93,12 @@ function floorAction(
     change(floor, technician);
     return noContent();
   });
+}
+
+/** A dispatch's clock shows on the bill it serves. */
+function pushBillOfDispatch(call: SignedInCall, floor: SimStaffFloor, dispatchId: number): void {
+  const dispatch = floor.runningDispatch(dispatchId);
+  new BillPlaces().add(dispatch.roomId, dispatch.tagId).push(call.state, call.session.storeId);
 }
 
 function dispatcherName(call: SignedInCall): string | null {
@@ -304,14 +311,18 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
   route('POST', '/technicians/:technicianId/checkIn/:dispatchId', (call) => {
     requireFloorStaff(call);
     const { floor, technician } = technicianOf(call, 'technicianId');
-    floor.checkIn(technician, pathId(call.params.dispatchId, '派工'));
+    const dispatchId = pathId(call.params.dispatchId, '派工');
+    floor.checkIn(technician, dispatchId);
+    pushBillOfDispatch(call, floor, dispatchId);
     return noContent();
   }),
   route('POST', '/technicians/:technicianId/reject/:dispatchId', (call) => {
     requireFloorStaff(call);
     const { floor, technician } = technicianOf(call, 'technicianId');
     const { clockOutPositionMode } = parseBody(rejectBody, call.request);
-    floor.reject(technician, pathId(call.params.dispatchId, '派工'), clockOutPositionMode ?? null);
+    const dispatchId = pathId(call.params.dispatchId, '派工');
+    floor.reject(technician, dispatchId, clockOutPositionMode ?? null);
+    pushBillOfDispatch(call, floor, dispatchId);
     return noContent();
   }),
   floorAction('/technicians/:id/onDuty', (floor, technician) => floor.setOnDuty(technician)),

@@ -4,6 +4,7 @@ import { consumptionStatusText } from '@/models/consumption/room_consumption_der
 import { RoomFeeRowMerge } from '@/models/consumption/room_fee_row_merge';
 import { setupSim } from '@/test_support/sim';
 import { seededRoleId } from '../store/demo_roles';
+import { billOrder as order } from '../test_bill_order';
 import { call } from '../test_call';
 
 // The consumption service over the shared floor: the seeded bills, what the staff floor sees of them, and
@@ -31,17 +32,6 @@ async function ok(token: string, method: string, path: string, body?: unknown) {
 async function bill(token: string, path: string): Promise<RoomConsumption[]> {
   return roomConsumptionListSchema.parse(await ok(token, 'GET', path));
 }
-
-/** An order of one bottle of water, with the given keys changed. */
-const order = (changes: Json = {}): Json => ({
-  itemId: 101,
-  itemType: 0,
-  quantity: 1,
-  clockType: 1,
-  isSupplementary: false,
-  isOvertime: false,
-  ...changes,
-});
 
 const flagshipRooms = [1, 2, 3, 5, 6, 7, 9, 10, 16, 17, 18, 24];
 const secondStoreTags = [201, 202, 205, 208, 212, 216];

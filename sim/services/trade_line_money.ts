@@ -5,6 +5,7 @@ import { lineOriginal, lineTotal } from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
 import { LineKind, type SimBillLine } from '../store/bill_records';
 import { DispatchState } from '../store/staff_floor';
+import { BillPlaces } from './bill_change_push';
 import { parseCatalogBody } from './catalog_input';
 import { pathId } from './staff_access';
 import { deskOf, requireCashier } from './trade_access';
@@ -128,6 +129,22 @@ function batch(desk: SimBillDesk, lineIds: readonly number[], change: (line: Sim
   });
 }
 
+/** The bills of the line in the path or of the lines in the body; money never moves a line. */
+function placesOfCall(call: SignedInCall, desk: SimBillDesk): BillPlaces {
+  const body = call.request.body;
+  const listed =
+    typeof body === 'object' &&
+    body !== null &&
+    'consumptionIds' in body &&
+    Array.isArray(body.consumptionIds)
+      ? body.consumptionIds
+      : [];
+  const ids = new Set<unknown>([Number(call.params.id), ...listed]);
+  const places = new BillPlaces();
+  for (const line of desk.lines) if (ids.has(line.id)) places.addLine(line);
+  return places;
+}
+
 function cashierRoute(
   method: string,
   path: string,
@@ -136,7 +153,11 @@ function cashierRoute(
 ): SimRoute {
   return route(method, path, (call) => {
     requireCashier(call, detail);
-    return handle(call, deskOf(call));
+    const desk = deskOf(call);
+    const places = placesOfCall(call, desk);
+    const reply = handle(call, desk);
+    places.push(call.state, desk.context.storeId);
+    return reply;
   });
 }
 

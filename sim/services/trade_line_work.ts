@@ -3,9 +3,16 @@ import { noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { isOpenLine, isPackageContent } from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
-import { checkTechnicianBooking, dispatchService, priceTier } from '../store/bill_orders';
+import {
+  checkBedsForTechnician,
+  checkRoomBookingForLonger,
+  checkTechnicianBooking,
+  dispatchService,
+  priceTier,
+} from '../store/bill_orders';
 import { Delivery, LineKind, type SimBillLine } from '../store/bill_records';
 import { DispatchState } from '../store/staff_floor';
+import { BillPlaces } from './bill_change_push';
 import { parseCatalogBody } from './catalog_input';
 import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff } from './trade_access';
@@ -73,7 +80,12 @@ function lineAction(
 ): SimRoute {
   return route(method, `/items/:id/${path}`, (call) => {
     requireBillStaff(call);
-    act(deskOf(call), call);
+    const desk = deskOf(call);
+    const id = Number(call.params.id);
+    // Where the line was and where it is now: a transfer changes two bills.
+    const places = new BillPlaces().addLine(desk.lines.find((line) => line.id === id));
+    act(desk, call);
+    places.addLine(desk.lines.find((line) => line.id === id)).push(call.state, desk.context.storeId);
     return noContent();
   });
 }
@@ -131,6 +143,7 @@ function changeTechnician(desk: SimBillDesk, call: SignedInCall): void {
   if (dispatch?.technicianId === next.id) throw refuse('新技师与原技师相同');
   if (!floor.canPerform(next, line.itemId)) throw refuse(`技师 ${next.code} 不会做${line.itemName}`);
   checkTechnicianBooking(next, body.ignoreBookingConflict === true);
+  checkBedsForTechnician(desk, line, body.ignoreBedLimit === true);
   const former = dispatch?.technicianId == null ? null : floor.technician(dispatch.technicianId);
   if (body.reserveOriginalTechnician && former && !former.isOnDuty) throw refuse('原技师未上班，不能圈牌');
 
@@ -166,6 +179,11 @@ function changeItem(desk: SimBillDesk, call: SignedInCall): void {
   const body = parseCatalogBody(itemBody, call.request);
   if (!line.service) throw refuse('只有服务项目可以换项目');
   if (line.service.endTime !== null) throw refuse('已下钟的项目不能换项目');
+  const { catalog, storeId } = desk.context;
+  const next = catalog.findProject(storeId, body.itemId);
+  if (next && priceTier(next, line.service.clockType ?? 1).minutes > line.service.duration) {
+    checkRoomBookingForLonger(desk, line, body.ignoreRoomBookingConflict === true);
+  }
   repriceProject(desk, line, body.itemId);
   const dispatch = desk.dispatchOf(line);
   if (
@@ -215,6 +233,7 @@ function adjustDuration(desk: SimBillDesk, call: SignedInCall): void {
   const service = line.service!;
   const minutes = service.duration + body.minutes;
   if (minutes < 1) throw refuse('调整后的项目时长必须大于 0 分钟');
+  if (body.minutes > 0) checkRoomBookingForLonger(desk, line, body.ignoreRoomBookingConflict === true);
   service.duration = minutes;
   const dispatch = desk.dispatchOf(line);
   if (dispatch) dispatch.duration = minutes;
@@ -227,6 +246,7 @@ function shiftClockTime(desk: SimBillDesk, call: SignedInCall): void {
   if (!dispatch || dispatch.clockInAt === null) throw refuse('尚未上钟，不能调整上钟时间');
   const start = dispatch.clockInAt + body.minutes * minute;
   if (start > desk.context.now()) throw refuse('上钟时间不能晚于现在');
+  if (body.minutes > 0) checkRoomBookingForLonger(desk, line, body.ignoreRoomBookingConflict === true);
   dispatch.clockInAt = start;
 }
 

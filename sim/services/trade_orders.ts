@@ -9,6 +9,7 @@ import {
 } from '../store/bill_orders';
 import type { SimBillLine } from '../store/bill_records';
 import type { SimHandTag } from '../store/venue_records';
+import { BillPlaces } from './bill_change_push';
 import { parseCatalogBody } from './catalog_input';
 import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff } from './trade_access';
@@ -139,6 +140,7 @@ function orderItem(
       ...conflictOverrides(body),
     }),
   );
+  new BillPlaces().addLine(line).push(call.state, desk.context.storeId);
   return json(lineJson(desk, line));
 }
 
@@ -167,6 +169,7 @@ function orderPackage(
     // A package order names no booking-conflict flag, so a technician's booking never holds it up.
     ...conflictOverrides({ ...body, ignoreBookingConflict: true }),
   });
+  new BillPlaces().addLine(packageLine).push(call.state, desk.context.storeId);
   return json({
     packageOrderId: packageLine.id,
     packagePrice: packageLine.unitPrice,

@@ -5,12 +5,16 @@ import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bil
 import type { SimProject } from './catalog_store';
 import type { SimPackage } from './goods_store';
 import type { SimTechnician } from './staff_records';
+import type { SimRoom } from './venue_records';
 
 // Ordering onto a bill: projects, goods and packages with their content. A service is dispatched through
 // the staff floor at once, or queued behind its named technician or in the open queue.
 
 const refuse = (detail: string) => new SimProblem(400, { detail });
-const conflict = (errorCode: string, detail: string) => new SimProblem(409, { errorCode, detail });
+const conflict = (errorCode: string | number, detail: string) => new SimProblem(409, { errorCode, detail });
+// The room's checks answer their codes as numbers, the technician's booking as a text, as the server does.
+const roomBookingCode = 22329;
+const bedLimitCode = 22336;
 
 export interface ConflictOverrides {
   readonly ignoreBookingConflict: boolean;
@@ -150,13 +154,46 @@ export function checkRoomConflicts(
   const room = target.room;
   if (!room) return;
   if (room.isBooked && !overrides.ignoreRoomBookingConflict) {
-    throw conflict('22329', `房间 ${room.roomNo} 已有预订，仍要下单吗？`);
+    throw conflict(roomBookingCode, `房间 ${room.roomNo} 已有预订，仍要下单吗？`);
   }
-  const guests = desk
-    .roomBill(room)
-    .filter((line) => line.itemType === LineKind.main && isOpenLine(line) && !isPackageContent(line)).length;
+  const guests = guestsOf(desk, room, null);
   if (newGuests > 0 && guests + newGuests > room.beds && !overrides.ignoreBedLimit) {
-    throw conflict('22336', `房间 ${room.roomNo} 只有 ${room.beds} 张床，已有 ${guests} 位客人在做主项`);
+    throw conflict(bedLimitCode, `房间 ${room.roomNo} 只有 ${room.beds} 张床，已有 ${guests} 位客人在做主项`);
+  }
+}
+
+/** The guests of a room: its open main items outside packages, but for the one line named. */
+function guestsOf(desk: SimBillDesk, room: SimRoom, except: SimBillLine | null): number {
+  return desk
+    .roomBill(room)
+    .filter(
+      (line) =>
+        line !== except && line.itemType === LineKind.main && isOpenLine(line) && !isPackageContent(line),
+    ).length;
+}
+
+/** A service made to run longer in a booked room eats into the hour its booking holds. */
+export function checkRoomBookingForLonger(
+  desk: SimBillDesk,
+  line: SimBillLine,
+  ignoreRoomBookingConflict: boolean,
+): void {
+  const room = line.roomId > 0 ? desk.room(line.roomId) : null;
+  if (room?.isBooked && !ignoreRoomBookingConflict) {
+    throw conflict(
+      roomBookingCode,
+      `房间 ${room.roomNo} 的预订即将开始，延长服务会占用预订时间，仍要继续吗？`,
+    );
+  }
+}
+
+/** A new technician for a guest of a room whose beds the other guests already fill. */
+export function checkBedsForTechnician(desk: SimBillDesk, line: SimBillLine, ignoreBedLimit: boolean): void {
+  if (line.itemType !== LineKind.main || isPackageContent(line) || line.roomId <= 0) return;
+  const room = desk.room(line.roomId);
+  const others = guestsOf(desk, room, line);
+  if (others >= room.beds && !ignoreBedLimit) {
+    throw conflict(bedLimitCode, `房间 ${room.roomNo} 只有 ${room.beds} 张床，已有 ${others} 位客人在做主项`);
   }
 }
 

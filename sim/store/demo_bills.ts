@@ -69,9 +69,10 @@ function seedFlagship(seed: BillSeeder): void {
   seed.roomFee(r210, 80);
   seed.roomFee(r210, 20, { discountRate: 0.8 });
 
-  // 301: a foot treatment with pedicure, and tea.
+  // 301: two guests fill both beds: a foot treatment with pedicure, a foot massage, and tea.
   const r301 = seed.room(16);
   seed.project(r301, 17, 64, { techId: 5, endedAgo: 0 });
+  seed.project(r301, 1, 62, { techId: 20, endedAgo: 4 });
   seed.project(r301, 12, 60, { techId: 25, endedAgo: 25 });
   seed.goods(r301, 140, 1, 55);
 

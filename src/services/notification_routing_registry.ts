@@ -44,6 +44,14 @@ export interface TechnicianBoardCalls {
   removeTechnician(technicianId: number): void;
 }
 
+/** What a live bill asks of the technician board after a clock return or a cancelled service line. */
+export interface TechnicianDashboardCalls {
+  /** Shows the technician free (or off duty) at once, without a server call. */
+  clearTechnicianDispatch(technicianId: number): void;
+  /** Fetches the whole board again; never raises. */
+  refreshDashboard(): Promise<void>;
+}
+
 /** The in-store reminder digest: it collects the changes and patches itself after its own debounce. */
 export interface InStoreRemindersCalls {
   onTechnicianChanged(technicianId: number): void;
@@ -93,6 +101,8 @@ export class RoutingSlot<T> {
 export const NotificationSlots = Object.freeze({
   /** Created when absent. */
   technicianBoard: new RoutingSlot<HolderBinding<TechnicianBoardCalls>>('technicianBoard'),
+  /** Read by the live bills, created when absent; unbound, their board reset is skipped. */
+  technicianDashboard: new RoutingSlot<HolderBinding<TechnicianDashboardCalls>>('technicianDashboard'),
   /** Created when absent. */
   waitingDispatchCount: new RoutingSlot<HolderBinding<Refreshable>>('waitingDispatchCount'),
   waitingDispatchList: new RoutingSlot<HolderBinding<Refreshable>>('waitingDispatchList'),

@@ -17,6 +17,7 @@ type HookCalls = Pick<
   | 'dropNotifyConnections'
   | 'notifyUpgrades'
   | 'setGoodsStock'
+  | 'addBillLine'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -73,5 +74,6 @@ export function setupSim(): SimHandle {
     dropNotifyConnections: () => running().hooks.dropNotifyConnections(),
     notifyUpgrades: () => running().hooks.notifyUpgrades(),
     setGoodsStock: (change) => running().hooks.setGoodsStock(change),
+    addBillLine: (line) => running().hooks.addBillLine(line),
   };
 }

@@ -18,6 +18,19 @@ const bookingConflictFlagOfCode: Readonly<Record<string, keyof BookingConflictFl
 
 const shiftConflictCode = '26620';
 
+export type BookingConflictCode = 'BOOKING_CONFLICT' | '22329' | '22336';
+
+/**
+ * The booking conflict a failed write met, read as text whether the server sent the code as a text or a
+ * number; none for any other failure.
+ */
+export function bookingConflictCodeOf(error: unknown): BookingConflictCode | undefined {
+  const code = extractErrorCode(error);
+  return code !== undefined && Object.hasOwn(bookingConflictFlagOfCode, code)
+    ? (code as BookingConflictCode)
+    : undefined;
+}
+
 /**
  * Runs a write the server may refuse with a booking conflict the user can override. Each conflict is asked
  * about at most once, in whatever order the server reports them; a second refusal for an overridden one

@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/base/debug_log';
 import type { Listenable, ProviderDefinition } from '@/core/providers/provider';
-import type { ListenOptions, ProviderListener, Ref } from '@/core/providers/ref';
+import type { KeepAliveLink, ListenOptions, ProviderListener, Ref } from '@/core/providers/ref';
 
 /** What StateNotifier and ChangeNotifier have in common, as far as the container needs. */
 interface Notifier {
@@ -16,6 +16,8 @@ interface Build {
   alive: boolean;
   readonly disposers: (() => void)[];
   readonly subscriptions: Set<Subscription>;
+  /** Open keep-alive links of this build. */
+  keepAliveLinks: number;
 }
 
 interface Subscription {
@@ -58,8 +60,8 @@ class Entry {
  *   watches the watcher, each after the one it watches, running `onDispose` callbacks in the order they
  *   were registered and then disposing the notifier. A disposed provider that still has listeners is rebuilt right away and its listeners
  *   are told when their value changed; one without listeners is built again on its next read.
- * - An auto-dispose provider is disposed in the microtask after it is left without watchers and
- *   listeners (or after a plain read that did not subscribe).
+ * - An auto-dispose provider is disposed in the microtask after it is left without watchers, listeners
+ *   and open keep-alive links (or after a plain read that did not subscribe).
  * - A create function that throws leaves no entry behind: what it registered is undone, and the error
  *   reaches the reader; the next read tries again.
  */
@@ -133,7 +135,7 @@ export class ProviderContainer {
 
   private build(entry: Entry): void {
     if (entry.building) throw new Error(`${entry.name} depends on itself`);
-    const build: Build = { alive: true, disposers: [], subscriptions: new Set() };
+    const build: Build = { alive: true, disposers: [], subscriptions: new Set(), keepAliveLinks: 0 };
     entry.building = true;
     entry.changedWhileBuilding = false;
     let instance: unknown;
@@ -190,6 +192,23 @@ export class ProviderContainer {
       onDispose: (callback: () => void) => {
         check('onDispose');
         build.disposers.push(callback);
+      },
+      keepAlive: () => {
+        check('keepAlive');
+        return this.keepAliveLink(entry, build);
+      },
+    };
+  }
+
+  private keepAliveLink(entry: Entry, build: Build): KeepAliveLink {
+    build.keepAliveLinks += 1;
+    let open = true;
+    return {
+      close: () => {
+        if (!open) return;
+        open = false;
+        build.keepAliveLinks -= 1;
+        if (entry.build === build) this.scheduleAutoDispose(entry);
       },
     };
   }
@@ -314,14 +333,20 @@ export class ProviderContainer {
   }
 
   private scheduleAutoDispose(entry: Entry): void {
-    if (!entry.definition.autoDispose || entry.autoDisposeQueued) return;
-    if (entry.subscribers.size > 0 || entry.renderHold !== undefined) return;
+    if (!entry.definition.autoDispose || entry.autoDisposeQueued || this.isHeld(entry)) return;
     entry.autoDisposeQueued = true;
     queueMicrotask(() => {
       entry.autoDisposeQueued = false;
       if (this.disposed || this.entries.get(entry.definition.key) !== entry) return;
-      if (entry.built && entry.subscribers.size === 0 && entry.renderHold === undefined) this.reset([entry]);
+      if (entry.built && !this.isHeld(entry)) this.reset([entry]);
     });
+  }
+
+  /** Watched, listened to, read by a render not yet subscribed, or kept alive by an operation. */
+  private isHeld(entry: Entry): boolean {
+    return (
+      entry.subscribers.size > 0 || entry.renderHold !== undefined || (entry.build?.keepAliveLinks ?? 0) > 0
+    );
   }
 
   private notifyChangedListeners(entry: Entry): void {

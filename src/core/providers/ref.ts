@@ -8,6 +8,11 @@ export interface ListenOptions {
   readonly onError?: (error: unknown) => void;
 }
 
+/** Holds an auto-dispose provider while an operation runs; closing it more than once has no further effect. */
+export interface KeepAliveLink {
+  close(): void;
+}
+
 /** What a provider's create function gets: its view of the container, valid until the provider is disposed. */
 export interface Ref {
   /** Reads and depends: this provider is disposed, and rebuilt, when the watched value changes. */
@@ -20,6 +25,11 @@ export interface Ref {
   invalidate(listenable: Listenable<unknown>): void;
   /** Listens for as long as this provider lives; keeps the listened provider alive meanwhile. */
   listen<T>(listenable: Listenable<T>, listener: ProviderListener<T>, options?: ListenOptions): () => void;
+  /**
+   * Keeps this auto-dispose provider alive, even without watchers, until the link is closed. A link of a
+   * build that is gone (a rebuild, an invalidation) holds nothing and its close does nothing.
+   */
+  keepAlive(): KeepAliveLink;
   /** Runs when this built instance is disposed (a rebuild, an invalidation, auto-dispose, the container's end). */
   onDispose(callback: () => void): void;
   /** False once this built instance is disposed: late async work checks it before applying its result. */

@@ -1,12 +1,8 @@
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async_value';
 import { StateNotifier } from '@/core/providers/state_notifier';
 
-/** One asynchronous load as a screen shows it. */
-export type AsyncValue<T> =
-  | { readonly status: 'loading' }
-  | { readonly status: 'data'; readonly value: T }
-  | { readonly status: 'error'; readonly error: unknown };
-
-export const asyncLoading: AsyncValue<never> = Object.freeze({ status: 'loading' });
+// The value itself lives with the provider container; older importers still find it here.
+export { type AsyncValue, asyncLoading } from '@/core/providers/async_value';
 
 /**
  * A holder of one loaded value. Only the latest load may set the state, so a slow earlier reply cannot
@@ -27,9 +23,9 @@ export abstract class AsyncValueNotifier<T> extends StateNotifier<AsyncValue<T>>
     this.state = asyncLoading;
     try {
       const value = await this.fetch();
-      if (load === this.loadCount) this.state = { status: 'data', value };
+      if (load === this.loadCount) this.state = asyncData(value);
     } catch (error) {
-      if (load === this.loadCount) this.state = { status: 'error', error };
+      if (load === this.loadCount) this.state = asyncError(error);
     }
   }
 }

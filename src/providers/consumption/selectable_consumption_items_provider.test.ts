@@ -1,7 +1,7 @@
+import type { AsyncValue } from '@/core/providers/async_value';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import type { SelectableItemData } from '@/models/catalog/selectable_item_data';
 import { ItemType } from '@/models/consumption/item_type';
-import type { AsyncValue } from '@/providers/base/async_value';
 import { selectableConsumptionItemsProvider } from '@/providers/consumption/selectable_consumption_items_provider';
 import { AuthService } from '@/services/auth_service';
 import { signIn } from '@/test_support/signed_in';

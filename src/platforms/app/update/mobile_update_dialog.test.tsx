@@ -95,17 +95,26 @@ describe('MobileUpdateDialog', () => {
       await MobileUpdateDialog.show(await published({ forceUpdate: true }));
       closed = true;
     });
-    await screen.findByRole('button', { name: '立即更新' });
+    try {
+      await screen.findByRole('button', { name: '立即更新' });
 
-    expect(screen.queryByRole('button', { name: '以后再说' })).toBeNull();
-    fireEvent.click(document.querySelector('.adm-mask')!);
-    window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(screen.queryByRole('button', { name: '以后再说' })).toBeNull();
+      // On a loaded machine the mask may come a frame after the dialog's buttons.
+      const mask = await waitFor(() => {
+        const found = document.querySelector('.adm-mask');
+        if (!found) throw new Error('no mask yet');
+        return found;
+      });
+      fireEvent.click(mask);
+      window.dispatchEvent(new PopStateEvent('popstate'));
 
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(closed).toBe(false);
-    expect(screen.getByRole('button', { name: '立即更新' })).toBeTruthy();
-    // A forced update has no way out: its overlay is taken off the page by hand so the next test starts clean.
-    for (const root of document.querySelectorAll('[data-overlay-root]')) root.remove();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(closed).toBe(false);
+      expect(screen.getByRole('button', { name: '立即更新' })).toBeTruthy();
+    } finally {
+      // A forced update has no way out: its overlay is taken off the page by hand so the next test starts clean.
+      for (const root of document.querySelectorAll('[data-overlay-root]')) root.remove();
+    }
   });
 });
 
