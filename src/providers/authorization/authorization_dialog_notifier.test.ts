@@ -1,7 +1,5 @@
-import { AuthorizationApiClient } from '@/api/approval/authorization_api_client';
 import { OperationAuthApiService } from '@/api/services/operation_auth_api_service';
 import { EventStream } from '@/core/events/event_stream';
-import { HttpClient } from '@/core/network/http_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { NotificationEnvelope } from '@/core/notifications/notification_envelope';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
@@ -11,10 +9,11 @@ import {
   type AuthorizationResult,
   confirmActionOf,
 } from '@/providers/authorization/authorization_dialog_notifier';
-import { AuthorizationService } from '@/services/authorization_service';
+import type { AuthorizationService } from '@/services/authorization_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualTimers } from '@/test_support/manual_timers';
 import { ownAuthEachTest } from '@/test_support/own_auth';
+import { secondPhone } from '@/test_support/second_phone';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
 import { seededRoleId } from '../../../sim/store/demo_roles';
@@ -58,18 +57,9 @@ function openDialog(args: Partial<AuthorizationDialogArgs> = {}): AuthorizationD
   return dialog;
 }
 
-/** The approver's own phone: the merchant service under the approver's session. */
+/** The approver's own phone. */
 async function approver(userId = 5): Promise<AuthorizationService> {
-  const token = (await sim.createSession({ userId })).tokenInfo.access_token;
-  const client = new HttpClient({
-    baseUrl: sim.url,
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Service': 'merchant',
-      Authorization: `Bearer ${token}`,
-    },
-  });
-  return new AuthorizationService(new AuthorizationApiClient(client));
+  return (await secondPhone(sim, userId)).approvals;
 }
 
 async function received(path: string) {

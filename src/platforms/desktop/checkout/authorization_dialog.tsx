@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useEffect, useId, useState } from 'react';
+import { type ReactNode, useId } from 'react';
 import { appNow } from '@/core/time/app_clock';
 import type {
   OperationAuthPresentation,
@@ -7,6 +7,7 @@ import type {
 } from '@/features/authorization/operation_auth_flow';
 import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
 import { authAmountText } from '@/features/authorization/operation_auth_helpers';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { DialogActionButtons } from '@/platforms/desktop/widgets/dialog_action_buttons';
 import { ModernDropdown } from '@/platforms/desktop/widgets/modern_dropdown';
@@ -38,7 +39,7 @@ function useDialogHolder(
   presentation: OperationAuthPresentation,
   onClose: (result: AuthorizationResult | null) => void,
 ): [AuthorizationDialogNotifier, AuthorizationDialogState] {
-  const [holder] = useState(
+  return useScreenHolder(
     () =>
       new AuthorizationDialogNotifier(
         {
@@ -58,15 +59,6 @@ function useDialogHolder(
         },
       ),
   );
-  const [state, setState] = useState(holder.state);
-  useEffect(() => {
-    const stop = holder.subscribe(setState);
-    return () => {
-      stop();
-      holder.dispose();
-    };
-  }, [holder]);
-  return [holder, state];
 }
 
 function Summary({ presentation }: { readonly presentation: OperationAuthPresentation }): ReactNode {

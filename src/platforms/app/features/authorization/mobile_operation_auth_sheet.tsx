@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useId, useState } from 'react';
+import { type ReactNode, useId } from 'react';
 import { appNow } from '@/core/time/app_clock';
 import {
   createOperationAuthApiService,
   type OperationAuthPresenter,
 } from '@/features/authorization/operation_auth_flow';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import {
   type MobileOperationAuthArgs,
@@ -28,21 +29,13 @@ function MobileOperationAuthSheetView({
   readonly options: MobileOperationAuthSheetOptions;
   readonly onToken: (token: string) => void;
 }): ReactNode {
-  const [holder] = useState(
+  const [holder, state] = useScreenHolder(
     () =>
       new MobileOperationAuthNotifier(options, {
         service: createOperationAuthApiService(),
         toasts: busToasts(),
       }),
   );
-  const [state, setState] = useState(holder.state);
-  useEffect(() => {
-    const stop = holder.subscribe(setState);
-    return () => {
-      stop();
-      holder.dispose();
-    };
-  }, [holder]);
   const account = useBoundTextController(state.account, (text) => holder.edit({ account: text }));
   const password = useBoundTextController(state.password, (text) => holder.edit({ password: text }));
   const accountId = useId();

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { pickRoles, pickStaff } from '@/platforms/app/features/role/views/role_picker_sheets';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
@@ -14,7 +15,7 @@ import styles from './add_user_role_view.module.css';
 
 function useAssignHolder(argument: unknown): [AddUserRoleNotifier, AddUserRoleState] {
   const container = useProviderContainer();
-  const [holder] = useState(
+  const [holder, state] = useScreenHolder(
     () =>
       new AddUserRoleNotifier(argument, {
         roles: container.read(roleProvider),
@@ -22,15 +23,9 @@ function useAssignHolder(argument: unknown): [AddUserRoleNotifier, AddUserRoleSt
         toasts: busToasts(),
       }),
   );
-  const [state, setState] = useState(holder.state);
   useEffect(() => {
-    const stop = holder.subscribe(setState);
     const frame = requestAnimationFrame(() => void holder.loadMissing());
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-      holder.dispose();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [holder]);
   return [holder, state];
 }

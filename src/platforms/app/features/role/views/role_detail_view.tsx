@@ -1,9 +1,10 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { type RoleView, type UserRoleView, userDisplayName } from '@/models/role/role';
 import { pickNewMember } from '@/platforms/app/features/role/views/role_picker_sheets';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -17,18 +18,10 @@ import styles from './role_detail_view.module.css';
 
 function useDetailHolder(role: RoleView): [RoleDetailNotifier, boolean] {
   const container = useProviderContainer();
-  const [holder] = useState(
+  const [holder, state] = useScreenHolder(
     () => new RoleDetailNotifier(role, { users: container.read(userProvider), toasts: busToasts() }),
   );
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    const stop = holder.subscribe((state) => setBusy(state.busy));
-    return () => {
-      stop();
-      holder.dispose();
-    };
-  }, [holder]);
-  return [holder, busy];
+  return [holder, state.busy];
 }
 
 function MemberRow({
