@@ -41,6 +41,7 @@ beforeEach(async () => {
 afterEach(() => {
   dialog?.dispose();
   dialog = undefined;
+  vi.restoreAllMocks();
 });
 
 function openDialog(args: Partial<AuthorizationDialogArgs> = {}): AuthorizationDialogNotifier {
@@ -222,6 +223,22 @@ describe('the authorisation dialog by remote request', () => {
     expect(remote.state.waiting).toBe(true);
     expect(timers.pendingDelays()).toEqual([requestLifetimeSeconds * 1000]);
     expect(await received('/operation/logs/authorizationRequests/request')).toHaveLength(2);
+  });
+
+  it('ignores a status check of a cancelled request that answers during the next wait', async () => {
+    const { dialog: remote, id } = await waitingDialog();
+    await (await approver()).approve(id);
+    await sim.failNext({ method: 'GET', path: `/operation/logs/authorizationRequests/${id}`, delayMs: 300 });
+    const checks = vi.spyOn(OperationAuthApiService.prototype, 'getRequestById');
+    timers.fire(requestLifetimeSeconds * 1000);
+
+    await remote.confirm();
+    await remote.confirm();
+    // The old request's check, answered "approved" after the new request went out.
+    await checks.mock.results[0]?.value;
+
+    expect(remote.state).toMatchObject({ waiting: true, outcome: 'none', approvedToken: null });
+    expect(timers.pendingDelays()).toEqual([requestLifetimeSeconds * 1000]);
   });
 
   it('ignores an answer of the cancelled request', async () => {
