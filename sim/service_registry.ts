@@ -11,9 +11,12 @@ import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
+import { memberService } from './services/member';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
+import { paymentService } from './services/payment';
 import { portalService } from './services/portal';
+import { roomService } from './services/room';
 import { staffService } from './services/staff';
 import { tradeService } from './services/trade';
 import { uploadedImagesService } from './services/uploaded_images';
@@ -29,7 +32,10 @@ const services: readonly SimService[] = [
   commissionGoodsService,
   staffService,
   tradeService,
+  roomService,
   messageService,
+  paymentService,
+  memberService,
   appAccountDeletionService,
   appConsumptionService,
   portalService,

@@ -17,8 +17,9 @@ export const RouteNames = Object.freeze({
   roleManagement: '/roleManagement',
   addUserRole: '/addUserRole',
   editRole: '/editRole',
-  // Named by the management hub; their screens come with their own areas.
   storeSettings: '/storeSettings',
+  operationAuthSettings: '/operationAuthSettings',
+  // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',
   staffPositionManagement: '/staffPositionManagement',

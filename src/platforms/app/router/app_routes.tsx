@@ -65,6 +65,23 @@ export const appRoutes: RouteObject[] = [
     element: <QrLoginAuthorizeRoute />,
   }),
   guardedRoute({ id: 'webView', path: RouteNames.webView, element: <WebViewRoute /> }),
+  // The settings screens load on first visit, so the login page does not carry them.
+  guardedRoute({
+    id: 'storeSettings',
+    path: RouteNames.storeSettings,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/management/store_settings/store_settings_view'))
+        .StoreSettingsView,
+    }),
+  }),
+  guardedRoute({
+    id: 'operationAuthSettings',
+    path: RouteNames.operationAuthSettings,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/management/store_settings/operation_auth_settings_view'))
+        .OperationAuthSettingsView,
+    }),
+  }),
   // The approver's and the role screens load with their first opening.
   guardedRoute({
     id: 'pendingAuthorizations',
