@@ -139,7 +139,7 @@ describe('the management tab', () => {
     await screenshot(page, 'management-hub-not-found-phone');
   });
 
-  it('opens the role screen, and a page under its title for a screen still to come', async () => {
+  it('opens the role and store settings screens, and a page under its title for a screen still to come', async () => {
     const page = await openHub(1);
     await hub(page).getByRole('button', { name: '营业日报' }).tap();
     await page.getByRole('dialog', { name: '营业日报' }).getByRole('heading', { name: '营业日报' }).waitFor();
@@ -148,6 +148,11 @@ describe('the management tab', () => {
     await hub(page).getByRole('button', { name: '角色管理' }).tap();
     await page.getByRole('heading', { name: '角色管理' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/roleManagement');
+    await page.getByRole('button', { name: '返回' }).tap();
+
+    await hub(page).getByRole('button', { name: '基础设置' }).tap();
+    await page.getByRole('heading', { name: '门店设置' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/storeSettings');
   });
 
   it('keeps the tiles tile-sized in a readable column on a tablet', async () => {

@@ -2,10 +2,8 @@ import { NotificationEnvelope } from '@/core/notifications/notification_envelope
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { loginResponseFromJson } from '@/models/auth_data';
 import { authorizationRecordsProvider } from '@/providers/authorization/authorization_records_provider';
-import {
-  pendingAuthorizationsProvider,
-  reloadPendingAuthorizations,
-} from '@/providers/authorization/pending_authorizations_provider';
+import { pendingAuthorizationsProvider } from '@/providers/authorization/pending_authorizations_provider';
+import { runResumeReloads } from '@/providers/base/resume_reloads';
 import { notificationEventRouterProvider } from '@/services/notification_event_router';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
@@ -137,12 +135,12 @@ describe('the pending approvals of the signed-in approver', () => {
 
   it('reloads on resume only while the list is shown', async () => {
     await signedIn(1);
-    reloadPendingAuthorizations(container);
+    runResumeReloads(container);
     expect(container.exists(pendingAuthorizationsProvider)).toBe(false);
 
     await shownPending();
     await sim.clearReceived();
-    reloadPendingAuthorizations(container);
+    runResumeReloads(container);
 
     await vi.waitFor(async () => expect(await received('GET', /\/pending$/)).toHaveLength(1));
   });

@@ -12,6 +12,7 @@ import {
   approveConfirmTexts,
 } from '@/providers/authorization/authorization_card_texts';
 import { authorizationRecordsProvider } from '@/providers/authorization/authorization_records_provider';
+import { reloadOnResume } from '@/providers/base/resume_reloads';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import type { AuthorizationService } from '@/services/authorization_service';
 import { notificationEventRouterProvider } from '@/services/notification_event_router';
@@ -126,3 +127,5 @@ export function reloadPendingAuthorizations(container: ProviderContainer): void 
     void container.read(pendingAuthorizationsProvider.notifier).refresh();
   }
 }
+
+reloadOnResume(reloadPendingAuthorizations);

@@ -11,6 +11,7 @@ import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/c
 import { QuickCallButton } from '@/platforms/app/container/quick_call_button';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { NotificationOffPrompt } from '@/platforms/app/widgets/notification_off_prompt';
+import { runResumeReloads } from '@/providers/base/resume_reloads';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { DeviceSettingsService } from '@/services/device_settings_service';
 import { notificationStreamServiceProvider } from '@/services/notification_stream_service';
@@ -39,13 +40,8 @@ function ContainerBody(): ReactNode {
       stream: container.read(notificationStreamServiceProvider),
       bus: UiEventBus.instance,
       sessionLoads: [() => void container.read(globalStoreConfigProvider).loadConfig()],
-      // The pending approvals are loaded only while their screen is open, which has loaded their holder.
-      resumeReloads: [
-        () =>
-          void import('@/providers/authorization/pending_authorizations_provider').then((pending) =>
-            pending.reloadPendingAuthorizations(container),
-          ),
-      ],
+      // The pending approvals, among others, bind themselves there.
+      resumeReloads: [() => runResumeReloads(container)],
       // The notification prompt never overlaps the update prompt.
       startupPrompts: [
         (isMounted) => UpdatePrompt.checkOnStartup(isMounted),
