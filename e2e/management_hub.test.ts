@@ -26,68 +26,22 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
   return page;
 }
 
-const allSections = [
-  '经营分析',
-  '运营监督',
-  '员工统计',
-  '会员管理',
-  '员工管理',
-  '技师管理',
-  '基础设置',
-  '排名统计',
-  '系统设置',
+// Of the hub's screens, these are built so far; the other tiles are not offered yet.
+const ownerTiles: [string, string[]][] = [
+  ['员工管理', ['角色管理']],
+  ['系统设置', ['基础设置', '待我授权']],
 ];
-const titles = (sections: [string, string[]][]) => sections.map(([title]) => title);
-const tilesOf = (sections: [string, string[]][], title: string) =>
-  sections.find(([each]) => each === title)?.[1];
+const noPermission = (page: Page) => hub(page).getByText('你的角色没有管理权限');
 
 describe('the management tab', () => {
   it.each([
+    { who: 'owner-room-mode', userId: 1, prepare: async () => {}, expected: ownerTiles },
     {
-      who: 'owner-room-mode',
-      userId: 1,
-      prepare: async () => {},
-      check: (sections: [string, string[]][]) => {
-        expect(titles(sections)).toEqual(allSections);
-        expect(tilesOf(sections, '基础设置')).toEqual([
-          '班次管理',
-          '房间管理',
-          '商品管理',
-          '项目管理',
-          '套餐管理',
-          '考勤管理',
-          '清除数据',
-          '停用门店',
-        ]);
-      },
-    },
-    {
+      // 手牌管理 stays out until its screen is built.
       who: 'owner-hand-tag-mode',
       userId: 1,
       prepare: () => app.hooks.changeStoreRules({ changes: { operationMode: 2 } }),
-      check: (sections: [string, string[]][]) => {
-        expect(tilesOf(sections, '基础设置')?.slice(0, 3)).toEqual(['班次管理', '房间管理', '手牌管理']);
-      },
-    },
-    {
-      who: 'cashier',
-      userId: 2,
-      prepare: async () => {},
-      check: (sections: [string, string[]][]) =>
-        expect(sections).toEqual([
-          ['经营分析', ['收银账单']],
-          ['会员管理', ['会员管理', '消费记录']],
-        ]),
-    },
-    {
-      who: 'technician',
-      userId: 3,
-      prepare: async () => {},
-      check: (sections: [string, string[]][]) =>
-        expect(sections).toEqual([
-          ['员工统计', ['绩效统计']],
-          ['排名统计', ['业绩排名']],
-        ]),
+      expected: ownerTiles,
     },
     {
       who: 'approval-right-alone',
@@ -98,52 +52,66 @@ describe('the management tab', () => {
           permissions: [],
           canApproveAuthorization: true,
         }),
-      check: (sections: [string, string[]][]) => expect(sections).toEqual([['系统设置', ['待我授权']]]),
+      expected: [['系统设置', ['待我授权']]] as [string, string[]][],
     },
-  ])('shows the $who the tiles of their rights', async ({ who, userId, prepare, check }) => {
+  ])('shows the $who the tiles of their rights', async ({ who, userId, prepare, expected }) => {
     await prepare();
     const page = await openHub(userId);
 
     // The rights and the store's rules load after the container opens.
-    await vi.waitFor(async () => check(await layout(page)), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await layout(page)).toEqual(expected), { timeout: 10_000 });
     await screenshot(page, `management-hub-${who}-phone`);
   });
 
-  it('shows the no-permission card to a user without rights', async () => {
-    await app.hooks.setRoleRights({ roleId: seededRoleId(1, 'Technician'), permissions: [] });
-    const page = await openHub(3);
-    await hub(page).getByText('你的角色没有管理权限').waitFor();
+  // The cashier's and the technician's rights lead only to screens still to come.
+  it.each([
+    ['cashier', 2],
+    ['technician', 3],
+  ])('shows the %s the no-permission card', async (who, userId) => {
+    const page = await openHub(userId);
+    await noPermission(page).waitFor();
     await expect(hub(page).getByText('需要看报表或改设置，找店长在「角色管理」里开').count()).resolves.toBe(
       1,
     );
+    await screenshot(page, `management-hub-${who}-phone`);
+  });
+
+  it('shows the no-permission card to a user without rights, and a miss for a query', async () => {
+    await app.hooks.setRoleRights({ roleId: seededRoleId(1, 'Technician'), permissions: [] });
+    const page = await openHub(3);
+    await noPermission(page).waitFor();
+    await hub(page).getByPlaceholder('搜索功能，如「营业日报」').fill('日报');
+    await hub(page).getByText('没有找到「日报」').waitFor();
+  });
+
+  it('narrows the tiles to the query "管理"', async () => {
+    const page = await openHub(1);
+    await vi.waitFor(async () => expect(await layout(page)).toEqual(ownerTiles), { timeout: 10_000 });
+    await hub(page).getByPlaceholder('搜索功能，如「营业日报」').fill('管理');
+    await vi.waitFor(async () => expect(await layout(page)).toEqual([['员工管理', ['角色管理']]]), {
+      timeout: 10_000,
+    });
   });
 
   it.each([
-    [
-      '管理',
-      (sections: [string, string[]][]) =>
-        expect(tilesOf(sections, '员工管理')).toEqual(['员工管理', '岗位管理', '角色管理']),
-    ],
-    [' 日报 ', (sections: [string, string[]][]) => expect(sections).toEqual([['经营分析', ['营业日报']]])],
-  ])('narrows the tiles to the query "%s"', async (query, check) => {
-    const page = await openHub(1);
-    await hub(page).getByPlaceholder('搜索功能，如「营业日报」').fill(query);
+    [' 日报 ', '没有找到「日报」', 'report'],
+    ['经营分析', '没有找到「经营分析」', 'section-title'],
+  ])(
+    'finds no built screen for the query "%s", and never matches section titles',
+    async (query, text, shot) => {
+      const page = await openHub(1);
+      await hub(page).getByPlaceholder('搜索功能，如「营业日报」').fill(query);
+      await hub(page).getByText(text, { exact: true }).waitFor();
+      await screenshot(page, `management-hub-not-found-${shot}-phone`);
+    },
+  );
 
-    await vi.waitFor(async () => check(await layout(page)), { timeout: 10_000 });
-  });
-
-  it('searches tile titles only: a section title finds nothing', async () => {
+  it('opens the role, approval and store settings screens', async () => {
     const page = await openHub(1);
-    await hub(page).getByPlaceholder('搜索功能，如「营业日报」').fill('经营分析');
-    await hub(page).getByText('没有找到「经营分析」').waitFor();
-    await screenshot(page, 'management-hub-not-found-phone');
-  });
-
-  it('opens the role and store settings screens, and a page under its title for a screen still to come', async () => {
-    const page = await openHub(1);
-    await hub(page).getByRole('button', { name: '营业日报' }).tap();
-    await page.getByRole('dialog', { name: '营业日报' }).getByRole('heading', { name: '营业日报' }).waitFor();
-    await page.getByRole('dialog', { name: '营业日报' }).getByRole('button', { name: '返回' }).tap();
+    await hub(page).getByRole('button', { name: '待我授权' }).tap();
+    await page.getByRole('heading', { name: '操作授权' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/pendingAuthorizations');
+    await page.getByRole('button', { name: '返回' }).tap();
 
     await hub(page).getByRole('button', { name: '角色管理' }).tap();
     await page.getByRole('heading', { name: '角色管理' }).waitFor();
@@ -157,8 +125,8 @@ describe('the management tab', () => {
 
   it('keeps the tiles tile-sized in a readable column on a tablet', async () => {
     const page = await openHub(1, 'tablet');
-    await expect.poll(async () => (await layout(page)).length).toBe(allSections.length);
-    const column = await hub(page).locator('section[aria-label="经营分析"]').boundingBox();
+    await expect.poll(async () => (await layout(page)).length).toBe(ownerTiles.length);
+    const column = await hub(page).locator('section[aria-label="系统设置"]').boundingBox();
     expect(column!.width).toBeLessThanOrEqual(640);
     await screenshot(page, 'management-hub-owner-tablet');
   });

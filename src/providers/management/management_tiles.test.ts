@@ -4,6 +4,7 @@ import {
   type HubAccess,
   managementHubBody,
   managementSections,
+  type TileTarget,
 } from '@/providers/management/management_tiles';
 import { PermissionService } from '@/services/permission_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
@@ -20,8 +21,17 @@ afterEach(async () => {
   await PermissionService.instance.clear();
 });
 
-/** The user's rights as the hub reads them: signed in to the sim and the permission snapshot loaded. */
-async function accessOf(userId: number, isTagMode = false): Promise<HubAccess> {
+/** Every screen a tile leads to, as the hub will offer them once all are built. */
+const everyScreen = () => true;
+
+/**
+ * The user's rights as the hub reads them: signed in to the sim and the permission snapshot loaded.
+ */
+async function accessOf(
+  userId: number,
+  isTagMode = false,
+  opens: (target: TileTarget) => boolean = everyScreen,
+): Promise<HubAccess> {
   await ownAuth().saveAuthData(loginResponseFromJson(await sim.createSession({ userId })));
   await PermissionService.instance.reload();
   const permissions = PermissionService.instance;
@@ -30,6 +40,7 @@ async function accessOf(userId: number, isTagMode = false): Promise<HubAccess> {
     hasAnyPermission: (list) => permissions.hasAnyPermission(list),
     canApproveAuthorization: permissions.canApproveAuthorization,
     isTagMode,
+    opens,
   };
 }
 
@@ -72,6 +83,17 @@ describe('the management hub', () => {
       '清除数据',
       '停用门店',
     ]);
+  });
+
+  it('offers only the tiles whose screen the client has, before any right is asked', async () => {
+    const routed = new Set(['/roleManagement', '/storeSettings', '/pendingAuthorizations']);
+    const opens = (target: TileTarget) => target.kind === 'route' && routed.has(target.location);
+    expect(layout(await accessOf(1, true, opens))).toEqual([
+      ['员工管理', ['角色管理']],
+      ['系统设置', ['基础设置', '待我授权']],
+    ]);
+    // A cashier's rights lead to screens still to come only.
+    expect(managementHubBody(await accessOf(2, false, opens), '')).toEqual({ kind: 'noPermission' });
   });
 
   it.each([

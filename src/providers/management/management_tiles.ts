@@ -53,8 +53,7 @@ export type TileIcon =
 
 /**
  * Where a tile leads: a routed screen, or a screen of an area this client does not have yet, named with
- * the arguments it is to open with (the report dates among them). Until a screen exists, a page with the
- * tile's title stands in for it.
+ * the arguments it is to open with (the report dates among them). A tile is offered once its screen exists.
  */
 export type TileTarget =
   | { readonly kind: 'route'; readonly location: string }
@@ -100,6 +99,8 @@ export interface HubAccess {
   hasAnyPermission(permissions: readonly string[]): boolean;
   readonly canApproveAuthorization: boolean;
   readonly isTagMode: boolean;
+  /** Whether this client has the screen a tile leads to. */
+  opens(target: TileTarget): boolean;
 }
 
 const dayMs = 86_400_000;
@@ -414,14 +415,16 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
 }
 
 /**
- * The sections a user sees: a tile is left out when it is not visible, when its permission is not held,
- * when it is for settings managers and the user is none, or when its title does not contain the query
- * (case-sensitive; section titles are not searched), in that order. Sections left empty are dropped.
+ * The sections a user sees: a tile is left out when it is not visible (its screen still missing among
+ * those), when its permission is not held, when it is for settings managers and the user is none, or when
+ * its title does not contain the query (case-sensitive; section titles are not searched), in that order.
+ * Sections left empty are dropped.
  */
 export function managementSections(access: HubAccess, query: string): ManagementSection[] {
   const canManageSettings = access.hasAnyPermission(settingsPermissions);
   const kept = (entry: ManagementTile | null): entry is ManagementTile =>
     entry !== null &&
+    access.opens(entry.target()) &&
     (entry.permission === undefined || access.hasPermission(entry.permission)) &&
     (entry.settingsScoped !== true || canManageSettings) &&
     (query === '' || entry.title.includes(query));

@@ -1,14 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
-import { LaterScreenPage } from '@/platforms/app/management/later_screen_page';
 import { ManagementTileIcon } from '@/platforms/app/management/management_tile_icons';
-import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { hasRoutedScreen } from '@/platforms/app/router/app_routes';
 import {
   type ManagementSection,
   type ManagementTile,
   managementHubBody,
+  type TileTarget,
   type TileTint,
 } from '@/providers/management/management_tiles';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
@@ -26,14 +25,12 @@ const tintClasses: Record<TileTint, string | undefined> = {
   primary: styles.primary,
 };
 
-/** A routed screen opens on its route; a screen still to come opens as a page with the tile's title. */
+// Screens still to come are not routed yet, so their tiles are not offered.
+const opens = (target: TileTarget) => target.kind === 'route' && hasRoutedScreen(target.location);
+
 function openTile(tile: ManagementTile): void {
   const target = tile.target();
-  if (target.kind === 'route' && hasRoutedScreen(target.location)) {
-    void screenNavigator.push(target.location);
-    return;
-  }
-  void pushPage(tile.title, <LaterScreenPage title={tile.title} />);
+  if (target.kind === 'route') void screenNavigator.push(target.location);
 }
 
 function Section({ section }: { readonly section: ManagementSection }): ReactNode {
@@ -71,6 +68,7 @@ export function ManagementView(): ReactNode {
       hasAnyPermission: (list) => permissions.hasAnyPermission(list),
       canApproveAuthorization: permissions.canApproveAuthorization,
       isTagMode,
+      opens,
     },
     searchText,
   );
