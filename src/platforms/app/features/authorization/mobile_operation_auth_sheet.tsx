@@ -12,7 +12,7 @@ import {
   mobileAuthNoteText,
 } from '@/providers/authorization/mobile_operation_auth_notifier';
 import { busToasts } from '@/providers/base/user_toasts';
-import { phoneWidthSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import styles from './mobile_operation_auth_sheet.module.css';
@@ -95,7 +95,7 @@ export class MobileOperationAuthSheet {
   static show(options: MobileOperationAuthSheetOptions): Promise<string | null> {
     return showBottomSheet<string | null>(
       (close) => <MobileOperationAuthSheetView options={options} onToken={close} />,
-      { dismissed: null, bodyClassName: phoneWidthSheetBody, closeOnSwipe: true },
+      { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
     );
   }
 }

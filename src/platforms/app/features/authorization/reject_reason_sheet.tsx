@@ -1,7 +1,7 @@
 import { type ReactNode, useId } from 'react';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppColors } from '@/theme/app_colors';
-import { phoneWidthSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
@@ -61,6 +61,6 @@ function RejectReasonSheetView({
 export function askRejectReason(): Promise<string | null> {
   return showBottomSheet<string | null>((close) => <RejectReasonSheetView onAnswer={close} />, {
     dismissed: null,
-    bodyClassName: phoneWidthSheetBody,
+    bodyClassName: roundedSheetBody,
   });
 }
