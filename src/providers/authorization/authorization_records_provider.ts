@@ -5,8 +5,8 @@ import { watchSession } from '@/core/session/session_key_provider';
 import type { AuthorizationRequest } from '@/models/authorization/authorization_request';
 import { RecordRange } from '@/models/authorization/record_range';
 import type { AuthorizationService } from '@/services/authorization_service';
+import { authorizationServiceProvider } from '@/services/authorization_service_providers';
 import { PermissionService } from '@/services/permission_service';
-import { authorizationServiceProvider } from '@/services/service_providers';
 
 export interface AuthorizationRecordsState {
   /** Calendar days back from today, today included. */

@@ -15,8 +15,8 @@ import { authorizationRecordsProvider } from '@/providers/authorization/authoriz
 import { reloadOnResume } from '@/providers/base/resume_reloads';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import type { AuthorizationService } from '@/services/authorization_service';
+import { authorizationServiceProvider } from '@/services/authorization_service_providers';
 import { notificationEventRouterProvider } from '@/services/notification_event_router';
-import { authorizationServiceProvider } from '@/services/service_providers';
 
 export interface PendingAuthorizationsState {
   /** In the server's order; kept while the list is fetched again; null before the first answer. */

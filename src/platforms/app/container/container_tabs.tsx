@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import {
   GridViewIcon,
   NotificationsIcon,
@@ -8,13 +8,19 @@ import {
 } from '@/platforms/app/container/container_tab_icons';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
-import { MessageView } from '@/platforms/app/message/message_view';
-import { LogoutAction, QrLoginScanAction } from '@/platforms/app/profile/profile_tab_actions';
+import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 
-// Created on the first visit of its tab, and loaded then.
-const ManagementView = lazy(async () => ({
-  default: (await import('@/platforms/app/management/management_view')).ManagementView,
-}));
+// A tab's page is a chunk of its own (`lazyScreen`), fetched on the tab's first visit; only the placeholders
+// of the tabs still to be built are drawn from here.
+const MessageTab = lazyScreen(() =>
+  import('@/platforms/app/message/message_view').then((m) => m.MessageView),
+);
+const ProfileTab = lazyScreen(() =>
+  import('@/platforms/app/profile/profile_tab_page').then((m) => m.ProfileTabPage),
+);
+const ManagementTab = lazyScreen(() =>
+  import('@/platforms/app/management/management_view').then((m) => m.ManagementView),
+);
 
 export interface ContainerTab {
   readonly label: string;
@@ -42,28 +48,19 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '消息',
     Icon: NotificationsIcon,
     pagePrefix: 'message',
-    createPage: () => <MessageView />,
+    createPage: () => <MessageTab />,
   },
   {
     label: '管理',
     Icon: TilesIcon,
     pagePrefix: 'management',
-    createPage: () => (
-      <Suspense fallback={null}>
-        <ManagementView />
-      </Suspense>
-    ),
+    createPage: () => <ManagementTab />,
   },
   {
     label: '我的',
     Icon: PersonIcon,
     pagePrefix: 'profile',
-    createPage: () => (
-      <TabPlaceholderPage
-        title="我的"
-        actions={[<QrLoginScanAction key="qrLogin" />, <LogoutAction key="logout" />]}
-      />
-    ),
+    createPage: () => <ProfileTab />,
   },
 ];
 

@@ -7,9 +7,9 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { busToasts } from '@/providers/base/user_toasts';
-import { roleProvider, userProvider } from '@/providers/providers';
 import { AddUserRoleNotifier, type AddUserRoleState } from '@/providers/role/add_user_role_notifier';
 import { assignLabelOf, roleChoiceTextOf, terminalSummaryOf } from '@/providers/role/role_texts';
+import { roleProvider, userProvider } from '@/providers/role_providers';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import styles from './add_user_role_view.module.css';
 
