@@ -2,7 +2,6 @@ import { type ReactNode, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { ManagementTileIcon } from '@/platforms/app/management/management_tile_icons';
-import { hasRoutedScreen } from '@/platforms/app/router/app_routes';
 import {
   type ManagementSection,
   type ManagementTile,
@@ -26,7 +25,7 @@ const tintClasses: Record<TileTint, string | undefined> = {
 };
 
 // Screens still to come are not routed yet, so their tiles are not offered.
-const opens = (target: TileTarget) => target.kind === 'route' && hasRoutedScreen(target.location);
+const opens = (target: TileTarget) => target.kind === 'route' && screenNavigator.hasScreen(target.location);
 
 function openTile(tile: ManagementTile): void {
   const target = tile.target();

@@ -163,8 +163,3 @@ export const appRoutes: RouteObject[] = [
     },
   }),
 ];
-
-/** Whether a location has a screen of its own in the table (the catch-all row does not count). */
-export function hasRoutedScreen(location: string): boolean {
-  return appRoutes.some((route) => route.path === location && route.path !== '*');
-}
