@@ -13,6 +13,7 @@ import { QuickCallButton } from '@/platforms/app/container/quick_call_button';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { NotificationOffPrompt } from '@/platforms/app/widgets/notification_off_prompt';
+import { runResumeReloads } from '@/providers/base/resume_reloads';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { DeviceSettingsService } from '@/services/device_settings_service';
 import { notificationStreamServiceProvider } from '@/services/notification_stream_service';
@@ -47,6 +48,8 @@ function ContainerBody(): ReactNode {
             .then((floor) => floor.startFloorSession(container))
             .catch((error: unknown) => debugLog(`ContainerPage: 看板模块加载失败: ${String(error)}`)),
       ],
+      // The pending approvals, among others, bind themselves there.
+      resumeReloads: [() => runResumeReloads(container)],
       // The notification prompt never overlaps the update prompt.
       startupPrompts: [
         (isMounted) => UpdatePrompt.checkOnStartup(isMounted),

@@ -76,6 +76,28 @@ const OperationAuthSettingsScreen = lazyScreen(() =>
     (m) => m.OperationAuthSettingsView,
   ),
 );
+const PendingAuthorizationsScreen = lazyScreen(() =>
+  import('@/platforms/app/features/authorization/pending_authorizations_view').then(
+    (m) => m.PendingAuthorizationsView,
+  ),
+);
+const RoleManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/role_management_view').then((m) => m.RoleManagementView),
+);
+const AddUserRoleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleRoute),
+);
+const EditRoleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
+);
+const WaitingDispatchScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/waiting/waiting_dispatch_view').then(
+    (m) => m.WaitingDispatchView,
+  ),
+);
+const AddWaitingScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
+);
 const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
 );
@@ -129,23 +151,20 @@ export const appRoutes: RouteObject[] = [
     path: RouteNames.operationAuthSettings,
     element: <OperationAuthSettingsScreen />,
   }),
-  // The waiting queue's screens load on first visit.
+  guardedRoute({
+    id: 'pendingAuthorizations',
+    path: RouteNames.pendingAuthorizations,
+    element: <PendingAuthorizationsScreen />,
+  }),
+  guardedRoute({ id: 'roleManagement', path: RouteNames.roleManagement, element: <RoleManagementScreen /> }),
+  guardedRoute({ id: 'addUserRole', path: RouteNames.addUserRole, element: <AddUserRoleScreen /> }),
+  guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: <EditRoleScreen /> }),
   guardedRoute({
     id: 'waitingDispatch',
     path: RouteNames.waitingDispatch,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/technician/views/waiting/waiting_dispatch_view'))
-        .WaitingDispatchView,
-    }),
+    element: <WaitingDispatchScreen />,
   }),
-  guardedRoute({
-    id: 'addWaiting',
-    path: RouteNames.addWaiting,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/technician/views/waiting/add_waiting_view'))
-        .AddWaitingView,
-    }),
-  }),
+  guardedRoute({ id: 'addWaiting', path: RouteNames.addWaiting, element: <AddWaitingScreen /> }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.
   guardedRoute({
