@@ -4,6 +4,7 @@ import type { BillTarget, SimBillDesk } from './bill_desk';
 import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bill_records';
 import type { SimProject } from './catalog_store';
 import type { SimPackage } from './goods_store';
+import { checkPackageFit } from './package_fit';
 import type { SimTechnician } from './staff_records';
 import type { SimRoom } from './venue_records';
 
@@ -83,6 +84,7 @@ export function orderPackage(
   const contents = order.items.length > 0 ? order.items : fixedContents(pkg);
   if (contents.length === 0) throw refuse('请选择套餐内容');
   for (const content of contents) packageLineOf(pkg, content);
+  checkPackageFit(pkg, contents);
   checkRoomConflicts(
     desk,
     target,
