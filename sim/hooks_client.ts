@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import type { goodsStockHookSchema } from './hooks/catalog_hooks';
+import type { bulkGoodsHookSchema, goodsStockHookSchema } from './hooks/catalog_hooks';
 import type { PlannedFault } from './hooks/fault_plan';
 import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/identity_hooks';
 import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
@@ -148,6 +148,11 @@ export class SimHooks {
   /** A goods item's stock as a stocktake or another terminal leaves it (store 1 by default). */
   async setGoodsStock(change: z.input<typeof goodsStockHookSchema>): Promise<void> {
     await this.call('PUT', 'catalog/goods-stock', change);
+  }
+
+  /** Adds copies of a store's first goods item (300 in store 1 by default); the number added. */
+  async addBulkGoods(request: z.input<typeof bulkGoodsHookSchema> = {}): Promise<number> {
+    return ((await this.call('POST', 'catalog/bulk-goods', request)) as { added: number }).added;
   }
 
   /** Changes some of a store's rules (the first store by default), as the desktop cashier would. */

@@ -25,6 +25,7 @@ type HookCalls = Pick<
   | 'setSchedulingTemplate'
   | 'changeTag'
   | 'addTags'
+  | 'addBulkGoods'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -89,5 +90,6 @@ export function setupSim(): SimHandle {
     setSchedulingTemplate: (change) => running().hooks.setSchedulingTemplate(change),
     changeTag: (change) => running().hooks.changeTag(change),
     addTags: (request) => running().hooks.addTags(request),
+    addBulkGoods: (request) => running().hooks.addBulkGoods(request),
   };
 }

@@ -118,6 +118,20 @@ describe('ConsumptionBusinessManager', () => {
     expect(shown().currentItems.every((item) => item.attributes?.classifyId === '301')).toBe(true);
   });
 
+  it('searches 300 more goods of one category by name', async () => {
+    expect(await sim.addBulkGoods()).toBe(300);
+    await manager.initialize();
+    await manager.handleTabChange(OrderingTab.main, OrderingTab.goods);
+    await manager.handleCategorySelection(OrderingTab.goods, 301);
+    expect(shown().currentItems.length).toBeGreaterThan(300);
+
+    manager.handleSearch(OrderingTab.goods, 'nfsq30');
+    expect(shown().currentItems.map((item) => item.name)).toEqual(
+      expect.arrayContaining(['农夫山泉30号', '农夫山泉300号']),
+    );
+    expect(shown().currentItems).toHaveLength(2);
+  });
+
   it.each([
     ['an additional project', (id: number) => id],
     ['an unknown project', () => 999_999],
