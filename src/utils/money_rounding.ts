@@ -24,3 +24,8 @@ export function amountCents(price: number, quantity = 1): number {
   const cents = Number((price * quantity * 100).toPrecision(15));
   return Math.sign(cents) * Math.round(Math.abs(cents));
 }
+
+/** Whole cents as yuan with exactly two decimals: 33600 gives "336.00". */
+export function centsText(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
