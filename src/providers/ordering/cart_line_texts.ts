@@ -1,6 +1,6 @@
+import { amountCents, centsText } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
-import { amountCents, centsText } from '@/utils/money_rounding';
 
 const staffPrefixOf: Readonly<Record<string, string>> = {
   female: '女技师(',

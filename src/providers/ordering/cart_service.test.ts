@@ -1,9 +1,9 @@
+import { amountCents } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
 import { CartService, cartLineKeyOf } from '@/providers/ordering/cart_service';
 import { productToConsumptionItem } from '@/providers/ordering/orderable_items';
 import { orderingProduct } from '@/test_support/ordering_catalogue';
-import { amountCents } from '@/utils/money_rounding';
 
 const goods = (id: number, price = 10): ConsumptionItem =>
   productToConsumptionItem(orderingProduct(id, { price }));

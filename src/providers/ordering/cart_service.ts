@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/base/change_notifier';
+import { amountCents } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
-import { amountCents } from '@/utils/money_rounding';
 
 interface CartLine {
   readonly item: ConsumptionItem;

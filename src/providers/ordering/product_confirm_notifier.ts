@@ -1,10 +1,10 @@
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { ClockType } from '@/models/catalog/clock_type';
+import { amountCents, centsText } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { GenderOption } from '@/models/store/store_config_enums';
 import type { OrderTechnician } from '@/providers/ordering/order_technician';
 import type { ServiceArrangement, StaffTypeCounts } from '@/providers/ordering/service_arrangement';
-import { amountCents, centsText } from '@/utils/money_rounding';
 
 export interface ProductConfirmState {
   readonly clockType: ClockType;
