@@ -4,6 +4,7 @@ import { Gender } from '@/models/technician/gender';
 import { projectProvider } from '@/providers/catalog_providers';
 import { consumptionStateProvider } from '@/providers/consumption/consumption_state_provider';
 import { servicePackageProvider } from '@/providers/merchant/service_package_provider';
+import { tabCategories, tabLoading, tabSelection } from '@/providers/ordering/categories_panel_model';
 import { productToConsumptionItem } from '@/providers/ordering/orderable_items';
 import { cartServiceProvider } from '@/providers/ordering/ordering_providers';
 import type {
@@ -134,5 +135,8 @@ describe('OrderingScreenNotifier', () => {
     expect(screen.state.visibleTabs).toEqual([0, 1, 3]);
     expect(screen.state.currentTab).toBe(0);
     expect(container.read(projectProvider).projects.length).toBeGreaterThan(0);
+    expect(tabCategories(container, 3).map((category) => category.name)).toEqual(['固定套餐', '自选套餐']);
+    expect(tabCategories(container, 0)[0]).toEqual({ id: tabSelection(container, 0), name: '足疗' });
+    expect(tabLoading(container, 0)).toBe(false);
   });
 });
