@@ -192,6 +192,19 @@ describe('OrderSubmission', () => {
     expect(toasts.texts()).toEqual(['「利群」库存不足，剩余 3包（已成功 0 项，剩余 1 项，可重试补交）']);
   });
 
+  it("sends a tag's lines to the tag's bill, the room only when there is one", async () => {
+    await signIn(sim, { storeId: 2 });
+    const submission = submissionOf([goods(2101)], { roomId: 0, roomNo: '', tagId: 201, notes: new Map() });
+    expect(await submission.submit()).toBe(true);
+    const sent = (await sim.received()).filter(
+      (request) => request.method === 'POST' && request.path === '/tags/201/items',
+    );
+    expect(sent.map((request) => request.body)).toEqual([
+      expect.objectContaining({ itemId: 2101, itemType: 0, quantity: 1, staffId: expect.any(Number) }),
+    ]);
+    expect(sent[0]?.body).not.toHaveProperty('roomId');
+  });
+
   it('opens the room once before the first line when asked', async () => {
     let opened = 0;
     const submission = new OrderSubmission(
