@@ -1,3 +1,5 @@
+import { seedRoomSetup } from './demo_room_setup';
+import { emptyRoomSetupBook } from './room_setup_records';
 import {
   RoomState,
   type SimHandTag,
@@ -222,6 +224,7 @@ function seededRoom(row: RoomRow, venue: SimVenue, now: number): SimRoom {
 }
 
 function venueOf(
+  storeId: number,
   rows: readonly RoomRow[],
   locations: readonly SimRoomLocation[],
   tags: readonly TagRow[],
@@ -232,12 +235,14 @@ function venueOf(
   const venue: SimVenue = {
     rooms: [],
     tags: [],
-    roomTypes,
-    locations,
+    roomTypes: roomTypes.map((type) => ({ ...type })),
+    locations: locations.map((location) => ({ ...location })),
+    setup: emptyRoomSetupBook(storeId * 1000),
     nextSessionId: firstSession,
     nextLinkGroupId: 1 + Math.max(0, ...rows.map((row) => row.linkGroupId ?? 0)),
   };
   for (const row of rows) venue.rooms.push(seededRoom(row, venue, now));
+  seedRoomSetup(venue.setup, storeId, venue.rooms);
   for (let serial = 1; serial <= tagCount; serial += 1) {
     const id = firstTagId + serial;
     const open = tags.find((each) => each.id === id);
@@ -260,8 +265,8 @@ function venueOf(
 /** Both stores' rooms and tags, by store id. */
 export function seedDemoVenue(now: number): Map<number, SimVenue> {
   return new Map([
-    [1, venueOf(flagshipRooms, flagshipLocations, [], 0, 10_000, now)],
-    [2, venueOf(secondStoreRooms, secondStoreLocations, secondStoreOpenTags, 40, 20_000, now)],
+    [1, venueOf(1, flagshipRooms, flagshipLocations, [], 0, 10_000, now)],
+    [2, venueOf(2, secondStoreRooms, secondStoreLocations, secondStoreOpenTags, 40, 20_000, now)],
   ]);
 }
 
@@ -270,8 +275,9 @@ export function emptyVenue(storeId: number): SimVenue {
   return {
     rooms: [],
     tags: [],
-    roomTypes,
+    roomTypes: roomTypes.map((type) => ({ ...type })),
     locations: [],
+    setup: emptyRoomSetupBook(storeId * 1000),
     nextSessionId: storeId * 10_000,
     nextLinkGroupId: 1,
   };

@@ -1,3 +1,4 @@
+import type { SimRoomSetupBook } from './room_setup_records';
 import type { SimFloorRoom } from './staff_records';
 
 // The rooms and hand tags of a store as the floor shares them: the staff service checks beds and bookings
@@ -56,22 +57,22 @@ export interface SimRoomMember {
 
 export interface SimRoomType {
   readonly id: number;
-  readonly name: string;
-  readonly sort: number;
+  name: string;
+  sort: number;
 }
 
 /** A floor of the store. */
 export interface SimRoomLocation {
   readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly sort: number;
-  readonly isEnabled: boolean;
+  name: string;
+  description: string;
+  sort: number;
+  isEnabled: boolean;
 }
 
 export interface SimRoom extends SimFloorRoom {
-  readonly typeId: number;
-  readonly locationId: number;
+  typeId: number;
+  locationId: number;
   /** The open session, or null while the room is free. */
   session: SimSession | null;
   /**
@@ -101,8 +102,10 @@ export interface SimHandTag {
 export interface SimVenue {
   readonly rooms: SimRoom[];
   readonly tags: SimHandTag[];
-  readonly roomTypes: readonly SimRoomType[];
-  readonly locations: readonly SimRoomLocation[];
+  readonly roomTypes: SimRoomType[];
+  readonly locations: SimRoomLocation[];
+  /** The room setup records the setup screens maintain. */
+  readonly setup: SimRoomSetupBook;
   nextSessionId: number;
   nextLinkGroupId: number;
 }
