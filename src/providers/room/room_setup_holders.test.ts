@@ -1,23 +1,11 @@
-import { RoomBillingPlanApiClient } from '@/api/room_billing_plan_api_client';
-import { RoomLocationApiClient } from '@/api/room_location_api_client';
-import { RoomTypeApiClient } from '@/api/room_type_api_client';
-import { RoomsApiClient } from '@/api/rooms_api_client';
-import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { loginResponseFromJson } from '@/models/auth_data';
 import { newRoomBillingPlan } from '@/models/room/room_billing_plan';
 import { RoomType } from '@/models/room/room_type';
 import { newRoomsRecord } from '@/models/room/rooms';
-import { RoomBillingPlanProvider } from '@/providers/room/room_billing_plan_provider';
-import { RoomLocationProvider } from '@/providers/room/room_location_provider';
-import { RoomTypeProvider } from '@/providers/room/room_type_provider';
-import { RoomsProvider } from '@/providers/room/rooms_provider';
-import { RoomBillingPlanService } from '@/services/room_billing_plan_service';
-import { RoomLocationService } from '@/services/room_location_service';
-import { RoomTypeService } from '@/services/room_type_service';
-import { RoomsService } from '@/services/rooms_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { roomSetupHolders } from '@/test_support/room_setup_holders';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
@@ -25,12 +13,10 @@ const toasts = recordToastsEachTest();
 freshDeviceEachTest();
 const ownAuth = ownAuthEachTest(sim, { userId: 1 });
 
-const room = () => ServiceClientFactory.create('room');
-const rooms = () => new RoomsProvider(new RoomsService(new RoomsApiClient(room())));
-const types = () => new RoomTypeProvider(new RoomTypeService(new RoomTypeApiClient(room())));
-const floors = () => new RoomLocationProvider(new RoomLocationService(new RoomLocationApiClient(room())));
-const plans = () =>
-  new RoomBillingPlanProvider(new RoomBillingPlanService(new RoomBillingPlanApiClient(room())));
+const rooms = () => roomSetupHolders().rooms;
+const types = () => roomSetupHolders().types;
+const floors = () => roomSetupHolders().floors;
+const plans = () => roomSetupHolders().plans;
 
 async function lastRequest() {
   const { method, path, service, body } = (await sim.received()).at(-1)!;
