@@ -16,6 +16,8 @@ export interface RoomBillingPlanListState {
   /** Rooms per plan id, from the last count. */
   readonly counts: ReadonlyMap<number, number>;
   readonly isLoading: boolean;
+  /** The text of the last fetch when it failed; cleared by one that succeeds. */
+  readonly loadError: string | null;
 }
 
 export interface RoomBillingPlanListCollaborators {
@@ -33,7 +35,7 @@ export interface RoomBillingPlanListCollaborators {
 /** The store's billing plans with the rooms on each; the editor's "删除" is confirmed here. */
 export class RoomBillingPlanListNotifier extends StateNotifier<RoomBillingPlanListState> {
   constructor(private readonly collaborators: RoomBillingPlanListCollaborators) {
-    super({ plans: [], counts: new Map(), isLoading: true });
+    super({ plans: [], counts: new Map(), isLoading: true, loadError: null });
   }
 
   /** The first load, once the screen has drawn its first frame. */
@@ -47,9 +49,12 @@ export class RoomBillingPlanListNotifier extends StateNotifier<RoomBillingPlanLi
     this.state = { ...this.state, isLoading: true };
     try {
       const fetched = await plans.fetchAll();
-      if (this.mounted) this.state = { ...this.state, plans: fetched };
+      if (this.mounted) this.state = { ...this.state, plans: fetched, loadError: null };
     } catch (error) {
-      if (this.mounted) toasts.normal(extractErrorMessage(error, '加载计费方案失败'));
+      if (!this.mounted) return;
+      const message = extractErrorMessage(error, '加载计费方案失败');
+      toasts.normal(message);
+      this.state = { ...this.state, loadError: message };
     }
     await this.countRooms();
     if (this.mounted) this.state = { ...this.state, isLoading: false };

@@ -24,6 +24,8 @@ export interface RoomManagementState {
   /** Enabled and disabled plans alike. */
   readonly planCount: number;
   readonly isLoading: boolean;
+  /** The text of the last load when it failed; cleared by one that succeeds. */
+  readonly loadError: string | null;
   readonly typeFilter: number | null;
 }
 
@@ -35,6 +37,7 @@ const initialState: RoomManagementState = Object.freeze({
   types: [],
   planCount: 0,
   isLoading: true,
+  loadError: null,
   typeFilter: null,
 });
 
@@ -90,9 +93,12 @@ export class RoomManagementNotifier extends StateNotifier<RoomManagementState> {
         floors: floorPage.items,
         types: typePage.items,
         planCount: allPlans.length,
+        loadError: null,
       };
     } catch (error) {
-      if (this.mounted) toasts.normal(extractErrorMessage(error, '加载房间失败'));
+      const message = extractErrorMessage(error, '加载房间失败');
+      if (this.mounted) toasts.normal(message);
+      if (load === this.latestLoad) this.state = { ...this.state, loadError: message };
     } finally {
       if (load === this.latestLoad) this.state = { ...this.state, isLoading: false };
     }
@@ -131,6 +137,8 @@ export class RoomManagementNotifier extends StateNotifier<RoomManagementState> {
 /** What the screen draws below the statistics bar. */
 export type RoomManagementBody =
   | { readonly kind: 'loading' }
+  /** Nothing could be read yet: the failure with a retry, not an empty store. */
+  | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'empty'; readonly hint: string; readonly offersFloors: boolean }
   | { readonly kind: 'noMatch' }
   | { readonly kind: 'groups'; readonly groups: readonly RoomSetupGroup[] };
@@ -161,6 +169,7 @@ export function roomManagementBody(state: RoomManagementState): RoomManagementBo
   if (state.rooms.length === 0) {
     // During a reload the rooms shown stay; the ring replaces only an empty list.
     if (state.isLoading) return { kind: 'loading' };
+    if (state.loadError !== null) return { kind: 'failed', message: state.loadError };
     const hasBasics = state.floors.length > 0 && state.types.length > 0;
     return {
       kind: 'empty',

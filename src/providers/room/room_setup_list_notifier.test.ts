@@ -124,6 +124,22 @@ describe('the floor screen', () => {
     ]);
   });
 
+  it('keeps the reason of a failed reload for the retry, and clears it once the floors are read', async () => {
+    await sim.failNext({
+      method: 'POST',
+      path: '/roomLocations/paged',
+      status: 503,
+      body: { detail: '维护中' },
+    });
+    const screen = floorScreen();
+    await screen.holder.start();
+    expect(screen.holder.state).toMatchObject({ items: [], loadError: '维护中', isLoading: false });
+    expect(toasts.texts()).toEqual(['维护中', '维护中']);
+    await screen.holder.load();
+    expect(screen.holder.state).toMatchObject({ loadError: null });
+    expect(screen.holder.state.items).toHaveLength(3);
+  });
+
   it('does nothing for a dismissed sheet, and does not reload after a refused save', async () => {
     const screen = floorScreen();
     await screen.holder.start();

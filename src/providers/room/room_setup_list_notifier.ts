@@ -12,6 +12,8 @@ export interface RoomSetupListState<T> {
   /** Rooms per record id, from the last count. */
   readonly counts: ReadonlyMap<number, number>;
   readonly isLoading: boolean;
+  /** The text of the last reload when it failed; cleared by one that succeeds. */
+  readonly loadError: string | null;
 }
 
 /** A floor or a room type: what the list screen needs of its records and their shared holder. */
@@ -52,7 +54,7 @@ export class RoomSetupListNotifier<T extends { readonly id: number }> extends St
     private readonly kind: SetupListKind<T>,
     private readonly collaborators: RoomSetupListCollaborators<T>,
   ) {
-    super({ items: kind.current(), counts: new Map(), isLoading: true });
+    super({ items: kind.current(), counts: new Map(), isLoading: true, loadError: null });
     this.stopListening = kind.listen(() => {
       this.state = { ...this.state, items: kind.current() };
     });
@@ -67,9 +69,13 @@ export class RoomSetupListNotifier<T extends { readonly id: number }> extends St
     this.state = { ...this.state, isLoading: true };
     try {
       await this.kind.reload();
+      if (this.mounted) this.state = { ...this.state, loadError: null };
       await this.countRooms();
     } catch (error) {
-      if (this.mounted) this.collaborators.toasts.normal(extractErrorMessage(error, this.kind.loadFailure));
+      if (!this.mounted) return;
+      const message = extractErrorMessage(error, this.kind.loadFailure);
+      this.collaborators.toasts.normal(message);
+      this.state = { ...this.state, loadError: message };
     } finally {
       if (this.mounted) this.state = { ...this.state, isLoading: false };
     }
