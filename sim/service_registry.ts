@@ -11,8 +11,10 @@ import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
+import { memberService } from './services/member';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
+import { paymentService } from './services/payment';
 import { portalService } from './services/portal';
 import { roomService } from './services/room';
 import { staffService } from './services/staff';
@@ -32,6 +34,8 @@ const services: readonly SimService[] = [
   tradeService,
   roomService,
   messageService,
+  paymentService,
+  memberService,
   appAccountDeletionService,
   appConsumptionService,
   portalService,

@@ -8,6 +8,8 @@ import { SimCallServiceStore } from './call_service_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
 import { seedDemoGoodsCatalog } from './demo_goods';
+import { type SimMemberLevel, seedMemberLevels } from './demo_member_levels';
+import { type SimPaymentMethod, seedPaymentMethods } from './demo_payment_methods';
 import { seedDemoProjectCommissions } from './demo_project_commissions';
 import { seedDemoCatalog } from './demo_projects';
 import {
@@ -70,6 +72,10 @@ export class SimState {
   /** The rooms, tags, staff floor and bills of every store, as one store. */
   trade!: SimTradeStore;
   staff!: SimStaffStore;
+  /** The payment methods of each store, by store id. */
+  paymentMethods!: Map<number, SimPaymentMethod[]>;
+  /** The member levels of each store, by store id. */
+  memberLevels!: Map<number, SimMemberLevel[]>;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
 
@@ -120,6 +126,9 @@ export class SimState {
     this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
     this.trade = new SimTradeStore(now, this.catalog, this.goodsCatalog, () => this.tenant.users);
     this.staff = this.trade.staff;
+    const storeIds = this.tenant.stores.map((store) => store.storeId);
+    this.paymentMethods = seedPaymentMethods(storeIds);
+    this.memberLevels = seedMemberLevels(storeIds);
   }
 
   findUser(userId: number): SimUser | undefined {

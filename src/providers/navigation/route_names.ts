@@ -13,4 +13,6 @@ export const RouteNames = Object.freeze({
   messageDetail: '/messageDetail',
   qrLoginAuthorize: '/qrLoginAuthorize',
   webView: '/webView',
+  storeSettings: '/storeSettings',
+  operationAuthSettings: '/operationAuthSettings',
 });

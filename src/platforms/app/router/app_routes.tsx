@@ -65,6 +65,23 @@ export const appRoutes: RouteObject[] = [
     element: <QrLoginAuthorizeRoute />,
   }),
   guardedRoute({ id: 'webView', path: RouteNames.webView, element: <WebViewRoute /> }),
+  // The settings screens load on first visit, so the login page does not carry them.
+  guardedRoute({
+    id: 'storeSettings',
+    path: RouteNames.storeSettings,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/management/store_settings/store_settings_view'))
+        .StoreSettingsView,
+    }),
+  }),
+  guardedRoute({
+    id: 'operationAuthSettings',
+    path: RouteNames.operationAuthSettings,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/management/store_settings/operation_auth_settings_view'))
+        .OperationAuthSettingsView,
+    }),
+  }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // router's default error page, but only for a signed-in user.
   guardedRoute({
