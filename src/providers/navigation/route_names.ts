@@ -15,4 +15,5 @@ export const RouteNames = Object.freeze({
   webView: '/webView',
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
+  roomManagement: '/roomManagement',
 });

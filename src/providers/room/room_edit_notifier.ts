@@ -286,14 +286,18 @@ export class RoomEditNotifier extends StateNotifier<RoomEditState> {
   }
 }
 
+/** The page's title: the room's number, "新增房间" for a new one. */
+export function roomEditTitle(room: Rooms | null): string {
+  return room ? room.roomNo || '编辑房间' : '新增房间';
+}
+
 /** What the form's rows show of the state. */
 export function roomEditLabels(notifier: RoomEditNotifier, state: RoomEditState) {
-  const { room } = notifier;
   const floor = state.floorOptions.find((each) => each.id === state.locationId);
   const type = state.typeOptions.find((each) => each.id === state.typeId);
   const plan = state.planOptions.find((each) => each.id === state.billingPlanId);
   return {
-    title: room ? room.roomNo || '编辑房间' : '新增房间',
+    title: roomEditTitle(notifier.room),
     location: floor ? roomLocationLabel(floor) : '请选择楼层',
     type: type?.name ?? '请选择房间类型',
     plan: plan ? billingPlanLabel(plan) : '不收房费',

@@ -82,6 +82,14 @@ export const appRoutes: RouteObject[] = [
         .OperationAuthSettingsView,
     }),
   }),
+  guardedRoute({
+    id: 'roomManagement',
+    path: RouteNames.roomManagement,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/room/views/room_management_view'))
+        .RoomManagementView,
+    }),
+  }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // router's default error page, but only for a signed-in user.
   guardedRoute({

@@ -42,8 +42,12 @@ function OptionSheet<V>({
 }
 
 /** The setup screens' option sheet: a titled list, the current option bold in the primary colour. */
-export const showSetupOptionPicker: SetupOptionPicker = (title, options, current) =>
-  showBottomSheet(
-    (close) => <OptionSheet title={title} options={options} current={current} onPick={close} />,
+export const showSetupOptionPicker: SetupOptionPicker = <V,>(
+  title: string,
+  options: readonly SetupPickerOption<V>[],
+  current: V,
+) =>
+  showBottomSheet<V | null>(
+    (close) => <OptionSheet<V> title={title} options={options} current={current} onPick={close} />,
     { dismissed: null, bodyClassName: phoneWidthSheetBody, closeOnSwipe: true },
   );
