@@ -29,6 +29,8 @@ export const roomChangeSchema = z.object({
   notes: z.string().max(200).nullable().optional(),
   /** Puts the room on a floor, even one the store no longer has, as a floor deleted elsewhere leaves it. */
   locationId: z.number().int().optional(),
+  /** Renumbers the room, even against today's rule, as numbers kept from an older system are. */
+  roomNo: z.string().trim().min(1).max(20).optional(),
 });
 
 export const roomRemovalSchema = z.object({
@@ -40,7 +42,14 @@ export const roomRemovalSchema = z.object({
 export function handleRoomHook(hook: string, request: SimRequest, state: SimState): SimReply {
   switch (hook) {
     case 'PUT room-state': {
-      const { storeId, roomId, state: next, notes, locationId } = parseBody(roomChangeSchema, request);
+      const {
+        storeId,
+        roomId,
+        state: next,
+        notes,
+        locationId,
+        roomNo,
+      } = parseBody(roomChangeSchema, request);
       const desk = roomDeskOf(state, storeId);
       const room = desk.rooms.find((each) => each.id === roomId);
       if (!room) return problem(404, { detail: `房间不存在: ${roomId}` });
@@ -51,6 +60,7 @@ export function handleRoomHook(hook: string, request: SimRequest, state: SimStat
       }
       if (notes !== undefined) room.notes = notes;
       if (locationId !== undefined) room.locationId = locationId;
+      if (roomNo !== undefined) room.roomNo = roomNo;
       pushRoomChanged(state, storeId, roomId);
       return json(roomRowJson(state, desk, room));
     }
