@@ -14,35 +14,13 @@ import {
 import { roomBillingPlanProvider } from '@/providers/room_setup_providers';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { FormScope, FormValidation } from '@/widgets/form/form_validation';
-import { ModernSwitch } from '@/widgets/modern_switch';
+import { SetupFormNote, SetupSwitchRow, setupFormColumn } from '../widgets/setup_form_parts';
 import { showSetupOptionPicker } from '../widgets/setup_option_sheet';
 import styles from './room_billing_plan_edit_view.module.css';
 import { BillingPlanPairRow } from './room_billing_plan_pair_row';
 import { billingPlanSegments } from './room_billing_plan_text';
 
 const fourDigits = [allowOnlyFormatter(/\d/)];
-
-function SwitchRow({
-  label,
-  note,
-  value,
-  onChanged,
-}: {
-  readonly label: string;
-  readonly note: string;
-  readonly value: boolean;
-  readonly onChanged: (value: boolean) => void;
-}): ReactNode {
-  return (
-    <div className={styles.switchRow}>
-      <span className={styles.switchText}>
-        <span className={styles.switchLabel}>{label}</span>
-        <span className={styles.switchNote}>{note}</span>
-      </span>
-      <ModernSwitch value={value} onChanged={onChanged} label={label} />
-    </div>
-  );
-}
 
 function RulePreview({ plan }: { readonly plan: RoomBillingPlan }): ReactNode {
   return (
@@ -122,7 +100,7 @@ export function RoomBillingPlanEditView({
       }
     >
       <FormScope validation={validation}>
-        <div className={styles.column}>
+        <div className={setupFormColumn}>
           <RulePreview plan={notifier.draft} />
           {BaseFormWidget.buildSectionHeader('基本信息')}
           {BaseFormWidget.buildTextFormField({
@@ -174,11 +152,11 @@ export function RoomBillingPlanEditView({
             durationHint="超过多久起算"
             unitLabel={unit}
           />
-          <p className={styles.note}>
+          <SetupFormNote>
             超过「起算时长」但不满一个完整加时的，按这个价收。两个都不填就不收零头。
-          </p>
+          </SetupFormNote>
           {BaseFormWidget.buildSectionHeader('买断')}
-          <SwitchRow
+          <SetupSwitchRow
             label="封顶自动买断"
             note="起步 + 加时累计到买断价就不再涨，按买断时长算"
             value={state.enableBuyout}
@@ -211,7 +189,7 @@ export function RoomBillingPlanEditView({
             </>
           ) : null}
           {BaseFormWidget.buildSectionHeader('其他')}
-          <SwitchRow
+          <SetupSwitchRow
             label="启用"
             note="停用后建房时选不到这个方案，已挂上的房间不受影响"
             value={state.isEnabled}

@@ -3,7 +3,8 @@ import type { TextEditingController } from '@/core/form/text_editing_controller'
 import { allowOnlyFormatter, matchingTextFormatter } from '@/core/form/text_input_formatter';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { FormRowLabel } from '@/widgets/form/form_row_parts';
-import styles from './room_billing_plan_edit_view.module.css';
+import visuallyHidden from '@/widgets/visually_hidden.module.css';
+import styles from './room_billing_plan_pair_row.module.css';
 
 // Digits, then at most one point and two decimals; no leading point.
 const moneyInput = [matchingTextFormatter(/^\d+\.?\d{0,2}/)];
@@ -51,7 +52,7 @@ export function BillingPlanPairRow({
         <span className={styles.suffix}>元</span>
       </span>
       <span className={styles.pairInput}>
-        <label htmlFor={durationId} className={styles.hidden}>
+        <label htmlFor={durationId} className={visuallyHidden.hidden}>
           {`${label}时长`}
         </label>
         <ControllerTextInput

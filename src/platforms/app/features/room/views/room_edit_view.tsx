@@ -26,6 +26,7 @@ import { FormRowLabel, formRowClasses } from '@/widgets/form/form_row_parts';
 import { FormScope, FormValidation } from '@/widgets/form/form_validation';
 import { RoomBoundItemsSheet } from '../widgets/room_bound_items_sheet';
 import { confirmSetupDelete } from '../widgets/setup_delete_confirm';
+import { SetupFormNote, setupFormColumn } from '../widgets/setup_form_parts';
 import { showSetupOptionPicker } from '../widgets/setup_option_sheet';
 import styles from './room_edit_view.module.css';
 
@@ -95,7 +96,7 @@ function EditForm({
 
   return (
     <FormScope validation={validation}>
-      <div className={styles.column}>
+      <div className={setupFormColumn}>
         {BaseFormWidget.buildSectionHeader('基本信息')}
         {BaseFormWidget.buildTextFormField({
           controller: roomNo,
@@ -131,7 +132,7 @@ function EditForm({
           value: labels.plan,
           onTap: () => void notifier.pickBillingPlan(),
         })}
-        <p className={styles.note}>不收房费的店空着就行 —— 开房时直接跳过计费，钱算在技师钟和商品上</p>
+        <SetupFormNote>不收房费的店空着就行 —— 开房时直接跳过计费，钱算在技师钟和商品上</SetupFormNote>
         {BaseFormWidget.buildMoreSettingsToggle({
           label: '设备信息（报钟器 IP · 门锁号 · 呼叫设备）',
           expanded: state.devicesExpanded,
@@ -164,7 +165,7 @@ function EditForm({
           value: labels.boundItems,
           onTap: () => void notifier.pickBoundItems(),
         })}
-        <p className={styles.note}>开这间房自动带上的商品</p>
+        <SetupFormNote>开这间房自动带上的商品</SetupFormNote>
         {BaseFormWidget.buildTextFormField({
           controller: description,
           label: '房间描述',

@@ -9,8 +9,8 @@ import {
   submitLocationForm,
 } from '@/providers/room/room_setup_form_sheets';
 import { phoneWidthSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
-import { ModernSwitch } from '@/widgets/modern_switch';
-import { SetupFormInputRow, SetupFormSheet, setupFormSheetClasses } from '../widgets/setup_form_sheet';
+import { SetupSwitchRow } from '../widgets/setup_form_parts';
+import { SetupFormInputRow, SetupFormSheet } from '../widgets/setup_form_sheet';
 
 function LocationForm({
   location,
@@ -39,13 +39,12 @@ function LocationForm({
       <SetupFormInputRow label="楼层名称" controller={name} hint="一楼大厅、二楼包厢…" />
       <SetupFormInputRow label="说明" controller={description} hint="这层是什么，可不填" />
       <SetupFormInputRow label="排序" controller={sort} hint="数字小的排前面" digits />
-      <div className={setupFormSheetClasses.switchRow}>
-        <span className={setupFormSheetClasses.switchText}>
-          <span className={setupFormSheetClasses.switchLabel}>启用</span>
-          <span className={setupFormSheetClasses.switchNote}>停用后建房时选不到这层，已有房间不受影响</span>
-        </span>
-        <ModernSwitch value={enabled} onChanged={setEnabled} label="启用" />
-      </div>
+      <SetupSwitchRow
+        label="启用"
+        note="停用后建房时选不到这层，已有房间不受影响"
+        value={enabled}
+        onChanged={setEnabled}
+      />
     </SetupFormSheet>
   );
 }

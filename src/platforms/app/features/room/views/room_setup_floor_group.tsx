@@ -4,6 +4,7 @@ import type { Rooms } from '@/models/room/rooms';
 import { type RoomSetupGroup, setupTypeColourIndex, setupTypeName } from '@/providers/room/room_setup_groups';
 import { AppColors } from '@/theme/app_colors';
 import { AddIcon } from '@/widgets/status_icons';
+import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './room_management_view.module.css';
 
 /** A type's colour on this screen; grey for a type the list does not have. */
@@ -36,7 +37,7 @@ function RoomCell({
       {room.billingPlanName ? <span className={styles.cellPlan}>{room.billingPlanName}</span> : null}
       <span className={styles.cellBeds}>
         {room.bedCount}
-        <span className={styles.hidden}> 张床</span>
+        <span className={visuallyHidden.hidden}> 张床</span>
       </span>
     </button>
   );

@@ -9,7 +9,8 @@ import {
   submitRoomTypeForm,
 } from '@/providers/room/room_setup_form_sheets';
 import { phoneWidthSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
-import { SetupFormInputRow, SetupFormSheet, setupFormSheetClasses } from '../widgets/setup_form_sheet';
+import { SetupFormNote } from '../widgets/setup_form_parts';
+import { SetupFormInputRow, SetupFormSheet } from '../widgets/setup_form_sheet';
 
 function RoomTypeForm({
   type,
@@ -34,9 +35,7 @@ function RoomTypeForm({
     >
       <SetupFormInputRow label="类型名称" controller={name} hint="单人房、豪华包厢…" />
       <SetupFormInputRow label="排序" controller={sort} hint="数字小的排前面" digits />
-      <p className={setupFormSheetClasses.note}>
-        房型只决定房间在收银台看板上怎么分类，不带价格 —— 价格在计费方案里
-      </p>
+      <SetupFormNote>房型只决定房间在收银台看板上怎么分类，不带价格 —— 价格在计费方案里</SetupFormNote>
     </SetupFormSheet>
   );
 }

@@ -69,5 +69,3 @@ export function SetupFormSheet({
     </div>
   );
 }
-
-export const setupFormSheetClasses = styles;
