@@ -1,7 +1,14 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import { SerialNoRules } from '@/models/common/serial_no_range';
 import type { RoomBillingPlan } from '@/models/room/room_billing_plan';
 import type { RoomLocation } from '@/models/room/room_location';
+import {
+  billingPlanLabel,
+  roomLocationLabel,
+  selectableBillingPlans,
+  selectableRoomLocations,
+} from '@/models/room/room_select_options';
 import type { RoomType } from '@/models/room/room_type';
 import { Rooms } from '@/models/room/rooms';
 import type { UserToasts } from '@/providers/base/user_toasts';
@@ -10,13 +17,6 @@ import type { RoomLocationProvider } from '@/providers/room/room_location_provid
 import type { SetupDeleteConfirmation, SetupOptionPicker } from '@/providers/room/room_setup_ports';
 import type { RoomTypeProvider } from '@/providers/room/room_type_provider';
 import type { RoomsProvider } from '@/providers/room/rooms_provider';
-import {
-  billingPlanLabel,
-  roomLocationLabel,
-  selectableBillingPlans,
-  selectableRoomLocations,
-} from '@/utils/room_select_options';
-import { SerialNoRules } from '@/utils/serial_no_range';
 
 /** The texts of the form, as typed. */
 export interface RoomEditTexts {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProviderContainer } from '@/core/providers/provider_scope';
+import { SerialNoRules } from '@/models/common/serial_no_range';
 import type { Rooms } from '@/models/room/rooms';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -19,7 +20,6 @@ import {
   roomsProvider,
   roomTypeProvider,
 } from '@/providers/room_setup_providers';
-import { SerialNoRules } from '@/utils/serial_no_range';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { FormRowLabel, formRowClasses } from '@/widgets/form/form_row_parts';
