@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openRoomSetup, pushed, sent, shot } from './room_setup_support';
 import { setupServedApp } from './support/browser';
 
@@ -91,6 +91,30 @@ describe('floor and room type screens', () => {
     await sheet(page).getByRole('button', { name: '保存' }).tap();
     await page.getByText('无权修改房间设置').first().waitFor();
     await shot(page, 'type-refused-phone');
+  });
+});
+
+describe('setup lists on a tablet', () => {
+  const widthOf = (locator: Locator) => locator.evaluate((element) => element.getBoundingClientRect().width);
+
+  it('keeps the lists, their sheets and the plan editor a readable width', async () => {
+    const page = await openRoomSetup(app, 'tablet');
+    const floors = await openFromStats(page, '楼层', '楼层管理');
+    const firstFloor = floors.getByRole('button', { name: /一楼足疗区/ });
+    expect(await widthOf(firstFloor)).toBeLessThanOrEqual(600);
+    await firstFloor.tap();
+    expect(await widthOf(sheet(page))).toBeLessThanOrEqual(480);
+    await shot(page, 'floor-sheet-tablet');
+    await sheet(page).getByRole('button', { name: '保存' }).tap();
+    await floors.getByRole('button', { name: '返回' }).tap();
+
+    const plans = await openFromStats(page, '方案', '计费方案');
+    await plans.getByRole('button', { name: /包厢钟点/ }).tap();
+    const editor = pushed(page, '编辑计费方案');
+    const preview = editor.getByRole('region', { name: '这条规则读起来是' });
+    await preview.getByText('累计到').waitFor();
+    expect(await widthOf(preview)).toBeLessThanOrEqual(640);
+    await shot(page, 'plan-editor-tablet');
   });
 });
 
