@@ -33,7 +33,7 @@ export function BillingPlanPairRow({
   const moneyId = useId();
   const durationId = useId();
   return (
-    <fieldset aria-label={label} className={styles.pairRow}>
+    <div className={styles.pairRow}>
       <label
         htmlFor={moneyId}
         className={wideLabel ? `${styles.pairLabel} ${styles.pairLabelWide}` : styles.pairLabel}
@@ -65,6 +65,6 @@ export function BillingPlanPairRow({
         />
         <span className={styles.suffix}>{unitLabel}</span>
       </span>
-    </fieldset>
+    </div>
   );
 }
