@@ -1,5 +1,6 @@
 import type { SimRoomSetupBook } from './room_setup_records';
 import type { SimFloorRoom } from './staff_records';
+import type { SimTagDeposit, SimTagGuarantee, SimTagMember, SimTagSetup } from './tag_records';
 
 // The rooms and hand tags of a store as the floor shares them: the staff service checks beds and bookings
 // against the same room objects the bills are charged to, and the room service changes their status.
@@ -93,10 +94,27 @@ export interface SimRoom extends SimFloorRoom {
 
 export interface SimHandTag {
   readonly id: number;
-  readonly tagNo: string;
+  tagNo: string;
+  /** The code in a proximity tag's chip; none for paper and plastic tags. */
+  tagCode: string | null;
+  classifyId: number | null;
+  areaId: number | null;
+  /** 0 common, 1 man, 2 woman, 3 child. */
+  genderType: number;
+  sortOrder: number;
+  /** The status of a tag without a session: idle, disabled, reserved or locked (`TagState`). */
+  state: number;
   session: SimSession | null;
   /** The room the guest wearing the tag is in. */
   roomId: number | null;
+  // The rest belongs to the current session and is cleared when the tag is returned.
+  enteredRoomAt: number | null;
+  note: string | null;
+  member: SimTagMember | null;
+  guarantee: SimTagGuarantee | null;
+  /** Tags linked to be settled together. */
+  linkGroupId: number | null;
+  deposits: SimTagDeposit[];
 }
 
 export interface SimVenue {
@@ -106,6 +124,7 @@ export interface SimVenue {
   readonly locations: SimRoomLocation[];
   /** The room setup records the setup screens maintain. */
   readonly setup: SimRoomSetupBook;
+  readonly tagSetup: SimTagSetup;
   nextSessionId: number;
   nextLinkGroupId: number;
 }

@@ -1,6 +1,6 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
-import { SerialNoRules } from '@/models/common/serial_no_range';
+import { SerialNoRules } from '@/models/common/serial_no_rules';
 import type { RoomBillingPlan } from '@/models/room/room_billing_plan';
 import type { RoomLocation } from '@/models/room/room_location';
 import {

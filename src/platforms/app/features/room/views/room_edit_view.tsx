@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { SerialNoRules } from '@/models/common/serial_no_range';
+import { SerialNoRules } from '@/models/common/serial_no_rules';
 import type { Rooms } from '@/models/room/rooms';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
