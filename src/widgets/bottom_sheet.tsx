@@ -6,9 +6,6 @@ import styles from './bottom_sheet.module.css';
 /** The sheet body with top corners rounded by 16, as most sheets have it. */
 export const roundedSheetBody = styles.roundedTop;
 
-/** A rounded sheet body that stays phone-wide on a tablet. */
-export const phoneWidthSheetBody = `${styles.roundedTop} ${styles.phoneWidth}`;
-
 export interface BottomSheetOptions<T> {
   /** The answer when the user leaves: a tap outside, a downward swipe where allowed, the back key. */
   readonly dismissed: T;

@@ -8,7 +8,7 @@ import {
   type SetupFormResult,
   submitLocationForm,
 } from '@/providers/room/room_setup_form_sheets';
-import { phoneWidthSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { SetupSwitchRow } from '../widgets/setup_form_parts';
 import { SetupFormInputRow, SetupFormSheet } from '../widgets/setup_form_sheet';
 
@@ -55,6 +55,6 @@ export function showLocationFormSheet(
 ): Promise<SetupFormResult<RoomLocation> | null> {
   return showBottomSheet<SetupFormResult<RoomLocation> | null>(
     (close) => <LocationForm location={location} onClose={close} />,
-    { dismissed: null, bodyClassName: phoneWidthSheetBody, closeOnSwipe: true },
+    { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
   );
 }

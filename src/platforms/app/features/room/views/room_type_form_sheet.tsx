@@ -8,7 +8,7 @@ import {
   type SetupFormResult,
   submitRoomTypeForm,
 } from '@/providers/room/room_setup_form_sheets';
-import { phoneWidthSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { SetupFormNote } from '../widgets/setup_form_parts';
 import { SetupFormInputRow, SetupFormSheet } from '../widgets/setup_form_sheet';
 
@@ -44,6 +44,6 @@ function RoomTypeForm({
 export function showRoomTypeFormSheet(type: RoomType | null): Promise<SetupFormResult<RoomType> | null> {
   return showBottomSheet<SetupFormResult<RoomType> | null>(
     (close) => <RoomTypeForm type={type} onClose={close} />,
-    { dismissed: null, bodyClassName: phoneWidthSheetBody, closeOnSwipe: true },
+    { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
   );
 }

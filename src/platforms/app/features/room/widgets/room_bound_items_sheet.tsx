@@ -9,7 +9,7 @@ import {
 } from '@/providers/room/room_bound_items_notifier';
 import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
 import { AppColors } from '@/theme/app_colors';
-import { phoneWidthSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { SearchIcon } from '@/widgets/kit_icons';
 import { CheckboxMark } from '@/widgets/modern_checkbox';
 import styles from './room_bound_items_sheet.module.css';
@@ -118,6 +118,6 @@ export const RoomBoundItemsSheet = Object.freeze({
           <BoundItemsSheet boundItems={boundItems} onDone={close} />
         </ProviderScope>
       ),
-      { dismissed: null, bodyClassName: phoneWidthSheetBody, closeOnSwipe: true },
+      { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
     ),
 });

@@ -30,5 +30,5 @@ export function SetupFormNote({ children }: { readonly children: string }): Reac
   return <p className={styles.note}>{children}</p>;
 }
 
-/** A setup form keeps a readable column on a tablet. */
+/** A setup form leaves room under its last button. */
 export const setupFormColumn = styles.column;

@@ -5,7 +5,7 @@ import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import styles from './setup_list_frame.module.css';
 
-/** The body of a setup list: pulled down it loads again; a readable column on a tablet. */
+/** The body of a setup list: pulled down it loads again. */
 export function SetupPullList({
   onRefresh,
   children,

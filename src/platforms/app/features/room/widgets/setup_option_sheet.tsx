@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SetupOptionPicker, SetupPickerOption } from '@/providers/room/room_setup_ports';
 import { AppColors } from '@/theme/app_colors';
-import { phoneWidthSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
 import styles from './setup_option_sheet.module.css';
 
@@ -49,5 +49,5 @@ export const showSetupOptionPicker: SetupOptionPicker = <V,>(
 ) =>
   showBottomSheet<V | null>(
     (close) => <OptionSheet<V> title={title} options={options} current={current} onPick={close} />,
-    { dismissed: null, bodyClassName: phoneWidthSheetBody, closeOnSwipe: true },
+    { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
   );
