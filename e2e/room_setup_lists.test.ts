@@ -68,7 +68,10 @@ describe('floor and room type screens', () => {
     expect((await sent(app, 'POST', '/roomTypes'))[0]).toMatchObject({ id: 0, name: '足浴单间', sort: 5 });
 
     await types.getByRole('button', { name: /足浴单间/ }).tap();
-    await sheet(page).getByLabel('类型名称').fill('足浴VIP');
+    const name = sheet(page).getByLabel('类型名称');
+    await expect.poll(() => name.inputValue()).toBe('足浴单间');
+    await name.fill('足浴VIP');
+    await expect.poll(() => name.inputValue()).toBe('足浴VIP');
     await sheet(page).getByRole('button', { name: '保存' }).tap();
     await types.getByRole('button', { name: /足浴VIP/ }).waitFor();
 

@@ -65,13 +65,6 @@ export class AppColors {
   static readonly noticeText = variable('notice-text');
   static readonly noticeBackground = variable('notice-background');
 
-  /** The room types' colours on the room setup screen, by the type's place in the list modulo 8. */
-  static readonly roomTypePalette: readonly string[] = Object.freeze(
-    [1, 2, 3, 4, 5, 6, 7, 8].map((place) => variable(`room-type-${place}`)),
-  );
-  static readonly setupDisabled = variable('setup-disabled');
-  static readonly setupUnused = variable('setup-unused');
-
   static readonly shadowCard = variable('shadow-card');
   static readonly shadowRaised = variable('shadow-raised');
   static readonly shadowSoft = variable('shadow-soft');

@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from 'react';
+import { matchingTextFormatter } from '@/core/form/matching_text_formatter';
 import type { TextEditingController } from '@/core/form/text_editing_controller';
-import { allowOnlyFormatter, matchingTextFormatter } from '@/core/form/text_input_formatter';
+import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { FormRowLabel } from '@/widgets/form/form_row_parts';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';

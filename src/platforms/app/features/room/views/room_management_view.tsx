@@ -33,7 +33,7 @@ import { RoomBillingPlanManagementView } from './room_billing_plan_management_vi
 import { RoomEditView } from './room_edit_view';
 import { RoomLocationManagementView } from './room_location_management_view';
 import styles from './room_management_view.module.css';
-import { RoomSetupFloorGroup, roomTypeColour } from './room_setup_floor_group';
+import { RoomSetupFloorGroup } from './room_setup_floor_group';
 import { RoomSetupStatBar, RoomTypeFilter } from './room_setup_stat_bar';
 import { RoomTypeManagementView } from './room_type_management_view';
 
@@ -134,11 +134,7 @@ export function RoomManagementView(): ReactNode {
       ) : (
         <SetupPullList onRefresh={() => notifier.load()}>
           <RoomSetupStatBar cells={cells} onOpen={openScreen} />
-          <RoomTypeFilter
-            chips={roomTypeChips(state)}
-            colourOf={(chip) => roomTypeColour(state.types, chip.typeId)}
-            onPick={(typeId) => notifier.filterByType(typeId)}
-          />
+          <RoomTypeFilter chips={roomTypeChips(state)} onPick={(typeId) => notifier.filterByType(typeId)} />
           <RoomManagementContent
             body={body}
             state={state}

@@ -1,17 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RoomType } from '@/models/room/room_type';
 import type { Rooms } from '@/models/room/rooms';
 import { type RoomSetupGroup, setupTypeColourIndex, setupTypeName } from '@/providers/room/room_setup_groups';
-import { AppColors } from '@/theme/app_colors';
 import { AddIcon } from '@/widgets/status_icons';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './room_management_view.module.css';
-
-/** A type's colour on this screen; grey for a type the list does not have. */
-export function roomTypeColour(types: readonly RoomType[], typeId: number | null): string {
-  const index = typeId === null ? null : setupTypeColourIndex(types, typeId);
-  return index === null ? AppColors.grey400 : (AppColors.roomTypePalette[index] ?? AppColors.grey400);
-}
 
 function RoomCell({
   room,
@@ -22,15 +15,14 @@ function RoomCell({
   readonly types: readonly RoomType[];
   readonly onTap: () => void;
 }): ReactNode {
-  const colour = { '--type-colour': roomTypeColour(types, room.typeId) } as CSSProperties;
   const typeName = setupTypeName(types, room.typeId);
   return (
     <button
       type="button"
       data-room-no={room.roomNo ?? ''}
       onClick={onTap}
+      data-type-colour={setupTypeColourIndex(types, room.typeId) ?? undefined}
       className={styles.cell}
-      style={colour}
     >
       <span className={styles.cellNo}>{room.roomNo ?? ''}</span>
       <span className={styles.cellType}>{typeName}</span>

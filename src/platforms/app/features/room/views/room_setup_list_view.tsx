@@ -1,11 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import type { CountBarPart, SetupListRow } from '@/providers/room/room_setup_list_kinds';
 import type { RoomSetupListNotifier, RoomSetupListState } from '@/providers/room/room_setup_list_notifier';
-import { AppColors } from '@/theme/app_colors';
 import { SetupAddButton } from '../widgets/setup_add_button';
 import {
   SetupEmptyState,
@@ -25,20 +24,18 @@ export interface RoomSetupListViewProps<T extends { readonly id: number }> {
 }
 
 function Row<T>({ row, onTap }: { readonly row: SetupListRow<T>; readonly onTap: () => void }): ReactNode {
-  const colours = {
-    '--badge': row.isDisabled ? AppColors.setupDisabled : AppColors.themePrimary,
-    '--count': row.isCountActive ? AppColors.themePrimary : AppColors.setupUnused,
-  } as CSSProperties;
   return (
-    <button type="button" onClick={onTap} className={styles.row} style={colours}>
-      <span className={styles.badge}>{row.position}</span>
+    <button type="button" onClick={onTap} className={styles.row}>
+      <span className={row.isDisabled ? `${styles.badge} ${styles.badgeOff}` : styles.badge}>
+        {row.position}
+      </span>
       <span className={styles.text}>
         <span className={row.isDisabled ? `${styles.title} ${styles.titleOff}` : styles.title}>
           {row.title}
         </span>
         {row.detail !== null ? <span className={styles.detail}>{row.detail}</span> : null}
       </span>
-      <span className={styles.count}>
+      <span className={row.isCountActive ? styles.count : `${styles.count} ${styles.countNone}`}>
         <span className={styles.countFigure}>{row.count}</span>
         <span className={styles.countLabel}>间房</span>
       </span>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RoomSetupScreen, RoomTypeChip } from '@/providers/room/room_management_notifier';
 import styles from './room_management_view.module.css';
 
@@ -48,11 +48,9 @@ export function RoomSetupStatBar({
 /** "全部" and one chip per type; an unselected type chip has a dot of the type's colour. */
 export function RoomTypeFilter({
   chips,
-  colourOf,
   onPick,
 }: {
   readonly chips: readonly RoomTypeChip[];
-  readonly colourOf: (chip: RoomTypeChip) => string;
   readonly onPick: (typeId: number | null) => void;
 }): ReactNode {
   if (chips.length === 0) return null;
@@ -67,7 +65,7 @@ export function RoomTypeFilter({
           className={chip.selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
         >
           {chip.typeId !== null && !chip.selected ? (
-            <span className={styles.chipDot} style={{ '--type-colour': colourOf(chip) } as CSSProperties} />
+            <span className={styles.chipDot} data-type-colour={chip.colourIndex ?? undefined} />
           ) : null}
           {chip.label}
         </button>

@@ -1,4 +1,5 @@
-import { matchingTextFormatter, type TextEditValue } from '@/core/form/text_input_formatter';
+import { matchingTextFormatter } from '@/core/form/matching_text_formatter';
+import type { TextEditValue } from '@/core/form/text_input_formatter';
 
 const typed = (text: string): TextEditValue => ({
   text,
