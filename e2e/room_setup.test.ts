@@ -76,6 +76,29 @@ describe('room setup screen', () => {
     await floorGroup(page, '一楼足疗区').waitFor();
   });
 
+  it('leads a store without rooms or floors to its first floor', async () => {
+    const emptyPage = (pageSize: number) => ({ items: [], totalCount: 0, page: 1, pageSize });
+    await app.hooks.failNext({ method: 'POST', path: '/rooms/paged', status: 200, body: emptyPage(500) });
+    await app.hooks.failNext({
+      method: 'POST',
+      path: '/roomLocations/paged',
+      status: 200,
+      body: emptyPage(100),
+    });
+    const page = await app.newPage();
+    await page.goto('/login');
+    await page.locator('section[aria-label="登录"]').waitFor();
+    await storeLoginInPage(page, await app.hooks.createSession());
+    await page.goto('/roomManagement');
+    await page.getByText('这店还没建房间').waitFor();
+    await page.getByText('点上面的「楼层」「房型」先把这两样建好', { exact: false }).waitFor();
+    await shot(page, 'empty-store-phone');
+    await page.getByRole('button', { name: '先去建楼层' }).tap();
+    await pushed(page, '楼层管理')
+      .getByRole('button', { name: /一楼足疗区/ })
+      .waitFor();
+  });
+
   it('keeps the rooms grid and the editor a readable width on a tablet', async () => {
     const page = await openRoomSetup(app, 'tablet');
     expect(await widthOf(floorGroup(page, '一楼足疗区'))).toBeLessThanOrEqual(600);
