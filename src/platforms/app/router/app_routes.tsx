@@ -76,6 +76,23 @@ const OperationAuthSettingsScreen = lazyScreen(() =>
     (m) => m.OperationAuthSettingsView,
   ),
 );
+const RoomManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/room/views/room_management_view').then((m) => m.RoomManagementView),
+);
+const PendingAuthorizationsScreen = lazyScreen(() =>
+  import('@/platforms/app/features/authorization/pending_authorizations_view').then(
+    (m) => m.PendingAuthorizationsView,
+  ),
+);
+const RoleManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/role_management_view').then((m) => m.RoleManagementView),
+);
+const AddUserRoleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleRoute),
+);
+const EditRoleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
+);
 const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
 );
@@ -130,13 +147,14 @@ export const appRoutes: RouteObject[] = [
     element: <OperationAuthSettingsScreen />,
   }),
   guardedRoute({
-    id: 'roomManagement',
-    path: RouteNames.roomManagement,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/room/views/room_management_view'))
-        .RoomManagementView,
-    }),
+    id: 'pendingAuthorizations',
+    path: RouteNames.pendingAuthorizations,
+    element: <PendingAuthorizationsScreen />,
   }),
+  guardedRoute({ id: 'roleManagement', path: RouteNames.roleManagement, element: <RoleManagementScreen /> }),
+  guardedRoute({ id: 'addUserRole', path: RouteNames.addUserRole, element: <AddUserRoleScreen /> }),
+  guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: <EditRoleScreen /> }),
+  guardedRoute({ id: 'roomManagement', path: RouteNames.roomManagement, element: <RoomManagementScreen /> }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.
   guardedRoute({
