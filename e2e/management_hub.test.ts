@@ -89,9 +89,14 @@ describe('the management tab', () => {
     const page = await openHub(1);
     await vi.waitFor(async () => expect(await layout(page)).toEqual(ownerTiles), { timeout: 10_000 });
     await hub(page).getByPlaceholder('搜索功能，如「营业日报」').fill('管理');
-    await vi.waitFor(async () => expect(await layout(page)).toEqual([['员工管理', ['角色管理']]]), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(
+      async () =>
+        expect(await layout(page)).toEqual([
+          ['员工管理', ['角色管理']],
+          ['基础设置', ['房间管理']],
+        ]),
+      { timeout: 10_000 },
+    );
   });
 
   it.each([
