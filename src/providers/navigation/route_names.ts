@@ -20,6 +20,8 @@ export const RouteNames = Object.freeze({
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
   roomManagement: '/roomManagement',
+  waitingDispatch: '/waitingDispatch',
+  addWaiting: '/addWaiting',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',
