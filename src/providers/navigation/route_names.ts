@@ -15,4 +15,9 @@ export const RouteNames = Object.freeze({
   webView: '/webView',
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
+  tagManagement: '/tagManagement',
+  tagRules: '/tagRules',
+  tagTimeoutRuleEdit: '/tagTimeoutRuleEdit',
+  tagOvernightRuleEdit: '/tagOvernightRuleEdit',
+  tagBoundRuleEdit: '/tagBoundRuleEdit',
 });

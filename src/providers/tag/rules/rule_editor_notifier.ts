@@ -58,7 +58,10 @@ export abstract class RuleEditorNotifier<S extends RuleEditorState> extends Stat
   }
 
   /** `confirm` asks first; only a yes deletes. */
-  protected async remove(confirm: () => Promise<boolean | null>, write: () => Promise<unknown>): Promise<void> {
+  protected async remove(
+    confirm: () => Promise<boolean | null>,
+    write: () => Promise<unknown>,
+  ): Promise<void> {
     if (this.state.saving) return;
     if ((await confirm()) !== true) return;
     await this.run(write, '规则已删除', '删除失败');

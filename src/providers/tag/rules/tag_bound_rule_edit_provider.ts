@@ -67,7 +67,11 @@ export class TagBoundRuleEditNotifier extends RuleEditorNotifier<TagBoundRuleEdi
     return this.args.rule !== null;
   }
 
-  edit(change: Partial<Pick<TagBoundRuleEditState, 'bindMode' | 'startTime' | 'endTime' | 'isEnabled' | 'goodsIds'>>): void {
+  edit(
+    change: Partial<
+      Pick<TagBoundRuleEditState, 'bindMode' | 'startTime' | 'endTime' | 'isEnabled' | 'goodsIds'>
+    >,
+  ): void {
     this.state = { ...this.state, ...change };
   }
 

@@ -107,7 +107,9 @@ export class TagOvernightRuleEditNotifier extends RuleEditorNotifier<TagOvernigh
     const { rules } = this.collaborators;
     const stored = this.args.rule;
     return this.save(() =>
-      stored === null ? rules.createOvernightFeeRule(command) : rules.updateOvernightFeeRule(stored.id, command),
+      stored === null
+        ? rules.createOvernightFeeRule(command)
+        : rules.updateOvernightFeeRule(stored.id, command),
     );
   }
 

@@ -35,7 +35,12 @@ export function timeoutSentence(rule: TimeoutConsumptionRule, names: GoodsNames)
   if (maxCount > 0) pieces.push(plain('，最多 '), value(`${maxCount} 次`));
   const mergeCount = rule.mergeCount ?? 0;
   if (mergeCount > 0) {
-    pieces.push(plain('，满 '), value(`${mergeCount} 次`), plain(' 合并为 '), goods(rule.mergeGoodsId, names));
+    pieces.push(
+      plain('，满 '),
+      value(`${mergeCount} 次`),
+      plain(' 合并为 '),
+      goods(rule.mergeGoodsId, names),
+    );
   }
   return pieces;
 }

@@ -114,7 +114,9 @@ export class TagTimeoutRuleEditNotifier extends RuleEditorNotifier<TagTimeoutRul
   /** The categories of every other rule: a category belongs to one timeout rule at most. */
   get takenCategoryIds(): ReadonlySet<number> {
     const editedId = this.args.rule?.id;
-    return new Set(this.args.rules.filter((rule) => rule.id !== editedId).flatMap((rule) => rule.categoryIds));
+    return new Set(
+      this.args.rules.filter((rule) => rule.id !== editedId).flatMap((rule) => rule.categoryIds),
+    );
   }
 
   /** Null, after telling, when the store has no categories to pick from. */
@@ -159,7 +161,9 @@ export class TagTimeoutRuleEditNotifier extends RuleEditorNotifier<TagTimeoutRul
   }
 
   private async sendWithOthers(
-    batch: (others: TimeoutRuleUpdateItem[]) => ConstructorParameters<typeof BatchUpdateTimeoutRulesCommand>[0],
+    batch: (
+      others: TimeoutRuleUpdateItem[],
+    ) => ConstructorParameters<typeof BatchUpdateTimeoutRulesCommand>[0],
     editedId: number | undefined,
   ): Promise<void> {
     const { rules } = this.collaborators;
