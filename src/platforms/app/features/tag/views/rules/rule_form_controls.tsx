@@ -22,8 +22,8 @@ export function RuleModeSelector({
   readonly onChanged: (value: number) => void;
 }): ReactNode {
   return (
-    <div className={styles.modeRow} role="group" aria-label={label}>
-      <span className={styles.modeLabel}>{label}</span>
+    <fieldset className={styles.modeRow}>
+      <legend className={styles.modeLabel}>{label}</legend>
       {options.map((option) => (
         <button
           key={option.value}
@@ -35,7 +35,7 @@ export function RuleModeSelector({
           {option.text}
         </button>
       ))}
-    </div>
+    </fieldset>
   );
 }
 
