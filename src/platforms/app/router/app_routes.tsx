@@ -82,6 +82,38 @@ export const appRoutes: RouteObject[] = [
         .OperationAuthSettingsView,
     }),
   }),
+  // The hand-tag set-up and rule screens load on first visit, like the settings screens.
+  guardedRoute({
+    id: 'tagRules',
+    path: RouteNames.tagRules,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/tag/views/tag_rules_view')).TagRulesView,
+    }),
+  }),
+  guardedRoute({
+    id: 'tagTimeoutRuleEdit',
+    path: RouteNames.tagTimeoutRuleEdit,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/tag/views/rules/tag_timeout_rule_edit_view'))
+        .TagTimeoutRuleEditRoute,
+    }),
+  }),
+  guardedRoute({
+    id: 'tagOvernightRuleEdit',
+    path: RouteNames.tagOvernightRuleEdit,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/tag/views/rules/tag_overnight_rule_edit_view'))
+        .TagOvernightRuleEditRoute,
+    }),
+  }),
+  guardedRoute({
+    id: 'tagBoundRuleEdit',
+    path: RouteNames.tagBoundRuleEdit,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/tag/views/rules/tag_bound_rule_edit_view'))
+        .TagBoundRuleEditRoute,
+    }),
+  }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // router's default error page, but only for a signed-in user.
   guardedRoute({
