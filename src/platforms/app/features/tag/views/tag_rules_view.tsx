@@ -155,8 +155,8 @@ export function TagRulesView(): ReactNode {
   return (
     <AppBarPage title="手牌规则" onBack={() => pop()}>
       {state.loading ? (
-        <FullCoverCentre>
-          <SpinLoading color={AppColors.themePrimary} aria-label="正在加载" />
+        <FullCoverCentre role="status" aria-label="正在加载">
+          <SpinLoading color={AppColors.themePrimary} />
         </FullCoverCentre>
       ) : (
         <PullToRefresh onRefresh={() => notifier.load()}>
