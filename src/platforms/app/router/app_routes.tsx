@@ -84,6 +84,13 @@ export const appRoutes: RouteObject[] = [
   }),
   // The hand-tag set-up and rule screens load on first visit, like the settings screens.
   guardedRoute({
+    id: 'tagManagement',
+    path: RouteNames.tagManagement,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/tag/views/tag_management_view')).TagManagementView,
+    }),
+  }),
+  guardedRoute({
     id: 'tagRules',
     path: RouteNames.tagRules,
     lazy: async () => ({
