@@ -120,6 +120,7 @@ export function TagManagementView(): ReactNode {
             <SearchBar
               className={styles.search}
               autoFocus
+              clearable={false}
               placeholder="搜手牌号或内码"
               aria-label="搜手牌号或内码"
               value={state.searchText}
