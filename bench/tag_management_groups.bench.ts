@@ -41,7 +41,8 @@ let next = 0;
 
 function keystroke(): number {
   const text = keystrokes[next++ % keystrokes.length]!;
-  return buildTagGroups(visibleTags(tags, categories, next % 13 === 0 ? 2 : null, text), areas, categories).length;
+  return buildTagGroups(visibleTags(tags, categories, next % 13 === 0 ? 2 : null, text), areas, categories)
+    .length;
 }
 
 timeCalls(200, keystroke);

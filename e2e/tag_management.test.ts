@@ -75,7 +75,10 @@ describe('tag management screen', () => {
     const rules = page.getByRole('button', { name: /规则 ›/ });
     await rules.filter({ hasText: '2' }).waitFor();
     await rules.tap();
-    await page.getByRole('region', { name: '过夜费', exact: true }).getByRole('switch', { name: '过夜费', exact: true }).tap();
+    await page
+      .getByRole('region', { name: '过夜费', exact: true })
+      .getByRole('switch', { name: '过夜费', exact: true })
+      .tap();
     await page.getByText('02:00 之前开的牌，过了次日 06:00 后追加 过夜费').waitFor();
     await page.getByRole('button', { name: '返回' }).tap();
     await rules.filter({ hasText: '3' }).waitFor();

@@ -31,7 +31,11 @@ async function openRules(kind: DeviceKind = 'phone'): Promise<Page> {
   return page;
 }
 
-const timeoutRule = (id: number, categoryIds: number[], fields: Partial<SimTimeoutRule> = {}): SimTimeoutRule => ({
+const timeoutRule = (
+  id: number,
+  categoryIds: number[],
+  fields: Partial<SimTimeoutRule> = {},
+): SimTimeoutRule => ({
   id,
   addMode: 1,
   openMinutes: 120,
@@ -54,7 +58,9 @@ describe('tag rule editors', () => {
     const b = timeoutRule(52, [3], { addMode: 0, openMinutes: 45 });
     app.server.state.tagRules.of(2).timeoutRules = [a, b];
     const page = await openRules();
-    await section(page, '超时追加消费').getByRole('button', { name: /^普通牌\s*贵宾牌/ }).tap();
+    await section(page, '超时追加消费')
+      .getByRole('button', { name: /^普通牌\s*贵宾牌/ })
+      .tap();
     await heading(page, '超时追加消费').waitFor();
     await page.getByText('开牌满 120 分钟（约 2 小时）后自动进这笔账').waitFor();
 
@@ -75,21 +81,33 @@ describe('tag rule editors', () => {
     const [saved] = await bodiesOf('PUT', '/tag/rules/timeout');
     const rules = saved?.rules as Record<string, unknown>[];
     expect(rules.map((rule) => rule.id)).toEqual([52, 51]);
-    expect(rules[1]).toMatchObject({ intervalMinutes: null, maxCount: null, graceMinutes: 0, waiveAmount: 0 });
+    expect(rules[1]).toMatchObject({
+      intervalMinutes: null,
+      maxCount: null,
+      graceMinutes: 0,
+      waiveAmount: 0,
+    });
     expect(saved?.deletedRuleIds).toEqual([]);
 
-    await section(page, '超时追加消费').getByRole('button', { name: /^普通牌\s*贵宾牌/ }).tap();
+    await section(page, '超时追加消费')
+      .getByRole('button', { name: /^普通牌\s*贵宾牌/ })
+      .tap();
     await page.getByRole('button', { name: '删除这条规则' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).tap();
     await page.getByText('规则已删除').waitFor();
     const deleted = (await bodiesOf('PUT', '/tag/rules/timeout')).at(-1);
-    expect([(deleted?.rules as { id: number }[]).map((rule) => rule.id), deleted?.deletedRuleIds]).toEqual([[52], [51]]);
+    expect([
+      ((deleted?.rules ?? []) as { id: number }[]).map((rule) => rule.id),
+      deleted?.deletedRuleIds,
+    ]).toEqual([[52], [51]]);
     await section(page, '超时追加消费').getByText('开牌 45 分钟 后追加 超时费').waitFor();
   });
 
   it('shows a stored window as 18:00 and 02:00 and saves it so; a new rule without goods sends nothing', async () => {
     const page = await openRules();
-    await section(page, '开牌绑定消费').getByRole('button', { name: /^普通牌/ }).tap();
+    await section(page, '开牌绑定消费')
+      .getByRole('button', { name: /^普通牌/ })
+      .tap();
     await heading(page, '开牌绑定消费').waitFor();
     await row(page, '起始时刻').filter({ hasText: '18:00' }).waitFor();
     await row(page, '结束时刻').filter({ hasText: '02:00' }).waitFor();
@@ -97,11 +115,21 @@ describe('tag rule editors', () => {
     await page.getByRole('button', { name: '保存' }).tap();
     await page.getByText('已保存').waitFor();
     expect(await bodiesOf('PUT', '/tag/rules/bound/12')).toEqual([
-      { categoryId: 1, bindMode: 1, startTime: '18:00', endTime: '02:00', isEnabled: false, goods: [{ goodsId: 2111 }] },
+      {
+        categoryId: 1,
+        bindMode: 1,
+        startTime: '18:00',
+        endTime: '02:00',
+        isEnabled: false,
+        goods: [{ goodsId: 2111 }],
+      },
     ]);
 
     await section(page, '开牌绑定消费').getByRole('button', { name: '＋ 添加规则' }).tap();
-    await page.getByRole('dialog', { name: '给哪种手牌配规则' }).getByRole('button', { name: '儿童牌' }).tap();
+    await page
+      .getByRole('dialog', { name: '给哪种手牌配规则' })
+      .getByRole('button', { name: '儿童牌' })
+      .tap();
     await heading(page, '开牌绑定消费').waitFor();
     await page.getByRole('button', { name: '保存' }).tap();
     await page.getByText('还没选商品').first().waitFor();
@@ -112,7 +140,9 @@ describe('tag rule editors', () => {
   it('saves an overnight rule switched to the clock form with only the clock times', async () => {
     const page = await openRules('tablet');
     await section(page, '过夜费').getByRole('switch', { name: '过夜费', exact: true }).tap();
-    await section(page, '过夜费').getByRole('button', { name: /^团体牌/ }).tap();
+    await section(page, '过夜费')
+      .getByRole('button', { name: /^团体牌/ })
+      .tap();
     await heading(page, '过夜费').waitFor();
     await page.getByText('22:00 至 06:00 之间开的牌，开满 480 分钟（8 小时） 就收这笔钱').waitFor();
     await shot(page, 'overnight-edit-tablet');
@@ -120,7 +150,9 @@ describe('tag rule editors', () => {
     await page.getByText('02:00 之前开的牌，过了当天 06:00 就收这笔钱').waitFor();
     await page.getByRole('button', { name: '保存' }).tap();
     await page.getByText('已保存').waitFor();
-    await section(page, '过夜费').getByRole('button', { name: /^团体牌/ }).waitFor();
+    await section(page, '过夜费')
+      .getByRole('button', { name: /^团体牌/ })
+      .waitFor();
     expect(await bodiesOf('PUT', '/tag/rules/overnight/32')).toEqual([
       {
         feeMode: 1,

@@ -35,14 +35,18 @@ async function openRules(kind: DeviceKind = 'phone'): Promise<Page> {
 describe('tag rules overview', () => {
   it('reads the seeded rules as sentences, on a phone and in a column on a tablet', async () => {
     const page = await openRules();
-    await page.getByText('开牌 120 分钟（2 小时） 后追加 超时费，每间隔 30 分钟 追加 超时费，最多 4 次').waitFor();
+    await page
+      .getByText('开牌 120 分钟（2 小时） 后追加 超时费，每间隔 30 分钟 追加 超时费，最多 4 次')
+      .waitFor();
     await page.getByText('开牌即绑定 门票', { exact: true }).waitFor();
     await page.getByText('18:00 至 02:00 开的牌，绑定 门票（已停用）').waitFor();
     await page.getByText('这家店没开过夜费。开关打开后才配规则。').waitFor();
     await shot(page, 'overview-phone');
 
     const tablet = await openRules('tablet');
-    const width = await section(tablet, '过夜费').evaluate((element) => element.getBoundingClientRect().width);
+    const width = await section(tablet, '过夜费').evaluate(
+      (element) => element.getBoundingClientRect().width,
+    );
     expect(width).toBeLessThanOrEqual(640);
     await shot(tablet, 'overview-tablet');
   });
@@ -68,7 +72,12 @@ describe('tag rules overview', () => {
 
   it('puts the switch back when the save fails', async () => {
     const page = await openRules();
-    await app.hooks.failNext({ method: 'PUT', path: '/tag/rules/settings', status: 400, body: { detail: '门店规则正在被收银台修改' } });
+    await app.hooks.failNext({
+      method: 'PUT',
+      path: '/tag/rules/settings',
+      status: 400,
+      body: { detail: '门店规则正在被收银台修改' },
+    });
     await sectionSwitch(page, '超时追加消费').tap();
     await page.getByText('门店规则正在被收银台修改').waitFor();
     expect(await sectionSwitch(page, '超时追加消费').getAttribute('aria-checked')).toBe('true');

@@ -112,7 +112,7 @@ describe('the timeout rule editor', () => {
   it('deletes A by sending B and A’s id', async () => {
     await editA().delete(async () => true);
     const [sent] = await sentBodies('PUT', '/tag/rules/timeout');
-    expect([(sent?.rules as { id: number }[]).map((rule) => rule.id), sent?.deletedRuleIds]).toEqual([
+    expect([((sent?.rules ?? []) as { id: number }[]).map((rule) => rule.id), sent?.deletedRuleIds]).toEqual([
       [52],
       [51],
     ]);
@@ -127,7 +127,10 @@ describe('the timeout rule editor', () => {
     await notifier.submit();
     const [sent] = await sentBodies('PUT', '/tag/rules/timeout');
     expect(
-      (sent?.rules as { id: number; openMinutes: number }[]).map((rule) => [rule.id, rule.openMinutes]),
+      ((sent?.rules ?? []) as { id: number; openMinutes: number }[]).map((rule) => [
+        rule.id,
+        rule.openMinutes,
+      ]),
     ).toEqual([
       [52, 200],
       [53, 120],
@@ -150,7 +153,7 @@ describe('the timeout rule editor', () => {
     notifier.edit({ categoryIds: [4], openGoodsId: 2112, intervalGoodsId: 2101, maxCount: '3' });
     await notifier.submit();
     const [sent] = await sentBodies('PUT', '/tag/rules/timeout');
-    expect((sent?.rules as Record<string, unknown>[]).at(-1)).toMatchObject({
+    expect(((sent?.rules ?? []) as Record<string, unknown>[]).at(-1)).toMatchObject({
       id: null,
       addMode: 0,
       intervalMinutes: null,
