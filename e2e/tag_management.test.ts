@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { region as group, openAsTagStoreOwner } from './support/tag_store_pages';
 
 const app = setupServedApp();
 
@@ -10,18 +10,10 @@ const shot = async (page: Page, name: string) => {
   await screenshot(page, `tag-management/${name}`);
 };
 
-const group = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
 const figure = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-async function openManagement(kind: DeviceKind = 'phone'): Promise<Page> {
-  const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession({ userId: 1, storeId: 2 }));
-  await page.goto('/tagManagement');
-  await group(page, '一楼浴区').waitFor();
-  return page;
-}
+const openManagement = (kind: DeviceKind = 'phone') =>
+  openAsTagStoreOwner(app, '/tagManagement', '一楼浴区', kind);
 
 async function search(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: '搜索手牌' }).tap();

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import type { SimTimeoutRule } from '../sim/store/tag_rules_store';
+import { simTimeoutRule } from '../sim/store/tag_rules_store';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { bodiesOf, openAsTagStoreOwner, region as section } from './support/tag_store_pages';
 
 const app = setupServedApp();
 
@@ -11,51 +11,15 @@ const shot = async (page: Page, name: string) => {
   await screenshot(page, `tag-rules/${name}`);
 };
 
-const section = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
 const row = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^\\*?${label}`) });
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
-async function bodiesOf(method: string, path: string): Promise<Record<string, unknown>[]> {
-  return (await app.hooks.received())
-    .filter((request) => request.method === method && request.path === path)
-    .map((request) => request.body as Record<string, unknown>);
-}
-
-async function openRules(kind: DeviceKind = 'phone'): Promise<Page> {
-  const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession({ userId: 1, storeId: 2 }));
-  await page.goto('/tagRules');
-  await section(page, '超时追加消费').waitFor();
-  return page;
-}
-
-const timeoutRule = (
-  id: number,
-  categoryIds: number[],
-  fields: Partial<SimTimeoutRule> = {},
-): SimTimeoutRule => ({
-  id,
-  addMode: 1,
-  openMinutes: 120,
-  openGoodId: 2112,
-  intervalMinutes: null,
-  intervalGoodsId: 2112,
-  maxCount: 4,
-  mergeCount: null,
-  mergeGoodsId: null,
-  categoryIds,
-  graceMinutes: 10,
-  waiveAmount: 12.5,
-  waiveOvernightFee: null,
-  ...fields,
-});
+const openRules = (kind: DeviceKind = 'phone') => openAsTagStoreOwner(app, '/tagRules', '超时追加消费', kind);
 
 describe('tag rule editors', () => {
   it('edits timeout rule A beside B: 儿童牌 taken, [B, A] saved, then A deleted with B kept', async () => {
-    const a = timeoutRule(51, [1, 2]);
-    const b = timeoutRule(52, [3], { addMode: 0, openMinutes: 45 });
+    const a = simTimeoutRule(51, [1, 2]);
+    const b = simTimeoutRule(52, [3], { addMode: 0, openMinutes: 45 });
     app.server.state.tagRules.of(2).timeoutRules = [a, b];
     const page = await openRules();
     await section(page, '超时追加消费')
@@ -78,7 +42,7 @@ describe('tag rule editors', () => {
     await page.getByRole('button', { name: '保存' }).tap();
     await page.getByText('已保存').waitFor();
     await section(page, '超时追加消费').waitFor();
-    const [saved] = await bodiesOf('PUT', '/tag/rules/timeout');
+    const [saved] = await bodiesOf(app, 'PUT', '/tag/rules/timeout');
     const rules = saved?.rules as Record<string, unknown>[];
     expect(rules.map((rule) => rule.id)).toEqual([52, 51]);
     expect(rules[1]).toMatchObject({
@@ -95,7 +59,7 @@ describe('tag rule editors', () => {
     await page.getByRole('button', { name: '删除这条规则' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).tap();
     await page.getByText('规则已删除').waitFor();
-    const deleted = (await bodiesOf('PUT', '/tag/rules/timeout')).at(-1);
+    const deleted = (await bodiesOf(app, 'PUT', '/tag/rules/timeout')).at(-1);
     expect([
       ((deleted?.rules ?? []) as { id: number }[]).map((rule) => rule.id),
       deleted?.deletedRuleIds,
@@ -114,7 +78,7 @@ describe('tag rule editors', () => {
     await shot(page, 'bound-edit-phone');
     await page.getByRole('button', { name: '保存' }).tap();
     await page.getByText('已保存').waitFor();
-    expect(await bodiesOf('PUT', '/tag/rules/bound/12')).toEqual([
+    expect(await bodiesOf(app, 'PUT', '/tag/rules/bound/12')).toEqual([
       {
         categoryId: 1,
         bindMode: 1,
@@ -133,7 +97,7 @@ describe('tag rule editors', () => {
     await heading(page, '开牌绑定消费').waitFor();
     await page.getByRole('button', { name: '保存' }).tap();
     await page.getByText('还没选商品').first().waitFor();
-    expect(await bodiesOf('POST', '/tag/rules/bound')).toEqual([]);
+    expect(await bodiesOf(app, 'POST', '/tag/rules/bound')).toEqual([]);
     await shot(page, 'bound-new-phone');
   });
 
@@ -153,7 +117,7 @@ describe('tag rule editors', () => {
     await section(page, '过夜费')
       .getByRole('button', { name: /^团体牌/ })
       .waitFor();
-    expect(await bodiesOf('PUT', '/tag/rules/overnight/32')).toEqual([
+    expect(await bodiesOf(app, 'PUT', '/tag/rules/overnight/32')).toEqual([
       {
         feeMode: 1,
         categoryIds: [4],

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { bodiesOf, openAsTagStoreOwner, region as section } from './support/tag_store_pages';
 
 const app = setupServedApp();
 
@@ -11,26 +11,11 @@ const shot = async (page: Page, name: string) => {
   await screenshot(page, `tag-rules/${name}`);
 };
 
-const section = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
 const sectionSwitch = (page: Page, title: string) =>
   section(page, title).getByRole('switch', { name: title, exact: true });
 
-async function bodiesOf(method: string, path: string): Promise<Record<string, unknown>[]> {
-  return (await app.hooks.received())
-    .filter((request) => request.method === method && request.path === path)
-    .map((request) => request.body as Record<string, unknown>);
-}
-
-/** The owner of the second store, which runs by tag, on the rules overview once it has loaded. */
-async function openRules(kind: DeviceKind = 'phone'): Promise<Page> {
-  const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession({ userId: 1, storeId: 2 }));
-  await page.goto('/tagRules');
-  await section(page, '超时追加消费').waitFor();
-  return page;
-}
+/** The rules overview once it has loaded. */
+const openRules = (kind: DeviceKind = 'phone') => openAsTagStoreOwner(app, '/tagRules', '超时追加消费', kind);
 
 describe('tag rules overview', () => {
   it('reads the seeded rules as sentences, on a phone and in a column on a tablet', async () => {
@@ -56,7 +41,7 @@ describe('tag rules overview', () => {
     await sectionSwitch(page, '过夜费').tap();
     await page.getByText('02:00 之前开的牌，过了次日 06:00 后追加 过夜费').waitFor();
     await page.getByText('22:00 至 06:00 时段内开的牌，开牌满 480 分钟（8 小时） 后追加 过夜费').waitFor();
-    expect(await bodiesOf('PUT', '/tag/rules/settings')).toEqual([
+    expect(await bodiesOf(app, 'PUT', '/tag/rules/settings')).toEqual([
       {
         enableBoundConsume: true,
         enableTimeoutConsume: true,

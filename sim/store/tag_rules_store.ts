@@ -72,6 +72,30 @@ export const TagFeeGoods = { ticket: 2111, overtime: 2112, overnight: 2113, lost
 // The second store's tag categories.
 const Category = { plain: 1, vip: 2, child: 3, group: 4 } as const;
 
+/** A cyclic timeout rule: 超时费 after 120 minutes, at most 4 times; `fields` change what differs. */
+export function simTimeoutRule(
+  id: number,
+  categoryIds: readonly number[],
+  fields: Partial<SimTimeoutRule> = {},
+): SimTimeoutRule {
+  return {
+    id,
+    addMode: 1,
+    openMinutes: 120,
+    openGoodId: TagFeeGoods.overtime,
+    intervalMinutes: null,
+    intervalGoodsId: TagFeeGoods.overtime,
+    maxCount: 4,
+    mergeCount: null,
+    mergeGoodsId: null,
+    categoryIds,
+    graceMinutes: null,
+    waiveAmount: 12.5,
+    waiveOvernightFee: null,
+    ...fields,
+  };
+}
+
 function emptyRules(): SimTagRules {
   return {
     settings: {
@@ -116,21 +140,15 @@ function secondStoreRules(): SimTagRules {
       goods: [{ id: 102, ruleId: 12, goodsId: TagFeeGoods.ticket }],
     },
   );
-  rules.timeoutRules.push({
-    id: 21,
-    addMode: 1,
-    openMinutes: 120,
-    openGoodId: TagFeeGoods.overtime,
-    intervalMinutes: 30,
-    intervalGoodsId: TagFeeGoods.overtime,
-    maxCount: 4,
-    mergeCount: null,
-    mergeGoodsId: null,
-    categoryIds: [Category.plain, Category.child],
-    graceMinutes: 10,
-    waiveAmount: null,
-    waiveOvernightFee: null,
-  });
+  rules.timeoutRules.push(
+    simTimeoutRule(21, [Category.plain, Category.child], {
+      openGoodId: TagFeeGoods.overtime,
+      intervalMinutes: 30,
+      intervalGoodsId: TagFeeGoods.overtime,
+      graceMinutes: 10,
+      waiveAmount: null,
+    }),
+  );
   const overnight = { goodsId: TagFeeGoods.overnight };
   rules.overnightRules.push(
     {

@@ -11,6 +11,10 @@ export interface AppBarPageProps {
   readonly bottomBar?: ReactNode;
   /** White instead of the page grey. */
   readonly white?: boolean;
+  /** An action at the right end of the bar, in place of the space that centres the title. */
+  readonly trailing?: ReactNode;
+  /** The bar's whole content, in place of the back arrow and the title (a search field, say). */
+  readonly barContent?: ReactNode;
 }
 
 /** A pushed page: a white app bar with a back arrow and a centred title, no shadow, over a scrolling body. */
@@ -20,13 +24,19 @@ export function AppBarPage({
   children,
   bottomBar,
   white = false,
+  trailing,
+  barContent,
 }: AppBarPageProps): ReactNode {
   return (
     <div className={white ? `${styles.page} ${styles.white}` : styles.page} onPointerDown={blurOnOutsideTap}>
       <header className={styles.bar}>
-        <BackButton onBack={onBack} />
-        <h1 className={styles.title}>{title}</h1>
-        <span className={styles.balance} />
+        {barContent ?? (
+          <>
+            <BackButton onBack={onBack} />
+            <h1 className={styles.title}>{title}</h1>
+            {trailing ?? <span className={styles.balance} />}
+          </>
+        )}
       </header>
       {/* Dragging the page hides the keyboard. */}
       <main className={styles.body} onTouchMove={blurFocusedField}>

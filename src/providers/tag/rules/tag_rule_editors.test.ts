@@ -14,7 +14,7 @@ import { consumptionItemsServiceProvider } from '@/services/consumption_items_se
 import { tagConsumptionRuleServiceProvider } from '@/services/tag_consumption_rule_service_providers';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import type { SimTimeoutRule } from '../../../../sim/store/tag_rules_store';
+import { type SimTimeoutRule, simTimeoutRule } from '../../../../sim/store/tag_rules_store';
 
 const sim = setupSim();
 let toasts: string[];
@@ -45,27 +45,6 @@ const sentBodies = async (method: string, prefix: string) =>
     .filter((request) => request.method === method && request.path.startsWith(prefix))
     .map((request) => request.body as Record<string, unknown>);
 
-const storedTimeout = (
-  id: number,
-  categoryIds: number[],
-  fields: Partial<SimTimeoutRule> = {},
-): SimTimeoutRule => ({
-  id,
-  addMode: 1,
-  openMinutes: 120,
-  openGoodId: 2112,
-  intervalMinutes: null,
-  intervalGoodsId: 2112,
-  maxCount: 4,
-  mergeCount: null,
-  mergeGoodsId: null,
-  categoryIds,
-  graceMinutes: null,
-  waiveAmount: 12.5,
-  waiveOvernightFee: null,
-  ...fields,
-});
-
 beforeEach(async () => {
   await signIn(sim, { userId: 1, storeId: 2 });
   container = new ProviderContainer();
@@ -79,8 +58,8 @@ afterEach(async () => {
 });
 
 describe('the timeout rule editor', () => {
-  const a = storedTimeout(51, [1, 2]);
-  const b = storedTimeout(52, [3], { addMode: 0, intervalMinutes: 15 });
+  const a = simTimeoutRule(51, [1, 2]);
+  const b = simTimeoutRule(52, [3], { addMode: 0, intervalMinutes: 15 });
   const read = (rule: SimTimeoutRule) => TimeoutConsumptionRule.schema.parse(rule);
   const editA = () =>
     new TagTimeoutRuleEditNotifier({ rule: read(a), categories, rules: [read(a), read(b)] }, editor());
@@ -122,7 +101,7 @@ describe('the timeout rule editor', () => {
   it('sends back the others as they are now, not as the overview loaded them', async () => {
     const notifier = editA();
     const changedElsewhere = { ...b, openMinutes: 200 };
-    const addedElsewhere = storedTimeout(53, [4]);
+    const addedElsewhere = simTimeoutRule(53, [4]);
     sim.server.state.tagRules.of(2).timeoutRules = [a, changedElsewhere, addedElsewhere];
     await notifier.submit();
     const [sent] = await sentBodies('PUT', '/tag/rules/timeout');

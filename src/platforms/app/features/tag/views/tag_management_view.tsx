@@ -4,11 +4,11 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { Tag } from '@/models/tag/tag';
 import type { TagClassify } from '@/models/tag/tag_classify';
 import { TagGender } from '@/models/tag/tag_gender';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { tagCategoryIndex, tagCategoryName } from '@/providers/tag/tag_management_groups';
 import { tagManagementProvider } from '@/providers/tag/tag_management_provider';
 import { AppColors } from '@/theme/app_colors';
-import { BackButton } from '@/widgets/back_button';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { SearchIcon } from '@/widgets/kit_icons';
 import styles from './tag_management_view.module.css';
@@ -113,9 +113,21 @@ export function TagManagementView(): ReactNode {
   }
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        {state.searching ? (
+    <AppBarPage
+      title="手牌管理"
+      onBack={() => pop()}
+      trailing={
+        <button
+          type="button"
+          aria-label="搜索手牌"
+          className={styles.searchButton}
+          onClick={() => notifier.setSearching(true)}
+        >
+          <SearchIcon size={22} />
+        </button>
+      }
+      barContent={
+        state.searching ? (
           <>
             <SearchBar
               className={styles.search}
@@ -130,72 +142,58 @@ export function TagManagementView(): ReactNode {
               取消
             </button>
           </>
-        ) : (
-          <>
-            <BackButton onBack={() => pop()} />
-            <h1 className={styles.title}>手牌管理</h1>
-            <button
-              type="button"
-              aria-label="搜索手牌"
-              className={styles.searchButton}
-              onClick={() => notifier.setSearching(true)}
-            >
-              <SearchIcon size={22} />
-            </button>
-          </>
-        )}
-      </header>
-      <main className={styles.body}>
-        {state.loading && tags.length === 0 ? (
-          <FullCoverCentre role="status" aria-label="正在加载">
-            <SpinLoading color={AppColors.themePrimary} />
-          </FullCoverCentre>
-        ) : (
-          <PullToRefresh onRefresh={() => notifier.load()}>
-            <div className={styles.column}>
-              <div className={styles.figures}>
-                <Figure value={tags.length} label="手牌" />
-                <Figure value={areas.length} label="区域" />
-                <Figure value={categories.length} label="类型" />
-                <Figure value={state.ruleCount} label="规则" onTap={() => void notifier.openRules()} />
-              </div>
-              {categories.length > 0 && (
-                <div className={styles.chips}>
-                  <button
-                    type="button"
-                    aria-pressed={categoryFilter === null}
-                    className={categoryFilter === null ? `${styles.chip} ${styles.chipChosen}` : styles.chip}
-                    onClick={() => notifier.setCategoryFilter(null)}
-                  >
-                    全部
-                  </button>
-                  {categories.map((category) => {
-                    const isChosen = categoryFilter === category.id;
-                    return (
-                      <button
-                        key={category.id}
-                        type="button"
-                        aria-pressed={isChosen}
-                        className={isChosen ? `${styles.chip} ${styles.chipChosen}` : styles.chip}
-                        onClick={() => notifier.setCategoryFilter(category.id)}
-                      >
-                        {!isChosen && (
-                          <span
-                            className={styles.dot}
-                            style={{ '--category': categoryColour(category.id, categories) } as CSSProperties}
-                          />
-                        )}
-                        {category.name}
-                      </button>
-                    );
-                  })}
-                </div>
-              )}
-              {list}
+        ) : undefined
+      }
+    >
+      {state.loading && tags.length === 0 ? (
+        <FullCoverCentre role="status" aria-label="正在加载">
+          <SpinLoading color={AppColors.themePrimary} />
+        </FullCoverCentre>
+      ) : (
+        <PullToRefresh onRefresh={() => notifier.load()}>
+          <div className={styles.column}>
+            <div className={styles.figures}>
+              <Figure value={tags.length} label="手牌" />
+              <Figure value={areas.length} label="区域" />
+              <Figure value={categories.length} label="类型" />
+              <Figure value={state.ruleCount} label="规则" onTap={() => void notifier.openRules()} />
             </div>
-          </PullToRefresh>
-        )}
-      </main>
-    </div>
+            {categories.length > 0 && (
+              <div className={styles.chips}>
+                <button
+                  type="button"
+                  aria-pressed={categoryFilter === null}
+                  className={categoryFilter === null ? `${styles.chip} ${styles.chipChosen}` : styles.chip}
+                  onClick={() => notifier.setCategoryFilter(null)}
+                >
+                  全部
+                </button>
+                {categories.map((category) => {
+                  const isChosen = categoryFilter === category.id;
+                  return (
+                    <button
+                      key={category.id}
+                      type="button"
+                      aria-pressed={isChosen}
+                      className={isChosen ? `${styles.chip} ${styles.chipChosen}` : styles.chip}
+                      onClick={() => notifier.setCategoryFilter(category.id)}
+                    >
+                      {!isChosen && (
+                        <span
+                          className={styles.dot}
+                          style={{ '--category': categoryColour(category.id, categories) } as CSSProperties}
+                        />
+                      )}
+                      {category.name}
+                    </button>
+                  );
+                })}
+              </div>
+            )}
+            {list}
+          </div>
+        </PullToRefresh>
+      )}
+    </AppBarPage>
   );
 }

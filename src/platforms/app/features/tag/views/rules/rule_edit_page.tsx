@@ -14,7 +14,7 @@ export interface RuleDeleteConfirmation {
 }
 
 /** The delete confirmation every rule editor asks before it deletes. */
-export function confirmRuleDelete({ content, subContent }: RuleDeleteConfirmation): Promise<boolean | null> {
+function confirmRuleDelete({ content, subContent }: RuleDeleteConfirmation): Promise<boolean | null> {
   return CustomConfirmDialog.show({
     title: '删除规则',
     content,
@@ -25,29 +25,39 @@ export function confirmRuleDelete({ content, subContent }: RuleDeleteConfirmatio
 }
 
 /** Loads the goods names once the first frame is drawn. */
-export function useGoodsNamesAfterFirstFrame(editor: { start(): Promise<void> }): void {
+function useGoodsNamesAfterFirstFrame(editor: RuleEditPageEditor): void {
   useEffect(() => {
     const frame = requestAnimationFrame(() => void editor.start());
     return () => cancelAnimationFrame(frame);
   }, [editor]);
 }
 
+/** What the frame needs of an editor's holder. */
+export interface RuleEditPageEditor {
+  readonly isEditMode: boolean;
+  /** Loads the goods names. */
+  start(): Promise<void>;
+  submit(): Promise<void>;
+  delete(confirm: () => Promise<boolean | null>): Promise<void>;
+}
+
 /** A rule editor's frame: the form in a readable column, "保存", and "删除这条规则" in edit mode. */
 export function RuleEditPage({
   title,
   saving,
-  onSave,
-  onDelete,
+  editor,
+  deleteConfirmation,
   children,
 }: {
   readonly title: string;
   readonly saving: boolean;
-  readonly onSave: () => void;
-  /** Null for a new rule: no delete button. */
-  readonly onDelete: (() => void) | null;
+  readonly editor: RuleEditPageEditor;
+  readonly deleteConfirmation: RuleDeleteConfirmation;
   readonly children: ReactNode;
 }): ReactNode {
   const pop = usePagePop();
+  useGoodsNamesAfterFirstFrame(editor);
+  const remove = () => void editor.delete(() => confirmRuleDelete(deleteConfirmation));
   return (
     <AppBarPage title={title} onBack={() => pop()}>
       <div className={styles.column}>
@@ -58,12 +68,10 @@ export function RuleEditPage({
             isLoading: saving,
             onPressed: () => {
               blurFocusedField();
-              onSave();
+              void editor.submit();
             },
           })}
-          {onDelete !== null && (
-            <RuleDeleteButton label="删除这条规则" onPressed={saving ? null : onDelete} />
-          )}
+          {editor.isEditMode && <RuleDeleteButton label="删除这条规则" onPressed={saving ? null : remove} />}
         </div>
       </div>
     </AppBarPage>

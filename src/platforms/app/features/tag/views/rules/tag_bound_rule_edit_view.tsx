@@ -10,7 +10,7 @@ import { goodsNameText } from '@/providers/tag/rules/tag_rule_texts';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { GoodsPickerSheet } from '@/widgets/goods_picker_sheet';
 import { pickClockText } from './pick_clock_text';
-import { confirmRuleDelete, RuleEditPage, useGoodsNamesAfterFirstFrame } from './rule_edit_page';
+import { RuleEditPage } from './rule_edit_page';
 import { RuleFieldNote, RuleModeSelector, RuleToggleRow } from './rule_form_controls';
 
 const bindModes = [
@@ -29,7 +29,6 @@ export function TagBoundRuleEditView({ args }: { readonly args: TagBoundRuleEdit
   const provider = tagBoundRuleEditProvider(args);
   const state = useProvider(provider);
   const notifier = useProvider(provider.notifier);
-  useGoodsNamesAfterFirstFrame(notifier);
 
   const goodsText =
     state.goodsIds.length === 0
@@ -44,18 +43,11 @@ export function TagBoundRuleEditView({ args }: { readonly args: TagBoundRuleEdit
     <RuleEditPage
       title="开牌绑定消费"
       saving={state.saving}
-      onSave={() => void notifier.submit()}
-      onDelete={
-        notifier.isEditMode
-          ? () =>
-              void notifier.delete(() =>
-                confirmRuleDelete({
-                  content: `确定删除「${args.categoryName}」的开牌绑定规则吗？`,
-                  subContent: '删除后开这种牌不再自动带商品，已经产生的账单不受影响',
-                }),
-              )
-          : null
-      }
+      editor={notifier}
+      deleteConfirmation={{
+        content: `确定删除「${args.categoryName}」的开牌绑定规则吗？`,
+        subContent: '删除后开这种牌不再自动带商品，已经产生的账单不受影响',
+      }}
     >
       {BaseFormWidget.buildSectionHeader('适用手牌')}
       {BaseFormWidget.buildSelectionField({

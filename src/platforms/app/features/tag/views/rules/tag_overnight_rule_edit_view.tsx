@@ -12,7 +12,7 @@ import { categoriesText, goodsNameText, minutesText, parsedInt } from '@/provide
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { GoodsPickerSheet } from '@/widgets/goods_picker_sheet';
 import { pickClockText } from './pick_clock_text';
-import { confirmRuleDelete, RuleEditPage, useGoodsNamesAfterFirstFrame } from './rule_edit_page';
+import { RuleEditPage } from './rule_edit_page';
 import { RuleFieldNote, RuleModeSelector } from './rule_form_controls';
 import { showTagCategoryMultiPicker } from './tag_category_multi_picker';
 
@@ -39,7 +39,6 @@ export function TagOvernightRuleEditView({ args }: { readonly args: TagOvernight
   const provider = tagOvernightRuleEditProvider(args);
   const state = useProvider(provider);
   const notifier = useProvider(provider.notifier);
-  useGoodsNamesAfterFirstFrame(notifier);
   const duration = useBoundTextController(state.duration, (text) => notifier.edit({ duration: text }));
 
   const clockRow = (label: string, field: ClockField, title: string) =>
@@ -56,18 +55,11 @@ export function TagOvernightRuleEditView({ args }: { readonly args: TagOvernight
     <RuleEditPage
       title="过夜费"
       saving={state.saving}
-      onSave={() => void notifier.submit()}
-      onDelete={
-        notifier.isEditMode
-          ? () =>
-              void notifier.delete(() =>
-                confirmRuleDelete({
-                  content: '确定删除这条过夜费规则吗？',
-                  subContent: '删除后这几种牌不再自动收过夜费，已经产生的账单不受影响',
-                }),
-              )
-          : null
-      }
+      editor={notifier}
+      deleteConfirmation={{
+        content: '确定删除这条过夜费规则吗？',
+        subContent: '删除后这几种牌不再自动收过夜费，已经产生的账单不受影响',
+      }}
     >
       {BaseFormWidget.buildSectionHeader('适用手牌')}
       {BaseFormWidget.buildRequiredSelectionField({

@@ -12,7 +12,7 @@ import {
 } from '@/providers/tag/rules/tag_timeout_rule_edit_provider';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { GoodsPickerSheet } from '@/widgets/goods_picker_sheet';
-import { confirmRuleDelete, RuleEditPage, useGoodsNamesAfterFirstFrame } from './rule_edit_page';
+import { RuleEditPage } from './rule_edit_page';
 import { RuleFieldNote, RuleModeSelector, RuleToggleRow } from './rule_form_controls';
 import { showTagCategoryMultiPicker } from './tag_category_multi_picker';
 
@@ -56,7 +56,6 @@ export function TagTimeoutRuleEditView({ args }: { readonly args: TagTimeoutRule
   const provider = tagTimeoutRuleEditProvider(args);
   const state = useProvider(provider);
   const notifier = useProvider(provider.notifier);
-  useGoodsNamesAfterFirstFrame(notifier);
   const openMinutes = useRuleTextField(state, notifier, 'openMinutes');
   const intervalMinutes = useRuleTextField(state, notifier, 'intervalMinutes');
   const maxCount = useRuleTextField(state, notifier, 'maxCount');
@@ -90,18 +89,11 @@ export function TagTimeoutRuleEditView({ args }: { readonly args: TagTimeoutRule
     <RuleEditPage
       title="超时追加消费"
       saving={state.saving}
-      onSave={() => void notifier.submit()}
-      onDelete={
-        notifier.isEditMode
-          ? () =>
-              void notifier.delete(() =>
-                confirmRuleDelete({
-                  content: '确定删除这条超时追加规则吗？',
-                  subContent: '删除后这几种牌开再久也不自动加钱，已经产生的账单不受影响',
-                }),
-              )
-          : null
-      }
+      editor={notifier}
+      deleteConfirmation={{
+        content: '确定删除这条超时追加规则吗？',
+        subContent: '删除后这几种牌开再久也不自动加钱，已经产生的账单不受影响',
+      }}
     >
       {BaseFormWidget.buildSectionHeader('适用手牌')}
       {BaseFormWidget.buildRequiredSelectionField({
