@@ -21,3 +21,8 @@ export const RouteNames = Object.freeze({
   tagOvernightRuleEdit: '/tagOvernightRuleEdit',
   tagBoundRuleEdit: '/tagBoundRuleEdit',
 });
+
+/** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */
+export function messageDetailLocation(id: string): string {
+  return `${RouteNames.messageDetail}?${new URLSearchParams({ id })}`;
+}
