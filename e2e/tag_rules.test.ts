@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { simTimeoutRule } from '../sim/store/tag_rules_store';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { bodiesOf, openAsTagStoreOwner, region as section } from './support/tag_store_pages';
@@ -34,6 +35,66 @@ describe('tag rules overview', () => {
     );
     expect(width).toBeLessThanOrEqual(640);
     await shot(tablet, 'overview-tablet');
+  });
+
+  it('reads the edge cases of every kind of rule as their sentences', async () => {
+    const rules = app.server.state.tagRules.of(2);
+    rules.settings.enableOvernightFee = true;
+    rules.timeoutRules = [
+      simTimeoutRule(61, [1], { addMode: 0, openMinutes: 45, intervalMinutes: 30, mergeCount: 2 }),
+      simTimeoutRule(62, [77], { openGoodId: 99, intervalMinutes: 90, maxCount: 0, mergeCount: 3 }),
+      simTimeoutRule(63, [], { openMinutes: 60, intervalMinutes: 60, intervalGoodsId: 0, maxCount: null }),
+    ];
+    const overnight = {
+      categoryIds: [2],
+      goodsId: 2113,
+      beforeTime: null,
+      afterTime: null,
+      durationMinutes: null,
+    };
+    rules.overnightRules = [
+      {
+        ...overnight,
+        id: 71,
+        feeMode: 1,
+        dayType: 0,
+        startTime: null,
+        endTime: null,
+        beforeTime: '1:5:00',
+        afterTime: '23:00',
+      },
+      {
+        ...overnight,
+        id: 72,
+        feeMode: 2,
+        dayType: 0,
+        startTime: '21:00:00',
+        endTime: null,
+        durationMinutes: 90,
+      },
+    ];
+    rules.boundRules = [
+      { id: 81, categoryId: 3, bindMode: 0, startTime: null, endTime: null, isEnabled: false, goods: [] },
+      { id: 82, categoryId: 99, bindMode: 0, startTime: null, endTime: null, isEnabled: true, goods: [] },
+    ];
+    const page = await openRules();
+    const sentences = [
+      '开牌 45 分钟 后追加 超时费',
+      '开牌 120 分钟（2 小时） 后追加 商品 99，每间隔 90 分钟 追加 超时费，满 3 次 合并为 未选商品',
+      '开牌 60 分钟（1 小时） 后追加 超时费，每间隔 60 分钟（1 小时） 追加 未选商品',
+      '01:05 之前开的牌，过了当天 23:00 后追加 过夜费',
+      '21:00 至 23:59 时段内开的牌，开牌满 90 分钟 后追加 过夜费',
+      '开牌即绑定 未选商品（已停用）',
+    ];
+    for (const sentence of sentences) await page.getByText(sentence, { exact: true }).waitFor();
+    await section(page, '超时追加消费').getByText('未知类型', { exact: true }).waitFor();
+    await section(page, '超时追加消费').getByText('未选类型', { exact: true }).waitFor();
+    expect(
+      await section(page, '开牌绑定消费')
+        .getByRole('button', { name: /开牌即绑定/ })
+        .count(),
+    ).toBe(1);
+    await shot(page, 'edge-cases-phone');
   });
 
   it('turns the overnight fee on with its two modes in one save of all seven fields', async () => {
