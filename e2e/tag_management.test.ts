@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
-import { region as group, openAsTagStoreOwner } from './support/tag_store_pages';
+import { openAsTagStoreOwner } from './support/tag_store_pages';
 
 const app = setupServedApp();
 
