@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { DeviceKind, ServedApp } from './browser';
-import { storeLoginInPage } from './page_seed';
+import { openSignedIn } from './signed_in_page';
 
 // The tag set-up and rule screens as the owner of the second store, which runs by hand tag, sees them.
 
@@ -26,11 +26,7 @@ export async function openAsTagStoreOwner(
   ready: string,
   kind: DeviceKind = 'phone',
 ): Promise<Page> {
-  const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession({ userId: 1, storeId: 2 }));
-  await page.goto(path);
+  const page = await openSignedIn(app, path, { userId: 1, storeId: 2, kind });
   await region(page, ready).waitFor();
   return page;
 }

@@ -76,6 +76,41 @@ const OperationAuthSettingsScreen = lazyScreen(() =>
     (m) => m.OperationAuthSettingsView,
   ),
 );
+const PendingAuthorizationsScreen = lazyScreen(() =>
+  import('@/platforms/app/features/authorization/pending_authorizations_view').then(
+    (m) => m.PendingAuthorizationsView,
+  ),
+);
+const RoleManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/role_management_view').then((m) => m.RoleManagementView),
+);
+const AddUserRoleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleRoute),
+);
+const EditRoleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
+);
+const TagManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/tag_management_view').then((m) => m.TagManagementView),
+);
+const TagRulesScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/tag_rules_view').then((m) => m.TagRulesView),
+);
+const TagTimeoutRuleEditScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/rules/tag_timeout_rule_edit_view').then(
+    (m) => m.TagTimeoutRuleEditRoute,
+  ),
+);
+const TagOvernightRuleEditScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/rules/tag_overnight_rule_edit_view').then(
+    (m) => m.TagOvernightRuleEditRoute,
+  ),
+);
+const TagBoundRuleEditScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/rules/tag_bound_rule_edit_view').then(
+    (m) => m.TagBoundRuleEditRoute,
+  ),
+);
 const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
 );
@@ -129,44 +164,30 @@ export const appRoutes: RouteObject[] = [
     path: RouteNames.operationAuthSettings,
     element: <OperationAuthSettingsScreen />,
   }),
-  // The hand-tag set-up and rule screens load on first visit, like the settings screens.
   guardedRoute({
-    id: 'tagManagement',
-    path: RouteNames.tagManagement,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/tag/views/tag_management_view')).TagManagementView,
-    }),
+    id: 'pendingAuthorizations',
+    path: RouteNames.pendingAuthorizations,
+    element: <PendingAuthorizationsScreen />,
   }),
-  guardedRoute({
-    id: 'tagRules',
-    path: RouteNames.tagRules,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/tag/views/tag_rules_view')).TagRulesView,
-    }),
-  }),
+  guardedRoute({ id: 'roleManagement', path: RouteNames.roleManagement, element: <RoleManagementScreen /> }),
+  guardedRoute({ id: 'addUserRole', path: RouteNames.addUserRole, element: <AddUserRoleScreen /> }),
+  guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: <EditRoleScreen /> }),
+  guardedRoute({ id: 'tagManagement', path: RouteNames.tagManagement, element: <TagManagementScreen /> }),
+  guardedRoute({ id: 'tagRules', path: RouteNames.tagRules, element: <TagRulesScreen /> }),
   guardedRoute({
     id: 'tagTimeoutRuleEdit',
     path: RouteNames.tagTimeoutRuleEdit,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/tag/views/rules/tag_timeout_rule_edit_view'))
-        .TagTimeoutRuleEditRoute,
-    }),
+    element: <TagTimeoutRuleEditScreen />,
   }),
   guardedRoute({
     id: 'tagOvernightRuleEdit',
     path: RouteNames.tagOvernightRuleEdit,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/tag/views/rules/tag_overnight_rule_edit_view'))
-        .TagOvernightRuleEditRoute,
-    }),
+    element: <TagOvernightRuleEditScreen />,
   }),
   guardedRoute({
     id: 'tagBoundRuleEdit',
     path: RouteNames.tagBoundRuleEdit,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/tag/views/rules/tag_bound_rule_edit_view'))
-        .TagBoundRuleEditRoute,
-    }),
+    element: <TagBoundRuleEditScreen />,
   }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.

@@ -116,33 +116,34 @@ export function TagManagementView(): ReactNode {
     <AppBarPage
       title="手牌管理"
       onBack={() => pop()}
-      trailing={
-        <button
-          type="button"
-          aria-label="搜索手牌"
-          className={styles.searchButton}
-          onClick={() => notifier.setSearching(true)}
-        >
-          <SearchIcon size={22} />
-        </button>
-      }
-      barContent={
+      titleSlot={
         state.searching ? (
-          <>
-            <SearchBar
-              className={styles.search}
-              autoFocus
-              clearable={false}
-              placeholder="搜手牌号或内码"
-              aria-label="搜手牌号或内码"
-              value={state.searchText}
-              onChange={(text) => notifier.setSearchText(text)}
-            />
-            <button type="button" className={styles.cancel} onClick={() => notifier.setSearching(false)}>
-              取消
-            </button>
-          </>
+          <SearchBar
+            className={styles.search}
+            autoFocus
+            clearable={false}
+            placeholder="搜手牌号或内码"
+            aria-label="搜手牌号或内码"
+            value={state.searchText}
+            onChange={(text) => notifier.setSearchText(text)}
+          />
         ) : undefined
+      }
+      actions={
+        state.searching ? (
+          <button type="button" className={styles.cancel} onClick={() => notifier.setSearching(false)}>
+            取消
+          </button>
+        ) : (
+          <button
+            type="button"
+            aria-label="搜索手牌"
+            className={styles.searchButton}
+            onClick={() => notifier.setSearching(true)}
+          >
+            <SearchIcon size={22} />
+          </button>
+        )
       }
     >
       {state.loading && tags.length === 0 ? (
