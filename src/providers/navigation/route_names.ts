@@ -24,6 +24,8 @@ export const RouteNames = Object.freeze({
   tagTimeoutRuleEdit: '/tagTimeoutRuleEdit',
   tagOvernightRuleEdit: '/tagOvernightRuleEdit',
   tagBoundRuleEdit: '/tagBoundRuleEdit',
+  waitingDispatch: '/waitingDispatch',
+  addWaiting: '/addWaiting',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

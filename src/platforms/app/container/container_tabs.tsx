@@ -6,6 +6,7 @@ import {
   StoreFrontIcon,
   TilesIcon,
 } from '@/platforms/app/container/container_tab_icons';
+import { WaitingDispatchAction } from '@/platforms/app/container/operations_tab_actions';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
@@ -36,7 +37,9 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '运营',
     Icon: StoreFrontIcon,
     pagePrefix: 'home',
-    createPage: () => <TabPlaceholderPage title="运营" withBrandMark />,
+    createPage: () => (
+      <TabPlaceholderPage title="运营" withBrandMark actions={[<WaitingDispatchAction key="waiting" />]} />
+    ),
   },
   {
     label: '看板',

@@ -111,6 +111,14 @@ const TagBoundRuleEditScreen = lazyScreen(() =>
     (m) => m.TagBoundRuleEditRoute,
   ),
 );
+const WaitingDispatchScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/waiting/waiting_dispatch_view').then(
+    (m) => m.WaitingDispatchView,
+  ),
+);
+const AddWaitingScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
+);
 const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
 );
@@ -189,6 +197,12 @@ export const appRoutes: RouteObject[] = [
     path: RouteNames.tagBoundRuleEdit,
     element: <TagBoundRuleEditScreen />,
   }),
+  guardedRoute({
+    id: 'waitingDispatch',
+    path: RouteNames.waitingDispatch,
+    element: <WaitingDispatchScreen />,
+  }),
+  guardedRoute({ id: 'addWaiting', path: RouteNames.addWaiting, element: <AddWaitingScreen /> }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.
   guardedRoute({
