@@ -38,11 +38,10 @@ describe('the management tab', () => {
   it.each([
     { who: 'owner-room-mode', userId: 1, prepare: async () => {}, expected: ownerTiles },
     {
-      // 手牌管理 stays out until its screen is built.
       who: 'owner-hand-tag-mode',
       userId: 1,
       prepare: () => app.hooks.changeStoreRules({ changes: { operationMode: 2 } }),
-      expected: ownerTiles,
+      expected: [ownerTiles[0]!, ['基础设置', ['手牌管理']], ownerTiles[1]!] as [string, string[]][],
     },
     {
       who: 'approval-right-alone',
@@ -132,6 +131,14 @@ describe('the management tab', () => {
     await hub(page).getByRole('button', { name: '基础设置' }).tap();
     await page.getByRole('heading', { name: '门店设置' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/storeSettings');
+  });
+
+  it('opens the tag management screen from 手牌管理 in a store that runs by hand tag', async () => {
+    const page = await openSignedIn(app, '/', { userId: 1, storeId: 2 });
+    await openTab(page, '管理');
+    await hub(page).getByRole('button', { name: '手牌管理' }).tap();
+    await page.getByRole('region', { name: '一楼浴区', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/tagManagement');
   });
 
   it('keeps the tiles tile-sized in a readable column on a tablet', async () => {

@@ -20,6 +20,7 @@ import { paymentTagDepositService } from './services/payment_tag_deposits';
 import { portalService } from './services/portal';
 import { roomService } from './services/room';
 import { staffService } from './services/staff';
+import { tagRulesService } from './services/tag_rules';
 import { tagSessionService } from './services/tag_sessions';
 import { tagSetupService } from './services/tag_setup';
 import { tradeService } from './services/trade';
@@ -40,6 +41,7 @@ const services: readonly SimService[] = [
   withFloorPushes(roomService),
   tagSessionService,
   tagSetupService,
+  tagRulesService,
   paymentTagDepositService,
   messageService,
   paymentService,

@@ -30,6 +30,7 @@ import { QrLoginStore } from './qr_login_store';
 import { defaultSimLimits, type SimLimits } from './sim_limits';
 import { SmsCodeStore } from './sms_code_store';
 import type { SimStaffStore } from './staff_store';
+import { SimTagRuleStore } from './tag_rules_store';
 import { TokenStore } from './token_store';
 import { SimTradeStore } from './trade_store';
 import { SimUpdateRelease } from './update_release';
@@ -76,6 +77,8 @@ export class SimState {
   paymentMethods!: Map<number, SimPaymentMethod[]>;
   /** The member levels of each store, by store id. */
   memberLevels!: Map<number, SimMemberLevel[]>;
+  /** The hand-tag charging rules of each store. */
+  tagRules!: SimTagRuleStore;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
 
@@ -129,6 +132,7 @@ export class SimState {
     const storeIds = this.tenant.stores.map((store) => store.storeId);
     this.paymentMethods = seedPaymentMethods(storeIds);
     this.memberLevels = seedMemberLevels(storeIds);
+    this.tagRules = new SimTagRuleStore();
   }
 
   findUser(userId: number): SimUser | undefined {

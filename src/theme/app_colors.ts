@@ -52,6 +52,11 @@ export class AppColors {
   static readonly scrimLight = variable('scrim-light');
   static readonly scrimStrong = variable('scrim-strong');
 
+  /** A tag category's colour is entry i mod 8 for the category at place i; no category is `grey400`. */
+  static readonly tagCategoryPalette: readonly string[] = Object.freeze(
+    [1, 2, 3, 4, 5, 6, 7, 8].map((place) => variable(`tag-category-${place}`)),
+  );
+
   static readonly danger = variable('danger');
   static readonly error = variable('error');
   static readonly errorFaint = variable('error-faint');

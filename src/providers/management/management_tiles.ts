@@ -332,7 +332,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           gated('merchant:settings:room_info'),
           route(RouteNames.roomManagement),
         ),
-        access.isTagMode ? tile('手牌管理', 'tag', 'dark', settings, screen('TagManagementView')) : null,
+        access.isTagMode ? tile('手牌管理', 'tag', 'dark', settings, route(RouteNames.tagManagement)) : null,
         tile('商品管理', 'goods', 'dark', settings, route(RouteNames.productManagement)),
         tile(
           '项目管理',

@@ -20,6 +20,11 @@ export const RouteNames = Object.freeze({
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
   roomManagement: '/roomManagement',
+  tagManagement: '/tagManagement',
+  tagRules: '/tagRules',
+  tagTimeoutRuleEdit: '/tagTimeoutRuleEdit',
+  tagOvernightRuleEdit: '/tagOvernightRuleEdit',
+  tagBoundRuleEdit: '/tagBoundRuleEdit',
   waitingDispatch: '/waitingDispatch',
   addWaiting: '/addWaiting',
   // Named by the management hub; their screens come with their own areas.

@@ -93,6 +93,27 @@ const AddUserRoleScreen = lazyScreen(() =>
 const EditRoleScreen = lazyScreen(() =>
   import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
 );
+const TagManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/tag_management_view').then((m) => m.TagManagementView),
+);
+const TagRulesScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/tag_rules_view').then((m) => m.TagRulesView),
+);
+const TagTimeoutRuleEditScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/rules/tag_timeout_rule_edit_view').then(
+    (m) => m.TagTimeoutRuleEditRoute,
+  ),
+);
+const TagOvernightRuleEditScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/rules/tag_overnight_rule_edit_view').then(
+    (m) => m.TagOvernightRuleEditRoute,
+  ),
+);
+const TagBoundRuleEditScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/rules/tag_bound_rule_edit_view').then(
+    (m) => m.TagBoundRuleEditRoute,
+  ),
+);
 const WaitingDispatchScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/waiting/waiting_dispatch_view').then(
     (m) => m.WaitingDispatchView,
@@ -163,6 +184,23 @@ export const appRoutes: RouteObject[] = [
   guardedRoute({ id: 'addUserRole', path: RouteNames.addUserRole, element: <AddUserRoleScreen /> }),
   guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: <EditRoleScreen /> }),
   guardedRoute({ id: 'roomManagement', path: RouteNames.roomManagement, element: <RoomManagementScreen /> }),
+  guardedRoute({ id: 'tagManagement', path: RouteNames.tagManagement, element: <TagManagementScreen /> }),
+  guardedRoute({ id: 'tagRules', path: RouteNames.tagRules, element: <TagRulesScreen /> }),
+  guardedRoute({
+    id: 'tagTimeoutRuleEdit',
+    path: RouteNames.tagTimeoutRuleEdit,
+    element: <TagTimeoutRuleEditScreen />,
+  }),
+  guardedRoute({
+    id: 'tagOvernightRuleEdit',
+    path: RouteNames.tagOvernightRuleEdit,
+    element: <TagOvernightRuleEditScreen />,
+  }),
+  guardedRoute({
+    id: 'tagBoundRuleEdit',
+    path: RouteNames.tagBoundRuleEdit,
+    element: <TagBoundRuleEditScreen />,
+  }),
   guardedRoute({
     id: 'waitingDispatch',
     path: RouteNames.waitingDispatch,
