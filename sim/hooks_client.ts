@@ -12,6 +12,7 @@ import type {
 } from './hooks/merchant_hooks';
 import type { notifyRefusalSchema } from './hooks/notify_hooks';
 import type { ReceivedRequest } from './hooks/request_log';
+import type { roomChangeSchema, roomRemovalSchema } from './hooks/room_hooks';
 import type { staffBulkSchema, technicianStateSchema } from './hooks/staff_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
 import type { billLineHookSchema } from './hooks/trade_hooks';
@@ -185,6 +186,16 @@ export class SimHooks {
   /** Adds employed floor staff (store 1 by default) named prefix + "001" …; gives their ids. */
   async addEmployees(request: z.input<typeof staffBulkSchema>): Promise<number[]> {
     return ((await this.call('POST', 'staff/employees', request)) as { ids: number[] }).ids;
+  }
+
+  /** Changes a room (of store 1 by default) as another terminal would; the store's terminals get its new row. */
+  async changeRoom(change: z.input<typeof roomChangeSchema>): Promise<Record<string, unknown>> {
+    return (await this.call('PUT', 'rooms/room-state', change)) as Record<string, unknown>;
+  }
+
+  /** Deletes a room (of store 1 by default); the store's terminals are told "room.removed". */
+  async removeRoom(removal: z.input<typeof roomRemovalSchema>): Promise<void> {
+    await this.call('POST', 'rooms/removed', removal);
   }
 
   /**

@@ -14,6 +14,7 @@ import { legalPagesService } from './services/legal_pages';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
 import { portalService } from './services/portal';
+import { roomService } from './services/room';
 import { staffService } from './services/staff';
 import { tradeService } from './services/trade';
 import { uploadedImagesService } from './services/uploaded_images';
@@ -29,6 +30,7 @@ const services: readonly SimService[] = [
   commissionGoodsService,
   staffService,
   tradeService,
+  roomService,
   messageService,
   appAccountDeletionService,
   appConsumptionService,

@@ -9,6 +9,7 @@ import { handleIdentityHook, identityHookPrefix } from './identity_hooks';
 import { inboxMessageHookSchema } from './inbox_hooks';
 import { handleMerchantHook, merchantHookPrefix } from './merchant_hooks';
 import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
+import { handleRoomHook, roomHookPrefix } from './room_hooks';
 import { handleStaffHook, staffHookPrefix } from './staff_hooks';
 import { handleTradeHook, tradeHookPrefix } from './trade_hooks';
 import { releaseSettingsHookSchema } from './update_hooks';
@@ -53,6 +54,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   }
   if (name.startsWith(merchantHookPrefix)) {
     return handleMerchantHook(`${request.method} ${name.slice(merchantHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(roomHookPrefix)) {
+    return handleRoomHook(`${request.method} ${name.slice(roomHookPrefix.length)}`, request, state);
   }
   if (name.startsWith(staffHookPrefix)) {
     return handleStaffHook(`${request.method} ${name.slice(staffHookPrefix.length)}`, request, state);

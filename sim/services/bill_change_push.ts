@@ -1,9 +1,11 @@
 import type { SimBillLine } from '../store/bill_records';
 import type { SimState } from '../store/sim_state';
+import { pushRoomChanged } from './board_room_rows';
 
 // Every change of a bill is announced on "/notify" to the store's terminals, as "room.changed" for each
-// room and "tag.changed" for each hand tag whose bill it touched, so open bills elsewhere refetch. The
-// push carries no board row (the sim serves no room or tag board yet): a board fetches the row again.
+// room and "tag.changed" for each hand tag whose bill it touched, so open bills elsewhere refetch. A room
+// push carries the room's new board row, as the room service's own do; a tag push carries none (the sim
+// serves no tag board yet): a board fetches the row again.
 
 /** The rooms and hand tags whose bills one change touched. */
 export class BillPlaces {
@@ -25,7 +27,7 @@ export class BillPlaces {
   /** Pushed to every "/notify" connection of the store. */
   push(state: SimState, storeId: number): void {
     const ofStore = (session: { storeId: number }) => session.storeId === storeId;
-    for (const id of this.rooms) state.notify.push({ event: 'room.changed', id }, ofStore);
+    for (const id of this.rooms) pushRoomChanged(state, storeId, id);
     for (const id of this.tags) state.notify.push({ event: 'tag.changed', id }, ofStore);
   }
 }

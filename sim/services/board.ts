@@ -1,5 +1,6 @@
 import { json } from '../http/sim_reply';
 import { route, type SimService } from '../http/sim_route';
+import { roomBoardJson } from './board_room_rows';
 import { technicianBoardJson } from './board_technicians_json';
 
 // The board feeds (no "X-Service"): what the live boards of the floor draw. Any signed-in user of the store
@@ -11,6 +12,9 @@ const roundModeOf = (storeId: number) => (storeId === 2 ? 1 : 0);
 export const boardService: SimService = {
   name: '',
   routes: [
+    route('GET', '/app/board/rooms', ({ state, session }) => json(roomBoardJson(state, session.storeId))),
+    // The desktop-style board reads the same feed.
+    route('GET', '/boards/rooms', ({ state, session }) => json(roomBoardJson(state, session.storeId))),
     route('GET', '/app/board/technicians', ({ state, session }) =>
       json(
         technicianBoardJson({

@@ -123,9 +123,22 @@ const roleSeeds: readonly RoleSeed[] = [
     dataPermission: noDataPermission,
     canApproveAuthorization: false,
   },
+  {
+    code: 'Cleaner',
+    name: '保洁',
+    summary: '打扫脏房，清房完成后房间空闲',
+    sort: 20,
+    enabled: true,
+    ignorePermissionControl: false,
+    dataScope: 'self',
+    allowedDeviceTypes: [2],
+    permissions: ['merchant:front_desk:clean_room'],
+    dataPermission: noDataPermission,
+    canApproveAuthorization: false,
+  },
 ];
 
-/** The six roles of one store. */
+/** The seven roles of one store. */
 export function seedRoles(storeId: number): SimRole[] {
   return roleSeeds.map((seed) => {
     const { code, ...role } = seed;

@@ -134,6 +134,16 @@ export function seedDemoTenant(): SimTenant {
         storeIds: [1],
         staffType: 1,
       },
+      // Cleans rooms and nothing else.
+      {
+        userId: 10,
+        userName: '刘阿姨',
+        userCode: '1014',
+        phoneNumber: '13800000010',
+        roles: ['Cleaner'],
+        storeIds: [1],
+        staffType: 1,
+      },
     ],
   };
 }

@@ -143,8 +143,9 @@ export interface SimDispatch {
   readonly id: number;
   status: SimDispatchStatus;
   technicianId: number | null;
-  readonly roomId: number;
-  readonly roomNo: string | null;
+  /** Follows the guests when they change room. */
+  roomId: number;
+  roomNo: string | null;
   tagId: number | null;
   tagNo: string | null;
   projectId: number;

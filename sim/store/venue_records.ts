@@ -1,7 +1,7 @@
 import type { SimFloorRoom } from './staff_records';
 
 // The rooms and hand tags of a store as the floor shares them: the staff service checks beds and bookings
-// against the same room objects the bills are charged to.
+// against the same room objects the bills are charged to, and the room service changes their status.
 
 /** The stay of a guest from opening a room or tag to its checkout; a bill is the lines of one session. */
 export interface SimSession {
@@ -10,12 +10,84 @@ export interface SimSession {
   readonly openedBy: string | null;
 }
 
+/** A room's state as its `RoomStatus` wire value. */
+export const RoomState = {
+  idle: 0,
+  booked: 1,
+  inRoom: 2,
+  service: 3,
+  settled: 4,
+  rest: 5,
+  maintenance: 6,
+  dirty: 7,
+  cleaning: 8,
+} as const;
+
+export const roomStateLabels: Readonly<Record<number, string>> = {
+  0: '空闲',
+  1: '预订',
+  2: '入客',
+  3: '上钟',
+  4: '结账',
+  5: '休息',
+  6: '维修',
+  7: '脏房',
+  8: '清洁中',
+};
+
+/** A technician a booking names, still to come and serve. */
+export interface SimBookedTechnician {
+  readonly technicianId: number;
+  readonly serviceId: number | null;
+}
+
+export interface SimRoomBooking {
+  readonly id: number;
+  readonly contactName: string;
+  readonly startTime: number;
+  readonly technicians: readonly SimBookedTechnician[];
+}
+
+export interface SimRoomMember {
+  readonly id: number;
+  readonly name: string;
+  readonly phone: string | null;
+}
+
+export interface SimRoomType {
+  readonly id: number;
+  readonly name: string;
+  readonly sort: number;
+}
+
+/** A floor of the store. */
+export interface SimRoomLocation {
+  readonly id: number;
+  readonly name: string;
+  readonly description: string;
+  readonly sort: number;
+  readonly isEnabled: boolean;
+}
+
 export interface SimRoom extends SimFloorRoom {
-  readonly typeName: string;
-  /** The floor the room is on. */
-  readonly areaName: string;
+  readonly typeId: number;
+  readonly locationId: number;
   /** The open session, or null while the room is free. */
   session: SimSession | null;
+  /**
+   * The state of a room without a session (idle, booked, rest, maintenance, dirty, cleaning); while a
+   * session is open the bill and the floor decide.
+   */
+  state: number;
+  /** When `state` began; null when nobody knows. */
+  stateSince: number | null;
+  notes: string | null;
+  linkGroupId: number | null;
+  member: SimRoomMember | null;
+  /** Who claimed the cleaning: a user id and name, while the room is being cleaned. */
+  cleaner: { readonly id: number; readonly name: string } | null;
+  /** The booking held on the room; `isBooked` is set exactly while there is one. */
+  booking: SimRoomBooking | null;
 }
 
 export interface SimHandTag {
@@ -29,5 +101,8 @@ export interface SimHandTag {
 export interface SimVenue {
   readonly rooms: SimRoom[];
   readonly tags: SimHandTag[];
+  readonly roomTypes: readonly SimRoomType[];
+  readonly locations: readonly SimRoomLocation[];
   nextSessionId: number;
+  nextLinkGroupId: number;
 }

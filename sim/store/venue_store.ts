@@ -1,4 +1,4 @@
-import { seedDemoVenue } from './demo_venue';
+import { emptyVenue, seedDemoVenue } from './demo_venue';
 import type { SimHandTag, SimRoom, SimVenue } from './venue_records';
 
 /** The rooms and hand tags of every store; a store without seeded ones starts with none. */
@@ -12,7 +12,7 @@ export class SimVenueStore {
     this.seeded ??= seedDemoVenue(this.now());
     let venue = this.seeded.get(storeId);
     if (!venue) {
-      venue = { rooms: [], tags: [], nextSessionId: storeId * 10_000 };
+      venue = emptyVenue(storeId);
       this.seeded.set(storeId, venue);
     }
     return venue;

@@ -17,6 +17,8 @@ type HookCalls = Pick<
   | 'dropNotifyConnections'
   | 'notifyUpgrades'
   | 'setGoodsStock'
+  | 'changeRoom'
+  | 'removeRoom'
   | 'addBillLine'
 >;
 
@@ -74,6 +76,8 @@ export function setupSim(): SimHandle {
     dropNotifyConnections: () => running().hooks.dropNotifyConnections(),
     notifyUpgrades: () => running().hooks.notifyUpgrades(),
     setGoodsStock: (change) => running().hooks.setGoodsStock(change),
+    changeRoom: (change) => running().hooks.changeRoom(change),
+    removeRoom: (removal) => running().hooks.removeRoom(removal),
     addBillLine: (line) => running().hooks.addBillLine(line),
   };
 }

@@ -85,7 +85,7 @@ describe('RoleProvider', () => {
     await sim.failNext({ method: 'GET', path: '/roles', status: 500, body: { detail: '角色服务暂不可用' } });
 
     await roles.fetchRoles();
-    expect(roles.roles).toHaveLength(6);
+    expect(roles.roles).toHaveLength(7);
     expect(roles.error).toBe('角色服务暂不可用');
 
     await roles.fetchRoles();
@@ -110,7 +110,7 @@ describe('RoleProvider', () => {
     client.gate.open();
     await first;
 
-    expect(roles.roles).toHaveLength(6);
+    expect(roles.roles).toHaveLength(7);
     expect(roles.isLoading).toBe(false);
   });
 
@@ -133,6 +133,7 @@ describe('UserProvider', () => {
 
     expect(users.users.map((user) => user.realName)).toEqual([
       'Lily',
+      '刘阿姨',
       '吴领班',
       '周小妹',
       '孙技师',

@@ -1,0 +1,66 @@
+import { z } from 'zod';
+import { json, noContent, problem, type SimReply } from '../http/sim_reply';
+import { parseBody, type SimRequest } from '../http/sim_request';
+import { pushRoomChanged, pushRoomRemoved, roomRowJson } from '../services/board_room_rows';
+import { roomDeskOf } from '../services/room_access';
+import type { SimState } from '../store/sim_state';
+import { RoomState } from '../store/venue_records';
+
+export const roomHookPrefix = 'rooms/';
+
+const freeStates = [
+  RoomState.idle,
+  RoomState.booked,
+  RoomState.rest,
+  RoomState.maintenance,
+  RoomState.dirty,
+  RoomState.cleaning,
+] as const;
+
+export const roomChangeSchema = z.object({
+  storeId: z.number().int().default(1),
+  roomId: z.number().int(),
+  /** The status of a room without guests; the guests of an open room leave first. */
+  state: z
+    .number()
+    .int()
+    .refine((value) => (freeStates as readonly number[]).includes(value), { message: '只能设为无客的房态' })
+    .optional(),
+  notes: z.string().max(200).nullable().optional(),
+});
+
+export const roomRemovalSchema = z.object({
+  storeId: z.number().int().default(1),
+  roomId: z.number().int(),
+});
+
+/** Changes rooms as another terminal would, and tells the store's terminals as the service does. */
+export function handleRoomHook(hook: string, request: SimRequest, state: SimState): SimReply {
+  switch (hook) {
+    case 'PUT room-state': {
+      const { storeId, roomId, state: next, notes } = parseBody(roomChangeSchema, request);
+      const desk = roomDeskOf(state, storeId);
+      const room = desk.rooms.find((each) => each.id === roomId);
+      if (!room) return problem(404, { detail: `房间不存在: ${roomId}` });
+      if (next !== undefined) {
+        room.session = null;
+        room.state = next;
+        room.stateSince = state.now();
+      }
+      if (notes !== undefined) room.notes = notes;
+      pushRoomChanged(state, storeId, roomId);
+      return json(roomRowJson(state, desk, room));
+    }
+    case 'POST removed': {
+      const { storeId, roomId } = parseBody(roomRemovalSchema, request);
+      const rooms = roomDeskOf(state, storeId).rooms;
+      const index = rooms.findIndex((each) => each.id === roomId);
+      if (index < 0) return problem(404, { detail: `房间不存在: ${roomId}` });
+      rooms.splice(index, 1);
+      pushRoomRemoved(state, storeId, roomId);
+      return noContent();
+    }
+    default:
+      return problem(404, { detail: `没有这个测试钩子: ${hook}` });
+  }
+}

@@ -1,0 +1,300 @@
+import { decode } from '@msgpack/msgpack';
+import { WebSocket } from 'ws';
+import {
+  type BffRoomItem,
+  bffRoomItemFromJson,
+  roomBoardBffResponseFromJson,
+} from '@/models/bff/room_board_bff_response';
+import { setupSim } from '@/test_support/sim';
+import { call } from '../test_call';
+
+// The room service and the room board feed over the shared floor: the seeded rooms, what each operation
+// changes and pushes, and who may do it.
+
+const sim = setupSim();
+type Json = Record<string, unknown>;
+
+const owner = 1;
+const cashier = 2;
+const cleaner = 10;
+
+async function tokenOf(userId: number, storeId = 1): Promise<string> {
+  return (await sim.createSession({ userId, storeId })).tokenInfo.access_token;
+}
+
+async function room(token: string, method: string, path: string, body?: unknown) {
+  return call(sim.url, method, path, { service: 'room', token, body });
+}
+
+async function ok(token: string, method: string, path: string, body?: unknown) {
+  const answer = await room(token, method, path, body);
+  if (answer.status >= 300) {
+    throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(answer.body)}`);
+  }
+  return answer.body;
+}
+
+async function board(token: string) {
+  const answer = await call(sim.url, 'GET', '/app/board/rooms', { token });
+  return roomBoardBffResponseFromJson(answer.body);
+}
+
+async function row(token: string, roomId: number): Promise<BffRoomItem> {
+  return (await board(token)).rooms.find((each) => each.id === roomId)!;
+}
+
+const detailOf = (answer: { body: unknown }) => (answer.body as Json).detail;
+
+/** The "/notify" events of a signed-in terminal, decoded, from now on. */
+async function listen(token: string): Promise<{ events: Json[]; close(): void }> {
+  const socket = new WebSocket(`${sim.url.replace('http', 'ws')}/notify`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const events: Json[] = [];
+  await new Promise<void>((resolve, reject) => {
+    socket.on('message', (data) => {
+      const frame = decode(new Uint8Array(data as Buffer)) as Json;
+      if (frame.type === 'ready') resolve();
+      else events.push(frame);
+    });
+    socket.on('error', reject);
+  });
+  return { events, close: () => socket.close() };
+}
+
+describe('the seeded rooms', () => {
+  it('give the flagship sixty rooms on three floors in every state, as the board feed lists them', async () => {
+    const feed = await board(await tokenOf(owner));
+    const rooms = feed.rooms;
+    expect(feed.operationMode).toBe(1);
+    expect(rooms).toHaveLength(60);
+    const count = (what: (each: BffRoomItem) => boolean) => rooms.filter(what).length;
+    expect(
+      ['一楼足疗区', '二楼包厢', '三楼VIP'].map((area) => count((each) => each.areaName === area)),
+    ).toEqual([20, 20, 20]);
+    expect(new Set(rooms.map((each) => `${each.typeName}:${each.bedCount}`))).toEqual(
+      new Set(['单人房:1', '双人房:2', '四人房:4', '豪华包厢:6']),
+    );
+    const byStatus = (statuses: readonly number[]) => count((each) => statuses.includes(each.status));
+    expect([
+      byStatus([2, 3, 4]),
+      byStatus([1]),
+      byStatus([7]),
+      byStatus([8]),
+      byStatus([6]),
+      byStatus([5]),
+    ]).toEqual([12, 3, 3, 2, 2, 2]);
+    expect(rooms.filter((each) => each.status === 8).map((each) => each.cleaningStaffName)).toEqual([
+      '刘阿姨',
+      null,
+    ]);
+    expect(rooms.filter((each) => each.status === 1).every((each) => each.bookingContactName)).toBe(true);
+    const groups = new Map<number, string[]>();
+    for (const each of rooms) {
+      if (each.linkGroupId !== null)
+        groups.set(each.linkGroupId, [...(groups.get(each.linkGroupId) ?? []), each.roomNo]);
+    }
+    expect([...groups.values()]).toEqual([
+      ['201', '202'],
+      ['209', '210'],
+    ]);
+    expect(rooms.filter((each) => each.memberName).map((each) => each.roomNo)).toEqual(['301']);
+    expect(rooms.filter((each) => each.isPreSettled).map((each) => each.roomNo)).toEqual(['303']);
+    expect(rooms.filter((each) => each.status === 3).map((each) => each.roomNo)).toEqual([
+      '201',
+      '203',
+      '205',
+    ]);
+  });
+
+  it('give the second store twelve rooms in hand-tag mode, four of them holding tags', async () => {
+    const feed = await board(await tokenOf(owner, 2));
+    expect(feed.operationMode).toBe(2);
+    expect(feed.rooms).toHaveLength(12);
+    expect(
+      feed.rooms
+        .filter((each) => each.tags.length > 0)
+        .map((each) => [each.roomNo, each.tags.map((t) => t.tagNoText)]),
+    ).toEqual([
+      ['A01', ['018', '019']],
+      ['A03', ['022']],
+      ['A05', ['029']],
+      ['B01', ['033']],
+    ]);
+  });
+
+  it('sum a room bill into its row: the running service, what is open and what is on its way', async () => {
+    const token = await tokenOf(owner);
+    const r201 = await row(token, 1);
+    const bill = (await call(sim.url, 'GET', '/boards/rooms/1/items', { service: 'trade', token }))
+      .body as Json[];
+    const billTotal =
+      bill.reduce((sum, line) => sum + Math.round((line.totalAmount as number) * 100), 0) / 100;
+    expect(r201).toMatchObject({ status: 3, totalAmount: billTotal, hasUnsettledConsumption: true });
+    expect(r201.unsettledItemCount).toBe(3);
+    expect(r201.hasPendingDelivery).toBe(true);
+    expect(r201.technicians.map((each) => [each.code, each.status.value])).toEqual([['004', 2]]);
+    expect(r201.estimatedEndTime).not.toBeNull();
+  });
+});
+
+describe('the room service', () => {
+  it.each([
+    ['POST', '/roomtypes/paged', 'room'],
+    ['POST', '/roomTypes/paged', 'room'],
+    ['POST', '/roomLocations/paged', 'room'],
+    ['GET', '/Rooms/', 'room'],
+    ['GET', '/boards/rooms', undefined],
+  ])('answers %s %s whatever the case of its path', async (method, path, service) => {
+    const answer = await call(sim.url, method, path, {
+      service,
+      token: await tokenOf(owner),
+      body: method === 'POST' ? { page: 1, pageSize: 200 } : undefined,
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  it('reads the room profiles, types and floors the room list names', async () => {
+    const token = await tokenOf(owner);
+    const profiles = (await ok(token, 'GET', '/rooms/')) as Json[];
+    expect(profiles).toHaveLength(60);
+    expect(profiles.find((each) => each.id === 14)).toMatchObject({ roomNo: '211', status: 7, typeId: 1 });
+    const types = (await ok(token, 'POST', '/roomtypes/paged', { page: 1, pageSize: 200 })) as Json;
+    expect(types).toMatchObject({ totalCount: 4, page: 1, pageSize: 200 });
+  });
+
+  it('refuses to check out a room whose bill is open, lets a settled one go once, then answers 21002', async () => {
+    const token = await tokenOf(cashier);
+    expect(detailOf(await room(token, 'POST', '/rooms/1/checkout'))).toBe(
+      '房间 201 还有 3 项消费未结账，请先结账',
+    );
+
+    await ok(token, 'POST', '/rooms/8/open', {});
+    expect(await ok(token, 'POST', '/rooms/8/checkout')).toEqual({ message: '退房成功，房间已空闲' });
+    const again = await room(token, 'POST', '/rooms/8/checkout');
+    expect(again.status).toBe(400);
+    expect(detailOf(again)).toContain('[21002]');
+    expect((await row(token, 8)).status).toBe(0);
+  });
+
+  it('leaves a checked-out room dirty when the store does not clean automatically', async () => {
+    const rules = sim.server.state.merchant.storeRules;
+    rules.set(1, { ...rules.get(1), autoCleanRoom: false });
+    const token = await tokenOf(cashier);
+    await ok(token, 'POST', '/rooms/8/open', {});
+    expect(await ok(token, 'POST', '/rooms/8/guestCheckout')).toEqual({ message: '客人已离店，房间待清洁' });
+    expect((await row(token, 8)).status).toBe(7);
+  });
+
+  it('pushes the new row of every room an operation changes, the room left first on a change of room', async () => {
+    const token = await tokenOf(cashier);
+    const terminal = await listen(await tokenOf(owner));
+    try {
+      const { token: sessionToken } = (await ok(token, 'POST', '/rooms/8/open', {})) as { token: number };
+      await ok(token, 'POST', '/rooms/changeRoom', { fromRoomId: 3, toRoomId: 21 });
+      await vi.waitFor(() => expect(terminal.events).toHaveLength(3));
+      const pushed = terminal.events.map((event) => {
+        const data = bffRoomItemFromJson(event.data);
+        return [event.event, event.id, data.roomNo, data.status];
+      });
+      expect(pushed).toEqual([
+        ['room.changed', 8, '208', 2],
+        ['room.changed', 3, '203', 0],
+        ['room.changed', 21, '306', 3],
+      ]);
+      expect(bffRoomItemFromJson(terminal.events[0]!.data).token).toBe(sessionToken);
+    } finally {
+      terminal.close();
+    }
+    // The guests took their bill and their running technician with them.
+    const bill = await call(sim.url, 'GET', '/boards/rooms/21/items', { service: 'trade', token });
+    expect((bill.body as Json[]).length).toBeGreaterThan(0);
+    expect((await row(token, 21)).technicians.map((each) => each.code)).toEqual(['009']);
+  });
+
+  it.each([
+    ['rest on a room in use', '/rooms/1/rest/start', '房间 201 当前为「上钟」，不能开始休息'],
+    ['an end of rest that never began', '/rooms/8/rest/complete', '房间 208 当前为「空闲」，不能结束休息'],
+    ['opening a dirty room', '/rooms/14/open', '房间 211 当前为「脏房」，不能开房'],
+    ['a room that does not exist', '/rooms/999/markDirty', '房间不存在: 999'],
+  ])('refuses %s with a Chinese detail', async (_case, path, detail) => {
+    expect(detailOf(await room(await tokenOf(cashier), 'POST', path, {}))).toBe(detail);
+  });
+
+  it('lets the cleaner clean and nothing else, and keeps a room another claimed to its cleaner', async () => {
+    const token = await tokenOf(cleaner);
+    const refused = await room(token, 'POST', '/rooms/8/open', {});
+    expect([refused.status, detailOf(refused)]).toEqual([403, '无权开房']);
+
+    await ok(token, 'POST', '/rooms/15/cleaning/complete', {});
+    await ok(await tokenOf(cashier), 'POST', '/rooms/14/cleaning/start', {});
+    expect((await row(token, 14)).cleaningStaffName).toBe('李收银');
+    const claimed = await room(token, 'POST', '/rooms/14/cleaning/complete', {});
+    expect([claimed.status, detailOf(claimed)]).toEqual([
+      403,
+      '已由李收银认领打扫，需本人或有「更改房态」权限的人完成',
+    ]);
+    await ok(await tokenOf(owner), 'POST', '/rooms/14/cleaning/complete', {});
+    expect((await row(token, 14)).status).toBe(0);
+  });
+
+  it('links rooms into one group, tells the group of a room, and ends a group left with one room', async () => {
+    const token = await tokenOf(cashier);
+    await ok(token, 'POST', '/rooms/link', { roomIds: [3, 5] });
+    expect(await ok(token, 'GET', '/rooms/link/5')).toMatchObject({ roomIds: [3, 5] });
+    await ok(token, 'POST', '/rooms/unlink', { roomId: 3 });
+    const none = await room(token, 'GET', '/rooms/link/5');
+    expect([none.status, none.body]).toEqual([204, null]);
+    expect(detailOf(await room(token, 'POST', '/rooms/link', { roomIds: [3, 8] }))).toBe(
+      '房间 208 未开台，不能联房',
+    );
+  });
+
+  it('checks a booking in with its booked technician, once', async () => {
+    const token = await tokenOf(cashier);
+    expect(await ok(token, 'GET', '/rooms/4/bookedTechnicians')).toEqual([
+      {
+        bookingId: 801,
+        technicianId: 1,
+        technicianName: '李娜',
+        serviceId: 1,
+        serviceName: expect.any(String),
+        tagId: null,
+        tagNo: null,
+      },
+    ]);
+    expect(await ok(token, 'POST', '/rooms/4/bookings/801/checkIn', {})).toEqual({
+      roomOpened: true,
+      consumptionIds: [],
+      message: '预约已到店，204 已开房',
+    });
+    expect((await row(token, 4)).status).toBe(2);
+    expect((await room(token, 'POST', '/rooms/4/bookings/801/checkIn', {})).status).toBe(404);
+  });
+
+  it('refuses a body of the wrong shape with a Chinese detail', async () => {
+    const answer = await room(await tokenOf(cashier), 'POST', '/rooms/changeRoom', { fromRoomId: '3' });
+    expect(answer.status).toBe(400);
+    expect(detailOf(answer)).toMatch(/[\u4e00-\u9fff]/);
+  });
+});
+
+describe('the room hooks', () => {
+  it('change a room and remove one as another terminal would, pushing both', async () => {
+    const terminal = await listen(await tokenOf(owner));
+    try {
+      await sim.changeRoom({ roomId: 8, state: 6, notes: '换灯' });
+      await sim.removeRoom({ roomId: 25 });
+      await vi.waitFor(() => expect(terminal.events).toHaveLength(2));
+      expect(bffRoomItemFromJson(terminal.events[0]!.data)).toMatchObject({
+        id: 8,
+        status: 6,
+        notes: '换灯',
+      });
+      expect(terminal.events[1]).toMatchObject({ event: 'room.removed', id: 25 });
+    } finally {
+      terminal.close();
+    }
+    expect((await board(await tokenOf(owner))).rooms).toHaveLength(59);
+  });
+});

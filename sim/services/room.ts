@@ -1,0 +1,288 @@
+import { z } from 'zod';
+import { json, noContent, SimProblem, type SimReply } from '../http/sim_reply';
+import { route, type SignedInCall, type SimService } from '../http/sim_route';
+import type { SimRoomDesk } from '../store/room_desk';
+import { RoomState, type SimRoom } from '../store/venue_records';
+import { pushRoomChanged } from './board_room_rows';
+import { parseCatalogBody } from './catalog_input';
+import { holdsRoomRight, RoomRight, requireFrontDesk, requireRoomRight, roomDeskOf } from './room_access';
+import { pathId } from './staff_access';
+import { operatorName } from './trade_access';
+
+// The room service: the front desk's operations on a room (open, booking check-in, checkout, change room,
+// rest, maintenance, dirty, cleaning, notes, linked rooms, member binding) and the room reads of the setup
+// records. Every accepted change pushes the room's new row, as the real service does.
+
+const empty = z.object({});
+const id = z.int().positive();
+const checkInBody = z.object({
+  bindTagId: id.optional(),
+  bindTagNo: z.string().max(20).optional(),
+});
+const changeRoomBody = z.object({ fromRoomId: id, toRoomId: id });
+const assignBody = z.object({ staffId: id });
+const notesBody = z.object({ notes: z.string().max(200, '备注不能超过200字').nullable() });
+const linkBody = z.object({ roomIds: z.array(id).max(20, '一次最多联 20 个房间') });
+const unlinkBody = z.object({ roomId: id });
+const bindMemberBody = z.object({
+  memberId: id,
+  memberName: z.string().max(50, '会员姓名过长'),
+});
+const pageBody = z.object({ page: z.int().min(1), pageSize: z.int().min(1).max(500) });
+
+interface RoomCall {
+  readonly call: SignedInCall;
+  readonly desk: SimRoomDesk;
+  readonly room: SimRoom;
+}
+
+function deskOf(call: SignedInCall): SimRoomDesk {
+  return roomDeskOf(call.state, call.session.storeId);
+}
+
+function roomCall(call: SignedInCall): RoomCall {
+  const desk = deskOf(call);
+  return { call, desk, room: desk.room(pathId(call.params.roomId, '房间')) };
+}
+
+function pushed(call: SignedInCall, rooms: readonly SimRoom[], reply: SimReply = noContent()): SimReply {
+  for (const room of new Set(rooms)) pushRoomChanged(call.state, call.session.storeId, room.id);
+  return reply;
+}
+
+/** A POST on one room that changes it, under a right, answered with no content. */
+function roomChange(
+  path: string,
+  detail: string,
+  rights: readonly string[],
+  change: (room: RoomCall) => void,
+) {
+  return route('POST', `/rooms/:roomId/${path}`, (call) => {
+    requireRoomRight(call, detail, ...rights);
+    parseCatalogBody(empty, call.request);
+    const target = roomCall(call);
+    change(target);
+    return pushed(call, [target.room]);
+  });
+}
+
+/** A cleaning claimed by someone else is finished or handed on by that person or by whoever may change room status. */
+function requireCleaningClaim({ call, room }: RoomCall): void {
+  const claimed = room.state === RoomState.cleaning ? room.cleaner : null;
+  if (!claimed || claimed.id === call.session.userId) return;
+  if (holdsRoomRight(call, RoomRight.changeStatus)) return;
+  throw new SimProblem(403, {
+    detail: `已由${claimed.name}认领打扫，需本人或有「更改房态」权限的人完成`,
+  });
+}
+
+function staffNamed(call: SignedInCall, staffId: number): { id: number; name: string } {
+  const employee = call.state.staff
+    .floor(call.session.storeId)
+    .book.employees.find((each) => each.id === staffId && each.status === 1);
+  const user = call.state.findUser(staffId);
+  const name = employee?.name ?? (user?.storeIds.includes(call.session.storeId) ? user.userName : null);
+  if (!name) throw new SimProblem(404, { detail: `员工不存在: ${staffId}` });
+  return { id: staffId, name };
+}
+
+function page<T>(items: readonly T[], call: SignedInCall) {
+  const { page: number, pageSize } = parseCatalogBody(pageBody, call.request);
+  return {
+    items: items.slice((number - 1) * pageSize, number * pageSize),
+    totalCount: items.length,
+    page: number,
+    pageSize,
+  };
+}
+
+const cleanRights = [RoomRight.clean, RoomRight.changeStatus];
+const statusRights = [RoomRight.changeStatus];
+
+export const roomService: SimService = {
+  name: 'room',
+  routes: [
+    route('POST', '/rooms/changeRoom', (call) => {
+      requireRoomRight(call, '无权换房', RoomRight.changeRoom);
+      const body = parseCatalogBody(changeRoomBody, call.request);
+      const desk = deskOf(call);
+      const from = desk.room(body.fromRoomId);
+      const to = desk.room(body.toRoomId);
+      // The group the guests leave changes too.
+      const group = desk.linkGroup(from);
+      desk.changeRoom(from, to);
+      return pushed(call, [from, to, ...group]);
+    }),
+    route('POST', '/rooms/link', (call) => {
+      requireRoomRight(call, '无权联房', RoomRight.link, 'front_desk:link_room_bracelet');
+      const { roomIds } = parseCatalogBody(linkBody, call.request);
+      const desk = deskOf(call);
+      const rooms = [...new Set(roomIds)].map((roomId) => desk.room(roomId));
+      const before = rooms.flatMap((room) => desk.linkGroup(room));
+      desk.link(rooms);
+      return pushed(call, [...before, ...rooms]);
+    }),
+    route('POST', '/rooms/unlink', (call) => {
+      requireRoomRight(call, '无权取消联房', RoomRight.link, 'front_desk:link_room_bracelet');
+      const desk = deskOf(call);
+      const room = desk.room(parseCatalogBody(unlinkBody, call.request).roomId);
+      return pushed(call, desk.leaveLinkGroup(room));
+    }),
+    route('GET', '/rooms/link/:roomId', (call) => {
+      const { desk, room } = roomCall(call);
+      const group = desk.linkGroup(room);
+      if (group.length === 0) return noContent();
+      return json({
+        groupId: room.linkGroupId,
+        groupName: `联房 ${group.map((each) => each.roomNo).join('、')}`,
+        roomIds: group.map((each) => each.id),
+      });
+    }),
+    route('GET', '/rooms/', (call) => {
+      const desk = deskOf(call);
+      return json(
+        desk.rooms.map((room) => ({
+          id: room.id,
+          roomNo: room.roomNo,
+          roomName: `${room.roomNo}房`,
+          locationId: room.locationId,
+          typeId: room.typeId,
+          billingPlanId: null,
+          billingPlanName: '',
+          isVirtual: false,
+          isOverNight: false,
+          clockIp: '',
+          doorLockNo: '',
+          callDevice: '',
+          bedCount: room.beds,
+          description: '',
+          status: desk.status(room),
+          boundItems: [],
+          boundItemsCount: 0,
+        })),
+      );
+    }),
+    route('POST', '/roomtypes/paged', (call) => json(page(deskOf(call).bills.context.venue.roomTypes, call))),
+    route('POST', '/roomlocations/paged', (call) =>
+      json(page(deskOf(call).bills.context.venue.locations, call)),
+    ),
+    route('GET', '/rooms/:roomId/bookedTechnicians', (call) => {
+      const { desk, room } = roomCall(call);
+      const booking = room.booking;
+      if (!booking) return json([]);
+      return json(
+        booking.technicians.map((booked) => {
+          const technician = desk.bills.findTechnician(booked.technicianId);
+          const project =
+            booked.serviceId === null
+              ? undefined
+              : call.state.catalog.findProject(call.session.storeId, booked.serviceId);
+          return {
+            bookingId: booking.id,
+            technicianId: booked.technicianId,
+            technicianName: technician?.name ?? '',
+            serviceId: booked.serviceId,
+            serviceName: project?.name ?? null,
+            tagId: null,
+            tagNo: null,
+          };
+        }),
+      );
+    }),
+    route('POST', '/rooms/:roomId/open', (call) => {
+      requireRoomRight(call, '无权开房', RoomRight.open);
+      parseCatalogBody(empty, call.request);
+      const { desk, room } = roomCall(call);
+      const session = desk.open(room, operatorName(call));
+      return pushed(call, [room], json({ token: session.id, roomId: room.id }));
+    }),
+    route('POST', '/rooms/:roomId/bookings/:bookingId/checkIn', (call) => {
+      requireRoomRight(call, '无权办理预约到店', RoomRight.booking, RoomRight.open);
+      const body = parseCatalogBody(checkInBody, call.request);
+      const { desk, room } = roomCall(call);
+      const bookingId = pathId(call.params.bookingId, '预约');
+      const tag = body.bindTagId === undefined ? null : desk.bills.tag(body.bindTagId);
+      if (tag?.session && tag.roomId !== null && tag.roomId !== room.id) {
+        throw new SimProblem(400, { detail: `手牌 ${tag.tagNo} 已在其他房间` });
+      }
+      const { roomOpened } = desk.checkInBooking(room, bookingId, operatorName(call));
+      if (tag) {
+        if (!tag.session) tag.session = room.session && { ...room.session };
+        tag.roomId = room.id;
+      }
+      return pushed(
+        call,
+        [room],
+        json({
+          roomOpened,
+          consumptionIds: [],
+          message: roomOpened ? `预约已到店，${room.roomNo} 已开房` : '预约已到店',
+        }),
+      );
+    }),
+    route('POST', '/rooms/:roomId/checkout', (call) => {
+      requireRoomRight(call, '无权退房', RoomRight.checkout);
+      const { desk, room } = roomCall(call);
+      const group = desk.linkGroup(room);
+      return pushed(call, [room, ...group], json({ message: desk.checkOut(room, false) }));
+    }),
+    route('POST', '/rooms/:roomId/guestCheckout', (call) => {
+      requireRoomRight(call, '无权退房', RoomRight.checkout);
+      const { desk, room } = roomCall(call);
+      const group = desk.linkGroup(room);
+      return pushed(call, [room, ...group], json({ message: desk.checkOut(room, true) }));
+    }),
+    roomChange('rest/start', '无权更改房态', statusRights, ({ desk, room }) =>
+      desk.changeState(room, [RoomState.idle], RoomState.rest, '开始休息'),
+    ),
+    roomChange('rest/complete', '无权更改房态', statusRights, ({ desk, room }) =>
+      desk.changeState(room, [RoomState.rest], RoomState.idle, '结束休息'),
+    ),
+    roomChange('maintenance/start', '无权更改房态', statusRights, ({ desk, room }) =>
+      desk.changeState(room, [RoomState.idle, RoomState.dirty], RoomState.maintenance, '开始维修'),
+    ),
+    roomChange('task/finish', '无权更改房态', statusRights, ({ desk, room }) =>
+      desk.changeState(room, [RoomState.maintenance], RoomState.idle, '完成维修'),
+    ),
+    roomChange('markDirty', '无权更改房态', statusRights, ({ desk, room }) =>
+      desk.changeState(room, [RoomState.idle], RoomState.dirty, '标记脏房'),
+    ),
+    roomChange('cleaning/start', '无权清房', cleanRights, ({ call, desk, room }) =>
+      desk.startCleaning(room, { id: call.session.userId, name: operatorName(call) ?? '' }),
+    ),
+    roomChange('cleaning/complete', '无权清房', cleanRights, (target) => {
+      requireCleaningClaim(target);
+      target.desk.completeCleaning(target.room);
+    }),
+    route('POST', '/rooms/:roomId/cleaning/assign', (call) => {
+      requireRoomRight(call, '无权转交打扫', ...cleanRights);
+      const { staffId } = parseCatalogBody(assignBody, call.request);
+      const target = roomCall(call);
+      requireCleaningClaim(target);
+      target.desk.assignCleaner(target.room, staffNamed(call, staffId));
+      return pushed(call, [target.room]);
+    }),
+    route('PUT', '/rooms/:roomId/notes', (call) => {
+      requireFrontDesk(call, '无权修改房间备注');
+      const { notes } = parseCatalogBody(notesBody, call.request);
+      const { room } = roomCall(call);
+      room.notes = notes === null || notes.trim() === '' ? null : notes;
+      return pushed(call, [room]);
+    }),
+    route('POST', '/rooms/:roomId/bindMember', (call) => {
+      requireFrontDesk(call, '无权绑定会员');
+      const body = parseCatalogBody(bindMemberBody, call.request);
+      const { room } = roomCall(call);
+      if (!room.session) throw new SimProblem(400, { detail: `房间 ${room.roomNo} 未开台，不能绑定会员` });
+      room.member = { id: body.memberId, name: body.memberName, phone: null };
+      return pushed(call, [room]);
+    }),
+    route('POST', '/rooms/:roomId/unbindMember', (call) => {
+      requireFrontDesk(call, '无权解绑会员');
+      parseCatalogBody(empty, call.request);
+      const { room } = roomCall(call);
+      room.member = null;
+      return pushed(call, [room]);
+    }),
+  ],
+};

@@ -1,0 +1,13 @@
+import type { HttpClient } from '@/core/network/http_client';
+import { parseReply } from '@/core/network/parse_reply';
+import { type RoomBoardBffResponse, roomBoardBffResponseSchema } from '@/models/bff/room_board_bff_response';
+
+/** The desktop-style boards' feeds; like the app's, they belong to no backend service. */
+export class BoardBffApiClient {
+  constructor(private readonly client: HttpClient) {}
+
+  async getRoomBoard(): Promise<RoomBoardBffResponse> {
+    const response = await this.client.get('/boards/rooms');
+    return parseReply(roomBoardBffResponseSchema, response.data);
+  }
+}

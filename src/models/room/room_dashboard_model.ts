@@ -1,0 +1,309 @@
+import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
+import type { ClockType } from '@/models/catalog/clock_type';
+import { changedFields, initRecordFields, ValueRecord } from '@/models/common/value_record';
+import type { DispatchStatus } from '@/models/dispatch/dispatch_status';
+import type { RoomStatus } from '@/models/room/room_status';
+
+// The room dashboard's records: one room's session in the shape the desktop-style controls shared with the
+// desktop cashier read. They are built from the room board feed and written, never read, as JSON.
+
+const timeJson = (time: Date | null): number | null =>
+  time === null ? null : LocalDateTimeConverter.toJson(time);
+
+/** A technician of the room, current or done. */
+export class RoomDashboardTechnicianRef extends ValueRecord {
+  constructor(
+    readonly id: number,
+    readonly code: string,
+    readonly name: string,
+    readonly serviceName: string,
+    readonly dispatchId: number,
+    readonly status: DispatchStatus,
+    readonly clockType: ClockType | null,
+    readonly dispatchTime: Date | null,
+    readonly startTime: Date | null,
+    readonly endTime: Date | null,
+    readonly estimatedEndTime: Date | null,
+  ) {
+    super();
+  }
+
+  protected get recordName(): string {
+    return 'RoomDashboardTechnicianRef';
+  }
+
+  protected get recordFields(): readonly string[] {
+    return technicianRefFields;
+  }
+
+  toJson() {
+    return {
+      id: this.id,
+      code: this.code,
+      name: this.name,
+      serviceName: this.serviceName,
+      dispatchId: this.dispatchId,
+      status: this.status.value,
+      clockType: this.clockType?.value ?? null,
+      dispatchTime: timeJson(this.dispatchTime),
+      startTime: timeJson(this.startTime),
+      endTime: timeJson(this.endTime),
+      estimatedEndTime: timeJson(this.estimatedEndTime),
+    };
+  }
+}
+
+const technicianRefFields = [
+  'id',
+  'code',
+  'name',
+  'serviceName',
+  'dispatchId',
+  'status',
+  'clockType',
+  'dispatchTime',
+  'startTime',
+  'endTime',
+  'estimatedEndTime',
+];
+
+/** A hand tag in the room. */
+export class RoomDashboardTagRef extends ValueRecord {
+  constructor(
+    readonly id: number,
+    readonly tagNo: number,
+    /** The number as shown. */
+    readonly tagNoText: string,
+    readonly memberId: number | null,
+    readonly memberName: string | null,
+    readonly memberPhone: string | null,
+  ) {
+    super();
+  }
+
+  protected get recordName(): string {
+    return 'RoomDashboardTagRef';
+  }
+
+  protected get recordFields(): readonly string[] {
+    return tagRefFields;
+  }
+
+  toJson() {
+    return {
+      id: this.id,
+      tagNo: this.tagNo,
+      tagNoText: this.tagNoText,
+      memberId: this.memberId,
+      memberName: this.memberName,
+      memberPhone: this.memberPhone,
+    };
+  }
+}
+
+const tagRefFields = ['id', 'tagNo', 'tagNoText', 'memberId', 'memberName', 'memberPhone'];
+
+/** Every field of a dashboard room; an optional one is null when absent. Money in yuan. */
+export interface RoomDashboardFields {
+  readonly id: number;
+  readonly token: number | null;
+  readonly roomNumber: string;
+  /** The room type's name, "" when the row has none. */
+  readonly roomType: string;
+  readonly status: RoomStatus;
+  /** The area's name, "" when the row has none. */
+  readonly area: string;
+  readonly staff: string;
+  readonly bedCount: number;
+  readonly needsCleaning: boolean;
+  readonly price: number;
+  /** The number texts of the hand tags in the room. */
+  readonly tags: readonly string[];
+  /** The codes of the technicians in the room now. */
+  readonly technicians: readonly string[];
+  readonly startTime: Date | null;
+  readonly expectedEndTime: Date | null;
+  /** Never filled by the client; carried as it is. */
+  readonly remainingTime: number | null;
+  /** Never filled by the client; carried as it is. */
+  readonly techId: number | null;
+  readonly note: string | null;
+  readonly totalConsumption: number;
+  readonly settledAmount: number;
+  readonly unsettledAmount: number;
+  readonly hasUnsettledConsumption: boolean;
+  readonly unsettledItemCount: number;
+  readonly isPreSettled: boolean;
+  readonly hasPendingDelivery: boolean;
+  readonly consumptionCount: number;
+  readonly isNight: boolean;
+  readonly hasCall: boolean;
+  readonly memberCards: readonly string[];
+  readonly linkGroupId: number | null;
+  /** The display number of the room's group. */
+  readonly linkIndex: number | null;
+  readonly hasBoundItems: boolean;
+  readonly memberId: number | null;
+  readonly memberName: string | null;
+  readonly memberPhone: string | null;
+  readonly tagRefs: readonly RoomDashboardTagRef[];
+  readonly operationMode: number;
+  readonly openTime: Date | null;
+  readonly openUserName: string | null;
+  readonly bookingId: number | null;
+  readonly bookingContactName: string | null;
+  readonly bookingStartTime: Date | null;
+  readonly cleaningStaffId: number | null;
+  readonly cleaningStaffName: string | null;
+  /** Current and completed technicians, oldest dispatch first. */
+  readonly technicianRefs: readonly RoomDashboardTechnicianRef[];
+  /** Codes of the current technicians whose item is not the main item. */
+  readonly additionalTechnicians: readonly string[];
+}
+
+type FieldName = keyof RoomDashboardFields & string;
+
+// Each field in declaration order with the key its JSON writer gives it.
+const jsonKeys: Readonly<Record<FieldName, string>> = {
+  id: 'id',
+  token: 'token',
+  roomNumber: 'roomNo',
+  roomType: 'typeName',
+  status: 'status',
+  area: 'location',
+  staff: 'staffName',
+  bedCount: 'bedCount',
+  needsCleaning: 'needsCleaning',
+  price: 'totalAmount',
+  tags: 'tagCodes',
+  technicians: 'technicianCodes',
+  startTime: 'startTime',
+  expectedEndTime: 'estimatedEndTime',
+  remainingTime: 'remainingTime',
+  techId: 'techId',
+  note: 'notes',
+  totalConsumption: 'totalConsumption',
+  settledAmount: 'settledAmount',
+  unsettledAmount: 'unsettledAmount',
+  hasUnsettledConsumption: 'hasUnsettledConsumption',
+  unsettledItemCount: 'unsettledItemCount',
+  isPreSettled: 'isPreSettled',
+  hasPendingDelivery: 'hasPendingDelivery',
+  consumptionCount: 'consumptionCount',
+  isNight: 'isNight',
+  hasCall: 'hasCall',
+  memberCards: 'memberCards',
+  linkGroupId: 'linkGroupId',
+  linkIndex: 'linkIndex',
+  hasBoundItems: 'hasBoundItems',
+  memberId: 'memberId',
+  memberName: 'memberName',
+  memberPhone: 'memberPhone',
+  tagRefs: 'tags',
+  operationMode: 'operationMode',
+  openTime: 'openTime',
+  openUserName: 'openUserName',
+  bookingId: 'bookingId',
+  bookingContactName: 'bookingContactName',
+  bookingStartTime: 'bookingStartTime',
+  cleaningStaffId: 'cleaningStaffId',
+  cleaningStaffName: 'cleaningStaffName',
+  technicianRefs: 'technicianRefs',
+  additionalTechnicians: 'additionalTechnicians',
+};
+
+const fieldNames = Object.keys(jsonKeys) as FieldName[];
+const listFields: readonly FieldName[] = [
+  'tags',
+  'technicians',
+  'memberCards',
+  'tagRefs',
+  'technicianRefs',
+  'additionalTechnicians',
+];
+
+function fieldJson(value: unknown): unknown {
+  if (value instanceof Date) return LocalDateTimeConverter.toJson(value);
+  if (Array.isArray(value)) return value.map(fieldJson);
+  if (value instanceof RoomDashboardTagRef || value instanceof RoomDashboardTechnicianRef)
+    return value.toJson();
+  return value;
+}
+
+/** One room of the room dashboard. */
+export class RoomDashboard extends ValueRecord implements RoomDashboardFields {
+  declare readonly id: number;
+  declare readonly token: number | null;
+  declare readonly roomNumber: string;
+  declare readonly roomType: string;
+  declare readonly status: RoomStatus;
+  declare readonly area: string;
+  declare readonly staff: string;
+  declare readonly bedCount: number;
+  declare readonly needsCleaning: boolean;
+  declare readonly price: number;
+  declare readonly tags: readonly string[];
+  declare readonly technicians: readonly string[];
+  declare readonly startTime: Date | null;
+  declare readonly expectedEndTime: Date | null;
+  declare readonly remainingTime: number | null;
+  declare readonly techId: number | null;
+  declare readonly note: string | null;
+  declare readonly totalConsumption: number;
+  declare readonly settledAmount: number;
+  declare readonly unsettledAmount: number;
+  declare readonly hasUnsettledConsumption: boolean;
+  declare readonly unsettledItemCount: number;
+  declare readonly isPreSettled: boolean;
+  declare readonly hasPendingDelivery: boolean;
+  declare readonly consumptionCount: number;
+  declare readonly isNight: boolean;
+  declare readonly hasCall: boolean;
+  declare readonly memberCards: readonly string[];
+  declare readonly linkGroupId: number | null;
+  declare readonly linkIndex: number | null;
+  declare readonly hasBoundItems: boolean;
+  declare readonly memberId: number | null;
+  declare readonly memberName: string | null;
+  declare readonly memberPhone: string | null;
+  declare readonly tagRefs: readonly RoomDashboardTagRef[];
+  declare readonly operationMode: number;
+  declare readonly openTime: Date | null;
+  declare readonly openUserName: string | null;
+  declare readonly bookingId: number | null;
+  declare readonly bookingContactName: string | null;
+  declare readonly bookingStartTime: Date | null;
+  declare readonly cleaningStaffId: number | null;
+  declare readonly cleaningStaffName: string | null;
+  declare readonly technicianRefs: readonly RoomDashboardTechnicianRef[];
+  declare readonly additionalTechnicians: readonly string[];
+
+  constructor(fields: RoomDashboardFields) {
+    super();
+    initRecordFields(this, fieldNames, fields, listFields);
+  }
+
+  protected get recordName(): string {
+    return 'RoomDashboard';
+  }
+
+  protected get recordFields(): readonly string[] {
+    return fieldNames;
+  }
+
+  /** A copy with the given fields: a field given as null is cleared, one left out keeps its value. */
+  copyWith(changes: Partial<RoomDashboardFields>): RoomDashboard {
+    return new RoomDashboard(changedFields<RoomDashboardFields>(this, changes));
+  }
+
+  /** Every key of the table, times as epoch milliseconds or null, the status as its wire value. */
+  toJson(): Record<string, unknown> {
+    const self = this as unknown as Readonly<Record<FieldName, unknown>>;
+    return Object.fromEntries(
+      fieldNames.map((name) => [
+        jsonKeys[name],
+        name === 'status' ? this.status.value : fieldJson(self[name]),
+      ]),
+    );
+  }
+}

@@ -1,0 +1,31 @@
+import { createProvider } from '@/core/providers/provider';
+import type { Room } from '@/models/room/room_model';
+import {
+  bindQuickCallNeighbours,
+  type QuickCallRoom,
+  type QuickCallRoomListState,
+} from '@/platforms/app/widgets/quick_call/quick_call_neighbours';
+import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
+
+// The quick call's room picker reads the app-wide room list; imported once by the main container.
+
+const quickCallRoom = (room: Room): QuickCallRoom => ({
+  id: room.id,
+  roomNumber: room.roomNumber,
+  roomTypeName: room.roomType.name,
+  status: room.status.value,
+  tagRefs: room.tagRefs.map((tag) => ({ id: tag.id, tagNo: tag.tagNo })),
+});
+
+const quickCallRoomList = createProvider<QuickCallRoomListState>(
+  (ref) => {
+    const { rooms, isLoading } = ref.watch(appRoomBoardProvider);
+    return { rooms: rooms.map(quickCallRoom), isLoading };
+  },
+  { name: 'quickCallRoomList' },
+);
+
+bindQuickCallNeighbours({
+  roomList: quickCallRoomList,
+  loadRooms: (container) => void container.read(appRoomBoardProvider.notifier).loadRooms(),
+});

@@ -1,0 +1,101 @@
+import type { BoardBffApiClient } from '@/api/board_bff_api_client';
+import type { BffRoomItem, BffRoomTechnician } from '@/models/bff/room_board_bff_response';
+import {
+  RoomDashboard,
+  RoomDashboardTagRef,
+  RoomDashboardTechnicianRef,
+} from '@/models/room/room_dashboard_model';
+import { RoomStatus } from '@/models/room/room_status';
+
+function technicianRef(technician: BffRoomTechnician): RoomDashboardTechnicianRef {
+  return new RoomDashboardTechnicianRef(
+    technician.id,
+    technician.code,
+    technician.name,
+    technician.serviceName,
+    technician.dispatchId,
+    technician.status,
+    technician.clockType,
+    technician.dispatchTime,
+    technician.startTime,
+    technician.endTime,
+    technician.estimatedEndTime,
+  );
+}
+
+function dashboardOf(row: BffRoomItem, operationMode: number): RoomDashboard {
+  // Current and finished technicians together, oldest dispatch first (a stable sort keeps equal times in order).
+  const technicianRefs = [...row.technicians, ...row.completedTechnicians]
+    .sort((a, b) => a.dispatchTime.getTime() - b.dispatchTime.getTime())
+    .map(technicianRef);
+  return new RoomDashboard({
+    id: row.id,
+    token: row.token,
+    roomNumber: row.roomNo,
+    roomType: row.typeName ?? '',
+    status: RoomStatus.fromValue(row.status),
+    area: row.areaName ?? '',
+    staff: '',
+    bedCount: row.bedCount,
+    needsCleaning: false,
+    price: row.totalAmount,
+    tags: row.tags.map((tag) => tag.tagNoText),
+    technicians: row.technicians.map((technician) => technician.code),
+    startTime: row.statusStartTime,
+    expectedEndTime: row.estimatedEndTime,
+    remainingTime: null,
+    techId: null,
+    note: row.notes,
+    totalConsumption: row.totalAmount,
+    settledAmount: 0,
+    unsettledAmount: row.unsettledAmount,
+    hasUnsettledConsumption: row.hasUnsettledConsumption,
+    unsettledItemCount: row.unsettledItemCount,
+    isPreSettled: row.isPreSettled,
+    hasPendingDelivery: row.hasPendingDelivery,
+    consumptionCount: 0,
+    isNight: row.isOverNight,
+    hasCall: row.hasCall,
+    memberCards: [],
+    linkGroupId: row.linkGroupId,
+    linkIndex: null,
+    hasBoundItems: row.hasBoundItems,
+    memberId: row.memberId,
+    memberName: row.memberName,
+    memberPhone: row.memberPhone,
+    tagRefs: row.tags.map(
+      (tag) =>
+        new RoomDashboardTagRef(
+          tag.id,
+          tag.tagNo,
+          tag.tagNoText,
+          tag.memberId,
+          tag.memberName,
+          tag.memberPhone,
+        ),
+    ),
+    operationMode,
+    openTime: row.openTime,
+    openUserName: row.openUserName,
+    bookingId: row.bookingId,
+    bookingContactName: row.bookingContactName,
+    bookingStartTime: row.bookingStartTime,
+    cleaningStaffId: row.cleaningStaffId,
+    cleaningStaffName: row.cleaningStaffName,
+    technicianRefs,
+    additionalTechnicians: row.technicians
+      .filter((technician) => !technician.isMainItem)
+      .map((technician) => technician.code),
+  });
+}
+
+/** The desktop-style boards' reads; it keeps no state, so one instance per session serves every board. */
+export class DashboardService {
+  constructor(private readonly boards: BoardBffApiClient) {}
+
+  /** One record per room of the board, in the server's order; request and parse failures reach the caller. */
+  async getRoomDashboard(): Promise<RoomDashboard[]> {
+    const board = await this.boards.getRoomBoard();
+    return board.rooms.map((row) => dashboardOf(row, board.operationMode));
+  }
+}
