@@ -13,9 +13,12 @@ import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
+import { paymentTagDepositService } from './services/payment_tag_deposits';
 import { portalService } from './services/portal';
 import { roomService } from './services/room';
 import { staffService } from './services/staff';
+import { tagSessionService } from './services/tag_sessions';
+import { tagSetupService } from './services/tag_setup';
 import { tradeService } from './services/trade';
 import { uploadedImagesService } from './services/uploaded_images';
 
@@ -31,6 +34,9 @@ const services: readonly SimService[] = [
   staffService,
   tradeService,
   roomService,
+  tagSessionService,
+  tagSetupService,
+  paymentTagDepositService,
   messageService,
   appAccountDeletionService,
   appConsumptionService,
