@@ -2,6 +2,7 @@ import type { SimService } from './http/sim_route';
 import { appAccountDeletionService } from './services/app_account_deletion';
 import { appConsumptionService } from './services/app_consumption';
 import { boardService } from './services/board';
+import { bookingService } from './services/booking';
 import { catalogService } from './services/catalog';
 import { catalogGoodsService } from './services/catalog_goods';
 import { catalogPackagesService } from './services/catalog_packages';
@@ -11,6 +12,7 @@ import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
+import { memberService } from './services/member';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
 import { paymentTagDepositService } from './services/payment_tag_deposits';
@@ -34,6 +36,8 @@ const services: readonly SimService[] = [
   staffService,
   tradeService,
   roomService,
+  bookingService,
+  memberService,
   tagSessionService,
   tagSetupService,
   paymentTagDepositService,

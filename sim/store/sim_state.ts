@@ -4,6 +4,7 @@ import { ClientChallenges } from '../protocol/attestation';
 import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
+import { SimBookingStore } from './booking_store';
 import { SimCallServiceStore } from './call_service_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
@@ -21,6 +22,7 @@ import {
 import { SimGoodsStore } from './goods_store';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
+import { SimMemberStore } from './member_store';
 import { SimMerchantData } from './merchant_data';
 import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
@@ -70,6 +72,9 @@ export class SimState {
   /** The rooms, tags, staff floor and bills of every store, as one store. */
   trade!: SimTradeStore;
   staff!: SimStaffStore;
+  /** The tenant's members, shared by its stores. */
+  members!: SimMemberStore;
+  bookings!: SimBookingStore;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
 
@@ -120,6 +125,8 @@ export class SimState {
     this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
     this.trade = new SimTradeStore(now, this.catalog, this.goodsCatalog, () => this.tenant.users);
     this.staff = this.trade.staff;
+    this.members = new SimMemberStore(now);
+    this.bookings = new SimBookingStore(now, this.trade.venue);
   }
 
   findUser(userId: number): SimUser | undefined {
