@@ -1,0 +1,12 @@
+import { TagApiClient } from '@/api/tag_api_client';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { sessionServiceProvider } from '@/services/service_providers';
+import { TagService } from '@/services/tag_service';
+
+// The hand-tag services of a session, wired apart from `service_providers` so that only the tag screens
+// and holders load them.
+
+export const tagServiceProvider = sessionServiceProvider(
+  () => new TagService(new TagApiClient(ServiceClientFactory.create('tag'))),
+  { name: 'tagServiceProvider' },
+);
