@@ -13,4 +13,5 @@ export const RouteNames = Object.freeze({
   messageDetail: '/messageDetail',
   qrLoginAuthorize: '/qrLoginAuthorize',
   webView: '/webView',
+  roomDetail: '/roomDetail',
 });
