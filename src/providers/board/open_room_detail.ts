@@ -4,6 +4,18 @@ import type { ScreenNavigator } from '@/providers/navigation/screen_navigator';
 import type { CurrentRoomNotifier } from '@/providers/room/current_room_notifier';
 import type { RoomDetailArgs } from '@/providers/room/room_detail_provider';
 
+/**
+ * What the detail screen's history entry carries: plain values, as a browser's history keeps them. The
+ * room itself is the current room the board has just set.
+ */
+export interface RoomDetailLocation {
+  readonly roomId: number;
+  readonly title: string;
+  readonly openingStaffName: string | null;
+  /** Epoch milliseconds. */
+  readonly openTimeMs: number | null;
+}
+
 /** The arguments the board opens a room's detail screen with. */
 export function roomDetailArgsOf(room: Room): RoomDetailArgs {
   const staffName = room.staff.staffName;
@@ -12,6 +24,16 @@ export function roomDetailArgsOf(room: Room): RoomDetailArgs {
     title: room.roomNumber,
     openingStaffName: staffName === '' ? null : staffName,
     openTime: room.openTime ?? room.startTime,
+  };
+}
+
+/** The screen's arguments over the room it finds for a history entry. */
+export function roomDetailArgsAt(location: RoomDetailLocation, room: Room): RoomDetailArgs {
+  return {
+    room,
+    title: location.title,
+    openingStaffName: location.openingStaffName,
+    openTime: location.openTimeMs === null ? null : new Date(location.openTimeMs),
   };
 }
 
@@ -24,5 +46,12 @@ export function openRoomDetail(
   },
 ): Promise<unknown> {
   collaborators.currentRoom.setCurrentRoom(room);
-  return collaborators.navigator.push(RouteNames.roomDetail, roomDetailArgsOf(room));
+  const args = roomDetailArgsOf(room);
+  const location: RoomDetailLocation = {
+    roomId: room.id,
+    title: args.title,
+    openingStaffName: args.openingStaffName,
+    openTimeMs: args.openTime?.getTime() ?? null,
+  };
+  return collaborators.navigator.push(RouteNames.roomDetail, location);
 }

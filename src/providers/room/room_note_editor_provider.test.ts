@@ -73,7 +73,7 @@ describe('the room note', () => {
 });
 
 describe('openRoomDetail', () => {
-  it('makes the room current, then opens its detail with the number, opener and open time', async () => {
+  it('makes the room current, then opens its detail with plain values a browser history can keep', async () => {
     const pushed: unknown[] = [];
     const openTime = new Date(Date.UTC(2025, 0, 6, 2));
     const room = newRoom({ id: 3, roomNumber: '203', staff: new RoomStaff(0, ''), startTime: openTime });
@@ -90,7 +90,11 @@ describe('openRoomDetail', () => {
     });
 
     expect(pushed).toEqual([
-      [RouteNames.roomDetail, room, { room, title: '203', openingStaffName: null, openTime }],
+      [
+        RouteNames.roomDetail,
+        room,
+        { roomId: 3, title: '203', openingStaffName: null, openTimeMs: openTime.getTime() },
+      ],
     ]);
   });
 });

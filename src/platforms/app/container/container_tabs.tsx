@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import {
   GridViewIcon,
   NotificationsIcon,
@@ -10,6 +10,11 @@ import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsu
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
 import { MessageView } from '@/platforms/app/message/message_view';
 import { LogoutAction, QrLoginScanAction } from '@/platforms/app/profile/profile_tab_actions';
+
+// Until the live room board is built, the operations tab lists the rooms, each opening its detail screen.
+const PlainRoomRows = lazy(() =>
+  import('@/platforms/app/features/room/widgets/plain_room_rows').then((m) => ({ default: m.PlainRoomRows })),
+);
 
 export interface ContainerTab {
   readonly label: string;
@@ -25,7 +30,13 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '运营',
     Icon: StoreFrontIcon,
     pagePrefix: 'home',
-    createPage: () => <TabPlaceholderPage title="运营" withBrandMark />,
+    createPage: () => (
+      <TabPlaceholderPage title="运营" withBrandMark>
+        <Suspense fallback={null}>
+          <PlainRoomRows />
+        </Suspense>
+      </TabPlaceholderPage>
+    ),
   },
   {
     label: '看板',

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { debugLog } from '@/core/base/debug_log';
 import { LoginView } from '@/platforms/app/login/login_view';
@@ -43,6 +44,12 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
   };
 }
 
+const RoomDetailScreen = lazy(() =>
+  import('@/platforms/app/features/room/views/room_detail_view').then((m) => ({
+    default: m.RoomDetailRoute,
+  })),
+);
+
 /** The route table in matching order; each screen's issue adds its row. The id is the route's name. */
 export const appRoutes: RouteObject[] = [
   { id: 'splash', path: RouteNames.splash, element: <SplashWidget /> },
@@ -65,6 +72,15 @@ export const appRoutes: RouteObject[] = [
     element: <QrLoginAuthorizeRoute />,
   }),
   guardedRoute({ id: 'webView', path: RouteNames.webView, element: <WebViewRoute /> }),
+  guardedRoute({
+    id: 'roomDetail',
+    path: RouteNames.roomDetail,
+    element: (
+      <Suspense fallback={null}>
+        <RoomDetailScreen />
+      </Suspense>
+    ),
+  }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // router's default error page, but only for a signed-in user.
   guardedRoute({
