@@ -1,4 +1,3 @@
-import { UiEventBus } from '@/core/events/ui_event_bus';
 import {
   HideLoadingEvent,
   ShowLoadingEvent,

@@ -1,4 +1,3 @@
-import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { Member } from '@/models/member/member';
