@@ -7,14 +7,14 @@ import {
 } from '@/models/bff/technician_board_bff_response';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
 import { AppBoardService } from '@/services/app_board_service';
+import { timeCalls, timingReport } from './support/call_timing';
 
 // The technician board of a large store as the board tab asks for it on every keystroke: 300 rows, 12
 // position queues of 25 entries, queue order, a keyword that keeps about a third of the rows.
 const technicianCount = 300;
 const groupCount = 12;
 const entriesPerGroup = 25;
-const targetMeanMs = 0.2;
-const targetP99Ms = 1;
+const targets = { meanMs: 0.2, p99Ms: 1 };
 
 const feed: TechnicianBoardBffResponse = technicianBoardBffResponseFromJson({
   technicians: Array.from({ length: technicianCount }, (_, index) => ({
@@ -63,28 +63,17 @@ const holder = new TechnicianProvider({ boardService: new FixedBoard() });
 await holder.fetchTechnicianDashboard();
 holder.setSearchQuery('技师1');
 
-function measure(calls: number): { meanMs: number; p99Ms: number; shown: number } {
-  const samples: number[] = [];
-  let shown = 0;
-  for (let call = 0; call < calls; call += 1) {
-    const started = performance.now();
-    shown = holder.getFilteredTechnicianDashboard().length;
-    samples.push(performance.now() - started);
-  }
-  samples.sort((a, b) => a - b);
-  const meanMs = samples.reduce((sum, each) => sum + each, 0) / samples.length;
-  return { meanMs, p99Ms: samples[Math.floor(samples.length * 0.99)] ?? 0, shown };
-}
+const filter = () => holder.getFilteredTechnicianDashboard();
 
-measure(500);
-const { meanMs, p99Ms, shown } = measure(5000);
-const verdict = (value: number, target: number) => (value <= target ? '' : '  ** OVER TARGET **');
+timeCalls(500, filter);
+const timing = timeCalls(5000, filter);
 console.log(
-  [
-    `technician board filter (${technicianCount} rows, ${groupCount} queues of ${entriesPerGroup}, queue order, keyword "技师1" → ${shown} rows), 5000 calls:`,
-    `mean ${meanMs.toFixed(4)} ms (target < ${targetMeanMs})${verdict(meanMs, targetMeanMs)}`,
-    `p99 ${p99Ms.toFixed(4)} ms (target < ${targetP99Ms})${verdict(p99Ms, targetP99Ms)}`,
-  ].join('\n'),
+  timingReport(
+    `technician board filter (${technicianCount} rows, ${groupCount} queues of ${entriesPerGroup}, queue order, keyword "技师1" → ${filter().length} rows), 5000 calls:`,
+    timing,
+    targets,
+    4,
+  ),
 );
 
 describe('technician board filter', () => {

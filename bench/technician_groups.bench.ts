@@ -10,6 +10,7 @@ import {
   technicianQueueGroupDtoFromJson,
 } from '@/models/technician_queue/technician_queue_group_dto';
 import { TechnicianSkillCategoryGroups } from '@/models/technician_queue/technician_skill_category_groups';
+import { timeCalls, timingReport } from './support/call_timing';
 
 // The technician tab's grouping of a large store: 300 technicians, 12 position queues of 25, 12 category
 // queues and 12 skill categories (4 projects each). One call sorts the roster in queue order, builds both
@@ -17,8 +18,7 @@ import { TechnicianSkillCategoryGroups } from '@/models/technician_queue/technic
 const technicianCount = 300;
 const groupCount = 12;
 const entriesPerGroup = 25;
-const targetMeanMs = 0.5;
-const targetP99Ms = 2;
+const targets = { meanMs: 0.5, p99Ms: 2 };
 
 const roster: TechnicianBoardItem[] = Array.from({ length: technicianCount }, (_, index) =>
   technicianBoardItemFromJson({
@@ -83,27 +83,14 @@ function groupTheBoard(): number {
   return groups.length;
 }
 
-function measure(calls: number): { meanMs: number; p99Ms: number } {
-  const samples: number[] = [];
-  for (let call = 0; call < calls; call += 1) {
-    const started = performance.now();
-    groupTheBoard();
-    samples.push(performance.now() - started);
-  }
-  samples.sort((a, b) => a - b);
-  const meanMs = samples.reduce((sum, each) => sum + each, 0) / samples.length;
-  return { meanMs, p99Ms: samples[Math.floor(samples.length * 0.99)] ?? 0 };
-}
-
-measure(300);
-const { meanMs, p99Ms } = measure(2000);
-const verdict = (value: number, target: number) => (value <= target ? '' : '  ** OVER TARGET **');
+timeCalls(300, groupTheBoard);
 console.log(
-  [
+  timingReport(
     `technician grouping (${technicianCount} technicians, ${groupCount} queues of ${entriesPerGroup}, ${groupCount} categories), 2000 calls:`,
-    `mean ${meanMs.toFixed(3)} ms (target < ${targetMeanMs})${verdict(meanMs, targetMeanMs)}`,
-    `p99 ${p99Ms.toFixed(3)} ms (target < ${targetP99Ms})${verdict(p99Ms, targetP99Ms)}`,
-  ].join('\n'),
+    timeCalls(2000, groupTheBoard),
+    targets,
+    3,
+  ),
 );
 
 describe('technician grouping', () => {

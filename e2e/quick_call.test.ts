@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { QuickCallRoom } from '../src/platforms/app/widgets/quick_call/quick_call_neighbours';
 import { screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
+import { storeLoginInPage } from './support/page_seed';
 
 type Harness = typeof import('./support/quick_call_harness_entry');
 
@@ -87,5 +88,24 @@ describe('quick call', () => {
     await expect
       .poll(callBodies)
       .toEqual([{ callServiceId: 3, roomId: 13, roomNo: 'V01', tagId: 21, tagNo: '021', quantity: 2 }]);
+  });
+
+  it("picks from the store's own occupied rooms in the main container", async () => {
+    await app.hooks.configureUpdateRelease({ published: false });
+    const page = await app.newPage('phone');
+    await page.goto('/login');
+    await page.locator('section[aria-label="登录"]').waitFor();
+    await storeLoginInPage(page, await app.hooks.createSession({ userId: 2 }));
+    await page.goto('/');
+    await page.getByRole('img', { name: '呼叫服务' }).tap();
+    await page.getByText('选择房间').waitFor();
+    await page.getByRole('button', { name: /^201/ }).waitFor();
+    await screenshot(page, 'quick-call-store-rooms-phone');
+
+    // Only rooms with guests are offered: 208 is free.
+    await expect(page.getByRole('button', { name: /^208/ }).count()).resolves.toBe(0);
+    await callFor(page, '201', '房间 201');
+    await page.getByRole('button', { name: '呼叫', exact: true }).tap();
+    await expect.poll(callBodies).toEqual([{ callServiceId: 3, roomId: 1, roomNo: '201', quantity: 2 }]);
   });
 });

@@ -15,6 +15,7 @@ import { legalPagesService } from './services/legal_pages';
 import { memberService } from './services/member';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
+import { paymentService } from './services/payment';
 import { paymentTagDepositService } from './services/payment_tag_deposits';
 import { portalService } from './services/portal';
 import { roomService } from './services/room';
@@ -42,6 +43,7 @@ const services: readonly SimService[] = [
   tagSetupService,
   paymentTagDepositService,
   messageService,
+  paymentService,
   appAccountDeletionService,
   appConsumptionService,
   portalService,

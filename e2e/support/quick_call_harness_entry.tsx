@@ -1,5 +1,5 @@
 // Bundled on its own and added to a page of the served client: the quick call's room picker over a room
-// list of the test's choosing, since the rooms come from an area this client does not have yet.
+// list of the test's choosing, so rooms of every kind (a tag without an id among them) are at hand.
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider } from '@/core/providers/provider';

@@ -72,5 +72,9 @@ export const memberService: SimService = {
       if (!member) throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
       return json(memberJson(member));
     }),
+    // In the service's own order, not by level.
+    route('GET', '/member/levels', ({ state, session }) =>
+      json(state.memberLevels.get(session.storeId) ?? []),
+    ),
   ],
 };

@@ -9,11 +9,15 @@ export function rightsOfCaller({ state, session }: Pick<SignedInCall, 'state' | 
   return { ...info, isSuperAdmin, canApprove: isSuperAdmin || info.canApproveAuthorization };
 }
 
+/** Whether the caller holds any right in one of the areas ("merchant:cashier:" …), or a wildcard over it. */
+export function callerGrantsAnyIn(call: SignedInCall, areas: readonly string[]): boolean {
+  const { permissions } = rightsOfCaller(call);
+  return areas.some((area) => grantsAnyIn(permissions, area));
+}
+
 /** The store's rules and approval settings are written by "*:*" or any "merchant:settings:" right. */
 export function requireSettingsRight(call: SignedInCall, detail: string): void {
-  if (!grantsAnyIn(rightsOfCaller(call).permissions, 'merchant:settings:')) {
-    throw new SimProblem(403, { detail });
-  }
+  if (!callerGrantsAnyIn(call, ['merchant:settings:'])) throw new SimProblem(403, { detail });
 }
 
 export function requireRight(call: SignedInCall, permission: string, detail: string): void {

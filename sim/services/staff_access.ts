@@ -3,7 +3,7 @@ import type { SignedInCall } from '../http/sim_route';
 import type { SimUser } from '../store/demo_tenant';
 import type { SimStaffFloor } from '../store/staff_floor';
 import type { SimTechnician } from '../store/staff_records';
-import { rightsOfCaller } from './merchant_rights';
+import { callerGrantsAnyIn, rightsOfCaller } from './merchant_rights';
 
 // Who may do what on the staff service, by the caller's roles in the store: staff records and positions are
 // the owner's; the floor (duty, dispatch, the queue) is also the cashier's and the front desk's; a technician
@@ -20,13 +20,7 @@ function isOwner(call: SignedInCall): boolean {
 }
 
 function runsTheFloor(call: SignedInCall): boolean {
-  return (
-    isOwner(call) ||
-    rightsOfCaller(call).permissions.some(
-      (permission) =>
-        permission.startsWith('merchant:front_desk:') || permission.startsWith('merchant:cashier:'),
-    )
-  );
+  return callerGrantsAnyIn(call, ['merchant:front_desk:', 'merchant:cashier:']);
 }
 
 export function staffFloorOf(call: SignedInCall): SimStaffFloor {

@@ -1,4 +1,5 @@
 import { setupSim } from '@/test_support/sim';
+import { noDataPermission } from '../store/demo_permissions';
 import { seededRoleId } from '../store/demo_roles';
 import { call } from '../test_call';
 
@@ -151,6 +152,22 @@ describe('staff rights', () => {
     ],
   ])('lets %s', async (_case, userId, method, path, body) => {
     expect((await staffCall(userId, method, path, body)).status).toBeLessThan(300);
+  });
+
+  it('lets a role granted the whole merchant terminal ("merchant:*") run the floor, as the client reads it', async () => {
+    vi.spyOn(sim.server.state.merchant.roles, 'rightsOf').mockReturnValue([
+      {
+        name: '区域经理',
+        permissions: ['merchant:*'],
+        dataPermission: noDataPermission,
+        canApproveAuthorization: false,
+      },
+    ]);
+    try {
+      expect((await staffCall(technicianUser, 'GET', '/technicians/dispatch/waiting')).status).toBe(200);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('wants a bearer token', async () => {

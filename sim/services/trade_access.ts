@@ -1,8 +1,8 @@
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
 import type { SimBillDesk } from '../store/bill_desk';
-import { grants, grantsAnyIn } from '../store/demo_permissions';
-import { rightsOfCaller } from './merchant_rights';
+import { grants } from '../store/demo_permissions';
+import { callerGrantsAnyIn, rightsOfCaller } from './merchant_rights';
 
 // Who may do what to the bills of the signed-in store: the front desk and the cashier order onto bills and
 // run their clocks; only the cashier's rights take money off a bill (cancel, gift, discount, price, refund).
@@ -10,23 +10,18 @@ import { rightsOfCaller } from './merchant_rights';
 const cashierAreas = ['merchant:cashier:', 'desktop:cashier:'];
 const floorAreas = [...cashierAreas, 'merchant:front_desk:', 'desktop:front_desk:'];
 
-function grantsAnyArea(call: SignedInCall, areas: readonly string[]): boolean {
-  const { permissions } = rightsOfCaller(call);
-  return areas.some((area) => grantsAnyIn(permissions, area));
-}
-
 export function deskOf(call: SignedInCall): SimBillDesk {
   return call.state.trade.desk(call.session.storeId);
 }
 
 /** Reading bills and ordering onto them. */
 export function requireBillStaff(call: SignedInCall): void {
-  if (!grantsAnyArea(call, floorAreas)) throw new SimProblem(403, { detail: '无权操作消费单' });
+  if (!callerGrantsAnyIn(call, floorAreas)) throw new SimProblem(403, { detail: '无权操作消费单' });
 }
 
 /** Taking money off a bill. */
 export function requireCashier(call: SignedInCall, detail: string): void {
-  if (!grantsAnyArea(call, cashierAreas)) throw new SimProblem(403, { detail });
+  if (!callerGrantsAnyIn(call, cashierAreas)) throw new SimProblem(403, { detail });
 }
 
 /** Whether the caller may see what staff earn from the lines. */

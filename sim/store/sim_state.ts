@@ -9,6 +9,8 @@ import { SimCallServiceStore } from './call_service_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
 import { seedDemoGoodsCatalog } from './demo_goods';
+import { type SimMemberLevel, seedMemberLevels } from './demo_member_levels';
+import { type SimPaymentMethod, seedPaymentMethods } from './demo_payment_methods';
 import { seedDemoProjectCommissions } from './demo_project_commissions';
 import { seedDemoCatalog } from './demo_projects';
 import {
@@ -75,6 +77,10 @@ export class SimState {
   /** The tenant's members, shared by its stores. */
   members!: SimMemberStore;
   bookings!: SimBookingStore;
+  /** The payment methods of each store, by store id. */
+  paymentMethods!: Map<number, SimPaymentMethod[]>;
+  /** The member levels of each store, by store id. */
+  memberLevels!: Map<number, SimMemberLevel[]>;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
 
@@ -127,6 +133,9 @@ export class SimState {
     this.staff = this.trade.staff;
     this.members = new SimMemberStore(now);
     this.bookings = new SimBookingStore(now, this.trade.venue);
+    const storeIds = this.tenant.stores.map((store) => store.storeId);
+    this.paymentMethods = seedPaymentMethods(storeIds);
+    this.memberLevels = seedMemberLevels(storeIds);
   }
 
   findUser(userId: number): SimUser | undefined {

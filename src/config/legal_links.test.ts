@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LegalLinks } from '@/config/legal_links';
 import { ServiceContact } from '@/config/service_contact';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { ShowToastEvent } from '@/core/events/ui_events';
 import { setUrlLauncher } from '@/platform/url_launcher';
-import { settle } from '@/test_support/signed_in';
+import { recordToasts } from '@/test_support/signed_in';
 
 afterEach(() => setUrlLauncher(undefined));
 
@@ -21,13 +20,9 @@ function launcherThat(answer: () => Promise<boolean>): string[] {
 
 async function toastsOf(run: (bus: UiEventBus) => Promise<void>): Promise<string[]> {
   const bus = UiEventBus.createForTest();
-  const toasts: string[] = [];
-  bus.subscribe((event) => {
-    if (event instanceof ShowToastEvent) toasts.push(event.message);
-  });
+  const toasts = recordToasts(bus);
   await run(bus);
-  await settle();
-  return toasts;
+  return toasts.texts();
 }
 
 describe('LegalLinks.open and ServiceContact.call', () => {

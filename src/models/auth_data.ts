@@ -1,9 +1,9 @@
 import { z } from 'zod';
 import { appNow } from '@/core/time/app_clock';
+import { requiredTruncatedInt } from '@/models/common/wire_fields';
 import { DeviceType } from '@/models/store/device_type';
 
 // The identity service sends integers as JSON numbers that may carry a fraction (7200.0); they count whole.
-const integer = z.number().transform(Math.trunc);
 const roleList = z.array(z.string()).transform((roles): readonly string[] => Object.freeze(roles));
 
 /** Missing or null reads as absent. */
@@ -33,7 +33,7 @@ export const tokenInfoSchema = z
   .object({
     access_token: z.string(),
     token_type: z.string(),
-    expires_in: integer,
+    expires_in: requiredTruncatedInt,
     refresh_token: z.string(),
   })
   .transform(
@@ -66,12 +66,12 @@ export function tokenInfoToJson(value: TokenInfo): TokenInfoJson {
 }
 
 export const userInfoSchema = z.object({
-  userId: integer,
+  userId: requiredTruncatedInt,
   userName: z.string(),
   userCode: z.string(),
   phoneNumber: optional(z.string()),
-  tenantId: integer,
-  storeId: integer,
+  tenantId: requiredTruncatedInt,
+  storeId: requiredTruncatedInt,
   storeName: z.string(),
   roles: roleList,
   /** IANA zone of the store. */
@@ -126,7 +126,7 @@ export const authDataSchema = z.object({
   tokenInfo: tokenInfoSchema,
   userInfo: userInfoSchema,
   /** Epoch milliseconds at which the current tokens were received (login, store switch or refresh). */
-  loginTime: integer,
+  loginTime: requiredTruncatedInt,
 });
 
 export type AuthData = Readonly<z.output<typeof authDataSchema>>;
@@ -167,11 +167,11 @@ export function authDataCopyWith(
 
 export const cryptoSessionInfoSchema = z.object({
   deviceId: withDefault(z.string(), ''),
-  keyVersion: withDefault(integer, 0),
+  keyVersion: withDefault(requiredTruncatedInt, 0),
   /** Base64 of the session key wrapped with the device key. */
   wrappedSessionKey: withDefault(z.string(), ''),
   plaintext: withDefault(z.boolean(), false),
-  expiresInSeconds: withDefault(integer, 0),
+  expiresInSeconds: withDefault(requiredTruncatedInt, 0),
 });
 
 export type CryptoSessionInfo = Readonly<z.output<typeof cryptoSessionInfoSchema>>;
@@ -194,13 +194,13 @@ export function cryptoSessionInfoToJson(value: CryptoSessionInfo): CryptoSession
 export const loginResponseSchema = z.object({
   success: z.boolean(),
   message: z.string(),
-  userId: optional(integer),
+  userId: optional(requiredTruncatedInt),
   userName: optional(z.string()),
   userCode: optional(z.string()),
   phoneNumber: optional(z.string()),
   tokenInfo: optional(tokenInfoSchema),
-  tenantId: optional(integer),
-  storeId: optional(integer),
+  tenantId: optional(requiredTruncatedInt),
+  storeId: optional(requiredTruncatedInt),
   storeName: optional(z.string()),
   roles: optional(roleList),
   timeZoneId: optional(z.string()),

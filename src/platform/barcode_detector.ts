@@ -1,3 +1,5 @@
+import { debugLog } from '@/core/base/debug_log';
+
 /** One code found in a camera frame. */
 export interface DetectedCode {
   readonly rawValue: string;
@@ -38,7 +40,8 @@ async function nativeDetector(): Promise<CodeDetector | null> {
     // Desktop builds may ship the class with no decoder behind it.
     const formats = (await Native.getSupportedFormats?.()) ?? ['qr_code'];
     return formats.length > 0 ? new Native() : null;
-  } catch {
+  } catch (error) {
+    debugLog(`系统扫码器不可用: ${String(error)}`);
     return null;
   }
 }

@@ -1,3 +1,5 @@
+import { debugLog } from '@/core/base/debug_log';
+
 export type ImageSource = 'gallery' | 'camera';
 
 /** The answer to a media permission request; "limited" is a partial photo library, which is enough. */
@@ -64,7 +66,8 @@ async function decode(file: File): Promise<ImageBitmap | null> {
   try {
     // Browsers apply the EXIF orientation by default, so the size is the one the user sees.
     return await createImageBitmap(file);
-  } catch {
+  } catch (error) {
+    debugLog(`图片解码失败，按无尺寸处理: ${String(error)}`);
     return null;
   }
 }

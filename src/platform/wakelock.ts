@@ -1,3 +1,5 @@
+import { debugLog } from '@/core/base/debug_log';
+
 /** Keeps the screen from sleeping while the client runs. */
 export interface WakelockPlatform {
   /** Rejects when the device cannot keep the screen on. */
@@ -45,8 +47,9 @@ export function createWebWakelock(
 
   document?.addEventListener('visibilitychange', () => {
     if (!wanted || document.visibilityState !== 'visible') return;
-    acquire().catch(() => {
+    acquire().catch((error: unknown) => {
       // The next time the page is shown tries again; the setting itself stays on.
+      debugLog(`屏幕常亮恢复失败: ${String(error)}`);
     });
   });
 

@@ -1,14 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AccountDeletionApiClient } from '@/api/account_deletion_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { AccountDeletionService, type DevicePushBinding } from '@/services/account_deletion_service';
-import { AuthService } from '@/services/auth_service';
-import { settle, signIn } from '@/test_support/signed_in';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
+import { settle } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../sim/hooks_client';
 
 const sim = setupSim();
 const cashier = { userId: 2, phone: '13800000002' };
+freshDeviceEachTest();
+ownAuthEachTest(sim, cashier);
 
 class RecordingPushBinding implements DevicePushBinding {
   readonly calls: string[] = [];
@@ -21,7 +24,6 @@ class RecordingPushBinding implements DevicePushBinding {
 }
 
 async function signedInService() {
-  await signIn(sim, { userId: cashier.userId });
   const push = new RecordingPushBinding();
   const service = new AccountDeletionService(
     new AccountDeletionApiClient(ServiceClientFactory.create('')),
@@ -29,10 +31,6 @@ async function signedInService() {
   );
   return { service, push };
 }
-
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
-});
 
 describe('AccountDeletionService', () => {
   it('unbinds the device from push before the deletion, which goes out without "X-Service"', async () => {

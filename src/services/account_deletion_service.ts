@@ -15,7 +15,7 @@ export interface DevicePushBinding {
 export class AccountDeletionService {
   constructor(
     private readonly apiClient: AccountDeletionApiClient,
-    private readonly push: DevicePushBinding = SystemPushService.instance,
+    private readonly push: DevicePushBinding,
   ) {}
 
   getCheck(): Promise<AccountDeletionCheck> {
@@ -44,7 +44,10 @@ export class AccountDeletionService {
 export const accountDeletionServiceProvider = createProvider(
   (ref) => {
     watchSession(ref);
-    return new AccountDeletionService(new AccountDeletionApiClient(ServiceClientFactory.create('')));
+    return new AccountDeletionService(
+      new AccountDeletionApiClient(ServiceClientFactory.create('')),
+      SystemPushService.instance,
+    );
   },
   { name: 'accountDeletionServiceProvider' },
 );

@@ -1,13 +1,10 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { BusinessClock } from '@/core/time/business_clock';
 import { DeviceType } from '@/models/store/device_type';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { setPlatform } from '@/platform/platform';
 import { AuthService } from '@/services/auth_service';
 import { RememberedLogin } from '@/services/remembered_login';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../../sim/store/demo_tenant';
@@ -16,18 +13,8 @@ const sim = setupSim();
 const hooks = () => new SimHooks(sim.url);
 const cashierPhone = '13800000002';
 const newPassword = 'n3w-Secret';
-let service: AuthService;
-
-beforeEach(() => {
-  setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
-  service = new AuthService({ bus: UiEventBus.createForTest() });
-  bindAuthSessionPort(service);
-});
-
-afterEach(() => {
-  bindAuthSessionPort(null);
-  BusinessClock.reset();
-});
+freshDeviceEachTest();
+const service = ownAuthEachTest(sim);
 
 async function callsTo(path: string) {
   return (await sim.received()).filter((request) => request.path === path);
@@ -51,10 +38,10 @@ async function acceptsPassword(phone: string, password: string): Promise<boolean
 
 describe('password reset', () => {
   it('sets the new password with the code sent to the phone, sealed on the wire', async () => {
-    await service.account.sendResetPasswordCode(demoOwnerPhone);
+    await service().account.sendResetPasswordCode(demoOwnerPhone);
     const code = await hooks().lastSmsCode(demoOwnerPhone);
 
-    await service.account.resetPassword({ phone: demoOwnerPhone, smsCode: code ?? '', newPassword });
+    await service().account.resetPassword({ phone: demoOwnerPhone, smsCode: code ?? '', newPassword });
 
     expect((await callsTo('/auth/sendResetPasswordCode'))[0]?.body).toEqual({
       phone: demoOwnerPhone,
@@ -69,10 +56,10 @@ describe('password reset', () => {
   });
 
   it('keeps the old password when the code is wrong', async () => {
-    await service.account.sendResetPasswordCode(demoOwnerPhone);
+    await service().account.sendResetPasswordCode(demoOwnerPhone);
 
     const error = await failureOf(
-      service.account.resetPassword({ phone: demoOwnerPhone, smsCode: '99999x', newPassword }),
+      service().account.resetPassword({ phone: demoOwnerPhone, smsCode: '99999x', newPassword }),
     );
 
     expect(extractErrorMessage(error)).toBe('验证码错误或已过期');
@@ -85,20 +72,20 @@ describe('AccountOperations.changePassword', () => {
     ['takes the new one when it is remembered for the signed-in account', demoOwnerPhone, newPassword],
     ['is left alone when remembered for another account', cashierPhone, 'remembered-pass'],
   ])('the remembered password %s', async (_case, account, expected) => {
-    await service.loginWithPassword(demoOwnerPhone, demoPassword);
+    await service().loginWithPassword(demoOwnerPhone, demoPassword);
     await RememberedLogin.remember({ account, password: 'remembered-pass', isPasswordLogin: true });
 
-    await service.account.changePassword({ currentPassword: demoPassword, newPassword });
+    await service().account.changePassword({ currentPassword: demoPassword, newPassword });
 
     expect((await RememberedLogin.read()).password).toBe(expected);
     expect(await acceptsPassword(demoOwnerPhone, newPassword)).toBe(true);
   });
 
   it('sends both passwords sealed separately, and remembers none where none was remembered', async () => {
-    await service.loginWithPassword(demoOwnerPhone, demoPassword);
+    await service().loginWithPassword(demoOwnerPhone, demoPassword);
     await RememberedLogin.remember({ account: demoOwnerPhone, isPasswordLogin: false });
 
-    await service.account.changePassword({ currentPassword: demoPassword, newPassword });
+    await service().account.changePassword({ currentPassword: demoPassword, newPassword });
 
     const [change] = await callsTo('/users/changePassword');
     const body = change?.body as Record<string, string>;
@@ -111,14 +98,16 @@ describe('AccountOperations.changePassword', () => {
   });
 
   it('gives the server text for a wrong current password and leaves the remembered one', async () => {
-    await service.loginWithPassword(demoOwnerPhone, demoPassword);
+    await service().loginWithPassword(demoOwnerPhone, demoPassword);
     await RememberedLogin.remember({
       account: demoOwnerPhone,
       password: demoPassword,
       isPasswordLogin: true,
     });
 
-    const error = await failureOf(service.account.changePassword({ currentPassword: 'wrong', newPassword }));
+    const error = await failureOf(
+      service().account.changePassword({ currentPassword: 'wrong', newPassword }),
+    );
 
     expect(extractErrorMessage(error)).toBe('当前密码错误');
     expect((await RememberedLogin.read()).password).toBe(demoPassword);
@@ -134,16 +123,16 @@ describe('AccountOperations.changePhone', () => {
   ])(
     'moves a remembered account that was %s to the new number only then',
     async (_case, remembered, expected) => {
-      await service.loginWithPassword(demoOwnerPhone, demoPassword);
+      await service().loginWithPassword(demoOwnerPhone, demoPassword);
       await RememberedLogin.remember({ account: remembered, password: demoPassword, isPasswordLogin: true });
-      await service.account.sendPhoneChangeCode(newPhone);
+      await service().account.sendPhoneChangeCode(newPhone);
       const code = await hooks().lastSmsCode(newPhone);
 
-      await service.account.changePhone({ newPhone, password: demoPassword, smsCode: code ?? '' });
+      await service().account.changePhone({ newPhone, password: demoPassword, smsCode: code ?? '' });
 
       expect((await RememberedLogin.read()).account).toBe(expected);
       // The stored login keeps the old number until the next login.
-      expect((await service.getUserInfo())?.phoneNumber).toBe(demoOwnerPhone);
+      expect((await service().getUserInfo())?.phoneNumber).toBe(demoOwnerPhone);
       expect(await acceptsPassword(newPhone, demoPassword)).toBe(true);
       expect(await acceptsPassword(demoOwnerPhone, demoPassword)).toBe(false);
       const [change] = await callsTo('/users/changePhone');
@@ -153,9 +142,9 @@ describe('AccountOperations.changePhone', () => {
   );
 
   it('refuses a number another account uses, before any code is sent', async () => {
-    await service.loginWithPassword(demoOwnerPhone, demoPassword);
+    await service().loginWithPassword(demoOwnerPhone, demoPassword);
 
-    const error = await failureOf(service.account.sendPhoneChangeCode(cashierPhone));
+    const error = await failureOf(service().account.sendPhoneChangeCode(cashierPhone));
 
     expect(extractErrorMessage(error)).toBe('该手机号已被其他账号使用');
     expect(await hooks().lastSmsCode(cashierPhone)).toBeNull();
@@ -164,11 +153,11 @@ describe('AccountOperations.changePhone', () => {
 
 describe('QR-code login of another terminal', () => {
   it('tells which terminal waits, and the confirmation reaches the server', async () => {
-    await service.loginWithPassword(demoOwnerPhone, demoPassword);
+    await service().loginWithPassword(demoOwnerPhone, demoPassword);
     const { sessionId } = await hooks().createQrLoginSession({ deviceType: 4, deviceName: '钟房大屏' });
 
-    const terminal = await service.account.scanQrLogin(sessionId);
-    await service.account.confirmQrLogin(sessionId);
+    const terminal = await service().account.scanQrLogin(sessionId);
+    await service().account.confirmQrLogin(sessionId);
 
     expect(terminal).toEqual({
       deviceType: DeviceType.bellRoom,
@@ -180,14 +169,14 @@ describe('QR-code login of another terminal', () => {
   });
 
   it('cancels a scanned login, after which the code is spent', async () => {
-    await service.loginWithPassword(demoOwnerPhone, demoPassword);
+    await service().loginWithPassword(demoOwnerPhone, demoPassword);
     const { sessionId } = await hooks().createQrLoginSession();
-    await service.account.scanQrLogin(sessionId);
+    await service().account.scanQrLogin(sessionId);
 
-    await service.account.cancelQrLogin(sessionId);
+    await service().account.cancelQrLogin(sessionId);
 
     expect((await hooks().qrLoginSession(sessionId)).status).toBe('cancelled');
-    const error = await failureOf(service.account.scanQrLogin(sessionId));
+    const error = await failureOf(service().account.scanQrLogin(sessionId));
     expect(extractErrorMessage(error)).toBe('二维码已失效，请在登录页刷新二维码');
   });
 });

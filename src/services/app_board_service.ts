@@ -11,16 +11,16 @@ import { RoomArea, RoomType } from '@/models/room/room_status_model';
  * guard against stale replies themselves.
  */
 export class AppBoardService {
-  private static _instance: AppBoardService | undefined;
+  static #instance: AppBoardService | undefined;
 
   constructor(private readonly api: AppBoardBffApiClient) {}
 
   /** Built on first use over the client of the empty service name. */
   static get instance(): AppBoardService {
-    AppBoardService._instance ??= new AppBoardService(
+    AppBoardService.#instance ??= new AppBoardService(
       new AppBoardBffApiClient(ServiceClientFactory.create('')),
     );
-    return AppBoardService._instance;
+    return AppBoardService.#instance;
   }
 
   /** Every room of the board in the server's order, each carrying the feed's operation mode. */

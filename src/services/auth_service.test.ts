@@ -2,7 +2,6 @@ import { AuthApiClient } from '@/api/auth_api_client';
 import { setDebugSink } from '@/core/base/debug_log';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { ParseException } from '@/core/network/api_exception';
 import { HttpClient } from '@/core/network/http_client';
 import { ProviderContainer } from '@/core/providers/provider_container';
@@ -19,6 +18,8 @@ import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import { platform, setPlatform } from '@/platform/platform';
 import { AuthService, authServiceProvider } from '@/services/auth_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { recordToasts } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 /** Preferences that remember every text ever written, to prove no secret passes through them. */
@@ -35,6 +36,8 @@ const sim = setupSim();
 let preferences: RecordingPreferences;
 let service: AuthService;
 
+freshDeviceEachTest();
+
 beforeEach(() => {
   preferences = new RecordingPreferences();
   setPlatform({ preferences, secureStorage: new MemorySecureStorage() });
@@ -43,8 +46,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  bindAuthSessionPort(null);
-  CryptoSession.instance.clearSession();
   BusinessClock.reset();
 });
 
@@ -371,19 +372,16 @@ describe('AuthService.saveAuthData', () => {
 });
 
 describe('AuthService encrypted channel at login', () => {
-  let toasts: string[];
+  let toasts: ReturnType<typeof recordToasts>;
+  // The channel of this test's login alone: these logins send nothing through it.
+  let channel: CryptoSession;
 
   beforeEach(() => {
     const bus = UiEventBus.createForTest();
-    toasts = [];
-    bus.subscribe((event: UIEvent) => {
-      if (event instanceof ShowToastEvent) toasts.push(event.message);
-    });
-    service = new AuthService({ bus });
-  });
-
-  afterEach(async () => {
-    await CryptoSession.instance.clearDevice();
+    toasts = recordToasts(bus);
+    const storage = new MemorySecureStorage();
+    channel = new CryptoSession(() => storage);
+    service = new AuthService({ bus, crypto: channel });
   });
 
   async function replyWith(cryptoSession: { wrappedSessionKey: string } | undefined): Promise<LoginResponse> {
@@ -402,10 +400,9 @@ describe('AuthService encrypted channel at login', () => {
 
   it('marks the tenant encrypted without a toast when this device is not activated', async () => {
     await service.saveAuthData(await replyWith({ wrappedSessionKey: 'AAAA' }));
-    await Promise.resolve();
-    expect(CryptoSession.instance.tenantEnabled).toBe(true);
-    expect(CryptoSession.instance.sessionKey).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(channel.tenantEnabled).toBe(true);
+    expect(channel.sessionKey).toBeNull();
+    expect(await toasts.texts()).toEqual([]);
   });
 
   it('logs in and tells the user when the session key does not fit the device key', async () => {
@@ -413,22 +410,21 @@ describe('AuthService encrypted channel at login', () => {
       'encrypt',
       'decrypt',
     ]);
-    await CryptoSession.instance.saveDevice('0'.repeat(32), deviceKey, 1);
+    await channel.saveDevice('0'.repeat(32), deviceKey, 1);
 
     const data = await service.saveAuthData(
       await replyWith({ wrappedSessionKey: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' }),
     );
-    await Promise.resolve();
 
     expect(service.cachedAuthData).toEqual(data);
-    expect(toasts).toEqual(['本机密钥已失效，请重新激活本机']);
+    expect(await toasts.texts()).toEqual(['本机密钥已失效，请重新激活本机']);
   });
 
   it('puts a login without a session key on the plain channel', async () => {
-    CryptoSession.instance.markTenantEnabled();
+    channel.markTenantEnabled();
     await service.saveAuthData(await replyWith(undefined));
-    expect(CryptoSession.instance.tenantEnabled).toBe(false);
-    expect(CryptoSession.instance.sessionSettled).toBe(true);
+    expect(channel.tenantEnabled).toBe(false);
+    expect(channel.sessionSettled).toBe(true);
   });
 
   it.each([
@@ -436,12 +432,12 @@ describe('AuthService encrypted channel at login', () => {
     ['leaves the channel for a store of another tenant', 2, false],
   ])('on a store switch without a session key %s', async (_case, tenantId, keepsChannel) => {
     await service.saveAuthData(await replyWith(undefined));
-    CryptoSession.instance.markTenantEnabled();
+    channel.markTenantEnabled();
     const reply = await replyWith(undefined);
 
     await service.saveAuthData({ ...reply, tenantId }, { isStoreSwitch: true });
 
-    expect(CryptoSession.instance.tenantEnabled).toBe(keepsChannel);
+    expect(channel.tenantEnabled).toBe(keepsChannel);
   });
 });
 

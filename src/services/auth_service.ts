@@ -10,6 +10,7 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { BusinessException, ParseException, UnauthorizedException } from '@/core/network/api_exception';
 import { isHttpFailure } from '@/core/network/http_failure';
+import type { SessionKeyRenewal } from '@/core/network/interceptors/token_refresh_interceptor';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider } from '@/core/providers/provider';
 import { AuthRedirectService } from '@/core/services/auth_redirect_service';
@@ -32,7 +33,7 @@ import {
   type UserInfo,
 } from '@/models/auth_data';
 import type { AccessibleStore } from '@/models/store/accessible_store';
-import { platform } from '@/platform/platform';
+import { type PlatformServices, platform } from '@/platform/platform';
 import { AccountOperations } from '@/services/account_operations';
 import { DeviceIdService } from '@/services/device_id_service';
 import { PermissionService } from '@/services/permission_service';
@@ -60,6 +61,17 @@ export interface AuthServiceCollaborators {
   readonly bus: UiEventBus;
   /** Read on use: the mirror is built over this service. */
   readonly stores: () => SessionStoreMirror;
+  /** Read on use: start-up and tests install the device's storage. */
+  readonly storage: () => PlatformServices;
+  /** The rights of the signed-in user, dropped with the session or for another user. */
+  readonly permissions: Pick<PermissionService, 'clear' | 'resetForUser'>;
+  readonly push: Pick<SystemPushService, 'bindCurrentDevice' | 'unbindCurrentDevice'>;
+  /** The terminal fields every login, switch and refresh carries. */
+  readonly terminal: Pick<DeviceIdService, 'getDeviceId' | 'getDeviceName'>;
+  /** The channel the transport seals requests with; a session sets it up and a clearing ends it. */
+  readonly crypto: CryptoSession;
+  readonly sessionKeys: Pick<SessionKeyRenewal, 'handshakeSession'>;
+  readonly redirect: Pick<AuthRedirectService, 'rearm'>;
 }
 
 /**
@@ -85,19 +97,43 @@ export class AuthService implements AuthSessionPort {
   private readonly apiClient: AuthApiClient;
   private readonly bus: UiEventBus;
   private readonly stores: () => SessionStoreMirror;
+  private readonly storage: () => PlatformServices;
+  private readonly permissions: AuthServiceCollaborators['permissions'];
+  private readonly push: AuthServiceCollaborators['push'];
+  private readonly terminal: AuthServiceCollaborators['terminal'];
+  private readonly crypto: CryptoSession;
+  private readonly sessionKeys: AuthServiceCollaborators['sessionKeys'];
+  private readonly redirect: AuthServiceCollaborators['redirect'];
   private _passwordCipher: LoginPasswordCipher | undefined;
   /** SMS codes, password reset and change, phone change and the QR-code login of another terminal. */
   readonly account: AccountOperations;
 
-  /** Tests build their own; the process uses `instance`. */
+  /**
+   * Tests build their own, giving what they own; the rest are the process's, as `instance` uses them: the
+   * transport these requests travel by reads that crypto session and device.
+   */
   constructor({
     apiClient = new AuthApiClient(ServiceClientFactory.create('identity')),
     bus = UiEventBus.instance,
     stores = () => StoreManager.instance,
+    storage = platform,
+    permissions = PermissionService.instance,
+    push = SystemPushService.instance,
+    terminal = DeviceIdService.instance,
+    crypto = CryptoSession.instance,
+    sessionKeys = DeviceActivationService.instance,
+    redirect = AuthRedirectService.instance,
   }: Partial<AuthServiceCollaborators> = {}) {
     this.apiClient = apiClient;
     this.bus = bus;
     this.stores = stores;
+    this.storage = storage;
+    this.permissions = permissions;
+    this.push = push;
+    this.terminal = terminal;
+    this.crypto = crypto;
+    this.sessionKeys = sessionKeys;
+    this.redirect = redirect;
     this.account = new AccountOperations({
       apiClient,
       passwordCipher: () => this.passwordCipher,
@@ -143,7 +179,7 @@ export class AuthService implements AuthSessionPort {
     if (this.#cachedAuthData) return this.#cachedAuthData;
     const generation = this.#sessionGeneration;
     const clears = this.clearsStarted;
-    const stored = await platform().secureStorage.read(authDataKey);
+    const stored = await this.storage().secureStorage.read(authDataKey);
     if (!stored) return null;
     const data = authDataFromJson(JSON.parse(stored));
     // A login or a logout that happened while the store was read is newer than what was read.
@@ -204,7 +240,7 @@ export class AuthService implements AuthSessionPort {
   async loginWithPassword(account: string, password: string): Promise<AuthData> {
     const terminal = await this._terminalFields();
     const reply = await this.passwordCipher.submitWith(
-      () => this._clientAttest(terminal.deviceCode),
+      () => this.clientAttestFor(terminal.deviceCode),
       async (encrypt, clientAttest) =>
         this.apiClient.login({
           account,
@@ -220,7 +256,7 @@ export class AuthService implements AuthSessionPort {
 
   async loginWithCode(phone: string, code: string): Promise<AuthData> {
     const terminal = await this._terminalFields();
-    const clientAttest = await this._clientAttest(terminal.deviceCode);
+    const clientAttest = await this.clientAttestFor(terminal.deviceCode);
     const reply = await this.apiClient.login({
       phoneNumber: phone,
       smsCode: code,
@@ -234,7 +270,7 @@ export class AuthService implements AuthSessionPort {
 
   /** The server is asked to void the tokens; the local session ends even when it cannot be reached. */
   async logout(): Promise<void> {
-    await SystemPushService.instance.unbindCurrentDevice();
+    await this.push.unbindCurrentDevice();
     try {
       await this.apiClient.logout();
     } catch (error) {
@@ -247,8 +283,8 @@ export class AuthService implements AuthSessionPort {
   async clearAuthData(): Promise<void> {
     this.clearsStarted += 1;
     try {
-      await SystemPushService.instance.unbindCurrentDevice({ notifyBackend: false });
-      const { secureStorage, preferences } = platform();
+      await this.push.unbindCurrentDevice({ notifyBackend: false });
+      const { secureStorage, preferences } = this.storage();
       await Promise.all([
         secureStorage.delete(authDataKey),
         secureStorage.delete(tokenKey),
@@ -256,10 +292,10 @@ export class AuthService implements AuthSessionPort {
         preferences.remove(tenantIdKey),
         preferences.remove(storeIdKey),
         preferences.remove(shopIdKey),
-        PermissionService.instance.clear(),
+        this.permissions.clear(),
       ]);
       this.#cachedAuthData = undefined;
-      CryptoSession.instance.clearSession();
+      this.crypto.clearSession();
       this.stores().endSession();
       BusinessClock.reset();
       this.#sessionGeneration += 1;
@@ -333,7 +369,7 @@ export class AuthService implements AuthSessionPort {
 
       let tokenInfo: AuthData['tokenInfo'];
       try {
-        const deviceCode = await DeviceIdService.instance.getDeviceId();
+        const deviceCode = await this.terminal.getDeviceId();
         const clientVersion = await currentClientVersion();
         tokenInfo = await this.apiClient.refreshToken({
           refreshToken: sentRefreshToken,
@@ -356,9 +392,9 @@ export class AuthService implements AuthSessionPort {
       if (current.tokenInfo.refreshToken !== sentRefreshToken) return 'refreshed';
       if (this.sessionEndingSince(clearsBefore)) return 'rejected';
       await this._persistAuthData(authDataCopyWith(current, { tokenInfo, loginTime: appNow() }));
-      const crypto = CryptoSession.instance;
+      const crypto = this.crypto;
       if (crypto.hasDeviceKey && crypto.tenantEnabled) {
-        await DeviceActivationService.instance.handshakeSession({ force: true });
+        await this.sessionKeys.handshakeSession({ force: true });
       }
       return 'refreshed';
     } catch (error) {
@@ -386,7 +422,7 @@ export class AuthService implements AuthSessionPort {
         debugLog(`AuthService: token 校验未完成（保留会话）: ${error.kind}`);
         return 'unknown';
       }
-      void SystemPushService.instance.bindCurrentDevice();
+      void this.push.bindCurrentDevice();
       return 'valid';
     } catch (error) {
       debugLog(`AuthService: token 校验异常（保留会话）: ${String(error)}`);
@@ -395,12 +431,12 @@ export class AuthService implements AuthSessionPort {
   }
 
   private async _terminalFields(): Promise<TerminalFields> {
-    const deviceCode = await DeviceIdService.instance.getDeviceId();
-    const deviceName = await DeviceIdService.instance.getDeviceName();
+    const deviceCode = await this.terminal.getDeviceId();
+    const deviceName = await this.terminal.getDeviceName();
     return { deviceCode, deviceName, deviceType: 2 };
   }
 
-  private async _clientAttest(deviceCode: string): Promise<ClientAttestJson> {
+  private async clientAttestFor(deviceCode: string): Promise<ClientAttestJson> {
     const challenge = await this.apiClient.getClientChallenge();
     return (await createClientAttest(deviceCode, challenge.nonce)).toJson();
   }
@@ -410,20 +446,20 @@ export class AuthService implements AuthSessionPort {
   }
 
   private async _persistAuthData(data: AuthData): Promise<void> {
-    const { secureStorage, preferences } = platform();
+    const { secureStorage, preferences } = this.storage();
     await secureStorage.write(authDataKey, JSON.stringify(authDataToJson(data)));
     await secureStorage.write(tokenKey, data.tokenInfo.accessToken);
     await preferences.setString(tenantIdKey, String(data.userInfo.tenantId));
     await preferences.setString(storeIdKey, String(data.userInfo.storeId));
     this.#cachedAuthData = data;
     BusinessClock.use(data.userInfo.timeZoneId);
-    AuthRedirectService.instance.rearm();
+    this.redirect.rearm();
     // Push must never hold up a sign-in.
-    void SystemPushService.instance.bindCurrentDevice();
+    void this.push.bindCurrentDevice();
   }
 
   private async _applyCryptoSession(reply: LoginResponse, keepChannel: boolean): Promise<void> {
-    const crypto = CryptoSession.instance;
+    const crypto = this.crypto;
     const wrappedSessionKey = reply.cryptoSession?.wrappedSessionKey ?? '';
     if (wrappedSessionKey === '') {
       // A store of the same tenant keeps the channel it has; any other session starts on the plain one.
@@ -453,7 +489,7 @@ export class AuthService implements AuthSessionPort {
     const storeChanged =
       previousUser !== undefined &&
       (previousUser.tenantId !== user.tenantId || previousUser.storeId !== user.storeId);
-    PermissionService.instance.resetForUser(user.userId, { storeChanged });
+    this.permissions.resetForUser(user.userId, { storeChanged });
     this.stores().onSessionStarted(data);
     this.#sessionGeneration += 1;
     this.sessionStarted.emit(data);

@@ -1,16 +1,12 @@
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
-import { UiEventBus } from '@/core/events/ui_event_bus';
 import { BusinessException } from '@/core/network/api_exception';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { BusinessClock } from '@/core/time/business_clock';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { platform, setPlatform } from '@/platform/platform';
-import { AuthService } from '@/services/auth_service';
+import { platform } from '@/platform/platform';
 import { RememberedLogin } from '@/services/remembered_login';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../../sim/store/demo_tenant';
@@ -19,20 +15,8 @@ const sim = setupSim();
 const hooks = () => new SimHooks(sim.url);
 // Signs in to the store that runs every session on the encrypted channel.
 const encryptedStoreCashier = '13800000004';
-let service: AuthService;
-
-beforeEach(async () => {
-  setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
-  await CryptoSession.instance.clearDevice();
-  CryptoSession.instance.clearSession();
-  service = new AuthService({ bus: UiEventBus.createForTest() });
-  bindAuthSessionPort(service);
-});
-
-afterEach(() => {
-  bindAuthSessionPort(null);
-  BusinessClock.reset();
-});
+freshDeviceEachTest();
+const service = ownAuthEachTest(sim);
 
 async function identityCalls() {
   return (await sim.received()).filter((request) => request.service === 'identity');
@@ -52,9 +36,9 @@ async function failureOf(work: Promise<unknown>): Promise<unknown> {
 describe('AuthService.loginWithPassword', () => {
   it('sends the sealed password with the attestation and starts the session', async () => {
     const started: number[] = [];
-    service.sessionStarted.listen((data) => started.push(data.userInfo.userId));
+    service().sessionStarted.listen((data) => started.push(data.userInfo.userId));
 
-    const data = await service.loginWithPassword(demoOwnerPhone, demoPassword);
+    const data = await service().loginWithPassword(demoOwnerPhone, demoPassword);
 
     expect(data.userInfo).toMatchObject({
       userId: 1,
@@ -62,7 +46,7 @@ describe('AuthService.loginWithPassword', () => {
       storeName: '旗舰店',
       phoneNumber: demoOwnerPhone,
     });
-    expect(service.cachedAuthData).toEqual(data);
+    expect(service().cachedAuthData).toEqual(data);
     expect(started).toEqual([1]);
     expect(await platform().secureStorage.read('token')).toBe(data.tokenInfo.accessToken);
 
@@ -99,7 +83,7 @@ describe('AuthService.loginWithPassword', () => {
   });
 
   it('never lets the password reach the server or the device storage as typed', async () => {
-    await service.loginWithPassword(demoOwnerPhone, demoPassword);
+    await service().loginWithPassword(demoOwnerPhone, demoPassword);
     await RememberedLogin.remember({
       account: demoOwnerPhone,
       password: demoPassword,
@@ -114,20 +98,20 @@ describe('AuthService.loginWithPassword', () => {
   });
 
   it('fails with the server text for a wrong password and stores nothing', async () => {
-    const error = await failureOf(service.loginWithPassword(demoOwnerPhone, 'not-the-password'));
+    const error = await failureOf(service().loginWithPassword(demoOwnerPhone, 'not-the-password'));
 
     expect(extractErrorMessage(error)).toBe('手机号或密码错误');
-    expect(service.cachedAuthData).toBeUndefined();
-    expect(service.sessionGeneration).toBe(0);
+    expect(service().cachedAuthData).toBeUndefined();
+    expect(service().sessionGeneration).toBe(0);
     expect(await platform().secureStorage.read('auth_data')).toBeNull();
   });
 
   it('fetches the rotated login key and a new challenge, and logs in with one more request', async () => {
-    await service.loginWithPassword(demoOwnerPhone, demoPassword);
+    await service().loginWithPassword(demoOwnerPhone, demoPassword);
     sim.server.state.loginKeys.rotate();
     await sim.clearReceived();
 
-    await service.loginWithPassword(demoOwnerPhone, demoPassword);
+    await service().loginWithPassword(demoOwnerPhone, demoPassword);
 
     const paths = (await identityCalls()).map((call) => call.path);
     expect(paths).toHaveLength(5);
@@ -137,7 +121,7 @@ describe('AuthService.loginWithPassword', () => {
       '/auth/login',
     ]);
     expect(paths.slice(2, 4).sort()).toEqual(['/account/clientChallenge', '/account/loginKey']);
-    expect(service.sessionGeneration).toBe(2);
+    expect(service().sessionGeneration).toBe(2);
   });
 
   it('starts no session for a reply without tokens', async () => {
@@ -148,21 +132,23 @@ describe('AuthService.loginWithPassword', () => {
       body: { success: false, message: '账号已停用' },
     });
 
-    const refusal = await service.loginWithPassword(demoOwnerPhone, demoPassword).catch((error) => error);
+    const refusal = await service()
+      .loginWithPassword(demoOwnerPhone, demoPassword)
+      .catch((error) => error);
     expect(refusal).toBeInstanceOf(BusinessException);
     expect(extractErrorMessage(refusal, '登录失败')).toBe('账号已停用');
-    expect(service.cachedAuthData).toBeUndefined();
+    expect(service().cachedAuthData).toBeUndefined();
     expect(await platform().secureStorage.read('auth_data')).toBeNull();
   });
 });
 
 describe('AuthService.loginWithCode', () => {
   it('logs in with the code the phone received, without the cipher', async () => {
-    await service.account.sendVerificationCode(demoOwnerPhone);
+    await service().account.sendVerificationCode(demoOwnerPhone);
     const code = await hooks().lastSmsCode(demoOwnerPhone);
     await sim.clearReceived();
 
-    const data = await service.loginWithCode(demoOwnerPhone, code ?? '');
+    const data = await service().loginWithCode(demoOwnerPhone, code ?? '');
 
     expect(data.userInfo.userId).toBe(1);
     const calls = await identityCalls();
@@ -181,22 +167,22 @@ describe('AuthService.loginWithCode', () => {
   });
 
   it('fails with the server text for a wrong code', async () => {
-    await service.account.sendVerificationCode(demoOwnerPhone);
+    await service().account.sendVerificationCode(demoOwnerPhone);
 
-    const error = await failureOf(service.loginWithCode(demoOwnerPhone, '000000x'));
+    const error = await failureOf(service().loginWithCode(demoOwnerPhone, '000000x'));
 
     expect(extractErrorMessage(error)).toBe('验证码错误或已过期');
-    expect(service.cachedAuthData).toBeUndefined();
+    expect(service().cachedAuthData).toBeUndefined();
   });
 });
 
 describe('login in a store that requires an activated device', () => {
   it('is refused with "19006" until this device is activated, and stores nothing', async () => {
-    const error = await failureOf(service.loginWithPassword(encryptedStoreCashier, demoPassword));
+    const error = await failureOf(service().loginWithPassword(encryptedStoreCashier, demoPassword));
 
     expect(DeviceActivationService.instance.isDeviceNotActivatedError(error)).toBe(true);
     expect(extractErrorMessage(error)).toBe('本机未激活，请先激活本机');
-    expect(service.cachedAuthData).toBeUndefined();
+    expect(service().cachedAuthData).toBeUndefined();
   });
 
   it('runs on the encrypted channel after the activation: the server opens enveloped bodies', async () => {
@@ -205,7 +191,7 @@ describe('login in a store that requires an activated device', () => {
     );
     expect(activation.success).toBe(true);
 
-    const data = await service.loginWithPassword(encryptedStoreCashier, demoPassword);
+    const data = await service().loginWithPassword(encryptedStoreCashier, demoPassword);
     await ServiceClientFactory.create('echo').post('/echo', { roomId: 8 });
 
     expect(data.userInfo).toMatchObject({ userId: 4, storeId: 2 });
@@ -219,24 +205,24 @@ describe('login in a store that requires an activated device', () => {
 
 describe('AuthService.logout', () => {
   it('voids the tokens on the server, ends the session and keeps the remembered login', async () => {
-    const data = await service.loginWithPassword(demoOwnerPhone, demoPassword);
+    const data = await service().loginWithPassword(demoOwnerPhone, demoPassword);
     await RememberedLogin.remember({
       account: demoOwnerPhone,
       password: demoPassword,
       isPasswordLogin: true,
     });
     let ended = 0;
-    service.sessionEnded.listen(() => {
+    service().sessionEnded.listen(() => {
       ended += 1;
     });
 
-    await service.logout();
+    await service().logout();
 
     const [logout] = (await sim.received()).filter((request) => request.path === '/auth/logout');
     expect(logout?.headers.authorization).toBe(`Bearer ${data.tokenInfo.accessToken}`);
     expect(sim.server.state.tokens.authenticate(data.tokenInfo.accessToken).kind).toBe('unknown');
     expect(ended).toBe(1);
-    expect(service.cachedAuthData).toBeUndefined();
+    expect(service().cachedAuthData).toBeUndefined();
     expect(await platform().secureStorage.read('auth_data')).toBeNull();
     expect(await RememberedLogin.read()).toEqual({
       account: demoOwnerPhone,
@@ -246,12 +232,12 @@ describe('AuthService.logout', () => {
   });
 
   it('ends the local session when the server cannot be told', async () => {
-    await service.loginWithPassword(demoOwnerPhone, demoPassword);
+    await service().loginWithPassword(demoOwnerPhone, demoPassword);
     await sim.failNext({ method: 'POST', path: '/auth/logout', status: 503 });
 
-    await service.logout();
+    await service().logout();
 
-    expect(service.cachedAuthData).toBeUndefined();
-    expect(await service.hasLocalToken()).toBe(false);
+    expect(service().cachedAuthData).toBeUndefined();
+    expect(await service().hasLocalToken()).toBe(false);
   });
 });

@@ -1,31 +1,15 @@
-import { CryptoSession } from '@/core/crypto/crypto_session';
-import { UiEventBus } from '@/core/events/ui_event_bus';
-import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { BusinessClock } from '@/core/time/business_clock';
 import { loginResponseFromJson } from '@/models/auth_data';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { platform, setPlatform } from '@/platform/platform';
-import { AuthService } from '@/services/auth_service';
+import { platform } from '@/platform/platform';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
-let service: AuthService;
-
-beforeEach(() => {
-  setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
-  service = new AuthService({ bus: UiEventBus.createForTest() });
-  bindAuthSessionPort(service);
-});
-
-afterEach(() => {
-  bindAuthSessionPort(null);
-  CryptoSession.instance.clearSession();
-  BusinessClock.reset();
-});
+freshDeviceEachTest();
+const service = ownAuthEachTest(sim);
 
 async function signIn() {
-  return service.saveAuthData(loginResponseFromJson(await sim.createSession()));
+  return service().saveAuthData(loginResponseFromJson(await sim.createSession()));
 }
 
 async function verifyCalls() {
@@ -36,9 +20,9 @@ describe('AuthService.validateCurrentToken', () => {
   it('answers invalid without a stored token, sends nothing and clears nothing', async () => {
     await platform().preferences.setString('tenant_id', '1');
     const ended = vi.fn();
-    service.sessionEnded.listen(ended);
+    service().sessionEnded.listen(ended);
 
-    expect(await service.validateCurrentToken()).toBe('invalid');
+    expect(await service().validateCurrentToken()).toBe('invalid');
 
     expect(await verifyCalls()).toHaveLength(0);
     expect(ended).not.toHaveBeenCalled();
@@ -48,7 +32,7 @@ describe('AuthService.validateCurrentToken', () => {
   it('answers valid for a session the server accepts, and two callers share one request', async () => {
     await signIn();
 
-    const results = await Promise.all([service.validateCurrentToken(), service.validateCurrentToken()]);
+    const results = await Promise.all([service().validateCurrentToken(), service().validateCurrentToken()]);
 
     expect(results).toEqual(['valid', 'valid']);
     expect(await verifyCalls()).toHaveLength(1);
@@ -58,9 +42,9 @@ describe('AuthService.validateCurrentToken', () => {
     const session = await signIn();
     sim.server.state.tokens.revoke(session.tokenInfo.accessToken);
 
-    expect(await service.validateCurrentToken()).toBe('invalid');
+    expect(await service().validateCurrentToken()).toBe('invalid');
 
-    expect(service.cachedAuthData).toBeUndefined();
+    expect(service().cachedAuthData).toBeUndefined();
     expect(await platform().secureStorage.read('auth_data')).toBeNull();
   });
 
@@ -71,16 +55,16 @@ describe('AuthService.validateCurrentToken', () => {
     const session = await signIn();
     await sim.failNext({ method: 'GET', path: '/auth/verifyToken', ...fault });
 
-    expect(await service.validateCurrentToken()).toBe('unknown');
+    expect(await service().validateCurrentToken()).toBe('unknown');
 
-    expect(service.cachedAuthData).toEqual(session);
+    expect(service().cachedAuthData).toEqual(session);
     expect(await platform().secureStorage.read('token')).toBe(session.tokenInfo.accessToken);
   });
 
   it('starts a new validation once the previous one has answered', async () => {
     await signIn();
-    await service.validateCurrentToken();
-    await service.validateCurrentToken();
+    await service().validateCurrentToken();
+    await service().validateCurrentToken();
 
     expect(await verifyCalls()).toHaveLength(2);
   });

@@ -5,12 +5,15 @@ import { setAppClock } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
 import { AuthDecisionStatus } from '@/models/authorization/auth_decision_status';
 import { RecordRange } from '@/models/authorization/record_range';
-import { AuthService } from '@/services/auth_service';
 import { AuthorizationService } from '@/services/authorization_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 const newService = () =>
   new AuthorizationService(new AuthorizationApiClient(ServiceClientFactory.create('merchant')));
 
@@ -20,13 +23,9 @@ async function lastBodyTo(method: string, pathEnd: string): Promise<unknown> {
     .at(-1)?.body;
 }
 
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
-});
-
 describe('AuthorizationService', () => {
   it("lists the owner's pending requests, with the server's running count of the day", async () => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
 
     const pending = await newService().getPendingRequests();
 
@@ -43,7 +42,7 @@ describe('AuthorizationService', () => {
     [RecordRange.today, '2024-03-10T00:00:00'],
     [RecordRange.month, '2024-02-10T00:00:00'],
   ])('asks for the records of %o from 00:00 in the store zone to now', async (range, from) => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     BusinessClock.use('Asia/Shanghai');
     const now = DateTime.fromISO('2024-03-10T15:20:30.250', { zone: 'Asia/Shanghai' }).toMillis();
     setAppClock({ now: () => now });
@@ -58,7 +57,7 @@ describe('AuthorizationService', () => {
   });
 
   it("gives the owner the store's month of requests: ten decided and three waiting", async () => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
 
     const records = await newService().getRecords(RecordRange.month.days, false);
 
@@ -71,7 +70,7 @@ describe('AuthorizationService', () => {
     ['  ', { decision: 3, remark: '  ' }],
     ['顾客已离店', { decision: 3, remark: '顾客已离店' }],
   ])('rejects with the reason %j sent as typed, an empty one left out', async (reason, body) => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     const [request] = await newService().getPendingRequests();
 
     await newService().reject(request!.id, reason);
@@ -80,7 +79,7 @@ describe('AuthorizationService', () => {
   });
 
   it('approves with the decision alone', async () => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     const [request] = await newService().getPendingRequests();
 
     await newService().approve(request!.id);

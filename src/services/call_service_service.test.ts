@@ -1,26 +1,26 @@
 import { ParseException } from '@/core/network/api_exception';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { AuthService } from '@/services/auth_service';
 import {
   type CallServiceRequest,
   callServiceCatalogProvider,
   callServiceServiceProvider,
 } from '@/services/call_service_service';
-import { signIn } from '@/test_support/signed_in';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+ownAuthEachTest(sim, { userId: 1 });
 let container: ProviderContainer;
 
-beforeEach(async () => {
+beforeEach(() => {
   container = new ProviderContainer();
-  await signIn(sim);
 });
 
-afterEach(async () => {
+afterEach(() => {
   container.dispose();
-  await AuthService.instance.clearAuthData();
 });
 
 const service = () => container.read(callServiceServiceProvider);

@@ -6,23 +6,22 @@ import { goodsFromJson } from '@/models/catalog/goods';
 import { ItemType } from '@/models/consumption/item_type';
 import { servicePackageFromJson } from '@/models/merchant/service_package';
 import { projectsFromJson } from '@/models/project/projects';
-import { AuthService } from '@/services/auth_service';
 import { ConsumptionItemsService } from '@/services/consumption_items_service';
 import { GoodsService } from '@/services/goods_service';
 import { ProjectsService } from '@/services/projects_service';
 import { ServicePackageService } from '@/services/service_package_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { manualGate } from '@/test_support/manual_gate';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 
 beforeEach(async () => {
-  await signIn(sim);
-});
-
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
+  await signIn(sim, {}, auth());
 });
 
 const catalog = () => ServiceClientFactory.create('catalog');

@@ -1,7 +1,7 @@
-import type { DeviceInfo } from '@/platform/device_info';
 import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import type { SecureStorage } from '@/platform/secure_storage';
+import { DeviceIdService } from '@/services/device_id_service';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -14,36 +14,26 @@ class FailingSecureStorage extends MemorySecureStorage {
 interface Stores {
   preferences?: MemoryPreferences;
   secureStorage?: SecureStorage;
-  device?: DeviceInfo | Error;
+  /** What the host tells of the device's own name. */
+  deviceName?: string;
 }
 
-// The service keeps its answers for the process, so each case starts a "process" of its own.
-async function startService({
+// The service keeps its answers for its life, so each start of the app is a service of its own.
+function startService({
   preferences = new MemoryPreferences(),
   secureStorage = new MemorySecureStorage(),
-  device = new Error('no device information'),
-}: Stores = {}) {
-  vi.resetModules();
-  (await import('@/core/base/debug_log')).setDebugSink(() => {});
-  (await import('@/platform/platform')).setPlatform({ preferences, secureStorage });
-  // A fresh process wires the local packages again, as start-up does.
-  (await import('@/platform/package_hosts')).installPackageHosts();
-  (await import('@/platform/device_info')).setDeviceInfoSource({
-    canSetUserAgent: true,
-    readAppInfo: async () => ({}),
-    readDeviceInfo: async () => {
-      if (device instanceof Error) throw device;
-      return device;
-    },
+  deviceName,
+}: Stores = {}): DeviceIdService {
+  return new DeviceIdService({
+    storage: () => ({ preferences, secureStorage }),
+    deviceDisplayName: async () => deviceName,
   });
-  const { DeviceIdService } = await import('@/services/device_id_service');
-  return DeviceIdService.instance;
 }
 
 describe('DeviceIdService.getDeviceId', () => {
   it('stores a new UUID on first start and answers it again without touching the storage', async () => {
     const secureStorage = new MemorySecureStorage();
-    const service = await startService({ secureStorage });
+    const service = startService({ secureStorage });
     const id = await service.getDeviceId();
     expect(id).toMatch(uuidV4);
     expect(await secureStorage.read('terminal_device_id')).toBe(id);
@@ -55,14 +45,14 @@ describe('DeviceIdService.getDeviceId', () => {
 
   it('keeps the stored id across restarts', async () => {
     const secureStorage = new MemorySecureStorage();
-    const first = await (await startService({ secureStorage })).getDeviceId();
-    expect(await (await startService({ secureStorage })).getDeviceId()).toBe(first);
+    const first = await startService({ secureStorage }).getDeviceId();
+    expect(await startService({ secureStorage }).getDeviceId()).toBe(first);
   });
 
   it('replaces a stored empty id with a new UUID', async () => {
     const secureStorage = new MemorySecureStorage();
     await secureStorage.write('terminal_device_id', '');
-    const id = await (await startService({ secureStorage })).getDeviceId();
+    const id = await startService({ secureStorage }).getDeviceId();
     expect(id).toMatch(uuidV4);
     expect(await secureStorage.read('terminal_device_id')).toBe(id);
   });
@@ -70,15 +60,15 @@ describe('DeviceIdService.getDeviceId', () => {
   it('keeps the id in the plain preference when the secure storage fails', async () => {
     const preferences = new MemoryPreferences();
     const secureStorage = new FailingSecureStorage();
-    const id = await (await startService({ preferences, secureStorage })).getDeviceId();
+    const id = await startService({ preferences, secureStorage }).getDeviceId();
     expect(await preferences.getString('terminal_device_id')).toBe(id);
-    expect(await (await startService({ preferences, secureStorage })).getDeviceId()).toBe(id);
+    expect(await startService({ preferences, secureStorage }).getDeviceId()).toBe(id);
   });
 
   it('gives overlapping first calls one id', async () => {
     const secureStorage = new MemorySecureStorage();
     const write = vi.spyOn(secureStorage, 'write');
-    const service = await startService({ secureStorage });
+    const service = startService({ secureStorage });
     const [first, second] = await Promise.all([service.getDeviceId(), service.getDeviceId()]);
     expect(first).toBe(second);
     expect(write).toHaveBeenCalledTimes(1);
@@ -87,7 +77,7 @@ describe('DeviceIdService.getDeviceId', () => {
   it('tries again on the next call when no store could be read', async () => {
     const preferences = new MemoryPreferences();
     const getString = vi.spyOn(preferences, 'getString').mockRejectedValueOnce(new Error('disk error'));
-    const service = await startService({ preferences, secureStorage: new FailingSecureStorage() });
+    const service = startService({ preferences, secureStorage: new FailingSecureStorage() });
     await expect(service.getDeviceId()).rejects.toThrow('disk error');
     expect(await service.getDeviceId()).toMatch(uuidV4);
     expect(getString).toHaveBeenCalledTimes(2);
@@ -95,25 +85,23 @@ describe('DeviceIdService.getDeviceId', () => {
 });
 
 describe('DeviceIdService.getDeviceName', () => {
-  const acmeX1: DeviceInfo = { name: '', manufacturer: 'Acme', model: 'X1', release: '14', buildId: '' };
-
   it.each([
-    ['a chosen name, trimmed', ' 前台一号 ', acmeX1, '前台一号'],
-    ['the device name instead of "localhost"', 'LOCALHOST', acmeX1, 'Acme X1'],
-    ['the device name instead of a generic name', 'Android设备', acmeX1, 'Acme X1'],
-    ['the stored generic name without device information', 'iOS设备', new Error('denied'), 'iOS设备'],
-    ['the default without anything', null, new Error('denied'), 'Android设备'],
-  ])('gives %s', async (_case, stored, device, expected) => {
+    ['a chosen name, trimmed', ' 前台一号 ', 'Acme X1', '前台一号'],
+    ['the device name instead of "localhost"', 'LOCALHOST', 'Acme X1', 'Acme X1'],
+    ['the device name instead of a generic name', 'Android设备', 'Acme X1', 'Acme X1'],
+    ['the stored generic name without device information', 'iOS设备', undefined, 'iOS设备'],
+    ['the default without anything', null, undefined, 'Android设备'],
+  ])('gives %s', async (_case, stored, deviceName, expected) => {
     const preferences = new MemoryPreferences();
     if (stored !== null) await preferences.setString('device_name', stored);
-    const service = await startService({ preferences, device });
+    const service = startService({ preferences, deviceName });
     expect(await service.getDeviceName()).toBe(expected);
   });
 
-  it('keeps the first answer for the process', async () => {
+  it('keeps the first answer for the life of the service', async () => {
     const preferences = new MemoryPreferences();
     await preferences.setString('device_name', '前台一号');
-    const service = await startService({ preferences });
+    const service = startService({ preferences });
     await service.getDeviceName();
     await preferences.setString('device_name', '后厨');
     expect(await service.getDeviceName()).toBe('前台一号');

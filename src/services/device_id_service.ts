@@ -1,6 +1,6 @@
 import { deviceDisplayName, hostDisplayName } from 'client_user_agent/device_display_name';
 import { debugLog } from '@/core/base/debug_log';
-import { platform } from '@/platform/platform';
+import { type PlatformServices, platform } from '@/platform/platform';
 
 const deviceIdKey = 'terminal_device_id';
 const deviceNameKey = 'device_name';
@@ -16,23 +16,37 @@ const genericDeviceNames: ReadonlySet<string> = new Set([
   'iOS设备',
 ]);
 
+export interface DeviceIdServiceCollaborators {
+  /** Read on use: start-up and tests install the device's storage. */
+  readonly storage: () => PlatformServices;
+  /** The device's own name, when the host can tell it. */
+  readonly deviceDisplayName: () => Promise<string | undefined>;
+}
+
 /**
  * The terminal's identity towards the server: an id fixed for the installation ("deviceCode") and a
  * readable name ("deviceName"). A browser has no hardware id, so the id is a stored random UUID.
  */
 export class DeviceIdService {
-  private static singleton: DeviceIdService | undefined;
+  static #instance: DeviceIdService | undefined;
 
   static get instance(): DeviceIdService {
-    DeviceIdService.singleton ??= new DeviceIdService();
-    return DeviceIdService.singleton;
+    DeviceIdService.#instance ??= new DeviceIdService({ storage: platform, deviceDisplayName });
+    return DeviceIdService.#instance;
   }
 
   // Pending results are shared so that overlapping first calls cannot mint two ids.
   private deviceId: Promise<string> | undefined;
   private deviceName: Promise<string> | undefined;
 
-  private constructor() {}
+  private readonly storage: () => PlatformServices;
+  private readonly deviceDisplayName: () => Promise<string | undefined>;
+
+  /** The answers are kept for the life of the service, so tests build one per simulated start. */
+  constructor({ storage, deviceDisplayName }: DeviceIdServiceCollaborators) {
+    this.storage = storage;
+    this.deviceDisplayName = deviceDisplayName;
+  }
 
   getDeviceId(): Promise<string> {
     this.deviceId ??= this.loadDeviceId().catch((error: unknown) => {
@@ -57,31 +71,31 @@ export class DeviceIdService {
 
   private async readFallbackId(): Promise<string | null> {
     try {
-      return await platform().secureStorage.read(deviceIdKey);
+      return await this.storage().secureStorage.read(deviceIdKey);
     } catch (error) {
       debugLog(`DeviceIdService: 安全存储不可读，改读普通存储: ${String(error)}`);
-      return platform().preferences.getString(deviceIdKey);
+      return this.storage().preferences.getString(deviceIdKey);
     }
   }
 
   private async writeFallbackId(id: string): Promise<void> {
     try {
-      await platform().secureStorage.write(deviceIdKey, id);
+      await this.storage().secureStorage.write(deviceIdKey, id);
     } catch (error) {
       debugLog(`DeviceIdService: 安全存储不可写，改写普通存储: ${String(error)}`);
-      await platform().preferences.setString(deviceIdKey, id);
+      await this.storage().preferences.setString(deviceIdKey, id);
     }
   }
 
   private async loadDeviceName(): Promise<string> {
     const stored = hostDisplayName(await this.readStoredName());
     if (stored && !genericDeviceNames.has(stored)) return stored;
-    return (await deviceDisplayName()) ?? stored ?? defaultDeviceName;
+    return (await this.deviceDisplayName()) ?? stored ?? defaultDeviceName;
   }
 
   private async readStoredName(): Promise<string | null> {
     try {
-      return await platform().preferences.getString(deviceNameKey);
+      return await this.storage().preferences.getString(deviceNameKey);
     } catch (error) {
       debugLog(`🔴 [读取终端名称失败，改用设备名] ${String(error)}`);
       return null;

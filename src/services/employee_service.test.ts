@@ -1,21 +1,20 @@
 import { EmployeeApiClient } from '@/api/employee_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { AuthService } from '@/services/auth_service';
 import { EmployeeService } from '@/services/employee_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 let service: EmployeeService;
 
 beforeEach(async () => {
-  await signIn(sim);
+  await signIn(sim, {}, auth());
   await sim.clearReceived();
   service = new EmployeeService(new EmployeeApiClient(ServiceClientFactory.create('staff')));
-});
-
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
 });
 
 const lastRequest = async () => (await sim.received()).at(-1)!;

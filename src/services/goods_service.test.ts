@@ -1,21 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GoodsApiClient } from '@/api/goods_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { StockOrderPolicy, stockRuleInputsOf } from '@/models/catalog/stock_order_policy';
-import { AuthService } from '@/services/auth_service';
 import { GoodsService } from '@/services/goods_service';
 import { goodsApiClientProvider, goodsServiceProvider } from '@/services/service_providers';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { failureOf } from '@/test_support/http_failure_of';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 const service = () => new GoodsService(new GoodsApiClient(ServiceClientFactory.create('catalog')));
 
-beforeEach(() => signIn(sim));
-afterEach(() => AuthService.instance.clearAuthData());
-
+beforeEach(() => signIn(sim, {}, auth()));
 describe('GoodsService', () => {
   it('lists every goods item without a sale status and only those on sale with 0', async () => {
     const all = await service().getGoods();
@@ -55,7 +56,7 @@ describe('GoodsService', () => {
     const first = container.read(goodsServiceProvider);
     const firstClient = container.read(goodsApiClientProvider);
     expect(container.read(goodsServiceProvider)).toBe(first);
-    await signIn(sim, { userId: 2 });
+    await signIn(sim, { userId: 2 }, auth());
     expect(container.read(goodsServiceProvider)).not.toBe(first);
     expect(container.read(goodsApiClientProvider)).not.toBe(firstClient);
     container.dispose();

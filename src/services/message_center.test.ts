@@ -1,28 +1,30 @@
 import { MessageInboxApiClient } from '@/api/message_inbox_api_client';
+import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { NotificationEnvelope } from '@/core/notifications/notification_envelope';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { AuthService } from '@/services/auth_service';
 import { MessageCenter, messageCenterProvider } from '@/services/message_center';
 import { notificationEventRouterProvider } from '@/services/notification_event_router';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordUiEvents, settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
+// The toasts of the centres the tests build; the session's centre of the provider uses the process's bus.
+let bus: UiEventBus;
 
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
+beforeEach(() => {
+  bus = UiEventBus.createForTest();
 });
 
-function newCenter(): MessageCenter {
-  return new MessageCenter(new MessageInboxApiClient(ServiceClientFactory.create('message')));
-}
-
 async function signedInCenter(): Promise<MessageCenter> {
-  await signIn(sim);
+  await signIn(sim, {}, auth());
   await sim.clearReceived();
-  return newCenter();
+  return new MessageCenter(new MessageInboxApiClient(ServiceClientFactory.create('message')), bus);
 }
 
 async function inboxPageQueries(): Promise<Record<string, string>[]> {
@@ -102,7 +104,7 @@ describe('MessageCenter loading', () => {
     const center = await signedInCenter();
     await center.loadMessages();
     await sim.failNext({ method: 'GET', path: '/messages/mine/unreadCount', status: 200, body: 'x' });
-    const toasts = recordUiEvents();
+    const toasts = recordUiEvents(bus);
 
     await center.applyFilter('leave');
     await settle();
@@ -218,7 +220,7 @@ describe('MessageCenter mark read', () => {
     await center.loadMessages();
     const unread = center.messages.find((entry) => !entry.isRead)!;
     await sim.failNext({ method: 'POST', path: `/messages/${unread.id}/read`, status: 500 });
-    const toasts = recordUiEvents();
+    const toasts = recordUiEvents(bus);
 
     await center.markAsRead(unread.id);
     await settle();
@@ -300,7 +302,7 @@ describe('MessageCenter mark read', () => {
 
   it('gives nothing, without a toast, for a message the server does not have', async () => {
     const center = await signedInCenter();
-    const toasts = recordUiEvents();
+    const toasts = recordUiEvents(bus);
 
     expect(await center.fetch('m9999')).toBeUndefined();
     await settle();
@@ -313,7 +315,7 @@ describe('MessageCenter mark read', () => {
 describe('MessageCenter lifetime', () => {
   it('ignores replies that arrive after the session ended', async () => {
     const container = new ProviderContainer();
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     const center = container.read(messageCenterProvider);
     await sim.failNext({ method: 'GET', path: '/messages/mine', delayMs: 200 });
     const notified = vi.fn();
@@ -321,7 +323,7 @@ describe('MessageCenter lifetime', () => {
 
     const loading = center.loadMessages();
     notified.mockClear();
-    await AuthService.instance.clearAuthData();
+    await auth().clearAuthData();
     await loading;
 
     expect(center.isDisposed).toBe(true);
@@ -333,7 +335,7 @@ describe('MessageCenter lifetime', () => {
 
   it('reloads on a pushed "message.new" only when a centre exists', async () => {
     const container = new ProviderContainer();
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     await sim.clearReceived();
     const router = container.read(notificationEventRouterProvider);
     const newMessage = NotificationEnvelope.fromJson({ event: 'message.new', id: 1, data: { appType: 2 } });

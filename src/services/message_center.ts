@@ -42,9 +42,10 @@ export class MessageCenter extends ChangeNotifier {
    */
   private reloadGeneration = 0;
 
+  /** Tests build their own over a bus of their own; the session's centre comes from `messageCenterProvider`. */
   constructor(
     private readonly api: MessageInboxApiClient,
-    private readonly bus: UiEventBus = UiEventBus.instance,
+    private readonly bus: UiEventBus,
   ) {
     super();
   }
@@ -261,7 +262,7 @@ export const messageInboxApiClientProvider = createProvider(
 export const messageCenterProvider = createProvider(
   (ref) => {
     watchSession(ref);
-    const center = new MessageCenter(ref.read(messageInboxApiClientProvider));
+    const center = new MessageCenter(ref.read(messageInboxApiClientProvider), UiEventBus.instance);
     ref.onDispose(() => center.dispose());
     return center;
   },

@@ -11,7 +11,6 @@ import type { JsonObject } from '@/core/network/error_helpers';
 import { NotificationEnvelope } from '@/core/notifications/notification_envelope';
 import { createProvider, type Listenable } from '@/core/providers/provider';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { AuthRedirectService } from '@/core/services/auth_redirect_service';
 import {
   bindAuthSessionPort,
   type SessionIdentity,
@@ -19,10 +18,9 @@ import {
 } from '@/core/session/auth_session_port';
 import { AppLocalSettings } from '@/core/storage/app_local_settings';
 import type { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
-import { setHapticFeedback } from '@/platform/haptic_feedback';
 import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { platform, setPlatform } from '@/platform/platform';
+import { setPlatform } from '@/platform/platform';
 import { RecordingTextToSpeech } from '@/platform/recording_text_to_speech';
 import { setTextToSpeech } from '@/platform/text_to_speech';
 import {
@@ -43,7 +41,6 @@ import {
   type RoutingSlot,
   type TechnicianBoardCalls,
 } from '@/services/notification_routing_registry';
-import { PermissionService } from '@/services/permission_service';
 import { recordUiEvents, settle } from '@/test_support/signed_in';
 
 /** Writes down every call the router makes on it, prefixed with the slot it is bound to. */
@@ -164,7 +161,18 @@ function harness(): Harness {
   const bus = UiEventBus.createForTest();
   bus.subscribe((event) => events.push(event));
   const container = new ProviderContainer();
-  const router = container.read(createProvider((ref) => new NotificationEventRouter(ref, registry, bus)));
+  const router = container.read(
+    createProvider(
+      (ref) =>
+        new NotificationEventRouter(ref, {
+          registry,
+          bus,
+          permissions: { hasAnyPermission },
+          haptics: () => ({ vibrate: () => vibrations++ }),
+          revocation: { terminal: { getDeviceId: async () => 'device-1' }, redirect: { handleUnauthorized } },
+        }),
+    ),
+  );
   return {
     container,
     router,
@@ -192,6 +200,9 @@ const fixedCall = { callId: 5, roomNo: '808', tagNo: 'A12', serviceName: '茶水
 
 let speech: RecordingTextToSpeech;
 let vibrations: number;
+// The signed-in user's rights as the router asks them, and the sign-out of a revoked session.
+let hasAnyPermission: ReturnType<typeof vi.fn<(permissions: readonly string[]) => boolean>>;
+let handleUnauthorized: ReturnType<typeof vi.fn<(options?: { message?: string }) => Promise<void>>>;
 
 beforeEach(async () => {
   setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
@@ -200,14 +211,13 @@ beforeEach(async () => {
   speech = new RecordingTextToSpeech();
   setTextToSpeech(speech);
   vibrations = 0;
-  setHapticFeedback({ vibrate: () => vibrations++ });
-  vi.spyOn(PermissionService.instance, 'hasAnyPermission').mockReturnValue(true);
+  hasAnyPermission = vi.fn(() => true);
+  handleUnauthorized = vi.fn(async () => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   setTextToSpeech(undefined);
-  setHapticFeedback(undefined);
   bindAuthSessionPort(null);
 });
 
@@ -498,10 +508,6 @@ describe('NotificationEventRouter', () => {
   });
 
   it('hands a session revocation to the revocation check', async () => {
-    const handleUnauthorized = vi
-      .spyOn(AuthRedirectService.instance, 'handleUnauthorized')
-      .mockResolvedValue();
-    await platform().secureStorage.write('terminal_device_id', 'device-1');
     const { route } = harness();
 
     route('session.revoked', { deviceCode: 'device-1', reason: 'manualKick' });
@@ -545,9 +551,7 @@ describe('NotificationEventRouter', () => {
     });
 
     it('stays silent for a user without the call-service right', async () => {
-      const hasAnyPermission = vi
-        .spyOn(PermissionService.instance, 'hasAnyPermission')
-        .mockReturnValue(false);
+      hasAnyPermission.mockReturnValue(false);
       const { route } = harness();
 
       route('notification.service.room', fixedCall);

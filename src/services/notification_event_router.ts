@@ -18,6 +18,7 @@ import type { NotificationDispatcher } from '@/core/notifications/notification_d
 import type { NotificationEnvelope } from '@/core/notifications/notification_envelope';
 import { createProvider, type Listenable } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
+import { AuthRedirectService } from '@/core/services/auth_redirect_service';
 import { watchSession } from '@/core/session/session_key_provider';
 import { AppLocalSettings } from '@/core/storage/app_local_settings';
 import {
@@ -28,7 +29,8 @@ import {
 import { platformNoticeMessage, roomServiceMessage } from '@/models/message/message';
 import { isStoreNoticeActive, type StoreNotice, storeNoticeFromJson } from '@/models/message/store_notice';
 import { StoreNoticeType } from '@/models/message/store_notice_type';
-import { hapticFeedback } from '@/platform/haptic_feedback';
+import { type HapticFeedback, hapticFeedback } from '@/platform/haptic_feedback';
+import { DeviceIdService } from '@/services/device_id_service';
 import { notificationMessageStoreProvider } from '@/services/notification_message_store';
 import { ttsServiceProvider } from '@/services/notification_provider';
 import {
@@ -44,8 +46,9 @@ import {
   stockWarningText,
   titleAndContentText,
 } from '@/services/notification_toast_texts';
-import { OperationPermissions } from '@/services/operation_permissions';
-import { handleSessionRevoked } from '@/services/session_revocation';
+import type { PermissionChecker } from '@/services/operation_permissions';
+import { PermissionService } from '@/services/permission_service';
+import { handleSessionRevoked, type SessionRevocationCollaborators } from '@/services/session_revocation';
 
 const callServicePermissions = ['desktop:front_desk:call_service', 'merchant:front_desk:call_service'];
 
@@ -65,6 +68,28 @@ const bookingEvents = ['booking.created', 'booking.cancelled', 'booking.updated'
 
 type Route = (envelope: NotificationEnvelope) => void;
 
+export interface NotificationEventRouterCollaborators {
+  readonly registry: NotificationRoutingRegistry;
+  readonly bus: UiEventBus;
+  /** Whether the signed-in user hears calls for service. */
+  readonly permissions: PermissionChecker;
+  /** Read on use: a native host installs its own. */
+  readonly haptics: () => HapticFeedback;
+  /** This terminal and the sign-out a revocation of its session leads to. */
+  readonly revocation: SessionRevocationCollaborators;
+}
+
+/** The router of the process: the shared registry, the app's bus, the user's rights and the device. */
+export function processRouterCollaborators(): NotificationEventRouterCollaborators {
+  return {
+    registry: NotificationRoutingRegistry.shared,
+    bus: UiEventBus.instance,
+    permissions: PermissionService.instance,
+    haptics: hapticFeedback,
+    revocation: { terminal: DeviceIdService.instance, redirect: AuthRedirectService.instance },
+  };
+}
+
 /**
  * Turns each pushed event into updates of what is on screen. It never opens a screen and never calls the
  * backend; it calls holders and services, and a holder of another area only while it is alive, so an
@@ -77,12 +102,22 @@ export class NotificationEventRouter implements NotificationDispatcher {
 
   private readonly dedup = new NotificationDedup();
   private readonly routes: ReadonlyMap<string, Route>;
+  private readonly registry: NotificationRoutingRegistry;
+  private readonly bus: UiEventBus;
+  private readonly permissions: PermissionChecker;
+  private readonly haptics: () => HapticFeedback;
+  private readonly revocation: SessionRevocationCollaborators;
 
+  /** Tests build their own over a registry and bus of their own; the session's comes from its provider. */
   constructor(
     private readonly ref: Ref,
-    private readonly registry: NotificationRoutingRegistry = NotificationRoutingRegistry.shared,
-    private readonly bus: UiEventBus = UiEventBus.instance,
+    { registry, bus, permissions, haptics, revocation }: NotificationEventRouterCollaborators,
   ) {
+    this.registry = registry;
+    this.bus = bus;
+    this.permissions = permissions;
+    this.haptics = haptics;
+    this.revocation = revocation;
     this.routes = this.buildRoutes();
   }
 
@@ -207,7 +242,7 @@ export class NotificationEventRouter implements NotificationDispatcher {
         },
       ],
       ['discount_auth.resolved', (envelope) => this.registry.lookup(Slots.discountAuthResolved)?.(envelope)],
-      ['session.revoked', (envelope) => this.background(handleSessionRevoked(envelope))],
+      ['session.revoked', (envelope) => this.background(handleSessionRevoked(envelope, this.revocation))],
       ['leave.approvalRequested', ({ data }) => this._handleLeaveApprovalRequested(data)],
       ['miniProgram.statusChanged', () => this.invalidateWhenAlive(Slots.miniProgramOverview)],
     ]);
@@ -310,9 +345,9 @@ export class NotificationEventRouter implements NotificationDispatcher {
   }
 
   private async _announceMobileCall(envelope: NotificationEnvelope, item: CallReminderItem): Promise<void> {
-    if (!OperationPermissions.can(callServicePermissions)) return;
+    if (!this.permissions.hasAnyPermission(callServicePermissions)) return;
     if (!AppLocalSettings.voiceAlert || !this.ref.mounted) return;
-    hapticFeedback().vibrate();
+    this.haptics().vibrate();
     await this.ref.read(ttsServiceProvider).speakMessage(
       roomServiceMessage({
         callId: item.callId,
@@ -412,7 +447,7 @@ function nonEmptyOrNull(text: string | null): string | null {
 export const notificationEventRouterProvider = createProvider(
   (ref) => {
     watchSession(ref);
-    return new NotificationEventRouter(ref);
+    return new NotificationEventRouter(ref, processRouterCollaborators());
   },
   { name: 'notificationEventRouterProvider' },
 );

@@ -5,21 +5,24 @@ import { DeviceActivationService } from '@/core/crypto/device_activation_service
 import type { NotificationDispatcher } from '@/core/notifications/notification_dispatcher';
 import type { NotificationEnvelope } from '@/core/notifications/notification_envelope';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { setPlatform } from '@/platform/platform';
-import { AuthService } from '@/services/auth_service';
 import {
   NotificationStreamService,
   notificationStreamServiceProvider,
+  processStreamCollaborators,
 } from '@/services/notification_stream_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualScheduler } from '@/test_support/manual_scheduler';
-import { signIn } from '@/test_support/signed_in';
+import { ownAuthEachTest } from '@/test_support/own_auth';
+import { signIn as signInAs } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../../sim/store/demo_tenant';
 
 const sim = setupSim();
+freshDeviceEachTest();
+// The transport and the stream reach this login through the session they are bound to.
+const auth = ownAuthEachTest(sim);
+const signIn = (request: { storeId?: number } = {}) => signInAs(sim, request, auth());
 const hooks = () => new SimHooks(sim.url);
 const pingMs = 20_000;
 const resyncQuietMs = 500;
@@ -44,7 +47,10 @@ let scheduler: ManualScheduler;
 let service: NotificationStreamService | undefined;
 
 async function startService(): Promise<void> {
-  service = new NotificationStreamService(dispatcher, { socketOpener: new NodeSocketOpener(), scheduler });
+  service = new NotificationStreamService(dispatcher, processStreamCollaborators(), {
+    socketOpener: new NodeSocketOpener(),
+    scheduler,
+  });
   await service.start();
 }
 
@@ -57,10 +63,7 @@ async function upgradeStatuses(): Promise<number[]> {
   return (await sim.notifyUpgrades()).map((upgrade) => upgrade.status);
 }
 
-beforeEach(async () => {
-  setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
-  await CryptoSession.instance.clearDevice();
-  CryptoSession.instance.clearSession();
+beforeEach(() => {
   dispatcher = new RecordingDispatcher();
   scheduler = new ManualScheduler();
 });
@@ -72,7 +75,7 @@ afterEach(async () => {
 
 describe('NotificationStreamService', () => {
   it('connects to the REST base URL as a websocket with the login token and hands events on as envelopes', async () => {
-    await signIn(sim);
+    await signIn();
     await startService();
     await streaming();
     await sim.pushNotifyEvent({ event: 'room.changed', id: 12.9, data: { roomNo: '101' }, ts: 5000 });
@@ -96,7 +99,7 @@ describe('NotificationStreamService', () => {
     expect(
       (await DeviceActivationService.instance.activate(await hooks().issueActivationCode())).success,
     ).toBe(true);
-    await signIn(sim);
+    await signIn();
     // As after a restart with a stored login: this run's channel is not decided yet.
     CryptoSession.instance.clearSession();
     await startService();
@@ -128,7 +131,7 @@ describe('NotificationStreamService', () => {
   it('negotiates a new session key when the server has dropped the old one, and reads the stream again', async () => {
     await hooks().setTenantEncryption(true);
     await DeviceActivationService.instance.activate(await hooks().issueActivationCode());
-    await signIn(sim);
+    await signIn();
     CryptoSession.instance.clearSession();
     await startService();
     await streaming();
@@ -158,12 +161,11 @@ describe('NotificationStreamService', () => {
     ['without a logout', false],
   ])('reads the plain frames of a plain session that follows an encrypted one %s', async (_case, logsOut) => {
     await DeviceActivationService.instance.activate(await hooks().issueActivationCode({ storeId: 2 }));
-    const auth = AuthService.instance;
-    await auth.loginWithPassword(encryptedStoreCashier, demoPassword);
+    await auth().loginWithPassword(encryptedStoreCashier, demoPassword);
     expect(CryptoSession.instance.sessionKey).not.toBeNull();
-    if (logsOut) await auth.logout();
+    if (logsOut) await auth().logout();
 
-    await auth.loginWithPassword(demoOwnerPhone, demoPassword);
+    await auth().loginWithPassword(demoOwnerPhone, demoPassword);
     expect(CryptoSession.instance.sessionKey).toBeNull();
     await startService();
     await streaming();
@@ -174,29 +176,29 @@ describe('NotificationStreamService', () => {
   });
 
   it('refreshes an expired login token once and reconnects with the new one', async () => {
-    await signIn(sim);
-    const expired = await AuthService.instance.getToken();
+    await signIn();
+    const expired = await auth().getToken();
     sim.server.state.advanceClock(3 * 60 * 60 * 1000);
     await startService();
     await streaming();
 
     expect(await upgradeStatuses()).toEqual([401, 101]);
-    expect(await AuthService.instance.getToken()).not.toBe(expired);
+    expect(await auth().getToken()).not.toBe(expired);
   });
 
   it('sends the user to sign in and stops when the refresh is refused', async () => {
-    await signIn(sim);
+    await signIn();
     sim.server.state.advanceClock(3 * 60 * 60 * 1000);
     await sim.failNext({ method: 'POST', path: '/auth/refreshToken', status: 401 });
     await startService();
-    await vi.waitFor(() => expect(AuthService.instance.cachedAuthData).toBeUndefined());
+    await vi.waitFor(() => expect(auth().cachedAuthData).toBeUndefined());
 
     expect(await upgradeStatuses()).toEqual([401]);
     expect(scheduler.pendingDelays()).toEqual([]);
   });
 
   it('gives each session its own service: signing in to another store closes the old stream', async () => {
-    await signIn(sim);
+    await signIn();
     const container = new ProviderContainer();
     const first = container.read(notificationStreamServiceProvider);
     expect(container.read(notificationStreamServiceProvider)).toBe(first);
@@ -204,7 +206,7 @@ describe('NotificationStreamService', () => {
     const subscribers = async () => (await sim.pushNotifyEvent({ event: 'probe' })).delivered;
     await vi.waitFor(async () => expect(await subscribers()).toBe(1));
 
-    await signIn(sim, { storeId: 2 });
+    await signIn({ storeId: 2 });
 
     expect(container.read(notificationStreamServiceProvider)).not.toBe(first);
     await vi.waitFor(async () => expect(await subscribers()).toBe(0));

@@ -1,4 +1,6 @@
+import { PermissionApiClient } from '@/api/permission_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import {
   type AuthSessionPort,
   bindAuthSessionPort,
@@ -7,20 +9,30 @@ import {
 import { loginResponseFromJson } from '@/models/auth_data';
 import { defaultRoleDataPermission, type RoleDataPermission } from '@/models/role/role_data_permission';
 import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { platform, setPlatform } from '@/platform/platform';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { setupSim } from '@/test_support/sim';
 
-const permissions = PermissionService.instance;
+// Each test's own service, over its own preferences and the session the test puts in `session`.
+let preferences: MemoryPreferences;
+let session: AuthSessionPort;
+let permissions: PermissionService;
 
-beforeEach(async () => {
-  setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
-  await permissions.clear();
+/** A service as one start of the app has it, over the test's preferences and session. */
+function startedService(): PermissionService {
+  return new PermissionService({
+    session: () => session,
+    preferences: () => preferences,
+    api: () => new PermissionApiClient(ServiceClientFactory.create('merchant')),
+  });
+}
+
+beforeEach(() => {
+  preferences = new MemoryPreferences();
+  session = signedOutSessionPort;
+  permissions = startedService();
 });
-
-afterEach(() => bindAuthSessionPort(null));
 
 /** A signed-in user as far as the snapshot needs one. */
 function signedInPort(userId: number, generation = 1): AuthSessionPort {
@@ -41,7 +53,7 @@ async function install(
     userId = 7,
   }: { dataPermission?: RoleDataPermission; canApproveAuthorization?: boolean; userId?: number } = {},
 ): Promise<void> {
-  bindAuthSessionPort(signedInPort(userId));
+  session = signedInPort(userId);
   await permissions.initialize({
     permissions: granted,
     dataPermission,
@@ -135,7 +147,6 @@ describe('PermissionService snapshot on the device', () => {
 
   it('persists an installed snapshot under its five keys and restores it after a restart', async () => {
     await install(['merchant:front_desk:*'], { dataPermission, canApproveAuthorization: true, userId: 7 });
-    const preferences = platform().preferences;
     expect(await preferences.getString('permissions')).toBe('["merchant:front_desk:*"]');
     expect(await preferences.getInt('permissions_user_id')).toBe(7);
     expect(JSON.parse((await preferences.getString('data_permission'))!)).toEqual({
@@ -149,35 +160,25 @@ describe('PermissionService snapshot on the device', () => {
     expect(await preferences.getString('permission_role_names')).toBe('["收银员"]');
     expect(await preferences.getBool('can_approve_authorization')).toBe(true);
 
-    // What a fresh start sees: memory empty, the device still holding the snapshot.
-    const stored = await Promise.all(
-      ['permissions', 'data_permission', 'permission_role_names'].map((key) => preferences.getString(key)),
-    );
-    await permissions.clear();
-    const [granted, data, roles] = stored;
-    await preferences.setString('permissions', granted!);
-    await preferences.setString('data_permission', data!);
-    await preferences.setString('permission_role_names', roles!);
-    await preferences.setInt('permissions_user_id', 7);
-    await preferences.setBool('can_approve_authorization', true);
-
-    const changesBefore = permissions.changeCounter.value;
-    expect(await permissions.loadFromStorage()).toBe(true);
-    expect(permissions.changeCounter.value).toBe(changesBefore + 1);
-    expect(permissions.hasPermission('merchant:front_desk:checkout')).toBe(true);
-    expect(permissions.userId).toBe(7);
-    expect(permissions.dataPermission).toEqual(dataPermission);
-    expect(permissions.canApproveAuthorization).toBe(true);
+    // A fresh start: memory empty, the device still holding the snapshot.
+    session = signedOutSessionPort;
+    const restarted = startedService();
+    const changesBefore = restarted.changeCounter.value;
+    expect(await restarted.loadFromStorage()).toBe(true);
+    expect(restarted.changeCounter.value).toBe(changesBefore + 1);
+    expect(restarted.hasPermission('merchant:front_desk:checkout')).toBe(true);
+    expect(restarted.userId).toBe(7);
+    expect(restarted.dataPermission).toEqual(dataPermission);
+    expect(restarted.canApproveAuthorization).toBe(true);
   });
 
   it('finds nothing to restore without the "permissions" key', async () => {
-    await platform().preferences.setString('data_permission', '{}');
+    await preferences.setString('data_permission', '{}');
     expect(await permissions.loadFromStorage()).toBe(false);
     expect(permissions.isInitialized).toBe(false);
   });
 
   it('answers false on a malformed stored value and keeps what it read before', async () => {
-    const preferences = platform().preferences;
     await preferences.setString('permissions', '["merchant:*"]');
     await preferences.setString('data_permission', '{not json');
 
@@ -188,7 +189,6 @@ describe('PermissionService snapshot on the device', () => {
 
   it('clears memory at once and every stored key, the old "access_token" included', async () => {
     await install(['*:*'], { dataPermission, canApproveAuthorization: true });
-    const preferences = platform().preferences;
     await preferences.setString('access_token', 'old');
     const changesBefore = permissions.changeCounter.value;
 
@@ -219,7 +219,7 @@ describe('PermissionService snapshot on the device', () => {
 
     permissions.resetForUser(8);
     expect(permissions.isInitialized).toBe(false);
-    await vi.waitFor(async () => expect(await platform().preferences.containsKey('permissions')).toBe(false));
+    await vi.waitFor(async () => expect(await preferences.containsKey('permissions')).toBe(false));
   });
 
   it('drops the snapshot of the same user when the session moves to another store', async () => {
@@ -229,7 +229,7 @@ describe('PermissionService snapshot on the device', () => {
   });
 
   it('installs nothing for a session that changed while the answer was out', async () => {
-    bindAuthSessionPort(signedInPort(7, 2));
+    session = signedInPort(7, 2);
     await permissions.initialize({
       permissions: ['*:*'],
       dataPermission: defaultRoleDataPermission,
@@ -238,11 +238,10 @@ describe('PermissionService snapshot on the device', () => {
       generation: 1,
     });
     expect(permissions.isInitialized).toBe(false);
-    expect(await platform().preferences.containsKey('permissions')).toBe(false);
+    expect(await preferences.containsKey('permissions')).toBe(false);
   });
 
   it('leaves nothing on the device when a logout clears while the snapshot is being written', async () => {
-    const preferences = platform().preferences;
     let releaseWrite = () => {};
     const writeHeld = new Promise<void>((resolve) => {
       releaseWrite = resolve;
@@ -268,8 +267,11 @@ describe('PermissionService against the merchant service', () => {
   const sim = setupSim();
   let auth: AuthService;
 
+  freshDeviceEachTest();
+
   beforeEach(() => {
-    auth = new AuthService({ bus: UiEventBus.createForTest() });
+    auth = new AuthService({ bus: UiEventBus.createForTest(), permissions });
+    session = auth;
     bindAuthSessionPort(auth);
   });
 
@@ -294,7 +296,7 @@ describe('PermissionService against the merchant service', () => {
     expect(permissions.hasPermission('merchant:settings:room_info')).toBe(false);
     expect(permissions.dataPermission.canViewFullPhone).toBe(true);
     expect(permissions.positionLabel(['收银员'])).toBe('收银员');
-    expect(await platform().preferences.getInt('permissions_user_id')).toBe(2);
+    expect(await preferences.getInt('permissions_user_id')).toBe(2);
   });
 
   it('gives the next user nothing of the previous one', async () => {
@@ -328,7 +330,7 @@ describe('PermissionService against the merchant service', () => {
     expect(permissions.isInitialized).toBe(false);
     expect(permissions.isSuperAdmin).toBe(false);
     expect(permissions.hasPermission('merchant:front_desk:open_room')).toBe(false);
-    expect(await platform().preferences.containsKey('permissions')).toBe(false);
+    expect(await preferences.containsKey('permissions')).toBe(false);
   });
 
   it('drops an answer that arrives after the session ended', async () => {
@@ -340,7 +342,7 @@ describe('PermissionService against the merchant service', () => {
     await reloading;
 
     expect(permissions.isInitialized).toBe(false);
-    expect(await platform().preferences.containsKey('permissions')).toBe(false);
+    expect(await preferences.containsKey('permissions')).toBe(false);
   });
 
   it('is cleared with the login state', async () => {
@@ -350,6 +352,6 @@ describe('PermissionService against the merchant service', () => {
     await auth.clearAuthData();
 
     expect(permissions.isInitialized).toBe(false);
-    expect(await platform().preferences.containsKey('permissions')).toBe(false);
+    expect(await preferences.containsKey('permissions')).toBe(false);
   });
 });

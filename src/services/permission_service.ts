@@ -3,13 +3,14 @@ import { PermissionApiClient } from '@/api/permission_api_client';
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { debugLog } from '@/core/base/debug_log';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { authSessionPort } from '@/core/session/auth_session_port';
+import { type AuthSessionPort, authSessionPort } from '@/core/session/auth_session_port';
 import {
   defaultRoleDataPermission,
   type RoleDataPermission,
   roleDataPermissionFromJson,
   roleDataPermissionToJson,
 } from '@/models/role/role_data_permission';
+import type { KeyValuePreferences } from '@/platform/key_value_preferences';
 import { platform } from '@/platform/platform';
 
 // The snapshot lives in the plain preferences, not scoped by store: it follows the user.
@@ -54,12 +55,19 @@ export interface PermissionSnapshot {
   readonly generation: number;
 }
 
+export interface PermissionServiceCollaborators {
+  /** Each read on use: start-up binds the login session and installs the device's storage later. */
+  readonly session: () => AuthSessionPort;
+  readonly preferences: () => KeyValuePreferences;
+  readonly api: () => Pick<PermissionApiClient, 'getUserPermissionInfo'>;
+}
+
 /**
  * The signed-in user's access rights, fetched after login and kept on the device between runs. The server
  * decides the rights; the client only hides or refuses what the snapshot does not grant.
  */
 export class PermissionService {
-  private static _instance: PermissionService | undefined;
+  static #instance: PermissionService | undefined;
 
   readonly changeCounter = new PermissionChangeCounter();
 
@@ -71,12 +79,24 @@ export class PermissionService {
   // persist and leaves half a snapshot on the device.
   private storageQueue: Promise<void> = Promise.resolve();
   private clearsRequested = 0;
+  private readonly session: () => AuthSessionPort;
+  private readonly preferences: () => KeyValuePreferences;
+  private readonly api: () => Pick<PermissionApiClient, 'getUserPermissionInfo'>;
 
-  private constructor() {}
+  /** Tests build their own; the process uses `instance`. */
+  constructor({ session, preferences, api }: PermissionServiceCollaborators) {
+    this.session = session;
+    this.preferences = preferences;
+    this.api = api;
+  }
 
   static get instance(): PermissionService {
-    PermissionService._instance ??= new PermissionService();
-    return PermissionService._instance;
+    PermissionService.#instance ??= new PermissionService({
+      session: authSessionPort,
+      preferences: () => platform().preferences,
+      api: () => new PermissionApiClient(ServiceClientFactory.create('merchant')),
+    });
+    return PermissionService.#instance;
   }
 
   /** The user the snapshot belongs to, or none. */
@@ -103,16 +123,14 @@ export class PermissionService {
 
   /** Fetches the signed-in user's rights and installs them; a failure reaches the caller. */
   async reload(): Promise<void> {
-    const generation = authSessionPort().sessionGeneration;
-    const info = await new PermissionApiClient(
-      ServiceClientFactory.create('merchant'),
-    ).getUserPermissionInfo();
+    const generation = this.session().sessionGeneration;
+    const info = await this.api().getUserPermissionInfo();
     await this.initialize({ ...info, generation });
   }
 
   /** Installs and persists a snapshot, unless the session changed since it was asked for. */
   async initialize(snapshot: PermissionSnapshot): Promise<void> {
-    const session = authSessionPort();
+    const session = this.session();
     const user = (await session.getAuthData())?.userInfo;
     if (session.sessionGeneration !== snapshot.generation) return;
     this.#permissions = new Set(snapshot.permissions);
@@ -125,7 +143,7 @@ export class PermissionService {
     const userId = this.#userId;
     await this.queueStorage(async () => {
       if (session.sessionGeneration !== snapshot.generation || this.clearsRequested !== clearsBefore) return;
-      const { preferences } = platform();
+      const preferences = this.preferences();
       if (userId !== null) await preferences.setInt(permissionsUserIdKey, userId);
       await preferences.setString(permissionsKey, JSON.stringify(snapshot.permissions));
       await preferences.setString(
@@ -141,7 +159,7 @@ export class PermissionService {
   async loadFromStorage(): Promise<boolean> {
     let changed = false;
     try {
-      const { preferences } = platform();
+      const preferences = this.preferences();
       const permissions = await preferences.getString(permissionsKey);
       const dataPermission = await preferences.getString(dataPermissionKey);
       const roleNames = await preferences.getString(roleNamesKey);
@@ -174,7 +192,7 @@ export class PermissionService {
     this.clearsRequested += 1;
     this.changeCounter.raise();
     return this.queueStorage(async () => {
-      const { preferences } = platform();
+      const preferences = this.preferences();
       for (const key of [
         permissionsUserIdKey,
         permissionsKey,
@@ -232,6 +250,7 @@ export class PermissionService {
 
   private queueStorage(task: () => Promise<void>): Promise<void> {
     const run = this.storageQueue.then(task);
+    // The caller hears this task's failure; the queue goes on with the next one.
     this.storageQueue = run.catch(() => {});
     return run;
   }

@@ -1,21 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { productCopy } from '@/models/catalog/product';
 import { SaleStatus } from '@/models/catalog/sale_status';
-import { AuthService } from '@/services/auth_service';
 import { ProductCreatedIncompletelyError, ProductService } from '@/services/product_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import type { SimGoods } from '../../sim/store/goods_store';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 let service: ProductService;
 
 beforeEach(async () => {
-  await signIn(sim);
+  await signIn(sim, {}, auth());
   service = new ProductService();
 });
-
-afterEach(() => AuthService.instance.clearAuthData());
 
 async function requests(method?: string, path?: string) {
   return (await sim.received()).filter(

@@ -8,26 +8,25 @@ import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import { SaleStatus } from '@/models/catalog/sale_status';
 import { projectFromJson } from '@/models/project/project';
 import { ProjectsNotifier } from '@/providers/project/projects_notifier';
-import { AuthService } from '@/services/auth_service';
 import { ProjectClassifyService } from '@/services/project_classify_service';
 import { ProjectService } from '@/services/project_service';
 import { ProjectsService } from '@/services/projects_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 const toasts = recordToastsEachTest();
 const catalog = () => ServiceClientFactory.create('catalog');
 const projectService = () => new ProjectService(new ProjectApiClient(catalog()));
 const projectsService = () => new ProjectsService(new ProjectsApiClient(catalog()));
 
 beforeEach(async () => {
-  await signIn(sim);
-});
-
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
+  await signIn(sim, {}, auth());
 });
 
 async function requestsTo(method: string, path: string) {

@@ -3,7 +3,6 @@ import { NodeSocketOpener } from 'notification_stream/node_socket_opener';
 import { WebSocket } from 'ws';
 import { AuthorizationApiClient } from '@/api/approval/authorization_api_client';
 import { OperationAuthApiService } from '@/api/services/operation_auth_api_service';
-import { CryptoSession } from '@/core/crypto/crypto_session';
 import { HttpClient } from '@/core/network/http_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { NotificationEnvelope } from '@/core/notifications/notification_envelope';
@@ -11,16 +10,22 @@ import { createProvider } from '@/core/providers/provider';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { AuthorizationRequestStatus } from '@/models/authorization/authorization_request_status';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
-import { AuthService } from '@/services/auth_service';
 import { AuthorizationService } from '@/services/authorization_service';
-import { NotificationEventRouter } from '@/services/notification_event_router';
+import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
 import { NotificationRoutingRegistry, NotificationSlots } from '@/services/notification_routing_registry';
-import { NotificationStreamService } from '@/services/notification_stream_service';
+import {
+  NotificationStreamService,
+  processStreamCollaborators,
+} from '@/services/notification_stream_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualScheduler } from '@/test_support/manual_scheduler';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 const pingMs = 20_000;
 const cleanups: (() => Promise<void> | void)[] = [];
 
@@ -50,16 +55,21 @@ async function approverDevice(userId: number) {
 
 /** The requester's phone: this client, signed in, its stream feeding the notification router. */
 async function requesterDevice(userId: number) {
-  await signIn(sim, { userId });
+  await signIn(sim, { userId }, auth());
   const resolved: NotificationEnvelope[] = [];
   const requested: NotificationEnvelope[] = [];
   const registry = new NotificationRoutingRegistry();
   registry.bind(NotificationSlots.discountAuthResolved, (envelope) => resolved.push(envelope));
   const container = new ProviderContainer();
-  const router = container.read(createProvider((ref) => new NotificationEventRouter(ref, registry)));
+  const router = container.read(
+    createProvider((ref) => new NotificationEventRouter(ref, { ...processRouterCollaborators(), registry })),
+  );
   router.discountAuthRequestedStream.listen((envelope) => requested.push(envelope));
   const scheduler = new ManualScheduler();
-  const stream = new NotificationStreamService(router, { socketOpener: new NodeSocketOpener(), scheduler });
+  const stream = new NotificationStreamService(router, processStreamCollaborators(), {
+    socketOpener: new NodeSocketOpener(),
+    scheduler,
+  });
   cleanups.push(async () => {
     await stream.dispose();
     container.dispose();
@@ -69,14 +79,8 @@ async function requesterDevice(userId: number) {
   return { resolved, requested };
 }
 
-beforeEach(async () => {
-  await CryptoSession.instance.clearDevice();
-  CryptoSession.instance.clearSession();
-});
-
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-  await AuthService.instance.clearAuthData();
 });
 
 describe('a remote approval request', () => {
@@ -85,7 +89,7 @@ describe('a remote approval request', () => {
     const cashier = await requesterDevice(2);
     const requester = new OperationAuthApiService(
       ServiceClientFactory.create('merchant'),
-      AuthService.instance.passwordCipher,
+      auth().passwordCipher,
     );
 
     const { id } = await requester.createRemoteRequest({
@@ -116,10 +120,10 @@ describe('a remote approval request', () => {
 
   it('refuses to answer a request twice, or once it has expired', async () => {
     const manager = await approverDevice(5);
-    await signIn(sim, { userId: 2 });
+    await signIn(sim, { userId: 2 }, auth());
     const requester = new OperationAuthApiService(
       ServiceClientFactory.create('merchant'),
-      AuthService.instance.passwordCipher,
+      auth().passwordCipher,
     );
     const first = await requester.createRemoteRequest({
       operation: SensitiveOperation.refund,

@@ -1,21 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ServicePackageCommissionApiClient } from '@/api/service_package_commission_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { AuthService } from '@/services/auth_service';
 import { ServicePackageCommissionService } from '@/services/service_package_commission_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { failureOf } from '@/test_support/http_failure_of';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 const service = () =>
   new ServicePackageCommissionService(
     new ServicePackageCommissionApiClient(ServiceClientFactory.create('commission')),
   );
 
-beforeEach(() => signIn(sim));
-afterEach(() => AuthService.instance.clearAuthData());
-
+beforeEach(() => signIn(sim, {}, auth()));
 describe('ServicePackageCommissionService.getBatchServicePackageCommissionsOrNull', () => {
   it('maps the packages that have a commission, leaving the others out', async () => {
     const commissions = await service().getBatchServicePackageCommissionsOrNull([401, 402, 403, 406]);
@@ -86,7 +87,7 @@ describe('ServicePackageCommissionService detail and save', () => {
   });
 
   it('passes a refused save on', async () => {
-    await signIn(sim, { userId: 2 });
+    await signIn(sim, { userId: 2 }, auth());
     const failure = await failureOf(service().saveServicePackageCommission(403, '夏日清凉套餐', 6));
     expect(failure.response?.status).toBe(403);
   });

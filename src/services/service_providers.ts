@@ -13,6 +13,7 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider, type Provider } from '@/core/providers/provider';
 import type { Ref } from '@/core/providers/ref';
 import { watchSession } from '@/core/session/session_key_provider';
+import { SessionPrefs } from '@/core/session/session_prefs';
 import { AuthService } from '@/services/auth_service';
 import { AuthorizationService } from '@/services/authorization_service';
 import { EmployeePositionService } from '@/services/employee_position_service';
@@ -21,7 +22,7 @@ import { ProjectClassifyService } from '@/services/project_classify_service';
 import { ProjectCommissionService } from '@/services/project_commission_service';
 import { ProjectService } from '@/services/project_service';
 import { ProjectsService } from '@/services/projects_service';
-import { SettingService } from '@/services/setting_service';
+import { devicePreferences, SettingService } from '@/services/setting_service';
 import { StoreConfigService } from '@/services/store_config_service';
 import { TechnicianPositionService } from '@/services/technician_position_service';
 import { TechnicianService } from '@/services/technician_service';
@@ -140,6 +141,9 @@ export const employeePositionServiceProvider = sessionServiceProvider(
 );
 
 // Device-wide: the display settings stored on this device.
-export const settingServiceProvider = createProvider(() => new SettingService(), {
-  name: 'settingServiceProvider',
-});
+export const settingServiceProvider = createProvider(
+  () => new SettingService(devicePreferences, SessionPrefs),
+  {
+    name: 'settingServiceProvider',
+  },
+);

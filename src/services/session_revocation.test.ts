@@ -1,18 +1,7 @@
 import { NotificationEnvelope } from '@/core/notifications/notification_envelope';
-import { AuthRedirectService } from '@/core/services/auth_redirect_service';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { platform, setPlatform } from '@/platform/platform';
 import { handleSessionRevoked, isSessionRevokedForDevice } from '@/services/session_revocation';
 
 const thisDevice = 'device-1';
-
-beforeAll(async () => {
-  setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
-  await platform().secureStorage.write('terminal_device_id', thisDevice);
-});
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('isSessionRevokedForDevice', () => {
   it.each<[string, unknown, boolean]>([
@@ -36,8 +25,14 @@ describe('isSessionRevokedForDevice', () => {
 });
 
 describe('handleSessionRevoked', () => {
+  const handleUnauthorized = vi.fn(async (_options?: { message?: string }) => {});
   const revoke = (data: unknown) =>
-    handleSessionRevoked(NotificationEnvelope.fromJson({ event: 'session.revoked', id: 1, data }));
+    handleSessionRevoked(NotificationEnvelope.fromJson({ event: 'session.revoked', id: 1, data }), {
+      terminal: { getDeviceId: async () => thisDevice },
+      redirect: { handleUnauthorized },
+    });
+
+  beforeEach(() => handleUnauthorized.mockClear());
 
   it.each([
     [
@@ -52,10 +47,6 @@ describe('handleSessionRevoked', () => {
     ],
     ['the account signed in elsewhere', { byDeviceName: '' }, '您的账号已在其他终端登录，本机已退出'],
   ])('signs out with the text for %s', async (_, reason, message) => {
-    const handleUnauthorized = vi
-      .spyOn(AuthRedirectService.instance, 'handleUnauthorized')
-      .mockResolvedValue();
-
     await revoke({ deviceCode: thisDevice, ...reason });
 
     expect(handleUnauthorized).toHaveBeenCalledExactlyOnceWith({ message });
@@ -66,10 +57,6 @@ describe('handleSessionRevoked', () => {
     ['the desktop cashier', { deviceCode: thisDevice, deviceType: 1 }],
     ['a payload that is not a map', null],
   ])('leaves the session alone for %s', async (_, data) => {
-    const handleUnauthorized = vi
-      .spyOn(AuthRedirectService.instance, 'handleUnauthorized')
-      .mockResolvedValue();
-
     await revoke(data);
 
     expect(handleUnauthorized).not.toHaveBeenCalled();

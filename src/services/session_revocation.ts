@@ -1,18 +1,27 @@
 import { isJsonObject, type JsonObject } from '@/core/network/error_helpers';
 import type { NotificationEnvelope } from '@/core/notifications/notification_envelope';
-import { AuthRedirectService } from '@/core/services/auth_redirect_service';
-import { DeviceIdService } from '@/services/device_id_service';
+import type { AuthRedirectService } from '@/core/services/auth_redirect_service';
+import type { DeviceIdService } from '@/services/device_id_service';
 
 // Only the merchant mobile terminal's revocations concern this client.
 const mobileDeviceType = 2;
 
+export interface SessionRevocationCollaborators {
+  /** This terminal's id, which the revocation names. */
+  readonly terminal: Pick<DeviceIdService, 'getDeviceId'>;
+  readonly redirect: Pick<AuthRedirectService, 'handleUnauthorized'>;
+}
+
 /** The server ended this device's session: the account signed in elsewhere, or a manager took the device offline. */
-export async function handleSessionRevoked(envelope: NotificationEnvelope): Promise<void> {
+export async function handleSessionRevoked(
+  envelope: NotificationEnvelope,
+  { terminal, redirect }: SessionRevocationCollaborators,
+): Promise<void> {
   const data = envelope.data;
   if (!isJsonObject(data)) return;
-  const deviceId = await DeviceIdService.instance.getDeviceId();
+  const deviceId = await terminal.getDeviceId();
   if (!isSessionRevokedForDevice(data, deviceId)) return;
-  await AuthRedirectService.instance.handleUnauthorized({ message: revocationMessage(data) });
+  await redirect.handleUnauthorized({ message: revocationMessage(data) });
 }
 
 export function isSessionRevokedForDevice(payload: unknown, deviceId: string): boolean {

@@ -1,5 +1,4 @@
 import { debugLog } from '@/core/base/debug_log';
-import { SessionPrefs } from '@/core/session/session_prefs';
 import {
   defaultTechnicianCardConfig,
   type TechnicianCardConfig,
@@ -20,15 +19,17 @@ const cardConfigKey = 'desktop_technician_card_config';
 const showAllTypesKey = 'dashboard_show_all_technician_types';
 const selectedTypesKey = 'dashboard_selected_technician_types';
 
-const devicePreferences: DevicePreferenceReader = {
+/** This device's preferences, read where start-up installed them. */
+export const devicePreferences: DevicePreferenceReader = {
   getString: (key) => platform().preferences.getString(key),
 };
 
 /** Local display settings the desktop cashier saves on a shared device; this client only reads them. */
 export class SettingService {
+  /** Tests build their own; the process's comes from `settingServiceProvider`. */
   constructor(
-    private readonly device: DevicePreferenceReader = devicePreferences,
-    private readonly session: SessionPreferenceReader = SessionPrefs,
+    private readonly device: DevicePreferenceReader,
+    private readonly session: SessionPreferenceReader,
   ) {}
 
   /**

@@ -1,17 +1,16 @@
-import { AuthService } from '@/services/auth_service';
 import { StaffCodeDirectory } from '@/services/staff_code_directory';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 const book = () => sim.server.state.staff.floor(1).book;
 
 beforeEach(async () => {
-  await signIn(sim);
-});
-
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
+  await signIn(sim, {}, auth());
 });
 
 describe('StaffCodeDirectory', () => {

@@ -1,16 +1,15 @@
-import { AuthService } from '@/services/auth_service';
 import { StaffService } from '@/services/staff_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 
 beforeEach(async () => {
-  await signIn(sim);
-});
-
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
+  await signIn(sim, {}, auth());
 });
 
 describe('StaffService', () => {

@@ -4,19 +4,22 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { setAppClock } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
 import { MemberPointsMode } from '@/models/store/store_config_enums';
-import { AuthService } from '@/services/auth_service';
 import { StoreConfigService } from '@/services/store_config_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { manualGate } from '@/test_support/manual_gate';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 const shanghai = 'Asia/Shanghai';
 
 function newService(): StoreConfigService {
   return new StoreConfigService({
     apiClient: new StoreConfigApiClient(ServiceClientFactory.create('merchant')),
-    session: AuthService.instance,
+    session: auth(),
   });
 }
 
@@ -28,11 +31,7 @@ async function lastRequestTo(path: string) {
 
 beforeEach(async () => {
   BusinessClock.reset();
-  await signIn(sim);
-});
-
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
+  await signIn(sim, {}, auth());
 });
 
 describe('StoreConfigService business days', () => {
@@ -90,10 +89,10 @@ describe('StoreConfigService business days', () => {
     })(ServiceClientFactory.create('merchant'));
     const asked = new StoreConfigService({
       apiClient,
-      session: AuthService.instance,
+      session: auth(),
     }).getCurrentBusinessDay();
     await vi.waitFor(async () => expect(await lastRequestTo('/Stores/businessDays/current')).toBeDefined());
-    await signIn(sim, { userId: 2 });
+    await signIn(sim, { userId: 2 }, auth());
     gate.open();
     const day = await asked;
 

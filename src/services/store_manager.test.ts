@@ -1,7 +1,8 @@
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
-import { ShowToastEvent } from '@/core/events/ui_events';
+import { UiEventBus } from '@/core/events/ui_event_bus';
 import { HttpFailure } from '@/core/network/http_failure';
+import { bindAuthSessionPort } from '@/core/session/auth_session_port';
 import {
   bareStoreModel,
   type StoreModel,
@@ -11,17 +12,31 @@ import {
 import { AuthService } from '@/services/auth_service';
 import type { StoreChangedEvent } from '@/services/store_changed_event';
 import { StoreManager } from '@/services/store_manager';
-import { recordUiEvents, settle, signIn } from '@/test_support/signed_in';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { recordToasts, settle, signIn as signInAs } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../sim/hooks_client';
 
 const sim = setupSim();
-const auth = AuthService.instance;
-const stores = StoreManager.instance;
+// Each test's own login service with the store mirror over it, as `instance` pairs them for the process.
+let bus: UiEventBus;
+let auth: AuthService;
+let stores: StoreManager;
 
-afterEach(async () => {
-  await auth.clearAuthData();
+freshDeviceEachTest();
+
+beforeEach(() => {
+  bus = UiEventBus.createForTest();
+  auth = new AuthService({ bus, stores: () => stores });
+  stores = new StoreManager(auth, bus, DeviceActivationService.instance);
+  bindAuthSessionPort(auth);
 });
+
+afterEach(() => {
+  stores.dispose();
+});
+
+const signIn = (request: { userId?: number; storeId?: number } = {}) => signInAs(sim, request, auth);
 
 async function requestsTo(path: string) {
   return (await sim.received()).filter((request) => request.path === path);
@@ -40,7 +55,7 @@ const flagshipStore: StoreModel = { ...secondStore, id: 1, name: '旗舰店' };
 
 describe('AuthService store switching', () => {
   it('lists the stores of the user with deviceType 2, in the server order', async () => {
-    await signIn(sim, { userId: 1, storeId: 1 });
+    await signIn({ userId: 1, storeId: 1 });
 
     const listed = await auth.getAccessibleStores();
 
@@ -68,7 +83,7 @@ describe('AuthService store switching', () => {
   });
 
   it('reads an entry without tenant as tenant 0 with an empty name', async () => {
-    await signIn(sim);
+    await signIn();
     await sim.failNext({
       method: 'GET',
       path: '/auth/accessibleStores',
@@ -82,7 +97,7 @@ describe('AuthService store switching', () => {
   });
 
   it('starts the session the server issues for the chosen store', async () => {
-    const before = await signIn(sim, { userId: 1, storeId: 2 });
+    const before = await signIn({ userId: 1, storeId: 2 });
     const generation = auth.sessionGeneration;
     const started: number[] = [];
     const stop = auth.sessionStarted.listen((data) => started.push(data.userInfo.storeId));
@@ -105,7 +120,7 @@ describe('AuthService store switching', () => {
   });
 
   it('changes nothing when the server refuses a store the user may not enter', async () => {
-    const before = await signIn(sim, { userId: 2, storeId: 1 });
+    const before = await signIn({ userId: 2, storeId: 1 });
     const generation = auth.sessionGeneration;
 
     const refused = await auth.switchStore(2).catch((error: unknown) => error);
@@ -120,7 +135,7 @@ describe('AuthService store switching', () => {
     ['its message', '门店已停业', '门店已停业'],
     ['the fallback for an empty message', '', '切换门店失败'],
   ])('fails a reply without tokens with %s', async (_case, message, text) => {
-    const before = await signIn(sim);
+    const before = await signIn();
     await sim.failNext({
       method: 'POST',
       path: '/auth/switchStore',
@@ -135,7 +150,7 @@ describe('AuthService store switching', () => {
 
 describe('StoreManager', () => {
   it('follows the session: the credential store on a start, none when it ends', async () => {
-    await signIn(sim, { userId: 1, storeId: 2 });
+    await signIn({ userId: 1, storeId: 2 });
     expect(stores.currentStore).toEqual(bareStoreModel(2, '二号店'));
     expect(stores.accessibleStoreCount).toBeUndefined();
 
@@ -148,7 +163,7 @@ describe('StoreManager', () => {
   });
 
   it('takes the credential store of a restored login only when it differs', async () => {
-    const session = await signIn(sim, { userId: 1, storeId: 1 });
+    const session = await signIn({ userId: 1, storeId: 1 });
     await stores.initialize();
     const listed = stores.currentStore;
     let notified = 0;
@@ -169,7 +184,7 @@ describe('StoreManager', () => {
   });
 
   it('upgrades the credential store to its listed record on initialize', async () => {
-    await signIn(sim, { userId: 1, storeId: 2 });
+    await signIn({ userId: 1, storeId: 2 });
 
     await stores.initialize();
 
@@ -177,7 +192,7 @@ describe('StoreManager', () => {
   });
 
   it('falls back to a record of id and name when the store is not listed or the list fails', async () => {
-    await signIn(sim, { userId: 1, storeId: 2 });
+    await signIn({ userId: 1, storeId: 2 });
     await sim.failNext({ method: 'GET', path: '/auth/accessibleStores', status: 200, body: [] });
     await stores.initialize();
     expect(stores.currentStore).toEqual(bareStoreModel(2, '二号店'));
@@ -194,11 +209,11 @@ describe('StoreManager', () => {
   });
 
   it('drops a late list of the session before a new login', async () => {
-    await signIn(sim, { userId: 1, storeId: 2 });
+    await signIn({ userId: 1, storeId: 2 });
     await sim.failNext({ method: 'GET', path: '/auth/accessibleStores', delayMs: 300 });
 
     const initializing = stores.initialize();
-    await signIn(sim, { userId: 2, storeId: 1 });
+    await signIn({ userId: 2, storeId: 1 });
     await initializing;
 
     expect(stores.currentStore).toEqual(bareStoreModel(1, '旗舰店'));
@@ -206,7 +221,7 @@ describe('StoreManager', () => {
   });
 
   it('switches to the chosen record and tells the listeners afterwards', async () => {
-    await signIn(sim, { userId: 1, storeId: 2 });
+    await signIn({ userId: 1, storeId: 2 });
     await stores.initialize();
     const previous = stores.currentStore;
     const heard: StoreChangedEvent[] = [];
@@ -230,7 +245,7 @@ describe('StoreManager', () => {
   });
 
   it('calls the server and reports a change also for the store already current', async () => {
-    await signIn(sim, { userId: 1, storeId: 1 });
+    await signIn({ userId: 1, storeId: 1 });
     const heard: StoreChangedEvent[] = [];
     const subscription = stores.addStoreChangedListener((event) => heard.push(event));
 
@@ -251,17 +266,9 @@ describe('StoreManager', () => {
         )
       ).success;
 
-    beforeEach(async () => {
-      await CryptoSession.instance.clearDevice();
-    });
-
-    afterEach(async () => {
-      await CryptoSession.instance.clearDevice();
-    });
-
     it('is refused as the login is, leads to the activation and switches once the device is activated', async () => {
-      await signIn(sim, { userId: 1, storeId: 1 });
-      const recording = recordUiEvents();
+      await signIn({ userId: 1, storeId: 1 });
+      const toasts = recordToasts(bus);
       let prompts = 0;
 
       const switched = await stores.switchStore(secondStore, {
@@ -270,22 +277,21 @@ describe('StoreManager', () => {
           return activateWithCode();
         },
       });
-      recording.stop();
 
       expect(switched).toBe(true);
       expect(prompts).toBe(1);
       expect(auth.cachedAuthData?.userInfo.storeId).toBe(2);
       // The new session runs on the encrypted channel the store asks for.
       expect(CryptoSession.instance.sessionKey).not.toBeNull();
-      const toasts = recording.events.filter((event) => event instanceof ShowToastEvent);
-      expect(toasts.map((toast) => toast.message)).toEqual(['本机未激活，请先激活本机']);
+      expect(await toasts.texts()).toEqual(['本机未激活，请先激活本机']);
+      toasts.stop();
     });
 
     it.each([
       ['the user leaves the activation', async () => false],
       ['no activation can be offered', undefined],
     ])('keeps the session where it was when %s', async (_case, activateDevice) => {
-      const before = await signIn(sim, { userId: 1, storeId: 1 });
+      const before = await signIn({ userId: 1, storeId: 1 });
 
       expect(await stores.switchStore(secondStore, { activateDevice })).toBe(false);
 
@@ -303,23 +309,22 @@ describe('StoreManager', () => {
       '切换门店失败',
     ],
   ])('keeps the store and session on a failed switch and toasts %s', async (_case, status, body, text) => {
-    const before = await signIn(sim, { userId: 2, storeId: 1 });
+    const before = await signIn({ userId: 2, storeId: 1 });
     const current = stores.currentStore;
     const heard: StoreChangedEvent[] = [];
     const subscription = stores.addStoreChangedListener((event) => heard.push(event));
     await sim.failNext({ method: 'POST', path: '/auth/switchStore', status, body });
-    const recording = recordUiEvents();
+    const toasts = recordToasts(bus);
 
     expect(await stores.switchStore(secondStore)).toBe(false);
     await settle();
-    recording.stop();
     subscription.cancel();
 
     expect(stores.currentStore).toBe(current);
     expect(auth.cachedAuthData).toEqual(before);
     expect(heard).toEqual([]);
-    const toasts = recording.events.filter((event) => event instanceof ShowToastEvent);
-    expect(toasts.map((toast) => toast.message)).toEqual([text]);
+    expect(await toasts.texts()).toEqual([text]);
+    toasts.stop();
   });
 });
 

@@ -66,13 +66,21 @@ export class StoreManager extends BaseProvider {
   private readonly storeChanged = new EventStream<StoreChangedEvent>('StoreManager.storeChanged');
   private closed = false;
 
-  /** Tests build their own over their own login service; the process uses `instance`. */
-  constructor(private readonly session: StoreSession) {
+  /** Tests build their own over their own login service and bus; the process uses `instance`. */
+  constructor(
+    private readonly session: StoreSession,
+    private readonly bus: UiEventBus,
+    private readonly activation: Pick<DeviceActivationService, 'isDeviceNotActivatedError'>,
+  ) {
     super();
   }
 
   static get instance(): StoreManager {
-    StoreManager.#instance ??= new StoreManager(lateBoundSession);
+    StoreManager.#instance ??= new StoreManager(
+      lateBoundSession,
+      UiEventBus.instance,
+      DeviceActivationService.instance,
+    );
     return StoreManager.#instance;
   }
 
@@ -141,8 +149,8 @@ export class StoreManager extends BaseProvider {
       await this.session.switchStore(target.id);
     } catch (error) {
       debugLog(`切换门店失败: ${String(error)}`);
-      const needsActivation = DeviceActivationService.instance.isDeviceNotActivatedError(error);
-      UiEventBus.instance.emit(
+      const needsActivation = this.activation.isDeviceNotActivatedError(error);
+      this.bus.emit(
         needsActivation
           ? new ShowToastEvent(extractErrorMessage(error, '请先激活本机'), { priority: ToastPriority.high })
           : new ShowToastEvent(extractErrorMessage(error, '切换门店失败'), {

@@ -1,17 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PushDeviceApiClient } from '@/api/push_device_api_client';
 import { setDebugSink } from '@/core/base/debug_log';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { bindAuthSessionPort } from '@/core/session/auth_session_port';
+import { loginResponseFromJson } from '@/models/auth_data';
 import { setNativeHost } from '@/platform/host_channel';
+import { MemoryPreferences } from '@/platform/memory_preferences';
+import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import { AuthService } from '@/services/auth_service';
 import { DeviceIdService } from '@/services/device_id_service';
 import { SystemPushService } from '@/services/system_push_service';
 import { FakePushHost } from '@/test_support/fake_push_host';
-import { signIn } from '@/test_support/signed_in';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
 let host: FakePushHost;
 let logLines: string[];
 let restoreSink: () => void;
+let terminal: DeviceIdService;
+let auth: AuthService;
+
+function newService(): SystemPushService {
+  return new SystemPushService({
+    api: new PushDeviceApiClient(ServiceClientFactory.create('message')),
+    deviceId: () => terminal.getDeviceId(),
+  });
+}
+
+freshDeviceEachTest();
 
 beforeEach(() => {
   host = new FakePushHost();
@@ -19,19 +37,26 @@ beforeEach(() => {
   logLines = [];
   const previous = setDebugSink((line) => logLines.push(line));
   restoreSink = () => setDebugSink(previous);
+  const storage = { preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() };
+  terminal = new DeviceIdService({ storage: () => storage, deviceDisplayName: async () => undefined });
+  auth = new AuthService({ bus: UiEventBus.createForTest(), push: newService(), terminal });
+  bindAuthSessionPort(auth);
 });
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
+afterEach(() => {
   restoreSink();
   setNativeHost(undefined);
 });
 
+async function signIn(): Promise<void> {
+  await auth.saveAuthData(loginResponseFromJson(await sim.createSession({})));
+}
+
 async function signedInService(): Promise<SystemPushService> {
-  await signIn(sim);
+  await signIn();
   await vi.waitFor(async () => expect(host.invoked).toContain('register'));
   host.invoked.length = 0;
   await sim.clearReceived();
-  return new SystemPushService();
+  return newService();
 }
 
 async function pushDeviceCalls() {
@@ -44,7 +69,7 @@ describe('SystemPushService binding', () => {
     host.answer('register', { provider: 2.9, registrationId: 'reg-1' });
     await service.bindCurrentDevice();
 
-    const deviceCode = await DeviceIdService.instance.getDeviceId();
+    const deviceCode = await terminal.getDeviceId();
     const [call] = await pushDeviceCalls();
     expect(call).toMatchObject({ method: 'POST', path: '/messages/pushDevices', service: 'message' });
     expect(call?.body).toEqual({ appType: 1, provider: 2, deviceCode, registrationId: 'reg-1' });
@@ -102,7 +127,7 @@ describe('SystemPushService unbinding', () => {
       ['/messages/pushDevices', expect.anything()],
       [
         '/messages/pushDevices/unregister',
-        { appType: 1, provider: 3, deviceCode: await DeviceIdService.instance.getDeviceId() },
+        { appType: 1, provider: 3, deviceCode: await terminal.getDeviceId() },
       ],
     ]);
     expect(sim.server.state.pushDevices.all).toEqual([]);
@@ -118,7 +143,7 @@ describe('SystemPushService unbinding', () => {
   });
 
   it('abandons a host that does not unregister within 3 s', async () => {
-    const service = new SystemPushService();
+    const service = newService();
     host.answers.set('unregister', () => new Promise(() => {}));
     vi.useFakeTimers();
     try {
@@ -137,7 +162,7 @@ describe('SystemPushService unbinding', () => {
 
 describe('SystemPushService tapped notifications', () => {
   it('keeps the latest tap that came before a handler, and delivers it once when one is set', async () => {
-    const service = new SystemPushService();
+    const service = newService();
     await service.initialize();
     await host.callPage('notificationOpened', { id: 'first' });
     await host.callPage('notificationOpened', { id: 'second' });
@@ -153,7 +178,7 @@ describe('SystemPushService tapped notifications', () => {
 
   it('opens the notification that launched the application, once per process', async () => {
     host.answer('getInitialNotification', { id: 'launch' });
-    const service = new SystemPushService();
+    const service = newService();
     const opened = vi.fn();
     service.onNotificationOpened = opened;
     await service.initialize();
@@ -166,9 +191,9 @@ describe('SystemPushService tapped notifications', () => {
 describe('SystemPushService in a browser without a native host', () => {
   it('starts, binds and unbinds quietly and sends nothing', async () => {
     setNativeHost(undefined);
-    await signIn(sim);
+    await signIn();
     await sim.clearReceived();
-    const service = new SystemPushService();
+    const service = newService();
     await service.initialize();
     await service.bindCurrentDevice();
     await service.unbindCurrentDevice();
@@ -180,12 +205,12 @@ describe('SystemPushService in a browser without a native host', () => {
 describe('the login service and push', () => {
   it('binds the device after a sign-in and unregisters it, without the backend, when the login is cleared', async () => {
     host.answer('register', { provider: 2, registrationId: 'reg-login' });
-    await signIn(sim);
+    await signIn();
     await vi.waitFor(() => expect(sim.server.state.pushDevices.all).toHaveLength(1));
 
     host.invoked.length = 0;
     await sim.clearReceived();
-    await AuthService.instance.clearAuthData();
+    await auth.clearAuthData();
     expect(host.invoked).toEqual(['unregister']);
     expect(await pushDeviceCalls()).toEqual([]);
   });

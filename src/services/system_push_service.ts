@@ -27,7 +27,7 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
  * is logged and swallowed.
  */
 export class SystemPushService {
-  private static _instance: SystemPushService | undefined;
+  static #instance: SystemPushService | undefined;
 
   private isInitialised = false;
   private isBound = false;
@@ -37,17 +37,17 @@ export class SystemPushService {
   private readonly deviceId: () => Promise<string>;
 
   /** Tests build their own; the process uses `instance`. */
-  constructor({
-    api = new PushDeviceApiClient(ServiceClientFactory.create('message')),
-    deviceId = () => DeviceIdService.instance.getDeviceId(),
-  }: Partial<SystemPushServiceCollaborators> = {}) {
+  constructor({ api, deviceId }: SystemPushServiceCollaborators) {
     this.api = api;
     this.deviceId = deviceId;
   }
 
   static get instance(): SystemPushService {
-    SystemPushService._instance ??= new SystemPushService();
-    return SystemPushService._instance;
+    SystemPushService.#instance ??= new SystemPushService({
+      api: new PushDeviceApiClient(ServiceClientFactory.create('message')),
+      deviceId: () => DeviceIdService.instance.getDeviceId(),
+    });
+    return SystemPushService.#instance;
   }
 
   get onNotificationOpened(): NotificationOpenedHandler | undefined {

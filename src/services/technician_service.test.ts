@@ -6,22 +6,21 @@ import { submitConfirmingBookingConflicts } from '@/core/network/conflict_confir
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { RegisterWaitingRequest } from '@/models/dispatch/register_waiting_request';
 import { ClockOutPositionMode } from '@/models/scheduling/clock_out_position_mode';
-import { AuthService } from '@/services/auth_service';
 import { TechnicianService, type WaitingDispatchEntry } from '@/services/technician_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../sim/hooks_client';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 let service: TechnicianService;
 
 beforeEach(async () => {
-  await signIn(sim);
+  await signIn(sim, {}, auth());
   service = new TechnicianService();
-});
-
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
 });
 
 const floor = () => sim.server.state.staff.floor(1);

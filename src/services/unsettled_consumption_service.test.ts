@@ -1,23 +1,22 @@
 import { AppConsumptionBffApiClient } from '@/api/app_consumption_bff_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ItemType } from '@/models/consumption/item_type';
-import { AuthService } from '@/services/auth_service';
 import { UnsettledConsumptionService } from '@/services/unsettled_consumption_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 const service = () =>
   new UnsettledConsumptionService(new AppConsumptionBffApiClient(ServiceClientFactory.create('')));
 const hour = 60 * 60 * 1000;
 
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
-});
-
 describe('UnsettledConsumptionService', () => {
   it('asks the app gateway for the window, with no service name', async () => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     const endMs = Date.now() + hour;
     await sim.clearReceived();
     await service().getUnsettledItems({ startMs: 0, endMs });
@@ -32,7 +31,7 @@ describe('UnsettledConsumptionService', () => {
   });
 
   it('gives the owner the open lines of the window with their commissions', async () => {
-    await signIn(sim, { userId: 1 });
+    await signIn(sim, { userId: 1 }, auth());
     const result = await service().getUnsettledItems({
       startMs: Date.now() - 3 * hour,
       endMs: Date.now() + hour,
@@ -62,7 +61,7 @@ describe('UnsettledConsumptionService', () => {
   });
 
   it('gives a cashier the same lines without commission figures', async () => {
-    await signIn(sim, { userId: 2 });
+    await signIn(sim, { userId: 2 }, auth());
     const result = await service().getUnsettledItems({
       startMs: Date.now() - 3 * hour,
       endMs: Date.now() + hour,
@@ -75,7 +74,7 @@ describe('UnsettledConsumptionService', () => {
   });
 
   it('lists only what was ordered inside the window', async () => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     const result = await service().getUnsettledItems({
       startMs: Date.now() - 30 * 60 * 1000,
       endMs: Date.now() + hour,

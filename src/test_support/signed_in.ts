@@ -4,16 +4,20 @@ import { loginResponseFromJson } from '@/models/auth_data';
 import { AuthService } from '@/services/auth_service';
 import type { SimHandle } from '@/test_support/sim';
 
-/** Signs the client in as a seeded sim user, the way a login reply would. */
-export async function signIn(sim: SimHandle, request: { userId?: number; storeId?: number } = {}) {
+/** Signs the client in as a seeded sim user, the way a login reply would; the process's login unless given one. */
+export async function signIn(
+  sim: SimHandle,
+  request: { userId?: number; storeId?: number } = {},
+  auth: AuthService = AuthService.instance,
+) {
   const reply = await sim.createSession(request);
-  return AuthService.instance.saveAuthData(loginResponseFromJson(reply));
+  return auth.saveAuthData(loginResponseFromJson(reply));
 }
 
-/** Every event the UI event bus broadcasts from now on; `stop` ends the recording. */
-export function recordUiEvents(): { events: UIEvent[]; stop(): void } {
+/** Every event the bus (the process's unless given one) broadcasts from now on; `stop` ends the recording. */
+export function recordUiEvents(bus: UiEventBus = UiEventBus.instance): { events: UIEvent[]; stop(): void } {
   const events: UIEvent[] = [];
-  const subscription = UiEventBus.instance.subscribe((event) => events.push(event));
+  const subscription = bus.subscribe((event) => events.push(event));
   return { events, stop: () => subscription.cancel() };
 }
 
@@ -22,9 +26,15 @@ export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** The toast texts the UI event bus broadcasts from now on; `texts` waits for pending deliveries first. */
-export function recordToasts(): { texts(): Promise<string[]>; stop(): void } {
-  const recording = recordUiEvents();
+/**
+ * The toast texts the bus (the process's unless given one) broadcasts from now on; `texts` waits for pending
+ * deliveries first.
+ */
+export function recordToasts(bus: UiEventBus = UiEventBus.instance): {
+  texts(): Promise<string[]>;
+  stop(): void;
+} {
+  const recording = recordUiEvents(bus);
   return {
     texts: async () => {
       await settle();

@@ -13,6 +13,9 @@ export class Broadcast<T> implements Listenable<T> {
   private readonly listeners = new Set<(value: T) => void>();
   private closed = false;
 
+  /** `onListenerError` hears a listener's failure, which never reaches the emitter. */
+  constructor(private readonly onListenerError: (error: unknown) => void = () => {}) {}
+
   listen(listener: (value: T) => void): Unsubscribe {
     if (this.closed) return () => {};
     this.listeners.add(listener);
@@ -26,8 +29,9 @@ export class Broadcast<T> implements Listenable<T> {
     for (const listener of [...this.listeners]) {
       try {
         listener(value);
-      } catch {
+      } catch (error) {
         // A listener's fault is its own; the stream's state machine carries on.
+        this.onListenerError(error);
       }
     }
   }
@@ -40,8 +44,11 @@ export class Broadcast<T> implements Listenable<T> {
 
 /** A value whose listeners hear only real changes. */
 export class ValueBroadcast<T> extends Broadcast<T> implements ValueListenable<T> {
-  constructor(private current: T) {
-    super();
+  constructor(
+    private current: T,
+    onListenerError?: (error: unknown) => void,
+  ) {
+    super(onListenerError);
   }
 
   get value(): T {

@@ -466,6 +466,23 @@ describe('frames', () => {
   });
 });
 
+describe('status listeners', () => {
+  it('logs a listener that throws, and the other listeners still hear the change', async () => {
+    const lines: string[] = [];
+    const client = createClient({ log: (line) => lines.push(line) });
+    const heard: boolean[] = [];
+    client.isConnected.listen(() => {
+      throw new Error('listener fault');
+    });
+    client.isConnected.listen((value) => heard.push(value));
+
+    await connected(client);
+
+    expect(heard).toEqual([true]);
+    expect(lines).toContain('🔔 WS 状态监听异常: Error: listener fault');
+  });
+});
+
 describe('ping', () => {
   it('pings after 20 s of quiet and closes as going away when no pong follows within 20 s', async () => {
     const client = createClient();

@@ -107,8 +107,8 @@ export class NotificationStreamClient {
   private readonly random: () => number;
   private readonly log: (line: string) => void;
   private readonly decoder = new Decoder();
-  readonly #statusChanges = new Broadcast<WsConnectionStatus>();
-  readonly #isConnected = new ValueBroadcast(false);
+  readonly #statusChanges = new Broadcast<WsConnectionStatus>((error) => this.logListenerError(error));
+  readonly #isConnected = new ValueBroadcast(false, (error) => this.logListenerError(error));
 
   private disposed = false;
   private running = false;
@@ -134,6 +134,10 @@ export class NotificationStreamClient {
     this.scheduler = options.scheduler ?? systemScheduler;
     this.random = options.random ?? Math.random;
     this.log = options.log ?? (() => {});
+  }
+
+  private logListenerError(error: unknown): void {
+    this.log(`🔔 WS 状态监听异常: ${String(error)}`);
   }
 
   get status(): WsConnectionStatus {

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
-import { MemoryPreferences } from '@/platform/memory_preferences';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { platform, setPlatform } from '@/platform/platform';
 import { newKey, openEnvelope, sealEnvelope, wrapSessionKey } from '../../../sim/protocol/envelope';
 
 const deviceId = '0123456789abcdef0123456789abcdef';
 const tenantId = 1001;
 
-const session = CryptoSession.instance;
+let storage: MemorySecureStorage;
+let session: CryptoSession;
 
 async function activatedDevice(): Promise<Uint8Array> {
   const deviceRaw = newKey();
@@ -18,7 +17,6 @@ async function activatedDevice(): Promise<Uint8Array> {
 }
 
 async function storedEntries(): Promise<unknown[]> {
-  const storage = platform().secureStorage;
   return [
     await storage.read('crypto_device_id'),
     await storage.readKey('crypto_device_key'),
@@ -27,12 +25,8 @@ async function storedEntries(): Promise<unknown[]> {
 }
 
 beforeEach(() => {
-  setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
-});
-
-afterEach(async () => {
-  await session.clearDevice();
-  session.clearSession();
+  storage = new MemorySecureStorage();
+  session = new CryptoSession(() => storage);
 });
 
 describe('CryptoSession', () => {
@@ -40,7 +34,7 @@ describe('CryptoSession', () => {
     const id = await session.ensureDeviceId();
     expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(await session.ensureDeviceId()).toBe(id);
-    expect(await platform().secureStorage.read('crypto_device_id')).toBe(id);
+    expect(await storage.read('crypto_device_id')).toBe(id);
   });
 
   it('writes the device id, key and version together and restores them on load', async () => {
@@ -50,9 +44,10 @@ describe('CryptoSession', () => {
     expect((key as CryptoKey).extractable).toBe(false);
     expect(version).toBe('3');
 
-    await session.load();
-    expect(session.deviceId).toBe(deviceId);
-    expect(session.hasDeviceKey).toBe(true);
+    const restarted = new CryptoSession(() => storage);
+    await restarted.load();
+    expect(restarted.deviceId).toBe(deviceId);
+    expect(restarted.hasDeviceKey).toBe(true);
   });
 
   it('removes all three entries on deactivation', async () => {
@@ -70,7 +65,7 @@ describe('CryptoSession', () => {
         return super.write(key, value);
       }
     }
-    setPlatform({ preferences: new MemoryPreferences(), secureStorage: new FailingVersionWrite() });
+    storage = new FailingVersionWrite();
 
     await expect(activatedDevice()).rejects.toThrow('storage full');
     expect(await storedEntries()).toEqual([null, null, null]);

@@ -2,6 +2,7 @@ import { debugLog } from '@/core/base/debug_log';
 import { base64ToBytes } from '@/core/crypto/base64';
 import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
 import { platform } from '@/platform/platform';
+import type { SecureStorage } from '@/platform/secure_storage';
 
 const deviceIdStorageKey = 'crypto_device_id';
 const deviceKeyStorageKey = 'crypto_device_key';
@@ -12,7 +13,7 @@ const keyVersionStorageKey = 'crypto_key_version';
  * The device key and the session key are non-extractable Web Crypto keys: usable, never readable.
  */
 export class CryptoSession {
-  private static _instance: CryptoSession | undefined;
+  static #instance: CryptoSession | undefined;
 
   #deviceId: string | null = null;
   #deviceKey: CryptoKey | null = null;
@@ -23,11 +24,15 @@ export class CryptoSession {
   // handshake, deactivation) must not overwrite it.
   #channelGeneration = 0;
 
-  private constructor() {}
+  /**
+   * The storage is read on use: start-up and tests install the device's storage after the process session
+   * may have been made. Tests build their own over a storage of their own; the process uses `instance`.
+   */
+  constructor(private readonly storage: () => SecureStorage) {}
 
   static get instance(): CryptoSession {
-    CryptoSession._instance ??= new CryptoSession();
-    return CryptoSession._instance;
+    CryptoSession.#instance ??= new CryptoSession(() => platform().secureStorage);
+    return CryptoSession.#instance;
   }
 
   /** 32 lower-case hex digits, sent as "X-Device-Id". */
@@ -66,7 +71,7 @@ export class CryptoSession {
   }
 
   async load(): Promise<void> {
-    const storage = platform().secureStorage;
+    const storage = this.storage();
     const deviceId = await storage.read(deviceIdStorageKey);
     const deviceKey = await storage.readKey(deviceKeyStorageKey);
     this.#deviceId = deviceId || null;
@@ -75,7 +80,7 @@ export class CryptoSession {
 
   async ensureDeviceId(): Promise<string> {
     if (this.#deviceId) return this.#deviceId;
-    const storage = platform().secureStorage;
+    const storage = this.storage();
     const stored = await storage.read(deviceIdStorageKey);
     if (stored) {
       this.#deviceId = stored;
@@ -93,7 +98,7 @@ export class CryptoSession {
     this.#sessionKey = null;
     this.#sessionSettled = false;
     this.#channelGeneration += 1;
-    const storage = platform().secureStorage;
+    const storage = this.storage();
     try {
       await storage.writeKey(deviceKeyStorageKey, deviceKey);
       await storage.write(deviceIdStorageKey, deviceId);
@@ -175,7 +180,7 @@ export class CryptoSession {
   }
 
   private async removeStoredDevice(): Promise<void> {
-    const storage = platform().secureStorage;
+    const storage = this.storage();
     const results = await Promise.allSettled([
       storage.delete(deviceIdStorageKey),
       storage.deleteKey(deviceKeyStorageKey),

@@ -25,7 +25,7 @@ const toastDeduplicationWindowMs = 1000;
  * `enqueue` feeds one display handler strictly one event at a time, so toasts and overlays never overlap.
  */
 export class UiEventBus {
-  private static _instance: UiEventBus | undefined;
+  static #instance: UiEventBus | undefined;
 
   private readonly subscribers = new Set<Subscriber>();
   private readonly queue: _QueuedEvent[] = [];
@@ -38,8 +38,8 @@ export class UiEventBus {
   private constructor() {}
 
   static get instance(): UiEventBus {
-    UiEventBus._instance ??= new UiEventBus();
-    return UiEventBus._instance;
+    UiEventBus.#instance ??= new UiEventBus();
+    return UiEventBus.#instance;
   }
 
   /** A bus of its own, for tests that must not share the process-wide queue. */

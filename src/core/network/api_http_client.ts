@@ -1,4 +1,4 @@
-import { UiEventBus } from '@/core/events/ui_event_bus';
+import type { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent } from '@/core/events/ui_events';
 import { defaultUnauthorizedHandling } from '@/core/network/default_unauthorized_handling';
 import { type CallOptions, HttpClient } from '@/core/network/http_client';
@@ -10,6 +10,7 @@ import { LoggingInterceptor } from '@/core/network/interceptors/logging_intercep
 import { TenantShopInterceptor } from '@/core/network/interceptors/tenant_shop_interceptor';
 import { TokenRefreshInterceptor } from '@/core/network/interceptors/token_refresh_interceptor';
 import type { QueryParameters } from '@/core/network/request_options';
+import { authSessionPort } from '@/core/session/auth_session_port';
 
 /**
  * The client under the REST facade: no service routing and no encryption, so facade requests always travel
@@ -22,14 +23,15 @@ export class ApiHttpClient {
     sendTimeoutMs: 10_000,
   });
 
-  constructor() {
+  /** The bus shows the loading overlay and the failures the last step maps. */
+  constructor(private readonly bus: UiEventBus) {
     this.client.interceptors.push(
       new JsonRequestInterceptor(),
-      new AuthHeaderInterceptor(),
+      new AuthHeaderInterceptor(authSessionPort),
       new TenantShopInterceptor(),
       new LoggingInterceptor(),
-      new TokenRefreshInterceptor(this.client),
-      new ErrorHandlingInterceptor(defaultUnauthorizedHandling),
+      new TokenRefreshInterceptor(this.client, authSessionPort),
+      new ErrorHandlingInterceptor(defaultUnauthorizedHandling, bus),
     );
   }
 
@@ -73,10 +75,10 @@ export class ApiHttpClient {
   }
 
   private _showLoading(): void {
-    UiEventBus.instance.emit(new ShowLoadingEvent());
+    this.bus.emit(new ShowLoadingEvent());
   }
 
   private _hideLoading(): void {
-    UiEventBus.instance.emit(new HideLoadingEvent());
+    this.bus.emit(new HideLoadingEvent());
   }
 }

@@ -1,15 +1,29 @@
+import { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent } from '@/core/events/ui_events';
 import { ParseException } from '@/core/network/api_exception';
+import { ApiHttpClient } from '@/core/network/api_http_client';
 import { ApiService } from '@/core/network/api_service';
-import { AuthService } from '@/services/auth_service';
-import { recordUiEvents, settle, signIn } from '@/test_support/signed_in';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
+import { recordUiEvents, settle } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
-const api = () => ApiService.instance;
+freshDeviceEachTest();
+ownAuthEachTest(sim, { userId: 1 });
+// Each test's own facade, showing its overlay on a bus of its own.
+let bus: UiEventBus;
+let facade: ApiService;
+const api = () => facade;
+
+beforeEach(() => {
+  bus = UiEventBus.createForTest();
+  facade = new ApiService(new ApiHttpClient(bus));
+  facade.setBaseUrl(sim.url);
+});
 
 async function loadingEventsOf(call: () => Promise<unknown>): Promise<string[]> {
-  const recording = recordUiEvents();
+  const recording = recordUiEvents(bus);
   await call().catch(() => undefined);
   await settle();
   recording.stop();
@@ -19,13 +33,6 @@ async function loadingEventsOf(call: () => Promise<unknown>): Promise<string[]> 
 }
 
 describe('ApiService', () => {
-  beforeEach(async () => {
-    await signIn(sim);
-  });
-  afterEach(async () => {
-    await AuthService.instance.clearAuthData();
-  });
-
   it.each([
     ['a read without loading', () => api().get('/auth/verifyToken', false, { serviceName: 'identity' }), []],
     [

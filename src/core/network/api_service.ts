@@ -1,3 +1,4 @@
+import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ParseException } from '@/core/network/api_exception';
 import { ApiHttpClient } from '@/core/network/api_http_client';
 import type { CallOptions } from '@/core/network/http_client';
@@ -17,13 +18,13 @@ export interface FacadeGetOptions<T> {
  */
 export class ApiService {
   private static _instance: ApiService | undefined;
-  private readonly _client = new ApiHttpClient();
   #baseUrl = '';
 
-  private constructor() {}
+  /** Tests build their own over a client of their own; the process uses `instance`. */
+  constructor(private readonly _client: ApiHttpClient) {}
 
   static get instance(): ApiService {
-    ApiService._instance ??= new ApiService();
+    ApiService._instance ??= new ApiService(new ApiHttpClient(UiEventBus.instance));
     return ApiService._instance;
   }
 

@@ -1,12 +1,15 @@
 import { ServerException } from '@/core/network/api_exception';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { AuthService } from '@/services/auth_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { failureOf } from '@/test_support/http_failure_of';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 
 async function lastReceived() {
   const received = await sim.received();
@@ -14,17 +17,13 @@ async function lastReceived() {
 }
 
 describe('per-service clients', () => {
-  afterEach(async () => {
-    await AuthService.instance.clearAuthData();
-  });
-
   it('keeps one client per name as spelled', () => {
     expect(ServiceClientFactory.create('identity')).toBe(ServiceClientFactory.create('identity'));
     expect(ServiceClientFactory.create('Report')).not.toBe(ServiceClientFactory.create('report'));
   });
 
   it('sends the JSON headers, the api version and the bearer token of the stored login', async () => {
-    const session = await signIn(sim);
+    const session = await signIn(sim, {}, auth());
     await ServiceClientFactory.create('identity').get('/auth/verifyToken');
     const { headers } = await lastReceived();
     expect(headers['x-service']).toBe('identity');
@@ -54,7 +53,7 @@ describe('per-service clients', () => {
   });
 
   it('reports a gateway page answered with 502 as a server failure, not as a lost connection', async () => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     await sim.failNext({
       method: 'GET',
       path: '/messages/mine/unreadCount',

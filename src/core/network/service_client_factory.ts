@@ -1,5 +1,6 @@
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { SessionHandshake } from '@/core/crypto/session_handshake';
+import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ApiService } from '@/core/network/api_service';
 import { defaultUnauthorizedHandling } from '@/core/network/default_unauthorized_handling';
 import { HttpClient } from '@/core/network/http_client';
@@ -14,6 +15,7 @@ import {
   type SessionKeyRenewal,
   TokenRefreshInterceptor,
 } from '@/core/network/interceptors/token_refresh_interceptor';
+import { authSessionPort } from '@/core/session/auth_session_port';
 
 /**
  * One HTTP client per backend service name, kept for the process. Session changes reach requests through the
@@ -46,13 +48,13 @@ export class ServiceClientFactory {
     });
     client.interceptors.push(
       new JsonRequestInterceptor(),
-      new AuthHeaderInterceptor(),
+      new AuthHeaderInterceptor(authSessionPort),
       new TenantShopInterceptor(),
       new ServiceRoutingInterceptor(serviceName),
-      new CryptoInterceptor(ServiceClientFactory.handshake),
+      new CryptoInterceptor(ServiceClientFactory.handshake, CryptoSession.instance),
       new LoggingInterceptor(),
-      new TokenRefreshInterceptor(client, ServiceClientFactory.handshake),
-      new ErrorHandlingInterceptor(defaultUnauthorizedHandling),
+      new TokenRefreshInterceptor(client, authSessionPort, ServiceClientFactory.handshake),
+      new ErrorHandlingInterceptor(defaultUnauthorizedHandling, UiEventBus.instance),
     );
     ServiceClientFactory.cache.set(serviceName, client);
     return client;

@@ -3,11 +3,7 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { AuthRedirectService } from '@/core/services/auth_redirect_service';
 import type { NavigationPort } from '@/core/services/navigation_port';
-import {
-  type AuthSessionPort,
-  bindAuthSessionPort,
-  signedOutSessionPort,
-} from '@/core/session/auth_session_port';
+import { type AuthSessionPort, signedOutSessionPort } from '@/core/session/auth_session_port';
 
 interface Fixture {
   redirect: AuthRedirectService;
@@ -37,7 +33,6 @@ function setUp({ hasAuthData = false, clearFails = false } = {}): Fixture {
       held = false;
     },
   };
-  bindAuthSessionPort(session);
   const visited: string[] = [];
   const navigator = {
     mounted: true,
@@ -50,7 +45,7 @@ function setUp({ hasAuthData = false, clearFails = false } = {}): Fixture {
       visited.push(location);
     },
   };
-  const redirect = new AuthRedirectService(bus);
+  const redirect = new AuthRedirectService(bus, () => session);
   redirect.setNavigator(navigator);
   const logs: string[] = [];
   setDebugSink((line) => logs.push(line));
@@ -61,7 +56,6 @@ const toastTexts = (events: UIEvent[]) =>
   events.filter((event) => event instanceof ShowToastEvent).map((event) => event.message);
 
 afterEach(() => {
-  bindAuthSessionPort(null);
   setDebugSink(() => {});
 });
 

@@ -2,7 +2,7 @@ import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import type { NavigationPort } from '@/core/services/navigation_port';
-import { authSessionPort } from '@/core/session/auth_session_port';
+import { type AuthSessionPort, authSessionPort } from '@/core/session/auth_session_port';
 
 const defaultMessage = '登录已过期，请重新登录';
 
@@ -11,17 +11,23 @@ const defaultMessage = '登录已过期，请重新登录';
  * After that it stays quiet until the next login re-arms it, so a burst of 401s ends the session once.
  */
 export class AuthRedirectService {
-  private static _instance: AuthRedirectService | undefined;
+  static #instance: AuthRedirectService | undefined;
 
   private handling = false;
   private navigator: NavigationPort | null = null;
 
-  /** Tests build their own with a bus of their own; the process uses `instance`. */
-  constructor(private readonly bus: UiEventBus = UiEventBus.instance) {}
+  /**
+   * Tests build their own with a bus and a session of their own; the process uses `instance`, whose session
+   * is read on use because the login service binds itself after this service may have been made.
+   */
+  constructor(
+    private readonly bus: UiEventBus,
+    private readonly session: () => AuthSessionPort,
+  ) {}
 
   static get instance(): AuthRedirectService {
-    AuthRedirectService._instance ??= new AuthRedirectService();
-    return AuthRedirectService._instance;
+    AuthRedirectService.#instance ??= new AuthRedirectService(UiEventBus.instance, authSessionPort);
+    return AuthRedirectService.#instance;
   }
 
   setNavigator(navigator: NavigationPort | null): void {
@@ -43,7 +49,7 @@ export class AuthRedirectService {
     if (this.handling) return;
     this.handling = true;
     try {
-      const session = authSessionPort();
+      const session = this.session();
       const hadAuthData = session.hasAuthData();
       try {
         await session.clearAuthData();

@@ -2,8 +2,8 @@ import type { DateTime } from 'luxon';
 import { z } from 'zod';
 import { BusinessClock } from '@/core/time/business_clock';
 import { AuthDecisionStatus } from '@/models/authorization/auth_decision_status';
+import { requiredTruncatedInt } from '@/models/common/wire_fields';
 
-const whole = z.number().transform(Math.trunc);
 const wholeOrZero = z
   .number()
   .nullish()
@@ -19,14 +19,14 @@ const optionalText = z
 const storeTime = z.number().transform((ms): DateTime => BusinessClock.fromMs(ms));
 
 export const authorizationRequestSchema = z.object({
-  id: whole,
+  id: requiredTruncatedInt,
   /** The operation's name: the type badge and the approve confirmation show it. */
   operationType: z.string(),
   /** The requester's text; carried, not shown to the approver. */
   content: z.string(),
   requestorName: z.string(),
   amount: yuanOrZero,
-  status: whole.transform((value) => AuthDecisionStatus.fromValue(value)),
+  status: requiredTruncatedInt.transform((value) => AuthDecisionStatus.fromValue(value)),
   requestedAt: storeTime,
   /** The approver's reason, on a rejected request. */
   remark: optionalText,

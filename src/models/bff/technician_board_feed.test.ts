@@ -21,7 +21,7 @@ import { TechnicianQueueBoardGroups } from '@/models/technician_queue/technician
 import { TechnicianQueueStatusEnum } from '@/models/technician_queue/technician_queue_status';
 import { TechnicianSkillCategoryGroups } from '@/models/technician_queue/technician_skill_category_groups';
 import { AuthService } from '@/services/auth_service';
-import { NotificationEventRouter } from '@/services/notification_event_router';
+import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
 import {
   bindHolder,
   NotificationRoutingRegistry,
@@ -172,7 +172,14 @@ describe('a pushed row of clock type 7', () => {
       bindHolder(createProvider(() => holder, { name: 'board' })),
     );
     const router = new ProviderContainer().read(
-      createProvider((ref) => new NotificationEventRouter(ref, registry, UiEventBus.createForTest())),
+      createProvider(
+        (ref) =>
+          new NotificationEventRouter(ref, {
+            ...processRouterCollaborators(),
+            registry,
+            bus: UiEventBus.createForTest(),
+          }),
+      ),
     );
     const row = technicianBoardItemToJson(before.technicians.find((each) => each.service !== null)!);
     const broken = { ...row, service: { ...row.service, clockType: 7 } };

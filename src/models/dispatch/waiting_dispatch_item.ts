@@ -2,12 +2,16 @@ import { z } from 'zod';
 import { LocalDateTimeConverter } from '@/core/base/local_date_time_converter';
 import { ClockType } from '@/models/catalog/clock_type';
 import { staffCodeAndName } from '@/models/common/staff_display_name';
-import { nullableText, nullableTruncatedInt, textOr, truncatedInt } from '@/models/common/wire_fields';
-
-const requiredInt = z.number().transform(Math.trunc);
+import {
+  nullableText,
+  nullableTruncatedInt,
+  requiredTruncatedInt,
+  textOr,
+  truncatedInt,
+} from '@/models/common/wire_fields';
 
 export const waitingDispatchItemSchema = z.object({
-  dispatchId: requiredInt,
+  dispatchId: requiredTruncatedInt,
   /** 8 waits behind a named technician; any other value is the open queue. */
   status: truncatedInt(9),
   technicianId: nullableTruncatedInt,
@@ -15,7 +19,7 @@ export const waitingDispatchItemSchema = z.object({
   technicianName: nullableText,
   dispatchNo: textOr(''),
   /** 0 or less: no room. */
-  roomId: requiredInt,
+  roomId: requiredTruncatedInt,
   roomNo: nullableText,
   tagId: nullableTruncatedInt,
   tagNo: nullableText,
@@ -23,7 +27,7 @@ export const waitingDispatchItemSchema = z.object({
   customerPhone: nullableText,
   salesPersonName: nullableText,
   /** 0 or less while the project is still open. */
-  projectId: requiredInt,
+  projectId: requiredTruncatedInt,
   projectName: textOr(''),
   clockType: truncatedInt(1),
   itemType: truncatedInt(1),

@@ -1,13 +1,13 @@
 import { z } from 'zod';
+import { requiredTruncatedInt } from '@/models/common/wire_fields';
 
 // The inbox service writes integers as JSON numbers that may carry a fraction; they count whole.
-const integer = z.number().transform(Math.trunc);
 
 export const inboxMessageSchema = z.object({
   id: z.string(),
   title: z.string(),
   content: z.string(),
-  relatedId: integer.nullish().transform((value) => value ?? null),
+  relatedId: requiredTruncatedInt.nullish().transform((value) => value ?? null),
   /** The server event that produced the message. */
   relatedEvent: z
     .string()
@@ -18,7 +18,7 @@ export const inboxMessageSchema = z.object({
     .nullish()
     .transform((value) => value ?? false),
   /** Epoch milliseconds. */
-  createdTime: integer,
+  createdTime: requiredTruncatedInt,
 });
 
 /** One entry of the user's server inbox. */

@@ -1,14 +1,14 @@
 import { z } from 'zod';
 import { appNow } from '@/core/time/app_clock';
+import { requiredTruncatedInt } from '@/models/common/wire_fields';
 import { StoreNoticeType } from '@/models/message/store_notice_type';
 
-const integer = z.number().transform(Math.trunc);
-const optionalEpochMs = integer.nullish().transform((value) => value ?? null);
+const optionalEpochMs = requiredTruncatedInt.nullish().transform((value) => value ?? null);
 
 export const storeNoticeSchema = z.object({
-  id: integer,
+  id: requiredTruncatedInt,
   title: z.string(),
-  type: integer.transform((value) => StoreNoticeType.fromValue(value)),
+  type: requiredTruncatedInt.transform((value) => StoreNoticeType.fromValue(value)),
   content: z.string(),
   publishedAt: optionalEpochMs,
   expiresAt: optionalEpochMs,

@@ -1,17 +1,16 @@
 import { z } from 'zod';
-
-const integer = z.number().transform(Math.trunc);
+import { requiredTruncatedInt } from '@/models/common/wire_fields';
 
 function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
   return schema.nullish().transform((value): z.output<T> => value ?? fallback);
 }
 
 export const accessibleStoreSchema = z.object({
-  storeId: integer,
+  storeId: requiredTruncatedInt,
   storeName: z.string(),
   isCurrent: withDefault(z.boolean(), false),
   timeZoneId: withDefault(z.string(), ''),
-  tenantId: withDefault(integer, 0),
+  tenantId: withDefault(requiredTruncatedInt, 0),
   tenantName: withDefault(z.string(), ''),
 });
 

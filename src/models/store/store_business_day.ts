@@ -1,14 +1,13 @@
 import { z } from 'zod';
-
-const epochMs = z.number().transform(Math.trunc);
+import { requiredTruncatedInt } from '@/models/common/wire_fields';
 
 export const storeBusinessDaySchema = z.object({
   /** "yyyy-MM-dd". */
   businessDate: z.string(),
   /** The day's first millisecond. */
-  startTimeMs: epochMs,
+  startTimeMs: requiredTruncatedInt,
   /** The first millisecond after the day. */
-  endTimeMs: epochMs,
+  endTimeMs: requiredTruncatedInt,
   /** The cut-off ("HH:mm" or "HH:mm:ss") as it was when the day began; empty when the server gave none. */
   cutoffTimeSnapshot: z
     .string()

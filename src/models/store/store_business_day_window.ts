@@ -1,15 +1,14 @@
 import { z } from 'zod';
-
-const epochMs = z.number().transform(Math.trunc);
+import { requiredTruncatedInt } from '@/models/common/wire_fields';
 
 export const storeBusinessDayWindowSchema = z.object({
   /** "yyyy-MM-dd", as asked. */
   startDate: z.string(),
   endDate: z.string(),
   /** The start of the first business day. */
-  startMs: epochMs,
+  startMs: requiredTruncatedInt,
   /** The first millisecond after the last business day. */
-  endMs: epochMs,
+  endMs: requiredTruncatedInt,
 });
 
 /** The epoch-millisecond window of a range of business dates, as the store's cut-off makes it. */

@@ -15,9 +15,12 @@ import { createProvider } from '@/core/providers/provider';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
-import { NotificationEventRouter } from '@/services/notification_event_router';
+import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
 import { NotificationRoutingRegistry } from '@/services/notification_routing_registry';
-import { NotificationStreamService } from '@/services/notification_stream_service';
+import {
+  NotificationStreamService,
+  processStreamCollaborators,
+} from '@/services/notification_stream_service';
 import { linesOf, setupLiveBills, type WatchedBill } from '@/test_support/live_bill';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
 import { ManualScheduler } from '@/test_support/manual_scheduler';
@@ -193,13 +196,21 @@ describe('silent refresh', () => {
   });
 
   it('follows a "room.changed" pushed through the stream: one silent refresh brings the new line', async () => {
-    const router = bills
-      .container()
-      .read(
-        createProvider((ref) => new NotificationEventRouter(ref, new NotificationRoutingRegistry(), bus)),
-      );
+    const router = bills.container().read(
+      createProvider(
+        (ref) =>
+          new NotificationEventRouter(ref, {
+            ...processRouterCollaborators(),
+            registry: new NotificationRoutingRegistry(),
+            bus,
+          }),
+      ),
+    );
     const scheduler = new ManualScheduler();
-    const stream = new NotificationStreamService(router, { socketOpener: new NodeSocketOpener(), scheduler });
+    const stream = new NotificationStreamService(router, processStreamCollaborators(), {
+      socketOpener: new NodeSocketOpener(),
+      scheduler,
+    });
     try {
       await stream.start();
       await vi.waitFor(() => expect(scheduler.pendingDelays()).toEqual([20_000]));

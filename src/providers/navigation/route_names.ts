@@ -14,4 +14,6 @@ export const RouteNames = Object.freeze({
   qrLoginAuthorize: '/qrLoginAuthorize',
   webView: '/webView',
   roomDetail: '/roomDetail',
+  storeSettings: '/storeSettings',
+  operationAuthSettings: '/operationAuthSettings',
 });

@@ -8,7 +8,7 @@ import { CatalogEditHolder } from '@/providers/product/catalog_edit_holder';
 /** The goods categories of the category manager, the goods form and the ordering screen's category bar. */
 export class ProductCategoryProvider extends CatalogEditHolder {
   private list: ProductCategory[] = [];
-  private _selectedCategoryId = 0;
+  #selectedCategoryId = 0;
   /** Only the newest load fills the list. */
   private loadGeneration = 0;
 
@@ -25,7 +25,7 @@ export class ProductCategoryProvider extends CatalogEditHolder {
 
   /** 0 when none is selected. */
   get selectedCategoryId(): number {
-    return this._selectedCategoryId;
+    return this.#selectedCategoryId;
   }
 
   /** The list is emptied first, so a failed load leaves it empty; the error reaches the caller. */
@@ -39,7 +39,7 @@ export class ProductCategoryProvider extends CatalogEditHolder {
   }
 
   setSelectedCategory(id: number): void {
-    this._selectedCategoryId = id;
+    this.#selectedCategoryId = id;
     this.notifyListeners();
   }
 
@@ -75,7 +75,7 @@ export class ProductCategoryProvider extends CatalogEditHolder {
     return this.edit('删除商品分类失败', async () => {
       await this.api.deleteGoodsClassify(id);
       this.list = this.list.filter((each) => each.id !== id);
-      if (this._selectedCategoryId === id) this._selectedCategoryId = 0;
+      if (this.#selectedCategoryId === id) this.#selectedCategoryId = 0;
       this.toast('商品分类删除成功');
     });
   }

@@ -41,6 +41,7 @@ export class ProductDepartmentProvider extends CatalogEditHolder {
   async updateDepartment(id: number, name: string, sort: number): Promise<boolean> {
     return this.edit('更新出品部失败', async () => {
       const listed = this.list.find((each) => each.id === id);
+      // An internal message: the user is shown the fallback, as for any failure that is not the server's.
       if (listed === undefined) throw new Error('未找到要更新的出品部');
       await this.api.updateGoodsDept(id, { id, name, description: listed.summary, sort });
       await this.reload();

@@ -19,7 +19,7 @@ const createStepTexts = Object.freeze({ commission: '销售提成保存失败', 
  */
 export class ProductProvider extends BaseProvider {
   private list: readonly Product[] = [];
-  private _errorMessage: string | null = null;
+  #errorMessage: string | null = null;
   /** Screen entries and pull-to-refresh overlap: only the newest load may land. */
   private loadGeneration = 0;
   private isNewestLoadRunning = false;
@@ -48,7 +48,7 @@ export class ProductProvider extends BaseProvider {
 
   /** The user text of the last failed list load. */
   get errorMessage(): string | null {
-    return this._errorMessage;
+    return this.#errorMessage;
   }
 
   /** The units the goods form offers. */
@@ -83,7 +83,7 @@ export class ProductProvider extends BaseProvider {
   async fetchProducts(withDetails = false): Promise<void> {
     const generation = ++this.loadGeneration;
     this.isNewestLoadRunning = true;
-    this._errorMessage = null;
+    this.#errorMessage = null;
     this.notifyListeners();
     try {
       const loaded = await this.service.getProducts(withDetails);
@@ -93,8 +93,8 @@ export class ProductProvider extends BaseProvider {
         debugLog(`ProductProvider: 已被新的加载取代的商品加载失败: ${String(error)}`);
         return;
       }
-      this._errorMessage = extractErrorMessage(error, '加载商品失败');
-      this.toast(this._errorMessage);
+      this.#errorMessage = extractErrorMessage(error, '加载商品失败');
+      this.toast(this.#errorMessage);
       throw error;
     } finally {
       // A superseded load leaves the flag to the newest one.

@@ -14,10 +14,10 @@ function sortClassifys(categories: readonly ProjectClassify[]): ProjectClassify[
 
 /** The project categories and the selected one, for the category chips, pickers and the category manager. */
 export class ProjectClassifyProvider extends BaseProvider {
-  private _categories: readonly ProjectClassify[] = [];
-  private _selectedCategoryId = 0;
-  private _isLoading = false;
-  private _errorMessage: string | null = null;
+  #categories: readonly ProjectClassify[] = [];
+  #selectedCategoryId = 0;
+  #isLoading = false;
+  #errorMessage: string | null = null;
   /** Two fetches never leave both results in the list: only the newest may land. */
   private fetchGeneration = 0;
 
@@ -29,20 +29,20 @@ export class ProjectClassifyProvider extends BaseProvider {
   }
 
   get categories(): readonly ProjectClassify[] {
-    return this._categories;
+    return this.#categories;
   }
 
   /** The `classifyId` of the selected category; 0 means none. */
   get selectedCategoryId(): number {
-    return this._selectedCategoryId;
+    return this.#selectedCategoryId;
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.#isLoading;
   }
 
   get errorMessage(): string | null {
-    return this._errorMessage;
+    return this.#errorMessage;
   }
 
   /**
@@ -51,35 +51,35 @@ export class ProjectClassifyProvider extends BaseProvider {
    */
   async fetchCategories(): Promise<void> {
     const generation = ++this.fetchGeneration;
-    this._isLoading = true;
-    this._errorMessage = null;
-    this._categories = [];
+    this.#isLoading = true;
+    this.#errorMessage = null;
+    this.#categories = [];
     this.notifyListeners();
     try {
       const categories = await this.service.getCategories();
       if (generation !== this.fetchGeneration) return;
-      this._categories = categories;
-      if (this._selectedCategoryId === 0) {
+      this.#categories = categories;
+      if (this.#selectedCategoryId === 0) {
         const firstMain = categories.find((category) => category.classifyType === ProjectClassifyType.main);
-        if (firstMain) this._selectedCategoryId = firstMain.classifyId;
+        if (firstMain) this.#selectedCategoryId = firstMain.classifyId;
       }
     } catch (error) {
       if (generation !== this.fetchGeneration) {
         debugLog(`ProjectClassifyProvider: 已被新的加载取代的分类加载失败: ${String(error)}`);
         return;
       }
-      this._errorMessage = extractErrorMessage(error, '加载分类失败');
-      this.bus.emit(new ShowToastEvent(this._errorMessage));
+      this.#errorMessage = extractErrorMessage(error, '加载分类失败');
+      this.bus.emit(new ShowToastEvent(this.#errorMessage));
     } finally {
       if (generation === this.fetchGeneration) {
-        this._isLoading = false;
+        this.#isLoading = false;
         this.notifyListeners();
       }
     }
   }
 
   setSelectedCategory(classifyId: number): void {
-    this._selectedCategoryId = classifyId;
+    this.#selectedCategoryId = classifyId;
     this.notifyListeners();
   }
 
@@ -100,7 +100,7 @@ export class ProjectClassifyProvider extends BaseProvider {
       this.bus.emit(new ShowToastEvent(extractErrorMessage(error, '添加自定义分类失败')));
       return false;
     }
-    this._categories = sortClassifys([...this._categories, created]);
+    this.#categories = sortClassifys([...this.#categories, created]);
     this.bus.emit(new ShowToastEvent('自定义分类添加成功'));
     this.notifyListeners();
     return true;
@@ -114,8 +114,8 @@ export class ProjectClassifyProvider extends BaseProvider {
       this.bus.emit(new ShowToastEvent(extractErrorMessage(error, '更新分类失败')));
       return false;
     }
-    const index = this._categories.findIndex((each) => each.id === saved.id);
-    this._categories = sortClassifys(index >= 0 ? this._categories.with(index, saved) : this._categories);
+    const index = this.#categories.findIndex((each) => each.id === saved.id);
+    this.#categories = sortClassifys(index >= 0 ? this.#categories.with(index, saved) : this.#categories);
     this.bus.emit(new ShowToastEvent('项目分类更新成功'));
     this.notifyListeners();
     return true;
@@ -129,7 +129,7 @@ export class ProjectClassifyProvider extends BaseProvider {
       this.bus.emit(new ShowToastEvent(extractErrorMessage(error, '删除分类失败')));
       return false;
     }
-    this._categories = this._categories.filter((category) => category.id !== id);
+    this.#categories = this.#categories.filter((category) => category.id !== id);
     this.bus.emit(new ShowToastEvent('项目分类删除成功'));
     this.notifyListeners();
     return true;

@@ -44,11 +44,11 @@ function validationError(project: Project): string | null {
  * every other screen that lists projects. Nothing notifies once it is disposed.
  */
 export class ProjectProvider extends BaseProvider {
-  private _projects: readonly Project[] = [];
-  private _errorMessage: string | null = null;
-  private _commissionSummaries: ReadonlyMap<number, ProjectCommissionListItem> = new Map();
-  private _commissionSummariesFailed = false;
-  private _isDisposed = false;
+  #projects: readonly Project[] = [];
+  #errorMessage: string | null = null;
+  #commissionSummaries: ReadonlyMap<number, ProjectCommissionListItem> = new Map();
+  #commissionSummariesFailed = false;
+  #isDisposed = false;
   /** Pull-to-refresh and screen entries overlap; only the newest load may land. */
   private loadGeneration = 0;
   private isNewestLoadRunning = false;
@@ -64,7 +64,7 @@ export class ProjectProvider extends BaseProvider {
 
   /** In the backend's order. */
   get projects(): readonly Project[] {
-    return this._projects;
+    return this.#projects;
   }
 
   /** A load, a create or an update is running. */
@@ -74,41 +74,41 @@ export class ProjectProvider extends BaseProvider {
 
   /** The user text of the last failed load. */
   get errorMessage(): string | null {
-    return this._errorMessage;
+    return this.#errorMessage;
   }
 
   get commissionSummaries(): ReadonlyMap<number, ProjectCommissionListItem> {
-    return this._commissionSummaries;
+    return this.#commissionSummaries;
   }
 
   get commissionSummariesFailed(): boolean {
-    return this._commissionSummariesFailed;
+    return this.#commissionSummariesFailed;
   }
 
   get isDisposed(): boolean {
-    return this._isDisposed;
+    return this.#isDisposed;
   }
 
   get onSaleCount(): number {
-    return this._projects.filter((project) => project.saleStatus === SaleStatus.sale).length;
+    return this.#projects.filter((project) => project.saleStatus === SaleStatus.sale).length;
   }
 
   get soldOutCount(): number {
-    return this._projects.filter((project) => project.saleStatus === SaleStatus.soldOut).length;
+    return this.#projects.filter((project) => project.saleStatus === SaleStatus.soldOut).length;
   }
 
   /** Projects on sale without a unified commission; 0 while the summaries could not be read. */
   get missingCommissionCount(): number {
-    if (this._commissionSummariesFailed) return 0;
-    return this._projects.filter(
+    if (this.#commissionSummariesFailed) return 0;
+    return this.#projects.filter(
       (project) =>
         project.saleStatus === SaleStatus.sale &&
-        this._commissionSummaries.get(project.id)?.hasGeneralConfig !== true,
+        this.#commissionSummaries.get(project.id)?.hasGeneralConfig !== true,
     ).length;
   }
 
   commissionTextOf(projectId: number, commissionType: CommissionType): string | null {
-    return generalCommissionText(this._commissionSummaries.get(projectId), commissionType);
+    return generalCommissionText(this.#commissionSummaries.get(projectId), commissionType);
   }
 
   baseCommissionText(projectId: number): string | null {
@@ -116,30 +116,30 @@ export class ProjectProvider extends BaseProvider {
   }
 
   override notifyListeners(): void {
-    if (!this._isDisposed) super.notifyListeners();
+    if (!this.#isDisposed) super.notifyListeners();
   }
 
   /** Never fails: a failure keeps the previous list, sets `errorMessage` and is toasted. */
   async loadProjects(): Promise<void> {
-    if (this._isDisposed) return;
+    if (this.#isDisposed) return;
     const generation = ++this.loadGeneration;
     this.isNewestLoadRunning = true;
-    this._errorMessage = null;
+    this.#errorMessage = null;
     this.notifyListeners();
     try {
       const projects = await this.projectService.getProjects();
       const summaries = await this.readCommissionSummaries();
       if (generation !== this.loadGeneration) return;
-      this._projects = projects;
-      this._commissionSummaries = summaries.byProject;
-      this._commissionSummariesFailed = summaries.failed;
+      this.#projects = projects;
+      this.#commissionSummaries = summaries.byProject;
+      this.#commissionSummariesFailed = summaries.failed;
     } catch (error) {
       if (generation !== this.loadGeneration) {
         debugLog(`ProjectProvider: 已被新的加载取代的项目加载失败: ${String(error)}`);
         return;
       }
-      this._errorMessage = extractErrorMessage(error, '加载项目失败');
-      this.bus.emit(new ShowToastEvent(this._errorMessage));
+      this.#errorMessage = extractErrorMessage(error, '加载项目失败');
+      this.bus.emit(new ShowToastEvent(this.#errorMessage));
     } finally {
       // A superseded load leaves the flag to the newest one.
       if (generation === this.loadGeneration) {
@@ -154,7 +154,8 @@ export class ProjectProvider extends BaseProvider {
     try {
       const page = await this.commissionService.getProjectCommissionList();
       return { byProject: new Map(page.items.map((item) => [item.projectId, item])), failed: false };
-    } catch {
+    } catch (error) {
+      debugLog(`ProjectProvider: 提成概要加载失败: ${String(error)}`);
       return { byProject: new Map(), failed: true };
     }
   }
@@ -166,26 +167,26 @@ export class ProjectProvider extends BaseProvider {
 
   /** Validates before anything is sent or notified; the caller shows a failure's message. */
   async createAndSaveProject(project: Project): Promise<OperationResult<Project>> {
-    if (this._isDisposed) return OperationResult.systemError(disposedText);
+    if (this.#isDisposed) return OperationResult.systemError(disposedText);
     const invalid = validationError(project);
     if (invalid !== null) return OperationResult.validationError(invalid);
     return this.write(async () => {
       const created = await this.projectService.createProject(project);
-      this._projects = [...this._projects, created];
+      this.#projects = [...this.#projects, created];
       this.bus.emit(new ShowToastEvent('项目创建成功'));
       return OperationResult.success(created);
     });
   }
 
   async updateProject(project: Project): Promise<OperationResult<Project>> {
-    if (this._isDisposed) return OperationResult.systemError(disposedText);
+    if (this.#isDisposed) return OperationResult.systemError(disposedText);
     return this.write(async () => {
       if (project.id === 0) return OperationResult.systemError('编辑项目出现错误请重试');
       const invalid = validationError(project);
       if (invalid !== null) return OperationResult.validationError(invalid);
       const saved = await this.projectService.updateProject(project.id, project);
-      const index = this._projects.findIndex((each) => each.id === saved.id);
-      if (index >= 0) this._projects = this._projects.with(index, saved);
+      const index = this.#projects.findIndex((each) => each.id === saved.id);
+      if (index >= 0) this.#projects = this.#projects.with(index, saved);
       this.bus.emit(new ShowToastEvent('项目更新成功'));
       return OperationResult.success(saved);
     });
@@ -207,20 +208,20 @@ export class ProjectProvider extends BaseProvider {
 
   /** Shows the new status at once and puts the entry back when the backend refuses; the error is rethrown. */
   async updateProjectSaleStatus(projectId: number, saleStatus: SaleStatus): Promise<void> {
-    if (this._isDisposed) return;
-    const index = this._projects.findIndex((project) => project.id === projectId);
-    const previous = this._projects[index];
+    if (this.#isDisposed) return;
+    const index = this.#projects.findIndex((project) => project.id === projectId);
+    const previous = this.#projects[index];
     if (previous === undefined) return;
     this.notifyListeners();
-    this._projects = this._projects.with(index, projectCopy(previous, { saleStatus }));
+    this.#projects = this.#projects.with(index, projectCopy(previous, { saleStatus }));
     this.notifyListeners();
     try {
       await this.projectService.updateProjectStatus(projectId, saleStatus);
       this.bus.emit(new ShowToastEvent('项目状态更新成功'));
     } catch (error) {
       // A load may have replaced the list meanwhile: the entry is found again by id.
-      const at = this._projects.findIndex((project) => project.id === projectId);
-      if (at >= 0) this._projects = this._projects.with(at, previous);
+      const at = this.#projects.findIndex((project) => project.id === projectId);
+      if (at >= 0) this.#projects = this.#projects.with(at, previous);
       this.bus.emit(new ShowToastEvent(extractErrorMessage(error, '状态更新失败')));
       throw error;
     } finally {
@@ -229,21 +230,21 @@ export class ProjectProvider extends BaseProvider {
   }
 
   async deleteProject(projectId: number): Promise<boolean> {
-    if (this._isDisposed) return false;
+    if (this.#isDisposed) return false;
     try {
       await this.projectService.deleteProject(projectId);
     } catch (error) {
       this.bus.emit(new ShowToastEvent(extractErrorMessage(error, '删除项目失败')));
       return false;
     }
-    this._projects = this._projects.filter((project) => project.id !== projectId);
+    this.#projects = this.#projects.filter((project) => project.id !== projectId);
     this.bus.emit(new ShowToastEvent('项目删除成功'));
     this.notifyListeners();
     return true;
   }
 
   override dispose(): void {
-    this._isDisposed = true;
+    this.#isDisposed = true;
     super.dispose();
   }
 }

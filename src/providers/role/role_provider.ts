@@ -6,9 +6,9 @@ import type { RoleView } from '@/models/role/role';
 
 /** The store's roles for the session, highest `sort` first; shared by the role screens. */
 export class RoleProvider extends BaseProvider {
-  private _roles: readonly RoleView[] = [];
-  private _isLoading = false;
-  private _error: string | null = null;
+  #roles: readonly RoleView[] = [];
+  #isLoading = false;
+  #error: string | null = null;
   // Fetches overlap (a pull-to-refresh over a first load): only the newest answer may land and end the loading.
   private fetchGeneration = 0;
 
@@ -17,38 +17,38 @@ export class RoleProvider extends BaseProvider {
   }
 
   get roles(): readonly RoleView[] {
-    return this._roles;
+    return this.#roles;
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.#isLoading;
   }
 
   get error(): string | null {
-    return this._error;
+    return this.#error;
   }
 
   /** A new list each time, in list order. */
   enabledRoles(): RoleView[] {
-    return this._roles.filter((role) => role.enabled);
+    return this.#roles.filter((role) => role.enabled);
   }
 
   /** Never fails: a failure keeps the previous list and leaves its text in `error`. */
   async fetchRoles(): Promise<void> {
     const generation = ++this.fetchGeneration;
-    this._isLoading = true;
-    this._error = null;
+    this.#isLoading = true;
+    this.#error = null;
     this.safeNotifyListeners();
     try {
       const roles = await this.service.getRoles();
       if (generation !== this.fetchGeneration) return;
-      this._roles = Object.freeze([...roles].sort((a, b) => b.sort - a.sort));
+      this.#roles = Object.freeze([...roles].sort((a, b) => b.sort - a.sort));
     } catch (error) {
       if (generation !== this.fetchGeneration) return;
       debugLog(`RoleProvider: 加载角色列表失败: ${String(error)}`);
-      this._error = extractErrorMessage(error, '加载角色列表失败');
+      this.#error = extractErrorMessage(error, '加载角色列表失败');
     }
-    this._isLoading = false;
+    this.#isLoading = false;
     this.safeNotifyListeners();
   }
 }

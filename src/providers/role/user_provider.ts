@@ -15,9 +15,9 @@ function byDisplayName(a: UserRoleView, b: UserRoleView): number {
 
 /** The store's users with their roles for the session, and the assignment of roles; shared by the role screens. */
 export class UserProvider extends BaseProvider {
-  private _users: readonly UserRoleView[] = [];
-  private _isLoading = false;
-  private _error: string | null = null;
+  #users: readonly UserRoleView[] = [];
+  #isLoading = false;
+  #error: string | null = null;
   // Fetches overlap: only the newest answer may land and end the loading.
   private fetchGeneration = 0;
 
@@ -29,43 +29,43 @@ export class UserProvider extends BaseProvider {
   }
 
   get users(): readonly UserRoleView[] {
-    return this._users;
+    return this.#users;
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.#isLoading;
   }
 
   get error(): string | null {
-    return this._error;
+    return this.#error;
   }
 
   /** Never fails: a failure keeps the previous list and leaves its text in `error`. */
   async fetchUsers(): Promise<void> {
     const generation = ++this.fetchGeneration;
-    this._isLoading = true;
-    this._error = null;
+    this.#isLoading = true;
+    this.#error = null;
     this.safeNotifyListeners();
     try {
       const users = await this.service.getUsers();
       if (generation !== this.fetchGeneration) return;
-      this._users = Object.freeze([...users].sort(byDisplayName));
+      this.#users = Object.freeze([...users].sort(byDisplayName));
     } catch (error) {
       if (generation !== this.fetchGeneration) return;
       debugLog(`UserProvider: 加载员工列表失败: ${String(error)}`);
-      this._error = extractErrorMessage(error, '加载员工列表失败');
+      this.#error = extractErrorMessage(error, '加载员工列表失败');
     }
-    this._isLoading = false;
+    this.#isLoading = false;
     this.safeNotifyListeners();
   }
 
   getUserById(userId: number): UserRoleView | undefined {
-    return this._users.find((user) => user.userId === userId);
+    return this.#users.find((user) => user.userId === userId);
   }
 
   /** A new list each time, in list order; its length is the role's member count on screen. */
   membersOf(roleId: number): UserRoleView[] {
-    return this._users.filter((user) => user.roleIds.includes(roleId));
+    return this.#users.filter((user) => user.roleIds.includes(roleId));
   }
 
   /**
@@ -76,16 +76,16 @@ export class UserProvider extends BaseProvider {
     try {
       await this.service.assignUserRoles(userId, roleIds);
     } catch (error) {
-      this._error = extractErrorMessage(error, '保存角色失败');
-      this.bus.emit(new ShowToastEvent(this._error));
+      this.#error = extractErrorMessage(error, '保存角色失败');
+      this.bus.emit(new ShowToastEvent(this.#error));
       this.safeNotifyListeners();
       return false;
     }
-    const index = this._users.findIndex((user) => user.userId === userId);
+    const index = this.#users.findIndex((user) => user.userId === userId);
     if (index >= 0) {
-      const users = [...this._users];
+      const users = [...this.#users];
       users[index] = userRoleViewWithRoleIds(users[index]!, roleIds);
-      this._users = Object.freeze(users);
+      this.#users = Object.freeze(users);
       this.safeNotifyListeners();
     }
     return true;

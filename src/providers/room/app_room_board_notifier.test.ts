@@ -15,8 +15,11 @@ import { RoomStatus } from '@/models/room/room_status';
 import { AppRoomBoardNotifier, type RoomBoardSource } from '@/providers/room/app_room_board_notifier';
 import { AppBoardService } from '@/services/app_board_service';
 import { AuthService } from '@/services/auth_service';
-import { NotificationEventRouter } from '@/services/notification_event_router';
-import { NotificationStreamService } from '@/services/notification_stream_service';
+import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
+import {
+  NotificationStreamService,
+  processStreamCollaborators,
+} from '@/services/notification_stream_service';
 import { RoomStatusChangedEvent } from '@/services/room_ui_events';
 import { ManualClock } from '@/test_support/manual_clock';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
@@ -253,10 +256,10 @@ describe('rooms pushed through the notification stream', () => {
   beforeEach(async () => {
     container = new ProviderContainer();
     const router = container.read(
-      createProvider((ref) => new NotificationEventRouter(ref, undefined, UiEventBus.instance)),
+      createProvider((ref) => new NotificationEventRouter(ref, processRouterCollaborators())),
     );
     streamScheduler = new ManualScheduler();
-    stream = new NotificationStreamService(router, {
+    stream = new NotificationStreamService(router, processStreamCollaborators(), {
       socketOpener: new NodeSocketOpener(),
       scheduler: streamScheduler,
     });

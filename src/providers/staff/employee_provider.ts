@@ -112,6 +112,7 @@ export class EmployeeProvider extends BaseProvider {
       const page = await this._fetchRosterPage(1, noRole ? noRolePageSize : pageSize);
       if (!noRole) return { items: page.items, total: page.totalCount };
       // The role screen loads the roles beside the roster: filter with the assignments it brings.
+      // A failed role load is told by the one who started it; the roster filters with what it has.
       await this.runningRoleLoad?.catch(() => undefined);
       const kept = page.items.filter((employee) => this.hasNoRole(employee));
       return { items: kept, total: kept.length, hasMore: false };

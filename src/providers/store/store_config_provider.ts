@@ -39,8 +39,8 @@ const notLoadedText = '门店设置未加载成功，暂不能保存';
  * comes back after the session changed, or after disposal, is dropped.
  */
 export class StoreConfigProvider extends BaseProvider {
-  private _config: StoreConfig = defaultStoreConfig;
-  private _isLoaded = false;
+  #config: StoreConfig = defaultStoreConfig;
+  #isLoaded = false;
   private loadFailed = false;
   // Set once `config` came from the server or a save: a snapshot read later is older and must not win.
   private fresh = false;
@@ -74,12 +74,12 @@ export class StoreConfigProvider extends BaseProvider {
   }
 
   get config(): StoreConfig {
-    return this._config;
+    return this.#config;
   }
 
   /** A load from the server has succeeded since the holder was made or the store last changed. */
   get isLoaded(): boolean {
-    return this._isLoaded;
+    return this.#isLoaded;
   }
 
   /** Never fails; a call while a load runs gets that load. */
@@ -93,7 +93,7 @@ export class StoreConfigProvider extends BaseProvider {
   /** Saves the whole record; true when saved. The caller keeps its edited copy either way. */
   async updateConfig(config: StoreConfig): Promise<boolean> {
     // Saving the defaults or a stale snapshot over the store's real rules would lose them.
-    if (!this._isLoaded) {
+    if (!this.#isLoaded) {
       this.toast(notLoadedText);
       return false;
     }
@@ -107,7 +107,7 @@ export class StoreConfigProvider extends BaseProvider {
       return false;
     }
     if (!this.isDisposed && generation === this.session.sessionGeneration) {
-      this._config = config;
+      this.#config = config;
       this.fresh = true;
       this.writeSnapshot(config);
     }
@@ -132,13 +132,13 @@ export class StoreConfigProvider extends BaseProvider {
     } catch (error) {
       if (this.isDisposed || generation !== this.session.sessionGeneration) return;
       debugLog(`StoreConfigProvider: 门店设置加载失败: ${String(error)}`);
-      this.loadFailed = !this._isLoaded;
+      this.loadFailed = !this.#isLoaded;
       this.notify();
       return;
     }
     if (this.isDisposed || generation !== this.session.sessionGeneration) return;
-    this._config = config;
-    this._isLoaded = true;
+    this.#config = config;
+    this.#isLoaded = true;
     this.loadFailed = false;
     this.fresh = true;
     this.writeSnapshot(config);
@@ -148,10 +148,10 @@ export class StoreConfigProvider extends BaseProvider {
 
   private onStoreChanged(): void {
     if (this.isDisposed) return;
-    this._isLoaded = false;
+    this.#isLoaded = false;
     this.loadFailed = false;
     this.fresh = false;
-    this._config = defaultStoreConfig;
+    this.#config = defaultStoreConfig;
     this.notify();
     void this.restoreSnapshot();
     void this.loadConfig();
@@ -164,7 +164,7 @@ export class StoreConfigProvider extends BaseProvider {
       const text = await this.snapshots.getString(storeConfigSnapshotKey);
       if (!text) return;
       if (this.snapshotMayNotApply() || generation !== this.session.sessionGeneration) return;
-      this._config = storeConfigFromJson(JSON.parse(text));
+      this.#config = storeConfigFromJson(JSON.parse(text));
     } catch (error) {
       debugLog(`StoreConfigProvider: 门店设置快照无法读取: ${String(error)}`);
       return;
@@ -173,7 +173,7 @@ export class StoreConfigProvider extends BaseProvider {
   }
 
   private snapshotMayNotApply(): boolean {
-    return this._isLoaded || this.fresh || this.isDisposed;
+    return this.#isLoaded || this.fresh || this.isDisposed;
   }
 
   private writeSnapshot(config: StoreConfig): void {

@@ -18,7 +18,7 @@ export class AppUpdateChecker {
 
   static check(): Promise<UpdateCheckResponse> {
     const baseUrl = ApiService.instance.baseUrl;
-    return AppUpdateChecker.throttle.run(baseUrl, () => AppUpdateChecker._request(baseUrl));
+    return AppUpdateChecker.throttle.run(baseUrl, () => AppUpdateChecker.request(baseUrl));
   }
 
   static get cachedResult(): UpdateCheckResponse | null {
@@ -35,7 +35,7 @@ export class AppUpdateChecker {
   }
 
   // Deliberately outside the interceptor chain: no token, no encryption, no error mapping.
-  private static async _request(baseUrl: string): Promise<UpdateCheckResponse> {
+  private static async request(baseUrl: string): Promise<UpdateCheckResponse> {
     const client = new HttpClient({
       baseUrl,
       connectTimeoutMs: 10_000,

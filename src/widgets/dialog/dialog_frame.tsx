@@ -17,6 +17,8 @@ export interface DialogFrameProps {
   /** Draws a close cross at the end of the title row; it answers as cancel does. */
   readonly onClose?: () => void;
   readonly closeIconSize?: number;
+  /** An action at the end of the title row, such as a sheet's "确定". */
+  readonly headerAction?: ReactNode;
   /** The texts and fields between the title and the buttons. */
   readonly children?: ReactNode;
   /** A `DialogButtonRow`. */
@@ -36,6 +38,7 @@ export function DialogFrame({
   look,
   onClose,
   closeIconSize = 14,
+  headerAction,
   children,
   buttons,
   onKeyDown,
@@ -59,6 +62,7 @@ export function DialogFrame({
         <h3 id={titleId} className={classes(styles.title, look.title)}>
           {title}
         </h3>
+        {headerAction}
         {onClose ? (
           <button
             type="button"

@@ -1,10 +1,13 @@
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { setAppClock } from '@/core/time/app_clock';
-import { AuthService } from '@/services/auth_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 const identity = () => ServiceClientFactory.create('identity');
 
 /** Moves the client's clock past 90 % of a two-hour token lifetime. */
@@ -14,24 +17,23 @@ function nearTokenExpiry() {
 }
 
 describe('the authorisation step', () => {
-  afterEach(async () => {
+  afterEach(() => {
     setAppClock(null);
-    await AuthService.instance.clearAuthData();
   });
 
   it('refreshes a token that is about to expire before sending, and sends the new one', async () => {
-    const session = await signIn(sim);
+    const session = await signIn(sim, {}, auth());
     nearTokenExpiry();
     await identity().get('/auth/verifyToken');
     const [refresh, verification] = await sim.received();
     expect(refresh!.path).toBe('/auth/refreshToken');
-    const renewed = await AuthService.instance.getToken();
+    const renewed = await auth().getToken();
     expect(renewed).not.toBe(session.tokenInfo.accessToken);
     expect(verification!.headers.authorization).toBe(`Bearer ${renewed}`);
   });
 
   it('does not refresh a request marked to skip it but still adds the bearer token', async () => {
-    const session = await signIn(sim);
+    const session = await signIn(sim, {}, auth());
     nearTokenExpiry();
     await identity().get('/auth/verifyToken', { extra: { skipTokenRefresh: true } });
     const received = await sim.received();

@@ -157,7 +157,7 @@ describe('CryptoInterceptor', () => {
 
   it('opens an answer sealed under the key its request went out with, after a handshake replaced it', async () => {
     await encryptedSession();
-    const interceptor = new CryptoInterceptor(ServiceClientFactory.sessionKeyRenewal);
+    const interceptor = new CryptoInterceptor(ServiceClientFactory.sessionKeyRenewal, session);
     const options = new RequestOptions({
       method: 'POST',
       path: '/echo',

@@ -1,4 +1,4 @@
-import { CryptoSession } from '@/core/crypto/crypto_session';
+import type { CryptoSession } from '@/core/crypto/crypto_session';
 import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
 import { HttpFailure } from '@/core/network/http_failure';
 import type { HttpResponse } from '@/core/network/http_response';
@@ -28,12 +28,15 @@ export class CryptoInterceptor implements Interceptor {
   // is out replaces the session key, and the answer must still open.
   private readonly sealingKeys = new WeakMap<RequestOptions, CryptoKey>();
 
-  constructor(private readonly sessionKeys: Pick<SessionKeyRenewal, 'handshakeSession'>) {}
+  constructor(
+    private readonly sessionKeys: Pick<SessionKeyRenewal, 'handshakeSession'>,
+    private readonly session: CryptoSession,
+  ) {}
 
   // The hooks answer without a wait unless there is a handshake to run or a body to seal or open: most
   // requests then cost no extra turns of the event loop.
   onRequest(options: RequestOptions): StepResult<RequestOptions> {
-    const session = CryptoSession.instance;
+    const session = this.session;
     const callerResponseType = options.extra[callerResponseTypeFlag];
     if (callerResponseType === 'auto' || callerResponseType === 'text' || callerResponseType === 'bytes') {
       options.responseType = callerResponseType;
@@ -75,7 +78,7 @@ export class CryptoInterceptor implements Interceptor {
   }
 
   private seal(options: RequestOptions): StepResult<RequestOptions> {
-    const sessionKey = CryptoSession.instance.sessionKey;
+    const sessionKey = this.session.sessionKey;
     if (!sessionKey) return next(options);
     setHeader(options.headers, 'Accept', octetStream);
     options.extra[callerResponseTypeFlag] = options.responseType;
@@ -108,7 +111,7 @@ export class CryptoInterceptor implements Interceptor {
     const keys: CryptoKey[] = [];
     const sealingKey = this.sealingKeys.get(response.requestOptions);
     if (sealingKey) keys.push(sealingKey);
-    const current = CryptoSession.instance.sessionKey;
+    const current = this.session.sessionKey;
     if (current && current !== sealingKey) keys.push(current);
     return keys;
   }

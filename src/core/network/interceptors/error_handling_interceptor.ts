@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/base/debug_log';
-import { UiEventBus } from '@/core/events/ui_event_bus';
+import type { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowTagOverdraftBlockedEvent } from '@/core/events/ui_events';
 import {
   type ApiException,
@@ -44,7 +44,7 @@ const unauthorizedMessage = '未授权访问，请重新登录';
 export class ErrorHandlingInterceptor implements Interceptor {
   constructor(
     private readonly unauthorized: UnauthorizedHandling,
-    private readonly bus: UiEventBus = UiEventBus.instance,
+    private readonly bus: UiEventBus,
   ) {}
 
   onResponse(response: HttpResponse) {

@@ -1,14 +1,17 @@
 import { setDebugSink } from '@/core/base/debug_log';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { AuthService } from '@/services/auth_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 
 describe('request log', () => {
   it('never shows a token of a refresh request or its answer', async () => {
-    const session = await signIn(sim);
+    const session = await signIn(sim, {}, auth());
     const lines: string[] = [];
     const previous = setDebugSink((line) => lines.push(line));
     try {
@@ -28,6 +31,5 @@ describe('request log', () => {
     for (const secret of [session.tokenInfo.accessToken, session.tokenInfo.refreshToken]) {
       expect(log).not.toContain(secret);
     }
-    await AuthService.instance.clearAuthData();
   });
 });

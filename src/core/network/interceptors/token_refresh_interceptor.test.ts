@@ -3,12 +3,15 @@ import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { NetworkException, TimeoutException, UnauthorizedException } from '@/core/network/api_exception';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { setAppClock } from '@/core/time/app_clock';
-import { AuthService } from '@/services/auth_service';
+import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { failureOf } from '@/test_support/http_failure_of';
+import { ownAuthEachTest } from '@/test_support/own_auth';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
+freshDeviceEachTest();
+const auth = ownAuthEachTest(sim);
 const identity = () => ServiceClientFactory.create('identity');
 
 const toasts: string[] = [];
@@ -20,10 +23,6 @@ beforeAll(() => {
 beforeEach(() => {
   toasts.length = 0;
 });
-afterEach(async () => {
-  await AuthService.instance.clearAuthData();
-});
-
 async function calls(method: string, path: string) {
   return (await sim.received()).filter((request) => request.method === method && request.path === path);
 }
@@ -35,7 +34,7 @@ async function expireAccessToken() {
 
 describe('the 401 road', () => {
   it('lets a caller waiting on the shared refresh give up after its own time-out, while the others get theirs', async () => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     await expireAccessToken();
     await sim.failNext({ method: 'POST', path: '/auth/refreshToken', delayMs: 4000 });
     let patientSettled = false;
@@ -53,7 +52,7 @@ describe('the 401 road', () => {
   });
 
   it('shares one refresh between two requests refused at once and re-sends each once', async () => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     await expireAccessToken();
     const [first, second] = await Promise.all([
       identity().get('/auth/verifyToken'),
@@ -63,12 +62,12 @@ describe('the 401 road', () => {
     expect(await calls('POST', '/auth/refreshToken')).toHaveLength(1);
     const verifications = await calls('GET', '/auth/verifyToken');
     expect(verifications).toHaveLength(4);
-    const renewed = `Bearer ${await AuthService.instance.getToken()}`;
+    const renewed = `Bearer ${await auth().getToken()}`;
     expect(verifications.filter((request) => request.headers.authorization === renewed)).toHaveLength(2);
   });
 
   it('re-sends the plain body the caller gave', async () => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     await sim.failNext({
       method: 'POST',
       path: '/auth/logout',
@@ -78,11 +77,11 @@ describe('the 401 road', () => {
     await identity().post('/auth/logout', { reason: '交班' });
     const logouts = await calls('POST', '/auth/logout');
     expect(logouts.map((request) => request.body)).toEqual([{ reason: '交班' }, { reason: '交班' }]);
-    expect(logouts[1]!.headers.authorization).toBe(`Bearer ${await AuthService.instance.getToken()}`);
+    expect(logouts[1]!.headers.authorization).toBe(`Bearer ${await auth().getToken()}`);
   });
 
   it('does not re-send a retried request that is refused again', async () => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     await sim.failNext({ method: 'GET', path: '/auth/verifyToken', status: 401, times: 2 });
     const failure = await failureOf(identity().get('/auth/verifyToken'));
     expect(failure.error).toBeInstanceOf(UnauthorizedException);
@@ -93,9 +92,9 @@ describe('the 401 road', () => {
   it('ends the session once with one toast when the refresh is refused', async () => {
     // Past the toast de-duplication window of the refusals in earlier tests.
     setAppClock({ now: () => Date.now() + 5_000 });
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     const ended = vi.fn();
-    const stop = AuthService.instance.sessionEnded.listen(ended);
+    const stop = auth().sessionEnded.listen(ended);
     await sim.failNext({ method: 'POST', path: '/auth/refreshToken', status: 401 });
     await expireAccessToken();
     const failures = await Promise.all([
@@ -111,34 +110,34 @@ describe('the 401 road', () => {
     expect(await calls('POST', '/auth/refreshToken')).toHaveLength(1);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['未授权访问，请重新登录']);
-    expect(await AuthService.instance.getToken()).toBeNull();
+    expect(await auth().getToken()).toBeNull();
   });
 
   it('keeps the session and reports a network failure when the refresh cannot reach the server', async () => {
-    const session = await signIn(sim);
+    const session = await signIn(sim, {}, auth());
     await sim.failNext({ method: 'POST', path: '/auth/refreshToken', status: 503 });
     await expireAccessToken();
     const failure = await failureOf(identity().get('/auth/verifyToken'));
     expect(failure.kind).toBe('connectionError');
     expect(failure.error).toBeInstanceOf(NetworkException);
     expect((failure.error as Error).message).toBe('网络连接失败，请检查网络设置');
-    expect(await AuthService.instance.getToken()).toBe(session.tokenInfo.accessToken);
+    expect(await auth().getToken()).toBe(session.tokenInfo.accessToken);
   });
 
   it('re-sends with a token renewed meanwhile without refreshing again', async () => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     await sim.failNext({ method: 'GET', path: '/auth/verifyToken', status: 401, delayMs: 200 });
     const pending = identity().get('/auth/verifyToken');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await AuthService.instance.refreshSession()).toBe('refreshed');
+    expect(await auth().refreshSession()).toBe('refreshed');
     expect((await pending).status).toBe(204);
     expect(await calls('POST', '/auth/refreshToken')).toHaveLength(1);
     const verifications = await calls('GET', '/auth/verifyToken');
-    expect(verifications[1]!.headers.authorization).toBe(`Bearer ${await AuthService.instance.getToken()}`);
+    expect(verifications[1]!.headers.authorization).toBe(`Bearer ${await auth().getToken()}`);
   });
 
   it('never refreshes a request marked to skip it', async () => {
-    await signIn(sim);
+    await signIn(sim, {}, auth());
     await expireAccessToken();
     const failure = await failureOf(
       identity().get('/auth/verifyToken', { extra: { skipTokenRefresh: true, skipAuthRedirect: true } }),
@@ -146,6 +145,6 @@ describe('the 401 road', () => {
     expect(failure.response).toBeUndefined();
     expect(failure.error).toBeInstanceOf(UnauthorizedException);
     expect(await calls('POST', '/auth/refreshToken')).toHaveLength(0);
-    expect(AuthService.instance.hasAuthData()).toBe(true);
+    expect(auth().hasAuthData()).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import type { HttpClient } from '@/core/network/http_client';
 import { HttpFailure } from '@/core/network/http_failure';
 import { type Interceptor, next, rejectWith, resolveWith } from '@/core/network/interceptor';
 import type { RequestOptions } from '@/core/network/request_options';
-import { authSessionPort } from '@/core/session/auth_session_port';
+import type { AuthSessionPort } from '@/core/session/auth_session_port';
 import type { TokenRefreshResult } from '@/core/session/token_refresh_result';
 
 /** The encrypted channel's part of the 401 road: an expired session key is renegotiated, not the token. */
@@ -20,6 +20,7 @@ export interface SessionKeyRenewal {
 export class TokenRefreshInterceptor implements Interceptor {
   constructor(
     private readonly client: HttpClient,
+    private readonly session: () => AuthSessionPort,
     private readonly sessionKeys?: SessionKeyRenewal,
   ) {}
 
@@ -37,7 +38,7 @@ export class TokenRefreshInterceptor implements Interceptor {
       if (await this.sessionKeys.handshakeSession({ force: true })) return this.retry(options);
     }
 
-    const session = authSessionPort();
+    const session = this.session();
     const storedToken = await session.getToken();
     const sentWithOlderToken = !!storedToken && options.headers.Authorization !== `Bearer ${storedToken}`;
     const outcome = sentWithOlderToken

@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { debugLog } from '@/core/base/debug_log';
 import { LoginView } from '@/platforms/app/login/login_view';
@@ -44,12 +43,6 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
   };
 }
 
-const RoomDetailScreen = lazy(() =>
-  import('@/platforms/app/features/room/views/room_detail_view').then((m) => ({
-    default: m.RoomDetailRoute,
-  })),
-);
-
 /** The route table in matching order; each screen's issue adds its row. The id is the route's name. */
 export const appRoutes: RouteObject[] = [
   { id: 'splash', path: RouteNames.splash, element: <SplashWidget /> },
@@ -75,11 +68,26 @@ export const appRoutes: RouteObject[] = [
   guardedRoute({
     id: 'roomDetail',
     path: RouteNames.roomDetail,
-    element: (
-      <Suspense fallback={null}>
-        <RoomDetailScreen />
-      </Suspense>
-    ),
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/room/views/room_detail_view')).RoomDetailRoute,
+    }),
+  }),
+  // The settings screens load on first visit, so the login page does not carry them.
+  guardedRoute({
+    id: 'storeSettings',
+    path: RouteNames.storeSettings,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/management/store_settings/store_settings_view'))
+        .StoreSettingsView,
+    }),
+  }),
+  guardedRoute({
+    id: 'operationAuthSettings',
+    path: RouteNames.operationAuthSettings,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/management/store_settings/operation_auth_settings_view'))
+        .OperationAuthSettingsView,
+    }),
   }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // router's default error page, but only for a signed-in user.

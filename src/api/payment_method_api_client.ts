@@ -1,0 +1,20 @@
+import { z } from 'zod';
+import type { HttpClient } from '@/core/network/http_client';
+import { parseReply } from '@/core/network/parse_reply';
+import { type PaymentMethod, paymentMethodJsonSchema } from '@/models/payment/payment_method';
+
+const paymentMethodListSchema = z.array(paymentMethodJsonSchema);
+
+/** The store's payment methods, over the client of the service "payment". */
+export class PaymentMethodApiClient {
+  constructor(private readonly client: HttpClient) {}
+
+  /**
+   * The list in the server's order. Its parameters go in the query: a browser cannot send a body with a
+   * GET. One bad entry fails the whole list.
+   */
+  async getPaymentMethods(query: { readonly count: number }): Promise<PaymentMethod[]> {
+    const response = await this.client.get('/paymentmethods', { queryParameters: { count: query.count } });
+    return parseReply(paymentMethodListSchema, response.data);
+  }
+}

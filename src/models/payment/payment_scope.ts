@@ -1,0 +1,29 @@
+// The scenes a payment method may be used in, as bits of one integer. The server may send any integer, or
+// one of the wire strings for a single bit.
+
+const bits = Object.freeze({
+  rechargeAndConsume: 1,
+  rechargeOnly: 2,
+  consumeOnly: 4,
+  rePay: 8,
+  tagDeposit: 16,
+});
+
+export const PaymentScope = Object.freeze({
+  ...bits,
+  /** Exact, case-sensitive; any other text gives 1. */
+  fromString(text: string): number {
+    return Object.hasOwn(bits, text) ? bits[text as keyof typeof bits] : bits.rechargeAndConsume;
+  },
+  canConsume: (scope: number) => (scope & (bits.rechargeAndConsume | bits.consumeOnly)) !== 0,
+  canRecharge: (scope: number) => (scope & (bits.rechargeAndConsume | bits.rechargeOnly)) !== 0,
+  canRepay: (scope: number) => (scope & bits.rePay) !== 0,
+  canDeposit: (scope: number) => (scope & bits.tagDeposit) !== 0,
+});
+
+/** null gives 1; an integer as it is; a wire string its bit; any other JSON value 1. */
+export function paymentScopeFromJson(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string') return PaymentScope.fromString(value);
+  return PaymentScope.rechargeAndConsume;
+}
