@@ -157,7 +157,7 @@ function ReloadedRoomDetail({ location }: { readonly location: RoomDetailLocatio
       fallback: board.error,
       onRetry: () => void container.read(appRoomBoardProvider.notifier).refreshRooms(),
     });
-  } else if (board.isLoading || board.rooms.length === 0) {
+  } else if (board.isLoading || board.lastFetchTime === null) {
     state = SelectorStatusView.loading({ message: '正在加载房间…' });
   }
   return <MissingRoom state={state} />;

@@ -13,7 +13,7 @@ import styles from './plain_room_rows.module.css';
 /** The store's rooms as plain rows, each opening its detail screen; the live room board takes their place. */
 export function PlainRoomRows(): ReactNode {
   const container = useProviderContainer();
-  const { rooms, isLoading, error } = useProvider(appRoomBoardProvider);
+  const { rooms, isLoading, error, lastFetchTime } = useProvider(appRoomBoardProvider);
   const board = useProvider(appRoomBoardProvider.notifier);
   useEffect(() => {
     void board.loadRooms();
@@ -33,8 +33,10 @@ export function PlainRoomRows(): ReactNode {
         fallback: error,
         onRetry: () => void board.refreshRooms(),
       });
-    } else if (isLoading || rooms.length === 0) {
+    } else if (isLoading || lastFetchTime === null) {
       state = SelectorStatusView.loading({ message: '正在加载房间…' });
+    } else {
+      state = SelectorStatusView.empty({ message: '门店还没有房间' });
     }
     return <div className={styles.state}>{state}</div>;
   }
