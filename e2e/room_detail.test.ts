@@ -275,6 +275,21 @@ describe('the cleaning panel', () => {
   });
 });
 
+describe('the room note', () => {
+  it('is added from the info strip and shown there once saved', async () => {
+    const page = await signedIn();
+    await openRoom(page, '201');
+    await page.getByRole('button', { name: '添加备注' }).tap();
+    const dialog = page.getByRole('dialog', { name: '201 房间备注' });
+    await dialog.getByLabel('备注').fill('  客人十点要叫醒  ');
+    await dialog.getByRole('button', { name: '保存' }).tap();
+    await page.getByText('房间备注已保存').waitFor();
+    await page.getByRole('button', { name: '房间备注：客人十点要叫醒，编辑' }).waitFor();
+    const saved = (await app.hooks.received()).filter((request) => request.path === '/rooms/1/notes');
+    expect(saved.map((request) => request.body)).toEqual([{ notes: '客人十点要叫醒' }]);
+  });
+});
+
 describe('the member sheet', () => {
   const sheet = (page: Page) => page.getByRole('region', { name: '会员', exact: true });
 
@@ -345,7 +360,12 @@ describe('a booked room', () => {
 
 describe('load failures', () => {
   it('shows the failed bill with "重试", the amounts at zero, and loads it again on a tap', async () => {
-    await app.hooks.failNext({ method: 'GET', path: '/boards/rooms/1/items', status: 500 });
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/boards/rooms/1/items',
+      status: 503,
+      body: { detail: '消费服务繁忙，请稍后再试' },
+    });
     const page = await signedIn();
     await openRoom(page, '201');
     const retry = page.getByRole('button', { name: '重试' });
