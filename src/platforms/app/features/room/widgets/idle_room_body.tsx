@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RoomStatus } from '@/models/room/room_status';
 import {
   BedIcon,
@@ -7,7 +7,7 @@ import {
   ShoppingBagIcon,
   WrenchIcon,
 } from '@/platforms/app/features/room/widgets/room_icons';
-import { RoomStatusPicture } from '@/platforms/app/features/room/widgets/room_status_picture';
+import { OpenRoomButton, RoomStatusCentre } from '@/platforms/app/features/room/widgets/room_status_centre';
 import {
   goodsOrderingTab,
   type RoomBodyControls,
@@ -52,28 +52,17 @@ export function IdleRoomBody({
 }): ReactNode {
   return (
     <div className={styles.body}>
-      <div className={styles.centre} style={{ '--accent': AppColors.roomIdle } as CSSProperties}>
-        <RoomStatusPicture status={RoomStatus.idle} />
-        <p className={styles.text}>请先开房再进行消费</p>
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            disabled={!controls.booking}
-            onClick={() => void actions.openBookingScreen()}
-            className={styles.outlined}
-          >
-            预约
-          </button>
-          <button
-            type="button"
-            disabled={!controls.openRoom}
-            onClick={() => void actions.openRoom()}
-            className={styles.filled}
-          >
-            开房
-          </button>
-        </div>
-      </div>
+      <RoomStatusCentre status={RoomStatus.idle} accent={AppColors.roomIdle} text="请先开房再进行消费">
+        <button
+          type="button"
+          disabled={!controls.booking}
+          onClick={() => void actions.openBookingScreen()}
+          className={styles.outlined}
+        >
+          预约
+        </button>
+        <OpenRoomButton controls={controls} actions={actions} />
+      </RoomStatusCentre>
       <div className={styles.bottomBar}>
         <BottomAction
           label="技师派工"

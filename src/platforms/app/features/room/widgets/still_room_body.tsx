@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RoomStatus } from '@/models/room/room_status';
-import { RoomStatusPicture } from '@/platforms/app/features/room/widgets/room_status_picture';
+import { RoomStatusCentre } from '@/platforms/app/features/room/widgets/room_status_centre';
 import type { RoomStatusActions } from '@/providers/room/room_status_actions';
 import styles from './room_body.module.css';
 
@@ -20,20 +20,16 @@ export function StillRoomBody({
   const isRest = status === RoomStatus.rest;
   return (
     <div className={styles.body}>
-      <div className={styles.centre} style={{ '--accent': accent } as CSSProperties}>
-        <RoomStatusPicture status={status} />
-        <p className={styles.text}>{isRest ? '房间休息中...' : '房间维修中...'}</p>
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            disabled={!enabled}
-            onClick={() => void (isRest ? actions.endRest() : actions.endMaintenance())}
-            className={styles.filled}
-          >
-            {isRest ? '结束休息' : '维修完成'}
-          </button>
-        </div>
-      </div>
+      <RoomStatusCentre status={status} accent={accent} text={isRest ? '房间休息中...' : '房间维修中...'}>
+        <button
+          type="button"
+          disabled={!enabled}
+          onClick={() => void (isRest ? actions.endRest() : actions.endMaintenance())}
+          className={styles.filled}
+        >
+          {isRest ? '结束休息' : '维修完成'}
+        </button>
+      </RoomStatusCentre>
     </div>
   );
 }
