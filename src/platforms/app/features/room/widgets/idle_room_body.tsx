@@ -7,12 +7,12 @@ import {
   ShoppingBagIcon,
   WrenchIcon,
 } from '@/platforms/app/features/room/widgets/room_icons';
-import { OpenRoomButton, RoomStatusCentre } from '@/platforms/app/features/room/widgets/room_status_centre';
 import {
-  goodsOrderingTab,
-  type RoomBodyControls,
-  type RoomStatusActions,
-} from '@/providers/room/room_status_actions';
+  type ControlledBodyProps,
+  OpenRoomButton,
+  RoomStatusCentre,
+} from '@/platforms/app/features/room/widgets/room_status_centre';
+import { goodsOrderingTab } from '@/providers/room/room_status_actions';
 import { AppColors } from '@/theme/app_colors';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import styles from './room_body.module.css';
@@ -43,13 +43,7 @@ function BottomAction({
 }
 
 /** An idle room: book it or open it, order on it, or set it aside as dirty, in maintenance or at rest. */
-export function IdleRoomBody({
-  controls,
-  actions,
-}: {
-  readonly controls: RoomBodyControls;
-  readonly actions: RoomStatusActions;
-}): ReactNode {
+export function IdleRoomBody({ controls, actions }: ControlledBodyProps): ReactNode {
   return (
     <div className={styles.body}>
       <RoomStatusCentre status={RoomStatus.idle} accent={AppColors.roomIdle} text="请先开房再进行消费">

@@ -26,14 +26,14 @@ export function RoomStatusCentre({
   );
 }
 
-/** "开房" of an idle or a booked room. */
-export function OpenRoomButton({
-  controls,
-  actions,
-}: {
+/** What the idle and booked bodies are given. */
+export interface ControlledBodyProps {
   readonly controls: RoomBodyControls;
   readonly actions: RoomStatusActions;
-}): ReactNode {
+}
+
+/** "开房" of an idle or a booked room. */
+export function OpenRoomButton({ controls, actions }: ControlledBodyProps): ReactNode {
   return (
     <button
       type="button"
