@@ -17,3 +17,8 @@ export const RouteNames = Object.freeze({
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
 });
+
+/** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */
+export function messageDetailLocation(id: string): string {
+  return `${RouteNames.messageDetail}?${new URLSearchParams({ id })}`;
+}
