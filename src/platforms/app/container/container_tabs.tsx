@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import {
   GridViewIcon,
   NotificationsIcon,
@@ -8,6 +8,7 @@ import {
 } from '@/platforms/app/container/container_tab_icons';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
+import { PlainRoomRows } from '@/platforms/app/features/room/widgets/plain_room_rows';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 
 // A tab's page is a chunk of its own (`lazyScreen`), fetched on the tab's first visit; only the placeholders
@@ -17,11 +18,6 @@ const MessageTab = lazyScreen(() =>
 );
 const ProfileTab = lazyScreen(() =>
   import('@/platforms/app/profile/profile_tab_page').then((m) => m.ProfileTabPage),
-);
-
-// Until the live room board is built, the operations tab lists the rooms, each opening its detail screen.
-const PlainRoomRows = lazy(() =>
-  import('@/platforms/app/features/room/widgets/plain_room_rows').then((m) => ({ default: m.PlainRoomRows })),
 );
 
 export interface ContainerTab {
@@ -40,9 +36,8 @@ export const containerTabs: readonly ContainerTab[] = [
     pagePrefix: 'home',
     createPage: () => (
       <TabPlaceholderPage title="运营" withBrandMark>
-        <Suspense fallback={null}>
-          <PlainRoomRows />
-        </Suspense>
+        {/* Until the live room board is built, the rooms as rows, each opening its detail screen. */}
+        <PlainRoomRows />
       </TabPlaceholderPage>
     ),
   },
