@@ -14,8 +14,21 @@ export const RouteNames = Object.freeze({
   qrLoginAuthorize: '/qrLoginAuthorize',
   webView: '/webView',
   roomDetail: '/roomDetail',
+  pendingAuthorizations: '/pendingAuthorizations',
+  roleManagement: '/roleManagement',
+  addUserRole: '/addUserRole',
+  editRole: '/editRole',
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
+  // Named by the management hub; their screens come with their own areas.
+  memberManagement: '/memberManagement',
+  employeeManagement: '/employeeManagement',
+  staffPositionManagement: '/staffPositionManagement',
+  technicianManagement: '/technicianManagement',
+  technicianPostManagement: '/technicianPostManagement',
+  productManagement: '/productManagement',
+  projectManagement: '/projectManagement',
+  pendingLeaves: '/pendingLeaves',
 });
 
 /** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */
