@@ -1,14 +1,15 @@
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import { watchSession } from '@/core/session/session_key_provider';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 
 const tickMs = 30_000;
 
-/** A counter that moves every 30 s while watched; watching it redraws elapsed and remaining times. */
+/** A count that moves every 30 s, so cards and lists re-render their elapsed and remaining times. */
 export class BoardClockTickNotifier extends StateNotifier<number> {
   private readonly stop: () => void;
 
-  constructor(timers: HolderTimers) {
+  constructor(timers: HolderTimers = systemTimers) {
     super(0);
     this.stop = timers.every(tickMs, () => {
       this.state = this.state + 1;
@@ -21,7 +22,10 @@ export class BoardClockTickNotifier extends StateNotifier<number> {
   }
 }
 
-export const boardClockTickProvider = createNotifierProvider(() => new BoardClockTickNotifier(systemTimers), {
-  name: 'boardClockTickProvider',
-  autoDispose: true,
-});
+export const boardClockTickProvider = createNotifierProvider(
+  (ref) => {
+    watchSession(ref);
+    return new BoardClockTickNotifier();
+  },
+  { name: 'boardClockTickProvider' },
+);

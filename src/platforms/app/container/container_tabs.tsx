@@ -6,6 +6,7 @@ import {
   StoreFrontIcon,
   TilesIcon,
 } from '@/platforms/app/container/container_tab_icons';
+import { WaitingDispatchAction } from '@/platforms/app/container/operations_tab_actions';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
 import { PlainRoomRows } from '@/platforms/app/features/room/widgets/plain_room_rows';
@@ -38,7 +39,7 @@ export const containerTabs: readonly ContainerTab[] = [
     Icon: StoreFrontIcon,
     pagePrefix: 'home',
     createPage: () => (
-      <TabPlaceholderPage title="运营" withBrandMark>
+      <TabPlaceholderPage title="运营" withBrandMark actions={[<WaitingDispatchAction key="waiting" />]}>
         {/* Until the live room board is built, the rooms as rows, each opening its detail screen. */}
         <PlainRoomRows />
       </TabPlaceholderPage>

@@ -93,6 +93,14 @@ const AddUserRoleScreen = lazyScreen(() =>
 const EditRoleScreen = lazyScreen(() =>
   import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
 );
+const WaitingDispatchScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/waiting/waiting_dispatch_view').then(
+    (m) => m.WaitingDispatchView,
+  ),
+);
+const AddWaitingScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
+);
 const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
 );
@@ -155,6 +163,12 @@ export const appRoutes: RouteObject[] = [
   guardedRoute({ id: 'roleManagement', path: RouteNames.roleManagement, element: <RoleManagementScreen /> }),
   guardedRoute({ id: 'addUserRole', path: RouteNames.addUserRole, element: <AddUserRoleScreen /> }),
   guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: <EditRoleScreen /> }),
+  guardedRoute({
+    id: 'waitingDispatch',
+    path: RouteNames.waitingDispatch,
+    element: <WaitingDispatchScreen />,
+  }),
+  guardedRoute({ id: 'addWaiting', path: RouteNames.addWaiting, element: <AddWaitingScreen /> }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.
   guardedRoute({
