@@ -4,6 +4,7 @@ import { ClientChallenges } from '../protocol/attestation';
 import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
+import { SimBookingStore } from './booking_store';
 import { SimCallServiceStore } from './call_service_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
@@ -23,6 +24,7 @@ import {
 import { SimGoodsStore } from './goods_store';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
+import { SimMemberStore } from './member_store';
 import { SimMerchantData } from './merchant_data';
 import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
@@ -73,6 +75,9 @@ export class SimState {
   /** The rooms, tags, staff floor and bills of every store, as one store. */
   trade!: SimTradeStore;
   staff!: SimStaffStore;
+  /** The tenant's members, shared by its stores. */
+  members!: SimMemberStore;
+  bookings!: SimBookingStore;
   /** The payment methods of each store, by store id. */
   paymentMethods!: Map<number, SimPaymentMethod[]>;
   /** The member levels of each store, by store id. */
@@ -129,6 +134,8 @@ export class SimState {
     this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
     this.trade = new SimTradeStore(now, this.catalog, this.goodsCatalog, () => this.tenant.users);
     this.staff = this.trade.staff;
+    this.members = new SimMemberStore(now);
+    this.bookings = new SimBookingStore(now, this.trade.venue);
     const storeIds = this.tenant.stores.map((store) => store.storeId);
     this.paymentMethods = seedPaymentMethods(storeIds);
     this.memberLevels = seedMemberLevels(storeIds);

@@ -71,6 +71,22 @@ export class AppColors {
   static readonly noticeText = variable('notice-text');
   static readonly noticeBackground = variable('notice-background');
 
+  static readonly roomIdle = variable('room-idle');
+  static readonly roomBooked = variable('room-booked');
+  static readonly roomBookedBackground = variable('room-booked-background');
+  static readonly roomOccupied = variable('room-occupied');
+  static readonly roomRest = variable('room-rest');
+  static readonly roomMaintenance = variable('room-maintenance');
+  static readonly roomMaintenanceBackground = variable('room-maintenance-background');
+  static readonly roomCleaning = variable('room-cleaning');
+  static readonly roomCleaningBackground = variable('room-cleaning-background');
+  static readonly roomUnsettled = variable('room-unsettled');
+  static readonly roomActionOrder = variable('room-action-order');
+  static readonly roomActionSupplement = variable('room-action-supplement');
+  static readonly roomActionTagLeave = variable('room-action-tag-leave');
+  static readonly roomActionTransfer = variable('room-action-transfer');
+  static readonly memberFemale = variable('member-female');
+
   static readonly shadowCard = variable('shadow-card');
   static readonly shadowRaised = variable('shadow-raised');
   static readonly shadowSoft = variable('shadow-soft');

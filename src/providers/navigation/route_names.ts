@@ -13,6 +13,7 @@ export const RouteNames = Object.freeze({
   messageDetail: '/messageDetail',
   qrLoginAuthorize: '/qrLoginAuthorize',
   webView: '/webView',
+  roomDetail: '/roomDetail',
   pendingAuthorizations: '/pendingAuthorizations',
   roleManagement: '/roleManagement',
   addUserRole: '/addUserRole',

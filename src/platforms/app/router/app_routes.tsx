@@ -79,6 +79,9 @@ const OperationAuthSettingsScreen = lazyScreen(() =>
 const RoomManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/room/views/room_management_view').then((m) => m.RoomManagementView),
 );
+const RoomDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/room/views/room_detail_view').then((m) => m.RoomDetailRoute),
+);
 const PendingAuthorizationsScreen = lazyScreen(() =>
   import('@/platforms/app/features/authorization/pending_authorizations_view').then(
     (m) => m.PendingAuthorizationsView,
@@ -170,6 +173,7 @@ export const appRoutes: RouteObject[] = [
   }),
   guardedRoute({ id: 'webView', path: RouteNames.webView, element: <WebViewScreen /> }),
   guardedRoute({ id: 'storeSettings', path: RouteNames.storeSettings, element: <StoreSettingsScreen /> }),
+  guardedRoute({ id: 'roomDetail', path: RouteNames.roomDetail, element: <RoomDetailScreen /> }),
   guardedRoute({
     id: 'operationAuthSettings',
     path: RouteNames.operationAuthSettings,
