@@ -181,6 +181,13 @@ export class SimBillDesk {
     return { id: user.userId, name: user.userName };
   }
 
+  /** Refuses an order whose lines the store can no longer hold, before any of them is made. */
+  requireRoomFor(lineCount: number): void {
+    if (this.context.bills.lines.length + lineCount > maxLinesPerStore) {
+      throw new SimProblem(409, { detail: `消费记录数量已达上限（${maxLinesPerStore}）` });
+    }
+  }
+
   newLine(
     target: BillTarget,
     fields: {
@@ -209,9 +216,7 @@ export class SimBillDesk {
     },
   ): SimBillLine {
     const { bills, now } = this.context;
-    if (bills.lines.length >= maxLinesPerStore) {
-      throw new SimProblem(409, { detail: `消费记录数量已达上限（${maxLinesPerStore}）` });
-    }
+    this.requireRoomFor(1);
     bills.nextId += 1;
     const room = target.room ?? (target.tag ? this.roomOfTag(target.tag) : null);
     const line: SimBillLine = {

@@ -5,17 +5,21 @@ import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bil
 import type { SimProject } from './catalog_store';
 import type { SimPackage } from './goods_store';
 import { checkPackageFit } from './package_fit';
+import type { ServiceWish } from './staff_floor';
 import type { SimTechnician } from './staff_records';
 import type { SimRoom } from './venue_records';
 
 // Ordering onto a bill: projects, goods and packages with their content. A service is dispatched through
-// the staff floor at once, or queued behind its named technician or in the open queue.
+// the staff floor at once, to its named technician or to the rotation's next free one; when neither can
+// take it the order is refused, and the client offers the waiting queue instead.
 
 const refuse = (detail: string) => new SimProblem(400, { detail });
 const conflict = (errorCode: string | number, detail: string) => new SimProblem(409, { errorCode, detail });
 // The room's checks answer their codes as numbers, the technician's booking as a text, as the server does.
 const roomBookingCode = 22329;
 const bedLimitCode = 22336;
+/** No technician of the kind asked is free: the client offers to wait for one. */
+const noTechnicianCode = '23020';
 
 export interface ConflictOverrides {
   readonly ignoreBookingConflict: boolean;
@@ -61,11 +65,23 @@ export interface PackageOrder extends ConflictOverrides {
   readonly dispatcherName: string | null;
 }
 
-/** A project or goods item onto the bill; a service is dispatched at once or queued for its technician. */
+/** What the earlier lines of one order have taken: technicians, and goods quantities by goods id. */
+class OrderHold {
+  readonly technicians = new Set<number>();
+  readonly goods = new Map<number, number>();
+}
+
+/**
+ * A line that passed every check that could refuse it; making it changes the bill, the stock and the floor,
+ * so a refused order, a package's content included, leaves nothing behind.
+ */
+type CheckedLine = (part: SimLinePackage | null) => SimBillLine;
+
+/** A project or goods item onto the bill; a service goes at once to its named technician or the rotation's. */
 export function orderItem(desk: SimBillDesk, target: BillTarget, order: ItemOrder): SimBillLine {
-  if (order.itemType === LineKind.product) return orderGoods(desk, target, order, null);
+  if (order.itemType === LineKind.product) return checkGoods(desk, target, order, new OrderHold())(null);
   if (order.itemType === LineKind.main || order.itemType === LineKind.additional) {
-    return orderProject(desk, target, order, null);
+    return checkProject(desk, target, order, new OrderHold(), true)(null);
   }
   if (order.itemType === LineKind.package) throw refuse('套餐请通过套餐下单');
   if (order.itemType === LineKind.roomFee) throw refuse('房费由系统按计费方案计算，不能手动下单');
@@ -83,7 +99,7 @@ export function orderPackage(
   if (!goods.isSellable(pkg, now())) throw refuse(`套餐「${pkg.name ?? ''}」当前不可售`);
   const contents = order.items.length > 0 ? order.items : fixedContents(pkg);
   if (contents.length === 0) throw refuse('请选择套餐内容');
-  for (const content of contents) packageLineOf(pkg, content);
+  const offers = contents.map((content) => packageLineOf(pkg, content));
   checkPackageFit(pkg, contents);
   checkRoomConflicts(
     desk,
@@ -91,6 +107,27 @@ export function orderPackage(
     order,
     contents.filter((content) => content.itemType === LineKind.main).length,
   );
+  desk.requireRoomFor(contents.length + 1);
+  const hold = new OrderHold();
+  const checked = contents.map((content) => {
+    const item: ItemOrder = {
+      ...order,
+      itemId: content.itemId,
+      itemType: content.itemType,
+      quantity: content.quantity,
+      clockType: content.clockType,
+      isOvertime: content.isOvertime,
+      gender: content.gender,
+      techId: content.techId,
+      saleType: null,
+      note: null,
+      ignoreBedLimit: true,
+      ignoreRoomBookingConflict: true,
+    };
+    return content.itemType === LineKind.product
+      ? checkGoods(desk, target, item, hold)
+      : checkProject(desk, target, item, hold, false);
+  });
 
   const packageLine = desk.newLine(target, {
     itemId: pkg.id,
@@ -119,27 +156,10 @@ export function orderPackage(
     packageConsumptionId: packageLine.id,
     packageName: pkg.name ?? '',
   };
-  const lines = contents.map((content) => {
-    const offer = packageLineOf(pkg, content);
-    const item: ItemOrder = {
-      ...order,
-      itemId: content.itemId,
-      itemType: content.itemType,
-      quantity: content.quantity,
-      clockType: content.clockType,
-      isOvertime: content.isOvertime,
-      gender: content.gender,
-      techId: content.techId,
-      saleType: null,
-      note: null,
-      ignoreBedLimit: true,
-      ignoreRoomBookingConflict: true,
-    };
-    const line =
-      content.itemType === LineKind.product
-        ? orderGoods(desk, target, item, part)
-        : orderProject(desk, target, item, part);
-    if (offer.itemPrice !== null) line.unitPrice = offer.itemPrice;
+  const lines = checked.map((make, index) => {
+    const line = make(part);
+    const itemPrice = offers[index]?.itemPrice ?? null;
+    if (itemPrice !== null) line.unitPrice = itemPrice;
     return line;
   });
   packageLine.relatedConsumptionIds = lines.map((line) => line.id);
@@ -206,18 +226,16 @@ export function checkTechnicianBooking(technician: SimTechnician, ignoreBookingC
   }
 }
 
-/** Gives the dispatch to the named technician, queues it behind him, or takes the next free one in rotation. */
-export function dispatchService(
+/** What the floor is asked for a line's service. */
+function serviceWishOf(
   desk: SimBillDesk,
   line: SimBillLine,
   target: BillTarget,
-  techId: number | null,
   dispatcherName: string | null,
-) {
-  const { floor } = desk.context;
+): ServiceWish {
   const service = line.service!;
   const room = target.room ?? (target.tag ? desk.roomOfTag(target.tag) : null);
-  const wish = {
+  return {
     roomId: room?.id ?? 0,
     roomNo: room?.roomNo ?? null,
     tagId: target.tag?.id ?? null,
@@ -234,6 +252,19 @@ export function dispatchService(
     remark: line.note,
     dispatcherName,
   };
+}
+
+/** A running line's new technician takes it at once, or it waits behind him; without one the rotation's. */
+export function dispatchService(
+  desk: SimBillDesk,
+  line: SimBillLine,
+  target: BillTarget,
+  techId: number | null,
+  dispatcherName: string | null,
+) {
+  const { floor } = desk.context;
+  const service = line.service!;
+  const wish = serviceWishOf(desk, line, target, dispatcherName);
   if (techId !== null) {
     const technician = floor.technician(techId);
     if (!floor.canPerform(technician, line.itemId))
@@ -248,12 +279,37 @@ export function dispatchService(
   service.dispatchId = (free ? floor.dispatch(free, wish) : floor.enqueue(wish)).id;
 }
 
-function orderProject(
+/** A technician asked for by name must be at work and not busy, also with an earlier line of the order. */
+function namedTechnician(desk: SimBillDesk, techId: number, project: SimProject, hold: OrderHold) {
+  const { floor } = desk.context;
+  const technician = floor.technician(techId);
+  if (!floor.canPerform(technician, project.id))
+    throw refuse(`技师 ${technician.code} 不会做${project.name}`);
+  const who = `技师 ${technician.code} ${technician.name}`;
+  if (hold.technicians.has(technician.id)) throw refuse(`${who} 已在本单的其他项目中，不能同时派钟`);
+  const unavailable = floor.unavailableByName(technician);
+  if (unavailable !== null) throw refuse(`${who} ${unavailable}，不能派钟`);
+  return technician;
+}
+
+/** The next free technician in the rotation queue of the gender asked, else the code the waiting offer follows. */
+function rotationTechnician(desk: SimBillDesk, project: SimProject, gender: number | null, hold: OrderHold) {
+  const free = desk.context.floor.firstFree(project.id, gender, hold.technicians);
+  if (free) return free;
+  const kind = gender === 1 ? '男技师' : gender === 2 ? '女技师' : '技师';
+  throw new SimProblem(409, {
+    errorCode: noTechnicianCode,
+    detail: `当前没有可派的${kind}做「${project.name}」`,
+  });
+}
+
+function checkProject(
   desk: SimBillDesk,
   target: BillTarget,
   order: ItemOrder,
-  part: SimLinePackage | null,
-): SimBillLine {
+  hold: OrderHold,
+  checksRoom: boolean,
+): CheckedLine {
   const { catalog, storeId, floor } = desk.context;
   const project = catalog.findProject(storeId, order.itemId);
   if (!project) throw refuse(`项目不存在: ${order.itemId}`);
@@ -262,88 +318,96 @@ function orderProject(
   const kind = category?.classifyType === LineKind.additional ? LineKind.additional : LineKind.main;
   if (kind !== order.itemType)
     throw refuse(`「${project.name}」不是${order.itemType === 1 ? '主项' : '附项'}`);
-  const technician = order.techId === null ? null : floor.technician(order.techId);
-  if (technician) checkTechnicianBooking(technician, order.ignoreBookingConflict);
-  if (part === null) checkRoomConflicts(desk, target, order, kind === LineKind.main ? 1 : 0);
+  const named = order.techId === null ? null : namedTechnician(desk, order.techId, project, hold);
+  if (named) checkTechnicianBooking(named, order.ignoreBookingConflict);
+  if (checksRoom) checkRoomConflicts(desk, target, order, kind === LineKind.main ? 1 : 0);
+  const preferGender = order.gender === 1 || order.gender === 2 ? order.gender : null;
+  const technician = named ?? rotationTechnician(desk, project, preferGender, hold);
+  hold.technicians.add(technician.id);
   const tier = priceTier(project, order.clockType);
-  const line = desk.newLine(target, {
-    itemId: project.id,
-    itemName: project.name,
-    imageUrl: project.imgUrl,
-    itemType: kind,
-    orderChannel: order.orderChannel,
-    unitPrice: tier.price,
-    quantity: order.quantity,
-    unit: '钟',
-    isAllowDiscount: project.isDiscount,
-    isDiscountShare: project.isDiscountShare,
-    mainCategory: category?.classifyName ?? '',
-    isSupplementary: order.isSupplementary,
-    sales: desk.salesperson(order.salesId, order.saleType),
-    note: order.note,
-    package: part,
-    service: {
-      techId: technician?.id ?? null,
-      techName: technician?.name ?? null,
-      technicianCode: technician?.code ?? null,
-      clockType: order.clockType,
-      countedClockType: null,
-      duration: tier.minutes,
-      dispatchId: null,
-      preferGender: order.gender === 1 || order.gender === 2 ? order.gender : null,
-      endTime: null,
-      isOvertime: order.isOvertime,
-    },
-  });
-  dispatchService(desk, line, target, order.techId, order.dispatcherName);
-  return line;
+  return (part) => {
+    const line = desk.newLine(target, {
+      itemId: project.id,
+      itemName: project.name,
+      imageUrl: project.imgUrl,
+      itemType: kind,
+      orderChannel: order.orderChannel,
+      unitPrice: tier.price,
+      quantity: order.quantity,
+      unit: '钟',
+      isAllowDiscount: project.isDiscount,
+      isDiscountShare: project.isDiscountShare,
+      mainCategory: category?.classifyName ?? '',
+      isSupplementary: order.isSupplementary,
+      sales: desk.salesperson(order.salesId, order.saleType),
+      note: order.note,
+      package: part,
+      service: {
+        techId: named?.id ?? null,
+        techName: named?.name ?? null,
+        technicianCode: named?.code ?? null,
+        clockType: order.clockType,
+        countedClockType: null,
+        duration: tier.minutes,
+        dispatchId: null,
+        preferGender,
+        endTime: null,
+        isOvertime: order.isOvertime,
+      },
+    });
+    line.service!.dispatchId = floor.dispatch(
+      technician,
+      serviceWishOf(desk, line, target, order.dispatcherName),
+    ).id;
+    return line;
+  };
 }
 
-function orderGoods(
-  desk: SimBillDesk,
-  target: BillTarget,
-  order: ItemOrder,
-  part: SimLinePackage | null,
-): SimBillLine {
+/** Tracked goods lose stock, and none below 0 unless the goods may be sold short. */
+function checkGoods(desk: SimBillDesk, target: BillTarget, order: ItemOrder, hold: OrderHold): CheckedLine {
   const { goods: catalog, storeId } = desk.context;
   const goods = catalog.findGoods(storeId, order.itemId);
   if (!goods) throw refuse(`商品不存在: ${order.itemId}`);
   if (goods.saleStatus !== 0) throw refuse(`商品「${goods.name}」已下架`);
-  const warnings: string[] = [];
   const tracked = goods.enableInventory !== false && goods.stock !== null && !goods.noReduceStockOnOrder;
-  if (tracked) {
-    const left = (goods.stock ?? 0) - order.quantity;
-    if (left < 0 && !goods.allowNegativeStock) {
-      throw refuse(`「${goods.name}」库存不足，剩余 ${goods.stock ?? 0}${goods.unit ?? ''}`);
-    }
-    catalog.setStock(storeId, goods.id, left);
-    if (goods.warningQuantity !== null && left <= goods.warningQuantity) {
-      warnings.push(`「${goods.name}」库存仅剩 ${left}${goods.unit ?? ''}，请及时补货`);
-    }
+  const heldBefore = hold.goods.get(goods.id) ?? 0;
+  const stockLeft = (goods.stock ?? 0) - heldBefore;
+  if (tracked && stockLeft - order.quantity < 0 && !goods.allowNegativeStock) {
+    throw refuse(`「${goods.name}」库存不足，剩余 ${stockLeft}${goods.unit ?? ''}`);
   }
+  if (tracked) hold.goods.set(goods.id, heldBefore + order.quantity);
   const classify = catalog.catalogOf(storeId).classifies.find((each) => each.id === goods.classifyId);
-  return desk.newLine(target, {
-    itemId: goods.id,
-    itemName: goods.name,
-    imageUrl: goods.image,
-    itemType: LineKind.product,
-    orderChannel: order.orderChannel,
-    unitPrice: goods.price,
-    quantity: order.quantity,
-    unit: goods.unit,
-    isAllowDiscount: goods.isAllowDiscount,
-    isDiscountShare: goods.isDiscountShare,
-    isBroadcast: goods.isBroadcast,
-    isPrintReceipt: goods.isPrintReceipt,
-    checkoutMethod: goods.checkoutMethod,
-    mainCategory: classify?.classifyName ?? '',
-    isSupplementary: order.isSupplementary,
-    sales: desk.salesperson(order.salesId, order.saleType),
-    note: order.note,
-    package: part,
-    deliveryStatus: goods.isDelivery ? Delivery.pending : Delivery.none,
-    warnings,
-  });
+  return (part) => {
+    const left = (catalog.findGoods(storeId, goods.id)?.stock ?? 0) - order.quantity;
+    const warnings =
+      tracked && goods.warningQuantity !== null && left <= goods.warningQuantity
+        ? [`「${goods.name}」库存仅剩 ${left}${goods.unit ?? ''}，请及时补货`]
+        : [];
+    const line = desk.newLine(target, {
+      itemId: goods.id,
+      itemName: goods.name,
+      imageUrl: goods.image,
+      itemType: LineKind.product,
+      orderChannel: order.orderChannel,
+      unitPrice: goods.price,
+      quantity: order.quantity,
+      unit: goods.unit,
+      isAllowDiscount: goods.isAllowDiscount,
+      isDiscountShare: goods.isDiscountShare,
+      isBroadcast: goods.isBroadcast,
+      isPrintReceipt: goods.isPrintReceipt,
+      checkoutMethod: goods.checkoutMethod,
+      mainCategory: classify?.classifyName ?? '',
+      isSupplementary: order.isSupplementary,
+      sales: desk.salesperson(order.salesId, order.saleType),
+      note: order.note,
+      package: part,
+      deliveryStatus: goods.isDelivery ? Delivery.pending : Delivery.none,
+      warnings,
+    });
+    if (tracked) catalog.setStock(storeId, goods.id, left);
+    return line;
+  };
 }
 
 /** The price and minutes of one unit at the clock type: its tier under per-clock pricing, else the base. */

@@ -78,8 +78,9 @@ export class SimStaffFloor {
     );
   }
 
+  /** Skills name the skill projects only; a project outside them asks for none, or nobody could serve it. */
   canPerform(technician: SimTechnician, projectId: number): boolean {
-    if (projectId <= 0) return true;
+    if (projectId <= 0 || !findSkillProject(projectId)) return true;
     return (
       technician.skills.some((skill) => skill.skillId === projectId) ||
       technician.subPositions.some((sub) => sub.skills.some((skill) => skill.skillId === projectId))
@@ -192,11 +193,32 @@ export class SimStaffFloor {
     if (!this.book.rotation.includes(technician.id)) this.book.rotation.push(technician.id);
   }
 
-  /** The first free technician in rotation order who does the project, of the gender asked (1, 2; else any). */
-  firstFree(projectId: number, gender: number | null): SimTechnician | undefined {
+  /**
+   * Why a technician asked for by name cannot take a service now, or none. His place in the queue and his
+   * overtime do not matter: they only keep the rotation from sending him.
+   */
+  unavailableByName(technician: SimTechnician): string | null {
+    if (technician.status !== 1) return '已离职';
+    if (technician.workStatus === WorkState.onLeave) return '休息中';
+    if (!technician.isOnDuty) return '未上班';
+    if (technician.workStatus === WorkState.breaking) return '中休中';
+    if (this.activeDispatchOf(technician) || technician.workStatus === WorkState.working) return '正在上钟';
+    return null;
+  }
+
+  /**
+   * The first free technician in rotation order who does the project, of the gender asked (1, 2; else any),
+   * passing over those an order has already taken.
+   */
+  firstFree(
+    projectId: number,
+    gender: number | null,
+    taken: ReadonlySet<number> = new Set(),
+  ): SimTechnician | undefined {
     for (const id of this.book.rotation) {
       const technician = this.book.technicians.find((each) => each.id === id);
-      if (!technician || !this.isFree(technician) || !this.canPerform(technician, projectId)) continue;
+      if (!technician || taken.has(id) || !this.isFree(technician) || !this.canPerform(technician, projectId))
+        continue;
       if ((gender === 1 || gender === 2) && technician.gender !== gender) continue;
       return technician;
     }
