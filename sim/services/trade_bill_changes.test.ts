@@ -74,6 +74,23 @@ describe('a change of a bill', () => {
       () => ok('POST', '/tags/201/items', order({ itemId: 2101 }), 2),
       ['room.changed 11 to store 2', 'tag.changed 201 to store 2'],
     ],
+    [
+      'a package onto a room',
+      () =>
+        ok('POST', '/rooms/9/package', { packageId: 401, staffId: null, isSupplementary: false, items: [] }),
+      ['room.changed 9 to store 1'],
+    ],
+    [
+      'a package onto a tag in a room',
+      () =>
+        ok(
+          'POST',
+          '/tags/201/package',
+          { packageId: 2401, staffId: null, isSupplementary: false, items: [], ignoreBedLimit: true },
+          2,
+        ),
+      ['room.changed 11 to store 2', 'tag.changed 201 to store 2'],
+    ],
     ['a clock-in', () => ok('PUT', `/items/${lineOf(2, '足疗')}/clockIn`, {}), ['room.changed 2 to store 1']],
     [
       'a change of quantity',
