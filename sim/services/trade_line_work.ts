@@ -171,7 +171,7 @@ function changeTechnician(desk: SimBillDesk, call: SignedInCall): void {
     room: line.roomId === 0 ? null : desk.room(line.roomId),
     tag: line.tagId === null ? null : desk.tag(line.tagId),
   };
-  dispatchService(desk, line, target, next.id, operatorName(call));
+  dispatchService(desk, line, target, next, operatorName(call));
 }
 
 function changeItem(desk: SimBillDesk, call: SignedInCall): void {

@@ -254,29 +254,20 @@ function serviceWishOf(
   };
 }
 
-/** A running line's new technician takes it at once, or it waits behind him; without one the rotation's. */
+/** A running line's new technician takes it at once when he is free, else it waits behind him. */
 export function dispatchService(
   desk: SimBillDesk,
   line: SimBillLine,
   target: BillTarget,
-  techId: number | null,
+  technician: SimTechnician,
   dispatcherName: string | null,
 ) {
   const { floor } = desk.context;
-  const service = line.service!;
   const wish = serviceWishOf(desk, line, target, dispatcherName);
-  if (techId !== null) {
-    const technician = floor.technician(techId);
-    if (!floor.canPerform(technician, line.itemId))
-      throw refuse(`技师 ${technician.code} 不会做${line.itemName}`);
-    const dispatch = floor.isFree(technician)
-      ? floor.dispatch(technician, wish)
-      : floor.enqueue(wish, technician);
-    service.dispatchId = dispatch.id;
-    return;
-  }
-  const free = floor.firstFree(line.itemId, service.preferGender);
-  service.dispatchId = (free ? floor.dispatch(free, wish) : floor.enqueue(wish)).id;
+  const dispatch = floor.isFree(technician)
+    ? floor.dispatch(technician, wish)
+    : floor.enqueue(wish, technician);
+  line.service!.dispatchId = dispatch.id;
 }
 
 /** A technician asked for by name must be at work and not busy, also with an earlier line of the order. */
