@@ -39,19 +39,23 @@ function service(projectId: number, attributes: Record<string, unknown>, itemTyp
   return { ...project, attributes: { cartLineKey: `${projectId}#${lineCount}`, ...attributes } };
 }
 const goods = (id: number) => productToConsumptionItem(orderingProduct(id));
-/** Fixed package 401 (足疗, 采耳, two bottles of water), the foot treatment by the technician given. */
-const footPackage = (footTechnician?: number): ConsumptionItem => ({
-  ...packageToConsumptionItem(orderingPackage({ id: 401, packageType: 1, price: 168 }), '固定套餐'),
-  attributes: {
-    packageItems: [
-      footTechnician === undefined
-        ? { itemId: 1, itemType: 1, quantity: 1, clockType: 1, isOvertime: false }
-        : { itemId: 1, itemType: 1, quantity: 1, clockType: 2, isOvertime: false, techId: footTechnician },
-      { itemId: 11, itemType: 2, quantity: 1, clockType: 1, isOvertime: false },
-      { itemId: 101, itemType: 0, quantity: 2, clockType: 1, isOvertime: false },
-    ],
-  },
-});
+/** Fixed package 401 (足疗, 采耳, two bottles of water), its services by the technicians named, else the rotation's. */
+const footPackage = (footTechnician?: number, earTechnician?: number): ConsumptionItem => {
+  const byName = (itemId: number, itemType: number, techId: number | undefined) =>
+    techId === undefined
+      ? { itemId, itemType, quantity: 1, clockType: 1, isOvertime: false }
+      : { itemId, itemType, quantity: 1, clockType: 2, isOvertime: false, techId };
+  return {
+    ...packageToConsumptionItem(orderingPackage({ id: 401, packageType: 1, price: 168 }), '固定套餐'),
+    attributes: {
+      packageItems: [
+        byName(1, 1, footTechnician),
+        byName(11, 2, earTechnician),
+        { itemId: 101, itemType: 0, quantity: 2, clockType: 1, isOvertime: false },
+      ],
+    },
+  };
+};
 
 let asked: string[];
 
@@ -235,17 +239,25 @@ describe('an order of goods', () => {
     expect(await stockOf(119)).toBe(1);
   });
 
-  it("refused for one line of a package's content leaves neither the package nor its goods' stock touched", async () => {
-    const before = await trade().getRoomConsumptions(9);
-    expect(await submissionOf([footPackage(16)]).submit()).toBe(false);
-    await settle();
-    expect(toasts.texts()).toEqual([
-      '技师 016 郭涛 正在上钟，不能派钟（已成功 0 项，剩余 1 项，可重试补交）',
-    ]);
-    expect(await trade().getRoomConsumptions(9)).toHaveLength(before.length);
-    expect(await stockOf(101)).toBe(120);
+  it.each([
+    ['a named technician at work', footPackage(16), '技师 016 郭涛 正在上钟，不能派钟'],
+    [
+      'one technician named for two of its services',
+      footPackage(2, 2),
+      '技师 002 王芳 已在本单的其他项目中，不能同时派钟',
+    ],
+  ])(
+    "refused for %s leaves neither the package nor its goods' stock touched",
+    async (_case, refused, detail) => {
+      const before = await trade().getRoomConsumptions(9);
+      expect(await submissionOf([refused]).submit()).toBe(false);
+      await settle();
+      expect(toasts.texts()).toEqual([`${detail}（已成功 0 项，剩余 1 项，可重试补交）`]);
+      expect(await trade().getRoomConsumptions(9)).toHaveLength(before.length);
+      expect(await stockOf(101)).toBe(120);
 
-    expect(await submissionOf([footPackage(20)]).submit()).toBe(true);
-    expect(await stockOf(101)).toBe(118);
-  });
+      expect(await submissionOf([footPackage(20)]).submit()).toBe(true);
+      expect(await stockOf(101)).toBe(118);
+    },
+  );
 });
