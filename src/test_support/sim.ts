@@ -22,6 +22,8 @@ type HookCalls = Pick<
   | 'addBillLine'
   | 'changeTag'
   | 'addTags'
+  | 'addRooms'
+  | 'changeStoreRules'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -83,5 +85,7 @@ export function setupSim(): SimHandle {
     addBillLine: (line) => running().hooks.addBillLine(line),
     changeTag: (change) => running().hooks.changeTag(change),
     addTags: (request) => running().hooks.addTags(request),
+    addRooms: (request) => running().hooks.addRooms(request),
+    changeStoreRules: (change) => running().hooks.changeStoreRules(change),
   };
 }
