@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { busToasts } from '@/providers/base/user_toasts';
-import { dashboardProvider } from '@/providers/board_providers';
 import { BoardTab, DashboardNotifier } from '@/providers/board/dashboard_notifier';
+import { dashboardProvider } from '@/providers/board_providers';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { AuthService } from '@/services/auth_service';
