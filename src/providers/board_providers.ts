@@ -44,6 +44,7 @@ export const roomTabProvider = createNotifierProvider(
       filter: ref.read(roomFilterProvider.notifier),
       roomTypes: () => RoomService.instance.getRoomTypes(),
       toasts: busToasts(),
+      ports: boardPorts,
     });
   },
   { name: 'roomTabProvider', autoDispose: true },

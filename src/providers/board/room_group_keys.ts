@@ -46,11 +46,9 @@ function sortByType(keys: readonly string[], roomTypeNames: readonly string[]): 
   if (roomTypeNames.length === 0) return keys.slice();
   const typePosition = new Map<string, number>();
   // A name listed twice takes its last place.
-  roomTypeNames.forEach((name, index) => typePosition.set(name, index));
+  for (const [index, name] of roomTypeNames.entries()) typePosition.set(name, index);
   const firstSeen = new Map<string, number>();
-  keys.forEach((key, index) => {
-    if (!firstSeen.has(key)) firstSeen.set(key, index);
-  });
+  for (const [index, key] of keys.entries()) if (!firstSeen.has(key)) firstSeen.set(key, index);
   return keys.slice().sort((a, b) => {
     if (a === noTypeKey || b === noTypeKey) return (a === noTypeKey ? 1 : 0) - (b === noTypeKey ? 1 : 0);
     const typeA = typePosition.get(a);

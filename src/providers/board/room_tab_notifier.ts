@@ -1,7 +1,9 @@
 import { debugLog } from '@/core/base/debug_log';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import type { Room } from '@/models/room/room_model';
 import type { RoomType } from '@/models/room/room_status_model';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import type { BoardPorts } from '@/providers/board/board_ports';
 import type { RoomFilterNotifier } from '@/providers/board/room_filter_provider';
 import type { AppRoomBoardNotifier } from '@/providers/room/app_room_board_notifier';
 
@@ -18,6 +20,7 @@ export interface RoomTabCollaborators {
   readonly filter: Pick<RoomFilterNotifier, 'updateSearchQuery'>;
   readonly roomTypes: () => Promise<readonly RoomType[]>;
   readonly toasts: UserToasts;
+  readonly ports: Readonly<BoardPorts>;
 }
 
 /** The room board's own steps: its first load, the room types for grouping, pull to refresh and retry. */
@@ -47,6 +50,11 @@ export class RoomTabNotifier extends StateNotifier<RoomTabState> {
       debugLog(`刷新失败: ${String(error)}`);
       return 'failed';
     }
+  }
+
+  /** A card tap: the room's detail screen, once that screen is there. */
+  openRoom(room: Room): void {
+    void this.collaborators.ports.openRoomDetail?.(room);
   }
 
   retry(): void {

@@ -15,6 +15,8 @@ export const RouteNames = Object.freeze({
   webView: '/webView',
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
+  roomStatus: '/roomStatus',
+  technicianBoardItem: '/TechnicianBoardItem',
 });
 
 /** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */

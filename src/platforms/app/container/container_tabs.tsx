@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BoardEntryActions } from '@/platforms/app/container/board_entry_actions';
 import {
   GridViewIcon,
   NotificationsIcon,
@@ -25,7 +26,9 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '运营',
     Icon: StoreFrontIcon,
     pagePrefix: 'home',
-    createPage: () => <TabPlaceholderPage title="运营" withBrandMark />,
+    createPage: () => (
+      <TabPlaceholderPage title="运营" withBrandMark actions={[<BoardEntryActions key="boards" />]} />
+    ),
   },
   {
     label: '看板',

@@ -85,6 +85,21 @@ export const appRoutes: RouteObject[] = [
         .OperationAuthSettingsView,
     }),
   }),
+  // The live board loads with its first visit too.
+  guardedRoute({
+    id: 'roomStatus',
+    path: RouteNames.roomStatus,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/dashboards/dashboard_view')).RoomStatusRoute,
+    }),
+  }),
+  guardedRoute({
+    id: 'technicianBoardItem',
+    path: RouteNames.technicianBoardItem,
+    lazy: async () => ({
+      Component: (await import('@/platforms/app/features/dashboards/dashboard_view')).TechnicianBoardRoute,
+    }),
+  }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.
   guardedRoute({
