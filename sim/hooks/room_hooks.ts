@@ -40,10 +40,12 @@ export const roomBulkSchema = z.object({
   storeId: z.number().int().default(1),
   /** The number of rooms the store ends with; rooms already there count. */
   total: z.number().int().min(1).max(maxRoomsPerStore),
+  /** One type for every added room (one the store does not have leaves them untyped); else they cycle. */
+  typeId: z.number().int().optional(),
 });
 
 /** Idle rooms numbered on from the highest id, cycling through the store's types and floors. */
-function addRooms(state: SimState, storeId: number, total: number): number[] {
+function addRooms(state: SimState, storeId: number, total: number, typeId: number | undefined): number[] {
   const venue = roomDeskOf(state, storeId).bills.context.venue;
   const ids: number[] = [];
   let nextId = Math.max(0, ...venue.rooms.map((room) => room.id)) + 1;
@@ -58,7 +60,7 @@ function addRooms(state: SimState, storeId: number, total: number): number[] {
       roomNo,
       beds: 1 + (serial % 4),
       isBooked: false,
-      typeId: type.id,
+      typeId: typeId ?? type.id,
       locationId: location?.id ?? 0,
       session: null,
       state: RoomState.idle,
@@ -93,8 +95,8 @@ export function handleRoomHook(hook: string, request: SimRequest, state: SimStat
       return json(roomRowJson(state, desk, room));
     }
     case 'POST bulk': {
-      const { storeId, total } = parseBody(roomBulkSchema, request);
-      return json({ ids: addRooms(state, storeId, total) });
+      const { storeId, total, typeId } = parseBody(roomBulkSchema, request);
+      return json({ ids: addRooms(state, storeId, total, typeId) });
     }
     case 'POST removed': {
       const { storeId, roomId } = parseBody(roomRemovalSchema, request);
