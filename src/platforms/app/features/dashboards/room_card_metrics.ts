@@ -24,6 +24,9 @@ const horizontalPadding = 16;
 
 /** Card heights from text metrics, so the grid gives every tile one height without laying cards out. */
 export class RoomCardMetrics {
+  // A pushed change replaces one room and keeps the others' objects: only the new one is measured again.
+  private readonly extents = new Map<number, WeakMap<Room, number>>();
+
   constructor(private readonly measure: ScaledTextMeasure) {}
 
   private line(style: MeasureTextStyle, scaled = true): number {

@@ -34,6 +34,8 @@ export interface TagCardInput {
 /** Tag card heights from text metrics at the screen's text scale. */
 export class TagCardMetrics {
   #numberGrowth: number | null = null;
+  // A pushed change replaces one tag and keeps the others' objects: only the new one is measured again.
+  private readonly extents = new WeakMap<TagTab, Map<string, number>>();
 
   constructor(readonly measure: ScaledTextMeasure) {}
 
@@ -47,6 +49,22 @@ export class TagCardMetrics {
       this.measure.lineHeight(TagCardStyles.number) -
       this.measure.lineHeight(TagCardStyles.number, { scaled: false });
     return this.#numberGrowth;
+  }
+
+  /** `requiredExtent`, kept per tag object and inputs. */
+  cachedExtent(input: TagCardInput, cellWidth: number): number {
+    const key = JSON.stringify([cellWidth, input.followUp, input.idleHint, input.roomTypeName, input.waitingCount]);
+    let known = this.extents.get(input.tag);
+    if (!known) {
+      known = new Map();
+      this.extents.set(input.tag, known);
+    }
+    let extent = known.get(key);
+    if (extent === undefined) {
+      extent = this.requiredExtent(input, cellWidth);
+      known.set(key, extent);
+    }
+    return extent;
   }
 
   requiredExtent(
@@ -173,7 +191,7 @@ export function tagCardGridDelegate(
         (tallest, tag) =>
           Math.max(
             tallest,
-            metrics.requiredExtent(
+            metrics.cachedExtent(
               {
                 tag,
                 followUp,
