@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
-import { expectAccessible } from './support/accessibility';
 import { storeLoginInPage } from './support/page_seed';
 
 const app = setupServedApp();
@@ -29,7 +29,11 @@ async function boardRequests(path: string): Promise<number> {
  */
 async function openBoard(
   location: '/roomStatus' | '/TechnicianBoardItem',
-  { kind = 'phone', storeId = 1, textScale }: { kind?: DeviceKind; storeId?: number; textScale?: number } = {},
+  {
+    kind = 'phone',
+    storeId = 1,
+    textScale,
+  }: { kind?: DeviceKind; storeId?: number; textScale?: number } = {},
 ): Promise<Page> {
   await app.hooks.configureUpdateRelease({ published: false });
   const page = await app.newPage(kind);
@@ -75,7 +79,9 @@ async function closeSheet(page: Page, title: string): Promise<void> {
 }
 
 const heightsOf = async (cards: Locator) =>
-  cards.evaluateAll((elements) => elements.map((element) => Math.round(element.getBoundingClientRect().height)));
+  cards.evaluateAll((elements) =>
+    elements.map((element) => Math.round(element.getBoundingClientRect().height)),
+  );
 
 describe('the room board', () => {
   it.each(['phone', 'tablet'] as const)(
@@ -106,14 +112,20 @@ describe('the room board', () => {
     await expectAccessible(page, 'room filter sheet');
     await closeSheet(page, '筛选');
 
-    const statuses = new Set(await roomCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-room-status'))));
+    const statuses = new Set(
+      await roomCards(page).evaluateAll((cards) =>
+        cards.map((card) => card.getAttribute('data-room-status')),
+      ),
+    );
     expect(statuses).toEqual(new Set(['dirty', 'cleaning']));
     expect(await page.getByRole('button', { name: '筛选' }).getAttribute('aria-pressed')).toBe('true');
 
     await chooseInSheet(page, '排序', '排序与分组', ['按房态']);
     await expectAccessible(page, 'room sort sheet');
     await closeSheet(page, '排序与分组');
-    expect(await groupHeaders(page).allInnerTexts()).toEqual([`脏房(${statuses.size === 2 ? await roomCards(page).count() : 0})`]);
+    expect(await groupHeaders(page).allInnerTexts()).toEqual([
+      `脏房(${statuses.size === 2 ? await roomCards(page).count() : 0})`,
+    ]);
   });
 
   it('orders the rooms by remaining time: occupied rooms ending soonest first, free rooms last', async () => {
@@ -122,7 +134,9 @@ describe('the room board', () => {
     await shot(page, 'room-sort-sheet-tablet');
     await closeSheet(page, '排序与分组');
 
-    const statuses = await roomCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-room-status')));
+    const statuses = await roomCards(page).evaluateAll((cards) =>
+      cards.map((card) => card.getAttribute('data-room-status')),
+    );
     const occupied = (status: string | null) => ['inRoom', 'service', 'settled'].includes(status ?? '');
     expect(occupied(statuses[0]!)).toBe(true);
     // Once a free room shows, no occupied one follows.
@@ -186,21 +200,24 @@ describe('the hand-tag board', () => {
     return page;
   }
 
-  it.each(['phone', 'tablet'] as const)('shows the follow-up strip over the tags to follow up (%s)', async (kind) => {
-    await app.hooks.changeTag({ tagId: (await firstIdleTagId()), openedMinutesAgo: 45 });
-    const page = await tagBoard(kind);
-    await shot(page, `tags-${kind}`);
-    await chooseInSheet(page, '筛选', '筛选', ['待跟进']);
-    await expectAccessible(page, 'tag filter sheet');
-    await closeSheet(page, '筛选');
+  it.each(['phone', 'tablet'] as const)(
+    'shows the follow-up strip over the tags to follow up (%s)',
+    async (kind) => {
+      await app.hooks.changeTag({ tagId: await firstIdleTagId(), openedMinutesAgo: 45 });
+      const page = await tagBoard(kind);
+      await shot(page, `tags-${kind}`);
+      await chooseInSheet(page, '筛选', '筛选', ['待跟进']);
+      await expectAccessible(page, 'tag filter sheet');
+      await closeSheet(page, '筛选');
 
-    const strip = page.getByRole('status').filter({ hasText: /^待跟进 \d+ 张/ });
-    await strip.waitFor();
-    const count = Number(/待跟进 (\d+) 张/.exec(await strip.innerText())![1]);
-    expect(await tagCards(page).count()).toBe(count);
-    expect(await strip.innerText()).toContain('满 30 分钟没点项目 · 按在店时长排');
-    await shot(page, `tags-follow-up-${kind}`);
-  });
+      const strip = page.getByRole('status').filter({ hasText: /^待跟进 \d+ 张/ });
+      await strip.waitFor();
+      const count = Number(/待跟进 (\d+) 张/.exec(await strip.innerText())![1]);
+      expect(await tagCards(page).count()).toBe(count);
+      expect(await strip.innerText()).toContain('满 30 分钟没点项目 · 按在店时长排');
+      await shot(page, `tags-follow-up-${kind}`);
+    },
+  );
 
   it('says nobody waits for a follow-up when no tag has waited long enough', async () => {
     await app.hooks.changeStoreRules({ storeId: 2, changes: { tagFollowUpMinutes: 99_999 } });
@@ -218,7 +235,9 @@ describe('the hand-tag board', () => {
   it('opens an idle tag after "确认开牌"', async () => {
     const idleTagId = await firstIdleTagId();
     const page = await tagBoard();
-    const tagNo = app.server.state.trade.desk(2).context.venue.tags.find((tag) => tag.id === idleTagId)!.tagNo;
+    const tagNo = app.server.state.trade
+      .desk(2)
+      .context.venue.tags.find((tag) => tag.id === idleTagId)!.tagNo;
     await page.getByPlaceholder('搜索手牌号、编码').fill(tagNo);
     const card = tagCards(page).and(page.locator(`[aria-label^="手牌${tagNo} "]`));
     expect(await card.getAttribute('data-tag-status')).toBe('idle');

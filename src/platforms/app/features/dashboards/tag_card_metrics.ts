@@ -53,7 +53,13 @@ export class TagCardMetrics {
 
   /** `requiredExtent`, kept per tag object and inputs. */
   cachedExtent(input: TagCardInput, cellWidth: number): number {
-    const key = JSON.stringify([cellWidth, input.followUp, input.idleHint, input.roomTypeName, input.waitingCount]);
+    const key = JSON.stringify([
+      cellWidth,
+      input.followUp,
+      input.idleHint,
+      input.roomTypeName,
+      input.waitingCount,
+    ]);
     let known = this.extents.get(input.tag);
     if (!known) {
       known = new Map();
