@@ -10,6 +10,7 @@ import { roomTabProvider } from '@/providers/board_providers';
 import { appRoomBoardProvider, filteredAppRoomsProvider } from '@/providers/room/app_room_board_provider';
 import { FocusNode } from '@/utils/focus_node';
 import { BoardGroupHeader } from './board_group_header';
+import styles from './board_page.module.css';
 import { BoardPullToRefresh } from './board_pull_to_refresh';
 import { type BoardRow, boardHeaderHeight, gridRows } from './board_rows';
 import { BoardEmptyView, BoardErrorView, BoardLoadingView } from './board_status_views';
@@ -19,7 +20,6 @@ import { RoomCard } from './room_card';
 import { RoomCardMetrics, roomCardGridDelegate } from './room_card_metrics';
 import { RoomFilterSheet } from './room_filter_sheet';
 import { RoomSortSheet } from './room_sort_sheet';
-import styles from './room_tab_page.module.css';
 import { useElementWidth } from './use_element_width';
 
 const groupModeOf = roomFilterProvider.select((filter) => filter.groupMode);
