@@ -181,6 +181,22 @@ describe('the room board', () => {
     await shot(large, 'rooms-text-150-phone');
   });
 
+  it('shows a failed room load with "重试", which loads the rooms', async () => {
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/app/board/rooms',
+      status: 503,
+      body: { detail: '看板维护中' },
+    });
+    const page = await openBoard('/roomStatus');
+    await page.getByText('加载失败', { exact: true }).waitFor();
+    await page.getByText('请检查网络连接后重试').waitFor();
+    await shot(page, 'rooms-load-failed-phone');
+
+    await page.getByRole('button', { name: '重试' }).tap();
+    await roomCards(page).first().waitFor();
+  });
+
   it('opens on 技态 from "/TechnicianBoardItem" with two tabs in room mode', async () => {
     const page = await openBoard('/TechnicianBoardItem', { kind: 'tablet' });
     expect(await page.getByRole('tab').allInnerTexts()).toEqual(['房态', '技态']);
