@@ -1,4 +1,4 @@
-import type { ProviderContainer } from '@/core/providers/provider_container';
+import { ProviderContainer } from '@/core/providers/provider_container';
 import { busToasts } from '@/providers/base/user_toasts';
 import { BoardTab, DashboardNotifier } from '@/providers/board/dashboard_notifier';
 import { dashboardProvider } from '@/providers/board_providers';
@@ -79,7 +79,13 @@ describe('DashboardNotifier', () => {
   });
 
   it('refreshes the rooms from the bar on 房态 only; elsewhere it only makes sure of the store rules', async () => {
+    // Signed in, the store rules not loaded yet.
+    container.dispose();
+    container = new ProviderContainer();
+    await sim.clearReceived();
     const notifier = board(1);
+    notifier.refresh();
+    await vi.waitFor(() => expect(container.read(globalStoreConfigProvider).isLoaded).toBe(true));
     notifier.refresh();
     await settle();
     expect(await requests('/app/board/rooms')).toBe(0);
