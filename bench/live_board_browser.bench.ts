@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { bench } from 'vitest';
 import { launchBrowser } from '../e2e/support/browser';
-import { type BlankPageServer, buildPageBundle } from '../e2e/support/page_bundle';
+import { buildPageBundle } from '../e2e/support/page_bundle';
 import { SimHooks } from '../sim/hooks_client';
 import { type SimServer, startSimServer } from '../sim/server';
 import type * as BoardPage from './support/live_board_page';

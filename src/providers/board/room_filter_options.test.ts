@@ -1,5 +1,4 @@
 import { newRoom, type RoomFields } from '@/models/room/room_model';
-import { RoomStatus } from '@/models/room/room_status';
 import { RoomArea, RoomType } from '@/models/room/room_status_model';
 import { roomFilterOptionsOf } from '@/providers/board/room_filter_options';
 

@@ -1,6 +1,5 @@
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { RoomStatus } from '@/models/room/room_status';
-import { busToasts } from '@/providers/base/user_toasts';
 import { RoomFilterState, roomFilterProvider } from '@/providers/board/room_filter_provider';
 import { groupRooms } from '@/providers/board/room_group_keys';
 import type { RoomTabNotifier } from '@/providers/board/room_tab_notifier';

@@ -29,8 +29,18 @@ export class RoomCardMetrics {
 
   constructor(private readonly measure: ScaledTextMeasure) {}
 
+  // The styles are the constants above: their heights are kept by identity, without the measurer's key.
+  private readonly lines = new Map<MeasureTextStyle, number>();
+  private readonly unscaledLines = new Map<MeasureTextStyle, number>();
+
   private line(style: MeasureTextStyle, scaled = true): number {
-    return this.measure.lineHeight(style, { scaled });
+    const known = scaled ? this.lines : this.unscaledLines;
+    let height = known.get(style);
+    if (height === undefined) {
+      height = this.measure.lineHeight(style, { scaled });
+      known.set(style, height);
+    }
+    return height;
   }
 
   /** Number and type lines. */
@@ -57,10 +67,21 @@ export class RoomCardMetrics {
   /** The tile height for a grid of these rooms at a tile width; never below 116. */
   extentFor(rooms: readonly Room[], tileWidth: number): number {
     const contentWidth = tileWidth - horizontalPadding;
-    return rooms.reduce(
-      (tallest, room) => Math.max(tallest, this.requiredExtent(room, contentWidth)),
-      minExtent,
-    );
+    let known = this.extents.get(contentWidth);
+    if (!known) {
+      known = new WeakMap();
+      this.extents.set(contentWidth, known);
+    }
+    let tallest = minExtent;
+    for (const room of rooms) {
+      let extent = known.get(room);
+      if (extent === undefined) {
+        extent = this.requiredExtent(room, contentWidth);
+        known.set(room, extent);
+      }
+      tallest = Math.max(tallest, extent);
+    }
+    return tallest;
   }
 
   requiredExtent(room: Room, contentWidth: number): number {

@@ -9,6 +9,7 @@ import { groupRooms } from '@/providers/board/room_group_keys';
 import { roomTabProvider } from '@/providers/board_providers';
 import { appRoomBoardProvider, filteredAppRoomsProvider } from '@/providers/room/app_room_board_provider';
 import { FocusNode } from '@/utils/focus_node';
+import { BoardCardRow } from './board_card_row';
 import { BoardGroupHeader } from './board_group_header';
 import styles from './board_page.module.css';
 import { BoardPullToRefresh } from './board_pull_to_refresh';
@@ -26,29 +27,6 @@ const groupModeOf = roomFilterProvider.select((filter) => filter.groupMode);
 const hasPanelFiltersOf = roomFilterProvider.select((filter) => filter.hasPanelFilters);
 /** The list's side padding. */
 const padding = 8;
-
-function CardRow({
-  rooms,
-  tileHeight,
-  tileWidth,
-  onTap,
-}: {
-  readonly rooms: readonly Room[];
-  readonly tileHeight: number;
-  readonly tileWidth: number;
-  readonly onTap: (room: Room) => void;
-}): ReactNode {
-  return (
-    <div
-      className={styles.cardRow}
-      style={{ gridTemplateColumns: `repeat(3, ${tileWidth}px)`, height: tileHeight }}
-    >
-      {rooms.map((room) => (
-        <RoomCard key={room.roomNumber} room={room} onTap={onTap} />
-      ))}
-    </div>
-  );
-}
 
 /** The room board: search, filter and order, rooms grouped in collapsible grids, pull to refresh. */
 export function RoomTabPage(): ReactNode {
@@ -132,12 +110,11 @@ export function RoomTabPage(): ReactNode {
               onToggle={() => toggle(row.title)}
             />
           ) : (
-            <CardRow
-              rooms={row.items}
-              tileHeight={row.tileHeight}
-              tileWidth={row.tileWidth}
-              onTap={openRoom}
-            />
+            <BoardCardRow row={row}>
+              {row.items.map((room) => (
+                <RoomCard key={room.roomNumber} room={room} onTap={openRoom} />
+              ))}
+            </BoardCardRow>
           )
         }
       />

@@ -39,8 +39,16 @@ export class TagCardMetrics {
 
   constructor(readonly measure: ScaledTextMeasure) {}
 
+  // The styles are the constants above: their heights are kept by identity, without the measurer's key.
+  private readonly lines = new Map<MeasureTextStyle, number>();
+
   private line(style: MeasureTextStyle): number {
-    return this.measure.lineHeight(style);
+    let height = this.lines.get(style);
+    if (height === undefined) {
+      height = this.measure.lineHeight(style);
+      this.lines.set(style, height);
+    }
+    return height;
   }
 
   /** What the text scale adds to the number line; 0 at scale 1. */

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { tagTabFilterProvider } from '@/providers/tag/tag_tab_filter_provider';
 import { showBottomSheet } from '@/widgets/bottom_sheet';

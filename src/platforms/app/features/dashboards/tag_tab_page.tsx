@@ -21,6 +21,7 @@ import {
 } from '@/providers/tag/tag_tab_filter_provider';
 import { tagTabProvider } from '@/providers/tag/tag_tab_provider';
 import { FocusNode } from '@/utils/focus_node';
+import { BoardCardRow } from './board_card_row';
 import { CreditCardIcon, PlusIcon, SearchOffIcon } from './board_icons';
 import { BoardPullToRefresh } from './board_pull_to_refresh';
 import { gridRows } from './board_rows';
@@ -127,10 +128,7 @@ export function TagTabPage(): ReactNode {
         scrollElement={scroller}
         renderRow={(row) =>
           row.kind === 'cards' ? (
-            <div
-              className={styles.cardRow}
-              style={{ gridTemplateColumns: `repeat(3, ${row.tileWidth}px)`, height: row.tileHeight }}
-            >
+            <BoardCardRow row={row}>
               {row.items.map((tag) => (
                 <TagTabWidget
                   key={tag.tagId}
@@ -144,7 +142,7 @@ export function TagTabPage(): ReactNode {
                   nowMs={nowMs}
                 />
               ))}
-            </div>
+            </BoardCardRow>
           ) : null
         }
       />
