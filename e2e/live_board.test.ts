@@ -123,9 +123,7 @@ describe('the room board', () => {
     await chooseInSheet(page, '排序', '排序与分组', ['按房态']);
     await expectAccessible(page, 'room sort sheet');
     await closeSheet(page, '排序与分组');
-    expect(await groupHeaders(page).allInnerTexts()).toEqual([
-      `脏房(${statuses.size === 2 ? await roomCards(page).count() : 0})`,
-    ]);
+    expect(await groupHeaders(page).allInnerTexts()).toEqual([`脏房(${await roomCards(page).count()})`]);
   });
 
   it('orders the rooms by remaining time: occupied rooms ending soonest first, free rooms last', async () => {

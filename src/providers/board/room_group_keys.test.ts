@@ -69,7 +69,8 @@ describe('sortRoomGroupKeys', () => {
       [],
       ['VIP', '一楼', '二楼', '未分区'],
     ],
-  ] as const)('%s', (_name, mode, keys, types, expected) => {
+  ] as const)('%s', (_name, mode, keys, typeNames, expected) => {
+    const types = typeNames.map((name) => ({ name }));
     expect(sortRoomGroupKeys(mode, keys, types)).toEqual(expected);
   });
 });
@@ -84,7 +85,10 @@ describe('groupRooms', () => {
     const rooms = [b1, x, a, none, b2];
 
     expect(
-      groupRooms(RoomGroupMode.byType, rooms, ['A', 'B']).map((group) => [group.key, group.rooms]),
+      groupRooms(RoomGroupMode.byType, rooms, [{ name: 'A' }, { name: 'B' }]).map((group) => [
+        group.key,
+        group.rooms,
+      ]),
     ).toEqual([
       ['A', [a]],
       ['B', [b1, b2]],

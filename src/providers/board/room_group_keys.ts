@@ -1,5 +1,6 @@
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
+import type { RoomType } from '@/models/room/room_status_model';
 import { RoomGroupMode } from '@/providers/board/room_filter_provider';
 
 export const noAreaKey = '未分区';
@@ -42,11 +43,14 @@ function bedCountOf(key: string): number {
   return Number.isFinite(count) ? count : 0;
 }
 
-function sortByType(keys: readonly string[], roomTypeNames: readonly string[]): string[] {
-  if (roomTypeNames.length === 0) return keys.slice();
+/** The room types in the type list's order; only their names matter here. */
+export type RoomTypeOrder = readonly Pick<RoomType, 'name'>[];
+
+function sortByType(keys: readonly string[], roomTypes: RoomTypeOrder): string[] {
+  if (roomTypes.length === 0) return keys.slice();
   const typePosition = new Map<string, number>();
   // A name listed twice takes its last place.
-  for (const [index, name] of roomTypeNames.entries()) typePosition.set(name, index);
+  for (const [index, type] of roomTypes.entries()) typePosition.set(type.name, index);
   const firstSeen = new Map<string, number>();
   for (const [index, key] of keys.entries()) if (!firstSeen.has(key)) firstSeen.set(key, index);
   return keys.slice().sort((a, b) => {
@@ -64,11 +68,11 @@ function sortByType(keys: readonly string[], roomTypeNames: readonly string[]): 
 export function sortRoomGroupKeys(
   mode: RoomGroupMode,
   keys: readonly string[],
-  roomTypeNames: readonly string[],
+  roomTypes: RoomTypeOrder,
 ): string[] {
   switch (mode) {
     case RoomGroupMode.byType:
-      return sortByType(keys, roomTypeNames);
+      return sortByType(keys, roomTypes);
     case RoomGroupMode.byBedCount:
       return keys.slice().sort((a, b) => bedCountOf(a) - bedCountOf(b));
     case RoomGroupMode.byStatus: {
@@ -89,7 +93,7 @@ export interface RoomGroup {
 export function groupRooms(
   mode: RoomGroupMode,
   rooms: readonly Room[],
-  roomTypeNames: readonly string[],
+  roomTypes: RoomTypeOrder,
 ): RoomGroup[] {
   const groups = new Map<string, Room[]>();
   for (const room of rooms) {
@@ -98,7 +102,7 @@ export function groupRooms(
     if (group) group.push(room);
     else groups.set(key, [room]);
   }
-  return sortRoomGroupKeys(mode, [...groups.keys()], roomTypeNames).map((key) => ({
+  return sortRoomGroupKeys(mode, [...groups.keys()], roomTypes).map((key) => ({
     key,
     rooms: groups.get(key)!,
   }));

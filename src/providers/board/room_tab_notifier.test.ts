@@ -39,7 +39,7 @@ describe('RoomTabNotifier', () => {
   it('loads the rooms and the room types once, which order the type groups', async () => {
     const tab = roomTab();
     tab.start();
-    await vi.waitFor(() => expect(tab.state.roomTypeNames.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(tab.state.roomTypes.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(container.read(appRoomBoardProvider).rooms.length).toBe(60));
     tab.start();
     await settle();
@@ -49,9 +49,11 @@ describe('RoomTabNotifier', () => {
     const groups = groupRooms(
       RoomFilterState.initial.groupMode,
       container.read(filteredAppRoomsProvider),
-      tab.state.roomTypeNames,
+      tab.state.roomTypes,
     );
-    const typeOrder = tab.state.roomTypeNames.filter((name) => groups.some((group) => group.key === name));
+    const typeOrder = tab.state.roomTypes
+      .map((type) => type.name)
+      .filter((name) => groups.some((group) => group.key === name));
     expect(groups.map((group) => group.key)).toEqual(typeOrder);
   });
 
@@ -66,7 +68,7 @@ describe('RoomTabNotifier', () => {
     tab.start();
     await vi.waitFor(() => expect(container.read(appRoomBoardProvider).rooms.length).toBe(60));
     await vi.waitFor(() => expect(tab.state.isLoadingRoomTypes).toBe(false));
-    expect(tab.state.roomTypeNames).toEqual([]);
+    expect(tab.state.roomTypes).toEqual([]);
     expect(toasts.texts()).toEqual([]);
   });
 

@@ -11,7 +11,7 @@ export type PullRefreshOutcome = 'completed' | 'failed';
 
 export interface RoomTabState {
   /** The store's room types in the type list's order; they order the groups by type. */
-  readonly roomTypeNames: readonly string[];
+  readonly roomTypes: readonly RoomType[];
   readonly isLoadingRoomTypes: boolean;
 }
 
@@ -26,13 +26,13 @@ export interface RoomTabCollaborators {
 /** The room board's own steps: its first load, the room types for grouping, pull to refresh and retry. */
 export class RoomTabNotifier extends StateNotifier<RoomTabState> {
   constructor(private readonly collaborators: RoomTabCollaborators) {
-    super({ roomTypeNames: [], isLoadingRoomTypes: false });
+    super({ roomTypes: [], isLoadingRoomTypes: false });
   }
 
   /** A list younger than its cache is not fetched again. */
   start(): void {
     void this.collaborators.rooms.loadRooms();
-    if (this.state.roomTypeNames.length === 0 && !this.state.isLoadingRoomTypes) void this.loadRoomTypes();
+    if (this.state.roomTypes.length === 0 && !this.state.isLoadingRoomTypes) void this.loadRoomTypes();
   }
 
   /**
@@ -66,7 +66,7 @@ export class RoomTabNotifier extends StateNotifier<RoomTabState> {
     this.state = { ...this.state, isLoadingRoomTypes: true };
     try {
       const types = await this.collaborators.roomTypes();
-      this.state = { roomTypeNames: types.map((type) => type.name), isLoadingRoomTypes: false };
+      this.state = { roomTypes: types, isLoadingRoomTypes: false };
     } catch (error) {
       debugLog(`房型加载失败，按出现顺序分组: ${String(error)}`);
       this.state = { ...this.state, isLoadingRoomTypes: false };

@@ -64,7 +64,7 @@ export function RoomTabPage(): ReactNode {
         (room) => room.roomNumber,
       );
     }
-    return groupRooms(groupMode, filtered, tab.roomTypeNames).flatMap((group): BoardRow<Room>[] => {
+    return groupRooms(groupMode, filtered, tab.roomTypes).flatMap((group): BoardRow<Room>[] => {
       const expanded = !collapsed.has(group.key);
       const header: BoardRow<Room> = {
         kind: 'header',
@@ -78,7 +78,7 @@ export function RoomTabPage(): ReactNode {
       const delegate = roomCardGridDelegate(metrics, group.rooms);
       return [header, ...gridRows(group.rooms, delegate, inner, group.key, (room) => room.roomNumber)];
     });
-  }, [filtered, groupMode, tab.roomTypeNames, metrics, width, collapsed]);
+  }, [filtered, groupMode, tab.roomTypes, metrics, width, collapsed]);
 
   const toggle = (key: string) =>
     setCollapsed((current) => {
