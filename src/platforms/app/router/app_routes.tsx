@@ -76,6 +76,26 @@ const OperationAuthSettingsScreen = lazyScreen(() =>
     (m) => m.OperationAuthSettingsView,
   ),
 );
+const PendingAuthorizationsScreen = lazyScreen(() =>
+  import('@/platforms/app/features/authorization/pending_authorizations_view').then(
+    (m) => m.PendingAuthorizationsView,
+  ),
+);
+const RoleManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/role_management_view').then((m) => m.RoleManagementView),
+);
+const AddUserRoleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleRoute),
+);
+const EditRoleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
+);
+const RoomStatusScreen = lazyScreen(() =>
+  import('@/platforms/app/features/dashboards/dashboard_view').then((m) => m.RoomStatusRoute),
+);
+const TechnicianBoardScreen = lazyScreen(() =>
+  import('@/platforms/app/features/dashboards/dashboard_view').then((m) => m.TechnicianBoardRoute),
+);
 const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
 );
@@ -129,20 +149,19 @@ export const appRoutes: RouteObject[] = [
     path: RouteNames.operationAuthSettings,
     element: <OperationAuthSettingsScreen />,
   }),
-  // The live board loads with its first visit too.
   guardedRoute({
-    id: 'roomStatus',
-    path: RouteNames.roomStatus,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/dashboards/dashboard_view')).RoomStatusRoute,
-    }),
+    id: 'pendingAuthorizations',
+    path: RouteNames.pendingAuthorizations,
+    element: <PendingAuthorizationsScreen />,
   }),
+  guardedRoute({ id: 'roleManagement', path: RouteNames.roleManagement, element: <RoleManagementScreen /> }),
+  guardedRoute({ id: 'addUserRole', path: RouteNames.addUserRole, element: <AddUserRoleScreen /> }),
+  guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: <EditRoleScreen /> }),
+  guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
   guardedRoute({
     id: 'technicianBoardItem',
     path: RouteNames.technicianBoardItem,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/dashboards/dashboard_view')).TechnicianBoardRoute,
-    }),
+    element: <TechnicianBoardScreen />,
   }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.
