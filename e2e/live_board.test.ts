@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { openSignedIn } from './support/signed_in_page';
 
 const app = setupServedApp();
 
@@ -35,15 +35,12 @@ async function openBoard(
     textScale,
   }: { kind?: DeviceKind; storeId?: number; textScale?: number } = {},
 ): Promise<Page> {
-  await app.hooks.configureUpdateRelease({ published: false });
-  const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession({ userId: 1, storeId }));
+  const page = await openSignedIn(app, '/', { kind, userId: 1, storeId });
   if (textScale !== undefined) {
+    // Read at start-up, as the system's text size would be.
     await page.evaluate((percent) => localStorage.setItem('textScale', `i:${percent}`), textScale);
+    await page.reload();
   }
-  await page.goto('/');
   const home = page.locator('[data-tab-page="home"]');
   await home.waitFor();
   await home.getByRole('button', { name: location === '/roomStatus' ? '房态' : '技态', exact: true }).tap();
@@ -179,16 +176,19 @@ describe('the room board', () => {
     await shot(large, 'rooms-text-150-phone');
   });
 
-  it('shows a failed room load with "重试", which loads the rooms', async () => {
+  it('shows a failed reload with "重试" over the listed rooms, which loads them again', async () => {
+    const page = await roomBoard();
     await app.hooks.failNext({
       method: 'GET',
       path: '/app/board/rooms',
       status: 503,
       body: { detail: '看板维护中' },
     });
-    const page = await openBoard('/roomStatus');
+    await page.getByRole('button', { name: '刷新', exact: true }).tap();
+
     await page.getByText('加载失败', { exact: true }).waitFor();
     await page.getByText('请检查网络连接后重试').waitFor();
+    expect(await roomCards(page).count()).toBe(0);
     await shot(page, 'rooms-load-failed-phone');
 
     await page.getByRole('button', { name: '重试' }).tap();
