@@ -9,6 +9,7 @@ import { commissionService } from './services/commission';
 import { commissionGoodsService } from './services/commission_goods';
 import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
+import { withFloorPushes } from './services/floor_pushes';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
 import { memberService } from './services/member';
@@ -33,9 +34,10 @@ const services: readonly SimService[] = [
   catalogPackagesService,
   commissionService,
   commissionGoodsService,
-  staffService,
-  tradeService,
-  roomService,
+  // Their writes announce the floor changes they make.
+  withFloorPushes(staffService),
+  withFloorPushes(tradeService),
+  withFloorPushes(roomService),
   tagSessionService,
   tagSetupService,
   paymentTagDepositService,

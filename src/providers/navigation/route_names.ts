@@ -19,6 +19,8 @@ export const RouteNames = Object.freeze({
   editRole: '/editRole',
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
+  waitingDispatch: '/waitingDispatch',
+  addWaiting: '/addWaiting',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

@@ -7,6 +7,7 @@ import {
   StoreFrontIcon,
   TilesIcon,
 } from '@/platforms/app/container/container_tab_icons';
+import { WaitingDispatchAction } from '@/platforms/app/container/operations_tab_actions';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
@@ -38,7 +39,11 @@ export const containerTabs: readonly ContainerTab[] = [
     Icon: StoreFrontIcon,
     pagePrefix: 'home',
     createPage: () => (
-      <TabPlaceholderPage title="运营" withBrandMark actions={[<BoardEntryActions key="boards" />]} />
+      <TabPlaceholderPage
+        title="运营"
+        withBrandMark
+        actions={[<BoardEntryActions key="boards" />, <WaitingDispatchAction key="waiting" />]}
+      />
     ),
   },
   {

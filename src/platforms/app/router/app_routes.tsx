@@ -90,6 +90,14 @@ const AddUserRoleScreen = lazyScreen(() =>
 const EditRoleScreen = lazyScreen(() =>
   import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
 );
+const WaitingDispatchScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/waiting/waiting_dispatch_view').then(
+    (m) => m.WaitingDispatchView,
+  ),
+);
+const AddWaitingScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
+);
 const RoomStatusScreen = lazyScreen(() =>
   import('@/platforms/app/features/dashboards/dashboard_view').then((m) => m.RoomStatusRoute),
 );
@@ -157,6 +165,12 @@ export const appRoutes: RouteObject[] = [
   guardedRoute({ id: 'roleManagement', path: RouteNames.roleManagement, element: <RoleManagementScreen /> }),
   guardedRoute({ id: 'addUserRole', path: RouteNames.addUserRole, element: <AddUserRoleScreen /> }),
   guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: <EditRoleScreen /> }),
+  guardedRoute({
+    id: 'waitingDispatch',
+    path: RouteNames.waitingDispatch,
+    element: <WaitingDispatchScreen />,
+  }),
+  guardedRoute({ id: 'addWaiting', path: RouteNames.addWaiting, element: <AddWaitingScreen /> }),
   guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
   guardedRoute({
     id: 'technicianBoardItem',

@@ -1,16 +1,18 @@
 import { Button } from 'antd-mobile';
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { appNow } from '@/core/time/app_clock';
+import { WaitingDispatchSummaryCounts } from '@/models/dispatch/waiting_dispatch_summary';
 import type { TagTab } from '@/models/tag/tag_tab';
 import { TagTabStatus } from '@/models/tag/tag_tab_status';
 import { SearchActionBar } from '@/platforms/app/components/search_action_bar';
 import { TagTabStatisticsHeader } from '@/platforms/app/features/tag/components/tag_tab_statistics_header';
 import { tagEmptyCaseOf } from '@/providers/board/tag_tab_page_notifier';
 import { tagTabPageProvider } from '@/providers/board_providers';
+import { waitingDispatchSummaryProvider } from '@/providers/dispatch/waiting_dispatch_providers';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { appRoomTypeNamesProvider } from '@/providers/room/app_room_board_provider';
 import { filteredTagTabsProvider } from '@/providers/tag/filtered_tag_tabs';
@@ -38,8 +40,80 @@ import { useElementWidth } from './use_element_width';
 
 /** The grid's side padding. */
 const padding = 8;
-// The waiting summary is not held by the client yet: no tag shows waiting guests.
 const noWaiting = () => 0;
+// During a reload or after a failed one the last summary held still counts.
+const lastWaitingSummary = waitingDispatchSummaryProvider.select((state) => state.last);
+
+/** The waiting summary, read only while a listed tag is in use: its guests are the only ones who wait. */
+function WithWaitingCounts({
+  children,
+}: {
+  readonly children: (waitingCountOf: (tagId: number) => number) => ReactNode;
+}): ReactNode {
+  const summary = useProvider(lastWaitingSummary);
+  const countOf = useCallback(
+    (tagId: number) => (summary ? WaitingDispatchSummaryCounts.tagCount(summary, tagId) : 0),
+    [summary],
+  );
+  return children(countOf);
+}
+
+interface TagGridProps {
+  readonly tags: readonly TagTab[];
+  readonly waitingCountOf: (tagId: number) => number;
+  readonly followUp: boolean;
+  readonly roomTypeNames: ReadonlyMap<number, string>;
+  readonly operatingTagId: number | null;
+  readonly width: number;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly onTap: (tag: TagTab) => void;
+}
+
+function TagGrid({
+  tags,
+  waitingCountOf,
+  followUp,
+  roomTypeNames,
+  operatingTagId,
+  width,
+  scroller,
+  onTap,
+}: TagGridProps): ReactNode {
+  const measure = useBoardMeasure();
+  const metrics = useMemo(() => new TagCardMetrics(measure), [measure]);
+  const nowMs = appNow();
+  const rows = useMemo(() => {
+    const inner = Math.max(0, width - 2 * padding);
+    if (inner === 0) return [];
+    const delegate = tagCardGridDelegate(metrics, tags, { roomTypeNames, waitingCountOf, followUp });
+    return gridRows(tags, delegate, inner, 'tags', (tag) => String(tag.tagId));
+  }, [tags, metrics, roomTypeNames, waitingCountOf, followUp, width]);
+  return (
+    <BoardVirtualList
+      rows={rows}
+      scrollElement={scroller}
+      renderRow={(row) =>
+        row.kind === 'cards' ? (
+          <BoardCardRow row={row}>
+            {row.items.map((tag) => (
+              <TagTabWidget
+                key={tag.tagId}
+                tag={tag}
+                onTap={onTap}
+                idleHint={defaultIdleHint}
+                followUp={followUp}
+                roomTypeName={roomTypeNames.get(tag.roomId) ?? null}
+                waitingCount={tag.status === TagTabStatus.inUse ? waitingCountOf(tag.tagId) : 0}
+                isOperating={operatingTagId === tag.tagId}
+                nowMs={nowMs}
+              />
+            ))}
+          </BoardCardRow>
+        ) : null
+      }
+    />
+  );
+}
 
 /** The hand-tag board: figures, follow-up banner, the tags in a grid, filters, orders and the open button. */
 export function TagTabPage(): ReactNode {
@@ -53,8 +127,6 @@ export function TagTabPage(): ReactNode {
   const roomTypeNames = useProvider(appRoomTypeNamesProvider);
   useProvider(permissionProvider);
   const page = useProvider(tagTabPageProvider);
-  const measure = useBoardMeasure();
-  const metrics = useMemo(() => new TagCardMetrics(measure), [measure]);
   const [controller] = useState(() => new TextEditingController(filter.searchQuery));
   const [focusNode] = useState(() => new FocusNode());
   const scroller = useRef<HTMLDivElement>(null);
@@ -62,18 +134,6 @@ export function TagTabPage(): ReactNode {
   const loaded = board.status === 'data' ? board.value : null;
   const operatingTagId = loaded?.operatingTagId ?? null;
   const tap = useCallback((tag: TagTab) => void page.tapTag(tag), [page]);
-  const nowMs = appNow();
-
-  const rows = useMemo(() => {
-    const inner = Math.max(0, width - 2 * padding);
-    if (inner === 0) return [];
-    const delegate = tagCardGridDelegate(metrics, filtered, {
-      roomTypeNames,
-      waitingCountOf: noWaiting,
-      followUp: followUpActive,
-    });
-    return gridRows(filtered, delegate, inner, 'tags', (tag) => String(tag.tagId));
-  }, [filtered, metrics, roomTypeNames, followUpActive, width]);
 
   const clearFilters = () => {
     controller.text = '';
@@ -122,30 +182,22 @@ export function TagTabPage(): ReactNode {
         />
       );
     }
-    return (
-      <BoardVirtualList
-        rows={rows}
-        scrollElement={scroller}
-        renderRow={(row) =>
-          row.kind === 'cards' ? (
-            <BoardCardRow row={row}>
-              {row.items.map((tag) => (
-                <TagTabWidget
-                  key={tag.tagId}
-                  tag={tag}
-                  onTap={tap}
-                  idleHint={defaultIdleHint}
-                  followUp={followUpActive}
-                  roomTypeName={roomTypeNames.get(tag.roomId) ?? null}
-                  waitingCount={tag.status === TagTabStatus.inUse ? noWaiting() : 0}
-                  isOperating={operatingTagId === tag.tagId}
-                  nowMs={nowMs}
-                />
-              ))}
-            </BoardCardRow>
-          ) : null
-        }
+    const grid = (waitingCountOf: (tagId: number) => number) => (
+      <TagGrid
+        tags={filtered}
+        waitingCountOf={waitingCountOf}
+        followUp={followUpActive}
+        roomTypeNames={roomTypeNames}
+        operatingTagId={operatingTagId}
+        width={width}
+        scroller={scroller}
+        onTap={tap}
       />
+    );
+    return filtered.some((tag) => tag.status === TagTabStatus.inUse) ? (
+      <WithWaitingCounts>{grid}</WithWaitingCounts>
+    ) : (
+      grid(noWaiting)
     );
   })();
 
