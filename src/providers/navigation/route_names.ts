@@ -37,6 +37,8 @@ export const RouteNames = Object.freeze({
   productManagement: '/productManagement',
   projectManagement: '/projectManagement',
   pendingLeaves: '/pendingLeaves',
+  roomStatus: '/roomStatus',
+  technicianBoardItem: '/TechnicianBoardItem',
 });
 
 /** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */
