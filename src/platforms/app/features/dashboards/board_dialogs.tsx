@@ -19,7 +19,10 @@ export function useRoomDetailBinding(): void {
   useEffect(() => {
     bindBoardPorts({
       openRoomDetail: (room) =>
-        openRoomDetail(room, { currentRoom: container.read(currentRoomProvider.notifier), navigator: screenNavigator }),
+        openRoomDetail(room, {
+          currentRoom: container.read(currentRoomProvider.notifier),
+          navigator: screenNavigator,
+        }),
     });
   }, [container]);
 }
