@@ -14,6 +14,7 @@ import type { notifyRefusalSchema } from './hooks/notify_hooks';
 import type { ReceivedRequest } from './hooks/request_log';
 import type { roomChangeSchema, roomRemovalSchema } from './hooks/room_hooks';
 import type { staffBulkSchema, technicianStateSchema } from './hooks/staff_hooks';
+import type { tagBulkSchema, tagChangeSchema } from './hooks/tag_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
 import type { billLineHookSchema } from './hooks/trade_hooks';
 import type { releaseSettingsHookSchema } from './hooks/update_hooks';
@@ -196,6 +197,16 @@ export class SimHooks {
   /** Deletes a room (of store 1 by default); the store's terminals are told "room.removed". */
   async removeRoom(removal: z.input<typeof roomRemovalSchema>): Promise<void> {
     await this.call('POST', 'rooms/removed', removal);
+  }
+
+  /** Changes a hand tag (of store 2 by default) as another terminal would; the store's terminals get its new row. */
+  async changeTag(change: z.input<typeof tagChangeSchema>): Promise<Record<string, unknown>> {
+    return (await this.call('PUT', 'tags/tag', change)) as Record<string, unknown>;
+  }
+
+  /** Adds idle hand tags (to store 2 by default) numbered prefix + "1" …, unannounced; gives their ids. */
+  async addTags(request: z.input<typeof tagBulkSchema>): Promise<number[]> {
+    return ((await this.call('POST', 'tags/bulk', request)) as { ids: number[] }).ids;
   }
 
   /**

@@ -15,9 +15,12 @@ import { memberService } from './services/member';
 import { merchantService } from './services/merchant';
 import { messageService } from './services/message';
 import { paymentService } from './services/payment';
+import { paymentTagDepositService } from './services/payment_tag_deposits';
 import { portalService } from './services/portal';
 import { roomService } from './services/room';
 import { staffService } from './services/staff';
+import { tagSessionService } from './services/tag_sessions';
+import { tagSetupService } from './services/tag_setup';
 import { tradeService } from './services/trade';
 import { uploadedImagesService } from './services/uploaded_images';
 
@@ -33,6 +36,9 @@ const services: readonly SimService[] = [
   staffService,
   tradeService,
   roomService,
+  tagSessionService,
+  tagSetupService,
+  paymentTagDepositService,
   messageService,
   paymentService,
   memberService,

@@ -1,4 +1,6 @@
 import { connect } from 'node:net';
+import { decode } from '@msgpack/msgpack';
+import { WebSocket } from 'ws';
 
 // Bare HTTP calls for the sim's own tests: what a client without the interceptor chain would see.
 
@@ -61,4 +63,24 @@ export function rawExchange(url: string, head: string, { reset = false } = {}): 
     socket.on('error', (error) => (reset ? resolve(null) : reject(error)));
     socket.on('close', () => resolve(reset ? null : (received.split('\r\n', 1)[0] ?? '')));
   });
+}
+
+/** The "/notify" event frames of a signed-in terminal, decoded, from the ready frame on. */
+export async function listenNotify(
+  url: string,
+  token: string,
+): Promise<{ events: Record<string, unknown>[]; close(): void }> {
+  const socket = new WebSocket(`${url.replace('http', 'ws')}/notify`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const events: Record<string, unknown>[] = [];
+  await new Promise<void>((resolve, reject) => {
+    socket.on('message', (data) => {
+      const frame = decode(new Uint8Array(data as Buffer)) as Record<string, unknown>;
+      if (frame.type === 'ready') resolve();
+      else events.push(frame);
+    });
+    socket.on('error', reject);
+  });
+  return { events, close: () => socket.close() };
 }

@@ -11,6 +11,7 @@ import { handleMerchantHook, merchantHookPrefix } from './merchant_hooks';
 import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
 import { handleRoomHook, roomHookPrefix } from './room_hooks';
 import { handleStaffHook, staffHookPrefix } from './staff_hooks';
+import { handleTagHook, tagHookPrefix } from './tag_hooks';
 import { handleTradeHook, tradeHookPrefix } from './trade_hooks';
 import { releaseSettingsHookSchema } from './update_hooks';
 
@@ -57,6 +58,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   }
   if (name.startsWith(roomHookPrefix)) {
     return handleRoomHook(`${request.method} ${name.slice(roomHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(tagHookPrefix)) {
+    return handleTagHook(`${request.method} ${name.slice(tagHookPrefix.length)}`, request, state);
   }
   if (name.startsWith(staffHookPrefix)) {
     return handleStaffHook(`${request.method} ${name.slice(staffHookPrefix.length)}`, request, state);

@@ -1,11 +1,11 @@
 import type { SimBillLine } from '../store/bill_records';
 import type { SimState } from '../store/sim_state';
 import { pushRoomChanged } from './board_room_rows';
+import { pushTagChanged } from './board_tag_rows';
 
 // Every change of a bill is announced on "/notify" to the store's terminals, as "room.changed" for each
-// room and "tag.changed" for each hand tag whose bill it touched, so open bills elsewhere refetch. A room
-// push carries the room's new board row, as the room service's own do; a tag push carries none (the sim
-// serves no tag board yet): a board fetches the row again.
+// room and "tag.changed" for each hand tag whose bill it touched, with the board row of each, so open
+// bills elsewhere refetch and the boards patch the room or tag.
 
 /** The rooms and hand tags whose bills one change touched. */
 export class BillPlaces {
@@ -26,8 +26,7 @@ export class BillPlaces {
 
   /** Pushed to every "/notify" connection of the store. */
   push(state: SimState, storeId: number): void {
-    const ofStore = (session: { storeId: number }) => session.storeId === storeId;
     for (const id of this.rooms) pushRoomChanged(state, storeId, id);
-    for (const id of this.tags) state.notify.push({ event: 'tag.changed', id }, ofStore);
+    for (const id of this.tags) pushTagChanged(state, storeId, id);
   }
 }

@@ -74,9 +74,9 @@ export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom) {
       id: tag.id,
       tagNo: Number(tag.tagNo) || 0,
       tagNoText: tag.tagNo,
-      memberId: null,
-      memberName: null,
-      memberPhone: null,
+      memberId: tag.member?.id ?? null,
+      memberName: tag.member?.name ?? null,
+      memberPhone: tag.member?.phone ?? null,
     })),
     technicians: dispatches
       .filter(({ dispatch }) => isRunning(dispatch))

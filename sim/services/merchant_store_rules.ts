@@ -4,6 +4,7 @@ import { json, noContent, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import type { SimStoreRules } from '../store/demo_store_rules';
+import type { SimState } from '../store/sim_state';
 import { requireSettingsRight } from './merchant_rights';
 
 const timeOfDay = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
@@ -64,6 +65,19 @@ function parseDate(text: string, zone: string, field: string): DateTime {
   return date;
 }
 
+function businessDayStart(rules: SimStoreRules, zone: string, nowMs: number): DateTime {
+  const cutoff = cutoffSecondsOf(rules);
+  const now = DateTime.fromMillis(nowMs, { zone });
+  const start = cutoffOn(now, cutoff);
+  return start > now ? cutoffOn(now.minus({ days: 1 }), cutoff) : start;
+}
+
+/** When the store's current business day began, under its rules' cut-off and in its zone. */
+export function businessDayStartMs(state: SimState, storeId: number): number {
+  const zone = state.findStore(storeId)?.timeZoneId ?? 'Asia/Shanghai';
+  return businessDayStart(state.merchant.storeRules.get(storeId) ?? {}, zone, state.now()).toMillis();
+}
+
 /** The store's rules, read and written whole, and its business days under the rules' cut-off. */
 export const storeRulesRoutes: readonly SimRoute[] = [
   route('GET', '/stores/setting', (call) => json(rulesOf(call))),
@@ -83,9 +97,7 @@ export const storeRulesRoutes: readonly SimRoute[] = [
   route('GET', '/Stores/businessDays/current', (call) => {
     const rules = rulesOf(call);
     const cutoff = cutoffSecondsOf(rules);
-    const now = DateTime.fromMillis(call.state.now(), { zone: zoneOf(call) });
-    let start = cutoffOn(now, cutoff);
-    if (start > now) start = cutoffOn(now.minus({ days: 1 }), cutoff);
+    const start = businessDayStart(rules, zoneOf(call), call.state.now());
     return json({
       businessDate: start.toISODate(),
       startTimeMs: start.toMillis(),

@@ -1,12 +1,10 @@
-import { decode } from '@msgpack/msgpack';
-import { WebSocket } from 'ws';
 import {
   type BffRoomItem,
   bffRoomItemFromJson,
   roomBoardBffResponseFromJson,
 } from '@/models/bff/room_board_bff_response';
 import { setupSim } from '@/test_support/sim';
-import { call } from '../test_call';
+import { call, listenNotify } from '../test_call';
 
 // The room service and the room board feed over the shared floor: the seeded rooms, what each operation
 // changes and pushes, and who may do it.
@@ -44,23 +42,6 @@ async function row(token: string, roomId: number): Promise<BffRoomItem> {
 }
 
 const detailOf = (answer: { body: unknown }) => (answer.body as Json).detail;
-
-/** The "/notify" events of a signed-in terminal, decoded, from now on. */
-async function listen(token: string): Promise<{ events: Json[]; close(): void }> {
-  const socket = new WebSocket(`${sim.url.replace('http', 'ws')}/notify`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const events: Json[] = [];
-  await new Promise<void>((resolve, reject) => {
-    socket.on('message', (data) => {
-      const frame = decode(new Uint8Array(data as Buffer)) as Json;
-      if (frame.type === 'ready') resolve();
-      else events.push(frame);
-    });
-    socket.on('error', reject);
-  });
-  return { events, close: () => socket.close() };
-}
 
 describe('the seeded rooms', () => {
   it('give the flagship sixty rooms on three floors in every state, as the board feed lists them', async () => {
@@ -107,7 +88,7 @@ describe('the seeded rooms', () => {
     ]);
   });
 
-  it('give the second store twelve rooms in hand-tag mode, four of them holding tags', async () => {
+  it('give the second store twelve rooms in hand-tag mode, nine of them holding tags', async () => {
     const feed = await board(await tokenOf(owner, 2));
     expect(feed.operationMode).toBe(2);
     expect(feed.rooms).toHaveLength(12);
@@ -117,9 +98,14 @@ describe('the seeded rooms', () => {
         .map((each) => [each.roomNo, each.tags.map((t) => t.tagNoText)]),
     ).toEqual([
       ['A01', ['018', '019']],
+      ['A02', ['021']],
       ['A03', ['022']],
-      ['A05', ['029']],
+      ['A04', ['030']],
+      ['A05', ['029', 'A7', 'A8', 'A9']],
       ['B01', ['033']],
+      ['B03', ['V01']],
+      ['B04', ['V08']],
+      ['B06', ['072', '106']],
     ]);
   });
 
@@ -188,7 +174,7 @@ describe('the room service', () => {
 
   it('pushes the new row of every room an operation changes, the room left first on a change of room', async () => {
     const token = await tokenOf(cashier);
-    const terminal = await listen(await tokenOf(owner));
+    const terminal = await listenNotify(sim.url, await tokenOf(owner));
     try {
       const { token: sessionToken } = (await ok(token, 'POST', '/rooms/8/open', {})) as { token: number };
       await ok(token, 'POST', '/rooms/changeRoom', { fromRoomId: 3, toRoomId: 21 });
@@ -281,7 +267,7 @@ describe('the room service', () => {
 
 describe('the room hooks', () => {
   it('change a room and remove one as another terminal would, pushing both', async () => {
-    const terminal = await listen(await tokenOf(owner));
+    const terminal = await listenNotify(sim.url, await tokenOf(owner));
     try {
       await sim.changeRoom({ roomId: 8, state: 6, notes: '换灯' });
       await sim.removeRoom({ roomId: 25 });

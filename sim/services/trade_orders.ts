@@ -10,6 +10,7 @@ import {
 import type { SimBillLine } from '../store/bill_records';
 import type { SimHandTag } from '../store/venue_records';
 import { BillPlaces } from './bill_change_push';
+import { tagDeskOf } from './board_tag_rows';
 import { parseCatalogBody } from './catalog_input';
 import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff } from './trade_access';
@@ -18,6 +19,8 @@ import { lineJson } from './trade_json';
 // Reading a room's or a tag's bill and ordering onto it: single items and packages with their content.
 
 const refuse = (detail: string) => new SimProblem(400, { detail });
+/** The business code of an order refused by the overdraft limit. */
+const overdraftBlockedCode = '21536';
 
 // The mobile client.
 const androidChannel = 1;
@@ -103,6 +106,13 @@ function tagTarget(desk: SimBillDesk, tagId: number, roomId: number | undefined)
   const tag = openTag(desk, tagId);
   const room = roomId === undefined ? desk.roomOfTag(tag) : desk.room(roomId);
   return { room, tag };
+}
+
+/** A store that blocks orders beyond the overdraft limit refuses any order onto a tag that is over it. */
+function refuseOverdrawn(call: SignedInCall, tagId: number): void {
+  const desk = tagDeskOf(call.state, call.session.storeId);
+  const blocked = desk.orderBlockedText(desk.tag(tagId));
+  if (blocked !== null) throw new SimProblem(400, { detail: blocked, errorCode: overdraftBlockedCode });
 }
 
 /** A resent order with the same request id gets the line the first one made. */
@@ -212,6 +222,7 @@ export const tradeOrderRoutes: readonly SimRoute[] = [
     const desk = deskOf(call);
     const body = parseCatalogBody(tagItemBody, call.request);
     const target = tagTarget(desk, pathId(call.params.tagId, '手牌'), body.roomId);
+    refuseOverdrawn(call, target.tag!.id);
     // The tag's line has no room-booking or bed check: the guest is charged wherever he is.
     return orderItem(call, desk, target, { ...body, ignoreRoomBookingConflict: true, ignoreBedLimit: true });
   }),
@@ -223,8 +234,10 @@ export const tradeOrderRoutes: readonly SimRoute[] = [
   route('POST', '/tags/:tagId/package', (call) => {
     requireBillStaff(call);
     const desk = deskOf(call);
-    return orderPackage(call, desk, (body) =>
-      tagTarget(desk, pathId(call.params.tagId, '手牌'), body.roomId),
-    );
+    return orderPackage(call, desk, (body) => {
+      const target = tagTarget(desk, pathId(call.params.tagId, '手牌'), body.roomId);
+      refuseOverdrawn(call, target.tag!.id);
+      return target;
+    });
   }),
 ];

@@ -2,7 +2,7 @@ import { Delivery } from './bill_records';
 import { BillSeeder } from './bill_seeder';
 import type { SimTradeStore } from './trade_store';
 
-// The open bills of both demo stores: twelve rooms of the flagship and six hand tags of the second store,
+// The open bills of both demo stores: twelve rooms of the flagship and most of the second store's tags in use,
 // with every kind of line and state a cashier meets. Services in progress are the staff seed's running
 // dispatches; finished ones leave a completed dispatch on the floor, as a clock-out would.
 
@@ -134,6 +134,85 @@ function seedSecondStore(seed: BillSeeder): void {
 
   // 033 just came in.
   seed.goods(seed.tag(216), 2103, 2, 15);
+
+  seedSecondStoreEvening(seed);
+}
+
+/** The tag of a number of the second store's seed: 001 to 120, A1 to A50, V01 to V30. */
+function tagIdOf(tagNo: string): number {
+  if (tagNo.startsWith('A')) return 303 + Number(tagNo.slice(1));
+  if (tagNo.startsWith('V')) return 353 + Number(tagNo.slice(1));
+  return 183 + Number(tagNo);
+}
+
+/** The rest of the second store's evening: guests who stayed overnight, the overdrafts and a group. */
+function seedSecondStoreEvening(seed: BillSeeder): void {
+  const tag = (tagNo: string) => seed.tag(tagIdOf(tagNo));
+  const done = (tagNo: string, projectId: number, techId: number, ago: number, endedAgo: number) =>
+    seed.project(tag(tagNo), projectId, ago, { techId, endedAgo });
+
+  // Overnight guests, over their time or close to it.
+  done('005', 504, 104, 700, 640);
+  seed.goods(tag('005'), 2108, 1, 500);
+  seed.goods(tag('005'), 2109, 1, 480);
+  done('006', 501, 101, 650, 590);
+  seed.goods(tag('006'), 2103, 2, 600);
+  // Opened before midnight.
+  done('011', 502, 102, 60, 10);
+  seed.goods(tag('011'), 2106, 1, 40);
+  done('012', 505, 104, 50, 5);
+
+  done('021', 503, 103, 50, 10);
+  seed.goods(tag('021'), 2101, 1, 45);
+  done('030', 504, 102, 65, 5);
+  seed.goods(tag('044'), 2102, 2, 30);
+  done('047', 508, 106, 55, 20);
+  done('052', 502, 101, 90, 40);
+  done('052', 506, 106, 35, 10);
+  done('072', 501, 103, 45, 5);
+  done('088', 504, 104, 70, 15);
+  seed.goods(tag('106'), 2107, 1, 40);
+  seed.goods(tag('108'), 2101, 1, 30);
+  done('A2', 501, 101, 35, 5);
+  seed.goods(tag('A3'), 2103, 1, 30);
+  seed.goods(tag('A15'), 2106, 1, 40);
+
+  // A walk-in just over the limit, and one well over it.
+  done('V05', 502, 102, 110, 50);
+  done('V05', 505, 104, 45, 2);
+  seed.goods(tag('V05'), 2102, 2, 100);
+  seed.goods(tag('V05'), 2106, 1, 90);
+  done('036', 505, 104, 140, 70);
+  done('036', 504, 102, 65, 5);
+  seed.goods(tag('036'), 2104, 1, 120);
+  seed.goods(tag('036'), 2107, 1, 60);
+
+  // A company outing of three linked tags, over the group's limit together.
+  done('A7', 505, 103, 130, 60);
+  done('A7', 504, 101, 55, 2);
+  done('A8', 502, 102, 130, 70);
+  done('A8', 503, 106, 60, 15);
+  seed.goods(tag('A8'), 2104, 1, 100);
+  done('A9', 505, 104, 128, 58);
+  done('A9', 504, 103, 50, 1);
+  seed.goods(tag('A9'), 2103, 2, 90);
+
+  // Members: a diamond member exempt from the limit, one with little on his card, one close to her limit.
+  done('V01', 505, 101, 100, 30);
+  done('V01', 508, 106, 25, 3);
+  seed.goods(tag('V01'), 2104, 1, 80);
+  done('V03', 502, 102, 80, 10);
+  seed.goods(tag('V03'), 2101, 1, 70);
+  done('V08', 505, 103, 95, 25);
+  done('V08', 504, 104, 20, 1);
+  done('V08', 508, 106, 90, 60);
+  seed.goods(tag('V08'), 2104, 1, 85);
+  seed.goods(tag('V08'), 2107, 1, 60);
+  // Over the limit, but the manager guaranteed him.
+  done('V12', 504, 101, 150, 90);
+  done('V12', 505, 102, 85, 15);
+  seed.goods(tag('V12'), 2107, 1, 100);
+  done('V20', 501, 103, 28, 3);
 }
 
 /** Both stores' open bills, on top of their seeded staff and rooms. */

@@ -1,6 +1,7 @@
+import { seedSecondStoreTags } from './demo_tags';
+import { emptyTagSetup } from './tag_records';
 import {
   RoomState,
-  type SimHandTag,
   type SimRoom,
   type SimRoomBooking,
   type SimRoomLocation,
@@ -168,25 +169,6 @@ const secondStoreRooms: readonly RoomRow[] = [
   room(39, 'B06', double, 2),
 ];
 
-interface TagRow {
-  readonly id: number;
-  readonly openFor?: number;
-  readonly roomId?: number;
-}
-
-// Tags 001 to 040 have the ids 184 to 223: tag 018 (id 201) is the one the staff seed's running clock carries.
-const firstTagId = 183;
-
-// In hand-tag mode the guest's tag carries the bill; some guests are in a room meanwhile.
-const secondStoreOpenTags: readonly TagRow[] = [
-  { id: 201, openFor: 90, roomId: 11 },
-  { id: 202, openFor: 90, roomId: 11 },
-  { id: 205, openFor: 60, roomId: 13 },
-  { id: 208, openFor: 45 },
-  { id: 212, openFor: 130, roomId: 32 },
-  { id: 216, openFor: 20, roomId: 33 },
-];
-
 function session(venue: SimVenue, openFor: number | undefined, now: number): SimSession | null {
   if (openFor === undefined) return null;
   venue.nextSessionId += 1;
@@ -224,31 +206,21 @@ function seededRoom(row: RoomRow, venue: SimVenue, now: number): SimRoom {
 function venueOf(
   rows: readonly RoomRow[],
   locations: readonly SimRoomLocation[],
-  tags: readonly TagRow[],
-  tagCount: number,
   firstSession: number,
   now: number,
+  seedTags: (venue: SimVenue, now: number) => void = () => {},
 ): SimVenue {
   const venue: SimVenue = {
     rooms: [],
     tags: [],
     roomTypes,
     locations,
+    tagSetup: emptyTagSetup(),
     nextSessionId: firstSession,
     nextLinkGroupId: 1 + Math.max(0, ...rows.map((row) => row.linkGroupId ?? 0)),
   };
   for (const row of rows) venue.rooms.push(seededRoom(row, venue, now));
-  for (let serial = 1; serial <= tagCount; serial += 1) {
-    const id = firstTagId + serial;
-    const open = tags.find((each) => each.id === id);
-    const tag: SimHandTag = {
-      id,
-      tagNo: String(serial).padStart(3, '0'),
-      session: session(venue, open?.openFor, now),
-      roomId: open?.roomId ?? null,
-    };
-    venue.tags.push(tag);
-  }
+  seedTags(venue, now);
   // A room a tagged guest is in is in use as well.
   for (const tag of venue.tags) {
     const inRoom = venue.rooms.find((each) => each.id === tag.roomId);
@@ -260,8 +232,8 @@ function venueOf(
 /** Both stores' rooms and tags, by store id. */
 export function seedDemoVenue(now: number): Map<number, SimVenue> {
   return new Map([
-    [1, venueOf(flagshipRooms, flagshipLocations, [], 0, 10_000, now)],
-    [2, venueOf(secondStoreRooms, secondStoreLocations, secondStoreOpenTags, 40, 20_000, now)],
+    [1, venueOf(flagshipRooms, flagshipLocations, 10_000, now)],
+    [2, venueOf(secondStoreRooms, secondStoreLocations, 20_000, now, seedSecondStoreTags)],
   ]);
 }
 
@@ -272,6 +244,7 @@ export function emptyVenue(storeId: number): SimVenue {
     tags: [],
     roomTypes,
     locations: [],
+    tagSetup: emptyTagSetup(),
     nextSessionId: storeId * 10_000,
     nextLinkGroupId: 1,
   };

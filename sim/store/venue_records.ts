@@ -1,4 +1,5 @@
 import type { SimFloorRoom } from './staff_records';
+import type { SimTagDeposit, SimTagGuarantee, SimTagMember, SimTagSetup } from './tag_records';
 
 // The rooms and hand tags of a store as the floor shares them: the staff service checks beds and bookings
 // against the same room objects the bills are charged to, and the room service changes their status.
@@ -92,10 +93,27 @@ export interface SimRoom extends SimFloorRoom {
 
 export interface SimHandTag {
   readonly id: number;
-  readonly tagNo: string;
+  tagNo: string;
+  /** The code in a proximity tag's chip; none for paper and plastic tags. */
+  tagCode: string | null;
+  classifyId: number | null;
+  areaId: number | null;
+  /** 0 common, 1 man, 2 woman, 3 child. */
+  genderType: number;
+  sortOrder: number;
+  /** The status of a tag without a session: idle, disabled, reserved or locked (`TagState`). */
+  state: number;
   session: SimSession | null;
   /** The room the guest wearing the tag is in. */
   roomId: number | null;
+  // The rest belongs to the current session and is cleared when the tag is returned.
+  enteredRoomAt: number | null;
+  note: string | null;
+  member: SimTagMember | null;
+  guarantee: SimTagGuarantee | null;
+  /** Tags linked to be settled together. */
+  linkGroupId: number | null;
+  deposits: SimTagDeposit[];
 }
 
 export interface SimVenue {
@@ -103,6 +121,7 @@ export interface SimVenue {
   readonly tags: SimHandTag[];
   readonly roomTypes: readonly SimRoomType[];
   readonly locations: readonly SimRoomLocation[];
+  readonly tagSetup: SimTagSetup;
   nextSessionId: number;
   nextLinkGroupId: number;
 }

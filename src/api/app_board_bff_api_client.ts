@@ -1,10 +1,12 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import { type RoomBoardBffResponse, roomBoardBffResponseSchema } from '@/models/bff/room_board_bff_response';
+import { type TagBoardBffResponse, tagBoardBffResponseSchema } from '@/models/bff/tag_board_bff_response';
 import {
   type TechnicianBoardBffResponse,
   technicianBoardBffResponseSchema,
 } from '@/models/bff/technician_board_bff_response';
+import { type TagBatchStatistics, tagBatchStatisticsSchema } from '@/models/tag/tag_batch_statistics';
 
 /** The app's board feeds; they belong to no backend service, so the client sends no "X-Service". */
 export class AppBoardBffApiClient {
@@ -13,6 +15,17 @@ export class AppBoardBffApiClient {
   async getRoomBoard(): Promise<RoomBoardBffResponse> {
     const response = await this.client.get('/app/board/rooms');
     return parseReply(roomBoardBffResponseSchema, response.data);
+  }
+
+  /** An unreadable row fails the feed with a plain reading error: the board then shows its own text. */
+  async getTagBoard(): Promise<TagBoardBffResponse> {
+    const response = await this.client.get('/app/board/tags');
+    return tagBoardBffResponseSchema.parse(response.data);
+  }
+
+  async getTagStatistics(): Promise<TagBatchStatistics> {
+    const response = await this.client.get('/app/board/tagStatistics');
+    return tagBatchStatisticsSchema.parse(response.data);
   }
 
   async getTechnicianBoard(): Promise<TechnicianBoardBffResponse> {

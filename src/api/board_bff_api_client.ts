@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import { type RoomBoardBffResponse, roomBoardBffResponseSchema } from '@/models/bff/room_board_bff_response';
+import { type TagBoardBffResponse, tagBoardBffResponseSchema } from '@/models/bff/tag_board_bff_response';
 
 /** The desktop-style boards' feeds; like the app's, they belong to no backend service. */
 export class BoardBffApiClient {
@@ -9,5 +10,11 @@ export class BoardBffApiClient {
   async getRoomBoard(): Promise<RoomBoardBffResponse> {
     const response = await this.client.get('/boards/rooms');
     return parseReply(roomBoardBffResponseSchema, response.data);
+  }
+
+  /** "nocache" asks the server to bypass its cache; left out when not set. */
+  async getTagBoard(nocache?: boolean): Promise<TagBoardBffResponse> {
+    const response = await this.client.get('/boards/tags', { queryParameters: { nocache } });
+    return tagBoardBffResponseSchema.parse(response.data);
   }
 }

@@ -1,10 +1,15 @@
 import { AppBoardBffApiClient } from '@/api/app_board_bff_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { appNow } from '@/core/time/app_clock';
 import type { BffRoomItem } from '@/models/bff/room_board_bff_response';
 import type { TechnicianBoardBffResponse } from '@/models/bff/technician_board_bff_response';
 import { Room, RoomStaff, RoomTagRef } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import { RoomArea, RoomType } from '@/models/room/room_status_model';
+import type { TagBatchStatistics } from '@/models/tag/tag_batch_statistics';
+import type { Tag } from '@/models/tag/tag_card_model';
+import type { TagTab } from '@/models/tag/tag_tab';
+import { bffToTagCard, bffToTagTab, formatTagStaffNames } from '@/services/tag_board_rows';
 
 /**
  * The live boards' reads of the floor. It keeps no state, so one instance serves the process; callers
@@ -33,6 +38,29 @@ export class AppBoardService {
   getTechnicianBoard(): Promise<TechnicianBoardBffResponse> {
     return this.api.getTechnicianBoard();
   }
+
+  /** Every tag of the board as the board shows it, in the server's order. */
+  async getTagBoard(): Promise<TagTab[]> {
+    const board = await this.api.getTagBoard();
+    return board.tags.map(AppBoardService.bffToTagTab);
+  }
+
+  /** The same feed as compact cards, for the sheets that pick tags. */
+  async getTagCards(): Promise<Tag[]> {
+    const board = await this.api.getTagBoard();
+    const now = appNow();
+    return board.tags.map((row) => bffToTagCard(row, now));
+  }
+
+  /** The store's tag figures as the server sent them. */
+  getTagStatistics(): Promise<TagBatchStatistics> {
+    return this.api.getTagStatistics();
+  }
+
+  /** One tag row (also the payload of a pushed tag change) as the board's view of the tag. */
+  static readonly bffToTagTab = bffToTagTab;
+
+  static readonly formatTagStaffNames = formatTagStaffNames;
 
   /**
    * One board row (also the payload of a pushed room change) as a room. The board knows types, areas and

@@ -1,4 +1,5 @@
 import { BoardBffApiClient } from '@/api/board_bff_api_client';
+import { DashboardApiClient } from '@/api/dashboard_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { AppBoardService } from '@/services/app_board_service';
 import { DashboardService } from '@/services/dashboard_service';
@@ -14,6 +15,10 @@ export const appBoardServiceProvider = sessionServiceProvider(() => AppBoardServ
 
 /** One per session. */
 export const dashboardServiceProvider = sessionServiceProvider(
-  () => new DashboardService(new BoardBffApiClient(ServiceClientFactory.create(''))),
+  () =>
+    new DashboardService(
+      new BoardBffApiClient(ServiceClientFactory.create('')),
+      new DashboardApiClient(ServiceClientFactory.create('tag')),
+    ),
   { name: 'dashboardServiceProvider' },
 );

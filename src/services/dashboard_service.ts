@@ -1,4 +1,5 @@
 import type { BoardBffApiClient } from '@/api/board_bff_api_client';
+import type { DashboardApiClient } from '@/api/dashboard_api_client';
 import type { BffRoomItem, BffRoomTechnician } from '@/models/bff/room_board_bff_response';
 import {
   RoomDashboard,
@@ -6,6 +7,9 @@ import {
   RoomDashboardTechnicianRef,
 } from '@/models/room/room_dashboard_model';
 import { RoomStatus } from '@/models/room/room_status';
+import type { TagBatchItem } from '@/models/tag/tag_batch_item';
+import type { TagBatchStatistics } from '@/models/tag/tag_batch_statistics';
+import type { TagBoardItem } from '@/models/tag/tag_board_item';
 
 function technicianRef(technician: BffRoomTechnician): RoomDashboardTechnicianRef {
   return new RoomDashboardTechnicianRef(
@@ -91,11 +95,33 @@ function dashboardOf(row: BffRoomItem, operationMode: number): RoomDashboard {
 
 /** The desktop-style boards' reads; it keeps no state, so one instance per session serves every board. */
 export class DashboardService {
-  constructor(private readonly boards: BoardBffApiClient) {}
+  constructor(
+    private readonly boards: BoardBffApiClient,
+    /** The tag board's batches and figures, on the "tag" service. */
+    private readonly tagDashboards: DashboardApiClient,
+  ) {}
 
   /** One record per room of the board, in the server's order; request and parse failures reach the caller. */
   async getRoomDashboard(): Promise<RoomDashboard[]> {
     const board = await this.boards.getRoomBoard();
     return board.rooms.map((row) => dashboardOf(row, board.operationMode));
+  }
+
+  /** The store's tag rows as the server sent them, possibly from its cache. */
+  async getTagDashboard(): Promise<readonly TagBoardItem[]> {
+    return (await this.boards.getTagBoard()).tags;
+  }
+
+  /** The same, bypassing the server's cache. */
+  async refreshTagDashboard(): Promise<readonly TagBoardItem[]> {
+    return (await this.boards.getTagBoard(true)).tags;
+  }
+
+  getTagBatches(): Promise<readonly TagBatchItem[]> {
+    return this.tagDashboards.getTagBatches();
+  }
+
+  getTagBatchStatistics(): Promise<TagBatchStatistics> {
+    return this.tagDashboards.getTagBatchStatistics();
   }
 }

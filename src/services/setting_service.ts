@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/base/debug_log';
+import { DashboardGroupBy } from '@/models/board/dashboard_group_by';
 import {
   defaultTechnicianCardConfig,
   type TechnicianCardConfig,
@@ -18,6 +19,7 @@ export interface SessionPreferenceReader {
 const cardConfigKey = 'desktop_technician_card_config';
 const showAllTypesKey = 'dashboard_show_all_technician_types';
 const selectedTypesKey = 'dashboard_selected_technician_types';
+const tagGroupByKey = 'desktop_dashboard_tag_group_by';
 
 /** This device's preferences, read where start-up installed them. */
 export const devicePreferences: DevicePreferenceReader = {
@@ -56,5 +58,10 @@ export class SettingService {
       showAllTechnicianTypes: showAllTypes ?? true,
       selectedTechnicianTypes: selectedTypes ?? [],
     };
+  }
+
+  /** The saved grouping of the desktop tag board; none when nothing, or no member's exact name, is stored. */
+  async loadTagGroupBy(): Promise<DashboardGroupBy | null> {
+    return DashboardGroupBy.fromName(await this.device.getString(tagGroupByKey));
   }
 }

@@ -20,6 +20,8 @@ type HookCalls = Pick<
   | 'changeRoom'
   | 'removeRoom'
   | 'addBillLine'
+  | 'changeTag'
+  | 'addTags'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -79,5 +81,7 @@ export function setupSim(): SimHandle {
     changeRoom: (change) => running().hooks.changeRoom(change),
     removeRoom: (removal) => running().hooks.removeRoom(removal),
     addBillLine: (line) => running().hooks.addBillLine(line),
+    changeTag: (change) => running().hooks.changeTag(change),
+    addTags: (request) => running().hooks.addTags(request),
   };
 }

@@ -10,6 +10,7 @@ import { Gender } from '@/models/technician/gender';
 import { AuthService } from '@/services/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { newSimTag } from '../../../sim/store/demo_tags';
 
 const sim = setupSim();
 let service: RoomConsumptionApiService;
@@ -37,8 +38,14 @@ function seededLine(roomId: number, itemName: string): number {
 /** Hand tag 5 open in store 1, its guest in room 209. */
 function openTag(): number {
   desk().context.venue.tags.push({
-    id: 5,
-    tagNo: '005',
+    ...newSimTag(5, {
+      tagNo: '005',
+      tagCode: null,
+      classifyId: null,
+      areaId: null,
+      genderType: 0,
+      sortOrder: 5,
+    }),
     session: { id: 99_001, openedAt: Date.now(), openedBy: null },
     roomId: 9,
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyInputFormatters, type TextEditValue } from '@/core/form/text_input_formatter';
-import { SerialNoRules } from './serial_no_range';
+import { SerialNoRules } from './serial_no_rules';
 
 const typed = (text: string, cursor = text.length): TextEditValue => ({
   text,

@@ -1,0 +1,79 @@
+import { SimProblem, type SimReply } from '../http/sim_reply';
+import type { SignedInCall } from '../http/sim_route';
+import type { SimTagDesk } from '../store/tag_desk';
+import type { SimHandTag } from '../store/venue_records';
+import { pushRoomChanged } from './board_room_rows';
+import { pushTagBatchChanged, pushTagChanged, tagDeskOf } from './board_tag_rows';
+import { requireRoomRight } from './room_access';
+import { pathId } from './staff_access';
+
+// Who may do what to the hand tags of the signed-in store, and what every tag route shares: the tag of the
+// path and the pushes after an accepted change. Each front-desk action has its right, on the desktop
+// cashier's and the phone's terminals alike; reading tags is open to every signed-in user.
+
+export const TagRight = {
+  issue: 'front_desk:issue_bracelet',
+  return: 'front_desk:return_bracelet',
+  changeRoom: 'front_desk:bracelet_change_room',
+  changeRoomText: 'front_desk:手牌换房',
+  guarantee: 'front_desk:credit_guarantee',
+  openRoom: 'front_desk:open_room',
+  checkout: 'front_desk:checkout',
+  recordConsumption: 'cashier:record_consumption',
+} as const;
+
+export const refuse = (detail: string) => new SimProblem(400, { detail });
+
+export function requireTagRight(call: SignedInCall, detail: string, ...rights: readonly string[]): void {
+  requireRoomRight(call, detail, ...rights);
+}
+
+export function tagDesk(call: SignedInCall): SimTagDesk {
+  return tagDeskOf(call.state, call.session.storeId);
+}
+
+export interface TagCall {
+  readonly call: SignedInCall;
+  readonly desk: SimTagDesk;
+  readonly tag: SimHandTag;
+}
+
+export function tagCall(call: SignedInCall): TagCall {
+  const desk = tagDesk(call);
+  return { call, desk, tag: desk.tag(pathId(call.params.tagId, '手牌')) };
+}
+
+/** What a change touched, pushed to the store's terminals once it is accepted. */
+export class TagPushes {
+  private readonly tags = new Set<number>();
+  private readonly rooms = new Set<number>();
+  private batch = false;
+
+  tag(...tags: readonly (SimHandTag | null | undefined)[]): this {
+    for (const tag of tags) if (tag) this.tags.add(tag.id);
+    return this;
+  }
+
+  room(roomId: number | null | undefined): this {
+    if (roomId != null && roomId > 0) this.rooms.add(roomId);
+    return this;
+  }
+
+  /** The day's figures changed too. */
+  figures(): this {
+    this.batch = true;
+    return this;
+  }
+
+  send(call: SignedInCall, reply: SimReply): SimReply {
+    const { state, session } = call;
+    for (const id of this.tags) pushTagChanged(state, session.storeId, id);
+    for (const id of this.rooms) pushRoomChanged(state, session.storeId, id);
+    if (this.batch) pushTagBatchChanged(state, session.storeId);
+    return reply;
+  }
+}
+
+export function requireOpen(tag: SimHandTag, action: string): void {
+  if (!tag.session) throw refuse(`手牌 ${tag.tagNo} 未开牌，不能${action}`);
+}

@@ -1,0 +1,20 @@
+import { z } from 'zod';
+import { listOrEmpty } from '@/models/common/wire_fields';
+import { type TagBoardItem, tagBoardItemSchema, tagBoardItemToJson } from '@/models/tag/tag_board_item';
+
+export const tagBoardBffResponseSchema = z.object({
+  tags: listOrEmpty(tagBoardItemSchema),
+});
+
+/** The hand-tag board feed: one row per tag. One unreadable row fails the whole feed. */
+export interface TagBoardBffResponse {
+  readonly tags: readonly TagBoardItem[];
+}
+
+export function tagBoardBffResponseFromJson(json: unknown): TagBoardBffResponse {
+  return tagBoardBffResponseSchema.parse(json);
+}
+
+export function tagBoardBffResponseToJson(board: TagBoardBffResponse) {
+  return { tags: board.tags.map(tagBoardItemToJson) };
+}

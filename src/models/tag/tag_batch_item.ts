@@ -1,0 +1,41 @@
+import { z } from 'zod';
+import { nullableText, realOr, requiredTruncatedInt } from '@/models/common/wire_fields';
+import { timeToJson, truncatedTime } from '@/models/common/wire_times';
+
+export const tagBatchItemSchema = z.object({
+  id: requiredTruncatedInt,
+  batchNo: requiredTruncatedInt,
+  tagNo: z.string(),
+  roomNo: nullableText,
+  /** The serving staff as one text. */
+  staffsSummary: nullableText,
+  /** Epoch milliseconds, unlike a board row's seconds; a real number is truncated. */
+  openTime: truncatedTime,
+  /** Yuan. */
+  unsettledAmount: realOr(0),
+  settledAmount: realOr(0),
+  remark: nullableText,
+});
+
+/** One row of the desktop tag board's batch list: one opening of one tag. */
+export type TagBatchItem = Readonly<z.output<typeof tagBatchItemSchema>>;
+
+export const tagBatchItemListSchema = z.array(tagBatchItemSchema);
+
+export function tagBatchItemFromJson(json: unknown): TagBatchItem {
+  return tagBatchItemSchema.parse(json);
+}
+
+export function tagBatchItemToJson(item: TagBatchItem) {
+  return {
+    id: item.id,
+    batchNo: item.batchNo,
+    tagNo: item.tagNo,
+    roomNo: item.roomNo,
+    staffsSummary: item.staffsSummary,
+    openTime: timeToJson(item.openTime),
+    unsettledAmount: item.unsettledAmount,
+    settledAmount: item.settledAmount,
+    remark: item.remark,
+  };
+}

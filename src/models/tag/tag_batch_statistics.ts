@@ -1,0 +1,71 @@
+import { z } from 'zod';
+import { realOr, truncatedInt } from '@/models/common/wire_fields';
+
+export const genderBreakdownSchema = z.object({
+  man: truncatedInt(0),
+  woman: truncatedInt(0),
+  child: truncatedInt(0),
+  common: truncatedInt(0),
+});
+
+/** Counts of tags by gender class. */
+export type GenderBreakdown = Readonly<z.output<typeof genderBreakdownSchema>>;
+
+const noGenders: GenderBreakdown = Object.freeze({ man: 0, woman: 0, child: 0, common: 0 });
+
+// Present but not an object fails the read; absent or null is all zeros.
+const breakdown = genderBreakdownSchema.nullish().transform((value) => value ?? noGenders);
+
+export function genderBreakdownFromJson(json: unknown): GenderBreakdown {
+  return genderBreakdownSchema.parse(json);
+}
+
+export function genderBreakdownToJson(counts: GenderBreakdown) {
+  return { man: counts.man, woman: counts.woman, child: counts.child, common: counts.common };
+}
+
+export const tagBatchStatisticsSchema = z.object({
+  todayOpened: truncatedInt(0),
+  todayUnsettled: truncatedInt(0),
+  todaySettled: truncatedInt(0),
+  pastUnsettled: truncatedInt(0),
+  /** Yuan. */
+  todayUnsettledAmount: realOr(0),
+  pastUnsettledAmount: realOr(0),
+  todayUnsettledByGender: breakdown,
+  pastUnsettledByGender: breakdown,
+});
+
+/** The store's tag figures as the server computes them. */
+export type TagBatchStatistics = Readonly<z.output<typeof tagBatchStatisticsSchema>>;
+
+export function tagBatchStatisticsFromJson(json: unknown): TagBatchStatistics {
+  return tagBatchStatisticsSchema.parse(json);
+}
+
+export function tagBatchStatisticsToJson(statistics: TagBatchStatistics) {
+  return {
+    todayOpened: statistics.todayOpened,
+    todayUnsettled: statistics.todayUnsettled,
+    todaySettled: statistics.todaySettled,
+    pastUnsettled: statistics.pastUnsettled,
+    todayUnsettledAmount: statistics.todayUnsettledAmount,
+    pastUnsettledAmount: statistics.pastUnsettledAmount,
+    todayUnsettledByGender: genderBreakdownToJson(statistics.todayUnsettledByGender),
+    pastUnsettledByGender: genderBreakdownToJson(statistics.pastUnsettledByGender),
+  };
+}
+
+export const TagBatchStatistics = Object.freeze({
+  /** Every figure 0: what is shown wherever the figures are missing. */
+  empty: Object.freeze({
+    todayOpened: 0,
+    todayUnsettled: 0,
+    todaySettled: 0,
+    pastUnsettled: 0,
+    todayUnsettledAmount: 0,
+    pastUnsettledAmount: 0,
+    todayUnsettledByGender: noGenders,
+    pastUnsettledByGender: noGenders,
+  }) as TagBatchStatistics,
+});
