@@ -2,6 +2,7 @@ import type { SimService } from './http/sim_route';
 import { appAccountDeletionService } from './services/app_account_deletion';
 import { appConsumptionService } from './services/app_consumption';
 import { boardService } from './services/board';
+import { bookingService } from './services/booking';
 import { catalogService } from './services/catalog';
 import { catalogGoodsService } from './services/catalog_goods';
 import { catalogPackagesService } from './services/catalog_packages';
@@ -36,6 +37,8 @@ const services: readonly SimService[] = [
   staffService,
   tradeService,
   roomService,
+  bookingService,
+  memberService,
   tagSessionService,
   tagSetupService,
   paymentTagDepositService,

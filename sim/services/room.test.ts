@@ -156,7 +156,7 @@ describe('the room service', () => {
     );
 
     await ok(token, 'POST', '/rooms/8/open', {});
-    expect(await ok(token, 'POST', '/rooms/8/checkout')).toEqual({ message: '退房成功，房间已空闲' });
+    expect(await ok(token, 'POST', '/rooms/8/checkout')).toEqual({ message: '退房成功' });
     const again = await room(token, 'POST', '/rooms/8/checkout');
     expect(again.status).toBe(400);
     expect(detailOf(again)).toContain('[21002]');
@@ -168,7 +168,7 @@ describe('the room service', () => {
     rules.set(1, { ...rules.get(1), autoCleanRoom: false });
     const token = await tokenOf(cashier);
     await ok(token, 'POST', '/rooms/8/open', {});
-    expect(await ok(token, 'POST', '/rooms/8/guestCheckout')).toEqual({ message: '客人已离店，房间待清洁' });
+    expect(await ok(token, 'POST', '/rooms/8/guestCheckout')).toEqual({ message: '客人已离店' });
     expect((await row(token, 8)).status).toBe(7);
   });
 

@@ -205,7 +205,9 @@ export const roomService: SimService = {
       if (tag?.session && tag.roomId !== null && tag.roomId !== room.id) {
         throw new SimProblem(400, { detail: `手牌 ${tag.tagNo} 已在其他房间` });
       }
+      const record = call.state.bookings.find(call.session.storeId, bookingId);
       const { roomOpened } = desk.checkInBooking(room, bookingId, operatorName(call));
+      if (record) call.state.bookings.checkedIn(record);
       if (tag) {
         if (!tag.session) tag.session = room.session && { ...room.session };
         tag.roomId = room.id;
@@ -274,7 +276,8 @@ export const roomService: SimService = {
       const body = parseCatalogBody(bindMemberBody, call.request);
       const { room } = roomCall(call);
       if (!room.session) throw new SimProblem(400, { detail: `房间 ${room.roomNo} 未开台，不能绑定会员` });
-      room.member = { id: body.memberId, name: body.memberName, phone: null };
+      const known = call.state.members.find(body.memberId);
+      room.member = { id: body.memberId, name: body.memberName, phone: known?.phone ?? null };
       return pushed(call, [room]);
     }),
     route('POST', '/rooms/:roomId/unbindMember', (call) => {

@@ -240,13 +240,14 @@ export const tagSessionService: SimService = {
       const body = parseCatalogBody(bindMemberBody, call.request);
       const { tag } = tagCall(call);
       requireOpen(tag, '绑定会员');
+      const known = call.state.members.find(body.memberId);
       tag.member = {
         id: body.memberId,
         name: body.memberName,
-        phone: null,
-        levelId: null,
-        levelName: null,
-        cardValue: 0,
+        phone: known?.phone ?? null,
+        levelId: known?.levelId ?? null,
+        levelName: known?.levelName ?? null,
+        cardValue: known ? known.principalBalance + known.giftBalance : 0,
       };
       return new TagPushes().tag(tag).room(tag.roomId).send(call, noContent());
     }),

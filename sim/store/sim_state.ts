@@ -4,6 +4,7 @@ import { ClientChallenges } from '../protocol/attestation';
 import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
+import { SimBookingStore } from './booking_store';
 import { SimCallServiceStore } from './call_service_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
@@ -23,6 +24,7 @@ import {
 import { SimGoodsStore } from './goods_store';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
+import { SimMemberStore } from './member_store';
 import { SimMerchantData } from './merchant_data';
 import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
@@ -76,6 +78,9 @@ export class SimState {
   paymentMethods!: Map<number, SimPaymentMethod[]>;
   /** The member levels of each store, by store id. */
   memberLevels!: Map<number, SimMemberLevel[]>;
+  /** The tenant's members, shared by its stores. */
+  members!: SimMemberStore;
+  bookings!: SimBookingStore;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
 
@@ -129,6 +134,8 @@ export class SimState {
     const storeIds = this.tenant.stores.map((store) => store.storeId);
     this.paymentMethods = seedPaymentMethods(storeIds);
     this.memberLevels = seedMemberLevels(storeIds);
+    this.members = new SimMemberStore(now);
+    this.bookings = new SimBookingStore(now, this.trade.venue);
   }
 
   findUser(userId: number): SimUser | undefined {

@@ -210,7 +210,12 @@ describe('TagDashboardNotifier against the sim', () => {
     ['Floor', DashboardGroupBy.none],
     ['按房型', DashboardGroupBy.none],
   ])('takes the saved grouping %s', async (stored, expected) => {
-    const board = dashboardOn(new SettingService({ getString: async () => stored }));
+    const board = dashboardOn(
+      new SettingService(
+        { getString: async () => stored },
+        { getBool: async () => null, getStringList: async () => null },
+      ),
+    );
     await board.groupByReady;
     expect(board.state.groupByOption).toBe(expected);
   });

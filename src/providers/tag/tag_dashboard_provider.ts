@@ -15,7 +15,8 @@ import { groupLinkedAdjacent, TagDashboardState } from '@/providers/tag/tag_dash
 import { dashboardServiceProvider } from '@/services/board_service_providers';
 import type { DashboardService } from '@/services/dashboard_service';
 import { RoomStatusChangedEvent } from '@/services/room_ui_events';
-import { SettingService } from '@/services/setting_service';
+import { settingServiceProvider } from '@/services/service_providers';
+import type { SettingService } from '@/services/setting_service';
 
 export interface TagDashboardCollaborators {
   readonly dashboards: Pick<
@@ -188,7 +189,7 @@ export const tagDashboardProvider = createNotifierProvider(
     watchSession(ref);
     return new TagDashboardNotifier({
       dashboards: ref.read(dashboardServiceProvider),
-      settings: new SettingService(),
+      settings: ref.read(settingServiceProvider),
       showEmptyCards: () => ref.read(globalStoreConfigProvider).config.showEmptyCards === true,
       bus: UiEventBus.instance,
       scheduler: appTimerScheduler,

@@ -21,8 +21,11 @@ import type { TagTabBoardState } from '@/providers/tag/tag_tab_board_state';
 import { type TagTabCollaborators, TagTabNotifier } from '@/providers/tag/tag_tab_notifier';
 import { AppBoardService } from '@/services/app_board_service';
 import { AuthService } from '@/services/auth_service';
-import { NotificationEventRouter } from '@/services/notification_event_router';
-import { NotificationStreamService } from '@/services/notification_stream_service';
+import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
+import {
+  NotificationStreamService,
+  processStreamCollaborators,
+} from '@/services/notification_stream_service';
 import { RoomStatusChangedEvent } from '@/services/room_ui_events';
 import { TagService } from '@/services/tag_service';
 import { TagBoardTagChangedEvent } from '@/services/tag_ui_events';
@@ -350,10 +353,10 @@ describe('pushed rows over the notification stream', () => {
   beforeEach(async () => {
     container = new ProviderContainer();
     const router = container.read(
-      createProvider((ref) => new NotificationEventRouter(ref, undefined, UiEventBus.instance)),
+      createProvider((ref) => new NotificationEventRouter(ref, processRouterCollaborators())),
     );
     streamScheduler = new ManualScheduler();
-    stream = new NotificationStreamService(router, {
+    stream = new NotificationStreamService(router, processStreamCollaborators(), {
       socketOpener: new NodeSocketOpener(),
       scheduler: streamScheduler,
     });
