@@ -1,5 +1,6 @@
 import type { Member } from '@/models/member/member';
 import type { Room, RoomTagRef } from '@/models/room/room_model';
+import type { TagTab } from '@/models/tag/tag_tab';
 
 // The sheets and pages of later areas that the room detail screen, its action panel, its cleaning panel and
 // its member sheet open. Each area binds its own when its screens are built; while one is unbound the
@@ -12,6 +13,28 @@ export type SheetResult = Promise<boolean | null | undefined>;
 export interface PickedStaff {
   readonly id: number;
   readonly name: string;
+}
+
+/** The room picker's choice of rooms; without options, idle rooms under "选择房间". */
+export interface RoomPickOptions {
+  readonly title?: string;
+  readonly includeIdle?: boolean;
+  readonly includeInUse?: boolean;
+  readonly includeBooked?: boolean;
+  readonly minBedCount?: number | null;
+  /** Exactly these rooms, whatever their status. */
+  readonly roomIds?: ReadonlySet<number> | null;
+}
+
+/** The tag picker's choice of tags; without options, idle and in-use tags under "选择手牌". */
+export interface TagPickOptions {
+  readonly title?: string;
+  readonly idleHint?: string;
+  readonly idleOnly?: boolean;
+  readonly inUseOnly?: boolean;
+  readonly excludeTagId?: number | null;
+  readonly selectedTagId?: number | null;
+  readonly tagIds?: ReadonlySet<number> | null;
 }
 
 export interface RoomDetailNeighbours {
@@ -29,6 +52,9 @@ export interface RoomDetailNeighbours {
     readonly roomId: number;
     readonly roomNumber: string;
     readonly roomTags: readonly RoomTagRef[];
+    /** The hand tag the lines are for, from the tag's own screen. */
+    readonly tagId?: number;
+    readonly tagNo?: string;
   }) => SheetResult;
   /** The checkout page (`MobileCheckoutPage`); its result is not used. */
   readonly openCheckout: (request: {
@@ -36,8 +62,10 @@ export interface RoomDetailNeighbours {
     readonly title: string;
     readonly retainedTagIds: ReadonlySet<number>;
   }) => Promise<unknown>;
-  /** The room picker (`RoomSelectSheet.show`) with its defaults: idle rooms, title "选择房间"; the room id or nothing. */
-  readonly pickRoom: () => Promise<number | null | undefined>;
+  /** The room picker (`RoomSelectSheet.show`): the room id or nothing. */
+  readonly pickRoom: (options?: RoomPickOptions) => Promise<number | null | undefined>;
+  /** The hand-tag picker over the tag board (`TagPickerSheet.show`): the tag or nothing. */
+  readonly pickTag: (options?: TagPickOptions) => Promise<TagTab | null | undefined>;
   /** Hand tags enter the room (`TagEntryRoomSheet.show`). */
   readonly openTagEntry: (request: {
     readonly roomId: number;
