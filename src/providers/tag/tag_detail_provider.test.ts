@@ -1,0 +1,1 @@
+import { UiEventBus } from '@/core/events/ui_events_bus_for_tests';
