@@ -15,4 +15,8 @@ export const RouteNames = Object.freeze({
   webView: '/webView',
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
+  tagDetail: '/tagDetail',
+  tagEdit: '/tagEdit',
+  tagAreaManagement: '/tagAreaManagement',
+  tagCategoryManagement: '/tagCategoryManagement',
 });

@@ -11,6 +11,8 @@ export interface AppBarPageProps {
   readonly bottomBar?: ReactNode;
   /** White instead of the page grey. */
   readonly white?: boolean;
+  /** A text action at the bar's end, such as "结算". */
+  readonly action?: ReactNode;
 }
 
 /** A pushed page: a white app bar with a back arrow and a centred title, no shadow, over a scrolling body. */
@@ -20,13 +22,14 @@ export function AppBarPage({
   children,
   bottomBar,
   white = false,
+  action,
 }: AppBarPageProps): ReactNode {
   return (
     <div className={white ? `${styles.page} ${styles.white}` : styles.page} onPointerDown={blurOnOutsideTap}>
       <header className={styles.bar}>
         <BackButton onBack={onBack} />
         <h1 className={styles.title}>{title}</h1>
-        <span className={styles.balance} />
+        <span className={styles.balance}>{action}</span>
       </header>
       {/* Dragging the page hides the keyboard. */}
       <main className={styles.body} onTouchMove={blurFocusedField}>
