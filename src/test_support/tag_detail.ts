@@ -51,11 +51,15 @@ export interface TagDetailHarness {
   readonly dialogs: TagDialogAnswers;
   /** The board's tag with that number, once the board has loaded. */
   tag(tagNo: string): Promise<TagTab>;
-  /** The screen's holder over a tag, with these neighbours bound; the signed-in user's rights unless told. */
+  /**
+   * The screen's holder over a tag, with these neighbours bound; the signed-in user's rights unless told.
+   * With `fixedRow` the holder sees that row in place of the board's (a state the seed does not have).
+   */
   open(
     tag: TagTab,
     neighbours?: Partial<RoomDetailNeighbours>,
     can?: (set: TagDetailPermissionSet) => boolean,
+    fixedRow?: TagTab,
   ): OpenedTagDetail;
   /** Waits until the tag's deposit session has loaded, as the screen's deposit row does. */
   depositLoaded(tag: TagTab): Promise<void>;
@@ -132,14 +136,14 @@ export function setupTagDetail(sim: SimHandle, session: { userId?: number } = {}
       if (!found) throw new Error(`no tag ${tagNo} on the board`);
       return found;
     },
-    open: (tag, neighbours = {}, can) => {
+    open: (tag, neighbours = {}, can, fixedRow) => {
       const ref = current();
       let closed = 0;
       const timers = new ManualTimers();
       const row = tagTabByIdProvider(tag.tagId);
       const toasts = busToasts();
       const notifier = new TagDetailNotifier(tag, {
-        boardRow: () => ref.read(row),
+        boardRow: () => fixedRow ?? ref.read(row),
         onBoardRow: (listener) => ref.listen(row, (_previous, next) => listener(next)),
         boardTags: () => ref.read(tagTabBoardTags),
         closeTag: (id, checkOutRoom, lost) => ref.read(tagTabProvider.notifier).closeTag(id, checkOutRoom, lost),
