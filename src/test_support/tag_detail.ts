@@ -10,7 +10,7 @@ import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import type { RoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 import { guaranteeTagCredit } from '@/providers/tag/guarantee_tag_credit';
 import { tagDepositSessionProvider } from '@/providers/tag/tag_deposit_providers';
-import { TagDetailPermissions, type TagDetailPermissionSet } from '@/providers/tag/tag_detail_permissions';
+import { type TagDetailPermissionSet, TagDetailPermissions } from '@/providers/tag/tag_detail_permissions';
 import { TagDetailNotifier } from '@/providers/tag/tag_detail_provider';
 import type {
   BoundMemberAction,
@@ -146,7 +146,8 @@ export function setupTagDetail(sim: SimHandle, session: { userId?: number } = {}
         boardRow: () => fixedRow ?? ref.read(row),
         onBoardRow: (listener) => ref.listen(row, (_previous, next) => listener(next)),
         boardTags: () => ref.read(tagTabBoardTags),
-        closeTag: (id, checkOutRoom, lost) => ref.read(tagTabProvider.notifier).closeTag(id, checkOutRoom, lost),
+        closeTag: (id, checkOutRoom, lost) =>
+          ref.read(tagTabProvider.notifier).closeTag(id, checkOutRoom, lost),
         rooms: () => ref.read(appRoomBoardProvider).rooms,
         tags: ref.read(tagServiceProvider),
         enterRoom: (id, roomId, roomNumber, tagNo) =>

@@ -64,7 +64,6 @@ export class TagAreaNotifier extends StateNotifier<TagAreaState> {
   private write(action: () => Promise<unknown>, successText: string, failureText: string): Promise<void> {
     return toastedSetupWrite(this.toasts, action, () => this.getAreas(), successText, failureText);
   }
-
 }
 
 /** Empty for every new session until a screen loads it. */

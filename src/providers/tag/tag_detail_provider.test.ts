@@ -58,30 +58,35 @@ describe('returning a tag', () => {
 
     await notifier.returnTag();
 
-    expect(detail.dialogs.sheets.map((sheet) => sheet.subject)).toEqual(['手牌 V03 押金 ¥200.00（现金、微信）']);
+    expect(detail.dialogs.sheets.map((sheet) => sheet.subject)).toEqual([
+      '手牌 V03 押金 ¥200.00（现金、微信）',
+    ]);
     expect(await detail.writes()).toEqual([]);
   });
 
   it.each([
     [true, { checkOutRoom: true }],
     [false, {}],
-  ])('offers the checkout of the room its guest is alone in, ticked; ticked %s sends %j', async (ticked, sent) => {
-    const [tag] = await intoA06('014');
-    detail.dialogs.confirm = { checkOutRoom: ticked };
-    const { notifier, closed } = detail.open(tag!);
+  ])(
+    'offers the checkout of the room its guest is alone in, ticked; ticked %s sends %j',
+    async (ticked, sent) => {
+      const [tag] = await intoA06('014');
+      detail.dialogs.confirm = { checkOutRoom: ticked };
+      const { notifier, closed } = detail.open(tag!);
 
-    await notifier.returnTag();
+      await notifier.returnTag();
 
-    const [asked] = detail.dialogs.confirms;
-    expect(asked?.checkboxes?.map(({ key, label, initial }) => ({ key, label, initial }))).toEqual([
-      { key: 'checkOutRoom', label: '同时退房（A06房）', initial: true },
-      { key: 'lost', label: '手牌丢失', initial: false },
-    ]);
-    expect(await detail.writes()).toEqual([
-      { call: `POST /tags/${tag!.tagId}/close`, body: { tagId: tag!.tagId, ...sent } },
-    ]);
-    expect(closed()).toBe(1);
-  });
+      const [asked] = detail.dialogs.confirms;
+      expect(asked?.checkboxes?.map(({ key, label, initial }) => ({ key, label, initial }))).toEqual([
+        { key: 'checkOutRoom', label: '同时退房（A06房）', initial: true },
+        { key: 'lost', label: '手牌丢失', initial: false },
+      ]);
+      expect(await detail.writes()).toEqual([
+        { call: `POST /tags/${tag!.tagId}/close`, body: { tagId: tag!.tagId, ...sent } },
+      ]);
+      expect(closed()).toBe(1);
+    },
+  );
 
   it('offers no room while another in-use tag is in it', async () => {
     const [tag] = await intoA06('014', '027');

@@ -25,15 +25,15 @@ import { type RoomDetailNeighbours, roomDetailNeighbours } from '@/providers/roo
 import type { GuaranteeTagCreditRequest } from '@/providers/tag/guarantee_tag_credit';
 import { tagCreditGuarantor } from '@/providers/tag/tag_credit_guarantor';
 import { tagDepositSessionProvider } from '@/providers/tag/tag_deposit_providers';
-import { TagDetailPermissions, type TagDetailPermissionSet } from '@/providers/tag/tag_detail_permissions';
+import { type TagDetailPermissionSet, TagDetailPermissions } from '@/providers/tag/tag_detail_permissions';
 import { type TagShownMember, tagOwnMember } from '@/providers/tag/tag_detail_view_model';
 import { type TagDialogs, tagDialogs } from '@/providers/tag/tag_dialogs';
+import { TagMemberFlows, type TagMemberState } from '@/providers/tag/tag_member_flows';
 import { tagProvider } from '@/providers/tag/tag_provider';
 import { roomToCheckOutWith } from '@/providers/tag/tag_return_rules';
 import { tagTabBoardTags, tagTabByIdProvider, tagTabProvider } from '@/providers/tag/tag_tab_provider';
 import type { TagService } from '@/services/tag_service';
 import { tagServiceProvider } from '@/services/tag_service_providers';
-import { TagMemberFlows, type TagMemberState } from '@/providers/tag/tag_member_flows';
 
 export interface TagDetailState extends TagMemberState {
   /** The action bar is shown; false once the user folded it away. */
@@ -150,7 +150,7 @@ export class TagDetailNotifier extends StateNotifier<TagDetailState> {
   async addConsumption(supplement = false): Promise<void> {
     const tag = this.shownTag;
     const neighbours = this.collaborators.neighbours();
-    const roomId = tag.roomId > 0 ? tag.roomId : 0;
+    const roomId = Math.max(tag.roomId, 0);
     const roomNumber = tag.roomNo ?? '';
     const tagRefs = [new RoomTagRef(tag.tagId, tag.tagNo)];
     const ordered = supplement
@@ -392,7 +392,8 @@ export const tagDetailProvider = createNotifierProviderFamily(
       boardRow: () => ref.read(row),
       onBoardRow: (listener) => ref.listen(row, (_previous, next) => listener(next)),
       boardTags: () => ref.read(tagTabBoardTags),
-      closeTag: (id, checkOutRoom, lost) => ref.read(tagTabProvider.notifier).closeTag(id, checkOutRoom, lost),
+      closeTag: (id, checkOutRoom, lost) =>
+        ref.read(tagTabProvider.notifier).closeTag(id, checkOutRoom, lost),
       rooms: () => ref.read(appRoomBoardProvider).rooms,
       tags: ref.read(tagServiceProvider),
       enterRoom: (id, roomId, roomNumber, tagNo) =>

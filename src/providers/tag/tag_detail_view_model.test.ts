@@ -17,11 +17,19 @@ describe('the money banner', () => {
     [
       'a walk-in tag over its limit',
       { tagNo: 'A01', isOverdrawn: true, unsettledAmount: 1200, overdraftLimit: 1000, overdraftAmount: 200 },
+      false,
       { headLine: '透支 · 散客', bigLine: '超 ¥200.00', line: '未结 ¥1,200.00 · 额度 ¥1,000.00' },
     ],
     [
       'an overdrawn tag without a kind, in a store that blocks orders',
-      { isOverdrawn: true, unsettledAmount: 400, overdraftLimit: 300, overdraftAmount: 100, overdraftKind: 9 },
+      {
+        isOverdrawn: true,
+        unsettledAmount: 400,
+        overdraftLimit: 300,
+        overdraftAmount: 100,
+        overdraftKind: 9,
+      },
+      true,
       { headLine: '透支 · 散客 · 超额拦单中' },
     ],
     [
@@ -35,13 +43,16 @@ describe('the money banner', () => {
         overdraftCredit: 500,
         overdraftAmount: 1,
       },
+      false,
       { headLine: '透支 · 会员', memberLine: '王先生 银卡会员：卡余额 ¥120.00 + 授信 ¥500.00' },
     ],
-  ])('%s', (_case, fields, expected) => {
-    const blockOrders = fields.overdraftKind === 9;
-    const banner = tagMoneyBanner(tagTab({ ...inUse, ...fields }), { ...bannerInput, blockOrders });
-    expect(banner).toMatchObject({ kind: 'overdraft', guaranteeLabel: '担保免控', ...expected });
-  });
+  ])(
+    '%s',
+    (_case, fields: Record<string, unknown>, blockOrders: boolean, expected: Record<string, unknown>) => {
+      const banner = tagMoneyBanner(tagTab({ ...inUse, ...fields }), { ...bannerInput, blockOrders });
+      expect(banner).toMatchObject({ kind: 'overdraft', guaranteeLabel: '担保免控', ...expected });
+    },
+  );
 
   it.each([
     [999.99, 1000, '已用 99%'],
@@ -85,8 +96,14 @@ describe('the money banner', () => {
   });
 
   it.each([
-    [{ overdraftExemption: 2, guarantorName: '张经理' }, { title: '免控 · 张经理担保', body: '本场不限额，未结 ¥0.00' }],
-    [{ overdraftExemption: 1, overdraftLevelName: '钻石会员', memberName: '孙女士' }, { body: '孙女士 · 本场不限额，未结 ¥0.00' }],
+    [
+      { overdraftExemption: 2, guarantorName: '张经理' },
+      { title: '免控 · 张经理担保', body: '本场不限额，未结 ¥0.00' },
+    ],
+    [
+      { overdraftExemption: 1, overdraftLevelName: '钻石会员', memberName: '孙女士' },
+      { body: '孙女士 · 本场不限额，未结 ¥0.00' },
+    ],
     [{ overdraftExemption: 1, overdraftKind: 3 }, { title: '团体免控 · 团里有免控等级会员' }],
   ])('shows the exemption %j', (fields, expected) => {
     expect(tagMoneyBanner(tagTab({ ...inUse, isOverdrawn: true, ...fields }), bannerInput)).toMatchObject({
@@ -103,7 +120,10 @@ describe('the money banner', () => {
 
 describe('the header', () => {
   it('works out the settled part in cents, so it never reads -0.00', () => {
-    const header = tagDetailHeader(tagTab({ ...inUse, totalAmount: 0.3, unsettledAmount: 0.30000000000000004 }), new Map());
+    const header = tagDetailHeader(
+      tagTab({ ...inUse, totalAmount: 0.3, unsettledAmount: 0.30000000000000004 }),
+      new Map(),
+    );
     expect(header).toMatchObject({ totalText: '¥0.30', settledText: '0.00', unsettledText: '0.30' });
   });
 
@@ -128,8 +148,20 @@ describe('the action bar', () => {
     tagDetailTiles(tagTab({ ...inUse, ...fields }), can, false, openable).map((tile) => tile.label || '▾');
 
   it.each([
-    ['a cashier in no room', () => true, everything, {}, ['新增消费', '收银结账', '手牌进房', '换牌', '▾', '退牌']],
-    ['a cashier in a room', () => true, everything, { roomId: 11, roomNo: 'A01' }, ['新增消费', '收银结账', '手牌出房', '换牌', '▾', '退牌']],
+    [
+      'a cashier in no room',
+      () => true,
+      everything,
+      {},
+      ['新增消费', '收银结账', '手牌进房', '换牌', '▾', '退牌'],
+    ],
+    [
+      'a cashier in a room',
+      () => true,
+      everything,
+      { roomId: 11, roomNo: 'A01' },
+      ['新增消费', '收银结账', '手牌出房', '换牌', '▾', '退牌'],
+    ],
     ['a user with no right', () => false, everything, {}, ['▾']],
     [
       'the sheets of later screens not there yet',

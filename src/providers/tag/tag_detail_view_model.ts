@@ -17,14 +17,7 @@ import type { TagDetailCan, TagDetailPermissionSet } from '@/providers/tag/tag_d
 // What the tag detail screen shows, decided from the shown tag alone: the screen only draws these.
 
 export type TagDetailTileKind =
-  | 'addConsumption'
-  | 'supplement'
-  | 'checkout'
-  | 'leaveRoom'
-  | 'enterRoom'
-  | 'replace'
-  | 'returnTag'
-  | 'hide';
+  'addConsumption' | 'supplement' | 'checkout' | 'leaveRoom' | 'enterRoom' | 'replace' | 'returnTag' | 'hide';
 
 export interface TagDetailTile {
   readonly kind: TagDetailTileKind;
@@ -53,7 +46,12 @@ const tileRules: readonly TileRule[] = [
   { kind: 'supplement', label: '消费补单', set: 'order', shown: (_t, isNew, o) => isNew && o.supplement },
   { kind: 'checkout', label: '收银结账', set: 'checkout', shown: (_t, _n, o) => o.checkout },
   { kind: 'leaveRoom', label: '手牌出房', set: 'leaveRoom', shown: (tag) => tag.roomId >= 1 },
-  { kind: 'enterRoom', label: '手牌进房', set: 'enterRoom', shown: (tag, _n, o) => tag.roomId < 1 && o.roomPicker },
+  {
+    kind: 'enterRoom',
+    label: '手牌进房',
+    set: 'enterRoom',
+    shown: (tag, _n, o) => tag.roomId < 1 && o.roomPicker,
+  },
   { kind: 'replace', label: '换牌', set: 'replace', shown: (_t, _n, o) => o.tagPicker },
   { kind: 'returnTag', label: '退牌', set: 'returnTag', shown: () => true },
 ];
@@ -111,8 +109,7 @@ export function tagMoneyBanner(tag: TagTab, input: TagMoneyBannerInput): TagMone
   const group = isGroupTag(tag);
   const unsettled = overdraftUnsettledText(tag);
   if (tag.overdraftExemption === TagOverdraftExemption.guarantee) {
-    const time =
-      tag.guaranteedAt == null ? '' : `${BusinessClock.format(tag.guaranteedAt, 'HH:mm')} 担保 · `;
+    const time = tag.guaranteedAt == null ? '' : `${BusinessClock.format(tag.guaranteedAt, 'HH:mm')} 担保 · `;
     return {
       kind: 'exemption',
       title: `${group ? '团体免控' : '免控'} · ${tag.guarantorName ?? ''}担保`,

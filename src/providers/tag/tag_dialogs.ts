@@ -49,7 +49,10 @@ export interface TagDialogs {
   /** The note dialog, which saves by itself: the saved note, or nothing. */
   editNote(tag: TagTab): Promise<string | null>;
   /** The bound member's sheet: "换绑", "解绑" or nothing. */
-  boundMemberAction(member: { readonly name: string; readonly phone: string | null }): Promise<BoundMemberAction | null>;
+  boundMemberAction(member: {
+    readonly name: string;
+    readonly phone: string | null;
+  }): Promise<BoundMemberAction | null>;
 }
 
 let bound: TagDialogs | null = null;

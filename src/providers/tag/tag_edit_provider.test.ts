@@ -67,7 +67,7 @@ describe('saving', () => {
   });
 
   it('keeps a stored lower-case number, clears the chip code with "" and reads "0012" as 12', async () => {
-    const { notifier, saved } = await loaded(stored);
+    const { notifier } = await loaded(stored);
 
     await notifier.submit({ tagNo: 'A01', tagCode: '', sortOrder: '0012' });
 
@@ -97,19 +97,22 @@ describe('saving', () => {
   it.each([
     ['POST', '/tags', null, '保存失败'],
     ['PUT', '/tags/184', stored, '保存失败'],
-  ])('treats a %s reply of "success": false as a failure and stays open', async (method, path, tag, fallback) => {
-    await sim.failNext({ method, path, status: 200, body: { success: false, message: '手牌号重复' } });
-    setup.answers.pick = 1;
-    const { notifier, saved } = await loaded(tag);
-    await notifier.pickCategory();
+  ])(
+    'treats a %s reply of "success": false as a failure and stays open',
+    async (method, path, tag, fallback) => {
+      await sim.failNext({ method, path, status: 200, body: { success: false, message: '手牌号重复' } });
+      setup.answers.pick = 1;
+      const { notifier, saved } = await loaded(tag);
+      await notifier.pickCategory();
 
-    await notifier.submit({ tagNo: 'A77', tagCode: '', sortOrder: '0' });
+      await notifier.submit({ tagNo: 'A77', tagCode: '', sortOrder: '0' });
 
-    expect(await setup.toasts()).toContain('手牌号重复');
-    expect(await setup.toasts()).not.toContain(fallback);
-    expect(saved()).toBe(0);
-    expect(notifier.state.submitting).toBe(false);
-  });
+      expect(await setup.toasts()).toContain('手牌号重复');
+      expect(await setup.toasts()).not.toContain(fallback);
+      expect(saved()).toBe(0);
+      expect(notifier.state.submitting).toBe(false);
+    },
+  );
 
   it('falls back to "删除失败" for a refused delete without a message', async () => {
     await sim.failNext({ method: 'DELETE', path: '/tags/184', status: 200, body: { success: false } });

@@ -36,7 +36,13 @@ describe('the overdraft-blocked sheet', () => {
   });
 
   it('names a group of three by its earliest tag, without a blank, and keeps the group for checkout', () => {
-    const group = { status: 1, overdraftKind: 3, linkGroupId: 4, isOverdrawn: true, overdraftGroupUnsettled: 1500 };
+    const group = {
+      status: 1,
+      overdraftKind: 3,
+      linkGroupId: 4,
+      isOverdrawn: true,
+      overdraftGroupUnsettled: 1500,
+    };
     const members = [
       tagTab({ ...group, id: 2, tagNo: 'A02', openTime: 300 }),
       tagTab({ ...group, id: 1, tagNo: 'A01', openTime: 100 }),

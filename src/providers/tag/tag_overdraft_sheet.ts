@@ -85,6 +85,8 @@ export function openOverdraftCheckout(
   neighbours: Partial<RoomDetailNeighbours>,
 ): Promise<unknown> {
   const room = MobileCheckoutSubject.tagOnlyRoom(model.tag);
-  return neighbours.openCheckout?.({ room, title: room.roomNumber, retainedTagIds: model.retainedTagIds }) ??
-    Promise.resolve();
+  return (
+    neighbours.openCheckout?.({ room, title: room.roomNumber, retainedTagIds: model.retainedTagIds }) ??
+    Promise.resolve()
+  );
 }

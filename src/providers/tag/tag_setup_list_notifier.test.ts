@@ -1,4 +1,4 @@
-import { tagAreaManagementProvider, areasByFloor } from '@/providers/tag/tag_area_management_provider';
+import { areasByFloor, tagAreaManagementProvider } from '@/providers/tag/tag_area_management_provider';
 import { tagAreaProvider } from '@/providers/tag/tag_area_provider';
 import { tagCategoryManagementProvider } from '@/providers/tag/tag_category_management_provider';
 import { setupSim } from '@/test_support/sim';
@@ -9,14 +9,20 @@ import { setupTagSetup } from '@/test_support/tag_setup';
 const sim = setupSim();
 const setup = setupTagSetup(sim);
 
-function watched<T extends typeof tagAreaManagementProvider | typeof tagCategoryManagementProvider>(provider: T) {
-  setup.container().listen(provider, () => {});
-  return setup.container().read(provider.notifier);
+// As the screens do while they are shown: the holders live while they are watched.
+function areaList() {
+  setup.container().listen(tagAreaManagementProvider, () => {});
+  return setup.container().read(tagAreaManagementProvider.notifier);
+}
+
+function categoryList() {
+  setup.container().listen(tagCategoryManagementProvider, () => {});
+  return setup.container().read(tagCategoryManagementProvider.notifier);
 }
 
 describe('the set-up lists', () => {
   it('counts the tags of each area and lists the areas by floor', async () => {
-    const areas = watched(tagAreaManagementProvider);
+    const areas = areaList();
 
     await areas.load();
 
@@ -32,28 +38,39 @@ describe('the set-up lists', () => {
     expect(areasByFloor([area(1, 3), area(2, 1), area(3, 2)]).map((each) => each.floor)).toEqual([1, 2, 3]);
   });
 
-  it.each([
-    [tagAreaManagementProvider, 1, /^还有 \d+ 块牌在「一楼浴区」，先把它们改到别的区域$/],
-    [tagCategoryManagementProvider, 1, /^还有 \d+ 块牌是「普通牌」，先把它们改成别的类型$/],
-  ])('refuses to delete an item in use before anything is asked', async (provider, id, refusal) => {
-    const list = watched(provider);
-    await list.load();
-    const item =
-      provider === tagAreaManagementProvider
-        ? setup.container().read(tagAreaProvider).tagAreas.find((area) => area.id === id)
-        : { id, name: '普通牌', createdAt: null };
-    setup.answers.form = { item: item!, deleteRequested: true };
+  it('refuses to delete an area in use before anything is asked', async () => {
+    const areas = areaList();
+    await areas.load();
+    const hall = setup
+      .container()
+      .read(tagAreaProvider)
+      .tagAreas.find((area) => area.id === 1)!;
+    setup.answers.form = { item: hall, deleteRequested: true };
     await sim.clearReceived();
 
-    await list.openForm(item as never);
+    await areas.openForm(hall);
 
-    expect((await setup.toasts()).some((text) => refusal.test(text))).toBe(true);
+    const refusal = `还有 ${areas.countOf(1)} 块牌在「一楼浴区」，先把它们改到别的区域`;
+    expect(await setup.toasts()).toContain(refusal);
     expect(setup.answers.deletes).toEqual([]);
     expect(await setup.writes()).toEqual([]);
   });
 
+  it('refuses to delete a category in use with its count', async () => {
+    const categories = categoryList();
+    await categories.load();
+    const plain = { id: 1, name: '普通牌', createdAt: null };
+    setup.answers.form = { item: plain, deleteRequested: true };
+
+    await categories.openForm(plain);
+
+    const refusal = `还有 ${categories.countOf(1)} 块牌是「普通牌」，先把它们改成别的类型`;
+    expect(await setup.toasts()).toContain(refusal);
+    expect(setup.answers.deletes).toEqual([]);
+  });
+
   it('deletes an unused category after the confirmation and reloads', async () => {
-    const categories = watched(tagCategoryManagementProvider);
+    const categories = categoryList();
     await categories.load();
     setup.answers.form = { item: { id: 0, name: '会员牌', createdAt: null }, deleteRequested: false };
     await categories.openForm(null);
@@ -77,7 +94,7 @@ describe('the set-up lists', () => {
   });
 
   it('tells a refused save twice, by the list holder and by the screen', async () => {
-    const areas = watched(tagAreaManagementProvider);
+    const areas = areaList();
     await areas.load();
     await sim.failNext({ method: 'POST', path: '/tag/areas', status: 400, body: { detail: '区域名称重复' } });
     setup.answers.form = { item: { id: 0, areaId: 0, name: '四楼', floor: 4 }, deleteRequested: false };

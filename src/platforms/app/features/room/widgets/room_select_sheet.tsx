@@ -31,7 +31,8 @@ function RoomSelectView({
   useEffect(() => void notifier.loadRooms(), [notifier]);
   const rooms = roomSelectRooms(list.rooms, options, type);
   let body: ReactNode;
-  if (list.rooms.length === 0 && list.isLoading) body = SelectorStatusView.loading({ message: '正在加载房间…' });
+  if (list.rooms.length === 0 && list.isLoading)
+    body = SelectorStatusView.loading({ message: '正在加载房间…' });
   else if (list.rooms.length === 0 && list.error !== null) {
     body = SelectorStatusView.error({
       error: null,

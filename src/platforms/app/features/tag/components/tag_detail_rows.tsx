@@ -12,7 +12,13 @@ import {
 } from '@/providers/tag/tag_detail_view_model';
 import styles from './tag_detail_rows.module.css';
 
-function DepositLine({ text, refundAtDesk }: { readonly text: string; readonly refundAtDesk: boolean }): ReactNode {
+function DepositLine({
+  text,
+  refundAtDesk,
+}: {
+  readonly text: string;
+  readonly refundAtDesk: boolean;
+}): ReactNode {
   return (
     <div className={styles.row}>
       <span className={styles.label}>押金</span>
@@ -23,13 +29,21 @@ function DepositLine({ text, refundAtDesk }: { readonly text: string; readonly r
 }
 
 function HeldDepositRow({ tag, enabled }: { readonly tag: TagTab; readonly enabled: boolean }): ReactNode {
-  const session = asyncValueOf(useProvider(tagDepositSessionProvider({ held: tag.depositHeld, tagId: tag.tagId })));
+  const session = asyncValueOf(
+    useProvider(tagDepositSessionProvider({ held: tag.depositHeld, tagId: tag.tagId })),
+  );
   const row = tagDepositRow(tag, enabled, session ? tagDepositMethodText(session) : '');
   return row ? <DepositLine text={row.text} refundAtDesk={row.refundAtDesk} /> : null;
 }
 
 /** The deposit row; the payment methods are read only for a held deposit. */
-export function TagDepositRow({ tag, enabled }: { readonly tag: TagTab; readonly enabled: boolean }): ReactNode {
+export function TagDepositRow({
+  tag,
+  enabled,
+}: {
+  readonly tag: TagTab;
+  readonly enabled: boolean;
+}): ReactNode {
   if (tag.depositHeld > 0) return <HeldDepositRow tag={tag} enabled={enabled} />;
   const row = tagDepositRow(tag, enabled, '');
   return row ? <DepositLine text={row.text} refundAtDesk={row.refundAtDesk} /> : null;
@@ -74,7 +88,15 @@ export function TagMemberRow({
   );
 }
 
-function Pair({ label, value, end }: { readonly label: string; readonly value: string; readonly end?: ReactNode }) {
+function Pair({
+  label,
+  value,
+  end,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly end?: ReactNode;
+}) {
   return (
     <div className={styles.pair}>
       <span className={styles.pairLabel}>{label}</span>

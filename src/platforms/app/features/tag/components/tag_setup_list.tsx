@@ -1,6 +1,10 @@
-import { FloatingBubble, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
-import type { TagSetupItem, TagSetupListNotifier, TagSetupListState } from '@/providers/tag/tag_setup_list_notifier';
+import type {
+  TagSetupItem,
+  TagSetupListNotifier,
+  TagSetupListState,
+} from '@/providers/tag/tag_setup_list_notifier';
 import { AppColors } from '@/theme/app_colors';
 import { LineIcon } from '@/widgets/kit_icons';
 import styles from './tag_setup_list.module.css';
@@ -95,19 +99,16 @@ export function TagSetupList<T extends TagSetupItem>({
           <div className={styles.scroll}>{body}</div>
         </PullToRefresh>
       </div>
-      <FloatingBubble
-        axis="xy"
-        magnetic="x"
-        style={{ '--initial-position-bottom': '24px', '--initial-position-right': '24px', '--size': '52px' }}
+      <button
+        type="button"
+        aria-label={addLabel}
+        className={styles.add}
         onClick={() => void notifier.openForm(null)}
       >
-        <span role="button" aria-label={addLabel} className={styles.add}>
-          <LineIcon size={26}>
-            <path d="M12 5v14M5 12h14" />
-          </LineIcon>
-        </span>
-      </FloatingBubble>
+        <LineIcon size={26}>
+          <path d="M12 5v14M5 12h14" />
+        </LineIcon>
+      </button>
     </>
   );
 }
-

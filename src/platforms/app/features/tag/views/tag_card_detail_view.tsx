@@ -16,12 +16,12 @@ import { permissionProvider } from '@/providers/permission/permission_provider';
 import { appRoomTypeNamesProvider } from '@/providers/room/app_room_board_provider';
 import { roomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 import { tagDepositEnabledProvider } from '@/providers/tag/tag_deposit_providers';
-import { TagDetailPermissions, type TagDetailPermissionSet } from '@/providers/tag/tag_detail_permissions';
+import { type TagDetailPermissionSet, TagDetailPermissions } from '@/providers/tag/tag_detail_permissions';
 import { tagDetailProvider } from '@/providers/tag/tag_detail_provider';
 import {
+  showsCheckoutAction,
   type TagDetailOpenable,
   type TagDetailTileKind,
-  showsCheckoutAction,
   tagDetailHeader,
   tagDetailTiles,
   tagMoneyBanner,
@@ -111,7 +111,10 @@ export function TagCardDetailView({ tag: openedTag }: { readonly tag: TagTab }):
       bottomBar={
         inUse && state.showActions ? (
           <div className={styles.column}>
-            <TagDetailActionBar tiles={tagDetailTiles(tag, can, state.hasNewConsumption, sheets)} onTile={onTile} />
+            <TagDetailActionBar
+              tiles={tagDetailTiles(tag, can, state.hasNewConsumption, sheets)}
+              onTile={onTile}
+            />
           </div>
         ) : undefined
       }

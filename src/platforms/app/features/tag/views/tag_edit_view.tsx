@@ -88,21 +88,23 @@ export function TagEditView({ tag, presetAreaId }: TagEditExtra): ReactNode {
               onTap: () => void notifier.pickArea(),
             })}
             {BaseFormWidget.buildDivider()}
-            <div className={styles.genderRow} role="radiogroup" aria-label="性别">
-              <span className={styles.genderLabel}>性别</span>
+            <fieldset className={styles.genderRow}>
+              <legend className={styles.genderLegend}>性别</legend>
+              <span className={styles.genderLabel} aria-hidden="true">
+                性别
+              </span>
               {TagGender.values.map((gender) => (
                 <button
                   key={gender.value}
                   type="button"
-                  role="radio"
-                  aria-checked={gender === state.gender}
+                  aria-pressed={gender === state.gender}
                   className={gender === state.gender ? `${styles.gender} ${styles.chosen}` : styles.gender}
                   onClick={() => notifier.chooseGender(gender)}
                 >
                   {gender.label}
                 </button>
               ))}
-            </div>
+            </fieldset>
             {BaseFormWidget.buildDivider()}
             {BaseFormWidget.buildTextFormField({
               controller: sortOrder,

@@ -10,8 +10,8 @@ import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import sheet from './tag_sheet.module.css';
 import styles from './tag_picker_sheet.module.css';
+import sheet from './tag_sheet.module.css';
 
 function TagPickerView({
   options,

@@ -21,7 +21,12 @@ export function showBoundMemberSheet(member: {
             layout="fill"
             className={sheet.buttons}
             buttons={[
-              { label: '取消', kind: DialogButtonKind.soft, className: sheet.button, onPress: () => close(null) },
+              {
+                label: '取消',
+                kind: DialogButtonKind.soft,
+                className: sheet.button,
+                onPress: () => close(null),
+              },
             ]}
           />
         }

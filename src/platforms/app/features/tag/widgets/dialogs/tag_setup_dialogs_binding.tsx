@@ -4,7 +4,11 @@ import type { TagClassify } from '@/models/tag/tag_classify';
 import { busToasts } from '@/providers/base/user_toasts';
 import { tagAreaFromForm } from '@/providers/tag/tag_area_management_provider';
 import { tagCategoryFromForm } from '@/providers/tag/tag_category_management_provider';
-import { bindTagSetupDialogs, type TagSetupFormResult, type TagSetupPickRequest } from '@/providers/tag/tag_setup_dialogs';
+import {
+  bindTagSetupDialogs,
+  type TagSetupFormResult,
+  type TagSetupPickRequest,
+} from '@/providers/tag/tag_setup_dialogs';
 import { AppColors } from '@/theme/app_colors';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
@@ -64,7 +68,12 @@ function TagCategoryForm({
       onDelete={category ? () => close({ item: category, deleteRequested: true }) : undefined}
       onSave={save}
     >
-      <SetupFormField label="类型名称" value={name} onChange={setName} placeholder="普通牌、贵宾牌、儿童牌…" />
+      <SetupFormField
+        label="类型名称"
+        value={name}
+        onChange={setName}
+        placeholder="普通牌、贵宾牌、儿童牌…"
+      />
     </SetupFormSheet>
   );
 }
@@ -80,7 +89,11 @@ function formSheet<T>(render: (close: Close<T>) => ReactNode): Promise<TagSetupF
 function pickSheet(request: TagSetupPickRequest): Promise<number | null> {
   return showBottomSheet<number | null>(
     (close) => (
-      <DialogFrame title={request.title} look={{ ...sheet, frame: `${sheet.frame} ${sheet.pick}` }} buttons={null}>
+      <DialogFrame
+        title={request.title}
+        look={{ ...sheet, frame: `${sheet.frame} ${sheet.pick}` }}
+        buttons={null}
+      >
         {request.options.map((option) => {
           const chosen = option.id === request.currentId;
           return (

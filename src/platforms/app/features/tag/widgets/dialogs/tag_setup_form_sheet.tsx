@@ -29,7 +29,9 @@ export function SetupFormField({
         placeholder={placeholder}
         inputMode={digitsOnly ? 'numeric' : 'text'}
         maxLength={digitsOnly ? 4 : 30}
-        onChange={(event) => onChange(digitsOnly ? event.target.value.replace(/\D/g, '') : event.target.value)}
+        onChange={(event) =>
+          onChange(digitsOnly ? event.target.value.replace(/\D/g, '') : event.target.value)
+        }
       />
       {suffix ? <span className={styles.suffix}>{suffix}</span> : null}
     </label>
