@@ -341,7 +341,7 @@ describe('the operations', () => {
     const waiting = await call('/technicians/dispatch/waiting', waitingOf(185, '002', 34, 'A06'), 'staff');
     expect(waiting.status).toBe(200);
     expect(await board.closeTag(185, true, false)).toBe(true);
-    expect(toasts).toEqual(['开牌成功', '退牌成功，退房成功，房间已空闲，已取消 2 条等待']);
+    expect(toasts).toEqual(['开牌成功', '退牌成功，退房成功，已取消 2 条等待']);
   });
 });
 
