@@ -133,14 +133,27 @@ describe('start-up', () => {
 });
 
 describe('routes', () => {
-  it('opens a web address given as the location, and the default error page for an unknown one', async () => {
+  it('opens a web address given as the location', async () => {
     const { page } = await signedInPage();
     await page.goto('/https://example.com/notice?id=3');
     await page.getByText('加载网页: https://example.com/notice?id=3').waitFor();
-
-    await page.goto('/noSuchScreen');
-    await page.getByText('404').first().waitFor();
   });
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'shows an unknown location as a Chinese not-found page with the way back to the start (%s)',
+    async (kind) => {
+      const { page } = await signedInPage(kind);
+      await page.goto('/noSuchScreen');
+
+      await page.getByRole('heading', { name: '页面不存在' }).waitFor();
+      expect(await page.getByText(/Unexpected Application Error|404/).count()).toBe(0);
+      await screenshot(page, `route-not-found-${kind}`);
+
+      await page.getByRole('button', { name: '返回首页' }).tap();
+      await page.locator(tabBar).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/');
+    },
+  );
 });
 
 describe('main container', () => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { screenshot, setupServedApp } from './support/browser';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
 
 const app = setupServedApp();
@@ -14,9 +14,10 @@ async function updateChecks() {
 /** A signed-in start of the client while the launcher publishes a newer version. */
 async function startWithPublishedUpdate(
   settings: Parameters<typeof app.hooks.configureUpdateRelease>[0] = {},
+  kind: DeviceKind = 'phone',
 ) {
   await app.hooks.configureUpdateRelease({ published: true, ...settings });
-  const page = await app.newPage('phone');
+  const page = await app.newPage(kind);
   await page.goto('/login');
   await page.locator('section[aria-label="登录"]').waitFor();
   await storeLoginInPage(page, await app.hooks.createSession({ userId: 1, storeId: 2 }));
@@ -80,6 +81,26 @@ describe('update check and dialog', () => {
     const download = await downloaded;
 
     expect(download.suggestedFilename()).toBe('update-1.7.0-60.apk');
-    await expect.poll(() => dialog(page).getByRole('button', { name: '立即更新' }).count()).toBe(1);
+    await dialog(page)
+      .getByRole('status')
+      .getByText('update-1.7.0-60.apk 已保存到浏览器的下载内容，在那里打开它即可安装新版本。')
+      .waitFor();
+    await dialog(page).getByRole('button', { name: '重新下载' }).waitFor();
+    await screenshot(page, 'update-dialog-saved-phone');
+
+    await dialog(page).getByRole('button', { name: '完成' }).tap();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+  });
+
+  it('keeps a phone-like width on a tablet', async () => {
+    const page = await startWithPublishedUpdate({}, 'tablet');
+    await dialog(page).getByText('有新版本 1.7.0(3f9c2ab)').waitFor();
+    await expect
+      .poll(async () => (await page.locator('.adm-center-popup-body').boundingBox())?.width)
+      .toBeLessThanOrEqual(420);
+    const card = await page.locator('.adm-center-popup-body').boundingBox();
+    // Centred on the 1024 px wide screen.
+    expect(Math.abs(card!.x + card!.width / 2 - 512)).toBeLessThanOrEqual(1);
+    await screenshot(page, 'update-dialog-tablet');
   });
 });

@@ -56,6 +56,15 @@ async function tapProfileAction(page: Page, name: string): Promise<void> {
   await page.locator('[data-tab-page="profile"]').getByRole('button', { name }).tap();
 }
 
+/** Signs the owner in with the password on the login screen, then out again from the profile tab. */
+async function logInAndOut(page: Page): Promise<void> {
+  await fillPasswordLogin(page, owner.phone, demoPassword);
+  await tapLogin(page);
+  await page.locator(tabBar).waitFor();
+  await tapProfileAction(page, '退出登录');
+  await page.locator(loginCard).waitFor();
+}
+
 /** Everything the page keeps in localStorage and IndexedDB, as the raw text and bytes it is stored as. */
 async function rawBrowserStorage(page: Page): Promise<string> {
   return page.evaluate(async () => {
@@ -180,12 +189,7 @@ describe('login screen', () => {
 
   it('remembers the login across a reload; logout clears the session and the next start goes to the login screen', async () => {
     const page = await openLogin();
-    await fillPasswordLogin(page, owner.phone, demoPassword);
-    await tapLogin(page);
-    await page.locator(tabBar).waitFor();
-
-    await tapProfileAction(page, '退出登录');
-    await page.locator(loginCard).waitFor();
+    await logInAndOut(page);
     const logouts = (await app.hooks.received()).filter((request) => request.path === '/auth/logout');
     expect(logouts).toHaveLength(1);
 
@@ -196,6 +200,28 @@ describe('login screen', () => {
     expect(await page.getByLabel('密码', { exact: true }).inputValue()).toBe(demoPassword);
     const storage = await rawBrowserStorage(page);
     expect(storage).not.toContain('access_token');
+  });
+
+  it('after a logout keeps the last password but never shows it; the eye works again for a newly typed one', async () => {
+    const page = await openLogin();
+    await logInAndOut(page);
+
+    const password = page.getByLabel('密码', { exact: true });
+    const eye = page.getByRole('button', { name: '显示密码' });
+    await expect.poll(() => password.inputValue()).toBe(demoPassword);
+    expect(await eye.isDisabled()).toBe(true);
+    await eye.tap({ force: true });
+    expect(await password.getAttribute('type')).toBe('password');
+    await shot(page, 'remembered-password-hidden');
+
+    await password.press('End');
+    await password.press('Backspace');
+    expect(await password.inputValue()).toBe('');
+    await password.pressSequentially('abc123');
+    await eye.tap();
+
+    expect(await password.getAttribute('type')).toBe('text');
+    expect(await password.inputValue()).toBe('abc123');
   });
 
   it('leads a device the encrypted store does not know to the activation screen, then logs in on the encrypted channel', async () => {

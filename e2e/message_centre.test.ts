@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { screenshot, setupServedApp } from './support/browser';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
 
 const app = setupServedApp();
@@ -15,16 +15,36 @@ async function inboxQueries(): Promise<Record<string, string>[]> {
     .map((request) => ({ ...request.query }));
 }
 
-/** The owner of the flagship store, signed in, on the messages tab with its first page on screen. */
-async function openMessages(): Promise<Page> {
-  const page = await app.newPage('phone');
+/** The owner of the flagship store, signed in; the next load of the page starts in the app. */
+async function signedInPage(kind: DeviceKind = 'phone'): Promise<Page> {
+  const page = await app.newPage(kind);
   await page.goto('/login');
   await page.locator('section[aria-label="登录"]').waitFor();
   await storeLoginInPage(page, await app.hooks.createSession());
+  return page;
+}
+
+async function openMessageTab(page: Page): Promise<void> {
   await page.goto('/');
   await page.locator(tabBar).getByText('消息', { exact: true }).tap();
+}
+
+/** The owner of the flagship store, signed in, on the messages tab with its first page on screen. */
+async function openMessages(kind: DeviceKind = 'phone'): Promise<Page> {
+  const page = await signedInPage(kind);
+  await openMessageTab(page);
   await expect.poll(() => cards(page).count()).toBe(10);
   return page;
+}
+
+const detailCard = (page: Page) => page.getByRole('article');
+const backButton = (page: Page) => page.getByRole('button', { name: '返回' });
+
+async function detailReads(): Promise<string[]> {
+  return (await app.hooks.received())
+    .filter((request) => request.method === 'GET' && request.path.startsWith('/messages/mine/'))
+    .filter((request) => request.path !== '/messages/mine/unreadCount')
+    .map((request) => request.path);
 }
 
 const chip = (page: Page, label: string) =>
@@ -127,6 +147,98 @@ describe('messages tab', () => {
     await expect(
       messageTab(page).locator(`[data-message-id="${id}"]`).getAttribute('data-unread'),
     ).resolves.toBe('false');
+  });
+
+  it('shows a failed first load with "重试" instead of an empty inbox, and the retry lists it', async () => {
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/messages/mine',
+      status: 503,
+      body: { title: 'Service Unavailable', status: 503, detail: '消息服务暂不可用' },
+    });
+    const page = await signedInPage();
+    await openMessageTab(page);
+
+    await messageTab(page).getByRole('alert').getByText('消息服务暂不可用').waitFor();
+    expect(await messageTab(page).getByText('暂无消息').count()).toBe(0);
+    await screenshot(page, 'message-tab-load-failed-phone');
+
+    await messageTab(page).getByRole('button', { name: '重试' }).tap();
+    await expect.poll(() => cards(page).count()).toBe(10);
+  });
+
+  it('opens the plain detail of a message whose screen the app does not have yet', async () => {
+    const page = await openMessages();
+    // A leave application leads to the pending leaves, which are not built yet.
+    const leave = cards(page).filter({ hasText: '张技师' });
+    const id = await leave.getAttribute('data-message-id');
+
+    await leave.tap();
+
+    await detailCard(page).getByText('技师 张技师 申请 3 月 12 日事假 1 天，请审批。').waitFor();
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(`/messageDetail?id=${id}`);
+    expect(await page.getByText('页面不存在').count()).toBe(0);
+    await expect
+      .poll(() => app.server.state.inbox.find({ tenantId: 1, storeId: 1, userId: 1 }, id!)?.isRead)
+      .toBe(true);
+    await screenshot(page, 'message-detail-unbuilt-target-phone');
+  });
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'shows the same message after a reload of its detail, in a readable column (%s)',
+    async (kind) => {
+      const page = await openMessages(kind);
+      await cards(page).filter({ hasText: '系统维护通知' }).tap();
+      await detailCard(page).getByRole('heading', { name: '系统维护通知' }).waitFor();
+      const address = page.url();
+
+      await page.reload();
+
+      await detailCard(page).getByRole('heading', { name: '系统维护通知' }).waitFor();
+      expect(page.url()).toBe(address);
+      expect(await page.getByText('正在读取消息...').count()).toBe(0);
+      const id = new URL(address).searchParams.get('id');
+      expect(await detailReads()).toEqual([`/messages/mine/${id}`]);
+      const card = await detailCard(page).boundingBox();
+      expect(card!.width).toBeLessThanOrEqual(kind === 'phone' ? 390 : 600);
+      await screenshot(page, `message-detail-reloaded-${kind}`);
+
+      await backButton(page).tap();
+      await page.locator(tabBar).waitFor();
+    },
+  );
+
+  it.each([
+    ['without an id', '/messageDetail'],
+    ['with an id the inbox does not have', '/messageDetail?id=m404'],
+  ])('ends a detail opened %s in "消息不存在或已过期"', async (_case, location) => {
+    const page = await signedInPage();
+    await page.goto(location);
+
+    await page.getByText('消息不存在或已过期').waitFor();
+    expect(await page.getByText('正在读取消息...').count()).toBe(0);
+    expect(await detailReads()).toEqual(location.includes('id=') ? ['/messages/mine/m404'] : []);
+  });
+
+  it('offers "重试" when the detail cannot be read, and the retry shows it', async () => {
+    const page = await openMessages();
+    const id = await cards(page).filter({ hasText: '系统维护通知' }).getAttribute('data-message-id');
+    await app.hooks.failNext({
+      method: 'GET',
+      path: `/messages/mine/${id}`,
+      status: 500,
+      body: { title: 'Internal Server Error', status: 500, detail: '消息服务出错了' },
+    });
+
+    await page.goto(`/messageDetail?id=${id}`);
+
+    await page
+      .getByRole('alert')
+      .getByText(/消息服务出错了/)
+      .waitFor();
+    await screenshot(page, 'message-detail-failed-phone');
+    await page.getByRole('button', { name: '重试' }).tap();
+    await detailCard(page).getByRole('heading', { name: '系统维护通知' }).waitFor();
   });
 
   it('reloads the list when the stream pushes "message.new"', async () => {

@@ -4,6 +4,7 @@ import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { main } from '@/platforms/app/startup/app_main';
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
+import '@/widgets/wide_screen_overlays.css';
 
 installPackageHosts();
 installAntdMobileRender();

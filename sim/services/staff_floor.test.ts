@@ -1,6 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../hooks_client';
 import { call } from '../test_call';
+import { waitingRegistration } from '../test_waiting_registration';
 
 // The floor rules of the staff service: who "dispatch/wait" takes, the waiting queue, leave and the card.
 
@@ -33,31 +34,7 @@ const wait = (skillId: number, gender?: number) =>
     ...(gender === undefined ? {} : { gender }),
   });
 
-const registration = {
-  roomId: 8,
-  roomNo: '208',
-  tagId: null,
-  tagNo: null,
-  skillId: 1,
-  serviceName: '足疗',
-  duration: 60,
-  itemType: 1,
-  anyGenderCount: 0,
-  maleCount: 0,
-  femaleCount: 0,
-  levelId: null,
-  customerName: null,
-  customerPhone: null,
-  salesId: null,
-  saleType: null,
-  remark: null,
-  clientRequestId: 'req-1',
-  technicianId: null,
-  clockType: null,
-  ignoreBookingConflict: false,
-  ignoreRoomBookingConflict: false,
-  ignoreBedLimit: false,
-};
+const registration = waitingRegistration();
 
 describe('dispatch/wait', () => {
   it.each([

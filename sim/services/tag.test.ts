@@ -7,6 +7,7 @@ import { tagDepositSessionFromJson } from '@/models/tag/tag_deposit';
 import { setupSim } from '@/test_support/sim';
 import { billOrder } from '../test_bill_order';
 import { call, listenNotify } from '../test_call';
+import { pedicureWaitingOfTag } from '../test_waiting_registration';
 
 // The hand-tag service and the tag board feed over the shared floor of the second store: the seed, what
 // each operation changes, pushes and refuses, and who may do it.
@@ -99,7 +100,7 @@ describe('the seeded tags of the second store', () => {
     const v01 = tags.find((each) => each.tagNo === 'V01')!;
     expect([v01.overdraftExemption.name, v01.overdraftLevelName, v01.overdraftCardValue]).toEqual([
       'level',
-      '钻石会员',
+      '金卡会员',
       3000,
     ]);
     const v12 = tags.find((each) => each.tagNo === 'V12')!;
@@ -184,27 +185,6 @@ describe('opening a tag', () => {
 });
 
 describe('returning a tag', () => {
-  const waitingFor = {
-    skillId: 12,
-    serviceName: '修脚',
-    duration: 30,
-    itemType: 2,
-    maleCount: 0,
-    femaleCount: 0,
-    levelId: null,
-    customerName: null,
-    customerPhone: null,
-    salesId: null,
-    saleType: null,
-    remark: null,
-    technicianId: null,
-    clockType: 1,
-    ignoreBookingConflict: false,
-    ignoreRoomBookingConflict: false,
-    // The single room takes the guest and the two waiting for him.
-    ignoreBedLimit: true,
-  };
-
   it('is refused while anything is unsettled', async () => {
     const answer = await tagCall(await tokenOf(cashier), 'POST', '/tags/201/close', { tagId: 201 });
     expect([answer.status, detailOf(answer)]).toEqual([400, '手牌 018 还有 2 项消费未结账，请先结账']);
@@ -225,19 +205,10 @@ describe('returning a tag', () => {
     const token = await tokenOf(cashier);
     await ok(token, 'POST', '/tags/185/open', { tagId: 185, tagNo: '002', roomId: 0 });
     await ok(token, 'POST', '/tags/185/enterRoom', { roomId: 34, roomNo: 'A06' });
-    // Two guests wait for a pedicure, which no technician of the store does.
     const waiting = await call(sim.url, 'POST', '/technicians/dispatch/waiting', {
       service: 'staff',
       token,
-      body: {
-        ...waitingFor,
-        roomId: 34,
-        roomNo: 'A06',
-        tagId: 185,
-        tagNo: '002',
-        anyGenderCount: 2,
-        clientRequestId: 'w-1',
-      },
+      body: pedicureWaitingOfTag(185, '002', 34, 'A06'),
     });
     expect(waiting.body).toMatchObject({ assignedCount: 0 });
     const terminal = await listenNotify(sim.url, await tokenOf(owner));

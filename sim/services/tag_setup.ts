@@ -122,6 +122,29 @@ function inUseBy(desk: SimTagDesk, matches: (tag: SimHandTag) => boolean, what: 
 
 const noSettingsRight = '无权修改手牌设置';
 
+/** The area or category of the path. */
+function listed<T extends { readonly id: number }>(
+  items: readonly T[],
+  value: string | undefined,
+  what: string,
+): T {
+  const id = pathId(value, what);
+  const item = items.find((each) => each.id === id);
+  if (!item) throw new SimProblem(404, { detail: `${what}不存在: ${id}` });
+  return item;
+}
+
+function requireUniqueName<T extends { readonly name: string }>(
+  items: readonly T[],
+  name: string,
+  self: T | null,
+  named: string,
+): void {
+  if (items.some((each) => each !== self && each.name === name)) {
+    throw new SimProblem(409, { detail: `${named}「${name}」已存在` });
+  }
+}
+
 export const tagSetupService: SimService = {
   name: 'tag',
   routes: [
@@ -163,9 +186,7 @@ export const tagSetupService: SimService = {
       const body = parseCatalogBody(areaBody, call.request);
       const setup = tagDesk(call).bills.context.venue.tagSetup;
       requireRoom(setup.areas.length, maxAreas, '手牌区域');
-      if (setup.areas.some((area) => area.name === body.name)) {
-        throw new SimProblem(409, { detail: `区域「${body.name}」已存在` });
-      }
+      requireUniqueName(setup.areas, body.name, null, '区域');
       const id = setup.nextAreaId++;
       const area = { id, areaId: 9100 + id, name: body.name, floor: body.floor };
       setup.areas.push(area);
@@ -174,13 +195,9 @@ export const tagSetupService: SimService = {
     route('PUT', '/tag/areas/:areaId', (call) => {
       requireSettingsRight(call, noSettingsRight);
       const body = parseCatalogBody(areaBody, call.request);
-      const setup = tagDesk(call).bills.context.venue.tagSetup;
-      const id = pathId(call.params.areaId, '手牌区域');
-      const area = setup.areas.find((each) => each.id === id);
-      if (!area) throw new SimProblem(404, { detail: `手牌区域不存在: ${id}` });
-      if (setup.areas.some((each) => each !== area && each.name === body.name)) {
-        throw new SimProblem(409, { detail: `区域「${body.name}」已存在` });
-      }
+      const { areas } = tagDesk(call).bills.context.venue.tagSetup;
+      const area = listed(areas, call.params.areaId, '手牌区域');
+      requireUniqueName(areas, body.name, area, '区域');
       area.name = body.name;
       area.floor = body.floor;
       return noContent();
@@ -189,10 +206,8 @@ export const tagSetupService: SimService = {
       requireSettingsRight(call, noSettingsRight);
       const desk = tagDesk(call);
       const { areas } = desk.bills.context.venue.tagSetup;
-      const id = pathId(call.params.areaId, '手牌区域');
-      const area = areas.find((each) => each.id === id);
-      if (!area) throw new SimProblem(404, { detail: `手牌区域不存在: ${id}` });
-      inUseBy(desk, (tag) => tag.areaId === id, `区域「${area.name}」`);
+      const area = listed(areas, call.params.areaId, '手牌区域');
+      inUseBy(desk, (tag) => tag.areaId === area.id, `区域「${area.name}」`);
       areas.splice(areas.indexOf(area), 1);
       return noContent();
     }),
@@ -203,9 +218,7 @@ export const tagSetupService: SimService = {
       const desk = tagDesk(call);
       const setup = desk.bills.context.venue.tagSetup;
       requireRoom(setup.categories.length, maxCategories, '手牌类型');
-      if (setup.categories.some((each) => each.name === body.name)) {
-        throw new SimProblem(409, { detail: `手牌类型「${body.name}」已存在` });
-      }
+      requireUniqueName(setup.categories, body.name, null, '手牌类型');
       const category = { id: setup.nextCategoryId++, ...body, createdAt: desk.now };
       setup.categories.push(category);
       return json(category);
@@ -214,12 +227,8 @@ export const tagSetupService: SimService = {
       requireSettingsRight(call, noSettingsRight);
       const body = parseCatalogBody(categoryBody, call.request);
       const { categories } = tagDesk(call).bills.context.venue.tagSetup;
-      const id = pathId(call.params.categoryId, '手牌类型');
-      const category = categories.find((each) => each.id === id);
-      if (!category) throw new SimProblem(404, { detail: `手牌类型不存在: ${id}` });
-      if (categories.some((each) => each !== category && each.name === body.name)) {
-        throw new SimProblem(409, { detail: `手牌类型「${body.name}」已存在` });
-      }
+      const category = listed(categories, call.params.categoryId, '手牌类型');
+      requireUniqueName(categories, body.name, category, '手牌类型');
       category.name = body.name;
       category.description = body.description;
       return noContent();
@@ -228,10 +237,8 @@ export const tagSetupService: SimService = {
       requireSettingsRight(call, noSettingsRight);
       const desk = tagDesk(call);
       const { categories } = desk.bills.context.venue.tagSetup;
-      const id = pathId(call.params.categoryId, '手牌类型');
-      const category = categories.find((each) => each.id === id);
-      if (!category) throw new SimProblem(404, { detail: `手牌类型不存在: ${id}` });
-      inUseBy(desk, (tag) => tag.classifyId === id, `手牌类型「${category.name}」`);
+      const category = listed(categories, call.params.categoryId, '手牌类型');
+      inUseBy(desk, (tag) => tag.classifyId === category.id, `手牌类型「${category.name}」`);
       categories.splice(categories.indexOf(category), 1);
       return noContent();
     }),

@@ -197,7 +197,7 @@ function seedSecondStoreEvening(seed: BillSeeder): void {
   done('A9', 504, 103, 50, 1);
   seed.goods(tag('A9'), 2103, 2, 90);
 
-  // Members: a diamond member exempt from the limit, one with little on his card, one close to her limit.
+  // Members: a gold member, whose level is exempt from the limit, one with little on his card, one close to her limit.
   done('V01', 505, 101, 100, 30);
   done('V01', 508, 106, 25, 3);
   seed.goods(tag('V01'), 2104, 1, 80);

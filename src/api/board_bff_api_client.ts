@@ -1,7 +1,7 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import { type RoomBoardBffResponse, roomBoardBffResponseSchema } from '@/models/bff/room_board_bff_response';
-import { type TagBoardBffResponse, tagBoardBffResponseSchema } from '@/models/bff/tag_board_bff_response';
+import type { TagBoardBffResponse } from '@/models/bff/tag_board_bff_response';
 
 /** The desktop-style boards' feeds; like the app's, they belong to no backend service. */
 export class BoardBffApiClient {
@@ -12,9 +12,12 @@ export class BoardBffApiClient {
     return parseReply(roomBoardBffResponseSchema, response.data);
   }
 
-  /** "nocache" asks the server to bypass its cache; left out when not set. */
+  /** "nocache" asks the server to bypass its cache; left out when not set. The tag reader loads with it. */
   async getTagBoard(nocache?: boolean): Promise<TagBoardBffResponse> {
-    const response = await this.client.get('/boards/tags', { queryParameters: { nocache } });
+    const [response, { tagBoardBffResponseSchema }] = await Promise.all([
+      this.client.get('/boards/tags', { queryParameters: { nocache } }),
+      import('@/models/bff/tag_board_bff_response'),
+    ]);
     return tagBoardBffResponseSchema.parse(response.data);
   }
 }

@@ -4,8 +4,16 @@ export interface InstallerPackage {
   readonly bytes: Uint8Array<ArrayBuffer>;
 }
 
-export type InstallerOpenResult =
-  { readonly opened: true } | { readonly opened: false; readonly message: string };
+/** Opened by the system's installer, or, where there is none (a browser), saved for the user to open. */
+export type InstallerOpened = { readonly opened: true; readonly savedAs?: SavedInstaller };
+export type InstallerOpenResult = InstallerOpened | { readonly opened: false; readonly message: string };
+
+/** Where a saved installer went, for the user to open it from there. */
+export interface SavedInstaller {
+  readonly fileName: string;
+  /** The place in the user's words: "浏览器的下载内容". */
+  readonly place: string;
+}
 
 /** Hands an installer package to the system. */
 export interface PackageInstaller {
@@ -53,6 +61,6 @@ export class WebPackageInstaller implements PackageInstaller {
     link.remove();
     // The browser has taken the file once the click's download started.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    return { opened: true };
+    return { opened: true, savedAs: { fileName: installerPackage.fileName, place: '浏览器的下载内容' } };
   }
 }

@@ -9,7 +9,7 @@ import { RoomArea, RoomType } from '@/models/room/room_status_model';
 import type { TagBatchStatistics } from '@/models/tag/tag_batch_statistics';
 import type { Tag } from '@/models/tag/tag_card_model';
 import type { TagTab } from '@/models/tag/tag_tab';
-import { bffToTagCard, bffToTagTab, formatTagStaffNames } from '@/services/tag_board_rows';
+import { bffToTagTab, formatTagStaffNames } from '@/services/tag_board_rows';
 
 /**
  * The live boards' reads of the floor. It keeps no state, so one instance serves the process; callers
@@ -45,9 +45,12 @@ export class AppBoardService {
     return board.tags.map(AppBoardService.bffToTagTab);
   }
 
-  /** The same feed as compact cards, for the sheets that pick tags. */
+  /** The same feed as compact cards, for the sheets that pick tags; their conversion loads with it. */
   async getTagCards(): Promise<Tag[]> {
-    const board = await this.api.getTagBoard();
+    const [board, { bffToTagCard }] = await Promise.all([
+      this.api.getTagBoard(),
+      import('@/services/tag_card_rows'),
+    ]);
     const now = appNow();
     return board.tags.map((row) => bffToTagCard(row, now));
   }

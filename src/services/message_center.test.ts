@@ -115,6 +115,30 @@ describe('MessageCenter loading', () => {
     toasts.stop();
   });
 
+  it('keeps a failed first load as its error instead of an empty inbox, until a reload reads it', async () => {
+    const center = await signedInCenter();
+    await sim.failNext({
+      method: 'GET',
+      path: '/messages/mine',
+      status: 503,
+      body: { detail: '服务暂不可用' },
+    });
+    const toasts = recordUiEvents(bus);
+
+    await center.loadMessages();
+    await settle();
+
+    expect(center.loadError).toMatchObject({ response: { status: 503 } });
+    expect([center.hasLoaded, center.isLoading]).toEqual([false, false]);
+    expect(toasts.events).toEqual([]);
+    toasts.stop();
+
+    await center.loadMessages();
+
+    expect(center.loadError).toBeNull();
+    expect(center.messages).toHaveLength(10);
+  });
+
   it('lets the newest of overlapping reloads win, whichever reply comes last', async () => {
     const center = await signedInCenter();
     await center.loadMessages();
@@ -300,11 +324,11 @@ describe('MessageCenter mark read', () => {
     expect(detailCalls).toHaveLength(1);
   });
 
-  it('gives nothing, without a toast, for a message the server does not have', async () => {
+  it("fails with the server's 404, without a toast, for a message the server does not have", async () => {
     const center = await signedInCenter();
     const toasts = recordUiEvents(bus);
 
-    expect(await center.fetch('m9999')).toBeUndefined();
+    await expect(center.fetch('m9999')).rejects.toMatchObject({ response: { status: 404 } });
     await settle();
 
     expect(toasts.events).toEqual([]);

@@ -1,6 +1,5 @@
 import { type InboxPageQuery, MessageInboxApiClient } from '@/api/message_inbox_api_client';
 import { ChangeNotifier } from '@/core/base/change_notifier';
-import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -35,6 +34,7 @@ export class MessageCenter extends ChangeNotifier {
   #isLoading = false;
   #isLoadingMore = false;
   #hasLoaded = false;
+  #loadError: unknown = null;
   #isDisposed = false;
   /**
    * Filter changes, searches, pushes and pull-to-refresh overlap; only the reply to the newest reload may
@@ -90,6 +90,11 @@ export class MessageCenter extends ChangeNotifier {
     return this.#hasLoaded;
   }
 
+  /** Why the inbox could not be read while nothing was loaded yet; the tab shows it with a retry. */
+  get loadError(): unknown {
+    return this.#loadError;
+  }
+
   get isDisposed(): boolean {
     return this.#isDisposed;
   }
@@ -98,10 +103,15 @@ export class MessageCenter extends ChangeNotifier {
     return this.#messages.length < this.#total;
   }
 
-  /** Page 1 and the unread count again; after the first load the current list stays on screen meanwhile. */
+  /**
+   * Page 1 and the unread count again; after the first load the current list stays on screen meanwhile, and a
+   * failure is toasted over it. Before any list was loaded a failure is kept as `loadError` instead: an
+   * empty list would say "no messages" where the inbox could not be read.
+   */
   async loadMessages(): Promise<void> {
     const generation = ++this.reloadGeneration;
     this.#isLoading = !this.#hasLoaded;
+    this.#loadError = null;
     this.notifyListeners();
     try {
       const [page, unreadCount] = await Promise.all([this._fetchPage(1), this.api.getUnreadCount()]);
@@ -112,7 +122,9 @@ export class MessageCenter extends ChangeNotifier {
       this.#unreadCount = unreadCount;
       this.#hasLoaded = true;
     } catch (error) {
-      if (!this.#isDisposed && generation === this.reloadGeneration) this.toast(error, loadFailedText);
+      if (this.#isDisposed || generation !== this.reloadGeneration) return;
+      if (this.#hasLoaded) this.toast(error, loadFailedText);
+      else this.#loadError = error;
     }
     if (generation !== this.reloadGeneration) return;
     this.#isLoading = false;
@@ -158,20 +170,19 @@ export class MessageCenter extends ChangeNotifier {
     return this.#messages.find((message) => message.id === id) ?? this.#fetched.get(id);
   }
 
-  /** A failure gives nothing and no toast: the detail screen keeps its waiting or not-found state. */
+  /**
+   * The message of the detail screen, asked for only when it is neither listed nor fetched. Failures reach
+   * the caller without a toast (a message the server does not have answers 404): the screen tells the user.
+   * Nothing comes back once the centre is disposed.
+   */
   async fetch(id: string): Promise<InboxMessage | undefined> {
     const found = this.find(id);
     if (found) return found;
-    try {
-      const message = await this.api.getById(id);
-      if (this.#isDisposed) return undefined;
-      this.#fetched = new Map([...this.#fetched, [id, message]]);
-      this.notifyListeners();
-      return message;
-    } catch (error) {
-      debugLog(`MessageCenter: 读取消息 ${id} 失败: ${String(error)}`);
-      return undefined;
-    }
+    const message = await this.api.getById(id);
+    if (this.#isDisposed) return undefined;
+    this.#fetched = new Map([...this.#fetched, [id, message]]);
+    this.notifyListeners();
+    return message;
   }
 
   async markAsRead(id: string): Promise<void> {

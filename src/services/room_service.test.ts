@@ -15,7 +15,7 @@ import { AuthService } from '@/services/auth_service';
 import { RoomService, resolveCheckOutRoomStatus } from '@/services/room_service';
 import { RoomStatusChangedEvent } from '@/services/room_ui_events';
 import { failureOf } from '@/test_support/http_failure_of';
-import { settle, signIn } from '@/test_support/signed_in';
+import { lastRequest, settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
@@ -52,12 +52,6 @@ async function published(): Promise<string[]> {
     if (event instanceof ShowToastEvent) return [`toast ${event.message}`];
     return [];
   });
-}
-
-async function lastRequest() {
-  const received = await sim.received();
-  const { method, path, service: name, body } = received[received.length - 1]!;
-  return { method, path, service: name, body };
 }
 
 describe('resolveCheckOutRoomStatus', () => {
@@ -177,7 +171,7 @@ describe('RoomService against the sim', () => {
     async ({ run, request, after }) => {
       await run();
       const [method, path, body] = request;
-      expect(await lastRequest()).toEqual({ method, path, service: 'room', body });
+      expect(await lastRequest(sim)).toEqual({ method, path, service: 'room', body });
       expect(await published()).toEqual(after);
     },
   );
@@ -191,7 +185,7 @@ describe('RoomService against the sim', () => {
   it('sends the room left, then the room moved into with the time, on a change of room', async () => {
     autoClean = false;
     await service.changeRoom(3, 21);
-    expect(await lastRequest()).toMatchObject({
+    expect(await lastRequest(sim)).toMatchObject({
       path: '/rooms/changeRoom',
       body: { fromRoomId: 3, toRoomId: 21 },
     });
@@ -229,7 +223,7 @@ describe('RoomService against the sim', () => {
 
   it('checks a booking in without a body when no tag is given, and opens nothing in a room in use', async () => {
     const result = await service.bookingCheckIn(17, 804);
-    expect(await lastRequest()).toMatchObject({ path: '/rooms/17/bookings/804/checkIn', body: {} });
+    expect(await lastRequest(sim)).toMatchObject({ path: '/rooms/17/bookings/804/checkIn', body: {} });
     expect(result.roomOpened).toBe(false);
     expect(await published()).toEqual(['toast 预约已到店']);
 

@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/base/debug_log';
-import { DashboardGroupBy } from '@/models/board/dashboard_group_by';
+import type { DashboardGroupBy } from '@/models/board/dashboard_group_by';
 import {
   defaultTechnicianCardConfig,
   type TechnicianCardConfig,
@@ -62,6 +62,11 @@ export class SettingService {
 
   /** The saved grouping of the desktop tag board; none when nothing, or no member's exact name, is stored. */
   async loadTagGroupBy(): Promise<DashboardGroupBy | null> {
-    return DashboardGroupBy.fromName(await this.device.getString(tagGroupByKey));
+    // The groupings load with their first read: only the desktop tag board asks for them.
+    const [stored, { DashboardGroupBy }] = await Promise.all([
+      this.device.getString(tagGroupByKey),
+      import('@/models/board/dashboard_group_by'),
+    ]);
+    return DashboardGroupBy.fromName(stored);
   }
 }

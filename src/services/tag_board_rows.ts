@@ -1,16 +1,11 @@
-import { BusinessClock } from '@/core/time/business_clock';
 import type { TagBoardItem, TagStaffInfo } from '@/models/tag/tag_board_item';
-import { type Tag, TagGender, tagTypeFromJson } from '@/models/tag/tag_card_model';
-import { TagGenderType } from '@/models/tag/tag_gender';
 import { TagStatus } from '@/models/tag/tag_status';
 import type { TagTab } from '@/models/tag/tag_tab';
 import { TagTabStatus } from '@/models/tag/tag_tab_status';
 import { TagTabType } from '@/models/tag/tag_tab_type';
 
-// The tag board rows as the app shows them: the board's view of a tag and its compact card. The board
-// service hands these out as its own static conversions; a pushed row goes through the same ones.
-
-const minuteMs = 60_000;
+// The tag board rows as the board shows them. The board service hands these out as its own static
+// conversions; a pushed row goes through the same ones.
 
 /** The serving technicians' numbers, each once in order of first appearance; none without any. */
 export function formatTagStaffNames(staffs: readonly TagStaffInfo[]): string | null {
@@ -72,38 +67,5 @@ export function bffToTagTab(row: TagBoardItem): TagTab {
     overdraftExemption: row.overdraftExemption,
     guarantorName: row.guarantorName,
     guaranteedAt: row.guaranteedAt,
-  };
-}
-
-function cardGenderOf(genderType: TagGenderType): TagGender {
-  if (genderType === TagGenderType.man) return TagGender.male;
-  if (genderType === TagGenderType.woman) return TagGender.female;
-  return genderType === TagGenderType.child ? TagGender.child : TagGender.other;
-}
-
-/** The card of a row; its opening time is the row's seconds shown in store time, its duration counted to now. */
-export function bffToTagCard(row: TagBoardItem, nowMs: number): Tag {
-  const openedMs = (row.openTime ?? 0) * 1000;
-  const opened = openedMs > 0;
-  return {
-    tagId: row.id,
-    tagNo: row.tagNo,
-    tagCode: row.tagCode ?? '',
-    // The colour follows the category id: the row carries none.
-    type: tagTypeFromJson({ classifyId: row.classifyId ?? 0, name: row.classifyName ?? '' }),
-    status: row.status,
-    area: { areaId: row.areaId ?? 0, floor: 0, name: row.areaName ?? '', description: '' },
-    gender: cardGenderOf(row.genderType),
-    record: {
-      openTime: opened ? (BusinessClock.fromMs(openedMs).toISO() ?? '') : '',
-      leaveTime: null,
-      roomNumber: row.roomNo,
-      technicianNumber: formatTagStaffNames(row.staffs) ?? '',
-      duration: opened ? String(Math.trunc((nowMs - openedMs) / minuteMs)) : null,
-      consumptions: null,
-      totalAmount: row.totalAmount,
-      unsettledAmount: row.unsettledAmount,
-    },
-    sortOrder: 0,
   };
 }

@@ -10,7 +10,7 @@ import { AppBoardService } from '@/services/app_board_service';
 import { AuthService } from '@/services/auth_service';
 import { DashboardService } from '@/services/dashboard_service';
 import { TagService } from '@/services/tag_service';
-import { signIn } from '@/test_support/signed_in';
+import { lastRequest, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 // The tag calls of the tag, board and dashboard services against the sim's second store, which runs by tag.
@@ -29,12 +29,6 @@ afterEach(async () => {
   await AuthService.instance.clearAuthData();
 });
 
-async function lastRequest() {
-  const received = await sim.received();
-  const { method, path, service: name, body } = received[received.length - 1]!;
-  return { method, path, service: name, body };
-}
-
 describe('TagService', () => {
   it.each([
     ['without a remark', undefined, { tagId: 185, tagNo: '002', roomId: 0 }],
@@ -43,7 +37,7 @@ describe('TagService', () => {
   ])('opens a tag %s', async (_case, remark, body) => {
     const reply = await service.openTag(185, '002', remark);
     expect(reply.success).toBe(true);
-    expect(await lastRequest()).toEqual({ method: 'POST', path: '/tags/185/open', service: 'tag', body });
+    expect(await lastRequest(sim)).toEqual({ method: 'POST', path: '/tags/185/open', service: 'tag', body });
   });
 
   it.each([
@@ -57,14 +51,14 @@ describe('TagService', () => {
     await service.openTag(185, '002');
     const reply = await service.closeTag(185, options);
     expect([reply.success, reply.cancelledWaitingCount]).toEqual([true, 0]);
-    expect((await lastRequest()).body).toEqual(body);
+    expect((await lastRequest(sim)).body).toEqual(body);
   });
 
   it('replaces a tag as the front desk does', async () => {
     await service.openTag(185, '002');
     const reply = await service.replaceTag(185, 187, false);
     expect(reply).toEqual({ success: true, message: '已换为手牌 004' });
-    expect(await lastRequest()).toMatchObject({
+    expect(await lastRequest(sim)).toMatchObject({
       path: '/tags/185/replace',
       body: { toTagId: 187, reason: '前台换牌' },
     });

@@ -1,6 +1,8 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
+import { ProviderContainer } from '@/core/providers/provider_container';
 import { loginResponseFromJson } from '@/models/auth_data';
+import { globalStoreConfigProvider } from '@/providers/providers';
 import { AuthService } from '@/services/auth_service';
 import type { SimHandle } from '@/test_support/sim';
 
@@ -44,4 +46,19 @@ export function recordToasts(bus: UiEventBus = UiEventBus.instance): {
     },
     stop: recording.stop,
   };
+}
+
+/** Signs the owner into a store and gives a provider container that holds the store's loaded rules. */
+export async function containerSignedInto(sim: SimHandle, storeId: number): Promise<ProviderContainer> {
+  await signIn(sim, { userId: 1, storeId });
+  const container = new ProviderContainer();
+  await container.read(globalStoreConfigProvider).loadConfig();
+  return container;
+}
+
+/** The last request the sim received: method, path, service name and body. */
+export async function lastRequest(sim: SimHandle) {
+  const received = await sim.received();
+  const { method, path, service, body } = received[received.length - 1]!;
+  return { method, path, service, body };
 }

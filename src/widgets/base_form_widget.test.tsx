@@ -55,7 +55,8 @@ describe('form scaffold: validation and save state', () => {
     const save = vi.fn(async () => {});
     render(<MemberForm save={save} />);
     typeInto('手机号', '138');
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    // The button waits on the press's promise to end its busy state.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '保存' })));
     expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual([
       '请输入姓名',
       '手机号须为 11 位',
@@ -132,7 +133,7 @@ describe('text field row', () => {
       </>,
     );
     const cardNo = screen.getByLabelText('卡号');
-    cardNo.focus();
+    act(() => cardNo.focus());
     fireEvent.keyDown(cardNo, { key: 'Enter', code: 'Enter' });
     expect(second.hasFocus).toBe(true);
 

@@ -35,7 +35,7 @@ describe('CustomConfirmDialog.show', () => {
     await waitForOverlaysToClose();
 
     const back = await show();
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    fireEvent.popState(window);
     await expect(back.answer).resolves.toBeNull();
   });
 

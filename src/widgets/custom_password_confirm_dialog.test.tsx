@@ -45,7 +45,7 @@ describe('CustomPasswordConfirmDialog.show', () => {
     { way: 'Escape', leave: () => fireEvent.keyDown(field(), { key: 'Escape' }) },
     { way: 'the close cross', leave: () => fireEvent.click(screen.getByRole('button', { name: '关闭' })) },
     { way: 'the cancel button', leave: () => fireEvent.click(screen.getByRole('button', { name: '取消' })) },
-    { way: 'the back key', leave: () => window.dispatchEvent(new PopStateEvent('popstate')) },
+    { way: 'the back key', leave: () => fireEvent.popState(window) },
   ])('gives no answer on $way, even with a typed password', async ({ leave }) => {
     const { answer } = await open();
     type('secret');

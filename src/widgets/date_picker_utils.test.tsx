@@ -79,7 +79,7 @@ describe('showCustomDatePicker', () => {
   it('clears the focus on the back key, then answers null', async () => {
     const onClearFocus = vi.fn();
     const { answer } = await openOverlay(() => showCustomDatePicker({ onClearFocus }));
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    fireEvent.popState(window);
     await expect(answer).resolves.toBeNull();
     expect(onClearFocus).toHaveBeenCalledTimes(2);
   });

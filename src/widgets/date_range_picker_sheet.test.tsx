@@ -49,7 +49,7 @@ describe('DateRangePickerSheet.show', () => {
   it.each([
     { way: 'cancelling', leave: () => press('取消') },
     { way: 'a tap outside', leave: () => fireEvent.click(document.querySelector('.adm-mask')!) },
-    { way: 'the back key', leave: () => window.dispatchEvent(new PopStateEvent('popstate')) },
+    { way: 'the back key', leave: () => fireEvent.popState(window) },
   ])('answers null after $way, even when the range was changed', async ({ leave }) => {
     const { answer } = await openOverlay(() => DateRangePickerSheet.show());
     press('上月');

@@ -102,7 +102,7 @@ describe('GoodsPickerSheet.showMulti', () => {
     const { answer } = await openOverlay(() => GoodsPickerSheet.showMulti([]));
     await waitFor(() => expect(screen.getByText(/库存服务维护中/)).toBeTruthy());
     expect(screen.queryAllByRole('option')).toEqual([]);
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    fireEvent.popState(window);
     await expect(answer).resolves.toBeNull();
   });
 });

@@ -75,7 +75,7 @@ describe('ScanCodePage.show', () => {
 
   it.each([
     ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
-    ['the system back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['the system back', () => fireEvent.popState(window)],
   ])('answers null when closed with %s', async (_, leave) => {
     const { answer } = await openPage();
     leave();

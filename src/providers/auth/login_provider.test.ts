@@ -204,6 +204,45 @@ describe('LoginNotifier', () => {
     expect(slow.state.phone).toBe('139');
   });
 
+  it.each([
+    ['typed onto its end', 'orsilo123x', { password: 'orsilo123x', isPasswordRemembered: true }],
+    ['deleted from', 'orsilo12', { password: '', isPasswordRemembered: false }],
+  ])(
+    'keeps a remembered password unrevealable until a new one is typed: %s',
+    async (_case, edited, after) => {
+      await RememberedLogin.remember({
+        account: demoOwnerPhone,
+        password: 'orsilo123',
+        isPasswordLogin: true,
+      });
+      const login = newHolder();
+      await vi.waitFor(() => expect(login.state.password).toBe('orsilo123'));
+      expect(login.state.isPasswordRemembered).toBe(true);
+
+      login.setPassword(edited);
+      expect(login.state).toMatchObject(after);
+
+      login.setPassword(`${login.state.password}n`);
+      login.setPassword(`${login.state.password}e`);
+      expect(login.state.isPasswordRemembered).toBe(after.isPasswordRemembered);
+    },
+  );
+
+  it('signs in with a remembered password as it stands', async () => {
+    await RememberedLogin.remember({
+      account: demoOwnerPhone,
+      password: demoPassword,
+      isPasswordLogin: true,
+    });
+    const login = newHolder();
+    await vi.waitFor(() => expect(login.state.isPasswordRemembered).toBe(true));
+    login.setAgreed(true);
+
+    await loginThroughEntry(login, noPages);
+
+    expect(wentTo).toEqual(['/']);
+  });
+
   it('takes the number of a done password reset into the phone field, for a password login', async () => {
     const login = newHolder();
     login.toggleMode();

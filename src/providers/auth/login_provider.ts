@@ -20,6 +20,11 @@ const enterAppDelayMs = 800;
 export interface LoginState {
   readonly phone: string;
   readonly password: string;
+  /**
+   * The password field holds the remembered password (or what was typed onto its end): it is never shown.
+   * Deleting from it clears it, so that the user types a new one, which may be shown.
+   */
+  readonly isPasswordRemembered: boolean;
   readonly code: string;
   readonly usesPassword: boolean;
   readonly agreed: boolean;
@@ -30,6 +35,7 @@ export interface LoginState {
 const initialLoginState: LoginState = Object.freeze({
   phone: '',
   password: '',
+  isPasswordRemembered: false,
   code: '',
   usesPassword: true,
   agreed: false,
@@ -81,7 +87,18 @@ export class LoginNotifier extends StateNotifier<LoginState> {
   }
 
   setPassword(password: string): void {
-    this.edit({ password });
+    const { isPasswordRemembered, password: current } = this.state;
+    if (!isPasswordRemembered || password === current) {
+      this.edit({ password });
+      return;
+    }
+    const isDeletion = password.length < current.length;
+    this.edited = true;
+    this.state = {
+      ...this.state,
+      password: isDeletion ? '' : password,
+      isPasswordRemembered: !isDeletion,
+    };
   }
 
   setCode(code: string): void {
@@ -156,7 +173,7 @@ export class LoginNotifier extends StateNotifier<LoginState> {
   async resetPassword(pages: Pick<LoginPages, 'resetPassword'>): Promise<void> {
     const phone = await pages.resetPassword();
     if (typeof phone !== 'string') return;
-    this.state = { ...this.state, phone, password: '', usesPassword: true };
+    this.state = { ...this.state, phone, password: '', isPasswordRemembered: false, usesPassword: true };
   }
 
   override dispose(): void {
@@ -197,11 +214,13 @@ export class LoginNotifier extends StateNotifier<LoginState> {
       const saved = await this.collaborators.rememberedLogin.read();
       // What the user typed meanwhile wins over the stored form.
       if (this.edited) return;
+      const password = saved.isPasswordLogin ? (saved.password ?? '') : '';
       this.state = {
         ...this.state,
         phone: saved.account ?? '',
         usesPassword: saved.isPasswordLogin,
-        password: saved.isPasswordLogin ? (saved.password ?? '') : '',
+        password,
+        isPasswordRemembered: password !== '',
       };
     } catch (error) {
       debugLog(`Failed to load saved login info: ${String(error)}`);

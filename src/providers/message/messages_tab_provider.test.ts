@@ -19,6 +19,8 @@ ownAuthEachTest(sim, { userId: 1 });
 let center: MessageCenter;
 let timers: ManualTimers;
 let pushed: [string, unknown][];
+/** The locations the route table has a screen for. */
+let screens: Set<string>;
 let storeListeners: Set<(event: StoreChangedEvent) => void>;
 let tab: MessagesTabNotifier | undefined;
 
@@ -29,6 +31,7 @@ beforeEach(async () => {
   );
   timers = new ManualTimers();
   pushed = [];
+  screens = new Set(['/messageDetail', '/pendingAuthorizations']);
   storeListeners = new Set();
   tab = new MessagesTabNotifier({
     center,
@@ -43,6 +46,7 @@ beforeEach(async () => {
         pushed.push([location, extra]);
         return undefined;
       },
+      hasScreen: (location) => screens.has(new URL(location, 'http://screen.invalid').pathname),
     },
     timers,
   });
@@ -94,7 +98,7 @@ describe('MessagesTabNotifier', () => {
     expect((await pageLoads())[1]?.query.keyword).toBeUndefined();
   });
 
-  it('opens the screen a message leads to, marked read at once, and any other message in its detail', async () => {
+  async function addAuthorizationAndServiceCall() {
     await hooks().addInboxMessage({
       title: '折扣授权',
       content: '8 折',
@@ -106,18 +110,35 @@ describe('MessagesTabNotifier', () => {
       relatedEvent: 'notification.service.room',
     });
     await center.loadMessages();
-    const authorization = center.messages.find((message) => message.title === '折扣授权')!;
-    const serviceCall = center.messages.find((message) => message.title === '呼叫服务')!;
+    return {
+      authorization: center.messages.find((message) => message.title === '折扣授权')!,
+      serviceCall: center.messages.find((message) => message.title === '呼叫服务')!,
+    };
+  }
+
+  it('opens the screen a message leads to, marked read at once, and any other message in its detail', async () => {
+    const { authorization, serviceCall } = await addAuthorizationAndServiceCall();
 
     tab!.open(authorization);
     tab!.open(serviceCall);
 
     expect(pushed).toEqual([
       ['/pendingAuthorizations', undefined],
-      ['/messageDetail', { id: serviceCall.id }],
+      [`/messageDetail?id=${serviceCall.id}`, { id: serviceCall.id }],
     ]);
     expect(center.find(authorization.id)?.isRead).toBe(true);
     expect(center.find(serviceCall.id)?.isRead).toBe(false);
+  });
+
+  it('opens the detail of a message whose screen the app does not have yet', async () => {
+    screens.delete('/pendingAuthorizations');
+    const { authorization } = await addAuthorizationAndServiceCall();
+
+    tab!.open(authorization);
+
+    expect(pushed).toEqual([[`/messageDetail?id=${authorization.id}`, { id: authorization.id }]]);
+    // The detail marks it read once it is shown.
+    expect(center.find(authorization.id)?.isRead).toBe(false);
   });
 
   it('loads nothing once the tab is gone', async () => {

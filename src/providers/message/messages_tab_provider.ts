@@ -4,7 +4,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import type { InboxMessage } from '@/models/message/inbox_message';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import { notificationTarget } from '@/providers/navigation/notification_target';
-import { RouteNames } from '@/providers/navigation/route_names';
+import { messageDetailLocation } from '@/providers/navigation/route_names';
 import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/screen_navigator';
 import { type MessageCenter, messageCenterProvider } from '@/services/message_center';
 import { StoreManager } from '@/services/store_manager';
@@ -19,7 +19,7 @@ export interface MessagesTabState {
 export interface MessagesTabCollaborators {
   readonly center: Pick<MessageCenter, 'loadMessages' | 'search' | 'markAsRead'>;
   readonly stores: Pick<StoreManager, 'addStoreChangedListener'>;
-  readonly navigator: Pick<ScreenNavigator, 'push'>;
+  readonly navigator: Pick<ScreenNavigator, 'push' | 'hasScreen'>;
   readonly timers: HolderTimers;
 }
 
@@ -43,7 +43,7 @@ export class MessagesTabNotifier extends StateNotifier<MessagesTabState> {
     this.stopFollowingStores = () => subscription.cancel();
   }
 
-  /** The pull-to-refresh, the first frame and a store switch; the centre toasts a failed load itself. */
+  /** The pull-to-refresh, the first frame, a store switch and the retry of a failed first load. */
   async refresh(): Promise<void> {
     if (!this.mounted) return;
     try {
@@ -75,12 +75,15 @@ export class MessagesTabNotifier extends StateNotifier<MessagesTabState> {
     });
   }
 
-  /** A message with a screen of its own opens it, marked read at once; any other opens its detail. */
+  /**
+   * A message with a screen of its own opens it, marked read at once; any other opens its detail, and so
+   * does one whose screen the app does not have yet.
+   */
   open(message: InboxMessage): void {
     const { center, navigator } = this.collaborators;
     const target = notificationTarget({ event: message.relatedEvent, bizId: message.relatedId });
-    if (!target) {
-      void navigator.push(RouteNames.messageDetail, { id: message.id });
+    if (!target || !navigator.hasScreen(target.location)) {
+      void navigator.push(messageDetailLocation(message.id), { id: message.id });
       return;
     }
     void center.markAsRead(message.id);

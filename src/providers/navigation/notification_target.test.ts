@@ -17,7 +17,7 @@ describe('notificationTarget', () => {
     [{ event: 'leave.approvalRequested' }, { location: '/pendingLeaves', extra: null }],
     [
       { event: 'message.new', relatedEvent: 'leave.reviewed', messageId: 7 },
-      { location: '/messageDetail', extra: { id: '7' } },
+      { location: '/messageDetail?id=7', extra: { id: '7' } },
     ],
     [
       { event: 'booking.updated', bookingId: 3 },

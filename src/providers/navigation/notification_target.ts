@@ -1,4 +1,4 @@
-import { RouteNames } from '@/providers/navigation/route_names';
+import { messageDetailLocation } from '@/providers/navigation/route_names';
 
 /** Where an opened push notification leads: a location and the route's arguments. */
 export interface NotificationTarget {
@@ -44,7 +44,7 @@ export function notificationTarget(data: Readonly<Record<string, unknown>>): Not
     reviewedEvents.has(data.relatedEvent) &&
     messageId !== ''
   ) {
-    return { location: RouteNames.messageDetail, extra: { id: messageId } };
+    return { location: messageDetailLocation(messageId), extra: { id: messageId } };
   }
 
   const bookingId = integerOf(data.bookingId);

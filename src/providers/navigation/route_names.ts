@@ -20,3 +20,8 @@ export const RouteNames = Object.freeze({
   tagAreaManagement: '/tagAreaManagement',
   tagCategoryManagement: '/tagCategoryManagement',
 });
+
+/** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */
+export function messageDetailLocation(id: string): string {
+  return `${RouteNames.messageDetail}?${new URLSearchParams({ id })}`;
+}

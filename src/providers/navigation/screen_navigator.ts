@@ -5,6 +5,8 @@ export interface ScreenNavigator extends NavigationPort {
   /** Completes with what the opened screen is popped with, or undefined when it is left by back. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
   pop(result?: unknown): void;
+  /** Whether the route table has a screen for this location, so that opening it shows more than "not found". */
+  hasScreen(location: string): boolean;
 }
 
 let bound: ScreenNavigator | null = null;
@@ -25,4 +27,5 @@ export const screenNavigator: ScreenNavigator = Object.freeze({
   go: (location: string) => required(location).go(location),
   push: <T>(location: string, extra?: unknown) => required(location).push<T>(location, extra),
   pop: (result?: unknown) => required('back').pop(result),
+  hasScreen: (location: string) => required(location).hasScreen(location),
 });

@@ -1,4 +1,3 @@
-import { NodeSocketOpener } from 'notification_stream/node_socket_opener';
 import { AppBoardBffApiClient } from '@/api/app_board_bff_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import {
@@ -8,22 +7,15 @@ import {
   type UIEvent,
 } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { createProvider } from '@/core/providers/provider';
-import { ProviderContainer } from '@/core/providers/provider_container';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import { AppRoomBoardNotifier, type RoomBoardSource } from '@/providers/room/app_room_board_notifier';
 import { AppBoardService } from '@/services/app_board_service';
 import { AuthService } from '@/services/auth_service';
-import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
-import {
-  NotificationStreamService,
-  processStreamCollaborators,
-} from '@/services/notification_stream_service';
 import { RoomStatusChangedEvent } from '@/services/room_ui_events';
 import { ManualClock } from '@/test_support/manual_clock';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
-import { ManualScheduler } from '@/test_support/manual_scheduler';
+import { routedNotifyStreamEachTest } from '@/test_support/routed_notify_stream';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 // Binds the router's room rows, as the app does.
@@ -249,31 +241,7 @@ describe('AppRoomBoardNotifier patches', () => {
 });
 
 describe('rooms pushed through the notification stream', () => {
-  let container: ProviderContainer;
-  let stream: NotificationStreamService;
-  let streamScheduler: ManualScheduler;
-
-  beforeEach(async () => {
-    container = new ProviderContainer();
-    const router = container.read(
-      createProvider((ref) => new NotificationEventRouter(ref, processRouterCollaborators())),
-    );
-    streamScheduler = new ManualScheduler();
-    stream = new NotificationStreamService(router, processStreamCollaborators(), {
-      socketOpener: new NodeSocketOpener(),
-      scheduler: streamScheduler,
-    });
-  });
-
-  afterEach(async () => {
-    await stream.dispose();
-    container.dispose();
-  });
-
-  async function streaming(): Promise<void> {
-    await stream.start();
-    await vi.waitFor(() => expect(streamScheduler.pendingDelays()).toEqual([20_000]));
-  }
+  const { streaming } = routedNotifyStreamEachTest();
 
   it('patches the pushed room in place, appends an unknown one and drops a removed one', async () => {
     const list = listOn(AppBoardService.instance, UiEventBus.instance);

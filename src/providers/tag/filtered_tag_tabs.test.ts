@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ProviderContainer } from '@/core/providers/provider_container';
+import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { TagTab } from '@/models/tag/tag_tab';
 import { TagTabStatus } from '@/models/tag/tag_tab_status';
-import { globalStoreConfigProvider } from '@/providers/providers';
 import { filterTagTabs, type TagTabFilterInput } from '@/providers/tag/filtered_tag_tabs';
 import {
   TagTabFilterNotifier,
@@ -12,7 +11,7 @@ import {
   tagTabFilterProvider,
 } from '@/providers/tag/tag_tab_filter_provider';
 import { AuthService } from '@/services/auth_service';
-import { signIn } from '@/test_support/signed_in';
+import { containerSignedInto } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { tagTab } from '@/test_support/tag_rows';
 
@@ -136,21 +135,15 @@ describe('the follow-up threshold and the filters of a session', () => {
     await AuthService.instance.clearAuthData();
   });
 
-  async function signedInto(storeId: number): Promise<void> {
-    await signIn(sim, { userId: 1, storeId });
-    container = new ProviderContainer();
-    await container.read(globalStoreConfigProvider).loadConfig();
-  }
-
   it('takes the hand-tag store threshold, and the filter is active only with one', async () => {
-    await signedInto(2);
+    container = await containerSignedInto(sim, 2);
     expect(container.read(tagFollowUpMinutesProvider)).toBe(30);
     container.read(tagTabFilterProvider.notifier).setSelectedStatusLabel('待跟进');
     expect(container.read(tagFollowUpFilterActiveProvider)).toBe(true);
   });
 
   it('gives no threshold in room mode, so a follow-up filter left on filters nothing', async () => {
-    await signedInto(1);
+    container = await containerSignedInto(sim, 1);
     container.read(tagTabFilterProvider.notifier).setSelectedStatusLabel('待跟进');
     expect([
       container.read(tagFollowUpMinutesProvider),
@@ -159,7 +152,7 @@ describe('the follow-up threshold and the filters of a session', () => {
   });
 
   it('starts afresh after a store switch', async () => {
-    await signedInto(2);
+    container = await containerSignedInto(sim, 2);
     container.read(tagTabFilterProvider.notifier).setSearchQuery('V0');
     await AuthService.instance.switchStore(1);
     expect(container.read(tagTabFilterProvider)).toEqual(TagTabFilterState.defaults);

@@ -10,7 +10,7 @@ import { AuthService } from '@/services/auth_service';
 import { TagAreaService } from '@/services/tag_area_service';
 import { TagClassifyService } from '@/services/tag_classify_service';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
-import { signIn } from '@/test_support/signed_in';
+import { lastRequest, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
@@ -30,12 +30,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await AuthService.instance.clearAuthData();
 });
-
-async function lastBody() {
-  const received = await sim.received();
-  const { method, path, body } = received[received.length - 1]!;
-  return { method, path, body };
-}
 
 describe('TagAreaNotifier', () => {
   const fourth: TagArea = { id: 77, areaId: 9177, name: '四楼', floor: 4 };
@@ -112,9 +106,10 @@ describe('the category list', () => {
       '团体牌',
     ]);
     await service.update(4, { id: 4, name: '会员牌', createdAt: null });
-    expect(await lastBody()).toEqual({
+    expect(await lastRequest(sim)).toEqual({
       method: 'PUT',
       path: '/tag/categories/4',
+      service: 'tag',
       body: { name: '会员牌', description: '' },
     });
   });

@@ -4,6 +4,7 @@ import { DashboardApiClient } from '@/api/dashboard_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { RefreshDashboardEvent, type UIEvent } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { SessionPrefs } from '@/core/session/session_prefs';
 import { DashboardGroupBy } from '@/models/board/dashboard_group_by';
 import { RoomStatus } from '@/models/room/room_status';
 import type { TagBoardItem } from '@/models/tag/tag_board_item';
@@ -210,12 +211,7 @@ describe('TagDashboardNotifier against the sim', () => {
     ['Floor', DashboardGroupBy.none],
     ['按房型', DashboardGroupBy.none],
   ])('takes the saved grouping %s', async (stored, expected) => {
-    const board = dashboardOn(
-      new SettingService(
-        { getString: async () => stored },
-        { getBool: async () => null, getStringList: async () => null },
-      ),
-    );
+    const board = dashboardOn(new SettingService({ getString: async () => stored }, SessionPrefs));
     await board.groupByReady;
     expect(board.state.groupByOption).toBe(expected);
   });

@@ -137,17 +137,13 @@ export class TagDashboardNotifier extends StateNotifier<TagDashboardState> {
       dashboards.getTagBatches().catch(() => null),
     ]);
     if (!this.mounted || request !== this.batchRequestId) return;
-    this.state = this.state.copyWith({
-      error: this.state.error,
-      statistics: statistics ?? undefined,
-      batches: batches ?? undefined,
-    });
+    this.state = this.state.copyWith({ statistics: statistics ?? undefined, batches: batches ?? undefined });
   }
 
   private filterTags(): void {
     const showEmptyCards = this.collaborators.showEmptyCards();
     const shown = this.state.tags.filter((tag) => showEmptyCards || tag.status !== TagStatus.idle);
-    this.state = this.state.copyWith({ filteredTags: groupLinkedAdjacent(shown), error: this.state.error });
+    this.state = this.state.copyWith({ filteredTags: groupLinkedAdjacent(shown) });
   }
 
   /** The guests left the room: its tags are in no room any more. */
@@ -156,7 +152,7 @@ export class TagDashboardNotifier extends StateNotifier<TagDashboardState> {
     const tags = this.state.tags.map((tag) =>
       tag.roomId === roomId ? { ...tag, roomId: null, roomNo: null, enterRoomTime: null } : tag,
     );
-    this.state = this.state.copyWith({ tags, error: this.state.error });
+    this.state = this.state.copyWith({ tags });
     this.filterTags();
   }
 
@@ -169,7 +165,7 @@ export class TagDashboardNotifier extends StateNotifier<TagDashboardState> {
       return;
     }
     if (this.mounted && groupBy !== null) {
-      this.state = this.state.copyWith({ groupByOption: groupBy, error: this.state.error });
+      this.state = this.state.copyWith({ groupByOption: groupBy });
     }
   }
 

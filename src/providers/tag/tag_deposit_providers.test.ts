@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '@/core/providers/provider_container';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import type { ProviderContainer } from '@/core/providers/provider_container';
 import { tagDepositEnabledProvider, tagDepositSessionProvider } from '@/providers/tag/tag_deposit_providers';
 import { AuthService } from '@/services/auth_service';
-import { signIn } from '@/test_support/signed_in';
+import { containerSignedInto } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
@@ -14,23 +13,17 @@ afterEach(async () => {
   await AuthService.instance.clearAuthData();
 });
 
-async function signedInto(storeId: number): Promise<void> {
-  await signIn(sim, { userId: 1, storeId });
-  container = new ProviderContainer();
-  await container.read(globalStoreConfigProvider).loadConfig();
-}
-
 describe('tag deposits', () => {
   it.each([
     ['the hand-tag store that takes them', 2, true],
     ['a store run by room', 1, false],
   ])('are on in %s', async (_case, storeId, enabled) => {
-    await signedInto(storeId);
+    container = await containerSignedInto(sim, storeId);
     expect(container.read(tagDepositEnabledProvider)).toBe(enabled);
   });
 
   it('load a tag session once per held amount, afresh when the amount changes', async () => {
-    await signedInto(2);
+    container = await containerSignedInto(sim, 2);
     const watched = (held: number) => {
       const provider = tagDepositSessionProvider({ held, tagId: 356 });
       container.listen(provider, () => {});

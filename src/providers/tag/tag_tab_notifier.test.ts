@@ -1,4 +1,3 @@
-import { NodeSocketOpener } from 'notification_stream/node_socket_opener';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBoardBffApiClient } from '@/api/app_board_bff_api_client';
 import { TagApiClient } from '@/api/tag_api_client';
@@ -11,8 +10,6 @@ import {
 } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { AsyncValue } from '@/core/providers/async_value';
-import { createProvider } from '@/core/providers/provider';
-import { ProviderContainer } from '@/core/providers/provider_container';
 import { RoomStatus } from '@/models/room/room_status';
 import { TagBatchStatistics } from '@/models/tag/tag_batch_statistics';
 import type { TagTab } from '@/models/tag/tag_tab';
@@ -21,20 +18,16 @@ import type { TagTabBoardState } from '@/providers/tag/tag_tab_board_state';
 import { type TagTabCollaborators, TagTabNotifier } from '@/providers/tag/tag_tab_notifier';
 import { AppBoardService } from '@/services/app_board_service';
 import { AuthService } from '@/services/auth_service';
-import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
-import {
-  NotificationStreamService,
-  processStreamCollaborators,
-} from '@/services/notification_stream_service';
 import { RoomStatusChangedEvent } from '@/services/room_ui_events';
 import { TagService } from '@/services/tag_service';
 import { TagBoardTagChangedEvent } from '@/services/tag_ui_events';
 import { ManualClock } from '@/test_support/manual_clock';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
-import { ManualScheduler } from '@/test_support/manual_scheduler';
+import { routedNotifyStreamEachTest } from '@/test_support/routed_notify_stream';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { tagRow } from '@/test_support/tag_rows';
+import { pedicureWaitingOfTag } from '../../../sim/test_waiting_registration';
 // Binds the router's tag rows, as the app does.
 import '@/providers/tag/tag_tab_provider';
 
@@ -338,7 +331,11 @@ describe('the operations', () => {
         body: JSON.stringify(body),
       });
     await call('/tags/185/enterRoom', { roomId: 34, roomNo: 'A06' }, 'tag');
-    const waiting = await call('/technicians/dispatch/waiting', waitingOf(185, '002', 34, 'A06'), 'staff');
+    const waiting = await call(
+      '/technicians/dispatch/waiting',
+      pedicureWaitingOfTag(185, '002', 34, 'A06'),
+      'staff',
+    );
     expect(waiting.status).toBe(200);
     expect(await board.closeTag(185, true, false)).toBe(true);
     expect(toasts).toEqual(['开牌成功', '退牌成功，退房成功，已取消 2 条等待']);
@@ -346,31 +343,11 @@ describe('the operations', () => {
 });
 
 describe('pushed rows over the notification stream', () => {
-  let container: ProviderContainer;
-  let stream: NotificationStreamService;
-  let streamScheduler: ManualScheduler;
-
-  beforeEach(async () => {
-    container = new ProviderContainer();
-    const router = container.read(
-      createProvider((ref) => new NotificationEventRouter(ref, processRouterCollaborators())),
-    );
-    streamScheduler = new ManualScheduler();
-    stream = new NotificationStreamService(router, processStreamCollaborators(), {
-      socketOpener: new NodeSocketOpener(),
-      scheduler: streamScheduler,
-    });
-  });
-
-  afterEach(async () => {
-    await stream.dispose();
-    container.dispose();
-  });
+  const { streaming } = routedNotifyStreamEachTest();
 
   it('patch the tag another terminal changed, and drop one it deleted', async () => {
     const board = await loaded(UiEventBus.instance);
-    await stream.start();
-    await vi.waitFor(() => expect(streamScheduler.pendingDelays()).toEqual([20_000]));
+    await streaming();
     const before = boardOf(board.state).tags;
 
     await sim.changeTag({ tagId: 185, note: '前台留言', openedMinutesAgo: 3 });
@@ -397,32 +374,3 @@ describe('after disposal', () => {
     expect([loads.calls, figures.calls, clock.pendingTimers]).toEqual([1, 1, 0]);
   });
 });
-
-/** Two guests waiting for a pedicure, which no technician of the store does. */
-function waitingOf(tagId: number, tagNo: string, roomId: number, roomNo: string) {
-  return {
-    roomId,
-    roomNo,
-    tagId,
-    tagNo,
-    skillId: 12,
-    serviceName: '修脚',
-    duration: 30,
-    itemType: 2,
-    anyGenderCount: 2,
-    maleCount: 0,
-    femaleCount: 0,
-    levelId: null,
-    customerName: null,
-    customerPhone: null,
-    salesId: null,
-    saleType: null,
-    remark: null,
-    clientRequestId: `wait-${tagId}`,
-    technicianId: null,
-    clockType: 1,
-    ignoreBookingConflict: false,
-    ignoreRoomBookingConflict: false,
-    ignoreBedLimit: true,
-  };
-}

@@ -47,8 +47,24 @@ describe('UpdateDialogNotifier', () => {
     expect(opened.map((installer) => installer.fileName)).toEqual(['update-1.7.0-60.apk']);
     expect(progress[0]).toBe(0);
     expect(progress.at(-2)).toBe(1);
-    expect(dialog.state).toEqual({ progress: null, errorText: null });
+    expect(dialog.state).toEqual({ progress: null, errorText: null, saved: null });
     expect(dialog.canDismiss).toBe(true);
+  });
+
+  it('says where the checked installer was saved where no system installer opens it, until a new attempt', async () => {
+    const savedAs = { fileName: 'update-1.7.0-60.apk', place: '浏览器的下载内容' };
+    const browser = new MobileUpdateService(undefined, {
+      requestInstallPermission: async () => true,
+      open: async () => ({ opened: true, savedAs }),
+    });
+    const dialog = new UpdateDialogNotifier(await published(), browser);
+
+    await dialog.startUpdate();
+    expect(dialog.state).toEqual({ progress: null, errorText: null, saved: savedAs });
+
+    const again = dialog.startUpdate();
+    expect(dialog.state.saved).toBeNull();
+    await again;
   });
 
   it('says why a mismatching installer is refused and offers the retry', async () => {
@@ -56,7 +72,7 @@ describe('UpdateDialogNotifier', () => {
 
     await dialog.startUpdate();
 
-    expect(dialog.state).toEqual({ progress: null, errorText: checksumMismatchText });
+    expect(dialog.state).toEqual({ progress: null, errorText: checksumMismatchText, saved: null });
     expect(opened).toEqual([]);
   });
 
@@ -65,7 +81,7 @@ describe('UpdateDialogNotifier', () => {
     const previous = setDebugSink((line) => lines.push(line));
     const dialog = new UpdateDialogNotifier(await published(), {
       download: () => Promise.reject(new TypeError('x is undefined')),
-      install: () => Promise.resolve(),
+      install: () => Promise.resolve({ opened: true }),
     });
 
     await dialog.startUpdate();

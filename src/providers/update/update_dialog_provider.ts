@@ -3,6 +3,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { VersionInfo } from '@/models/update/update_check_response';
+import type { SavedInstaller } from '@/platform/package_installer';
 import { MobileUpdateException, MobileUpdateService } from '@/services/update/mobile_update_service';
 
 export interface UpdateDialogState {
@@ -10,9 +11,11 @@ export interface UpdateDialogState {
   readonly progress: number | null;
   /** Why the last attempt stopped; null before one and after a success. */
   readonly errorText: string | null;
+  /** Where the verified installer was saved, when there was no system installer to open it (a browser). */
+  readonly saved: SavedInstaller | null;
 }
 
-const idle: UpdateDialogState = Object.freeze({ progress: null, errorText: null });
+const idle: UpdateDialogState = Object.freeze({ progress: null, errorText: null, saved: null });
 
 const unexpectedFailureText = '更新没能完成，请重试';
 
@@ -43,16 +46,16 @@ export class UpdateDialogNotifier extends StateNotifier<UpdateDialogState> {
 
   async startUpdate(): Promise<void> {
     if (this.isDownloading) return;
-    this.state = { progress: 0, errorText: null };
+    this.state = { progress: 0, errorText: null, saved: null };
     try {
       const installer = await this.service.download(this.versionInfo, (progress) => {
-        this.state = { progress, errorText: null };
+        this.state = { ...this.state, progress };
       });
-      await this.service.install(installer);
-      // The dialog stays behind the system's installer.
-      this.state = idle;
+      const opened = await this.service.install(installer);
+      // The dialog stays behind the system's installer, or says where the saved file is.
+      this.state = { ...idle, saved: opened.savedAs ?? null };
     } catch (error) {
-      this.state = { progress: null, errorText: failureText(error) };
+      this.state = { progress: null, errorText: failureText(error), saved: null };
     }
   }
 }

@@ -1,7 +1,12 @@
 import { HttpClient } from '@/core/network/http_client';
 import { type HttpFailureKind, isHttpFailure } from '@/core/network/http_failure';
 import type { VersionInfo } from '@/models/update/update_check_response';
-import { type InstallerPackage, type PackageInstaller, packageInstaller } from '@/platform/package_installer';
+import {
+  type InstallerOpened,
+  type InstallerPackage,
+  type PackageInstaller,
+  packageInstaller,
+} from '@/platform/package_installer';
 
 /** A failure of the update with the text the dialog shows. */
 export class MobileUpdateException extends Error {
@@ -46,13 +51,14 @@ export class MobileUpdateService {
     return { fileName: installerFileName(info), bytes };
   }
 
-  /** Completes once the system's installer was opened. */
-  async install(installerPackage: InstallerPackage): Promise<void> {
+  /** Completes once the system's installer was opened, or the package saved where there is none. */
+  async install(installerPackage: InstallerPackage): Promise<InstallerOpened> {
     if (!(await this.installer.requestInstallPermission())) {
       throw new MobileUpdateException('需要允许Orsilo安装应用才能更新，请在弹出的设置里打开这个开关');
     }
     const result = await this.installer.open(installerPackage);
     if (!result.opened) throw new MobileUpdateException(`打不开安装程序：${result.message}`);
+    return result;
   }
 }
 

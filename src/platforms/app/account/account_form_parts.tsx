@@ -9,11 +9,14 @@ export function PasswordEyeButton({
   shown,
   onToggle,
   label,
+  disabled = false,
 }: {
   readonly shown: boolean;
   readonly onToggle: () => void;
   /** Names the field the eye belongs to, for screens with several. */
   readonly label: string;
+  /** Off, for a password that must not be shown (a remembered one). */
+  readonly disabled?: boolean;
 }): ReactNode {
   const Icon = shown ? EyeIcon : EyeOffIcon;
   return (
@@ -21,6 +24,7 @@ export function PasswordEyeButton({
       type="button"
       aria-label={shown ? `隐藏${label}` : `显示${label}`}
       aria-pressed={shown}
+      disabled={disabled}
       onClick={onToggle}
       className={`${styles.plainButton} ${styles.eye}`}
     >

@@ -38,7 +38,7 @@ describe('SearchActionBar', () => {
     });
     const field = screen.getByPlaceholderText('搜索手牌号、编码') as HTMLInputElement;
     expect(field.value).toBe('808');
-    props.focusNode.requestFocus();
+    act(() => props.focusNode.requestFocus());
     expect(props.focusNode.hasFocus).toBe(true);
   });
 

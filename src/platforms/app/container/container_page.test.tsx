@@ -12,6 +12,7 @@ import {
 import { defaultRoleDataPermission } from '@/models/role/role_data_permission';
 import { ContainerPage } from '@/platforms/app/container/container_page';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
+import { StoreConfigProvider } from '@/providers/store/store_config_provider';
 import { NotificationStreamService } from '@/services/notification_stream_service';
 import { PermissionService } from '@/services/permission_service';
 import { StoreManager } from '@/services/store_manager';
@@ -29,6 +30,7 @@ beforeEach(() => {
   vi.spyOn(StoreManager.instance, 'loadAccessibleStores').mockResolvedValue([]);
   vi.spyOn(NotificationStreamService.prototype, 'start').mockResolvedValue();
   vi.spyOn(UpdatePrompt, 'checkOnStartup').mockResolvedValue();
+  vi.spyOn(StoreConfigProvider.prototype, 'loadConfig').mockResolvedValue();
   bindAuthSessionPort({ ...signedOutSessionPort, cachedAuthData: identity(1), sessionStarted });
   container = new ProviderContainer();
 });
@@ -42,12 +44,15 @@ afterEach(async () => {
   await PermissionService.instance.clear();
 });
 
-function renderContainer() {
-  render(
-    <ProviderScope container={container}>
-      <ContainerPage />
-    </ProviderScope>,
-  );
+/** Renders and lets the pages' first loads (the store list of the capsule) land. */
+async function renderContainer(): Promise<void> {
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <ContainerPage />
+      </ProviderScope>,
+    );
+  });
 }
 
 /** The pages that exist, by their prefix. */
@@ -75,16 +80,16 @@ function nextFrame(): Promise<void> {
 }
 
 describe('ContainerPage', () => {
-  it('shows the first tab and creates only the first two pages', () => {
-    renderContainer();
+  it('shows the first tab and creates only the first two pages', async () => {
+    await renderContainer();
 
     expect(createdPages()).toEqual(['home', 'report']);
     expect(isShown(screen.getByRole('region', { name: '运营' }))).toBe(true);
     expect(isShown(screen.getByRole('region', { name: '营业概览', hidden: true }))).toBe(false);
   });
 
-  it('creates a later page on its first visit and keeps it for the next visit', () => {
-    renderContainer();
+  it('creates a later page on its first visit and keeps it for the next visit', async () => {
+    await renderContainer();
     tap('消息');
     const messagePage = screen.getByRole('region', { name: '消息' });
     expect(createdPages()).toEqual(['home', 'report', 'message']);
@@ -97,7 +102,7 @@ describe('ContainerPage', () => {
   });
 
   it('re-creates exactly the existing pages when the theme colour changes', async () => {
-    renderContainer();
+    await renderContainer();
     tap('我的');
     const before = screen.getAllByRole('region', { hidden: true });
 
@@ -113,12 +118,12 @@ describe('ContainerPage', () => {
     });
   });
 
-  it('starts over on the first tab with fresh pages after a store switch', () => {
-    renderContainer();
+  it('starts over on the first tab with fresh pages after a store switch', async () => {
+    await renderContainer();
     tap('管理');
     const home = screen.getByRole('region', { name: '运营', hidden: true });
 
-    act(() => sessionStarted.emit(identity(2)));
+    await act(async () => sessionStarted.emit(identity(2)));
 
     expect(createdPages()).toEqual(['home', 'report']);
     const freshHome = screen.getByRole('region', { name: '运营' });
@@ -126,9 +131,9 @@ describe('ContainerPage', () => {
     expect(freshHome).not.toBe(home);
   });
 
-  it('shows a blank page while nobody is signed in', () => {
+  it('shows a blank page while nobody is signed in', async () => {
     bindAuthSessionPort(signedOutSessionPort);
-    renderContainer();
+    await renderContainer();
 
     expect(createdPages()).toEqual([]);
     expect(screen.queryByText('运营')).toBeNull();
@@ -140,7 +145,7 @@ describe('ContainerPage', () => {
     const events: string[] = [];
     const subscription = UiEventBus.instance.subscribe((event) => events.push(event.type));
     try {
-      renderContainer();
+      await renderContainer();
       await nextFrame();
       expect([start.mock.calls.length, stop.mock.calls.length]).toEqual([1, 0]);
 
@@ -158,7 +163,7 @@ describe('ContainerPage', () => {
   });
 
   it('shows the call button as soon as the rights grant a service call, and not before', async () => {
-    renderContainer();
+    await renderContainer();
     expect(screen.queryByRole('button', { name: '呼叫服务' })).toBeNull();
 
     await act(() =>

@@ -119,6 +119,26 @@ describe('LoginView input checks', () => {
   });
 });
 
+describe('LoginView password eye', () => {
+  it('never shows a remembered password; a newly typed one can be shown', async () => {
+    await RememberedLogin.remember({ account: '13800000001', password: 'orsilo123', isPasswordLogin: true });
+    await renderLogin();
+    const eye = () => screen.getByRole('button', { name: /显示密码|隐藏密码/ }) as HTMLButtonElement;
+    expect(field('密码').value).toBe('orsilo123');
+    expect(eye().disabled).toBe(true);
+    fireEvent.click(eye());
+    expect(field('密码').type).toBe('password');
+
+    type('密码', 'orsilo12');
+    expect(field('密码').value).toBe('');
+    type('密码', 'new-secret');
+    fireEvent.click(eye());
+
+    expect(field('密码').type).toBe('text');
+    expect(eye().getAttribute('aria-label')).toBe('隐藏密码');
+  });
+});
+
 describe('LoginView SMS code', () => {
   it('counts 60 seconds down after a sent code, untappable meanwhile, and starts no countdown after a failure', async () => {
     const send = vi

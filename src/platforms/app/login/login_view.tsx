@@ -92,6 +92,8 @@ export function LoginView(): ReactNode {
   const phoneId = useId();
   const secondId = useId();
   const { usesPassword, agreed, loggingIn, sms } = state;
+  // A remembered password is never shown, whatever the eye said before it was filled in.
+  const showsPassword = passwordVisible && !state.isPasswordRemembered;
 
   const keyboardOpen = focusedRow !== null;
   const rowFocus = (row: Exclude<FocusedRow, null>) => ({
@@ -136,7 +138,8 @@ export function LoginView(): ReactNode {
                 trailing={
                   <PasswordEyeButton
                     label="密码"
-                    shown={passwordVisible}
+                    shown={showsPassword}
+                    disabled={state.isPasswordRemembered}
                     onToggle={() => setPasswordVisible((visible) => !visible)}
                   />
                 }
@@ -146,7 +149,7 @@ export function LoginView(): ReactNode {
                   id={secondId}
                   controller={password}
                   focusNode={secondFocus}
-                  obscureText={!passwordVisible}
+                  obscureText={!showsPassword}
                   placeholder="请输入密码"
                   textAlign="left"
                   fontSize={16}

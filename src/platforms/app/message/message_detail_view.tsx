@@ -1,46 +1,47 @@
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { useProvider } from '@/core/providers/use_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import { type InboxMessage, inboxMessageCategory } from '@/models/message/inbox_message';
 import { inboxCategoryLook } from '@/platforms/app/message/inbox_category';
-import { useMessageCenter } from '@/platforms/app/message/use_message_center';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
+import { messageDetailProvider } from '@/providers/message/message_detail_provider';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
 import styles from './message_detail_view.module.css';
 
-/** The route's screen: the id comes from the pushed arguments ("id"), an empty id when there is none. */
+/**
+ * The route's screen. The id is in the address ("?id="), so a reload or a link opens the same message; a
+ * screen pushed with the id only in its arguments ("id") still opens. No id at all is an empty id.
+ */
 export function MessageDetailRoute(): ReactNode {
+  const addressed = new URLSearchParams(useLocation().search).get('id');
   const extra = useRouteExtra<{ readonly id?: unknown }>();
-  const id = typeof extra?.id === 'string' ? extra.id : '';
+  const id = addressed ?? (typeof extra?.id === 'string' ? extra.id : '');
   return <MessageDetailView messageId={id} />;
 }
 
-/** One inbox message in full; opening it marks it read. */
+/** One inbox message in full; opening it marks it read. `MessageDetailNotifier` reads it. */
 export function MessageDetailView({ messageId }: { readonly messageId: string }): ReactNode {
-  const center = useMessageCenter();
+  const holder = messageDetailProvider(messageId);
+  const { phase, message, error } = useProvider(holder);
+  const notifier = useProvider(holder.notifier);
   const pop = usePagePop();
 
-  useEffect(() => {
-    let mounted = true;
-    const _open = async () => {
-      await center.fetch(messageId);
-      if (mounted) await center.markAsRead(messageId);
-    };
-    const frame = requestAnimationFrame(() => void _open());
-    return () => {
-      mounted = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [center, messageId]);
-
-  const message = center.find(messageId);
   let body: ReactNode;
-  if (message) {
+  if (phase === 'shown' && message) {
     body = <MessageDetailCard message={message} />;
-  } else if (center.hasLoaded) {
+  } else if (phase === 'notFound') {
     body = <FullCoverCentre className={styles.missing}>消息不存在或已过期</FullCoverCentre>;
+  } else if (phase === 'failed') {
+    body = (
+      <FullCoverCentre>
+        {SelectorStatusView.error({ error, fallback: '消息读取失败', onRetry: () => void notifier.retry() })}
+      </FullCoverCentre>
+    );
   } else {
     body = BaseFormWidget.buildLoadingState('正在读取消息...');
   }

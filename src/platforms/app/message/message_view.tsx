@@ -19,6 +19,7 @@ import {
   RootTabTitleRow,
   RootTabTop,
 } from '@/widgets/root_tab_header';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
 import styles from './message_view.module.css';
 
 /** Closer than this to the end of the list, the next page is asked for. */
@@ -109,8 +110,16 @@ export function MessageView(): ReactNode {
           <RootTabBackdropExtension height={messages.length > 0 ? 24 : 0} />
         </div>
         {center.isLoading ? (
-          <div className={styles.loading}>
+          <div className={styles.centred}>
             <SpinLoading color={AppColors.themePrimaryDark} />
+          </div>
+        ) : center.loadError !== null ? (
+          <div className={styles.centred}>
+            {SelectorStatusView.error({
+              error: center.loadError,
+              fallback: '消息加载失败',
+              onRetry: () => void notifier.refresh(),
+            })}
           </div>
         ) : (
           <div ref={setListElement} data-testid="message-list" onScroll={onScroll} className={styles.list}>

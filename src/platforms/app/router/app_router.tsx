@@ -2,6 +2,7 @@ import { createBrowserRouter, type DataRouter } from 'react-router';
 import { ContainerPage } from '@/platforms/app/container/container_page';
 import { appRoutes } from '@/platforms/app/router/app_routes';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
+import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
 import { ScreenStack } from '@/platforms/app/router/screen_stack';
 import { notificationTarget } from '@/providers/navigation/notification_target';
 
@@ -21,7 +22,12 @@ export const AppRouter = {
     if (!router) {
       startAtSplash();
       router = createBrowserRouter([
-        { id: 'screens', element: <ScreenStack home={<ContainerPage />} />, children: appRoutes },
+        {
+          id: 'screens',
+          element: <ScreenStack home={<ContainerPage />} />,
+          errorElement: <RouteErrorPage />,
+          children: appRoutes,
+        },
       ]);
     }
     return router;

@@ -7,6 +7,7 @@ import { AccountDeletionView } from '@/platforms/app/profile/views/account_delet
 import { ChangePasswordView } from '@/platforms/app/profile/views/change_password_view';
 import { ChangePhoneView } from '@/platforms/app/profile/views/change_phone_view';
 import { DeviceActivationRoute } from '@/platforms/app/profile/views/device_activation_view';
+import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
 import { WebAddressRoute, WebViewRoute } from '@/platforms/app/router/web_view_routes';
@@ -33,6 +34,8 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
   const ownLoader = route.loader;
   return {
     hydrateFallbackElement: <div />,
+    // Drawn in the screen's place, so the main container stays beneath it.
+    errorElement: <RouteErrorPage />,
     ...route,
     handle: signedInRouteHandle,
     loader: async (args: LoaderFunctionArgs) => {
@@ -114,7 +117,7 @@ export const appRoutes: RouteObject[] = [
     }),
   }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
-  // router's default error page, but only for a signed-in user.
+  // not-found page, but only for a signed-in user.
   guardedRoute({
     id: 'webDynamic',
     path: '*',

@@ -1,4 +1,5 @@
-import type { DataRouter, Location } from 'react-router';
+import { type DataRouter, type Location, matchRoutes } from 'react-router';
+import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { bindScreenNavigator, type ScreenNavigator } from '@/providers/navigation/screen_navigator';
 
 /** What a pushed screen's history entry carries: its arguments and its place in the stack. */
@@ -91,6 +92,18 @@ export class NavigatorKey implements ScreenNavigator {
     const open = this.openPushes.get(entry.pushId);
     if (open) open.result = result;
     void router.navigate(-1);
+  }
+
+  /**
+   * A location has a screen when a row of the route table other than the last, catch-all one matches it; that
+   * row only stands for web addresses. Screens added to the table later count without a change here.
+   */
+  hasScreen(location: string): boolean {
+    const router = this.mounted(location);
+    const { pathname } = new URL(location, 'http://screen.invalid');
+    const leaf = matchRoutes(router.routes, pathname)?.at(-1)?.route;
+    if (!leaf) return false;
+    return leaf.path !== '*' || routedWebAddress(pathname) !== null;
   }
 
   private closePushesAbove(location: Location): void {

@@ -38,7 +38,7 @@ describe('PlatformLauncher.launch', () => {
     const rootElement = document.createElement('div');
     document.body.append(rootElement);
 
-    const root = await PlatformLauncher.launch(rootElement);
+    const root = await act(() => PlatformLauncher.launch(rootElement));
 
     // An unreadable token store counts as signed out: the splash hands over to the login screen.
     await waitFor(() => expect(window.location.pathname).toBe('/login'));

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ShowToastEvent } from '@/core/events/ui_events';
 import { setAppClock } from '@/core/time/app_clock';
 import type { VersionInfo } from '@/models/update/update_check_response';
@@ -8,7 +8,11 @@ import { setPackageInstaller } from '@/platform/package_installer';
 import { MobileUpdateDialog } from '@/platforms/app/update/mobile_update_dialog';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { AppUpdateChecker } from '@/services/update/app_update_checker';
-import { checksumMismatchText, missingChecksumText } from '@/services/update/mobile_update_service';
+import {
+  checksumMismatchText,
+  MobileUpdateService,
+  missingChecksumText,
+} from '@/services/update/mobile_update_service';
 import { openOverlay, waitForOverlaysToClose } from '@/test_support/overlay_testing';
 import { recordUiEvents } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
@@ -53,7 +57,8 @@ async function published(changes: Partial<VersionInfo> = {}): Promise<VersionInf
   return { ...versionInfo, ...changes };
 }
 
-const primaryButton = () => screen.getByRole('button', { name: /立即更新|重试|下载中/ }) as HTMLButtonElement;
+const primaryButton = () =>
+  screen.getByRole('button', { name: /立即更新|重试|下载中|重新下载/ }) as HTMLButtonElement;
 
 describe('MobileUpdateDialog', () => {
   it('names the version with its revision, downloads, checks and hands the installer over', async () => {
@@ -81,6 +86,29 @@ describe('MobileUpdateDialog', () => {
     expect(opened).toEqual([]);
   });
 
+  it('says where a browser saved the checked installer, and may then be closed', async () => {
+    const savingService = new MobileUpdateService(undefined, {
+      requestInstallPermission: async () => true,
+      open: async (installerPackage) => ({
+        opened: true,
+        savedAs: { fileName: installerPackage.fileName, place: '浏览器的下载内容' },
+      }),
+    });
+    const { answer } = await openOverlay(async () =>
+      MobileUpdateDialog.show(await published(), savingService),
+    );
+
+    fireEvent.click(await screen.findByRole('button', { name: '立即更新' }));
+
+    const saved = await screen.findByRole('status');
+    expect(saved.textContent).toBe(
+      '安装包已保存update-1.7.0-60.apk 已保存到浏览器的下载内容，在那里打开它即可安装新版本。',
+    );
+    expect(primaryButton().textContent).toBe('重新下载');
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await act(() => answer);
+  });
+
   it('shows release notes as text, never as markup', async () => {
     const notes = '<img src=x onerror="window.hacked=1">修复问题';
     await openOverlay(async () => MobileUpdateDialog.show(await published({ releaseNotes: notes })));
@@ -106,7 +134,7 @@ describe('MobileUpdateDialog', () => {
         return found;
       });
       fireEvent.click(mask);
-      window.dispatchEvent(new PopStateEvent('popstate'));
+      fireEvent.popState(window);
 
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(closed).toBe(false);

@@ -33,7 +33,11 @@ export function MobileUpdateDialog({
     onBusyChanged?.(isDownloading);
   }, [onBusyChanged, isDownloading]);
 
-  const primaryLabel = isDownloading ? '下载中…' : state.errorText !== null ? '重试' : '立即更新';
+  const { saved } = state;
+  let primaryLabel = '立即更新';
+  if (isDownloading) primaryLabel = '下载中…';
+  else if (state.errorText !== null) primaryLabel = '重试';
+  else if (saved !== null) primaryLabel = '重新下载';
   const percent = Math.round((state.progress ?? 0) * 100);
 
   return (
@@ -52,6 +56,12 @@ export function MobileUpdateDialog({
       {state.errorText === null ? null : (
         <div role="alert" className={styles.error}>
           {state.errorText}
+        </div>
+      )}
+      {saved === null ? null : (
+        <div role="status" className={styles.saved}>
+          <div className={styles.savedTitle}>安装包已保存</div>
+          <div>{`${saved.fileName} 已保存到${saved.place}，在那里打开它即可安装新版本。`}</div>
         </div>
       )}
       <div className={styles.footer}>
@@ -73,7 +83,7 @@ export function MobileUpdateDialog({
         <div className={styles.buttons}>
           {notifier.canDismiss ? (
             <button type="button" onClick={close} className={styles.later}>
-              以后再说
+              {saved === null ? '以后再说' : '完成'}
             </button>
           ) : null}
           <button

@@ -28,7 +28,7 @@ describe('ConfirmDialog.show', () => {
       leave: () => fireEvent.click(document.querySelector('.adm-mask')!),
       expected: null,
     },
-    { way: 'the back key', leave: () => window.dispatchEvent(new PopStateEvent('popstate')), expected: null },
+    { way: 'the back key', leave: () => fireEvent.popState(window), expected: null },
   ])('answers $way with $expected', async ({ leave, expected }) => {
     const { answer } = await openOverlay(() =>
       ConfirmDialog.show({ title: '清台', message: '确定清台 808 吗？' }),

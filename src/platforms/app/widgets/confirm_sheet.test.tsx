@@ -32,7 +32,7 @@ describe('ConfirmSheet.show', () => {
     },
     {
       way: 'the back key',
-      leave: () => window.dispatchEvent(new PopStateEvent('popstate')),
+      leave: () => fireEvent.popState(window),
       expected: false,
     },
   ])('answers $way with $expected', async ({ leave, expected }) => {

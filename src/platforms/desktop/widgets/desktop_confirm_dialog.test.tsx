@@ -37,7 +37,7 @@ describe('desktop CustomConfirmDialog.show', () => {
       leave: () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }),
       expected: false,
     },
-    { way: 'the back key', leave: () => window.dispatchEvent(new PopStateEvent('popstate')), expected: null },
+    { way: 'the back key', leave: () => fireEvent.popState(window), expected: null },
   ])('answers $way with $expected', async ({ leave, expected }) => {
     const { answer } = await open();
     leave();

@@ -33,14 +33,12 @@ export function OperationAuthSettingsView(): ReactNode {
       onBack={() => pop()}
       bottomBar={
         changeCount > 0 ? (
-          <div className={styles.column}>
-            <SettingsSaveBar
-              changedCount={changeCount}
-              saving={state.saving}
-              onReset={() => notifier.reset()}
-              onSave={() => void notifier.save()}
-            />
-          </div>
+          <SettingsSaveBar
+            changedCount={changeCount}
+            saving={state.saving}
+            onReset={() => notifier.reset()}
+            onSave={() => void notifier.save()}
+          />
         ) : undefined
       }
     >
@@ -49,7 +47,7 @@ export function OperationAuthSettingsView(): ReactNode {
           <SpinLoading color={AppColors.themePrimary} style={{ '--size': '32px' }} />
         </FullCoverCentre>
       ) : (
-        <div className={`${styles.column} ${styles.list}`}>
+        <div className={styles.list}>
           <p className={styles.intro}>这里配哪些操作要人批。谁有权批在「角色权限」里配。</p>
           {authBusinessTypes.map((kind) => {
             const setting = shownSetting(state, kind);

@@ -50,7 +50,7 @@ export function StoreSettingsView(): ReactNode {
     const edit = (changes: Partial<StoreConfig>) =>
       notifier.edit((config) => storeConfigCopyWith(config, changes));
     body = (
-      <div className={styles.column}>
+      <div className={styles.sections}>
         <StoreInfoSection config={working} edit={edit} />
         <OnDutySection config={working} edit={edit} isTagMode={isTagMode} />
         {isTagMode ? <DepositOverdraftSection config={working} edit={edit} /> : null}
@@ -68,14 +68,12 @@ export function StoreSettingsView(): ReactNode {
       onBack={() => pop()}
       bottomBar={
         dirtyCount > 0 ? (
-          <div className={styles.barColumn}>
-            <SettingsSaveBar
-              changedCount={dirtyCount}
-              saving={state.saving}
-              onReset={() => notifier.reset()}
-              onSave={() => void notifier.save()}
-            />
-          </div>
+          <SettingsSaveBar
+            changedCount={dirtyCount}
+            saving={state.saving}
+            onReset={() => notifier.reset()}
+            onSave={() => void notifier.save()}
+          />
         ) : undefined
       }
     >

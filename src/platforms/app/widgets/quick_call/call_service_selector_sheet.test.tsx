@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { type ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { bindAuthSessionPort } from '@/core/session/auth_session_port';
@@ -29,9 +29,10 @@ beforeEach(async () => {
   await auth.saveAuthData(loginResponseFromJson(await sim.createSession()));
 });
 
+// The sheet goes first: a sign-out under an open sheet would re-render it after the test.
 afterEach(async () => {
-  await auth.clearAuthData();
   await waitForOverlaysToClose();
+  await auth.clearAuthData();
 });
 
 const roomA03: CallPlace = { title: '房间 A03', roomId: 7, roomNo: 'A03', tagId: null, tagNo: null };
@@ -66,7 +67,7 @@ describe('the call service selector', () => {
     fireEvent.click(tile('毛巾'));
     fireEvent.click(plus());
     fireEvent.click(callButton());
-    await answer;
+    await act(() => answer);
 
     expect(await sentBodies()).toEqual([{ callServiceId: 3, roomId: 7, roomNo: 'A03', quantity: 2 }]);
     await waitFor(() => expect(toasts.events).toHaveLength(1));
@@ -81,7 +82,7 @@ describe('the call service selector', () => {
 
     fireEvent.click(tile('茶水'));
     fireEvent.click(callButton());
-    await answer;
+    await act(() => answer);
 
     expect(await sentBodies()).toEqual([{ callServiceId: 1, roomId: 7, roomNo: 'A03', quantity: 1 }]);
   });
@@ -107,7 +108,7 @@ describe('the call service selector', () => {
 
     fireEvent.click(callButton());
     fireEvent.click(callButton());
-    await answer;
+    await act(() => answer);
 
     expect(await sentBodies()).toHaveLength(1);
   });

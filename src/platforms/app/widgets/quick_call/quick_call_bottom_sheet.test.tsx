@@ -173,7 +173,7 @@ describe('the quick call in hand-tag mode', () => {
 
     fireEvent.click(await screen.findByRole('option', { name: /茶水/ }));
     fireEvent.click(screen.getByRole('button', { name: '呼叫' }));
-    await answer;
+    await act(() => answer);
 
     const [call] = (await sim.received()).filter((request) => request.path === '/CallServices/request');
     expect(call?.body).toEqual({

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BusinessClock } from '@/core/time/business_clock';
-import { bffToTagCard } from '@/services/tag_board_rows';
+import { bffToTagCard } from '@/services/tag_card_rows';
 import { tagRow } from '@/test_support/tag_rows';
 
 afterEach(() => BusinessClock.reset());
