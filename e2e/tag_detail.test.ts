@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
+import { pushInApp } from './support/in_app_push';
 import { storeLoginInPage } from './support/page_seed';
 
 const app = setupServedApp();
@@ -23,27 +24,7 @@ async function signedIn(kind: DeviceKind = 'phone'): Promise<Page> {
   return page;
 }
 
-const loadedPaths = async () => new Set((await app.hooks.received()).map((request) => request.path));
-
-/**
- * "/tagDetail" as a tapped notification opens it over the running app: pushed with the tag's id once the
- * main container has read the store's rules and the user's rights.
- */
-async function openTag(page: Page, tagId: number): Promise<void> {
-  await page.goto('/');
-  await page.locator('.adm-tab-bar').waitFor();
-  await expect
-    .poll(async () => {
-      const paths = await loadedPaths();
-      return paths.has('/stores/setting') && paths.has('/permissions/userInfo');
-    })
-    .toBe(true);
-  await page.evaluate((id) => {
-    const state = { usr: { extra: { tagId: id }, depth: 1, pushId: 1 }, key: 'e2e', idx: 1 };
-    history.pushState(state, '', '/tagDetail');
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, tagId);
-}
+const openTag = (page: Page, tagId: number) => pushInApp(page, app.hooks, '/tagDetail', { tagId });
 
 async function tagWrites(): Promise<{ call: string; body: unknown }[]> {
   return (await app.hooks.received())
@@ -129,7 +110,9 @@ describe('the tag detail screen', () => {
     await shot(page, 'return-lost-phone');
     await confirm.getByRole('button', { name: '确认退牌' }).tap();
 
-    await expect.poll(tagWrites).toEqual([{ call: 'POST /tags/197/close', body: { tagId: 197, lost: true } }]);
+    await expect
+      .poll(tagWrites)
+      .toEqual([{ call: 'POST /tags/197/close', body: { tagId: 197, lost: true } }]);
     await expect.poll(() => page.getByRole('heading', { name: '手牌 014' }).count()).toBe(0);
   });
 
@@ -155,7 +138,9 @@ describe('the tag detail screen', () => {
       const button = [...document.querySelectorAll('button')].find((each) => each.textContent === '保存备注');
       button?.click();
     });
-    await expect.poll(async () => (await app.hooks.received()).filter((r) => r.path === '/tags/219/remark').length).toBe(2);
+    await expect
+      .poll(async () => (await app.hooks.received()).filter((r) => r.path === '/tags/219/remark').length)
+      .toBe(2);
     await page.waitForTimeout(300);
     expect(await page.getByRole('dialog', { name: /已超透支额度$/ }).count()).toBe(1);
     expect(await page.getByRole('status').filter({ hasText: '已超透支额度' }).count()).toBe(0);

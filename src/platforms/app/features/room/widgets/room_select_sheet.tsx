@@ -1,4 +1,3 @@
-import { CapsuleTabs } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -71,11 +70,19 @@ function RoomSelectView({
       onClose={() => onPick(null)}
       buttons={null}
     >
-      <CapsuleTabs activeKey={type} onChange={setType}>
+      <div className={styles.types} role="group" aria-label="房型">
         {roomSelectTypeNames(list.rooms).map((name) => (
-          <CapsuleTabs.Tab key={name} title={name} />
+          <button
+            key={name}
+            type="button"
+            aria-pressed={name === type}
+            className={name === type ? `${styles.type} ${styles.chosenType}` : styles.type}
+            onClick={() => setType(name)}
+          >
+            {name}
+          </button>
         ))}
-      </CapsuleTabs>
+      </div>
       <div className={styles.list}>{body}</div>
     </DialogFrame>
   );
