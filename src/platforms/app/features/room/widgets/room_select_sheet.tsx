@@ -70,7 +70,7 @@ function RoomSelectView({
       onClose={() => onPick(null)}
       buttons={null}
     >
-      <div className={styles.types} role="group" aria-label="房型">
+      <div className={styles.types}>
         {roomSelectTypeNames(list.rooms).map((name) => (
           <button
             key={name}
