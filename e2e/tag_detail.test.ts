@@ -1,29 +1,18 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
-import { screenshot, setupServedApp } from './support/browser';
-import { pushInApp } from './support/in_app_push';
-import { storeLoginInPage } from './support/page_seed';
+import { setupServedApp } from './support/browser';
+import { pushInApp, settledShot, signedInPage } from './support/in_app_push';
 
 const app = setupServedApp();
 
-// Sheets and dialogs slide in; pictures wait until they have settled.
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await screenshot(page, `tag-detail/${name}`);
-};
+const shot = (page: Page, name: string) => settledShot(page, `tag-detail/${name}`);
 
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 
-/** The hand-tag store's cashier, signed in, on the start page. */
-async function signedIn(kind: DeviceKind = 'phone'): Promise<Page> {
-  await app.hooks.configureUpdateRelease({ published: false });
-  const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession({ userId: 4, storeId: 2 }));
-  return page;
-}
+/** The hand-tag store's cashier, signed in. */
+const signedIn = (kind: DeviceKind = 'phone') => signedInPage(app, { userId: 4, storeId: 2 }, kind);
 
+/** "/tagDetail" as a tapped notification opens it: pushed with the tag's id. */
 const openTag = (page: Page, tagId: number) => pushInApp(page, app.hooks, '/tagDetail', { tagId });
 
 async function tagWrites(): Promise<{ call: string; body: unknown }[]> {

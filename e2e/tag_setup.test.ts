@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
-import { screenshot, setupServedApp } from './support/browser';
-import { pushInApp } from './support/in_app_push';
+import { setupServedApp } from './support/browser';
+import { pushInApp, settledShot, signedInPage } from './support/in_app_push';
 import { buildPageBundle } from './support/page_bundle';
-import { storeLoginInPage } from './support/page_seed';
 
 type Harness = typeof import('./support/tag_open_harness_entry');
 
@@ -23,22 +22,12 @@ beforeAll(async () => {
   );
 });
 
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await screenshot(page, `tag-setup/${name}`);
-};
+const shot = (page: Page, name: string) => settledShot(page, `tag-setup/${name}`);
 
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 
 /** The owner of the hand-tag store, signed in. */
-async function signedIn(kind: DeviceKind = 'phone'): Promise<Page> {
-  await app.hooks.configureUpdateRelease({ published: false });
-  const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession({ userId: 1, storeId: 2 }));
-  return page;
-}
+const signedIn = (kind: DeviceKind = 'phone') => signedInPage(app, { userId: 1, storeId: 2 }, kind);
 
 async function writes(prefix: string): Promise<{ call: string; body: unknown }[]> {
   return (await app.hooks.received())

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { asyncValueOf } from '@/core/providers/async_value';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { tagDepositMethodText } from '@/models/tag/tag_deposit';
 import type { TagTab } from '@/models/tag/tag_tab';
 import { busToasts } from '@/providers/base/user_toasts';
 import { globalStoreConfigProvider } from '@/providers/providers';
@@ -11,7 +9,7 @@ import type { RoomDetailNeighbours } from '@/providers/room/room_detail_neighbou
 import { guaranteeTagCredit } from '@/providers/tag/guarantee_tag_credit';
 import { tagDepositSessionProvider } from '@/providers/tag/tag_deposit_providers';
 import { type TagDetailPermissionSet, TagDetailPermissions } from '@/providers/tag/tag_detail_permissions';
-import { TagDetailNotifier } from '@/providers/tag/tag_detail_provider';
+import { TagDetailNotifier, tagDetailBoardParts } from '@/providers/tag/tag_detail_provider';
 import type {
   BoundMemberAction,
   TagConfirmChoices,
@@ -19,8 +17,7 @@ import type {
   TagDialogs,
   TagSheetRequest,
 } from '@/providers/tag/tag_dialogs';
-import { tagProvider } from '@/providers/tag/tag_provider';
-import { tagTabBoardTags, tagTabByIdProvider, tagTabProvider } from '@/providers/tag/tag_tab_provider';
+import { tagTabBoardTags, tagTabProvider } from '@/providers/tag/tag_tab_provider';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
 import { tagServiceProvider } from '@/services/tag_service_providers';
@@ -140,23 +137,11 @@ export function setupTagDetail(sim: SimHandle, session: { userId?: number } = {}
       const ref = current();
       let closed = 0;
       const timers = new ManualTimers();
-      const row = tagTabByIdProvider(tag.tagId);
       const toasts = busToasts();
+      const board = tagDetailBoardParts(ref, tag.tagId);
       const notifier = new TagDetailNotifier(tag, {
-        boardRow: () => fixedRow ?? ref.read(row),
-        onBoardRow: (listener) => ref.listen(row, (_previous, next) => listener(next)),
-        boardTags: () => ref.read(tagTabBoardTags),
-        closeTag: (id, checkOutRoom, lost) =>
-          ref.read(tagTabProvider.notifier).closeTag(id, checkOutRoom, lost),
-        rooms: () => ref.read(appRoomBoardProvider).rooms,
-        tags: ref.read(tagServiceProvider),
-        enterRoom: (id, roomId, roomNumber, tagNo) =>
-          ref.read(tagProvider).enterRoomAsync(id, roomId, roomNumber, tagNo),
-        depositMethods: (shown) => {
-          const state = ref.read(tagDepositSessionProvider({ held: shown.depositHeld, tagId: shown.tagId }));
-          const session = asyncValueOf(state);
-          return session ? tagDepositMethodText(session) : '';
-        },
+        ...board,
+        boardRow: () => fixedRow ?? board.boardRow(),
         can: can ?? ((set) => PermissionService.instance.hasAnyPermission(TagDetailPermissions[set])),
         neighbours: () => neighbours,
         dialogs: standIn,

@@ -3,6 +3,7 @@ import { NewConsumptionEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { createNotifierProviderFamily } from '@/core/providers/provider_family';
+import type { Ref } from '@/core/providers/ref';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { MobileCheckoutSubject } from '@/models/room/mobile_checkout_subject';
@@ -381,29 +382,42 @@ export interface TagDetailArgs {
   readonly close: () => void;
 }
 
+/** The parts of a tag detail that read the board, the room list and the tag calls of a container. */
+export type TagDetailBoardParts = Pick<
+  TagDetailCollaborators,
+  'boardRow' | 'onBoardRow' | 'boardTags' | 'closeTag' | 'rooms' | 'tags' | 'enterRoom' | 'depositMethods'
+>;
+
+export function tagDetailBoardParts(
+  ref: Pick<Ref, 'read' | 'listen' | 'exists'>,
+  tagId: number,
+): TagDetailBoardParts {
+  const row = tagTabByIdProvider(tagId);
+  return {
+    boardRow: () => ref.read(row),
+    onBoardRow: (listener) => ref.listen(row, (_previous, next) => listener(next)),
+    boardTags: () => ref.read(tagTabBoardTags),
+    closeTag: (id, checkOutRoom, lost) => ref.read(tagTabProvider.notifier).closeTag(id, checkOutRoom, lost),
+    rooms: () => ref.read(appRoomBoardProvider).rooms,
+    tags: ref.read(tagServiceProvider),
+    enterRoom: (id, roomId, roomNumber, tagNo) =>
+      ref.read(tagProvider).enterRoomAsync(id, roomId, roomNumber, tagNo),
+    depositMethods: (tag) => {
+      const provider = tagDepositSessionProvider({ held: tag.depositHeld, tagId: tag.tagId });
+      const session = ref.exists(provider) ? asyncValueOf(ref.read(provider)) : undefined;
+      return session ? tagDepositMethodText(session) : '';
+    },
+  };
+}
+
 /** One holder per opened screen; a new session drops it. */
 export const tagDetailProvider = createNotifierProviderFamily(
   (ref, { openedTag, close }: TagDetailArgs) => {
     watchSession(ref);
     const tagId = openedTag.tagId;
-    const row = tagTabByIdProvider(tagId);
     const permissions = ref.read(permissionProvider);
     return new TagDetailNotifier(openedTag, {
-      boardRow: () => ref.read(row),
-      onBoardRow: (listener) => ref.listen(row, (_previous, next) => listener(next)),
-      boardTags: () => ref.read(tagTabBoardTags),
-      closeTag: (id, checkOutRoom, lost) =>
-        ref.read(tagTabProvider.notifier).closeTag(id, checkOutRoom, lost),
-      rooms: () => ref.read(appRoomBoardProvider).rooms,
-      tags: ref.read(tagServiceProvider),
-      enterRoom: (id, roomId, roomNumber, tagNo) =>
-        ref.read(tagProvider).enterRoomAsync(id, roomId, roomNumber, tagNo),
-      depositMethods: (tag) => {
-        const key = { held: tag.depositHeld, tagId: tag.tagId };
-        const provider = tagDepositSessionProvider(key);
-        const session = ref.exists(provider) ? asyncValueOf(ref.read(provider)) : undefined;
-        return session ? tagDepositMethodText(session) : '';
-      },
+      ...tagDetailBoardParts(ref, tagId),
       can: (set) => permissions.hasAnyPermission(TagDetailPermissions[set]),
       neighbours: roomDetailNeighbours,
       dialogs: tagDialogs,

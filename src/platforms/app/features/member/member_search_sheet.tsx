@@ -42,7 +42,7 @@ function MemberSearchView({
   return (
     <DialogFrame
       title={title}
-      look={{ ...sheet, frame: `${sheet.frame} ${styles.frame}` }}
+      look={{ ...sheet, frame: `${sheet.frame} ${sheet.tall}` }}
       onClose={() => onPick(null)}
       buttons={null}
     >

@@ -43,20 +43,20 @@ function RoomSelectView({
     body = roomSelectGroups(rooms, options).map((group) => (
       <section key={group.name} aria-label={group.name || '房间'}>
         {group.name === '' ? null : <h4 className={styles.group}>{group.name}</h4>}
-        <div className={styles.grid}>
+        <div className={sheet.grid}>
           {group.rooms.map((room) => (
             <button
               key={room.id}
               type="button"
-              className={styles.cell}
+              className={sheet.cell}
               onClick={() => {
                 const refusal = roomTooSmallText(room, options);
                 if (refusal) busToasts().high(refusal);
                 else onPick(room.id);
               }}
             >
-              <span className={styles.number}>{room.roomNumber}</span>
-              <span className={styles.sub}>{room.roomType.name}</span>
+              <span className={sheet.cellNumber}>{room.roomNumber}</span>
+              <span className={sheet.cellSub}>{room.roomType.name}</span>
             </button>
           ))}
         </div>
@@ -66,7 +66,7 @@ function RoomSelectView({
   return (
     <DialogFrame
       title={options.title ?? '选择房间'}
-      look={{ ...sheet, frame: `${sheet.frame} ${styles.frame}` }}
+      look={{ ...sheet, frame: `${sheet.frame} ${sheet.tall}` }}
       onClose={() => onPick(null)}
       buttons={null}
     >

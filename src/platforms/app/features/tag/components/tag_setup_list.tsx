@@ -91,14 +91,12 @@ export function TagSetupList<T extends TagSetupItem>({
   }
   return (
     <>
-      <div className={styles.column}>
-        <p className={styles.countBar}>
-          {items.length} {unit} · {notifier.totalCount} 块牌
-        </p>
-        <PullToRefresh onRefresh={() => notifier.load()}>
-          <div className={styles.scroll}>{body}</div>
-        </PullToRefresh>
-      </div>
+      <p className={styles.countBar}>
+        {items.length} {unit} · {notifier.totalCount} 块牌
+      </p>
+      <PullToRefresh onRefresh={() => notifier.load()}>
+        <div className={styles.scroll}>{body}</div>
+      </PullToRefresh>
       <button
         type="button"
         aria-label={addLabel}

@@ -110,17 +110,15 @@ export function TagCardDetailView({ tag: openedTag }: { readonly tag: TagTab }):
       }
       bottomBar={
         inUse && state.showActions ? (
-          <div className={styles.column}>
-            <TagDetailActionBar
-              tiles={tagDetailTiles(tag, can, state.hasNewConsumption, sheets)}
-              onTile={onTile}
-            />
-          </div>
+          <TagDetailActionBar
+            tiles={tagDetailTiles(tag, can, state.hasNewConsumption, sheets)}
+            onTile={onTile}
+          />
         ) : undefined
       }
     >
       {inUse ? (
-        <div className={styles.column}>
+        <div className={styles.sections}>
           {banner ? (
             <TagMoneyBanner
               banner={banner}

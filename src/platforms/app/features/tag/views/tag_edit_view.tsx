@@ -53,7 +53,7 @@ export function TagEditView({ tag, presetAreaId }: TagEditExtra): ReactNode {
       {state.loading ? (
         BaseFormWidget.buildLoadingState()
       ) : (
-        <div className={styles.column}>
+        <div className={styles.form}>
           <FormScope validation={validation}>
             {BaseFormWidget.buildSectionHeader('牌面')}
             {BaseFormWidget.buildTextFormField({

@@ -39,7 +39,7 @@ function TagPickerView({
       tags.length === 0 ? (
         SelectorStatusView.empty({ message: pickerEmptyText(options, keyword.trim()) })
       ) : (
-        <div className={styles.grid}>
+        <div className={sheet.grid}>
           {tags.map((tag) => {
             const chosen = tag.tagId === options.selectedTagId;
             return (
@@ -47,11 +47,13 @@ function TagPickerView({
                 key={tag.tagId}
                 type="button"
                 disabled={!isPickable(tag, options)}
-                className={chosen ? `${styles.cell} ${styles.chosen}` : styles.cell}
+                className={
+                  chosen ? `${sheet.cell} ${styles.cell} ${styles.chosen}` : `${sheet.cell} ${styles.cell}`
+                }
                 onClick={() => onPick(tag)}
               >
-                <span className={styles.number}>{tag.tagNo}</span>
-                <span className={styles.sub}>{tag.status.isAvailable ? idleHint : tag.status.label}</span>
+                <span className={sheet.cellNumber}>{tag.tagNo}</span>
+                <span className={sheet.cellSub}>{tag.status.isAvailable ? idleHint : tag.status.label}</span>
                 {chosen ? <CheckIcon size={14} /> : null}
               </button>
             );
@@ -62,7 +64,7 @@ function TagPickerView({
   return (
     <DialogFrame
       title={options.title ?? '选择手牌'}
-      look={{ ...sheet, frame: `${sheet.frame} ${styles.frame}` }}
+      look={{ ...sheet, frame: `${sheet.frame} ${sheet.tall}` }}
       onClose={() => onPick(null)}
       buttons={null}
     >
