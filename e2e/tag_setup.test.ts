@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { setupServedApp } from './support/browser';
-import { pushInApp, settledShot, signedInPage } from './support/in_app_push';
+import { settledShot } from './support/in_app_push';
 import { buildPageBundle } from './support/page_bundle';
 
-type Harness = typeof import('./support/tag_open_harness_entry');
+type Harness = typeof import('./support/tag_harness_entry');
+type TagSetupScreen = import('./support/tag_harness_entry').TagSetupScreen;
 
 declare global {
   interface Window {
-    TagOpenHarness: Harness;
+    TagHarness: Harness;
   }
 }
 
@@ -16,18 +17,45 @@ const app = setupServedApp();
 let harness: string;
 
 beforeAll(async () => {
-  harness = await buildPageBundle(
-    new URL('./support/tag_open_harness_entry.tsx', import.meta.url),
-    'TagOpenHarness',
-  );
+  harness = await buildPageBundle(new URL('./support/tag_harness_entry.tsx', import.meta.url), 'TagHarness');
 });
 
 const shot = (page: Page, name: string) => settledShot(page, `tag-setup/${name}`);
 
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 
-/** The owner of the hand-tag store, signed in. */
-const signedIn = (kind: DeviceKind = 'phone') => signedInPage(app, { userId: 1, storeId: 2 }, kind);
+/** A set-up screen opened above the login page for the owner of the hand-tag store. */
+async function openSetup(
+  screen: TagSetupScreen,
+  kind: DeviceKind = 'phone',
+  edit?: { tag: null; presetAreaId: number },
+): Promise<Page> {
+  const page = await harnessPage(kind);
+  const login = await app.hooks.createSession({ userId: 1, storeId: 2 });
+  await page.evaluate(
+    ({ login, screen, edit }) => window.TagHarness.openTagSetupScreen(login, screen, edit),
+    {
+      login,
+      screen,
+      edit,
+    },
+  );
+  return page;
+}
+
+/** An empty page of the sim's origin: the client's own screens would share ids with the harness's. */
+async function harnessPage(kind: DeviceKind = 'phone'): Promise<Page> {
+  const page = await app.newPage(kind);
+  await page.route('**/tag-harness', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><html lang="zh-CN"><head><title>手牌</title></head><body></body></html>',
+    }),
+  );
+  await page.goto('/tag-harness');
+  await page.addScriptTag({ content: harness });
+  return page;
+}
 
 async function writes(prefix: string): Promise<{ call: string; body: unknown }[]> {
   return (await app.hooks.received())
@@ -37,8 +65,7 @@ async function writes(prefix: string): Promise<{ call: string; body: unknown }[]
 
 describe('the tag set-up screens', () => {
   it.each(['phone', 'tablet'] as const)('lists the areas by floor with their tags on a %s', async (kind) => {
-    const page = await signedIn(kind);
-    await pushInApp(page, app.hooks, '/tagAreaManagement', null);
+    const page = await openSetup('areas', kind);
 
     await page.getByRole('heading', { name: '手牌区域' }).waitFor();
     await page.getByText('3 个区域 · 200 块牌').waitFor();
@@ -53,8 +80,7 @@ describe('the tag set-up screens', () => {
   });
 
   it('refuses to delete an area in use, and adds one on floor 1 when the floor is cleared', async () => {
-    const page = await signedIn();
-    await pushInApp(page, app.hooks, '/tagAreaManagement', null);
+    const page = await openSetup('areas');
     await page.getByRole('button', { name: /^一楼浴区/ }).tap();
     await dialog(page, '编辑手牌区域').getByRole('button', { name: '删除' }).tap();
     await page.getByText(/^还有 \d+ 块牌在「一楼浴区」，先把它们改到别的区域$/).waitFor();
@@ -74,8 +100,7 @@ describe('the tag set-up screens', () => {
   });
 
   it('keeps the category form open for a blank name', async () => {
-    const page = await signedIn();
-    await pushInApp(page, app.hooks, '/tagCategoryManagement', null);
+    const page = await openSetup('categories');
     await page.getByText('4 个类型 · 200 块牌').waitFor();
     await shot(page, 'categories-phone');
 
@@ -90,8 +115,7 @@ describe('the tag set-up screens', () => {
   });
 
   it.each(['phone', 'tablet'] as const)('creates a tag in upper case on a %s', async (kind) => {
-    const page = await signedIn(kind);
-    await pushInApp(page, app.hooks, '/tagEdit', { tag: null, presetAreaId: 2 });
+    const page = await openSetup('edit', kind, { tag: null, presetAreaId: 2 });
     await page.getByRole('heading', { name: '新增手牌' }).waitFor();
     await page.getByText('二楼休息厅').waitFor();
 
@@ -110,12 +134,11 @@ describe('the tag set-up screens', () => {
           body: { tagNo: 'A212', tagCode: null, genderType: 1, classifyId: 2, areaId: 2, sortOrder: 0 },
         },
       ]);
-    await expect.poll(() => page.getByRole('heading', { name: '新增手牌' }).count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.tagHarnessAnswer)).toBe(true);
   });
 
   it('refuses letters after digits in the tag number and sends nothing', async () => {
-    const page = await signedIn();
-    await pushInApp(page, app.hooks, '/tagEdit', { tag: null, presetAreaId: 2 });
+    const page = await openSetup('edit', 'phone', { tag: null, presetAreaId: 2 });
     await page.getByLabel('手牌号').pressSequentially('1a');
     await page.getByRole('button', { name: '保存' }).tap();
 
@@ -127,17 +150,13 @@ describe('the tag set-up screens', () => {
 
 describe('the open sheet', () => {
   it('hands back the chosen tag and the trimmed remark', async () => {
-    const page = await app.newPage('phone');
-    await page.goto('/login');
-    await page.locator('section[aria-label="登录"]').waitFor();
-    await page.addScriptTag({ content: harness });
+    const page = await harnessPage();
     await page.evaluate(() =>
-      window.TagOpenHarness.openTagOpenDialog([
+      window.TagHarness.openTagOpenDialog([
         { id: 1, tagNo: '014', areaName: '一楼浴区', floor: 1 },
         { id: 2, tagNo: '027', areaName: '二楼休息厅', floor: 2 },
       ]),
     );
-    // The page's own login screen stays beneath; the sheet is found by its controls.
     await page.getByText('014', { exact: true }).waitFor();
     await shot(page, 'open-sheet-phone');
 
@@ -149,7 +168,7 @@ describe('the open sheet', () => {
     await page.getByRole('button', { name: '开牌', exact: true }).tap();
 
     await expect
-      .poll(() => page.evaluate(() => window.tagOpenAnswer))
+      .poll(() => page.evaluate(() => window.tagHarnessAnswer))
       .toEqual({ tagNo: '027', note: '等朋友' });
   });
 });

@@ -16,9 +16,6 @@ export const RouteNames = Object.freeze({
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
   tagDetail: '/tagDetail',
-  tagEdit: '/tagEdit',
-  tagAreaManagement: '/tagAreaManagement',
-  tagCategoryManagement: '/tagCategoryManagement',
 });
 
 /** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */

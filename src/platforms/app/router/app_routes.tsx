@@ -85,35 +85,12 @@ export const appRoutes: RouteObject[] = [
         .OperationAuthSettingsView,
     }),
   }),
-  // The hand-tag screens load on first visit too.
+  // The tag detail that notifications open loads on first visit too.
   guardedRoute({
     id: 'tagDetail',
     path: RouteNames.tagDetail,
     lazy: async () => ({
       Component: (await import('@/platforms/app/features/tag/views/tag_detail_by_id_view')).TagDetailByIdView,
-    }),
-  }),
-  guardedRoute({
-    id: 'tagEdit',
-    path: RouteNames.tagEdit,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/tag/views/tag_edit_view')).TagEditRoute,
-    }),
-  }),
-  guardedRoute({
-    id: 'tagAreaManagement',
-    path: RouteNames.tagAreaManagement,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/tag/views/tag_area_management_view'))
-        .TagAreaManagementView,
-    }),
-  }),
-  guardedRoute({
-    id: 'tagCategoryManagement',
-    path: RouteNames.tagCategoryManagement,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/tag/views/tag_category_management_view'))
-        .TagCategoryManagementView,
     }),
   }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the

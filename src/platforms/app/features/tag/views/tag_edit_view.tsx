@@ -9,7 +9,6 @@ import { TagGender } from '@/models/tag/tag_gender';
 import '@/platforms/app/features/tag/widgets/dialogs/tag_setup_dialogs_binding';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { tagEditProvider } from '@/providers/tag/tag_edit_provider';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { FormScope, FormValidation } from '@/widgets/form/form_validation';
@@ -18,13 +17,13 @@ import styles from './tag_edit_view.module.css';
 const digitsOnly = [allowOnlyFormatter(/\d/)];
 
 /** What the edit screen is opened with: the tag (none for a new one) and the area of the group tapped. */
-export interface TagEditExtra {
+export interface TagEditViewProps {
   readonly tag: Tag | null;
   readonly presetAreaId: number | null;
 }
 
 /** Creates, edits or deletes one hand tag; closes with true after a save or a delete. */
-export function TagEditView({ tag, presetAreaId }: TagEditExtra): ReactNode {
+export function TagEditView({ tag, presetAreaId }: TagEditViewProps): ReactNode {
   const pop = usePagePop();
   const [args] = useState(() => ({ tag, presetAreaId, closeSaved: () => pop(true) }));
   const provider = tagEditProvider(args);
@@ -138,10 +137,4 @@ export function TagEditView({ tag, presetAreaId }: TagEditExtra): ReactNode {
       )}
     </AppBarPage>
   );
-}
-
-/** "/tagEdit", pushed with a `TagEditExtra`; opened bare it edits a new tag without preset area. */
-export function TagEditRoute(): ReactNode {
-  const extra = useRouteExtra<TagEditExtra>();
-  return <TagEditView tag={extra?.tag ?? null} presetAreaId={extra?.presetAreaId ?? null} />;
 }
