@@ -49,7 +49,7 @@ async function harnessPage(kind: DeviceKind = 'phone'): Promise<Page> {
   await page.route('**/tag-harness', (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
-      body: '<!doctype html><html lang="zh-CN"><head><title>手牌</title></head><body></body></html>',
+      body: '<!doctype html><html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>手牌</title></head><body></body></html>',
     }),
   );
   await page.goto('/tag-harness');

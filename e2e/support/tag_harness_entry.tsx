@@ -1,9 +1,6 @@
 // Bundled on its own and added to an empty page of the sim's origin: the tag screens that no screen links
 // yet. The set-up screens open as the tag management screen will push them; the board's open sheet shows
 // tags of the test's choosing. Their answers land on the window.
-import '@/theme/theme_variables.css';
-import '@/platforms/app/app_shell.css';
-import '@/widgets/wide_screen_overlays.css';
 import { createRoot } from 'react-dom/client';
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
@@ -18,6 +15,10 @@ import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
 import { AuthService } from '@/services/auth_service';
 import { tagTab } from '@/test_support/tag_rows';
+// After the kit's own styles, as the app loads them, so that the theme's colours win.
+import '@/theme/theme_variables.css';
+import '@/platforms/app/app_shell.css';
+import '@/widgets/wide_screen_overlays.css';
 
 declare global {
   interface Window {

@@ -57,7 +57,7 @@ export function SetupFormSheet({
     <div className={styles.lift}>
       <DialogFrame
         title={title}
-        look={sheet}
+        look={{ ...sheet, frame: `${sheet.frame} ${styles.frame}` }}
         headerAction={
           onDelete ? (
             <button type="button" className={styles.delete} onClick={onDelete}>
