@@ -1,9 +1,33 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { bundleReport } from './scripts/bundle_report_plugin';
+
+const projectFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * react-router's package exports name only its development build, whose warnings stay in a production bundle;
+ * the build takes the production build it ships beside it.
+ */
+function reactRouterProduction(): Plugin {
+  return {
+    name: 'react-router-production',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== 'react-router') return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && { ...resolved, id: resolved.id.replace('/dist/development/', '/dist/production/') };
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [
+    react(),
+    reactRouterProduction(),
+    bundleReport(projectFile('./.build/bundle_report.json'), projectFile('./dist')),
+  ],
+  resolve: { alias: { '@': projectFile('./src') } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
 });

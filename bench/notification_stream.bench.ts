@@ -16,6 +16,8 @@ const batchSize = 2000;
 // Event logging would dominate; release builds have it off too.
 setDebugLogEnabled(false);
 const targetPlainPerSecond = 50_000;
+// Opening a sealed frame costs the stream little beyond the AES-GCM open itself.
+const targetOpeningShare = 0.95;
 
 /** Hands the client a socket that is open at once and lets the bench feed it frames. */
 class FrameFeed implements NotificationSocketOpener {
@@ -92,41 +94,73 @@ const enveloped = await streamUnderTest(sealedReady, sealedFrames, (frame) =>
   EnvelopeCrypto.decrypt(frame, sessionKey),
 );
 
-async function eventsPerSecond(stream: StreamUnderTest, batches: number): Promise<number> {
-  const perSecond: number[] = [];
-  for (let batch = 0; batch < batches; batch += 1) {
-    const started = performance.now();
-    await stream.runBatch();
-    perSecond.push(batchSize / ((performance.now() - started) / 1000));
-  }
-  return median(perSecond);
+const elapsedMs = (startedAt: number) => performance.now() - startedAt;
+const perSecond = (ms: number) => batchSize / (ms / 1000);
+
+// Web Crypto alone, nothing of the envelope or the stream around it: the ceiling for enveloped frames on
+// this runtime.
+const bareOpen = (frame: Uint8Array<ArrayBuffer>) =>
+  globalThis.crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: frame.subarray(0, 12) },
+    sessionKey,
+    frame.subarray(12),
+  );
+
+interface Rates {
+  readonly plain: number;
+  readonly enveloped: number;
+  /** Opening alone: what an enveloped batch takes beyond the same batch in plain frames. */
+  readonly opening: number;
+  readonly bare: number;
 }
 
-/** Web Crypto alone, the same frames opened all at once: the ceiling for enveloped frames on this runtime. */
-async function bareDecryptsPerSecond(batches: number): Promise<number> {
-  const perSecond: number[] = [];
-  for (let batch = 0; batch < batches; batch += 1) {
-    const started = performance.now();
-    await Promise.all(sealedFrames.map((frame) => EnvelopeCrypto.decrypt(frame, sessionKey)));
-    perSecond.push(batchSize / ((performance.now() - started) / 1000));
+/**
+ * Per second, median over rounds; each round takes one batch of each kind in turn, so drift in the
+ * machine's speed hits them alike.
+ */
+async function measureRates(rounds: number): Promise<Rates> {
+  const samples = {
+    plain: [] as number[],
+    enveloped: [] as number[],
+    opening: [] as number[],
+    bare: [] as number[],
+  };
+  for (let round = 0; round < rounds; round += 1) {
+    let startedAt = performance.now();
+    await plain.runBatch();
+    const plainMs = elapsedMs(startedAt);
+    startedAt = performance.now();
+    await enveloped.runBatch();
+    const envelopedMs = elapsedMs(startedAt);
+    startedAt = performance.now();
+    await Promise.all(sealedFrames.map(bareOpen));
+    const bareMs = elapsedMs(startedAt);
+    samples.plain.push(perSecond(plainMs));
+    samples.enveloped.push(perSecond(envelopedMs));
+    samples.opening.push(perSecond(Math.max(envelopedMs - plainMs, 1e-3)));
+    samples.bare.push(perSecond(bareMs));
   }
-  return median(perSecond);
+  return {
+    plain: median(samples.plain),
+    enveloped: median(samples.enveloped),
+    opening: median(samples.opening),
+    bare: median(samples.bare),
+  };
 }
 
 function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 }
 
-await eventsPerSecond(plain, 5);
-await eventsPerSecond(enveloped, 5);
-const plainRate = await eventsPerSecond(plain, 30);
-const envelopedRate = await eventsPerSecond(enveloped, 30);
-const bareDecryptRate = await bareDecryptsPerSecond(30);
+await measureRates(5);
+const rates = await measureRates(40);
+const openingShare = rates.opening / rates.bare;
 console.log(
   [
     `notification stream, decode + dedup + routing (median of batches of ${batchSize}):`,
-    `plain frames: ${Math.round(plainRate)} events/s (target >= ${targetPlainPerSecond})${plainRate >= targetPlainPerSecond ? '' : '  ** UNDER TARGET **'}`,
-    `enveloped frames: ${Math.round(envelopedRate)} events/s (for information; bare AES-GCM opens of the same frames: ${Math.round(bareDecryptRate)}/s)`,
+    `plain frames: ${Math.round(rates.plain)} events/s (target >= ${targetPlainPerSecond})${rates.plain >= targetPlainPerSecond ? '' : '  ** UNDER TARGET **'}`,
+    `enveloped frames: ${Math.round(rates.enveloped)} events/s; opening them (beyond plain frames): ${Math.round(rates.opening)}/s`,
+    `bare AES-GCM opens of the same frames: ${Math.round(rates.bare)}/s -> opening at ${openingShare.toFixed(2)}x their rate (target >= ${targetOpeningShare}x)${openingShare >= targetOpeningShare ? '' : '  ** UNDER TARGET **'}`,
   ].join('\n'),
 );
 

@@ -169,7 +169,7 @@ describe('main container', () => {
     await expect(page.getByRole('heading', { name: '运营' }).isVisible()).resolves.toBe(true);
 
     await tapTab(page, '消息');
-    await expect(page.getByRole('heading', { name: '消息' }).isVisible()).resolves.toBe(true);
+    await page.getByRole('heading', { name: '消息' }).waitFor();
     await expect(tabPage(page, 'message').count()).resolves.toBe(1);
     await expect(tabPage(page, 'management').count()).resolves.toBe(0);
 

@@ -22,7 +22,7 @@ import {
 import type { TokenRefreshResult } from '@/core/session/token_refresh_result';
 import type { TokenValidationResult } from '@/core/session/token_validation_result';
 import { appNow } from '@/core/time/app_clock';
-import { BusinessClock } from '@/core/time/business_clock';
+import { StoreClockState } from '@/core/time/store_clock_state';
 import {
   type AuthData,
   authDataCopyWith,
@@ -187,7 +187,7 @@ export class AuthService implements AuthSessionPort {
       return this.#cachedAuthData ?? null;
     }
     this.#cachedAuthData = data;
-    BusinessClock.use(data.userInfo.timeZoneId);
+    StoreClockState.use(data.userInfo.timeZoneId);
     this.stores().onSessionRestored(data);
     return data;
   }
@@ -297,7 +297,7 @@ export class AuthService implements AuthSessionPort {
       this.#cachedAuthData = undefined;
       this.crypto.clearSession();
       this.stores().endSession();
-      BusinessClock.reset();
+      StoreClockState.reset();
       this.#sessionGeneration += 1;
       this.sessionEnded.emit();
     } finally {
@@ -452,7 +452,7 @@ export class AuthService implements AuthSessionPort {
     await preferences.setString(tenantIdKey, String(data.userInfo.tenantId));
     await preferences.setString(storeIdKey, String(data.userInfo.storeId));
     this.#cachedAuthData = data;
-    BusinessClock.use(data.userInfo.timeZoneId);
+    StoreClockState.use(data.userInfo.timeZoneId);
     this.redirect.rearm();
     // Push must never hold up a sign-in.
     void this.push.bindCurrentDevice();
@@ -483,8 +483,8 @@ export class AuthService implements AuthSessionPort {
       previousUser.userId !== user.userId
     ) {
       // The business day belongs to the store; the zone just set for the new store stays.
-      BusinessClock.reset();
-      BusinessClock.use(user.timeZoneId);
+      StoreClockState.reset();
+      StoreClockState.use(user.timeZoneId);
     }
     const storeChanged =
       previousUser !== undefined &&

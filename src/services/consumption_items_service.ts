@@ -4,15 +4,12 @@ import { type SelectableItemData, selectableItemData } from '@/models/catalog/se
 import { ItemType } from '@/models/consumption/item_type';
 import type { ServicePackage } from '@/models/merchant/service_package';
 import type { Projects } from '@/models/project/projects';
+import { goodsServiceProvider, projectsServiceProvider } from '@/services/catalog_service_providers';
 import type { GoodsService } from '@/services/goods_service';
 import type { ProjectsService } from '@/services/projects_service';
 import type { ServicePackageService } from '@/services/service_package_service';
 import { servicePackageServiceProvider } from '@/services/service_package_service_providers';
-import {
-  goodsServiceProvider,
-  projectsServiceProvider,
-  sessionServiceProvider,
-} from '@/services/service_providers';
+import { sessionServiceProvider } from '@/services/service_providers';
 
 /** The catalogue services an item load reads, those of the current session. */
 export interface OrderableItemSources {

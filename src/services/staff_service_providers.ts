@@ -1,11 +1,16 @@
 import { EmployeeApiClient } from '@/api/employee_api_client';
+import { EmployeePositionApiClient } from '@/api/employee_position_api_client';
+import { TechnicianPositionApiClient } from '@/api/technician_position_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { EmployeePositionService } from '@/services/employee_position_service';
 import { EmployeeService } from '@/services/employee_service';
 import { sessionServiceProvider } from '@/services/service_providers';
 import { StaffService } from '@/services/staff_service';
+import { TechnicianPositionService } from '@/services/technician_position_service';
+import { TechnicianService } from '@/services/technician_service';
 
-// The employee and staff-directory services, wired apart from `service_providers` so that only the screens
-// that use staff data load them.
+// The staff services (technicians, dispatch and the waiting queue, positions, employees, the staff
+// directory), wired apart from `service_providers` so that only the screens that use staff data load them.
 
 export const employeeApiClientProvider = sessionServiceProvider(
   () => new EmployeeApiClient(ServiceClientFactory.create('staff')),
@@ -21,3 +26,27 @@ export const employeeServiceProvider = sessionServiceProvider(
 export const staffServiceProvider = sessionServiceProvider(() => new StaffService(), {
   name: 'staffServiceProvider',
 });
+
+export const technicianServiceProvider = sessionServiceProvider(() => new TechnicianService(), {
+  name: 'technicianServiceProvider',
+});
+
+export const technicianPositionApiClientProvider = sessionServiceProvider(
+  () => new TechnicianPositionApiClient(ServiceClientFactory.create('staff')),
+  { name: 'technicianPositionApiClientProvider' },
+);
+
+export const technicianPositionServiceProvider = sessionServiceProvider(
+  (ref) => new TechnicianPositionService(ref.read(technicianPositionApiClientProvider)),
+  { name: 'technicianPositionServiceProvider' },
+);
+
+export const employeePositionApiClientProvider = sessionServiceProvider(
+  () => new EmployeePositionApiClient(ServiceClientFactory.create('staff')),
+  { name: 'employeePositionApiClientProvider' },
+);
+
+export const employeePositionServiceProvider = sessionServiceProvider(
+  (ref) => new EmployeePositionService(ref.read(employeePositionApiClientProvider)),
+  { name: 'employeePositionServiceProvider' },
+);

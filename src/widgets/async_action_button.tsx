@@ -1,9 +1,10 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { AppColors, withOpacity } from '@/theme/app_colors';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './async_action_button.module.css';
 
 export const ActionButtonVariant = Object.freeze({ elevated: 'elevated', text: 'text' } as const);
@@ -101,7 +102,7 @@ export function AsyncActionButton({
         style={{ '--text-color': foregroundColor }}
       >
         {isBusy ? (
-          <SpinLoading color={foregroundColor} style={{ '--size': '14px' }} />
+          <ProgressRing color={foregroundColor} size={14} />
         ) : (
           <span className={styles.textLabel} style={{ fontSize: labelSize }}>
             {label}
@@ -125,7 +126,7 @@ export function AsyncActionButton({
       }}
     >
       {isBusy ? (
-        <SpinLoading className={styles.ring} color={foregroundColor} style={{ '--size': '18px' }} />
+        <ProgressRing color={foregroundColor} size={18} className={styles.ring} />
       ) : (
         <span className={styles.elevatedLabel} style={{ fontSize: labelSize }}>
           {label}

@@ -1,4 +1,4 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
 import { FormRowLabel, formRowClasses, formRowColors } from '@/widgets/form/form_row_parts';
@@ -13,6 +13,7 @@ import {
 import { type FormTextFieldOptions, FormTextFieldRow } from '@/widgets/form/form_text_field_row';
 import { FormToggle } from '@/widgets/form/form_toggle';
 import { ChevronDownIcon, ExpandLessIcon } from '@/widgets/kit_icons';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './base_form_widget.module.css';
 
 export interface FormToggleFieldOptions {
@@ -103,7 +104,7 @@ function SaveButton({
       >
         {isLoading ? (
           <span role="progressbar" aria-label={label} className={styles.busyRing}>
-            <SpinLoading color={AppColors.white} style={{ '--size': '20px' }} />
+            <ProgressRing color={AppColors.white} size={20} />
           </span>
         ) : (
           label
@@ -116,7 +117,7 @@ function SaveButton({
 function LoadingState({ title }: { readonly title: string }): ReactNode {
   return (
     <div role="status" className={styles.loading}>
-      <SpinLoading color={AppColors.themePrimary} style={{ '--size': '40px' }} />
+      <ProgressRing color={AppColors.themePrimary} size={40} />
       <div className={styles.loadingTitle}>{title}</div>
       <div className={styles.loadingHint}>请稍候</div>
     </div>

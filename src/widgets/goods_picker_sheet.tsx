@@ -1,4 +1,4 @@
-import { Button, SearchBar, SpinLoading } from 'antd-mobile';
+import { Button, SearchBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appContainer } from '@/core/providers/app_container';
@@ -9,6 +9,7 @@ import { AppColors } from '@/theme/app_colors';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { CheckboxMark } from '@/widgets/modern_checkbox';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './goods_picker_sheet.module.css';
 
 type LoadGoods = () => Promise<readonly SelectableItemData[]>;
@@ -127,7 +128,7 @@ function GoodsPickerSheetView({
   if (isLoading) {
     list = (
       <div className={styles.loading}>
-        <SpinLoading color="primary" />
+        <ProgressRing />
       </div>
     );
   } else if (errorText !== null) {

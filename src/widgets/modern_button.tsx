@@ -1,6 +1,7 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './modern_button.module.css';
 
 export const ButtonVariant = Object.freeze({
@@ -53,7 +54,7 @@ export function ModernButton({
 }: ModernButtonProps): ReactNode {
   const measure = sizes[size];
   const look = looks[variant];
-  const lead = loading ? <SpinLoading color={look.text} style={{ '--size': `${measure.ring}px` }} /> : icon;
+  const lead = loading ? <ProgressRing color={look.text} size={measure.ring} /> : icon;
   return (
     <Button
       block={fullWidth}

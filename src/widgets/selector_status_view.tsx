@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { AppColors } from '@/theme/app_colors';
 import { CloudOffIcon, type IconProps, InboxOutlineIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './selector_status_view.module.css';
 
 export interface SelectorEmptyOptions {
@@ -59,7 +59,7 @@ export class SelectorStatusView {
   static loading({ message }: { readonly message: string }): ReactElement {
     return (
       <div role="status" aria-busy="true" className={`${styles.frame} ${styles.bare}`}>
-        <SpinLoading color={AppColors.themePrimary} style={{ '--size': '28px' }} />
+        <ProgressRing color={AppColors.themePrimary} size={28} />
         <p className={`${styles.message} ${styles.loadingText}`}>{message}</p>
       </div>
     );

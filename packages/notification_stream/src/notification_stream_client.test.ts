@@ -451,6 +451,43 @@ describe('frames', () => {
     expect(client.status).toBe('connected');
   });
 
+  it('hands events on in arrival order when an asynchronous decoder settles out of order', async () => {
+    // Each frame is "sealed" by a leading byte and opened when the test says; the ready frame at once.
+    const opening: { frame: Uint8Array; open: () => void; refuse: () => void }[] = [];
+    const client = createClient({
+      frameDecoder: (frame) =>
+        frame[0] === 0
+          ? new Promise((resolve, reject) => {
+              opening.push({
+                frame,
+                open: () => resolve(frame.subarray(1)),
+                refuse: () => reject(new Error('tag')),
+              });
+            })
+          : frame,
+    });
+    const socket = await connected(client);
+    for (const seq of [1, 2, 3, 4]) {
+      socket.sendBytes(new Uint8Array([0, ...encode({ type: 'event', event: 'room.changed', seq })]));
+    }
+    opening[2]!.open();
+    opening[1]!.open();
+    await settle();
+    expect(events).toEqual([]);
+
+    opening[0]!.open();
+    await settle();
+    expect(events.map((event) => event.seq)).toEqual([1, 2, 3]);
+
+    // A frame that does not open ends the connection: nothing after it is handed on.
+    socket.sendBytes(new Uint8Array([0, ...encode({ type: 'event', event: 'room.changed', seq: 5 })]));
+    opening[4]!.open();
+    opening[3]!.refuse();
+    await settle();
+    expect(events.map((event) => event.seq)).toEqual([1, 2, 3]);
+    expect(socket.closedWith).not.toBe('open');
+  });
+
   it('keeps delivering after a consumer throws', async () => {
     const client = createClient({
       onEvent: (message) => {

@@ -65,8 +65,13 @@ class Connection {
   closed = false;
   /** Set by its first "ready". */
   isReady = false;
-  /** Frames are handled one after another in arrival order, even with an asynchronous decoder. */
-  frames: Promise<void> = Promise.resolve();
+  /**
+   * Frames not handled yet, oldest first: they are handled one after another in arrival order, each once
+   * its decoding (and every earlier one's) has settled, even with an asynchronous decoder.
+   */
+  oldestFrame: QueuedFrame | undefined;
+  newestFrame: QueuedFrame | undefined;
+  drainScheduled = false;
   cancelPingTimer: (() => void) | undefined;
   readonly ended: Promise<Error | undefined>;
   private settle!: (error: Error | undefined) => void;
@@ -402,13 +407,58 @@ export class NotificationStreamClient {
   }
 
   // Decoding starts as each frame arrives, so asynchronous decryptions overlap; handling keeps arrival order.
+  // A queue rather than a chain of promises: a frame costs the decoder's promise and one callback, which
+  // at the stream's rates is a measurable share of opening a sealed frame.
   private enqueueFrame(generation: number, connection: Connection, frame: Uint8Array | string): void {
     if (typeof frame === 'string' || !this.isLive(generation, connection)) return;
+    const queued: QueuedFrame = { decoded: undefined, next: undefined };
+    if (connection.newestFrame) connection.newestFrame.next = queued;
+    else connection.oldestFrame = queued;
+    connection.newestFrame = queued;
+
     const frameDecoder = this.options.frameDecoder;
-    const decoded = frameDecoder ? settleDecoding(frameDecoder, frame) : ({ bytes: frame } as const);
-    connection.frames = connection.frames.then(async () =>
-      this.handleFrame(generation, connection, decoded instanceof Promise ? await decoded : decoded),
-    );
+    let result: MaybePromise<Uint8Array>;
+    try {
+      result = frameDecoder ? frameDecoder(frame) : frame;
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    if (result instanceof Promise) {
+      result.then(
+        (bytes) => this.frameDecoded(generation, connection, queued, { bytes }),
+        (error: unknown) => this.frameDecoded(generation, connection, queued, { error }),
+      );
+    } else {
+      queued.decoded = { bytes: result };
+      // Handled after the socket's callback, as a decoded frame of an asynchronous decoder would be.
+      if (!connection.drainScheduled) {
+        connection.drainScheduled = true;
+        queueMicrotask(() => {
+          connection.drainScheduled = false;
+          this.handleDecodedFrames(generation, connection);
+        });
+      }
+    }
+  }
+
+  private frameDecoded(
+    generation: number,
+    connection: Connection,
+    queued: QueuedFrame,
+    decoded: DecodedFrame,
+  ): void {
+    queued.decoded = decoded;
+    if (connection.oldestFrame === queued) this.handleDecodedFrames(generation, connection);
+  }
+
+  private handleDecodedFrames(generation: number, connection: Connection): void {
+    let oldest = connection.oldestFrame;
+    while (oldest?.decoded) {
+      connection.oldestFrame = oldest.next;
+      if (!oldest.next) connection.newestFrame = undefined;
+      this.handleFrame(generation, connection, oldest.decoded);
+      oldest = connection.oldestFrame;
+    }
   }
 
   private handleFrame(generation: number, connection: Connection, decoded: DecodedFrame): void {
@@ -527,20 +577,10 @@ export class NotificationStreamClient {
 
 type DecodedFrame = { readonly bytes: Uint8Array } | { readonly error: unknown };
 
-function settleDecoding(
-  frameDecoder: (frame: Uint8Array) => MaybePromise<Uint8Array>,
-  frame: Uint8Array,
-): DecodedFrame | Promise<DecodedFrame> {
-  try {
-    const result = frameDecoder(frame);
-    if (!(result instanceof Promise)) return { bytes: result };
-    return result.then(
-      (bytes) => ({ bytes }),
-      (error: unknown) => ({ error }),
-    );
-  } catch (error) {
-    return { error };
-  }
+interface QueuedFrame {
+  /** Set once the frame's decoding has settled. */
+  decoded: DecodedFrame | undefined;
+  next: QueuedFrame | undefined;
 }
 
 /** An integer above 0, or a number above 0 once truncated; anything else counts as absent. */

@@ -43,26 +43,23 @@ export class EnvelopeCrypto {
   }
 
   /** A wrong key, wrong associated data or an altered byte fails the tag check. */
-  static async decrypt(
+  static decrypt(
     bytes: Uint8Array,
     key: CryptoKey,
     options: { aad?: Uint8Array } = {},
   ): Promise<Uint8Array<ArrayBuffer>> {
     if (bytes.length < minimumEnvelopeLength) {
-      throw new RangeError('密文长度不足，不是合法的 AES-GCM 载荷');
+      return Promise.reject(new RangeError('密文长度不足，不是合法的 AES-GCM 载荷'));
     }
     const envelope = bufferSource(bytes);
-    const opened = await subtle().decrypt(
-      {
-        name: 'AES-GCM',
-        iv: envelope.subarray(0, nonceLength),
-        additionalData: bufferSource(options.aad ?? new Uint8Array(0)),
-        tagLength: tagLength * 8,
-      },
-      key,
-      envelope.subarray(nonceLength),
-    );
-    return new Uint8Array(opened);
+    // Only what differs from AES-GCM's defaults (a 128-bit tag, no associated data), and no async wrapper:
+    // each member given is converted and copied on every call, and each await is another turn, which a
+    // stream of small sealed frames pays for frame by frame.
+    const parameters: AesGcmParams = { name: 'AES-GCM', iv: envelope.subarray(0, nonceLength) };
+    if (options.aad) parameters.additionalData = bufferSource(options.aad);
+    return subtle()
+      .decrypt(parameters, key, envelope.subarray(nonceLength))
+      .then((opened) => new Uint8Array(opened));
   }
 
   /** A body value as MessagePack in an envelope. */

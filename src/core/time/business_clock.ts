@@ -1,9 +1,11 @@
-import { DateTime, IANAZone } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { appNow } from '@/core/time/app_clock';
+import { parseCutoffSeconds, StoreClockState } from '@/core/time/store_clock_state';
 
-const defaultZone = 'Asia/Shanghai';
-// The store's closing time when the server has not told one: 09:00:00.
-const defaultCutoffSeconds = 9 * 3600;
+// Dates are written in Chinese. Set where the store's times are read, not at start-up: the login page shows
+// no date, and so does not load luxon.
+Settings.defaultLocale = 'zh-CN';
+
 const secondsPerDay = 86_400;
 
 export interface EpochRange {
@@ -25,46 +27,24 @@ export interface ZonedRange {
  * Points in time are luxon DateTimes in the store zone.
  */
 export class BusinessClock {
-  private static zoneDataChecked = false;
-  private static zone: string | undefined;
-  private static recordedDate: string | undefined;
-  private static recordedStartMs = 0;
-  private static recordedEndMs = 0;
-  private static recordedCutoffSeconds: number | undefined;
-
   private constructor() {}
-
-  /** The zone database comes with the platform's Intl; start-up only makes sure it is there. */
-  static initialize(): void {
-    if (BusinessClock.zoneDataChecked) return;
-    if (!IANAZone.isValidZone(defaultZone)) throw new Error(`no time-zone data for ${defaultZone}`);
-    BusinessClock.zoneDataChecked = true;
-  }
 
   /** The signed-in store's zone; none, empty or unknown means "Asia/Shanghai". */
   static use(zoneName: string | null | undefined): void {
-    BusinessClock.zone = zoneName && IANAZone.isValidZone(zoneName) ? zoneName : undefined;
+    StoreClockState.use(zoneName);
   }
 
   static reset(): void {
-    BusinessClock.zone = undefined;
-    BusinessClock.recordedDate = undefined;
-    BusinessClock.recordedStartMs = 0;
-    BusinessClock.recordedEndMs = 0;
-    BusinessClock.recordedCutoffSeconds = undefined;
+    StoreClockState.reset();
   }
 
   static get location(): string {
-    return BusinessClock.zone ?? defaultZone;
+    return StoreClockState.location;
   }
 
   /** The server's current business day ("yyyy-MM-dd") with its window [startMs, endMs) and cut-off. */
   static useBusinessDay(businessDate: string, cutoffText: string, startMs: number, endMs: number): void {
-    BusinessClock.recordedDate = businessDate;
-    BusinessClock.recordedStartMs = startMs;
-    BusinessClock.recordedEndMs = endMs;
-    BusinessClock.recordedCutoffSeconds =
-      parseCutoffSeconds(cutoffText) ?? BusinessClock.recordedCutoffSeconds;
+    StoreClockState.useBusinessDay(businessDate, cutoffText, startMs, endMs);
   }
 
   static nowInStore(): DateTime {
@@ -121,12 +101,9 @@ export class BusinessClock {
   static currentBusinessDay(): Date {
     const now = BusinessClock.nowInStore();
     const nowMs = now.toMillis();
-    if (
-      BusinessClock.recordedDate !== undefined &&
-      BusinessClock.recordedStartMs <= nowMs &&
-      nowMs < BusinessClock.recordedEndMs
-    ) {
-      return BusinessClock.parseDate(BusinessClock.recordedDate);
+    const recorded = StoreClockState.recordedDay;
+    if (recorded && recorded.startMs <= nowMs && nowMs < recorded.endMs) {
+      return BusinessClock.parseDate(recorded.date);
     }
     const today = now.startOf('day');
     return plainDateOf(secondsOfDay(now) < BusinessClock.cutoffSeconds() ? today.minus({ days: 1 }) : today);
@@ -134,10 +111,8 @@ export class BusinessClock {
 
   static currentBusinessDayStartMs(): number {
     const day = BusinessClock.currentBusinessDay();
-    const recorded = BusinessClock.recordedDate;
-    if (recorded !== undefined && isSameDate(BusinessClock.parseDate(recorded), day)) {
-      return BusinessClock.recordedStartMs;
-    }
+    const recorded = StoreClockState.recordedDay;
+    if (recorded && isSameDate(BusinessClock.parseDate(recorded.date), day)) return recorded.startMs;
     return BusinessClock.localMs(day, 0, 0, { second: BusinessClock.cutoffSeconds() });
   }
 
@@ -152,7 +127,7 @@ export class BusinessClock {
 
   /** From this minute to the end of the business day under the given cut-off (a leave that runs to closing). */
   static todayBusinessDayRemainder(cutoffText: string): ZonedRange {
-    const cutoff = parseCutoffSeconds(cutoffText) ?? defaultCutoffSeconds;
+    const cutoff = parseCutoffSeconds(cutoffText) ?? StoreClockState.defaultCutoffSeconds;
     const now = BusinessClock.nowInStore();
     const dayOffset = secondsOfDay(now) < cutoff ? 0 : 1;
     return {
@@ -187,25 +162,8 @@ export class BusinessClock {
   }
 
   private static cutoffSeconds(): number {
-    return BusinessClock.recordedCutoffSeconds ?? defaultCutoffSeconds;
+    return StoreClockState.cutoffSeconds;
   }
-}
-
-/** "HH:mm[:ss[.fff]]" in seconds; no range check, so "26:00" is 93600. */
-function parseCutoffSeconds(text: string): number | undefined {
-  if (text === '') return undefined;
-  const parts = text.split(':');
-  if (parts.length < 2) return undefined;
-  const hours = parseInteger(parts[0]!);
-  const minutes = parseInteger(parts[1]!);
-  if (hours === undefined || minutes === undefined) return undefined;
-  const seconds = parts.length >= 3 ? (parseInteger(parts[2]!.split('.')[0]!) ?? 0) : 0;
-  return hours * 3600 + minutes * 60 + seconds;
-}
-
-function parseInteger(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
 }
 
 function secondsOfDay(time: DateTime): number {

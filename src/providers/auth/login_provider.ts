@@ -9,7 +9,6 @@ import { delay, type HolderTimers, systemTimers } from '@/providers/base/holder_
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/screen_navigator';
-import { globalStoreConfigProvider } from '@/providers/providers';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
 import { RememberedLogin } from '@/services/remembered_login';
@@ -235,8 +234,16 @@ export const loginProvider = createNotifierProvider(
       auth: AuthService.instance,
       rememberedLogin: RememberedLogin,
       permissions: PermissionService.instance,
-      // Read after the login: the rules belong to the session it starts.
-      loadStoreRules: () => ref.read(globalStoreConfigProvider).loadConfig(),
+      // Read after the login: the rules belong to the session it starts. Their holder is fetched then, not
+      // with the login page; should that fail, the main container loads the rules after its first frame.
+      loadStoreRules: async () => {
+        try {
+          const { globalStoreConfigProvider } = await import('@/providers/providers');
+          await ref.read(globalStoreConfigProvider).loadConfig();
+        } catch (error) {
+          debugLog(`LoginNotifier: 门店设置加载失败: ${String(error)}`);
+        }
+      },
       activation: DeviceActivationService.instance,
       navigator: screenNavigator,
       timers: systemTimers,

@@ -28,7 +28,7 @@ import type { RoomConsumptionParams } from '@/providers/consumption/room_consump
 import { ServiceLineOperations } from '@/providers/consumption/service_line_operations';
 import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
 import { NotificationRoutingRegistry } from '@/services/notification_routing_registry';
-import { technicianServiceProvider } from '@/services/service_providers';
+import { technicianServiceProvider } from '@/services/staff_service_providers';
 
 /**
  * The live bill of one room or hand tag, with every operation that changes its lines. Screens watch it

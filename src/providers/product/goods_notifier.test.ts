@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { goodsProvider } from '@/providers/providers';
+import { goodsProvider } from '@/providers/catalog_providers';
 import { AuthService } from '@/services/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';

@@ -14,8 +14,8 @@ import {
   projectCommissionSaveConfigs,
 } from '@/models/project/project_commission_input';
 import { saveProjectCommissionConfigReqOf } from '@/models/project/save_project_commission_req';
+import { projectClassifyProvider, projectProvider } from '@/providers/catalog_providers';
 import { ProjectProvider } from '@/providers/project/project_provider';
-import { projectClassifyProvider, projectProvider } from '@/providers/providers';
 import { AuthService } from '@/services/auth_service';
 import { ProjectCommissionService } from '@/services/project_commission_service';
 import { ProjectService } from '@/services/project_service';

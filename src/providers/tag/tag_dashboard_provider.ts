@@ -15,8 +15,8 @@ import { groupLinkedAdjacent, TagDashboardState } from '@/providers/tag/tag_dash
 import { dashboardServiceProvider } from '@/services/board_service_providers';
 import type { DashboardService } from '@/services/dashboard_service';
 import { RoomStatusChangedEvent } from '@/services/room_ui_events';
-import { settingServiceProvider } from '@/services/service_providers';
 import type { SettingService } from '@/services/setting_service';
+import { settingServiceProvider } from '@/services/setting_service_providers';
 
 export interface TagDashboardCollaborators {
   readonly dashboards: Pick<

@@ -5,7 +5,7 @@ import {
   technicianLevelProvider,
   technicianPositionProvider,
   technicianRoomProvider,
-} from '@/providers/providers';
+} from '@/providers/staff_providers';
 import { TechnicianPositionProvider } from '@/providers/technician/technician_position_provider';
 import { AuthService } from '@/services/auth_service';
 import { TechnicianPositionService } from '@/services/technician_position_service';

@@ -1,7 +1,8 @@
-import { Button, type ButtonProps, SpinLoading } from 'antd-mobile';
+import { Button, type ButtonProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { EyeIcon, EyeOffIcon } from '@/platforms/app/account/account_icons';
 import { AppColors, withOpacity } from '@/theme/app_colors';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './account_form_parts.module.css';
 
 /** The eye at the end of a password field: open while the text is shown, crossed out while hidden. */
@@ -156,7 +157,7 @@ export function AccountSubmitButton({
     >
       {busy ? (
         <span role="progressbar" aria-label={label} className={styles.busyRing}>
-          <SpinLoading color={AppColors.white} style={{ '--size': '20px' }} />
+          <ProgressRing color={AppColors.white} size={20} />
         </span>
       ) : (
         label

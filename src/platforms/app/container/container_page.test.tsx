@@ -91,7 +91,7 @@ describe('ContainerPage', () => {
   it('creates a later page on its first visit and keeps it for the next visit', async () => {
     await renderContainer();
     tap('消息');
-    const messagePage = screen.getByRole('region', { name: '消息' });
+    const messagePage = await screen.findByRole('region', { name: '消息' });
     expect(createdPages()).toEqual(['home', 'report', 'message']);
 
     tap('运营');
@@ -104,6 +104,7 @@ describe('ContainerPage', () => {
   it('re-creates exactly the existing pages when the theme colour changes', async () => {
     await renderContainer();
     tap('我的');
+    await screen.findByRole('region', { name: '我的' });
     const before = screen.getAllByRole('region', { hidden: true });
 
     await act(async () => {

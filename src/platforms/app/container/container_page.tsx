@@ -9,6 +9,7 @@ import { ContainerLifecycle } from '@/platforms/app/container/container_lifecycl
 import '@/platforms/app/features/room/room_quick_call_neighbours';
 import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
 import { QuickCallButton } from '@/platforms/app/container/quick_call_button';
+import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { NotificationOffPrompt } from '@/platforms/app/widgets/notification_off_prompt';
 import { globalStoreConfigProvider } from '@/providers/providers';
@@ -72,7 +73,7 @@ function ContainerBody(): ReactNode {
               hidden={index !== currentIndex}
               className={styles.page}
             >
-              {tab.createPage()}
+              <ScreenBoundary look="tab">{tab.createPage()}</ScreenBoundary>
             </div>
           ) : null,
         )}

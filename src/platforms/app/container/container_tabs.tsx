@@ -8,8 +8,16 @@ import {
 } from '@/platforms/app/container/container_tab_icons';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
-import { MessageView } from '@/platforms/app/message/message_view';
-import { LogoutAction, QrLoginScanAction } from '@/platforms/app/profile/profile_tab_actions';
+import { lazyScreen } from '@/platforms/app/router/lazy_screen';
+
+// A tab's page is a chunk of its own (`lazyScreen`), fetched on the tab's first visit; only the placeholders
+// of the tabs still to be built are drawn from here.
+const MessageTab = lazyScreen(() =>
+  import('@/platforms/app/message/message_view').then((m) => m.MessageView),
+);
+const ProfileTab = lazyScreen(() =>
+  import('@/platforms/app/profile/profile_tab_page').then((m) => m.ProfileTabPage),
+);
 
 export interface ContainerTab {
   readonly label: string;
@@ -37,7 +45,7 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '消息',
     Icon: NotificationsIcon,
     pagePrefix: 'message',
-    createPage: () => <MessageView />,
+    createPage: () => <MessageTab />,
   },
   {
     label: '管理',
@@ -49,12 +57,7 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '我的',
     Icon: PersonIcon,
     pagePrefix: 'profile',
-    createPage: () => (
-      <TabPlaceholderPage
-        title="我的"
-        actions={[<QrLoginScanAction key="qrLogin" />, <LogoutAction key="logout" />]}
-      />
-    ),
+    createPage: () => <ProfileTab />,
   },
 ];
 

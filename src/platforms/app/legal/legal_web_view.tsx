@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { isPageReachable } from '@/platform/page_reachability';
 import { isWebAddress } from '@/platform/web_address';
@@ -6,6 +5,7 @@ import { AppColors } from '@/theme/app_colors';
 import { BackButton } from '@/widgets/back_button';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { type OverlayHandle, showOverlay } from '@/widgets/overlay_host';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './legal_web_view.module.css';
 
 interface LegalWebViewProps {
@@ -75,7 +75,7 @@ export function LegalWebView({ url, title, onClose }: LegalWebViewProps): ReactN
         )}
         {(state === 'checking' || state === 'loading') && (
           <FullCoverCentre role="progressbar" aria-label="加载中">
-            <SpinLoading color={AppColors.brand} style={{ '--size': '40px' }} />
+            <ProgressRing color={AppColors.brand} size={40} />
           </FullCoverCentre>
         )}
       </main>

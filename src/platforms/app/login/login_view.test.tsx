@@ -8,6 +8,8 @@ import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import { setPlatform } from '@/platform/platform';
 import * as pushedPage from '@/platforms/app/navigation/pushed_page';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
+// Loaded by the login once it succeeds; imported here so that the fake timers find it loaded.
+import '@/providers/providers';
 import { StoreConfigProvider } from '@/providers/store/store_config_provider';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';

@@ -1,30 +1,42 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useId, useState } from 'react';
 import { LegalLinks } from '@/config/legal_links';
 import { useProvider } from '@/core/providers/use_provider';
 import { PasswordEyeButton, SendCodeLink } from '@/platforms/app/account/account_form_parts';
 import { useBoundTextController, useFocusNode } from '@/platforms/app/hooks/use_text_controller';
-import { LegalWebView } from '@/platforms/app/legal/legal_web_view';
-import { ForgetPasswordView } from '@/platforms/app/login/forget_password_view';
 import { loginFooterTexts } from '@/platforms/app/login/login_footer_texts';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
-import { DeviceActivationView } from '@/platforms/app/profile/views/device_activation_view';
+import { lazyScreen } from '@/platforms/app/router/lazy_screen';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { type LoginPages, loginProvider } from '@/providers/auth/login_provider';
 import { AppColors } from '@/theme/app_colors';
 import { BrandMark } from '@/widgets/brand_mark';
 import { blurOnOutsideTap } from '@/widgets/form/blur_focused_field';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { CheckIcon } from '@/widgets/kit_icons';
+import { ProgressRing } from '@/widgets/progress_ring';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './login_view.module.css';
 
 type FocusedRow = 'phone' | 'second' | null;
 
+// Loaded when opened: most logins need neither.
+const DeviceActivationScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/device_activation_view').then((m) => m.DeviceActivationView),
+);
+const ForgetPasswordScreen = lazyScreen(() =>
+  import('@/platforms/app/login/forget_password_view').then((m) => m.ForgetPasswordView),
+);
+
 // The login screen stays beneath these pages, keeping its inputs and the login that waits for them.
 const loginPages: LoginPages = {
-  activateDevice: () => pushPage<boolean>('本机加密激活', <DeviceActivationView popOnSuccess />),
-  resetPassword: () => pushPage<string>('找回密码', <ForgetPasswordView />),
+  activateDevice: () => pushPage<boolean>('本机加密激活', <DeviceActivationScreen popOnSuccess />),
+  resetPassword: () => pushPage<string>('找回密码', <ForgetPasswordScreen />),
 };
+
+async function openLegalText(title: string, url: string): Promise<void> {
+  const legal = await loadOnDemand(() => import('@/platforms/app/legal/legal_web_view'));
+  await legal?.LegalWebView.open(title, url);
+}
 
 function FieldRow({
   label,
@@ -67,7 +79,7 @@ function LegalLink({ title, url }: { readonly title: string; readonly url: strin
       className={`${styles.link} ${styles.smallLink}`}
       onClick={(event) => {
         event.preventDefault();
-        void LegalWebView.open(title, url);
+        void openLegalText(title, url);
       }}
     >
       {`《${title}》`}
@@ -206,7 +218,7 @@ export function LoginView(): ReactNode {
           >
             {loggingIn ? (
               <span role="progressbar" aria-label="登录中" className={styles.busyRing}>
-                <SpinLoading color={AppColors.white} style={{ '--size': '20px' }} />
+                <ProgressRing color={AppColors.white} size={20} />
               </span>
             ) : (
               '登录'

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
@@ -8,13 +7,14 @@ import { DesktopIcon, DevicesIcon, QrCodeIcon, TvIcon } from '@/platforms/app/ac
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { qrLoginAuthorizeProvider } from '@/providers/auth/qr_login_authorize_provider';
 import { qrLoginScanner } from '@/providers/auth/qr_login_scanner';
 import { AuthService } from '@/services/auth_service';
 import { AppColors } from '@/theme/app_colors';
 import { ActionButtonVariant, AsyncActionButton } from '@/widgets/async_action_button';
-import { ScanCodePage } from '@/widgets/scan_code_page';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './qr_login_authorize_view.module.css';
 
 export interface QrLoginAuthorizeViewProps {
@@ -109,7 +109,7 @@ export function QrLoginAuthorizeView({ sessionId }: QrLoginAuthorizeViewProps): 
   if (state.status === 'loading') {
     body = (
       <div role="status" aria-label="加载中" className={styles.loading}>
-        <SpinLoading color={AppColors.themePrimary} style={{ '--size': '36px' }} />
+        <ProgressRing color={AppColors.themePrimary} size={36} />
       </div>
     );
   } else if (state.status === 'error') {
@@ -153,4 +153,8 @@ export function QrLoginAuthorizeRoute(): ReactNode {
  * confirmation for it. Completes when that screen is closed.
  */
 QrLoginAuthorizeView.scan = (isCallerShown: () => boolean = () => true): Promise<void> =>
-  qrLoginScanner.scan(() => ScanCodePage.show('对准登录页上的二维码', '扫码登录'), isCallerShown);
+  qrLoginScanner.scan(async () => {
+    // The camera page and its decoder are fetched when the scan is asked for.
+    const scanner = await loadOnDemand(() => import('@/widgets/scan_code_page'));
+    return scanner ? scanner.ScanCodePage.show('对准登录页上的二维码', '扫码登录') : null;
+  }, isCallerShown);

@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, type UIEvent, useEffect, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -8,6 +8,7 @@ import { useMessageCenter } from '@/platforms/app/message/use_message_center';
 import { messagesTabProvider } from '@/providers/message/messages_tab_provider';
 import { AppColors } from '@/theme/app_colors';
 import { SearchIcon } from '@/widgets/kit_icons';
+import { ProgressRing } from '@/widgets/progress_ring';
 import {
   RootTabBackdropExtension,
   RootTabBadge,
@@ -111,7 +112,7 @@ export function MessageView(): ReactNode {
         </div>
         {center.isLoading ? (
           <div className={styles.centred}>
-            <SpinLoading color={AppColors.themePrimaryDark} />
+            <ProgressRing color={AppColors.themePrimaryDark} />
           </div>
         ) : center.loadError !== null ? (
           <div className={styles.centred}>
@@ -126,9 +127,7 @@ export function MessageView(): ReactNode {
             <PullToRefresh
               onRefresh={() => notifier.refresh()}
               renderText={(status) =>
-                status === 'refreshing' ? (
-                  <SpinLoading color={AppColors.themePrimaryDark} style={{ '--size': '20px' }} />
-                ) : null
+                status === 'refreshing' ? <ProgressRing color={AppColors.themePrimaryDark} size={20} /> : null
               }
             >
               {messages.length === 0 ? (
@@ -147,7 +146,7 @@ export function MessageView(): ReactNode {
                   ))}
                   {center.isLoadingMore ? (
                     <div role="progressbar" aria-label="加载更多" className={styles.more}>
-                      <SpinLoading color={AppColors.themePrimaryDark} style={{ '--size': '24px' }} />
+                      <ProgressRing color={AppColors.themePrimaryDark} size={24} />
                     </div>
                   ) : null}
                 </div>

@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createContext, type ReactNode, useContext } from 'react';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
+import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
 import { showOverlay, useRemovedOnAnswer } from '@/widgets/overlay_host';
 import styles from './pushed_page.module.css';
 
@@ -43,7 +44,7 @@ export function pushPage<T>(title: string, page: ReactNode): Promise<T | undefin
         <ConfigProvider locale={zhCN}>
           <PagePopContext value={(result) => close(result as T | undefined)}>
             <PushedPageFrame title={title} visible={visible} afterClose={afterClose}>
-              {page}
+              <ScreenBoundary>{page}</ScreenBoundary>
             </PushedPageFrame>
           </PagePopContext>
         </ConfigProvider>

@@ -1,6 +1,6 @@
 import { createBrowserRouter, type DataRouter } from 'react-router';
-import { ContainerPage } from '@/platforms/app/container/container_page';
 import { appRoutes } from '@/platforms/app/router/app_routes';
+import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
 import { ScreenStack } from '@/platforms/app/router/screen_stack';
@@ -24,7 +24,7 @@ export const AppRouter = {
       router = createBrowserRouter([
         {
           id: 'screens',
-          element: <ScreenStack home={<ContainerPage />} />,
+          element: <ScreenStack home={<ContainerScreen />} />,
           errorElement: <RouteErrorPage />,
           children: appRoutes,
         },

@@ -1,16 +1,10 @@
 import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { debugLog } from '@/core/base/debug_log';
-import { LoginView } from '@/platforms/app/login/login_view';
-import { QrLoginAuthorizeRoute } from '@/platforms/app/login/qr_login_authorize_view';
-import { MessageDetailRoute } from '@/platforms/app/message/message_detail_view';
-import { AccountDeletionView } from '@/platforms/app/profile/views/account_deletion_view';
-import { ChangePasswordView } from '@/platforms/app/profile/views/change_password_view';
-import { ChangePhoneView } from '@/platforms/app/profile/views/change_phone_view';
-import { DeviceActivationRoute } from '@/platforms/app/profile/views/device_activation_view';
+import { ContainerScreen } from '@/platforms/app/router/container_screen';
+import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
-import { WebAddressRoute, WebViewRoute } from '@/platforms/app/router/web_view_routes';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { AuthService } from '@/services/auth_service';
@@ -32,6 +26,7 @@ export async function requireSignedIn(): Promise<Response | null> {
 /** Every route but "/splash" and "/login" is only for a signed-in user. */
 export function guardedRoute(route: RouteObject & { path: string }): RouteObject {
   const ownLoader = route.loader;
+  const screen = route.element as { readonly type?: { readonly preload?: () => unknown } } | undefined;
   return {
     hydrateFallbackElement: <div />,
     // Drawn in the screen's place, so the main container stays beneath it.
@@ -39,6 +34,8 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
     ...route,
     handle: signedInRouteHandle,
     loader: async (args: LoaderFunctionArgs) => {
+      // The screen's chunk is fetched while the sign-in is checked, not after.
+      void screen?.type?.preload?.();
       const toLogin = await requireSignedIn();
       if (toLogin) return toLogin;
       return typeof ownLoader === 'function' ? ownLoader(args) : null;
@@ -46,59 +43,102 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
   };
 }
 
+// Every screen but the splash is a chunk of its own, loaded when it is first shown: declare it with
+// `lazyScreen(() => import(…))` below and give its row the element. A screen imported statically here would
+// be loaded by every page, the login page first of all (`npm run size` fails on that).
+const LoginScreen = lazyScreen(() => import('@/platforms/app/login/login_view').then((m) => m.LoginView));
+const DeviceActivationScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/device_activation_view').then((m) => m.DeviceActivationRoute),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/change_password_view').then((m) => m.ChangePasswordView),
+);
+const ChangePhoneScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/change_phone_view').then((m) => m.ChangePhoneView),
+);
+const AccountDeletionScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/account_deletion_view').then((m) => m.AccountDeletionView),
+);
+const MessageDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/message/message_detail_view').then((m) => m.MessageDetailRoute),
+);
+const QrLoginAuthorizeScreen = lazyScreen(() =>
+  import('@/platforms/app/login/qr_login_authorize_view').then((m) => m.QrLoginAuthorizeRoute),
+);
+const WebViewScreen = lazyScreen(() =>
+  import('@/platforms/app/router/web_view_routes').then((m) => m.WebViewRoute),
+);
+const StoreSettingsScreen = lazyScreen(() =>
+  import('@/platforms/app/management/store_settings/store_settings_view').then((m) => m.StoreSettingsView),
+);
+const OperationAuthSettingsScreen = lazyScreen(() =>
+  import('@/platforms/app/management/store_settings/operation_auth_settings_view').then(
+    (m) => m.OperationAuthSettingsView,
+  ),
+);
+const TagDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/tag_detail_by_id_view').then((m) => m.TagDetailByIdView),
+);
+const WebAddressScreen = lazyScreen(() =>
+  import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
+);
+
+/**
+ * A start at the splash or the login screen fetches the login screen while start-up reads the stores:
+ * a start without a session ends there, and a signed-in start waits at the splash for 800 ms anyway.
+ */
+export function preloadStartScreen(pathname: string): void {
+  const startScreens: readonly string[] = [RouteNames.home, RouteNames.splash, RouteNames.login];
+  if (startScreens.includes(pathname)) void LoginScreen.preload();
+}
+
 /** The route table in matching order; each screen's issue adds its row. The id is the route's name. */
 export const appRoutes: RouteObject[] = [
   { id: 'splash', path: RouteNames.splash, element: <SplashWidget /> },
-  { id: 'login', path: RouteNames.login, element: <LoginView /> },
+  { id: 'login', path: RouteNames.login, element: <LoginScreen /> },
   // The screen stack draws the main container itself, so that it stays beneath the screens opened from it.
-  guardedRoute({ id: 'home', path: RouteNames.home, element: null }),
+  guardedRoute({
+    id: 'home',
+    path: RouteNames.home,
+    element: null,
+    loader: () => {
+      void ContainerScreen.preload();
+      return null;
+    },
+  }),
   // The login screen opens its password reset and device activation above itself, not as routes.
   guardedRoute({
     id: 'deviceActivation',
     path: RouteNames.deviceActivation,
-    element: <DeviceActivationRoute />,
+    element: <DeviceActivationScreen />,
   }),
-  guardedRoute({ id: 'changePassword', path: RouteNames.changePassword, element: <ChangePasswordView /> }),
-  guardedRoute({ id: 'changePhone', path: RouteNames.changePhone, element: <ChangePhoneView /> }),
-  guardedRoute({ id: 'accountDeletion', path: RouteNames.accountDeletion, element: <AccountDeletionView /> }),
-  guardedRoute({ id: 'messageDetail', path: RouteNames.messageDetail, element: <MessageDetailRoute /> }),
+  guardedRoute({ id: 'changePassword', path: RouteNames.changePassword, element: <ChangePasswordScreen /> }),
+  guardedRoute({ id: 'changePhone', path: RouteNames.changePhone, element: <ChangePhoneScreen /> }),
+  guardedRoute({
+    id: 'accountDeletion',
+    path: RouteNames.accountDeletion,
+    element: <AccountDeletionScreen />,
+  }),
+  guardedRoute({ id: 'messageDetail', path: RouteNames.messageDetail, element: <MessageDetailScreen /> }),
   guardedRoute({
     id: 'qrLoginAuthorize',
     path: RouteNames.qrLoginAuthorize,
-    element: <QrLoginAuthorizeRoute />,
+    element: <QrLoginAuthorizeScreen />,
   }),
-  guardedRoute({ id: 'webView', path: RouteNames.webView, element: <WebViewRoute /> }),
-  // The settings screens load on first visit, so the login page does not carry them.
-  guardedRoute({
-    id: 'storeSettings',
-    path: RouteNames.storeSettings,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/management/store_settings/store_settings_view'))
-        .StoreSettingsView,
-    }),
-  }),
+  guardedRoute({ id: 'webView', path: RouteNames.webView, element: <WebViewScreen /> }),
+  guardedRoute({ id: 'storeSettings', path: RouteNames.storeSettings, element: <StoreSettingsScreen /> }),
   guardedRoute({
     id: 'operationAuthSettings',
     path: RouteNames.operationAuthSettings,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/management/store_settings/operation_auth_settings_view'))
-        .OperationAuthSettingsView,
-    }),
+    element: <OperationAuthSettingsScreen />,
   }),
-  // The tag detail that notifications open loads on first visit too.
-  guardedRoute({
-    id: 'tagDetail',
-    path: RouteNames.tagDetail,
-    lazy: async () => ({
-      Component: (await import('@/platforms/app/features/tag/views/tag_detail_by_id_view')).TagDetailByIdView,
-    }),
-  }),
+  guardedRoute({ id: 'tagDetail', path: RouteNames.tagDetail, element: <TagDetailScreen /> }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.
   guardedRoute({
     id: 'webDynamic',
     path: '*',
-    element: <WebAddressRoute />,
+    element: <WebAddressScreen />,
     loader: ({ request }) => {
       if (routedWebAddress(new URL(request.url).pathname) === null) throw data('页面不存在', { status: 404 });
       return null;

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useLocation, useMatches, useOutlet } from 'react-router';
+import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
 import styles from './screen_stack.module.css';
 
 /** Marks a route only a signed-in user may see; such screens are pushed over the main container. */
@@ -26,15 +27,15 @@ export function ScreenStack({ home }: { readonly home: ReactNode }): ReactNode {
   const keepsHome = atHome || (homeIsBeneath && isSignedInScreen);
   if (keepsHome !== homeIsBeneath) setHomeIsBeneath(keepsHome);
 
-  if (!keepsHome) return outlet;
+  if (!keepsHome) return <ScreenBoundary>{outlet}</ScreenBoundary>;
   return (
     <>
       <div inert={!atHome} aria-hidden={!atHome || undefined} className={styles.home}>
-        {home}
+        <ScreenBoundary>{home}</ScreenBoundary>
       </div>
       {atHome ? null : (
         <div key={location.key} className={styles.pushed}>
-          {outlet}
+          <ScreenBoundary>{outlet}</ScreenBoundary>
         </div>
       )}
     </>

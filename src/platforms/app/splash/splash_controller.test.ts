@@ -5,6 +5,8 @@ interface Harness {
   readonly controller: SplashController;
   readonly visits: { location: string; atMs: number }[];
   readonly fadeOuts: number[];
+  /** When the main container's code was asked for. */
+  readonly homePreloads: number[];
   readonly permissions: { loadFromStorage: ReturnType<typeof vi.fn>; reload: ReturnType<typeof vi.fn> };
   answerValidation(result: TokenValidationResult): void;
   /** Another part of the app (the session watcher) navigated. */
@@ -21,6 +23,7 @@ function harness({
   const startedAt = Date.now();
   const visits: Harness['visits'] = [];
   const fadeOuts: number[] = [];
+  const homePreloads: number[] = [];
   let answerValidation: (result: TokenValidationResult) => void = () => {};
   const validation = new Promise<TokenValidationResult>((resolve) => {
     answerValidation = resolve;
@@ -37,6 +40,7 @@ function harness({
       location = next;
       visits.push({ location: next, atMs: Date.now() - startedAt });
     },
+    preloadHome: () => homePreloads.push(Date.now() - startedAt),
     currentLocation: () => location,
   });
   controller.attach(async () => {
@@ -47,6 +51,7 @@ function harness({
     controller,
     visits,
     fadeOuts,
+    homePreloads,
     permissions: permissionSpies,
     answerValidation,
     moveTo: (next) => {
@@ -64,9 +69,11 @@ afterEach(() => {
 });
 
 describe('SplashController', () => {
-  it('opens the main container no earlier than 800 ms, after the 240 ms fade', async () => {
-    const { controller, visits, fadeOuts } = harness({ hasToken: Promise.resolve(true) });
+  it('opens the main container no earlier than 800 ms, after the 240 ms fade, its code asked for at once', async () => {
+    const { controller, visits, fadeOuts, homePreloads } = harness({ hasToken: Promise.resolve(true) });
     controller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(homePreloads).toEqual([0]);
 
     await vi.advanceTimersByTimeAsync(799);
     expect(fadeOuts).toEqual([]);
@@ -76,13 +83,14 @@ describe('SplashController', () => {
     expect(visits).toEqual([{ location: '/', atMs: 1040 }]);
   });
 
-  it('goes to the login screen as soon as no stored token is found', async () => {
-    const { controller, visits, fadeOuts } = harness({ hasToken: Promise.resolve(false) });
+  it('goes to the login screen as soon as no stored token is found, without the main container', async () => {
+    const { controller, visits, fadeOuts, homePreloads } = harness({ hasToken: Promise.resolve(false) });
     controller.start();
     await vi.advanceTimersByTimeAsync(0);
 
     expect(visits).toEqual([{ location: '/login', atMs: 0 }]);
     expect(fadeOuts).toEqual([]);
+    expect(homePreloads).toEqual([]);
   });
 
   it('takes an unreadable token store for no login', async () => {

@@ -21,6 +21,8 @@ export interface SplashCollaborators {
   readonly permissions: SplashPermissions | null;
   /** Router navigation: it outlives the screen, so the background check can still move the user. */
   readonly go: (location: string) => void;
+  /** Starts fetching the main container's code, while the brand is still shown. */
+  readonly preloadHome?: () => void;
   readonly currentLocation: () => string;
 }
 
@@ -70,6 +72,7 @@ export class SplashController {
       this._goLogin();
       return;
     }
+    this.collaborators.preloadHome?.();
     await this._enterHome();
     await this._performBackgroundValidation();
   }

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { operatorCompanyName } from '@/config/operator_info';
 import { useProviderContainer } from '@/core/providers/provider_scope';
+import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { SplashController } from '@/platforms/app/splash/splash_controller';
 import { authServiceProvider } from '@/services/auth_service';
@@ -21,6 +22,7 @@ export function SplashWidget(): ReactNode {
     auth: container.read(authServiceProvider),
     permissions: PermissionService.instance,
     go: (location) => void navigatorKey.go(location),
+    preloadHome: () => void ContainerScreen.preload(),
     currentLocation: () => navigatorKey.currentLocation ?? '',
   });
 

@@ -1,5 +1,6 @@
 import { installClientUserAgent } from 'client_user_agent/install_client_user_agent';
 import { ErrorCodeDisplay } from 'error_code_display/error_code_display';
+import { preloadStartScreen } from '@/platforms/app/router/app_routes';
 import {
   installGlobalErrorHandlers,
   uncaughtAsyncErrorLabel,
@@ -10,6 +11,7 @@ import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
 /** The process entry: handlers first, the user agent before any HTTP client exists, then the launch. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   installGlobalErrorHandlers();
+  preloadStartScreen(window.location.pathname);
   await runOptionalStep(uncaughtAsyncErrorLabel, () => installClientUserAgent());
   await runOptionalStep(uncaughtAsyncErrorLabel, () => ErrorCodeDisplay.load());
   await PlatformLauncher.launch(rootElement);

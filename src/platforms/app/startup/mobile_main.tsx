@@ -1,4 +1,3 @@
-import { Settings } from 'luxon';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { chooseRestEndpoint } from '@/config/rest_endpoint';
@@ -16,9 +15,7 @@ import { ThemeManager } from '@/theme/theme_manager';
 
 /** The mobile start, step by step; no step's failure stops it, and the root is always mounted. */
 export async function mobileMain(rootElement: HTMLElement): Promise<Root> {
-  await runOptionalStep('中文日期格式初始化失败，日期文案可能显示为英文', () => {
-    Settings.defaultLocale = 'zh-CN';
-  });
+  // Dates take the Chinese locale where luxon is loaded (core/time/business_clock).
   await runOptionalStep('本地存储预热失败', () => platform().preferences.getBool('keepScreenOn'));
   await AppLocalSettings.load();
   await runOptionalStep('主题配置读取失败，使用默认主题色', () => ThemeManager.instance.loadSavedSettings());

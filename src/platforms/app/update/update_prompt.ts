@@ -3,7 +3,7 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { VersionInfo } from '@/models/update/update_check_response';
-import { MobileUpdateDialog } from '@/platforms/app/update/mobile_update_dialog';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { AppUpdateChecker } from '@/services/update/app_update_checker';
 
 /** When the update dialog is offered: once after start-up, and when the user asks in the settings. */
@@ -51,7 +51,9 @@ export class UpdatePrompt {
     if (!isMounted() || UpdatePrompt.isShowing) return;
     UpdatePrompt.isShowing = true;
     try {
-      await MobileUpdateDialog.show(versionInfo);
+      // The dialog and its release notes are fetched only when there is an update to offer.
+      const dialog = await loadOnDemand(() => import('@/platforms/app/update/mobile_update_dialog'));
+      if (dialog && isMounted()) await dialog.MobileUpdateDialog.show(versionInfo);
     } finally {
       UpdatePrompt.isShowing = false;
     }

@@ -1,7 +1,8 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { BackButton } from '@/widgets/back_button';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './web_view_page.module.css';
 
 /**
@@ -20,7 +21,7 @@ export function WebViewPage({ url }: { readonly url: string }): ReactNode {
       <main className={styles.body}>
         <p className={styles.address}>{`加载网页: ${url}`}</p>
         <div className={styles.spinner}>
-          <SpinLoading color="primary" />
+          <ProgressRing />
         </div>
         <p className={styles.note}>注意：此处需要添加WebView插件来实现完整功能</p>
         <Button color="primary" onClick={close} className={styles.close}>

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
@@ -11,9 +10,10 @@ import {
   type UIEvent,
 } from '@/core/events/ui_events';
 import { appNow } from '@/core/time/app_clock';
-import { TagOverdraftBlockedSheet } from '@/platforms/app/features/tag/overdraft/tag_overdraft_blocked_sheet';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { AppOverlay, OverlayEntry, type OverlayKey, rootOverlayKey } from '@/widgets/app_overlay';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
+import { ProgressRing } from '@/widgets/progress_ring';
 import { ToastManager } from '@/widgets/toast_manager';
 import styles from './global_ui_event_interceptor.module.css';
 
@@ -28,10 +28,18 @@ function LoadingOverlay(): ReactNode {
     // Takes every touch: nothing underneath can be tapped while a write is in flight.
     <FullCoverCentre data-loading-overlay="" className={styles.overlay}>
       <div className={styles.card}>
-        <SpinLoading color="primary" style={{ '--size': '36px' }} />
+        <ProgressRing size={36} />
       </div>
     </FullCoverCentre>
   );
+}
+
+// The sheet belongs to the hand-tag screens: it is fetched the first time a tag is refused.
+async function showOverdraftSheet(message: string, tagId: number | undefined): Promise<void> {
+  const overdraft = await loadOnDemand(
+    () => import('@/platforms/app/features/tag/overdraft/tag_overdraft_blocked_sheet'),
+  );
+  await overdraft?.TagOverdraftBlockedSheet.show(message, tagId);
 }
 
 function delay(ms: number): Promise<void> {
@@ -55,7 +63,7 @@ class InterceptorDisplay {
       this.overdraftToastMuteUntil = appNow() + overdraftToastMuteMs;
       if (!this.isOverdraftSheetOpen) {
         this.isOverdraftSheetOpen = true;
-        void TagOverdraftBlockedSheet.show(event.message, event.tagId).finally(() => {
+        void showOverdraftSheet(event.message, event.tagId).finally(() => {
           this.isOverdraftSheetOpen = false;
         });
       }

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { authBusinessTypes } from '@/models/authorization/auth_business_type';
@@ -12,6 +11,7 @@ import {
 } from '@/providers/store/operation_auth_settings_provider';
 import { AppColors } from '@/theme/app_colors';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
+import { ProgressRing } from '@/widgets/progress_ring';
 import { AuthSettingCard } from './auth_setting_card';
 import { openAuthSettingSheet } from './auth_setting_sheet';
 import styles from './operation_auth_settings_view.module.css';
@@ -44,7 +44,7 @@ export function OperationAuthSettingsView(): ReactNode {
     >
       {state.loading ? (
         <FullCoverCentre role="status" aria-label="正在加载">
-          <SpinLoading color={AppColors.themePrimary} style={{ '--size': '32px' }} />
+          <ProgressRing color={AppColors.themePrimary} size={32} />
         </FullCoverCentre>
       ) : (
         <div className={styles.list}>

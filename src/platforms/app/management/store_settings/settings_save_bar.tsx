@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './settings_save_bar.module.css';
 
 export interface SettingsSaveBarProps {
@@ -28,7 +28,7 @@ export function SettingsSaveBar({ changedCount, saving, onReset, onSave }: Setti
         aria-busy={saving}
         onClick={saving ? undefined : onSave}
       >
-        {saving ? <SpinLoading color={AppColors.white} style={{ '--size': '16px' }} /> : '保存'}
+        {saving ? <ProgressRing color={AppColors.white} size={16} /> : '保存'}
       </button>
     </div>
   );

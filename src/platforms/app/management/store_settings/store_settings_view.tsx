@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { type StoreConfig, storeConfigCopyWith } from '@/models/store/store_config';
@@ -9,6 +8,7 @@ import { storeSettingsDirtyCount } from '@/providers/store/store_settings_dirty_
 import { storeSettingsProvider } from '@/providers/store/store_settings_provider';
 import { AppColors } from '@/theme/app_colors';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
+import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { OperationAuthSettingsView } from './operation_auth_settings_view';
 import { SettingsSaveBar } from './settings_save_bar';
@@ -43,7 +43,7 @@ export function StoreSettingsView(): ReactNode {
   } else if (state.loading || working === null) {
     body = (
       <FullCoverCentre role="status" aria-label="正在加载">
-        <SpinLoading color={AppColors.themePrimary} style={{ '--size': '32px' }} />
+        <ProgressRing color={AppColors.themePrimary} size={32} />
       </FullCoverCentre>
     );
   } else {

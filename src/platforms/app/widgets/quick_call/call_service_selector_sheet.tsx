@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
@@ -13,6 +12,7 @@ import { SheetDragHandle } from '@/platforms/app/widgets/quick_call/sheet_drag_h
 import { callServiceCatalogProvider, callServiceServiceProvider } from '@/services/call_service_service';
 import { AppColors } from '@/theme/app_colors';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './call_service_selector_sheet.module.css';
 
 const maximumQuantity = 99;
@@ -85,7 +85,7 @@ export function CallServiceSelectorSheet({
   if (catalogue.status === 'loading') {
     content = (
       <div className={styles.loading}>
-        <SpinLoading color={AppColors.themePrimary} />
+        <ProgressRing color={AppColors.themePrimary} />
       </div>
     );
   } else if (catalogue.status === 'error') {

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { TextEditingController } from '@/core/form/text_editing_controller';
@@ -17,6 +16,7 @@ import { AppColors } from '@/theme/app_colors';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { SearchIcon } from '@/widgets/kit_icons';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './quick_call_bottom_sheet.module.css';
 
 const allRoomTypes = '全部';
@@ -111,7 +111,7 @@ export function QuickCallBottomSheet({
   if (isLoading && rooms.length === 0) {
     body = (
       <div className={styles.loading}>
-        <SpinLoading color={AppColors.themePrimary} />
+        <ProgressRing color={AppColors.themePrimary} />
       </div>
     );
   } else if (shown.length > 0) {

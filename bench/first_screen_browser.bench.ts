@@ -1,0 +1,161 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { bench } from 'vitest';
+import { launchBrowser, newDevicePage } from '../e2e/support/browser';
+import { storeLoginInPage } from '../e2e/support/page_seed';
+import { SimHooks } from '../sim/hooks_client';
+import { type SimServer, startSimServer } from '../sim/server';
+
+// The first screen as a new user meets it: a fresh browser profile (nothing cached) opens the address, the
+// sim serves the built client compressed as a static host would. Medians of five loads each, in Chromium,
+// unthrottled and with the CPU slowed four times (a mid-range phone).
+const runs = 5;
+const targetAtFourTimesMs = 800;
+const distDir = resolve(import.meta.dirname, '../dist');
+const loginCard = 'section[aria-label="登录"]';
+
+let browser: Browser;
+let server: SimServer;
+let hooks: SimHooks;
+let printed = '';
+
+interface LoadedBytes {
+  readonly gzip: number;
+  readonly sent: number;
+  readonly files: number;
+}
+
+// Vitest's bench mode runs only top-level hooks.
+beforeAll(async () => {
+  if (!existsSync(join(distDir, 'index.html')))
+    throw new Error('dist/ is missing: `npm run bench` builds it');
+  server = await startSimServer({ port: 0, testHooks: true, staticDir: distDir });
+  hooks = new SimHooks(server.url);
+  browser = await launchBrowser();
+}, 60_000);
+
+afterAll(async () => {
+  console.log(printed);
+  await browser?.close();
+  await server?.close();
+});
+
+/** When the login form is first on screen, in ms from the start of the navigation. */
+function watchLoginForm(page: Page): Promise<unknown> {
+  return page.addInitScript((selector) => {
+    const win = window as unknown as { loginFormShownAt?: number };
+    const seen = () => {
+      const card = document.querySelector(selector);
+      if (!card || card.getBoundingClientRect().height === 0) return false;
+      // The frame that paints it.
+      requestAnimationFrame(() => {
+        win.loginFormShownAt ??= performance.now();
+      });
+      return true;
+    };
+    const observer = new MutationObserver(() => {
+      if (seen()) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, loginCard);
+}
+
+async function newPage(cpuSlowdown: number): Promise<Page> {
+  const page = await newDevicePage(browser, 'phone', server.url);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
+
+/** The JavaScript and CSS the page has loaded: gzipped as the size check counts them, and as sent. */
+async function loadedBytes(page: Page): Promise<LoadedBytes> {
+  const resources = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .map((entry) => ({ path: new URL(entry.name).pathname, sent: entry.encodedBodySize })),
+  );
+  const assets = resources.filter((resource) => /\.(js|css)$/.test(resource.path));
+  return {
+    gzip: assets.reduce(
+      (sum, asset) => sum + gzipSync(readFileSync(join(distDir, asset.path)), { level: 9 }).length,
+      0,
+    ),
+    sent: assets.reduce((sum, asset) => sum + asset.sent, 0),
+    files: assets.length,
+  };
+}
+
+async function loginFormShown(cpuSlowdown: number): Promise<{ ms: number; bytes: LoadedBytes }> {
+  const page = await newPage(cpuSlowdown);
+  await watchLoginForm(page);
+  await page.goto('/');
+  await page.waitForFunction(() => (window as { loginFormShownAt?: number }).loginFormShownAt !== undefined);
+  const ms = await page.evaluate(() => (window as unknown as { loginFormShownAt: number }).loginFormShownAt);
+  await page.waitForLoadState('networkidle');
+  const bytes = await loadedBytes(page);
+  await page.context().close();
+  return { ms, bytes };
+}
+
+/** A signed-in start: the splash, then the main container on its first tab. */
+async function firstTabBytes(): Promise<LoadedBytes> {
+  await hooks.configureUpdateRelease({ published: false });
+  const page = await newPage(1);
+  await page.goto('/login');
+  await page.locator(loginCard).waitFor();
+  await storeLoginInPage(page, await hooks.createSession({ userId: 1 }));
+  // Fresh counts: storing the login loaded nothing the container needs.
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.goto('/');
+  await page.locator('[data-tab-page="home"]').waitFor();
+  await page.waitForLoadState('networkidle');
+  const bytes = await loadedBytes(page);
+  await page.context().close();
+  return bytes;
+}
+
+function median(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+}
+
+const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+describe('the first screen in Chromium, served compressed by the sim', () => {
+  bench(
+    'navigation to the login form, and the bytes of the first pages',
+    async () => {
+      const lines = ['first screen (Chromium, a fresh profile, median of 5):'];
+      let loginBytes: LoadedBytes | undefined;
+      for (const cpuSlowdown of [1, 4]) {
+        const samples: number[] = [];
+        for (let run = 0; run < runs; run += 1) {
+          const { ms, bytes } = await loginFormShown(cpuSlowdown);
+          samples.push(ms);
+          loginBytes ??= bytes;
+        }
+        const ms = median(samples);
+        const verdict =
+          cpuSlowdown === 4
+            ? ` (target < ${targetAtFourTimesMs} ms)${ms < targetAtFourTimesMs ? '' : '  ** OVER TARGET **'}`
+            : '';
+        lines.push(
+          `navigation to the login form visible, CPU ${cpuSlowdown}x: ${Math.round(ms)} ms${verdict}  [${samples.map(Math.round).join(', ')}]`,
+        );
+      }
+      if (loginBytes) {
+        lines.push(
+          `login page JS + CSS: ${kilobytes(loginBytes.gzip)} gzip, ${kilobytes(loginBytes.sent)} as sent (brotli) in ${loginBytes.files} files`,
+        );
+      }
+      const tab = await firstTabBytes();
+      lines.push(
+        `main container's first tab JS + CSS: ${kilobytes(tab.gzip)} gzip, ${kilobytes(tab.sent)} as sent in ${tab.files} files`,
+      );
+      printed = lines.join('\n');
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});

@@ -1,0 +1,131 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
+import { setupServedApp } from './support/browser';
+import { storeLoginInPage } from './support/page_seed';
+
+const app = setupServedApp();
+
+const loginCard = 'section[aria-label="登录"]';
+const tabBar = '.adm-tab-bar';
+
+interface BuiltChunk {
+  readonly file: string;
+  readonly facade: string | null;
+  readonly modules: readonly string[];
+}
+
+// Which built files hold what, as the build wrote it beside dist/.
+const builtChunks: readonly BuiltChunk[] = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../.build/bundle_report.json'), 'utf8'),
+).chunks;
+
+/** The files of the chunks that hold a module under one of the paths. */
+function chunksHolding(...paths: string[]): string[] {
+  const files = builtChunks
+    .filter((chunk) =>
+      [chunk.facade ?? '', ...chunk.modules].some((module) => paths.some((path) => module.startsWith(path))),
+    )
+    .map((chunk) => `/${chunk.file}`);
+  if (files.length === 0) throw new Error(`no built chunk holds ${paths.join(', ')}`);
+  return files;
+}
+
+const containerChunks = chunksHolding('src/platforms/app/container/');
+const scannerChunks = [
+  ...chunksHolding('src/widgets/scan_code_page.tsx'),
+  ...chunksHolding('node_modules/barcode-detector/'),
+];
+const updateDialogChunks = chunksHolding('src/platforms/app/update/mobile_update_dialog.tsx');
+const isZxingWasm = (path: string) => /^\/assets\/zxing_reader-.+\.wasm$/.test(path);
+
+/** Every path the page asks its own origin for, from now on. */
+function recordRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === app.url) paths.push(url.pathname);
+  });
+  return paths;
+}
+
+async function qrCodePicture(text: string): Promise<string> {
+  const wasm = readFileSync(
+    resolve(import.meta.dirname, '../node_modules/zxing-wasm/dist/writer/zxing_writer.wasm'),
+  );
+  prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+  });
+  const written = await writeBarcode(text, { format: 'QRCode', scale: 6 });
+  if (!written.image) throw new Error(written.error || 'no QR code written');
+  return `data:image/png;base64,${Buffer.from(await written.image.arrayBuffer()).toString('base64')}`;
+}
+
+/** A camera that films the picture on a white ground; the browser's own detector stays absent. */
+async function installCameraFilming(page: Page, picture: string): Promise<void> {
+  await page.addInitScript((source) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 360;
+    canvas.height = 360;
+    const image = new Image();
+    image.src = source;
+    const paint = () => {
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = 'white';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      if (image.complete) context.drawImage(image, (360 - image.width) / 2, (360 - image.height) / 2);
+      requestAnimationFrame(paint);
+    };
+    paint();
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: async () => canvas.captureStream(30) },
+    });
+  }, picture);
+}
+
+describe('the first screen', () => {
+  it('loads the login page without any chunk of the main container, the scanner or the update dialog', async () => {
+    const page = await app.newPage('phone');
+    const requested = recordRequests(page);
+    await page.goto('/');
+    await page.locator(loginCard).waitFor();
+    await page.waitForLoadState('networkidle');
+
+    expect(requested).toEqual(
+      expect.arrayContaining(chunksHolding('src/platforms/app/login/login_view.tsx')),
+    );
+    for (const forbidden of [...containerChunks, ...scannerChunks, ...updateDialogChunks]) {
+      expect(requested).not.toContain(forbidden);
+    }
+    expect(requested.filter(isZxingWasm)).toEqual([]);
+  });
+
+  it('loads the scanner and its decoder when it is opened, and the scanner reads a login QR code', async () => {
+    await app.hooks.configureUpdateRelease({ published: false });
+    const { qrText } = await app.hooks.createQrLoginSession({ deviceType: 1, deviceName: '前台收银机' });
+    const page = await app.newPage('phone');
+    await installCameraFilming(page, await qrCodePicture(qrText));
+    await page.goto('/login');
+    await page.locator(loginCard).waitFor();
+    await storeLoginInPage(page, await app.hooks.createSession({ userId: 1 }));
+    const requested = recordRequests(page);
+    await page.goto('/');
+    await page.locator(tabBar).waitFor();
+    await page.locator(tabBar).getByText('我的', { exact: true }).tap();
+    const scanAction = page.locator('[data-tab-page="profile"]').getByRole('button', { name: '扫码登录' });
+    await scanAction.waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => 'BarcodeDetector' in globalThis)).toBe(false);
+    for (const scanner of scannerChunks) expect(requested).not.toContain(scanner);
+    expect(requested.filter(isZxingWasm)).toEqual([]);
+
+    await scanAction.tap();
+
+    await page.getByText('登录桌面收银端').waitFor();
+    await page.getByText('前台收银机', { exact: true }).waitFor();
+    expect(requested).toEqual(expect.arrayContaining(scannerChunks));
+    expect(requested.filter(isZxingWasm)).toHaveLength(1);
+  });
+});

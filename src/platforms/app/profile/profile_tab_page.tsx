@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
+import { LogoutAction, QrLoginScanAction } from '@/platforms/app/profile/profile_tab_actions';
+
+/** The profile tab until its screens are built: the header with the QR login and the logout. */
+export function ProfileTabPage(): ReactNode {
+  return (
+    <TabPlaceholderPage
+      title="我的"
+      actions={[<QrLoginScanAction key="qrLogin" />, <LogoutAction key="logout" />]}
+    />
+  );
+}
