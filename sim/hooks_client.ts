@@ -8,6 +8,7 @@ import type {
   authorizationRequestHookSchema,
   requestIdSchema,
   requestLifetimeSchema,
+  roleRightsSchema,
   storeRulesChangeSchema,
 } from './hooks/merchant_hooks';
 import type { notifyRefusalSchema } from './hooks/notify_hooks';
@@ -172,6 +173,11 @@ export class SimHooks {
   /** The most the user may approve of their own operations (and of others' when they may approve), in yuan. */
   async setApprovalLimit(limit: z.input<typeof approvalLimitSchema>): Promise<void> {
     await this.call('PUT', 'merchant/approval-limits', limit);
+  }
+
+  /** What a role grants its holders: its permission strings and the approval right (store 1 by default). */
+  async setRoleRights(rights: z.input<typeof roleRightsSchema>): Promise<void> {
+    await this.call('PUT', 'merchant/role-rights', rights);
   }
 
   /** Puts a technician (of store 1 by default) into a floor state; gives his record as the owner sees it. */

@@ -36,6 +36,13 @@ export const requestLifetimeSchema = z.object({
 });
 export const requestIdSchema = z.object({ storeId: z.number().int().default(1), id: z.number().int() });
 export const approvalLimitSchema = z.object({ userId: z.number().int(), limit: z.number().nonnegative() });
+/** What a role grants (store 1 by default); a field left out keeps what the role has. */
+export const roleRightsSchema = z.object({
+  storeId: z.number().int().default(1),
+  roleId: z.number().int(),
+  permissions: z.array(z.string().max(100)).max(200).optional(),
+  canApproveAuthorization: z.boolean().optional(),
+});
 
 /** The "/__sim/merchant/…" hooks: what the desktop cashier, another terminal or the clock would do. */
 export function handleMerchantHook(hook: string, request: SimRequest, state: SimState): SimReply {
@@ -80,6 +87,13 @@ export function handleMerchantHook(hook: string, request: SimRequest, state: Sim
     case 'PUT approval-limits': {
       const { userId, limit } = parseBody(approvalLimitSchema, request);
       merchant.authorizations.setLimit(userId, limit);
+      return noContent();
+    }
+    case 'PUT role-rights': {
+      const { storeId, roleId, ...rights } = parseBody(roleRightsSchema, request);
+      if (!merchant.roles.setRights(storeId, roleId, rights)) {
+        return problem(404, { detail: `角色不存在: ${roleId}` });
+      }
       return noContent();
     }
     default:

@@ -1,4 +1,6 @@
 import { setupSim } from '@/test_support/sim';
+import { SimHooks } from '../hooks_client';
+import { seededRoleId } from '../store/demo_roles';
 import { call } from '../test_call';
 
 describe('merchant service permission information', () => {
@@ -36,6 +38,37 @@ describe('merchant service permission information', () => {
       });
     },
   );
+
+  it("takes a role's new rights from the hook, for every holder and every guarded endpoint", async () => {
+    const greeter = seededRoleId(1, 'Greeter');
+    await new SimHooks(sim.url).setRoleRights({
+      roleId: greeter,
+      permissions: [],
+      canApproveAuthorization: true,
+    });
+
+    // 吴领班 holds the cashier and the greeter roles; the approval right comes with the greeter role alone.
+    expect((await userInfo(9)).body).toMatchObject({ canApproveAuthorization: true });
+    const token = (await sim.createSession({ userId: 9 })).tokenInfo.access_token;
+    const pending = await call(sim.url, 'GET', '/operation/logs/authorizationRequests/pending', {
+      service: 'merchant',
+      token,
+    });
+    expect(pending.status).toBe(200);
+  });
+
+  it('keeps what the hook leaves out, and answers 404 for a role the store does not have', async () => {
+    const hooks = new SimHooks(sim.url);
+    await hooks.setRoleRights({
+      roleId: seededRoleId(1, 'Technician'),
+      permissions: ['merchant:query:operation_log'],
+    });
+    expect((await userInfo(3)).body).toMatchObject({
+      permissions: ['merchant:query:operation_log'],
+      canApproveAuthorization: false,
+    });
+    await expect(hooks.setRoleRights({ roleId: 9999, permissions: [] })).rejects.toThrow(/404/);
+  });
 
   it('refuses a caller without a token', async () => {
     const answer = await call(sim.url, 'GET', '/permissions/userInfo', { service: 'merchant' });

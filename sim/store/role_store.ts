@@ -55,6 +55,19 @@ export class SimRoleStore {
     held.set(userId, [...new Set(roleIds)]);
   }
 
+  /** Replaces what a role grants its holders, as the desktop's role editor would. */
+  setRights(
+    storeId: number,
+    roleId: number,
+    rights: Partial<Pick<SimRole, 'permissions' | 'canApproveAuthorization'>>,
+  ): boolean {
+    const roles = this.roles.get(storeId);
+    const index = roles?.findIndex((role) => role.id === roleId) ?? -1;
+    if (!roles || index < 0) return false;
+    roles[index] = { ...roles[index]!, ...rights };
+    return true;
+  }
+
   /** What the user's roles in the store grant; a stopped role grants nothing. */
   rightsOf(storeId: number, userId: number): SimRoleRights[] {
     return this.roleIdsOf(storeId, userId).flatMap((roleId) => {

@@ -1,16 +1,13 @@
 import { decode } from '@msgpack/msgpack';
 import { NodeSocketOpener } from 'notification_stream/node_socket_opener';
 import { WebSocket } from 'ws';
-import { AuthorizationApiClient } from '@/api/approval/authorization_api_client';
 import { OperationAuthApiService } from '@/api/services/operation_auth_api_service';
-import { HttpClient } from '@/core/network/http_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { NotificationEnvelope } from '@/core/notifications/notification_envelope';
 import { createProvider } from '@/core/providers/provider';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { AuthorizationRequestStatus } from '@/models/authorization/authorization_request_status';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
-import { AuthorizationService } from '@/services/authorization_service';
 import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
 import { NotificationRoutingRegistry, NotificationSlots } from '@/services/notification_routing_registry';
 import {
@@ -20,6 +17,7 @@ import {
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualScheduler } from '@/test_support/manual_scheduler';
 import { ownAuthEachTest } from '@/test_support/own_auth';
+import { secondPhone } from '@/test_support/second_phone';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -31,7 +29,7 @@ const cleanups: (() => Promise<void> | void)[] = [];
 
 /** The approver's own phone: a "/notify" connection and the merchant service under their token. */
 async function approverDevice(userId: number) {
-  const token = (await sim.createSession({ userId })).tokenInfo.access_token;
+  const { token, approvals } = await secondPhone(sim, userId);
   const frames: Record<string, unknown>[] = [];
   const socket = new WebSocket(`${sim.url.replace(/^http/, 'ws')}/notify`, {
     headers: { Authorization: `Bearer ${token}` },
@@ -39,17 +37,9 @@ async function approverDevice(userId: number) {
   socket.on('message', (data: Buffer) => frames.push(decode(data) as Record<string, unknown>));
   cleanups.push(() => socket.close());
   await vi.waitFor(() => expect(frames.some((frame) => frame.type === 'ready')).toBe(true));
-  const client = new HttpClient({
-    baseUrl: sim.url,
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Service': 'merchant',
-      Authorization: `Bearer ${token}`,
-    },
-  });
   return {
     events: () => frames.filter((frame) => frame.type === 'event'),
-    service: new AuthorizationService(new AuthorizationApiClient(client)),
+    service: approvals,
   };
 }
 

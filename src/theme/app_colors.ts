@@ -60,6 +60,7 @@ export class AppColors {
   static readonly badge = variable('badge');
   static readonly success = variable('success');
   static readonly amber = variable('amber');
+  static readonly orange = variable('orange');
   static readonly cyan = variable('cyan');
   static readonly blue = variable('blue');
   static readonly noticeText = variable('notice-text');

@@ -13,9 +13,22 @@ export const RouteNames = Object.freeze({
   messageDetail: '/messageDetail',
   qrLoginAuthorize: '/qrLoginAuthorize',
   webView: '/webView',
+  pendingAuthorizations: '/pendingAuthorizations',
+  roleManagement: '/roleManagement',
+  addUserRole: '/addUserRole',
+  editRole: '/editRole',
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
   tagDetail: '/tagDetail',
+  // Named by the management hub; their screens come with their own areas.
+  memberManagement: '/memberManagement',
+  employeeManagement: '/employeeManagement',
+  staffPositionManagement: '/staffPositionManagement',
+  technicianManagement: '/technicianManagement',
+  technicianPostManagement: '/technicianPostManagement',
+  productManagement: '/productManagement',
+  projectManagement: '/projectManagement',
+  pendingLeaves: '/pendingLeaves',
 });
 
 /** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */

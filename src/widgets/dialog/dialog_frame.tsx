@@ -13,6 +13,8 @@ export interface DialogLook {
 
 export interface DialogFrameProps {
   readonly title: string;
+  /** Drawn before the title, as the lock of an approval. */
+  readonly titleIcon?: ReactNode;
   readonly look: DialogLook;
   /** Draws a close cross at the end of the title row; it answers as cancel does. */
   readonly onClose?: () => void;
@@ -35,6 +37,7 @@ export interface DialogFrameProps {
  */
 export function DialogFrame({
   title,
+  titleIcon,
   look,
   onClose,
   closeIconSize = 14,
@@ -59,6 +62,7 @@ export function DialogFrame({
       className={classes(styles.frame, look.frame)}
     >
       <div className={classes(styles.header, look.header)}>
+        {titleIcon}
         <h3 id={titleId} className={classes(styles.title, look.title)}>
           {title}
         </h3>

@@ -12,6 +12,7 @@ import { QuickCallButton } from '@/platforms/app/container/quick_call_button';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { NotificationOffPrompt } from '@/platforms/app/widgets/notification_off_prompt';
+import { runResumeReloads } from '@/providers/base/resume_reloads';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { DeviceSettingsService } from '@/services/device_settings_service';
 import { notificationStreamServiceProvider } from '@/services/notification_stream_service';
@@ -40,6 +41,8 @@ function ContainerBody(): ReactNode {
       stream: container.read(notificationStreamServiceProvider),
       bus: UiEventBus.instance,
       sessionLoads: [() => void container.read(globalStoreConfigProvider).loadConfig()],
+      // The pending approvals, among others, bind themselves there.
+      resumeReloads: [() => runResumeReloads(container)],
       // The notification prompt never overlaps the update prompt.
       startupPrompts: [
         (isMounted) => UpdatePrompt.checkOnStartup(isMounted),

@@ -18,6 +18,9 @@ const MessageTab = lazyScreen(() =>
 const ProfileTab = lazyScreen(() =>
   import('@/platforms/app/profile/profile_tab_page').then((m) => m.ProfileTabPage),
 );
+const ManagementTab = lazyScreen(() =>
+  import('@/platforms/app/management/management_view').then((m) => m.ManagementView),
+);
 
 export interface ContainerTab {
   readonly label: string;
@@ -51,7 +54,7 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '管理',
     Icon: TilesIcon,
     pagePrefix: 'management',
-    createPage: () => <TabPlaceholderPage title="管理" />,
+    createPage: () => <ManagementTab />,
   },
   {
     label: '我的',

@@ -5,31 +5,38 @@ import styles from './app_bar_page.module.css';
 
 export interface AppBarPageProps {
   readonly title: string;
+  /** Shown in the title's place, as a search field is. */
+  readonly titleSlot?: ReactNode;
   readonly onBack: () => void;
   readonly children: ReactNode;
   /** A bar fixed under the scrolling body, above the system's bottom inset. */
   readonly bottomBar?: ReactNode;
   /** White instead of the page grey. */
   readonly white?: boolean;
-  /** A text action at the bar's end, such as "结算". */
-  readonly action?: ReactNode;
+  /** Buttons at the right end of the bar, in place of the space that balances the back arrow. */
+  readonly actions?: ReactNode;
 }
 
 /** A pushed page: a white app bar with a back arrow and a centred title, no shadow, over a scrolling body. */
 export function AppBarPage({
   title,
+  titleSlot,
   onBack,
   children,
   bottomBar,
   white = false,
-  action,
+  actions,
 }: AppBarPageProps): ReactNode {
   return (
     <div className={white ? `${styles.page} ${styles.white}` : styles.page} onPointerDown={blurOnOutsideTap}>
       <header className={styles.bar}>
         <BackButton onBack={onBack} />
-        <h1 className={styles.title}>{title}</h1>
-        <span className={styles.balance}>{action}</span>
+        {titleSlot ? (
+          <div className={styles.titleSlot}>{titleSlot}</div>
+        ) : (
+          <h1 className={styles.title}>{title}</h1>
+        )}
+        {actions ? <span className={styles.actions}>{actions}</span> : <span className={styles.balance} />}
       </header>
       {/* Dragging the page hides the keyboard. */}
       <main className={styles.body} onTouchMove={blurFocusedField}>

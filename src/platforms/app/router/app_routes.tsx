@@ -79,6 +79,20 @@ const OperationAuthSettingsScreen = lazyScreen(() =>
 const TagDetailScreen = lazyScreen(() =>
   import('@/platforms/app/features/tag/views/tag_detail_by_id_view').then((m) => m.TagDetailByIdView),
 );
+const PendingAuthorizationsScreen = lazyScreen(() =>
+  import('@/platforms/app/features/authorization/pending_authorizations_view').then(
+    (m) => m.PendingAuthorizationsView,
+  ),
+);
+const RoleManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/role_management_view').then((m) => m.RoleManagementView),
+);
+const AddUserRoleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleRoute),
+);
+const EditRoleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
+);
 const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
 );
@@ -133,6 +147,14 @@ export const appRoutes: RouteObject[] = [
     element: <OperationAuthSettingsScreen />,
   }),
   guardedRoute({ id: 'tagDetail', path: RouteNames.tagDetail, element: <TagDetailScreen /> }),
+  guardedRoute({
+    id: 'pendingAuthorizations',
+    path: RouteNames.pendingAuthorizations,
+    element: <PendingAuthorizationsScreen />,
+  }),
+  guardedRoute({ id: 'roleManagement', path: RouteNames.roleManagement, element: <RoleManagementScreen /> }),
+  guardedRoute({ id: 'addUserRole', path: RouteNames.addUserRole, element: <AddUserRoleScreen /> }),
+  guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: <EditRoleScreen /> }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.
   guardedRoute({

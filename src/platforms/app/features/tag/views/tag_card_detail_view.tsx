@@ -101,7 +101,7 @@ export function TagCardDetailView({ tag: openedTag }: { readonly tag: TagTab }):
     <AppBarPage
       title={`手牌 ${tag.tagNo}`}
       onBack={() => pop()}
-      action={
+      actions={
         showsCheckoutAction(tag, can, sheets) ? (
           <button type="button" className={styles.barAction} onClick={() => void notifier.goCheckout()}>
             结算

@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+import { seededRoleId } from '../sim/store/demo_roles';
+import { screenshot, setupServedApp } from './support/browser';
+import { openSignedIn, openTab } from './support/signed_in_page';
+
+const app = setupServedApp();
+
+const hub = (page: Page) => page.locator('[data-tab-page="management"]');
+
+/** The sections on screen with their tiles, as the user reads them. */
+async function layout(page: Page): Promise<[string, string[]][]> {
+  return hub(page)
+    .locator('section[aria-label] section')
+    .evaluateAll((sections) =>
+      sections.map((section): [string, string[]] => [
+        section.querySelector('h2')?.textContent ?? '',
+        [...section.querySelectorAll('button')].map((tile) => tile.textContent ?? ''),
+      ]),
+    );
+}
+
+async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Promise<Page> {
+  const page = await openSignedIn(app, '/', { userId, kind });
+  await openTab(page, '管理');
+  await hub(page).getByRole('heading', { name: '管理', exact: true }).waitFor();
+  return page;
+}
+
+// Of the hub's screens, these are built so far; the other tiles are not offered yet.
+const ownerTiles: [string, string[]][] = [
+  ['员工管理', ['角色管理']],
+  ['系统设置', ['基础设置', '待我授权']],
+];
+const noPermission = (page: Page) => hub(page).getByText('你的角色没有管理权限');
+
+describe('the management tab', () => {
+  it.each([
+    { who: 'owner-room-mode', userId: 1, prepare: async () => {}, expected: ownerTiles },
+    {
+      // 手牌管理 stays out until its screen is built.
+      who: 'owner-hand-tag-mode',
+      userId: 1,
+      prepare: () => app.hooks.changeStoreRules({ changes: { operationMode: 2 } }),
+      expected: ownerTiles,
+    },
+    {
+      who: 'approval-right-alone',
+      userId: 3,
+      prepare: () =>
+        app.hooks.setRoleRights({
+          roleId: seededRoleId(1, 'Technician'),
+          permissions: [],
+          canApproveAuthorization: true,
+        }),
+      expected: [['系统设置', ['待我授权']]] as [string, string[]][],
+    },
+  ])('shows the $who the tiles of their rights', async ({ who, userId, prepare, expected }) => {
+    await prepare();
+    const page = await openHub(userId);
+
+    // The rights and the store's rules load after the container opens.
+    await vi.waitFor(async () => expect(await layout(page)).toEqual(expected), { timeout: 10_000 });
+    await screenshot(page, `management-hub-${who}-phone`);
+  });
+
+  // The cashier's and the technician's rights lead only to screens still to come.
+  it.each([
+    ['cashier', 2],
+    ['technician', 3],
+  ])('shows the %s the no-permission card', async (who, userId) => {
+    const page = await openHub(userId);
+    await noPermission(page).waitFor();
+    await expect(hub(page).getByText('需要看报表或改设置，找店长在「角色管理」里开').count()).resolves.toBe(
+      1,
+    );
+    await screenshot(page, `management-hub-${who}-phone`);
+  });
+
+  it('shows the no-permission card to a user without rights, and a miss for a query', async () => {
+    await app.hooks.setRoleRights({ roleId: seededRoleId(1, 'Technician'), permissions: [] });
+    const page = await openHub(3);
+    await noPermission(page).waitFor();
+    await hub(page).getByPlaceholder('搜索功能，如「营业日报」').fill('日报');
+    await hub(page).getByText('没有找到「日报」').waitFor();
+  });
+
+  it('narrows the tiles to the query "管理"', async () => {
+    const page = await openHub(1);
+    await vi.waitFor(async () => expect(await layout(page)).toEqual(ownerTiles), { timeout: 10_000 });
+    await hub(page).getByPlaceholder('搜索功能，如「营业日报」').fill('管理');
+    await vi.waitFor(async () => expect(await layout(page)).toEqual([['员工管理', ['角色管理']]]), {
+      timeout: 10_000,
+    });
+  });
+
+  it.each([
+    [' 日报 ', '没有找到「日报」', 'report'],
+    ['经营分析', '没有找到「经营分析」', 'section-title'],
+  ])(
+    'finds no built screen for the query "%s", and never matches section titles',
+    async (query, text, shot) => {
+      const page = await openHub(1);
+      await hub(page).getByPlaceholder('搜索功能，如「营业日报」').fill(query);
+      await hub(page).getByText(text, { exact: true }).waitFor();
+      await screenshot(page, `management-hub-not-found-${shot}-phone`);
+    },
+  );
+
+  it('opens the role, approval and store settings screens', async () => {
+    const page = await openHub(1);
+    await hub(page).getByRole('button', { name: '待我授权' }).tap();
+    await page.getByRole('heading', { name: '操作授权' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/pendingAuthorizations');
+    await page.getByRole('button', { name: '返回' }).tap();
+
+    await hub(page).getByRole('button', { name: '角色管理' }).tap();
+    await page.getByRole('heading', { name: '角色管理' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/roleManagement');
+    await page.getByRole('button', { name: '返回' }).tap();
+
+    await hub(page).getByRole('button', { name: '基础设置' }).tap();
+    await page.getByRole('heading', { name: '门店设置' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/storeSettings');
+  });
+
+  it('keeps the tiles tile-sized in a readable column on a tablet', async () => {
+    const page = await openHub(1, 'tablet');
+    await expect.poll(async () => (await layout(page)).length).toBe(ownerTiles.length);
+    const column = await hub(page).locator('section[aria-label="系统设置"]').boundingBox();
+    expect(column!.width).toBeLessThanOrEqual(640);
+    await screenshot(page, 'management-hub-owner-tablet');
+  });
+});

@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+import type { SessionRequest } from '../../sim/hooks_client';
+import type { DeviceKind, ServedApp } from './browser';
+import { storeLoginInPage } from './page_seed';
+
+/** The served client on `location`, signed in as a sim user (the owner by default), its rights loaded. */
+export async function openSignedIn(
+  app: ServedApp,
+  location: string,
+  { kind = 'phone', ...session }: SessionRequest & { readonly kind?: DeviceKind } = {},
+): Promise<Page> {
+  // The start-up update prompt has tests of its own; here it would cover the screens.
+  await app.hooks.configureUpdateRelease({ published: false });
+  const page = await app.newPage(kind);
+  await page.goto('/login');
+  await page.locator('section[aria-label="登录"]').waitFor();
+  await storeLoginInPage(page, await app.hooks.createSession(session));
+  await page.goto(location);
+  if (location === '/') await page.locator('.adm-tab-bar').waitFor();
+  return page;
+}
+
+/** The main container's tab with this label, chosen. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator('.adm-tab-bar').getByText(label, { exact: true }).tap();
+}

@@ -1,0 +1,116 @@
+import { type ReactNode, useId } from 'react';
+import { appNow } from '@/core/time/app_clock';
+import {
+  createOperationAuthApiService,
+  type OperationAuthPresenter,
+} from '@/features/authorization/operation_auth_flow';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
+import {
+  type MobileOperationAuthArgs,
+  MobileOperationAuthNotifier,
+  mobileAuthNoteText,
+} from '@/providers/authorization/mobile_operation_auth_notifier';
+import { busToasts } from '@/providers/base/user_toasts';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import styles from './mobile_operation_auth_sheet.module.css';
+
+export interface MobileOperationAuthSheetOptions extends MobileOperationAuthArgs {
+  readonly title: string;
+  readonly description?: string;
+}
+
+function MobileOperationAuthSheetView({
+  options,
+  onToken,
+}: {
+  readonly options: MobileOperationAuthSheetOptions;
+  readonly onToken: (token: string) => void;
+}): ReactNode {
+  const [holder, state] = useScreenHolder(
+    () =>
+      new MobileOperationAuthNotifier(options, {
+        service: createOperationAuthApiService(),
+        toasts: busToasts(),
+      }),
+  );
+  const account = useBoundTextController(state.account, (text) => holder.edit({ account: text }));
+  const password = useBoundTextController(state.password, (text) => holder.edit({ password: text }));
+  const accountId = useId();
+  const passwordId = useId();
+  const submit = async () => {
+    const token = await holder.submit();
+    if (token !== null && holder.mounted) onToken(token);
+  };
+  return (
+    <div className={styles.sheet}>
+      <div aria-hidden="true" className={styles.handle} />
+      <DialogFrame
+        title={options.title}
+        look={styles}
+        buttons={
+          <button type="button" className={styles.submit} disabled={state.busy} onClick={() => void submit()}>
+            {state.busy ? '授权中…' : '确认授权'}
+          </button>
+        }
+      >
+        {options.description ? <p className={styles.description}>{options.description}</p> : null}
+        <p className={styles.note}>{mobileAuthNoteText(options)}</p>
+        <label htmlFor={accountId} className={styles.label}>
+          授权人账号（手机号）
+        </label>
+        <div className={styles.field}>
+          <ControllerTextInput
+            id={accountId}
+            controller={account}
+            keyboardType="phone"
+            textAlign="left"
+            fontSize={15}
+          />
+        </div>
+        <label htmlFor={passwordId} className={styles.label}>
+          授权人密码
+        </label>
+        <div className={styles.field}>
+          <ControllerTextInput
+            id={passwordId}
+            controller={password}
+            obscureText
+            textAlign="left"
+            fontSize={15}
+          />
+        </div>
+      </DialogFrame>
+    </div>
+  );
+}
+
+/** Manager approval on the operator's phone: the authoriser types account and password on the spot. */
+export class MobileOperationAuthSheet {
+  private constructor() {}
+
+  /** The approval token; null when the sheet is dismissed (a tap outside, a swipe down, back). */
+  static show(options: MobileOperationAuthSheetOptions): Promise<string | null> {
+    return showBottomSheet<string | null>(
+      (close) => <MobileOperationAuthSheetView options={options} onToken={close} />,
+      { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
+    );
+  }
+}
+
+/** The presenter every phone screen passes to the approval flow; it uses neither `content` nor `scene`. */
+export const mobileOperationAuthPresenter: OperationAuthPresenter = async (_context, presentation) => {
+  const token = await MobileOperationAuthSheet.show({
+    operation: presentation.operation,
+    amount: presentation.amount,
+    title: presentation.title,
+    description: presentation.description,
+    selfMax: presentation.selfMax,
+    reason: presentation.reason,
+    cancelItemKinds: presentation.conditions?.cancelItemKinds,
+    discountPlanId: presentation.conditions?.discountPlanId,
+  });
+  return token === null ? undefined : { token, grantedAt: new Date(appNow()) };
+};

@@ -1,0 +1,36 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** What of a `StateNotifier` the hook uses. */
+interface ScreenHolder<S> {
+  readonly state: S;
+  readonly mounted: boolean;
+  subscribe(listener: (state: S) => void): () => void;
+  dispose(): void;
+}
+
+/**
+ * A holder that belongs to one showing of a dialog, sheet or screen: made with it, read as it changes,
+ * and disposed when it goes, so that late replies find it closed.
+ */
+export function useScreenHolder<N extends ScreenHolder<N['state']>>(create: () => N): [N, N['state']] {
+  const latestCreate = useRef(create);
+  latestCreate.current = create;
+  const [holder, setHolder] = useState(create);
+  const [state, setState] = useState(holder.state);
+  useEffect(() => {
+    // A development re-mount comes after the first cleanup disposed the holder: it gets a fresh one.
+    if (!holder.mounted) {
+      const fresh = latestCreate.current();
+      setHolder(fresh);
+      setState(fresh.state);
+      return;
+    }
+    setState(holder.state);
+    const stop = holder.subscribe(setState);
+    return () => {
+      stop();
+      holder.dispose();
+    };
+  }, [holder]);
+  return [holder, state];
+}

@@ -1,0 +1,448 @@
+import { BusinessClock } from '@/core/time/business_clock';
+import { RouteNames } from '@/providers/navigation/route_names';
+
+/** The tile tints: `dark` and `primary` are the theme's colours, the others fixed. */
+export type TileTint = 'red' | 'amber' | 'green' | 'dark' | 'primary';
+
+/** The picture of a tile; the screen draws each. */
+export type TileIcon =
+  | 'dailyReport'
+  | 'traffic'
+  | 'memberChart'
+  | 'sales'
+  | 'rechargeBill'
+  | 'cashierBill'
+  | 'shield'
+  | 'undo'
+  | 'personOff'
+  | 'timer'
+  | 'swap'
+  | 'clockOut'
+  | 'log'
+  | 'wallet'
+  | 'trend'
+  | 'ranking'
+  | 'members'
+  | 'level'
+  | 'receipt'
+  | 'points'
+  | 'recharge'
+  | 'card'
+  | 'staff'
+  | 'badge'
+  | 'role'
+  | 'technician'
+  | 'door'
+  | 'shift'
+  | 'room'
+  | 'tag'
+  | 'goods'
+  | 'project'
+  | 'package'
+  | 'attendance'
+  | 'eraser'
+  | 'storeOff'
+  | 'service'
+  | 'customer'
+  | 'settings'
+  | 'print'
+  | 'payment'
+  | 'terminal'
+  | 'approval'
+  | 'leave';
+
+/**
+ * Where a tile leads: a routed screen, or a screen of an area this client does not have yet, named with
+ * the arguments it is to open with (the report dates among them). A tile is offered once its screen exists.
+ */
+export type TileTarget =
+  | { readonly kind: 'route'; readonly location: string }
+  | {
+      readonly kind: 'screen';
+      readonly screen: string;
+      readonly args?: Readonly<Record<string, unknown>>;
+    };
+
+export interface ManagementTile {
+  readonly title: string;
+  readonly icon: TileIcon;
+  readonly tint: TileTint;
+  /** Shown only to a holder of this permission string. */
+  readonly permission?: string;
+  /** Shown only to a holder of one of the settings permissions. */
+  readonly settingsScoped?: boolean;
+  /** Worked out when the tile is tapped, so report dates are those of the business day then. */
+  readonly target: () => TileTarget;
+}
+
+export interface ManagementSection {
+  readonly title: string;
+  readonly tiles: readonly ManagementTile[];
+}
+
+/** Holding any one of these makes a user a settings manager. */
+export const settingsPermissions: readonly string[] = Object.freeze([
+  'merchant:settings:floor_staff_info',
+  'merchant:settings:payment_method',
+  'merchant:settings:room_info',
+  'merchant:settings:service_info',
+  'merchant:settings:service_type_info',
+  'merchant:settings:staff_permission',
+  'merchant:settings:technician_info',
+  'merchant:settings:wifi_clock',
+  'merchant:settings:排钟设置',
+]);
+
+/** What the hub asks of the signed-in user and the store. */
+export interface HubAccess {
+  hasPermission(permission: string): boolean;
+  hasAnyPermission(permissions: readonly string[]): boolean;
+  readonly canApproveAuthorization: boolean;
+  readonly isTagMode: boolean;
+  /** Whether this client has the screen a tile leads to. */
+  opens(target: TileTarget): boolean;
+}
+
+const dayMs = 86_400_000;
+/** D − 30 days, as 2,592,000 seconds before the business day. */
+const insightSpanMs = 30 * dayMs;
+
+const route = (location: string) => (): TileTarget => ({ kind: 'route', location });
+
+const screen = (name: string, args?: () => Readonly<Record<string, unknown>>) => (): TileTarget => ({
+  kind: 'screen',
+  screen: name,
+  ...(args ? { args: args() } : {}),
+});
+
+const businessDay = () => BusinessClock.currentBusinessDay();
+const reportDay = () => {
+  const day = businessDay();
+  return { startDate: day, endDate: day };
+};
+const insightWindow = (initialTab: number) => () => {
+  const day = businessDay();
+  return { startDate: new Date(day.getTime() - insightSpanMs), endDate: day, initialTab };
+};
+
+function tile(
+  title: string,
+  icon: TileIcon,
+  tint: TileTint,
+  gate: { readonly permission?: string; readonly settingsScoped?: boolean },
+  target: () => TileTarget,
+): ManagementTile {
+  return Object.freeze({ title, icon, tint, ...gate, target });
+}
+
+const settings = { settingsScoped: true } as const;
+const gated = (permission: string) => ({ permission });
+
+// The supervision reports, in their list's order; the first two are tinted red.
+const supervisionReports: readonly [string, string, TileIcon][] = [
+  ['会员防套现', 'merchant:supervision:card_cashout', 'shield'],
+  ['撤销账单', 'merchant:supervision:bill_reversal', 'undo'],
+  ['退技师', 'merchant:supervision:technician_return', 'personOff'],
+  ['延时上下钟', 'merchant:supervision:clock_delay', 'timer'],
+  ['换项目', 'merchant:supervision:item_change', 'swap'],
+  ['提前下钟', 'merchant:supervision:early_clock_out', 'clockOut'],
+];
+
+/** Every section and tile in order, before any filter; two tiles depend on the user and the store. */
+function allSections(access: HubAccess): readonly (readonly [string, readonly (ManagementTile | null)[]])[] {
+  return [
+    [
+      '经营分析',
+      [
+        tile(
+          '营业日报',
+          'dailyReport',
+          'dark',
+          gated('merchant:daily_report:daily_overview'),
+          screen('DailyReportDetailView', reportDay),
+        ),
+        tile(
+          '客流分析',
+          'traffic',
+          'dark',
+          gated('merchant:daily_report:business_overview'),
+          screen('BusinessInsightView', insightWindow(1)),
+        ),
+        tile(
+          '会员分析',
+          'memberChart',
+          'red',
+          gated('merchant:daily_report:member_overview'),
+          screen('BusinessInsightView', insightWindow(2)),
+        ),
+        tile(
+          '销售统计',
+          'sales',
+          'red',
+          gated('merchant:daily_report:sales_overview'),
+          screen('SalesStatisticsView', () => ({ mode: 'statistics' })),
+        ),
+        tile(
+          '充值账单',
+          'rechargeBill',
+          'red',
+          gated('merchant:query:recharge_bill'),
+          screen('RechargeRecordView'),
+        ),
+        tile(
+          '收银账单',
+          'cashierBill',
+          'red',
+          gated('merchant:query:consumption_bill'),
+          screen('CashierBillView'),
+        ),
+      ],
+    ],
+    [
+      '运营监督',
+      [
+        ...supervisionReports.map(([title, permission, icon], index) =>
+          tile(
+            title,
+            icon,
+            index < 2 ? 'red' : 'dark',
+            gated(permission),
+            screen('SupervisionPage', () => ({ report: permission })),
+          ),
+        ),
+        tile('操作日志', 'log', 'dark', gated('merchant:query:operation_log'), screen('OperationLogView')),
+      ],
+    ],
+    [
+      '员工统计',
+      [
+        tile(
+          '技师薪资',
+          'wallet',
+          'dark',
+          gated('merchant:query:technician_commission'),
+          screen('TechnicianSalaryView'),
+        ),
+        tile(
+          '绩效统计',
+          'trend',
+          'amber',
+          gated('merchant:daily_report:staff_commission_overview'),
+          screen('PerformanceStatsView', () => ({ jumpToRanking: false })),
+        ),
+        tile(
+          '提成排行',
+          'ranking',
+          'green',
+          gated('merchant:query:technician_commission'),
+          screen('CommissionRankingView'),
+        ),
+      ],
+    ],
+    [
+      '会员管理',
+      [
+        tile(
+          '会员管理',
+          'members',
+          'dark',
+          gated('merchant:member_mgmt:member_query'),
+          route(RouteNames.memberManagement),
+        ),
+        tile('会员等级', 'level', 'dark', settings, screen('MemberLevelManagementView')),
+        tile(
+          '消费记录',
+          'receipt',
+          'amber',
+          gated('merchant:query:consumption_bill'),
+          screen('ConsumeRecordView'),
+        ),
+        tile('积分规则', 'points', 'green', settings, screen('PointsRuleView')),
+        tile('充值方案', 'recharge', 'green', settings, screen('RechargeRuleManagementView')),
+        tile('会员卡类型', 'card', 'dark', settings, screen('CardTypeManagementView')),
+      ],
+    ],
+    [
+      '员工管理',
+      [
+        tile(
+          '员工管理',
+          'staff',
+          'green',
+          gated('merchant:settings:floor_staff_info'),
+          route(RouteNames.employeeManagement),
+        ),
+        tile(
+          '岗位管理',
+          'badge',
+          'amber',
+          gated('merchant:settings:floor_staff_info'),
+          route(RouteNames.staffPositionManagement),
+        ),
+        tile(
+          '角色管理',
+          'role',
+          'green',
+          gated('merchant:settings:staff_permission'),
+          route(RouteNames.roleManagement),
+        ),
+      ],
+    ],
+    [
+      '技师管理',
+      [
+        tile(
+          '技师管理',
+          'technician',
+          'green',
+          gated('merchant:settings:technician_info'),
+          route(RouteNames.technicianManagement),
+        ),
+        tile(
+          '岗位管理',
+          'badge',
+          'amber',
+          gated('merchant:settings:technician_info'),
+          route(RouteNames.technicianPostManagement),
+        ),
+        tile(
+          '等级管理',
+          'level',
+          'green',
+          gated('merchant:settings:technician_info'),
+          screen('TechnicianLevelManagementView'),
+        ),
+        tile(
+          '技师房管理',
+          'door',
+          'dark',
+          gated('merchant:settings:technician_info'),
+          screen('TechnicianRoomManagementView'),
+        ),
+      ],
+    ],
+    [
+      '基础设置',
+      [
+        tile('班次管理', 'shift', 'dark', settings, screen('ShiftTypeManagementView')),
+        tile('房间管理', 'room', 'dark', gated('merchant:settings:room_info'), screen('RoomManagementView')),
+        access.isTagMode ? tile('手牌管理', 'tag', 'dark', settings, screen('TagManagementView')) : null,
+        tile('商品管理', 'goods', 'dark', settings, route(RouteNames.productManagement)),
+        tile(
+          '项目管理',
+          'project',
+          'dark',
+          gated('merchant:settings:service_info'),
+          route(RouteNames.projectManagement),
+        ),
+        tile('套餐管理', 'package', 'dark', settings, screen('ServicePackageManagementView')),
+        tile(
+          '考勤管理',
+          'attendance',
+          'dark',
+          gated('merchant:settings:wifi_clock'),
+          screen('AttendanceManagementView'),
+        ),
+        tile(
+          '清除数据',
+          'eraser',
+          'red',
+          gated('merchant:settings:staff_permission'),
+          screen('DataClearView'),
+        ),
+        tile(
+          '停用门店',
+          'storeOff',
+          'red',
+          gated('merchant:settings:staff_permission'),
+          screen('StoreDisableView'),
+        ),
+      ],
+    ],
+    [
+      '排名统计',
+      [
+        tile(
+          '业绩排名',
+          'ranking',
+          'dark',
+          gated('merchant:daily_report:staff_commission_overview'),
+          screen('PerformanceStatsView', () => ({ jumpToRanking: true })),
+        ),
+        tile(
+          '服务排名',
+          'service',
+          'amber',
+          gated('merchant:daily_report:sales_overview'),
+          screen('SalesStatisticsView', () => ({ mode: 'ranking' })),
+        ),
+        tile(
+          '客户排名',
+          'customer',
+          'green',
+          gated('merchant:query:member_ranking'),
+          screen('BusinessInsightView', insightWindow(1)),
+        ),
+      ],
+    ],
+    [
+      '系统设置',
+      [
+        tile('基础设置', 'settings', 'dark', settings, route(RouteNames.storeSettings)),
+        tile('打印设置', 'print', 'green', settings, screen('PrintSettingsView')),
+        tile(
+          '支付配置',
+          'payment',
+          'dark',
+          gated('merchant:settings:payment_method'),
+          screen('PaymentConfigView'),
+        ),
+        tile('终端管理', 'terminal', 'green', settings, screen('TerminalManagementView')),
+        // The approval right alone decides: no permission string.
+        access.canApproveAuthorization
+          ? tile('待我授权', 'approval', 'amber', {}, route(RouteNames.pendingAuthorizations))
+          : null,
+        tile(
+          '请假审批',
+          'leave',
+          'primary',
+          gated('merchant:clock_room:approve_leave'),
+          route(RouteNames.pendingLeaves),
+        ),
+      ],
+    ],
+  ];
+}
+
+/**
+ * The sections a user sees: a tile is left out when it is not visible (its screen still missing among
+ * those), when its permission is not held, when it is for settings managers and the user is none, or when
+ * its title does not contain the query (case-sensitive; section titles are not searched), in that order.
+ * Sections left empty are dropped.
+ */
+export function managementSections(access: HubAccess, query: string): ManagementSection[] {
+  const canManageSettings = access.hasAnyPermission(settingsPermissions);
+  const kept = (entry: ManagementTile | null): entry is ManagementTile =>
+    entry !== null &&
+    access.opens(entry.target()) &&
+    (entry.permission === undefined || access.hasPermission(entry.permission)) &&
+    (entry.settingsScoped !== true || canManageSettings) &&
+    (query === '' || entry.title.includes(query));
+  return allSections(access).flatMap(([title, tiles]) => {
+    const shown = tiles.filter(kept);
+    return shown.length === 0 ? [] : [{ title, tiles: shown }];
+  });
+}
+
+/** What the hub's body shows for the search text as typed. */
+export type ManagementHubBody =
+  | { readonly kind: 'sections'; readonly sections: readonly ManagementSection[] }
+  | { readonly kind: 'noPermission' }
+  | { readonly kind: 'notFound'; readonly text: string };
+
+export function managementHubBody(access: HubAccess, searchText: string): ManagementHubBody {
+  const query = searchText.trim();
+  const sections = managementSections(access, query);
+  if (sections.length > 0) return { kind: 'sections', sections };
+  return query === '' ? { kind: 'noPermission' } : { kind: 'notFound', text: `没有找到「${query}」` };
+}
