@@ -14,7 +14,12 @@ import type {
 import type { notifyRefusalSchema } from './hooks/notify_hooks';
 import type { ReceivedRequest } from './hooks/request_log';
 import type { roomChangeSchema, roomRemovalSchema } from './hooks/room_hooks';
-import type { staffBulkSchema, technicianStateSchema } from './hooks/staff_hooks';
+import type {
+  floorEventHookSchema,
+  schedulingTemplateHookSchema,
+  staffBulkSchema,
+  technicianStateSchema,
+} from './hooks/staff_hooks';
 import type { tagBulkSchema, tagChangeSchema } from './hooks/tag_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
 import type { billLineHookSchema } from './hooks/trade_hooks';
@@ -183,6 +188,19 @@ export class SimHooks {
   /** Puts a technician (of store 1 by default) into a floor state; gives his record as the owner sees it. */
   async setTechnicianState(change: z.input<typeof technicianStateSchema>): Promise<Record<string, unknown>> {
     return (await this.call('PUT', 'staff/technician-state', change)) as Record<string, unknown>;
+  }
+
+  /** Replaces the active rotation template of a store (1 by default) with any JSON, wrong kinds included. */
+  async setSchedulingTemplate(change: z.input<typeof schedulingTemplateHookSchema>): Promise<void> {
+    await this.call('PUT', 'staff/scheduling-template', change);
+  }
+
+  /**
+   * Pushes a floor event of a store (1 by default) with the floor as it stands; "technician.removed" first
+   * takes the technician off the board.
+   */
+  async pushFloorEvent(event: z.input<typeof floorEventHookSchema>): Promise<void> {
+    await this.call('POST', 'staff/floor-events', event);
   }
 
   /** Adds employed technicians (store 1 by default) named prefix + "001" …; gives their ids. */

@@ -10,6 +10,7 @@ import { commissionService } from './services/commission';
 import { commissionGoodsService } from './services/commission_goods';
 import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
+import { withFloorPushes } from './services/floor_pushes';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
 import { memberService } from './services/member';
@@ -20,6 +21,7 @@ import { paymentTagDepositService } from './services/payment_tag_deposits';
 import { portalService } from './services/portal';
 import { roomService } from './services/room';
 import { staffService } from './services/staff';
+import { tagRulesService } from './services/tag_rules';
 import { tagSessionService } from './services/tag_sessions';
 import { tagSetupService } from './services/tag_setup';
 import { tradeService } from './services/trade';
@@ -34,17 +36,18 @@ const services: readonly SimService[] = [
   catalogPackagesService,
   commissionService,
   commissionGoodsService,
-  staffService,
-  tradeService,
-  roomService,
+  // Their writes announce the floor changes they make.
+  withFloorPushes(staffService),
+  withFloorPushes(tradeService),
+  withFloorPushes(roomService),
   bookingService,
   memberService,
   tagSessionService,
   tagSetupService,
+  tagRulesService,
   paymentTagDepositService,
   messageService,
   paymentService,
-  memberService,
   appAccountDeletionService,
   appConsumptionService,
   portalService,

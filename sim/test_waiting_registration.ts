@@ -44,3 +44,15 @@ export const pedicureWaitingOfTag = (tagId: number, tagNo: string, roomId: numbe
     clockType: 1,
     ignoreBedLimit: true,
   });
+
+/** A guest of room 205 waiting for a rotation clock of the given project; `gender` only when given. */
+export const rotationWait = (skillId: number, gender?: number): Record<string, unknown> => ({
+  roomId: 5,
+  roomNo: '205',
+  clockType: 1,
+  skillId,
+  serviceName: '项目',
+  duration: 30,
+  itemType: 1,
+  ...(gender === undefined ? {} : { gender }),
+});

@@ -27,6 +27,10 @@ export const roomChangeSchema = z.object({
     .refine((value) => (freeStates as readonly number[]).includes(value), { message: '只能设为无客的房态' })
     .optional(),
   notes: z.string().max(200).nullable().optional(),
+  /** Puts the room on a floor, even one the store no longer has, as a floor deleted elsewhere leaves it. */
+  locationId: z.number().int().optional(),
+  /** Renumbers the room, even against today's rule, as numbers kept from an older system are. */
+  roomNo: z.string().trim().min(1).max(20).optional(),
 });
 
 export const roomRemovalSchema = z.object({
@@ -38,7 +42,14 @@ export const roomRemovalSchema = z.object({
 export function handleRoomHook(hook: string, request: SimRequest, state: SimState): SimReply {
   switch (hook) {
     case 'PUT room-state': {
-      const { storeId, roomId, state: next, notes } = parseBody(roomChangeSchema, request);
+      const {
+        storeId,
+        roomId,
+        state: next,
+        notes,
+        locationId,
+        roomNo,
+      } = parseBody(roomChangeSchema, request);
       const desk = roomDeskOf(state, storeId);
       const room = desk.rooms.find((each) => each.id === roomId);
       if (!room) return problem(404, { detail: `房间不存在: ${roomId}` });
@@ -48,6 +59,8 @@ export function handleRoomHook(hook: string, request: SimRequest, state: SimStat
         room.stateSince = state.now();
       }
       if (notes !== undefined) room.notes = notes;
+      if (locationId !== undefined) room.locationId = locationId;
+      if (roomNo !== undefined) room.roomNo = roomNo;
       pushRoomChanged(state, storeId, roomId);
       return json(roomRowJson(state, desk, room));
     }

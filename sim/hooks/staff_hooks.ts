@@ -1,6 +1,13 @@
 import { z } from 'zod';
-import { json, problem, type SimReply } from '../http/sim_reply';
+import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
+import {
+  floorSnapshot,
+  pushFloorChanges,
+  pushQueue,
+  pushTechnicianRow,
+  pushWaitingChanged,
+} from '../services/floor_pushes';
 import { blankEmployee } from '../services/staff_employees';
 import { technicianJson } from '../services/staff_json';
 import { blankTechnician } from '../services/staff_technicians';
@@ -21,6 +28,27 @@ export const technicianStateSchema = z.object({
   hasBooking: z.boolean().optional(),
   /** 1 employed, 2 resigned. */
   status: z.union([z.literal(1), z.literal(2)]).optional(),
+  /** Takes the card down (passed over by the turn) or puts it up again. */
+  outOfQueue: z.boolean().optional(),
+});
+
+/** Replaces the store's active rotation template with any JSON, wrong kinds of value included. */
+export const schedulingTemplateHookSchema = z.object({
+  storeId: z.number().int().default(1),
+  template: z.unknown(),
+});
+
+/** Announces the floor as it stands now, or takes a technician off the board and announces that. */
+export const floorEventHookSchema = z.object({
+  storeId: z.number().int().default(1),
+  event: z.enum([
+    'technician.changed',
+    'technicianQueue.changed',
+    'dispatch.waiting.changed',
+    'technician.removed',
+  ]),
+  /** For "technician.changed" and "technician.removed". */
+  technicianId: z.number().int().optional(),
 });
 
 export const staffBulkSchema = z.object({
@@ -53,13 +81,45 @@ function addStaff(kind: 'technicians' | 'employees', request: SimRequest, state:
   return json({ ids });
 }
 
+function pushFloorEvent(request: SimRequest, state: SimState): SimReply {
+  const { storeId, event, technicianId } = parseBody(floorEventHookSchema, request);
+  const floor = state.staff.floor(storeId);
+  const snapshot = floorSnapshot(state, storeId);
+  if (event === 'technicianQueue.changed') pushQueue(state, storeId, snapshot.queue);
+  if (event === 'dispatch.waiting.changed') pushWaitingChanged(state, storeId);
+  if (event === 'technician.changed' || event === 'technician.removed') {
+    if (technicianId === undefined) return problem(400, { detail: '缺少 technicianId' });
+    const technician = floor.technician(technicianId);
+    if (event === 'technician.changed') {
+      const row = snapshot.rows.get(technician.id)?.row;
+      if (!row) return problem(400, { detail: '该技师不在看板上' });
+      pushTechnicianRow(state, storeId, technician.id, row);
+    } else {
+      // Leaves the store: off the board and out of every queue.
+      technician.status = 2;
+      technician.isOnDuty = false;
+      floor.book.rotation = floor.book.rotation.filter((id) => id !== technician.id);
+      pushFloorChanges(state, storeId, snapshot);
+    }
+  }
+  return noContent();
+}
+
 /** Puts staff into the state a test needs: one technician's floor state, or staff added in bulk. */
 export function handleStaffHook(hook: string, request: SimRequest, state: SimState): SimReply {
   if (hook === 'POST technicians') return addStaff('technicians', request, state);
   if (hook === 'POST employees') return addStaff('employees', request, state);
+  if (hook === 'POST floor-events') return pushFloorEvent(request, state);
+  if (hook === 'PUT scheduling-template') {
+    const { storeId, template } = parseBody(schedulingTemplateHookSchema, request);
+    state.staff.floor(storeId).book.schedulingTemplate = template;
+    return noContent();
+  }
   if (hook !== 'PUT technician-state') return problem(404, { detail: `没有这个测试钩子: ${hook}` });
   const change = parseBody(technicianStateSchema, request);
   const floor = state.staff.floor(change.storeId);
+  // The change reaches the store's terminals as a real one would.
+  const before = floorSnapshot(state, change.storeId);
   const technician = floor.technician(change.technicianId);
   if (change.workStatus !== undefined) technician.workStatus = change.workStatus;
   if (change.isOnDuty !== undefined) technician.isOnDuty = change.isOnDuty;
@@ -71,5 +131,7 @@ export function handleStaffHook(hook: string, request: SimRequest, state: SimSta
     if (change.queuePosition !== null) others.splice(change.queuePosition - 1, 0, technician.id);
     floor.book.rotation = others;
   }
+  if (change.outOfQueue !== undefined) technician.outOfQueue = change.outOfQueue;
+  pushFloorChanges(state, change.storeId, before);
   return json(technicianJson(technician, floor, true));
 }

@@ -1,6 +1,8 @@
 import { json } from '../http/sim_reply';
 import { route, type SimService } from '../http/sim_route';
+import type { SimState } from '../store/sim_state';
 import { roomBoardJson } from './board_room_rows';
+import { boardStatsJson } from './board_stats';
 import { tagBoardJson, tagStatisticsJson } from './board_tag_rows';
 import { technicianBoardJson } from './board_technicians_json';
 
@@ -8,7 +10,18 @@ import { technicianBoardJson } from './board_technicians_json';
 // may read them; every change goes through the services that own the data.
 
 /** Store 1 rotates one queue for all; the second store rotates by position. */
-const roundModeOf = (storeId: number) => (storeId === 2 ? 1 : 0);
+export const roundModeOf = (storeId: number) => (storeId === 2 ? 1 : 0);
+
+/** The store's technician board as both board feeds send it. */
+export function technicianBoardOf(state: SimState, storeId: number) {
+  return technicianBoardJson({
+    storeId,
+    floor: state.staff.floor(storeId),
+    catalog: state.catalog,
+    now: state.now(),
+    roundMode: roundModeOf(storeId),
+  });
+}
 
 export const boardService: SimService = {
   name: '',
@@ -23,15 +36,12 @@ export const boardService: SimService = {
     // The desktop-style board's feed; the sim keeps no cache, so "nocache" changes nothing.
     route('GET', '/boards/tags', ({ state, session }) => json(tagBoardJson(state, session.storeId))),
     route('GET', '/app/board/technicians', ({ state, session }) =>
-      json(
-        technicianBoardJson({
-          storeId: session.storeId,
-          floor: state.staff.floor(session.storeId),
-          catalog: state.catalog,
-          now: state.now(),
-          roundMode: roundModeOf(session.storeId),
-        }),
-      ),
+      json(technicianBoardOf(state, session.storeId)),
     ),
+    // The desktop-style board's feed; the sim keeps no cache, so "nocache" changes nothing.
+    route('GET', '/boards/technicians', ({ state, session }) =>
+      json(technicianBoardOf(state, session.storeId)),
+    ),
+    route('GET', '/app/board/stats', ({ state, session }) => json(boardStatsJson(state, session.storeId))),
   ],
 };

@@ -8,7 +8,7 @@ import type { SimDispatch, SimTechnician, SimTechnicianPosition } from '../store
 // catalogue category, the running clocks and the store's projects on sale.
 
 const minute = 60_000;
-const QueueState = { idle: 0, working: 1, onLeave: 3, overtime: 5, notArrived: 6 } as const;
+const QueueState = { idle: 0, working: 1, breaking: 2, onLeave: 3, overtime: 5, notArrived: 6 } as const;
 
 type Json = Record<string, unknown>;
 
@@ -152,9 +152,11 @@ function entryJson(
       ? QueueState.onLeave
       : technician.workStatus === WorkState.working
         ? QueueState.working
-        : technician.isOvertime
-          ? QueueState.overtime
-          : QueueState.idle;
+        : technician.workStatus === WorkState.breaking
+          ? QueueState.breaking
+          : technician.isOvertime
+            ? QueueState.overtime
+            : QueueState.idle;
   return {
     id: technician.id,
     code: technician.code,
@@ -185,13 +187,14 @@ function entryJson(
 
 /**
  * Queue members in rotation order, then those on today's roster who have not come in yet (off duty without
- * having worked today).
+ * having worked today, and not on a day off).
  */
 function queueOrder(floor: SimStaffFloor, include: (technician: SimTechnician) => boolean): SimTechnician[] {
   const employed = floor.book.technicians.filter((technician) => technician.status === 1);
   const inRotation = floor.book.rotation.flatMap((id) => employed.filter((t) => t.id === id && include(t)));
   const notArrived = employed.filter(
-    (t) => include(t) && !floor.book.rotation.includes(t.id) && !t.isOnDuty && !t.punchedOutToday,
+    (t) =>
+      include(t) && !floor.book.rotation.includes(t.id) && !t.isOnDuty && !t.punchedOutToday && !t.hasDayOff,
   );
   return [...inRotation, ...notArrived];
 }
@@ -279,7 +282,16 @@ function dispatchesJson(floor: SimStaffFloor): Json[] {
     });
 }
 
-export function technicianBoardJson(context: BoardContext): Json {
+export interface TechnicianBoardJson {
+  readonly roundMode: number;
+  readonly technicians: Json[];
+  readonly dispatches: Json[];
+  readonly queueGroups: Json[];
+  readonly categoryGroups: Json[];
+  readonly projects: unknown[];
+}
+
+export function technicianBoardJson(context: BoardContext): TechnicianBoardJson {
   const { floor } = context;
   return {
     roundMode: context.roundMode,

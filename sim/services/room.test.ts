@@ -178,8 +178,10 @@ describe('the room service', () => {
     try {
       const { token: sessionToken } = (await ok(token, 'POST', '/rooms/8/open', {})) as { token: number };
       await ok(token, 'POST', '/rooms/changeRoom', { fromRoomId: 3, toRoomId: 21 });
-      await vi.waitFor(() => expect(terminal.events).toHaveLength(3));
-      const pushed = terminal.events.map((event) => {
+      // The technician moving with the guests is announced too, apart from the rooms.
+      const roomEvents = () => terminal.events.filter((event) => String(event.event).startsWith('room.'));
+      await vi.waitFor(() => expect(roomEvents()).toHaveLength(3));
+      const pushed = roomEvents().map((event) => {
         const data = bffRoomItemFromJson(event.data);
         return [event.event, event.id, data.roomNo, data.status];
       });
@@ -188,7 +190,7 @@ describe('the room service', () => {
         ['room.changed', 3, '203', 0],
         ['room.changed', 21, '306', 3],
       ]);
-      expect(bffRoomItemFromJson(terminal.events[0]!.data).token).toBe(sessionToken);
+      expect(bffRoomItemFromJson(roomEvents()[0]!.data).token).toBe(sessionToken);
     } finally {
       terminal.close();
     }

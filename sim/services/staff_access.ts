@@ -3,7 +3,7 @@ import type { SignedInCall } from '../http/sim_route';
 import type { SimUser } from '../store/demo_tenant';
 import type { SimStaffFloor } from '../store/staff_floor';
 import type { SimTechnician } from '../store/staff_records';
-import { callerGrantsAnyIn, rightsOfCaller } from './merchant_rights';
+import { callerGrantsAnyIn, requireRight, rightsOfCaller } from './merchant_rights';
 
 // Who may do what on the staff service, by the caller's roles in the store: staff records and positions are
 // the owner's; the floor (duty, dispatch, the queue) is also the cashier's and the front desk's; a technician
@@ -23,6 +23,11 @@ function runsTheFloor(call: SignedInCall): boolean {
   return callerGrantsAnyIn(call, ['merchant:front_desk:', 'merchant:cashier:']);
 }
 
+/** Any signed-in user of the store: what every terminal reads (the rotation template). */
+export function viewerOfStore(call: SignedInCall): void {
+  viewerOf(call);
+}
+
 export function staffFloorOf(call: SignedInCall): SimStaffFloor {
   return call.state.staff.floor(call.session.storeId);
 }
@@ -37,6 +42,12 @@ export function requireStaffManager(call: SignedInCall): void {
 export function requireFloorStaff(call: SignedInCall): void {
   viewerOf(call);
   if (!runsTheFloor(call)) throw new SimProblem(403, { detail: '无权操作技师排钟' });
+}
+
+/** Registering, promoting and cancelling a waiting guest: the dispatch right of the floor. */
+export function requireDispatchRight(call: SignedInCall): void {
+  viewerOf(call);
+  requireRight(call, 'merchant:clock_room:dispatch_technician', '无权派工：没有派技师的权限');
 }
 
 /** A technician's leave: the floor staff for anyone, the technician himself for his own. */

@@ -6,8 +6,18 @@ import { findSkillProject } from '../store/demo_skill_projects';
 import { DispatchState, type ServiceWish, type SimStaffFloor } from '../store/staff_floor';
 import type { SimTechnician } from '../store/staff_records';
 import { BillPlaces } from './bill_change_push';
-import { canViewFullPhone, pathId, requireFloorStaff, requireLeaveRight, staffFloorOf } from './staff_access';
+import {
+  canViewFullPhone,
+  pathId,
+  requireDispatchRight,
+  requireFloorStaff,
+  requireLeaveRight,
+  staffFloorOf,
+} from './staff_access';
 import { waitingItemJson } from './staff_json';
+import { type WaitingEstimate, waitingEstimates } from './staff_waiting_estimates';
+
+const noEstimate: WaitingEstimate = { minutes: null, technician: null };
 
 // The floor: duty, reservation, overtime, waiting and leave of each technician, the clock of a dispatch and
 // the waiting-for-technician queue.
@@ -111,8 +121,11 @@ function floorRoom(floor: SimStaffFloor, roomId: number) {
   return room;
 }
 
-function checkedProject(projectId: number): void {
-  if (projectId > 0 && !findSkillProject(projectId)) throw refuse(`项目不存在: ${projectId}`);
+/** A project of the caller's own catalogue, or one the skill list knows. */
+function checkedProject(call: SignedInCall, projectId: number): void {
+  if (projectId <= 0) return;
+  if (findSkillProject(projectId) || call.state.catalog.findProject(call.session.storeId, projectId)) return;
+  throw refuse(`项目不存在: ${projectId}`);
 }
 
 /** Takes the first free technician in rotation who does the project, else puts the item in the open queue. */
@@ -122,7 +135,7 @@ function enterWaitingDispatch(call: SignedInCall) {
   const body = parseBody(waitBody, call.request);
   floorRoom(floor, body.roomId);
   if (body.skillId <= 0) throw refuse('请选择项目');
-  checkedProject(body.skillId);
+  checkedProject(call, body.skillId);
   const wish: ServiceWish = {
     roomId: body.roomId,
     roomNo: body.roomNo,
@@ -169,16 +182,34 @@ function enterWaitingDispatch(call: SignedInCall) {
   });
 }
 
-/** Each conflict is waived only by its own flag; a resend with the same request id gets the first answer. */
+/** The referrer's name: an employee (sale type 1) or a technician (2) of the store. */
+function salesPersonName(
+  floor: SimStaffFloor,
+  salesId: number | null,
+  saleType: number | null,
+): string | null {
+  if (salesId === null || salesId < 1) return null;
+  const staff =
+    saleType === 2
+      ? floor.book.technicians.find((each) => each.id === salesId)
+      : floor.book.employees.find((each) => each.id === salesId || each.userId === salesId);
+  return staff?.name ?? null;
+}
+
+/**
+ * Each conflict is waived only by its own flag; a resend with the same request id gets the first answer. A
+ * guest with a hand tag may be in no room yet (room 0): no room or bed is checked for him then.
+ */
 function registerWaiting(call: SignedInCall) {
-  requireFloorStaff(call);
+  requireDispatchRight(call);
   const floor = staffFloorOf(call);
   const body = parseBody(registerBody, call.request);
   const earlier = floor.book.registrations.get(body.clientRequestId);
   if (earlier) return json(earlier);
 
-  const room = floorRoom(floor, body.roomId);
-  checkedProject(body.skillId);
+  if (body.roomId <= 0 && (body.tagId === null || body.tagId <= 0)) throw refuse('请选择房间或手牌');
+  const room = body.roomId > 0 ? floorRoom(floor, body.roomId) : null;
+  checkedProject(call, body.skillId);
   const named = body.technicianId === null ? undefined : floor.technician(body.technicianId);
   if (named && named.status !== 1) throw refuse('技师已离职');
   const guests = body.anyGenderCount + body.maleCount + body.femaleCount + (named ? 1 : 0);
@@ -186,10 +217,10 @@ function registerWaiting(call: SignedInCall) {
   if (named?.hasBooking && !body.ignoreBookingConflict) {
     throw conflict('BOOKING_CONFLICT', `技师 ${named.code} ${named.name} 有预约，仍要登记吗？`);
   }
-  if (room.isBooked && !body.ignoreRoomBookingConflict) {
+  if (room?.isBooked && !body.ignoreRoomBookingConflict) {
     throw conflict('22329', `房间 ${room.roomNo} 已被预订，仍要登记吗？`);
   }
-  if (guests > room.beds && !body.ignoreBedLimit) {
+  if (room && guests > room.beds && !body.ignoreBedLimit) {
     throw conflict('22336', `房间 ${room.roomNo} 只有 ${room.beds} 张床，登记人数超出`);
   }
 
@@ -209,6 +240,7 @@ function registerWaiting(call: SignedInCall) {
     customerPhone: body.customerPhone,
     remark: body.remark,
     dispatcherName: dispatcherName(call),
+    salesPersonName: salesPersonName(floor, body.salesId, body.saleType),
   });
   const dispatchIds: number[] = [];
   let assignedCount = 0;
@@ -256,8 +288,12 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     requireFloorStaff(call);
     const floor = staffFloorOf(call);
     const fullPhone = canViewFullPhone(call);
+    const now = call.state.now();
+    const estimates = waitingEstimates(floor, now);
     return json(
-      floor.waitingEntries().map((entry) => waitingItemJson(entry, floor, call.state.now(), fullPhone)),
+      floor
+        .waitingEntries()
+        .map((entry) => waitingItemJson(entry, floor, now, fullPhone, estimates.get(entry.id) ?? noEstimate)),
     );
   }),
   route('GET', '/technicians/dispatch/waiting/count', (call) => {
@@ -275,12 +311,12 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     });
   }),
   route('POST', '/technicians/dispatch/:dispatchId/promote', (call) => {
-    requireFloorStaff(call);
+    requireDispatchRight(call);
     staffFloorOf(call).promote(pathId(call.params.dispatchId, '等待记录'));
     return noContent();
   }),
   route('POST', '/technicians/dispatch/:dispatchId/cancel', (call) => {
-    requireFloorStaff(call);
+    requireDispatchRight(call);
     parseBody(cancelBody, call.request);
     staffFloorOf(call).cancelWaiting(pathId(call.params.dispatchId, '等待记录'));
     return noContent();

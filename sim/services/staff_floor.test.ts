@@ -1,7 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../hooks_client';
 import { call } from '../test_call';
-import { waitingRegistration } from '../test_waiting_registration';
+import { rotationWait, waitingRegistration } from '../test_waiting_registration';
 
 // The floor rules of the staff service: who "dispatch/wait" takes, the waiting queue, leave and the card.
 
@@ -22,17 +22,12 @@ async function staff(method: string, path: string, body?: unknown) {
 
 const floor = () => sim.server.state.staff.floor(1);
 const rotation = () => [...floor().book.rotation];
+/** The flagship's guests waiting when the day's seed begins. */
+const seededWaiting = 4;
+const waitingIds = async () =>
+  ((await staff('GET', '/technicians/dispatch/waiting')) as unknown as Json[]).map((e) => e.dispatchId);
 const wait = (skillId: number, gender?: number) =>
-  staff('POST', '/technicians/dispatch/wait', {
-    roomId: 5,
-    roomNo: '205',
-    clockType: 1,
-    skillId,
-    serviceName: '项目',
-    duration: 30,
-    itemType: 1,
-    ...(gender === undefined ? {} : { gender }),
-  });
+  staff('POST', '/technicians/dispatch/wait', rotationWait(skillId, gender));
 
 const registration = waitingRegistration();
 
@@ -67,7 +62,7 @@ describe('dispatch/wait', () => {
       technicianId: null,
       status: 9,
     });
-    expect(await staff('GET', '/technicians/dispatch/waiting/count')).toBe(1);
+    expect(await staff('GET', '/technicians/dispatch/waiting/count')).toBe(seededWaiting + 1);
   });
 
   it('passes over a technician whom the state hook took off duty', async () => {
@@ -87,16 +82,17 @@ describe('waiting registrations', () => {
       clockType: 2,
     });
     expect(result).toMatchObject({ appointedStatus: 8, assignedCount: 0 });
-    expect(await staff('GET', '/technicians/dispatch/waiting/summary')).toEqual({
-      total: 1,
-      namedQueued: 1,
-      rooms: [{ id: 8, count: 1 }],
+    // Two guests of the seed already wait for 013 by name.
+    expect(await staff('GET', '/technicians/dispatch/waiting/summary')).toMatchObject({
+      total: seededWaiting + 1,
+      namedQueued: 3,
+      rooms: expect.arrayContaining([{ id: 8, count: 1 }]),
       tags: [],
     });
 
     await staff('POST', `/technicians/dispatch/${busy.id}/clockOut`, {});
 
-    expect(await staff('GET', '/technicians/dispatch/waiting/count')).toBe(0);
+    expect(await staff('GET', '/technicians/dispatch/waiting/count')).toBe(seededWaiting);
     expect(floor().activeDispatchOf(floor().technician(4))?.id).toBe((result.dispatchIds as number[])[0]);
   });
 
@@ -107,10 +103,11 @@ describe('waiting registrations', () => {
     const first = await staff('POST', '/technicians/dispatch/waiting', body);
     const again = await staff('POST', '/technicians/dispatch/waiting', body);
 
-    expect(first).toMatchObject({ assignedCount: 2, firstPosition: 1 });
+    // Behind the seed's two guests of the open queue.
+    expect(first).toMatchObject({ assignedCount: 2, firstPosition: 3 });
     expect(first.dispatchIds).toHaveLength(3);
     expect(again).toEqual(first);
-    expect(await staff('GET', '/technicians/dispatch/waiting/count')).toBe(1);
+    expect(await staff('GET', '/technicians/dispatch/waiting/count')).toBe(seededWaiting + 1);
   });
 
   it('moves an open entry to the head and cancels one', async () => {
@@ -120,14 +117,14 @@ describe('waiting registrations', () => {
     ).dispatchIds as number[];
 
     await staff('POST', `/technicians/dispatch/${b}/promote`);
-    expect(
-      ((await staff('GET', '/technicians/dispatch/waiting')) as unknown as Json[]).map((e) => e.dispatchId),
-    ).toEqual([b, a]);
+    const promoted = await waitingIds();
+    expect(promoted[0]).toBe(b);
+    expect(promoted.at(-1)).toBe(a);
 
     await staff('POST', `/technicians/dispatch/${b}/cancel`, { reason: '运营取消等待' });
-    expect(
-      ((await staff('GET', '/technicians/dispatch/waiting')) as unknown as Json[]).map((e) => e.dispatchId),
-    ).toEqual([a]);
+    const left = await waitingIds();
+    expect(left).not.toContain(b);
+    expect(left).toHaveLength(seededWaiting + 1);
   });
 });
 

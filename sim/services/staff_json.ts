@@ -9,6 +9,7 @@ import type {
   SimTechnicianPosition,
   SimTechnicianRoom,
 } from '../store/staff_records';
+import type { WaitingEstimate } from './staff_waiting_estimates';
 
 // The staff records as the service writes them. Identity card and address are always masked; the phone is
 // masked unless the viewer may see full numbers.
@@ -172,7 +173,13 @@ export function technicianJson(technician: SimTechnician, floor: SimStaffFloor, 
   };
 }
 
-export function waitingItemJson(entry: SimDispatch, floor: SimStaffFloor, now: number, fullPhone: boolean) {
+export function waitingItemJson(
+  entry: SimDispatch,
+  floor: SimStaffFloor,
+  now: number,
+  fullPhone: boolean,
+  estimate: WaitingEstimate,
+) {
   const named =
     entry.technicianId === null ? undefined : floor.book.technicians.find((t) => t.id === entry.technicianId);
   const level = floor.book.levels.find((each) => each.levelId === entry.levelId);
@@ -189,7 +196,7 @@ export function waitingItemJson(entry: SimDispatch, floor: SimStaffFloor, now: n
     tagNo: entry.tagNo,
     customerName: entry.customerName,
     customerPhone: fullPhone ? entry.customerPhone : maskPhone(entry.customerPhone),
-    salesPersonName: null,
+    salesPersonName: entry.salesPersonName ?? null,
     projectId: entry.projectId,
     projectName: entry.serviceName,
     clockType: entry.clockType,
@@ -198,10 +205,10 @@ export function waitingItemJson(entry: SimDispatch, floor: SimStaffFloor, now: n
     preferGender: entry.preferGender,
     waitingStartTime: entry.createdAt,
     waitedMinutes: Math.max(0, Math.floor((now - entry.createdAt) / 60_000)),
-    estimatedWaitMinutes: null,
-    estimatedTechnicianId: null,
-    estimatedTechnicianCode: null,
-    estimatedTechnicianName: null,
+    estimatedWaitMinutes: estimate.minutes,
+    estimatedTechnicianId: estimate.technician?.id ?? null,
+    estimatedTechnicianCode: estimate.technician?.code ?? null,
+    estimatedTechnicianName: estimate.technician?.name ?? null,
     dispatcherName: entry.dispatcherName,
     remark: entry.remark,
     requiredLevelId: entry.levelId,

@@ -34,20 +34,32 @@ describe('staff seed', () => {
     expect(new Set(technicians.map((t) => t.shiftId).filter((id) => id !== null)).size).toBe(3);
     expect(await get('/employeepositions')).toHaveLength(3);
     expect(technicians.map((t) => t.code)).toEqual(
-      Array.from({ length: 30 }, (_, i) => String(i + 1).padStart(3, '0')),
+      Array.from({ length: 33 }, (_, i) => String(i + 1).padStart(3, '0')),
     );
-    expect(technicians.length - employed.length).toBe(3);
+    expect(employed).toHaveLength(30);
     expect(Math.min(...skillCounts)).toBeGreaterThanOrEqual(3);
     expect(Math.max(...skillCounts)).toBeLessThanOrEqual(8);
     expect(technicians.filter((t) => (t.subPositions as unknown[]).length > 0)).toHaveLength(6);
-    // 016 is dispatched to the seeded bill of room 202 and has not reported in yet.
-    expect(employed.filter((t) => t.workStatus === 0 && t.isOnDuty && t.isInQueue)).toHaveLength(19);
-    expect(employed.filter((t) => t.workStatus === 3)).toHaveLength(4);
-    expect(employed.filter((t) => t.workStatus === 6)).toHaveLength(1);
-    expect(employed.filter((t) => t.workStatus === 4)).toHaveLength(1);
+    const byState = (workStatus: number, isOnDuty: boolean) =>
+      employed.filter((t) => t.workStatus === workStatus && t.isOnDuty === isOnDuty).map((t) => t.code);
+    // Working: 016 is dispatched to the seeded bill of room 202 and has not reported in yet, 009 serves a
+    // requested clock, 013's add-clock has run past its end, 018 waits for his project to be decided.
+    expect(byState(3, true)).toEqual(['004', '009', '013', '016', '018']);
+    expect(byState(2, true)).toEqual(['015']);
+    expect(byState(1, true)).toEqual(['006']);
+    expect(byState(7, true)).toEqual(['019']);
+    expect(byState(4, true)).toEqual(['017']);
+    expect(byState(6, false)).toEqual(['021']);
+    // 022 has not come in yet, 023 has gone home, 010 and 014 have the day off.
+    expect(byState(5, false)).toEqual(['010', '014', '022', '023']);
+    // 011 and 012 are on duty with their cards taken down.
+    expect(
+      employed.filter((t) => t.workStatus === 0 && t.isOnDuty && !t.isInQueue).map((t) => t.code),
+    ).toEqual(['011', '012']);
+    expect(employed.filter((t) => t.workStatus === 0 && t.isOnDuty && t.isInQueue)).toHaveLength(14);
     expect(await get('/technicians/summary')).toEqual({
-      activeCount: 27,
-      inQueueCount: 24,
+      activeCount: 30,
+      inQueueCount: 23,
       terminatedCount: 3,
       noSkillCount: 2,
     });

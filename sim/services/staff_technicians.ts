@@ -212,6 +212,8 @@ export function blankTechnician(id: number, now: number): SimTechnician {
     clockStatus: null,
     isOnDuty: false,
     punchedOutToday: false,
+    hasDayOff: false,
+    outOfQueue: false,
     isOvertime: false,
     hasBooking: false,
     rotationCount: 0,

@@ -9,6 +9,7 @@ import { isIdleTag } from './board_tag_rows';
 import { parseCatalogBody } from './catalog_input';
 import { requireFrontDesk, roomDeskOf } from './room_access';
 import { refuse, requireOpen, requireTagRight, TagPushes, TagRight, tagCall, tagDesk } from './tag_access';
+import { billBoundGoods } from './tag_bound_billing';
 import { endTagSession, settleDeposit } from './tag_session_end';
 import { operatorName } from './trade_access';
 
@@ -91,6 +92,7 @@ function open(call: SignedInCall) {
   tag.note = trimmed === '' ? null : trimmed;
   const pushes = new TagPushes().tag(tag).figures();
   if (body.roomId > 0) pushes.room(enterRoom(call, desk, tag, body.roomId)).room(tag.roomId);
+  for (const line of billBoundGoods(call, desk, tag)) pushes.room(line.roomId);
   return pushes.send(call, json({ success: true, message: '开牌成功', passKey: tag.session.id }));
 }
 

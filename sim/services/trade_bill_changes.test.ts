@@ -54,9 +54,17 @@ const lineOf = (roomId: number, name: string) =>
     .roomBill(desk().room(roomId))
     .find((line) => line.itemName === name && !line.isCancelled)!.id;
 
-/** Each push with the stores whose connections receive it. */
+/** Each push of a room or tag with the stores whose connections receive it; the floor's are tested apart. */
 const announced = (pushes: Pushed[]) =>
-  pushes.map(({ event, id, stores }) => `${event} ${id} to store ${stores.join(', ')}`).sort();
+  pushes
+    .filter(({ event }) => event.startsWith('room.') || event.startsWith('tag.'))
+    .map(({ event, id, stores }) => `${event} ${id} to store ${stores.join(', ')}`)
+    .sort();
+
+/** The running dispatch of a technician of the flagship. */
+const dispatchOf = (technicianId: number) =>
+  sim.server.state.staff.floor(1).activeDispatchOf(sim.server.state.staff.floor(1).technician(technicianId))!
+    .id;
 
 describe('a change of a bill', () => {
   it.each<[string, () => Promise<unknown>, string[]]>([
@@ -94,12 +102,12 @@ describe('a change of a bill', () => {
     ],
     [
       "a technician's check-in on the staff service",
-      () => ok('POST', '/technicians/16/checkIn/1005', {}, 1, 'staff'),
+      () => ok('POST', `/technicians/16/checkIn/${dispatchOf(16)}`, {}, 1, 'staff'),
       ['room.changed 2 to store 1'],
     ],
     [
       "a technician's clock return on the staff service",
-      () => ok('POST', '/technicians/4/reject/1001', { clockOutPositionMode: 0 }, 1, 'staff'),
+      () => ok('POST', `/technicians/4/reject/${dispatchOf(4)}`, { clockOutPositionMode: 0 }, 1, 'staff'),
       ['room.changed 1 to store 1'],
     ],
     [

@@ -61,20 +61,27 @@ const phones: Readonly<Record<string, string>> = {
   刘先生: '13700001005',
 };
 
+/** What every seeded booking of a room shares: a 90-minute slot booked at the desk by 李收银. */
+function booked(room: SimRoom, id: number, contactName: string, startTime: number) {
+  return {
+    id,
+    roomId: room.id,
+    roomNo: room.roomNo,
+    contactName,
+    contactPhone: phones[contactName] ?? '',
+    startTime,
+    endTime: startTime + 90 * minute,
+    createdBy: '李收银',
+  };
+}
+
 function current(room: SimRoom, now: number): SimBookingRecord | null {
   const booking = room.booking;
   if (!booking) return null;
   return {
-    id: booking.id,
-    roomId: room.id,
-    roomNo: room.roomNo,
-    contactName: booking.contactName,
-    contactPhone: phones[booking.contactName] ?? '',
+    ...booked(room, booking.id, booking.contactName, booking.startTime),
     guestCount: Math.max(1, booking.technicians.length),
-    startTime: booking.startTime,
-    endTime: booking.startTime + 90 * minute,
     createdAt: now - day,
-    createdBy: '李收银',
     technicians: booking.technicians,
     // A booking on a room already in use waits for its guests to arrive after the present ones.
     status: room.session ? BookingState.confirmed : BookingState.pending,
@@ -87,16 +94,9 @@ function current(room: SimRoom, now: number): SimBookingRecord | null {
 function past(booking: PastBooking, room: SimRoom, now: number): SimBookingRecord {
   const startTime = now - booking.daysAgo * day;
   return {
-    id: booking.id,
-    roomId: room.id,
-    roomNo: room.roomNo,
-    contactName: booking.contactName,
-    contactPhone: phones[booking.contactName] ?? '',
+    ...booked(room, booking.id, booking.contactName, startTime),
     guestCount: 2,
-    startTime,
-    endTime: startTime + 90 * minute,
     createdAt: startTime - day,
-    createdBy: '李收银',
     technicians: [],
     status: booking.status,
     checkedInAt: booking.status === BookingState.completed ? startTime + 5 * minute : null,

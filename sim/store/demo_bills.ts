@@ -28,10 +28,10 @@ function seedFlagship(seed: BillSeeder): void {
   seed.project(r203, d009.projectId, 60, { techId: 9 }, { dispatch: d009 });
   seed.goods(r203, 103, 2, 50, { warnings: ['「红牛」库存仅剩 28罐，请及时补货'] });
 
-  // 205: four guests: one in service, one done, a fruit plate on the house, a cancelled order.
+  // 205: four guests: one in service past its end, one done, a fruit plate on the house, a cancelled order.
   const r205 = seed.room(5);
   const d013 = seed.runningDispatch(13);
-  seed.project(r205, d013.projectId, 70, { techId: 13 }, { dispatch: d013 });
+  seed.project(r205, d013.projectId, 85, { techId: 13 }, { dispatch: d013 });
   seed.project(r205, 3, 115, { techId: 18, endedAgo: 20 });
   seed.gift(seed.goods(r205, 105, 1, 90, { deliveryStatus: Delivery.completed }), '老顾客赠送');
   seed.cancel(seed.project(r205, 1, 100, { techId: 3, startedAgo: 99, endedAgo: 98 }), '客人临时有事', 98);

@@ -19,6 +19,8 @@ type RoleSeed = Omit<SimRole, 'id'> & { readonly code: string };
 const cashierPermissions = [
   'merchant:front_desk:*',
   'merchant:cashier:*',
+  'merchant:clock_room:dispatch_technician',
+  'desktop:clock_room:dispatch_technician',
   'merchant:member_mgmt:*',
   'merchant:member:edit_member_info',
   'merchant:query:consumption_bill',

@@ -1,4 +1,5 @@
 import { seedDemoEmployees } from './demo_employees';
+import { seedSchedulingTemplate } from './demo_scheduling_templates';
 import { findSkillProject } from './demo_skill_projects';
 import {
   type SimDispatch,
@@ -17,7 +18,28 @@ import {
 const day = 24 * 60 * 60 * 1000;
 const minute = 60 * 1000;
 
-type FloorState = 'queued' | 'working' | 'reserved' | 'onLeave' | 'offDuty' | 'resigned';
+/**
+ * 'waiting' 待钟, 'booked' 预订, 'breaking' 中休; 'outOfQueue': on duty with the card taken down; 'offDuty':
+ * not come in yet (on today's roster) unless punched out; 'dayOff': off duty and not on today's roster.
+ */
+type FloorState =
+  | 'queued'
+  | 'waiting'
+  | 'booked'
+  | 'breaking'
+  | 'outOfQueue'
+  | 'working'
+  | 'reserved'
+  | 'onLeave'
+  | 'offDuty'
+  | 'dayOff'
+  | 'resigned';
+
+/** The running clock of a working row: its clock type and when it started (none: not yet, project open). */
+interface RunningClock {
+  readonly clockType: number;
+  readonly startedAgo: number | null;
+}
 
 interface TechnicianRow {
   readonly code: string;
@@ -30,6 +52,8 @@ interface TechnicianRow {
   /** Project ids; the first two full-time, the rest part-time. */
   readonly skills: readonly number[];
   readonly state: FloorState;
+  /** A working row's clock. */
+  readonly running?: RunningClock;
   readonly subPositions?: readonly (readonly [positionId: number, projectIds: readonly number[]])[];
   readonly hasBooking?: boolean;
   /** Off duty having worked today; the other off-duty rows have not come in yet. */
@@ -93,6 +117,7 @@ const flagshipRows: readonly TechnicianRow[] = [
     shiftId: 1,
     skills: [2, 3, 5, 8, 9],
     state: 'working',
+    running: { clockType: 1, startedAgo: 20 },
   },
   {
     code: '005',
@@ -115,7 +140,7 @@ const flagshipRows: readonly TechnicianRow[] = [
     roomId: 1,
     shiftId: 2,
     skills: [1, 10, 5],
-    state: 'queued',
+    state: 'booked',
     hasBooking: true,
   },
   {
@@ -151,6 +176,7 @@ const flagshipRows: readonly TechnicianRow[] = [
     shiftId: 2,
     skills: [4, 6, 5],
     state: 'working',
+    running: { clockType: 2, startedAgo: 35 },
   },
   {
     code: '010',
@@ -161,7 +187,7 @@ const flagshipRows: readonly TechnicianRow[] = [
     roomId: 4,
     shiftId: 3,
     skills: [1, 10, 5, 8],
-    state: 'queued',
+    state: 'dayOff',
   },
   {
     code: '011',
@@ -172,7 +198,7 @@ const flagshipRows: readonly TechnicianRow[] = [
     roomId: 3,
     shiftId: 3,
     skills: [1, 10, 6, 7, 5, 9, 8, 2],
-    state: 'queued',
+    state: 'outOfQueue',
   },
   {
     code: '012',
@@ -183,7 +209,7 @@ const flagshipRows: readonly TechnicianRow[] = [
     roomId: 4,
     shiftId: 3,
     skills: [1, 10, 5],
-    state: 'queued',
+    state: 'outOfQueue',
     subPositions: [[2, [2, 7]]],
   },
   {
@@ -196,6 +222,7 @@ const flagshipRows: readonly TechnicianRow[] = [
     shiftId: 1,
     skills: [2, 3, 5, 6, 7, 8, 9],
     state: 'working',
+    running: { clockType: 6, startedAgo: 80 },
   },
   {
     code: '014',
@@ -206,7 +233,7 @@ const flagshipRows: readonly TechnicianRow[] = [
     roomId: 4,
     shiftId: 1,
     skills: [2, 8, 9],
-    state: 'queued',
+    state: 'dayOff',
   },
   {
     code: '015',
@@ -217,7 +244,7 @@ const flagshipRows: readonly TechnicianRow[] = [
     roomId: 2,
     shiftId: 1,
     skills: [4, 6, 1],
-    state: 'queued',
+    state: 'waiting',
     subPositions: [[5, [12]]],
   },
   {
@@ -251,7 +278,8 @@ const flagshipRows: readonly TechnicianRow[] = [
     roomId: 4,
     shiftId: 3,
     skills: [2, 3, 5, 9],
-    state: 'queued',
+    state: 'working',
+    running: { clockType: 1, startedAgo: null },
   },
   {
     code: '019',
@@ -262,7 +290,7 @@ const flagshipRows: readonly TechnicianRow[] = [
     roomId: 2,
     shiftId: 3,
     skills: [2, 5, 6],
-    state: 'queued',
+    state: 'breaking',
   },
   {
     code: '020',
@@ -390,6 +418,39 @@ const flagshipRows: readonly TechnicianRow[] = [
     skills: [],
     state: 'resigned',
   },
+  {
+    code: '031',
+    name: '白露',
+    gender: 2,
+    positionId: 1,
+    levelId: 3,
+    roomId: 2,
+    shiftId: 2,
+    skills: [1, 10, 6, 5],
+    state: 'queued',
+  },
+  {
+    code: '032',
+    name: '钱坤',
+    gender: 1,
+    positionId: 2,
+    levelId: 2,
+    roomId: 1,
+    shiftId: 2,
+    skills: [2, 3, 9],
+    state: 'queued',
+  },
+  {
+    code: '033',
+    name: '孔雪',
+    gender: 2,
+    positionId: 3,
+    levelId: 3,
+    roomId: 2,
+    shiftId: 3,
+    skills: [4, 6, 7],
+    state: 'queued',
+  },
 ];
 
 const secondStoreRows: readonly TechnicianRow[] = [
@@ -489,13 +550,25 @@ function skillsOf(projectIds: readonly number[]): SimSkill[] {
 
 function technicianOf(row: TechnicianRow, id: number, serial: number, now: number): SimTechnician {
   const isEmployed = row.state !== 'resigned';
-  const isOnDuty = row.state === 'queued' || row.state === 'working' || row.state === 'reserved';
+  const isOnDuty = !['onLeave', 'offDuty', 'dayOff', 'resigned'].includes(row.state);
   const subPositions: SimSubPosition[] = (row.subPositions ?? []).map(([positionId, projectIds], index) => ({
     id: id * 10 + index + 1,
     positionId,
     skills: projectIds.map((skillId) => ({ skillId, skillType: 1 })),
   }));
-  const workStatus = { queued: 0, working: 3, reserved: 4, onLeave: 6, offDuty: 5, resigned: 5 }[row.state];
+  const workStatus = {
+    queued: 0,
+    waiting: 2,
+    booked: 1,
+    breaking: 7,
+    outOfQueue: 0,
+    working: 3,
+    reserved: 4,
+    onLeave: 6,
+    offDuty: 5,
+    dayOff: 5,
+    resigned: 5,
+  }[row.state];
   return {
     id,
     code: row.code,
@@ -528,9 +601,11 @@ function technicianOf(row: TechnicianRow, id: number, serial: number, now: numbe
     skills: skillsOf(row.skills),
     subPositions,
     workStatus,
-    clockStatus: row.state === 'working' ? 3 : null,
+    clockStatus: row.running === undefined ? null : row.running.startedAgo === null ? 1 : 3,
     isOnDuty,
     punchedOutToday: row.punchedOut ?? false,
+    hasDayOff: row.state === 'dayOff',
+    outOfQueue: row.state === 'outOfQueue',
     isOvertime: false,
     hasBooking: row.hasBooking ?? false,
     rotationCount: row.state === 'working' ? 2 : serial % 3,
@@ -540,6 +615,7 @@ function technicianOf(row: TechnicianRow, id: number, serial: number, now: numbe
 function bookOf(
   rows: readonly TechnicianRow[],
   ids: {
+    readonly storeId: number;
     readonly firstTechnician: number;
     readonly firstRecord: number;
     /** A hand-tag store: each running clock is tied to a tag, numbered from this id. */
@@ -562,6 +638,7 @@ function bookOf(
     waitingOrder: [],
     leaves: [],
     registrations: new Map(),
+    schedulingTemplate: seedSchedulingTemplate(ids.storeId),
     nextId: ids.firstRecord,
     employees: [],
     employeeQuota: null,
@@ -574,7 +651,10 @@ function bookOf(
   ];
   working.forEach((technician, index) => {
     const room = setup.floorRooms[index * 2];
-    const projectId = technician.skills[0]?.skillId ?? 1;
+    const clock = rows[technician.id - ids.firstTechnician]?.running ?? {
+      clockType: seededClockTypes[index % seededClockTypes.length]!,
+      startedAgo: 20 + index * 15,
+    };
     const tag =
       ids.firstTag === undefined
         ? null
@@ -584,10 +664,12 @@ function bookOf(
         technicianId: technician.id,
         roomId: room?.id ?? 0,
         roomNo: room?.roomNo ?? null,
-        projectId,
-        clockType: seededClockTypes[index % seededClockTypes.length]!,
+        // A clock not started yet waits for its project to be decided.
+        projectId: clock.startedAgo === null ? 0 : (technician.skills[0]?.skillId ?? 1),
+        clockType: clock.clockType,
         tag,
-        clockInAt: now - (20 + index * 15) * minute,
+        clockInAt: clock.startedAgo === null ? null : now - clock.startedAgo * minute,
+        now,
       }),
     );
   });
@@ -612,6 +694,83 @@ function bookOf(
 // The running clocks of the seed: a rotation clock, a requested one, an add-clock.
 const seededClockTypes = [1, 2, 6] as const;
 
+/** A guest waiting for a technician when the day's seed begins. */
+interface WaitingGuest {
+  /** A room of the store's floor; none for a hand tag not in a room. */
+  readonly roomNo: string | null;
+  readonly tag?: { readonly tagId: number; readonly tagNo: string };
+  /** 0: the project is decided once a technician takes the guest. */
+  readonly projectId: number;
+  readonly clockType: number;
+  readonly gender?: number;
+  readonly levelId?: number;
+  /** Waits behind this technician (the named queue); else in the open queue. */
+  readonly namedCode?: string;
+  readonly customerName?: string;
+  readonly customerPhone?: string;
+  readonly remark?: string;
+  readonly waitedMinutes: number;
+}
+
+/** The guests join the queue in order, each a dispatch without a technician or queued behind one. */
+function seatWaitingGuests(book: SimStaffBook, guests: readonly WaitingGuest[], now: number): SimStaffBook {
+  for (const guest of guests) {
+    const room = book.floorRooms.find((each) => each.roomNo === guest.roomNo);
+    const named = book.technicians.find((each) => each.code === guest.namedCode);
+    const project = findSkillProject(guest.projectId);
+    const entry: SimDispatch = {
+      id: takeId(book),
+      status: named ? 8 : 9,
+      technicianId: named?.id ?? null,
+      roomId: room?.id ?? 0,
+      roomNo: room?.roomNo ?? null,
+      tagId: guest.tag?.tagId ?? null,
+      tagNo: guest.tag?.tagNo ?? null,
+      projectId: guest.projectId,
+      serviceName: project?.name ?? '',
+      duration: project?.minutes ?? 0,
+      itemType: project?.itemType ?? 1,
+      clockType: guest.clockType,
+      preferGender: guest.gender ?? null,
+      levelId: guest.levelId ?? null,
+      customerName: guest.customerName ?? null,
+      customerPhone: guest.customerPhone ?? null,
+      remark: guest.remark ?? null,
+      dispatcherName: '李收银',
+      createdAt: now - guest.waitedMinutes * minute,
+      clockInAt: null,
+      placeBefore: 0,
+    };
+    book.dispatches.push(entry);
+    book.waitingOrder.push(entry.id);
+  }
+  return book;
+}
+
+// Two guests of the flagship wait in the open queue (one still without a project), two wait for 马丽 by
+// name while her add-clock runs over; in the second store a guest at the bar waits with his hand tag for a
+// pedicure nobody there does.
+const flagshipGuests: readonly WaitingGuest[] = [
+  {
+    roomNo: '209',
+    projectId: 3,
+    clockType: 1,
+    gender: 1,
+    levelId: 3,
+    customerName: '陈先生',
+    customerPhone: '13912345678',
+    remark: '力度重一点，腰不好',
+    waitedMinutes: 12,
+  },
+  { roomNo: '207', projectId: 0, clockType: 1, levelId: 4, customerName: '王女士', waitedMinutes: 5 },
+  { roomNo: '206', projectId: 2, clockType: 2, namedCode: '013', customerName: '赵总', waitedMinutes: 8 },
+  { roomNo: '210', projectId: 5, clockType: 2, namedCode: '013', waitedMinutes: 3 },
+];
+
+const secondStoreGuests: readonly WaitingGuest[] = [
+  { roomNo: null, tag: { tagId: 208, tagNo: '025' }, projectId: 12, clockType: 1, waitedMinutes: 15 },
+];
+
 function runningDispatch(
   book: SimStaffBook,
   clock: {
@@ -621,14 +780,16 @@ function runningDispatch(
     readonly projectId: number;
     readonly clockType: number;
     readonly tag: { readonly tagId: number; readonly tagNo: string } | null;
-    readonly clockInAt: number;
+    /** None: dispatched, not clocked in yet. */
+    readonly clockInAt: number | null;
+    readonly now: number;
   },
 ): SimDispatch {
   const { technicianId, roomId, roomNo, projectId, clockInAt } = clock;
   const project = findSkillProject(projectId);
   return {
     id: takeId(book),
-    status: 2,
+    status: clockInAt === null ? 1 : 2,
     technicianId,
     roomId,
     roomNo,
@@ -636,7 +797,7 @@ function runningDispatch(
     tagNo: clock.tag?.tagNo ?? null,
     projectId,
     serviceName: project?.name ?? '',
-    duration: project?.minutes ?? 60,
+    duration: project?.minutes ?? (projectId > 0 ? 60 : 0),
     itemType: project?.itemType ?? 1,
     clockType: clock.clockType,
     preferGender: null,
@@ -645,16 +806,16 @@ function runningDispatch(
     customerPhone: null,
     remark: null,
     dispatcherName: '李收银',
-    createdAt: clockInAt - 5 * minute,
+    createdAt: (clockInAt ?? clock.now) - 5 * minute,
     clockInAt,
     placeBefore: 0,
   };
 }
 
 function flagshipBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
-  return bookOf(
+  const book = bookOf(
     flagshipRows,
-    { firstTechnician: 1, firstRecord: 1000 },
+    { storeId: 1, firstTechnician: 1, firstRecord: 1000 },
     {
       technicianPositions: [
         {
@@ -774,12 +935,13 @@ function flagshipBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
     },
     now,
   );
+  return seatWaitingGuests(book, flagshipGuests, now);
 }
 
 function secondStoreBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
-  return bookOf(
+  const book = bookOf(
     secondStoreRows,
-    { firstTechnician: 101, firstRecord: 50_000, firstTag: 201 },
+    { storeId: 2, firstTechnician: 101, firstRecord: 50_000, firstTag: 201 },
     {
       technicianPositions: [
         {
@@ -826,6 +988,7 @@ function secondStoreBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook 
     },
     now,
   );
+  return seatWaitingGuests(book, secondStoreGuests, now);
 }
 
 /** The staff of each seeded store, by store id, on the rooms of the store's floor. */

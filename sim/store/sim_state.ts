@@ -32,6 +32,7 @@ import { QrLoginStore } from './qr_login_store';
 import { defaultSimLimits, type SimLimits } from './sim_limits';
 import { SmsCodeStore } from './sms_code_store';
 import type { SimStaffStore } from './staff_store';
+import { SimTagRuleStore } from './tag_rules_store';
 import { TokenStore } from './token_store';
 import { SimTradeStore } from './trade_store';
 import { SimUpdateRelease } from './update_release';
@@ -74,13 +75,15 @@ export class SimState {
   /** The rooms, tags, staff floor and bills of every store, as one store. */
   trade!: SimTradeStore;
   staff!: SimStaffStore;
+  /** The tenant's members, shared by its stores. */
+  members!: SimMemberStore;
+  bookings!: SimBookingStore;
   /** The payment methods of each store, by store id. */
   paymentMethods!: Map<number, SimPaymentMethod[]>;
   /** The member levels of each store, by store id. */
   memberLevels!: Map<number, SimMemberLevel[]>;
-  /** The tenant's members, shared by its stores. */
-  members!: SimMemberStore;
-  bookings!: SimBookingStore;
+  /** The hand-tag charging rules of each store. */
+  tagRules!: SimTagRuleStore;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
 
@@ -131,11 +134,12 @@ export class SimState {
     this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
     this.trade = new SimTradeStore(now, this.catalog, this.goodsCatalog, () => this.tenant.users);
     this.staff = this.trade.staff;
+    this.members = new SimMemberStore(now);
+    this.bookings = new SimBookingStore(now, this.trade.venue);
     const storeIds = this.tenant.stores.map((store) => store.storeId);
     this.paymentMethods = seedPaymentMethods(storeIds);
     this.memberLevels = seedMemberLevels(storeIds);
-    this.members = new SimMemberStore(now);
-    this.bookings = new SimBookingStore(now, this.trade.venue);
+    this.tagRules = new SimTagRuleStore();
   }
 
   findUser(userId: number): SimUser | undefined {

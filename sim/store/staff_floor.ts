@@ -6,7 +6,16 @@ import { type SimDispatch, type SimStaffBook, type SimTechnician, takeId } from 
 // clock of each dispatch. The rotation template's defaults apply: a card moves to the tail when its
 // technician is dispatched, technicians in overtime are not dispatched.
 
-export const WorkState = { idle: 0, waiting: 2, working: 3, reserved: 4, offDuty: 5, onLeave: 6 } as const;
+export const WorkState = {
+  idle: 0,
+  booked: 1,
+  waiting: 2,
+  working: 3,
+  reserved: 4,
+  offDuty: 5,
+  onLeave: 6,
+  breaking: 7,
+} as const;
 export const DispatchState = {
   dispatched: 1,
   inService: 2,
@@ -37,6 +46,7 @@ export interface ServiceWish {
   readonly customerPhone: string | null;
   readonly remark: string | null;
   readonly dispatcherName: string | null;
+  readonly salesPersonName?: string | null;
 }
 
 export class SimStaffFloor {
@@ -51,9 +61,13 @@ export class SimStaffFloor {
     return technician;
   }
 
-  /** A technician on leave keeps his card but does not stand in the queue. */
+  /** A technician on leave, or whose card is taken down, keeps his card but does not stand in the queue. */
   isInQueue(technician: SimTechnician): boolean {
-    return technician.workStatus !== WorkState.onLeave && this.book.rotation.includes(technician.id);
+    return (
+      technician.workStatus !== WorkState.onLeave &&
+      !technician.outOfQueue &&
+      this.book.rotation.includes(technician.id)
+    );
   }
 
   activeDispatchOf(technician: SimTechnician): SimDispatch | undefined {
@@ -88,6 +102,7 @@ export class SimStaffFloor {
     if (technician.workStatus === WorkState.onLeave) throw refuse('技师休假中，请先销假');
     if (technician.isOnDuty) return;
     technician.isOnDuty = true;
+    technician.hasDayOff = false;
     technician.workStatus = WorkState.idle;
     this.moveToTail(technician.id);
   }
@@ -351,6 +366,7 @@ export class SimStaffFloor {
       customerPhone: wish.customerPhone,
       remark: wish.remark,
       dispatcherName: wish.dispatcherName,
+      salesPersonName: wish.salesPersonName ?? null,
       createdAt: this.now(),
       clockInAt: null,
       placeBefore: 0,

@@ -102,6 +102,10 @@ export interface SimTechnician {
   isOnDuty: boolean;
   /** Went off duty today after having worked: gone home, rather than not come in yet. */
   punchedOutToday: boolean;
+  /** Not on today's roster: off duty without a place among those still to come in. */
+  hasDayOff: boolean;
+  /** On duty with his card taken down: listed in the queues, passed over by the turn. */
+  outOfQueue: boolean;
   isOvertime: boolean;
   /** A booking lies ahead: registering him for a waiting customer asks first. */
   hasBooking: boolean;
@@ -160,6 +164,8 @@ export interface SimDispatch {
   readonly customerPhone: string | null;
   readonly remark: string | null;
   readonly dispatcherName: string | null;
+  /** Who is credited with a waiting guest's registration. */
+  readonly salesPersonName?: string | null;
   /** When the dispatch was made, or the waiting began. */
   createdAt: number;
   clockInAt: number | null;
@@ -186,8 +192,8 @@ export interface SimLeave {
 /** A guest room, as far as waiting registrations check it. */
 export interface SimFloorRoom {
   readonly id: number;
-  readonly roomNo: string;
-  readonly beds: number;
+  roomNo: string;
+  beds: number;
   isBooked: boolean;
 }
 
@@ -210,6 +216,8 @@ export interface SimStaffBook {
   readonly employeeQuota: number | null;
   /** A waiting registration resent with the same client request id gets the first answer again. */
   readonly registrations: Map<string, unknown>;
+  /** The active rotation template (排钟设置) as the server sends it; a test hook may put anything here. */
+  schedulingTemplate: unknown;
   nextId: number;
 }
 

@@ -44,6 +44,7 @@ export class SimStaffStore {
         employees: [],
         employeeQuota: null,
         registrations: new Map(),
+        schedulingTemplate: {},
         nextId: storeId * 100_000,
       };
       this.books.set(storeId, book);

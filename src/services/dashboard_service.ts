@@ -1,6 +1,7 @@
 import type { BoardBffApiClient } from '@/api/board_bff_api_client';
 import type { DashboardApiClient } from '@/api/dashboard_api_client';
 import type { BffRoomItem, BffRoomTechnician } from '@/models/bff/room_board_bff_response';
+import type { TechnicianBoardBffResponse } from '@/models/bff/technician_board_bff_response';
 import {
   RoomDashboard,
   RoomDashboardTagRef,
@@ -105,6 +106,16 @@ export class DashboardService {
   async getRoomDashboard(): Promise<RoomDashboard[]> {
     const board = await this.boards.getRoomBoard();
     return board.rooms.map((row) => dashboardOf(row, board.operationMode));
+  }
+
+  /** The technician board, possibly from the server's cache. */
+  getTechnicianDashboard(): Promise<TechnicianBoardBffResponse> {
+    return this.boards.getTechnicianBoard();
+  }
+
+  /** The technician board with the server's cache bypassed. */
+  refreshTechnicianDashboard(): Promise<TechnicianBoardBffResponse> {
+    return this.boards.getTechnicianBoard(true);
   }
 
   /** The store's tag rows as the server sent them, possibly from its cache. */

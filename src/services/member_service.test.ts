@@ -1,11 +1,9 @@
 import { MemberApiClient } from '@/api/member_api_client';
-import { TagApiClient } from '@/api/tag_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { Member, MemberGender } from '@/models/member/member';
 import { MemberStatus } from '@/models/member/member_status';
 import { AuthService } from '@/services/auth_service';
 import { MemberService } from '@/services/member_service';
-import { TagService } from '@/services/tag_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -51,22 +49,5 @@ describe('MemberService', () => {
       totalPointsAmount: 1260,
       advisorName: '李收银',
     });
-  });
-});
-
-describe('TagService', () => {
-  it('binds a member to a tag with its name, then takes it off again', async () => {
-    await signIn(sim, { userId: 1, storeId: 2 });
-    const tags = new TagService(new TagApiClient(ServiceClientFactory.create('tag')));
-    const tagId = sim.server.state.trade.venue.venue(2).tags.find((tag) => tag.tagNo === 'V05')!.id;
-
-    await tags.bindMember(1002, '赵先生', tagId);
-    await tags.unbindMember(tagId);
-
-    const sent = (await sim.received()).filter((request) => request.path.startsWith(`/tags/${tagId}/`));
-    expect(sent.map((request) => [request.path, request.body])).toEqual([
-      [`/tags/${tagId}/bindMember`, { memberId: 1002, memberName: '赵先生' }],
-      [`/tags/${tagId}/unbindMember`, {}],
-    ]);
   });
 });

@@ -8,12 +8,12 @@ import { sessionServiceProvider } from '@/services/service_providers';
 // The member service's clients of one session, wired apart from `service_providers` so that only the
 // screens that read members or levels load them.
 
-export const memberLevelServiceProvider = sessionServiceProvider(
-  () => new MemberLevelService(new MemberLevelApiClient(ServiceClientFactory.create('member'))),
-  { name: 'memberLevelServiceProvider' },
-);
-
 export const memberServiceProvider = sessionServiceProvider(
   () => new MemberService(new MemberApiClient(ServiceClientFactory.create('member'))),
   { name: 'memberServiceProvider' },
+);
+
+export const memberLevelServiceProvider = sessionServiceProvider(
+  () => new MemberLevelService(new MemberLevelApiClient(ServiceClientFactory.create('member'))),
+  { name: 'memberLevelServiceProvider' },
 );

@@ -136,10 +136,10 @@ const rows: Record<string, Row> = {
     path: () => '/technicians/summary',
   },
   createTechnician: {
-    call: () => service.createTechnician({ name: '新来的', code: '031' }),
+    call: () => service.createTechnician({ name: '新来的', code: '040' }),
     method: 'POST',
     path: () => '/technicians',
-    body: { name: '新来的', code: '031' },
+    body: { name: '新来的', code: '040' },
   },
   updateTechnician: {
     call: () => service.updateTechnician(1, { name: '李娜娜', phone: null }),
@@ -432,14 +432,15 @@ describe('TechnicianService replies', () => {
   it('reads a page of the roster with its total', async () => {
     const page = await service.getTechniciansPaged(1, { isInQueue: true });
 
-    expect(page).toMatchObject({ page: 1, pageSize: 20, totalCount: 24 });
+    expect(page).toMatchObject({ page: 1, pageSize: 20, totalCount: 23 });
     expect(page.items).toHaveLength(20);
     expect(page.items.every((technician) => technician.isInQueue)).toBe(true);
   });
 
   it.each([
-    ['a bare integer', 4, 4],
-    ['a seeded queue', undefined, 0],
+    ['a bare integer', 7, 7],
+    // The flagship's four guests waiting when the day's seed begins.
+    ['a seeded queue', undefined, 4],
   ])('reads the waiting count from %s', async (_case, body, expected) => {
     if (body !== undefined) {
       await sim.failNext({ method: 'GET', path: '/technicians/dispatch/waiting/count', status: 200, body });

@@ -3,16 +3,15 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent, ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import type { Room } from '@/models/room/room_model';
+import { roomDetailArgsOf } from '@/providers/board/open_room_detail';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import type { RoomConfirmRequest, RoomDetailDialogs } from '@/providers/room/room_detail_dialogs';
 import type { RoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
-import { type RoomDetailArgs, RoomDetailNotifier } from '@/providers/room/room_detail_provider';
-import { currentRoomProvider, roomListProvider, roomServiceProvider } from '@/providers/room/room_provider';
-import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
+import { containerRoomDetailCollaborators, RoomDetailNotifier } from '@/providers/room/room_detail_provider';
+import { currentRoomProvider } from '@/providers/room/room_provider';
 import { AuthService } from '@/services/auth_service';
-import { reservationServiceProvider } from '@/services/reservation_service_providers';
 import { ManualTimers } from '@/test_support/manual_timers';
 import { signIn } from '@/test_support/signed_in';
 import type { SimHandle } from '@/test_support/sim';
@@ -102,23 +101,12 @@ export function setupRoomDetail(
       const ref = current();
       let closed = 0;
       const timers = new ManualTimers();
-      const args: RoomDetailArgs = {
-        room,
-        title: room.roomNumber,
-        openingStaffName: room.staff.staffName === '' ? null : room.staff.staffName,
-        openTime: room.openTime ?? room.startTime,
-      };
+      const args = roomDetailArgsOf(room);
       // The screen watches the room's live bill; so does the test.
       stops.push(ref.listen(roomConsumptionStateProvider({ roomId: room.id, tagId: 0 }), () => {}));
       ref.read(currentRoomProvider.notifier).setCurrentRoom(room);
       const notifier = new RoomDetailNotifier(args, {
-        currentRoom: ref.read(currentRoomProvider.notifier),
-        roomBoard: ref.read(appRoomBoardProvider.notifier),
-        roomList: ref.read(roomListProvider.notifier),
-        roomService: ref.read(roomServiceProvider),
-        reservations: ref.read(reservationServiceProvider),
-        liveBill: (roomId) => ref.read(roomConsumptionStateProvider({ roomId, tagId: 0 }).notifier),
-        isTagMode: () => ref.read(isTagModeProvider),
+        ...containerRoomDetailCollaborators(ref),
         neighbours: () => neighbours,
         dialogs: standInDialogs,
         bus: {

@@ -14,7 +14,11 @@ import { ManualScheduler } from '@/test_support/manual_scheduler';
  * of the calling describe block: what the sim pushes reaches the process-wide UI event bus as the boards'
  * events. `streaming` resolves once the stream is connected.
  */
-export function routedNotifyStreamEachTest(): { streaming(): Promise<void> } {
+export function routedNotifyStreamEachTest(): {
+  streaming(): Promise<void>;
+  /** The container the router reads its holders from. */
+  container(): ProviderContainer;
+} {
   let container: ProviderContainer;
   let stream: NotificationStreamService;
   let scheduler: ManualScheduler;
@@ -37,6 +41,7 @@ export function routedNotifyStreamEachTest(): { streaming(): Promise<void> } {
   });
 
   return {
+    container: () => container,
     streaming: async () => {
       await stream.start();
       // Connected: the stream's ping timer is the only one armed.

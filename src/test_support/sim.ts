@@ -20,6 +20,9 @@ type HookCalls = Pick<
   | 'changeRoom'
   | 'removeRoom'
   | 'addBillLine'
+  | 'pushFloorEvent'
+  | 'setTechnicianState'
+  | 'setSchedulingTemplate'
   | 'changeTag'
   | 'addTags'
 >;
@@ -81,6 +84,9 @@ export function setupSim(): SimHandle {
     changeRoom: (change) => running().hooks.changeRoom(change),
     removeRoom: (removal) => running().hooks.removeRoom(removal),
     addBillLine: (line) => running().hooks.addBillLine(line),
+    pushFloorEvent: (event) => running().hooks.pushFloorEvent(event),
+    setTechnicianState: (change) => running().hooks.setTechnicianState(change),
+    setSchedulingTemplate: (change) => running().hooks.setSchedulingTemplate(change),
     changeTag: (change) => running().hooks.changeTag(change),
     addTags: (request) => running().hooks.addTags(request),
   };

@@ -17,6 +17,7 @@ import {
   technicianBoardItemFromJson,
   technicianBoardItemToJson,
 } from '@/models/technician/technician_board_item';
+import { WorkStatus } from '@/models/technician/work_status';
 import { TechnicianQueueBoardGroups } from '@/models/technician_queue/technician_queue_board_groups';
 import { TechnicianQueueStatusEnum } from '@/models/technician_queue/technician_queue_status';
 import { TechnicianSkillCategoryGroups } from '@/models/technician_queue/technician_skill_category_groups';
@@ -51,12 +52,28 @@ describe('the technician board feed of the sim', () => {
     const board = await readFeed();
 
     const rows = new Map(board.technicians.map((row) => [row.code, row]));
-    expect(board.technicians).toHaveLength(27);
+    expect(board.technicians).toHaveLength(30);
     expect(rows.get('009')!.service).toMatchObject({
       clockType: ClockType.point,
       clockStatus: ClockStatus.clocked,
     });
-    expect(rows.get('013')!.service).toMatchObject({ clockType: ClockType.add, isAddClock: true });
+    // Run past its end.
+    expect(rows.get('013')!.service).toMatchObject({
+      clockType: ClockType.add,
+      isAddClock: true,
+      isOvertime: true,
+    });
+    // Dispatched with the project still open.
+    expect(rows.get('018')!.service).toMatchObject({
+      id: 0,
+      clockInTime: null,
+      clockStatus: ClockStatus.notStarted,
+    });
+    expect([rows.get('015')!.status, rows.get('006')!.status, rows.get('019')!.status]).toEqual([
+      WorkStatus.waiting,
+      WorkStatus.booked,
+      WorkStatus.breaking,
+    ]);
     expect(rows.get('004')!.room).toEqual({ id: 1, roomNo: '201' });
     expect(rows.get('021')!.leave).toMatchObject({ leaveType: 0 });
     expect(rows.get('006')!.booking).toMatchObject({ contactName: '王先生', serviceItemName: '足疗' });
@@ -72,7 +89,7 @@ describe('the technician board feed of the sim', () => {
     expect(board.categoryGroups.map((group) => group.classifyId)).toEqual([1, 2, 3, 4, 5]);
     expect(board.projects?.length).toBeGreaterThan(0);
     // 016 is dispatched to the seeded bill of room 202, not started yet.
-    expect(board.dispatches.map((clock) => clock.technicianId)).toEqual([4, 9, 13, 16]);
+    expect(board.dispatches.map((clock) => clock.technicianId)).toEqual([4, 9, 13, 18, 16]);
   });
 
   it('groups every technician of the feed by skill category', async () => {

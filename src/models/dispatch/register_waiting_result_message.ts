@@ -33,4 +33,4 @@ function successMessage(
   return `${prefix}${label} ${handedOut ? '已派工' : '正在服务'}，已排进点名排队，下钟就接`;
 }
 
-export const RegisterWaitingResultMessage = Object.freeze({ successMessage });
+export const RegisterWaitingResultMessage = Object.freeze({ successMessage, positionsText });

@@ -15,6 +15,17 @@ import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
 const bills = setupLiveBills(sim);
+
+/**
+ * The seeded running dispatch of a flagship technician; once the operation has ended it, the one it had,
+ * for the request the test then expects.
+ */
+let lastDispatchId = 0;
+function runningDispatchOf(technicianId: number): number {
+  const floor = sim.server.state.staff.floor(1);
+  lastDispatchId = floor.activeDispatchOf(floor.technician(technicianId))?.id ?? lastDispatchId;
+  return lastDispatchId;
+}
 const now = Date.now();
 
 beforeEach(() => {
@@ -77,8 +88,8 @@ const rows: Record<string, Row> = {
   checkIn: {
     roomId: 2,
     line: '足疗',
-    run: (bill) => bill.checkIn(1005, 16),
-    write: () => 'POST /technicians/16/checkIn/1005',
+    run: (bill) => bill.checkIn(runningDispatchOf(16), 16),
+    write: () => `POST /technicians/16/checkIn/${runningDispatchOf(16)}`,
     toast: '报到成功 (1)',
     follows: 'fetch',
     check: (line) => expect(line?.service?.awaitsCheckIn).toBe(false),
@@ -89,11 +100,11 @@ const rows: Record<string, Row> = {
     run: (bill) =>
       bill.rejectDispatch({
         clockOutPositionMode: ClockOutPositionMode.returnOriginal,
-        dispatchId: 1001,
+        dispatchId: runningDispatchOf(4),
         reason: '客人要求',
         technicianId: 4,
       }),
-    write: () => 'POST /technicians/4/reject/1001',
+    write: () => `POST /technicians/4/reject/${runningDispatchOf(4)}`,
     toast: '退钟成功 (1)',
     follows: 'fetch',
     check: (line) => expect(line?.service?.clockRole.name).toBe('none'),

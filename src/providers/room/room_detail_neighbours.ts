@@ -1,6 +1,7 @@
 import type { Member } from '@/models/member/member';
 import type { Room, RoomTagRef } from '@/models/room/room_model';
 import type { TagTab } from '@/models/tag/tag_tab';
+import type { RoomSelectOptions } from '@/providers/room/room_select_rules';
 
 // The sheets and pages of later areas that the room detail screen, its action panel, its cleaning panel and
 // its member sheet open. Each area binds its own when its screens are built; while one is unbound the
@@ -16,25 +17,17 @@ export interface PickedStaff {
 }
 
 /** The room picker's choice of rooms; without options, idle rooms under "选择房间". */
-export interface RoomPickOptions {
+export interface RoomPickOptions extends RoomSelectOptions {
   readonly title?: string;
-  readonly includeIdle?: boolean;
-  readonly includeInUse?: boolean;
-  readonly includeBooked?: boolean;
-  readonly minBedCount?: number | null;
-  /** Exactly these rooms, whatever their status. */
-  readonly roomIds?: ReadonlySet<number> | null;
 }
 
-/** The tag picker's choice of tags; without options, idle and in-use tags under "选择手牌". */
+/** The tag picker's choice of tags; without options, every tag under "选择手牌". */
 export interface TagPickOptions {
   readonly title?: string;
-  readonly idleHint?: string;
   readonly idleOnly?: boolean;
   readonly inUseOnly?: boolean;
   readonly excludeTagId?: number | null;
   readonly selectedTagId?: number | null;
-  readonly tagIds?: ReadonlySet<number> | null;
 }
 
 export interface RoomDetailNeighbours {

@@ -2,15 +2,17 @@
 // control is allowed when the user holds any string of its list; each list names the terminals that may
 // perform the action.
 
+const roomKeeping = [
+  'desktop:front_desk:open_room',
+  'merchant:front_desk:open_room',
+  'desktop:front_desk:issue_bracelet',
+  'merchant:front_desk:issue_bracelet',
+  'desktop:cashier:cashier_checkout',
+  'merchant:cashier:cashier_checkout',
+];
+
 export const RoomDetailPermissions = Object.freeze({
-  roomKeeping: [
-    'desktop:front_desk:open_room',
-    'merchant:front_desk:open_room',
-    'desktop:front_desk:issue_bracelet',
-    'merchant:front_desk:issue_bracelet',
-    'desktop:cashier:cashier_checkout',
-    'merchant:cashier:cashier_checkout',
-  ],
+  roomKeeping,
   openRoom: ['desktop:front_desk:open_room', 'merchant:front_desk:open_room'],
   booking: [
     'desktop:front_desk:appointment_mgmt',
@@ -67,13 +69,5 @@ export const RoomDetailPermissions = Object.freeze({
     'merchant:front_desk:change_room_status',
   ],
   /** A tag slot of the member sheet also takes the greeter's seat right. */
-  tagMemberBinding: [
-    'desktop:front_desk:open_room',
-    'merchant:front_desk:open_room',
-    'desktop:front_desk:issue_bracelet',
-    'merchant:front_desk:issue_bracelet',
-    'desktop:cashier:cashier_checkout',
-    'merchant:cashier:cashier_checkout',
-    'greeter:seat:open',
-  ],
+  tagMemberBinding: [...roomKeeping, 'greeter:seat:open'],
 });

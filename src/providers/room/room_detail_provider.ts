@@ -7,6 +7,7 @@ import {
 } from '@/core/events/ui_events';
 import { type AsyncValue, asyncValueOf } from '@/core/providers/async_value';
 import { createNotifierProviderFamily } from '@/core/providers/provider_family';
+import type { Ref } from '@/core/providers/ref';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { type Room, RoomTagRef } from '@/models/room/room_model';
@@ -206,18 +207,30 @@ export class RoomDetailNotifier extends StateNotifier<RoomDetailState> {
   }
 }
 
+type ContainerCollaborators = Pick<
+  RoomDetailCollaborators,
+  'currentRoom' | 'roomBoard' | 'roomList' | 'roomService' | 'reservations' | 'liveBill' | 'isTagMode'
+>;
+
+/** The collaborators a provider container holds; the screen adds its neighbours, dialogs, bus and timers. */
+export function containerRoomDetailCollaborators(ref: Pick<Ref, 'read'>): ContainerCollaborators {
+  return {
+    currentRoom: ref.read(currentRoomProvider.notifier),
+    roomBoard: ref.read(appRoomBoardProvider.notifier),
+    roomList: ref.read(roomListProvider.notifier),
+    roomService: ref.read(roomServiceProvider),
+    reservations: ref.read(reservationServiceProvider),
+    liveBill: (roomId) => ref.read(roomConsumptionStateProvider({ roomId, tagId: 0 }).notifier),
+    isTagMode: () => ref.read(isTagModeProvider),
+  };
+}
+
 /** One holder per opened screen, dropped with it; a new session drops it too. */
 export const roomDetailProvider = createNotifierProviderFamily(
   (ref, args: RoomDetailArgs) => {
     watchSession(ref);
     return new RoomDetailNotifier(args, {
-      currentRoom: ref.read(currentRoomProvider.notifier),
-      roomBoard: ref.read(appRoomBoardProvider.notifier),
-      roomList: ref.read(roomListProvider.notifier),
-      roomService: ref.read(roomServiceProvider),
-      reservations: ref.read(reservationServiceProvider),
-      liveBill: (roomId) => ref.read(roomConsumptionStateProvider({ roomId, tagId: 0 }).notifier),
-      isTagMode: () => ref.read(isTagModeProvider),
+      ...containerRoomDetailCollaborators(ref),
       neighbours: roomDetailNeighbours,
       dialogs: roomDetailDialogs,
       bus: UiEventBus.instance,

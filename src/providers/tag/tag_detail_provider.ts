@@ -225,7 +225,6 @@ export class TagDetailNotifier extends StateNotifier<TagDetailState> {
       idleOnly: true,
       excludeTagId: old.tagId,
       title: '选择新手牌',
-      idleHint: '点我换牌',
     });
     if (!chosen || !this.mounted) return;
     const held = old.depositHeld > 0;

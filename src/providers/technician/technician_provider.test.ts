@@ -145,8 +145,8 @@ describe('TechnicianProvider roster', () => {
     const holder = new TechnicianProvider();
     await holder.refreshRosterSummary();
     expect(holder.rosterSummary).toEqual({
-      activeCount: 27,
-      inQueueCount: 24,
+      activeCount: 30,
+      inQueueCount: 23,
       terminatedCount: 3,
       noSkillCount: 2,
     });

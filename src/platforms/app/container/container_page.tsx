@@ -1,5 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
+import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -40,7 +41,13 @@ function ContainerBody(): ReactNode {
     const lifecycle = new ContainerLifecycle({
       stream: container.read(notificationStreamServiceProvider),
       bus: UiEventBus.instance,
-      sessionLoads: [() => void container.read(globalStoreConfigProvider).loadConfig()],
+      sessionLoads: [
+        () => void container.read(globalStoreConfigProvider).loadConfig(),
+        () =>
+          void import('@/platforms/app/container/floor_session')
+            .then((floor) => floor.startFloorSession(container))
+            .catch((error: unknown) => debugLog(`ContainerPage: 看板模块加载失败: ${String(error)}`)),
+      ],
       // The pending approvals, among others, bind themselves there.
       resumeReloads: [() => runResumeReloads(container)],
       // The notification prompt never overlaps the update prompt.

@@ -6,8 +6,10 @@ import {
   StoreFrontIcon,
   TilesIcon,
 } from '@/platforms/app/container/container_tab_icons';
+import { WaitingDispatchAction } from '@/platforms/app/container/operations_tab_actions';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
+import { PlainRoomRows } from '@/platforms/app/features/room/widgets/plain_room_rows';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 
 // A tab's page is a chunk of its own (`lazyScreen`), fetched on the tab's first visit; only the placeholders
@@ -36,7 +38,12 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '运营',
     Icon: StoreFrontIcon,
     pagePrefix: 'home',
-    createPage: () => <TabPlaceholderPage title="运营" withBrandMark />,
+    createPage: () => (
+      <TabPlaceholderPage title="运营" withBrandMark actions={[<WaitingDispatchAction key="waiting" />]}>
+        {/* Until the live room board is built, the rooms as rows, each opening its detail screen. */}
+        <PlainRoomRows />
+      </TabPlaceholderPage>
+    ),
   },
   {
     label: '看板',

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { TagTab } from '@/models/tag/tag_tab';
 import '@/platforms/app/features/common/picker_neighbours';
+import { ConsumptionList } from '@/platforms/app/features/consumption/widgets/consumption_list';
 import { TagDetailActionBar } from '@/platforms/app/features/tag/components/tag_detail_action_bar';
 import {
   TagDepositRow,
@@ -138,6 +139,7 @@ export function TagCardDetailView({ tag: openedTag }: { readonly tag: TagTab }):
             canEditNote={can('frontDesk')}
             onNote={() => notifier.showNoteDialog()}
           />
+          <ConsumptionList key={`consumption_list_tag_${tag.tagNo}`} roomId={null} tagId={tag.tagId} />
         </div>
       ) : (
         <IdleBody />
