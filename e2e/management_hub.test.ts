@@ -41,7 +41,10 @@ describe('the management tab', () => {
       who: 'owner-hand-tag-mode',
       userId: 1,
       prepare: () => app.hooks.changeStoreRules({ changes: { operationMode: 2 } }),
-      expected: [ownerTiles[0]!, ['基础设置', ['手牌管理']], ownerTiles[1]!] as [string, string[]][],
+      expected: [ownerTiles[0]!, ['基础设置', ['房间管理', '手牌管理']], ownerTiles[2]!] as [
+        string,
+        string[],
+      ][],
     },
     {
       who: 'approval-right-alone',
