@@ -269,6 +269,34 @@ describe('the hand-tag board', () => {
     await shot(page, 'tag-opened-phone');
   });
 
+  it('opens a tag in use on its detail screen and comes back to the board', async () => {
+    const page = await tagBoard();
+    const card = tagCards(page).and(page.locator('[data-tag-status="inUse"]')).first();
+    const label = (await card.getAttribute('aria-label'))!;
+    const tagNo = /^手牌(\S+) /.exec(label)![1];
+
+    await card.tap();
+    await page.getByText(`手牌 ${tagNo}`, { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/tagDetail');
+    await shot(page, 'tag-detail-from-board-phone');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await tagCards(page).first().waitFor();
+  });
+
+  it('opens the idle tag chosen in the "开牌" sheet', async () => {
+    const page = await tagBoard();
+    await page.getByRole('button', { name: '开牌', exact: true }).tap();
+    const open = sheet(page, '开牌');
+    const tagNo = await open.getByRole('button', { name: '选择手牌' }).innerText();
+    await open.getByPlaceholder('请输入备注').fill('  靠窗  ');
+    await shot(page, 'tag-open-sheet-phone');
+    await open.getByRole('button', { name: '开牌', exact: true }).tap();
+
+    await page.getByText('开牌成功').waitFor();
+    const card = tagCards(page).and(page.locator(`[aria-label^="手牌${tagNo.trim()} "]`));
+    await expect.poll(() => card.getAttribute('data-tag-status')).toBe('inUse');
+  });
+
   it('lands on 房态 with two tabs once the store is switched to a room store', async () => {
     const page = await tagBoard();
     await page.getByRole('button', { name: '返回' }).tap();
