@@ -280,7 +280,9 @@ describe('the hand-tag board', () => {
     expect(new URL(page.url()).pathname).toBe('/tagDetail');
     await shot(page, 'tag-detail-from-board-phone');
     await page.getByRole('button', { name: '返回' }).tap();
+    // Back on the tag board, not the room board the route starts on.
     await tagCards(page).first().waitFor();
+    expect(await tab(page, '手牌').getAttribute('aria-selected')).toBe('true');
   });
 
   it('opens the idle tag chosen in the "开牌" sheet', async () => {
