@@ -9,6 +9,7 @@ import { boardColorVariables } from '@/theme/board_colors';
 import { BackButton } from '@/widgets/back_button';
 import { BrandMark } from '@/widgets/brand_mark';
 import { RefreshIcon } from '@/widgets/kit_icons';
+import { useTabSwipe } from '@/widgets/use_tab_swipe';
 import { bindBoardDialogs, useRoomDetailBinding } from './board_dialogs';
 import { BoardTextScale, useBoardMeasure } from './board_text_scale';
 import styles from './dashboard_view.module.css';
@@ -71,8 +72,9 @@ function DashboardBody({ initialIndex }: { readonly initialIndex: number }): Rea
   useEffect(() => {
     if (selected === BoardTab.rooms) setRoomsShown(true);
   }, [selected]);
+  const swipe = useTabSwipe((step) => notifier.selectTab(notifier.state.index + step));
   return (
-    <main className={styles.body}>
+    <main className={styles.body} {...swipe}>
       {roomsShown ? (
         <div className={styles.page} hidden={selected !== BoardTab.rooms} role="tabpanel" aria-label="房态">
           <RoomTabPage />
