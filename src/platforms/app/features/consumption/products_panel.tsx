@@ -60,13 +60,7 @@ const ProductTile = memo(function ProductTile({ item, quantity, onAdd, onRemove 
       className={soldOut && !allowsNegativeStock(item) ? `${styles.tile} ${styles.dimmed}` : styles.tile}
       aria-label={item.name}
     >
-      <ModernImage
-        imageUrl={item.imageUrl}
-        width={60}
-        height={60}
-        borderRadius={8}
-        fallbackAsset={item.type.placeholderAsset}
-      />
+      <ModernImage imageUrl={item.imageUrl} width={60} height={60} borderRadius={8} />
       <div className={styles.texts}>
         <p className={styles.name}>{item.name}</p>
         <span className={styles.price}>

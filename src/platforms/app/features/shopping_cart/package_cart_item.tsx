@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { amountCents, centsText } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
-import { ItemType } from '@/models/consumption/item_type';
 import { cartLineKeyOf } from '@/providers/ordering/cart_service';
 import { cartServiceProvider } from '@/providers/ordering/ordering_providers';
 import { ModernImage } from '@/widgets/modern_image';
@@ -25,13 +24,7 @@ export function PackageCartItem({
   const note = cart.getNote(key);
   return (
     <li className={styles.line} aria-label={item.name}>
-      <ModernImage
-        imageUrl={item.imageUrl}
-        width={60}
-        height={60}
-        borderRadius={8}
-        fallbackAsset={ItemType.package.placeholderAsset}
-      />
+      <ModernImage imageUrl={item.imageUrl} width={60} height={60} borderRadius={8} />
       <div className={styles.texts}>
         <p className={styles.name}>
           <span className={styles.badge}>套餐</span>

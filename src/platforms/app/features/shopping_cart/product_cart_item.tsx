@@ -20,13 +20,7 @@ export function ProductCartItem({
   const key = cartLineKeyOf(item);
   return (
     <li className={styles.line} aria-label={item.name}>
-      <ModernImage
-        imageUrl={item.imageUrl}
-        width={70}
-        height={70}
-        borderRadius={8}
-        fallbackAsset={item.type.placeholderAsset}
-      />
+      <ModernImage imageUrl={item.imageUrl} width={70} height={70} borderRadius={8} />
       <div className={styles.texts}>
         <p className={styles.name}>{item.name}</p>
         <span className={styles.price}>{cartPriceLine(item, cart.getLineQuantity(key))}</span>

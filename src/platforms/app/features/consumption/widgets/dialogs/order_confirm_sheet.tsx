@@ -6,13 +6,13 @@ import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomTagRef } from '@/models/room/room_model';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
-import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import { cartInfoLine } from '@/providers/ordering/cart_line_texts';
 import { cartLineKeyOf } from '@/providers/ordering/cart_service';
 import { OrderSubmission } from '@/providers/ordering/order_submission';
 import { roomServiceProvider } from '@/providers/room/room_provider';
 import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
 import { SalesmanSelectionDialog } from '@/services/salesman_selection_dialog';
+import { askConfirmation } from './ask_confirmation';
 import styles from './order_confirm_sheet.module.css';
 import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from './order_sheet';
 
@@ -146,8 +146,7 @@ function OrderConfirmHost({
         api: container.read(roomConsumptionApiServiceProvider),
         openRoom: (roomId) => container.read(roomServiceProvider).checkIn(roomId),
         salesperson: () => SalesmanSelectionDialog.getCurrentUserAsync(),
-        confirm: async (title, message, confirmText) =>
-          (await ConfirmDialog.show({ title, message, confirmText })) === true,
+        confirm: askConfirmation,
         isShown: () => shown.current,
       },
     );

@@ -1,7 +1,6 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { amountCents, centsText } from '@/models/common/money_cents';
-import { ItemType } from '@/models/consumption/item_type';
 import type { ServicePackage } from '@/models/merchant/service_package';
 import type { ServicePackageItem } from '@/models/merchant/service_package_item';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
@@ -149,13 +148,7 @@ function PackageConfirmView({
       }
     >
       <section className={`${sheet.card} ${styles.info}`}>
-        <ModernImage
-          imageUrl={pkg.imgUrl}
-          width={48}
-          height={48}
-          borderRadius={8}
-          fallbackAsset={ItemType.package.placeholderAsset}
-        />
+        <ModernImage imageUrl={pkg.imgUrl} width={48} height={48} borderRadius={8} />
         <div className={styles.infoTexts}>
           <p className={styles.name}>{pkg.name ?? ''}</p>
           <p className={styles.kind}>{dialog.isOptional ? '自选套餐' : '固定套餐'}</p>

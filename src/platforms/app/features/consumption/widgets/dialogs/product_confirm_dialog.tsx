@@ -34,13 +34,7 @@ function ProjectInfo({ dialog }: { readonly dialog: ProductConfirmNotifier }): R
   const unit = item.attributes?.unit;
   return (
     <section className={`${sheet.card} ${styles.info}`}>
-      <ModernImage
-        imageUrl={item.imageUrl}
-        width={54}
-        height={54}
-        borderRadius={8}
-        fallbackAsset={item.type.placeholderAsset}
-      />
+      <ModernImage imageUrl={item.imageUrl} width={54} height={54} borderRadius={8} />
       <div className={styles.texts}>
         <p className={styles.name}>{item.name}</p>
         <div className={styles.chips}>
