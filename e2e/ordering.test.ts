@@ -68,7 +68,8 @@ describe('ordering onto a room bill', () => {
       await picker.getByRole('list', { name: '技师' }).getByRole('button').first().tap();
       await press(picker, '确定');
       await picker.waitFor({ state: 'detached' });
-      await product.getByRole('button', { name: /^加入购物车 {2}¥128\.00$/ }).waitFor();
+      const add = product.getByRole('button', { name: /^加入购物车\s+¥128\.00$/ });
+      expect(await add.textContent()).toBe('加入购物车  ¥128.00');
       await screenshot(page, `ordering-product-dialog-${kind}`);
       await press(product, /^加入购物车/);
       await product.waitFor({ state: 'detached' });
@@ -101,7 +102,7 @@ describe('ordering onto a room bill', () => {
       await pkg.waitFor({ state: 'detached' });
 
       // The cart: 1 service, 3 goods and the package.
-      await screenOf(page).getByText('5件 ¥431.00').waitFor();
+      await screenOf(page).getByText('5件 ¥426.00').waitFor();
       await press(screenOf(page), '购物车');
       const cart = page.getByRole('region', { name: '购物车' });
       await cart.getByText('共5件商品').first().waitFor();

@@ -4,6 +4,7 @@ import { useProvider } from '@/core/providers/use_provider';
 import { centsText } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { CartDetailSheet } from '@/platforms/app/features/shopping_cart/cart_detail_sheet';
+import { CartIcon } from '@/platforms/app/features/shopping_cart/cart_icons';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import {
   consumptionStateProvider,

@@ -10,6 +10,7 @@ import { cartLineKeyOf } from '@/providers/ordering/cart_service';
 import { cartServiceProvider } from '@/providers/ordering/ordering_providers';
 import { InboxOutlineIcon } from '@/widgets/kit_icons';
 import styles from './cart_detail_sheet.module.css';
+import { DeleteIcon } from './cart_icons';
 import { PackageCartItem } from './package_cart_item';
 import { ProductCartItem } from './product_cart_item';
 
@@ -47,7 +48,7 @@ function CartDetailView({
         <header className={styles.header}>
           <h3 className={styles.title}>共{count}件商品</h3>
           <button type="button" className={styles.clear} onClick={() => void clear()}>
-            🗑 清空购物车
+            <DeleteIcon size={14} /> 清空购物车
           </button>
         </header>
       )}

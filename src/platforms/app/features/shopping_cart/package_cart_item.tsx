@@ -43,7 +43,7 @@ export function PackageCartItem({
             </div>
           </div>
         )}
-        {note !== '' && <span className={styles.note}>✎ 备注：{note}</span>}
+        {note !== '' && <span className={styles.note}>备注：{note}</span>}
       </div>
       <CartLineButtons lineKey={key} name={item.name} onRemove={onRemove} />
     </li>

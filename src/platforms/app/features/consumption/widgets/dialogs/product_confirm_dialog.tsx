@@ -161,7 +161,7 @@ function ProductConfirmView({
           <h4 className={sheet.cardTitle}>技师安排</h4>
           {byName && state.chosen.length > 0 && (
             <button type="button" className={styles.chosenChip} onClick={() => void dialog.selectStaff()}>
-              已选{state.chosen.length}位 ✎
+              已选{state.chosen.length}位
             </button>
           )}
         </div>
