@@ -33,7 +33,8 @@ function BottomBar({ screen }: { readonly screen: OrderingScreenNotifier }): Rea
         disabled={!hasItems}
         onClick={() => void CartDetailSheet.show(cart.items)}
       >
-        🛒{hasItems && <span className={styles.badge}>{count}</span>}
+        <CartIcon size={22} />
+        {hasItems && <span className={styles.badge}>{count}</span>}
       </button>
       <div className={styles.summary}>
         <span>{hasItems ? '已选择' : '未选择商品'}</span>
