@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { amountCents, centsText } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
@@ -110,6 +110,37 @@ const ProductTile = memo(function ProductTile({ item, quantity, onAdd, onRemove 
   );
 });
 
+// Tiles are one fixed height, so only those in view (and a few either side) are built: a category of
+// hundreds of goods redraws as fast as one of ten.
+const tileHeight = 77;
+const listPadding = 12;
+const overscan = 4;
+
+function useVisibleRange(scroller: RefObject<HTMLElement | null>, count: number): [number, number] {
+  const [view, setView] = useState({ top: 0, height: 800 });
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let frame = 0;
+    const measure = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setView({ top: element.scrollTop, height: element.clientHeight }));
+    };
+    measure();
+    element.addEventListener('scroll', measure, { passive: true });
+    const resize = new ResizeObserver(measure);
+    resize.observe(element);
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('scroll', measure);
+      resize.disconnect();
+    };
+  }, [scroller]);
+  const first = Math.max(0, Math.floor((view.top - listPadding) / tileHeight) - overscan);
+  const last = Math.min(count, Math.ceil((view.top + view.height) / tileHeight) + overscan);
+  return [first, Math.max(first, last)];
+}
+
 /** The items of the current tab and category, with the cart's quantities. */
 export function ProductsPanel({
   tabIndex,
@@ -126,6 +157,7 @@ export function ProductsPanel({
 }): ReactNode {
   const cart = useProvider(cartServiceProvider);
   const scroller = useRef<HTMLElement>(null);
+  const [first, last] = useVisibleRange(scroller, items.length);
   // A new tab starts at its top; a new category within the tab keeps the place.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a tab change moves the list
   useEffect(() => {
@@ -136,9 +168,13 @@ export function ProductsPanel({
   if (items.length === 0) {
     body = isLoading ? <ProductSkeletonLoading rows={6} /> : <EmptyProductList tabIndex={tabIndex} />;
   } else {
+    const spacing = {
+      paddingTop: listPadding + first * tileHeight,
+      paddingBottom: listPadding + (items.length - last) * tileHeight,
+    };
     body = (
-      <ul className={styles.list} aria-label="项目列表">
-        {items.map((item) => (
+      <ul className={styles.list} style={spacing} aria-label="项目列表">
+        {items.slice(first, last).map((item) => (
           <ProductTile
             key={item.id}
             item={item}
