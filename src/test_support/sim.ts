@@ -26,6 +26,8 @@ type HookCalls = Pick<
   | 'changeTag'
   | 'addTags'
   | 'addBulkGoods'
+  | 'addRooms'
+  | 'changeStoreRules'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -91,5 +93,7 @@ export function setupSim(): SimHandle {
     changeTag: (change) => running().hooks.changeTag(change),
     addTags: (request) => running().hooks.addTags(request),
     addBulkGoods: (request) => running().hooks.addBulkGoods(request),
+    addRooms: (request) => running().hooks.addRooms(request),
+    changeStoreRules: (change) => running().hooks.changeStoreRules(change),
   };
 }
