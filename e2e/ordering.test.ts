@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { pushInApp, signedInPage } from './support/in_app_push';
 import { storeLoginInPage } from './support/page_seed';
 
 // The ordering screen as a cashier meets it: from a room's "新增消费", against the sim's demo store.
@@ -132,4 +133,29 @@ describe('ordering onto a room bill', () => {
       expect(sent[2]?.body).toMatchObject({ packageId: 404 });
     },
   );
+});
+
+describe('ordering onto a hand tag in 二号店', () => {
+  it.each(['phone', 'tablet'] as const)("sends the goods to the tag's own bill on %s", async (kind) => {
+    const page = await signedInPage(app, { userId: 1, storeId: 2 }, kind);
+    await pushInApp(page, app.hooks, '/tagDetail', { tagId: 205 });
+    await page.getByRole('heading', { name: '手牌 022' }).waitFor();
+    await page.getByRole('button', { name: '新增消费' }).tap();
+    await screenOf(page).getByRole('list', { name: '项目列表' }).waitFor();
+    await chooseCategory(page, '商品', '饮料');
+    await press(tile(page, '加多宝'), '加入加多宝');
+    await press(tile(page, '加多宝'), '增加加多宝');
+    await screenOf(page).getByText('2件 ¥12.00').waitFor();
+    await screenshot(page, `ordering-tag-${kind}`);
+
+    await press(screenOf(page), '确认下单');
+    const confirm = sheet(page, '确认下单');
+    await confirm.getByText(/^手牌 022/).waitFor();
+    await press(confirm, '确认下单');
+    await screenOf(page).waitFor({ state: 'detached' });
+    await page.getByText('加多宝').first().waitFor();
+    const sent = await writes();
+    expect(sent.map((each) => each.path)).toEqual(['/tags/205/items']);
+    expect(sent[0]?.body).toMatchObject({ itemId: 2103, quantity: 2 });
+  });
 });

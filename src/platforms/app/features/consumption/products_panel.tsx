@@ -1,4 +1,5 @@
-import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { amountCents, centsText } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
@@ -45,12 +46,20 @@ function ProductSkeletonLoading({ rows }: { readonly rows: number }): ReactNode 
 
 interface TileProps {
   readonly item: ConsumptionItem;
+  /** Px from the list's top. */
+  readonly top: number;
   readonly quantity: number;
   readonly onAdd: (item: ConsumptionItem) => void;
   readonly onRemove: (itemId: number) => void;
 }
 
-const ProductTile = memo(function ProductTile({ item, quantity, onAdd, onRemove }: TileProps): ReactNode {
+const ProductTile = memo(function ProductTile({
+  item,
+  top,
+  quantity,
+  onAdd,
+  onRemove,
+}: TileProps): ReactNode {
   const stock = displayStockOf(item);
   const soldOut = isSoldOut(item);
   const unit = item.attributes?.unit;
@@ -59,6 +68,7 @@ const ProductTile = memo(function ProductTile({ item, quantity, onAdd, onRemove 
     <li
       className={soldOut && !allowsNegativeStock(item) ? `${styles.tile} ${styles.dimmed}` : styles.tile}
       aria-label={item.name}
+      style={{ transform: `translateY(${top}px)` }}
     >
       <ModernImage imageUrl={item.imageUrl} width={60} height={60} borderRadius={8} />
       <div className={styles.texts}>
@@ -114,32 +124,6 @@ const ProductTile = memo(function ProductTile({ item, quantity, onAdd, onRemove 
 // hundreds of goods redraws as fast as one of ten.
 const tileHeight = 77;
 const listPadding = 12;
-const overscan = 4;
-
-function useVisibleRange(scroller: RefObject<HTMLElement | null>, count: number): [number, number] {
-  const [view, setView] = useState({ top: 0, height: 800 });
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    let frame = 0;
-    const measure = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => setView({ top: element.scrollTop, height: element.clientHeight }));
-    };
-    measure();
-    element.addEventListener('scroll', measure, { passive: true });
-    const resize = new ResizeObserver(measure);
-    resize.observe(element);
-    return () => {
-      cancelAnimationFrame(frame);
-      element.removeEventListener('scroll', measure);
-      resize.disconnect();
-    };
-  }, [scroller]);
-  const first = Math.max(0, Math.floor((view.top - listPadding) / tileHeight) - overscan);
-  const last = Math.min(count, Math.ceil((view.top + view.height) / tileHeight) + overscan);
-  return [first, Math.max(first, last)];
-}
 
 /** The items of the current tab and category, with the cart's quantities. */
 export function ProductsPanel({
@@ -157,7 +141,16 @@ export function ProductsPanel({
 }): ReactNode {
   const cart = useProvider(cartServiceProvider);
   const scroller = useRef<HTMLElement>(null);
-  const [first, last] = useVisibleRange(scroller, items.length);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => tileHeight,
+    getItemKey: (index) => items[index]?.id ?? index,
+    paddingStart: listPadding,
+    paddingEnd: listPadding,
+    overscan: 4,
+    initialRect: { width: 290, height: 700 },
+  });
   // A new tab starts at its top; a new category within the tab keeps the place.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a tab change moves the list
   useEffect(() => {
@@ -168,21 +161,22 @@ export function ProductsPanel({
   if (items.length === 0) {
     body = isLoading ? <ProductSkeletonLoading rows={6} /> : <EmptyProductList tabIndex={tabIndex} />;
   } else {
-    const spacing = {
-      paddingTop: listPadding + first * tileHeight,
-      paddingBottom: listPadding + (items.length - last) * tileHeight,
-    };
     body = (
-      <ul className={styles.list} style={spacing} aria-label="项目列表">
-        {items.slice(first, last).map((item) => (
-          <ProductTile
-            key={item.id}
-            item={item}
-            quantity={cart.getQuantity(item.id)}
-            onAdd={onAdd}
-            onRemove={onRemove}
-          />
-        ))}
+      <ul className={styles.list} style={{ height: virtualizer.getTotalSize() }} aria-label="项目列表">
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          return (
+            <ProductTile
+              key={row.key}
+              item={item}
+              top={row.start}
+              quantity={cart.getQuantity(item.id)}
+              onAdd={onAdd}
+              onRemove={onRemove}
+            />
+          );
+        })}
       </ul>
     );
   }
