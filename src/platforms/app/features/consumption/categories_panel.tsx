@@ -1,7 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import {
   productCategoryProvider,
   productProvider,
@@ -33,14 +32,20 @@ export function CategoriesPanel({
   const [corrector] = useState(() => new CategorySelectionCorrector());
   const categories = tabCategories(container, tabIndex);
   const selectedId = tabSelection(container, tabIndex);
-  const isMounted = useIsMounted();
+  const isPanelShown = useRef(true);
+  useEffect(() => {
+    isPanelShown.current = true;
+    return () => {
+      isPanelShown.current = false;
+    };
+  }, []);
   // After every draw; a redraw before the frame schedules nothing more and cancels nothing.
   useEffect(() => {
     const correction = corrector.correctionFor(categories, selectedId);
     if (correction === null) return;
     requestAnimationFrame(() => {
       corrector.delivered();
-      if (isMounted()) onCategorySelected(correction);
+      if (isPanelShown.current) onCategorySelected(correction);
     });
   });
 

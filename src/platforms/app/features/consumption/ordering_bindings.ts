@@ -1,11 +1,8 @@
+import { RoomConsumptionSheet } from '@/platforms/app/features/consumption/room_consumption_sheet';
 import { bindRoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 
-// The ordering screen loads with its first use, not with the room detail screen.
+// Bound by the room and tag detail screens, which carry the ordering screen in their own chunks.
 bindRoomDetailNeighbours({
-  openOrdering: async ({ roomId, roomNumber, tagRefs, initialTab, openRoomBeforeOrder }) => {
-    const { RoomConsumptionSheet } = await import(
-      '@/platforms/app/features/consumption/room_consumption_sheet'
-    );
-    return RoomConsumptionSheet.show({ roomId, roomNumber, tagRefs, initialTab, openRoomBeforeOrder });
-  },
+  openOrdering: ({ roomId, roomNumber, tagRefs, initialTab, openRoomBeforeOrder }) =>
+    RoomConsumptionSheet.show({ roomId, roomNumber, tagRefs, initialTab, openRoomBeforeOrder }),
 });

@@ -4,6 +4,7 @@ import { Tag, TagGender } from '@/models/tag/tag_card_model';
 import { TagStatus } from '@/models/tag/tag_status';
 import { tagDurationText, tagDurationTone, tagOpenTimeText } from '@/providers/ordering/tag_grid_texts';
 import { AppColors } from '@/theme/app_colors';
+import '@/theme/tag_grid_colours.css';
 import styles from './tag_grid_card.module.css';
 import { ClockIcon, HourglassIcon } from './tag_grid_icons';
 
