@@ -6,11 +6,15 @@ import { OrderConfirmSheet } from '@/platforms/app/features/consumption/widgets/
 import { PackageConfirmDialog } from '@/platforms/app/features/consumption/widgets/dialogs/package_confirm_dialog';
 import { ProductConfirmDialog } from '@/platforms/app/features/consumption/widgets/dialogs/product_confirm_dialog';
 import { servicePackageProvider } from '@/providers/merchant/service_package_provider';
+import { loadBookedTechnician } from '@/providers/ordering/booked_technician_lookup';
 import { cartServiceProvider } from '@/providers/ordering/ordering_providers';
 import {
   OrderingScreenNotifier,
   type OrderingScreenOptions,
 } from '@/providers/ordering/ordering_screen_notifier';
+import { roomServiceProvider } from '@/providers/room/room_provider';
+import { technicianProvider } from '@/providers/staff_providers';
+import { tagServiceProvider } from '@/services/tag_service_providers';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { ConsumptionScaffold } from './consumption_scaffold';
 import styles from './room_consumption_sheet.module.css';
@@ -42,6 +46,17 @@ export const RoomConsumptionSheet = Object.freeze({
           tagRefs: request.tagRefs,
         })) === true,
       close: (ordered) => closeSheet(ordered),
+      loadBookedTechnician: () =>
+        loadBookedTechnician(
+          request.roomId,
+          request.tagRefs.length === 1 ? (request.tagRefs[0]?.id ?? null) : null,
+          {
+            roomBookings: (roomId) => container.read(roomServiceProvider).getPendingBookedTechnicians(roomId),
+            tagBookings: (tagId) => container.read(tagServiceProvider).getPendingBookedTechnicians(tagId),
+            refreshBoard: () => container.read(technicianProvider).fetchTechnicianDashboard(),
+            board: () => container.read(technicianProvider).boardItems,
+          },
+        ),
     });
     const shown = showBottomSheet<boolean | null>(
       (close) => {
