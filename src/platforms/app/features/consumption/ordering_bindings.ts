@@ -1,8 +1,11 @@
-import { RoomConsumptionSheet } from '@/platforms/app/features/consumption/room_consumption_sheet';
 import { bindRoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 
-// Bound by the room and tag detail screens, which carry the ordering screen in their own chunks.
+// The ordering screen loads with its first use, not with the room or tag detail screen.
 bindRoomDetailNeighbours({
-  openOrdering: ({ roomId, roomNumber, tagRefs, initialTab, openRoomBeforeOrder }) =>
-    RoomConsumptionSheet.show({ roomId, roomNumber, tagRefs, initialTab, openRoomBeforeOrder }),
+  openOrdering: async ({ roomId, roomNumber, tagRefs, initialTab, openRoomBeforeOrder }) => {
+    const { RoomConsumptionSheet } = await import(
+      '@/platforms/app/features/consumption/room_consumption_sheet'
+    );
+    return RoomConsumptionSheet.show({ roomId, roomNumber, tagRefs, initialTab, openRoomBeforeOrder });
+  },
 });
