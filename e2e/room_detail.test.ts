@@ -6,7 +6,7 @@ import { buildRoomDetailSite } from './room_detail_harness/room_detail_site';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
 
-// The client is served with stand-ins for the sheets and pages that later screens provide (ordering, room
+// The client is served with stand-ins for the sheets and pages that later screens provide (room
 // picker, checkout page, member search…); the room detail screen itself is the real one, against the sim.
 const app = setupServedApp({ site: buildRoomDetailSite });
 

@@ -31,8 +31,8 @@ describe('the tag detail screen', () => {
     await page.getByText('未结 ¥429.00 · 额度 ¥300.00').waitFor();
     await page.getByRole('button', { name: '担保免控' }).waitFor();
     await page.getByRole('button', { name: '退牌' }).waitFor();
-    // The ordering and checkout screens are not there yet: their tiles are not offered.
-    expect(await page.getByRole('button', { name: '新增消费' }).count()).toBe(0);
+    // The checkout screen is not there yet: its tile is not offered.
+    await page.getByRole('button', { name: '新增消费' }).waitFor();
     expect(await page.getByRole('button', { name: '结算' }).count()).toBe(0);
     await shot(page, `overdrawn-${kind}`);
   });

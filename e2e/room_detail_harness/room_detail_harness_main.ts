@@ -46,7 +46,6 @@ function standIn<T>(name: string, answer: (value: unknown) => T | Promise<T>) {
 const asIs = <T>(value: unknown) => value as T;
 
 bindRoomDetailNeighbours({
-  openOrdering: standIn('openOrdering', asIs<boolean | null>),
   openSupplementOrder: standIn('openSupplementOrder', asIs<boolean | null>),
   openCheckout: standIn('openCheckout', asIs<unknown>),
   pickRoom: standIn('pickRoom', asIs<number | null>),

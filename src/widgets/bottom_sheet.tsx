@@ -12,6 +12,8 @@ export interface BottomSheetOptions<T> {
   /** The look of the sheet's body (a class over antd's `.adm-popup-body`). */
   readonly bodyClassName?: string;
   readonly closeOnSwipe?: boolean;
+  /** False for a sheet that only its own buttons end. */
+  readonly closeOnMaskClick?: boolean;
   /** Runs on the back key, before the answer is given. */
   readonly onBack?: () => void;
 }
@@ -19,7 +21,7 @@ export interface BottomSheetOptions<T> {
 /** Opens a sheet sliding up from the bottom and resolves with its answer, exactly once. */
 export function showBottomSheet<T>(
   render: (close: (result: T) => void) => ReactNode,
-  { dismissed, bodyClassName, closeOnSwipe = false, onBack }: BottomSheetOptions<T>,
+  { dismissed, bodyClassName, closeOnSwipe = false, closeOnMaskClick = true, onBack }: BottomSheetOptions<T>,
 ): Promise<T> {
   return showOverlay<T>(
     ({ visible, close, afterClose }) => (
@@ -27,7 +29,7 @@ export function showBottomSheet<T>(
         visible={visible}
         onClose={() => close(dismissed)}
         afterClose={afterClose}
-        closeOnMaskClick
+        closeOnMaskClick={closeOnMaskClick}
         closeOnSwipe={closeOnSwipe}
         bodyClassName={bodyClassName}
       >

@@ -31,7 +31,8 @@ export type ServiceOptionsAsk = (
 
 const groupTitleOf = (line: ServicePackageItem) => line.groupName ?? line.groupType.label;
 const groupKeyOf = (line: ServicePackageItem) => `${line.groupType.value}:${groupTitleOf(line)}`;
-const isProject = (line: ServicePackageItem) => line.itemType === ReferenceType.project;
+/** Only a project line is served, so only it gets a service arrangement. */
+export const isProject = (line: ServicePackageItem) => line.itemType === ReferenceType.project;
 
 const genderValueOf: Readonly<Record<string, number>> = { 男: 1, 女: 2 };
 

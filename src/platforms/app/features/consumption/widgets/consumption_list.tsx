@@ -86,7 +86,9 @@ export function ConsumptionList({ roomId, tagId = null }: ConsumptionListProps):
   }
   const groups = RoomFeeRowMerge.group(bill.value.consumptions);
   return (
-    <div className={styles.list}>
+    // A long bill scrolls; the keyboard reaches it too.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
+    <section className={styles.list} tabIndex={0} aria-label="账单">
       <PullToRefresh
         onRefresh={() => notifier.reload()}
         renderText={(status) =>
@@ -105,6 +107,6 @@ export function ConsumptionList({ roomId, tagId = null }: ConsumptionListProps):
           </ul>
         )}
       </PullToRefresh>
-    </div>
+    </section>
   );
 }

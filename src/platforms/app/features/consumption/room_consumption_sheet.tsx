@@ -1,0 +1,78 @@
+import { appContainer } from '@/core/providers/app_container';
+import { ProviderScope } from '@/core/providers/provider_scope';
+import type { RoomTagRef } from '@/models/room/room_model';
+import { askConfirmation } from '@/platforms/app/features/consumption/widgets/dialogs/ask_confirmation';
+import { OrderConfirmSheet } from '@/platforms/app/features/consumption/widgets/dialogs/order_confirm_sheet';
+import { PackageConfirmDialog } from '@/platforms/app/features/consumption/widgets/dialogs/package_confirm_dialog';
+import { ProductConfirmDialog } from '@/platforms/app/features/consumption/widgets/dialogs/product_confirm_dialog';
+import { servicePackageProvider } from '@/providers/merchant/service_package_provider';
+import { loadBookedTechnician } from '@/providers/ordering/booked_technician_lookup';
+import { cartServiceProvider } from '@/providers/ordering/ordering_providers';
+import {
+  OrderingScreenNotifier,
+  type OrderingScreenOptions,
+} from '@/providers/ordering/ordering_screen_notifier';
+import { roomServiceProvider } from '@/providers/room/room_provider';
+import { technicianProvider } from '@/providers/staff_providers';
+import { tagServiceProvider } from '@/services/tag_service_providers';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { ConsumptionScaffold } from './consumption_scaffold';
+import styles from './room_consumption_sheet.module.css';
+
+export interface RoomConsumptionRequest extends OrderingScreenOptions {
+  readonly roomId: number;
+  readonly roomNumber: string;
+  readonly tagRefs: readonly RoomTagRef[];
+}
+
+/** Opens the ordering screen of a room, or of its one hand tag; true once an order was placed. */
+export const RoomConsumptionSheet = Object.freeze({
+  show(request: RoomConsumptionRequest): Promise<boolean | null> {
+    const container = appContainer();
+    let isShown = true;
+    let closeSheet: (ordered: boolean | null) => void = () => {};
+    const screen = new OrderingScreenNotifier(container, container.read(cartServiceProvider), request, {
+      arrangeService: (item, clockType, technician) => ProductConfirmDialog.show(clockType, technician, item),
+      loadPackage: (packageId) => container.read(servicePackageProvider.notifier).getById(packageId),
+      choosePackage: (pkg) => PackageConfirmDialog.show(pkg),
+      isShown: () => isShown,
+      confirmStock: askConfirmation,
+      confirmOrder: async (order) =>
+        (await OrderConfirmSheet.show({
+          ...order,
+          openRoomBeforeOrder: request.openRoomBeforeOrder ?? false,
+          roomId: request.roomId,
+          roomNo: request.roomNumber,
+          tagRefs: request.tagRefs,
+        })) === true,
+      close: (ordered) => closeSheet(ordered),
+      loadBookedTechnician: () =>
+        loadBookedTechnician(
+          request.roomId,
+          request.tagRefs.length === 1 ? (request.tagRefs[0]?.id ?? null) : null,
+          {
+            roomBookings: (roomId) => container.read(roomServiceProvider).getPendingBookedTechnicians(roomId),
+            tagBookings: (tagId) => container.read(tagServiceProvider).getPendingBookedTechnicians(tagId),
+            refreshBoard: () => container.read(technicianProvider).fetchTechnicianDashboard(),
+            board: () => container.read(technicianProvider).boardItems,
+          },
+        ),
+    });
+    const shown = showBottomSheet<boolean | null>(
+      (close) => {
+        closeSheet = close;
+        return (
+          <ProviderScope container={container}>
+            <ConsumptionScaffold screen={screen} onClose={() => close(null)} />
+          </ProviderScope>
+        );
+      },
+      { dismissed: null, bodyClassName: styles.popup },
+    );
+    void screen.start();
+    return shown.finally(() => {
+      isShown = false;
+      screen.dispose();
+    });
+  },
+});
