@@ -44,7 +44,7 @@ const answer = async (page: Page) => JSON.parse((await page.getByTestId('answer'
 const answered = (page: Page) => page.getByTestId('answer').waitFor({ state: 'attached' });
 const settle = (page: Page) => page.waitForTimeout(450);
 const card = (page: Page, code: string) =>
-  page.getByRole('button', { name: new RegExp(`^[男女]${code}\\(`) }).first();
+  page.getByRole('button', { name: new RegExp(`^[男女]\\s*${code}\\(`) }).first();
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
 
 async function requestsTo(suffix: string) {
@@ -80,6 +80,7 @@ describe('technician picker rules', () => {
     await page.evaluate(() =>
       window.TechnicianSheetsHarness.openPicker(1, {
         forDispatch: true,
+        clockTypeValue: 1,
         requiredSkillCodes: [4],
         currentTechnicianCode: '005',
         reserveOriginalOption: true,

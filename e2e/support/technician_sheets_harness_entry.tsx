@@ -10,6 +10,7 @@ import { setAppClock } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
 import { loginResponseFromJson } from '@/models/auth_data';
 import type { ProjectCategory } from '@/models/booking/project_category';
+import { ClockType } from '@/models/catalog/clock_type';
 import { SelectedTechnician } from '@/models/technician/selected_technician';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
@@ -75,10 +76,18 @@ export interface PickerOpening
   /** Pre-selected technicians who are not on the board. */
   readonly absentCount?: number;
   readonly currentTechnicianCode?: string;
+  /** A `ClockType` wire value. */
+  readonly clockTypeValue?: number;
 }
 
 export async function openPicker(maxSelection: number, opening: PickerOpening): Promise<void> {
-  const { preSelectedCodes = [], absentCount = 0, currentTechnicianCode, ...options } = opening;
+  const {
+    preSelectedCodes = [],
+    absentCount = 0,
+    currentTechnicianCode,
+    clockTypeValue,
+    ...options
+  } = opening;
   const now = Date.now();
   const onBoard = await Promise.all(preSelectedCodes.map(boardItem));
   const first = await boardItem('001');
@@ -95,6 +104,7 @@ export async function openPicker(maxSelection: number, opening: PickerOpening): 
     ...options,
     preSelectedTech,
     currentTechnicianId: current,
+    dispatchClockType: clockTypeValue === undefined ? null : ClockType.fromValue(clockTypeValue),
   }).then((result) =>
     writeAnswer(
       result === null

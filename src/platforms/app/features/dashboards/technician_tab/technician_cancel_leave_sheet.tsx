@@ -55,6 +55,7 @@ function CancelLeaveSheetHost({
         block
         color="primary"
         loading={holder.isSubmitting}
+        loadingText="确认"
         disabled={holder.isSubmitting}
         onClick={() => void holder.submit()}
         className={styles.confirm}

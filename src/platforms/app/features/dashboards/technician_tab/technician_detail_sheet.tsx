@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
+import { ProviderScope } from '@/core/providers/provider_scope';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { appNow } from '@/core/time/app_clock';
@@ -157,7 +158,8 @@ function TechnicianDetailSheetView({
   return (
     <div className={styles.panel}>
       <Header holder={holder} onClose={onClose} />
-      <div className={styles.body}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list is reached by keyboard too */}
+      <div className={styles.body} tabIndex={0}>
         <Section title="基础信息">{rowsOf(basicRows(item))}</Section>
         <Section title="当前状态">{rowsOf(statusRows(item, now))}</Section>
         <Section title="今日钟数">
@@ -182,7 +184,11 @@ function TechnicianDetailSheetView({
 export const TechnicianDetailSheet = Object.freeze({
   show(item: TechnicianBoardItem): Promise<void> {
     return showBottomSheet<void>(
-      (close) => <TechnicianDetailSheetView item={item} onClose={() => close()} />,
+      (close) => (
+        <ProviderScope container={appContainer()}>
+          <TechnicianDetailSheetView item={item} onClose={() => close()} />
+        </ProviderScope>
+      ),
       {
         dismissed: undefined,
         bodyClassName: roundedSheetBody,

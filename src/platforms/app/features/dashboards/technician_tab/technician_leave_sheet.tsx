@@ -94,6 +94,7 @@ function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeave
         block
         color="primary"
         loading={holder.isSubmitting}
+        loadingText="确认"
         disabled={holder.isSubmitting}
         onClick={() => void holder.submit()}
         className={styles.confirm}

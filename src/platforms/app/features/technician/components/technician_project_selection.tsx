@@ -75,7 +75,8 @@ function TechnicianProjectSelectionView(props: TechnicianProjectSelectionViewPro
       <p className={styles.subtitle}>
         选择技师 {props.technicianName}({props.technicianId}) 的项目
       </p>
-      <div className={styles.list}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list is reached by keyboard too */}
+      <div className={styles.list} tabIndex={0}>
         {props.categories.map((category, index) => (
           // Categories carry no id; their order is fixed while the sheet is open.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above

@@ -1,6 +1,7 @@
 import { SearchBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
+import { ProviderScope } from '@/core/providers/provider_scope';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { staffCodeParenName } from '@/models/common/staff_display_name';
@@ -213,7 +214,8 @@ function TechnicianSelectionView({ holder }: { readonly holder: TechnicianSelect
           );
         })}
       </div>
-      <div className={styles.list}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list is reached by keyboard too */}
+      <div className={styles.list} tabIndex={0}>
         <TechList holder={holder} />
       </div>
     </div>
@@ -257,7 +259,11 @@ export const TechnicianSelectionDialog = Object.freeze({
       return await showBottomSheet<TechnicianSelectionResult | null>(
         (close) => {
           closeSheet = close;
-          return <TechnicianSelectionView holder={holder} />;
+          return (
+            <ProviderScope container={container}>
+              <TechnicianSelectionView holder={holder} />
+            </ProviderScope>
+          );
         },
         { dismissed: null, bodyClassName: roundedSheetBody },
       );
