@@ -205,3 +205,41 @@ describe('technician detail sheet', () => {
     await answered(page);
   });
 });
+
+describe.each<DeviceKind>(['phone', 'tablet'])('technician tab on a %s', (kind) => {
+  it("groups the seeded technicians, finds nobody for a stray search and opens a card's details", async () => {
+    const page = await openHarness(kind);
+    await page.evaluate(() => window.TechnicianSheetsHarness.openTechnicianTab());
+    const tab = page.getByRole('region', { name: '技态' });
+    await tab.getByRole('button', { name: /^未配技能\(/ }).waitFor();
+    await tab.getByRole('button', { name: /^足疗\(/ }).waitFor();
+    await settle(page);
+    await screenshot(page, `technician-tab-${kind}`);
+    await tab.getByRole('searchbox').fill('没有这个人');
+    await tab.getByText('没有找到符合条件的技师').waitFor();
+    await tab.getByText('筛选结果: 0位技师').waitFor();
+    await tab.getByRole('button', { name: '清除筛选' }).first().click();
+    await tab.getByRole('button', { name: /^未配技能\(/ }).waitFor();
+    await tab.getByRole('button', { name: /^004/ }).first().click();
+    await page.getByText('服务项目').waitFor();
+    await settle(page);
+    await screenshot(page, `technician-tab-detail-${kind}`);
+  });
+});
+
+describe('technician tab loading', () => {
+  it('shows the error of a failed first load with "重试"', async () => {
+    const page = await openHarness();
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/app/board/technicians',
+      status: 400,
+      body: { detail: '看板暂不可用' },
+    });
+    await page.evaluate(() => window.TechnicianSheetsHarness.openTechnicianTab());
+    const tab = page.getByRole('region', { name: '技态' });
+    await tab.getByText('看板暂不可用').waitFor();
+    await tab.getByRole('button', { name: '重试' }).click();
+    await tab.getByRole('button', { name: /^未配技能\(/ }).waitFor();
+  });
+});
