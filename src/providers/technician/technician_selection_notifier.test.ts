@@ -1,10 +1,8 @@
-import { StateNotifier } from '@/core/providers/state_notifier';
 import { ClockType } from '@/models/catalog/clock_type';
 import { defaultSchedulingTemplateConfig } from '@/models/scheduling/scheduling_template_config';
 import { SelectedTechnician } from '@/models/technician/selected_technician';
 import { TechnicianPositionGroups } from '@/models/technician_queue/technician_position_groups';
 import { busToasts } from '@/providers/base/user_toasts';
-import { TechnicianDashboardState } from '@/providers/technician/technician_dashboard_state';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
 import {
   TechnicianSelectionNotifier,
@@ -13,6 +11,7 @@ import {
 } from '@/providers/technician/technician_selection_notifier';
 import { AuthService } from '@/services/auth_service';
 import { boardRow } from '@/test_support/board_rows';
+import { BoardSignal } from '@/test_support/board_signal';
 import { ManualTimers } from '@/test_support/manual_timers';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
@@ -20,16 +19,6 @@ import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
 const toasts = recordToastsEachTest();
-
-class BoardSignal extends StateNotifier<TechnicianDashboardState> {
-  constructor() {
-    super(TechnicianDashboardState.initial);
-  }
-
-  change(changes: Parameters<TechnicianDashboardState['copyWith']>[0]): void {
-    this.state = this.state.copyWith(changes);
-  }
-}
 
 let technicians: TechnicianProvider;
 let board: BoardSignal;

@@ -16,6 +16,7 @@ import type { TechnicianQueueGroupDto } from '@/models/technician_queue/technici
 import type { HolderTimers } from '@/providers/base/holder_timers';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import { type BoardChangeSource, reloadAfterBoardChanges } from '@/providers/technician/board_change_reload';
+import { BoardViewLoad } from '@/providers/technician/board_view_load';
 import { buildTechnicianGroups, type TechnicianGroup } from '@/providers/technician/technician_board_groups';
 
 export type FilterType = 'position' | 'status' | 'shift' | 'gender';
@@ -93,8 +94,7 @@ export class TechnicianSelectionNotifier extends ChangeNotifier {
   private readonly deps: TechnicianSelectionDependencies;
   private readonly now: () => number;
   private isOpen = true;
-  #isLoading: boolean;
-  #loadError: unknown = null;
+  private readonly load: BoardViewLoad;
   #searchText = '';
   #filters = new Map<FilterType, FilterOption>();
   #selectedIds: readonly number[];
@@ -107,7 +107,9 @@ export class TechnicianSelectionNotifier extends ChangeNotifier {
     this.options = options;
     this.deps = deps;
     this.now = deps.now ?? Date.now;
-    this.#isLoading = deps.technicians.boardItems.length === 0;
+    this.load = new BoardViewLoad(deps.technicians, deps.toasts, '技师列表刷新失败', () =>
+      this.notifyListeners(),
+    );
     this.#selectedIds = [...new Set((options.preSelectedTech ?? []).map((tech) => tech.id))];
     deps.technicians.addListener(this.onTechniciansChanged);
     this.stopWatchingBoard = reloadAfterBoardChanges(deps.board, deps.timers, () => {
@@ -120,15 +122,15 @@ export class TechnicianSelectionNotifier extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this.#isLoading;
+    return this.load.isLoading;
   }
 
   get loadError(): unknown {
-    return this.#loadError;
+    return this.load.error;
   }
 
   get loadErrorText(): string {
-    return extractErrorMessage(this.#loadError, '技师列表加载失败');
+    return extractErrorMessage(this.load.error, '技师列表加载失败');
   }
 
   get searchText(): string {
@@ -258,24 +260,8 @@ export class TechnicianSelectionNotifier extends ChangeNotifier {
   }
 
   /** Only when the sheet opens and on "重试". */
-  async loadTechnicians(): Promise<void> {
-    if (!this.isOpen) return;
-    const source = this.deps.technicians;
-    this.#isLoading = source.boardItems.length === 0;
-    this.#loadError = null;
-    this.notifyListeners();
-    try {
-      await source.fetchTechnicianDashboard();
-    } catch (error) {
-      if (!this.isOpen) return;
-      if (source.boardItems.length === 0) this.#loadError = error;
-      else this.deps.toasts.high(extractErrorMessage(error, '技师列表刷新失败'));
-    } finally {
-      if (this.isOpen) {
-        this.#isLoading = false;
-        this.notifyListeners();
-      }
-    }
+  loadTechnicians(): Promise<void> {
+    return this.load.run(() => this.isOpen);
   }
 
   setSearchText(text: string): void {

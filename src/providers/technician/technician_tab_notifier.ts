@@ -4,6 +4,7 @@ import { TechnicianBoardOrder } from '@/models/technician/technician_board_order
 import type { HolderTimers } from '@/providers/base/holder_timers';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import { type BoardChangeSource, reloadAfterBoardChanges } from '@/providers/technician/board_change_reload';
+import { BoardViewLoad } from '@/providers/technician/board_view_load';
 import { buildTechnicianGroups, type TechnicianGroup } from '@/providers/technician/technician_board_groups';
 import type { TechnicianProvider } from '@/providers/technician/technician_provider';
 
@@ -50,8 +51,7 @@ const loadFailedText = '技师列表加载失败';
 /** The 技态 tab: its loads, the reload that follows the shared board, and what its content shows. */
 export class TechnicianTabNotifier extends ChangeNotifier {
   private readonly deps: TechnicianTabDependencies;
-  #isLoading: boolean;
-  #loadError: unknown = null;
+  private readonly load: BoardViewLoad;
   private isShown = true;
   private readonly stopWatchingBoard: () => void;
   private readonly onTechniciansChanged = () => this.notifyListeners();
@@ -59,7 +59,9 @@ export class TechnicianTabNotifier extends ChangeNotifier {
   constructor(deps: TechnicianTabDependencies) {
     super();
     this.deps = deps;
-    this.#isLoading = deps.technicians.boardItems.length === 0;
+    this.load = new BoardViewLoad(deps.technicians, deps.toasts, loadFailedText, () =>
+      this.notifyListeners(),
+    );
     deps.technicians.addListener(this.onTechniciansChanged);
     this.stopWatchingBoard = reloadAfterBoardChanges(
       deps.board,
@@ -69,7 +71,7 @@ export class TechnicianTabNotifier extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this.#isLoading;
+    return this.load.isLoading;
   }
 
   /** The panel filters or a selected skill. */
@@ -92,9 +94,9 @@ export class TechnicianTabNotifier extends ChangeNotifier {
 
   get content(): TechnicianTabContent {
     const source = this.deps.technicians;
-    if (source.boardItems.length === 0 && this.#isLoading) return { kind: 'loading' };
-    if (source.boardItems.length === 0 && this.#loadError !== null) {
-      return { kind: 'error', text: extractErrorMessage(this.#loadError, loadFailedText) };
+    if (source.boardItems.length === 0 && this.load.isLoading) return { kind: 'loading' };
+    if (source.boardItems.length === 0 && this.load.error !== null) {
+      return { kind: 'error', text: extractErrorMessage(this.load.error, loadFailedText) };
     }
     const roster = source.getFilteredTechnicianDashboard();
     if (roster.length === 0 && !source.isLoading) return { kind: 'empty', hasFilters: this.hasFilters };
@@ -112,24 +114,8 @@ export class TechnicianTabNotifier extends ChangeNotifier {
   }
 
   /** After the first frame and on "重试". */
-  async loadTechnicians(): Promise<void> {
-    if (!this.isShown) return;
-    const source = this.deps.technicians;
-    this.#isLoading = source.boardItems.length === 0;
-    this.#loadError = null;
-    this.notifyListeners();
-    try {
-      await source.fetchTechnicianDashboard();
-    } catch (error) {
-      if (!this.isShown) return;
-      if (source.boardItems.length === 0) this.#loadError = error;
-      else this.deps.toasts.high(extractErrorMessage(error, loadFailedText));
-    } finally {
-      if (this.isShown) {
-        this.#isLoading = false;
-        this.notifyListeners();
-      }
-    }
+  loadTechnicians(): Promise<void> {
+    return this.load.run(() => this.isShown);
   }
 
   /** A pull: the refresh header alone tells the outcome. */

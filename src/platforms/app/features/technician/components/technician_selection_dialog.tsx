@@ -28,6 +28,7 @@ import { ChevronDownIcon, CloseIcon } from '@/widgets/kit_icons';
 import { PickListRow } from '@/widgets/pick_list_sheet';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { SheetActionHeader } from '@/widgets/sheet_action_header';
+import choices from './choice_controls.module.css';
 import styles from './technician_selection_dialog.module.css';
 
 const statusLook = (tech: SelectedTechnician): string => {
