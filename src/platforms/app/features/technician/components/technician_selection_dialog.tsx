@@ -186,9 +186,7 @@ function TechnicianSelectionView({ holder }: { readonly holder: TechnicianSelect
               type="button"
               aria-pressed={holder.reserveOriginal === reserve}
               className={
-                holder.reserveOriginal === reserve
-                  ? `${styles.reserveChoice} ${styles.reserveOn}`
-                  : styles.reserveChoice
+                holder.reserveOriginal === reserve ? `${choices.chip} ${choices.chipOn}` : choices.chip
               }
               onClick={() => holder.setReserveOriginal(reserve === true)}
             >
