@@ -21,7 +21,13 @@ describe('SelectedTechnician', () => {
       boardRow({ id: 9, code: '09', status: 5, punchedOutToday: false, stateTime: now - 3_600_000 }),
       now,
     );
-    expect(notIn).toMatchObject({ id: 9, code: '09', clockTypeName: '轮钟', durationText: null, statusText: '未上班' });
+    expect(notIn).toMatchObject({
+      id: 9,
+      code: '09',
+      clockTypeName: '轮钟',
+      durationText: null,
+      statusText: '未上班',
+    });
     const working = SelectedTechnician.fromBoardItem(
       boardRow({ status: 0, boardStatus: 3, stateTime: now - 5 * 60_000, skillIds: [1, 2] }),
       now,
