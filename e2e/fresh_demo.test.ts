@@ -90,4 +90,20 @@ describe('a fresh demo', () => {
     expect(new URL((await page.locator('iframe').getAttribute('src')) ?? '').origin).toBe(server.url);
     await screenshot(page, `fresh-demo-legal-${kind}`);
   });
+
+  it('shows the seeded rooms, floors, types and plans on the room setup screen', async () => {
+    const page = await openLogin();
+    await storeLoginInPage(page, await new SimHooks(server.url).createSession());
+    await page.goto('/roomManagement');
+
+    for (const floor of ['一楼足疗区', '二楼包厢', '三楼VIP']) {
+      await page.getByRole('region', { name: floor, exact: true }).waitFor();
+    }
+    await page
+      .getByRole('button', { name: /方案 ›$/ })
+      .filter({ hasText: '3' })
+      .waitFor();
+    await page.locator('[data-room-no="208"]').getByText('包厢钟点').waitFor();
+    await screenshot(page, 'fresh-demo-room-setup-phone');
+  });
 });

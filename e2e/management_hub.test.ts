@@ -29,6 +29,7 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
 // Of the hub's screens, these are built so far; the other tiles are not offered yet.
 const ownerTiles: [string, string[]][] = [
   ['员工管理', ['角色管理']],
+  ['基础设置', ['房间管理']],
   ['系统设置', ['基础设置', '待我授权']],
 ];
 const noPermission = (page: Page) => hub(page).getByText('你的角色没有管理权限');
@@ -37,11 +38,13 @@ describe('the management tab', () => {
   it.each([
     { who: 'owner-room-mode', userId: 1, prepare: async () => {}, expected: ownerTiles },
     {
-      // 手牌管理 stays out until its screen is built.
       who: 'owner-hand-tag-mode',
       userId: 1,
       prepare: () => app.hooks.changeStoreRules({ changes: { operationMode: 2 } }),
-      expected: ownerTiles,
+      expected: [ownerTiles[0]!, ['基础设置', ['房间管理', '手牌管理']], ownerTiles[2]!] as [
+        string,
+        string[],
+      ][],
     },
     {
       who: 'approval-right-alone',
@@ -88,9 +91,14 @@ describe('the management tab', () => {
     const page = await openHub(1);
     await vi.waitFor(async () => expect(await layout(page)).toEqual(ownerTiles), { timeout: 10_000 });
     await hub(page).getByPlaceholder('搜索功能，如「营业日报」').fill('管理');
-    await vi.waitFor(async () => expect(await layout(page)).toEqual([['员工管理', ['角色管理']]]), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(
+      async () =>
+        expect(await layout(page)).toEqual([
+          ['员工管理', ['角色管理']],
+          ['基础设置', ['房间管理']],
+        ]),
+      { timeout: 10_000 },
+    );
   });
 
   it.each([
@@ -106,7 +114,7 @@ describe('the management tab', () => {
     },
   );
 
-  it('opens the role, approval and store settings screens', async () => {
+  it('opens the role, approval, room setup and store settings screens', async () => {
     const page = await openHub(1);
     await hub(page).getByRole('button', { name: '待我授权' }).tap();
     await page.getByRole('heading', { name: '操作授权' }).waitFor();
@@ -118,9 +126,22 @@ describe('the management tab', () => {
     expect(new URL(page.url()).pathname).toBe('/roleManagement');
     await page.getByRole('button', { name: '返回' }).tap();
 
+    await hub(page).getByRole('button', { name: '房间管理' }).tap();
+    await page.getByRole('heading', { name: '房间管理' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/roomManagement');
+    await page.getByRole('button', { name: '返回' }).tap();
+
     await hub(page).getByRole('button', { name: '基础设置' }).tap();
     await page.getByRole('heading', { name: '门店设置' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/storeSettings');
+  });
+
+  it('opens the tag management screen from 手牌管理 in a store that runs by hand tag', async () => {
+    const page = await openSignedIn(app, '/', { userId: 1, storeId: 2 });
+    await openTab(page, '管理');
+    await hub(page).getByRole('button', { name: '手牌管理' }).tap();
+    await page.getByRole('region', { name: '一楼浴区', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/tagManagement');
   });
 
   it('keeps the tiles tile-sized in a readable column on a tablet', async () => {

@@ -50,8 +50,12 @@ async function callBodies(): Promise<unknown[]> {
     .map((request) => request.body);
 }
 
+// The picker's rooms, not the rows of the operations tab behind it.
+const pickerRoom = (page: Page, roomNumber: string) =>
+  page.locator('.adm-popup-body').getByRole('button', { name: new RegExp(`^${roomNumber}`) });
+
 async function callFor(page: Page, roomNumber: string, title: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${roomNumber}`) }).tap();
+  await pickerRoom(page, roomNumber).tap();
   await page.getByRole('heading', { name: title }).waitFor();
   await page.getByRole('option', { name: /毛巾/ }).tap();
   await page.getByRole('button', { name: '增加' }).tap();
@@ -99,11 +103,11 @@ describe('quick call', () => {
     await page.goto('/');
     await page.getByRole('img', { name: '呼叫服务' }).tap();
     await page.getByText('选择房间').waitFor();
-    await page.getByRole('button', { name: /^201/ }).waitFor();
+    await pickerRoom(page, '201').waitFor();
     await screenshot(page, 'quick-call-store-rooms-phone');
 
     // Only rooms with guests are offered: 208 is free.
-    await expect(page.getByRole('button', { name: /^208/ }).count()).resolves.toBe(0);
+    await expect(pickerRoom(page, '208').count()).resolves.toBe(0);
     await callFor(page, '201', '房间 201');
     await page.getByRole('button', { name: '呼叫', exact: true }).tap();
     await expect.poll(callBodies).toEqual([{ callServiceId: 3, roomId: 1, roomNo: '201', quantity: 2 }]);

@@ -2,6 +2,7 @@ import type { SimService } from './http/sim_route';
 import { appAccountDeletionService } from './services/app_account_deletion';
 import { appConsumptionService } from './services/app_consumption';
 import { boardService } from './services/board';
+import { bookingService } from './services/booking';
 import { catalogService } from './services/catalog';
 import { catalogGoodsService } from './services/catalog_goods';
 import { catalogPackagesService } from './services/catalog_packages';
@@ -20,6 +21,7 @@ import { paymentTagDepositService } from './services/payment_tag_deposits';
 import { portalService } from './services/portal';
 import { roomService } from './services/room';
 import { staffService } from './services/staff';
+import { tagRulesService } from './services/tag_rules';
 import { tagSessionService } from './services/tag_sessions';
 import { tagSetupService } from './services/tag_setup';
 import { tradeService } from './services/trade';
@@ -38,12 +40,14 @@ const services: readonly SimService[] = [
   withFloorPushes(staffService),
   withFloorPushes(tradeService),
   withFloorPushes(roomService),
+  bookingService,
+  memberService,
   tagSessionService,
   tagSetupService,
+  tagRulesService,
   paymentTagDepositService,
   messageService,
   paymentService,
-  memberService,
   appAccountDeletionService,
   appConsumptionService,
   portalService,

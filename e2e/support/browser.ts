@@ -93,20 +93,22 @@ export interface ServedApp {
 }
 
 /**
- * For one browser test file: the sim serving dist/ with its hooks, and one Chromium; the sim is reset and the
- * pages of the previous test are closed before each test. `npm run test:e2e` builds dist/ first.
+ * For one browser test file: the sim serving dist/ (or the test site that `site` builds) with its hooks, and
+ * one Chromium; the sim is reset and the pages of the previous test are closed before each test.
+ * `npm run test:e2e` builds dist/ first.
  */
-export function setupServedApp(): ServedApp {
+export function setupServedApp(options: { readonly site?: () => Promise<string> } = {}): ServedApp {
   let server: SimServer | undefined;
   let hooks: SimHooks | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    if (!existsSync(join(distDir, 'index.html'))) {
+    const staticDir = options.site ? await options.site() : distDir;
+    if (!existsSync(join(staticDir, 'index.html'))) {
       throw new Error('dist/index.html is missing: run `npm run build` (npm run test:e2e does)');
     }
-    server = await startSimServer({ port: 0, testHooks: true, staticDir: distDir });
+    server = await startSimServer({ port: 0, testHooks: true, staticDir });
     hooks = new SimHooks(server.url);
     browser = await launchBrowser();
   });

@@ -60,13 +60,13 @@ describe('the demo goods catalogue', () => {
     expect(flagship.packageCommissions.size).toBe(4);
 
     const second = seedDemoGoodsCatalog().get(2)!;
-    expect([second.goods.length, second.packages.length]).toEqual([10, 2]);
+    expect([second.goods.length, second.packages.length]).toEqual([14, 2]);
   });
 
   it('keeps each store to its own goods', async () => {
     const answer = await call(sim.url, 'GET', '/goods/', { service: 'catalog', token: await tokenOf(1, 2) });
     expect((answer.body as { id: number }[]).map((goods) => goods.id)).toEqual(
-      Array.from({ length: 10 }, (_, index) => 2101 + index),
+      Array.from({ length: 14 }, (_, index) => 2101 + index),
     );
   });
 });

@@ -1,9 +1,77 @@
-import { json } from '../http/sim_reply';
-import { route, type SimService } from '../http/sim_route';
+import { json, SimProblem } from '../http/sim_reply';
+import { route, type SignedInCall, type SimService } from '../http/sim_route';
+import type { SimMember } from '../store/demo_members';
+import { grantsAnyIn } from '../store/demo_permissions';
+import { rightsOfCaller } from './merchant_rights';
+import { pathId } from './staff_access';
+
+// The member service: one member's record as the front desk and the member screens read it. The cards
+// themselves are not served yet, only the server's counts and totals over them.
+
+const readerAreas = ['merchant:front_desk:', 'merchant:member_mgmt:', 'desktop:front_desk:'];
+
+function requireMemberReader(call: SignedInCall): void {
+  const { permissions } = rightsOfCaller(call);
+  if (!readerAreas.some((area) => grantsAnyIn(permissions, area))) {
+    throw new SimProblem(403, { detail: '无权查看会员信息' });
+  }
+}
+
+/** The member record as the service writes it; the phone is shown in full to the front desk. */
+export function memberJson(member: SimMember) {
+  return {
+    id: member.id,
+    name: member.name,
+    phone: member.phone,
+    gender: member.gender,
+    cardCount: member.totalCardCount,
+    couponCount: member.couponCount,
+    birthday: member.birthday,
+    registerDate: member.registerDate,
+    address: null,
+    status: 1,
+    avatar: null,
+    idCard: null,
+    remark: member.remark,
+    nickname: null,
+    wechat: null,
+    version: 1,
+    advisorStaffId: member.advisorStaffId,
+    advisorName: member.advisorName,
+    sourceType: 1,
+    referrerMemberId: null,
+    referrerName: null,
+    code: member.code,
+    currentLevelId: member.levelId,
+    currentLevelName: member.levelName,
+    currentLevelDiscountRate: member.levelDiscountRate,
+    totalRechargeAmount: member.totalRecharge,
+    totalConsumeAmount: member.totalConsumption,
+    totalBalance: member.principalBalance + member.giftBalance,
+    totalPrincipalBalance: member.principalBalance,
+    totalGiftBalance: member.giftBalance,
+    totalPoints: member.points,
+    rechargeCount: member.rechargeCount,
+    consumeCount: member.consumeCount,
+    lastRechargeTime: member.lastRechargeTime,
+    lastConsumeTime: member.lastConsumeTime,
+    activeCardCount: member.activeCardCount,
+    totalCardCount: member.totalCardCount,
+    createdAt: member.registerDate,
+    updatedAt: member.lastConsumeTime ?? member.registerDate,
+  };
+}
 
 export const memberService: SimService = {
   name: 'member',
   routes: [
+    route('GET', '/members/:memberId', (call) => {
+      requireMemberReader(call);
+      const memberId = pathId(call.params.memberId, '会员');
+      const member = call.state.members.find(memberId);
+      if (!member) throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
+      return json(memberJson(member));
+    }),
     // In the service's own order, not by level.
     route('GET', '/member/levels', ({ state, session }) =>
       json(state.memberLevels.get(session.storeId) ?? []),

@@ -16,7 +16,11 @@ describe('merchant service permission information', () => {
     [2, expect.arrayContaining(['merchant:front_desk:*', 'merchant:cashier:*']), ['收银员'], false, true],
     [
       3,
-      ['merchant:clock_room:request_leave', 'merchant:daily_report:staff_commission_overview'],
+      [
+        'merchant:clock_room:request_leave',
+        'merchant:daily_report:staff_commission_overview',
+        'merchant:clock_room:add_clock',
+      ],
       ['技师'],
       false,
       false,

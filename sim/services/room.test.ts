@@ -156,7 +156,7 @@ describe('the room service', () => {
     );
 
     await ok(token, 'POST', '/rooms/8/open', {});
-    expect(await ok(token, 'POST', '/rooms/8/checkout')).toEqual({ message: '退房成功，房间已空闲' });
+    expect(await ok(token, 'POST', '/rooms/8/checkout')).toEqual({ message: '退房成功' });
     const again = await room(token, 'POST', '/rooms/8/checkout');
     expect(again.status).toBe(400);
     expect(detailOf(again)).toContain('[21002]');
@@ -168,7 +168,7 @@ describe('the room service', () => {
     rules.set(1, { ...rules.get(1), autoCleanRoom: false });
     const token = await tokenOf(cashier);
     await ok(token, 'POST', '/rooms/8/open', {});
-    expect(await ok(token, 'POST', '/rooms/8/guestCheckout')).toEqual({ message: '客人已离店，房间待清洁' });
+    expect(await ok(token, 'POST', '/rooms/8/guestCheckout')).toEqual({ message: '客人已离店' });
     expect((await row(token, 8)).status).toBe(7);
   });
 
@@ -284,5 +284,17 @@ describe('the room hooks', () => {
       terminal.close();
     }
     expect((await board(await tokenOf(owner))).rooms).toHaveLength(59);
+  });
+
+  it('add idle rooms up to a total, untyped when asked for a type the store lacks, and refuse past the limit', async () => {
+    const ids = await sim.addRooms({ total: 300, typeId: 0 });
+    expect(ids).toHaveLength(240);
+    const rooms = (await board(await tokenOf(owner))).rooms;
+    expect(rooms).toHaveLength(300);
+    const added = rooms.filter((each) => ids.includes(each.id));
+    expect(new Set(added.map((each) => each.status))).toEqual(new Set([0]));
+    expect(added.every((each) => !each.typeName)).toBe(true);
+    expect(await sim.addRooms({ total: 200 })).toEqual([]);
+    await expect(sim.addRooms({ total: 501 })).rejects.toThrow();
   });
 });

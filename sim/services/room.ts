@@ -6,12 +6,14 @@ import { RoomState, type SimRoom } from '../store/venue_records';
 import { pushRoomChanged } from './board_room_rows';
 import { parseCatalogBody } from './catalog_input';
 import { holdsRoomRight, RoomRight, requireFrontDesk, requireRoomRight, roomDeskOf } from './room_access';
+import { roomBillingPlanRoutes } from './room_billing_plans';
+import { roomProfileJson, roomSetupRoutes } from './room_setup';
 import { pathId } from './staff_access';
 import { operatorName } from './trade_access';
 
 // The room service: the front desk's operations on a room (open, booking check-in, checkout, change room,
-// rest, maintenance, dirty, cleaning, notes, linked rooms, member binding) and the room reads of the setup
-// records. Every accepted change pushes the room's new row, as the real service does.
+// rest, maintenance, dirty, cleaning, notes, linked rooms, member binding), the room list's read, and the
+// room setup (room_setup, room_billing_plans). Every accepted change pushes the room's new row, as the real service does.
 
 const empty = z.object({});
 const id = z.int().positive();
@@ -28,7 +30,6 @@ const bindMemberBody = z.object({
   memberId: id,
   memberName: z.string().max(50, '会员姓名过长'),
 });
-const pageBody = z.object({ page: z.int().min(1), pageSize: z.int().min(1).max(500) });
 
 interface RoomCall {
   readonly call: SignedInCall;
@@ -86,16 +87,6 @@ function staffNamed(call: SignedInCall, staffId: number): { id: number; name: st
   return { id: staffId, name };
 }
 
-function page<T>(items: readonly T[], call: SignedInCall) {
-  const { page: number, pageSize } = parseCatalogBody(pageBody, call.request);
-  return {
-    items: items.slice((number - 1) * pageSize, number * pageSize),
-    totalCount: items.length,
-    page: number,
-    pageSize,
-  };
-}
-
 const cleanRights = [RoomRight.clean, RoomRight.changeStatus];
 const statusRights = [RoomRight.changeStatus];
 
@@ -140,32 +131,10 @@ export const roomService: SimService = {
     }),
     route('GET', '/rooms/', (call) => {
       const desk = deskOf(call);
-      return json(
-        desk.rooms.map((room) => ({
-          id: room.id,
-          roomNo: room.roomNo,
-          roomName: `${room.roomNo}房`,
-          locationId: room.locationId,
-          typeId: room.typeId,
-          billingPlanId: null,
-          billingPlanName: '',
-          isVirtual: false,
-          isOverNight: false,
-          clockIp: '',
-          doorLockNo: '',
-          callDevice: '',
-          bedCount: room.beds,
-          description: '',
-          status: desk.status(room),
-          boundItems: [],
-          boundItemsCount: 0,
-        })),
-      );
+      return json(desk.rooms.map((room) => roomProfileJson(desk, room)));
     }),
-    route('POST', '/roomtypes/paged', (call) => json(page(deskOf(call).bills.context.venue.roomTypes, call))),
-    route('POST', '/roomlocations/paged', (call) =>
-      json(page(deskOf(call).bills.context.venue.locations, call)),
-    ),
+    ...roomSetupRoutes,
+    ...roomBillingPlanRoutes,
     route('GET', '/rooms/:roomId/bookedTechnicians', (call) => {
       const { desk, room } = roomCall(call);
       const booking = room.booking;
@@ -205,7 +174,9 @@ export const roomService: SimService = {
       if (tag?.session && tag.roomId !== null && tag.roomId !== room.id) {
         throw new SimProblem(400, { detail: `手牌 ${tag.tagNo} 已在其他房间` });
       }
+      const record = call.state.bookings.find(call.session.storeId, bookingId);
       const { roomOpened } = desk.checkInBooking(room, bookingId, operatorName(call));
+      if (record) call.state.bookings.checkedIn(record);
       if (tag) {
         if (!tag.session) tag.session = room.session && { ...room.session };
         tag.roomId = room.id;
@@ -274,7 +245,8 @@ export const roomService: SimService = {
       const body = parseCatalogBody(bindMemberBody, call.request);
       const { room } = roomCall(call);
       if (!room.session) throw new SimProblem(400, { detail: `房间 ${room.roomNo} 未开台，不能绑定会员` });
-      room.member = { id: body.memberId, name: body.memberName, phone: null };
+      const known = call.state.members.find(body.memberId);
+      room.member = { id: body.memberId, name: body.memberName, phone: known?.phone ?? null };
       return pushed(call, [room]);
     }),
     route('POST', '/rooms/:roomId/unbindMember', (call) => {

@@ -218,7 +218,7 @@ describe('returning a tag', () => {
         success: true,
         message: '退牌成功',
         roomCheckedOut: true,
-        roomCheckOutMessage: '退房成功，房间已空闲',
+        roomCheckOutMessage: '退房成功',
         cancelledWaitingCount: 2,
       });
       await vi.waitFor(() => expect(terminal.events).toHaveLength(3));

@@ -9,6 +9,7 @@ import { isIdleTag } from './board_tag_rows';
 import { parseCatalogBody } from './catalog_input';
 import { requireFrontDesk, roomDeskOf } from './room_access';
 import { refuse, requireOpen, requireTagRight, TagPushes, TagRight, tagCall, tagDesk } from './tag_access';
+import { billBoundGoods } from './tag_bound_billing';
 import { endTagSession, settleDeposit } from './tag_session_end';
 import { operatorName } from './trade_access';
 
@@ -91,6 +92,7 @@ function open(call: SignedInCall) {
   tag.note = trimmed === '' ? null : trimmed;
   const pushes = new TagPushes().tag(tag).figures();
   if (body.roomId > 0) pushes.room(enterRoom(call, desk, tag, body.roomId)).room(tag.roomId);
+  for (const line of billBoundGoods(call, desk, tag)) pushes.room(line.roomId);
   return pushes.send(call, json({ success: true, message: '开牌成功', passKey: tag.session.id }));
 }
 
@@ -240,13 +242,14 @@ export const tagSessionService: SimService = {
       const body = parseCatalogBody(bindMemberBody, call.request);
       const { tag } = tagCall(call);
       requireOpen(tag, '绑定会员');
+      const known = call.state.members.find(body.memberId);
       tag.member = {
         id: body.memberId,
         name: body.memberName,
-        phone: null,
-        levelId: null,
-        levelName: null,
-        cardValue: 0,
+        phone: known?.phone ?? null,
+        levelId: known?.levelId ?? null,
+        levelName: known?.levelName ?? null,
+        cardValue: known ? known.principalBalance + known.giftBalance : 0,
       };
       return new TagPushes().tag(tag).room(tag.roomId).send(call, noContent());
     }),

@@ -273,6 +273,11 @@ const secondStoreRows: readonly GoodsRow[] = [
   r(2108, '泡面', 'PM', 2303, 2312, 12, 3.5, '桶', tracked(15)),
   r(2109, '馄饨', 'HT', 2303, 2312, 20, 6, '碗', untracked('noReduce')),
   r(2110, '酸梅汤', 'SMT', 2301, 2312, 6, 1.5, '杯', untracked('off'), { offSale: true }),
+  // The fees the hand-tag charging rules put on a bill.
+  r(2111, '门票', 'MP', 0, 2311, 30, 0, '位', untracked('off')),
+  r(2112, '超时费', 'CSF', 0, 2311, 20, 0, '次', untracked('off')),
+  r(2113, '过夜费', 'GYF', 0, 2311, 58, 0, '次', untracked('off')),
+  r(2114, '手牌赔偿', 'SPPC', 0, 2311, 50, 0, '块', untracked('off')),
 ];
 
 function commissionsOf(rows: readonly GoodsRow[]): Map<number, SimSalesCommission> {

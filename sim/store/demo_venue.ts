@@ -1,4 +1,6 @@
+import { seedRoomSetup } from './demo_room_setup';
 import { seedSecondStoreTags } from './demo_tags';
+import { emptyRoomSetupBook } from './room_setup_records';
 import { emptyTagSetup } from './tag_records';
 import {
   RoomState,
@@ -204,6 +206,7 @@ function seededRoom(row: RoomRow, venue: SimVenue, now: number): SimRoom {
 }
 
 function venueOf(
+  storeId: number,
   rows: readonly RoomRow[],
   locations: readonly SimRoomLocation[],
   firstSession: number,
@@ -213,13 +216,15 @@ function venueOf(
   const venue: SimVenue = {
     rooms: [],
     tags: [],
-    roomTypes,
-    locations,
+    roomTypes: roomTypes.map((type) => ({ ...type })),
+    locations: locations.map((location) => ({ ...location })),
+    setup: emptyRoomSetupBook(storeId * 1000),
     tagSetup: emptyTagSetup(),
     nextSessionId: firstSession,
     nextLinkGroupId: 1 + Math.max(0, ...rows.map((row) => row.linkGroupId ?? 0)),
   };
   for (const row of rows) venue.rooms.push(seededRoom(row, venue, now));
+  seedRoomSetup(venue.setup, storeId, venue.rooms);
   seedTags(venue, now);
   // A room a tagged guest is in is in use as well.
   for (const tag of venue.tags) {
@@ -232,8 +237,8 @@ function venueOf(
 /** Both stores' rooms and tags, by store id. */
 export function seedDemoVenue(now: number): Map<number, SimVenue> {
   return new Map([
-    [1, venueOf(flagshipRooms, flagshipLocations, 10_000, now)],
-    [2, venueOf(secondStoreRooms, secondStoreLocations, 20_000, now, seedSecondStoreTags)],
+    [1, venueOf(1, flagshipRooms, flagshipLocations, 10_000, now)],
+    [2, venueOf(2, secondStoreRooms, secondStoreLocations, 20_000, now, seedSecondStoreTags)],
   ]);
 }
 
@@ -242,8 +247,9 @@ export function emptyVenue(storeId: number): SimVenue {
   return {
     rooms: [],
     tags: [],
-    roomTypes,
+    roomTypes: roomTypes.map((type) => ({ ...type })),
     locations: [],
+    setup: emptyRoomSetupBook(storeId * 1000),
     tagSetup: emptyTagSetup(),
     nextSessionId: storeId * 10_000,
     nextLinkGroupId: 1,

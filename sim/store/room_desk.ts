@@ -153,8 +153,8 @@ export class SimRoomDesk {
     this.leaveLinkGroup(room);
     for (const tag of this.bills.context.venue.tags) if (tag.roomId === room.id) tag.roomId = null;
     this.setState(room, this.autoCleanRoom ? RoomState.idle : RoomState.dirty);
-    const who = guestOnly ? '客人已离店' : '退房成功';
-    return this.autoCleanRoom ? `${who}，房间已空闲` : `${who}，房间待清洁`;
+    // Like the real service, the message does not say where the room goes: the store's setting does.
+    return guestOnly ? '客人已离店' : '退房成功';
   }
 
   /** Moves the guests with their bill, technicians and tags to a free room. */

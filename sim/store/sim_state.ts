@@ -4,6 +4,7 @@ import { ClientChallenges } from '../protocol/attestation';
 import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
+import { SimBookingStore } from './booking_store';
 import { SimCallServiceStore } from './call_service_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
@@ -23,6 +24,7 @@ import {
 import { SimGoodsStore } from './goods_store';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
+import { SimMemberStore } from './member_store';
 import { SimMerchantData } from './merchant_data';
 import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
@@ -30,6 +32,7 @@ import { QrLoginStore } from './qr_login_store';
 import { defaultSimLimits, type SimLimits } from './sim_limits';
 import { SmsCodeStore } from './sms_code_store';
 import type { SimStaffStore } from './staff_store';
+import { SimTagRuleStore } from './tag_rules_store';
 import { TokenStore } from './token_store';
 import { SimTradeStore } from './trade_store';
 import { SimUpdateRelease } from './update_release';
@@ -72,10 +75,15 @@ export class SimState {
   /** The rooms, tags, staff floor and bills of every store, as one store. */
   trade!: SimTradeStore;
   staff!: SimStaffStore;
+  /** The tenant's members, shared by its stores. */
+  members!: SimMemberStore;
+  bookings!: SimBookingStore;
   /** The payment methods of each store, by store id. */
   paymentMethods!: Map<number, SimPaymentMethod[]>;
   /** The member levels of each store, by store id. */
   memberLevels!: Map<number, SimMemberLevel[]>;
+  /** The hand-tag charging rules of each store. */
+  tagRules!: SimTagRuleStore;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
 
@@ -126,9 +134,12 @@ export class SimState {
     this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
     this.trade = new SimTradeStore(now, this.catalog, this.goodsCatalog, () => this.tenant.users);
     this.staff = this.trade.staff;
+    this.members = new SimMemberStore(now);
+    this.bookings = new SimBookingStore(now, this.trade.venue);
     const storeIds = this.tenant.stores.map((store) => store.storeId);
     this.paymentMethods = seedPaymentMethods(storeIds);
     this.memberLevels = seedMemberLevels(storeIds);
+    this.tagRules = new SimTagRuleStore();
   }
 
   findUser(userId: number): SimUser | undefined {

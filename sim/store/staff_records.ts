@@ -192,8 +192,8 @@ export interface SimLeave {
 /** A guest room, as far as waiting registrations check it. */
 export interface SimFloorRoom {
   readonly id: number;
-  readonly roomNo: string;
-  readonly beds: number;
+  roomNo: string;
+  beds: number;
   isBooked: boolean;
 }
 

@@ -1,3 +1,4 @@
+import type { SimRoomSetupBook } from './room_setup_records';
 import type { SimFloorRoom } from './staff_records';
 import type { SimTagDeposit, SimTagGuarantee, SimTagMember, SimTagSetup } from './tag_records';
 
@@ -57,22 +58,22 @@ export interface SimRoomMember {
 
 export interface SimRoomType {
   readonly id: number;
-  readonly name: string;
-  readonly sort: number;
+  name: string;
+  sort: number;
 }
 
 /** A floor of the store. */
 export interface SimRoomLocation {
   readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly sort: number;
-  readonly isEnabled: boolean;
+  name: string;
+  description: string;
+  sort: number;
+  isEnabled: boolean;
 }
 
 export interface SimRoom extends SimFloorRoom {
-  readonly typeId: number;
-  readonly locationId: number;
+  typeId: number;
+  locationId: number;
   /** The open session, or null while the room is free. */
   session: SimSession | null;
   /**
@@ -119,8 +120,10 @@ export interface SimHandTag {
 export interface SimVenue {
   readonly rooms: SimRoom[];
   readonly tags: SimHandTag[];
-  readonly roomTypes: readonly SimRoomType[];
-  readonly locations: readonly SimRoomLocation[];
+  readonly roomTypes: SimRoomType[];
+  readonly locations: SimRoomLocation[];
+  /** The room setup records the setup screens maintain. */
+  readonly setup: SimRoomSetupBook;
   readonly tagSetup: SimTagSetup;
   nextSessionId: number;
   nextLinkGroupId: number;

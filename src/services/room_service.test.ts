@@ -128,7 +128,7 @@ describe('RoomService against the sim', () => {
         await service.guestCheckOut(8);
       },
       request: ['POST', '/rooms/8/guestCheckout', null],
-      after: ['status 8 idle', 'toast 客人已离店，房间已空闲'],
+      after: ['status 8 idle', 'toast 客人已离店'],
     },
     {
       name: 'assignCleaner',
@@ -213,7 +213,7 @@ describe('RoomService against the sim', () => {
     await service.checkIn(8);
     events.length = 0;
     await service.checkOut(8);
-    expect(await published()).toEqual(['status 8 idle', 'toast 退房成功，房间已空闲']);
+    expect(await published()).toEqual(['status 8 idle', 'toast 退房成功']);
 
     events.length = 0;
     const error = await failureOf(service.checkOut(1));

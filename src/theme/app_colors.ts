@@ -52,6 +52,11 @@ export class AppColors {
   static readonly scrimLight = variable('scrim-light');
   static readonly scrimStrong = variable('scrim-strong');
 
+  /** A tag category's colour is entry i mod 8 for the category at place i; no category is `grey400`. */
+  static readonly tagCategoryPalette: readonly string[] = Object.freeze(
+    [1, 2, 3, 4, 5, 6, 7, 8].map((place) => variable(`tag-category-${place}`)),
+  );
+
   static readonly danger = variable('danger');
   static readonly error = variable('error');
   static readonly errorFaint = variable('error-faint');
@@ -65,6 +70,22 @@ export class AppColors {
   static readonly blue = variable('blue');
   static readonly noticeText = variable('notice-text');
   static readonly noticeBackground = variable('notice-background');
+
+  static readonly roomIdle = variable('room-idle');
+  static readonly roomBooked = variable('room-booked');
+  static readonly roomBookedBackground = variable('room-booked-background');
+  static readonly roomOccupied = variable('room-occupied');
+  static readonly roomRest = variable('room-rest');
+  static readonly roomMaintenance = variable('room-maintenance');
+  static readonly roomMaintenanceBackground = variable('room-maintenance-background');
+  static readonly roomCleaning = variable('room-cleaning');
+  static readonly roomCleaningBackground = variable('room-cleaning-background');
+  static readonly roomUnsettled = variable('room-unsettled');
+  static readonly roomActionOrder = variable('room-action-order');
+  static readonly roomActionSupplement = variable('room-action-supplement');
+  static readonly roomActionTagLeave = variable('room-action-tag-leave');
+  static readonly roomActionTransfer = variable('room-action-transfer');
+  static readonly memberFemale = variable('member-female');
 
   static readonly shadowCard = variable('shadow-card');
   static readonly shadowRaised = variable('shadow-raised');

@@ -86,10 +86,16 @@ describe('the management hub', () => {
   });
 
   it('offers only the tiles whose screen the client has, before any right is asked', async () => {
-    const routed = new Set(['/roleManagement', '/storeSettings', '/pendingAuthorizations']);
+    const routed = new Set([
+      '/roleManagement',
+      '/roomManagement',
+      '/storeSettings',
+      '/pendingAuthorizations',
+    ]);
     const opens = (target: TileTarget) => target.kind === 'route' && routed.has(target.location);
     expect(layout(await accessOf(1, true, opens))).toEqual([
       ['员工管理', ['角色管理']],
+      ['基础设置', ['房间管理']],
       ['系统设置', ['基础设置', '待我授权']],
     ]);
     // A cashier's rights lead to screens still to come only.

@@ -325,8 +325,14 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
       '基础设置',
       [
         tile('班次管理', 'shift', 'dark', settings, screen('ShiftTypeManagementView')),
-        tile('房间管理', 'room', 'dark', gated('merchant:settings:room_info'), screen('RoomManagementView')),
-        access.isTagMode ? tile('手牌管理', 'tag', 'dark', settings, screen('TagManagementView')) : null,
+        tile(
+          '房间管理',
+          'room',
+          'dark',
+          gated('merchant:settings:room_info'),
+          route(RouteNames.roomManagement),
+        ),
+        access.isTagMode ? tile('手牌管理', 'tag', 'dark', settings, route(RouteNames.tagManagement)) : null,
         tile('商品管理', 'goods', 'dark', settings, route(RouteNames.productManagement)),
         tile(
           '项目管理',

@@ -13,12 +13,19 @@ export const RouteNames = Object.freeze({
   messageDetail: '/messageDetail',
   qrLoginAuthorize: '/qrLoginAuthorize',
   webView: '/webView',
+  roomDetail: '/roomDetail',
   pendingAuthorizations: '/pendingAuthorizations',
   roleManagement: '/roleManagement',
   addUserRole: '/addUserRole',
   editRole: '/editRole',
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
+  roomManagement: '/roomManagement',
+  tagManagement: '/tagManagement',
+  tagRules: '/tagRules',
+  tagTimeoutRuleEdit: '/tagTimeoutRuleEdit',
+  tagOvernightRuleEdit: '/tagOvernightRuleEdit',
+  tagBoundRuleEdit: '/tagBoundRuleEdit',
   waitingDispatch: '/waitingDispatch',
   addWaiting: '/addWaiting',
   // Named by the management hub; their screens come with their own areas.
@@ -30,6 +37,8 @@ export const RouteNames = Object.freeze({
   productManagement: '/productManagement',
   projectManagement: '/projectManagement',
   pendingLeaves: '/pendingLeaves',
+  roomStatus: '/roomStatus',
+  technicianBoardItem: '/TechnicianBoardItem',
 });
 
 /** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */

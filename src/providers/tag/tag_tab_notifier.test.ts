@@ -338,7 +338,7 @@ describe('the operations', () => {
     );
     expect(waiting.status).toBe(200);
     expect(await board.closeTag(185, true, false)).toBe(true);
-    expect(toasts).toEqual(['开牌成功', '退牌成功，退房成功，房间已空闲，已取消 2 条等待']);
+    expect(toasts).toEqual(['开牌成功', '退牌成功，退房成功，已取消 2 条等待']);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BoardEntryActions } from '@/platforms/app/container/board_entry_actions';
 import {
   GridViewIcon,
   NotificationsIcon,
@@ -9,6 +10,7 @@ import {
 import { WaitingDispatchAction } from '@/platforms/app/container/operations_tab_actions';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
+import { PlainRoomRows } from '@/platforms/app/features/room/widgets/plain_room_rows';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 
 // A tab's page is a chunk of its own (`lazyScreen`), fetched on the tab's first visit; only the placeholders
@@ -38,7 +40,14 @@ export const containerTabs: readonly ContainerTab[] = [
     Icon: StoreFrontIcon,
     pagePrefix: 'home',
     createPage: () => (
-      <TabPlaceholderPage title="运营" withBrandMark actions={[<WaitingDispatchAction key="waiting" />]} />
+      <TabPlaceholderPage
+        title="运营"
+        withBrandMark
+        actions={[<BoardEntryActions key="boards" />, <WaitingDispatchAction key="waiting" />]}
+      >
+        {/* Until the home screen is built, the rooms also as rows, each opening its detail screen. */}
+        <PlainRoomRows />
+      </TabPlaceholderPage>
     ),
   },
   {

@@ -9,10 +9,13 @@ export function TabPlaceholderPage({
   title,
   withBrandMark = false,
   actions,
+  children,
 }: {
   readonly title: string;
   readonly withBrandMark?: boolean;
   readonly actions?: readonly ReactNode[];
+  /** What the tab shows until its screen is built. */
+  readonly children?: ReactNode;
 }): ReactNode {
   return (
     <section aria-label={title} className={styles.tab}>
@@ -34,7 +37,7 @@ export function TabPlaceholderPage({
           }
         />
       </RootTabTop>
-      <div className={styles.body} />
+      <div className={styles.body}>{children}</div>
     </section>
   );
 }

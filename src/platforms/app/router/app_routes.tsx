@@ -76,6 +76,12 @@ const OperationAuthSettingsScreen = lazyScreen(() =>
     (m) => m.OperationAuthSettingsView,
   ),
 );
+const RoomManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/room/views/room_management_view').then((m) => m.RoomManagementView),
+);
+const RoomDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/room/views/room_detail_view').then((m) => m.RoomDetailRoute),
+);
 const PendingAuthorizationsScreen = lazyScreen(() =>
   import('@/platforms/app/features/authorization/pending_authorizations_view').then(
     (m) => m.PendingAuthorizationsView,
@@ -90,6 +96,27 @@ const AddUserRoleScreen = lazyScreen(() =>
 const EditRoleScreen = lazyScreen(() =>
   import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
 );
+const TagManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/tag_management_view').then((m) => m.TagManagementView),
+);
+const TagRulesScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/tag_rules_view').then((m) => m.TagRulesView),
+);
+const TagTimeoutRuleEditScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/rules/tag_timeout_rule_edit_view').then(
+    (m) => m.TagTimeoutRuleEditRoute,
+  ),
+);
+const TagOvernightRuleEditScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/rules/tag_overnight_rule_edit_view').then(
+    (m) => m.TagOvernightRuleEditRoute,
+  ),
+);
+const TagBoundRuleEditScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/rules/tag_bound_rule_edit_view').then(
+    (m) => m.TagBoundRuleEditRoute,
+  ),
+);
 const WaitingDispatchScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/waiting/waiting_dispatch_view').then(
     (m) => m.WaitingDispatchView,
@@ -97,6 +124,12 @@ const WaitingDispatchScreen = lazyScreen(() =>
 );
 const AddWaitingScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
+);
+const RoomStatusScreen = lazyScreen(() =>
+  import('@/platforms/app/features/dashboards/dashboard_view').then((m) => m.RoomStatusRoute),
+);
+const TechnicianBoardScreen = lazyScreen(() =>
+  import('@/platforms/app/features/dashboards/dashboard_view').then((m) => m.TechnicianBoardRoute),
 );
 const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
@@ -146,6 +179,7 @@ export const appRoutes: RouteObject[] = [
   }),
   guardedRoute({ id: 'webView', path: RouteNames.webView, element: <WebViewScreen /> }),
   guardedRoute({ id: 'storeSettings', path: RouteNames.storeSettings, element: <StoreSettingsScreen /> }),
+  guardedRoute({ id: 'roomDetail', path: RouteNames.roomDetail, element: <RoomDetailScreen /> }),
   guardedRoute({
     id: 'operationAuthSettings',
     path: RouteNames.operationAuthSettings,
@@ -159,12 +193,36 @@ export const appRoutes: RouteObject[] = [
   guardedRoute({ id: 'roleManagement', path: RouteNames.roleManagement, element: <RoleManagementScreen /> }),
   guardedRoute({ id: 'addUserRole', path: RouteNames.addUserRole, element: <AddUserRoleScreen /> }),
   guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: <EditRoleScreen /> }),
+  guardedRoute({ id: 'roomManagement', path: RouteNames.roomManagement, element: <RoomManagementScreen /> }),
+  guardedRoute({ id: 'tagManagement', path: RouteNames.tagManagement, element: <TagManagementScreen /> }),
+  guardedRoute({ id: 'tagRules', path: RouteNames.tagRules, element: <TagRulesScreen /> }),
+  guardedRoute({
+    id: 'tagTimeoutRuleEdit',
+    path: RouteNames.tagTimeoutRuleEdit,
+    element: <TagTimeoutRuleEditScreen />,
+  }),
+  guardedRoute({
+    id: 'tagOvernightRuleEdit',
+    path: RouteNames.tagOvernightRuleEdit,
+    element: <TagOvernightRuleEditScreen />,
+  }),
+  guardedRoute({
+    id: 'tagBoundRuleEdit',
+    path: RouteNames.tagBoundRuleEdit,
+    element: <TagBoundRuleEditScreen />,
+  }),
   guardedRoute({
     id: 'waitingDispatch',
     path: RouteNames.waitingDispatch,
     element: <WaitingDispatchScreen />,
   }),
   guardedRoute({ id: 'addWaiting', path: RouteNames.addWaiting, element: <AddWaitingScreen /> }),
+  guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
+  guardedRoute({
+    id: 'technicianBoardItem',
+    path: RouteNames.technicianBoardItem,
+    element: <TechnicianBoardScreen />,
+  }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.
   guardedRoute({

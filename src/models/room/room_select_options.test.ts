@@ -3,7 +3,7 @@ import {
   roomLocationLabel,
   selectableBillingPlans,
   selectableRoomLocations,
-} from '@/utils/room_select_options';
+} from '@/models/room/room_select_options';
 
 describe('room option labels', () => {
   it.each([

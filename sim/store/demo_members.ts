@@ -1,0 +1,180 @@
+// The members of the demo tenant: a few regulars with stored value, points, cards and coupons. One of them
+// is bound to an open room of the flagship, three to hand tags of the second store; the last is free for a
+// cashier to bind.
+
+const day = 24 * 60 * 60 * 1000;
+
+/** A member as the member service describes them; money in yuan, times in epoch milliseconds. */
+export interface SimMember {
+  readonly id: number;
+  readonly name: string;
+  readonly phone: string;
+  /** 0 unknown, 1 male, 2 female. */
+  readonly gender: number;
+  readonly birthday: number | null;
+  readonly registerDate: number;
+  readonly code: string;
+  readonly levelId: number;
+  readonly levelName: string;
+  readonly levelDiscountRate: number;
+  readonly principalBalance: number;
+  readonly giftBalance: number;
+  readonly points: number;
+  readonly activeCardCount: number;
+  readonly totalCardCount: number;
+  readonly couponCount: number;
+  readonly totalRecharge: number;
+  readonly rechargeCount: number;
+  readonly lastRechargeTime: number | null;
+  readonly totalConsumption: number;
+  readonly consumeCount: number;
+  readonly lastConsumeTime: number | null;
+  readonly advisorStaffId: number | null;
+  readonly advisorName: string | null;
+  readonly remark: string | null;
+}
+
+/** A birthday: noon of the day, so that every time zone reads the same date. */
+function birthday(year: number, month: number, date: number): number {
+  return Date.UTC(year, month - 1, date, 4);
+}
+
+export function seedDemoMembers(now: number): SimMember[] {
+  return [
+    {
+      id: 1001,
+      name: '陈女士',
+      phone: '13900001234',
+      gender: 2,
+      birthday: birthday(1988, 3, 15),
+      registerDate: now - 440 * day,
+      code: 'M1001',
+      levelId: 2,
+      levelName: '金卡会员',
+      levelDiscountRate: 0.9,
+      principalBalance: 2200,
+      giftBalance: 480.5,
+      points: 1260,
+      activeCardCount: 2,
+      totalCardCount: 2,
+      couponCount: 3,
+      totalRecharge: 6000,
+      rechargeCount: 4,
+      lastRechargeTime: now - 20 * day,
+      totalConsumption: 3319.5,
+      consumeCount: 27,
+      lastConsumeTime: now - 3 * day,
+      advisorStaffId: 2,
+      advisorName: '李收银',
+      remark: '喜欢安静，力度偏重',
+    },
+    {
+      id: 1002,
+      name: '赵先生',
+      phone: '13900005678',
+      gender: 1,
+      birthday: null,
+      registerDate: now - 45 * day,
+      code: 'M1002',
+      levelId: 1,
+      levelName: '银卡会员',
+      levelDiscountRate: 0.95,
+      principalBalance: 500,
+      giftBalance: 50,
+      points: 12.5,
+      activeCardCount: 1,
+      totalCardCount: 1,
+      couponCount: 1,
+      totalRecharge: 500,
+      rechargeCount: 1,
+      lastRechargeTime: now - 45 * day,
+      totalConsumption: 0,
+      consumeCount: 0,
+      lastConsumeTime: null,
+      advisorStaffId: null,
+      advisorName: null,
+      remark: null,
+    },
+    {
+      id: 3001,
+      name: '孙女士',
+      phone: '13600001111',
+      gender: 2,
+      birthday: birthday(1979, 11, 2),
+      registerDate: now - 1100 * day,
+      code: 'M3001',
+      levelId: 3,
+      levelName: '钻石会员',
+      levelDiscountRate: 0.8,
+      principalBalance: 2500,
+      giftBalance: 500,
+      points: 8650,
+      activeCardCount: 3,
+      totalCardCount: 4,
+      couponCount: 5,
+      totalRecharge: 20000,
+      rechargeCount: 9,
+      lastRechargeTime: now - 60 * day,
+      totalConsumption: 17000,
+      consumeCount: 112,
+      lastConsumeTime: now - 1 * day,
+      advisorStaffId: 4,
+      advisorName: '赵收银',
+      remark: '老客户，来店提前备好热茶',
+    },
+    {
+      id: 3002,
+      name: '王先生',
+      phone: '13600002222',
+      gender: 1,
+      birthday: birthday(1992, 7, 28),
+      registerDate: now - 200 * day,
+      code: 'M3002',
+      levelId: 1,
+      levelName: '银卡会员',
+      levelDiscountRate: 0.95,
+      principalBalance: 120,
+      giftBalance: 0,
+      points: 340,
+      activeCardCount: 1,
+      totalCardCount: 1,
+      couponCount: 0,
+      totalRecharge: 1000,
+      rechargeCount: 2,
+      lastRechargeTime: now - 150 * day,
+      totalConsumption: 880,
+      consumeCount: 9,
+      lastConsumeTime: now - 14 * day,
+      advisorStaffId: null,
+      advisorName: null,
+      remark: null,
+    },
+    {
+      id: 3003,
+      name: '林女士',
+      phone: '13600003333',
+      gender: 2,
+      birthday: birthday(1995, 1, 9),
+      registerDate: now - 380 * day,
+      code: 'M3003',
+      levelId: 2,
+      levelName: '金卡会员',
+      levelDiscountRate: 0.9,
+      principalBalance: 80,
+      giftBalance: 20,
+      points: 1520.75,
+      activeCardCount: 1,
+      totalCardCount: 2,
+      couponCount: 2,
+      totalRecharge: 3000,
+      rechargeCount: 3,
+      lastRechargeTime: now - 90 * day,
+      totalConsumption: 2900,
+      consumeCount: 31,
+      lastConsumeTime: now - 6 * day,
+      advisorStaffId: 4,
+      advisorName: '赵收银',
+      remark: '',
+    },
+  ];
+}

@@ -1,0 +1,18 @@
+import { type SimMember, seedDemoMembers } from './demo_members';
+
+/** The members of the tenant; every store of the tenant sees the same members. */
+export class SimMemberStore {
+  // Seeded on first use, against the sim's clock as it stands then.
+  private seeded: SimMember[] | undefined;
+
+  constructor(private readonly now: () => number) {}
+
+  get all(): readonly SimMember[] {
+    this.seeded ??= seedDemoMembers(this.now());
+    return this.seeded;
+  }
+
+  find(memberId: number): SimMember | undefined {
+    return this.all.find((member) => member.id === memberId);
+  }
+}

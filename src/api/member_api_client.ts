@@ -1,0 +1,14 @@
+import type { HttpClient } from '@/core/network/http_client';
+import { parseReply } from '@/core/network/parse_reply';
+import { Member } from '@/models/member/member';
+
+// The member service ("member"); its other endpoints come with the member screens.
+
+export class MemberApiClient {
+  constructor(private readonly client: HttpClient) {}
+
+  async getMemberById(memberId: number): Promise<Member> {
+    const response = await this.client.get(`/members/${memberId}`);
+    return parseReply(Member.schema, response.data);
+  }
+}

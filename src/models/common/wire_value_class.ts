@@ -1,0 +1,57 @@
+import { initRecordFields, ValueRecord } from '@/models/common/value_record';
+
+// The base of wire records that are plain fields with value semantics: a class per record so that equality
+// also tells the records apart, its fields set once from a reader's output and frozen.
+
+type FieldsOf<F> = { readonly [K in keyof F]: F[K] };
+
+export type WireValue<F> = Pick<ValueRecord, 'equals' | 'hashCode' | 'toString'> & FieldsOf<F>;
+
+/** A base class whose instances carry `names` (in declaration order) from the given fields. */
+export function wireValueClass<F extends object>(
+  name: string,
+  names: readonly (keyof F & string)[],
+  lists: readonly (keyof F & string)[] = [],
+): new (
+  fields: F,
+) => WireValue<F> {
+  class Record extends ValueRecord {
+    constructor(fields: F) {
+      super();
+      initRecordFields(
+        this,
+        names.filter((each) => !lists.includes(each)),
+        fields,
+        lists,
+      );
+    }
+
+    protected get recordName(): string {
+      return name;
+    }
+
+    protected get recordFields(): readonly string[] {
+      return names;
+    }
+  }
+  return Record as unknown as new (
+    fields: F,
+  ) => WireValue<F>;
+}
+
+function valueJson(value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  if (Array.isArray(value)) return value.map(valueJson);
+  if (value instanceof ValueRecord && 'toJson' in value && typeof value.toJson === 'function') {
+    return value.toJson();
+  }
+  return value;
+}
+
+/** Every key in the given order, an absent value as null, nested records as their own objects. */
+export function wireValueJson<F extends object>(
+  record: F,
+  names: readonly (keyof F & string)[],
+): Record<string, unknown> {
+  return Object.fromEntries(names.map((name) => [name, valueJson(record[name])]));
+}

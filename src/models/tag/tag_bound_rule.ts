@@ -1,0 +1,88 @@
+import { z } from 'zod';
+import { boolOr, listOrEmpty, nullableText, requiredTruncatedInt } from '@/models/common/wire_fields';
+import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+
+// The bound goods rule of one tag category: goods put on the bill when a tag of it opens, at every opening
+// or only within a daily window that may pass midnight. A category has at most one.
+
+const goodsFields = { id: requiredTruncatedInt, ruleId: requiredTruncatedInt, goodsId: requiredTruncatedInt };
+const goodsSchema = z.object(goodsFields);
+type RuleGoodsFields = z.output<typeof goodsSchema>;
+const goodsNames = Object.keys(goodsFields) as (keyof RuleGoodsFields)[];
+
+export class BoundConsumptionRuleGoods extends wireValueClass<RuleGoodsFields>(
+  'BoundConsumptionRuleGoods',
+  goodsNames,
+) {
+  static readonly schema = goodsSchema.transform((values) => new BoundConsumptionRuleGoods(values));
+
+  toJson() {
+    return wireValueJson<RuleGoodsFields>(this, goodsNames);
+  }
+}
+
+const ruleFields = {
+  id: requiredTruncatedInt,
+  categoryId: requiredTruncatedInt,
+  /** 0 at every opening, 1 only within the window. */
+  bindMode: requiredTruncatedInt,
+  startTime: nullableText,
+  endTime: nullableText,
+  /** A stopped rule stays stored. */
+  isEnabled: boolOr(true),
+  goods: listOrEmpty(BoundConsumptionRuleGoods.schema),
+};
+const ruleSchema = z.object(ruleFields);
+type BoundRuleFields = z.output<typeof ruleSchema>;
+const ruleNames = Object.keys(ruleFields) as (keyof BoundRuleFields)[];
+
+export class BoundConsumptionRule extends wireValueClass<BoundRuleFields>('BoundConsumptionRule', ruleNames, [
+  'goods',
+]) {
+  static readonly schema = ruleSchema.transform((values) => new BoundConsumptionRule(values));
+
+  toJson() {
+    return wireValueJson<BoundRuleFields>(this, ruleNames);
+  }
+}
+
+interface GoodsDtoFields {
+  readonly goodsId: number;
+}
+
+export class BoundConsumptionRuleGoodsDto extends wireValueClass<GoodsDtoFields>(
+  'BoundConsumptionRuleGoodsDto',
+  ['goodsId'],
+) {
+  toJson() {
+    return wireValueJson<GoodsDtoFields>(this, ['goodsId']);
+  }
+}
+
+export interface BoundCommandFields {
+  readonly categoryId: number;
+  readonly bindMode: number;
+  readonly startTime: string | null;
+  readonly endTime: string | null;
+  readonly isEnabled: boolean;
+  readonly goods: readonly BoundConsumptionRuleGoodsDto[];
+}
+const commandNames: (keyof BoundCommandFields)[] = [
+  'categoryId',
+  'bindMode',
+  'startTime',
+  'endTime',
+  'isEnabled',
+  'goods',
+];
+
+/** The body of a create or a replace. */
+export class CreateBoundConsumptionRuleCommand extends wireValueClass<BoundCommandFields>(
+  'CreateBoundConsumptionRuleCommand',
+  commandNames,
+  ['goods'],
+) {
+  toJson() {
+    return wireValueJson<BoundCommandFields>(this, commandNames);
+  }
+}

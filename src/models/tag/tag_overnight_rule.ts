@@ -1,0 +1,81 @@
+import { z } from 'zod';
+import {
+  listOrEmpty,
+  nullableText,
+  nullableTruncatedInt,
+  requiredTruncatedInt,
+} from '@/models/common/wire_fields';
+import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { TagClassifySummary } from '@/models/tag/tag_rule_replies';
+import { TagSettings } from '@/models/tag/tag_settings';
+
+// The overnight fee rules: the selling price of a goods item added by the clock (mode 1) or by the time a
+// tag opened in a window has stayed open (mode 2). Created, replaced and deleted one at a time.
+
+const ruleFields = {
+  id: requiredTruncatedInt,
+  /** 1 by clock, 2 by duration. */
+  feeMode: requiredTruncatedInt,
+  categoryIds: listOrEmpty(requiredTruncatedInt),
+  /** 0: no goods chosen. */
+  goodsId: requiredTruncatedInt,
+  /** Mode 1: tags opened before this clock time. */
+  beforeTime: nullableText,
+  /** Mode 1: 0 the same day, 1 the next day. */
+  dayType: requiredTruncatedInt,
+  /** Mode 1: charged once this clock time of that day has passed. */
+  afterTime: nullableText,
+  /** Mode 2: the window of opening times. */
+  startTime: nullableText,
+  endTime: nullableText,
+  /** Mode 2: minutes open before the fee is added. */
+  durationMinutes: nullableTruncatedInt,
+};
+const ruleSchema = z.object(ruleFields);
+type OvernightRuleFields = z.output<typeof ruleSchema>;
+const ruleNames = Object.keys(ruleFields) as (keyof OvernightRuleFields)[];
+
+export class OvernightFeeRule extends wireValueClass<OvernightRuleFields>('OvernightFeeRule', ruleNames, [
+  'categoryIds',
+]) {
+  static readonly schema = ruleSchema.transform((values) => new OvernightFeeRule(values));
+
+  toJson() {
+    return wireValueJson<OvernightRuleFields>(this, ruleNames);
+  }
+}
+
+export type OvernightCommandFields = Omit<OvernightRuleFields, 'id'>;
+const commandNames = ruleNames.filter((name) => name !== 'id') as (keyof OvernightCommandFields)[];
+
+/** The body of a create or a replace. */
+export class CreateOvernightFeeRuleCommand extends wireValueClass<OvernightCommandFields>(
+  'CreateOvernightFeeRuleCommand',
+  commandNames,
+  ['categoryIds'],
+) {
+  toJson() {
+    return wireValueJson<OvernightCommandFields>(this, commandNames);
+  }
+}
+
+const initFields = {
+  settings: TagSettings.schema,
+  categories: listOrEmpty(TagClassifySummary.schema),
+  overnightRules: listOrEmpty(OvernightFeeRule.schema),
+};
+const initSchema = z.object(initFields);
+type OvernightInitFields = z.output<typeof initSchema>;
+const initNames = Object.keys(initFields) as (keyof OvernightInitFields)[];
+
+export class OvernightFeeRulesInitData extends wireValueClass<OvernightInitFields>(
+  'OvernightFeeRulesInitData',
+  initNames,
+  ['categories', 'overnightRules'],
+) {
+  static readonly schema = initSchema.transform((values) => new OvernightFeeRulesInitData(values));
+
+  toJson() {
+    return wireValueJson<OvernightInitFields>(this, initNames);
+  }
+}

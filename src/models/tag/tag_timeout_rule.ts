@@ -1,0 +1,131 @@
+import { z } from 'zod';
+import {
+  listOrEmpty,
+  nullableBool,
+  nullableReal,
+  nullableTruncatedInt,
+  requiredTruncatedInt,
+} from '@/models/common/wire_fields';
+import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { TagClassifySummary } from '@/models/tag/tag_rule_replies';
+import { TagSettings } from '@/models/tag/tag_settings';
+
+// The timeout rules: goods added once or again and again when a tag has stayed open too long. The store's
+// rules are read as a whole and saved as one batch; a category belongs to at most one rule.
+
+const ruleFields = {
+  id: requiredTruncatedInt,
+  /** 0 adds once, 1 adds repeatedly. */
+  addMode: requiredTruncatedInt,
+  openMinutes: requiredTruncatedInt,
+  /** 0: no goods chosen. The wire spells this key in the singular. */
+  openGoodId: requiredTruncatedInt,
+  intervalMinutes: nullableTruncatedInt,
+  intervalGoodsId: nullableTruncatedInt,
+  /** 0 or absent: no cap. */
+  maxCount: nullableTruncatedInt,
+  /** 0 or absent: no merging. */
+  mergeCount: nullableTruncatedInt,
+  mergeGoodsId: nullableTruncatedInt,
+  categoryIds: listOrEmpty(requiredTruncatedInt),
+  graceMinutes: nullableTruncatedInt,
+  /** Yuan; 0 switches the waiver off. */
+  waiveAmount: nullableReal,
+  /** Absent stays absent: only the editor's own save writes true or false. */
+  waiveOvernightFee: nullableBool,
+};
+const ruleSchema = z.object(ruleFields);
+export type TimeoutRuleFields = z.output<typeof ruleSchema>;
+const ruleNames = Object.keys(ruleFields) as (keyof TimeoutRuleFields)[];
+const lists: (keyof TimeoutRuleFields)[] = ['categoryIds'];
+
+export class TimeoutConsumptionRule extends wireValueClass<TimeoutRuleFields>(
+  'TimeoutConsumptionRule',
+  ruleNames,
+  lists,
+) {
+  static readonly schema = ruleSchema.transform((values) => new TimeoutConsumptionRule(values));
+
+  toJson() {
+    return wireValueJson<TimeoutRuleFields>(this, ruleNames);
+  }
+}
+
+export type TimeoutRuleUpdateFields = Omit<TimeoutRuleFields, 'id'> & { readonly id: number | null };
+
+/** One rule of the batch save: without id it is created, with one it replaces that rule. */
+export class TimeoutRuleUpdateItem extends wireValueClass<TimeoutRuleUpdateFields>(
+  'TimeoutRuleUpdateItem',
+  ruleNames,
+  lists,
+) {
+  /** A stored rule sent back exactly as it was read. */
+  static of(rule: TimeoutConsumptionRule): TimeoutRuleUpdateItem {
+    return new TimeoutRuleUpdateItem(rule);
+  }
+
+  /** The "id" key is written also for a new rule, as null. */
+  toJson() {
+    return wireValueJson<TimeoutRuleUpdateFields>(this, ruleNames);
+  }
+}
+
+interface BatchCommandFields {
+  readonly rules: readonly TimeoutRuleUpdateItem[];
+  readonly deletedRuleIds: readonly number[];
+}
+const batchNames: (keyof BatchCommandFields)[] = ['rules', 'deletedRuleIds'];
+
+/** The timeout rules that are to exist after the call, and the ids to delete. */
+export class BatchUpdateTimeoutRulesCommand extends wireValueClass<BatchCommandFields>(
+  'BatchUpdateTimeoutRulesCommand',
+  batchNames,
+  batchNames,
+) {
+  toJson() {
+    return wireValueJson<BatchCommandFields>(this, batchNames);
+  }
+}
+
+const responseFields = {
+  createdCount: requiredTruncatedInt,
+  updatedCount: requiredTruncatedInt,
+  deletedCount: requiredTruncatedInt,
+  newRuleIds: listOrEmpty(requiredTruncatedInt),
+};
+const responseSchema = z.object(responseFields);
+type BatchResponseFields = z.output<typeof responseSchema>;
+const responseNames = Object.keys(responseFields) as (keyof BatchResponseFields)[];
+
+export class BatchUpdateTimeoutRulesResponse extends wireValueClass<BatchResponseFields>(
+  'BatchUpdateTimeoutRulesResponse',
+  responseNames,
+  ['newRuleIds'],
+) {
+  static readonly schema = responseSchema.transform((values) => new BatchUpdateTimeoutRulesResponse(values));
+
+  toJson() {
+    return wireValueJson<BatchResponseFields>(this, responseNames);
+  }
+}
+
+const initFields = {
+  settings: TagSettings.schema,
+  categories: listOrEmpty(TagClassifySummary.schema),
+  timeoutRules: listOrEmpty(TimeoutConsumptionRule.schema),
+};
+const initSchema = z.object(initFields);
+type TimeoutInitFields = z.output<typeof initSchema>;
+const initNames = Object.keys(initFields) as (keyof TimeoutInitFields)[];
+
+export class TimeoutRulesInitData extends wireValueClass<TimeoutInitFields>(
+  'TimeoutRulesInitData',
+  initNames,
+  ['categories', 'timeoutRules'],
+) {
+  static readonly schema = initSchema.transform((values) => new TimeoutRulesInitData(values));
+
+  toJson() {
+    return wireValueJson<TimeoutInitFields>(this, initNames);
+  }
+}

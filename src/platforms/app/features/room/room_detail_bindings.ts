@@ -1,0 +1,10 @@
+import { ReservationCancelDialog } from '@/platforms/app/features/reservation/widgets/reservation_cancel_dialog';
+import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
+import { bindRoomDetailDialogs } from '@/providers/room/room_detail_dialogs';
+
+// The room holders ask their confirmations through these dialogs; imported by the room detail screen.
+
+bindRoomDetailDialogs({
+  confirm: (request) => ConfirmDialog.show(request),
+  cancelBookingReason: () => ReservationCancelDialog.show(),
+});

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import type { CountBarPart, SetupListRow } from '@/providers/room/room_setup_list_kinds';
+import type { RoomSetupListNotifier, RoomSetupListState } from '@/providers/room/room_setup_list_notifier';
+import { SetupAddButton } from '../widgets/setup_add_button';
+import {
+  SetupEmptyState,
+  SetupLoadFailure,
+  SetupLoadingRing,
+  SetupPullList,
+} from '../widgets/setup_list_frame';
+import styles from './room_setup_list_view.module.css';
+
+export interface RoomSetupListViewProps<T extends { readonly id: number }> {
+  readonly title: string;
+  readonly create: () => RoomSetupListNotifier<T>;
+  readonly countBar: (state: RoomSetupListState<T>) => CountBarPart[];
+  readonly rows: (state: RoomSetupListState<T>) => SetupListRow<T>[];
+  readonly empty: { readonly icon: ReactNode; readonly title: string; readonly hint: string };
+  readonly addLabel: string;
+}
+
+function Row<T>({ row, onTap }: { readonly row: SetupListRow<T>; readonly onTap: () => void }): ReactNode {
+  return (
+    <button type="button" onClick={onTap} className={styles.row}>
+      <span className={row.isDisabled ? `${styles.badge} ${styles.badgeOff}` : styles.badge}>
+        {row.position}
+      </span>
+      <span className={styles.text}>
+        <span className={row.isDisabled ? `${styles.title} ${styles.titleOff}` : styles.title}>
+          {row.title}
+        </span>
+        {row.detail !== null ? <span className={styles.detail}>{row.detail}</span> : null}
+      </span>
+      <span className={row.isCountActive ? styles.count : `${styles.count} ${styles.countNone}`}>
+        <span className={styles.countFigure}>{row.count}</span>
+        <span className={styles.countLabel}>间房</span>
+      </span>
+    </button>
+  );
+}
+
+/** The floor and room type screens: their records with the rooms on each, a sheet to add or edit. */
+export function RoomSetupListView<T extends { readonly id: number }>({
+  title,
+  create,
+  countBar,
+  rows,
+  empty,
+  addLabel,
+}: RoomSetupListViewProps<T>): ReactNode {
+  const pop = usePagePop();
+  const [notifier, state] = useScreenHolder(create);
+  useEffect(() => {
+    void notifier.start();
+  }, [notifier]);
+
+  let body: ReactNode;
+  if (state.items.length === 0 && state.isLoading) body = <SetupLoadingRing />;
+  else if (state.items.length === 0 && state.loadError !== null) {
+    body = <SetupLoadFailure message={state.loadError} onRetry={() => void notifier.load()} />;
+  } else {
+    body = (
+      <SetupPullList onRefresh={() => notifier.load()}>
+        <p className={styles.countBar}>
+          {countBar(state).map((part, index) => (
+            // The parts are fixed in number and order.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <span key={index} className={part.isFigure ? styles.figure : styles.word}>
+              {part.text}
+            </span>
+          ))}
+        </p>
+        {state.items.length === 0 ? (
+          <SetupEmptyState icon={empty.icon} title={empty.title} hint={empty.hint} />
+        ) : (
+          <div className={styles.list}>
+            {rows(state).map((row) => (
+              <Row key={row.record.id} row={row} onTap={() => void notifier.openForm(row.record)} />
+            ))}
+          </div>
+        )}
+      </SetupPullList>
+    );
+  }
+
+  return (
+    <AppBarPage title={title} onBack={() => pop()}>
+      {body}
+      <SetupAddButton label={addLabel} onPress={() => void notifier.openForm(null)} />
+    </AppBarPage>
+  );
+}

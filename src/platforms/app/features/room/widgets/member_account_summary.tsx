@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { appNow } from '@/core/time/app_clock';
+import { Member, MemberGender } from '@/models/member/member';
+import {
+  memberBirthday,
+  memberDateTime,
+  memberMoney,
+  memberPoints,
+  membershipAge,
+} from '@/platforms/app/features/room/widgets/member_summary_formats';
+import { PersonIcon } from '@/platforms/app/features/room/widgets/room_icons';
+import { AppColors } from '@/theme/app_colors';
+import styles from './member_account_summary.module.css';
+
+function Cell({ label, value }: { readonly label: string; readonly value: string }): ReactNode {
+  return (
+    <span className={styles.cell}>
+      <span className={styles.cellLabel}>{label}：</span>
+      <b>{value}</b>
+    </span>
+  );
+}
+
+function Line({
+  label,
+  value,
+  money = false,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly money?: boolean;
+}): ReactNode {
+  return (
+    <div className={styles.line}>
+      <span className={styles.lineLabel}>{label}：</span>
+      <span className={money ? styles.money : undefined}>{value}</span>
+    </div>
+  );
+}
+
+/** A member's balances, points, cards and coupons, recharges and visits, advisor and remark. */
+export function MemberAccountSummary({ member }: { readonly member: Member }): ReactNode {
+  const female = Member.genderOf(member) === MemberGender.female;
+  const advisor = member.advisorName ?? '';
+  return (
+    <div className={styles.summary}>
+      <div className={styles.identity}>
+        <span
+          className={styles.avatar}
+          style={{ background: female ? AppColors.memberFemale : AppColors.blue }}
+        >
+          <PersonIcon size={20} color={AppColors.white} />
+        </span>
+        <div className={styles.who}>
+          <b className={styles.name}>
+            {member.name}
+            {member.phone === '' ? '' : `（${member.phone}）`}
+          </b>
+          <span className={styles.sub}>
+            生日：{memberBirthday(member.birthday)}
+            {'    '}会龄：{membershipAge(member.registrationDate, new Date(appNow()))}
+          </span>
+        </div>
+      </div>
+      <div className={styles.panel}>
+        <div className={styles.balance}>
+          余额：<b className={styles.balanceValue}>{memberMoney(member.totalBalanceAmount)}</b>元
+        </div>
+        <div className={styles.cells}>
+          <Cell label="本金" value={memberMoney(member.totalPrincipalBalance)} />
+          <Cell label="赠金" value={memberMoney(member.totalGiftBalance)} />
+        </div>
+        <div className={styles.cells}>
+          <Cell label="积分" value={memberPoints(member.totalPointsAmount)} />
+          <Cell label="持卡" value={`${member.activeCardCount ?? 0}张`} />
+          <Cell label="持券" value={`${member.couponCount ?? 0}张`} />
+        </div>
+      </div>
+      <div className={styles.panel}>
+        <Line label="累计充值" value={`${memberMoney(member.totalRecharge)}元`} money />
+        <Line label="充值次数" value={`${member.rechargeCount ?? 0}次`} />
+        <Line label="最近充值" value={memberDateTime(member.lastRechargeTime)} />
+        <Line label="累计消费" value={`${memberMoney(member.totalConsumption)}元`} money />
+        <Line label="消费次数" value={`${member.consumeCount ?? 0}次`} />
+        <Line label="最近消费" value={memberDateTime(member.lastConsumeTime)} />
+        <Line label="营销顾问" value={advisor === '' ? '—' : advisor} />
+        {member.remark ? <Line label="备注" value={member.remark} /> : null}
+      </div>
+    </div>
+  );
+}

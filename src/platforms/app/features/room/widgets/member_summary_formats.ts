@@ -1,0 +1,38 @@
+import { BusinessClock } from '@/core/time/business_clock';
+import { moneyText } from '@/utils/money_text';
+
+// The texts of a member's account summary. Calendar fields are read in the store's zone.
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** "20天", "3个月", "1年2个月", "2年": how long the member has been registered. */
+export function membershipAge(registered: Date, now: Date): string {
+  const from = BusinessClock.fromMs(registered.getTime());
+  const to = BusinessClock.fromMs(now.getTime());
+  let months = (to.year - from.year) * 12 + (to.month - from.month);
+  if (to.day < from.day) months -= 1;
+  months = Math.max(0, months);
+  if (months < 1) return `${Math.max(0, Math.trunc((now.getTime() - registered.getTime()) / dayMs))}天`;
+  if (months < 12) return `${months}个月`;
+  const rest = months % 12;
+  return `${Math.trunc(months / 12)}年${rest === 0 ? '' : `${rest}个月`}`;
+}
+
+/** An absent amount counts as 0. */
+export function memberMoney(yuan: number | null): string {
+  return moneyText(yuan ?? 0);
+}
+
+/** Whole points without decimals, others with two. */
+export function memberPoints(points: number | null): string {
+  const value = points ?? 0;
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+}
+
+export function memberDateTime(time: Date | null): string {
+  return time === null ? '—' : BusinessClock.format(time.getTime());
+}
+
+export function memberBirthday(birthday: Date | null): string {
+  return birthday === null ? '—' : BusinessClock.format(birthday.getTime(), 'MM-dd');
+}

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { AddIcon } from '@/widgets/status_icons';
+import styles from './setup_add_button.module.css';
+
+/** The round "+" at the bottom right of a setup list. */
+export function SetupAddButton({
+  label,
+  onPress,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+}): ReactNode {
+  return (
+    <button type="button" aria-label={label} onClick={onPress} className={styles.button}>
+      <AddIcon size={28} />
+    </button>
+  );
+}

@@ -1,0 +1,74 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { AppColors } from '@/theme/app_colors';
+import { FullCoverCentre } from '@/widgets/full_cover_centre';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
+import styles from './setup_list_frame.module.css';
+
+/** The body of a setup list: pulled down it loads again. */
+export function SetupPullList({
+  onRefresh,
+  children,
+}: {
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        await onRefresh();
+      }}
+      renderText={(status) =>
+        status === 'refreshing' ? (
+          <SpinLoading color={AppColors.themePrimaryDark} style={{ '--size': '20px' }} />
+        ) : null
+      }
+    >
+      <div className={styles.column}>{children}</div>
+    </PullToRefresh>
+  );
+}
+
+/** The ring shown while a list that has nothing yet loads. */
+export function SetupLoadingRing(): ReactNode {
+  return (
+    <FullCoverCentre role="status" aria-label="正在加载">
+      <SpinLoading color={AppColors.themePrimary} style={{ '--size': '32px' }} />
+    </FullCoverCentre>
+  );
+}
+
+/** A first load that failed: its reason and "重试", not an empty store. */
+export function SetupLoadFailure({
+  message,
+  onRetry,
+}: {
+  readonly message: string;
+  readonly onRetry: () => void;
+}): ReactNode {
+  return (
+    <FullCoverCentre>{SelectorStatusView.error({ error: null, fallback: message, onRetry })}</FullCoverCentre>
+  );
+}
+
+/** An empty list: its picture, a title and a hint. */
+export function SetupEmptyState({
+  icon,
+  title,
+  hint,
+  children,
+}: {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly hint: string;
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <div role="status" className={styles.empty}>
+      <span className={styles.emptyIcon}>{icon}</span>
+      <p className={styles.emptyTitle}>{title}</p>
+      <p className={styles.emptyHint}>{hint}</p>
+      {children}
+    </div>
+  );
+}
