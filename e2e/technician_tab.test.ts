@@ -13,7 +13,8 @@ const shot = async (page: Page, name: string) => {
 };
 
 const tabPanel = (page: Page) => page.getByRole('tabpanel', { name: '技态' });
-const group = (page: Page, name: string) => tabPanel(page).getByRole('region', { name, exact: true });
+// A group's card rows; the list draws the rows in view.
+const group = (page: Page, name: string) => tabPanel(page).getByRole('group', { name, exact: true });
 const groupHeader = (page: Page, name: string) =>
   tabPanel(page).getByRole('button', { name: new RegExp(`^${name}\\(\\d+\\)$`) });
 const card = (page: Page, code: string) =>
@@ -36,7 +37,14 @@ async function technicianBoard(
 }
 
 async function boardLoaded(page: Page): Promise<void> {
-  await groupHeader(page, '未配技能').waitFor();
+  await groupHeader(page, '足疗').waitFor();
+}
+
+/** The list draws the rows in view: the last group shows once the list is scrolled to its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page
+    .getByTestId('technician-board')
+    .evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
 }
 
 /** The seeded technicians' names in the board's name order: by position, then by name. */
@@ -55,15 +63,12 @@ function inNameOrder(codes: readonly string[]): string[] {
 }
 
 const codesIn = async (page: Page, groupName: string) =>
-  (await group(page, groupName).locator('button:not([aria-expanded])').allInnerTexts()).map(
-    (text) => /^\S+/.exec(text)![0],
-  );
+  (await group(page, groupName).getByRole('button').allInnerTexts()).map((text) => /^\S+/.exec(text)![0]);
 
 describe.each<DeviceKind>(['phone', 'tablet'])('技态 on a %s', (kind) => {
   it('groups the seeded technicians by skill category, with those without a skill under 未配技能', async () => {
     const page = await technicianBoard(kind);
     await boardLoaded(page);
-    await groupHeader(page, '足疗').waitFor();
     expect(
       await tabPanel(page)
         .getByText(/^显示未上班\(\d+\)$/)
@@ -71,6 +76,13 @@ describe.each<DeviceKind>(['phone', 'tablet'])('技态 on a %s', (kind) => {
     ).toBe(1);
     await shot(page, `groups-${kind}`);
     await expectAccessible(page, 'technician tab');
+    await scrollToEnd(page);
+    await groupHeader(page, '未配技能').waitFor();
+    await shot(page, `groups-end-${kind}`);
+
+    await groupHeader(page, '未配技能').tap();
+    expect(await groupHeader(page, '未配技能').getAttribute('aria-expanded')).toBe('false');
+    await expect.poll(() => group(page, '未配技能').count()).toBe(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Button, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { appContainer } from '@/core/providers/app_container';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
@@ -19,7 +19,7 @@ import { PickListRow } from '@/widgets/pick_list_sheet';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { TechnicianDetailSheet } from './technician_detail_sheet';
 import { TechnicianFilterSheet } from './technician_filter_sheet';
-import { TechnicianGroupCard } from './technician_group_card';
+import { TechnicianGroupList } from './technician_group_list';
 import styles from './technician_tab_page.module.css';
 
 const pullTexts = {
@@ -86,6 +86,7 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
   useProvider(boardClockTickProvider);
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
+  const scroller = useRef<HTMLDivElement>(null);
   const clearFilters = () => {
     controller.text = '';
     holder.clearFilters();
@@ -122,13 +123,13 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
       </div>
     );
   } else {
-    body = content.groups.map((group) => (
-      <TechnicianGroupCard
-        key={group.name}
-        group={group}
+    body = (
+      <TechnicianGroupList
+        groups={content.groups}
+        scroller={scroller}
         onDetails={(item) => void TechnicianDetailSheet.show(item)}
       />
-    ));
+    );
   }
 
   return (
@@ -164,7 +165,7 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
           </button>
         </div>
       )}
-      <div className={styles.content}>
+      <div ref={scroller} className={styles.content} data-testid="technician-board">
         <PullToRefresh onRefresh={async () => void (await holder.refresh())} {...pullTexts}>
           <div className={styles.groups}>{body}</div>
         </PullToRefresh>
