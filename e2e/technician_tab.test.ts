@@ -14,7 +14,7 @@ const shot = async (page: Page, name: string) => {
 
 const tabPanel = (page: Page) => page.getByRole('tabpanel', { name: '技态' });
 // A group's card rows; the list draws the rows in view.
-const group = (page: Page, name: string) => tabPanel(page).getByRole('group', { name, exact: true });
+const group = (page: Page, name: string) => tabPanel(page).locator(`[data-technician-group="${name}"]`);
 const groupHeader = (page: Page, name: string) =>
   tabPanel(page).getByRole('button', { name: new RegExp(`^${name}\\(\\d+\\)$`) });
 const card = (page: Page, code: string) =>
