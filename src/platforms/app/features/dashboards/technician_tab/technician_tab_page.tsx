@@ -14,9 +14,10 @@ import { technicianDashboardProvider } from '@/providers/technician/technician_d
 import { TechnicianTabNotifier } from '@/providers/technician/technician_tab_notifier';
 import { FocusNode } from '@/utils/focus_node';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
-import { RefreshIcon } from '@/widgets/kit_icons';
+import { FilterListIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { PickListRow } from '@/widgets/pick_list_sheet';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { BoardEmptyView, BoardErrorView, BoardStatusBox } from '../board_status_views';
 import { TechnicianDetailSheet } from './technician_detail_sheet';
 import { TechnicianFilterSheet } from './technician_filter_sheet';
 import { TechnicianGroupList } from './technician_group_list';
@@ -95,32 +96,25 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
   const content = holder.content;
   let body: ReactNode;
   if (content.kind === 'loading') {
-    body = (
-      <div className={styles.state}>{SelectorStatusView.loading({ message: '正在加载技师数据...' })}</div>
-    );
+    body = <BoardStatusBox>{SelectorStatusView.loading({ message: '正在加载技师数据...' })}</BoardStatusBox>;
   } else if (content.kind === 'error') {
-    body = (
-      <div className={styles.state} role="alert">
-        <p className={styles.stateText}>{content.text}</p>
-        <Button fill="outline" onClick={() => void holder.loadTechnicians()}>
-          重试
-        </Button>
-      </div>
-    );
+    body = <BoardErrorView title={content.text} onRetry={() => void holder.loadTechnicians()} />;
   } else if (content.kind === 'empty') {
     body = content.hasFilters ? (
-      <div className={styles.state}>
-        <p className={styles.stateTitle}>没有找到符合条件的技师</p>
-        <p className={styles.stateText}>请尝试调整筛选条件</p>
-        <Button fill="outline" onClick={clearFilters}>
-          <RefreshIcon size={14} /> 清除筛选
-        </Button>
-      </div>
+      <BoardEmptyView
+        icon={<FilterListIcon size={48} />}
+        title="没有找到符合条件的技师"
+        subtitle="请尝试调整筛选条件"
+        action={
+          <Button fill="outline" size="small" onClick={clearFilters}>
+            <span className={styles.iconLabel}>
+              <RefreshIcon size={14} /> 清除筛选
+            </span>
+          </Button>
+        }
+      />
     ) : (
-      <div className={styles.state}>
-        <p className={styles.stateTitle}>暂无技师数据</p>
-        <p className={styles.stateText}>请添加技师数据</p>
-      </div>
+      <BoardEmptyView title="暂无技师数据" subtitle="请添加技师数据" />
     );
   } else {
     body = (
