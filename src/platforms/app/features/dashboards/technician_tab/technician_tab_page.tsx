@@ -13,10 +13,9 @@ import { technicianProvider } from '@/providers/staff_providers';
 import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
 import { TechnicianTabNotifier } from '@/providers/technician/technician_tab_notifier';
 import { FocusNode } from '@/utils/focus_node';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { FilterListIcon, RefreshIcon } from '@/widgets/kit_icons';
-import { PickListRow } from '@/widgets/pick_list_sheet';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { showBoardSortSheet } from '../board_sort_sheet';
 import { BoardEmptyView, BoardErrorView, BoardStatusBox } from '../board_status_views';
 import { TechnicianDetailSheet } from './technician_detail_sheet';
 import { TechnicianFilterSheet } from './technician_filter_sheet';
@@ -30,29 +29,7 @@ const pullTexts = {
   completeText: '刷新完成',
 };
 
-function showSortOptions(current: TechnicianBoardOrder, choose: (order: TechnicianBoardOrder) => void): void {
-  void showBottomSheet<void>(
-    (close) => (
-      <div className={styles.sortSheet}>
-        <h3 className={styles.sortTitle}>排序方式</h3>
-        <ul className={styles.sortList}>
-          {TechnicianBoardOrder.values.map((order) => (
-            <PickListRow
-              key={order.name}
-              title={order.label}
-              isChecked={order === current}
-              onPick={() => {
-                choose(order);
-                close();
-              }}
-            />
-          ))}
-        </ul>
-      </div>
-    ),
-    { dismissed: undefined, bodyClassName: roundedSheetBody },
-  );
-}
+const sortChoices = TechnicianBoardOrder.values.map((order) => ({ label: order.label, value: order }));
 
 // Made in an effect so a development double mount disposes only its own holder.
 function useTabHolder(): TechnicianTabNotifier | null {
@@ -135,7 +112,11 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
         isFilterActive={holder.isFilterActive}
         onChanged={(text) => technicians.setSearchQuery(text)}
         onFilter={() => void TechnicianFilterSheet.show()}
-        onSort={() => showSortOptions(technicians.boardOrder, (order) => technicians.setBoardOrder(order))}
+        onSort={() =>
+          void showBoardSortSheet(sortChoices, technicians.boardOrder, (order) =>
+            technicians.setBoardOrder(order),
+          )
+        }
       />
       {holder.showsFilterRow && (
         <div className={styles.filterRow}>
