@@ -11,6 +11,7 @@ import { BrandMark } from '@/widgets/brand_mark';
 import { RefreshIcon } from '@/widgets/kit_icons';
 import { useTabSwipe } from '@/widgets/use_tab_swipe';
 import { bindBoardDialogs, useRoomDetailBinding } from './board_dialogs';
+import { BoardLoadingView } from './board_status_views';
 import { BoardTextScale, useBoardMeasure } from './board_text_scale';
 import styles from './dashboard_view.module.css';
 import { RoomTabPage } from './room_tab_page';
@@ -18,6 +19,7 @@ import { TagTabPage } from './tag_tab_page';
 
 bindBoardDialogs();
 
+// 技态 and its sheets load when the tab is first chosen.
 const TechnicianTabPage = lazy(() =>
   import('./technician_tab/technician_tab_page').then((module) => ({ default: module.TechnicianTabPage })),
 );
@@ -86,7 +88,7 @@ function DashboardBody({ initialIndex }: { readonly initialIndex: number }): Rea
       ) : null}
       {selected === BoardTab.technicians ? (
         <div className={styles.page} role="tabpanel" aria-label="技态">
-          <Suspense fallback={null}>
+          <Suspense fallback={<BoardLoadingView />}>
             <TechnicianTabPage />
           </Suspense>
         </div>
