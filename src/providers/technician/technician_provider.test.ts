@@ -8,6 +8,7 @@ import { TechnicianQueryFilter } from '@/models/technician/technician_query_filt
 import { technicianProvider } from '@/providers/staff_providers';
 import { TechnicianFormProvider } from '@/providers/technician/technician_form_provider';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
+import { AppBoardService } from '@/services/app_board_service';
 import { AuthService } from '@/services/auth_service';
 import { type TechnicianPageFilters, TechnicianService } from '@/services/technician_service';
 import { manualGate } from '@/test_support/manual_gate';
@@ -55,6 +56,33 @@ describe('TechnicianProvider board', () => {
     expect(
       holder.getFilteredTechnicianDashboard().every((row) => holder.isTechnicianOnDutyOrWorking(row)),
     ).toBe(true);
+  });
+
+  it('keeps the newest load when an older reply arrives after it', async () => {
+    const real = AppBoardService.instance;
+    const olderHeld = manualGate();
+    let olderReplied = false;
+    let calls = 0;
+    const boardService: AppBoardService = Object.assign(Object.create(real), {
+      getTechnicianBoard: async () => {
+        const call = ++calls;
+        const reply = await real.getTechnicianBoard();
+        if (call === 1) {
+          olderReplied = true;
+          await olderHeld.passed;
+        }
+        return reply;
+      },
+    });
+    const holder = new TechnicianProvider({ boardService });
+    const older = holder.fetchTechnicianDashboard();
+    await vi.waitFor(() => expect(olderReplied).toBe(true));
+    const li = floor().book.technicians.find((technician) => technician.code === '001')!;
+    await hooks().setTechnicianState({ technicianId: li.id, workStatus: 7 });
+    await holder.fetchTechnicianDashboard();
+    olderHeld.open();
+    await older;
+    expect(holder.boardItems.find((row) => row.id === li.id)?.status.label).toBe('中休');
   });
 
   it('is built per session, after the position and level holders', () => {

@@ -1,0 +1,79 @@
+import { type ReactNode, useState } from 'react';
+import { appContainer } from '@/core/providers/app_container';
+import { useChangeNotifier } from '@/core/providers/use_change_notifier';
+import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
+import { busToasts } from '@/providers/base/user_toasts';
+import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
+import {
+  endTechnicianLeave,
+  returnPositionChoices,
+  TechnicianCancelLeaveNotifier,
+} from '@/providers/technician/technician_cancel_leave_notifier';
+import { TechnicianService } from '@/services/technician_service';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { LeaveSheetConfirm } from './leave_sheet_confirm';
+import { LeaveSheetTitle } from './leave_sheet_title';
+import styles from './technician_cancel_leave_sheet.module.css';
+
+function CancelLeaveSheetHost({
+  technician,
+  onClose,
+}: {
+  readonly technician: TechnicianBoardItem;
+  readonly onClose: (result: true | null) => void;
+}): ReactNode {
+  const [holder] = useState(
+    () =>
+      new TechnicianCancelLeaveNotifier(technician, {
+        service: new TechnicianService(),
+        toasts: busToasts(),
+        close: onClose,
+      }),
+  );
+  useChangeNotifier(holder);
+  return (
+    <div className={styles.panel}>
+      <LeaveSheetTitle title={`取消休息 · ${technician.name}`} onClose={() => holder.cancel()} />
+      <p className={styles.hint}>选择销假后回到排钟队列的位置</p>
+      <div className={styles.options}>
+        {returnPositionChoices.map((position) => {
+          const isChosen = holder.returnPosition === position;
+          return (
+            <button
+              key={position.value}
+              type="button"
+              aria-pressed={isChosen}
+              className={isChosen ? `${styles.option} ${styles.chosen}` : styles.option}
+              onClick={() => holder.choose(position)}
+            >
+              {position.label}
+            </button>
+          );
+        })}
+      </div>
+      <LeaveSheetConfirm isSubmitting={holder.isSubmitting} onConfirm={() => void holder.submit()} />
+    </div>
+  );
+}
+
+function openSheet(technician: TechnicianBoardItem): Promise<boolean> {
+  return showBottomSheet<true | null>(
+    (close) => <CancelLeaveSheetHost technician={technician} onClose={close} />,
+    { dismissed: null, bodyClassName: roundedSheetBody },
+  ).then((result) => result === true);
+}
+
+/**
+ * Ends a technician's leave: asks where he goes back only when the template says to ask each time. True
+ * after the server ended it.
+ */
+export const TechnicianCancelLeaveSheet = Object.freeze({
+  show(technician: TechnicianBoardItem): Promise<boolean> {
+    const mode = appContainer().read(globalSchedulingTemplateProvider).config.leaveReturnPositionMode;
+    return endTechnicianLeave(technician, mode, {
+      service: new TechnicianService(),
+      toasts: busToasts(),
+      openSheet,
+    });
+  },
+});

@@ -1,0 +1,129 @@
+import { TextArea } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import { appContainer } from '@/core/providers/app_container';
+import { useChangeNotifier } from '@/core/providers/use_change_notifier';
+import { appNow } from '@/core/time/app_clock';
+import { TechnicianLeaveType } from '@/models/attendance/leave_enums';
+import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
+import { busToasts } from '@/providers/base/user_toasts';
+import { globalStoreConfigProvider } from '@/providers/providers';
+import { TechnicianLeaveNotifier } from '@/providers/technician/technician_leave_notifier';
+import { TechnicianService } from '@/services/technician_service';
+import { leaveDurationText } from '@/utils/leave_duration_text';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { showCustomDateTimePicker } from '@/widgets/date_picker_utils';
+import choices from '../../technician/components/choice_controls.module.css';
+import { LeaveSheetConfirm } from './leave_sheet_confirm';
+import { LeaveSheetTitle } from './leave_sheet_title';
+import styles from './technician_leave_sheet.module.css';
+
+function TimeField({
+  label,
+  text,
+  onPick,
+}: {
+  readonly label: string;
+  readonly text: string | null;
+  readonly onPick: () => void;
+}): ReactNode {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <button type="button" className={styles.timeField} aria-label={label} onClick={onPick}>
+        <span className={text === null ? styles.placeholder : undefined}>{text ?? '请选择'}</span>
+      </button>
+    </div>
+  );
+}
+
+function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeaveNotifier }): ReactNode {
+  useChangeNotifier(holder);
+  const pick = async (which: 'start' | 'end') => {
+    const now = new Date(appNow());
+    const initial = which === 'start' ? (holder.start ?? now) : (holder.end ?? holder.start ?? now);
+    const picked = await showCustomDateTimePicker(
+      initial,
+      which === 'start' ? '选择开始时间' : '选择结束时间',
+      {
+        futureYears: 1,
+        maxYearOffset: 1,
+        today: now,
+      },
+    );
+    if (picked === null) return;
+    if (which === 'start') holder.setStart(picked);
+    else holder.setEnd(picked);
+  };
+  const duration = leaveDurationText(holder.start, holder.end);
+  return (
+    <div className={styles.panel}>
+      <LeaveSheetTitle title={`设置休息 · ${holder.technician.name}`} onClose={() => holder.cancel()} />
+      <div className={styles.row}>
+        <span className={styles.label}>休息类型</span>
+        <div className={styles.types}>
+          {TechnicianLeaveType.values.map((type) => (
+            <button
+              key={type.value}
+              type="button"
+              aria-pressed={holder.leaveType === type}
+              className={holder.leaveType === type ? `${choices.chip} ${choices.chipOn}` : choices.chip}
+              onClick={() => holder.selectType(type)}
+            >
+              {type.label}
+            </button>
+          ))}
+        </div>
+      </div>
+      <TimeField label="开始时间" text={holder.timeText(holder.start)} onPick={() => void pick('start')} />
+      <TimeField label="结束时间" text={holder.timeText(holder.end)} onPick={() => void pick('end')} />
+      {duration !== null && <p className={styles.duration}>时长 {duration}</p>}
+      <div className={styles.reasonBlock}>
+        <span className={styles.label} id="leave-reason-label">
+          休息原因
+        </span>
+        <TextArea
+          aria-labelledby="leave-reason-label"
+          placeholder="选填"
+          rows={2}
+          maxLength={100}
+          value={holder.reason}
+          onChange={(text) => holder.setReason(text)}
+          className={styles.reason}
+        />
+      </div>
+      <LeaveSheetConfirm isSubmitting={holder.isSubmitting} onConfirm={() => void holder.submit()} />
+    </div>
+  );
+}
+
+function LeaveSheetHost({
+  technician,
+  onClose,
+}: {
+  readonly technician: TechnicianBoardItem;
+  readonly onClose: (result: true | null) => void;
+}): ReactNode {
+  const [holder] = useState(
+    () =>
+      new TechnicianLeaveNotifier(technician, {
+        service: new TechnicianService(),
+        closingTime: appContainer().read(globalStoreConfigProvider).config.closingTime,
+        toasts: busToasts(),
+        close: onClose,
+      }),
+  );
+  return <TechnicianLeaveSheetView holder={holder} />;
+}
+
+/** Sets a rest or leave for a technician; true after the server took it, none when the user leaves. */
+export const TechnicianLeaveSheet = Object.freeze({
+  show(technician: TechnicianBoardItem): Promise<true | null> {
+    return showBottomSheet<true | null>(
+      (close) => <LeaveSheetHost technician={technician} onClose={close} />,
+      {
+        dismissed: null,
+        bodyClassName: roundedSheetBody,
+      },
+    );
+  },
+});

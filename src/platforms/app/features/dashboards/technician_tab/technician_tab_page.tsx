@@ -1,0 +1,150 @@
+import { Button, PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { TextEditingController } from '@/core/form/text_editing_controller';
+import { appContainer } from '@/core/providers/app_container';
+import { useChangeNotifier } from '@/core/providers/use_change_notifier';
+import { useProvider } from '@/core/providers/use_provider';
+import { TechnicianBoardOrder } from '@/models/technician/technician_board_order';
+import { SearchActionBar } from '@/platforms/app/components/search_action_bar';
+import { systemTimers } from '@/providers/base/holder_timers';
+import { busToasts } from '@/providers/base/user_toasts';
+import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
+import { technicianProvider } from '@/providers/staff_providers';
+import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
+import { TechnicianTabNotifier } from '@/providers/technician/technician_tab_notifier';
+import { FocusNode } from '@/utils/focus_node';
+import { FilterListIcon, RefreshIcon } from '@/widgets/kit_icons';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { showBoardSortSheet } from '../board_sort_sheet';
+import { BoardEmptyView, BoardErrorView, BoardStatusBox } from '../board_status_views';
+import { TechnicianDetailSheet } from './technician_detail_sheet';
+import { TechnicianFilterSheet } from './technician_filter_sheet';
+import { TechnicianGroupList } from './technician_group_list';
+import styles from './technician_tab_page.module.css';
+
+const pullTexts = {
+  pullingText: '下拉刷新',
+  canReleaseText: '松开刷新',
+  refreshingText: '正在刷新...',
+  completeText: '刷新完成',
+};
+
+const sortChoices = TechnicianBoardOrder.values.map((order) => ({ label: order.label, value: order }));
+
+// Made in an effect so a development double mount disposes only its own holder.
+function useTabHolder(): TechnicianTabNotifier | null {
+  const [holder, setHolder] = useState<TechnicianTabNotifier | null>(null);
+  useEffect(() => {
+    const container = appContainer();
+    const made = new TechnicianTabNotifier({
+      technicians: container.read(technicianProvider),
+      board: container.read(technicianDashboardProvider.notifier),
+      timers: systemTimers,
+      toasts: busToasts(),
+    });
+    setHolder(made);
+    const cancelLoad = systemTimers.afterNextFrame(() => void made.loadTechnicians());
+    return () => {
+      cancelLoad();
+      made.dispose();
+    };
+  }, []);
+  return holder;
+}
+
+/** The 技态 tab of the live board: every technician grouped by skill category, live with the board. */
+export function TechnicianTabPage(): ReactNode {
+  const holder = useTabHolder();
+  return holder === null ? null : <TechnicianTabView holder={holder} />;
+}
+
+function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier }): ReactNode {
+  useChangeNotifier(holder);
+  const technicians = useProvider(technicianProvider);
+  useProvider(boardClockTickProvider);
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  const scroller = useRef<HTMLDivElement>(null);
+  const clearFilters = () => {
+    controller.text = '';
+    holder.clearFilters();
+  };
+
+  const content = holder.content;
+  let body: ReactNode;
+  if (content.kind === 'loading') {
+    body = <BoardStatusBox>{SelectorStatusView.loading({ message: '正在加载技师数据...' })}</BoardStatusBox>;
+  } else if (content.kind === 'error') {
+    body = <BoardErrorView title={content.text} onRetry={() => void holder.loadTechnicians()} />;
+  } else if (content.kind === 'empty') {
+    body = content.hasFilters ? (
+      <BoardEmptyView
+        icon={<FilterListIcon size={48} />}
+        title="没有找到符合条件的技师"
+        subtitle="请尝试调整筛选条件"
+        action={
+          <Button fill="outline" size="small" onClick={clearFilters}>
+            <span className={styles.iconLabel}>
+              <RefreshIcon size={14} /> 清除筛选
+            </span>
+          </Button>
+        }
+      />
+    ) : (
+      <BoardEmptyView title="暂无技师数据" subtitle="请添加技师数据" />
+    );
+  } else {
+    body = (
+      <TechnicianGroupList
+        groups={content.groups}
+        scroller={scroller}
+        onDetails={(item) => void TechnicianDetailSheet.show(item)}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <SearchActionBar
+        controller={controller}
+        focusNode={focusNode}
+        hint="搜索技师名称、编号、服务"
+        isFilterActive={holder.isFilterActive}
+        onChanged={(text) => technicians.setSearchQuery(text)}
+        onFilter={() => void TechnicianFilterSheet.show()}
+        onSort={() =>
+          void showBoardSortSheet(sortChoices, technicians.boardOrder, (order) =>
+            technicians.setBoardOrder(order),
+          )
+        }
+      />
+      {holder.showsFilterRow && (
+        <div className={styles.filterRow}>
+          {holder.hasFilters && (
+            <>
+              <span className={styles.filterCount}>筛选结果: {holder.filteredCount}位技师</span>
+              <button type="button" className={styles.clear} onClick={clearFilters}>
+                <RefreshIcon size={14} /> 清除筛选
+              </button>
+            </>
+          )}
+          <span className={styles.gap} />
+          <button
+            type="button"
+            aria-pressed={technicians.showOffDuty}
+            className={technicians.showOffDuty ? `${styles.offDuty} ${styles.offDutyOn}` : styles.offDuty}
+            onClick={() => technicians.setShowOffDuty(!technicians.showOffDuty)}
+          >
+            <span className={styles.radio} aria-hidden="true" />
+            显示未上班({technicians.offDutyTechnicianCount})
+          </button>
+        </div>
+      )}
+      <div ref={scroller} className={styles.content} data-testid="technician-board">
+        <PullToRefresh onRefresh={async () => void (await holder.refresh())} {...pullTexts}>
+          <div className={styles.groups}>{body}</div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
