@@ -1,12 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { requiredTruncatedInt, withDefault } from '@/models/common/first_screen_wire_fields';
 
 export const clientChallengeSchema = z.object({
   nonce: z.string(),
-  expiresInSeconds: z
-    .number()
-    .transform(Math.trunc)
-    .nullish()
-    .transform((value) => value ?? 0),
+  expiresInSeconds: withDefault(requiredTruncatedInt, 0),
 });
 
 /** The server's one-time nonce that the login's client attestation signs. */

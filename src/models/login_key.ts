@@ -1,9 +1,7 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { withDefault } from '@/models/common/first_screen_wire_fields';
 
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+const textOrEmpty = withDefault(z.string(), '');
 
 // Whether the key is usable is the password cipher's decision; the reader only takes what is there.
 export const loginKeySchema = z.object({

@@ -1,14 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { requiredTruncatedInt, withDefault } from '@/models/common/first_screen_wire_fields';
 
 // Day counts come as JSON numbers that may carry a fraction (30.0); they count whole.
-const dayCount = z
-  .number()
-  .nullish()
-  .transform((value) => (value === null || value === undefined ? undefined : Math.trunc(value)));
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((value) => value ?? false);
+const dayCount = z.pipe(
+  z.nullish(requiredTruncatedInt),
+  z.transform((value: number | null | undefined) => value ?? undefined),
+);
+const flag = withDefault(z.boolean(), false);
 
 export const roleDataPermissionSchema = z.object({
   refundDays: dayCount,
