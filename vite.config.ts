@@ -29,5 +29,10 @@ export default defineConfig({
     bundleReport(projectFile('./.build/bundle_report.json'), projectFile('./dist')),
   ],
   resolve: { alias: { '@': projectFile('./src') } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2000,
+    // The browsers this client runs in preload modules themselves; one without that loads them on import.
+    modulePreload: { polyfill: false },
+  },
 });

@@ -14,6 +14,8 @@ interface BuiltChunk {
   readonly file: string;
   readonly facade: string | null;
   readonly modules: readonly string[];
+  /** The packages in it, by name. */
+  readonly parts: Readonly<Record<string, number>>;
 }
 
 // Which built files hold what, as the build wrote it beside dist/.
@@ -32,7 +34,16 @@ function chunksHolding(...paths: string[]): string[] {
   return files;
 }
 
+/** The files of the chunks that hold code of the package. */
+function chunksOfPackage(name: string): string[] {
+  const files = builtChunks.filter((chunk) => name in chunk.parts).map((chunk) => `/${chunk.file}`);
+  if (files.length === 0) throw new Error(`no built chunk holds ${name}`);
+  return files;
+}
+
 const containerChunks = chunksHolding('src/platforms/app/container/');
+// Sealed calls need it, and only a device with a device key makes them.
+const messagePackChunks = chunksOfPackage('@msgpack/msgpack');
 const scannerChunks = [
   ...chunksHolding('src/widgets/scan_code_page.tsx'),
   ...chunksHolding('node_modules/barcode-detector/'),
@@ -86,7 +97,7 @@ async function installCameraFilming(page: Page, picture: string): Promise<void> 
 }
 
 describe('the first screen', () => {
-  it('loads the login page without any chunk of the main container, the scanner or the update dialog', async () => {
+  it('loads the login page without any chunk of the main container, the scanner, the update dialog or the MessagePack codec', async () => {
     const page = await app.newPage('phone');
     const requested = recordRequests(page);
     await page.goto('/');
@@ -96,7 +107,12 @@ describe('the first screen', () => {
     expect(requested).toEqual(
       expect.arrayContaining(chunksHolding('src/platforms/app/login/login_view.tsx')),
     );
-    for (const forbidden of [...containerChunks, ...scannerChunks, ...updateDialogChunks]) {
+    for (const forbidden of [
+      ...containerChunks,
+      ...scannerChunks,
+      ...updateDialogChunks,
+      ...messagePackChunks,
+    ]) {
       expect(requested).not.toContain(forbidden);
     }
     expect(requested.filter(isZxingWasm)).toEqual([]);
