@@ -49,6 +49,9 @@ const scannerChunks = [
   ...chunksHolding('node_modules/barcode-detector/'),
 ];
 const updateDialogChunks = chunksHolding('src/platforms/app/update/mobile_update_dialog.tsx');
+const authorizationBindingChunks = chunksHolding(
+  'src/platforms/desktop/checkout/authorization_dialog_binding.ts',
+);
 const isZxingWasm = (path: string) => /^\/assets\/zxing_reader-.+\.wasm$/.test(path);
 
 /** Every path the page asks its own origin for, from now on. */
@@ -97,7 +100,7 @@ async function installCameraFilming(page: Page, picture: string): Promise<void> 
 }
 
 describe('the first screen', () => {
-  it('loads the login page without any chunk of the main container, the scanner, the update dialog or the MessagePack codec', async () => {
+  it('loads the login page without any chunk of the main container, the scanner, the update dialog, the approvals or the MessagePack codec', async () => {
     const page = await app.newPage('phone');
     const requested = recordRequests(page);
     await page.goto('/');
@@ -111,6 +114,7 @@ describe('the first screen', () => {
       ...containerChunks,
       ...scannerChunks,
       ...updateDialogChunks,
+      ...authorizationBindingChunks,
       ...messagePackChunks,
     ]) {
       expect(requested).not.toContain(forbidden);
@@ -134,6 +138,8 @@ describe('the first screen', () => {
     await scanAction.waitFor();
     await page.waitForLoadState('networkidle');
     expect(await page.evaluate(() => 'BarcodeDetector' in globalThis)).toBe(false);
+    // A signed-in screen binds the approval dialog.
+    expect(requested).toEqual(expect.arrayContaining(authorizationBindingChunks));
     for (const scanner of scannerChunks) expect(requested).not.toContain(scanner);
     expect(requested.filter(isZxingWasm)).toEqual([]);
 
