@@ -107,9 +107,15 @@ describe('the first screen', () => {
     await page.locator(loginCard).waitFor();
     await page.waitForLoadState('networkidle');
 
-    expect(requested).toEqual(
-      expect.arrayContaining(chunksHolding('src/platforms/app/login/login_view.tsx')),
+    const loginChunks = chunksHolding('src/platforms/app/login/login_view.tsx');
+    expect(requested).toEqual(expect.arrayContaining(loginChunks));
+    // Fetched beside the entry, not once the entry has run.
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="modulepreload"]')].map(
+        (link) => new URL((link as HTMLLinkElement).href).pathname,
+      ),
     );
+    expect(preloaded).toEqual(expect.arrayContaining(loginChunks));
     for (const forbidden of [
       ...containerChunks,
       ...scannerChunks,
