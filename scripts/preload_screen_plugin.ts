@@ -2,9 +2,10 @@ import { relative } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 /**
- * Links the chunk of the screen most starts end on (its static imports and styles with it) into index.html
- * as preloads: the browser fetches and compiles them beside the entry, instead of only once the entry has
- * run and asked for the screen. The screen itself still loads through its `import()`.
+ * Links the chunk of the screen most starts end on, with its static imports, into index.html as module
+ * preloads: the browser fetches and compiles them beside the entry, instead of only once the entry has run
+ * and asked for the screen. The screen itself still loads through its `import()`, which brings its styles
+ * (small, and asked for long before the screen draws).
  */
 export function preloadScreen(module: string): Plugin {
   let root = process.cwd();
@@ -50,13 +51,6 @@ export function preloadScreen(module: string): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
             injectTo: 'head',
           });
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${css}` },
-              injectTo: 'head',
-            });
-          }
         }
         return tags;
       },
