@@ -1,5 +1,5 @@
 import type { ClientAttestJson } from 'client_user_agent/client_attest';
-import { z } from 'zod/mini';
+import { z } from 'zod';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import {

@@ -1,14 +1,23 @@
-import { z } from 'zod/mini';
+import { z } from 'zod';
 import { appNow } from '@/core/time/app_clock';
-import {
-  absentWhenNull,
-  frozenTextList,
-  requiredTruncatedInt,
-  withDefault,
-} from '@/models/common/first_screen_wire_fields';
+import { requiredTruncatedInt } from '@/models/common/wire_fields';
 import { DeviceType } from '@/models/store/device_type';
 
 // The identity service sends integers as JSON numbers that may carry a fraction (7200.0); they count whole.
+const roleList = z.array(z.string()).transform((roles): readonly string[] => Object.freeze(roles));
+
+/** Missing or null reads as absent. */
+function optional<T extends z.ZodType>(schema: T) {
+  return schema
+    .nullish()
+    .transform((value) => value ?? undefined)
+    .optional();
+}
+
+/** Missing or null takes the default. */
+function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
+  return schema.nullish().transform((value): z.output<T> => value ?? fallback);
+}
 
 export interface TokenInfo {
   readonly accessToken: string;
@@ -20,27 +29,21 @@ export interface TokenInfo {
 }
 
 // The token keys are snake case on the wire.
-export const tokenInfoSchema = z.pipe(
-  z.object({
+export const tokenInfoSchema = z
+  .object({
     access_token: z.string(),
     token_type: z.string(),
     expires_in: requiredTruncatedInt,
     refresh_token: z.string(),
-  }),
-  z.transform(
-    (wire: {
-      access_token: string;
-      token_type: string;
-      expires_in: number;
-      refresh_token: string;
-    }): TokenInfo => ({
+  })
+  .transform(
+    (wire): TokenInfo => ({
       accessToken: wire.access_token,
       tokenType: wire.token_type,
       expiresIn: wire.expires_in,
       refreshToken: wire.refresh_token,
     }),
-  ),
-);
+  );
 
 export interface TokenInfoJson {
   access_token: string;
@@ -66,13 +69,13 @@ export const userInfoSchema = z.object({
   userId: requiredTruncatedInt,
   userName: z.string(),
   userCode: z.string(),
-  phoneNumber: absentWhenNull(z.string()),
+  phoneNumber: optional(z.string()),
   tenantId: requiredTruncatedInt,
   storeId: requiredTruncatedInt,
   storeName: z.string(),
-  roles: frozenTextList,
+  roles: roleList,
   /** IANA zone of the store. */
-  timeZoneId: absentWhenNull(z.string()),
+  timeZoneId: optional(z.string()),
 });
 
 export type UserInfo = Readonly<z.output<typeof userInfoSchema>>;
@@ -191,17 +194,17 @@ export function cryptoSessionInfoToJson(value: CryptoSessionInfo): CryptoSession
 export const loginResponseSchema = z.object({
   success: z.boolean(),
   message: z.string(),
-  userId: absentWhenNull(requiredTruncatedInt),
-  userName: absentWhenNull(z.string()),
-  userCode: absentWhenNull(z.string()),
-  phoneNumber: absentWhenNull(z.string()),
-  tokenInfo: absentWhenNull(tokenInfoSchema),
-  tenantId: absentWhenNull(requiredTruncatedInt),
-  storeId: absentWhenNull(requiredTruncatedInt),
-  storeName: absentWhenNull(z.string()),
-  roles: absentWhenNull(frozenTextList),
-  timeZoneId: absentWhenNull(z.string()),
-  cryptoSession: absentWhenNull(cryptoSessionInfoSchema),
+  userId: optional(requiredTruncatedInt),
+  userName: optional(z.string()),
+  userCode: optional(z.string()),
+  phoneNumber: optional(z.string()),
+  tokenInfo: optional(tokenInfoSchema),
+  tenantId: optional(requiredTruncatedInt),
+  storeId: optional(requiredTruncatedInt),
+  storeName: optional(z.string()),
+  roles: optional(roleList),
+  timeZoneId: optional(z.string()),
+  cryptoSession: optional(cryptoSessionInfoSchema),
 });
 
 export type LoginResponse = Readonly<z.output<typeof loginResponseSchema>>;
@@ -245,14 +248,14 @@ export function loginResponseToJson(value: LoginResponse): LoginResponseJson {
 }
 
 export const qrScanResponseSchema = z.object({
-  deviceType: z.pipe(
-    z.nullish(z.number()),
-    z.transform((value: number | null | undefined) =>
+  deviceType: z
+    .number()
+    .nullish()
+    .transform((value) =>
       DeviceType.fromValue(value === null || value === undefined ? value : Math.trunc(value)),
     ),
-  ),
-  deviceOs: absentWhenNull(z.string()),
-  deviceName: absentWhenNull(z.string()),
+  deviceOs: optional(z.string()),
+  deviceName: optional(z.string()),
 });
 
 /** The terminal that waits for a QR-code login, as the scan reply describes it. */

@@ -1,9 +1,12 @@
-import { z } from 'zod/mini';
-import { requiredTruncatedInt, withDefault } from '@/models/common/first_screen_wire_fields';
+import { z } from 'zod';
 
 export const clientChallengeSchema = z.object({
   nonce: z.string(),
-  expiresInSeconds: withDefault(requiredTruncatedInt, 0),
+  expiresInSeconds: z
+    .number()
+    .transform(Math.trunc)
+    .nullish()
+    .transform((value) => value ?? 0),
 });
 
 /** The server's one-time nonce that the login's client attestation signs. */

@@ -1,7 +1,9 @@
-import { z } from 'zod/mini';
-import { withDefault } from '@/models/common/first_screen_wire_fields';
+import { z } from 'zod';
 
-const textOrEmpty = withDefault(z.string(), '');
+const textOrEmpty = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? '');
 
 // Whether the key is usable is the password cipher's decision; the reader only takes what is there.
 export const loginKeySchema = z.object({

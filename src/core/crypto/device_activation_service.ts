@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from 'zod';
 import { debugLog } from '@/core/base/debug_log';
 import { base64ToBytes } from '@/core/crypto/base64';
 import { hasCryptoErrorCode } from '@/core/crypto/crypto_error_code';
@@ -16,14 +16,13 @@ export interface ActivationResult {
   readonly message: string;
 }
 
-const activationReplySchema = z.catch(
-  z.object({
-    wrappedDeviceKey: z.catch(z.string(), ''),
-    tenantId: z.catch(z.number(), 0),
-    keyVersion: z.catch(z.number(), 1),
-  }),
-  { wrappedDeviceKey: '', tenantId: 0, keyVersion: 1 },
-);
+const activationReplySchema = z
+  .object({
+    wrappedDeviceKey: z.string().catch(''),
+    tenantId: z.number().catch(0),
+    keyVersion: z.number().catch(1),
+  })
+  .catch({ wrappedDeviceKey: '', tenantId: 0, keyVersion: 1 });
 
 const apiVersion = { 'api-version': '1.0' } as const;
 

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { z } from 'zod';
 import { debugLog } from '@/core/base/debug_log';
 import { hasCryptoErrorCode } from '@/core/crypto/crypto_error_code';
 import type { CryptoSession } from '@/core/crypto/crypto_session';
@@ -6,13 +6,12 @@ import type { HttpClient } from '@/core/network/http_client';
 import type { HttpFailure } from '@/core/network/http_failure';
 import type { SessionKeyRenewal } from '@/core/network/interceptors/token_refresh_interceptor';
 
-const handshakeReplySchema = z.catch(
-  z.object({
-    wrappedSessionKey: z.catch(z.string(), ''),
-    tenantId: z.catch(z.number(), 0),
-  }),
-  { wrappedSessionKey: '', tenantId: 0 },
-);
+const handshakeReplySchema = z
+  .object({
+    wrappedSessionKey: z.string().catch(''),
+    tenantId: z.number().catch(0),
+  })
+  .catch({ wrappedSessionKey: '', tenantId: 0 });
 
 /**
  * The session-key handshake with the "identity" service. It runs on the identity client, whose own

@@ -1,5 +1,4 @@
-import { safeParse } from 'zod/mini';
-import type { $ZodType, output } from 'zod/v4/core';
+import type { z } from 'zod';
 import { debugLog } from '@/core/base/debug_log';
 import { ParseException } from '@/core/network/api_exception';
 
@@ -7,11 +6,10 @@ import { ParseException } from '@/core/network/api_exception';
  * Reads a reply through its schema. Whatever is wrong with it (not JSON, wrong types, missing keys, a
  * converter that refuses a value) reaches the caller as one `ParseException`, never as a crash further on.
  */
-export function parseReply<S extends $ZodType>(schema: S, data: unknown): output<S> {
-  let result: ReturnType<typeof safeParse<S>>;
+export function parseReply<S extends z.ZodType>(schema: S, data: unknown): z.output<S> {
+  let result: z.ZodSafeParseResult<z.output<S>>;
   try {
-    // The functional form reads schemas of either zod API (the first screen's models use the smaller one).
-    result = safeParse(schema, data);
+    result = schema.safeParse(data);
   } catch (error) {
     debugLog(`❌ 数据解析失败: ${String(error)}`);
     throw new ParseException('数据解析失败');

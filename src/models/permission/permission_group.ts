@@ -1,17 +1,21 @@
-import { z } from 'zod/mini';
-import { frozenTextList, withDefault } from '@/models/common/first_screen_wire_fields';
+import { z } from 'zod';
 import {
   type RoleDataPermissionJson,
   roleDataPermissionSchema,
   roleDataPermissionToJson,
 } from '@/models/role/role_data_permission';
 
+const textList = z.array(z.string()).transform((texts): readonly string[] => Object.freeze(texts));
+
 export const userPermissionInfoSchema = z.object({
   /** "terminal:area:action" strings, with the wildcards "*:*" and a trailing ":*". */
-  permissions: frozenTextList,
+  permissions: textList,
   dataPermission: roleDataPermissionSchema,
-  roleNames: withDefault(frozenTextList, Object.freeze([])),
-  canApproveAuthorization: withDefault(z.boolean(), false),
+  roleNames: textList.nullish().transform((names): readonly string[] => names ?? Object.freeze([])),
+  canApproveAuthorization: z
+    .boolean()
+    .nullish()
+    .transform((value) => value ?? false),
 });
 
 /** The signed-in user's access rights as the server sends them. */

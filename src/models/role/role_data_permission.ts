@@ -1,12 +1,14 @@
-import { z } from 'zod/mini';
-import { requiredTruncatedInt, withDefault } from '@/models/common/first_screen_wire_fields';
+import { z } from 'zod';
 
 // Day counts come as JSON numbers that may carry a fraction (30.0); they count whole.
-const dayCount = z.pipe(
-  z.nullish(requiredTruncatedInt),
-  z.transform((value: number | null | undefined) => value ?? undefined),
-);
-const flag = withDefault(z.boolean(), false);
+const dayCount = z
+  .number()
+  .nullish()
+  .transform((value) => (value === null || value === undefined ? undefined : Math.trunc(value)));
+const flag = z
+  .boolean()
+  .nullish()
+  .transform((value) => value ?? false);
 
 export const roleDataPermissionSchema = z.object({
   refundDays: dayCount,

@@ -1,5 +1,9 @@
-import { z } from 'zod/mini';
-import { requiredTruncatedInt, withDefault } from '@/models/common/first_screen_wire_fields';
+import { z } from 'zod';
+import { requiredTruncatedInt } from '@/models/common/wire_fields';
+
+function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
+  return schema.nullish().transform((value): z.output<T> => value ?? fallback);
+}
 
 export const accessibleStoreSchema = z.object({
   storeId: requiredTruncatedInt,
