@@ -44,6 +44,8 @@ function chunksOfPackage(name: string): string[] {
 const containerChunks = chunksHolding('src/platforms/app/container/');
 // Sealed calls need it, and only a device with a device key makes them.
 const messagePackChunks = chunksOfPackage('@msgpack/msgpack');
+// Replies are read from the first call on; the form shows before any.
+const zodChunks = chunksOfPackage('zod');
 const scannerChunks = [
   ...chunksHolding('src/widgets/scan_code_page.tsx'),
   ...chunksHolding('node_modules/barcode-detector/'),
@@ -100,7 +102,7 @@ async function installCameraFilming(page: Page, picture: string): Promise<void> 
 }
 
 describe('the first screen', () => {
-  it('loads the login page without any chunk of the main container, the scanner, the update dialog, the approvals or the MessagePack codec', async () => {
+  it('loads the login page without any chunk of the main container, the scanner, the update dialog, the approvals, zod or the MessagePack codec', async () => {
     const page = await app.newPage('phone');
     const requested = recordRequests(page);
     await page.goto('/');
@@ -122,6 +124,7 @@ describe('the first screen', () => {
       ...updateDialogChunks,
       ...authorizationBindingChunks,
       ...messagePackChunks,
+      ...zodChunks,
     ]) {
       expect(requested).not.toContain(forbidden);
     }
