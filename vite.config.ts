@@ -29,7 +29,7 @@ export default defineConfig({
     reactRouterProduction(),
     bundleReport(projectFile('./.build/bundle_report.json'), projectFile('./dist')),
     // A new user's first screen.
-    preloadScreen('src/platforms/app/login/login_view.tsx'),
+    preloadScreen('src/platforms/app/login/login_view.tsx', projectFile('./dist')),
   ],
   resolve: { alias: { '@': projectFile('./src') } },
   build: {

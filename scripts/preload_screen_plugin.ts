@@ -1,4 +1,4 @@
-import { relative } from 'node:path';
+import { relative, resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 /**
@@ -7,20 +7,23 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
  * and asked for the screen. The screen itself still loads through its `import()`, which brings its styles
  * (small, and asked for long before the screen draws).
  */
-export function preloadScreen(module: string): Plugin {
+export function preloadScreen(module: string, outDir: string): Plugin {
   let root = process.cwd();
   let base = '/';
+  let linked = false;
   return {
     name: 'preload-screen',
     apply: 'build',
     configResolved(config) {
       root = config.root;
       base = config.base;
+      // Only the client's own build: other pages sharing the config (the test harness) have no such screen.
+      linked = resolve(config.root, config.build.outDir) === resolve(outDir);
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context): HtmlTagDescriptor[] {
-        if (!context.bundle) return [];
+        if (!linked || !context.bundle) return [];
         const chunks = new Map<string, Rollup.OutputChunk>();
         for (const output of Object.values(context.bundle)) {
           if (output.type === 'chunk') chunks.set(output.fileName, output);
@@ -42,10 +45,12 @@ export function preloadScreen(module: string): Plugin {
         );
         if (!screen) throw new Error(`${module} has no chunk of its own to preload`);
         // What the entry loads is linked already.
-        const linked = new Set(all.filter((chunk) => chunk.isEntry).flatMap((entry) => [...closure(entry)]));
+        const withEntry = new Set(
+          all.filter((chunk) => chunk.isEntry).flatMap((entry) => [...closure(entry)]),
+        );
         const tags: HtmlTagDescriptor[] = [];
         for (const chunk of closure(screen)) {
-          if (linked.has(chunk)) continue;
+          if (withEntry.has(chunk)) continue;
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
