@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { bundleReport } from './scripts/bundle_report_plugin';
+import { preloadScreen } from './scripts/preload_screen_plugin';
 
 const projectFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -27,7 +28,14 @@ export default defineConfig({
     react(),
     reactRouterProduction(),
     bundleReport(projectFile('./.build/bundle_report.json'), projectFile('./dist')),
+    // A new user's first screen.
+    preloadScreen('src/platforms/app/login/login_view.tsx', projectFile('./dist')),
   ],
   resolve: { alias: { '@': projectFile('./src') } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2000,
+    // The browsers this client runs in preload modules themselves; one without that loads them on import.
+    modulePreload: { polyfill: false },
+  },
 });

@@ -14,6 +14,8 @@ interface BuiltChunk {
   readonly file: string;
   readonly facade: string | null;
   readonly modules: readonly string[];
+  /** The packages in it, by name. */
+  readonly parts: Readonly<Record<string, number>>;
 }
 
 // Which built files hold what, as the build wrote it beside dist/.
@@ -32,12 +34,26 @@ function chunksHolding(...paths: string[]): string[] {
   return files;
 }
 
+/** The files of the chunks that hold code of the package. */
+function chunksOfPackage(name: string): string[] {
+  const files = builtChunks.filter((chunk) => name in chunk.parts).map((chunk) => `/${chunk.file}`);
+  if (files.length === 0) throw new Error(`no built chunk holds ${name}`);
+  return files;
+}
+
 const containerChunks = chunksHolding('src/platforms/app/container/');
+// Sealed calls need it, and only a device with a device key makes them.
+const messagePackChunks = chunksOfPackage('@msgpack/msgpack');
+// Replies are read from the first call on; the form shows before any.
+const zodChunks = chunksOfPackage('zod');
 const scannerChunks = [
   ...chunksHolding('src/widgets/scan_code_page.tsx'),
   ...chunksHolding('node_modules/barcode-detector/'),
 ];
 const updateDialogChunks = chunksHolding('src/platforms/app/update/mobile_update_dialog.tsx');
+const authorizationBindingChunks = chunksHolding(
+  'src/platforms/desktop/checkout/authorization_dialog_binding.ts',
+);
 const isZxingWasm = (path: string) => /^\/assets\/zxing_reader-.+\.wasm$/.test(path);
 
 /** Every path the page asks its own origin for, from now on. */
@@ -86,17 +102,30 @@ async function installCameraFilming(page: Page, picture: string): Promise<void> 
 }
 
 describe('the first screen', () => {
-  it('loads the login page without any chunk of the main container, the scanner or the update dialog', async () => {
+  it('loads the login page without any chunk of the main container, the scanner, the update dialog, the approvals, zod or the MessagePack codec', async () => {
     const page = await app.newPage('phone');
     const requested = recordRequests(page);
     await page.goto('/');
     await page.locator(loginCard).waitFor();
     await page.waitForLoadState('networkidle');
 
-    expect(requested).toEqual(
-      expect.arrayContaining(chunksHolding('src/platforms/app/login/login_view.tsx')),
+    const loginChunks = chunksHolding('src/platforms/app/login/login_view.tsx');
+    expect(requested).toEqual(expect.arrayContaining(loginChunks));
+    // Fetched beside the entry, not once the entry has run.
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="modulepreload"]')].map(
+        (link) => new URL((link as HTMLLinkElement).href).pathname,
+      ),
     );
-    for (const forbidden of [...containerChunks, ...scannerChunks, ...updateDialogChunks]) {
+    expect(preloaded).toEqual(expect.arrayContaining(loginChunks));
+    for (const forbidden of [
+      ...containerChunks,
+      ...scannerChunks,
+      ...updateDialogChunks,
+      ...authorizationBindingChunks,
+      ...messagePackChunks,
+      ...zodChunks,
+    ]) {
       expect(requested).not.toContain(forbidden);
     }
     expect(requested.filter(isZxingWasm)).toEqual([]);
@@ -118,6 +147,8 @@ describe('the first screen', () => {
     await scanAction.waitFor();
     await page.waitForLoadState('networkidle');
     expect(await page.evaluate(() => 'BarcodeDetector' in globalThis)).toBe(false);
+    // A signed-in screen binds the approval dialog.
+    expect(requested).toEqual(expect.arrayContaining(authorizationBindingChunks));
     for (const scanner of scannerChunks) expect(requested).not.toContain(scanner);
     expect(requested.filter(isZxingWasm)).toEqual([]);
 

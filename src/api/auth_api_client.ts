@@ -1,18 +1,46 @@
 import type { ClientAttestJson } from 'client_user_agent/client_attest';
-import { z } from 'zod';
+import { debugLog } from '@/core/base/debug_log';
+import { NetworkException } from '@/core/network/api_exception';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
-import {
-  type LoginResponse,
-  loginResponseSchema,
-  type QrScanResponse,
-  qrScanResponseSchema,
-  type TokenInfo,
-  tokenInfoSchema,
-} from '@/models/auth_data';
-import { type ClientChallenge, clientChallengeSchema } from '@/models/client_challenge';
-import { type LoginKey, loginKeySchema } from '@/models/login_key';
-import { type AccessibleStore, accessibleStoreSchema } from '@/models/store/accessible_store';
+import type { LoginResponse, QrScanResponse, TokenInfo } from '@/models/auth_data';
+import type { ClientChallenge } from '@/models/client_challenge';
+import type { LoginKey } from '@/models/login_key';
+import type { AccessibleStore } from '@/models/store/accessible_store';
+
+interface ReplySchemas {
+  readonly authData: typeof import('@/models/auth_data');
+  readonly challenge: typeof import('@/models/client_challenge');
+  readonly loginKey: typeof import('@/models/login_key');
+  readonly stores: typeof import('@/models/store/accessible_store');
+}
+
+let loadingReplySchemas: Promise<ReplySchemas> | undefined;
+
+/**
+ * The replies' schemas, and zod with them, are not on the login page: the first call fetches them all while
+ * its request is out, so a login waits for them once at most. A failed fetch is tried again by the next call.
+ */
+function replySchemas(): Promise<ReplySchemas> {
+  if (!loadingReplySchemas) {
+    loadingReplySchemas = Promise.all([
+      import('@/models/auth_data'),
+      import('@/models/client_challenge'),
+      import('@/models/login_key'),
+      import('@/models/store/accessible_store'),
+    ]).then(
+      ([authData, challenge, loginKey, stores]) => ({ authData, challenge, loginKey, stores }),
+      (error: unknown) => {
+        loadingReplySchemas = undefined;
+        debugLog(`AuthApiClient: 应答模型加载失败: ${String(error)}`);
+        throw new NetworkException('网络连接失败，请检查网络后重试');
+      },
+    );
+    // A call whose request fails never reads its reply: that alone must not leave the fetch unhandled.
+    loadingReplySchemas.catch(() => undefined);
+  }
+  return loadingReplySchemas;
+}
 
 export interface RefreshTokenBody {
   readonly refreshToken: string;
@@ -85,34 +113,37 @@ const sessionFlags = { skipAuthRedirect: true, skipTokenRefresh: true } as const
 const quickTimeouts = { sendTimeoutMs: 3000, receiveTimeoutMs: 3000 } as const;
 // The merchant mobile terminal.
 const merchantMobileDeviceType = 2;
-const accessibleStoreList = z.array(accessibleStoreSchema);
 
 /** The identity service's REST endpoints, over the client of the service "identity". */
 export class AuthApiClient {
   constructor(private readonly client: HttpClient) {}
 
   async getClientChallenge(): Promise<ClientChallenge> {
+    const schemas = replySchemas();
     const response = await this.client.get('/account/clientChallenge?api-version=1.0', {
       extra: sessionFlags,
     });
-    return parseReply(clientChallengeSchema, response.data);
+    return parseReply((await schemas).challenge.clientChallengeSchema, response.data);
   }
 
   async getLoginKey(): Promise<LoginKey> {
+    const schemas = replySchemas();
     const response = await this.client.get('/account/loginKey?api-version=1.0', { extra: sessionFlags });
-    return parseReply(loginKeySchema, response.data);
+    return parseReply((await schemas).loginKey.loginKeySchema, response.data);
   }
 
   /** A reply without tokens is returned as it is; the login service decides what it means. */
   async login(body: LoginBody): Promise<LoginResponse> {
+    const schemas = replySchemas();
     const response = await this.client.post('/auth/login', body);
-    return parseReply(loginResponseSchema, response.data);
+    return parseReply((await schemas).authData.loginResponseSchema, response.data);
   }
 
   /** The whole reply body is the new token set. */
   async refreshToken(body: RefreshTokenBody): Promise<TokenInfo> {
+    const schemas = replySchemas();
     const response = await this.client.post('/auth/refreshToken', body, { extra: sessionFlags });
-    return parseReply(tokenInfoSchema, response.data);
+    return parseReply((await schemas).authData.tokenInfoSchema, response.data);
   }
 
   /** Token refresh stays on: a verification may renew an expiring token like any request. */
@@ -122,15 +153,17 @@ export class AuthApiClient {
 
   /** A reply without tokens is returned as it is; the login service decides what it means. */
   async switchStore(body: SwitchStoreBody): Promise<LoginResponse> {
+    const schemas = replySchemas();
     const response = await this.client.post('/auth/switchStore', body);
-    return parseReply(loginResponseSchema, response.data);
+    return parseReply((await schemas).authData.loginResponseSchema, response.data);
   }
 
   async getAccessibleStores(): Promise<readonly AccessibleStore[]> {
+    const schemas = replySchemas();
     const response = await this.client.get('/auth/accessibleStores', {
       queryParameters: { deviceType: merchantMobileDeviceType },
     });
-    return parseReply(accessibleStoreList, response.data);
+    return parseReply((await schemas).stores.accessibleStoreListSchema, response.data);
   }
 
   async logout(): Promise<void> {
@@ -138,8 +171,9 @@ export class AuthApiClient {
   }
 
   async scanQrLogin(body: { readonly sessionId: string }): Promise<QrScanResponse> {
+    const schemas = replySchemas();
     const response = await this.client.post('/auth/qr/scan', body);
-    return parseReply(qrScanResponseSchema, response.data);
+    return parseReply((await schemas).authData.qrScanResponseSchema, response.data);
   }
 
   async confirmQrLogin(body: { readonly sessionId: string }): Promise<void> {

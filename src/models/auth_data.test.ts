@@ -6,7 +6,6 @@ import {
   authDataToJson,
   cryptoSessionInfoFromJson,
   hasRole,
-  isTokenExpired,
   loginResponseFromJson,
   loginResponseToJson,
   maskedPhone,
@@ -17,6 +16,7 @@ import {
   type UserInfo,
   userInfoFromJson,
 } from '@/models/auth_data';
+import { isTokenExpired } from '@/models/auth_token_expiry';
 import { DeviceType } from '@/models/store/device_type';
 
 const tokenJson = { access_token: 'a1', token_type: 'Bearer', expires_in: 7200, refresh_token: 'r1' };

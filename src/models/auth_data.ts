@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { appNow } from '@/core/time/app_clock';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
 import { DeviceType } from '@/models/store/device_type';
 
@@ -147,11 +146,6 @@ export function authDataToJson(value: AuthData): AuthDataJson {
     userInfo: userInfoToJson(value.userInfo),
     loginTime: value.loginTime,
   };
-}
-
-/** Still valid at the exact second of expiry; expired from the next millisecond on. */
-export function isTokenExpired(value: AuthData): boolean {
-  return appNow() > value.loginTime + value.tokenInfo.expiresIn * 1000;
 }
 
 export function authDataCopyWith(

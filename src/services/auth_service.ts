@@ -23,15 +23,8 @@ import type { TokenRefreshResult } from '@/core/session/token_refresh_result';
 import type { TokenValidationResult } from '@/core/session/token_validation_result';
 import { appNow } from '@/core/time/app_clock';
 import { StoreClockState } from '@/core/time/store_clock_state';
-import {
-  type AuthData,
-  authDataCopyWith,
-  authDataFromJson,
-  authDataToJson,
-  isTokenExpired,
-  type LoginResponse,
-  type UserInfo,
-} from '@/models/auth_data';
+import type { AuthData, LoginResponse, UserInfo } from '@/models/auth_data';
+import { isTokenExpired } from '@/models/auth_token_expiry';
 import type { AccessibleStore } from '@/models/store/accessible_store';
 import { type PlatformServices, platform } from '@/platform/platform';
 import { AccountOperations } from '@/services/account_operations';
@@ -49,6 +42,16 @@ const storeIdKey = 'store_id';
 // Nothing writes these two any more; clearing removes them all the same.
 const userIdKey = 'user_id';
 const shopIdKey = 'shop_id';
+
+type AuthDataModel = typeof import('@/models/auth_data');
+let authDataModel: AuthDataModel | undefined;
+
+// The login record's schema, and zod with it, loads with the first login stored or read back: the login page
+// shows without them. Once loaded it is used without a wait.
+async function loadAuthDataModel(): Promise<AuthDataModel> {
+  authDataModel ??= await import('@/models/auth_data');
+  return authDataModel;
+}
 
 // A refresh is proposed once 90 % of the access token's lifetime has passed.
 const refreshAtLifetimeShare = 0.9;
@@ -181,6 +184,7 @@ export class AuthService implements AuthSessionPort {
     const clears = this.clearsStarted;
     const stored = await this.storage().secureStorage.read(authDataKey);
     if (!stored) return null;
+    const { authDataFromJson } = authDataModel ?? (await loadAuthDataModel());
     const data = authDataFromJson(JSON.parse(stored));
     // A login or a logout that happened while the store was read is newer than what was read.
     if (generation !== this.#sessionGeneration || this.sessionEndingSince(clears)) {
@@ -386,6 +390,7 @@ export class AuthService implements AuthSessionPort {
         return 'unavailable';
       }
 
+      const { authDataCopyWith } = authDataModel ?? (await loadAuthDataModel());
       // Re-read: a late reply must neither overwrite a newer login nor revive a session ended meanwhile.
       const current = await this.getAuthData();
       if (!current) return 'rejected';
@@ -447,6 +452,7 @@ export class AuthService implements AuthSessionPort {
 
   private async _persistAuthData(data: AuthData): Promise<void> {
     const { secureStorage, preferences } = this.storage();
+    const { authDataToJson } = authDataModel ?? (await loadAuthDataModel());
     await secureStorage.write(authDataKey, JSON.stringify(authDataToJson(data)));
     await secureStorage.write(tokenKey, data.tokenInfo.accessToken);
     await preferences.setString(tenantIdKey, String(data.userInfo.tenantId));

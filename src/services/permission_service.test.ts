@@ -7,7 +7,8 @@ import {
   signedOutSessionPort,
 } from '@/core/session/auth_session_port';
 import { loginResponseFromJson } from '@/models/auth_data';
-import { defaultRoleDataPermission, type RoleDataPermission } from '@/models/role/role_data_permission';
+import { defaultRoleDataPermission } from '@/models/role/default_role_data_permission';
+import type { RoleDataPermission } from '@/models/role/role_data_permission';
 import { MemoryPreferences } from '@/platform/memory_preferences';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';

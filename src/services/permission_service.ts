@@ -1,15 +1,10 @@
-import { z } from 'zod';
 import { PermissionApiClient } from '@/api/permission_api_client';
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { debugLog } from '@/core/base/debug_log';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { type AuthSessionPort, authSessionPort } from '@/core/session/auth_session_port';
-import {
-  defaultRoleDataPermission,
-  type RoleDataPermission,
-  roleDataPermissionFromJson,
-  roleDataPermissionToJson,
-} from '@/models/role/role_data_permission';
+import { defaultRoleDataPermission } from '@/models/role/default_role_data_permission';
+import type { RoleDataPermission } from '@/models/role/role_data_permission';
 import type { KeyValuePreferences } from '@/platform/key_value_preferences';
 import { platform } from '@/platform/platform';
 
@@ -26,7 +21,10 @@ const superAdminPermission = '*:*';
 // Call sites also list the desktop cashier's strings; on this client only a super administrator has those.
 const honouredTerminals: readonly string[] = Object.freeze(['merchant']);
 
-const storedTextList = z.array(z.string());
+// The rights' schemas, and zod with them, load with the first snapshot stored or read back: the login page
+// shows without them.
+const permissionModel = () => import('@/models/permission/permission_group');
+const roleDataPermissionModel = () => import('@/models/role/role_data_permission');
 
 /** Raised by one on every change of the snapshot (load, install, clear); its listeners rebuild. */
 export class PermissionChangeCounter extends ChangeNotifier {
@@ -142,6 +140,7 @@ export class PermissionService {
     const clearsBefore = this.clearsRequested;
     const userId = this.#userId;
     await this.queueStorage(async () => {
+      const { roleDataPermissionToJson } = await roleDataPermissionModel();
       if (session.sessionGeneration !== snapshot.generation || this.clearsRequested !== clearsBefore) return;
       const preferences = this.preferences();
       if (userId !== null) await preferences.setInt(permissionsUserIdKey, userId);
@@ -159,6 +158,12 @@ export class PermissionService {
   async loadFromStorage(): Promise<boolean> {
     let changed = false;
     try {
+      const [{ userPermissionInfoSchema }, { roleDataPermissionFromJson }] = await Promise.all([
+        permissionModel(),
+        roleDataPermissionModel(),
+      ]);
+      // Stored as the server sends them: a list of texts.
+      const storedTextList = userPermissionInfoSchema.shape.permissions;
       const preferences = this.preferences();
       const permissions = await preferences.getString(permissionsKey);
       const dataPermission = await preferences.getString(dataPermissionKey);

@@ -7,7 +7,7 @@ import { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { bindAuthSessionPort, signedOutSessionPort } from '@/core/session/auth_session_port';
 import { sensitiveRevealResultSchema } from '@/models/common/sensitive_reveal_result';
-import { defaultRoleDataPermission } from '@/models/role/role_data_permission';
+import { defaultRoleDataPermission } from '@/models/role/default_role_data_permission';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
 import { recordUiEvents, settle, signIn } from '@/test_support/signed_in';

@@ -76,6 +76,7 @@ export class CryptoSession {
     const deviceKey = await storage.readKey(deviceKeyStorageKey);
     this.#deviceId = deviceId || null;
     this.#deviceKey = deviceKey;
+    if (deviceKey) preloadCodec();
   }
 
   async ensureDeviceId(): Promise<string> {
@@ -98,6 +99,7 @@ export class CryptoSession {
     this.#sessionKey = null;
     this.#sessionSettled = false;
     this.#channelGeneration += 1;
+    preloadCodec();
     const storage = this.storage();
     try {
       await storage.writeKey(deviceKeyStorageKey, deviceKey);
@@ -189,4 +191,11 @@ export class CryptoSession {
     const failed = results.find((result) => result.status === 'rejected');
     if (failed) throw failed.reason;
   }
+}
+
+/** A device key means sealed calls to come; a failed fetch is tried again by the first of them. */
+function preloadCodec(): void {
+  EnvelopeCrypto.loadCodec().catch((error: unknown) => {
+    debugLog(`🔐 CryptoSession: MessagePack codec not loaded yet: ${String(error)}`);
+  });
 }

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { debugLog } from '@/core/base/debug_log';
 import { base64ToBytes } from '@/core/crypto/base64';
 import { hasCryptoErrorCode } from '@/core/crypto/crypto_error_code';
@@ -15,14 +14,6 @@ export interface ActivationResult {
   /** Shown to the user as it stands. */
   readonly message: string;
 }
-
-const activationReplySchema = z
-  .object({
-    wrappedDeviceKey: z.string().catch(''),
-    tenantId: z.number().catch(0),
-    keyVersion: z.number().catch(1),
-  })
-  .catch({ wrappedDeviceKey: '', tenantId: 0, keyVersion: 1 });
 
 const apiVersion = { 'api-version': '1.0' } as const;
 
@@ -54,6 +45,7 @@ export class DeviceActivationService implements SessionKeyRenewal {
     const session = this.session();
     try {
       const deviceId = await session.ensureDeviceId();
+      const { activationReplySchema } = await import('@/core/crypto/crypto_reply_schemas');
       const response = await this.identityClient().post(
         '/crypto/devices/activate',
         { code: normalisedCode, deviceId, deviceType: 1, deviceName: deviceName ?? null },

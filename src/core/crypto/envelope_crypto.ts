@@ -1,4 +1,4 @@
-import { Decoder, Encoder } from '@msgpack/msgpack';
+import type { Decoder, Encoder } from '@msgpack/msgpack';
 
 const nonceLength = 12;
 const tagLength = 16;
@@ -9,9 +9,32 @@ const activationInfo = 'quarn-device-activation';
 type KeyUsage = 'encrypt' | 'decrypt';
 
 const utf8 = new TextEncoder();
-// Bodies are JSON values: a field left undefined is dropped, as JSON would drop it.
-const messagePackEncoder = new Encoder({ ignoreUndefined: true });
-const messagePackDecoder = new Decoder();
+
+interface MessagePackCodec {
+  readonly encoder: Encoder;
+  readonly decoder: Decoder;
+}
+
+let messagePackCodec: MessagePackCodec | undefined;
+let loadingMessagePackCodec: Promise<MessagePackCodec> | undefined;
+
+// Only a device with a device key seals bodies, and never before the login page shows: the codec is a chunk
+// of its own, loaded on first use or when a device key is there.
+function loadMessagePackCodec(): Promise<MessagePackCodec> {
+  loadingMessagePackCodec ??= import('@msgpack/msgpack').then(
+    ({ Decoder, Encoder }) => {
+      // Bodies are JSON values: a field left undefined is dropped, as JSON would drop it.
+      messagePackCodec = { encoder: new Encoder({ ignoreUndefined: true }), decoder: new Decoder() };
+      return messagePackCodec;
+    },
+    (error: unknown) => {
+      // Forgotten, so that the next sealed call fetches again.
+      loadingMessagePackCodec = undefined;
+      throw error;
+    },
+  );
+  return loadingMessagePackCodec;
+}
 
 function subtle(): SubtleCrypto {
   return globalThis.crypto.subtle;
@@ -62,13 +85,21 @@ export class EnvelopeCrypto {
       .then((opened) => new Uint8Array(opened));
   }
 
+  /** Fetches the MessagePack codec of `seal` and `open` ahead of their first call. */
+  static async loadCodec(): Promise<void> {
+    await loadMessagePackCodec();
+  }
+
   /** A body value as MessagePack in an envelope. */
   static async seal(value: unknown, key: CryptoKey): Promise<Uint8Array<ArrayBuffer>> {
-    return EnvelopeCrypto.encrypt(messagePackEncoder.encode(value), key);
+    const { encoder } = messagePackCodec ?? (await loadMessagePackCodec());
+    return EnvelopeCrypto.encrypt(encoder.encode(value), key);
   }
 
   static async open(envelope: Uint8Array, key: CryptoKey): Promise<unknown> {
-    return messagePackDecoder.decode(await EnvelopeCrypto.decrypt(envelope, key));
+    const opened = await EnvelopeCrypto.decrypt(envelope, key);
+    const { decoder } = messagePackCodec ?? (await loadMessagePackCodec());
+    return decoder.decode(opened);
   }
 
   /** A session key wrapped under the device key, bound to "sk:" + context (tenant id ":" device id). */

@@ -1,17 +1,9 @@
-import { z } from 'zod';
 import { debugLog } from '@/core/base/debug_log';
 import { hasCryptoErrorCode } from '@/core/crypto/crypto_error_code';
 import type { CryptoSession } from '@/core/crypto/crypto_session';
 import type { HttpClient } from '@/core/network/http_client';
 import type { HttpFailure } from '@/core/network/http_failure';
 import type { SessionKeyRenewal } from '@/core/network/interceptors/token_refresh_interceptor';
-
-const handshakeReplySchema = z
-  .object({
-    wrappedSessionKey: z.string().catch(''),
-    tenantId: z.number().catch(0),
-  })
-  .catch({ wrappedSessionKey: '', tenantId: 0 });
 
 /**
  * The session-key handshake with the "identity" service. It runs on the identity client, whose own
@@ -52,6 +44,7 @@ export class SessionHandshake implements SessionKeyRenewal {
     if (!session.hasDeviceKey || !deviceId) return false;
     const generation = session.channelGeneration;
     try {
+      const { handshakeReplySchema } = await import('@/core/crypto/crypto_reply_schemas');
       const response = await this.identityClient().post('/crypto/sessions', undefined, {
         queryParameters: { 'api-version': '1.0' },
         headers: { 'X-Service': 'identity', 'X-Device-Id': deviceId },

@@ -33,11 +33,6 @@ export interface RoleDataPermissionJson {
   canManualPunch: boolean;
 }
 
-/** What holds before any permission information is loaded: no day limits, every flag off. */
-export const defaultRoleDataPermission: RoleDataPermission = Object.freeze(
-  roleDataPermissionSchema.parse({}),
-);
-
 export function roleDataPermissionFromJson(json: unknown): RoleDataPermission {
   return roleDataPermissionSchema.parse(json);
 }

@@ -14,6 +14,8 @@ export const accessibleStoreSchema = z.object({
   tenantName: withDefault(z.string(), ''),
 });
 
+export const accessibleStoreListSchema = z.array(accessibleStoreSchema);
+
 /** A store the signed-in user may switch to, as the identity service lists it. */
 export type AccessibleStore = Readonly<z.output<typeof accessibleStoreSchema>>;
 

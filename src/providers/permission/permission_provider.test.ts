@@ -6,7 +6,7 @@ import {
   type SessionIdentity,
   signedOutSessionPort,
 } from '@/core/session/auth_session_port';
-import { defaultRoleDataPermission } from '@/models/role/role_data_permission';
+import { defaultRoleDataPermission } from '@/models/role/default_role_data_permission';
 import { type PermissionProvider, permissionProvider } from '@/providers/permission/permission_provider';
 import { PermissionService } from '@/services/permission_service';
 

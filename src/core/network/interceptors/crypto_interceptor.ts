@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/base/debug_log';
 import type { CryptoSession } from '@/core/crypto/crypto_session';
 import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
 import { HttpFailure } from '@/core/network/http_failure';
@@ -58,8 +59,9 @@ export class CryptoInterceptor implements Interceptor {
   onResponse(response: HttpResponse): StepResult<HttpResponse> {
     const keys = this.openingKeys(response);
     if (keys.length === 0) return next(response);
-    return this.open(response.data as Uint8Array, keys).then((decoded) =>
-      next(decoded === noValue ? response : response.withData(decoded)),
+    return this.open(response.data as Uint8Array, keys).then(
+      (decoded) => next(decoded === noValue ? response : response.withData(decoded)),
+      (error: unknown) => rejectWith<HttpResponse>(unopened(response, error)),
     );
   }
 
@@ -67,8 +69,14 @@ export class CryptoInterceptor implements Interceptor {
     const response = failure.response;
     const keys = response ? this.openingKeys(response) : [];
     if (!response || keys.length === 0) return next(failure);
-    return this.open(response.data as Uint8Array, keys).then((decoded) =>
-      next(decoded === noValue ? failure : failure.copyWith({ response: response.withData(decoded) })),
+    return this.open(response.data as Uint8Array, keys).then(
+      (decoded) =>
+        next(decoded === noValue ? failure : failure.copyWith({ response: response.withData(decoded) })),
+      (error: unknown) => {
+        // The status still decides what the failure means; only its body stays unread.
+        debugLog(`🔐 CryptoInterceptor: error body not opened: ${String(error)}`);
+        return next(failure);
+      },
     );
   }
 
@@ -117,6 +125,8 @@ export class CryptoInterceptor implements Interceptor {
   }
 
   private async open(body: Uint8Array, keys: readonly CryptoKey[]): Promise<unknown> {
+    // Without the codec no envelope opens: the call fails, rather than its body being read as plain JSON.
+    await EnvelopeCrypto.loadCodec();
     for (const key of keys) {
       try {
         return await EnvelopeCrypto.open(body, key);
@@ -145,6 +155,15 @@ function pathOf(path: string): string {
     }
   }
   return path.startsWith('/') ? path : `/${path}`;
+}
+
+function unopened(response: HttpResponse, error: unknown): HttpFailure {
+  return new HttpFailure({
+    requestOptions: response.requestOptions,
+    kind: 'unknown',
+    error,
+    message: '加密响应无法解开，请检查网络后重试',
+  });
 }
 
 function tryPlainJson(bytes: Uint8Array): unknown {

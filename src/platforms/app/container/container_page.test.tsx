@@ -9,7 +9,7 @@ import {
   type SessionIdentity,
   signedOutSessionPort,
 } from '@/core/session/auth_session_port';
-import { defaultRoleDataPermission } from '@/models/role/role_data_permission';
+import { defaultRoleDataPermission } from '@/models/role/default_role_data_permission';
 import { ContainerPage } from '@/platforms/app/container/container_page';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { StoreConfigProvider } from '@/providers/store/store_config_provider';

@@ -1,5 +1,6 @@
 import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { debugLog } from '@/core/base/debug_log';
+import { loadAuthorizationDialogBinding } from '@/platforms/app/router/authorization_dialog_loader';
 import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
@@ -38,6 +39,7 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
       void screen?.type?.preload?.();
       const toLogin = await requireSignedIn();
       if (toLogin) return toLogin;
+      loadAuthorizationDialogBinding();
       return typeof ownLoader === 'function' ? ownLoader(args) : null;
     },
   };

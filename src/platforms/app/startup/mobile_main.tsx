@@ -33,10 +33,6 @@ export async function mobileMain(rootElement: HTMLElement): Promise<Root> {
   );
   // Binds the login state to the transport and the session key before the first request or provider.
   void AuthService.instance;
-  // Approvals are asked for only after a login; the dialog's binding loads beside the login page.
-  void runOptionalStep('授权弹窗加载失败', async () =>
-    (await import('@/platforms/desktop/checkout/authorization_dialog_binding')).bindAuthorizationDialog(),
-  );
 
   const root = createRoot(rootElement, frameworkErrorHandlers);
   root.render(

@@ -1,0 +1,64 @@
+import { relative, resolve } from 'node:path';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+
+/**
+ * Links the chunk of the screen most starts end on, with its static imports, into index.html as module
+ * preloads: the browser fetches and compiles them beside the entry, instead of only once the entry has run
+ * and asked for the screen. The screen itself still loads through its `import()`, which brings its styles
+ * (small, and asked for long before the screen draws).
+ */
+export function preloadScreen(module: string, outDir: string): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  let linked = false;
+  return {
+    name: 'preload-screen',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+      // Only the client's own build: other pages sharing the config (the test harness) have no such screen.
+      linked = resolve(config.root, config.build.outDir) === resolve(outDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context): HtmlTagDescriptor[] {
+        if (!linked || !context.bundle) return [];
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const output of Object.values(context.bundle)) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        const closure = (start: Rollup.OutputChunk): Set<Rollup.OutputChunk> => {
+          const found = new Set<Rollup.OutputChunk>();
+          const pending = [start];
+          for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
+            if (found.has(chunk)) continue;
+            found.add(chunk);
+            for (const file of chunk.imports) pending.push(chunks.get(file)!);
+          }
+          return found;
+        };
+        const all = [...chunks.values()];
+        const screen = all.find(
+          (chunk) =>
+            !chunk.isEntry && chunk.facadeModuleId && relative(root, chunk.facadeModuleId) === module,
+        );
+        if (!screen) throw new Error(`${module} has no chunk of its own to preload`);
+        // What the entry loads is linked already.
+        const withEntry = new Set(
+          all.filter((chunk) => chunk.isEntry).flatMap((entry) => [...closure(entry)]),
+        );
+        const tags: HtmlTagDescriptor[] = [];
+        for (const chunk of closure(screen)) {
+          if (withEntry.has(chunk)) continue;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+            injectTo: 'head',
+          });
+        }
+        return tags;
+      },
+    },
+  };
+}
