@@ -2,7 +2,6 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
 import {
   ActionPermissions,
   ConsumptionAction,
@@ -10,6 +9,7 @@ import {
   type ProviderReader,
 } from '@/providers/consumption/line_actions/consumption_action';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
+import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 
 // Every action a bill line can offer: its label, gate and, for those the phone runs unchanged, its run.
@@ -17,7 +17,8 @@ import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 
 type Run = ((run: ConsumptionActionRun) => Promise<void>) | null;
 
-const billOf = (run: ConsumptionActionRun) => run.providers.read(roomConsumptionStateProvider(run.params).notifier);
+const billOf = (run: ConsumptionActionRun) =>
+  run.providers.read(roomConsumptionStateProvider(run.params).notifier);
 
 function toast(message: string): void {
   UiEventBus.instance.emit(new ShowToastEvent(message));
@@ -34,7 +35,10 @@ function dispatchOf(line: RoomConsumption): { technicianId: number; dispatchId: 
 function dispatchRun(
   line: RoomConsumption,
   missing: string,
-  act: (run: ConsumptionActionRun, dispatch: { technicianId: number; dispatchId: number }) => Promise<unknown>,
+  act: (
+    run: ConsumptionActionRun,
+    dispatch: { technicianId: number; dispatchId: number },
+  ) => Promise<unknown>,
 ): Run {
   return async (run) => {
     const dispatch = dispatchOf(line);
@@ -93,9 +97,7 @@ export const ConsumptionActions = Object.freeze({
       '撤销下钟',
       'replay',
       false,
-      dispatchRun(line, '当前服务项缺少派工信息，无法撤销下钟', (run) =>
-        billOf(run).revokeClockOut(line.id),
-      ),
+      dispatchRun(line, '当前服务项缺少派工信息，无法撤销下钟', (run) => billOf(run).revokeClockOut(line.id)),
       '撤销下钟？',
       ActionPermissions.clockOff,
       (providers) => isWithinRevokeWindow(line, providers),

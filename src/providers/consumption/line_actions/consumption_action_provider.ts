@@ -54,7 +54,10 @@ export class MainConsumptionActions implements ConsumptionActionProvider {
       return [
         ...when(active, () => A.clockOutAction(line)),
         ...when(role === ConsumptionClockRole.pending, () => A.pendingClockAction(line)),
-        ...when((active || role === ConsumptionClockRole.pending) && hasTechnician(line), A.changeTechnicianAction),
+        ...when(
+          (active || role === ConsumptionClockRole.pending) && hasTechnician(line),
+          A.changeTechnicianAction,
+        ),
         ...when(active, A.shiftClockTimeAction),
         ...when(active, A.adjustServiceDurationAction),
         A.changeSalesAction(),
@@ -105,7 +108,9 @@ export class AdditionalConsumptionActions implements ConsumptionActionProvider {
 
 export class ProductConsumptionActions implements ConsumptionActionProvider {
   getOverlayActions(line: RoomConsumption): ConsumptionAction[] {
-    const delivery = when(line.deliveryStatus === DeliveryStatus.pending, () => A.completeDeliveryAction(line));
+    const delivery = when(line.deliveryStatus === DeliveryStatus.pending, () =>
+      A.completeDeliveryAction(line),
+    );
     // Package goods are charged with the package: delivering them is all that is left to do.
     if (belongsToPackage(line.package)) return delivery;
     if (isClosed(line)) return [];
@@ -153,7 +158,9 @@ export class RoomFeeConsumptionActions implements ConsumptionActionProvider {
     if (isClosed(line) || line.isSettled) return [];
     return [
       A.giftAction(line),
-      ...when(line.itemType === ItemType.roomFee && !line.isGifted, () => A.transferAction({ tagModeOnly: true })),
+      ...when(line.itemType === ItemType.roomFee && !line.isGifted, () =>
+        A.transferAction({ tagModeOnly: true }),
+      ),
     ];
   }
 

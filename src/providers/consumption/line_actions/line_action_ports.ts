@@ -71,7 +71,10 @@ export interface LineActionPorts {
   /** true only when confirmed. */
   readonly confirm: (request: LineConfirmRequest) => Promise<boolean | null>;
   readonly reason: (kind: ReasonKind, line: RoomConsumption) => Promise<string | null>;
-  readonly discountRate: (line: RoomConsumption, manualDiscountOnPlanPrice: boolean) => Promise<number | null>;
+  readonly discountRate: (
+    line: RoomConsumption,
+    manualDiscountOnPlanPrice: boolean,
+  ) => Promise<number | null>;
   readonly newPrice: (line: RoomConsumption) => Promise<number | null>;
   readonly newQuantity: (line: RoomConsumption) => Promise<number | null>;
   readonly clockType: (currentLabel: string | null) => Promise<ClockType | null>;

@@ -35,7 +35,8 @@ export async function discountFlow(flow: LineFlowContext, line: RoomConsumption)
     return;
   }
   const reduction =
-    amountCents(line.unitPrice, line.quantity, line.discountRate) - amountCents(line.unitPrice, line.quantity, rate);
+    amountCents(line.unitPrice, line.quantity, line.discountRate) -
+    amountCents(line.unitPrice, line.quantity, rate);
   let token = '';
   if (reduction > 0) {
     const granted = await flow.ports.approvals.discount(subject, yuan(reduction), rate);
@@ -49,8 +50,7 @@ export async function changePriceFlow(flow: LineFlowContext, line: RoomConsumpti
   const price = await flow.ports.newPrice(line);
   if (price === null || !flow.isMounted) return;
   if (amountCents(price, 1) === amountCents(line.unitPrice, 1)) return;
-  const reduction =
-    amountCents(line.totalAmount, 1) - amountCents(price, line.quantity, line.discountRate);
+  const reduction = amountCents(line.totalAmount, 1) - amountCents(price, line.quantity, line.discountRate);
   const token = await flow.ports.approvals.priceReduction(subjectOf(line), yuan(reduction));
   if (token === null || !flow.isMounted) return;
   await flow.bill.changePrice({ approvalCode: token, consumptionId: line.id, price });
@@ -59,7 +59,8 @@ export async function changePriceFlow(flow: LineFlowContext, line: RoomConsumpti
 export async function changeQuantityFlow(flow: LineFlowContext, line: RoomConsumption): Promise<void> {
   const quantity = await flow.ports.newQuantity(line);
   if (quantity === null || quantity === line.quantity || !flow.isMounted) return;
-  if (line.itemType === ItemType.product && !(await validateProductQuantityChange(flow, line, quantity))) return;
+  if (line.itemType === ItemType.product && !(await validateProductQuantityChange(flow, line, quantity)))
+    return;
   if (!flow.isMounted) return;
   await flow.bill.changeQuantity(line.id, quantity);
 }

@@ -175,7 +175,11 @@ export async function changeTechnicianOnMobile(
   }
 }
 
-async function confirmTechnicianConflict(flow: LineFlowContext, code: string, error: unknown): Promise<boolean> {
+async function confirmTechnicianConflict(
+  flow: LineFlowContext,
+  code: string,
+  error: unknown,
+): Promise<boolean> {
   if (!flow.isMounted) {
     flow.toast(extractErrorMessage(error, '更换技师失败'));
     return false;
@@ -217,11 +221,19 @@ async function confirmAddClockConflict(
       : code === '22329'
         ? ['加钟后会占用房间预约的预留时段，是否继续加钟？', '房间已被预约', '继续加钟']
         : ['技师有预约冲突，是否继续派工？', '加钟预约冲突', '继续派工'];
-  const answer = await flow.ports.confirm({ message: extractErrorMessage(error, fallback), title, confirmText });
+  const answer = await flow.ports.confirm({
+    message: extractErrorMessage(error, fallback),
+    title,
+    confirmText,
+  });
   return answer === true;
 }
 
-export async function addClockFlow(flow: LineFlowContext, line: RoomConsumption, roomId: number): Promise<void> {
+export async function addClockFlow(
+  flow: LineFlowContext,
+  line: RoomConsumption,
+  roomId: number,
+): Promise<void> {
   const technicianId = line.service?.techId ?? 0;
   if (technicianId < 1) {
     flow.toast('这一项还没派技师，先派工再加钟');
@@ -231,10 +243,18 @@ export async function addClockFlow(flow: LineFlowContext, line: RoomConsumption,
     const choice = await flow.ports.pickProject({ currentProjectId: line.itemId });
     if (choice === null || !flow.isMounted) return;
     const itemType =
-      choice.project.classify?.classifyType === ProjectClassifyType.additional ? ItemType.additional : ItemType.main;
+      choice.project.classify?.classifyType === ProjectClassifyType.additional
+        ? ItemType.additional
+        : ItemType.main;
     const api = flow.providers.read(roomConsumptionApiServiceProvider);
     const onTag = (line.tagId ?? 0) >= 1;
-    const order = { itemId: choice.project.id, itemType, quantity: choice.quantity, clockType: ClockType.add, techId: technicianId };
+    const order = {
+      itemId: choice.project.id,
+      itemType,
+      quantity: choice.quantity,
+      clockType: ClockType.add,
+      techId: technicianId,
+    };
     const saved = await submitConfirmingBookingConflicts(
       (code, error) => confirmAddClockConflict(flow, code, error, onTag),
       (flags) =>
