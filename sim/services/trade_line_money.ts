@@ -117,7 +117,10 @@ function gift(line: SimBillLine, reason: string): void {
 }
 
 function discount(line: SimBillLine, discountRate: number): void {
-  if (!line.isAllowDiscount) throw refuse(`「${line.itemName}」不允许打折`);
+  // A line that takes no discount may still be loosened or restored, never tightened.
+  if (!line.isAllowDiscount && discountRate < line.discountRate) {
+    throw refuse(`「${line.itemName}」不参与打折，只能放松折扣或恢复原价`);
+  }
   if (line.isGifted) throw refuse(`「${line.itemName}」已赠送，不能打折`);
   line.discountRate = discountRate;
 }

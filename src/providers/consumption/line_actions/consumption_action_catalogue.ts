@@ -21,7 +21,7 @@ const billOf = (run: ConsumptionActionRun) =>
   run.providers.read(roomConsumptionStateProvider(run.params).notifier);
 
 function toast(message: string): void {
-  UiEventBus.instance.emit(new ShowToastEvent(message));
+  UiEventBus.instance.enqueue(new ShowToastEvent(message));
 }
 
 /** The line's technician and dispatch, or null when either is missing. */

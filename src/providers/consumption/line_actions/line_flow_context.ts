@@ -43,7 +43,7 @@ export class LineFlowContext {
   }
 
   toast(message: string, priority: ToastPriority = ToastPriority.normal): void {
-    UiEventBus.instance.emit(new ShowToastEvent(message, { priority }));
+    UiEventBus.instance.enqueue(new ShowToastEvent(message, { priority }));
   }
 }
 
