@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
+import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { RoomFeeRowMerge } from '@/models/consumption/room_fee_row_merge';
@@ -131,6 +132,10 @@ export function ConsumptionList({
       <Placeholder>
         <ErrorIcon />
         消费加载失败，下拉重试
+        <span className={styles.reason}>{extractErrorMessage(bill.error, '加载消费列表失败')}</span>
+        <button type="button" className={styles.retry} onClick={() => void notifier.reload()}>
+          重试
+        </button>
       </Placeholder>
     );
   } else {
