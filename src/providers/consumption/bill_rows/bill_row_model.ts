@@ -1,4 +1,5 @@
 import { BusinessClock } from '@/core/time/business_clock';
+import { centsText } from '@/models/common/cents_text';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
 import { DeliveryStatus } from '@/models/consumption/delivery_status';
 import { ItemType } from '@/models/consumption/item_type';
@@ -11,7 +12,6 @@ import {
   techDisplayNo,
 } from '@/models/consumption/room_consumption_derived';
 import { RoomFeeRowMerge } from '@/models/consumption/room_fee_row_merge';
-import { centsText } from '@/utils/money_text';
 
 // What a bill row shows of its line, worked out here so the row only draws it.
 

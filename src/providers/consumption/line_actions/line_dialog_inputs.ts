@@ -1,5 +1,5 @@
+import { centsText } from '@/models/common/cents_text';
 import { amountCents } from '@/models/consumption/room_consumption_derived';
-import { centsText } from '@/utils/money_text';
 
 // The edit rules of the bill-line dialogs' fields and what their answers are.
 
