@@ -1,5 +1,6 @@
 import type { Listenable } from '@/core/providers/ref';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
+import { RoomDetailPermissions } from '@/providers/room/room_detail_permissions';
 
 /** Read access to the shared providers, as a screen or a test container gives it. */
 export interface ProviderReader {
@@ -49,16 +50,8 @@ export const ActionPermissions = Object.freeze({
     'desktop:cashier:cashier_checkout',
     'merchant:cashier:cashier_checkout',
   ],
-  addClock: [
-    'desktop:cashier:record_consumption',
-    'merchant:cashier:record_consumption',
-    'desktop:clock_room:add_clock',
-    'merchant:clock_room:add_clock',
-    'desktop:clock_room:dispatch_technician',
-    'merchant:clock_room:dispatch_technician',
-    'technician:add_consumption',
-    'technician:add_clock',
-  ],
+  /** Who may put a clock on a bill, as the room's ordering tile. */
+  addClock: RoomDetailPermissions.ordering,
   clockOff: ['desktop:clock_room:clock_off', 'merchant:clock_room:clock_off'],
   ring: ['desktop:clock_room:ring_clock', 'merchant:clock_room:ring_clock'],
   checkIn: [

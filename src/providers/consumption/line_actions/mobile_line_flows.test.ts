@@ -266,7 +266,8 @@ describe('technician and add clock', () => {
     const line = { ...service, service: { ...service.service!, clockType: ClockType.fromValue(clockType) } };
     await changeTechnicianFlow(flow({ technician: { id: 6, name: '小六' } }), line);
     const change = (await written()).find((each) => each.call === `PUT /items/${line.id}/technician`);
-    expect((change?.body as { clockType?: number }).clockType).toBe(sentClockType);
+    expect(change).toBeDefined();
+    expect((change!.body as { clockType?: number }).clockType).toBe(sentClockType);
   });
 
   it('refuses the same technician again', async () => {

@@ -7,9 +7,7 @@ import {
   lineTotalText,
   parsePrice,
 } from '@/providers/consumption/line_actions/line_dialog_inputs';
-import { showCenterDialog } from '@/widgets/center_dialog';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
-import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { LineDialogFrame, showLineDialog } from './line_dialog_frame';
 import styles from './line_dialogs.module.css';
 
 const reasonLimit = 50;
@@ -29,41 +27,19 @@ function ChangePriceView({
   const currentTotal = lineTotalText(line.unitPrice, line.quantity, line.discountRate);
   const changed = price !== null && amountCents(price, 1) !== amountCents(line.unitPrice, 1);
   return (
-    <DialogFrame
+    <LineDialogFrame
       title="修改价格"
-      look={styles}
-      buttons={
-        <DialogButtonRow
-          layout="fill"
-          className={styles.buttons}
-          buttons={[
-            {
-              label: '取消',
-              kind: DialogButtonKind.outline,
-              className: styles.button,
-              onPress: () => onAnswer(null),
-            },
-            {
-              label: '确认',
-              kind: DialogButtonKind.filled,
-              className: styles.button,
-              onPress: () => price !== null && onAnswer(price),
-            },
-          ]}
-        />
-      }
+      hint="调整商品单价，总价将自动重新计算"
+      summary={{
+        name: line.itemName,
+        left: `原价：${lineTotalText(line.unitPrice, 1, 1)}`,
+        right: `x${quantityText(line.quantity)}`,
+        amount: currentTotal,
+      }}
+      confirmText="确认"
+      onConfirm={() => price !== null && onAnswer(price)}
+      onCancel={() => onAnswer(null)}
     >
-      <p className={styles.hint}>调整商品单价，总价将自动重新计算</p>
-      <div className={styles.summary}>
-        <div className={styles.summaryLeft}>
-          <span className={styles.itemName}>{line.itemName}</span>
-          <span className={styles.small}>原价：{lineTotalText(line.unitPrice, 1, 1)}</span>
-        </div>
-        <div className={styles.summaryRight}>
-          <span className={styles.small}>x{quantityText(line.quantity)}</span>
-          <span className={styles.amount}>{currentTotal}</span>
-        </div>
-      </div>
       <label htmlFor={priceId} className={styles.label}>
         新价格
       </label>
@@ -103,15 +79,13 @@ function ChangePriceView({
           {Array.from(reason).length}/{reasonLimit}
         </span>
       </div>
-    </DialogFrame>
+    </LineDialogFrame>
   );
 }
 
 /** A new unit price for a line (0 or more), or null when cancelled. */
 export const ChangePriceDialog = Object.freeze({
   show(line: RoomConsumption): Promise<number | null> {
-    return showCenterDialog<number>((close) => <ChangePriceView line={line} onAnswer={close} />, {
-      className: styles.popup,
-    });
+    return showLineDialog<number>((close) => <ChangePriceView line={line} onAnswer={close} />);
   },
 });

@@ -8,9 +8,7 @@ import {
   quantityFieldText,
   steppedQuantity,
 } from '@/providers/consumption/line_actions/line_dialog_inputs';
-import { showCenterDialog } from '@/widgets/center_dialog';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
-import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { LineDialogFrame, showLineDialog } from './line_dialog_frame';
 import styles from './line_dialogs.module.css';
 
 function ChangeQuantityView({
@@ -25,41 +23,20 @@ function ChangeQuantityView({
   const quantity = parseQuantity(text);
   const currentTotal = lineTotalText(line.unitPrice, line.quantity, line.discountRate);
   return (
-    <DialogFrame
+    <LineDialogFrame
       title="修改数量"
-      look={{ ...styles, body: styles.fixedBody }}
-      buttons={
-        <DialogButtonRow
-          layout="fill"
-          className={styles.buttons}
-          buttons={[
-            {
-              label: '取消',
-              kind: DialogButtonKind.outline,
-              className: styles.button,
-              onPress: () => onAnswer(null),
-            },
-            {
-              label: '确认',
-              kind: DialogButtonKind.filled,
-              className: styles.button,
-              onPress: () => quantity !== null && quantity > 0 && onAnswer(quantity),
-            },
-          ]}
-        />
-      }
+      hint="调整商品数量，总价将自动重新计算"
+      summary={{
+        name: line.itemName,
+        left: `当前数量：${quantityText(line.quantity)}`,
+        right: lineTotalText(line.unitPrice, 1, 1),
+        amount: currentTotal,
+      }}
+      confirmText="确认"
+      onConfirm={() => quantity !== null && quantity > 0 && onAnswer(quantity)}
+      onCancel={() => onAnswer(null)}
+      fixed
     >
-      <p className={styles.hint}>调整商品数量，总价将自动重新计算</p>
-      <div className={styles.summary}>
-        <div className={styles.summaryLeft}>
-          <span className={styles.itemName}>{line.itemName}</span>
-          <span className={styles.small}>当前数量：{quantityText(line.quantity)}</span>
-        </div>
-        <div className={styles.summaryRight}>
-          <span className={styles.small}>{lineTotalText(line.unitPrice, 1, 1)}</span>
-          <span className={styles.amount}>{currentTotal}</span>
-        </div>
-      </div>
       <label htmlFor={fieldId} className={styles.label}>
         新数量
       </label>
@@ -101,15 +78,13 @@ function ChangeQuantityView({
           </span>
         </div>
       )}
-    </DialogFrame>
+    </LineDialogFrame>
   );
 }
 
 /** A new whole quantity for a line, 1 to 999, or null when cancelled. */
 export const ChangeQuantityDialog = Object.freeze({
   show(line: RoomConsumption): Promise<number | null> {
-    return showCenterDialog<number>((close) => <ChangeQuantityView line={line} onAnswer={close} />, {
-      className: styles.popup,
-    });
+    return showLineDialog<number>((close) => <ChangeQuantityView line={line} onAnswer={close} />);
   },
 });

@@ -2,10 +2,7 @@ import { type ReactNode, useState } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
 import { lineTotalText, reasonOf } from '@/providers/consumption/line_actions/line_dialog_inputs';
-import { showCenterDialog } from '@/widgets/center_dialog';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
-import { DialogFrame } from '@/widgets/dialog/dialog_frame';
-import styles from './line_dialogs.module.css';
+import { LineDialogFrame, showLineDialog } from './line_dialog_frame';
 import { ReasonField } from './reason_field';
 
 interface ReasonDialogLook {
@@ -70,44 +67,22 @@ function ReasonDialogView({
   const [text, setText] = useState('');
   const reason = reasonOf(text);
   return (
-    <DialogFrame
+    <LineDialogFrame
       title={look.title}
-      look={styles}
-      buttons={
-        <DialogButtonRow
-          layout="fill"
-          className={styles.buttons}
-          buttons={[
-            {
-              label: '取消',
-              kind: DialogButtonKind.outline,
-              className: styles.button,
-              onPress: () => onAnswer(null),
-            },
-            {
-              label: look.confirmText,
-              kind: DialogButtonKind.filled,
-              className: look.danger ? `${styles.button} ${styles.dangerButton}` : styles.button,
-              disabled: reason === null,
-              onPress: () => reason !== null && onAnswer(reason),
-            },
-          ]}
-        />
-      }
+      hint={look.warning}
+      summary={{
+        name: line.itemName,
+        left: look.secondLine(line),
+        right: look.upper(line),
+        amount: lineTotalText(line.unitPrice, line.quantity, line.discountRate),
+        danger: look.danger,
+      }}
+      confirmText={look.confirmText}
+      confirmDanger={look.danger}
+      confirmDisabled={reason === null}
+      onConfirm={() => reason !== null && onAnswer(reason)}
+      onCancel={() => onAnswer(null)}
     >
-      <p className={styles.hint}>{look.warning}</p>
-      <div className={look.danger ? styles.dangerSummary : styles.summary}>
-        <div className={styles.summaryLeft}>
-          <span className={styles.itemName}>{line.itemName}</span>
-          <span className={styles.small}>{look.secondLine(line)}</span>
-        </div>
-        <div className={styles.summaryRight}>
-          <span className={styles.small}>{look.upper(line)}</span>
-          <span className={look.danger ? styles.dangerAmount : styles.amount}>
-            {lineTotalText(line.unitPrice, line.quantity, line.discountRate)}
-          </span>
-        </div>
-      </div>
       <ReasonField
         label={look.label}
         hint={look.hint}
@@ -116,14 +91,12 @@ function ReasonDialogView({
         value={text}
         onChange={setText}
       />
-    </DialogFrame>
+    </LineDialogFrame>
   );
 }
 
 function show(look: ReasonDialogLook, line: RoomConsumption): Promise<string | null> {
-  return showCenterDialog<string>((close) => <ReasonDialogView look={look} line={line} onAnswer={close} />, {
-    className: styles.popup,
-  });
+  return showLineDialog<string>((close) => <ReasonDialogView look={look} line={line} onAnswer={close} />);
 }
 
 /** The reason for cancelling a line's clock; null when cancelled. */
