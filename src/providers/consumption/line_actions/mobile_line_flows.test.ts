@@ -9,6 +9,7 @@ import type {
   LineConfirmRequest,
 } from '@/providers/consumption/line_actions/line_action_ports';
 import { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
+import { buildMobileConsumptionActionButtons } from '@/providers/consumption/line_actions/mobile_line_actions';
 import {
   cancelClockFlow,
   cancelOrderFlow,
@@ -328,5 +329,39 @@ describe('technician and add clock', () => {
     await addClockFlow(flow({}), lineNamed('可口可乐'), 1);
     expect(asked).toEqual([]);
     expect(toasts()).toEqual(['这一项还没派技师，先派工再加钟 (0)']);
+  });
+});
+
+describe('the registry operations the phone runs unchanged', () => {
+  const run = async (line: RoomConsumption, label: string) => {
+    const buttons = buildMobileConsumptionActionButtons({
+      providers: bills.container(),
+      permissions: { hasAnyPermission: () => true },
+      ports: portsOf({}),
+      isClickable: true,
+      roomId: 1,
+      tagId: 0,
+      line,
+    });
+    await buttons.find((button) => button.label === label)!.run();
+  };
+
+  it('clocks out after "确定下钟？" is confirmed', async () => {
+    const { watched } = await billOf({ roomId: 1, tagId: 0 });
+    const service = linesOf(watched.notifier.state).find((line) => (line.service?.techId ?? 0) >= 1)!;
+    await run(service, '下钟');
+    expect(confirms.map((each) => [each.message, each.title, each.confirmText])).toEqual([
+      ['确定下钟？', '确认', '确定'],
+    ]);
+    expect((await written()).map((each) => each.call)).toEqual([`PUT /items/${service.id}/clockOut`]);
+    expect(toasts()).toEqual(['下钟成功 (1)']);
+  });
+
+  it('refuses a clock-out without a dispatch, sending nothing', async () => {
+    const { watched } = await billOf({ roomId: 1, tagId: 0 });
+    const service = linesOf(watched.notifier.state).find((line) => (line.service?.techId ?? 0) >= 1)!;
+    await run({ ...service, service: { ...service.service!, dispatchId: null } }, '下钟');
+    expect(await written()).toEqual([]);
+    expect(toasts()).toEqual(['当前服务项缺少派工信息，无法下钟 (0)']);
   });
 });
