@@ -13,7 +13,7 @@ import type {
 } from './hooks/merchant_hooks';
 import type { notifyRefusalSchema } from './hooks/notify_hooks';
 import type { ReceivedRequest } from './hooks/request_log';
-import type { roomChangeSchema, roomRemovalSchema } from './hooks/room_hooks';
+import type { roomBulkSchema, roomChangeSchema, roomRemovalSchema } from './hooks/room_hooks';
 import type {
   floorEventHookSchema,
   schedulingTemplateHookSchema,
@@ -221,6 +221,11 @@ export class SimHooks {
   /** Deletes a room (of store 1 by default); the store's terminals are told "room.removed". */
   async removeRoom(removal: z.input<typeof roomRemovalSchema>): Promise<void> {
     await this.call('POST', 'rooms/removed', removal);
+  }
+
+  /** Adds idle rooms (to store 1 by default) until the store has `total`, unannounced; gives their ids. */
+  async addRooms(request: z.input<typeof roomBulkSchema>): Promise<number[]> {
+    return ((await this.call('POST', 'rooms/bulk', request)) as { ids: number[] }).ids;
   }
 
   /** Changes a hand tag (of store 2 by default) as another terminal would; the store's terminals get its new row. */

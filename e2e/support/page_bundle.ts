@@ -10,14 +10,22 @@ const srcDir = fileURLToPath(new URL('../../src', import.meta.url));
  * `page.addScriptTag({ content })`; its exports land on `window[globalName]`. The styles of its CSS modules
  * come with it: the script adds them to the page first.
  */
-export async function buildPageBundle(entry: URL, globalName: string): Promise<string> {
+export async function buildPageBundle(
+  entry: URL,
+  globalName: string,
+  { profiling = false }: { readonly profiling?: boolean } = {},
+): Promise<string> {
   const output = await build({
     configFile: false,
     logLevel: 'silent',
-    resolve: { alias: { '@': srcDir } },
+    // Profiling: React's production build with its Profiler timings kept, as render times are measured.
+    resolve: {
+      alias: profiling ? { '@': srcDir, 'react-dom/client': 'react-dom/profiling' } : { '@': srcDir },
+    },
+    ...(profiling ? { oxc: { jsx: { runtime: 'automatic', development: false } } } : {}),
     // Library builds leave it in place, and React reads it: a page has no `process`. Development, to match
     // the development JSX runtime these configless builds compile to.
-    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
+    define: { 'process.env.NODE_ENV': JSON.stringify(profiling ? 'production' : 'development') },
     build: {
       write: false,
       minify: false,

@@ -38,6 +38,49 @@ export const roomRemovalSchema = z.object({
   roomId: z.number().int(),
 });
 
+const maxRoomsPerStore = 500;
+
+export const roomBulkSchema = z.object({
+  storeId: z.number().int().default(1),
+  /** The number of rooms the store ends with; rooms already there count. */
+  total: z.number().int().min(1).max(maxRoomsPerStore),
+  /** One type for every added room (one the store does not have leaves them untyped); else they cycle. */
+  typeId: z.number().int().optional(),
+});
+
+/** Idle rooms numbered on from the highest id, cycling through the store's types and floors. */
+function addRooms(state: SimState, storeId: number, total: number, typeId: number | undefined): number[] {
+  const venue = roomDeskOf(state, storeId).bills.context.venue;
+  const ids: number[] = [];
+  let nextId = Math.max(0, ...venue.rooms.map((room) => room.id)) + 1;
+  const taken = new Set(venue.rooms.map((room) => room.roomNo));
+  for (let serial = 1; venue.rooms.length < total; serial += 1) {
+    const roomNo = `Z${String(serial).padStart(3, '0')}`;
+    if (taken.has(roomNo)) continue;
+    const type = venue.roomTypes[serial % venue.roomTypes.length]!;
+    const location = venue.locations[serial % Math.max(1, venue.locations.length)];
+    venue.rooms.push({
+      id: nextId,
+      roomNo,
+      beds: 1 + (serial % 4),
+      isBooked: false,
+      typeId: typeId ?? type.id,
+      locationId: location?.id ?? 0,
+      session: null,
+      state: RoomState.idle,
+      stateSince: null,
+      notes: null,
+      linkGroupId: null,
+      member: null,
+      cleaner: null,
+      booking: null,
+    });
+    ids.push(nextId);
+    nextId += 1;
+  }
+  return ids;
+}
+
 /** Changes rooms as another terminal would, and tells the store's terminals as the service does. */
 export function handleRoomHook(hook: string, request: SimRequest, state: SimState): SimReply {
   switch (hook) {
@@ -63,6 +106,10 @@ export function handleRoomHook(hook: string, request: SimRequest, state: SimStat
       if (roomNo !== undefined) room.roomNo = roomNo;
       pushRoomChanged(state, storeId, roomId);
       return json(roomRowJson(state, desk, room));
+    }
+    case 'POST bulk': {
+      const { storeId, total, typeId } = parseBody(roomBulkSchema, request);
+      return json({ ids: addRooms(state, storeId, total, typeId) });
     }
     case 'POST removed': {
       const { storeId, roomId } = parseBody(roomRemovalSchema, request);

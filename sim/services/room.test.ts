@@ -285,4 +285,16 @@ describe('the room hooks', () => {
     }
     expect((await board(await tokenOf(owner))).rooms).toHaveLength(59);
   });
+
+  it('add idle rooms up to a total, untyped when asked for a type the store lacks, and refuse past the limit', async () => {
+    const ids = await sim.addRooms({ total: 300, typeId: 0 });
+    expect(ids).toHaveLength(240);
+    const rooms = (await board(await tokenOf(owner))).rooms;
+    expect(rooms).toHaveLength(300);
+    const added = rooms.filter((each) => ids.includes(each.id));
+    expect(new Set(added.map((each) => each.status))).toEqual(new Set([0]));
+    expect(added.every((each) => !each.typeName)).toBe(true);
+    expect(await sim.addRooms({ total: 200 })).toEqual([]);
+    await expect(sim.addRooms({ total: 501 })).rejects.toThrow();
+  });
 });

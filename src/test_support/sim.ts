@@ -25,6 +25,8 @@ type HookCalls = Pick<
   | 'setSchedulingTemplate'
   | 'changeTag'
   | 'addTags'
+  | 'addRooms'
+  | 'changeStoreRules'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -89,5 +91,7 @@ export function setupSim(): SimHandle {
     setSchedulingTemplate: (change) => running().hooks.setSchedulingTemplate(change),
     changeTag: (change) => running().hooks.changeTag(change),
     addTags: (request) => running().hooks.addTags(request),
+    addRooms: (request) => running().hooks.addRooms(request),
+    changeStoreRules: (change) => running().hooks.changeStoreRules(change),
   };
 }

@@ -28,8 +28,8 @@ export type TextLayouter = (text: string, style: MeasureTextStyle, maxWidth: num
 const mediumBodyStyle: MeasureTextStyle = Object.freeze({ fontSize: 14 });
 const defaultFontSize = 14;
 
-// Measured once per style and scaler for the whole process; styles are few, so it is never cleared.
-const lineHeights = new Map<string, number>();
+// Measured once per layouter, style and scaler for the whole process; styles are few, so it is never cleared.
+const lineHeights = new WeakMap<TextLayouter, Map<string, number>>();
 
 /** Measures text as it will be drawn: the theme's body style under the screen's text size setting. */
 export class ScaledTextMeasure {
@@ -73,11 +73,16 @@ export class ScaledTextMeasure {
     const merged = { ...this.baseStyle, ...style };
     const scaler = scaled ? this.textScaler : identityTextScaler;
     const key = JSON.stringify([merged, scaler.factor]);
-    const cached = lineHeights.get(key);
+    let heights = lineHeights.get(this.layout);
+    if (!heights) {
+      heights = new Map();
+      lineHeights.set(this.layout, heights);
+    }
+    const cached = heights.get(key);
     if (cached !== undefined) return cached;
     // A CJK glyph and a digit cover the tallest line boxes the cards show.
     const height = this.size('国0', style, { scaled }).height;
-    lineHeights.set(key, height);
+    heights.set(key, height);
     return height;
   }
 }

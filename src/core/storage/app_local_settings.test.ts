@@ -39,6 +39,19 @@ describe('AppLocalSettings', () => {
     expect(logLines).toEqual([]);
   });
 
+  it.each([
+    [null, 1],
+    [130, 1.3],
+    [40, 0.8],
+    [500, 2],
+  ])('reads a stored text size of %s percent as the factor %s', async (percent, factor) => {
+    const preferences = new MemoryPreferences();
+    if (percent !== null) await preferences.setInt('textScale', percent);
+    usePreferences(preferences);
+    await AppLocalSettings.load();
+    expect(AppLocalSettings.textScale).toBe(factor);
+  });
+
   it('keeps the screen on at once and again at the next start', async () => {
     await AppLocalSettings.load();
     await AppLocalSettings.setKeepScreenOn(true);

@@ -6,6 +6,9 @@ const keepScreenOnKey = 'keepScreenOn';
 const voiceAlertKey = 'voiceAlert';
 const useTestServerKey = 'useTestServer';
 const skipSplashKey = 'skipSplash';
+/** The text size in percent: a browser cannot read the system's font scale, so the app keeps its own. */
+const textScaleKey = 'textScale';
+const textScaleRange = { min: 80, max: 200 } as const;
 
 /**
  * The switches this device decides for itself, outside any session. Read synchronously after `load`;
@@ -15,6 +18,7 @@ export class AppLocalSettings {
   static #keepScreenOn = false;
   static #voiceAlert = true;
   static #useTestServer = false;
+  static #textScale = 1;
 
   private constructor() {}
 
@@ -32,21 +36,30 @@ export class AppLocalSettings {
     return AppLocalSettings.#useTestServer;
   }
 
+  /** The factor on the boards' font sizes, from 0.8 to 2; 1 when unset. */
+  static get textScale(): number {
+    return AppLocalSettings.#textScale;
+  }
+
   static async load(): Promise<void> {
     let keepScreenOn = false;
     let voiceAlert = true;
     let useTestServer = false;
+    let textScalePercent = 100;
     try {
       const preferences = platform().preferences;
       keepScreenOn = (await preferences.getBool(keepScreenOnKey)) ?? false;
       voiceAlert = (await preferences.getBool(voiceAlertKey)) ?? true;
       useTestServer = (await preferences.getBool(useTestServerKey)) ?? false;
+      textScalePercent = (await preferences.getInt(textScaleKey)) ?? 100;
     } catch (error) {
       debugLog(`读取本机设置失败，用默认值: ${String(error)}`);
     }
     AppLocalSettings.#keepScreenOn = keepScreenOn;
     AppLocalSettings.#voiceAlert = voiceAlert;
     AppLocalSettings.#useTestServer = useTestServer;
+    AppLocalSettings.#textScale =
+      Math.min(textScaleRange.max, Math.max(textScaleRange.min, textScalePercent)) / 100;
     await AppLocalSettings._applyWakelock();
   }
 

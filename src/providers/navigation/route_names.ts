@@ -20,6 +20,7 @@ export const RouteNames = Object.freeze({
   editRole: '/editRole',
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
+  tagDetail: '/tagDetail',
   roomManagement: '/roomManagement',
   tagManagement: '/tagManagement',
   tagRules: '/tagRules',
@@ -37,6 +38,8 @@ export const RouteNames = Object.freeze({
   productManagement: '/productManagement',
   projectManagement: '/projectManagement',
   pendingLeaves: '/pendingLeaves',
+  roomStatus: '/roomStatus',
+  technicianBoardItem: '/TechnicianBoardItem',
 });
 
 /** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */

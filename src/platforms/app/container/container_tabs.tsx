@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BoardEntryActions } from '@/platforms/app/container/board_entry_actions';
 import {
   GridViewIcon,
   NotificationsIcon,
@@ -39,8 +40,12 @@ export const containerTabs: readonly ContainerTab[] = [
     Icon: StoreFrontIcon,
     pagePrefix: 'home',
     createPage: () => (
-      <TabPlaceholderPage title="运营" withBrandMark actions={[<WaitingDispatchAction key="waiting" />]}>
-        {/* Until the live room board is built, the rooms as rows, each opening its detail screen. */}
+      <TabPlaceholderPage
+        title="运营"
+        withBrandMark
+        actions={[<BoardEntryActions key="boards" />, <WaitingDispatchAction key="waiting" />]}
+      >
+        {/* Until the home screen is built, the rooms also as rows, each opening its detail screen. */}
         <PlainRoomRows />
       </TabPlaceholderPage>
     ),

@@ -7,6 +7,8 @@ describe('the route table', () => {
   it.each([
     ['/messageDetail?id=7', true],
     ['/changePassword', true],
+    ['/roomStatus', true],
+    ['/TechnicianBoardItem', true],
     ['/', true],
     ['/https://www.orsilo.test/privacy', true],
     ['/https:', false],

@@ -76,6 +76,9 @@ const OperationAuthSettingsScreen = lazyScreen(() =>
     (m) => m.OperationAuthSettingsView,
   ),
 );
+const TagDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/tag_detail_by_id_view').then((m) => m.TagDetailByIdView),
+);
 const RoomManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/room/views/room_management_view').then((m) => m.RoomManagementView),
 );
@@ -124,6 +127,12 @@ const WaitingDispatchScreen = lazyScreen(() =>
 );
 const AddWaitingScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
+);
+const RoomStatusScreen = lazyScreen(() =>
+  import('@/platforms/app/features/dashboards/dashboard_view').then((m) => m.RoomStatusRoute),
+);
+const TechnicianBoardScreen = lazyScreen(() =>
+  import('@/platforms/app/features/dashboards/dashboard_view').then((m) => m.TechnicianBoardRoute),
 );
 const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
@@ -179,6 +188,7 @@ export const appRoutes: RouteObject[] = [
     path: RouteNames.operationAuthSettings,
     element: <OperationAuthSettingsScreen />,
   }),
+  guardedRoute({ id: 'tagDetail', path: RouteNames.tagDetail, element: <TagDetailScreen /> }),
   guardedRoute({
     id: 'pendingAuthorizations',
     path: RouteNames.pendingAuthorizations,
@@ -211,6 +221,12 @@ export const appRoutes: RouteObject[] = [
     element: <WaitingDispatchScreen />,
   }),
   guardedRoute({ id: 'addWaiting', path: RouteNames.addWaiting, element: <AddWaitingScreen /> }),
+  guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
+  guardedRoute({
+    id: 'technicianBoardItem',
+    path: RouteNames.technicianBoardItem,
+    element: <TechnicianBoardScreen />,
+  }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.
   guardedRoute({

@@ -1,0 +1,50 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useLayoutEffect } from 'react';
+import type { BoardRow } from './board_rows';
+import styles from './board_virtual_list.module.css';
+
+/**
+ * Group headers and rows of cards in one scrolled list; only the rows in view (and a few around them) are
+ * drawn. Row heights are known from the card metrics, so nothing is measured in the page.
+ */
+export function BoardVirtualList<T>({
+  rows,
+  scrollElement,
+  renderRow,
+}: {
+  readonly rows: readonly BoardRow<T>[];
+  readonly scrollElement: RefObject<HTMLDivElement | null>;
+  readonly renderRow: (row: BoardRow<T>) => ReactNode;
+}): ReactNode {
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: (index) => rows[index]!.height,
+    getItemKey: (index) => rows[index]!.key,
+    overscan: 3,
+    initialRect: { width: 390, height: 800 },
+  });
+
+  // New heights (another text scale, width or grouping) replace the ones the list has kept.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are what the sizes are read from
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [rows, virtualizer]);
+
+  return (
+    <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index]!;
+        return (
+          <div
+            key={item.key}
+            className={styles.row}
+            style={{ transform: `translateY(${item.start}px)`, height: row.height }}
+          >
+            {renderRow(row)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { newRoom, type RoomFields } from '@/models/room/room_model';
+import { RoomStatus } from '@/models/room/room_status';
+import { fixedTextMeasure } from '@/test_support/fixed_text_layout';
+import { RoomCardMetrics, roomCardGridDelegate } from './room_card_metrics';
+
+// With the fixed measurer a line is the font size × 1.25 (or the style's own factor): at scale 1 the
+// header is 15 × 1.25 + 10 × 1.25 = 31.25 and the content starts at 37.25.
+const at = (hour: number) => new Date(Date.UTC(2025, 0, 6, hour));
+const room = (fields: Partial<RoomFields> = {}) => newRoom({ id: 1, roomNumber: '301', ...fields });
+const serving = (tags: string[]) =>
+  room({
+    status: RoomStatus.service,
+    tags,
+    technicians: ['12'],
+    openTime: at(9),
+    expectedEndTime: at(11),
+  });
+
+describe('RoomCardMetrics.requiredExtent', () => {
+  it.each([
+    ['an idle room with beds: the bed watermark', room({ bedCount: 2 }), 84, 37.25 + 45 + 8],
+    ['an idle room without beds: the label', room(), 84, 37.25 + 20 + 8],
+    [
+      'a booked room with contact and start: two lines',
+      room({ status: RoomStatus.booked, bookingContactName: '王先生', bookingStartTime: at(12) }),
+      84,
+      37.25 + 2 * 13.75 + 22,
+    ],
+    ['a dirty room without a start: no line', room({ status: RoomStatus.dirty }), 84, 37.25 + 22],
+    [
+      'a cleaning room with its cleaner',
+      room({ status: RoomStatus.cleaning, cleaningStaffName: '赵阿姨' }),
+      84,
+      37.25 + 2 * 13.75 + 22,
+    ],
+    // Chips 3 × 10 + 21 = 51 wide: two need 105, so at 84 they take two rows of 14.5, 3 apart.
+    [
+      'a served room whose two tags wrap',
+      serving(['A01', 'A02']),
+      84,
+      37.25 + (2 * 14.5 + 3 + 3) + 18.5 + 15.5 + 22,
+    ],
+    ['a served room whose two tags fit', serving(['A01', 'A02']), 114, 37.25 + (14.5 + 3) + 18.5 + 15.5 + 22],
+    ['a served room without tags', serving([]), 84, 37.25 + 3 + 18.5 + 15.5 + 22],
+  ])('%s', (_name, shown, contentWidth, expected) => {
+    expect(new RoomCardMetrics(fixedTextMeasure()).requiredExtent(shown, contentWidth)).toBeCloseTo(
+      expected,
+      6,
+    );
+  });
+
+  it('grows the bottom bar with the text scale', () => {
+    // Bar at 2×: max(25, 24) + 2 = 27 against 14.5 unscaled; the header doubles to 62.5.
+    const metrics = new RoomCardMetrics(fixedTextMeasure(2));
+    expect(metrics.barGrowth).toBeCloseTo(12.5, 6);
+    expect(metrics.requiredExtent(room({ status: RoomStatus.dirty }), 84)).toBeCloseTo(68.5 + 22 + 12.5, 6);
+  });
+});
+
+describe('roomCardGridDelegate', () => {
+  const layoutAt = (scale: number, rooms: ReturnType<typeof room>[], footer = 0) =>
+    roomCardGridDelegate(new RoomCardMetrics(fixedTextMeasure(scale)), rooms, footer).getLayout({
+      crossAxisExtent: 316,
+      crossAxisDirection: 'right',
+    });
+
+  it('gives every tile of a grid the height its tallest card needs, never below 116', () => {
+    // Tiles of (316 − 16) / 3 = 100, content 84.
+    const tallest = 37.25 + (2 * 14.5 + 3 + 3) + 18.5 + 15.5 + 22;
+    expect(layoutAt(1, [room(), serving(['A01', 'A02'])]).childMainAxisExtent).toBeCloseTo(tallest, 6);
+    expect(layoutAt(1, [room(), room({ bedCount: 2 })]).childMainAxisExtent).toBe(116);
+    expect(layoutAt(1, [room()], 26).childMainAxisExtent).toBe(142);
+    expect(layoutAt(1, [room()]).childCrossAxisExtent).toBe(100);
+  });
+
+  it('raises the whole grid at a larger text scale', () => {
+    // The idle room with beds at 1.5×: 1.5 × (31.25 + 45) + 6 + 8.
+    expect(layoutAt(1.5, [room({ bedCount: 2 }), room()]).childMainAxisExtent).toBeCloseTo(
+      1.5 * 76.25 + 14,
+      6,
+    );
+  });
+});

@@ -1,0 +1,153 @@
+import type { Room } from '@/models/room/room_model';
+import { RoomStatus } from '@/models/room/room_status';
+import type { MeasureTextStyle, ScaledTextMeasure } from '@/utils/scaled_text_measure';
+import { ContentHeightGridDelegate } from '@/widgets/content_height_grid_delegate';
+
+/** The card's text styles; the card draws with the same ones, so the sizes computed here hold. */
+export const RoomCardStyles = Object.freeze({
+  number: { fontSize: 15, fontWeight: 700 },
+  type: { fontSize: 10 },
+  bedWatermark: { fontSize: 50, fontWeight: 600, lineHeight: 0.9 },
+  idleLabel: { fontSize: 20, fontWeight: 600, lineHeight: 1.0 },
+  line: { fontSize: 11 },
+  strongLine: { fontSize: 11, fontWeight: 600 },
+  small: { fontSize: 10 },
+  smallStrong: { fontSize: 10, fontWeight: 600 },
+  barBadge: { fontSize: 10, fontWeight: 700, lineHeight: 1.2 },
+} satisfies Record<string, MeasureTextStyle>);
+
+const minExtent = 116;
+const columns = 3;
+const spacing = 8;
+/** The card's own padding on both sides. */
+const horizontalPadding = 16;
+
+/** Card heights from text metrics, so the grid gives every tile one height without laying cards out. */
+export class RoomCardMetrics {
+  // A pushed change replaces one room and keeps the others' objects: only the new one is measured again.
+  private readonly extents = new Map<number, WeakMap<Room, number>>();
+
+  constructor(private readonly measure: ScaledTextMeasure) {}
+
+  // The styles are the constants above: their heights are kept by identity, without the measurer's key.
+  private readonly lines = new Map<MeasureTextStyle, number>();
+  private readonly unscaledLines = new Map<MeasureTextStyle, number>();
+
+  private line(style: MeasureTextStyle, scaled = true): number {
+    const known = scaled ? this.lines : this.unscaledLines;
+    let height = known.get(style);
+    if (height === undefined) {
+      height = this.measure.lineHeight(style, { scaled });
+      known.set(style, height);
+    }
+    return height;
+  }
+
+  /** Number and type lines. */
+  get header(): number {
+    return this.line(RoomCardStyles.number) + this.line(RoomCardStyles.type);
+  }
+
+  /** Where the content area starts. */
+  get contentTop(): number {
+    return this.header + 6;
+  }
+
+  private bar(scaled: boolean): number {
+    return (
+      Math.max(this.line(RoomCardStyles.smallStrong, scaled), this.line(RoomCardStyles.barBadge, scaled)) + 2
+    );
+  }
+
+  /** What a larger text scale adds to the bottom bar. */
+  get barGrowth(): number {
+    return this.bar(true) - this.bar(false);
+  }
+
+  /** The tile height for a grid of these rooms at a tile width; never below 116. */
+  extentFor(rooms: readonly Room[], tileWidth: number): number {
+    const contentWidth = tileWidth - horizontalPadding;
+    let known = this.extents.get(contentWidth);
+    if (!known) {
+      known = new WeakMap();
+      this.extents.set(contentWidth, known);
+    }
+    let tallest = minExtent;
+    for (const room of rooms) {
+      let extent = known.get(room);
+      if (extent === undefined) {
+        extent = this.requiredExtent(room, contentWidth);
+        known.set(room, extent);
+      }
+      tallest = Math.max(tallest, extent);
+    }
+    return tallest;
+  }
+
+  requiredExtent(room: Room, contentWidth: number): number {
+    if (room.status === RoomStatus.idle) {
+      const watermark = room.bedCount >= 1 ? this.line(RoomCardStyles.bedWatermark) : 0;
+      return this.contentTop + Math.max(watermark, this.line(RoomCardStyles.idleLabel)) + 8;
+    }
+    return this.contentTop + this.content(room, contentWidth) + 22 + this.barGrowth;
+  }
+
+  private content(room: Room, contentWidth: number): number {
+    const line = this.line(RoomCardStyles.line);
+    switch (room.status) {
+      case RoomStatus.booked:
+        return (
+          (room.bookingContactName ? line : 0) +
+          (room.bookingStartTime !== null || room.startTime !== null ? line : 0)
+        );
+      case RoomStatus.inRoom:
+      case RoomStatus.service:
+      case RoomStatus.settled:
+        return this.tags(room, contentWidth) + this.info(room) + this.end(room);
+      case RoomStatus.rest:
+        return this.line(RoomCardStyles.strongLine);
+      case RoomStatus.maintenance:
+      case RoomStatus.dirty:
+        return room.startTime !== null ? line : 0;
+      case RoomStatus.cleaning:
+        return this.line(RoomCardStyles.strongLine) + (room.cleaningStaffName ? line : 0);
+      default:
+        return 0;
+    }
+  }
+
+  /** Tag chips: only the first two count; they take a second row when both do not fit side by side. */
+  private tags(room: Room, contentWidth: number): number {
+    if (room.tags.length === 0) return 3;
+    const chip = Math.max(9, this.line(RoomCardStyles.small)) + 2;
+    const chipWidth = (tag: string) => this.measure.width(tag, RoomCardStyles.small) + 21;
+    const [first, second] = room.tags;
+    const rows = second !== undefined && chipWidth(first!) + chipWidth(second) + 3 > contentWidth ? 2 : 1;
+    return rows * chip + (rows - 1) * 3 + 3;
+  }
+
+  private info(room: Room): number {
+    if (room.openTime === null && room.technicians.length === 0 && !room.hasPendingDelivery) return 0;
+    const delivery = room.hasPendingDelivery ? this.line(RoomCardStyles.smallStrong) + 2 : 0;
+    return 6 + Math.max(this.line(RoomCardStyles.small), delivery);
+  }
+
+  private end(room: Room): number {
+    return room.expectedEndTime !== null ? this.line(RoomCardStyles.small) + 3 : 0;
+  }
+}
+
+/** The room grid: three columns 8 apart, every tile as high as the tallest card needs, plus a footer. */
+export function roomCardGridDelegate(
+  metrics: RoomCardMetrics,
+  rooms: readonly Room[],
+  footerExtent = 0,
+): ContentHeightGridDelegate {
+  return new ContentHeightGridDelegate({
+    crossAxisCount: columns,
+    mainAxisSpacing: spacing,
+    crossAxisSpacing: spacing,
+    mainAxisExtent: minExtent + footerExtent,
+    contentExtent: (tileWidth) => metrics.extentFor(rooms, tileWidth) + footerExtent,
+  });
+}

@@ -1,0 +1,147 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { TextEditingController } from '@/core/form/text_editing_controller';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import type { Room } from '@/models/room/room_model';
+import { SearchActionBar } from '@/platforms/app/components/search_action_bar';
+import { RoomGroupMode, roomFilterProvider } from '@/providers/board/room_filter_provider';
+import { groupRooms } from '@/providers/board/room_group_keys';
+import { roomTabProvider } from '@/providers/board_providers';
+import { appRoomBoardProvider, filteredAppRoomsProvider } from '@/providers/room/app_room_board_provider';
+import { FocusNode } from '@/utils/focus_node';
+import { BoardCardRow } from './board_card_row';
+import { BoardGroupHeader } from './board_group_header';
+import styles from './board_page.module.css';
+import { BoardPullToRefresh } from './board_pull_to_refresh';
+import { type BoardRow, boardHeaderHeight, gridRows } from './board_rows';
+import { BoardEmptyView, BoardErrorView, BoardLoadingView } from './board_status_views';
+import { useBoardMeasure } from './board_text_scale';
+import { BoardVirtualList } from './board_virtual_list';
+import { RoomCard } from './room_card';
+import { RoomCardMetrics, roomCardGridDelegate } from './room_card_metrics';
+import { RoomFilterSheet } from './room_filter_sheet';
+import { RoomSortSheet } from './room_sort_sheet';
+import { useElementWidth } from './use_element_width';
+
+const groupModeOf = roomFilterProvider.select((filter) => filter.groupMode);
+const hasPanelFiltersOf = roomFilterProvider.select((filter) => filter.hasPanelFilters);
+/** The list's side padding. */
+const padding = 8;
+
+/** The room board: search, filter and order, rooms grouped in collapsible grids, pull to refresh. */
+export function RoomTabPage(): ReactNode {
+  const container = useProviderContainer();
+  const list = useProvider(appRoomBoardProvider);
+  const filtered = useProvider(filteredAppRoomsProvider);
+  const groupMode = useProvider(groupModeOf);
+  const hasPanelFilters = useProvider(hasPanelFiltersOf);
+  const tab = useProvider(roomTabProvider);
+  const notifier = useProvider(roomTabProvider.notifier);
+  const filter = useProvider(roomFilterProvider.notifier);
+  const measure = useBoardMeasure();
+  const metrics = useMemo(() => new RoomCardMetrics(measure), [measure]);
+  const [controller] = useState(
+    () => new TextEditingController(container.read(roomFilterProvider).searchQuery),
+  );
+  const [focusNode] = useState(() => new FocusNode());
+  const scroller = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(scroller);
+  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => notifier.start(), [notifier]);
+
+  const openRoom = useCallback((room: Room) => notifier.openRoom(room), [notifier]);
+
+  const rows = useMemo((): BoardRow<Room>[] => {
+    const inner = Math.max(0, width - 2 * padding);
+    if (inner === 0) return [];
+    if (groupMode === RoomGroupMode.none) {
+      return gridRows(
+        filtered,
+        roomCardGridDelegate(metrics, filtered),
+        inner,
+        'all',
+        (room) => room.roomNumber,
+      );
+    }
+    return groupRooms(groupMode, filtered, tab.roomTypes).flatMap((group): BoardRow<Room>[] => {
+      const expanded = !collapsed.has(group.key);
+      const header: BoardRow<Room> = {
+        kind: 'header',
+        key: `header/${group.key}`,
+        title: group.key,
+        count: group.rooms.length,
+        expanded,
+        height: boardHeaderHeight,
+      };
+      if (!expanded) return [header];
+      const delegate = roomCardGridDelegate(metrics, group.rooms);
+      return [header, ...gridRows(group.rooms, delegate, inner, group.key, (room) => room.roomNumber)];
+    });
+  }, [filtered, groupMode, tab.roomTypes, metrics, width, collapsed]);
+
+  const toggle = (key: string) =>
+    setCollapsed((current) => {
+      const next = new Set(current);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+
+  const body = (() => {
+    if ((list.rooms.length === 0 && list.isLoading) || (list.lastFetchTime === null && list.error === null)) {
+      return <BoardLoadingView text="正在加载房间数据..." />;
+    }
+    if (list.error !== null) {
+      return (
+        <BoardErrorView title="加载失败" subtitle="请检查网络连接后重试" onRetry={() => notifier.retry()} />
+      );
+    }
+    if (filtered.length === 0) return <BoardEmptyView title="暂无房间数据" />;
+    return (
+      <BoardVirtualList
+        rows={rows}
+        scrollElement={scroller}
+        renderRow={(row) =>
+          row.kind === 'header' ? (
+            <BoardGroupHeader
+              title={row.title}
+              count={row.count}
+              expanded={row.expanded}
+              onToggle={() => toggle(row.title)}
+            />
+          ) : (
+            <BoardCardRow row={row}>
+              {row.items.map((room) => (
+                <RoomCard key={room.roomNumber} room={room} onTap={openRoom} />
+              ))}
+            </BoardCardRow>
+          )
+        }
+      />
+    );
+  })();
+
+  return (
+    <div className={styles.page}>
+      <SearchActionBar
+        hint="搜索房号、房型"
+        controller={controller}
+        focusNode={focusNode}
+        onChanged={(text) => filter.updateSearchQuery(text)}
+        isFilterActive={hasPanelFilters}
+        onFilter={() => void RoomFilterSheet.show(container)}
+        onSort={() => void RoomSortSheet.show(container)}
+      />
+      <div ref={scroller} className={styles.scroller} data-testid="room-board">
+        <BoardPullToRefresh
+          onRefresh={() => {
+            controller.text = '';
+            return notifier.pullToRefresh();
+          }}
+        >
+          {body}
+        </BoardPullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { argbToCss } from '@/theme/argb_color';
+
+// The live boards' colours: a room card's background by status, a tag card's by status, and the chips and
+// banner drawn on them.
+
+const roomBackgrounds: Readonly<Record<string, number>> = {
+  idle: 0xffffffff,
+  booked: 0xffff7b18,
+  inRoom: 0xff3997df,
+  service: 0xff13b880,
+  settled: 0xfff98080,
+  rest: 0xff393b3a,
+  maintenance: 0xff775513,
+  dirty: 0xff8cb44b,
+  cleaning: 0xff8cb44b,
+};
+
+/** A room card's background for a status name; white with dark text only for an idle room. */
+export function roomCardBackground(statusName: string): string {
+  return argbToCss(roomBackgrounds[statusName] ?? 0xffffffff);
+}
+
+const tagBackgrounds: Readonly<Record<string, number>> = {
+  idle: 0xffe5dddd,
+  inUse: 0xff4caf50,
+  reserved: 0xff4caf50,
+  disabled: 0xffbdbdbd,
+  locked: 0xffbdbdbd,
+};
+
+/** A tag card's background for a status name. */
+export function tagCardBackground(statusName: string): string {
+  return argbToCss(tagBackgrounds[statusName] ?? 0xffbdbdbd);
+}
+
+export const BoardColors = Object.freeze({
+  idleRoomBorder: argbToCss(0xffe0e0e0),
+  darkCardText: argbToCss(0xff333333),
+  lightCardText: argbToCss(0xffffffff),
+  overdrawn: argbToCss(0xffc2185b),
+  amount: argbToCss(0xfff44336),
+  callChip: argbToCss(0xfff54f52),
+  linkChip: argbToCss(0xff4484b4),
+  operatingCover: argbToCss(0x33000000),
+  followUpBackground: argbToCss(0xfffff6ee),
+  followUpRule: argbToCss(0xfffbe3cf),
+  followUpCount: argbToCss(0xffe65100),
+  followUpText: argbToCss(0xff8a4b14),
+});
+
+/** The board colours as custom properties for the board's root, which its CSS modules read. */
+export function boardColorVariables(): Record<`--board-${string}`, string> {
+  return {
+    '--board-idle-room-border': BoardColors.idleRoomBorder,
+    '--board-dark-text': BoardColors.darkCardText,
+    '--board-light-text': BoardColors.lightCardText,
+    '--board-overdrawn': BoardColors.overdrawn,
+    '--board-amount': BoardColors.amount,
+    '--board-call-chip': BoardColors.callChip,
+    '--board-link-chip': BoardColors.linkChip,
+    '--board-operating-cover': BoardColors.operatingCover,
+    '--board-follow-up-background': BoardColors.followUpBackground,
+    '--board-follow-up-rule': BoardColors.followUpRule,
+    '--board-follow-up-count': BoardColors.followUpCount,
+    '--board-follow-up-text': BoardColors.followUpText,
+  };
+}
