@@ -78,25 +78,6 @@ export class AppColors {
   static readonly roomRest = variable('room-rest');
   static readonly roomMaintenance = variable('room-maintenance');
   static readonly roomMaintenanceBackground = variable('room-maintenance-background');
-
-  /** The kinds and states of bill lines. */
-  static readonly billMain = variable('bill-main');
-  static readonly billAdditional = variable('bill-additional');
-  static readonly billPackage = variable('bill-package');
-  static readonly billGoods = variable('bill-goods');
-  static readonly billRoomFee = variable('bill-room-fee');
-  static readonly billSupplementary = variable('bill-supplementary');
-  static readonly billRefunded = variable('bill-refunded');
-  static readonly billCancelled = variable('bill-cancelled');
-  static readonly billGifted = variable('bill-gifted');
-  static readonly billSettled = variable('bill-settled');
-  static readonly billClosed = variable('bill-closed');
-  /** A room note's header by the room's status. */
-  static readonly noteBooked = variable('note-booked');
-  static readonly noteService = variable('note-service');
-  static readonly noteMaintenance = variable('note-maintenance');
-  static readonly noteDirty = variable('note-dirty');
-  static readonly noteOther = variable('note-other');
   static readonly roomCleaning = variable('room-cleaning');
   static readonly roomCleaningBackground = variable('room-cleaning-background');
   static readonly roomUnsettled = variable('room-unsettled');

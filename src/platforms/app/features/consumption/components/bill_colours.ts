@@ -1,21 +1,21 @@
 import type { BillColour } from '@/providers/consumption/bill_rows/bill_row_model';
-import { AppColors } from '@/theme/app_colors';
+import { type BillColourName, billColourVar } from '@/theme/bill_colors';
 
-const colourOf: Record<BillColour, string> = {
-  main: AppColors.billMain,
-  additional: AppColors.billAdditional,
-  package: AppColors.billPackage,
-  goods: AppColors.billGoods,
-  roomFee: AppColors.billRoomFee,
-  supplementary: AppColors.billSupplementary,
-  refunded: AppColors.billRefunded,
-  cancelled: AppColors.billCancelled,
-  gifted: AppColors.billGifted,
-  settled: AppColors.billSettled,
-  closed: AppColors.billClosed,
+const nameOf: Record<BillColour, BillColourName> = {
+  main: 'main',
+  additional: 'additional',
+  package: 'package',
+  goods: 'goods',
+  roomFee: 'room-fee',
+  supplementary: 'supplementary',
+  refunded: 'refunded',
+  cancelled: 'cancelled',
+  gifted: 'gifted',
+  settled: 'settled',
+  closed: 'closed',
 };
 
-/** The theme colour a row paints a kind or state with. */
+/** The colour a row paints a kind or state with. */
 export function billColour(colour: BillColour): string {
-  return colourOf[colour];
+  return billColourVar(nameOf[colour]);
 }

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -8,6 +8,7 @@ import type { RoomStatus } from '@/models/room/room_status';
 import { shouldLoadBill } from '@/providers/consumption/bill_rows/bill_list_rules';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { AppColors } from '@/theme/app_colors';
+import { billColourVariables } from '@/theme/bill_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { BillRow } from '../components/bill_row';
 import { MobileRoomFeeGroupItem } from '../components/mobile_room_fee_group_item';
@@ -147,7 +148,7 @@ export function ConsumptionList({
     );
   }
   return (
-    <div className={styles.list}>
+    <div className={styles.list} style={billColourVariables as CSSProperties}>
       <PullToRefresh
         onRefresh={onRefresh}
         {...refreshTexts}

@@ -11,11 +11,11 @@ import styles from './room_note_dialog.module.css';
 
 /** The header's colour by the room's status. */
 function headerColour(status: RoomStatus): string {
-  if (status === RoomStatus.booked) return AppColors.noteBooked;
-  if (status === RoomStatus.service) return AppColors.noteService;
-  if (status === RoomStatus.maintenance) return AppColors.noteMaintenance;
-  if (status === RoomStatus.dirty) return AppColors.noteDirty;
-  return AppColors.noteOther;
+  if (status === RoomStatus.booked) return AppColors.roomBooked;
+  if (status === RoomStatus.service) return AppColors.roomOccupied;
+  if (status === RoomStatus.maintenance) return AppColors.roomMaintenance;
+  if (status === RoomStatus.dirty) return AppColors.success;
+  return AppColors.roomIdle;
 }
 
 function NotesIcon(): ReactNode {
