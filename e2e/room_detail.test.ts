@@ -145,7 +145,7 @@ describe('the action panel of an occupied room', () => {
       await openRoom(page, '102');
       await page.getByRole('button', { name: '开房', exact: true }).tap();
       await bodyOf(page, 'inRoom');
-      await page.getByText('暂无消费记录').waitFor();
+      await page.getByText('暂无消费').waitFor();
 
       expect(await tileNames(page)).toEqual([
         '新增消费',
@@ -219,7 +219,7 @@ describe('the action panel of an occupied room', () => {
       await openRoom(page, '102');
       await page.getByRole('button', { name: '开房', exact: true }).tap();
       await bodyOf(page, 'inRoom');
-      await page.getByText('暂无消费记录').waitFor();
+      await page.getByText('暂无消费').waitFor();
 
       await panel(page).getByRole('button', { name: '客人退房' }).tap();
       await confirmIn(page, '确认客人退房', '客人退房');
@@ -280,8 +280,9 @@ describe('the room note', () => {
     const page = await signedIn();
     await openRoom(page, '201');
     await page.getByRole('button', { name: '添加备注' }).tap();
-    const dialog = page.getByRole('dialog', { name: '201 房间备注' });
-    await dialog.getByLabel('备注').fill('  客人十点要叫醒  ');
+    const dialog = page.getByRole('dialog', { name: '房间201备注' });
+    await dialog.getByRole('textbox').fill('  客人十点要叫醒  ');
+    await screenshot(page, 'room-note-dialog-phone');
     await dialog.getByRole('button', { name: '保存' }).tap();
     await page.getByText('房间备注已保存').waitFor();
     await page.getByRole('button', { name: '房间备注：客人十点要叫醒，编辑' }).waitFor();

@@ -15,6 +15,19 @@ import { deskOf, requireCashier } from './trade_access';
 
 const refuse = (detail: string) => new SimProblem(400, { detail });
 
+/**
+ * Where the store asks approval for the kind ("赠单", "优折免", "撤单") and the amount is above what the
+ * caller may approve alone, the operation needs a token the approval issued; each token serves once.
+ */
+function requireApproval(call: SignedInCall, kind: string, amount: number, token: string | null | undefined) {
+  const { authorizations } = call.state.merchant;
+  if (amount <= 0 || !authorizations.settingFor(call.session.storeId, kind).enableAuth) return;
+  if (amount <= authorizations.limitOf(call.session.userId)) return;
+  if (!authorizations.redeem(token)) throw new SimProblem(403, { detail: '该操作需要主管授权' });
+}
+
+const cents = (yuan: number) => Math.round(yuan * 100);
+
 const ids = z.array(z.int().positive()).min(1).max(200);
 const cancelBody = z.object({
   reason: z.string().max(200).nullable(),
@@ -104,7 +117,10 @@ function gift(line: SimBillLine, reason: string): void {
 }
 
 function discount(line: SimBillLine, discountRate: number): void {
-  if (!line.isAllowDiscount) throw refuse(`「${line.itemName}」不允许打折`);
+  // A line that takes no discount may still be loosened or restored, never tightened.
+  if (!line.isAllowDiscount && discountRate < line.discountRate) {
+    throw refuse(`「${line.itemName}」不参与打折，只能放松折扣或恢复原价`);
+  }
   if (line.isGifted) throw refuse(`「${line.itemName}」已赠送，不能打折`);
   line.discountRate = discountRate;
 }
@@ -187,18 +203,17 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
   cashierRoute('POST', '/items/:id/cancel', '无权退单', (call, desk) => {
     const body = parseCatalogBody(cancelBody, call.request);
     const line = openLine(desk, lineId(call));
-    cancelLines(
-      desk,
-      withContents(desk, line).filter((each) => !each.isCancelled),
-      body.reason,
-      body.clockOutPositionMode,
-    );
+    const voided = withContents(desk, line).filter((each) => !each.isCancelled);
+    const voidedCents = voided.reduce((sum, each) => sum + cents(lineTotal(each)), 0);
+    requireApproval(call, '撤单', voidedCents / 100, body.authorizationCode);
+    cancelLines(desk, voided, body.reason, body.clockOutPositionMode);
     return noContent();
   }),
   cashierRoute('POST', '/items/:id/gift', '无权赠送', (call, desk) => {
     const body = parseCatalogBody(giftBody, call.request);
     const line = openLine(desk, lineId(call));
     if (line.isGifted) throw refuse('该项目已赠送');
+    requireApproval(call, '赠单', lineTotal(line), body.authCode);
     gift(line, body.reason);
     return noContent();
   }),
@@ -213,6 +228,10 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
   cashierRoute('POST', '/items/:id/discount', '无权打折', (call, desk) => {
     const body = parseCatalogBody(discountBody, call.request);
     const line = openLine(desk, lineId(call));
+    const before = cents(lineTotal(line));
+    const after = cents(lineOriginal(line) * body.discountRate);
+    if (line.isAllowDiscount && !line.isGifted)
+      requireApproval(call, '优折免', (before - after) / 100, body.authCode);
     discount(line, body.discountRate);
     const original = lineOriginal(line);
     const discounted = lineTotal(line);
@@ -229,6 +248,8 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     const body = parseCatalogBody(priceBody, call.request);
     const line = openLine(desk, lineId(call));
     if (line.package?.packageConsumptionId != null) throw refuse('套餐内项目不能单独改价');
+    const cut = cents(lineTotal(line)) - cents(body.Price * line.quantity * line.discountRate);
+    requireApproval(call, '优折免', cut / 100, body.authCode);
     line.unitPrice = body.Price;
     return noContent();
   }),

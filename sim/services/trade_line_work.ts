@@ -123,10 +123,26 @@ function clockOut(desk: SimBillDesk, call: SignedInCall): void {
   line.service!.endTime = desk.context.now();
 }
 
+const revokeRule = z.object({
+  allowRevokeClockOut: z.boolean().catch(false),
+  revokeClockOutMinutes: z.number().catch(100),
+});
+
+/** The template's revoke window; the defaults of a new template where it says nothing. */
+function revokeRuleOf(template: unknown): { allowed: boolean; minutes: number } {
+  const rule = revokeRule.catch({ allowRevokeClockOut: false, revokeClockOutMinutes: 100 }).parse(template);
+  return { allowed: rule.allowRevokeClockOut, minutes: rule.revokeClockOutMinutes };
+}
+
 function revokeClockOut(desk: SimBillDesk, call: SignedInCall): void {
   const line = serviceLine(call, desk);
   const dispatch = desk.dispatchOf(line);
   if (!dispatch || line.service!.endTime === null) throw refuse('该项目尚未下钟');
+  const rule = revokeRuleOf(desk.context.floor.book.schedulingTemplate);
+  if (!rule.allowed) throw refuse('排钟设置不允许撤销下钟');
+  if (desk.context.now() - line.service!.endTime > rule.minutes * minute) {
+    throw refuse(`下钟已超过 ${rule.minutes} 分钟，不能撤销`);
+  }
   desk.context.floor.revokeClockOut(dispatch.id);
   line.service!.endTime = null;
 }

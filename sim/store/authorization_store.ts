@@ -41,6 +41,7 @@ export const sensitiveOperations: ReadonlyMap<number, { readonly label: string; 
 
 // Bounded like every list of a server facing a network: the oldest requests go first.
 const maxRequests = 2000;
+const maxTokens = 2000;
 
 export const AuthStatus = Object.freeze({ pending: 1, approved: 2, rejected: 3, expired: 4 });
 
@@ -84,6 +85,7 @@ export class SimAuthorizationStore {
   private readonly limits = new Map<number, number>();
   private readonly settings = new Map<number, Map<string, SimMessageSetting>>();
   private nextId = 1001;
+  private readonly issued = new Set<string>();
 
   constructor(
     private readonly now: () => number,
@@ -113,7 +115,16 @@ export class SimAuthorizationStore {
   }
 
   issueToken(): string {
-    return `at_${randomBytes(12).toString('hex')}`;
+    const token = `at_${randomBytes(12).toString('hex')}`;
+    this.issued.add(token);
+    // Bounded: the oldest tokens go first, as an expired approval would.
+    if (this.issued.size > maxTokens) this.issued.delete(this.issued.values().next().value!);
+    return token;
+  }
+
+  /** Whether the token was issued and not yet used; a token approves one operation only. */
+  redeem(token: string | null | undefined): boolean {
+    return token != null && this.issued.delete(token);
   }
 
   create(request: NewAuthRequest): SimAuthRequest {

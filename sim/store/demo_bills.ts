@@ -96,6 +96,11 @@ function seedFlagship(seed: BillSeeder): void {
   const r101 = seed.room(24);
   seed.project(r101, 15, 80, { techId: 12, endedAgo: 15 });
   seed.project(r101, 10, 80, { techId: 14, endedAgo: 35 });
+  // The first guest's technician added a clock once his treatment ended; cigarettes, which take no
+  // discount, at the 20 % off the guest's card gave; a pack of the last few 利群.
+  seed.project(r101, 15, 14, { techId: 12, clockType: 6, endedAgo: 2 });
+  seed.goods(r101, 118, 1, 20, { discountRate: 0.8 });
+  seed.goods(r101, 119, 1, 15);
   seed.goods(r101, 133, 4, 30);
 }
 

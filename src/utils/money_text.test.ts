@@ -1,4 +1,5 @@
-import { centsText, moneyText } from '@/utils/money_text';
+import { centsText } from '@/models/common/cents_text';
+import { moneyText } from '@/utils/money_text';
 
 describe('money texts', () => {
   it.each([

@@ -1,11 +1,5 @@
 import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
-
-/** Whole cents as yuan with two decimals: 123456 gives "1234.56"; zero is never "-0.00". */
-export function centsText(cents: number): string {
-  const magnitude = Math.abs(cents);
-  const text = `${Math.trunc(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
-  return cents < 0 ? `-${text}` : text;
-}
+import { centsText } from '@/models/common/cents_text';
 
 /** An amount in yuan shown to the cent, rounded as checkout rounds it. */
 export function moneyText(yuan: number | null | undefined): string {

@@ -77,3 +77,8 @@ export function isPendingDelivery(line: RoomConsumption): boolean {
 export function discountedTotal(line: RoomConsumption): number {
   return line.unitPrice * line.quantity * line.discountRate;
 }
+
+/** Unit price × quantity × rate in whole cents: every sum, comparison and approval of a line uses it. */
+export function amountCents(unitPrice: number, quantity: number, rate = 1): number {
+  return roundHalfAwayFromZero(unitPrice * quantity * rate * 100);
+}

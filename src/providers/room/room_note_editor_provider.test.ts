@@ -37,7 +37,7 @@ async function editorOf(roomNumber: string) {
     currentRoom: container.read(currentRoomProvider.notifier),
     display: new RoomDisplayQueue({
       enqueue: (event: UIEvent) => {
-        if (event instanceof ShowToastEvent) toasts.push(event.message);
+        if (event instanceof ShowToastEvent) toasts.push(`${event.message} (${event.priority})`);
       },
     }),
   });
@@ -54,7 +54,7 @@ describe('the room note', () => {
     expect(sent?.body).toEqual({ notes: '客人睡着了，别敲门' });
     expect(board.state.rooms.find((each) => each.id === room.id)?.note).toBe('客人睡着了，别敲门');
     expect(container.read(currentRoomProvider).room?.note).toBe('客人睡着了，别敲门');
-    expect(toasts).toEqual(['房间备注已保存']);
+    expect(toasts).toEqual(['房间备注已保存 (1)']);
   });
 
   it('is cleared by an empty text', async () => {
@@ -63,10 +63,19 @@ describe('the room note', () => {
     expect(container.read(currentRoomProvider).room?.note).toBeNull();
   });
 
+  it('goes on after the dialog is closed, saying nothing', async () => {
+    const { editor, room, board } = await editorOf('207');
+    const saving = editor.save('关门');
+    editor.dispose();
+    expect(await saving).toBeNull();
+    expect(board.state.rooms.find((each) => each.id === room.id)?.note).toBe('关门');
+    expect(toasts).toEqual([]);
+  });
+
   it('stays unsaved on a refusal, the copies unchanged', async () => {
     const { editor } = await editorOf('207');
     expect(await editor.save('x'.repeat(201))).toBeNull();
-    expect(toasts).toEqual(['备注不能超过200字']);
+    expect(toasts).toEqual(['备注不能超过200字 (0)']);
     expect(container.read(currentRoomProvider).room?.note).toBe('客人要求安静，少打扰');
     expect(editor.state.saving).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ToastPriority } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -39,7 +40,8 @@ export class RoomNoteEditorNotifier extends StateNotifier<{ readonly saving: boo
     try {
       await roomService.updateRoomNote(this.room.id, note);
     } catch (error) {
-      display.toast(extractErrorMessage(error, '保存备注失败'));
+      // A dialog closed meanwhile says nothing; the note is kept as typed for another try.
+      if (this.mounted) display.toast(extractErrorMessage(error, '保存备注失败'));
       return null;
     } finally {
       if (this.mounted) this.state = { saving: false };
@@ -48,7 +50,9 @@ export class RoomNoteEditorNotifier extends StateNotifier<{ readonly saving: boo
     const noted = this.room.copyWith({ note: note === '' ? null : note });
     roomBoard.updateRoom(noted);
     currentRoom.updateCurrentRoom(noted);
-    display.toast('房间备注已保存');
+    // The save goes on after the dialog is closed; only an open one tells the user.
+    if (!this.mounted) return null;
+    display.toast('房间备注已保存', ToastPriority.high);
     return note;
   }
 }

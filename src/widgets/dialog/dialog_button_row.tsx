@@ -22,6 +22,7 @@ export interface DialogButton {
   readonly color?: string;
   /** The size and shape of the button in this kind of dialog. */
   readonly className?: string;
+  readonly disabled?: boolean;
 }
 
 export interface DialogButtonRowProps {
@@ -51,6 +52,7 @@ export function DialogButtonRow({ buttons, layout, className }: DialogButtonRowP
           className={[styles.button, styles[button.kind], button.className].filter(Boolean).join(' ')}
           style={callerColour(button)}
           onClick={button.onPress}
+          disabled={button.disabled}
         >
           {button.label}
         </Button>

@@ -1,111 +1,167 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import {
-  consumptionStatusText,
-  consumptionTag,
-  displayClockType,
-} from '@/models/consumption/room_consumption_derived';
 import { RoomFeeRowMerge } from '@/models/consumption/room_fee_row_merge';
 import type { RoomStatus } from '@/models/room/room_status';
+import { shouldLoadBill } from '@/providers/consumption/bill_rows/bill_list_rules';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { AppColors } from '@/theme/app_colors';
-import { moneyText } from '@/utils/money_text';
-import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { billColourVariables } from '@/theme/bill_colors';
+import { ProgressRing } from '@/widgets/progress_ring';
+import { BillRow } from '../components/bill_row';
+import { MobileRoomFeeGroupItem } from '../components/mobile_room_fee_group_item';
 import styles from './consumption_list.module.css';
 
 export interface ConsumptionListProps {
-  readonly roomId: number | null;
+  readonly roomId?: number | null;
+  /** The tag's bill wins when both are given. */
   readonly tagId?: number | null;
-  /** The status of the room the bill belongs to; a hand tag's own bill has none. */
-  readonly roomStatus?: RoomStatus;
+  /** Decides only whether a pull reloads a room's bill. */
+  readonly roomStatus?: RoomStatus | null;
 }
 
-function lineBadges(line: RoomConsumption): string[] {
-  const badges: string[] = [];
-  if (line.isGifted) badges.push('赠');
-  if (line.isSupplementary) badges.push('补单');
-  if (line.isSettled) badges.push('已结');
-  return badges;
+function Placeholder({ children }: { readonly children: ReactNode }): ReactNode {
+  return <div className={styles.placeholder}>{children}</div>;
 }
 
-/** One row: a line, or room fees that differ only in when they were charged. */
-function BillRow({ group }: { readonly group: readonly RoomConsumption[] }): ReactNode {
-  const line = group[0]!;
-  const closed = line.isCancelled || line.isRefunded;
-  const technician = line.service?.techName ?? null;
-  const code = line.service?.technicianCode ?? null;
-  const clockType = displayClockType(line);
-  const details = [
-    technician === null ? null : code ? `${code} ${technician}` : technician,
-    clockType,
-    consumptionTag(line),
-  ].filter((part): part is string => part !== null && part !== '');
+function ReceiptIcon(): ReactNode {
   return (
-    <li className={closed ? `${styles.row} ${styles.closed}` : styles.row}>
-      <div className={styles.main}>
-        <span className={styles.name}>{line.itemName}</span>
-        <span className={styles.quantity}>{RoomFeeRowMerge.quantityText(group)}</span>
-        {lineBadges(line).map((badge) => (
-          <span key={badge} className={styles.badge}>
-            {badge}
-          </span>
-        ))}
-        <span className={styles.amount}>
-          ¥{moneyText(group.length > 1 ? RoomFeeRowMerge.total(group) : line.totalAmount)}
-        </span>
-      </div>
-      <div className={styles.sub}>
-        <span className={styles.details}>{details.join(' · ')}</span>
-        <span className={styles.status}>{consumptionStatusText(line)}</span>
-      </div>
-      <div className={styles.time}>{RoomFeeRowMerge.orderTimeText(group)}</div>
-    </li>
+    <svg viewBox="0 0 24 24" width={40} height={40} aria-hidden="true" className={styles.icon}>
+      <path d="M6 2h12v20l-3-2-3 2-3-2-3 2V2zm3 5h6v2H9V7zm0 4h6v2H9v-2z" fill="currentColor" />
+    </svg>
   );
 }
 
-/** The bill of a room or hand tag, as its live bill holds it; pull down to read it again. */
-export function ConsumptionList({ roomId, tagId = null }: ConsumptionListProps): ReactNode {
-  const key = { roomId: roomId ?? 0, tagId: tagId ?? 0 };
-  const bill = useProvider(roomConsumptionStateProvider(key));
-  const notifier = useProvider(roomConsumptionStateProvider(key).notifier);
-  if (bill.status === 'loading') {
-    return <div className={styles.state}>{SelectorStatusView.loading({ message: '正在加载消费记录…' })}</div>;
-  }
-  if (bill.status === 'error') {
+function ErrorIcon(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={40} height={40} aria-hidden="true" className={styles.icon}>
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1 5h2v7h-2V7zm0 9h2v2h-2v-2z" fill="currentColor" />
+    </svg>
+  );
+}
+
+const refreshTexts = {
+  pullingText: '下拉刷新',
+  canReleaseText: '松开刷新',
+  refreshingText: '正在刷新...',
+  completeText: '刷新完成',
+} as const;
+
+/** The bill of a room or hand tag: a row per line, repeated room fees folded into one group row. */
+export function ConsumptionList({
+  roomId = null,
+  tagId = null,
+  roomStatus = null,
+}: ConsumptionListProps): ReactNode {
+  const params = { roomId: roomId ?? 0, tagId: tagId ?? 0 };
+  const bill = useProvider(roomConsumptionStateProvider(params));
+  const notifier = useProvider(roomConsumptionStateProvider(params).notifier);
+  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const [openGroups, setOpenGroups] = useState<ReadonlySet<string>>(() => new Set());
+  const [refreshFailed, setRefreshFailed] = useState(false);
+
+  const onRefresh = async () => {
+    setRefreshFailed(false);
+    if (!shouldLoadBill(roomId, tagId, roomStatus)) return;
+    try {
+      await notifier.reload();
+    } catch (error) {
+      setRefreshFailed(true);
+      throw error;
+    }
+  };
+
+  const buildItem = (line: RoomConsumption): ReactNode => {
+    const isClickable = !line.isRefunded && !line.isCancelled;
     return (
-      <div className={styles.state}>
-        {SelectorStatusView.error({
-          error: bill.error,
-          fallback: '加载消费列表失败',
-          onRetry: () => void notifier.reload(),
+      <BillRow
+        consumption={line}
+        isSelected={selectedId === line.id}
+        isClickable={isClickable}
+        onTap={
+          isClickable ? () => setSelectedId((current) => (current === line.id ? null : line.id)) : undefined
+        }
+        roomId={params.roomId}
+        tagId={params.tagId}
+      />
+    );
+  };
+
+  const toggleGroup = (key: string) =>
+    setOpenGroups((open) => {
+      const next = new Set(open);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+
+  const lines = bill.status === 'data' ? bill.value.consumptions : [];
+  let content: ReactNode;
+  if (lines.length > 0) {
+    content = (
+      <ul aria-label="消费明细" className={styles.rows}>
+        {RoomFeeRowMerge.group(lines).map((group) => {
+          const first = group[0]!;
+          const key = RoomFeeRowMerge.mergeKey(first);
+          return (
+            <li key={first.id} className={styles.group}>
+              {group.length === 1 || key === null ? (
+                buildItem(first)
+              ) : (
+                <MobileRoomFeeGroupItem
+                  lines={group}
+                  expanded={openGroups.has(key)}
+                  onToggle={() => toggleGroup(key)}
+                  itemBuilder={buildItem}
+                />
+              )}
+            </li>
+          );
         })}
-      </div>
+      </ul>
+    );
+  } else if (bill.status === 'data') {
+    content = (
+      <Placeholder>
+        <ReceiptIcon />
+        暂无消费
+      </Placeholder>
+    );
+  } else if (bill.status === 'error') {
+    content = (
+      <Placeholder>
+        <ErrorIcon />
+        消费加载失败，下拉重试
+        <span className={styles.reason}>{extractErrorMessage(bill.error, '加载消费列表失败')}</span>
+        <button type="button" className={styles.retry} onClick={() => void notifier.reload()}>
+          重试
+        </button>
+      </Placeholder>
+    );
+  } else {
+    content = (
+      <Placeholder>
+        <ProgressRing size={24} color={AppColors.themePrimary} />
+        <span className={styles.hidden}>正在加载</span>
+      </Placeholder>
     );
   }
-  const groups = RoomFeeRowMerge.group(bill.value.consumptions);
   return (
     // A long bill scrolls; the keyboard reaches it too.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
-    <section className={styles.list} tabIndex={0} aria-label="账单">
+    <section
+      className={styles.list}
+      tabIndex={0}
+      aria-label="账单"
+      style={billColourVariables as CSSProperties}
+    >
       <PullToRefresh
-        onRefresh={() => notifier.reload()}
-        renderText={(status) =>
-          status === 'refreshing' ? (
-            <SpinLoading color={AppColors.themePrimaryDark} style={{ '--size': '20px' }} />
-          ) : null
-        }
+        onRefresh={onRefresh}
+        {...refreshTexts}
+        completeText={refreshFailed ? '刷新失败' : refreshTexts.completeText}
       >
-        {groups.length === 0 ? (
-          <div className={styles.state}>{SelectorStatusView.empty({ message: '暂无消费记录' })}</div>
-        ) : (
-          <ul aria-label="消费明细" className={styles.rows}>
-            {groups.map((group) => (
-              <BillRow key={group[0]!.id} group={group} />
-            ))}
-          </ul>
-        )}
+        {content}
       </PullToRefresh>
     </section>
   );

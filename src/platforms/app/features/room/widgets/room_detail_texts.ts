@@ -1,10 +1,10 @@
 import type { AsyncValue } from '@/core/providers/async_value';
 import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
+import { centsText } from '@/models/common/cents_text';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
 import { AppColors } from '@/theme/app_colors';
-import { centsText } from '@/utils/money_text';
 
 // What the room detail screen shows, worked out from the room and its bill.
 

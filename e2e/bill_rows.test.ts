@@ -1,0 +1,135 @@
+import type { Page } from 'playwright-core';
+import type { SessionRequest } from '../sim/hooks_client';
+import { demoOwnerPhone, demoPassword } from '../sim/store/demo_tenant';
+import { buildRoomDetailSite } from './room_detail_harness/room_detail_site';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { storeLoginInPage } from './support/page_seed';
+
+// The bill of a room on the phone: its rows, the buttons of an expanded row and the flows they start,
+// against the sim, in the room detail screen.
+const app = setupServedApp({ site: buildRoomDetailSite });
+
+async function signedIn(kind: DeviceKind = 'phone', request: SessionRequest = {}): Promise<Page> {
+  await app.hooks.configureUpdateRelease({ published: false });
+  const page = await app.newPage(kind);
+  await page.goto('/login');
+  await page.locator('section[aria-label="登录"]').waitFor();
+  await storeLoginInPage(page, await app.hooks.createSession(request));
+  await page.goto('/');
+  await page.getByRole('list', { name: '房间' }).waitFor();
+  return page;
+}
+
+async function openRoom(page: Page, roomNumber: string): Promise<void> {
+  await page
+    .getByRole('list', { name: '房间' })
+    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
+    .tap();
+  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+}
+
+const bill = (page: Page) => page.getByRole('list', { name: '消费明细' });
+
+/** The row of a line, by its name, as a tap opens it. */
+const rowOf = (page: Page, name: string) =>
+  bill(page)
+    .getByRole('button', { name: new RegExp(name) })
+    .first();
+
+async function buttonsOf(page: Page, name: string): Promise<string[]> {
+  await rowOf(page, name).tap();
+  const row = bill(page)
+    .locator('li')
+    .filter({ has: page.locator('[aria-expanded="true"]') });
+  await row.getByRole('button', { name: '详情', exact: true }).waitFor();
+  return row.locator('button:not([aria-expanded])').allTextContents();
+}
+
+async function writes(): Promise<string[]> {
+  return (await app.hooks.received())
+    .filter((request) => request.method !== 'GET' && request.path.startsWith('/items/'))
+    .map((request) => `${request.method} ${request.path}`);
+}
+
+describe('the bill of a room', () => {
+  it.each(['phone', 'tablet'] as const)(
+    'folds repeated room fees into a group that opens on %s',
+    async (kind) => {
+      const page = await signedIn(kind);
+      await openRoom(page, '210');
+      const group = bill(page).getByRole('button', { name: /包间费.*x3/ });
+      await group.waitFor();
+      await group.tap();
+      await expect
+        .poll(() =>
+          bill(page)
+            .getByRole('button', { name: /包间费/ })
+            .count(),
+        )
+        .toBe(5);
+      await screenshot(page, `bill-room-fee-group-${kind}`);
+    },
+  );
+
+  it.each(['phone', 'tablet'] as const)('shows the buttons of an expanded row on %s', async (kind) => {
+    const page = await signedIn(kind);
+    await openRoom(page, '201');
+    expect(await buttonsOf(page, '可口可乐')).toEqual([
+      '赠单',
+      '转单',
+      '改价格',
+      '打折',
+      '改数量',
+      '换推销员',
+      '退单',
+      '详情',
+    ]);
+    await screenshot(page, `bill-row-buttons-${kind}`);
+  });
+
+  it('asks before raising goods past the latest stock', async () => {
+    const page = await signedIn();
+    await openRoom(page, '101');
+    await rowOf(page, '利群').tap();
+    await page.getByRole('button', { name: '改数量', exact: true }).tap();
+    const dialog = page.getByRole('dialog', { name: '修改数量' });
+    await dialog.getByRole('textbox', { name: '新数量' }).fill('10');
+    await dialog.getByText('¥200.00').waitFor();
+    await screenshot(page, 'bill-change-quantity-phone');
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    const stock = page.getByRole('dialog', { name: '最新可售库存不足' });
+    await stock.getByText(/^「利群」可售 \d+，当前 1，目标 10$/).waitFor();
+    await screenshot(page, 'bill-stock-short-phone');
+    await stock.getByRole('button', { name: '取消' }).tap();
+    await stock.waitFor({ state: 'detached' });
+    expect(await writes()).toEqual([]);
+  });
+
+  it.each(['phone', 'tablet'] as const)(
+    'gifts a line with its reason and a manager’s approval on %s',
+    async (kind) => {
+      // The cashier may approve 50 yuan alone; the beers are 63.36.
+      const page = await signedIn(kind, { userId: 2 });
+      await openRoom(page, '207');
+      await rowOf(page, '青岛啤酒').tap();
+      await page.getByRole('button', { name: '赠单', exact: true }).tap();
+      const sheet = page.getByRole('dialog', { name: '确认赠单' });
+      const confirm = sheet.getByRole('button', { name: '赠单', exact: true });
+      await sheet.getByRole('textbox', { name: '原因' }).fill('   ');
+      expect(await confirm.isDisabled()).toBe(true);
+      await sheet.getByRole('textbox', { name: '原因' }).fill('老顾客生日');
+      await screenshot(page, `bill-gift-reason-${kind}`);
+      await confirm.tap();
+
+      const approval = page.getByRole('dialog', { name: '赠单授权' });
+      await approval.getByLabel('授权人账号（手机号）').fill(demoOwnerPhone);
+      await approval.getByLabel('授权人密码').fill(demoPassword);
+      await screenshot(page, `bill-gift-approval-${kind}`);
+      await approval.getByRole('button', { name: '确认授权' }).tap();
+      await page.getByText('赠单成功').waitFor();
+      const gift = (await app.hooks.received()).find((request) => request.path.endsWith('/gift'));
+      expect(gift?.body).toMatchObject({ reason: '老顾客生日', giftAmount: 63.36 });
+      await bill(page).getByText('赠单', { exact: true }).first().waitFor();
+    },
+  );
+});

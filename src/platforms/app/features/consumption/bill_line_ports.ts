@@ -1,0 +1,72 @@
+import {
+  requestDiscountAuthToken,
+  requestGiftAuthToken,
+  requestPriceReductionAuthToken,
+} from '@/features/authorization/operation_auth_helpers';
+import { requestItemCancelAuthToken } from '@/features/item_cancel/item_cancel_auth';
+import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/components/technician_add_clock_sheet';
+import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
+import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
+import type {
+  LineActionPorts,
+  TechnicianLinePorts,
+} from '@/providers/consumption/line_actions/line_action_ports';
+import { AdjustServiceDurationSheet } from './widgets/dialogs/adjust_service_duration_sheet';
+import { ChangePriceDialog } from './widgets/dialogs/change_price_dialog';
+import { ChangeQuantityDialog } from './widgets/dialogs/change_quantity_dialog';
+import { ClockTypeSheet } from './widgets/dialogs/clock_type_sheet';
+import { ConsumptionDetailSheet } from './widgets/dialogs/consumption_detail_sheet';
+import { ItemDiscountSheet } from './widgets/dialogs/item_discount_sheet';
+import { ItemReasonSheet } from './widgets/dialogs/item_reason_sheet';
+import { ShiftClockTimeSheet } from './widgets/dialogs/shift_clock_time_sheet';
+import { TransferOrderSheet } from './widgets/dialogs/transfer_order_sheet';
+
+// The phone's sheets and dialogs behind the bill-line flows. The technician area binds its pickers here
+// once it is built; until then the actions that need them stay off the rows.
+
+let technicianPorts: TechnicianLinePorts | null = null;
+
+export function bindBillLineTechnicianPorts(ports: TechnicianLinePorts): void {
+  technicianPorts = ports;
+}
+
+const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
+
+/** The ports of a bill shown on a screen; `isMounted` tells whether that screen is still shown. */
+export function billLinePorts(isMounted: () => boolean, isTagMode: () => boolean): LineActionPorts {
+  const screen = { isMounted };
+  const presenter = { presenter: mobileOperationAuthPresenter };
+  return {
+    isMounted,
+    approvals: {
+      gift: async (subject, amount) => orNull(await requestGiftAuthToken(screen, subject, amount, presenter)),
+      discount: async (subject, reduction, rate) =>
+        orNull(await requestDiscountAuthToken(screen, subject, reduction, rate, presenter)),
+      priceReduction: async (subject, reduction) =>
+        orNull(await requestPriceReductionAuthToken(screen, subject, reduction, presenter)),
+      itemCancel: async (ids, lines, subject) =>
+        orNull(await requestItemCancelAuthToken(screen, ids, lines, subject, presenter)),
+    },
+    confirm: (request) => ConfirmDialog.show(request),
+    reason: (kind, line) =>
+      kind === 'gift'
+        ? ItemReasonSheet.showGift(line)
+        : kind === 'refund'
+          ? ItemReasonSheet.showRefund(line)
+          : ItemReasonSheet.showCancelClock(line),
+    discountRate: (line, onPlanPrice) => ItemDiscountSheet.show(line, onPlanPrice),
+    newPrice: (line) => ChangePriceDialog.show(line),
+    newQuantity: (line) => ChangeQuantityDialog.show(line),
+    clockType: (label) => ClockTypeSheet.show(label),
+    clockTimeShift: (line) => ShiftClockTimeSheet.show(line),
+    adjustDuration: (line, submit) => AdjustServiceDurationSheet.show(line, submit),
+    details: (line) => ConsumptionDetailSheet.show(line),
+    transferTarget: (line) => TransferOrderSheet.show(line, isTagMode()),
+    salesperson: (current) => SalesStaffSheet.show({ currentSelected: current, title: '选择推销员' }),
+    pickProject: (options) => TechnicianAddClockSheet.show(options),
+    get technician() {
+      return technicianPorts;
+    },
+  };
+}

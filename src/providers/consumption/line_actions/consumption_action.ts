@@ -1,0 +1,77 @@
+import type { Listenable } from '@/core/providers/ref';
+import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
+import { RoomDetailPermissions } from '@/providers/room/room_detail_permissions';
+
+/** Read access to the shared providers, as a screen or a test container gives it. */
+export interface ProviderReader {
+  read<T>(listenable: Listenable<T>): T;
+}
+
+/** What an action's run is handed: the providers, the bill it works on and a refresh after success. */
+export interface ConsumptionActionRun {
+  readonly providers: ProviderReader;
+  readonly params: RoomConsumptionParams;
+  readonly refresh: () => void;
+}
+
+/** What an action's gate asks of the signed-in user's permissions. */
+export interface PermissionCheck {
+  hasAnyPermission(permissions: readonly string[]): boolean;
+}
+
+/** One action a bill line offers; built for one line, whose consumption id its run works on. */
+export class ConsumptionAction {
+  constructor(
+    readonly label: string,
+    /** The desktop's icon name; the phone shows none. */
+    readonly icon: string,
+    readonly isDanger: boolean,
+    /** Null where only the phone's own flow runs the action so far. */
+    readonly onTap: ((run: ConsumptionActionRun) => Promise<void>) | null,
+    readonly confirmText: string | null = null,
+    readonly permissions: readonly string[] | null = null,
+    private readonly availability: ((providers: ProviderReader) => boolean) | null = null,
+  ) {}
+
+  allowedBy(permissions: PermissionCheck): boolean {
+    return this.permissions === null || permissions.hasAnyPermission(this.permissions);
+  }
+
+  availableFor(providers: ProviderReader): boolean {
+    return this.availability === null || this.availability(providers);
+  }
+}
+
+/** The permission lists of the actions; holding any one string of a list allows the action. */
+export const ActionPermissions = Object.freeze({
+  bill: [
+    'desktop:cashier:record_consumption',
+    'merchant:cashier:record_consumption',
+    'desktop:cashier:cashier_checkout',
+    'merchant:cashier:cashier_checkout',
+  ],
+  /** Who may put a clock on a bill, as the room's ordering tile. */
+  addClock: RoomDetailPermissions.ordering,
+  clockOff: ['desktop:clock_room:clock_off', 'merchant:clock_room:clock_off'],
+  ring: ['desktop:clock_room:ring_clock', 'merchant:clock_room:ring_clock'],
+  checkIn: [
+    'desktop:clock_room:dispatch_technician',
+    'merchant:clock_room:dispatch_technician',
+    'desktop:clock_room:ring_clock',
+    'merchant:clock_room:ring_clock',
+  ],
+  technician: ['desktop:clock_room:change_technician', 'merchant:clock_room:change_technician'],
+  project: [
+    'desktop:clock_room:change_service',
+    'merchant:clock_room:change_service',
+    'technician:change_service',
+  ],
+  clockType: ['desktop:operation:modify_clock_type', 'merchant:clock_room:modify_clock_type'],
+  transfer: [
+    'desktop:cashier:transfer_room_bill',
+    'desktop:cashier:transfer_bracelet_bill',
+    'merchant:cashier:transfer_bill',
+  ],
+  salesperson: ['desktop:operation:modify_sales_referrer', 'merchant:cashier:modify_order_referrer'],
+  cancelClock: ['desktop:clock_room:cancel_clock', 'merchant:clock_room:cancel_clock'],
+} satisfies Record<string, readonly string[]>);
