@@ -42,6 +42,8 @@ function ErrorIcon(): ReactNode {
   );
 }
 
+const billStyle = billColourVariables as CSSProperties;
+
 const refreshTexts = {
   pullingText: '下拉刷新',
   canReleaseText: '松开刷新',
@@ -150,12 +152,7 @@ export function ConsumptionList({
   return (
     // A long bill scrolls; the keyboard reaches it too.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
-    <section
-      className={styles.list}
-      tabIndex={0}
-      aria-label="账单"
-      style={billColourVariables as CSSProperties}
-    >
+    <section className={styles.list} tabIndex={0} aria-label="账单" style={billStyle}>
       <PullToRefresh
         onRefresh={onRefresh}
         {...refreshTexts}
