@@ -8,10 +8,13 @@ import styles from './technician_group_card.module.css';
 /** One group of the board under its title and count; the header folds it. */
 export function TechnicianGroupCard({
   group,
-  onDetails,
+  reportLimit,
+  onTap,
 }: {
   readonly group: TechnicianGroup;
-  readonly onDetails: (technician: TechnicianBoardItem) => void;
+  /** The rotation template's report limit in minutes, 0 for none. */
+  readonly reportLimit: number;
+  readonly onTap: (technician: TechnicianBoardItem) => void;
 }): ReactNode {
   const [isExpanded, setExpanded] = useState(true);
   if (group.members.length === 0) return null;
@@ -38,7 +41,8 @@ export function TechnicianGroupCard({
               technician={member.technician}
               notInQueue={member.notInQueue}
               isAdditional={group.isAdditional}
-              onDetails={() => onDetails(member.technician)}
+              reportLimit={reportLimit}
+              onTap={() => onTap(member.technician)}
             />
           ))}
         </div>
