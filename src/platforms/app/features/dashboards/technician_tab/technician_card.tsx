@@ -114,7 +114,7 @@ export function TechnicianCard({
         </span>
       </button>
       {technician.reservationCount > 0 && (
-        <span className={styles.countBadge} aria-label={`${technician.reservationCount} 个预约`}>
+        <span className={styles.countBadge} aria-hidden="true">
           {technician.reservationCount}
         </span>
       )}
