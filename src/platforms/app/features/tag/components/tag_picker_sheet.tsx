@@ -11,6 +11,8 @@ import { SelectorStatusView } from '@/widgets/selector_status_view';
 export interface TagPickerSheetOptions {
   /** Only tags in use are listed and can be chosen. */
   readonly inUseOnly?: boolean;
+  /** Only these tags are listed, for example those in one room. */
+  readonly tagIds?: ReadonlySet<number>;
   readonly selectedTagId?: number | null;
   readonly title?: string;
 }
@@ -32,7 +34,11 @@ function TagList({
       onRetry: () => void reload.reload(),
     });
   }
-  const tags = board.value.tags.filter((tag) => !options.inUseOnly || tag.status === TagTabStatus.inUse);
+  const tags = board.value.tags.filter(
+    (tag) =>
+      (!options.inUseOnly || tag.status === TagTabStatus.inUse) &&
+      (options.tagIds === undefined || options.tagIds.has(tag.tagId)),
+  );
   if (tags.length === 0) return SelectorStatusView.empty({ message: '暂无可选的手牌' });
   return (
     <ul className={pickListClassName}>
