@@ -1,14 +1,16 @@
 import { Button, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { appContainer } from '@/core/providers/app_container';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { TechnicianBoardOrder } from '@/models/technician/technician_board_order';
 import { SearchActionBar } from '@/platforms/app/components/search_action_bar';
+import { technicianAttendanceMethodProvider } from '@/providers/attendance_providers';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
+import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
 import { technicianProvider } from '@/providers/staff_providers';
 import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
 import { TechnicianTabNotifier } from '@/providers/technician/technician_tab_notifier';
@@ -17,7 +19,7 @@ import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { RefreshIcon } from '@/widgets/kit_icons';
 import { PickListRow } from '@/widgets/pick_list_sheet';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { TechnicianDetailSheet } from './technician_detail_sheet';
+import { openTechnicianActions } from './open_technician_actions';
 import { TechnicianFilterSheet } from './technician_filter_sheet';
 import { TechnicianGroupCard } from './technician_group_card';
 import styles from './technician_tab_page.module.css';
@@ -53,6 +55,10 @@ function showSortOptions(current: TechnicianBoardOrder, choose: (order: Technici
   );
 }
 
+const reportLimitOfTemplate = globalSchedulingTemplateProvider.select(
+  (holder) => holder.config.reportClockTimeLimit,
+);
+
 // Made in an effect so a development double mount disposes only its own holder.
 function useTabHolder(): TechnicianTabNotifier | null {
   const [holder, setHolder] = useState<TechnicianTabNotifier | null>(null);
@@ -84,6 +90,16 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
   useChangeNotifier(holder);
   const technicians = useProvider(technicianProvider);
   useProvider(boardClockTickProvider);
+  // Watched while the tab is shown, so the action sheet can read the method without waiting.
+  useProvider(technicianAttendanceMethodProvider);
+  const reportLimit = useProvider(reportLimitOfTemplate);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const clearFilters = () => {
@@ -126,7 +142,8 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
       <TechnicianGroupCard
         key={group.name}
         group={group}
-        onDetails={(item) => void TechnicianDetailSheet.show(item)}
+        reportLimit={reportLimit}
+        onTap={(item) => void openTechnicianActions(item, () => shown.current)}
       />
     ));
   }
