@@ -4,6 +4,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { buildPageBundle } from '../e2e/support/page_bundle';
 import { SimHooks } from '../sim/hooks_client';
 import { type SimServer, startSimServer } from '../sim/server';
+import { blankPageDir } from './support/blank_page_dir';
 import type * as BoardPage from './support/live_board_page';
 
 // The room board of a 300-room store in Chromium: the first render of the grouped board and the re-render
@@ -27,18 +28,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
-
-async function blankPageDir(): Promise<string> {
-  const { mkdtemp, writeFile } = await import('node:fs/promises');
-  const { tmpdir } = await import('node:os');
-  const { join } = await import('node:path');
-  const dir = await mkdtemp(join(tmpdir(), 'bench-board-'));
-  await writeFile(
-    join(dir, 'index.html'),
-    '<!doctype html><html><head><title>bench</title></head><body></body></html>',
-  );
-  return dir;
-}
 
 describe(`the room board of ${roomCount} rooms, in Chromium`, () => {
   bench(

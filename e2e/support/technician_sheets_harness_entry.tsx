@@ -6,7 +6,6 @@ import { createRoot } from 'react-dom/client';
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { appContainer } from '@/core/providers/app_container';
-import { ProviderScope } from '@/core/providers/provider_scope';
 import { setAppClock } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
 import { loginResponseFromJson } from '@/models/auth_data';
@@ -18,7 +17,6 @@ import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { TechnicianCancelLeaveSheet } from '@/platforms/app/features/dashboards/technician_tab/technician_cancel_leave_sheet';
 import { TechnicianDetailSheet } from '@/platforms/app/features/dashboards/technician_tab/technician_detail_sheet';
 import { TechnicianLeaveSheet } from '@/platforms/app/features/dashboards/technician_tab/technician_leave_sheet';
-import { TechnicianTabPage } from '@/platforms/app/features/dashboards/technician_tab/technician_tab_page';
 import { TechnicianProjectSelection } from '@/platforms/app/features/technician/components/technician_project_selection';
 import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/components/technician_selection_dialog';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
@@ -130,18 +128,4 @@ export async function openCancelLeave(code: string): Promise<void> {
 
 export async function openDetail(code: string): Promise<void> {
   void TechnicianDetailSheet.show(await boardItem(code)).then(() => writeAnswer('closed'));
-}
-
-/** The 技态 tab on its own, as the live board will mount it. */
-export function openTechnicianTab(): void {
-  const host = document.createElement('section');
-  host.setAttribute('aria-label', '技态');
-  document.querySelector('main')?.append(host);
-  createRoot(host).render(
-    <ConfigProvider locale={zhCN}>
-      <ProviderScope container={appContainer()}>
-        <TechnicianTabPage />
-      </ProviderScope>
-    </ConfigProvider>,
-  );
 }

@@ -1,20 +1,19 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useLayoutEffect } from 'react';
-import type { BoardRow } from './board_rows';
 import styles from './board_virtual_list.module.css';
 
 /**
  * Group headers and rows of cards in one scrolled list; only the rows in view (and a few around them) are
  * drawn. Row heights are known from the card metrics, so nothing is measured in the page.
  */
-export function BoardVirtualList<T>({
+export function BoardVirtualList<R extends { readonly key: string; readonly height: number }>({
   rows,
   scrollElement,
   renderRow,
 }: {
-  readonly rows: readonly BoardRow<T>[];
+  readonly rows: readonly R[];
   readonly scrollElement: RefObject<HTMLDivElement | null>;
-  readonly renderRow: (row: BoardRow<T>) => ReactNode;
+  readonly renderRow: (row: R) => ReactNode;
 }): ReactNode {
   const virtualizer = useVirtualizer({
     count: rows.length,

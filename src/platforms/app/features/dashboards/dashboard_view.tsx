@@ -13,6 +13,7 @@ import { BoardTextScale, useBoardMeasure } from './board_text_scale';
 import styles from './dashboard_view.module.css';
 import { RoomTabPage } from './room_tab_page';
 import { TagTabPage } from './tag_tab_page';
+import { TechnicianTabPage } from './technician_tab/technician_tab_page';
 
 bindBoardDialogs();
 
@@ -77,9 +78,10 @@ function DashboardBody({ initialIndex }: { readonly initialIndex: number }): Rea
           <RoomTabPage />
         </div>
       ) : null}
-      {/* The technician board comes with its own tab page. */}
       {selected === BoardTab.technicians ? (
-        <div className={styles.page} role="tabpanel" aria-label="技态" />
+        <div className={styles.page} role="tabpanel" aria-label="技态">
+          <TechnicianTabPage />
+        </div>
       ) : null}
       {selected === BoardTab.tags ? (
         <div className={styles.page} role="tabpanel" aria-label="手牌">

@@ -1,52 +1,77 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
-import type { TechnicianGroup } from '@/providers/technician/technician_board_groups';
 import { ChevronDownIcon } from '@/widgets/kit_icons';
 import { TechnicianCard } from './technician_card';
 import styles from './technician_group_card.module.css';
+import type { PanelEdge, TechnicianCardsRow, TechnicianHeaderRow } from './technician_group_rows';
 
-/** One group of the board under its title and count; the header folds it. */
-export function TechnicianGroupCard({
-  group,
-  reportLimit,
-  onTap,
+const edgeClass: Readonly<Record<PanelEdge, string | undefined>> = {
+  top: styles.top,
+  middle: styles.middle,
+  bottom: styles.bottom,
+  single: styles.single,
+};
+
+const panelClass = (edge: PanelEdge) => `${styles.panel} ${edgeClass[edge] ?? ''}`;
+
+/**
+ * A group of the board under its title and count, drawn row by row so the tab's list draws only the rows
+ * in view: the header, which folds the group, then its cards three to a row.
+ */
+export const TechnicianGroupCard = Object.freeze({ Header, Cards });
+
+function Header({
+  row,
+  onToggle,
 }: {
-  readonly group: TechnicianGroup;
-  /** The rotation template's report limit in minutes, 0 for none. */
-  readonly reportLimit: number;
-  readonly onTap: (technician: TechnicianBoardItem) => void;
+  readonly row: TechnicianHeaderRow;
+  readonly onToggle: (name: string) => void;
 }): ReactNode {
-  const [isExpanded, setExpanded] = useState(true);
-  if (group.members.length === 0) return null;
+  const { group, expanded } = row;
   return (
-    <section className={styles.group} aria-label={group.name}>
+    <div className={panelClass(row.edge)}>
       <button
         type="button"
         className={styles.header}
-        aria-expanded={isExpanded}
-        onClick={() => setExpanded((expanded) => !expanded)}
+        aria-expanded={expanded}
+        onClick={() => onToggle(group.name)}
       >
         <span>
           {group.name}({group.members.length})
         </span>
-        <span className={isExpanded ? `${styles.arrow} ${styles.open}` : styles.arrow}>
+        <span className={expanded ? `${styles.arrow} ${styles.open}` : styles.arrow}>
           <ChevronDownIcon size={16} />
         </span>
       </button>
-      {isExpanded && (
-        <div className={styles.grid}>
-          {group.members.map((member) => (
-            <TechnicianCard
-              key={member.technician.id}
-              technician={member.technician}
-              notInQueue={member.notInQueue}
-              isAdditional={group.isAdditional}
-              reportLimit={reportLimit}
-              onTap={() => onTap(member.technician)}
-            />
-          ))}
-        </div>
-      )}
-    </section>
+    </div>
+  );
+}
+
+function Cards({
+  row,
+  reportLimit,
+  onTap,
+}: {
+  readonly row: TechnicianCardsRow;
+  /** The rotation template's report limit in minutes, 0 for none. */
+  readonly reportLimit: number;
+  readonly onTap: (technician: TechnicianBoardItem) => void;
+}): ReactNode {
+  const { group } = row;
+  return (
+    <div className={panelClass(row.edge)} role="group" aria-label={group.name}>
+      <div className={styles.grid}>
+        {row.members.map((member) => (
+          <TechnicianCard
+            key={member.technician.id}
+            technician={member.technician}
+            notInQueue={member.notInQueue}
+            isAdditional={group.isAdditional}
+            reportLimit={reportLimit}
+            onTap={() => onTap(member.technician)}
+          />
+        ))}
+      </div>
+    </div>
   );
 }

@@ -21,7 +21,7 @@ import { PickListRow } from '@/widgets/pick_list_sheet';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { openTechnicianActions } from './open_technician_actions';
 import { TechnicianFilterSheet } from './technician_filter_sheet';
-import { TechnicianGroupCard } from './technician_group_card';
+import { TechnicianGroupList } from './technician_group_list';
 import styles from './technician_tab_page.module.css';
 
 const pullTexts = {
@@ -102,6 +102,7 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
   }, []);
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
+  const scroller = useRef<HTMLDivElement>(null);
   const clearFilters = () => {
     controller.text = '';
     holder.clearFilters();
@@ -138,14 +139,14 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
       </div>
     );
   } else {
-    body = content.groups.map((group) => (
-      <TechnicianGroupCard
-        key={group.name}
-        group={group}
+    body = (
+      <TechnicianGroupList
+        groups={content.groups}
+        scroller={scroller}
         reportLimit={reportLimit}
         onTap={(item) => void openTechnicianActions(item, () => shown.current)}
       />
-    ));
+    );
   }
 
   return (
@@ -181,7 +182,7 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
           </button>
         </div>
       )}
-      <div className={styles.content}>
+      <div ref={scroller} className={styles.content} data-testid="technician-board">
         <PullToRefresh onRefresh={async () => void (await holder.refresh())} {...pullTexts}>
           <div className={styles.groups}>{body}</div>
         </PullToRefresh>

@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { openSignedIn } from './support/signed_in_page';
+
+const app = setupServedApp();
+const boardPath = '/app/board/technicians';
+
+// Sheets slide in and cards settle; pictures wait until they have.
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(400);
+  await screenshot(page, `technician-tab/${name}`);
+};
+
+const tabPanel = (page: Page) => page.getByRole('tabpanel', { name: '技态' });
+// A group's card rows; the list draws the rows in view.
+const group = (page: Page, name: string) => tabPanel(page).getByRole('group', { name, exact: true });
+const groupHeader = (page: Page, name: string) =>
+  tabPanel(page).getByRole('button', { name: new RegExp(`^${name}\\(\\d+\\)$`) });
+const card = (page: Page, code: string) =>
+  tabPanel(page)
+    .getByRole('button', { name: new RegExp(`^${code}`) })
+    .first();
+
+/** The live board on 技态, opened from the operations tab; `beforeOpen` runs just before the tap. */
+async function technicianBoard(
+  kind: DeviceKind = 'phone',
+  beforeOpen: () => Promise<void> = async () => {},
+): Promise<Page> {
+  const page = await openSignedIn(app, '/', { kind, userId: 1, storeId: 1 });
+  const home = page.locator('[data-tab-page="home"]');
+  await home.waitFor();
+  await beforeOpen();
+  await home.getByRole('button', { name: '技态', exact: true }).tap();
+  await tabPanel(page).waitFor();
+  return page;
+}
+
+async function boardLoaded(page: Page): Promise<void> {
+  await groupHeader(page, '足疗').waitFor();
+}
+
+/** The list draws the rows in view: the last group shows once the list is scrolled to its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page
+    .getByTestId('technician-board')
+    .evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+}
+
+/** The seeded technicians' names in the board's name order: by position, then by name. */
+function inNameOrder(codes: readonly string[]): string[] {
+  const book = app.server.state.staff.floor(1).book;
+  const key = (code: string) => {
+    const technician = book.technicians.find((each) => each.code === code)!;
+    const position = book.technicianPositions.find((each) => each.id === technician.positionId);
+    return { sort: position?.sort ?? 0, id: position?.id ?? 0, name: technician.name };
+  };
+  return [...codes].sort((a, b) => {
+    const x = key(a);
+    const y = key(b);
+    return x.sort - y.sort || x.id - y.id || (x.name < y.name ? -1 : x.name > y.name ? 1 : 0);
+  });
+}
+
+const codesIn = async (page: Page, groupName: string) =>
+  (await group(page, groupName).getByRole('button').allInnerTexts()).map((text) => /^\S+/.exec(text)![0]);
+
+describe.each<DeviceKind>(['phone', 'tablet'])('技态 on a %s', (kind) => {
+  it('groups the seeded technicians by skill category, with those without a skill under 未配技能', async () => {
+    const page = await technicianBoard(kind);
+    await boardLoaded(page);
+    expect(
+      await tabPanel(page)
+        .getByText(/^显示未上班\(\d+\)$/)
+        .count(),
+    ).toBe(1);
+    await shot(page, `groups-${kind}`);
+    await expectAccessible(page, 'technician tab');
+    await scrollToEnd(page);
+    await groupHeader(page, '未配技能').waitFor();
+    await shot(page, `groups-end-${kind}`);
+
+    await groupHeader(page, '未配技能').tap();
+    expect(await groupHeader(page, '未配技能').getAttribute('aria-expanded')).toBe('false');
+    await expect.poll(() => group(page, '未配技能').count()).toBe(0);
+  });
+});
+
+describe('技态', () => {
+  it('orders the members of each group by name under 按姓名', async () => {
+    const page = await technicianBoard();
+    await boardLoaded(page);
+    await tabPanel(page).getByRole('button', { name: '排序', exact: true }).tap();
+    await page.getByRole('heading', { name: '排序方式' }).waitFor();
+    await shot(page, 'sort-sheet-phone');
+    await expectAccessible(page, 'technician sort sheet');
+    await page.getByText('按姓名', { exact: true }).tap();
+    await expect.poll(() => page.getByRole('heading', { name: '排序方式' }).count()).toBe(0);
+
+    const codes = await codesIn(page, '足疗');
+    expect(codes.length).toBeGreaterThan(2);
+    expect(codes).toEqual(inNameOrder(codes));
+  });
+
+  it('finds nobody for a stray search and "清除筛选" brings everybody back', async () => {
+    const page = await technicianBoard();
+    await boardLoaded(page);
+    await tabPanel(page).getByRole('searchbox').fill('没有这个人');
+    await tabPanel(page).getByText('没有找到符合条件的技师').waitFor();
+    await tabPanel(page).getByText('筛选结果: 0位技师').waitFor();
+    await shot(page, 'no-match-phone');
+    await tabPanel(page).getByRole('button', { name: '清除筛选' }).first().tap();
+    await boardLoaded(page);
+    expect(await tabPanel(page).getByRole('searchbox').inputValue()).toBe('');
+  });
+
+  it('opens the filter sheet, which passes the accessibility check', async () => {
+    const page = await technicianBoard('tablet');
+    await boardLoaded(page);
+    await tabPanel(page).getByRole('button', { name: '筛选', exact: true }).tap();
+    await page.getByRole('heading', { name: '筛选' }).waitFor();
+    await shot(page, 'filter-sheet-tablet');
+    await expectAccessible(page, 'technician filter sheet');
+  });
+
+  it('shows the failed first load with "重试", which loads the board', async () => {
+    const page = await technicianBoard('phone', () =>
+      app.hooks.failNext({ method: 'GET', path: boardPath, status: 400, body: { detail: '看板暂不可用' } }),
+    );
+    await tabPanel(page).getByText('看板暂不可用').waitFor();
+    await shot(page, 'load-failed-phone');
+    await tabPanel(page).getByRole('button', { name: '重试' }).tap();
+    await boardLoaded(page);
+  });
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'opens the details of a dispatched technician from the card (%s)',
+    async (kind) => {
+      const page = await technicianBoard(kind);
+      await boardLoaded(page);
+      // 016 has been sent to a room and has not yet checked in.
+      await card(page, '016').tap();
+      await page.getByText('派工时间', { exact: true }).waitFor();
+      await page.getByText('未报到时长', { exact: true }).waitFor();
+      await shot(page, `dispatched-detail-${kind}`);
+      await expectAccessible(page, 'technician detail sheet');
+    },
+  );
+
+  it('reloads once, 400 ms after the second of two changes pushed 300 ms apart', async () => {
+    const page = await technicianBoard();
+    await boardLoaded(page);
+    await expect.poll(async () => (await app.hooks.notifyUpgrades()).length).toBeGreaterThan(0);
+    const loads: number[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === boardPath) loads.push(Date.now());
+    });
+
+    await app.hooks.setTechnicianState({ technicianId: 1, hasBooking: true });
+    // The spacing of the two pushes is what is under test.
+    await page.waitForTimeout(300);
+    const second = Date.now();
+    await app.hooks.setTechnicianState({ technicianId: 2, hasBooking: true });
+
+    await expect.poll(() => loads.length).toBe(1);
+    // A reload for the first push alone would have come about 100 ms after the second was sent.
+    expect(loads[0]! - second).toBeGreaterThanOrEqual(390);
+    await page.waitForTimeout(500);
+    expect(loads).toHaveLength(1);
+  });
+});

@@ -1,0 +1,42 @@
+import { type ReactNode, type RefObject, useMemo, useState } from 'react';
+import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
+import type { TechnicianGroup } from '@/providers/technician/technician_board_groups';
+import { BoardVirtualList } from '../board_virtual_list';
+import { TechnicianGroupCard } from './technician_group_card';
+import { technicianGroupRows } from './technician_group_rows';
+
+/** The tab's group cards in one scrolled list that draws only the rows in view; every group starts open. */
+export function TechnicianGroupList({
+  groups,
+  scroller,
+  reportLimit,
+  onTap,
+}: {
+  readonly groups: readonly TechnicianGroup[];
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  /** The rotation template's report limit in minutes, 0 for none. */
+  readonly reportLimit: number;
+  readonly onTap: (technician: TechnicianBoardItem) => void;
+}): ReactNode {
+  const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
+  const rows = useMemo(() => technicianGroupRows(groups, folded), [groups, folded]);
+  const toggle = (name: string) =>
+    setFolded((current) => {
+      const next = new Set(current);
+      if (!next.delete(name)) next.add(name);
+      return next;
+    });
+  return (
+    <BoardVirtualList
+      rows={rows}
+      scrollElement={scroller}
+      renderRow={(row) =>
+        row.kind === 'header' ? (
+          <TechnicianGroupCard.Header row={row} onToggle={toggle} />
+        ) : (
+          <TechnicianGroupCard.Cards row={row} reportLimit={reportLimit} onTap={onTap} />
+        )
+      }
+    />
+  );
+}

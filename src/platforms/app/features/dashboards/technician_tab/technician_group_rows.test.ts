@@ -1,0 +1,63 @@
+import type { TechnicianGroup } from '@/providers/technician/technician_board_groups';
+import { boardRow } from '@/test_support/board_rows';
+import { technicianGroupRows } from './technician_group_rows';
+
+function group(name: string, size: number): TechnicianGroup {
+  return {
+    name,
+    isAdditional: false,
+    members: Array.from({ length: size }, (_, index) => ({
+      notInQueue: false,
+      technician: boardRow({ id: index + 1, code: String(index + 1) }),
+    })),
+  };
+}
+
+const shape = (groups: TechnicianGroup[], folded: string[] = []) =>
+  technicianGroupRows(groups, new Set(folded)).map((row) => [
+    row.kind === 'header' ? `${row.group.name}:header` : `${row.group.name}:${row.members.length}`,
+    row.edge,
+    row.height,
+  ]);
+
+describe('technicianGroupRows', () => {
+  it.each([
+    {
+      case: 'rows of three, the last closing the panel',
+      groups: [group('足疗', 7)],
+      folded: [],
+      rows: [
+        ['足疗:header', 'top', 44],
+        ['足疗:3', 'middle', 124],
+        ['足疗:3', 'middle', 124],
+        ['足疗:1', 'bottom', 138],
+      ],
+    },
+    {
+      case: 'a folded group as its header alone',
+      groups: [group('足疗', 4), group('按摩', 3)],
+      folded: ['足疗'],
+      rows: [
+        ['足疗:header', 'single', 56],
+        ['按摩:header', 'top', 44],
+        ['按摩:3', 'bottom', 138],
+      ],
+    },
+    {
+      case: 'no row for a group without members',
+      groups: [group('采耳', 0), group('未配技能', 1)],
+      folded: [],
+      rows: [
+        ['未配技能:header', 'top', 44],
+        ['未配技能:1', 'bottom', 138],
+      ],
+    },
+  ])('$case', ({ groups, folded, rows }) => {
+    expect(shape(groups, folded)).toEqual(rows);
+  });
+
+  it('keys every row apart, also when two groups hold the same technicians', () => {
+    const rows = technicianGroupRows([group('足疗', 6), group('按摩', 6)], new Set());
+    expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+  });
+});

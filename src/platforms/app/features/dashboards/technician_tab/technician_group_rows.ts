@@ -1,0 +1,71 @@
+import type { TechnicianGroup, TechnicianGroupMember } from '@/providers/technician/technician_board_groups';
+
+/** Where a row stands in its group's panel, for the panel's rounded corners and the space below it. */
+export type PanelEdge = 'top' | 'middle' | 'bottom' | 'single';
+
+export interface TechnicianHeaderRow {
+  readonly kind: 'header';
+  readonly key: string;
+  readonly group: TechnicianGroup;
+  readonly expanded: boolean;
+  readonly edge: PanelEdge;
+  readonly height: number;
+}
+
+export interface TechnicianCardsRow {
+  readonly kind: 'cards';
+  readonly key: string;
+  readonly group: TechnicianGroup;
+  readonly members: readonly TechnicianGroupMember[];
+  readonly edge: PanelEdge;
+  readonly height: number;
+}
+
+export type TechnicianGroupRow = TechnicianHeaderRow | TechnicianCardsRow;
+
+export const technicianColumns = 3;
+// The card's fixed height, the gap between card rows, the panel's bottom padding and the gap between panels:
+// every height is known without laying anything out.
+export const technicianCardHeight = 116;
+export const technicianRowGap = 8;
+export const technicianPanelPadding = 10;
+export const technicianPanelGap = 12;
+export const technicianHeaderHeight = 44;
+
+/**
+ * The groups as rows of one scrolled list: each group with members a header, then (unless folded) rows of
+ * three cards, all of one panel.
+ */
+export function technicianGroupRows(
+  groups: readonly TechnicianGroup[],
+  folded: ReadonlySet<string>,
+): TechnicianGroupRow[] {
+  const rows: TechnicianGroupRow[] = [];
+  for (const group of groups) {
+    if (group.members.length === 0) continue;
+    const expanded = !folded.has(group.name);
+    const closing = technicianPanelPadding + technicianPanelGap;
+    rows.push({
+      kind: 'header',
+      key: `header/${group.name}`,
+      group,
+      expanded,
+      edge: expanded ? 'top' : 'single',
+      height: technicianHeaderHeight + (expanded ? 0 : technicianPanelGap),
+    });
+    if (!expanded) continue;
+    for (let start = 0; start < group.members.length; start += technicianColumns) {
+      const members = group.members.slice(start, start + technicianColumns);
+      const isLast = start + technicianColumns >= group.members.length;
+      rows.push({
+        kind: 'cards',
+        key: `cards/${group.name}/${members[0]!.technician.id}`,
+        group,
+        members,
+        edge: isLast ? 'bottom' : 'middle',
+        height: technicianCardHeight + (isLast ? closing : technicianRowGap),
+      });
+    }
+  }
+  return rows;
+}
