@@ -12,9 +12,12 @@ const shot = async (page: Page, name: string) => {
   await screenshot(page, `technician-cards/${name}`);
 };
 
+const tabPanel = (page: Page) => page.getByRole('tabpanel', { name: '技态' });
 const card = (page: Page, code: string) =>
-  page.getByRole('button', { name: new RegExp(`^${code} `) }).first();
-const actionSheet = (page: Page) => page.getByRole('menu', { name: '技师操作' });
+  tabPanel(page)
+    .getByRole('button', { name: new RegExp(`^${code} `) })
+    .first();
+const actionSheet = (page: Page) => page.getByRole('dialog', { name: '技师操作' });
 
 /** 技态 of the flagship, opened from the operations tab. */
 async function technicianBoard(kind: DeviceKind, storeId = 1): Promise<Page> {
@@ -32,8 +35,9 @@ async function technicianBoard(kind: DeviceKind, storeId = 1): Promise<Page> {
   return page;
 }
 
+/** The list draws only the rows in view: the search brings the technician to the top. */
 async function openActions(page: Page, code: string): Promise<void> {
-  await card(page, code).scrollIntoViewIfNeeded();
+  await tabPanel(page).getByRole('searchbox').fill(code);
   await card(page, code).tap();
   await actionSheet(page).waitFor();
 }
@@ -66,7 +70,7 @@ describe.each(['phone', 'tablet'] as const)('the technician cards on a %s', (kin
     const dialog = page.getByRole('dialog', { name: '排牌处理' });
     await dialog.waitFor();
     const modes = await dialog.getByRole('button').allInnerTexts();
-    expect(modes.slice(0, 2)).toEqual(['归原位默认', '不归位']);
+    expect(modes.slice(0, 2).map((text) => text.replace(/\s+/g, ''))).toEqual(['归原位默认', '不归位']);
     await shot(page, `${kind}-card-return`);
     await expectAccessible(page, `${kind} card return dialog`);
     await dialog.getByRole('button', { name: '取消', exact: true }).tap();
@@ -75,12 +79,15 @@ describe.each(['phone', 'tablet'] as const)('the technician cards on a %s', (kin
     expect(rejects).toEqual([]);
   });
 
-  it('the filter sheet narrows the board', async () => {
+  it('the filter sheet narrows the board to the working technicians at once', async () => {
     const page = await technicianBoard(kind);
-    await page.getByRole('button', { name: '筛选', exact: true }).tap();
-    const filter = page.getByRole('dialog').last();
-    await filter.getByRole('button', { name: '上钟', exact: true }).first().tap();
+    await tabPanel(page).getByRole('button', { name: '筛选', exact: true }).tap();
+    const status = page.getByRole('region', { name: '技师状态' });
+    await status.getByRole('button', { name: '上钟', exact: true }).tap();
     await shot(page, `${kind}-filter`);
     await expectAccessible(page, `${kind} technician filter`);
+    await page.getByRole('button', { name: '确定', exact: true }).tap();
+    await card(page, '016').waitFor();
+    await expect.poll(() => card(page, '001').count()).toBe(0);
   });
 });

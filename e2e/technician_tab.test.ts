@@ -134,12 +134,13 @@ describe('技态', () => {
   });
 
   it.each<DeviceKind>(['phone', 'tablet'])(
-    'opens the details of a dispatched technician from the card (%s)',
+    'opens the details of a dispatched technician from the card\'s actions (%s)',
     async (kind) => {
       const page = await technicianBoard(kind);
       await boardLoaded(page);
       // 016 has been sent to a room and has not yet checked in.
       await card(page, '016').tap();
+      await page.getByRole('dialog', { name: '技师操作' }).getByRole('button', { name: '查看详情' }).tap();
       await page.getByText('派工时间', { exact: true }).waitFor();
       await page.getByText('未报到时长', { exact: true }).waitFor();
       await shot(page, `dispatched-detail-${kind}`);

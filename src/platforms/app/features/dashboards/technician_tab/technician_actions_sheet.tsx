@@ -28,7 +28,7 @@ export const TechnicianActionsSheet = Object.freeze({
   show(tiles: readonly TechnicianAction[]): Promise<TechnicianAction | null> {
     return showBottomSheet<TechnicianAction | null>(
       (close) => (
-        <div className={styles.sheet} role="menu" aria-label="技师操作">
+        <div className={styles.sheet} role="dialog" aria-label="技师操作">
           {tiles.map((action) => (
             <ActionItem key={action.kind + action.label} action={action} onTap={() => close(action)} />
           ))}
