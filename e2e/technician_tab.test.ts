@@ -134,7 +134,7 @@ describe('技态', () => {
   });
 
   it.each<DeviceKind>(['phone', 'tablet'])(
-    'opens the details of a dispatched technician from the card\'s actions (%s)',
+    "opens the details of a dispatched technician from the card's actions (%s)",
     async (kind) => {
       const page = await technicianBoard(kind);
       await boardLoaded(page);

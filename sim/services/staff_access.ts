@@ -1,5 +1,6 @@
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
+import { grants } from '../store/demo_permissions';
 import type { SimUser } from '../store/demo_tenant';
 import type { SimStaffFloor } from '../store/staff_floor';
 import type { SimTechnician } from '../store/staff_records';
@@ -43,6 +44,25 @@ export function requireFloorStaff(call: SignedInCall): void {
   viewerOf(call);
   if (!runsTheFloor(call)) throw new SimProblem(403, { detail: '无权操作技师排钟' });
 }
+
+/** A floor change behind one of the board's rights: the floor staff holding any of them. */
+export function requireFloorRight(call: SignedInCall, rights: readonly string[], detail: string): void {
+  requireFloorStaff(call);
+  const { permissions } = rightsOfCaller(call);
+  if (!rights.some((right) => grants(permissions, right))) throw new SimProblem(403, { detail });
+}
+
+/** The rights behind each floor change the board offers, as the staff service checks them. */
+export const FloorRights = Object.freeze({
+  overtime: ['merchant:clock_room:modify_overtime_status', 'desktop:clock_room:mark_overtime'],
+  waiting: ['merchant:clock_room:dispatch_technician', 'merchant:clock_room:ring_clock'],
+  circle: ['merchant:clock_room:circle_card', 'desktop:clock_room:circle_card'],
+  clockOff: ['merchant:clock_room:clock_off', 'desktop:clock_room:clock_off'],
+  ringClock: ['merchant:clock_room:ring_clock', 'desktop:clock_room:ring_clock'],
+  cancelClock: ['merchant:clock_room:cancel_clock', 'desktop:clock_room:cancel_clock'],
+  offDuty: ['merchant:clock_room:off_duty', 'desktop:clock_room:off_duty'],
+  dispatch: ['merchant:clock_room:dispatch_technician', 'desktop:clock_room:dispatch_technician'],
+});
 
 /** Registering, promoting and cancelling a waiting guest: the dispatch right of the floor. */
 export function requireDispatchRight(call: SignedInCall): void {

@@ -19,7 +19,8 @@ type RoleSeed = Omit<SimRole, 'id'> & { readonly code: string };
 const cashierPermissions = [
   'merchant:front_desk:*',
   'merchant:cashier:*',
-  'merchant:clock_room:dispatch_technician',
+  // The desk runs the floor: dispatch, clocks, the rotation, overtime and leave.
+  'merchant:clock_room:*',
   'desktop:clock_room:dispatch_technician',
   'merchant:member_mgmt:*',
   'merchant:member:edit_member_info',
