@@ -37,6 +37,7 @@ async function technicianBoard(kind: DeviceKind, storeId = 1): Promise<Page> {
 
 /** The list draws only the rows in view: the search brings the technician to the top. */
 async function openActions(page: Page, code: string): Promise<void> {
+  await expect.poll(() => actionSheet(page).count()).toBe(0);
   await tabPanel(page).getByRole('searchbox').fill(code);
   await card(page, code).tap();
   await actionSheet(page).waitFor();
@@ -89,5 +90,27 @@ describe.each(['phone', 'tablet'] as const)('the technician cards on a %s', (kin
     await page.getByRole('button', { name: '确定', exact: true }).tap();
     await card(page, '016').waitFor();
     await expect.poll(() => card(page, '001').count()).toBe(0);
+  });
+});
+
+describe('the technician cards of a hand-tag store', () => {
+  it('"技师上钟" in a room holding two hand tags asks which tag the clock starts on', async () => {
+    // 001 of 二号店 is sent to B06, where tags 072 and 106 sit.
+    await app.hooks.addBillLine({ storeId: 2, roomId: 39, itemId: 501, itemType: 1, techId: 101 });
+    const page = await technicianBoard('phone', 2);
+    await openActions(page, '001');
+    await actionSheet(page).getByRole('button', { name: '技师报到', exact: true }).tap();
+    await page.getByText('报到成功').first().waitFor();
+    await openActions(page, '001');
+    await actionSheet(page).getByRole('button', { name: '技师上钟', exact: true }).tap();
+    const picker = page.getByRole('dialog', { name: '选择手牌' });
+    await picker.waitFor();
+    expect(
+      (await picker.getByRole('button', { name: /^手牌 / }).allInnerTexts()).map(
+        (text) => text.split('\n')[0],
+      ),
+    ).toEqual(['手牌 072', '手牌 106']);
+    await shot(page, 'phone-clock-in-tag');
+    await expectAccessible(page, 'clock-in tag picker');
   });
 });

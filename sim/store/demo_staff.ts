@@ -466,7 +466,8 @@ const secondStoreRows: readonly TechnicianRow[] = [
     levelId: 12,
     roomId: 11,
     shiftId: 11,
-    skills: [1, 10, 5, 6],
+    // 养生足浴 of the store's own menu too.
+    skills: [1, 10, 5, 6, 501],
     state: 'queued',
   },
   {
