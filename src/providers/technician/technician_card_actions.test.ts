@@ -225,27 +225,16 @@ describe('dispatch flows', () => {
     const selection = { project: project(1, '足疗'), quantity: 1.5 };
     await actions().run(tile('addClock'), serving, screens({ pickProject: async () => selection }));
     const posts = await requests('POST', `/rooms/${serving.room!.id}/items`);
-    expect(posts.map((post) => post.body)).toEqual([
-      {
-        itemId: 1,
-        itemType: 1,
-        quantity: 1.5,
-        clockType: 6,
-        isSupplementary: false,
-        isOvertime: false,
-        techId: serving.id,
-      },
-      {
-        itemId: 1,
-        itemType: 1,
-        quantity: 1.5,
-        clockType: 6,
-        isSupplementary: false,
-        isOvertime: false,
-        techId: serving.id,
-        ignoreBookingConflict: true,
-      },
-    ]);
+    const body = {
+      itemId: 1,
+      itemType: 1,
+      quantity: 1.5,
+      clockType: 6,
+      isSupplementary: false,
+      isOvertime: false,
+      techId: serving.id,
+    };
+    expect(posts.map((post) => post.body)).toEqual([body, { ...body, ignoreBookingConflict: true }]);
     expect(asked).toEqual(['加钟预约冲突|技师 016 有预约冲突']);
     expect(toasts.texts()).toEqual(['已加钟：足疗 x1.5']);
     expect(await boardLoads()).toBe(1);
