@@ -11,6 +11,9 @@ import { SelectorStatusView } from '@/widgets/selector_status_view';
 export interface TagPickerSheetOptions {
   /** Only tags in use are listed and can be chosen. */
   readonly inUseOnly?: boolean;
+  /** Only idle tags are listed and can be chosen. */
+  readonly idleOnly?: boolean;
+  readonly excludeTagId?: number | null;
   /** Only these tags are listed, for example those in one room. */
   readonly tagIds?: ReadonlySet<number>;
   readonly selectedTagId?: number | null;
@@ -37,6 +40,8 @@ function TagList({
   const tags = board.value.tags.filter(
     (tag) =>
       (!options.inUseOnly || tag.status === TagTabStatus.inUse) &&
+      (!options.idleOnly || tag.status.isAvailable) &&
+      tag.tagId !== options.excludeTagId &&
       (options.tagIds === undefined || options.tagIds.has(tag.tagId)),
   );
   if (tags.length === 0) return SelectorStatusView.empty({ message: '暂无可选的手牌' });
