@@ -19,8 +19,17 @@ type RoleSeed = Omit<SimRole, 'id'> & { readonly code: string };
 const cashierPermissions = [
   'merchant:front_desk:*',
   'merchant:cashier:*',
-  // The desk runs the floor: dispatch, clocks, the rotation, overtime and leave.
-  'merchant:clock_room:*',
+  'merchant:clock_room:dispatch_technician',
+  // The desk runs the floor's board: clocks, the rotation, overtime and reserving.
+  'merchant:clock_room:ring_clock',
+  'merchant:clock_room:clock_off',
+  'merchant:clock_room:cancel_clock',
+  'merchant:clock_room:circle_card',
+  'merchant:clock_room:modify_overtime_status',
+  'merchant:clock_room:off_duty',
+  'merchant:clock_room:add_clock',
+  'merchant:clock_room:change_technician',
+  'merchant:clock_room:change_service',
   'desktop:clock_room:dispatch_technician',
   'merchant:member_mgmt:*',
   'merchant:member:edit_member_info',
