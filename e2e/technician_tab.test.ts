@@ -62,8 +62,13 @@ function inNameOrder(codes: readonly string[]): string[] {
   });
 }
 
+// A card is named by the code (or name) first.
 const codesIn = async (page: Page, groupName: string) =>
-  (await group(page, groupName).getByRole('button').allInnerTexts()).map((text) => /^\S+/.exec(text)![0]);
+  (
+    await group(page, groupName)
+      .getByRole('button')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))
+  ).map((name) => /^\S+/.exec(name)![0]);
 
 describe.each<DeviceKind>(['phone', 'tablet'])('技态 on a %s', (kind) => {
   it('groups the seeded technicians by skill category, with those without a skill under 未配技能', async () => {
@@ -157,11 +162,12 @@ describe('技态', () => {
       if (new URL(request.url()).pathname === boardPath) loads.push(Date.now());
     });
 
-    await app.hooks.setTechnicianState({ technicianId: 1, hasBooking: true });
+    // Neither holds a booking yet, so each change shows on the board.
+    await app.hooks.setTechnicianState({ technicianId: 5, hasBooking: true });
     // The spacing of the two pushes is what is under test.
     await page.waitForTimeout(300);
     const second = Date.now();
-    await app.hooks.setTechnicianState({ technicianId: 2, hasBooking: true });
+    await app.hooks.setTechnicianState({ technicianId: 8, hasBooking: true });
 
     await expect.poll(() => loads.length).toBe(1);
     // A reload for the first push alone would have come about 100 ms after the second was sent.

@@ -1,10 +1,9 @@
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
-import { grants } from '../store/demo_permissions';
 import type { SimUser } from '../store/demo_tenant';
 import type { SimStaffFloor } from '../store/staff_floor';
 import type { SimTechnician } from '../store/staff_records';
-import { callerGrantsAnyIn, requireRight, rightsOfCaller } from './merchant_rights';
+import { callerGrantsAnyIn, requireAnyRight, requireRight, rightsOfCaller } from './merchant_rights';
 
 // Who may do what on the staff service, by the caller's roles in the store: staff records and positions are
 // the owner's; the floor (duty, dispatch, the queue) is also the cashier's and the front desk's; a technician
@@ -48,8 +47,7 @@ export function requireFloorStaff(call: SignedInCall): void {
 /** A floor change behind one of the board's rights: the floor staff holding any of them. */
 export function requireFloorRight(call: SignedInCall, rights: readonly string[], detail: string): void {
   requireFloorStaff(call);
-  const { permissions } = rightsOfCaller(call);
-  if (!rights.some((right) => grants(permissions, right))) throw new SimProblem(403, { detail });
+  requireAnyRight(call, rights, detail);
 }
 
 /** The rights behind each floor change the board offers, as the staff service checks them. */
