@@ -1,9 +1,6 @@
-import type { Browser } from 'playwright-core';
 import { bench } from 'vitest';
-import { launchBrowser } from '../e2e/support/browser';
 import { buildPageBundle } from '../e2e/support/page_bundle';
-import { type SimServer, startSimServer } from '../sim/server';
-import { blankPageDir } from './support/blank_page_dir';
+import { boardBenchSetup } from './support/board_bench_setup';
 import { groupCount, largeTechnicianBoardJson, technicianCount } from './support/large_technician_board';
 import type * as TabPage from './support/technician_tab_page';
 
@@ -13,32 +10,19 @@ import type * as TabPage from './support/technician_tab_page';
 const firstRenderTargetMs = 50;
 const changeRenderTargetMs = 8;
 
-let browser: Browser;
-let server: SimServer;
-let printed = '';
-
-beforeAll(async () => {
-  server = await startSimServer({ port: 0, testHooks: true, staticDir: await blankPageDir() });
-  browser = await launchBrowser();
-}, 60_000);
-
-afterAll(async () => {
-  console.log(printed);
-  await browser?.close();
-  await server?.close();
-});
+const setup = boardBenchSetup();
 
 describe(`技态 of ${technicianCount} technicians in ${groupCount} queues and ${groupCount} categories, in Chromium`, () => {
   bench(
     'first render, then the re-render after one push-driven reload',
     async () => {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const page = await setup.browser().newPage({ viewport: { width: 390, height: 844 } });
       page.on('console', (message) => console.log(message.text()));
       let changed = false;
       await page.route('**/app/board/technicians', (route) =>
         route.fulfill({ json: largeTechnicianBoardJson(changed) }),
       );
-      await page.goto(`${server.url}/`);
+      await page.goto(`${setup.server().url}/`);
       await page.addScriptTag({
         content: await buildPageBundle(
           new URL('./support/technician_tab_page.tsx', import.meta.url),
@@ -51,10 +35,11 @@ describe(`技态 of ${technicianCount} technicians in ${groupCount} queues and $
       changed = true;
       const change = await page.evaluate(() => (window as unknown as Window).tabPage.changeTechnician());
       await page.close();
-      printed =
+      setup.print(
         `${first.technicians} technicians: first render ${first.renderMs.toFixed(1)} ms ` +
-        `(target < ${firstRenderTargetMs}), ${first.cards} cards drawn; after one push-driven reload ` +
-        `${change.renderMs.toFixed(2)} ms (target < ${changeRenderTargetMs}), ${change.cards} card(s) drawn again`;
+          `(target < ${firstRenderTargetMs}), ${first.cards} cards drawn; after one push-driven reload ` +
+          `${change.renderMs.toFixed(2)} ms (target < ${changeRenderTargetMs}), ${change.cards} card(s) drawn again`,
+      );
       expect(first.technicians).toBe(technicianCount);
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

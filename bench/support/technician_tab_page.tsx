@@ -28,7 +28,7 @@ export interface RenderTiming {
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const host = document.createElement('div');
 // The technician cards: the buttons of the groups' card rows.
-const cardSelector = '[role="group"] button';
+const cardSelector = '[data-technician-group] button';
 const cards = () => host.querySelectorAll(cardSelector);
 let renderMs = 0;
 const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { LeaveReturnPositionMode } from '@/models/scheduling/leave_return_position_mode';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
+import { SheetHolder } from '@/providers/base/sheet_holder';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { TechnicianService } from '@/services/technician_service';
 
@@ -55,15 +55,14 @@ export interface TechnicianCancelLeaveDependencies {
 }
 
 /** The cancel-leave sheet: where the technician goes back into the queue. */
-export class TechnicianCancelLeaveNotifier extends ChangeNotifier {
+export class TechnicianCancelLeaveNotifier extends SheetHolder<true> {
   readonly technician: TechnicianBoardItem;
   private readonly deps: TechnicianCancelLeaveDependencies;
   #returnPosition: LeaveReturnPositionMode = LeaveReturnPositionMode.toOriginal;
   #isSubmitting = false;
-  private isOpen = true;
 
   constructor(technician: TechnicianBoardItem, deps: TechnicianCancelLeaveDependencies) {
-    super();
+    super(deps.close);
     this.technician = technician;
     this.deps = deps;
   }
@@ -97,20 +96,5 @@ export class TechnicianCancelLeaveNotifier extends ChangeNotifier {
       this.#isSubmitting = false;
       this.notifyListeners();
     }
-  }
-
-  cancel(): void {
-    this.finish(null);
-  }
-
-  override dispose(): void {
-    this.isOpen = false;
-    super.dispose();
-  }
-
-  private finish(result: true | null): void {
-    if (!this.isOpen) return;
-    this.dispose();
-    this.deps.close(result);
   }
 }

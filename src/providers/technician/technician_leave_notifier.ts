@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BusinessClock } from '@/core/time/business_clock';
 import { TechnicianLeaveType } from '@/models/attendance/leave_enums';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
+import { SheetHolder } from '@/providers/base/sheet_holder';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { TechnicianService } from '@/services/technician_service';
 
@@ -16,7 +16,7 @@ export interface TechnicianLeaveDependencies {
 }
 
 /** The leave sheet of one technician: the type, the times, the reason and the request. */
-export class TechnicianLeaveNotifier extends ChangeNotifier {
+export class TechnicianLeaveNotifier extends SheetHolder<true> {
   readonly technician: TechnicianBoardItem;
   private readonly deps: TechnicianLeaveDependencies;
   #leaveType: TechnicianLeaveType = TechnicianLeaveType.vacation;
@@ -24,10 +24,9 @@ export class TechnicianLeaveNotifier extends ChangeNotifier {
   #end: Date | null = null;
   #reason = '';
   #isSubmitting = false;
-  private isOpen = true;
 
   constructor(technician: TechnicianBoardItem, deps: TechnicianLeaveDependencies) {
-    super();
+    super(deps.close);
     this.technician = technician;
     this.deps = deps;
     this.fillBusinessDay();
@@ -107,21 +106,6 @@ export class TechnicianLeaveNotifier extends ChangeNotifier {
         this.notifyListeners();
       }
     }
-  }
-
-  cancel(): void {
-    this.finish(null);
-  }
-
-  override dispose(): void {
-    this.isOpen = false;
-    super.dispose();
-  }
-
-  private finish(result: true | null): void {
-    if (!this.isOpen) return;
-    this.dispose();
-    this.deps.close(result);
   }
 
   /** A time already set is kept, so switching types never undoes the user's pick. */

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '@/core/base/change_notifier';
 import { debugLog } from '@/core/base/debug_log';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { ClockType } from '@/models/catalog/clock_type';
@@ -14,6 +13,7 @@ import {
 import { TechnicianPositionGroups } from '@/models/technician_queue/technician_position_groups';
 import type { TechnicianQueueGroupDto } from '@/models/technician_queue/technician_queue_group_dto';
 import type { HolderTimers } from '@/providers/base/holder_timers';
+import { SheetHolder } from '@/providers/base/sheet_holder';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import { type BoardChangeSource, reloadAfterBoardChanges } from '@/providers/technician/board_change_reload';
 import { BoardViewLoad } from '@/providers/technician/board_view_load';
@@ -89,11 +89,10 @@ function distinctOptions(type: FilterType, options: readonly FilterOption[]): Fi
 }
 
 /** The open technician picker: its list, filters, selection and the rules of a tap. */
-export class TechnicianSelectionNotifier extends ChangeNotifier {
+export class TechnicianSelectionNotifier extends SheetHolder<TechnicianSelectionResult> {
   readonly options: TechnicianSelectionOptions;
   private readonly deps: TechnicianSelectionDependencies;
   private readonly now: () => number;
-  private isOpen = true;
   private readonly load: BoardViewLoad;
   #searchText = '';
   #filters = new Map<FilterType, FilterOption>();
@@ -103,7 +102,7 @@ export class TechnicianSelectionNotifier extends ChangeNotifier {
   private readonly onTechniciansChanged = () => this.notifyListeners();
 
   constructor(options: TechnicianSelectionOptions, deps: TechnicianSelectionDependencies) {
-    super();
+    super(deps.close);
     this.options = options;
     this.deps = deps;
     this.now = deps.now ?? Date.now;
@@ -325,23 +324,12 @@ export class TechnicianSelectionNotifier extends ChangeNotifier {
     this.finish({ tech, reserveOriginal: this.#reserveOriginal });
   }
 
-  cancel(): void {
-    this.finish(null);
-  }
-
   /** The sheet has gone: pending refreshes and late replies do nothing. */
   override dispose(): void {
     if (!this.isOpen) return;
-    this.isOpen = false;
     this.stopWatchingBoard();
     this.deps.technicians.removeListener(this.onTechniciansChanged);
     super.dispose();
-  }
-
-  private finish(result: TechnicianSelectionResult | null): void {
-    if (!this.isOpen) return;
-    this.dispose();
-    this.deps.close(result);
   }
 }
 

@@ -128,12 +128,10 @@ const WaitingDispatchScreen = lazyScreen(() =>
 const AddWaitingScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
 );
-const RoomStatusScreen = lazyScreen(() =>
-  import('@/platforms/app/features/dashboards/dashboard_view').then((m) => m.RoomStatusRoute),
-);
-const TechnicianBoardScreen = lazyScreen(() =>
-  import('@/platforms/app/features/dashboards/dashboard_view').then((m) => m.TechnicianBoardRoute),
-);
+// The two board routes share one import: its list of chunks then stands once in the first page.
+const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
+const RoomStatusScreen = lazyScreen(() => loadDashboard().then((m) => m.RoomStatusRoute));
+const TechnicianBoardScreen = lazyScreen(() => loadDashboard().then((m) => m.TechnicianBoardRoute));
 const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
 );

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useProvider } from '@/core/providers/use_provider';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -11,13 +11,18 @@ import { BrandMark } from '@/widgets/brand_mark';
 import { RefreshIcon } from '@/widgets/kit_icons';
 import { useTabSwipe } from '@/widgets/use_tab_swipe';
 import { bindBoardDialogs, useRoomDetailBinding } from './board_dialogs';
+import { BoardLoadingView } from './board_status_views';
 import { BoardTextScale, useBoardMeasure } from './board_text_scale';
 import styles from './dashboard_view.module.css';
 import { RoomTabPage } from './room_tab_page';
 import { TagTabPage } from './tag_tab_page';
-import { TechnicianTabPage } from './technician_tab/technician_tab_page';
 
 bindBoardDialogs();
+
+// 技态 and its sheets load when the tab is first chosen.
+const TechnicianTabPage = lazy(() =>
+  import('./technician_tab/technician_tab_page').then((module) => ({ default: module.TechnicianTabPage })),
+);
 
 const brandName = 'Orsilo';
 
@@ -83,7 +88,9 @@ function DashboardBody({ initialIndex }: { readonly initialIndex: number }): Rea
       ) : null}
       {selected === BoardTab.technicians ? (
         <div className={styles.page} role="tabpanel" aria-label="技态">
-          <TechnicianTabPage />
+          <Suspense fallback={<BoardLoadingView />}>
+            <TechnicianTabPage />
+          </Suspense>
         </div>
       ) : null}
       {selected === BoardTab.tags ? (

@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
@@ -12,6 +11,7 @@ import {
 } from '@/providers/technician/technician_cancel_leave_notifier';
 import { TechnicianService } from '@/services/technician_service';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { LeaveSheetConfirm } from './leave_sheet_confirm';
 import { LeaveSheetTitle } from './leave_sheet_title';
 import styles from './technician_cancel_leave_sheet.module.css';
 
@@ -51,17 +51,7 @@ function CancelLeaveSheetHost({
           );
         })}
       </div>
-      <Button
-        block
-        color="primary"
-        loading={holder.isSubmitting}
-        loadingText="确认"
-        disabled={holder.isSubmitting}
-        onClick={() => void holder.submit()}
-        className={styles.confirm}
-      >
-        确认
-      </Button>
+      <LeaveSheetConfirm isSubmitting={holder.isSubmitting} onConfirm={() => void holder.submit()} />
     </div>
   );
 }

@@ -59,7 +59,7 @@ function Cards({
 }): ReactNode {
   const { group } = row;
   return (
-    <div className={panelClass(row.edge)} role="group" aria-label={group.name}>
+    <div className={panelClass(row.edge)} data-technician-group={group.name}>
       <div className={styles.grid}>
         {row.members.map((member) => (
           <TechnicianCard

@@ -1,4 +1,4 @@
-import { Button, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
@@ -13,6 +13,7 @@ import { leaveDurationText } from '@/utils/leave_duration_text';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { showCustomDateTimePicker } from '@/widgets/date_picker_utils';
 import choices from '../../technician/components/choice_controls.module.css';
+import { LeaveSheetConfirm } from './leave_sheet_confirm';
 import { LeaveSheetTitle } from './leave_sheet_title';
 import styles from './technician_leave_sheet.module.css';
 
@@ -90,17 +91,7 @@ function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeave
           className={styles.reason}
         />
       </div>
-      <Button
-        block
-        color="primary"
-        loading={holder.isSubmitting}
-        loadingText="确认"
-        disabled={holder.isSubmitting}
-        onClick={() => void holder.submit()}
-        className={styles.confirm}
-      >
-        确认
-      </Button>
+      <LeaveSheetConfirm isSubmitting={holder.isSubmitting} onConfirm={() => void holder.submit()} />
     </div>
   );
 }

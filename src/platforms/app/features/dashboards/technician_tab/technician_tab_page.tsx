@@ -15,10 +15,10 @@ import { technicianProvider } from '@/providers/staff_providers';
 import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
 import { TechnicianTabNotifier } from '@/providers/technician/technician_tab_notifier';
 import { FocusNode } from '@/utils/focus_node';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
-import { RefreshIcon } from '@/widgets/kit_icons';
-import { PickListRow } from '@/widgets/pick_list_sheet';
+import { FilterListIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { showBoardSortSheet } from '../board_sort_sheet';
+import { BoardEmptyView, BoardErrorView, BoardStatusBox } from '../board_status_views';
 import { openTechnicianActions } from './open_technician_actions';
 import { TechnicianFilterSheet } from './technician_filter_sheet';
 import { TechnicianGroupList } from './technician_group_list';
@@ -31,29 +31,7 @@ const pullTexts = {
   completeText: '刷新完成',
 };
 
-function showSortOptions(current: TechnicianBoardOrder, choose: (order: TechnicianBoardOrder) => void): void {
-  void showBottomSheet<void>(
-    (close) => (
-      <div className={styles.sortSheet}>
-        <h3 className={styles.sortTitle}>排序方式</h3>
-        <ul className={styles.sortList}>
-          {TechnicianBoardOrder.values.map((order) => (
-            <PickListRow
-              key={order.name}
-              title={order.label}
-              isChecked={order === current}
-              onPick={() => {
-                choose(order);
-                close();
-              }}
-            />
-          ))}
-        </ul>
-      </div>
-    ),
-    { dismissed: undefined, bodyClassName: roundedSheetBody },
-  );
-}
+const sortChoices = TechnicianBoardOrder.values.map((order) => ({ label: order.label, value: order }));
 
 const reportLimitOfTemplate = globalSchedulingTemplateProvider.select(
   (holder) => holder.config.reportClockTimeLimit,
@@ -111,32 +89,25 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
   const content = holder.content;
   let body: ReactNode;
   if (content.kind === 'loading') {
-    body = (
-      <div className={styles.state}>{SelectorStatusView.loading({ message: '正在加载技师数据...' })}</div>
-    );
+    body = <BoardStatusBox>{SelectorStatusView.loading({ message: '正在加载技师数据...' })}</BoardStatusBox>;
   } else if (content.kind === 'error') {
-    body = (
-      <div className={styles.state} role="alert">
-        <p className={styles.stateText}>{content.text}</p>
-        <Button fill="outline" onClick={() => void holder.loadTechnicians()}>
-          重试
-        </Button>
-      </div>
-    );
+    body = <BoardErrorView title={content.text} onRetry={() => void holder.loadTechnicians()} />;
   } else if (content.kind === 'empty') {
     body = content.hasFilters ? (
-      <div className={styles.state}>
-        <p className={styles.stateTitle}>没有找到符合条件的技师</p>
-        <p className={styles.stateText}>请尝试调整筛选条件</p>
-        <Button fill="outline" onClick={clearFilters}>
-          <RefreshIcon size={14} /> 清除筛选
-        </Button>
-      </div>
+      <BoardEmptyView
+        icon={<FilterListIcon size={48} />}
+        title="没有找到符合条件的技师"
+        subtitle="请尝试调整筛选条件"
+        action={
+          <Button fill="outline" size="small" onClick={clearFilters}>
+            <span className={styles.iconLabel}>
+              <RefreshIcon size={14} /> 清除筛选
+            </span>
+          </Button>
+        }
+      />
     ) : (
-      <div className={styles.state}>
-        <p className={styles.stateTitle}>暂无技师数据</p>
-        <p className={styles.stateText}>请添加技师数据</p>
-      </div>
+      <BoardEmptyView title="暂无技师数据" subtitle="请添加技师数据" />
     );
   } else {
     body = (
@@ -158,7 +129,11 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
         isFilterActive={holder.isFilterActive}
         onChanged={(text) => technicians.setSearchQuery(text)}
         onFilter={() => void TechnicianFilterSheet.show()}
-        onSort={() => showSortOptions(technicians.boardOrder, (order) => technicians.setBoardOrder(order))}
+        onSort={() =>
+          void showBoardSortSheet(sortChoices, technicians.boardOrder, (order) =>
+            technicians.setBoardOrder(order),
+          )
+        }
       />
       {holder.showsFilterRow && (
         <div className={styles.filterRow}>
