@@ -73,5 +73,10 @@ describe('board rights on the staff service', () => {
     });
     const answer = await asCashier('staff', 'PUT', '/technicians/1/overtime');
     expect([answer.status, (answer.body as Json).detail]).toEqual([403, '无权进行该技师操作']);
+    const change = await asCashier('trade', 'PUT', '/items/1/technician', {
+      techId: 2,
+      clockOutPositionMode: 1,
+    });
+    expect([change.status, (change.body as Json).detail]).toEqual([403, '无权更换技师']);
   });
 });
