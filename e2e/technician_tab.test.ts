@@ -61,8 +61,13 @@ function inNameOrder(codes: readonly string[]): string[] {
   });
 }
 
+// A card is named by the code (or name) first.
 const codesIn = async (page: Page, groupName: string) =>
-  (await group(page, groupName).getByRole('button').allInnerTexts()).map((text) => /^\S+/.exec(text)![0]);
+  (
+    await group(page, groupName)
+      .getByRole('button')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))
+  ).map((name) => /^\S+/.exec(name)![0]);
 
 describe.each<DeviceKind>(['phone', 'tablet'])('技态 on a %s', (kind) => {
   it('groups the seeded technicians by skill category, with those without a skill under 未配技能', async () => {
@@ -130,12 +135,13 @@ describe('技态', () => {
   });
 
   it.each<DeviceKind>(['phone', 'tablet'])(
-    'opens the details of a dispatched technician from the card (%s)',
+    "opens the details of a dispatched technician from the card's actions (%s)",
     async (kind) => {
       const page = await technicianBoard(kind);
       await boardLoaded(page);
       // 016 has been sent to a room and has not yet checked in.
       await card(page, '016').tap();
+      await page.getByRole('dialog', { name: '技师操作' }).getByRole('button', { name: '查看详情' }).tap();
       await page.getByText('派工时间', { exact: true }).waitFor();
       await page.getByText('未报到时长', { exact: true }).waitFor();
       await shot(page, `dispatched-detail-${kind}`);
@@ -151,11 +157,12 @@ describe('技态', () => {
       if (new URL(request.url()).pathname === boardPath) loads.push(Date.now());
     });
 
-    await app.hooks.setTechnicianState({ technicianId: 1, hasBooking: true });
+    // Neither holds a booking yet, so each change shows on the board.
+    await app.hooks.setTechnicianState({ technicianId: 5, hasBooking: true });
     // The spacing of the two pushes is what is under test.
     await page.waitForTimeout(300);
     const second = Date.now();
-    await app.hooks.setTechnicianState({ technicianId: 2, hasBooking: true });
+    await app.hooks.setTechnicianState({ technicianId: 8, hasBooking: true });
 
     await expect.poll(() => loads.length).toBe(1);
     // A reload for the first push alone would have come about 100 ms after the second was sent.

@@ -40,7 +40,7 @@ const services: readonly SimService[] = [
   withFloorPushes(staffService),
   withFloorPushes(tradeService),
   withFloorPushes(roomService),
-  bookingService,
+  withFloorPushes(bookingService),
   memberService,
   tagSessionService,
   tagSetupService,

@@ -1,5 +1,6 @@
 import { json } from '../http/sim_reply';
 import { route, type SimService } from '../http/sim_route';
+import { isOpenBooking } from '../store/booking_store';
 import type { SimState } from '../store/sim_state';
 import { roomBoardJson } from './board_room_rows';
 import { boardStatsJson } from './board_stats';
@@ -20,6 +21,8 @@ export function technicianBoardOf(state: SimState, storeId: number) {
     catalog: state.catalog,
     now: state.now(),
     roundMode: roundModeOf(storeId),
+    openBookingsOf: (technicianId) =>
+      state.bookings.ofTechnician(storeId, technicianId).filter(isOpenBooking),
   });
 }
 

@@ -29,8 +29,8 @@ describe('board feeds', () => {
       idleRooms: { total: number };
     };
 
-    // 14 idle on the turn and 015 waiting for a clock.
-    expect(stats.idleTechnicians.total).toBe(15);
+    // 12 idle on the turn and 015 waiting for a clock.
+    expect(stats.idleTechnicians.total).toBe(13);
     // 马丽's add-clock ended first (it has run past its end), then 004's, then 009's.
     expect(stats.fastestTechnicians.items.map((item) => item.code)).toEqual(['013', '004', '009']);
     expect(stats.fastestTechnicians.items[0]!.estimatedEndTime).toBeLessThan(Date.now());

@@ -1,3 +1,4 @@
+import type { SimBookingRecord } from '../store/booking_store';
 import type { SimCatalogStore } from '../store/catalog_store';
 import { findSkillProject } from '../store/demo_skill_projects';
 import { DispatchState, type SimStaffFloor, WorkState } from '../store/staff_floor';
@@ -19,7 +20,12 @@ export interface BoardContext {
   readonly now: number;
   /** 0 one rotation for all, 1 by position. */
   readonly roundMode: number;
+  /** The technician's bookings still to come, earliest first. */
+  readonly openBookingsOf: (technicianId: number) => readonly SimBookingRecord[];
 }
+
+const projectName = (context: BoardContext, projectId: number | null) =>
+  projectId === null ? '' : (context.catalog.findProject(context.storeId, projectId)?.name ?? '');
 
 const projectsOnSale = (context: BoardContext) =>
   context.catalog.projects(context.storeId).filter((project) => project.saleStatus === 0);
@@ -71,6 +77,8 @@ function technicianRow(context: BoardContext, technician: SimTechnician): Json {
     return data ? [{ positionId: data.id, name: data.name, sort: data.sort }] : [];
   });
   const running = floor.activeDispatchOf(technician);
+  const bookings = context.openBookingsOf(technician.id);
+  const nextBooking = bookings[0];
   const served = book.dispatches.filter(
     (dispatch) =>
       dispatch.technicianId === technician.id &&
@@ -114,25 +122,39 @@ function technicianRow(context: BoardContext, technician: SimTechnician): Json {
             tagNoText: running.tagNo ?? '',
           },
     room: running && running.roomId > 0 ? { id: running.roomId, roomNo: running.roomNo ?? '' } : null,
-    reservationCount: technician.hasBooking ? 1 : 0,
+    reservationCount: bookings.length > 0 ? bookings.length : technician.hasBooking ? 1 : 0,
     isOnDuty: technician.isOnDuty,
     punchedOutToday: technician.punchedOutToday,
     isReserved: technician.workStatus === WorkState.reserved,
     isOvertime: technician.isOvertime,
     stateTime: running?.createdAt ?? leave?.startTime ?? null,
     leave: leave ? { leaveType: leave.leaveType, startTime: leave.startTime, endTime: leave.endTime } : null,
-    booking: technician.hasBooking
+    booking: nextBooking
       ? {
-          id: 900_000 + technician.id,
-          contactName: '王先生',
-          serviceItemName: firstSkill?.name ?? '',
-          bookingStartTime: Math.ceil((now + 90 * minute) / (15 * minute)) * 15 * minute,
-          bookingEndTime: Math.ceil((now + 150 * minute) / (15 * minute)) * 15 * minute,
-          checkInTime: null,
-          status: 1,
-          remark: '老顾客，偏好力度重',
+          id: nextBooking.id,
+          contactName: nextBooking.contactName,
+          serviceItemName: projectName(
+            context,
+            nextBooking.technicians.find((each) => each.technicianId === technician.id)?.serviceId ?? null,
+          ),
+          bookingStartTime: nextBooking.startTime,
+          bookingEndTime: nextBooking.endTime,
+          checkInTime: nextBooking.checkedInAt,
+          status: nextBooking.status,
+          remark: null,
         }
-      : null,
+      : technician.hasBooking
+        ? {
+            id: 900_000 + technician.id,
+            contactName: '王先生',
+            serviceItemName: firstSkill?.name ?? '',
+            bookingStartTime: Math.ceil((now + 90 * minute) / (15 * minute)) * 15 * minute,
+            bookingEndTime: Math.ceil((now + 150 * minute) / (15 * minute)) * 15 * minute,
+            checkInTime: null,
+            status: 1,
+            remark: '老顾客，偏好力度重',
+          }
+        : null,
     skillIds: skillIdsOf(technician),
   };
 }

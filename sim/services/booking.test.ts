@@ -38,7 +38,11 @@ describe('the bookings of a room', () => {
       bookingNo: 'BK801',
       roomNo: '204',
       checkedInTime: null,
-      details: [{ technicianId: 1, serviceId: 1 }],
+      details: [
+        { technicianId: 1, serviceId: 1 },
+        { technicianId: 2, serviceId: 1 },
+        { technicianId: 3, serviceId: 2 },
+      ],
     });
   });
 
@@ -60,8 +64,13 @@ describe('cancelling a booking', () => {
       );
       expect(answer.status).toBe(204);
 
-      await vi.waitFor(() => expect(terminal.events).toHaveLength(1));
-      expect(bffRoomItemFromJson(terminal.events[0]!.data)).toMatchObject({
+      // The room's row, and the rows of the three technicians it booked.
+      await vi.waitFor(() => expect(terminal.events).toHaveLength(4));
+      const roomEvent = terminal.events.find((event) => event.event === 'room.changed');
+      expect(
+        terminal.events.filter((event) => event.event === 'technician.changed').map((event) => event.id),
+      ).toEqual([1, 2, 3]);
+      expect(bffRoomItemFromJson(roomEvent!.data)).toMatchObject({
         id: 4,
         status: 0,
         bookingId: null,

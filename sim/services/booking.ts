@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
-import { BookingState, type SimBookingRecord } from '../store/booking_store';
+import { BookingState, isOpenBooking, type SimBookingRecord } from '../store/booking_store';
 import { pushRoomChanged } from './board_room_rows';
 import { RoomRight, requireRoomRight } from './room_access';
 import { pathId } from './staff_access';
@@ -16,11 +16,6 @@ const day = 24 * 60 * 60 * 1000;
 function startOfDay(at: number): number {
   const offset = 8 * 60 * 60 * 1000;
   return Math.floor((at + offset) / day) * day - offset;
-}
-
-function isCancellable(booking: SimBookingRecord): boolean {
-  if (booking.status === BookingState.pending || booking.status === BookingState.confirmed) return true;
-  return booking.status === BookingState.inProgress && booking.checkedInAt === null;
 }
 
 /** One booking as a row of a booking list. */
@@ -91,13 +86,26 @@ export const bookingService: SimService = {
         bookings: call.state.bookings.ofRoom(storeId, roomId).map((booking) => bookingJson(call, booking)),
       });
     }),
+    route('GET', '/booking/technician/:technicianId', (call) => {
+      const { storeId } = call.session;
+      const technicianId = pathId(call.params.technicianId, '技师');
+      return json(
+        call.state.bookings.ofTechnician(storeId, technicianId).map((booking) => bookingJson(call, booking)),
+      );
+    }),
+    route('GET', '/booking/:bookingId', (call) => {
+      const bookingId = pathId(call.params.bookingId, '预约');
+      const booking = call.state.bookings.find(call.session.storeId, bookingId);
+      if (!booking) throw new SimProblem(404, { detail: `预约不存在: ${bookingId}` });
+      return json(bookingJson(call, booking));
+    }),
     route('PUT', '/booking/:bookingId/cancel', (call) => {
       requireRoomRight(call, '无权取消预约', RoomRight.booking, 'front_desk:cancel_appointment');
       const { storeId } = call.session;
       const bookingId = pathId(call.params.bookingId, '预约');
       const booking = call.state.bookings.find(storeId, bookingId);
       if (!booking) throw new SimProblem(404, { detail: `预约不存在: ${bookingId}` });
-      if (!isCancellable(booking)) throw new SimProblem(400, { detail: '该预约已到店或已结束，不能取消' });
+      if (!isOpenBooking(booking)) throw new SimProblem(400, { detail: '该预约已到店或已结束，不能取消' });
       const given = call.request.query.get('cancelReason');
       const parsed = given === null ? null : reasonSchema.safeParse(given);
       if (parsed && !parsed.success) throw new SimProblem(400, { detail: parsed.error.issues[0]!.message });

@@ -3,6 +3,7 @@ import { json, SimProblem } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
 import { route, type SimService } from '../http/sim_route';
 import { approvalRoutes } from './merchant_approval';
+import { attendanceRoutes } from './merchant_attendance';
 import { authSettingsRoutes } from './merchant_auth_settings';
 import { rightsOfCaller } from './merchant_rights';
 import { roleRoutes } from './merchant_roles';
@@ -69,6 +70,7 @@ export const merchantService: SimService = {
       return json({ key: image.key, url: `${origin}/${image.key}` });
     }),
     ...storeRulesRoutes,
+    ...attendanceRoutes,
     ...approvalRoutes,
     ...authSettingsRoutes,
     ...roleRoutes,

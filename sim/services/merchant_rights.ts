@@ -20,6 +20,12 @@ export function requireSettingsRight(call: SignedInCall, detail: string): void {
   if (!callerGrantsAnyIn(call, ['merchant:settings:'])) throw new SimProblem(403, { detail });
 }
 
+/** Any one of the rights, as the board's permission lists ask. */
+export function requireAnyRight(call: SignedInCall, rights: readonly string[], detail: string): void {
+  const { permissions } = rightsOfCaller(call);
+  if (!rights.some((right) => grants(permissions, right))) throw new SimProblem(403, { detail });
+}
+
 export function requireRight(call: SignedInCall, permission: string, detail: string): void {
   if (!grants(rightsOfCaller(call).permissions, permission)) throw new SimProblem(403, { detail });
 }

@@ -240,16 +240,19 @@ describe('the room service', () => {
 
   it('checks a booking in with its booked technician, once', async () => {
     const token = await tokenOf(cashier);
+    const booked = (technicianId: number, technicianName: string, serviceId: number) => ({
+      bookingId: 801,
+      technicianId,
+      technicianName,
+      serviceId,
+      serviceName: expect.any(String),
+      tagId: null,
+      tagNo: null,
+    });
     expect(await ok(token, 'GET', '/rooms/4/bookedTechnicians')).toEqual([
-      {
-        bookingId: 801,
-        technicianId: 1,
-        technicianName: '李娜',
-        serviceId: 1,
-        serviceName: expect.any(String),
-        tagId: null,
-        tagNo: null,
-      },
+      booked(1, '李娜', 1),
+      booked(2, '王芳', 1),
+      booked(3, expect.any(String), 2),
     ]);
     expect(await ok(token, 'POST', '/rooms/4/bookings/801/checkIn', {})).toEqual({
       roomOpened: true,

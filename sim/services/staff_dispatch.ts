@@ -8,8 +8,10 @@ import type { SimTechnician } from '../store/staff_records';
 import { BillPlaces } from './bill_change_push';
 import {
   canViewFullPhone,
+  FloorRights,
   pathId,
   requireDispatchRight,
+  requireFloorRight,
   requireFloorStaff,
   requireLeaveRight,
   staffFloorOf,
@@ -92,13 +94,14 @@ function technicianOf(call: SignedInCall, param = 'id'): { floor: SimStaffFloor;
   return { floor, technician: floor.technician(pathId(call.params[param], '技师')) };
 }
 
-/** A state change of the floor staff on one technician. */
+/** A state change of the floor staff on one technician, behind the board's rights for it. */
 function floorAction(
   path: string,
+  rights: readonly string[],
   change: (floor: SimStaffFloor, technician: SimTechnician) => void,
 ): SimRoute {
   return route('PUT', path, (call) => {
-    requireFloorStaff(call);
+    requireFloorRight(call, rights, '无权进行该技师操作');
     const { floor, technician } = technicianOf(call);
     change(floor, technician);
     return noContent();
@@ -322,7 +325,7 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('POST', '/technicians/dispatch/:dispatchId/clockIn', (call) => {
-    requireFloorStaff(call);
+    requireFloorRight(call, FloorRights.ringClock, '无权操作上钟');
     const { tagId, tagNo } = parseBody(clockInBody, call.request);
     staffFloorOf(call).clockIn(pathId(call.params.dispatchId, '派工'), {
       tagId: tagId ?? null,
@@ -331,13 +334,13 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('POST', '/technicians/dispatch/:dispatchId/clockOut', (call) => {
-    requireFloorStaff(call);
+    requireFloorRight(call, FloorRights.clockOff, '无权操作下钟');
     parseBody(z.object({}), call.request);
     staffFloorOf(call).clockOut(pathId(call.params.dispatchId, '派工'));
     return noContent();
   }),
   route('PUT', '/technicians/dispatch/:dispatchId/project', (call) => {
-    requireFloorStaff(call);
+    requireFloorRight(call, FloorRights.dispatch, '无权派工：没有派技师的权限');
     staffFloorOf(call).decideProject(
       pathId(call.params.dispatchId, '派工'),
       parseBody(projectBody, call.request),
@@ -345,7 +348,7 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('POST', '/technicians/:technicianId/checkIn/:dispatchId', (call) => {
-    requireFloorStaff(call);
+    requireFloorRight(call, FloorRights.waiting, '无权操作技师报到');
     const { floor, technician } = technicianOf(call, 'technicianId');
     const dispatchId = pathId(call.params.dispatchId, '派工');
     floor.checkIn(technician, dispatchId);
@@ -353,7 +356,7 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('POST', '/technicians/:technicianId/reject/:dispatchId', (call) => {
-    requireFloorStaff(call);
+    requireFloorRight(call, FloorRights.cancelClock, '无权操作退钟');
     const { floor, technician } = technicianOf(call, 'technicianId');
     const { clockOutPositionMode } = parseBody(rejectBody, call.request);
     const dispatchId = pathId(call.params.dispatchId, '派工');
@@ -361,14 +364,26 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     pushBillOfDispatch(call, floor, dispatchId);
     return noContent();
   }),
-  floorAction('/technicians/:id/onDuty', (floor, technician) => floor.setOnDuty(technician)),
-  floorAction('/technicians/:id/offDuty', (floor, technician) => floor.setOffDuty(technician)),
-  floorAction('/technicians/:id/reserve', (floor, technician) => floor.reserve(technician)),
-  floorAction('/technicians/:id/unreserve', (floor, technician) => floor.unreserve(technician)),
-  floorAction('/technicians/:id/overtime', (floor, technician) => floor.setOvertime(technician)),
-  floorAction('/technicians/:id/endOvertime', (floor, technician) => floor.endOvertime(technician)),
+  floorAction('/technicians/:id/onDuty', FloorRights.offDuty, (floor, technician) =>
+    floor.setOnDuty(technician),
+  ),
+  floorAction('/technicians/:id/offDuty', FloorRights.offDuty, (floor, technician) =>
+    floor.setOffDuty(technician),
+  ),
+  floorAction('/technicians/:id/reserve', FloorRights.circle, (floor, technician) =>
+    floor.reserve(technician),
+  ),
+  floorAction('/technicians/:id/unreserve', FloorRights.circle, (floor, technician) =>
+    floor.unreserve(technician),
+  ),
+  floorAction('/technicians/:id/overtime', FloorRights.overtime, (floor, technician) =>
+    floor.setOvertime(technician),
+  ),
+  floorAction('/technicians/:id/endOvertime', FloorRights.overtime, (floor, technician) =>
+    floor.endOvertime(technician),
+  ),
   route('POST', '/technicians/:id/enterWaiting', (call) => {
-    requireFloorStaff(call);
+    requireFloorRight(call, FloorRights.waiting, '无权操作技师待钟');
     const { floor, technician } = technicianOf(call);
     floor.enterWaiting(technician);
     return noContent();

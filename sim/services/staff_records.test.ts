@@ -49,17 +49,18 @@ describe('staff seed', () => {
     expect(byState(1, true)).toEqual(['006']);
     expect(byState(7, true)).toEqual(['019']);
     expect(byState(4, true)).toEqual(['017']);
-    expect(byState(6, false)).toEqual(['021']);
+    // 021 rests, 032 is on an approved leave, 033 on a short one.
+    expect(byState(6, false)).toEqual(['021', '032', '033']);
     // 022 has not come in yet, 023 has gone home, 010 and 014 have the day off.
     expect(byState(5, false)).toEqual(['010', '014', '022', '023']);
     // 011 and 012 are on duty with their cards taken down.
     expect(
       employed.filter((t) => t.workStatus === 0 && t.isOnDuty && !t.isInQueue).map((t) => t.code),
     ).toEqual(['011', '012']);
-    expect(employed.filter((t) => t.workStatus === 0 && t.isOnDuty && t.isInQueue)).toHaveLength(14);
+    expect(employed.filter((t) => t.workStatus === 0 && t.isOnDuty && t.isInQueue)).toHaveLength(12);
     expect(await get('/technicians/summary')).toEqual({
       activeCount: 30,
-      inQueueCount: 23,
+      inQueueCount: 21,
       terminatedCount: 3,
       noSkillCount: 2,
     });

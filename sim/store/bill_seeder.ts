@@ -280,11 +280,17 @@ export class BillSeeder {
     return dispatch;
   }
 
-  /** Dispatches a free technician now: the card moves to the tail and he has not reported in yet. */
-  freshDispatch(target: BillTarget, techId: number, projectId: number, clockType: number): SimDispatch {
+  /** Dispatches a free technician some minutes ago: the card moved to the tail and he has not reported in yet. */
+  freshDispatch(
+    target: BillTarget,
+    techId: number,
+    projectId: number,
+    clockType: number,
+    minutesAgo = 0,
+  ): SimDispatch {
     const { floor } = this.desk.context;
     const project = findSkillProject(projectId);
-    return floor.dispatch(floor.technician(techId), {
+    const dispatch = floor.dispatch(floor.technician(techId), {
       roomId: target.room?.id ?? 0,
       roomNo: target.room?.roomNo ?? null,
       tagId: target.tag?.id ?? null,
@@ -301,6 +307,8 @@ export class BillSeeder {
       remark: null,
       dispatcherName: this.seller.name,
     });
+    dispatch.createdAt -= minutesAgo * minute;
+    return dispatch;
   }
 
   /** A finished dispatch on the floor's record; the technician himself is free again. */

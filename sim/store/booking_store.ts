@@ -105,6 +105,12 @@ function past(booking: PastBooking, room: SimRoom, now: number): SimBookingRecor
   };
 }
 
+/** Not yet come: pending or confirmed, or in progress without the guests checked in. */
+export function isOpenBooking(booking: SimBookingRecord): boolean {
+  if (booking.status === BookingState.pending || booking.status === BookingState.confirmed) return true;
+  return booking.status === BookingState.inProgress && booking.checkedInAt === null;
+}
+
 export class SimBookingStore {
   private readonly byStore = new Map<number, SimBookingRecord[]>();
 
@@ -117,6 +123,13 @@ export class SimBookingStore {
   ofRoom(storeId: number, roomId: number): SimBookingRecord[] {
     return this.of(storeId)
       .filter((booking) => booking.roomId === roomId)
+      .sort((a, b) => a.startTime - b.startTime);
+  }
+
+  /** The bookings that name the technician, earliest first. */
+  ofTechnician(storeId: number, technicianId: number): SimBookingRecord[] {
+    return this.of(storeId)
+      .filter((booking) => booking.technicians.some((each) => each.technicianId === technicianId))
       .sort((a, b) => a.startTime - b.startTime);
   }
 

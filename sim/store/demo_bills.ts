@@ -19,7 +19,14 @@ function seedFlagship(seed: BillSeeder): void {
 
   // 202: a requested technician dispatched who has not reported in; an additional item already done.
   const r202 = seed.room(2);
-  seed.project(r202, 1, 8, { techId: 16, clockType: 2 }, { dispatch: seed.freshDispatch(r202, 16, 1, 2) });
+  // 016 was sent 20 minutes ago and has not reported in: past the flagship's 15-minute limit.
+  seed.project(
+    r202,
+    1,
+    8,
+    { techId: 16, clockType: 2 },
+    { dispatch: seed.freshDispatch(r202, 16, 1, 2, 20) },
+  );
   seed.project(r202, 11, 45, { techId: 24, endedAgo: 12 });
 
   // 203: SPA in service; the last cans of Red Bull come with a stock warning.

@@ -56,6 +56,8 @@ interface TechnicianRow {
   readonly running?: RunningClock;
   readonly subPositions?: readonly (readonly [positionId: number, projectIds: readonly number[]])[];
   readonly hasBooking?: boolean;
+  /** An 'onLeave' row's leave type: 0 休息 (the default), 1 请假, 2 临时休假. */
+  readonly leaveType?: number;
   /** Off duty having worked today; the other off-duty rows have not come in yet. */
   readonly punchedOut?: boolean;
   readonly userId?: number;
@@ -438,7 +440,8 @@ const flagshipRows: readonly TechnicianRow[] = [
     roomId: 1,
     shiftId: 2,
     skills: [2, 3, 9],
-    state: 'queued',
+    state: 'onLeave',
+    leaveType: 1,
   },
   {
     code: '033',
@@ -449,7 +452,8 @@ const flagshipRows: readonly TechnicianRow[] = [
     roomId: 2,
     shiftId: 3,
     skills: [4, 6, 7],
-    state: 'queued',
+    state: 'onLeave',
+    leaveType: 2,
   },
 ];
 
@@ -462,7 +466,8 @@ const secondStoreRows: readonly TechnicianRow[] = [
     levelId: 12,
     roomId: 11,
     shiftId: 11,
-    skills: [1, 10, 5, 6],
+    // 养生足浴 of the store's own menu too.
+    skills: [1, 10, 5, 6, 501],
     state: 'queued',
   },
   {
@@ -678,7 +683,7 @@ function bookOf(
     book.leaves.push({
       id: takeId(book),
       technicianId: technician.id,
-      leaveType: 0,
+      leaveType: rows[technician.id - ids.firstTechnician]?.leaveType ?? 0,
       startTime: now - 2 * 60 * minute,
       endTime: now + 6 * 60 * minute,
       reason: '身体不适，休息半天',

@@ -104,7 +104,12 @@ const flagshipRooms: readonly RoomRow[] = [
       id: 801,
       contactName: '周先生',
       startsIn: 40,
-      technicians: [{ technicianId: 1, serviceId: 1 }],
+      // One booking for three: cancelling it frees all three.
+      technicians: [
+        { technicianId: 1, serviceId: 1 },
+        { technicianId: 2, serviceId: 1 },
+        { technicianId: 3, serviceId: 2 },
+      ],
     },
   }),
   room(5, '205', quad, 2, { openFor: 120 }),

@@ -11,6 +11,17 @@ export class ReservationService {
     return data.bookings.filter((booking) => booking.canCancel);
   }
 
+  /** The technician's bookings that may still be cancelled, in the server's order. */
+  async getTechnicianCancellableBookings(technicianId: number): Promise<ReservationRecord[]> {
+    const bookings = await this.api.getTechnicianBookings(technicianId);
+    return bookings.filter((booking) => booking.canCancel);
+  }
+
+  /** The booking with the lines of every technician it books. */
+  getBookingDetail(bookingId: number): Promise<ReservationRecord> {
+    return this.api.getBooking(bookingId);
+  }
+
   /** Callers turn an empty reason into none, so no empty "cancelReason" is ever sent. */
   cancelBooking(
     bookingId: number,

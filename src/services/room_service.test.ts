@@ -275,6 +275,8 @@ describe('RoomService against the sim', () => {
   it('reads the booked technicians of a room, and nothing of a room in no group', async () => {
     expect((await service.getPendingBookedTechnicians(4)).map((each) => each.technicianName)).toEqual([
       '李娜',
+      '王芳',
+      '张晓雨',
     ]);
     expect(await service.getRoomLinkGroup(8)).toBeNull();
     expect((await service.getRoomLinkGroup(9))?.roomIds).toEqual([9, 10]);

@@ -432,7 +432,7 @@ describe('TechnicianService replies', () => {
   it('reads a page of the roster with its total', async () => {
     const page = await service.getTechniciansPaged(1, { isInQueue: true });
 
-    expect(page).toMatchObject({ page: 1, pageSize: 20, totalCount: 23 });
+    expect(page).toMatchObject({ page: 1, pageSize: 20, totalCount: 21 });
     expect(page.items).toHaveLength(20);
     expect(page.items.every((technician) => technician.isInQueue)).toBe(true);
   });

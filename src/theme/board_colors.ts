@@ -48,6 +48,26 @@ export const BoardColors = Object.freeze({
   followUpText: argbToCss(0xff8a4b14),
 });
 
+/** The technician cards' marks, badges, glow and time line by tone. */
+const technicianCardColors: Readonly<Record<string, number>> = {
+  male: 0xff2196f3,
+  female: 0xffe91e63,
+  badge: 0xfff44336,
+  'not-queued': 0xff616161,
+  overtime: 0xffe53935,
+  bookings: 0xff05bc24,
+  border: 0xffe0e0e0,
+  glow: 0x8cf44336,
+  'light-shadow': 0x1f000000,
+  late: 0xffff5252,
+  pending: 0xffffab40,
+  running: 0xffffff00,
+  remaining: 0xffb2ff59,
+  over: 0xffffffff,
+  'light-secondary': 0xbd000000,
+  'dark-secondary': 0xbdffffff,
+};
+
 /** The board colours as custom properties for the board's root, which its CSS modules read. */
 export function boardColorVariables(): Record<`--board-${string}`, string> {
   return {
@@ -63,5 +83,11 @@ export function boardColorVariables(): Record<`--board-${string}`, string> {
     '--board-follow-up-rule': BoardColors.followUpRule,
     '--board-follow-up-count': BoardColors.followUpCount,
     '--board-follow-up-text': BoardColors.followUpText,
+    ...Object.fromEntries(
+      Object.entries(technicianCardColors).map(([name, argb]) => [
+        `--board-techcard-${name}`,
+        argbToCss(argb),
+      ]),
+    ),
   };
 }

@@ -6,6 +6,8 @@ export interface CenterDialogOptions {
   /** The card's width and corner radius, as antd's centred popup takes them (its variables). */
   readonly className?: string;
   readonly bodyClassName?: string;
+  /** A tap outside leaves the dialog open; only its own buttons and the back key close it. */
+  readonly keepOnMaskTap?: boolean;
 }
 
 /**
@@ -14,13 +16,13 @@ export interface CenterDialogOptions {
  */
 export function showCenterDialog<T>(
   render: (close: (result: T | null) => void) => ReactNode,
-  { className, bodyClassName }: CenterDialogOptions,
+  { className, bodyClassName, keepOnMaskTap = false }: CenterDialogOptions,
 ): Promise<T | null> {
   return showOverlay<T | null>(
     ({ visible, close, afterClose }) => (
       <CenterPopup
         visible={visible}
-        onMaskClick={() => close(null)}
+        onMaskClick={keepOnMaskTap ? undefined : () => close(null)}
         afterClose={afterClose}
         className={className}
         bodyClassName={bodyClassName}

@@ -76,7 +76,8 @@ describe('the technician board feed of the sim', () => {
     ]);
     expect(rows.get('004')!.room).toEqual({ id: 1, roomNo: '201' });
     expect(rows.get('021')!.leave).toMatchObject({ leaveType: 0 });
-    expect(rows.get('006')!.booking).toMatchObject({ contactName: '王先生', serviceItemName: '足疗' });
+    // 006's booking is the one room 215 holds for him.
+    expect(rows.get('006')!.booking).toMatchObject({ id: 803, contactName: '郑先生' });
     expect(rows.get('004')!.statistics.rotationCount).toBeGreaterThan(0);
     expect(rows.get('012')!.subPositions).toEqual([{ positionId: 2, name: '按摩技师', sort: 2 }]);
     expect(rows.get('023')).toMatchObject({ punchedOutToday: true, isOnDuty: false });

@@ -174,7 +174,7 @@ describe('TechnicianProvider roster', () => {
     await holder.refreshRosterSummary();
     expect(holder.rosterSummary).toEqual({
       activeCount: 30,
-      inQueueCount: 23,
+      inQueueCount: 21,
       terminatedCount: 3,
       noSkillCount: 2,
     });

@@ -1,10 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appNow } from '@/core/time/app_clock';
+import { Gender } from '@/models/technician/gender';
 import { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import {
+  isLightTechnicianCard,
   technicianCardColorOf,
   technicianCardTextColorOf,
 } from '@/models/technician_card/technician_card_colors';
+import { type CardLine, TechnicianCardContent } from '@/providers/technician/technician_card_content';
 import { argbToCss } from '@/theme/argb_color';
 import styles from './technician_card.module.css';
 
@@ -13,37 +16,109 @@ export interface TechnicianCardProps {
   readonly notInQueue: boolean;
   /** The card stands in an additional-item group and counts its clocks there. */
   readonly isAdditional: boolean;
-  readonly onDetails: () => void;
+  /** Minutes a dispatch may stay unreported before the card glows; 0 for no limit. */
+  readonly reportLimit: number;
+  readonly onTap: () => void;
 }
 
-/** One technician on the board, in the colour of its state; a tap opens the details. */
+const lineClass: Readonly<Record<CardLine['kind'], string | undefined>> = {
+  large: styles.large,
+  status: styles.statusText,
+  info: styles.info,
+  small: styles.small,
+  time: styles.time,
+};
+
+function Line({ line }: { readonly line: CardLine }): ReactNode {
+  const classes = [
+    styles.line,
+    lineClass[line.kind],
+    line.bold ? styles.bold : '',
+    line.tone ? styles[line.tone] : '',
+  ];
+  const text = line.text === '' ? null : <span className={classes.join(' ')}>{line.text}</span>;
+  if (!line.overtimeTag) return text;
+  return (
+    <span className={styles.tagged}>
+      <span className={styles.overtimeTag}>加班</span>
+      {text}
+    </span>
+  );
+}
+
+function GenderMark({ gender }: { readonly gender: Gender }): ReactNode {
+  const male = gender === Gender.male;
+  return (
+    <span className={male ? styles.male : styles.female} role="img" aria-label={male ? '男' : '女'}>
+      {male ? '♂' : '♀'}
+    </span>
+  );
+}
+
+/** One technician on the board, in the colour of its state; a tap opens the technician's actions. */
 export function TechnicianCard({
   technician,
   notInQueue,
   isAdditional,
-  onDetails,
+  reportLimit,
+  onTap,
 }: TechnicianCardProps): ReactNode {
   const now = appNow();
-  const counts = isAdditional ? technician.subStatistics : technician.statistics;
+  const light = isLightTechnicianCard(technician, now);
+  const centre = TechnicianCardContent.centreContent(technician, reportLimit, now);
+  const counts = TechnicianCardContent.countsText(technician, isAdditional);
   const look = {
     '--card': argbToCss(technicianCardColorOf(technician, now)),
     '--card-text': argbToCss(technicianCardTextColorOf(technician, now)),
   } as CSSProperties;
+  const classes = [
+    styles.card,
+    light ? styles.light : styles.dark,
+    TechnicianCardContent.isReportOvertime(technician, reportLimit, now) ? styles.glow : '',
+  ];
+  const code = TechnicianBoardItem.displayCode(technician);
   return (
-    <button type="button" className={styles.card} style={look} onClick={onDetails}>
-      <span className={styles.identity}>
-        <span className={styles.code}>{TechnicianBoardItem.displayCode(technician)}</span>
-        {TechnicianBoardItem.showsNameBesideCode(technician) && (
-          <span className={styles.name}>{technician.name}</span>
-        )}
-      </span>
-      <span className={styles.status}>
-        {TechnicianBoardItem.displayStatusText(technician)}
-        {notInQueue ? ' · 未上牌' : ''}
-      </span>
-      <span className={styles.counts}>
-        轮{counts.rotationCount} 点{counts.clickCount} 加{counts.addCount}
-      </span>
-    </button>
+    <div className={styles.frame}>
+      <button
+        type="button"
+        className={classes.join(' ')}
+        style={look}
+        aria-label={`${code} ${technician.name} ${TechnicianBoardItem.displayStatusText(technician)}`}
+        onClick={onTap}
+      >
+        <span className={styles.header}>
+          <span className={styles.identity}>
+            <GenderMark gender={technician.gender} />
+            <span className={styles.code}>{code}</span>
+          </span>
+          <span className={styles.shift}>{technician.shiftName}</span>
+        </span>
+        <span className={centre.centred ? `${styles.centre} ${styles.centred}` : styles.centre}>
+          {centre.levelName === null ? (
+            centre.lines.map((line) => <Line key={line.text + line.kind} line={line} />)
+          ) : (
+            <span className={styles.idleRow}>
+              {centre.lines.map((line) => (
+                <Line key={line.text} line={line} />
+              ))}
+              <span className={styles.level}>{centre.levelName}</span>
+            </span>
+          )}
+          {centre.bookingBadge !== null && <span className={styles.bookings}>{centre.bookingBadge}</span>}
+        </span>
+        <span className={styles.bottom}>
+          <span className={styles.counts}>{counts ?? ''}</span>
+          {TechnicianCardContent.showsReservedMark(technician) && (
+            <span className={styles.reservedMark}>圈</span>
+          )}
+        </span>
+      </button>
+      {technician.reservationCount > 0 && (
+        <span className={styles.countBadge} aria-hidden="true">
+          {technician.reservationCount}
+        </span>
+      )}
+      {notInQueue && <span className={styles.notQueued}>未入队</span>}
+    </div>
   );
 }

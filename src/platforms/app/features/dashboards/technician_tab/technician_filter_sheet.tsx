@@ -63,8 +63,9 @@ function TechnicianFilterSheetView({ onClose }: { readonly onClose: () => void }
   const holder = useProvider(technicianProvider);
   const items = holder.boardItems;
   const status = holder.selectedTechnicianBoardItem;
-  const genders = Gender.values.filter(
-    (gender) => gender !== Gender.unlimited && items.some((item) => item.gender === gender),
+  // In the order the board first shows them.
+  const genders = [...new Set(items.map((item) => item.gender))].filter(
+    (gender) => gender !== Gender.unlimited,
   );
   const positions = TechnicianPositionGroups.orderedPositionNames(items);
   const shifts = distinct(items.map((item) => item.shiftName));

@@ -49,10 +49,13 @@ function Header({
 
 function Cards({
   row,
-  onDetails,
+  reportLimit,
+  onTap,
 }: {
   readonly row: TechnicianCardsRow;
-  readonly onDetails: (technician: TechnicianBoardItem) => void;
+  /** The rotation template's report limit in minutes, 0 for none. */
+  readonly reportLimit: number;
+  readonly onTap: (technician: TechnicianBoardItem) => void;
 }): ReactNode {
   const { group } = row;
   return (
@@ -64,7 +67,8 @@ function Cards({
             technician={member.technician}
             notInQueue={member.notInQueue}
             isAdditional={group.isAdditional}
-            onDetails={() => onDetails(member.technician)}
+            reportLimit={reportLimit}
+            onTap={() => onTap(member.technician)}
           />
         ))}
       </div>

@@ -9,11 +9,14 @@ import { technicianGroupRows } from './technician_group_rows';
 export function TechnicianGroupList({
   groups,
   scroller,
-  onDetails,
+  reportLimit,
+  onTap,
 }: {
   readonly groups: readonly TechnicianGroup[];
   readonly scroller: RefObject<HTMLDivElement | null>;
-  readonly onDetails: (technician: TechnicianBoardItem) => void;
+  /** The rotation template's report limit in minutes, 0 for none. */
+  readonly reportLimit: number;
+  readonly onTap: (technician: TechnicianBoardItem) => void;
 }): ReactNode {
   const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
   const rows = useMemo(() => technicianGroupRows(groups, folded), [groups, folded]);
@@ -31,7 +34,7 @@ export function TechnicianGroupList({
         row.kind === 'header' ? (
           <TechnicianGroupCard.Header row={row} onToggle={toggle} />
         ) : (
-          <TechnicianGroupCard.Cards row={row} onDetails={onDetails} />
+          <TechnicianGroupCard.Cards row={row} reportLimit={reportLimit} onTap={onTap} />
         )
       }
     />

@@ -1,5 +1,5 @@
-import { TextArea } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
+import { TextEditingController } from '@/core/form/text_editing_controller';
 import { appContainer } from '@/core/providers/app_container';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { appNow } from '@/core/time/app_clock';
@@ -12,6 +12,7 @@ import { TechnicianService } from '@/services/technician_service';
 import { leaveDurationText } from '@/utils/leave_duration_text';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { showCustomDateTimePicker } from '@/widgets/date_picker_utils';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import choices from '../../technician/components/choice_controls.module.css';
 import { LeaveSheetConfirm } from './leave_sheet_confirm';
 import { LeaveSheetTitle } from './leave_sheet_title';
@@ -38,6 +39,7 @@ function TimeField({
 
 function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeaveNotifier }): ReactNode {
   useChangeNotifier(holder);
+  const [reasonText] = useState(() => new TextEditingController(holder.reason));
   const pick = async (which: 'start' | 'end') => {
     const now = new Date(appNow());
     const initial = which === 'start' ? (holder.start ?? now) : (holder.end ?? holder.start ?? now);
@@ -78,18 +80,20 @@ function TechnicianLeaveSheetView({ holder }: { readonly holder: TechnicianLeave
       <TimeField label="结束时间" text={holder.timeText(holder.end)} onPick={() => void pick('end')} />
       {duration !== null && <p className={styles.duration}>时长 {duration}</p>}
       <div className={styles.reasonBlock}>
-        <span className={styles.label} id="leave-reason-label">
+        <label className={styles.label} htmlFor="leave-reason">
           休息原因
-        </span>
-        <TextArea
-          aria-labelledby="leave-reason-label"
-          placeholder="选填"
-          rows={2}
-          maxLength={100}
-          value={holder.reason}
-          onChange={(text) => holder.setReason(text)}
-          className={styles.reason}
-        />
+        </label>
+        {/* The form rows' text field, which the login page already loads, keeps the sheets' chunk small. */}
+        <div className={styles.reason}>
+          <ControllerTextInput
+            id="leave-reason"
+            controller={reasonText}
+            placeholder="选填"
+            maxLines={2}
+            maxLength={100}
+            onChanged={(text) => holder.setReason(text)}
+          />
+        </div>
       </div>
       <LeaveSheetConfirm isSubmitting={holder.isSubmitting} onConfirm={() => void holder.submit()} />
     </div>

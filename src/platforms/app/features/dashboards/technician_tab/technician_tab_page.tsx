@@ -6,9 +6,11 @@ import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import { TechnicianBoardOrder } from '@/models/technician/technician_board_order';
 import { SearchActionBar } from '@/platforms/app/components/search_action_bar';
+import { technicianAttendanceMethodProvider } from '@/providers/attendance_providers';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
+import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
 import { technicianProvider } from '@/providers/staff_providers';
 import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
 import { TechnicianTabNotifier } from '@/providers/technician/technician_tab_notifier';
@@ -17,7 +19,7 @@ import { FilterListIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { showBoardSortSheet } from '../board_sort_sheet';
 import { BoardEmptyView, BoardErrorView, BoardStatusBox } from '../board_status_views';
-import { TechnicianDetailSheet } from './technician_detail_sheet';
+import { openTechnicianActions } from './open_technician_actions';
 import { TechnicianFilterSheet } from './technician_filter_sheet';
 import { TechnicianGroupList } from './technician_group_list';
 import styles from './technician_tab_page.module.css';
@@ -30,6 +32,10 @@ const pullTexts = {
 };
 
 const sortChoices = TechnicianBoardOrder.values.map((order) => ({ label: order.label, value: order }));
+
+const reportLimitOfTemplate = globalSchedulingTemplateProvider.select(
+  (holder) => holder.config.reportClockTimeLimit,
+);
 
 // Made in an effect so a development double mount disposes only its own holder.
 function useTabHolder(): TechnicianTabNotifier | null {
@@ -62,6 +68,16 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
   useChangeNotifier(holder);
   const technicians = useProvider(technicianProvider);
   useProvider(boardClockTickProvider);
+  // Watched while the tab is shown, so the action sheet can read the method without waiting.
+  useProvider(technicianAttendanceMethodProvider);
+  const reportLimit = useProvider(reportLimitOfTemplate);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const scroller = useRef<HTMLDivElement>(null);
@@ -98,7 +114,8 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
       <TechnicianGroupList
         groups={content.groups}
         scroller={scroller}
-        onDetails={(item) => void TechnicianDetailSheet.show(item)}
+        reportLimit={reportLimit}
+        onTap={(item) => void openTechnicianActions(item, () => shown.current)}
       />
     );
   }

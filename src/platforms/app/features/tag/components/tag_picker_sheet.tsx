@@ -14,6 +14,8 @@ export interface TagPickerSheetOptions {
   /** Only idle tags are listed and can be chosen. */
   readonly idleOnly?: boolean;
   readonly excludeTagId?: number | null;
+  /** Only these tags are listed, for example those in one room. */
+  readonly tagIds?: ReadonlySet<number>;
   readonly selectedTagId?: number | null;
   readonly title?: string;
 }
@@ -39,7 +41,8 @@ function TagList({
     (tag) =>
       (!options.inUseOnly || tag.status === TagTabStatus.inUse) &&
       (!options.idleOnly || tag.status.isAvailable) &&
-      tag.tagId !== options.excludeTagId,
+      tag.tagId !== options.excludeTagId &&
+      (options.tagIds === undefined || options.tagIds.has(tag.tagId)),
   );
   if (tags.length === 0) return SelectorStatusView.empty({ message: '暂无可选的手牌' });
   return (

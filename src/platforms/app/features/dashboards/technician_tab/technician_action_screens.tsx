@@ -1,0 +1,68 @@
+import { BusinessClock } from '@/core/time/business_clock';
+import type { ReservationRecord } from '@/models/reservation/reservation_record_model';
+import { CardReturnModeDialog } from '@/platforms/app/features/consumption/widgets/dialogs/card_return_mode_dialog';
+import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
+import { TagPickerSheet } from '@/platforms/app/features/tag/components/tag_picker_sheet';
+import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/components/technician_add_clock_sheet';
+import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/components/technician_selection_dialog';
+import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
+import type { TechnicianActionScreens } from '@/providers/technician/technician_action_ports';
+import { AppColors } from '@/theme/app_colors';
+import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
+import { TechnicianCancelLeaveSheet } from './technician_cancel_leave_sheet';
+import { TechnicianDetailSheet } from './technician_detail_sheet';
+import { TechnicianLeaveSheet } from './technician_leave_sheet';
+
+function pickBooking(
+  title: string,
+  bookings: readonly ReservationRecord[],
+): Promise<ReservationRecord | null> {
+  return showPickListSheet<ReservationRecord>((close) => (
+    <PickListFrame title={title} onClose={() => close(null)}>
+      <ul className={pickListClassName}>
+        {bookings.map((booking) => (
+          <PickListRow
+            key={booking.id}
+            title={BusinessClock.format(booking.bookingStartTime.getTime(), 'MM-dd HH:mm')}
+            subtitle={[booking.contactName, booking.serviceItemName, booking.roomNo]
+              .filter((part) => part !== '')
+              .join(' · ')}
+            onPick={() => close(booking)}
+          />
+        ))}
+      </ul>
+    </PickListFrame>
+  ));
+}
+
+/** The board's sheets and dialogs for the technician actions of a card shown while `isShown` holds. */
+export function technicianActionScreens(isShown: () => boolean): TechnicianActionScreens {
+  return {
+    isShown,
+    confirmWithNote: async (options) =>
+      (await CustomConfirmDialog.show({
+        title: options.title,
+        content: options.content,
+        ...(options.subContent === undefined ? {} : { subContent: options.subContent }),
+        confirmText: options.confirmText,
+        cancelText: options.cancelText,
+        confirmColor: options.danger ? AppColors.danger : AppColors.themePrimary,
+      })) === true,
+    confirm: async (options) => (await ConfirmDialog.show(options)) === true,
+    openLeave: async (technician) => (await TechnicianLeaveSheet.show(technician)) === true,
+    endLeave: (technician) => TechnicianCancelLeaveSheet.show(technician),
+    pickProject: (options) => TechnicianAddClockSheet.show(options),
+    pickBooking,
+    pickRoom: () => RoomSelectSheet.show(),
+    pickTag: async ({ tagIds, selectedTagId }) => {
+      const tag = await TagPickerSheet.show({ tagIds, selectedTagId });
+      return tag === null ? null : { tagId: tag.tagId, tagNo: tag.tagNo };
+    },
+    askCardReturn: () => CardReturnModeDialog.show(),
+    pickTechnician: ({ maxSelection, ...options }) => TechnicianSelectionDialog.show(maxSelection, options),
+    // The create-booking screen is not built yet; the board then offers no "预约".
+    openBooking: null,
+    showDetail: (technician) => void TechnicianDetailSheet.show(technician),
+  };
+}
