@@ -46,6 +46,13 @@ export const BoardColors = Object.freeze({
   followUpRule: argbToCss(0xfffbe3cf),
   followUpCount: argbToCss(0xffe65100),
   followUpText: argbToCss(0xff8a4b14),
+  waitingBadge: argbToCss(0xffe65100),
+  waitingBadgeShadow: argbToCss(0x1f000000),
+  preSettled: argbToCss(0xff388e3c),
+  pendingDelivery: argbToCss(0xde000000),
+  faintWhite: argbToCss(0x38ffffff),
+  idleRoomLabel: argbToCss(0xff999999),
+  chipBorder: argbToCss(0xffdadde1),
 });
 
 /** The board colours as custom properties for the board's root, which its CSS modules read. */
@@ -63,5 +70,12 @@ export function boardColorVariables(): Record<`--board-${string}`, string> {
     '--board-follow-up-rule': BoardColors.followUpRule,
     '--board-follow-up-count': BoardColors.followUpCount,
     '--board-follow-up-text': BoardColors.followUpText,
+    '--board-waiting-badge': BoardColors.waitingBadge,
+    '--board-waiting-badge-shadow': BoardColors.waitingBadgeShadow,
+    '--board-pre-settled': BoardColors.preSettled,
+    '--board-pending-delivery': BoardColors.pendingDelivery,
+    '--board-faint-white': BoardColors.faintWhite,
+    '--board-idle-room-label': BoardColors.idleRoomLabel,
+    '--board-chip-border': BoardColors.chipBorder,
   };
 }

@@ -14,6 +14,7 @@ export const RoomCardStyles = Object.freeze({
   small: { fontSize: 10 },
   smallStrong: { fontSize: 10, fontWeight: 600 },
   barBadge: { fontSize: 10, fontWeight: 700, lineHeight: 1.2 },
+  bookedBadge: { fontSize: 11, fontWeight: 600 },
 } satisfies Record<string, MeasureTextStyle>);
 
 const minExtent = 116;
@@ -41,6 +42,16 @@ export class RoomCardMetrics {
       known.set(style, height);
     }
     return height;
+  }
+
+  /** The room number's width in its header style, up to the next whole pixel. */
+  roomNumberWidth(roomNumber: string): number {
+    return Math.ceil(this.measure.width(roomNumber, RoomCardStyles.number));
+  }
+
+  /** "预定" with its icon and gap (17) and inner margins (4). */
+  bookedBadgeWidth(): number {
+    return this.measure.width('预定', RoomCardStyles.bookedBadge) + 17 + 4;
   }
 
   /** Number and type lines. */
@@ -135,6 +146,30 @@ export class RoomCardMetrics {
   private end(room: Room): number {
     return room.expectedEndTime !== null ? this.line(RoomCardStyles.small) + 3 : 0;
   }
+}
+
+/** How the header shares its width between the number and the amount or the booked badge. */
+export interface RoomCardHeaderLayout {
+  readonly isTight: boolean;
+  /** The number column's width in a tight header; otherwise it takes what the amount or badge leaves. */
+  readonly numberWidth: number | null;
+}
+
+export function roomCardHeaderLayout(
+  metrics: RoomCardMetrics,
+  roomNumber: string,
+  headerWidth: number,
+  beside: 'amount' | 'badge' | null,
+): RoomCardHeaderLayout {
+  if (beside === null) return { isTight: false, numberWidth: null };
+  const numberWidth = metrics.roomNumberWidth(roomNumber);
+  const isTight =
+    beside === 'amount'
+      ? numberWidth > (headerWidth - 4) / 2
+      : numberWidth + 4 + metrics.bookedBadgeWidth() > headerWidth;
+  return isTight
+    ? { isTight, numberWidth: Math.min(numberWidth, headerWidth - 4) }
+    : { isTight, numberWidth: null };
 }
 
 /** The room grid: three columns 8 apart, every tile as high as the tallest card needs, plus a footer. */
