@@ -80,7 +80,10 @@ describe('the seeded rooms', () => {
       ['209', '210'],
     ]);
     expect(rooms.filter((each) => each.memberName).map((each) => each.roomNo)).toEqual(['301']);
-    expect(rooms.filter((each) => each.isPreSettled).map((each) => each.roomNo)).toEqual(['303']);
+    expect(rooms.filter((each) => each.isPreSettled).map((each) => each.roomNo)).toEqual(['101', '303']);
+    // 101 is paid in full, 303 still has an open line.
+    expect(rooms.filter((each) => each.status === 4).map((each) => each.roomNo)).toEqual(['101']);
+    expect(rooms.filter((each) => each.hasCall).map((each) => each.roomNo)).toEqual(['207']);
     expect(rooms.filter((each) => each.status === 3).map((each) => each.roomNo)).toEqual([
       '201',
       '203',

@@ -92,11 +92,16 @@ function seedFlagship(seed: BillSeeder): void {
   seed.refund(settled[3]!, 1, 48, '客人不满意', 20);
   seed.goods(r303, 129, 1, 15);
 
-  // 101: the foot bath hall.
+  // 101: the foot bath hall, paid in full and waiting for the guests to leave.
   const r101 = seed.room(24);
-  seed.project(r101, 15, 80, { techId: 12, endedAgo: 15 });
-  seed.project(r101, 10, 80, { techId: 14, endedAgo: 35 });
-  seed.goods(r101, 133, 4, 30);
+  seed.settle(
+    [
+      seed.project(r101, 15, 80, { techId: 12, endedAgo: 15 }),
+      seed.project(r101, 10, 80, { techId: 14, endedAgo: 35 }),
+      seed.goods(r101, 133, 4, 30),
+    ],
+    10,
+  );
 }
 
 function seedSecondStore(seed: BillSeeder): void {
