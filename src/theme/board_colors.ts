@@ -53,6 +53,10 @@ export const BoardColors = Object.freeze({
   faintWhite: argbToCss(0x38ffffff),
   idleRoomLabel: argbToCss(0xff999999),
   chipBorder: argbToCss(0xffdadde1),
+  genderCommon: argbToCss(0xff9e9e9e),
+  genderMan: argbToCss(0xff2196f3),
+  genderWoman: argbToCss(0xffe91e63),
+  genderChild: argbToCss(0xffff9800),
 });
 
 /** The board colours as custom properties for the board's root, which its CSS modules read. */
@@ -77,5 +81,9 @@ export function boardColorVariables(): Record<`--board-${string}`, string> {
     '--board-faint-white': BoardColors.faintWhite,
     '--board-idle-room-label': BoardColors.idleRoomLabel,
     '--board-chip-border': BoardColors.chipBorder,
+    '--board-gender-common': BoardColors.genderCommon,
+    '--board-gender-man': BoardColors.genderMan,
+    '--board-gender-woman': BoardColors.genderWoman,
+    '--board-gender-child': BoardColors.genderChild,
   };
 }
