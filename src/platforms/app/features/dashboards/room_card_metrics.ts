@@ -28,6 +28,10 @@ export class RoomCardMetrics {
   // A pushed change replaces one room and keeps the others' objects: only the new one is measured again.
   private readonly extents = new Map<number, WeakMap<Room, number>>();
 
+  // Measuring lays text out in the page: each room number is measured once.
+  private readonly numberWidths = new Map<string, number>();
+  #bookedBadgeWidth: number | undefined;
+
   constructor(private readonly measure: ScaledTextMeasure) {}
 
   // The styles are the constants above: their heights are kept by identity, without the measurer's key.
@@ -46,12 +50,18 @@ export class RoomCardMetrics {
 
   /** The room number's width in its header style, up to the next whole pixel. */
   roomNumberWidth(roomNumber: string): number {
-    return Math.ceil(this.measure.width(roomNumber, RoomCardStyles.number));
+    let width = this.numberWidths.get(roomNumber);
+    if (width === undefined) {
+      width = Math.ceil(this.measure.width(roomNumber, RoomCardStyles.number));
+      this.numberWidths.set(roomNumber, width);
+    }
+    return width;
   }
 
   /** "预定" with its icon and gap (17) and inner margins (4). */
   bookedBadgeWidth(): number {
-    return this.measure.width('预定', RoomCardStyles.bookedBadge) + 17 + 4;
+    this.#bookedBadgeWidth ??= this.measure.width('预定', RoomCardStyles.bookedBadge) + 17 + 4;
+    return this.#bookedBadgeWidth;
   }
 
   /** Number and type lines. */
