@@ -158,6 +158,9 @@ describe('the room board', () => {
     });
     expect((await cardOf('303')).text).toContain('预');
     expect((await cardOf('212')).text).toContain('打扫人：刘阿姨');
+    // A guest waits for a technician in 209.
+    expect((await cardOf('209')).text).toContain('×1');
+    expect(await page.getByRole('img', { name: '1 位客人在等技师' }).count()).toBe(1);
     await search.fill('');
 
     await chooseInSheet(page, '排序', '排序与分组', ['按剩余时间', '按床位']);

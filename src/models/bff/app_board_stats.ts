@@ -164,19 +164,13 @@ interface SoonBlockFields<T> {
 const soonBlockFields = ['total', 'items'] as const;
 
 /** A count with the soonest first; only the first item is shown. */
-export class SoonRoomBlock extends ValueRecord implements SoonBlockFields<SoonRoomItem> {
-  static readonly empty = new SoonRoomBlock({ total: 0, items: [] });
-
+abstract class SoonBlock<T extends { toJson(): object }> extends ValueRecord implements SoonBlockFields<T> {
   declare readonly total: number;
-  declare readonly items: readonly SoonRoomItem[];
+  declare readonly items: readonly T[];
 
-  constructor(fields: SoonBlockFields<SoonRoomItem>) {
+  constructor(fields: SoonBlockFields<T>) {
     super();
     initRecordFields(this, ['total'], fields, ['items']);
-  }
-
-  protected get recordName(): string {
-    return 'SoonRoomBlock';
   }
 
   protected get recordFields(): readonly string[] {
@@ -188,27 +182,19 @@ export class SoonRoomBlock extends ValueRecord implements SoonBlockFields<SoonRo
   }
 }
 
-export class SoonTechnicianBlock extends ValueRecord implements SoonBlockFields<SoonTechnicianItem> {
-  static readonly empty = new SoonTechnicianBlock({ total: 0, items: [] });
+export class SoonRoomBlock extends SoonBlock<SoonRoomItem> {
+  static readonly empty = new SoonRoomBlock({ total: 0, items: [] });
 
-  declare readonly total: number;
-  declare readonly items: readonly SoonTechnicianItem[];
-
-  constructor(fields: SoonBlockFields<SoonTechnicianItem>) {
-    super();
-    initRecordFields(this, ['total'], fields, ['items']);
+  protected get recordName(): string {
+    return 'SoonRoomBlock';
   }
+}
+
+export class SoonTechnicianBlock extends SoonBlock<SoonTechnicianItem> {
+  static readonly empty = new SoonTechnicianBlock({ total: 0, items: [] });
 
   protected get recordName(): string {
     return 'SoonTechnicianBlock';
-  }
-
-  protected get recordFields(): readonly string[] {
-    return soonBlockFields;
-  }
-
-  toJson() {
-    return { total: this.total, items: this.items.map((item) => item.toJson()) };
   }
 }
 
