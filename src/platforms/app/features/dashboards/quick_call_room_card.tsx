@@ -1,12 +1,12 @@
 import { type CSSProperties, type ReactNode, useMemo, useRef } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { QuickCallRoom } from '@/platforms/app/widgets/quick_call/quick_call_neighbours';
-import { shownRoomOf } from '@/providers/board/room_card_view';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { boardColorVariables } from '@/theme/board_colors';
 import { BoardTextScale, useBoardMeasure } from './board_text_scale';
 import { RoomCard } from './room_card';
 import { RoomCardMetrics } from './room_card_metrics';
+import { shownRoomOf } from './room_card_view';
 import { useElementWidth } from './use_element_width';
 
 function SizedRoomCard({

@@ -3,12 +3,6 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
-import {
-  type RoomCardContent,
-  roomCardView,
-  roomLinkIndexOf,
-  shownRoomOf,
-} from '@/providers/board/room_card_view';
 import { roomWaitingCountProvider } from '@/providers/dispatch/waiting_dispatch_providers';
 import { appRoomBoardProvider, appRoomLinkIndexesProvider } from '@/providers/room/app_room_board_provider';
 import { roomCardBackground } from '@/theme/board_colors';
@@ -16,6 +10,7 @@ import { CallChip, LinkChip } from './board_chips';
 import { CalendarIcon, ClockIcon, PersonIcon, TagIcon } from './board_icons';
 import styles from './room_card.module.css';
 import { type RoomCardMetrics, roomCardHeaderLayout } from './room_card_metrics';
+import { type RoomCardContent, roomCardView, roomLinkIndexOf, shownRoomOf } from './room_card_view';
 import { WaitingCountBadge } from './waiting_count_badge';
 
 export interface RoomCardProps {

@@ -2,12 +2,7 @@ import { BusinessClock } from '@/core/time/business_clock';
 import { newRoom, type RoomFields } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import { RoomType } from '@/models/room/room_status_model';
-import {
-  roomCardView,
-  roomElapsedText,
-  roomLinkIndexOf,
-  shownRoomOf,
-} from '@/providers/board/room_card_view';
+import { roomCardView, roomElapsedText, roomLinkIndexOf, shownRoomOf } from './room_card_view';
 
 // 2026-03-01 12:00 in Shanghai.
 const now = Date.UTC(2026, 2, 1, 4, 0);
