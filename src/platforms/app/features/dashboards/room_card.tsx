@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
+import { appNow } from '@/core/time/app_clock';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
@@ -113,7 +114,7 @@ export const RoomCard = memo(function RoomCard({
   );
   const waitingCount = useProvider(roomWaitingCountProvider(room.id));
   useProvider(boardClockTickProvider);
-  const view = roomCardView(room, { linkIndex, waitingCount, nowMs: Date.now(), alwaysShowAmount });
+  const view = roomCardView(room, { linkIndex, waitingCount, nowMs: appNow(), alwaysShowAmount });
 
   const isIdle = room.status === RoomStatus.idle;
   const beside = view.amountText !== null ? 'amount' : view.showsBookedBadge ? 'badge' : null;
