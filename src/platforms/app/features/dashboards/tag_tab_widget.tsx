@@ -19,8 +19,6 @@ export interface TagTabWidgetProps {
   readonly tag: TagTab;
   /** A tap on a tag in use or reserved (the board's opens its detail); an idle tag's is the board's too. */
   readonly onTap: (tag: TagTab) => void;
-  /** Takes every tap instead, whatever the tag's state (a picker picks the tag). */
-  readonly onPick?: (tag: TagTab) => void;
   readonly idleHint: string;
   readonly followUp: boolean;
   readonly roomTypeName: string | null;
@@ -70,7 +68,6 @@ function LastLine({
 export const TagTabWidget = memo(function TagTabWidget({
   tag,
   onTap,
-  onPick,
   idleHint,
   followUp,
   roomTypeName,
@@ -97,7 +94,7 @@ export const TagTabWidget = memo(function TagTabWidget({
       style={look}
       aria-label={`手牌${tag.tagNo} ${tag.status.label}`}
       data-tag-status={tag.status.name}
-      onClick={() => (onPick ?? onTap)(tag)}
+      onClick={() => onTap(tag)}
     >
       <span className={styles.numberRow}>
         <span className={styles.number}>{tag.tagNo}</span>
