@@ -117,16 +117,19 @@ export const RoomCard = memo(function RoomCard({
   const view = roomCardView(room, { linkIndex, waitingCount, nowMs: appNow(), alwaysShowAmount });
 
   const isIdle = room.status === RoomStatus.idle;
-  const beside = view.amountText !== null ? 'amount' : view.showsBookedBadge ? 'badge' : null;
+  const beside =
+    view.amountText !== null ? { amountText: view.amountText } : view.showsBookedBadge ? 'badge' : null;
   const header =
-    tileWidth === undefined
-      ? { isTight: false, numberWidth: null }
+    tileWidth === undefined || beside === null
+      ? null
       : roomCardHeaderLayout(metrics, room.roomNumber, tileWidth - 16, beside);
   const look = {
     '--room-card-background': roomCardBackground(room.status.name),
     '--content-top': `${metrics.contentTop}px`,
     '--bar-growth': `${metrics.barGrowth}px`,
-    ...(header.numberWidth !== null ? { '--number-width': `${header.numberWidth}px` } : {}),
+    ...(header
+      ? { '--number-width': `${header.numberWidth}px`, '--beside-scale': String(header.besideScale) }
+      : {}),
   } as CSSProperties;
   const hasLeft = view.linkIndex !== null || view.isPreSettled || view.waitingCount !== null;
   const hasRight = view.bedText !== null || view.hasCall;
@@ -140,7 +143,7 @@ export const RoomCard = memo(function RoomCard({
       data-room-status={room.status.name}
       onClick={() => onTap(room)}
     >
-      <span className={header.isTight ? `${styles.header} ${styles.tight}` : styles.header}>
+      <span className={header ? `${styles.header} ${styles.measured}` : styles.header}>
         <span className={styles.title}>
           <span className={styles.number}>{view.roomNumber}</span>
           {view.typeName !== '' ? <span className={styles.type}>{view.typeName}</span> : null}

@@ -15,6 +15,7 @@ export const RoomCardStyles = Object.freeze({
   smallStrong: { fontSize: 10, fontWeight: 600 },
   barBadge: { fontSize: 10, fontWeight: 700, lineHeight: 1.2 },
   bookedBadge: { fontSize: 11, fontWeight: 600 },
+  amount: { fontSize: 14, fontWeight: 700 },
 } satisfies Record<string, MeasureTextStyle>);
 
 const minExtent = 116;
@@ -30,6 +31,7 @@ export class RoomCardMetrics {
 
   // Measuring lays text out in the page: each room number is measured once.
   private readonly numberWidths = new Map<string, number>();
+  private readonly amountWidths = new Map<string, number>();
   #bookedBadgeWidth: number | undefined;
 
   constructor(private readonly measure: ScaledTextMeasure) {}
@@ -54,6 +56,16 @@ export class RoomCardMetrics {
     if (width === undefined) {
       width = Math.ceil(this.measure.width(roomNumber, RoomCardStyles.number));
       this.numberWidths.set(roomNumber, width);
+    }
+    return width;
+  }
+
+  /** The amount's natural width in its header style. */
+  amountWidth(text: string): number {
+    let width = this.amountWidths.get(text);
+    if (width === undefined) {
+      width = this.measure.width(text, RoomCardStyles.amount);
+      this.amountWidths.set(text, width);
     }
     return width;
   }
@@ -161,25 +173,28 @@ export class RoomCardMetrics {
 /** How the header shares its width between the number and the amount or the booked badge. */
 export interface RoomCardHeaderLayout {
   readonly isTight: boolean;
-  /** The number column's width in a tight header; otherwise it takes what the amount or badge leaves. */
-  readonly numberWidth: number | null;
+  /** The number column's width. */
+  readonly numberWidth: number;
+  /** The amount's or badge's size as a share of its natural one, so that it fits beside the number. */
+  readonly besideScale: number;
 }
 
 export function roomCardHeaderLayout(
   metrics: RoomCardMetrics,
   roomNumber: string,
   headerWidth: number,
-  beside: 'amount' | 'badge' | null,
+  beside: { readonly amountText: string } | 'badge',
 ): RoomCardHeaderLayout {
-  if (beside === null) return { isTight: false, numberWidth: null };
   const numberWidth = metrics.roomNumberWidth(roomNumber);
+  const besideWidth =
+    beside === 'badge' ? metrics.bookedBadgeWidth() : metrics.amountWidth(beside.amountText);
   const isTight =
-    beside === 'amount'
-      ? numberWidth > (headerWidth - 4) / 2
-      : numberWidth + 4 + metrics.bookedBadgeWidth() > headerWidth;
-  return isTight
-    ? { isTight, numberWidth: Math.min(numberWidth, headerWidth - 4) }
-    : { isTight, numberWidth: null };
+    beside === 'badge' ? numberWidth + 4 + besideWidth > headerWidth : numberWidth > (headerWidth - 4) / 2;
+  const column = Math.min(numberWidth, headerWidth - 4);
+  // Outside a tight header the badge keeps its size; the amount always shrinks into what is left.
+  const room = Math.max(0, headerWidth - 4 - column);
+  const besideScale = beside === 'badge' && !isTight ? 1 : Math.min(1, room / besideWidth);
+  return { isTight, numberWidth: column, besideScale };
 }
 
 /** The room grid: three columns 8 apart, every tile as high as the tallest card needs, plus a footer. */
