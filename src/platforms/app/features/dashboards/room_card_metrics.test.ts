@@ -105,7 +105,7 @@ describe('roomCardHeaderLayout', () => {
       45,
       31 / 70,
     ],
-    ['a badge that fits keeps its size', '301', 100, 'badge', false, 45, 1],
+    ['a badge that fits keeps its size', '301', 100, 'badge', false, 53, 1],
     ['a badge that does not: tight, the badge shrinks', '301', 80, 'badge', true, 45, 31 / 43],
     ['a number wider than the header takes it all but 4', '30112345', 80, 'badge', true, 76, 0],
   ] as const)('%s', (_case, roomNumber, headerWidth, beside, isTight, numberWidth, besideScale) => {

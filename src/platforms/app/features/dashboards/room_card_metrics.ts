@@ -190,7 +190,10 @@ export function roomCardHeaderLayout(
     beside === 'badge' ? metrics.bookedBadgeWidth() : metrics.amountWidth(beside.amountText);
   const isTight =
     beside === 'badge' ? numberWidth + 4 + besideWidth > headerWidth : numberWidth > (headerWidth - 4) / 2;
-  const column = Math.min(numberWidth, headerWidth - 4);
+  // A tight header gives the number its own width; else the number takes what the amount or badge leaves.
+  const column = isTight
+    ? Math.min(numberWidth, headerWidth - 4)
+    : Math.max(numberWidth, headerWidth - 4 - besideWidth);
   // Outside a tight header the badge keeps its size; the amount always shrinks into what is left.
   const room = Math.max(0, headerWidth - 4 - column);
   const besideScale = beside === 'badge' && !isTight ? 1 : Math.min(1, room / besideWidth);
