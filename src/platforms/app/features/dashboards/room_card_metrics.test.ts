@@ -93,7 +93,7 @@ describe('roomCardHeaderLayout', () => {
       130,
       { amountText: '¥8.00' },
       false,
-      45,
+      56,
       1,
     ],
     [
