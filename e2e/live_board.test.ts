@@ -257,6 +257,7 @@ describe('the hand-tag board', () => {
       const page = await tagBoard(kind);
       await shot(page, `tags-${kind}`);
       await chooseInSheet(page, '筛选', '筛选', ['待跟进']);
+      await shot(page, `tag-filter-sheet-${kind}`);
       await expectAccessible(page, 'tag filter sheet');
       await closeSheet(page, '筛选');
 
