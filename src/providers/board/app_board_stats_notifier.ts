@@ -51,18 +51,25 @@ export class AppBoardStatsNotifier extends StateNotifier<AsyncValue<AppBoardStat
   private async build(): Promise<void> {
     this.isDirty = false;
     const request = ++this.generation;
+    let outcome: { readonly stats: AppBoardStats } | { readonly error: unknown };
     try {
-      const stats = await this.service.getStats();
-      if (!this.mounted || request !== this.generation) return;
-      this.state = asyncData(stats);
+      outcome = { stats: await this.service.getStats() };
     } catch (error) {
-      if (!this.mounted || request !== this.generation) return;
-      this.state = asyncError(error);
+      outcome = { error };
+    }
+    this.isBuilding = false;
+    if (!this.mounted) return;
+    if (request !== this.generation) {
+      // A newer refresh took over; a request timed out meanwhile still gets its fetch.
+      if (this.isDirty && !this.isInFlight) this.arm();
       return;
-    } finally {
-      this.isBuilding = false;
+    }
+    if ('error' in outcome) {
+      this.state = asyncError(outcome.error);
+      return;
     }
     if (this.isDirty) this.arm();
+    this.state = asyncData(outcome.stats);
   }
 
   /** Asks for a coalesced refresh; returns at once. */
