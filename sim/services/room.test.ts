@@ -110,6 +110,8 @@ describe('the seeded rooms', () => {
       ['B04', ['V08']],
       ['B06', ['072', '106']],
     ]);
+    // The guest with tag 021 has called from A02.
+    expect(feed.rooms.filter((each) => each.hasCall).map((each) => each.roomNo)).toEqual(['A02']);
   });
 
   it('sum a room bill into its row: the running service, what is open and what is on its way', async () => {
