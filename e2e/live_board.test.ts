@@ -239,7 +239,29 @@ describe('the room board', () => {
     await tab(page, '房态').tap();
     await roomCards(page).first().waitFor();
   });
+
+  it("moves between the tabs by a finger's sideways swipe, not by a steep one", async () => {
+    const page = await roomBoard();
+    const selected = () => page.getByRole('tab', { selected: true }).innerText();
+    await swipe(page, -120, 10);
+    await expect.poll(selected).toBe('技态');
+    await swipe(page, 120, 100);
+    expect(await selected()).toBe('技态');
+    await swipe(page, 120, 0);
+    await expect.poll(selected).toBe('房态');
+  });
 });
+
+/** A one-finger swipe across the board's body, from its middle. */
+async function swipe(page: Page, dx: number, dy: number): Promise<void> {
+  const body = page.locator('main').filter({ has: page.getByRole('tabpanel') });
+  const box = (await body.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const finger = { pointerType: 'touch', pointerId: 7, isPrimary: true, bubbles: true };
+  await body.dispatchEvent('pointerdown', { ...finger, clientX: x, clientY: y });
+  await body.dispatchEvent('pointerup', { ...finger, clientX: x + dx, clientY: y + dy });
+}
 
 describe('the hand-tag board', () => {
   async function tagBoard(kind: DeviceKind = 'phone'): Promise<Page> {
@@ -302,6 +324,36 @@ describe('the hand-tag board', () => {
     await page.getByText('开牌成功').waitFor();
     await expect.poll(() => card.getAttribute('data-tag-status')).toBe('inUse');
     await shot(page, 'tag-opened-phone');
+  });
+
+  it('opens a tag in use on its detail screen and comes back to the board', async () => {
+    const page = await tagBoard();
+    const card = tagCards(page).and(page.locator('[data-tag-status="inUse"]')).first();
+    const label = (await card.getAttribute('aria-label'))!;
+    const tagNo = /^手牌(\S+) /.exec(label)![1];
+
+    await card.tap();
+    await page.getByText(`手牌 ${tagNo}`, { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/tagDetail');
+    await shot(page, 'tag-detail-from-board-phone');
+    await page.getByRole('button', { name: '返回' }).tap();
+    // Back on the tag board, not the room board the route starts on.
+    await tagCards(page).first().waitFor();
+    expect(await tab(page, '手牌').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('opens the idle tag chosen in the "开牌" sheet', async () => {
+    const page = await tagBoard();
+    await page.getByRole('button', { name: '开牌', exact: true }).tap();
+    const open = sheet(page, '开牌');
+    const tagNo = await open.getByRole('button', { name: '选择手牌' }).innerText();
+    await open.getByPlaceholder('请输入备注').fill('  靠窗  ');
+    await shot(page, 'tag-open-sheet-phone');
+    await open.getByRole('button', { name: '开牌', exact: true }).tap();
+
+    await page.getByText('开牌成功').waitFor();
+    const card = tagCards(page).and(page.locator(`[aria-label^="手牌${tagNo.trim()} "]`));
+    await expect.poll(() => card.getAttribute('data-tag-status')).toBe('inUse');
   });
 
   it('lands on 房态 with two tabs once the store is switched to a room store', async () => {

@@ -27,7 +27,7 @@ describe('tag management screen', () => {
     await figure(page, '501').waitFor();
     await figure(page, '规则 ›').waitFor();
     await page.getByText('(120)').waitFor();
-    expect(await page.locator('li').count()).toBe(501);
+    expect(await page.getByRole('button', { name: /^手牌 / }).count()).toBe(501);
     await shot(page, 'all-tags-phone');
 
     const tablet = await openManagement('tablet');
@@ -74,5 +74,29 @@ describe('tag management screen', () => {
     await page.getByText('02:00 之前开的牌，过了次日 06:00 后追加 过夜费').waitFor();
     await page.getByRole('button', { name: '返回' }).tap();
     await rules.filter({ hasText: '3' }).waitFor();
+  });
+
+  it('adds a tag in the tapped area and reads the list again; the set-up figures open their screens', async () => {
+    const page = await openManagement();
+    await figure(page, '200').waitFor();
+    const area = page.getByRole('region', { name: '二楼休息厅' });
+    await area.getByRole('button', { name: '二楼休息厅加牌' }).tap();
+    await page.getByRole('heading', { name: '新增手牌' }).waitFor();
+    await page.getByLabel('手牌号').pressSequentially('a777');
+    await page.getByText('请选择手牌类型').tap();
+    await page
+      .getByRole('dialog', { name: '选择手牌类型', exact: true })
+      .getByRole('button', { name: '贵宾牌' })
+      .tap();
+    await page.getByRole('button', { name: '保存' }).tap();
+    await figure(page, '201').waitFor();
+    await area.getByRole('button', { name: '手牌 A777' }).waitFor();
+
+    await page.getByRole('button', { name: /区域 ›/ }).tap();
+    await page.getByRole('heading', { name: '手牌区域' }).waitFor();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await page.getByRole('button', { name: /类型 ›/ }).tap();
+    await page.getByText(/个类型 · 201 块牌$/).waitFor();
+    await shot(page, 'categories-from-management-phone');
   });
 });

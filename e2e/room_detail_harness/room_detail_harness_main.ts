@@ -2,6 +2,8 @@
 // provide. A test says what each stand-in answers (`window.standInAnswers`) and reads what each was asked
 // (`window.standInCalls`).
 import '@/main';
+// Bound before the stand-ins, which must win over the real pickers the screen binds when it loads.
+import '@/platforms/app/features/common/picker_neighbours';
 import { MemberApiClient } from '@/api/member_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { Room } from '@/models/room/room_model';

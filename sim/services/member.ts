@@ -62,9 +62,53 @@ export function memberJson(member: SimMember) {
   };
 }
 
+const maxSearchPageSize = 50;
+
+function searchQuery(call: SignedInCall) {
+  const number = (key: string, fallback: number) => {
+    const text = call.request.query.get(key) ?? '';
+    if (text === '') return fallback;
+    if (!/^\d{1,6}$/.test(text)) throw new SimProblem(400, { detail: `参数 ${key} 格式不正确` });
+    return Number(text);
+  };
+  const page = number('page', 1);
+  const pageSize = number('pageSize', 20);
+  if (page < 1 || pageSize < 1 || pageSize > maxSearchPageSize) {
+    throw new SimProblem(400, { detail: `分页参数不正确（每页 1 到 ${maxSearchPageSize} 条）` });
+  }
+  const keyword = (call.request.query.get('keyword') ?? '').trim().slice(0, 50).toUpperCase();
+  return { keyword, page, pageSize };
+}
+
+/** By name or phone in part, by card code or member id whole. */
+function matchesKeyword(member: SimMember, keyword: string): boolean {
+  if (keyword === '') return true;
+  return (
+    member.name.includes(keyword) ||
+    member.phone.includes(keyword) ||
+    member.code.toUpperCase() === keyword ||
+    String(member.id) === keyword
+  );
+}
+
 export const memberService: SimService = {
   name: 'member',
   routes: [
+    // In the service's own order, not by level.
+    route('GET', '/member/levels', ({ state, session }) =>
+      json(state.memberLevels.get(session.storeId) ?? []),
+    ),
+    route('GET', '/members/search', (call) => {
+      requireMemberReader(call);
+      const { keyword, page, pageSize } = searchQuery(call);
+      const found = call.state.members.all.filter((member) => matchesKeyword(member, keyword));
+      return json({
+        items: found.slice((page - 1) * pageSize, page * pageSize).map(memberJson),
+        totalCount: found.length,
+        page,
+        pageSize,
+      });
+    }),
     route('GET', '/members/:memberId', (call) => {
       requireMemberReader(call);
       const memberId = pathId(call.params.memberId, '会员');
@@ -72,9 +116,5 @@ export const memberService: SimService = {
       if (!member) throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
       return json(memberJson(member));
     }),
-    // In the service's own order, not by level.
-    route('GET', '/member/levels', ({ state, session }) =>
-      json(state.memberLevels.get(session.storeId) ?? []),
-    ),
   ],
 };

@@ -1,3 +1,4 @@
+import { seedRegularMembers } from './demo_member_regulars';
 import { type SimMember, seedDemoMembers } from './demo_members';
 
 /** The members of the tenant; every store of the tenant sees the same members. */
@@ -8,7 +9,7 @@ export class SimMemberStore {
   constructor(private readonly now: () => number) {}
 
   get all(): readonly SimMember[] {
-    this.seeded ??= seedDemoMembers(this.now());
+    this.seeded ??= [...seedDemoMembers(this.now()), ...seedRegularMembers(this.now())];
     return this.seeded;
   }
 

@@ -1,5 +1,6 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
+import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
 import { Member } from '@/models/member/member';
 
 // The member service ("member"); its other endpoints come with the member screens.
@@ -10,5 +11,16 @@ export class MemberApiClient {
   async getMemberById(memberId: number): Promise<Member> {
     const response = await this.client.get(`/members/${memberId}`);
     return parseReply(Member.schema, response.data);
+  }
+
+  async searchMembers(query: {
+    readonly keyword: string;
+    readonly page: number;
+    readonly pageSize: number;
+  }): Promise<PagedResult<Member>> {
+    const response = await this.client.get('/members/search', {
+      queryParameters: { keyword: query.keyword, page: query.page, pageSize: query.pageSize },
+    });
+    return pagedResultFromJson(response.data, Member.fromJson);
   }
 }

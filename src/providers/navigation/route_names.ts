@@ -20,6 +20,7 @@ export const RouteNames = Object.freeze({
   editRole: '/editRole',
   storeSettings: '/storeSettings',
   operationAuthSettings: '/operationAuthSettings',
+  tagDetail: '/tagDetail',
   roomManagement: '/roomManagement',
   tagManagement: '/tagManagement',
   tagRules: '/tagRules',

@@ -1,5 +1,7 @@
 import type { Member } from '@/models/member/member';
 import type { Room, RoomTagRef } from '@/models/room/room_model';
+import type { TagTab } from '@/models/tag/tag_tab';
+import type { RoomSelectOptions } from '@/providers/room/room_select_rules';
 
 // The sheets and pages of later areas that the room detail screen, its action panel, its cleaning panel and
 // its member sheet open. Each area binds its own when its screens are built; while one is unbound the
@@ -12,6 +14,20 @@ export type SheetResult = Promise<boolean | null | undefined>;
 export interface PickedStaff {
   readonly id: number;
   readonly name: string;
+}
+
+/** The room picker's choice of rooms; without options, idle rooms under "选择房间". */
+export interface RoomPickOptions extends RoomSelectOptions {
+  readonly title?: string;
+}
+
+/** The tag picker's choice of tags; without options, every tag under "选择手牌". */
+export interface TagPickOptions {
+  readonly title?: string;
+  readonly idleOnly?: boolean;
+  readonly inUseOnly?: boolean;
+  readonly excludeTagId?: number | null;
+  readonly selectedTagId?: number | null;
 }
 
 export interface RoomDetailNeighbours {
@@ -29,6 +45,9 @@ export interface RoomDetailNeighbours {
     readonly roomId: number;
     readonly roomNumber: string;
     readonly roomTags: readonly RoomTagRef[];
+    /** The hand tag the lines are for, from the tag's own screen. */
+    readonly tagId?: number;
+    readonly tagNo?: string;
   }) => SheetResult;
   /** The checkout page (`MobileCheckoutPage`); its result is not used. */
   readonly openCheckout: (request: {
@@ -36,8 +55,10 @@ export interface RoomDetailNeighbours {
     readonly title: string;
     readonly retainedTagIds: ReadonlySet<number>;
   }) => Promise<unknown>;
-  /** The room picker (`RoomSelectSheet.show`) with its defaults: idle rooms, title "选择房间"; the room id or nothing. */
-  readonly pickRoom: () => Promise<number | null | undefined>;
+  /** The room picker (`RoomSelectSheet.show`): the room id or nothing. */
+  readonly pickRoom: (options?: RoomPickOptions) => Promise<number | null | undefined>;
+  /** The hand-tag picker over the tag board (`TagPickerSheet.show`): the tag or nothing. */
+  readonly pickTag: (options?: TagPickOptions) => Promise<TagTab | null | undefined>;
   /** Hand tags enter the room (`TagEntryRoomSheet.show`). */
   readonly openTagEntry: (request: {
     readonly roomId: number;

@@ -5,6 +5,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { TagArea } from '@/models/tag/tag_area';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import { toastedSetupWrite } from '@/providers/tag/toasted_setup_write';
 import type { TagAreaService } from '@/services/tag_area_service';
 import { tagAreaServiceProvider } from '@/services/tag_area_service_providers';
 
@@ -60,20 +61,8 @@ export class TagAreaNotifier extends StateNotifier<TagAreaState> {
     return this.write(() => this.service.delete(areaId), '删除成功', '删除失败');
   }
 
-  /** A reload failing after the write is told twice: by the reload and as the write's own failure. */
-  private async write(
-    action: () => Promise<unknown>,
-    successText: string,
-    failureText: string,
-  ): Promise<void> {
-    try {
-      await action();
-      this.toasts.normal(successText);
-      await this.getAreas();
-    } catch (error) {
-      this.toasts.normal(extractErrorMessage(error, failureText));
-      throw error;
-    }
+  private write(action: () => Promise<unknown>, successText: string, failureText: string): Promise<void> {
+    return toastedSetupWrite(this.toasts, action, () => this.getAreas(), successText, failureText);
   }
 }
 

@@ -5,6 +5,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { TagClassify } from '@/models/tag/tag_classify';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import { toastedSetupWrite } from '@/providers/tag/toasted_setup_write';
 import type { TagClassifyService } from '@/services/tag_classify_service';
 import { tagClassifyServiceProvider } from '@/services/tag_classify_service_providers';
 
@@ -20,13 +21,14 @@ export const TagClassifyState = Object.freeze({
 
 /**
  * The shared list of tag categories, loaded when a screen asks, in the server's order. Loads may overlap:
- * only the reply to the latest one is taken.
+ * only the reply to the latest one is taken. Each write is told as a toast and reloads the list; a failure
+ * is told and passed on.
  */
 export class TagClassifyNotifier extends StateNotifier<TagClassifyState> {
   private requestId = 0;
 
   constructor(
-    private readonly service: Pick<TagClassifyService, 'getCategories'>,
+    private readonly service: Pick<TagClassifyService, 'getCategories' | 'create' | 'update' | 'delete'>,
     private readonly toasts: UserToasts,
   ) {
     super(TagClassifyState.initial);
@@ -46,6 +48,22 @@ export class TagClassifyNotifier extends StateNotifier<TagClassifyState> {
       }
       throw error;
     }
+  }
+
+  add(category: TagClassify): Promise<void> {
+    return this.write(() => this.service.create(category), '新增成功', '新增失败');
+  }
+
+  update(id: number, category: TagClassify): Promise<void> {
+    return this.write(() => this.service.update(id, category), '更新成功', '更新失败');
+  }
+
+  delete(id: number): Promise<void> {
+    return this.write(() => this.service.delete(id), '删除成功', '删除失败');
+  }
+
+  private write(action: () => Promise<unknown>, successText: string, failureText: string): Promise<void> {
+    return toastedSetupWrite(this.toasts, action, () => this.getCategories(), successText, failureText);
   }
 }
 

@@ -76,6 +76,9 @@ const OperationAuthSettingsScreen = lazyScreen(() =>
     (m) => m.OperationAuthSettingsView,
   ),
 );
+const TagDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/tag_detail_by_id_view').then((m) => m.TagDetailByIdView),
+);
 const RoomManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/room/views/room_management_view').then((m) => m.RoomManagementView),
 );
@@ -185,6 +188,7 @@ export const appRoutes: RouteObject[] = [
     path: RouteNames.operationAuthSettings,
     element: <OperationAuthSettingsScreen />,
   }),
+  guardedRoute({ id: 'tagDetail', path: RouteNames.tagDetail, element: <TagDetailScreen /> }),
   guardedRoute({
     id: 'pendingAuthorizations',
     path: RouteNames.pendingAuthorizations,

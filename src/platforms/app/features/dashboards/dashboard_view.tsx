@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
 import { useProvider } from '@/core/providers/use_provider';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { BoardTab } from '@/providers/board/dashboard_notifier';
@@ -8,6 +9,7 @@ import { boardColorVariables } from '@/theme/board_colors';
 import { BackButton } from '@/widgets/back_button';
 import { BrandMark } from '@/widgets/brand_mark';
 import { RefreshIcon } from '@/widgets/kit_icons';
+import { useTabSwipe } from '@/widgets/use_tab_swipe';
 import { bindBoardDialogs, useRoomDetailBinding } from './board_dialogs';
 import { BoardTextScale, useBoardMeasure } from './board_text_scale';
 import styles from './dashboard_view.module.css';
@@ -70,8 +72,9 @@ function DashboardBody({ initialIndex }: { readonly initialIndex: number }): Rea
   useEffect(() => {
     if (selected === BoardTab.rooms) setRoomsShown(true);
   }, [selected]);
+  const swipe = useTabSwipe((step) => notifier.selectTab(notifier.state.index + step));
   return (
-    <main className={styles.body}>
+    <main className={styles.body} {...swipe}>
       {roomsShown ? (
         <div className={styles.page} hidden={selected !== BoardTab.rooms} role="tabpanel" aria-label="房态">
           <RoomTabPage />
@@ -90,9 +93,24 @@ function DashboardBody({ initialIndex }: { readonly initialIndex: number }): Rea
   );
 }
 
+// A detail screen opened from the board takes the board's place; back draws the board afresh, and this
+// brings it back on the tab that history entry last showed.
+const entryTabs = new Map<string, number>();
+
+function useEntryTab(routeIndex: number): number {
+  const { key } = useLocation();
+  const [startIndex] = useState(() => entryTabs.get(key) ?? routeIndex);
+  const shown = useProvider(dashboardProvider(startIndex)).index;
+  useEffect(() => {
+    entryTabs.set(key, shown);
+  }, [key, shown]);
+  return startIndex;
+}
+
 /** The live board screen on its room (0) or technician (1) board. */
-export function DashboardView({ initialIndex }: { readonly initialIndex: number }): ReactNode {
+export function DashboardView({ initialIndex: routeIndex }: { readonly initialIndex: number }): ReactNode {
   useRoomDetailBinding();
+  const initialIndex = useEntryTab(routeIndex);
   return (
     <BoardTextScale>
       {(scale) => (

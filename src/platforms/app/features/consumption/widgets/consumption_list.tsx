@@ -18,8 +18,8 @@ import styles from './consumption_list.module.css';
 export interface ConsumptionListProps {
   readonly roomId: number | null;
   readonly tagId?: number | null;
-  /** The status of the room the bill belongs to. */
-  readonly roomStatus: RoomStatus;
+  /** The status of the room the bill belongs to; a hand tag's own bill has none. */
+  readonly roomStatus?: RoomStatus;
 }
 
 function lineBadges(line: RoomConsumption): string[] {

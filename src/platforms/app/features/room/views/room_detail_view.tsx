@@ -3,6 +3,7 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { RoomStatus } from '@/models/room/room_status';
 import '@/platforms/app/features/room/room_detail_bindings';
+import '@/platforms/app/features/common/picker_neighbours';
 import { RoomNoteDialog } from '@/platforms/app/features/consumption/widgets/room_note_dialog';
 import { BookedRoomBody } from '@/platforms/app/features/room/widgets/booked_room_body';
 import { IdleRoomBody } from '@/platforms/app/features/room/widgets/idle_room_body';

@@ -11,6 +11,9 @@ import { SelectorStatusView } from '@/widgets/selector_status_view';
 export interface TagPickerSheetOptions {
   /** Only tags in use are listed and can be chosen. */
   readonly inUseOnly?: boolean;
+  /** Only idle tags are listed and can be chosen. */
+  readonly idleOnly?: boolean;
+  readonly excludeTagId?: number | null;
   readonly selectedTagId?: number | null;
   readonly title?: string;
 }
@@ -32,7 +35,12 @@ function TagList({
       onRetry: () => void reload.reload(),
     });
   }
-  const tags = board.value.tags.filter((tag) => !options.inUseOnly || tag.status === TagTabStatus.inUse);
+  const tags = board.value.tags.filter(
+    (tag) =>
+      (!options.inUseOnly || tag.status === TagTabStatus.inUse) &&
+      (!options.idleOnly || tag.status.isAvailable) &&
+      tag.tagId !== options.excludeTagId,
+  );
   if (tags.length === 0) return SelectorStatusView.empty({ message: '暂无可选的手牌' });
   return (
     <ul className={pickListClassName}>

@@ -4,8 +4,12 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { Tag } from '@/models/tag/tag';
 import type { TagClassify } from '@/models/tag/tag_classify';
 import { TagGender } from '@/models/tag/tag_gender';
+import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
+import { TagAreaManagementView } from '@/platforms/app/features/tag/views/tag_area_management_view';
+import { TagCategoryManagementView } from '@/platforms/app/features/tag/views/tag_category_management_view';
+import { TagEditView } from '@/platforms/app/features/tag/views/tag_edit_view';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { tagCategoryIndex, tagCategoryName } from '@/providers/tag/tag_management_groups';
 import { tagManagementProvider } from '@/providers/tag/tag_management_provider';
 import { AppColors } from '@/theme/app_colors';
@@ -49,22 +53,48 @@ function Figure({
 function TagCell({
   tag,
   categories,
+  onTap,
 }: {
   readonly tag: Tag;
   readonly categories: readonly TagClassify[];
+  readonly onTap: () => void;
 }): ReactNode {
   const code = tag.tagCode === null || tag.tagCode === '' ? '—' : tag.tagCode;
   return (
-    <li
-      className={styles.cell}
-      style={{ '--category': categoryColour(tag.classifyId, categories) } as CSSProperties}
-    >
-      <span className={styles.cellNo}>{tag.tagNo}</span>
-      <span className={styles.cellCategory}>{tagCategoryName(tag.classifyId, categories)}</span>
-      <span className={styles.cellCode}>{code}</span>
-      <span className={styles.cellGender} aria-hidden="true">
-        {TagGender.fromValue(tag.genderType).shortLabel}
-      </span>
+    <li>
+      <button
+        type="button"
+        aria-label={`手牌 ${tag.tagNo}`}
+        className={styles.cell}
+        style={{ '--category': categoryColour(tag.classifyId, categories) } as CSSProperties}
+        onClick={onTap}
+      >
+        <span className={styles.cellNo}>{tag.tagNo}</span>
+        <span className={styles.cellCategory}>{tagCategoryName(tag.classifyId, categories)}</span>
+        <span className={styles.cellCode}>{code}</span>
+        <span className={styles.cellGender} aria-hidden="true">
+          {TagGender.fromValue(tag.genderType).shortLabel}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function AddCell({
+  areaTitle,
+  onTap,
+}: {
+  readonly areaTitle: string;
+  readonly onTap: () => void;
+}): ReactNode {
+  return (
+    <li>
+      <button type="button" aria-label={`${areaTitle}加牌`} className={styles.addCell} onClick={onTap}>
+        <span className={styles.addPlus} aria-hidden="true">
+          +
+        </span>
+        <span>加牌</span>
+      </button>
     </li>
   );
 }
@@ -82,6 +112,19 @@ export function TagManagementView(): ReactNode {
     const frame = requestAnimationFrame(() => void notifier.load());
     return () => cancelAnimationFrame(frame);
   }, [notifier]);
+
+  // A saved or deleted tag reloads the list; the set-up screens reload it however they close.
+  const openEditor = async (tag: Tag | null, presetAreaId: number | null) => {
+    const saved = await pushPage<boolean>(
+      tag ? '编辑手牌' : '新增手牌',
+      <TagEditView tag={tag} presetAreaId={presetAreaId} />,
+    );
+    if (saved === true) void notifier.load();
+  };
+  const openManagement = async (title: string, page: ReactNode) => {
+    await pushPage(title, page);
+    void notifier.load();
+  };
 
   const { tags, areas, categories, categoryFilter } = state;
   const groups = notifier.groups;
@@ -105,8 +148,14 @@ export function TagManagementView(): ReactNode {
         </h2>
         <ul className={styles.grid}>
           {group.tags.map((tag) => (
-            <TagCell key={tag.id} tag={tag} categories={categories} />
+            <TagCell
+              key={tag.id}
+              tag={tag}
+              categories={categories}
+              onTap={() => void openEditor(tag, tag.areaId)}
+            />
           ))}
+          <AddCell areaTitle={group.title} onTap={() => void openEditor(null, group.areaId)} />
         </ul>
       </section>
     ));
@@ -155,8 +204,16 @@ export function TagManagementView(): ReactNode {
           <div className={styles.column}>
             <div className={styles.figures}>
               <Figure value={tags.length} label="手牌" />
-              <Figure value={areas.length} label="区域" />
-              <Figure value={categories.length} label="类型" />
+              <Figure
+                value={areas.length}
+                label="区域"
+                onTap={() => void openManagement('手牌区域', <TagAreaManagementView />)}
+              />
+              <Figure
+                value={categories.length}
+                label="类型"
+                onTap={() => void openManagement('手牌类型', <TagCategoryManagementView />)}
+              />
               <Figure value={state.ruleCount} label="规则" onTap={() => void notifier.openRules()} />
             </div>
             {categories.length > 0 && (
@@ -195,6 +252,7 @@ export function TagManagementView(): ReactNode {
           </div>
         </PullToRefresh>
       )}
+      <SetupAddButton label="新增手牌" onPress={() => void openEditor(null, null)} />
     </AppBarPage>
   );
 }

@@ -1,8 +1,9 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
+import { TagCategoryManagementView } from '@/platforms/app/features/tag/views/tag_category_management_view';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import type { SentencePiece } from '@/providers/tag/rules/tag_rule_sentences';
 import { boundSentence, overnightSentence, timeoutSentence } from '@/providers/tag/rules/tag_rule_sentences';
 import { type TagRuleSwitch, tagRulesProvider } from '@/providers/tag/rules/tag_rules_provider';
@@ -162,7 +163,15 @@ export function TagRulesView(): ReactNode {
         <PullToRefresh onRefresh={() => notifier.load()}>
           <div className={styles.column}>
             {state.categoriesLoaded && categories.length === 0 && (
-              <p className={styles.banner}>还没建手牌类型。三类规则都是按类型配的，先去建一个 ›</p>
+              <button
+                type="button"
+                className={styles.banner}
+                onClick={() =>
+                  void pushPage('手牌类型', <TagCategoryManagementView />).then(() => notifier.load())
+                }
+              >
+                还没建手牌类型。三类规则都是按类型配的，先去建一个 ›
+              </button>
             )}
             <Section
               title="开牌绑定消费"

@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+import type { SimHooks } from '../../sim/hooks_client';
+import { type DeviceKind, type ServedApp, screenshot } from './browser';
+import { storeLoginInPage } from './page_seed';
+
+/** A user of a store signed in, on the login page, the start-up update prompt kept out of the way. */
+export async function signedInPage(
+  app: ServedApp,
+  session: { readonly userId: number; readonly storeId: number },
+  kind: DeviceKind = 'phone',
+): Promise<Page> {
+  await app.hooks.configureUpdateRelease({ published: false });
+  const page = await app.newPage(kind);
+  await page.goto('/login');
+  await page.locator('section[aria-label="登录"]').waitFor();
+  await storeLoginInPage(page, await app.hooks.createSession(session));
+  return page;
+}
+
+/** A picture once the sheets and dialogs sliding in have settled. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
+/**
+ * Opens a screen over the running app as the navigator pushes one, with its arguments: once the main
+ * container has read the store's rules and the user's rights, as a tapped notification finds them.
+ */
+export async function pushInApp(
+  page: Page,
+  hooks: SimHooks,
+  location: string,
+  extra: unknown,
+): Promise<void> {
+  await page.goto('/');
+  await page.locator('.adm-tab-bar').waitFor();
+  await expect
+    .poll(async () => {
+      const paths = new Set((await hooks.received()).map((request) => request.path));
+      return paths.has('/stores/setting') && paths.has('/permissions/userInfo');
+    })
+    .toBe(true);
+  await page.evaluate(
+    ({ to, args }) => {
+      const state = { usr: { extra: args, depth: 1, pushId: 1 }, key: 'e2e', idx: 1 };
+      history.pushState(state, '', to);
+      dispatchEvent(new PopStateEvent('popstate', { state }));
+    },
+    { to: location, args: extra },
+  );
+}

@@ -1,0 +1,13 @@
+import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
+import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
+import { TagPickerSheet } from '@/platforms/app/features/tag/components/tag_picker_sheet';
+import { bindRoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
+
+// The tag, room and member pickers, bound once by the first screen that imports this: the tag detail and
+// the room detail screens.
+
+bindRoomDetailNeighbours({
+  pickTag: (options) => TagPickerSheet.show(options),
+  pickRoom: (options) => RoomSelectSheet.show(options),
+  searchMember: ({ title }) => MemberSearchSheet.show(title),
+});
