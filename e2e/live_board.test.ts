@@ -177,7 +177,7 @@ describe('the room board', () => {
   it('recolours only the changed card when another terminal changes a room, without a reload', async () => {
     const page = await roomBoard();
     await expect.poll(async () => (await app.hooks.notifyUpgrades()).length).toBeGreaterThan(0);
-    const card = roomCards(page).filter({ hasText: '201' }).first();
+    const card = roomCards(page).and(page.locator('[aria-label^="201 "]'));
     const before = await card.evaluate((element) => getComputedStyle(element).backgroundColor);
     const loads = await boardRequests('/app/board/rooms');
 

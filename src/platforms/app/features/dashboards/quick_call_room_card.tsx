@@ -1,6 +1,9 @@
 import { type CSSProperties, type ReactNode, useMemo, useRef } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
-import type { QuickCallRoom } from '@/platforms/app/widgets/quick_call/quick_call_neighbours';
+import {
+  bindQuickCallNeighbours,
+  type QuickCallRoom,
+} from '@/platforms/app/widgets/quick_call/quick_call_neighbours';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { boardColorVariables } from '@/theme/board_colors';
 import { BoardTextScale, useBoardMeasure } from './board_text_scale';
@@ -37,10 +40,7 @@ function SizedRoomCard({
 }
 
 /** The board's room card in the quick call's room picker, its tap the picker's. */
-export default function QuickCallRoomCard(props: {
-  readonly room: QuickCallRoom;
-  readonly onTap: () => void;
-}): ReactNode {
+function QuickCallRoomCard(props: { readonly room: QuickCallRoom; readonly onTap: () => void }): ReactNode {
   return (
     <BoardTextScale>
       {(scale) => (
@@ -51,3 +51,6 @@ export default function QuickCallRoomCard(props: {
     </BoardTextScale>
   );
 }
+
+// Bound when the board's code loads: until then the quick call shows its plain tiles.
+bindQuickCallNeighbours({ RoomCard: QuickCallRoomCard });

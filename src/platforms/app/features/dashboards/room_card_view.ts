@@ -1,7 +1,7 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
-import { moneyText } from '@/utils/money_text';
+import { boardAmountText } from './board_amount_text';
 
 // What a room card shows, decided from the room and the board around it; the card only draws it.
 
@@ -154,7 +154,7 @@ export function roomCardView(room: Room, board: RoomCardBoard): RoomCardView {
     status,
     roomNumber: room.roomNumber,
     typeName: room.roomType.name,
-    amountText: showsAmount ? `¥${moneyText(room.price)}` : null,
+    amountText: showsAmount ? boardAmountText(room.price) : null,
     showsBookedBadge: status === RoomStatus.booked,
     content: contentOf(room, board.nowMs),
     watermark: watermarkOf(room),

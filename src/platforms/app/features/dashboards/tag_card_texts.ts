@@ -1,14 +1,9 @@
 import { formattedOpenTime, type TagTab } from '@/models/tag/tag_tab';
 import { TagTabStatus } from '@/models/tag/tag_tab_status';
 import { stayDurationText } from '@/utils/stay_duration_text';
+import { boardAmountText } from './board_amount_text';
 
 const minuteMs = 60_000;
-
-/** Yuan with two decimals, rounded half away from zero on the cents. */
-function yuanText(amount: number): string {
-  const cents = Math.sign(amount) * Math.round(Math.abs(amount) * 100);
-  return `¥${(cents / 100).toFixed(2)}`;
-}
 
 /** The middle of a tag card: where the guest is and with whom. */
 export const TagContent = Object.freeze({
@@ -35,8 +30,8 @@ export const TagStatusBar = Object.freeze({
     if (showOverdraft && tag.isOverdrawn) return '透支';
     return tag.overLimitTime ? '超时' : '占用';
   },
-  amountText: (tag: TagTab): string => yuanText(tag.unsettledAmount),
-  projectAmountText: (tag: TagTab): string => yuanText(tag.projectAmount),
+  amountText: (tag: TagTab): string => boardAmountText(tag.unsettledAmount),
+  projectAmountText: (tag: TagTab): string => boardAmountText(tag.projectAmount),
 });
 
 /** What the board around a tag card tells it. */

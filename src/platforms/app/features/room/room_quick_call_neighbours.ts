@@ -1,4 +1,3 @@
-import { createElement, lazy, type ReactNode, Suspense } from 'react';
 import { createProvider } from '@/core/providers/provider';
 import type { Room } from '@/models/room/room_model';
 import {
@@ -26,15 +25,7 @@ const quickCallRoomList = createProvider<QuickCallRoomListState>(
   { name: 'quickCallRoomList' },
 );
 
-// The board's card loads with the first picker that shows it, not with the container.
-const BoardRoomCard = lazy(() => import('@/platforms/app/features/dashboards/quick_call_room_card'));
-
-function QuickCallRoomCard(props: { readonly room: QuickCallRoom; readonly onTap: () => void }): ReactNode {
-  return createElement(Suspense, { fallback: null }, createElement(BoardRoomCard, props));
-}
-
 bindQuickCallNeighbours({
   roomList: quickCallRoomList,
-  RoomCard: QuickCallRoomCard,
   loadRooms: (container) => void container.read(appRoomBoardProvider.notifier).loadRooms(),
 });
