@@ -4,12 +4,17 @@ import { SimHooks } from '../sim/hooks_client';
 import { boardBenchSetup } from './support/board_bench_setup';
 import type * as BoardPage from './support/live_board_page';
 
-// The room board of a 300-room store in Chromium: the first render of the grouped board and the re-render
-// after one room changes on another terminal, each as React's Profiler times the commits, with the cards
-// drawn. The targets hold for the board the phone shows (390 × 844), whose list draws only the rows in view.
+// The room board of a 300-room store in Chromium, with the full room cards: the first render of the grouped
+// board and the re-render after one room changes on another terminal, each as React's Profiler times the
+// commits, with the cards drawn, on a phone (390 × 844) and a tablet (1024 × 768). The list draws only the
+// rows in view.
 const roomCount = 300;
 const firstRenderTargetMs = 50;
 const changeRenderTargetMs = 4;
+const viewports = [
+  { width: 390, height: 844 },
+  { width: 1024, height: 768 },
+] as const;
 
 const setup = boardBenchSetup();
 
@@ -17,28 +22,39 @@ describe(`the room board of ${roomCount} rooms, in Chromium`, () => {
   bench(
     'first render, then the re-render after one pushed room change',
     async () => {
-      await new SimHooks(setup.server().url).addRooms({ total: roomCount });
-      const page = await setup.browser().newPage({ viewport: { width: 390, height: 844 } });
-      page.on('console', (message) => console.log(message.text()));
-      await page.goto(`${setup.server().url}/`);
-      await page.addScriptTag({
-        content: await buildPageBundle(
-          new URL('./support/live_board_page.tsx', import.meta.url),
-          'boardPage',
-          { profiling: true },
-        ),
-      });
-      type Window = { boardPage: typeof BoardPage };
-      const first = await page.evaluate(() => (window as unknown as Window).boardPage.mountBoard());
-      // An idle room of the seed, in view in the first group.
-      const change = await page.evaluate(() => (window as unknown as Window).boardPage.changeRoom(3));
-      await page.close();
-      setup.print(
-        `${first.rooms} rooms: first render ${first.renderMs.toFixed(1)} ms (target < ${firstRenderTargetMs}), ` +
-          `${first.cards} cards drawn; after one pushed change ${change.renderMs.toFixed(2)} ms ` +
-          `(target < ${changeRenderTargetMs}), ${change.cards} card(s) drawn again`,
+      const hooks = new SimHooks(setup.server().url);
+      const bundle = await buildPageBundle(
+        new URL('./support/live_board_page.tsx', import.meta.url),
+        'boardPage',
+        { profiling: true },
       );
-      expect(first.rooms).toBe(roomCount);
+      const printed: string[] = [];
+      // Each viewport, on a fresh store, turns an idle room of the seed dirty, in view in the first group.
+      for (const viewport of viewports) {
+        await hooks.reset();
+        await hooks.addRooms({ total: roomCount });
+        const page = await setup.browser().newPage({ viewport });
+        page.on('console', (message) => console.log(message.text()));
+        await page.goto(`${setup.server().url}/`);
+        await page.addScriptTag({ content: bundle });
+        type Window = { boardPage: typeof BoardPage };
+        const first = await page.evaluate(
+          ({ width, height }) => (window as unknown as Window).boardPage.mountBoard(width, height),
+          viewport,
+        );
+        const change = await page.evaluate(
+          (roomId) => (window as unknown as Window).boardPage.changeRoom(roomId),
+          3,
+        );
+        await page.close();
+        printed.push(
+          `${viewport.width}×${viewport.height}, ${first.rooms} rooms: first render ${first.renderMs.toFixed(1)} ms ` +
+            `(target < ${firstRenderTargetMs}), ${first.cards} cards drawn; after one pushed change ` +
+            `${change.renderMs.toFixed(2)} ms (target < ${changeRenderTargetMs}), ${change.cards} card(s) drawn again`,
+        );
+        expect(first.rooms).toBe(roomCount);
+      }
+      setup.print(printed.join('\n'));
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );

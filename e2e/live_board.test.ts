@@ -140,10 +140,44 @@ describe('the room board', () => {
     await shot(page, 'rooms-by-remaining-time-tablet');
   });
 
+  it('shows each seeded state on its card and groups by 床位 by remaining time, a group folded', async () => {
+    const page = await roomBoard();
+    const search = page.getByPlaceholder('搜索房号、房型');
+    const cardOf = async (roomNo: string) => {
+      await search.fill(roomNo);
+      const card = roomCards(page).and(page.locator(`[aria-label^="${roomNo} "]`));
+      await expect.poll(() => roomCards(page).count()).toBe(1);
+      return { text: await card.innerText(), status: await card.getAttribute('data-room-status') };
+    };
+    // Pending delivery and a link group; a call; paid in full; paid ahead with a line still open.
+    expect((await cardOf('201')).text).toMatch(/¥206\.00[\s\S]*待配送[\s\S]*预离 \d\d:\d\d[\s\S]*L1/);
+    expect((await cardOf('207')).text).toContain('呼');
+    expect(await cardOf('103')).toMatchObject({
+      status: 'settled',
+      text: expect.stringMatching(/¥\d+\.\d\d/),
+    });
+    expect((await cardOf('303')).text).toContain('预');
+    expect((await cardOf('212')).text).toContain('打扫人：刘阿姨');
+    // A guest waits for a technician in 209.
+    expect((await cardOf('209')).text).toContain('×1');
+    expect(await page.getByRole('img', { name: '1 位客人在等技师' }).count()).toBe(1);
+    await search.fill('');
+
+    await chooseInSheet(page, '排序', '排序与分组', ['按剩余时间', '按床位']);
+    await closeSheet(page, '排序与分组');
+    const titles = await foldedGroupTitles(page);
+    expect(titles.map((title) => title.replace(/\(\d+\)$/, ''))).toEqual(['1床', '2床', '4床', '6床']);
+    await groupHeaders(page).filter({ hasText: /^2床/ }).tap();
+    await roomCards(page).first().waitFor();
+    expect(await groupHeaders(page).filter({ hasText: /^1床/ }).getAttribute('aria-expanded')).toBe('false');
+    await shot(page, 'rooms-by-beds-folded-phone');
+    await expectAccessible(page, 'room board by beds');
+  });
+
   it('recolours only the changed card when another terminal changes a room, without a reload', async () => {
     const page = await roomBoard();
     await expect.poll(async () => (await app.hooks.notifyUpgrades()).length).toBeGreaterThan(0);
-    const card = roomCards(page).filter({ hasText: '201' }).first();
+    const card = roomCards(page).and(page.locator('[aria-label^="201 "]'));
     const before = await card.evaluate((element) => getComputedStyle(element).backgroundColor);
     const loads = await boardRequests('/app/board/rooms');
 
@@ -245,6 +279,7 @@ describe('the hand-tag board', () => {
       const page = await tagBoard(kind);
       await shot(page, `tags-${kind}`);
       await chooseInSheet(page, '筛选', '筛选', ['待跟进']);
+      await shot(page, `tag-filter-sheet-${kind}`);
       await expectAccessible(page, 'tag filter sheet');
       await closeSheet(page, '筛选');
 

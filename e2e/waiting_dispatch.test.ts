@@ -138,7 +138,7 @@ describe('add-waiting screen', () => {
         .waitFor();
       await shot(page, `add-by-room-${kind}`);
 
-      await page.getByRole('button', { name: '确定' }).tap();
+      await page.getByRole('button', { name: '确定', exact: true }).tap();
       await page.getByText(/^(已开 .+ 房，)?(已登记 1 条等待|有空闲技师)/).waitFor();
       await page.getByRole('heading', { name: '等待', exact: true }).waitFor();
       const [sent] = await postsTo('/technicians/dispatch/waiting');

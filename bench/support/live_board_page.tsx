@@ -1,5 +1,6 @@
 // Bundled on its own and added to a page served by the sim: the room board of a 300-room store drawn in
-// Chromium, its first render and its re-render after one pushed room change timed with React's Profiler.
+// Chromium with its full cards, its first render and its re-render after one pushed room change timed with
+// React's Profiler.
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -16,6 +17,7 @@ import { RoomTabPage } from '@/platforms/app/features/dashboards/room_tab_page';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { AuthService } from '@/services/auth_service';
 import { RoomBoardRoomChangedEvent } from '@/services/room_ui_events';
+import { boardColorVariables } from '@/theme/board_colors';
 import { SimHooks } from '../../sim/hooks_client';
 
 export interface RenderTiming {
@@ -33,7 +35,10 @@ const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
 };
 
 /** Signs in, loads the store's rooms and draws the board; gives the room count and the first render. */
-export async function mountBoard(): Promise<RenderTiming & { readonly rooms: number }> {
+export async function mountBoard(
+  width: number,
+  height: number,
+): Promise<RenderTiming & { readonly rooms: number }> {
   setDebugLogEnabled(false);
   const origin = location.origin;
   ApiService.instance.setBaseUrl(origin);
@@ -41,7 +46,13 @@ export async function mountBoard(): Promise<RenderTiming & { readonly rooms: num
   await AuthService.instance.saveAuthData(loginResponseFromJson(await new SimHooks(origin).createSession()));
   const container = new ProviderContainer();
   await container.read(appRoomBoardProvider.notifier).loadRooms();
-  Object.assign(host.style, { width: '390px', height: '844px', display: 'flex', flexDirection: 'column' });
+  Object.assign(host.style, {
+    width: `${width}px`,
+    height: `${height}px`,
+    display: 'flex',
+    flexDirection: 'column',
+    ...boardColorVariables(),
+  });
   document.body.append(host);
   renderMs = 0;
   flushSync(() =>

@@ -32,36 +32,37 @@ export function boardStatsJson(state: SimState, storeId: number) {
     .sort((a, b) => a.endsAt - b.endsAt);
 
   return {
-    idleRooms: {
-      total: idleRooms.length,
-      items: idleRooms.slice(0, shownItems).map((room) => ({
-        id: room.id,
-        roomNo: room.roomNo,
-        typeName: room.typeName,
-        bedCount: room.bedCount,
-      })),
-    },
+    idleRooms: { total: idleRooms.length, groups: countedBy(idleRooms, (room) => room.typeName ?? '未分类') },
     fastestRooms: {
       total: endingRooms.length,
-      items: endingRooms
-        .slice(0, shownItems)
-        .map((room) => ({ id: room.id, roomNo: room.roomNo, estimatedEndTime: room.estimatedEndTime })),
+      items: endingRooms.slice(0, shownItems).map((room) => ({
+        roomId: room.id,
+        roomNo: room.roomNo,
+        typeName: room.typeName ?? null,
+        estimatedEndTime: room.estimatedEndTime,
+      })),
     },
     idleTechnicians: {
       total: idleTechnicians.length,
-      items: idleTechnicians
-        .slice(0, shownItems)
-        .map((technician) => ({ id: technician.id, code: technician.code, name: technician.name })),
+      groups: countedBy(idleTechnicians, (technician) => (technician.gender === 2 ? '女' : '男')),
     },
     fastestTechnicians: {
       total: clocks.length,
       items: clocks.slice(0, shownItems).map(({ dispatch, technician, endsAt }) => ({
-        id: technician.id,
+        technicianId: technician.id,
         code: technician.code,
         name: technician.name,
-        roomNo: dispatch.roomNo,
+        serviceName: dispatch.serviceName,
+        roomNo: dispatch.roomNo ?? '',
         estimatedEndTime: endsAt,
       })),
     },
   };
+}
+
+/** The breakdown of a count by a key, in the order the keys first occur. */
+function countedBy<T>(items: readonly T[], keyOf: (item: T) => string) {
+  const counts = new Map<string, number>();
+  for (const item of items) counts.set(keyOf(item), (counts.get(keyOf(item)) ?? 0) + 1);
+  return [...counts].map(([type, count]) => ({ type, count }));
 }

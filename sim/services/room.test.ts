@@ -64,7 +64,7 @@ describe('the seeded rooms', () => {
       byStatus([8]),
       byStatus([6]),
       byStatus([5]),
-    ]).toEqual([12, 3, 3, 2, 2, 2]);
+    ]).toEqual([13, 3, 3, 2, 2, 2]);
     expect(rooms.filter((each) => each.status === 8).map((each) => each.cleaningStaffName)).toEqual([
       '刘阿姨',
       null,
@@ -80,7 +80,10 @@ describe('the seeded rooms', () => {
       ['209', '210'],
     ]);
     expect(rooms.filter((each) => each.memberName).map((each) => each.roomNo)).toEqual(['301']);
-    expect(rooms.filter((each) => each.isPreSettled).map((each) => each.roomNo)).toEqual(['303']);
+    expect(rooms.filter((each) => each.isPreSettled).map((each) => each.roomNo)).toEqual(['103', '303']);
+    // 103 is paid in full, 303 still has an open line.
+    expect(rooms.filter((each) => each.status === 4).map((each) => each.roomNo)).toEqual(['103']);
+    expect(rooms.filter((each) => each.hasCall).map((each) => each.roomNo)).toEqual(['207']);
     expect(rooms.filter((each) => each.status === 3).map((each) => each.roomNo)).toEqual([
       '201',
       '203',
@@ -107,6 +110,8 @@ describe('the seeded rooms', () => {
       ['B04', ['V08']],
       ['B06', ['072', '106']],
     ]);
+    // The guest with tag 021 has called from A02.
+    expect(feed.rooms.filter((each) => each.hasCall).map((each) => each.roomNo)).toEqual(['A02']);
   });
 
   it('sum a room bill into its row: the running service, what is open and what is on its way', async () => {

@@ -69,3 +69,13 @@ export class SimCallServiceStore {
     return call;
   }
 }
+
+/** Guests who have called and wait: tea for 207 of the flagship, towels for hand tag 021 in A02. */
+export function seedDemoCalls(store: SimCallServiceStore): void {
+  for (const [storeId, request] of [
+    [1, { callServiceId: 1, roomId: 7, roomNo: '207', quantity: 1 }],
+    [2, { callServiceId: 3, roomId: 12, roomNo: 'A02', tagId: 204, tagNo: '021', quantity: 2 }],
+  ] as const) {
+    store.raise(storeId, request, request);
+  }
+}

@@ -109,6 +109,10 @@ function seedFlagship(seed: BillSeeder): void {
   seed.goods(r101, 118, 1, 20, { discountRate: 0.8 });
   seed.goods(r101, 119, 1, 15);
   seed.goods(r101, 133, 4, 30);
+
+  // 103: drinks only, paid in full and waiting for the guests to leave.
+  const r103 = seed.room(40);
+  seed.settle([seed.goods(r103, 133, 2, 25), seed.goods(r103, 139, 1, 25)], 10);
 }
 
 function seedSecondStore(seed: BillSeeder): void {

@@ -76,7 +76,7 @@ const openTags: Readonly<Record<string, OpenSeed>> = {
   '033': { openFor: 20, roomId: 33 },
   '003': { openFor: 35 },
   '005': { openFor: 760, note: '过夜客人' },
-  '006': { openFor: 700 },
+  '006': { openFor: 1530 },
   '011': { beforeMidnight: 20 },
   '012': { beforeMidnight: 5, note: '包夜' },
   '014': { openFor: 15 },

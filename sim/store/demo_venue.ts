@@ -141,6 +141,7 @@ const flagshipRooms: readonly RoomRow[] = [
   room(24, '101', quad, 1, { openFor: 85 }),
   room(25, '102', quad, 1),
   ...floorRun(40, 103, 120, 1, (roomNo) => (roomNo <= 110 ? double : roomNo <= 116 ? quad : single), {
+    103: { openFor: 40 },
     104: { state: RoomState.dirty, stateFor: 25 },
     110: { state: RoomState.rest, stateFor: 50, notes: '员工午休' },
     118: { state: RoomState.maintenance, stateFor: 240, notes: '空调漏水，已报修' },

@@ -5,7 +5,7 @@ import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
 import { SimBookingStore } from './booking_store';
-import { SimCallServiceStore } from './call_service_store';
+import { SimCallServiceStore, seedDemoCalls } from './call_service_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
 import { seedDemoGoodsCatalog } from './demo_goods';
@@ -123,6 +123,7 @@ export class SimState {
     this.deviceCrypto = new DeviceCrypto(now, limits);
     this.inbox = new SimInboxStore(now);
     this.callServices = new SimCallServiceStore(now);
+    seedDemoCalls(this.callServices);
     this.updateRelease = new SimUpdateRelease(limits.recentEntries);
     this.credentials = seededCredentials(this.tenant);
     this.smsCodes = new SmsCodeStore(now, this.announce);

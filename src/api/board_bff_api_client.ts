@@ -28,6 +28,6 @@ export class BoardBffApiClient {
       this.client.get('/boards/tags', { queryParameters: { nocache } }),
       import('@/models/bff/tag_board_bff_response'),
     ]);
-    return tagBoardBffResponseSchema.parse(response.data);
+    return parseReply(tagBoardBffResponseSchema, response.data);
   }
 }

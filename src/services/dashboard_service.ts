@@ -102,6 +102,11 @@ export class DashboardService {
     private readonly tagDashboards: DashboardApiClient,
   ) {}
 
+  /** A room row of the feed as the desktop board's room record. */
+  static bffToDashboard(row: BffRoomItem, operationMode: number): RoomDashboard {
+    return dashboardOf(row, operationMode);
+  }
+
   /** One record per room of the board, in the server's order; request and parse failures reach the caller. */
   async getRoomDashboard(): Promise<RoomDashboard[]> {
     const board = await this.boards.getRoomBoard();

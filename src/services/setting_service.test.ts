@@ -110,3 +110,16 @@ describe('card configuration holder', () => {
     expect(holder.state).toBe(defaultTechnicianCardConfig);
   });
 });
+
+describe('the stored tag board grouping', () => {
+  it.each([
+    ['roomType', 'roomType'],
+    ['RoomType', null],
+    ['按房型', null],
+    [null, null],
+  ])('stored as %s reads as %s', async (stored, name) => {
+    if (stored !== null) await device.setString('desktop_dashboard_tag_group_by', stored);
+    const grouping = await new SettingService(device, session).loadTagGroupBy();
+    expect(grouping?.name ?? null).toBe(name);
+  });
+});

@@ -46,6 +46,17 @@ export const BoardColors = Object.freeze({
   followUpRule: argbToCss(0xfffbe3cf),
   followUpCount: argbToCss(0xffe65100),
   followUpText: argbToCss(0xff8a4b14),
+  waitingBadge: argbToCss(0xffe65100),
+  waitingBadgeShadow: argbToCss(0x1f000000),
+  preSettled: argbToCss(0xff388e3c),
+  pendingDelivery: argbToCss(0xde000000),
+  faintWhite: argbToCss(0x38ffffff),
+  idleRoomLabel: argbToCss(0xff999999),
+  chipBorder: argbToCss(0xffdadde1),
+  genderCommon: argbToCss(0xff9e9e9e),
+  genderMan: argbToCss(0xff2196f3),
+  genderWoman: argbToCss(0xffe91e63),
+  genderChild: argbToCss(0xffff9800),
 });
 
 /** The technician cards' marks, badges, glow and time line by tone. */
@@ -83,6 +94,17 @@ export function boardColorVariables(): Record<`--board-${string}`, string> {
     '--board-follow-up-rule': BoardColors.followUpRule,
     '--board-follow-up-count': BoardColors.followUpCount,
     '--board-follow-up-text': BoardColors.followUpText,
+    '--board-waiting-badge': BoardColors.waitingBadge,
+    '--board-waiting-badge-shadow': BoardColors.waitingBadgeShadow,
+    '--board-pre-settled': BoardColors.preSettled,
+    '--board-pending-delivery': BoardColors.pendingDelivery,
+    '--board-faint-white': BoardColors.faintWhite,
+    '--board-idle-room-label': BoardColors.idleRoomLabel,
+    '--board-chip-border': BoardColors.chipBorder,
+    '--board-gender-common': BoardColors.genderCommon,
+    '--board-gender-man': BoardColors.genderMan,
+    '--board-gender-woman': BoardColors.genderWoman,
+    '--board-gender-child': BoardColors.genderChild,
     ...Object.fromEntries(
       Object.entries(technicianCardColors).map(([name, argb]) => [
         `--board-techcard-${name}`,

@@ -6,76 +6,122 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import type { AppBoardStats } from '@/models/bff/app_board_stats';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import type { AppBoardStatsService } from '@/services/app_board_stats_service';
+import type { StoreManager } from '@/services/store_manager';
 
-/** Pushed floor changes closer together than this make one refresh. */
+/** The window in which pushed floor changes fold into one request; it runs from the first request. */
 const coalesceMs = 300;
+
+export interface AppBoardStatsCollaborators {
+  readonly service: Pick<AppBoardStatsService, 'getStats'>;
+  readonly bus: UiEventBus;
+  readonly stores: Pick<StoreManager, 'addStoreChangedListener'>;
+  readonly timers?: HolderTimers;
+}
 
 /**
  * The board's figures at a glance. Pushes only schedule a refresh, so a burst of floor changes costs one
- * request; only the newest request may set the figures.
+ * request and a timed request never runs beside another fetch; explicit refreshes fetch at once and only
+ * the newest outcome lands.
  */
 export class AppBoardStatsNotifier extends StateNotifier<AsyncValue<AppBoardStats>> {
-  private subscription: UiEventSubscription | null;
+  private readonly service: Pick<AppBoardStatsService, 'getStats'>;
+  private readonly timers: HolderTimers;
+  private readonly unsubscribe: () => void;
   private cancelTimer: (() => void) | null = null;
-  private isPending = false;
-  private isRefreshing = false;
-  private requestCount = 0;
+  private isInFlight = false;
+  private isDirty = false;
+  private generation = 0;
+  private isBuilding = true;
 
-  constructor(
-    private readonly service: Pick<AppBoardStatsService, 'getStats'>,
-    bus: UiEventBus,
-    private readonly timers: HolderTimers = systemTimers,
-  ) {
+  constructor(collaborators: AppBoardStatsCollaborators) {
     super(asyncLoading);
-    this.subscription = bus.subscribe((event) => {
+    this.service = collaborators.service;
+    this.timers = collaborators.timers ?? systemTimers;
+    const bus: UiEventSubscription = collaborators.bus.subscribe((event) => {
       if (event instanceof RefreshDashboardEvent) this.refreshQuietly();
     });
-    this.refreshQuietly();
+    const stores = collaborators.stores.addStoreChangedListener(() => this.refreshQuietly());
+    this.unsubscribe = () => {
+      bus.cancel();
+      stores.cancel();
+    };
+    void this.build();
   }
 
-  /** Marks a refresh as wanted; a running refresh re-arms the timer when it ends. */
+  private async build(): Promise<void> {
+    this.isDirty = false;
+    const request = ++this.generation;
+    let outcome: { readonly stats: AppBoardStats } | { readonly error: unknown };
+    try {
+      outcome = { stats: await this.service.getStats() };
+    } catch (error) {
+      outcome = { error };
+    }
+    this.isBuilding = false;
+    if (!this.mounted) return;
+    if (request !== this.generation) {
+      // A newer refresh took over; a request timed out meanwhile still gets its fetch.
+      if (this.isDirty && !this.isInFlight) this.arm();
+      return;
+    }
+    if ('error' in outcome) {
+      this.state = asyncError(outcome.error);
+      return;
+    }
+    if (this.isDirty) this.arm();
+    this.state = asyncData(outcome.stats);
+  }
+
+  /** Asks for a coalesced refresh; returns at once. */
   scheduleRefresh(): void {
-    this.isPending = true;
+    this.isDirty = true;
+    this.arm();
+  }
+
+  private arm(): void {
     if (this.cancelTimer !== null) return;
     this.cancelTimer = this.timers.after(coalesceMs, () => {
       this.cancelTimer = null;
-      if (this.isRefreshing || this.state.status === 'loading') return;
+      if (!this.mounted) return;
+      if (this.isInFlight || this.isBuilding) {
+        // The running fetch re-arms when it ends.
+        this.isDirty = true;
+        return;
+      }
       this.refreshQuietly();
     });
   }
 
-  /** A failure while figures are shown keeps them and reaches the caller. */
+  /** Fetches at once; a failure while figures are held keeps them and reaches the caller. */
   async refresh(): Promise<void> {
     this.cancelTimer?.();
     this.cancelTimer = null;
-    this.isPending = false;
-    const request = ++this.requestCount;
-    this.isRefreshing = true;
+    this.isDirty = false;
+    const request = ++this.generation;
+    this.isInFlight = true;
+    let outcome: { readonly stats: AppBoardStats } | { readonly error: unknown };
     try {
-      const stats = await this.service.getStats();
-      if (this.isCurrent(request)) this.state = asyncData(stats);
+      outcome = { stats: await this.service.getStats() };
     } catch (error) {
-      if (!this.isCurrent(request)) return;
-      if (this.state.status === 'data') throw error;
-      this.state = asyncError(error);
-    } finally {
-      if (request === this.requestCount) {
-        this.isRefreshing = false;
-        if (this.isPending && this.mounted) this.scheduleRefresh();
-      }
+      outcome = { error };
+    }
+    this.isInFlight = false;
+    if (this.mounted && this.isDirty) this.arm();
+    if (!this.mounted || request !== this.generation) return;
+    if ('stats' in outcome) {
+      this.state = asyncData(outcome.stats);
+    } else if (this.state.status === 'data') {
+      throw outcome.error;
+    } else {
+      this.state = asyncError(outcome.error);
     }
   }
 
   override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
     this.cancelTimer?.();
     this.cancelTimer = null;
+    this.unsubscribe();
     super.dispose();
-  }
-
-  private isCurrent(request: number): boolean {
-    return this.mounted && request === this.requestCount;
   }
 
   private refreshQuietly(): void {

@@ -11,6 +11,7 @@ import {
   NotificationSlots,
 } from '@/services/notification_routing_registry';
 import { sessionServiceProvider } from '@/services/service_providers';
+import { StoreManager } from '@/services/store_manager';
 
 /** The figures' service, on the client of the empty service name (no "X-Service"). */
 export const appBoardStatsServiceProvider = sessionServiceProvider(
@@ -22,7 +23,11 @@ export const appBoardStatsServiceProvider = sessionServiceProvider(
 export const appBoardStatsProvider = createNotifierProvider(
   (ref) => {
     watchSession(ref);
-    return new AppBoardStatsNotifier(ref.read(appBoardStatsServiceProvider), UiEventBus.instance);
+    return new AppBoardStatsNotifier({
+      service: ref.read(appBoardStatsServiceProvider),
+      bus: UiEventBus.instance,
+      stores: StoreManager.instance,
+    });
   },
   { name: 'appBoardStatsProvider' },
 );

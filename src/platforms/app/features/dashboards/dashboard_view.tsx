@@ -16,6 +16,7 @@ import { BoardTextScale, useBoardMeasure } from './board_text_scale';
 import styles from './dashboard_view.module.css';
 import { RoomTabPage } from './room_tab_page';
 import { TagTabPage } from './tag_tab_page';
+import './quick_call_room_card';
 
 bindBoardDialogs();
 

@@ -1,7 +1,7 @@
 import { newRoom, type RoomFields } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import { fixedTextMeasure } from '@/test_support/fixed_text_layout';
-import { RoomCardMetrics, roomCardGridDelegate } from './room_card_metrics';
+import { RoomCardMetrics, roomCardGridDelegate, roomCardHeaderLayout } from './room_card_metrics';
 
 // With the fixed measurer a line is the font size × 1.25 (or the style's own factor): at scale 1 the
 // header is 15 × 1.25 + 10 × 1.25 = 31.25 and the content starts at 37.25.
@@ -79,5 +79,39 @@ describe('roomCardGridDelegate', () => {
       1.5 * 76.25 + 14,
       6,
     );
+  });
+});
+
+describe('roomCardHeaderLayout', () => {
+  // Fixed measurer: "301" in 15 pt is 45 wide, "¥8.00" in 14 pt 70, the badge "预定" 22 + 21 = 43.
+  const metrics = new RoomCardMetrics(fixedTextMeasure());
+
+  it.each([
+    [
+      'an amount beside a short number: the amount keeps its size',
+      '301',
+      130,
+      { amountText: '¥8.00' },
+      false,
+      56,
+      1,
+    ],
+    [
+      'an amount beside a number over half the header: tight, the amount shrinks',
+      '301',
+      80,
+      { amountText: '¥8.00' },
+      true,
+      45,
+      31 / 70,
+    ],
+    ['a badge that fits keeps its size', '301', 100, 'badge', false, 53, 1],
+    ['a badge that does not: tight, the badge shrinks', '301', 80, 'badge', true, 45, 31 / 43],
+    ['a number wider than the header takes it all but 4', '30112345', 80, 'badge', true, 76, 0],
+  ] as const)('%s', (_case, roomNumber, headerWidth, beside, isTight, numberWidth, besideScale) => {
+    const layout = roomCardHeaderLayout(metrics, roomNumber, headerWidth, beside);
+    expect(layout.isTight).toBe(isTight);
+    expect(layout.numberWidth).toBe(numberWidth);
+    expect(layout.besideScale).toBeCloseTo(besideScale);
   });
 });

@@ -14,6 +14,8 @@ export const RoomCardStyles = Object.freeze({
   small: { fontSize: 10 },
   smallStrong: { fontSize: 10, fontWeight: 600 },
   barBadge: { fontSize: 10, fontWeight: 700, lineHeight: 1.2 },
+  bookedBadge: { fontSize: 11, fontWeight: 600 },
+  amount: { fontSize: 14, fontWeight: 700 },
 } satisfies Record<string, MeasureTextStyle>);
 
 const minExtent = 116;
@@ -26,6 +28,11 @@ const horizontalPadding = 16;
 export class RoomCardMetrics {
   // A pushed change replaces one room and keeps the others' objects: only the new one is measured again.
   private readonly extents = new Map<number, WeakMap<Room, number>>();
+
+  // Measuring lays text out in the page: each room number is measured once.
+  private readonly numberWidths = new Map<string, number>();
+  private readonly amountWidths = new Map<string, number>();
+  #bookedBadgeWidth: number | undefined;
 
   constructor(private readonly measure: ScaledTextMeasure) {}
 
@@ -41,6 +48,32 @@ export class RoomCardMetrics {
       known.set(style, height);
     }
     return height;
+  }
+
+  /** The room number's width in its header style, up to the next whole pixel. */
+  roomNumberWidth(roomNumber: string): number {
+    let width = this.numberWidths.get(roomNumber);
+    if (width === undefined) {
+      width = Math.ceil(this.measure.width(roomNumber, RoomCardStyles.number));
+      this.numberWidths.set(roomNumber, width);
+    }
+    return width;
+  }
+
+  /** The amount's natural width in its header style. */
+  amountWidth(text: string): number {
+    let width = this.amountWidths.get(text);
+    if (width === undefined) {
+      width = this.measure.width(text, RoomCardStyles.amount);
+      this.amountWidths.set(text, width);
+    }
+    return width;
+  }
+
+  /** "预定" with its icon and gap (17) and inner margins (4). */
+  bookedBadgeWidth(): number {
+    this.#bookedBadgeWidth ??= this.measure.width('预定', RoomCardStyles.bookedBadge) + 17 + 4;
+    return this.#bookedBadgeWidth;
   }
 
   /** Number and type lines. */
@@ -135,6 +168,36 @@ export class RoomCardMetrics {
   private end(room: Room): number {
     return room.expectedEndTime !== null ? this.line(RoomCardStyles.small) + 3 : 0;
   }
+}
+
+/** How the header shares its width between the number and the amount or the booked badge. */
+export interface RoomCardHeaderLayout {
+  readonly isTight: boolean;
+  /** The number column's width. */
+  readonly numberWidth: number;
+  /** The amount's or badge's size as a share of its natural one, so that it fits beside the number. */
+  readonly besideScale: number;
+}
+
+export function roomCardHeaderLayout(
+  metrics: RoomCardMetrics,
+  roomNumber: string,
+  headerWidth: number,
+  beside: { readonly amountText: string } | 'badge',
+): RoomCardHeaderLayout {
+  const numberWidth = metrics.roomNumberWidth(roomNumber);
+  const besideWidth =
+    beside === 'badge' ? metrics.bookedBadgeWidth() : metrics.amountWidth(beside.amountText);
+  const isTight =
+    beside === 'badge' ? numberWidth + 4 + besideWidth > headerWidth : numberWidth > (headerWidth - 4) / 2;
+  // A tight header gives the number its own width; else the number takes what the amount or badge leaves.
+  const column = isTight
+    ? Math.min(numberWidth, headerWidth - 4)
+    : Math.max(numberWidth, headerWidth - 4 - besideWidth);
+  // Outside a tight header the badge keeps its size; the amount always shrinks into what is left.
+  const room = Math.max(0, headerWidth - 4 - column);
+  const besideScale = beside === 'badge' && !isTight ? 1 : Math.min(1, room / besideWidth);
+  return { isTight, numberWidth: column, besideScale };
 }
 
 /** The room grid: three columns 8 apart, every tile as high as the tallest card needs, plus a footer. */

@@ -112,7 +112,13 @@ export function RoomTabPage(): ReactNode {
           ) : (
             <BoardCardRow row={row}>
               {row.items.map((room) => (
-                <RoomCard key={room.roomNumber} room={room} onTap={openRoom} />
+                <RoomCard
+                  key={room.roomNumber}
+                  room={room}
+                  onTap={openRoom}
+                  metrics={metrics}
+                  tileWidth={row.tileWidth}
+                />
               ))}
             </BoardCardRow>
           )

@@ -1,13 +1,9 @@
-import type { TagTab } from '@/models/tag/tag_tab';
+import { formattedOpenTime, type TagTab } from '@/models/tag/tag_tab';
+import { TagTabStatus } from '@/models/tag/tag_tab_status';
 import { stayDurationText } from '@/utils/stay_duration_text';
+import { boardAmountText } from './board_amount_text';
 
 const minuteMs = 60_000;
-
-/** Yuan with two decimals, rounded half away from zero on the cents. */
-function yuanText(amount: number): string {
-  const cents = Math.sign(amount) * Math.round(Math.abs(amount) * 100);
-  return `¥${(cents / 100).toFixed(2)}`;
-}
 
 /** The middle of a tag card: where the guest is and with whom. */
 export const TagContent = Object.freeze({
@@ -34,6 +30,50 @@ export const TagStatusBar = Object.freeze({
     if (showOverdraft && tag.isOverdrawn) return '透支';
     return tag.overLimitTime ? '超时' : '占用';
   },
-  amountText: (tag: TagTab): string => yuanText(tag.unsettledAmount),
-  projectAmountText: (tag: TagTab): string => yuanText(tag.projectAmount),
+  amountText: (tag: TagTab): string => boardAmountText(tag.unsettledAmount),
+  projectAmountText: (tag: TagTab): string => boardAmountText(tag.projectAmount),
 });
+
+/** What the board around a tag card tells it. */
+export interface TagCardBoard {
+  readonly linkIndexes: ReadonlyMap<number, number>;
+  readonly depositEnabled: boolean;
+  readonly overdraftEnabled: boolean;
+  readonly waitingCount: number;
+}
+
+export interface TagCardFlags {
+  /** Idle, disabled or locked: the card shows its label and no flags. */
+  readonly isAtRest: boolean;
+  readonly linkIndex: number | null;
+  readonly depositUnpaid: boolean;
+  /** Guests waiting for a technician on a tag in use; none otherwise. */
+  readonly waitingCount: number | null;
+  readonly hasCall: boolean;
+  readonly statusText: string;
+  readonly isOverdrawnShown: boolean;
+}
+
+/** The chips and status word of a tag card. */
+export function tagCardFlags(tag: TagTab, board: TagCardBoard): TagCardFlags {
+  const isAtRest =
+    tag.status === TagTabStatus.idle ||
+    tag.status === TagTabStatus.disabled ||
+    tag.status === TagTabStatus.locked;
+  const inUse = tag.status === TagTabStatus.inUse;
+  const statusText = isAtRest ? tag.status.label : TagStatusBar.statusText(tag, board.overdraftEnabled);
+  return {
+    isAtRest,
+    linkIndex: isAtRest || tag.linkGroupId === null ? null : (board.linkIndexes.get(tag.linkGroupId) ?? null),
+    depositUnpaid: inUse && board.depositEnabled && tag.depositHeld <= 0,
+    waitingCount: inUse && board.waitingCount > 0 ? board.waitingCount : null,
+    hasCall: !isAtRest && tag.hasCall,
+    statusText,
+    isOverdrawnShown: statusText === '透支',
+  };
+}
+
+/** The start text of a tag in use: when it was opened, "00:00开牌" when that is not known. */
+export function tagStartText(tag: TagTab): string {
+  return tag.openTime ? `${formattedOpenTime(tag)}开牌` : '00:00开牌';
+}

@@ -15,16 +15,7 @@ import {
   boardSheetLook,
 } from './board_filter_controls';
 import { showBoardSheet } from './board_sheet';
-
-const distinctNonEmpty = (names: readonly string[]) => [...new Set(names.filter((name) => name !== ''))];
-
-/** The label the status section marks: a follow-up filter the store no longer offers marks none. */
-function selectedStatusLabel(filter: TagTabFilterState, followUpAvailable: boolean): string | null {
-  if (filter.followUpFilter && !followUpAvailable) return null;
-  if (filter.overTimeFilter) return '超时';
-  if (filter.followUpFilter) return '待跟进';
-  return filter.selectedStatus?.label ?? null;
-}
+import { distinctNonEmpty, selectedStatusLabel } from './tag_filter_choices';
 
 function TagFilterSheetView({ onClose }: { readonly onClose: () => void }): ReactNode {
   const filter = useProvider(tagTabFilterProvider);

@@ -106,6 +106,8 @@ function TagGrid({
                 waitingCount={tag.status === TagTabStatus.inUse ? waitingCountOf(tag.tagId) : 0}
                 isOperating={operatingTagId === tag.tagId}
                 nowMs={nowMs}
+                metrics={metrics}
+                cellWidth={row.tileWidth}
               />
             ))}
           </BoardCardRow>

@@ -1,13 +1,23 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, memo, type ReactNode } from 'react';
-import { formattedOpenTime, type TagTab } from '@/models/tag/tag_tab';
+import { useProvider } from '@/core/providers/use_provider';
+import type { TagTab } from '@/models/tag/tag_tab';
 import { TagTabStatus } from '@/models/tag/tag_tab_status';
+import { tagDepositEnabledProvider } from '@/providers/tag/tag_deposit_providers';
+import { tagOverdraftEnabledProvider } from '@/providers/tag/tag_overdraft_enabled_provider';
+import { tagLinkIndexesProvider } from '@/providers/tag/tag_tab_provider';
 import { tagCardBackground } from '@/theme/board_colors';
-import { TagContent, TagStatusBar } from './tag_card_texts';
+import { CallChip, LinkChip } from './board_chips';
+import { ClockIcon, DoorIcon, NoteIcon, PersonIcon } from './board_icons';
+import type { TagCardMetrics } from './tag_card_metrics';
+import { TagContent, TagStatusBar, tagCardFlags, tagStartText } from './tag_card_texts';
+import { TagGenderIcon } from './tag_gender_icon';
 import styles from './tag_tab_widget.module.css';
+import { WaitingCountBadge } from './waiting_count_badge';
 
 export interface TagTabWidgetProps {
   readonly tag: TagTab;
+  /** A tap on a tag in use or reserved (the board's opens its detail); an idle tag's is the board's too. */
   readonly onTap: (tag: TagTab) => void;
   readonly idleHint: string;
   readonly followUp: boolean;
@@ -17,18 +27,43 @@ export interface TagTabWidgetProps {
   readonly isOperating: boolean;
   /** The time the stay texts are counted to. */
   readonly nowMs: number;
+  readonly metrics: TagCardMetrics;
+  readonly cellWidth: number;
 }
 
-function lastLine(tag: TagTab, followUp: boolean, nowMs: number): string {
-  if (followUp) return TagContent.stayText(tag, nowMs);
-  if (tag.note !== '') return tag.note;
-  return `${formattedOpenTime(tag)}开牌`;
+function LastLine({
+  tag,
+  followUp,
+  nowMs,
+}: Pick<TagTabWidgetProps, 'tag' | 'followUp' | 'nowMs'>): ReactNode {
+  if (followUp) {
+    return (
+      <>
+        <ClockIcon size={11} />
+        <span className={styles.stay}>{TagContent.stayText(tag, nowMs)}</span>
+      </>
+    );
+  }
+  if (tag.note !== '') {
+    return (
+      <>
+        <NoteIcon size={11} />
+        <span className={styles.text}>{tag.note}</span>
+      </>
+    );
+  }
+  return (
+    <>
+      <ClockIcon size={11} />
+      <span className={styles.text}>{tagStartText(tag)}</span>
+    </>
+  );
 }
 
 /**
  * One hand tag of the board: its colour tells the status; the number on top, where the guest is in the
- * middle, the status word and open amount at the bottom. Memoised: it draws again only when its own tag
- * (or what it shows of the board) changes.
+ * middle, the status word, flags and open amount at the bottom. Memoised: it draws again only when its own
+ * tag, or what it shows of the board, changes.
  */
 export const TagTabWidget = memo(function TagTabWidget({
   tag,
@@ -39,53 +74,78 @@ export const TagTabWidget = memo(function TagTabWidget({
   waitingCount,
   isOperating,
   nowMs,
+  metrics,
+  cellWidth,
 }: TagTabWidgetProps): ReactNode {
+  const linkIndexes = useProvider(tagLinkIndexesProvider);
+  const depositEnabled = useProvider(tagDepositEnabledProvider);
+  const overdraftEnabled = useProvider(tagOverdraftEnabledProvider);
+  const flags = tagCardFlags(tag, { linkIndexes, depositEnabled, overdraftEnabled, waitingCount });
   const isIdle = tag.status === TagTabStatus.idle;
-  const isFaint = tag.status === TagTabStatus.disabled || tag.status === TagTabStatus.locked;
-  const inUseLook = !isIdle && !isFaint;
   const look = { '--tag-card-background': tagCardBackground(tag.status.name) } as CSSProperties;
+  const inline =
+    !flags.isAtRest &&
+    metrics.fitsInline(tag, flags.waitingCount ?? 0, followUp, cellWidth - 20, overdraftEnabled);
+  const hasFlags = flags.waitingCount !== null || flags.hasCall;
   return (
     <button
       type="button"
-      className={inUseLook ? `${styles.card} ${styles.inUse}` : styles.card}
+      className={flags.isAtRest ? styles.card : `${styles.card} ${styles.inUse}`}
       style={look}
       aria-label={`手牌${tag.tagNo} ${tag.status.label}`}
       data-tag-status={tag.status.name}
       onClick={() => onTap(tag)}
     >
-      <span className={styles.number}>{tag.tagNo}</span>
-      {isIdle || isFaint ? (
-        <span className={styles.hint}>{isIdle ? idleHint : tag.status.label}</span>
+      <span className={styles.numberRow}>
+        <span className={styles.number}>{tag.tagNo}</span>
+        {flags.linkIndex !== null ? <LinkChip index={flags.linkIndex} /> : null}
+      </span>
+      <TagGenderIcon genderType={tag.genderType} />
+      {flags.isAtRest ? (
+        <span className={isIdle ? styles.hint : `${styles.hint} ${styles.faint}`}>
+          {isIdle ? idleHint : tag.status.label}
+        </span>
       ) : (
         <span className={styles.content}>
           {TagContent.showsRoom(tag) ? (
-            <span className={styles.line}>{TagContent.roomText(tag, roomTypeName)}</span>
+            <span className={styles.line}>
+              <DoorIcon size={11} />
+              <span className={styles.text}>{TagContent.roomText(tag, roomTypeName)}</span>
+            </span>
           ) : null}
           {TagContent.showsTechnician(tag) ? (
-            <span className={styles.line}>{TagContent.technicianText(tag)}</span>
+            <span className={styles.line}>
+              <PersonIcon size={11} />
+              <span className={styles.text}>{TagContent.technicianText(tag)}</span>
+            </span>
           ) : null}
-          <span className={`${styles.line} ${styles.last}`}>{lastLine(tag, followUp, nowMs)}</span>
+          <span className={`${styles.line} ${styles.last}`}>
+            <LastLine tag={tag} followUp={followUp} nowMs={nowMs} />
+            {flags.depositUnpaid ? <span className={styles.deposit}>未交押金</span> : null}
+          </span>
         </span>
       )}
-      <span className={styles.bar}>
-        {inUseLook ? (
-          <>
-            <span className={styles.status}>{TagStatusBar.statusText(tag, false)}</span>
-            {waitingCount > 0 ? <span className={styles.waiting}>{`×${waitingCount}`}</span> : null}
-            {tag.hasCall ? <span className={styles.call}>呼</span> : null}
-            <span className={styles.amount}>
-              {followUp ? (
-                <>
-                  <span className={styles.amountPrefix}>项目 </span>
-                  {TagStatusBar.projectAmountText(tag)}
-                </>
-              ) : (
-                TagStatusBar.amountText(tag)
-              )}
-            </span>
-          </>
-        ) : (
-          <span className={styles.status}>{tag.status.label}</span>
+      <span className={inline || flags.isAtRest ? styles.bar : `${styles.bar} ${styles.twoRows}`}>
+        <span className={flags.isOverdrawnShown ? `${styles.status} ${styles.overdrawn}` : styles.status}>
+          {flags.statusText}
+        </span>
+        {hasFlags ? (
+          <span className={styles.flags}>
+            {flags.waitingCount !== null ? <WaitingCountBadge count={flags.waitingCount} size={10} /> : null}
+            {flags.hasCall ? <CallChip /> : null}
+          </span>
+        ) : null}
+        {flags.isAtRest ? null : (
+          <span className={styles.amount}>
+            {followUp ? (
+              <>
+                <span className={styles.amountPrefix}>项目 </span>
+                {TagStatusBar.projectAmountText(tag)}
+              </>
+            ) : (
+              TagStatusBar.amountText(tag)
+            )}
+          </span>
         )}
       </span>
       {isOperating ? (
