@@ -20,6 +20,8 @@ const roomBookingCode = 22329;
 const bedLimitCode = 22336;
 /** No technician of the kind asked is free: the client offers to wait for one. */
 const noTechnicianCode = '23020';
+/** The clock type of an add clock, which extends a running service. */
+const addClockType = 6;
 
 export interface ConflictOverrides {
   readonly ignoreBookingConflict: boolean;
@@ -270,8 +272,17 @@ export function dispatchService(
   line.service!.dispatchId = dispatch.id;
 }
 
-/** A technician asked for by name must be at work and not busy, also with an earlier line of the order. */
-function namedTechnician(desk: SimBillDesk, techId: number, project: SimProject, hold: OrderHold) {
+/**
+ * A technician asked for by name must be at work and not busy, also with an earlier line of the order. An
+ * add clock extends the service he is giving these guests: busy with them, he takes it after it.
+ */
+function namedTechnician(
+  desk: SimBillDesk,
+  techId: number,
+  project: SimProject,
+  hold: OrderHold,
+  addClockFor: BillTarget | null,
+) {
   const { floor } = desk.context;
   const technician = floor.technician(techId);
   if (!floor.canPerform(technician, project.id))
@@ -279,8 +290,16 @@ function namedTechnician(desk: SimBillDesk, techId: number, project: SimProject,
   const who = `技师 ${technician.code} ${technician.name}`;
   if (hold.technicians.has(technician.id)) throw refuse(`${who} 已在本单的其他项目中，不能同时派钟`);
   const unavailable = floor.unavailableByName(technician);
-  if (unavailable !== null) throw refuse(`${who} ${unavailable}，不能派钟`);
+  if (unavailable !== null && !(addClockFor && servesTarget(desk, technician, addClockFor)))
+    throw refuse(`${who} ${unavailable}，不能派钟`);
   return technician;
+}
+
+/** The technician's running service is for these guests' room or tag. */
+function servesTarget(desk: SimBillDesk, technician: SimTechnician, target: BillTarget): boolean {
+  const running = desk.context.floor.activeDispatchOf(technician);
+  if (!running) return false;
+  return target.tag ? running.tagId === target.tag.id : running.roomId === target.room?.id;
 }
 
 /** The next free technician in the rotation queue of the gender asked, else the code the waiting offer follows. */
@@ -309,7 +328,9 @@ function checkProject(
   const kind = category?.classifyType === LineKind.additional ? LineKind.additional : LineKind.main;
   if (kind !== order.itemType)
     throw refuse(`「${project.name}」不是${order.itemType === 1 ? '主项' : '附项'}`);
-  const named = order.techId === null ? null : namedTechnician(desk, order.techId, project, hold);
+  const addClockFor = order.clockType === addClockType ? target : null;
+  const named =
+    order.techId === null ? null : namedTechnician(desk, order.techId, project, hold, addClockFor);
   if (named) checkTechnicianBooking(named, order.ignoreBookingConflict);
   if (checksRoom) checkRoomConflicts(desk, target, order, kind === LineKind.main ? 1 : 0);
   const preferGender = order.gender === 1 || order.gender === 2 ? order.gender : null;
@@ -346,10 +367,7 @@ function checkProject(
         isOvertime: order.isOvertime,
       },
     });
-    line.service!.dispatchId = floor.dispatch(
-      technician,
-      serviceWishOf(desk, line, target, order.dispatcherName),
-    ).id;
+    dispatchService(desk, line, target, technician, order.dispatcherName);
     return line;
   };
 }

@@ -81,7 +81,9 @@ describe('loadBookedTechnician', () => {
 
   it('asks for a manual pick when the board cannot be refreshed and the technician is not on it', async () => {
     await sim.failNext({ method: 'GET', path: '/app/board/technicians', status: 503, body: {} });
-    expect(await loadBookedTechnician(4, null, sources())).toBeNull();
+    // One booking: with the seed's booking for three, the next booking's refresh would succeed.
+    const one = sources({ roomBookings: async () => [booking(1, 1)] });
+    expect(await loadBookedTechnician(4, null, one)).toBeNull();
     expect(toasts.texts()).toEqual(['加载技师失败，请在下单时手动选择技师']);
   });
 });
