@@ -57,7 +57,7 @@ export async function submitAdjustConfirmingRoomBooking(
 }
 
 /** False when the screen has gone; else asks whether to take the booked room's reserved time. */
-function confirmAdjustRoomBooking(deps: LineChangeDependencies, error: unknown): Promise<boolean> {
+export function confirmAdjustRoomBooking(deps: LineChangeDependencies, error: unknown): Promise<boolean> {
   if (!deps.isShown()) return Promise.resolve(false);
   return deps.confirm({
     title: '房间已被预约',

@@ -2,10 +2,13 @@ import type { ClockType } from '@/models/catalog/clock_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { AddClockSelection } from '@/models/project/add_clock_selection';
 import type { SalesStaff } from '@/models/sales/sales_staff';
-import type { ClockOutPositionMode } from '@/models/scheduling/clock_out_position_mode';
-import type { SchedulingTemplateConfig } from '@/models/scheduling/scheduling_template_config';
+import type { CardReturnMode } from '@/models/scheduling/card_return_mode';
 import type { TransferTarget } from '@/providers/consumption/bill_operation_requests';
 import type { AddClockSheetOptions } from '@/providers/project/add_clock_sheet_notifier';
+import type {
+  TechnicianSelectionOptions,
+  TechnicianSelectionResult,
+} from '@/providers/technician/technician_selection_notifier';
 
 // The sheets and dialogs the bill-line flows ask through. The bill screens bind them; a test hands its
 // own. The technician area's pickers are optional: while one is unbound, the actions needing it are left
@@ -20,35 +23,15 @@ export interface LineConfirmRequest {
   readonly confirmText?: string;
 }
 
-/** The clock-out position's decision of a cancelled clock, as the rotation template gives it. */
-export interface ClockOutDecision {
-  readonly followsCancelClockRules: boolean;
-}
-
-export interface PickedTechnician {
-  readonly id: number;
-  readonly name: string;
-  readonly reserveOriginal: boolean;
-}
-
 export interface TechnicianLinePorts {
   /** The hand tag a clock-in goes on: {null, null} names none; null stops the clock-in. */
   readonly clockInTag: (request: {
     readonly currentTagId: number | null;
     readonly roomId: number;
   }) => Promise<{ readonly tagId: number | null; readonly tagNo: string | null } | null>;
-  readonly clockOutDecision: (clockStarted: boolean, template: SchedulingTemplateConfig) => ClockOutDecision;
-  /** Where the replaced technician's card goes; asks only with `allowAsk`; null when the user closed it. */
-  readonly clockOutPosition: (
-    template: SchedulingTemplateConfig,
-    allowAsk: boolean,
-  ) => Promise<ClockOutPositionMode | null>;
-  readonly pickTechnician: (request: {
-    readonly projectId: number;
-    readonly clockType: ClockType;
-    readonly currentTechnicianId: number;
-    readonly offerReserveOriginal: boolean;
-  }) => Promise<PickedTechnician | null>;
+  /** "排牌处理": where the replaced technician's card goes; null when closed. */
+  readonly askCardReturn: () => Promise<CardReturnMode | null>;
+  readonly pickTechnician: (options: TechnicianSelectionOptions) => Promise<TechnicianSelectionResult | null>;
 }
 
 /** Manager approvals of the sensitive changes: a token, or null when refused or dismissed. */

@@ -59,8 +59,7 @@ const ports = (technician: boolean): LineActionPorts => ({
   technician: technician
     ? {
         clockInTag: unused,
-        clockOutDecision: () => ({ followsCancelClockRules: false }),
-        clockOutPosition: unused,
+        askCardReturn: unused,
         pickTechnician: unused,
       }
     : null,

@@ -3,7 +3,8 @@ import { ClockType } from '@/models/catalog/clock_type';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { Project } from '@/models/project/project';
-import { ClockOutPositionMode } from '@/models/scheduling/clock_out_position_mode';
+import { CardReturnMode } from '@/models/scheduling/card_return_mode';
+import type { SelectedTechnician } from '@/models/technician/selected_technician';
 import type {
   LineActionPorts,
   LineConfirmRequest,
@@ -90,11 +91,14 @@ function portsOf(script: Script): LineActionPorts {
     },
     technician: {
       clockInTag: () => answer('tag', { tagId: null, tagNo: null }),
-      clockOutDecision: () => ({ followsCancelClockRules: false }),
-      clockOutPosition: (_template, allowAsk) =>
-        answer(`position ${allowAsk ? 'asked' : 'unasked'}`, ClockOutPositionMode.returnOriginal),
+      askCardReturn: () => answer('card return', CardReturnMode.returnOriginal),
       pickTechnician: () =>
-        answer('technician', script.technician ? { ...script.technician, reserveOriginal: false } : null),
+        answer(
+          'technician',
+          script.technician
+            ? { tech: [script.technician as unknown as SelectedTechnician], reserveOriginal: false }
+            : null,
+        ),
     },
   };
 }
@@ -246,11 +250,7 @@ describe('voids and cancelled clocks', () => {
     const { watched, flow } = await billOf({ roomId: 1, tagId: 0 });
     const service = linesOf(watched.notifier.state).find((line) => (line.service?.techId ?? 0) >= 1)!;
     await cancelOrderFlow(flow({}), service);
-    expect(asked).toEqual([
-      'reason refund',
-      'position unasked',
-      `void 「${service.itemName}」 ${service.id}`,
-    ]);
+    expect(asked).toEqual(['reason refund', `void 「${service.itemName}」 ${service.id}`]);
     expect((await written()).map((each) => each.body)).toEqual([
       { reason: '客人要求', clockOutPositionMode: 0, authorizationCode: 'grant-1' },
     ]);

@@ -2,8 +2,10 @@ import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { amountCents, hasTechnician } from '@/models/consumption/room_consumption_derived';
 import type { ClockOutPositionMode } from '@/models/scheduling/clock_out_position_mode';
+import { ClockOutPositionPolicy } from '@/models/scheduling/clock_out_position_policy';
 import { type LineFlowContext, subjectOf } from '@/providers/consumption/line_actions/line_flow_context';
 import { validateProductQuantityChange } from '@/providers/consumption/line_actions/validate_product_quantity_change';
+import { resolveClockOutPosition } from '@/providers/dispatch/clock_position_resolution';
 import { globalStoreConfigProvider } from '@/providers/providers';
 
 // The phone's flows that change what a line costs or void it: each asks its sheet, gets a manager's
@@ -79,7 +81,7 @@ export async function cancelOrderFlow(flow: LineFlowContext, line: RoomConsumpti
   if (hasTechnician(line)) {
     const technician = flow.ports.technician;
     if (technician === null) return;
-    position = await technician.clockOutPosition(template, false);
+    position = await resolveClockOutPosition(technician.askCardReturn, template, { allowAsk: false });
   }
   const token = await voidApproval(flow, line);
   if (token === null || !flow.isMounted) return;
@@ -106,8 +108,8 @@ export async function cancelClockFlow(flow: LineFlowContext, line: RoomConsumpti
   if (technician === null) return;
   const clockStarted = (line.service?.startTime ?? null) !== null;
   let position: ClockOutPositionMode | null = null;
-  if (!technician.clockOutDecision(clockStarted, template).followsCancelClockRules) {
-    position = await technician.clockOutPosition(template, true);
+  if (!ClockOutPositionPolicy.resolve(clockStarted, template).followsCancelClockRules) {
+    position = await resolveClockOutPosition(technician.askCardReturn, template);
     if (position === null || !flow.isMounted) return;
   }
   await flow.bill.rejectDispatch({

@@ -1,3 +1,4 @@
+import { ToastPriority } from '@/core/events/ui_events';
 import { submitConfirmingBookingConflicts } from '@/core/network/conflict_confirm';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ClockType } from '@/models/catalog/clock_type';
@@ -7,43 +8,51 @@ import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { displayClockType, hasTechnician } from '@/models/consumption/room_consumption_derived';
 import { clockCountText } from '@/models/project/add_clock_selection';
 import type { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
+import {
+  changeTechnicianOnMobile,
+  confirmAdjustRoomBooking,
+  type LineChangeDependencies,
+  submitAdjustConfirmingRoomBooking,
+  submitChangeItemConfirmingRoomBooking,
+} from '@/providers/consumption/mobile_line_change_flows';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
+import { OperationPermissions } from '@/services/operation_permissions';
 
 // The phone's flows that run a line's clock, technician and project.
 
-/**
- * Submits, confirming a booked room's conflict and resending once; any failure that comes out is
- * toasted. The last answer of `submit`; false when it never succeeded or the user declined.
- */
-export async function submitAdjustConfirmingRoomBooking(
+/** The shared line changes, asking through this bill's sheets and dialogs. */
+function lineChangesOf(flow: LineFlowContext): LineChangeDependencies {
+  const technician = flow.ports.technician;
+  return {
+    consumption: flow.providers.read(roomConsumptionApiServiceProvider),
+    template: () => flow.template,
+    canReserveOriginal: () =>
+      OperationPermissions.canReserveOriginalTechnician(flow.providers.read(permissionProvider)),
+    toasts: {
+      normal: (message) => flow.toast(message),
+      high: (message) => flow.toast(message, ToastPriority.high),
+    },
+    isShown: () => flow.isMounted,
+    confirm: async (options) => (await flow.ports.confirm(options)) === true,
+    pickTechnician: (options) => technician?.pickTechnician(options) ?? Promise.resolve(null),
+    askCardReturn: () => technician?.askCardReturn() ?? Promise.resolve(null),
+  };
+}
+
+/** Submits, confirming a booked room's conflict and resending once; false when it never went through. */
+function adjustConfirmingRoomBooking(
   flow: LineFlowContext,
   failureText: string,
   submit: (ignoreRoomBookingConflict: boolean) => Promise<boolean>,
 ): Promise<boolean> {
-  let answer = false;
-  try {
-    const went = await submitConfirmingBookingConflicts(
-      () => confirmAdjustRoomBooking(flow, null),
-      async (flags) => {
-        answer = await submit(flags.ignoreRoomBookingConflict);
-      },
-    );
-    return went && answer;
-  } catch (error) {
-    flow.toast(extractErrorMessage(error, failureText));
-    return false;
-  }
-}
-
-async function confirmAdjustRoomBooking(flow: LineFlowContext, error: unknown): Promise<boolean> {
-  if (!flow.isMounted) return false;
-  const answer = await flow.ports.confirm({
-    message: extractErrorMessage(error, '调整后会占用房间预约的预留时段，是否继续调整？'),
-    title: '房间已被预约',
-    confirmText: '继续调整',
-  });
-  return answer === true;
+  const changes = lineChangesOf(flow);
+  return submitAdjustConfirmingRoomBooking(
+    (error) => confirmAdjustRoomBooking(changes, error),
+    failureText,
+    changes.toasts,
+    submit,
+  );
 }
 
 export async function clockInFlow(flow: LineFlowContext, line: RoomConsumption): Promise<void> {
@@ -67,7 +76,7 @@ export async function changeClockTypeFlow(flow: LineFlowContext, line: RoomConsu
 export async function shiftClockTimeFlow(flow: LineFlowContext, line: RoomConsumption): Promise<void> {
   const minutes = await flow.ports.clockTimeShift(line);
   if (minutes === null || !flow.isMounted) return;
-  await submitAdjustConfirmingRoomBooking(flow, '调整上钟时间失败', (ignoreRoomBookingConflict) =>
+  await adjustConfirmingRoomBooking(flow, '调整上钟时间失败', (ignoreRoomBookingConflict) =>
     flow.bill.shiftClockTime({
       consumptionId: line.id,
       currentStartTime: line.service?.startTime?.toMillis() ?? 0,
@@ -79,7 +88,7 @@ export async function shiftClockTimeFlow(flow: LineFlowContext, line: RoomConsum
 
 export async function adjustServiceDurationFlow(flow: LineFlowContext, line: RoomConsumption): Promise<void> {
   await flow.ports.adjustDuration(line, (minutes) =>
-    submitAdjustConfirmingRoomBooking(flow, '调整项目时长失败', (ignoreRoomBookingConflict) =>
+    adjustConfirmingRoomBooking(flow, '调整项目时长失败', (ignoreRoomBookingConflict) =>
       flow.bill.adjustServiceDuration({
         consumptionId: line.id,
         currentDurationMinutes: line.service?.duration ?? 0,
@@ -88,19 +97,6 @@ export async function adjustServiceDurationFlow(flow: LineFlowContext, line: Roo
       }),
     ),
   );
-}
-
-/** Changes a line's project, confirming a booked room's conflict; true when it was changed. */
-export function submitChangeItemConfirmingRoomBooking(
-  flow: LineFlowContext,
-  consumptionId: number,
-  projectId: number,
-): Promise<boolean> {
-  const api = flow.providers.read(roomConsumptionApiServiceProvider);
-  return submitAdjustConfirmingRoomBooking(flow, '更换项目失败', async (ignoreRoomBookingConflict) => {
-    await api.changeItem(consumptionId, projectId, ignoreRoomBookingConflict);
-    return true;
-  });
 }
 
 export async function changeItemFlow(flow: LineFlowContext, line: RoomConsumption): Promise<void> {
@@ -118,7 +114,8 @@ export async function changeItemFlow(flow: LineFlowContext, line: RoomConsumptio
       flow.toast('新项目与当前项目相同');
       return;
     }
-    if (!(await submitChangeItemConfirmingRoomBooking(flow, line.id, choice.project.id))) return;
+    if (!(await submitChangeItemConfirmingRoomBooking(lineChangesOf(flow), line.id, choice.project.id)))
+      return;
     flow.toast(`已更换项目：${choice.project.name}`);
     await flow.bill.reload();
   } catch (error) {
@@ -126,81 +123,11 @@ export async function changeItemFlow(flow: LineFlowContext, line: RoomConsumptio
   }
 }
 
-const isAddClock = (line: RoomConsumption) => line.service?.clockType === ClockType.add;
-
-/** Replaces the line's technician; `onChanged` runs after a saved change. */
-export async function changeTechnicianOnMobile(
-  flow: LineFlowContext,
-  line: RoomConsumption,
-  currentTechnicianId: number,
-  onChanged: () => Promise<void> | void,
-): Promise<void> {
-  const technician = flow.ports.technician;
-  if (technician === null) return;
-  try {
-    const addClock = isAddClock(line);
-    const picked = await technician.pickTechnician({
-      projectId: line.itemId,
-      clockType: addClock ? ClockType.add : ClockType.round,
-      currentTechnicianId,
-      offerReserveOriginal: flow.providers
-        .read(permissionProvider)
-        .hasAnyPermission(['desktop:clock_room:circle_card', 'merchant:clock_room:circle_card']),
-    });
-    if (picked === null || !flow.isMounted) return;
-    if (picked.id === currentTechnicianId) {
-      flow.toast('新技师与当前技师相同');
-      return;
-    }
-    const position = await technician.clockOutPosition(flow.template, true);
-    if (position === null || !flow.isMounted) return;
-    const api = flow.providers.read(roomConsumptionApiServiceProvider);
-    const saved = await submitConfirmingBookingConflicts(
-      (code, error) => confirmTechnicianConflict(flow, code, error),
-      (flags) =>
-        api.changeTechnician(line.id, {
-          techId: picked.id,
-          clockOutPositionMode: position,
-          reserveOriginalTechnician: picked.reserveOriginal,
-          ignoreBookingConflict: flags.ignoreBookingConflict,
-          ignoreBedLimit: flags.ignoreBedLimit,
-          clockType: addClock ? null : ClockType.round,
-        }),
-    );
-    if (!saved) return;
-    flow.toast(`已更换技师：${picked.name}`);
-    await onChanged();
-  } catch (error) {
-    flow.toast(extractErrorMessage(error, '更换技师失败'));
-  }
-}
-
-async function confirmTechnicianConflict(
-  flow: LineFlowContext,
-  code: string,
-  error: unknown,
-): Promise<boolean> {
-  if (!flow.isMounted) {
-    flow.toast(extractErrorMessage(error, '更换技师失败'));
-    return false;
-  }
-  const answer =
-    code === '22336'
-      ? await flow.ports.confirm({
-          message: extractErrorMessage(error, '超过床位数'),
-          title: '超过床位数',
-          confirmText: '继续派工',
-        })
-      : await flow.ports.confirm({
-          message: extractErrorMessage(error, '新技师有预约冲突，是否继续换技师？'),
-          title: '换技师预约冲突',
-          confirmText: '继续换技师',
-        });
-  return answer === true;
-}
-
-export function changeTechnicianFlow(flow: LineFlowContext, line: RoomConsumption): Promise<void> {
-  return changeTechnicianOnMobile(flow, line, line.service?.techId ?? 0, () => flow.bill.reload());
+export async function changeTechnicianFlow(flow: LineFlowContext, line: RoomConsumption): Promise<void> {
+  if (flow.ports.technician === null) return;
+  await changeTechnicianOnMobile(lineChangesOf(flow), line, line.service?.techId ?? 0, () =>
+    flow.bill.reload(),
+  );
 }
 
 async function confirmAddClockConflict(

@@ -5,13 +5,18 @@ import {
 } from '@/features/authorization/operation_auth_helpers';
 import { requestItemCancelAuthToken } from '@/features/item_cancel/item_cancel_auth';
 import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { technicianActionScreens } from '@/platforms/app/features/dashboards/technician_tab/technician_action_screens';
 import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/components/technician_add_clock_sheet';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
+import { busToasts } from '@/providers/base/user_toasts';
+import type { ProviderReader } from '@/providers/consumption/line_actions/consumption_action';
 import type {
   LineActionPorts,
   TechnicianLinePorts,
 } from '@/providers/consumption/line_actions/line_action_ports';
+import { resolveMobileClockInTag } from '@/providers/dispatch/clock_position_resolution';
+import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { AdjustServiceDurationSheet } from './widgets/dialogs/adjust_service_duration_sheet';
 import { ChangePriceDialog } from './widgets/dialogs/change_price_dialog';
 import { ChangeQuantityDialog } from './widgets/dialogs/change_quantity_dialog';
@@ -22,20 +27,36 @@ import { ItemReasonSheet } from './widgets/dialogs/item_reason_sheet';
 import { ShiftClockTimeSheet } from './widgets/dialogs/shift_clock_time_sheet';
 import { TransferOrderSheet } from './widgets/dialogs/transfer_order_sheet';
 
-// The phone's sheets and dialogs behind the bill-line flows. The technician area binds its pickers here
-// once it is built; until then the actions that need them stay off the rows.
-
-let technicianPorts: TechnicianLinePorts | null = null;
-
-export function bindBillLineTechnicianPorts(ports: TechnicianLinePorts): void {
-  technicianPorts = ports;
-}
+// The phone's sheets and dialogs behind the bill-line flows; the technician pickers and the card-return
+// question are the technician board's own.
 
 const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
 
 /** The ports of a bill shown on a screen; `isMounted` tells whether that screen is still shown. */
-export function billLinePorts(isMounted: () => boolean, isTagMode: () => boolean): LineActionPorts {
+export function billLinePorts(
+  isMounted: () => boolean,
+  isTagMode: () => boolean,
+  providers: ProviderReader,
+): LineActionPorts {
   const screen = { isMounted };
+  const technicianScreens = technicianActionScreens(isMounted);
+  const technician: TechnicianLinePorts = {
+    clockInTag: ({ currentTagId, roomId }) =>
+      resolveMobileClockInTag(
+        {
+          isTagMode,
+          rooms: () => providers.read(appRoomBoardProvider).rooms,
+          loadRooms: () => providers.read(appRoomBoardProvider.notifier).loadRooms(),
+          isShown: isMounted,
+          pickTag: technicianScreens.pickTag,
+          toasts: busToasts(),
+        },
+        currentTagId,
+        roomId,
+      ),
+    askCardReturn: technicianScreens.askCardReturn,
+    pickTechnician: technicianScreens.pickTechnician,
+  };
   const presenter = { presenter: mobileOperationAuthPresenter };
   return {
     isMounted,
@@ -65,8 +86,6 @@ export function billLinePorts(isMounted: () => boolean, isTagMode: () => boolean
     transferTarget: (line) => TransferOrderSheet.show(line, isTagMode()),
     salesperson: (current) => SalesStaffSheet.show({ currentSelected: current, title: '选择推销员' }),
     pickProject: (options) => TechnicianAddClockSheet.show(options),
-    get technician() {
-      return technicianPorts;
-    },
+    technician,
   };
 }

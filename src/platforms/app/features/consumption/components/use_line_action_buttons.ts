@@ -36,8 +36,9 @@ export function useLineActionButtons(
       billLinePorts(
         () => mounted.current,
         () => tagMode.current,
+        container,
       ),
-    [],
+    [container],
   );
   return buildMobileConsumptionActionButtons({
     providers: container,
