@@ -3,8 +3,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { bundleReport } from './scripts/bundle_report_plugin';
 import { preloadScreen } from './scripts/preload_screen_plugin';
+import { prerenderLogin } from './scripts/prerender_login_plugin';
 
 const projectFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const alias = { '@': projectFile('./src') };
 
 /**
  * react-router's package exports name only its development build, whose warnings stay in a production bundle;
@@ -30,8 +32,15 @@ export default defineConfig({
     bundleReport(projectFile('./.build/bundle_report.json'), projectFile('./dist')),
     // A new user's first screen.
     preloadScreen('src/platforms/app/login/login_view.tsx', projectFile('./dist')),
+    // …drawn by index.html itself before the scripts run.
+    prerenderLogin(
+      'src/platforms/app/startup/login_prerender.tsx',
+      projectFile('./dist'),
+      projectFile('./.build/prerender'),
+      alias,
+    ),
   ],
-  resolve: { alias: { '@': projectFile('./src') } },
+  resolve: { alias },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,

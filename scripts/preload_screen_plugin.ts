@@ -4,8 +4,7 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 /**
  * Links the chunk of the screen most starts end on, with its static imports, into index.html as module
  * preloads: the browser fetches and compiles them beside the entry, instead of only once the entry has run
- * and asked for the screen. The screen itself still loads through its `import()`, which brings its styles
- * (small, and asked for long before the screen draws).
+ * and asked for the screen, and links the stylesheets of those chunks.
  */
 export function preloadScreen(module: string, outDir: string): Plugin {
   let root = process.cwd();
@@ -56,6 +55,15 @@ export function preloadScreen(module: string, outDir: string): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
             injectTo: 'head',
           });
+          // The page draws the screen before its chunk has run (prerender_login_plugin.ts): its styles come
+          // with the page, and the chunk's own import finds them there.
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${css}` },
+              injectTo: 'head',
+            });
+          }
         }
         return tags;
       },

@@ -19,6 +19,7 @@ import {
   bindAuthSessionPort,
   type TokenInMemory,
 } from '@/core/session/auth_session_port';
+import { storeIdKey, tenantIdKey } from '@/core/session/session_preference_keys';
 import type { TokenRefreshResult } from '@/core/session/token_refresh_result';
 import type { TokenValidationResult } from '@/core/session/token_validation_result';
 import { appNow } from '@/core/time/app_clock';
@@ -37,8 +38,6 @@ import { SystemPushService } from '@/services/system_push_service';
 // tenant and store ids in the plain preferences.
 const authDataKey = 'auth_data';
 const tokenKey = 'token';
-const tenantIdKey = 'tenant_id';
-const storeIdKey = 'store_id';
 // Nothing writes these two any more; clearing removes them all the same.
 const userIdKey = 'user_id';
 const shopIdKey = 'shop_id';

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -75,9 +76,11 @@ export function ControllerTextInput({
   onSubmitted,
   id,
 }: ControllerTextInputProps): ReactNode {
+  const read = () => controller.value;
   const value = useSyncExternalStore(
     useCallback((listener: () => void) => controller.subscribe(listener), [controller]),
-    () => controller.value,
+    read,
+    read,
   );
   const inputRef = useRef<InputRef>(null);
   const areaRef = useRef<TextAreaRef>(null);
@@ -119,6 +122,14 @@ export function ControllerTextInput({
     controller.value = next;
     if (changed) onChanged?.(next.text);
   };
+
+  // What was typed into a field the page drew before its scripts ran (the login shell) counts as typed;
+  // taken once the screen's own layout effects have bound the controller.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the field is first there
+  useEffect(() => {
+    const typed = element()?.value;
+    if (typed !== undefined && typed !== controller.text) commit(typed);
+  }, []);
 
   const shared = {
     value: value.text,

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { FocusNode } from '@/utils/focus_node';
 
@@ -21,7 +21,8 @@ export function useBoundTextController(
   useLayoutEffect(() => {
     if (controller.text !== text) controller.text = text;
   }, [controller, text]);
-  useEffect(() => controller.subscribe(() => latestOnChanged.current(controller.text)), [controller]);
+  // Before the fields' own effects, which may take over text typed before the page's scripts ran.
+  useLayoutEffect(() => controller.subscribe(() => latestOnChanged.current(controller.text)), [controller]);
   return controller;
 }
 

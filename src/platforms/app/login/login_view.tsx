@@ -2,6 +2,7 @@ import { type ReactNode, useId, useState } from 'react';
 import { LegalLinks } from '@/config/legal_links';
 import { useProvider } from '@/core/providers/use_provider';
 import { PasswordEyeButton, SendCodeLink } from '@/platforms/app/account/account_form_parts';
+import { useHydrated } from '@/platforms/app/hooks/use_hydrated';
 import { useBoundTextController, useFocusNode } from '@/platforms/app/hooks/use_text_controller';
 import { loginFooterTexts } from '@/platforms/app/login/login_footer_texts';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
@@ -72,10 +73,19 @@ function AgreementBox({ ticked }: { readonly ticked: boolean }): ReactNode {
   );
 }
 
-function LegalLink({ title, url }: { readonly title: string; readonly url: string }): ReactNode {
+function LegalLink({
+  title,
+  url,
+  disabled,
+}: {
+  readonly title: string;
+  readonly url: string;
+  readonly disabled: boolean;
+}): ReactNode {
   return (
     <button
       type="button"
+      disabled={disabled}
       className={`${styles.link} ${styles.smallLink}`}
       onClick={(event) => {
         event.preventDefault();
@@ -104,6 +114,8 @@ export function LoginView(): ReactNode {
   const phoneId = useId();
   const secondId = useId();
   const { usesPassword, agreed, loggingIn, sms } = state;
+  // The form drawn into the page at build time takes typing at once; its taps wait for the handlers.
+  const untappable = !useHydrated();
   // A remembered password is never shown, whatever the eye said before it was filled in.
   const showsPassword = passwordVisible && !state.isPasswordRemembered;
 
@@ -151,7 +163,7 @@ export function LoginView(): ReactNode {
                   <PasswordEyeButton
                     label="密码"
                     shown={showsPassword}
-                    disabled={state.isPasswordRemembered}
+                    disabled={state.isPasswordRemembered || untappable}
                     onToggle={() => setPasswordVisible((visible) => !visible)}
                   />
                 }
@@ -201,17 +213,18 @@ export function LoginView(): ReactNode {
               type="checkbox"
               aria-label="我已经阅读并同意用户协议"
               checked={agreed}
+              disabled={untappable}
               onChange={(event) => notifier.setAgreed(event.target.checked)}
               className={visuallyHidden.hidden}
             />
             <AgreementBox ticked={agreed} />
             <span className={styles.agreementText}>我已经阅读并同意</span>
-            <LegalLink title="用户服务协议" url={LegalLinks.userAgreementUrl} />
-            <LegalLink title="用户隐私协议" url={LegalLinks.privacyPolicyUrl} />
+            <LegalLink title="用户服务协议" url={LegalLinks.userAgreementUrl} disabled={untappable} />
+            <LegalLink title="用户隐私协议" url={LegalLinks.privacyPolicyUrl} disabled={untappable} />
           </label>
           <button
             type="button"
-            disabled={loggingIn}
+            disabled={loggingIn || untappable}
             aria-busy={loggingIn}
             onClick={() => void notifier.login(loginPages)}
             className={agreed ? `${styles.loginButton} ${styles.loginButtonReady}` : styles.loginButton}
@@ -225,11 +238,17 @@ export function LoginView(): ReactNode {
             )}
           </button>
           <div className={styles.links}>
-            <button type="button" className={styles.link} onClick={() => notifier.toggleMode()}>
+            <button
+              type="button"
+              disabled={untappable}
+              className={styles.link}
+              onClick={() => notifier.toggleMode()}
+            >
               {usesPassword ? '短信验证码登录' : '密码登录'}
             </button>
             <button
               type="button"
+              disabled={untappable}
               className={`${styles.link} ${styles.quietLink}`}
               onClick={() => void notifier.resetPassword(loginPages)}
             >

@@ -1,4 +1,4 @@
-import { createBrowserRouter, type DataRouter } from 'react-router';
+import { createBrowserRouter, type DataRouter, type RouteObject } from 'react-router';
 import { appRoutes } from '@/platforms/app/router/app_routes';
 import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
@@ -7,6 +7,16 @@ import { ScreenStack } from '@/platforms/app/router/screen_stack';
 import { notificationTarget } from '@/providers/navigation/notification_target';
 
 let router: DataRouter | undefined;
+
+/** The route tree of every router of the client: the screen stack over the route table. */
+export const screenRoutes: RouteObject[] = [
+  {
+    id: 'screens',
+    element: <ScreenStack home={<ContainerScreen />} />,
+    errorElement: <RouteErrorPage />,
+    children: appRoutes,
+  },
+];
 
 /** A start at the root (or with no path) begins at the splash screen. */
 function startAtSplash(): void {
@@ -21,14 +31,7 @@ export const AppRouter = {
   get router(): DataRouter {
     if (!router) {
       startAtSplash();
-      router = createBrowserRouter([
-        {
-          id: 'screens',
-          element: <ScreenStack home={<ContainerScreen />} />,
-          errorElement: <RouteErrorPage />,
-          children: appRoutes,
-        },
-      ]);
+      router = createBrowserRouter(screenRoutes);
     }
     return router;
   },

@@ -142,9 +142,9 @@ const WebAddressScreen = lazyScreen(() =>
  * A start at the splash or the login screen fetches the login screen while start-up reads the stores:
  * a start without a session ends there, and a signed-in start waits at the splash for 800 ms anyway.
  */
-export function preloadStartScreen(pathname: string): void {
+export function preloadStartScreen(pathname: string): Promise<unknown> {
   const startScreens: readonly string[] = [RouteNames.home, RouteNames.splash, RouteNames.login];
-  if (startScreens.includes(pathname)) void LoginScreen.preload();
+  return startScreens.includes(pathname) ? LoginScreen.preload() : Promise.resolve();
 }
 
 /** The route table in matching order; each screen's issue adds its row. The id is the route's name. */
