@@ -27,7 +27,9 @@ async function watchScreens(page: Page): Promise<void> {
       window.sessionToasts = [];
       new MutationObserver((mutations) => {
         for (const [screen, selector] of Object.entries(marks) as [keyof Window['screenTimes'], string][]) {
-          if (window.screenTimes[screen] === undefined && document.querySelector(selector)) {
+          // On screen, not only in the document: index.html carries the login screen, hidden where unused.
+          const element = document.querySelector(selector);
+          if (window.screenTimes[screen] === undefined && element && element.getClientRects().length > 0) {
             window.screenTimes[screen] = performance.now();
           }
         }
@@ -82,17 +84,19 @@ async function openNotifyStreams(): Promise<number> {
 }
 
 describe('start-up', () => {
-  it('without a stored login shows the splash, then the login screen', async () => {
+  it('without a stored login shows the login screen the page carries, at /login, without the splash', async () => {
     const page = await app.newPage('phone');
     await watchScreens(page);
     await page.goto('/');
 
     await page.locator(loginPage).waitFor();
-    const times = await page.evaluate(() => window.screenTimes);
-    expect(times.splash).toBeDefined();
-    expect(times.login).toBeGreaterThan(times.splash!);
-    expect(times.container).toBeUndefined();
     expect(new URL(page.url()).pathname).toBe('/login');
+    // Taken over by the start: its buttons answer.
+    await page.getByRole('button', { name: '短信验证码登录' }).tap();
+    await page.getByRole('heading', { name: '验证码登录' }).waitFor();
+    const times = await page.evaluate(() => window.screenTimes);
+    expect(times.splash).toBeUndefined();
+    expect(times.container).toBeUndefined();
     await screenshot(page, 'app-shell-login-phone');
   });
 
@@ -108,6 +112,7 @@ describe('start-up', () => {
       await page.locator(tabBar).waitFor();
       const times = await page.evaluate(() => window.screenTimes);
       expect(times.container! - times.splash!).toBeGreaterThanOrEqual(800);
+      expect(times.login).toBeUndefined();
       expect(new URL(page.url()).pathname).toBe('/');
       await expect.poll(() => page.locator(splash).count()).toBe(0);
       await screenshot(page, `app-shell-container-${kind}`);

@@ -187,6 +187,28 @@ describe('login screen', () => {
     expect(await page.getByLabel('验证码').inputValue()).toBe('');
   });
 
+  it("keeps what was typed and ticked before the page's scripts ran, and signs in with it", async () => {
+    const page = await app.newPage('phone');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator(loginCard).waitFor();
+    expect(path(page)).toBe('/login');
+    await fillPasswordLogin(page, owner.phone, demoPassword);
+    // Nothing answers a tap yet: the button says so instead of dropping it.
+    expect(await page.getByRole('button', { name: '登录', exact: true }).isDisabled()).toBe(true);
+
+    release();
+    await tapLogin(page);
+    await page.locator(tabBar).waitFor();
+  });
+
   it('remembers the login across a reload; logout clears the session and the next start goes to the login screen', async () => {
     const page = await openLogin();
     await logInAndOut(page);

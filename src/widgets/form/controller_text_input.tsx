@@ -17,6 +17,7 @@ import {
 import { AppColors } from '@/theme/app_colors';
 import type { FocusNode } from '@/utils/focus_node';
 import { inputModeFor, type KeyboardType } from '@/widgets/form/keyboard_type';
+import { useHydrated } from '@/widgets/use_hydrated';
 
 export interface ControllerTextInputProps {
   readonly controller: TextEditingController;
@@ -86,6 +87,8 @@ export function ControllerTextInput({
   const areaRef = useRef<TextAreaRef>(null);
   const composing = useRef(false);
   const restoreSelection = useRef(false);
+  const hydrated = useHydrated();
+  const takesOverDrawnField = useRef(!hydrated);
 
   const element = (): HTMLInputElement | HTMLTextAreaElement | null =>
     inputRef.current?.nativeElement ?? areaRef.current?.nativeElement ?? null;
@@ -128,7 +131,7 @@ export function ControllerTextInput({
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the field is first there
   useEffect(() => {
     const typed = element()?.value;
-    if (typed !== undefined && typed !== controller.text) commit(typed);
+    if (takesOverDrawnField.current && typed !== undefined && typed !== controller.text) commit(typed);
   }, []);
 
   const shared = {

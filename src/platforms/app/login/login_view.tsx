@@ -1,8 +1,7 @@
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { LegalLinks } from '@/config/legal_links';
 import { useProvider } from '@/core/providers/use_provider';
 import { PasswordEyeButton, SendCodeLink } from '@/platforms/app/account/account_form_parts';
-import { useHydrated } from '@/platforms/app/hooks/use_hydrated';
 import { useBoundTextController, useFocusNode } from '@/platforms/app/hooks/use_text_controller';
 import { loginFooterTexts } from '@/platforms/app/login/login_footer_texts';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
@@ -15,6 +14,7 @@ import { blurOnOutsideTap } from '@/widgets/form/blur_focused_field';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { useHydrated } from '@/widgets/use_hydrated';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import styles from './login_view.module.css';
 
@@ -114,8 +114,16 @@ export function LoginView(): ReactNode {
   const phoneId = useId();
   const secondId = useId();
   const { usesPassword, agreed, loggingIn, sms } = state;
-  // The form drawn into the page at build time takes typing at once; its taps wait for the handlers.
+  // The form drawn into the page at build time takes typing and the agreement at once; its buttons wait
+  // for the handlers.
   const untappable = !useHydrated();
+  const drawnAtBuild = useRef(untappable);
+  const agreement = useRef<HTMLInputElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the drawn form is taken over
+  useEffect(() => {
+    const ticked = agreement.current?.checked;
+    if (drawnAtBuild.current && ticked !== undefined && ticked !== agreed) notifier.setAgreed(ticked);
+  }, []);
   // A remembered password is never shown, whatever the eye said before it was filled in.
   const showsPassword = passwordVisible && !state.isPasswordRemembered;
 
@@ -212,8 +220,8 @@ export function LoginView(): ReactNode {
             <input
               type="checkbox"
               aria-label="我已经阅读并同意用户协议"
+              ref={agreement}
               checked={agreed}
-              disabled={untappable}
               onChange={(event) => notifier.setAgreed(event.target.checked)}
               className={visuallyHidden.hidden}
             />

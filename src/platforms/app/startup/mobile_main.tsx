@@ -9,7 +9,6 @@ import { AppTree } from '@/platforms/app/startup/app_tree';
 import { frameworkErrorHandlers } from '@/platforms/app/startup/global_error_handlers';
 import { discardLoginShell, loginShellShown } from '@/platforms/app/startup/login_shell';
 import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
-import { RouteNames } from '@/providers/navigation/route_names';
 import { AuthService } from '@/services/auth_service';
 import { ThemeManager } from '@/theme/theme_manager';
 
@@ -34,24 +33,9 @@ export async function mobileMain(rootElement: HTMLElement): Promise<Root> {
   // Binds the login state to the transport and the session key before the first request or provider.
   void AuthService.instance;
 
-  if (await startsOnLoginShell(rootElement))
-    return hydrateRoot(rootElement, <AppTree />, frameworkErrorHandlers);
+  if (loginShellShown(rootElement)) return hydrateRoot(rootElement, <AppTree />, frameworkErrorHandlers);
   discardLoginShell(rootElement);
   const root = createRoot(rootElement, frameworkErrorHandlers);
   root.render(<AppTree />);
   return root;
-}
-
-/**
- * The login shell of index.html is the start's first screen where the stored token sends the splash to the
- * login anyway: the root then takes over the shell as drawn (and what was typed into it) instead of
- * drawing the splash. The start script saw no session; the token itself is asked here.
- */
-async function startsOnLoginShell(rootElement: HTMLElement): Promise<boolean> {
-  if (!loginShellShown(rootElement)) return false;
-  const { pathname, search, hash } = window.location;
-  if (pathname === RouteNames.login) return true;
-  if (await AuthService.instance.hasLocalToken()) return false;
-  window.history.replaceState(window.history.state, '', `${RouteNames.login}${search}${hash}`);
-  return true;
 }
