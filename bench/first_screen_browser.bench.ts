@@ -69,13 +69,19 @@ async function newPage(cpuSlowdown: number): Promise<Page> {
   return page;
 }
 
-/** The JavaScript and CSS the page has loaded: gzipped as the size check counts them, and as sent. */
-async function loadedBytes(page: Page): Promise<LoadedBytes> {
-  const resources = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => entry as PerformanceResourceTiming)
-      .map((entry) => ({ path: new URL(entry.name).pathname, sent: entry.encodedBodySize })),
+/**
+ * The JavaScript and CSS the page has loaded (those requested before `before` ms, when given): gzipped as
+ * the size check counts them, and as sent.
+ */
+async function loadedBytes(page: Page, before = Number.POSITIVE_INFINITY): Promise<LoadedBytes> {
+  const resources = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => entry.startTime < until)
+        .map((entry) => ({ path: new URL(entry.name).pathname, sent: entry.encodedBodySize })),
+    before,
   );
   const assets = resources.filter((resource) => /\.(js|css)$/.test(resource.path));
   return {
@@ -100,8 +106,12 @@ async function loginFormShown(cpuSlowdown: number): Promise<{ ms: number; bytes:
   return { ms, bytes };
 }
 
-/** A signed-in start: the splash, then the main container on its first tab. */
-async function firstTabBytes(): Promise<LoadedBytes> {
+/**
+ * A signed-in start: the splash, then the main container on its first tab. What was requested before the
+ * tab showed, and all that the page had loaded once the network went quiet (the floor's providers after the
+ * first frame, and the login screen that index.html preloads for every start).
+ */
+async function firstTabBytes(): Promise<{ shown: LoadedBytes; settled: LoadedBytes }> {
   await hooks.configureUpdateRelease({ published: false });
   const page = await newPage(1);
   await page.goto('/login');
@@ -111,10 +121,12 @@ async function firstTabBytes(): Promise<LoadedBytes> {
   await page.evaluate(() => performance.clearResourceTimings());
   await page.goto('/');
   await page.locator('[data-tab-page="home"]').waitFor();
+  const shownAt = await page.evaluate(() => performance.now());
   await page.waitForLoadState('networkidle');
-  const bytes = await loadedBytes(page);
+  const shown = await loadedBytes(page, shownAt);
+  const settled = await loadedBytes(page);
   await page.context().close();
-  return bytes;
+  return { shown, settled };
 }
 
 function median(values: readonly number[]): number {
@@ -152,7 +164,8 @@ describe('the first screen in Chromium, served compressed by the sim', () => {
       }
       const tab = await firstTabBytes();
       lines.push(
-        `main container's first tab JS + CSS: ${kilobytes(tab.gzip)} gzip, ${kilobytes(tab.sent)} as sent in ${tab.files} files`,
+        `main container's first tab JS + CSS, requested before it showed: ${kilobytes(tab.shown.gzip)} gzip, ${kilobytes(tab.shown.sent)} as sent in ${tab.shown.files} files`,
+        `  with what loads after it showed: ${kilobytes(tab.settled.gzip)} gzip, ${kilobytes(tab.settled.sent)} as sent in ${tab.settled.files} files`,
       );
       printed = lines.join('\n');
     },
