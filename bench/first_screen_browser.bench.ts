@@ -42,24 +42,35 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** When the login form is first on screen, in ms from the start of the navigation. */
-function watchLoginForm(page: Page): Promise<unknown> {
-  return page.addInitScript((selector) => {
-    const win = window as unknown as { loginFormShownAt?: number };
-    const seen = () => {
-      const card = document.querySelector(selector);
-      if (!card || card.getBoundingClientRect().height === 0) return false;
-      // The frame that paints it.
-      requestAnimationFrame(() => {
-        win.loginFormShownAt ??= performance.now();
+/** When the element is first on screen, in ms from the start of the navigation, as `window[mark]`. */
+function watchShown(page: Page, selector: string, mark: string): Promise<unknown> {
+  return page.addInitScript(
+    ([selector, mark]) => {
+      const win = window as unknown as Record<string, number | undefined>;
+      const seen = () => {
+        const element = document.querySelector(selector);
+        if (!element || element.getBoundingClientRect().height === 0) return false;
+        // The frame that paints it.
+        requestAnimationFrame(() => {
+          win[mark] ??= performance.now();
+        });
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (seen()) observer.disconnect();
       });
-      return true;
-    };
-    const observer = new MutationObserver(() => {
-      if (seen()) observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, loginCard);
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    [selector, mark] as const,
+  );
+}
+
+async function shownAt(page: Page, mark: string): Promise<number> {
+  await page.waitForFunction(
+    (mark) => (window as unknown as Record<string, unknown>)[mark] !== undefined,
+    mark,
+  );
+  return page.evaluate((mark) => (window as unknown as Record<string, number>)[mark]!, mark);
 }
 
 async function newPage(cpuSlowdown: number): Promise<Page> {
@@ -96,10 +107,9 @@ async function loadedBytes(page: Page, before = Number.POSITIVE_INFINITY): Promi
 
 async function loginFormShown(cpuSlowdown: number): Promise<{ ms: number; bytes: LoadedBytes }> {
   const page = await newPage(cpuSlowdown);
-  await watchLoginForm(page);
+  await watchShown(page, loginCard, 'loginFormShownAt');
   await page.goto('/');
-  await page.waitForFunction(() => (window as { loginFormShownAt?: number }).loginFormShownAt !== undefined);
-  const ms = await page.evaluate(() => (window as unknown as { loginFormShownAt: number }).loginFormShownAt);
+  const ms = await shownAt(page, 'loginFormShownAt');
   await page.waitForLoadState('networkidle');
   const bytes = await loadedBytes(page);
   await page.context().close();
@@ -119,11 +129,11 @@ async function firstTabBytes(): Promise<{ shown: LoadedBytes; settled: LoadedByt
   await storeLoginInPage(page, await hooks.createSession({ userId: 1 }));
   // Fresh counts: storing the login loaded nothing the container needs.
   await page.evaluate(() => performance.clearResourceTimings());
+  await watchShown(page, '[data-tab-page="home"]', 'firstTabShownAt');
   await page.goto('/');
-  await page.locator('[data-tab-page="home"]').waitFor();
-  const shownAt = await page.evaluate(() => performance.now());
+  const firstTabShownAt = await shownAt(page, 'firstTabShownAt');
   await page.waitForLoadState('networkidle');
-  const shown = await loadedBytes(page, shownAt);
+  const shown = await loadedBytes(page, firstTabShownAt);
   const settled = await loadedBytes(page);
   await page.context().close();
   return { shown, settled };
