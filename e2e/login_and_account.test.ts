@@ -201,10 +201,18 @@ describe('login screen', () => {
     await page.locator(loginCard).waitFor();
     expect(path(page)).toBe('/login');
     await fillPasswordLogin(page, owner.phone, demoPassword);
+    await page.getByLabel('手机号').focus();
     // Nothing answers a tap yet: the button says so instead of dropping it.
-    expect(await page.getByRole('button', { name: '登录', exact: true }).isDisabled()).toBe(true);
+    const loginButton = page.getByRole('button', { name: '登录', exact: true });
+    expect(await loginButton.isDisabled()).toBe(true);
+    // A page drawn anew would drop this mark; the hydrated one keeps the elements as they are.
+    await page.locator(loginCard).evaluate((card) => card.setAttribute('data-drawn-by-page', ''));
 
     release();
+    await expect.poll(() => loginButton.isEnabled()).toBe(true);
+    expect(await page.locator(`${loginCard}[data-drawn-by-page]`).count()).toBe(1);
+    // The focused row is taken over too: the footer gives way as for any focused field.
+    await expect.poll(() => page.locator('footer').count()).toBe(0);
     await tapLogin(page);
     await page.locator(tabBar).waitFor();
   });

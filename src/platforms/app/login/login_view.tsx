@@ -114,15 +114,18 @@ export function LoginView(): ReactNode {
   const phoneId = useId();
   const secondId = useId();
   const { usesPassword, agreed, loggingIn, sms } = state;
-  // The form drawn into the page at build time takes typing and the agreement at once; its buttons wait
-  // for the handlers.
+  // The form drawn into the page at build time takes typing, focus and the agreement at once (taken over
+  // here); its buttons wait for the handlers.
   const untappable = !useHydrated();
   const drawnAtBuild = useRef(untappable);
   const agreement = useRef<HTMLInputElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the drawn form is taken over
   useEffect(() => {
+    if (!drawnAtBuild.current) return;
     const ticked = agreement.current?.checked;
-    if (drawnAtBuild.current && ticked !== undefined && ticked !== agreed) notifier.setAgreed(ticked);
+    if (ticked !== undefined && ticked !== agreed) notifier.setAgreed(ticked);
+    if (phoneFocus.hasFocus) setFocusedRow('phone');
+    else if (secondFocus.hasFocus) setFocusedRow('second');
   }, []);
   // A remembered password is never shown, whatever the eye said before it was filled in.
   const showsPassword = passwordVisible && !state.isPasswordRemembered;

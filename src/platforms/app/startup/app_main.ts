@@ -11,7 +11,7 @@ import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
 /** The process entry: handlers first, the user agent before any HTTP client exists, then the launch. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   installGlobalErrorHandlers();
-  preloadStartScreen(window.location.pathname);
+  void preloadStartScreen(window.location.pathname);
   await runOptionalStep(uncaughtAsyncErrorLabel, () => installClientUserAgent());
   await runOptionalStep(uncaughtAsyncErrorLabel, () => ErrorCodeDisplay.load());
   await PlatformLauncher.launch(rootElement);
