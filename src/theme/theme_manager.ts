@@ -7,7 +7,7 @@ import { AppColors } from '@/theme/app_colors';
 import { AppTextStyles } from '@/theme/app_text_styles';
 import { argbToCss, defaultThemeArgb, isLightColor } from '@/theme/argb_color';
 
-const selectedColorKey = 'selectedColor';
+export const selectedColorKey = 'selectedColor';
 const titleBarFollowThemeKey = 'titleBarFollowTheme';
 const systemNavBarFollowTitleKey = 'systemNavBarFollowTitle';
 

@@ -25,6 +25,7 @@ describe('the start script of the login shell', () => {
     { path: '/', stored: { tenant_id: 's:1' }, shown: false, endsAt: '/' },
     { path: '/', stored: { store_id: 's:2' }, shown: false, endsAt: '/' },
     { path: '/login', stored: { tenant_id: 's:1', store_id: 's:2' }, shown: false, endsAt: '/login' },
+    { path: '/', stored: { selectedColor: 'i:4294198070' }, shown: false, endsAt: '/' },
     { path: '/storeSettings', stored: {}, shown: false, endsAt: '/storeSettings' },
     { path: '/splash', stored: {}, shown: false, endsAt: '/splash' },
   ])('at $path with $stored: shown $shown, at $endsAt', ({ path, stored, shown, endsAt }) => {

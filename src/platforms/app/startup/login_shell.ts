@@ -1,19 +1,21 @@
 import { storeIdKey, tenantIdKey } from '@/core/session/session_preference_keys';
 import { RouteNames } from '@/providers/navigation/route_names';
+import { selectedColorKey } from '@/theme/theme_manager';
 
 /**
  * index.html carries the login screen as the page's first render draws it, so that a start without a
  * session shows the form before the scripts have run. Its start script decides before the first paint,
- * from what it can read at once: with a stored session (its preferences) or at another address it marks
- * the page with this attribute, the shell stays hidden and is discarded; otherwise the address becomes
- * the login screen's, where the splash would have sent this start, and the root hydrates the shell.
+ * from what it can read at once: with a stored session (its preferences), a chosen theme colour (the
+ * shell is drawn in the default one) or at another address it marks the page with this attribute, the
+ * shell stays hidden and is discarded; otherwise the address becomes the login screen's, where the splash
+ * would have sent this start, and the root hydrates the shell.
  */
 export const loginShellOffAttribute = 'data-login-shell-off';
 
-const sessionKeys = JSON.stringify([tenantIdKey, storeIdKey]);
+const keysOfOtherStarts = JSON.stringify([tenantIdKey, storeIdKey, selectedColorKey]);
 
 /** The inline script of index.html's head. */
-export const loginShellStartScript = `(function(){var off=true;try{var path=location.pathname;off=${JSON.stringify([RouteNames.home, RouteNames.login])}.indexOf(path)<0||${sessionKeys}.some(function(key){return localStorage.getItem(key)!==null});if(!off&&path!==${JSON.stringify(RouteNames.login)})history.replaceState(history.state,"",${JSON.stringify(RouteNames.login)}+location.search+location.hash)}catch(e){off=true}if(off)document.documentElement.setAttribute(${JSON.stringify(loginShellOffAttribute)},"")})()`;
+export const loginShellStartScript = `(function(){var off=true;try{var path=location.pathname;off=${JSON.stringify([RouteNames.home, RouteNames.login])}.indexOf(path)<0||${keysOfOtherStarts}.some(function(key){return localStorage.getItem(key)!==null});if(!off&&path!==${JSON.stringify(RouteNames.login)})history.replaceState(history.state,"",${JSON.stringify(RouteNames.login)}+location.search+location.hash)}catch(e){off=true}if(off)document.documentElement.setAttribute(${JSON.stringify(loginShellOffAttribute)},"")})()`;
 
 /** Keeps the shell out of sight until the start script's verdict is undone. */
 export const loginShellStyle = `html[${loginShellOffAttribute}] #root{display:none}`;
