@@ -105,11 +105,14 @@ describe('the technician cards of a hand-tag store', () => {
     await actionSheet(page).getByRole('button', { name: '技师上钟', exact: true }).tap();
     const picker = page.getByRole('dialog', { name: '选择手牌' });
     await picker.waitFor();
-    expect(
-      (await picker.getByRole('button', { name: /^手牌 / }).allInnerTexts()).map(
-        (text) => text.split('\n')[0],
-      ),
-    ).toEqual(['手牌 072', '手牌 106']);
+    // The sheet opens before its tags have loaded.
+    await expect
+      .poll(async () =>
+        (await picker.getByRole('button', { name: /^手牌 / }).allInnerTexts()).map(
+          (text) => text.split('\n')[0],
+        ),
+      )
+      .toEqual(['手牌 072', '手牌 106']);
     await shot(page, 'phone-clock-in-tag');
     await expectAccessible(page, 'clock-in tag picker');
   });
