@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useLayoutEffect } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import styles from './board_virtual_list.module.css';
 
 /**
@@ -24,9 +24,12 @@ export function BoardVirtualList<R extends { readonly key: string; readonly heig
     initialRect: { width: 390, height: 800 },
   });
 
-  // New heights (another text scale, width or grouping) replace the ones the list has kept.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are what the sizes are read from
+  // New heights (another text scale, width or grouping) replace the ones the list has kept; the first rows
+  // are the ones it was made with, and measuring them again would only draw the list twice.
+  const measuredRows = useRef(rows);
   useLayoutEffect(() => {
+    if (measuredRows.current === rows) return;
+    measuredRows.current = rows;
     virtualizer.measure();
   }, [rows, virtualizer]);
 
