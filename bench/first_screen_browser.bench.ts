@@ -42,24 +42,35 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** When the login form is first on screen, in ms from the start of the navigation. */
-function watchLoginForm(page: Page): Promise<unknown> {
-  return page.addInitScript((selector) => {
-    const win = window as unknown as { loginFormShownAt?: number };
-    const seen = () => {
-      const card = document.querySelector(selector);
-      if (!card || card.getBoundingClientRect().height === 0) return false;
-      // The frame that paints it.
-      requestAnimationFrame(() => {
-        win.loginFormShownAt ??= performance.now();
+/** When the element is first on screen, in ms from the start of the navigation, as `window[mark]`. */
+function watchShown(page: Page, selector: string, mark: string): Promise<unknown> {
+  return page.addInitScript(
+    ([selector, mark]) => {
+      const win = window as unknown as Record<string, number | undefined>;
+      const seen = () => {
+        const element = document.querySelector(selector);
+        if (!element || element.getBoundingClientRect().height === 0) return false;
+        // The frame that paints it.
+        requestAnimationFrame(() => {
+          win[mark] ??= performance.now();
+        });
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (seen()) observer.disconnect();
       });
-      return true;
-    };
-    const observer = new MutationObserver(() => {
-      if (seen()) observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, loginCard);
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    [selector, mark] as const,
+  );
+}
+
+async function shownAt(page: Page, mark: string): Promise<number> {
+  await page.waitForFunction(
+    (mark) => (window as unknown as Record<string, unknown>)[mark] !== undefined,
+    mark,
+  );
+  return page.evaluate((mark) => (window as unknown as Record<string, number>)[mark]!, mark);
 }
 
 async function newPage(cpuSlowdown: number): Promise<Page> {
@@ -69,13 +80,19 @@ async function newPage(cpuSlowdown: number): Promise<Page> {
   return page;
 }
 
-/** The JavaScript and CSS the page has loaded: gzipped as the size check counts them, and as sent. */
-async function loadedBytes(page: Page): Promise<LoadedBytes> {
-  const resources = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => entry as PerformanceResourceTiming)
-      .map((entry) => ({ path: new URL(entry.name).pathname, sent: entry.encodedBodySize })),
+/**
+ * The JavaScript and CSS the page has loaded (those requested before `before` ms, when given): gzipped as
+ * the size check counts them, and as sent.
+ */
+async function loadedBytes(page: Page, before = Number.POSITIVE_INFINITY): Promise<LoadedBytes> {
+  const resources = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => entry.startTime < until)
+        .map((entry) => ({ path: new URL(entry.name).pathname, sent: entry.encodedBodySize })),
+    before,
   );
   const assets = resources.filter((resource) => /\.(js|css)$/.test(resource.path));
   return {
@@ -90,18 +107,21 @@ async function loadedBytes(page: Page): Promise<LoadedBytes> {
 
 async function loginFormShown(cpuSlowdown: number): Promise<{ ms: number; bytes: LoadedBytes }> {
   const page = await newPage(cpuSlowdown);
-  await watchLoginForm(page);
+  await watchShown(page, loginCard, 'loginFormShownAt');
   await page.goto('/');
-  await page.waitForFunction(() => (window as { loginFormShownAt?: number }).loginFormShownAt !== undefined);
-  const ms = await page.evaluate(() => (window as unknown as { loginFormShownAt: number }).loginFormShownAt);
+  const ms = await shownAt(page, 'loginFormShownAt');
   await page.waitForLoadState('networkidle');
   const bytes = await loadedBytes(page);
   await page.context().close();
   return { ms, bytes };
 }
 
-/** A signed-in start: the splash, then the main container on its first tab. */
-async function firstTabBytes(): Promise<LoadedBytes> {
+/**
+ * A signed-in start: the splash, then the main container on its first tab. What was requested before the
+ * tab showed, and all that the page had loaded once the network went quiet (the floor's providers after the
+ * first frame, and the login screen that index.html preloads for every start).
+ */
+async function firstTabBytes(): Promise<{ shown: LoadedBytes; settled: LoadedBytes }> {
   await hooks.configureUpdateRelease({ published: false });
   const page = await newPage(1);
   await page.goto('/login');
@@ -109,12 +129,14 @@ async function firstTabBytes(): Promise<LoadedBytes> {
   await storeLoginInPage(page, await hooks.createSession({ userId: 1 }));
   // Fresh counts: storing the login loaded nothing the container needs.
   await page.evaluate(() => performance.clearResourceTimings());
+  await watchShown(page, '[data-tab-page="home"]', 'firstTabShownAt');
   await page.goto('/');
-  await page.locator('[data-tab-page="home"]').waitFor();
+  const firstTabShownAt = await shownAt(page, 'firstTabShownAt');
   await page.waitForLoadState('networkidle');
-  const bytes = await loadedBytes(page);
+  const shown = await loadedBytes(page, firstTabShownAt);
+  const settled = await loadedBytes(page);
   await page.context().close();
-  return bytes;
+  return { shown, settled };
 }
 
 function median(values: readonly number[]): number {
@@ -152,7 +174,8 @@ describe('the first screen in Chromium, served compressed by the sim', () => {
       }
       const tab = await firstTabBytes();
       lines.push(
-        `main container's first tab JS + CSS: ${kilobytes(tab.gzip)} gzip, ${kilobytes(tab.sent)} as sent in ${tab.files} files`,
+        `main container's first tab JS + CSS, requested before it showed: ${kilobytes(tab.shown.gzip)} gzip, ${kilobytes(tab.shown.sent)} as sent in ${tab.shown.files} files`,
+        `  with what loads after it showed: ${kilobytes(tab.settled.gzip)} gzip, ${kilobytes(tab.settled.sent)} as sent in ${tab.settled.files} files`,
       );
       printed = lines.join('\n');
     },

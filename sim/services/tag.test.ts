@@ -141,6 +141,7 @@ describe('opening a tag', () => {
     const token = await tokenOf(cashier);
     const terminal = await listenNotify(sim.url, await tokenOf(owner));
     try {
+      const before = Math.floor(sim.server.state.now() / 1000);
       const reply = (await ok(token, 'POST', '/tags/185/open', {
         tagId: 185,
         tagNo: ' 002',
@@ -155,7 +156,8 @@ describe('opening a tag', () => {
       const pushed = tagBoardItemFromJson(terminal.events[0]!.data);
       expect([pushed.status.name, pushed.token, pushed.note]).toEqual(['inUse', reply.passKey, null]);
       // Opening times travel in seconds.
-      expect(pushed.openTime).toBe(Math.floor(sim.server.state.now() / 1000));
+      expect(pushed.openTime).toBeGreaterThanOrEqual(before);
+      expect(pushed.openTime).toBeLessThanOrEqual(Math.floor(sim.server.state.now() / 1000));
     } finally {
       terminal.close();
     }

@@ -72,12 +72,15 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
     );
   }
 
-  // Waiting for the owner, lasting long enough for a demo.
-  const waiting = { lifetimeSeconds: 4 * 3600 };
+  // Waiting for the owner, for four hours from the seed whatever the hour it runs (a late-evening seed
+  // places them hours ago).
+  const waiting = (requestedAt: number) => ({
+    requestedAt,
+    lifetimeSeconds: Math.ceil((now - requestedAt) / 1000) + 4 * 3600,
+  });
   store.create(
     request({
-      ...waiting,
-      requestedAt: today(0.8),
+      ...waiting(today(0.8)),
       operationType: '整单折扣',
       operationKind: 2,
       content: '整单 4 项打折优惠73.60元',
@@ -90,8 +93,7 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
   );
   store.create(
     request({
-      ...waiting,
-      requestedAt: today(0.85),
+      ...waiting(today(0.85)),
       requesterId: shiftLeaderId,
       requestorName: '吴领班',
       operationType: '单项免费',
@@ -103,8 +105,7 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
   );
   store.create(
     request({
-      ...waiting,
-      requestedAt: today(0.9),
+      ...waiting(today(0.9)),
       content: '「中式推拿」改价让利15.00元',
       amount: 15,
       roomNo: 'A03',

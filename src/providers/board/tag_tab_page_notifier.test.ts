@@ -96,16 +96,43 @@ describe('TagTabPageNotifier card taps', () => {
     expect(toasts.texts()).toContain('开牌成功');
   });
 
-  it.each([
+  interface TapCase {
+    readonly confirmWith?: boolean;
+    readonly mayIssue?: boolean;
+    /** The card has a replacement handler, which alone must see the tap. */
+    readonly replaced?: boolean;
+    /** Another idle tag is being opened during the tap. */
+    readonly whileOperating?: boolean;
+  }
+
+  it.each<[string, TapCase, TagTabStatus, number]>([
     ['a cancelled confirmation', { confirmWith: false }, TagTabStatus.idle, 1],
     ['a user who may not open tags', { mayIssue: false }, TagTabStatus.idle, 0],
     ['a disabled tag', {}, TagTabStatus.disabled, 0],
     ['a locked tag', {}, TagTabStatus.locked, 0],
-  ])('opens nothing for %s', async (_name, options, status, asked) => {
-    await page(options).tapTag(firstWith(status));
+    ['an idle tag with a replacement handler', { replaced: true }, TagTabStatus.idle, 0],
+    ['a disabled tag with a replacement handler', { replaced: true }, TagTabStatus.disabled, 0],
+    ['a locked tag with a replacement handler', { replaced: true }, TagTabStatus.locked, 0],
+    ['a tag in use with a replacement handler', { replaced: true }, TagTabStatus.inUse, 0],
+    [
+      'a tag with a replacement handler while another is opened',
+      { replaced: true, whileOperating: true },
+      TagTabStatus.idle,
+      0,
+    ],
+  ])('opens nothing for %s', async (_name, { replaced, whileOperating, ...options }, status, asked) => {
+    const [operated, tapped] = whileOperating
+      ? tags().filter((tag) => tag.status === TagTabStatus.idle)
+      : [null, firstWith(status)];
+    const running = operated ? board.openTag(operated.tagId, operated.tagNo) : null;
+    const picked: TagTab[] = [];
+    await page(options).tapTag(tapped!, replaced ? (tag) => picked.push(tag) : undefined);
+    await running;
+
+    expect(picked).toEqual(replaced ? [tapped] : []);
     expect(confirms).toHaveLength(asked);
     expect(details).toEqual([]);
-    expect(await opens()).toEqual([]);
+    expect((await opens()).map((open) => open.tagNo)).toEqual(operated ? [operated.tagNo] : []);
   });
 
   it('shows the detail of a tag in use or reserved', async () => {

@@ -63,8 +63,15 @@ export class TagTabPageNotifier {
     return board !== null && board.operatingTagId === null;
   }
 
-  /** A card tap: an idle tag opens after a confirmation, a tag in use or reserved shows its detail. */
-  async tapTag(tag: TagTab): Promise<void> {
+  /**
+   * A card tap: an idle tag opens after a confirmation, a tag in use or reserved shows its detail. A card
+   * given a replacement handler (a picker choosing tags) hands it every tap and does nothing else.
+   */
+  async tapTag(tag: TagTab, replacement?: (tag: TagTab) => void): Promise<void> {
+    if (replacement) {
+      replacement(tag);
+      return;
+    }
     const board = this.loadedBoard;
     if (board?.operatingTagId != null) return;
     if (tag.status === TagTabStatus.disabled || tag.status === TagTabStatus.locked) return;

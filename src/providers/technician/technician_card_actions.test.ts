@@ -106,6 +106,28 @@ const requests = async (method: string, suffix: string) =>
   (await sim.received()).filter((request) => request.method === method && request.path.endsWith(suffix));
 const boardLoads = async () => (await requests('GET', '/app/board/technicians')).length;
 
+/**
+ * Moves the technician's shift to run from an hour before the sim's present moment (Beijing time) for
+ * `hoursOn` hours, so whether a punch falls within the shift does not depend on when the test runs.
+ */
+function shiftOf(code: string, hoursOn: number): void {
+  const shifts = sim.server.state.staff.floor(1).book.shifts;
+  const shiftId = sim.server.state.staff
+    .floor(1)
+    .book.technicians.find((each) => each.code === code)!.shiftId;
+  const index = shifts.findIndex((shift) => shift.id === shiftId);
+  const beijingMinute = Math.floor((sim.server.state.now() + 8 * 3_600_000) / 60_000) % 1440;
+  const clock = (minute: number) => {
+    const inDay = (minute + 1440) % 1440;
+    return `${String(Math.floor(inDay / 60)).padStart(2, '0')}:${String(inDay % 60).padStart(2, '0')}:00`;
+  };
+  shifts[index] = {
+    ...shifts[index]!,
+    startTime: clock(beijingMinute - 60),
+    endTime: clock(beijingMinute - 60 + hoursOn * 60),
+  };
+}
+
 beforeEach(async () => {
   await signIn(sim);
   board = new TechnicianProvider();
@@ -119,6 +141,7 @@ afterEach(() => AuthService.instance.clearAuthData());
 
 describe('punches', () => {
   it('punching out within the shift starts a break, punching in ends it; each reloads the board once', async () => {
+    shiftOf('001', 8);
     const holder = actions();
     const li = technician('001');
     await holder.run(tile('punchOut', '下班打卡'), li, screens());
@@ -139,6 +162,13 @@ describe('punches', () => {
     await holder.run(tile('punchIn', '上班打卡'), technician('001'), screens());
     expect(toasts.texts()).toEqual(['技师 李娜 已进入中休', '技师 李娜 中休结束，上班打卡成功']);
     expect(await boardLoads()).toBe(2);
+  });
+
+  it('punching out once the shift is over ends the day', async () => {
+    shiftOf('001', 0.5);
+    await actions().run(tile('punchOut', '下班打卡'), technician('001'), screens());
+    expect(toasts.texts()).toEqual(['技师 李娜 下班打卡成功']);
+    expect(technician('001').isOnDuty).toBe(false);
   });
 
   it('a refused punch tells the server message and reloads nothing', async () => {

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import {
-  QuickCallBottomSheet,
-  showTagQuickCall,
-} from '@/platforms/app/widgets/quick_call/quick_call_bottom_sheet';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { DraggableFloatingActionButton } from '@/widgets/draggable_floating_action_button';
@@ -29,11 +26,16 @@ export function QuickCallButton(): ReactNode {
   const container = useProviderContainer();
   const permissions = useProvider(permissionProvider);
   if (!permissions.hasAnyPermission(callServicePermissions)) return null;
-  const openQuickCall = () => {
-    void (container.read(isTagModeProvider) ? showTagQuickCall() : QuickCallBottomSheet.show());
+  // The sheet and its pickers load on the first tap: the first tab shows without them.
+  const openQuickCall = async () => {
+    const sheet = await loadOnDemand(
+      () => import('@/platforms/app/widgets/quick_call/quick_call_bottom_sheet'),
+    );
+    if (!sheet) return;
+    await (container.read(isTagModeProvider) ? sheet.showTagQuickCall() : sheet.QuickCallBottomSheet.show());
   };
   return (
-    <DraggableFloatingActionButton onPressed={openQuickCall}>
+    <DraggableFloatingActionButton onPressed={() => void openQuickCall()}>
       <CallIcon />
     </DraggableFloatingActionButton>
   );

@@ -1,7 +1,7 @@
-import { ActionSheet } from 'antd-mobile';
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import type { StoreModel } from '@/models/store/store_model';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { StoreManager } from '@/services/store_manager';
 import { RootTabCapsule } from '@/widgets/root_tab_header';
@@ -36,20 +36,14 @@ export function StoreSwitchCapsule(): ReactNode {
 
   if (stores.length <= 1) return null;
   const current = manager.currentStore;
-  const chooseStore = () => {
-    ActionSheet.show({
-      actions: stores.map((store) => ({
-        key: store.id,
-        text: store.name,
-        disabled: store.id === current?.id,
-      })),
-      cancelText: '取消',
-      closeOnAction: true,
-      onAction: (action) => {
-        const target = stores.find((store) => store.id === action.key);
-        if (target) void manager.switchStore(target, { activateDevice: openDeviceActivation });
-      },
+  // The sheet's code loads on the first tap: the first tab shows without it.
+  const chooseStore = async () => {
+    const sheet = await loadOnDemand(() => import('@/platforms/app/container/store_switch_sheet'));
+    sheet?.showStoreSwitchSheet(stores, current?.id, (target) => {
+      void manager.switchStore(target, { activateDevice: openDeviceActivation });
     });
   };
-  return <RootTabCapsule label={current?.name ?? '未选择门店'} maxWidth={120} onTap={chooseStore} />;
+  return (
+    <RootTabCapsule label={current?.name ?? '未选择门店'} maxWidth={120} onTap={() => void chooseStore()} />
+  );
 }

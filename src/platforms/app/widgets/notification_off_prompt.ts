@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/base/debug_log';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 
 /** The system notification settings, as the device settings service answers for them. */
 export interface NotificationSettingsPort {
@@ -47,7 +47,10 @@ export class NotificationOffPrompt {
     await untilResumed();
     if (!(await areNotificationsOff(settings))) return;
     if (!isScreenMounted()) return;
-    const answer = await CustomConfirmDialog.show({
+    // The dialog's code loads only for the few who see it, so the first tab shows without it.
+    const dialog = await loadOnDemand(() => import('@/widgets/custom_confirm_dialog'));
+    if (!dialog || !isScreenMounted()) return;
+    const answer = await dialog.CustomConfirmDialog.show({
       title: '消息通知没开',
       content: '呼叫服务、预约提醒会收不到',
       confirmText: '去打开',

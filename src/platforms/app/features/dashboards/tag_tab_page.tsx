@@ -35,7 +35,7 @@ import { TagFilterSheet } from './tag_filter_sheet';
 import { TagFollowUpStrip } from './tag_follow_up_strip';
 import { TagSortSheet } from './tag_sort_sheet';
 import styles from './tag_tab_page.module.css';
-import { TagTabWidget } from './tag_tab_widget';
+import { TagTabWidget, type TagTabWidgetProps } from './tag_tab_widget';
 import { useElementWidth } from './use_element_width';
 
 /** The grid's side padding. */
@@ -66,7 +66,7 @@ interface TagGridProps {
   readonly operatingTagId: number | null;
   readonly width: number;
   readonly scroller: RefObject<HTMLDivElement | null>;
-  readonly onTap: (tag: TagTab) => void;
+  readonly onTap: TagTabWidgetProps['onTap'];
 }
 
 function TagGrid({
@@ -135,7 +135,10 @@ export function TagTabPage(): ReactNode {
   const width = useElementWidth(scroller);
   const loaded = board.status === 'data' ? board.value : null;
   const operatingTagId = loaded?.operatingTagId ?? null;
-  const tap = useCallback((tag: TagTab) => void page.tapTag(tag), [page]);
+  const tap = useCallback<TagTabWidgetProps['onTap']>(
+    (tag, replacement) => void page.tapTag(tag, replacement),
+    [page],
+  );
 
   const clearFilters = () => {
     controller.text = '';

@@ -17,8 +17,13 @@ import { WaitingCountBadge } from './waiting_count_badge';
 
 export interface TagTabWidgetProps {
   readonly tag: TagTab;
-  /** A tap on a tag in use or reserved (the board's opens its detail); an idle tag's is the board's too. */
-  readonly onTap: (tag: TagTab) => void;
+  /**
+   * Every tap, with the card's replacement handler; the board's tap rules call that handler alone when
+   * given, else open an idle tag or show a tag in use or reserved.
+   */
+  readonly onTap: (tag: TagTab, replacement: ((tag: TagTab) => void) | undefined) => void;
+  /** Takes the card's taps in place of the board's rules, whatever the status (a picker choosing a tag). */
+  readonly onReplacementTap?: (tag: TagTab) => void;
   readonly idleHint: string;
   readonly followUp: boolean;
   readonly roomTypeName: string | null;
@@ -68,6 +73,7 @@ function LastLine({
 export const TagTabWidget = memo(function TagTabWidget({
   tag,
   onTap,
+  onReplacementTap,
   idleHint,
   followUp,
   roomTypeName,
@@ -94,7 +100,7 @@ export const TagTabWidget = memo(function TagTabWidget({
       style={look}
       aria-label={`手牌${tag.tagNo} ${tag.status.label}`}
       data-tag-status={tag.status.name}
-      onClick={() => onTap(tag)}
+      onClick={() => onTap(tag, onReplacementTap)}
     >
       <span className={styles.numberRow}>
         <span className={styles.number}>{tag.tagNo}</span>
