@@ -54,6 +54,23 @@ describe('store zone', () => {
       '2024-05-01 08:05 ~ 2024-05-02 08:05',
     );
   });
+
+  // Midnight, the hour after it, a half-hour zone and both sides of a daylight-saving change.
+  it.each([
+    ['Asia/Shanghai', '2024-05-01T16:00:00Z'],
+    ['Asia/Shanghai', '2024-05-01T16:59:59.999Z'],
+    ['Asia/Shanghai', '2024-05-01T15:59:00Z'],
+    ['Asia/Kolkata', '2024-05-01T18:29:00Z'],
+    ['Europe/Berlin', '2024-03-31T00:59:00Z'],
+    ['Europe/Berlin', '2024-03-31T01:00:00Z'],
+    ['America/New_York', '2024-11-03T05:30:00Z'],
+    ['America/New_York', '2024-11-03T06:30:00Z'],
+  ])('formatHourMinute in %s at %s reads as format does', (zone, instant) => {
+    BusinessClock.use(zone);
+    const ms = Date.parse(instant);
+    expect(BusinessClock.formatHourMinute(ms)).toBe(BusinessClock.format(ms, 'HH:mm'));
+    expect(BusinessClock.formatHourMinute(ms)).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+  });
 });
 
 describe('dates', () => {

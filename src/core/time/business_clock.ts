@@ -8,6 +8,23 @@ Settings.defaultLocale = 'zh-CN';
 
 const secondsPerDay = 86_400;
 
+// One formatter per zone: making one costs far more than using it.
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
+
+function clockFormatOf(zone: string): Intl.DateTimeFormat {
+  let format = clockFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    clockFormats.set(zone, format);
+  }
+  return format;
+}
+
 export interface EpochRange {
   readonly startMs: number;
   /** Exclusive. */
@@ -144,6 +161,13 @@ export class BusinessClock {
 
   static format(epochMs: number, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
     return BusinessClock.fromMs(epochMs).toFormat(pattern);
+  }
+
+  /** "HH:mm" in the store zone, as `format` gives it; boards show it on every card, so it skips luxon. */
+  static formatHourMinute(epochMs: number): string {
+    const parts = clockFormatOf(BusinessClock.location).formatToParts(Math.floor(epochMs));
+    const field = (type: 'hour' | 'minute') => parts.find((part) => part.type === type)?.value ?? '00';
+    return `${field('hour')}:${field('minute')}`;
   }
 
   static formatNullable(

@@ -83,9 +83,9 @@ export function formattedOpenTime(tab: TagTab): string {
     });
     const openedDay = opened.startOf('day');
     if (!opened.isValid || !todayStart.isValid) return notOpened;
-    if (openedDay.hasSame(todayStart, 'day')) return BusinessClock.format(openedMs, 'HH:mm');
+    if (openedDay.hasSame(todayStart, 'day')) return BusinessClock.formatHourMinute(openedMs);
     if (openedDay.hasSame(todayStart.minus({ days: 1 }), 'day')) {
-      return `昨天 ${BusinessClock.format(openedMs, 'HH:mm')}`;
+      return `昨天 ${BusinessClock.formatHourMinute(openedMs)}`;
     }
     return BusinessClock.format(openedMs, 'MM.dd HH:mm:ss');
   } catch (error) {

@@ -109,7 +109,8 @@ export function tagMoneyBanner(tag: TagTab, input: TagMoneyBannerInput): TagMone
   const group = isGroupTag(tag);
   const unsettled = overdraftUnsettledText(tag);
   if (tag.overdraftExemption === TagOverdraftExemption.guarantee) {
-    const time = tag.guaranteedAt == null ? '' : `${BusinessClock.format(tag.guaranteedAt, 'HH:mm')} 担保 · `;
+    const time =
+      tag.guaranteedAt == null ? '' : `${BusinessClock.formatHourMinute(tag.guaranteedAt)} 担保 · `;
     return {
       kind: 'exemption',
       title: `${group ? '团体免控' : '免控'} · ${tag.guarantorName ?? ''}担保`,

@@ -37,7 +37,7 @@ export interface ServiceTimeLine {
 }
 
 const minutesBetween = (fromMs: number, toMs: number) => Math.max(0, Math.trunc((toMs - fromMs) / minuteMs));
-const clockText = (time: Date) => BusinessClock.format(time.getTime(), 'HH:mm');
+const clockText = (time: Date) => BusinessClock.formatHourMinute(time.getTime());
 const joined = (parts: readonly (string | null | undefined)[], by: string) =>
   parts.filter((part): part is string => part != null && part !== '').join(by);
 

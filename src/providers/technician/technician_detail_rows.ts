@@ -13,7 +13,7 @@ export interface ClockCountCell {
 }
 
 const minuteMs = 60_000;
-const clockText = (time: Date) => BusinessClock.format(time.getTime(), 'HH:mm');
+const clockText = (time: Date) => BusinessClock.formatHourMinute(time.getTime());
 const dayClockText = (time: Date) => BusinessClock.format(time.getTime(), 'MM-dd HH:mm');
 const orDash = (text: string) => (text === '' ? '-' : text);
 

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useLayoutEffect } from 'react';
+import { type ReactNode, type RefObject, useCallback } from 'react';
 import styles from './board_virtual_list.module.css';
 
 /**
@@ -15,20 +15,18 @@ export function BoardVirtualList<R extends { readonly key: string; readonly heig
   readonly scrollElement: RefObject<HTMLDivElement | null>;
   readonly renderRow: (row: R) => ReactNode;
 }): ReactNode {
+  // Made anew with the rows: the list rebuilds its positions from the rows' heights exactly when the rows
+  // change (another text scale, width or grouping), within the same render.
+  const keyOf = useCallback((index: number) => rows[index]!.key, [rows]);
+  const sizeOf = useCallback((index: number) => rows[index]!.height, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement.current,
-    estimateSize: (index) => rows[index]!.height,
-    getItemKey: (index) => rows[index]!.key,
+    estimateSize: sizeOf,
+    getItemKey: keyOf,
     overscan: 3,
     initialRect: { width: 390, height: 800 },
   });
-
-  // New heights (another text scale, width or grouping) replace the ones the list has kept.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are what the sizes are read from
-  useLayoutEffect(() => {
-    virtualizer.measure();
-  }, [rows, virtualizer]);
 
   return (
     <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>

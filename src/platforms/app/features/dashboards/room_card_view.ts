@@ -76,7 +76,7 @@ export interface RoomCardBoard {
 }
 
 /** The store's wall clock: a device in another zone still shows the store's times. */
-const storeTime = (time: Date) => BusinessClock.format(time.getTime(), 'HH:mm');
+const storeTime = (time: Date) => BusinessClock.formatHourMinute(time.getTime());
 
 function bedTextOf(room: Room): string | null {
   switch (room.status) {
