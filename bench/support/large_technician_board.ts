@@ -3,11 +3,17 @@
 export const technicianCount = 300;
 export const groupCount = 12;
 const perGroup = technicianCount / groupCount;
-const startMs = Date.UTC(2026, 11, 27, 4, 0, 0);
 const minute = 60_000;
+// The clocks run now, so a working card shows 上钟 rather than its overtime at any hour of the run; whole
+// ten minutes, so the page and the feed it is served agree.
+const startMs = Math.floor(Date.now() / (10 * minute)) * 10 * minute;
+
+/** The technician a pushed change puts on a clock: idle, and on the first screen of 技态 (085). */
+export const changedTechnicianIndex = 84;
+export const changedTechnicianCode = String(changedTechnicianIndex + 1).padStart(3, '0');
 
 function technicianJson(index: number, changed: boolean): Record<string, unknown> {
-  const working = index % 5 === 0 || (changed && index === 1);
+  const working = index % 5 === 0 || (changed && index === changedTechnicianIndex);
   return {
     id: index + 1,
     code: String(index + 1).padStart(3, '0'),
@@ -54,7 +60,7 @@ function queueGroupJson(group: number, classified: boolean): Record<string, unkn
   };
 }
 
-/** The feed; `changed` puts technician 002 on a clock, as one pushed change does. */
+/** The feed; `changed` puts technician 085 on a clock, as one pushed change does. */
 export function largeTechnicianBoardJson(changed: boolean): Record<string, unknown> {
   return {
     roundMode: 1,

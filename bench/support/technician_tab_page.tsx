@@ -17,7 +17,11 @@ import { technicianDashboardProvider } from '@/providers/technician/technician_d
 import { AuthService } from '@/services/auth_service';
 import '@/theme/theme_variables.css';
 import { SimHooks } from '../../sim/hooks_client';
-import { largeTechnicianBoardJson } from './large_technician_board';
+import {
+  changedTechnicianCode,
+  changedTechnicianIndex,
+  largeTechnicianBoardJson,
+} from './large_technician_board';
 
 export interface RenderTiming {
   /** What React's Profiler counts for the commits until the tab shows the result. */
@@ -79,7 +83,7 @@ export async function mountTab(): Promise<RenderTiming & { readonly technicians:
 }
 
 /**
- * Another terminal puts technician 002 on a clock: the pushed row reaches the shared board, the tab reloads
+ * Another terminal puts technician 085 on a clock: the pushed row reaches the shared board, the tab reloads
  * 400 ms later. Gives the re-render and the cards whose elements changed.
  */
 export async function changeTechnician(): Promise<RenderTiming> {
@@ -94,13 +98,13 @@ export async function changeTechnician(): Promise<RenderTiming> {
   observer.observe(host, { subtree: true, attributes: true, characterData: true, childList: true });
   const reloaded = nextBoardLoad();
   renderMs = 0;
-  const row = (largeTechnicianBoardJson(true).technicians as unknown[])[1];
+  const row = (largeTechnicianBoardJson(true).technicians as unknown[])[changedTechnicianIndex];
   appContainer()
     .read(technicianDashboardProvider.notifier)
     .applyTechnicianPatch(technicianBoardItemFromJson(row));
   await reloaded;
   const shown = () =>
-    [...cards()].some((card) => card.textContent?.startsWith('002') && card.textContent.includes('上钟'));
+    [...cards()].some((card) => card.getAttribute('aria-label') === `${changedTechnicianCode} 技师85 上钟`);
   while (!shown()) await nextFrame();
   await nextFrame();
   observer.disconnect();
