@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { bundleReport } from './scripts/bundle_report_plugin';
+import { compileScreenEagerly } from './scripts/compile_eagerly_plugin';
 import { preloadScreen } from './scripts/preload_screen_plugin';
 import { prerenderLogin } from './scripts/prerender_login_plugin';
 
@@ -39,6 +40,10 @@ export default defineConfig({
       projectFile('./.build/prerender'),
       alias,
     ),
+    // The board most sessions open first, compiled as it loads.
+    compileScreenEagerly('src/platforms/app/features/dashboards/dashboard_view.tsx', [
+      'src/platforms/app/login/login_view.tsx',
+    ]),
   ],
   resolve: { alias },
   build: {

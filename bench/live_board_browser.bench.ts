@@ -7,7 +7,7 @@ import type * as BoardPage from './support/live_board_page';
 // The room board of a 300-room store in Chromium, with the full room cards: the first render of the grouped
 // board and the re-render after one room changes on another terminal, each as React's Profiler times the
 // commits, with the cards drawn, on a phone (390 × 844) and a tablet (1024 × 768). The list draws only the
-// rows in view.
+// rows in view. The page script is compiled as it loads, as the app build has the board's chunks compiled.
 const roomCount = 300;
 const firstRenderTargetMs = 50;
 const changeRenderTargetMs = 4;
@@ -26,7 +26,7 @@ describe(`the room board of ${roomCount} rooms, in Chromium`, () => {
       const bundle = await buildPageBundle(
         new URL('./support/live_board_page.tsx', import.meta.url),
         'boardPage',
-        { profiling: true },
+        { profiling: true, compiledOnLoad: true },
       );
       const printed: string[] = [];
       // Each viewport, on a fresh store, turns an idle room of the seed dirty, in view in the first group.

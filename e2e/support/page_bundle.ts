@@ -2,18 +2,23 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { compileHintComment } from '../../scripts/compile_eagerly_plugin';
 
 const srcDir = fileURLToPath(new URL('../../src', import.meta.url));
 
 /**
  * Builds one module of the app, or a test-only page script, into a single script to add to a page with
  * `page.addScriptTag({ content })`; its exports land on `window[globalName]`. The styles of its CSS modules
- * come with it: the script adds them to the page first.
+ * come with it: the script adds them to the page first. `compiledOnLoad` marks it as the app build marks the
+ * chunks of the board (compile_eagerly_plugin.ts), for a page timing a board's first render.
  */
 export async function buildPageBundle(
   entry: URL,
   globalName: string,
-  { profiling = false }: { readonly profiling?: boolean } = {},
+  {
+    profiling = false,
+    compiledOnLoad = false,
+  }: { readonly profiling?: boolean; readonly compiledOnLoad?: boolean } = {},
 ): Promise<string> {
   const output = await build({
     configFile: false,
@@ -41,7 +46,7 @@ export async function buildPageBundle(
     css === ''
       ? ''
       : `(() => { const sheet = document.createElement('style'); sheet.textContent = ${JSON.stringify(css)}; document.head.append(sheet); })();\n`;
-  return addStyles + result.output[0].code;
+  return `${compiledOnLoad ? `${compileHintComment}\n` : ''}${addStyles}${result.output[0].code}`;
 }
 
 export interface BlankPageServer {

@@ -21,8 +21,30 @@ export interface MeasuredSize {
   readonly height: number;
 }
 
-/** Lays a text out with a final (already scaled) style and answers its size. */
-export type TextLayouter = (text: string, style: MeasureTextStyle, maxWidth: number) => MeasuredSize;
+/** One text to lay out, with a final (already scaled) style. */
+export interface TextLayoutRequest {
+  readonly text: string;
+  readonly style: MeasureTextStyle;
+  readonly maxWidth: number;
+}
+
+/** Lays texts out as the page draws them. */
+export interface TextLayouter {
+  /** The texts' sizes, in order; the page lays them out once for all of them. */
+  layout(requests: readonly TextLayoutRequest[]): MeasuredSize[];
+  /** The width of a text on one line. */
+  lineWidth(text: string, style: MeasureTextStyle): number;
+}
+
+/** A layouter that lays out one text at a time. */
+export function textLayouterOf(
+  layoutOne: (text: string, style: MeasureTextStyle, maxWidth: number) => MeasuredSize,
+): TextLayouter {
+  return {
+    layout: (requests) => requests.map(({ text, style, maxWidth }) => layoutOne(text, style, maxWidth)),
+    lineWidth: (text, style) => layoutOne(text, style, Number.POSITIVE_INFINITY).width,
+  };
+}
 
 // The theme's medium body text (the secondary text of the theme).
 const mediumBodyStyle: MeasureTextStyle = Object.freeze({ fontSize: 14 });
@@ -36,11 +58,14 @@ export class ScaledTextMeasure {
   constructor(
     readonly baseStyle: MeasureTextStyle,
     readonly textScaler: TextScaler,
-    private readonly layout: TextLayouter = domTextLayout,
+    private readonly layouter: TextLayouter = domTextLayouter,
   ) {}
 
-  /** The base style and text scaler of the page the element is in. */
-  static of(element: Element = document.documentElement): ScaledTextMeasure {
+  /**
+   * The base style of the element's text (the body's by default: the app's text inherits its font from
+   * there, not from the root) and the text scaler of its page.
+   */
+  static of(element: Element = document.body ?? document.documentElement): ScaledTextMeasure {
     const view = element.ownerDocument.defaultView;
     const rootSize = view
       ? Number.parseFloat(view.getComputedStyle(element.ownerDocument.documentElement).fontSize)
@@ -51,45 +76,67 @@ export class ScaledTextMeasure {
     return new ScaledTextMeasure({ ...mediumBodyStyle, ...(fontFamily ? { fontFamily } : {}) }, { factor });
   }
 
+  private finalStyle(style: MeasureTextStyle, scaled: boolean): MeasureTextStyle {
+    const merged = { ...this.baseStyle, ...style };
+    const scaler = scaled ? this.textScaler : identityTextScaler;
+    return { ...merged, fontSize: (merged.fontSize ?? defaultFontSize) * scaler.factor };
+  }
+
   size(
     text: string,
     style: MeasureTextStyle = {},
     { maxWidth = Number.POSITIVE_INFINITY, scaled = true }: { maxWidth?: number; scaled?: boolean } = {},
   ): MeasuredSize {
-    const merged = { ...this.baseStyle, ...style };
-    const scaler = scaled ? this.textScaler : identityTextScaler;
-    const final: MeasureTextStyle = {
-      ...merged,
-      fontSize: (merged.fontSize ?? defaultFontSize) * scaler.factor,
-    };
-    return this.layout(text, final, Math.max(0, maxWidth));
+    const request = { text, style: this.finalStyle(style, scaled), maxWidth: Math.max(0, maxWidth) };
+    return this.layouter.layout([request])[0]!;
   }
 
+  /** The width of the text on one line. */
   width(text: string, style: MeasureTextStyle = {}): number {
-    return this.size(text, style).width;
+    return this.layouter.lineWidth(text, this.finalStyle(style, true));
   }
 
   lineHeight(style: MeasureTextStyle = {}, { scaled = true }: { scaled?: boolean } = {}): number {
-    const merged = { ...this.baseStyle, ...style };
-    const scaler = scaled ? this.textScaler : identityTextScaler;
-    const key = JSON.stringify([merged, scaler.factor]);
-    let heights = lineHeights.get(this.layout);
+    return this.lineHeights([style], { scaled })[0]!;
+  }
+
+  /** The line heights of several styles; those not known yet are laid out together, in one pass. */
+  lineHeights(styles: readonly MeasureTextStyle[], { scaled = true }: { scaled?: boolean } = {}): number[] {
+    let heights = lineHeights.get(this.layouter);
     if (!heights) {
       heights = new Map();
-      lineHeights.set(this.layout, heights);
+      lineHeights.set(this.layouter, heights);
     }
-    const cached = heights.get(key);
-    if (cached !== undefined) return cached;
-    // A CJK glyph and a digit cover the tallest line boxes the cards show.
-    const height = this.size('国0', style, { scaled }).height;
-    heights.set(key, height);
-    return height;
+    const known = heights;
+    const finals = styles.map((style) => this.finalStyle(style, scaled));
+    const keys = finals.map((style) => JSON.stringify(style));
+    for (const [index, style] of finals.entries()) {
+      // A set line height is the line box of one line whatever the fonts, to the layout's 1/64 px.
+      if (style.lineHeight !== undefined && !known.has(keys[index]!)) {
+        known.set(keys[index]!, Math.round(fontSizeOf(style) * style.lineHeight * 64) / 64);
+      }
+    }
+    const missing = [...new Set(keys.filter((key) => !known.has(key)))];
+    if (missing.length > 0) {
+      // A CJK glyph and a digit cover the tallest line boxes the cards show.
+      const sizes = this.layouter.layout(
+        missing.map((key) => ({
+          text: '国0',
+          style: finals[keys.indexOf(key)]!,
+          maxWidth: Number.POSITIVE_INFINITY,
+        })),
+      );
+      for (const [index, key] of missing.entries()) known.set(key, sizes[index]!.height);
+    }
+    return keys.map((key) => known.get(key)!);
   }
 }
 
-let probe: HTMLSpanElement | null = null;
+// Spans kept off screen in the page, one per text of a batch.
+const probes: HTMLSpanElement[] = [];
 
-function domTextLayout(text: string, style: MeasureTextStyle, maxWidth: number): MeasuredSize {
+function probeAt(index: number): HTMLSpanElement {
+  let probe = probes[index];
   if (!probe?.isConnected) {
     probe = document.createElement('span');
     probe.setAttribute('aria-hidden', 'true');
@@ -103,15 +150,53 @@ function domTextLayout(text: string, style: MeasureTextStyle, maxWidth: number):
       overflowWrap: 'break-word',
     });
     document.body.appendChild(probe);
+    probes[index] = probe;
   }
-  probe.style.fontSize = `${style.fontSize ?? defaultFontSize}px`;
-  probe.style.fontWeight = String(style.fontWeight ?? 'normal');
-  probe.style.fontFamily = style.fontFamily ?? '';
-  probe.style.fontStyle = style.fontStyle ?? 'normal';
-  probe.style.letterSpacing = style.letterSpacing === undefined ? 'normal' : `${style.letterSpacing}px`;
-  probe.style.lineHeight = style.lineHeight === undefined ? 'normal' : String(style.lineHeight);
-  probe.style.maxWidth = Number.isFinite(maxWidth) ? `${maxWidth}px` : 'none';
-  probe.textContent = text;
-  const box = probe.getBoundingClientRect();
-  return { width: box.width, height: box.height };
+  return probe;
 }
+
+function fontSizeOf(style: MeasureTextStyle): number {
+  return style.fontSize ?? defaultFontSize;
+}
+
+// All probes are set before any is read, so the page lays out once for the whole batch.
+function domLayout(requests: readonly TextLayoutRequest[]): MeasuredSize[] {
+  const set = requests.map(({ text, style, maxWidth }, index) => {
+    const probe = probeAt(index);
+    probe.style.fontSize = `${fontSizeOf(style)}px`;
+    probe.style.fontWeight = String(style.fontWeight ?? 'normal');
+    probe.style.fontFamily = style.fontFamily ?? '';
+    probe.style.fontStyle = style.fontStyle ?? 'normal';
+    probe.style.letterSpacing = style.letterSpacing === undefined ? 'normal' : `${style.letterSpacing}px`;
+    probe.style.lineHeight = style.lineHeight === undefined ? 'normal' : String(style.lineHeight);
+    probe.style.maxWidth = Number.isFinite(maxWidth) ? `${maxWidth}px` : 'none';
+    probe.textContent = text;
+    return probe;
+  });
+  return set.map((probe) => {
+    const box = probe.getBoundingClientRect();
+    return { width: box.width, height: box.height };
+  });
+}
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+// A canvas measures a line's width with the page's fonts and shaping, without laying the page out.
+function canvasLineWidth(text: string, style: MeasureTextStyle): number | null {
+  if (text.includes('\n')) return null;
+  canvas ??= document.createElement('canvas').getContext('2d');
+  if (!canvas) return null;
+  const spaced = style.letterSpacing !== undefined && style.letterSpacing !== 0;
+  if (spaced && !('letterSpacing' in canvas)) return null;
+  const family = style.fontFamily || getComputedStyle(document.body).fontFamily;
+  canvas.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSizeOf(style)}px ${family}`;
+  if ('letterSpacing' in canvas) canvas.letterSpacing = spaced ? `${style.letterSpacing}px` : '0px';
+  return canvas.measureText(text).width;
+}
+
+const domTextLayouter: TextLayouter = {
+  layout: domLayout,
+  lineWidth: (text, style) =>
+    canvasLineWidth(text, style) ??
+    domLayout([{ text, style, maxWidth: Number.POSITIVE_INFINITY }])[0]!.width,
+};

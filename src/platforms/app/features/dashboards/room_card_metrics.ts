@@ -44,8 +44,11 @@ export class RoomCardMetrics {
     const known = scaled ? this.lines : this.unscaledLines;
     let height = known.get(style);
     if (height === undefined) {
-      height = this.measure.lineHeight(style, { scaled });
-      known.set(style, height);
+      // A card needs most of its styles: they are laid out together, in one pass of the page.
+      const styles = Object.values(RoomCardStyles);
+      const heights = this.measure.lineHeights(styles, { scaled });
+      for (const [index, each] of styles.entries()) known.set(each, heights[index]!);
+      height = known.get(style) ?? this.measure.lineHeight(style, { scaled });
     }
     return height;
   }

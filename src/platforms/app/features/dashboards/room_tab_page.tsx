@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -21,7 +21,7 @@ import { RoomCard } from './room_card';
 import { RoomCardMetrics, roomCardGridDelegate } from './room_card_metrics';
 import { RoomFilterSheet } from './room_filter_sheet';
 import { RoomSortSheet } from './room_sort_sheet';
-import { useElementWidth } from './use_element_width';
+import { type ElementWidthSource, useElementWidthSource, useSourcedWidth } from './use_element_width';
 
 const groupModeOf = roomFilterProvider.select((filter) => filter.groupMode);
 const hasPanelFiltersOf = roomFilterProvider.select((filter) => filter.hasPanelFilters);
@@ -31,24 +31,63 @@ const padding = 8;
 /** The room board: search, filter and order, rooms grouped in collapsible grids, pull to refresh. */
 export function RoomTabPage(): ReactNode {
   const container = useProviderContainer();
-  const list = useProvider(appRoomBoardProvider);
-  const filtered = useProvider(filteredAppRoomsProvider);
-  const groupMode = useProvider(groupModeOf);
   const hasPanelFilters = useProvider(hasPanelFiltersOf);
-  const tab = useProvider(roomTabProvider);
   const notifier = useProvider(roomTabProvider.notifier);
   const filter = useProvider(roomFilterProvider.notifier);
-  const measure = useBoardMeasure();
-  const metrics = useMemo(() => new RoomCardMetrics(measure), [measure]);
   const [controller] = useState(
     () => new TextEditingController(container.read(roomFilterProvider).searchQuery),
   );
   const [focusNode] = useState(() => new FocusNode());
   const scroller = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(scroller);
-  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
+  const width = useElementWidthSource(scroller);
 
   useEffect(() => notifier.start(), [notifier]);
+
+  return (
+    <div className={styles.page}>
+      <SearchActionBar
+        hint="搜索房号、房型"
+        controller={controller}
+        focusNode={focusNode}
+        onChanged={(text) => filter.updateSearchQuery(text)}
+        isFilterActive={hasPanelFilters}
+        onFilter={() => void RoomFilterSheet.show(container)}
+        onSort={() => void RoomSortSheet.show(container)}
+      />
+      <div ref={scroller} className={styles.scroller} data-testid="room-board">
+        <BoardPullToRefresh
+          onRefresh={() => {
+            controller.text = '';
+            return notifier.pullToRefresh();
+          }}
+        >
+          <RoomBoardBody scroller={scroller} width={width} />
+        </BoardPullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The rooms in the scroller, or the load's state. The scroller's width arrives after the first layout; only
+ * this part draws again for it, not the bars above it.
+ */
+function RoomBoardBody({
+  scroller,
+  width: widthSource,
+}: {
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly width: ElementWidthSource;
+}): ReactNode {
+  const list = useProvider(appRoomBoardProvider);
+  const filtered = useProvider(filteredAppRoomsProvider);
+  const groupMode = useProvider(groupModeOf);
+  const tab = useProvider(roomTabProvider);
+  const notifier = useProvider(roomTabProvider.notifier);
+  const measure = useBoardMeasure();
+  const metrics = useMemo(() => new RoomCardMetrics(measure), [measure]);
+  const width = useSourcedWidth(widthSource);
+  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
 
   const openRoom = useCallback((room: Room) => notifier.openRoom(room), [notifier]);
 
@@ -87,67 +126,41 @@ export function RoomTabPage(): ReactNode {
       return next;
     });
 
-  const body = (() => {
-    if ((list.rooms.length === 0 && list.isLoading) || (list.lastFetchTime === null && list.error === null)) {
-      return <BoardLoadingView text="正在加载房间数据..." />;
-    }
-    if (list.error !== null) {
-      return (
-        <BoardErrorView title="加载失败" subtitle="请检查网络连接后重试" onRetry={() => notifier.retry()} />
-      );
-    }
-    if (filtered.length === 0) return <BoardEmptyView title="暂无房间数据" />;
+  if ((list.rooms.length === 0 && list.isLoading) || (list.lastFetchTime === null && list.error === null)) {
+    return <BoardLoadingView text="正在加载房间数据..." />;
+  }
+  if (list.error !== null) {
     return (
-      <BoardVirtualList
-        rows={rows}
-        scrollElement={scroller}
-        renderRow={(row) =>
-          row.kind === 'header' ? (
-            <BoardGroupHeader
-              title={row.title}
-              count={row.count}
-              expanded={row.expanded}
-              onToggle={() => toggle(row.title)}
-            />
-          ) : (
-            <BoardCardRow row={row}>
-              {row.items.map((room) => (
-                <RoomCard
-                  key={room.roomNumber}
-                  room={room}
-                  onTap={openRoom}
-                  metrics={metrics}
-                  tileWidth={row.tileWidth}
-                />
-              ))}
-            </BoardCardRow>
-          )
-        }
-      />
+      <BoardErrorView title="加载失败" subtitle="请检查网络连接后重试" onRetry={() => notifier.retry()} />
     );
-  })();
-
+  }
+  if (filtered.length === 0) return <BoardEmptyView title="暂无房间数据" />;
   return (
-    <div className={styles.page}>
-      <SearchActionBar
-        hint="搜索房号、房型"
-        controller={controller}
-        focusNode={focusNode}
-        onChanged={(text) => filter.updateSearchQuery(text)}
-        isFilterActive={hasPanelFilters}
-        onFilter={() => void RoomFilterSheet.show(container)}
-        onSort={() => void RoomSortSheet.show(container)}
-      />
-      <div ref={scroller} className={styles.scroller} data-testid="room-board">
-        <BoardPullToRefresh
-          onRefresh={() => {
-            controller.text = '';
-            return notifier.pullToRefresh();
-          }}
-        >
-          {body}
-        </BoardPullToRefresh>
-      </div>
-    </div>
+    <BoardVirtualList
+      rows={rows}
+      scrollElement={scroller}
+      renderRow={(row) =>
+        row.kind === 'header' ? (
+          <BoardGroupHeader
+            title={row.title}
+            count={row.count}
+            expanded={row.expanded}
+            onToggle={() => toggle(row.title)}
+          />
+        ) : (
+          <BoardCardRow row={row}>
+            {row.items.map((room) => (
+              <RoomCard
+                key={room.roomNumber}
+                room={room}
+                onTap={openRoom}
+                metrics={metrics}
+                tileWidth={row.tileWidth}
+              />
+            ))}
+          </BoardCardRow>
+        )
+      }
+    />
   );
 }

@@ -45,8 +45,11 @@ export class TagCardMetrics {
   private line(style: MeasureTextStyle): number {
     let height = this.lines.get(style);
     if (height === undefined) {
-      height = this.measure.lineHeight(style);
-      this.lines.set(style, height);
+      // A card needs most of its styles: they are laid out together, in one pass of the page.
+      const styles = Object.values(TagCardStyles);
+      const heights = this.measure.lineHeights(styles);
+      for (const [index, each] of styles.entries()) this.lines.set(each, heights[index]!);
+      height = this.lines.get(style) ?? this.measure.lineHeight(style);
     }
     return height;
   }
