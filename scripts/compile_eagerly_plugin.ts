@@ -8,13 +8,14 @@ import type { Plugin } from 'vite';
 export const compileHintComment = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the chunks that only the given screen loads, so its first render does not wait for its functions to
- * compile. What the entry or the other start screens load stays compiled lazily: they start the app, and
- * compiling what they never call would only slow that start.
+ * Marks the chunks holding what the given screen imports and the app's start does not, so the screen's first
+ * render does not wait for its functions to compile. What the entry or the start screens import stays
+ * compiled lazily: compiling what a start never calls would only slow it.
  */
 export function compileScreenEagerly(screen: string, startScreens: readonly string[]): Plugin {
   let root = process.cwd();
   let marked = new Set<string>();
+  const isMarked = (moduleIds: readonly string[]) => moduleIds.some((id) => marked.has(id));
   return {
     name: 'compile-screen-eagerly',
     apply: 'build',
@@ -37,12 +38,21 @@ export function compileScreenEagerly(screen: string, startScreens: readonly stri
       const started = reached([...entries, ...startScreens.map((module) => resolve(root, module))]);
       marked = new Set([...reached([resolve(root, screen)])].filter((id) => !started.has(id)));
     },
-    // After minifying, which drops comments.
-    outputOptions(options) {
-      return {
-        ...options,
-        postBanner: (chunk) => (chunk.moduleIds.some((id) => marked.has(id)) ? compileHintComment : ''),
-      };
+    // The file's name follows its content, the hint included.
+    augmentChunkHash(chunk) {
+      return isMarked(chunk.moduleIds) ? compileHintComment : undefined;
+    },
+    // Last, above what the build puts at the top of a chunk (its list of preloads), after minifying, which
+    // drops comments.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && isMarked(output.moduleIds)) {
+            output.code = `${compileHintComment}\n${output.code}`;
+          }
+        }
+      },
     },
   };
 }
