@@ -180,6 +180,9 @@ function domLayout(requests: readonly TextLayoutRequest[]): MeasuredSize[] {
 }
 
 let canvas: CanvasRenderingContext2D | null | undefined;
+// What the canvas was last set to: setting its font parses the text again, even when it is the same.
+let canvasFont = '';
+let canvasSpacing = '';
 
 // A canvas measures a line's width with the page's fonts and shaping, without laying the page out.
 function canvasLineWidth(text: string, style: MeasureTextStyle): number | null {
@@ -189,8 +192,16 @@ function canvasLineWidth(text: string, style: MeasureTextStyle): number | null {
   const spaced = style.letterSpacing !== undefined && style.letterSpacing !== 0;
   if (spaced && !('letterSpacing' in canvas)) return null;
   const family = style.fontFamily || getComputedStyle(document.body).fontFamily;
-  canvas.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSizeOf(style)}px ${family}`;
-  if ('letterSpacing' in canvas) canvas.letterSpacing = spaced ? `${style.letterSpacing}px` : '0px';
+  const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSizeOf(style)}px ${family}`;
+  if (font !== canvasFont) {
+    canvas.font = font;
+    canvasFont = font;
+  }
+  const spacing = spaced ? `${style.letterSpacing}px` : '0px';
+  if ('letterSpacing' in canvas && spacing !== canvasSpacing) {
+    canvas.letterSpacing = spacing;
+    canvasSpacing = spacing;
+  }
   return canvas.measureText(text).width;
 }
 
