@@ -40,7 +40,7 @@ export default defineConfig({
       projectFile('./.build/prerender'),
       alias,
     ),
-    // The board most sessions open first, compiled as it loads.
+    // The live board, the screen the floor works from, compiled as its chunks load.
     compileScreenEagerly('src/platforms/app/features/dashboards/dashboard_view.tsx', [
       'src/platforms/app/login/login_view.tsx',
     ]),
