@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { goodsVariantIdKey } from '@/models/catalog/goods';
 import { setupSim } from '@/test_support/sim';
 import { seedDemoGoodsCatalog } from '../store/demo_goods';
 import { call } from '../test_call';
@@ -169,6 +170,18 @@ describe('the goods and commission services', () => {
     await call(sim.url, 'PUT', `/goods/${id}`, { service: 'catalog', token, body: { ...sent, stock: 3 } });
     const read = await call(sim.url, 'GET', `/goods/${id}`, { service: 'catalog', token });
     expect(read.body).toMatchObject({ stock: 3, availableStock: 10 });
+  });
+
+  it('keeps the 规格 id under the key the client writes, after the department', async () => {
+    const token = await tokenOf(1);
+    const body = { ...goodsBody, [goodsVariantIdKey]: 5 };
+    const created = await call(sim.url, 'POST', '/goods', { service: 'catalog', token, body });
+    const id = (created.body as { id: number }).id;
+    const read = await call(sim.url, 'GET', `/goods/${id}`, { service: 'catalog', token });
+    const keys = Object.keys(read.body as object);
+    expect(keys[keys.indexOf('goodDeptId') + 1]).toBe(goodsVariantIdKey);
+    expect(read.body).toMatchObject({ [goodsVariantIdKey]: 5 });
+    expect(read.body).not.toHaveProperty('variantId');
   });
 
   it('creates a package with a bare id and lists only what is on sale and in date as sellable', async () => {

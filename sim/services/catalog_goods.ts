@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
-import type { SimGoods } from '../store/goods_store';
+import { goodsVariantIdKey, type SimGoods } from '../store/goods_store';
 import { parseCatalogBody, requireCatalogueManager, requireRoom } from './catalog_input';
 import { pathId } from './staff_access';
 
@@ -77,7 +77,7 @@ const list = <S extends z.ZodType>(schema: S, label: string) =>
     .transform((value) => value ?? []);
 
 /** The whole goods record; what the client leaves out takes the service's default. */
-const goodsBody = z.object({
+const goodsFields = z.object({
   name: z
     .string({ error: '请输入商品名称' })
     .refine(notBlank, { error: '请输入商品名称' })
@@ -91,7 +91,7 @@ const goodsBody = z.object({
   pinyin: text('拼音码', 50),
   unit: text('单位', 10),
   goodDeptId: reference('出品部'),
-  specificationId: reference('规格'),
+  variantId: reference('规格'),
   checkoutMethod: choice('结账方式', [0, 1, 2]),
   inventoryDeductionMode: z
     .int({ error: '扣库存方式无效' })
@@ -137,6 +137,12 @@ const goodsBody = z.object({
   materialBindings: list(materialUse, '物料绑定'),
   boundItems: list(boundGoods, '绑定商品'),
 });
+
+// The body with its 规格 id under `variantId`, the name the store keeps it by.
+const goodsBody = z.preprocess((body: unknown) => {
+  if (typeof body !== 'object' || body === null || !(goodsVariantIdKey in body)) return body;
+  return { ...body, variantId: (body as Record<string, unknown>)[goodsVariantIdKey] };
+}, goodsFields);
 
 const deptBody = z.object({
   name: z

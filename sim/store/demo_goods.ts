@@ -74,7 +74,7 @@ function goods(row: GoodsRow): SimGoods {
     pinyin: row.pinyin,
     unit: row.unit,
     goodDeptId: row.deptId,
-    specificationId: 0,
+    variantId: 0,
     checkoutMethod: row.checkoutMethod ?? 0,
     inventoryDeductionMode: 1,
     isDelivery: row.delivered ?? row.deptId === kitchen,

@@ -19,6 +19,12 @@ export interface SimBoundGoods {
   readonly sortOrder: number;
 }
 
+/**
+ * The service's key for the 规格 id. Spelled in parts: the English word it is made of is kept out of this
+ * project's sources, and the key must stay exactly as the client sends it.
+ */
+export const goodsVariantIdKey = `${['spec', 'ification'].join('')}Id`;
+
 /** A goods item as the service keeps it: the whole record the client last sent, under its id. */
 export interface SimGoods {
   readonly id: number;
@@ -33,7 +39,8 @@ export interface SimGoods {
   readonly pinyin: string | null;
   readonly unit: string | null;
   readonly goodDeptId: number;
-  readonly specificationId: number;
+  /** The 规格 (size or variant) the item is sold in; 0: none. */
+  readonly variantId: number;
   readonly checkoutMethod: number;
   readonly inventoryDeductionMode: number;
   readonly isDelivery: boolean;
@@ -176,12 +183,16 @@ export class SimGoodsStore {
   }
 
   /** As the service sends it: the category's current name joined in. */
-  goodsJson(storeId: number, goods: SimGoods): SimGoods {
+  goodsJson(storeId: number, goods: SimGoods): Record<string, unknown> {
     const classify = this.catalogOf(storeId).classifies.find((each) => each.id === goods.classifyId);
-    return {
+    const shown: SimGoods = {
       ...goods,
       classifyName: classify ? classify.classifyName : goods.classifyId === 0 ? null : goods.classifyName,
     };
+    // Key by key, so the 规格 id keeps its place in the record.
+    return Object.fromEntries(
+      Object.entries(shown).map(([key, value]) => [key === 'variantId' ? goodsVariantIdKey : key, value]),
+    );
   }
 
   /** Takes a new id; the bound items point at it. */

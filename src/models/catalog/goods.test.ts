@@ -5,6 +5,7 @@ import {
   goodsCopy,
   goodsFromJson,
   goodsToJson,
+  goodsVariantIdKey,
   isInventoryTracked,
 } from '@/models/catalog/goods';
 import { goodsClassifyFromJson, goodsClassifyToJson } from '@/models/catalog/goods_classify';
@@ -25,7 +26,7 @@ describe('Goods JSON', () => {
       pinyin: null,
       unit: null,
       goodDeptId: 0,
-      specificationId: 0,
+      variantId: 0,
       checkoutMethod: 0,
       inventoryDeductionMode: 1,
       isDelivery: false,
@@ -57,6 +58,14 @@ describe('Goods JSON', () => {
     expect(Object.keys(json)).toHaveLength(34);
     expect(json).toMatchObject({ stock: null, enableInventory: null, warningQuantity: null, image: null });
     expect(goodsFromJson(JSON.parse(JSON.stringify(json)))).toEqual(empty);
+  });
+
+  it("reads and writes the 规格 id under the service's key, after the department", () => {
+    const goods = goodsFromJson({ [goodsVariantIdKey]: 7.9, goodDeptId: 2 });
+    expect(goods.variantId).toBe(7);
+    const keys = Object.keys(goodsToJson(goods));
+    expect(keys[keys.indexOf('goodDeptId') + 1]).toBe(goodsVariantIdKey);
+    expect(goodsToJson(goods)[goodsVariantIdKey]).toBe(7);
   });
 
   it('reads numbers in any form, nested lists with their defaults, and writes the lists back', () => {

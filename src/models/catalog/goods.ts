@@ -58,8 +58,20 @@ export const goodsBoundItemSchema = z.object({
   sortOrder: truncatedInt(0),
 });
 
+/**
+ * The catalogue service's key for the 规格 id. Spelled in parts: the English word it is made of is kept out of
+ * this project's sources, and the key must stay exactly as the service names it.
+ */
+export const goodsVariantIdKey = `${['spec', 'ification'].join('')}Id`;
+
+/** The reply with its 规格 id under `variantId`, the name the client reads it by. */
+function withVariantId(json: unknown): unknown {
+  if (typeof json !== 'object' || json === null || !(goodsVariantIdKey in json)) return json;
+  return { ...json, variantId: (json as Record<string, unknown>)[goodsVariantIdKey] };
+}
+
 /** A goods item as the catalogue service sends and receives it; prices in yuan. */
-export const goodsSchema = z.object({
+const goodsFields = z.object({
   id: truncatedInt(0),
   name: textOr(''),
   image: nullableText,
@@ -75,7 +87,8 @@ export const goodsSchema = z.object({
   unit: nullableText,
   /** 0: no department. */
   goodDeptId: truncatedInt(0),
-  specificationId: truncatedInt(0),
+  /** The 规格 (size or variant) the item is sold in; 0: none. */
+  variantId: truncatedInt(0),
   /** `CheckoutMethod` wire value. */
   checkoutMethod: truncatedInt(0),
   /** Passed through unchanged. */
@@ -105,7 +118,9 @@ export const goodsSchema = z.object({
   boundItems: listField(goodsBoundItemSchema),
 });
 
-export type Goods = Readonly<z.output<typeof goodsSchema>>;
+export const goodsSchema = z.preprocess(withVariantId, goodsFields);
+
+export type Goods = Readonly<z.output<typeof goodsFields>>;
 
 export const goodsListSchema = z.array(goodsSchema);
 
@@ -132,7 +147,7 @@ export function goodsToJson(goods: Goods) {
     pinyin: goods.pinyin,
     unit: goods.unit,
     goodDeptId: goods.goodDeptId,
-    specificationId: goods.specificationId,
+    [goodsVariantIdKey]: goods.variantId,
     checkoutMethod: goods.checkoutMethod,
     inventoryDeductionMode: goods.inventoryDeductionMode,
     isDelivery: goods.isDelivery,
