@@ -1,7 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
+import { dirname, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { minifySync, type Plugin } from 'vite';
+import { buildsInto } from './own_build';
 
 /** One built JavaScript chunk, as the size check and the bundle report read it. */
 export interface ReportedChunk {
@@ -53,7 +54,7 @@ export function bundleReport(reportFile: string, outDir: string): Plugin {
     apply: 'build',
     configResolved(config) {
       root = config.root;
-      reported = resolve(config.root, config.build.outDir) === resolve(outDir);
+      reported = buildsInto(config, outDir);
     },
     generateBundle(_options, bundle) {
       if (!reported) return;

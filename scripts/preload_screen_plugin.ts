@@ -1,5 +1,6 @@
-import { relative, resolve } from 'node:path';
+import { relative } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { buildsInto } from './own_build';
 
 /**
  * Links the chunk of the screen most starts end on, with its static imports, into index.html as module
@@ -16,8 +17,7 @@ export function preloadScreen(module: string, outDir: string): Plugin {
     configResolved(config) {
       root = config.root;
       base = config.base;
-      // Only the client's own build: other pages sharing the config (the test harness) have no such screen.
-      linked = resolve(config.root, config.build.outDir) === resolve(outDir);
+      linked = buildsInto(config, outDir);
     },
     transformIndexHtml: {
       order: 'post',

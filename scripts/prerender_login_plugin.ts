@@ -1,8 +1,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
+import { buildsInto } from './own_build';
 
 interface LoginPrerender {
   renderLoginScreen(): Promise<string>;
@@ -32,8 +33,7 @@ export function prerenderLogin(
     configResolved(config) {
       root = config.root;
       mode = config.mode;
-      // Only the client's own build: other pages sharing the config (the test harness) have no such root.
-      active = !config.build.ssr && resolve(config.root, config.build.outDir) === resolve(outDir);
+      active = !config.build.ssr && buildsInto(config, outDir);
     },
     async closeBundle() {
       if (!active) return;
