@@ -5,9 +5,10 @@ import { boardBenchSetup } from './support/board_bench_setup';
 import type * as BoardPage from './support/live_board_page';
 
 // The room board of a 300-room store in Chromium, with the full room cards: the first render of the grouped
-// board and the re-render after one room changes on another terminal, each as React's Profiler times the
-// commits, with the cards drawn, on a phone (390 × 844) and a tablet (1024 × 768). The list draws only the
-// rows in view. The page script is compiled as it loads, as the app build has the board's chunks compiled.
+// board, from its opening through its own load of the rooms to the first cards, and the re-render after one
+// room changes on another terminal, each as React's Profiler times the commits, with the cards drawn, on a
+// phone (390 × 844) and a tablet (1024 × 768). The list draws only the rows in view. The page script is
+// compiled as it loads, as the app build has the board's chunks compiled.
 const roomCount = 300;
 const firstRenderTargetMs = 50;
 const changeRenderTargetMs = 4;

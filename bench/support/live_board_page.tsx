@@ -34,7 +34,10 @@ const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
   renderMs += actualDuration;
 };
 
-/** Signs in, loads the store's rooms and draws the board; gives the room count and the first render. */
+/**
+ * Signs in and opens the board, which loads the store's rooms itself, as in the app; gives the room count and
+ * the render until the first cards show.
+ */
 export async function mountBoard(
   width: number,
   height: number,
@@ -45,7 +48,6 @@ export async function mountBoard(
   ServiceClientFactory.updateBaseUrl(origin);
   await AuthService.instance.saveAuthData(loginResponseFromJson(await new SimHooks(origin).createSession()));
   const container = new ProviderContainer();
-  await container.read(appRoomBoardProvider.notifier).loadRooms();
   Object.assign(host.style, {
     width: `${width}px`,
     height: `${height}px`,

@@ -1,6 +1,7 @@
 import { newRoom, type RoomFields } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
-import { fixedTextMeasure } from '@/test_support/fixed_text_layout';
+import { fixedTextLayout, fixedTextMeasure } from '@/test_support/fixed_text_layout';
+import { ScaledTextMeasure, type TextLayouter } from '@/utils/scaled_text_measure';
 import { RoomCardMetrics, roomCardGridDelegate, roomCardHeaderLayout } from './room_card_metrics';
 
 // With the fixed measurer a line is the font size × 1.25 (or the style's own factor): at scale 1 the
@@ -54,6 +55,34 @@ describe('RoomCardMetrics.requiredExtent', () => {
     const metrics = new RoomCardMetrics(fixedTextMeasure(2));
     expect(metrics.barGrowth).toBeCloseTo(12.5, 6);
     expect(metrics.requiredExtent(room({ status: RoomStatus.dirty }), 84)).toBeCloseTo(68.5 + 22 + 12.5, 6);
+  });
+});
+
+describe('RoomCardMetrics.prepare', () => {
+  it('leaves the first cards nothing to lay out in the page, at any text scale', () => {
+    let layouts = 0;
+    // A layouter of its own: line heights are kept per layouter for the whole process.
+    const counting: TextLayouter = {
+      layout: (requests) => {
+        layouts += 1;
+        return fixedTextLayout.layout(requests);
+      },
+      lineWidth: (text, style) => fixedTextLayout.lineWidth(text, style),
+    };
+    const metrics = new RoomCardMetrics(new ScaledTextMeasure({ fontSize: 14 }, { factor: 1.5 }, counting));
+    metrics.prepare();
+    const prepared = layouts;
+    const rooms = [
+      room({ bedCount: 2 }),
+      room({ status: RoomStatus.booked, bookingContactName: '王先生', bookingStartTime: at(12) }),
+      room({ status: RoomStatus.cleaning, cleaningStaffName: '赵阿姨' }),
+      room({ status: RoomStatus.rest }),
+      serving(['A01', 'A02']),
+    ];
+    expect(metrics.extentFor(rooms, 100)).toBeGreaterThan(116);
+    expect(roomCardHeaderLayout(metrics, '301', 80, 'badge').isTight).toBe(true);
+    expect(prepared).toBeGreaterThan(0);
+    expect(layouts).toBe(prepared);
   });
 });
 

@@ -9,6 +9,7 @@ import { groupRooms } from '@/providers/board/room_group_keys';
 import { roomTabProvider } from '@/providers/board_providers';
 import { appRoomBoardProvider, filteredAppRoomsProvider } from '@/providers/room/app_room_board_provider';
 import { FocusNode } from '@/utils/focus_node';
+import { whenIdle } from '@/utils/when_idle';
 import { BoardCardRow } from './board_card_row';
 import { BoardGroupHeader } from './board_group_header';
 import styles from './board_page.module.css';
@@ -86,6 +87,8 @@ function RoomBoardBody({
   const notifier = useProvider(roomTabProvider.notifier);
   const measure = useBoardMeasure();
   const metrics = useMemo(() => new RoomCardMetrics(measure), [measure]);
+  // The rooms load for longer than this on most networks.
+  useEffect(() => whenIdle(() => metrics.prepare(), 50), [metrics]);
   const width = useSourcedWidth(widthSource);
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
 
