@@ -43,6 +43,7 @@ const shape = z.object({
   cardNo: z.string(),
   cardType: z
     .unknown()
+    .optional()
     .transform((json) => (json == null ? MemberCardType.valueCard : _cardTypeFromJson(json))),
   cardTemplateId: nullableTruncatedInt,
   cardName: nullableText,

@@ -33,14 +33,17 @@ export const unlimitedVisitUses = 1_073_741_824;
 
 // Dates come as epoch milliseconds, taken in the store's zone, or as ISO text, taken in the device's. A text
 // that is not ISO fails the card; anything else is no date.
-const visitDate = z.unknown().transform((json, context): DateTime | null => {
-  if (typeof json === 'number' && Number.isInteger(json)) return BusinessClock.fromMs(json);
-  if (typeof json !== 'string') return null;
-  const parsed = DateTime.fromISO(json);
-  if (parsed.isValid) return parsed.toLocal();
-  context.addIssue({ code: 'custom', message: `not an ISO-8601 date: ${json}` });
-  return z.NEVER;
-});
+const visitDate = z
+  .unknown()
+  .optional()
+  .transform((json, context): DateTime | null => {
+    if (typeof json === 'number' && Number.isInteger(json)) return BusinessClock.fromMs(json);
+    if (typeof json !== 'string') return null;
+    const parsed = DateTime.fromISO(json);
+    if (parsed.isValid) return parsed.toLocal();
+    context.addIssue({ code: 'custom', message: `not an ISO-8601 date: ${json}` });
+    return z.NEVER;
+  });
 
 const dateJson = (date: DateTime): string | null => date.toISO();
 
