@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import { type WireKeyOptions, wireKeysOf, writeWireKeys } from '@/models/common/wire_json';
 
 // A plain wire record: read through its object schema into a frozen object with read-only lists, written
