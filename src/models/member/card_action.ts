@@ -115,7 +115,8 @@ const frozenStatus = 4;
 const lostStatus = 3;
 const activeStatus = 1;
 
-export const CardAction = Object.freeze({
+// In declaration order, which `values` keeps.
+const members = {
   editMember,
   transfer,
   deductBalance,
@@ -132,24 +133,11 @@ export const CardAction = Object.freeze({
   recharge,
   unfreeze,
   unloss,
-  values: Object.freeze([
-    editMember,
-    transfer,
-    deductBalance,
-    changePhone,
-    changePassword,
-    resetPassword,
-    reportLoss,
-    freeze,
-    adjustPoints,
-    replace,
-    creditSetting,
-    crossStoreSetting,
-    repayment,
-    recharge,
-    unfreeze,
-    unloss,
-  ]),
+};
+
+export const CardAction = Object.freeze({
+  ...members,
+  values: Object.freeze(Object.values(members)),
   /**
    * The card's menu in order. A frozen or lost card offers only its way back, expired or not; an active
    * card (or one without a status) that has not expired offers the full menu; every other card none.
