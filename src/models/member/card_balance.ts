@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { defineWireEnum, type WireEnumMember } from '@/core/base/wire_enum';
+import { withMemberExtras } from '@/models/common/wire_enum_extras';
 import { nullableText, realOr, requiredTruncatedInt, truncatedInt } from '@/models/common/wire_fields';
 import { type WireRecordOf, wireRecord } from '@/models/common/wire_record';
 import { optionalTime } from '@/models/common/wire_times';
@@ -60,19 +61,16 @@ export interface BalanceType extends WireEnumMember<(typeof balanceTypes.values)
   readonly fullLabel: string;
 }
 
-const withFullLabel = (member: WireEnumMember<BalanceType['name']>, fullLabel: string): BalanceType =>
-  Object.freeze({ ...member, fullLabel });
+const fullLabels: Readonly<Record<BalanceType['name'], string>> = {
+  balance: '可用余额',
+  principal: '充值本金',
+  gift: '赠送金额',
+};
+const { byName, values } = withMemberExtras(balanceTypes.values, (member) => ({
+  fullLabel: fullLabels[member.name],
+}));
 
-const balance = withFullLabel(balanceTypes.balance, '可用余额');
-const principal = withFullLabel(balanceTypes.principal, '充值本金');
-const gift = withFullLabel(balanceTypes.gift, '赠送金额');
-
-export const BalanceType = Object.freeze({
-  balance,
-  principal,
-  gift,
-  values: Object.freeze([balance, principal, gift]),
-});
+export const BalanceType = Object.freeze({ ...byName, values });
 
 /** One opening balance of a new card, which the card-opening screen sums; nothing sets an expiry yet. */
 export interface CardBalance {

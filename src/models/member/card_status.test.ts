@@ -59,6 +59,7 @@ describe('DeductionVerificationTypeConverter', () => {
 
   it('writes the wire value and refuses anything but an integer', () => {
     expect(DeductionVerificationTypeConverter.toJson(DeductionVerificationType.passwordVerification)).toBe(1);
+    expect(JSON.stringify({ mode: DeductionVerificationType.smsVerification })).toBe('{"mode":2}');
     expect(() => DeductionVerificationTypeConverter.fromJson('1')).toThrow();
     expect(() => DeductionVerificationTypeConverter.fromJson(1.5)).toThrow();
   });

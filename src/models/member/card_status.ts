@@ -1,4 +1,5 @@
 import { defineWireEnum, type WireEnumMember } from '@/core/base/wire_enum';
+import { withMemberExtras } from '@/models/common/wire_enum_extras';
 
 const statuses = defineWireEnum('CardStatus', {
   pendingActivation: [0, '待激活'],
@@ -38,10 +39,7 @@ const looks: Readonly<Record<CardStatusName, Omit<CardStatus, keyof WireEnumMemb
   backout: { color: grey, icon: 'block' },
 };
 
-const members = Object.fromEntries(
-  statuses.values.map((member) => [member.name, Object.freeze({ ...member, ...looks[member.name] })]),
-) as Readonly<Record<CardStatusName, CardStatus>>;
-const values: readonly CardStatus[] = Object.freeze(statuses.values.map((member) => members[member.name]));
+const { byName: members, values } = withMemberExtras(statuses.values, (member) => looks[member.name]);
 
 export const CardStatus = Object.freeze({
   ...members,

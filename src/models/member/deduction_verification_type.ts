@@ -1,15 +1,31 @@
 import { z } from 'zod';
-import { defineWireEnum } from '@/core/base/wire_enum';
+import { defineWireEnum, type WireEnumMember } from '@/core/base/wire_enum';
+import { withMemberExtras } from '@/models/common/wire_enum_extras';
 
-/** How a card holder confirms a card payment at checkout; an unknown value asks for an SMS code or password. */
-export const DeductionVerificationType = defineWireEnum('DeductionVerificationType', {
+const types = defineWireEnum('DeductionVerificationType', {
   smsOrPasswordVerification: [0, '短信或密码验证'],
   passwordVerification: [1, '密码验证'],
   smsVerification: [2, '短信验证'],
   noVerificationRequired: [3, '无需验证'],
 });
+type TypeName = (typeof types.values)[number]['name'];
 
-export type DeductionVerificationType = (typeof DeductionVerificationType.values)[number];
+/** How a card holder confirms a card payment at checkout; an unknown value asks for an SMS code or password. */
+export interface DeductionVerificationType extends WireEnumMember<TypeName> {
+  /** A type placed straight into a request body goes out as its wire value. */
+  toJSON(): number;
+}
+
+const { byName: members, values } = withMemberExtras(types.values, (member) => ({
+  toJSON: () => member.value,
+}));
+
+export const DeductionVerificationType = Object.freeze({
+  ...members,
+  values,
+  fromValue: (value: number | null | undefined): DeductionVerificationType =>
+    members[types.fromValue(value).name],
+});
 
 const wireSchema = z.int().transform((value) => DeductionVerificationType.fromValue(value));
 
