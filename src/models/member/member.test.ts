@@ -73,6 +73,13 @@ describe('reading a member', () => {
     ]);
   });
 
+  it('copies a member with a new id and leaves the rest as it was', () => {
+    const read = member({ memberCards: [cardOf({})] });
+    const copied = Member.copyWith(read, { id: 77 });
+    expect(copied).toEqual({ ...read, id: 77 });
+    expect(Object.isFrozen(copied)).toBe(true);
+  });
+
   it('reads back what it wrote, the renamed totals and the cards included', () => {
     const full = member({
       status: 3,

@@ -123,5 +123,7 @@ export const Member = Object.freeze({
       fieldOf,
       writers: { memberCards: (cards: readonly MemberCard[]) => cards.map(MemberCard.toJson) },
     }),
+  /** How a created member gets its id, and a member the card list loaded after a sale. */
+  copyWith: (member: Member, changes: Partial<Member>): Member => frozenRecord({ ...member, ...changes }),
   genderOf: (member: Member): MemberGender => MemberGender.fromValue(member.gender),
 });
