@@ -123,7 +123,7 @@ const secondStore: readonly BookingRow[] = [
     guestCount: 2,
   }),
   row(903, '杜先生', '13600003003', 120, 45, confirmed, owner, { serviceId: 503 }),
-  row(904, '戴女士', '13600003004', 180, 60, pending, owner, { technicians: [booked(104, 504)] }),
+  row(904, '戴女士', '13600003004', 180, 60, pending, owner, { technicians: [booked(104, null)] }),
 ];
 
 /** Bookings of the past days in the flagship: what the front desk met before today's. */
