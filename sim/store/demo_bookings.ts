@@ -110,7 +110,7 @@ const tomorrow = day / minute;
 const flagshipTomorrow: readonly BookingRow[] = [
   row(825, '周先生', '13700001001', tomorrow + 60, 90, pending, cashier, {
     roomNo: '316',
-    technicians: [booked(1, 1)],
+    technicians: [booked(27, 1)],
   }),
   row(826, '吴女士', '13700001004', tomorrow + 180, 60, confirmed, owner, { technicians: [booked(13, 4)] }),
   row(827, '郑先生', '13700001003', tomorrow + 300, 60, pending, cashier, { roomNo: '215' }),
