@@ -66,7 +66,7 @@ const flagshipToday: readonly BookingRow[] = [
   row(807, '何女士', '13700002007', 240, 90, pending, cashier, { roomNo: '306', guestCount: 2 }),
   row(808, '冯先生', '13700002008', 300, 60, pending, cashier, {
     roomNo: '309',
-    technicians: [booked(8, 1)],
+    technicians: [booked(9, 1)],
   }),
   row(809, '陈女士', '13900001234', 120, 45, confirmed, owner, { technicians: [booked(31, 5)] }),
   row(810, '朱先生', '13700002010', -10, 60, inProgress, cashier, { technicians: [booked(20, 1)] }),
@@ -93,7 +93,7 @@ const flagshipToday: readonly BookingRow[] = [
   }),
   row(819, '唐先生', '13700002019', 150, 40, pending, cashier, { serviceId: 40 }),
   row(820, '董女士', '13700002020', 270, 90, pending, owner, {
-    technicians: [booked(7, 3), booked(8, 3)],
+    technicians: [booked(7, 3), booked(19, 3)],
     guestCount: 2,
   }),
   row(821, '曹先生', '13700002021', -60, 60, completed, cashier, { technicians: [booked(26, 2)] }),

@@ -136,7 +136,7 @@ describe('checking a booking in', () => {
   });
 
   it.each([
-    ['both a technician and a service', 808, '309', 1, 8],
+    ['both a technician and a service', 808, '309', 1, 9],
     ['neither', 807, '306', null, null],
   ])('opens nothing for a booking of %s', async (_case, bookingId, roomNo, serviceId, technicianId) => {
     await signedIn();
