@@ -15,7 +15,7 @@ import type { SimRoom } from '../store/venue_records';
 import { pushRoomChanged } from './board_room_rows';
 import { BookingRights, cancelReason, createBookingBody, queryInt, updateBookingBody } from './booking_input';
 import { bookingDetailJson, bookingRowJson } from './booking_json';
-import { parseCatalogBody } from './catalog_input';
+import { parseCatalogBody, requireRoom } from './catalog_input';
 import { requireAnyRight, rightsOfCaller } from './merchant_rights';
 import { pathId } from './staff_access';
 
@@ -25,7 +25,8 @@ import { pathId } from './staff_access';
 // "booking.created", "booking.updated" or "booking.cancelled", and a room held or freed as "room.changed".
 
 const day = 24 * 60 * 60 * 1000;
-const dayStart = storeDayStart;
+/** A store's bookings, the past ones included, stay within this. */
+const maxBookingsPerStore = 5000;
 
 /** The store's booking settings; the second store holds bookings a little less long. */
 const settingsOf = (storeId: number) => ({
@@ -109,8 +110,8 @@ function search(call: SignedInCall) {
       (booking) =>
         (technicianId === null || booking.technicians.some((each) => each.technicianId === technicianId)) &&
         (status === null || booking.status === status) &&
-        (startDate === null || booking.startTime >= dayStart(startDate)) &&
-        (endDate === null || booking.startTime < dayStart(endDate) + day) &&
+        (startDate === null || booking.startTime >= storeDayStart(startDate)) &&
+        (endDate === null || booking.startTime < storeDayStart(endDate) + day) &&
         (keyword === '' ||
           booking.contactName.includes(keyword) ||
           booking.contactPhone.includes(keyword) ||
@@ -123,6 +124,7 @@ function create(call: SignedInCall) {
   requireAnyRight(call, BookingRights.create, '无权新增预约');
   const { storeId } = call.session;
   const bookings = sweptBookings(call);
+  requireRoom(bookings.all(storeId).length, maxBookingsPerStore, '预约');
   const body = parseCatalogBody(createBookingBody, call.request);
   const room = roomOf(call, body.roomId);
   const technician = body.technicianId === undefined ? null : technicianOf(call, body.technicianId);
@@ -241,7 +243,7 @@ export const bookingService: SimService = {
       return json({
         success: true,
         roomId: room.id,
-        date: dayStart(call.state.now()),
+        date: storeDayStart(call.state.now()),
         bookings: sweptBookings(call)
           .ofRoom(storeId, room.id)
           .map((booking) => bookingRowJson(call, booking)),
@@ -252,7 +254,7 @@ export const bookingService: SimService = {
       return json({
         success: true,
         technicianId,
-        date: dayStart(call.state.now()),
+        date: storeDayStart(call.state.now()),
         bookings: sweptBookings(call)
           .ofTechnician(call.session.storeId, technicianId)
           .map((booking) => bookingRowJson(call, booking)),
