@@ -11,6 +11,7 @@ import {
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import {
   applyInputFormatters,
+  limitTextLength,
   type TextEditValue,
   type TextInputFormatter,
 } from '@/core/form/text_input_formatter';
@@ -41,19 +42,6 @@ export interface ControllerTextInputProps {
   readonly onSubmitted?: () => void;
   /** Lets the row's label name the field (`<label htmlFor>`). */
   readonly id?: string;
-}
-
-function limitLength(value: TextEditValue, maxLength: number | undefined): TextEditValue {
-  if (maxLength === undefined) return value;
-  // Counted in characters, so an emoji is one, as the user sees it.
-  const characters = Array.from(value.text);
-  if (characters.length <= maxLength) return value;
-  const text = characters.slice(0, maxLength).join('');
-  return {
-    text,
-    selectionStart: Math.min(value.selectionStart, text.length),
-    selectionEnd: Math.min(value.selectionEnd, text.length),
-  };
 }
 
 /** A borderless antd input bound to a screen-owned controller, with the edit rules of the form rows. */
@@ -119,7 +107,7 @@ export function ControllerTextInput({
     // Formatting a half-composed IME syllable would break it; the finished text is formatted at the end.
     const next = composing.current
       ? typed
-      : limitLength(applyInputFormatters(inputFormatters, controller.value, typed), maxLength);
+      : limitTextLength(applyInputFormatters(inputFormatters, controller.value, typed), maxLength);
     const changed = next.text !== controller.text;
     restoreSelection.current = next.text !== text;
     controller.value = next;
