@@ -29,17 +29,21 @@ export interface ControllerTextInputProps {
   readonly maxLength?: number;
   /** Above 1 the field wraps and grows with its text up to that many lines. */
   readonly maxLines?: number;
+  /** The lines a multi-line field shows while it holds fewer. */
+  readonly minLines?: number;
   readonly obscureText?: boolean;
   readonly readOnly?: boolean;
   readonly enabled?: boolean;
   readonly placeholder?: string;
   readonly autoFocus?: boolean;
-  readonly textAlign?: 'left' | 'right';
+  readonly textAlign?: 'left' | 'right' | 'center';
   readonly fontSize?: number;
   readonly color?: string;
   readonly placeholderColor?: string;
   readonly onChanged?: (text: string) => void;
   readonly onSubmitted?: () => void;
+  /** False: the browser offers no autofill, corrections or suggestions (the desktop fields). */
+  readonly suggestions?: boolean;
   /** Lets the row's label name the field (`<label htmlFor>`). */
   readonly id?: string;
 }
@@ -52,6 +56,7 @@ export function ControllerTextInput({
   inputFormatters = [],
   maxLength,
   maxLines = 1,
+  minLines = 1,
   obscureText = false,
   readOnly = false,
   enabled = true,
@@ -63,6 +68,7 @@ export function ControllerTextInput({
   placeholderColor = AppColors.textHint,
   onChanged,
   onSubmitted,
+  suggestions = true,
   id,
 }: ControllerTextInputProps): ReactNode {
   const read = () => controller.value;
@@ -138,6 +144,7 @@ export function ControllerTextInput({
       commit(element()?.value ?? controller.text);
     },
     id,
+    ...(suggestions ? {} : { autoComplete: 'off', autoCorrect: 'off', autoCapitalize: 'off' }),
   };
   const style: CSSProperties & Record<`--${string}`, string> = {
     '--font-size': `${fontSize}px`,
@@ -153,8 +160,8 @@ export function ControllerTextInput({
       <TextArea
         {...shared}
         ref={areaRef}
-        autoSize={{ minRows: 1, maxRows: maxLines }}
-        rows={1}
+        autoSize={{ minRows: minLines, maxRows: maxLines }}
+        rows={minLines}
         style={style}
       />
     );

@@ -9,7 +9,7 @@ const items: DropdownItem<number>[] = [
 ];
 
 function dropdown(props: Partial<Parameters<typeof ModernDropdown<number>>[0]> = {}) {
-  const chosen: number[] = [];
+  const chosen: (number | null)[] = [];
   render(
     <ModernDropdown<number>
       id="role"
