@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors } from '@/theme/app_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './modern_button.module.css';
 
@@ -94,7 +94,7 @@ export function ModernButton({
         gap: measure.gap,
         borderRadius,
         border: colors.border === undefined ? 'none' : `1px solid ${colors.border}`,
-        background: isPressable ? colors.background : withOpacity(colors.background, 0.55),
+        ['--button-background' as string]: colors.background,
         color: colors.foreground,
         fontSize: measure.labelSize,
       }}

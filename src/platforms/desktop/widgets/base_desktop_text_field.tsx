@@ -143,7 +143,9 @@ export function BaseDesktopTextField(props: BaseDesktopTextFieldProps): ReactNod
           height: props.height,
           borderRadius: props.borderRadius,
           // The wider focus border takes its half pixel from the padding, so the text does not move.
-          border: `${border.width}px solid ${border.color}`,
+          borderStyle: 'solid',
+          borderWidth: border.width,
+          borderColor: border.color,
           paddingInline: 12 - (border.width - 1),
           background: enabled ? DesktopInputStyle.fill : DesktopInputStyle.disabledFill,
           color: enabled ? DesktopInputStyle.iconColor : DesktopInputStyle.disabledSuffix,
