@@ -19,6 +19,41 @@ const borderOf = (input: HTMLElement) => {
 };
 const type = (input: HTMLElement, text: string) => fireEvent.change(input, { target: { value: text } });
 
+function Rebuilt({ initialValue }: { readonly initialValue: string }): ReactNode {
+  return <TextInputField enabled obscureText={false} ariaLabel="数量" initialValue={initialValue} />;
+}
+
+/** Holds a field on the caller's controller and focus handle, until told to make its own or to go. */
+function Owner({
+  controller,
+  focusNode,
+}: {
+  readonly controller: TextEditingController;
+  readonly focusNode: FocusNode;
+}): ReactNode {
+  const [shown, setShown] = useState(true);
+  const [ownFocus, setOwnFocus] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOwnFocus(true)}>
+        自管焦点
+      </button>
+      <button type="button" onClick={() => setShown(false)}>
+        关闭
+      </button>
+      {shown ? (
+        <TextInputField
+          controller={controller}
+          focusNode={ownFocus ? undefined : focusNode}
+          enabled
+          obscureText={false}
+          ariaLabel="价格"
+        />
+      ) : null}
+    </>
+  );
+}
+
 describe('the desktop text fields', () => {
   it.each([
     ['an amount', <AmountTextField key="a" enabled />, '12.345', '12.34'],
@@ -95,10 +130,6 @@ describe('the desktop text fields', () => {
     expect(document.activeElement).toBe(screen.getByRole('textbox'));
   });
 
-  function Rebuilt({ initialValue }: { readonly initialValue: string }): ReactNode {
-    return <TextInputField enabled obscureText={false} ariaLabel="数量" initialValue={initialValue} />;
-  }
-
   it('takes a new starting text while unfocused and keeps what the user typed while focused', () => {
     const { rerender } = render(<Rebuilt initialValue="1" />);
     const input = screen.getByRole('textbox') as HTMLInputElement;
@@ -114,30 +145,7 @@ describe('the desktop text fields', () => {
   it('leaves the caller its controller and focus handle, working and unheard, once it goes', () => {
     const controller = new TextEditingController('88');
     const focusNode = new FocusNode();
-    function Owner(): ReactNode {
-      const [shown, setShown] = useState(true);
-      const [ownFocus, setOwnFocus] = useState(false);
-      return (
-        <>
-          <button type="button" onClick={() => setOwnFocus(true)}>
-            自管焦点
-          </button>
-          <button type="button" onClick={() => setShown(false)}>
-            关闭
-          </button>
-          {shown ? (
-            <TextInputField
-              controller={controller}
-              focusNode={ownFocus ? undefined : focusNode}
-              enabled
-              obscureText={false}
-              ariaLabel="价格"
-            />
-          ) : null}
-        </>
-      );
-    }
-    render(<Owner />);
+    render(<Owner controller={controller} focusNode={focusNode} />);
     act(() => focusNode.requestFocus());
     expect(focusNode.hasFocus).toBe(true);
 
