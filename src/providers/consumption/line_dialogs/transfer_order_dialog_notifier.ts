@@ -8,7 +8,6 @@ import type { Room } from '@/models/room/room_model';
 import type { TagBoardItem } from '@/models/tag/tag_board_item';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { TagProvider } from '@/providers/tag/tag_provider';
-import { TagSearch } from '@/utils/tag_search';
 
 export interface TransferOrderDialogState {
   /** True: to a hand tag; false: to a room. */
@@ -19,8 +18,8 @@ export interface TransferOrderDialogState {
 }
 
 export interface TransferOrderDialogCollaborators {
-  /** The tags of the tag board as it last loaded. */
-  readonly boardTags: () => readonly TagBoardItem[];
+  /** The tag of the tag board, as it last loaded, whose code (or else number) is the keyword, ignoring case. */
+  readonly findBoardTag: (keyword: string) => Pick<TagBoardItem, 'tagNo'> | null;
   readonly tags: Pick<TagProvider, 'validateTag'>;
   readonly toasts: UserToasts;
 }
@@ -83,7 +82,7 @@ export class TransferOrderDialogNotifier extends StateNotifier<TransferOrderDial
       return null;
     }
     // A swiped card, a typed number and a typed inner code all come to one tag number.
-    const boardTag = TagSearch.exactTag(this.collaborators.boardTags(), typed);
+    const boardTag = this.collaborators.findBoardTag(typed);
     const tagNo = boardTag !== null && boardTag.tagNo !== '' ? boardTag.tagNo : typed;
     if (this.state.isSubmitting) return null;
     this.state = { ...this.state, isSubmitting: true };

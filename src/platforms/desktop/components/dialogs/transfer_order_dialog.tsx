@@ -19,6 +19,7 @@ import { roomListProvider } from '@/providers/room/room_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { tagDashboardProvider } from '@/providers/tag/tag_dashboard_provider';
 import { tagProvider } from '@/providers/tag/tag_provider';
+import { TagSearch } from '@/utils/tag_search';
 import { ChevronDownIcon } from '@/widgets/kit_icons';
 import { OperationModeGuard } from '@/widgets/operation_mode_guard';
 import {
@@ -54,7 +55,7 @@ function TransferOrderView({
   const [holder, state] = useScreenHolder(
     () =>
       new TransferOrderDialogNotifier(line, {
-        boardTags: () => container.read(tagDashboardProvider).tags,
+        findBoardTag: (keyword) => TagSearch.exactTag(container.read(tagDashboardProvider).tags, keyword),
         tags: container.read(tagProvider),
         toasts: busToasts(),
       }),
