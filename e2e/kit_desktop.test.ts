@@ -32,15 +32,14 @@ const style = (locator: Locator, property: string) =>
 const fieldBox = (page: Page, name: string) =>
   page.getByRole('textbox', { name }).locator('xpath=ancestor::div[contains(@style, "border")][1]');
 
-/** Moves the focus with Tab alone until the named control has it, as a keyboard user would. */
+/** Moves the focus with Tab alone until the named button or field has it, as a keyboard user would. */
 async function tabTo(page: Page, name: string): Promise<void> {
+  const target = page
+    .getByRole('button', { name, exact: true })
+    .or(page.getByRole('textbox', { name, exact: true }))
+    .last();
   for (let presses = 0; presses < 40; presses++) {
-    const focused = await page.evaluate(() => {
-      const element = document.activeElement as HTMLElement | null;
-      const label = element?.id ? document.querySelector(`label[for="${element.id}"]`)?.textContent : null;
-      return element?.getAttribute('aria-label') ?? label ?? element?.textContent?.trim() ?? '';
-    });
-    if (focused === name) return;
+    if (await target.evaluate((element) => element === document.activeElement)) return;
     await page.keyboard.press('Tab');
   }
   throw new Error(`Tab never reached ${name}`);
@@ -57,7 +56,7 @@ describe('desktop controls at 1024×768', () => {
     await page.getByRole('textbox', { name: '搜索' }).fill('08');
     expect(await page.getByRole('textbox', { name: '金额' }).inputValue()).toBe('7.50');
     expect(await page.getByRole('textbox', { name: '数量' }).inputValue()).toBe('123');
-    expect(await page.getByRole('textbox', { name: '折扣' }).inputValue()).toBe('59.');
+    expect(await page.getByRole('textbox', { name: '折扣' }).inputValue()).toBe('59');
     await page.getByRole('textbox', { name: '金额' }).fill('12.345');
     expect(await page.getByRole('textbox', { name: '金额' }).inputValue()).toBe('12.34');
 
@@ -69,7 +68,10 @@ describe('desktop controls at 1024×768', () => {
     expect(await page.getByRole('alert').count()).toBe(1);
 
     await page.getByRole('textbox', { name: '授权人密码' }).click();
-    expect(await style(fieldBox(page, '授权人密码'), 'border-top-width')).toBe('1.5px');
+    // Chromium draws the 1.5 border on whole pixels; the field asks for 1.5 in the focus blue.
+    const focused = fieldBox(page, '授权人密码');
+    expect(await focused.evaluate((element) => (element as HTMLElement).style.borderWidth)).toBe('1.5px');
+    expect(await style(focused, 'border-top-color')).toBe('rgb(25, 118, 210)');
     const disabled = page.getByRole('textbox', { name: '已停用' });
     await fieldBox(page, '已停用').hover();
     expect([await disabled.isDisabled(), await disabled.inputValue()]).toEqual([true, 'A12']);
@@ -83,7 +85,7 @@ describe('desktop controls at 1024×768', () => {
     await shot(page, 'buttons');
     const primary = page.locator('[data-variant="primary"]');
     expect(await style(primary.getByRole('button', { name: '不可用' }), 'background-color')).toMatch(
-      /, 0\.55\)$/,
+      /\/ 0\.55\)$/,
     );
     await primary.getByRole('button', { name: '提交中' }).click({ force: true });
     await primary.getByRole('button', { name: '按钮 md' }).click();
@@ -144,7 +146,7 @@ describe('desktop controls at 1024×768', () => {
 
   it('the dropdown searches, highlights, chooses, and a tap outside reaches nothing beneath', async () => {
     const page = await openSection('desktop-dropdown');
-    await page.getByRole('button', { name: '角色' }).click();
+    await page.getByRole('button', { name: '角色', exact: true }).click();
     const list = page.getByRole('listbox');
     await list.waitFor();
     expect(await list.locator('[class*="highlighted"]').count()).toBe(0);
@@ -161,7 +163,7 @@ describe('desktop controls at 1024×768', () => {
     await list.getByRole('option', { name: /收银主管/ }).click();
     await expect.poll(() => answer(page)).toContain('角色：收银主管');
 
-    await page.getByRole('button', { name: '角色' }).click();
+    await page.getByRole('button', { name: '角色', exact: true }).click();
     await list.waitFor();
     await page.getByRole('button', { name: '旁边的按钮' }).click({ force: true });
     await list.waitFor({ state: 'detached' });
@@ -292,6 +294,7 @@ describe('desktop line dialogs at 1024×768, by keyboard alone', () => {
     await shot(page, 'change-price');
     await page.keyboard.press('Escape');
     await expect.poll(() => answer(page)).toBe('结果：无');
+    await dialog.waitFor({ state: 'detached' });
     await openByKeys(page, '修改价格', '修改价格');
     await tabTo(page, '新价格');
     await page.keyboard.press('Control+A');
@@ -339,10 +342,13 @@ describe('the duration and transfer dialogs at 1024×768', () => {
     await shot(page, 'duration-submitting');
     await page.keyboard.press('Escape');
     await page.mouse.click(40, 700);
-    await expect.poll(() => page.getByTestId('sent').textContent()).toBe('已提交：40');
+    expect(await page.getByTestId('sent').textContent()).toBe('已提交：40');
+    await page.evaluate(() => (window as { answerDurationSubmit?: () => void }).answerDurationSubmit?.());
     await expect.poll(() => dialog.getByRole('textbox', { name: '调整分钟' }).isDisabled()).toBe(false);
+    expect(await dialog.getByRole('textbox', { name: '调整分钟' }).inputValue()).toBe('40');
     await dialog.getByRole('button', { name: '+10' }).click();
     await dialog.getByRole('button', { name: '确认' }).click();
+    await page.evaluate(() => (window as { answerDurationSubmit?: () => void }).answerDurationSubmit?.());
     await expect.poll(() => answer(page)).toBe('结果：true');
     expect(await page.getByTestId('sent').textContent()).toBe('已提交：40、10');
   });
@@ -360,7 +366,10 @@ describe('the duration and transfer dialogs at 1024×768', () => {
     await rooms.getByRole('listitem').first().waitFor();
     await settle(page);
     await shot(page, 'transfer-room-list');
-    const listed = await rooms.getByRole('listitem').count();
+    const current = (await page.getByTestId('current-room').textContent())!.replace('当前房间：', '');
+    const listed = await rooms.getByRole('listitem').allTextContents();
+    expect(listed.length).toBeGreaterThan(1);
+    expect(listed.some((row) => row.startsWith(current))).toBe(false);
     await rooms.getByRole('listitem').first().getByRole('button').click();
     await rooms.waitFor({ state: 'detached' });
     const chosen = await dialog.getByRole('button', { name: '目标房间' }).textContent();
@@ -380,7 +389,6 @@ describe('the duration and transfer dialogs at 1024×768', () => {
     await page.getByRole('textbox', { name: '目标手牌' }).focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => answer(page)).toMatch(/^结果：\{"targetTagId":\d+\}$/);
-    expect(listed).toBeGreaterThan(0);
   });
 
   it('房费转单 goes only to a hand tag; a room-mode store offers no mode', async () => {

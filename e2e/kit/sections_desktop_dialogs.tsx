@@ -61,6 +61,17 @@ function describeDialogAnswer(answer: unknown): string {
   return JSON.stringify(answer);
 }
 
+/** The browser test answers the submit when it has seen the dialog wait: `window.answerDurationSubmit()`. */
+interface DurationWindow {
+  answerDurationSubmit?: () => void;
+}
+
+function serverAnswer(): Promise<void> {
+  return new Promise((resolve) => {
+    (window as DurationWindow).answerDurationSubmit = resolve;
+  });
+}
+
 function DurationExhibit(): ReactNode {
   const [sent, setSent] = useState<number[]>([]);
   return (
@@ -73,7 +84,7 @@ function DurationExhibit(): ReactNode {
             () =>
               AdjustServiceDurationDialog.show(footMassage, async (minutes) => {
                 setSent((all) => [...all, minutes]);
-                await new Promise((resolve) => setTimeout(resolve, 600));
+                await serverAnswer();
                 // The server refuses more than half an hour at once.
                 return Math.abs(minutes) <= 30;
               }),
@@ -87,16 +98,35 @@ function DurationExhibit(): ReactNode {
   );
 }
 
-/** The transfer dialog over the sim's store, as a bill of its first room would open it. */
-async function openTransfer(transferred: RoomConsumption) {
-  const storeId = Number(new URLSearchParams(window.location.search).get('store') ?? '2');
-  await signedInAtThisOrigin({ storeId });
-  const container = appContainer();
-  await container.read(globalStoreConfigProvider).loadConfig();
-  const rooms = container.read(roomListProvider.notifier);
-  await rooms.loadRooms();
-  await container.read(tagDashboardProvider.notifier).loadDashboard();
-  return TransferOrderDialog.show(transferred, rooms.state.rooms[0]?.id ?? 0);
+/** The transfer dialog over the sim's store (二号店 by hand tag unless "store" says), from its first room's bill. */
+function TransferExhibit(): ReactNode {
+  const [currentRoom, setCurrentRoom] = useState('（未打开）');
+  const openTransfer = async (transferred: RoomConsumption) => {
+    const storeId = Number(new URLSearchParams(window.location.search).get('store') ?? '2');
+    await signedInAtThisOrigin({ storeId });
+    const container = appContainer();
+    await container.read(globalStoreConfigProvider).loadConfig();
+    const rooms = container.read(roomListProvider.notifier);
+    await rooms.loadRooms();
+    await container.read(tagDashboardProvider.notifier).loadDashboard();
+    const [first] = rooms.state.rooms;
+    setCurrentRoom(first?.roomNumber ?? '无');
+    return TransferOrderDialog.show(transferred, first?.id ?? 0);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <Exhibit
+        describe={describeDialogAnswer}
+        openers={[
+          ['转单', () => openTransfer(cola)],
+          ['房费转单', () => openTransfer(roomFee)],
+        ]}
+      />
+      <output data-testid="current-room" style={{ padding: '0 16px', fontSize: 15, color: AppColors.text }}>
+        当前房间：{currentRoom}
+      </output>
+    </div>
+  );
 }
 
 export const desktopDialogSections: readonly GallerySection[] = [
@@ -125,14 +155,6 @@ export const desktopDialogSections: readonly GallerySection[] = [
   {
     id: 'transfer-order-dialog',
     title: 'TransferOrderDialog',
-    render: () => (
-      <Exhibit
-        describe={describeDialogAnswer}
-        openers={[
-          ['转单', () => openTransfer(cola)],
-          ['房费转单', () => openTransfer(roomFee)],
-        ]}
-      />
-    ),
+    render: () => <TransferExhibit />,
   },
 ];

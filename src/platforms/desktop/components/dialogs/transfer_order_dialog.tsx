@@ -36,7 +36,9 @@ import transferStyles from './transfer_order_dialog.module.css';
 function RequiredLabel({ htmlFor, text }: { readonly htmlFor?: string; readonly text: string }): ReactNode {
   return (
     <label htmlFor={htmlFor} className={styles.label}>
-      <span className={styles.required}>*</span>
+      <span className={styles.required} aria-hidden="true">
+        *
+      </span>
       {text}
     </label>
   );
@@ -128,7 +130,7 @@ function TransferOrderView({
             id={tagFieldId}
             controller={tagText}
             hintText="刷手牌，或输入手牌号 / 内码"
-            enabled={!state.isSubmitting}
+            enabled
             obscureText={false}
           />
         </>
