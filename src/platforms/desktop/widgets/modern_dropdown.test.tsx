@@ -31,6 +31,12 @@ function triggerAt(top: number, height = 844) {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
 }
 
+// happy-dom lays nothing out: the list is given room for its rows, as a browser would.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+});
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -1,6 +1,7 @@
 import { type KeyboardEvent, memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ChevronDownIcon, ClearFilledIcon, SearchIcon } from '@/widgets/kit_icons';
+import { DropdownList } from './dropdown_list';
 import styles from './modern_dropdown.module.css';
 
 /** One choice of a `ModernDropdown`. */
@@ -73,49 +74,6 @@ export function filterDropdownItems<T>(items: readonly DropdownItem<T>[], query:
   const needle = query.toLowerCase();
   return needle === '' ? [...items] : items.filter((item) => item.label.toLowerCase().includes(needle));
 }
-
-interface RowProps {
-  readonly item: DropdownItem<unknown>;
-  readonly index: number;
-  readonly isHighlighted: boolean;
-  readonly isSelected: boolean;
-  readonly fontSize: number;
-  readonly borderRadius: number;
-  readonly onHover: (index: number) => void;
-  readonly onChoose: (index: number) => void;
-}
-
-// A keystroke redraws only the rows whose item, place or look changed.
-const DropdownRow = memo(function DropdownRow({
-  item,
-  index,
-  isHighlighted,
-  isSelected,
-  fontSize,
-  borderRadius,
-  onHover,
-  onChoose,
-}: RowProps): ReactNode {
-  const look = [styles.option, isHighlighted ? styles.highlighted : '', isSelected ? styles.selected : ''];
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the search box above takes the keys
-    <div
-      role="option"
-      tabIndex={-1}
-      aria-selected={isSelected}
-      className={look.join(' ')}
-      style={{ borderRadius, fontSize }}
-      onMouseEnter={() => onHover(index)}
-      onClick={() => onChoose(index)}
-    >
-      {item.icon ? <span className={styles.optionIcon}>{item.icon}</span> : null}
-      <span className={styles.optionText}>
-        <span className={styles.optionLabel}>{item.label}</span>
-        {item.subtitle === undefined ? null : <span className={styles.optionSubtitle}>{item.subtitle}</span>}
-      </span>
-    </div>
-  );
-});
 
 /**
  * The desktop kit's selection box: a trigger showing the choice (or a hint) that opens a floating panel
@@ -255,22 +213,17 @@ export function ModernDropdown<T>({
               <span>未找到匹配项</span>
             </div>
           ) : (
-            <div role="listbox" aria-labelledby={id} className={styles.list}>
-              {filtered.map((item, index) => (
-                <DropdownRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: items may repeat a label; their place in the filtered list is what a row shows
-                  key={index}
-                  item={item}
-                  index={index}
-                  isHighlighted={index === highlighted}
-                  isSelected={chosen !== undefined && item.value === chosen.value}
-                  fontSize={fontSize}
-                  borderRadius={borderRadius}
-                  onHover={hover}
-                  onChoose={choose}
-                />
-              ))}
-            </div>
+            <DropdownList
+              items={filtered}
+              labelledBy={id}
+              highlighted={highlighted}
+              isSelected={(item) => chosen !== undefined && item.value === chosen.value}
+              fontSize={fontSize}
+              borderRadius={borderRadius}
+              maxHeight={placement.maxHeight}
+              onHover={hover}
+              onChoose={choose}
+            />
           )}
         </div>
       </>
