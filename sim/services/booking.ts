@@ -3,7 +3,6 @@ import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import { BookingState, isOpenBooking, type SimBookingRecord } from '../store/booking_store';
 import { pushRoomChanged } from './board_room_rows';
-import { RoomRight, requireRoomRight } from './room_access';
 import { pathId } from './staff_access';
 
 // The booking service: the bookings of one room, and cancelling one. A cancelled booking frees the room it
@@ -100,7 +99,6 @@ export const bookingService: SimService = {
       return json(bookingJson(call, booking));
     }),
     route('PUT', '/booking/:bookingId/cancel', (call) => {
-      requireRoomRight(call, '无权取消预约', RoomRight.booking, 'front_desk:cancel_appointment');
       const { storeId } = call.session;
       const bookingId = pathId(call.params.bookingId, '预约');
       const booking = call.state.bookings.find(storeId, bookingId);

@@ -2,13 +2,12 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimPackage } from '../store/goods_store';
-import { parseCatalogBody, requireCatalogueManager, requireRoom } from './catalog_input';
+import { parseCatalogBody, requireRoom } from './catalog_input';
 import { pathId } from './staff_access';
 
 // The service packages of the catalogue service. Reads are open to every signed-in role; writes are the
 // catalogue manager's.
 
-const noRight = '无权修改套餐设置';
 const maxPackagesPerStore = 1000;
 const projectLine = 0;
 const goodsLine = 1;
@@ -155,13 +154,11 @@ export const catalogPackagesService: SimService = {
     route('GET', '/packages/:id', (call) => json(call.state.goodsCatalog.packageJson(knownPackage(call)))),
     // A create answers the bare new id.
     route('POST', '/packages', (call) => {
-      requireCatalogueManager(call, noRight);
       const { packages } = call.state.goodsCatalog.catalogOf(call.session.storeId);
       requireRoom(packages.length, maxPackagesPerStore, '套餐');
       return json(call.state.goodsCatalog.storePackage(call.session.storeId, checkedPackage(call, 0)).id);
     }),
     route('PUT', '/packages/:id', (call) => {
-      requireCatalogueManager(call, noRight);
       const known = knownPackage(call);
       call.state.goodsCatalog.storePackage(
         call.session.storeId,
@@ -171,12 +168,10 @@ export const catalogPackagesService: SimService = {
       return noContent();
     }),
     route('DELETE', '/packages/:id', (call) => {
-      requireCatalogueManager(call, noRight);
       call.state.goodsCatalog.removePackage(call.session.storeId, knownPackage(call).id);
       return noContent();
     }),
     route('PUT', '/packages/:id/status', (call) => {
-      requireCatalogueManager(call, noRight);
       const known = knownPackage(call);
       const { status } = parseCatalogBody(statusBody, call.request);
       call.state.goodsCatalog.storePackage(call.session.storeId, { ...known, status }, known.id);

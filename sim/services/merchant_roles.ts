@@ -66,7 +66,6 @@ export const roleRoutes: readonly SimRoute[] = [
     ]);
   }),
   route('PUT', '/roles/users/:userId/roles', (call) => {
-    requireRight(call, staffPermission, noStaffRight);
     const userId = Number(call.params.userId);
     const isKnown =
       usersOfStore(call).some((user) => user.userId === userId) ||

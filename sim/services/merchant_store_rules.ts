@@ -5,7 +5,6 @@ import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import type { SimStoreRules } from '../store/demo_store_rules';
 import type { SimState } from '../store/sim_state';
-import { requireSettingsRight } from './merchant_rights';
 
 const timeOfDay = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 const maxRuleKeys = 200;
@@ -26,8 +25,6 @@ const rulesBody = z
   });
 const pointsModeBody = z.strictObject({ memberPointsMode: z.number().int().min(0).max(2) });
 const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, '日期应为 yyyy-MM-dd');
-
-const noSettingsRight = '没有修改门店设置的权限';
 
 function isTimeOfDay(value: unknown): boolean {
   const match = typeof value === 'string' ? timeOfDay.exec(value) : null;
@@ -83,13 +80,11 @@ export const storeRulesRoutes: readonly SimRoute[] = [
   route('GET', '/stores/setting', (call) => json(rulesOf(call))),
   // The server keeps what it was sent: the client always sends the whole record.
   route('PUT', '/stores/setting', (call) => {
-    requireSettingsRight(call, noSettingsRight);
     rulesOf(call);
     call.state.merchant.storeRules.set(call.session.storeId, parseBody(rulesBody, call.request));
     return noContent();
   }),
   route('PUT', '/stores/setting/memberPointsMode', (call) => {
-    requireSettingsRight(call, noSettingsRight);
     const { memberPointsMode } = parseBody(pointsModeBody, call.request);
     call.state.merchant.storeRules.set(call.session.storeId, { ...rulesOf(call), memberPointsMode });
     return noContent();

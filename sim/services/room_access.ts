@@ -1,6 +1,5 @@
-import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
-import { grants, grantsAnyIn } from '../store/demo_permissions';
+import { grants } from '../store/demo_permissions';
 import { SimRoomDesk } from '../store/room_desk';
 import type { SimState } from '../store/sim_state';
 import { rightsOfCaller } from './merchant_rights';
@@ -23,18 +22,6 @@ const terminals = ['merchant', 'desktop'];
 export function holdsRoomRight(call: SignedInCall, ...rights: readonly string[]): boolean {
   const { permissions } = rightsOfCaller(call);
   return rights.some((right) => terminals.some((terminal) => grants(permissions, `${terminal}:${right}`)));
-}
-
-export function requireRoomRight(call: SignedInCall, detail: string, ...rights: readonly string[]): void {
-  if (!holdsRoomRight(call, ...rights)) throw new SimProblem(403, { detail });
-}
-
-/** Notes and member binding: anyone working the front desk. */
-export function requireFrontDesk(call: SignedInCall, detail: string): void {
-  const { permissions } = rightsOfCaller(call);
-  if (!terminals.some((terminal) => grantsAnyIn(permissions, `${terminal}:front_desk:`))) {
-    throw new SimProblem(403, { detail });
-  }
 }
 
 export function roomDeskOf(state: SimState, storeId: number): SimRoomDesk {

@@ -5,13 +5,7 @@ import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { demoSkillProjects, findSkillProject } from '../store/demo_skill_projects';
 import type { SimStaffFloor } from '../store/staff_floor';
 import { type SimTechnician, takeId } from '../store/staff_records';
-import {
-  canViewFullPhone,
-  pathId,
-  requireFloorStaff,
-  requireStaffManager,
-  staffFloorOf,
-} from './staff_access';
+import { canViewFullPhone, pathId, requireFloorStaff, staffFloorOf } from './staff_access';
 import { mobileNumber, refuse, sensitiveInput, staffCodeInput } from './staff_input';
 import { technicianJson } from './staff_json';
 
@@ -298,7 +292,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     );
   }),
   route('PUT', '/technicians/projectSkills/:projectId', (call) => {
-    requireStaffManager(call);
     const projectId = pathId(call.params.projectId, '项目');
     if (!findSkillProject(projectId)) throw new SimProblem(404, { detail: `项目不存在: ${projectId}` });
     const floor = staffFloorOf(call);
@@ -314,7 +307,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('POST', '/technicians', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const body = parseBody(technicianBody, call.request);
     if (!body.name?.trim()) throw refuse('请输入技师姓名');
@@ -330,7 +322,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return json(technicianJson(technician, floor, canViewFullPhone(call)));
   }),
   route('PUT', '/technicians/:id', (call) => {
-    requireStaffManager(call);
     const { floor, technician } = technicianOf(call);
     // Checked on a copy, so a refused field leaves the record as it was.
     const draft: SimTechnician = { ...technician };
@@ -339,7 +330,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('DELETE', '/technicians/:id', (call) => {
-    requireStaffManager(call);
     const { floor, technician } = technicianOf(call);
     if (floor.activeDispatchOf(technician)) throw refuse('技师正在服务，不能删除');
     floor.book.technicians.splice(floor.book.technicians.indexOf(technician), 1);
@@ -347,14 +337,12 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('PUT', '/technicians/:id/enable', (call) => {
-    requireStaffManager(call);
     const { technician } = technicianOf(call);
     technician.status = 1;
     technician.leaveDate = null;
     return noContent();
   }),
   route('PUT', '/technicians/:id/disable', (call) => {
-    requireStaffManager(call);
     const { floor, technician } = technicianOf(call);
     if (technician.status === 2) return noContent();
     floor.setOffDuty(technician);
@@ -363,7 +351,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('PUT', '/technicians/:id/skills', (call) => {
-    requireStaffManager(call);
     const { technician } = technicianOf(call);
     const { skills } = parseBody(skillsBody, call.request);
     for (const skill of skills) {
@@ -373,7 +360,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('PUT', '/technicians/:id/subPositions', (call) => {
-    requireStaffManager(call);
     const { floor, technician } = technicianOf(call);
     const { subPositions } = parseBody(subPositionsBody, call.request);
     for (const sub of subPositions) {

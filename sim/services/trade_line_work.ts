@@ -14,9 +14,8 @@ import { Delivery, LineKind, type SimBillLine } from '../store/bill_records';
 import { DispatchState } from '../store/staff_floor';
 import { BillPlaces } from './bill_change_push';
 import { parseCatalogBody } from './catalog_input';
-import { requireAnyRight } from './merchant_rights';
 import { pathId } from './staff_access';
-import { deskOf, operatorName, requireBillStaff } from './trade_access';
+import { deskOf, operatorName } from './trade_access';
 
 // The work on one bill line: its clock, technician, item, clock type, quantity, salesperson and times,
 // moving goods to another bill, splitting a package and delivering goods. Services run through the staff
@@ -80,7 +79,6 @@ function lineAction(
   act: (desk: SimBillDesk, call: SignedInCall) => void,
 ): SimRoute {
   return route(method, `/items/:id/${path}`, (call) => {
-    requireBillStaff(call);
     const desk = deskOf(call);
     const id = Number(call.params.id);
     // Where the line was and where it is now: a transfer changes two bills.
@@ -150,11 +148,6 @@ function revokeClockOut(desk: SimBillDesk, call: SignedInCall): void {
 
 /** The former technician leaves the line (his card placed by the mode) and the new one takes it. */
 function changeTechnician(desk: SimBillDesk, call: SignedInCall): void {
-  requireAnyRight(
-    call,
-    ['merchant:clock_room:change_technician', 'desktop:clock_room:change_technician'],
-    '无权更换技师',
-  );
   const line = serviceLine(call, desk);
   const body = parseCatalogBody(technicianBody, call.request);
   const { floor } = desk.context;
@@ -197,11 +190,6 @@ function changeTechnician(desk: SimBillDesk, call: SignedInCall): void {
 }
 
 function changeItem(desk: SimBillDesk, call: SignedInCall): void {
-  requireAnyRight(
-    call,
-    ['merchant:clock_room:change_service', 'desktop:clock_room:change_service', 'technician:change_service'],
-    '无权更换项目',
-  );
   const line = unsettledLine(call, desk);
   const body = parseCatalogBody(itemBody, call.request);
   if (!line.service) throw refuse('只有服务项目可以换项目');
