@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
+import { isWholeCents } from '../http/wire_input';
 import type { SimProjectFields } from '../store/catalog_store';
 import { parseCatalogBody } from './catalog_input';
 import { pathId } from './staff_access';
@@ -15,7 +16,8 @@ const yuan = (label: string) =>
   z
     .number({ error: `${label}必须是数字` })
     .min(0, { error: `${label}不能为负数` })
-    .max(1_000_000, { error: `${label}过大` });
+    .max(1_000_000, { error: `${label}过大` })
+    .refine(isWholeCents, { error: `${label}最多两位小数` });
 const minutes = (label: string, least = 0) =>
   z
     .int({ error: `${label}必须是整数` })

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
+import { isWholeCents } from '../http/wire_input';
 import { goodsVariantIdKey, type SimGoods } from '../store/goods_store';
 import { parseCatalogBody, requireRoom } from './catalog_input';
 import { pathId } from './staff_access';
@@ -20,6 +21,7 @@ const yuan = (label: string) =>
     .number({ error: `${label}必须是数字` })
     .min(0, { error: `${label}不能为负数` })
     .max(1_000_000, { error: `${label}过大` })
+    .refine(isWholeCents, { error: `${label}最多两位小数` })
     .nullish()
     .transform((value) => value ?? 0);
 const count = (label: string) =>
@@ -64,7 +66,11 @@ const boundGoods = z.object({
   relatedGoodsName: z.string({ error: '绑定商品名称必须是文本' }).max(50).default(''),
   quantity: z.int({ error: '绑定数量必须是整数' }).positive({ error: '绑定数量至少为1' }),
   priceType: z.int({ error: '绑定计价方式无效' }).min(0).default(0),
-  specialPrice: z.number({ error: '特价必须是数字' }).min(0, { error: '特价不能为负数' }).default(0),
+  specialPrice: z
+    .number({ error: '特价必须是数字' })
+    .min(0, { error: '特价不能为负数' })
+    .refine(isWholeCents, { error: '特价最多两位小数' })
+    .default(0),
   sortOrder: z.int({ error: '排序必须是整数' }).default(0),
 });
 

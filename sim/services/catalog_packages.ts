@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
+import { isWholeCents } from '../http/wire_input';
 import type { SimPackage } from '../store/goods_store';
 import { parseCatalogBody, requireRoom } from './catalog_input';
 import { pathId } from './staff_access';
@@ -71,7 +72,11 @@ const packageBody = z
     packageType: z.union([z.literal(1), z.literal(2)], { error: '套餐类型无效' }),
     pinyin: optionalText('拼音码', 50),
     imgUrl: optionalText('图片地址', 500),
-    price: z.number({ error: '套餐价格必须是数字' }).min(0, { error: '套餐价格不能为负数' }).max(1_000_000),
+    price: z
+      .number({ error: '套餐价格必须是数字' })
+      .min(0, { error: '套餐价格不能为负数' })
+      .max(1_000_000)
+      .refine(isWholeCents, { error: '套餐价格最多两位小数' }),
     paymentMethod: z.union([z.literal(0), z.literal(1), z.literal(2)], { error: '结账方式无效' }).default(0),
     isAllowDiscount: z
       .boolean({ error: '开关字段必须是布尔值' })

@@ -8,12 +8,13 @@ import type { SimState } from '../store/sim_state';
 
 const timeOfDay = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 const maxRuleKeys = 200;
+const ruleText = z.string().max(200, '门店设置的文本过长');
 const jsonValue = z.union([
-  z.string(),
+  ruleText,
   z.number(),
   z.boolean(),
   z.null(),
-  z.array(z.union([z.string(), z.number()])),
+  z.array(z.union([ruleText, z.number()])).max(200, '门店设置的列表过长'),
 ]);
 
 const rulesBody = z

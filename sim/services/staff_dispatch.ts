@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
+import { nameText } from '../http/wire_input';
 import { findSkillProject } from '../store/demo_skill_projects';
 import { DispatchState, type ServiceWish, type SimStaffFloor } from '../store/staff_floor';
 import type { SimTechnician } from '../store/staff_records';
@@ -32,24 +33,27 @@ const leaveBody = z.object({
   reason: z.string().max(500),
 });
 const endLeaveBody = z.object({ returnPosition: z.int(), reason: z.string().max(500) });
-const clockInBody = z.object({ tagId: z.int().positive().optional(), tagNo: z.string().min(1).optional() });
+const clockInBody = z.object({
+  tagId: z.int().positive().optional(),
+  tagNo: z.string().min(1).max(20).optional(),
+});
 const rejectBody = z.object({
   reason: z.string().max(500).optional(),
   clockOutPositionMode: z.int().optional(),
 });
 const projectBody = z.object({
   skillId: z.int(),
-  serviceName: z.string(),
+  serviceName: nameText,
   duration: z.int().nonnegative(),
   itemType: z.int(),
 });
-const cancelBody = z.object({ reason: z.string().trim().min(1) });
+const cancelBody = z.object({ reason: z.string().trim().min(1).max(200) });
 const waitBody = z.object({
   roomId: z.int(),
-  roomNo: z.string(),
+  roomNo: z.string().max(20),
   clockType: z.int(),
   skillId: z.int(),
-  serviceName: z.string(),
+  serviceName: nameText,
   duration: z.int().nonnegative(),
   gender: z.int().optional(),
   itemType: z.int(),
@@ -58,16 +62,16 @@ const waitBody = z.object({
   remark: z.string().max(500).optional(),
   levelId: z.int().optional(),
   tagId: z.int().optional(),
-  tagNo: z.string().optional(),
+  tagNo: z.string().max(20).optional(),
 });
 const count = z.int().min(0).max(20);
 const registerBody = z.object({
   roomId: z.int(),
-  roomNo: z.string().nullable(),
+  roomNo: z.string().max(20).nullable(),
   tagId: z.int().nullable(),
-  tagNo: z.string().nullable(),
+  tagNo: z.string().max(20).nullable(),
   skillId: z.int(),
-  serviceName: z.string(),
+  serviceName: nameText,
   duration: z.int().nonnegative(),
   itemType: z.int(),
   anyGenderCount: count,

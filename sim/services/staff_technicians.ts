@@ -12,19 +12,20 @@ import { technicianJson } from './staff_json';
 // The technician roster: lists, records, skills, sub-positions and the technicians bound to a project.
 
 const optionalInt = z.int().nullish();
-const optionalText = z.string().nullish();
+const text = (max: number) => z.string().max(max, `文本不能超过${max}字`).nullish();
 
 // The client writes the whole record; nested copies (position, level …) and counts are the server's and ignored.
+// Texts are as long as the technician form lets them be typed, else 50 for a name and 200 for a note.
 const technicianBody = z.object({
-  name: optionalText,
-  code: optionalText,
+  name: text(30),
+  code: text(30),
   gender: optionalInt,
-  phone: optionalText,
-  idCard: optionalText,
-  address: optionalText,
-  avatar: optionalText,
-  cardNo: optionalText,
-  type: optionalText,
+  phone: text(20),
+  idCard: text(50),
+  address: text(200),
+  avatar: text(500),
+  cardNo: text(30),
+  type: text(50),
   positionId: optionalInt,
   levelId: optionalInt,
   roomId: optionalInt,
@@ -34,11 +35,11 @@ const technicianBody = z.object({
   clockPermission: optionalInt,
   entryDate: optionalInt,
   birthday: optionalInt,
-  hometown: optionalText,
+  hometown: text(50),
   baseSalary: z.number().nonnegative().nullish(),
-  industryExperience: optionalText,
-  description: optionalText,
-  tags: optionalText,
+  industryExperience: text(200),
+  description: text(60),
+  tags: text(200),
   skills: z.array(z.object({ skillId: z.int(), skillType: z.int() })).nullish(),
 });
 type TechnicianBody = z.infer<typeof technicianBody>;

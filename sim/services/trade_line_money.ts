@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
+import { noteText, rateInput, yuanInput } from '../http/wire_input';
 import { cents, lineOriginal, lineTotal } from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
 import { LineKind, type SimBillLine } from '../store/bill_records';
@@ -28,15 +29,14 @@ const batchCancelBody = z.object({
   authorizationCode: z.string().max(512).nullable(),
 });
 const giftBody = z.object({
-  reason: z.string().max(200),
-  giftAmount: z.number().min(0),
+  reason: noteText,
+  giftAmount: yuanInput(),
   authCode: z.string().min(1).max(512).optional(),
 });
-const rate = z.number().gt(0).max(1);
-const discountBody = z.object({ discountRate: rate, authCode: z.string().max(512) });
+const discountBody = z.object({ discountRate: rateInput, authCode: z.string().max(512) });
 const batchDiscountBody = z.object({
   consumptionIds: ids,
-  discountRate: rate,
+  discountRate: rateInput,
   authCode: z.string().max(512),
 });
 const batchGiftBody = z.object({
@@ -45,7 +45,7 @@ const batchGiftBody = z.object({
   authCode: z.string().max(512),
 });
 const priceBody = z.object({
-  Price: z.number().min(0).max(1_000_000),
+  Price: yuanInput(),
   authCode: z.string().min(1).max(512).optional(),
 });
 

@@ -24,7 +24,10 @@ import { deskOf, operatorName } from './trade_access';
 const refuse = (detail: string) => new SimProblem(400, { detail });
 const minute = 60 * 1000;
 
-const clockInBody = z.object({ tagId: z.int().positive().optional(), tagNo: z.string().min(1).optional() });
+const clockInBody = z.object({
+  tagId: z.int().positive().optional(),
+  tagNo: z.string().min(1).max(20).optional(),
+});
 const technicianBody = z.object({
   techId: z.int().positive(),
   gender: z.int().min(0).max(2).optional(),

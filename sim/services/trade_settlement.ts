@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
+import { isWholeCents, noteText, yuanInput } from '../http/wire_input';
 import {
   cents,
   isOpenLine,
@@ -45,19 +46,17 @@ const settlementBody = z.looseObject({
   tagId: z.int().positive().optional(),
   linkedRoomIds: idList.optional(),
   linkedTagIds: idList.optional(),
-  manualDiscountAmount: z.number().min(0),
-  roundingAmount: z.number().min(-1).max(1),
+  manualDiscountAmount: yuanInput(),
+  roundingAmount: z.number().min(-1).max(1).refine(isWholeCents, '抹零金额最多两位小数'),
 });
 const refundBody = z.object({
   requestId: z.string().min(1).max(64),
   refundQuantity: z.number().min(0),
-  refundAmount: z.number().positive(),
+  refundAmount: yuanInput().refine((amount) => amount > 0, '退款金额必须大于0'),
   restockQuantity: z.number().min(0),
-  reason: z.string().max(200),
+  reason: noteText,
   authorizationCode: z.string().max(512).optional(),
-  allocations: z
-    .array(z.object({ paymentMethodId: z.int().positive(), amount: z.number().positive() }))
-    .max(20),
+  allocations: z.array(z.object({ paymentMethodId: z.int().positive(), amount: yuanInput() })).max(20),
 });
 
 /** The open lines of the bills the checkout covers. */
