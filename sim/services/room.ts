@@ -5,7 +5,7 @@ import type { SimRoomDesk } from '../store/room_desk';
 import { RoomState, type SimRoom } from '../store/venue_records';
 import { pushRoomChanged } from './board_room_rows';
 import { parseCatalogBody } from './catalog_input';
-import { holdsRoomRight, RoomRight, roomDeskOf } from './room_access';
+import { holdsRoomRight, memberOfStore, RoomRight, roomDeskOf } from './room_access';
 import { roomBillingPlanRoutes } from './room_billing_plans';
 import { roomProfileJson, roomSetupRoutes } from './room_setup';
 import { pathId } from './staff_access';
@@ -226,8 +226,8 @@ export const roomService: SimService = {
       const body = parseCatalogBody(bindMemberBody, call.request);
       const { room } = roomCall(call);
       if (!room.session) throw new SimProblem(400, { detail: `房间 ${room.roomNo} 未开台，不能绑定会员` });
-      const known = call.state.members.find(body.memberId);
-      room.member = { id: body.memberId, name: body.memberName, phone: known?.phone ?? null };
+      const member = memberOfStore(call, body.memberId);
+      room.member = { id: member.id, name: member.name, phone: member.phone };
       return pushed(call, [room]);
     }),
     route('POST', '/rooms/:roomId/unbindMember', (call) => {

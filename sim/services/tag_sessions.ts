@@ -7,7 +7,7 @@ import type { SimHandTag } from '../store/venue_records';
 import { RoomState, roomStateLabels } from '../store/venue_records';
 import { isIdleTag } from './board_tag_rows';
 import { parseCatalogBody } from './catalog_input';
-import { roomDeskOf } from './room_access';
+import { memberOfStore, roomDeskOf } from './room_access';
 import { refuse, requireOpen, TagPushes, tagCall, tagDesk } from './tag_access';
 import { billBoundGoods } from './tag_bound_billing';
 import { endTagSession, settleDeposit } from './tag_session_end';
@@ -132,8 +132,7 @@ function replace(call: SignedInCall) {
   if (to === from) throw refuse('请选择另一张手牌');
   if (!isIdleTag(to)) throw refuse(`手牌 ${to.tagNo} 当前为「${stateText(desk, to)}」，不能换入`);
   for (const line of desk.bills.tagBill(from)) {
-    line.tagId = to.id;
-    line.tagNo = to.tagNo;
+    desk.bills.context.bills.index.place(line, { tagId: to.id, tagNo: to.tagNo });
   }
   for (const dispatch of desk.bills.context.floor.book.dispatches) {
     if (dispatch.tagId === from.id) {
@@ -226,14 +225,14 @@ export const tagSessionService: SimService = {
       const body = parseCatalogBody(bindMemberBody, call.request);
       const { tag } = tagCall(call);
       requireOpen(tag, '绑定会员');
-      const known = call.state.members.find(body.memberId);
+      const member = memberOfStore(call, body.memberId);
       tag.member = {
-        id: body.memberId,
-        name: body.memberName,
-        phone: known?.phone ?? null,
-        levelId: known?.levelId ?? null,
-        levelName: known?.levelName ?? null,
-        cardValue: known ? known.principalBalance + known.giftBalance : 0,
+        id: member.id,
+        name: member.name,
+        phone: member.phone,
+        levelId: member.levelId,
+        levelName: member.levelName,
+        cardValue: member.principalBalance + member.giftBalance,
       };
       return new TagPushes().tag(tag).room(tag.roomId).send(call, noContent());
     }),

@@ -64,15 +64,6 @@ function openLine(desk: SimBillDesk, id: number): SimBillLine {
   return line;
 }
 
-/** The line and, for a package, its content lines: a package is cancelled as a whole. */
-function withContents(desk: SimBillDesk, line: SimBillLine): SimBillLine[] {
-  const packageId = line.itemType === LineKind.package ? line.id : line.package?.packageConsumptionId;
-  if (packageId == null) return [line];
-  return desk.lines.filter(
-    (each) => each.id === packageId || each.package?.packageConsumptionId === packageId,
-  );
-}
-
 function cancelLines(
   desk: SimBillDesk,
   lines: readonly SimBillLine[],
@@ -123,7 +114,7 @@ function discountCents(line: SimBillLine, discountRate: number): number {
 /** The open lines of a batch that the change would take; those it cannot take are reported, not counted. */
 function takers(desk: SimBillDesk, lineIds: readonly number[], takes: (line: SimBillLine) => boolean) {
   return lineIds.flatMap((id) => {
-    const line = desk.lines.find((each) => each.id === id);
+    const line = desk.context.bills.index.line(id);
     return line && closedReason(line) === null && takes(line) ? [line] : [];
   });
 }
@@ -163,7 +154,7 @@ function placesOfCall(call: SignedInCall, desk: SimBillDesk): BillPlaces {
       : [];
   const ids = new Set<unknown>([Number(call.params.id), ...listed]);
   const places = new BillPlaces();
-  for (const line of desk.lines) if (ids.has(line.id)) places.addLine(line);
+  for (const id of ids) if (typeof id === 'number') places.addLine(desk.context.bills.index.line(id));
   return places;
 }
 
@@ -187,7 +178,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
   moneyRoute('POST', '/items/batchCancel', (call, desk) => {
     const body = parseCatalogBody(batchCancelBody, call.request);
     // All or nothing: every line is checked before any is cancelled.
-    const lines = body.consumptionIds.flatMap((id) => withContents(desk, openLine(desk, id)));
+    const lines = body.consumptionIds.flatMap((id) => desk.packageOf(openLine(desk, id)));
     const voided = [...new Set(lines)].filter((line) => !line.isCancelled);
     requireApproval(
       call,
@@ -220,7 +211,8 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
   moneyRoute('POST', '/items/:id/cancel', (call, desk) => {
     const body = parseCatalogBody(cancelBody, call.request);
     const line = openLine(desk, lineId(call));
-    const voided = withContents(desk, line).filter((each) => !each.isCancelled);
+    // A package is cancelled as a whole.
+    const voided = desk.packageOf(line).filter((each) => !each.isCancelled);
     const voidedCents = sumCents(voided, (each) => cents(lineTotal(each)));
     requireApproval(call, Approvals.cancel, voidedCents, body.authorizationCode, cancelKindsOf(voided));
     cancelLines(desk, voided, body.reason, body.clockOutPositionMode);

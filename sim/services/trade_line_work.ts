@@ -85,9 +85,10 @@ function lineAction(
     const desk = deskOf(call);
     const id = Number(call.params.id);
     // Where the line was and where it is now: a transfer changes two bills.
-    const places = new BillPlaces().addLine(desk.lines.find((line) => line.id === id));
+    const { index } = desk.context.bills;
+    const places = new BillPlaces().addLine(index.line(id));
     act(desk, call);
-    places.addLine(desk.lines.find((line) => line.id === id)).push(call.state, desk.context.storeId);
+    places.addLine(index.line(id)).push(call.state, desk.context.storeId);
     return noContent();
   });
 }
@@ -282,22 +283,25 @@ function transfer(desk: SimBillDesk, call: SignedInCall): void {
   const room =
     body.targetRoomId === undefined ? (tag ? desk.roomOfTag(tag) : null) : desk.room(body.targetRoomId);
   if (room && !room.session && !tag) throw refuse(`房间 ${room.roomNo} 未开台`);
-  line.roomId = room?.id ?? 0;
-  line.roomNo = room?.roomNo ?? null;
-  line.sessionId = room?.session?.id ?? 0;
-  line.tagId = tag?.id ?? null;
-  line.tagNo = tag?.tagNo ?? null;
-  line.tagSessionId = tag?.session?.id ?? null;
+  desk.context.bills.index.place(line, {
+    roomId: room?.id ?? 0,
+    roomNo: room?.roomNo ?? null,
+    sessionId: room?.session?.id ?? 0,
+    tagId: tag?.id ?? null,
+    tagNo: tag?.tagNo ?? null,
+    tagSessionId: tag?.session?.id ?? null,
+  });
 }
 
 /** The package's content lines are charged on their own at their unit prices; the package line goes. */
 function unbundle(desk: SimBillDesk, call: SignedInCall): void {
   const line = unsettledLine(call, desk);
   if (line.itemType !== LineKind.package) throw refuse('只有套餐可以拆分');
-  const contents = desk.lines.filter((each) => each.package?.packageConsumptionId === line.id);
+  const { index } = desk.context.bills;
+  const contents = index.contentsOf(line.id);
   if (contents.some((each) => !isOpenLine(each))) throw refuse('套餐内已有项目结账或退单，不能拆分');
-  for (const content of contents) content.package = null;
-  desk.lines.splice(desk.lines.indexOf(line), 1);
+  for (const content of contents) index.unpack(content);
+  index.remove(line);
 }
 
 function completeDelivery(desk: SimBillDesk, call: SignedInCall): void {
