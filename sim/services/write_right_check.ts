@@ -6,7 +6,7 @@ import { type WriteRight, writeRightKey, writeRights } from './write_rights';
 
 /** Whether the caller's roles in the store grant the right. */
 export function holdsWriteRight(call: SignedInCall, right: WriteRight): boolean {
-  if ('anyone' in right || 'read' in right) return true;
+  if ('anyone' in right || 'read' in right || 'approval' in right) return true;
   const rights = rightsOfCaller(call);
   if ('approver' in right) return rights.canApprove;
   if ('manualPunch' in right) return rights.dataPermission.canManualPunch || punchesOwnCard(call);

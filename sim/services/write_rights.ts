@@ -11,6 +11,8 @@ export type WriteRight =
   | AnyOfRight
   /** Every signed-in user of the store: his own account, or a request that asks someone else to decide. */
   | { readonly anyone: true }
+  /** Gift, discount, price and void carry no right of their own: the approval of the amount guards them. */
+  | { readonly approval: true }
   /** A role that may approve sensitive operations, or "*:*". */
   | { readonly approver: true }
   /** The data permission for manual attendance punches, or the punch is the caller's own. */
@@ -80,8 +82,7 @@ const serviceInfo = anyOf('merchant:settings:service_info');
 const roomInfo = anyOf('merchant:settings:room_info');
 const technicianInfo = anyOf('merchant:settings:technician_info');
 const floorStaffInfo = anyOf('merchant:settings:floor_staff_info');
-/** Gift, discount, price and void carry no right of their own: the approval of the amount guards them. */
-const approvalGuarded = anyone;
+const approvalGuarded = { approval: true } as const;
 
 type Row = readonly [method: string, path: string, right: WriteRight, detail: string];
 
