@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 // The numbers and texts every write takes alike: money in whole cents, rates as the discount dialog gives
-// them (points out of 100 with at most one decimal), and texts no longer than the screens let a user type.
+// them (points out of 100 with at most one decimal), clocks in the add-clock dialog's half steps, and texts
+// no longer than the screens let a user type.
 
 const onGrid = (value: number, steps: number) => Math.abs(value * steps - Math.round(value * steps)) < 1e-6;
 
@@ -20,8 +21,11 @@ export const rateInput = z
   .max(1, '折扣率不能大于1')
   .refine((value) => onGrid(value, 1000), '折扣率最多三位小数');
 
-/** Whether a quantity is a whole number of one or more, as services, packages and counted goods are sold. */
+/** Whether a quantity is a whole number of one or more, as packages and counted goods are sold. */
 export const isWholeQuantity = (quantity: number) => Number.isInteger(quantity) && quantity >= 1;
+
+/** Whether a number of clocks comes in the half steps of an add clock, at least one half. */
+export const isClockQuantity = (quantity: number) => quantity >= 0.5 && onGrid(quantity, 2);
 
 /** Whether a quantity of goods sold by measure is above 0 and given to a hundredth. */
 export const isMeasuredQuantity = (quantity: number) => quantity > 0 && onGrid(quantity, 100);

@@ -50,7 +50,7 @@ describe('numbers a write takes', () => {
       'POST',
       '/rooms/9/items',
       billOrder({ itemId: 1, itemType: 1, quantity: 0.01 }),
-      '「足疗」的数量必须是正整数',
+      '「足疗」按半钟计，至少半钟',
     ],
     [
       'a thousandth of a foot treatment',
@@ -58,7 +58,7 @@ describe('numbers a write takes', () => {
       'POST',
       '/rooms/9/items',
       billOrder({ itemId: 1, itemType: 1, quantity: 0.001 }),
-      '「足疗」的数量必须是正整数',
+      '「足疗」按半钟计，至少半钟',
     ],
     [
       'half a counted cola',
@@ -158,6 +158,11 @@ describe('numbers a write takes', () => {
 
   it.each<[string, Json, number]>([
     ['two foot treatments', billOrder({ itemId: 1, itemType: 1, quantity: 2 }), 256],
+    [
+      'one and a half foot treatments, as an add clock may',
+      billOrder({ itemId: 1, itemType: 1, quantity: 1.5 }),
+      192,
+    ],
     ['three colas', billOrder({ itemId: 102, quantity: 3 }), 15],
   ])('takes %s', async (_case, body, total) => {
     const answer = await send(owner, 'trade', 'POST', '/rooms/9/items', body);

@@ -87,6 +87,6 @@ describe('the rights table', () => {
       table.push(`| ${row.service || '-'} ${row.method} ${row.path} | ${cells.join(' | ')} |`);
     }
     expect(mismatches).toEqual([]);
-    await expect(`${table.join('\n')}\n`).toMatchFileSnapshot('./write_rights_by_role.md');
+    await expect(`${table.join('\n')}\n`).toMatchFileSnapshot('./write_rights_by_role.txt');
   }, 60_000);
 });

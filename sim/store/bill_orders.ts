@@ -1,5 +1,5 @@
 import { SimProblem } from '../http/sim_reply';
-import { isMeasuredQuantity, isWholeQuantity } from '../http/wire_input';
+import { isClockQuantity, isMeasuredQuantity, isWholeQuantity } from '../http/wire_input';
 import { isOpenLine, isPackageContent } from './bill_amounts';
 import type { BillTarget, SimBillDesk } from './bill_desk';
 import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bill_records';
@@ -325,8 +325,8 @@ function checkProject(
   const project = catalog.findProject(storeId, order.itemId);
   if (!project) throw refuse(`项目不存在: ${order.itemId}`);
   if (project.saleStatus !== 0) throw refuse(`项目「${project.name}」已下架`);
-  // A technician works whole clocks: a hundredth of one would still send him to the room.
-  if (!isWholeQuantity(order.quantity)) throw refuse(`「${project.name}」的数量必须是正整数`);
+  // A technician works whole or half clocks: a hundredth of one would still send him to the room.
+  if (!isClockQuantity(order.quantity)) throw refuse(`「${project.name}」按半钟计，至少半钟`);
   const category = catalog.findCategory(storeId, project.classifyId);
   const kind = category?.classifyType === LineKind.additional ? LineKind.additional : LineKind.main;
   if (kind !== order.itemType)
