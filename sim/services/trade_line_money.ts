@@ -4,7 +4,7 @@ import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { noteText, rateInput, yuanInput } from '../http/wire_input';
 import { cents, lineOriginal, lineTotal } from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
-import { LineKind, type SimBillLine } from '../store/bill_records';
+import type { SimBillLine } from '../store/bill_records';
 import { DispatchState } from '../store/staff_floor';
 import { BillPlaces } from './bill_change_push';
 import { parseCatalogBody } from './catalog_input';

@@ -17,6 +17,7 @@ export async function ownApprovalToken(
     AuthService.instance.passwordCipher,
   );
   const answer = await service.prepare(operation, amount, conditions);
-  if (answer.requiresAuth || !answer.token) throw new Error(`no own approval for ${amount}: ${answer.reason}`);
+  if (answer.requiresAuth || !answer.token)
+    throw new Error(`no own approval for ${amount}: ${answer.reason}`);
   return answer.token;
 }
