@@ -13,8 +13,9 @@ import type { SimRole } from '../store/demo_roles';
 import type { SimUser } from '../store/demo_tenant';
 import type { SimState } from '../store/sim_state';
 import { rightsOfCaller } from './merchant_rights';
+import type { WriteRight } from './right_lists';
 import { holdsWriteRight } from './write_right_check';
-import { type WriteRight, writeRightKey, writeRights } from './write_rights';
+import { writeRightKey, writeRights } from './write_rights';
 
 const amount = z.number().nonnegative().max(10_000_000);
 const conditions = {

@@ -5,11 +5,13 @@ import type { SimRoomDesk } from '../store/room_desk';
 import { RoomState, type SimRoom } from '../store/venue_records';
 import { pushRoomChanged } from './board_room_rows';
 import { parseCatalogBody } from './catalog_input';
-import { holdsRoomRight, memberOfStore, RoomRight, roomDeskOf } from './room_access';
+import { anyOf, roomStatus } from './right_lists';
+import { memberOfStore, roomDeskOf } from './room_access';
 import { roomBillingPlanRoutes } from './room_billing_plans';
 import { roomProfileJson, roomSetupRoutes } from './room_setup';
 import { pathId } from './staff_access';
 import { operatorName } from './trade_access';
+import { holdsWriteRight } from './write_right_check';
 
 // The room service: the front desk's operations on a room (open, booking check-in, checkout, change room,
 // rest, maintenance, dirty, cleaning, notes, linked rooms, member binding), the room list's read, and the
@@ -65,7 +67,7 @@ function roomChange(path: string, change: (room: RoomCall) => void) {
 function requireCleaningClaim({ call, room }: RoomCall): void {
   const claimed = room.state === RoomState.cleaning ? room.cleaner : null;
   if (!claimed || claimed.id === call.session.userId) return;
-  if (holdsRoomRight(call, RoomRight.changeStatus)) return;
+  if (holdsWriteRight(call, anyOf(roomStatus))) return;
   throw new SimProblem(403, {
     detail: `已由${claimed.name}认领打扫，需本人或有「更改房态」权限的人完成`,
   });

@@ -12,11 +12,11 @@ import type { SimHandTag } from '../store/venue_records';
 import { BillPlaces } from './bill_change_push';
 import { tagDeskOf } from './board_tag_rows';
 import { parseCatalogBody } from './catalog_input';
+import { goodsOrderRights } from './right_lists';
 import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff } from './trade_access';
 import { lineJson } from './trade_json';
 import { requireWriteRight } from './write_right_check';
-import { goodsOrderRights } from './write_rights';
 
 // Reading a room's or a tag's bill and ordering onto it: single items and packages with their content.
 

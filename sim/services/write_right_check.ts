@@ -2,7 +2,8 @@ import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall, SimRoute, SimService } from '../http/sim_route';
 import { grants } from '../store/demo_permissions';
 import { rightsOfCaller } from './merchant_rights';
-import { type WriteRight, writeRightKey, writeRights } from './write_rights';
+import type { WriteRight } from './right_lists';
+import { writeRightKey, writeRights } from './write_rights';
 
 /** Whether the caller's roles in the store grant the right. */
 export function holdsWriteRight(call: SignedInCall, right: WriteRight): boolean {

@@ -1,7 +1,8 @@
 import { setupSim } from '@/test_support/sim';
 import { grants } from '../store/demo_permissions';
 import { call } from '../test_call';
-import { type WriteRight, type WriteRightRow, writeRightRows } from './write_rights';
+import type { WriteRight } from './right_lists';
+import { type WriteRightRow, writeRightRows } from './write_rights';
 
 // Every write of the sim, called by every seeded user of 旗舰店 with an empty body: refused with the row's
 // text exactly when the user's rights (as "/permissions/userInfo" gives them) lack the row's right, and let

@@ -2,23 +2,36 @@
 // the terminals' own lists give the action (any one of them), checked before the write is looked at.
 // `withWriteRights` puts every non-GET route behind its row; a route without one stops the server at start.
 
-/** Any one of the permission strings. */
-export interface AnyOfRight {
-  readonly anyOf: readonly string[];
-}
-
-export type WriteRight =
-  | AnyOfRight
-  /** Every signed-in user of the store: his own account, or a request that asks someone else to decide. */
-  | { readonly anyone: true }
-  /** Gift, discount, price and void carry no right of their own: the approval of the amount guards them. */
-  | { readonly approval: true }
-  /** A role that may approve sensitive operations, or "*:*". */
-  | { readonly approver: true }
-  /** The data permission for manual attendance punches, or the punch is the caller's own. */
-  | { readonly manualPunch: true }
-  /** A read that takes its filter as a body: its handler checks what reading needs. */
-  | { readonly read: true };
+import {
+  anyOf,
+  anyone,
+  approvalGuarded,
+  booking,
+  checkout,
+  cleanRoom,
+  clockOff,
+  deleteStaff,
+  dispatch,
+  floorStaffInfo,
+  frontDeskCheckout,
+  issueTag,
+  openRoom,
+  orderingRights,
+  read,
+  recordConsumption,
+  recordOrCheckout,
+  returnTag,
+  ringClock,
+  roomInfo,
+  roomKeeping,
+  roomStatus,
+  serviceInfo,
+  settings,
+  tagChangeRoom,
+  tagFrontDesk,
+  technicianInfo,
+  type WriteRight,
+} from './right_lists';
 
 export interface WriteRightRow {
   readonly service: string;
@@ -28,61 +41,6 @@ export interface WriteRightRow {
   /** The refusal's text. */
   readonly detail: string;
 }
-
-const anyOf = (...rights: readonly (readonly string[] | string)[]): AnyOfRight => ({
-  anyOf: rights.flat(),
-});
-const anyone = { anyone: true } as const;
-const read = { read: true } as const;
-
-const recordConsumption = ['desktop:cashier:record_consumption', 'merchant:cashier:record_consumption'];
-const checkout = ['desktop:cashier:cashier_checkout', 'merchant:cashier:cashier_checkout'];
-const dispatch = ['desktop:clock_room:dispatch_technician', 'merchant:clock_room:dispatch_technician'];
-const ringClock = ['desktop:clock_room:ring_clock', 'merchant:clock_room:ring_clock'];
-const clockOff = ['desktop:clock_room:clock_off', 'merchant:clock_room:clock_off'];
-const openRoom = ['desktop:front_desk:open_room', 'merchant:front_desk:open_room'];
-const issueTag = ['desktop:front_desk:issue_bracelet', 'merchant:front_desk:issue_bracelet'];
-const returnTag = ['desktop:front_desk:return_bracelet', 'merchant:front_desk:return_bracelet'];
-const tagChangeRoom = ['desktop:front_desk:bracelet_change_room', 'merchant:front_desk:手牌换房'];
-const frontDeskCheckout = ['desktop:front_desk:checkout', 'merchant:front_desk:checkout'];
-const roomStatus = ['desktop:front_desk:change_room_status', 'merchant:front_desk:change_room_status'];
-const cleanRoom = ['desktop:front_desk:clean_room', 'merchant:front_desk:clean_room'];
-const booking = ['desktop:front_desk:appointment_mgmt', 'merchant:front_desk:appointment_mgmt'];
-const deleteStaff = ['desktop:settings:delete_staff', 'merchant:settings:delete_staff'];
-
-/** Ordering onto a bill: the item, the service a technician adds, or the dispatch that brings one. */
-export const orderingRights = anyOf(
-  recordConsumption,
-  'desktop:clock_room:add_clock',
-  'merchant:clock_room:add_clock',
-  dispatch,
-  'technician:add_consumption',
-  'technician:add_clock',
-);
-/** Goods on a bill, and a package that holds goods. */
-export const goodsOrderRights = anyOf(recordConsumption);
-/** What the bill's own rows allow: quantities, delivery, taking a gift back. */
-const recordOrCheckout = anyOf(recordConsumption, checkout);
-/** The room detail's front desk: notes, the guest's member. */
-const roomKeeping = anyOf(openRoom, issueTag, checkout);
-/** The tag detail's front desk: notes, the guest's member. */
-const tagFrontDesk = anyOf(openRoom, issueTag, checkout, 'greeter:seat:open');
-const settings = anyOf(
-  'merchant:settings:floor_staff_info',
-  'merchant:settings:payment_method',
-  'merchant:settings:room_info',
-  'merchant:settings:service_info',
-  'merchant:settings:service_type_info',
-  'merchant:settings:staff_permission',
-  'merchant:settings:technician_info',
-  'merchant:settings:wifi_clock',
-  'merchant:settings:排钟设置',
-);
-const serviceInfo = anyOf('merchant:settings:service_info');
-const roomInfo = anyOf('merchant:settings:room_info');
-const technicianInfo = anyOf('merchant:settings:technician_info');
-const floorStaffInfo = anyOf('merchant:settings:floor_staff_info');
-const approvalGuarded = { approval: true } as const;
 
 type Row = readonly [method: string, path: string, right: WriteRight, detail: string];
 
