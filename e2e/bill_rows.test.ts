@@ -141,7 +141,10 @@ describe('the bill of a room', () => {
       '老北京足道',
       '打折',
       async (page) => {
-        await page.getByRole('dialog', { name: '打折' }).getByRole('button', { name: '5折', exact: true }).tap();
+        await page
+          .getByRole('dialog', { name: '打折' })
+          .getByRole('button', { name: '5折', exact: true })
+          .tap();
       },
       '折扣授权',
       '折扣已应用',
