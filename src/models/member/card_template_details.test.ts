@@ -56,7 +56,7 @@ describe('the value-card template detail', () => {
     ).toBe(expected);
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Record<string, unknown>, string | typeof ZodError]>([
     [
       'a commission type without a member',
       { template, rechargeCommissionType: 2 },
