@@ -141,7 +141,9 @@ export class SimHooks {
   }
 
   /** What the mini-program overview answers from now on; pushes "miniProgram.statusChanged" to the tenant. */
-  async replaceMiniProgramOverview(overview: Readonly<Record<string, unknown>>): Promise<{ delivered: number }> {
+  async replaceMiniProgramOverview(
+    overview: Readonly<Record<string, unknown>>,
+  ): Promise<{ delivered: number }> {
     return (await this.call('PUT', 'mini-program/overview', { overview })) as { delivered: number };
   }
 

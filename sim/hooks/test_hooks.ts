@@ -58,7 +58,11 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
     return handleMerchantHook(`${request.method} ${name.slice(merchantHookPrefix.length)}`, request, state);
   }
   if (name.startsWith(miniProgramHookPrefix)) {
-    return handleMiniProgramHook(`${request.method} ${name.slice(miniProgramHookPrefix.length)}`, request, state);
+    return handleMiniProgramHook(
+      `${request.method} ${name.slice(miniProgramHookPrefix.length)}`,
+      request,
+      state,
+    );
   }
   if (name.startsWith(roomHookPrefix)) {
     return handleRoomHook(`${request.method} ${name.slice(roomHookPrefix.length)}`, request, state);

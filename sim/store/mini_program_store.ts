@@ -61,7 +61,12 @@ export class SimMiniProgram {
       reviewerName: '平台审核员',
       auditLogs: [
         { action: 1, reason: null, operatorName: '王店长', createdTime: today - 12 * dayMs },
-        { action: 2, reason: '资料齐全，审核通过', operatorName: '平台审核员', createdTime: today - 10 * dayMs },
+        {
+          action: 2,
+          reason: '资料齐全，审核通过',
+          operatorName: '平台审核员',
+          createdTime: today - 10 * dayMs,
+        },
       ],
     };
   }
