@@ -15,7 +15,9 @@ import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
 import { memberService } from './services/member';
 import { merchantService } from './services/merchant';
+import { merchantQualificationService } from './services/merchant_qualification';
 import { messageService } from './services/message';
+import { messageWechatOpenService } from './services/message_wechat_open';
 import { paymentService } from './services/payment';
 import { paymentTagDepositService } from './services/payment_tag_deposits';
 import { portalService } from './services/portal';
@@ -32,6 +34,7 @@ import { withWriteRights } from './services/write_right_check';
 const services: readonly SimService[] = [
   identityService,
   merchantService,
+  merchantQualificationService,
   catalogService,
   catalogGoodsService,
   catalogPackagesService,
@@ -48,6 +51,7 @@ const services: readonly SimService[] = [
   tagRulesService,
   paymentTagDepositService,
   messageService,
+  messageWechatOpenService,
   paymentService,
   appAccountDeletionService,
   appConsumptionService,
