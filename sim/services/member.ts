@@ -208,7 +208,9 @@ export const memberService: SimService = {
       const { keyword, page, pageSize } = searchQuery(call);
       const found = call.state.members.all.filter((member) => matchesKeyword(member, keyword));
       return json({
-        items: found.slice((page - 1) * pageSize, page * pageSize).map((member) => memberJson(member, call.session.storeId)),
+        items: found
+          .slice((page - 1) * pageSize, page * pageSize)
+          .map((member) => memberJson(member, call.session.storeId)),
         totalCount: found.length,
         page,
         pageSize,

@@ -108,7 +108,10 @@ export const memberCardConsumeRecordRoutes: readonly SimRoute[] = [
       ]),
     );
     const operators = new Map(
-      lines.map(({ line }) => [line.operatorId, { operatorId: line.operatorId, operatorName: line.operatorName }]),
+      lines.map(({ line }) => [
+        line.operatorId,
+        { operatorId: line.operatorId, operatorName: line.operatorName },
+      ]),
     );
     return json({ cards: [...cards.values()], operators: [...operators.values()] });
   }),

@@ -4,6 +4,7 @@ import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import { CardLogKind } from '../store/member_card_records';
+import { isUsableIn } from './member';
 import {
   CardRights,
   cardOfId,
@@ -11,7 +12,6 @@ import {
   requireCardApproval,
   requireCardRight,
 } from './member_card_access';
-import { isUsableIn } from './member';
 import { addYuan, positiveYuan, recordLedgerLine, yuanAmount } from './member_card_ledger';
 import { logCardOperation } from './member_card_status';
 import { pathId } from './staff_access';
@@ -32,7 +32,10 @@ const transferBody = z.object({
   verificationToken: z.string().max(512).optional(),
 });
 const adjustBody = z.object({
-  items: z.array(z.object({ amount: positiveYuan, balanceType })).min(1).max(2),
+  items: z
+    .array(z.object({ amount: positiveYuan, balanceType }))
+    .min(1)
+    .max(2),
   reason: reasonText,
   authorizationCode: approvalToken,
 });
@@ -45,7 +48,12 @@ const creditCompanyBody = z.object({
 const repayBody = z.object({ amount: positiveYuan });
 const crossStoreBody = z.object({ enabled: z.boolean().optional(), rechargeEnabled: z.boolean().optional() });
 const pointsBody = z.object({
-  pointsChange: z.number().finite().min(-1_000_000).max(1_000_000).refine((value) => value !== 0, '积分变动不能为0'),
+  pointsChange: z
+    .number()
+    .finite()
+    .min(-1_000_000)
+    .max(1_000_000)
+    .refine((value) => value !== 0, '积分变动不能为0'),
   reason: reasonText,
 });
 
@@ -99,8 +107,18 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     const remark = body.remark || null;
     recordLedgerLine(call, from, fromAfter, { transactionType: 4, remark, businessOrderNo: null });
     recordLedgerLine(call, to, toAfter, { transactionType: 4, remark, businessOrderNo: null });
-    logCardOperation(call, fromAfter, CardLogKind.transferOut, `转出 ${yuanText(body.amount)} 至 ${to.cardNo}`);
-    logCardOperation(call, toAfter, CardLogKind.transferIn, `自 ${from.cardNo} 转入 ${yuanText(body.amount)}`);
+    logCardOperation(
+      call,
+      fromAfter,
+      CardLogKind.transferOut,
+      `转出 ${yuanText(body.amount)} 至 ${to.cardNo}`,
+    );
+    logCardOperation(
+      call,
+      toAfter,
+      CardLogKind.transferIn,
+      `自 ${from.cardNo} 转入 ${yuanText(body.amount)}`,
+    );
     return json(true);
   }),
   route('POST', '/members/:memberId/cards/:cardId/adjustBalance', (call) => {
@@ -152,7 +170,10 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     if (cents(body.creditLimit) < cents(outstanding)) {
       throw new SimProblem(400, { detail: '信用额度不能低于已挂账金额' });
     }
-    const after = { ...card, credit: { limit: body.creditLimit, outstanding, company: body.creditCompanyName } };
+    const after = {
+      ...card,
+      credit: { limit: body.creditLimit, outstanding, company: body.creditCompanyName },
+    };
     call.state.members.replaceCard(after);
     logCardOperation(call, after, CardLogKind.setCreditCompany, `挂账单位：${body.creditCompanyName}`);
     return json({ cardId: card.id, creditCompanyName: body.creditCompanyName });
@@ -173,7 +194,11 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
           const owed = Math.max(0, cents(before.credit.outstanding) - cents(amount)) / 100;
           const after = { ...before, credit: { ...before.credit, outstanding: owed } };
           members.replaceCard(after);
-          recordLedgerLine(call, before, after, { transactionType: 9, remark: '挂账还款', businessOrderNo: order.orderNo });
+          recordLedgerLine(call, before, after, {
+            transactionType: 9,
+            remark: '挂账还款',
+            businessOrderNo: order.orderNo,
+          });
           logCardOperation(call, after, CardLogKind.repay, `还款 ${yuanText(amount)}`, order.orderNo);
         },
         onCancelled: () => {},
@@ -210,7 +235,12 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     if (points < 0) throw new SimProblem(400, { detail: '积分不足' });
     const after = { ...card, points };
     call.state.members.replaceCard(after);
-    recordLedgerLine(call, card, after, { transactionType: 7, remark: reason, businessOrderNo: null, pointsChange });
+    recordLedgerLine(call, card, after, {
+      transactionType: 7,
+      remark: reason,
+      businessOrderNo: null,
+      pointsChange,
+    });
     return json(true);
   }),
 ];

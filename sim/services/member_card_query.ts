@@ -7,7 +7,12 @@ import type { SignedInCall } from '../http/sim_route';
 const refuse = (key: string) => new SimProblem(400, { detail: `参数 ${key} 格式不正确` });
 
 /** A whole number in its range, or null when the key is absent or empty. */
-export function optionalInt(call: SignedInCall, key: string, min = 0, max = 9_999_999_999_999): number | null {
+export function optionalInt(
+  call: SignedInCall,
+  key: string,
+  min = 0,
+  max = 9_999_999_999_999,
+): number | null {
   const text = call.request.query.get(key) ?? '';
   if (text === '') return null;
   if (!/^-?\d{1,15}$/.test(text)) throw refuse(key);

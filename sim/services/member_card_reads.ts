@@ -39,7 +39,11 @@ function lineJsonOf(call: SignedInCall) {
     const card = found?.card;
     return ledgerLineJson(
       line,
-      { cardName: card?.templateName ?? '', cardType: card?.cardType ?? 1, templateId: card?.templateId ?? 0 },
+      {
+        cardName: card?.templateName ?? '',
+        cardType: card?.cardType ?? 1,
+        templateId: card?.templateId ?? 0,
+      },
       found?.member ?? { name: '', phone: '' },
     );
   };
@@ -149,14 +153,24 @@ export const memberCardReadRoutes: readonly SimRoute[] = [
     requireCardReader(call);
     const member = memberOfPath(call);
     const logs = member.cards.flatMap((card) => call.state.members.logsOf(card.id)).filter(logFilter(call));
-    return json(pageReply(newestFirst(logs, (log) => log.operationTime), pageOf(call)));
+    return json(
+      pageReply(
+        newestFirst(logs, (log) => log.operationTime),
+        pageOf(call),
+      ),
+    );
   }),
   route('GET', '/members/:memberId/cards', (call) => {
     requireCardReader(call);
     const member = memberOfPath(call);
     const usableHere = optionalBool(call, 'usableHere') === true;
     const cards = member.cards.filter((card) => !usableHere || isUsableIn(card, call.session.storeId));
-    return json(pageReply(cards.map((card) => cardJson(call, card, member)), pageOf(call)));
+    return json(
+      pageReply(
+        cards.map((card) => cardJson(call, card, member)),
+        pageOf(call),
+      ),
+    );
   }),
   route('GET', '/members/:memberId/cards/:cardId', (call) => {
     requireCardReader(call);
@@ -174,7 +188,12 @@ export const memberCardReadRoutes: readonly SimRoute[] = [
     requireCardReader(call);
     const { card } = cardOfPath(call);
     const logs = call.state.members.logsOf(card.id).filter(logFilter(call));
-    return json(pageReply(newestFirst(logs, (log) => log.operationTime), pageOf(call)));
+    return json(
+      pageReply(
+        newestFirst(logs, (log) => log.operationTime),
+        pageOf(call),
+      ),
+    );
   }),
   route('GET', '/member/cards/:cardId/records/balanceSummary', (call) => {
     requireCardReader(call);
@@ -182,7 +201,10 @@ export const memberCardReadRoutes: readonly SimRoute[] = [
     const from = optionalInt(call, 'startTime');
     const to = optionalInt(call, 'endTime');
     const lines = [...call.state.members.ledgerOf(card.id)]
-      .filter((line) => (from === null || line.transactionTime >= from) && (to === null || line.transactionTime <= to))
+      .filter(
+        (line) =>
+          (from === null || line.transactionTime >= from) && (to === null || line.transactionTime <= to),
+      )
       .sort((a, b) => a.transactionTime - b.transactionTime);
     return json(balanceSummary(lines));
   }),

@@ -125,7 +125,9 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
     status: 0,
     issueDate: now,
     issuedStoreId: call.session.storeId,
-    credit: body.isCredit ? { limit: body.creditLimit, outstanding: 0, company: body.creditCompany ?? '' } : null,
+    credit: body.isCredit
+      ? { limit: body.creditLimit, outstanding: 0, company: body.creditCompany ?? '' }
+      : null,
     createdUserName: call.state.findUser(call.session.userId)?.userName ?? '',
     createdUserCode: call.session.userId,
   });
@@ -146,7 +148,11 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
           lastRechargeTime: body.rechargeAmount > 0 ? call.state.now() : null,
         };
         members.replaceCard(opened);
-        recordLedgerLine(call, pending, opened, { transactionType: 6, remark: '开卡', businessOrderNo: null });
+        recordLedgerLine(call, pending, opened, {
+          transactionType: 6,
+          remark: '开卡',
+          businessOrderNo: null,
+        });
         logCardOperation(call, opened, CardLogKind.created, `开卡：${template.templateName}`);
       },
       // The card never opened.
@@ -189,7 +195,13 @@ function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
   const bonus = bonusOf(body.rechargeParameters);
   const { members } = call.state;
   const order = members.orders.create(
-    { storeId: call.session.storeId, kind: 'recharge', memberId: card.memberId, cardId: card.id, amount: body.amount },
+    {
+      storeId: call.session.storeId,
+      kind: 'recharge',
+      memberId: card.memberId,
+      cardId: card.id,
+      amount: body.amount,
+    },
     {
       onPaid: () => {
         const before = members.findCard(card.id)?.card;
@@ -203,7 +215,11 @@ function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
           lastRechargeTime: call.state.now(),
         };
         members.replaceCard(after);
-        recordLedgerLine(call, before, after, { transactionType: 1, remark: '充值', businessOrderNo: order.orderNo });
+        recordLedgerLine(call, before, after, {
+          transactionType: 1,
+          remark: '充值',
+          businessOrderNo: order.orderNo,
+        });
         logCardOperation(call, after, CardLogKind.recharge, `充值 ¥${body.amount.toFixed(2)}`, order.orderNo);
       },
       onCancelled: () => {},

@@ -7,8 +7,8 @@ import type { SimMember } from '../store/demo_members';
 import { CardLogKind } from '../store/member_card_records';
 import { type CardCodePurpose, cardCodeCooldownSeconds } from '../store/member_card_secrets';
 import {
-  CardRights,
   type CardOfCall,
+  CardRights,
   cardOfPath,
   operatorOf,
   requireCardApproval,
@@ -26,7 +26,12 @@ const reasonBody = z.object({ reason });
 const proof = { verificationCode: secret, cardPassword: secret, authorizationToken: secret };
 const foundBody = z.object({ reason, ...proof });
 const cardNoText = z.string().trim().min(1, '新卡号不能为空').max(32);
-const replaceBody = z.object({ newCardNo: cardNoText, newCardCode: z.string().trim().max(32).optional(), reason, ...proof });
+const replaceBody = z.object({
+  newCardNo: cardNoText,
+  newCardCode: z.string().trim().max(32).optional(),
+  reason,
+  ...proof,
+});
 const replaceCodeBody = z.object({ newCardNo: cardNoText });
 
 const Method = Object.freeze({ sms: 1, cardPassword: 2, authorization: 3 });
@@ -35,7 +40,8 @@ const consentAmount = 1;
 
 /** How the holder consents: an SMS where there is a phone to send it to, else as the card's kind says. */
 export function ownerConfirmationOf(card: SimMemberCard, member: SimMember) {
-  const byTemplate = card.templateId === 13 ? Method.sms : card.templateId === 12 ? Method.cardPassword : Method.authorization;
+  const byTemplate =
+    card.templateId === 13 ? Method.sms : card.templateId === 12 ? Method.cardPassword : Method.authorization;
   const method = byTemplate === Method.sms && member.phone === '' ? Method.authorization : byTemplate;
   return {
     method,
@@ -112,7 +118,12 @@ function changeStatus(
   logCardOperation(call, changed, kind, note || null);
 }
 
-function sendOwnerCode(call: SignedInCall, found: CardOfCall, purpose: CardCodePurpose, newCardNo: string | null) {
+function sendOwnerCode(
+  call: SignedInCall,
+  found: CardOfCall,
+  purpose: CardCodePurpose,
+  newCardNo: string | null,
+) {
   const confirmation = ownerConfirmationOf(found.card, found.member);
   if (confirmation.method !== Method.sms) throw new SimProblem(409, { detail: '该卡无需短信验证' });
   call.state.members.secrets.sendCode(found.card.id, purpose, found.member.phone, newCardNo);
@@ -181,9 +192,19 @@ export const memberCardStatusRoutes: readonly SimRoute[] = [
       throw new SimProblem(409, { detail: `卡号已被使用: ${body.newCardNo}` });
     }
     requireOwnerConsent(call, found, 'replace', body, body.newCardNo);
-    const replaced = { ...card, cardNo: body.newCardNo, cardCode: body.newCardCode || card.cardCode, status: 1 };
+    const replaced = {
+      ...card,
+      cardNo: body.newCardNo,
+      cardCode: body.newCardCode || card.cardCode,
+      status: 1,
+    };
     call.state.members.replaceCard(replaced);
-    logCardOperation(call, replaced, CardLogKind.changeCardNo, `原卡号 ${card.cardNo} 换为 ${body.newCardNo}`);
+    logCardOperation(
+      call,
+      replaced,
+      CardLogKind.changeCardNo,
+      `原卡号 ${card.cardNo} 换为 ${body.newCardNo}`,
+    );
     return json(true);
   }),
   route('POST', '/members/:memberId/cards/:cardId/replace/code', (call) => {

@@ -98,7 +98,9 @@ function visitCardSteps(card: SimMemberCard): Step[] {
   const limited = visits.mode !== 3;
   const total = visits.pool ?? visits.items.reduce((sum, item) => sum + item.count, 0);
   const uses = limited ? total - visits.remaining : Math.min(card.consumeCount, 6);
-  const steps: Step[] = [{ at: card.issueDate, type: 6, principal: 0, gift: 0, count: limited ? total : null }];
+  const steps: Step[] = [
+    { at: card.issueDate, type: 6, principal: 0, gift: 0, count: limited ? total : null },
+  ];
   const last = card.lastConsumeTime ?? card.issueDate + day;
   for (let use = 0; use < uses; use += 1) {
     steps.push({
@@ -191,9 +193,7 @@ function logsOf(card: SimMemberCard, storeName: string, ids: SimHistoryIds): Sim
   });
   const logs = [log(card.issueDate, CardLogKind.created, `开卡：${card.templateName}`)];
   if (card.credit) {
-    logs.push(
-      log(card.issueDate + hour, CardLogKind.setCreditCompany, `挂账单位：${card.credit.company}`),
-    );
+    logs.push(log(card.issueDate + hour, CardLogKind.setCreditCompany, `挂账单位：${card.credit.company}`));
   }
   if (card.lastRechargeTime !== null) {
     logs.push(log(card.lastRechargeTime, CardLogKind.recharge, '前台充值'));

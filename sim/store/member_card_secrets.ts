@@ -35,7 +35,8 @@ const maxEntries = 5000;
 /** The demo cards' transaction password; `SIM_DEMO_CARD_PASSWORD` sets another. */
 export const demoCardPassword = process.env.SIM_DEMO_CARD_PASSWORD ?? '246810';
 
-export const isCardPassword = (text: unknown): text is string => typeof text === 'string' && /^\d{6}$/.test(text);
+export const isCardPassword = (text: unknown): text is string =>
+  typeof text === 'string' && /^\d{6}$/.test(text);
 
 function hashOf(password: string, salt: Buffer = randomBytes(16)): PasswordHash {
   return { salt, hash: scryptSync(password, salt, 32) };

@@ -1,5 +1,5 @@
-import type { SimMemberCard } from './demo_member_cards';
 import { seedCardHistory } from './demo_member_card_history';
+import type { SimMemberCard } from './demo_member_cards';
 import { seedRegularMembers } from './demo_member_regulars';
 import { type SimMember, seedDemoMembers, withCards } from './demo_members';
 import type { SimCardLog, SimLedgerLine } from './member_card_records';

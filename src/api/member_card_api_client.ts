@@ -80,7 +80,10 @@ export class MemberCardApiClient {
   }
 
   rechargeCard(memberId: number, cardId: number, body: JsonMap): Promise<RechargeMemberCardResult> {
-    return this.read(RechargeMemberCardResult.schema, this.client.post(card(memberId, cardId, '/recharge'), { ...body }));
+    return this.read(
+      RechargeMemberCardResult.schema,
+      this.client.post(card(memberId, cardId, '/recharge'), { ...body }),
+    );
   }
 
   getOrderStatus(orderNo: string): Promise<MemberOrderStatusResponse> {
@@ -127,7 +130,10 @@ export class MemberCardApiClient {
   }
 
   sendCardUnlockCode(memberId: number, cardId: number): Promise<CardConfirmationCodeSent> {
-    return this.read(CardConfirmationCodeSent.schema, this.client.post(card(memberId, cardId, '/found/code')));
+    return this.read(
+      CardConfirmationCodeSent.schema,
+      this.client.post(card(memberId, cardId, '/found/code')),
+    );
   }
 
   replaceCard(memberId: number, cardId: number, body: JsonMap): Promise<boolean> {
@@ -170,7 +176,10 @@ export class MemberCardApiClient {
   }
 
   sendVerifySmsCode(memberId: number, cardId: number): Promise<CardVerifySmsCodeResult> {
-    return this.read(CardVerifySmsCodeResult.schema, this.client.post(card(memberId, cardId, '/verifySms/code')));
+    return this.read(
+      CardVerifySmsCodeResult.schema,
+      this.client.post(card(memberId, cardId, '/verifySms/code')),
+    );
   }
 
   // Credit.
@@ -190,7 +199,10 @@ export class MemberCardApiClient {
   }
 
   repayCard(memberId: number, cardId: number, body: JsonMap): Promise<CardRepaymentOrder> {
-    return this.read(CardRepaymentOrder.schema, this.client.post(card(memberId, cardId, '/repay'), { ...body }));
+    return this.read(
+      CardRepaymentOrder.schema,
+      this.client.post(card(memberId, cardId, '/repay'), { ...body }),
+    );
   }
 
   // Ledger, logs and summaries.
@@ -244,7 +256,10 @@ export class MemberCardApiClient {
   }
 
   getConsumeFilterOptions(query: Query): Promise<ConsumeRecordFilterOptions> {
-    return this.read(ConsumeRecordFilterOptions.schema, this.get('/member/fund/consume/filterOptions', query));
+    return this.read(
+      ConsumeRecordFilterOptions.schema,
+      this.get('/member/fund/consume/filterOptions', query),
+    );
   }
 
   // Points.

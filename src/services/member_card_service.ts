@@ -279,7 +279,11 @@ export class MemberCardService {
     return this.api.setCreditCompany(memberId, cardId, { creditCompanyName, allowCredit, creditLimit });
   }
 
-  repayCard({ cardId, memberId, amount }: CardRef & { readonly amount: number }): Promise<CardRepaymentOrder> {
+  repayCard({
+    cardId,
+    memberId,
+    amount,
+  }: CardRef & { readonly amount: number }): Promise<CardRepaymentOrder> {
     return this.api.repayCard(memberId, cardId, { amount });
   }
 
@@ -347,7 +351,12 @@ export class MemberCardService {
     const ids = [...new Set([...consumptionIds].filter((id): id is number => id != null))];
     const deductions = new Map<number, BalanceDetail>();
     if (ids.length === 0) return deductions;
-    const page = await this.getBalanceDetails({ cardId, memberId, consumptionIds: ids, pageSize: ids.length });
+    const page = await this.getBalanceDetails({
+      cardId,
+      memberId,
+      consumptionIds: ids,
+      pageSize: ids.length,
+    });
     for (const line of page.items) {
       if (line.consumptionId !== null) deductions.set(line.consumptionId, line);
     }
