@@ -1,4 +1,5 @@
 import { setDebugSink } from '@/core/base/debug_log';
+import { type AsyncValue, asyncValueOf } from '@/core/providers/async_value';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { MemberCard } from '@/models/member/member_card';
 import { type CardDetailKey, cardDetailProvider } from '@/providers/member/card_detail_provider';
@@ -119,19 +120,17 @@ describe('cardDetailProvider', () => {
 describe('the record families', () => {
   it("give the first page of a member's ledger and of a card's or all cards' logs", async () => {
     await signedInto('chain');
-    const settle = async <T>(notifier: { state: { status: string } }) => {
+    const settle = async <T>(notifier: { readonly state: AsyncValue<T> }): Promise<T> => {
       await vi.waitFor(() => expect(notifier.state.status).toBe('data'));
-      return (notifier.state as { value: T }).value;
+      return asyncValueOf(notifier.state) as T;
     };
-    const ledger = await settle<readonly { cardId: number }[]>(
-      container.read(memberFundDetailsProvider(1001).notifier),
-    );
+    const ledger = await settle(container.read(memberFundDetailsProvider(1001).notifier));
     expect(new Set(ledger.map((line) => line.cardId))).toEqual(new Set([10011, 10012, 10013]));
-    const cardLogs = await settle<readonly { cardId: number }[]>(
+    const cardLogs = await settle(
       container.read(memberOperationLogsProvider({ cardId: 30014, memberId: 3001 }).notifier),
     );
     expect(cardLogs.map((log) => log.cardId)).toEqual([30014, 30014]);
-    const allLogs = await settle<readonly { cardId: number }[]>(
+    const allLogs = await settle(
       container.read(memberOperationLogsProvider({ cardId: null, memberId: 3001 }).notifier),
     );
     expect(allLogs.length).toBeGreaterThan(cardLogs.length);
