@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
-import { card as newCard, type SimMemberCard } from '../store/demo_member_cards';
+import { card as newCard, type SimMemberCard, tenVisits } from '../store/demo_member_cards';
 import { CardLogKind } from '../store/member_card_records';
 import { isCardPassword } from '../store/member_card_secrets';
 import { maxCardsPerMember } from '../store/member_store';
@@ -26,23 +26,7 @@ const templates: ReadonlyMap<number, TemplateCard> = new Map<number, TemplateCar
   [13, { cardType: 1, templateName: '钻石储值卡' }],
   [14, { cardType: 1, templateName: '项目专享储值卡', paysGoods: false }],
   [21, { cardType: 2, templateName: '八五折卡', discount: { rate: 0.85, dailyLimit: 2, planId: 3 } }],
-  [
-    31,
-    {
-      cardType: 3,
-      templateName: '足疗推拿十次卡',
-      visits: {
-        salePrice: 980,
-        mode: 1,
-        pool: null,
-        items: [
-          { serviceItemId: 502, serviceItemName: '足疗推拿', count: 8 },
-          { serviceItemId: 503, serviceItemName: '肩颈舒缓', count: 2 },
-        ],
-        remaining: 10,
-      },
-    },
-  ],
+  [31, { cardType: 3, templateName: '足疗推拿十次卡', visits: tenVisits }],
   [41, { cardType: 4, templateName: '积分卡' }],
 ]);
 

@@ -171,9 +171,10 @@ export const memberCardStatusRoutes: readonly SimRoute[] = [
     requireCardRight(call, CardRights.unloss, '无权解挂会员卡');
     const body = parseBody(foundBody, call.request);
     const found = cardOfPath(call);
-    if (found.card.status !== 3) throw new SimProblem(409, { detail: '该卡未挂失' });
+    const lost = { from: (card: SimMemberCard) => card.status === 3, to: 1, refusal: '该卡未挂失' };
+    if (!lost.from(found.card)) throw new SimProblem(409, { detail: lost.refusal });
     requireOwnerConsent(call, found, 'unlock', body);
-    changeStatus(call, found, { from: () => true, to: 1, refusal: '' }, CardLogKind.found, body.reason);
+    changeStatus(call, found, lost, CardLogKind.found, body.reason);
     return json(true);
   }),
   route('POST', '/members/:memberId/cards/:cardId/found/code', (call) => {

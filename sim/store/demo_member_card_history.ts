@@ -35,7 +35,6 @@ export interface SimHistoryIds {
 }
 
 function valueCardSteps(card: SimMemberCard): Step[] {
-  const steps: Step[] = [];
   let principal = cents(card.principalBalance);
   let gift = cents(card.giftBalance);
   const later: Step[] = [];
@@ -75,23 +74,22 @@ function valueCardSteps(card: SimMemberCard): Step[] {
         remark: '结账挂账',
       });
       // A checkout of the week before, reversed the same evening: its money came back to the card.
-      later.push({
-        at: card.lastConsumeTime - 7 * day + 2 * hour,
-        type: 3,
-        principal: 5800,
-        gift: 0,
-        consumptionId: card.id * 100 + 4,
-        consumeKind: 2,
-        remark: '反结账退回',
-      });
-      principal -= 5800;
+      const reversed = { principal: 5800, gift: 0, consumptionId: card.id * 100 + 4 };
+      later.push(
+        { ...reversed, at: card.lastConsumeTime - 7 * day + hour, type: 2, principal: -5800, consumeKind: 1 },
+        {
+          ...reversed,
+          at: card.lastConsumeTime - 7 * day + 2 * hour,
+          type: 3,
+          consumeKind: 2,
+          remark: '反结账退回',
+        },
+      );
     }
   }
-  steps.push({ at: card.issueDate, type: 6, principal, gift, remark: '开卡' });
-  return [...steps, ...later.sort((a, b) => a.at - b.at)];
+  const opening: Step = { at: card.issueDate, type: 6, principal, gift, remark: '开卡' };
+  return [opening, ...later.sort((a, b) => a.at - b.at)];
 }
-
-const services = ['足疗推拿', '肩颈舒缓', '精油开背'];
 
 function visitCardSteps(card: SimMemberCard): Step[] {
   const visits = card.visits!;
@@ -109,7 +107,7 @@ function visitCardSteps(card: SimMemberCard): Step[] {
       principal: 0,
       gift: 0,
       count: limited ? -1 : null,
-      serviceName: visits.items[use % visits.items.length]?.serviceItemName ?? services[0]!,
+      serviceName: visits.items[use % visits.items.length]!.serviceItemName,
       consumptionId: card.id * 100 + use + 1,
       consumeKind: 1,
     });

@@ -68,6 +68,18 @@ export interface SimMemberCard {
   readonly createdUserCode: number;
 }
 
+/** The uses of the store's ten-visit card (足疗推拿十次卡) as it is sold. */
+export const tenVisits: NonNullable<SimMemberCard['visits']> = {
+  salePrice: 980,
+  mode: 1,
+  pool: null,
+  items: [
+    { serviceItemId: 502, serviceItemName: '足疗推拿', count: 8 },
+    { serviceItemId: 503, serviceItemName: '肩颈舒缓', count: 2 },
+  ],
+  remaining: 10,
+};
+
 type CardRow = Pick<SimMemberCard, 'id' | 'cardType' | 'templateId' | 'templateName'> &
   Partial<Omit<SimMemberCard, 'id' | 'memberId' | 'cardType' | 'templateId' | 'templateName'>>;
 
@@ -197,16 +209,7 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
           templateId: 31,
           templateName: '足疗推拿十次卡',
           checkoutVerification: 2,
-          visits: {
-            salePrice: 980,
-            mode: 1,
-            pool: null,
-            items: [
-              { serviceItemId: 502, serviceItemName: '足疗推拿', count: 8 },
-              { serviceItemId: 503, serviceItemName: '肩颈舒缓', count: 2 },
-            ],
-            remaining: 6,
-          },
+          visits: { ...tenVisits, remaining: 6 },
           consumeCount: 4,
           lastConsumeTime: now - day,
         }),
