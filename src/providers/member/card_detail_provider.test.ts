@@ -53,7 +53,10 @@ describe('cardDetailProvider', () => {
       status: 'data',
       value: { card: { id: 10011 }, crossStore: null, pointCard: null, itemNames: null },
     });
-    expect(state.status === 'data' && state.value.summary).toMatchObject({ consumeCount: 3, totalRefund: 58 });
+    expect(state.status === 'data' && state.value.summary).toMatchObject({
+      consumeCount: 3,
+      totalRefund: 58,
+    });
     expect(await paths()).toEqual([
       'GET /members/1001/cards/10011',
       'GET /member/cards/10011/records/balanceSummary',
