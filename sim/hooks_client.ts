@@ -3,6 +3,7 @@ import type { bulkGoodsHookSchema, goodsStockHookSchema } from './hooks/catalog_
 import type { PlannedFault } from './hooks/fault_plan';
 import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/identity_hooks';
 import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
+import type { memberCardBulkSchema } from './hooks/member_hooks';
 import type {
   approvalLimitSchema,
   authorizationRequestHookSchema,
@@ -261,6 +262,24 @@ export class SimHooks {
    */
   async addBillLine(line: z.input<typeof billLineHookSchema>): Promise<Record<string, unknown>> {
     return (await this.call('POST', 'trade/lines', line)) as Record<string, unknown>;
+  }
+
+  /** Adds plain stored-value cards to a member (45 to 赵先生 by default); gives their ids. */
+  async addMemberCards(request: z.input<typeof memberCardBulkSchema> = {}): Promise<number[]> {
+    return ((await this.call('POST', 'member/cards/bulk', request)) as { ids: number[] }).ids;
+  }
+
+  /** The code last sent to a card's holder for the purpose, or null once it is used or when none was sent. */
+  async lastCardSmsCode(cardId: number, purpose: 'verify' | 'unlock' | 'replace'): Promise<string | null> {
+    const answer = (await this.call('GET', `member/sms-codes?cardId=${cardId}&purpose=${purpose}`)) as {
+      code: string | null;
+    };
+    return answer.code;
+  }
+
+  /** Pays a member order (a card sale, a recharge or a repayment) as the cashier's payment would. */
+  async payMemberOrder(orderNo: string): Promise<{ orderNo: string; status: number }> {
+    return (await this.call('POST', 'member/orders/pay', { orderNo })) as { orderNo: string; status: number };
   }
 
   async received(): Promise<ReceivedRequest[]> {

@@ -14,6 +14,7 @@ import { withFloorPushes } from './services/floor_pushes';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
 import { memberService } from './services/member';
+import { memberCardService } from './services/member_cards';
 import { merchantService } from './services/merchant';
 import { merchantQualificationService } from './services/merchant_qualification';
 import { messageService } from './services/message';
@@ -46,6 +47,7 @@ const services: readonly SimService[] = [
   withFloorPushes(roomService),
   withFloorPushes(bookingService),
   memberService,
+  memberCardService,
   tagSessionService,
   tagSetupService,
   tagRulesService,

@@ -7,6 +7,7 @@ import { catalogHookPrefix, handleCatalogHook } from './catalog_hooks';
 import { plannedFaultSchema } from './fault_plan';
 import { handleIdentityHook, identityHookPrefix } from './identity_hooks';
 import { inboxMessageHookSchema } from './inbox_hooks';
+import { handleMemberHook, memberHookPrefix } from './member_hooks';
 import { handleMerchantHook, merchantHookPrefix } from './merchant_hooks';
 import { handleMiniProgramHook, miniProgramHookPrefix } from './mini_program_hooks';
 import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
@@ -63,6 +64,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
       request,
       state,
     );
+  }
+  if (name.startsWith(memberHookPrefix)) {
+    return handleMemberHook(`${request.method} ${name.slice(memberHookPrefix.length)}`, request, state);
   }
   if (name.startsWith(roomHookPrefix)) {
     return handleRoomHook(`${request.method} ${name.slice(roomHookPrefix.length)}`, request, state);

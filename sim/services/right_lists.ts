@@ -80,3 +80,32 @@ export const roomInfo = anyOf('merchant:settings:room_info');
 export const technicianInfo = anyOf('merchant:settings:technician_info');
 export const floorStaffInfo = anyOf('merchant:settings:floor_staff_info');
 export const approvalGuarded = { approval: true } as const;
+
+const both = (...rights: readonly string[]) => [
+  ...rights.map((right) => `desktop:${right}`),
+  ...rights.map((right) => `merchant:${right}`),
+];
+
+/** The rights of each member card write, by the card action it belongs to. */
+export const CardRights = Object.freeze({
+  openCard: ['desktop:member_card_ops:open_member_card', 'merchant:member_mgmt:open_card_recharge'],
+  recharge: [
+    'desktop:member_card_ops:recharge_card',
+    'desktop:member_card_ops:open_member_card',
+    'desktop:member_card_ops:card_repayment',
+    'merchant:member_mgmt:open_card_recharge',
+    'merchant:member_card_ops:card_repayment',
+  ],
+  transfer: both('member:transfer_card_balance'),
+  deductBalance: both('member:deduct_card_balance'),
+  freeze: both('member_card_ops:freeze_card'),
+  reportLoss: both('member_card_ops:report_card_loss'),
+  unloss: [...both('member_card_ops:unlock_card'), ...both('cashier:cashier_checkout')],
+  replace: both('member_card_ops:replace_card'),
+  changePassword: both('member:modify_card_password', 'member:reset_member_password'),
+  resetPassword: both('member:reset_member_password'),
+  creditSetting: both('member_card_ops:credit_setting'),
+  repayment: both('member_card_ops:card_repayment'),
+  crossStoreSetting: both('member_card_ops:cross_store_setting'),
+  adjustPoints: both('member:change_member_points'),
+} satisfies Record<string, readonly string[]>);

@@ -2,9 +2,9 @@ import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
 import { LineKind, type SimBillLine } from '../store/bill_records';
 
-// The approval a change that takes money off a bill presents: where the store asks approval for the kind,
-// the token must approve this caller's operation in this store for at least the amount the service works
-// out from the lines themselves; each token serves once.
+// The approval a change that takes money off a bill or a card presents: where the store asks approval for
+// the kind, the token must approve this caller's operation in this store for at least the amount the
+// service works out itself (from the lines, the transfer, the deduction); each token serves once.
 
 export interface ApprovalKind {
   /** The setting that decides whether the store asks ("赠单", "优折免", "撤单", "线上退款"). */
@@ -19,6 +19,9 @@ export const Approvals = Object.freeze({
   priceCut: { kind: '优折免', operations: [1] },
   cancel: { kind: '撤单', operations: [12] },
   refund: { kind: '线上退款', operations: [7] },
+  cardTransfer: { kind: '会员转账', operations: [9] },
+  cardDeduction: { kind: '冲减余额', operations: [10] },
+  ownerConsent: { kind: '补卡解挂', operations: [11] },
 } satisfies Record<string, ApprovalKind>);
 
 const cancelKindBits: ReadonlyMap<number, number> = new Map([

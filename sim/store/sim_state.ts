@@ -138,7 +138,11 @@ export class SimState {
     this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
     this.trade = new SimTradeStore(now, this.catalog, this.goodsCatalog, () => this.tenant.users);
     this.staff = this.trade.staff;
-    this.members = new SimMemberStore(now);
+    this.members = new SimMemberStore(
+      now,
+      this.announce,
+      (storeId) => this.findStore(storeId)?.storeName ?? '',
+    );
     this.bookings = new SimBookingStore(now, this.trade.venue);
     const storeIds = this.tenant.stores.map((store) => store.storeId);
     this.paymentMethods = seedPaymentMethods(storeIds);
