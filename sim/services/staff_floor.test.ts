@@ -198,3 +198,26 @@ describe('leave and the card', () => {
     expect(answer.body).toMatchObject({ detail });
   });
 });
+
+describe('the card', () => {
+  const sunJie = () => floor().book.technicians.find((each) => each.name === '孙杰')!;
+
+  it('上牌 puts a card that was taken down back into the queue, at its tail', async () => {
+    expect(floor().isInQueue(sunJie())).toBe(false);
+    await staff('PUT', `/technicians/${sunJie().id}/onDuty`);
+    expect(floor().isInQueue(sunJie())).toBe(true);
+    expect(rotation().at(-1)).toBe(sunJie().id);
+  });
+
+  it('下牌 then 上牌 brings the card back, and a second 上牌 leaves it where it stands', async () => {
+    const id = sunJie().id;
+    await staff('PUT', `/technicians/${id}/onDuty`);
+    await staff('PUT', `/technicians/${id}/offDuty`);
+    expect(floor().isInQueue(sunJie())).toBe(false);
+    await staff('PUT', `/technicians/${id}/onDuty`);
+    const placed = rotation();
+    await staff('PUT', `/technicians/${id}/onDuty`);
+    expect(rotation()).toEqual(placed);
+    expect(floor().isInQueue(sunJie())).toBe(true);
+  });
+});
