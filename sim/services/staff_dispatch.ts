@@ -336,7 +336,11 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
   route('POST', '/technicians/dispatch/:dispatchId/clockOut', (call) => {
     requireFloorRight(call, FloorRights.clockOff, '无权操作下钟');
     parseBody(z.object({}), call.request);
-    staffFloorOf(call).clockOut(pathId(call.params.dispatchId, '派工'));
+    const floor = staffFloorOf(call);
+    const dispatchId = pathId(call.params.dispatchId, '派工');
+    floor.clockOut(dispatchId);
+    call.state.trade.desk(call.session.storeId).endServiceOf(dispatchId);
+    pushBillOfDispatch(call, floor, dispatchId);
     return noContent();
   }),
   route('PUT', '/technicians/dispatch/:dispatchId/project', (call) => {

@@ -1,5 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../hooks_client';
+import { billOrder } from '../test_bill_order';
 import { call } from '../test_call';
 import { rotationWait, waitingRegistration } from '../test_waiting_registration';
 
@@ -219,5 +220,31 @@ describe('the card', () => {
     await staff('PUT', `/technicians/${id}/onDuty`);
     expect(rotation()).toEqual(placed);
     expect(floor().isInQueue(sunJie())).toBe(true);
+  });
+});
+
+describe('a service line clocked on the staff floor', () => {
+  const trade = (method: string, path: string, body?: unknown) =>
+    call(sim.url, method, path, { service: 'trade', token, body });
+
+  it('reads 已完成 after 报到, 上钟 and 下钟 there, as after the same clocks on the bill', async () => {
+    const ordered = (await trade('POST', '/rooms/9/items', billOrder({ itemId: 1, itemType: 1 })))
+      .body as Json;
+    const line = sim.server.state.trade.desk(1).line(ordered.consumptionId as number);
+    const dispatchId = line.service!.dispatchId!;
+    const technicianId = floor().runningDispatch(dispatchId).technicianId!;
+
+    await staff('POST', `/technicians/${technicianId}/checkIn/${dispatchId}`);
+    await staff('POST', `/technicians/dispatch/${dispatchId}/clockIn`, {});
+    await staff('POST', `/technicians/dispatch/${dispatchId}/clockOut`, {});
+
+    const bill = (await trade('GET', '/boards/rooms/9/items')).body as Json[];
+    const shown = bill.find((each) => each.consumptionId === ordered.consumptionId) as {
+      status: number;
+      service: { clockRole: number; endTime: unknown };
+    };
+    // 2 completed; the clock 3, ended.
+    expect([shown.status, shown.service.clockRole]).toEqual([2, 3]);
+    expect(shown.service.endTime).not.toBeNull();
   });
 });
