@@ -97,18 +97,39 @@ describe('waiting registrations', () => {
     expect(floor().activeDispatchOf(floor().technician(4))?.id).toBe((result.dispatchIds as number[])[0]);
   });
 
-  it('dispatches free technicians at once, queues the rest, and answers a resend of the same request alike', async () => {
+  it('with nobody in the open queue, dispatches free technicians at once, queues the rest, answers a resend alike', async () => {
+    const waiting = (await staff('GET', '/technicians/dispatch/waiting')) as unknown as Json[];
+    for (const open of waiting.filter((entry) => entry.status === 9)) {
+      await staff('POST', `/technicians/dispatch/${open.dispatchId}/cancel`, { reason: '客人离店' });
+    }
     for (const id of rotation().slice(2)) floor().technician(id).isOvertime = true;
     const body = { ...registration, anyGenderCount: 3 };
 
     const first = await staff('POST', '/technicians/dispatch/waiting', body);
     const again = await staff('POST', '/technicians/dispatch/waiting', body);
 
-    // Behind the seed's two guests of the open queue.
-    expect(first).toMatchObject({ assignedCount: 2, firstPosition: 3 });
+    expect(first).toMatchObject({ assignedCount: 2, firstPosition: 1 });
     expect(first.dispatchIds).toHaveLength(3);
     expect(again).toEqual(first);
-    expect(await staff('GET', '/technicians/dispatch/waiting/count')).toBe(seededWaiting + 1);
+    expect(await staff('GET', '/technicians/dispatch/waiting/count')).toBe(seededWaiting - 2 + 1);
+  });
+
+  it('queues a new guest behind those already waiting in the open queue, free technicians or not', async () => {
+    const free = floor().firstFree(1, null);
+    expect(free).toBeDefined();
+
+    const answer = await staff('POST', '/technicians/dispatch/waiting', {
+      ...registration,
+      anyGenderCount: 2,
+    });
+
+    // The seed's two guests of the open queue come first: the place told before registering holds.
+    expect(answer).toMatchObject({ assignedCount: 0, firstPosition: 3 });
+    expect(floor().isFree(free!)).toBe(true);
+    const order = ((await staff('GET', '/technicians/dispatch/waiting')) as unknown as Json[])
+      .filter((entry) => entry.status === 9)
+      .map((entry) => entry.roomNo);
+    expect(order).toEqual(['209', '207', '208', '208']);
   });
 
   it('moves an open entry to the head and cancels one', async () => {
