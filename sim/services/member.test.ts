@@ -37,6 +37,29 @@ describe('a member read', () => {
     }
   });
 
+  it.each([1001, 1002, 3001, 3002, 3003, 5007, 5010])(
+    'carries the cards of member %i, as many as its counts say and holding its balances',
+    async (memberId) => {
+      const body = (await member(2, memberId)).body as Json;
+      const cards = body.memberCards as Json[];
+      const now = Date.now();
+      const usable = cards.filter(
+        (card) => card.status === 1 && (card.expiryDate === null || (card.expiryDate as number) > now),
+      );
+      const cents = (key: string) =>
+        cards.reduce((sum, card) => sum + Math.round((card[key] as number) * 100), 0);
+      expect([cards.length, usable.length]).toEqual([body.totalCardCount, body.activeCardCount]);
+      expect([cents('principalBalance'), cents('giftBalance')]).toEqual([
+        Math.round((body.totalPrincipalBalance as number) * 100),
+        Math.round((body.totalGiftBalance as number) * 100),
+      ]);
+      for (const card of cards) {
+        expect(card).toMatchObject({ memberId, memberName: body.name, cardNo: expect.any(String) });
+        expect(card.issueDate).toEqual(expect.any(Number));
+      }
+    },
+  );
+
   it.each([
     ['an unknown member', 2, 4242, 404, '会员不存在: 4242'],
     ['a technician', 3, 1001, 403, '无权查看会员信息'],

@@ -1,12 +1,13 @@
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
+import { memberCardJson, type SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
 import { grantsAnyIn } from '../store/demo_permissions';
 import { rightsOfCaller } from './merchant_rights';
 import { pathId } from './staff_access';
 
-// The member service: one member's record as the front desk and the member screens read it. The cards
-// themselves are not served yet, only the server's counts and totals over them.
+// The member service: one member's record, its cards included, as the front desk and the member screens
+// read it.
 
 const readerAreas = ['merchant:front_desk:', 'merchant:member_mgmt:', 'desktop:front_desk:'];
 
@@ -18,7 +19,7 @@ function requireMemberReader(call: SignedInCall): void {
 }
 
 /** The member record as the service writes it; the phone is shown in full to the front desk. */
-export function memberJson(member: SimMember) {
+export function memberJson(member: SimMember, cards: readonly SimMemberCard[]) {
   return {
     id: member.id,
     name: member.name,
@@ -57,6 +58,7 @@ export function memberJson(member: SimMember) {
     lastConsumeTime: member.lastConsumeTime,
     activeCardCount: member.activeCardCount,
     totalCardCount: member.totalCardCount,
+    memberCards: cards.map((card) => memberCardJson(card, member)),
     createdAt: member.registerDate,
     updatedAt: member.lastConsumeTime ?? member.registerDate,
   };
@@ -103,7 +105,9 @@ export const memberService: SimService = {
       const { keyword, page, pageSize } = searchQuery(call);
       const found = call.state.members.all.filter((member) => matchesKeyword(member, keyword));
       return json({
-        items: found.slice((page - 1) * pageSize, page * pageSize).map(memberJson),
+        items: found
+          .slice((page - 1) * pageSize, page * pageSize)
+          .map((member) => memberJson(member, call.state.members.cardsOf(member))),
         totalCount: found.length,
         page,
         pageSize,
@@ -114,7 +118,7 @@ export const memberService: SimService = {
       const memberId = pathId(call.params.memberId, '会员');
       const member = call.state.members.find(memberId);
       if (!member) throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
-      return json(memberJson(member));
+      return json(memberJson(member, call.state.members.cardsOf(member)));
     }),
   ],
 };

@@ -1,3 +1,4 @@
+import { type SimMemberCard, seedMemberCards } from './demo_member_cards';
 import { seedRegularMembers } from './demo_member_regulars';
 import { type SimMember, seedDemoMembers } from './demo_members';
 
@@ -5,6 +6,7 @@ import { type SimMember, seedDemoMembers } from './demo_members';
 export class SimMemberStore {
   // Seeded on first use, against the sim's clock as it stands then.
   private seeded: SimMember[] | undefined;
+  private cards: Map<number, SimMemberCard[]> | undefined;
 
   constructor(private readonly now: () => number) {}
 
@@ -15,5 +17,11 @@ export class SimMemberStore {
 
   find(memberId: number): SimMember | undefined {
     return this.all.find((member) => member.id === memberId);
+  }
+
+  /** The member's cards, oldest first. */
+  cardsOf(member: SimMember): readonly SimMemberCard[] {
+    this.cards ??= seedMemberCards(this.all, this.now());
+    return this.cards.get(member.id) ?? [];
   }
 }
