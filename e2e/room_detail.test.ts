@@ -194,7 +194,7 @@ describe('the action panel of an occupied room', () => {
     const page = await signedIn('phone', { userId: 3 });
     await openRoom(page, '201');
     // Technicians add clocks but do not read bills, so the screen cannot know of lines to supplement.
-    await page.getByText('无权操作消费单').waitFor();
+    await page.getByText('无权查看消费').waitFor();
     expect(await tileNames(page)).toEqual(['新增消费', '收起操作栏']);
     await screenshot(page, 'room-detail-panel-technician-phone');
   });

@@ -114,6 +114,12 @@ export class SimBillDesk {
     return this.context.floor.book.dispatches.find((dispatch) => dispatch.id === dispatchId);
   }
 
+  /** A clock-out made on the staff floor ends the service of the bill's line as one made on the bill does. */
+  endServiceOf(dispatchId: number): void {
+    const service = this.lines.find((line) => line.service?.dispatchId === dispatchId)?.service;
+    if (service && service.endTime === null) service.endTime = this.context.now();
+  }
+
   serviceView(line: SimBillLine): ServiceView | null {
     const service = line.service;
     if (!service) return null;
