@@ -29,9 +29,7 @@ export function employeesByPosition(
   return employees
     .filter((employee) => employee.status === EmploymentStatus.employed)
     .map((employee) => ({ employee, position: byId.get(employee.positionId) }))
-    .sort(
-      (a, b) => (a.position?.sort ?? unknownPositionSort) - (b.position?.sort ?? unknownPositionSort),
-    )
+    .sort((a, b) => (a.position?.sort ?? unknownPositionSort) - (b.position?.sort ?? unknownPositionSort))
     .map(({ employee, position }) => ({
       id: employee.id,
       name: employee.name ?? '',

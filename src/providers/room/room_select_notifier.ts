@@ -22,7 +22,11 @@ export class RoomSelectNotifier extends StateNotifier<RoomSelectState> {
   /** A list already in is used at once; an empty one loads first, and a failure stays the list's own. */
   async loadRooms(): Promise<void> {
     if (this.rooms.state.rooms.length > 0) {
-      this.state = { ...this.state, typeNames: roomSelectTypeNames(this.rooms.state.rooms), isLoading: false };
+      this.state = {
+        ...this.state,
+        typeNames: roomSelectTypeNames(this.rooms.state.rooms),
+        isLoading: false,
+      };
       return;
     }
     this.state = { ...this.state, isLoading: true };

@@ -52,8 +52,7 @@ export function roomSelectEntries(
   const minBeds = options.minBedCount ?? null;
   return rooms
     .filter(
-      (room) =>
-        isListed(room, options) && (typeName === allRoomTypes || room.roomType.name === typeName),
+      (room) => isListed(room, options) && (typeName === allRoomTypes || room.roomType.name === typeName),
     )
     .map((room) => ({
       room,

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { staffNameParenCode } from '@/models/common/staff_display_name';
-import { type SalesStaff, SalesmanType } from '@/models/sales/sales_staff';
+import { SalesmanType, type SalesStaff } from '@/models/sales/sales_staff';
 import { SearchOffIcon } from '@/platforms/app/features/room/widgets/setup_icons';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { systemTimers } from '@/providers/base/holder_timers';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { type SalesStaff, SalesmanType } from '@/models/sales/sales_staff';
+import { SalesmanType, type SalesStaff } from '@/models/sales/sales_staff';
 import { SearchOffIcon } from '@/platforms/app/features/room/widgets/setup_icons';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import {
-  type SalesmanSelectorOptions,
   SalesmanSelectorNotifier,
+  type SalesmanSelectorOptions,
   type SalesmanSelectorRow,
 } from '@/providers/staff/salesman_selector_notifier';
 import { employeeProvider, technicianProvider } from '@/providers/staff_providers';

@@ -32,6 +32,8 @@ bindQuickCallNeighbours({
   pickInUseTag: async () => {
     const { TagPickerSheet } = await import('@/platforms/app/features/tag/components/tag_picker_sheet');
     const tag = await TagPickerSheet.show({ inUseOnly: true });
-    return tag === null ? null : { tagId: tag.tagId, tagNo: tag.tagNo, roomId: tag.roomId, roomNo: tag.roomNo };
+    return tag === null
+      ? null
+      : { tagId: tag.tagId, tagNo: tag.tagNo, roomId: tag.roomId, roomNo: tag.roomNo };
   },
 });

@@ -179,7 +179,10 @@ function TypeBar({ holder }: { readonly holder: RoomSelectNotifier }): ReactNode
             onClick={() => holder.selectType(name)}
           >
             {name}
-            <span className={styles.underline} style={{ width: isCurrent ? 12 * Array.from(name).length : 0 }} />
+            <span
+              className={styles.underline}
+              style={{ width: isCurrent ? 12 * Array.from(name).length : 0 }}
+            />
           </button>
         );
       })}

@@ -79,7 +79,9 @@ function TagGrid({
           {row.items.map((tag) => (
             <div
               key={tag.tagId}
-              className={tag.tagId === options.selectedTagId ? `${styles.cell} ${styles.chosen}` : styles.cell}
+              className={
+                tag.tagId === options.selectedTagId ? `${styles.cell} ${styles.chosen}` : styles.cell
+              }
             >
               <TagTabWidget
                 tag={tag}
