@@ -74,6 +74,7 @@ const packageBody = z.object({
   roomId: z.int().positive().optional(),
   roomNo: z.string().max(20).optional(),
   note: z.string().max(200).optional(),
+  clientRequestId: z.string().min(1).max(64).optional(),
   ...flags,
 });
 
@@ -115,10 +116,15 @@ function refuseOverdrawn(call: SignedInCall, tagId: number): void {
   if (blocked !== null) throw new SimProblem(400, { detail: blocked, errorCode: overdraftBlockedCode });
 }
 
-/** A resent order with the same request id gets the line the first one made. */
-function orderOnce(desk: SimBillDesk, requestId: string | undefined, order: () => SimBillLine): SimBillLine {
+/** A resent order with the same request id gets the line the first one made: a line, or a package's head. */
+function orderOnce(
+  desk: SimBillDesk,
+  requestId: string | undefined,
+  order: () => SimBillLine,
+  kind: 'order' | 'package' = 'order',
+): SimBillLine {
   const requests = desk.context.bills.requests;
-  const key = requestId === undefined ? undefined : `order:${requestId}`;
+  const key = requestId === undefined ? undefined : `${kind}:${requestId}`;
   const known = key === undefined ? undefined : requests.get(key);
   if (typeof known === 'number') return desk.line(known);
   const line = order();
@@ -160,25 +166,29 @@ function orderPackage(
   targetOf: (body: z.infer<typeof packageBody>) => BillTarget,
 ) {
   const body = parseCatalogBody(packageBody, call.request);
-  const { packageLine, contents } = orderPackageOnto(desk, targetOf(body), {
-    packageId: body.packageId,
-    salesId: body.staffId,
-    isSupplementary: body.isSupplementary,
-    items: body.items.map((item) => ({
-      itemId: item.itemId,
-      itemType: item.itemType,
-      clockType: item.clockType,
-      techId: item.techId ?? null,
-      gender: item.gender ?? null,
-      isOvertime: item.isOvertime,
-      quantity: item.quantity,
-    })),
-    note: body.note ?? null,
-    orderChannel: androidChannel,
-    dispatcherName: operatorName(call),
-    // A package order names no booking-conflict flag, so a technician's booking never holds it up.
-    ...conflictOverrides({ ...body, ignoreBookingConflict: true }),
-  });
+  const make = () =>
+    orderPackageOnto(desk, targetOf(body), {
+      packageId: body.packageId,
+      salesId: body.staffId,
+      isSupplementary: body.isSupplementary,
+      items: body.items.map((item) => ({
+        itemId: item.itemId,
+        itemType: item.itemType,
+        clockType: item.clockType,
+        techId: item.techId ?? null,
+        gender: item.gender ?? null,
+        isOvertime: item.isOvertime,
+        quantity: item.quantity,
+      })),
+      note: body.note ?? null,
+      orderChannel: androidChannel,
+      dispatcherName: operatorName(call),
+      // A package order names no booking-conflict flag, so a technician's booking never holds it up.
+      ...conflictOverrides({ ...body, ignoreBookingConflict: true }),
+    }).packageLine;
+  // A package resent after a time-out that the server took is not put on the bill twice.
+  const packageLine = orderOnce(desk, body.clientRequestId, make, 'package');
+  const contents = packageLine.relatedConsumptionIds.map((id) => desk.line(id));
   new BillPlaces().addLine(packageLine).push(call.state, desk.context.storeId);
   return json({
     packageOrderId: packageLine.id,
