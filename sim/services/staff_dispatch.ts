@@ -133,7 +133,8 @@ function checkedProject(call: SignedInCall, projectId: number): void {
 
 /** Takes the first free technician in rotation who does the project, else puts the item in the open queue. */
 function enterWaitingDispatch(call: SignedInCall) {
-  requireFloorStaff(call);
+  // The order confirmation offers the queue only to those who may dispatch; the service holds to it too.
+  requireFloorRight(call, FloorRights.dispatch, '无权派工：没有派技师的权限');
   const floor = staffFloorOf(call);
   const body = parseBody(waitBody, call.request);
   floorRoom(floor, body.roomId);
