@@ -28,7 +28,12 @@ describe('the rooms the room picker offers', () => {
     ['by default, the idle rooms', {}, undefined, ['101', '106']],
     ['with guests too', { includeInUse: true }, undefined, ['101', '103', '104', '106']],
     ['booked ones too', { includeBooked: true, includeIdle: false }, undefined, ['102']],
-    ['exactly the ids given, whatever their state', { roomIds: [5, 3], includeIdle: false }, undefined, ['103', '105']],
+    [
+      'exactly the ids given, whatever their state',
+      { roomIds: [5, 3], includeIdle: false },
+      undefined,
+      ['103', '105'],
+    ],
     ['of one room type', { includeInUse: true }, '豪华间', ['101', '103']],
     ['of a type no listed room has', {}, '套房', []],
   ])('%s', (_case, options, typeName, expected) => {
