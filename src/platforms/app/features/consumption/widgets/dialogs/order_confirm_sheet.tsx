@@ -216,6 +216,7 @@ function OrderConfirmView({
             color="primary"
             className={styles.confirm}
             disabled={submitting}
+            aria-label={submitting ? '正在下单' : undefined}
             onClick={() => void submit()}
           >
             {submitting ? <ProgressRing color={AppColors.white} size={18} /> : '确认下单'}
