@@ -84,6 +84,31 @@ describe('the order confirmation of a hand-tag store', () => {
     },
   );
 
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'picks the tag off the live tag board, the room’s tags in use only (%s)',
+    async (kind) => {
+      const page = await roomDetail(kind, 2, 'B04');
+      await openOrdering(page);
+      const confirm = await confirmTwoDrinks(page);
+      await press(confirm, '选择手牌');
+      const picker = dialog(page, '选择手牌');
+      const cards = picker.getByRole('button', { name: /^手牌\S+ / });
+      await expect
+        .poll(() => cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label'))))
+        .toEqual(['手牌058 占用', '手牌063 占用', '手牌V08 占用']);
+      await shot(page, `tag-picker-${kind}`);
+      await picker.getByLabel('搜索手牌号').fill('v0');
+      expect(await picker.getByLabel('搜索手牌号').inputValue()).toBe('V0');
+      await expect.poll(() => cards.count()).toBe(1);
+      await picker.getByLabel('搜索手牌号').fill('99');
+      await picker.getByText('没有牌号包含「99」的手牌').waitFor();
+      await picker.getByLabel('搜索手牌号').fill('');
+      await press(picker, '手牌063 占用');
+      await picker.waitFor({ state: 'detached' });
+      expect(await confirm.getByLabel('手牌', { exact: true }).inputValue()).toBe('063');
+    },
+  );
+
   it('moves a tag in use in another room into this one once the user agrees', async () => {
     const page = await roomDetail('phone', 2, 'B04');
     await openOrdering(page);

@@ -8,7 +8,11 @@ import { BoardTextScale, useBoardMeasure } from '@/platforms/app/features/dashbo
 import { BoardVirtualList } from '@/platforms/app/features/dashboards/board_virtual_list';
 import { RoomCard } from '@/platforms/app/features/dashboards/room_card';
 import { RoomCardMetrics, roomCardGridDelegate } from '@/platforms/app/features/dashboards/room_card_metrics';
-import { useElementWidth } from '@/platforms/app/features/dashboards/use_element_width';
+import {
+  type ElementWidthSource,
+  useElementWidthSource,
+  useSourcedWidth,
+} from '@/platforms/app/features/dashboards/use_element_width';
 import { DoorIcon } from '@/platforms/app/features/room/widgets/setup_icons';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { systemTimers } from '@/providers/base/holder_timers';
@@ -41,16 +45,18 @@ function RoomGrid({
   entries,
   options,
   scroller,
+  widthSource,
   onTap,
 }: {
   readonly entries: readonly RoomSelectEntry[];
   readonly options: RoomSelectOptions;
   readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly widthSource: ElementWidthSource;
   readonly onTap: (entry: RoomSelectEntry) => void;
 }): ReactNode {
   const measure = useBoardMeasure();
   const metrics = useMemo(() => new RoomCardMetrics(measure), [measure]);
-  const width = useElementWidth(scroller);
+  const width = useSourcedWidth(widthSource);
   const rows = useMemo((): BoardRow<RoomSelectEntry>[] => {
     const inner = Math.max(0, width - 2 * padding);
     if (inner === 0) return [];
@@ -117,11 +123,13 @@ function RoomSelectBody({
   holder,
   options,
   scroller,
+  widthSource,
   onChosen,
 }: {
   readonly holder: RoomSelectNotifier;
   readonly options: RoomSelectOptions;
   readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly widthSource: ElementWidthSource;
   readonly onChosen: (roomId: number) => void;
 }): ReactNode {
   const state = useHolderState(holder);
@@ -155,7 +163,13 @@ function RoomSelectBody({
     <BoardTextScale>
       {(scale) => (
         <div style={{ ...boardColorVariables(), '--text-scale': String(scale) } as CSSProperties}>
-          <RoomGrid entries={entries} options={options} scroller={scroller} onTap={tap} />
+          <RoomGrid
+            entries={entries}
+            options={options}
+            scroller={scroller}
+            widthSource={widthSource}
+            onTap={tap}
+          />
         </div>
       )}
     </BoardTextScale>
@@ -201,6 +215,8 @@ function RoomSelectView({
 }): ReactNode {
   const title = options.title ?? '选择房间';
   const scroller = useRef<HTMLDivElement>(null);
+  // Measured here, where the scroller is this view's own: the grid may mount before its ref is set.
+  const widthSource = useElementWidthSource(scroller);
   return (
     <div className={styles.sheet} role="dialog" aria-label={title}>
       <header className={styles.header}>
@@ -214,7 +230,13 @@ function RoomSelectView({
       </header>
       <TypeBar holder={holder} />
       <div ref={scroller} className={styles.body}>
-        <RoomSelectBody holder={holder} options={options} scroller={scroller} onChosen={onAnswer} />
+        <RoomSelectBody
+          holder={holder}
+          options={options}
+          scroller={scroller}
+          widthSource={widthSource}
+          onChosen={onAnswer}
+        />
       </div>
     </div>
   );

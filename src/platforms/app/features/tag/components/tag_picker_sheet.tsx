@@ -19,7 +19,11 @@ import {
 } from '@/platforms/app/features/dashboards/tag_card_metrics';
 import { TagTabWidget } from '@/platforms/app/features/dashboards/tag_tab_widget';
 import { TagWaitingCounts } from '@/platforms/app/features/dashboards/tag_waiting_counts';
-import { useElementWidth } from '@/platforms/app/features/dashboards/use_element_width';
+import {
+  type ElementWidthSource,
+  useElementWidthSource,
+  useSourcedWidth,
+} from '@/platforms/app/features/dashboards/use_element_width';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { appRoomTypeNamesProvider } from '@/providers/room/app_room_board_provider';
 import {
@@ -42,6 +46,11 @@ export type TagPickerSheetOptions = TagPickerOptions;
 /** The grid's side padding. */
 const padding = 8;
 
+interface PickerScroller {
+  readonly element: RefObject<HTMLDivElement | null>;
+  readonly width: ElementWidthSource;
+}
+
 function TagGrid({
   tags,
   options,
@@ -52,13 +61,13 @@ function TagGrid({
   readonly tags: readonly TagTab[];
   readonly options: TagPickerOptions;
   readonly waitingCountOf: (tagId: number) => number;
-  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly scroller: PickerScroller;
   readonly onPick: (tag: TagTab) => void;
 }): ReactNode {
   const measure = useBoardMeasure();
   const metrics = useMemo(() => new TagCardMetrics(measure), [measure]);
   const roomTypeNames = useProvider(appRoomTypeNamesProvider);
-  const width = useElementWidth(scroller);
+  const width = useSourcedWidth(scroller.width);
   const idleHint = options.idleHint ?? defaultIdleHint;
   const nowMs = appNow();
   const rows = useMemo(() => {
@@ -73,7 +82,7 @@ function TagGrid({
   return (
     <BoardVirtualList
       rows={rows}
-      scrollElement={scroller}
+      scrollElement={scroller.element}
       renderRow={(row) => (
         <BoardCardRow row={row}>
           {row.items.map((tag) => (
@@ -111,7 +120,7 @@ function TagPickerBody({
 }: {
   readonly options: TagPickerOptions;
   readonly keyword: string;
-  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly scroller: PickerScroller;
   readonly onPick: (tag: TagTab) => void;
 }): ReactNode {
   const board = useProvider(tagTabProvider);
@@ -158,7 +167,10 @@ function TagPickerView({
   const title = options.title ?? '选择手牌';
   const [search] = useState(() => new TextEditingController());
   const [keyword, setKeyword] = useState('');
-  const scroller = useRef<HTMLDivElement>(null);
+  const element = useRef<HTMLDivElement>(null);
+  // Measured here, where the scroller is this view's own: the grid may mount before its ref is set.
+  const width = useElementWidthSource(element);
+  const scroller = useMemo(() => ({ element, width }), [width]);
   const fieldId = useId();
   return (
     <div className={styles.sheet} role="dialog" aria-label={title}>
@@ -183,7 +195,7 @@ function TagPickerView({
         />
       </label>
       <div
-        ref={scroller}
+        ref={element}
         className={styles.body}
         style={boardColorVariables() as CSSProperties}
         data-testid="tag-picker-grid"

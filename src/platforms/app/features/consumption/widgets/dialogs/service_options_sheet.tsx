@@ -77,7 +77,6 @@ function ServiceOptionsView({
           width={48}
           height={48}
           borderRadius={8}
-          fallbackAsset={item.type.placeholderAsset}
           alt=""
         />
         <span className={styles.serviceTexts}>
