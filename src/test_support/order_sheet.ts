@@ -1,6 +1,7 @@
 import { ProviderContainer } from '@/core/providers/provider_container';
 import type { RoomTagRef } from '@/models/room/room_model';
-import type { OrderQuestion, OrderRequest } from '@/providers/ordering/order_submission';
+import type { OrderQuestion } from '@/providers/ordering/order_question';
+import type { OrderRequest } from '@/providers/ordering/order_submission';
 import { createOrderSubmission } from '@/providers/ordering/order_submission_provider';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { AuthService } from '@/services/auth_service';

@@ -2,15 +2,11 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { Goods } from '@/models/catalog/goods';
 import { StockOrderRequirements } from '@/models/catalog/stock_order_requirements';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
+import type { OrderConfirm } from '@/providers/ordering/order_question';
 
 export interface StockCheckCollaborators {
   readonly goods: (goodsId: number) => Promise<Goods>;
-  readonly confirm: (question: {
-    readonly title: string;
-    readonly message: string;
-    readonly subtitle: string;
-    readonly confirmText: string;
-  }) => Promise<boolean>;
+  readonly confirm: OrderConfirm;
   readonly isShown: () => boolean;
   readonly failure: (text: string) => void;
 }

@@ -14,6 +14,7 @@ import type { RoomTagRef } from '@/models/room/room_model';
 import type { SalesStaff } from '@/models/sales/sales_staff';
 import { cartLineKeyOf } from '@/providers/ordering/cart_service';
 import { clockTypeOf, packageContentsOf, roundGenderOf, staffIdOf } from '@/providers/ordering/order_lines';
+import type { OrderConfirm, OrderQuestion } from '@/providers/ordering/order_question';
 import { checkLatestStock } from '@/providers/ordering/order_stock_check';
 import { type OrderTagCollaborators, resolveOrderTag } from '@/providers/ordering/order_tag_resolution';
 import { offerJoinWaiting } from '@/providers/ordering/order_waiting_offer';
@@ -34,14 +35,6 @@ export interface OrderRequest {
   readonly openRoomBeforeOrder: boolean;
 }
 
-/** A yes-or-no question to the user. */
-export interface OrderQuestion {
-  readonly title: string;
-  readonly message: string;
-  readonly subtitle?: string;
-  readonly confirmText: string;
-}
-
 export interface OrderSubmissionCollaborators
   extends Pick<OrderTagCollaborators, 'validateTag' | 'enterRoom'> {
   readonly api: Pick<
@@ -54,8 +47,7 @@ export interface OrderSubmissionCollaborators
   /** Which of the room's tags the order is for; none when the picker was closed. */
   readonly pickRoomTag: (tags: readonly RoomTagRef[]) => Promise<RoomTagRef | null>;
   readonly goods: (goodsId: number) => Promise<Goods>;
-  /** True only on an explicit confirmation. */
-  readonly confirm: (question: OrderQuestion) => Promise<boolean>;
+  readonly confirm: OrderConfirm;
   /** The user may put a guest in the waiting-for-technician queue. */
   readonly canDispatch: () => boolean;
   readonly enterWaiting: (entry: WaitingDispatchEntry) => Promise<DispatchResult>;

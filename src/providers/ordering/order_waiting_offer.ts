@@ -3,17 +3,13 @@ import { ClockType } from '@/models/catalog/clock_type';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import type { DispatchResult } from '@/models/dispatch/dispatch_result';
 import { roundGenderOf } from '@/providers/ordering/order_lines';
+import type { OrderConfirm } from '@/providers/ordering/order_question';
 import type { WaitingDispatchEntry } from '@/services/technician_service';
 
 export interface WaitingOfferCollaborators {
   /** Holds a right of `dispatchTechnicianPermissions`. */
   readonly canDispatch: () => boolean;
-  readonly confirm: (question: {
-    readonly title: string;
-    readonly message: string;
-    readonly subtitle: string;
-    readonly confirmText: string;
-  }) => Promise<boolean>;
+  readonly confirm: OrderConfirm;
   readonly enterWaiting: (entry: WaitingDispatchEntry) => Promise<DispatchResult>;
   readonly notice: (text: string) => void;
   readonly failure: (text: string) => void;

@@ -16,7 +16,7 @@ import { CheckIcon, ChevronRightIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { GroupIcon } from '@/widgets/status_icons';
 import styles from './salesman_selection_dialog.module.css';
-import { initialOf, SalesmanSearchField } from './salesman_selector_panel';
+import { initialOf, SalesmanSearchField, SalesmanTypeTabs } from './salesman_selector_panel';
 import panel from './salesman_selector_panel.module.css';
 
 const kindBadge = (staff: SalesStaff) => (staff.type === SalesmanType.employee ? '员工' : '技师');
@@ -149,24 +149,12 @@ function SalesmanSelectionView({
     >
       <SalesmanSearchField query={state.query} onChanged={(query) => holder.setQuery(query)} />
       {state.currentUser !== null && <QuickPick holder={holder} user={state.currentUser} onPick={onAnswer} />}
-      <div className={panel.tabs} role="tablist" aria-label="推销员类别">
-        {SalesmanType.values.map((type) => {
-          const isCurrent = type === state.selectedType;
-          return (
-            <button
-              key={type.value}
-              type="button"
-              role="tab"
-              aria-selected={isCurrent}
-              className={isCurrent ? `${panel.tab} ${panel.currentTab}` : panel.tab}
-              onClick={() => holder.selectType(type)}
-            >
-              {type.label}
-              <span className={panel.count}>{holder.countOf(type)}</span>
-            </button>
-          );
-        })}
-      </div>
+      <SalesmanTypeTabs
+        label="推销员类别"
+        current={state.selectedType}
+        countOf={(type) => holder.countOf(type)}
+        onSelect={(type) => holder.selectType(type)}
+      />
       <div className={styles.list}>
         <StaffRows holder={holder} onPick={onAnswer} />
       </div>

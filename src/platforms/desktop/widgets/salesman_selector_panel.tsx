@@ -60,6 +60,42 @@ export function SalesmanSearchField({
   );
 }
 
+/** One tab per kind of staff, each with the number of its loaded records. */
+export function SalesmanTypeTabs({
+  label,
+  current,
+  countOf,
+  onSelect,
+}: {
+  readonly label: string;
+  readonly current: SalesmanType;
+  /** None while the kind is not loaded. */
+  readonly countOf: (type: SalesmanType) => number | null;
+  readonly onSelect: (type: SalesmanType) => void;
+}): ReactNode {
+  return (
+    <div className={styles.tabs} role="tablist" aria-label={label}>
+      {SalesmanType.values.map((type) => {
+        const count = countOf(type);
+        const isCurrent = type === current;
+        return (
+          <button
+            key={type.value}
+            type="button"
+            role="tab"
+            aria-selected={isCurrent}
+            className={isCurrent ? `${styles.tab} ${styles.currentTab}` : styles.tab}
+            onClick={() => onSelect(type)}
+          >
+            {type.label}
+            {count !== null && <span className={styles.count}>{count}</span>}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 function StaffItem({
   staff,
   isSelected,
@@ -187,25 +223,12 @@ export function SalesmanSelectorPanel({
         </>
       )}
       {!holder.isEmployeesOnly && (
-        <div className={styles.tabs} role="tablist" aria-label="人员类别">
-          {SalesmanType.values.map((type) => {
-            const count = holder.countOf(type);
-            const isCurrent = type === state.selectedType;
-            return (
-              <button
-                key={type.value}
-                type="button"
-                role="tab"
-                aria-selected={isCurrent}
-                className={isCurrent ? `${styles.tab} ${styles.currentTab}` : styles.tab}
-                onClick={() => holder.selectType(type)}
-              >
-                {type.label}
-                {count !== null && <span className={styles.count}>{count}</span>}
-              </button>
-            );
-          })}
-        </div>
+        <SalesmanTypeTabs
+          label="人员类别"
+          current={state.selectedType}
+          countOf={(type) => holder.countOf(type)}
+          onSelect={(type) => holder.selectType(type)}
+        />
       )}
       <div className={styles.area}>
         <ListArea holder={holder} onSelected={onSelected} />

@@ -72,13 +72,7 @@ function ServiceOptionsView({
       }
     >
       <section className={`${sheet.card} ${styles.service}`}>
-        <ModernImage
-          imageUrl={item.imageUrl}
-          width={48}
-          height={48}
-          borderRadius={8}
-          alt=""
-        />
+        <ModernImage imageUrl={item.imageUrl} width={48} height={48} borderRadius={8} alt="" />
         <span className={styles.serviceTexts}>
           <span className={styles.serviceName}>{item.name}</span>
           <span className={styles.price}>¥{centsText(amountCents(item.price))}</span>
