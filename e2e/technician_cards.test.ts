@@ -107,12 +107,12 @@ describe('the technician cards of a hand-tag store', () => {
     await picker.waitFor();
     // The sheet opens before its tags have loaded.
     await expect
-      .poll(async () =>
-        (await picker.getByRole('button', { name: /^手牌 / }).allInnerTexts()).map(
-          (text) => text.split('\n')[0],
-        ),
+      .poll(() =>
+        picker
+          .getByRole('button', { name: /^手牌\S+ / })
+          .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label'))),
       )
-      .toEqual(['手牌 072', '手牌 106']);
+      .toEqual(['手牌072 占用', '手牌106 占用']);
     await shot(page, 'phone-clock-in-tag');
     await expectAccessible(page, 'clock-in tag picker');
   });

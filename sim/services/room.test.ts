@@ -91,7 +91,7 @@ describe('the seeded rooms', () => {
     ]);
   });
 
-  it('give the second store twelve rooms in hand-tag mode, nine of them holding tags', async () => {
+  it('give the second store twelve rooms in hand-tag mode, nine of them holding tags, B04 three', async () => {
     const feed = await board(await tokenOf(owner, 2));
     expect(feed.operationMode).toBe(2);
     expect(feed.rooms).toHaveLength(12);
@@ -107,7 +107,7 @@ describe('the seeded rooms', () => {
       ['A05', ['029', 'A7', 'A8', 'A9']],
       ['B01', ['033']],
       ['B03', ['V01']],
-      ['B04', ['V08']],
+      ['B04', ['058', '063', 'V08']],
       ['B06', ['072', '106']],
     ]);
     // The guest with tag 021 has called from A02.

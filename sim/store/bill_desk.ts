@@ -188,6 +188,12 @@ export class SimBillDesk {
       if (!technician) throw refuse(`推销员不存在: ${salesId}`);
       return { id: technician.id, name: technician.name };
     }
+    // Floor staff picked in a salesperson list go by their employee id; the default salesperson, the
+    // signed-in user, by the login's user id.
+    const employee = this.context.floor.book.employees.find(
+      (each) => each.id === salesId && each.status === 1,
+    );
+    if (employee) return { id: employee.id, name: employee.name };
     const user = this.context.users.find(
       (each) => each.userId === salesId && each.storeIds.includes(this.context.storeId),
     );
