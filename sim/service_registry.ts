@@ -15,6 +15,7 @@ import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
 import { memberService } from './services/member';
 import { merchantService } from './services/merchant';
+import { merchantDiscountPlanService } from './services/merchant_discount_plans';
 import { merchantQualificationService } from './services/merchant_qualification';
 import { messageService } from './services/message';
 import { messageWechatOpenService } from './services/message_wechat_open';
@@ -35,6 +36,7 @@ const services: readonly SimService[] = [
   identityService,
   merchantService,
   merchantQualificationService,
+  merchantDiscountPlanService,
   catalogService,
   catalogGoodsService,
   catalogPackagesService,
