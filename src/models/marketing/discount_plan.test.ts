@@ -42,7 +42,9 @@ describe('DiscountPlan', () => {
   });
 
   it('reads an integer date as that instant', () => {
-    expect(DiscountPlan.fromJson({ startDate: 1_717_171_200_000 }).startDate).toEqual(new Date(1_717_171_200_000));
+    expect(DiscountPlan.fromJson({ startDate: 1_717_171_200_000 }).startDate).toEqual(
+      new Date(1_717_171_200_000),
+    );
   });
 
   it.each([
@@ -55,7 +57,15 @@ describe('DiscountPlan', () => {
   });
 
   it('writes every key in order, dates and enums as their wire values', () => {
-    const json = { id: 3, name: '夜宵', description: null, startDate: 1000, endDate: null, availableTimeType: 1, applicableScope: 2 };
+    const json = {
+      id: 3,
+      name: '夜宵',
+      description: null,
+      startDate: 1000,
+      endDate: null,
+      availableTimeType: 1,
+      applicableScope: 2,
+    };
     expect(Object.entries(DiscountPlan.toJson(DiscountPlan.fromJson(json)))).toEqual([
       ['id', 3],
       ['name', '夜宵'],
@@ -87,23 +97,45 @@ describe('DiscountPlanDetail', () => {
       ],
     });
     expect(detail.prices).toEqual([
-      { itemType: DiscountItemType.project, itemId: 2, clockType: 2, discountedPrice: 0, originalPrice: null },
-      { itemType: DiscountItemType.package, itemId: 401, clockType: null, discountedPrice: 148, originalPrice: 168 },
+      {
+        itemType: DiscountItemType.project,
+        itemId: 2,
+        clockType: 2,
+        discountedPrice: 0,
+        originalPrice: null,
+      },
+      {
+        itemType: DiscountItemType.package,
+        itemId: 401,
+        clockType: null,
+        discountedPrice: 148,
+        originalPrice: 168,
+      },
     ]);
   });
 
   it('refuses the whole plan over a price of a kind it does not know', () => {
-    expect(() => DiscountPlanDetail.fromJson({ id: 1, prices: [{ itemType: 5, itemId: 1 }] })).toThrow(RangeError);
+    expect(() => DiscountPlanDetail.fromJson({ id: 1, prices: [{ itemType: 5, itemId: 1 }] })).toThrow(
+      RangeError,
+    );
   });
 
   it('writes the prices between the dates and the member flag', () => {
-    const json = DiscountPlanDetail.toJson(DiscountPlanDetail.fromJson({ prices: [{ itemType: 1, itemId: 101 }] }));
+    const json = DiscountPlanDetail.toJson(
+      DiscountPlanDetail.fromJson({ prices: [{ itemType: 1, itemId: 101 }] }),
+    );
     expect(Object.keys(json).slice(6, 9)).toEqual(['endDate', 'prices', 'memberOnly']);
-    expect(json.prices).toEqual([{ itemType: 1, itemId: 101, clockType: null, discountedPrice: 0, originalPrice: null }]);
+    expect(json.prices).toEqual([
+      { itemType: 1, itemId: 101, clockType: null, discountedPrice: 0, originalPrice: null },
+    ]);
   });
 
   it('gives the checkout its plan with the id as text', () => {
-    const detail = DiscountPlanDetail.fromJson({ id: 42, name: '会员价', prices: [{ itemId: 1, discountedPrice: 98 }] });
+    const detail = DiscountPlanDetail.fromJson({
+      id: 42,
+      name: '会员价',
+      prices: [{ itemId: 1, discountedPrice: 98 }],
+    });
     expect(DiscountPlanInfo.fromDetail(detail, false)).toEqual({
       id: '42',
       name: '会员价',

@@ -55,7 +55,14 @@ describe('checkoutBoundMemberId', () => {
   const own: CheckoutMemberRoom = { id: 8, memberId: 301, tags: [{ tagId: 5, memberId: 302 }] };
   const rooms: CheckoutMemberRoom[] = [
     own,
-    { id: 9, memberId: 0, tags: [{ tagId: 6, memberId: 0 }, { tagId: 7, memberId: 307 }] },
+    {
+      id: 9,
+      memberId: 0,
+      tags: [
+        { tagId: 6, memberId: 0 },
+        { tagId: 7, memberId: 307 },
+      ],
+    },
   ];
 
   it.each([

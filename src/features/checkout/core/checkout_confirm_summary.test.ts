@@ -14,7 +14,16 @@ afterAll(() => BusinessClock.reset());
 const startMs = Date.UTC(2024, 2, 8, 6, 5);
 const dueMs = startMs + 60 * 60_000;
 const running = (changes: Record<string, unknown> = {}) =>
-  billLine({ service: { techId: 3, startTime: startMs, duration: 60, clockRole: 2, clockStateRefMs: dueMs, ...changes } });
+  billLine({
+    service: {
+      techId: 3,
+      startTime: startMs,
+      duration: 60,
+      clockRole: 2,
+      clockStateRefMs: dueMs,
+      ...changes,
+    },
+  });
 
 describe('checkoutConfirmClockLine', () => {
   it.each([
@@ -24,7 +33,11 @@ describe('checkoutConfirmClockLine', () => {
     ['a clock that is not running', running({ clockRole: 3 }), dueMs + 60_000, false, null],
     ['no due time', running({ clockStateRefMs: null }), dueMs + 60_000, false, null],
   ])('%s', (_case, line, nowMs, isOvertime, statusText) => {
-    expect(checkoutConfirmClockLine(line, nowMs)).toEqual({ text: '14:05 上钟 · 60分钟', isOvertime, statusText });
+    expect(checkoutConfirmClockLine(line, nowMs)).toEqual({
+      text: '14:05 上钟 · 60分钟',
+      isOvertime,
+      statusText,
+    });
   });
 
   it('leaves the duration out when there is none', () => {
@@ -54,7 +67,12 @@ describe('confirmation texts', () => {
 
   it('merges the room fees into one first row and notes the other lines', () => {
     const rows = checkoutConfirmDoneLines([
-      billLine({ itemName: '中式推拿', totalAmount: 158, tagNo: 'A05', service: { techName: '08号', clockType: 1, countedClockType: 2 } }),
+      billLine({
+        itemName: '中式推拿',
+        totalAmount: 158,
+        tagNo: 'A05',
+        service: { techName: '08号', clockType: 1, countedClockType: 2 },
+      }),
       roomFeeLine({ totalAmount: 0.1 }),
       billLine({ itemType: 0, itemName: '可乐', quantity: 2, totalAmount: 10 }),
       roomFeeLine({ totalAmount: 0.2 }),

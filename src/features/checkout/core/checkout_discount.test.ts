@@ -69,16 +69,31 @@ describe('findMatchingDiscountPrice', () => {
 
   it.each([
     ['goods by item id', billLine({ itemType: 0, itemId: 101 }), { itemType: 1, itemId: 101 }, true],
-    ['goods price never fits a service of the same id', billLine({ itemId: 101 }), { itemType: 1, itemId: 101 }, false],
+    [
+      'goods price never fits a service of the same id',
+      billLine({ itemId: 101 }),
+      { itemType: 1, itemId: 101 },
+      false,
+    ],
     ['an additional service', billLine({ itemType: 2, itemId: 11 }), { itemType: 0, itemId: 11 }, true],
-    ['a line without clock type meets a clock-type price', billLine({ itemId: 2 }), { itemType: 0, itemId: 2, clockType: 1 }, false],
+    [
+      'a line without clock type meets a clock-type price',
+      billLine({ itemId: 2 }),
+      { itemType: 0, itemId: 2, clockType: 1 },
+      false,
+    ],
     [
       'a package price fits any line of that package',
       billLine({ itemType: 10, itemId: 9001, package: { packageId: 401 } }),
       { itemType: 2, itemId: 401 },
       true,
     ],
-    ['a room fee meets a project price', billLine({ itemType: 10, itemId: 5 }), { itemType: 0, itemId: 5 }, false],
+    [
+      'a room fee meets a project price',
+      billLine({ itemType: 10, itemId: 5 }),
+      { itemType: 0, itemId: 5 },
+      false,
+    ],
   ])('%s', (_case, line, fields, matches) => {
     expect(findMatchingDiscountPrice(line, planOf(fields)) !== null).toBe(matches);
   });
@@ -99,8 +114,18 @@ describe('discountPlanUnitPrice and discountPlanItemAmount', () => {
 
   it.each([
     ['two at the scaled price', billLine({ unitPrice: 100, quantity: 2, totalAmount: 200 }), false, 133.34],
-    ['a line that allows no discount', billLine({ unitPrice: 100, totalAmount: 100, isAllowDiscount: false }), false, null],
-    ['a manual rate without the store setting', billLine({ unitPrice: 100, totalAmount: 80, discountRate: 0.8 }), false, null],
+    [
+      'a line that allows no discount',
+      billLine({ unitPrice: 100, totalAmount: 100, isAllowDiscount: false }),
+      false,
+      null,
+    ],
+    [
+      'a manual rate without the store setting',
+      billLine({ unitPrice: 100, totalAmount: 80, discountRate: 0.8 }),
+      false,
+      null,
+    ],
     [
       'a manual rate on the plan price',
       billLine({ unitPrice: 100, totalAmount: 80, discountRate: 0.8 }),
@@ -141,7 +166,9 @@ describe('discountPlanBlockedNotice', () => {
   });
 
   it('says nothing when a settled line is the only blocked one', () => {
-    expect(discountPlanBlockedNotice([billLine({ isAllowDiscount: false, isSettled: true })], plan)).toBeNull();
+    expect(
+      discountPlanBlockedNotice([billLine({ isAllowDiscount: false, isSettled: true })], plan),
+    ).toBeNull();
   });
 });
 

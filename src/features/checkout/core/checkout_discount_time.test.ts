@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { BusinessClock } from '@/core/time/business_clock';
 import {
   discountPlanAvailableTimeText,
   discountPlanDateRangeText,
@@ -7,7 +8,6 @@ import {
   isDiscountPlanAvailableNow,
   storeLocalPlanDate,
 } from '@/features/checkout/core/checkout_discount_time';
-import { BusinessClock } from '@/core/time/business_clock';
 import { DiscountPlan, DiscountPlanRoleItem } from '@/models/marketing/discount_plan';
 
 // Store time is Shanghai, whatever zone the device runs in: a plan date read in device time could fall on
@@ -20,7 +20,12 @@ const storeMs = (text: string) => at(text).toMillis();
 const plan = (fields: Record<string, unknown>) => DiscountPlan.fromJson(fields);
 
 // 2024-06-03 is a Monday.
-const mondayNights = plan({ availableTimeType: 2, availableWeekdays: [1], availableStartMinute: 1320, availableEndMinute: 120 });
+const mondayNights = plan({
+  availableTimeType: 2,
+  availableWeekdays: [1],
+  availableStartMinute: 1320,
+  availableEndMinute: 120,
+});
 const throughMay = plan({
   endDate: storeMs('2024-05-31T00:00'),
   availableStartMinute: 1320,
@@ -39,11 +44,31 @@ describe('isDiscountPlanAvailableNow', () => {
     ['no minutes: the whole day', plan({}), '2024-06-03T03:17', true],
     ['switched off', plan({ isEnabled: false }), '2024-06-03T12:00', false],
     ['a start minute alone', plan({ availableStartMinute: 600 }), '2024-06-03T12:00', false],
-    ['start equal to end', plan({ availableStartMinute: 600, availableEndMinute: 600 }), '2024-06-03T10:00', false],
-    ['minutes past the day', plan({ availableStartMinute: 1500, availableEndMinute: 1600 }), '2024-06-03T12:00', false],
+    [
+      'start equal to end',
+      plan({ availableStartMinute: 600, availableEndMinute: 600 }),
+      '2024-06-03T10:00',
+      false,
+    ],
+    [
+      'minutes past the day',
+      plan({ availableStartMinute: 1500, availableEndMinute: 1600 }),
+      '2024-06-03T12:00',
+      false,
+    ],
     ['a weekly plan without weekdays', plan({ availableTimeType: 2 }), '2024-06-03T12:00', false],
-    ['day 31 in a month of 30', plan({ availableTimeType: 3, availableMonthDays: [31] }), '2024-06-30T12:00', false],
-    ['the 3rd of the month', plan({ availableTimeType: 3, availableMonthDays: [3] }), '2024-06-03T12:00', true],
+    [
+      'day 31 in a month of 30',
+      plan({ availableTimeType: 3, availableMonthDays: [31] }),
+      '2024-06-30T12:00',
+      false,
+    ],
+    [
+      'the 3rd of the month',
+      plan({ availableTimeType: 3, availableMonthDays: [3] }),
+      '2024-06-03T12:00',
+      true,
+    ],
     ['the start day itself', plan({ startDate: storeMs('2024-06-03T23:00') }), '2024-06-03T00:05', true],
     ['a start date at epoch 0 is none', plan({ startDate: 0, endDate: 0 }), '2024-06-03T12:00', true],
   ])('%s', (_case, subject, now, available) => {
@@ -58,12 +83,27 @@ describe('isDiscountPlanAvailableNow', () => {
 describe('discountPlanTimeRejectHint', () => {
   it.each([
     ['a start minute alone', plan({ availableStartMinute: 600 }), '2024-06-03T12:00', '时段配置异常'],
-    ['start equal to end', plan({ availableStartMinute: 600, availableEndMinute: 600 }), '2024-06-03T12:00', '时段配置异常'],
-    ['before the first day', plan({ startDate: storeMs('2024-07-01T00:00') }), '2024-06-30T23:59', '未到生效日期'],
+    [
+      'start equal to end',
+      plan({ availableStartMinute: 600, availableEndMinute: 600 }),
+      '2024-06-03T12:00',
+      '时段配置异常',
+    ],
+    [
+      'before the first day',
+      plan({ startDate: storeMs('2024-07-01T00:00') }),
+      '2024-06-30T23:59',
+      '未到生效日期',
+    ],
     ['after the last day', throughMay, '2024-06-01T22:00', '已过有效期'],
     ['past midnight of the last night', throughMay, '2024-06-01T12:00', '已过有效期'],
     ['a wrong weekday', mondayNights, '2024-06-04T22:00', '当前不在可用时段'],
-    ['minutes past the day', plan({ availableStartMinute: 1500, availableEndMinute: 1600 }), '2024-06-03T12:00', '当前不在可用时段'],
+    [
+      'minutes past the day',
+      plan({ availableStartMinute: 1500, availableEndMinute: 1600 }),
+      '2024-06-03T12:00',
+      '当前不在可用时段',
+    ],
   ])('%s', (_case, subject, now, hint) => {
     expect(discountPlanTimeRejectHint(subject, at(now))).toBe(hint);
   });
@@ -87,7 +127,10 @@ describe('plan dates', () => {
     [{}, '长期有效'],
     [{ startDate: storeMs('2024-06-01T00:00') }, '2024-06-01 起'],
     [{ endDate: storeMs('2024-06-30T00:00') }, '有效至 2024-06-30'],
-    [{ startDate: storeMs('2024-06-01T00:00'), endDate: storeMs('2024-06-30T00:00') }, '2024-06-01 ~ 2024-06-30'],
+    [
+      { startDate: storeMs('2024-06-01T00:00'), endDate: storeMs('2024-06-30T00:00') },
+      '2024-06-01 ~ 2024-06-30',
+    ],
     [{ startDate: 0, endDate: 0 }, '长期有效'],
   ])('writes the range of %j as %s', (fields, text) => {
     expect(discountPlanDateRangeText(plan(fields))).toBe(text);

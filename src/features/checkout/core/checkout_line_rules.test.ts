@@ -4,7 +4,10 @@ import {
   checkoutPendingDeliveryNames,
 } from '@/features/checkout/core/checkout_pending_delivery';
 import { checkoutReductionScopeKey } from '@/features/checkout/core/checkout_reduction_scope';
-import { checkoutNotStartedTag, isServiceLockedForCheckout } from '@/features/checkout/core/checkout_service_lock';
+import {
+  checkoutNotStartedTag,
+  isServiceLockedForCheckout,
+} from '@/features/checkout/core/checkout_service_lock';
 import { billLine, roomFeeLine } from '@/test_support/bill_lines';
 
 const started = { techId: 3, startTime: Date.UTC(2024, 2, 8, 2, 0) };
@@ -15,7 +18,12 @@ describe('isServiceLockedForCheckout', () => {
     ['a service without a service part', billLine(), [], true],
     ['a started service the cashier settles now', billLine({ service: started }), [], false],
     ['a started service left for later', billLine({ service: started }), [1], true],
-    ['a finished service', billLine({ service: { ...started, endTime: Date.UTC(2024, 2, 8, 3, 0) } }), [1], false],
+    [
+      'a finished service',
+      billLine({ service: { ...started, endTime: Date.UTC(2024, 2, 8, 3, 0) } }),
+      [1],
+      false,
+    ],
     ['a gifted service', billLine({ isGifted: true }), [], false],
     ['goods', billLine({ itemType: 0, itemId: 101 }), [1], false],
     ['a room fee', roomFeeLine(), [1], false],
@@ -51,7 +59,15 @@ describe('canCancelPackageAtCheckout', () => {
 describe('checkoutReductionScopeKey', () => {
   const lines = [
     billLine({ consumptionId: 3, itemId: 2, unitPrice: 88, totalAmount: 88 }),
-    billLine({ consumptionId: 1, itemType: 0, itemId: 101, quantity: 2, unitPrice: 12.5, totalAmount: 25, status: 2 }),
+    billLine({
+      consumptionId: 1,
+      itemType: 0,
+      itemId: 101,
+      quantity: 2,
+      unitPrice: 12.5,
+      totalAmount: 25,
+      status: 2,
+    }),
     billLine({ consumptionId: 4, package: { packageConsumptionId: 9 }, totalAmount: 0, status: 0 }),
   ];
 
@@ -62,15 +78,22 @@ describe('checkoutReductionScopeKey', () => {
   });
 
   it('does not depend on the order of the lines', () => {
-    expect(checkoutReductionScopeKey([...lines].reverse(), null, 'k')).toBe(checkoutReductionScopeKey(lines, null, 'k'));
+    expect(checkoutReductionScopeKey([...lines].reverse(), null, 'k')).toBe(
+      checkoutReductionScopeKey(lines, null, 'k'),
+    );
   });
 
   it.each([
     ['a changed quantity', { quantity: 3 }],
     ['a changed price', { unitPrice: 90 }],
   ])('changes with %s', (_case, change) => {
-    const changed = [billLine({ consumptionId: 3, itemId: 2, unitPrice: 88, totalAmount: 88, ...change }), ...lines.slice(1)];
-    expect(checkoutReductionScopeKey(changed, null, 'k')).not.toBe(checkoutReductionScopeKey(lines, null, 'k'));
+    const changed = [
+      billLine({ consumptionId: 3, itemId: 2, unitPrice: 88, totalAmount: 88, ...change }),
+      ...lines.slice(1),
+    ];
+    expect(checkoutReductionScopeKey(changed, null, 'k')).not.toBe(
+      checkoutReductionScopeKey(lines, null, 'k'),
+    );
   });
 
   it.each([
@@ -89,16 +112,40 @@ describe('checkoutReductionScopeKey', () => {
 
 describe('checkoutPendingDeliveryGoods', () => {
   const goods = (id: number, changes: Record<string, unknown> = {}) =>
-    billLine({ consumptionId: id, itemType: 0, itemId: 100 + id, itemName: `商品${id}`, deliveryStatus: 1, roomId: 8, status: 0, ...changes });
+    billLine({
+      consumptionId: id,
+      itemType: 0,
+      itemId: 100 + id,
+      itemName: `商品${id}`,
+      deliveryStatus: 1,
+      roomId: 8,
+      status: 0,
+      ...changes,
+    });
 
   it.each([
     ['selected goods waiting', [goods(1)], [1], [1]],
     ['goods not selected', [goods(1)], [2], []],
     ['delivered goods', [goods(1, { deliveryStatus: 2 })], [1], []],
-    ['a gift in the room of a selected line rides along', [billLine({ roomId: 8 }), goods(2, { isGifted: true, status: 7 })], [1], [2]],
-    ['a gift on the tag of a selected line rides along', [billLine({ roomId: 0, tagId: 5 }), goods(2, { roomId: 0, tagId: 5, isGifted: true })], [1], [2]],
+    [
+      'a gift in the room of a selected line rides along',
+      [billLine({ roomId: 8 }), goods(2, { isGifted: true, status: 7 })],
+      [1],
+      [2],
+    ],
+    [
+      'a gift on the tag of a selected line rides along',
+      [billLine({ roomId: 0, tagId: 5 }), goods(2, { roomId: 0, tagId: 5, isGifted: true })],
+      [1],
+      [2],
+    ],
     ['a gift in another room stays', [billLine({ roomId: 9 }), goods(2, { isGifted: true })], [1], []],
-    ['goods of a selected package line', [billLine({ consumptionId: 9, itemType: 3 }), goods(2, { package: { packageConsumptionId: 9 } })], [9], [2]],
+    [
+      'goods of a selected package line',
+      [billLine({ consumptionId: 9, itemType: 3 }), goods(2, { package: { packageConsumptionId: 9 } })],
+      [9],
+      [2],
+    ],
     ['settled goods', [goods(1, { isSettled: true })], [1], []],
     ['cancelled goods', [goods(1, { isCancelled: true })], [1], []],
   ])('%s', (_case, lines, selected, pending) => {
@@ -106,7 +153,10 @@ describe('checkoutPendingDeliveryGoods', () => {
   });
 
   it('names the goods with their quantities', () => {
-    const lines = [goods(1, { itemName: '可乐', quantity: 2 }), goods(2, { itemName: '瓜子', quantity: 1.5 })];
+    const lines = [
+      goods(1, { itemName: '可乐', quantity: 2 }),
+      goods(2, { itemName: '瓜子', quantity: 1.5 }),
+    ];
     expect(checkoutPendingDeliveryNames(lines)).toBe('可乐×2、瓜子×1.5');
   });
 });

@@ -4,7 +4,12 @@ import {
   type OrderDeductionItem,
 } from '@/features/checkout/core/checkout_payment_policy';
 
-const item = (id: number, amount: number, discountable = true, reservedDeduction = 0): OrderDeductionItem => ({
+const item = (
+  id: number,
+  amount: number,
+  discountable = true,
+  reservedDeduction = 0,
+): OrderDeductionItem => ({
   id,
   amount,
   discountable,
@@ -17,8 +22,18 @@ const allocate = (items: readonly OrderDeductionItem[], deduction: number) =>
 describe('CheckoutPaymentPolicy.allocateOrderDeduction', () => {
   it.each([
     ['nothing to take: every line to the cent', [item(1, 10.004), item(2, 20.005)], 0, [10, 20.01]],
-    ['shares through cents, the rest on the highest id', [item(1, 10), item(2, 20), item(3, 30)], 10, [8.33, 16.67, 25]],
-    ['the highest id takes the rest whatever the input order', [item(3, 30), item(1, 10), item(2, 20)], 10, [25, 8.33, 16.67]],
+    [
+      'shares through cents, the rest on the highest id',
+      [item(1, 10), item(2, 20), item(3, 30)],
+      10,
+      [8.33, 16.67, 25],
+    ],
+    [
+      'the highest id takes the rest whatever the input order',
+      [item(3, 30), item(1, 10), item(2, 20)],
+      10,
+      [25, 8.33, 16.67],
+    ],
     ['capped at what the discountable lines hold', [item(1, 10), item(2, 5, false)], 50, [0, 5]],
     ['lines of no amount appear untouched', [item(1, 0), item(2, 40), item(3, -2)], 4, [0, 36, -2]],
     ['a line without discount absorbs only its reserve', [item(1, 10, false, 4), item(2, 10)], 6, [6, 8]],

@@ -15,7 +15,11 @@ describe('ensureSealedReceivableMatchesPreview', () => {
 
   it('cancels the order before failing with the amount the server sealed', async () => {
     const steps: string[] = [];
-    const failure = ensureSealedReceivableMatchesPreview(async () => void steps.push('cancelled'), 100, 100.02);
+    const failure = ensureSealedReceivableMatchesPreview(
+      async () => void steps.push('cancelled'),
+      100,
+      100.02,
+    );
     await expect(failure).rejects.toThrow(new BusinessException('应收金额为 ¥100.02，请重新收款'));
     await expect(failure).rejects.toBeInstanceOf(BusinessException);
     expect(steps).toEqual(['cancelled']);

@@ -44,7 +44,12 @@ describe('picking tags', () => {
       { tagId: 2, inUse: false },
       { tagId: 3, inUse: true },
     ];
-    const addable = checkoutAddableTagsBy(entries, new Set([1]), (entry) => entry.inUse, (entry) => entry.tagId);
+    const addable = checkoutAddableTagsBy(
+      entries,
+      new Set([1]),
+      (entry) => entry.inUse,
+      (entry) => entry.tagId,
+    );
     expect(addable).toEqual([{ tagId: 3, inUse: true }]);
   });
 

@@ -2,7 +2,7 @@ import { setAppClock } from '@/core/time/app_clock';
 import {
   calcVoucherDiscountDetails,
   mapCouponToVoucherInfo,
-  VoucherBlockReason,
+  type VoucherBlockReason,
   voucherUsability,
 } from '@/features/checkout/core/checkout_voucher';
 import { VoucherInfo } from '@/features/checkout/core/models/voucher_info';
@@ -51,7 +51,11 @@ describe('mapCouponToVoucherInfo', () => {
 
   it('keeps the coupon’s own member and calls a voucher without threshold 全场通用', () => {
     const voucher = mapCouponToVoucherInfo(coupon({ memberId: 3001, memberName: '孙女士' }), '王先生');
-    expect([voucher.memberId, voucher.memberName, voucher.conditionText]).toEqual([3001, '孙女士', '全场通用']);
+    expect([voucher.memberId, voucher.memberName, voucher.conditionText]).toEqual([
+      3001,
+      '孙女士',
+      '全场通用',
+    ]);
   });
 
   it('expires at the coupon’s end', () => {
@@ -96,7 +100,14 @@ describe('voucherUsability', () => {
     readonly billAmount?: number;
   }
 
-  const check = ({ subject, offered = [], selected = [], hasOtherOffer = false, isValueCardPaying = false, billAmount = 200 }: Case) =>
+  const check = ({
+    subject,
+    offered = [],
+    selected = [],
+    hasOtherOffer = false,
+    isValueCardPaying = false,
+    billAmount = 200,
+  }: Case) =>
     voucherUsability(
       subject,
       [subject, ...offered],
@@ -115,8 +126,18 @@ describe('voucherUsability', () => {
   const selectedCash = ['a', 'b', 'c'];
 
   it.each<[string, Case, VoucherBlockReason | null, string | null]>([
-    ['no item of the bill', { subject: voucher('v', { applicableItemIds: [9] }) }, 'noApplicableItem', '本单无适用项目'],
-    ['below the threshold', { subject: voucher('v', { minAmount: 100 }), billAmount: 99.99 }, 'belowMinConsumption', '需满¥100.00可用'],
+    [
+      'no item of the bill',
+      { subject: voucher('v', { applicableItemIds: [9] }) },
+      'noApplicableItem',
+      '本单无适用项目',
+    ],
+    [
+      'below the threshold',
+      { subject: voucher('v', { minAmount: 100 }), billAmount: 99.99 },
+      'belowMinConsumption',
+      '需满¥100.00可用',
+    ],
     ['at the threshold', { subject: voucher('v', { minAmount: 100 }), billAmount: 100 }, null, null],
     [
       'its items below the threshold, each item once',
@@ -124,15 +145,30 @@ describe('voucherUsability', () => {
       'belowMinConsumption',
       '需满¥100.00可用',
     ],
-    ['a service voucher knows no threshold', { subject: voucher('v', { type: VoucherType.service, minAmount: 999 }) }, null, null],
-    ['a card pays', { subject: voucher('v', { canUseWithValueCard: false }), isValueCardPaying: true }, 'valueCardConflict', '不可与储值卡同付'],
+    [
+      'a service voucher knows no threshold',
+      { subject: voucher('v', { type: VoucherType.service, minAmount: 999 }) },
+      null,
+      null,
+    ],
+    [
+      'a card pays',
+      { subject: voucher('v', { canUseWithValueCard: false }), isValueCardPaying: true },
+      'valueCardConflict',
+      '不可与储值卡同付',
+    ],
     [
       'a selected voucher stays usable while a card pays',
       { subject: voucher('v', { canUseWithValueCard: false }), isValueCardPaying: true, selected: ['v'] },
       null,
       null,
     ],
-    ['another offer in force', { subject: voucher('v', { canUseWithOtherOffers: false }), hasOtherOffer: true }, 'notCombinable', '不可与其他优惠同享'],
+    [
+      'another offer in force',
+      { subject: voucher('v', { canUseWithOtherOffers: false }), hasOtherOffer: true },
+      'notCombinable',
+      '不可与其他优惠同享',
+    ],
     [
       'another voucher selected',
       { subject: voucher('v', { canUseWithOtherOffers: false }), offered: [voucher('a')], selected: ['a'] },
@@ -185,18 +221,25 @@ describe('calcVoucherDiscountDetails', () => {
     total: number,
     { payables = new Map<number, number>(), settling = new Set<number>() } = {},
   ) =>
-    calcVoucherDiscountDetails(selected, { consumptions: lines }, payables, settling, total).map((detail) => ({
-      id: detail.voucher.id,
-      base: detail.base,
-      discount: detail.discount,
-      items: Object.fromEntries(detail.items),
-    }));
+    calcVoucherDiscountDetails(selected, { consumptions: lines }, payables, settling, total).map(
+      (detail) => ({
+        id: detail.voucher.id,
+        base: detail.base,
+        discount: detail.discount,
+        items: Object.fromEntries(detail.items),
+      }),
+    );
 
   const bill = (total: number) => [line(1, 1, total)];
 
   it.each([
     ['below its threshold: skipped', [voucher('c', { amount: 50, minAmount: 100 })], 80, []],
-    ['at its threshold', [voucher('c', { amount: 50, minAmount: 100 })], 120, [{ id: 'c', base: 120, discount: 50, items: {} }]],
+    [
+      'at its threshold',
+      [voucher('c', { amount: 50, minAmount: 100 })],
+      120,
+      [{ id: 'c', base: 120, discount: 50, items: {} }],
+    ],
     [
       'two cash vouchers, both measured against the bill, the second taking what is left',
       [voucher('a', { amount: 50 }), voucher('b', { amount: 50 })],
@@ -208,7 +251,10 @@ describe('calcVoucherDiscountDetails', () => {
     ],
     [
       'a discount voucher after a cash voucher, whatever the selection order',
-      [voucher('d', { type: VoucherType.discount, amount: 0, discountRate: 0.85 }), voucher('c', { amount: 20 })],
+      [
+        voucher('d', { type: VoucherType.discount, amount: 0, discountRate: 0.85 }),
+        voucher('c', { amount: 20 }),
+      ],
       100,
       [
         { id: 'c', base: 100, discount: 20, items: {} },
@@ -241,8 +287,22 @@ describe('calcVoucherDiscountDetails', () => {
 
   it.each([
     ['shares a scoped cash voucher by the lines’ payables', 10, [3, 7], [3, 7], { 1: 3, 2: 7 }, 10],
-    ['takes one cent from each of three lines holding one cent', 5, [1, 1, 1], [0.01, 0.01, 0.01], { 1: 0.01, 2: 0.01, 3: 0.01 }, 0.03],
-    ['rounds the shares half up, the last taking the rest', 1, [1, 1, 1], [1, 1, 1], { 1: 0.33, 2: 0.33, 3: 0.34 }, 1],
+    [
+      'takes one cent from each of three lines holding one cent',
+      5,
+      [1, 1, 1],
+      [0.01, 0.01, 0.01],
+      { 1: 0.01, 2: 0.01, 3: 0.01 },
+      0.03,
+    ],
+    [
+      'rounds the shares half up, the last taking the rest',
+      1,
+      [1, 1, 1],
+      [1, 1, 1],
+      { 1: 0.33, 2: 0.33, 3: 0.34 },
+      1,
+    ],
   ])('%s', (_case, amount, totals, payableList, items, discount) => {
     const lines = totals.map((total, index) => line(index + 1, 7, total));
     const payables = new Map(payableList.map((payable, index) => [index + 1, payable]));
@@ -258,7 +318,12 @@ describe('calcVoucherDiscountDetails', () => {
   });
 
   it('leaves gifted, settled and unselected lines out of a voucher’s lines', () => {
-    const lines = [line(1, 7, 30, { isGifted: true }), line(2, 7, 30, { isSettled: true }), line(3, 7, 30), line(4, 7, 30)];
+    const lines = [
+      line(1, 7, 30, { isGifted: true }),
+      line(2, 7, 30, { isSettled: true }),
+      line(3, 7, 30),
+      line(4, 7, 30),
+    ];
     const cash = voucher('c', { amount: 50, applicableItemIds: [7] });
     expect(apply([cash], lines, 30, { settling: new Set([1, 2, 3]) })).toEqual([
       { id: 'c', base: 30, discount: 30, items: { 3: 30 } },
