@@ -5,7 +5,6 @@ import { storeLoginInPage } from './support/page_seed';
 const app = setupServedApp();
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
   await screenshot(page, `store-settings/${name}`);
 };
 

@@ -3,11 +3,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { build } from 'vite';
+import { kitSiteDir as siteDir } from '../support/shared_builds';
 
 const projectDir = resolve(import.meta.dirname, '../..');
-/** Screenshots of the kit go here; the built gallery below it. */
-export const kitOutputDir = join(projectDir, 'test-output/kit');
-const siteDir = join(kitOutputDir, 'site');
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,7 +22,7 @@ export interface KitGallery {
   close(): Promise<void>;
 }
 
-/** Builds the test-only gallery page with the project's Vite config. */
+/** Builds the test-only gallery page with the project's Vite config (the global setup runs it). */
 export async function buildKitGallery(): Promise<void> {
   await build({
     configFile: join(projectDir, 'vite.config.ts'),
@@ -57,9 +55,8 @@ function serveSite(): Promise<Server> {
   });
 }
 
-/** Builds the gallery and serves it on loopback for one browser test file. */
+/** Serves the built gallery on loopback for one browser test file. */
 export async function startKitGallery(): Promise<KitGallery> {
-  await buildKitGallery();
   const server = await serveSite();
   const { port } = server.address() as AddressInfo;
   return {
