@@ -4,14 +4,14 @@ import { type SimServer, startSimServer } from '../sim/server';
 import { answerOf, setupGalleryPages, shot } from './kit/gallery_pages';
 import { launchBrowser } from './support/browser';
 import { untilSettled } from './support/settled';
-import { kitSiteDir } from './support/shared_builds';
+import { runBuilds } from './support/shared_builds';
 
 // The sim serves the gallery so that the goods picker reaches the catalogue at the page's own origin.
 let sim: SimServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  sim = await startSimServer({ port: 0, testHooks: true, staticDir: kitSiteDir });
+  sim = await startSimServer({ port: 0, testHooks: true, staticDir: runBuilds().kitSiteDir });
   // A fake camera, allowed without asking, for the scan page.
   browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 });

@@ -4,11 +4,11 @@ import { call } from '../sim/test_call';
 import type { StandInCall } from './room_detail_harness/room_detail_harness_main';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
-import { roomDetailSiteDir } from './support/shared_builds';
+import { runBuilds } from './support/shared_builds';
 
 // The client is served with stand-ins for the sheets and pages that later screens provide (room
 // picker, checkout page, member search…); the room detail screen itself is the real one, against the sim.
-const app = setupServedApp({ staticDir: roomDetailSiteDir });
+const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
 
 const dirtyStatus = 7;
 

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { build } from 'vite';
-import { kitSiteDir as siteDir } from '../support/shared_builds';
+import { runBuilds } from '../support/shared_builds';
 
 const projectDir = resolve(import.meta.dirname, '../..');
 
@@ -23,7 +23,7 @@ export interface KitGallery {
 }
 
 /** Builds the test-only gallery page with the project's Vite config (the global setup runs it). */
-export async function buildKitGallery(): Promise<void> {
+export async function buildKitGallery(siteDir: string): Promise<void> {
   await build({
     configFile: join(projectDir, 'vite.config.ts'),
     root: import.meta.dirname,
@@ -33,7 +33,7 @@ export async function buildKitGallery(): Promise<void> {
   });
 }
 
-function serveSite(): Promise<Server> {
+function serveSite(siteDir: string): Promise<Server> {
   const server = createServer(async (request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = normalize(join(siteDir, path === '/' ? 'index.html' : decodeURIComponent(path)));
@@ -57,7 +57,7 @@ function serveSite(): Promise<Server> {
 
 /** Serves the built gallery on loopback for one browser test file. */
 export async function startKitGallery(): Promise<KitGallery> {
-  const server = await serveSite();
+  const server = await serveSite(runBuilds().kitSiteDir);
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,

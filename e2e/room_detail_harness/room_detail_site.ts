@@ -1,11 +1,10 @@
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { roomDetailSiteDir as siteDir } from '../support/shared_builds';
 
 const projectDir = resolve(import.meta.dirname, '../..');
 
 /** Builds the client with the stand-ins, as `npm run build` builds the demo (the global setup runs it). */
-export async function buildRoomDetailSite(): Promise<void> {
+export async function buildRoomDetailSite(siteDir: string): Promise<void> {
   await build({
     configFile: join(projectDir, 'vite.config.ts'),
     root: import.meta.dirname,

@@ -108,14 +108,14 @@ export interface ServedApp {
  * one Chromium; the sim is reset and the pages of the previous test are closed before each test.
  * `npm run test:e2e` builds dist/ first.
  */
-export function setupServedApp(options: { readonly staticDir?: string } = {}): ServedApp {
+export function setupServedApp(options: { readonly staticDir?: () => string } = {}): ServedApp {
   let server: SimServer | undefined;
   let hooks: SimHooks | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    const staticDir = options.staticDir ?? distDir;
+    const staticDir = options.staticDir?.() ?? distDir;
     if (!existsSync(join(staticDir, 'index.html'))) {
       throw new Error(`${staticDir}/index.html is missing: run \`npm run build\` (npm run test:e2e does)`);
     }
