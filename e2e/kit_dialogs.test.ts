@@ -180,6 +180,7 @@ describe('kit dialogs and sheets at 390×844', () => {
     await untilSettled(page);
     await page.keyboard.press('Enter');
     await page.getByRole('alert').getByText('请输入密码', { exact: true }).waitFor();
+    await untilSettled(page);
     await page.mouse.click(195, 40);
     expect(await page.getByRole('dialog').isVisible()).toBe(true);
     await shot(page, 'password-confirm-empty');
