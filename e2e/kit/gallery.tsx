@@ -8,6 +8,9 @@ import '@/theme/theme_variables.css';
 import '@/widgets/wide_screen_overlays.css';
 import { AppColors } from '@/theme/app_colors';
 import type { GallerySection } from './gallery_section';
+import { desktopControlSections } from './sections_desktop_controls';
+import { desktopDialogSections } from './sections_desktop_dialogs';
+import { desktopDropdownSections } from './sections_desktop_dropdown';
 import { dialogSections } from './sections_dialogs';
 import { formSections } from './sections_forms';
 
@@ -18,7 +21,13 @@ installAntdMobileRender();
 const galleryNow = Date.UTC(2025, 2, 10, 2, 0);
 setAppClock({ now: () => galleryNow });
 
-const sections: readonly GallerySection[] = [...dialogSections, ...formSections];
+const sections: readonly GallerySection[] = [
+  ...dialogSections,
+  ...formSections,
+  ...desktopControlSections,
+  ...desktopDropdownSections,
+  ...desktopDialogSections,
+];
 
 function Gallery(): ReactNode {
   const wanted = new URLSearchParams(window.location.search).get('section');

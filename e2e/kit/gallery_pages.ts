@@ -1,14 +1,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterEach } from 'vitest';
 import { expectAccessible } from '../support/accessibility';
-import { newDevicePage, screenshot } from '../support/browser';
+import { type DeviceKind, newDevicePage, screenshot } from '../support/browser';
 
 /**
- * For one browser test file: opens one exhibit of the gallery served at `url` on a phone; the pages of a
- * test are closed after it.
+ * For one browser test file: opens one exhibit of the gallery served at `url` on a phone (or the given
+ * device); the pages of a test are closed after it.
  */
 export function setupGalleryPages(
   running: () => { readonly browser: Browser; readonly url: string },
+  device: DeviceKind = 'phone',
 ): (sectionId: string) => Promise<Page> {
   const contexts: BrowserContext[] = [];
   afterEach(async () => {
@@ -24,7 +25,7 @@ export function setupGalleryPages(
   });
   return async (sectionId) => {
     const { browser, url } = running();
-    const page = await newDevicePage(browser, 'phone', url);
+    const page = await newDevicePage(browser, device, url);
     contexts.push(page.context());
     await page.goto(`/?section=${sectionId}`);
     return page;

@@ -41,13 +41,19 @@ function describeAnswer(answer: unknown): string {
   return JSON.stringify(answer);
 }
 
-/** Buttons that open a dialog or sheet and a line showing what it answered. */
-function Exhibit({ openers }: { readonly openers: readonly [string, () => Promise<unknown>][] }): ReactNode {
+/** Buttons that open a dialog or sheet and a line showing what it answered (as `describe` words it). */
+export function Exhibit({
+  openers,
+  describe = describeAnswer,
+}: {
+  readonly openers: readonly [string, () => Promise<unknown>][];
+  readonly describe?: (answer: unknown) => string;
+}): ReactNode {
   const [answer, setAnswer] = useState<string>('（未打开）');
   return (
     <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
       {openers.map(([label, open]) => (
-        <Button key={label} color="primary" onClick={async () => setAnswer(describeAnswer(await open()))}>
+        <Button key={label} color="primary" onClick={async () => setAnswer(describe(await open()))}>
           {label}
         </Button>
       ))}

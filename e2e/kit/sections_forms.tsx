@@ -1,11 +1,7 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useMemo, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
-import { ApiService } from '@/core/network/api_service';
-import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { loginResponseFromJson } from '@/models/auth_data';
 import { registerCodeDetectorFallback } from '@/platform/barcode_detector';
-import { AuthService } from '@/services/auth_service';
 import { AppColors } from '@/theme/app_colors';
 import { FocusNode } from '@/utils/focus_node';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
@@ -36,6 +32,7 @@ import {
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import { ScanCodePage } from '@/widgets/scan_code_page';
 import type { GallerySection } from './gallery_section';
+import { signedInAtThisOrigin } from './gallery_session';
 
 /** Codes the browser test puts in front of the gallery's stand-in detector. */
 interface KitScanWindow {
@@ -218,19 +215,6 @@ function ModernControlsExhibit(): ReactNode {
       </div>
     </div>
   );
-}
-
-// The gallery is served by the sim for this exhibit: one origin for the page, its API and the test hooks.
-async function signedInAtThisOrigin(): Promise<void> {
-  ApiService.instance.setBaseUrl(window.location.origin);
-  ServiceClientFactory.updateBaseUrl(window.location.origin);
-  if (AuthService.instance.isAuthenticated) return;
-  const response = await fetch('/__sim/sessions', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  await AuthService.instance.saveAuthData(loginResponseFromJson(await response.json()));
 }
 
 function GoodsPickerExhibit(): ReactNode {

@@ -37,6 +37,58 @@ describe('a member read', () => {
     }
   });
 
+  it.each([1001, 1002, 3001, 3002, 3003])(
+    'embeds the cards of member %i, with totals that agree',
+    async (id) => {
+      const body = (await member(2, id)).body as Json;
+      const cards = body.memberCards as Json[];
+      const cents = (key: string) =>
+        cards.reduce((sum, card) => sum + Math.round((card[key] as number) * 100), 0);
+      const usable = cards.filter(
+        (card) =>
+          card.status === 1 && (card.expiryDate === null || (card.expiryDate as number) >= Date.now()),
+      );
+      expect(cards.every((card) => Object.keys(card).length === 47)).toBe(true);
+      expect({
+        principal: Math.round((body.totalPrincipalBalance as number) * 100),
+        gift: Math.round((body.totalGiftBalance as number) * 100),
+        usable: body.activeCardCount,
+        owned: body.totalCardCount,
+      }).toEqual({
+        principal: cents('principalBalance'),
+        gift: cents('giftBalance'),
+        usable: usable.length,
+        owned: cards.length,
+      });
+    },
+  );
+
+  it('seeds every state and kind of card among the featured members', async () => {
+    const cards = (
+      await Promise.all([1001, 3001, 3002, 3003].map(async (id) => (await member(2, id)).body as Json))
+    ).flatMap((body) => body.memberCards as Json[]);
+    const has = (test: (card: Json) => boolean) => cards.some(test);
+    expect({
+      owing: has(
+        (card) => card.cardType === 1 && card.status === 1 && (card.outstandingAmount as number) > 0,
+      ),
+      frozen: has((card) => card.status === 4),
+      lost: has((card) => card.status === 3),
+      expired: has((card) => (card.expiryDate as number) < Date.now()),
+      discount: has((card) => card.cardType === 2 && card.discountCardInfo !== null),
+      visits: has((card) => card.cardType === 3 && card.visitCardInfo !== null && card.openingRules !== null),
+      points: has((card) => card.cardType === 4),
+    }).toEqual({
+      owing: true,
+      frozen: true,
+      lost: true,
+      expired: true,
+      discount: true,
+      visits: true,
+      points: true,
+    });
+  });
+
   it.each([
     ['an unknown member', 2, 4242, 404, '会员不存在: 4242'],
     ['a technician', 3, 1001, 403, '无权查看会员信息'],

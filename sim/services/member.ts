@@ -1,12 +1,12 @@
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
+import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
 import { grantsAnyIn } from '../store/demo_permissions';
 import { rightsOfCaller } from './merchant_rights';
 import { pathId } from './staff_access';
 
-// The member service: one member's record as the front desk and the member screens read it. The cards
-// themselves are not served yet, only the server's counts and totals over them.
+// The member service: one member's record with their cards, as the front desk and the member screens read it.
 
 const readerAreas = ['merchant:front_desk:', 'merchant:member_mgmt:', 'desktop:front_desk:'];
 
@@ -15,6 +15,93 @@ function requireMemberReader(call: SignedInCall): void {
   if (!readerAreas.some((area) => grantsAnyIn(permissions, area))) {
     throw new SimProblem(403, { detail: '无权查看会员信息' });
   }
+}
+
+function visitCardInfo(card: SimMemberCard) {
+  if (!card.visits) return null;
+  return {
+    totalRemainCount: card.visits.remaining,
+    totalCount: card.visits.items.reduce((sum, item) => sum + item.count, 0),
+    cardMode: 1,
+    salePrice: card.visits.salePrice,
+    cardName: card.templateName,
+  };
+}
+
+function openingRules(card: SimMemberCard) {
+  if (!card.visits && !card.discount) return null;
+  return {
+    openCardAmount: card.discount ? 0 : null,
+    relatedDiscountId: card.discount?.planId ?? null,
+    consumeFrequencyLimit: card.discount?.dailyLimit ?? null,
+    visitCardMode: card.visits ? 1 : null,
+    salePrice: card.visits?.salePrice ?? null,
+    totalPoolCount: null,
+    enableConsumePoints: card.visits ? true : null,
+    consumePointsPerUse: card.visits ? 10 : null,
+    items: card.visits?.items.map((item) => ({ ...item })) ?? [],
+  };
+}
+
+/** One card with every key the card record has, in its order. */
+export function memberCardJson(card: SimMemberCard, member: SimMember) {
+  const info = visitCardInfo(card);
+  return {
+    id: card.id,
+    memberId: card.memberId,
+    cardNo: card.cardNo,
+    cardType: card.cardType,
+    cardTemplateId: card.templateId,
+    cardName: card.templateName,
+    cardTemplateName: card.templateName,
+    cardTemplateEnabled: true,
+    allowTransfer: card.cardType === 1,
+    openingRules: openingRules(card),
+    memberName: member.name,
+    memberPhone: member.phone,
+    principalBalance: card.principalBalance,
+    giftBalance: card.giftBalance,
+    points: card.points,
+    remainingTimes: info?.totalRemainCount ?? null,
+    totalTimes: info?.totalCount ?? null,
+    discountCardInfo: card.discount
+      ? {
+          defaultDiscountRate: card.discount.rate,
+          openCardAmount: 0,
+          currentMonthUsageCount: 0,
+          relatedDiscountId: card.discount.planId,
+        }
+      : null,
+    relatedDiscountId: card.discount?.planId ?? null,
+    consumeFrequencyLimit: card.discount?.dailyLimit ?? null,
+    businessDayUsageCount: card.discount ? 0 : null,
+    visitCardInfo: info,
+    totalRemainCount: info?.totalRemainCount ?? null,
+    isUnlimited: false,
+    issueDate: card.issueDate,
+    expiryDate: card.expiryDate,
+    status: card.status,
+    applicableServices: card.visits ? card.visits.items.map((item) => item.serviceItemName).join('、') : null,
+    remark: null,
+    totalRechargeAmount: card.totalRecharge,
+    totalConsumeAmount: card.totalConsume,
+    rechargeCount: card.rechargeCount,
+    consumeCount: card.consumeCount,
+    lastRechargeTime: card.lastRechargeTime,
+    lastConsumeTime: card.lastConsumeTime,
+    cardCode: null,
+    usableHere: true,
+    allowCredit: card.credit !== null,
+    creditLimit: card.credit?.limit ?? 0,
+    outstandingAmount: card.credit?.outstanding ?? 0,
+    creditCompanyName: card.credit?.company ?? null,
+    checkoutVerification: card.checkoutVerification,
+    receiveSms: true,
+    smsPhone: member.phone,
+    createdUserName: card.createdUserName,
+    createdUserCode: card.createdUserCode,
+    createdTime: card.issueDate,
+  };
 }
 
 /** The member record as the service writes it; the phone is shown in full to the front desk. */
@@ -26,6 +113,7 @@ export function memberJson(member: SimMember) {
     gender: member.gender,
     cardCount: member.totalCardCount,
     couponCount: member.couponCount,
+    memberCards: member.cards.map((card) => memberCardJson(card, member)),
     birthday: member.birthday,
     registerDate: member.registerDate,
     address: null,

@@ -265,7 +265,8 @@ describe('the room service', () => {
       message: '预约已到店，204 已开房',
     });
     expect((await row(token, 4)).status).toBe(2);
-    expect((await room(token, 'POST', '/rooms/4/bookings/801/checkIn', {})).status).toBe(404);
+    const again = await room(token, 'POST', '/rooms/4/bookings/801/checkIn', {});
+    expect([again.status, detailOf(again)]).toEqual([400, '该预约已入客或已结束']);
   });
 
   it('refuses a body of the wrong shape with a Chinese detail', async () => {

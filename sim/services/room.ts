@@ -1,10 +1,15 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem, type SimReply } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
+import { isOpenBooking } from '../store/booking_store';
 import type { SimRoomDesk } from '../store/room_desk';
 import { RoomState, type SimRoom } from '../store/venue_records';
 import { pushRoomChanged } from './board_room_rows';
+import { bookedTechniciansJson } from './booked_technicians_json';
+import { pushBookingChange } from './booking';
+import { BookingRights } from './booking_input';
 import { parseCatalogBody } from './catalog_input';
+import { requireAnyRight } from './merchant_rights';
 import { holdsRoomRight, RoomRight, requireFrontDesk, requireRoomRight, roomDeskOf } from './room_access';
 import { roomBillingPlanRoutes } from './room_billing_plans';
 import { roomProfileJson, roomSetupRoutes } from './room_setup';
@@ -136,27 +141,8 @@ export const roomService: SimService = {
     ...roomSetupRoutes,
     ...roomBillingPlanRoutes,
     route('GET', '/rooms/:roomId/bookedTechnicians', (call) => {
-      const { desk, room } = roomCall(call);
-      const booking = room.booking;
-      if (!booking) return json([]);
-      return json(
-        booking.technicians.map((booked) => {
-          const technician = desk.bills.findTechnician(booked.technicianId);
-          const project =
-            booked.serviceId === null
-              ? undefined
-              : call.state.catalog.findProject(call.session.storeId, booked.serviceId);
-          return {
-            bookingId: booking.id,
-            technicianId: booked.technicianId,
-            technicianName: technician?.name ?? '',
-            serviceId: booked.serviceId,
-            serviceName: project?.name ?? null,
-            tagId: null,
-            tagNo: null,
-          };
-        }),
-      );
+      const { room } = roomCall(call);
+      return json(bookedTechniciansJson(call, call.state.bookings.pendingInRoom(call.session.storeId, room)));
     }),
     route('POST', '/rooms/:roomId/open', (call) => {
       requireRoomRight(call, '无权开房', RoomRight.open);
@@ -166,21 +152,28 @@ export const roomService: SimService = {
       return pushed(call, [room], json({ token: session.id, roomId: room.id }));
     }),
     route('POST', '/rooms/:roomId/bookings/:bookingId/checkIn', (call) => {
-      requireRoomRight(call, '无权办理预约到店', RoomRight.booking, RoomRight.open);
+      // Seating booked guests is marking them arrived and opening a room, so it takes a right of each.
+      requireAnyRight(call, BookingRights.arrive, '无权办理预约入客');
+      requireAnyRight(call, BookingRights.openRoom, '无权开房');
       const body = parseCatalogBody(checkInBody, call.request);
       const { desk, room } = roomCall(call);
-      const bookingId = pathId(call.params.bookingId, '预约');
+      const booking = call.state.bookings.find(call.session.storeId, pathId(call.params.bookingId, '预约'));
+      if (!booking) throw new SimProblem(404, { detail: `预约不存在: ${call.params.bookingId}` });
+      if (!isOpenBooking(booking)) throw new SimProblem(400, { detail: '该预约已入客或已结束' });
+      if (booking.roomId !== null && booking.roomId !== room.id) {
+        throw new SimProblem(400, { detail: `该预约的房间是 ${booking.roomNo}` });
+      }
       const tag = body.bindTagId === undefined ? null : desk.bills.tag(body.bindTagId);
       if (tag?.session && tag.roomId !== null && tag.roomId !== room.id) {
         throw new SimProblem(400, { detail: `手牌 ${tag.tagNo} 已在其他房间` });
       }
-      const record = call.state.bookings.find(call.session.storeId, bookingId);
-      const { roomOpened } = desk.checkInBooking(room, bookingId, operatorName(call));
-      if (record) call.state.bookings.checkedIn(record);
+      const { roomOpened } = desk.checkInBooking(room, booking.id, operatorName(call));
+      call.state.bookings.checkedIn(booking, room, tag);
       if (tag) {
         if (!tag.session) tag.session = room.session && { ...room.session };
         tag.roomId = room.id;
       }
+      pushBookingChange(call.state, call.session.storeId, 'booking.updated', booking.id);
       return pushed(
         call,
         [room],
@@ -195,13 +188,17 @@ export const roomService: SimService = {
       requireRoomRight(call, '无权退房', RoomRight.checkout);
       const { desk, room } = roomCall(call);
       const group = desk.linkGroup(room);
-      return pushed(call, [room, ...group], json({ message: desk.checkOut(room, false) }));
+      const message = desk.checkOut(room, false);
+      call.state.bookings.completeCheckedIn(call.session.storeId, room.id);
+      return pushed(call, [room, ...group], json({ message }));
     }),
     route('POST', '/rooms/:roomId/guestCheckout', (call) => {
       requireRoomRight(call, '无权退房', RoomRight.checkout);
       const { desk, room } = roomCall(call);
       const group = desk.linkGroup(room);
-      return pushed(call, [room, ...group], json({ message: desk.checkOut(room, true) }));
+      const message = desk.checkOut(room, true);
+      call.state.bookings.completeCheckedIn(call.session.storeId, room.id);
+      return pushed(call, [room, ...group], json({ message }));
     }),
     roomChange('rest/start', '无权更改房态', statusRights, ({ desk, room }) =>
       desk.changeState(room, [RoomState.idle], RoomState.rest, '开始休息'),

@@ -6,6 +6,7 @@ import { DepositAction, tagStateLabels } from '../store/tag_records';
 import type { SimHandTag } from '../store/venue_records';
 import { RoomState, roomStateLabels } from '../store/venue_records';
 import { isIdleTag } from './board_tag_rows';
+import { bookedTechniciansJson } from './booked_technicians_json';
 import { parseCatalogBody } from './catalog_input';
 import { requireFrontDesk, roomDeskOf } from './room_access';
 import { refuse, requireOpen, requireTagRight, TagPushes, TagRight, tagCall, tagDesk } from './tag_access';
@@ -277,9 +278,10 @@ export const tagSessionService: SimService = {
       return new TagPushes().tag(...covered).send(call, json({ tagId: tag.id, ...guarantee }));
     }),
     route('GET', '/tags/:tagId/bookedTechnicians', (call) => {
-      // The store's bookings name technicians for rooms only, so a tag has none pending.
-      tagCall(call);
-      return json([]);
+      const { tag } = tagCall(call);
+      return json(
+        bookedTechniciansJson(call, call.state.bookings.pendingOnTag(call.session.storeId, tag.id)),
+      );
     }),
   ],
 };

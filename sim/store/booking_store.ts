@@ -1,12 +1,12 @@
-import type { SimBookedTechnician, SimRoom } from './venue_records';
+import { seedDemoBookings } from './demo_bookings';
+import type { SimBookedTechnician, SimHandTag, SimRoom } from './venue_records';
 import type { SimVenueStore } from './venue_store';
 
-// The bookings of every store. A booking held on a room is also the room's `booking`, which the floor
-// checks beds and technicians against; the store keeps every booking, those of the past included, with
-// its status.
+// The bookings of every store. A room booking whose lead time has begun holds its room: it is then also
+// the room's `booking`, which the floor checks beds and technicians against. The store keeps every booking,
+// those of the past included, with its status.
 
 const minute = 60 * 1000;
-const day = 24 * 60 * minute;
 
 /** `BookingStatus` wire values. */
 export const BookingState = {
@@ -20,162 +20,202 @@ export const BookingState = {
 
 export interface SimBookingRecord {
   readonly id: number;
-  readonly roomId: number;
-  readonly roomNo: string;
-  readonly contactName: string;
-  readonly contactPhone: string;
-  readonly guestCount: number;
-  readonly startTime: number;
-  readonly endTime: number;
+  roomId: number | null;
+  /** Empty when no room is booked. */
+  roomNo: string;
+  /** The hand tag bound at check-in. */
+  tagId: number | null;
+  tagNo: string | null;
+  contactName: string;
+  /** In full; replies mask it. */
+  contactPhone: string;
+  guestCount: number;
+  startTime: number;
+  endTime: number;
+  /** The booked service, also when no technician is named. */
+  serviceId: number | null;
+  /** The first is the booking's own technician. */
+  technicians: SimBookedTechnician[];
+  remark: string | null;
+  readonly salesStaffId: number | null;
+  readonly salesStaffName: string;
+  /** How long before the start the room is held. */
+  readonly reserveLeadMinutes: number;
+  /** How long after the start the booking waits for its guests; 0: for ever. */
+  readonly holdMinutes: number;
+  readonly source: number;
   readonly createdAt: number;
   readonly createdBy: string;
-  readonly technicians: readonly SimBookedTechnician[];
+  readonly createdByUserId: number | null;
   status: number;
+  arrivedAt: number | null;
   checkedInAt: number | null;
   cancelledAt: number | null;
   cancelReason: string | null;
 }
 
-/** Bookings of the past days in the flagship: what the front desk met before today's. */
-interface PastBooking {
-  readonly id: number;
-  readonly roomId: number;
-  readonly contactName: string;
-  readonly status: number;
-  /** Days before today. */
-  readonly daysAgo: number;
-}
-
-const flagshipPast: readonly PastBooking[] = [
-  { id: 790, roomId: 4, contactName: '周先生', status: BookingState.completed, daysAgo: 7 },
-  { id: 791, roomId: 4, contactName: '钱女士', status: BookingState.cancelled, daysAgo: 2 },
-  { id: 792, roomId: 60, contactName: '郑先生', status: BookingState.noShow, daysAgo: 1 },
-  { id: 793, roomId: 23, contactName: '吴女士', status: BookingState.completed, daysAgo: 3 },
-];
-
-const phones: Readonly<Record<string, string>> = {
-  周先生: '13700001001',
-  钱女士: '13700001002',
-  郑先生: '13700001003',
-  吴女士: '13700001004',
-  刘先生: '13700001005',
-};
-
-/** What every seeded booking of a room shares: a 90-minute slot booked at the desk by 李收银. */
-function booked(room: SimRoom, id: number, contactName: string, startTime: number) {
-  return {
-    id,
-    roomId: room.id,
-    roomNo: room.roomNo,
-    contactName,
-    contactPhone: phones[contactName] ?? '',
-    startTime,
-    endTime: startTime + 90 * minute,
-    createdBy: '李收银',
-  };
-}
-
-function current(room: SimRoom, now: number): SimBookingRecord | null {
-  const booking = room.booking;
-  if (!booking) return null;
-  return {
-    ...booked(room, booking.id, booking.contactName, booking.startTime),
-    guestCount: Math.max(1, booking.technicians.length),
-    createdAt: now - day,
-    technicians: booking.technicians,
-    // A booking on a room already in use waits for its guests to arrive after the present ones.
-    status: room.session ? BookingState.confirmed : BookingState.pending,
-    checkedInAt: null,
-    cancelledAt: null,
-    cancelReason: null,
-  };
-}
-
-function past(booking: PastBooking, room: SimRoom, now: number): SimBookingRecord {
-  const startTime = now - booking.daysAgo * day;
-  return {
-    ...booked(room, booking.id, booking.contactName, startTime),
-    guestCount: 2,
-    createdAt: startTime - day,
-    technicians: [],
-    status: booking.status,
-    checkedInAt: booking.status === BookingState.completed ? startTime + 5 * minute : null,
-    cancelledAt: booking.status === BookingState.cancelled ? startTime - 3 * 60 * minute : null,
-    cancelReason: booking.status === BookingState.cancelled ? '客人临时有事' : null,
-  };
+/** Not ended: still to come, or come and not yet gone. */
+export function isLiveBooking(booking: SimBookingRecord): boolean {
+  return booking.status <= BookingState.inProgress;
 }
 
 /** Not yet come: pending or confirmed, or in progress without the guests checked in. */
 export function isOpenBooking(booking: SimBookingRecord): boolean {
-  if (booking.status === BookingState.pending || booking.status === BookingState.confirmed) return true;
-  return booking.status === BookingState.inProgress && booking.checkedInAt === null;
+  return isLiveBooking(booking) && booking.checkedInAt === null;
+}
+
+const waitsForGuests = (booking: SimBookingRecord): boolean =>
+  booking.status === BookingState.pending || booking.status === BookingState.confirmed;
+
+/** What a sweep changed: the bookings whose status moved and the rooms held or freed. */
+export interface BookingSweep {
+  readonly bookingIds: readonly number[];
+  readonly roomIds: readonly number[];
 }
 
 export class SimBookingStore {
   private readonly byStore = new Map<number, SimBookingRecord[]>();
+  private nextId = 2000;
 
   constructor(
     private readonly now: () => number,
     private readonly venue: SimVenueStore,
   ) {}
 
+  /** Every booking of the store, earliest first. */
+  all(storeId: number): SimBookingRecord[] {
+    return [...this.of(storeId)].sort((a, b) => a.startTime - b.startTime || a.id - b.id);
+  }
+
   /** The bookings of one room, earliest first. */
   ofRoom(storeId: number, roomId: number): SimBookingRecord[] {
-    return this.of(storeId)
-      .filter((booking) => booking.roomId === roomId)
-      .sort((a, b) => a.startTime - b.startTime);
+    return this.all(storeId).filter((booking) => booking.roomId === roomId);
   }
 
   /** The bookings that name the technician, earliest first. */
   ofTechnician(storeId: number, technicianId: number): SimBookingRecord[] {
-    return this.of(storeId)
-      .filter((booking) => booking.technicians.some((each) => each.technicianId === technicianId))
-      .sort((a, b) => a.startTime - b.startTime);
+    return this.all(storeId).filter((booking) =>
+      booking.technicians.some((each) => each.technicianId === technicianId),
+    );
+  }
+
+  /** The live bookings whose technicians are still to serve in the room: the one holding it, those checked in. */
+  pendingInRoom(storeId: number, room: SimRoom): SimBookingRecord[] {
+    return this.ofRoom(storeId, room.id).filter(
+      (booking) =>
+        isLiveBooking(booking) && (booking.checkedInAt !== null || room.booking?.id === booking.id),
+    );
+  }
+
+  pendingOnTag(storeId: number, tagId: number): SimBookingRecord[] {
+    return this.all(storeId).filter((booking) => isLiveBooking(booking) && booking.tagId === tagId);
   }
 
   find(storeId: number, bookingId: number): SimBookingRecord | undefined {
     return this.of(storeId).find((booking) => booking.id === bookingId);
   }
 
-  /** The booked guests arrived and the room took them in. */
-  checkedIn(booking: SimBookingRecord): void {
+  add(storeId: number, fields: Omit<SimBookingRecord, 'id'>): SimBookingRecord {
+    this.nextId += 1;
+    const booking: SimBookingRecord = { id: this.nextId, ...fields };
+    this.of(storeId).push(booking);
+    return booking;
+  }
+
+  /** The guests came to the desk; the room waits for them to be checked in. */
+  arrive(booking: SimBookingRecord): void {
     booking.status = BookingState.inProgress;
+    booking.arrivedAt = this.now();
+  }
+
+  /** The guests went into the room (and onto the tag) the desk chose; the hold, if any, is used up. */
+  checkedIn(booking: SimBookingRecord, room: SimRoom, tag: SimHandTag | null): void {
+    booking.status = BookingState.inProgress;
+    booking.arrivedAt ??= this.now();
     booking.checkedInAt = this.now();
+    booking.roomId = room.id;
+    booking.roomNo = room.roomNo;
+    if (tag) {
+      booking.tagId = tag.id;
+      booking.tagNo = tag.tagNo;
+    }
+  }
+
+  /** The guests of the room left: their bookings are done. */
+  completeCheckedIn(storeId: number, roomId: number): void {
+    for (const booking of this.ofRoom(storeId, roomId)) {
+      if (booking.status === BookingState.inProgress && booking.checkedInAt !== null) {
+        booking.status = BookingState.completed;
+      }
+    }
+  }
+
+  /** The guests will not come: the booking ends, and the room it held is free again. */
+  cancel(storeId: number, booking: SimBookingRecord, reason: string | null): SimRoom | null {
+    booking.status = BookingState.cancelled;
+    booking.cancelledAt = this.now();
+    booking.cancelReason = reason;
+    return this.release(storeId, booking);
+  }
+
+  /** Gives up the booking's hold on its room, if it has one; the room that was freed. */
+  release(storeId: number, booking: SimBookingRecord): SimRoom | null {
+    const room = booking.roomId === null ? undefined : this.venue.findRoom(storeId, booking.roomId);
+    if (room?.booking?.id !== booking.id) return null;
+    room.booking = null;
+    room.isBooked = false;
+    if (!room.session && room.state === 1) {
+      room.state = 0;
+      room.stateSince = this.now();
+    }
+    return room;
   }
 
   /**
-   * The guests will not come: the booking ends, and the room it held is free again unless guests are in
-   * it or another status has been set since.
+   * Brings the store up to the clock: a booking whose hold has passed without its guests is a no-show, and
+   * a room booking whose lead time has begun holds its room unless another booking already does.
    */
-  cancel(storeId: number, booking: SimBookingRecord, reason: string | null): SimRoom | null {
+  sweep(storeId: number): BookingSweep {
     const now = this.now();
-    booking.status = BookingState.cancelled;
-    booking.cancelledAt = now;
-    booking.cancelReason = reason;
-    const room = this.venue.findRoom(storeId, booking.roomId) ?? null;
-    if (room?.booking?.id === booking.id) {
-      room.booking = null;
-      room.isBooked = false;
-      if (!room.session && room.state === 1) {
-        room.state = 0;
-        room.stateSince = now;
+    const bookingIds: number[] = [];
+    const roomIds = new Set<number>();
+    for (const booking of this.all(storeId)) {
+      if (!waitsForGuests(booking)) continue;
+      if (booking.holdMinutes > 0 && now > booking.startTime + booking.holdMinutes * minute) {
+        booking.status = BookingState.noShow;
+        bookingIds.push(booking.id);
+        const freed = this.release(storeId, booking);
+        if (freed) roomIds.add(freed.id);
+      } else if (this.hold(storeId, booking, now)) {
+        roomIds.add(booking.roomId!);
       }
     }
-    return room;
+    return { bookingIds, roomIds: [...roomIds] };
+  }
+
+  private hold(storeId: number, booking: SimBookingRecord, now: number): boolean {
+    if (booking.roomId === null || now < booking.startTime - booking.reserveLeadMinutes * minute)
+      return false;
+    const room = this.venue.findRoom(storeId, booking.roomId);
+    if (!room || room.booking) return false;
+    room.booking = {
+      id: booking.id,
+      contactName: booking.contactName,
+      startTime: booking.startTime,
+      technicians: booking.technicians,
+    };
+    room.isBooked = true;
+    if (!room.session && room.state === 0) {
+      room.state = 1;
+      room.stateSince = now;
+    }
+    return true;
   }
 
   private of(storeId: number): SimBookingRecord[] {
     let bookings = this.byStore.get(storeId);
     if (!bookings) {
-      const now = this.now();
-      const rooms = this.venue.rooms(storeId);
-      bookings = rooms.flatMap((room) => current(room, now) ?? []);
-      if (storeId === 1) {
-        for (const booking of flagshipPast) {
-          const room = rooms.find((each) => each.id === booking.roomId);
-          if (room) bookings.push(past(booking, room, now));
-        }
-      }
+      bookings = seedDemoBookings(storeId, this.venue.rooms(storeId), this.now());
       this.byStore.set(storeId, bookings);
     }
     return bookings;

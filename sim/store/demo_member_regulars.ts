@@ -1,4 +1,5 @@
-import type { SimMember } from './demo_members';
+import { regularCard } from './demo_member_cards';
+import { type SimMember, withCards } from './demo_members';
 
 // The store's everyday regulars beyond the featured members: enough that a search by a common surname or a
 // number prefix finds more than one page of the member picker.
@@ -18,8 +19,10 @@ export function seedRegularMembers(now: number): SimMember[] {
     const level = levels[serial % 7 === 0 ? 2 : serial % 3 === 0 ? 1 : 0];
     const female = serial % 2 === 0;
     const principal = (serial * 137) % 1500;
-    return {
-      id: 5000 + serial,
+    const id = 5000 + serial;
+    const balances = { principal, gift: serial % 4 === 0 ? 50 : 0, points: serial * 40 };
+    const profile = {
+      id,
       name: `${surnames[index % surnames.length]}${female ? '女士' : '先生'}`,
       phone: `1380000${String(serial).padStart(4, '0')}`,
       gender: female ? 2 : 1,
@@ -29,11 +32,6 @@ export function seedRegularMembers(now: number): SimMember[] {
       levelId: level.id,
       levelName: level.name,
       levelDiscountRate: level.rate,
-      principalBalance: principal,
-      giftBalance: serial % 4 === 0 ? 50 : 0,
-      points: serial * 40,
-      activeCardCount: principal > 0 ? 1 : 0,
-      totalCardCount: 1,
       couponCount: serial % 5 === 0 ? 1 : 0,
       totalRecharge: principal + 500,
       rechargeCount: 1 + (serial % 3),
@@ -45,5 +43,6 @@ export function seedRegularMembers(now: number): SimMember[] {
       advisorName: null,
       remark: null,
     };
+    return withCards(profile, [regularCard(id, now, balances)], now);
   });
 }

@@ -1,3 +1,5 @@
+import { cardTotals, type SimMemberCard, seedFeaturedCards } from './demo_member_cards';
+
 // The members of the demo tenant: a few regulars with stored value, points, cards and coupons. One of them
 // is bound to an open room of the flagship, three to hand tags of the second store; the last is free for a
 // cashier to bind.
@@ -32,6 +34,22 @@ export interface SimMember {
   readonly advisorStaffId: number | null;
   readonly advisorName: string | null;
   readonly remark: string | null;
+  readonly cards: readonly SimMemberCard[];
+}
+
+/** What a member record says beyond the totals of their cards. */
+export type SimMemberProfile = Omit<
+  SimMember,
+  'cards' | 'principalBalance' | 'giftBalance' | 'points' | 'activeCardCount' | 'totalCardCount'
+>;
+
+/** The member with their cards and the totals summed from them. */
+export function withCards(
+  profile: SimMemberProfile,
+  cards: readonly SimMemberCard[],
+  now: number,
+): SimMember {
+  return { ...profile, ...cardTotals(cards, now), cards };
 }
 
 /** A birthday: noon of the day, so that every time zone reads the same date. */
@@ -40,7 +58,7 @@ function birthday(year: number, month: number, date: number): number {
 }
 
 export function seedDemoMembers(now: number): SimMember[] {
-  return [
+  const profiles: SimMemberProfile[] = [
     {
       id: 1001,
       name: '陈女士',
@@ -52,11 +70,6 @@ export function seedDemoMembers(now: number): SimMember[] {
       levelId: 2,
       levelName: '金卡会员',
       levelDiscountRate: 0.9,
-      principalBalance: 2200,
-      giftBalance: 480.5,
-      points: 1260,
-      activeCardCount: 2,
-      totalCardCount: 2,
       couponCount: 3,
       totalRecharge: 6000,
       rechargeCount: 4,
@@ -79,11 +92,6 @@ export function seedDemoMembers(now: number): SimMember[] {
       levelId: 1,
       levelName: '银卡会员',
       levelDiscountRate: 0.95,
-      principalBalance: 500,
-      giftBalance: 50,
-      points: 12.5,
-      activeCardCount: 1,
-      totalCardCount: 1,
       couponCount: 1,
       totalRecharge: 500,
       rechargeCount: 1,
@@ -106,11 +114,6 @@ export function seedDemoMembers(now: number): SimMember[] {
       levelId: 3,
       levelName: '钻石会员',
       levelDiscountRate: 0.8,
-      principalBalance: 2500,
-      giftBalance: 500,
-      points: 8650,
-      activeCardCount: 3,
-      totalCardCount: 4,
       couponCount: 5,
       totalRecharge: 20000,
       rechargeCount: 9,
@@ -133,11 +136,6 @@ export function seedDemoMembers(now: number): SimMember[] {
       levelId: 1,
       levelName: '银卡会员',
       levelDiscountRate: 0.95,
-      principalBalance: 120,
-      giftBalance: 0,
-      points: 340,
-      activeCardCount: 1,
-      totalCardCount: 1,
       couponCount: 0,
       totalRecharge: 1000,
       rechargeCount: 2,
@@ -160,11 +158,6 @@ export function seedDemoMembers(now: number): SimMember[] {
       levelId: 2,
       levelName: '金卡会员',
       levelDiscountRate: 0.9,
-      principalBalance: 80,
-      giftBalance: 20,
-      points: 1520.75,
-      activeCardCount: 1,
-      totalCardCount: 2,
       couponCount: 2,
       totalRecharge: 3000,
       rechargeCount: 3,
@@ -177,4 +170,5 @@ export function seedDemoMembers(now: number): SimMember[] {
       remark: '',
     },
   ];
+  return profiles.map((profile) => withCards(profile, seedFeaturedCards(profile.id, now), now));
 }

@@ -122,15 +122,18 @@ export class SimRoomDesk {
     return room.session;
   }
 
-  /** The booked guests arrive: the room opens unless it already is; the booking is used up. */
+  /**
+   * The booked guests go into the room: it opens unless it already is, and a hold of that booking on it is
+   * used up. A room held by another booking is not theirs to take.
+   */
   checkInBooking(room: SimRoom, bookingId: number, openedBy: string | null): { roomOpened: boolean } {
-    if (room.booking?.id !== bookingId) {
-      throw new SimProblem(404, { detail: `预约不存在或不在该房间: ${bookingId}` });
+    if (room.booking && room.booking.id !== bookingId) {
+      throw refuse(`房间 ${room.roomNo} 已被其他预约预留`);
     }
     let roomOpened = false;
     if (!room.session) {
-      if (room.state !== RoomState.booked) this.requireState(room, [RoomState.idle], '入客');
-      room.state = RoomState.idle;
+      if (room.booking && room.state === RoomState.booked) room.state = RoomState.idle;
+      this.requireState(room, [RoomState.idle], '入客');
       this.open(room, openedBy);
       roomOpened = true;
     }

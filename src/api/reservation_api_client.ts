@@ -1,15 +1,85 @@
 import { z } from 'zod';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
+import {
+  type SensitiveRevealResult,
+  sensitiveRevealResultSchema,
+} from '@/models/common/sensitive_reveal_result';
+import { type JsonMap, jsonObjectSchema } from '@/models/common/wire_fields';
+import { BookingSettings } from '@/models/reservation/booking_settings';
+import { ReservationDetail } from '@/models/reservation/reservation_detail';
 import { ReservationRecord } from '@/models/reservation/reservation_record_model';
 import { RoomBookingsData } from '@/models/reservation/room_bookings_data';
+import { TechnicianBookingsData } from '@/models/reservation/technician_bookings_data';
 
 const recordListSchema = z.array(ReservationRecord.schema);
 
-// The booking service ("booking"); its other endpoints come with the booking screens.
+/** The search's filters; a null one is left out of the query. */
+export interface BookingSearchQuery {
+  readonly technicianId?: number | null;
+  readonly status?: number | null;
+  /** Epoch milliseconds of the start of a store day, the end day's too. */
+  readonly startDate?: number | null;
+  readonly endDate?: number | null;
+  readonly keyword?: string | null;
+  readonly onlyMine?: boolean | null;
+}
 
+/** The booking service ("booking"), one method per endpoint. */
 export class ReservationApiClient {
   constructor(private readonly client: HttpClient) {}
+
+  async getBookings(query: BookingSearchQuery): Promise<readonly ReservationRecord[]> {
+    const response = await this.client.get('/booking/search', {
+      queryParameters: {
+        technicianId: query.technicianId,
+        status: query.status,
+        startDate: query.startDate,
+        endDate: query.endDate,
+        keyword: query.keyword,
+        onlyMine: query.onlyMine,
+      },
+    });
+    return parseReply(recordListSchema, response.data);
+  }
+
+  /** One booking with its per-technician lines. */
+  async getBookingDetail(bookingId: number): Promise<ReservationDetail> {
+    const response = await this.client.get(`/booking/${bookingId}`);
+    return parseReply(ReservationDetail.schema, response.data);
+  }
+
+  async createBooking(body: JsonMap): Promise<JsonMap> {
+    const response = await this.client.post('/booking', body);
+    return parseReply(jsonObjectSchema, response.data);
+  }
+
+  async updateBooking(bookingId: number, body: JsonMap): Promise<JsonMap> {
+    const response = await this.client.put(`/booking/${bookingId}`, body);
+    return parseReply(jsonObjectSchema, response.data);
+  }
+
+  async arriveBooking(bookingId: number): Promise<JsonMap> {
+    const response = await this.client.post(`/booking/${bookingId}/arrive`);
+    return parseReply(jsonObjectSchema, response.data);
+  }
+
+  /** No body; a reason travels in the query, and none leaves the key out. */
+  async cancelBooking(bookingId: number, cancelReason: string | null): Promise<void> {
+    await this.client.put(`/booking/${bookingId}/cancel`, undefined, {
+      queryParameters: { cancelReason },
+    });
+  }
+
+  async revealContactPhone(bookingId: number): Promise<SensitiveRevealResult> {
+    const response = await this.client.get(`/booking/${bookingId}/contactPhone`);
+    return parseReply(sensitiveRevealResultSchema, response.data);
+  }
+
+  async getSettings(): Promise<BookingSettings> {
+    const response = await this.client.get('/dashboard/settings');
+    return parseReply(BookingSettings.schema, response.data);
+  }
 
   async getRoomBookings(roomId: number, openOnly?: boolean | null): Promise<RoomBookingsData> {
     const response = await this.client.get(`/booking/room/${roomId}`, {
@@ -18,22 +88,10 @@ export class ReservationApiClient {
     return parseReply(RoomBookingsData.schema, response.data);
   }
 
-  /** Every booking of the technician, of any day. */
-  async getTechnicianBookings(technicianId: number): Promise<readonly ReservationRecord[]> {
-    const response = await this.client.get(`/booking/technician/${technicianId}`);
-    return parseReply(recordListSchema, response.data);
-  }
-
-  /** One booking with its per-technician lines. */
-  async getBooking(bookingId: number): Promise<ReservationRecord> {
-    const response = await this.client.get(`/booking/${bookingId}`);
-    return parseReply(ReservationRecord.schema, response.data);
-  }
-
-  /** No body; a reason travels in the query, and none leaves the key out. */
-  async cancelBooking(bookingId: number, cancelReason: string | null): Promise<void> {
-    await this.client.put(`/booking/${bookingId}/cancel`, undefined, {
-      queryParameters: { cancelReason },
+  async getTechnicianBookings(technicianId: number, date?: number | null): Promise<TechnicianBookingsData> {
+    const response = await this.client.get(`/booking/technician/${technicianId}`, {
+      queryParameters: { date },
     });
+    return parseReply(TechnicianBookingsData.schema, response.data);
   }
 }

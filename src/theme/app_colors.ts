@@ -68,6 +68,8 @@ export class AppColors {
   static readonly orange = variable('orange');
   static readonly cyan = variable('cyan');
   static readonly blue = variable('blue');
+  static readonly slate = variable('slate');
+  static readonly slateOutline = variable('slate-outline');
   static readonly noticeText = variable('notice-text');
   static readonly noticeBackground = variable('notice-background');
 

@@ -8,6 +8,8 @@ export interface CenterDialogOptions {
   readonly bodyClassName?: string;
   /** A tap outside leaves the dialog open; only its own buttons and the back key close it. */
   readonly keepOnMaskTap?: boolean;
+  /** Asked on a tap outside and on the back key; while it answers false the dialog stays (a running save). */
+  readonly canDismiss?: () => boolean;
 }
 
 /**
@@ -16,13 +18,19 @@ export interface CenterDialogOptions {
  */
 export function showCenterDialog<T>(
   render: (close: (result: T | null) => void) => ReactNode,
-  { className, bodyClassName, keepOnMaskTap = false }: CenterDialogOptions,
+  { className, bodyClassName, keepOnMaskTap = false, canDismiss }: CenterDialogOptions,
 ): Promise<T | null> {
   return showOverlay<T | null>(
     ({ visible, close, afterClose }) => (
       <CenterPopup
         visible={visible}
-        onMaskClick={keepOnMaskTap ? undefined : () => close(null)}
+        onMaskClick={
+          keepOnMaskTap
+            ? undefined
+            : () => {
+                if (canDismiss?.() !== false) close(null);
+              }
+        }
         afterClose={afterClose}
         className={className}
         bodyClassName={bodyClassName}
@@ -30,6 +38,6 @@ export function showCenterDialog<T>(
         {render(close)}
       </CenterPopup>
     ),
-    { backResult: null },
+    { backResult: null, canLeaveByBack: canDismiss },
   );
 }

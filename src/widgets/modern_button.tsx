@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
@@ -17,65 +16,93 @@ export type ButtonSize = (typeof ButtonSize)[keyof typeof ButtonSize];
 
 export interface ModernButtonProps {
   readonly label: string;
-  readonly onPress: () => void;
+  /** Absent: the button is disabled. */
+  readonly onPressed?: () => void;
   readonly variant?: ButtonVariant;
   readonly size?: ButtonSize;
+  /** Takes the width the parent offers instead of hugging its content. */
   readonly fullWidth?: boolean;
   readonly icon?: ReactNode;
   readonly borderRadius?: number;
+  /** Over the size's label style; its set properties win. */
   readonly textStyle?: CSSProperties;
-  readonly loading?: boolean;
+  /** A spinner stands in for the icon and presses are ignored; the label stays. */
+  readonly isLoading?: boolean;
 }
 
-const sizes: Record<ButtonSize, { height: number; fontSize: number; padding: string; ring: number }> = {
-  sm: { height: 30, fontSize: 13, padding: '0 12px', ring: 12 },
-  md: { height: 38, fontSize: 14, padding: '0 16px', ring: 14 },
-  lg: { height: 46, fontSize: 16, padding: '0 20px', ring: 16 },
+interface SizeConfig {
+  readonly height: number;
+  readonly labelSize: number;
+  readonly iconSize: number;
+  readonly gap: number;
+  readonly sidePadding: number;
+}
+
+const sizeConfigs: Record<ButtonSize, SizeConfig> = {
+  sm: { height: 32, labelSize: 12, iconSize: 14, gap: 4, sidePadding: 12 },
+  md: { height: 42, labelSize: 13, iconSize: 16, gap: 6, sidePadding: 20 },
+  lg: { height: 52, labelSize: 15, iconSize: 18, gap: 8, sidePadding: 24 },
 };
 
-const looks: Record<ButtonVariant, { background: string; border: string; text: string }> = {
-  primary: { background: AppColors.themePrimary, border: AppColors.themePrimary, text: AppColors.white },
-  outline: { background: 'transparent', border: AppColors.themePrimary, text: AppColors.themePrimary },
-  neutralOutline: { background: AppColors.white, border: AppColors.outline, text: AppColors.text },
-  danger: { background: AppColors.danger, border: AppColors.danger, text: AppColors.white },
-};
+interface ColorConfig {
+  readonly background: string;
+  readonly foreground: string;
+  readonly border?: string;
+}
 
-/** The desktop-style button; while loading a small ring stands in for its icon and presses are ignored. */
+// Read at every build: the theme colour can change while the app runs.
+function colorConfigOf(variant: ButtonVariant): ColorConfig {
+  switch (variant) {
+    case ButtonVariant.primary:
+      return { background: AppColors.primary, foreground: AppColors.white };
+    case ButtonVariant.outline:
+      return { background: AppColors.white, foreground: AppColors.primary, border: AppColors.primary };
+    case ButtonVariant.neutralOutline:
+      return { background: AppColors.white, foreground: AppColors.slate, border: AppColors.slateOutline };
+    case ButtonVariant.danger:
+      return { background: AppColors.danger, foreground: AppColors.white };
+  }
+}
+
+/** The desktop kit's push button: four colour schemes, three sizes, and a loading state. */
 export function ModernButton({
   label,
-  onPress,
+  onPressed,
   variant = ButtonVariant.primary,
   size = ButtonSize.md,
   fullWidth = false,
   icon,
-  borderRadius = 8,
+  borderRadius = 6,
   textStyle,
-  loading = false,
+  isLoading = false,
 }: ModernButtonProps): ReactNode {
-  const measure = sizes[size];
-  const look = looks[variant];
-  const lead = loading ? <ProgressRing color={look.text} size={measure.ring} /> : icon;
+  const measure = sizeConfigs[size];
+  const colors = colorConfigOf(variant);
+  const isPressable = !isLoading && onPressed !== undefined;
+  const lead = isLoading ? <ProgressRing color={colors.foreground} size={measure.iconSize} /> : icon;
   return (
-    <Button
-      block={fullWidth}
-      aria-busy={loading}
-      onClick={() => {
-        if (!loading) onPress();
-      }}
+    <button
+      type="button"
+      className={styles.button}
+      disabled={!isPressable}
+      aria-busy={isLoading || undefined}
+      onClick={isPressable ? onPressed : undefined}
       style={{
+        width: fullWidth ? '100%' : undefined,
         height: measure.height,
-        padding: measure.padding,
-        fontSize: measure.fontSize,
-        '--background-color': look.background,
-        '--border-color': look.border,
-        '--text-color': look.text,
-        '--border-radius': `${borderRadius}px`,
+        padding: `0 ${measure.sidePadding}px`,
+        gap: measure.gap,
+        borderRadius,
+        border: colors.border === undefined ? 'none' : `1px solid ${colors.border}`,
+        ['--button-background' as string]: colors.background,
+        color: colors.foreground,
+        fontSize: measure.labelSize,
       }}
     >
-      <span className={styles.content} style={textStyle}>
-        {lead}
+      {lead === undefined || lead === null ? null : <span className={styles.lead}>{lead}</span>}
+      <span className={styles.label} style={textStyle}>
         {label}
       </span>
-    </Button>
+    </button>
   );
 }

@@ -45,7 +45,7 @@ export class SelectorStatusView {
         <div className={styles.retry}>
           <ModernButton
             label="重试"
-            onPress={onRetry}
+            onPressed={onRetry}
             variant={ButtonVariant.outline}
             size={ButtonSize.sm}
             icon={<RefreshIcon size={14} />}

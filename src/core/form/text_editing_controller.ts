@@ -44,6 +44,11 @@ export class TextEditingController {
     this.text = '';
   }
 
+  /** Whether a field or a screen still listens: none should once the view that showed it has gone. */
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -44,3 +44,20 @@ export const UpperCaseTextFormatter: TextInputFormatter = (_, value) => {
     selectionEnd: Math.min(value.selectionEnd, text.length),
   };
 };
+
+/** Caps the text at `maxLength` characters, typed or pasted; an emoji counts as one, as the user sees it. */
+export function limitTextLength(value: TextEditValue, maxLength: number | undefined): TextEditValue {
+  if (maxLength === undefined) return value;
+  const characters = Array.from(value.text);
+  if (characters.length <= maxLength) return value;
+  const text = characters.slice(0, maxLength).join('');
+  return {
+    text,
+    selectionStart: Math.min(value.selectionStart, text.length),
+    selectionEnd: Math.min(value.selectionEnd, text.length),
+  };
+}
+
+export function lengthLimitingFormatter(maxLength: number): TextInputFormatter {
+  return (_, value) => limitTextLength(value, maxLength);
+}

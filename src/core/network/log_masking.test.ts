@@ -62,6 +62,16 @@ describe('request log masking', () => {
     },
   );
 
+  it("masks a card owner's SMS code and the approval codes on any request", () => {
+    const body = { verificationCode: '135790', authCode: 'A1B2', authorizationCode: 'C3D4', amount: 50 };
+    expect(maskBody(body, '/x', 'request')).toEqual({
+      verificationCode: '***',
+      authCode: '***',
+      authorizationCode: '***',
+      amount: 50,
+    });
+  });
+
   it('masks a JSON text body as its decoded object', () => {
     expect(maskBody('{"token":"t","a":1}', '/x', 'request')).toEqual({ token: '***', a: 1 });
   });

@@ -1,7 +1,10 @@
 const masked = '***';
 
-/** Field names whose values are secrets: passwords, tokens, wrapped keys, SMS codes and other secrets. */
-const secretFieldPattern = /password|token|secret|key|smsCode/i;
+/**
+ * Field names whose values are secrets: passwords, tokens, wrapped keys, SMS codes (a card owner's
+ * "verificationCode" among them), the approval codes and other secrets.
+ */
+const secretFieldPattern = /password|token|secret|key|smsCode|verificationCode|authCode|authorizationCode/i;
 
 /** Requests whose plain "code" is a one-time secret: device activation and the account deletion. */
 const oneTimeCodePathPatterns = [/\/crypto\/devices\/activate(\?|$)/i, /\/app\/account\/deletion(\?|$)/i];

@@ -10,6 +10,7 @@ import {
   truncatedInt,
 } from '@/models/common/wire_fields';
 import { optionalTime, timeToJson } from '@/models/common/wire_times';
+import { BookedSummary } from '@/models/reservation/booked_summary';
 import { BookingStatus } from '@/models/reservation/booking_status';
 
 const detailItemSchema = z.object({
@@ -70,14 +71,22 @@ export class ReservationDetailItem extends ValueRecord implements DetailFields {
 const isObject = (value: unknown): boolean =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const linesOf = (entries: readonly unknown[]): readonly ReservationDetailItem[] =>
+  entries.filter(isObject).map((entry) => ReservationDetailItem.fromJson(entry));
+
 /** The booked technician lines: entries that are not objects are skipped; a value that is not a list fails. */
 export const ReservationDetailItemListConverter = Object.freeze({
   schema: z
     .array(z.unknown())
     .nullish()
-    .transform((entries) =>
-      (entries ?? []).filter(isObject).map((entry) => ReservationDetailItem.fromJson(entry)),
-    ) as z.ZodType<readonly ReservationDetailItem[]>,
+    .transform((entries) => linesOf(entries ?? [])) as z.ZodType<readonly ReservationDetailItem[]>,
+  /** The detail reply's lines: a value that is not a list reads as none. */
+  lenientSchema: z
+    .unknown()
+    .optional()
+    .transform((value) => (Array.isArray(value) ? linesOf(value) : [])) as z.ZodType<
+    readonly ReservationDetailItem[]
+  >,
   toJson: (items: readonly ReservationDetailItem[]): Record<string, unknown>[] =>
     items.map((item) => item.toJson()),
 });
@@ -177,6 +186,16 @@ export class ReservationRecord extends ValueRecord implements Fields {
 
   get canCheckIn(): boolean {
     return BookingStatus.canCheckIn(this.bookingStatus, this.checkedInTime !== null);
+  }
+
+  get booked(): BookedSummary {
+    return BookedSummary.of(
+      this.details,
+      this.serviceItemName,
+      this.technicianCode,
+      this.technicianId,
+      this.technicianName,
+    );
   }
 
   /** The same keys in the same order; times as epoch milliseconds. */

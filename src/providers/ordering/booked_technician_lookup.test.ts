@@ -7,7 +7,6 @@ import {
   type BookedTechnicianSources,
   loadBookedTechnician,
 } from '@/providers/ordering/booked_technician_lookup';
-import { technicianProvider } from '@/providers/staff_providers';
 import { AuthService } from '@/services/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
@@ -28,15 +27,12 @@ afterEach(async () => {
   await AuthService.instance.clearAuthData();
 });
 
+const rooms = () => new RoomApiClient(ServiceClientFactory.create('room'));
+
 function sources(changes: Partial<BookedTechnicianSources> = {}): BookedTechnicianSources {
-  const rooms = new RoomApiClient(ServiceClientFactory.create('room'));
-  const tags = new TagApiClient(ServiceClientFactory.create('tag'));
-  const technicians = container.read(technicianProvider);
   return {
-    roomBookings: (roomId) => rooms.getPendingBookedTechnicians(roomId),
-    tagBookings: (tagId) => tags.getPendingBookedTechnicians(tagId),
-    refreshBoard: () => technicians.fetchTechnicianDashboard(),
-    board: () => technicians.boardItems,
+    roomService: rooms(),
+    tagService: new TagApiClient(ServiceClientFactory.create('tag')),
     ...changes,
   };
 }
@@ -52,19 +48,18 @@ const booking = (technicianId: number, serviceId: number, tagId: number | null =
     tagNo: null,
   });
 
+const listed = (entries: PendingBookedTechnician[]) => ({ getPendingBookedTechnicians: async () => entries });
+
 describe('loadBookedTechnician', () => {
   it("takes the room's booked technician from the board, with the booked project", async () => {
-    const found = await loadBookedTechnician(4, null, sources());
+    const found = await loadBookedTechnician(container, 4, null, sources());
     expect(found?.serviceId).toBe(1);
     expect(found?.technician).toMatchObject({ id: 1, name: '李娜' });
   });
 
   it('skips a booking whose technician is not on the board, and one for another tag', async () => {
-    const found = await loadBookedTechnician(
-      0,
-      7,
-      sources({ tagBookings: async () => [booking(9999, 5), booking(2, 6, 8), booking(1, 3, 7)] }),
-    );
+    const tagService = listed([booking(9999, 5), booking(2, 6, 8), booking(1, 3, 7)]);
+    const found = await loadBookedTechnician(container, 0, 7, sources({ tagService }));
     expect(found).toMatchObject({ serviceId: 3, technician: { id: 1 } });
   });
 
@@ -75,15 +70,26 @@ describe('loadBookedTechnician', () => {
       status: 500,
       body: { detail: '预约服务暂不可用' },
     });
-    expect(await loadBookedTechnician(4, null, sources())).toBeNull();
+    expect(await loadBookedTechnician(container, 4, null, sources())).toBeNull();
     expect(toasts.texts()).toEqual(['预约服务暂不可用']);
   });
 
-  it('asks for a manual pick when the board cannot be refreshed and the technician is not on it', async () => {
-    await sim.failNext({ method: 'GET', path: '/app/board/technicians', status: 503, body: {} });
+  it('tells why the board cannot be refreshed when the technician is not on the old one', async () => {
+    await sim.failNext({
+      method: 'GET',
+      path: '/app/board/technicians',
+      status: 503,
+      body: { detail: '技师看板暂不可用' },
+    });
     // One booking: with the seed's booking for three, the next booking's refresh would succeed.
-    const one = sources({ roomBookings: async () => [booking(1, 1)] });
-    expect(await loadBookedTechnician(4, null, one)).toBeNull();
-    expect(toasts.texts()).toEqual(['加载技师失败，请在下单时手动选择技师']);
+    const one = sources({ roomService: listed([booking(1, 1)]) });
+    expect(await loadBookedTechnician(container, 4, null, one)).toBeNull();
+    expect(toasts.texts()).toEqual(['技师看板暂不可用']);
+  });
+
+  it('asks nothing of a room 0 without a tag', async () => {
+    await sim.clearReceived();
+    expect(await loadBookedTechnician(container, 0, null, sources())).toBeNull();
+    expect(await sim.received()).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { RejectDispatchTarget } from '@/models/dispatch/reject_dispatch_target';
 import { AddClockSelection } from '@/models/project/add_clock_selection';
 import { type Project, projectUnitMinutesFor } from '@/models/project/project';
+import type { ReservationDetail } from '@/models/reservation/reservation_detail';
 import type { ReservationRecord } from '@/models/reservation/reservation_record_model';
 import { ClockOutPositionPolicy } from '@/models/scheduling/clock_out_position_policy';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
@@ -100,7 +101,7 @@ export async function cancelBooking(run: TechnicianActionRun): Promise<void> {
 }
 
 /** The others booked on the same booking, in the order first seen. */
-function otherBookedNames(booking: ReservationRecord, technicianId: number): string[] {
+function otherBookedNames(booking: Pick<ReservationDetail, 'details'>, technicianId: number): string[] {
   const names = new Set<string>();
   for (const line of booking.details) {
     const open = line.status < 0 || line.status > 5 || line.status <= 2;
@@ -117,7 +118,7 @@ async function confirmAndCancelBooking(
   contact: string,
 ): Promise<void> {
   const { deps, screens, technician } = run;
-  let detail: ReservationRecord;
+  let detail: ReservationDetail;
   try {
     detail = await deps.reservations.getBookingDetail(booking.id);
   } catch (error) {

@@ -19,6 +19,8 @@ export interface DialogFrameProps {
   /** Draws a close cross at the end of the title row; it answers as cancel does. */
   readonly onClose?: () => void;
   readonly closeIconSize?: number;
+  /** Shows the close cross greyed and inert, as while a save runs. */
+  readonly closeDisabled?: boolean;
   /** An action at the end of the title row, such as a sheet's "确定". */
   readonly headerAction?: ReactNode;
   /** The texts and fields between the title and the buttons. */
@@ -41,6 +43,7 @@ export function DialogFrame({
   look,
   onClose,
   closeIconSize = 14,
+  closeDisabled = false,
   headerAction,
   children,
   buttons,
@@ -71,6 +74,7 @@ export function DialogFrame({
           <button
             type="button"
             aria-label="关闭"
+            disabled={closeDisabled}
             onClick={onClose}
             className={classes(styles.close, look.close)}
           >

@@ -11,6 +11,7 @@ import {
 import type { TextEditingController } from '@/core/form/text_editing_controller';
 import {
   applyInputFormatters,
+  limitTextLength,
   type TextEditValue,
   type TextInputFormatter,
 } from '@/core/form/text_input_formatter';
@@ -28,32 +29,23 @@ export interface ControllerTextInputProps {
   readonly maxLength?: number;
   /** Above 1 the field wraps and grows with its text up to that many lines. */
   readonly maxLines?: number;
+  /** The lines a multi-line field shows while it holds fewer. */
+  readonly minLines?: number;
   readonly obscureText?: boolean;
   readonly readOnly?: boolean;
   readonly enabled?: boolean;
   readonly placeholder?: string;
   readonly autoFocus?: boolean;
-  readonly textAlign?: 'left' | 'right';
+  readonly textAlign?: 'left' | 'right' | 'center';
   readonly fontSize?: number;
   readonly color?: string;
   readonly placeholderColor?: string;
   readonly onChanged?: (text: string) => void;
   readonly onSubmitted?: () => void;
+  /** False: the browser offers no autofill, corrections or suggestions (the desktop fields). */
+  readonly suggestions?: boolean;
   /** Lets the row's label name the field (`<label htmlFor>`). */
   readonly id?: string;
-}
-
-function limitLength(value: TextEditValue, maxLength: number | undefined): TextEditValue {
-  if (maxLength === undefined) return value;
-  // Counted in characters, so an emoji is one, as the user sees it.
-  const characters = Array.from(value.text);
-  if (characters.length <= maxLength) return value;
-  const text = characters.slice(0, maxLength).join('');
-  return {
-    text,
-    selectionStart: Math.min(value.selectionStart, text.length),
-    selectionEnd: Math.min(value.selectionEnd, text.length),
-  };
 }
 
 /** A borderless antd input bound to a screen-owned controller, with the edit rules of the form rows. */
@@ -64,6 +56,7 @@ export function ControllerTextInput({
   inputFormatters = [],
   maxLength,
   maxLines = 1,
+  minLines = 1,
   obscureText = false,
   readOnly = false,
   enabled = true,
@@ -75,6 +68,7 @@ export function ControllerTextInput({
   placeholderColor = AppColors.textHint,
   onChanged,
   onSubmitted,
+  suggestions = true,
   id,
 }: ControllerTextInputProps): ReactNode {
   const read = () => controller.value;
@@ -119,7 +113,7 @@ export function ControllerTextInput({
     // Formatting a half-composed IME syllable would break it; the finished text is formatted at the end.
     const next = composing.current
       ? typed
-      : limitLength(applyInputFormatters(inputFormatters, controller.value, typed), maxLength);
+      : limitTextLength(applyInputFormatters(inputFormatters, controller.value, typed), maxLength);
     const changed = next.text !== controller.text;
     restoreSelection.current = next.text !== text;
     controller.value = next;
@@ -150,6 +144,7 @@ export function ControllerTextInput({
       commit(element()?.value ?? controller.text);
     },
     id,
+    ...(suggestions ? {} : { autoComplete: 'off', autoCorrect: 'off', autoCapitalize: 'off' }),
   };
   const style: CSSProperties & Record<`--${string}`, string> = {
     '--font-size': `${fontSize}px`,
@@ -165,8 +160,8 @@ export function ControllerTextInput({
       <TextArea
         {...shared}
         ref={areaRef}
-        autoSize={{ minRows: 1, maxRows: maxLines }}
-        rows={1}
+        autoSize={{ minRows: minLines, maxRows: maxLines }}
+        rows={minLines}
         style={style}
       />
     );

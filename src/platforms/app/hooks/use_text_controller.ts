@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { FocusNode } from '@/utils/focus_node';
 
@@ -29,4 +29,11 @@ export function useBoundTextController(
 /** A field's focus handle, owned by the screen for its lifetime. */
 export function useFocusNode(): FocusNode {
   return useState(() => new FocusNode())[0];
+}
+
+/** The controller's text; the view re-renders on every change of it. */
+export function useControllerText(controller: TextEditingController): string {
+  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+  const read = () => controller.text;
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -41,7 +41,7 @@ export function RouteErrorPage(): ReactNode {
           <ModernButton
             label="返回首页"
             variant={ButtonVariant.neutralOutline}
-            onPress={() => void navigatorKey.go(RouteNames.home)}
+            onPressed={() => void navigatorKey.go(RouteNames.home)}
           />
         </div>
       </FullCoverCentre>

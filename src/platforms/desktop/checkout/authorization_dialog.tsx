@@ -144,7 +144,7 @@ function RemoteFields({
           }))}
           hintText="请选择角色"
           enabled={!state.waiting}
-          onChanged={(id) => void holder.chooseRole(id)}
+          onChanged={(id) => id !== null && void holder.chooseRole(id)}
         />
       )}
       <label htmlFor={authorizerId} className={styles.label}>
@@ -163,7 +163,7 @@ function RemoteFields({
           }))}
           hintText={state.roleId === null ? '请先选择角色' : '请选择授权人'}
           enabled={state.roleId !== null && !state.waiting}
-          onChanged={(id) => holder.chooseAuthorizer(id)}
+          onChanged={(id) => id !== null && holder.chooseAuthorizer(id)}
         />
       )}
       {state.waiting ? <RemoteStatus state={state} /> : null}

@@ -23,6 +23,11 @@ describe('desktop CustomConfirmDialog.show', () => {
       expected: true,
     },
     {
+      way: 'the keypad Enter',
+      leave: () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Enter', code: 'NumpadEnter' }),
+      expected: true,
+    },
+    {
       way: 'the cancel button',
       leave: () => fireEvent.click(screen.getByRole('button', { name: '取消' })),
       expected: false,
@@ -42,6 +47,13 @@ describe('desktop CustomConfirmDialog.show', () => {
     const { answer } = await open();
     leave();
     await expect(answer).resolves.toBe(expected);
+  });
+
+  it('takes the focus when it opens, so that Enter answers at once', async () => {
+    const { answer } = await open();
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
+    await expect(answer).resolves.toBe(true);
   });
 
   it('shows the caller labels and the subtitle', async () => {

@@ -1,13 +1,16 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { AppColors } from '@/theme/app_colors';
 import { showAnimatedDialog } from '@/widgets/animated_dialog_route';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import styles from './desktop_confirm_dialog.module.css';
+import { dialogKeyHandler, useFocusOnOpen } from './desktop_dialog_keys';
 
 export const CustomDialogSize = Object.freeze({ medium: 'medium' } as const);
 export type CustomDialogSize = (typeof CustomDialogSize)[keyof typeof CustomDialogSize];
 
-const dialogWidths: Record<CustomDialogSize, number> = { medium: 420 };
+const dialogBounds: Record<CustomDialogSize, { minWidth: number; maxWidth: number; maxHeight: number }> = {
+  medium: { minWidth: 200, maxWidth: 450, maxHeight: 500 },
+};
 
 export interface DesktopConfirmDialogOptions {
   readonly title: string;
@@ -22,45 +25,47 @@ export interface DesktopConfirmDialogOptions {
 function DesktopConfirmDialogView(props: {
   readonly options: DesktopConfirmDialogOptions;
   readonly size: CustomDialogSize;
+  readonly showCancel: boolean;
   readonly onAnswer: (confirmed: boolean) => void;
 }): ReactNode {
   const { options, onAnswer } = props;
-  const card = useRef<HTMLDivElement>(null);
-  // The card takes the focus so that Enter and Escape answer at once.
-  useEffect(() => card.current?.focus(), []);
+  const bounds = dialogBounds[props.size];
+  const card = useFocusOnOpen<HTMLDivElement>();
+  const confirm = () => onAnswer(true);
+  const cancel = () => onAnswer(false);
   return (
-    <div style={{ width: `min(${dialogWidths[props.size]}px, calc(100vw - 32px))` }}>
+    <div
+      className={styles.bounds}
+      style={{
+        minWidth: `min(${bounds.minWidth}px, calc(100vw - 32px))`,
+        maxWidth: `min(${bounds.maxWidth}px, calc(100vw - 32px))`,
+        maxHeight: `min(${bounds.maxHeight}px, calc(100vh - 32px))`,
+      }}
+    >
       <DialogFrame
         title={options.title}
         look={styles}
-        onClose={() => onAnswer(false)}
+        onClose={cancel}
         closeIconSize={18}
         focusable
         frameRef={card}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onAnswer(true);
-          else if (event.key === 'Escape') onAnswer(false);
-        }}
+        onKeyDown={dialogKeyHandler(confirm, cancel)}
         buttons={
-          <DialogButtonRow
-            layout="end"
-            className={styles.buttons}
-            buttons={[
-              {
-                label: options.cancelText ?? '取消',
-                kind: DialogButtonKind.outline,
-                className: `${styles.button} ${styles.cancel}`,
-                onPress: () => onAnswer(false),
-              },
-              {
-                label: options.confirmText ?? '确定',
-                kind: DialogButtonKind.filled,
-                color: options.confirmColor,
-                className: styles.button,
-                onPress: () => onAnswer(true),
-              },
-            ]}
-          />
+          <div className={styles.footer}>
+            {props.showCancel ? (
+              <button type="button" className={styles.cancel} onClick={cancel}>
+                {options.cancelText ?? '取消'}
+              </button>
+            ) : null}
+            <button
+              type="button"
+              className={styles.confirm}
+              style={{ background: options.confirmColor ?? AppColors.primary }}
+              onClick={confirm}
+            >
+              {options.confirmText ?? '确定'}
+            </button>
+          </div>
         }
       >
         <p className={styles.content}>{options.content}</p>
@@ -70,14 +75,22 @@ function DesktopConfirmDialogView(props: {
   );
 }
 
-/** The desktop-style confirmation, opened through the animated dialog route. */
+/**
+ * The desktop-style confirmation, opened through the animated dialog route; its body scrolls when the text
+ * is longer than fits, with the title and the buttons in view.
+ */
 export class CustomConfirmDialog {
   private constructor() {}
 
   /** true for confirm or Enter; false for cancel, the cross or Escape; null on the back key. */
   static show(options: DesktopConfirmDialogOptions): Promise<boolean | null> {
     return showAnimatedDialog<boolean>((close) => (
-      <DesktopConfirmDialogView options={options} size={CustomDialogSize.medium} onAnswer={close} />
+      <DesktopConfirmDialogView
+        options={options}
+        size={CustomDialogSize.medium}
+        showCancel
+        onAnswer={close}
+      />
     ));
   }
 }

@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { type DropdownItem, filterDropdownItems, ModernDropdown } from './modern_dropdown';
 
 const items: DropdownItem<number>[] = [
-  { value: 1, label: '店长' },
+  { value: 1, label: '店长', subtitle: '全部权限' },
   { value: 2, label: '楼面经理' },
   { value: 3, label: 'xAByz' },
 ];
 
 function dropdown(props: Partial<Parameters<typeof ModernDropdown<number>>[0]> = {}) {
-  const chosen: number[] = [];
+  const chosen: (number | null)[] = [];
   render(
     <ModernDropdown<number>
       id="role"
@@ -30,6 +30,12 @@ function triggerAt(top: number, height = 844) {
   );
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
 }
+
+// happy-dom lays nothing out: the list is given room for its rows, as a browser would.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+});
 
 afterEach(() => {
   cleanup();
@@ -100,11 +106,69 @@ describe('ModernDropdown', () => {
     [100, 300, { top: '148px', maxHeight: '140px' }],
     // 100 below, 60 above: downward, and never under 100 high.
     [60, 200, { top: '108px', maxHeight: '100px' }],
+    // Near the bottom of a tablet: 28 below, 700 above: upward, bottom edge 8 over the trigger's top.
+    [700, 768, { bottom: '76px', maxHeight: '320px' }],
   ])('places the panel for a trigger at %i on a screen %i high', (top, height, place) => {
     triggerAt(top, height);
     const { trigger } = dropdown();
     fireEvent.click(trigger);
     const panel = screen.getByRole('listbox').parentElement!;
     expect(panel.style).toMatchObject(place);
+  });
+
+  const highlightedLabels = () =>
+    screen
+      .getAllByRole('option')
+      .filter((option) => option.className.includes('highlighted'))
+      .map((option) => option.textContent);
+
+  it('highlights no row on opening, the first once a query matches, and all rows again when erased', () => {
+    triggerAt(100);
+    const { trigger } = dropdown();
+    fireEvent.click(trigger);
+    expect(highlightedLabels()).toEqual([]);
+    expect(screen.getByText('全部权限')).toBeTruthy();
+
+    const search = screen.getByRole('textbox', { name: '搜索' });
+    fireEvent.change(search, { target: { value: 'AB' } });
+    expect(highlightedLabels()).toEqual(['xAByz']);
+    fireEvent.click(screen.getByRole('button', { name: '清除搜索' }));
+    expect(screen.getAllByRole('option')).toHaveLength(3);
+    expect(highlightedLabels()).toEqual(['店长全部权限']);
+  });
+
+  it('clears the search once an item is chosen, so the next opening lists every item', () => {
+    vi.useFakeTimers();
+    triggerAt(100);
+    const { trigger } = dropdown();
+    fireEvent.click(trigger);
+    fireEvent.change(screen.getByRole('textbox', { name: '搜索' }), { target: { value: '经理' } });
+    fireEvent.click(screen.getByRole('option'));
+    act(() => vi.advanceTimersByTime(300));
+
+    fireEvent.click(trigger);
+    expect(screen.getAllByRole('option')).toHaveLength(3);
+    expect((screen.getByRole('textbox', { name: '搜索' }) as HTMLInputElement).value).toBe('');
+    vi.useRealTimers();
+  });
+
+  it('gives nothing from its clear button, which shows only while a value is chosen', () => {
+    const { chosen } = dropdown({ value: 2, showClear: true });
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(chosen).toEqual([null]);
+    cleanup();
+    dropdown({ showClear: true });
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
+
+  it('takes its open panel and its timers with it when it goes', () => {
+    vi.useFakeTimers();
+    triggerAt(100);
+    const { trigger } = dropdown();
+    fireEvent.click(trigger);
+    cleanup();
+    expect(document.body.innerHTML).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
   });
 });

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ChevronDownIcon, ClearFilledIcon, SearchIcon } from '@/widgets/kit_icons';
+import { DropdownList } from './dropdown_list';
 import styles from './modern_dropdown.module.css';
 
 /** One choice of a `ModernDropdown`. */
@@ -8,6 +9,8 @@ export interface DropdownItem<T> {
   readonly value: T;
   /** Listed, shown in the trigger once chosen, and what the search matches. */
   readonly label: string;
+  /** A small second line in the list. */
+  readonly subtitle?: string;
   /** Before the label, in the list and in the trigger. */
   readonly icon?: ReactNode;
 }
@@ -16,17 +19,27 @@ export interface ModernDropdownProps<T> {
   /** The trigger shows the first item with this value. */
   readonly value?: T | null;
   readonly items: readonly DropdownItem<T>[];
-  /** Absent: the dropdown is disabled. */
-  readonly onChanged?: (value: T) => void;
+  /** The chosen value, or null when cleared; absent, the dropdown is disabled. */
+  readonly onChanged?: (value: T | null) => void;
   /** Shown while nothing among the items is chosen; "请选择" when absent. */
   readonly hintText?: string;
   readonly enabled: boolean;
   /** A search box above the list. */
   readonly searchable?: boolean;
+  /** Of the trigger and the panel; the parent's width when absent. */
+  readonly width?: number;
+  readonly height?: number;
+  /** At the left of the trigger. */
+  readonly prefix?: ReactNode;
+  /** Of the labels in the trigger and the list; 13 when absent. */
+  readonly fontSize?: number;
+  /** A clear button in the trigger while a value is chosen. */
+  readonly showClear?: boolean;
+  readonly borderRadius?: number;
+  /** A flat trigger background instead of the gradient. */
+  readonly backgroundColor?: string;
   /** Lets a `<label htmlFor>` name the trigger. */
   readonly id?: string;
-  readonly height?: number;
-  readonly borderRadius?: number;
 }
 
 /** Where the panel goes, measured once when it opens. */
@@ -42,7 +55,7 @@ interface Placement {
 const animationMs = 300;
 const gap = 8;
 
-function placementOf(trigger: DOMRect, screenHeight: number): Placement {
+export function placementOf(trigger: DOMRect, screenHeight: number): Placement {
   const below = screenHeight - trigger.bottom;
   const above = trigger.top;
   const upward = below < 200 && above > below;
@@ -65,7 +78,7 @@ export function filterDropdownItems<T>(items: readonly DropdownItem<T>[], query:
 /**
  * The desktop kit's selection box: a trigger showing the choice (or a hint) that opens a floating panel
  * below it, or above it when there is no room, with a search box and a list. A tap outside the panel
- * closes it and reaches nothing beneath.
+ * closes it and reaches nothing beneath; the panel goes with the dropdown.
  */
 export function ModernDropdown<T>({
   value,
@@ -74,24 +87,32 @@ export function ModernDropdown<T>({
   hintText,
   enabled,
   searchable = true,
-  id,
+  width,
   height = 40,
+  prefix,
+  fontSize = 13,
+  showClear = false,
   borderRadius = 4,
+  backgroundColor,
+  id,
 }: ModernDropdownProps<T>): ReactNode {
-  const trigger = useRef<HTMLButtonElement>(null);
+  const trigger = useRef<HTMLDivElement>(null);
   const search = useRef<HTMLInputElement>(null);
   const [placement, setPlacement] = useState<Placement | null>(null);
   const [isOpen, setIsOpen] = useState(false);
   const [query, setQuery] = useState('');
+  const [filtered, setFiltered] = useState<readonly DropdownItem<T>[]>(items);
   const [highlighted, setHighlighted] = useState(-1);
   const canOpen = enabled && onChanged !== undefined;
   const chosen =
-    value === undefined || value === null ? undefined : items.find((item) => item.value === value);
-  const shown = filterDropdownItems(items, query);
+    value === undefined || value === null || items.length === 0
+      ? undefined
+      : items.find((item) => item.value === value);
 
   // The panel leaves after its closing animation; the search box takes the focus once it has appeared.
   useEffect(() => {
     if (isOpen) {
+      if (!searchable) return;
       const focus = setTimeout(() => search.current?.focus(), 100);
       return () => clearTimeout(focus);
     }
@@ -99,26 +120,45 @@ export function ModernDropdown<T>({
     const remove = setTimeout(() => {
       setPlacement(null);
       setQuery('');
+      setFiltered(items);
     }, animationMs);
     return () => clearTimeout(remove);
-  }, [isOpen, placement]);
+  }, [isOpen, placement, searchable, items]);
 
   const open = () => {
     const box = trigger.current?.getBoundingClientRect();
     if (!box) return;
     setPlacement(placementOf(box, window.innerHeight));
     setQuery('');
+    setFiltered(items);
     setHighlighted(-1);
     setIsOpen(true);
   };
   const close = () => setIsOpen(false);
-  const choose = (item: DropdownItem<T>) => {
-    onChanged?.(item.value);
-    close();
+  const toggle = () => {
+    if (!canOpen) return;
+    if (isOpen) close();
+    else open();
   };
   const changeQuery = (text: string) => {
+    const next = filterDropdownItems(items, text);
     setQuery(text);
-    setHighlighted(filterDropdownItems(items, text).length > 0 ? 0 : -1);
+    setFiltered(next);
+    setHighlighted(next.length > 0 ? 0 : -1);
+  };
+  const latest = useRef({ filtered, onChanged });
+  latest.current = { filtered, onChanged };
+  const hover = useCallback((index: number) => setHighlighted(index), []);
+  const choose = useCallback((index: number) => {
+    const item = latest.current.filtered[index];
+    if (item === undefined) return;
+    latest.current.onChanged?.(item.value);
+    setIsOpen(false);
+  }, []);
+  // Keys typed in the panel stay there: Enter in the search box must not confirm the dialog around it.
+  const keepKeys = (event: KeyboardEvent<HTMLDivElement>) => {
+    event.stopPropagation();
+    if (event.key === 'Escape') close();
   };
 
   const panel =
@@ -128,8 +168,10 @@ export function ModernDropdown<T>({
         {/* biome-ignore lint/a11y/noStaticElementInteractions: a backdrop, not a control */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: a backdrop, not a control */}
         <div className={isOpen ? styles.catcher : `${styles.catcher} ${styles.passive}`} onClick={close} />
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the search box's keys in the panel */}
         <div
           className={isOpen ? styles.panel : `${styles.panel} ${styles.leaving}`}
+          onKeyDown={keepKeys}
           style={{
             left: placement.left,
             width: placement.width,
@@ -147,6 +189,7 @@ export function ModernDropdown<T>({
                   ref={search}
                   aria-label="搜索"
                   placeholder="搜索..."
+                  autoComplete="off"
                   value={query}
                   onChange={(event) => changeQuery(event.target.value)}
                   className={styles.searchInput}
@@ -154,7 +197,7 @@ export function ModernDropdown<T>({
                 {query === '' ? null : (
                   <button
                     type="button"
-                    aria-label="清除"
+                    aria-label="清除搜索"
                     className={styles.clear}
                     onClick={() => changeQuery('')}
                   >
@@ -164,62 +207,72 @@ export function ModernDropdown<T>({
               </div>
             </div>
           ) : null}
-          {shown.length === 0 ? (
+          {filtered.length === 0 ? (
             <div className={styles.empty}>
               <SearchIcon size={32} />
               <span>未找到匹配项</span>
             </div>
           ) : (
-            <div role="listbox" aria-labelledby={id} className={styles.list}>
-              {shown.map((item, index) => {
-                const isSelected = chosen !== undefined && item.value === chosen.value;
-                const look = [
-                  styles.option,
-                  index === highlighted ? styles.highlighted : '',
-                  isSelected ? styles.selected : '',
-                ].join(' ');
-                return (
-                  // biome-ignore lint/a11y/useKeyWithClickEvents: the search box above takes the keys
-                  <div
-                    key={item.label + String(index)}
-                    role="option"
-                    tabIndex={-1}
-                    aria-selected={isSelected}
-                    className={look}
-                    style={{ borderRadius }}
-                    onMouseEnter={() => setHighlighted(index)}
-                    onClick={() => choose(item)}
-                  >
-                    {item.icon ? <span className={styles.optionIcon}>{item.icon}</span> : null}
-                    <span className={styles.optionLabel}>{item.label}</span>
-                  </div>
-                );
-              })}
-            </div>
+            <DropdownList
+              items={filtered}
+              labelledBy={id}
+              highlighted={highlighted}
+              isSelected={(item) => chosen !== undefined && item.value === chosen.value}
+              fontSize={fontSize}
+              borderRadius={borderRadius}
+              maxHeight={placement.maxHeight}
+              onHover={hover}
+              onChoose={choose}
+            />
           )}
         </div>
       </>
     );
 
+  const boxLook = [styles.trigger, isOpen ? styles.open : '', canOpen ? '' : styles.disabled];
   return (
     <>
-      <button
+      {/* The box takes taps anywhere on it, the arrow's included; the button inside takes the keys. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the button inside is the control */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys */}
+      <div
         ref={trigger}
-        id={id}
-        type="button"
-        aria-haspopup="listbox"
-        aria-expanded={isOpen}
-        disabled={!canOpen}
-        onClick={() => (isOpen ? close() : open())}
-        className={isOpen ? `${styles.trigger} ${styles.open}` : styles.trigger}
-        style={{ height, borderRadius }}
+        className={boxLook.filter(Boolean).join(' ')}
+        style={{ width: width ?? '100%', height, borderRadius, background: backgroundColor }}
+        onClick={toggle}
       >
-        {chosen?.icon ? <span className={styles.triggerIcon}>{chosen.icon}</span> : null}
-        <span className={chosen ? styles.value : styles.hint}>{chosen?.label ?? hintText ?? '请选择'}</span>
-        <span className={styles.arrow}>
+        <button
+          id={id}
+          type="button"
+          aria-haspopup="listbox"
+          aria-expanded={isOpen}
+          disabled={!canOpen}
+          className={styles.triggerButton}
+        >
+          {prefix === undefined ? null : <span className={styles.prefix}>{prefix}</span>}
+          {chosen?.icon ? <span className={styles.triggerIcon}>{chosen.icon}</span> : null}
+          <span className={chosen ? styles.value : styles.hint} style={{ fontSize }}>
+            {chosen?.label ?? hintText ?? '请选择'}
+          </span>
+        </button>
+        {showClear && canOpen && chosen !== undefined ? (
+          <button
+            type="button"
+            aria-label="清除"
+            className={styles.clearValue}
+            onClick={(event) => {
+              event.stopPropagation();
+              if (isOpen) close();
+              onChanged?.(null);
+            }}
+          >
+            <ClearFilledIcon size={16} />
+          </button>
+        ) : null}
+        <span className={styles.arrow} aria-hidden="true">
           <ChevronDownIcon size={20} />
         </span>
-      </button>
+      </div>
       {panel ? createPortal(panel, document.body) : null}
     </>
   );

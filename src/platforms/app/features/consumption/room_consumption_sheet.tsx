@@ -13,7 +13,6 @@ import {
   type OrderingScreenOptions,
 } from '@/providers/ordering/ordering_screen_notifier';
 import { roomServiceProvider } from '@/providers/room/room_provider';
-import { technicianProvider } from '@/providers/staff_providers';
 import { tagServiceProvider } from '@/services/tag_service_providers';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { ConsumptionScaffold } from './consumption_scaffold';
@@ -48,13 +47,12 @@ export const RoomConsumptionSheet = Object.freeze({
       close: (ordered) => closeSheet(ordered),
       loadBookedTechnician: () =>
         loadBookedTechnician(
+          container,
           request.roomId,
           request.tagRefs.length === 1 ? (request.tagRefs[0]?.id ?? null) : null,
           {
-            roomBookings: (roomId) => container.read(roomServiceProvider).getPendingBookedTechnicians(roomId),
-            tagBookings: (tagId) => container.read(tagServiceProvider).getPendingBookedTechnicians(tagId),
-            refreshBoard: () => container.read(technicianProvider).fetchTechnicianDashboard(),
-            board: () => container.read(technicianProvider).boardItems,
+            roomService: container.read(roomServiceProvider),
+            tagService: container.read(tagServiceProvider),
           },
         ),
     });

@@ -168,7 +168,7 @@ function RoomManagementContent({
         <SetupEmptyState icon={<DoorIcon size={56} />} title="这店还没建房间" hint={body.hint}>
           {body.offersFloors ? (
             <div className={styles.emptyAction}>
-              <ModernButton label="先去建楼层" onPress={onOpenFloors} variant={ButtonVariant.outline} />
+              <ModernButton label="先去建楼层" onPressed={onOpenFloors} variant={ButtonVariant.outline} />
             </div>
           ) : null}
         </SetupEmptyState>

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { appNow } from '@/core/time/app_clock';
-import { Member, MemberGender } from '@/models/member/member';
+import { type Member, MemberGender } from '@/models/member/member';
+import { MemberExtension } from '@/models/member/member_extension';
 import {
   memberBirthday,
   memberDateTime,
   memberMoney,
-  memberPoints,
   membershipAge,
 } from '@/platforms/app/features/room/widgets/member_summary_formats';
 import { PersonIcon } from '@/platforms/app/features/room/widgets/room_icons';
@@ -38,9 +38,12 @@ function Line({
   );
 }
 
-/** A member's balances, points, cards and coupons, recharges and visits, advisor and remark. */
+/**
+ * A member's balances, points, usable cards and coupons, recharges and visits, advisor and remark. A total
+ * the server left out is counted from the member's cards.
+ */
 export function MemberAccountSummary({ member }: { readonly member: Member }): ReactNode {
-  const female = Member.genderOf(member) === MemberGender.female;
+  const female = MemberExtension.genderEnum(member) === MemberGender.female;
   const advisor = member.advisorName ?? '';
   return (
     <div className={styles.summary}>
@@ -64,15 +67,15 @@ export function MemberAccountSummary({ member }: { readonly member: Member }): R
       </div>
       <div className={styles.panel}>
         <div className={styles.balance}>
-          余额：<b className={styles.balanceValue}>{memberMoney(member.totalBalanceAmount)}</b>元
+          余额：<b className={styles.balanceValue}>{memberMoney(MemberExtension.totalBalance(member))}</b>元
         </div>
         <div className={styles.cells}>
-          <Cell label="本金" value={memberMoney(member.totalPrincipalBalance)} />
-          <Cell label="赠金" value={memberMoney(member.totalGiftBalance)} />
+          <Cell label="本金" value={memberMoney(MemberExtension.principalBalance(member))} />
+          <Cell label="赠金" value={memberMoney(MemberExtension.giftBalance(member))} />
         </div>
         <div className={styles.cells}>
-          <Cell label="积分" value={memberPoints(member.totalPointsAmount)} />
-          <Cell label="持卡" value={`${member.activeCardCount ?? 0}张`} />
+          <Cell label="积分" value={String(MemberExtension.totalPoints(member))} />
+          <Cell label="持卡" value={`${MemberExtension.usableCardCount(member)}张`} />
           <Cell label="持券" value={`${member.couponCount ?? 0}张`} />
         </div>
       </div>

@@ -3,7 +3,6 @@ import {
   memberBirthday,
   memberDateTime,
   memberMoney,
-  memberPoints,
   membershipAge,
 } from '@/platforms/app/features/room/widgets/member_summary_formats';
 
@@ -23,14 +22,6 @@ describe('the member summary texts', () => {
     ['a registration in the future', shanghaiNoon(2024, 5, 1), shanghaiNoon(2024, 4, 1), '0天'],
   ])('gives the membership age from %s', (_case, registered, now, text) => {
     expect(membershipAge(registered, now)).toBe(text);
-  });
-
-  it.each([
-    [120, '120'],
-    [12.5, '12.50'],
-    [null, '0'],
-  ])('shows %s points as %s', (points, text) => {
-    expect(memberPoints(points)).toBe(text);
   });
 
   it('shows money, dates and their absence', () => {

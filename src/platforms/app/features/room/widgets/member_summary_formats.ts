@@ -23,12 +23,6 @@ export function memberMoney(yuan: number | null): string {
   return moneyText(yuan ?? 0);
 }
 
-/** Whole points without decimals, others with two. */
-export function memberPoints(points: number | null): string {
-  const value = points ?? 0;
-  return Number.isInteger(value) ? String(value) : value.toFixed(2);
-}
-
 export function memberDateTime(time: Date | null): string {
   return time === null ? '—' : BusinessClock.format(time.getTime());
 }

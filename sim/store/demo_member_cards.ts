@@ -1,0 +1,243 @@
+// The cards of the demo members. A member's balances, points and card counts are summed from their cards, so
+// the member record and its embedded cards always agree.
+
+const day = 24 * 60 * 60 * 1000;
+
+/** 1 stored value, 2 discount, 3 visits, 4 points. */
+export type SimCardType = 1 | 2 | 3 | 4;
+
+export interface SimVisitItem {
+  readonly serviceItemId: number;
+  readonly serviceItemName: string;
+  /** The uses the card was opened with for that item. */
+  readonly count: number;
+}
+
+/** One member card; money in yuan, times in epoch milliseconds. */
+export interface SimMemberCard {
+  readonly id: number;
+  readonly memberId: number;
+  readonly cardNo: string;
+  readonly cardType: SimCardType;
+  readonly templateId: number;
+  readonly templateName: string;
+  /** 1 active, 3 lost, 4 frozen (the card states of the member service). */
+  readonly status: number;
+  readonly principalBalance: number;
+  readonly giftBalance: number;
+  readonly points: number;
+  readonly issueDate: number;
+  readonly expiryDate: number | null;
+  /** 0 SMS code or password, 1 password, 2 SMS code, 3 none. */
+  readonly checkoutVerification: number;
+  readonly credit: { readonly limit: number; readonly outstanding: number; readonly company: string } | null;
+  /** A discount card's price factor and its most discounted uses a business day. */
+  readonly discount: { readonly rate: number; readonly dailyLimit: number; readonly planId: number } | null;
+  /** A visit card of the specified-item mode: its price, the uses it was opened with and those left. */
+  readonly visits: {
+    readonly salePrice: number;
+    readonly items: readonly SimVisitItem[];
+    readonly remaining: number;
+  } | null;
+  readonly totalRecharge: number;
+  readonly rechargeCount: number;
+  readonly totalConsume: number;
+  readonly consumeCount: number;
+  readonly lastRechargeTime: number | null;
+  readonly lastConsumeTime: number | null;
+  readonly createdUserName: string;
+  readonly createdUserCode: number;
+}
+
+type CardRow = Pick<SimMemberCard, 'id' | 'cardType' | 'templateId' | 'templateName'> &
+  Partial<Omit<SimMemberCard, 'id' | 'memberId' | 'cardNo' | 'cardType' | 'templateId' | 'templateName'>>;
+
+function card(memberId: number, now: number, row: CardRow): SimMemberCard {
+  return {
+    memberId,
+    cardNo: `C${row.id}`,
+    status: 1,
+    principalBalance: 0,
+    giftBalance: 0,
+    points: 0,
+    issueDate: now - 300 * day,
+    expiryDate: now + 730 * day,
+    checkoutVerification: 0,
+    credit: null,
+    discount: null,
+    visits: null,
+    totalRecharge: 0,
+    rechargeCount: 0,
+    totalConsume: 0,
+    consumeCount: 0,
+    lastRechargeTime: null,
+    lastConsumeTime: null,
+    createdUserName: '李收银',
+    createdUserCode: 1002,
+    ...row,
+  };
+}
+
+/** The featured members' cards: every state and kind a card screen has to show. */
+export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[] {
+  const of = (row: CardRow) => card(memberId, now, row);
+  switch (memberId) {
+    case 1001:
+      return [
+        of({
+          id: 10011,
+          cardType: 1,
+          templateId: 11,
+          templateName: '金卡储值卡',
+          principalBalance: 2200,
+          giftBalance: 480.5,
+          points: 1260,
+          credit: { limit: 1000, outstanding: 350, company: '陈氏贸易有限公司' },
+          totalRecharge: 6000,
+          rechargeCount: 4,
+          lastRechargeTime: now - 20 * day,
+          totalConsume: 3319.5,
+          consumeCount: 27,
+          lastConsumeTime: now - 3 * day,
+        }),
+        of({
+          id: 10012,
+          cardType: 2,
+          templateId: 21,
+          templateName: '八五折卡',
+          discount: { rate: 0.85, dailyLimit: 2, planId: 3 },
+          checkoutVerification: 3,
+        }),
+      ];
+    case 1002:
+      return [
+        of({
+          id: 10021,
+          cardType: 1,
+          templateId: 12,
+          templateName: '银卡储值卡',
+          principalBalance: 500,
+          giftBalance: 50,
+          points: 12.5,
+          issueDate: now - 45 * day,
+          totalRecharge: 500,
+          rechargeCount: 1,
+          lastRechargeTime: now - 45 * day,
+        }),
+      ];
+    case 3001:
+      return [
+        of({
+          id: 30011,
+          cardType: 1,
+          templateId: 13,
+          templateName: '钻石储值卡',
+          principalBalance: 2000,
+          giftBalance: 400,
+        }),
+        of({
+          id: 30012,
+          cardType: 3,
+          templateId: 31,
+          templateName: '足疗推拿十次卡',
+          checkoutVerification: 2,
+          visits: {
+            salePrice: 980,
+            items: [
+              { serviceItemId: 502, serviceItemName: '足疗推拿', count: 8 },
+              { serviceItemId: 503, serviceItemName: '肩颈舒缓', count: 2 },
+            ],
+            remaining: 6,
+          },
+          consumeCount: 4,
+          lastConsumeTime: now - day,
+        }),
+        of({ id: 30013, cardType: 4, templateId: 41, templateName: '积分卡', points: 8650 }),
+        of({
+          id: 30014,
+          cardType: 1,
+          templateId: 13,
+          templateName: '钻石储值卡',
+          status: 3,
+          principalBalance: 500,
+          giftBalance: 100,
+        }),
+      ];
+    case 3002:
+      return [
+        of({
+          id: 30021,
+          cardType: 1,
+          templateId: 12,
+          templateName: '银卡储值卡',
+          principalBalance: 100,
+          points: 340,
+        }),
+        of({
+          id: 30022,
+          cardType: 1,
+          templateId: 12,
+          templateName: '银卡储值卡',
+          status: 4,
+          principalBalance: 20,
+        }),
+      ];
+    case 3003:
+      return [
+        of({
+          id: 30031,
+          cardType: 1,
+          templateId: 11,
+          templateName: '金卡储值卡',
+          principalBalance: 80,
+          giftBalance: 20,
+          points: 1520.75,
+        }),
+        of({
+          id: 30032,
+          cardType: 1,
+          templateId: 12,
+          templateName: '银卡储值卡',
+          issueDate: now - 760 * day,
+          expiryDate: now - 30 * day,
+        }),
+      ];
+    default:
+      return [];
+  }
+}
+
+/** A regular's one stored-value card; one left empty has run out. */
+export function regularCard(
+  memberId: number,
+  now: number,
+  balances: { readonly principal: number; readonly gift: number; readonly points: number },
+): SimMemberCard {
+  return card(memberId, now, {
+    id: memberId * 10 + 1,
+    cardType: 1,
+    templateId: 12,
+    templateName: '银卡储值卡',
+    principalBalance: balances.principal,
+    giftBalance: balances.gift,
+    points: balances.points,
+    expiryDate: balances.principal > 0 ? now + 365 * day : now - 10 * day,
+  });
+}
+
+const cents = (yuan: number) => Math.round(yuan * 100);
+
+/** The member's totals as the member service sums them over all their cards. */
+export function cardTotals(cards: readonly SimMemberCard[], now: number) {
+  const sum = (part: (each: SimMemberCard) => number) =>
+    cards.reduce((total, each) => total + cents(part(each)), 0) / 100;
+  return {
+    principalBalance: sum((each) => each.principalBalance),
+    giftBalance: sum((each) => each.giftBalance),
+    points: cards.reduce((total, each) => total + each.points, 0),
+    activeCardCount: cards.filter(
+      (each) => each.status === 1 && (each.expiryDate === null || each.expiryDate >= now),
+    ).length,
+    totalCardCount: cards.length,
+  };
+}

@@ -1,0 +1,39 @@
+import { z } from 'zod';
+import { defineWireEnum, type WireEnumMember } from '@/core/base/wire_enum';
+import { withMemberExtras } from '@/models/common/wire_enum_extras';
+
+const types = defineWireEnum('DeductionVerificationType', {
+  smsOrPasswordVerification: [0, '短信或密码验证'],
+  passwordVerification: [1, '密码验证'],
+  smsVerification: [2, '短信验证'],
+  noVerificationRequired: [3, '无需验证'],
+});
+type TypeName = (typeof types.values)[number]['name'];
+
+/** How a card holder confirms a card payment at checkout; an unknown value asks for an SMS code or password. */
+export interface DeductionVerificationType extends WireEnumMember<TypeName> {
+  /** A type placed straight into a request body goes out as its wire value. */
+  toJSON(): number;
+}
+
+const { byName: members, values } = withMemberExtras(types.values, (member) => ({
+  toJSON: () => member.value,
+}));
+
+export const DeductionVerificationType = Object.freeze({
+  ...members,
+  values,
+  fromValue: (value: number | null | undefined): DeductionVerificationType =>
+    members[types.fromValue(value).name],
+});
+
+const wireSchema = z.int().transform((value) => DeductionVerificationType.fromValue(value));
+
+export const DeductionVerificationTypeConverter = Object.freeze({
+  /** A JSON integer; a fractional number or another kind of value fails the record. */
+  schema: wireSchema,
+  /** The optional field of a card: null and absent stay none. */
+  nullableSchema: wireSchema.nullish().transform((type) => type ?? null),
+  fromJson: (json: unknown): DeductionVerificationType => wireSchema.parse(json),
+  toJson: (type: DeductionVerificationType): number => type.value,
+});

@@ -1,0 +1,24 @@
+import { AppColors } from '@/theme/app_colors';
+
+/** The named colour roles of the desktop input fields, from light to dark. */
+export class DesktopInputStyle {
+  private constructor() {}
+
+  /** The border at rest, and the hint of a disabled field. */
+  static readonly borderIdle = AppColors.outline;
+  static readonly hintColorDisabled = AppColors.outline;
+  static readonly hintColor = AppColors.textHint;
+  /** The border under the mouse. */
+  static readonly borderHover = AppColors.grey500;
+  static readonly suffixColor = AppColors.textSoft;
+  static readonly iconColor = AppColors.textSoft;
+  static readonly textColor = AppColors.textStrong;
+  /** The focus border when the caller gives none. */
+  static readonly focusColor = AppColors.blue;
+  static readonly errorColor = AppColors.error;
+  /** Text, suffix and icons of a disabled field. */
+  static readonly disabledText = AppColors.grey500;
+  static readonly disabledSuffix = AppColors.grey400;
+  static readonly disabledFill = AppColors.grey100;
+  static readonly fill = AppColors.white;
+}

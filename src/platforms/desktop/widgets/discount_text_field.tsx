@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { discountFieldFilters } from '@/core/form/numeric_field_filters';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
+import { BaseDesktopTextField } from './base_desktop_text_field';
+
+export interface DiscountTextFieldProps {
+  readonly controller?: TextEditingController;
+  readonly onChanged?: (text: string) => void;
+  readonly enabled: boolean;
+  readonly height?: number;
+  readonly id?: string;
+}
+
+/** Discount points, 85 meaning 8.5 折: one or two digits and one decimal, from 1 to 99.9. */
+export function DiscountTextField({ height = 40, ...rest }: DiscountTextFieldProps): ReactNode {
+  return (
+    <BaseDesktopTextField
+      {...rest}
+      height={height}
+      borderRadius={4}
+      maxLength={4}
+      hintText="1-99，例如85表示8.5折"
+      suffixText="折"
+      keyboardType="decimal"
+      inputFormatters={discountFieldFilters}
+      obscureText={false}
+      hasError={false}
+      autofocus={false}
+      fontSize={13}
+      textAlign="left"
+    />
+  );
+}

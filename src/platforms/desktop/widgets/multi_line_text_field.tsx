@@ -1,0 +1,65 @@
+import { type ReactNode, useId, useState } from 'react';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { DesktopInputStyle } from './desktop_input_style';
+import styles from './multi_line_text_field.module.css';
+
+export interface MultiLineTextFieldProps {
+  /** Owned by the caller. */
+  readonly controller: TextEditingController;
+  readonly hintText?: string;
+  readonly onChanged?: (text: string) => void;
+  readonly enabled: boolean;
+  /** The lines it shows. */
+  readonly maxLines: number;
+  /** Enforced; no counter is shown. */
+  readonly maxLength?: number;
+  readonly borderRadius?: number;
+  readonly id?: string;
+}
+
+/** The reason and remark box of the desktop dialogs. */
+export function MultiLineTextField({
+  controller,
+  hintText,
+  onChanged,
+  enabled,
+  maxLines,
+  maxLength,
+  borderRadius = 4,
+  id,
+}: MultiLineTextFieldProps): ReactNode {
+  const [isHovered, setHovered] = useState(false);
+  const [isFocused, setFocused] = useState(false);
+  const generatedId = useId();
+  const border = isFocused
+    ? `1.5px solid ${DesktopInputStyle.focusColor}`
+    : `1px solid ${isHovered ? DesktopInputStyle.borderHover : DesktopInputStyle.borderIdle}`;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the text area inside is the control; the box shows its hover and focus
+    <div
+      className={styles.box}
+      style={{ border, borderRadius, padding: isFocused ? '7.5px 11.5px' : '8px 12px' }}
+      onMouseEnter={() => setHovered(true)}
+      onMouseLeave={() => setHovered(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    >
+      <ControllerTextInput
+        id={id ?? generatedId}
+        controller={controller}
+        maxLines={maxLines}
+        minLines={maxLines}
+        maxLength={maxLength}
+        enabled={enabled}
+        placeholder={hintText}
+        textAlign="left"
+        fontSize={13}
+        color={DesktopInputStyle.textColor}
+        placeholderColor={DesktopInputStyle.hintColor}
+        suggestions={false}
+        onChanged={onChanged}
+      />
+    </div>
+  );
+}
