@@ -140,6 +140,18 @@ export class SimHooks {
     return (await this.call('POST', 'inbox/messages', message)) as SimInboxMessage;
   }
 
+  /** What the mini-program overview answers from now on; pushes "miniProgram.statusChanged" to the tenant. */
+  async replaceMiniProgramOverview(
+    overview: Readonly<Record<string, unknown>>,
+  ): Promise<{ delivered: number }> {
+    return (await this.call('PUT', 'mini-program/overview', { overview })) as { delivered: number };
+  }
+
+  /** The tenant's qualification record from now on; null answers JSON null, as for a tenant without one. */
+  async setQualification(qualification: Readonly<Record<string, unknown>> | null): Promise<void> {
+    await this.call('PUT', 'mini-program/qualification', { qualification });
+  }
+
   /** Changes what the check-update endpoint publishes (checksum, forced update, notes …). */
   async configureUpdateRelease(settings: z.input<typeof releaseSettingsHookSchema>): Promise<void> {
     await this.call('PUT', 'update/release', settings);

@@ -50,7 +50,7 @@ function salesCommission(desk: SimBillDesk, line: SimBillLine): number {
 
 function itemJson(desk: SimBillDesk, line: SimBillLine, call: SignedInCall, withCommission: boolean) {
   const view = desk.serviceView(line);
-  const contents = desk.lines.filter((each) => each.package?.packageConsumptionId === line.id);
+  const contents = desk.context.bills.index.contentsOf(line.id);
   const packageTechnicians = contents.flatMap((content) => {
     const technician = desk.serviceView(content)?.technician;
     return technician

@@ -93,6 +93,8 @@ const roleSeeds: readonly RoleSeed[] = [
       viewReportDays: 30,
       canViewFullPhone: true,
       canSearchByName: true,
+      // The desk punches technicians in and out on the board.
+      canManualPunch: true,
     },
     canApproveAuthorization: false,
   },

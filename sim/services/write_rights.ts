@@ -1,0 +1,415 @@
+// What each write of the backend asks of the caller's roles in the signed-in store: the permission strings
+// the terminals' own lists give the action (any one of them), checked before the write is looked at.
+// `withWriteRights` puts every non-GET route behind its row; a route without one stops the server at start.
+
+import {
+  allOf,
+  anyOf,
+  anyone,
+  approvalGuarded,
+  booking,
+  bookingArrival,
+  checkout,
+  cleanRoom,
+  clockOff,
+  deleteStaff,
+  dispatch,
+  floorStaffInfo,
+  frontDeskCheckout,
+  issueTag,
+  openRoom,
+  orderingRights,
+  read,
+  recordConsumption,
+  recordOrCheckout,
+  returnTag,
+  ringClock,
+  roomInfo,
+  roomKeeping,
+  roomStatus,
+  serviceInfo,
+  settings,
+  tagChangeRoom,
+  tagFrontDesk,
+  technicianInfo,
+  type WriteRight,
+} from './right_lists';
+
+export interface WriteRightRow {
+  readonly service: string;
+  readonly method: string;
+  readonly path: string;
+  readonly right: WriteRight;
+  /** The refusal's text. */
+  readonly detail: string;
+}
+
+type Row = readonly [method: string, path: string, right: WriteRight, detail: string];
+
+function rowsOf(service: string, rows: readonly Row[]): WriteRightRow[] {
+  return rows.map(([method, path, right, detail]) => ({ service, method, path, right, detail }));
+}
+
+const staffRecords = '只有有员工资料权限的人可以维护员工资料';
+const technicianRecords = '只有有技师资料权限的人可以维护技师资料';
+
+export const writeRightRows: readonly WriteRightRow[] = [
+  ...rowsOf('identity', [
+    ['POST', '/auth/switchStore', anyone, ''],
+    ['POST', '/auth/logout', anyone, ''],
+    ['POST', '/users/changePassword', anyone, ''],
+    ['POST', '/users/sendPhoneChangeCode', anyone, ''],
+    ['POST', '/users/changePhone', anyone, ''],
+    ['POST', '/auth/qr/scan', anyone, ''],
+    ['POST', '/auth/qr/confirm', anyone, ''],
+    ['POST', '/auth/qr/cancel', anyone, ''],
+    ['POST', '/crypto/sessions', anyone, ''],
+  ]),
+  ...rowsOf('merchant', [
+    [
+      'POST',
+      '/CallServices/request',
+      anyOf('desktop:front_desk:call_service', 'merchant:front_desk:call_service', 'technician:call_service'),
+      '无权呼叫服务',
+    ],
+    [
+      'POST',
+      '/CallServices/:callId/handle',
+      anyOf('desktop:front_desk:call_service', 'merchant:front_desk:call_service'),
+      '无权处理呼叫',
+    ],
+    [
+      'POST',
+      '/merchant/images',
+      anyOf('merchant:settings:service_info', 'merchant:settings:technician_info'),
+      '无权上传图片',
+    ],
+    ['PUT', '/stores/setting', settings, '没有修改门店设置的权限'],
+    ['PUT', '/stores/setting/memberPointsMode', settings, '没有修改门店设置的权限'],
+    ['POST', '/attendance/punch', { manualPunch: true }, '无权为他人打卡'],
+    ['POST', '/operation/auth/prepare', anyone, ''],
+    ['POST', '/operation/auth/onsite', anyone, ''],
+    ['POST', '/operation/logs/authorizationRequests/request', anyone, ''],
+    ['PUT', '/operation/logs/authorizationRequests/:id/respond', { approver: true }, '没有审批授权的权限'],
+    ['POST', '/operation/logs/authorizationRequests', read, ''],
+    ['PUT', '/authorization/messageSettings', settings, '没有修改授权设置的权限'],
+    [
+      'PUT',
+      '/roles/users/:userId/roles',
+      anyOf('merchant:settings:staff_permission'),
+      '没有员工权限管理的权限',
+    ],
+  ]),
+  ...rowsOf('catalog', [
+    ['POST', '/projects/batchUpdateStatus', serviceInfo, '无权修改项目设置'],
+    ['POST', '/projects', serviceInfo, '无权修改项目设置'],
+    ['PUT', '/projects/:id', serviceInfo, '无权修改项目设置'],
+    [
+      'DELETE',
+      '/projects/:id',
+      anyOf('desktop:settings:delete_service', 'merchant:settings:delete_service'),
+      '无权删除项目',
+    ],
+    ['POST', '/projectCategory/', serviceInfo, '无权修改项目设置'],
+    ['PUT', '/projectCategory/:id', serviceInfo, '无权修改项目设置'],
+    ['DELETE', '/projectCategory/:id', serviceInfo, '无权修改项目设置'],
+    ['POST', '/goods', serviceInfo, '无权修改商品设置'],
+    ['PUT', '/goods/:id', serviceInfo, '无权修改商品设置'],
+    ['DELETE', '/goods/:id', serviceInfo, '无权修改商品设置'],
+    ['POST', '/goodsDepts/paged', read, ''],
+    ['POST', '/goodsDepts', serviceInfo, '无权修改商品设置'],
+    ['PUT', '/goodsDepts/:id', serviceInfo, '无权修改商品设置'],
+    ['DELETE', '/goodsDepts/:id', serviceInfo, '无权修改商品设置'],
+    ['POST', '/goodsClassifies', serviceInfo, '无权修改商品设置'],
+    ['PUT', '/goodsClassifies/:id', serviceInfo, '无权修改商品设置'],
+    ['DELETE', '/goodsClassifies/:id', serviceInfo, '无权修改商品设置'],
+    ['POST', '/packages', serviceInfo, '无权修改套餐设置'],
+    ['PUT', '/packages/:id', serviceInfo, '无权修改套餐设置'],
+    ['DELETE', '/packages/:id', serviceInfo, '无权修改套餐设置'],
+    ['PUT', '/packages/:id/status', serviceInfo, '无权修改套餐设置'],
+  ]),
+  ...rowsOf('commission', [
+    ['POST', '/commission/project', serviceInfo, '无权修改项目设置'],
+    ['POST', '/commission/goods/batchQuery', read, ''],
+    ['POST', '/commission/goods', serviceInfo, '无权修改销售提成'],
+    ['POST', '/commission/servicePackage/batch', read, ''],
+    ['POST', '/commission/servicePackage', serviceInfo, '无权修改销售提成'],
+  ]),
+  ...rowsOf('staff', [
+    ['POST', '/employees/paged', read, ''],
+    ['POST', '/employees/batchUpdateStatus', floorStaffInfo, staffRecords],
+    ['POST', '/employees', floorStaffInfo, staffRecords],
+    ['PUT', '/employees/:id', floorStaffInfo, staffRecords],
+    ['DELETE', '/employees/:id', anyOf(deleteStaff), '无权删除员工'],
+    ['POST', '/technicianlevels', technicianInfo, technicianRecords],
+    ['PUT', '/technicianlevels/:id', technicianInfo, technicianRecords],
+    ['DELETE', '/technicianlevels/:id', technicianInfo, technicianRecords],
+    ['POST', '/technicianrooms', technicianInfo, technicianRecords],
+    ['PUT', '/technicianrooms/:id', technicianInfo, technicianRecords],
+    ['DELETE', '/technicianrooms/:id', technicianInfo, technicianRecords],
+    ['POST', '/technicianpositions', technicianInfo, technicianRecords],
+    ['PUT', '/technicianpositions/:id', technicianInfo, technicianRecords],
+    ['DELETE', '/technicianpositions/:id', technicianInfo, technicianRecords],
+    ['POST', '/employeepositions', floorStaffInfo, staffRecords],
+    ['PUT', '/employeepositions/:id', floorStaffInfo, staffRecords],
+    ['DELETE', '/employeepositions/:id', floorStaffInfo, staffRecords],
+    ['POST', '/technicians/dispatch/wait', anyOf(dispatch), '无权派工：没有派技师的权限'],
+    ['POST', '/technicians/dispatch/waiting', anyOf(dispatch), '无权派工：没有派技师的权限'],
+    ['POST', '/technicians/dispatch/:dispatchId/promote', anyOf(dispatch), '无权派工：没有派技师的权限'],
+    ['POST', '/technicians/dispatch/:dispatchId/cancel', anyOf(dispatch), '无权派工：没有派技师的权限'],
+    ['POST', '/technicians/dispatch/:dispatchId/clockIn', anyOf(ringClock), '无权操作上钟'],
+    ['POST', '/technicians/dispatch/:dispatchId/clockOut', anyOf(clockOff), '无权操作下钟'],
+    ['PUT', '/technicians/dispatch/:dispatchId/project', anyOf(dispatch), '无权派工：没有派技师的权限'],
+    [
+      'POST',
+      '/technicians/:technicianId/checkIn/:dispatchId',
+      anyOf(dispatch, ringClock),
+      '无权操作技师报到',
+    ],
+    [
+      'POST',
+      '/technicians/:technicianId/reject/:dispatchId',
+      anyOf('desktop:clock_room:cancel_clock', 'merchant:clock_room:cancel_clock'),
+      '无权操作退钟',
+    ],
+    ...(['onDuty', 'offDuty'] as const).map(
+      (action): Row => [
+        'PUT',
+        `/technicians/:id/${action}`,
+        anyOf('desktop:clock_room:off_duty', 'merchant:clock_room:off_duty'),
+        '无权操作技师上下牌',
+      ],
+    ),
+    ...(['reserve', 'unreserve'] as const).map(
+      (action): Row => [
+        'PUT',
+        `/technicians/:id/${action}`,
+        anyOf('desktop:clock_room:circle_card', 'merchant:clock_room:circle_card'),
+        '无权操作圈牌',
+      ],
+    ),
+    ...(['overtime', 'endOvertime'] as const).map(
+      (action): Row => [
+        'PUT',
+        `/technicians/:id/${action}`,
+        anyOf(
+          'desktop:operation:modify_overtime_status',
+          'desktop:clock_room:mark_overtime',
+          'merchant:clock_room:modify_overtime_status',
+        ),
+        '无权操作加班',
+      ],
+    ),
+    ['POST', '/technicians/:id/enterWaiting', anyOf(dispatch, ringClock), '无权操作技师待钟'],
+    ...(['leave', 'endLeave'] as const).map(
+      (action): Row => [
+        'POST',
+        `/technicians/:id/${action}`,
+        anyOf('desktop:clock_room:request_leave', 'merchant:clock_room:request_leave'),
+        '无权操作技师休息',
+      ],
+    ),
+    ['POST', '/technicians/query', read, ''],
+    ['PUT', '/technicians/projectSkills/:projectId', technicianInfo, technicianRecords],
+    ['POST', '/technicians', technicianInfo, technicianRecords],
+    ['PUT', '/technicians/:id', technicianInfo, technicianRecords],
+    ['DELETE', '/technicians/:id', anyOf(deleteStaff), '无权删除技师'],
+    ['PUT', '/technicians/:id/enable', technicianInfo, technicianRecords],
+    ['PUT', '/technicians/:id/disable', technicianInfo, technicianRecords],
+    ['PUT', '/technicians/:id/skills', technicianInfo, technicianRecords],
+    ['PUT', '/technicians/:id/subPositions', technicianInfo, technicianRecords],
+  ]),
+  ...rowsOf('trade', [
+    ['POST', '/rooms/:roomId/items', orderingRights, '无权点单'],
+    ['POST', '/tags/:tagId/items', orderingRights, '无权点单'],
+    ['POST', '/rooms/:roomId/package', orderingRights, '无权点单'],
+    ['POST', '/tags/:tagId/package', orderingRights, '无权点单'],
+    ['POST', '/items/batchCancel', approvalGuarded, ''],
+    ['POST', '/items/batch/discount', approvalGuarded, ''],
+    ['POST', '/items/batch/gift', approvalGuarded, ''],
+    ['POST', '/items/:id/cancel', approvalGuarded, ''],
+    ['POST', '/items/:id/gift', approvalGuarded, ''],
+    ['POST', '/items/:id/cancelGift', recordOrCheckout, '无权取消赠送'],
+    ['POST', '/items/:id/discount', approvalGuarded, ''],
+    ['PUT', '/items/:id/price', approvalGuarded, ''],
+    ['PUT', '/items/:id/clockIn', anyOf(ringClock), '无权操作上钟'],
+    ['PUT', '/items/:id/clockOut', anyOf(clockOff), '无权操作下钟'],
+    ['POST', '/items/:id/revokeClockOut', anyOf(clockOff), '无权撤销下钟'],
+    [
+      'PUT',
+      '/items/:id/technician',
+      anyOf('desktop:clock_room:change_technician', 'merchant:clock_room:change_technician'),
+      '无权更换技师',
+    ],
+    [
+      'PUT',
+      '/items/:id/item',
+      anyOf(
+        'desktop:clock_room:change_service',
+        'merchant:clock_room:change_service',
+        'technician:change_service',
+      ),
+      '无权更换项目',
+    ],
+    [
+      'PUT',
+      '/items/:id/clockType',
+      anyOf('desktop:operation:modify_clock_type', 'merchant:clock_room:modify_clock_type'),
+      '无权修改上钟类型',
+    ],
+    ['PUT', '/items/:id/quantity', recordOrCheckout, '无权修改数量'],
+    [
+      'PUT',
+      '/items/:id/salesperson',
+      anyOf('desktop:operation:modify_sales_referrer', 'merchant:cashier:modify_order_referrer'),
+      '无权更换推销员',
+    ],
+    ['PUT', '/items/:id/duration', anyOf(clockOff), '无权调整项目时长'],
+    ['PUT', '/items/:id/clockTime', anyOf(clockOff), '无权调整上钟时间'],
+    [
+      'PUT',
+      '/items/:id/transfer',
+      anyOf(
+        'desktop:cashier:transfer_room_bill',
+        'desktop:cashier:transfer_bracelet_bill',
+        'merchant:cashier:transfer_bill',
+      ),
+      '无权转单',
+    ],
+    ['POST', '/items/:id/unbundle', recordOrCheckout, '无权拆分套餐'],
+    ['POST', '/items/:id/completeDelivery', recordOrCheckout, '无权完成配送'],
+    ['POST', '/settlement/checkout', read, ''],
+    ['POST', '/settlement', anyOf(checkout), '无权结账'],
+    ['POST', '/settlement/:orderNo/cancel', anyOf(checkout), '无权取消结账'],
+    ['POST', '/items/:id/refund', anyOf(checkout), '无权退款'],
+  ]),
+  ...rowsOf('room', [
+    [
+      'POST',
+      '/rooms/changeRoom',
+      anyOf('desktop:front_desk:change_room', 'merchant:front_desk:change_room', 'technician:change_room'),
+      '无权换房',
+    ],
+    [
+      'POST',
+      '/rooms/link',
+      anyOf('desktop:front_desk:room_combination', 'merchant:front_desk:link_room_bracelet'),
+      '无权联房',
+    ],
+    [
+      'POST',
+      '/rooms/unlink',
+      anyOf('desktop:front_desk:room_combination', 'merchant:front_desk:link_room_bracelet'),
+      '无权取消联房',
+    ],
+    ['POST', '/rooms/paged', read, ''],
+    ['POST', '/rooms', roomInfo, '无权修改房间设置'],
+    ['PUT', '/rooms/:id', roomInfo, '无权修改房间设置'],
+    ['DELETE', '/rooms/:id', roomInfo, '无权修改房间设置'],
+    ['POST', '/roomTypes/paged', read, ''],
+    ['POST', '/roomTypes', roomInfo, '无权修改房间设置'],
+    ['PUT', '/roomTypes/:id', roomInfo, '无权修改房间设置'],
+    ['DELETE', '/roomTypes/:id', roomInfo, '无权修改房间设置'],
+    ['POST', '/roomLocations/paged', read, ''],
+    ['POST', '/roomLocations', roomInfo, '无权修改房间设置'],
+    ['PUT', '/roomLocations/:id', roomInfo, '无权修改房间设置'],
+    ['DELETE', '/roomLocations/:id', roomInfo, '无权修改房间设置'],
+    ['POST', '/room/billingPlans', roomInfo, '无权修改房间设置'],
+    ['PUT', '/room/billingPlans/:id', roomInfo, '无权修改房间设置'],
+    ['DELETE', '/room/billingPlans/:id', roomInfo, '无权修改房间设置'],
+    ['POST', '/rooms/:roomId/open', anyOf(openRoom), '无权开房'],
+    // Seating booked guests is marking them arrived and opening a room, so it takes a right of each.
+    [
+      'POST',
+      '/rooms/:roomId/bookings/:bookingId/checkIn',
+      allOf(anyOf(bookingArrival), anyOf(openRoom)),
+      '无权办理预约入客',
+    ],
+    ['POST', '/rooms/:roomId/checkout', anyOf(frontDeskCheckout), '无权退房'],
+    ['POST', '/rooms/:roomId/guestCheckout', anyOf(frontDeskCheckout), '无权退房'],
+    ...['rest/start', 'rest/complete', 'maintenance/start', 'task/finish', 'markDirty'].map(
+      (action): Row => ['POST', `/rooms/:roomId/${action}`, anyOf(roomStatus), '无权更改房态'],
+    ),
+    ['POST', '/rooms/:roomId/cleaning/start', anyOf(roomStatus, cleanRoom), '无权清房'],
+    ['POST', '/rooms/:roomId/cleaning/complete', anyOf(roomStatus, cleanRoom), '无权清房'],
+    ['POST', '/rooms/:roomId/cleaning/assign', anyOf(roomStatus, cleanRoom), '无权转交打扫'],
+    ['PUT', '/rooms/:roomId/notes', roomKeeping, '无权修改房间备注'],
+    ['POST', '/rooms/:roomId/bindMember', roomKeeping, '无权绑定会员'],
+    ['POST', '/rooms/:roomId/unbindMember', roomKeeping, '无权解绑会员'],
+  ]),
+  ...rowsOf('booking', [
+    ['POST', '/booking', anyOf(booking, 'technician:new_appointment'), '无权新增预约'],
+    ['PUT', '/booking/:bookingId', anyOf(booking), '无权修改预约'],
+    ['POST', '/booking/:bookingId/arrive', anyOf(bookingArrival), '无权办理预约到店'],
+    [
+      'PUT',
+      '/booking/:bookingId/cancel',
+      anyOf(booking, 'desktop:front_desk:cancel_appointment'),
+      '无权取消预约',
+    ],
+  ]),
+  ...rowsOf('tag', [
+    ['POST', '/tags/:tagId/open', anyOf(issueTag, openRoom), '无权开牌'],
+    ['POST', '/tags/:tagId/close', anyOf(returnTag), '无权退牌'],
+    ['POST', '/tags/:tagId/replace', anyOf(issueTag, returnTag), '无权换牌'],
+    [
+      'POST',
+      '/tags/:tagId/enterRoom',
+      anyOf(tagChangeRoom, issueTag, openRoom, recordConsumption, 'greeter:seat:open'),
+      '无权手牌入房',
+    ],
+    ['POST', '/tags/:tagId/leaveRoom', anyOf(tagChangeRoom, frontDeskCheckout), '无权手牌离房'],
+    ['PUT', '/tags/:tagId/remark', tagFrontDesk, '无权修改手牌备注'],
+    ['POST', '/tags/:tagId/bindMember', tagFrontDesk, '无权绑定会员'],
+    ['POST', '/tags/:tagId/unbindMember', tagFrontDesk, '无权解绑会员'],
+    [
+      'POST',
+      '/tags/:tagId/creditGuarantee',
+      anyOf('desktop:front_desk:credit_guarantee', 'merchant:front_desk:credit_guarantee'),
+      '无权担保免控',
+    ],
+    ...(
+      [
+        ['POST', '/tags'],
+        ['PUT', '/tags/:tagId'],
+        ['DELETE', '/tags/:tagId'],
+        ['POST', '/tag/areas'],
+        ['PUT', '/tag/areas/:areaId'],
+        ['DELETE', '/tag/areas/:areaId'],
+        ['POST', '/tag/categories'],
+        ['PUT', '/tag/categories/:categoryId'],
+        ['DELETE', '/tag/categories/:categoryId'],
+      ] as const
+    ).map(([method, path]): Row => [method, path, settings, '无权修改手牌设置']),
+    ...(
+      [
+        ['PUT', '/tag/rules/settings'],
+        ['PUT', '/tag/rules/timeout'],
+        ['POST', '/tag/rules/overnight'],
+        ['PUT', '/tag/rules/overnight/:ruleId'],
+        ['DELETE', '/tag/rules/overnight/:ruleId'],
+        ['POST', '/tag/rules/bound'],
+        ['PUT', '/tag/rules/bound/:ruleId'],
+        ['DELETE', '/tag/rules/bound/:ruleId'],
+      ] as const
+    ).map(([method, path]): Row => [method, path, settings, '无权修改手牌规则']),
+  ]),
+  ...rowsOf('message', [
+    ['POST', '/messages/pushDevices', anyone, ''],
+    ['POST', '/messages/readAll', anyone, ''],
+    ['POST', '/messages/:id/read', anyone, ''],
+    ['POST', '/messages/pushDevices/unregister', anyone, ''],
+  ]),
+  ...rowsOf('', [
+    ['POST', '/app/account/deletion/sendCode', anyone, ''],
+    ['POST', '/app/account/deletion', anyone, ''],
+  ]),
+];
+
+export function writeRightKey(service: string, method: string, path: string): string {
+  return `${service} ${method} ${path}`;
+}
+
+export const writeRights: ReadonlyMap<string, WriteRightRow> = new Map(
+  writeRightRows.map((row) => [writeRightKey(row.service, row.method, row.path), row]),
+);
