@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo_tenant';
-import { buildRoomDetailSite } from './room_detail_harness/room_detail_site';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
+import { runBuilds } from './support/shared_builds';
 
 // The bill of a room on the phone: its rows, the buttons of an expanded row and the flows they start,
 // against the sim, in the room detail screen.
-const app = setupServedApp({ site: buildRoomDetailSite });
+const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
 
 async function signedIn(kind: DeviceKind = 'phone', request: SessionRequest = {}): Promise<Page> {
   await app.hooks.configureUpdateRelease({ published: false });

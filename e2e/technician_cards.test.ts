@@ -6,9 +6,7 @@ import { openSignedIn } from './support/signed_in_page';
 
 const app = setupServedApp();
 
-// Sheets slide in and cards settle; pictures wait until they have.
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
   await screenshot(page, `technician-cards/${name}`);
 };
 
@@ -57,9 +55,11 @@ describe.each(['phone', 'tablet'] as const)('the technician cards on a %s', (kin
     await shot(page, `${kind}-actions`);
     await expectAccessible(page, `${kind} technician actions`);
 
+    // The toast stays for a moment only: watched for from the tap on.
+    const toast = page.getByText('技师 李娜 已设为加班').waitFor();
     await actionSheet(page).getByRole('button', { name: '设为加班', exact: true }).tap();
+    await toast;
     await expect.poll(() => actionSheet(page).count()).toBe(0);
-    await page.getByText('技师 李娜 已设为加班').waitFor();
     await expect.poll(() => card(page, '001').innerText()).toContain('加班');
     await shot(page, `${kind}-overtime`);
   });
