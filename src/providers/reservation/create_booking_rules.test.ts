@@ -42,8 +42,16 @@ describe('createBookingCheck', () => {
 
   it.each<[string, Partial<CreateBookingInput>, string | null]>([
     ['a complete room booking', {}, null],
-    ['nobody as salesperson, all else empty too', { salesStaff: null, contactName: '', hasRoom: false }, '请选择推销员/接待人'],
-    ['the signed-out placeholder', { salesStaff: { ...cashier, id: 0, name: '未登录' } }, '请选择推销员/接待人'],
+    [
+      'nobody as salesperson, all else empty too',
+      { salesStaff: null, contactName: '', hasRoom: false },
+      '请选择推销员/接待人',
+    ],
+    [
+      'the signed-out placeholder',
+      { salesStaff: { ...cashier, id: 0, name: '未登录' } },
+      '请选择推销员/接待人',
+    ],
     ['a name of blanks', { contactName: '   ' }, '请填写客户姓名和联系电话'],
     ['no phone', { contactPhone: '' }, '请填写客户姓名和联系电话'],
     ['neither room nor technician', { hasRoom: false }, '房间和技师至少选一个'],

@@ -10,6 +10,7 @@ import type { Room } from '@/models/room/room_model';
 import { SalesStaff } from '@/models/sales/sales_staff';
 import type { SelectedTechnician } from '@/models/technician/selected_technician';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import type { ProjectsNotifier } from '@/providers/project/projects_notifier';
 import {
   bookingServiceProject,
   findProjectById,
@@ -32,7 +33,6 @@ import {
   storeMinuteMs,
 } from '@/providers/reservation/create_booking_rules';
 import type { TechnicianSelectionResult } from '@/providers/technician/technician_selection_notifier';
-import type { ProjectsNotifier } from '@/providers/project/projects_notifier';
 import type { NewBooking, ReservationService } from '@/services/reservation_service';
 
 const minuteMs = 60_000;
@@ -235,7 +235,10 @@ export class RoomReservationNotifier extends StateNotifier<RoomReservationState>
     const { holdMinutes } = this.state;
     const picked = await this.collaborators.ports.pickOption({
       title: '保留时长',
-      options: bookingHoldOptions(holdMinutes).map((minutes) => ({ label: holdLabel(minutes), value: minutes })),
+      options: bookingHoldOptions(holdMinutes).map((minutes) => ({
+        label: holdLabel(minutes),
+        value: minutes,
+      })),
       current: holdMinutes,
     });
     if (picked !== null) this.update({ holdMinutes: picked, holdChosen: true });
