@@ -119,10 +119,14 @@ describe('booking an idle room', () => {
     expect(await form.getByRole('button', { name: /^提前预留/ }).isDisabled()).toBe(true);
     await form.getByText('未选房间').waitFor();
     expect(await form.getByRole('button', { name: '到店人数减一' }).isDisabled()).toBe(true);
+    // The main container's start-up toast goes first, so that the pictures show the checks' own.
+    await toast(page, '数据已刷新.').waitFor();
+    await toast(page, '数据已刷新.').waitFor({ state: 'detached' });
 
     await submit(page);
     await toast(page, '请填写客户姓名和联系电话').waitFor();
     await shot(page, 'checks-contact');
+    await toast(page, '请填写客户姓名和联系电话').waitFor({ state: 'detached' });
     await fillContact(page);
     await submit(page);
     await toast(page, '房间和技师至少选一个').waitFor();
@@ -142,6 +146,7 @@ describe('booking a technician', () => {
       const projectRow = form.getByRole('button', { name: '唐亮的项目' });
       await projectRow.getByText('请选择项目').waitFor();
       await form.getByText('技师派工(1)').waitFor();
+      await projectRow.scrollIntoViewIfNeeded();
       await shot(page, `technician-preset-${kind}`);
 
       await projectRow.tap();
@@ -172,16 +177,27 @@ describe('booking a technician', () => {
     async (kind) => {
       const page = await board(kind, '技态');
       await bookTechnicianFromBoard(page, '024');
-      await bookingPage(page).getByRole('button', { name: /到店时间/ }).tap();
-      await page.getByRole('listbox', { name: '选择到店时间' }).getByRole('option', { name: '指定日期时间' }).tap();
+      await bookingPage(page)
+        .getByRole('button', { name: /到店时间/ })
+        .tap();
+      const arrivals = page.getByRole('listbox', { name: '选择到店时间' });
+      await arrivals.getByRole('option', { name: '20分钟后', selected: true }).waitFor();
+      await shot(page, `arrival-sheet-${kind}`);
+      await arrivals.getByRole('option', { name: '指定日期时间' }).tap();
 
       // Tomorrow, so that 19:00 is still to come whenever the test runs.
       const tomorrow = new Date(app.server.state.now() + 8 * 60 * minute + 24 * 60 * minute);
       const column = (title: string) => page.getByRole('listbox', { name: title, exact: true });
       await page.getByText('选择日期').waitFor();
-      await column('年').getByRole('option', { name: String(tomorrow.getUTCFullYear()), exact: true }).click();
-      await column('月').getByRole('option', { name: String(tomorrow.getUTCMonth() + 1), exact: true }).click();
-      await column('日').getByRole('option', { name: String(tomorrow.getUTCDate()), exact: true }).click();
+      await column('年')
+        .getByRole('option', { name: String(tomorrow.getUTCFullYear()), exact: true })
+        .click();
+      await column('月')
+        .getByRole('option', { name: String(tomorrow.getUTCMonth() + 1), exact: true })
+        .click();
+      await column('日')
+        .getByRole('option', { name: String(tomorrow.getUTCDate()), exact: true })
+        .click();
       await page.getByRole('button', { name: '确定', exact: true }).click();
       await page.getByText('到店时刻', { exact: true }).waitFor();
       await column('时').getByRole('option', { name: '19', exact: true }).click();
