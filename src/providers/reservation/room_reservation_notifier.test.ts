@@ -9,11 +9,13 @@ import { SelectedTechnician } from '@/models/technician/selected_technician';
 import { busToasts } from '@/providers/base/user_toasts';
 import { projectsProvider } from '@/providers/catalog_providers';
 import {
-  type OptionSheetRequest,
   RoomReservationNotifier,
-  type RoomReservationPorts,
   type RoomReservationPresets,
 } from '@/providers/reservation/room_reservation_notifier';
+import type {
+  OptionSheetRequest,
+  RoomReservationPorts,
+} from '@/providers/reservation/room_reservation_ports';
 import { createRoomReservationNotifier } from '@/providers/reservation/room_reservation_provider';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';

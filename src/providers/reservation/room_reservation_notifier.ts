@@ -32,7 +32,7 @@ import {
   specificArrivalLabel,
   storeMinuteMs,
 } from '@/providers/reservation/create_booking_rules';
-import type { TechnicianSelectionResult } from '@/providers/technician/technician_selection_notifier';
+import type { RoomReservationPorts } from '@/providers/reservation/room_reservation_ports';
 import type { NewBooking, ReservationService } from '@/services/reservation_service';
 
 const minuteMs = 60_000;
@@ -61,41 +61,6 @@ export interface RoomReservationState {
   readonly technicianProjects: TechnicianProjects;
   readonly assignmentExpanded: boolean;
   readonly submitting: boolean;
-}
-
-export interface OptionSheetRequest<V> {
-  readonly title: string;
-  readonly options: readonly { readonly label: string; readonly value: V }[];
-  /** The option shown as chosen. */
-  readonly current: V | null;
-}
-
-export interface ClockMinute {
-  readonly hour: number;
-  readonly minute: number;
-}
-
-/** The sheets and dialogs the screen asks through; each answers none when dismissed. */
-export interface RoomReservationPorts {
-  pickOption<V>(request: OptionSheetRequest<V>): Promise<V | null>;
-  pickDate(request: { readonly initialDate: Date; readonly today: Date }): Promise<Date | null>;
-  pickTime(initial: ClockMinute): Promise<ClockMinute | null>;
-  pickSalesStaff(current: SalesStaff | null): Promise<SalesStaff | null>;
-  /** An idle room's id. */
-  pickRoom(): Promise<number | null>;
-  /** One technician at most; the current ones preselected. */
-  pickTechnicians(preSelected: readonly SelectedTechnician[]): Promise<TechnicianSelectionResult | null>;
-  /** The picked project ids, none or one. */
-  pickProjects(request: {
-    readonly categories: readonly ProjectCategory[];
-    readonly selectedIds: readonly string[];
-    readonly technicianId: string;
-    readonly technicianName: string;
-  }): Promise<readonly string[] | null>;
-  /** The shift question ("26620"): true books anyway. */
-  confirmShiftConflict(isMounted: () => boolean, error: unknown): Promise<boolean>;
-  /** Closes the page once the booking is made. */
-  close(created: true): void;
 }
 
 export interface RoomReservationCollaborators {

@@ -3,9 +3,9 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { projectsProvider } from '@/providers/catalog_providers';
 import {
   RoomReservationNotifier,
-  type RoomReservationPorts,
   type RoomReservationPresets,
 } from '@/providers/reservation/room_reservation_notifier';
+import type { RoomReservationPorts } from '@/providers/reservation/room_reservation_ports';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { reservationServiceProvider } from '@/services/reservation_service_providers';
 import { SalesmanSelectionDialog } from '@/services/salesman_selection_dialog';

@@ -8,11 +8,11 @@ import { holdText, reserveLeadText } from '@/providers/reservation/create_bookin
 import type { RoomReservationPresets } from '@/providers/reservation/room_reservation_notifier';
 import { createRoomReservationNotifier } from '@/providers/reservation/room_reservation_provider';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { appRoomReservationPorts } from './app_room_reservation_ports';
 import { ProjectAssignmentSection } from './components/project_assignment_section';
 import { GuestStepperRow, ReservationSelectRow, ReservationSummaryRow } from './components/reservation_rows';
 import { RoomInfoCard } from './components/room_info_card';
 import { SubmitButton } from './components/submit_button';
-import { roomReservationPorts } from './room_reservation_ports';
 import styles from './room_reservation_view.module.css';
 
 const unselected = (text: string) => text.includes('请选择');
@@ -22,7 +22,7 @@ export function RoomReservationView({ presetRoom, presetTechnicians }: RoomReser
   const container = useProviderContainer();
   const pop = usePagePop();
   const [holder, state] = useScreenHolder(() =>
-    createRoomReservationNotifier(container, roomReservationPorts(pop), { presetRoom, presetTechnicians }),
+    createRoomReservationNotifier(container, appRoomReservationPorts(pop), { presetRoom, presetTechnicians }),
   );
   const name = useBoundTextController(state.contactName, (text) => holder.edit({ contactName: text }));
   const phone = useBoundTextController(state.contactPhone, (text) => holder.edit({ contactPhone: text }));

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import type { OptionSheetRequest } from '@/providers/reservation/room_reservation_notifier';
+import type { OptionSheetRequest } from '@/providers/reservation/room_reservation_ports';
 import { AppColors } from '@/theme/app_colors';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
