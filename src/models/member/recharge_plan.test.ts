@@ -1,6 +1,6 @@
 import { ZodError } from 'zod';
 import { RechargePlanDesktop } from '@/models/marketing/recharge_plan_desktop';
-import { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
+import { CashierRechargePlan, rechargePlanFromBackend } from '@/models/member/cashier_recharge_plan';
 import { RechargePlan } from '@/models/member/recharge_plan';
 
 const plan = (fields: Record<string, unknown> = {}) =>
@@ -118,7 +118,7 @@ describe('the cashier views of plans', () => {
       isRecommended: true,
       sortOrder: 3,
     });
-    expect(CashierRechargePlan.ofCatalogue(catalogue)).toEqual({
+    expect(rechargePlanFromBackend(catalogue)).toEqual({
       id: 0,
       name: '充1000送15%',
       payAmount: 1000,
@@ -134,7 +134,7 @@ describe('the cashier views of plans', () => {
       ...RechargePlanDesktop.toJson(catalogue),
       giftType: 1,
     });
-    expect(CashierRechargePlan.ofCatalogue(amountGift).giftAmount).toBe(15);
+    expect(rechargePlanFromBackend(amountGift).giftAmount).toBe(15);
   });
 });
 
