@@ -3,6 +3,7 @@ import type { bulkGoodsHookSchema, goodsStockHookSchema } from './hooks/catalog_
 import type { PlannedFault } from './hooks/fault_plan';
 import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/identity_hooks';
 import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
+import type { memberDayHookSchema } from './hooks/marketing_hooks';
 import type { memberCardBulkSchema } from './hooks/member_hooks';
 import type {
   approvalLimitSchema,
@@ -281,6 +282,11 @@ export class SimHooks {
       code: string | null;
     };
     return answer.code;
+  }
+
+  /** Today's member day of a store (the first by default; on, stacked at 9折 unless told otherwise). */
+  async setMemberDay(memberDay: z.input<typeof memberDayHookSchema> = {}): Promise<void> {
+    await this.call('PUT', 'marketing/member-day', memberDay);
   }
 
   /** Pays a member order (a card sale, a recharge or a repayment) as the cashier's payment would. */

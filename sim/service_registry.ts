@@ -13,11 +13,16 @@ import { echoService } from './services/echo';
 import { withFloorPushes } from './services/floor_pushes';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
+import { marketingMemberDayService } from './services/marketing_member_day';
 import { memberService } from './services/member';
+import { memberCardTemplatesBffService } from './services/member_card_templates_bff';
 import { memberCardService } from './services/member_cards';
 import { merchantService } from './services/merchant';
+import { merchantCardTemplateService } from './services/merchant_card_templates';
 import { merchantDiscountPlanService } from './services/merchant_discount_plans';
 import { merchantQualificationService } from './services/merchant_qualification';
+import { merchantRechargePlanService } from './services/merchant_recharge_plans';
+import { merchantVoucherService } from './services/merchant_vouchers';
 import { messageService } from './services/message';
 import { messageWechatOpenService } from './services/message_wechat_open';
 import { paymentService } from './services/payment';
@@ -38,6 +43,10 @@ const services: readonly SimService[] = [
   merchantService,
   merchantQualificationService,
   merchantDiscountPlanService,
+  merchantCardTemplateService,
+  merchantRechargePlanService,
+  merchantVoucherService,
+  marketingMemberDayService,
   catalogService,
   catalogGoodsService,
   catalogPackagesService,
@@ -50,6 +59,7 @@ const services: readonly SimService[] = [
   withFloorPushes(bookingService),
   memberService,
   memberCardService,
+  memberCardTemplatesBffService,
   tagSessionService,
   tagSetupService,
   tagRulesService,

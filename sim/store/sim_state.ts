@@ -6,6 +6,7 @@ import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
 import { SimBookingStore } from './booking_store';
 import { SimCallServiceStore, seedDemoCalls } from './call_service_store';
+import { SimCardRules } from './card_rules_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
 import { seedDemoGoodsCatalog } from './demo_goods';
@@ -83,6 +84,8 @@ export class SimState {
   paymentMethods!: Map<number, SimPaymentMethod[]>;
   /** The member levels of each store, by store id. */
   memberLevels!: Map<number, SimMemberLevel[]>;
+  /** Each store's card types, recharge plans, voucher templates and member day. */
+  cardRules!: SimCardRules;
   /** The hand-tag charging rules of each store. */
   tagRules!: SimTagRuleStore;
   /** The tenant's WeChat mini-program and its qualification. */
@@ -147,6 +150,7 @@ export class SimState {
     const storeIds = this.tenant.stores.map((store) => store.storeId);
     this.paymentMethods = seedPaymentMethods(storeIds);
     this.memberLevels = seedMemberLevels(storeIds);
+    this.cardRules = new SimCardRules(now());
     this.tagRules = new SimTagRuleStore();
     this.miniProgram = new SimMiniProgram(now);
   }

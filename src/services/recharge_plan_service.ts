@@ -1,4 +1,4 @@
-import { RechargePlanApiClient, type RechargePlanQuery } from '@/api/recharge_plan_api_client';
+import { RechargePlanApiClient } from '@/api/recharge_plan_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { PagedResult } from '@/models/common/paged_result';
 import type { RechargePlanDesktop } from '@/models/marketing/recharge_plan_desktop';

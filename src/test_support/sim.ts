@@ -32,6 +32,7 @@ type HookCalls = Pick<
   | 'addMemberCards'
   | 'lastCardSmsCode'
   | 'payMemberOrder'
+  | 'setMemberDay'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -103,5 +104,6 @@ export function setupSim(): SimHandle {
     addMemberCards: (request) => running().hooks.addMemberCards(request),
     lastCardSmsCode: (cardId, purpose) => running().hooks.lastCardSmsCode(cardId, purpose),
     payMemberOrder: (orderNo) => running().hooks.payMemberOrder(orderNo),
+    setMemberDay: (memberDay) => running().hooks.setMemberDay(memberDay),
   };
 }
