@@ -1,4 +1,6 @@
+import { CardTemplateApiClient } from '@/api/card_template_api_client';
 import { MemberCardBffApiClient } from '@/api/member_card_bff_api_client';
+import { ValueCardTemplateApiClient } from '@/api/value_card_template_api_client';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ProviderContainer } from '@/core/providers/provider_container';
@@ -37,7 +39,11 @@ describe('CardTemplateService.getTemplates', () => {
     const cards = await service().getTemplates();
 
     const [request] = await sim.received();
-    expect(request).toMatchObject({ path: '/member/cards/templates', service: '', query: { includeDisabled: 'true' } });
+    expect(request).toMatchObject({
+      path: '/member/cards/templates',
+      service: '',
+      query: { includeDisabled: 'true' },
+    });
     expect(request?.headers['x-service']).toBeUndefined();
     expect(names(cards)).toEqual([
       '金卡储值卡',
@@ -123,7 +129,11 @@ describe('CardTemplateService writes by kind', () => {
 
   it.each([
     ['delete', (cards: CardTemplateService, card: Card) => cards.deleteTemplate(card), '这类卡还不支持删除'],
-    ['enable', (cards: CardTemplateService, card: Card) => cards.setEnabled(card, true), '这类卡还不支持启停'],
+    [
+      'enable',
+      (cards: CardTemplateService, card: Card) => cards.setEnabled(card, true),
+      '这类卡还不支持启停',
+    ],
   ])('sends nothing to %s a points card', async (_action, act, message) => {
     const points = Card.fromTemplate(CardTemplate.fromJson(template({ id: 41 })), MemberCardType.pointsCard);
     await sim.clearReceived();
@@ -176,6 +186,27 @@ describe('ValueCardTemplateService', () => {
     expect(scripted.rechargePlans.map((each) => [each.id, each.giftType.value, each.isGlobal])).toEqual([
       [1, 1, false],
       [3, 2, false],
+    ]);
+  });
+});
+
+describe('what the checkout and the data clearing read', () => {
+  it('reads a stored-value card type’s consume rules and time discounts, and every card type by name', async () => {
+    const client = new ValueCardTemplateApiClient(ServiceClientFactory.create('merchant'));
+    expect((await client.getConsumeRules(13)).discountRule?.value).toBe(4);
+    const times = await client.getTimeDiscounts(11);
+    expect([times.timeDiscountRule, times.periods.map((period) => period.discountPlanId)]).toEqual([
+      2,
+      [2, 1],
+    ]);
+
+    const grouped = await new CardTemplateApiClient(
+      ServiceClientFactory.create('merchant'),
+    ).getGroupedTemplates();
+    expect(grouped.valueCards.map((item) => item.cardName)).toContain('体验储值卡');
+    expect(grouped.discountCards).toEqual([
+      { id: 22, cardName: '九折卡' },
+      { id: 21, cardName: '八五折卡' },
     ]);
   });
 });

@@ -104,7 +104,13 @@ describe('RechargePlanService', () => {
   it('pages by 20 with only the filter given, and lists the first 100 enabled plans', async () => {
     const plans = new RechargePlanService();
     await sim.clearReceived();
-    await plans.getPaged({ createdFrom: null, createdTo: null, isActive: null, isRecommended: null, page: 3 });
+    await plans.getPaged({
+      createdFrom: null,
+      createdTo: null,
+      isActive: null,
+      isRecommended: null,
+      page: 3,
+    });
     const enabled = await plans.getRechargePlans();
 
     const [paged, first] = await sim.received();
@@ -143,7 +149,10 @@ describe('rechargePlanOptionsProvider', () => {
       status: 200,
       body: [templatePlan(4), templatePlan(1), templatePlan(99)],
     });
-    const options = await settled(container, rechargePlanOptionsProvider({ cardId: 10011, cardTemplateId: 11 }));
+    const options = await settled(
+      container,
+      rechargePlanOptionsProvider({ cardId: 10011, cardTemplateId: 11 }),
+    );
 
     expect(options.map((plan) => [plan.id, plan.totalAmount, plan.description])).toEqual([
       [4, 3400, expect.stringMatching(/^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/)],
@@ -156,11 +165,15 @@ describe('rechargePlanOptionsProvider', () => {
 
   it('asks nothing without a card type, and not the catalogue for a card type without plans', async () => {
     await sim.clearReceived();
-    expect(await settled(container, rechargePlanOptionsProvider({ cardId: null, cardTemplateId: null }))).toEqual([]);
+    expect(
+      await settled(container, rechargePlanOptionsProvider({ cardId: null, cardTemplateId: null })),
+    ).toEqual([]);
     expect(await sim.received()).toEqual([]);
 
     await sim.failNext({ method: 'GET', path: '/valueCards/12/rechargePlans', status: 200, body: [] });
-    expect(await settled(container, rechargePlanOptionsProvider({ cardId: null, cardTemplateId: 12 }))).toEqual([]);
+    expect(
+      await settled(container, rechargePlanOptionsProvider({ cardId: null, cardTemplateId: 12 })),
+    ).toEqual([]);
     expect((await sim.received()).map((each) => each.path)).toEqual(['/valueCards/12/rechargePlans']);
   });
 });

@@ -11,8 +11,8 @@ import {
 } from '@/providers/marketing/discount_plan_providers';
 import { AuthService } from '@/services/auth_service';
 import { failureOf } from '@/test_support/http_failure_of';
-import { lastRequest, signIn } from '@/test_support/signed_in';
 import { settled } from '@/test_support/settled_value';
+import { lastRequest, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
