@@ -183,7 +183,7 @@ export function valueDetailJson(
       discountPlanName: planNames.get(period.discountPlanId ?? 0) ?? '',
       discountPlanId: period.discountPlanId,
     })),
-    consumptionRestrictions: [],
+    consumptionRestrictions: template.consumptionRestrictions,
     pointsMultipliers: template.pointsMultipliers,
     upgradeRules: template.upgradeRules,
     openCardCommission: template.openCardCommission,

@@ -63,6 +63,8 @@ export interface SimCardTemplate {
   readonly consumePointsPerUse: number;
   /** 2 pays only what the consumption restrictions allow. */
   readonly consumptionMode: number;
+  /** As the detail lists them: the item kind (3 goods), the item or none for all, 1 may not pay, 2 may. */
+  readonly consumptionRestrictions: readonly unknown[];
   readonly discountRule: number;
   readonly timeDiscountRule: number;
   readonly timePeriods: readonly SimTimePeriod[];
@@ -98,6 +100,7 @@ export function templateWithDefaults(now: number, seed: TemplateSeed): SimCardTe
     rechargePointsRate: 0,
     consumePointsPerUse: 0,
     consumptionMode: 1,
+    consumptionRestrictions: [],
     discountRule: 2,
     timeDiscountRule: 1,
     timePeriods: [],
@@ -185,6 +188,9 @@ function flagshipTemplates(now: number): SimCardTemplate[] {
       sortOrder: 4,
       initialAmount: 600,
       consumptionMode: 2,
+      consumptionRestrictions: [
+        { id: 1401, itemType: 3, itemId: null, itemName: '全部商品', categoryName: null, restrictionType: 1 },
+      ],
       isCrossStore: false,
     }),
     of({
