@@ -74,13 +74,15 @@ export function cashierCheckoutBody(request: CashierCheckoutRequest): Body {
   if (request.memberId !== undefined) body.memberId = request.memberId;
   if (request.cardId !== undefined) body.cardId = request.cardId;
   if (request.remark !== null && request.remark !== '') body.remark = request.remark;
-  if (filled(request.groupBuyTicketDeductions)) body.groupBuyTicketDeductions = request.groupBuyTicketDeductions;
+  if (filled(request.groupBuyTicketDeductions))
+    body.groupBuyTicketDeductions = request.groupBuyTicketDeductions;
   if (request.cardVerificationToken !== undefined) body.cardVerificationToken = request.cardVerificationToken;
   if (filled(request.retainTagIds)) body.retainTagIds = request.retainTagIds;
   if (filled(request.memberCardPayments)) body.memberCardPayments = request.memberCardPayments;
   if (filled(request.countCardDeductions)) body.countCardDeductions = request.countCardDeductions;
   if (filled(request.couponDeductions)) body.couponDeductions = request.couponDeductions;
-  if (filled(request.projectVoucherDeductions)) body.projectVoucherDeductions = request.projectVoucherDeductions;
+  if (filled(request.projectVoucherDeductions))
+    body.projectVoucherDeductions = request.projectVoucherDeductions;
   if ((request.creditAmount ?? 0) > 0) body.creditAmount = request.creditAmount;
   return body;
 }

@@ -1,8 +1,8 @@
 import { z } from 'zod';
+import { requiredTime, timeWriters } from '@/models/cashier/cashier_fields';
 import { boolOr, nullableReal, nullableText, requiredTruncatedInt } from '@/models/common/wire_fields';
 import { type WireRecordOf, wireRecord } from '@/models/common/wire_record';
 import { optionalTime } from '@/models/common/wire_times';
-import { requiredTime, timeWriters } from '@/models/cashier/cashier_fields';
 
 /**
  * The cashier's reply to a checkout. With `awaitingPayment` part of it is an online payment the guest still

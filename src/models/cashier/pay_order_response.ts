@@ -1,9 +1,9 @@
 import { z } from 'zod';
+import { timeWriters, transactionTypeField } from '@/models/cashier/cashier_fields';
 import { PaymentStatus, type PaymentStatusMember } from '@/models/cashier/payment_status';
 import { nullableReal, nullableText, requiredTruncatedInt } from '@/models/common/wire_fields';
 import { type WireRecordOf, wireRecord } from '@/models/common/wire_record';
 import { optionalTime } from '@/models/common/wire_times';
-import { timeWriters, transactionTypeField } from '@/models/cashier/cashier_fields';
 
 /**
  * The reply of paying an order at the cashier, and the record every payment dialog starts from. Its status

@@ -13,7 +13,13 @@ const success = member('success', '支付成功');
 const processing = member('processing', '处理中');
 const failed = member('failed', '支付失败');
 const cancelled = member('cancelled', '已取消');
-const values: readonly PaymentStatusMember[] = Object.freeze([pending, success, processing, failed, cancelled]);
+const values: readonly PaymentStatusMember[] = Object.freeze([
+  pending,
+  success,
+  processing,
+  failed,
+  cancelled,
+]);
 
 export const PaymentStatus = Object.freeze({
   pending,

@@ -1,10 +1,10 @@
 import { z } from 'zod';
+import { timeWriters, transactionTypeField } from '@/models/cashier/cashier_fields';
 import { OnlineEntryModeConverter } from '@/models/cashier/online_entry_mode';
 import { paymentStatusTextOf } from '@/models/cashier/payment_status';
 import { boolOr, nullableReal, nullableText } from '@/models/common/wire_fields';
 import { type WireRecordOf, wireRecord } from '@/models/common/wire_record';
 import { optionalTime } from '@/models/common/wire_times';
-import { timeWriters, transactionTypeField } from '@/models/cashier/cashier_fields';
 
 /**
  * Where a payment stands at the cashier. The integer status of the wire is kept as the status text

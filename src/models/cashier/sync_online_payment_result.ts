@@ -1,9 +1,15 @@
 import { z } from 'zod';
+import { timeWriters } from '@/models/cashier/cashier_fields';
 import { OnlineEntryModeConverter } from '@/models/cashier/online_entry_mode';
-import { boolOr, nullableReal, nullableText, requiredTruncatedInt, textOr } from '@/models/common/wire_fields';
+import {
+  boolOr,
+  nullableReal,
+  nullableText,
+  requiredTruncatedInt,
+  textOr,
+} from '@/models/common/wire_fields';
 import { type WireRecordOf, wireRecord } from '@/models/common/wire_record';
 import { optionalTime } from '@/models/common/wire_times';
-import { timeWriters } from '@/models/cashier/cashier_fields';
 
 /**
  * The online payment after a result query, a payment-code charge or a new QR code. Status 1 is paid; what

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 import { defineWireEnum } from '@/core/base/wire_enum';
-import { GroupBuyPlatform, type GroupBuyPlatformMember } from '@/models/marketing/group_buy_platform';
 import { requiredTruncatedInt } from '@/models/common/wire_fields';
 import { type WireRecordOf, wireRecord } from '@/models/common/wire_record';
 import { optionalTime, timeToJson } from '@/models/common/wire_times';
+import { GroupBuyPlatform, type GroupBuyPlatformMember } from '@/models/marketing/group_buy_platform';
 
 /** Whether the store's account on a platform may verify vouchers; only `authorized` counts at checkout. */
 export const PlatformAuthStatus = defineWireEnum('PlatformAuthStatus', {

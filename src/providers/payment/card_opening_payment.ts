@@ -24,7 +24,10 @@ export async function pollMemberOrderStatus(
  * The prepare record of a card just opened that awaits its payment: nothing is sent, the opening already
  * made the order. Without an order number the dialog can neither cancel nor query it.
  */
-export function cardOpeningPrepareRecord(result: CreateMemberCardResult, amount: number): PaymentPrepareRecord {
+export function cardOpeningPrepareRecord(
+  result: CreateMemberCardResult,
+  amount: number,
+): PaymentPrepareRecord {
   const orderNo = result.orderNo ?? '';
   return {
     amount,

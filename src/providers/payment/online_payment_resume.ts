@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/core/network/error_helpers';
 import { HttpFailure } from '@/core/network/http_failure';
-import { PaymentStatus, type PaymentStatusMember } from '@/models/cashier/payment_status';
 import type { PayOrderResponse } from '@/models/cashier/pay_order_response';
+import { PaymentStatus, type PaymentStatusMember } from '@/models/cashier/payment_status';
 import type { PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
 import type { CashierService } from '@/services/cashier_service';
 
@@ -30,7 +30,8 @@ function resumedStatus(status: PaymentStatusMember, inFlight: boolean, reconcili
   if (status === PaymentStatus.pending) {
     return { status: PaymentStatus.failed, message: '这笔在线收款已退回待收款，请关闭后重新结账' };
   }
-  if (reconciliation) return { status: PaymentStatus.failed, message: '这笔收款已转人工对账，请联系客服处理' };
+  if (reconciliation)
+    return { status: PaymentStatus.failed, message: '这笔收款已转人工对账，请联系客服处理' };
   return { status: PaymentStatus.failed, message: '这笔收款当前不能继续，请关闭后刷新再试' };
 }
 

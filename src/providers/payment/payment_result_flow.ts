@@ -109,7 +109,8 @@ function prepareErrorText(error: unknown): string {
   return displayErrorText(text ?? '操作失败，请重试');
 }
 
-const hasText = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const hasText = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 /**
  * One payment from its creation to a final result: the money side is polled at the cashier (a plain
@@ -150,7 +151,12 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
 
   get canRecover(): boolean {
     const { result, recoveryOrderNo, recoveryDone } = this.state;
-    return result === 'failed' && recoveryOrderNo !== null && !recoveryDone && this.options.onRecoverPayment != null;
+    return (
+      result === 'failed' &&
+      recoveryOrderNo !== null &&
+      !recoveryDone &&
+      this.options.onRecoverPayment != null
+    );
   }
 
   start(): void {
@@ -450,7 +456,8 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
         if (reply.isTerminal) {
           if (reply.isSuccess) this.finish('success');
           else {
-            const text = businessFailureTexts[this.state.transactionType.name] ?? '业务处理失败，请联系管理员';
+            const text =
+              businessFailureTexts[this.state.transactionType.name] ?? '业务处理失败，请联系管理员';
             this.finish('failed', text);
           }
           return;
@@ -479,7 +486,8 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
   /** A result query, a new QR code or a payment-code charge says where the online order stands. */
   private applyOnlineState(result: SyncOnlinePaymentResult): void {
     if (!this.mounted || result.status === 0 || result.status === 1) return;
-    const qrExpired = result.qrExpireAt !== null && this.collaborators.clock.now() > result.qrExpireAt.getTime();
+    const qrExpired =
+      result.qrExpireAt !== null && this.collaborators.clock.now() > result.qrExpireAt.getTime();
     this.patch({
       onlineEntryMode: result.entryMode,
       onlineOrderOpen: result.orderOpen,
@@ -519,7 +527,9 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
   }
 }
 
-export function initialPaymentFlowState(options: Pick<PaymentFlowOptions, 'initialTransactionType' | 'resumed'>): PaymentFlowState {
+export function initialPaymentFlowState(
+  options: Pick<PaymentFlowOptions, 'initialTransactionType' | 'resumed'>,
+): PaymentFlowState {
   return {
     phase: 'preparing',
     result: null,

@@ -33,7 +33,10 @@ export async function findRetainedGroupBuyTicket(
   voucher: GroupBuyVoucherInfo,
   binding: GroupBuyPlatformConfig,
 ): Promise<GroupBuyTicket | null> {
-  const retained = await cashierService.findRetainedGroupBuyVoucher(binding.platform.name, voucher.certificateId);
+  const retained = await cashierService.findRetainedGroupBuyVoucher(
+    binding.platform.name,
+    voucher.certificateId,
+  );
   if (retained === null) return null;
   return {
     maskedCode: maskedGroupBuyCode(enteredCode),
