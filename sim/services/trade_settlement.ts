@@ -264,16 +264,13 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     catchUp(call.state, call.session.storeId);
     for (const held of heldBy(desk, lines)) {
       const payment = paymentOf(call, held);
-      if (payment === null) {
-        // Made and never paid: a page that broke off before paying must not hold the bill for ever.
-        cancelSettlementOrder(call.state, call.session.storeId, held);
-      } else if (payment.kind === 'online') {
+      if (payment?.kind === 'online') {
         throw new SimProblem(409, {
           detail: '该账单还有一笔在线收款未完成',
           errorCode: '24029',
           orderNo: held.orderNo,
         });
-      } else if (payment.kind === 'parked') {
+      } else if (payment?.kind === 'parked') {
         throw new SimProblem(409, {
           detail: '该账单有一笔收款异常待恢复',
           errorCode: '24026',

@@ -87,7 +87,7 @@ function baseRules(): Record<string, unknown> {
   };
 }
 
-/** 旗舰店 runs by room and has its rooms cleaned; 二号店 by hand tag, with a deposit and the overdraft control on. */
+/** 旗舰店 runs by room; 二号店 by hand tag, with a deposit and the overdraft control on. */
 export function seedStoreRules(): Map<number, SimStoreRules> {
   return new Map<number, SimStoreRules>([
     [
@@ -97,8 +97,6 @@ export function seedStoreRules(): Map<number, SimStoreRules> {
         storeName: '旗舰店',
         storeAddress: '杭州市西湖区文三路 478 号',
         phoneNumber: '0571-88086688',
-        // A room the guests leave waits for the cleaner.
-        autoCleanRoom: false,
       },
     ],
     [
