@@ -94,7 +94,7 @@ export function cashierCheckoutBody(request: CashierCheckoutRequest): Body {
 export class CashierService {
   constructor(private readonly api: CashierApiClient) {}
 
-  checkout(request: CashierCheckoutRequest): Promise<CheckoutResult> {
+  async checkout(request: CashierCheckoutRequest): Promise<CheckoutResult> {
     return this.api.checkout(cashierCheckoutBody(request));
   }
 
