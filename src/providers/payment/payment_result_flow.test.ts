@@ -50,12 +50,6 @@ afterEach(async () => {
   await AuthService.instance.clearAuthData();
 });
 
-interface Run {
-  readonly flow: PaymentResultFlow;
-  /** What the dialog closed with, once it did. */
-  readonly closedWith: () => PaymentDialogResult | null;
-}
-
 function run(
   prepare: () => Promise<PaymentPrepareRecord>,
   options: Partial<PaymentFlowOptions> = {},
