@@ -27,7 +27,8 @@ const minute = 60 * 1000;
 
 const clockInBody = z.object({ tagId: z.int().positive().optional(), tagNo: z.string().min(1).optional() });
 const technicianBody = z.object({
-  techId: z.int().positive(),
+  /** 0: the rotation's next free technician (of the gender asked) who may do the project. */
+  techId: z.int().min(0),
   gender: z.int().min(0).max(2).optional(),
   clockOutPositionMode: z.int().min(0).max(2),
   reserveOriginalTechnician: z.boolean().optional(),
@@ -160,8 +161,8 @@ function changeTechnician(desk: SimBillDesk, call: SignedInCall): void {
   const { floor } = desk.context;
   const service = line.service!;
   if (service.endTime !== null) throw refuse('已下钟的项目不能换技师');
-  const next = floor.technician(body.techId);
   const dispatch = desk.dispatchOf(line);
+  const next = body.techId === 0 ? nextInRotation(desk, line, body.gender ?? null) : floor.technician(body.techId);
   if (dispatch?.technicianId === next.id) throw refuse('新技师与原技师相同');
   if (!floor.canPerform(next, line.itemId)) throw refuse(`技师 ${next.code} 不会做${line.itemName}`);
   checkTechnicianBooking(next, body.ignoreBookingConflict === true);
@@ -194,6 +195,15 @@ function changeTechnician(desk: SimBillDesk, call: SignedInCall): void {
     tag: line.tagId === null ? null : desk.tag(line.tagId),
   };
   dispatchService(desk, line, target, next, operatorName(call));
+}
+
+/** Whom the rotation sends in place of the line's technician, else the refusal the client offers to wait on. */
+function nextInRotation(desk: SimBillDesk, line: SimBillLine, gender: number | null) {
+  const former = desk.dispatchOf(line)?.technicianId;
+  const free = desk.context.floor.firstFree(line.itemId, gender, new Set(former == null ? [] : [former]));
+  if (free) return free;
+  const kind = gender === 1 ? '男技师' : gender === 2 ? '女技师' : '技师';
+  throw new SimProblem(409, { errorCode: '23020', detail: `当前没有可派的${kind}做「${line.itemName}」` });
 }
 
 function changeItem(desk: SimBillDesk, call: SignedInCall): void {
