@@ -23,15 +23,18 @@ import {
   changeQuantityFlow,
   discountFlow,
   giftFlow,
-} from '@/providers/consumption/line_actions/mobile_line_money_flows';
+} from '@/providers/consumption/line_actions/line_money_flows';
+import {
+  adjustServiceDurationFlow,
+  shiftClockTimeFlow,
+} from '@/providers/consumption/line_actions/line_time_flows';
 import {
   addClockFlow,
-  adjustServiceDurationFlow,
   changeClockTypeFlow,
   changeItemFlow,
   changeTechnicianFlow,
   clockInFlow,
-  shiftClockTimeFlow,
+  phoneRoomBookingQuestion,
 } from '@/providers/consumption/line_actions/mobile_line_service_flows';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 
@@ -42,7 +45,7 @@ export interface LineActionButton {
   readonly run: () => Promise<void>;
 }
 
-type Flow = (flow: LineFlowContext, line: RoomConsumption, roomId: number) => Promise<void>;
+type Flow = (flow: LineFlowContext, line: RoomConsumption, roomId: number) => Promise<unknown>;
 
 /** The labels the phone runs through its own flows instead of the registry's run. */
 const phoneFlows: ReadonlyMap<string, Flow> = new Map<string, Flow>([
@@ -52,12 +55,16 @@ const phoneFlows: ReadonlyMap<string, Flow> = new Map<string, Flow>([
   ['改价格', changePriceFlow],
   ['改数量', changeQuantityFlow],
   ['改上钟类型', changeClockTypeFlow],
-  ['调整上钟时间', shiftClockTimeFlow],
-  ['调整项目时长', adjustServiceDurationFlow],
+  ['调整上钟时间', (flow, line) => shiftClockTimeFlow(flow, line, phoneRoomBookingQuestion(flow))],
+  ['调整项目时长', (flow, line) => adjustServiceDurationFlow(flow, line, phoneRoomBookingQuestion(flow))],
   ['打折', discountFlow],
   ['赠单', giftFlow],
   ['退单', cancelOrderFlow],
-  ['退钟', cancelClockFlow],
+  [
+    '退钟',
+    (flow, line) =>
+      cancelClockFlow(flow, line, () => flow.ports.technician?.askCardReturn() ?? Promise.resolve(null)),
+  ],
   ['上钟', clockInFlow],
   ['转单', transferFlow],
   ['换推销员', changeSalesFlow],

@@ -18,7 +18,7 @@ import {
   changeQuantityFlow,
   discountFlow,
   giftFlow,
-} from '@/providers/consumption/line_actions/mobile_line_money_flows';
+} from '@/providers/consumption/line_actions/line_money_flows';
 import {
   addClockFlow,
   changeTechnicianFlow,
@@ -235,7 +235,7 @@ describe('voids and cancelled clocks', () => {
   it('voids a line without a technician when its clock is cancelled, with the void approval', async () => {
     const { lineNamed, flow } = await billOf({ roomId: 1, tagId: 0 });
     const cola = lineNamed('可口可乐');
-    await cancelClockFlow(flow({}), cola);
+    await cancelClockFlow(flow({}), cola, () => Promise.resolve(null));
     expect(asked).toEqual(['reason cancelClock', `void 「可口可乐」 ${cola.id}`]);
     expect(await written()).toEqual([
       {
