@@ -73,10 +73,13 @@ export async function discountFlow(flow: Flow, line: RoomConsumption): Promise<b
   return sendDiscount(flow, line, rate, reduction);
 }
 
-/** Approved for the cut from the stored total, whatever its sign: a raise is approved too. */
+/**
+ * Approved for the cut from the stored total. A raise is approved too, for nothing off: the approval check
+ * takes no amount below 0.
+ */
 export async function sendPriceChange(flow: Flow, line: RoomConsumption, price: number): Promise<boolean> {
   const reduction = amountCents(line.totalAmount, 1) - amountCents(price, line.quantity, line.discountRate);
-  const token = await flow.ports.approvals.priceReduction(subjectOf(line), yuan(reduction));
+  const token = await flow.ports.approvals.priceReduction(subjectOf(line), yuan(Math.max(0, reduction)));
   if (token === null || !flow.isMounted) return false;
   await flow.bill.changePrice({ approvalCode: token, consumptionId: line.id, price });
   return true;
