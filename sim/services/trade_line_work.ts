@@ -162,7 +162,8 @@ function changeTechnician(desk: SimBillDesk, call: SignedInCall): void {
   const service = line.service!;
   if (service.endTime !== null) throw refuse('已下钟的项目不能换技师');
   const dispatch = desk.dispatchOf(line);
-  const next = body.techId === 0 ? nextInRotation(desk, line, body.gender ?? null) : floor.technician(body.techId);
+  const next =
+    body.techId === 0 ? nextInRotation(desk, line, body.gender ?? null) : floor.technician(body.techId);
   if (dispatch?.technicianId === next.id) throw refuse('新技师与原技师相同');
   if (!floor.canPerform(next, line.itemId)) throw refuse(`技师 ${next.code} 不会做${line.itemName}`);
   checkTechnicianBooking(next, body.ignoreBookingConflict === true);

@@ -1,16 +1,16 @@
+import type { OperationAuthPresenter } from '@/features/authorization/operation_auth_flow';
+import {
+  requestDiscountAuthToken,
+  requestGiftAuthToken,
+  requestPriceReductionAuthToken,
+} from '@/features/authorization/operation_auth_helpers';
+import { requestItemCancelAuthToken } from '@/features/item_cancel/item_cancel_auth';
 import type { ClockType } from '@/models/catalog/clock_type';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { TransferResult } from '@/models/consumption/transfer_result';
 import type { SalesStaff } from '@/models/sales/sales_staff';
 import { CardReturnMode } from '@/models/scheduling/card_return_mode';
-import {
-  requestDiscountAuthToken,
-  requestGiftAuthToken,
-  requestPriceReductionAuthToken,
-} from '@/features/authorization/operation_auth_helpers';
-import type { OperationAuthPresenter } from '@/features/authorization/operation_auth_flow';
-import { requestItemCancelAuthToken } from '@/features/item_cancel/item_cancel_auth';
 import { buildDesktopConsumptionActionButtons } from '@/providers/consumption/line_actions/desktop_line_actions';
 import type { DesktopLineDialogs } from '@/providers/consumption/line_actions/desktop_line_dialogs';
 import type { LineConfirmRequest } from '@/providers/consumption/line_actions/line_action_ports';
@@ -103,12 +103,16 @@ export function scriptedDesktopDialogs(script: DialogScript, record: DialogRecor
     salesperson: (current) => answer(`salesperson ${current?.id ?? 'none'}`, script.salesperson ?? null),
     addClock: () => answer('add clock', script.addClock ?? null),
     changeTechnician: () => answer('technician', script.technician ?? null),
-    changeItem: () =>
-      answer('item', script.projectId == null ? null : { projectId: script.projectId }),
+    changeItem: () => answer('item', script.projectId == null ? null : { projectId: script.projectId }),
   };
 }
 
-export const emptyDialogRecord = (): DialogRecord => ({ asked: [], warnings: [], confirms: [], tagRequests: [] });
+export const emptyDialogRecord = (): DialogRecord => ({
+  asked: [],
+  warnings: [],
+  confirms: [],
+  tagRequests: [],
+});
 
 /**
  * Taps one button of the line's expanded row on a wide screen, as the owner (or the signed-in user) with

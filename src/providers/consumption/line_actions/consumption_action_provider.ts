@@ -54,9 +54,8 @@ export class MainConsumptionActions implements ConsumptionActionProvider {
       return [
         ...when(active, () => A.clockOutAction(line)),
         ...when(role === ConsumptionClockRole.pending, () => A.pendingClockAction(line)),
-        ...when(
-          (active || role === ConsumptionClockRole.pending) && hasTechnician(line),
-          () => A.changeTechnicianAction(line),
+        ...when((active || role === ConsumptionClockRole.pending) && hasTechnician(line), () =>
+          A.changeTechnicianAction(line),
         ),
         ...when(active, () => A.shiftClockTimeAction(line)),
         ...when(active, () => A.adjustServiceDurationAction(line)),

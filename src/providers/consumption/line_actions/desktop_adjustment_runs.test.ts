@@ -1,4 +1,7 @@
-import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
+import {
+  createOperationAuthApiService,
+  type OperationAuthPresenter,
+} from '@/features/authorization/operation_auth_flow';
 import { ClockType } from '@/models/catalog/clock_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { SalesmanType } from '@/models/sales/sales_staff';
@@ -40,8 +43,12 @@ async function lineOf(params: RoomConsumptionParams, id: number): Promise<RoomCo
 }
 
 const dialogs = (script: DialogScript) => scriptedDesktopDialogs(script, record);
-const tap = (params: RoomConsumptionParams, line: RoomConsumption, label: string, script: DialogScript = {}) =>
-  tapDesktopAction(bills, params, line, label, dialogs(script));
+const tap = (
+  params: RoomConsumptionParams,
+  line: RoomConsumption,
+  label: string,
+  script: DialogScript = {},
+) => tapDesktopAction(bills, params, line, label, dialogs(script));
 
 async function sent(): Promise<{ call: string; body: unknown }[]> {
   return (await sim.received())
@@ -98,9 +105,7 @@ describe('price and quantity', () => {
     const cola = await lineOf(room201, 1000002);
     expect(await tap(room201, cola, '改价格', { price })).toBe(1);
     expect(await approvalAmounts()).toEqual([approved]);
-    expect((await sent()).map((each) => each.body)).toEqual([
-      expect.objectContaining({ Price: price }),
-    ]);
+    expect((await sent()).map((each) => each.body)).toEqual([expect.objectContaining({ Price: price })]);
     expect(toasts()).toEqual(['价格修改成功 (0)']);
   });
 
@@ -112,8 +117,15 @@ describe('price and quantity', () => {
     await sim.setGoodsStock({ goodsId: cola.itemId, stock: 0, availableStock: 0 });
     await sim.clearReceived();
     expect(await tap(room201, cola, '改数量', { quantity: 5, confirm })).toBe(refreshes);
-    expect(record.confirms.map((each) => [each.title, each.message, each.subtitle, each.confirmText])).toEqual([
-      ['最新可售库存不足', '「可口可乐」可售 0，当前 2，目标 5', '继续修改可能导致缺货，请确认是否继续。', '继续修改'],
+    expect(
+      record.confirms.map((each) => [each.title, each.message, each.subtitle, each.confirmText]),
+    ).toEqual([
+      [
+        '最新可售库存不足',
+        '「可口可乐」可售 0，当前 2，目标 5',
+        '继续修改可能导致缺货，请确认是否继续。',
+        '继续修改',
+      ],
     ]);
     expect((await sent()).map((each) => each.body)).toEqual(confirm ? [{ newQuantity: 5 }] : []);
   });
@@ -133,7 +145,7 @@ describe('gift and void', () => {
     await signIn(sim, { userId: 2 });
     const params = { roomId: 7, tagId: 0 };
     const beer = await lineOf(params, 1000017);
-    const presenter = async (_context: unknown, presentation: { operation: never; amount: number }) => ({
+    const presenter: OperationAuthPresenter = async (_context, presentation) => ({
       token: await createOperationAuthApiService().onsiteAuth({
         account: demoOwnerPhone,
         password: demoPassword,
@@ -206,7 +218,9 @@ describe('transfer, salesperson, times and clock type', () => {
   it('leaves "换推销员" out while the desktop salesperson dialog is not there', async () => {
     const cola = await lineOf(room201, 1000002);
     const without = { ...dialogs({}), salesperson: null };
-    await expect(tapDesktopAction(bills, room201, cola, '换推销员', without)).rejects.toThrow(/no "换推销员"/);
+    await expect(tapDesktopAction(bills, room201, cola, '换推销员', without)).rejects.toThrow(
+      /no "换推销员"/,
+    );
   });
 
   it.each<[string, boolean, number]>([

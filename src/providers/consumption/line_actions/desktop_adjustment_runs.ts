@@ -1,7 +1,10 @@
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { amountCents } from '@/models/consumption/room_consumption_derived';
 import { SalesmanType, type SalesStaff } from '@/models/sales/sales_staff';
-import { confirmAdjustRoomBooking, type DesktopFlow } from '@/providers/consumption/line_actions/desktop_clock_runs';
+import {
+  confirmAdjustRoomBooking,
+  type DesktopFlow,
+} from '@/providers/consumption/line_actions/desktop_clock_runs';
 import {
   askDiscountRate,
   sendDiscount,

@@ -4,6 +4,8 @@ import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { TechChangeMode } from '@/providers/consumption/line_dialogs/change_technician_rules';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 import { globalStoreConfigProvider } from '@/providers/providers';
+import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
+import { technicianServiceProvider } from '@/services/staff_service_providers';
 import {
   addClockOf,
   type DialogRecord,
@@ -12,8 +14,6 @@ import {
   scriptedDesktopDialogs,
   tapDesktopAction,
 } from '@/test_support/desktop_line_dialogs';
-import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
-import { technicianServiceProvider } from '@/services/staff_service_providers';
 import { linesOf, setupLiveBills } from '@/test_support/live_bill';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
@@ -37,8 +37,12 @@ async function lineOf(params: RoomConsumptionParams, id: number): Promise<RoomCo
   return line;
 }
 
-const tap = (params: RoomConsumptionParams, line: RoomConsumption, label: string, script: DialogScript = {}) =>
-  tapDesktopAction(bills, params, line, label, scriptedDesktopDialogs(script, record));
+const tap = (
+  params: RoomConsumptionParams,
+  line: RoomConsumption,
+  label: string,
+  script: DialogScript = {},
+) => tapDesktopAction(bills, params, line, label, scriptedDesktopDialogs(script, record));
 
 async function sent(): Promise<{ call: string; body: unknown }[]> {
   return (await sim.received())
@@ -145,7 +149,12 @@ describe('add clock', () => {
 
   it('asks the bed limit, then the technician’s booking, each once, in orange', async () => {
     const line = await lineOf(room201, 1000001);
-    await sim.failNext({ method: 'POST', path: '/rooms/1/items', status: 409, body: { errorCode: 22336, detail: '超过床位数' } });
+    await sim.failNext({
+      method: 'POST',
+      path: '/rooms/1/items',
+      status: 409,
+      body: { errorCode: 22336, detail: '超过床位数' },
+    });
     await sim.failNext({
       method: 'POST',
       path: '/rooms/1/items',
@@ -282,7 +291,10 @@ describe('change item and cancel clock', () => {
     const cola = await lineOf(params, 1000002);
     expect(await tap(params, cola, '退单')).toBe(1);
     const [cancel] = await sent();
-    expect(cancel?.body).toMatchObject({ reason: '客人要求', clockOutPositionMode: null });
-    expect((cancel?.body as { authorizationCode: string }).authorizationCode).not.toBe('');
+    expect(cancel?.body).toMatchObject({
+      reason: '客人要求',
+      clockOutPositionMode: null,
+      authorizationCode: expect.stringMatching(/.+/),
+    });
   });
 });

@@ -5,8 +5,8 @@ import { ClockType } from '@/models/catalog/clock_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { ClockInTagPolicy, type InRoomTag } from '@/models/technician_queue/clock_in_tag_policy';
 import type { DesktopLineDialogs } from '@/providers/consumption/line_actions/desktop_line_dialogs';
-import { cancelClockFlow } from '@/providers/consumption/line_actions/line_money_flows';
 import type { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
+import { cancelClockFlow } from '@/providers/consumption/line_actions/line_money_flows';
 import { submitAdjustConfirmingRoomBooking } from '@/providers/consumption/mobile_line_change_flows';
 import {
   type ClockInTag,
@@ -98,12 +98,13 @@ export function confirmAdjustRoomBooking(flow: DesktopFlow, error: unknown): Pro
   });
 }
 
-const addClockQuestions: Readonly<Record<string, readonly [title: string, fallback: string, confirm: string]>> =
-  {
-    '22336': ['超过床位数', '超过床位数', '继续派工'],
-    '22329': ['房间已被预约', '加钟后会占用房间预约的预留时段，是否继续加钟?', '继续加钟'],
-    BOOKING_CONFLICT: ['加钟预约冲突', '技师有预约冲突，是否继续派工?', '继续派工'],
-  };
+const addClockQuestions: Readonly<
+  Record<string, readonly [title: string, fallback: string, confirm: string]>
+> = {
+  '22336': ['超过床位数', '超过床位数', '继续派工'],
+  '22329': ['房间已被预约', '加钟后会占用房间预约的预留时段，是否继续加钟?', '继续加钟'],
+  BOOKING_CONFLICT: ['加钟预约冲突', '技师有预约冲突，是否继续派工?', '继续派工'],
+};
 
 function confirmAddClockConflict(flow: DesktopFlow, code: string, error: unknown): Promise<boolean> {
   if (!flow.isMounted) {
@@ -212,7 +213,11 @@ export async function changeItemRun(flow: DesktopFlow, line: RoomConsumption): P
     '换项目失败',
     flowToasts(flow),
     (ignoreRoomBookingConflict) =>
-      flow.bill.changeItem({ consumptionId: line.id, ignoreRoomBookingConflict, newItemId: result.projectId }),
+      flow.bill.changeItem({
+        consumptionId: line.id,
+        ignoreRoomBookingConflict,
+        newItemId: result.projectId,
+      }),
   );
   return false;
 }

@@ -88,6 +88,10 @@ export async function confirmAction(
   flow: LineFlowContext<LineSheetPorts>,
 ): Promise<boolean> {
   if (action.confirmText === null) return true;
-  const confirmed = await flow.ports.confirm({ message: action.confirmText, title: '确认', confirmText: '确定' });
+  const confirmed = await flow.ports.confirm({
+    message: action.confirmText,
+    title: '确认',
+    confirmText: '确定',
+  });
   return confirmed === true && flow.isMounted;
 }

@@ -2,10 +2,7 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { ProviderReader } from '@/providers/consumption/line_actions/consumption_action';
-import type {
-  LineActionPorts,
-  LineSheetPorts,
-} from '@/providers/consumption/line_actions/line_action_ports';
+import type { LineActionPorts, LineSheetPorts } from '@/providers/consumption/line_actions/line_action_ports';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 import {
   type RoomConsumptionStateNotifier,

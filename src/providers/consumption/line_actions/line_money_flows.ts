@@ -94,7 +94,11 @@ export async function changePriceFlow(flow: Flow, line: RoomConsumption): Promis
 }
 
 /** Goods raised past what was there are checked against the latest stock; packages are not. */
-export async function sendQuantityChange(flow: Flow, line: RoomConsumption, quantity: number): Promise<boolean> {
+export async function sendQuantityChange(
+  flow: Flow,
+  line: RoomConsumption,
+  quantity: number,
+): Promise<boolean> {
   if (line.itemType === ItemType.product && !(await validateProductQuantityChange(flow, line, quantity)))
     return false;
   if (!flow.isMounted) return false;

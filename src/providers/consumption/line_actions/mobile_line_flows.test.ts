@@ -10,7 +10,6 @@ import type {
   LineConfirmRequest,
 } from '@/providers/consumption/line_actions/line_action_ports';
 import { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
-import { buildMobileConsumptionActionButtons } from '@/providers/consumption/line_actions/mobile_line_actions';
 import {
   cancelClockFlow,
   cancelOrderFlow,
@@ -19,6 +18,7 @@ import {
   discountFlow,
   giftFlow,
 } from '@/providers/consumption/line_actions/line_money_flows';
+import { buildMobileConsumptionActionButtons } from '@/providers/consumption/line_actions/mobile_line_actions';
 import {
   addClockFlow,
   changeTechnicianFlow,

@@ -17,7 +17,8 @@ export interface AddClockResult {
 export function addClockResultOf(project: Projects, clockCount: number): AddClockResult {
   return {
     projectId: project.id,
-    itemType: project.classifyType === ProjectClassifyType.additional.value ? ItemType.additional : ItemType.main,
+    itemType:
+      project.classifyType === ProjectClassifyType.additional.value ? ItemType.additional : ItemType.main,
     projectName: project.name,
     clockCount,
   };

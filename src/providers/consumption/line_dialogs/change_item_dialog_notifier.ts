@@ -1,11 +1,11 @@
 import { ProjectClassifyGroups } from '@/models/project/project_classify_groups';
 import type { Projects } from '@/models/project/projects';
+import { allCategories } from '@/providers/consumption/line_dialogs/project_choice_rules';
 import {
   ProjectDialogNotifier,
   type ProjectSource,
   projectDialogStart,
 } from '@/providers/consumption/line_dialogs/project_dialog_notifier';
-import { allCategories } from '@/providers/consumption/line_dialogs/project_choice_rules';
 
 /** The project a line is changed to; the action sends the change. */
 export interface ChangeItemResult {

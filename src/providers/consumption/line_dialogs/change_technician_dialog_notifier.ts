@@ -94,7 +94,8 @@ export class ChangeTechnicianDialogNotifier extends StateNotifier<ChangeTechnici
     const { selected } = this.state;
     const target = targetClockTypeOf(this.line, clockType);
     const keeps =
-      selected === null || eligibility.blockOf(selected, { clockType: target }) === TechnicianDispatchBlock.none;
+      selected === null ||
+      eligibility.blockOf(selected, { clockType: target }) === TechnicianDispatchBlock.none;
     this.state = { ...this.state, clockType, selected: keeps ? selected : null };
   }
 

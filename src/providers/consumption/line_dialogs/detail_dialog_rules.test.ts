@@ -24,10 +24,7 @@ import {
   detailDialogSidePanelWidth,
   detailDialogWidth,
 } from '@/providers/consumption/line_dialogs/detail_dialog_layout';
-import {
-  categoryNamesOf,
-  filterProjects,
-} from '@/providers/consumption/line_dialogs/project_choice_rules';
+import { categoryNamesOf, filterProjects } from '@/providers/consumption/line_dialogs/project_choice_rules';
 import { boardRow } from '@/test_support/board_rows';
 
 // The rules of the wide detail dialogs as tables: their widths, the add clock stepper, the project tabs
@@ -143,9 +140,9 @@ describe('change technician filters and notes', () => {
     ['a level, by its name', { level: level('高级') }, { 足疗: [1, 3] }],
   ])('filtering by %s', (_case, changes, groups) => {
     const result = filteredTechnicianGroups(board, { ...noTechnicianFilters, ...changes });
-    expect(Object.fromEntries([...result].map(([name, items]) => [name, items.map((each) => each.id)]))).toEqual(
-      groups,
-    );
+    expect(
+      Object.fromEntries([...result].map(([name, items]) => [name, items.map((each) => each.id)])),
+    ).toEqual(groups);
   });
 
   it('offers the positions of the whole board in first-seen order', () => {
@@ -162,13 +159,24 @@ describe('change technician filters and notes', () => {
   it.each<[string, Record<string, unknown>, ClockType, boolean, string[], boolean]>([
     ['the line’s own technician, free', { id: 7 }, ClockType.round, false, ['当前技师'], false],
     ['a technician on leave', { status: 6 }, ClockType.round, false, ['休息 不能派'], true],
-    ['the current one on a break', { id: 7, status: 7 }, ClockType.round, false, ['当前技师', '中休 不能派'], true],
+    [
+      'the current one on a break',
+      { id: 7, status: 7 },
+      ClockType.round,
+      false,
+      ['当前技师', '中休 不能派'],
+      true,
+    ],
     ['not punched in, on rotation', { isOnDuty: false }, ClockType.round, false, ['未上班打卡 不能派'], true],
     ['not punched in, requested, waived', { isOnDuty: false }, ClockType.point, true, ['未上班打卡'], false],
     ['not punched in, add clock', { isOnDuty: false }, ClockType.add, false, ['未上班打卡 不能派'], true],
     [
       'booked and waiting to be set',
-      { status: 1, awaitsManualWaiting: true, booking: { id: 1, bookingStartTime: at(14), bookingEndTime: at(15) } },
+      {
+        status: 1,
+        awaitsManualWaiting: true,
+        booking: { id: 1, bookingStartTime: at(14), bookingEndTime: at(15) },
+      },
       ClockType.round,
       false,
       ['已预约 14:30', '未待钟'],

@@ -24,11 +24,7 @@ export function matchesProjectSearch(project: Projects, search: string): boolean
 }
 
 /** The projects of a category ("全部": all) that match the search, in their order. */
-export function filterProjects(
-  projects: readonly Projects[],
-  category: string,
-  search: string,
-): Projects[] {
+export function filterProjects(projects: readonly Projects[], category: string, search: string): Projects[] {
   return projects.filter(
     (project) =>
       (category === allCategories || categoryOf(project) === category) &&

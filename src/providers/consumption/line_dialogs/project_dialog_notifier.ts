@@ -2,12 +2,12 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { SaleStatus } from '@/models/catalog/sale_status';
 import { ProjectClassifyGroups } from '@/models/project/project_classify_groups';
 import type { Projects } from '@/models/project/projects';
-import type { ProjectsNotifier } from '@/providers/project/projects_notifier';
 import {
   allCategories,
   categoryNamesOf,
   filterProjects,
 } from '@/providers/consumption/line_dialogs/project_choice_rules';
+import type { ProjectsNotifier } from '@/providers/project/projects_notifier';
 
 export interface ProjectDialogState {
   readonly isLoading: boolean;
@@ -34,7 +34,9 @@ export const projectDialogStart: ProjectDialogState = Object.freeze({
  * and a search that never drop the chosen project. A failed load leaves the list empty (the catalogue's
  * notifier has said why); a reply after the dialog closed changes nothing.
  */
-export class ProjectDialogNotifier<S extends ProjectDialogState = ProjectDialogState> extends StateNotifier<S> {
+export class ProjectDialogNotifier<
+  S extends ProjectDialogState = ProjectDialogState,
+> extends StateNotifier<S> {
   constructor(
     private readonly source: ProjectSource,
     initial: S,

@@ -10,7 +10,10 @@ import { projectsProvider } from '@/providers/catalog_providers';
 import { AddClockDialogNotifier } from '@/providers/consumption/line_dialogs/add_clock_dialog_notifier';
 import { ChangeItemDialogNotifier } from '@/providers/consumption/line_dialogs/change_item_dialog_notifier';
 import { ChangeTechnicianDialogNotifier } from '@/providers/consumption/line_dialogs/change_technician_dialog_notifier';
-import { TechChangeMode, technicianCardFacts } from '@/providers/consumption/line_dialogs/change_technician_rules';
+import {
+  TechChangeMode,
+  technicianCardFacts,
+} from '@/providers/consumption/line_dialogs/change_technician_rules';
 import { shiftScheduleServiceProvider } from '@/services/shift_schedule_service';
 import { billLine } from '@/test_support/bill_lines';
 import { boardRow } from '@/test_support/board_rows';
@@ -163,10 +166,18 @@ describe('the change technician dialog', () => {
     tap(holder, { id: 9, isOnDuty: false });
     expect(holder.state.selected?.id).toBe(9);
     holder.setReserveOriginal(true);
-    expect(holder.result(true)).toMatchObject({ technicianId: 9, clockType: ClockType.point, reserveOriginalTechnician: true });
+    expect(holder.result(true)).toMatchObject({
+      technicianId: 9,
+      clockType: ClockType.point,
+      reserveOriginalTechnician: true,
+    });
     expect(holder.result(false)?.reserveOriginalTechnician).toBe(false);
     holder.setClockType(ClockType.round, eligibility);
-    expect([holder.state.mode, holder.state.selected, holder.canConfirm]).toEqual([TechChangeMode.specified, null, false]);
+    expect([holder.state.mode, holder.state.selected, holder.canConfirm]).toEqual([
+      TechChangeMode.specified,
+      null,
+      false,
+    ]);
     tap(holder, { id: 8 });
     holder.setMode(TechChangeMode.female);
     expect(holder.state.selected).toBeNull();

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '@/theme/app_colors';
+import { ProgressRing } from '@/widgets/progress_ring';
+import styles from './detail_dialog_parts.module.css';
+
+/** One row of buttons of which one is pressed: the category tabs and the filter chips. */
+export function ChoiceRow<T>({
+  label,
+  options,
+  isPressed,
+  nameOf,
+  onChoose,
+  look,
+}: {
+  /** Names the group for assistive technology. */
+  readonly label: string;
+  readonly options: readonly T[];
+  readonly isPressed: (option: T) => boolean;
+  readonly nameOf: (option: T) => string;
+  readonly onChoose: (option: T) => void;
+  readonly look: 'tab' | 'chip';
+}): ReactNode {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a group of toggle buttons, not a form's fieldset
+    <div role="group" aria-label={label} className={look === 'tab' ? styles.tabs : styles.chips}>
+      {options.map((option) => (
+        <button
+          key={nameOf(option)}
+          type="button"
+          aria-pressed={isPressed(option)}
+          className={look === 'tab' ? styles.tab : styles.chip}
+          onClick={() => onChoose(option)}
+        >
+          {nameOf(option)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A filter row: its label and its chips. */
+export function FilterRow({
+  label,
+  children,
+}: {
+  readonly label: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <div className={styles.filterRow}>
+      <span className={styles.filterLabel}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+export function DialogSpinner(): ReactNode {
+  return (
+    <div className={styles.spinner} role="status" aria-label="正在加载">
+      <ProgressRing size={28} color={AppColors.themePrimary} />
+    </div>
+  );
+}
+
+/** A titled group of cards; the count badge ends with "人" where people are counted. */
+export function CardGroup({
+  title,
+  count,
+  children,
+}: {
+  readonly title: string;
+  readonly count?: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <section aria-label={title} className={styles.group}>
+      <h5 className={styles.groupTitle}>
+        {title}
+        {count === undefined ? null : <span className={styles.count}>{count}</span>}
+      </h5>
+      <div className={styles.cards}>{children}</div>
+    </section>
+  );
+}
