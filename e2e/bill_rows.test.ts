@@ -132,4 +132,84 @@ describe('the bill of a room', () => {
       await bill(page).getByText('赠单', { exact: true }).first().waitFor();
     },
   );
+
+  // The cashier approves ¥50 of her own; the owner types his password for more, on her phone.
+  it.each<[string, string, string, string, (page: Page) => Promise<void>, string | null, string, string]>([
+    [
+      'a discount to 50 % of the ¥118 treatment',
+      '101',
+      '老北京足道',
+      '打折',
+      async (page) => {
+        await page
+          .getByRole('dialog', { name: '打折' })
+          .getByRole('button', { name: '5折', exact: true })
+          .tap();
+      },
+      '折扣授权',
+      '折扣已应用',
+      '/discount',
+    ],
+    [
+      'a price cut of the ¥118 treatment to ¥10',
+      '101',
+      '老北京足道',
+      '改价格',
+      async (page) => {
+        const dialog = page.getByRole('dialog', { name: '修改价格' });
+        await dialog.getByLabel('新价格').fill('10');
+        await dialog.getByRole('button', { name: '确认' }).tap();
+      },
+      '改价授权',
+      '价格修改成功',
+      '/price',
+    ],
+    [
+      'a void of the ¥63.36 beers',
+      '207',
+      '青岛啤酒',
+      '退单',
+      async (page) => {
+        const sheet = page.getByRole('dialog', { name: '确认退单' });
+        await sheet.getByRole('textbox', { name: '原因' }).fill('点错了');
+        await sheet.getByRole('button', { name: '退单', exact: true }).tap();
+      },
+      '退单授权',
+      '退单成功',
+      '/cancel',
+    ],
+    [
+      'a gift of ¥10 of cola within her own limit, with no sheet',
+      '201',
+      '可口可乐',
+      '赠单',
+      async (page) => {
+        const sheet = page.getByRole('dialog', { name: '确认赠单' });
+        await sheet.getByRole('textbox', { name: '原因' }).fill('老顾客');
+        await sheet.getByRole('button', { name: '赠单', exact: true }).tap();
+      },
+      null,
+      '赠单成功',
+      '/gift',
+    ],
+  ])(
+    'takes %s with the approval bound to it',
+    async (_case, room, line, action, answer, approval, toast, path) => {
+      const page = await signedIn('phone', { userId: 2 });
+      await openRoom(page, room);
+      await rowOf(page, line).tap();
+      await page.getByRole('button', { name: action, exact: true }).tap();
+      await answer(page);
+      if (approval !== null) {
+        const sheet = page.getByRole('dialog', { name: approval });
+        await sheet.getByLabel('授权人账号（手机号）').fill(demoOwnerPhone);
+        await sheet.getByLabel('授权人密码').fill(demoPassword);
+        await sheet.getByRole('button', { name: '确认授权' }).tap();
+      }
+      await page.getByText(toast).waitFor();
+      const sent = (await app.hooks.received()).find((request) => request.path.endsWith(path));
+      const token = sent?.body as { authCode?: string; authorizationCode?: string };
+      expect(token.authCode ?? token.authorizationCode).toMatch(/^at_/);
+    },
+  );
 });

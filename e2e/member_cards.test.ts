@@ -34,7 +34,7 @@ describe('the member sheet of a member with cards', () => {
         '本金：2200.00',
         '赠金：480.50',
         '积分：1260',
-        '持卡：2张',
+        '持卡：3张',
         '持券：3张',
       ]);
       await screenshot(page, `member_cards/room-member-sheet-${kind}`);

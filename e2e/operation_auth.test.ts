@@ -208,4 +208,21 @@ describe('the phone approval sheet', () => {
       expect.objectContaining({ body: expect.objectContaining({ account: demoOwnerPhone }) }),
     ]);
   });
+
+  it('tells the cashier to wait once the approver typed five wrong passwords, and stays open', async () => {
+    await approvalWithoutReason();
+    const page = await cashierTerminal();
+    await askApproval(page, 150, 'sheet');
+    await sheet(page).getByLabel('授权人账号（手机号）').fill(demoOwnerPhone);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await sheet(page).getByLabel('授权人密码').fill(`wrong${attempt}`);
+      await sheet(page).getByRole('button', { name: '确认授权' }).tap();
+      await expect.poll(async () => (await onsiteCalls()).length).toBe(attempt);
+      await sheet(page).getByRole('button', { name: '确认授权' }).waitFor();
+    }
+
+    await page.getByText('密码错误次数过多，请10分钟后再试').waitFor();
+    await screenshot(page, 'mobile-operation-auth-locked-out-phone');
+    expect(await outcome(page)).toBe('open');
+  });
 });

@@ -3,6 +3,7 @@ import type { bulkGoodsHookSchema, goodsStockHookSchema } from './hooks/catalog_
 import type { PlannedFault } from './hooks/fault_plan';
 import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/identity_hooks';
 import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
+import type { memberCardBulkSchema } from './hooks/member_hooks';
 import type {
   approvalLimitSchema,
   authorizationRequestHookSchema,
@@ -140,6 +141,18 @@ export class SimHooks {
     return (await this.call('POST', 'inbox/messages', message)) as SimInboxMessage;
   }
 
+  /** What the mini-program overview answers from now on; pushes "miniProgram.statusChanged" to the tenant. */
+  async replaceMiniProgramOverview(
+    overview: Readonly<Record<string, unknown>>,
+  ): Promise<{ delivered: number }> {
+    return (await this.call('PUT', 'mini-program/overview', { overview })) as { delivered: number };
+  }
+
+  /** The tenant's qualification record from now on; null answers JSON null, as for a tenant without one. */
+  async setQualification(qualification: Readonly<Record<string, unknown>> | null): Promise<void> {
+    await this.call('PUT', 'mini-program/qualification', { qualification });
+  }
+
   /** Changes what the check-update endpoint publishes (checksum, forced update, notes …). */
   async configureUpdateRelease(settings: z.input<typeof releaseSettingsHookSchema>): Promise<void> {
     await this.call('PUT', 'update/release', settings);
@@ -249,6 +262,24 @@ export class SimHooks {
    */
   async addBillLine(line: z.input<typeof billLineHookSchema>): Promise<Record<string, unknown>> {
     return (await this.call('POST', 'trade/lines', line)) as Record<string, unknown>;
+  }
+
+  /** Adds plain stored-value cards to a member (45 to 赵先生 by default); gives their ids. */
+  async addMemberCards(request: z.input<typeof memberCardBulkSchema> = {}): Promise<number[]> {
+    return ((await this.call('POST', 'member/cards/bulk', request)) as { ids: number[] }).ids;
+  }
+
+  /** The code last sent to a card's holder for the purpose, or null once it is used or when none was sent. */
+  async lastCardSmsCode(cardId: number, purpose: 'verify' | 'unlock' | 'replace'): Promise<string | null> {
+    const answer = (await this.call('GET', `member/sms-codes?cardId=${cardId}&purpose=${purpose}`)) as {
+      code: string | null;
+    };
+    return answer.code;
+  }
+
+  /** Pays a member order (a card sale, a recharge or a repayment) as the cashier's payment would. */
+  async payMemberOrder(orderNo: string): Promise<{ orderNo: string; status: number }> {
+    return (await this.call('POST', 'member/orders/pay', { orderNo })) as { orderNo: string; status: number };
   }
 
   async received(): Promise<ReceivedRequest[]> {

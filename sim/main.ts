@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { startSimServer } from './server';
 import { demoPassword, seedDemoTenant } from './store/demo_tenant';
+import { demoCardPassword } from './store/member_card_secrets';
 
 // `npm run sim` and `npm start`: the sim on 127.0.0.1, serving the built client given with --static. The
 // "/__sim/" test hooks stay off unless SIM_TEST_HOOKS=1 asks for them (a developer steering a running demo
@@ -36,6 +37,7 @@ for (const store of demo.stores.filter((candidate) => candidate.encrypted)) {
   );
   console.log(`${store.storeName}只让已激活的设备登录，本机激活码（每个用一次）: ${codes.join('  ')}`);
 }
+console.log(`演示会员卡的交易密码均为 ${demoCardPassword}（可用环境变量 SIM_DEMO_CARD_PASSWORD 另设）。`);
 console.log('短信验证码不发真短信，发送时显示在这里。');
 if (testHooks) console.log(`测试钩子已开启: ${server.url}/__sim/`);
 

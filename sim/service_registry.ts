@@ -14,8 +14,11 @@ import { withFloorPushes } from './services/floor_pushes';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
 import { memberService } from './services/member';
+import { memberCardService } from './services/member_cards';
 import { merchantService } from './services/merchant';
+import { merchantQualificationService } from './services/merchant_qualification';
 import { messageService } from './services/message';
+import { messageWechatOpenService } from './services/message_wechat_open';
 import { paymentService } from './services/payment';
 import { paymentTagDepositService } from './services/payment_tag_deposits';
 import { portalService } from './services/portal';
@@ -26,11 +29,13 @@ import { tagSessionService } from './services/tag_sessions';
 import { tagSetupService } from './services/tag_setup';
 import { tradeService } from './services/trade';
 import { uploadedImagesService } from './services/uploaded_images';
+import { withWriteRights } from './services/write_right_check';
 
 // One line per backend service module; requests find theirs by "X-Service".
 const services: readonly SimService[] = [
   identityService,
   merchantService,
+  merchantQualificationService,
   catalogService,
   catalogGoodsService,
   catalogPackagesService,
@@ -42,11 +47,13 @@ const services: readonly SimService[] = [
   withFloorPushes(roomService),
   withFloorPushes(bookingService),
   memberService,
+  memberCardService,
   tagSessionService,
   tagSetupService,
   tagRulesService,
   paymentTagDepositService,
   messageService,
+  messageWechatOpenService,
   paymentService,
   appAccountDeletionService,
   appConsumptionService,
@@ -57,14 +64,21 @@ const services: readonly SimService[] = [
   boardService,
 ];
 
-// Modules that serve one name (the nameless board, app and download endpoints) share its route list.
-export const simServices: ReadonlyMap<string, SimService> = services.reduce((byName, service) => {
-  const known = byName.get(service.name);
-  return byName.set(
-    service.name,
-    known ? { name: service.name, routes: [...known.routes, ...service.routes] } : service,
-  );
-}, new Map<string, SimService>());
+// Modules that serve one name (the nameless board, app and download endpoints) share its route list; every
+// write of it stands behind its row of the rights table.
+export const simServices: ReadonlyMap<string, SimService> = new Map(
+  [
+    ...services
+      .reduce((byName, service) => {
+        const known = byName.get(service.name);
+        return byName.set(
+          service.name,
+          known ? { name: service.name, routes: [...known.routes, ...service.routes] } : service,
+        );
+      }, new Map<string, SimService>())
+      .values(),
+  ].map((service) => [service.name, withWriteRights(service)]),
+);
 
 // Test infrastructure, reachable only while the test hooks are on.
 export const testOnlyServices: ReadonlyMap<string, SimService> = new Map([[echoService.name, echoService]]);

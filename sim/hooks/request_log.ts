@@ -9,7 +9,10 @@ import type { SimLimits } from '../store/sim_limits';
 export interface ReceivedRequest {
   readonly method: string;
   readonly path: string;
+  /** The last value of each key. */
   readonly query: Readonly<Record<string, string>>;
+  /** Every key and value in the order sent, a repeated key once per value. */
+  readonly queryList: readonly (readonly [string, string])[];
   readonly service: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: unknown;
@@ -30,6 +33,7 @@ export class RequestLog {
       method: request.method,
       path: request.path,
       query: Object.fromEntries(request.query),
+      queryList: [...request.query],
       service: request.service,
       headers: request.headers,
       ...recordedBody(request.body, request.bodySize, this.limits.recordedBodyBytes),

@@ -99,6 +99,7 @@ describe('sim test hooks', () => {
         method: 'POST',
         path: '/auth/refreshToken',
         query: { 'api-version': '1.0' },
+        queryList: [['api-version', '1.0']],
         service: 'identity',
         headers: expect.objectContaining({ authorization: 'Bearer abc', 'x-service': 'identity' }),
         body: { refreshToken: 'r', deviceCode: 'd', clientVersion: 'v' },

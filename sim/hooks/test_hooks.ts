@@ -7,7 +7,9 @@ import { catalogHookPrefix, handleCatalogHook } from './catalog_hooks';
 import { plannedFaultSchema } from './fault_plan';
 import { handleIdentityHook, identityHookPrefix } from './identity_hooks';
 import { inboxMessageHookSchema } from './inbox_hooks';
+import { handleMemberHook, memberHookPrefix } from './member_hooks';
 import { handleMerchantHook, merchantHookPrefix } from './merchant_hooks';
+import { handleMiniProgramHook, miniProgramHookPrefix } from './mini_program_hooks';
 import { handleNotifyHook, notifyHookPrefix } from './notify_hooks';
 import { handleRoomHook, roomHookPrefix } from './room_hooks';
 import { handleStaffHook, staffHookPrefix } from './staff_hooks';
@@ -55,6 +57,16 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   }
   if (name.startsWith(merchantHookPrefix)) {
     return handleMerchantHook(`${request.method} ${name.slice(merchantHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(miniProgramHookPrefix)) {
+    return handleMiniProgramHook(
+      `${request.method} ${name.slice(miniProgramHookPrefix.length)}`,
+      request,
+      state,
+    );
+  }
+  if (name.startsWith(memberHookPrefix)) {
+    return handleMemberHook(`${request.method} ${name.slice(memberHookPrefix.length)}`, request, state);
   }
   if (name.startsWith(roomHookPrefix)) {
     return handleRoomHook(`${request.method} ${name.slice(roomHookPrefix.length)}`, request, state);

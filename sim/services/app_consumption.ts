@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
-import { isOpenLine, isPackageContent, lineTotal } from '../store/bill_amounts';
+import { cents, isOpenLine, isPackageContent, lineTotal } from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
 import { LineKind, type SimBillLine } from '../store/bill_records';
 import { canSeeCommissions, deskOf, requireBillStaff } from './trade_access';
@@ -13,8 +13,6 @@ const windowQuery = z.object({
   startMs: z.coerce.number().int().min(0),
   endMs: z.coerce.number().int().min(0),
 });
-
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 /** The project commission of a technician for the line: per clock type, in yuan or percent. */
 function technicianCommission(desk: SimBillDesk, line: SimBillLine, call: SignedInCall): number {
@@ -50,7 +48,7 @@ function salesCommission(desk: SimBillDesk, line: SimBillLine): number {
 
 function itemJson(desk: SimBillDesk, line: SimBillLine, call: SignedInCall, withCommission: boolean) {
   const view = desk.serviceView(line);
-  const contents = desk.lines.filter((each) => each.package?.packageConsumptionId === line.id);
+  const contents = desk.context.bills.index.contentsOf(line.id);
   const packageTechnicians = contents.flatMap((content) => {
     const technician = desk.serviceView(content)?.technician;
     return technician

@@ -13,10 +13,10 @@ import type { SimState } from '../store/sim_state';
 import type { SimTechnician } from '../store/staff_records';
 import type { SimRoom } from '../store/venue_records';
 import { pushRoomChanged } from './board_room_rows';
-import { BookingRights, cancelReason, createBookingBody, queryInt, updateBookingBody } from './booking_input';
+import { cancelReason, createBookingBody, queryInt, updateBookingBody } from './booking_input';
 import { bookingDetailJson, bookingRowJson } from './booking_json';
 import { parseCatalogBody, requireRoom } from './catalog_input';
-import { requireAnyRight, rightsOfCaller } from './merchant_rights';
+import { rightsOfCaller } from './merchant_rights';
 import { pathId } from './staff_access';
 
 // The booking service: search, detail, create, edit, arrival, cancel and the full phone of a booking, the
@@ -121,7 +121,6 @@ function search(call: SignedInCall) {
 }
 
 function create(call: SignedInCall) {
-  requireAnyRight(call, BookingRights.create, '无权新增预约');
   const { storeId } = call.session;
   const bookings = sweptBookings(call);
   requireRoom(bookings.all(storeId).length, maxBookingsPerStore, '预约');
@@ -169,7 +168,6 @@ function create(call: SignedInCall) {
 
 /** The edit names the booking's own technician, its first line; the others it books stay. */
 function update(call: SignedInCall) {
-  requireAnyRight(call, BookingRights.edit, '无权修改预约');
   const { storeId } = call.session;
   const booking = bookingOf(call);
   if (booking.status > BookingState.confirmed) {
@@ -207,7 +205,6 @@ function update(call: SignedInCall) {
 }
 
 function arrive(call: SignedInCall) {
-  requireAnyRight(call, BookingRights.arrive, '无权办理预约到店');
   const booking = bookingOf(call);
   if (booking.status > BookingState.confirmed) throw new SimProblem(400, { detail: '该预约已到店或已结束' });
   call.state.bookings.arrive(booking);
@@ -216,7 +213,6 @@ function arrive(call: SignedInCall) {
 }
 
 function cancel(call: SignedInCall) {
-  requireAnyRight(call, BookingRights.cancel, '无权取消预约');
   const { storeId } = call.session;
   const booking = bookingOf(call);
   if (!isOpenBooking(booking)) throw new SimProblem(400, { detail: '该预约已到店或已结束，不能取消' });

@@ -2,19 +2,8 @@ import { z } from 'zod';
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
 
-// What the booking service takes: the bodies of a create and an edit, the search's query, and who may
-// write. Each write has its list of rights, any one of which suffices; checking a booking in also needs
-// the right to open a room (room.ts).
-
-const manage = ['desktop:front_desk:appointment_mgmt', 'merchant:front_desk:appointment_mgmt'];
-
-export const BookingRights = Object.freeze({
-  create: [...manage, 'technician:new_appointment'],
-  edit: manage,
-  arrive: [...manage, 'greeter:booking:arrive'],
-  cancel: [...manage, 'desktop:front_desk:cancel_appointment'],
-  openRoom: ['desktop:front_desk:open_room', 'merchant:front_desk:open_room'],
-});
+// What the booking service takes: the bodies of a create and an edit, and the search's query. Who may
+// write is the rights table's (write_rights).
 
 const id = z.int().positive();
 const minutes = z

@@ -180,18 +180,27 @@ describe('catalogue service: projects and categories', () => {
   });
 
   it.each([
-    ['create a project', 'POST', '/projects', validProject],
-    ['update a project', 'PUT', '/projects/2', validProject],
-    ['delete a project', 'DELETE', '/projects/2', undefined],
-    ['change sale statuses', 'POST', '/projects/batchUpdateStatus', { projectsIds: [12], saleStatus: 1 }],
-    ['create a category', 'POST', '/projectCategory/', { classifyName: '新分类', classifyType: 1 }],
-    ['delete a category', 'DELETE', '/projectCategory/6', undefined],
-  ])('lets neither a cashier nor a technician %s', async (_case, method, path, body) => {
+    ['create a project', 'POST', '/projects', validProject, '无权修改项目设置'],
+    ['update a project', 'PUT', '/projects/2', validProject, '无权修改项目设置'],
+    ['delete a project', 'DELETE', '/projects/2', undefined, '无权删除项目'],
+    [
+      'change sale statuses',
+      'POST',
+      '/projects/batchUpdateStatus',
+      { projectsIds: [12], saleStatus: 1 },
+      '无权修改项目设置',
+    ],
+    [
+      'create a category',
+      'POST',
+      '/projectCategory/',
+      { classifyName: '新分类', classifyType: 1 },
+      '无权修改项目设置',
+    ],
+    ['delete a category', 'DELETE', '/projectCategory/6', undefined, '无权修改项目设置'],
+  ])('lets neither a cashier nor a technician %s', async (_case, method, path, body, detail) => {
     for (const userId of [2, 3]) {
-      expect(await catalog(method, path, body, userId)).toMatchObject({
-        status: 403,
-        body: { detail: '无权修改项目设置' },
-      });
+      expect(await catalog(method, path, body, userId)).toMatchObject({ status: 403, body: { detail } });
     }
   });
 

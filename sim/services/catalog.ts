@@ -1,8 +1,9 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
+import { isWholeCents } from '../http/wire_input';
 import type { SimProjectFields } from '../store/catalog_store';
-import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { parseCatalogBody } from './catalog_input';
 import { pathId } from './staff_access';
 
 const goodsCategory = 3;
@@ -15,7 +16,8 @@ const yuan = (label: string) =>
   z
     .number({ error: `${label}必须是数字` })
     .min(0, { error: `${label}不能为负数` })
-    .max(1_000_000, { error: `${label}过大` });
+    .max(1_000_000, { error: `${label}过大` })
+    .refine(isWholeCents, { error: `${label}最多两位小数` });
 const minutes = (label: string, least = 0) =>
   z
     .int({ error: `${label}必须是整数` })
@@ -144,7 +146,6 @@ export const catalogService: SimService = {
       return json(state.catalog.projectJson(session.storeId, project));
     }),
     route('POST', '/projects/batchUpdateStatus', (call) => {
-      requireCatalogueManager(call);
       const { projectsIds, saleStatus } = parseCatalogBody(statusBatchBody, call.request);
       const { state, session } = call;
       const unknown = projectsIds.find((id) => !state.catalog.findProject(session.storeId, id));
@@ -154,20 +155,17 @@ export const catalogService: SimService = {
     }),
     // A create answers the bare new id.
     route('POST', '/projects', (call) => {
-      requireCatalogueManager(call);
       if (call.state.catalog.projects(call.session.storeId).length >= maxProjectsPerStore) {
         throw new SimProblem(409, { detail: `项目数量已达上限（${maxProjectsPerStore}）` });
       }
       return json(call.state.catalog.addProject(call.session.storeId, checkedProject(call)).id);
     }),
     route('PUT', '/projects/:id', (call) => {
-      requireCatalogueManager(call);
       const id = knownProjectId(call);
       call.state.catalog.updateProject(call.session.storeId, id, checkedProject(call, id));
       return noContent();
     }),
     route('DELETE', '/projects/:id', (call) => {
-      requireCatalogueManager(call);
       const id = knownProjectId(call);
       call.state.catalog.removeProject(call.session.storeId, id);
       call.state.projectCommissions.remove(call.session.storeId, id);
@@ -178,20 +176,17 @@ export const catalogService: SimService = {
       json(state.catalog.categories(session.storeId)),
     ),
     route('POST', '/projectCategory/', (call) => {
-      requireCatalogueManager(call);
       if (call.state.catalog.categories(call.session.storeId).length >= maxCategoriesPerStore) {
         throw new SimProblem(409, { detail: `分类数量已达上限（${maxCategoriesPerStore}）` });
       }
       return json(call.state.catalog.addCategory(call.session.storeId, checkedCategory(call)).id);
     }),
     route('PUT', '/projectCategory/:id', (call) => {
-      requireCatalogueManager(call);
       const id = knownCategoryId(call);
       call.state.catalog.updateCategory(call.session.storeId, id, checkedCategory(call, id));
       return noContent();
     }),
     route('DELETE', '/projectCategory/:id', (call) => {
-      requireCatalogueManager(call);
       const id = knownCategoryId(call);
       const { state, session } = call;
       const inUse = state.catalog.projects(session.storeId).filter((project) => project.classifyId === id);

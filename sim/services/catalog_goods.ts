@@ -1,14 +1,14 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
+import { isWholeCents } from '../http/wire_input';
 import { goodsVariantIdKey, type SimGoods } from '../store/goods_store';
-import { parseCatalogBody, requireCatalogueManager, requireRoom } from './catalog_input';
+import { parseCatalogBody, requireRoom } from './catalog_input';
 import { pathId } from './staff_access';
 
 // Goods, goods departments and goods categories of the catalogue service. Reads are open to every signed-in
 // role (the ordering screens need them); writes are the catalogue manager's.
 
-const noRight = '无权修改商品设置';
 // A demo faces a network for days: what a store can add is bounded, as a real catalogue is.
 const maxGoodsPerStore = 5000;
 const maxDepartmentsPerStore = 200;
@@ -21,6 +21,7 @@ const yuan = (label: string) =>
     .number({ error: `${label}必须是数字` })
     .min(0, { error: `${label}不能为负数` })
     .max(1_000_000, { error: `${label}过大` })
+    .refine(isWholeCents, { error: `${label}最多两位小数` })
     .nullish()
     .transform((value) => value ?? 0);
 const count = (label: string) =>
@@ -65,7 +66,11 @@ const boundGoods = z.object({
   relatedGoodsName: z.string({ error: '绑定商品名称必须是文本' }).max(50).default(''),
   quantity: z.int({ error: '绑定数量必须是整数' }).positive({ error: '绑定数量至少为1' }),
   priceType: z.int({ error: '绑定计价方式无效' }).min(0).default(0),
-  specialPrice: z.number({ error: '特价必须是数字' }).min(0, { error: '特价不能为负数' }).default(0),
+  specialPrice: z
+    .number({ error: '特价必须是数字' })
+    .min(0, { error: '特价不能为负数' })
+    .refine(isWholeCents, { error: '特价最多两位小数' })
+    .default(0),
   sortOrder: z.int({ error: '排序必须是整数' }).default(0),
 });
 
@@ -249,7 +254,6 @@ export const catalogGoodsService: SimService = {
       );
     }),
     route('POST', '/goods', (call) => {
-      requireCatalogueManager(call, noRight);
       const { state, session } = call;
       requireRoom(state.goodsCatalog.catalogOf(session.storeId).goods.length, maxGoodsPerStore, '商品');
       const created = state.goodsCatalog.addGoods(session.storeId, checkedGoods(call, 0));
@@ -257,14 +261,12 @@ export const catalogGoodsService: SimService = {
     }),
     // The record sent is stored whole, stock fields included: a client must send back what it last read.
     route('PUT', '/goods/:id', (call) => {
-      requireCatalogueManager(call, noRight);
       const id = knownGoodsId(call);
       const goods = checkedGoods(call, id);
       call.state.goodsCatalog.replaceGoods(call.session.storeId, goods);
       return json(call.state.goodsCatalog.goodsJson(call.session.storeId, goods));
     }),
     route('DELETE', '/goods/:id', (call) => {
-      requireCatalogueManager(call, noRight);
       call.state.goodsCatalog.removeGoods(call.session.storeId, knownGoodsId(call));
       return noContent();
     }),
@@ -281,7 +283,6 @@ export const catalogGoodsService: SimService = {
       });
     }),
     route('POST', '/goodsDepts', (call) => {
-      requireCatalogueManager(call, noRight);
       const catalog = call.state.goodsCatalog.catalogOf(call.session.storeId);
       requireRoom(catalog.departments.length, maxDepartmentsPerStore, '出品部');
       const fields = parseCatalogBody(deptBody, call.request);
@@ -290,7 +291,6 @@ export const catalogGoodsService: SimService = {
       return json(dept);
     }),
     route('PUT', '/goodsDepts/:id', (call) => {
-      requireCatalogueManager(call, noRight);
       const id = knownDeptId(call);
       const dept = { ...parseCatalogBody(deptBody, call.request), id };
       const catalog = call.state.goodsCatalog.catalogOf(call.session.storeId);
@@ -298,7 +298,6 @@ export const catalogGoodsService: SimService = {
       return json(dept);
     }),
     route('DELETE', '/goodsDepts/:id', (call) => {
-      requireCatalogueManager(call, noRight);
       const id = knownDeptId(call);
       const catalog = call.state.goodsCatalog.catalogOf(call.session.storeId);
       catalog.departments = catalog.departments.filter((each) => each.id !== id);
@@ -309,7 +308,6 @@ export const catalogGoodsService: SimService = {
       json(state.goodsCatalog.catalogOf(session.storeId).classifies),
     ),
     route('POST', '/goodsClassifies', (call) => {
-      requireCatalogueManager(call, noRight);
       requireRoom(
         call.state.goodsCatalog.catalogOf(call.session.storeId).classifies.length,
         maxClassifiesPerStore,
@@ -322,7 +320,6 @@ export const catalogGoodsService: SimService = {
       return json(classify);
     }),
     route('PUT', '/goodsClassifies/:id', (call) => {
-      requireCatalogueManager(call, noRight);
       const id = knownClassifyId(call);
       const fields = parseCatalogBody(classifyBody, call.request);
       checkedClassifyName(call, fields.classifyName, id);
@@ -332,7 +329,6 @@ export const catalogGoodsService: SimService = {
       return json(classify);
     }),
     route('DELETE', '/goodsClassifies/:id', (call) => {
-      requireCatalogueManager(call, noRight);
       const id = knownClassifyId(call);
       const catalog = call.state.goodsCatalog.catalogOf(call.session.storeId);
       const inUse = catalog.goods.filter((goods) => goods.classifyId === id).length;

@@ -1,18 +1,8 @@
 import type { z } from 'zod';
 import { SimProblem } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
-import type { SignedInCall } from '../http/sim_route';
-import { requireRight } from './merchant_rights';
 
-// What the catalogue and commission services check alike: who may change the store's menu, and bodies and
-// ids that are not what the service takes.
-
-/** The right of the project, goods and package management screens. */
-const manageCatalogue = 'merchant:settings:service_info';
-
-export function requireCatalogueManager(call: SignedInCall, detail = '无权修改项目设置'): void {
-  requireRight(call, manageCatalogue, detail);
-}
+// What the catalogue and commission services check alike: bodies and ids that are not what the service takes.
 
 const hasChinese = /[\u4e00-\u9fff]/;
 

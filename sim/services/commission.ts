@@ -10,7 +10,7 @@ import {
   simTechnicianPositions,
 } from '../store/project_commission_store';
 import type { SimState } from '../store/sim_state';
-import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { parseCatalogBody } from './catalog_input';
 import { pathId } from './staff_access';
 
 const commissionTypeNames: ReadonlyMap<number, string> = new Map([
@@ -185,7 +185,6 @@ export const commissionService: SimService = {
       });
     }),
     route('POST', '/commission/project', (call) => {
-      requireCatalogueManager(call);
       const { projectId, configurations } = parseCatalogBody(saveBody, call.request);
       const { state, session } = call;
       if (!state.catalog.findProject(session.storeId, projectId)) {

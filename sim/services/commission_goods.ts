@@ -1,13 +1,11 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
-import { parseCatalogBody, requireCatalogueManager } from './catalog_input';
+import { parseCatalogBody } from './catalog_input';
 import { pathId } from './staff_access';
 
 // The sales commissions of goods and service packages: one amount in yuan each, kept apart from the
 // catalogue records. Reads are open to every signed-in role; saves are the catalogue manager's.
-
-const noRight = '无权修改销售提成';
 
 const idBatch = (label: string) =>
   z
@@ -58,7 +56,6 @@ export const commissionGoodsService: SimService = {
       );
     }),
     route('POST', '/commission/goods', (call) => {
-      requireCatalogueManager(call, noRight);
       const { goodsId, salesCommission, remark } = parseCatalogBody(goodsSaveBody, call.request);
       const catalog = catalogOf(call);
       if (!catalog.goods.some((goods) => goods.id === goodsId)) {
@@ -91,7 +88,6 @@ export const commissionGoodsService: SimService = {
       return json({ servicePackageId: id, servicePackageName: pkg.name ?? '', ...commission });
     }),
     route('POST', '/commission/servicePackage', (call) => {
-      requireCatalogueManager(call, noRight);
       const { servicePackageId, salesCommission, remark } = parseCatalogBody(packageSaveBody, call.request);
       const catalog = catalogOf(call);
       if (!catalog.packages.some((pkg) => pkg.id === servicePackageId)) {

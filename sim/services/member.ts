@@ -19,11 +19,13 @@ function requireMemberReader(call: SignedInCall): void {
 
 function visitCardInfo(card: SimMemberCard) {
   if (!card.visits) return null;
+  const { visits } = card;
+  const total = visits.pool ?? visits.items.reduce((sum, item) => sum + item.count, 0);
   return {
-    totalRemainCount: card.visits.remaining,
-    totalCount: card.visits.items.reduce((sum, item) => sum + item.count, 0),
-    cardMode: 1,
-    salePrice: card.visits.salePrice,
+    totalRemainCount: visits.remaining,
+    totalCount: total,
+    cardMode: visits.mode,
+    salePrice: visits.salePrice,
     cardName: card.templateName,
   };
 }
@@ -34,17 +36,32 @@ function openingRules(card: SimMemberCard) {
     openCardAmount: card.discount ? 0 : null,
     relatedDiscountId: card.discount?.planId ?? null,
     consumeFrequencyLimit: card.discount?.dailyLimit ?? null,
-    visitCardMode: card.visits ? 1 : null,
+    visitCardMode: card.visits?.mode ?? null,
     salePrice: card.visits?.salePrice ?? null,
-    totalPoolCount: null,
+    totalPoolCount: card.visits?.pool ?? null,
     enableConsumePoints: card.visits ? true : null,
     consumePointsPerUse: card.visits ? 10 : null,
-    items: card.visits?.items.map((item) => ({ ...item })) ?? [],
+    items:
+      card.visits?.items.map((item) => ({
+        ...item,
+        // The items of a shared or unlimited card count against no uses of their own.
+        count: card.visits?.mode === 1 ? item.count : null,
+      })) ?? [],
   };
 }
 
+/** A card opened in one store of the chain is taken in the others only where its setting says so. */
+export function isUsableIn(card: SimMemberCard, storeId: number): boolean {
+  return card.issuedStoreId === storeId || card.crossStore.enabled;
+}
+
+function applicableServices(card: SimMemberCard): string | null {
+  if (card.visits) return card.visits.items.map((item) => item.serviceItemName).join('、');
+  return card.paysGoods ? null : '仅限服务项目，不可购买商品';
+}
+
 /** One card with every key the card record has, in its order. */
-export function memberCardJson(card: SimMemberCard, member: SimMember) {
+export function memberCardJson(card: SimMemberCard, member: SimMember, storeId: number) {
   const info = visitCardInfo(card);
   return {
     id: card.id,
@@ -77,11 +94,11 @@ export function memberCardJson(card: SimMemberCard, member: SimMember) {
     businessDayUsageCount: card.discount ? 0 : null,
     visitCardInfo: info,
     totalRemainCount: info?.totalRemainCount ?? null,
-    isUnlimited: false,
+    isUnlimited: card.visits?.mode === 3,
     issueDate: card.issueDate,
     expiryDate: card.expiryDate,
     status: card.status,
-    applicableServices: card.visits ? card.visits.items.map((item) => item.serviceItemName).join('、') : null,
+    applicableServices: applicableServices(card),
     remark: null,
     totalRechargeAmount: card.totalRecharge,
     totalConsumeAmount: card.totalConsume,
@@ -89,8 +106,8 @@ export function memberCardJson(card: SimMemberCard, member: SimMember) {
     consumeCount: card.consumeCount,
     lastRechargeTime: card.lastRechargeTime,
     lastConsumeTime: card.lastConsumeTime,
-    cardCode: null,
-    usableHere: true,
+    cardCode: card.cardCode,
+    usableHere: isUsableIn(card, storeId),
     allowCredit: card.credit !== null,
     creditLimit: card.credit?.limit ?? 0,
     outstandingAmount: card.credit?.outstanding ?? 0,
@@ -105,7 +122,7 @@ export function memberCardJson(card: SimMemberCard, member: SimMember) {
 }
 
 /** The member record as the service writes it; the phone is shown in full to the front desk. */
-export function memberJson(member: SimMember) {
+export function memberJson(member: SimMember, storeId: number) {
   return {
     id: member.id,
     name: member.name,
@@ -113,7 +130,7 @@ export function memberJson(member: SimMember) {
     gender: member.gender,
     cardCount: member.totalCardCount,
     couponCount: member.couponCount,
-    memberCards: member.cards.map((card) => memberCardJson(card, member)),
+    memberCards: member.cards.map((card) => memberCardJson(card, member, storeId)),
     birthday: member.birthday,
     registerDate: member.registerDate,
     address: null,
@@ -191,7 +208,9 @@ export const memberService: SimService = {
       const { keyword, page, pageSize } = searchQuery(call);
       const found = call.state.members.all.filter((member) => matchesKeyword(member, keyword));
       return json({
-        items: found.slice((page - 1) * pageSize, page * pageSize).map(memberJson),
+        items: found
+          .slice((page - 1) * pageSize, page * pageSize)
+          .map((member) => memberJson(member, call.session.storeId)),
         totalCount: found.length,
         page,
         pageSize,
@@ -202,7 +221,7 @@ export const memberService: SimService = {
       const memberId = pathId(call.params.memberId, '会员');
       const member = call.state.members.find(memberId);
       if (!member) throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
-      return json(memberJson(member));
+      return json(memberJson(member, call.session.storeId));
     }),
   ],
 };

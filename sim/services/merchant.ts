@@ -15,9 +15,9 @@ const callRequestSchema = z
   .strictObject({
     callServiceId: z.number().int().positive(),
     roomId: z.number().int().nonnegative(),
-    roomNo: z.string(),
+    roomNo: z.string().max(20),
     tagId: z.number().int().positive().optional(),
-    tagNo: z.string().min(1).optional(),
+    tagNo: z.string().min(1).max(20).optional(),
     quantity: z.number().int().min(1).max(99),
   })
   .refine((body) => body.tagNo === undefined || body.tagId !== undefined, {

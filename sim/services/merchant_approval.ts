@@ -4,6 +4,7 @@ import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import {
   AuthStatus,
+  ceilingCentsOf,
   type NewAuthRequest,
   type SimAuthRequest,
   sensitiveOperations,
@@ -12,6 +13,9 @@ import type { SimRole } from '../store/demo_roles';
 import type { SimUser } from '../store/demo_tenant';
 import type { SimState } from '../store/sim_state';
 import { rightsOfCaller } from './merchant_rights';
+import type { WriteRight } from './right_lists';
+import { holdsWriteRight } from './write_right_check';
+import { writeRightKey, writeRights } from './write_rights';
 
 const amount = z.number().nonnegative().max(10_000_000);
 const conditions = {
@@ -52,6 +56,40 @@ const recordsBody = z.strictObject({
 });
 
 const noApprovalRight = '没有审批授权的权限';
+const lockedOut = '密码错误次数过多，请10分钟后再试';
+
+const tradeRight = (method: string, path: string): WriteRight =>
+  writeRights.get(writeRightKey('trade', method, path))!.right;
+const memberRight = (...actions: readonly string[]): WriteRight => ({
+  anyOf: actions.flatMap((action) => [`desktop:${action}`, `merchant:${action}`]),
+});
+
+/** What an operator must hold to approve an operation of his own within his limit: the operation's right. */
+const selfApprovalRights: ReadonlyMap<number, WriteRight> = new Map([
+  [1, tradeRight('PUT', '/items/:id/price')],
+  [2, tradeRight('POST', '/items/:id/discount')],
+  [3, tradeRight('POST', '/items/:id/discount')],
+  [5, tradeRight('POST', '/items/:id/gift')],
+  [7, tradeRight('POST', '/items/:id/refund')],
+  [9, memberRight('member:transfer_card_balance')],
+  [10, memberRight('member:deduct_card_balance')],
+  [11, memberRight('member_card_ops:replace_card', 'member_card_ops:unlock_card')],
+  [12, tradeRight('POST', '/items/:id/cancel')],
+]);
+
+type ApprovalBody = z.infer<typeof prepareBody>;
+
+/** A token for the caller's own operation, bound to what the approval was asked for. */
+function grantFor(state: SimState, storeId: number, userId: number, body: ApprovalBody): string {
+  return state.merchant.authorizations.grant({
+    storeId,
+    userId,
+    operation: body.operation,
+    ceilingCents: ceilingCentsOf(body.amount),
+    cancelItemKinds: body.cancelItemKinds ?? null,
+    discountPlanId: body.discountPlanId ?? null,
+  });
+}
 
 function operationOf(wireValue: number) {
   const operation = sensitiveOperations.get(wireValue);
@@ -82,7 +120,8 @@ function storeUser(state: SimState, storeId: number, userId: number): SimUser | 
 /** The approver's limit caps what they may approve, on the spot or remotely. */
 function checkApproverLimit(state: SimState, userId: number, value: number, detail: string): void {
   const limit = state.merchant.authorizations.limitOf(userId);
-  if (value > limit) throw new SimProblem(403, { detail: `${detail} ${yuan(limit)}` });
+  if (ceilingCentsOf(value) > ceilingCentsOf(limit))
+    throw new SimProblem(403, { detail: `${detail} ${yuan(limit)}` });
 }
 
 function requestOf(call: SignedInCall): SimAuthRequest {
@@ -134,10 +173,13 @@ export const approvalRoutes: readonly SimRoute[] = [
     if (!authorizations.settingFor(session.storeId, kind).enableAuth) {
       return json({ requiresAuth: false, token: null, selfMax, authorizerRoleIds, reason: null });
     }
-    if (body.amount <= selfMax) {
+    const ownRight = selfApprovalRights.get(body.operation);
+    const withinLimit = ceilingCentsOf(body.amount) <= ceilingCentsOf(selfMax);
+    const mayDoIt = ownRight !== undefined && holdsWriteRight(call, ownRight);
+    if (withinLimit && mayDoIt) {
       return json({
         requiresAuth: false,
-        token: authorizations.issueToken(),
+        token: grantFor(state, session.storeId, session.userId, body),
         selfMax,
         authorizerRoleIds,
         reason: null,
@@ -148,7 +190,7 @@ export const approvalRoutes: readonly SimRoute[] = [
       token: null,
       selfMax,
       authorizerRoleIds,
-      reason: `超出本人授权额度 ${yuan(selfMax)}，需主管授权`,
+      reason: mayDoIt ? `超出本人授权额度 ${yuan(selfMax)}，需主管授权` : '本人没有该操作的权限，需主管授权',
     });
   }),
   route('POST', '/operation/auth/onsite', (call) => {
@@ -156,13 +198,19 @@ export const approvalRoutes: readonly SimRoute[] = [
     const body = parseBody(onsiteBody, call.request);
     operationOf(body.operation);
     const password = state.loginKeys.open(body.password);
+    const { authorizations } = state.merchant;
     const authorizer = state.findUserByPhone(body.account);
-    if (
-      !authorizer?.storeIds.includes(session.storeId) ||
-      !state.credentials.verify(authorizer.userId, password)
-    ) {
+    if (!authorizer?.storeIds.includes(session.storeId)) {
       throw new SimProblem(400, { detail: '授权账号或密码错误' });
     }
+    // Counted per approver, whoever types: guessing his password from many phones locks him out the same.
+    const approver = String(authorizer.userId);
+    if (authorizations.isLockedOut(approver)) throw new SimProblem(429, { detail: lockedOut });
+    if (!state.credentials.verify(authorizer.userId, password)) {
+      if (authorizations.countWrongPassword(approver)) throw new SimProblem(429, { detail: lockedOut });
+      throw new SimProblem(400, { detail: '授权账号或密码错误' });
+    }
+    authorizations.clearWrongPasswords(approver);
     if (body.authorizerUserId !== undefined && body.authorizerUserId !== authorizer.userId) {
       throw new SimProblem(400, { detail: '授权账号与所选授权人不符' });
     }
@@ -170,7 +218,7 @@ export const approvalRoutes: readonly SimRoute[] = [
       throw new SimProblem(403, { detail: '该账号没有授权权限' });
     }
     checkApproverLimit(state, authorizer.userId, body.amount, '超出授权人额度');
-    return json({ token: state.merchant.authorizations.issueToken() });
+    return json({ token: grantFor(state, session.storeId, session.userId, body) });
   }),
   route('GET', '/operation/auth/authorizingRoles', ({ state, session }) =>
     json(approverRoles(state, session.storeId).map((role) => ({ roleId: role.id, roleName: role.name }))),
@@ -237,7 +285,6 @@ export const approvalRoutes: readonly SimRoute[] = [
   route('PUT', '/operation/logs/authorizationRequests/:id/respond', (call) => {
     const { state, session } = call;
     const rights = rightsOfCaller(call);
-    if (!rights.canApprove) throw new SimProblem(403, { detail: noApprovalRight });
     const body = parseBody(respondBody, call.request);
     const request = requestOf(call);
     if (!rights.isSuperAdmin && request.targetUserId !== session.userId) {
@@ -247,7 +294,12 @@ export const approvalRoutes: readonly SimRoute[] = [
     if (request.status !== AuthStatus.pending) throw new SimProblem(409, { detail: '授权请求已处理' });
     if (body.decision === AuthStatus.approved) {
       checkApproverLimit(state, session.userId, request.amount, '超出你的授权额度');
-      request.token = state.merchant.authorizations.issueToken();
+      request.token = grantFor(state, request.storeId, request.requesterId, {
+        operation: request.operationKind,
+        amount: request.amount,
+        cancelItemKinds: request.cancelItemKinds ?? undefined,
+        discountPlanId: request.discountPlanId ?? undefined,
+      });
     } else {
       request.remark = body.remark ?? null;
     }

@@ -72,7 +72,7 @@ describe('board rights on the staff service', () => {
       permissions: ['merchant:front_desk:*', 'merchant:cashier:*'],
     });
     const answer = await asCashier('staff', 'PUT', '/technicians/1/overtime');
-    expect([answer.status, (answer.body as Json).detail]).toEqual([403, '无权进行该技师操作']);
+    expect([answer.status, (answer.body as Json).detail]).toEqual([403, '无权操作加班']);
     const change = await asCashier('trade', 'PUT', '/items/1/technician', {
       techId: 2,
       clockOutPositionMode: 1,

@@ -53,7 +53,6 @@ export const attendanceRoutes: readonly SimRoute[] = [
     return json({ technicianAttendanceMethod: technicianMethodOfStore[call.session.storeId] ?? 1 });
   }),
   route('POST', '/attendance/punch', (call) => {
-    requireFloorStaff(call);
     const body = parseBody(punchBody, call.request);
     const { storeId } = call.session;
     const floor = staffFloorOf(call);

@@ -3,7 +3,6 @@ import { json, noContent, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { route, type SimRoute } from '../http/sim_route';
 import { authBusinessLabels, type SimMessageSetting } from '../store/authorization_store';
-import { requireSettingsRight } from './merchant_rights';
 
 const settingSchema = z.strictObject({
   enableAuth: z.boolean(),
@@ -19,7 +18,6 @@ export const authSettingsRoutes: readonly SimRoute[] = [
   ),
   // Merged per label: kinds the body leaves out keep their setting.
   route('PUT', '/authorization/messageSettings', (call) => {
-    requireSettingsRight(call, '没有修改授权设置的权限');
     const { settings } = parseBody(updateBody, call.request);
     const unknown = Object.keys(settings).find((label) => !authBusinessLabels.includes(label));
     if (unknown !== undefined) throw new SimProblem(400, { detail: `未知的授权类型: ${unknown}` });

@@ -15,17 +15,6 @@ export function callerGrantsAnyIn(call: SignedInCall, areas: readonly string[]):
   return areas.some((area) => grantsAnyIn(permissions, area));
 }
 
-/** The store's rules and approval settings are written by "*:*" or any "merchant:settings:" right. */
-export function requireSettingsRight(call: SignedInCall, detail: string): void {
-  if (!callerGrantsAnyIn(call, ['merchant:settings:'])) throw new SimProblem(403, { detail });
-}
-
-/** Any one of the rights, as the board's permission lists ask. */
-export function requireAnyRight(call: SignedInCall, rights: readonly string[], detail: string): void {
-  const { permissions } = rightsOfCaller(call);
-  if (!rights.some((right) => grants(permissions, right))) throw new SimProblem(403, { detail });
-}
-
 export function requireRight(call: SignedInCall, permission: string, detail: string): void {
   if (!grants(rightsOfCaller(call).permissions, permission)) throw new SimProblem(403, { detail });
 }

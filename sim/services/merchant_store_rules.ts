@@ -5,16 +5,16 @@ import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import type { SimStoreRules } from '../store/demo_store_rules';
 import type { SimState } from '../store/sim_state';
-import { requireSettingsRight } from './merchant_rights';
 
 const timeOfDay = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 const maxRuleKeys = 200;
+const ruleText = z.string().max(200, '门店设置的文本过长');
 const jsonValue = z.union([
-  z.string(),
+  ruleText,
   z.number(),
   z.boolean(),
   z.null(),
-  z.array(z.union([z.string(), z.number()])),
+  z.array(z.union([ruleText, z.number()])).max(200, '门店设置的列表过长'),
 ]);
 
 const rulesBody = z
@@ -26,8 +26,6 @@ const rulesBody = z
   });
 const pointsModeBody = z.strictObject({ memberPointsMode: z.number().int().min(0).max(2) });
 const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, '日期应为 yyyy-MM-dd');
-
-const noSettingsRight = '没有修改门店设置的权限';
 
 function isTimeOfDay(value: unknown): boolean {
   const match = typeof value === 'string' ? timeOfDay.exec(value) : null;
@@ -83,13 +81,11 @@ export const storeRulesRoutes: readonly SimRoute[] = [
   route('GET', '/stores/setting', (call) => json(rulesOf(call))),
   // The server keeps what it was sent: the client always sends the whole record.
   route('PUT', '/stores/setting', (call) => {
-    requireSettingsRight(call, noSettingsRight);
     rulesOf(call);
     call.state.merchant.storeRules.set(call.session.storeId, parseBody(rulesBody, call.request));
     return noContent();
   }),
   route('PUT', '/stores/setting/memberPointsMode', (call) => {
-    requireSettingsRight(call, noSettingsRight);
     const { memberPointsMode } = parseBody(pointsModeBody, call.request);
     call.state.merchant.storeRules.set(call.session.storeId, { ...rulesOf(call), memberPointsMode });
     return noContent();

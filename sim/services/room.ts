@@ -7,14 +7,14 @@ import { RoomState, type SimRoom } from '../store/venue_records';
 import { pushRoomChanged } from './board_room_rows';
 import { bookedTechniciansJson } from './booked_technicians_json';
 import { pushBookingChange } from './booking';
-import { BookingRights } from './booking_input';
 import { parseCatalogBody } from './catalog_input';
-import { requireAnyRight } from './merchant_rights';
-import { holdsRoomRight, RoomRight, requireFrontDesk, requireRoomRight, roomDeskOf } from './room_access';
+import { anyOf, roomStatus } from './right_lists';
+import { memberOfStore, roomDeskOf } from './room_access';
 import { roomBillingPlanRoutes } from './room_billing_plans';
 import { roomProfileJson, roomSetupRoutes } from './room_setup';
 import { pathId } from './staff_access';
 import { operatorName } from './trade_access';
+import { holdsWriteRight } from './write_right_check';
 
 // The room service: the front desk's operations on a room (open, booking check-in, checkout, change room,
 // rest, maintenance, dirty, cleaning, notes, linked rooms, member binding), the room list's read, and the
@@ -56,15 +56,9 @@ function pushed(call: SignedInCall, rooms: readonly SimRoom[], reply: SimReply =
   return reply;
 }
 
-/** A POST on one room that changes it, under a right, answered with no content. */
-function roomChange(
-  path: string,
-  detail: string,
-  rights: readonly string[],
-  change: (room: RoomCall) => void,
-) {
+/** A POST on one room that changes it, answered with no content. */
+function roomChange(path: string, change: (room: RoomCall) => void) {
   return route('POST', `/rooms/:roomId/${path}`, (call) => {
-    requireRoomRight(call, detail, ...rights);
     parseCatalogBody(empty, call.request);
     const target = roomCall(call);
     change(target);
@@ -76,7 +70,7 @@ function roomChange(
 function requireCleaningClaim({ call, room }: RoomCall): void {
   const claimed = room.state === RoomState.cleaning ? room.cleaner : null;
   if (!claimed || claimed.id === call.session.userId) return;
-  if (holdsRoomRight(call, RoomRight.changeStatus)) return;
+  if (holdsWriteRight(call, anyOf(roomStatus))) return;
   throw new SimProblem(403, {
     detail: `已由${claimed.name}认领打扫，需本人或有「更改房态」权限的人完成`,
   });
@@ -92,14 +86,10 @@ function staffNamed(call: SignedInCall, staffId: number): { id: number; name: st
   return { id: staffId, name };
 }
 
-const cleanRights = [RoomRight.clean, RoomRight.changeStatus];
-const statusRights = [RoomRight.changeStatus];
-
 export const roomService: SimService = {
   name: 'room',
   routes: [
     route('POST', '/rooms/changeRoom', (call) => {
-      requireRoomRight(call, '无权换房', RoomRight.changeRoom);
       const body = parseCatalogBody(changeRoomBody, call.request);
       const desk = deskOf(call);
       const from = desk.room(body.fromRoomId);
@@ -110,7 +100,6 @@ export const roomService: SimService = {
       return pushed(call, [from, to, ...group]);
     }),
     route('POST', '/rooms/link', (call) => {
-      requireRoomRight(call, '无权联房', RoomRight.link, 'front_desk:link_room_bracelet');
       const { roomIds } = parseCatalogBody(linkBody, call.request);
       const desk = deskOf(call);
       const rooms = [...new Set(roomIds)].map((roomId) => desk.room(roomId));
@@ -119,7 +108,6 @@ export const roomService: SimService = {
       return pushed(call, [...before, ...rooms]);
     }),
     route('POST', '/rooms/unlink', (call) => {
-      requireRoomRight(call, '无权取消联房', RoomRight.link, 'front_desk:link_room_bracelet');
       const desk = deskOf(call);
       const room = desk.room(parseCatalogBody(unlinkBody, call.request).roomId);
       return pushed(call, desk.leaveLinkGroup(room));
@@ -145,16 +133,12 @@ export const roomService: SimService = {
       return json(bookedTechniciansJson(call, call.state.bookings.pendingInRoom(call.session.storeId, room)));
     }),
     route('POST', '/rooms/:roomId/open', (call) => {
-      requireRoomRight(call, '无权开房', RoomRight.open);
       parseCatalogBody(empty, call.request);
       const { desk, room } = roomCall(call);
       const session = desk.open(room, operatorName(call));
       return pushed(call, [room], json({ token: session.id, roomId: room.id }));
     }),
     route('POST', '/rooms/:roomId/bookings/:bookingId/checkIn', (call) => {
-      // Seating booked guests is marking them arrived and opening a room, so it takes a right of each.
-      requireAnyRight(call, BookingRights.arrive, '无权办理预约入客');
-      requireAnyRight(call, BookingRights.openRoom, '无权开房');
       const body = parseCatalogBody(checkInBody, call.request);
       const { desk, room } = roomCall(call);
       const booking = call.state.bookings.find(call.session.storeId, pathId(call.params.bookingId, '预约'));
@@ -185,7 +169,6 @@ export const roomService: SimService = {
       );
     }),
     route('POST', '/rooms/:roomId/checkout', (call) => {
-      requireRoomRight(call, '无权退房', RoomRight.checkout);
       const { desk, room } = roomCall(call);
       const group = desk.linkGroup(room);
       const message = desk.checkOut(room, false);
@@ -193,37 +176,35 @@ export const roomService: SimService = {
       return pushed(call, [room, ...group], json({ message }));
     }),
     route('POST', '/rooms/:roomId/guestCheckout', (call) => {
-      requireRoomRight(call, '无权退房', RoomRight.checkout);
       const { desk, room } = roomCall(call);
       const group = desk.linkGroup(room);
       const message = desk.checkOut(room, true);
       call.state.bookings.completeCheckedIn(call.session.storeId, room.id);
       return pushed(call, [room, ...group], json({ message }));
     }),
-    roomChange('rest/start', '无权更改房态', statusRights, ({ desk, room }) =>
+    roomChange('rest/start', ({ desk, room }) =>
       desk.changeState(room, [RoomState.idle], RoomState.rest, '开始休息'),
     ),
-    roomChange('rest/complete', '无权更改房态', statusRights, ({ desk, room }) =>
+    roomChange('rest/complete', ({ desk, room }) =>
       desk.changeState(room, [RoomState.rest], RoomState.idle, '结束休息'),
     ),
-    roomChange('maintenance/start', '无权更改房态', statusRights, ({ desk, room }) =>
+    roomChange('maintenance/start', ({ desk, room }) =>
       desk.changeState(room, [RoomState.idle, RoomState.dirty], RoomState.maintenance, '开始维修'),
     ),
-    roomChange('task/finish', '无权更改房态', statusRights, ({ desk, room }) =>
+    roomChange('task/finish', ({ desk, room }) =>
       desk.changeState(room, [RoomState.maintenance], RoomState.idle, '完成维修'),
     ),
-    roomChange('markDirty', '无权更改房态', statusRights, ({ desk, room }) =>
+    roomChange('markDirty', ({ desk, room }) =>
       desk.changeState(room, [RoomState.idle], RoomState.dirty, '标记脏房'),
     ),
-    roomChange('cleaning/start', '无权清房', cleanRights, ({ call, desk, room }) =>
+    roomChange('cleaning/start', ({ call, desk, room }) =>
       desk.startCleaning(room, { id: call.session.userId, name: operatorName(call) ?? '' }),
     ),
-    roomChange('cleaning/complete', '无权清房', cleanRights, (target) => {
+    roomChange('cleaning/complete', (target) => {
       requireCleaningClaim(target);
       target.desk.completeCleaning(target.room);
     }),
     route('POST', '/rooms/:roomId/cleaning/assign', (call) => {
-      requireRoomRight(call, '无权转交打扫', ...cleanRights);
       const { staffId } = parseCatalogBody(assignBody, call.request);
       const target = roomCall(call);
       requireCleaningClaim(target);
@@ -231,23 +212,20 @@ export const roomService: SimService = {
       return pushed(call, [target.room]);
     }),
     route('PUT', '/rooms/:roomId/notes', (call) => {
-      requireFrontDesk(call, '无权修改房间备注');
       const { notes } = parseCatalogBody(notesBody, call.request);
       const { room } = roomCall(call);
       room.notes = notes === null || notes.trim() === '' ? null : notes;
       return pushed(call, [room]);
     }),
     route('POST', '/rooms/:roomId/bindMember', (call) => {
-      requireFrontDesk(call, '无权绑定会员');
       const body = parseCatalogBody(bindMemberBody, call.request);
       const { room } = roomCall(call);
       if (!room.session) throw new SimProblem(400, { detail: `房间 ${room.roomNo} 未开台，不能绑定会员` });
-      const known = call.state.members.find(body.memberId);
-      room.member = { id: body.memberId, name: body.memberName, phone: known?.phone ?? null };
+      const member = memberOfStore(call, body.memberId);
+      room.member = { id: member.id, name: member.name, phone: member.phone };
       return pushed(call, [room]);
     }),
     route('POST', '/rooms/:roomId/unbindMember', (call) => {
-      requireFrontDesk(call, '无权解绑会员');
       parseCatalogBody(empty, call.request);
       const { room } = roomCall(call);
       room.member = null;

@@ -1,40 +1,16 @@
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
-import { grants, grantsAnyIn } from '../store/demo_permissions';
+import type { SimMember } from '../store/demo_members';
 import { SimRoomDesk } from '../store/room_desk';
 import type { SimState } from '../store/sim_state';
-import { rightsOfCaller } from './merchant_rights';
 
-// Who may do what to the rooms of the signed-in store: each front-desk action has its right, granted to
-// the desktop cashier's and the phone's terminals alike; reading rooms is open to every signed-in user.
+// What the room and tag routes share: the members a binding names, and the room desk of a store.
 
-export const RoomRight = {
-  open: 'front_desk:open_room',
-  booking: 'front_desk:appointment_mgmt',
-  checkout: 'front_desk:checkout',
-  changeRoom: 'front_desk:change_room',
-  changeStatus: 'front_desk:change_room_status',
-  clean: 'front_desk:clean_room',
-  link: 'front_desk:room_combination',
-} as const;
-
-const terminals = ['merchant', 'desktop'];
-
-export function holdsRoomRight(call: SignedInCall, ...rights: readonly string[]): boolean {
-  const { permissions } = rightsOfCaller(call);
-  return rights.some((right) => terminals.some((terminal) => grants(permissions, `${terminal}:${right}`)));
-}
-
-export function requireRoomRight(call: SignedInCall, detail: string, ...rights: readonly string[]): void {
-  if (!holdsRoomRight(call, ...rights)) throw new SimProblem(403, { detail });
-}
-
-/** Notes and member binding: anyone working the front desk. */
-export function requireFrontDesk(call: SignedInCall, detail: string): void {
-  const { permissions } = rightsOfCaller(call);
-  if (!terminals.some((terminal) => grantsAnyIn(permissions, `${terminal}:front_desk:`))) {
-    throw new SimProblem(403, { detail });
-  }
+/** A member of the store's own records, whose name the binding shows whatever the caller sent. */
+export function memberOfStore(call: SignedInCall, memberId: number): SimMember {
+  const member = call.state.members.find(memberId);
+  if (!member) throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
+  return member;
 }
 
 export function roomDeskOf(state: SimState, storeId: number): SimRoomDesk {

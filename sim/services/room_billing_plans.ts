@@ -4,7 +4,7 @@ import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import type { SimBillingPlan } from '../store/room_setup_records';
 import type { SimVenue } from '../store/venue_records';
 import { parseCatalogBody } from './catalog_input';
-import { newSetupId, requireRoomSettings, venueOfCall } from './room_setup';
+import { newSetupId, venueOfCall } from './room_setup';
 import { pathId } from './staff_access';
 
 // The room billing plans of the room service. The list is not paged; "status" picks enabled, disabled or
@@ -86,7 +86,6 @@ export const roomBillingPlanRoutes: readonly SimRoute[] = [
     return json(plans);
   }),
   route('POST', '/room/billingPlans', (call) => {
-    requireRoomSettings(call);
     const body = parseCatalogBody(planBody, call.request);
     const venue = venueOfCall(call);
     const plan = planFrom(newSetupId(venue), body, venue);
@@ -94,7 +93,6 @@ export const roomBillingPlanRoutes: readonly SimRoute[] = [
     return json({ id: plan.id });
   }),
   route('PUT', '/room/billingPlans/:id', (call) => {
-    requireRoomSettings(call);
     const body = parseCatalogBody(planBody, call.request);
     const venue = venueOfCall(call);
     const index = planIndex(venue, call);
@@ -102,7 +100,6 @@ export const roomBillingPlanRoutes: readonly SimRoute[] = [
     return json({ success: true });
   }),
   route('DELETE', '/room/billingPlans/:id', (call) => {
-    requireRoomSettings(call);
     const venue = venueOfCall(call);
     const index = planIndex(venue, call);
     const plan = venue.setup.plans[index]!;

@@ -6,22 +6,15 @@ import { defaultRoomSetup, type SimRoomSetup } from '../store/room_setup_records
 import { RoomState, type SimRoom, type SimVenue } from '../store/venue_records';
 import { pushRoomChanged, pushRoomRemoved } from './board_room_rows';
 import { parseCatalogBody } from './catalog_input';
-import { requireRight } from './merchant_rights';
 import { roomDeskOf } from './room_access';
 import { pathId } from './staff_access';
 
 // The room setup records of the room service: each room's number, name, beds, floor, type, plan, devices
 // and bound goods, and the floors and room types they name. Reading is open to the signed-in store; every
-// write needs the room settings right. A floor or type still used by rooms, or a second room with the same
+// write stands behind the room settings right. A floor or type still used by rooms, or a second room with the same
 // number, is refused with the service's own words.
 
-export const roomSettingsRight = 'merchant:settings:room_info';
-
 const refuse = (detail: string) => new SimProblem(400, { detail });
-
-export function requireRoomSettings(call: SignedInCall): void {
-  requireRight(call, roomSettingsRight, '无权修改房间设置');
-}
 
 export function setupDeskOf(call: SignedInCall): SimRoomDesk {
   return roomDeskOf(call.state, call.session.storeId);
@@ -216,7 +209,6 @@ export const roomSetupRoutes: readonly SimRoute[] = [
     return json(roomSetupJson(desk, findRoom(desk.bills.context.venue, call)));
   }),
   route('POST', '/rooms', (call) => {
-    requireRoomSettings(call);
     const body = parseCatalogBody(roomBody, call.request);
     const venue = venueOfCall(call);
     checkRoom(venue, body, null);
@@ -227,7 +219,6 @@ export const roomSetupRoutes: readonly SimRoute[] = [
     return json({ id: room.id });
   }),
   route('PUT', '/rooms/:id', (call) => {
-    requireRoomSettings(call);
     const body = parseCatalogBody(roomBody, call.request);
     const venue = venueOfCall(call);
     const room = findRoom(venue, call);
@@ -237,7 +228,6 @@ export const roomSetupRoutes: readonly SimRoute[] = [
     return json({ id: room.id });
   }),
   route('DELETE', '/rooms/:id', (call) => {
-    requireRoomSettings(call);
     const venue = venueOfCall(call);
     const room = findRoom(venue, call);
     // The open bill and the booking would be lost with the room.
@@ -251,7 +241,6 @@ export const roomSetupRoutes: readonly SimRoute[] = [
 
   route('POST', '/roomTypes/paged', (call) => json(pageOf(bySort(venueOfCall(call).roomTypes), call))),
   route('POST', '/roomTypes', (call) => {
-    requireRoomSettings(call);
     const body = parseCatalogBody(typeBody, call.request);
     const venue = venueOfCall(call);
     const type = { id: newSetupId(venue), name: body.name, sort: body.sort ?? 0 };
@@ -259,7 +248,6 @@ export const roomSetupRoutes: readonly SimRoute[] = [
     return json({ id: type.id });
   }),
   route('PUT', '/roomTypes/:id', (call) => {
-    requireRoomSettings(call);
     const body = parseCatalogBody(typeBody, call.request);
     const venue = venueOfCall(call);
     const type = venue.roomTypes[indexOfId(venue.roomTypes, call, '房间类型')]!;
@@ -267,7 +255,6 @@ export const roomSetupRoutes: readonly SimRoute[] = [
     return json({ id: type.id });
   }),
   route('DELETE', '/roomTypes/:id', (call) => {
-    requireRoomSettings(call);
     const venue = venueOfCall(call);
     const index = indexOfId(venue.roomTypes, call, '房间类型');
     const type = venue.roomTypes[index]!;
@@ -279,7 +266,6 @@ export const roomSetupRoutes: readonly SimRoute[] = [
 
   route('POST', '/roomLocations/paged', (call) => json(pageOf(bySort(venueOfCall(call).locations), call))),
   route('POST', '/roomLocations', (call) => {
-    requireRoomSettings(call);
     const body = parseCatalogBody(locationBody, call.request);
     const venue = venueOfCall(call);
     const location = {
@@ -293,7 +279,6 @@ export const roomSetupRoutes: readonly SimRoute[] = [
     return json({ id: location.id });
   }),
   route('PUT', '/roomLocations/:id', (call) => {
-    requireRoomSettings(call);
     const body = parseCatalogBody(locationBody, call.request);
     const venue = venueOfCall(call);
     const location = venue.locations[indexOfId(venue.locations, call, '楼层')]!;
@@ -310,7 +295,6 @@ export const roomSetupRoutes: readonly SimRoute[] = [
     return json({ id: location.id });
   }),
   route('DELETE', '/roomLocations/:id', (call) => {
-    requireRoomSettings(call);
     const venue = venueOfCall(call);
     const index = indexOfId(venue.locations, call, '楼层');
     const location = venue.locations[index]!;

@@ -2,24 +2,23 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
+import { nameText } from '../http/wire_input';
 import { findSkillProject } from '../store/demo_skill_projects';
 import { DispatchState, type ServiceWish, type SimStaffFloor } from '../store/staff_floor';
 import type { SimTechnician } from '../store/staff_records';
 import { BillPlaces } from './bill_change_push';
 import {
   canViewFullPhone,
-  FloorRights,
   pathId,
-  requireDispatchRight,
-  requireFloorRight,
   requireFloorStaff,
-  requireLeaveRight,
+  requireOwnWhenSelfScoped,
   staffFloorOf,
 } from './staff_access';
 import { waitingItemJson } from './staff_json';
 import { type WaitingEstimate, waitingEstimates } from './staff_waiting_estimates';
 
 const noEstimate: WaitingEstimate = { minutes: null, technician: null };
+const rememberedRegistrations = 5_000;
 
 // The floor: duty, reservation, overtime, waiting and leave of each technician, the clock of a dispatch and
 // the waiting-for-technician queue.
@@ -34,24 +33,27 @@ const leaveBody = z.object({
   reason: z.string().max(500),
 });
 const endLeaveBody = z.object({ returnPosition: z.int(), reason: z.string().max(500) });
-const clockInBody = z.object({ tagId: z.int().positive().optional(), tagNo: z.string().min(1).optional() });
+const clockInBody = z.object({
+  tagId: z.int().positive().optional(),
+  tagNo: z.string().min(1).max(20).optional(),
+});
 const rejectBody = z.object({
   reason: z.string().max(500).optional(),
   clockOutPositionMode: z.int().optional(),
 });
 const projectBody = z.object({
   skillId: z.int(),
-  serviceName: z.string(),
+  serviceName: nameText,
   duration: z.int().nonnegative(),
   itemType: z.int(),
 });
-const cancelBody = z.object({ reason: z.string().trim().min(1) });
+const cancelBody = z.object({ reason: z.string().trim().min(1).max(200) });
 const waitBody = z.object({
   roomId: z.int(),
-  roomNo: z.string(),
+  roomNo: z.string().max(20),
   clockType: z.int(),
   skillId: z.int(),
-  serviceName: z.string(),
+  serviceName: nameText,
   duration: z.int().nonnegative(),
   gender: z.int().optional(),
   itemType: z.int(),
@@ -60,16 +62,16 @@ const waitBody = z.object({
   remark: z.string().max(500).optional(),
   levelId: z.int().optional(),
   tagId: z.int().optional(),
-  tagNo: z.string().optional(),
+  tagNo: z.string().max(20).optional(),
 });
 const count = z.int().min(0).max(20);
 const registerBody = z.object({
   roomId: z.int(),
-  roomNo: z.string().nullable(),
+  roomNo: z.string().max(20).nullable(),
   tagId: z.int().nullable(),
-  tagNo: z.string().nullable(),
+  tagNo: z.string().max(20).nullable(),
   skillId: z.int(),
-  serviceName: z.string(),
+  serviceName: nameText,
   duration: z.int().nonnegative(),
   itemType: z.int(),
   anyGenderCount: count,
@@ -94,14 +96,12 @@ function technicianOf(call: SignedInCall, param = 'id'): { floor: SimStaffFloor;
   return { floor, technician: floor.technician(pathId(call.params[param], '技师')) };
 }
 
-/** A state change of the floor staff on one technician, behind the board's rights for it. */
+/** A state change of the floor staff on one technician. */
 function floorAction(
   path: string,
-  rights: readonly string[],
   change: (floor: SimStaffFloor, technician: SimTechnician) => void,
 ): SimRoute {
   return route('PUT', path, (call) => {
-    requireFloorRight(call, rights, '无权进行该技师操作');
     const { floor, technician } = technicianOf(call);
     change(floor, technician);
     return noContent();
@@ -133,7 +133,6 @@ function checkedProject(call: SignedInCall, projectId: number): void {
 
 /** Takes the first free technician in rotation who does the project, else puts the item in the open queue. */
 function enterWaitingDispatch(call: SignedInCall) {
-  requireFloorStaff(call);
   const floor = staffFloorOf(call);
   const body = parseBody(waitBody, call.request);
   floorRoom(floor, body.roomId);
@@ -204,10 +203,11 @@ function salesPersonName(
  * guest with a hand tag may be in no room yet (room 0): no room or bed is checked for him then.
  */
 function registerWaiting(call: SignedInCall) {
-  requireDispatchRight(call);
   const floor = staffFloorOf(call);
   const body = parseBody(registerBody, call.request);
-  const earlier = floor.book.registrations.get(body.clientRequestId);
+  // The sender's own id for this room or tag: another user's or another guest's registration is its own.
+  const requestKey = `${call.session.userId}:${body.roomId}:${body.tagId ?? 0}:${body.clientRequestId}`;
+  const earlier = floor.book.registrations.get(requestKey);
   if (earlier) return json(earlier);
 
   if (body.roomId <= 0 && (body.tagId === null || body.tagId <= 0)) throw refuse('请选择房间或手牌');
@@ -274,7 +274,10 @@ function registerWaiting(call: SignedInCall) {
     }
   }
   const result = { dispatchIds, roomOpened: false, firstPosition, appointedStatus, assignedCount };
-  floor.book.registrations.set(body.clientRequestId, result);
+  const { registrations } = floor.book;
+  registrations.set(requestKey, result);
+  // Bounded like every list of a server facing a network: the oldest answers are forgotten first.
+  if (registrations.size > rememberedRegistrations) registrations.delete(registrations.keys().next().value!);
   return json(result);
 }
 
@@ -314,18 +317,15 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     });
   }),
   route('POST', '/technicians/dispatch/:dispatchId/promote', (call) => {
-    requireDispatchRight(call);
     staffFloorOf(call).promote(pathId(call.params.dispatchId, '等待记录'));
     return noContent();
   }),
   route('POST', '/technicians/dispatch/:dispatchId/cancel', (call) => {
-    requireDispatchRight(call);
     parseBody(cancelBody, call.request);
     staffFloorOf(call).cancelWaiting(pathId(call.params.dispatchId, '等待记录'));
     return noContent();
   }),
   route('POST', '/technicians/dispatch/:dispatchId/clockIn', (call) => {
-    requireFloorRight(call, FloorRights.ringClock, '无权操作上钟');
     const { tagId, tagNo } = parseBody(clockInBody, call.request);
     staffFloorOf(call).clockIn(pathId(call.params.dispatchId, '派工'), {
       tagId: tagId ?? null,
@@ -334,13 +334,11 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('POST', '/technicians/dispatch/:dispatchId/clockOut', (call) => {
-    requireFloorRight(call, FloorRights.clockOff, '无权操作下钟');
     parseBody(z.object({}), call.request);
     staffFloorOf(call).clockOut(pathId(call.params.dispatchId, '派工'));
     return noContent();
   }),
   route('PUT', '/technicians/dispatch/:dispatchId/project', (call) => {
-    requireFloorRight(call, FloorRights.dispatch, '无权派工：没有派技师的权限');
     staffFloorOf(call).decideProject(
       pathId(call.params.dispatchId, '派工'),
       parseBody(projectBody, call.request),
@@ -348,7 +346,6 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('POST', '/technicians/:technicianId/checkIn/:dispatchId', (call) => {
-    requireFloorRight(call, FloorRights.waiting, '无权操作技师报到');
     const { floor, technician } = technicianOf(call, 'technicianId');
     const dispatchId = pathId(call.params.dispatchId, '派工');
     floor.checkIn(technician, dispatchId);
@@ -356,7 +353,6 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('POST', '/technicians/:technicianId/reject/:dispatchId', (call) => {
-    requireFloorRight(call, FloorRights.cancelClock, '无权操作退钟');
     const { floor, technician } = technicianOf(call, 'technicianId');
     const { clockOutPositionMode } = parseBody(rejectBody, call.request);
     const dispatchId = pathId(call.params.dispatchId, '派工');
@@ -364,38 +360,25 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
     pushBillOfDispatch(call, floor, dispatchId);
     return noContent();
   }),
-  floorAction('/technicians/:id/onDuty', FloorRights.offDuty, (floor, technician) =>
-    floor.setOnDuty(technician),
-  ),
-  floorAction('/technicians/:id/offDuty', FloorRights.offDuty, (floor, technician) =>
-    floor.setOffDuty(technician),
-  ),
-  floorAction('/technicians/:id/reserve', FloorRights.circle, (floor, technician) =>
-    floor.reserve(technician),
-  ),
-  floorAction('/technicians/:id/unreserve', FloorRights.circle, (floor, technician) =>
-    floor.unreserve(technician),
-  ),
-  floorAction('/technicians/:id/overtime', FloorRights.overtime, (floor, technician) =>
-    floor.setOvertime(technician),
-  ),
-  floorAction('/technicians/:id/endOvertime', FloorRights.overtime, (floor, technician) =>
-    floor.endOvertime(technician),
-  ),
+  floorAction('/technicians/:id/onDuty', (floor, technician) => floor.setOnDuty(technician)),
+  floorAction('/technicians/:id/offDuty', (floor, technician) => floor.setOffDuty(technician)),
+  floorAction('/technicians/:id/reserve', (floor, technician) => floor.reserve(technician)),
+  floorAction('/technicians/:id/unreserve', (floor, technician) => floor.unreserve(technician)),
+  floorAction('/technicians/:id/overtime', (floor, technician) => floor.setOvertime(technician)),
+  floorAction('/technicians/:id/endOvertime', (floor, technician) => floor.endOvertime(technician)),
   route('POST', '/technicians/:id/enterWaiting', (call) => {
-    requireFloorRight(call, FloorRights.waiting, '无权操作技师待钟');
     const { floor, technician } = technicianOf(call);
     floor.enterWaiting(technician);
     return noContent();
   }),
   route('POST', '/technicians/:id/leave', (call) => {
     const { floor, technician } = technicianOf(call);
-    requireLeaveRight(call, technician);
+    requireOwnWhenSelfScoped(call, technician);
     return json(floor.applyLeave(technician, parseBody(leaveBody, call.request)));
   }),
   route('POST', '/technicians/:id/endLeave', (call) => {
     const { floor, technician } = technicianOf(call);
-    requireLeaveRight(call, technician);
+    requireOwnWhenSelfScoped(call, technician);
     floor.endLeave(technician, parseBody(endLeaveBody, call.request).returnPosition);
     return noContent();
   }),

@@ -104,6 +104,6 @@ describe('employee writes', () => {
     const read = await staffCall(cashier, 'POST', '/employees/paged', { page: 1, pageSize: 20 });
     const write = await staffCall(cashier, 'DELETE', '/employees/205');
     expect(read.status).toBe(200);
-    expect(write).toMatchObject({ status: 403, body: { detail: '只有店长可以维护员工资料' } });
+    expect(write).toMatchObject({ status: 403, body: { detail: '无权删除员工' } });
   });
 });

@@ -129,6 +129,11 @@ describe('waiting registrations', () => {
 });
 
 describe('leave and the card', () => {
+  // Leave asks the leave right, which the owner holds and the desk's cashier does not.
+  beforeEach(async () => {
+    token = (await sim.createSession({ userId: 1 })).tokenInfo.access_token;
+  });
+
   it('holds a leave of type 1 for approval and starts a rest at once', async () => {
     const times = { startTime: Date.now(), endTime: Date.now() + 3_600_000, reason: '' };
 

@@ -100,7 +100,7 @@ describe('staff rights', () => {
       '/technicians/1',
       { name: '李娜' },
       403,
-      '只有店长可以维护员工资料',
+      '只有有技师资料权限的人可以维护技师资料',
     ],
     [
       'a cashier creating a position',
@@ -109,7 +109,7 @@ describe('staff rights', () => {
       '/technicianpositions',
       { name: '推拿师' },
       403,
-      '只有店长可以维护员工资料',
+      '只有有技师资料权限的人可以维护技师资料',
     ],
     [
       'a cashier deleting a level',
@@ -118,7 +118,7 @@ describe('staff rights', () => {
       '/technicianlevels/1',
       undefined,
       403,
-      '只有店长可以维护员工资料',
+      '只有有技师资料权限的人可以维护技师资料',
     ],
     [
       'a technician listing technicians',
@@ -136,7 +136,7 @@ describe('staff rights', () => {
       '/technicians/22/onDuty',
       undefined,
       403,
-      '无权操作技师排钟',
+      '无权操作技师上下牌',
     ],
     [
       'a technician asking leave for another',

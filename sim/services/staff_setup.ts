@@ -4,7 +4,7 @@ import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import type { SimStaffFloor } from '../store/staff_floor';
 import { takeId } from '../store/staff_records';
-import { pathId, requireFloorStaff, requireStaffManager, staffFloorOf } from './staff_access';
+import { pathId, requireFloorStaff, staffFloorOf } from './staff_access';
 import { employeePositionJson, levelJson, positionJson, technicianRoomJson } from './staff_json';
 
 // The staff setup lists: technician levels, technician rooms, technician and employee positions.
@@ -85,7 +85,6 @@ export const staffSetupRoutes: readonly SimRoute[] = [
     bySort(floor.book.levels).map((level) => levelJson(level, floor)),
   ),
   route('POST', '/technicianlevels', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const body = parseBody(levelBody, call.request);
     const levelName = requiredName(body.name, '等级');
@@ -103,7 +102,6 @@ export const staffSetupRoutes: readonly SimRoute[] = [
     return json({ id });
   }),
   route('PUT', '/technicianlevels/:id', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const level = recordOf(floor.book.levels, call, '技师等级');
     const body = parseBody(levelBody, call.request);
@@ -117,7 +115,6 @@ export const staffSetupRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('DELETE', '/technicianlevels/:id', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const level = recordOf(floor.book.levels, call, '技师等级');
     if (floor.book.technicians.some((t) => t.status === 1 && t.levelId === level.levelId)) {
@@ -131,7 +128,6 @@ export const staffSetupRoutes: readonly SimRoute[] = [
     floor.book.technicianRooms.map((room) => technicianRoomJson(room, floor)),
   ),
   route('POST', '/technicianrooms', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const body = parseBody(roomBody, call.request);
     const roomName = requiredName(body.name, '房间');
@@ -147,7 +143,6 @@ export const staffSetupRoutes: readonly SimRoute[] = [
     return json({ id });
   }),
   route('PUT', '/technicianrooms/:id', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const room = recordOf(floor.book.technicianRooms, call, '技师房');
     const body = parseBody(roomBody, call.request);
@@ -160,7 +155,6 @@ export const staffSetupRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('DELETE', '/technicianrooms/:id', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const room = recordOf(floor.book.technicianRooms, call, '技师房');
     if (floor.book.technicians.some((t) => t.status === 1 && t.roomId === room.id)) {
@@ -174,7 +168,6 @@ export const staffSetupRoutes: readonly SimRoute[] = [
     bySort(floor.book.technicianPositions).map((position) => positionJson(position, floor)),
   ),
   route('POST', '/technicianpositions', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const body = parseBody(technicianPositionBody, call.request);
     const positionName = requiredName(body.name, '岗位');
@@ -193,7 +186,6 @@ export const staffSetupRoutes: readonly SimRoute[] = [
     return json({ id });
   }),
   route('PUT', '/technicianpositions/:id', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const position = recordOf(floor.book.technicianPositions, call, '岗位');
     const body = parseBody(technicianPositionBody, call.request);
@@ -208,7 +200,6 @@ export const staffSetupRoutes: readonly SimRoute[] = [
     return json(positionJson(position, floor));
   }),
   route('DELETE', '/technicianpositions/:id', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const position = recordOf(floor.book.technicianPositions, call, '岗位');
     const isHeld = floor.book.technicians.some(
@@ -223,7 +214,6 @@ export const staffSetupRoutes: readonly SimRoute[] = [
 
   listRoute('/employeepositions', (floor) => bySort(floor.book.employeePositions).map(employeePositionJson)),
   route('POST', '/employeepositions', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const body = parseBody(employeePositionBody, call.request);
     const positionName = requiredName(body.name, '岗位');
@@ -241,7 +231,6 @@ export const staffSetupRoutes: readonly SimRoute[] = [
     return json({ id });
   }),
   route('PUT', '/employeepositions/:id', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const position = recordOf(floor.book.employeePositions, call, '岗位');
     const body = parseBody(employeePositionBody, call.request);
@@ -254,7 +243,6 @@ export const staffSetupRoutes: readonly SimRoute[] = [
     return json(employeePositionJson(position));
   }),
   route('DELETE', '/employeepositions/:id', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const position = recordOf(floor.book.employeePositions, call, '岗位');
     if (position.employeeCount > 0) throw refuse('该岗位下还有员工，不能删除');

@@ -5,32 +5,27 @@ import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { demoSkillProjects, findSkillProject } from '../store/demo_skill_projects';
 import type { SimStaffFloor } from '../store/staff_floor';
 import { type SimTechnician, takeId } from '../store/staff_records';
-import {
-  canViewFullPhone,
-  pathId,
-  requireFloorStaff,
-  requireStaffManager,
-  staffFloorOf,
-} from './staff_access';
+import { canViewFullPhone, pathId, requireFloorStaff, staffFloorOf } from './staff_access';
 import { mobileNumber, refuse, sensitiveInput, staffCodeInput } from './staff_input';
 import { technicianJson } from './staff_json';
 
 // The technician roster: lists, records, skills, sub-positions and the technicians bound to a project.
 
 const optionalInt = z.int().nullish();
-const optionalText = z.string().nullish();
+const text = (max: number) => z.string().max(max, `文本不能超过${max}字`).nullish();
 
 // The client writes the whole record; nested copies (position, level …) and counts are the server's and ignored.
+// Texts are as long as the technician form lets them be typed, else 50 for a name and 200 for a note.
 const technicianBody = z.object({
-  name: optionalText,
-  code: optionalText,
+  name: text(30),
+  code: text(30),
   gender: optionalInt,
-  phone: optionalText,
-  idCard: optionalText,
-  address: optionalText,
-  avatar: optionalText,
-  cardNo: optionalText,
-  type: optionalText,
+  phone: text(20),
+  idCard: text(50),
+  address: text(200),
+  avatar: text(500),
+  cardNo: text(30),
+  type: text(50),
   positionId: optionalInt,
   levelId: optionalInt,
   roomId: optionalInt,
@@ -40,11 +35,11 @@ const technicianBody = z.object({
   clockPermission: optionalInt,
   entryDate: optionalInt,
   birthday: optionalInt,
-  hometown: optionalText,
+  hometown: text(50),
   baseSalary: z.number().nonnegative().nullish(),
-  industryExperience: optionalText,
-  description: optionalText,
-  tags: optionalText,
+  industryExperience: text(200),
+  description: text(60),
+  tags: text(200),
   skills: z.array(z.object({ skillId: z.int(), skillType: z.int() })).nullish(),
 });
 type TechnicianBody = z.infer<typeof technicianBody>;
@@ -298,7 +293,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     );
   }),
   route('PUT', '/technicians/projectSkills/:projectId', (call) => {
-    requireStaffManager(call);
     const projectId = pathId(call.params.projectId, '项目');
     if (!findSkillProject(projectId)) throw new SimProblem(404, { detail: `项目不存在: ${projectId}` });
     const floor = staffFloorOf(call);
@@ -314,7 +308,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('POST', '/technicians', (call) => {
-    requireStaffManager(call);
     const floor = staffFloorOf(call);
     const body = parseBody(technicianBody, call.request);
     if (!body.name?.trim()) throw refuse('请输入技师姓名');
@@ -330,7 +323,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return json(technicianJson(technician, floor, canViewFullPhone(call)));
   }),
   route('PUT', '/technicians/:id', (call) => {
-    requireStaffManager(call);
     const { floor, technician } = technicianOf(call);
     // Checked on a copy, so a refused field leaves the record as it was.
     const draft: SimTechnician = { ...technician };
@@ -339,7 +331,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('DELETE', '/technicians/:id', (call) => {
-    requireStaffManager(call);
     const { floor, technician } = technicianOf(call);
     if (floor.activeDispatchOf(technician)) throw refuse('技师正在服务，不能删除');
     floor.book.technicians.splice(floor.book.technicians.indexOf(technician), 1);
@@ -347,14 +338,12 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('PUT', '/technicians/:id/enable', (call) => {
-    requireStaffManager(call);
     const { technician } = technicianOf(call);
     technician.status = 1;
     technician.leaveDate = null;
     return noContent();
   }),
   route('PUT', '/technicians/:id/disable', (call) => {
-    requireStaffManager(call);
     const { floor, technician } = technicianOf(call);
     if (technician.status === 2) return noContent();
     floor.setOffDuty(technician);
@@ -363,7 +352,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('PUT', '/technicians/:id/skills', (call) => {
-    requireStaffManager(call);
     const { technician } = technicianOf(call);
     const { skills } = parseBody(skillsBody, call.request);
     for (const skill of skills) {
@@ -373,7 +361,6 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     return noContent();
   }),
   route('PUT', '/technicians/:id/subPositions', (call) => {
-    requireStaffManager(call);
     const { floor, technician } = technicianOf(call);
     const { subPositions } = parseBody(subPositionsBody, call.request);
     for (const sub of subPositions) {

@@ -4,29 +4,12 @@ import type { SimTagDesk } from '../store/tag_desk';
 import type { SimHandTag } from '../store/venue_records';
 import { pushRoomChanged } from './board_room_rows';
 import { pushTagBatchChanged, pushTagChanged, tagDeskOf } from './board_tag_rows';
-import { requireRoomRight } from './room_access';
 import { pathId } from './staff_access';
 
-// Who may do what to the hand tags of the signed-in store, and what every tag route shares: the tag of the
-// path and the pushes after an accepted change. Each front-desk action has its right, on the desktop
-// cashier's and the phone's terminals alike; reading tags is open to every signed-in user.
-
-export const TagRight = {
-  issue: 'front_desk:issue_bracelet',
-  return: 'front_desk:return_bracelet',
-  changeRoom: 'front_desk:bracelet_change_room',
-  changeRoomText: 'front_desk:手牌换房',
-  guarantee: 'front_desk:credit_guarantee',
-  openRoom: 'front_desk:open_room',
-  checkout: 'front_desk:checkout',
-  recordConsumption: 'cashier:record_consumption',
-} as const;
+// What every tag route shares: the tag of the path and the pushes after an accepted change. Reading tags
+// is open to every signed-in user; each change stands behind its row of the rights table.
 
 export const refuse = (detail: string) => new SimProblem(400, { detail });
-
-export function requireTagRight(call: SignedInCall, detail: string, ...rights: readonly string[]): void {
-  requireRoomRight(call, detail, ...rights);
-}
 
 export function tagDesk(call: SignedInCall): SimTagDesk {
   return tagDeskOf(call.state, call.session.storeId);

@@ -3,7 +3,6 @@ import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimTagRules, SimTimeoutRule } from '../store/tag_rules_store';
 import { parseCatalogBody, requireRoom } from './catalog_input';
-import { requireSettingsRight } from './merchant_rights';
 import { pathId } from './staff_access';
 import { refuse, tagDesk } from './tag_access';
 
@@ -12,7 +11,6 @@ import { refuse, tagDesk } from './tag_access';
 
 const maxRules = 50;
 const maxListed = 50;
-const noRuleRight = '无权修改手牌规则';
 
 const clockText = z
   .string()
@@ -111,7 +109,6 @@ function initData(call: SignedInCall) {
 
 /** The batch as the server keeps it: new items created, items with an id replaced, deleted ids removed. */
 function saveTimeoutRules(call: SignedInCall) {
-  requireSettingsRight(call, noRuleRight);
   const body = parseCatalogBody(timeoutBody, call.request);
   const rules = rulesOf(call);
   const kept = new Map(rules.timeoutRules.map((rule) => [rule.id, rule]));
@@ -206,7 +203,6 @@ export const tagRulesService: SimService = {
   routes: [
     route('GET', '/tag/rules/settings', (call) => json(rulesOf(call).settings)),
     route('PUT', '/tag/rules/settings', (call) => {
-      requireSettingsRight(call, noRuleRight);
       rulesOf(call).settings = parseCatalogBody(settingsBody, call.request);
       return noContent();
     }),
@@ -218,7 +214,6 @@ export const tagRulesService: SimService = {
       json({ ...initData(call), overnightRules: rulesOf(call).overnightRules }),
     ),
     route('POST', '/tag/rules/overnight', (call) => {
-      requireSettingsRight(call, noRuleRight);
       const fields = overnightFields(call);
       const rules = rulesOf(call);
       requireRoom(rules.overnightRules.length, maxRules, '过夜费规则');
@@ -227,14 +222,12 @@ export const tagRulesService: SimService = {
       return json({ id: rule.id });
     }),
     route('PUT', '/tag/rules/overnight/:ruleId', (call) => {
-      requireSettingsRight(call, noRuleRight);
       const rules = rulesOf(call);
       const { ruleId, index } = listedRule(rules.overnightRules, call.params.ruleId, '过夜费规则');
       rules.overnightRules[index] = { ...overnightFields(call), id: ruleId };
       return noContent();
     }),
     route('DELETE', '/tag/rules/overnight/:ruleId', (call) => {
-      requireSettingsRight(call, noRuleRight);
       const rules = rulesOf(call);
       const { index } = listedRule(rules.overnightRules, call.params.ruleId, '过夜费规则');
       rules.overnightRules.splice(index, 1);
@@ -246,7 +239,6 @@ export const tagRulesService: SimService = {
       return rule ? json(rule) : noContent();
     }),
     route('POST', '/tag/rules/bound', (call) => {
-      requireSettingsRight(call, noRuleRight);
       const fields = boundFields(call);
       const rules = rulesOf(call);
       if (rules.boundRules.some((each) => each.categoryId === fields.categoryId)) {
@@ -260,7 +252,6 @@ export const tagRulesService: SimService = {
       return json({ id: ruleId });
     }),
     route('PUT', '/tag/rules/bound/:ruleId', (call) => {
-      requireSettingsRight(call, noRuleRight);
       const rules = rulesOf(call);
       const { ruleId, index } = listedRule(rules.boundRules, call.params.ruleId, '开牌绑定规则');
       const fields = boundFields(call);
@@ -270,7 +261,6 @@ export const tagRulesService: SimService = {
       return noContent();
     }),
     route('DELETE', '/tag/rules/bound/:ruleId', (call) => {
-      requireSettingsRight(call, noRuleRight);
       const rules = rulesOf(call);
       const { index } = listedRule(rules.boundRules, call.params.ruleId, '开牌绑定规则');
       rules.boundRules.splice(index, 1);

@@ -8,8 +8,8 @@ import { RoomState, roomStateLabels } from '../store/venue_records';
 import { isIdleTag } from './board_tag_rows';
 import { bookedTechniciansJson } from './booked_technicians_json';
 import { parseCatalogBody } from './catalog_input';
-import { requireFrontDesk, roomDeskOf } from './room_access';
-import { refuse, requireOpen, requireTagRight, TagPushes, TagRight, tagCall, tagDesk } from './tag_access';
+import { memberOfStore, roomDeskOf } from './room_access';
+import { refuse, requireOpen, TagPushes, tagCall, tagDesk } from './tag_access';
 import { billBoundGoods } from './tag_bound_billing';
 import { endTagSession, settleDeposit } from './tag_session_end';
 import { operatorName } from './trade_access';
@@ -41,15 +41,6 @@ const remarkBody = z.object({ tagId: id, remark });
 const bindMemberBody = z.object({ memberId: id, memberName: z.string().max(50, '会员姓名过长') });
 const empty = z.object({});
 
-const enterRights = [
-  TagRight.changeRoom,
-  TagRight.changeRoomText,
-  TagRight.issue,
-  TagRight.openRoom,
-  TagRight.recordConsumption,
-];
-const leaveRights = [TagRight.changeRoom, TagRight.changeRoomText, TagRight.checkout];
-
 function requirePathTag(bodyTagId: number, tag: SimHandTag): void {
   if (bodyTagId !== tag.id) throw refuse('请求中的手牌与地址中的手牌不一致');
 }
@@ -78,7 +69,6 @@ function enterRoom(call: SignedInCall, desk: SimTagDesk, tag: SimHandTag, roomId
 }
 
 function open(call: SignedInCall) {
-  requireTagRight(call, '无权开牌', TagRight.issue, TagRight.openRoom);
   const body = parseCatalogBody(openBody, call.request);
   const { desk, tag } = tagCall(call);
   requirePathTag(body.tagId, tag);
@@ -98,7 +88,6 @@ function open(call: SignedInCall) {
 }
 
 function close(call: SignedInCall) {
-  requireTagRight(call, '无权退牌', TagRight.return);
   const body = parseCatalogBody(closeBody, call.request);
   const { desk, tag } = tagCall(call);
   requirePathTag(body.tagId, tag);
@@ -137,7 +126,6 @@ function close(call: SignedInCall) {
 
 /** The guest's session, bill, room and deposit move to an idle tag; the old tag is free, or out of use when lost. */
 function replace(call: SignedInCall) {
-  requireTagRight(call, '无权换牌', TagRight.issue, TagRight.return);
   const body = parseCatalogBody(replaceBody, call.request);
   const { desk, tag: from } = tagCall(call);
   requireOpen(from, '换牌');
@@ -145,8 +133,7 @@ function replace(call: SignedInCall) {
   if (to === from) throw refuse('请选择另一张手牌');
   if (!isIdleTag(to)) throw refuse(`手牌 ${to.tagNo} 当前为「${stateText(desk, to)}」，不能换入`);
   for (const line of desk.bills.tagBill(from)) {
-    line.tagId = to.id;
-    line.tagNo = to.tagNo;
+    desk.bills.context.bills.index.place(line, { tagId: to.id, tagNo: to.tagNo });
   }
   for (const dispatch of desk.bills.context.floor.book.dispatches) {
     if (dispatch.tagId === from.id) {
@@ -203,7 +190,6 @@ export const tagSessionService: SimService = {
     route('POST', '/tags/:tagId/close', close),
     route('POST', '/tags/:tagId/replace', replace),
     route('POST', '/tags/:tagId/enterRoom', (call) => {
-      requireTagRight(call, '无权手牌入房', ...enterRights);
       const body = parseCatalogBody(enterBody, call.request);
       const { desk, tag } = tagCall(call);
       requireOpen(tag, '入房');
@@ -215,7 +201,6 @@ export const tagSessionService: SimService = {
         .send(call, json({ success: true, message: '入房成功' }));
     }),
     route('POST', '/tags/:tagId/leaveRoom', (call) => {
-      requireTagRight(call, '无权手牌离房', ...leaveRights);
       parseCatalogBody(empty, call.request);
       const { tag } = tagCall(call);
       requireOpen(tag, '离房');
@@ -229,7 +214,6 @@ export const tagSessionService: SimService = {
         .send(call, json({ success: true, message: '已离房' }));
     }),
     route('PUT', '/tags/:tagId/remark', (call) => {
-      requireFrontDesk(call, '无权修改手牌备注');
       const body = parseCatalogBody(remarkBody, call.request);
       const { tag } = tagCall(call);
       requirePathTag(body.tagId, tag);
@@ -239,23 +223,21 @@ export const tagSessionService: SimService = {
       return new TagPushes().tag(tag).send(call, json({ success: true, message: '备注已保存' }));
     }),
     route('POST', '/tags/:tagId/bindMember', (call) => {
-      requireFrontDesk(call, '无权绑定会员');
       const body = parseCatalogBody(bindMemberBody, call.request);
       const { tag } = tagCall(call);
       requireOpen(tag, '绑定会员');
-      const known = call.state.members.find(body.memberId);
+      const member = memberOfStore(call, body.memberId);
       tag.member = {
-        id: body.memberId,
-        name: body.memberName,
-        phone: known?.phone ?? null,
-        levelId: known?.levelId ?? null,
-        levelName: known?.levelName ?? null,
-        cardValue: known ? known.principalBalance + known.giftBalance : 0,
+        id: member.id,
+        name: member.name,
+        phone: member.phone,
+        levelId: member.levelId,
+        levelName: member.levelName,
+        cardValue: member.principalBalance + member.giftBalance,
       };
       return new TagPushes().tag(tag).room(tag.roomId).send(call, noContent());
     }),
     route('POST', '/tags/:tagId/unbindMember', (call) => {
-      requireFrontDesk(call, '无权解绑会员');
       parseCatalogBody(empty, call.request);
       const { tag } = tagCall(call);
       requireOpen(tag, '解绑会员');
@@ -263,7 +245,6 @@ export const tagSessionService: SimService = {
       return new TagPushes().tag(tag).room(tag.roomId).send(call, noContent());
     }),
     route('POST', '/tags/:tagId/creditGuarantee', (call) => {
-      requireTagRight(call, '无权担保免控', TagRight.guarantee);
       const { desk, tag } = tagCall(call);
       requireOpen(tag, '担保');
       if (desk.overdraft(tag) === null) throw refuse('门店未开启手牌透支控制，无需担保');

@@ -12,7 +12,6 @@ import {
   tagStatisticsJson,
 } from './board_tag_rows';
 import { parseCatalogBody, requireRoom } from './catalog_input';
-import { requireSettingsRight } from './merchant_rights';
 import { pathId } from './staff_access';
 import { refuse, tagCall, tagDesk } from './tag_access';
 
@@ -120,8 +119,6 @@ function inUseBy(desk: SimTagDesk, matches: (tag: SimHandTag) => boolean, what: 
   if (count > 0) throw refuse(`${what}下还有 ${count} 张手牌，不能删除`);
 }
 
-const noSettingsRight = '无权修改手牌设置';
-
 /** The area or category of the path. */
 function listed<T extends { readonly id: number }>(
   items: readonly T[],
@@ -150,7 +147,6 @@ export const tagSetupService: SimService = {
   routes: [
     route('GET', '/tags', listTags),
     route('POST', '/tags', (call) => {
-      requireSettingsRight(call, noSettingsRight);
       const body = parseCatalogBody(tagBody, call.request);
       const desk = tagDesk(call);
       requireRoom(desk.tags.length, maxTagsPerStore, '手牌');
@@ -162,7 +158,6 @@ export const tagSetupService: SimService = {
       return json({ success: true, message: '新增成功', tagId: tag.id });
     }),
     route('PUT', '/tags/:tagId', (call) => {
-      requireSettingsRight(call, noSettingsRight);
       const body = parseCatalogBody(tagBody, call.request);
       const { desk, tag } = tagCall(call);
       Object.assign(tag, checkedTagFields(desk, body, tag));
@@ -170,7 +165,6 @@ export const tagSetupService: SimService = {
       return json({ success: true, message: '更新成功' });
     }),
     route('DELETE', '/tags/:tagId', (call) => {
-      requireSettingsRight(call, noSettingsRight);
       const { desk, tag } = tagCall(call);
       if (tag.session) throw refuse(`手牌 ${tag.tagNo} 正在使用，不能删除`);
       desk.tags.splice(desk.tags.indexOf(tag), 1);
@@ -182,7 +176,6 @@ export const tagSetupService: SimService = {
       return json([...areas].sort((a, b) => a.floor - b.floor || a.id - b.id));
     }),
     route('POST', '/tag/areas', (call) => {
-      requireSettingsRight(call, noSettingsRight);
       const body = parseCatalogBody(areaBody, call.request);
       const setup = tagDesk(call).bills.context.venue.tagSetup;
       requireRoom(setup.areas.length, maxAreas, '手牌区域');
@@ -193,7 +186,6 @@ export const tagSetupService: SimService = {
       return json(area);
     }),
     route('PUT', '/tag/areas/:areaId', (call) => {
-      requireSettingsRight(call, noSettingsRight);
       const body = parseCatalogBody(areaBody, call.request);
       const { areas } = tagDesk(call).bills.context.venue.tagSetup;
       const area = listed(areas, call.params.areaId, '手牌区域');
@@ -203,7 +195,6 @@ export const tagSetupService: SimService = {
       return noContent();
     }),
     route('DELETE', '/tag/areas/:areaId', (call) => {
-      requireSettingsRight(call, noSettingsRight);
       const desk = tagDesk(call);
       const { areas } = desk.bills.context.venue.tagSetup;
       const area = listed(areas, call.params.areaId, '手牌区域');
@@ -213,7 +204,6 @@ export const tagSetupService: SimService = {
     }),
     route('GET', '/tag/categories', (call) => json(tagDesk(call).bills.context.venue.tagSetup.categories)),
     route('POST', '/tag/categories', (call) => {
-      requireSettingsRight(call, noSettingsRight);
       const body = parseCatalogBody(categoryBody, call.request);
       const desk = tagDesk(call);
       const setup = desk.bills.context.venue.tagSetup;
@@ -224,7 +214,6 @@ export const tagSetupService: SimService = {
       return json(category);
     }),
     route('PUT', '/tag/categories/:categoryId', (call) => {
-      requireSettingsRight(call, noSettingsRight);
       const body = parseCatalogBody(categoryBody, call.request);
       const { categories } = tagDesk(call).bills.context.venue.tagSetup;
       const category = listed(categories, call.params.categoryId, '手牌类型');
@@ -234,7 +223,6 @@ export const tagSetupService: SimService = {
       return noContent();
     }),
     route('DELETE', '/tag/categories/:categoryId', (call) => {
-      requireSettingsRight(call, noSettingsRight);
       const desk = tagDesk(call);
       const { categories } = desk.bills.context.venue.tagSetup;
       const category = listed(categories, call.params.categoryId, '手牌类型');

@@ -156,20 +156,14 @@ describe('what the consumption service refuses', () => {
   }
 
   it.each([
-    [
-      'cancel',
-      'POST',
-      'cancel',
-      { reason: null, clockOutPositionMode: null, authorizationCode: null },
-      '无权退单',
-    ],
-    ['gift', 'POST', 'gift', { reason: '老顾客', giftAmount: 5 }, '无权赠送'],
-    ['discount', 'POST', 'discount', { discountRate: 0.8, authCode: '' }, '无权打折'],
-    ['change the price of', 'PUT', 'price', { Price: 1 }, '无权改价'],
-  ])('lets no one without cashier rights %s a line', async (_action, method, path, body, detail) => {
+    ['cancel', 'POST', 'cancel', { reason: null, clockOutPositionMode: null, authorizationCode: null }],
+    ['gift', 'POST', 'gift', { reason: '老顾客', giftAmount: 5 }],
+    ['discount', 'POST', 'discount', { discountRate: 0.8, authCode: '' }],
+    ['change the price of', 'PUT', 'price', { Price: 1 }],
+  ])('lets no one without a limit of his own %s a line unapproved', async (_action, method, path, body) => {
     const token = await greeter();
     const answer = await trade(token, method, `/items/${cola()}/${path}`, body);
-    expect(answer).toMatchObject({ status: 403, body: { detail } });
+    expect(answer).toMatchObject({ status: 403, body: { detail: '该操作需要主管授权' } });
     expect(sim.server.state.trade.desk(1).line(cola())).toMatchObject({
       isCancelled: false,
       isGifted: false,
@@ -178,18 +172,27 @@ describe('what the consumption service refuses', () => {
   });
 
   it.each([
-    ['batch discounts', '/items/batch/discount', { consumptionIds: [1], discountRate: 0.9, authCode: '' }],
-    ['batch gifts', '/items/batch/gift', { consumptionIds: [1], reason: '', authCode: '' }],
-    ['batch cancels', '/items/batchCancel', { consumptionIds: [1], reason: null, authorizationCode: null }],
-  ])('refuses %s without cashier rights', async (_case, path, body) => {
-    const answer = await trade(await greeter(), 'POST', path, body);
-    expect(answer.status).toBe(403);
+    ['batch discounts', '/items/batch/discount', { discountRate: 0.9, authCode: '' }],
+    ['batch gifts', '/items/batch/gift', { reason: '', authCode: '' }],
+    ['batch cancels', '/items/batchCancel', { reason: null, authorizationCode: null }],
+  ])('refuses %s unapproved', async (_case, path, body) => {
+    const answer = await trade(await greeter(), 'POST', path, { ...body, consumptionIds: [cola()] });
+    expect(answer).toMatchObject({ status: 403, body: { detail: '该操作需要主管授权' } });
   });
 
-  it('lets the front desk order and read, but not a technician', async () => {
-    const front = await greeter();
-    await ok(front, 'POST', '/rooms/9/items', order());
-    const answer = await trade(await tokenOf(3), 'GET', '/boards/rooms/1/items');
+  it('lets the desk order and read; a technician orders a service but not goods, and reads no bill', async () => {
+    await ok(await tokenOf(2), 'POST', '/rooms/9/items', order());
+    expect(await trade(await greeter(), 'POST', '/rooms/9/items', order())).toMatchObject({
+      status: 403,
+      body: { detail: '无权点单' },
+    });
+    const technician = await tokenOf(3);
+    await ok(technician, 'POST', '/rooms/9/items', order({ itemId: 1, itemType: 1 }));
+    expect(await trade(technician, 'POST', '/rooms/9/items', order())).toMatchObject({
+      status: 403,
+      body: { detail: '无权点商品' },
+    });
+    const answer = await trade(technician, 'GET', '/boards/rooms/1/items');
     expect(answer).toMatchObject({ status: 403, body: { detail: '无权操作消费单' } });
   });
 

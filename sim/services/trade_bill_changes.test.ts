@@ -1,6 +1,7 @@
 import { setupSim } from '@/test_support/sim';
 import type { NotifyEventPush } from '../protocol/notify_stream';
 import type { SimSession } from '../store/token_store';
+import { approvalToken, Operation } from '../test_approval';
 import { billOrder as order } from '../test_bill_order';
 import { call } from '../test_call';
 
@@ -46,6 +47,10 @@ async function ok(method: string, path: string, body?: unknown, storeId = 1, ser
     throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(answer.body)}`);
   return answer.body as Json;
 }
+
+/** The owner's own approval, within his limit, as "prepare" hands it out. */
+const ownerApproval = async (operation: number, amount: number) =>
+  approvalToken(sim.url, sim, await tokenOf(1), { operation, amount });
 
 const desk = (storeId = 1) => sim.server.state.trade.desk(storeId);
 /** The first open line of a room's bill with this name. */
@@ -104,16 +109,21 @@ describe('a change of a bill', () => {
     ],
     [
       'a gift',
-      () => ok('POST', `/items/${lineOf(9, '菊花茶')}/gift`, { reason: '老顾客', giftAmount: 25 }),
+      async () =>
+        ok('POST', `/items/${lineOf(9, '菊花茶')}/gift`, {
+          reason: '老顾客',
+          giftAmount: 25,
+          authCode: await ownerApproval(Operation.gift, 25),
+        }),
       ['room.changed 9 to store 1'],
     ],
     [
       'a batch gift over two rooms',
-      () =>
+      async () =>
         ok('POST', '/items/batch/gift', {
           consumptionIds: [lineOf(9, '菊花茶'), lineOf(1, '可口可乐')],
           reason: '店庆',
-          authCode: '',
+          authCode: await ownerApproval(Operation.gift, 100),
         }),
       ['room.changed 1 to store 1', 'room.changed 9 to store 1'],
     ],

@@ -1,32 +1,21 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
-import { lineOriginal, lineTotal } from '../store/bill_amounts';
+import { noteText, rateInput, yuanInput } from '../http/wire_input';
+import { cents, lineOriginal, lineTotal } from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
-import { LineKind, type SimBillLine } from '../store/bill_records';
+import type { SimBillLine } from '../store/bill_records';
 import { DispatchState } from '../store/staff_floor';
 import { BillPlaces } from './bill_change_push';
 import { parseCatalogBody } from './catalog_input';
 import { pathId } from './staff_access';
-import { deskOf, requireCashier } from './trade_access';
+import { deskOf } from './trade_access';
+import { Approvals, cancelKindsOf, requireApproval } from './trade_approval';
 
 // What takes money off a bill: cancelling, gifting, discounting and changing a price, one line or a batch
-// at a time. Only the cashier's rights may; a settled line goes through a refund instead.
+// at a time. Each asks the approval of the amount it takes off; a settled line goes through a refund instead.
 
 const refuse = (detail: string) => new SimProblem(400, { detail });
-
-/**
- * Where the store asks approval for the kind ("赠单", "优折免", "撤单") and the amount is above what the
- * caller may approve alone, the operation needs a token the approval issued; each token serves once.
- */
-function requireApproval(call: SignedInCall, kind: string, amount: number, token: string | null | undefined) {
-  const { authorizations } = call.state.merchant;
-  if (amount <= 0 || !authorizations.settingFor(call.session.storeId, kind).enableAuth) return;
-  if (amount <= authorizations.limitOf(call.session.userId)) return;
-  if (!authorizations.redeem(token)) throw new SimProblem(403, { detail: '该操作需要主管授权' });
-}
-
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 const ids = z.array(z.int().positive()).min(1).max(200);
 const cancelBody = z.object({
@@ -40,15 +29,14 @@ const batchCancelBody = z.object({
   authorizationCode: z.string().max(512).nullable(),
 });
 const giftBody = z.object({
-  reason: z.string().max(200),
-  giftAmount: z.number().min(0),
+  reason: noteText,
+  giftAmount: yuanInput(),
   authCode: z.string().min(1).max(512).optional(),
 });
-const rate = z.number().gt(0).max(1);
-const discountBody = z.object({ discountRate: rate, authCode: z.string().max(512) });
+const discountBody = z.object({ discountRate: rateInput, authCode: z.string().max(512) });
 const batchDiscountBody = z.object({
   consumptionIds: ids,
-  discountRate: rate,
+  discountRate: rateInput,
   authCode: z.string().max(512),
 });
 const batchGiftBody = z.object({
@@ -57,7 +45,7 @@ const batchGiftBody = z.object({
   authCode: z.string().max(512),
 });
 const priceBody = z.object({
-  Price: z.number().min(0).max(1_000_000),
+  Price: yuanInput(),
   authCode: z.string().min(1).max(512).optional(),
 });
 
@@ -74,15 +62,6 @@ function openLine(desk: SimBillDesk, id: number): SimBillLine {
   const reason = closedReason(line);
   if (reason) throw refuse(reason);
   return line;
-}
-
-/** The line and, for a package, its content lines: a package is cancelled as a whole. */
-function withContents(desk: SimBillDesk, line: SimBillLine): SimBillLine[] {
-  const packageId = line.itemType === LineKind.package ? line.id : line.package?.packageConsumptionId;
-  if (packageId == null) return [line];
-  return desk.lines.filter(
-    (each) => each.id === packageId || each.package?.packageConsumptionId === packageId,
-  );
 }
 
 function cancelLines(
@@ -112,6 +91,7 @@ function cancelLines(
 }
 
 function gift(line: SimBillLine, reason: string): void {
+  if (line.isGifted) throw refuse('该项目已赠送');
   line.isGifted = true;
   line.giftReason = reason;
 }
@@ -124,6 +104,23 @@ function discount(line: SimBillLine, discountRate: number): void {
   if (line.isGifted) throw refuse(`「${line.itemName}」已赠送，不能打折`);
   line.discountRate = discountRate;
 }
+
+/** What a new rate takes off the line, in cents; nothing where it takes none off or the line keeps its rate. */
+function discountCents(line: SimBillLine, discountRate: number): number {
+  if (!line.isAllowDiscount || line.isGifted) return 0;
+  return Math.max(0, cents(lineTotal(line)) - cents(line.unitPrice * line.quantity * discountRate));
+}
+
+/** The open lines of a batch that the change would take; those it cannot take are reported, not counted. */
+function takers(desk: SimBillDesk, lineIds: readonly number[], takes: (line: SimBillLine) => boolean) {
+  return lineIds.flatMap((id) => {
+    const line = desk.context.bills.index.line(id);
+    return line && closedReason(line) === null && takes(line) ? [line] : [];
+  });
+}
+
+const sumCents = (lines: readonly SimBillLine[], centsOf: (line: SimBillLine) => number) =>
+  lines.reduce((sum, line) => sum + centsOf(line), 0);
 
 /** Each line on its own: those that cannot take the change are reported, the others changed. */
 function batch(desk: SimBillDesk, lineIds: readonly number[], change: (line: SimBillLine) => void) {
@@ -157,18 +154,16 @@ function placesOfCall(call: SignedInCall, desk: SimBillDesk): BillPlaces {
       : [];
   const ids = new Set<unknown>([Number(call.params.id), ...listed]);
   const places = new BillPlaces();
-  for (const line of desk.lines) if (ids.has(line.id)) places.addLine(line);
+  for (const id of ids) if (typeof id === 'number') places.addLine(desk.context.bills.index.line(id));
   return places;
 }
 
-function cashierRoute(
+function moneyRoute(
   method: string,
   path: string,
-  detail: string,
   handle: (call: SignedInCall, desk: SimBillDesk) => ReturnType<typeof json>,
 ): SimRoute {
   return route(method, path, (call) => {
-    requireCashier(call, detail);
     const desk = deskOf(call);
     const places = placesOfCall(call, desk);
     const reply = handle(call, desk);
@@ -180,44 +175,58 @@ function cashierRoute(
 const lineId = (call: SignedInCall) => pathId(call.params.id, '消费记录');
 
 export const tradeLineMoneyRoutes: readonly SimRoute[] = [
-  cashierRoute('POST', '/items/batchCancel', '无权退单', (call, desk) => {
+  moneyRoute('POST', '/items/batchCancel', (call, desk) => {
     const body = parseCatalogBody(batchCancelBody, call.request);
     // All or nothing: every line is checked before any is cancelled.
-    const lines = body.consumptionIds.flatMap((id) => withContents(desk, openLine(desk, id)));
-    cancelLines(
-      desk,
-      [...new Set(lines)].filter((line) => !line.isCancelled),
-      body.reason,
-      null,
+    const lines = body.consumptionIds.flatMap((id) => desk.packageOf(openLine(desk, id)));
+    const voided = [...new Set(lines)].filter((line) => !line.isCancelled);
+    requireApproval(
+      call,
+      Approvals.cancel,
+      sumCents(voided, (line) => cents(lineTotal(line))),
+      body.authorizationCode,
+      cancelKindsOf(voided),
     );
+    cancelLines(desk, voided, body.reason, null);
     return noContent();
   }),
-  cashierRoute('POST', '/items/batch/discount', '无权打折', (call, desk) => {
+  moneyRoute('POST', '/items/batch/discount', (call, desk) => {
     const body = parseCatalogBody(batchDiscountBody, call.request);
+    const lines = takers(desk, body.consumptionIds, () => true);
+    const taken = sumCents(lines, (line) => discountCents(line, body.discountRate));
+    requireApproval(call, Approvals.discount, taken, body.authCode);
     return batch(desk, body.consumptionIds, (line) => discount(line, body.discountRate));
   }),
-  cashierRoute('POST', '/items/batch/gift', '无权赠送', (call, desk) => {
+  moneyRoute('POST', '/items/batch/gift', (call, desk) => {
     const body = parseCatalogBody(batchGiftBody, call.request);
+    const lines = takers(desk, body.consumptionIds, (line) => !line.isGifted);
+    requireApproval(
+      call,
+      Approvals.gift,
+      sumCents(lines, (line) => cents(lineTotal(line))),
+      body.authCode,
+    );
     return batch(desk, body.consumptionIds, (line) => gift(line, body.reason));
   }),
-  cashierRoute('POST', '/items/:id/cancel', '无权退单', (call, desk) => {
+  moneyRoute('POST', '/items/:id/cancel', (call, desk) => {
     const body = parseCatalogBody(cancelBody, call.request);
     const line = openLine(desk, lineId(call));
-    const voided = withContents(desk, line).filter((each) => !each.isCancelled);
-    const voidedCents = voided.reduce((sum, each) => sum + cents(lineTotal(each)), 0);
-    requireApproval(call, '撤单', voidedCents / 100, body.authorizationCode);
+    // A package is cancelled as a whole.
+    const voided = desk.packageOf(line).filter((each) => !each.isCancelled);
+    const voidedCents = sumCents(voided, (each) => cents(lineTotal(each)));
+    requireApproval(call, Approvals.cancel, voidedCents, body.authorizationCode, cancelKindsOf(voided));
     cancelLines(desk, voided, body.reason, body.clockOutPositionMode);
     return noContent();
   }),
-  cashierRoute('POST', '/items/:id/gift', '无权赠送', (call, desk) => {
+  moneyRoute('POST', '/items/:id/gift', (call, desk) => {
     const body = parseCatalogBody(giftBody, call.request);
     const line = openLine(desk, lineId(call));
     if (line.isGifted) throw refuse('该项目已赠送');
-    requireApproval(call, '赠单', lineTotal(line), body.authCode);
+    requireApproval(call, Approvals.gift, cents(lineTotal(line)), body.authCode);
     gift(line, body.reason);
     return noContent();
   }),
-  cashierRoute('POST', '/items/:id/cancelGift', '无权取消赠送', (call, desk) => {
+  moneyRoute('POST', '/items/:id/cancelGift', (call, desk) => {
     parseCatalogBody(z.object({}), call.request);
     const line = openLine(desk, lineId(call));
     if (!line.isGifted) throw refuse('该项目不是赠送项目');
@@ -225,13 +234,10 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     line.giftReason = null;
     return noContent();
   }),
-  cashierRoute('POST', '/items/:id/discount', '无权打折', (call, desk) => {
+  moneyRoute('POST', '/items/:id/discount', (call, desk) => {
     const body = parseCatalogBody(discountBody, call.request);
     const line = openLine(desk, lineId(call));
-    const before = cents(lineTotal(line));
-    const after = cents(lineOriginal(line) * body.discountRate);
-    if (line.isAllowDiscount && !line.isGifted)
-      requireApproval(call, '优折免', (before - after) / 100, body.authCode);
+    requireApproval(call, Approvals.discount, discountCents(line, body.discountRate), body.authCode);
     discount(line, body.discountRate);
     const original = lineOriginal(line);
     const discounted = lineTotal(line);
@@ -244,12 +250,12 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
       message: body.discountRate === 1 ? '已恢复原价' : '折扣已生效',
     });
   }),
-  cashierRoute('PUT', '/items/:id/price', '无权改价', (call, desk) => {
+  moneyRoute('PUT', '/items/:id/price', (call, desk) => {
     const body = parseCatalogBody(priceBody, call.request);
     const line = openLine(desk, lineId(call));
     if (line.package?.packageConsumptionId != null) throw refuse('套餐内项目不能单独改价');
     const cut = cents(lineTotal(line)) - cents(body.Price * line.quantity * line.discountRate);
-    requireApproval(call, '优折免', cut / 100, body.authCode);
+    requireApproval(call, Approvals.priceCut, line.isGifted ? 0 : cut, body.authCode);
     line.unitPrice = body.Price;
     return noContent();
   }),

@@ -14,9 +14,8 @@ import { Delivery, LineKind, type SimBillLine } from '../store/bill_records';
 import { DispatchState } from '../store/staff_floor';
 import { BillPlaces } from './bill_change_push';
 import { parseCatalogBody } from './catalog_input';
-import { requireAnyRight } from './merchant_rights';
 import { pathId } from './staff_access';
-import { deskOf, operatorName, requireBillStaff } from './trade_access';
+import { deskOf, operatorName } from './trade_access';
 
 // The work on one bill line: its clock, technician, item, clock type, quantity, salesperson and times,
 // moving goods to another bill, splitting a package and delivering goods. Services run through the staff
@@ -25,7 +24,10 @@ import { deskOf, operatorName, requireBillStaff } from './trade_access';
 const refuse = (detail: string) => new SimProblem(400, { detail });
 const minute = 60 * 1000;
 
-const clockInBody = z.object({ tagId: z.int().positive().optional(), tagNo: z.string().min(1).optional() });
+const clockInBody = z.object({
+  tagId: z.int().positive().optional(),
+  tagNo: z.string().min(1).max(20).optional(),
+});
 const technicianBody = z.object({
   /** 0: the rotation's next free technician (of the gender asked) who may do the project. */
   techId: z.int().min(0),
@@ -81,13 +83,13 @@ function lineAction(
   act: (desk: SimBillDesk, call: SignedInCall) => void,
 ): SimRoute {
   return route(method, `/items/:id/${path}`, (call) => {
-    requireBillStaff(call);
     const desk = deskOf(call);
     const id = Number(call.params.id);
     // Where the line was and where it is now: a transfer changes two bills.
-    const places = new BillPlaces().addLine(desk.lines.find((line) => line.id === id));
+    const { index } = desk.context.bills;
+    const places = new BillPlaces().addLine(index.line(id));
     act(desk, call);
-    places.addLine(desk.lines.find((line) => line.id === id)).push(call.state, desk.context.storeId);
+    places.addLine(index.line(id)).push(call.state, desk.context.storeId);
     return noContent();
   });
 }
@@ -151,11 +153,6 @@ function revokeClockOut(desk: SimBillDesk, call: SignedInCall): void {
 
 /** The former technician leaves the line (his card placed by the mode) and the new one takes it. */
 function changeTechnician(desk: SimBillDesk, call: SignedInCall): void {
-  requireAnyRight(
-    call,
-    ['merchant:clock_room:change_technician', 'desktop:clock_room:change_technician'],
-    '无权更换技师',
-  );
   const line = serviceLine(call, desk);
   const body = parseCatalogBody(technicianBody, call.request);
   const { floor } = desk.context;
@@ -208,11 +205,6 @@ function nextInRotation(desk: SimBillDesk, line: SimBillLine, gender: number | n
 }
 
 function changeItem(desk: SimBillDesk, call: SignedInCall): void {
-  requireAnyRight(
-    call,
-    ['merchant:clock_room:change_service', 'desktop:clock_room:change_service', 'technician:change_service'],
-    '无权更换项目',
-  );
   const line = unsettledLine(call, desk);
   const body = parseCatalogBody(itemBody, call.request);
   if (!line.service) throw refuse('只有服务项目可以换项目');
@@ -302,22 +294,25 @@ function transfer(desk: SimBillDesk, call: SignedInCall): void {
   const room =
     body.targetRoomId === undefined ? (tag ? desk.roomOfTag(tag) : null) : desk.room(body.targetRoomId);
   if (room && !room.session && !tag) throw refuse(`房间 ${room.roomNo} 未开台`);
-  line.roomId = room?.id ?? 0;
-  line.roomNo = room?.roomNo ?? null;
-  line.sessionId = room?.session?.id ?? 0;
-  line.tagId = tag?.id ?? null;
-  line.tagNo = tag?.tagNo ?? null;
-  line.tagSessionId = tag?.session?.id ?? null;
+  desk.context.bills.index.place(line, {
+    roomId: room?.id ?? 0,
+    roomNo: room?.roomNo ?? null,
+    sessionId: room?.session?.id ?? 0,
+    tagId: tag?.id ?? null,
+    tagNo: tag?.tagNo ?? null,
+    tagSessionId: tag?.session?.id ?? null,
+  });
 }
 
 /** The package's content lines are charged on their own at their unit prices; the package line goes. */
 function unbundle(desk: SimBillDesk, call: SignedInCall): void {
   const line = unsettledLine(call, desk);
   if (line.itemType !== LineKind.package) throw refuse('只有套餐可以拆分');
-  const contents = desk.lines.filter((each) => each.package?.packageConsumptionId === line.id);
+  const { index } = desk.context.bills;
+  const contents = index.contentsOf(line.id);
   if (contents.some((each) => !isOpenLine(each))) throw refuse('套餐内已有项目结账或退单，不能拆分');
-  for (const content of contents) content.package = null;
-  desk.lines.splice(desk.lines.indexOf(line), 1);
+  for (const content of contents) index.unpack(content);
+  index.remove(line);
 }
 
 function completeDelivery(desk: SimBillDesk, call: SignedInCall): void {

@@ -7,14 +7,16 @@ import {
   orderItem as orderOnto,
   orderPackage as orderPackageOnto,
 } from '../store/bill_orders';
-import type { SimBillLine } from '../store/bill_records';
+import { LineKind, type SimBillLine } from '../store/bill_records';
 import type { SimHandTag } from '../store/venue_records';
 import { BillPlaces } from './bill_change_push';
 import { tagDeskOf } from './board_tag_rows';
 import { parseCatalogBody } from './catalog_input';
+import { goodsOrderRights } from './right_lists';
 import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff } from './trade_access';
 import { lineJson } from './trade_json';
+import { requireWriteRight } from './write_right_check';
 
 // Reading a room's or a tag's bill and ordering onto it: single items and packages with their content.
 
@@ -115,10 +117,25 @@ function refuseOverdrawn(call: SignedInCall, tagId: number): void {
   if (blocked !== null) throw new SimProblem(400, { detail: blocked, errorCode: overdraftBlockedCode });
 }
 
-/** A resent order with the same request id gets the line the first one made. */
-function orderOnce(desk: SimBillDesk, requestId: string | undefined, order: () => SimBillLine): SimBillLine {
+/** Goods, and a package that holds goods, are ordered only by those who may sell goods. */
+function requireGoodsRight(call: SignedInCall): void {
+  requireWriteRight(call, goodsOrderRights, '无权点商品');
+}
+
+/**
+ * A resent order with the same request id gets the line the first one made. The id is the sender's own:
+ * another user's or another bill's order with the same id is an order of its own.
+ */
+function orderOnce(
+  call: SignedInCall,
+  desk: SimBillDesk,
+  target: BillTarget,
+  requestId: string | undefined,
+  order: () => SimBillLine,
+): SimBillLine {
   const requests = desk.context.bills.requests;
-  const key = requestId === undefined ? undefined : `order:${requestId}`;
+  const bill = target.tag ? `tag:${target.tag.id}` : `room:${target.room?.id ?? 0}`;
+  const key = requestId === undefined ? undefined : `order:${call.session.userId}:${bill}:${requestId}`;
   const known = key === undefined ? undefined : requests.get(key);
   if (typeof known === 'number') return desk.line(known);
   const line = order();
@@ -132,7 +149,8 @@ function orderItem(
   target: BillTarget,
   body: z.infer<typeof itemBody>,
 ) {
-  const line = orderOnce(desk, body.clientRequestId, () =>
+  if (body.itemType === LineKind.product) requireGoodsRight(call);
+  const line = orderOnce(call, desk, target, body.clientRequestId, () =>
     orderOnto(desk, target, {
       itemId: body.itemId,
       itemType: body.itemType,
@@ -160,6 +178,13 @@ function orderPackage(
   targetOf: (body: z.infer<typeof packageBody>) => BillTarget,
 ) {
   const body = parseCatalogBody(packageBody, call.request);
+  const offered = desk.context.goods.findPackage(desk.context.storeId, body.packageId)?.items ?? [];
+  if (
+    body.items.some((item) => item.itemType === LineKind.product) ||
+    offered.some((offer) => offer.itemType === 1)
+  ) {
+    requireGoodsRight(call);
+  }
   const { packageLine, contents } = orderPackageOnto(desk, targetOf(body), {
     packageId: body.packageId,
     salesId: body.staffId,
@@ -212,13 +237,11 @@ export const tradeOrderRoutes: readonly SimRoute[] = [
     return json(desk.tagBill(tag).map((line) => lineJson(desk, line)));
   }),
   route('POST', '/rooms/:roomId/items', (call) => {
-    requireBillStaff(call);
     const desk = deskOf(call);
     const body = parseCatalogBody(itemBody, call.request);
     return orderItem(call, desk, openRoomTarget(desk, pathId(call.params.roomId, '房间')), body);
   }),
   route('POST', '/tags/:tagId/items', (call) => {
-    requireBillStaff(call);
     const desk = deskOf(call);
     const body = parseCatalogBody(tagItemBody, call.request);
     const target = tagTarget(desk, pathId(call.params.tagId, '手牌'), body.roomId);
@@ -227,12 +250,10 @@ export const tradeOrderRoutes: readonly SimRoute[] = [
     return orderItem(call, desk, target, { ...body, ignoreRoomBookingConflict: true, ignoreBedLimit: true });
   }),
   route('POST', '/rooms/:roomId/package', (call) => {
-    requireBillStaff(call);
     const desk = deskOf(call);
     return orderPackage(call, desk, () => openRoomTarget(desk, pathId(call.params.roomId, '房间')));
   }),
   route('POST', '/tags/:tagId/package', (call) => {
-    requireBillStaff(call);
     const desk = deskOf(call);
     return orderPackage(call, desk, (body) => {
       const target = tagTarget(desk, pathId(call.params.tagId, '手牌'), body.roomId);

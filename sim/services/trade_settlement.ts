@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
+import { isWholeCents, noteText, yuanInput } from '../http/wire_input';
 import {
   cents,
   isOpenLine,
@@ -19,6 +20,7 @@ import {
 import { parseCatalogBody, requireRoom } from './catalog_input';
 import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
+import { Approvals, requireApproval } from './trade_approval';
 import { lineJson } from './trade_json';
 
 // Settlements and refunds answered simply from the bills: a checkout preview lists the open lines, a
@@ -44,19 +46,17 @@ const settlementBody = z.looseObject({
   tagId: z.int().positive().optional(),
   linkedRoomIds: idList.optional(),
   linkedTagIds: idList.optional(),
-  manualDiscountAmount: z.number().min(0),
-  roundingAmount: z.number().min(-1).max(1),
+  manualDiscountAmount: yuanInput(),
+  roundingAmount: z.number().min(-1).max(1).refine(isWholeCents, '抹零金额最多两位小数'),
 });
 const refundBody = z.object({
   requestId: z.string().min(1).max(64),
   refundQuantity: z.number().min(0),
-  refundAmount: z.number().positive(),
+  refundAmount: yuanInput().refine((amount) => amount > 0, '退款金额必须大于0'),
   restockQuantity: z.number().min(0),
-  reason: z.string().max(200),
+  reason: noteText,
   authorizationCode: z.string().max(512).optional(),
-  allocations: z
-    .array(z.object({ paymentMethodId: z.int().positive(), amount: z.number().positive() }))
-    .max(20),
+  allocations: z.array(z.object({ paymentMethodId: z.int().positive(), amount: yuanInput() })).max(20),
 });
 
 /** The open lines of the bills the checkout covers. */
@@ -164,15 +164,18 @@ function refundRoutes(
 function refund(call: SignedInCall, desk: SimBillDesk) {
   const body = parseCatalogBody(refundBody, call.request);
   const requests = desk.context.bills.requests;
-  const known = requests.get(`refund:${body.requestId}`);
-  if (known !== undefined) return json(known);
   const line = desk.line(pathId(call.params.id, '消费记录'));
+  // The sender's own id for this line: another user's or another line's refund is one of its own.
+  const requestKey = `refund:${call.session.userId}:${line.id}:${body.requestId}`;
+  const known = requests.get(requestKey);
+  if (known !== undefined) return json(known);
   const blocked = refundBlock(line);
   if (blocked) throw refuse(blocked);
   if (cents(body.refundAmount) > cents(remaining(line)))
     throw refuse(`退款金额不能超过 ${remaining(line).toFixed(2)} 元`);
   if (body.refundQuantity > line.quantity - line.refundedQuantity) throw refuse('退款数量超过可退数量');
   if (body.restockQuantity > body.refundQuantity) throw refuse('回库数量不能超过退款数量');
+  requireApproval(call, Approvals.refund, cents(body.refundAmount), body.authorizationCode);
   const { bills, now } = desk.context;
   requireRoom(bills.refunds.length, maxRecords, '退款单');
   const settlement = bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
@@ -205,7 +208,7 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     restockQuantity: body.restockQuantity,
     scanFailureReason: null,
   };
-  desk.remember(`refund:${body.requestId}`, result);
+  desk.remember(requestKey, result);
   return json(result);
 }
 
@@ -232,7 +235,6 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     });
   }),
   route('POST', '/settlement', (call) => {
-    requireCashier(call, '无权结账');
     const desk = deskOf(call);
     const body = parseCatalogBody(settlementBody, call.request);
     const lines = billLines(desk, { ...body, itemIds: body.itemIds });
@@ -275,7 +277,6 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     return json({ orderNo: settlement.orderNo, status: settlement.status });
   }),
   route('POST', '/settlement/:orderNo/cancel', (call) => {
-    requireCashier(call, '无权取消结账');
     const desk = deskOf(call);
     const settlement = settlementOf(desk, call);
     if (settlement.status === 1) throw refuse('已结账的订单不能取消');
@@ -290,10 +291,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     const desk = deskOf(call);
     return json(quote(desk, desk.line(pathId(call.params.id, '消费记录'))));
   }),
-  route('POST', '/items/:id/refund', (call) => {
-    requireCashier(call, '无权退款');
-    return refund(call, deskOf(call));
-  }),
+  route('POST', '/items/:id/refund', (call) => refund(call, deskOf(call))),
   route('GET', '/rooms/unsettledTotal', (call) => {
     requireBillStaff(call);
     const desk = deskOf(call);

@@ -39,9 +39,50 @@ export const sensitiveOperations: ReadonlyMap<number, { readonly label: string; 
     [12, { label: '退单', kind: '撤单' }],
   ]);
 
-// Bounded like every list of a server facing a network: the oldest requests go first.
+// Bounded like every list of a server facing a network: the oldest requests and tokens go first.
 const maxRequests = 2000;
 const maxTokens = 2000;
+const maxLockouts = 2000;
+const minuteMs = 60_000;
+/** Wrong passwords for one approver within the window that lock his on-site approval for the lockout. */
+const wrongPasswordLimit = 5;
+const wrongPasswordWindowMs = 10 * minuteMs;
+const lockoutMs = 10 * minuteMs;
+
+/** What an approval token approves: one operation of one user in one store, up to an amount. */
+export interface ApprovalGrant {
+  readonly storeId: number;
+  /** The user whose operation it approves. */
+  readonly userId: number;
+  /** `SensitiveOperation` wire value. */
+  readonly operation: number;
+  readonly ceilingCents: number;
+  /** The kinds of line a void may touch (bits 1 main, 2 additional, 4 goods); null: not bound. */
+  readonly cancelItemKinds: number | null;
+  readonly discountPlanId: number | null;
+}
+
+/** The operation a token is presented for. */
+export interface ApprovalUse {
+  readonly storeId: number;
+  readonly userId: number;
+  /** The operations whose approval serves it. */
+  readonly operations: readonly number[];
+  readonly amountCents: number;
+  readonly cancelItemKinds?: number;
+  readonly discountPlanId?: number;
+}
+
+interface IssuedGrant extends ApprovalGrant {
+  readonly expiresAt: number;
+}
+
+/** The smallest whole cents that cover an amount in yuan, whatever its float error. */
+export function ceilingCentsOf(yuan: number): number {
+  return Math.ceil(Math.round(yuan * 10_000) / 100);
+}
+
+const yuanText = (amountCents: number) => `¥${(amountCents / 100).toFixed(2)}`;
 
 export const AuthStatus = Object.freeze({ pending: 1, approved: 2, rejected: 3, expired: 4 });
 
@@ -81,11 +122,15 @@ export type NewAuthRequest = Omit<
 export class SimAuthorizationStore {
   /** How long a new remote request waits for its answer. */
   requestLifetimeSeconds = 300;
+  /** How long an approval token may wait for its operation. */
+  tokenLifetimeSeconds = 300;
   private readonly requests: SimAuthRequest[] = [];
   private readonly limits = new Map<number, number>();
   private readonly settings = new Map<number, Map<string, SimMessageSetting>>();
   private nextId = 1001;
-  private readonly issued = new Set<string>();
+  private readonly issued = new Map<string, IssuedGrant>();
+  /** The times of an approver's recent wrong passwords, and until when he is locked out. */
+  private readonly wrongPasswords = new Map<string, { failures: number[]; lockedUntil: number }>();
 
   constructor(
     private readonly now: () => number,
@@ -114,17 +159,78 @@ export class SimAuthorizationStore {
     this.settings.set(storeId, new Map([...this.settingsOf(storeId), ...changes]));
   }
 
+  /** A token text that approves nothing: what a decided request of the past still shows. */
   issueToken(): string {
-    const token = `at_${randomBytes(12).toString('hex')}`;
-    this.issued.add(token);
+    return `at_${randomBytes(12).toString('hex')}`;
+  }
+
+  /** A token for the grant, good for one use within its lifetime. */
+  grant(grant: ApprovalGrant): string {
+    const token = this.issueToken();
+    this.issued.set(token, { ...grant, expiresAt: this.now() + this.tokenLifetimeSeconds * 1000 });
     // Bounded: the oldest tokens go first, as an expired approval would.
-    if (this.issued.size > maxTokens) this.issued.delete(this.issued.values().next().value!);
+    if (this.issued.size > maxTokens) this.issued.delete(this.issued.keys().next().value!);
     return token;
   }
 
-  /** Whether the token was issued and not yet used; a token approves one operation only. */
-  redeem(token: string | null | undefined): boolean {
-    return token != null && this.issued.delete(token);
+  /** Why the token does not approve the use, or null when it does; an approving token is spent. */
+  redeem(token: string | null | undefined, use: ApprovalUse): string | null {
+    if (token == null || token === '') return '该操作需要主管授权';
+    const grant = this.issued.get(token);
+    if (!grant) return '授权无效或已使用，请重新授权';
+    if (this.now() >= grant.expiresAt) {
+      this.issued.delete(token);
+      return '授权已过期，请重新授权';
+    }
+    if (
+      grant.storeId !== use.storeId ||
+      grant.userId !== use.userId ||
+      !use.operations.includes(grant.operation) ||
+      (use.discountPlanId !== undefined &&
+        grant.discountPlanId !== null &&
+        grant.discountPlanId !== use.discountPlanId)
+    ) {
+      return '授权与本次操作不符，请重新授权';
+    }
+    if (
+      use.cancelItemKinds !== undefined &&
+      grant.cancelItemKinds !== null &&
+      (use.cancelItemKinds & ~grant.cancelItemKinds) !== 0
+    ) {
+      return '授权不含本次退单的项目类型，请重新授权';
+    }
+    if (use.amountCents > grant.ceilingCents) {
+      return `授权额度 ${yuanText(grant.ceilingCents)} 不足本次 ${yuanText(use.amountCents)}，请重新授权`;
+    }
+    this.issued.delete(token);
+    return null;
+  }
+
+  /** Whether the approver's on-site approval is locked after too many wrong passwords. */
+  isLockedOut(approver: string): boolean {
+    return (this.wrongPasswords.get(approver)?.lockedUntil ?? 0) > this.now();
+  }
+
+  /** Counts a wrong password; gives whether it locked the approver out. */
+  countWrongPassword(approver: string): boolean {
+    const now = this.now();
+    const record = this.wrongPasswords.get(approver) ?? { failures: [], lockedUntil: 0 };
+    record.failures = [...record.failures.filter((at) => at > now - wrongPasswordWindowMs), now];
+    if (record.failures.length >= wrongPasswordLimit) {
+      record.failures = [];
+      record.lockedUntil = now + lockoutMs;
+    }
+    this.wrongPasswords.delete(approver);
+    this.wrongPasswords.set(approver, record);
+    if (this.wrongPasswords.size > maxLockouts) {
+      this.wrongPasswords.delete(this.wrongPasswords.keys().next().value!);
+    }
+    return record.lockedUntil > now;
+  }
+
+  /** A right password clears the approver's count. */
+  clearWrongPasswords(approver: string): void {
+    this.wrongPasswords.delete(approver);
   }
 
   create(request: NewAuthRequest): SimAuthRequest {

@@ -75,7 +75,7 @@ export class SimBillDesk {
   }
 
   line(consumptionId: number): SimBillLine {
-    const line = this.lines.find((each) => each.id === consumptionId);
+    const line = this.context.bills.index.line(consumptionId);
     if (!line) throw new SimProblem(404, { detail: `消费记录不存在: ${consumptionId}` });
     return line;
   }
@@ -84,13 +84,21 @@ export class SimBillDesk {
   roomBill(room: SimRoom): SimBillLine[] {
     const session = room.session;
     if (!session) return [];
-    return this.lines.filter((line) => line.roomId === room.id && line.sessionId === session.id);
+    return this.context.bills.index.roomBill(room.id, session.id);
   }
 
   tagBill(tag: SimHandTag): SimBillLine[] {
     const session = tag.session;
     if (!session) return [];
-    return this.lines.filter((line) => line.tagId === tag.id && line.tagSessionId === session.id);
+    return this.context.bills.index.tagBill(tag.id, session.id);
+  }
+
+  /** A package's own line and its content lines, or the line alone outside a package. */
+  packageOf(line: SimBillLine): SimBillLine[] {
+    const packageId = line.itemType === LineKind.package ? line.id : line.package?.packageConsumptionId;
+    if (packageId == null) return [line];
+    const own = this.context.bills.index.line(packageId);
+    return [...(own ? [own] : []), ...this.context.bills.index.contentsOf(packageId)];
   }
 
   /** The room the line's service is performed in, by its tag's current room when it has no room of its own. */
@@ -139,7 +147,7 @@ export class SimBillDesk {
       return view?.clockRole === ClockRole.active ? 1 : 0;
     }
     if (line.itemType === LineKind.package) {
-      const contents = this.lines.filter((each) => each.package?.packageConsumptionId === line.id);
+      const contents = this.context.bills.index.contentsOf(line.id);
       const states = contents.map((each) => this.progressOf(each));
       if (states.length > 0 && states.every((state) => state === 2)) return 2;
       return states.some((state) => state > 0) ? 1 : 0;

@@ -1,4 +1,5 @@
 import { SimProblem } from '../http/sim_reply';
+import { isClockQuantity, isMeasuredQuantity, isWholeQuantity } from '../http/wire_input';
 import { isOpenLine, isPackageContent } from './bill_amounts';
 import type { BillTarget, SimBillDesk } from './bill_desk';
 import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bill_records';
@@ -324,6 +325,8 @@ function checkProject(
   const project = catalog.findProject(storeId, order.itemId);
   if (!project) throw refuse(`项目不存在: ${order.itemId}`);
   if (project.saleStatus !== 0) throw refuse(`项目「${project.name}」已下架`);
+  // A technician works whole or half clocks: a hundredth of one would still send him to the room.
+  if (!isClockQuantity(order.quantity)) throw refuse(`「${project.name}」按半钟计，至少半钟`);
   const category = catalog.findCategory(storeId, project.classifyId);
   const kind = category?.classifyType === LineKind.additional ? LineKind.additional : LineKind.main;
   if (kind !== order.itemType)
@@ -379,6 +382,10 @@ function checkGoods(desk: SimBillDesk, target: BillTarget, order: ItemOrder, hol
   if (!goods) throw refuse(`商品不存在: ${order.itemId}`);
   if (goods.saleStatus !== 0) throw refuse(`商品「${goods.name}」已下架`);
   const tracked = goods.enableInventory !== false && goods.stock !== null && !goods.noReduceStockOnOrder;
+  // Counted stock goes by whole pieces; goods sold by measure still come in hundredths at least.
+  if (tracked ? !isWholeQuantity(order.quantity) : !isMeasuredQuantity(order.quantity)) {
+    throw refuse(tracked ? `「${goods.name}」的数量必须是正整数` : `「${goods.name}」的数量最多两位小数`);
+  }
   const heldBefore = hold.goods.get(goods.id) ?? 0;
   const stockLeft = (goods.stock ?? 0) - heldBefore;
   if (tracked && stockLeft - order.quantity < 0 && !goods.allowNegativeStock) {

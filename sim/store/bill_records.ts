@@ -1,3 +1,5 @@
+import type { SimBillLineIndex } from './bill_line_index';
+
 // What the consumption service keeps per store: the lines of every bill, the settlement orders that paid
 // them and the refunds made on them. Amounts the client reads (totals, discounts) are worked out from these
 // when a line is sent.
@@ -118,6 +120,8 @@ export interface SimRefund {
 
 export interface SimBills {
   readonly lines: SimBillLine[];
+  /** The lines by id, bill and package; every change of a line's bill goes through it. */
+  readonly index: SimBillLineIndex;
   readonly settlements: SimSettlement[];
   readonly refunds: SimRefund[];
   /** A resent order or refund with the same request id gets the first answer again. */

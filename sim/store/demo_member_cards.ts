@@ -1,3 +1,5 @@
+import { cents } from './bill_amounts';
+
 // The cards of the demo members. A member's balances, points and card counts are summed from their cards, so
 // the member record and its embedded cards always agree.
 
@@ -18,6 +20,8 @@ export interface SimMemberCard {
   readonly id: number;
   readonly memberId: number;
   readonly cardNo: string;
+  /** The code inside the card, read by a card reader; none for most. */
+  readonly cardCode: string | null;
   readonly cardType: SimCardType;
   readonly templateId: number;
   readonly templateName: string;
@@ -33,12 +37,29 @@ export interface SimMemberCard {
   readonly credit: { readonly limit: number; readonly outstanding: number; readonly company: string } | null;
   /** A discount card's price factor and its most discounted uses a business day. */
   readonly discount: { readonly rate: number; readonly dailyLimit: number; readonly planId: number } | null;
-  /** A visit card of the specified-item mode: its price, the uses it was opened with and those left. */
+  /**
+   * A visit card: its price, its counting mode (1 uses per item, 2 one pool shared by the items, 3 no limit),
+   * the uses it was opened with (per item, or the pool) and those left.
+   */
   readonly visits: {
     readonly salePrice: number;
+    readonly mode: 1 | 2 | 3;
     readonly items: readonly SimVisitItem[];
+    /** The uses shared by the items of a mode-2 card. */
+    readonly pool: number | null;
     readonly remaining: number;
   } | null;
+  /** False for a card on a template that pays services only, never goods. */
+  readonly paysGoods: boolean;
+  /** The store of the chain that opened the card. */
+  readonly issuedStoreId: number;
+  /** Whether the chain's other stores take the card and recharge it; overridden: set on the card itself. */
+  readonly crossStore: {
+    readonly enabled: boolean;
+    readonly overridden: boolean;
+    readonly rechargeEnabled: boolean;
+    readonly rechargeOverridden: boolean;
+  };
   readonly totalRecharge: number;
   readonly rechargeCount: number;
   readonly totalConsume: number;
@@ -49,13 +70,27 @@ export interface SimMemberCard {
   readonly createdUserCode: number;
 }
 
-type CardRow = Pick<SimMemberCard, 'id' | 'cardType' | 'templateId' | 'templateName'> &
-  Partial<Omit<SimMemberCard, 'id' | 'memberId' | 'cardNo' | 'cardType' | 'templateId' | 'templateName'>>;
+/** The uses of the store's ten-visit card (足疗推拿十次卡) as it is sold. */
+export const tenVisits: NonNullable<SimMemberCard['visits']> = {
+  salePrice: 980,
+  mode: 1,
+  pool: null,
+  items: [
+    { serviceItemId: 502, serviceItemName: '足疗推拿', count: 8 },
+    { serviceItemId: 503, serviceItemName: '肩颈舒缓', count: 2 },
+  ],
+  remaining: 10,
+};
 
-function card(memberId: number, now: number, row: CardRow): SimMemberCard {
+type CardRow = Pick<SimMemberCard, 'id' | 'cardType' | 'templateId' | 'templateName'> &
+  Partial<Omit<SimMemberCard, 'id' | 'memberId' | 'cardType' | 'templateId' | 'templateName'>>;
+
+/** A card of the member with the defaults of a plain active stored-value card under what the row says. */
+export function card(memberId: number, now: number, row: CardRow): SimMemberCard {
   return {
     memberId,
     cardNo: `C${row.id}`,
+    cardCode: null,
     status: 1,
     principalBalance: 0,
     giftBalance: 0,
@@ -66,6 +101,9 @@ function card(memberId: number, now: number, row: CardRow): SimMemberCard {
     credit: null,
     discount: null,
     visits: null,
+    paysGoods: true,
+    issuedStoreId: 1,
+    crossStore: { enabled: true, overridden: false, rechargeEnabled: true, rechargeOverridden: false },
     totalRecharge: 0,
     rechargeCount: 0,
     totalConsume: 0,
@@ -108,6 +146,25 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
           discount: { rate: 0.85, dailyLimit: 2, planId: 3 },
           checkoutVerification: 3,
         }),
+        of({
+          id: 10013,
+          cardType: 3,
+          templateId: 32,
+          templateName: '舒缓理疗通用次卡',
+          visits: {
+            salePrice: 1280,
+            mode: 2,
+            pool: 12,
+            items: [
+              { serviceItemId: 502, serviceItemName: '足疗推拿', count: 0 },
+              { serviceItemId: 503, serviceItemName: '肩颈舒缓', count: 0 },
+              { serviceItemId: 504, serviceItemName: '精油开背', count: 0 },
+            ],
+            remaining: 7,
+          },
+          consumeCount: 5,
+          lastConsumeTime: now - 8 * day,
+        }),
       ];
     case 1002:
       return [
@@ -123,6 +180,19 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
           totalRecharge: 500,
           rechargeCount: 1,
           lastRechargeTime: now - 45 * day,
+        }),
+        of({
+          id: 10022,
+          cardType: 1,
+          templateId: 11,
+          templateName: '金卡储值卡',
+          principalBalance: 300,
+          issueDate: now - 40 * day,
+          credit: { limit: 2000, outstanding: 0, company: '赵氏餐饮管理有限公司' },
+          checkoutVerification: 1,
+          totalRecharge: 300,
+          rechargeCount: 1,
+          lastRechargeTime: now - 40 * day,
         }),
       ];
     case 3001:
@@ -141,14 +211,7 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
           templateId: 31,
           templateName: '足疗推拿十次卡',
           checkoutVerification: 2,
-          visits: {
-            salePrice: 980,
-            items: [
-              { serviceItemId: 502, serviceItemName: '足疗推拿', count: 8 },
-              { serviceItemId: 503, serviceItemName: '肩颈舒缓', count: 2 },
-            ],
-            remaining: 6,
-          },
+          visits: { ...tenVisits, remaining: 6 },
           consumeCount: 4,
           lastConsumeTime: now - day,
         }),
@@ -172,6 +235,8 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
           templateName: '银卡储值卡',
           principalBalance: 100,
           points: 340,
+          issuedStoreId: 2,
+          crossStore: { enabled: false, overridden: true, rechargeEnabled: false, rechargeOverridden: true },
         }),
         of({
           id: 30022,
@@ -180,6 +245,23 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
           templateName: '银卡储值卡',
           status: 4,
           principalBalance: 20,
+        }),
+        of({
+          id: 30023,
+          cardType: 3,
+          templateId: 33,
+          templateName: '足疗畅享月卡',
+          expiryDate: now + 18 * day,
+          issueDate: now - 12 * day,
+          visits: {
+            salePrice: 1680,
+            mode: 3,
+            pool: null,
+            items: [{ serviceItemId: 502, serviceItemName: '足疗推拿', count: 0 }],
+            remaining: 0,
+          },
+          consumeCount: 6,
+          lastConsumeTime: now - 2 * day,
         }),
       ];
     case 3003:
@@ -200,6 +282,18 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
           templateName: '银卡储值卡',
           issueDate: now - 760 * day,
           expiryDate: now - 30 * day,
+        }),
+        of({
+          id: 30033,
+          cardType: 1,
+          templateId: 14,
+          templateName: '项目专享储值卡',
+          principalBalance: 660,
+          giftBalance: 66,
+          paysGoods: false,
+          totalRecharge: 600,
+          rechargeCount: 1,
+          lastRechargeTime: now - 100 * day,
         }),
       ];
     default:
@@ -224,8 +318,6 @@ export function regularCard(
     expiryDate: balances.principal > 0 ? now + 365 * day : now - 10 * day,
   });
 }
-
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 /** The member's totals as the member service sums them over all their cards. */
 export function cardTotals(cards: readonly SimMemberCard[], now: number) {

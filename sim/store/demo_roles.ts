@@ -35,6 +35,22 @@ const cashierPermissions = [
   'merchant:member:edit_member_info',
   'merchant:query:consumption_bill',
   'desktop:front_desk:*',
+  // The desk reports a lost card, unlocks a found one and freezes one; the other card operations are the
+  // floor manager's.
+  'merchant:member_card_ops:report_card_loss',
+  'merchant:member_card_ops:unlock_card',
+  'merchant:member_card_ops:freeze_card',
+];
+
+/** Every right of the card menu's actions. */
+const cardOperationPermissions = [
+  'merchant:member_card_ops:*',
+  'merchant:member:transfer_card_balance',
+  'merchant:member:deduct_card_balance',
+  'merchant:member:modify_card_password',
+  'merchant:member:reset_member_password',
+  'merchant:member:change_member_points',
+  'merchant:member:modify_card_phone',
 ];
 
 const roleSeeds: readonly RoleSeed[] = [
@@ -65,7 +81,12 @@ const roleSeeds: readonly RoleSeed[] = [
     ignorePermissionControl: false,
     dataScope: 'store',
     allowedDeviceTypes: [1, 2, 4],
-    permissions: [...cashierPermissions, 'merchant:query:*', 'merchant:settings:staff_permission'],
+    permissions: [
+      ...cashierPermissions,
+      ...cardOperationPermissions,
+      'merchant:query:*',
+      'merchant:settings:staff_permission',
+    ],
     dataPermission: {
       refundDays: 30,
       viewBillDays: 90,
@@ -93,6 +114,8 @@ const roleSeeds: readonly RoleSeed[] = [
       viewReportDays: 30,
       canViewFullPhone: true,
       canSearchByName: true,
+      // The desk punches technicians in and out on the board.
+      canManualPunch: true,
     },
     canApproveAuthorization: false,
   },

@@ -1,19 +1,140 @@
+import { seedCardHistory } from './demo_member_card_history';
+import type { SimMemberCard } from './demo_member_cards';
 import { seedRegularMembers } from './demo_member_regulars';
-import { type SimMember, seedDemoMembers } from './demo_members';
+import { type SimMember, seedDemoMembers, withCards } from './demo_members';
+import type { SimCardLog, SimLedgerLine } from './member_card_records';
+import { SimCardSecrets } from './member_card_secrets';
+import { SimMemberOrders } from './member_orders';
 
-/** The members of the tenant; every store of the tenant sees the same members. */
+/** A member has at most this many cards: enough for a page test, bounded for a server facing a network. */
+export const maxCardsPerMember = 100;
+// The newest lines of each card's ledger and log are kept.
+const maxRecordsPerCard = 1000;
+
+interface CardRecords {
+  readonly ledger: SimLedgerLine[];
+  readonly logs: SimCardLog[];
+}
+
+const keepNewest = <T>(list: T[]) => {
+  if (list.length > maxRecordsPerCard) list.splice(0, list.length - maxRecordsPerCard);
+};
+
+/** The members of the tenant with their cards and each card's records; every store of the tenant sees them. */
 export class SimMemberStore {
   // Seeded on first use, against the sim's clock as it stands then.
   private seeded: SimMember[] | undefined;
+  private readonly records = new Map<number, CardRecords>();
+  private nextRecordId = 1;
+  private nextCardId = 90_001;
+  readonly secrets: SimCardSecrets;
+  readonly orders: SimMemberOrders;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    announce: (line: string) => void = () => {},
+    private readonly storeNameOf: (storeId: number) => string = () => '',
+  ) {
+    this.secrets = new SimCardSecrets(now, announce);
+    this.orders = new SimMemberOrders(now);
+  }
 
   get all(): readonly SimMember[] {
-    this.seeded ??= [...seedDemoMembers(this.now()), ...seedRegularMembers(this.now())];
+    return this.seedOnce();
+  }
+
+  private seedOnce(): SimMember[] {
+    if (!this.seeded) {
+      this.seeded = [...seedDemoMembers(this.now()), ...seedRegularMembers(this.now())];
+      const ids = { next: () => this.nextRecordId++ };
+      for (const card of this.seeded.flatMap((member) => member.cards)) {
+        this.records.set(card.id, seedCardHistory(card, this.storeNameOf(card.issuedStoreId), ids));
+      }
+    }
     return this.seeded;
   }
 
   find(memberId: number): SimMember | undefined {
     return this.all.find((member) => member.id === memberId);
+  }
+
+  /** The card with its holder. */
+  findCard(cardId: number): { readonly member: SimMember; readonly card: SimMemberCard } | undefined {
+    for (const member of this.all) {
+      const card = member.cards.find((each) => each.id === cardId);
+      if (card) return { member, card };
+    }
+    return undefined;
+  }
+
+  /** The card as it now is; the member's totals are summed again from their cards. */
+  replaceCard(card: SimMemberCard): void {
+    this.changeCards(card.memberId, (cards) => cards.map((each) => (each.id === card.id ? card : each)));
+  }
+
+  addCard(card: SimMemberCard): void {
+    this.changeCards(card.memberId, (cards) => [...cards, card]);
+    this.records.set(card.id, { ledger: [], logs: [] });
+  }
+
+  removeCard(card: SimMemberCard): void {
+    this.changeCards(card.memberId, (cards) => cards.filter((each) => each.id !== card.id));
+    this.records.delete(card.id);
+  }
+
+  newCardId(): number {
+    return this.nextCardId++;
+  }
+
+  /** Card numbers are unique across the tenant. */
+  isCardNoTaken(cardNo: string): boolean {
+    return this.all.some((member) => member.cards.some((card) => card.cardNo === cardNo));
+  }
+
+  ledgerOf(cardId: number): readonly SimLedgerLine[] {
+    this.seedOnce();
+    return this.records.get(cardId)?.ledger ?? [];
+  }
+
+  logsOf(cardId: number): readonly SimCardLog[] {
+    this.seedOnce();
+    return this.records.get(cardId)?.logs ?? [];
+  }
+
+  addLedgerLine(line: Omit<SimLedgerLine, 'id' | 'orderNo'> & { readonly orderNo?: string }): SimLedgerLine {
+    const id = this.nextRecordId++;
+    const added = { orderNo: `LG${id}`, ...line, id };
+    const ledger = this.recordsOf(line.cardId).ledger;
+    ledger.push(added);
+    keepNewest(ledger);
+    return added;
+  }
+
+  addLog(log: Omit<SimCardLog, 'id'>): void {
+    const logs = this.recordsOf(log.cardId).logs;
+    logs.push({ ...log, id: this.nextRecordId++ });
+    keepNewest(logs);
+  }
+
+  storeName(storeId: number): string {
+    return this.storeNameOf(storeId);
+  }
+
+  private recordsOf(cardId: number): CardRecords {
+    this.seedOnce();
+    let records = this.records.get(cardId);
+    if (!records) {
+      records = { ledger: [], logs: [] };
+      this.records.set(cardId, records);
+    }
+    return records;
+  }
+
+  private changeCards(memberId: number, change: (cards: readonly SimMemberCard[]) => SimMemberCard[]): void {
+    const members = this.seedOnce();
+    const index = members.findIndex((member) => member.id === memberId);
+    const member = members[index];
+    if (!member) return;
+    members[index] = withCards(member, change(member.cards), this.now());
   }
 }

@@ -70,6 +70,16 @@ export class SimRoleStore {
 
   /** What the user's roles in the store grant; a stopped role grants nothing. */
   rightsOf(storeId: number, userId: number): SimRoleRights[] {
+    return this.enabledRolesOf(storeId, userId);
+  }
+
+  /** Whether every role the user works under sees only the user's own records. */
+  isSelfScoped(storeId: number, userId: number): boolean {
+    const roles = this.enabledRolesOf(storeId, userId);
+    return roles.length > 0 && roles.every((role) => role.dataScope === 'self');
+  }
+
+  private enabledRolesOf(storeId: number, userId: number): SimRole[] {
     return this.roleIdsOf(storeId, userId).flatMap((roleId) => {
       const role = this.findRole(storeId, roleId);
       return role?.enabled ? [role] : [];

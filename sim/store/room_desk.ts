@@ -55,15 +55,13 @@ export class SimRoomDesk {
     const lines = this.bills.roomBill(room);
     const kept = lines.filter((line) => !line.isCancelled);
     const total = kept.reduce((sum, line) => sum + cents(lineTotal(line)) - cents(line.refundedAmount), 0);
-    const lineIds = new Set(lines.map((line) => line.id));
+    const { index } = this.bills.context.bills;
     return {
       lines,
       total: total / 100,
       unsettledAmount: this.bills.openTotal(lines, lineTotal),
       unsettledItemCount: lines.filter((line) => isOpenLine(line) && !isPackageContent(line)).length,
-      isPreSettled: this.bills.context.bills.settlements.some(
-        (settlement) => settlement.status === 1 && settlement.lineIds.some((id) => lineIds.has(id)),
-      ),
+      isPreSettled: lines.some((line) => index.settlement(line.settlementOrderNo)?.status === 1),
       hasPendingDelivery: kept.some((line) => line.deliveryStatus === Delivery.pending),
     };
   }
@@ -167,8 +165,7 @@ export class SimRoomDesk {
     if (!session) throw refuse(`房间 ${from.roomNo} 未开台，不能换房`);
     this.requireState(to, [RoomState.idle], '换入');
     for (const line of this.bills.roomBill(from)) {
-      line.roomId = to.id;
-      line.roomNo = to.roomNo;
+      this.bills.context.bills.index.place(line, { roomId: to.id, roomNo: to.roomNo });
     }
     for (const dispatch of this.bills.context.floor.book.dispatches) {
       if (dispatch.roomId === from.id && isRunning(dispatch)) {

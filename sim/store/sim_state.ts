@@ -26,6 +26,7 @@ import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
 import { SimMemberStore } from './member_store';
 import { SimMerchantData } from './merchant_data';
+import { SimMiniProgram } from './mini_program_store';
 import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
@@ -84,6 +85,8 @@ export class SimState {
   memberLevels!: Map<number, SimMemberLevel[]>;
   /** The hand-tag charging rules of each store. */
   tagRules!: SimTagRuleStore;
+  /** The tenant's WeChat mini-program and its qualification. */
+  miniProgram!: SimMiniProgram;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
 
@@ -135,12 +138,17 @@ export class SimState {
     this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
     this.trade = new SimTradeStore(now, this.catalog, this.goodsCatalog, () => this.tenant.users);
     this.staff = this.trade.staff;
-    this.members = new SimMemberStore(now);
+    this.members = new SimMemberStore(
+      now,
+      this.announce,
+      (storeId) => this.findStore(storeId)?.storeName ?? '',
+    );
     this.bookings = new SimBookingStore(now, this.trade.venue);
     const storeIds = this.tenant.stores.map((store) => store.storeId);
     this.paymentMethods = seedPaymentMethods(storeIds);
     this.memberLevels = seedMemberLevels(storeIds);
     this.tagRules = new SimTagRuleStore();
+    this.miniProgram = new SimMiniProgram(now);
   }
 
   findUser(userId: number): SimUser | undefined {

@@ -1,5 +1,6 @@
 import { SimBillDesk } from './bill_desk';
-import type { SimBills } from './bill_records';
+import { SimBillLineIndex } from './bill_line_index';
+import type { SimBillLine, SimBills, SimSettlement } from './bill_records';
 import type { SimCatalogStore } from './catalog_store';
 import { seedDemoBills } from './demo_bills';
 import type { SimUser } from './demo_tenant';
@@ -49,7 +50,16 @@ export class SimTradeStore {
   private billsOf(storeId: number): SimBills {
     let bills = this.byStore.get(storeId);
     if (!bills) {
-      bills = { lines: [], settlements: [], refunds: [], requests: new Map(), nextId: storeId * 1_000_000 };
+      const lines: SimBillLine[] = [];
+      const settlements: SimSettlement[] = [];
+      bills = {
+        lines,
+        index: new SimBillLineIndex(lines, settlements),
+        settlements,
+        refunds: [],
+        requests: new Map(),
+        nextId: storeId * 1_000_000,
+      };
       this.byStore.set(storeId, bills);
     }
     return bills;

@@ -2,8 +2,10 @@ import { ConsumptionApiClient } from '@/api/consumption_api_client';
 import { extractErrorCode, extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ItemRefundRoute } from '@/models/consumption/item_refund/item_refund_route';
+import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import { AuthService } from '@/services/auth_service';
 import { billLineJson } from '@/test_support/bill_lines';
+import { ownApprovalToken } from '@/test_support/own_approval';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -187,6 +189,7 @@ describe('settlements and refunds against the bills', () => {
       restockQuantity: 0,
       reason: '不新鲜',
       allocations: [],
+      authorizationCode: await ownApprovalToken(SensitiveOperation.refund, 48),
     };
     const result = await api.refundConsumption(nuts.id, body);
     expect(result).toMatchObject({ refundAmount: 48, refundedAmount: 96, isFullyRefunded: true });

@@ -71,13 +71,13 @@ describe('TagService', () => {
 
   it('writes and clears the note, binds and unbinds a member, and reads the guarantee', async () => {
     await service.updateRemark('靠窗', 208);
-    await service.bindMember(88, '周先生', 208);
+    await service.bindMember(1001, '陈女士', 208);
     await service.unbindMember(208);
     const guarantee = await service.creditGuarantee(208);
     const received = (await sim.received()).map(({ method, path, body }) => [method, path, body]);
     expect(received).toEqual([
       ['PUT', '/tags/208/remark', { tagId: 208, remark: '靠窗' }],
-      ['POST', '/tags/208/bindMember', { memberId: 88, memberName: '周先生' }],
+      ['POST', '/tags/208/bindMember', { memberId: 1001, memberName: '陈女士' }],
       ['POST', '/tags/208/unbindMember', {}],
       ['POST', '/tags/208/creditGuarantee', null],
     ]);

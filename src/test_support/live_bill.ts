@@ -39,7 +39,7 @@ export interface LiveBillHarness {
   shown(): string[];
   /** What the technician board was asked: "clear 4", "refresh". */
   boardCalls(): string[];
-  /** The writes the sim received, bill reads left out: "PUT /items/7/clockIn". */
+  /** The writes the sim received, bill reads and the approvals asked first left out: "PUT /items/7/clockIn". */
   writes(): Promise<string[]>;
 }
 
@@ -124,7 +124,7 @@ export function setupLiveBills(
     boardCalls: () => boardCalls,
     writes: async () =>
       (await sim.received())
-        .filter((request) => request.method !== 'GET')
+        .filter((request) => request.method !== 'GET' && !request.path.startsWith('/operation/'))
         .map((request) => `${request.method} ${request.path}`),
   };
 }

@@ -28,6 +28,9 @@ type HookCalls = Pick<
   | 'addBulkGoods'
   | 'addRooms'
   | 'changeStoreRules'
+  | 'addMemberCards'
+  | 'lastCardSmsCode'
+  | 'payMemberOrder'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -95,5 +98,8 @@ export function setupSim(): SimHandle {
     addBulkGoods: (request) => running().hooks.addBulkGoods(request),
     addRooms: (request) => running().hooks.addRooms(request),
     changeStoreRules: (change) => running().hooks.changeStoreRules(change),
+    addMemberCards: (request) => running().hooks.addMemberCards(request),
+    lastCardSmsCode: (cardId, purpose) => running().hooks.lastCardSmsCode(cardId, purpose),
+    payMemberOrder: (orderNo) => running().hooks.payMemberOrder(orderNo),
   };
 }

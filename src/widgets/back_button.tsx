@@ -10,15 +10,19 @@ export function BackButton({
   onBack,
   iconSize = 24,
   className,
+  disabled = false,
 }: {
   readonly onBack: () => void;
   readonly iconSize?: number;
   readonly className?: string;
+  /** While a page's request runs, it cannot be left by its arrow. */
+  readonly disabled?: boolean;
 }): ReactNode {
   return (
     <button
       type="button"
       aria-label="返回"
+      disabled={disabled}
       onClick={onBack}
       className={className ? `${styles.button} ${className}` : styles.button}
     >

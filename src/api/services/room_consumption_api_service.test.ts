@@ -94,7 +94,10 @@ interface Row {
   readonly path: (id: number) => string;
   /** null: no body at all. */
   readonly body: unknown;
-  /** The sim refuses the request; the body it received is what counts. */
+  /**
+   * The sim refuses the request (a money change without its approval, an invented token); the body it
+   * received is what counts.
+   */
   readonly refused?: boolean;
 }
 
@@ -360,6 +363,7 @@ const rows: Record<string, Row> = {
     method: 'PUT',
     path: (id) => `/items/${id}/price`,
     body: { Price: 4.5 },
+    refused: true,
   },
   'changePrice with approval code': {
     prepare: cola,
@@ -367,6 +371,7 @@ const rows: Record<string, Row> = {
     method: 'PUT',
     path: (id) => `/items/${id}/price`,
     body: { Price: 4.5, authCode: 'grant-1' },
+    refused: true,
   },
   changeSalesperson: {
     prepare: cola,
@@ -413,6 +418,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: (id) => `/items/${id}/cancel`,
     body: { reason: null, clockOutPositionMode: null, authorizationCode: null },
+    refused: true,
   },
   'cancelConsumption of a service': {
     prepare: inService,
@@ -420,6 +426,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: (id) => `/items/${id}/cancel`,
     body: { reason: '客人离店', clockOutPositionMode: 0, authorizationCode: 'grant-2' },
+    refused: true,
   },
   batchCancelConsumption: {
     prepare: cola,
@@ -427,6 +434,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: () => '/items/batchCancel',
     body: 'batch cancel',
+    refused: true,
   },
   'giftConsumption without approval code': {
     prepare: cola,
@@ -434,6 +442,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: (id) => `/items/${id}/gift`,
     body: { reason: '老顾客', giftAmount: 10 },
+    refused: true,
   },
   'giftConsumption with approval code': {
     prepare: cola,
@@ -441,6 +450,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: (id) => `/items/${id}/gift`,
     body: { reason: '老顾客', giftAmount: 10, authCode: 'grant-3' },
+    refused: true,
   },
   cancelGiftConsumption: {
     prepare: () => seededLine(5, '果盘'),
@@ -455,6 +465,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: (id) => `/items/${id}/discount`,
     body: { discountRate: 0.8, authCode: '' },
+    refused: true,
   },
   applyBatchDiscount: {
     prepare: cola,
@@ -462,6 +473,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: () => '/items/batch/discount',
     body: 'batch discount',
+    refused: true,
   },
   applyBatchGift: {
     prepare: cola,
@@ -469,6 +481,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: () => '/items/batch/gift',
     body: 'batch gift',
+    refused: true,
   },
   splitPackage: {
     prepare: () => seededLine(6, '足疗畅享套餐'),

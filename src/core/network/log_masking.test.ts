@@ -51,6 +51,7 @@ describe('request log masking', () => {
       { newPhone: '1', smsCode: '***' },
     ],
     ['account deletion', '/app/account/deletion', { code: '123456' }, { code: '***' }],
+    ['card holder verification', '/members/7/cards/42/verifySms', { code: '123456' }, { code: '***' }],
   ])('masks the SMS code of the %s request', (_name, path, body, logged) => {
     expect(maskBody(body, path, 'request')).toEqual(logged);
   });

@@ -6,8 +6,15 @@ const masked = '***';
  */
 const secretFieldPattern = /password|token|secret|key|smsCode|verificationCode|authCode|authorizationCode/i;
 
-/** Requests whose plain "code" is a one-time secret: device activation and the account deletion. */
-const oneTimeCodePathPatterns = [/\/crypto\/devices\/activate(\?|$)/i, /\/app\/account\/deletion(\?|$)/i];
+/**
+ * Requests whose plain "code" is a one-time secret: device activation, the account deletion and a card
+ * holder's SMS code.
+ */
+const oneTimeCodePathPatterns = [
+  /\/crypto\/devices\/activate(\?|$)/i,
+  /\/app\/account\/deletion(\?|$)/i,
+  /\/members\/[^/]+\/cards\/[^/]+\/verifySms(\?|$)/i,
+];
 
 /** These endpoints answer a full phone number on demand; the log never shows it. */
 const revealPathPatterns = [

@@ -87,3 +87,15 @@ export const enumFieldOf = <T>(fromValue: (value: number | null) => T) =>
     .number()
     .nullish()
     .transform((value) => fromValue(value == null ? null : Math.trunc(value)));
+
+/**
+ * A JSON integer looked up by an enum's `fromValue` (which fails on a value without a member); anything
+ * else, a fractional number or a text among them, is none.
+ */
+export const integerMemberOrNone = <T>(fromValue: (value: number) => T) =>
+  z
+    .unknown()
+    .optional()
+    .transform((json): T | null =>
+      typeof json === 'number' && Number.isInteger(json) ? fromValue(json) : null,
+    );

@@ -1,9 +1,17 @@
 import { z } from 'zod';
+import { defineWireEnum } from '@/core/base/wire_enum';
 import { listOrEmpty, realOr, requiredTruncatedInt, textOr, truncatedInt } from '@/models/common/wire_fields';
 import { type WireRecordOf, wireRecord } from '@/models/common/wire_record';
 
 // The card consume records (会员卡消费记录) are ledger lines of checkouts paid by card and of money that
 // reversed checkouts returned; these are their totals and the choices of their filters.
+
+/** Which records a consume record query asks for, sent as "kind". */
+export const ConsumeRecordKind = defineWireEnum('ConsumeRecordKind', {
+  consume: [1, '结账扣卡'],
+  restore: [2, '反结账退回'],
+});
+export type ConsumeRecordKind = (typeof ConsumeRecordKind.values)[number];
 
 /** The totals of the records under the current filters; an absent number is 0. Money in yuan. */
 export const ConsumeRecordStatistics = wireRecord(

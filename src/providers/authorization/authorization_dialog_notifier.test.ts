@@ -115,6 +115,17 @@ describe('the authorisation dialog on the spot', () => {
     expect(closedWith).toEqual([]);
     expect(await received('/operation/auth/onsite')).toHaveLength(calls);
   });
+
+  it('shows the lockout once the approver typed a wrong password five times, the right one included', async () => {
+    const onsite = openDialog();
+    for (const password of ['1', '2', '3', '4', '5', demoPassword]) {
+      onsite.edit({ account: demoOwnerPhone, password });
+      await onsite.confirm();
+    }
+
+    expect(onsite.state).toMatchObject({ error: '密码错误次数过多，请10分钟后再试', busy: false });
+    expect(closedWith).toEqual([]);
+  });
 });
 
 describe('the authorisation dialog by remote request', () => {

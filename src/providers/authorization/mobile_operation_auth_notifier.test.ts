@@ -85,3 +85,46 @@ describe('the phone approval sheet', () => {
     expect(holder.state).toEqual({ account: demoOwnerPhone, password: 'wrong', busy: false });
   });
 });
+
+describe('an approver locked out after wrong passwords', () => {
+  const minute = 60_000;
+  const lockedOut = '密码错误次数过多，请10分钟后再试';
+  const floorManagerPhone = '13800000005';
+  const wrong = (account = demoOwnerPhone, afterMs = 0) => ({ account, password: 'wrong', afterMs });
+  const right = (account = demoOwnerPhone, afterMs = 0) => ({ account, password: demoPassword, afterMs });
+
+  it.each<[string, { account: string; password: string; afterMs: number }[], boolean, string | undefined]>([
+    ['four wrong, then the right one', [...Array(4).fill(wrong()), right()], true, '授权账号或密码错误'],
+    ['five wrong: the fifth already says to wait', Array(5).fill(wrong()), false, lockedOut],
+    ['five wrong, then the right one', [...Array(5).fill(wrong()), right()], false, lockedOut],
+    [
+      'five wrong, the right one ten minutes on',
+      [...Array(5).fill(wrong()), right(demoOwnerPhone, 10 * minute)],
+      true,
+      lockedOut,
+    ],
+    [
+      'five wrong spread over more than ten minutes, then the right one',
+      [...Array(5).fill(wrong(demoOwnerPhone, 3 * minute)), right()],
+      true,
+      '授权账号或密码错误',
+    ],
+    [
+      "five wrong for 王店长, then 陈经理's right one",
+      [...Array(5).fill(wrong()), right(floorManagerPhone)],
+      true,
+      lockedOut,
+    ],
+  ])('%s', async (_case, attempts, approved, lastToast) => {
+    let token: string | null = null;
+    for (const { account, password, afterMs } of attempts) {
+      sim.server.state.advanceClock(afterMs);
+      const holder = sheet();
+      holder.edit({ account, password });
+      token = await holder.submit();
+    }
+    expect(token !== null).toBe(approved);
+    expect(toasts.texts().at(-1)).toBe(lastToast);
+    expect(await onsiteCalls()).toHaveLength(attempts.length);
+  });
+});

@@ -4,6 +4,7 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { RefreshRoomConsumptionEvent } from '@/core/events/ui_events';
 import { bookingConflictCodeOf, submitConfirmingBookingConflicts } from '@/core/network/conflict_confirm';
 import { ItemType } from '@/models/consumption/item_type';
+import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import { ClockOutPositionMode } from '@/models/scheduling/clock_out_position_mode';
 import type { RoomConsumptionStateNotifier } from '@/providers/consumption/room_consumption_state_provider';
 import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
@@ -11,6 +12,7 @@ import { NotificationRoutingRegistry } from '@/services/notification_routing_reg
 import { billLineJson } from '@/test_support/bill_lines';
 import { lineIdOf, linesOf, setupLiveBills } from '@/test_support/live_bill';
 import { manualGate } from '@/test_support/manual_gate';
+import { ownApprovalToken } from '@/test_support/own_approval';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -19,6 +21,9 @@ import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
 const bills = setupLiveBills(sim);
+/** The owner's own approvals, more than any of these bills comes to: the reports are what is tested here. */
+const anyVoid = () => ownApprovalToken(SensitiveOperation.cancelItem, 1000, { cancelItemKinds: 7 });
+const anyGift = () => ownApprovalToken(SensitiveOperation.freeItem, 1000);
 const room = (roomId: number) => bills.loaded({ roomId, tagId: 0 });
 const idsOf = (notifier: RoomConsumptionStateNotifier) => linesOf(notifier.state).map((line) => line.id);
 const lineOf = (notifier: RoomConsumptionStateNotifier, id: number) =>
@@ -158,14 +163,14 @@ describe('edge cases of the line operations', () => {
     const ids = [lineIdOf(notifier, '菊花茶'), lineIdOf(notifier, '一次性浴巾'), cola.id];
     for (const name of cancelledFirst) {
       await notifier.cancelOrder({
-        approvalCode: null,
+        approvalCode: await anyVoid(),
         consumptionId: lineIdOf(notifier, name),
         reason: null,
       });
     }
     bills.queued().length = 0;
 
-    await notifier.batchGift({ approvalCode: '', consumptionIds: ids, reason: '店庆' });
+    await notifier.batchGift({ approvalCode: await anyGift(), consumptionIds: ids, reason: '店庆' });
     expect(bills.shown()).toEqual(['show', 'hide', `${text} (1)`]);
     expect(notifier.state.status).toBe('data');
   });
@@ -235,7 +240,7 @@ describe('edge cases of the line operations', () => {
       }),
     ).toBe(true);
     await notifier.cancelOrder({
-      approvalCode: null,
+      approvalCode: await anyVoid(),
       consumptionId: lineIdOf(notifier, '中式推拿'),
       reason: null,
     });
@@ -246,7 +251,7 @@ describe('edge cases of the line operations', () => {
   it('a cancelled goods line touches no technician on the board', async () => {
     const { notifier } = await room(1);
     await notifier.cancelOrder({
-      approvalCode: null,
+      approvalCode: await anyVoid(),
       consumptionId: lineIdOf(notifier, '可口可乐'),
       reason: null,
     });
@@ -272,7 +277,7 @@ describe('edge cases of the line operations', () => {
     const ids = [lineIdOf(notifier, '菊花茶'), lineIdOf(notifier, '一次性浴巾')];
     await notifier.applyOrderDiscount({
       actionLabel: '打折',
-      approvalCode: '',
+      approvalCode: await ownApprovalToken(SensitiveOperation.wholeDiscount, 1000),
       consumptionIds: ids,
       discountRate: 0.9,
     });
@@ -284,8 +289,8 @@ describe('edge cases of the line operations', () => {
     const { notifier } = await room(9);
     const ids = [lineIdOf(notifier, '菊花茶'), lineIdOf(notifier, '一次性浴巾')];
     await sim.failNext({ method: 'POST', path: '/items/batchCancel', status: 502, body: 'bad gateway' });
-    await notifier.batchCancelOrder({ approvalCode: null, consumptionIds: ids, reason: '点错了' });
-    await notifier.batchCancelOrder({ approvalCode: null, consumptionIds: ids, reason: '点错了' });
+    await notifier.batchCancelOrder({ approvalCode: await anyVoid(), consumptionIds: ids, reason: '点错了' });
+    await notifier.batchCancelOrder({ approvalCode: await anyVoid(), consumptionIds: ids, reason: '点错了' });
     expect(bills.shown()).toEqual([
       'show',
       'hide',

@@ -4,10 +4,12 @@ import type { AsyncValue } from '@/core/providers/async_value';
 import { setAppClock } from '@/core/time/app_clock';
 import { ClockType } from '@/models/catalog/clock_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import { ClockOutPositionMode } from '@/models/scheduling/clock_out_position_mode';
 import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
 import type { RoomConsumptionStateNotifier } from '@/providers/consumption/room_consumption_state_provider';
 import { lineIdOf, linesOf, setupLiveBills } from '@/test_support/live_bill';
+import { ownApprovalToken } from '@/test_support/own_approval';
 import { setupSim } from '@/test_support/sim';
 
 // Every line operation of the live bill against the sim: what it sends, how the bill follows, what the
@@ -113,7 +115,12 @@ const rows: Record<string, Row> = {
   cancelOrder: {
     roomId: 5,
     line: '中式推拿',
-    run: (bill, id) => bill.cancelOrder({ approvalCode: null, consumptionId: id, reason: '客人临时有事' }),
+    run: async (bill, id) =>
+      bill.cancelOrder({
+        approvalCode: await ownApprovalToken(SensitiveOperation.cancelItem, 79, { cancelItemKinds: 1 }),
+        consumptionId: id,
+        reason: '客人临时有事',
+      }),
     write: (id) => `POST /items/${id}/cancel`,
     toast: '退单成功 (1)',
     follows: 'fetch',
@@ -123,8 +130,13 @@ const rows: Record<string, Row> = {
   giftConsumption: {
     roomId: 9,
     line: '菊花茶',
-    run: (bill, id) =>
-      bill.giftConsumption({ approvalCode: '', consumptionId: id, reason: '老顾客', giftAmount: 25 }),
+    run: async (bill, id) =>
+      bill.giftConsumption({
+        approvalCode: await ownApprovalToken(SensitiveOperation.freeItem, 18),
+        consumptionId: id,
+        reason: '老顾客',
+        giftAmount: 18,
+      }),
     write: (id) => `POST /items/${id}/gift`,
     toast: '赠单成功 (1)',
     follows: 'fetch',
@@ -142,7 +154,12 @@ const rows: Record<string, Row> = {
   applyDiscount: {
     roomId: 9,
     line: '菊花茶',
-    run: (bill, id) => bill.applyDiscount({ approvalCode: '', consumptionId: id, discountRate: 0.85 }),
+    run: async (bill, id) =>
+      bill.applyDiscount({
+        approvalCode: await ownApprovalToken(SensitiveOperation.wholeDiscount, 2.7),
+        consumptionId: id,
+        discountRate: 0.85,
+      }),
     write: (id) => `POST /items/${id}/discount`,
     toast: '折扣已应用 (1)',
     follows: 'patch',
@@ -201,7 +218,7 @@ const rows: Record<string, Row> = {
   changePrice: {
     roomId: 1,
     line: '可口可乐',
-    run: (bill, id) => bill.changePrice({ approvalCode: 'grant-1', consumptionId: id, price: 6 }),
+    run: (bill, id) => bill.changePrice({ approvalCode: '', consumptionId: id, price: 6 }),
     write: (id) => `PUT /items/${id}/price`,
     toast: '价格修改成功 (0)',
     follows: 'patch',

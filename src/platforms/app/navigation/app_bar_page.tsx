@@ -8,6 +8,8 @@ export interface AppBarPageProps {
   /** Shown in the title's place, as a search field is. */
   readonly titleSlot?: ReactNode;
   readonly onBack: () => void;
+  /** The back arrow cannot be pressed, as while the page's request runs. */
+  readonly backDisabled?: boolean;
   readonly children: ReactNode;
   /** A bar fixed under the scrolling body, above the system's bottom inset. */
   readonly bottomBar?: ReactNode;
@@ -22,6 +24,7 @@ export function AppBarPage({
   title,
   titleSlot,
   onBack,
+  backDisabled = false,
   children,
   bottomBar,
   white = false,
@@ -30,7 +33,7 @@ export function AppBarPage({
   return (
     <div className={white ? `${styles.page} ${styles.white}` : styles.page} onPointerDown={blurOnOutsideTap}>
       <header className={styles.bar}>
-        <BackButton onBack={onBack} />
+        <BackButton onBack={onBack} disabled={backDisabled} />
         {titleSlot ? (
           <div className={styles.titleSlot}>{titleSlot}</div>
         ) : (

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ClockType } from '@/models/catalog/clock_type';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import type { Project } from '@/models/project/project';
 import { CardReturnMode } from '@/models/scheduling/card_return_mode';
 import type { SelectedTechnician } from '@/models/technician/selected_technician';
@@ -26,6 +27,7 @@ import {
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 import { billLine } from '@/test_support/bill_lines';
 import { linesOf, setupLiveBills } from '@/test_support/live_bill';
+import { ownApprovalToken } from '@/test_support/own_approval';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -40,7 +42,7 @@ interface Script {
   rate?: number | null;
   price?: number | null;
   quantity?: number | null;
-  /** The approval's token; null refuses. */
+  /** The approval's token; null refuses; unset: the signed-in owner's own approval of what is asked. */
   token?: string | null;
   confirm?: boolean;
   project?: { id: number; name: string; classifyType?: ProjectClassifyType; quantity?: number } | null;
@@ -49,21 +51,33 @@ interface Script {
 
 let asked: string[];
 let confirms: LineConfirmRequest[];
+/** The tokens the approvals handed out, in order. */
+let granted: string[];
 
 function portsOf(script: Script): LineActionPorts {
   const answer = <T>(what: string, value: T) => {
     asked.push(what);
     return Promise.resolve(value);
   };
-  const approval = (what: string) => answer(what, script.token === undefined ? 'grant-1' : script.token);
+  const approval = async (what: string, operation: SensitiveOperation, amount: number, kinds?: number) => {
+    if (script.token !== undefined) return answer(what, script.token);
+    asked.push(what);
+    const token = await ownApprovalToken(operation, amount, { cancelItemKinds: kinds });
+    granted.push(token);
+    return token;
+  };
   const unused = () => Promise.reject(new Error('not opened'));
   return {
     isMounted: () => true,
     approvals: {
-      gift: (subject, amount) => approval(`gift ${subject} ${amount}`),
-      discount: (subject, reduction, rate) => approval(`discount ${subject} ${reduction} at ${rate}`),
-      priceReduction: (subject, reduction) => approval(`price ${subject} ${reduction}`),
-      itemCancel: (ids, _lines, subject) => approval(`void ${subject} ${ids.join(',')}`),
+      gift: (subject, amount) => approval(`gift ${subject} ${amount}`, SensitiveOperation.freeItem, amount),
+      discount: (subject, reduction, rate) =>
+        approval(`discount ${subject} ${reduction} at ${rate}`, SensitiveOperation.wholeDiscount, reduction),
+      priceReduction: (subject, reduction) =>
+        approval(`price ${subject} ${reduction}`, SensitiveOperation.manualDiscount, reduction),
+      // The void's own amount is the helper's to work out; here the owner approves any void.
+      itemCancel: (ids, _lines, subject) =>
+        approval(`void ${subject} ${ids.join(',')}`, SensitiveOperation.cancelItem, 100_000, 7),
     },
     confirm: (request) => {
       confirms.push(request);
@@ -106,6 +120,7 @@ function portsOf(script: Script): LineActionPorts {
 beforeEach(() => {
   asked = [];
   confirms = [];
+  granted = [];
 });
 
 async function billOf(params: RoomConsumptionParams) {
@@ -138,7 +153,7 @@ describe('gift, discount, price and quantity', () => {
     expect(await written()).toEqual([
       {
         call: `POST /items/${beer.id}/gift`,
-        body: { reason: '客人要求', giftAmount: 63.36, authCode: 'grant-1' },
+        body: { reason: '客人要求', giftAmount: 63.36, authCode: granted[0] },
       },
     ]);
     expect(toasts()).toEqual(['赠单成功 (1)']);
@@ -181,7 +196,7 @@ describe('gift, discount, price and quantity', () => {
     await discountFlow(flow({ rate: 0.5 }), beer);
     // 72 at 0.88 is 63.36; at 0.5 it is 36.00: 27.36 more off.
     expect(asked).toEqual(['rate', 'discount 「青岛啤酒」 27.36 at 0.5']);
-    expect((await written()).map((each) => each.body)).toEqual([{ discountRate: 0.5, authCode: 'grant-1' }]);
+    expect((await written()).map((each) => each.body)).toEqual([{ discountRate: 0.5, authCode: granted[0] }]);
   });
 
   it('approves a price change for the cut from the stored total', async () => {
@@ -189,7 +204,7 @@ describe('gift, discount, price and quantity', () => {
     const cola = lineNamed('可口可乐');
     await changePriceFlow(flow({ price: 3.5 }), cola);
     expect(asked).toEqual(['price', 'price 「可口可乐」 3']);
-    expect((await written()).map((each) => each.body)).toEqual([{ Price: 3.5, authCode: 'grant-1' }]);
+    expect((await written()).map((each) => each.body)).toEqual([{ Price: 3.5, authCode: granted[0] }]);
     expect(toasts()).toEqual(['价格修改成功 (0)']);
   });
 
@@ -240,7 +255,7 @@ describe('voids and cancelled clocks', () => {
     expect(await written()).toEqual([
       {
         call: `POST /items/${cola.id}/cancel`,
-        body: { reason: '客人要求', clockOutPositionMode: null, authorizationCode: 'grant-1' },
+        body: { reason: '客人要求', clockOutPositionMode: null, authorizationCode: granted[0] },
       },
     ]);
     expect(toasts()).toEqual(['退单成功 (1)']);
@@ -252,7 +267,7 @@ describe('voids and cancelled clocks', () => {
     await cancelOrderFlow(flow({}), service);
     expect(asked).toEqual(['reason refund', `void 「${service.itemName}」 ${service.id}`]);
     expect((await written()).map((each) => each.body)).toEqual([
-      { reason: '客人要求', clockOutPositionMode: 0, authorizationCode: 'grant-1' },
+      { reason: '客人要求', clockOutPositionMode: 0, authorizationCode: granted[0] },
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { percentOfAmount } from '@/utils/money_rounding';
+import { percentOfAmount } from '@/models/common/money_rounding';
 
 describe('percentOfAmount', () => {
   it.each([

@@ -1,0 +1,61 @@
+import { z } from 'zod';
+import { json, problem, type SimReply } from '../http/sim_reply';
+import { parseBody, type SimRequest } from '../http/sim_request';
+import { card } from '../store/demo_member_cards';
+import type { CardCodePurpose } from '../store/member_card_secrets';
+import { maxCardsPerMember } from '../store/member_store';
+import type { SimState } from '../store/sim_state';
+
+export const memberHookPrefix = 'member/';
+
+export const memberCardBulkSchema = z.object({
+  memberId: z.number().int().default(1002),
+  count: z.number().int().min(1).max(maxCardsPerMember).default(45),
+});
+
+export const memberOrderPaySchema = z.object({ orderNo: z.string().min(1).max(64) });
+
+const purposes: readonly CardCodePurpose[] = ['verify', 'unlock', 'replace'];
+
+/** Steers the member service as the tests need: many cards for a member, the SMS codes, a paid order. */
+export function handleMemberHook(hook: string, request: SimRequest, state: SimState): SimReply {
+  const { members } = state;
+  switch (hook) {
+    case 'POST cards/bulk': {
+      const { memberId, count } = parseBody(memberCardBulkSchema, request);
+      const member = members.find(memberId);
+      if (!member) return problem(404, { detail: `会员不存在: ${memberId}` });
+      if (member.cards.length + count > maxCardsPerMember) {
+        return problem(409, { detail: `一个会员最多 ${maxCardsPerMember} 张卡` });
+      }
+      const ids = Array.from({ length: count }, (_unused, index) => {
+        const id = members.newCardId();
+        members.addCard(
+          card(memberId, state.now(), {
+            id,
+            cardType: 1,
+            templateId: 12,
+            templateName: '银卡储值卡',
+            principalBalance: 10 * (index + 1),
+          }),
+        );
+        return id;
+      });
+      return json({ ids });
+    }
+    case 'GET sms-codes': {
+      const cardId = Number(request.query.get('cardId'));
+      const purpose = request.query.get('purpose') as CardCodePurpose;
+      if (!Number.isInteger(cardId) || !purposes.includes(purpose)) {
+        return problem(400, { detail: '需要 cardId 与 purpose（verify、unlock、replace）' });
+      }
+      return json({ code: members.secrets.lastCode(cardId, purpose) });
+    }
+    case 'POST orders/pay': {
+      const order = members.orders.pay(parseBody(memberOrderPaySchema, request).orderNo);
+      return json({ orderNo: order.orderNo, status: order.status });
+    }
+    default:
+      return problem(404, { detail: `没有这个测试钩子: ${hook}` });
+  }
+}

@@ -1,0 +1,35 @@
+import { z } from 'zod';
+
+// The numbers and texts every write takes alike: money in whole cents, rates as the discount dialog gives
+// them (points out of 100 with at most one decimal), clocks in the add-clock dialog's half steps, and texts
+// no longer than the screens let a user type.
+
+const onGrid = (value: number, steps: number) => Math.abs(value * steps - Math.round(value * steps)) < 1e-6;
+
+/** Whether an amount in yuan is a whole number of cents. */
+export const isWholeCents = (yuan: number) => onGrid(yuan, 100);
+
+/** Yuan, 0 or more, in whole cents. */
+export function yuanInput(max = 1_000_000) {
+  return z.number().min(0, '金额不能为负数').max(max, '金额过大').refine(isWholeCents, '金额最多两位小数');
+}
+
+/** A discount rate: above 0, at most 1, to a thousandth. */
+export const rateInput = z
+  .number()
+  .gt(0, '折扣率必须大于0')
+  .max(1, '折扣率不能大于1')
+  .refine((value) => onGrid(value, 1000), '折扣率最多三位小数');
+
+/** Whether a quantity is a whole number of one or more, as packages and counted goods are sold. */
+export const isWholeQuantity = (quantity: number) => Number.isInteger(quantity) && quantity >= 1;
+
+/** Whether a number of clocks comes in the half steps of an add clock, at least one half. */
+export const isClockQuantity = (quantity: number) => quantity >= 0.5 && onGrid(quantity, 2);
+
+/** Whether a quantity of goods sold by measure is above 0 and given to a hundredth. */
+export const isMeasuredQuantity = (quantity: number) => quantity > 0 && onGrid(quantity, 100);
+
+/** The lengths the screens allow where they name none: 50 for a name, 200 for a note. */
+export const nameText = z.string().max(50, '名称不能超过50字');
+export const noteText = z.string().max(200, '备注不能超过200字');

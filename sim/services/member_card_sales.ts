@@ -1,0 +1,240 @@
+import { randomInt } from 'node:crypto';
+import { z } from 'zod';
+import { json, SimProblem } from '../http/sim_reply';
+import { parseBody } from '../http/sim_request';
+import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
+import { cents } from '../store/bill_amounts';
+import { card as newCard, type SimMemberCard, tenVisits } from '../store/demo_member_cards';
+import { CardLogKind } from '../store/member_card_records';
+import { isCardPassword } from '../store/member_card_secrets';
+import { maxCardsPerMember } from '../store/member_store';
+import { cardOfPath, requireCardReader } from './member_card_access';
+import { addYuan, positiveYuan, recordLedgerLine, yuanAmount } from './member_card_ledger';
+import { logCardOperation } from './member_card_status';
+import { pathId } from './staff_access';
+
+// Selling a card and recharging one: each makes a member order that waits for the cashier's payment; paid,
+// the card opens or takes the money, cancelled, nothing happened. A sale of nothing to pay opens at once.
+// A request id answers its first reply again, so a retried sale never opens a second card.
+
+type TemplateCard = Pick<SimMemberCard, 'cardType' | 'templateName'> &
+  Partial<Pick<SimMemberCard, 'discount' | 'visits' | 'paysGoods'>>;
+
+/** The card kinds the demo store sells, by template id. */
+const templates: ReadonlyMap<number, TemplateCard> = new Map<number, TemplateCard>([
+  [11, { cardType: 1, templateName: '金卡储值卡' }],
+  [12, { cardType: 1, templateName: '银卡储值卡' }],
+  [13, { cardType: 1, templateName: '钻石储值卡' }],
+  [14, { cardType: 1, templateName: '项目专享储值卡', paysGoods: false }],
+  [21, { cardType: 2, templateName: '八五折卡', discount: { rate: 0.85, dailyLimit: 2, planId: 3 } }],
+  [31, { cardType: 3, templateName: '足疗推拿十次卡', visits: tenVisits }],
+  [41, { cardType: 4, templateName: '积分卡' }],
+]);
+
+const ids = z.array(z.int().positive()).max(50).optional();
+const shortText = (max: number) => z.string().trim().max(max).optional();
+const openBody = z.object({
+  cardTemplateId: z.int().positive(),
+  cardType: z.int().min(1).max(4),
+  paymentMethods: z
+    .array(z.object({ paymentMethodId: z.int(), paymentMethodName: z.string().max(50), amount: yuanAmount }))
+    .max(10),
+  channels: z.int().min(0).max(99),
+  cardNo: shortText(32),
+  cardCode: shortText(32),
+  password: z.string().max(64).optional(),
+  receiveSms: z.boolean(),
+  sendOpenCardSms: z.boolean(),
+  needInvoice: z.boolean(),
+  isCredit: z.boolean(),
+  creditLimit: yuanAmount,
+  creditCompany: shortText(50),
+  cardRemark: shortText(200),
+  openCardFee: yuanAmount,
+  rechargeAmount: yuanAmount,
+  bonusAmount: yuanAmount,
+  bonusCount: z.int().min(0).max(1000),
+  bonusIds: ids,
+  couponIds: ids,
+  rechargePlanId: z.int().positive().optional(),
+  staffAllocations: z.array(z.record(z.string(), z.unknown())).max(20).optional(),
+  salesConsultantId: z.int().positive().optional(),
+  smsPhone: shortText(20),
+  requestId: z.string().trim().min(1).max(64),
+});
+const rechargeBody = z.object({
+  amount: positiveYuan,
+  rechargeParameters: z.record(z.string(), z.unknown()),
+  requestId: z.string().trim().min(1).max(64),
+});
+
+const requestKeyOf = (call: SignedInCall, kind: string, requestId: string) =>
+  `${call.session.storeId}:${call.session.userId}:${kind}:${requestId}`;
+
+/** The reply a request id got before, or the reply of doing it now (kept for the next retry). */
+function once(call: SignedInCall, kind: string, requestId: string, act: () => unknown) {
+  const { orders } = call.state.members;
+  const key = requestKeyOf(call, kind, requestId);
+  const reply = orders.replyOf(key) ?? act();
+  orders.rememberReply(key, reply);
+  return json(reply);
+}
+
+function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
+  const memberId = pathId(call.params.memberId, '会员');
+  const { members } = call.state;
+  const member = members.find(memberId);
+  if (!member) throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
+  const template = templates.get(body.cardTemplateId);
+  if (!template) throw new SimProblem(404, { detail: `卡类型不存在: ${body.cardTemplateId}` });
+  if (template.cardType !== body.cardType) throw new SimProblem(400, { detail: '卡种与卡类型不符' });
+  if (member.cards.length >= maxCardsPerMember) throw new SimProblem(409, { detail: '该会员的卡已达上限' });
+  if (body.cardNo && members.isCardNoTaken(body.cardNo)) {
+    throw new SimProblem(409, { detail: `卡号已被使用: ${body.cardNo}` });
+  }
+  if (body.password !== undefined && !isCardPassword(body.password)) {
+    throw new SimProblem(400, { detail: '卡密码须为6位数字' });
+  }
+  const due = addYuan(body.openCardFee, body.rechargeAmount);
+  const paid = body.paymentMethods.reduce((total, each) => total + cents(each.amount), 0);
+  if (paid !== cents(due)) throw new SimProblem(400, { detail: '收款金额与开卡金额不符' });
+  const id = members.newCardId();
+  const now = call.state.now();
+  const pending = newCard(memberId, now, {
+    ...template,
+    id,
+    templateId: body.cardTemplateId,
+    cardNo: body.cardNo || `C${id}`,
+    cardCode: body.cardCode || null,
+    status: 0,
+    issueDate: now,
+    issuedStoreId: call.session.storeId,
+    credit: body.isCredit
+      ? { limit: body.creditLimit, outstanding: 0, company: body.creditCompany ?? '' }
+      : null,
+    createdUserName: call.state.findUser(call.session.userId)?.userName ?? '',
+    createdUserCode: call.session.userId,
+  });
+  members.addCard(pending);
+  const generatedPassword = body.password ? null : String(randomInt(1_000_000)).padStart(6, '0');
+  members.secrets.setPassword(id, body.password || generatedPassword!);
+  const order = members.orders.create(
+    { storeId: call.session.storeId, kind: 'open', memberId, cardId: id, amount: due },
+    {
+      onPaid: () => {
+        const opened = {
+          ...pending,
+          status: 1,
+          principalBalance: body.rechargeAmount,
+          giftBalance: body.bonusAmount,
+          totalRecharge: body.rechargeAmount,
+          rechargeCount: body.rechargeAmount > 0 ? 1 : 0,
+          lastRechargeTime: body.rechargeAmount > 0 ? call.state.now() : null,
+        };
+        members.replaceCard(opened);
+        recordLedgerLine(call, pending, opened, {
+          transactionType: 6,
+          remark: '开卡',
+          businessOrderNo: null,
+        });
+        logCardOperation(call, opened, CardLogKind.created, `开卡：${template.templateName}`);
+      },
+      // The card never opened.
+      onCancelled: () => members.removeCard(pending),
+    },
+  );
+  const awaitingPayment = due > 0;
+  if (!awaitingPayment) members.orders.pay(order.orderNo);
+  return {
+    cardId: id,
+    cardNo: pending.cardNo,
+    balance: awaitingPayment ? 0 : addYuan(body.rechargeAmount, body.bonusAmount),
+    orderNo: order.orderNo,
+    generatedPassword,
+    isDefaultPassword: false,
+    awaitingPayment,
+    transactionId: 0,
+    onlineAmount: null,
+    qrCodeUrl: null,
+    qrExpireAt: null,
+  };
+}
+
+/** A bonus the recharge screen worked out, in whole cents; anything else is no bonus. */
+function bonusOf(parameters: Readonly<Record<string, unknown>>): number {
+  const parsed = yuanAmount.safeParse(parameters.bonusAmount);
+  return parsed.success ? parsed.data : 0;
+}
+
+function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
+  const { card } = cardOfPath(call);
+  const now = call.state.now();
+  const expired = card.expiryDate !== null && card.expiryDate <= now;
+  if (card.cardType !== 1 || card.status !== 1 || expired) {
+    throw new SimProblem(409, { detail: '只有正常使用中的储值卡可以充值' });
+  }
+  if (card.issuedStoreId !== call.session.storeId && !card.crossStore.rechargeEnabled) {
+    throw new SimProblem(409, { detail: '该卡不能在本店充值' });
+  }
+  const bonus = bonusOf(body.rechargeParameters);
+  const { members } = call.state;
+  const order = members.orders.create(
+    {
+      storeId: call.session.storeId,
+      kind: 'recharge',
+      memberId: card.memberId,
+      cardId: card.id,
+      amount: body.amount,
+    },
+    {
+      onPaid: () => {
+        const before = members.findCard(card.id)?.card;
+        if (!before) return;
+        const after = {
+          ...before,
+          principalBalance: addYuan(before.principalBalance, body.amount),
+          giftBalance: addYuan(before.giftBalance, bonus),
+          totalRecharge: addYuan(before.totalRecharge, body.amount),
+          rechargeCount: before.rechargeCount + 1,
+          lastRechargeTime: call.state.now(),
+        };
+        members.replaceCard(after);
+        recordLedgerLine(call, before, after, {
+          transactionType: 1,
+          remark: '充值',
+          businessOrderNo: order.orderNo,
+        });
+        logCardOperation(call, after, CardLogKind.recharge, `充值 ¥${body.amount.toFixed(2)}`, order.orderNo);
+      },
+      onCancelled: () => {},
+    },
+  );
+  return { cardId: card.id, orderNo: order.orderNo, totalAmount: addYuan(body.amount, bonus) };
+}
+
+function orderOfPath(call: SignedInCall) {
+  const orderNo = call.params.orderNo ?? '';
+  const order = call.state.members.orders.find(call.session.storeId, orderNo);
+  if (!order) throw new SimProblem(404, { detail: `订单不存在: ${orderNo}` });
+  return order;
+}
+
+export const memberCardSaleRoutes: readonly SimRoute[] = [
+  route('POST', '/members/:memberId/cards/open', (call) => {
+    const body = parseBody(openBody, call.request);
+    return once(call, 'open', body.requestId, () => openCard(call, body));
+  }),
+  route('POST', '/members/:memberId/cards/:cardId/recharge', (call) => {
+    const body = parseBody(rechargeBody, call.request);
+    return once(call, 'recharge', body.requestId, () => rechargeCard(call, body));
+  }),
+  route('GET', '/members/orders/:orderNo/status', (call) => {
+    requireCardReader(call);
+    const order = orderOfPath(call);
+    return json({ orderNo: order.orderNo, status: order.status });
+  }),
+  route('POST', '/members/orders/:orderNo/cancel', (call) => {
+    const order = call.state.members.orders.cancel(orderOfPath(call).orderNo);
+    return json({ orderNo: order.orderNo, status: order.status });
+  }),
+];

@@ -1,0 +1,208 @@
+import { setupSim } from '@/test_support/sim';
+import { call } from '../test_call';
+
+// The member service's card endpoints as a terminal meets them: each write behind the rights of its card
+// action, member orders paid or cancelled once, the holder's checks good once for their own card, SMS codes
+// a minute apart.
+
+const sim = setupSim();
+type Json = Record<string, unknown>;
+
+const owner = 1;
+const cashier = 2;
+const technician = 3;
+const floorManager = 5;
+
+async function tokenOf(userId: number, storeId = 1): Promise<string> {
+  return (await sim.createSession({ userId, storeId })).tokenInfo.access_token;
+}
+
+async function member(userId: number, method: string, path: string, body?: unknown) {
+  return call(sim.url, method, path, { service: 'member', token: await tokenOf(userId), body });
+}
+
+const card = (memberId: number, cardId: number, rest = '') => `/members/${memberId}/cards/${cardId}${rest}`;
+
+type RightsRow = readonly [
+  action: string,
+  method: string,
+  path: string,
+  body: unknown,
+  allowed: readonly number[],
+];
+
+const desk = [owner, floorManager, cashier];
+const managers = [owner, floorManager];
+
+const rightsRows: readonly RightsRow[] = [
+  ['reading cards', 'GET', '/members/1001/cards', undefined, desk],
+  ['searching cards', 'GET', '/members/0/cards/list?keyword=C', undefined, desk],
+  ['the ledger', 'GET', card(1001, 10011, '/balanceDetails'), undefined, desk],
+  ['opening a card', 'POST', '/members/1002/cards/open', {}, desk],
+  ['recharging', 'POST', card(1001, 10011, '/recharge'), {}, desk],
+  ['cancelling a member order', 'POST', '/members/orders/MO1/cancel', undefined, desk],
+  ['a transfer', 'POST', card(1001, 10011, '/transfer'), {}, managers],
+  ['a balance deduction', 'POST', card(1001, 10011, '/adjustBalance'), {}, managers],
+  ['freezing', 'POST', card(1001, 10011, '/freeze'), {}, desk],
+  ['unfreezing', 'POST', card(3002, 30022, '/unfreeze'), {}, desk],
+  ['reporting a loss', 'POST', card(3001, 30011, '/lost'), {}, desk],
+  ['unlocking', 'POST', card(3001, 30014, '/found'), {}, desk],
+  ['an unlock code', 'POST', card(3001, 30014, '/found/code'), undefined, desk],
+  ['replacing', 'POST', card(3001, 30011, '/replace'), {}, managers],
+  ['a replacement code', 'POST', card(3001, 30011, '/replace/code'), {}, managers],
+  ['changing the password', 'PUT', card(1001, 10011, '/password'), {}, managers],
+  ['resetting the password', 'PUT', card(1001, 10011, '/password/reset'), {}, managers],
+  ['checking the password', 'POST', card(1001, 10011, '/verifyPassword'), {}, desk],
+  ['checking an SMS code', 'POST', card(1001, 10011, '/verifySms'), {}, desk],
+  ['an SMS code to the holder', 'POST', card(1001, 10011, '/verifySms/code'), undefined, desk],
+  ['the credit limit', 'PUT', card(1001, 10011, '/creditLimit'), {}, managers],
+  ['the credit company', 'PUT', card(1001, 10011, '/creditCompany'), {}, managers],
+  ['a repayment', 'POST', card(1001, 10011, '/repay'), {}, managers],
+  ['the cross-store setting', 'PUT', '/cards/10011/crossStore', {}, managers],
+  ['adjusting points', 'POST', '/PointCards/member/3001/adjust', {}, managers],
+];
+
+describe('the rights of the card endpoints', () => {
+  it.each(rightsRows)('lets only the allowed roles at %s', async (_action, method, path, body, allowed) => {
+    const refused: number[] = [];
+    for (const userId of [technician, cashier, floorManager, owner]) {
+      if ((await member(userId, method, path, body)).status === 403) refused.push(userId);
+    }
+    expect(refused).toEqual([technician, cashier, floorManager, owner].filter((id) => !allowed.includes(id)));
+  });
+});
+
+const recharge = (userId: number, amount: number, requestId: string) =>
+  member(userId, 'POST', card(1001, 10011, '/recharge'), {
+    amount,
+    rechargeParameters: { bonusAmount: 10, rechargeSource: 'Manual' },
+    requestId,
+  });
+
+async function principalOf(memberId: number, cardId: number): Promise<number> {
+  return ((await member(owner, 'GET', card(memberId, cardId))).body as Json).principalBalance as number;
+}
+
+describe('member orders', () => {
+  it('credits a recharge once it is paid, and answers a retried request with its first order', async () => {
+    const first = (await recharge(cashier, 100, 'r-1')).body as Json;
+    expect(first).toMatchObject({ cardId: 10011, totalAmount: 110 });
+    expect(((await recharge(cashier, 100, 'r-1')).body as Json).orderNo).toBe(first.orderNo);
+    const status = () => member(cashier, 'GET', `/members/orders/${first.orderNo}/status`);
+    expect((await status()).body).toEqual({ orderNo: first.orderNo, status: 0 });
+    expect(await principalOf(1001, 10011)).toBe(2200);
+
+    await sim.payMemberOrder(first.orderNo as string);
+    expect((await status()).body).toEqual({ orderNo: first.orderNo, status: 1 });
+    expect(await principalOf(1001, 10011)).toBe(2300);
+    const cancelled = await member(cashier, 'POST', `/members/orders/${first.orderNo}/cancel`);
+    expect(cancelled.status).toBe(409);
+    const [latest] = (
+      (await member(cashier, 'GET', card(1001, 10011, '/balanceDetails?pageSize=1'))).body as {
+        items: Json[];
+      }
+    ).items;
+    expect(latest).toMatchObject({ transactionType: 1, principalChange: 100, giftChange: 10 });
+  });
+
+  it('ends a cancelled order without paying it, and a sale cancelled leaves no card', async () => {
+    const { orderNo } = (await recharge(cashier, 50, 'r-2')).body as { orderNo: string };
+    expect((await member(cashier, 'POST', `/members/orders/${orderNo}/cancel`)).body).toMatchObject({
+      status: 3,
+    });
+    await expect(sim.payMemberOrder(orderNo)).rejects.toThrow(/409/);
+    expect(await principalOf(1001, 10011)).toBe(2200);
+
+    const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(300))).body as Json;
+    expect(sale).toMatchObject({
+      awaitingPayment: true,
+      balance: 0,
+      generatedPassword: expect.stringMatching(/^\d{6}$/),
+    });
+    expect(((await member(cashier, 'GET', card(1002, sale.cardId as number))).body as Json).status).toBe(0);
+    await member(cashier, 'POST', `/members/orders/${sale.orderNo}/cancel`);
+    expect((await member(cashier, 'GET', card(1002, sale.cardId as number))).status).toBe(404);
+  });
+
+  it('opens a card with nothing to pay at once', async () => {
+    const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(0))).body as Json;
+    expect(sale).toMatchObject({ awaitingPayment: false, cardNo: `C${sale.cardId}` });
+    expect(((await member(cashier, 'GET', card(1002, sale.cardId as number))).body as Json).status).toBe(1);
+  });
+});
+
+function openBody(recharge: number) {
+  return {
+    cardTemplateId: 12,
+    cardType: 1,
+    paymentMethods: recharge > 0 ? [{ paymentMethodId: 1, paymentMethodName: '现金', amount: recharge }] : [],
+    channels: 2,
+    receiveSms: true,
+    sendOpenCardSms: false,
+    needInvoice: false,
+    isCredit: false,
+    creditLimit: 0,
+    openCardFee: 0,
+    rechargeAmount: recharge,
+    bonusAmount: 0,
+    bonusCount: 0,
+    requestId: `open-${recharge}`,
+  };
+}
+
+const transfer = (fromMember: number, fromCard: number, verificationToken: string) =>
+  member(floorManager, 'POST', card(fromMember, fromCard, '/transfer'), {
+    toCardId: 30011,
+    toCardNo: 'C30011',
+    amount: 10,
+    balanceType: 2,
+    authorizationCode: '',
+    verificationToken,
+  });
+
+describe("a holder's checks", () => {
+  it('hands out a token good once, and only for the card checked', async () => {
+    const { token } = (
+      await member(cashier, 'POST', card(1001, 10011, '/verifyPassword'), { password: '246810' })
+    ).body as { token: string };
+    expect((await transfer(1002, 10021, token)).status).toBe(400);
+    expect((await transfer(1001, 10011, token)).body).toBe(true);
+    expect((await transfer(1001, 10011, token)).status).toBe(400);
+    expect(await principalOf(3001, 30011)).toBe(2010);
+  });
+
+  it('sends an SMS code a minute apart, and takes the right code once', async () => {
+    const send = () => member(cashier, 'POST', card(1001, 10011, '/verifySms/code'));
+    expect((await send()).body).toEqual({ phoneTail: '1234' });
+    expect((await send()).status).toBe(429);
+    const code = (await sim.lastCardSmsCode(10011, 'verify'))!;
+    const check = (text: string) => member(cashier, 'POST', card(1001, 10011, '/verifySms'), { code: text });
+    expect((await check(code === '000000' ? '111111' : '000000')).body).toEqual({
+      verified: false,
+      token: null,
+    });
+    expect(((await check(code)).body as Json).verified).toBe(true);
+    expect(((await check(code)).body as Json).verified).toBe(false);
+    sim.server.state.advanceClock(60_000);
+    expect((await send()).status).toBe(200);
+  });
+
+  it("unlocks a lost card with the code sent to the holder's phone", async () => {
+    const lost = card(3001, 30014);
+    expect((await member(cashier, 'GET', `${lost}/ownerConfirmation`)).body).toEqual({
+      method: 1,
+      phoneTail: '1111',
+      authorizationAmount: 1,
+    });
+    expect((await member(cashier, 'POST', `${lost}/found`, { verificationCode: '123456' })).status).toBe(400);
+    expect((await member(cashier, 'POST', `${lost}/found/code`)).body).toEqual({
+      cooldownSeconds: 60,
+      phoneTail: '1111',
+    });
+    const verificationCode = await sim.lastCardSmsCode(30014, 'unlock');
+    expect((await member(cashier, 'POST', `${lost}/found`, { verificationCode })).body).toBe(true);
+    expect(((await member(cashier, 'GET', lost)).body as Json).status).toBe(1);
+    const [log] = ((await member(cashier, 'GET', `${lost}/operationLogs`)).body as { items: Json[] }).items;
+    expect(log).toMatchObject({ operationType: 14, operatorName: '李收银', storeName: '旗舰店' });
+  });
+});

@@ -1,0 +1,111 @@
+// The kinds of right a write may ask, and the permission lists the terminals give their actions: any one
+// string of a list allows the action. The rights table (write_rights) names one for each write.
+
+/** Any one of the permission strings. */
+export interface AnyOfRight {
+  readonly anyOf: readonly string[];
+}
+
+export type WriteRight =
+  | AnyOfRight
+  /** Every signed-in user of the store: his own account, or a request that asks someone else to decide. */
+  | { readonly anyone: true }
+  /** Gift, discount, price and void carry no right of their own: the approval of the amount guards them. */
+  | { readonly approval: true }
+  /** A role that may approve sensitive operations, or "*:*". */
+  | { readonly approver: true }
+  /** The data permission for manual attendance punches, or the punch is the caller's own. */
+  | { readonly manualPunch: true }
+  /** A read that takes its filter as a body: its handler checks what reading needs. */
+  | { readonly read: true }
+  /** One string of each list: an action that is two actions at once. */
+  | { readonly allOf: readonly AnyOfRight[] };
+
+export const anyOf = (...rights: readonly (readonly string[] | string)[]): AnyOfRight => ({
+  anyOf: rights.flat(),
+});
+export const allOf = (...rights: readonly AnyOfRight[]) => ({ allOf: rights });
+export const anyone = { anyone: true } as const;
+export const read = { read: true } as const;
+
+export const recordConsumption = [
+  'desktop:cashier:record_consumption',
+  'merchant:cashier:record_consumption',
+];
+export const checkout = ['desktop:cashier:cashier_checkout', 'merchant:cashier:cashier_checkout'];
+export const dispatch = ['desktop:clock_room:dispatch_technician', 'merchant:clock_room:dispatch_technician'];
+export const ringClock = ['desktop:clock_room:ring_clock', 'merchant:clock_room:ring_clock'];
+export const clockOff = ['desktop:clock_room:clock_off', 'merchant:clock_room:clock_off'];
+export const openRoom = ['desktop:front_desk:open_room', 'merchant:front_desk:open_room'];
+export const issueTag = ['desktop:front_desk:issue_bracelet', 'merchant:front_desk:issue_bracelet'];
+export const returnTag = ['desktop:front_desk:return_bracelet', 'merchant:front_desk:return_bracelet'];
+export const tagChangeRoom = ['desktop:front_desk:bracelet_change_room', 'merchant:front_desk:手牌换房'];
+export const frontDeskCheckout = ['desktop:front_desk:checkout', 'merchant:front_desk:checkout'];
+export const roomStatus = ['desktop:front_desk:change_room_status', 'merchant:front_desk:change_room_status'];
+export const cleanRoom = ['desktop:front_desk:clean_room', 'merchant:front_desk:clean_room'];
+export const booking = ['desktop:front_desk:appointment_mgmt', 'merchant:front_desk:appointment_mgmt'];
+export const bookingArrival = [...booking, 'greeter:booking:arrive'];
+export const deleteStaff = ['desktop:settings:delete_staff', 'merchant:settings:delete_staff'];
+
+/** Ordering onto a bill: the item, the service a technician adds, or the dispatch that brings one. */
+export const orderingRights = anyOf(
+  recordConsumption,
+  'desktop:clock_room:add_clock',
+  'merchant:clock_room:add_clock',
+  dispatch,
+  'technician:add_consumption',
+  'technician:add_clock',
+);
+/** Goods on a bill, and a package that holds goods. */
+export const goodsOrderRights = anyOf(recordConsumption);
+/** What the bill's own rows allow: quantities, delivery, taking a gift back. */
+export const recordOrCheckout = anyOf(recordConsumption, checkout);
+/** The room detail's front desk: notes, the guest's member. */
+export const roomKeeping = anyOf(openRoom, issueTag, checkout);
+/** The tag detail's front desk: notes, the guest's member. */
+export const tagFrontDesk = anyOf(openRoom, issueTag, checkout, 'greeter:seat:open');
+export const settings = anyOf(
+  'merchant:settings:floor_staff_info',
+  'merchant:settings:payment_method',
+  'merchant:settings:room_info',
+  'merchant:settings:service_info',
+  'merchant:settings:service_type_info',
+  'merchant:settings:staff_permission',
+  'merchant:settings:technician_info',
+  'merchant:settings:wifi_clock',
+  'merchant:settings:排钟设置',
+);
+export const serviceInfo = anyOf('merchant:settings:service_info');
+export const roomInfo = anyOf('merchant:settings:room_info');
+export const technicianInfo = anyOf('merchant:settings:technician_info');
+export const floorStaffInfo = anyOf('merchant:settings:floor_staff_info');
+export const approvalGuarded = { approval: true } as const;
+
+const both = (...rights: readonly string[]) => [
+  ...rights.map((right) => `desktop:${right}`),
+  ...rights.map((right) => `merchant:${right}`),
+];
+
+/** The rights of each member card write, by the card action it belongs to. */
+export const CardRights = Object.freeze({
+  openCard: ['desktop:member_card_ops:open_member_card', 'merchant:member_mgmt:open_card_recharge'],
+  recharge: [
+    'desktop:member_card_ops:recharge_card',
+    'desktop:member_card_ops:open_member_card',
+    'desktop:member_card_ops:card_repayment',
+    'merchant:member_mgmt:open_card_recharge',
+    'merchant:member_card_ops:card_repayment',
+  ],
+  transfer: both('member:transfer_card_balance'),
+  deductBalance: both('member:deduct_card_balance'),
+  freeze: both('member_card_ops:freeze_card'),
+  reportLoss: both('member_card_ops:report_card_loss'),
+  unloss: [...both('member_card_ops:unlock_card'), ...both('cashier:cashier_checkout')],
+  replace: both('member_card_ops:replace_card'),
+  changePassword: both('member:modify_card_password', 'member:reset_member_password'),
+  resetPassword: both('member:reset_member_password'),
+  creditSetting: both('member_card_ops:credit_setting'),
+  repayment: both('member_card_ops:card_repayment'),
+  crossStoreSetting: both('member_card_ops:cross_store_setting'),
+  adjustPoints: both('member:change_member_points'),
+} satisfies Record<string, readonly string[]>);

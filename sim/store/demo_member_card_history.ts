@@ -1,0 +1,206 @@
+import { cents } from './bill_amounts';
+import type { SimMemberCard } from './demo_member_cards';
+import { CardLogKind, type SimCardLog, type SimLedgerLine } from './member_card_records';
+
+// The seeded past of each demo card: its ledger runs from the opening to the balances the card shows now,
+// with recharges, checkouts (a visit card's each with its bill line), a checkout on account and one that was
+// reversed; its log has the opening, the recharge and the freeze or loss that left it as it is.
+
+const day = 24 * 60 * 60 * 1000;
+const hour = 60 * 60 * 1000;
+const yuan = (value: number) => value / 100;
+
+interface Step {
+  readonly at: number;
+  readonly type: number;
+  readonly principal: number;
+  readonly gift: number;
+  readonly credit?: number;
+  readonly points?: number;
+  readonly count?: number | null;
+  readonly serviceName?: string;
+  readonly consumptionId?: number;
+  readonly consumeKind?: 1 | 2;
+  readonly remark?: string;
+}
+
+export interface SimCardHistory {
+  readonly ledger: SimLedgerLine[];
+  readonly logs: SimCardLog[];
+}
+
+/** Ids of the seeded lines and logs, handed out in order. */
+export interface SimHistoryIds {
+  next(): number;
+}
+
+function valueCardSteps(card: SimMemberCard): Step[] {
+  let principal = cents(card.principalBalance);
+  let gift = cents(card.giftBalance);
+  const later: Step[] = [];
+  if (card.lastRechargeTime !== null) {
+    const recharge = { principal: Math.min(30_000, principal), gift: Math.min(3000, gift) };
+    later.push({ at: card.lastRechargeTime, type: 1, ...recharge, remark: '前台充值' });
+    principal -= recharge.principal;
+    gift -= recharge.gift;
+  }
+  if (card.lastConsumeTime !== null) {
+    const giftShare = (amount: number) => (card.giftBalance > 0 ? Math.round(amount / 10) : 0);
+    [
+      { at: card.lastConsumeTime - 7 * day, amount: 26_800, serial: 1 },
+      { at: card.lastConsumeTime, amount: 19_800, serial: 2 },
+    ].forEach(({ at, amount, serial }) => {
+      const share = giftShare(amount);
+      later.push({
+        at,
+        type: 2,
+        principal: -(amount - share),
+        gift: -share,
+        consumptionId: card.id * 100 + serial,
+        consumeKind: 1,
+      });
+      principal += amount - share;
+      gift += share;
+    });
+    if (card.credit && card.credit.outstanding > 0) {
+      later.push({
+        at: card.lastConsumeTime + hour,
+        type: 10,
+        principal: 0,
+        gift: 0,
+        credit: cents(card.credit.outstanding),
+        consumptionId: card.id * 100 + 3,
+        consumeKind: 1,
+        remark: '结账挂账',
+      });
+      // A checkout of the week before, reversed the same evening: its money came back to the card.
+      const reversed = { principal: 5800, gift: 0, consumptionId: card.id * 100 + 4 };
+      later.push(
+        { ...reversed, at: card.lastConsumeTime - 7 * day + hour, type: 2, principal: -5800, consumeKind: 1 },
+        {
+          ...reversed,
+          at: card.lastConsumeTime - 7 * day + 2 * hour,
+          type: 3,
+          consumeKind: 2,
+          remark: '反结账退回',
+        },
+      );
+    }
+  }
+  const opening: Step = { at: card.issueDate, type: 6, principal, gift, remark: '开卡' };
+  return [opening, ...later.sort((a, b) => a.at - b.at)];
+}
+
+function visitCardSteps(card: SimMemberCard): Step[] {
+  const visits = card.visits!;
+  const limited = visits.mode !== 3;
+  const total = visits.pool ?? visits.items.reduce((sum, item) => sum + item.count, 0);
+  const uses = limited ? total - visits.remaining : Math.min(card.consumeCount, 6);
+  const steps: Step[] = [
+    { at: card.issueDate, type: 6, principal: 0, gift: 0, count: limited ? total : null },
+  ];
+  const last = card.lastConsumeTime ?? card.issueDate + day;
+  for (let use = 0; use < uses; use += 1) {
+    steps.push({
+      at: last - (uses - 1 - use) * 3 * day,
+      type: 2,
+      principal: 0,
+      gift: 0,
+      count: limited ? -1 : null,
+      serviceName: visits.items[use % visits.items.length]!.serviceItemName,
+      consumptionId: card.id * 100 + use + 1,
+      consumeKind: 1,
+    });
+  }
+  return steps;
+}
+
+function stepsOf(card: SimMemberCard): Step[] {
+  switch (card.cardType) {
+    case 1:
+      return valueCardSteps(card);
+    case 3:
+      return visitCardSteps(card);
+    case 4: {
+      const first = Math.round(card.points * 0.6);
+      return [
+        { at: card.issueDate, type: 6, principal: 0, gift: 0, points: first },
+        { at: card.issueDate + 30 * day, type: 5, principal: 0, gift: 0, points: card.points - first },
+      ];
+    }
+    default:
+      return [{ at: card.issueDate, type: 6, principal: 0, gift: 0 }];
+  }
+}
+
+function ledgerOf(card: SimMemberCard, ids: SimHistoryIds): SimLedgerLine[] {
+  let principal = 0;
+  let gift = 0;
+  let outstanding = 0;
+  let count: number | null = null;
+  return stepsOf(card).map((step) => {
+    principal += step.principal;
+    gift += step.gift;
+    outstanding += step.credit ?? 0;
+    if (step.count != null) count = (count ?? 0) + step.count;
+    const id = ids.next();
+    return {
+      id,
+      cardId: card.id,
+      memberId: card.memberId,
+      cardNo: card.cardNo,
+      storeId: card.issuedStoreId,
+      transactionTime: step.at,
+      orderNo: `LG${id}`,
+      businessOrderNo: step.consumptionId ? `XF${step.consumptionId}` : null,
+      transactionType: step.type,
+      principalChange: yuan(step.principal),
+      giftChange: yuan(step.gift),
+      pointsChange: step.points ?? 0,
+      creditChange: yuan(step.credit ?? 0),
+      principalAfter: yuan(principal),
+      giftAfter: yuan(gift),
+      outstandingAfter: yuan(outstanding),
+      countChange: step.count ?? null,
+      countAfter: step.count == null ? null : count,
+      serviceName: step.serviceName ?? null,
+      consumptionId: step.consumptionId ?? null,
+      consumeKind: step.consumeKind ?? null,
+      remark: step.remark ?? null,
+      operatorId: card.createdUserCode,
+      operatorName: card.createdUserName,
+    };
+  });
+}
+
+function logsOf(card: SimMemberCard, storeName: string, ids: SimHistoryIds): SimCardLog[] {
+  const log = (at: number, kind: CardLogKind, content: string): SimCardLog => ({
+    id: ids.next(),
+    cardId: card.id,
+    memberId: card.memberId,
+    cardNo: card.cardNo,
+    operationTime: at,
+    operatorName: card.createdUserName,
+    platform: 4,
+    storeName,
+    operationType: kind.type,
+    operationCategory: kind.category,
+    operationContent: content,
+    orderNo: null,
+    operationResult: '成功',
+  });
+  const logs = [log(card.issueDate, CardLogKind.created, `开卡：${card.templateName}`)];
+  if (card.credit) {
+    logs.push(log(card.issueDate + hour, CardLogKind.setCreditCompany, `挂账单位：${card.credit.company}`));
+  }
+  if (card.lastRechargeTime !== null) {
+    logs.push(log(card.lastRechargeTime, CardLogKind.recharge, '前台充值'));
+  }
+  if (card.status === 4) logs.push(log(card.issueDate + 20 * day, CardLogKind.frozen, '客人要求暂停使用'));
+  if (card.status === 3) logs.push(log(card.issueDate + 25 * day, CardLogKind.lost, '客人电话挂失'));
+  return logs.sort((a, b) => a.operationTime - b.operationTime);
+}
+
+export function seedCardHistory(card: SimMemberCard, storeName: string, ids: SimHistoryIds): SimCardHistory {
+  return { ledger: ledgerOf(card, ids), logs: logsOf(card, storeName, ids) };
+}

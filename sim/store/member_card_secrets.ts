@@ -1,0 +1,117 @@
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { SimProblem } from '../http/sim_reply';
+
+// A card's secrets: its six-digit transaction password (kept as a salted hash), the SMS codes sent to its
+// holder, and the verification tokens a passed check hands out. No SMS leaves the sim: each code is
+// announced instead, and a test reads it back.
+
+/** What a code was sent for: checking the holder, unlocking a lost card, or replacing a card. */
+export type CardCodePurpose = 'verify' | 'unlock' | 'replace';
+
+const purposeLabels: Readonly<Record<CardCodePurpose, string>> = {
+  verify: '身份验证',
+  unlock: '解挂',
+  replace: '换卡',
+};
+
+interface SentCode {
+  readonly code: string;
+  readonly sentAt: number;
+  /** A replacement code holds for the new card number it was sent for. */
+  readonly newCardNo: string | null;
+}
+
+interface PasswordHash {
+  readonly salt: Buffer;
+  readonly hash: Buffer;
+}
+
+export const cardCodeCooldownSeconds = 60;
+const codeLifetimeMs = 5 * 60 * 1000;
+const tokenLifetimeMs = 5 * 60 * 1000;
+// Bounded like every record of a server facing a network: the oldest go first.
+const maxEntries = 5000;
+
+/** The demo cards' transaction password; `SIM_DEMO_CARD_PASSWORD` sets another. */
+export const demoCardPassword = process.env.SIM_DEMO_CARD_PASSWORD ?? '246810';
+
+export const isCardPassword = (text: unknown): text is string =>
+  typeof text === 'string' && /^\d{6}$/.test(text);
+
+function hashOf(password: string, salt: Buffer = randomBytes(16)): PasswordHash {
+  return { salt, hash: scryptSync(password, salt, 32) };
+}
+
+// Hashing is slow by design; the seeded cards share one hash of the demo password per process.
+let demoHash: PasswordHash | undefined;
+
+function remember<K, V>(map: Map<K, V>, key: K, value: V): void {
+  map.delete(key);
+  map.set(key, value);
+  if (map.size > maxEntries) map.delete(map.keys().next().value as K);
+}
+
+export class SimCardSecrets {
+  private readonly passwords = new Map<number, PasswordHash>();
+  private readonly codes = new Map<string, SentCode>();
+  private readonly tokens = new Map<string, { readonly cardId: number; readonly expiresAt: number }>();
+
+  constructor(
+    private readonly now: () => number,
+    private readonly announce: (line: string) => void,
+  ) {}
+
+  checkPassword(cardId: number, password: string): boolean {
+    demoHash ??= hashOf(demoCardPassword);
+    const stored = this.passwords.get(cardId) ?? demoHash;
+    return timingSafeEqual(hashOf(password, stored.salt).hash, stored.hash);
+  }
+
+  setPassword(cardId: number, password: string): void {
+    remember(this.passwords, cardId, hashOf(password));
+  }
+
+  /** Sends a new code to the holder's phone; refused while the last one of the purpose is under a minute old. */
+  sendCode(cardId: number, purpose: CardCodePurpose, phone: string, newCardNo: string | null = null): void {
+    const key = `${purpose}:${cardId}`;
+    const last = this.codes.get(key);
+    const waitMs = last ? last.sentAt + cardCodeCooldownSeconds * 1000 - this.now() : 0;
+    if (waitMs > 0) {
+      throw new SimProblem(429, { detail: `验证码已发送，请 ${Math.ceil(waitMs / 1000)} 秒后再试` });
+    }
+    const code = String(randomInt(1_000_000)).padStart(6, '0');
+    remember(this.codes, key, { code, sentAt: this.now(), newCardNo });
+    this.announce(`会员卡短信验证码 ${phone}（${purposeLabels[purpose]}）: ${code}，5 分钟内有效`);
+  }
+
+  /** Whether the code is the live one of the card and purpose; a right code is used up. */
+  takeCode(cardId: number, purpose: CardCodePurpose, code: string, newCardNo: string | null = null): boolean {
+    const key = `${purpose}:${cardId}`;
+    const sent = this.codes.get(key);
+    if (!sent || sent.sentAt + codeLifetimeMs <= this.now() || sent.code !== code) return false;
+    if (sent.newCardNo !== newCardNo) return false;
+    // The cooldown still runs from the send: only the code itself is spent.
+    remember(this.codes, key, { ...sent, code: '' });
+    return true;
+  }
+
+  /** The code last sent for the card and purpose, for tests and the demo. */
+  lastCode(cardId: number, purpose: CardCodePurpose): string | null {
+    return this.codes.get(`${purpose}:${cardId}`)?.code || null;
+  }
+
+  /** A token that proves, once and for a few minutes, that this card's holder agreed. */
+  issueToken(cardId: number): string {
+    const token = `cv_${randomBytes(16).toString('hex')}`;
+    remember(this.tokens, token, { cardId, expiresAt: this.now() + tokenLifetimeMs });
+    return token;
+  }
+
+  /** Whether the token was issued for this card and is still good; a good token is spent. */
+  redeemToken(cardId: number, token: string): boolean {
+    const issued = this.tokens.get(token);
+    if (!issued || issued.cardId !== cardId || issued.expiresAt <= this.now()) return false;
+    this.tokens.delete(token);
+    return true;
+  }
+}

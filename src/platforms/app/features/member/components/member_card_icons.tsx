@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { type IconProps, LineIcon } from '@/widgets/kit_icons';
+
+// The card kinds' icons and the tips' marks, on the kit's 24 × 24 grid.
+
+export function WalletIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M4 7.5A2.5 2.5 0 0 1 6.5 5H18v3" />
+      <rect x="4" y="8" width="16" height="11" rx="2" />
+      <path d="M16 13.5h.01" />
+    </LineIcon>
+  );
+}
+
+export function PriceTagIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M3.5 12.5V4.5a1 1 0 0 1 1-1h8l8 8-9 9z" />
+      <circle cx="8" cy="8" r="1.5" />
+    </LineIcon>
+  );
+}
+
+export function TicketIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M3 8a2 2 0 0 0 0 4v0a2 2 0 0 1 0 4v2h18v-2a2 2 0 0 1 0-4 2 2 0 0 0 0-4V6H3z" />
+      <path d="M14 6v12" strokeDasharray="2 2" />
+    </LineIcon>
+  );
+}
+
+export function StarsIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M12 3.5l2.4 5 5.4.7-4 3.7 1 5.4L12 15.7l-4.8 2.6 1-5.4-4-3.7 5.4-.7z" />
+    </LineIcon>
+  );
+}
+
+export function InfoOutlineIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v5.5M12 7.5v.01" />
+    </LineIcon>
+  );
+}
+
+export function WarningIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M12 4l9 16H3z" />
+      <path d="M12 10v4.5M12 17.5v.01" />
+    </LineIcon>
+  );
+}

@@ -1,0 +1,140 @@
+import { Children, type ReactNode } from 'react';
+import type { Member } from '@/models/member/member';
+import type { MemberCard } from '@/models/member/member_card';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { AppColors } from '@/theme/app_colors';
+import { MemberCardColors } from '@/theme/member_card_colors';
+import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { ProgressRing } from '@/widgets/progress_ring';
+import { InfoOutlineIcon, WarningIcon } from '../components/member_card_icons';
+import styles from './member_card_op_widgets.module.css';
+
+// The common frame of the single-purpose card operation pages: a titled page whose sections scroll above one
+// submit button. The pages own their input and busy flag and draw these again when either changes.
+
+export interface MemberCardOpScaffoldProps {
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly submitLabel: string;
+  /** The page's input allows submitting. */
+  readonly canSubmit: boolean;
+  /** The page's request runs: the button shows a ring and the page cannot be left by its arrow. */
+  readonly submitting: boolean;
+  readonly onSubmit: () => void;
+}
+
+export function MemberCardOpScaffold({
+  title,
+  children,
+  submitLabel,
+  canSubmit,
+  submitting,
+  onSubmit,
+}: MemberCardOpScaffoldProps): ReactNode {
+  const pop = usePagePop();
+  const takesPresses = canSubmit && !submitting;
+  // A running request keeps the enabled look; only a page that cannot submit is greyed.
+  const look = canSubmit || submitting ? styles.submitReady : styles.submitIdle;
+  return (
+    <AppBarPage
+      title={title}
+      onBack={() => pop()}
+      backDisabled={submitting}
+      bottomBar={
+        <div className={styles.submitBar}>
+          <button
+            type="button"
+            disabled={!takesPresses}
+            aria-busy={submitting}
+            aria-label={submitLabel}
+            onClick={takesPresses ? onSubmit : undefined}
+            className={`${styles.submit} ${look}`}
+          >
+            {submitting ? <ProgressRing color={AppColors.white} size={20} /> : submitLabel}
+          </button>
+        </div>
+      }
+    >
+      <div className={styles.body}>{children}</div>
+    </AppBarPage>
+  );
+}
+
+/** A titled white section; its rows are parted by hairlines, never before the first. */
+export function MemberCardOpSection({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  const rows = Children.toArray(children);
+  return (
+    <section aria-label={title} className={styles.section}>
+      {BaseFormWidget.buildSectionHeader(title)}
+      <div className={styles.sectionCard}>
+        {rows.map((row, index) => (
+          <div key={(row as { key?: string }).key ?? index}>
+            {index > 0 ? <hr className={styles.hairline} /> : null}
+            {row}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** A hint line under the sections: grey, or dark orange with a warning mark. */
+export function MemberCardOpTip({
+  text,
+  warning = false,
+}: {
+  readonly text: string;
+  readonly warning?: boolean;
+}) {
+  const color = warning ? MemberCardColors.warning : AppColors.grey600;
+  const Icon = warning ? WarningIcon : InfoOutlineIcon;
+  return (
+    <p className={styles.tip} style={{ color }}>
+      <span className={styles.tipIcon}>
+        <Icon size={16} color={color} />
+      </span>
+      <span>{text}</span>
+    </p>
+  );
+}
+
+export interface MemberCardInfoRowProps {
+  readonly label: string;
+  readonly value: string;
+  /** Dark grey when absent. */
+  readonly valueColor?: string;
+  /** Larger and semi-bold. */
+  readonly emphasize?: boolean;
+}
+
+/** A label on the left and its value on one line on the right, cut with an ellipsis when it does not fit. */
+export function MemberCardInfoRow({ label, value, valueColor, emphasize = false }: MemberCardInfoRowProps) {
+  return (
+    <div className={styles.infoRow}>
+      <span className={styles.infoLabel}>{label}</span>
+      <span
+        title={value}
+        className={emphasize ? `${styles.infoValue} ${styles.emphasized}` : styles.infoValue}
+        style={{ color: valueColor ?? AppColors.grey800 }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The card's number and its holder (name, then two blanks and the phone when there is one). */
+export function memberCardIdentityRows(member: Member, card: MemberCard): ReactNode[] {
+  const holder = member.phone === '' ? member.name : `${member.name}  ${member.phone}`;
+  return [
+    <MemberCardInfoRow key="cardNo" label="卡号" value={card.cardNo} />,
+    <MemberCardInfoRow key="holder" label="持卡人" value={holder} />,
+  ];
+}

@@ -1,0 +1,59 @@
+import { createNotifierProviderFamily } from '@/core/providers/provider_family';
+import { watchSession } from '@/core/session/session_key_provider';
+import type { BalanceDetail } from '@/models/member/balance_detail';
+import type { OperationLog } from '@/models/member/card_operation_log';
+import { AsyncValueNotifier } from '@/providers/base/async_value';
+import type { MemberCardService } from '@/services/member_card_service';
+import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+
+// The first page of a member's ledger and of card operation logs, for the record tabs. Each entry is fetched
+// once and kept for the session; a tab invalidates it to try again after a failure.
+
+const firstPage = { page: 1, pageSize: 20 } as const;
+
+/** Whose operation log: one card of the member, or all of their cards (no card id). */
+export interface OperationLogKey {
+  readonly cardId: number | null;
+  readonly memberId: number;
+}
+
+class LoadedOnce<T> extends AsyncValueNotifier<T> {
+  constructor(private readonly load: () => Promise<T>) {
+    super();
+    void this.reload();
+  }
+
+  protected fetch(): Promise<T> {
+    return this.load();
+  }
+}
+
+/** The member's ledger over all cards: the first 20 lines in the server's order, no filters. */
+export const memberFundDetailsProvider = createNotifierProviderFamily(
+  (ref, memberId: number) => {
+    watchSession(ref);
+    const cards: Pick<MemberCardService, 'getMemberBalanceDetails'> = ref.read(memberCardServiceProvider);
+    return new LoadedOnce<readonly BalanceDetail[]>(async () => {
+      const page = await cards.getMemberBalanceDetails({ memberId, ...firstPage });
+      return page.items;
+    });
+  },
+  { name: 'memberFundDetailsProvider' },
+);
+
+/** The first 20 operation log entries of one card, or of all the member's cards. */
+export const memberOperationLogsProvider = createNotifierProviderFamily(
+  (ref, { cardId, memberId }: OperationLogKey) => {
+    watchSession(ref);
+    const cards: Pick<MemberCardService, 'getOperationLogs' | 'getMemberOperationLogs'> =
+      ref.read(memberCardServiceProvider);
+    return new LoadedOnce<readonly OperationLog[]>(async () => {
+      const page =
+        cardId === null
+          ? await cards.getMemberOperationLogs({ memberId, ...firstPage })
+          : await cards.getOperationLogs({ cardId, memberId, ...firstPage });
+      return page.items;
+    });
+  },
+  { name: 'memberOperationLogsProvider' },
+);
