@@ -135,7 +135,7 @@ function ChangeTechnicianView({
       <PanelSection title="更换方式">
         <ChoiceRow
           label="更换方式"
-          look="tab"
+          look="toggle"
           options={techChangeModes}
           isPressed={(each) => each === mode}
           nameOf={(each) => each.label}
@@ -146,7 +146,7 @@ function ChangeTechnicianView({
         <PanelSection title="原技师处理">
           <ChoiceRow
             label="原技师处理"
-            look="tab"
+            look="toggle"
             options={[true, false]}
             isPressed={(reserve) => reserve === state.reserveOriginal}
             nameOf={(reserve) => (reserve ? '圈牌' : '不圈牌')}
@@ -158,7 +158,7 @@ function ChangeTechnicianView({
         <PanelSection title="钟类型">
           <ChoiceRow
             label="钟类型"
-            look="tab"
+            look="toggle"
             options={newTurnClockTypes}
             isPressed={(clockType) => clockType === state.clockType}
             nameOf={(clockType) => clockType.label}

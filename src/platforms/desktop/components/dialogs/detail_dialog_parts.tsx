@@ -18,17 +18,19 @@ export function ChoiceRow<T>({
   readonly isPressed: (option: T) => boolean;
   readonly nameOf: (option: T) => string;
   readonly onChoose: (option: T) => void;
-  readonly look: 'tab' | 'chip';
+  /** "tab": one row that scrolls; "toggle": the same buttons wrapping; "chip": small round chips. */
+  readonly look: 'tab' | 'toggle' | 'chip';
 }): ReactNode {
+  const row = { tab: styles.tabs, toggle: styles.toggles, chip: styles.chips }[look];
   return (
     // biome-ignore lint/a11y/useSemanticElements: a group of toggle buttons, not a form's fieldset
-    <div role="group" aria-label={label} className={look === 'tab' ? styles.tabs : styles.chips}>
+    <div role="group" aria-label={label} className={row}>
       {options.map((option) => (
         <button
           key={nameOf(option)}
           type="button"
           aria-pressed={isPressed(option)}
-          className={look === 'tab' ? styles.tab : styles.chip}
+          className={look === 'chip' ? styles.chip : styles.tab}
           onClick={() => onChoose(option)}
         >
           {nameOf(option)}
