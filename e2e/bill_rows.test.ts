@@ -74,13 +74,15 @@ describe('the bill of a room', () => {
   it.each(['phone', 'tablet'] as const)('shows the buttons of an expanded row on %s', async (kind) => {
     const page = await signedIn(kind);
     await openRoom(page, '201');
+    // A wide screen offers "换推销员" once its desktop salesperson dialog is there.
+    const salesperson = kind === 'phone' ? ['换推销员'] : [];
     expect(await buttonsOf(page, '可口可乐')).toEqual([
       '赠单',
       '转单',
       '改价格',
       '打折',
       '改数量',
-      '换推销员',
+      ...salesperson,
       '退单',
       '详情',
     ]);
@@ -105,33 +107,31 @@ describe('the bill of a room', () => {
     expect(await writes()).toEqual([]);
   });
 
-  it.each(['phone', 'tablet'] as const)(
-    'gifts a line with its reason and a manager’s approval on %s',
-    async (kind) => {
-      // The cashier may approve 50 yuan alone; the beers are 63.36.
-      const page = await signedIn(kind, { userId: 2 });
-      await openRoom(page, '207');
-      await rowOf(page, '青岛啤酒').tap();
-      await page.getByRole('button', { name: '赠单', exact: true }).tap();
-      const sheet = page.getByRole('dialog', { name: '确认赠单' });
-      const confirm = sheet.getByRole('button', { name: '赠单', exact: true });
-      await sheet.getByRole('textbox', { name: '原因' }).fill('   ');
-      expect(await confirm.isDisabled()).toBe(true);
-      await sheet.getByRole('textbox', { name: '原因' }).fill('老顾客生日');
-      await screenshot(page, `bill-gift-reason-${kind}`);
-      await confirm.tap();
+  // At 1024 wide and more the gift runs through the desktop dialogs (desktop_line_actions.test.ts).
+  it.each(['phone'] as const)('gifts a line with its reason and a manager’s approval on %s', async (kind) => {
+    // The cashier may approve 50 yuan alone; the beers are 63.36.
+    const page = await signedIn(kind, { userId: 2 });
+    await openRoom(page, '207');
+    await rowOf(page, '青岛啤酒').tap();
+    await page.getByRole('button', { name: '赠单', exact: true }).tap();
+    const sheet = page.getByRole('dialog', { name: '确认赠单' });
+    const confirm = sheet.getByRole('button', { name: '赠单', exact: true });
+    await sheet.getByRole('textbox', { name: '原因' }).fill('   ');
+    expect(await confirm.isDisabled()).toBe(true);
+    await sheet.getByRole('textbox', { name: '原因' }).fill('老顾客生日');
+    await screenshot(page, `bill-gift-reason-${kind}`);
+    await confirm.tap();
 
-      const approval = page.getByRole('dialog', { name: '赠单授权' });
-      await approval.getByLabel('授权人账号（手机号）').fill(demoOwnerPhone);
-      await approval.getByLabel('授权人密码').fill(demoPassword);
-      await screenshot(page, `bill-gift-approval-${kind}`);
-      await approval.getByRole('button', { name: '确认授权' }).tap();
-      await page.getByText('赠单成功').waitFor();
-      const gift = (await app.hooks.received()).find((request) => request.path.endsWith('/gift'));
-      expect(gift?.body).toMatchObject({ reason: '老顾客生日', giftAmount: 63.36 });
-      await bill(page).getByText('赠单', { exact: true }).first().waitFor();
-    },
-  );
+    const approval = page.getByRole('dialog', { name: '赠单授权' });
+    await approval.getByLabel('授权人账号（手机号）').fill(demoOwnerPhone);
+    await approval.getByLabel('授权人密码').fill(demoPassword);
+    await screenshot(page, `bill-gift-approval-${kind}`);
+    await approval.getByRole('button', { name: '确认授权' }).tap();
+    await page.getByText('赠单成功').waitFor();
+    const gift = (await app.hooks.received()).find((request) => request.path.endsWith('/gift'));
+    expect(gift?.body).toMatchObject({ reason: '老顾客生日', giftAmount: 63.36 });
+    await bill(page).getByText('赠单', { exact: true }).first().waitFor();
+  });
 
   // The cashier approves ¥50 of her own; the owner types his password for more, on her phone.
   it.each<[string, string, string, string, (page: Page) => Promise<void>, string | null, string, string]>([

@@ -22,14 +22,26 @@ const massageJson = {
   status: 1,
   roomId: 1,
   roomNo: '201',
-  service: { techId: 4, techName: '刘强', technicianCode: '004', clockType: ClockType.round.value, duration: 60 },
+  service: {
+    techId: 4,
+    techName: '刘强',
+    technicianCode: '004',
+    clockType: ClockType.round.value,
+    duration: 60,
+  },
 };
 const massage = roomConsumptionFromJson(massageJson);
 const addClockLine = roomConsumptionFromJson({
   ...massageJson,
   consumptionId: 1000002,
   itemName: '中式推拿（加钟）',
-  service: { techId: 4, techName: '刘强', technicianCode: '004', clockType: ClockType.add.value, duration: 30 },
+  service: {
+    techId: 4,
+    techName: '刘强',
+    technicianCode: '004',
+    clockType: ClockType.add.value,
+    duration: 30,
+  },
 });
 
 async function signedInFlagship(): Promise<void> {

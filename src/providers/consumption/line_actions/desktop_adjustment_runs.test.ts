@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import {
   createOperationAuthApiService,
   type OperationAuthPresenter,
@@ -8,6 +9,7 @@ import { SalesmanType } from '@/models/sales/sales_staff';
 import { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
 import { cancelOrderFlow } from '@/providers/consumption/line_actions/line_money_flows';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
+import { roomListProvider } from '@/providers/room/room_provider';
 import {
   type DialogRecord,
   type DialogScript,
@@ -198,10 +200,12 @@ describe('gift and void', () => {
 });
 
 describe('transfer, salesperson, times and clock type', () => {
-  it('moves a line to the chosen room and refreshes', async () => {
+  it('moves a line to the chosen room, loading the room list the dialog offers, and refreshes', async () => {
     const cola = await lineOf(room201, 1000002);
     expect(await tap(room201, cola, '转单', { transfer: { targetRoomId: 3 } })).toBe(1);
-    expect(await sent()).toEqual([{ call: `PUT /items/${cola.id}/transfer`, body: { targetRoomId: 3 } }]);
+    const transfers = (await sent()).filter((each) => each.call.startsWith('PUT'));
+    expect(transfers).toEqual([{ call: `PUT /items/${cola.id}/transfer`, body: { targetRoomId: 3 } }]);
+    await vi.waitFor(() => expect(bills.container().read(roomListProvider).rooms.length).toBeGreaterThan(0));
   });
 
   it.each<[string, number | null, string]>([

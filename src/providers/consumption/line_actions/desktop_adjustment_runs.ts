@@ -15,6 +15,7 @@ import {
   adjustServiceDurationFlow,
   shiftClockTimeFlow,
 } from '@/providers/consumption/line_actions/line_time_flows';
+import { roomListProvider } from '@/providers/room/room_provider';
 
 // The wide screen's runs of the adjustments of a line, through the desktop dialogs. Each answers whether
 // the caller should refresh: once the bill was asked, and for the time changes once they went through.
@@ -40,7 +41,11 @@ export async function changeQuantityRun(flow: DesktopFlow, line: RoomConsumption
   return sendQuantityChange(flow, line, quantity);
 }
 
+/** The dialog lists the room list as it is held: an empty one is loaded while the dialog opens. */
 export async function transferRun(flow: DesktopFlow, line: RoomConsumption): Promise<boolean> {
+  if (flow.providers.read(roomListProvider).rooms.length === 0) {
+    void flow.providers.read(roomListProvider.notifier).loadRooms();
+  }
   const target = await flow.ports.transferTarget(line, flow.params.roomId);
   if (target === null) return false;
   await flow.bill.transferOrder(line.id, target);
