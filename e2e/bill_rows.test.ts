@@ -3,30 +3,14 @@ import type { SessionRequest } from '../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo_tenant';
 import { buildRoomDetailSite } from './room_detail_harness/room_detail_site';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { openRoom, signedInOnRoomList } from './support/room_detail_pages';
 
 // The bill of a room on the phone: its rows, the buttons of an expanded row and the flows they start,
 // against the sim, in the room detail screen.
 const app = setupServedApp({ site: buildRoomDetailSite });
 
-async function signedIn(kind: DeviceKind = 'phone', request: SessionRequest = {}): Promise<Page> {
-  await app.hooks.configureUpdateRelease({ published: false });
-  const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession(request));
-  await page.goto('/');
-  await page.getByRole('list', { name: '房间' }).waitFor();
-  return page;
-}
-
-async function openRoom(page: Page, roomNumber: string): Promise<void> {
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
-}
+const signedIn = (kind: DeviceKind = 'phone', request: SessionRequest = {}) =>
+  signedInOnRoomList(app, kind, request);
 
 const bill = (page: Page) => page.getByRole('list', { name: '消费明细' });
 

@@ -3,30 +3,13 @@ import type { SessionRequest } from '../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo_tenant';
 import { buildRoomDetailSite } from './room_detail_harness/room_detail_site';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { openRoom, signedInOnRoomList } from './support/room_detail_pages';
 
 // The bill's line actions on a wide screen, in the room detail against the sim: each through its desktop
 // dialog, used by keyboard; and on a phone, the phone's own sheets.
 const app = setupServedApp({ site: buildRoomDetailSite });
 
-async function signedIn(kind: DeviceKind, request: SessionRequest = {}): Promise<Page> {
-  await app.hooks.configureUpdateRelease({ published: false });
-  const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession(request));
-  await page.goto('/');
-  await page.getByRole('list', { name: '房间' }).waitFor();
-  return page;
-}
-
-async function openRoom(page: Page, roomNumber: string): Promise<void> {
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .click();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
-}
+const signedIn = (kind: DeviceKind, request: SessionRequest = {}) => signedInOnRoomList(app, kind, request);
 
 const bill = (page: Page) => page.getByRole('list', { name: '消费明细' });
 
@@ -208,7 +191,8 @@ describe('a service on a wide screen', () => {
 
     await act(page, '肩颈理疗', '换技师');
     const technician = page.getByRole('dialog', { name: '更换技师' });
-    await technician.getByRole('region', { name: '按摩技师' }).waitFor();
+    // The whole board, though pushes of the add clock and the item change came before it loaded.
+    await technician.getByRole('region', { name: '足疗技师' }).waitFor();
     const modes = technician.getByRole('group', { name: '更换方式' });
     await tabTo(page, modes.getByRole('button', { name: '女', exact: true }));
     await page.keyboard.press('Space');

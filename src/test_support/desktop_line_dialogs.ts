@@ -1,3 +1,4 @@
+import { beforeEach } from 'vitest';
 import type { OperationAuthPresenter } from '@/features/authorization/operation_auth_flow';
 import {
   requestDiscountAuthToken,
@@ -18,7 +19,8 @@ import type { AddClockResult } from '@/providers/consumption/line_dialogs/add_cl
 import type { ChangeTechnicianResult } from '@/providers/consumption/line_dialogs/change_technician_rules';
 import type { RoomTagChoice } from '@/providers/consumption/line_dialogs/room_tag_choice';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
-import type { LiveBillHarness } from '@/test_support/live_bill';
+import { type LiveBillHarness, linesOf } from '@/test_support/live_bill';
+import type { SimHandle } from '@/test_support/sim';
 
 /** How the desktop dialogs answer in a test; what is not set closes the dialog. */
 export interface DialogScript {
@@ -151,3 +153,47 @@ export const addClockOf = (projectId: number, projectName: string, clockCount: n
   projectName,
   clockCount,
 });
+
+/**
+ * For a test file of the wide screen's runs against the sim: the dialogs' record afresh for each test, the
+ * bill's lines, the taps, what was written and told, and conflicts planned for the next writes.
+ */
+export function desktopRunHarness(sim: SimHandle, bills: LiveBillHarness) {
+  let record = emptyDialogRecord();
+  beforeEach(() => {
+    record = emptyDialogRecord();
+  });
+  return {
+    get record(): DialogRecord {
+      return record;
+    },
+    dialogs: (script: DialogScript) => scriptedDesktopDialogs(script, record),
+    /** The line of the watched bill, with what the sim received so far cleared. */
+    async lineOf(params: RoomConsumptionParams, id: number): Promise<RoomConsumption> {
+      const watched = await bills.loaded(params);
+      const line = linesOf(watched.notifier.state).find((each) => each.id === id);
+      if (!line) throw new Error(`no line ${id}`);
+      await sim.clearReceived();
+      return line;
+    },
+    tap: (params: RoomConsumptionParams, line: RoomConsumption, label: string, script: DialogScript = {}) =>
+      tapDesktopAction(bills, params, line, label, scriptedDesktopDialogs(script, record)),
+    /** The writes, approvals left out. */
+    async sent(): Promise<{ call: string; body: unknown }[]> {
+      return (await sim.received())
+        .filter((request) => request.method !== 'GET' && !request.path.startsWith('/operation/'))
+        .map((request) => ({ call: `${request.method} ${request.path}`, body: request.body }));
+    },
+    toasts: () => bills.shown().filter((each) => each !== 'show' && each !== 'hide'),
+    /** The next writes to the path are refused with these conflicts, one each, in order. */
+    async conflictsNext(
+      method: string,
+      path: string,
+      conflicts: readonly [code: string | number, detail: string][],
+    ) {
+      for (const [errorCode, detail] of conflicts) {
+        await sim.failNext({ method, path, status: 409, body: { errorCode, detail } });
+      }
+    },
+  };
+}

@@ -4,20 +4,12 @@ import {
   type OperationAuthPresenter,
 } from '@/features/authorization/operation_auth_flow';
 import { ClockType } from '@/models/catalog/clock_type';
-import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { SalesmanType } from '@/models/sales/sales_staff';
 import { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
 import { cancelOrderFlow } from '@/providers/consumption/line_actions/line_money_flows';
-import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 import { roomListProvider } from '@/providers/room/room_provider';
-import {
-  type DialogRecord,
-  type DialogScript,
-  emptyDialogRecord,
-  scriptedDesktopDialogs,
-  tapDesktopAction,
-} from '@/test_support/desktop_line_dialogs';
-import { linesOf, setupLiveBills } from '@/test_support/live_bill';
+import { desktopRunHarness, tapDesktopAction } from '@/test_support/desktop_line_dialogs';
+import { setupLiveBills } from '@/test_support/live_bill';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { demoOwnerPhone, demoPassword } from '../../../../sim/store/demo_tenant';
@@ -28,35 +20,9 @@ import { demoOwnerPhone, demoPassword } from '../../../../sim/store/demo_tenant'
 
 const sim = setupSim();
 const bills = setupLiveBills(sim);
-let record: DialogRecord;
-
-beforeEach(() => {
-  record = emptyDialogRecord();
-});
-
+const runs = desktopRunHarness(sim, bills);
+const { lineOf, tap, sent, toasts, dialogs } = runs;
 const room201 = { roomId: 1, tagId: 0 };
-
-async function lineOf(params: RoomConsumptionParams, id: number): Promise<RoomConsumption> {
-  const watched = await bills.loaded(params);
-  const line = linesOf(watched.notifier.state).find((each) => each.id === id);
-  if (!line) throw new Error(`no line ${id}`);
-  await sim.clearReceived();
-  return line;
-}
-
-const dialogs = (script: DialogScript) => scriptedDesktopDialogs(script, record);
-const tap = (
-  params: RoomConsumptionParams,
-  line: RoomConsumption,
-  label: string,
-  script: DialogScript = {},
-) => tapDesktopAction(bills, params, line, label, dialogs(script));
-
-async function sent(): Promise<{ call: string; body: unknown }[]> {
-  return (await sim.received())
-    .filter((request) => request.method !== 'GET' && !request.path.startsWith('/operation/'))
-    .map((request) => ({ call: `${request.method} ${request.path}`, body: request.body }));
-}
 
 /** The amounts the approvals were asked for. */
 const approvalAmounts = async () =>
@@ -64,15 +30,13 @@ const approvalAmounts = async () =>
     .filter((request) => request.path === '/operation/auth/prepare')
     .map((request) => (request.body as { amount: number }).amount);
 
-const toasts = () => bills.shown().filter((each) => each !== 'show' && each !== 'hide');
-
 describe('discount', () => {
   const room101 = { roomId: 24, tagId: 0 };
 
   it('refuses a line that takes no discount at full price before the dialog', async () => {
     const line = await lineOf(room101, 1000042);
     expect(await tap(room101, line, '打折', { rate: 0.9 })).toBe(0);
-    expect([record.asked, toasts()]).toEqual([[], ['「利群」不参与打折 (0)']]);
+    expect([runs.record.asked, toasts()]).toEqual([[], ['「利群」不参与打折 (0)']]);
   });
 
   it.each<[number, unknown, string]>([
@@ -82,7 +46,7 @@ describe('discount', () => {
   ])('lets a line at 0.8 that takes no discount only loosen, to %s', async (rate, body, toast) => {
     const line = await lineOf(room101, 1000041);
     const refreshed = await tap(room101, line, '打折', { rate });
-    expect(record.asked).toEqual(['rate']);
+    expect(runs.record.asked).toEqual(['rate']);
     expect(await approvalAmounts()).toEqual([]);
     expect((await sent()).map((each) => each.body)).toEqual(body === null ? [] : [body]);
     expect([refreshed, toasts()]).toEqual([body === null ? 0 : 1, [toast]]);
@@ -120,7 +84,7 @@ describe('price and quantity', () => {
     await sim.clearReceived();
     expect(await tap(room201, cola, '改数量', { quantity: 5, confirm })).toBe(refreshes);
     expect(
-      record.confirms.map((each) => [each.title, each.message, each.subtitle, each.confirmText]),
+      runs.record.confirms.map((each) => [each.title, each.message, each.subtitle, each.confirmText]),
     ).toEqual([
       [
         '最新可售库存不足',
@@ -174,7 +138,7 @@ describe('gift and void', () => {
   it('voids goods without a card position', async () => {
     const cola = await lineOf(room201, 1000002);
     expect(await tap(room201, cola, '退单')).toBe(1);
-    expect(record.asked).toEqual(['reason refund']);
+    expect(runs.record.asked).toEqual(['reason refund']);
     expect((await sent())[0]?.body).toMatchObject({ clockOutPositionMode: null });
   });
 
@@ -182,14 +146,14 @@ describe('gift and void', () => {
     const service = await lineOf(room201, 1000001);
     const flow = new LineFlowContext(bills.container(), dialogs({}), room201);
     expect(await cancelOrderFlow(flow, service)).toBe(true);
-    expect(record.asked).toEqual(['reason refund']);
+    expect(runs.record.asked).toEqual(['reason refund']);
     expect((await sent())[0]?.body).toMatchObject({ clockOutPositionMode: 0 });
   });
 
   it('cancels the clock of a line with a technician, asking where his card goes', async () => {
     const service = await lineOf(room201, 1000001);
     expect(await tap(room201, service, '退钟')).toBe(1);
-    expect(record.asked).toEqual(['reason cancelClock', 'card return']);
+    expect(runs.record.asked).toEqual(['reason cancelClock', 'card return']);
     expect(await sent()).toEqual([
       {
         call: 'POST /technicians/4/reject/1001',
@@ -215,7 +179,7 @@ describe('transfer, salesperson, times and clock type', () => {
     const cola = { ...(await lineOf(room201, 1000002)), salesId };
     const chosen = { id: 6, name: '赵收银', code: '06', type: SalesmanType.employee };
     expect(await tap(room201, cola, '换推销员', { salesperson: chosen })).toBe(1);
-    expect(record.asked).toEqual([asked]);
+    expect(runs.record.asked).toEqual([asked]);
     expect((await sent()).map((each) => each.body)).toEqual([{ newSalesId: 6 }]);
   });
 

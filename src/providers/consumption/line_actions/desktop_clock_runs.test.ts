@@ -2,19 +2,11 @@ import { ClockType } from '@/models/catalog/clock_type';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { TechChangeMode } from '@/providers/consumption/line_dialogs/change_technician_rules';
-import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
 import { technicianServiceProvider } from '@/services/staff_service_providers';
-import {
-  addClockOf,
-  type DialogRecord,
-  type DialogScript,
-  emptyDialogRecord,
-  scriptedDesktopDialogs,
-  tapDesktopAction,
-} from '@/test_support/desktop_line_dialogs';
-import { linesOf, setupLiveBills } from '@/test_support/live_bill';
+import { addClockOf, desktopRunHarness } from '@/test_support/desktop_line_dialogs';
+import { setupLiveBills } from '@/test_support/live_bill';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -23,40 +15,13 @@ import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
 const bills = setupLiveBills(sim);
-let record: DialogRecord;
-
-beforeEach(() => {
-  record = emptyDialogRecord();
-});
-
-async function lineOf(params: RoomConsumptionParams, id: number): Promise<RoomConsumption> {
-  const watched = await bills.loaded(params);
-  const line = linesOf(watched.notifier.state).find((each) => each.id === id);
-  if (!line) throw new Error(`no line ${id}`);
-  await sim.clearReceived();
-  return line;
-}
-
-const tap = (
-  params: RoomConsumptionParams,
-  line: RoomConsumption,
-  label: string,
-  script: DialogScript = {},
-) => tapDesktopAction(bills, params, line, label, scriptedDesktopDialogs(script, record));
-
-async function sent(): Promise<{ call: string; body: unknown }[]> {
-  return (await sim.received())
-    .filter((request) => request.method !== 'GET' && !request.path.startsWith('/operation/'))
-    .map((request) => ({ call: `${request.method} ${request.path}`, body: request.body }));
-}
-
+const runs = desktopRunHarness(sim, bills);
+const { lineOf, tap, sent, toasts } = runs;
 /** The desktop board reads, in order. */
 const boardReads = async () =>
   (await sim.received())
     .map((request) => request.path)
     .filter((path) => path === '/boards/rooms' || path === '/boards/tags');
-
-const toasts = () => bills.shown().filter((each) => each !== 'show' && each !== 'hide');
 
 /** A new service on a hand tag of a room, its technician reported at the room: ready to clock in. */
 async function reportedTagLine(roomId: number, roomNo: string, tagId: number): Promise<RoomConsumption> {
@@ -98,7 +63,7 @@ describe('clock in', () => {
     await signIn(sim, { storeId: 2 });
     const line = { ...(await reportedTagLine(12, 'A02', 204)), tagId: null };
     await tap({ roomId: 12, tagId: 0 }, line, '上钟');
-    expect(record.tagRequests).toEqual([]);
+    expect(runs.record.tagRequests).toEqual([]);
     expect((await sent()).map((each) => each.body)).toEqual([{ tagId: 204, tagNo: '021' }]);
     expect(await boardReads()).toEqual(['/boards/rooms', '/boards/tags']);
   });
@@ -110,7 +75,7 @@ describe('clock in', () => {
     await signIn(sim, { storeId: 2 });
     const line = await reportedTagLine(11, 'A01', 201);
     await tap({ roomId: 11, tagId: 0 }, line, '上钟', { tagNo });
-    expect(record.tagRequests).toEqual([
+    expect(runs.record.tagRequests).toEqual([
       {
         preselectedTagId: 201,
         roomNo: 'A01',
@@ -149,20 +114,12 @@ describe('add clock', () => {
 
   it('asks the bed limit, then the technician’s booking, each once, in orange', async () => {
     const line = await lineOf(room201, 1000001);
-    await sim.failNext({
-      method: 'POST',
-      path: '/rooms/1/items',
-      status: 409,
-      body: { errorCode: 22336, detail: '超过床位数' },
-    });
-    await sim.failNext({
-      method: 'POST',
-      path: '/rooms/1/items',
-      status: 409,
-      body: { errorCode: 'BOOKING_CONFLICT', detail: '刘强 14:00 有预约' },
-    });
+    await runs.conflictsNext('POST', '/rooms/1/items', [
+      [22336, '超过床位数'],
+      ['BOOKING_CONFLICT', '刘强 14:00 有预约'],
+    ]);
     await tap(room201, line, '加钟', { addClock: addClockOf(2, '中式推拿', 1.5) });
-    expect(record.warnings.map((each) => [each.title, each.message, each.confirmText])).toEqual([
+    expect(runs.record.warnings.map((each) => [each.title, each.message, each.confirmText])).toEqual([
       ['超过床位数', '超过床位数', '继续派工'],
       ['加钟预约冲突', '刘强 14:00 有预约', '继续派工'],
     ]);
@@ -182,14 +139,9 @@ describe('add clock', () => {
     await signIn(sim, { storeId: 2 });
     const params = { roomId: 11, tagId: 0 };
     const line = await lineOf(params, 2000001);
-    await sim.failNext({
-      method: 'POST',
-      path: '/tags/201/items',
-      status: 409,
-      body: { errorCode: 22329, detail: '房间 A01 已有预订' },
-    });
+    await runs.conflictsNext('POST', '/tags/201/items', [[22329, '房间 A01 已有预订']]);
     await tap(params, line, '加钟', { addClock: addClockOf(502, '足疗推拿', 1) });
-    expect(record.warnings).toEqual([]);
+    expect(runs.record.warnings).toEqual([]);
     const orders = await sent();
     expect(orders.map((each) => each.call)).toEqual(['POST /tags/201/items']);
     expect(orders[0]?.body).not.toHaveProperty('ignoreRoomBookingConflict');
@@ -220,27 +172,22 @@ describe('change technician', () => {
     ['confirmed goes on to the booking, asked once', true, 3],
   ])('%s', async (_case, confirm, requests) => {
     const line = await lineOf(room201, 1000001);
-    await sim.failNext({
-      method: 'PUT',
-      path: '/items/1000001/technician',
-      status: 409,
-      body: { errorCode: 22336, detail: '房间床位已满' },
-    });
-    await sim.failNext({
-      method: 'PUT',
-      path: '/items/1000001/technician',
-      status: 409,
-      body: { errorCode: 'BOOKING_CONFLICT', detail: '张晓雨 15:00 有预约' },
-    });
+    await runs.conflictsNext('PUT', '/items/1000001/technician', [
+      [22336, '房间床位已满'],
+      ['BOOKING_CONFLICT', '张晓雨 15:00 有预约'],
+    ]);
     const named = { ...anyone, mode: TechChangeMode.specified, technicianId: 3, clockType: ClockType.point };
     await tap(room201, line, '换技师', { technician: named, confirm });
     const bodies = (await sent()).map((each) => each.body);
     expect(bodies).toHaveLength(requests);
-    expect(record.warnings.map((each) => each.title)).toEqual(
+    expect(runs.record.warnings.map((each) => each.title)).toEqual(
       confirm ? ['超过床位数', '换技师预约冲突'] : ['超过床位数'],
     );
     if (confirm) {
-      expect(record.warnings.map((each) => each.message)).toEqual(['房间床位已满', '张晓雨 15:00 有预约']);
+      expect(runs.record.warnings.map((each) => each.message)).toEqual([
+        '房间床位已满',
+        '张晓雨 15:00 有预约',
+      ]);
       expect(bodies[2]).toEqual({
         techId: 3,
         clockOutPositionMode: 0,
@@ -253,14 +200,10 @@ describe('change technician', () => {
 
   it('tells the failure a conflict brings a second time', async () => {
     const line = await lineOf(room201, 1000001);
-    for (let times = 0; times < 2; times++) {
-      await sim.failNext({
-        method: 'PUT',
-        path: '/items/1000001/technician',
-        status: 409,
-        body: { errorCode: 22336, detail: '房间床位已满' },
-      });
-    }
+    await runs.conflictsNext('PUT', '/items/1000001/technician', [
+      [22336, '房间床位已满'],
+      [22336, '房间床位已满'],
+    ]);
     await tap(room201, line, '换技师', { technician: anyone });
     expect(toasts()).toEqual(['房间床位已满 (0)']);
   });
@@ -270,14 +213,9 @@ describe('change item and cancel clock', () => {
   it('asks a booked room once and resends with its waiver', async () => {
     const params = { roomId: 1, tagId: 0 };
     const line = await lineOf(params, 1000001);
-    await sim.failNext({
-      method: 'PUT',
-      path: '/items/1000001/item',
-      status: 409,
-      body: { errorCode: 22329, detail: '房间 201 的预订 15:00 开始' },
-    });
+    await runs.conflictsNext('PUT', '/items/1000001/item', [[22329, '房间 201 的预订 15:00 开始']]);
     await tap(params, line, '换项目', { projectId: 5 });
-    expect(record.warnings.map((each) => [each.title, each.message, each.confirmText])).toEqual([
+    expect(runs.record.warnings.map((each) => [each.title, each.message, each.confirmText])).toEqual([
       ['房间已被预约', '房间 201 的预订 15:00 开始', '继续调整'],
     ]);
     expect((await sent()).map((each) => each.body)).toEqual([

@@ -150,7 +150,10 @@ function AddClockView({
       <PanelSection title="加钟数">
         {/* biome-ignore lint/a11y/useSemanticElements: a stepper's buttons, not a form's fieldset */}
         <div role="group" aria-label="加钟数" className={styles.stepper}>
-          {addClockChanges.slice(0, 2).map((change) => (
+          {addClockChanges.flatMap((change, index) => [
+            ...(index === 2
+              ? [<output key="count" className={styles.count}>{`${clockCountText(state.count)} 钟`}</output>]
+              : []),
             <button
               key={change}
               type="button"
@@ -159,20 +162,8 @@ function AddClockView({
               onClick={() => holder.step(change)}
             >
               {addClockChangeLabel(change)}
-            </button>
-          ))}
-          <output className={styles.count}>{`${clockCountText(state.count)} 钟`}</output>
-          {addClockChanges.slice(2).map((change) => (
-            <button
-              key={change}
-              type="button"
-              className={styles.step}
-              disabled={!holder.canStep(change)}
-              onClick={() => holder.step(change)}
-            >
-              {addClockChangeLabel(change)}
-            </button>
-          ))}
+            </button>,
+          ])}
         </div>
       </PanelSection>
     </>

@@ -36,7 +36,7 @@ import { PersonIcon } from '@/widgets/status_icons';
 import styles from './change_technician_dialog.module.css';
 import { DetailDialogFrame, InfoRows, PanelSection, showDetailDialog } from './detail_dialog_frame';
 import { PersonOffIcon } from './detail_dialog_icons';
-import { CardGroup, ChoiceRow, DialogSpinner, FilterRow } from './detail_dialog_parts';
+import { CardGroup, ChoiceRow, DialogSpinner, FilterChips } from './detail_dialog_parts';
 import parts from './detail_dialog_parts.module.css';
 
 const allLevels = { id: -1, name: allFilter } as TechnicianLevel;
@@ -216,38 +216,29 @@ function ChangeTechnicianView({
     <>
       <SearchTextField controller={search} hintText="搜索技师工号或姓名" height={40} fontSize={13} />
       <div className={styles.filters}>
-        <FilterRow label="性别">
-          <ChoiceRow
-            label="性别"
-            look="chip"
-            options={genderFilters}
-            isPressed={(gender) => gender === filters.gender}
-            nameOf={(gender) => gender}
-            onChoose={(gender) => holder.filter({ gender })}
-          />
-        </FilterRow>
-        <FilterRow label="岗位">
-          <ChoiceRow
-            label="岗位"
-            look="chip"
-            options={positionNamesOf(board.technicians)}
-            isPressed={(position) => position === filters.position}
-            nameOf={(position) => position}
-            onChoose={(position) => holder.filter({ position })}
-          />
-        </FilterRow>
-        <FilterRow label="等级">
-          <ChoiceRow
-            label="等级"
-            look="chip"
-            options={[allLevels, ...levels]}
-            isPressed={(level) =>
-              level === allLevels ? filters.level === null : level.id === filters.level?.id
-            }
-            nameOf={(level) => level.name}
-            onChoose={(level) => holder.setLevel(level === allLevels ? null : level)}
-          />
-        </FilterRow>
+        <FilterChips
+          label="性别"
+          options={genderFilters}
+          isPressed={(gender) => gender === filters.gender}
+          nameOf={(gender) => gender}
+          onChoose={(gender) => holder.filter({ gender })}
+        />
+        <FilterChips
+          label="岗位"
+          options={positionNamesOf(board.technicians)}
+          isPressed={(position) => position === filters.position}
+          nameOf={(position) => position}
+          onChoose={(position) => holder.filter({ position })}
+        />
+        <FilterChips
+          label="等级"
+          options={[allLevels, ...levels]}
+          isPressed={(level) =>
+            level === allLevels ? filters.level === null : level.id === filters.level?.id
+          }
+          nameOf={(level) => level.name}
+          onChoose={(level) => holder.setLevel(level === allLevels ? null : level)}
+        />
       </div>
       <div className={parts.list}>{list}</div>
     </>

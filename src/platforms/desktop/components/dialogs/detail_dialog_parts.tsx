@@ -40,18 +40,12 @@ export function ChoiceRow<T>({
   );
 }
 
-/** A filter row: its label and its chips. */
-export function FilterRow({
-  label,
-  children,
-}: {
-  readonly label: string;
-  readonly children: ReactNode;
-}): ReactNode {
+/** A filter row: its label before its chips. */
+export function FilterChips<T>(props: Omit<Parameters<typeof ChoiceRow<T>>[0], 'look'>): ReactNode {
   return (
     <div className={styles.filterRow}>
-      <span className={styles.filterLabel}>{label}</span>
-      {children}
+      <span className={styles.filterLabel}>{props.label}</span>
+      <ChoiceRow {...props} look="chip" />
     </div>
   );
 }
