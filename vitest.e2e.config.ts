@@ -1,7 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { browserTestWorkers } from './scripts/browser_test_workers';
 import viteConfig from './vite.config';
 
 // Browser tests: Chromium driven by playwright-core against the built client served by the simulated backend.
+// Files run side by side, each with its own sim on a port of its own and its own Chromium.
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -9,9 +11,13 @@ export default mergeConfig(
       globals: true,
       environment: 'node',
       include: ['e2e/**/*.test.ts'],
+      globalSetup: ['./e2e/support/global_setup.ts'],
       testTimeout: 60_000,
       hookTimeout: 60_000,
-      fileParallelism: false,
+      fileParallelism: true,
+      maxWorkers: browserTestWorkers(),
+      // A page that takes longer than a second to answer on a busy machine is slow, not wrong.
+      expect: { poll: { timeout: 15_000 } },
     },
   }),
 );

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo_tenant';
-import { buildRoomDetailSite } from './room_detail_harness/room_detail_site';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openRoom, signedInOnRoomList } from './support/room_detail_pages';
+import { runBuilds } from './support/shared_builds';
 
 // The bill of a room on the phone: its rows, the buttons of an expanded row and the flows they start,
 // against the sim, in the room detail screen.
-const app = setupServedApp({ site: buildRoomDetailSite });
+const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
 
 const signedIn = (kind: DeviceKind = 'phone', request: SessionRequest = {}) =>
   signedInOnRoomList(app, kind, request);
@@ -58,15 +58,13 @@ describe('the bill of a room', () => {
   it.each(['phone', 'tablet'] as const)('shows the buttons of an expanded row on %s', async (kind) => {
     const page = await signedIn(kind);
     await openRoom(page, '201');
-    // A wide screen offers "换推销员" once its desktop salesperson dialog is there.
-    const salesperson = kind === 'phone' ? ['换推销员'] : [];
     expect(await buttonsOf(page, '可口可乐')).toEqual([
       '赠单',
       '转单',
       '改价格',
       '打折',
       '改数量',
-      ...salesperson,
+      '换推销员',
       '退单',
       '详情',
     ]);

@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import type { SessionRequest } from '../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo_tenant';
-import { buildRoomDetailSite } from './room_detail_harness/room_detail_site';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openRoom, signedInOnRoomList } from './support/room_detail_pages';
+import { runBuilds } from './support/shared_builds';
 
 // The bill's line actions on a wide screen, in the room detail against the sim: each through its desktop
 // dialog, used by keyboard; and on a phone, the phone's own sheets.
-const app = setupServedApp({ site: buildRoomDetailSite });
+const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
 
 const signedIn = (kind: DeviceKind, request: SessionRequest = {}) => signedInOnRoomList(app, kind, request);
 

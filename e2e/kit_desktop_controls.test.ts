@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answer, box, setupDesktopKitPages, computedStyle as style } from './kit/desktop_kit_pages';
-import { settle } from './kit/gallery_pages';
+import { untilSettled } from './support/settled';
 
 // The desktop-style kit's controls at tablet size, on the kit gallery.
 const { openSection, shot } = setupDesktopKitPages('kit_desktop_controls');
@@ -74,7 +74,6 @@ describe('desktop controls at 1024×768', () => {
     await page.getByRole('button', { name: '床位已满' }).click();
     const dialog = page.getByRole('dialog', { name: '床位已满' });
     await dialog.waitFor();
-    await settle(page);
     await shot(page, 'app-confirm');
     await page.mouse.click(60, 700);
     await page.keyboard.press('Enter');
@@ -83,7 +82,7 @@ describe('desktop controls at 1024×768', () => {
     await page.getByRole('button', { name: '预约冲突' }).click();
     const long = page.getByRole('dialog', { name: '技师预约冲突' });
     await long.waitFor();
-    await settle(page);
+    await untilSettled(page);
     expect((await box(long)).width).toBeLessThanOrEqual(380);
     await shot(page, 'app-confirm-long');
     await page.keyboard.press('Escape');
@@ -95,7 +94,6 @@ describe('desktop controls at 1024×768', () => {
     await page.getByRole('button', { name: '库存不足' }).click();
     const dialog = page.getByRole('dialog', { name: '库存不足' });
     await dialog.waitFor();
-    await settle(page);
     await shot(page, 'custom-confirm-scrolling');
     const frame = await box(dialog);
     expect(frame.width).toBeGreaterThanOrEqual(200);
@@ -118,7 +116,6 @@ describe('desktop controls at 1024×768', () => {
     expect(await list.getByRole('option').allTextContents()).toEqual(['Manager（夜班）']);
     await page.getByRole('textbox', { name: '搜索' }).fill('经理');
     expect(await list.locator('[class*="highlighted"]').textContent()).toContain('楼面经理');
-    await settle(page);
     await shot(page, 'dropdown-search');
     await page.getByRole('textbox', { name: '搜索' }).fill('足疗');
     await page.getByText('未找到匹配项').waitFor();
@@ -140,7 +137,7 @@ describe('desktop controls at 1024×768', () => {
     await trigger.click();
     const panel = page.getByRole('listbox').locator('..');
     await panel.waitFor();
-    await settle(page);
+    await untilSettled(page);
     const [panelBox, triggerBox] = [await box(panel), await box(trigger.locator('..'))];
     expect(triggerBox.y + triggerBox.height).toBeGreaterThan(768 - 200);
     expect(panelBox.y + panelBox.height).toBeCloseTo(triggerBox.y - 8, 0);

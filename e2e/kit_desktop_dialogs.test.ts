@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answer, box, setupDesktopKitPages, tabTo } from './kit/desktop_kit_pages';
-import { settle } from './kit/gallery_pages';
+import { untilSettled } from './support/settled';
 
 // The desktop line dialogs at tablet size, on the kit gallery: each used by keyboard alone, the transfer
 // dialog over the sim's stores.
@@ -14,7 +14,7 @@ describe('desktop line dialogs at 1024×768, by keyboard alone', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: title });
     await dialog.waitFor();
-    await settle(page);
+    await untilSettled(page);
     return dialog;
   }
 
@@ -143,7 +143,6 @@ describe('the duration and transfer dialogs at 1024×768', () => {
     await page.keyboard.type('-60');
     await dialog.getByText('调整后时长要大于 0 分钟，最多减 59 分钟').waitFor();
     expect(await dialog.getByRole('button', { name: '确认' }).isDisabled()).toBe(true);
-    await settle(page);
     await shot(page, 'duration-too-short');
     await page.keyboard.press('Control+A');
     await page.keyboard.type('40');
@@ -169,12 +168,10 @@ describe('the duration and transfer dialogs at 1024×768', () => {
     const dialog = page.getByRole('dialog', { name: '转单' });
     await dialog.getByText('将消费项转移到其他房间或手牌').waitFor();
     expect(await dialog.getByRole('button', { name: '确认转单' }).isDisabled()).toBe(true);
-    await settle(page);
     await shot(page, 'transfer-room-mode');
     await dialog.getByRole('button', { name: '目标房间' }).click();
     const rooms = page.getByRole('dialog', { name: '选择房间' });
     await rooms.getByRole('listitem').first().waitFor();
-    await settle(page);
     await shot(page, 'transfer-room-list');
     const current = (await page.getByTestId('current-room').textContent())!.replace('当前房间：', '');
     const listed = await rooms.getByRole('listitem').allTextContents();
@@ -207,7 +204,6 @@ describe('the duration and transfer dialogs at 1024×768', () => {
     const dialog = page.getByRole('dialog', { name: '转单' });
     await dialog.getByText('房费只能转到手牌上').waitFor();
     expect(await dialog.getByRole('button', { name: '转到房间' }).count()).toBe(0);
-    await settle(page);
     await shot(page, 'transfer-room-fee');
     await page.keyboard.press('Escape');
     await expect.poll(() => answer(page)).toBe('结果：无');

@@ -1,16 +1,15 @@
-import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answerOf, settle, setupGalleryPages, shot } from './kit/gallery_pages';
-import { type KitGallery, kitOutputDir, startKitGallery } from './kit/gallery_server';
+import { answerOf, setupGalleryPages, shot } from './kit/gallery_pages';
+import { type KitGallery, startKitGallery } from './kit/gallery_server';
 import { launchBrowser } from './support/browser';
+import { untilSettled } from './support/settled';
 
 let gallery: KitGallery;
 let browser: Browser;
 
 beforeAll(async () => {
   gallery = await startKitGallery();
-  await mkdir(kitOutputDir, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(async () => {
@@ -39,7 +38,6 @@ describe('kit dialogs and sheets at 390×844', () => {
     await page.getByRole('button', { name: '删除会员卡' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('卡内余额 200.00 元将一并作废').waitFor();
-    await settle(page);
     await shot(page, 'custom-confirm-dialog');
     const note = await dialog.getByText('卡内余额 200.00 元将一并作废').boundingBox();
     const subContent = await dialog.getByText('删除后不可恢复').boundingBox();
@@ -52,7 +50,7 @@ describe('kit dialogs and sheets at 390×844', () => {
 
     await page.getByRole('button', { name: '删除会员卡' }).click();
     await dialog.getByText('删除后不可恢复').waitFor();
-    await settle(page);
+    await untilSettled(page);
     await page.mouse.click(195, 60);
     await expect.poll(() => answerOf(page).textContent()).toBe('结果：无');
   });
@@ -61,7 +59,6 @@ describe('kit dialogs and sheets at 390×844', () => {
     const page = await openSection('confirm-dialog');
     await page.getByRole('button', { name: '清台' }).click();
     await page.getByText('在用手牌：A12、A13').waitFor();
-    await settle(page);
     await shot(page, 'confirm-dialog');
     expect(await page.getByText('清台后房间变为空闲').isVisible()).toBe(true);
     const card = await page.locator('.adm-center-popup-body').boundingBox();
@@ -75,7 +72,6 @@ describe('kit dialogs and sheets at 390×844', () => {
     const page = await openSection('confirm-sheet');
     await page.getByRole('button', { name: '解绑会员' }).click();
     await page.getByText('解绑后本次消费不再享受会员价').waitFor();
-    await settle(page);
     await shot(page, 'confirm-sheet');
     const title = await page.getByRole('heading', { name: '解绑会员' }).boundingBox();
     await flickDown(page, title!.y - 20);
@@ -84,7 +80,6 @@ describe('kit dialogs and sheets at 390×844', () => {
     await page.getByRole('button', { name: '押金未退' }).click();
     const confirm = page.getByRole('button', { name: '知道了' });
     await confirm.waitFor();
-    await settle(page);
     await shot(page, 'confirm-sheet-single-button');
     expect(await page.locator('.adm-popup-body').getByRole('button').count()).toBe(1);
     expect((await confirm.boundingBox())!.width).toBeGreaterThan(390 - 40);
@@ -96,7 +91,7 @@ describe('kit dialogs and sheets at 390×844', () => {
     const page = await openSection('date-picker');
     await page.getByRole('button', { name: '选择生日' }).click();
     await page.getByText('选择日期').waitFor();
-    await settle(page);
+    await untilSettled(page);
     expect(await selectedIn(page, '年').textContent()).toBe('2024');
     // The year column opens with the selected year as its first visible row. On a loaded machine the sheet
     // and the wheel may still be settling, so the distance between the two is polled, not rounded once.
@@ -118,7 +113,7 @@ describe('kit dialogs and sheets at 390×844', () => {
     const page = await openSection('time-picker');
     await page.getByRole('button', { name: '选择上班时间' }).click();
     await page.getByText('上班时间', { exact: true }).waitFor();
-    await settle(page);
+    await untilSettled(page);
     expect(
       await Promise.all(['时', '分', '秒'].map((title) => selectedIn(page, title).textContent())),
     ).toEqual(['09', '30', '00']);
@@ -132,7 +127,7 @@ describe('kit dialogs and sheets at 390×844', () => {
     const page = await openSection('date-time-picker');
     await page.getByRole('button', { name: '选择到店时间' }).click();
     await page.getByText('到店时间', { exact: true }).waitFor();
-    await settle(page);
+    await untilSettled(page);
     const years = await column(page, '年').getByRole('option').allTextContents();
     expect(years).toEqual([
       '2026',
@@ -164,7 +159,7 @@ describe('kit dialogs and sheets at 390×844', () => {
     await page.getByRole('button', { name: '选择统计日期' }).click();
     const start = page.getByRole('button', { name: /开始日期/ });
     await start.waitFor();
-    await settle(page);
+    await untilSettled(page);
     expect(await start.textContent()).toBe('开始日期2025-03-01');
     expect(await page.getByRole('button', { name: /结束日期/ }).textContent()).toBe('结束日期2025-03-09');
     await shot(page, 'date-range-picker');
@@ -182,9 +177,10 @@ describe('kit dialogs and sheets at 390×844', () => {
     const page = await openSection('password-confirm');
     await page.getByRole('button', { name: '清空会员数据' }).click();
     await page.getByText('删除后无法恢复，请输入你的登录密码确认').waitFor();
-    await settle(page);
+    await untilSettled(page);
     await page.keyboard.press('Enter');
     await page.getByRole('alert').getByText('请输入密码', { exact: true }).waitFor();
+    await untilSettled(page);
     await page.mouse.click(195, 40);
     expect(await page.getByRole('dialog').isVisible()).toBe(true);
     await shot(page, 'password-confirm-empty');
@@ -198,7 +194,6 @@ describe('kit dialogs and sheets at 390×844', () => {
     const page = await openSection('desktop-confirm');
     await page.getByRole('button', { name: '删除项目' }).click();
     await page.getByText('已下单的账单不受影响').waitFor();
-    await settle(page);
     await shot(page, 'desktop-confirm');
     await page.keyboard.press('Escape');
     await expect.poll(() => answerOf(page).textContent()).toBe('结果：false');

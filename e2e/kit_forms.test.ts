@@ -1,20 +1,17 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSimServer } from '../sim/server';
-import { answerOf, settle, setupGalleryPages, shot } from './kit/gallery_pages';
-import { buildKitGallery, kitOutputDir } from './kit/gallery_server';
+import { answerOf, setupGalleryPages, shot } from './kit/gallery_pages';
 import { launchBrowser } from './support/browser';
+import { untilSettled } from './support/settled';
+import { runBuilds } from './support/shared_builds';
 
 // The sim serves the gallery so that the goods picker reaches the catalogue at the page's own origin.
 let sim: SimServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  await buildKitGallery();
-  await mkdir(kitOutputDir, { recursive: true });
-  sim = await startSimServer({ port: 0, testHooks: true, staticDir: join(kitOutputDir, 'site') });
+  sim = await startSimServer({ port: 0, testHooks: true, staticDir: runBuilds().kitSiteDir });
   // A fake camera, allowed without asking, for the scan page.
   browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 });
@@ -90,7 +87,7 @@ describe('kit forms and pickers at 390×844', () => {
 
     const knobOffset = async (name: string) => {
       const track = page.getByRole('switch', { name });
-      await page.waitForTimeout(250);
+      await untilSettled(page);
       const [trackBox, knobBox] = await Promise.all([
         track.boundingBox(),
         track.locator('[data-knob]').boundingBox(),
@@ -110,7 +107,6 @@ describe('kit forms and pickers at 390×844', () => {
     await page.getByRole('button', { name: '绑定商品' }).click();
     await page.getByRole('option', { name: /农夫山泉/ }).waitFor();
     expect(await page.getByText('已选 1').isVisible()).toBe(true);
-    await settle(page);
     await shot(page, 'goods-picker-multi');
 
     await page.getByPlaceholder('搜商品名或拼音码').fill('kk');
@@ -127,7 +123,6 @@ describe('kit forms and pickers at 390×844', () => {
     const marked = page.getByRole('option', { selected: true });
     await marked.waitFor();
     expect(await marked.textContent()).toContain('过夜费');
-    await settle(page);
     await shot(page, 'goods-picker-single');
     await page.getByRole('option', { name: /红牛/ }).click();
     await expect.poll(() => answerOf(page).textContent()).toBe('结果：103');
@@ -158,7 +153,6 @@ describe('kit forms and pickers at 390×844', () => {
     await page.getByRole('button', { name: '上传图片' }).click();
     await page.getByRole('menuitem', { name: '从相册选择' }).waitFor();
     expect(await page.getByRole('menuitem', { name: '拍照' }).isVisible()).toBe(true);
-    await settle(page);
     await shot(page, 'image-upload-source-sheet');
 
     const picture = await page.evaluate(async () => {
@@ -181,7 +175,6 @@ describe('kit forms and pickers at 390×844', () => {
     });
     await expect.poll(() => answerOf(page).textContent()).toMatch(/^结果：picked_\d+\.jpg 500×200$/);
     await page.getByRole('button', { name: '删除图片' }).waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'image-upload-picked');
 
     await page.getByRole('button', { name: '删除图片' }).click();
@@ -202,7 +195,11 @@ describe('kit forms and pickers at 390×844', () => {
     await page.evaluate(() => {
       (window as { kitScanCodes?: string[] }).kitScanCodes = ['', 'QRL-ignored'];
     });
-    await page.waitForTimeout(300);
+    // Read by the next frame the page scans; whatever that leads to has happened once the page is still.
+    await expect
+      .poll(() => page.evaluate(() => (window as { kitScanCodes?: string[] }).kitScanCodes?.length))
+      .toBe(0);
+    await untilSettled(page);
     expect(await scanPage.isVisible()).toBe(true);
     await page.evaluate(() => {
       (window as { kitScanCodes?: string[] }).kitScanCodes = ['QRL-5f2c', 'second'];

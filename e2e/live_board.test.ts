@@ -6,9 +6,7 @@ import { openSignedIn } from './support/signed_in_page';
 
 const app = setupServedApp();
 
-// Sheets slide in and cards settle; pictures wait until they have.
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
   await screenshot(page, `live-board/${name}`);
 };
 

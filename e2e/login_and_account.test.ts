@@ -3,6 +3,7 @@ import type { SessionRequest } from '../sim/hooks_client';
 import { demoPassword } from '../sim/store/demo_tenant';
 import { screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
+import { untilSettled } from './support/settled';
 
 declare global {
   interface Window {
@@ -19,10 +20,7 @@ const encryptedStoreCashier = { userId: 4, phone: '13800000004' } as const;
 
 const tabBar = '.adm-tab-bar';
 const loginCard = 'section[aria-label="登录"]';
-// Toasts and sheets slide in; screenshots wait until they have settled.
-const settle = (page: Page) => page.waitForTimeout(400);
 const shot = async (page: Page, name: string) => {
-  await settle(page);
   await screenshot(page, `login/${name}`);
 };
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -564,7 +562,7 @@ describe('session lifetime', () => {
         },
       )
       .toBe(true);
-    await settle(page);
+    await untilSettled(page);
     expect(path(page)).toBe('/');
     await expect(page.getByText('请重新登录').count()).resolves.toBe(0);
     await expect(page.getByRole('heading', { name: '消息' }).isVisible()).resolves.toBe(true);

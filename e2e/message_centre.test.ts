@@ -191,6 +191,8 @@ describe('messages tab', () => {
       await cards(page).filter({ hasText: '系统维护通知' }).tap();
       await detailCard(page).getByRole('heading', { name: '系统维护通知' }).waitFor();
       const address = page.url();
+      // Whether the open itself read the message depends on where the list's own load stood.
+      const readsBefore = (await detailReads()).length;
 
       await page.reload();
 
@@ -198,7 +200,7 @@ describe('messages tab', () => {
       expect(page.url()).toBe(address);
       expect(await page.getByText('正在读取消息...').count()).toBe(0);
       const id = new URL(address).searchParams.get('id');
-      expect(await detailReads()).toEqual([`/messages/mine/${id}`]);
+      expect((await detailReads()).slice(readsBefore)).toEqual([`/messages/mine/${id}`]);
       const card = await detailCard(page).boundingBox();
       expect(card!.width).toBeLessThanOrEqual(kind === 'phone' ? 390 : 600);
       await screenshot(page, `message-detail-reloaded-${kind}`);

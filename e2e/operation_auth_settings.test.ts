@@ -7,7 +7,6 @@ const app = setupServedApp();
 const settingsPath = '/authorization/messageSettings';
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
   await screenshot(page, `operation-auth-settings/${name}`);
 };
 

@@ -94,7 +94,7 @@ describe('ordering onto a room bill', () => {
       await pkg.getByText('(3/1选)').waitFor();
       for (const name of ['全身推拿', '采耳', '修脚']) {
         await pkg.getByRole('listitem').filter({ hasText: name }).getByRole('button', { name: '选择' }).tap();
-        const options = sheet(page, '服务安排');
+        const options = sheet(page, name === '全身推拿' ? '主项' : '附项');
         await press(options, '确认');
         await options.waitFor({ state: 'detached' });
       }
@@ -112,7 +112,9 @@ describe('ordering onto a room bill', () => {
       await cart.waitFor({ state: 'detached' });
 
       await press(screenOf(page), '确认下单');
-      const confirm = sheet(page, '确认下单');
+      const confirm = sheet(page, '确认消费订单');
+      await confirm.getByText('3项').waitFor();
+      await press(confirm, /^消费项目/);
       await confirm.getByRole('list', { name: '下单项目' }).waitFor();
       await screenshot(page, `ordering-confirm-${kind}`);
       await press(confirm, '确认下单');
@@ -149,8 +151,8 @@ describe('ordering onto a hand tag in 二号店', () => {
     await screenshot(page, `ordering-tag-${kind}`);
 
     await press(screenOf(page), '确认下单');
-    const confirm = sheet(page, '确认下单');
-    await confirm.getByText(/^手牌 022/).waitFor();
+    const confirm = sheet(page, '确认消费订单');
+    expect(await confirm.getByLabel('手牌', { exact: true }).inputValue()).toBe('022');
     await press(confirm, '确认下单');
     await screenOf(page).waitFor({ state: 'detached' });
     await page.getByText('加多宝').first().waitFor();

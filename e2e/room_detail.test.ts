@@ -2,13 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import type { SessionRequest } from '../sim/hooks_client';
 import { call } from '../sim/test_call';
 import type { StandInCall } from './room_detail_harness/room_detail_harness_main';
-import { buildRoomDetailSite } from './room_detail_harness/room_detail_site';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
+import { runBuilds } from './support/shared_builds';
 
 // The client is served with stand-ins for the sheets and pages that later screens provide (room
 // picker, checkout page, member search…); the room detail screen itself is the real one, against the sim.
-const app = setupServedApp({ site: buildRoomDetailSite });
+const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
 
 const dirtyStatus = 7;
 
@@ -194,7 +194,7 @@ describe('the action panel of an occupied room', () => {
     const page = await signedIn('phone', { userId: 3 });
     await openRoom(page, '201');
     // Technicians add clocks but do not read bills, so the screen cannot know of lines to supplement.
-    await page.getByText('无权操作消费单').waitFor();
+    await page.getByText('无权查看消费').waitFor();
     expect(await tileNames(page)).toEqual(['新增消费', '收起操作栏']);
     await screenshot(page, 'room-detail-panel-technician-phone');
   });

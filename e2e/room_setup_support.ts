@@ -7,7 +7,6 @@ import { storeLoginInPage } from './support/page_seed';
 
 /** Sheets, pages and toasts slide in; pictures wait until they have settled. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
   await screenshot(page, `room-setup/${name}`);
 }
 

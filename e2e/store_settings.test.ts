@@ -5,9 +5,7 @@ import { storeLoginInPage } from './support/page_seed';
 
 const app = setupServedApp();
 
-// Sheets and toasts slide in; pictures wait until they have settled.
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
   await screenshot(page, `store-settings/${name}`);
 };
 

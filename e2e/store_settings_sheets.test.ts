@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
+import { untilSettled } from './support/settled';
 
 const app = setupServedApp();
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
   await screenshot(page, `store-settings/${name}`);
 };
 
@@ -158,6 +158,8 @@ describe('store settings sheets', () => {
 
     await row(page, '门店地址').tap();
     await sheet(page, '门店地址').getByLabel('门店地址').fill('不会留下');
+    // A tap outside reaches the mask only once the sheet has slid in.
+    await untilSettled(page);
     await page.mouse.click(195, 60);
     await closed(page, '门店地址');
     await page.getByText('杭州市西湖区文三路 478 号').waitFor();

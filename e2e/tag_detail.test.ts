@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
-import { setupServedApp } from './support/browser';
-import { pushInApp, settledShot, signedInPage } from './support/in_app_push';
+import { screenshot, setupServedApp } from './support/browser';
+import { pushInApp, signedInPage } from './support/in_app_push';
+import { untilSettled } from './support/settled';
 
 const app = setupServedApp();
 
-const shot = (page: Page, name: string) => settledShot(page, `tag-detail/${name}`);
+const shot = (page: Page, name: string) => screenshot(page, `tag-detail/${name}`);
 
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 
@@ -123,14 +124,16 @@ describe('the tag detail screen', () => {
     await shot(page, 'overdraft-sheet-phone');
 
     // A second refusal while the sheet is open opens none.
+    const secondRefusal = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/tags/219/remark',
+    );
     await page.evaluate(async () => {
       const button = [...document.querySelectorAll('button')].find((each) => each.textContent === '保存备注');
       button?.click();
     });
-    await expect
-      .poll(async () => (await app.hooks.received()).filter((r) => r.path === '/tags/219/remark').length)
-      .toBe(2);
-    await page.waitForTimeout(300);
+    await secondRefusal;
+    expect((await app.hooks.received()).filter((r) => r.path === '/tags/219/remark')).toHaveLength(2);
+    await untilSettled(page);
     expect(await page.getByRole('dialog', { name: /已超透支额度$/ }).count()).toBe(1);
     expect(await page.getByRole('status').filter({ hasText: '已超透支额度' }).count()).toBe(0);
 

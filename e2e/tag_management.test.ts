@@ -6,7 +6,6 @@ import { openAsTagStoreOwner } from './support/tag_store_pages';
 const app = setupServedApp();
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
   await screenshot(page, `tag-management/${name}`);
 };
 

@@ -7,7 +7,6 @@ import { bodiesOf, openAsTagStoreOwner, region as section } from './support/tag_
 const app = setupServedApp();
 
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
   await screenshot(page, `tag-rules/${name}`);
 };
 

@@ -6,9 +6,7 @@ import { bodiesOf, openAsTagStoreOwner, region as section } from './support/tag_
 
 const app = setupServedApp();
 
-// Sheets, toasts and pages slide in; pictures wait until they have settled.
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
   await screenshot(page, `tag-rules/${name}`);
 };
 

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
-import { setupServedApp } from './support/browser';
-import { settledShot } from './support/in_app_push';
+import { screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
 
 type Harness = typeof import('./support/tag_harness_entry');
@@ -20,7 +19,7 @@ beforeAll(async () => {
   harness = await buildPageBundle(new URL('./support/tag_harness_entry.tsx', import.meta.url), 'TagHarness');
 });
 
-const shot = (page: Page, name: string) => settledShot(page, `tag-setup/${name}`);
+const shot = (page: Page, name: string) => screenshot(page, `tag-setup/${name}`);
 
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 

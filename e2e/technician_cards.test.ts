@@ -6,9 +6,7 @@ import { openSignedIn } from './support/signed_in_page';
 
 const app = setupServedApp();
 
-// Sheets slide in and cards settle; pictures wait until they have.
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
   await screenshot(page, `technician-cards/${name}`);
 };
 
@@ -57,9 +55,11 @@ describe.each(['phone', 'tablet'] as const)('the technician cards on a %s', (kin
     await shot(page, `${kind}-actions`);
     await expectAccessible(page, `${kind} technician actions`);
 
+    // The toast stays for a moment only: watched for from the tap on.
+    const toast = page.getByText('技师 李娜 已设为加班').waitFor();
     await actionSheet(page).getByRole('button', { name: '设为加班', exact: true }).tap();
+    await toast;
     await expect.poll(() => actionSheet(page).count()).toBe(0);
-    await page.getByText('技师 李娜 已设为加班').waitFor();
     await expect.poll(() => card(page, '001').innerText()).toContain('加班');
     await shot(page, `${kind}-overtime`);
   });
@@ -107,12 +107,12 @@ describe('the technician cards of a hand-tag store', () => {
     await picker.waitFor();
     // The sheet opens before its tags have loaded.
     await expect
-      .poll(async () =>
-        (await picker.getByRole('button', { name: /^手牌 / }).allInnerTexts()).map(
-          (text) => text.split('\n')[0],
-        ),
+      .poll(() =>
+        picker
+          .getByRole('button', { name: /^手牌\S+ / })
+          .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label'))),
       )
-      .toEqual(['手牌 072', '手牌 106']);
+      .toEqual(['手牌072 占用', '手牌106 占用']);
     await shot(page, 'phone-clock-in-tag');
     await expectAccessible(page, 'clock-in tag picker');
   });

@@ -42,7 +42,6 @@ async function openHarness(kind: DeviceKind = 'phone', nowMs?: number): Promise<
 
 const answer = async (page: Page) => JSON.parse((await page.getByTestId('answer').textContent()) ?? 'null');
 const answered = (page: Page) => page.getByTestId('answer').waitFor({ state: 'attached' });
-const settle = (page: Page) => page.waitForTimeout(450);
 const card = (page: Page, code: string) =>
   page.getByRole('button', { name: new RegExp(`^[男女]\\s*${code}\\(`) }).first();
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
@@ -58,7 +57,6 @@ describe.each<DeviceKind>(['phone', 'tablet'])('technician picker on a %s', (kin
     const page = await openHarness(kind);
     await page.evaluate(() => window.TechnicianSheetsHarness.openPicker(1, { preSelectedCodes: ['001'] }));
     await card(page, '002').waitFor();
-    await settle(page);
     await screenshot(page, `technician-picker-${kind}`);
     await card(page, '002').click();
     await page.getByRole('button', { name: '确定' }).click();
@@ -94,7 +92,6 @@ describe('technician picker rules', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByText('技能不匹配').waitFor();
     await dialog.getByText('你选中的技师 001(李娜) 不会做该项目').waitFor();
-    await settle(page);
     await screenshot(page, 'technician-picker-skill-dialog-phone');
     await dialog.getByRole('button', { name: '确认' }).click();
     await page.getByRole('button', { name: '圈牌', exact: true }).click();
@@ -136,7 +133,6 @@ describe.each<DeviceKind>(['phone', 'tablet'])('project selection on a %s', (kin
     expect(await page.getByRole('button', { pressed: true }).count()).toBe(1);
     await page.getByText('¥98.50').waitFor();
     expect(await page.getByText('套餐').count()).toBe(1);
-    await settle(page);
     await screenshot(page, `project-selection-${kind}`);
     await page.getByRole('button', { name: /热敷/ }).click();
     await page.getByRole('button', { name: '确定' }).click();
@@ -155,7 +151,6 @@ describe.each<DeviceKind>(['phone', 'tablet'])('leave sheets on a %s', (kind) =>
     await page.getByText('2026-12-27 14:05').waitFor();
     await page.getByText('时长 11小时55分钟').waitFor();
     await page.getByRole('button', { name: '请假' }).click();
-    await settle(page);
     await screenshot(page, `technician-leave-sheet-${kind}`);
     await page.getByRole('button', { name: '确认' }).click();
     await toast(page, '技师 李娜 请假申请已提交，等待审批');
@@ -183,7 +178,6 @@ describe('ending a leave', () => {
     await page.evaluate(() => window.TechnicianSheetsHarness.openCancelLeave('021'));
     await page.getByText('取消休息 · 梁晨').waitFor();
     await page.getByRole('button', { name: '保持原位' }).click();
-    await settle(page);
     await screenshot(page, 'technician-cancel-leave-sheet-phone');
     await page.getByRole('button', { name: '确认' }).click();
     await answered(page);
@@ -199,7 +193,6 @@ describe('technician detail sheet', () => {
     await page.getByRole('region', { name: '今日钟数' }).waitFor();
     await page.getByText('服务项目').waitFor();
     await page.getByText('技师技能').waitFor();
-    await settle(page);
     await screenshot(page, 'technician-detail-sheet-phone');
     await page.getByRole('button', { name: '关闭' }).click();
     await answered(page);

@@ -5,9 +5,7 @@ import { openSignedIn } from './support/signed_in_page';
 const app = setupServedApp();
 const boardPath = '/app/board/technicians';
 
-// Sheets slide in and cards settle; pictures (each checked by axe) wait until they have.
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
   await screenshot(page, `technician-tab/${name}`);
 };
 
@@ -149,25 +147,65 @@ describe('技态', () => {
   );
 
   it('reloads once, 400 ms after the second of two changes pushed 300 ms apart', async () => {
-    const page = await technicianBoard();
+    // The page notes, on its own clock, when each pushed frame reached it and when each board load was asked.
+    const page = await openSignedIn(app, '/', {
+      userId: 1,
+      storeId: 1,
+      beforeStart: async (fresh) => {
+        await fresh.addInitScript((path) => {
+          const times = { frames: [] as number[], loads: [] as number[] };
+          Object.assign(window, { streamTimes: times });
+          const BaseSocket = window.WebSocket;
+          window.WebSocket = class extends BaseSocket {
+            constructor(...args: ConstructorParameters<typeof WebSocket>) {
+              super(...args);
+              this.addEventListener('message', () => times.frames.push(performance.now()));
+            }
+          };
+          const baseFetch = window.fetch;
+          window.fetch = (input, init) => {
+            const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+            if (url.pathname === path) times.loads.push(performance.now());
+            return baseFetch(input, init);
+          };
+        }, boardPath);
+      },
+    });
+    await page.locator('[data-tab-page="home"]').getByRole('button', { name: '技态', exact: true }).tap();
     await boardLoaded(page);
     await expect.poll(async () => (await app.hooks.notifyUpgrades()).length).toBeGreaterThan(0);
-    const loads: number[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === boardPath) loads.push(Date.now());
-    });
+    const times = () =>
+      page.evaluate(
+        () => (window as unknown as { streamTimes: { frames: number[]; loads: number[] } }).streamTimes,
+      );
+    const { loads: loadsBefore } = await times();
+    const framesBefore = (await times()).frames.length;
 
     // Neither holds a booking yet, so each change shows on the board.
     await app.hooks.setTechnicianState({ technicianId: 5, hasBooking: true });
+    await expect.poll(async () => (await times()).frames.length).toBeGreaterThan(framesBefore);
     // The spacing of the two pushes is what is under test.
-    await page.waitForTimeout(300);
-    const second = Date.now();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const { frames: framesOfFirst } = await times();
+    const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === boardPath);
     await app.hooks.setTechnicianState({ technicianId: 8, hasBooking: true });
+    await expect.poll(async () => (await times()).loads.length).toBeGreaterThan(loadsBefore.length);
 
-    await expect.poll(() => loads.length).toBe(1);
-    // A reload for the first push alone would have come about 100 ms after the second was sent.
-    expect(loads[0]! - second).toBeGreaterThanOrEqual(390);
-    await page.waitForTimeout(500);
-    expect(loads).toHaveLength(1);
+    const { frames, loads } = await times();
+    // A change may come as more than one frame (the technician's row, the queue).
+    const firstChangeEnds = framesOfFirst[framesOfFirst.length - 1]!;
+    const secondChangeStarts = frames[framesOfFirst.length]!;
+    const reloads = loads.slice(loadsBefore.length);
+    // What counts is how far apart the page got them: a busy machine may stretch 300 ms past 400.
+    if (secondChangeStarts - firstChangeEnds < 400) {
+      expect(reloads).toHaveLength(1);
+      expect(reloads[0]!).toBeGreaterThanOrEqual(secondChangeStarts + 399);
+      // Nor does the reload's own answer start another: a window in which none may come.
+      await reloaded;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect((await times()).loads.slice(loadsBefore.length)).toEqual(reloads);
+    } else {
+      await expect.poll(async () => (await times()).loads.length - loadsBefore.length).toBe(2);
+    }
   });
 });

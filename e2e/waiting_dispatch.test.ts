@@ -5,9 +5,7 @@ import { storeLoginInPage } from './support/page_seed';
 
 const app = setupServedApp();
 
-// Sheets, dialogs and toasts slide in; pictures wait until they have settled.
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
   await screenshot(page, `waiting-dispatch/${name}`);
 };
 
@@ -131,6 +129,8 @@ describe('add-waiting screen', () => {
 
       await page.getByRole('button', { name: /^\*?房间/ }).tap();
       const rooms = dialog(page, '安排房间');
+      await rooms.getByRole('heading', { level: 3 }).first().waitFor();
+      await shot(page, `room-picker-${kind}`);
       await rooms.getByRole('button', { name: /房/ }).first().tap();
       await page
         .getByRole('status')
@@ -159,12 +159,12 @@ describe('add-waiting screen', () => {
       await page.getByRole('button', { name: /^\*?手牌/ }).tap();
       const tags = dialog(page, '安排手牌');
       await tags
-        .getByRole('button', { name: /^手牌 / })
+        .getByRole('button', { name: /^手牌\S+ 占用$/ })
         .first()
         .waitFor();
       await shot(page, `tag-picker-${kind}`);
       await tags
-        .getByRole('button', { name: /^手牌 / })
+        .getByRole('button', { name: /^手牌\S+ 占用$/ })
         .first()
         .tap();
       await page

@@ -16,6 +16,7 @@ import type { notifyRefusalSchema } from './hooks/notify_hooks';
 import type { ReceivedRequest } from './hooks/request_log';
 import type { roomBulkSchema, roomChangeSchema, roomRemovalSchema } from './hooks/room_hooks';
 import type {
+  busyGenderSchema,
   floorEventHookSchema,
   schedulingTemplateHookSchema,
   staffBulkSchema,
@@ -206,6 +207,11 @@ export class SimHooks {
   /** Puts a technician (of store 1 by default) into a floor state; gives his record as the owner sees it. */
   async setTechnicianState(change: z.input<typeof technicianStateSchema>): Promise<Record<string, unknown>> {
     return (await this.call('PUT', 'staff/technician-state', change)) as Record<string, unknown>;
+  }
+
+  /** Sends every free technician of one gender on a break; the ids of those sent. */
+  async makeGenderBusy(change: z.input<typeof busyGenderSchema>): Promise<number[]> {
+    return ((await this.call('POST', 'staff/busy-gender', change)) as { ids: number[] }).ids;
   }
 
   /** Replaces the active rotation template of a store (1 by default) with any JSON, wrong kinds included. */

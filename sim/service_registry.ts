@@ -16,6 +16,7 @@ import { legalPagesService } from './services/legal_pages';
 import { memberService } from './services/member';
 import { memberCardService } from './services/member_cards';
 import { merchantService } from './services/merchant';
+import { merchantDiscountPlanService } from './services/merchant_discount_plans';
 import { merchantQualificationService } from './services/merchant_qualification';
 import { messageService } from './services/message';
 import { messageWechatOpenService } from './services/message_wechat_open';
@@ -36,6 +37,7 @@ const services: readonly SimService[] = [
   identityService,
   merchantService,
   merchantQualificationService,
+  merchantDiscountPlanService,
   catalogService,
   catalogGoodsService,
   catalogPackagesService,

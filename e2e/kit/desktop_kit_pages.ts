@@ -1,16 +1,14 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { type SimServer, startSimServer } from '../../sim/server';
 import { launchBrowser, screenshot } from '../support/browser';
+import { runBuilds } from '../support/shared_builds';
 import { answerOf, setupGalleryPages } from './gallery_pages';
-import { buildKitGallery, kitOutputDir } from './gallery_server';
 
 export interface DesktopKitPages {
   /** Opens one exhibit at tablet size (1024 × 768). */
   readonly openSection: (sectionId: string) => Promise<Page>;
-  /** A screenshot under test-output/<folder>/. */
+  /** A screenshot under the file's output folder, in <folder>/. */
   readonly shot: (page: Page, name: string) => Promise<string>;
 }
 
@@ -22,9 +20,7 @@ export function setupDesktopKitPages(folder: string): DesktopKitPages {
   let sim: SimServer;
   let browser: Browser;
   beforeAll(async () => {
-    await buildKitGallery();
-    await mkdir(join(kitOutputDir, '..', folder), { recursive: true });
-    sim = await startSimServer({ port: 0, testHooks: true, staticDir: join(kitOutputDir, 'site') });
+    sim = await startSimServer({ port: 0, testHooks: true, staticDir: runBuilds().kitSiteDir });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -35,5 +35,3 @@ export function setupGalleryPages(
 /** Where an exhibit writes the answer of the dialog or sheet it opened. */
 export const answerOf = (page: Page) => page.getByTestId('answer');
 export const shot = (page: Page, name: string) => screenshot(page, `kit/${name}`);
-// Overlays slide or fade in; screenshots wait until they have settled.
-export const settle = (page: Page) => page.waitForTimeout(450);

@@ -3,11 +3,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { build } from 'vite';
+import { runBuilds } from '../support/shared_builds';
 
 const projectDir = resolve(import.meta.dirname, '../..');
-/** Screenshots of the kit go here; the built gallery below it. */
-export const kitOutputDir = join(projectDir, 'test-output/kit');
-const siteDir = join(kitOutputDir, 'site');
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,8 +22,8 @@ export interface KitGallery {
   close(): Promise<void>;
 }
 
-/** Builds the test-only gallery page with the project's Vite config. */
-export async function buildKitGallery(): Promise<void> {
+/** Builds the test-only gallery page with the project's Vite config (the global setup runs it). */
+export async function buildKitGallery(siteDir: string): Promise<void> {
   await build({
     configFile: join(projectDir, 'vite.config.ts'),
     root: import.meta.dirname,
@@ -35,7 +33,7 @@ export async function buildKitGallery(): Promise<void> {
   });
 }
 
-function serveSite(): Promise<Server> {
+function serveSite(siteDir: string): Promise<Server> {
   const server = createServer(async (request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = normalize(join(siteDir, path === '/' ? 'index.html' : decodeURIComponent(path)));
@@ -57,10 +55,9 @@ function serveSite(): Promise<Server> {
   });
 }
 
-/** Builds the gallery and serves it on loopback for one browser test file. */
+/** Serves the built gallery on loopback for one browser test file. */
 export async function startKitGallery(): Promise<KitGallery> {
-  await buildKitGallery();
-  const server = await serveSite();
+  const server = await serveSite(runBuilds().kitSiteDir);
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,

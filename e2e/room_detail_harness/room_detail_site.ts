@@ -2,10 +2,9 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 
 const projectDir = resolve(import.meta.dirname, '../..');
-const siteDir = join(projectDir, 'test-output/room_detail_harness');
 
-/** Builds the client with the stand-ins, as `npm run build` builds the demo, and gives where it lies. */
-export async function buildRoomDetailSite(): Promise<string> {
+/** Builds the client with the stand-ins, as `npm run build` builds the demo (the global setup runs it). */
+export async function buildRoomDetailSite(siteDir: string): Promise<void> {
   await build({
     configFile: join(projectDir, 'vite.config.ts'),
     root: import.meta.dirname,
@@ -15,5 +14,4 @@ export async function buildRoomDetailSite(): Promise<string> {
     logLevel: 'warn',
     build: { outDir: siteDir, emptyOutDir: true },
   });
-  return siteDir;
 }

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
-const blockingImpacts: ReadonlySet<string> = new Set(['serious', 'critical']);
+const blockingImpacts: readonly string[] = ['serious', 'critical'];
 // The screens keep the design's colours, some of whose hint greys fall below the contrast ratio; the check
 // here is for names, labels, roles and structure.
 const disabledRules = ['color-contrast'];
@@ -11,23 +11,53 @@ const libraryWidgets = ['.adm-action-sheet', '.adm-segmented'];
 // A page embedded in a screen (a legal text) is the document's own, and runs without script: axe cannot enter.
 const embeddedPages = ['iframe'];
 
+interface Finding {
+  readonly id: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: readonly string[];
+}
+
 /**
  * Runs axe-core on the page as it stands; serious and critical findings fail the test with what they are.
- * Pages that are not the client's (a hook's JSON read in the page) are left alone.
+ * Pages that are not the client's (a hook's JSON read in the page) are left alone. axe is added to a
+ * document once and run there directly: a builder that injects it into every frame on every check costs
+ * about a second a check on a board.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const path = new URL(page.url()).pathname;
   if (page.url() === 'about:blank' || path.startsWith('/__sim/')) return;
-  let builder = new AxeBuilder({ page }).disableRules(disabledRules);
-  for (const excluded of [...libraryWidgets, ...embeddedPages]) builder = builder.exclude(excluded);
-  const { violations } = await builder.analyze();
-  const blocking = violations.filter((violation) => blockingImpacts.has(violation.impact ?? ''));
-  if (blocking.length === 0) return;
-  const lines = blocking.map(
-    (violation) =>
-      `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
-        .map((node) => node.target.join(' '))
-        .join(', ')}`,
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const findings = await page.evaluate(
+    async ({ exclude, disabledRules, blockingImpacts }) => {
+      const { violations } = await window.axe.run(
+        { exclude: exclude.map((selector) => [selector]) },
+        {
+          resultTypes: ['violations'],
+          rules: Object.fromEntries(disabledRules.map((rule) => [rule, { enabled: false }])),
+        },
+      );
+      return violations
+        .filter((violation) => blockingImpacts.includes(violation.impact ?? ''))
+        .map((violation) => ({
+          id: violation.id,
+          impact: violation.impact ?? '',
+          help: violation.help,
+          targets: violation.nodes.map((node) => node.target.join(' ')),
+        }));
+    },
+    { exclude: [...libraryWidgets, ...embeddedPages], disabledRules, blockingImpacts },
+  );
+  if (findings.length === 0) return;
+  const lines = findings.map(
+    (finding: Finding) =>
+      `${finding.id} (${finding.impact}): ${finding.help} at ${finding.targets.join(', ')}`,
   );
   throw new Error(`accessibility of ${screen}:\n${lines.join('\n')}`);
+}
+
+declare global {
+  interface Window {
+    axe: typeof axe;
+  }
 }

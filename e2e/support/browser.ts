@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import { delimiter, join, resolve } from 'node:path';
+import { basename, delimiter, dirname, join, resolve } from 'node:path';
 import {
   type Browser,
   type BrowserContext,
@@ -8,10 +8,11 @@ import {
   type Page,
   type PageScreenshotOptions,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { SimHooks } from '../../sim/hooks_client';
 import { type SimServer, startSimServer } from '../../sim/server';
 import { expectAccessible } from './accessibility';
+import { untilSettled } from './settled';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 export const tabletViewport = { width: 1024, height: 768 } as const;
@@ -19,6 +20,13 @@ export type DeviceKind = 'phone' | 'tablet';
 
 const distDir = resolve(import.meta.dirname, '../../dist');
 const outputDir = resolve(import.meta.dirname, '../../test-output');
+
+/** test-output/<test file name>/: files run side by side, so each writes only below its own folder. */
+export function fileOutputDir(): string {
+  const testPath = expect.getState().testPath;
+  if (!testPath) throw new Error('fileOutputDir: only inside a test file');
+  return join(outputDir, basename(testPath).replace(/\.test\.tsx?$/, ''));
+}
 
 /** Chromium from CHROMIUM_PATH, else the first Chromium on PATH (Debian's `chromium`). */
 export function findChromium(): string {
@@ -67,17 +75,20 @@ export async function newDevicePage(browser: Browser, kind: DeviceKind, baseURL?
 }
 
 /**
- * Writes test-output/<name>.png and gives its path; `options` adds to or overrides the defaults. Every screen
- * a test shows this way is checked with axe-core first.
+ * Writes <name>.png under the file's own output folder and gives its path, once the page has settled (with
+ * `animations: 'disabled'` the picture is taken as it stands, the animations finished by the browser);
+ * `options` adds to or overrides the defaults. Every screen a test shows this way is checked with axe-core
+ * first.
  */
 export async function screenshot(
   page: Page,
   name: string,
   options: Omit<PageScreenshotOptions, 'path'> = {},
 ): Promise<string> {
+  if (options.animations !== 'disabled') await untilSettled(page);
   await expectAccessible(page, name);
-  await mkdir(outputDir, { recursive: true });
-  const path = join(outputDir, `${name}.png`);
+  const path = join(fileOutputDir(), `${name}.png`);
+  await mkdir(dirname(path), { recursive: true });
   await page.screenshot({ path, fullPage: true, ...options });
   return path;
 }
@@ -93,20 +104,20 @@ export interface ServedApp {
 }
 
 /**
- * For one browser test file: the sim serving dist/ (or the test site that `site` builds) with its hooks, and
+ * For one browser test file: the sim serving dist/ (or a test site of the shared builds) with its hooks, and
  * one Chromium; the sim is reset and the pages of the previous test are closed before each test.
  * `npm run test:e2e` builds dist/ first.
  */
-export function setupServedApp(options: { readonly site?: () => Promise<string> } = {}): ServedApp {
+export function setupServedApp(options: { readonly staticDir?: () => string } = {}): ServedApp {
   let server: SimServer | undefined;
   let hooks: SimHooks | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    const staticDir = options.site ? await options.site() : distDir;
+    const staticDir = options.staticDir?.() ?? distDir;
     if (!existsSync(join(staticDir, 'index.html'))) {
-      throw new Error('dist/index.html is missing: run `npm run build` (npm run test:e2e does)');
+      throw new Error(`${staticDir}/index.html is missing: run \`npm run build\` (npm run test:e2e does)`);
     }
     server = await startSimServer({ port: 0, testHooks: true, staticDir });
     hooks = new SimHooks(server.url);

@@ -17,12 +17,6 @@ export async function signedInPage(
   return page;
 }
 
-/** A picture once the sheets and dialogs sliding in have settled. */
-export async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 /**
  * Opens a screen over the running app as the navigator pushes one, with its arguments: once the main
  * container has read the store's rules and the user's rights, as a tapped notification finds them.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { SimLoginReply } from '../../sim/hooks_client';
-import { buildPageBundle } from './page_bundle';
+import { readPageSeedBundle } from './shared_builds';
 
 type PageSeedModule = typeof import('./page_seed_entry');
 
@@ -12,15 +12,11 @@ declare global {
 
 let bundle: Promise<string> | undefined;
 
-function buildSeedBundle(): Promise<string> {
-  bundle ??= buildPageBundle(new URL('./page_seed_entry.ts', import.meta.url), 'PageSeed');
-  return bundle;
-}
-
 /** The client's own storage code, added to a page that shows the served client. */
 async function seedModule(page: Page): Promise<void> {
   if (await page.evaluate(() => 'PageSeed' in window)) return;
-  await page.addScriptTag({ content: await buildSeedBundle() });
+  bundle ??= readPageSeedBundle();
+  await page.addScriptTag({ content: await bundle });
 }
 
 /** Stores a login reply as a sign-in would; the next load of the page starts signed in. */

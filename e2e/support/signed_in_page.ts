@@ -3,15 +3,22 @@ import type { SessionRequest } from '../../sim/hooks_client';
 import type { DeviceKind, ServedApp } from './browser';
 import { storeLoginInPage } from './page_seed';
 
+interface SignedInOptions extends SessionRequest {
+  readonly kind?: DeviceKind;
+  /** Runs on the new page before the client first loads in it (an init script, a listener). */
+  readonly beforeStart?: (page: Page) => Promise<void>;
+}
+
 /** The served client on `location`, signed in as a sim user (the owner by default), its rights loaded. */
 export async function openSignedIn(
   app: ServedApp,
   location: string,
-  { kind = 'phone', ...session }: SessionRequest & { readonly kind?: DeviceKind } = {},
+  { kind = 'phone', beforeStart, ...session }: SignedInOptions = {},
 ): Promise<Page> {
   // The start-up update prompt has tests of its own; here it would cover the screens.
   await app.hooks.configureUpdateRelease({ published: false });
   const page = await app.newPage(kind);
+  await beforeStart?.(page);
   await page.goto('/login');
   await page.locator('section[aria-label="登录"]').waitFor();
   await storeLoginInPage(page, await app.hooks.createSession(session));

@@ -47,7 +47,7 @@ export class FaultPlan {
     const index = this.faults.findIndex(
       (fault) =>
         fault.method === method &&
-        fault.path.toLowerCase() === path.toLowerCase() &&
+        fault.path === path &&
         (fault.service === undefined || fault.service === service),
     );
     if (index < 0) return null;

@@ -12,6 +12,7 @@ import { blankEmployee } from '../services/staff_employees';
 import { technicianJson } from '../services/staff_json';
 import { blankTechnician } from '../services/staff_technicians';
 import type { SimState } from '../store/sim_state';
+import { WorkState } from '../store/staff_floor';
 import { takeId } from '../store/staff_records';
 
 export const staffHookPrefix = 'staff/';
@@ -49,6 +50,12 @@ export const floorEventHookSchema = z.object({
   ]),
   /** For "technician.changed" and "technician.removed". */
   technicianId: z.number().int().optional(),
+});
+
+/** Every free technician of one gender (1 male, 2 female) goes on a break: a rotation line of it meets 23020. */
+export const busyGenderSchema = z.object({
+  storeId: z.number().int().default(1),
+  gender: z.union([z.literal(1), z.literal(2)]),
 });
 
 export const staffBulkSchema = z.object({
@@ -105,11 +112,22 @@ function pushFloorEvent(request: SimRequest, state: SimState): SimReply {
   return noContent();
 }
 
+function makeGenderBusy(request: SimRequest, state: SimState): SimReply {
+  const { storeId, gender } = parseBody(busyGenderSchema, request);
+  const floor = state.staff.floor(storeId);
+  const before = floorSnapshot(state, storeId);
+  const busy = floor.book.technicians.filter((each) => each.gender === gender && floor.isFree(each));
+  for (const technician of busy) technician.workStatus = WorkState.breaking;
+  pushFloorChanges(state, storeId, before);
+  return json({ ids: busy.map((technician) => technician.id) });
+}
+
 /** Puts staff into the state a test needs: one technician's floor state, or staff added in bulk. */
 export function handleStaffHook(hook: string, request: SimRequest, state: SimState): SimReply {
   if (hook === 'POST technicians') return addStaff('technicians', request, state);
   if (hook === 'POST employees') return addStaff('employees', request, state);
   if (hook === 'POST floor-events') return pushFloorEvent(request, state);
+  if (hook === 'POST busy-gender') return makeGenderBusy(request, state);
   if (hook === 'PUT scheduling-template') {
     const { storeId, template } = parseBody(schedulingTemplateHookSchema, request);
     state.staff.floor(storeId).book.schedulingTemplate = template;

@@ -78,8 +78,8 @@ function matchPath(pattern: string, path: string): Record<string, string> | null
       } catch {
         return null;
       }
-      // The real service's routes ignore case, so the sim does too.
-    } else if (part.toLowerCase() !== value.toLowerCase()) {
+      // Exact, capitals included: a path the client spells differently from the real service must fail here.
+    } else if (part !== value) {
       return null;
     }
   }

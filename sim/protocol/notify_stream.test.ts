@@ -61,6 +61,51 @@ describe('the "/notify" stream of the sim', () => {
       headers: { 'X-Device-Id': deviceId },
     });
 
+  /** How a page offers its credentials: "notify", then the token, then the device id, each base64url. */
+  function pageOffer(token: string, device: string | null = deviceId): string[] {
+    const encoded = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
+    return ['notify', `bearer.${encoded(token)}`, ...(device ? [`device.${encoded(device)}`] : [])];
+  }
+
+  /** The selected subprotocol and how the connection ended: the first frame's type, or the close code. */
+  function pageUpgrade(protocols: string[]): Promise<{ protocol: string; outcome: string | number }> {
+    return new Promise((resolve, reject) => {
+      const socket = new WebSocket(`${sim.url.replace('http', 'ws')}/notify`, protocols);
+      socket.on('message', (data) => {
+        resolve({
+          protocol: socket.protocol,
+          outcome: String((decode(data as Buffer) as { type: string }).type),
+        });
+        socket.close();
+      });
+      socket.on('close', (code) => resolve({ protocol: socket.protocol, outcome: code }));
+      socket.on('error', reject);
+    });
+  }
+
+  it('takes a page\'s credentials from its subprotocols, selects "notify" and answers with "ready"', async () => {
+    const token = (await sim.createSession()).tokenInfo.access_token;
+    expect(await pageUpgrade(pageOffer(token))).toEqual({ protocol: 'notify', outcome: 'ready' });
+    expect(await hooks().notifyUpgrades()).toEqual([
+      { way: 'subprotocol', deviceId, userAgent: null, status: 101 },
+    ]);
+  });
+
+  it("accepts a page's upgrade with a token it does not know and closes it with 4401", async () => {
+    expect(await pageUpgrade(pageOffer('not-a-token'))).toEqual({ protocol: 'notify', outcome: 4401 });
+  });
+
+  it("closes a page's refused upgrade with 4429 and the retry-after seconds as the reason", async () => {
+    const token = (await sim.createSession()).tokenInfo.access_token;
+    await hooks().refuseNextNotifyUpgrade({ status: 429, retryAfter: '7' });
+    const reason = await new Promise<string>((resolve, reject) => {
+      const socket = new WebSocket(`${sim.url.replace('http', 'ws')}/notify`, pageOffer(token));
+      socket.on('close', (code, text) => resolve(`${code} ${text.toString()}`));
+      socket.on('error', reject);
+    });
+    expect(reason).toBe('4429 7');
+  });
+
   it.each([
     ['to another path', upgradeHead('/elsewhere')],
     ['with a bearer header that is not one', upgradeHead('/notify', ['Authorization: Basic abc'])],

@@ -91,7 +91,7 @@ describe('the seeded rooms', () => {
     ]);
   });
 
-  it('give the second store twelve rooms in hand-tag mode, nine of them holding tags', async () => {
+  it('give the second store twelve rooms in hand-tag mode, nine of them holding tags, B04 three', async () => {
     const feed = await board(await tokenOf(owner, 2));
     expect(feed.operationMode).toBe(2);
     expect(feed.rooms).toHaveLength(12);
@@ -107,7 +107,7 @@ describe('the seeded rooms', () => {
       ['A05', ['029', 'A7', 'A8', 'A9']],
       ['B01', ['033']],
       ['B03', ['V01']],
-      ['B04', ['V08']],
+      ['B04', ['058', '063', 'V08']],
       ['B06', ['072', '106']],
     ]);
     // The guest with tag 021 has called from A02.
@@ -131,18 +131,20 @@ describe('the seeded rooms', () => {
 
 describe('the room service', () => {
   it.each([
-    ['POST', '/roomtypes/paged', 'room'],
-    ['POST', '/roomTypes/paged', 'room'],
-    ['POST', '/roomLocations/paged', 'room'],
-    ['GET', '/Rooms/', 'room'],
-    ['GET', '/boards/rooms', undefined],
-  ])('answers %s %s whatever the case of its path', async (method, path, service) => {
+    ['POST', '/roomTypes/paged', 'room', 200],
+    ['POST', '/roomLocations/paged', 'room', 200],
+    ['GET', '/rooms/', 'room', 200],
+    ['POST', '/roomtypes/paged', 'room', 404],
+    ['POST', '/roomlocations/paged', 'room', 404],
+    ['GET', '/Rooms/', 'room', 404],
+    ['GET', '/Boards/rooms', undefined, 404],
+  ])('answers %s %s, its path matched exactly, with %s', async (method, path, service, status) => {
     const answer = await call(sim.url, method, path, {
       service,
       token: await tokenOf(owner),
       body: method === 'POST' ? { page: 1, pageSize: 200 } : undefined,
     });
-    expect(answer.status).toBe(200);
+    expect(answer.status).toBe(status);
   });
 
   it('reads the room profiles, types and floors the room list names', async () => {
@@ -150,7 +152,7 @@ describe('the room service', () => {
     const profiles = (await ok(token, 'GET', '/rooms/')) as Json[];
     expect(profiles).toHaveLength(60);
     expect(profiles.find((each) => each.id === 14)).toMatchObject({ roomNo: '211', status: 7, typeId: 1 });
-    const types = (await ok(token, 'POST', '/roomtypes/paged', { page: 1, pageSize: 200 })) as Json;
+    const types = (await ok(token, 'POST', '/roomTypes/paged', { page: 1, pageSize: 200 })) as Json;
     expect(types).toMatchObject({ totalCount: 4, page: 1, pageSize: 200 });
   });
 

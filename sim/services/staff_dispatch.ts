@@ -114,6 +114,12 @@ function pushBillOfDispatch(call: SignedInCall, floor: SimStaffFloor, dispatchId
   new BillPlaces().add(dispatch.roomId, dispatch.tagId).push(call.state, call.session.storeId);
 }
 
+/** A clock-out here ends the service of the bill's line too, as one made on the bill does. */
+function endBillService(call: SignedInCall, dispatchId: number): void {
+  call.state.trade.desk(call.session.storeId).endServiceOf(dispatchId);
+  pushBillOfDispatch(call, staffFloorOf(call), dispatchId);
+}
+
 function dispatcherName(call: SignedInCall): string | null {
   return call.state.findUser(call.session.userId)?.userName ?? null;
 }
@@ -262,13 +268,16 @@ function registerWaiting(call: SignedInCall) {
     ...Array<number>(body.maleCount).fill(1),
     ...Array<number>(body.femaleCount).fill(2),
   ];
+  // The open queue serves in its order: while anyone waits in it, a new guest waits behind them.
+  let queueAhead = floor.waitingEntries().some((entry) => entry.status === DispatchState.waitingTech);
   for (const gender of genders) {
-    const free = floor.firstFree(body.skillId, gender);
+    const free = queueAhead ? undefined : floor.firstFree(body.skillId, gender);
     if (free) {
       dispatchIds.push(floor.dispatch(free, wishFor(gender)).id);
       assignedCount += 1;
     } else {
       const entry = floor.enqueue(wishFor(gender));
+      queueAhead = true;
       dispatchIds.push(entry.id);
       if (firstPosition === 0) firstPosition = floor.openQueuePosition(entry);
     }
@@ -336,6 +345,7 @@ export const technicianFloorRoutes: readonly SimRoute[] = [
   route('POST', '/technicians/dispatch/:dispatchId/clockOut', (call) => {
     parseBody(z.object({}), call.request);
     staffFloorOf(call).clockOut(pathId(call.params.dispatchId, '派工'));
+    endBillService(call, pathId(call.params.dispatchId, '派工'));
     return noContent();
   }),
   route('PUT', '/technicians/dispatch/:dispatchId/project', (call) => {

@@ -29,7 +29,8 @@ describe('employee seed', () => {
 
     expect(summary.body).toEqual({ activeCount: 8, terminatedCount: 2, noShiftCount: 2 });
     expect(quota.body).toEqual({ used: 8, max: 12, unlimited: false });
-    expect(new Set(all.map((employee) => employee.positionId)).size).toBe(4);
+    // Positions 1 to 3, none, and 4, which has been deleted.
+    expect(new Set(all.map((employee) => employee.positionId)).size).toBe(5);
     expect(all.filter((employee) => employee.userId !== 0)).toHaveLength(4);
     expect(sim.server.state.staff.floor(1).technician(12)).toBeDefined();
     expect(all.some((employee) => employee.id === 12)).toBe(true);

@@ -1,5 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../hooks_client';
+import { billOrder } from '../test_bill_order';
 import { call } from '../test_call';
 import { rotationWait, waitingRegistration } from '../test_waiting_registration';
 
@@ -96,18 +97,39 @@ describe('waiting registrations', () => {
     expect(floor().activeDispatchOf(floor().technician(4))?.id).toBe((result.dispatchIds as number[])[0]);
   });
 
-  it('dispatches free technicians at once, queues the rest, and answers a resend of the same request alike', async () => {
+  it('with nobody in the open queue, dispatches free technicians at once, queues the rest, answers a resend alike', async () => {
+    const waiting = (await staff('GET', '/technicians/dispatch/waiting')) as unknown as Json[];
+    for (const open of waiting.filter((entry) => entry.status === 9)) {
+      await staff('POST', `/technicians/dispatch/${open.dispatchId}/cancel`, { reason: '客人离店' });
+    }
     for (const id of rotation().slice(2)) floor().technician(id).isOvertime = true;
     const body = { ...registration, anyGenderCount: 3 };
 
     const first = await staff('POST', '/technicians/dispatch/waiting', body);
     const again = await staff('POST', '/technicians/dispatch/waiting', body);
 
-    // Behind the seed's two guests of the open queue.
-    expect(first).toMatchObject({ assignedCount: 2, firstPosition: 3 });
+    expect(first).toMatchObject({ assignedCount: 2, firstPosition: 1 });
     expect(first.dispatchIds).toHaveLength(3);
     expect(again).toEqual(first);
-    expect(await staff('GET', '/technicians/dispatch/waiting/count')).toBe(seededWaiting + 1);
+    expect(await staff('GET', '/technicians/dispatch/waiting/count')).toBe(seededWaiting - 2 + 1);
+  });
+
+  it('queues a new guest behind those already waiting in the open queue, free technicians or not', async () => {
+    const free = floor().firstFree(1, null);
+    expect(free).toBeDefined();
+
+    const answer = await staff('POST', '/technicians/dispatch/waiting', {
+      ...registration,
+      anyGenderCount: 2,
+    });
+
+    // The seed's two guests of the open queue come first: the place told before registering holds.
+    expect(answer).toMatchObject({ assignedCount: 0, firstPosition: 3 });
+    expect(floor().isFree(free!)).toBe(true);
+    const order = ((await staff('GET', '/technicians/dispatch/waiting')) as unknown as Json[])
+      .filter((entry) => entry.status === 9)
+      .map((entry) => entry.roomNo);
+    expect(order).toEqual(['209', '207', '208', '208']);
   });
 
   it('moves an open entry to the head and cancels one', async () => {
@@ -201,5 +223,54 @@ describe('leave and the card', () => {
     const answer = await call(sim.url, method, path, { service: 'staff', token, body });
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.body).toMatchObject({ detail });
+  });
+});
+
+describe('the card', () => {
+  const sunJie = () => floor().book.technicians.find((each) => each.name === '孙杰')!;
+
+  it('上牌 puts a card that was taken down back into the queue, at its tail', async () => {
+    expect(floor().isInQueue(sunJie())).toBe(false);
+    await staff('PUT', `/technicians/${sunJie().id}/onDuty`);
+    expect(floor().isInQueue(sunJie())).toBe(true);
+    expect(rotation().at(-1)).toBe(sunJie().id);
+  });
+
+  it('下牌 then 上牌 brings the card back, and a second 上牌 leaves it where it stands', async () => {
+    const id = sunJie().id;
+    await staff('PUT', `/technicians/${id}/onDuty`);
+    await staff('PUT', `/technicians/${id}/offDuty`);
+    expect(floor().isInQueue(sunJie())).toBe(false);
+    await staff('PUT', `/technicians/${id}/onDuty`);
+    const placed = rotation();
+    await staff('PUT', `/technicians/${id}/onDuty`);
+    expect(rotation()).toEqual(placed);
+    expect(floor().isInQueue(sunJie())).toBe(true);
+  });
+});
+
+describe('a service line clocked on the staff floor', () => {
+  const trade = (method: string, path: string, body?: unknown) =>
+    call(sim.url, method, path, { service: 'trade', token, body });
+
+  it('reads 已完成 after 报到, 上钟 and 下钟 there, as after the same clocks on the bill', async () => {
+    const ordered = (await trade('POST', '/rooms/9/items', billOrder({ itemId: 1, itemType: 1 })))
+      .body as Json;
+    const line = sim.server.state.trade.desk(1).line(ordered.consumptionId as number);
+    const dispatchId = line.service!.dispatchId!;
+    const technicianId = floor().runningDispatch(dispatchId).technicianId!;
+
+    await staff('POST', `/technicians/${technicianId}/checkIn/${dispatchId}`);
+    await staff('POST', `/technicians/dispatch/${dispatchId}/clockIn`, {});
+    await staff('POST', `/technicians/dispatch/${dispatchId}/clockOut`, {});
+
+    const bill = (await trade('GET', '/boards/rooms/9/items')).body as Json[];
+    const shown = bill.find((each) => each.consumptionId === ordered.consumptionId) as {
+      status: number;
+      service: { clockRole: number; endTime: unknown };
+    };
+    // 2 completed; the clock 3, ended.
+    expect([shown.status, shown.service.clockRole]).toEqual([2, 3]);
+    expect(shown.service.endTime).not.toBeNull();
   });
 });

@@ -76,15 +76,21 @@ function open(call: SignedInCall) {
     throw refuse(`手牌号 ${body.tagNo.trim()} 与所选手牌 ${tag.tagNo} 不符`);
   }
   if (!isIdleTag(tag)) throw refuse(`手牌 ${tag.tagNo} 当前为「${stateText(desk, tag)}」，不能开牌`);
+  const trimmed = body.remark?.trim() ?? '';
+  const pushes = startSession(call, desk, tag, trimmed === '' ? null : trimmed);
+  if (body.roomId > 0) pushes.room(enterRoom(call, desk, tag, body.roomId)).room(tag.roomId);
+  return pushes.send(call, json({ success: true, message: '开牌成功', passKey: tag.session!.id }));
+}
+
+/** Opens an idle tag: a new session, its note, the goods bound to its opening billed. */
+function startSession(call: SignedInCall, desk: SimTagDesk, tag: SimHandTag, note: string | null): TagPushes {
   const venue = desk.bills.context.venue;
   venue.nextSessionId += 1;
   tag.session = { id: venue.nextSessionId, openedAt: desk.now, openedBy: operatorName(call) };
-  const trimmed = body.remark?.trim() ?? '';
-  tag.note = trimmed === '' ? null : trimmed;
+  tag.note = note;
   const pushes = new TagPushes().tag(tag).figures();
-  if (body.roomId > 0) pushes.room(enterRoom(call, desk, tag, body.roomId)).room(tag.roomId);
   for (const line of billBoundGoods(call, desk, tag)) pushes.room(line.roomId);
-  return pushes.send(call, json({ success: true, message: '开牌成功', passKey: tag.session.id }));
+  return pushes;
 }
 
 function close(call: SignedInCall) {
@@ -183,6 +189,8 @@ export const tagSessionService: SimService = {
         tagNo: tag.tagNo,
         status,
         roomId: tag.roomId,
+        roomNo:
+          tag.roomId === null ? null : roomDeskOf(call.state, call.session.storeId).room(tag.roomId).roomNo,
         message: isIdleTag(tag) ? '手牌可用' : `手牌 ${tag.tagNo} ${tagStateLabels[status] ?? ''}`,
       });
     }),
@@ -192,10 +200,12 @@ export const tagSessionService: SimService = {
     route('POST', '/tags/:tagId/enterRoom', (call) => {
       const body = parseCatalogBody(enterBody, call.request);
       const { desk, tag } = tagCall(call);
-      requireOpen(tag, '入房');
+      // An idle tag's guest walks in with it: entering opens the tag, as the order confirmation expects.
+      const opens = isIdleTag(tag);
+      if (!opens) requireOpen(tag, '入房');
       const left = enterRoom(call, desk, tag, body.roomId);
-      return new TagPushes()
-        .tag(tag)
+      const pushes = opens ? startSession(call, desk, tag, null) : new TagPushes().tag(tag);
+      return pushes
         .room(left)
         .room(tag.roomId)
         .send(call, json({ success: true, message: '入房成功' }));

@@ -144,6 +144,34 @@ describe('bills and the staff floor', () => {
       (await bill(token, '/boards/rooms/9/items')).filter((line) => line.itemName === '可口可乐'),
     ).toHaveLength(1);
   });
+
+  it('hands the same package and its contents back to a resent package order', async () => {
+    const token = await tokenOf(1);
+    const resent = {
+      packageId: 401,
+      staffId: 1,
+      isSupplementary: false,
+      items: [
+        { itemId: 1, itemType: 1, clockType: 1, isOvertime: false, quantity: 1 },
+        { itemId: 11, itemType: 2, clockType: 1, isOvertime: false, quantity: 1 },
+        { itemId: 101, itemType: 0, clockType: 1, isOvertime: false, quantity: 2 },
+      ],
+      roomId: 9,
+      clientRequestId: 'pkg-1',
+    };
+    const first = (await ok(token, 'POST', '/rooms/9/package', resent)) as Json;
+    const again = (await ok(token, 'POST', '/rooms/9/package', resent)) as Json;
+    expect(again).toEqual(first);
+    const packages = (await bill(token, '/boards/rooms/9/items')).filter(
+      (line) => line.package?.packageId === 401,
+    );
+    expect(packages).toHaveLength(4);
+    const other = (await ok(token, 'POST', '/rooms/9/package', {
+      ...resent,
+      clientRequestId: 'pkg-2',
+    })) as Json;
+    expect(other.packageOrderId).not.toBe(first.packageOrderId);
+  });
 });
 
 describe('what the consumption service refuses', () => {

@@ -76,6 +76,7 @@ const packageBody = z.object({
   roomId: z.int().positive().optional(),
   roomNo: z.string().max(20).optional(),
   note: z.string().max(200).optional(),
+  clientRequestId: z.string().min(1).max(64).optional(),
   ...flags,
 });
 
@@ -123,8 +124,8 @@ function requireGoodsRight(call: SignedInCall): void {
 }
 
 /**
- * A resent order with the same request id gets the line the first one made. The id is the sender's own:
- * another user's or another bill's order with the same id is an order of its own.
+ * A resent order with the same request id gets the line the first one made (a line, or a package's head).
+ * The id is the sender's own: another user's or another bill's order with the same id is an order of its own.
  */
 function orderOnce(
   call: SignedInCall,
@@ -132,10 +133,11 @@ function orderOnce(
   target: BillTarget,
   requestId: string | undefined,
   order: () => SimBillLine,
+  kind: 'order' | 'package' = 'order',
 ): SimBillLine {
   const requests = desk.context.bills.requests;
   const bill = target.tag ? `tag:${target.tag.id}` : `room:${target.room?.id ?? 0}`;
-  const key = requestId === undefined ? undefined : `order:${call.session.userId}:${bill}:${requestId}`;
+  const key = requestId === undefined ? undefined : `${kind}:${call.session.userId}:${bill}:${requestId}`;
   const known = key === undefined ? undefined : requests.get(key);
   if (typeof known === 'number') return desk.line(known);
   const line = order();
@@ -185,25 +187,30 @@ function orderPackage(
   ) {
     requireGoodsRight(call);
   }
-  const { packageLine, contents } = orderPackageOnto(desk, targetOf(body), {
-    packageId: body.packageId,
-    salesId: body.staffId,
-    isSupplementary: body.isSupplementary,
-    items: body.items.map((item) => ({
-      itemId: item.itemId,
-      itemType: item.itemType,
-      clockType: item.clockType,
-      techId: item.techId ?? null,
-      gender: item.gender ?? null,
-      isOvertime: item.isOvertime,
-      quantity: item.quantity,
-    })),
-    note: body.note ?? null,
-    orderChannel: androidChannel,
-    dispatcherName: operatorName(call),
-    // A package order names no booking-conflict flag, so a technician's booking never holds it up.
-    ...conflictOverrides({ ...body, ignoreBookingConflict: true }),
-  });
+  const target = targetOf(body);
+  const make = () =>
+    orderPackageOnto(desk, target, {
+      packageId: body.packageId,
+      salesId: body.staffId,
+      isSupplementary: body.isSupplementary,
+      items: body.items.map((item) => ({
+        itemId: item.itemId,
+        itemType: item.itemType,
+        clockType: item.clockType,
+        techId: item.techId ?? null,
+        gender: item.gender ?? null,
+        isOvertime: item.isOvertime,
+        quantity: item.quantity,
+      })),
+      note: body.note ?? null,
+      orderChannel: androidChannel,
+      dispatcherName: operatorName(call),
+      // A package order names no booking-conflict flag, so a technician's booking never holds it up.
+      ...conflictOverrides({ ...body, ignoreBookingConflict: true }),
+    }).packageLine;
+  // A package resent after a time-out that the server took is not put on the bill twice.
+  const packageLine = orderOnce(call, desk, target, body.clientRequestId, make, 'package');
+  const contents = packageLine.relatedConsumptionIds.map((id) => desk.line(id));
   new BillPlaces().addLine(packageLine).push(call.state, desk.context.storeId);
   return json({
     packageOrderId: packageLine.id,

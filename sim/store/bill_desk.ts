@@ -114,6 +114,12 @@ export class SimBillDesk {
     return this.context.floor.book.dispatches.find((dispatch) => dispatch.id === dispatchId);
   }
 
+  /** A clock-out made on the staff floor ends the service of the bill's line as one made on the bill does. */
+  endServiceOf(dispatchId: number): void {
+    const service = this.lines.find((line) => line.service?.dispatchId === dispatchId)?.service;
+    if (service && service.endTime === null) service.endTime = this.context.now();
+  }
+
   serviceView(line: SimBillLine): ServiceView | null {
     const service = line.service;
     if (!service) return null;
@@ -182,6 +188,12 @@ export class SimBillDesk {
       if (!technician) throw refuse(`推销员不存在: ${salesId}`);
       return { id: technician.id, name: technician.name };
     }
+    // Floor staff picked in a salesperson list go by their employee id; the default salesperson, the
+    // signed-in user, by the login's user id.
+    const employee = this.context.floor.book.employees.find(
+      (each) => each.id === salesId && each.status === 1,
+    );
+    if (employee) return { id: employee.id, name: employee.name };
     const user = this.context.users.find(
       (each) => each.userId === salesId && each.storeIds.includes(this.context.storeId),
     );

@@ -62,8 +62,8 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
 
   // Earlier today: two small price cuts approved, ¥30 together.
   for (const [share, amount, roomNo] of [
-    [0.1, 10, 'A03'],
-    [0.3, 20, 'B12'],
+    [0.1, 10, '203'],
+    [0.3, 20, '212'],
   ] as const) {
     const at = today(share);
     store.addDecided(
@@ -85,7 +85,7 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
       operationKind: 2,
       content: '整单 4 项打折优惠73.60元',
       amount: 73.6,
-      roomNo: 'A08',
+      roomNo: '208',
       billAmount: 368,
       customerName: '林女士',
       isMember: true,
@@ -100,7 +100,7 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
       operationKind: 5,
       content: '「鲜榨橙汁」赠单38.00元',
       amount: 38,
-      tagNo: '066',
+      roomNo: '205',
     }),
   );
   store.create(
@@ -108,7 +108,7 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
       ...waiting(today(0.9)),
       content: '「中式推拿」改价让利15.00元',
       amount: 15,
-      roomNo: 'A03',
+      roomNo: '201',
       billAmount: 198,
     }),
   );
@@ -123,18 +123,18 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
   ][] = [
     [
       1,
-      { operationType: '整单免单', operationKind: 3, amount: 268, roomNo: 'VIP1', billAmount: 268 },
+      { operationType: '整单免单', operationKind: 3, amount: 268, roomNo: '301', billAmount: 268 },
       2,
       ownerId,
     ],
     [
       2,
-      { operationType: '退单', operationKind: 12, amount: 128, roomNo: 'B05' },
+      { operationType: '退单', operationKind: 12, amount: 128, roomNo: '105' },
       3,
       floorManagerId,
       '已开钟不能退',
     ],
-    [4, { operationType: '单项免费', operationKind: 5, amount: 25, tagNo: '031' }, 2, floorManagerId],
+    [4, { operationType: '单项免费', operationKind: 5, amount: 25, roomNo: '110' }, 2, floorManagerId],
     [
       6,
       { operationType: '余额冲减', operationKind: 10, amount: 300, customerName: '黄先生', isMember: true },
@@ -143,18 +143,18 @@ export function seedAuthorizations(store: SimAuthorizationStore, now: number, zo
     ],
     [
       9,
-      { operationType: '整单折扣', operationKind: 2, amount: 88, roomNo: 'A01', billAmount: 440 },
+      { operationType: '整单折扣', operationKind: 2, amount: 88, roomNo: '101', billAmount: 440 },
       4,
       ownerId,
     ],
     [
       13,
-      { operationType: '退款', operationKind: 7, amount: 198, roomNo: 'A06' },
+      { operationType: '退款', operationKind: 7, amount: 198, roomNo: '206' },
       3,
       ownerId,
       '请顾客到前台核对',
     ],
-    [20, { operationType: '优惠', operationKind: 1, amount: 40, roomNo: 'B02' }, 2, floorManagerId],
+    [20, { operationType: '优惠', operationKind: 1, amount: 40, roomNo: '302' }, 2, floorManagerId],
     [
       27,
       { operationType: '转账', operationKind: 9, amount: 500, customerName: '郑女士', isMember: true },

@@ -64,7 +64,8 @@ const flagshipRows: readonly EmployeeRow[] = [
   { id: 205, code: '1010', name: '钱晓燕', gender: 2, phone: '13761230010', positionId: 1, shiftId: 2 },
   { id: 206, code: '1011', name: '孔雪', gender: 2, phone: '13761230011', positionId: 2, shiftId: 3 },
   { id: 12, code: '1012', name: '冯凯', gender: 1, phone: '13761230012', positionId: null, shiftId: null },
-  { id: 207, code: '1013', name: '何婷', gender: 2, phone: '13761230013', positionId: null, shiftId: 1 },
+  // Her position, 保洁主管, was deleted since: the staff pickers put her under "未分配岗位".
+  { id: 207, code: '1013', name: '何婷', gender: 2, phone: '13761230013', positionId: 4, shiftId: 1 },
   {
     id: 208,
     code: '1006',

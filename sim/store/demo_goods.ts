@@ -163,7 +163,8 @@ const flagshipRows: readonly GoodsRow[] = [
   r(111, '百岁山', 'BSS', drinks, waterBar, 4, 1.8, '瓶', tracked(60, 0, 20), { commission: 0.5 }),
   r(112, '东方树叶', 'DFSY', drinks, waterBar, 6, 3, '瓶', tracked(0)),
   r(113, '脉动', 'MD', drinks, waterBar, 6, 3, '瓶', tracked(24, 3), { commission: 1 }),
-  r(114, '椰树椰汁', 'YSYZ', drinks, waterBar, 7, 3.5, '罐', tracked(18)),
+  // The last can: a second one ordered asks first.
+  r(114, '椰树椰汁', 'YSYZ', drinks, waterBar, 7, 3.5, '罐', tracked(1)),
   r(115, '冰红茶', 'BHC', drinks, waterBar, 4, 1.8, '瓶', tracked(30, 0, null), { commission: 0.5 }),
   r(116, '苏打水', 'SDS', drinks, waterBar, 5, 2.2, '瓶', tracked(0, 0, 6)),
   r(117, '黄鹤楼（硬）', 'HHLY', cigarettes, tobaccoCounter, 25, 19, '包', tracked(30, 0, 5), {

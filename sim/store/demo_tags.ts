@@ -66,6 +66,7 @@ interface OpenSeed {
 const deposit = (method: DepositSeed['method'], amount = 200): DepositSeed => ({ amount, method });
 
 // Rooms of the second store: A01 11, A02 12, A03 13, A04 31, A05 32 (the hall), B01 33, B03 36, B04 37, B06 39.
+// B04 holds three tags, as a family's suite does: the order confirmation asks which one an order is for.
 const openTags: Readonly<Record<string, OpenSeed>> = {
   // The bills of these six are the bill seed's.
   '018': { openFor: 90, roomId: 11 },
@@ -88,8 +89,8 @@ const openTags: Readonly<Record<string, OpenSeed>> = {
   '044': { openFor: 42 },
   '047': { openFor: 65 },
   '052': { openFor: 95 },
-  '058': { openFor: 12 },
-  '063': { openFor: 33 },
+  '058': { openFor: 12, roomId: 37 },
+  '063': { openFor: 33, roomId: 37 },
   '072': { openFor: 50, roomId: 39, deposits: [deposit('alipay')] },
   '075': { openFor: 28 },
   '088': { openFor: 80 },

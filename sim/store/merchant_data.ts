@@ -1,14 +1,17 @@
 import { SimAuthorizationStore } from './authorization_store';
 import { seedAuthorizations } from './demo_authorization';
+import { type SimDiscountPlan, seedDiscountPlans } from './demo_discount_plans';
 import { type SimStoreRules, seedStoreRules } from './demo_store_rules';
 import type { SimTenant } from './demo_tenant';
 import { SimRoleStore } from './role_store';
 
-/** What the merchant service keeps per store: the store's rules, its roles, and manager approval. */
+/** What the merchant service keeps per store: the store's rules, its roles, manager approval, discount plans. */
 export class SimMerchantData {
   readonly storeRules: Map<number, SimStoreRules> = seedStoreRules();
   readonly roles: SimRoleStore;
   readonly authorizations: SimAuthorizationStore;
+  /** By store id, in the order the service lists them. */
+  readonly discountPlans: Map<number, SimDiscountPlan[]>;
 
   constructor(tenant: SimTenant, now: () => number) {
     const zoneOf = (storeId: number) =>
@@ -16,5 +19,6 @@ export class SimMerchantData {
     this.roles = new SimRoleStore(tenant);
     this.authorizations = new SimAuthorizationStore(now, zoneOf);
     seedAuthorizations(this.authorizations, now(), zoneOf(1));
+    this.discountPlans = seedDiscountPlans(now(), zoneOf);
   }
 }

@@ -101,10 +101,12 @@ export class SimStaffFloor {
   setOnDuty(technician: SimTechnician): void {
     if (technician.status !== 1) throw refuse('技师已离职，不能上班');
     if (technician.workStatus === WorkState.onLeave) throw refuse('技师休假中，请先销假');
-    if (technician.isOnDuty) return;
+    if (technician.isOnDuty && this.isInQueue(technician)) return;
+    // On duty with the card taken down: 上牌 puts it back up, at the tail, without touching his work.
+    if (!technician.isOnDuty) technician.workStatus = WorkState.idle;
     technician.isOnDuty = true;
     technician.hasDayOff = false;
-    technician.workStatus = WorkState.idle;
+    technician.outOfQueue = false;
     this.moveToTail(technician.id);
   }
 

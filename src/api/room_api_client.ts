@@ -125,12 +125,12 @@ export class RoomApiClient {
   }
 
   async getRoomTypesPaged(body: PageRequest): Promise<PagedResult<RoomType>> {
-    const response = await this.client.post('/roomtypes/paged', { ...body });
+    const response = await this.client.post('/roomTypes/paged', { ...body });
     return pagedResultFromJson(response.data, (item) => RoomType.schema.parse(item));
   }
 
   async getRoomLocationsPaged(body: PageRequest): Promise<PagedResult<RoomLocation>> {
-    const response = await this.client.post('/roomlocations/paged', { ...body });
+    const response = await this.client.post('/roomLocations/paged', { ...body });
     return pagedResultFromJson(response.data, (item) => RoomLocation.schema.parse(item));
   }
 

@@ -30,9 +30,9 @@ describe('AuthorizationService', () => {
     const pending = await newService().getPendingRequests();
 
     expect(pending.map((request) => [request.operationType, request.roomNo, request.tagNo])).toEqual([
-      ['优惠', 'A03', null],
-      ['单项免费', null, '066'],
-      ['整单折扣', 'A08', null],
+      ['优惠', '201', null],
+      ['单项免费', '205', null],
+      ['整单折扣', '208', null],
     ]);
     expect(pending[0]).toMatchObject({ todaySequence: 3, priorApprovedAmount: 30, billAmount: 198 });
     expect(pending.every((request) => request.status === AuthDecisionStatus.pending)).toBe(true);

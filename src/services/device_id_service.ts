@@ -1,5 +1,6 @@
 import { deviceDisplayName, hostDisplayName } from 'client_user_agent/device_display_name';
 import { debugLog } from '@/core/base/debug_log';
+import { randomUuid } from '@/core/crypto/random_uuid';
 import { type PlatformServices, platform } from '@/platform/platform';
 
 const deviceIdKey = 'terminal_device_id';
@@ -101,13 +102,4 @@ export class DeviceIdService {
       return null;
     }
   }
-}
-
-/** A version 4 UUID from the secure random source (randomUUID is missing outside secure contexts). */
-function randomUuid(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
-  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }

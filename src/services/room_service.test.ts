@@ -242,9 +242,9 @@ describe('RoomService against the sim', () => {
     await sim.clearReceived();
     const rooms = await service.getRooms();
     expect((await sim.received()).map((request) => request.path).sort()).toEqual([
-      '/roomlocations/paged',
+      '/roomLocations/paged',
+      '/roomTypes/paged',
       '/rooms/',
-      '/roomtypes/paged',
     ]);
     expect(rooms).toHaveLength(60);
     const r211 = rooms.find((room) => room.id === 14)!;
@@ -265,7 +265,7 @@ describe('RoomService against the sim', () => {
   it('fails the whole room list when the types cannot be read', async () => {
     await sim.failNext({
       method: 'POST',
-      path: '/roomtypes/paged',
+      path: '/roomTypes/paged',
       status: 500,
       body: { detail: '类型服务不可用' },
     });

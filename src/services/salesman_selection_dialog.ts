@@ -1,9 +1,11 @@
 import type { UserInfo } from '@/models/auth_data';
 import { SalesmanType, type SalesStaff } from '@/models/sales/sales_staff';
 import { AuthService } from '@/services/auth_service';
+import { PermissionService } from '@/services/permission_service';
 
 const signedOut: SalesStaff = Object.freeze({ id: 0, name: '未登录', code: '', type: SalesmanType.employee });
 
+// The signed-in user is offered as floor staff whatever roles he holds: a sale is booked to the login.
 const staffOf = (user: UserInfo): SalesStaff => ({
   id: user.userId,
   name: user.userName,
@@ -25,5 +27,14 @@ export const SalesmanSelectionDialog = Object.freeze({
   ): Promise<SalesStaff | null> {
     const user = await auth.getUserInfo();
     return user ? staffOf(user) : null;
+  },
+
+  /** The signed-in user's position ("老板" for the super administrator), or none. */
+  currentUserRoleLabel(
+    auth: Pick<AuthService, 'cachedAuthData'> = AuthService.instance,
+    permissions: Pick<PermissionService, 'positionLabel'> = PermissionService.instance,
+  ): string | null {
+    const label = permissions.positionLabel(auth.cachedAuthData?.userInfo.roles ?? []);
+    return label === '' ? null : label;
   },
 });

@@ -22,6 +22,7 @@ type HookCalls = Pick<
   | 'addBillLine'
   | 'pushFloorEvent'
   | 'setTechnicianState'
+  | 'makeGenderBusy'
   | 'setSchedulingTemplate'
   | 'changeTag'
   | 'addTags'
@@ -92,6 +93,7 @@ export function setupSim(): SimHandle {
     addBillLine: (line) => running().hooks.addBillLine(line),
     pushFloorEvent: (event) => running().hooks.pushFloorEvent(event),
     setTechnicianState: (change) => running().hooks.setTechnicianState(change),
+    makeGenderBusy: (change) => running().hooks.makeGenderBusy(change),
     setSchedulingTemplate: (change) => running().hooks.setSchedulingTemplate(change),
     changeTag: (change) => running().hooks.changeTag(change),
     addTags: (request) => running().hooks.addTags(request),

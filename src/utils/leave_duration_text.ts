@@ -1,4 +1,4 @@
-import { durationText } from '@/utils/duration_text';
+import { durationText } from '@/core/base/duration_text';
 
 const minuteMs = 60_000;
 

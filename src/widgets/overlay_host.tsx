@@ -27,6 +27,18 @@ export interface OverlayOptions<T> {
   readonly canLeaveByBack?: () => boolean;
 }
 
+// Overlays shown and not yet answered; and whether one has just answered the current back step.
+let unansweredOverlays = 0;
+let answeringBack = false;
+
+/**
+ * Whether a back step belongs to the overlays: while one is shown, back closes it (or, when it may not be
+ * left, does nothing) and leaves the screen beneath where it is, as the system back does on a phone.
+ */
+export function overlaysTakeBack(): boolean {
+  return unansweredOverlays > 0 || answeringBack;
+}
+
 interface OverlayRootProps<T> extends OverlayOptions<T> {
   readonly render: (handle: OverlayHandle<T>) => ReactNode;
   readonly onAnswer: (result: T) => void;
@@ -75,6 +87,11 @@ function OverlayRoot<T>({
   useEffect(() => {
     const leave = () => {
       if (answered.current || canLeaveByBack?.() === false) return;
+      // The router may hear of this step after this overlay has answered: it must still leave the page.
+      answeringBack = true;
+      setTimeout(() => {
+        answeringBack = false;
+      });
       onBack?.();
       close(backResult);
     };
@@ -94,7 +111,14 @@ export function showOverlay<T>(
   render: (handle: OverlayHandle<T>) => ReactNode,
   { backResult, onBack, canLeaveByBack }: OverlayOptions<T>,
 ): Promise<T> {
-  return new Promise<T>((resolve) => {
+  return new Promise<T>((resolveOverlay) => {
+    unansweredOverlays += 1;
+    let hasAnswered = false;
+    const resolve = (result: T) => {
+      if (!hasAnswered) unansweredOverlays -= 1;
+      hasAnswered = true;
+      resolveOverlay(result);
+    };
     const container = document.createElement('div');
     container.dataset.overlayRoot = '';
     document.body.appendChild(container);

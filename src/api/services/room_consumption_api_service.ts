@@ -58,6 +58,8 @@ export interface AddPackageConsumption
   readonly roomNo: string | null;
   /** 0 or less for none. */
   readonly tagId: number;
+  /** Chosen by the caller so a resent package is taken once. */
+  readonly clientRequestId?: string | null;
 }
 
 export interface ChangeTechnician
@@ -148,6 +150,7 @@ export class RoomConsumptionApiService {
     putIf(body, 'roomId', order.roomId, isGiven(order.roomId));
     putIf(body, 'roomNo', order.roomNo, isGiven(order.roomNo));
     putIf(body, 'note', order.note, isFilled(order.note));
+    putIf(body, 'clientRequestId', order.clientRequestId, isGiven(order.clientRequestId));
     setFlags(body, {
       ignoreRoomBookingConflict: order.ignoreRoomBookingConflict,
       ignoreBedLimit: order.ignoreBedLimit,

@@ -102,3 +102,8 @@ export function extractErrorCode(error: unknown): string | undefined {
   const body = error.response?.data;
   return isJsonObject(body) ? nonEmptyFieldText(body.errorCode) : undefined;
 }
+
+/** The server refused the signed-in user the call (403): asking again as the same user cannot succeed. */
+export function isAccessRefusal(error: unknown): boolean {
+  return error instanceof HttpFailure && error.response?.status === 403;
+}

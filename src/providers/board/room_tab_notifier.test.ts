@@ -60,7 +60,7 @@ describe('RoomTabNotifier', () => {
   it('groups by type in first-seen order when the room types fail, and says nothing of it', async () => {
     await sim.failNext({
       method: 'POST',
-      path: '/roomtypes/paged',
+      path: '/roomTypes/paged',
       status: 500,
       body: { detail: '房型服务异常' },
     });

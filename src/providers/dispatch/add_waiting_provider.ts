@@ -1,3 +1,4 @@
+import { randomUuid } from '@/core/crypto/random_uuid';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -46,7 +47,7 @@ export const addWaitingProvider = createNotifierProvider(
       currentUser: SalesmanSelectionDialog.getCurrentUser(),
       currentUserAsync: () => SalesmanSelectionDialog.getCurrentUserAsync(),
       levels: ref.read(technicianLevelProvider),
-      clientRequestId: crypto.randomUUID(),
+      clientRequestId: randomUuid(),
     });
   },
   { name: 'addWaitingProvider', autoDispose: true },

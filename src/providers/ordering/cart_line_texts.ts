@@ -47,3 +47,16 @@ export function cartPriceLine(item: ConsumptionItem, quantity: number): string {
   const perUnit = typeof unit === 'string' && unit !== '' ? `/${unit}` : '';
   return `¥${centsText(amountCents(item.price))}${perUnit} x${quantity}`;
 }
+
+/** The chosen contents of a package line as the package dialog wrote them ("足疗", "矿泉水×2"); else none. */
+export function packageContentTexts(item: ConsumptionItem): readonly string[] {
+  const contents = item.attributes?.items;
+  if (item.type !== ItemType.package || !Array.isArray(contents)) return [];
+  return contents.map(String);
+}
+
+/** The order confirmation's name of a line: a package with its contents in brackets. */
+export function orderItemDisplayText(item: ConsumptionItem): string {
+  const contents = packageContentTexts(item);
+  return contents.length === 0 ? item.name : `${item.name}(${contents.join(' ')})`;
+}

@@ -1,36 +1,57 @@
 import type { RoomConsumptionApiService } from '@/api/services/room_consumption_api_service';
+import { randomUuid } from '@/core/crypto/random_uuid';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { NewConsumptionEvent, ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
+import { TextEditingController } from '@/core/form/text_editing_controller';
 import { type BookingConflictFlags, submitConfirmingBookingConflicts } from '@/core/network/conflict_confirm';
-import { extractErrorMessage } from '@/core/network/error_helpers';
+import { extractErrorCode, extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
-import { ClockType } from '@/models/catalog/clock_type';
+import type { Goods } from '@/models/catalog/goods';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
-import type { PackageItemRequest } from '@/models/consumption/package_item_request';
+import type { DispatchResult } from '@/models/dispatch/dispatch_result';
+import type { RoomTagRef } from '@/models/room/room_model';
 import type { SalesStaff } from '@/models/sales/sales_staff';
-import { Gender } from '@/models/technician/gender';
 import { cartLineKeyOf } from '@/providers/ordering/cart_service';
-import type { PackageSelectedItem } from '@/providers/ordering/service_arrangement';
+import { clockTypeOf, packageContentsOf, roundGenderOf, staffIdOf } from '@/providers/ordering/order_lines';
+import type { OrderConfirm, OrderQuestion } from '@/providers/ordering/order_question';
+import { checkLatestStock } from '@/providers/ordering/order_stock_check';
+import { type OrderTagCollaborators, resolveOrderTag } from '@/providers/ordering/order_tag_resolution';
+import { offerJoinWaiting } from '@/providers/ordering/order_waiting_offer';
+import type { TagPickerOptions } from '@/providers/tag/tag_picker_rules';
+import type { WaitingDispatchEntry } from '@/services/technician_service';
 
 /** What the order confirmation was opened with. */
 export interface OrderRequest {
   readonly items: readonly ConsumptionItem[];
   readonly notes: ReadonlyMap<string, string>;
   readonly quantities: ReadonlyMap<string, number>;
+  /** Below 1: no room. */
   readonly roomId: number;
+  /** As shown; may be empty or "0". */
   readonly roomNo: string;
-  /** The one hand tag the lines go to, else none: they go to the room. */
-  readonly tagId: number | null;
+  /** The hand tags in the room now. */
+  readonly roomTags: readonly RoomTagRef[];
   readonly openRoomBeforeOrder: boolean;
 }
 
-export interface OrderSubmissionCollaborators {
-  readonly api: RoomConsumptionApiService;
+export interface OrderSubmissionCollaborators
+  extends Pick<OrderTagCollaborators, 'validateTag' | 'enterRoom'> {
+  readonly api: Pick<
+    RoomConsumptionApiService,
+    'addRoomConsumption' | 'addTagConsumption' | 'addPackageConsumption'
+  >;
   readonly openRoom: (roomId: number) => Promise<unknown>;
-  readonly salesperson: () => Promise<SalesStaff | null>;
-  /** Asks the user; true only on an explicit confirmation. */
-  readonly confirm: (title: string, message: string, confirmText: string) => Promise<boolean>;
+  /** Read at each submission: the store may change its mode meanwhile. */
+  readonly isTagMode: () => boolean;
+  /** Which of the room's tags the order is for; none when the picker was closed. */
+  readonly pickRoomTag: (tags: readonly RoomTagRef[]) => Promise<RoomTagRef | null>;
+  readonly goods: (goodsId: number) => Promise<Goods>;
+  readonly confirm: OrderConfirm;
+  /** The user may put a guest in the waiting-for-technician queue. */
+  readonly canDispatch: () => boolean;
+  readonly enterWaiting: (entry: WaitingDispatchEntry) => Promise<DispatchResult>;
+  readonly currentUserAsync: () => Promise<SalesStaff | null>;
   readonly isShown: () => boolean;
   readonly newRequestId?: () => string;
   readonly bus?: UiEventBus;
@@ -38,130 +59,243 @@ export interface OrderSubmissionCollaborators {
 
 export interface OrderSubmissionState {
   readonly submitting: boolean;
-  /** Lines added to the bill so far. */
-  readonly submittedCount: number;
+  /** The salesperson of every line. */
+  readonly salesStaff: SalesStaff | null;
+  /** Lines on the bill so far, by line key. */
+  readonly submittedKeys: ReadonlySet<string>;
 }
 
-function conflictQuestion(code: string, error: unknown, name: string): [string, string, string] {
-  if (code === '22336') return ['超过床位数', extractErrorMessage(error, '超过床位数'), '继续派工'];
-  if (code === '22329') {
-    return [
-      '房间已被预约',
-      extractErrorMessage(error, `「${name}」会占用房间预约的预留时段，是否继续下单？`),
-      '继续下单',
-    ];
+/** "23020": no technician can be sent for the line now. */
+const noTechnicianCode = '23020';
+
+function conflictQuestion(code: string, error: unknown, name: string): OrderQuestion {
+  if (code === '22336') {
+    return {
+      title: '超过床位数',
+      message: extractErrorMessage(error, '超过床位数'),
+      confirmText: '继续派工',
+    };
   }
-  return [
-    '派工预约冲突',
-    extractErrorMessage(error, `「${name}」的技师有预约冲突，是否继续派工？`),
-    '继续派工',
-  ];
-}
-
-/** The wanted gender of a plain rotation line; none for a named technician or priority rotation. */
-function roundGenderOf(item: ConsumptionItem): Gender | null {
-  const attributes = item.attributes ?? {};
-  const label = attributes.clockType;
-  if (typeof label === 'string' && ClockType.fromText(label) !== ClockType.round) return null;
-  if (attributes.isPriority === true) return null;
-  if (attributes.staffType === 'female') return Gender.female;
-  if (attributes.staffType === 'male') return Gender.male;
-  return null;
-}
-
-function staffIdOf(item: ConsumptionItem): number | null {
-  const parsed = Number.parseInt(String(item.attributes?.staffId ?? ''), 10);
-  return Number.isNaN(parsed) ? null : parsed;
-}
-
-function packageContentsOf(item: ConsumptionItem): PackageItemRequest[] {
-  const chosen = (item.attributes?.packageItems ?? []) as readonly PackageSelectedItem[];
-  return chosen.map((each) => ({
-    itemId: each.itemId,
-    itemType: each.itemType,
-    clockType: each.clockType,
-    techId: each.techId ?? null,
-    gender: each.gender ?? null,
-    levelId: null,
-    isOvertime: each.isOvertime,
-    quantity: each.quantity,
-  }));
+  if (code === '22329') {
+    return {
+      title: '房间已被预约',
+      message: extractErrorMessage(error, `「${name}」会占用房间预约的预留时段，是否继续下单？`),
+      confirmText: '继续下单',
+    };
+  }
+  return {
+    title: '派工预约冲突',
+    message: extractErrorMessage(error, `「${name}」的技师有预约冲突，是否继续派工？`),
+    confirmText: '继续派工',
+  };
 }
 
 /**
- * Sends the cart's lines to the bill one after another. A line that went through is never sent again: a
- * second attempt after a failure sends only the rest, each with the request id it had before.
+ * The order confirmation's submission: the salesperson, the hand tag, the latest stock, the room opened when
+ * asked, then the cart's lines one after another. What went through, the request id of each line and the
+ * room's being ready outlive a failed attempt, so a second tap sends only the rest under their first ids.
  */
 export class OrderSubmission extends StateNotifier<OrderSubmissionState> {
-  private readonly submittedKeys = new Set<string>();
+  /** The typed hand-tag number, letters and digits in upper case. */
+  readonly tagField: TextEditingController;
   private readonly requestIds = new Map<string, string>();
   private roomReady = false;
   private readonly bus: UiEventBus;
   private readonly newRequestId: () => string;
 
   constructor(
-    private readonly order: OrderRequest,
+    readonly order: OrderRequest,
     private readonly collaborators: OrderSubmissionCollaborators,
   ) {
-    super({ submitting: false, submittedCount: 0 });
+    super({ submitting: false, salesStaff: null, submittedKeys: new Set() });
     this.bus = collaborators.bus ?? UiEventBus.instance;
-    this.newRequestId = collaborators.newRequestId ?? (() => crypto.randomUUID());
+    this.newRequestId = collaborators.newRequestId ?? randomUuid;
+    const onlyTag = order.roomTags.length === 1 ? order.roomTags[0] : undefined;
+    this.tagField = new TextEditingController(
+      collaborators.isTagMode() && onlyTag !== undefined ? onlyTag.tagNo : '',
+    );
   }
 
-  /** True once every line is on the bill. */
-  async submit(): Promise<boolean> {
+  /** The signed-in user is the salesperson, unless one was chosen before the answer came. */
+  async start(): Promise<void> {
+    const user = await this.collaborators.currentUserAsync();
+    if (user !== null && this.collaborators.isShown() && this.state.salesStaff === null) {
+      this.state = { ...this.state, salesStaff: user };
+    }
+  }
+
+  chooseSalesStaff(staff: SalesStaff): void {
+    this.state = { ...this.state, salesStaff: staff };
+  }
+
+  /** The tag picker of the tag field: the room's tags in use, else every tag of the board. */
+  get tagPickerOptions(): TagPickerOptions {
+    const { roomTags } = this.order;
+    return roomTags.length > 0 ? { tagIds: new Set(roomTags.map((tag) => tag.id)), inUseOnly: true } : {};
+  }
+
+  /** The search control of the tag field. */
+  searchTag(): Promise<boolean> {
+    const tagNo = this.tagField.text.trim();
+    if (tagNo === '') {
+      this.toast('请先输入手牌号', ToastPriority.normal);
+      return Promise.resolve(false);
+    }
+    return this.submit(tagNo);
+  }
+
+  /** True once every line is on the bill; the sheet then closes. */
+  async submit(typedTagNo: string): Promise<boolean> {
     if (this.state.submitting) return false;
-    const salesperson = await this.collaborators.salesperson();
-    if (salesperson === null) {
+    const salesStaff = this.state.salesStaff;
+    if (salesStaff === null) {
       this.toast('请选择推销员', ToastPriority.normal);
       return false;
     }
-    if (this.order.tagId === null && this.order.roomId < 1) {
-      this.toast('请输入手牌号', ToastPriority.normal);
-      return false;
-    }
+    const tagNo = await this.tagNoToUse(typedTagNo);
+    if (tagNo === null) return false;
     this.state = { ...this.state, submitting: true };
-    let lastAdded: ConsumptionItem | null = null;
     try {
-      if (this.order.openRoomBeforeOrder && !this.roomReady) {
-        await this.collaborators.openRoom(this.order.roomId);
-        this.roomReady = true;
-      }
-      const items = this.order.items;
-      for (const [index, item] of items.entries()) {
-        const key = cartLineKeyOf(item);
-        if (this.submittedKeys.has(key)) continue;
-        try {
-          const sent = await submitConfirmingBookingConflicts(
-            (code, error) => this.confirmConflict(code, error, item.name),
-            (flags) => this.send(item, key, salesperson, flags),
-          );
-          if (!sent) break;
-        } catch (error) {
-          const reason = extractErrorMessage(error, `添加${item.name}失败`);
-          this.toast(
-            `${reason}（已成功 ${index} 项，剩余 ${items.length - index} 项，可重试补交）`,
-            ToastPriority.high,
-          );
-          break;
-        }
-        this.submittedKeys.add(key);
-        lastAdded = item;
-      }
+      await this.placeOrder(tagNo, salesStaff);
     } catch (error) {
       this.toast(extractErrorMessage(error, '下单失败'), ToastPriority.high);
     } finally {
+      if (this.collaborators.isShown()) this.state = { ...this.state, submitting: false };
+    }
+    return this.isComplete && this.collaborators.isShown();
+  }
+
+  get isComplete(): boolean {
+    return this.order.items.every((item) => this.state.submittedKeys.has(cartLineKeyOf(item)));
+  }
+
+  /** The tag number the order goes on ("" for the room's bill), or none when it cannot go on. */
+  private async tagNoToUse(typed: string): Promise<string | null> {
+    if (!this.collaborators.isTagMode()) return '';
+    let tagNo = typed;
+    const { roomTags } = this.order;
+    if (tagNo === '' && roomTags.length > 0) {
+      const picked = roomTags.length === 1 ? roomTags[0]! : await this.collaborators.pickRoomTag(roomTags);
+      if (picked === null || !this.collaborators.isShown()) return null;
+      tagNo = picked.tagNo;
+      this.tagField.text = tagNo;
+    }
+    if (tagNo === '') {
+      this.toast('请输入手牌号', ToastPriority.normal);
+      return null;
+    }
+    return tagNo;
+  }
+
+  private async placeOrder(tagNo: string, salesStaff: SalesStaff): Promise<void> {
+    const { order, collaborators } = this;
+    if (!(await this.stockAllows())) return;
+    const tag = await resolveOrderTag(
+      tagNo,
+      {
+        roomId: order.roomId,
+        roomNo: order.roomNo,
+        roomTags: order.roomTags,
+        isTagMode: collaborators.isTagMode(),
+      },
+      {
+        validateTag: collaborators.validateTag,
+        enterRoom: collaborators.enterRoom,
+        confirmMove: (roomNo) =>
+          this.ask({
+            title: '提示',
+            message: `该手牌在房间${roomNo}使用中`,
+            subtitle: '是否将该手牌带入当前房间？',
+            confirmText: '确认',
+          }),
+        isShown: collaborators.isShown,
+        failure: (text) => this.toast(text, ToastPriority.high),
+      },
+    );
+    if (tag === null) return;
+    if (tag.entered) this.roomReady = true;
+    if (tag.tagId === null && order.roomId < 1) {
+      this.toast('请输入手牌号', ToastPriority.normal);
+      return;
+    }
+    if (order.openRoomBeforeOrder && !this.roomReady) {
+      await collaborators.openRoom(order.roomId);
+      this.roomReady = true;
+    }
+    await this.sendLines(tag.tagId, tagNo, salesStaff);
+  }
+
+  private stockAllows(): Promise<boolean> {
+    const { items, quantities } = this.order;
+    const sentIds = new Set(
+      items.filter((item) => this.state.submittedKeys.has(cartLineKeyOf(item))).map((item) => item.id),
+    );
+    return checkLatestStock(sentIds, items, quantities, {
+      goods: this.collaborators.goods,
+      confirm: (question) => this.ask(question),
+      isShown: this.collaborators.isShown,
+      failure: (text) => this.toast(text, ToastPriority.high),
+    });
+  }
+
+  /** One line after another in cart order; one new-consumption event for the last one added. */
+  private async sendLines(tagId: number | null, tagNo: string, salesStaff: SalesStaff): Promise<void> {
+    const { items } = this.order;
+    let lastAdded: ConsumptionItem | null = null;
+    try {
+      for (const [index, item] of items.entries()) {
+        const key = cartLineKeyOf(item);
+        if (this.state.submittedKeys.has(key)) continue;
+        let added: boolean;
+        try {
+          added = await submitConfirmingBookingConflicts(
+            (code, error) => this.ask(conflictQuestion(code, error, item.name)),
+            (flags) => this.send(item, key, tagId, salesStaff, flags),
+          );
+          if (!added) break;
+        } catch (error) {
+          added =
+            extractErrorCode(error) === noTechnicianCode && (await this.joinWaiting(item, tagId, tagNo));
+          if (!added) {
+            const reason = extractErrorMessage(error, `添加${item.name}失败`);
+            this.toast(
+              `${reason}（已成功 ${index} 项，剩余 ${items.length - index} 项，可重试补交）`,
+              ToastPriority.high,
+            );
+            break;
+          }
+        }
+        this.state = { ...this.state, submittedKeys: new Set(this.state.submittedKeys).add(key) };
+        lastAdded = item;
+      }
+    } finally {
+      // Whatever stopped the attempt, the live bills learn of what it added.
       if (lastAdded !== null) {
         this.bus.emit(new NewConsumptionEvent({ itemId: lastAdded.id, itemType: lastAdded.type.value }));
       }
-      this.state = { submitting: false, submittedCount: this.submittedKeys.size };
     }
-    return this.order.items.every((item) => this.submittedKeys.has(cartLineKeyOf(item)));
   }
 
-  private async confirmConflict(code: string, error: unknown, name: string): Promise<boolean> {
+  private joinWaiting(item: ConsumptionItem, tagId: number | null, tagNo: string): Promise<boolean> {
+    if (!this.collaborators.isShown()) return Promise.resolve(false);
+    const { roomId, roomNo } = this.order;
+    return offerJoinWaiting(
+      item,
+      { roomId, roomNo, tagId, tagNo },
+      {
+        canDispatch: this.collaborators.canDispatch,
+        confirm: (question) => this.ask(question),
+        enterWaiting: this.collaborators.enterWaiting,
+        notice: (text) => this.toast(text, ToastPriority.normal),
+        failure: (text) => this.toast(text, ToastPriority.high),
+      },
+    );
+  }
+
+  /** A question asked by a sheet that is gone counts as declined. */
+  private async ask(question: OrderQuestion): Promise<boolean> {
     if (!this.collaborators.isShown()) return false;
-    return this.collaborators.confirm(...conflictQuestion(code, error, name));
+    return this.collaborators.confirm(question);
   }
 
   private requestIdOf(key: string): string {
@@ -176,50 +310,54 @@ export class OrderSubmission extends StateNotifier<OrderSubmissionState> {
   private async send(
     item: ConsumptionItem,
     key: string,
-    salesperson: SalesStaff,
+    tagId: number | null,
+    salesStaff: SalesStaff,
     flags: BookingConflictFlags,
   ): Promise<void> {
     const { api } = this.collaborators;
-    const { roomId, roomNo, tagId } = this.order;
+    const { roomId, roomNo } = this.order;
     const note = this.order.notes.get(key) ?? '';
+    const clientRequestId = this.requestIdOf(key);
+    // A package goes through the package order, which carries its chosen contents.
     if (item.type === ItemType.package) {
       const packageId = item.packageAttributes?.additionalInfo.packageId;
       await api.addPackageConsumption({
         packageId: typeof packageId === 'number' ? packageId : item.id,
-        salesId: salesperson.id,
+        salesId: salesStaff.id,
         isSupplementary: false,
         items: packageContentsOf(item),
         note: note === '' ? null : note,
         roomId: roomId > 0 ? roomId : null,
         roomNo: roomNo === '' ? null : roomNo,
         tagId: tagId ?? 0,
+        clientRequestId,
         ignoreRoomBookingConflict: flags.ignoreRoomBookingConflict,
         ignoreBedLimit: flags.ignoreBedLimit,
       });
       return;
     }
-    const label = item.attributes?.clockType;
     const line = {
       itemId: item.id,
       itemType: item.type,
       quantity: this.order.quantities.get(key) ?? 1,
-      clockType: typeof label === 'string' ? ClockType.fromText(label) : null,
+      clockType: clockTypeOf(item),
       techId: staffIdOf(item),
-      saleType: salesperson.type.value,
+      saleType: salesStaff.type.value,
       note,
       isOvertime: item.attributes?.isOvertime === true,
       isPriority: item.attributes?.isPriority === true,
       gender: roundGenderOf(item),
-      clientRequestId: this.requestIdOf(key),
+      clientRequestId,
     };
     const added =
       tagId === null
-        ? await api.addRoomConsumption(roomId, { ...line, ...flags, salesId: salesperson.id })
+        ? await api.addRoomConsumption(roomId, { ...line, ...flags, salesId: salesStaff.id })
         : await api.addTagConsumption(tagId, {
             ...line,
-            saleId: salesperson.id,
+            saleId: salesStaff.id,
             roomId: roomId > 0 ? roomId : null,
             roomNo,
+            // A tag's bill has no room reservation or bed limit of its own to waive.
             ignoreBookingConflict: flags.ignoreBookingConflict,
           });
     const warnings = added.warnings ?? [];

@@ -5,16 +5,16 @@ import { extractErrorCode } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
+import { RoomTagRef } from '@/models/room/room_model';
 import { Gender } from '@/models/technician/gender';
-import { type OrderRequest, OrderSubmission } from '@/providers/ordering/order_submission';
+import type { OrderRequest } from '@/providers/ordering/order_submission';
 import {
   packageToConsumptionItem,
   productToConsumptionItem,
   projectToConsumptionItem,
 } from '@/providers/ordering/orderable_items';
-import { AuthService } from '@/services/auth_service';
 import { GoodsService } from '@/services/goods_service';
-import { SalesmanSelectionDialog } from '@/services/salesman_selection_dialog';
+import { type OrderSheet, type OrderSheetUser, orderSheetAs } from '@/test_support/order_sheet';
 import { orderingPackage, orderingProduct, orderingProject } from '@/test_support/ordering_catalogue';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
@@ -57,41 +57,39 @@ const footPackage = (footTechnician?: number, earTechnician?: number): Consumpti
   };
 };
 
-let asked: string[];
+let sheet: OrderSheet | null = null;
+let sheetStore = 0;
 
+// The raw calls of the tests sign in as the owner; each order confirmation signs in for itself.
 beforeEach(async () => {
   await signIn(sim);
-  asked = [];
 });
 
 afterEach(async () => {
-  await AuthService.instance.clearAuthData();
+  await sheet?.close();
+  sheet = null;
 });
 
-function submissionOf(items: readonly ConsumptionItem[], order: Partial<OrderRequest> = {}) {
-  return new OrderSubmission(
-    {
-      items,
-      notes: new Map(),
-      quantities: new Map(),
-      roomId: 9,
-      roomNo: '209',
-      tagId: null,
-      openRoomBeforeOrder: false,
-      ...order,
-    },
-    {
-      api: trade(),
-      openRoom: () => Promise.reject(new Error('the room is open')),
-      salesperson: () => SalesmanSelectionDialog.getCurrentUserAsync(),
-      confirm: async (title) => {
-        asked.push(title);
-        return true;
-      },
-      isShown: () => true,
-    },
-  );
+/** An order confirmation of the owner in a store (旗舰店 unless given), every question answered yes unless given. */
+function submissionOf(
+  items: readonly ConsumptionItem[],
+  order: Partial<OrderRequest> = {},
+  storeId = 1,
+  answer: OrderSheetUser['answer'] = true,
+) {
+  const opened = (async () => {
+    if (sheet === null || sheetStore !== storeId) {
+      await sheet?.close();
+      sheet = await orderSheetAs(sim, { storeId });
+      sheetStore = storeId;
+    }
+    sheet.user.answer = answer;
+    return sheet.open({ items, ...order });
+  })();
+  return { submit: async () => (await opened).submit('') };
 }
+
+const asked = () => sheet?.user.asked.map((question) => question.title) ?? [];
 
 /** The technician codes of a bill's service lines of one project, in bill order. */
 async function servedBy(
@@ -160,15 +158,17 @@ describe('an ordered service', () => {
     ).rejects.toSatisfy((error) => extractErrorCode(error) === '23020');
 
     // V12 of 二号店 is vouched for, so no overdraft limit stops its orders.
-    await signIn(sim, { storeId: 2 });
     const tagBill = () => trade().getTagConsumptions(365);
     const male = () => service(501, { clockType: '轮钟', staffType: 'male' });
-    const submission = submissionOf([male(), male(), male(), male(), goods(2101)], {
-      roomId: 0,
-      roomNo: '',
-      tagId: 365,
-    });
+    // The waiting offer is declined.
+    const submission = submissionOf(
+      [male(), male(), male(), male(), goods(2101)],
+      { roomId: 0, roomNo: '', roomTags: [new RoomTagRef(365, 'V12')] },
+      2,
+      (question) => question.title !== '暂无可用技师',
+    );
     expect(await submission.submit()).toBe(false);
+    expect(asked()).toEqual(['暂无可用技师']);
     await settle();
     expect(toasts.texts()).toEqual([
       '当前没有可派的男技师做「养生足浴」（已成功 3 项，剩余 2 项，可重试补交）',
@@ -197,7 +197,7 @@ describe('a conflict of the seed', () => {
     async (_case, roomId, title, flag) => {
       const foot = service(1, { clockType: '轮钟', staffType: 'female' });
       expect(await submissionOf([foot], { roomId }).submit()).toBe(true);
-      expect(asked).toEqual([title]);
+      expect(asked()).toEqual([title]);
       const sent = (await sim.received())
         .filter((request) => request.path === `/rooms/${roomId}/items`)
         .map((request) => request.body as Record<string, unknown>);
@@ -209,7 +209,7 @@ describe('a conflict of the seed', () => {
 
   it('with a package onto the full room asks about the beds once', async () => {
     expect(await submissionOf([footPackage()], { roomId: 16 }).submit()).toBe(true);
-    expect(asked).toEqual(['超过床位数']);
+    expect(asked()).toEqual(['超过床位数']);
     const bill = await trade().getRoomConsumptions(16);
     expect(bill.filter((line) => line.package?.packageId === 401).map((line) => line.itemName)).toEqual([
       '足疗畅享套餐',

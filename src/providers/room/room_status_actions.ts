@@ -11,6 +11,8 @@ import type { RoomService } from '@/services/room_service';
 /** Which controls of the bodies of a room without guests may be used; one not allowed is shown disabled. */
 export interface RoomBodyControls {
   readonly booking: boolean;
+  /** Why a user who may book cannot yet: told when the disabled "预约" is tapped. */
+  readonly bookingNotice: string | null;
   readonly openRoom: boolean;
   readonly dispatch: boolean;
   readonly goods: boolean;
@@ -18,6 +20,9 @@ export interface RoomBodyControls {
   readonly roomStatus: boolean;
   readonly cancelBooking: boolean;
 }
+
+/** The booking screen comes with the bookings: until then "预约" says so. */
+export const bookingComingText = '预约功能即将上线，请先在收银台预约';
 
 /** The ordering screen's goods tab "商品". */
 export const goodsOrderingTab = 2;
@@ -31,8 +36,10 @@ export function roomBodyControls(input: {
   const holds = (list: readonly string[]) => permissions.hasAnyPermission(list);
   const mayOpen = holds(RoomDetailPermissions.openRoom);
   const canOrder = neighbours.openOrdering !== undefined && mayOpen;
+  const mayBook = holds(RoomDetailPermissions.booking);
   return {
-    booking: neighbours.openBookingScreen !== undefined && holds(RoomDetailPermissions.booking),
+    booking: neighbours.openBookingScreen !== undefined && mayBook,
+    bookingNotice: neighbours.openBookingScreen === undefined && mayBook ? bookingComingText : null,
     // In hand-tag mode a room opens by letting tags in.
     openRoom: mayOpen && (!isTagMode || neighbours.openTagEntry !== undefined),
     dispatch: canOrder && holds(RoomDetailPermissions.ordering),
@@ -95,6 +102,11 @@ export class RoomStatusActions {
 
   async openBookingScreen(): Promise<void> {
     await this.collaborators.neighbours().openBookingScreen?.(this.collaborators.displayedRoom());
+  }
+
+  /** A tap on the disabled "预约" of a user who may book. */
+  explainBooking(notice: string): void {
+    this.collaborators.display.toast(notice);
   }
 
   markAsDirty(): Promise<void> {

@@ -114,8 +114,9 @@ describe('TagProvider.enterRoomAsync', () => {
     const tags = tagProviderOver();
     await tags.loadTags();
     const before = tags.tags;
-    expect(await tags.enterRoomAsync(185, 34, 'A06', '002')).toBe(false);
-    expect(await published()).toEqual([expect.stringContaining('toast 手牌 002 未开牌，不能入房')]);
+    // 007 is switched off.
+    expect(await tags.enterRoomAsync(190, 34, 'A06', '007')).toBe(false);
+    expect(await published()).toEqual([expect.stringContaining('toast 手牌 007 未开牌，不能入房')]);
     expect([tags.tags, tags.isLoading]).toEqual([before, false]);
   });
 });

@@ -1,6 +1,178 @@
 import { yuanToCents } from '@/core/base/money_cents';
+import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
+import { ItemType } from '@/models/consumption/item_type';
+import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { roundHalfAwayFromZero } from '@/models/consumption/room_consumption_derived';
+import type { DiscountPlan, DiscountPlanPrice } from '@/models/marketing/discount_plan';
+import { ApplicableScope, DiscountItemType } from '@/models/marketing/discount_plan_enums';
+
+// Checkout holds yuan as doubles, on the wire and in the models; every comparison, balancing sum and rounding
+// step is taken on integer cents. What a chosen discount plan does to the lines of a bill follows.
 
 /** Yuan to integer cents, half up on the magnitude. */
 export function checkoutMoneyCents(yuan: number): number {
   return yuanToCents(yuan);
+}
+
+/**
+ * The amount after the member-day rate, to the cent. A rate that takes nothing off or everything (outside
+ * (0, 1)), or is no number, leaves the amount as it is. The product is taken on BigInts: cents times a rate
+ * in millionths outgrows the exact doubles of a large bill.
+ */
+export function memberDayDiscountedAmount(amount: number, rate: number): number {
+  const cents = checkoutMoneyCents(amount);
+  if (!(rate > 0 && rate < 1)) return cents / 100;
+  const product = BigInt(cents) * BigInt(roundHalfAwayFromZero(rate * 1_000_000));
+  return Number((product + 500_000n) / 1_000_000n) / 100;
+}
+
+/** The line fields the plan rules read. */
+export type PlanLine = Pick<
+  RoomConsumption,
+  | 'id'
+  | 'itemId'
+  | 'itemName'
+  | 'itemType'
+  | 'unitPrice'
+  | 'quantity'
+  | 'totalAmount'
+  | 'discountRate'
+  | 'isAllowDiscount'
+  | 'isGifted'
+  | 'isRefunded'
+  | 'isCancelled'
+  | 'isSettled'
+  | 'package'
+  | 'service'
+>;
+
+type PlanPrices = Pick<DiscountPlanInfo, 'prices'>;
+
+function priceMatches(price: DiscountPlanPrice, line: PlanLine): boolean {
+  switch (price.itemType) {
+    case DiscountItemType.package:
+      return line.package?.packageId === price.itemId;
+    case DiscountItemType.good:
+      return line.itemType === ItemType.product && line.itemId === price.itemId;
+    default:
+      return (
+        (line.itemType === ItemType.main || line.itemType === ItemType.additional) &&
+        line.itemId === price.itemId &&
+        (price.clockType === null || line.service?.clockType?.value === price.clockType)
+      );
+  }
+}
+
+/** The first price of the plan's list that fits the line: list order alone ranks them. */
+export function findMatchingDiscountPrice(line: PlanLine, plan: PlanPrices): DiscountPlanPrice | null {
+  return plan.prices.find((price) => priceMatches(price, line)) ?? null;
+}
+
+/** The plan price, scaled to the line where the plan was priced against another list price. */
+export function discountPlanUnitPrice(price: DiscountPlanPrice, unitPrice: number): number {
+  const original = price.originalPrice;
+  if (
+    original === null ||
+    !(original > 0) ||
+    checkoutMoneyCents(original) === checkoutMoneyCents(unitPrice)
+  ) {
+    return price.discountedPrice;
+  }
+  return checkoutMoneyCents((unitPrice * price.discountedPrice) / original) / 100;
+}
+
+/**
+ * What the line comes to under the plan, or none where the plan does not lower it. A line with its own
+ * manual rate keeps its price unless the store lets that rate apply on the plan price.
+ */
+export function discountPlanItemAmount(
+  line: PlanLine,
+  plan: PlanPrices,
+  manualDiscountOnPlanPrice: boolean,
+): number | null {
+  if (line.isAllowDiscount !== true) return null;
+  const price = findMatchingDiscountPrice(line, plan);
+  if (!price) return null;
+  const hasManualRate = line.discountRate < 1;
+  if (hasManualRate && !manualDiscountOnPlanPrice) return null;
+  const amount =
+    discountPlanUnitPrice(price, line.unitPrice) * line.quantity * (hasManualRate ? line.discountRate : 1);
+  return checkoutMoneyCents(amount) < checkoutMoneyCents(line.totalAmount) ? amount : null;
+}
+
+/** What the plan takes off the lines being settled, less those a visit card pays; the approval asks for it. */
+export function discountPlanDeduction(
+  lines: readonly PlanLine[],
+  plan: PlanPrices,
+  manualDiscountOnPlanPrice: boolean,
+  { countCardItemIds = new Set<number>() }: { readonly countCardItemIds?: ReadonlySet<number> } = {},
+): number {
+  let deduction = 0;
+  for (const line of lines) {
+    if (countCardItemIds.has(line.id)) continue;
+    const amount = discountPlanItemAmount(line, plan, manualDiscountOnPlanPrice);
+    if (amount !== null) deduction += line.totalAmount - amount;
+  }
+  return deduction;
+}
+
+/** Still open to a price change at checkout. */
+export function isDiscountEligible(line: PlanLine): boolean {
+  return !line.isGifted && !line.isRefunded && !line.isCancelled && !line.isSettled;
+}
+
+/** The lines the plan prices but may not discount, each item name once. */
+export function discountPlanBlockedItemNames(lines: readonly PlanLine[], plan: PlanPrices): string[] {
+  const names = new Set<string>();
+  for (const line of lines) {
+    if (isDiscountEligible(line) && line.isAllowDiscount !== true && findMatchingDiscountPrice(line, plan)) {
+      names.add(line.itemName);
+    }
+  }
+  return [...names];
+}
+
+export function discountPlanBlockedNotice(lines: readonly PlanLine[], plan: PlanPrices): string | null {
+  const names = discountPlanBlockedItemNames(lines, plan);
+  return names.length === 0 ? null : `当前有项目【${names.join('、')}】未能享受折扣`;
+}
+
+/** Whether the customer falls in the plan's scope; a walk-in customer has no card template. */
+export function isDiscountScopeEligible(
+  applicableCardTemplateIds: readonly number[],
+  applicableLevelIds: readonly number[],
+  cardTemplateId: number | null,
+  memberLevelId: number | null,
+  applicableScope: ApplicableScope,
+): boolean {
+  switch (applicableScope) {
+    case ApplicableScope.membersOnly:
+      return cardTemplateId !== null;
+    case ApplicableScope.specificLevels:
+      if (memberLevelId === null || memberLevelId === 0) return false;
+      return applicableLevelIds.length === 0 || applicableLevelIds.includes(memberLevelId);
+    case ApplicableScope.specificCardTemplates:
+      if (cardTemplateId === null) return false;
+      return applicableCardTemplateIds.length === 0 || applicableCardTemplateIds.includes(cardTemplateId);
+    default:
+      return true;
+  }
+}
+
+export function discountScopeAutoApplyRejectHint(applicableScope: ApplicableScope): string {
+  const mismatch = applicableScope === ApplicableScope.specificLevels ? '会员等级不符' : '持卡卡档不符';
+  return `当前${mismatch}，未自动套用折扣`;
+}
+
+/** The plans a discount card of the template may link; an unsaved template links no restricted plan. */
+export function discountPlansLinkableToCardTemplate(
+  plans: readonly DiscountPlan[],
+  cardTemplateId: number | null,
+): DiscountPlan[] {
+  return plans.filter(
+    (plan) =>
+      plan.applicableScope !== ApplicableScope.specificCardTemplates ||
+      plan.applicableCardTemplateIds.length === 0 ||
+      (cardTemplateId !== null && plan.applicableCardTemplateIds.includes(cardTemplateId)),
+  );
 }

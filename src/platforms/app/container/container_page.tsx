@@ -6,7 +6,7 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { SessionKeyedSubtree } from '@/core/session/session_keyed_subtree';
 import { ContainerLifecycle } from '@/platforms/app/container/container_lifecycle';
-// Binds the quick call's room picker to the app-wide room list.
+// Binds the quick call's room picker to the app-wide room list and its tag entry to the tag picker.
 import '@/platforms/app/features/room/room_quick_call_neighbours';
 import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
 import { QuickCallButton } from '@/platforms/app/container/quick_call_button';

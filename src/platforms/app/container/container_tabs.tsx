@@ -54,7 +54,13 @@ export const containerTabs: readonly ContainerTab[] = [
     label: '看板',
     Icon: GridViewIcon,
     pagePrefix: 'report',
-    createPage: () => <TabPlaceholderPage title="营业概览" actions={[<StoreSwitchCapsule key="store" />]} />,
+    createPage: () => (
+      <TabPlaceholderPage
+        title="营业概览"
+        actions={[<StoreSwitchCapsule key="store" />]}
+        comingText="营业日报、营业分析与员工业绩即将在这里上线"
+      />
+    ),
   },
   {
     label: '消息',

@@ -4,16 +4,19 @@ import { BrandMark } from '@/widgets/brand_mark';
 import { RootTabTitle, RootTabTitleRow, RootTabTop } from '@/widgets/root_tab_header';
 import styles from './tab_placeholder_page.module.css';
 
-/** A root tab whose screen is not built yet: its header over an empty body. */
+/** A root tab whose screen is not built yet: its header over what it shows meanwhile, or what is to come. */
 export function TabPlaceholderPage({
   title,
   withBrandMark = false,
   actions,
+  comingText,
   children,
 }: {
   readonly title: string;
   readonly withBrandMark?: boolean;
   readonly actions?: readonly ReactNode[];
+  /** Said in the empty body: what the tab will show. */
+  readonly comingText?: string;
   /** What the tab shows until its screen is built. */
   readonly children?: ReactNode;
 }): ReactNode {
@@ -37,7 +40,9 @@ export function TabPlaceholderPage({
           }
         />
       </RootTabTop>
-      <div className={styles.body}>{children}</div>
+      <div className={styles.body}>
+        {children ?? (comingText ? <p className={styles.coming}>{comingText}</p> : null)}
+      </div>
     </section>
   );
 }

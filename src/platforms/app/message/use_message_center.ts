@@ -1,21 +1,16 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useCallback, useSyncExternalStore } from 'react';
+import { useProvider } from '@/core/providers/use_provider';
 import { type MessageCenter, messageCenterProvider } from '@/services/message_center';
 
-/** The session's message centre, read once for the screen's life; every notification re-renders it. */
+/**
+ * The session's current message centre; every change of it re-renders. The snapshot is the centre's own
+ * count of changes, so a change made before the view subscribed still shows, and a centre built anew for
+ * the session replaces the old one, whose loads no longer land anywhere.
+ */
 export function useMessageCenter(): MessageCenter {
-  const container = useProviderContainer();
-  const [center] = useState(() => container.read(messageCenterProvider));
-  const notifications = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      center.subscribe(() => {
-        notifications.current += 1;
-        onChange();
-      }),
-    [center],
-  );
-  const snapshot = () => notifications.current;
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+  const center = useProvider(messageCenterProvider);
+  const subscribe = useCallback((onChange: () => void) => center.subscribe(onChange), [center]);
+  const changeCount = () => center.changeCount;
+  useSyncExternalStore(subscribe, changeCount, changeCount);
   return center;
 }

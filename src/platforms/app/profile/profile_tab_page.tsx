@@ -8,6 +8,7 @@ export function ProfileTabPage(): ReactNode {
     <TabPlaceholderPage
       title="我的"
       actions={[<QrLoginScanAction key="qrLogin" />, <LogoutAction key="logout" />]}
+      comingText="个人资料、考勤打卡与账号设置即将在这里上线；扫码登录和退出登录在右上角"
     />
   );
 }

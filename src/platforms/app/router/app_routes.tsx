@@ -7,6 +7,7 @@ import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
+import { SignedInStartCheck } from '@/platforms/app/startup/signed_in_start_check';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { AuthService } from '@/services/auth_service';
 
@@ -39,6 +40,8 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
       void screen?.type?.preload?.();
       const toLogin = await requireSignedIn();
       if (toLogin) return toLogin;
+      // A start at this address never passed the splash, which loads the user's rights.
+      SignedInStartCheck.instance.runUnlessLoaded();
       loadAuthorizationDialogBinding();
       return typeof ownLoader === 'function' ? ownLoader(args) : null;
     },

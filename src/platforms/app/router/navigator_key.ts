@@ -1,6 +1,9 @@
 import { type DataRouter, type Location, matchRoutes } from 'react-router';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { bindScreenNavigator, type ScreenNavigator } from '@/providers/navigation/screen_navigator';
+import { overlaysTakeBack } from '@/widgets/overlay_host';
+
+const overlayBackBlocker = 'overlays';
 
 /** What a pushed screen's history entry carries: its arguments and its place in the stack. */
 interface PushedEntryState {
@@ -36,6 +39,8 @@ export class NavigatorKey implements ScreenNavigator {
   private stopFollowing: (() => void) | null = null;
   private nextPushId = 1;
   private readonly openPushes = new Map<number, OpenPush>();
+  // Steps back that the app takes itself (`pop`): an overlay open meanwhile must not hold them.
+  private ownBackSteps = 0;
 
   /** The application root hands over its router while it is mounted. */
   attach(router: DataRouter): void {
@@ -43,9 +48,24 @@ export class NavigatorKey implements ScreenNavigator {
     this.router = router;
     // Only a settled navigation counts: while a loader runs (a signed-in route's guard) the state still
     // shows the screen being left, which would answer a push that has only just started.
-    this.stopFollowing = router.subscribe((state) => {
+    const stopFollowingNavigation = router.subscribe((state) => {
       if (state.navigation.state === 'idle') this.closePushesAbove(state.location);
+      // The router has already put the history entry back; the overlay has taken the step.
+      const blocker = state.blockers.get(overlayBackBlocker);
+      if (blocker?.state === 'blocked') blocker.reset();
     });
+    router.getBlocker(overlayBackBlocker, ({ historyAction }) => {
+      if (historyAction !== 'POP') return false;
+      if (this.ownBackSteps > 0) {
+        this.ownBackSteps -= 1;
+        return false;
+      }
+      return overlaysTakeBack();
+    });
+    this.stopFollowing = () => {
+      stopFollowingNavigation();
+      router.deleteBlocker(overlayBackBlocker);
+    };
   }
 
   detach(router: DataRouter): void {
@@ -91,6 +111,7 @@ export class NavigatorKey implements ScreenNavigator {
     }
     const open = this.openPushes.get(entry.pushId);
     if (open) open.result = result;
+    this.ownBackSteps += 1;
     void router.navigate(-1);
   }
 

@@ -1,5 +1,9 @@
 import type { TokenValidationResult } from '@/core/session/token_validation_result';
-import { SplashController, type SplashPermissions } from '@/platforms/app/splash/splash_controller';
+import { SplashController } from '@/platforms/app/splash/splash_controller';
+import {
+  SignedInStartCheck,
+  type SignedInStartPermissions,
+} from '@/platforms/app/startup/signed_in_start_check';
 
 interface Harness {
   readonly controller: SplashController;
@@ -18,7 +22,7 @@ function harness({
   permissions = {},
 }: {
   hasToken: Promise<boolean>;
-  permissions?: Partial<Record<keyof SplashPermissions, () => Promise<unknown>>>;
+  permissions?: Partial<Record<'loadFromStorage' | 'reload', () => Promise<unknown>>>;
 }): Harness {
   const startedAt = Date.now();
   const visits: Harness['visits'] = [];
@@ -31,15 +35,23 @@ function harness({
   const permissionSpies = {
     loadFromStorage: vi.fn(permissions.loadFromStorage ?? (() => Promise.resolve())),
     reload: vi.fn(permissions.reload ?? (() => Promise.resolve())),
-  };
+    isInitialized: false,
+  } satisfies SignedInStartPermissions;
   let location = '/splash';
+  const go = (next: string) => {
+    location = next;
+    visits.push({ location: next, atMs: Date.now() - startedAt });
+  };
   const controller = new SplashController({
-    auth: { hasLocalToken: () => hasToken, validateCurrentToken: () => validation },
-    permissions: permissionSpies,
-    go: (next) => {
-      location = next;
-      visits.push({ location: next, atMs: Date.now() - startedAt });
-    },
+    auth: { hasLocalToken: () => hasToken },
+    startCheck: new SignedInStartCheck({
+      auth: { validateCurrentToken: () => validation },
+      permissions: permissionSpies,
+      goLogin: () => {
+        if (location !== '/login') go('/login');
+      },
+    }),
+    go,
     preloadHome: () => homePreloads.push(Date.now() - startedAt),
     currentLocation: () => location,
   });

@@ -1,5 +1,4 @@
 import { debugLog } from '@/core/base/debug_log';
-import type { TokenValidationResult } from '@/core/session/token_validation_result';
 import { appNow } from '@/core/time/app_clock';
 
 /** The brand stays at least this long before the main container replaces it. */
@@ -7,18 +6,12 @@ export const splashMinimumMs = 800;
 
 export interface SplashAuth {
   hasLocalToken(): Promise<boolean>;
-  validateCurrentToken(): Promise<TokenValidationResult>;
-}
-
-export interface SplashPermissions {
-  loadFromStorage(): Promise<unknown>;
-  reload(): Promise<unknown>;
 }
 
 export interface SplashCollaborators {
   readonly auth: SplashAuth;
-  /** The permission snapshot; null while no permission service is wired. */
-  readonly permissions: SplashPermissions | null;
+  /** The stored rights, the token's validation and the fresh rights, run once for the whole start. */
+  readonly startCheck: { run(): Promise<void> };
   /** Router navigation: it outlives the screen, so the background check can still move the user. */
   readonly go: (location: string) => void;
   /** Starts fetching the main container's code, while the brand is still shown. */
@@ -96,22 +89,7 @@ export class SplashController {
     this.collaborators.go('/login');
   }
 
-  private async _performBackgroundValidation(): Promise<void> {
-    const { auth, permissions } = this.collaborators;
-    try {
-      await permissions?.loadFromStorage();
-    } catch (error) {
-      debugLog(`SplashWidget: 加载本地权限快照失败: ${String(error)}`);
-    }
-    const result = await auth.validateCurrentToken();
-    if (result === 'valid') {
-      try {
-        await permissions?.reload();
-      } catch (error) {
-        debugLog(`刷新权限快照失败: ${String(error)}`);
-      }
-    } else if (result === 'invalid') {
-      this._goLogin();
-    }
+  private _performBackgroundValidation(): Promise<void> {
+    return this.collaborators.startCheck.run();
   }
 }

@@ -4,8 +4,8 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { SplashController } from '@/platforms/app/splash/splash_controller';
+import { SignedInStartCheck } from '@/platforms/app/startup/signed_in_start_check';
 import { authServiceProvider } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
 import { AppColors } from '@/theme/app_colors';
 import { BrandMark } from '@/widgets/brand_mark';
 import styles from './splash_widget.module.css';
@@ -20,7 +20,7 @@ export function SplashWidget(): ReactNode {
   const controllerRef = useRef<SplashController | null>(null);
   controllerRef.current ??= new SplashController({
     auth: container.read(authServiceProvider),
-    permissions: PermissionService.instance,
+    startCheck: SignedInStartCheck.instance,
     go: (location) => void navigatorKey.go(location),
     preloadHome: () => void ContainerScreen.preload(),
     currentLocation: () => navigatorKey.currentLocation ?? '',

@@ -1,63 +1,54 @@
-import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { useProvider } from '@/core/providers/use_provider';
-import { staffNameParenCode } from '@/models/common/staff_display_name';
 import type { SalesStaff } from '@/models/sales/sales_staff';
-import { salesStaffListProvider } from '@/providers/staff/sales_staff_list_provider';
-import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
-import { SelectorStatusView } from '@/widgets/selector_status_view';
+import {
+  createSalesmanSelector,
+  SalesmanSelectorPanel,
+} from '@/platforms/desktop/widgets/salesman_selector_panel';
+import { systemTimers } from '@/providers/base/holder_timers';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { CloseIcon } from '@/widgets/kit_icons';
+import styles from './sales_staff_sheet.module.css';
 
 export interface SalesStaffSheetOptions {
   readonly currentSelected?: SalesStaff | null;
+  /** Floor staff only, grouped by position ("转交给" of the cleaning). */
+  readonly employeesOnly?: boolean;
   readonly excludeStaffId?: number | null;
   readonly title?: string;
 }
 
-function SalesStaffList({
-  options,
-  onPick,
-}: {
-  readonly options: SalesStaffSheetOptions;
-  readonly onPick: (staff: SalesStaff) => void;
-}): ReactNode {
-  const list = useProvider(salesStaffListProvider);
-  const reload = useProvider(salesStaffListProvider.notifier);
-  if (list.status === 'loading') return SelectorStatusView.loading({ message: '正在加载人员…' });
-  if (list.status === 'error') {
-    return SelectorStatusView.error({
-      error: list.error,
-      fallback: '人员列表加载失败',
-      onRetry: () => void reload.reload(),
-    });
-  }
-  const staff = list.value.filter((each) => each.id !== options.excludeStaffId);
-  if (staff.length === 0) return SelectorStatusView.empty({ message: '暂无可选的人员' });
-  return (
-    <ul className={pickListClassName}>
-      {staff.map((each) => (
-        <PickListRow
-          key={each.id}
-          title={staffNameParenCode(each.code, each.name)}
-          subtitle={each.type.label}
-          isChecked={each.id === options.currentSelected?.id}
-          onPick={() => onPick(each)}
-        />
-      ))}
-    </ul>
-  );
-}
-
-/** Picks the floor staff a sale or a referral is credited to; nothing when dismissed. */
+/** Picks a salesperson (or the staff member the caller names it for); nothing when closed without a choice. */
 export const SalesStaffSheet = Object.freeze({
-  show(options: SalesStaffSheetOptions = {}): Promise<SalesStaff | null> {
+  async show(options: SalesStaffSheetOptions = {}): Promise<SalesStaff | null> {
     const title = options.title ?? '选择推销员';
-    return showPickListSheet<SalesStaff>((close) => (
-      <ProviderScope container={appContainer()}>
-        <PickListFrame title={title} onClose={() => close(null)}>
-          <SalesStaffList options={options} onPick={close} />
-        </PickListFrame>
-      </ProviderScope>
-    ));
+    const container = appContainer();
+    const holder = createSalesmanSelector(container, {
+      currentSelected: options.currentSelected ?? null,
+      employeesOnly: options.employeesOnly ?? false,
+      excludeStaffId: options.excludeStaffId ?? null,
+    });
+    // Started outside the view, so that its mounting twice in development starts one load.
+    systemTimers.afterNextFrame(() => void holder.start());
+    try {
+      return await showBottomSheet<SalesStaff | null>(
+        (close) => (
+          <ProviderScope container={container}>
+            <div className={styles.sheet} role="dialog" aria-label={title}>
+              <header className={styles.header}>
+                <h2 className={styles.title}>{title}</h2>
+                <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(null)}>
+                  <CloseIcon size={20} />
+                </button>
+              </header>
+              <SalesmanSelectorPanel holder={holder} onSelected={close} />
+            </div>
+          </ProviderScope>
+        ),
+        { dismissed: null, bodyClassName: styles.popup, closeOnSwipe: true },
+      );
+    } finally {
+      holder.dispose();
+    }
   },
 });

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { asyncData, asyncLoading } from '@/core/providers/async_value';
 import { RoomStatus } from '@/models/room/room_status';
-import { shouldLoadBill } from '@/providers/consumption/bill_rows/bill_list_rules';
+import { billPlaceholderOf, shouldLoadBill } from '@/providers/consumption/bill_rows/bill_list_rules';
+import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
+import { setupLiveBills } from '@/test_support/live_bill';
+import { setupSim } from '@/test_support/sim';
 
 describe('whether a pull reloads the bill', () => {
   it.each([
@@ -22,5 +26,28 @@ describe('whether a pull reloads the bill', () => {
     expect(shouldLoadBill(null, 5, null)).toBe(true);
     expect(shouldLoadBill(0, 5, RoomStatus.idle)).toBe(true);
     expect(shouldLoadBill(null, 0, null)).toBe(false);
+  });
+});
+
+describe('what a bill without lines shows', () => {
+  const sim = setupSim();
+  const bills = setupLiveBills(sim, { userId: 3 });
+
+  it('tells a role the server refuses the bill that it may not see it, and a failure that it failed', async () => {
+    const refused = bills.watch({ roomId: 1, tagId: 0 });
+    await vi.waitFor(() => expect(refused.notifier.state.status).toBe('error'));
+    expect(billPlaceholderOf(refused.notifier.state)).toBe('refused');
+
+    await sim.failNext({ method: 'GET', path: '/boards/rooms/2/items', status: 503 });
+    const failed = bills.watch({ roomId: 2, tagId: 0 });
+    await vi.waitFor(() => expect(failed.notifier.state.status).toBe('error'));
+    expect(billPlaceholderOf(failed.notifier.state)).toBe('failed');
+  });
+
+  it.each([
+    [asyncLoading, 'loading'],
+    [asyncData({ consumptions: [] } as unknown as RoomConsumptionState), 'empty'],
+  ] as const)('a bill %j shows %s', (bill, shown) => {
+    expect(billPlaceholderOf(bill)).toBe(shown);
   });
 });

@@ -8,7 +8,7 @@ import { SalesmanType } from '@/models/sales/sales_staff';
 import { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
 import { cancelOrderFlow } from '@/providers/consumption/line_actions/line_money_flows';
 import { roomListProvider } from '@/providers/room/room_provider';
-import { desktopRunHarness, tapDesktopAction } from '@/test_support/desktop_line_dialogs';
+import { desktopRunHarness } from '@/test_support/desktop_line_dialogs';
 import { setupLiveBills } from '@/test_support/live_bill';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
@@ -181,14 +181,6 @@ describe('transfer, salesperson, times and clock type', () => {
     expect(await tap(room201, cola, '换推销员', { salesperson: chosen })).toBe(1);
     expect(runs.record.asked).toEqual([asked]);
     expect((await sent()).map((each) => each.body)).toEqual([{ newSalesId: 6 }]);
-  });
-
-  it('leaves "换推销员" out while the desktop salesperson dialog is not there', async () => {
-    const cola = await lineOf(room201, 1000002);
-    const without = { ...dialogs({}), salesperson: null };
-    await expect(tapDesktopAction(bills, room201, cola, '换推销员', without)).rejects.toThrow(
-      /no "换推销员"/,
-    );
   });
 
   it.each<[string, boolean, number]>([

@@ -54,12 +54,10 @@ export async function transferRun(flow: DesktopFlow, line: RoomConsumption): Pro
 
 /** The line's salesperson by id alone, or none: the dialog then starts on the signed-in user. */
 export async function changeSalesRun(flow: DesktopFlow, line: RoomConsumption): Promise<boolean> {
-  const pick = flow.ports.salesperson;
-  if (pick === null) return false;
   const salesId = line.salesId ?? 0;
   const current: SalesStaff | null =
     salesId === 0 ? null : { id: salesId, name: '', code: '', type: SalesmanType.employee };
-  const chosen = await pick(current);
+  const chosen = await flow.ports.salesperson(current);
   if (chosen === null) return false;
   await flow.bill.changeSalesperson(line.id, chosen.id, chosen.name);
   return true;

@@ -18,7 +18,7 @@ export interface DesktopButtonsRequest extends LineButtonsRequest {
 
 /**
  * The buttons of an expanded row on a wide screen: each runs its action's own run through the desktop
- * dialogs. "换推销员" waits for the desktop salesperson dialog. A failure a run passes on is told here.
+ * dialogs. A failure a run passes on is told here.
  */
 export function buildDesktopConsumptionActionButtons(request: DesktopButtonsRequest): LineActionButton[] {
   const { line, dialogs, refresh } = request;
@@ -27,20 +27,18 @@ export function buildDesktopConsumptionActionButtons(request: DesktopButtonsRequ
   const params: RoomConsumptionParams = { roomId: request.roomId, tagId: request.tagId };
   const flow = new LineFlowContext(request.providers, dialogs, params);
   return [
-    ...offered.actions
-      .filter((action) => dialogs.salesperson !== null || action.label !== '换推销员')
-      .map((action) => ({
-        label: action.label,
-        isDanger: action.isDanger,
-        run: async () => {
-          if (!(await confirmAction(action, flow))) return;
-          try {
-            await action.onTap({ providers: request.providers, params, refresh, dialogs });
-          } catch (error) {
-            flow.toast(extractErrorMessage(error, `${action.label}失败`));
-          }
-        },
-      })),
+    ...offered.actions.map((action) => ({
+      label: action.label,
+      isDanger: action.isDanger,
+      run: async () => {
+        if (!(await confirmAction(action, flow))) return;
+        try {
+          await action.onTap({ providers: request.providers, params, refresh, dialogs });
+        } catch (error) {
+          flow.toast(extractErrorMessage(error, `${action.label}失败`));
+        }
+      },
+    })),
     ...rowTailButtons(flow, line, offered.set, request.permissions),
   ];
 }

@@ -29,8 +29,8 @@ export interface DesktopLineDialogs extends LineSheetPorts {
   readonly clockType: (line: RoomConsumption) => Promise<ClockType | null>;
   /** From the bill of `roomId`, 0 for a tag's bill. */
   readonly transferTarget: (line: RoomConsumption, roomId: number) => Promise<TransferResult | null>;
-  /** Null until the desktop salesperson dialog is bound: "换推销员" is then left out. */
-  readonly salesperson: ((current: SalesStaff | null) => Promise<SalesStaff | null>) | null;
+  /** Opens on `current`, or on the signed-in user when there is none. */
+  readonly salesperson: (current: SalesStaff | null) => Promise<SalesStaff | null>;
   readonly addClock: (line: RoomConsumption) => Promise<AddClockResult | null>;
   readonly changeTechnician: (line: RoomConsumption) => Promise<ChangeTechnicianResult | null>;
   readonly changeItem: (line: RoomConsumption) => Promise<ChangeItemResult | null>;

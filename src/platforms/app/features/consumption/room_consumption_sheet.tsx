@@ -42,7 +42,7 @@ export const RoomConsumptionSheet = Object.freeze({
           openRoomBeforeOrder: request.openRoomBeforeOrder ?? false,
           roomId: request.roomId,
           roomNo: request.roomNumber,
-          tagRefs: request.tagRefs,
+          roomTags: request.tagRefs,
         })) === true,
       close: (ordered) => closeSheet(ordered),
       loadBookedTechnician: () =>

@@ -5,14 +5,12 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { appNow } from '@/core/time/app_clock';
-import { WaitingDispatchSummaryCounts } from '@/models/dispatch/waiting_dispatch_summary';
 import type { TagTab } from '@/models/tag/tag_tab';
 import { TagTabStatus } from '@/models/tag/tag_tab_status';
 import { SearchActionBar } from '@/platforms/app/components/search_action_bar';
 import { TagTabStatisticsHeader } from '@/platforms/app/features/tag/components/tag_tab_statistics_header';
 import { tagEmptyCaseOf } from '@/providers/board/tag_tab_page_notifier';
 import { tagTabPageProvider } from '@/providers/board_providers';
-import { waitingDispatchSummaryProvider } from '@/providers/dispatch/waiting_dispatch_providers';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { appRoomTypeNamesProvider } from '@/providers/room/app_room_board_provider';
 import { filteredTagTabsProvider } from '@/providers/tag/filtered_tag_tabs';
@@ -36,27 +34,11 @@ import { TagFollowUpStrip } from './tag_follow_up_strip';
 import { TagSortSheet } from './tag_sort_sheet';
 import styles from './tag_tab_page.module.css';
 import { TagTabWidget, type TagTabWidgetProps } from './tag_tab_widget';
+import { TagWaitingCounts } from './tag_waiting_counts';
 import { useElementWidth } from './use_element_width';
 
 /** The grid's side padding. */
 const padding = 8;
-const noWaiting = () => 0;
-// During a reload or after a failed one the last summary held still counts.
-const lastWaitingSummary = waitingDispatchSummaryProvider.select((state) => state.last);
-
-/** The waiting summary, read only while a listed tag is in use: its guests are the only ones who wait. */
-function WithWaitingCounts({
-  children,
-}: {
-  readonly children: (waitingCountOf: (tagId: number) => number) => ReactNode;
-}): ReactNode {
-  const summary = useProvider(lastWaitingSummary);
-  const countOf = useCallback(
-    (tagId: number) => (summary ? WaitingDispatchSummaryCounts.tagCount(summary, tagId) : 0),
-    [summary],
-  );
-  return children(countOf);
-}
 
 interface TagGridProps {
   readonly tags: readonly TagTab[];
@@ -199,11 +181,7 @@ export function TagTabPage(): ReactNode {
         onTap={tap}
       />
     );
-    return filtered.some((tag) => tag.status === TagTabStatus.inUse) ? (
-      <WithWaitingCounts>{grid}</WithWaitingCounts>
-    ) : (
-      grid(noWaiting)
-    );
+    return <TagWaitingCounts tags={filtered}>{grid}</TagWaitingCounts>;
   })();
 
   return (

@@ -7,7 +7,8 @@ import {
 } from '@/platforms/app/widgets/quick_call/quick_call_neighbours';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 
-// The quick call's room picker reads the app-wide room list; imported once by the main container.
+// The quick call's room picker reads the app-wide room list, its tag entry the tag picker (loaded with its
+// first use); imported once by the main container.
 
 const quickCallRoom = (room: Room): QuickCallRoom => ({
   id: room.id,
@@ -28,4 +29,11 @@ const quickCallRoomList = createProvider<QuickCallRoomListState>(
 bindQuickCallNeighbours({
   roomList: quickCallRoomList,
   loadRooms: (container) => void container.read(appRoomBoardProvider.notifier).loadRooms(),
+  pickInUseTag: async () => {
+    const { TagPickerSheet } = await import('@/platforms/app/features/tag/components/tag_picker_sheet');
+    const tag = await TagPickerSheet.show({ inUseOnly: true });
+    return tag === null
+      ? null
+      : { tagId: tag.tagId, tagNo: tag.tagNo, roomId: tag.roomId, roomNo: tag.roomNo };
+  },
 });

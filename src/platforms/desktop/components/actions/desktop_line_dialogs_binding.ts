@@ -25,18 +25,13 @@ import { ShiftClockTimeDialog } from '@/platforms/desktop/components/dialogs/shi
 import { TransferOrderDialog } from '@/platforms/desktop/components/dialogs/transfer_order_dialog';
 import { AppConfirmDialog } from '@/platforms/desktop/widgets/app_confirm_dialog';
 import { CustomConfirmDialog } from '@/platforms/desktop/widgets/desktop_confirm_dialog';
+import { SalesmanSelectionDialog } from '@/platforms/desktop/widgets/salesman_selection_dialog';
 import type { DesktopLineDialogs } from '@/providers/consumption/line_actions/desktop_line_dialogs';
 
 // The desktop dialogs behind the line actions' runs on a wide screen; approvals go through the desktop
 // authorisation dialog, the reasons and the card question through the bill's own dialogs.
 
 const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
-
-/**
- * The desktop salesperson dialog, once it is built; until then "换推销员" is left out of the wide rows.
- * Bound as `(current) => SalesmanSelectionDialog.show(current)`.
- */
-const salespersonDialog: DesktopLineDialogs['salesperson'] = null;
 
 /** The dialogs of a bill shown on a screen; `isMounted` tells whether that screen is still shown. */
 export function desktopLineDialogs(isMounted: () => boolean): DesktopLineDialogs {
@@ -78,7 +73,7 @@ export function desktopLineDialogs(isMounted: () => boolean): DesktopLineDialogs
     details: (line) => ConsumptionDetailSheet.show(line),
     clockType: (line) => ClockTypeDialog.show(line),
     transferTarget: (line, roomId) => TransferOrderDialog.show(line, roomId),
-    salesperson: salespersonDialog,
+    salesperson: (current) => SalesmanSelectionDialog.show(current),
     addClock: (line) => AddClockDialog.show(line),
     changeTechnician: (line) => ChangeTechnicianDialog.show(line),
     changeItem: (line) => ChangeItemDialog.show(line),

@@ -5,7 +5,11 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { RoomFeeRowMerge } from '@/models/consumption/room_fee_row_merge';
 import type { RoomStatus } from '@/models/room/room_status';
-import { shouldLoadBill } from '@/providers/consumption/bill_rows/bill_list_rules';
+import {
+  billPlaceholderOf,
+  billRefusedText,
+  shouldLoadBill,
+} from '@/providers/consumption/bill_rows/bill_list_rules';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { AppColors } from '@/theme/app_colors';
 import { billColourVariables } from '@/theme/bill_colors';
@@ -63,10 +67,11 @@ export function ConsumptionList({
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [openGroups, setOpenGroups] = useState<ReadonlySet<string>>(() => new Set());
   const [refreshFailed, setRefreshFailed] = useState(false);
+  const placeholder = billPlaceholderOf(bill);
 
   const onRefresh = async () => {
     setRefreshFailed(false);
-    if (!shouldLoadBill(roomId, tagId, roomStatus)) return;
+    if (!shouldLoadBill(roomId, tagId, roomStatus) || placeholder === 'refused') return;
     try {
       await notifier.reload();
     } catch (error) {
@@ -123,11 +128,18 @@ export function ConsumptionList({
         })}
       </ul>
     );
-  } else if (bill.status === 'data') {
+  } else if (placeholder === 'empty') {
     content = (
       <Placeholder>
         <ReceiptIcon />
         暂无消费
+      </Placeholder>
+    );
+  } else if (placeholder === 'refused') {
+    content = (
+      <Placeholder>
+        <ErrorIcon />
+        {billRefusedText}
       </Placeholder>
     );
   } else if (bill.status === 'error') {

@@ -42,19 +42,39 @@ function BottomAction({
   );
 }
 
+/** Disabled without the booking screen or the right; a user who may book is told why on a tap. */
+function BookingButton({ controls, actions }: ControlledBodyProps): ReactNode {
+  const notice = controls.bookingNotice;
+  if (!controls.booking && notice !== null) {
+    return (
+      <button
+        type="button"
+        aria-disabled="true"
+        onClick={() => actions.explainBooking(notice)}
+        className={`${styles.outlined} ${styles.looksDisabled}`}
+      >
+        预约
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      disabled={!controls.booking}
+      onClick={() => void actions.openBookingScreen()}
+      className={styles.outlined}
+    >
+      预约
+    </button>
+  );
+}
+
 /** An idle room: book it or open it, order on it, or set it aside as dirty, in maintenance or at rest. */
 export function IdleRoomBody({ controls, actions }: ControlledBodyProps): ReactNode {
   return (
     <div className={styles.body}>
       <RoomStatusCentre status={RoomStatus.idle} accent={AppColors.roomIdle} text="请先开房再进行消费">
-        <button
-          type="button"
-          disabled={!controls.booking}
-          onClick={() => void actions.openBookingScreen()}
-          className={styles.outlined}
-        >
-          预约
-        </button>
+        <BookingButton controls={controls} actions={actions} />
         <OpenRoomButton controls={controls} actions={actions} />
       </RoomStatusCentre>
       <div className={styles.bottomBar}>

@@ -1,183 +1,263 @@
 import { Button } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
+import { ProviderScope } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
 import { amountCents, centsText } from '@/models/common/money_cents';
+import { SerialNoRules } from '@/models/common/serial_no_rules';
+import { staffCodeParenName } from '@/models/common/staff_display_name';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
-import { ItemType } from '@/models/consumption/item_type';
 import type { RoomTagRef } from '@/models/room/room_model';
+import { TagPickerSheet } from '@/platforms/app/features/tag/components/tag_picker_sheet';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
-import { cartInfoLine } from '@/providers/ordering/cart_line_texts';
+import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
+import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
+import { orderItemDisplayText, packageContentTexts } from '@/providers/ordering/cart_line_texts';
 import { cartLineKeyOf } from '@/providers/ordering/cart_service';
-import { OrderSubmission } from '@/providers/ordering/order_submission';
-import { roomServiceProvider } from '@/providers/room/room_provider';
-import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
-import { SalesmanSelectionDialog } from '@/services/salesman_selection_dialog';
-import { askConfirmation } from './ask_confirmation';
+import type { OrderRequest, OrderSubmission } from '@/providers/ordering/order_submission';
+import { createOrderSubmission } from '@/providers/ordering/order_submission_provider';
+import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
+import { AppColors } from '@/theme/app_colors';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { ChevronDownIcon, ChevronRightIcon, ExpandLessIcon, SearchIcon } from '@/widgets/kit_icons';
+import { LineGlyph } from '@/widgets/line_glyph';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './order_confirm_sheet.module.css';
-import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from './order_sheet';
+import { OrderSheetFrame, orderSheetStyles } from './order_sheet';
+import { pickRoomTag } from './room_tag_pick_sheet';
 
-export interface OrderConfirmRequest {
-  readonly items: readonly ConsumptionItem[];
-  readonly notes: ReadonlyMap<string, string>;
-  readonly openRoomBeforeOrder: boolean;
-  readonly quantities: ReadonlyMap<string, number>;
-  readonly roomId: number;
+export interface OrderConfirmRequest extends OrderRequest {
+  /** The cart's total, yuan; shown only. */
   readonly totalAmount: number;
-  readonly roomNo: string;
-  readonly tagRefs: readonly RoomTagRef[];
 }
 
-function OrderLine({
-  item,
-  quantity,
-  note,
-  isSent,
+// A wristband tag on its strap.
+const handTagGlyph =
+  '<rect x="7" y="9" width="10" height="11" rx="2"/><path d="M9.5 9V6.5a2.5 2.5 0 0 1 5 0V9"/><circle cx="12" cy="14.5" r="1.5" {a}/>';
+
+function OrderSection({
+  request,
+  expanded,
+  onToggle,
 }: {
-  readonly item: ConsumptionItem;
-  readonly quantity: number;
-  readonly note: string;
-  readonly isSent: boolean;
+  readonly request: OrderConfirmRequest;
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
 }): ReactNode {
-  const items = item.attributes?.items;
-  const info = item.type === ItemType.package && Array.isArray(items) ? items.join('、') : cartInfoLine(item);
   return (
-    <li className={isSent ? `${styles.line} ${styles.sent}` : styles.line}>
-      <div className={styles.lineTexts}>
-        <p className={styles.lineName}>{item.name}</p>
-        {info !== '' && <p className={styles.lineInfo}>{info}</p>}
-        {note !== '' && <p className={styles.lineNote}>备注：{note}</p>}
-      </div>
-      <div className={styles.lineAmount}>
-        ¥{centsText(amountCents(item.price, quantity))}
-        <br />×{quantity}
-        {isSent && <br />}
-        {isSent && '已下单'}
-      </div>
+    <section className={orderSheetStyles.card} aria-label="消费项目">
+      <button type="button" className={styles.sectionHead} aria-expanded={expanded} onClick={onToggle}>
+        <span className={styles.accent} />
+        <span className={styles.sectionTitle}>消费项目</span>
+        {expanded ? <ExpandLessIcon size={18} /> : <ChevronDownIcon size={18} />}
+        <span className={styles.chip}>{request.items.length}项</span>
+      </button>
+      {expanded ? (
+        <ul className={orderSheetStyles.list} aria-label="下单项目">
+          {request.items.map((item) => (
+            <ExpandedLine key={cartLineKeyOf(item)} item={item} />
+          ))}
+        </ul>
+      ) : (
+        <p className={styles.collapsed}>
+          <span className={styles.names}>{request.items.map(orderItemDisplayText).join('、')}</span>
+          <span className={styles.amount}>¥{centsText(amountCents(request.totalAmount))}</span>
+        </p>
+      )}
+    </section>
+  );
+}
+
+function ExpandedLine({ item }: { readonly item: ConsumptionItem }): ReactNode {
+  const contents = packageContentTexts(item);
+  const unit = item.attributes?.unit;
+  return (
+    <li className={styles.line}>
+      <span className={styles.lineName}>
+        {item.name}
+        {contents.length > 0 && <span className={styles.contents}>{contents.join(' ')}</span>}
+      </span>
+      <span className={styles.linePrice}>
+        ¥{centsText(amountCents(item.price))}
+        {typeof unit === 'string' && unit !== '' && <span className={styles.unit}>/{unit}</span>}
+      </span>
     </li>
+  );
+}
+
+function InfoRow({
+  label,
+  value,
+  children,
+}: {
+  readonly label: string;
+  readonly value?: string;
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <div className={styles.infoRow}>
+      <span className={styles.label}>{label}</span>
+      {children ?? (
+        <span className={value === '' ? styles.empty : styles.value}>{value === '' ? '未填写' : value}</span>
+      )}
+    </div>
+  );
+}
+
+function TagField({ submission }: { readonly submission: OrderSubmission }): ReactNode {
+  const { submitting } = useHolderState(submission);
+  const fieldId = useId();
+  const pickTag = async () => {
+    const tag = await TagPickerSheet.show(submission.tagPickerOptions);
+    if (tag !== null) submission.tagField.text = tag.tagNo;
+  };
+  return (
+    <div className={styles.tagRow}>
+      <label htmlFor={fieldId} className={styles.label}>
+        手牌
+      </label>
+      <div className={styles.tagField}>
+        <ControllerTextInput
+          id={fieldId}
+          controller={submission.tagField}
+          inputFormatters={SerialNoRules.tagNoInputFormatters}
+          maxLength={20}
+          placeholder="请输入手牌号"
+          textAlign="left"
+          onSubmitted={() => void submission.submit(submission.tagField.text)}
+        />
+        {submitting ? (
+          <ProgressRing color={AppColors.themePrimary} size={18} />
+        ) : (
+          <>
+            <button
+              type="button"
+              className={styles.square}
+              aria-label="选择手牌"
+              onClick={() => void pickTag()}
+            >
+              <LineGlyph markup={handTagGlyph} size={18} accentOpacity={1} />
+            </button>
+            <button
+              type="button"
+              className={styles.square}
+              aria-label="查询手牌"
+              onClick={() => void submission.searchTag()}
+            >
+              <SearchIcon size={18} />
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function CustomerSection({
+  request,
+  submission,
+}: {
+  readonly request: OrderConfirmRequest;
+  readonly submission: OrderSubmission;
+}): ReactNode {
+  const { salesStaff } = useHolderState(submission);
+  const isTagMode = useProvider(isTagModeProvider);
+  const salesText = salesStaff === null ? '请选择' : staffCodeParenName(salesStaff.code, salesStaff.name);
+  const pickSalesStaff = async () => {
+    const staff = await SalesStaffSheet.show({ currentSelected: salesStaff });
+    if (staff !== null) submission.chooseSalesStaff(staff);
+  };
+  return (
+    <section className={orderSheetStyles.card} aria-label="客户信息">
+      <h3 className={styles.sectionHead}>
+        <span className={styles.accent} />
+        <span className={styles.sectionTitle}>客户信息</span>
+      </h3>
+      <InfoRow label="房间" value={request.roomNo} />
+      {isTagMode && <TagField submission={submission} />}
+      <button type="button" className={styles.salesRow} onClick={() => void pickSalesStaff()}>
+        <span className={styles.label}>推销员</span>
+        <span className={salesText === '' ? styles.empty : styles.value}>
+          {salesText === '' ? '未填写' : salesText}
+        </span>
+        <ChevronRightIcon size={16} color={AppColors.textHint} />
+      </button>
+    </section>
   );
 }
 
 function OrderConfirmView({
   request,
   submission,
-  sentKeys,
-  salesName,
   onAnswer,
 }: {
   readonly request: OrderConfirmRequest;
   readonly submission: OrderSubmission;
-  readonly sentKeys: ReadonlySet<string>;
-  readonly salesName: string;
   readonly onAnswer: (ordered: boolean | null) => void;
 }): ReactNode {
   const { submitting } = useHolderState(submission);
-  const place =
-    request.tagRefs.length === 1 ? `手牌 ${request.tagRefs[0]?.tagNo ?? ''}` : `房间 ${request.roomNo}`;
+  const [expanded, setExpanded] = useState(false);
   const submit = async () => {
-    if (await submission.submit()) onAnswer(true);
+    if (await submission.submit(submission.tagField.text.trim())) onAnswer(true);
   };
   return (
     <OrderSheetFrame
-      title="确认下单"
-      heightPercent={80}
-      onClose={() => !submitting && onAnswer(null)}
+      title="确认消费订单"
+      heightPercent={55}
+      onClose={() => onAnswer(null)}
       footer={
         <div className={styles.footer}>
           <span className={styles.total}>
-            合计 <span className={styles.totalAmount}>¥{centsText(amountCents(request.totalAmount))}</span>
+            合计
+            <span className={styles.totalAmount}>¥{centsText(amountCents(request.totalAmount))}</span>
           </span>
           <Button
             color="primary"
             className={styles.confirm}
-            loading={submitting}
             disabled={submitting}
+            aria-label={submitting ? '正在下单' : undefined}
             onClick={() => void submit()}
           >
-            确认下单
+            {submitting ? <ProgressRing color={AppColors.white} size={18} /> : '确认下单'}
           </Button>
         </div>
       }
     >
-      <p className={styles.place}>
-        {place}
-        {salesName !== '' && ` · 推销员 ${salesName}`}
-      </p>
-      <ul className={sheet.list} aria-label="下单项目">
-        {request.items.map((item) => {
-          const key = cartLineKeyOf(item);
-          return (
-            <OrderLine
-              key={key}
-              item={item}
-              quantity={request.quantities.get(key) ?? 1}
-              note={request.notes.get(key) ?? ''}
-              isSent={sentKeys.has(key)}
-            />
-          );
-        })}
-      </ul>
+      <OrderSection request={request} expanded={expanded} onToggle={() => setExpanded(!expanded)} />
+      <CustomerSection request={request} submission={submission} />
     </OrderSheetFrame>
   );
 }
 
-function OrderConfirmHost({
-  request,
-  onAnswer,
-}: {
-  readonly request: OrderConfirmRequest;
-  readonly onAnswer: (ordered: boolean | null) => void;
-}): ReactNode {
-  const [shown] = useState(() => ({ current: true }));
-  const [salesName, setSalesName] = useState('');
-  const [submission] = useState(() => {
-    const container = appContainer();
-    const tag = request.tagRefs.length === 1 ? request.tagRefs[0] : undefined;
-    return new OrderSubmission(
-      {
-        items: request.items,
-        notes: request.notes,
-        quantities: request.quantities,
-        roomId: request.roomId,
-        roomNo: request.roomNo,
-        tagId: tag?.id ?? null,
-        openRoomBeforeOrder: request.openRoomBeforeOrder,
-      },
-      {
-        api: container.read(roomConsumptionApiServiceProvider),
-        openRoom: (roomId) => container.read(roomServiceProvider).checkIn(roomId),
-        salesperson: () => SalesmanSelectionDialog.getCurrentUserAsync(),
-        confirm: askConfirmation,
-        isShown: () => shown.current,
-      },
-    );
-  });
-  const { submittedCount } = useHolderState(submission);
-  useEffect(() => {
-    void SalesmanSelectionDialog.getCurrentUserAsync().then((staff) => {
-      if (shown.current) setSalesName(staff?.name ?? '');
-    });
-    return () => {
-      shown.current = false;
-    };
-  }, [shown]);
-  const sentKeys = new Set(request.items.slice(0, submittedCount).map((item) => cartLineKeyOf(item)));
-  return (
-    <OrderConfirmView
-      request={request}
-      submission={submission}
-      sentKeys={sentKeys}
-      salesName={salesName}
-      onAnswer={onAnswer}
-    />
-  );
-}
-
-/** Confirms and sends the cart's lines to the bill; true once every line is on it. */
+/** Confirms and sends the cart's lines to the bill; true once every line is on it, else nothing. */
 export const OrderConfirmSheet = Object.freeze({
   async show(request: OrderConfirmRequest): Promise<boolean | null> {
-    return showOrderSheet<boolean | null>(
-      (close) => <OrderConfirmHost request={request} onAnswer={close} />,
-      { dismissed: null, closesOutside: false },
-    );
+    const container = appContainer();
+    let shown = true;
+    const submission = createOrderSubmission(container, request, {
+      confirm: async (question) => (await ConfirmDialog.show(question)) === true,
+      pickRoomTag: (tags: readonly RoomTagRef[]) => pickRoomTag(tags),
+      isShown: () => shown,
+    });
+    void submission.start();
+    try {
+      return await showBottomSheet<boolean | null>(
+        (close) => (
+          <ProviderScope container={container}>
+            <OrderConfirmView request={request} submission={submission} onAnswer={close} />
+          </ProviderScope>
+        ),
+        {
+          dismissed: null,
+          bodyClassName: orderSheetStyles.popup,
+          closeOnMaskClick: false,
+          closeOnSwipe: true,
+        },
+      );
+    } finally {
+      shown = false;
+      submission.dispose();
+    }
   },
 });

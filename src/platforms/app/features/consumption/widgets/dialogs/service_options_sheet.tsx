@@ -3,20 +3,43 @@ import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { ClockType } from '@/models/catalog/clock_type';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
+import { amountCents, centsText } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
+import { WorkStatus } from '@/models/technician/work_status';
+import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/components/technician_selection_dialog';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import {
   ServiceOptionsNotifier,
+  type ServiceTechnician,
   serviceOptionClockTypes,
   serviceOptionGenders,
 } from '@/providers/ordering/service_options_notifier';
 import type { ServiceOptionsResult } from '@/providers/ordering/service_options_result';
 import { globalStoreConfigProvider } from '@/providers/providers';
+import { AppColors } from '@/theme/app_colors';
+import { ChevronRightIcon } from '@/widgets/kit_icons';
+import { ModernImage } from '@/widgets/modern_image';
 import { ModernSwitch } from '@/widgets/modern_switch';
 import { ChoiceTiles } from './choice_tiles';
 import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from './order_sheet';
-import { OrderTechnicianSheet } from './order_technician_sheet';
 import styles from './service_options_sheet.module.css';
+
+function TechnicianCard({ technician }: { readonly technician: ServiceTechnician }): ReactNode {
+  const status = technician.boardStatus ?? technician.workStatus;
+  return (
+    <>
+      <span className={styles.technicianName}>{technician.name}</span>
+      <span
+        className={
+          status === WorkStatus.idle ? `${styles.badge} ${styles.idle}` : `${styles.badge} ${styles.busy}`
+        }
+      >
+        {status.label}
+      </span>
+      <span className={`${styles.badge} ${styles.clock}`}>{technician.clockStatus.label}</span>
+    </>
+  );
+}
 
 function ServiceOptionsView({
   options,
@@ -30,14 +53,11 @@ function ServiceOptionsView({
   readonly onAnswer: (result: ServiceOptionsResult | null) => void;
 }): ReactNode {
   const state = useHolderState(options);
-  const pickTechnician = async () => {
-    const picked = await OrderTechnicianSheet.show([], 1);
-    const technician = picked?.[0];
-    if (technician !== undefined) options.chooseTechnician(technician);
-  };
+  const pickTechnician = () =>
+    options.selectTechnician((picker) => TechnicianSelectionDialog.show(1, picker));
   return (
     <OrderSheetFrame
-      title="服务安排"
+      title={classType === ProjectClassifyType.main ? '主项' : '附项'}
       heightPercent={85}
       onClose={() => onAnswer(null)}
       footer={
@@ -51,13 +71,17 @@ function ServiceOptionsView({
         </Button>
       }
     >
-      <p className={styles.subtitle}>
-        {item.name} · {classType === ProjectClassifyType.main ? '主项' : '附项'}
-      </p>
+      <section className={`${sheet.card} ${styles.service}`}>
+        <ModernImage imageUrl={item.imageUrl} width={48} height={48} borderRadius={8} alt="" />
+        <span className={styles.serviceTexts}>
+          <span className={styles.serviceName}>{item.name}</span>
+          <span className={styles.price}>¥{centsText(amountCents(item.price))}</span>
+        </span>
+      </section>
       <section className={sheet.card}>
-        <h4 className={sheet.cardTitle}>上钟类型</h4>
+        <h4 className={sheet.cardTitle}>上钟方式</h4>
         <ChoiceTiles<ClockType>
-          label="上钟类型"
+          label="上钟方式"
           choices={serviceOptionClockTypes}
           current={state.clockType}
           textOf={(type) => type.label}
@@ -66,9 +90,9 @@ function ServiceOptionsView({
       </section>
       {options.isRound ? (
         <section className={sheet.card}>
-          <h4 className={sheet.cardTitle}>技师性别</h4>
+          <h4 className={sheet.cardTitle}>性别选择</h4>
           <ChoiceTiles<string>
-            label="技师性别"
+            label="性别选择"
             choices={serviceOptionGenders}
             current={state.gender}
             textOf={(gender) => gender}
@@ -78,20 +102,29 @@ function ServiceOptionsView({
       ) : (
         <>
           <section className={sheet.card}>
-            <h4 className={sheet.cardTitle}>技师</h4>
+            <h4 className={sheet.cardTitle}>选择技师</h4>
             <button
               type="button"
               className={state.technician === null ? styles.pick : `${styles.pick} ${styles.picked}`}
               onClick={() => void pickTechnician()}
             >
-              {state.technician === null
-                ? '点击选择技师'
-                : `(${state.technician.id})${state.technician.name}`}
+              {state.technician === null ? (
+                <span className={styles.technicianName}>请选择技师</span>
+              ) : (
+                <TechnicianCard technician={state.technician} />
+              )}
+              <ChevronRightIcon size={16} color={AppColors.textHint} />
             </button>
           </section>
           <section className={`${sheet.card} ${styles.switchRow}`}>
-            加班
-            <ModernSwitch label="加班" value={state.isOvertime} onChanged={(on) => options.setOvertime(on)} />
+            加班设置
+            <ModernSwitch
+              label="加班"
+              value={state.isOvertime}
+              size="sm"
+              variant="primary"
+              onChanged={(on) => options.setOvertime(on)}
+            />
           </section>
         </>
       )}
@@ -108,6 +141,7 @@ function ServiceOptionsHost(props: {
   const [options] = useState(
     () =>
       new ServiceOptionsNotifier(
+        props.item.id,
         appContainer().read(globalStoreConfigProvider).config.defaultGender,
         props.prefill,
       ),

@@ -1,4 +1,4 @@
-import { durationParts, durationText } from '@/utils/duration_text';
+import { durationParts, durationText } from '@/core/base/duration_text';
 
 describe('durationText', () => {
   it.each([

@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { openSignedIn, openTab } from './support/signed_in_page';
+
+const app = setupServedApp();
+
+const technician = { userId: 3 } as const;
+
+/** A user of 旗舰店 on a room's detail, opened from the operations tab's room rows. */
+async function onRoom(roomNo: string, userId: number, kind: DeviceKind = 'phone'): Promise<Page> {
+  const page = await openSignedIn(app, '/', { userId, kind });
+  await openTab(page, '运营');
+  await page
+    .getByRole('list', { name: '房间' })
+    .getByRole('button', { name: new RegExp(`^${roomNo}\\b`) })
+    .tap();
+  await page.getByRole('heading', { name: roomNo, exact: true }).waitFor();
+  return page;
+}
+
+describe('a role without the right to read bills', () => {
+  it('is told once that it may not see the bill, without a retry that cannot succeed', async () => {
+    const page = await onRoom('201', technician.userId);
+    const bill = page.getByRole('region', { name: '账单' });
+    await bill.getByText('无权查看消费').waitFor();
+    await expect(bill.getByRole('button', { name: '重试' }).count()).resolves.toBe(0);
+    await expect(bill.getByText('消费加载失败，下拉重试').count()).resolves.toBe(0);
+    await screenshot(page, 'floor-rights-bill-refused-phone');
+
+    const reads = (await app.hooks.received()).filter((call) => call.path.endsWith('/items'));
+    expect(reads.length).toBe(1);
+  });
+});

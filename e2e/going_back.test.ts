@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+import { screenshot, setupServedApp } from './support/browser';
+import { openSignedIn, openTab } from './support/signed_in_page';
+
+const app = setupServedApp();
+
+const orderingScreen = (page: Page) => page.getByRole('region', { name: '添加消费' });
+
+/** The owner with room 201's ordering screen open and a pack of cigarettes in the cart. */
+async function orderingWithCart(): Promise<Page> {
+  const page = await openSignedIn(app, '/');
+  await openTab(page, '运营');
+  await page
+    .getByRole('list', { name: '房间' })
+    .getByRole('button', { name: /^201\b/ })
+    .tap();
+  await page.getByRole('heading', { name: '201', exact: true }).waitFor();
+  await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();
+  const screen = orderingScreen(page);
+  await screen.getByRole('list', { name: '项目列表' }).waitFor();
+  await screen.getByRole('tab', { name: '商品' }).tap();
+  await screen.getByRole('navigation', { name: '分类' }).getByRole('button', { name: '香烟' }).tap();
+  await screen
+    .getByRole('listitem', { name: '利群', exact: true })
+    .getByRole('button', { name: '加入利群' })
+    .tap();
+  await screen.getByText(/^1件/).waitFor();
+  return page;
+}
+
+describe('the browser back', () => {
+  it('closes the open ordering screen and leaves the room shown beneath it', async () => {
+    const page = await orderingWithCart();
+    await page.goBack();
+    await orderingScreen(page).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: '201', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/roomDetail');
+    await screenshot(page, 'going-back-ordering-closed-phone');
+
+    // The next back leaves the room, as a second press of a phone's back key does.
+    await page.goBack();
+    await page.locator('.adm-tab-bar').waitFor();
+    await expect(page.getByRole('heading', { name: '201', exact: true }).count()).resolves.toBe(0);
+  });
+
+  it('closes a page opened over the store settings and keeps the settings', async () => {
+    const page = await openSignedIn(app, '/');
+    await openTab(page, '管理');
+    await page.getByRole('button', { name: '基础设置' }).tap();
+    await page.getByRole('heading', { name: '门店设置' }).waitFor();
+    await page.getByRole('button', { name: /^敏感操作要谁批/ }).tap();
+    await page.getByRole('dialog', { name: '操作授权' }).waitFor();
+
+    await page.goBack();
+    await page.getByRole('dialog', { name: '操作授权' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: '门店设置' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/storeSettings');
+  });
+});

@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { openSignedIn, openTab } from './support/signed_in_page';
+
+const app = setupServedApp();
+
+const kinds: readonly DeviceKind[] = ['phone', 'tablet'];
+
+/** The owner on room 201's detail, opened from the operations tab's room rows. */
+async function ownerOnRoom201(kind: DeviceKind): Promise<Page> {
+  const page = await openSignedIn(app, '/', { kind });
+  await openTab(page, '运营');
+  await page
+    .getByRole('list', { name: '房间' })
+    .getByRole('button', { name: /^201\b/ })
+    .tap();
+  await page.getByRole('heading', { name: '201', exact: true }).waitFor();
+  return page;
+}
+
+/** How many times the rights were asked of the server since the last reset of its log. */
+async function rightsReads(): Promise<number> {
+  return (await app.hooks.received()).filter((call) => call.path === '/permissions/userInfo').length;
+}
+
+describe('a reload away from the home address', () => {
+  it.each(kinds)('keeps the room actions of the signed-in user on the room detail (%s)', async (kind) => {
+    const page = await ownerOnRoom201(kind);
+    await page.getByRole('button', { name: '新增消费' }).waitFor();
+
+    await app.hooks.clearReceived();
+    await page.reload();
+    await page.getByRole('heading', { name: '201', exact: true }).waitFor();
+    await page.getByRole('button', { name: '新增消费' }).waitFor();
+    await page.getByRole('button', { name: '客人换房' }).waitFor();
+    await page.getByRole('button', { name: '编辑房间备注' }).waitFor();
+    expect(await rightsReads()).toBe(1);
+    await screenshot(page, `reload-room-detail-${kind}`);
+
+    // Home keeps them too.
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.locator('.adm-tab-bar').waitFor();
+    await openTab(page, '管理');
+    await page.getByRole('button', { name: '角色管理' }).waitFor();
+  });
+
+  it.each(kinds)('lists the roles again on role management (%s)', async (kind) => {
+    const page = await openSignedIn(app, '/', { kind });
+    await openTab(page, '管理');
+    await page.getByRole('button', { name: '角色管理' }).tap();
+    await page.getByRole('heading', { name: '角色管理' }).waitFor();
+    await page.getByText('楼面经理').first().waitFor();
+
+    await page.reload();
+    await page.getByRole('heading', { name: '角色管理' }).waitFor();
+    await page.getByText('楼面经理').first().waitFor();
+    await expect(page.getByText('还没有角色').count()).resolves.toBe(0);
+    await screenshot(page, `reload-role-management-${kind}`);
+  });
+
+  it('offers 新增 on the waiting queue after a reload there', async () => {
+    const page = await openSignedIn(app, '/');
+    await openTab(page, '运营');
+    await page.getByRole('button', { name: '等待' }).tap();
+    await page.getByRole('button', { name: '新增' }).waitFor();
+
+    await page.reload();
+    await page.getByRole('button', { name: '新增' }).waitFor();
+  });
+
+  it('sends a start whose stored token the server refuses to the login screen', async () => {
+    const page = await ownerOnRoom201('phone');
+    await app.hooks.failNext({ method: 'GET', path: '/auth/verifyToken', status: 401, times: 5 });
+    await app.hooks.failNext({ method: 'POST', path: '/auth/refreshToken', status: 401, times: 5 });
+    await page.reload();
+    await page.locator('section[aria-label="登录"]').waitFor();
+  });
+});

@@ -1,0 +1,15 @@
+import type { RoomTagRef } from '@/models/room/room_model';
+import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
+
+/** Which of the room's hand tags an order is for; nothing when closed without a choice. */
+export function pickRoomTag(tags: readonly RoomTagRef[]): Promise<RoomTagRef | null> {
+  return showPickListSheet<RoomTagRef>((close) => (
+    <PickListFrame title="选择手牌" onClose={() => close(null)}>
+      <ul className={pickListClassName}>
+        {tags.map((tag) => (
+          <PickListRow key={tag.id} title={tag.tagNo} onPick={() => close(tag)} />
+        ))}
+      </ul>
+    </PickListFrame>
+  ));
+}

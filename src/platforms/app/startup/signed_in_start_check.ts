@@ -1,0 +1,76 @@
+import { debugLog } from '@/core/base/debug_log';
+import type { TokenValidationResult } from '@/core/session/token_validation_result';
+import { navigatorKey } from '@/platforms/app/router/navigator_key';
+import { RouteNames } from '@/providers/navigation/route_names';
+import { AuthService } from '@/services/auth_service';
+import { PermissionService } from '@/services/permission_service';
+
+export interface SignedInStartPermissions {
+  loadFromStorage(): Promise<unknown>;
+  reload(): Promise<unknown>;
+  readonly isInitialized: boolean;
+}
+
+export interface SignedInStartCollaborators {
+  readonly auth: { validateCurrentToken(): Promise<TokenValidationResult> };
+  /** The permission snapshot; null while no permission service is wired. */
+  readonly permissions: SignedInStartPermissions | null;
+  /** To the login screen, unless the user is already there. */
+  readonly goLogin: () => void;
+}
+
+/**
+ * What a signed-in start does behind its first screen, once per run: the stored rights serve at once, the
+ * server is asked whether the token still holds, and then for the user's current rights. The splash runs it
+ * on a start at "/"; a start at any other address (a reload on a routed screen) runs it from that screen's
+ * sign-in check, since such a start never passes the splash.
+ */
+export class SignedInStartCheck {
+  static #instance: SignedInStartCheck | undefined;
+
+  #running: Promise<void> | null = null;
+
+  constructor(private readonly collaborators: SignedInStartCollaborators) {}
+
+  static get instance(): SignedInStartCheck {
+    SignedInStartCheck.#instance ??= new SignedInStartCheck({
+      auth: AuthService.instance,
+      permissions: PermissionService.instance,
+      goLogin: () => {
+        if (navigatorKey.currentLocation !== RouteNames.login) void navigatorKey.go(RouteNames.login);
+      },
+    });
+    return SignedInStartCheck.#instance;
+  }
+
+  /** Whoever asks first starts it; everyone shares that one run. */
+  run(): Promise<void> {
+    this.#running ??= this.#check();
+    return this.#running;
+  }
+
+  /** A signed-in screen's part: nothing when a login of this run has already brought the rights. */
+  runUnlessLoaded(): void {
+    if (this.#running !== null || this.collaborators.permissions?.isInitialized) return;
+    void this.run();
+  }
+
+  async #check(): Promise<void> {
+    const { auth, permissions, goLogin } = this.collaborators;
+    try {
+      await permissions?.loadFromStorage();
+    } catch (error) {
+      debugLog(`SplashWidget: 加载本地权限快照失败: ${String(error)}`);
+    }
+    const result = await auth.validateCurrentToken();
+    if (result === 'valid') {
+      try {
+        await permissions?.reload();
+      } catch (error) {
+        debugLog(`刷新权限快照失败: ${String(error)}`);
+      }
+    } else if (result === 'invalid') {
+      goLogin();
+    }
+  }
+}
