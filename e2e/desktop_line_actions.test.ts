@@ -5,8 +5,8 @@ import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openRoom, signedInOnRoomList } from './support/room_detail_pages';
 import { runBuilds } from './support/shared_builds';
 
-// The bill's line actions on a wide screen, in the room detail against the sim: each through its desktop
-// dialog, used by keyboard; and on a phone, the phone's own sheets.
+// The bill's line actions on a wide screen, in the room detail against the sim: each of the fifteen through
+// its desktop dialog, used by keyboard; and on a phone, the phone's own sheets.
 const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
 
 const signedIn = (kind: DeviceKind, request: SessionRequest = {}) => signedInOnRoomList(app, kind, request);
@@ -37,7 +37,7 @@ async function writes(suffix: string): Promise<unknown[]> {
     .map((request) => request.body);
 }
 
-const shot = (page: Page, name: string) => screenshot(page, `desktop_line_actions/${name}`);
+const shot = (page: Page, name: string) => screenshot(page, name);
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
 
 describe('goods on a wide screen', () => {
@@ -92,6 +92,25 @@ describe('goods on a wide screen', () => {
     await page.keyboard.press('Enter');
     await toast(page, '转单成功');
     expect(await writes('/transfer')).toEqual([{ targetRoomId: expect.any(Number) }]);
+  });
+
+  it('换推销员 through the desktop salesperson dialog, by keyboard', async () => {
+    const page = await signedIn('tablet');
+    await openRoom(page, '201');
+    await act(page, '果盘', '换推销员');
+    const dialog = page.getByRole('dialog', { name: '选择推销员' });
+    await dialog.getByText(/^共 [1-9]\d* 人$/).waitFor();
+    const person = dialog.getByRole('list', { name: '推销员' }).getByRole('button').first();
+    await tabTo(page, person);
+    await shot(page, 'salesperson');
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(1500);
+    await shot(page, 'salesperson-after');
+    await bill(page)
+      .getByRole('button', { name: /果盘.*推销员：李收银/ })
+      .waitFor();
+    expect(await writes('/salesperson')).toEqual([{ newSalesId: expect.any(Number) }]);
   });
 
   it('赠单 and 退单 of the cashier, with the owner’s approval in the desktop dialog', async () => {

@@ -244,15 +244,24 @@ function changeQuantity(desk: SimBillDesk, call: SignedInCall): void {
   line.quantity = body.newQuantity;
 }
 
+/**
+ * The id alone names the new salesperson: a user of the store by his login's id, floor staff picked in a
+ * list by their employee id, else a technician (whose ids the seed keeps apart from the users' only above 10).
+ */
+function salespersonById(desk: SimBillDesk, id: number) {
+  const user = desk.context.users.find(
+    (each) => each.userId === id && each.storeIds.includes(desk.context.storeId),
+  );
+  if (user) return { id: user.userId, name: user.userName };
+  return desk.findTechnician(id) && !desk.context.floor.book.employees.some((each) => each.id === id)
+    ? desk.salesperson(id, 2)
+    : desk.salesperson(id, null);
+}
+
 function changeSalesperson(desk: SimBillDesk, call: SignedInCall): void {
   const line = openLine(call, desk);
   const body = parseCatalogBody(salespersonBody, call.request);
-  const employee = desk.context.users.find(
-    (user) => user.userId === body.newSalesId && user.storeIds.includes(desk.context.storeId),
-  );
-  const sales = employee
-    ? { id: employee.userId, name: employee.userName }
-    : desk.salesperson(body.newSalesId, 2);
+  const sales = salespersonById(desk, body.newSalesId);
   line.salesId = sales?.id ?? null;
   line.salesName = sales?.name ?? null;
 }

@@ -9,7 +9,7 @@ import { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_
 import { cancelOrderFlow } from '@/providers/consumption/line_actions/line_money_flows';
 import { roomListProvider } from '@/providers/room/room_provider';
 import { desktopRunHarness } from '@/test_support/desktop_line_dialogs';
-import { setupLiveBills } from '@/test_support/live_bill';
+import { linesOf, setupLiveBills } from '@/test_support/live_bill';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { demoOwnerPhone, demoPassword } from '../../../../sim/store/demo_tenant';
@@ -198,6 +198,27 @@ describe('transfer, salesperson, times and clock type', () => {
     expect(await tap(room201, line, '调整项目时长', { minutes: 15 })).toBe(1);
     expect((await sent())[0]).toMatchObject({ call: 'PUT /items/1000001/duration', body: { minutes: 15 } });
     expect(toasts()).toContain('项目时长已加 15 分钟 (1)');
+  });
+
+  it.each<[string, () => { id: number; name: string }, SalesmanType]>([
+    [
+      'floor staff by their employee id',
+      () => sim.server.state.staff.floor(1).book.employees[0]!,
+      SalesmanType.employee,
+    ],
+    [
+      'a technician by his own id',
+      () => sim.server.state.staff.floor(1).book.technicians.find((each) => each.id > 10)!,
+      SalesmanType.technician,
+    ],
+  ])('credits %s', async (_case, person, type) => {
+    const { id, name } = person();
+    const cola = await lineOf(room201, 1000002);
+    await tap(room201, cola, '换推销员', { salesperson: { id, name, code: '', type } });
+    const watched = await bills.loaded(room201);
+    await watched.notifier.reload();
+    const line = linesOf(watched.notifier.state).find((each) => each.id === cola.id);
+    expect([line?.salesId, line?.salesName]).toEqual([id, name]);
   });
 
   it('changes the clock type and refreshes', async () => {
