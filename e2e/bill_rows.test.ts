@@ -195,3 +195,28 @@ describe('the bill of a room', () => {
     },
   );
 });
+
+describe('the project sheets of a bill line', () => {
+  it('opens 更换项目 on the projects after 客人加钟 was closed while they were still coming', async () => {
+    await app.hooks.failNext({ method: 'GET', path: '/projects', delayMs: 1500 });
+    const page = await signedIn();
+    await openRoom(page, '201');
+    await rowOf(page, '中式推拿').tap();
+    await page.getByRole('button', { name: '加钟', exact: true }).tap();
+    const addClock = page.getByRole('dialog', { name: '客人加钟' });
+    await addClock.getByText('正在加载项目…').waitFor();
+    await addClock.getByRole('button', { name: '关闭' }).tap();
+    await addClock.waitFor({ state: 'detached' });
+    // The held-back list is in once the commissions are asked for.
+    await expect
+      .poll(async () =>
+        (await app.hooks.received()).some((request) => request.path === '/commission/project'),
+      )
+      .toBe(true);
+
+    await page.getByRole('button', { name: '换项目', exact: true }).tap();
+    const change = page.getByRole('dialog', { name: '更换项目' });
+    await change.getByRole('button', { name: /^中式推拿/, pressed: true }).waitFor();
+    await screenshot(page, 'bill-change-item-after-add-clock-closed-phone');
+  });
+});
