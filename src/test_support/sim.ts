@@ -33,6 +33,10 @@ type HookCalls = Pick<
   | 'lastCardSmsCode'
   | 'payMemberOrder'
   | 'setMemberDay'
+  | 'endCashierPayment'
+  | 'setCashierControls'
+  | 'expireCashierQrCode'
+  | 'refuseNextCheckout'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -105,5 +109,9 @@ export function setupSim(): SimHandle {
     lastCardSmsCode: (cardId, purpose) => running().hooks.lastCardSmsCode(cardId, purpose),
     payMemberOrder: (orderNo) => running().hooks.payMemberOrder(orderNo),
     setMemberDay: (memberDay) => running().hooks.setMemberDay(memberDay),
+    endCashierPayment: (request) => running().hooks.endCashierPayment(request),
+    setCashierControls: (controls) => running().hooks.setCashierControls(controls),
+    expireCashierQrCode: (orderNo) => running().hooks.expireCashierQrCode(orderNo),
+    refuseNextCheckout: (fault) => running().hooks.refuseNextCheckout(fault),
   };
 }
