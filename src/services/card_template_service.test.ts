@@ -209,6 +209,18 @@ describe('what the checkout and the data clearing read', () => {
       { id: 21, cardName: '八五折卡' },
     ]);
   });
+
+  it('gives a card type that pays no goods its restricted mode and the goods it may not pay', async () => {
+    const detail = await new ValueCardTemplateService().getTemplateFullDetail(14, 10014);
+
+    expect(detail.template.consumptionMode).toBe(2);
+    expect(
+      detail.consumptionRestrictions.map((each) => [each.itemType, each.itemName, each.restrictionType]),
+    ).toEqual([['商品', '全部商品', '不可消费']]);
+    expect((await new ValueCardTemplateService().getTemplateFullDetail(12)).consumptionRestrictions).toEqual(
+      [],
+    );
+  });
 });
 
 describe('the card type lists', () => {
