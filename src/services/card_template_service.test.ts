@@ -211,7 +211,7 @@ describe('what the checkout and the data clearing read', () => {
   });
 
   it('gives a card type that pays no goods its restricted mode and the goods it may not pay', async () => {
-    const detail = await new ValueCardTemplateService().getTemplateFullDetail(14, 10014);
+    const detail = await new ValueCardTemplateService().getTemplateFullDetail(14, 30033);
 
     expect(detail.template.consumptionMode).toBe(2);
     expect(
