@@ -15,6 +15,7 @@ import {
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import type { CardOwnerProofSource } from '@/providers/member/card_owner_proof_source';
 import type { MemberCardService } from '@/services/member_card_service';
 
 /** The operation the card's owner consents to. */
@@ -179,6 +180,20 @@ export class CardOwnerConfirmationController extends StateNotifier<CardOwnerConf
       scene: { customerName: memberName, isMember: true },
     });
     return grant ? new CardOwnerProof({ authorizationToken: grant.token }) : null;
+  }
+
+  /** The controller as an unlock or a replacement takes the consent, bound to the screen that shows it. */
+  proofSource(
+    context: OperationAuthContext,
+    { memberName, presenter }: Omit<CollectProofOptions, 'description'>,
+  ): CardOwnerProofSource {
+    const isReady = () => this.isReady;
+    return {
+      get isReady() {
+        return isReady();
+      },
+      collectProof: (description) => this.collectProof(context, { memberName, description, presenter }),
+    };
   }
 
   override dispose(): void {

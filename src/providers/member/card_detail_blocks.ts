@@ -108,11 +108,16 @@ function visitRuleRows(
 ): readonly RuleRow[] {
   const mode = visitModeOf(rules.visitCardMode ?? 1);
   const rows: RuleRow[] = mode ? [{ label: '次卡模式', value: mode.label }] : [];
-  const allItems = { label: '卡内项目', value: rules.items.map((item) => itemName(item, itemNames)).join('、') };
+  const allItems = {
+    label: '卡内项目',
+    value: rules.items.map((item) => itemName(item, itemNames)).join('、'),
+  };
   if (mode === VisitCardMode.totalSharedTimes) {
     rows.push({ label: '总次数', value: `${rules.totalPoolCount ?? 0}次` }, allItems);
   } else if (mode === VisitCardMode.specifiedItemTimes) {
-    rows.push(...rules.items.map((item) => ({ label: itemName(item, itemNames), value: `${item.count ?? 0}次` })));
+    rows.push(
+      ...rules.items.map((item) => ({ label: itemName(item, itemNames), value: `${item.count ?? 0}次` })),
+    );
   } else {
     rows.push(allItems);
   }
@@ -120,7 +125,10 @@ function visitRuleRows(
   const perUse = rules.consumePointsPerUse ?? 0;
   rows.push({
     label: '消费积分',
-    value: rules.enableConsumePoints === true && perUse > 0 ? `每使用一次得 ${pointsPerUseText(perUse)} 积分` : '关',
+    value:
+      rules.enableConsumePoints === true && perUse > 0
+        ? `每使用一次得 ${pointsPerUseText(perUse)} 积分`
+        : '关',
   });
   return rows;
 }

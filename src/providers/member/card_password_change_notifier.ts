@@ -71,7 +71,11 @@ export class CardPasswordChangeNotifier extends StateNotifier<CardPasswordChange
 
   override dispose(): void {
     // Passwords do not outlive their page.
-    for (const controller of [this.oldPasswordController, this.newPasswordController, this.repeatController]) {
+    for (const controller of [
+      this.oldPasswordController,
+      this.newPasswordController,
+      this.repeatController,
+    ]) {
       controller.clear();
     }
     super.dispose();
