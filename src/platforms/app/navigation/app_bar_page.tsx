@@ -37,7 +37,11 @@ export function AppBarPage({
   return (
     <div className={white ? `${styles.page} ${styles.white}` : styles.page} onPointerDown={blurOnOutsideTap}>
       <header className={styles.bar} style={barBackground ? { background: barBackground } : undefined}>
-        {onBack ? <BackButton onBack={onBack} disabled={backDisabled} /> : <span className={styles.balance} />}
+        {onBack ? (
+          <BackButton onBack={onBack} disabled={backDisabled} />
+        ) : (
+          <span className={styles.balance} />
+        )}
         {titleSlot ? (
           <div className={styles.titleSlot}>{titleSlot}</div>
         ) : (

@@ -14,7 +14,14 @@ import type { IconProps } from '@/widgets/kit_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import { CheckCircleIcon, HistoryIcon } from '@/widgets/status_icons';
 import { CardStatusBadge } from './card_status_badge';
-import { BlockIcon, InfoOutlineIcon, PriceTagIcon, StarsIcon, TicketIcon, WalletIcon } from './member_card_icons';
+import {
+  BlockIcon,
+  InfoOutlineIcon,
+  PriceTagIcon,
+  StarsIcon,
+  TicketIcon,
+  WalletIcon,
+} from './member_card_icons';
 import styles from './member_card_list_item.module.css';
 
 const toneColors: Readonly<Record<CardListTone, string>> = {
@@ -27,7 +34,10 @@ const toneColors: Readonly<Record<CardListTone, string>> = {
 };
 
 /** The kind's icon in the card info block's colour of the kind. */
-function kindLook(type: MemberCardType): { readonly color: string; readonly Icon: (props: IconProps) => ReactNode } {
+function kindLook(type: MemberCardType): {
+  readonly color: string;
+  readonly Icon: (props: IconProps) => ReactNode;
+} {
   switch (type) {
     case MemberCardType.discountCard:
       return { color: MemberCardColors.green, Icon: PriceTagIcon };
@@ -96,7 +106,9 @@ export function MemberCardListItem({
           ) : (
             <>
               <ClockIcon size={14} color={row.expiry.expired ? MemberCardColors.red : AppColors.grey500} />
-              <span style={{ color: row.expiry.expired ? MemberCardColors.red : undefined }}>{row.expiry.text}</span>
+              <span style={{ color: row.expiry.expired ? MemberCardColors.red : undefined }}>
+                {row.expiry.text}
+              </span>
             </>
           )}
         </span>

@@ -12,12 +12,19 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { discountPlanNamesProvider } from '@/providers/marketing/discount_plan_providers';
 import { ledgerStats, openingRuleRows, usageRuleRows } from '@/providers/member/card_detail_blocks';
 import { cardDetailHeader } from '@/providers/member/card_detail_header';
-import { CardDetailPageNotifier, type CardDetailPageState } from '@/providers/member/card_detail_page_notifier';
+import {
+  CardDetailPageNotifier,
+  type CardDetailPageState,
+} from '@/providers/member/card_detail_page_notifier';
 import { memberServiceProvider } from '@/services/member_service_providers';
 import { withOpacity } from '@/theme/app_colors';
 import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
 import { CardLedgerBlock, CardRuleBlock } from '../components/card_detail_blocks';
-import { CardDetailHeaderCard, CardUnavailableBar, cardDetailToneColors } from '../components/card_detail_header_card';
+import {
+  CardDetailHeaderCard,
+  CardUnavailableBar,
+  cardDetailToneColors,
+} from '../components/card_detail_header_card';
 import { CardOperationLogPage } from './card_operation_log_page';
 import styles from './member_card_detail_page.module.css';
 
@@ -84,7 +91,11 @@ function DetailBody({
 }
 
 /** The names of the store's discount plans, read only where a discount card shows one. */
-function WithPlanNames({ children }: { readonly children: (names: ReadonlyMap<number, string> | null) => ReactNode }) {
+function WithPlanNames({
+  children,
+}: {
+  readonly children: (names: ReadonlyMap<number, string> | null) => ReactNode;
+}) {
   return children(asyncValueOf(useProvider(discountPlanNamesProvider)) ?? null);
 }
 
@@ -112,5 +123,7 @@ export function MemberCardDetailPage({
   if (current.cardType !== MemberCardType.discountCard) {
     return <DetailBody state={state} card={current} planNames={null} />;
   }
-  return <WithPlanNames>{(names) => <DetailBody state={state} card={current} planNames={names} />}</WithPlanNames>;
+  return (
+    <WithPlanNames>{(names) => <DetailBody state={state} card={current} planNames={names} />}</WithPlanNames>
+  );
 }

@@ -9,7 +9,6 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
-import { memberCardProvider } from '@/providers/member/member_card_provider';
 import { MemberCardListNotifier } from '@/providers/member/member_card_list_notifier';
 import {
   type CardListActionName,
@@ -18,6 +17,7 @@ import {
   memberCardListSummary,
   reportLossPermissions,
 } from '@/providers/member/member_card_list_rows';
+import { memberCardProvider } from '@/providers/member/member_card_provider';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { memberServiceProvider } from '@/services/member_service_providers';
@@ -35,8 +35,16 @@ import { CardOperationLogPage } from './card_operation_log_page';
 import { MemberCardDetailPage } from './member_card_detail_page';
 import styles from './member_card_list_view.module.css';
 
-const avatarColors = { pink: MemberCardColors.pink, blue: MemberCardColors.blue, grey: MemberCardColors.grey };
-const figureColors = { primary: AppColors.themePrimary, green: MemberCardColors.green, red: MemberCardColors.red };
+const avatarColors = {
+  pink: MemberCardColors.pink,
+  blue: MemberCardColors.blue,
+  grey: MemberCardColors.grey,
+};
+const figureColors = {
+  primary: AppColors.themePrimary,
+  green: MemberCardColors.green,
+  red: MemberCardColors.red,
+};
 const genderIcons: Readonly<Record<MemberCardListSummary['gender'], (props: IconProps) => ReactNode>> = {
   female: FemaleIcon,
   male: MaleIcon,
@@ -79,7 +87,10 @@ function MemberSummary({ summary }: { readonly summary: MemberCardListSummary })
         {summary.figures.map((figure) => (
           <div key={figure.label} className={styles.total}>
             <dt className={styles.totalLabel}>{figure.label}</dt>
-            <dd className={styles.totalValue} style={{ color: figureColors[figure.tone as keyof typeof figureColors] }}>
+            <dd
+              className={styles.totalValue}
+              style={{ color: figureColors[figure.tone as keyof typeof figureColors] }}
+            >
               <ScaleDownLabel text={figure.value} />
             </dd>
           </div>
@@ -151,10 +162,17 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
   const loadMore = useCallback(() => page.loadMore(), [page]);
 
   const openCard = (card: MemberCard) =>
-    void pushPage(`${state.member.name} - ${card.cardType.label}`, <MemberCardDetailPage member={state.member} card={card} />);
+    void pushPage(
+      `${state.member.name} - ${card.cardType.label}`,
+      <MemberCardDetailPage member={state.member} card={card} />,
+    );
   const onAction = (name: CardListActionName, card: MemberCard) => {
     if (name === 'reportLoss') void page.reportLost(card);
-    else void pushPage(`${state.member.name} - 操作日志`, <CardOperationLogPage member={state.member} card={card} />);
+    else
+      void pushPage(
+        `${state.member.name} - 操作日志`,
+        <CardOperationLogPage member={state.member} card={card} />,
+      );
   };
 
   let area: ReactNode;
@@ -200,11 +218,7 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
                   onAction={onAction}
                 />
               ) : (
-                <TrailingRow
-                  hasMore={list.hasMore}
-                  isLoadingMore={list.isLoadingMore}
-                  onReached={loadMore}
-                />
+                <TrailingRow hasMore={list.hasMore} isLoadingMore={list.isLoadingMore} onReached={loadMore} />
               )}
             </li>
           );
@@ -217,7 +231,10 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
     <AppBarPage title="会员卡列表" onBack={() => pop()}>
       <div className={styles.page}>
         <MemberSummary
-          summary={memberCardListSummary(state.member, list.currentMemberId === member.id ? list.totalCount : 0)}
+          summary={memberCardListSummary(
+            state.member,
+            list.currentMemberId === member.id ? list.totalCount : 0,
+          )}
         />
         {BaseFormWidget.buildSectionHeader('会员卡详情')}
         <div ref={scroller} className={styles.area}>
