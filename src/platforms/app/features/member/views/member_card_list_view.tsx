@@ -147,8 +147,10 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
   );
   useEffect(() => page.start(), [page]);
   const scroller = useRef<HTMLDivElement>(null);
-  // Another member's cards may still be held from an earlier page: they are not this member's.
-  const cards = list.currentMemberId === member.id ? list.memberCards : [];
+  // Another member's cards may still be held from an earlier page: until this member's first page is asked
+  // for, the page is loading.
+  const isThisMember = list.currentMemberId === member.id;
+  const cards = isThisMember ? list.memberCards : [];
   const rowCount = cards.length + (list.hasMore ? 1 : 0);
   const virtualizer = useVirtualizer({
     count: rowCount,
@@ -176,7 +178,7 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
   };
 
   let area: ReactNode;
-  if (list.isLoading && cards.length === 0) {
+  if (!isThisMember || (list.isLoading && cards.length === 0)) {
     area = BaseFormWidget.buildLoadingState();
   } else if (list.error !== null) {
     area = (
