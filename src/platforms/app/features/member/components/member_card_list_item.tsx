@@ -24,7 +24,7 @@ import {
 } from './member_card_icons';
 import styles from './member_card_list_item.module.css';
 
-const toneColors: Readonly<Record<CardListTone, string>> = {
+export const cardListToneColors: Readonly<Record<CardListTone, string>> = {
   primary: AppColors.themePrimary,
   green: MemberCardColors.green,
   orange: MemberCardColors.orange,
@@ -71,7 +71,7 @@ export function MemberCardListItem({
   const { card, dimmed } = row;
   const kind = kindLook(card.cardType);
   const kindColor = dimmed ? MemberCardColors.grey : kind.color;
-  const figureColor = (tone: CardListTone) => (dimmed ? MemberCardColors.grey : toneColors[tone]);
+  const figureColor = (tone: CardListTone) => (dimmed ? MemberCardColors.grey : cardListToneColors[tone]);
   return (
     // The row as a whole opens the card; its button below is the way in for the keyboard.
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the button inside takes the keyboard

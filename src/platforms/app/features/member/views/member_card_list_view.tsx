@@ -30,7 +30,7 @@ import { ProgressRing } from '@/widgets/progress_ring';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import { ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
 import { FemaleIcon, MaleIcon } from '../components/member_card_icons';
-import { MemberCardListItem } from '../components/member_card_list_item';
+import { cardListToneColors, MemberCardListItem } from '../components/member_card_list_item';
 import { CardOperationLogPage } from './card_operation_log_page';
 import { MemberCardDetailPage } from './member_card_detail_page';
 import styles from './member_card_list_view.module.css';
@@ -39,11 +39,6 @@ const avatarColors = {
   pink: MemberCardColors.pink,
   blue: MemberCardColors.blue,
   grey: MemberCardColors.grey,
-};
-const figureColors = {
-  primary: AppColors.themePrimary,
-  green: MemberCardColors.green,
-  red: MemberCardColors.red,
 };
 const genderIcons: Readonly<Record<MemberCardListSummary['gender'], (props: IconProps) => ReactNode>> = {
   female: FemaleIcon,
@@ -87,10 +82,7 @@ function MemberSummary({ summary }: { readonly summary: MemberCardListSummary })
         {summary.figures.map((figure) => (
           <div key={figure.label} className={styles.total}>
             <dt className={styles.totalLabel}>{figure.label}</dt>
-            <dd
-              className={styles.totalValue}
-              style={{ color: figureColors[figure.tone as keyof typeof figureColors] }}
-            >
+            <dd className={styles.totalValue} style={{ color: cardListToneColors[figure.tone] }}>
               <ScaleDownLabel text={figure.value} />
             </dd>
           </div>
