@@ -1,46 +1,16 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { buildPageBundle } from './support/page_bundle';
+import { setupCardScreensPage } from './support/member_card_screens_page';
 
 // The member card list and the card detail, opened from a test page as the member screens will push them:
 // 孙女士's cards of every kind, dimmed where they cannot be used, paged in as the list scrolls, a card
 // reported lost from its row; and the detail of each kind of card.
 
-type Harness = typeof import('./support/member_card_screens_harness_entry');
-
-declare global {
-  interface Window {
-    CardScreens: Harness;
-  }
-}
-
 const app = setupServedApp();
-let harness: string;
-
-beforeAll(async () => {
-  harness = await buildPageBundle(
-    new URL('./support/member_card_screens_harness_entry.tsx', import.meta.url),
-    'CardScreens',
-  );
-});
+const openCardScreens = setupCardScreensPage(app);
 
 const kinds: readonly DeviceKind[] = ['phone', 'tablet'];
-
-/** An empty page of the sim's origin with the harness on it, signed in as the cashier. */
-async function signedInPage(kind: DeviceKind = 'phone', userId = 2): Promise<Page> {
-  const page = await app.newPage(kind);
-  await page.route('**/card-screens', (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: '<!doctype html><html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>会员卡</title></head><body></body></html>',
-    }),
-  );
-  await page.goto('/card-screens');
-  await page.addScriptTag({ content: harness });
-  const login = await app.hooks.createSession({ userId, storeId: 1 });
-  await page.evaluate((reply) => window.CardScreens.signIn(reply), login);
-  return page;
-}
+const cashier = 2;
 
 const listPage = (page: Page) => page.getByRole('dialog', { name: '会员卡列表' });
 const cardRow = (page: Page, cardNo: string) =>
@@ -55,7 +25,7 @@ async function openList(page: Page, memberId: number): Promise<void> {
 
 describe('the member card list', () => {
   it.each(kinds)("shows 孙女士's cards of every kind, the unusable ones dimmed, on a %s", async (kind) => {
-    const page = await signedInPage(kind);
+    const page = await openCardScreens(kind, cashier);
     await openList(page, 3001);
     const summary = listPage(page).getByRole('region', { name: '会员' });
     await summary.getByText('6张卡片').waitFor();
@@ -80,7 +50,7 @@ describe('the member card list', () => {
 
   it('pages in 45 more cards as the list scrolls, asking for each page once', async () => {
     await app.hooks.addMemberCards({ memberId: 3001, count: 45 });
-    const page = await signedInPage();
+    const page = await openCardScreens('phone', cashier);
     await openList(page, 3001);
     await listPage(page).getByText('51张卡片').waitFor();
     const cardReads = async () =>
@@ -106,7 +76,7 @@ describe('the member card list', () => {
   });
 
   it.each(kinds)('reports a card lost from its row, then shows it lost, on a %s', async (kind) => {
-    const page = await signedInPage(kind);
+    const page = await openCardScreens(kind, cashier);
     await openList(page, 3001);
     await cardRow(page, 'C30011').getByRole('button', { name: '挂失 C30011' }).tap();
     const confirm = page.getByRole('dialog', { name: '确认挂失' });
@@ -121,7 +91,7 @@ describe('the member card list', () => {
   });
 
   it("opens a card's log from its row, and a dimmed card's detail from a tap on its row", async () => {
-    const page = await signedInPage();
+    const page = await openCardScreens('phone', cashier);
     await openList(page, 3001);
     await cardRow(page, 'C30011').getByRole('button', { name: '日志 C30011' }).tap();
     const log = page.getByRole('dialog', { name: '孙女士 - 操作日志' });
@@ -168,7 +138,7 @@ describe('the card detail', () => {
     ['points', 3001, 30013, '积分卡', '8650', ['累计获得 8650', '已消耗 0']],
   ])('shows a %s card', async (name, memberId, cardId, kindLine, mainValue, breakdown) => {
     for (const kind of kinds) {
-      const page = await signedInPage(kind);
+      const page = await openCardScreens(kind, cashier);
       await page.evaluate(({ memberId, cardId }) => window.CardScreens.openCardDetail(memberId, cardId), {
         memberId,
         cardId,
@@ -184,7 +154,7 @@ describe('the card detail', () => {
   });
 
   it('groups the card number in fours, and lists the rules the card was opened under', async () => {
-    const page = await signedInPage('phone');
+    const page = await openCardScreens('phone', cashier);
     await page.evaluate(() => window.CardScreens.openCardDetail(3001, 30051));
     await detailPage(page).getByText('6225 8830 051').waitFor();
     const opening = detailPage(page).getByRole('region', { name: '开卡时的规则' });
@@ -207,7 +177,7 @@ describe('the card detail', () => {
       status: 500,
       body: { detail: '服务繁忙' },
     });
-    const page = await signedInPage('phone');
+    const page = await openCardScreens('phone', cashier);
     await page.evaluate(() => window.CardScreens.openCardDetail(3001, 30052));
     await page.getByText('服务繁忙').waitFor();
     await detailPage(page).getByText('这张卡已冻结，不能消费也不能充值。').waitFor();

@@ -1,49 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 import { demoPassword } from '../sim/store/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { buildPageBundle } from './support/page_bundle';
+import { setupCardScreensPage } from './support/member_card_screens_page';
 
 // The card operation pages, opened from a test page as the card's action area will open them: freezing,
 // unlocking a lost card with each way its owner consents, replacing a card, and the card password changed,
 // forced after a sale, and reset.
 
-type Harness = typeof import('./support/member_card_screens_harness_entry');
-
-declare global {
-  interface Window {
-    CardScreens: Harness;
-  }
-}
-
 const app = setupServedApp();
-let harness: string;
-
-beforeAll(async () => {
-  harness = await buildPageBundle(
-    new URL('./support/member_card_screens_harness_entry.tsx', import.meta.url),
-    'CardScreens',
-  );
-});
+const openCardScreens = setupCardScreensPage(app);
 
 const kinds: readonly DeviceKind[] = ['phone', 'tablet'];
 const cashier = 2;
 const floorManager = 5;
 const floorManagerPhone = '13800000005';
-
-async function signedInPage(kind: DeviceKind, userId: number): Promise<Page> {
-  const page = await app.newPage(kind);
-  await page.route('**/card-screens', (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: '<!doctype html><html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>会员卡</title></head><body></body></html>',
-    }),
-  );
-  await page.goto('/card-screens');
-  await page.addScriptTag({ content: harness });
-  const login = await app.hooks.createSession({ userId, storeId: 1 });
-  await page.evaluate((reply) => window.CardScreens.signIn(reply), login);
-  return page;
-}
 
 /** The text field a label names (a section of the same name is no field). */
 const field = (scope: Locator, label: string) =>
@@ -57,7 +27,7 @@ const bodiesTo = async (suffix: string) =>
 
 describe('freezing a card', () => {
   it.each(kinds)('freezes with the reason trimmed and closes with true, on a %s', async (kind) => {
-    const page = await signedInPage(kind, cashier);
+    const page = await openCardScreens(kind, cashier);
     await page.evaluate(() => window.CardScreens.openFreeze(1001, 10011, false));
     const freeze = page.getByRole('dialog', { name: '会员卡冻结' });
     await freeze.getByText('冻结后这张卡暂停使用，要恢复时再做解冻').waitFor();
@@ -71,7 +41,7 @@ describe('freezing a card', () => {
   });
 
   it('keeps the reason after a refusal, to be sent again', async () => {
-    const page = await signedInPage('phone', cashier);
+    const page = await openCardScreens('phone', cashier);
     await page.evaluate(() => window.CardScreens.openFreeze(3001, 30052, false));
     const freeze = page.getByRole('dialog', { name: '会员卡冻结' });
     await field(freeze, '冻结原因').fill('重复冻结');
@@ -86,7 +56,7 @@ describe('unlocking a lost card', () => {
   const sheet = (page: Page, cardNo: string) => page.getByRole('dialog', { name: `解挂会员卡 ${cardNo}` });
 
   it.each(kinds)("unlocks with the code sent to the holder's phone, counting down, on a %s", async (kind) => {
-    const page = await signedInPage(kind, cashier);
+    const page = await openCardScreens(kind, cashier);
     await page.evaluate(() => window.CardScreens.openUnlock(3001, 30014));
     const unlock = sheet(page, 'C30014');
     await unlock.getByText('验证码将发送到会员手机尾号 1111，请向会员本人索取').waitFor();
@@ -102,7 +72,7 @@ describe('unlocking a lost card', () => {
   });
 
   it('unlocks with the card password of a member without a phone', async () => {
-    const page = await signedInPage('phone', cashier);
+    const page = await openCardScreens('phone', cashier);
     await page.evaluate(() => window.CardScreens.openUnlock(3004, 30041));
     const unlock = sheet(page, 'C30041');
     await unlock.getByText('该会员未登记手机号，需由会员本人输入这张卡的交易密码确认').waitFor();
@@ -118,7 +88,7 @@ describe('unlocking a lost card', () => {
     "unlocks by a manager's approval where there is neither phone nor password, on a %s",
     async (kind) => {
       await app.hooks.setApprovalLimit({ userId: cashier, limit: 0 });
-      const page = await signedInPage(kind, cashier);
+      const page = await openCardScreens(kind, cashier);
       await page.evaluate(() => window.CardScreens.openUnlock(3004, 30042));
       const unlock = sheet(page, 'C30042');
       await unlock
@@ -142,7 +112,7 @@ describe('unlocking a lost card', () => {
 
 describe('replacing a card', () => {
   it.each(kinds)('replaces with the code bound to the new number, on a %s', async (kind) => {
-    const page = await signedInPage(kind, floorManager);
+    const page = await openCardScreens(kind, floorManager);
     await page.evaluate(() => window.CardScreens.openReplace(3001, 30011));
     const replace = page.getByRole('dialog', { name: '换卡' });
     await replace.getByText('验证码与当前新卡号绑定，改了新卡号需重新获取').waitFor();
@@ -166,7 +136,7 @@ describe('replacing a card', () => {
   });
 
   it("shows the server's refusal of a number in use, the page kept", async () => {
-    const page = await signedInPage('phone', floorManager);
+    const page = await openCardScreens('phone', floorManager);
     await page.evaluate(() => window.CardScreens.openReplace(3004, 30041));
     const replace = page.getByRole('dialog', { name: '换卡' });
     await field(replace, '新卡号').fill('C10011');
@@ -182,7 +152,7 @@ describe('replacing a card', () => {
 
 describe('the card password', () => {
   it.each(kinds)('is changed in forced mode, which back cannot leave, on a %s', async (kind) => {
-    const page = await signedInPage(kind, floorManager);
+    const page = await openCardScreens(kind, floorManager);
     await page.evaluate(() =>
       window.CardScreens.openChangePassword(3004, 30041, { initialPassword: '246810' }),
     );
@@ -208,7 +178,7 @@ describe('the card password', () => {
   });
 
   it.each(kinds)('is reset, the mismatch told once the repeat holds a digit, on a %s', async (kind) => {
-    const page = await signedInPage(kind, floorManager);
+    const page = await openCardScreens(kind, floorManager);
     await page.evaluate(() => window.CardScreens.openResetPassword(3004, 30042));
     const reset = page.getByRole('dialog', { name: '重置密码' });
     await field(reset, '新密码').fill('112233');

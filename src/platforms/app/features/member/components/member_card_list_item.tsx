@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { MemberCard } from '@/models/member/member_card';
-import { MemberCardType } from '@/models/member/member_card_type';
 import { ClockIcon } from '@/platforms/app/features/consumption/widgets/tag_grid_icons';
 import { CalendarIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import type {
@@ -13,15 +12,9 @@ import { MemberCardColors } from '@/theme/member_card_colors';
 import type { IconProps } from '@/widgets/kit_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import { CheckCircleIcon, HistoryIcon } from '@/widgets/status_icons';
+import { _getCardTypeColor } from './card_info_widget';
 import { CardStatusBadge } from './card_status_badge';
-import {
-  BlockIcon,
-  InfoOutlineIcon,
-  PriceTagIcon,
-  StarsIcon,
-  TicketIcon,
-  WalletIcon,
-} from './member_card_icons';
+import { BlockIcon, InfoOutlineIcon } from './member_card_icons';
 import styles from './member_card_list_item.module.css';
 
 export const cardListToneColors: Readonly<Record<CardListTone, string>> = {
@@ -32,23 +25,6 @@ export const cardListToneColors: Readonly<Record<CardListTone, string>> = {
   blue: MemberCardColors.blue,
   red: MemberCardColors.red,
 };
-
-/** The kind's icon in the card info block's colour of the kind. */
-function kindLook(type: MemberCardType): {
-  readonly color: string;
-  readonly Icon: (props: IconProps) => ReactNode;
-} {
-  switch (type) {
-    case MemberCardType.discountCard:
-      return { color: MemberCardColors.green, Icon: PriceTagIcon };
-    case MemberCardType.visitCard:
-      return { color: MemberCardColors.orange, Icon: TicketIcon };
-    case MemberCardType.pointsCard:
-      return { color: MemberCardColors.amber, Icon: StarsIcon };
-    default:
-      return { color: AppColors.themePrimary, Icon: WalletIcon };
-  }
-}
 
 const actionIcons: Readonly<Record<CardListActionName, (props: IconProps) => ReactNode>> = {
   reportLoss: BlockIcon,
@@ -69,7 +45,7 @@ export function MemberCardListItem({
   readonly onAction: (name: CardListActionName, card: MemberCard) => void;
 }): ReactNode {
   const { card, dimmed } = row;
-  const kind = kindLook(card.cardType);
+  const kind = _getCardTypeColor(card.cardType);
   const kindColor = dimmed ? MemberCardColors.grey : kind.color;
   const figureColor = (tone: CardListTone) => (dimmed ? MemberCardColors.grey : cardListToneColors[tone]);
   return (
