@@ -90,6 +90,25 @@ describe('the member card list', () => {
     expect(logs.map((request) => request.body)).toEqual([{}]);
   });
 
+  it('tells a failed load with the server\'s text, and "重试" loads the cards', async () => {
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/members/3001/cards',
+      status: 500,
+      body: { detail: '服务繁忙' },
+    });
+    const page = await openCardScreens('phone', cashier);
+    await page.evaluate(() => window.CardScreens.openCardList(3001));
+    const failure = listPage(page).getByRole('alert');
+    await failure.getByText('加载失败').waitFor();
+    await failure.getByText('服务繁忙').waitFor();
+    await screenshot(page, 'member-card-screens/list-failed-phone');
+    await failure.getByRole('button', { name: '重试' }).tap();
+    await listPage(page).getByRole('button', { name: '会员卡 C30011' }).waitFor();
+    await listPage(page).getByText('6张卡片').waitFor();
+    expect(await failure.count()).toBe(0);
+  });
+
   it("opens a card's log from its row, and a dimmed card's detail from a tap on its row", async () => {
     const page = await openCardScreens('phone', cashier);
     await openList(page, 3001);
