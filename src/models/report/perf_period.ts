@@ -1,0 +1,23 @@
+/** The business-day periods the reports and the unsettled list offer; they never leave the client. */
+function member<N extends string>(name: N, label: string) {
+  const text = `PerfPeriod.${name}`;
+  return Object.freeze({ name, label, toString: () => text });
+}
+
+const today = member('today', '今天');
+const yesterday = member('yesterday', '昨天');
+const thisMonth = member('thisMonth', '本月');
+const lastMonth = member('lastMonth', '上月');
+const custom = member('custom', '自定义');
+
+export const PerfPeriod = Object.freeze({
+  today,
+  yesterday,
+  thisMonth,
+  lastMonth,
+  custom,
+  /** In the order the period tabs show them. */
+  values: Object.freeze([today, yesterday, thisMonth, lastMonth, custom]),
+});
+
+export type PerfPeriod = (typeof PerfPeriod.values)[number];
