@@ -63,7 +63,8 @@ function itemJson(desk: SimBillDesk, line: SimBillLine, call: SignedInCall, with
   });
   // A room's line is in its room; a tag's is where the tag is now, none once it has left the room it was
   // consumed in.
-  const room = line.tagId === null ? (line.roomId === 0 ? null : desk.room(line.roomId)) : tagRoomOf(desk, line);
+  const room =
+    line.tagId === null ? (line.roomId === 0 ? null : desk.room(line.roomId)) : tagRoomOf(desk, line);
   return {
     consumptionId: line.id,
     roomId: room?.id ?? null,

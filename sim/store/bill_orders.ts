@@ -3,10 +3,10 @@ import { isClockQuantity, isMeasuredQuantity, isWholeQuantity } from '../http/wi
 import { isOpenLine, isPackageContent } from './bill_amounts';
 import type { BillTarget, SimBillDesk } from './bill_desk';
 import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bill_records';
+import { recordServed, servedTechnician } from './bill_supplements';
 import type { SimProject } from './catalog_store';
 import type { SimPackage } from './goods_store';
 import { checkPackageFit } from './package_fit';
-import { recordServed, servedTechnician } from './bill_supplements';
 import type { ServiceWish } from './staff_floor';
 import type { SimTechnician } from './staff_records';
 import type { SimRoom } from './venue_records';
@@ -324,7 +324,7 @@ function checkProject(
   hold: OrderHold,
   checksRoom: boolean,
 ): CheckedLine {
-  const { catalog, storeId, floor } = desk.context;
+  const { catalog, storeId } = desk.context;
   const project = catalog.findProject(storeId, order.itemId);
   if (!project) throw refuse(`项目不存在: ${order.itemId}`);
   if (project.saleStatus !== 0) throw refuse(`项目「${project.name}」已下架`);
@@ -430,7 +430,11 @@ function checkGoods(desk: SimBillDesk, target: BillTarget, order: ItemOrder, hol
       note: order.note,
       package: part,
       // Goods entered afterwards were handed over already.
-      deliveryStatus: !goods.isDelivery ? Delivery.none : order.isSupplementary ? Delivery.completed : Delivery.pending,
+      deliveryStatus: !goods.isDelivery
+        ? Delivery.none
+        : order.isSupplementary
+          ? Delivery.completed
+          : Delivery.pending,
       warnings,
     });
     if (tracked) catalog.setStock(storeId, goods.id, left);

@@ -3,8 +3,8 @@ import type { BillTarget, SimBillDesk } from './bill_desk';
 import { priceTier } from './bill_orders';
 import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bill_records';
 import { findSkillProject } from './demo_skill_projects';
-import { DispatchState } from './staff_floor';
 import { recordServedDispatch } from './served_dispatch';
+import { DispatchState } from './staff_floor';
 import type { SimDispatch } from './staff_records';
 
 // Writes seeded bill lines straight onto a store's bills, from the catalogue and the staff floor, as the

@@ -12,7 +12,11 @@ const minute = 60 * 1000;
 const refuse = (detail: string) => new SimProblem(400, { detail });
 
 /** The technician who gave a supplementary service: named, and able to give it. */
-export function servedTechnician(desk: SimBillDesk, techId: number | null, project: SimProject): SimTechnician {
+export function servedTechnician(
+  desk: SimBillDesk,
+  techId: number | null,
+  project: SimProject,
+): SimTechnician {
   if (techId === null) throw refuse(`补单「${project.name}」请选择做这一钟的技师`);
   const { floor } = desk.context;
   const technician = floor.technician(techId);
@@ -35,11 +39,16 @@ export function recordServed(
   const now = desk.context.now();
   const minutes = Math.round(service.duration * line.quantity);
   const room = target.room ?? (target.tag ? desk.roomOfTag(target.tag) : null);
-  const dispatch = recordServedDispatch(desk.context.floor.book, line, { room, tag: target.tag }, {
-    technicianId: technician.id,
-    clockInAt: now - minutes * minute,
-    dispatcherName,
-  });
+  const dispatch = recordServedDispatch(
+    desk.context.floor.book,
+    line,
+    { room, tag: target.tag },
+    {
+      technicianId: technician.id,
+      clockInAt: now - minutes * minute,
+      dispatcherName,
+    },
+  );
   service.dispatchId = dispatch.id;
   service.endTime = now;
 }

@@ -81,7 +81,9 @@ function enumOptions<T extends ClockType | ItemType>(
   order: readonly T[],
   present: ReadonlySet<T>,
 ): UnsettledFilterOption[] {
-  return order.filter((member) => present.has(member)).map((member) => ({ label: member.label, value: member }));
+  return order
+    .filter((member) => present.has(member))
+    .map((member) => ({ label: member.label, value: member }));
 }
 
 const clockTypeOrder: readonly ClockType[] = ClockType.values;

@@ -159,7 +159,8 @@ function placeOf(line: UnsettledConsumptionItem): UnsettledCardModel['place'] {
 }
 
 function timeOf(line: UnsettledConsumptionItem, isPastDay: boolean): UnsettledCardModel['time'] {
-  if (isPastDay) return { pastDay: true, text: `下单 ${BusinessClock.format(line.orderedAt, 'MM-dd HH:mm')}` };
+  if (isPastDay)
+    return { pastDay: true, text: `下单 ${BusinessClock.format(line.orderedAt, 'MM-dd HH:mm')}` };
   const parts = [`下单 ${BusinessClock.format(line.orderedAt, 'HH:mm')}`];
   const minutes = line.serviceDurationMinutes;
   if (isService(line.itemType) && minutes !== null && minutes > 0) parts.push(`${minutes}分钟`);

@@ -1,7 +1,13 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncValueOf } from '@/core/providers/async_value';
+import {
+  type AsyncValue,
+  asyncData,
+  asyncError,
+  asyncLoading,
+  asyncValueOf,
+} from '@/core/providers/async_value';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
@@ -102,7 +108,9 @@ export class UnsettledConsumptionNotifier extends StateNotifier<AsyncValue<Unset
     return this.mounted && this.collaborators.isAlive() && request === this.requestCounter;
   }
 
-  private async loadOf(selection: UnsettledPeriodSelection): Promise<AsyncValue<UnsettledConsumptionSnapshot>> {
+  private async loadOf(
+    selection: UnsettledPeriodSelection,
+  ): Promise<AsyncValue<UnsettledConsumptionSnapshot>> {
     try {
       return asyncData(await this.fetch(selection));
     } catch (error) {

@@ -42,7 +42,10 @@ export function unsettledWindowText(snapshot: UnsettledConsumptionSnapshot | nul
 }
 
 /** A line ordered before the current business day began. */
-export function isPastDayLine(line: UnsettledConsumptionItem, snapshot: UnsettledConsumptionSnapshot): boolean {
+export function isPastDayLine(
+  line: UnsettledConsumptionItem,
+  snapshot: UnsettledConsumptionSnapshot,
+): boolean {
   return line.orderedAt < snapshot.todayWindowStartMs;
 }
 

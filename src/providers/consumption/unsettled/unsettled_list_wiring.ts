@@ -6,8 +6,8 @@ import { openRoomDetail } from '@/providers/board/open_room_detail';
 import { unsettledConsumptionProvider } from '@/providers/consumption/unsettled/unsettled_consumption_provider';
 import { unsettledFilterProvider } from '@/providers/consumption/unsettled/unsettled_filter_provider';
 import {
-  type UnsettledListPorts,
   UnsettledListActions,
+  type UnsettledListPorts,
 } from '@/providers/consumption/unsettled/unsettled_list_actions';
 import { unsettledPeriodProvider } from '@/providers/consumption/unsettled/unsettled_period_provider';
 import { RouteNames } from '@/providers/navigation/route_names';
