@@ -101,7 +101,7 @@ describe('UnsettledFilters.apply', () => {
     const elsewhere = line({ orderedAt: 2_000, roomId: 2, roomNo: '202', salesId: 2, salesName: '李收银' });
     const loaded = [old, recent, elsewhere];
     expect(UnsettledFilters.apply(loaded, new Map())).toEqual([recent, elsewhere, old]);
-    const choices: UnsettledFilterChoices = new Map([
+    const choices: UnsettledFilterChoices = new Map<UnsettledFilterDimension, UnsettledFilterOption>([
       [UnsettledFilterDimension.room, { label: '201', value: '201' }],
       [UnsettledFilterDimension.sales, { label: '李收银', value: 2 }],
     ]);
