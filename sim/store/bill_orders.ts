@@ -115,12 +115,17 @@ export function orderPackage(
   }
   desk.requireRoomFor(contents.length + 1);
   const hold = new OrderHold();
-  const checked = contents.map((content) => {
+  const checked = contents.map((content, index) => {
+    // Goods come in portions of the package's own quantity: two bottles a portion are two per portion.
+    const units =
+      content.itemType === LineKind.product
+        ? content.quantity * (offers[index]?.quantity ?? 1)
+        : content.quantity;
     const item: ItemOrder = {
       ...order,
       itemId: content.itemId,
       itemType: content.itemType,
-      quantity: content.quantity,
+      quantity: units,
       clockType: content.clockType,
       isOvertime: content.isOvertime,
       gender: content.gender,
@@ -471,7 +476,8 @@ function fixedContents(pkg: SimPackage): PackageContentOrder[] {
             techId: null,
             gender: null,
             isOvertime: false,
-            quantity: offer.quantity ?? 1,
+            // One portion: the goods' own quantity is counted when the line is made.
+            quantity: offer.itemType === 1 ? 1 : (offer.quantity ?? 1),
           },
         ],
   );

@@ -2,14 +2,20 @@ import { goodsFromJson } from '@/models/catalog/goods';
 import { servicePackageFromJson } from '@/models/merchant/service_package';
 import { projectsFromJson } from '@/models/project/projects';
 import { RoomTagRef } from '@/models/room/room_model';
-import { type SalesStaff, SalesmanType } from '@/models/sales/sales_staff';
-import { SupplementGoodsLine, SupplementServiceLine } from '@/providers/consumption/supplement/supplement_lines';
+import { SalesmanType, type SalesStaff } from '@/models/sales/sales_staff';
+import {
+  SupplementGoodsLine,
+  SupplementServiceLine,
+} from '@/providers/consumption/supplement/supplement_lines';
 import {
   type SupplementOrderCollaborators,
   SupplementOrderNotifier,
   type SupplementOrderRequest,
 } from '@/providers/consumption/supplement/supplement_order_notifier';
-import { type SupplementLine, SupplementPackageLine } from '@/providers/consumption/supplement/supplement_package_line';
+import {
+  type SupplementLine,
+  SupplementPackageLine,
+} from '@/providers/consumption/supplement/supplement_package_line';
 import { boardRow } from '@/test_support/board_rows';
 
 const staff = (id: number, name: string): SalesStaff => ({ id, name, code: '', type: SalesmanType.employee });
@@ -74,11 +80,15 @@ describe('the supplement page’s tag', () => {
   });
 
   it('takes the tag chosen among the room’s tags as they stand now', async () => {
-    const { page } = pageOf([serviced()], { roomTags: [] }, {
-      isTagMode: () => true,
-      liveRoomTags: () => twoTags,
-      pickRoomTag: async (tags) => tags[1] ?? null,
-    });
+    const { page } = pageOf(
+      [serviced()],
+      { roomTags: [] },
+      {
+        isTagMode: () => true,
+        liveRoomTags: () => twoTags,
+        pickRoomTag: async (tags) => tags[1] ?? null,
+      },
+    );
     expect(page.blockReason).toBe('先选这次补单记在哪个手牌上');
     await page.pickRoomTag();
     expect([page.effectiveTagId, page.blockReason]).toEqual([2, null]);
@@ -112,12 +122,48 @@ describe('the supplement page’s block reason', () => {
     ['a hand-tag room without tags', () => [serviced()], {}, true, '这间房还没有开手牌'],
     ['a service without technician', () => [serviced(null)], {}, false, '第 1 条还没选技师'],
     ['goods without quantity', () => [emptyGoods()], {}, false, '第 1 条还没填数量'],
-    ['a package still loading', () => [serviced(), packaged('loading', false)], {}, false, '第 2 条套餐内容还在加载'],
-    ['a package that did not load', () => [packaged('failed', false)], {}, false, '第 1 条套餐内容没加载出来'],
+    [
+      'a package still loading',
+      () => [serviced(), packaged('loading', false)],
+      {},
+      false,
+      '第 2 条套餐内容还在加载',
+    ],
+    [
+      'a package that did not load',
+      () => [packaged('failed', false)],
+      {},
+      false,
+      '第 1 条套餐内容没加载出来',
+    ],
     ['a package with nothing chosen', () => [packaged('loaded', false)], {}, false, '第 1 条还没选套餐内容'],
-    ['a package service without technician', () => [packaged('loaded', true)], {}, false, '第 1 条还有 1 个钟没选技师'],
-    ['line 1’s salesperson before line 2', () => [noSalesman(), serviced(null)], {}, false, '第 1 条还没选推销员'],
-    ['a line’s own reason before its salesperson', () => [(() => { const line = serviced(null); line.salesman = null; return line; })()], {}, false, '第 1 条还没选技师'],
+    [
+      'a package service without technician',
+      () => [packaged('loaded', true)],
+      {},
+      false,
+      '第 1 条还有 1 个钟没选技师',
+    ],
+    [
+      'line 1’s salesperson before line 2',
+      () => [noSalesman(), serviced(null)],
+      {},
+      false,
+      '第 1 条还没选推销员',
+    ],
+    [
+      'a line’s own reason before its salesperson',
+      () => [
+        (() => {
+          const line = serviced(null);
+          line.salesman = null;
+          return line;
+        })(),
+      ],
+      {},
+      false,
+      '第 1 条还没选技师',
+    ],
     ['a tag-only order in a hand-tag store', () => [serviced()], { tagId: 9, tagNo: '018' }, true, null],
   ])('for %s', (_name, lines, request, isTagMode, reason) => {
     const { page } = pageOf(lines(), request, {
@@ -135,12 +181,16 @@ describe('the supplement page’s lines', () => {
     const open = serviced();
     open.salesman = null;
     const lines: SupplementLine[] = [chosen, open];
-    const { page } = pageOf(lines, {}, {
-      openPicker: async () => {
-        lines.push(new SupplementServiceLine(project(2)));
-        return true;
+    const { page } = pageOf(
+      lines,
+      {},
+      {
+        openPicker: async () => {
+          lines.push(new SupplementServiceLine(project(2)));
+          return true;
+        },
       },
-    });
+    );
     await page.start();
     expect(lines.map((line) => line.salesman?.name)).toEqual(['李收银', '王店长']);
     await page.openPicker();
@@ -150,13 +200,17 @@ describe('the supplement page’s lines', () => {
   it('loads each package’s content once, and again only when asked after a failure', async () => {
     let fetches = 0;
     const line = new SupplementPackageLine(optional);
-    const { page } = pageOf([line], {}, {
-      packageDetail: async () => {
-        fetches += 1;
-        if (fetches === 1) throw new Error('获取服务套餐详情失败');
-        return optionalDetail;
+    const { page } = pageOf(
+      [line],
+      {},
+      {
+        packageDetail: async () => {
+          fetches += 1;
+          if (fetches === 1) throw new Error('获取服务套餐详情失败');
+          return optionalDetail;
+        },
       },
-    });
+    );
     await vi.waitFor(() => expect(line.detailStatus).toBe('failed'));
     // Back from the picker, a failed content is not fetched again by itself.
     await page.openPicker();

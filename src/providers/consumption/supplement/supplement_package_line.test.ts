@@ -38,7 +38,12 @@ const choose = (line: SupplementPackageLine, id: number, count = 1) =>
 describe('a supplement package line', () => {
   it('has nothing before its content is loaded, and a fixed one has no problem either way', () => {
     const line = new SupplementPackageLine(servicePackageFromJson({ id: 400, packageType: 1 }));
-    expect([line.items, line.chosenItems, line.stockRequirements, line.selectionProblem]).toEqual([[], [], [], null]);
+    expect([line.items, line.chosenItems, line.stockRequirements, line.selectionProblem]).toEqual([
+      [],
+      [],
+      [],
+      null,
+    ]);
     line.applyDetail(servicePackageFromJson({ id: 400, packageType: 1, items: [service(1), goods(2)] }));
     expect(line.selectionProblem).toBeNull();
     expect(line.buildRequestItems().map((item) => [item.itemId, item.quantity])).toEqual([
@@ -48,7 +53,12 @@ describe('a supplement package line', () => {
   });
 
   it.each<[string, Content[], (line: SupplementPackageLine) => void, string | null]>([
-    ['asks for content when nothing is chosen', [service(1, { selectableCount: 0 })], () => {}, '还没选套餐内容'],
+    [
+      'asks for content when nothing is chosen',
+      [service(1, { selectableCount: 0 })],
+      () => {},
+      '还没选套餐内容',
+    ],
     [
       'takes any choice in groups without a required count',
       [service(1, { selectableCount: 0 }), service(2, { selectableCount: 0, groupType: 1 })],
@@ -133,8 +143,26 @@ describe('a supplement package line', () => {
     expect(line.stockRequirements).toEqual([{ itemId: 101, quantity: 6 }]);
     expect(line.missingTechnicianCount).toBe(1);
     expect(line.buildRequestItems()).toEqual([
-      { itemId: 101, itemType: 0, clockType: 0, techId: null, gender: null, levelId: null, isOvertime: false, quantity: 2 },
-      { itemId: 1, itemType: 1, clockType: 1, techId: null, gender: null, levelId: null, isOvertime: false, quantity: 1 },
+      {
+        itemId: 101,
+        itemType: 0,
+        clockType: 0,
+        techId: null,
+        gender: null,
+        levelId: null,
+        isOvertime: false,
+        quantity: 2,
+      },
+      {
+        itemId: 1,
+        itemType: 1,
+        clockType: 1,
+        techId: null,
+        gender: null,
+        levelId: null,
+        isOvertime: false,
+        quantity: 1,
+      },
     ]);
     // Building the request gave the unassigned service its default assignment.
     expect(line.assignments.has(1)).toBe(true);

@@ -3,18 +3,53 @@ import { servicePackageFromJson } from '@/models/merchant/service_package';
 import { projectsFromJson } from '@/models/project/projects';
 import { SupplementCatalog } from '@/providers/consumption/supplement/supplement_catalog';
 import { confirmSupplementGoodsAddable } from '@/providers/consumption/supplement/supplement_goods_check';
-import { SupplementGoodsLine, SupplementItemKind } from '@/providers/consumption/supplement/supplement_lines';
+import {
+  type SupplementGoodsLine,
+  SupplementItemKind,
+} from '@/providers/consumption/supplement/supplement_lines';
 import type { SupplementLine } from '@/providers/consumption/supplement/supplement_package_line';
 import { SupplementPickerNotifier } from '@/providers/consumption/supplement/supplement_picker_notifier';
 import type { OrderQuestion } from '@/providers/ordering/order_question';
 
 const projects = [
-  projectsFromJson({ id: 1, name: '足疗', pinyin: 'ZL', classifyId: 1, classifyName: '足疗', classifyType: 1, price: 128, duration: 60 }),
-  projectsFromJson({ id: 2, name: '中式推拿', pinyin: 'ZSTN', classifyId: 2, classifyName: '推拿', classifyType: 1, price: 158 }),
-  projectsFromJson({ id: 11, name: '采耳', pinyin: 'CE', classifyId: 5, classifyName: '附项', classifyType: 2, price: 58 }),
+  projectsFromJson({
+    id: 1,
+    name: '足疗',
+    pinyin: 'ZL',
+    classifyId: 1,
+    classifyName: '足疗',
+    classifyType: 1,
+    price: 128,
+    duration: 60,
+  }),
+  projectsFromJson({
+    id: 2,
+    name: '中式推拿',
+    pinyin: 'ZSTN',
+    classifyId: 2,
+    classifyName: '推拿',
+    classifyType: 1,
+    price: 158,
+  }),
+  projectsFromJson({
+    id: 11,
+    name: '采耳',
+    pinyin: 'CE',
+    classifyId: 5,
+    classifyName: '附项',
+    classifyType: 2,
+    price: 58,
+  }),
 ];
 const tracked = (fields: Record<string, unknown>): Goods =>
-  goodsFromJson({ classifyId: 3, classifyName: '饮料', unit: '瓶', price: 5, enableInventory: true, ...fields });
+  goodsFromJson({
+    classifyId: 3,
+    classifyName: '饮料',
+    unit: '瓶',
+    price: 5,
+    enableInventory: true,
+    ...fields,
+  });
 const goods = [
   tracked({ id: 101, name: '农夫山泉', pinyin: 'NFSQ', stock: 20 }),
   tracked({ id: 102, name: '红牛', pinyin: 'HN', stock: 0 }),
@@ -22,8 +57,21 @@ const goods = [
   tracked({ id: 104, name: '雪碧', stock: 0, allowNegativeStock: true }),
 ];
 const packages = [
-  servicePackageFromJson({ id: 401, name: '足疗畅享套餐', packageType: 1, price: 168, items: [{ itemId: 101, itemType: 1 }] }),
-  servicePackageFromJson({ id: 402, name: '双人套餐', packageType: 1, price: 178, itemCount: 2, items: [{ itemId: 1, itemType: 0 }] }),
+  servicePackageFromJson({
+    id: 401,
+    name: '足疗畅享套餐',
+    packageType: 1,
+    price: 168,
+    items: [{ itemId: 101, itemType: 1 }],
+  }),
+  servicePackageFromJson({
+    id: 402,
+    name: '双人套餐',
+    packageType: 1,
+    price: 178,
+    itemCount: 2,
+    items: [{ itemId: 1, itemType: 0 }],
+  }),
 ];
 
 function pickerOf({ canOrderGoods = true, answer = true } = {}) {
