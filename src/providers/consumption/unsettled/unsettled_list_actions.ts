@@ -1,5 +1,5 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { asyncValueOf } from '@/core/providers/async_value';
+import { type AsyncValue, asyncValueOf } from '@/core/providers/async_value';
 import type { UnsettledConsumptionItem } from '@/models/consumption/unsettled_consumption_item';
 import { PerfPeriod } from '@/models/report/perf_period';
 import type { Room } from '@/models/room/room_model';
@@ -33,8 +33,16 @@ export interface UnsettledListPorts {
 /** The list's own workflows: choosing a period and opening a line's room or tag. */
 export class UnsettledListActions {
   private opening = false;
+  private toldError: unknown = null;
 
   constructor(private readonly ports: UnsettledListPorts) {}
+
+  /** A failed load is told once, whatever redraws follow; a new failure again. */
+  reportLoad(state: AsyncValue<unknown>): void {
+    if (state.status !== 'error' || state.error === this.toldError) return;
+    this.toldError = state.error;
+    this.ports.toast(extractErrorMessage(state.error, '加载未结消费失败'));
+  }
 
   /** A tab of the period tabs; custom asks for its days every time it is tapped. */
   async selectPeriod(index: number): Promise<void> {
