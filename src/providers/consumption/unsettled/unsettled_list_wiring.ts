@@ -2,7 +2,6 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { TagTab } from '@/models/tag/tag_tab';
-import { openRoomDetail } from '@/providers/board/open_room_detail';
 import { unsettledConsumptionProvider } from '@/providers/consumption/unsettled/unsettled_consumption_provider';
 import { unsettledFilterProvider } from '@/providers/consumption/unsettled/unsettled_filter_provider';
 import {
@@ -10,10 +9,7 @@ import {
   type UnsettledListPorts,
 } from '@/providers/consumption/unsettled/unsettled_list_actions';
 import { unsettledPeriodProvider } from '@/providers/consumption/unsettled/unsettled_period_provider';
-import { RouteNames } from '@/providers/navigation/route_names';
-import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
-import { currentRoomProvider } from '@/providers/room/room_provider';
 import type { TagTabNotifier } from '@/providers/tag/tag_tab_notifier';
 import { tagTabProvider } from '@/providers/tag/tag_tab_provider';
 
@@ -33,10 +29,13 @@ function settledTags(board: TagTabNotifier): Promise<readonly TagTab[]> {
   });
 }
 
-/** The list's actions over the session's holders; the screen gives its date sheet and whether it is open. */
+/**
+ * The list's actions over the session's holders; the screen gives its date sheet, the detail screens it
+ * opens over itself and whether it is open.
+ */
 export function createUnsettledListActions(
   container: ProviderContainer,
-  screen: Pick<UnsettledListPorts, 'pickDateRange' | 'isShown'>,
+  screen: Pick<UnsettledListPorts, 'pickDateRange' | 'openRoomDetail' | 'openTagDetail' | 'isShown'>,
 ): UnsettledListActions {
   return new UnsettledListActions({
     ...screen,
@@ -49,12 +48,6 @@ export function createUnsettledListActions(
       return { rooms: rooms.state.rooms, error: rooms.state.error };
     },
     tagBoard: () => settledTags(container.read(tagTabProvider.notifier)),
-    openRoomDetail: (room) =>
-      openRoomDetail(room, {
-        currentRoom: container.read(currentRoomProvider.notifier),
-        navigator: screenNavigator,
-      }),
-    openTagDetail: (tag) => screenNavigator.push(RouteNames.tagDetail, { tagId: tag.tagId }),
     toast: (text) => UiEventBus.instance.emit(new ShowToastEvent(text)),
   });
 }

@@ -13,7 +13,8 @@ import {
 } from '@/platforms/app/features/consumption/unsettled/unsettled_filter_bar';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { roomDetailArgsOf } from '@/providers/board/open_room_detail';
 import {
   type UnsettledConsumptionSnapshot,
   unsettledConsumptionProvider,
@@ -36,6 +37,7 @@ import {
   type UnsettledPeriodSelection,
   unsettledPeriodProvider,
 } from '@/providers/consumption/unsettled/unsettled_period_provider';
+import { currentRoomProvider } from '@/providers/room/room_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
 import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
@@ -117,6 +119,16 @@ export function UnsettledConsumptionView(): ReactNode {
   const [actions] = useState(() =>
     createUnsettledListActions(container, {
       pickDateRange: (options) => DateRangePickerSheet.show(options),
+      // Over the list, which stays beneath with its period and filters and refreshes once they close.
+      openRoomDetail: async (room) => {
+        container.read(currentRoomProvider.notifier).setCurrentRoom(room);
+        const { RoomDetailView } = await import('@/platforms/app/features/room/views/room_detail_view');
+        return pushPage(room.roomNumber, <RoomDetailView args={roomDetailArgsOf(room)} />);
+      },
+      openTagDetail: async (tag) => {
+        const { TagCardDetailView } = await import('@/platforms/app/features/tag/views/tag_card_detail_view');
+        return pushPage(`手牌 ${tag.tagNo}`, <TagCardDetailView tag={tag} />);
+      },
       isShown,
     }),
   );
