@@ -1,3 +1,4 @@
+import { namedMember } from '@/core/base/named_member';
 import { ClockType } from '@/models/catalog/clock_type';
 import { ItemType } from '@/models/consumption/item_type';
 import {
@@ -9,10 +10,8 @@ import {
 // The six filters of the store-wide unsettled list: which options the loaded lines offer, how a line
 // matches one, and the order the list is shown in.
 
-function dimension<N extends string>(name: N, caption: string) {
-  const text = `UnsettledFilterDimension.${name}`;
-  return Object.freeze({ name, caption, toString: () => text });
-}
+const dimension = <N extends string>(name: N, caption: string) =>
+  namedMember('UnsettledFilterDimension', name, { caption });
 
 const clockTypeDimension = dimension('clockType', '钟类型');
 const tagDimension = dimension('tag', '手牌');

@@ -1,8 +1,7 @@
-/** The business-day periods the reports and the unsettled list offer; they never leave the client. */
-function member<N extends string>(name: N, label: string) {
-  const text = `PerfPeriod.${name}`;
-  return Object.freeze({ name, label, toString: () => text });
-}
+import { namedMember } from '@/core/base/named_member';
+
+// The business-day periods the reports and the unsettled list offer; they never leave the client.
+const member = <N extends string>(name: N, label: string) => namedMember('PerfPeriod', name, { label });
 
 const today = member('today', '今天');
 const yesterday = member('yesterday', '昨天');

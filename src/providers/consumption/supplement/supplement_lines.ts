@@ -1,3 +1,4 @@
+import { namedMember } from '@/core/base/named_member';
 import { randomUuid } from '@/core/crypto/random_uuid';
 import { ClockType } from '@/models/catalog/clock_type';
 import type { Goods } from '@/models/catalog/goods';
@@ -12,10 +13,7 @@ import type { TechnicianBoardItem } from '@/models/technician/technician_board_i
 // entered. They are plain mutable objects shared by the picker, the page and the line cards; whoever
 // changes one asks its screen to redraw.
 
-function kind<N extends string>(name: N, label: string) {
-  const text = `SupplementItemKind.${name}`;
-  return Object.freeze({ name, label, toString: () => text });
-}
+const kind = <N extends string>(name: N, label: string) => namedMember('SupplementItemKind', name, { label });
 
 const mainKind = kind('main', '主项');
 const additionalKind = kind('additional', '附项');
