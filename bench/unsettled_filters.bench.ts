@@ -51,7 +51,9 @@ const choices = choice(UnsettledFilterDimension.technician, technicianOption);
 
 const redraw = () => {
   const shown = UnsettledFilters.apply(lines, choices);
-  const options = UnsettledFilterDimension.values.map((dimension) => UnsettledFilters.optionsOf(lines, dimension));
+  const options = UnsettledFilterDimension.values.map((dimension) =>
+    UnsettledFilters.optionsOf(lines, dimension),
+  );
   return shown.length + options.length;
 };
 

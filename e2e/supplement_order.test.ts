@@ -8,8 +8,13 @@ const app = setupServedApp();
 
 const shot = (page: Page, name: string) => screenshot(page, `supplement-order/${name}`);
 const picker = (page: Page) =>
-  page.getByRole('dialog', { name: '消费补单' }).filter({ has: page.getByRole('tablist', { name: '补单类型' }) });
-const orderPage = (page: Page) => page.getByRole('dialog', { name: '消费补单' }).filter({ has: page.getByRole('heading', { name: '消费补单' }) });
+  page
+    .getByRole('dialog', { name: '消费补单' })
+    .filter({ has: page.getByRole('tablist', { name: '补单类型' }) });
+const orderPage = (page: Page) =>
+  page
+    .getByRole('dialog', { name: '消费补单' })
+    .filter({ has: page.getByRole('heading', { name: '消费补单' }) });
 
 async function press(scope: Locator, name: string | RegExp): Promise<void> {
   await scope.getByRole('button', { name, exact: typeof name === 'string' }).tap();
@@ -34,7 +39,9 @@ async function pickEntry(page: Page, tab: string, query: string, name: string): 
 
 async function supplementPosts(): Promise<Record<string, unknown>[]> {
   return (await app.hooks.received())
-    .filter((request) => request.method === 'POST' && /^\/(rooms|tags)\/\d+\/(items|package)$/.test(request.path))
+    .filter(
+      (request) => request.method === 'POST' && /^\/(rooms|tags)\/\d+\/(items|package)$/.test(request.path),
+    )
     .map((request) => ({ path: request.path, ...(request.body as Record<string, unknown>) }));
 }
 
@@ -43,7 +50,10 @@ describe('a supplement order', () => {
     'puts a served massage and a fruit plate onto room 207’s bill, the technician picked (%s)',
     async (kind) => {
       const page = await roomDetail(kind, '207');
-      await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '消费补单' }).tap();
+      await page
+        .getByRole('navigation', { name: '房间操作' })
+        .getByRole('button', { name: '消费补单' })
+        .tap();
       const sheet = picker(page);
       await sheet.getByRole('list', { name: '可补单项目' }).waitFor();
       await sheet.getByText('还没选补单项目').waitFor();
@@ -80,7 +90,12 @@ describe('a supplement order', () => {
       await order.waitFor({ state: 'detached' });
       const sent = await supplementPosts();
       expect(sent.map((each) => each.path)).toEqual(['/rooms/7/items', '/rooms/7/items']);
-      expect(sent[0]).toMatchObject({ itemId: 21, clockType: 2, isSupplementary: true, note: '补录：客人做完才想起来' });
+      expect(sent[0]).toMatchObject({
+        itemId: 21,
+        clockType: 2,
+        isSupplementary: true,
+        note: '补录：客人做完才想起来',
+      });
       expect(sent[1]).toMatchObject({ itemId: 105, quantity: 2, isSupplementary: true });
       expect(sent[0]?.techId).toBe(4);
       await page.getByText('已补 2 条').waitFor();
@@ -105,7 +120,10 @@ describe('a supplement order', () => {
     'asks which of B04’s three tags a hand-tag store’s order is for (%s)',
     async (kind) => {
       const page = await roomDetail(kind, 'B04', { storeId: 2 });
-      await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '消费补单' }).tap();
+      await page
+        .getByRole('navigation', { name: '房间操作' })
+        .getByRole('button', { name: '消费补单' })
+        .tap();
       await pickEntry(page, '商品', 'nfsq', '农夫山泉');
       await press(picker(page), '下一步');
       const order = orderPage(page);

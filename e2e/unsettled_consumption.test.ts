@@ -8,10 +8,14 @@ const app = setupServedApp();
 
 const shot = (page: Page, name: string) => screenshot(page, `unsettled/${name}`);
 const cards = (page: Page) => page.getByRole('list', { name: '未结消费' }).getByRole('listitem');
-const filterBar = (page: Page) => page.getByRole('button', { name: /^(钟类型|手牌|房间|技师|推销员|消费类型)/ });
+const filterBar = (page: Page) =>
+  page.getByRole('button', { name: /^(钟类型|手牌|房间|技师|推销员|消费类型)/ });
 const panel = (page: Page) => page.getByRole('group', { name: '筛选' });
 
-async function unsettledList(kind: DeviceKind, session: { userId?: number; storeId?: number } = {}): Promise<Page> {
+async function unsettledList(
+  kind: DeviceKind,
+  session: { userId?: number; storeId?: number } = {},
+): Promise<Page> {
   const page = await openSignedIn(app, '/', { kind, ...session });
   await page.getByRole('button', { name: '未结', exact: true }).tap();
   await page.getByRole('heading', { name: '未结消费' }).waitFor();
@@ -90,7 +94,14 @@ describe('the unsettled list', () => {
 
   it('offers the hand-tag filter in a hand-tag store and marks a tag that left its room', async () => {
     const page = await unsettledList('phone', { storeId: 2 });
-    expect(await filterBar(page).allInnerTexts()).toEqual(['钟类型', '手牌', '房间', '技师', '推销员', '消费类型']);
+    expect(await filterBar(page).allInnerTexts()).toEqual([
+      '钟类型',
+      '手牌',
+      '房间',
+      '技师',
+      '推销员',
+      '消费类型',
+    ]);
     // 005 had its massage in B05 some 11 hours ago: in today's business day or, early in the day, yesterday's.
     await press(page, '手牌');
     await panel(page).getByRole('button', { name: '全部' }).waitFor();
