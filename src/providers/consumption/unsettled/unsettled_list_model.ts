@@ -2,7 +2,7 @@ import { yuanToCents } from '@/core/base/money_cents';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { UnsettledConsumptionItem } from '@/models/consumption/unsettled_consumption_item';
-import { UnsettledFilterDimension } from '@/models/consumption/unsettled_filters';
+import { UnsettledFilterDimension, type UnsettledFilterOption } from '@/models/consumption/unsettled_filters';
 import { PerfPeriod } from '@/models/report/perf_period';
 import { unsettledAmountText } from '@/providers/consumption/unsettled/unsettled_card_model';
 import type { UnsettledConsumptionSnapshot } from '@/providers/consumption/unsettled/unsettled_consumption_provider';
@@ -39,6 +39,18 @@ export function unsettledWindowText(snapshot: UnsettledConsumptionSnapshot | nul
   const { startMs, endMs } = snapshot.range;
   const window = `${BusinessClock.format(startMs, 'MM-dd HH:mm')} ~ ${BusinessClock.format(endMs, 'MM-dd HH:mm')}`;
   return `${window} · ${unsettledDayCaption(snapshot)}`;
+}
+
+/**
+ * The options of an open panel: a choice whose lines have gone since (a refresh, another period) stays at
+ * the end, so it can still be seen and undone.
+ */
+export function unsettledPanelOptions(
+  offered: readonly UnsettledFilterOption[],
+  chosen: UnsettledFilterOption | null,
+): readonly UnsettledFilterOption[] {
+  if (chosen === null || offered.some((option) => option.value === chosen.value)) return offered;
+  return [...offered, chosen];
 }
 
 /** A line ordered before the current business day began. */

@@ -4,7 +4,7 @@ import {
   unsettledConsumptionItemFromJson,
 } from '@/models/consumption/unsettled_consumption_item';
 import { unsettledConsumptionResultFromJson } from '@/models/consumption/unsettled_consumption_result';
-import { UnsettledFilterDimension } from '@/models/consumption/unsettled_filters';
+import { UnsettledFilterDimension, UnsettledFilters } from '@/models/consumption/unsettled_filters';
 import { PerfPeriod } from '@/models/report/perf_period';
 import { perfRangeOf } from '@/models/report/perf_range';
 import type { Room } from '@/models/room/room_model';
@@ -20,6 +20,7 @@ import {
   shownUnsettledSnapshot,
   unsettledBarDimensions,
   unsettledEmptyState,
+  unsettledPanelOptions,
   unsettledSummaryOf,
 } from '@/providers/consumption/unsettled/unsettled_list_model';
 import {
@@ -118,6 +119,16 @@ describe('what the unsettled list shows around its cards', () => {
       salesCommission: '—',
       note: '提成暂时算不出来',
     });
+  });
+
+  it('keeps a choice whose lines have gone at the end of its panel, and a choice still offered in place', () => {
+    const { optionsOf } = UnsettledFilters;
+    const room = UnsettledFilterDimension.room;
+    const offered = optionsOf([line({ roomNo: '316' }), line({ roomNo: '101' })], room);
+    const gone = optionsOf([line({ roomNo: '207' })], room)[0]!;
+    expect(unsettledPanelOptions(offered, gone).map((option) => option.label)).toEqual(['101', '316', '207']);
+    expect(unsettledPanelOptions(offered, { label: '316', value: '316' })).toBe(offered);
+    expect(unsettledPanelOptions(offered, null)).toBe(offered);
   });
 
   it.each([

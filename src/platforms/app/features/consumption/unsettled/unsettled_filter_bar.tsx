@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { spreadRowWidths } from '@/models/consumption/spread_row_widths';
 import type { UnsettledFilterDimension, UnsettledFilterOption } from '@/models/consumption/unsettled_filters';
 import type { UnsettledFilterState } from '@/providers/consumption/unsettled/unsettled_filter_provider';
+import { unsettledPanelOptions } from '@/providers/consumption/unsettled/unsettled_list_model';
 import { AppColors } from '@/theme/app_colors';
 import { ChevronDownIcon, ExpandLessIcon } from '@/widgets/kit_icons';
 import styles from './unsettled_filter_bar.module.css';
@@ -126,10 +127,7 @@ export function UnsettledFilterPanel({
   maxHeight,
   onSelect,
 }: UnsettledFilterPanelProps): ReactNode {
-  const shown =
-    selected !== null && !options.some((option) => option.value === selected.value)
-      ? [...options, selected]
-      : options;
+  const shown = unsettledPanelOptions(options, selected);
   const chip = (label: string, isSelected: boolean, onClick: () => void, key: string) => (
     <button
       key={key}
