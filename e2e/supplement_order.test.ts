@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { pushInApp, signedInPage } from './support/in_app_push';
 import { openSignedIn } from './support/signed_in_page';
 
 // Entering what was served and never put on the bill: the picker, the page with its technician, tag and
@@ -139,4 +140,37 @@ describe('a supplement order', () => {
       await page.getByText('补单成功').waitFor();
     },
   );
+
+  it('enters a tag’s own supplement from its detail, once a line was ordered there', async () => {
+    const page = await signedInPage(app, { userId: 1, storeId: 2 }, 'phone');
+    await pushInApp(page, app.hooks, '/tagDetail', { tagId: 205 });
+    await page.getByRole('heading', { name: '手牌 022' }).waitFor();
+    expect(await page.getByRole('button', { name: '消费补单' }).count()).toBe(0);
+
+    await press(page.locator('body'), '新增消费');
+    const ordering = page.getByRole('region', { name: '添加消费' });
+    await ordering.getByRole('tab', { name: '商品' }).tap();
+    await ordering.getByRole('navigation', { name: '分类' }).getByRole('button', { name: '饮料' }).tap();
+    await press(ordering.getByRole('listitem', { name: '加多宝', exact: true }), '加入加多宝');
+    await press(ordering, '确认下单');
+    await press(page.getByRole('dialog', { name: '确认消费订单' }), '确认下单');
+    await ordering.waitFor({ state: 'detached' });
+
+    await press(page.locator('body'), '消费补单');
+    await pickEntry(page, '商品', '加多宝', '加多宝');
+    await press(picker(page), '下一步');
+    const order = orderPage(page);
+    // The tag is the order's own: shown, not asked.
+    await order.getByText('022', { exact: true }).waitFor();
+    expect(await order.getByRole('button', { name: /手牌号/ }).count()).toBe(0);
+    await shot(page, 'tag-only-phone');
+    await app.hooks.clearReceived();
+    await press(order, '确定补单');
+    await order.waitFor({ state: 'detached' });
+    await page.getByText('补单成功').waitFor();
+    const sent = await supplementPosts();
+    expect(sent.map((each) => each.path)).toEqual(['/tags/205/items']);
+    expect(sent[0]).toMatchObject({ itemId: 2103, quantity: 1, isSupplementary: true });
+    await expect.poll(() => page.getByText('补单', { exact: true }).count()).toBeGreaterThan(0);
+  });
 });
