@@ -64,7 +64,7 @@ describe('the seeded rooms', () => {
       byStatus([8]),
       byStatus([6]),
       byStatus([5]),
-    ]).toEqual([13, 3, 3, 2, 2, 2]);
+    ]).toEqual([14, 3, 3, 2, 2, 2]);
     expect(rooms.filter((each) => each.status === 8).map((each) => each.cleaningStaffName)).toEqual([
       '刘阿姨',
       null,

@@ -159,7 +159,10 @@ const flagshipRooms: readonly RoomRow[] = [
     },
     219: { state: RoomState.maintenance, stateFor: 60 * 26, notes: '更换按摩床' },
   }),
-  ...floorRun(66, 309, 320, 3, (roomNo) => (roomNo <= 314 ? suite : double)),
+  ...floorRun(66, 309, 320, 3, (roomNo) => (roomNo <= 314 ? suite : double), {
+    // A guest staying several days, who settles when he leaves.
+    316: { openFor: 60 * 52, notes: '长住客人，离店时一起结账' },
+  }),
 ];
 
 const secondStoreRooms: readonly RoomRow[] = [

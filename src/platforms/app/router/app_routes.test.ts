@@ -9,6 +9,7 @@ describe('the route table', () => {
     ['/changePassword', true],
     ['/roomStatus', true],
     ['/TechnicianBoardItem', true],
+    ['/unsettledConsumption', true],
     ['/', true],
     ['/https://www.orsilo.test/privacy', true],
     ['/https:', false],
