@@ -21,7 +21,8 @@ export function reservationRowButtons(
   const checkedIn = record.checkedInTime !== null;
   const buttons: ReservationRowButton[] = ['查看详情'];
   if (waitsForGuests(status) && rights.arrive) buttons.push('已到店');
-  if (BookingStatus.canCheckIn(status, checkedIn) && rights.arrive && rights.openRoom) buttons.push('预定入客');
+  if (BookingStatus.canCheckIn(status, checkedIn) && rights.arrive && rights.openRoom)
+    buttons.push('预定入客');
   if (BookingStatus.canCancel(status, checkedIn) && rights.cancel) buttons.push('取消预定');
   return buttons;
 }
@@ -31,7 +32,11 @@ export function reservationRowButtons(
  * cancelled, but no longer changed, marked arrived or checked in.
  */
 export function reservationDetailButtons(
-  { status: wireStatus, checkedIn, stale }: { readonly status: number; readonly checkedIn: boolean; readonly stale: boolean },
+  {
+    status: wireStatus,
+    checkedIn,
+    stale,
+  }: { readonly status: number; readonly checkedIn: boolean; readonly stale: boolean },
   rights: BookingRights,
 ): ReservationDetailButton[] {
   const status = BookingStatus.fromValue(wireStatus);

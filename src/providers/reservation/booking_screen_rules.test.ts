@@ -50,10 +50,13 @@ describe('visibleReservations', () => {
     ['全部', ReservationSortBy.arrivalTime, [4, 6, 3, 9, 2, 5, 1, 8, 7]],
     ['待安排', ReservationSortBy.createdTime, [7, 9, 1, 8]],
     ['全部', ReservationSortBy.createdTime, [7, 5, 2, 9, 3, 6, 1, 8, 4]],
-  ])('lists %s %s as %j; a status outside 0–5 is pending, ties keep the reply order', (label, sortBy, expected) => {
-    const tab = ReservationListTabs.find((each) => each.label === label)!;
-    expect(ids(visibleReservations(records, tab, sortBy))).toEqual(expected);
-  });
+  ])(
+    'lists %s %s as %j; a status outside 0–5 is pending, ties keep the reply order',
+    (label, sortBy, expected) => {
+      const tab = ReservationListTabs.find((each) => each.label === label)!;
+      expect(ids(visibleReservations(records, tab, sortBy))).toEqual(expected);
+    },
+  );
 
   it('leaves the loaded rows as they came', () => {
     visibleReservations(records, ReservationListTabs[3]!, ReservationSortBy.createdTime);
@@ -75,15 +78,20 @@ describe('reservationRowButtons', () => {
     ['a cancelled one', 4, false, everything, ['查看详情']],
     ['a no-show', 5, false, everything, ['查看详情']],
     ['a pending booking, for the greeter alone', 0, false, greeter, ['查看详情', '已到店']],
-    ['a pending booking, with the arrival and the open-room right', 0, false, { ...greeter, openRoom: true }, [
-      '查看详情',
-      '已到店',
-      '预定入客',
-    ]],
-    ['a pending booking, with the cancel right alone', 0, false, { ...greeter, arrive: false, cancel: true }, [
-      '查看详情',
-      '取消预定',
-    ]],
+    [
+      'a pending booking, with the arrival and the open-room right',
+      0,
+      false,
+      { ...greeter, openRoom: true },
+      ['查看详情', '已到店', '预定入客'],
+    ],
+    [
+      'a pending booking, with the cancel right alone',
+      0,
+      false,
+      { ...greeter, arrive: false, cancel: true },
+      ['查看详情', '取消预定'],
+    ],
   ])('offers on %s: %j', (_case, status, checkedIn, rights, expected) => {
     expect(reservationRowButtons({ status, checkedInTime: checkedIn ? base : null }, rights)).toEqual(
       expected,
@@ -101,11 +109,23 @@ describe('reservationDetailButtons', () => {
     ['a completed one', 3, false, false, everything, []],
     ['a cancelled one', 4, false, false, everything, []],
     ['a no-show', 5, false, false, everything, []],
-    ['status -1, read as pending', -1, false, false, everything, ['取消预定', '修改预约', '已到店', '预定入客']],
+    [
+      'status -1, read as pending',
+      -1,
+      false,
+      false,
+      everything,
+      ['取消预定', '修改预约', '已到店', '预定入客'],
+    ],
     ['a pending booking, for the greeter alone', 0, false, false, greeter, ['已到店']],
-    ['a pending booking, for one who may only manage', 0, false, false, { ...greeter, arrive: false, manage: true }, [
-      '修改预约',
-    ]],
+    [
+      'a pending booking, for one who may only manage',
+      0,
+      false,
+      false,
+      { ...greeter, arrive: false, manage: true },
+      ['修改预约'],
+    ],
   ])('offers on %s: %j', (_case, status, checkedIn, stale, rights, expected) => {
     expect(reservationDetailButtons({ status, checkedIn, stale }, rights)).toEqual(expected);
   });

@@ -80,7 +80,12 @@ it('keeps the count shown through a failed refresh, without passing through load
   const seen = badge();
   await vi.waitFor(() => expect(shown().status).toBe('data'));
   const count = shown();
-  await sim.failNext({ method: 'GET', path: '/booking/search', status: 503, body: { detail: '预约服务繁忙' } });
+  await sim.failNext({
+    method: 'GET',
+    path: '/booking/search',
+    status: 503,
+    body: { detail: '预约服务繁忙' },
+  });
 
   await container.read(pendingBookingCountProvider.notifier).refresh();
 
@@ -89,7 +94,12 @@ it('keeps the count shown through a failed refresh, without passing through load
 });
 
 it('shows the error when the first count fails', async () => {
-  await sim.failNext({ method: 'GET', path: '/booking/search', status: 503, body: { detail: '预约服务繁忙' } });
+  await sim.failNext({
+    method: 'GET',
+    path: '/booking/search',
+    status: 503,
+    body: { detail: '预约服务繁忙' },
+  });
   badge();
   await vi.waitFor(() => expect(shown().status).toBe('error'));
 });

@@ -5,13 +5,13 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import { BookingStatus } from '@/models/reservation/booking_status';
-import type { ReservationService } from '@/services/reservation_service';
-import { reservationServiceProvider } from '@/services/reservation_service_providers';
 import {
   bindHolder,
   NotificationRoutingRegistry,
   NotificationSlots,
 } from '@/services/notification_routing_registry';
+import type { ReservationService } from '@/services/reservation_service';
+import { reservationServiceProvider } from '@/services/reservation_service_providers';
 
 /** The first day the booking list asks for by default, and the count counts from: the store's yesterday. */
 export function reservationListDefaultStart(): Date {

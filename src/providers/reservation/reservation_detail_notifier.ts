@@ -115,7 +115,9 @@ export class ReservationDetailNotifier extends StateNotifier<ReservationDetailSt
     const reason = await this.collaborators.ports.askCancelReason();
     if (reason === null) return;
     await this.run(async (detail) => {
-      await this.collaborators.reservations.cancelBooking(detail.id, { reason: reason === '' ? null : reason });
+      await this.collaborators.reservations.cancelBooking(detail.id, {
+        reason: reason === '' ? null : reason,
+      });
       if (!this.mounted) return;
       this.collaborators.toasts.normal('预约已取消');
       await this.load();

@@ -8,7 +8,10 @@ import { globalStoreConfigProvider } from '@/providers/providers';
 import type { BookingCheckInPorts } from '@/providers/reservation/app_booking_check_in';
 import { BookingCheckInOutcome } from '@/providers/reservation/booking_check_in';
 import { ReservationListNotifier } from '@/providers/reservation/reservation_list_notifier';
-import type { ReservationFilters, ReservationListPorts } from '@/providers/reservation/reservation_list_ports';
+import type {
+  ReservationFilters,
+  ReservationListPorts,
+} from '@/providers/reservation/reservation_list_ports';
 import { ReservationListTabs } from '@/providers/reservation/reservation_list_tabs';
 import { createReservationListNotifier } from '@/providers/reservation/reservation_screens_provider';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
@@ -99,11 +102,15 @@ async function searches() {
 async function writes() {
   return (await sim.received())
     .filter((request) => request.method !== 'GET' && request.path.includes('/booking'))
-    .map((request) => `${request.method} ${request.path}${request.query.cancelReason ? ` ${request.query.cancelReason}` : ''}`);
+    .map(
+      (request) =>
+        `${request.method} ${request.path}${request.query.cancelReason ? ` ${request.query.cancelReason}` : ''}`,
+    );
 }
 
 const yesterdayMs = () => BusinessClock.dateStartMs(BusinessClock.todayInStore()) - day;
-const row = (holder: ReservationListNotifier, id: number) => holder.state.records.find((each) => each.id === id)!;
+const row = (holder: ReservationListNotifier, id: number) =>
+  holder.state.records.find((each) => each.id === id)!;
 
 describe('loading', () => {
   it('asks from the store’s yesterday with nothing else, and tabs and orders send nothing', async () => {
@@ -113,7 +120,12 @@ describe('loading', () => {
 
     expect(holder.visibleRecords.every((each) => each.status === 0)).toBe(true);
     holder.selectTab(ReservationListTabs[2]!);
-    expect(holder.visibleRecords.map((each) => each.contactName)).toEqual(['郑先生', '罗女士', '邓女士', '高先生']);
+    expect(holder.visibleRecords.map((each) => each.contactName)).toEqual([
+      '郑先生',
+      '罗女士',
+      '邓女士',
+      '高先生',
+    ]);
     ports.answers = [ReservationSortBy.createdTime];
     await holder.pickSort();
     holder.selectTab(ReservationListTabs[3]!);
@@ -133,7 +145,12 @@ describe('loading', () => {
   it('shows a failed load with its text and keeps the rows for the next good one', async () => {
     const holder = await loaded();
     const rows = holder.state.records;
-    await sim.failNext({ method: 'GET', path: '/booking/search', status: 503, body: { detail: '预约服务繁忙' } });
+    await sim.failNext({
+      method: 'GET',
+      path: '/booking/search',
+      status: 503,
+      body: { detail: '预约服务繁忙' },
+    });
     await holder.load();
     expect(holder.state).toMatchObject({ loading: false, error: '预约服务繁忙', records: rows });
     await holder.load();
@@ -205,7 +222,10 @@ describe('narrowing the list', () => {
   it('filters by technician and arrival days; the same filters confirmed send nothing; a chip removed goes back', async () => {
     const board = new TechnicianProvider();
     await board.fetchTechnicianDashboard();
-    const sun = SelectedTechnician.fromBoardItem(board.boardItems.find((each) => each.id === 12)!, Date.now());
+    const sun = SelectedTechnician.fromBoardItem(
+      board.boardItems.find((each) => each.id === 12)!,
+      Date.now(),
+    );
     const today = BusinessClock.todayInStore();
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
     const holder = await loaded();

@@ -12,12 +12,12 @@ import {
   sameBookingDateRange,
 } from '@/providers/reservation/booking_date_range';
 import { reservationListDefaultStart } from '@/providers/reservation/pending_booking_count_provider';
+import type { ReservationListPorts } from '@/providers/reservation/reservation_list_ports';
 import {
   type ReservationListTab,
   ReservationListTabs,
   visibleReservations,
 } from '@/providers/reservation/reservation_list_tabs';
-import type { ReservationListPorts } from '@/providers/reservation/reservation_list_ports';
 import type { ReservationService } from '@/services/reservation_service';
 
 export interface ReservationListState {
