@@ -4,9 +4,12 @@ import type { ReservationRecord } from '@/models/reservation/reservation_record_
 import { ReservationSortBy } from '@/models/reservation/reservation_sort_by';
 import { SelectedTechnician } from '@/models/technician/selected_technician';
 import { busToasts } from '@/providers/base/user_toasts';
+import { PermissionProvider } from '@/providers/permission/permission_provider';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import type { BookingCheckInPorts } from '@/providers/reservation/app_booking_check_in';
+import { reservationRowButtons } from '@/providers/reservation/booking_action_buttons';
 import { BookingCheckInOutcome } from '@/providers/reservation/booking_check_in';
+import { bookingRightsOf } from '@/providers/reservation/booking_permissions';
 import { ReservationListNotifier } from '@/providers/reservation/reservation_list_notifier';
 import type {
   ReservationFilters,
@@ -16,6 +19,7 @@ import { ReservationListTabs } from '@/providers/reservation/reservation_list_ta
 import { createReservationListNotifier } from '@/providers/reservation/reservation_screens_provider';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
 import { AuthService } from '@/services/auth_service';
+import { PermissionService } from '@/services/permission_service';
 import type { BookingSearch, ReservationService } from '@/services/reservation_service';
 import { reservationServiceProvider } from '@/services/reservation_service_providers';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
@@ -315,4 +319,19 @@ describe('acting on a booking', () => {
     expect(ports.opened).toEqual(['detail 807', 'create']);
     expect(await searches()).toHaveLength(3);
   });
+});
+
+it('lets 门迎 许佳, who holds only the greeter’s arrival right, mark the guests arrived and nothing else', async () => {
+  await signIn(sim, { userId: 11 });
+  await PermissionService.instance.reload();
+  try {
+    const rights = bookingRightsOf(new PermissionProvider());
+    expect(rights).toEqual({ manage: false, arrive: true, openRoom: false, cancel: false });
+    const holder = await loaded();
+    expect(reservationRowButtons(row(holder, 807), rights)).toEqual(['查看详情', '已到店']);
+    await holder.arrive(row(holder, 807));
+    expect(row(holder, 807).status).toBe(2);
+  } finally {
+    await PermissionService.instance.clear();
+  }
 });
