@@ -29,6 +29,8 @@ export const RouteNames = Object.freeze({
   tagBoundRuleEdit: '/tagBoundRuleEdit',
   waitingDispatch: '/waitingDispatch',
   addWaiting: '/addWaiting',
+  roomReservation: '/roomReservation',
+  reservationDetail: '/reservationDetail',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

@@ -81,6 +81,11 @@ export class EditBookingNotifier extends StateNotifier<EditBookingState> {
     });
   }
 
+  /** The booking as the detail screen loaded it. */
+  get detail(): ReservationDetail {
+    return this.args.detail;
+  }
+
   /** The list row's room number, else the one the detail shows, else the detail's own. */
   get roomNo(): string {
     return this.args.row?.roomNo || this.args.roomNo || this.args.detail.roomNo;

@@ -41,7 +41,7 @@ export interface ReservationDetailPorts {
 export interface ReservationDetailCollaborators {
   readonly reservations: Pick<
     ReservationService,
-    'getBookingDetail' | 'getBookings' | 'arriveBooking' | 'cancelBooking'
+    'getBookingDetail' | 'getBookings' | 'arriveBooking' | 'cancelBooking' | 'revealContactPhone'
   >;
   readonly rooms: Pick<RoomService, 'getRoomProfiles'>;
   /** Refreshes the store clock's business day; never fails. */
@@ -144,6 +144,14 @@ export class ReservationDetailNotifier extends StateNotifier<ReservationDetailSt
         closeOnCheckIn: true,
       });
     });
+  }
+
+  /** The contact's full number, for those who may see it. */
+  revealContactPhone(): Promise<string> {
+    const { detail } = this.state;
+    return detail === null
+      ? Promise.resolve('')
+      : this.collaborators.reservations.revealContactPhone(detail.id);
   }
 
   async edit(): Promise<void> {

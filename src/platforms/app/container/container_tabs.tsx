@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BoardEntryActions } from '@/platforms/app/container/board_entry_actions';
+import { BookingEntryAction } from '@/platforms/app/container/booking_entry_action';
 import {
   GridViewIcon,
   NotificationsIcon,
@@ -43,7 +44,11 @@ export const containerTabs: readonly ContainerTab[] = [
       <TabPlaceholderPage
         title="运营"
         withBrandMark
-        actions={[<BoardEntryActions key="boards" />, <WaitingDispatchAction key="waiting" />]}
+        actions={[
+          <BoardEntryActions key="boards" />,
+          <BookingEntryAction key="booking" />,
+          <WaitingDispatchAction key="waiting" />,
+        ]}
       >
         {/* Until the home screen is built, the rooms also as rows, each opening its detail screen. */}
         <PlainRoomRows />

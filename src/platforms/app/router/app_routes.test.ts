@@ -9,6 +9,8 @@ describe('the route table', () => {
     ['/changePassword', true],
     ['/roomStatus', true],
     ['/TechnicianBoardItem', true],
+    ['/roomReservation', true],
+    ['/reservationDetail', true],
     ['/', true],
     ['/https://www.orsilo.test/privacy', true],
     ['/https:', false],
