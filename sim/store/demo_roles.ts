@@ -183,7 +183,8 @@ const roleSeeds: readonly RoleSeed[] = [
     enabled: true,
     ignorePermissionControl: false,
     dataScope: 'store',
-    allowedDeviceTypes: [2, 6],
+    // The door's phone: the booking list on the merchant app.
+    allowedDeviceTypes: [2],
     // Reading the store's bookings asks no right of its own; marking a guest arrived is all this role does.
     permissions: ['greeter:booking:arrive'],
     dataPermission: noDataPermission,
