@@ -84,7 +84,10 @@ describe('the booking list', () => {
       const filters = page.getByRole('dialog', { name: '筛选预约' });
       await filters.getByText('昨天起（含以后）').waitFor();
       await filters.getByRole('button', { name: /^技师/ }).tap();
-      await page.getByRole('button', { name: /^[男女]\s*012\(/ }).first().tap();
+      await page
+        .getByRole('button', { name: /^[男女]\s*012\(/ })
+        .first()
+        .tap();
       await page.getByRole('button', { name: '确定', exact: true }).last().tap();
       await filters.getByText('孙杰（012）').waitFor();
       await shot(page, `filter-sheet-${kind}`);
@@ -196,9 +199,17 @@ describe('a booking’s detail', () => {
 
       await sheet.getByRole('button', { name: '保存' }).tap();
       await sheet.waitFor({ state: 'detached' });
-      await page.getByRole('region', { name: '预约信息' }).getByText(/22:00 ~ 02:00$/).waitFor();
+      await page
+        .getByRole('region', { name: '预约信息' })
+        .getByText(/22:00 ~ 02:00$/)
+        .waitFor();
       const [edit] = (await app.hooks.received()).filter((request) => request.method === 'PUT');
-      expect(edit?.body).toMatchObject({ bookingId: 807, startTime: '22:00', endTime: '02:00', roomNo: '306' });
+      expect(edit?.body).toMatchObject({
+        bookingId: 807,
+        startTime: '22:00',
+        endTime: '02:00',
+        roomNo: '306',
+      });
       expect(edit?.body).not.toHaveProperty('contactPhone');
       await shot(page, `detail-after-edit-${kind}`);
     },
