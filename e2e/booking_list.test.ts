@@ -19,7 +19,6 @@ const cards = (page: Page) => page.getByRole('article', { name: /^客人：/ });
 const tab = (page: Page, label: string) =>
   page.getByRole('tablist', { name: '预约状态' }).getByRole('tab', { name: label });
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
-const detailPage = (page: Page) => page.getByRole('dialog', { name: '查看详情' });
 const editSheet = (page: Page) => page.getByRole('dialog', { name: '修改预约' });
 
 /** The count the "预约" entry shows; none while it has no number. */
