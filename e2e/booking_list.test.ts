@@ -221,6 +221,19 @@ describe('a booking’s detail', () => {
     await page.getByRole('button', { name: '重新加载' }).waitFor();
     await shot(page, 'detail-invalid-id');
   });
+
+  it('reads a route without arguments as no booking, and titles one out of view mode “订房”', async () => {
+    const page = await signedInPage(app, { userId: 2, storeId: 1 });
+    await pushInApp(page, app.hooks, '/reservationDetail', null);
+    await page.getByRole('heading', { name: '查看详情' }).waitFor();
+    await page.getByText('预约编号无效').waitFor();
+
+    await pushInApp(page, app.hooks, '/reservationDetail', { id: '807', isViewMode: false });
+    await page.getByRole('heading', { name: '订房' }).waitFor();
+    await page.getByRole('region', { name: '客户信息' }).getByText('何女士').waitFor();
+    await page.getByRole('button', { name: '修改预约' }).waitFor();
+    await shot(page, 'detail-booking-mode');
+  });
 });
 
 describe('the door’s greeter', () => {
