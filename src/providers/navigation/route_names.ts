@@ -30,6 +30,8 @@ export const RouteNames = Object.freeze({
   waitingDispatch: '/waitingDispatch',
   addWaiting: '/addWaiting',
   unsettledConsumption: '/unsettledConsumption',
+  roomReservation: '/roomReservation',
+  reservationDetail: '/reservationDetail',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

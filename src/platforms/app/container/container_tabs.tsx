@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BoardEntryActions } from '@/platforms/app/container/board_entry_actions';
+import { BookingEntryAction } from '@/platforms/app/container/booking_entry_action';
 import {
   GridViewIcon,
   NotificationsIcon,
@@ -48,6 +49,7 @@ export const containerTabs: readonly ContainerTab[] = [
         withBrandMark
         actions={[
           <BoardEntryActions key="boards" />,
+          <BookingEntryAction key="booking" />,
           <WaitingDispatchAction key="waiting" />,
           <UnsettledConsumptionAction key="unsettled" />,
         ]}

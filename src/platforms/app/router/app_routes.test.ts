@@ -10,6 +10,8 @@ describe('the route table', () => {
     ['/roomStatus', true],
     ['/TechnicianBoardItem', true],
     ['/unsettledConsumption', true],
+    ['/roomReservation', true],
+    ['/reservationDetail', true],
     ['/', true],
     ['/https://www.orsilo.test/privacy', true],
     ['/https:', false],

@@ -138,6 +138,16 @@ const UnsettledConsumptionScreen = lazyScreen(() =>
     (m) => m.UnsettledConsumptionView,
   ),
 );
+const ReservationListScreen = lazyScreen(() =>
+  import('@/platforms/app/features/reservation/views/reservation_list_view').then(
+    (m) => m.ReservationListView,
+  ),
+);
+const ReservationDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/reservation/views/reservation_detail_view').then(
+    (m) => m.ReservationDetailRoute,
+  ),
+);
 // The two board routes share one import: its list of chunks then stands once in the first page.
 const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
 const RoomStatusScreen = lazyScreen(() => loadDashboard().then((m) => m.RoomStatusRoute));
@@ -233,6 +243,16 @@ export const appRoutes: RouteObject[] = [
     id: 'unsettledConsumption',
     path: RouteNames.unsettledConsumption,
     element: <UnsettledConsumptionScreen />,
+  }),
+  guardedRoute({
+    id: 'roomReservation',
+    path: RouteNames.roomReservation,
+    element: <ReservationListScreen />,
+  }),
+  guardedRoute({
+    id: 'reservationDetail',
+    path: RouteNames.reservationDetail,
+    element: <ReservationDetailScreen />,
   }),
   guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
   guardedRoute({
