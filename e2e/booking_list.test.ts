@@ -238,7 +238,7 @@ describe('a booking’s detail', () => {
 
 describe('the door’s greeter', () => {
   it.each<DeviceKind>(['phone', 'tablet'])('sees only “已到店” on a booking on %s', async (kind) => {
-    const page = await openList(kind, 11);
+    const page = await openList(kind, 41);
     const booking = card(page, '何女士');
     expect(await booking.getByRole('button').allInnerTexts()).toEqual(['查看详情', '已到店']);
     expect(await page.getByRole('button', { name: '添加预定' }).isDisabled()).toBe(true);

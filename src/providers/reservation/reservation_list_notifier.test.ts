@@ -322,7 +322,7 @@ describe('acting on a booking', () => {
 });
 
 it('lets 门迎 许佳, who holds only the greeter’s arrival right, mark the guests arrived and nothing else', async () => {
-  await signIn(sim, { userId: 11 });
+  await signIn(sim, { userId: 41 });
   await PermissionService.instance.reload();
   try {
     const rights = bookingRightsOf(new PermissionProvider());
