@@ -8,8 +8,8 @@ import {
   durationPreview,
   minuteFieldFilters,
   minutePresetLabel,
-  minutesOf,
   serviceTimesOf,
+  signedMinutesOf,
 } from './service_minutes_rules';
 
 // 14:00 and 15:00 in Shanghai on 8 March 2024.
@@ -29,7 +29,7 @@ describe('the service time dialogs', () => {
     ['10', 10],
     ['999', 999],
   ])('reads %j as %i minutes', (text, minutes) => {
-    expect(minutesOf(text)).toBe(minutes);
+    expect(signedMinutesOf(text)).toBe(minutes);
   });
 
   it.each([
