@@ -284,7 +284,8 @@ function transfer(desk: SimBillDesk, call: SignedInCall): void {
   const room =
     body.targetRoomId === undefined ? (tag ? desk.roomOfTag(tag) : null) : desk.room(body.targetRoomId);
   // Goods carried to a free room open it, as its guests now start there; a room in another state refuses.
-  if (room && !room.session && !tag) roomDeskOf(call.state, call.session.storeId).open(room, operatorName(call));
+  if (room && !room.session && !tag)
+    roomDeskOf(call.state, call.session.storeId).open(room, operatorName(call));
   desk.context.bills.index.place(line, {
     roomId: room?.id ?? 0,
     roomNo: room?.roomNo ?? null,

@@ -1,6 +1,6 @@
 import type { TransferResult } from '@/models/consumption/transfer_result';
-import { manualGate } from '@/test_support/manual_gate';
 import { linesOf, setupLiveBills } from '@/test_support/live_bill';
+import { manualGate } from '@/test_support/manual_gate';
 import { setupSim } from '@/test_support/sim';
 import {
   BatchTransferNotifier,
@@ -60,11 +60,18 @@ describe('BatchTransferNotifier', () => {
     });
     const [beer, chips, tea] = lines;
     for (const line of [tea!, beer!, chips!]) sheet.toggle(line.id);
-    await sim.failNext({ method: 'PUT', path: `/items/${beer!.id}/transfer`, status: 409, body: { detail: '该项已结账' } });
+    await sim.failNext({
+      method: 'PUT',
+      path: `/items/${beer!.id}/transfer`,
+      status: 409,
+      body: { detail: '该项已结账' },
+    });
     await sim.clearReceived();
 
     expect(await sheet.submit(lines)).toBe(true);
-    expect(summaries).toEqual([`已选 3 项 · 合计 ¥${(tea!.totalAmount + beer!.totalAmount + chips!.totalAmount).toFixed(2)}`]);
+    expect(summaries).toEqual([
+      `已选 3 项 · 合计 ¥${(tea!.totalAmount + beer!.totalAmount + chips!.totalAmount).toFixed(2)}`,
+    ]);
     expect(await bills.writes()).toEqual([tea, beer, chips].map((line) => `PUT /items/${line!.id}/transfer`));
     expect(bills.shown()).toContain('已转单 2 项，1 项失败 (1)');
     expect(sheet.state.isSubmitting).toBe(true);

@@ -68,7 +68,12 @@ describe('RoomLinkSheetNotifier', () => {
   it('keeps the ticks and tells the refusal of a room that has no guests any more', async () => {
     const sheet = await linkSheet(3);
     sheet.toggle(5);
-    await sim.failNext({ method: 'POST', path: '/rooms/link', status: 400, body: { detail: '房间 205 未开台，不能联房' } });
+    await sim.failNext({
+      method: 'POST',
+      path: '/rooms/link',
+      status: 400,
+      body: { detail: '房间 205 未开台，不能联房' },
+    });
     expect(await sheet.link()).toBe(false);
     expect([sheet.state.selected, sheet.state.isBusy, sheet.state.changed, toasts.texts()]).toEqual([
       [5],
@@ -97,7 +102,12 @@ describe('RoomLinkSheetNotifier', () => {
 
   it('ignores a second unlink while one runs, and keeps the change when the re-read fails', async () => {
     const sheet = await linkSheet(1);
-    await sim.failNext({ method: 'GET', path: '/rooms/link/1', status: 500, body: { detail: '联房服务繁忙' } });
+    await sim.failNext({
+      method: 'GET',
+      path: '/rooms/link/1',
+      status: 500,
+      body: { detail: '联房服务繁忙' },
+    });
     await sim.clearReceived();
     await Promise.all([sheet.unlink(6, '206'), sheet.unlink(2, '202')]);
     expect(await linkWrites()).toEqual([['/rooms/unlink', { roomId: 6 }]]);
@@ -109,8 +119,17 @@ describe('RoomLinkSheetNotifier', () => {
   });
 
   it('works with an empty group when the first read fails', async () => {
-    await sim.failNext({ method: 'GET', path: '/rooms/link/1', status: 500, body: { detail: '联房服务繁忙' } });
+    await sim.failNext({
+      method: 'GET',
+      path: '/rooms/link/1',
+      status: 500,
+      body: { detail: '联房服务繁忙' },
+    });
     const sheet = await linkSheet(1);
-    expect([sheet.state.isLoading, sheet.state.linkedIds, toasts.texts()]).toEqual([false, [], ['联房服务繁忙']]);
+    expect([sheet.state.isLoading, sheet.state.linkedIds, toasts.texts()]).toEqual([
+      false,
+      [],
+      ['联房服务繁忙'],
+    ]);
   });
 });

@@ -23,7 +23,11 @@ afterEach(async () => {
   await AuthService.instance.clearAuthData();
 });
 
-async function entrySheet(roomId: number, roomNumber: string, opensRoom = false): Promise<TagEntrySheetNotifier> {
+async function entrySheet(
+  roomId: number,
+  roomNumber: string,
+  opensRoom = false,
+): Promise<TagEntrySheetNotifier> {
   const sheet = new TagEntrySheetNotifier({
     roomId,
     roomNumber,
@@ -78,7 +82,9 @@ describe('TagEntrySheetNotifier', () => {
     const opened = events.events.filter((event) => event instanceof RoomOpenedEvent);
     events.stop();
     expect(opened.map((event) => [event.id, event.token])).toEqual([[34, undefined]]);
-    const room = (await sim.received()).filter((request) => request.path === '/tags/' + tagNamed('001').tagId + '/enterRoom');
+    const room = (await sim.received()).filter(
+      (request) => request.path === '/tags/' + tagNamed('001').tagId + '/enterRoom',
+    );
     expect(room[0]?.body).toEqual({ roomId: 34, roomNo: 'A06' });
   });
 

@@ -36,7 +36,9 @@ async function idsOf(...tagNos: string[]): Promise<number[]> {
 }
 
 const leaves = async () =>
-  (await sim.received()).filter((request) => request.path.endsWith('/leaveRoom')).map((request) => request.path);
+  (await sim.received())
+    .filter((request) => request.path.endsWith('/leaveRoom'))
+    .map((request) => request.path);
 
 describe('TagLeaveSheetNotifier', () => {
   it('sends the ticked tags in the order ticked and keeps the refused one ticked', async () => {
@@ -84,7 +86,12 @@ describe('TagLeaveSheetNotifier', () => {
 
     container.dispose();
     container = await containerSignedInto(sim, 2);
-    await sim.failNext({ method: 'GET', path: '/app/board/tags', status: 503, body: { detail: '看板服务繁忙' } });
+    await sim.failNext({
+      method: 'GET',
+      path: '/app/board/tags',
+      status: 503,
+      body: { detail: '看板服务繁忙' },
+    });
     const sheet = leaveSheet();
     await sheet.loadTags();
     expect([sheet.state.isLoading, toasts.texts()]).toEqual([false, ['看板服务繁忙']]);

@@ -1,6 +1,11 @@
 import type { Tag } from '@/models/tag/tag_card_model';
 import { TagStatus } from '@/models/tag/tag_status';
-import { fallbackRoomTag, tagEntryListedTags, tagLeaveRoomTags, tagsMatchingTyped } from './tag_room_sheet_rules';
+import {
+  fallbackRoomTag,
+  tagEntryListedTags,
+  tagLeaveRoomTags,
+  tagsMatchingTyped,
+} from './tag_room_sheet_rules';
 
 /** A tag of the store's list in a state, in a room or none. */
 function tag(tagId: number, tagNo: string, status: TagStatus, roomNumber: string | null = null): Tag {
@@ -43,7 +48,7 @@ describe('the tags a room lets out', () => {
   it.each<[string, { id: number; tagNo: string }[], string[], TagStatus[]]>([
     ['none', [], [], []],
     [
-      'one the list knows and one it lacks, in the room\'s order',
+      "one the list knows and one it lacks, in the room's order",
       [
         { id: 3, tagNo: 'B01' },
         { id: 102, tagNo: '102' },

@@ -6,7 +6,12 @@ const valueOf = (rows: readonly DetailRow[], label: string) => rows.find((row) =
 
 describe('the details of a bill line', () => {
   it.each<[string, Record<string, unknown>, string | null, string | null]>([
-    ['a refund before its void and settlement', { isRefunded: true, isCancelled: true, isSettled: true }, '已退款', 'closed'],
+    [
+      'a refund before its void and settlement',
+      { isRefunded: true, isCancelled: true, isSettled: true },
+      '已退款',
+      'closed',
+    ],
     ['a void before a gift', { isCancelled: true, isGifted: true }, '已退单', 'closed'],
     ['a gift before a settlement', { isGifted: true, isSettled: true }, '赠单', 'gifted'],
     ['a settlement', { isSettled: true }, '已结算', 'settled'],
@@ -18,7 +23,13 @@ describe('the details of a bill line', () => {
 
   it('shows a discount as "8.5 折" and a reduction, and only the three plain rows otherwise', () => {
     const discounted = consumptionDetailOf(
-      billLine({ unitPrice: 100, quantity: 2.5, discountRate: 0.85, discountAmount: 37.5, totalAmount: 212.5 }),
+      billLine({
+        unitPrice: 100,
+        quantity: 2.5,
+        discountRate: 0.85,
+        discountAmount: 37.5,
+        totalAmount: 212.5,
+      }),
     ).amount;
     expect(discounted.map((row) => [row.label, row.value])).toEqual([
       ['单价', '¥100.00'],
@@ -47,7 +58,9 @@ describe('the details of a bill line', () => {
     [0, undefined],
     [null, undefined],
   ])('shows the asked gender %s as %s', (preferGender, shown) => {
-    expect(valueOf(consumptionDetailOf(billLine({ service: { preferGender } })).service, '指定性别')).toBe(shown);
+    expect(valueOf(consumptionDetailOf(billLine({ service: { preferGender } })).service, '指定性别')).toBe(
+      shown,
+    );
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -73,7 +86,7 @@ describe('the details of a bill line', () => {
     expect(labelsOf(consumptionDetailOf(billLine(changes)).service)).toEqual(labels);
   });
 
-  it('shows the service rows as the line carries them: the counted clock type, one clock\'s minutes', () => {
+  it("shows the service rows as the line carries them: the counted clock type, one clock's minutes", () => {
     const rows = consumptionDetailOf(
       billLine({ quantity: 2, service: { techId: 4, clockType: 2, countedClockType: 3, duration: 60 } }),
     ).service;

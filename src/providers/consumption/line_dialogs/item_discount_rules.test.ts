@@ -56,9 +56,11 @@ describe('the phone discount sheet', () => {
     ['no rate', 1, null, '请选择或输入折扣', '确定', false],
   ])('of ¥100: %s', (_case, current, rate, summary, label, canConfirm) => {
     const line = hundredAt(current);
-    expect([discountSummaryText(line, rate), discountConfirmLabel(rate), discountCanConfirm(line, rate)]).toEqual(
-      [summary, label, canConfirm],
-    );
+    expect([
+      discountSummaryText(line, rate),
+      discountConfirmLabel(rate),
+      discountCanConfirm(line, rate),
+    ]).toEqual([summary, label, canConfirm]);
   });
 
   it('works from unit price × quantity in cents, not from the discounted total', () => {
