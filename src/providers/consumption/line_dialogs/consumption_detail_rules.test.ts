@@ -2,7 +2,8 @@ import { billLine } from '@/test_support/bill_lines';
 import { consumptionDetailOf, type DetailRow } from './consumption_detail_rules';
 
 const labelsOf = (rows: readonly DetailRow[]) => rows.map((row) => row.label);
-const valueOf = (rows: readonly DetailRow[], label: string) => rows.find((row) => row.label === label)?.value;
+const rowValue = (rows: readonly DetailRow[], label: string) =>
+  rows.find((row) => row.label === label)?.value;
 
 describe('the details of a bill line', () => {
   it.each<[string, Record<string, unknown>, string | null, string | null]>([
@@ -39,8 +40,8 @@ describe('the details of a bill line', () => {
       ['小计', '¥212.50'],
     ]);
     expect(labelsOf(consumptionDetailOf(billLine({ quantity: 1 })).amount)).toEqual(['单价', '数量', '小计']);
-    expect(valueOf(consumptionDetailOf(billLine({ quantity: 1 })).amount, '数量')).toBe('x1.0');
-    expect(valueOf(consumptionDetailOf(billLine({ discountRate: 0.9 })).amount, '折扣')).toBe('9.0 折');
+    expect(rowValue(consumptionDetailOf(billLine({ quantity: 1 })).amount, '数量')).toBe('x1.0');
+    expect(rowValue(consumptionDetailOf(billLine({ discountRate: 0.9 })).amount, '折扣')).toBe('9.0 折');
   });
 
   it.each<[string, Record<string, unknown>, string | undefined]>([
@@ -49,7 +50,7 @@ describe('the details of a bill line', () => {
     ['the id without code or name', { techId: 37 }, '37'],
     ['no technician', { techId: 0 }, undefined],
   ])('names the technician by %s', (_case, service, shown) => {
-    expect(valueOf(consumptionDetailOf(billLine({ service })).service, '技师')).toBe(shown);
+    expect(rowValue(consumptionDetailOf(billLine({ service })).service, '技师')).toBe(shown);
   });
 
   it.each([
@@ -58,7 +59,7 @@ describe('the details of a bill line', () => {
     [0, undefined],
     [null, undefined],
   ])('shows the asked gender %s as %s', (preferGender, shown) => {
-    expect(valueOf(consumptionDetailOf(billLine({ service: { preferGender } })).service, '指定性别')).toBe(
+    expect(rowValue(consumptionDetailOf(billLine({ service: { preferGender } })).service, '指定性别')).toBe(
       shown,
     );
   });
@@ -90,8 +91,8 @@ describe('the details of a bill line', () => {
     const rows = consumptionDetailOf(
       billLine({ quantity: 2, service: { techId: 4, clockType: 2, countedClockType: 3, duration: 60 } }),
     ).service;
-    expect([valueOf(rows, '上钟类型'), valueOf(rows, '时长')]).toEqual(['Call钟', '60 分钟']);
-    expect(valueOf(consumptionDetailOf(billLine({ isSettled: true })).service, '结账状态')).toBe('已结账');
+    expect([rowValue(rows, '上钟类型'), rowValue(rows, '时长')]).toEqual(['Call钟', '60 分钟']);
+    expect(rowValue(consumptionDetailOf(billLine({ isSettled: true })).service, '结账状态')).toBe('已结账');
   });
 
   it('gives a gift reason only on a gifted line, and every reason in its colour', () => {
