@@ -10,6 +10,7 @@ import { useBoundTextController } from '@/platforms/app/hooks/use_text_controlle
 import { busToasts } from '@/providers/base/user_toasts';
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
 import { lineTotalText } from '@/providers/consumption/line_actions/line_dialog_inputs';
+import { transferOrderSubtitle } from '@/providers/consumption/line_dialogs/transfer_order_dialog_notifier';
 import { TransferOrderSheetNotifier } from '@/providers/consumption/line_dialogs/transfer_order_sheet_notifier';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
@@ -90,11 +91,7 @@ function TransferOrderView({
     });
     if (roomId !== null) holder.chooseRoomId(roomId, container.read(appRoomBoardProvider).rooms);
   };
-  const note = holder.roomFeeOnlyToTag
-    ? '房费只能转到手牌上'
-    : isTagMode
-      ? '将消费项转移到其他房间或手牌'
-      : '将消费项转移到其他房间';
+  const note = transferOrderSubtitle(holder.roomFeeOnlyToTag, isTagMode);
   const modeButton = (toTag: boolean, label: string) => (
     <button
       type="button"

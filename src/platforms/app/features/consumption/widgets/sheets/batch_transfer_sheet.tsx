@@ -17,10 +17,11 @@ import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { AppColors } from '@/theme/app_colors';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './batch_transfer_sheet.module.css';
+import shared from './room_sheets.module.css';
+import { SheetConfirmBar } from './sheet_confirm_bar';
 
 /** "数量 1.0 · 手牌 018 · 技师 小王". */
 function lineMeta(line: RoomConsumption): string {
@@ -53,7 +54,7 @@ function BatchTransferView({
   let body: ReactNode;
   if (lines === null) {
     body = (
-      <div className={styles.status} role="status" aria-label="正在加载">
+      <div className={shared.status} role="status" aria-label="正在加载">
         <ProgressRing color={AppColors.themePrimary} size={28} />
       </div>
     );
@@ -88,34 +89,30 @@ function BatchTransferView({
     );
   }
   return (
-    <div className={styles.sheet} role="dialog" aria-label="批量转单">
-      <header className={styles.header}>
-        <div className={styles.heading}>
-          <h3 className={styles.title}>批量转单</h3>
-          <span className={styles.subtitle}>房间 {roomNumber}</span>
+    <div className={`${shared.sheet} ${styles.ground}`} role="dialog" aria-label="批量转单">
+      <header className={`${shared.header} ${styles.bar}`}>
+        <div className={shared.heading}>
+          <h3 className={shared.title}>批量转单</h3>
+          <span className={shared.subtitle}>房间 {roomNumber}</span>
         </div>
         {lines !== null && lines.length > 0 ? (
-          <button type="button" className={styles.textButton} onClick={() => holder.toggleAll(lines)}>
+          <button
+            type="button"
+            className={`${shared.textButton} ${styles.selectAll}`}
+            onClick={() => holder.toggleAll(lines)}
+          >
             {isEveryLineTicked(lines, state.selected) ? '取消全选' : '全选'}
           </button>
         ) : null}
-        <button type="button" className={styles.textButton} onClick={() => onAnswer(false)}>
+        <button type="button" className={shared.textButton} onClick={() => onAnswer(false)}>
           取消
         </button>
       </header>
-      <div className={styles.body}>{body}</div>
-      <DialogButtonRow
-        layout="fill"
-        className={styles.footer}
-        buttons={[
-          {
-            label: batchTransferButtonLabel(count, cents),
-            kind: DialogButtonKind.filled,
-            className: styles.confirm,
-            disabled: count === 0 || state.isSubmitting,
-            onPress: () => void submit(),
-          },
-        ]}
+      <div className={shared.body}>{body}</div>
+      <SheetConfirmBar
+        label={batchTransferButtonLabel(count, cents)}
+        disabled={count === 0 || state.isSubmitting}
+        onPress={() => void submit()}
       />
     </div>
   );
@@ -137,7 +134,7 @@ export const BatchTransferSheet = Object.freeze({
             <BatchTransferView holder={holder} roomId={roomId} roomNumber={roomNumber} onAnswer={close} />
           </ProviderScope>
         ),
-        { dismissed: null, bodyClassName: styles.popup, closeOnSwipe: true },
+        { dismissed: null, bodyClassName: shared.popup, closeOnSwipe: true },
       );
     } finally {
       holder.dispose();

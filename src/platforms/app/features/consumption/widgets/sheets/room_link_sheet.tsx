@@ -24,6 +24,7 @@ import { boardColorVariables } from '@/theme/board_colors';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './room_link_sheet.module.css';
+import shared from './room_sheets.module.css';
 
 /** The line under each card of the group: "本房" or "拆出". */
 const footerExtent = 26;
@@ -98,21 +99,21 @@ function RoomLinkView({
     if (await holder.link()) onAnswer(true);
   };
   return (
-    <div className={styles.sheet} role="dialog" aria-label="联房拆房">
+    <div className={shared.sheet} role="dialog" aria-label="联房拆房">
       <header className={styles.header}>
         <button type="button" className={styles.cancel} onClick={() => onAnswer(state.changed)}>
           取消
         </button>
         <div className={styles.heading}>
-          <h3 className={styles.title}>联房拆房</h3>
-          <span className={styles.subtitle}>当前 {roomNumber}</span>
+          <h3 className={shared.title}>联房拆房</h3>
+          <span className={shared.subtitle}>当前 {roomNumber}</span>
         </div>
         <button type="button" className={styles.link} disabled={!canLink} onClick={() => void link()}>
           联房
         </button>
       </header>
       {state.isLoading ? (
-        <div className={styles.status} role="status" aria-label="正在加载">
+        <div className={shared.status} role="status" aria-label="正在加载">
           <ProgressRing color={AppColors.themePrimary} size={28} />
         </div>
       ) : (
@@ -186,7 +187,7 @@ export const RoomLinkSheet = Object.freeze({
             <RoomLinkView holder={holder} roomId={roomId} roomNumber={roomNumber} onAnswer={close} />
           </ProviderScope>
         ),
-        { dismissed: null, bodyClassName: styles.popup, closeOnSwipe: true },
+        { dismissed: null, bodyClassName: shared.popup, closeOnSwipe: true },
       );
     } finally {
       holder.dispose();

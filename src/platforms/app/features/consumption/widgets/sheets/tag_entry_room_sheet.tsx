@@ -12,12 +12,12 @@ import { TagEntrySheetNotifier } from '@/providers/tag/tag_entry_sheet_notifier'
 import { type TagProvider, tagProvider } from '@/providers/tag/tag_provider';
 import { tagEntryListedTags } from '@/providers/tag/tag_room_sheet_rules';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { CloseIcon, SearchIcon } from '@/widgets/kit_icons';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
-import styles from './tag_room_sheets.module.css';
+import styles from './room_sheets.module.css';
+import { SheetConfirmBar } from './sheet_confirm_bar';
 import { TagSheetGrid } from './tag_sheet_grid';
 
 export interface TagEntryRoomRequest {
@@ -82,7 +82,7 @@ function TagEntryView({
     if (await holder.submit()) onAnswer(true);
   };
   return (
-    <div className={styles.sheet} role="dialog" aria-label="手牌入房">
+    <div className={styles.entrySheet} role="dialog" aria-label="手牌入房">
       <header className={styles.header}>
         <div className={styles.heading}>
           <h3 className={styles.title}>手牌入房</h3>
@@ -113,19 +113,11 @@ function TagEntryView({
       <div className={styles.body}>
         <TagEntryBody holder={holder} tags={tags} request={request} />
       </div>
-      <DialogButtonRow
-        layout="fill"
-        className={styles.footer}
-        buttons={[
-          {
-            label: count > 0 ? `确认入房 (${count})` : '确认入房',
-            kind: DialogButtonKind.filled,
-            className: styles.confirm,
-            disabled: count === 0 || state.isSubmitting,
-            busy: state.isSubmitting,
-            onPress: () => void submit(),
-          },
-        ]}
+      <SheetConfirmBar
+        label={count > 0 ? `确认入房 (${count})` : '确认入房'}
+        disabled={count === 0 || state.isSubmitting}
+        busy={state.isSubmitting}
+        onPress={() => void submit()}
       />
     </div>
   );

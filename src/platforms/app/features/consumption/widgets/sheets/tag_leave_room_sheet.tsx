@@ -11,9 +11,9 @@ import { tagLeaveRoomTags } from '@/providers/tag/tag_room_sheet_rules';
 import { tagServiceProvider } from '@/services/tag_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { ProgressRing } from '@/widgets/progress_ring';
-import styles from './tag_room_sheets.module.css';
+import styles from './room_sheets.module.css';
+import { SheetConfirmBar } from './sheet_confirm_bar';
 import { TagSheetGrid } from './tag_sheet_grid';
 
 function TagLeaveView({
@@ -69,19 +69,11 @@ function TagLeaveView({
         </button>
       </header>
       <div className={styles.body}>{body}</div>
-      <DialogButtonRow
-        layout="fill"
-        className={styles.footer}
-        buttons={[
-          {
-            label: count === 0 ? '请选择手牌' : `确认出房（${count}）`,
-            kind: DialogButtonKind.filled,
-            className: styles.confirm,
-            disabled: count === 0 || state.isSubmitting,
-            busy: state.isSubmitting,
-            onPress: () => void submit(),
-          },
-        ]}
+      <SheetConfirmBar
+        label={count === 0 ? '请选择手牌' : `确认出房（${count}）`}
+        disabled={count === 0 || state.isSubmitting}
+        busy={state.isSubmitting}
+        onPress={() => void submit()}
       />
     </div>
   );

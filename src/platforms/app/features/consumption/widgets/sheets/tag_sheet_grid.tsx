@@ -3,7 +3,7 @@ import { appNow } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { Tag } from '@/models/tag/tag_card_model';
 import { TagGridCard } from '@/platforms/app/features/consumption/widgets/tag_grid_card';
-import styles from './tag_room_sheets.module.css';
+import styles from './room_sheets.module.css';
 
 /** The tag sheets' cards, three to a row; a tap on a card picks or unpicks it. */
 export function TagSheetGrid({
