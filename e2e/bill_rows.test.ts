@@ -2,31 +2,15 @@ import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { openRoom, signedInOnRoomList } from './support/room_detail_pages';
 import { runBuilds } from './support/shared_builds';
 
 // The bill of a room on the phone: its rows, the buttons of an expanded row and the flows they start,
 // against the sim, in the room detail screen.
 const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
 
-async function signedIn(kind: DeviceKind = 'phone', request: SessionRequest = {}): Promise<Page> {
-  await app.hooks.configureUpdateRelease({ published: false });
-  const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession(request));
-  await page.goto('/');
-  await page.getByRole('list', { name: '房间' }).waitFor();
-  return page;
-}
-
-async function openRoom(page: Page, roomNumber: string): Promise<void> {
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
-}
+const signedIn = (kind: DeviceKind = 'phone', request: SessionRequest = {}) =>
+  signedInOnRoomList(app, kind, request);
 
 const bill = (page: Page) => page.getByRole('list', { name: '消费明细' });
 
@@ -105,33 +89,31 @@ describe('the bill of a room', () => {
     expect(await writes()).toEqual([]);
   });
 
-  it.each(['phone', 'tablet'] as const)(
-    'gifts a line with its reason and a manager’s approval on %s',
-    async (kind) => {
-      // The cashier may approve 50 yuan alone; the beers are 63.36.
-      const page = await signedIn(kind, { userId: 2 });
-      await openRoom(page, '207');
-      await rowOf(page, '青岛啤酒').tap();
-      await page.getByRole('button', { name: '赠单', exact: true }).tap();
-      const sheet = page.getByRole('dialog', { name: '赠单' });
-      const confirm = sheet.getByRole('button', { name: '确认赠单', exact: true });
-      await sheet.getByRole('textbox', { name: '原因' }).fill('   ');
-      expect(await confirm.isDisabled()).toBe(true);
-      await sheet.getByRole('textbox', { name: '原因' }).fill('老顾客生日');
-      await screenshot(page, `bill-gift-reason-${kind}`);
-      await confirm.tap();
+  // At 1024 wide and more the gift runs through the desktop dialogs (desktop_line_actions.test.ts).
+  it.each(['phone'] as const)('gifts a line with its reason and a manager’s approval on %s', async (kind) => {
+    // The cashier may approve 50 yuan alone; the beers are 63.36.
+    const page = await signedIn(kind, { userId: 2 });
+    await openRoom(page, '207');
+    await rowOf(page, '青岛啤酒').tap();
+    await page.getByRole('button', { name: '赠单', exact: true }).tap();
+    const sheet = page.getByRole('dialog', { name: '赠单' });
+    const confirm = sheet.getByRole('button', { name: '确认赠单', exact: true });
+    await sheet.getByRole('textbox', { name: '原因' }).fill('   ');
+    expect(await confirm.isDisabled()).toBe(true);
+    await sheet.getByRole('textbox', { name: '原因' }).fill('老顾客生日');
+    await screenshot(page, `bill-gift-reason-${kind}`);
+    await confirm.tap();
 
-      const approval = page.getByRole('dialog', { name: '赠单授权' });
-      await approval.getByLabel('授权人账号（手机号）').fill(demoOwnerPhone);
-      await approval.getByLabel('授权人密码').fill(demoPassword);
-      await screenshot(page, `bill-gift-approval-${kind}`);
-      await approval.getByRole('button', { name: '确认授权' }).tap();
-      await page.getByText('赠单成功').waitFor();
-      const gift = (await app.hooks.received()).find((request) => request.path.endsWith('/gift'));
-      expect(gift?.body).toMatchObject({ reason: '老顾客生日', giftAmount: 63.36 });
-      await bill(page).getByText('赠单', { exact: true }).first().waitFor();
-    },
-  );
+    const approval = page.getByRole('dialog', { name: '赠单授权' });
+    await approval.getByLabel('授权人账号（手机号）').fill(demoOwnerPhone);
+    await approval.getByLabel('授权人密码').fill(demoPassword);
+    await screenshot(page, `bill-gift-approval-${kind}`);
+    await approval.getByRole('button', { name: '确认授权' }).tap();
+    await page.getByText('赠单成功').waitFor();
+    const gift = (await app.hooks.received()).find((request) => request.path.endsWith('/gift'));
+    expect(gift?.body).toMatchObject({ reason: '老顾客生日', giftAmount: 63.36 });
+    await bill(page).getByText('赠单', { exact: true }).first().waitFor();
+  });
 
   // The cashier approves ¥50 of her own; the owner types his password for more, on her phone.
   it.each<[string, string, string, string, (page: Page) => Promise<void>, string | null, string, string]>([
@@ -211,4 +193,29 @@ describe('the bill of a room', () => {
       expect(token.authCode ?? token.authorizationCode).toMatch(/^at_/);
     },
   );
+});
+
+describe('the project sheets of a bill line', () => {
+  it('opens 更换项目 on the projects after 客人加钟 was closed while they were still coming', async () => {
+    await app.hooks.failNext({ method: 'GET', path: '/projects', delayMs: 1500 });
+    const page = await signedIn();
+    await openRoom(page, '201');
+    await rowOf(page, '中式推拿').tap();
+    await page.getByRole('button', { name: '加钟', exact: true }).tap();
+    const addClock = page.getByRole('dialog', { name: '客人加钟' });
+    await addClock.getByText('正在加载项目…').waitFor();
+    await addClock.getByRole('button', { name: '关闭' }).tap();
+    await addClock.waitFor({ state: 'detached' });
+    // The held-back list is in once the commissions are asked for.
+    await expect
+      .poll(async () =>
+        (await app.hooks.received()).some((request) => request.path === '/commission/project'),
+      )
+      .toBe(true);
+
+    await page.getByRole('button', { name: '换项目', exact: true }).tap();
+    const change = page.getByRole('dialog', { name: '更换项目' });
+    await change.getByRole('button', { name: /^中式推拿/, pressed: true }).waitFor();
+    await screenshot(page, 'bill-change-item-after-add-clock-closed-phone');
+  });
 });

@@ -57,10 +57,10 @@ describe('checking a booking in', () => {
         window.BookingHarness.checkIn({ bookingId: 817, roomNo: '', serviceId: null, technicianId: 12 }),
       );
       const rooms = sheet(page, '选择入客房间');
-      await rooms.getByRole('button', { name: /^102 房/ }).waitFor();
+      await rooms.getByRole('button', { name: /^102 / }).waitFor();
       await shot(page, `room-picker-${kind}`);
 
-      await rooms.getByRole('button', { name: /^102 房/ }).tap();
+      await rooms.getByRole('button', { name: /^102 / }).tap();
       await ordering(page).getByText('已带上预约技师 孙杰，选项目即可为其下单').waitFor();
       await shot(page, `ordering-after-check-in-${kind}`);
       expect(await checkInsReceived()).toEqual([{ path: '/rooms/25/bookings/817/checkIn', body: {} }]);
@@ -88,10 +88,10 @@ describe('checking a booking in', () => {
         window.BookingHarness.checkIn({ bookingId: 904, roomNo: '', serviceId: null, technicianId: 104 }),
       );
       await sheet(page, '选择入客房间')
-        .getByRole('button', { name: new RegExp(`^${room.roomNo} 房`) })
+        .getByRole('button', { name: new RegExp(`^${room.roomNo} `) })
         .tap();
       const tags = sheet(page, '选择入客手牌');
-      const tagRow = tags.getByRole('button', { name: new RegExp(`^手牌 ${tag.tagNo}\\b`) });
+      const tagRow = tags.getByRole('button', { name: new RegExp(`^手牌${tag.tagNo} `) });
       await tagRow.waitFor();
       await shot(page, `tag-picker-${kind}`);
 

@@ -13,20 +13,4 @@ describe('pages whose screens are to come', () => {
     await page.getByText(/^个人资料、考勤打卡与账号设置即将在这里上线/).waitFor();
     await screenshot(page, `stated-states-profile-tab-${kind}`);
   });
-
-  it('tells why 预约 of an idle room cannot be used yet', async () => {
-    const page = await openSignedIn(app, '/');
-    await openTab(page, '运营');
-    await page
-      .getByRole('list', { name: '房间' })
-      .getByRole('button', { name: /^102\b/ })
-      .tap();
-    const booking = page.getByRole('button', { name: '预约', exact: true });
-    expect(await booking.getAttribute('aria-disabled')).toBe('true');
-    // Playwright waits for an aria-disabled button to be enabled; a finger does not.
-    await booking.tap({ force: true });
-    await page.getByText('预约功能即将上线，请先在收银台预约').waitFor();
-    await screenshot(page, 'stated-states-booking-phone');
-    expect((await app.hooks.received()).filter((call) => call.method !== 'GET')).toEqual([]);
-  });
 });

@@ -51,7 +51,7 @@ describe.each(['phone', 'tablet'] as const)('the technician cards on a %s', (kin
 
     await openActions(page, '001');
     const tiles = await actionSheet(page).getByRole('button').allInnerTexts();
-    expect(tiles).toEqual(['下班打卡', '下牌', '设为加班', '圈牌', '休息', '取消预约', '查看详情']);
+    expect(tiles).toEqual(['下班打卡', '下牌', '设为加班', '圈牌', '休息', '预约', '取消预约', '查看详情']);
     await shot(page, `${kind}-actions`);
     await expectAccessible(page, `${kind} technician actions`);
 

@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import type { cashierControlsSchema, cashierEndingSchema, cashierFaultSchema } from './hooks/cashier_hooks';
 import type { bulkGoodsHookSchema, goodsStockHookSchema } from './hooks/catalog_hooks';
 import type { PlannedFault } from './hooks/fault_plan';
 import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/identity_hooks';
@@ -291,6 +292,28 @@ export class SimHooks {
   /** Pays a member order (a card sale, a recharge or a repayment) as the cashier's payment would. */
   async payMemberOrder(orderNo: string): Promise<{ orderNo: string; status: number }> {
     return (await this.call('POST', 'member/orders/pay', { orderNo })) as { orderNo: string; status: number };
+  }
+
+  /** Ends an order's payment at the cashier as its channel would: paid, failed, cancelled, back to pending, parked. */
+  async endCashierPayment(
+    request: z.input<typeof cashierEndingSchema>,
+  ): Promise<{ orderNo: string; status: number }> {
+    return (await this.call('POST', 'cashier/end', request)) as { orderNo: string; status: number };
+  }
+
+  /** Whether guests pay on their own, and whether the next desk payment or every settlement is held. */
+  async setCashierControls(controls: z.input<typeof cashierControlsSchema>): Promise<void> {
+    await this.call('PUT', 'cashier/controls', controls);
+  }
+
+  /** The order's QR code has run out, and its guest will not pay it. */
+  async expireCashierQrCode(orderNo: string): Promise<void> {
+    await this.call('POST', 'cashier/expire-qr', { orderNo });
+  }
+
+  /** The next cashier checkout is refused with the code, naming the order. */
+  async refuseNextCheckout(fault: z.input<typeof cashierFaultSchema>): Promise<void> {
+    await this.call('PUT', 'cashier/next-checkout', fault);
   }
 
   async received(): Promise<ReceivedRequest[]> {

@@ -3,6 +3,7 @@ import { appAccountDeletionService } from './services/app_account_deletion';
 import { appConsumptionService } from './services/app_consumption';
 import { boardService } from './services/board';
 import { bookingService } from './services/booking';
+import { cashierService } from './services/cashier';
 import { catalogService } from './services/catalog';
 import { catalogGoodsService } from './services/catalog_goods';
 import { catalogPackagesService } from './services/catalog_packages';
@@ -13,6 +14,7 @@ import { echoService } from './services/echo';
 import { withFloorPushes } from './services/floor_pushes';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
+import { marketingGroupBuyService } from './services/marketing_group_buy';
 import { memberService } from './services/member';
 import { memberCardService } from './services/member_cards';
 import { merchantService } from './services/merchant';
@@ -57,6 +59,8 @@ const services: readonly SimService[] = [
   messageService,
   messageWechatOpenService,
   paymentService,
+  cashierService,
+  marketingGroupBuyService,
   appAccountDeletionService,
   appConsumptionService,
   portalService,

@@ -9,6 +9,7 @@ import '@/widgets/wide_screen_overlays.css';
 import { AppColors } from '@/theme/app_colors';
 import type { GallerySection } from './gallery_section';
 import { desktopControlSections } from './sections_desktop_controls';
+import { desktopDetailDialogSections } from './sections_desktop_detail_dialogs';
 import { desktopDialogSections } from './sections_desktop_dialogs';
 import { desktopDropdownSections } from './sections_desktop_dropdown';
 import { dialogSections } from './sections_dialogs';
@@ -27,6 +28,7 @@ const sections: readonly GallerySection[] = [
   ...desktopControlSections,
   ...desktopDropdownSections,
   ...desktopDialogSections,
+  ...desktopDetailDialogSections,
 ];
 
 function Gallery(): ReactNode {

@@ -3,6 +3,7 @@ import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
 import { signInReply } from '../services/identity_sign_in';
 import type { SimState } from '../store/sim_state';
+import { cashierHookPrefix, handleCashierHook } from './cashier_hooks';
 import { catalogHookPrefix, handleCatalogHook } from './catalog_hooks';
 import { plannedFaultSchema } from './fault_plan';
 import { handleIdentityHook, identityHookPrefix } from './identity_hooks';
@@ -76,6 +77,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   }
   if (name.startsWith(staffHookPrefix)) {
     return handleStaffHook(`${request.method} ${name.slice(staffHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(cashierHookPrefix)) {
+    return handleCashierHook(`${request.method} ${name.slice(cashierHookPrefix.length)}`, request, state);
   }
   if (name.startsWith(tradeHookPrefix)) {
     return handleTradeHook(`${request.method} ${name.slice(tradeHookPrefix.length)}`, request, state);

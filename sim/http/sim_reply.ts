@@ -20,6 +20,8 @@ export interface ProblemFields {
   readonly detail?: string;
   readonly title?: string;
   readonly errorCode?: string | number;
+  /** The order a refusal names, where the client picks that order up. */
+  readonly orderNo?: string;
   readonly errors?: Readonly<Record<string, readonly string[]>>;
 }
 
@@ -34,6 +36,7 @@ export function problem(status: number, fields: ProblemFields = {}): SimReply {
       ...(fields.detail === undefined ? {} : { detail: fields.detail }),
       ...(fields.errors === undefined ? {} : { errors: fields.errors }),
       ...(fields.errorCode === undefined ? {} : { errorCode: fields.errorCode }),
+      ...(fields.orderNo === undefined ? {} : { orderNo: fields.orderNo }),
       traceId: newTraceId(),
     },
   };

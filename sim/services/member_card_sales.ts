@@ -4,17 +4,20 @@ import { json, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { cents } from '../store/bill_amounts';
+import { CashierStatus } from '../store/cashier_store';
 import { card as newCard, type SimMemberCard, tenVisits } from '../store/demo_member_cards';
 import { CardLogKind } from '../store/member_card_records';
 import { isCardPassword } from '../store/member_card_secrets';
 import { maxCardsPerMember } from '../store/member_store';
+import { takePayment } from './cashier_payments';
 import { cardOfPath, requireCardReader } from './member_card_access';
 import { addYuan, positiveYuan, recordLedgerLine, yuanAmount } from './member_card_ledger';
 import { logCardOperation } from './member_card_status';
 import { pathId } from './staff_access';
 
 // Selling a card and recharging one: each makes a member order that waits for the cashier's payment; paid,
-// the card opens or takes the money, cancelled, nothing happened. A sale of nothing to pay opens at once.
+// the card opens or takes the money, cancelled, nothing happened. A sale hands its payment to the cashier
+// itself (an online part then awaits the guest); a sale of nothing to pay opens at once.
 // A request id answers its first reply again, so a retried sale never opens a second card.
 
 type TemplateCard = Pick<SimMemberCard, 'cardType' | 'templateName'> &
@@ -143,8 +146,19 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
       onCancelled: () => members.removeCard(pending),
     },
   );
-  const awaitingPayment = due > 0;
-  if (!awaitingPayment) members.orders.pay(order.orderNo);
+  // The sale's payment goes to the cashier at once: the desk's money is in, an online part awaits the guest.
+  const payment =
+    due > 0
+      ? takePayment(call.state, call.session.storeId, {
+          orderNo: order.orderNo,
+          business: 'memberOrder',
+          transactionType: 2,
+          amount: due,
+          lines: body.paymentMethods,
+        })
+      : null;
+  if (payment === null) members.orders.pay(order.orderNo);
+  const awaitingPayment = payment?.status === CashierStatus.processing;
   return {
     cardId: id,
     cardNo: pending.cardNo,
@@ -153,10 +167,10 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
     generatedPassword,
     isDefaultPassword: false,
     awaitingPayment,
-    transactionId: 0,
-    onlineAmount: null,
-    qrCodeUrl: null,
-    qrExpireAt: null,
+    transactionId: payment?.transactionId ?? 0,
+    onlineAmount: payment?.online?.amount ?? null,
+    qrCodeUrl: payment?.online?.qrCodeUrl ?? null,
+    qrExpireAt: payment?.online?.qrExpireAt ?? null,
   };
 }
 

@@ -113,9 +113,11 @@ describe('member orders', () => {
     await expect(sim.payMemberOrder(orderNo)).rejects.toThrow(/409/);
     expect(await principalOf(1001, 10011)).toBe(2200);
 
-    const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(300))).body as Json;
+    const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(300, wechat)))
+      .body as Json;
     expect(sale).toMatchObject({
       awaitingPayment: true,
+      qrCodeUrl: expect.any(String),
       balance: 0,
       generatedPassword: expect.stringMatching(/^\d{6}$/),
     });
@@ -124,18 +126,24 @@ describe('member orders', () => {
     expect((await member(cashier, 'GET', card(1002, sale.cardId as number))).status).toBe(404);
   });
 
-  it('opens a card with nothing to pay at once', async () => {
-    const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(0))).body as Json;
+  it.each([
+    ['nothing to pay', 0],
+    ['cash', 300],
+  ])('opens a card paid with %s at once', async (_payment, recharge) => {
+    const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(recharge))).body as Json;
     expect(sale).toMatchObject({ awaitingPayment: false, cardNo: `C${sale.cardId}` });
     expect(((await member(cashier, 'GET', card(1002, sale.cardId as number))).body as Json).status).toBe(1);
   });
 });
 
-function openBody(recharge: number) {
+const cash = { paymentMethodId: 1, paymentMethodName: '现金' };
+const wechat = { paymentMethodId: 2, paymentMethodName: '微信' };
+
+function openBody(recharge: number, method = cash) {
   return {
     cardTemplateId: 12,
     cardType: 1,
-    paymentMethods: recharge > 0 ? [{ paymentMethodId: 1, paymentMethodName: '现金', amount: recharge }] : [],
+    paymentMethods: recharge > 0 ? [{ ...method, amount: recharge }] : [],
     channels: 2,
     receiveSms: true,
     sendOpenCardSms: false,

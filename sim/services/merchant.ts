@@ -7,6 +7,7 @@ import { attendanceRoutes } from './merchant_attendance';
 import { authSettingsRoutes } from './merchant_auth_settings';
 import { rightsOfCaller } from './merchant_rights';
 import { roleRoutes } from './merchant_roles';
+import { scheduleRoutes } from './merchant_schedules';
 import { storeRulesRoutes } from './merchant_store_rules';
 
 // A tag number only travels with the tag's id; a room without a tag sends neither.
@@ -71,6 +72,7 @@ export const merchantService: SimService = {
     }),
     ...storeRulesRoutes,
     ...attendanceRoutes,
+    ...scheduleRoutes,
     ...approvalRoutes,
     ...authSettingsRoutes,
     ...roleRoutes,

@@ -109,3 +109,6 @@ export const CardRights = Object.freeze({
   crossStoreSetting: both('member_card_ops:cross_store_setting'),
   adjustPoints: both('member:change_member_points'),
 } satisfies Record<string, readonly string[]>);
+
+/** Taking money at the cashier: for a bill, or for a card sale, recharge or repayment. */
+export const collectPayment = anyOf(checkout, CardRights.recharge);

@@ -30,7 +30,8 @@ const clockInBody = z.object({
   tagNo: z.string().min(1).max(20).optional(),
 });
 const technicianBody = z.object({
-  techId: z.int().positive(),
+  /** 0: the rotation's next free technician (of the gender asked) who may do the project. */
+  techId: z.int().min(0),
   gender: z.int().min(0).max(2).optional(),
   clockOutPositionMode: z.int().min(0).max(2),
   reserveOriginalTechnician: z.boolean().optional(),
@@ -158,8 +159,9 @@ function changeTechnician(desk: SimBillDesk, call: SignedInCall): void {
   const { floor } = desk.context;
   const service = line.service!;
   if (service.endTime !== null) throw refuse('已下钟的项目不能换技师');
-  const next = floor.technician(body.techId);
   const dispatch = desk.dispatchOf(line);
+  const next =
+    body.techId === 0 ? nextInRotation(desk, line, body.gender ?? null) : floor.technician(body.techId);
   if (dispatch?.technicianId === next.id) throw refuse('新技师与原技师相同');
   if (!floor.canPerform(next, line.itemId)) throw refuse(`技师 ${next.code} 不会做${line.itemName}`);
   checkTechnicianBooking(next, body.ignoreBookingConflict === true);
@@ -192,6 +194,15 @@ function changeTechnician(desk: SimBillDesk, call: SignedInCall): void {
     tag: line.tagId === null ? null : desk.tag(line.tagId),
   };
   dispatchService(desk, line, target, next, operatorName(call));
+}
+
+/** Whom the rotation sends in place of the line's technician, else the refusal the client offers to wait on. */
+function nextInRotation(desk: SimBillDesk, line: SimBillLine, gender: number | null) {
+  const former = desk.dispatchOf(line)?.technicianId;
+  const free = desk.context.floor.firstFree(line.itemId, gender, new Set(former == null ? [] : [former]));
+  if (free) return free;
+  const kind = gender === 1 ? '男技师' : gender === 2 ? '女技师' : '技师';
+  throw new SimProblem(409, { errorCode: '23020', detail: `当前没有可派的${kind}做「${line.itemName}」` });
 }
 
 function changeItem(desk: SimBillDesk, call: SignedInCall): void {
@@ -234,15 +245,24 @@ function changeQuantity(desk: SimBillDesk, call: SignedInCall): void {
   line.quantity = body.newQuantity;
 }
 
+/**
+ * The id alone names the new salesperson: a user of the store by his login's id, floor staff picked in a
+ * list by their employee id, else a technician (whose ids the seed keeps apart from the users' only above 10).
+ */
+function salespersonById(desk: SimBillDesk, id: number) {
+  const user = desk.context.users.find(
+    (each) => each.userId === id && each.storeIds.includes(desk.context.storeId),
+  );
+  if (user) return { id: user.userId, name: user.userName };
+  return desk.findTechnician(id) && !desk.context.floor.book.employees.some((each) => each.id === id)
+    ? desk.salesperson(id, 2)
+    : desk.salesperson(id, null);
+}
+
 function changeSalesperson(desk: SimBillDesk, call: SignedInCall): void {
   const line = openLine(call, desk);
   const body = parseCatalogBody(salespersonBody, call.request);
-  const employee = desk.context.users.find(
-    (user) => user.userId === body.newSalesId && user.storeIds.includes(desk.context.storeId),
-  );
-  const sales = employee
-    ? { id: employee.userId, name: employee.userName }
-    : desk.salesperson(body.newSalesId, 2);
+  const sales = salespersonById(desk, body.newSalesId);
   line.salesId = sales?.id ?? null;
   line.salesName = sales?.name ?? null;
 }

@@ -17,6 +17,9 @@ import {
   type SimSettlement,
   type SimSettlementPayment,
 } from '../store/bill_records';
+import { CashierStatus, isStanding } from '../store/cashier_store';
+import { catchUp } from './cashier_payments';
+import { cancelSettlementOrder } from './cashier_settle';
 import { parseCatalogBody, requireRoom } from './catalog_input';
 import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
@@ -68,6 +71,26 @@ function billLines(desk: SimBillDesk, body: z.infer<typeof checkoutBody>): SimBi
   for (const id of body.linkedTagIds ?? []) lines.push(...desk.tagBill(desk.tag(id)));
   const wanted = body.itemIds === undefined ? null : new Set(body.itemIds);
   return [...new Set(lines)].filter((line) => isOpenLine(line) && (wanted === null || wanted.has(line.id)));
+}
+
+/** The settlements still awaiting payment that hold any of the lines. */
+function heldBy(desk: SimBillDesk, lines: readonly SimBillLine[]): SimSettlement[] {
+  const ids = new Set(lines.map((line) => line.id));
+  return desk.context.bills.settlements.filter(
+    (settlement) => settlement.status === 0 && settlement.lineIds.some((id) => ids.has(id)),
+  );
+}
+
+/** How an awaiting settlement's payment stands at the cashier; null when none was taken. */
+function paymentOf(
+  call: SignedInCall,
+  settlement: SimSettlement,
+): { kind: 'online' | 'parked' | 'other' } | null {
+  const transaction = call.state.cashier.find(call.session.storeId, settlement.orderNo);
+  if (!transaction || !isStanding(transaction)) return null;
+  if (transaction.awaitingRecovery) return { kind: 'parked' };
+  const inFlight = transaction.status === CashierStatus.processing && transaction.online !== null;
+  return { kind: inFlight && !transaction.reconciliation ? 'online' : 'other' };
 }
 
 function settlementOf(desk: SimBillDesk, call: SignedInCall): SimSettlement {
@@ -221,10 +244,8 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     const unfinished = lines.filter(
       (line) => line.service && desk.progressOf(line) < 2 && !isPackageContent(line),
     );
-    const inFlight = desk.context.bills.settlements.find(
-      (settlement) =>
-        settlement.status === 0 && settlement.lineIds.some((id) => lines.some((line) => line.id === id)),
-    );
+    catchUp(call.state, call.session.storeId);
+    const inFlight = heldBy(desk, lines).find((settlement) => paymentOf(call, settlement)?.kind === 'online');
     return json({
       consumptions: lines.map((line) => lineJson(desk, line)),
       reduction: null,
@@ -240,12 +261,24 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     const lines = billLines(desk, { ...body, itemIds: body.itemIds });
     if (lines.length !== new Set(body.itemIds).size) throw refuse('部分项目不在该账单中或已结账');
     const { bills, now } = desk.context;
-    if (
-      lines.some((line) =>
-        bills.settlements.some((each) => each.status === 0 && each.lineIds.includes(line.id)),
-      )
-    ) {
-      throw refuse('部分项目正在结账中，请先完成或取消该笔结账');
+    catchUp(call.state, call.session.storeId);
+    for (const held of heldBy(desk, lines)) {
+      const payment = paymentOf(call, held);
+      if (payment?.kind === 'online') {
+        throw new SimProblem(409, {
+          detail: '该账单还有一笔在线收款未完成',
+          errorCode: '24029',
+          orderNo: held.orderNo,
+        });
+      } else if (payment?.kind === 'parked') {
+        throw new SimProblem(409, {
+          detail: '该账单有一笔收款异常待恢复',
+          errorCode: '24026',
+          orderNo: held.orderNo,
+        });
+      } else {
+        throw refuse('部分项目正在结账中，请先完成或取消该笔结账');
+      }
     }
     const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
     const payable = cents(total - body.manualDiscountAmount + body.roundingAmount) / 100;
@@ -273,17 +306,13 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
   }),
   route('GET', '/settlement/:orderNo/status', (call) => {
     requireBillStaff(call);
+    catchUp(call.state, call.session.storeId);
     const settlement = settlementOf(deskOf(call), call);
     return json({ orderNo: settlement.orderNo, status: settlement.status });
   }),
   route('POST', '/settlement/:orderNo/cancel', (call) => {
-    const desk = deskOf(call);
-    const settlement = settlementOf(desk, call);
-    if (settlement.status === 1) throw refuse('已结账的订单不能取消');
-    settlement.status = 3;
-    for (const line of desk.lines) {
-      if (line.settlementOrderNo === settlement.orderNo && !line.isSettled) line.settlementOrderNo = null;
-    }
+    catchUp(call.state, call.session.storeId);
+    cancelSettlementOrder(call.state, call.session.storeId, settlementOf(deskOf(call), call));
     return noContent();
   }),
   route('GET', '/items/:id/refundQuote', (call) => {

@@ -13,6 +13,7 @@ import {
   checkout,
   cleanRoom,
   clockOff,
+  collectPayment,
   deleteStaff,
   dispatch,
   floorStaffInfo,
@@ -440,6 +441,22 @@ export const writeRightRows: readonly WriteRightRow[] = [
       ] as const
     ).map(([method, path]): Row => [method, path, settings, '无权修改手牌规则']),
   ]),
+  ...rowsOf('payment', [
+    ['POST', '/cashiers/checkout', anyOf(checkout), '无权收款'],
+    ['POST', '/cashiers/:orderNo/pay', collectPayment, '无权收款'],
+    ['POST', '/cashiers/:orderNo/syncOnlinePayment', collectPayment, '无权收款'],
+    ['POST', '/cashiers/:orderNo/renewQrCode', collectPayment, '无权收款'],
+    ['POST', '/cashiers/:orderNo/barcodePay', collectPayment, '无权收款'],
+    [
+      'POST',
+      '/cashiers/:orderNo/recoverPayment',
+      anyOf('desktop:cashier:recover_payment', 'merchant:cashier:recover_payment'),
+      '无权恢复收款',
+    ],
+    ['POST', '/cashiers/refunds/:refundOrderNo/cashRefunded', anyOf(checkout), '无权登记现金退款'],
+    ['POST', '/cashiers/groupBuy/revoke', anyOf(checkout), '无权撤销团购核销'],
+  ]),
+  ...rowsOf('marketing', [['POST', '/groupBuy/vouchers/query', anyOf(checkout), '无权核验团购券']]),
   ...rowsOf('message', [
     ['POST', '/messages/pushDevices', anyone, ''],
     ['POST', '/messages/readAll', anyone, ''],

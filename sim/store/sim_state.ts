@@ -6,6 +6,7 @@ import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
 import { SimBookingStore } from './booking_store';
 import { SimCallServiceStore, seedDemoCalls } from './call_service_store';
+import { SimCashier } from './cashier_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
 import { seedDemoGoodsCatalog } from './demo_goods';
@@ -22,6 +23,7 @@ import {
   seedDemoTenant,
 } from './demo_tenant';
 import { SimGoodsStore } from './goods_store';
+import { retainedDemoVoucherCode, SimGroupBuy } from './group_buy_store';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
 import { SimMemberStore } from './member_store';
@@ -87,6 +89,10 @@ export class SimState {
   tagRules!: SimTagRuleStore;
   /** The tenant's WeChat mini-program and its qualification. */
   miniProgram!: SimMiniProgram;
+  /** The payment service's transactions and the group-buy vouchers it keeps. */
+  cashier!: SimCashier;
+  /** The group-buy platforms' bindings and vouchers. */
+  groupBuy!: SimGroupBuy;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
 
@@ -149,6 +155,9 @@ export class SimState {
     this.memberLevels = seedMemberLevels(storeIds);
     this.tagRules = new SimTagRuleStore();
     this.miniProgram = new SimMiniProgram(now);
+    this.cashier = new SimCashier();
+    this.groupBuy = new SimGroupBuy(this.now());
+    seedRetainedVoucher(this.cashier, this.groupBuy);
   }
 
   findUser(userId: number): SimUser | undefined {
@@ -177,6 +186,23 @@ export class SimState {
     this.tokens.revokeUser(userId);
     this.deletionBlockers.delete(userId);
   }
+}
+
+/** 旗舰店 kept a Meituan voucher from a payment cancelled the day before. */
+function seedRetainedVoucher(cashier: SimCashier, groupBuy: SimGroupBuy): void {
+  const voucher = groupBuy.voucher('meituan', retainedDemoVoucherCode);
+  if (!voucher) return;
+  cashier.retain([
+    {
+      storeId: 1,
+      orderNo: 'ST10000',
+      certificateId: voucher.certificateId,
+      voucherCode: voucher.certificateId,
+      platform: 'meituan',
+      productName: voucher.productName,
+      amount: voucher.amount,
+    },
+  ]);
 }
 
 function seededCredentials(tenant: SimTenant): SimCredentials {

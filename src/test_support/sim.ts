@@ -33,6 +33,10 @@ type HookCalls = Pick<
   | 'addMemberCards'
   | 'lastCardSmsCode'
   | 'payMemberOrder'
+  | 'endCashierPayment'
+  | 'setCashierControls'
+  | 'expireCashierQrCode'
+  | 'refuseNextCheckout'
 >;
 
 export interface SimHandle extends HookCalls {
@@ -105,5 +109,9 @@ export function setupSim(): SimHandle {
     addMemberCards: (request) => running().hooks.addMemberCards(request),
     lastCardSmsCode: (cardId, purpose) => running().hooks.lastCardSmsCode(cardId, purpose),
     payMemberOrder: (orderNo) => running().hooks.payMemberOrder(orderNo),
+    endCashierPayment: (request) => running().hooks.endCashierPayment(request),
+    setCashierControls: (controls) => running().hooks.setCashierControls(controls),
+    expireCashierQrCode: (orderNo) => running().hooks.expireCashierQrCode(orderNo),
+    refuseNextCheckout: (fault) => running().hooks.refuseNextCheckout(fault),
   };
 }

@@ -72,6 +72,11 @@ export class BusinessClock {
     return plainDateOf(BusinessClock.nowInStore());
   }
 
+  /** The store's calendar date that the instant falls on. */
+  static dateOfMs(epochMs: number): Date {
+    return plainDateOf(BusinessClock.fromMs(epochMs));
+  }
+
   static fromMs(epochMs: number): DateTime {
     return DateTime.fromMillis(Math.floor(epochMs), { zone: BusinessClock.location });
   }

@@ -3,7 +3,12 @@ import type { CardReturnMode } from '@/models/scheduling/card_return_mode';
 import type { ClockOutPositionMode } from '@/models/scheduling/clock_out_position_mode';
 import { ClockOutPositionPolicy } from '@/models/scheduling/clock_out_position_policy';
 import type { SchedulingTemplateConfig } from '@/models/scheduling/scheduling_template_config';
-import { ClockInTagPolicy, noTagInRoomText } from '@/models/technician_queue/clock_in_tag_policy';
+import {
+  type ClockInTagDecision,
+  ClockInTagPolicy,
+  type InRoomTag,
+  noTagInRoomText,
+} from '@/models/technician_queue/clock_in_tag_policy';
 import type { UserToasts } from '@/providers/base/user_toasts';
 
 /** The tag a clock-in names; both none: the line keeps its tag or needs none. */
@@ -26,7 +31,7 @@ export interface ClockInTagSources {
   readonly toasts: UserToasts;
 }
 
-const namesNoTag: ClockInTag = Object.freeze({ tagId: null, tagNo: null });
+export const namesNoTag: ClockInTag = Object.freeze({ tagId: null, tagNo: null });
 
 /** On which hand tag a clock starts; none when the clock-in is not to happen. */
 export async function resolveMobileClockInTag(
@@ -42,21 +47,38 @@ export async function resolveMobileClockInTag(
     room = find();
   }
   const tags = (room?.tagRefs ?? []).map((ref) => ({ tagId: ref.id, tagNo: ref.tagNo }));
-  const decision = ClockInTagPolicy.decide(currentTagId, true, roomId, tags);
+  return settleClockInTag(ClockInTagPolicy.decide(currentTagId, true, roomId, tags), currentTagId, {
+    isShown: sources.isShown,
+    toasts: sources.toasts,
+    pick: (choices, selectedTagId) =>
+      sources.pickTag({ tagIds: new Set(choices.map((tag) => tag.tagId)), selectedTagId }),
+  });
+}
+
+/** How a clock-in's tag is asked for, where the room has more than one. */
+export interface ClockInTagAsking {
+  readonly isShown: () => boolean;
+  readonly toasts: UserToasts;
+  readonly pick: (tags: readonly InRoomTag[], preselectedTagId: number | null) => Promise<InRoomTag | null>;
+}
+
+/** Acts on the tag decision of a clock-in: picking the line's own tag names none. */
+export async function settleClockInTag(
+  decision: ClockInTagDecision,
+  currentTagId: number | null,
+  asking: ClockInTagAsking,
+): Promise<ClockInTag | null> {
   switch (decision.kind) {
     case 'keep':
       return namesNoTag;
     case 'missing':
-      sources.toasts.normal(noTagInRoomText);
+      asking.toasts.normal(noTagInRoomText);
       return null;
     case 'auto':
       return { tagId: decision.tag.tagId, tagNo: decision.tag.tagNo };
     case 'pick': {
-      if (!sources.isShown()) return null;
-      const picked = await sources.pickTag({
-        tagIds: new Set(decision.tags.map((tag) => tag.tagId)),
-        selectedTagId: decision.preselectedTagId,
-      });
+      if (!asking.isShown()) return null;
+      const picked = await asking.pick(decision.tags, decision.preselectedTagId);
       if (picked === null) return null;
       return picked.tagId === currentTagId ? namesNoTag : { tagId: picked.tagId, tagNo: picked.tagNo };
     }

@@ -83,4 +83,37 @@ describe('against the catalogue', () => {
     expect(sheet.visibleProjects(projects.projects).length).toBeGreaterThan(3);
     container.dispose();
   });
+
+  // The bill's 客人加钟 closed early, then its 更换项目: the second sheet is drawn from the state it opens
+  // with and hears only what changes after it listens, which is after its load began.
+  it.each<[string, boolean, number]>([
+    ['still coming', false, 2],
+    ['in', true, 1],
+  ])(
+    'opens on the projects after a sheet was closed while its projects were %s',
+    async (_when, waitForFirst, requests) => {
+      await signIn(sim);
+      const container = new ProviderContainer();
+      const projects = container.read(projectProvider);
+      await sim.failNext({ method: 'GET', path: '/projects', delayMs: 300 });
+      const first = new AddClockSheetNotifier(projects, {}, 0.5);
+      const firstLoad = first.load();
+      first.dispose();
+      if (waitForFirst) await firstLoad;
+
+      const second = new AddClockSheetNotifier(projects, { currentProjectId: 2, showQuantity: false }, 0.5);
+      let shown = second.state;
+      const secondLoad = second.load();
+      second.subscribe((state) => {
+        shown = state;
+      });
+      await Promise.all([firstLoad, secondLoad]);
+
+      expect(shown).toMatchObject({ isLoading: false, error: null, chosen: { id: 2 } });
+      expect(second.visibleProjects(projects.projects).length).toBeGreaterThan(3);
+      const loads = (await sim.received()).filter((request) => request.path === '/projects');
+      expect(loads).toHaveLength(requests);
+      container.dispose();
+    },
+  );
 });

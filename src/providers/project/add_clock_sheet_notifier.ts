@@ -29,6 +29,21 @@ export interface AddClockSheetState {
 
 type ProjectSource = Pick<ProjectProvider, 'projects' | 'errorMessage' | 'loadProjects'>;
 
+/** The held projects shown: their failure when there are none, and the current project chosen. */
+function settled(
+  state: AddClockSheetState,
+  source: ProjectSource,
+  wanted: number | null | undefined,
+): AddClockSheetState {
+  const projects = source.projects;
+  return {
+    ...state,
+    isLoading: false,
+    error: projects.length === 0 ? source.errorMessage : null,
+    chosen: wanted == null ? null : (projects.find((project) => project.id === wanted) ?? null),
+  };
+}
+
 /** One opening of the project sheet: what is searched, filtered and chosen, and how many clocks. */
 export class AddClockSheetNotifier extends StateNotifier<AddClockSheetState> {
   readonly clockType: ClockType;
@@ -39,7 +54,17 @@ export class AddClockSheetNotifier extends StateNotifier<AddClockSheetState> {
     /** The store's add-clock step: 0.5 or 1. */
     readonly step: number,
   ) {
-    super({ search: '', isLoading: true, error: null, classifyType: null, chosen: null, quantity: 1 });
+    const opening = {
+      search: '',
+      isLoading: true,
+      error: null,
+      classifyType: null,
+      chosen: null,
+      quantity: 1,
+    };
+    // Over projects already held the sheet opens on them: a load that ends at once notifies before the
+    // sheet listens, and the sheet would wait on "loading" for good.
+    super(source.projects.length === 0 ? opening : settled(opening, source, options.currentProjectId));
     this.clockType = options.clockType ?? ClockType.add;
   }
 
@@ -49,14 +74,7 @@ export class AddClockSheetNotifier extends StateNotifier<AddClockSheetState> {
       this.state = { ...this.state, isLoading: true, error: null };
       await this.source.loadProjects();
     }
-    const projects = this.source.projects;
-    const wanted = this.options.currentProjectId;
-    this.state = {
-      ...this.state,
-      isLoading: false,
-      error: projects.length === 0 ? this.source.errorMessage : null,
-      chosen: wanted == null ? null : (projects.find((project) => project.id === wanted) ?? null),
-    };
+    this.state = settled(this.state, this.source, this.options.currentProjectId);
   }
 
   setSearch(search: string): void {

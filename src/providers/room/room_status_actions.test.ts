@@ -1,5 +1,5 @@
 import { RoomStatus } from '@/models/room/room_status';
-import { bookingComingText, roomBodyControls } from '@/providers/room/room_status_actions';
+import { roomBodyControls } from '@/providers/room/room_status_actions';
 import type { PermissionChecker } from '@/services/operation_permissions';
 import { setupRoomDetail } from '@/test_support/room_detail';
 import { setupSim } from '@/test_support/sim';
@@ -51,29 +51,20 @@ describe('the controls of an idle or booked room', () => {
 
   it.each([
     [
-      'who may book, while the booking screen is to come',
-      holding('merchant:front_desk:appointment_mgmt'),
-      {},
+      'who may not book',
+      holding('merchant:front_desk:open_room'),
+      { openBookingScreen: async () => true },
       false,
-      bookingComingText,
     ],
-    ['who may not book', holding('merchant:front_desk:open_room'), {}, false, null],
     [
       'who may book on the booking screen',
       holding('merchant:front_desk:appointment_mgmt'),
       { openBookingScreen: async () => true },
       true,
-      null,
     ],
-  ])(
-    'offers "预约" to a user %s as %s, telling on a tap %s',
-    (_case, permissions, neighbours, booking, notice) => {
-      expect(roomBodyControls({ permissions, neighbours, isTagMode: false })).toMatchObject({
-        booking,
-        bookingNotice: notice,
-      });
-    },
-  );
+  ])('offers "预约" to a user %s as %s', (_case, permissions, neighbours, booking) => {
+    expect(roomBodyControls({ permissions, neighbours, isTagMode: false }).booking).toBe(booking);
+  });
 
   it('opens a room of a hand-tag store only through the tag entry sheet', () => {
     const permissions = holding('merchant:front_desk:open_room');

@@ -12,7 +12,6 @@ import type { RoomService } from '@/services/room_service';
 export interface RoomBodyControls {
   readonly booking: boolean;
   /** Why a user who may book cannot yet: told when the disabled "预约" is tapped. */
-  readonly bookingNotice: string | null;
   readonly openRoom: boolean;
   readonly dispatch: boolean;
   readonly goods: boolean;
@@ -20,9 +19,6 @@ export interface RoomBodyControls {
   readonly roomStatus: boolean;
   readonly cancelBooking: boolean;
 }
-
-/** The booking screen comes with the bookings: until then "预约" says so. */
-export const bookingComingText = '预约功能即将上线，请先在收银台预约';
 
 /** The ordering screen's goods tab "商品". */
 export const goodsOrderingTab = 2;
@@ -39,7 +35,6 @@ export function roomBodyControls(input: {
   const mayBook = holds(RoomDetailPermissions.booking);
   return {
     booking: neighbours.openBookingScreen !== undefined && mayBook,
-    bookingNotice: neighbours.openBookingScreen === undefined && mayBook ? bookingComingText : null,
     // In hand-tag mode a room opens by letting tags in.
     openRoom: mayOpen && (!isTagMode || neighbours.openTagEntry !== undefined),
     dispatch: canOrder && holds(RoomDetailPermissions.ordering),
@@ -102,11 +97,6 @@ export class RoomStatusActions {
 
   async openBookingScreen(): Promise<void> {
     await this.collaborators.neighbours().openBookingScreen?.(this.collaborators.displayedRoom());
-  }
-
-  /** A tap on the disabled "预约" of a user who may book. */
-  explainBooking(notice: string): void {
-    this.collaborators.display.toast(notice);
   }
 
   markAsDirty(): Promise<void> {

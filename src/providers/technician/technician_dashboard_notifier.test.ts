@@ -164,6 +164,16 @@ describe('the technician board state', () => {
     expect(board.calls).toEqual(reloads ? ['nocache'] : []);
   });
 
+  it('still loads a board that only pushes have filled since the session began', async () => {
+    notifier.applyTechnicianPatch(boardRow({ id: 4, name: '刘强' }));
+    notifier.applyQueuePatch(patchOf({ queueGroups: [queueGroup([{ id: 4 }])] }));
+    await notifier.loadDashboard();
+    expect(board.calls).toEqual(['cached']);
+    expect(notifier.state.technicians.length).toBeGreaterThan(1);
+    await notifier.loadDashboard();
+    expect(board.calls).toEqual(['cached']);
+  });
+
   it('patches a known technician in place and appends an unknown one', async () => {
     await loadedSmallBoard();
     notifier.applyTechnicianPatch(boardRow({ id: 2, name: '王芳' }));

@@ -45,7 +45,8 @@ export class TechnicianDashboardNotifier extends StateNotifier<TechnicianDashboa
   }
 
   async loadDashboard(): Promise<void> {
-    if (this.state.isCacheValid(this.clock.now())) return;
+    // Pushes before the first fetch leave a few patched rows and a fresh time, not a loaded board.
+    if (this.hasLoaded && this.state.isCacheValid(this.clock.now())) return;
     if (this.state.isLoading) return;
     await this.loadingFetch(() => this.board().getTechnicianDashboard(), '加载技师看板数据失败: ');
   }

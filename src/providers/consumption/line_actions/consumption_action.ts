@@ -1,4 +1,5 @@
 import type { Listenable } from '@/core/providers/ref';
+import type { DesktopLineDialogs } from '@/providers/consumption/line_actions/desktop_line_dialogs';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 import { RoomDetailPermissions } from '@/providers/room/room_detail_permissions';
 
@@ -12,6 +13,11 @@ export interface ConsumptionActionRun {
   readonly providers: ProviderReader;
   readonly params: RoomConsumptionParams;
   readonly refresh: () => void;
+  /**
+   * What the runs that ask something open; a wide screen gives them. The phone runs its own flows for
+   * those actions and gives none.
+   */
+  readonly dialogs?: DesktopLineDialogs;
 }
 
 /** What an action's gate asks of the signed-in user's permissions. */
@@ -26,8 +32,7 @@ export class ConsumptionAction {
     /** The desktop's icon name; the phone shows none. */
     readonly icon: string,
     readonly isDanger: boolean,
-    /** Null where only the phone's own flow runs the action so far. */
-    readonly onTap: ((run: ConsumptionActionRun) => Promise<void>) | null,
+    readonly onTap: (run: ConsumptionActionRun) => Promise<void>,
     readonly confirmText: string | null = null,
     readonly permissions: readonly string[] | null = null,
     private readonly availability: ((providers: ProviderReader) => boolean) | null = null,

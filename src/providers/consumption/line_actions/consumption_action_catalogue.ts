@@ -8,14 +8,34 @@ import {
   type ConsumptionActionRun,
   type ProviderReader,
 } from '@/providers/consumption/line_actions/consumption_action';
+import {
+  adjustServiceDurationRun,
+  changeClockTypeRun,
+  changePriceRun,
+  changeQuantityRun,
+  changeSalesRun,
+  discountRun,
+  shiftClockTimeRun,
+  transferRun,
+} from '@/providers/consumption/line_actions/desktop_adjustment_runs';
+import {
+  addClockRun,
+  cancelClockRun,
+  changeItemRun,
+  changeTechnicianRun,
+  clockInRun,
+  type DesktopFlow,
+} from '@/providers/consumption/line_actions/desktop_clock_runs';
+import { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
+import { cancelOrderFlow, giftFlow } from '@/providers/consumption/line_actions/line_money_flows';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 
-// Every action a bill line can offer: its label, gate and, for those the phone runs unchanged, its run.
-// The labels are how the phone picks its own flows, so they stay exactly as they are.
+// Every action a bill line can offer: its label, gate and run. The labels are how the phone picks its own
+// flows, so they stay exactly as they are.
 
-type Run = ((run: ConsumptionActionRun) => Promise<void>) | null;
+type Run = (run: ConsumptionActionRun) => Promise<void>;
 
 const billOf = (run: ConsumptionActionRun) =>
   run.providers.read(roomConsumptionStateProvider(run.params).notifier);
@@ -50,6 +70,17 @@ function dispatchRun(
   };
 }
 
+/** A run through the desktop dialogs; without them (the phone runs its own flow) it does nothing. */
+function dialogRun(
+  line: RoomConsumption,
+  act: (flow: DesktopFlow, line: RoomConsumption) => Promise<boolean>,
+): Run {
+  return async (run) => {
+    if (run.dialogs === undefined) return;
+    if (await act(new LineFlowContext(run.providers, run.dialogs, run.params), line)) run.refresh();
+  };
+}
+
 /**
  * "撤销下钟" while the template has not loaded (the server decides then), never when the template forbids
  * it, always without an end time, else up to the template's minutes after the end, on the store clock.
@@ -64,11 +95,12 @@ export function isWithinRevokeWindow(line: RoomConsumption, providers: ProviderR
   return elapsedMs <= template.config.revokeClockOutMinutes * 60_000;
 }
 
-const plain = (label: string, icon: string, permissions: readonly string[] | null, run: Run = null) =>
+const plain = (label: string, icon: string, permissions: readonly string[] | null, run: Run) =>
   new ConsumptionAction(label, icon, false, run, null, permissions);
 
 export const ConsumptionActions = Object.freeze({
-  clockInAction: () => plain('上钟', 'clock', ActionPermissions.ring),
+  clockInAction: (line: RoomConsumption) =>
+    plain('上钟', 'clock', ActionPermissions.ring, dialogRun(line, clockInRun)),
   checkInAction: (line: RoomConsumption) =>
     plain(
       '报到',
@@ -82,7 +114,7 @@ export const ConsumptionActions = Object.freeze({
   pendingClockAction: (line: RoomConsumption) =>
     line.service?.awaitsCheckIn === true
       ? ConsumptionActions.checkInAction(line)
-      : ConsumptionActions.clockInAction(),
+      : ConsumptionActions.clockInAction(line),
   clockOutAction: (line: RoomConsumption) =>
     new ConsumptionAction(
       '下钟',
@@ -102,16 +134,30 @@ export const ConsumptionActions = Object.freeze({
       ActionPermissions.clockOff,
       (providers) => isWithinRevokeWindow(line, providers),
     ),
-  addClockAction: () => plain('加钟', 'add_circle', ActionPermissions.addClock),
-  changeTechnicianAction: () => plain('换技师', 'person', ActionPermissions.technician),
-  changeItemAction: () => plain('换项目', 'swap_horiz', ActionPermissions.project),
-  cancelClockAction: () =>
-    new ConsumptionAction('退钟', 'cancel', true, null, null, ActionPermissions.cancelClock),
-  changeClockTypeAction: () => plain('改上钟类型', 'category', ActionPermissions.clockType),
-  discountAction: () => plain('打折', 'percent', null),
-  changePriceAction: () => plain('改价格', 'currency_yuan', null),
-  changeQuantityAction: () => plain('改数量', 'plus_one', ActionPermissions.bill),
-  packageQuantityAction: () => plain('改数量', 'format_list_numbered', ActionPermissions.bill),
+  addClockAction: (line: RoomConsumption) =>
+    plain('加钟', 'add_circle', ActionPermissions.addClock, dialogRun(line, addClockRun)),
+  changeTechnicianAction: (line: RoomConsumption) =>
+    plain('换技师', 'person', ActionPermissions.technician, dialogRun(line, changeTechnicianRun)),
+  changeItemAction: (line: RoomConsumption) =>
+    plain('换项目', 'swap_horiz', ActionPermissions.project, dialogRun(line, changeItemRun)),
+  cancelClockAction: (line: RoomConsumption) =>
+    new ConsumptionAction(
+      '退钟',
+      'cancel',
+      true,
+      dialogRun(line, cancelClockRun),
+      null,
+      ActionPermissions.cancelClock,
+    ),
+  changeClockTypeAction: (line: RoomConsumption) =>
+    plain('改上钟类型', 'category', ActionPermissions.clockType, dialogRun(line, changeClockTypeRun)),
+  discountAction: (line: RoomConsumption) => plain('打折', 'percent', null, dialogRun(line, discountRun)),
+  changePriceAction: (line: RoomConsumption) =>
+    plain('改价格', 'currency_yuan', null, dialogRun(line, changePriceRun)),
+  changeQuantityAction: (line: RoomConsumption) =>
+    plain('改数量', 'plus_one', ActionPermissions.bill, dialogRun(line, changeQuantityRun)),
+  packageQuantityAction: (line: RoomConsumption) =>
+    plain('改数量', 'format_list_numbered', ActionPermissions.bill, dialogRun(line, changeQuantityRun)),
   giftAction: (line: RoomConsumption) =>
     line.isGifted
       ? new ConsumptionAction(
@@ -125,22 +171,26 @@ export const ConsumptionActions = Object.freeze({
           '取消赠单后恢复为正常收费，确定？',
           ActionPermissions.bill,
         )
-      : plain('赠单', 'card_giftcard', null),
-  cancelAction: () => new ConsumptionAction('退单', 'cancel', true, null),
+      : plain('赠单', 'card_giftcard', null, dialogRun(line, giftFlow)),
+  cancelAction: (line: RoomConsumption) =>
+    new ConsumptionAction('退单', 'cancel', true, dialogRun(line, cancelOrderFlow)),
   /** With `tagModeOnly` only a hand-tag store offers it. */
-  transferAction: ({ tagModeOnly = false }: { readonly tagModeOnly?: boolean } = {}) =>
+  transferAction: (line: RoomConsumption, { tagModeOnly = false }: { readonly tagModeOnly?: boolean } = {}) =>
     new ConsumptionAction(
       '转单',
       'swap_horizontal_circle',
       false,
-      null,
+      dialogRun(line, transferRun),
       null,
       ActionPermissions.transfer,
       tagModeOnly ? (providers) => providers.read(isTagModeProvider) : null,
     ),
-  changeSalesAction: () => plain('换推销员', 'people', ActionPermissions.salesperson),
-  adjustServiceDurationAction: () => plain('调整项目时长', 'timelapse', ActionPermissions.clockOff),
-  shiftClockTimeAction: () => plain('调整上钟时间', 'more_time', ActionPermissions.clockOff),
+  changeSalesAction: (line: RoomConsumption) =>
+    plain('换推销员', 'people', ActionPermissions.salesperson, dialogRun(line, changeSalesRun)),
+  adjustServiceDurationAction: (line: RoomConsumption) =>
+    plain('调整项目时长', 'timelapse', ActionPermissions.clockOff, dialogRun(line, adjustServiceDurationRun)),
+  shiftClockTimeAction: (line: RoomConsumption) =>
+    plain('调整上钟时间', 'more_time', ActionPermissions.clockOff, dialogRun(line, shiftClockTimeRun)),
   completeDeliveryAction: (line: RoomConsumption) =>
     plain('完成配送', 'check_circle', ActionPermissions.bill, async (run) => {
       await billOf(run).completeDelivery(line.id);

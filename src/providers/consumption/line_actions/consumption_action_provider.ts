@@ -29,11 +29,11 @@ export function serviceClockActions(line: RoomConsumption): ConsumptionAction[] 
   if (isClosed(line)) return [];
   const role = roleOf(line);
   if (role === ConsumptionClockRole.pending) {
-    return [...when(hasTechnician(line), A.changeTechnicianAction), A.pendingClockAction(line)];
+    return [...when(hasTechnician(line), () => A.changeTechnicianAction(line)), A.pendingClockAction(line)];
   }
   if (line.isSettled) return when(role === ConsumptionClockRole.active, () => A.clockOutAction(line));
-  if (hasEnded(line)) return [A.changeItemAction(), A.revokeClockOutAction(line)];
-  if (role === ConsumptionClockRole.active) return [A.addClockAction(), A.clockOutAction(line)];
+  if (hasEnded(line)) return [A.changeItemAction(line), A.revokeClockOutAction(line)];
+  if (role === ConsumptionClockRole.active) return [A.addClockAction(line), A.clockOutAction(line)];
   return [];
 }
 
@@ -54,30 +54,29 @@ export class MainConsumptionActions implements ConsumptionActionProvider {
       return [
         ...when(active, () => A.clockOutAction(line)),
         ...when(role === ConsumptionClockRole.pending, () => A.pendingClockAction(line)),
-        ...when(
-          (active || role === ConsumptionClockRole.pending) && hasTechnician(line),
-          A.changeTechnicianAction,
+        ...when((active || role === ConsumptionClockRole.pending) && hasTechnician(line), () =>
+          A.changeTechnicianAction(line),
         ),
-        ...when(active, A.shiftClockTimeAction),
-        ...when(active, A.adjustServiceDurationAction),
-        A.changeSalesAction(),
+        ...when(active, () => A.shiftClockTimeAction(line)),
+        ...when(active, () => A.adjustServiceDurationAction(line)),
+        A.changeSalesAction(line),
       ];
     }
     const open = !line.isGifted;
     return [
       ...mainClockAction(line),
-      A.addClockAction(),
-      ...when(hasTechnician(line), A.changeTechnicianAction),
-      A.changeItemAction(),
+      A.addClockAction(line),
+      ...when(hasTechnician(line), () => A.changeTechnicianAction(line)),
+      A.changeItemAction(line),
       A.giftAction(line),
-      ...when(isTransferable(line), A.transferAction),
-      ...when(open, A.changePriceAction),
-      ...when(open, A.discountAction),
-      A.changeClockTypeAction(),
-      ...when(active, A.shiftClockTimeAction),
-      ...when(active, A.adjustServiceDurationAction),
-      A.changeSalesAction(),
-      ...when(open, A.cancelClockAction),
+      ...when(isTransferable(line), () => A.transferAction(line)),
+      ...when(open, () => A.changePriceAction(line)),
+      ...when(open, () => A.discountAction(line)),
+      A.changeClockTypeAction(line),
+      ...when(active, () => A.shiftClockTimeAction(line)),
+      ...when(active, () => A.adjustServiceDurationAction(line)),
+      A.changeSalesAction(line),
+      ...when(open, () => A.cancelClockAction(line)),
     ];
   }
 
@@ -89,15 +88,15 @@ export class MainConsumptionActions implements ConsumptionActionProvider {
 export class AdditionalConsumptionActions implements ConsumptionActionProvider {
   getOverlayActions(line: RoomConsumption): ConsumptionAction[] {
     if (isClosed(line)) return [];
-    if (line.isSettled) return [A.changeSalesAction()];
+    if (line.isSettled) return [A.changeSalesAction(line)];
     const open = !line.isGifted;
     return [
       A.giftAction(line),
-      ...when(isTransferable(line), A.transferAction),
-      ...when(open, A.changePriceAction),
-      ...when(open, A.discountAction),
-      A.changeSalesAction(),
-      ...when(open, A.cancelClockAction),
+      ...when(isTransferable(line), () => A.transferAction(line)),
+      ...when(open, () => A.changePriceAction(line)),
+      ...when(open, () => A.discountAction(line)),
+      A.changeSalesAction(line),
+      ...when(open, () => A.cancelClockAction(line)),
     ];
   }
 
@@ -114,17 +113,17 @@ export class ProductConsumptionActions implements ConsumptionActionProvider {
     // Package goods are charged with the package: delivering them is all that is left to do.
     if (belongsToPackage(line.package)) return delivery;
     if (isClosed(line)) return [];
-    if (line.isSettled) return [...delivery, A.changeSalesAction()];
+    if (line.isSettled) return [...delivery, A.changeSalesAction(line)];
     const open = !line.isGifted;
     return [
       ...delivery,
       A.giftAction(line),
-      ...when(isTransferable(line), A.transferAction),
-      ...when(open, A.changePriceAction),
-      ...when(open, A.discountAction),
-      ...when(open, A.changeQuantityAction),
-      A.changeSalesAction(),
-      ...when(open, A.cancelAction),
+      ...when(isTransferable(line), () => A.transferAction(line)),
+      ...when(open, () => A.changePriceAction(line)),
+      ...when(open, () => A.discountAction(line)),
+      ...when(open, () => A.changeQuantityAction(line)),
+      A.changeSalesAction(line),
+      ...when(open, () => A.cancelAction(line)),
     ];
   }
 
@@ -139,12 +138,12 @@ export class PackageConsumptionActions implements ConsumptionActionProvider {
     const open = !line.isGifted;
     return [
       A.giftAction(line),
-      ...when(isTransferable(line), A.transferAction),
-      A.changeSalesAction(),
-      ...when(open, A.changePriceAction),
-      ...when(open, A.discountAction),
-      ...when(open, A.packageQuantityAction),
-      ...when(open, A.cancelAction),
+      ...when(isTransferable(line), () => A.transferAction(line)),
+      A.changeSalesAction(line),
+      ...when(open, () => A.changePriceAction(line)),
+      ...when(open, () => A.discountAction(line)),
+      ...when(open, () => A.packageQuantityAction(line)),
+      ...when(open, () => A.cancelAction(line)),
     ];
   }
 
@@ -159,7 +158,7 @@ export class RoomFeeConsumptionActions implements ConsumptionActionProvider {
     return [
       A.giftAction(line),
       ...when(line.itemType === ItemType.roomFee && !line.isGifted, () =>
-        A.transferAction({ tagModeOnly: true }),
+        A.transferAction(line, { tagModeOnly: true }),
       ),
     ];
   }

@@ -47,7 +47,8 @@ export interface LineApprovals {
   ) => Promise<string | null>;
 }
 
-export interface LineActionPorts {
+/** What the bill-line flows of the phone and of the wide screen both ask through. */
+export interface LineSheetPorts {
   /** The calling screen: flows end quietly once it is gone. */
   readonly isMounted: () => boolean;
   readonly approvals: LineApprovals;
@@ -60,7 +61,6 @@ export interface LineActionPorts {
   ) => Promise<number | null>;
   readonly newPrice: (line: RoomConsumption) => Promise<number | null>;
   readonly newQuantity: (line: RoomConsumption) => Promise<number | null>;
-  readonly clockType: (currentLabel: string | null) => Promise<ClockType | null>;
   readonly clockTimeShift: (line: RoomConsumption) => Promise<number | null>;
   /** Stays open until `submit` succeeds or the user closes it. */
   readonly adjustDuration: (
@@ -68,6 +68,11 @@ export interface LineActionPorts {
     submit: (minutes: number) => Promise<boolean>,
   ) => Promise<boolean | null>;
   readonly details: (line: RoomConsumption) => Promise<void>;
+}
+
+/** The phone's own sheets besides. */
+export interface LineActionPorts extends LineSheetPorts {
+  readonly clockType: (currentLabel: string | null) => Promise<ClockType | null>;
   readonly transferTarget: (line: RoomConsumption) => Promise<TransferTarget | null>;
   readonly salesperson: (current: SalesStaff | null) => Promise<SalesStaff | null>;
   readonly pickProject: (options: AddClockSheetOptions) => Promise<AddClockSelection | null>;

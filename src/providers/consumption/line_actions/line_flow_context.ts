@@ -2,7 +2,7 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { ProviderReader } from '@/providers/consumption/line_actions/consumption_action';
-import type { LineActionPorts } from '@/providers/consumption/line_actions/line_action_ports';
+import type { LineActionPorts, LineSheetPorts } from '@/providers/consumption/line_actions/line_action_ports';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 import {
   type RoomConsumptionStateNotifier,
@@ -11,10 +11,10 @@ import {
 import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
 
 /** What every bill-line flow works with: the providers, the sheets, and the bill the line is on. */
-export class LineFlowContext {
+export class LineFlowContext<P extends LineSheetPorts = LineActionPorts> {
   constructor(
     readonly providers: ProviderReader,
-    readonly ports: LineActionPorts,
+    readonly ports: P,
     readonly params: RoomConsumptionParams,
   ) {}
 

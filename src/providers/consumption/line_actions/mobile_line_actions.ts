@@ -1,19 +1,14 @@
-import { belongsToPackage } from '@/models/consumption/consumption_package_info';
-import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { hasTechnician } from '@/models/consumption/room_consumption_derived';
 import { SalesmanType } from '@/models/sales/sales_staff';
+import type { ConsumptionAction } from '@/providers/consumption/line_actions/consumption_action';
 import {
-  ActionPermissions,
-  type ConsumptionAction,
-  type PermissionCheck,
-  type ProviderReader,
-} from '@/providers/consumption/line_actions/consumption_action';
-import {
-  ConsumptionActionProvider,
-  isAddClockMain,
-  serviceClockActions,
-} from '@/providers/consumption/line_actions/consumption_action_provider';
+  confirmAction,
+  type LineActionButton,
+  type LineButtonsRequest,
+  offeredLineActions,
+  rowTailButtons,
+} from '@/providers/consumption/line_actions/line_action_buttons';
 import type { LineActionPorts } from '@/providers/consumption/line_actions/line_action_ports';
 import { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
 import {
@@ -23,26 +18,22 @@ import {
   changeQuantityFlow,
   discountFlow,
   giftFlow,
-} from '@/providers/consumption/line_actions/mobile_line_money_flows';
+} from '@/providers/consumption/line_actions/line_money_flows';
+import {
+  adjustServiceDurationFlow,
+  shiftClockTimeFlow,
+} from '@/providers/consumption/line_actions/line_time_flows';
 import {
   addClockFlow,
-  adjustServiceDurationFlow,
   changeClockTypeFlow,
   changeItemFlow,
   changeTechnicianFlow,
   clockInFlow,
-  shiftClockTimeFlow,
+  phoneRoomBookingQuestion,
 } from '@/providers/consumption/line_actions/mobile_line_service_flows';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 
-/** One button of an expanded bill row. */
-export interface LineActionButton {
-  readonly label: string;
-  readonly isDanger: boolean;
-  readonly run: () => Promise<void>;
-}
-
-type Flow = (flow: LineFlowContext, line: RoomConsumption, roomId: number) => Promise<void>;
+type Flow = (flow: LineFlowContext, line: RoomConsumption, roomId: number) => Promise<unknown>;
 
 /** The labels the phone runs through its own flows instead of the registry's run. */
 const phoneFlows: ReadonlyMap<string, Flow> = new Map<string, Flow>([
@@ -52,12 +43,16 @@ const phoneFlows: ReadonlyMap<string, Flow> = new Map<string, Flow>([
   ['改价格', changePriceFlow],
   ['改数量', changeQuantityFlow],
   ['改上钟类型', changeClockTypeFlow],
-  ['调整上钟时间', shiftClockTimeFlow],
-  ['调整项目时长', adjustServiceDurationFlow],
+  ['调整上钟时间', (flow, line) => shiftClockTimeFlow(flow, line, phoneRoomBookingQuestion(flow))],
+  ['调整项目时长', (flow, line) => adjustServiceDurationFlow(flow, line, phoneRoomBookingQuestion(flow))],
   ['打折', discountFlow],
   ['赠单', giftFlow],
   ['退单', cancelOrderFlow],
-  ['退钟', cancelClockFlow],
+  [
+    '退钟',
+    (flow, line) =>
+      cancelClockFlow(flow, line, () => flow.ports.technician?.askCardReturn() ?? Promise.resolve(null)),
+  ],
   ['上钟', clockInFlow],
   ['转单', transferFlow],
   ['换推销员', changeSalesFlow],
@@ -91,69 +86,35 @@ export async function runMobileAction(
   line: RoomConsumption,
   roomId: number,
 ): Promise<void> {
-  if (action.confirmText !== null) {
-    const confirmed = await flow.ports.confirm({
-      message: action.confirmText,
-      title: '确认',
-      confirmText: '确定',
-    });
-    if (confirmed !== true || !flow.isMounted) return;
-  }
+  if (!(await confirmAction(action, flow))) return;
   const own = phoneFlows.get(action.label);
   if (own) {
     await own(flow, line, roomId);
     return;
   }
-  await action.onTap?.({ providers: flow.providers, params: flow.params, refresh: () => {} });
+  await action.onTap({ providers: flow.providers, params: flow.params, refresh: () => {} });
 }
 
-export interface MobileButtonsRequest {
-  readonly providers: ProviderReader;
-  readonly permissions: PermissionCheck;
+export interface MobileButtonsRequest extends LineButtonsRequest {
   readonly ports: LineActionPorts;
-  readonly isClickable: boolean;
-  /** The bill's ids, 0 for none. */
-  readonly roomId: number;
-  readonly tagId: number;
-  readonly line: RoomConsumption;
 }
-
-const isService = (line: RoomConsumption) =>
-  line.itemType === ItemType.main || line.itemType === ItemType.additional;
 
 /** The buttons of an expanded row, in order; empty for a closed line and a package's unassigned service. */
 export function buildMobileConsumptionActionButtons(request: MobileButtonsRequest): LineActionButton[] {
-  const { line, providers, permissions, ports } = request;
-  if (!request.isClickable) return [];
-  if (isService(line) && belongsToPackage(line.package) && !hasTechnician(line)) return [];
+  const { line, ports } = request;
+  const offered = offeredLineActions(request);
+  if (offered === null) return [];
   const params: RoomConsumptionParams = { roomId: request.roomId, tagId: request.tagId };
-  const flow = new LineFlowContext(providers, ports, params);
+  const flow = new LineFlowContext(request.providers, ports, params);
   const roomId = request.roomId >= 1 ? request.roomId : line.roomId;
-  const set = ConsumptionActionProvider.forConsumption(line);
-  const clockFirst = line.itemType === ItemType.additional || isAddClockMain(line);
-  const candidates = [...(clockFirst ? serviceClockActions(line) : []), ...set.getOverlayActions(line)];
-  const buttons: LineActionButton[] = candidates
-    .filter((action) => action.allowedBy(permissions) && action.availableFor(providers))
-    .filter((action) => ports.technician !== null || !needsTechnicianPorts(action.label, line))
-    .map((action) => ({
-      label: action.label,
-      isDanger: action.isDanger,
-      run: () => runMobileAction(action, flow, line, roomId),
-    }));
-  if (set.hasSplitPackageAction(line) && permissions.hasAnyPermission(ActionPermissions.bill)) {
-    buttons.push({
-      label: '取消套餐',
-      isDanger: true,
-      run: async () => {
-        const confirmed = await ports.confirm({
-          message: '确定取消套餐？',
-          title: '取消套餐',
-          confirmText: '确定',
-        });
-        if (confirmed === true && ports.isMounted()) await flow.bill.splitPackage(line.id);
-      },
-    });
-  }
-  buttons.push({ label: '详情', isDanger: false, run: () => ports.details(line) });
-  return buttons;
+  return [
+    ...offered.actions
+      .filter((action) => ports.technician !== null || !needsTechnicianPorts(action.label, line))
+      .map((action) => ({
+        label: action.label,
+        isDanger: action.isDanger,
+        run: () => runMobileAction(action, flow, line, roomId),
+      })),
+    ...rowTailButtons(flow, line, offered.set, request.permissions),
+  ];
 }

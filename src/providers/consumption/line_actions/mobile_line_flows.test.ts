@@ -11,7 +11,6 @@ import type {
   LineConfirmRequest,
 } from '@/providers/consumption/line_actions/line_action_ports';
 import { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
-import { buildMobileConsumptionActionButtons } from '@/providers/consumption/line_actions/mobile_line_actions';
 import {
   cancelClockFlow,
   cancelOrderFlow,
@@ -19,7 +18,8 @@ import {
   changeQuantityFlow,
   discountFlow,
   giftFlow,
-} from '@/providers/consumption/line_actions/mobile_line_money_flows';
+} from '@/providers/consumption/line_actions/line_money_flows';
+import { buildMobileConsumptionActionButtons } from '@/providers/consumption/line_actions/mobile_line_actions';
 import {
   addClockFlow,
   changeClockTypeFlow,
@@ -252,7 +252,7 @@ describe('voids and cancelled clocks', () => {
   it('voids a line without a technician when its clock is cancelled, with the void approval', async () => {
     const { lineNamed, flow } = await billOf({ roomId: 1, tagId: 0 });
     const cola = lineNamed('可口可乐');
-    await cancelClockFlow(flow({}), cola);
+    await cancelClockFlow(flow({}), cola, () => Promise.resolve(null));
     expect(asked).toEqual(['reason cancelClock', `void 「可口可乐」 ${cola.id}`]);
     expect(await written()).toEqual([
       {

@@ -13,7 +13,6 @@ import {
   changeTechnicianOnMobile,
   confirmAdjustRoomBooking,
   type LineChangeDependencies,
-  submitAdjustConfirmingRoomBooking,
   submitChangeItemConfirmingRoomBooking,
 } from '@/providers/consumption/mobile_line_change_flows';
 import { permissionProvider } from '@/providers/permission/permission_provider';
@@ -41,21 +40,6 @@ function lineChangesOf(flow: LineFlowContext): LineChangeDependencies {
   };
 }
 
-/** Submits, confirming a booked room's conflict and resending once; false when it never went through. */
-function adjustConfirmingRoomBooking(
-  flow: LineFlowContext,
-  failureText: string,
-  submit: (ignoreRoomBookingConflict: boolean) => Promise<boolean>,
-): Promise<boolean> {
-  const changes = lineChangesOf(flow);
-  return submitAdjustConfirmingRoomBooking(
-    (error) => confirmAdjustRoomBooking(changes, error),
-    failureText,
-    changes.toasts,
-    submit,
-  );
-}
-
 export async function clockInFlow(flow: LineFlowContext, line: RoomConsumption): Promise<void> {
   if (!hasTechnician(line) || (line.service?.dispatchId ?? 0) < 1) {
     flow.toast('当前服务项未派工，无法上钟');
@@ -75,31 +59,11 @@ export async function changeClockTypeFlow(flow: LineFlowContext, line: RoomConsu
   await flow.bill.changeClockType(chosen, line.id);
 }
 
-export async function shiftClockTimeFlow(flow: LineFlowContext, line: RoomConsumption): Promise<void> {
-  const minutes = await flow.ports.clockTimeShift(line);
-  if (minutes === null || !flow.isMounted) return;
-  await adjustConfirmingRoomBooking(flow, '调整上钟时间失败', (ignoreRoomBookingConflict) =>
-    flow.bill.shiftClockTime({
-      consumptionId: line.id,
-      currentStartTime: line.service?.startTime?.toMillis() ?? 0,
-      ignoreRoomBookingConflict,
-      minutes,
-    }),
-  );
-}
-
-export async function adjustServiceDurationFlow(flow: LineFlowContext, line: RoomConsumption): Promise<void> {
-  await flow.ports.adjustDuration(line, (minutes) =>
-    adjustConfirmingRoomBooking(flow, '调整项目时长失败', (ignoreRoomBookingConflict) =>
-      flow.bill.adjustServiceDuration({
-        consumptionId: line.id,
-        currentDurationMinutes: line.service?.duration ?? 0,
-        ignoreRoomBookingConflict,
-        minutes,
-      }),
-    ),
-  );
-}
+/** The phone's own question of a booked room. */
+export const phoneRoomBookingQuestion =
+  (flow: LineFlowContext) =>
+  (error: unknown): Promise<boolean> =>
+    confirmAdjustRoomBooking(lineChangesOf(flow), error);
 
 export async function changeItemFlow(flow: LineFlowContext, line: RoomConsumption): Promise<void> {
   try {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { LineActionButton } from '@/providers/consumption/line_actions/mobile_line_actions';
+import type { LineActionButton } from '@/providers/consumption/line_actions/line_action_buttons';
 import styles from './bill_row.module.css';
 
 /** Four buttons a row, each a quarter of the width; a short last row keeps its cells empty. */

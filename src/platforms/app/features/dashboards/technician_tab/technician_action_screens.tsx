@@ -1,6 +1,7 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import type { ReservationRecord } from '@/models/reservation/reservation_record_model';
 import { CardReturnModeDialog } from '@/platforms/app/features/consumption/widgets/dialogs/card_return_mode_dialog';
+import { openRoomReservation } from '@/platforms/app/features/reservation/open_room_reservation';
 import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
 import { TagPickerSheet } from '@/platforms/app/features/tag/components/tag_picker_sheet';
 import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/components/technician_add_clock_sheet';
@@ -61,8 +62,7 @@ export function technicianActionScreens(isShown: () => boolean): TechnicianActio
     },
     askCardReturn: () => CardReturnModeDialog.show(),
     pickTechnician: ({ maxSelection, ...options }) => TechnicianSelectionDialog.show(maxSelection, options),
-    // The create-booking screen is not built yet; the board then offers no "预约".
-    openBooking: null,
+    openBooking: (preset) => openRoomReservation({ presetTechnicians: [preset] }),
     showDetail: (technician) => void TechnicianDetailSheet.show(technician),
   };
 }

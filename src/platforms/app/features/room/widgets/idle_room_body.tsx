@@ -42,21 +42,8 @@ function BottomAction({
   );
 }
 
-/** Disabled without the booking screen or the right; a user who may book is told why on a tap. */
+/** Disabled without the booking screen or the right. */
 function BookingButton({ controls, actions }: ControlledBodyProps): ReactNode {
-  const notice = controls.bookingNotice;
-  if (!controls.booking && notice !== null) {
-    return (
-      <button
-        type="button"
-        aria-disabled="true"
-        onClick={() => actions.explainBooking(notice)}
-        className={`${styles.outlined} ${styles.looksDisabled}`}
-      >
-        预约
-      </button>
-    );
-  }
   return (
     <button
       type="button"

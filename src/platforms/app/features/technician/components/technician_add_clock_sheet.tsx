@@ -1,14 +1,16 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import { type AddClockSelection, clockCountText } from '@/models/project/add_clock_selection';
 import { projectUnitMinutesFor, projectUnitPriceFor } from '@/models/project/project';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { projectProvider } from '@/providers/catalog_providers';
 import {
   AddClockSheetNotifier,
   type AddClockSheetOptions,
+  type AddClockSheetState,
 } from '@/providers/project/add_clock_sheet_notifier';
 import { addClockUnitProvider } from '@/providers/store/add_clock_unit_provider';
 import { AppColors } from '@/theme/app_colors';
@@ -23,15 +25,15 @@ const classifyChips: readonly { readonly label: string; readonly type: ProjectCl
   { label: '附项', type: ProjectClassifyType.additional },
 ];
 
-function useSheetHolder(options: AddClockSheetOptions): AddClockSheetNotifier {
+function useSheetHolder(options: AddClockSheetOptions): [AddClockSheetNotifier, AddClockSheetState] {
   const projects = useProvider(projectProvider);
   const step = useProvider(addClockUnitProvider);
-  const [holder] = useState(() => new AddClockSheetNotifier(projects, options, step));
+  const [holder, state] = useScreenHolder(() => new AddClockSheetNotifier(projects, options, step));
+  // After the holder's own effect, so that the sheet already listens when a load ends at once.
   useEffect(() => {
-    void holder.load();
-    return () => holder.dispose();
+    if (holder.mounted) void holder.load();
   }, [holder]);
-  return holder;
+  return [holder, state];
 }
 
 function AddClockSheet({
@@ -42,9 +44,7 @@ function AddClockSheet({
   readonly onClose: (selection: AddClockSelection | null) => void;
 }): ReactNode {
   const projects = useProvider(projectProvider);
-  const holder = useSheetHolder(options);
-  const [state, setState] = useState(holder.state);
-  useEffect(() => holder.subscribe(setState), [holder]);
+  const [holder, state] = useSheetHolder(options);
   const showQuantity = options.showQuantity ?? true;
   const visible = holder.visibleProjects(projects.projects);
 

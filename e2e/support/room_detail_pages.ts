@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+import type { SessionRequest } from '../../sim/hooks_client';
+import type { DeviceKind, ServedApp } from './browser';
+import { storeLoginInPage } from './page_seed';
+
+/** A signed-in page on the operations tab's room list (the owner of store 1 unless the request says). */
+export async function signedInOnRoomList(
+  app: ServedApp,
+  kind: DeviceKind,
+  request: SessionRequest = {},
+): Promise<Page> {
+  await app.hooks.configureUpdateRelease({ published: false });
+  const page = await app.newPage(kind);
+  await page.goto('/login');
+  await page.locator('section[aria-label="登录"]').waitFor();
+  await storeLoginInPage(page, await app.hooks.createSession(request));
+  await page.goto('/');
+  await page.getByRole('list', { name: '房间' }).waitFor();
+  return page;
+}
+
+/** Opens a room's detail from the room list. */
+export async function openRoom(page: Page, roomNumber: string): Promise<void> {
+  await page
+    .getByRole('list', { name: '房间' })
+    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
+    .click();
+  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+}

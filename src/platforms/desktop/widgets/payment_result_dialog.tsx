@@ -1,0 +1,97 @@
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { appContainer } from '@/core/providers/app_container';
+import { appTimerScheduler } from '@/core/time/timer_scheduler';
+import type { PaymentTransactionType } from '@/models/common/payment_transaction_type';
+import { PaymentResultView } from '@/platforms/desktop/widgets/payment_result_view';
+import { resumeOnlinePayment } from '@/providers/payment/online_payment_resume';
+import type {
+  BusinessStatusRecord,
+  PaymentDialogResult,
+  PaymentPrepareRecord,
+} from '@/providers/payment/payment_dialog_records';
+import { type PaymentFlowOptions, PaymentResultFlow } from '@/providers/payment/payment_result_flow';
+import { printTaskServiceProvider } from '@/services/print_task_service';
+import { showCenterDialog } from '@/widgets/center_dialog';
+import { ScanCodePage } from '@/widgets/scan_code_page';
+import styles from './payment_result_dialog.module.css';
+
+type Cashier = PaymentFlowOptions['cashierService'];
+type OrderStep = (orderNo: string) => Promise<void>;
+
+export interface PaymentResultDialogOptions {
+  readonly initialTransactionType?: PaymentTransactionType;
+  readonly onCancelPayment?: OrderStep | null;
+  /** Pass only for a user who holds the recovery right (see `paymentRecoveryAction`). */
+  readonly onRecoverPayment?: OrderStep | null;
+  /** The methods and amounts of this attempt, as the "收款方式" row shows them. */
+  readonly paymentSummary?: string | null;
+  readonly resumed?: boolean;
+}
+
+/**
+ * The one dialog every payment runs through to its end. It opens modal, a tap outside does nothing, and it
+ * can be left only once the result is there (or through its close-first button, which leaves the payment
+ * open at the cashier).
+ */
+export class PaymentResultDialog {
+  private constructor() {}
+
+  static async show(
+    cashierService: Cashier,
+    businessStatus: (orderNo: string) => Promise<BusinessStatusRecord>,
+    prepare: () => Promise<PaymentPrepareRecord>,
+    options: PaymentResultDialogOptions = {},
+  ): Promise<PaymentDialogResult> {
+    let closeDialog: ((result: PaymentDialogResult | null) => void) | null = null;
+    const flow = new PaymentResultFlow(
+      { cashierService, prepare, businessStatus, ...options },
+      {
+        clock: appTimerScheduler,
+        bus: UiEventBus.instance,
+        scanAuthCode: () => ScanCodePage.show('对准顾客的微信 / 支付宝 / 云闪付付款码', '扫顾客付款码'),
+        onClose: (result) => closeDialog?.(result),
+      },
+    );
+    const printTasks = appContainer().read(printTaskServiceProvider);
+    const closed = showCenterDialog<PaymentDialogResult>(
+      (close) => {
+        closeDialog = close;
+        return (
+          <PaymentResultView
+            flow={flow}
+            paymentSummary={options.paymentSummary ?? null}
+            printTasks={printTasks}
+          />
+        );
+      },
+      {
+        className: styles.popup,
+        bodyClassName: styles.popupBody,
+        keepOnMaskTap: true,
+        canDismiss: () => flow.state.phase === 'done',
+      },
+    );
+    flow.start();
+    const answer = await closed;
+    // Back in the phase "done" answers nothing of its own: it closes with the result, as "完成" does.
+    const result = answer ?? flow.dialogResult ?? 'timeout';
+    flow.dispose();
+    return result;
+  }
+
+  /** Picks up a payment already in flight at the cashier: always followed as an online payment. */
+  static resume(
+    cashierService: Cashier,
+    onCancelPayment: OrderStep | null,
+    businessStatus: (orderNo: string) => Promise<BusinessStatusRecord>,
+    orderNo: string,
+    options: { readonly onRecoverPayment?: OrderStep | null } = {},
+  ): Promise<PaymentDialogResult> {
+    return PaymentResultDialog.show(
+      cashierService,
+      businessStatus,
+      () => resumeOnlinePayment(cashierService, orderNo),
+      { onCancelPayment, onRecoverPayment: options.onRecoverPayment ?? null, resumed: true },
+    );
+  }
+}

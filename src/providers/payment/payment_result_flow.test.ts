@@ -1,0 +1,300 @@
+import { CashierApiClient } from '@/api/cashier_api_client';
+import { SettlementApiService } from '@/api/services/settlement_api_service';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { paymentRecoveryAction } from '@/features/checkout/core/payment_recovery';
+import { OnlineEntryMode } from '@/models/cashier/online_entry_mode';
+import {
+  businessStatusOfCode,
+  type PaymentDialogResult,
+  type PaymentPrepareRecord,
+} from '@/providers/payment/payment_dialog_records';
+import { type PaymentFlowOptions, PaymentResultFlow } from '@/providers/payment/payment_result_flow';
+import { AuthService } from '@/services/auth_service';
+import { CashierService } from '@/services/cashier_service';
+import { PermissionService } from '@/services/permission_service';
+import { ManualClock } from '@/test_support/manual_clock';
+import { type PaymentSplit, payAllWith, settlementPrepare } from '@/test_support/settlement_payment';
+import { recordUiEvents, signIn } from '@/test_support/signed_in';
+import { setupSim } from '@/test_support/sim';
+
+// The payment flow under a clock that moves only when the test says, against the sim's cashier and
+// settlements: one test per road a payment takes. Room 209 of 旗舰店 holds a bill of drinks and towels.
+
+const sim = setupSim();
+const room209 = 9;
+const cash = payAllWith(1);
+const wechat = payAllWith(2);
+
+let clock: ManualClock;
+let cashier: CashierService;
+let settlements: SettlementApiService;
+let recording: ReturnType<typeof recordUiEvents>;
+/** The flows a test started: ended with it, so that none of them calls into the next test. */
+const flows: PaymentResultFlow[] = [];
+
+beforeEach(async () => {
+  await signIn(sim, { userId: 2, storeId: 1 });
+  await PermissionService.instance.reload();
+  // The QR codes' expiry is the sim's time: the flow's clock starts there.
+  clock = new ManualClock(sim.server.state.now());
+  cashier = new CashierService(new CashierApiClient(ServiceClientFactory.create('payment')));
+  settlements = new SettlementApiService();
+  recording = recordUiEvents();
+});
+
+afterEach(async () => {
+  for (const flow of flows.splice(0)) flow.dispose();
+  recording.stop();
+  await AuthService.instance.clearAuthData();
+});
+
+function run(
+  prepare: () => Promise<PaymentPrepareRecord>,
+  options: Partial<PaymentFlowOptions> = {},
+  scanned = '',
+) {
+  let closed: PaymentDialogResult | null = null;
+  const flow = new PaymentResultFlow(
+    {
+      cashierService: cashier,
+      prepare,
+      businessStatus: async (orderNo) =>
+        businessStatusOfCode((await settlements.getOrderStatus(orderNo)).status),
+      onCancelPayment: settlements.cancelSettlement,
+      ...options,
+    },
+    {
+      clock,
+      bus: UiEventBus.instance,
+      scanAuthCode: async () => scanned,
+      onClose: (result) => {
+        closed = result;
+      },
+    },
+  );
+  flows.push(flow);
+  flow.start();
+  return { flow, closedWith: () => closed };
+}
+
+const checkout = (split: PaymentSplit) => settlementPrepare(settlements, cashier, room209, split);
+
+/** Waits until the flow waits on its clock, then moves both clocks on by `ms`. */
+async function pass(ms: number): Promise<void> {
+  await vi.waitFor(() => expect(clock.pendingTimers).toBeGreaterThan(0), { interval: 1 });
+  sim.server.state.advanceClock(ms);
+  clock.advance(ms);
+}
+
+async function phaseOf(flow: PaymentResultFlow, phase: PaymentResultFlow['state']['phase']) {
+  await vi.waitFor(() => expect(flow.state.phase).toBe(phase), { interval: 1 });
+}
+
+/** The business poll, half a second apart, until the settlement is settled a second after the money came in. */
+async function untilSettled(flow: PaymentResultFlow): Promise<void> {
+  for (;;) {
+    await vi.waitFor(() => expect(clock.pendingTimers > 0 || flow.state.phase === 'done').toBe(true), {
+      interval: 1,
+    });
+    if (flow.state.phase === 'done') return;
+    sim.server.state.advanceClock(500);
+    clock.advance(500);
+  }
+}
+
+const toasts = () =>
+  recording.events
+    .filter((event): event is ShowToastEvent => event instanceof ShowToastEvent)
+    .map((event) => [event.message, event.priority]);
+
+const requests = async (path: RegExp) =>
+  (await sim.received()).filter((request) => path.test(`${request.method} ${request.path}`));
+
+/** The cashier status queries of the flow's own order. */
+const statusQueries = (flow: PaymentResultFlow) =>
+  requests(new RegExp(`GET /cashiers/${flow.state.orderNo}/status`));
+
+async function roomStatus(roomId: number): Promise<number> {
+  const rooms = sim.server.state.trade.desk(1).context.venue.rooms;
+  return rooms.find((room) => room.id === roomId)!.state;
+}
+
+describe('the payment result flow', () => {
+  it('takes cash at once, settles the bill a second later and leaves the room for cleaning', async () => {
+    await sim.changeStoreRules({ changes: { autoCleanRoom: false } });
+    const { flow, closedWith } = run(checkout(cash));
+    await phaseOf(flow, 'processing');
+    expect(await statusQueries(flow)).toEqual([]);
+    await untilSettled(flow);
+    expect(flow.state).toMatchObject({ result: 'success', errorMessage: null, paidAmount: 34 });
+    expect(flow.dialogResult).toBe('completed');
+    expect(
+      sim.server.state.trade.desk(1).context.venue.rooms.find((room) => room.id === room209)!.session,
+    ).toBe(null);
+    expect(await roomStatus(room209)).toBe(7);
+    flow.closeDone();
+    expect(closedWith()).toBe('completed');
+  });
+
+  it('follows a payment still processing at the cashier until it is paid', async () => {
+    await sim.setCashierControls({ holdNextPayment: true });
+    const { flow } = run(checkout(cash));
+    await vi.waitFor(async () => expect(await statusQueries(flow)).toHaveLength(1));
+    expect(flow.state).toMatchObject({ phase: 'confirming', online: false });
+    await pass(2000);
+    await sim.endCashierPayment({ orderNo: flow.state.orderNo, ending: 'paid' });
+    await pass(2000);
+    await phaseOf(flow, 'processing');
+    await untilSettled(flow);
+    expect(flow.state.result).toBe('success');
+    expect(await statusQueries(flow)).toHaveLength(3);
+  });
+
+  it('ends sixty unanswered cashier queries as unconfirmed, not failed, so that nobody collects again', async () => {
+    await sim.setCashierControls({ holdNextPayment: true });
+    const { flow } = run(checkout(cash));
+    for (let wait = 0; wait < 59; wait += 1) await pass(2000);
+    await phaseOf(flow, 'done');
+    expect(flow.state).toMatchObject({
+      result: 'timeout',
+      errorMessage: '收款结果未确认，请到收银记录核对后再处理，不要重复收款',
+    });
+    expect(await statusQueries(flow)).toHaveLength(60);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('shows the QR code, renews it, queries it, and completes once the guest paid', async () => {
+    await sim.setCashierControls({ autoPay: false });
+    const { flow } = run(checkout(wechat));
+    await vi.waitFor(() => expect(flow.state.onlineOrderOpen).toBe(true));
+    const first = flow.state.qrCodeUrl;
+    expect(first).toMatch(/^orsilo-pay:\/\/wechat\//);
+    await flow.renewQrCode();
+    expect(flow.state.qrCodeUrl).not.toBe(first);
+    await flow.queryResult();
+    expect(toasts()).toContainEqual(['顾客尚未付款', ToastPriority.normal.value]);
+    await sim.endCashierPayment({ orderNo: flow.state.orderNo, ending: 'paid' });
+    await pass(2000);
+    await phaseOf(flow, 'processing');
+    await untilSettled(flow);
+    expect(flow.state.result).toBe('success');
+  });
+
+  it('marks the result unconfirmed once the open QR code has run out', async () => {
+    await sim.setCashierControls({ autoPay: false });
+    const { flow } = run(checkout(wechat));
+    await vi.waitFor(() => expect(flow.state.onlineOrderOpen).toBe(true));
+    await sim.expireCashierQrCode(flow.state.orderNo);
+    await pass(2000);
+    await vi.waitFor(() => expect(flow.state.resultUnconfirmed).toBe(true));
+    expect(flow.state.phase).toBe('confirming');
+  });
+
+  it('charges a payment code of the right shape, trimmed, and sends none of another shape', async () => {
+    await sim.setCashierControls({ autoPay: false });
+    const { flow } = run(checkout(wechat), {}, ' 134567890123456789 ');
+    await vi.waitFor(() => expect(flow.state.onlineOrderOpen).toBe(true));
+    await flow.submitAuthCode('ABCD1234567890123');
+    expect(toasts()).toContainEqual([
+      '这不是微信 / 支付宝 / 云闪付的付款码，请让顾客打开付款码重新扫',
+      ToastPriority.high.value,
+    ]);
+    expect(await requests(/barcodePay/)).toEqual([]);
+
+    await flow.scanAuthCode();
+    const [charge] = await requests(/barcodePay/);
+    expect(charge?.body).toEqual({ authCode: '134567890123456789' });
+    expect(flow.state).toMatchObject({ onlineEntryMode: OnlineEntryMode.barCode, onlineOrderOpen: true });
+  });
+
+  it('cancels the settlement and queries nothing afterwards', async () => {
+    await sim.setCashierControls({ autoPay: false });
+    const { flow, closedWith } = run(checkout(wechat));
+    await vi.waitFor(() => expect(flow.state.onlineOrderOpen).toBe(true));
+    await flow.cancel();
+    expect(closedWith()).toBe('cancelled');
+    await sim.clearReceived();
+    clock.advance(10_000);
+    expect(await sim.received()).toEqual([]);
+    const settlement = sim.server.state.trade.desk(1).context.bills.settlements.at(-1)!;
+    expect(settlement.status).toBe(3);
+  });
+
+  it('picks up the online payment still open for the bill instead of starting another', async () => {
+    await sim.setCashierControls({ autoPay: false });
+    const first = run(checkout(wechat));
+    await vi.waitFor(() => expect(first.flow.state.onlineOrderOpen).toBe(true));
+    first.flow.closeFirst();
+    expect(first.closedWith()).toBe('timeout');
+
+    const { flow } = run(checkout(wechat));
+    await vi.waitFor(() => expect(flow.state.resumed).toBe(true));
+    expect(flow.state).toMatchObject({
+      orderNo: first.flow.state.orderNo,
+      phase: 'confirming',
+      online: true,
+    });
+    expect(toasts()).toContainEqual([
+      '上一笔在线收款还没确认，已为你接回，请勿让顾客重复付款',
+      ToastPriority.high.value,
+    ]);
+    expect(await requests(/POST \/cashiers\/checkout/)).toHaveLength(1);
+    await sim.endCashierPayment({ orderNo: flow.state.orderNo, ending: 'paid' });
+    await pass(2000);
+    await untilSettled(flow);
+    expect(flow.dialogResult).toBe('completed');
+  });
+
+  it('offers a parked payment to a permitted user for recovery, after which the bill can be paid again', async () => {
+    await sim.setCashierControls({ autoPay: false });
+    const first = run(checkout(wechat));
+    await vi.waitFor(() => expect(first.flow.state.onlineOrderOpen).toBe(true));
+    await sim.endCashierPayment({ orderNo: first.flow.state.orderNo, ending: 'parked' });
+    first.flow.closeFirst();
+
+    const recover = paymentRecoveryAction(cashier, 'merchant:cashier:recover_payment');
+    const { flow, closedWith } = run(checkout(cash), { onRecoverPayment: recover });
+    await phaseOf(flow, 'done');
+    expect(flow.state).toMatchObject({ result: 'failed', recoveryOrderNo: first.flow.state.orderNo });
+    expect(flow.canRecover).toBe(true);
+    await flow.recover();
+    expect(flow.state).toMatchObject({ recoveryDone: true, recovering: false, result: 'failed' });
+    expect(toasts()).toContainEqual(['收款已恢复，可重新结账', ToastPriority.normal.value]);
+    flow.closeDone();
+    expect(closedWith()).toBe('failed');
+
+    const again = run(checkout(cash));
+    await phaseOf(again.flow, 'processing');
+  });
+
+  it('ends forty unsettled answers of the business side as a timeout', async () => {
+    await sim.setCashierControls({ holdSettlements: true });
+    const { flow } = run(checkout(cash));
+    await phaseOf(flow, 'processing');
+    for (let call = 0; call < 39; call += 1) await pass(call < 10 ? 500 : 1000);
+    await phaseOf(flow, 'done');
+    expect(flow.state.result).toBe('timeout');
+    expect(flow.dialogResult).toBe('timeout');
+    const ownStatus = new RegExp(`GET /settlement/${flow.state.orderNo}/status`);
+    expect(await requests(ownStatus)).toHaveLength(40);
+  });
+
+  it('does not close before the result is there', async () => {
+    await sim.setCashierControls({ autoPay: false });
+    const { flow, closedWith } = run(checkout(wechat));
+    await vi.waitFor(() => expect(flow.state.onlineOrderOpen).toBe(true));
+    flow.closeDone();
+    expect(closedWith()).toBeNull();
+    expect(flow.mounted).toBe(true);
+  });
+});
+
+describe('payment recovery', () => {
+  it('is offered only to a user who holds the right', async () => {
+    await signIn(sim, { userId: 3, storeId: 1 });
+    await PermissionService.instance.reload();
+    expect(paymentRecoveryAction(cashier, 'merchant:cashier:recover_payment')).toBeNull();
+  });
+});

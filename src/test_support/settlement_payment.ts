@@ -1,0 +1,69 @@
+import type { SettlementApiService } from '@/api/services/settlement_api_service';
+import { PaymentStatus } from '@/models/cashier/payment_status';
+import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
+import type { PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
+import type { CashierPaymentEntry, CashierService } from '@/services/cashier_service';
+
+/** The methods of a checkout, given the receivable the server sealed. */
+export type PaymentSplit = (sealed: number) => readonly CashierPaymentEntry[];
+
+export const payAllWith =
+  (paymentMethodId: number): PaymentSplit =>
+  (sealed) => [{ paymentMethodId, amount: sealed }];
+
+/**
+ * The prepare step the checkout pages hand the payment dialog, for a room's whole bill: the preview, the
+ * settlement with its sealed receivable, and the cashier's checkout of it.
+ */
+export function settlementPrepare(
+  settlements: SettlementApiService,
+  cashier: CashierService,
+  roomId: number,
+  split: PaymentSplit,
+): () => Promise<PaymentPrepareRecord> {
+  return async () => {
+    const preview = await settlements.checkout({
+      roomId,
+      tagId: 0,
+      linkedRoomIds: [],
+      linkedTagIds: [],
+      itemIds: null,
+    });
+    const settlement = await settlements.createSettlement({
+      roomId,
+      tagId: 0,
+      itemIds: preview.consumptions.map((line) => line.id),
+      manualDiscountAmount: 0,
+    });
+    const result = await cashier.checkout({
+      businessId: roomId,
+      orderNo: settlement.orderNo,
+      amountDue: settlement.amount,
+      paymentMethods: split(settlement.amount),
+      remark: null,
+      groupBuyTicketDeductions: null,
+      retainTagIds: null,
+    });
+    const status = result.awaitingPayment
+      ? PaymentStatus.processing
+      : result.transactionId < 1
+        ? PaymentStatus.failed
+        : PaymentStatus.success;
+    return {
+      amount: settlement.amount,
+      orderNo: settlement.orderNo,
+      payResult: Object.freeze({
+        status,
+        transactionId: result.transactionId,
+        orderNo: result.orderNo,
+        amount: result.amount,
+        qrCodeUrl: result.qrCodeUrl,
+        qrAmount: result.onlineAmount,
+        qrExpireAt: result.qrExpireAt,
+        errorMessage: null,
+        transactionTime: result.transactionTime,
+        transactionType: PaymentTransactionType.settlement,
+      }),
+    };
+  };
+}
