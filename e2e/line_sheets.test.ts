@@ -10,8 +10,13 @@ const shot = (page: Page, name: string) => screenshot(page, `line-sheets/${name}
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 const bill = (page: Page) => page.getByRole('list', { name: '消费明细' });
 
+/**
+ * At 1024 wide and more a row's actions run through the desktop dialogs (desktop_line_actions.test.ts), so
+ * the tablet is held upright here, where the phone's sheets serve it.
+ */
 async function roomDetail(kind: DeviceKind, roomNumber: string, storeId = 1): Promise<Page> {
   const page = await signedInPage(app, { userId: 1, storeId }, kind);
+  if (kind === 'tablet') await page.setViewportSize({ width: 768, height: 1024 });
   await page.goto('/');
   await page
     .getByRole('list', { name: '房间' })

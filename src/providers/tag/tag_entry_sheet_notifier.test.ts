@@ -83,7 +83,7 @@ describe('TagEntrySheetNotifier', () => {
     events.stop();
     expect(opened.map((event) => [event.id, event.token])).toEqual([[34, undefined]]);
     const room = (await sim.received()).filter(
-      (request) => request.path === '/tags/' + tagNamed('001').tagId + '/enterRoom',
+      (request) => request.path === `/tags/${tagNamed('001').tagId}/enterRoom`,
     );
     expect(room[0]?.body).toEqual({ roomId: 34, roomNo: 'A06' });
   });
