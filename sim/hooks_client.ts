@@ -24,7 +24,7 @@ import type {
   staffBulkSchema,
   technicianStateSchema,
 } from './hooks/staff_hooks';
-import type { tagBulkSchema, tagChangeSchema } from './hooks/tag_hooks';
+import type { offBoardTagSchema, tagBulkSchema, tagChangeSchema } from './hooks/tag_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
 import type { billLineHookSchema } from './hooks/trade_hooks';
 import type { releaseSettingsHookSchema } from './hooks/update_hooks';
@@ -262,6 +262,11 @@ export class SimHooks {
   /** Adds idle hand tags (to store 2 by default) numbered prefix + "1" …, unannounced; gives their ids. */
   async addTags(request: z.input<typeof tagBulkSchema>): Promise<number[]> {
     return ((await this.call('POST', 'tags/bulk', request)) as { ids: number[] }).ids;
+  }
+
+  /** Puts a new tag in use into an open room (of store 2 by default) that the tag board feed leaves out; its id. */
+  async addOffBoardTag(request: z.input<typeof offBoardTagSchema>): Promise<number> {
+    return ((await this.call('POST', 'tags/offBoard', request)) as { tagId: number }).tagId;
   }
 
   /**

@@ -113,7 +113,7 @@ const flagshipRooms: readonly RoomRow[] = [
     },
   }),
   room(5, '205', quad, 2, { openFor: 120 }),
-  room(6, '206', double, 2, { openFor: 40 }),
+  room(6, '206', double, 2, { openFor: 40, linkGroupId: 1 }),
   room(7, '207', quad, 2, { openFor: 160, notes: '客人要求安静，少打扰' }),
   room(8, '208', suite, 2),
   room(9, '209', double, 2, { openFor: 30, linkGroupId: 2 }),

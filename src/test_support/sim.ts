@@ -26,6 +26,7 @@ type HookCalls = Pick<
   | 'setSchedulingTemplate'
   | 'changeTag'
   | 'addTags'
+  | 'addOffBoardTag'
   | 'addBulkGoods'
   | 'addRooms'
   | 'changeStoreRules'
@@ -102,6 +103,7 @@ export function setupSim(): SimHandle {
     setSchedulingTemplate: (change) => running().hooks.setSchedulingTemplate(change),
     changeTag: (change) => running().hooks.changeTag(change),
     addTags: (request) => running().hooks.addTags(request),
+    addOffBoardTag: (request) => running().hooks.addOffBoardTag(request),
     addBulkGoods: (request) => running().hooks.addBulkGoods(request),
     addRooms: (request) => running().hooks.addRooms(request),
     changeStoreRules: (change) => running().hooks.changeStoreRules(change),
