@@ -2,12 +2,12 @@ import { CashierApiClient } from '@/api/cashier_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import {
   _queryGroupBuyTicket,
-  authorizedGroupBuyBindings,
   fetchAuthorizedGroupBuyPlatforms,
   groupBuyPlatformApi,
   reusedRetainedVoucherText,
 } from '@/features/checkout/core/group_buy_verification';
 import { GroupBuyPlatform } from '@/models/marketing/group_buy_platform';
+import { authorizedGroupBuyBindings } from '@/models/marketing/group_buy_verification';
 import { AuthService } from '@/services/auth_service';
 import { CashierService } from '@/services/cashier_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';

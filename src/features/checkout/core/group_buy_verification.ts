@@ -13,30 +13,19 @@ import {
   PlatformAuthStatus,
 } from '@/models/marketing/group_buy_platform_config';
 import { type GroupBuyTicket, maskedGroupBuyCode } from '@/models/marketing/group_buy_ticket';
+import {
+  authorizedGroupBuyBindings,
+  type GroupBuyVerification,
+} from '@/models/marketing/group_buy_verification';
 import type { CashierService } from '@/services/cashier_service';
 
 // A group-buy voucher code checked against the platforms the store has authorised, one platform after
 // another: the first that knows the code decides.
 
-/** What checking a code came to: the ticket to put on the bill, or the reason it cannot go on it. */
-export type GroupBuyVerification = { readonly ticket: GroupBuyTicket } | { readonly error: string };
-
 export const reusedRetainedVoucherText = '该券已在本店核销、原单未结成或已反结账，本次直接沿用';
 
 export function groupBuyPlatformApi(): GroupBuyPlatformApiClient {
   return new GroupBuyPlatformApiClient(ServiceClientFactory.create('marketing'));
-}
-
-/** The bindings that verify vouchers: authorised ones, of the given platform only when one is given. */
-export function authorizedGroupBuyBindings(
-  bindings: readonly GroupBuyPlatformConfig[],
-  platform: GroupBuyPlatformMember | null,
-): GroupBuyPlatformConfig[] {
-  return bindings.filter(
-    (binding) =>
-      binding.status === PlatformAuthStatus.authorized &&
-      (platform === null || binding.platform === platform),
-  );
 }
 
 /** The platforms whose group-buy payment methods a settle page offers; none when the list cannot be read. */
