@@ -16,12 +16,21 @@ export interface BottomSheetOptions<T> {
   readonly closeOnMaskClick?: boolean;
   /** Runs on the back key, before the answer is given. */
   readonly onBack?: () => void;
+  /** Asked on the back key; while it answers false the sheet stays. */
+  readonly canLeaveByBack?: () => boolean;
 }
 
 /** Opens a sheet sliding up from the bottom and resolves with its answer, exactly once. */
 export function showBottomSheet<T>(
   render: (close: (result: T) => void) => ReactNode,
-  { dismissed, bodyClassName, closeOnSwipe = false, closeOnMaskClick = true, onBack }: BottomSheetOptions<T>,
+  {
+    dismissed,
+    bodyClassName,
+    closeOnSwipe = false,
+    closeOnMaskClick = true,
+    onBack,
+    canLeaveByBack,
+  }: BottomSheetOptions<T>,
 ): Promise<T> {
   return showOverlay<T>(
     ({ visible, close, afterClose }) => (
@@ -36,6 +45,6 @@ export function showBottomSheet<T>(
         {render(close)}
       </Popup>
     ),
-    { backResult: dismissed, onBack },
+    { backResult: dismissed, onBack, canLeaveByBack },
   );
 }
