@@ -77,6 +77,13 @@ describe('the checkout sheets', () => {
 
   it.each(kinds)('change the whole bill to 8.5折, on a %s', async (kind) => {
     const page = await harnessPage(kind, cashier);
+    await page.evaluate(() => window.CheckoutSheetsHarness.openOverallDiscount(0.9));
+    await sheet(page, '整体折扣').getByText('本单当前 9 折，改折按原价重算（不是在折后价上再打）').waitFor();
+    // A tap outside gives nothing.
+    await page.mouse.click(20, 20);
+    await expect.poll(() => result(page)).toBeNull();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
     await page.evaluate(() => window.CheckoutSheetsHarness.openOverallDiscount(null));
     const overall = sheet(page, '整体折扣');
     await overall.getByText('对本单全部未结项按折扣率改价（赠/退单除外）').waitFor();
@@ -135,6 +142,14 @@ describe('the checkout sheets', () => {
 
   it.each(kinds)('revoke one of two vouchers a cancelled payment left, on a %s', async (kind) => {
     const page = await harnessPage(kind, secondStoreOwner);
+    // An order that kept none, and one whose vouchers cannot be listed, show nothing.
+    await page.evaluate(() => window.CheckoutSheetsHarness.openRetainedVouchers('ST20001'));
+    await expect.poll(() => result(page)).toBe('closed');
+    await app.hooks.failNext({ method: 'GET', path: '/cashiers/ST20000/groupBuy/retained', status: 500 });
+    await page.evaluate(() => window.CheckoutSheetsHarness.openRetainedVouchers('ST20000'));
+    await expect.poll(() => result(page)).toBe('closed');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
     await page.evaluate(() => window.CheckoutSheetsHarness.openRetainedVouchers('ST20000'));
     const retained = sheet(page, '团购券仍保留在本店');
     await retained.getByText('券码 MTC00000005').waitFor();
