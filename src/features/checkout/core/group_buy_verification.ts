@@ -8,10 +8,7 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { appNow } from '@/core/time/app_clock';
 import { findRetainedGroupBuyTicket } from '@/features/checkout/core/group_buy_retained_ticket';
 import type { GroupBuyPlatformMember } from '@/models/marketing/group_buy_platform';
-import {
-  type GroupBuyPlatformConfig,
-  PlatformAuthStatus,
-} from '@/models/marketing/group_buy_platform_config';
+import type { GroupBuyPlatformConfig } from '@/models/marketing/group_buy_platform_config';
 import { type GroupBuyTicket, maskedGroupBuyCode } from '@/models/marketing/group_buy_ticket';
 import {
   authorizedGroupBuyBindings,
