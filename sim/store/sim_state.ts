@@ -24,7 +24,12 @@ import {
   seedDemoTenant,
 } from './demo_tenant';
 import { SimGoodsStore } from './goods_store';
-import { retainedDemoVoucherCode, SimGroupBuy } from './group_buy_store';
+import {
+  retainedDemoVoucherCode,
+  retainedSecondStoreCodes,
+  retainedSecondStoreOrderNo,
+  SimGroupBuy,
+} from './group_buy_store';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
 import { SimMemberStore } from './member_store';
@@ -192,21 +197,34 @@ export class SimState {
   }
 }
 
-/** 旗舰店 kept a Meituan voucher from a payment cancelled the day before. */
+/** 旗舰店 kept a Meituan voucher from a payment cancelled the day before, 二号店 a Meituan and a Douyin one. */
 function seedRetainedVoucher(cashier: SimCashier, groupBuy: SimGroupBuy): void {
-  const voucher = groupBuy.voucher('meituan', retainedDemoVoucherCode);
-  if (!voucher) return;
-  cashier.retain([
-    {
-      storeId: 1,
-      orderNo: 'ST10000',
-      certificateId: voucher.certificateId,
-      voucherCode: voucher.certificateId,
-      platform: 'meituan',
-      productName: voucher.productName,
-      amount: voucher.amount,
-    },
-  ]);
+  const held = [
+    { storeId: 1, orderNo: 'ST10000', platform: 'meituan' as const, code: retainedDemoVoucherCode },
+    ...retainedSecondStoreCodes.map(([platform, code]) => ({
+      storeId: 2,
+      orderNo: retainedSecondStoreOrderNo,
+      platform,
+      code,
+    })),
+  ];
+  cashier.retain(
+    held.flatMap(({ storeId, orderNo, platform, code }) => {
+      const voucher = groupBuy.voucher(platform, code);
+      if (!voucher) return [];
+      return [
+        {
+          storeId,
+          orderNo,
+          certificateId: voucher.certificateId,
+          voucherCode: voucher.certificateId,
+          platform,
+          productName: voucher.productName,
+          amount: voucher.amount,
+        },
+      ];
+    }),
+  );
 }
 
 function seededCredentials(tenant: SimTenant): SimCredentials {
