@@ -113,9 +113,10 @@ describe('switchPaymentMethod', () => {
     const toggled: [number, boolean][] = [];
     const catalogue = {
       error,
-      togglePaymentMethodStatus: async (id: number, isEnabled: boolean) => (
-        toggled.push([id, isEnabled]), done
-      ),
+      togglePaymentMethodStatus: async (id: number, isEnabled: boolean) => {
+        toggled.push([id, isEnabled]);
+        return done;
+      },
     };
 
     await switchPaymentMethod(catalogue, method({}), () => shown, toasts);

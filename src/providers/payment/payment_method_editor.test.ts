@@ -34,9 +34,10 @@ function setup({
       sent.push({ kind: 'add', fields });
       return succeeds;
     },
-    updatePaymentMethod: async (id, fields, isEnabled) => (
-      sent.push({ kind: 'update', id, fields, isEnabled }), succeeds
-    ),
+    updatePaymentMethod: async (id, fields, isEnabled) => {
+      sent.push({ kind: 'update', id, fields, isEnabled });
+      return succeeds;
+    },
     deletePaymentMethod: async (id) => {
       sent.push({ kind: 'delete', id });
       return succeeds;
