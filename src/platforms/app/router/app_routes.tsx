@@ -133,6 +133,19 @@ const WaitingDispatchScreen = lazyScreen(() =>
 const AddWaitingScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
 );
+const PaymentConfigScreen = lazyScreen(() =>
+  import('@/platforms/app/management/payment/payment_config_view').then((m) => m.PaymentConfigView),
+);
+const AddEditPaymentMethodScreen = lazyScreen(() =>
+  import('@/platforms/app/management/payment/add_edit_payment_method_view').then(
+    (m) => m.AddEditPaymentMethodRoute,
+  ),
+);
+const PaymentMethodReorderScreen = lazyScreen(() =>
+  import('@/platforms/app/management/payment/payment_method_reorder_view').then(
+    (m) => m.PaymentMethodReorderView,
+  ),
+);
 // The two board routes share one import: its list of chunks then stands once in the first page.
 const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
 const RoomStatusScreen = lazyScreen(() => loadDashboard().then((m) => m.RoomStatusRoute));
@@ -224,6 +237,17 @@ export const appRoutes: RouteObject[] = [
     element: <WaitingDispatchScreen />,
   }),
   guardedRoute({ id: 'addWaiting', path: RouteNames.addWaiting, element: <AddWaitingScreen /> }),
+  guardedRoute({ id: 'paymentConfig', path: RouteNames.paymentConfig, element: <PaymentConfigScreen /> }),
+  guardedRoute({
+    id: 'addEditPaymentMethod',
+    path: RouteNames.addEditPaymentMethod,
+    element: <AddEditPaymentMethodScreen />,
+  }),
+  guardedRoute({
+    id: 'paymentMethodReorder',
+    path: RouteNames.paymentMethodReorder,
+    element: <PaymentMethodReorderScreen />,
+  }),
   guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
   guardedRoute({
     id: 'technicianBoardItem',
