@@ -101,14 +101,14 @@ describe('payment configuration', () => {
   });
 
   it('opens a group-buy method without the deposit row even in a hand-tag store', async () => {
-    const page = await openPaymentConfig(2);
+    const page = await openPaymentConfig(2, 'tablet');
 
     await card(page, '美团').getByRole('button', { name: '编辑美团' }).tap();
 
     await page.getByRole('heading', { name: '美团' }).waitFor();
     await page.getByRole('button', { name: '会员卡充值' }).waitFor();
     expect(await page.getByRole('button', { name: /^手牌押金/ }).count()).toBe(0);
-    await shot(page, 'group-buy-editor-phone');
+    await shot(page, 'group-buy-editor-tablet');
 
     await page.getByRole('button', { name: '保存' }).tap();
     await page.getByText('已保存').waitFor();

@@ -121,14 +121,18 @@ export function AddEditPaymentMethodView({
     <AppBarPage
       title={method ? method.name : '添加收款方式'}
       onBack={() => pop(false)}
-      bottomBar={BaseFormWidget.buildSaveButton({
-        label: '保存',
-        isLoading: state.saving,
-        onPressed: () => {
-          blurFocusedField();
-          void editor.save();
-        },
-      })}
+      bottomBar={
+        <div className={styles.saveColumn}>
+          {BaseFormWidget.buildSaveButton({
+            label: '保存',
+            isLoading: state.saving,
+            onPressed: () => {
+              blurFocusedField();
+              void editor.save();
+            },
+          })}
+        </div>
+      }
     >
       <div className={styles.column}>
         {editor.isBuiltIn && method && (
