@@ -195,6 +195,24 @@ describe('payment configuration', () => {
     expect(await writes()).toEqual([]);
   });
 
+  it('shows a failed first load with "重新加载", which loads the list again', async () => {
+    const page = await openSignedIn(app, '/', { userId: 1 });
+    await openTab(page, '管理');
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/paymentmethods',
+      status: 503,
+      body: { detail: '支付服务暂不可用' },
+    });
+    await hub(page).getByRole('button', { name: '支付配置' }).tap();
+
+    const failure = page.getByRole('alert');
+    await failure.getByText('支付服务暂不可用', { exact: false }).waitFor();
+    await shot(page, 'load-failed-phone');
+    await failure.getByRole('button', { name: '重新加载' }).tap();
+    await page.getByText('收款方式 9 种').waitFor();
+  });
+
   it('offers a cashier no payment configuration tile', async () => {
     const page = await openSignedIn(app, '/', { userId: 2 });
     await openTab(page, '管理');
