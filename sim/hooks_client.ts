@@ -300,6 +300,11 @@ export class SimHooks {
     return (await this.call('POST', 'member/orders/pay', { orderNo })) as { orderNo: string; status: number };
   }
 
+  /** Whether a paid repayment's debt stays as it was (held) or drops a second after the payment. */
+  async holdRepayments(holdRepayments: boolean): Promise<void> {
+    await this.call('PUT', 'member/controls', { holdRepayments });
+  }
+
   /** Ends an order's payment at the cashier as its channel would: paid, failed, cancelled, back to pending, parked. */
   async endCashierPayment(
     request: z.input<typeof cashierEndingSchema>,

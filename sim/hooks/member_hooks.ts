@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { json, problem, type SimReply } from '../http/sim_reply';
+import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
 import { card } from '../store/demo_member_cards';
 import type { CardCodePurpose } from '../store/member_card_secrets';
@@ -13,11 +13,13 @@ export const memberCardBulkSchema = z.object({
   count: z.number().int().min(1).max(maxCardsPerMember).default(45),
 });
 
+export const memberControlsSchema = z.object({ holdRepayments: z.boolean() });
+
 export const memberOrderPaySchema = z.object({ orderNo: z.string().min(1).max(64) });
 
 const purposes: readonly CardCodePurpose[] = ['verify', 'unlock', 'replace'];
 
-/** Steers the member service as the tests need: many cards for a member, the SMS codes, a paid order. */
+/** Steers the member service as the tests need: many cards for a member, the SMS codes, a paid order, a held repayment. */
 export function handleMemberHook(hook: string, request: SimRequest, state: SimState): SimReply {
   const { members } = state;
   switch (hook) {
@@ -55,6 +57,9 @@ export function handleMemberHook(hook: string, request: SimRequest, state: SimSt
       const order = members.orders.pay(parseBody(memberOrderPaySchema, request).orderNo);
       return json({ orderNo: order.orderNo, status: order.status });
     }
+    case 'PUT controls':
+      members.holdDeferred = parseBody(memberControlsSchema, request).holdRepayments;
+      return noContent();
     default:
       return problem(404, { detail: `没有这个测试钩子: ${hook}` });
   }

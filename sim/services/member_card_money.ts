@@ -27,9 +27,15 @@ const transferBody = z.object({
   authorizationCode: approvalToken,
   verificationToken: z.string().max(512).optional(),
 });
+// A deduction travels as a negative amount per balance.
+const deductedYuan = z
+  .number()
+  .refine((value) => value < 0, { message: '冲减金额须为负数' })
+  .transform((value) => -value)
+  .pipe(positiveYuan);
 const adjustBody = z.object({
   items: z
-    .array(z.object({ amount: positiveYuan, balanceType }))
+    .array(z.object({ amount: deductedYuan, balanceType }))
     .min(1)
     .max(2),
   reason: reasonText,
@@ -76,6 +82,8 @@ function withdrawn(card: SimMemberCard, type: 2 | 3, amount: number): SimMemberC
   }
   return { ...card, [key]: addYuan(card[key], -amount) };
 }
+
+const repaymentBookedAfterMs = 1000;
 
 const yuanText = (amount: number) => `¥${amount.toFixed(2)}`;
 
@@ -178,19 +186,21 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     const order = members.orders.create(
       { storeId: call.session.storeId, kind: 'repay', memberId: card.memberId, cardId: card.id, amount },
       {
-        onPaid: () => {
-          const before = members.findCard(card.id)?.card;
-          if (!before?.credit) return;
-          const owed = Math.max(0, cents(before.credit.outstanding) - cents(amount)) / 100;
-          const after = { ...before, credit: { ...before.credit, outstanding: owed } };
-          members.replaceCard(after);
-          recordLedgerLine(call, before, after, {
-            transactionType: 9,
-            remark: '挂账还款',
-            businessOrderNo: order.orderNo,
-          });
-          logCardOperation(call, after, CardLogKind.repay, `还款 ${yuanText(amount)}`, order.orderNo);
-        },
+        // The ledger books the repayment a second after the money came in, as the real one does.
+        onPaid: () =>
+          members.defer(repaymentBookedAfterMs, () => {
+            const before = members.findCard(card.id)?.card;
+            if (!before?.credit) return;
+            const owed = Math.max(0, cents(before.credit.outstanding) - cents(amount)) / 100;
+            const after = { ...before, credit: { ...before.credit, outstanding: owed } };
+            members.replaceCard(after);
+            recordLedgerLine(call, before, after, {
+              transactionType: 9,
+              remark: '挂账还款',
+              businessOrderNo: order.orderNo,
+            });
+            logCardOperation(call, after, CardLogKind.repay, `还款 ${yuanText(amount)}`, order.orderNo);
+          }),
         onCancelled: () => {},
       },
     );

@@ -1,4 +1,5 @@
 import { setupSim } from '@/test_support/sim';
+import { approvalToken } from '../test_approval';
 import { call } from '../test_call';
 
 // The member service's card endpoints as a terminal meets them: each write behind the rights of its card
@@ -212,5 +213,48 @@ describe("a holder's checks", () => {
     expect(((await member(cashier, 'GET', lost)).body as Json).status).toBe(1);
     const [log] = ((await member(cashier, 'GET', `${lost}/operationLogs`)).body as { items: Json[] }).items;
     expect(log).toMatchObject({ operationType: 14, operatorName: '李收银', storeName: '旗舰店' });
+  });
+});
+
+describe('money on a card', () => {
+  const outstandingOf = async (memberId: number, cardId: number) =>
+    ((await member(owner, 'GET', card(memberId, cardId))).body as Json).outstandingAmount;
+
+  it('books a paid repayment a second later, and not while a test holds it', async () => {
+    const repay = async () =>
+      ((await member(floorManager, 'POST', card(3001, 30011, '/repay'), { amount: 30 })).body as Json)
+        .orderNo as string;
+    await sim.payMemberOrder(await repay());
+    expect(await outstandingOf(3001, 30011)).toBe(860);
+    sim.server.state.advanceClock(1000);
+    expect(await outstandingOf(3001, 30011)).toBe(830);
+
+    await sim.holdRepayments(true);
+    await sim.payMemberOrder(await repay());
+    sim.server.state.advanceClock(5000);
+    expect(await outstandingOf(3001, 30011)).toBe(830);
+    await sim.holdRepayments(false);
+    expect(await outstandingOf(3001, 30011)).toBe(800);
+  });
+
+  it('deducts the negative amounts of each balance, and refuses a positive one', async () => {
+    const deduct = async (items: readonly Json[]) => {
+      const token = await tokenOf(owner);
+      const authorizationCode = await approvalToken(sim.url, sim, token, { operation: 10, amount: 101 });
+      return call(sim.url, 'POST', card(1001, 10011, '/adjustBalance'), {
+        service: 'member',
+        token,
+        body: { items, reason: '多充了', authorizationCode },
+      });
+    };
+    expect((await deduct([{ amount: 50, balanceType: 2 }])).status).toBe(400);
+    expect((await deduct([{ amount: -2201, balanceType: 2 }])).status).toBe(400);
+    const done = await deduct([
+      { amount: -100.5, balanceType: 2 },
+      { amount: -0.5, balanceType: 3 },
+    ]);
+    expect(done.body).toBe(true);
+    const after = (await member(owner, 'GET', card(1001, 10011))).body as Json;
+    expect([after.principalBalance, after.giftBalance]).toEqual([2099.5, 480]);
   });
 });

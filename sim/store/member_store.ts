@@ -10,6 +10,8 @@ import { SimMemberOrders } from './member_orders';
 export const maxCardsPerMember = 100;
 // The newest lines of each card's ledger and log are kept.
 const maxRecordsPerCard = 1000;
+// Bounded like every record of a server facing a network: past it the oldest change happens at once.
+const maxDeferred = 5000;
 
 interface CardRecords {
   readonly ledger: SimLedgerLine[];
@@ -29,6 +31,10 @@ export class SimMemberStore {
   private nextCardId = 90_001;
   readonly secrets: SimCardSecrets;
   readonly orders: SimMemberOrders;
+  /** What a payment brings about a moment after it arrived (a repaid debt), due in time order. */
+  private readonly deferred: { readonly at: number; readonly run: () => void }[] = [];
+  /** A test keeps the deferred changes from coming due. */
+  holdDeferred = false;
 
   constructor(
     private readonly now: () => number,
@@ -40,7 +46,25 @@ export class SimMemberStore {
   }
 
   get all(): readonly SimMember[] {
-    return this.seedOnce();
+    const members = this.seedOnce();
+    this.runDue();
+    return members;
+  }
+
+  /** Runs `change` once `delayMs` has passed, before the next read of the members after that. */
+  defer(delayMs: number, change: () => void): void {
+    this.deferred.push({ at: this.now() + delayMs, run: change });
+    if (this.deferred.length > maxDeferred) this.deferred.shift()!.run();
+  }
+
+  private runDue(): void {
+    if (this.holdDeferred || this.deferred.length === 0) return;
+    const now = this.now();
+    // Taken out before they run: a change reads the members itself.
+    const due = this.deferred.filter((each) => each.at <= now);
+    if (due.length === 0) return;
+    this.deferred.splice(0, this.deferred.length, ...this.deferred.filter((each) => each.at > now));
+    for (const each of due) each.run();
   }
 
   private seedOnce(): SimMember[] {

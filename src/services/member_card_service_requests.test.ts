@@ -295,8 +295,8 @@ const rows: readonly Row[] = [
         // The store asks approval for deductions; the owner's own limit covers this one.
         authorizationCode: await ownApprovalToken(SensitiveOperation.balanceDeduction, 15.5),
         items: [
-          { amount: 10, balanceType: CardBalanceType.gift },
-          { amount: 5.5, balanceType: CardBalanceType.principal },
+          { amount: -10, balanceType: CardBalanceType.gift },
+          { amount: -5.5, balanceType: CardBalanceType.principal },
         ],
         reason: '录错金额',
       }),
@@ -307,8 +307,8 @@ const rows: readonly Row[] = [
         [
           'items',
           [
-            { amount: 10, balanceType: 3 },
-            { amount: 5.5, balanceType: 2 },
+            { amount: -10, balanceType: 3 },
+            { amount: -5.5, balanceType: 2 },
           ],
         ],
         ['reason', '录错金额'],

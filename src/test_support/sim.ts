@@ -33,6 +33,7 @@ type HookCalls = Pick<
   | 'addMemberCards'
   | 'lastCardSmsCode'
   | 'payMemberOrder'
+  | 'holdRepayments'
   | 'setMemberDay'
   | 'endCashierPayment'
   | 'setCashierControls'
@@ -110,6 +111,7 @@ export function setupSim(): SimHandle {
     addMemberCards: (request) => running().hooks.addMemberCards(request),
     lastCardSmsCode: (cardId, purpose) => running().hooks.lastCardSmsCode(cardId, purpose),
     payMemberOrder: (orderNo) => running().hooks.payMemberOrder(orderNo),
+    holdRepayments: (hold) => running().hooks.holdRepayments(hold),
     setMemberDay: (memberDay) => running().hooks.setMemberDay(memberDay),
     endCashierPayment: (request) => running().hooks.endCashierPayment(request),
     setCashierControls: (controls) => running().hooks.setCashierControls(controls),
