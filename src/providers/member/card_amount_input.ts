@@ -1,0 +1,23 @@
+import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
+import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import { lengthLimitingFormatter, type TextInputFormatter } from '@/core/form/text_input_formatter';
+
+// The amount fields of the card money pages: what may be typed, what it counts as, how it reads back.
+
+/** Digits, an optional point and two decimals, no sign; ten characters at most. */
+export const cardAmountFormatters: readonly TextInputFormatter[] = Object.freeze([
+  leadingMatchFormatter(/^\d+\.?\d{0,2}/),
+  lengthLimitingFormatter(10),
+]);
+
+/** Yuan; 0 for an empty text or one that is no number. */
+export function cardAmountOf(text: string): number {
+  const value = Number.parseFloat(text.trim());
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Two decimals, no currency sign. */
+export const yuanDigits = (yuan: number): string => plainCentsText(yuanToCents(yuan));
+
+/** "¥" and two decimals. */
+export const yuanLabel = (yuan: number): string => `¥${yuanDigits(yuan)}`;
