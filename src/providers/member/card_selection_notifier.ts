@@ -29,7 +29,7 @@ export function placeholderMember(card: MemberCard): Member {
     name: `会员${card.memberId}`,
     phone: '',
     gender: 0,
-    registerDate: new Date(appNow()).toISOString(),
+    registerDate: appNow(),
     status: MemberStatus.active.value,
     sourceType: 0,
     memberCards: [],
