@@ -1,7 +1,10 @@
 import { Member } from '@/models/member/member';
 import { MemberCard } from '@/models/member/member_card';
 import { busToasts } from '@/providers/base/user_toasts';
-import { CardCreditSettingNotifier, creditBlockReason } from '@/providers/member/card_credit_setting_notifier';
+import {
+  CardCreditSettingNotifier,
+  creditBlockReason,
+} from '@/providers/member/card_credit_setting_notifier';
 import { AuthService } from '@/services/auth_service';
 import { MemberCardService } from '@/services/member_card_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
@@ -61,7 +64,10 @@ const creditWrites = async () =>
 describe('CardCreditSettingNotifier', () => {
   it('saves an untouched card without a request, and still says so', async () => {
     const credit = setting();
-    expect([credit.limitController.text, credit.companyController.text]).toEqual(['2000.00', '孙氏茶业有限公司']);
+    expect([credit.limitController.text, credit.companyController.text]).toEqual([
+      '2000.00',
+      '孙氏茶业有限公司',
+    ]);
     expect(await credit.submit()).toBe(true);
     expect([await creditWrites(), toasts.texts()]).toEqual([[], ['挂账设置已保存']]);
   });
@@ -70,7 +76,9 @@ describe('CardCreditSettingNotifier', () => {
     const credit = setting();
     credit.limitController.text = '3000';
     expect(await credit.submit()).toBe(true);
-    expect(await creditWrites()).toEqual([['creditLimit', { newCreditLimit: 3000, reason: '收银台调整信用额度' }]]);
+    expect(await creditWrites()).toEqual([
+      ['creditLimit', { newCreditLimit: 3000, reason: '收银台调整信用额度' }],
+    ]);
   });
 
   it('sends the debtor and the limit together when both changed', async () => {
@@ -95,7 +103,13 @@ describe('CardCreditSettingNotifier', () => {
   });
 
   it("opens credit on a card without it, the member's name standing in for the debtor", async () => {
-    const plain = MemberCard.fromJson({ id: 10021, memberId: 1002, cardNo: 'C10021', issueDate: 0, status: 1 });
+    const plain = MemberCard.fromJson({
+      id: 10021,
+      memberId: 1002,
+      cardNo: 'C10021',
+      issueDate: 0,
+      status: 1,
+    });
     const credit = setting(plain, member(1002, '周先生'));
     expect([credit.limitController.text, credit.companyController.text]).toEqual(['', '周先生']);
     credit.setAllowCredit(true);
@@ -107,7 +121,13 @@ describe('CardCreditSettingNotifier', () => {
   });
 
   it('saves a card that stays without credit as off with limit 0', async () => {
-    const plain = MemberCard.fromJson({ id: 10021, memberId: 1002, cardNo: 'C10021', issueDate: 0, status: 1 });
+    const plain = MemberCard.fromJson({
+      id: 10021,
+      memberId: 1002,
+      cardNo: 'C10021',
+      issueDate: 0,
+      status: 1,
+    });
     expect(await setting(plain, member(1002, '周先生')).submit()).toBe(true);
     expect(await creditWrites()).toEqual([
       ['creditCompany', { creditCompanyName: '周先生', allowCredit: false, creditLimit: 0 }],

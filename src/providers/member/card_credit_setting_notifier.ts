@@ -30,7 +30,8 @@ export function creditBlockReason(input: {
     return owed > 0 ? `这张卡还有 ¥${yuanDigits(input.outstanding)} 待还款，还清后才能关闭挂账` : null;
   }
   if (input.company.trim() === '') return '请填写挂账主体';
-  if (yuanToCents(input.newLimit) < owed) return `信用额度不能小于当前待还款 ¥${yuanDigits(input.outstanding)}`;
+  if (yuanToCents(input.newLimit) < owed)
+    return `信用额度不能小于当前待还款 ¥${yuanDigits(input.outstanding)}`;
   return null;
 }
 

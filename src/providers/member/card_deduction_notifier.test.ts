@@ -13,9 +13,24 @@ import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
 const toasts = recordToastsEachTest();
-const sun = Member.fromJson({ id: 3001, name: '孙女士', phone: '13600001111', gender: 2, registerDate: 0, status: 1 });
+const sun = Member.fromJson({
+  id: 3001,
+  name: '孙女士',
+  phone: '13600001111',
+  gender: 2,
+  registerDate: 0,
+  status: 1,
+});
 const card = (principalBalance: number, giftBalance: number) =>
-  MemberCard.fromJson({ id: 30011, memberId: 3001, cardNo: 'C30011', issueDate: 0, status: 1, principalBalance, giftBalance });
+  MemberCard.fromJson({
+    id: 30011,
+    memberId: 3001,
+    cardNo: 'C30011',
+    issueDate: 0,
+    status: 1,
+    principalBalance,
+    giftBalance,
+  });
 let page: CardDeductionNotifier | undefined;
 let presented: number;
 
@@ -37,7 +52,13 @@ function deducting(principal = 2000, gift = 400): CardDeductionNotifier {
       return undefined;
     },
   };
-  page = new CardDeductionNotifier(sun, card(principal, gift), new MemberCardService(), approval, busToasts());
+  page = new CardDeductionNotifier(
+    sun,
+    card(principal, gift),
+    new MemberCardService(),
+    approval,
+    busToasts(),
+  );
   return page;
 }
 

@@ -40,7 +40,10 @@ export class CardDeductionNotifier extends StateNotifier<CardDeductionState> {
     private readonly member: Member,
     private readonly card: MemberCard,
     private readonly cards: Pick<MemberCardService, 'adjustBalance'>,
-    private readonly approval: { readonly context: OperationAuthContext; readonly presenter: OperationAuthPresenter },
+    private readonly approval: {
+      readonly context: OperationAuthContext;
+      readonly presenter: OperationAuthPresenter;
+    },
     private readonly toasts: UserToasts,
   ) {
     super({ principal: 0, gift: 0, submitting: false, typed: 0 });

@@ -67,18 +67,30 @@ describe('the actions a user may run on a card', () => {
       holding('merchant:member_card_ops:card_repayment'),
       ['repayment', 'recharge'],
     ],
-    ['a stored-value card owing nothing', {}, false, holding('merchant:member_card_ops:card_repayment'), ['recharge']],
+    [
+      'a stored-value card owing nothing',
+      {},
+      false,
+      holding('merchant:member_card_ops:card_repayment'),
+      ['recharge'],
+    ],
     ['a card to a user holding none of its codes', { outstandingAmount: 5 }, true, holding('x'), []],
   ])('%s', (_case, changes, withCrossStore, permissions, expected) => {
-    expect(names(permittedCardActions(card(changes), withCrossStore ? crossStore : null, permissions))).toEqual(
-      expected,
-    );
+    expect(
+      names(permittedCardActions(card(changes), withCrossStore ? crossStore : null, permissions)),
+    ).toEqual(expected);
   });
 
   it.each<[string, readonly CardAction[], boolean, readonly string[], boolean]>([
     ['a lone primary', [CardAction.unfreeze], false, ['unfreeze'], true],
     ['a sheet only', [CardAction.freeze, CardAction.reportLoss], true, [], true],
-    ['a sheet, 还款 and 充值', [CardAction.freeze, CardAction.repayment, CardAction.recharge], true, ['repayment', 'recharge'], false],
+    [
+      'a sheet, 还款 and 充值',
+      [CardAction.freeze, CardAction.repayment, CardAction.recharge],
+      true,
+      ['repayment', 'recharge'],
+      false,
+    ],
     ['nothing', [], false, [], false],
   ])('lays out %s', (_case, actions, showMore, primaries, fullWidth) => {
     const area = cardActionArea(actions);
@@ -89,7 +101,14 @@ describe('the actions a user may run on a card', () => {
 // Against the sim, as the floor manager 陈经理, on 陈女士's stored-value card.
 const sim = setupSim();
 const toasts = recordToastsEachTest();
-const member = Member.fromJson({ id: 1001, name: '陈女士', phone: '', gender: 2, registerDate: 0, status: 1 });
+const member = Member.fromJson({
+  id: 1001,
+  name: '陈女士',
+  phone: '',
+  gender: 2,
+  registerDate: 0,
+  status: 1,
+});
 const chenCard = card({ id: 10011, memberId: 1001, cardNo: 'C10011', outstandingAmount: 350 });
 
 function hub(

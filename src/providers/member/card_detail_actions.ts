@@ -1,6 +1,6 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import type { CardCrossStore } from '@/models/member/card_credit_settings';
 import { CardAction } from '@/models/member/card_action';
+import type { CardCrossStore } from '@/models/member/card_credit_settings';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
@@ -75,23 +75,27 @@ const always = () => true;
 
 /** After each page: when its result counts, what the detail page reloads and which toast it shows. */
 const followUps: Readonly<
-  Record<string, { when: (result: unknown) => boolean; then: FollowUp; toast?: string }>
+  Record<string, { when: (result: unknown) => boolean; reload: FollowUp; toast?: string }>
 > = {
-  editMember: { when: always, then: 'reloadMember' },
-  transfer: { when: isTrue, then: 'refreshCard' },
-  deductBalance: { when: isTrue, then: 'refreshCard' },
-  changePhone: { when: isTrue, then: 'reloadMember' },
-  changePassword: { when: isAny, then: 'none', toast: '密码修改成功' },
-  resetPassword: { when: always, then: 'none' },
-  freeze: { when: isTrue, then: 'refreshCard' },
-  unfreeze: { when: isTrue, then: 'refreshCard' },
-  adjustPoints: { when: isTrue, then: 'refreshCard' },
-  replace: { when: isAny, then: 'refreshCard' },
-  creditSetting: { when: isTrue, then: 'refreshCard' },
-  repayment: { when: isTrue, then: 'refreshCard' },
+  editMember: { when: always, reload: 'reloadMember' },
+  transfer: { when: isTrue, reload: 'refreshCard' },
+  deductBalance: { when: isTrue, reload: 'refreshCard' },
+  changePhone: { when: isTrue, reload: 'reloadMember' },
+  changePassword: { when: isAny, reload: 'none', toast: '密码修改成功' },
+  resetPassword: { when: always, reload: 'none' },
+  freeze: { when: isTrue, reload: 'refreshCard' },
+  unfreeze: { when: isTrue, reload: 'refreshCard' },
+  adjustPoints: { when: isTrue, reload: 'refreshCard' },
+  replace: { when: isAny, reload: 'refreshCard' },
+  creditSetting: { when: isTrue, reload: 'refreshCard' },
+  repayment: { when: isTrue, reload: 'refreshCard' },
 };
 
-const runByPage = new Set<string>([CardAction.reportLoss.name, CardAction.unloss.name, CardAction.crossStoreSetting.name]);
+const runByPage = new Set<string>([
+  CardAction.reportLoss.name,
+  CardAction.unloss.name,
+  CardAction.crossStoreSetting.name,
+]);
 
 export interface CardDetailActionsHost {
   /** The card and member as they are now, and the cross-store setting the detail holds. */
@@ -134,8 +138,8 @@ export class CardDetailActions {
     if (!followUp?.when(result)) return;
     if (followUp.toast !== undefined) this.toasts.high(followUp.toast);
     if (!this.host.mounted) return;
-    if (followUp.then === 'refreshCard') this.host.refreshCardData();
-    else if (followUp.then === 'reloadMember') await this.host.reloadMember();
+    if (followUp.reload === 'refreshCard') this.host.refreshCardData();
+    else if (followUp.reload === 'reloadMember') await this.host.reloadMember();
   }
 
   private isOpenable(action: CardAction): boolean {

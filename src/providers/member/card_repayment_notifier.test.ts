@@ -28,7 +28,14 @@ const sim = setupSim();
 const toasts = recordToastsEachTest();
 const sun = Member.fromJson({ id: 3001, name: '孙女士', phone: '', gender: 2, registerDate: 0, status: 1 });
 const owing = (outstandingAmount: number) =>
-  MemberCard.fromJson({ id: 30011, memberId: 3001, cardNo: 'C30011', issueDate: 0, status: 1, outstandingAmount });
+  MemberCard.fromJson({
+    id: 30011,
+    memberId: 3001,
+    cardNo: 'C30011',
+    issueDate: 0,
+    status: 1,
+    outstandingAmount,
+  });
 let page: CardRepaymentNotifier | undefined;
 let clock: ManualClock;
 const flows: PaymentResultFlow[] = [];
@@ -70,20 +77,25 @@ async function payThroughFlow(steps: RepaymentSteps): Promise<PaymentDialogResul
       prepare: steps.prepare,
       businessStatus: steps.businessStatus,
     },
-    { clock, bus: UiEventBus.instance, scanAuthCode: async () => null, onClose: () => {} },
+    {
+      clock,
+      bus: UiEventBus.instance,
+      scanAuthCode: async () => null,
+      onClose: (result) => {
+        closed = result;
+      },
+    },
   );
   flows.push(flow);
   flow.start();
-  for (let step = 0; step < 40 && flow.state.phase !== 'done'; step += 1) {
-    await vi.waitFor(() => expect(clock.pendingTimers > 0 || flow.state.phase === 'done').toBe(true), {
-      interval: 1,
-    });
-    if (flow.state.phase === 'done') break;
+  const done = () => flow.state.phase === 'done';
+  while (!done()) {
+    await vi.waitFor(() => expect(clock.pendingTimers > 0 || done()).toBe(true), { interval: 1 });
+    if (done()) break;
     sim.server.state.advanceClock(500);
     clock.advance(500);
   }
-  closed = flow.dialogResult;
-  return closed ?? 'timeout';
+  return closed ?? flow.dialogResult!;
 }
 
 describe('repaymentBlockReason', () => {
@@ -104,7 +116,12 @@ describe('CardRepaymentNotifier', () => {
     const repayment = repaying();
     expect([repayment.amountController.text, repayment.state.loadingMethods]).toEqual(['100.00', true]);
     await repayment.loadMethods();
-    expect(repayment.state.methods.map((method) => method.name)).toEqual(['现金', '微信', '支付宝', '云闪付']);
+    expect(repayment.state.methods.map((method) => method.name)).toEqual([
+      '现金',
+      '微信',
+      '支付宝',
+      '云闪付',
+    ]);
     expect(repayment.state.selected?.name).toBe('现金');
     repayment.amountController.text = '130';
     expect([repayment.remainder, repayment.blockReason]).toEqual([0, '还款金额不能超过待还款']);
@@ -132,8 +149,12 @@ describe('CardRepaymentNotifier', () => {
     const repayment = repaying();
     await repayment.loadMethods();
     repayment.amountController.text = '30';
-    expect(await repayment.submit(payThroughFlow)).toBe(false);
-    expect(repayment.state.submitting).toBe(false);
+    let result: PaymentDialogResult | null = null;
+    const done = await repayment.submit(async (steps) => {
+      result = await payThroughFlow(steps);
+      return result;
+    });
+    expect([done, result, repayment.state.submitting]).toEqual([false, 'timeout', false]);
   });
 
   it('tells a failed load of the methods and then offers none', async () => {

@@ -171,7 +171,8 @@ export class CardSelectionNotifier extends StateNotifier<CardSelectionState> {
       const loaded = await loader();
       if (this.mounted) this.state = { ...this.state, loaded };
     } catch (error) {
-      if (this.mounted) this.state = { ...this.state, loadError: extractErrorMessage(error, '读取会员卡失败') };
+      if (this.mounted)
+        this.state = { ...this.state, loadError: extractErrorMessage(error, '读取会员卡失败') };
     }
   }
 

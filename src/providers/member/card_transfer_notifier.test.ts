@@ -2,8 +2,8 @@ import { CardBalanceType } from '@/models/member/card_balance';
 import { Member } from '@/models/member/member';
 import { MemberCard } from '@/models/member/member_card';
 import { busToasts } from '@/providers/base/user_toasts';
-import { CardTransferNotifier, type CardTransferScreens } from '@/providers/member/card_transfer_notifier';
 import { placeholderMember } from '@/providers/member/card_selection_notifier';
+import { CardTransferNotifier, type CardTransferScreens } from '@/providers/member/card_transfer_notifier';
 import { AuthService } from '@/services/auth_service';
 import { MemberCardService } from '@/services/member_card_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
@@ -15,7 +15,14 @@ import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
 const toasts = recordToastsEachTest();
-const sun = Member.fromJson({ id: 3001, name: '孙女士', phone: '13600001111', gender: 2, registerDate: 0, status: 1 });
+const sun = Member.fromJson({
+  id: 3001,
+  name: '孙女士',
+  phone: '13600001111',
+  gender: 2,
+  registerDate: 0,
+  status: 1,
+});
 const source = MemberCard.fromJson({
   id: 30011,
   memberId: 3001,
@@ -59,8 +66,9 @@ function transferring(confirmed = true): CardTransferNotifier {
 }
 
 async function verifiedToken(): Promise<string> {
-  return (await new MemberCardService().verifyCardPassword({ cardId: 30011, memberId: 3001, password: '246810' }))
-    .token!;
+  return (
+    await new MemberCardService().verifyCardPassword({ cardId: 30011, memberId: 3001, password: '246810' })
+  ).token!;
 }
 
 const transfersSent = async () =>
@@ -137,14 +145,13 @@ describe('CardTransferNotifier', () => {
   it('offers only other stored-value cards in use as the target', () => {
     const transfer = transferring();
     const of = (changes: Record<string, unknown>) =>
-      transfer.acceptsTarget(sun, MemberCard.fromJson({ id: 7, memberId: 1, cardNo: 'X', issueDate: 0, status: 1, ...changes }));
-    expect([of({}), of({ status: null }), of({ status: 4 }), of({ cardType: 2 }), of({ id: 30011 })]).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-    ]);
+      transfer.acceptsTarget(
+        sun,
+        MemberCard.fromJson({ id: 7, memberId: 1, cardNo: 'X', issueDate: 0, status: 1, ...changes }),
+      );
+    expect([of({}), of({ status: null }), of({ status: 4 }), of({ cardType: 2 }), of({ id: 30011 })]).toEqual(
+      [true, true, false, false, false],
+    );
   });
 
   it("asks approval where the store wants it, and sends nothing when it isn't given", async () => {

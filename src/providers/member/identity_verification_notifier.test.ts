@@ -90,7 +90,11 @@ describe('IdentityVerificationNotifier', () => {
     const check = verifying();
     await sim.failNext({ method: 'POST', path: '/members/3001/cards/30011/verifySms/code', status: 500 });
     await check.sendCode();
-    expect([check.state.countdown, check.state.sending, check.displayPhone]).toEqual([0, false, '13600001111']);
+    expect([check.state.countdown, check.state.sending, check.displayPhone]).toEqual([
+      0,
+      false,
+      '13600001111',
+    ]);
     expect(toasts.texts()).toHaveLength(1);
   });
 

@@ -12,7 +12,10 @@ export const VerificationType = Object.freeze({
   sms: Object.freeze({ name: 'sms', label: '短信验证', rejected: '验证码错误' }),
 });
 export type VerificationType = (typeof VerificationType)[keyof typeof VerificationType];
-export const verificationTypes: readonly VerificationType[] = [VerificationType.password, VerificationType.sms];
+export const verificationTypes: readonly VerificationType[] = [
+  VerificationType.password,
+  VerificationType.sms,
+];
 
 export interface IdentityVerificationState {
   readonly method: VerificationType;
