@@ -1,7 +1,7 @@
+import { CardDeductionNotifier } from '@/features/member/card_deduction_notifier';
 import { Member } from '@/models/member/member';
 import { MemberCard } from '@/models/member/member_card';
 import { busToasts } from '@/providers/base/user_toasts';
-import { CardDeductionNotifier } from '@/providers/member/card_deduction_notifier';
 import { AuthService } from '@/services/auth_service';
 import { MemberCardService } from '@/services/member_card_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';

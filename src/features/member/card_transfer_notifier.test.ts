@@ -1,9 +1,9 @@
+import { CardTransferNotifier, type CardTransferScreens } from '@/features/member/card_transfer_notifier';
 import { CardBalanceType } from '@/models/member/card_balance';
 import { Member } from '@/models/member/member';
 import { MemberCard } from '@/models/member/member_card';
 import { busToasts } from '@/providers/base/user_toasts';
 import { placeholderMember } from '@/providers/member/card_selection_notifier';
-import { CardTransferNotifier, type CardTransferScreens } from '@/providers/member/card_transfer_notifier';
 import { AuthService } from '@/services/auth_service';
 import { MemberCardService } from '@/services/member_card_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';

@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import { useId } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { CardDeductionNotifier, deductionReasonMaxLength } from '@/features/member/card_deduction_notifier';
+import type { Member } from '@/models/member/member';
+import type { MemberCard } from '@/models/member/member_card';
+import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { busToasts } from '@/providers/base/user_toasts';
+import { cardAmountFormatters, yuanDigits, yuanLabel } from '@/providers/member/card_amount_input';
+import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { AppColors } from '@/theme/app_colors';
+import { MemberCardColors } from '@/theme/member_card_colors';
+import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { CardTypeTag } from '../components/card_type_tag';
+import { MemberCardOpScaffold, MemberCardOpSection } from '../widgets/member_card_op_widgets';
+import opStyles from '../widgets/member_card_op_widgets.module.css';
+import styles from './member_card_money_pages.module.css';
+
+function BalanceCell({
+  label,
+  yuan,
+  color,
+}: {
+  readonly label: string;
+  readonly yuan: number;
+  readonly color: string;
+}) {
+  return (
+    <div className={styles.cell}>
+      <span className={styles.cellLabel}>{label}</span>
+      <span className={styles.cellValue} style={{ color }}>
+        {yuanLabel(yuan)}
+      </span>
+    </div>
+  );
+}
+
+function ReasonField({ page }: { readonly page: CardDeductionNotifier }): ReactNode {
+  const id = useId();
+  const text = useControllerText(page.reasonController);
+  return (
+    <div className={styles.reason}>
+      <label htmlFor={id} className={styles.reasonLabel}>
+        <span className={styles.required}>* </span>冲减原因
+      </label>
+      <div className={styles.reasonBox}>
+        <ControllerTextInput
+          id={id}
+          controller={page.reasonController}
+          minLines={2}
+          maxLines={4}
+          maxLength={deductionReasonMaxLength}
+          placeholder="写清楚为什么冲减，会记进操作日志"
+          textAlign="left"
+          fontSize={14}
+          color={AppColors.text}
+        />
+        <div className={styles.counter}>
+          {Array.from(text).length}/{deductionReasonMaxLength}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Takes money off a card's principal and gift balances, with a reason and a manager's approval. */
+export function MemberCardBalanceChangePage({
+  member,
+  card,
+}: {
+  readonly member: Member;
+  readonly card: MemberCard;
+}): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const isMounted = useIsMounted();
+  const [page, state] = useScreenHolder(
+    () =>
+      new CardDeductionNotifier(
+        member,
+        card,
+        container.read(memberCardServiceProvider),
+        { context: { isMounted }, presenter: mobileOperationAuthPresenter },
+        busToasts(),
+      ),
+  );
+  const submit = async () => {
+    if (await page.submit()) pop(true);
+  };
+  return (
+    <MemberCardOpScaffold
+      title="余额调整"
+      submitLabel="确认冲减"
+      canSubmit={page.canSubmit}
+      submitting={state.submitting}
+      onSubmit={() => void submit()}
+    >
+      <MemberCardOpSection title="会员卡">
+        <div key="cardNo" className={opStyles.infoRow}>
+          <span className={opStyles.infoLabel}>卡号</span>
+          <span className={`${opStyles.infoValue} ${styles.withTag}`}>
+            {card.cardNo}
+            <CardTypeTag type={card.cardType} />
+          </span>
+        </div>
+        <div key="holder" className={opStyles.infoRow}>
+          <span className={opStyles.infoLabel}>持卡人</span>
+          <span className={opStyles.infoValue}>
+            {member.name}
+            {member.phone === '' ? null : <span className={styles.cellLabel}>{`  ${member.phone}`}</span>}
+          </span>
+        </div>
+        <div key="balances" className={styles.cells}>
+          <BalanceCell
+            label="可用余额"
+            yuan={card.principalBalance + card.giftBalance}
+            color={AppColors.themePrimary}
+          />
+          <BalanceCell label="本金" yuan={card.principalBalance} color={MemberCardColors.blue} />
+          <BalanceCell label="赠金" yuan={card.giftBalance} color={MemberCardColors.purple} />
+        </div>
+      </MemberCardOpSection>
+      <MemberCardOpSection title="冲减">
+        {BaseFormWidget.buildTextFormField({
+          controller: page.principalController,
+          label: '本金冲减',
+          hintText: `最多 ${yuanDigits(card.principalBalance)}`,
+          keyboardType: 'decimal',
+          inputFormatters: cardAmountFormatters,
+        })}
+        {BaseFormWidget.buildTextFormField({
+          controller: page.giftController,
+          label: '赠金冲减',
+          hintText: `最多 ${yuanDigits(card.giftBalance)}`,
+          keyboardType: 'decimal',
+          inputFormatters: cardAmountFormatters,
+        })}
+        <div key="total" className={styles.totalRow}>
+          <span>合计冲减</span>
+          <span className={styles.totalValue}>{page.totalText}</span>
+        </div>
+        <ReasonField key="reason" page={page} />
+      </MemberCardOpSection>
+    </MemberCardOpScaffold>
+  );
+}
+
+/** True once deducted; nothing when left by back. */
+MemberCardBalanceChangePage.show = (card: MemberCard, member: Member): Promise<boolean | undefined> =>
+  pushPage<boolean>('余额调整', <MemberCardBalanceChangePage member={member} card={card} />);
