@@ -92,3 +92,12 @@ export function MaleIcon(props: IconProps): ReactNode {
     </LineIcon>
   );
 }
+
+export function SmsIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M4 5h16v11H9l-5 4z" />
+      <path d="M8 10h.01M12 10h.01M16 10h.01" />
+    </LineIcon>
+  );
+}
