@@ -112,7 +112,7 @@ const member = Member.fromJson({
 const chenCard = card({ id: 10011, memberId: 1001, cardNo: 'C10011', outstandingAmount: 350 });
 
 function hub(
-  screens: Partial<CardActionScreens>,
+  screens: Partial<CardActionScreens> & CardActionScreens['pages'],
   options: { permissions?: PermissionChecker; crossStore?: CardCrossStore | null; current?: MemberCard } = {},
 ) {
   const calls: string[] = [];
@@ -129,10 +129,10 @@ function hub(
   const actions = new CardDetailActions(
     host,
     {
-      confirmReportLoss: async () => true,
-      unlock: async () => false,
-      editCrossStore: async () => null,
-      ...screens,
+      pages: screens,
+      confirmReportLoss: screens.confirmReportLoss ?? (async () => true),
+      unlock: screens.unlock ?? (async () => false),
+      editCrossStore: screens.editCrossStore ?? (async () => null),
     } as CardActionScreens,
     options.permissions ?? everyCode,
     new MemberCardService(),

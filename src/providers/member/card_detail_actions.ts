@@ -61,13 +61,13 @@ type FollowUp = 'refreshCard' | 'reloadMember' | 'none';
  * The pages and sheets the actions open, bound by the screen. An action whose page is not bound yet (its
  * screen comes later) is left out of the menu.
  */
-export type CardActionScreens = Partial<
-  Record<string, (member: Member, card: MemberCard) => Promise<unknown>>
-> & {
+export interface CardActionScreens {
+  /** By action name: the page, resolving with what it closed with. */
+  readonly pages: Partial<Record<string, (member: Member, card: MemberCard) => Promise<unknown>>>;
   readonly confirmReportLoss: () => Promise<boolean>;
   readonly unlock: (member: Member, card: MemberCard) => Promise<boolean>;
   readonly editCrossStore: (card: MemberCard, start: CardCrossStore) => Promise<CrossStoreChoice | null>;
-};
+}
 
 const isTrue = (result: unknown) => result === true;
 const isAny = (result: unknown) => result !== undefined && result !== null;
@@ -133,7 +133,7 @@ export class CardDetailActions {
     if (action === CardAction.crossStoreSetting) {
       return crossStore ? this.editCrossStore(card, crossStore) : undefined;
     }
-    const result = await this.screens[action.name]?.(member, card);
+    const result = await this.screens.pages[action.name]?.(member, card);
     const followUp = followUps[action.name];
     if (!followUp?.when(result)) return;
     if (followUp.toast !== undefined) this.toasts.high(followUp.toast);
@@ -143,7 +143,7 @@ export class CardDetailActions {
   }
 
   private isOpenable(action: CardAction): boolean {
-    return runByPage.has(action.name) || this.screens[action.name] !== undefined;
+    return runByPage.has(action.name) || this.screens.pages[action.name] !== undefined;
   }
 
   private async reportLoss(member: Member, card: MemberCard): Promise<void> {

@@ -1,30 +1,36 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { discountPlanNamesProvider } from '@/providers/marketing/discount_plan_providers';
+import { CardDetailActions, type CardDetailActionsHost } from '@/providers/member/card_detail_actions';
 import { ledgerStats, openingRuleRows, usageRuleRows } from '@/providers/member/card_detail_blocks';
 import { cardDetailHeader } from '@/providers/member/card_detail_header';
 import {
   CardDetailPageNotifier,
   type CardDetailPageState,
 } from '@/providers/member/card_detail_page_notifier';
+import { permissionProvider } from '@/providers/permission/permission_provider';
+import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { memberServiceProvider } from '@/services/member_service_providers';
 import { withOpacity } from '@/theme/app_colors';
 import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
+import { CardDetailActionArea, showCardActionSheet } from '../components/card_detail_action_area';
 import { CardLedgerBlock, CardRuleBlock } from '../components/card_detail_blocks';
 import {
   CardDetailHeaderCard,
   CardUnavailableBar,
   cardDetailToneColors,
 } from '../components/card_detail_header_card';
+import { cardActionScreens } from './card_action_screens';
 import { CardOperationLogPage } from './card_operation_log_page';
 import styles from './member_card_detail_page.module.css';
 
@@ -49,16 +55,19 @@ function DetailBody({
   state,
   card,
   planNames,
+  actions,
 }: {
   readonly state: CardDetailPageState;
   readonly card: MemberCard;
   readonly planNames: ReadonlyMap<number, string> | null;
+  readonly actions: CardDetailActions;
 }): ReactNode {
   const { detail, member } = state;
   const header = cardDetailHeader(card, { pointCard: detail?.pointCard ?? null, planNames });
   const opening = openingRuleRows(card, detail?.itemNames ?? null, planNames);
   const kindColor = cardDetailToneColors[header.kindTone];
   const pop = usePagePop();
+  const isMounted = useIsMounted();
   return (
     <AppBarPage
       title={`${member.name} - ${card.cardType.label}`}
@@ -85,6 +94,14 @@ function DetailBody({
           ) : null}
           <div className={styles.gap} />
         </div>
+        <CardDetailActionArea
+          actions={actions.actions}
+          onMore={async () => {
+            const chosen = await showCardActionSheet(actions.actions);
+            if (chosen && isMounted()) void actions.handle(chosen);
+          }}
+          onAction={(action) => void actions.handle(action)}
+        />
       </div>
     </AppBarPage>
   );
@@ -100,8 +117,8 @@ function WithPlanNames({
 }
 
 /**
- * The hub of one card: what the card already carries at once, then its detail as soon as it has loaded.
- * The card's operations (its action area) join it with the money operations.
+ * The hub of one card: what the card already carries at once, then its detail as soon as it has loaded,
+ * over the action area of what the user may do with the card.
  */
 export function MemberCardDetailPage({
   member,
@@ -119,11 +136,35 @@ export function MemberCardDetailPage({
         toasts: busToasts(),
       }),
   );
+  // Watched, so that the action area follows the user's rights.
+  const permissions = useProvider(permissionProvider);
+  const actions = useMemo(() => {
+    const cards = container.read(memberCardServiceProvider);
+    const host: CardDetailActionsHost = {
+      get card() {
+        return page.card;
+      },
+      get member() {
+        return page.state.member;
+      },
+      get crossStore() {
+        return page.state.detail?.crossStore ?? null;
+      },
+      get mounted() {
+        return page.mounted;
+      },
+      refreshCardData: () => page.refreshCardData(),
+      reloadMember: () => page.reloadMember(),
+    };
+    return new CardDetailActions(host, cardActionScreens(cards), permissions, cards, busToasts());
+  }, [container, page, permissions]);
   const current = page.card;
   if (current.cardType !== MemberCardType.discountCard) {
-    return <DetailBody state={state} card={current} planNames={null} />;
+    return <DetailBody state={state} card={current} planNames={null} actions={actions} />;
   }
   return (
-    <WithPlanNames>{(names) => <DetailBody state={state} card={current} planNames={names} />}</WithPlanNames>
+    <WithPlanNames>
+      {(names) => <DetailBody state={state} card={current} planNames={names} actions={actions} />}
+    </WithPlanNames>
   );
 }

@@ -1,0 +1,55 @@
+import { CardAction } from '@/models/member/card_action';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
+import type { CardActionScreens } from '@/providers/member/card_detail_actions';
+import type { MemberCardService } from '@/services/member_card_service';
+import { MemberCardColors } from '@/theme/member_card_colors';
+import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { showCardCrossStoreSheet } from '../components/card_cross_store_sheet';
+import { CardOwnerConfirmationSheet } from '../components/card_owner_confirmation_sheet';
+import { MemberCardBalanceChangePage } from './member_card_balance_change_page';
+import { MemberCardChangePage } from './member_card_change_page';
+import { MemberCardChangePasswordPage } from './member_card_change_password_page';
+import { MemberCardCreditSettingPage } from './member_card_credit_setting_page';
+import { MemberCardFreezePage } from './member_card_freeze_page';
+import { MemberCardRepaymentPage } from './member_card_repayment_page';
+import { MemberCardResetPasswordPage } from './member_card_reset_password_page';
+import { MemberCardTransferPage } from './member_card_transfer_page';
+
+/**
+ * The pages the card detail's actions open. The member edit, phone change, points and recharge pages join
+ * with the member and card-sale screens; until then their actions stay out of the menu.
+ */
+export function cardActionScreens(cards: MemberCardService): CardActionScreens {
+  return {
+    pages: {
+      [CardAction.transfer.name]: (member, card) => MemberCardTransferPage.show(card, member),
+      [CardAction.deductBalance.name]: (member, card) => MemberCardBalanceChangePage.show(card, member),
+      [CardAction.changePassword.name]: (member, card) =>
+        MemberCardChangePasswordPage.show({ member, cardId: card.id, cardNo: card.cardNo }),
+      [CardAction.resetPassword.name]: (member, card) => MemberCardResetPasswordPage.show(card, member),
+      [CardAction.freeze.name]: (member, card) => MemberCardFreezePage.show(card, member, false),
+      [CardAction.unfreeze.name]: (member, card) => MemberCardFreezePage.show(card, member, true),
+      [CardAction.replace.name]: (member, card) =>
+        pushPage('换卡', <MemberCardChangePage member={member} card={card} />),
+      [CardAction.creditSetting.name]: (member, card) => MemberCardCreditSettingPage.show(card, member),
+      [CardAction.repayment.name]: (member, card) => MemberCardRepaymentPage.show(card, member),
+    },
+    confirmReportLoss: async () =>
+      (await CustomConfirmDialog.show({
+        title: '确认挂失',
+        content: '确定要挂失这张会员卡吗？',
+        subContent: '挂失后顾客将无法使用此卡进行消费，之后可以解挂或换卡',
+        confirmText: '确认挂失',
+        confirmColor: MemberCardColors.orange,
+      })) === true,
+    unlock: async (member, card) =>
+      (await CardOwnerConfirmationSheet.showUnlock({
+        cardId: card.id,
+        cardNo: card.cardNo,
+        memberId: member.id,
+        memberName: member.name,
+        service: cards,
+      })) === true,
+    editCrossStore: showCardCrossStoreSheet,
+  };
+}
