@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
+import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { yuanLabel } from '@/providers/member/card_amount_input';
@@ -198,13 +198,15 @@ export const MemberCardSelectionSheet = Object.freeze({
   ): Promise<MemberCardInfo | null> =>
     showBottomSheet<MemberCardInfo | null>(
       (close) => (
-        <SelectionSheet
-          title={title}
-          cardLoader={cardLoader}
-          filter={filter}
-          usableHere={usableHere}
-          onSelected={close}
-        />
+        <ProviderScope>
+          <SelectionSheet
+            title={title}
+            cardLoader={cardLoader}
+            filter={filter}
+            usableHere={usableHere}
+            onSelected={close}
+          />
+        </ProviderScope>
       ),
       { dismissed: null, bodyClassName: styles.popup, closeOnSwipe: true },
     ),

@@ -1,0 +1,163 @@
+import type { Locator, Page } from 'playwright-core';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { setupCardScreensPage } from './support/member_card_screens_page';
+
+// The money on 孙女士's stored-value card C30011 (¥2000.00 principal, ¥400.00 gift, owing ¥860.00), worked
+// from its detail page by the floor manager 陈经理: a transfer the holder consents to by SMS, a deduction
+// within his own approval limit, credit that cannot be closed while owing, and a repayment in cash.
+
+const app = setupServedApp();
+const openCardScreens = setupCardScreensPage(app);
+
+const kinds: readonly DeviceKind[] = ['phone', 'tablet'];
+const floorManager = 5;
+
+/** The text field a label names, with or without its required mark. */
+const field = (scope: Locator, label: string) =>
+  scope.locator('input, textarea').and(scope.getByLabel(new RegExp(`^\\*?\\s*${label}$`)));
+
+const detailOf = (page: Page) => page.getByRole('dialog', { name: '孙女士 - 储值卡' });
+const bodiesTo = async (suffix: string) =>
+  (await app.hooks.received())
+    .filter((request) => request.method === 'POST' && request.path.endsWith(suffix))
+    .map((request) => request.body);
+
+async function openSunCard(kind: DeviceKind): Promise<Page> {
+  const page = await openCardScreens(kind, floorManager);
+  await page.evaluate(() => window.CardScreens.openCardDetail(3001, 30011));
+  await detailOf(page).getByRole('button', { name: '更多操作' }).waitFor();
+  return page;
+}
+
+async function fromMore(page: Page, label: string): Promise<void> {
+  await detailOf(page).getByRole('button', { name: '更多操作' }).tap();
+  const sheet = page.getByRole('dialog', { name: '会员卡操作' });
+  await sheet.getByRole('button', { name: label }).tap();
+}
+
+describe("the card detail's action area", () => {
+  it.each(kinds)('shows 更多操作 and 还款 in a row over 充值 of no page yet, on a %s', async (kind) => {
+    const page = await openSunCard(kind);
+    const detail = detailOf(page);
+    await detail.getByRole('button', { name: '还款' }).waitFor();
+    expect(await detail.getByRole('button', { name: '充值' }).count()).toBe(0);
+    await detail.getByRole('button', { name: '更多操作' }).tap();
+    const sheet = page.getByRole('dialog', { name: '会员卡操作' });
+    await sheet.getByRole('button', { name: '跨店设置' }).waitFor();
+    const lines = await sheet.getByRole('listitem').allInnerTexts();
+    expect(lines.map((line) => line.trim())).toEqual([
+      '会员转账',
+      '冲减余额',
+      '修改密码',
+      '重置密码',
+      '挂失',
+      '冻结',
+      '换卡',
+      '挂账设置',
+      '跨店设置',
+      '还款',
+    ]);
+    await screenshot(page, `member-card-money/actions-${kind}`);
+  });
+});
+
+describe('moving money to another card', () => {
+  it.each(kinds)('transfers ¥100.00 to 陈女士 once 孙女士 confirmed by SMS, on a %s', async (kind) => {
+    const page = await openSunCard(kind);
+    await fromMore(page, '会员转账');
+    const transfer = page.getByRole('dialog', { name: '会员卡转账' });
+    await transfer.getByText('请选择转入卡片').tap();
+
+    const picker = page.getByRole('dialog', { name: '选择转入卡片' });
+    await field(picker, '搜索会员卡').fill('C10011');
+    await picker.getByRole('button', { name: '搜索' }).tap();
+    await picker.getByText('1张卡').waitFor();
+    await picker.getByRole('button', { name: /C10011/ }).tap();
+    await transfer.getByRole('button', { name: /转入卡片 C10011/ }).waitFor();
+
+    await transfer.getByRole('button', { name: '¥100.00' }).tap();
+    expect(await field(transfer, '转账金额').inputValue()).toBe('100.00');
+    const confirm = transfer.getByRole('button', { name: '确认转账' });
+    expect(await confirm.isDisabled()).toBe(true);
+
+    await transfer.getByRole('radio', { name: '短信验证' }).tap();
+    await transfer.getByText('短信验证码将发送至：13600001111').waitFor();
+    await transfer.getByRole('button', { name: '发送' }).tap();
+    await transfer.getByText('短信验证码将发送至：****1111').waitFor();
+    await transfer.getByRole('button', { name: /^\d+s$/ }).waitFor();
+    const code = await app.hooks.lastCardSmsCode(30011, 'verify');
+    await field(transfer, '短信验证码').fill(code!);
+    await transfer.getByRole('button', { name: '验证' }).tap();
+    await page.getByText('验证成功').waitFor();
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
+    await screenshot(page, `member-card-money/transfer-${kind}`);
+
+    await confirm.tap();
+    const ask = page.getByRole('dialog', { name: '确认转账' });
+    await ask.getByText('确定要转账¥100.00给会员1001吗？').waitFor();
+    await ask.getByRole('button', { name: '确认转账' }).tap();
+    await page.getByText('转账成功').waitFor();
+    await transfer.waitFor({ state: 'detached' });
+    const [body] = await bodiesTo('/30011/transfer');
+    expect(body).toMatchObject({ toCardId: 10011, amount: 100, balanceType: 2 });
+    expect(body).not.toHaveProperty('remark');
+  });
+});
+
+describe('deducting a balance', () => {
+  it.each(kinds)(
+    'deducts ¥50.00 of the principal with 陈经理 approving it himself, on a %s',
+    async (kind) => {
+      const page = await openSunCard(kind);
+      await fromMore(page, '冲减余额');
+      const deduction = page.getByRole('dialog', { name: '余额调整' });
+      await field(deduction, '本金冲减').fill('50');
+      await deduction.getByText('-¥50.00').waitFor();
+      await field(deduction, '冲减原因').fill('  开卡时多充了 ');
+      await screenshot(page, `member-card-money/deduction-${kind}`);
+      await deduction.getByRole('button', { name: '确认冲减' }).tap();
+      await page.getByText('已冲减 ¥50.00').waitFor();
+      await deduction.waitFor({ state: 'detached' });
+      expect(await bodiesTo('/30011/adjustBalance')).toEqual([
+        {
+          items: [{ amount: -50, balanceType: 2 }],
+          reason: '开卡时多充了',
+          authorizationCode: expect.any(String),
+        },
+      ]);
+    },
+  );
+});
+
+describe('credit', () => {
+  it.each(kinds)('cannot switch credit off while ¥860.00 is owed, on a %s', async (kind) => {
+    const page = await openSunCard(kind);
+    await fromMore(page, '挂账设置');
+    const credit = page.getByRole('dialog', { name: '挂账设置' });
+    await credit.getByRole('switch', { name: '允许挂账' }).tap();
+    await credit.getByText('这张卡还有 ¥860.00 待还款，还清后才能关闭挂账').waitFor();
+    expect(await credit.getByRole('button', { name: '保存' }).isDisabled()).toBe(true);
+    await screenshot(page, `member-card-money/credit-${kind}`);
+  });
+});
+
+describe('repaying a debt', () => {
+  it.each(kinds)('takes ¥30.00 in cash, leaving ¥830.00 owed, on a %s', async (kind) => {
+    const page = await openSunCard(kind);
+    await detailOf(page).getByRole('button', { name: '还款' }).tap();
+    const repayment = page.getByRole('dialog', { name: '挂账还款' });
+    const amount = field(repayment, '还款金额');
+    expect(await amount.inputValue()).toBe('860.00');
+    await amount.fill('30');
+    await repayment.getByText('¥830.00').waitFor();
+    await repayment.getByRole('radio', { name: '现金' }).waitFor();
+    expect(await repayment.getByRole('radio', { name: '现金' }).getAttribute('aria-checked')).toBe('true');
+    await screenshot(page, `member-card-money/repayment-${kind}`);
+    await repayment.getByRole('button', { name: '确认收款' }).tap();
+    const result = page.getByRole('dialog', { name: '收款结果' });
+    await result.getByText('收款成功').waitFor({ timeout: 15_000 });
+    await result.getByRole('button', { name: '完成' }).tap();
+    await repayment.waitFor({ state: 'detached' });
+    expect(await bodiesTo('/30011/repay')).toEqual([{ amount: 30 }]);
+  });
+});
