@@ -30,7 +30,7 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
 const ownerTiles: [string, string[]][] = [
   ['员工管理', ['角色管理']],
   ['基础设置', ['房间管理']],
-  ['系统设置', ['基础设置', '待我授权']],
+  ['系统设置', ['基础设置', '支付配置', '待我授权']],
 ];
 const noPermission = (page: Page) => hub(page).getByText('你的角色没有管理权限');
 

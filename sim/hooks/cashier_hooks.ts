@@ -18,6 +18,7 @@ export const cashierControlsSchema = z.object({
   autoPay: z.boolean().optional(),
   holdNextPayment: z.boolean().optional(),
   holdSettlements: z.boolean().optional(),
+  failNextScanRefund: z.boolean().optional(),
 });
 
 export const cashierFaultSchema = z.object({

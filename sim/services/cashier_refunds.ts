@@ -83,7 +83,10 @@ export const cashierRefundRoutes: readonly SimRoute[] = [
     if (!refunds.some((refund) => refund.refundOrderNo === refundOrderNo)) {
       throw new SimProblem(404, { detail: `退款单不存在: ${refundOrderNo}` });
     }
-    const { cashRefunds } = call.state.cashier;
+    const { cashRefunds, failedScanRefunds } = call.state.cashier;
+    // Only money the channel refused to send back may be paid out from the till instead.
+    if (!failedScanRefunds.has(refundOrderNo))
+      throw new SimProblem(400, { detail: '这笔退款没有失败的扫码退款' });
     const alreadyHandled = cashRefunds.has(refundOrderNo);
     cashRefunds.add(refundOrderNo);
     return json({ alreadyHandled });

@@ -76,6 +76,7 @@ export const settings = anyOf(
   'merchant:settings:排钟设置',
 );
 export const serviceInfo = anyOf('merchant:settings:service_info');
+export const paymentMethodSettings = anyOf('merchant:settings:payment_method');
 export const roomInfo = anyOf('merchant:settings:room_info');
 export const technicianInfo = anyOf('merchant:settings:technician_info');
 export const floorStaffInfo = anyOf('merchant:settings:floor_staff_info');

@@ -103,7 +103,14 @@ function settlementOf(desk: SimBillDesk, call: SignedInCall): SimSettlement {
 
 const remaining = (line: SimBillLine) => cents(line.paidAmount - line.refundedAmount) / 100;
 
-function refundRecords(desk: SimBillDesk, line: SimBillLine) {
+const scanPayRoute = 3;
+const scanRefused = '支付渠道拒绝退款：原交易已超过可退期限';
+
+/** A line's outcome: the scan-pay part of a refund the channel refused failed (3), the rest went through (1). */
+const routeStatus = (failedScan: boolean, route: number) => (failedScan && route === scanPayRoute ? 3 : 1);
+
+function refundRecords(call: SignedInCall, desk: SimBillDesk, line: SimBillLine) {
+  const { failedScanRefunds } = call.state.cashier;
   return desk.context.bills.refunds
     .filter((refund) => refund.lineId === line.id)
     .map((refund) => ({
@@ -113,7 +120,10 @@ function refundRecords(desk: SimBillDesk, line: SimBillLine) {
       reason: refund.reason,
       operatorName: refund.operatorName,
       refundedAt: refund.refundedAt,
-      lines: refund.lines.map((each) => ({ ...each, status: 1 })),
+      lines: refund.lines.map((each) => ({
+        ...each,
+        status: routeStatus(failedScanRefunds.has(refund.refundOrderNo), each.route),
+      })),
       restockQuantity: refund.restockQuantity,
     }));
 }
@@ -125,7 +135,7 @@ function refundBlock(line: SimBillLine): string | null {
   return null;
 }
 
-function quote(desk: SimBillDesk, line: SimBillLine) {
+function quote(call: SignedInCall, desk: SimBillDesk, line: SimBillLine) {
   const settlement = desk.context.bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
   const left = Math.max(0, line.quantity - line.refundedQuantity);
   const perUnit = line.quantity > 0 ? line.paidAmount / line.quantity : 0;
@@ -154,7 +164,7 @@ function quote(desk: SimBillDesk, line: SimBillLine) {
     settlementOrderNo: line.settlementOrderNo ?? '',
     settlementPaidAt: settlement?.paidAt ?? null,
     blockReason: refundBlock(line),
-    refunds: refundRecords(desk, line),
+    refunds: refundRecords(call, desk, line),
   };
 }
 
@@ -211,6 +221,13 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   line.isRefunded = remaining(line) <= 0;
   if (settlement) settlement.refundedAmount = cents(settlement.refundedAmount + body.refundAmount) / 100;
   const refundOrderNo = `RF${line.id}${String(bills.refunds.length + 1).padStart(3, '0')}`;
+  const { cashier } = call.state;
+  const failedScan =
+    cashier.controls.failNextScanRefund && routes.some((each) => each.route === scanPayRoute);
+  if (failedScan) {
+    cashier.controls.failNextScanRefund = false;
+    cashier.failedScanRefunds.add(refundOrderNo);
+  }
   bills.refunds.push({
     refundOrderNo,
     lineId: line.id,
@@ -228,9 +245,9 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     refundQuantity: body.refundQuantity,
     refundedAmount: line.refundedAmount,
     isFullyRefunded: line.isRefunded,
-    lines: routes.map((each) => ({ ...each, status: 1 })),
+    lines: routes.map((each) => ({ ...each, status: routeStatus(failedScan, each.route) })),
     restockQuantity: body.restockQuantity,
-    scanFailureReason: null,
+    scanFailureReason: failedScan ? scanRefused : null,
   };
   desk.remember(requestKey, result);
   return json(result);
@@ -326,7 +343,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
   route('GET', '/items/:id/refundQuote', (call) => {
     requireCashier(call, '无权退款');
     const desk = deskOf(call);
-    return json(quote(desk, desk.line(pathId(call.params.id, '消费记录'))));
+    return json(quote(call, desk, desk.line(pathId(call.params.id, '消费记录'))));
   }),
   route('POST', '/items/:id/refund', (call) => refund(call, deskOf(call))),
   route('GET', '/rooms/unsettledTotal', (call) => {

@@ -21,6 +21,7 @@ import {
   issueTag,
   openRoom,
   orderingRights,
+  paymentMethodSettings,
   read,
   recordConsumption,
   recordOrCheckout,
@@ -480,6 +481,15 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ],
     ['POST', '/cashiers/refunds/:refundOrderNo/cashRefunded', anyOf(checkout), '无权登记现金退款'],
     ['POST', '/cashiers/groupBuy/revoke', anyOf(checkout), '无权撤销团购核销'],
+    ...(
+      [
+        ['POST', '/paymentmethods'],
+        ['PUT', '/paymentmethods/reorder'],
+        ['PUT', '/paymentmethods/:id'],
+        ['DELETE', '/paymentmethods/:id'],
+        ['PUT', '/paymentmethods/:id/toggleStatus'],
+      ] as const
+    ).map(([method, path]): Row => [method, path, paymentMethodSettings, '无权修改支付配置']),
   ]),
   ...rowsOf('marketing', [['POST', '/groupBuy/vouchers/query', anyOf(checkout), '无权核验团购券']]),
   ...rowsOf('message', [

@@ -91,6 +91,8 @@ export interface SimCashierControls {
   /** Paid settlements stay unsettled. */
   holdSettlements: boolean;
   nextCheckoutFault: SimCheckoutFault | null;
+  /** The channel refuses the scan-pay part of the next item refund that goes back that way. */
+  failNextScanRefund: boolean;
 }
 
 export const qrLifetimeMs = 5 * 60 * 1000;
@@ -109,12 +111,15 @@ export class SimCashier {
   readonly settlesAt = new Map<string, { readonly storeId: number; readonly at: number }>();
   /** Refund orders whose failed scan-pay refund was paid out in cash. */
   readonly cashRefunds = new Set<string>();
+  /** Refund orders whose scan-pay line the channel refused. */
+  readonly failedScanRefunds = new Set<string>();
   readonly retained: SimRetainedVoucher[] = [];
   readonly controls: SimCashierControls = {
     autoPay: true,
     holdNextPayment: false,
     holdSettlements: false,
     nextCheckoutFault: null,
+    failNextScanRefund: false,
   };
   private nextTransactionId = 880_001;
   private qrSerial = 0;

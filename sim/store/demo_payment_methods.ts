@@ -1,5 +1,7 @@
-// The payment methods of each demo store, as the payment service keeps them. Every one has the deposit scene
-// in its scope; the member card and the Meituan voucher still cannot hold a deposit, and POS is switched off.
+// The payment methods of each demo store, as the payment service keeps them. The built-in ones have the
+// deposit scene in their scope; the member card and the group-buy vouchers still cannot hold a deposit. POS is
+// switched off, the store's own voucher is booked as no turnover with 5.00 off each payment, and UnionPay's
+// QuickPass still awaits the opening of its online collection.
 
 /** One method as the service answers it. */
 export interface SimPaymentMethod {
@@ -22,6 +24,7 @@ export interface SimPaymentMethod {
 
 const consumeRechargeRepayDeposit = 1 | 8 | 16;
 const consumeAndDeposit = 4 | 16;
+const consumeAndRecharge = 1;
 
 function method(
   id: number,
@@ -69,6 +72,18 @@ function demoMethods(): SimPaymentMethod[] {
       isEnabled: false,
       isDefault: false,
       remark: '银联 POS 机，已停用',
+    }),
+    method(7, '抖音团购', 'dy', consumeAndDeposit, { remark: '抖音团购券核销' }),
+    method(8, '代金券', 'voucher', consumeAndRecharge, {
+      isDefault: false,
+      revenueType: 3,
+      deductionAmount: 5,
+      remark: '店里自己发的纸质代金券',
+    }),
+    method(9, '云闪付', 'unionpay', consumeAndRecharge | 8, {
+      onlinePayment: 3,
+      requiresOnlinePayment: true,
+      onlinePaymentStatus: 0,
     }),
   ];
 }

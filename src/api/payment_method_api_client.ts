@@ -5,7 +5,9 @@ import { type PaymentMethod, paymentMethodJsonSchema } from '@/models/payment/pa
 
 const paymentMethodListSchema = z.array(paymentMethodJsonSchema);
 
-/** The store's payment methods, over the client of the service "payment". */
+type JsonMap = Readonly<Record<string, unknown>>;
+
+/** The store's payment methods, over the client of the service "payment". Replies to changes are not read. */
 export class PaymentMethodApiClient {
   constructor(private readonly client: HttpClient) {}
 
@@ -16,5 +18,25 @@ export class PaymentMethodApiClient {
   async getPaymentMethods(query: { readonly count: number }): Promise<PaymentMethod[]> {
     const response = await this.client.get('/paymentmethods', { queryParameters: { count: query.count } });
     return parseReply(paymentMethodListSchema, response.data);
+  }
+
+  async createPaymentMethod(body: JsonMap): Promise<void> {
+    await this.client.post('/paymentmethods', { ...body });
+  }
+
+  async updatePaymentMethod(id: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/paymentmethods/${id}`, { ...body });
+  }
+
+  async deletePaymentMethod(id: number): Promise<void> {
+    await this.client.delete(`/paymentmethods/${id}`);
+  }
+
+  async togglePaymentMethodStatus(id: number, body: JsonMap): Promise<void> {
+    await this.client.put(`/paymentmethods/${id}/toggleStatus`, { ...body });
+  }
+
+  async reorderPaymentMethods(body: JsonMap): Promise<void> {
+    await this.client.put('/paymentmethods/reorder', { ...body });
   }
 }

@@ -30,6 +30,9 @@ describe('PaymentMethodService', () => {
       '会员卡',
       '美团',
       'POS刷卡',
+      '抖音团购',
+      '代金券',
+      '云闪付',
     ]);
     const [request] = (await sim.received()).filter((each) => each.path === '/paymentmethods');
     expect(request).toMatchObject({ method: 'GET', service: 'payment', query: { count: '1000' } });
@@ -46,6 +49,16 @@ describe('PaymentMethodService', () => {
     const deposit = await newService().getDepositPaymentMethods();
 
     expect(deposit.map((method) => method.name)).toEqual(['现金', '微信', '支付宝']);
+  });
+
+  it('offers for repayment only enabled methods with the repay scene, in the server order', async () => {
+    const methods = sim.server.state.paymentMethods.get(1)!;
+    methods.unshift({ ...methods[0]!, id: 10, name: '挂账结算', code: 'credit', scope: 8 });
+    methods.push({ ...methods[0]!, id: 11, name: '停用的挂账', code: 'credit2', scope: 8, isEnabled: false });
+
+    const repay = await newService().getRepayPaymentMethods();
+
+    expect(repay.map((method) => method.name)).toEqual(['挂账结算', '现金', '微信', '支付宝', '云闪付']);
   });
 
   it("passes a failed request on with the server's text", async () => {

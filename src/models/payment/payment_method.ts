@@ -56,7 +56,29 @@ export function paymentMethodFromJson(json: unknown): PaymentMethod {
   return paymentMethodJsonSchema.parse(json);
 }
 
+/** The method with some fields replaced; the rest kept. */
+export function copyWith(method: PaymentMethod, changes: Partial<PaymentMethod>): PaymentMethod {
+  return Object.freeze({ ...method, ...changes });
+}
+
+export function isAvailableForConsumption(method: PaymentMethod): boolean {
+  return PaymentScope.canConsume(method.scope);
+}
+
+/** The methods that may repay a member card's on-account credit. */
+export function isAvailableForRepay(method: PaymentMethod): boolean {
+  return PaymentScope.canRepay(method.scope);
+}
+
 /** The methods whose scope lets them take and refund hand-tag deposits. */
 export function isAvailableForDeposit(method: PaymentMethod): boolean {
   return PaymentScope.canDeposit(method.scope);
+}
+
+/**
+ * Online collection is asked for but not opened yet: a cashier who picks the method can only record the
+ * payment by hand.
+ */
+export function isOnlinePending(method: PaymentMethod): boolean {
+  return method.requiresOnlinePayment && (method.onlinePaymentStatus ?? 0) === 0;
 }

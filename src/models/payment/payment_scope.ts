@@ -19,6 +19,32 @@ export const PaymentScope = Object.freeze({
   canRecharge: (scope: number) => (scope & (bits.rechargeAndConsume | bits.rechargeOnly)) !== 0,
   canRepay: (scope: number) => (scope & bits.rePay) !== 0,
   canDeposit: (scope: number) => (scope & bits.tagDeposit) !== 0,
+  /**
+   * The scope this client writes: at most one of the three consume/recharge bits, repayment and deposit
+   * added freely.
+   */
+  compose(consume: boolean, recharge: boolean, repay: boolean, deposit: boolean): number {
+    const base =
+      consume && recharge
+        ? bits.rechargeAndConsume
+        : recharge
+          ? bits.rechargeOnly
+          : consume
+            ? bits.consumeOnly
+            : 0;
+    return base + (repay ? bits.rePay : 0) + (deposit ? bits.tagDeposit : 0);
+  },
+  /** The scenes the scope allows, in the order the screens list them. */
+  sceneNames(scope: number): string[] {
+    return [
+      PaymentScope.canConsume(scope) ? '消费' : null,
+      PaymentScope.canRecharge(scope) ? '充值' : null,
+      PaymentScope.canRepay(scope) ? '还挂账' : null,
+      PaymentScope.canDeposit(scope) ? '押金' : null,
+    ].filter((name): name is string => name !== null);
+  },
+  /** A member card pays for consumption only: it cannot recharge itself, repay, or hold a deposit. */
+  forMemberCard: (scope: number) => (PaymentScope.canConsume(scope) ? bits.consumeOnly : 0),
 });
 
 /** null gives 1; an integer as it is; a wire string its bit; any other JSON value 1. */

@@ -401,7 +401,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'payment',
           'dark',
           gated('merchant:settings:payment_method'),
-          screen('PaymentConfigView'),
+          route(RouteNames.paymentConfig),
         ),
         tile('终端管理', 'terminal', 'green', settings, screen('TerminalManagementView')),
         // The approval right alone decides: no permission string.

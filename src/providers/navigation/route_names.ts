@@ -32,6 +32,9 @@ export const RouteNames = Object.freeze({
   unsettledConsumption: '/unsettledConsumption',
   roomReservation: '/roomReservation',
   reservationDetail: '/reservationDetail',
+  paymentConfig: '/paymentConfig',
+  addEditPaymentMethod: '/addEditPaymentMethod',
+  paymentMethodReorder: '/paymentMethodReorder',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

@@ -148,6 +148,19 @@ const ReservationDetailScreen = lazyScreen(() =>
     (m) => m.ReservationDetailRoute,
   ),
 );
+const PaymentConfigScreen = lazyScreen(() =>
+  import('@/platforms/app/management/payment/payment_config_view').then((m) => m.PaymentConfigView),
+);
+const AddEditPaymentMethodScreen = lazyScreen(() =>
+  import('@/platforms/app/management/payment/add_edit_payment_method_view').then(
+    (m) => m.AddEditPaymentMethodRoute,
+  ),
+);
+const PaymentMethodReorderScreen = lazyScreen(() =>
+  import('@/platforms/app/management/payment/payment_method_reorder_view').then(
+    (m) => m.PaymentMethodReorderView,
+  ),
+);
 // The two board routes share one import: its list of chunks then stands once in the first page.
 const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
 const RoomStatusScreen = lazyScreen(() => loadDashboard().then((m) => m.RoomStatusRoute));
@@ -253,6 +266,17 @@ export const appRoutes: RouteObject[] = [
     id: 'reservationDetail',
     path: RouteNames.reservationDetail,
     element: <ReservationDetailScreen />,
+  }),
+  guardedRoute({ id: 'paymentConfig', path: RouteNames.paymentConfig, element: <PaymentConfigScreen /> }),
+  guardedRoute({
+    id: 'addEditPaymentMethod',
+    path: RouteNames.addEditPaymentMethod,
+    element: <AddEditPaymentMethodScreen />,
+  }),
+  guardedRoute({
+    id: 'paymentMethodReorder',
+    path: RouteNames.paymentMethodReorder,
+    element: <PaymentMethodReorderScreen />,
   }),
   guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
   guardedRoute({

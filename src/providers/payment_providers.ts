@@ -1,0 +1,11 @@
+import { PaymentProvider } from '@/providers/payment/payment_provider';
+import { sessionHolderProvider } from '@/providers/providers';
+import { paymentMethodServiceProvider } from '@/services/payment_service_providers';
+
+// The payment holders of one session, loaded only by the screens that show or take payments.
+
+/** The store's payment-method catalogue; the configuration screens and the checkout share it. */
+export const paymentProvider = sessionHolderProvider(
+  (ref) => new PaymentProvider(ref.read(paymentMethodServiceProvider)),
+  { name: 'paymentProvider' },
+);
