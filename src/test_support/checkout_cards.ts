@@ -49,7 +49,11 @@ export function discountCardInfo(rate: number, changes: Partial<MemberCardInfoFi
 const done = { startTime: Date.UTC(2024, 2, 8, 1, 10), endTime: Date.UTC(2024, 2, 8, 2, 10) };
 
 /** A finished main service line of the given amount: nothing holds it back from a settlement. */
-export function doneServiceLine(id: number, amount: number, changes: Record<string, unknown> = {}): RoomConsumption {
+export function doneServiceLine(
+  id: number,
+  amount: number,
+  changes: Record<string, unknown> = {},
+): RoomConsumption {
   return billLine({
     consumptionId: id,
     itemId: id,
@@ -63,7 +67,11 @@ export function doneServiceLine(id: number, amount: number, changes: Record<stri
 }
 
 /** A goods line of the given amount. */
-export function goodsLine(id: number, amount: number, changes: Record<string, unknown> = {}): RoomConsumption {
+export function goodsLine(
+  id: number,
+  amount: number,
+  changes: Record<string, unknown> = {},
+): RoomConsumption {
   return billLine({
     consumptionId: id,
     itemId: 100 + id,
