@@ -8,6 +8,7 @@ import type { memberCardBulkSchema } from './hooks/member_hooks';
 import type {
   approvalLimitSchema,
   authorizationRequestHookSchema,
+  memberDayTodaySchema,
   requestIdSchema,
   requestLifetimeSchema,
   roleRightsSchema,
@@ -173,6 +174,11 @@ export class SimHooks {
   /** Changes some of a store's rules (the first store by default), as the desktop cashier would. */
   async changeStoreRules(change: z.input<typeof storeRulesChangeSchema>): Promise<void> {
     await this.call('PUT', 'merchant/store-rules', change);
+  }
+
+  /** Sets today's member day of a store (the first by default), as its marketing settings would. */
+  async setMemberDayToday(status: z.input<typeof memberDayTodaySchema>): Promise<void> {
+    await this.call('PUT', 'merchant/member-day', status);
   }
 
   /** Raises a remote approval request as another terminal would; gives it as the approver sees it. */

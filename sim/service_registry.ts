@@ -15,11 +15,13 @@ import { withFloorPushes } from './services/floor_pushes';
 import { identityService } from './services/identity';
 import { legalPagesService } from './services/legal_pages';
 import { marketingGroupBuyService } from './services/marketing_group_buy';
+import { marketingMemberDayService } from './services/marketing_member_day';
 import { memberService } from './services/member';
 import { memberCardService } from './services/member_cards';
 import { merchantService } from './services/merchant';
 import { merchantDiscountPlanService } from './services/merchant_discount_plans';
 import { merchantQualificationService } from './services/merchant_qualification';
+import { merchantValueCardService } from './services/merchant_value_cards';
 import { messageService } from './services/message';
 import { messageWechatOpenService } from './services/message_wechat_open';
 import { paymentService } from './services/payment';
@@ -40,6 +42,7 @@ const services: readonly SimService[] = [
   merchantService,
   merchantQualificationService,
   merchantDiscountPlanService,
+  merchantValueCardService,
   catalogService,
   catalogGoodsService,
   catalogPackagesService,
@@ -61,6 +64,7 @@ const services: readonly SimService[] = [
   paymentService,
   cashierService,
   marketingGroupBuyService,
+  marketingMemberDayService,
   appAccountDeletionService,
   appConsumptionService,
   portalService,
