@@ -29,6 +29,7 @@ type HookCalls = Pick<
   | 'addBulkGoods'
   | 'addRooms'
   | 'changeStoreRules'
+  | 'setMemberDayToday'
   | 'addMemberCards'
   | 'lastCardSmsCode'
   | 'payMemberOrder'
@@ -104,6 +105,7 @@ export function setupSim(): SimHandle {
     addBulkGoods: (request) => running().hooks.addBulkGoods(request),
     addRooms: (request) => running().hooks.addRooms(request),
     changeStoreRules: (change) => running().hooks.changeStoreRules(change),
+    setMemberDayToday: (status) => running().hooks.setMemberDayToday(status),
     addMemberCards: (request) => running().hooks.addMemberCards(request),
     lastCardSmsCode: (cardId, purpose) => running().hooks.lastCardSmsCode(cardId, purpose),
     payMemberOrder: (orderNo) => running().hooks.payMemberOrder(orderNo),
