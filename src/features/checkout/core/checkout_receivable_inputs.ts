@@ -134,6 +134,10 @@ export class ReceivableInputs {
   private settlementLines: readonly RoomConsumption[] | null = null;
   private effectivePlan: DiscountPlanInfo | null | typeof none = none;
   private linePricing: _CheckoutLinePricing | null | typeof none = none;
+  private readonly plannedByPlan = new Map<DiscountPlanInfo, Map<RoomConsumption, number | null>>();
+  private readonly pendingByPlan = new Map<DiscountPlanInfo | null, number>();
+  private readonly discountableByPlan = new Map<DiscountPlanInfo | null, number>();
+  private memberDay: number | null = null;
 
   constructor(
     readonly bill: ReceivableBill,
@@ -177,13 +181,29 @@ export class ReceivableInputs {
   private lineAmount(line: RoomConsumption, plan: DiscountPlanInfo | null): number {
     const selection = this.countCardOf(line);
     if (selection !== null) return Math.max(0, line.totalAmount - selection.deduction);
-    const planned =
-      plan === null ? null : discountPlanItemAmount(line, plan, this.state.manualDiscountOnPlanPrice);
-    return planned ?? line.totalAmount;
+    return this.plannedAmount(line, plan) ?? line.totalAmount;
+  }
+
+  /** The line under the plan where the plan lowers it, else none; worked once per line and plan. */
+  private plannedAmount(line: RoomConsumption, plan: DiscountPlanInfo | null): number | null {
+    if (plan === null) return null;
+    let byLine = this.plannedByPlan.get(plan);
+    if (byLine === undefined) {
+      byLine = new Map();
+      this.plannedByPlan.set(plan, byLine);
+    }
+    let amount = byLine.get(line);
+    if (amount === undefined) {
+      amount = discountPlanItemAmount(line, plan, this.state.manualDiscountOnPlanPrice);
+      byLine.set(line, amount);
+    }
+    return amount;
   }
 
   /** Over the whole bill, as the server counts what a discount may touch. */
   _calcDiscountableAmount(plan: DiscountPlanInfo | null): number {
+    const known = this.discountableByPlan.get(plan);
+    if (known !== undefined) return known;
     let amount = 0.0;
     for (const line of this.bill.consumptions) {
       if (line.isAllowDiscount !== true || isClosed(line)) continue;
@@ -191,12 +211,16 @@ export class ReceivableInputs {
       if (isServiceLockedForCheckout(line, this.deferred)) continue;
       amount += this.lineAmount(line, plan);
     }
+    this.discountableByPlan.set(plan, amount);
     return amount;
   }
 
   _calcPendingAmount(plan: DiscountPlanInfo | null): number {
+    const known = this.pendingByPlan.get(plan);
+    if (known !== undefined) return known;
     let amount = 0.0;
     for (const line of this._settlementConsumptions()) amount += this.lineAmount(line, plan);
+    this.pendingByPlan.set(plan, amount);
     return amount;
   }
 
@@ -238,6 +262,11 @@ export class ReceivableInputs {
 
   /** On the cents of what is left after the card discount, the discountable part at most. */
   calcMemberDayDiscount(): number {
+    if (this.memberDay === null) this.memberDay = this.workMemberDayDiscount();
+    return this.memberDay;
+  }
+
+  private workMemberDayDiscount(): number {
     const card = this.calcCardDiscount();
     const pending = checkoutMoneyCents(Math.max(0, this.calcPendingAmount() - card));
     const discountable = checkoutMoneyCents(Math.max(0, this.calcAutoDiscountBase() - card));
@@ -269,9 +298,7 @@ export class ReceivableInputs {
         countCardDeductions.set(line.id, covered);
         base = line.totalAmount - covered;
       } else {
-        const planned =
-          plan === null ? null : discountPlanItemAmount(line, plan, this.state.manualDiscountOnPlanPrice);
-        base = planned ?? line.totalAmount;
+        base = this.plannedAmount(line, plan) ?? line.totalAmount;
       }
       payables.set(line.id, checkoutMoneyCents(base) / 100);
     }
