@@ -139,6 +139,15 @@ describe('resolveCardDiscountPlan', () => {
     expect(calls).toEqual(['timeDiscounts 21', 'plan 3', 'plan 12', 'consumeRules 21']);
   });
 
+  it('stops at the first candidate taken', async () => {
+    const { calls, loaders } = fakeLoaders({
+      times: config(4, [daily('22:00', '02:00', 3)]),
+      plans: { 3: planJson(3), 12: planJson(12) },
+    });
+    expect(await resolveCardDiscountPlan(card(), loaders, monday23)).toMatchObject({ plan: { id: '3' } });
+    expect(calls).toEqual(['timeDiscounts 21', 'plan 3', 'consumeRules 21']);
+  });
+
   it('returns the first candidate’s rejection when no candidate is taken', async () => {
     const { loaders } = fakeLoaders({
       times: config(4, [daily('22:00', '02:00', 3)]),

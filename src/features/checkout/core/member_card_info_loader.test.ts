@@ -110,6 +110,27 @@ describe('MemberCardInfoLoader against the sim', () => {
     expect(await only.loadByMember(member)).toEqual({ cards: [], errors: [] });
   });
 
+  it('reads the card types one at a time, in card order', async () => {
+    const member = await members.getMemberById(3003);
+    const cards = await new MemberCardService().getMemberCards(3003, true);
+    let inFlight = 0;
+    let mostInFlight = 0;
+    const asked: number[] = [];
+    const slow = new MemberCardInfoLoader(new MemberCardService(), {
+      getTemplateFullDetail: async (templateId, options) => {
+        inFlight += 1;
+        mostInFlight = Math.max(mostInFlight, inFlight);
+        asked.push(options?.cardId ?? 0);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        inFlight -= 1;
+        return new ValueCardTemplateService(templates).getTemplateFullDetail(templateId, options);
+      },
+    });
+    await slow.loadByMember(member);
+    expect(mostInFlight).toBe(1);
+    expect(asked).toEqual(cards.filter((card) => card.cardType.value === 1).map((card) => card.id));
+  });
+
   it('reads the seeded discount card as spent for today, and the services card’s night plan by its period', async () => {
     const { cards } = await loader.loadByMember(await members.getMemberById(3003));
     const plans = new DiscountPlanApiClient(ServiceClientFactory.create('merchant'));

@@ -96,9 +96,10 @@ export class MemberCardInfoLoader {
     const errors: string[] = [];
     for (const card of cards) {
       let terms = noTemplate;
-      if (card.cardType === MemberCardType.valueCard && card.cardTemplateId !== null) {
+      const templateId = card.cardTemplateId ?? 0;
+      if (card.cardType === MemberCardType.valueCard && templateId >= 1) {
         try {
-          const detail = await this.templateService.getTemplateFullDetail(card.cardTemplateId, {
+          const detail = await this.templateService.getTemplateFullDetail(templateId, {
             cardId: card.id,
           });
           terms = {
