@@ -10,6 +10,7 @@ import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_
 import type { ReductionDetailDto } from '@/models/checkout/checkout_reduction_info';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { MemberCardType } from '@/models/member/member_card_type';
 import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
 
 // The receivable's working: which lines are settled, what they come to under a plan, and how the automatic,
@@ -72,7 +73,11 @@ type CardRates = Pick<CheckoutState, 'memberCardPayments' | 'boundMemberLevelRat
 export function effectiveCardDiscountRate(state: Pick<CheckoutState, 'memberCardPayments'>): number {
   let rate = 1;
   for (const { card } of state.memberCardPayments) {
-    if (card.cardType === 2 && card.discountRate !== null && card.discountRate > 0)
+    if (
+      card.cardType === MemberCardType.discountCard.value &&
+      card.discountRate !== null &&
+      card.discountRate > 0
+    )
       rate = Math.min(rate, card.discountRate);
   }
   return rate;
