@@ -96,8 +96,8 @@ describe('the bill of a room', () => {
     await openRoom(page, '207');
     await rowOf(page, '青岛啤酒').tap();
     await page.getByRole('button', { name: '赠单', exact: true }).tap();
-    const sheet = page.getByRole('dialog', { name: '确认赠单' });
-    const confirm = sheet.getByRole('button', { name: '赠单', exact: true });
+    const sheet = page.getByRole('dialog', { name: '赠单' });
+    const confirm = sheet.getByRole('button', { name: '确认赠单', exact: true });
     await sheet.getByRole('textbox', { name: '原因' }).fill('   ');
     expect(await confirm.isDisabled()).toBe(true);
     await sheet.getByRole('textbox', { name: '原因' }).fill('老顾客生日');
@@ -123,10 +123,9 @@ describe('the bill of a room', () => {
       '老北京足道',
       '打折',
       async (page) => {
-        await page
-          .getByRole('dialog', { name: '打折' })
-          .getByRole('button', { name: '5折', exact: true })
-          .tap();
+        const sheet = page.getByRole('dialog', { name: '打折' });
+        await sheet.getByRole('textbox', { name: '自定义折扣' }).fill('5');
+        await sheet.getByRole('button', { name: '按5折改价', exact: true }).tap();
       },
       '折扣授权',
       '折扣已应用',
@@ -152,9 +151,9 @@ describe('the bill of a room', () => {
       '青岛啤酒',
       '退单',
       async (page) => {
-        const sheet = page.getByRole('dialog', { name: '确认退单' });
+        const sheet = page.getByRole('dialog', { name: '退单' });
         await sheet.getByRole('textbox', { name: '原因' }).fill('点错了');
-        await sheet.getByRole('button', { name: '退单', exact: true }).tap();
+        await sheet.getByRole('button', { name: '确认退单', exact: true }).tap();
       },
       '退单授权',
       '退单成功',
@@ -166,9 +165,9 @@ describe('the bill of a room', () => {
       '可口可乐',
       '赠单',
       async (page) => {
-        const sheet = page.getByRole('dialog', { name: '确认赠单' });
+        const sheet = page.getByRole('dialog', { name: '赠单' });
         await sheet.getByRole('textbox', { name: '原因' }).fill('老顾客');
-        await sheet.getByRole('button', { name: '赠单', exact: true }).tap();
+        await sheet.getByRole('button', { name: '确认赠单', exact: true }).tap();
       },
       null,
       '赠单成功',

@@ -45,7 +45,7 @@ describe('the member sheet of a member with cards', () => {
     const page = await openSignedIn(app, '/', { userId: 1, storeId: 2 });
     await memberSheetOf(page, 'B03', '孙女士');
     const v01 = sheet(page).getByRole('listitem', { name: '手牌 V01' });
-    await cellsShown(v01, ['本金：2500.00', '赠金：500.00', '持卡：3张']);
+    await cellsShown(v01, ['本金：2500.00', '赠金：500.00', '持卡：4张']);
     await screenshot(page, 'member_cards/tag-member-sheet-phone');
   });
 });

@@ -28,7 +28,7 @@ describe('role management', () => {
   it('lists the managed roles with their members, a stopped one greyed, and searches them', async () => {
     const page = await ownerRoles();
     // 店长 is outside permission control: the phone does not manage it.
-    expect(await roleNames(page)).toEqual(['楼面经理', '收银员', '技师', '迎宾', '水吧', '保洁']);
+    expect(await roleNames(page)).toEqual(['楼面经理', '收银员', '技师', '迎宾', '门迎', '水吧', '保洁']);
     const waterBar = page.locator('main button').filter({ hasText: '水吧' });
     await expect(waterBar.getByText('已停用').count()).resolves.toBe(1);
     await screenshot(page, 'role-management-phone');

@@ -4,11 +4,11 @@ import type { bulkGoodsHookSchema, goodsStockHookSchema } from './hooks/catalog_
 import type { PlannedFault } from './hooks/fault_plan';
 import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/identity_hooks';
 import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
+import type { memberDayHookSchema } from './hooks/marketing_hooks';
 import type { memberCardBulkSchema } from './hooks/member_hooks';
 import type {
   approvalLimitSchema,
   authorizationRequestHookSchema,
-  memberDayTodaySchema,
   requestIdSchema,
   requestLifetimeSchema,
   roleRightsSchema,
@@ -24,7 +24,7 @@ import type {
   staffBulkSchema,
   technicianStateSchema,
 } from './hooks/staff_hooks';
-import type { tagBulkSchema, tagChangeSchema } from './hooks/tag_hooks';
+import type { offBoardTagSchema, tagBulkSchema, tagChangeSchema } from './hooks/tag_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
 import type { billLineHookSchema } from './hooks/trade_hooks';
 import type { releaseSettingsHookSchema } from './hooks/update_hooks';
@@ -176,11 +176,6 @@ export class SimHooks {
     await this.call('PUT', 'merchant/store-rules', change);
   }
 
-  /** Sets today's member day of a store (the first by default), as its marketing settings would. */
-  async setMemberDayToday(status: z.input<typeof memberDayTodaySchema>): Promise<void> {
-    await this.call('PUT', 'merchant/member-day', status);
-  }
-
   /** Raises a remote approval request as another terminal would; gives it as the approver sees it. */
   async createAuthorizationRequest(
     request: z.input<typeof authorizationRequestHookSchema> = {},
@@ -269,6 +264,11 @@ export class SimHooks {
     return ((await this.call('POST', 'tags/bulk', request)) as { ids: number[] }).ids;
   }
 
+  /** Puts a new tag in use into an open room (of store 2 by default) that the tag board feed leaves out; its id. */
+  async addOffBoardTag(request: z.input<typeof offBoardTagSchema>): Promise<number> {
+    return ((await this.call('POST', 'tags/offBoard', request)) as { tagId: number }).tagId;
+  }
+
   /**
    * Orders a line onto a room's or tag's bill (store 1 by default) as the desktop cashier would, and
    * announces it on "/notify"; gives the line as the bill sends it.
@@ -288,6 +288,11 @@ export class SimHooks {
       code: string | null;
     };
     return answer.code;
+  }
+
+  /** Today's member day of a store (the first by default; on, stacked at 9折 unless told otherwise). */
+  async setMemberDay(memberDay: z.input<typeof memberDayHookSchema> = {}): Promise<void> {
+    await this.call('PUT', 'marketing/member-day', memberDay);
   }
 
   /** Pays a member order (a card sale, a recharge or a repayment) as the cashier's payment would. */

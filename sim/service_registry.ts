@@ -17,11 +17,14 @@ import { legalPagesService } from './services/legal_pages';
 import { marketingGroupBuyService } from './services/marketing_group_buy';
 import { marketingMemberDayService } from './services/marketing_member_day';
 import { memberService } from './services/member';
+import { memberCardTemplatesBffService } from './services/member_card_templates_bff';
 import { memberCardService } from './services/member_cards';
 import { merchantService } from './services/merchant';
+import { merchantCardTemplateService } from './services/merchant_card_templates';
 import { merchantDiscountPlanService } from './services/merchant_discount_plans';
 import { merchantQualificationService } from './services/merchant_qualification';
-import { merchantValueCardService } from './services/merchant_value_cards';
+import { merchantRechargePlanService } from './services/merchant_recharge_plans';
+import { merchantVoucherService } from './services/merchant_vouchers';
 import { messageService } from './services/message';
 import { messageWechatOpenService } from './services/message_wechat_open';
 import { paymentService } from './services/payment';
@@ -42,7 +45,10 @@ const services: readonly SimService[] = [
   merchantService,
   merchantQualificationService,
   merchantDiscountPlanService,
-  merchantValueCardService,
+  merchantCardTemplateService,
+  merchantRechargePlanService,
+  merchantVoucherService,
+  marketingMemberDayService,
   catalogService,
   catalogGoodsService,
   catalogPackagesService,
@@ -55,6 +61,7 @@ const services: readonly SimService[] = [
   withFloorPushes(bookingService),
   memberService,
   memberCardService,
+  memberCardTemplatesBffService,
   tagSessionService,
   tagSetupService,
   tagRulesService,
@@ -64,7 +71,6 @@ const services: readonly SimService[] = [
   paymentService,
   cashierService,
   marketingGroupBuyService,
-  marketingMemberDayService,
   appAccountDeletionService,
   appConsumptionService,
   portalService,

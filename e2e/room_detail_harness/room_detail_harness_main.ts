@@ -49,10 +49,6 @@ bindRoomDetailNeighbours({
   openSupplementOrder: standIn('openSupplementOrder', asIs<boolean | null>),
   openCheckout: standIn('openCheckout', asIs<unknown>),
   pickRoom: standIn('pickRoom', asIs<number | null>),
-  openTagEntry: standIn('openTagEntry', asIs<boolean | null>),
-  openTagLeave: standIn('openTagLeave', asIs<boolean | null>),
-  openRoomLink: standIn('openRoomLink', asIs<boolean | null>),
-  openBatchTransfer: standIn('openBatchTransfer', asIs<boolean | null>),
   pickStaff: standIn('pickStaff', asIs<{ id: number; name: string } | null>),
   // The member search answers with the chosen member as the server has it.
   searchMember: standIn('searchMember', (memberId) =>

@@ -44,16 +44,6 @@ export const roleRightsSchema = z.object({
   canApproveAuthorization: z.boolean().optional(),
 });
 
-/** Today's member day of a store (the first by default), whatever its weekly setting says. */
-export const memberDayTodaySchema = z.object({
-  storeId: z.number().int().default(1),
-  isMemberDay: z.boolean(),
-  discountMode: z.union([z.literal(0), z.literal(1)]).default(1),
-  additionalDiscountRate: z.number().positive().max(1).nullable().default(null),
-  discountPlanId: z.number().int().nullable().default(null),
-  excludedCardTypes: z.array(z.number().int()).max(4).default([]),
-});
-
 /** The "/__sim/merchant/…" hooks: what the desktop cashier, another terminal or the clock would do. */
 export function handleMerchantHook(hook: string, request: SimRequest, state: SimState): SimReply {
   const { merchant } = state;
@@ -63,11 +53,6 @@ export function handleMerchantHook(hook: string, request: SimRequest, state: Sim
       const rules = merchant.storeRules.get(storeId);
       if (!rules) return problem(404, { detail: `门店不存在: ${storeId}` });
       merchant.storeRules.set(storeId, { ...rules, ...changes });
-      return noContent();
-    }
-    case 'PUT member-day': {
-      const { storeId, ...status } = parseBody(memberDayTodaySchema, request);
-      merchant.memberDays.setToday(storeId, status);
       return noContent();
     }
     case 'POST authorization-requests': {

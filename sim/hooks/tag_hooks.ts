@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { json, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
-import { pushTagChanged, tagDeskOf, tagRowJson } from '../services/board_tag_rows';
+import { pushRoomChanged } from '../services/board_room_rows';
+import { keepOffBoard, pushTagChanged, tagDeskOf, tagRowJson } from '../services/board_tag_rows';
 import { endTagSession } from '../services/tag_session_end';
 import { maxTagsPerStore } from '../services/tag_setup';
 import { newSimTag } from '../store/demo_tags';
@@ -25,6 +26,12 @@ export const tagChangeSchema = z.object({
   note: z.string().max(200).nullable().optional(),
   /** Opens the tag, when it is not open, as if that many minutes ago. */
   openedMinutesAgo: z.number().min(0).max(100_000).optional(),
+});
+
+export const offBoardTagSchema = z.object({
+  storeId: z.number().int().default(2),
+  roomId: z.number().int(),
+  tagNo: z.string().regex(/^[A-Z0-9]{1,10}$/),
 });
 
 export const tagBulkSchema = z.object({
@@ -86,6 +93,32 @@ export function handleTagHook(hook: string, request: SimRequest, state: SimState
         ids.push(tag.id);
       }
       return json({ ids });
+    }
+    case 'POST offBoard': {
+      // A tag that enters a room where the store's tag list does not know it, as one set up elsewhere.
+      const { storeId, roomId, tagNo } = parseBody(offBoardTagSchema, request);
+      const desk = tagDeskOf(state, storeId);
+      const room = desk.bills.context.venue.rooms.find((each) => each.id === roomId);
+      if (!room?.session) return problem(409, { detail: `房间未开台: ${roomId}` });
+      if (desk.tags.some((tag) => tag.tagNo === tagNo))
+        return problem(409, { detail: `手牌号已存在: ${tagNo}` });
+      const venue = desk.bills.context.venue;
+      const tag = newSimTag(venue.tagSetup.nextTagId++, {
+        tagNo,
+        tagCode: null,
+        classifyId: null,
+        areaId: null,
+        genderType: 0,
+        sortOrder: 0,
+      });
+      venue.nextSessionId += 1;
+      tag.session = { id: venue.nextSessionId, openedAt: state.now(), openedBy: null };
+      tag.roomId = roomId;
+      tag.enteredRoomAt = state.now();
+      desk.tags.push(tag);
+      keepOffBoard(tag);
+      pushRoomChanged(state, storeId, roomId);
+      return json({ tagId: tag.id });
     }
     default:
       return problem(404, { detail: `没有这个测试钩子: ${hook}` });

@@ -8,6 +8,7 @@ import { catalogHookPrefix, handleCatalogHook } from './catalog_hooks';
 import { plannedFaultSchema } from './fault_plan';
 import { handleIdentityHook, identityHookPrefix } from './identity_hooks';
 import { inboxMessageHookSchema } from './inbox_hooks';
+import { handleMarketingHook, marketingHookPrefix } from './marketing_hooks';
 import { handleMemberHook, memberHookPrefix } from './member_hooks';
 import { handleMerchantHook, merchantHookPrefix } from './merchant_hooks';
 import { handleMiniProgramHook, miniProgramHookPrefix } from './mini_program_hooks';
@@ -65,6 +66,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
       request,
       state,
     );
+  }
+  if (name.startsWith(marketingHookPrefix)) {
+    return handleMarketingHook(`${request.method} ${name.slice(marketingHookPrefix.length)}`, request, state);
   }
   if (name.startsWith(memberHookPrefix)) {
     return handleMemberHook(`${request.method} ${name.slice(memberHookPrefix.length)}`, request, state);

@@ -4,6 +4,7 @@ import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import { cents, isOpenLine, isPackageContent, lineTotal } from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
 import { LineKind, type SimBillLine } from '../store/bill_records';
+import type { SimRoom } from '../store/venue_records';
 import { canSeeCommissions, deskOf, requireBillStaff } from './trade_access';
 
 // The app gateway's consumption endpoint: every unsettled line of the store ordered in a window, with the
@@ -46,6 +47,11 @@ function salesCommission(desk: SimBillDesk, line: SimBillLine): number {
   return cents((perUnit ?? 0) * line.quantity) / 100;
 }
 
+function tagRoomOf(desk: SimBillDesk, line: SimBillLine): SimRoom | null {
+  const tag = desk.context.venue.tags.find((each) => each.id === line.tagId);
+  return tag ? desk.roomOfTag(tag) : null;
+}
+
 function itemJson(desk: SimBillDesk, line: SimBillLine, call: SignedInCall, withCommission: boolean) {
   const view = desk.serviceView(line);
   const contents = desk.context.bills.index.contentsOf(line.id);
@@ -55,10 +61,14 @@ function itemJson(desk: SimBillDesk, line: SimBillLine, call: SignedInCall, with
       ? [{ technicianId: technician.id, technicianCode: technician.code, technicianName: technician.name }]
       : [];
   });
+  // A room's line is in its room; a tag's is where the tag is now, none once it has left the room it was
+  // consumed in.
+  const room =
+    line.tagId === null ? (line.roomId === 0 ? null : desk.room(line.roomId)) : tagRoomOf(desk, line);
   return {
     consumptionId: line.id,
-    roomId: line.roomId === 0 ? null : line.roomId,
-    roomNo: line.tagId === null ? line.roomNo : null,
+    roomId: room?.id ?? null,
+    roomNo: room?.roomNo ?? null,
     consumedRoomNo: line.roomNo,
     tagId: line.tagId,
     tagNo: line.tagNo,

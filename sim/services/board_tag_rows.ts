@@ -84,9 +84,17 @@ export function boardTags(desk: SimTagDesk): SimHandTag[] {
   );
 }
 
+// Tags a test hook put into a room behind the board feed's back: the room lists them, the feed does not.
+const offBoardTags = new WeakSet<SimHandTag>();
+
+export function keepOffBoard(tag: SimHandTag): void {
+  offBoardTags.add(tag);
+}
+
 export function tagBoardJson(state: SimState, storeId: number) {
   const desk = tagDeskOf(state, storeId);
-  return { tags: boardTags(desk).map((tag) => tagRowJson(state, desk, tag)) };
+  const listed = boardTags(desk).filter((tag) => !offBoardTags.has(tag));
+  return { tags: listed.map((tag) => tagRowJson(state, desk, tag)) };
 }
 
 function genderCounts(tags: readonly SimHandTag[]) {

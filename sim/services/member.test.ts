@@ -31,7 +31,7 @@ describe('a member read', () => {
         totalBalance: 3000,
         totalPrincipalBalance: 2500,
         totalGiftBalance: 500,
-        activeCardCount: 3,
+        activeCardCount: 4,
         couponCount: 5,
       });
     }

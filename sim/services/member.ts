@@ -3,6 +3,7 @@ import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
 import { grantsAnyIn } from '../store/demo_permissions';
+import { memberLevelRoutes } from './member_levels';
 import { rightsOfCaller } from './merchant_rights';
 import { pathId } from './staff_access';
 
@@ -199,10 +200,7 @@ function matchesKeyword(member: SimMember, keyword: string): boolean {
 export const memberService: SimService = {
   name: 'member',
   routes: [
-    // In the service's own order, not by level.
-    route('GET', '/member/levels', ({ state, session }) =>
-      json(state.memberLevels.get(session.storeId) ?? []),
-    ),
+    ...memberLevelRoutes,
     route('GET', '/members/search', (call) => {
       requireMemberReader(call);
       const { keyword, page, pageSize } = searchQuery(call);

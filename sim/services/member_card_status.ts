@@ -4,7 +4,6 @@ import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { cents } from '../store/bill_amounts';
 import type { SimMemberCard } from '../store/demo_member_cards';
-import type { SimMember } from '../store/demo_members';
 import { CardLogKind } from '../store/member_card_records';
 import { type CardCodePurpose, cardCodeCooldownSeconds } from '../store/member_card_secrets';
 import { type CardOfCall, cardOfPath, operatorOf, requireCardReader } from './member_card_access';
@@ -32,11 +31,17 @@ const Method = Object.freeze({ sms: 1, cardPassword: 2, authorization: 3 });
 /** The one yuan an owner's consent is approved for. */
 const consentAmount = 1;
 
-/** How the holder consents: an SMS where there is a phone to send it to, else as the card's kind says. */
-export function ownerConfirmationOf(card: SimMemberCard, member: SimMember) {
-  const byTemplate =
-    card.templateId === 13 ? Method.sms : card.templateId === 12 ? Method.cardPassword : Method.authorization;
-  const method = byTemplate === Method.sms && member.phone === '' ? Method.authorization : byTemplate;
+/**
+ * How the holder consents: an SMS where there is a phone to send it to, else the card's transaction
+ * password, else (no phone, no password) a manager's approval.
+ */
+export function ownerConfirmationOf(call: SignedInCall, { card, member }: CardOfCall) {
+  const method =
+    member.phone !== ''
+      ? Method.sms
+      : call.state.members.secrets.hasPassword(card.id)
+        ? Method.cardPassword
+        : Method.authorization;
   return {
     method,
     phoneTail: method === Method.sms ? member.phone.slice(-4) : null,
@@ -54,7 +59,7 @@ function requireOwnerConsent(
   newCardNo: string | null = null,
 ): void {
   const { secrets } = call.state.members;
-  switch (ownerConfirmationOf(card, member).method) {
+  switch (ownerConfirmationOf(call, { card, member }).method) {
     case Method.sms:
       if (!secrets.takeCode(card.id, purpose, given.verificationCode ?? '', newCardNo)) {
         throw new SimProblem(400, { detail: '验证码错误或已过期' });
@@ -118,7 +123,7 @@ function sendOwnerCode(
   purpose: CardCodePurpose,
   newCardNo: string | null,
 ) {
-  const confirmation = ownerConfirmationOf(found.card, found.member);
+  const confirmation = ownerConfirmationOf(call, found);
   if (confirmation.method !== Method.sms) throw new SimProblem(409, { detail: '该卡无需短信验证' });
   call.state.members.secrets.sendCode(found.card.id, purpose, found.member.phone, newCardNo);
   return json({ cooldownSeconds: cardCodeCooldownSeconds, phoneTail: confirmation.phoneTail });
@@ -178,7 +183,7 @@ export const memberCardStatusRoutes: readonly SimRoute[] = [
     const { card } = found;
     if (card.status !== 1 && card.status !== 3) throw new SimProblem(409, { detail: '当前状态的卡不能换卡' });
     if (body.newCardNo === card.cardNo || call.state.members.isCardNoTaken(body.newCardNo)) {
-      throw new SimProblem(409, { detail: `卡号已被使用: ${body.newCardNo}` });
+      throw new SimProblem(409, { detail: '卡号已存在' });
     }
     requireOwnerConsent(call, found, 'replace', body, body.newCardNo);
     const replaced = {
@@ -202,7 +207,6 @@ export const memberCardStatusRoutes: readonly SimRoute[] = [
   }),
   route('GET', '/members/:memberId/cards/:cardId/ownerConfirmation', (call) => {
     requireCardReader(call);
-    const { card, member } = cardOfPath(call);
-    return json(ownerConfirmationOf(card, member));
+    return json(ownerConfirmationOf(call, cardOfPath(call)));
   }),
 ];

@@ -64,7 +64,7 @@ describe('the seeded rooms', () => {
       byStatus([8]),
       byStatus([6]),
       byStatus([5]),
-    ]).toEqual([13, 3, 3, 2, 2, 2]);
+    ]).toEqual([14, 3, 3, 2, 2, 2]);
     expect(rooms.filter((each) => each.status === 8).map((each) => each.cleaningStaffName)).toEqual([
       '刘阿姨',
       null,
@@ -76,7 +76,7 @@ describe('the seeded rooms', () => {
         groups.set(each.linkGroupId, [...(groups.get(each.linkGroupId) ?? []), each.roomNo]);
     }
     expect([...groups.values()]).toEqual([
-      ['201', '202'],
+      ['201', '202', '206'],
       ['209', '210'],
     ]);
     expect(rooms.filter((each) => each.memberName).map((each) => each.roomNo)).toEqual(['301']);
@@ -243,6 +243,25 @@ describe('the room service', () => {
     expect(detailOf(await room(token, 'POST', '/rooms/link', { roomIds: [3, 8] }))).toBe(
       '房间 208 未开台，不能联房',
     );
+    // 103 is paid in full and waits for its guests to leave.
+    expect(detailOf(await room(token, 'POST', '/rooms/link', { roomIds: [3, 40] }))).toBe(
+      '房间 103 当前为「结账」，不能联房',
+    );
+  });
+
+  it('tells every room of a group that a link changed, the rooms of the group it left included', async () => {
+    const token = await tokenOf(cashier);
+    const terminal = await listenNotify(sim.url, await tokenOf(owner));
+    try {
+      // 206 leaves the group of 201 and 202 for a new one with 203.
+      await ok(token, 'POST', '/rooms/link', { roomIds: [6, 3] });
+      const changed = () =>
+        terminal.events.filter((event) => event.event === 'room.changed').map((event) => event.id);
+      await vi.waitFor(() => expect(new Set(changed())).toEqual(new Set([1, 2, 3, 6])));
+    } finally {
+      terminal.close();
+    }
+    expect(await ok(token, 'GET', '/rooms/link/1')).toMatchObject({ roomIds: [1, 2] });
   });
 
   it('checks a booking in with its booked technician, once', async () => {

@@ -17,6 +17,7 @@ export const Approvals = Object.freeze({
   gift: { kind: '赠单', operations: [5] },
   discount: { kind: '优折免', operations: [2] },
   priceCut: { kind: '优折免', operations: [1] },
+  manualDiscount: { kind: '优折免', operations: [1] },
   cancel: { kind: '撤单', operations: [12] },
   refund: { kind: '线上退款', operations: [7] },
   cardTransfer: { kind: '会员转账', operations: [9] },

@@ -108,6 +108,11 @@ describe('a change of a bill', () => {
       ['room.changed 9 to store 1', 'room.changed 1 to store 1'],
     ],
     [
+      'a transfer into a free room, which opens it',
+      () => ok('PUT', `/items/${lineOf(9, '菊花茶')}/transfer`, { targetRoomId: 8 }),
+      ['room.changed 9 to store 1', 'room.changed 8 to store 1'],
+    ],
+    [
       'a gift',
       async () =>
         ok('POST', `/items/${lineOf(9, '菊花茶')}/gift`, {
@@ -145,6 +150,13 @@ describe('a change of a bill', () => {
   ])('is announced to the store: %s', async (_case, change, expected) => {
     await change();
     expect(announced(pushed)).toEqual([...expected].sort());
+  });
+
+  it('opens a free room that goods are moved to, and refuses a room in another state', async () => {
+    await ok('PUT', `/items/${lineOf(9, '菊花茶')}/transfer`, { targetRoomId: 8 });
+    expect(desk().room(8).session).not.toBeNull();
+    const dirty = await send('PUT', `/items/${lineOf(1, '可口可乐')}/transfer`, { targetRoomId: 14 });
+    expect([dirty.status, (dirty.body as Json).detail]).toEqual([400, '房间 211 当前为「脏房」，不能开房']);
   });
 
   it('that the server refuses is not announced', async () => {

@@ -14,6 +14,7 @@ import { Delivery, LineKind, type SimBillLine } from '../store/bill_records';
 import { DispatchState } from '../store/staff_floor';
 import { BillPlaces } from './bill_change_push';
 import { parseCatalogBody } from './catalog_input';
+import { roomDeskOf } from './room_access';
 import { pathId } from './staff_access';
 import { deskOf, operatorName } from './trade_access';
 
@@ -302,7 +303,9 @@ function transfer(desk: SimBillDesk, call: SignedInCall): void {
   if (tag && !tag.session) throw refuse(`手牌 ${tag.tagNo} 未开牌`);
   const room =
     body.targetRoomId === undefined ? (tag ? desk.roomOfTag(tag) : null) : desk.room(body.targetRoomId);
-  if (room && !room.session && !tag) throw refuse(`房间 ${room.roomNo} 未开台`);
+  // Goods carried to a free room open it, as its guests now start there; a room in another state refuses.
+  if (room && !room.session && !tag)
+    roomDeskOf(call.state, call.session.storeId).open(room, operatorName(call));
   desk.context.bills.index.place(line, {
     roomId: room?.id ?? 0,
     roomNo: room?.roomNo ?? null,

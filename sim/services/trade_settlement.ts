@@ -50,6 +50,7 @@ const settlementBody = z.looseObject({
   linkedRoomIds: idList.optional(),
   linkedTagIds: idList.optional(),
   manualDiscountAmount: yuanInput(),
+  manualDiscountAuthToken: z.string().max(512).optional(),
   roundingAmount: z.number().min(-1).max(1).refine(isWholeCents, '抹零金额最多两位小数'),
 });
 const refundBody = z.object({
@@ -283,6 +284,13 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
     const payable = cents(total - body.manualDiscountAmount + body.roundingAmount) / 100;
     if (payable < 0) throw refuse('优惠金额不能超过应收金额');
+    // Last of the checks: a refused settlement leaves its token unspent.
+    requireApproval(
+      call,
+      Approvals.manualDiscount,
+      cents(body.manualDiscountAmount),
+      body.manualDiscountAuthToken,
+    );
     const orderNo = `ST${desk.context.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
     bills.settlements.push({
       orderNo,

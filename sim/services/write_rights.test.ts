@@ -18,6 +18,7 @@ const seededUsers = [
   ['张技师', 3],
   ['刘阿姨', 10],
   ['周小妹', 8],
+  ['许佳', 41],
 ] as const;
 
 interface Rights {

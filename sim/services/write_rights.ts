@@ -101,6 +101,23 @@ export const writeRightRows: readonly WriteRightRow[] = [
       anyOf('merchant:settings:staff_permission'),
       '没有员工权限管理的权限',
     ],
+    // Card types and recharge plans are set up where the store's other settings are.
+    ...['/valueCards', '/discountCards', '/visitCards'].flatMap((path): Row[] => [
+      ['POST', path, settings, '无权修改会员卡类型'],
+      ['PUT', `${path}/:id`, settings, '无权修改会员卡类型'],
+      ['DELETE', `${path}/:id`, settings, '无权修改会员卡类型'],
+      ['PATCH', `${path}/:id/enable`, settings, '无权修改会员卡类型'],
+      ['PATCH', `${path}/:id/disable`, settings, '无权修改会员卡类型'],
+    ]),
+    ...(
+      [
+        ['POST', '/rechargeplans'],
+        ['PUT', '/rechargeplans/:id'],
+        ['DELETE', '/rechargeplans/:id'],
+        ['POST', '/rechargeplans/:id/status'],
+        ['POST', '/rechargeplans/:id/linkedCards/batch'],
+      ] as const
+    ).map(([method, path]): Row => [method, path, settings, '无权修改充值方案']),
   ]),
   ...rowsOf('catalog', [
     ['POST', '/projects/batchUpdateStatus', serviceInfo, '无权修改项目设置'],
@@ -351,6 +368,14 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ],
   ]),
   ...rowsOf('member', [
+    ...(
+      [
+        ['POST', '/member/levels'],
+        ['PUT', '/member/levels/reorder'],
+        ['PUT', '/member/levels/:id'],
+        ['DELETE', '/member/levels/:id'],
+      ] as const
+    ).map(([method, path]): Row => [method, path, settings, '无权修改会员等级']),
     ['POST', '/members/:memberId/cards/open', anyOf(CardRights.openCard), '无权开卡'],
     ['POST', '/members/:memberId/cards/:cardId/recharge', anyOf(CardRights.recharge), '无权充值'],
     ['POST', '/members/orders/:orderNo/cancel', anyOf(CardRights.recharge), '无权取消会员订单'],

@@ -3,6 +3,7 @@ import { isClockQuantity, isMeasuredQuantity, isWholeQuantity } from '../http/wi
 import { isOpenLine, isPackageContent } from './bill_amounts';
 import type { BillTarget, SimBillDesk } from './bill_desk';
 import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bill_records';
+import { recordServed, servedTechnician } from './bill_supplements';
 import type { SimProject } from './catalog_store';
 import type { SimPackage } from './goods_store';
 import { checkPackageFit } from './package_fit';
@@ -104,20 +105,27 @@ export function orderPackage(
   if (contents.length === 0) throw refuse('请选择套餐内容');
   const offers = contents.map((content) => packageLineOf(pkg, content));
   checkPackageFit(pkg, contents);
-  checkRoomConflicts(
-    desk,
-    target,
-    order,
-    contents.filter((content) => content.itemType === LineKind.main).length,
-  );
+  if (!order.isSupplementary) {
+    checkRoomConflicts(
+      desk,
+      target,
+      order,
+      contents.filter((content) => content.itemType === LineKind.main).length,
+    );
+  }
   desk.requireRoomFor(contents.length + 1);
   const hold = new OrderHold();
-  const checked = contents.map((content) => {
+  const checked = contents.map((content, index) => {
+    // Goods come in portions of the package's own quantity: two bottles a portion are two per portion.
+    const units =
+      content.itemType === LineKind.product
+        ? content.quantity * (offers[index]?.quantity ?? 1)
+        : content.quantity;
     const item: ItemOrder = {
       ...order,
       itemId: content.itemId,
       itemType: content.itemType,
-      quantity: content.quantity,
+      quantity: units,
       clockType: content.clockType,
       isOvertime: content.isOvertime,
       gender: content.gender,
@@ -321,7 +329,7 @@ function checkProject(
   hold: OrderHold,
   checksRoom: boolean,
 ): CheckedLine {
-  const { catalog, storeId, floor } = desk.context;
+  const { catalog, storeId } = desk.context;
   const project = catalog.findProject(storeId, order.itemId);
   if (!project) throw refuse(`项目不存在: ${order.itemId}`);
   if (project.saleStatus !== 0) throw refuse(`项目「${project.name}」已下架`);
@@ -331,14 +339,21 @@ function checkProject(
   const kind = category?.classifyType === LineKind.additional ? LineKind.additional : LineKind.main;
   if (kind !== order.itemType)
     throw refuse(`「${project.name}」不是${order.itemType === 1 ? '主项' : '附项'}`);
-  const addClockFor = order.clockType === addClockType ? target : null;
-  const named =
-    order.techId === null ? null : namedTechnician(desk, order.techId, project, hold, addClockFor);
-  if (named) checkTechnicianBooking(named, order.ignoreBookingConflict);
-  if (checksRoom) checkRoomConflicts(desk, target, order, kind === LineKind.main ? 1 : 0);
   const preferGender = order.gender === 1 || order.gender === 2 ? order.gender : null;
-  const technician = named ?? rotationTechnician(desk, project, preferGender, hold);
-  hold.technicians.add(technician.id);
+  let named: SimTechnician | null;
+  let technician: SimTechnician;
+  if (order.isSupplementary) {
+    // The service was given already: nobody is sent, so neither the floor nor the room can hold it up.
+    technician = servedTechnician(desk, order.techId, project);
+    named = technician;
+  } else {
+    const addClockFor = order.clockType === addClockType ? target : null;
+    named = order.techId === null ? null : namedTechnician(desk, order.techId, project, hold, addClockFor);
+    if (named) checkTechnicianBooking(named, order.ignoreBookingConflict);
+    if (checksRoom) checkRoomConflicts(desk, target, order, kind === LineKind.main ? 1 : 0);
+    technician = named ?? rotationTechnician(desk, project, preferGender, hold);
+    hold.technicians.add(technician.id);
+  }
   const tier = priceTier(project, order.clockType);
   return (part) => {
     const line = desk.newLine(target, {
@@ -370,7 +385,8 @@ function checkProject(
         isOvertime: order.isOvertime,
       },
     });
-    dispatchService(desk, line, target, technician, order.dispatcherName);
+    if (order.isSupplementary) recordServed(desk, line, target, technician, order.dispatcherName);
+    else dispatchService(desk, line, target, technician, order.dispatcherName);
     return line;
   };
 }
@@ -418,7 +434,12 @@ function checkGoods(desk: SimBillDesk, target: BillTarget, order: ItemOrder, hol
       sales: desk.salesperson(order.salesId, order.saleType),
       note: order.note,
       package: part,
-      deliveryStatus: goods.isDelivery ? Delivery.pending : Delivery.none,
+      // Goods entered afterwards were handed over already.
+      deliveryStatus: !goods.isDelivery
+        ? Delivery.none
+        : order.isSupplementary
+          ? Delivery.completed
+          : Delivery.pending,
       warnings,
     });
     if (tracked) catalog.setStock(storeId, goods.id, left);
@@ -455,7 +476,8 @@ function fixedContents(pkg: SimPackage): PackageContentOrder[] {
             techId: null,
             gender: null,
             isOvertime: false,
-            quantity: offer.quantity ?? 1,
+            // One portion: the goods' own quantity is counted when the line is made.
+            quantity: offer.itemType === 1 ? 1 : (offer.quantity ?? 1),
           },
         ],
   );

@@ -3,8 +3,9 @@ import type { BillTarget, SimBillDesk } from './bill_desk';
 import { priceTier } from './bill_orders';
 import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bill_records';
 import { findSkillProject } from './demo_skill_projects';
+import { recordServedDispatch } from './served_dispatch';
 import { DispatchState } from './staff_floor';
-import { type SimDispatch, takeId } from './staff_records';
+import type { SimDispatch } from './staff_records';
 
 // Writes seeded bill lines straight onto a store's bills, from the catalogue and the staff floor, as the
 // orders and the floor's clocks would have left them.
@@ -29,7 +30,7 @@ export interface ServiceSeed {
 export class BillSeeder {
   constructor(
     private readonly desk: SimBillDesk,
-    private readonly now: number,
+    readonly now: number,
     /** Who sold the packages and made the dispatches and refunds. */
     private readonly seller: SeededSalesperson,
   ) {}
@@ -41,6 +42,11 @@ export class BillSeeder {
   tag(tagId: number): BillTarget {
     const tag = this.desk.tag(tagId);
     return { room: this.desk.roomOfTag(tag), tag };
+  }
+
+  /** A tag's line consumed in a room the tag has since left; the room has no guests now. */
+  tagIn(tagId: number, roomId: number): BillTarget {
+    return { room: this.desk.room(roomId), tag: this.desk.tag(tagId) };
   }
 
   /** A project line; its service runs through the given dispatch, or a completed one made for it. */
@@ -313,33 +319,12 @@ export class BillSeeder {
 
   /** A finished dispatch on the floor's record; the technician himself is free again. */
   private pastDispatch(line: SimBillLine, target: BillTarget, service: ServiceSeed): SimDispatch {
-    const { floor } = this.desk.context;
     if (service.endedAgo === undefined) throw new Error('a service still running needs its own dispatch');
     const startedAgo = service.startedAgo ?? service.endedAgo + (line.service?.duration ?? 60);
-    const dispatch: SimDispatch = {
-      id: takeId(floor.book),
-      status: DispatchState.completed,
+    return recordServedDispatch(this.desk.context.floor.book, line, target, {
       technicianId: service.techId,
-      roomId: target.room?.id ?? 0,
-      roomNo: target.room?.roomNo ?? null,
-      tagId: target.tag?.id ?? null,
-      tagNo: target.tag?.tagNo ?? null,
-      projectId: line.itemId,
-      serviceName: line.itemName,
-      duration: line.service?.duration ?? 60,
-      itemType: line.itemType,
-      clockType: line.service?.clockType ?? 1,
-      preferGender: null,
-      levelId: null,
-      customerName: null,
-      customerPhone: null,
-      remark: null,
-      dispatcherName: this.seller.name,
-      createdAt: this.now - (startedAgo + 5) * minute,
       clockInAt: this.now - startedAgo * minute,
-      placeBefore: 0,
-    };
-    floor.book.dispatches.push(dispatch);
-    return dispatch;
+      dispatcherName: this.seller.name,
+    });
   }
 }

@@ -115,6 +115,38 @@ function seedFlagship(seed: BillSeeder): void {
   seed.settle([seed.goods(r103, 133, 2, 25), seed.goods(r103, 139, 1, 25)], 10);
 }
 
+const minutesPerDay = 24 * 60;
+// The stores' day turns at 05:00 and 06:00 (UTC+8): a time 6 hours earlier falls on its business date.
+const businessDateShiftMs = (8 - 6) * 60 * 60 * 1000;
+
+/**
+ * Minutes back to this time of day a number of business days ago, kept within this month where the month
+ * has had that many days (else yesterday), so that 本月 lists them.
+ */
+function daysBack(seed: BillSeeder, days: number): number {
+  const dayOfMonth = new Date(seed.now + businessDateShiftMs).getUTCDate();
+  return Math.max(1, Math.min(days, dayOfMonth - 1)) * minutesPerDay;
+}
+
+/** 316: a guest staying several days, who settles when he leaves; a package shared by two technicians. */
+function seedLongStay(seed: BillSeeder): void {
+  const r316 = seed.room(73);
+  const twoDays = daysBack(seed, 2);
+  const yesterday = daysBack(seed, 1);
+  seed.project(r316, 21, twoDays + 120, { techId: 8, endedAgo: twoDays + 60 }, { sales: cashier });
+  seed.goods(r316, 122, 4, twoDays + 100);
+  const foot = seed.packageLine(r316, 401, yesterday + 90);
+  for (const content of [
+    seed.project(r316, 1, yesterday + 90, { techId: 15, endedAgo: yesterday + 30 }, { part: foot.part }),
+    seed.project(r316, 11, yesterday + 90, { techId: 22, endedAgo: yesterday + 50 }, { part: foot.part }),
+    seed.goods(r316, 101, 2, yesterday + 90, { part: foot.part }),
+  ]) {
+    seed.contentPrice(401, content);
+    foot.line.relatedConsumptionIds.push(content.id);
+  }
+  seed.goods(r316, 139, 2, 40, { sales: cashier });
+}
+
 function seedSecondStore(seed: BillSeeder): void {
   // 018 and 019 share room A01: 018's clock is in service.
   const t018 = seed.tag(201);
@@ -167,10 +199,12 @@ function seedSecondStoreEvening(seed: BillSeeder): void {
   const done = (tagNo: string, projectId: number, techId: number, ago: number, endedAgo: number) =>
     seed.project(tag(tagNo), projectId, ago, { techId, endedAgo });
 
-  // Overnight guests, over their time or close to it.
-  done('005', 504, 104, 700, 640);
+  // Overnight guests, over their time or close to it: 005 had a massage in B05 and left it for the hall,
+  // 006 came in before the last turn of the day.
+  seed.project(seed.tagIn(tagIdOf('005'), 38), 504, 700, { techId: 104, endedAgo: 640 });
   seed.goods(tag('005'), 2108, 1, 500);
   seed.goods(tag('005'), 2109, 1, 480);
+  seed.goods(tag('006'), 2106, 1, 1500);
   done('006', 501, 101, 650, 590);
   seed.goods(tag('006'), 2103, 2, 600);
   // Opened before midnight.
@@ -234,7 +268,9 @@ function seedSecondStoreEvening(seed: BillSeeder): void {
 /** Both stores' open bills, on top of their seeded staff and rooms. */
 export function seedDemoBills(trade: SimTradeStore): void {
   const flagship = trade.desk(1);
-  seedFlagship(new BillSeeder(flagship, flagship.context.now(), cashier));
+  const flagshipSeed = new BillSeeder(flagship, flagship.context.now(), cashier);
+  seedFlagship(flagshipSeed);
+  seedLongStay(flagshipSeed);
   const second = trade.desk(2);
   seedSecondStore(new BillSeeder(second, second.context.now(), secondCashier));
 }

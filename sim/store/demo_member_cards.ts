@@ -209,6 +209,7 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
           templateName: '钻石储值卡',
           principalBalance: 2000,
           giftBalance: 400,
+          credit: { limit: 2000, outstanding: 860, company: '孙氏茶业有限公司' },
         }),
         of({
           id: 30012,
@@ -229,6 +230,48 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
           status: 3,
           principalBalance: 500,
           giftBalance: 100,
+        }),
+        of({
+          id: 30051,
+          // A bank-style number, as some stores print on their cards.
+          cardNo: '62258830051',
+          cardType: 3,
+          templateId: 34,
+          templateName: '足疗畅享年卡',
+          issueDate: now - 120 * day,
+          expiryDate: now + 245 * day,
+          visits: {
+            salePrice: 6800,
+            mode: 3,
+            pool: null,
+            items: [
+              { serviceItemId: 502, serviceItemName: '足疗推拿', count: 0 },
+              { serviceItemId: 503, serviceItemName: '肩颈舒缓', count: 0 },
+            ],
+            remaining: 0,
+          },
+          consumeCount: 38,
+          lastConsumeTime: now - 2 * day,
+        }),
+        of({ id: 30052, cardType: 1, templateId: 12, templateName: '银卡储值卡', status: 4 }),
+      ];
+    case 3004:
+      return [
+        of({
+          id: 30041,
+          cardType: 1,
+          templateId: 12,
+          templateName: '银卡储值卡',
+          status: 3,
+          principalBalance: 120,
+        }),
+        of({
+          id: 30042,
+          cardType: 1,
+          templateId: 12,
+          templateName: '银卡储值卡',
+          status: 3,
+          principalBalance: 80,
         }),
       ];
     case 3002:
@@ -315,6 +358,9 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
       return [];
   }
 }
+
+/** Seeded cards that have no transaction password: their holder has no phone either. */
+export const cardsSeededWithoutPassword: readonly number[] = [30042];
 
 /** A regular's one stored-value card; one left empty has run out. */
 export function regularCard(

@@ -169,6 +169,29 @@ export function seedDemoMembers(now: number): SimMember[] {
       advisorName: '赵收银',
       remark: '',
     },
+    {
+      // No phone on record: his cards are confirmed by their password, or by a manager where there is none.
+      id: 3004,
+      name: '周先生',
+      phone: '',
+      gender: 1,
+      birthday: null,
+      registerDate: now - 700 * day,
+      code: 'M3004',
+      levelId: 1,
+      levelName: '银卡会员',
+      levelDiscountRate: 0.95,
+      couponCount: 0,
+      totalRecharge: 600,
+      rechargeCount: 2,
+      lastRechargeTime: now - 300 * day,
+      totalConsumption: 400,
+      consumeCount: 5,
+      lastConsumeTime: now - 90 * day,
+      advisorStaffId: null,
+      advisorName: null,
+      remark: '不留手机号',
+    },
   ];
   return profiles.map((profile) => withCards(profile, seedFeaturedCards(profile.id, now), now));
 }

@@ -175,9 +175,24 @@ const roleSeeds: readonly RoleSeed[] = [
     dataPermission: noDataPermission,
     canApproveAuthorization: false,
   },
+  {
+    code: 'ArrivalGreeter',
+    name: '门迎',
+    summary: '门口迎客，为预约的客人登记到店',
+    sort: 40,
+    enabled: true,
+    ignorePermissionControl: false,
+    dataScope: 'store',
+    // The door's phone: the booking list on the merchant app.
+    allowedDeviceTypes: [2],
+    // Reading the store's bookings asks no right of its own; marking a guest arrived is all this role does.
+    permissions: ['greeter:booking:arrive'],
+    dataPermission: noDataPermission,
+    canApproveAuthorization: false,
+  },
 ];
 
-/** The seven roles of one store. */
+/** The eight roles of one store. */
 export function seedRoles(storeId: number): SimRole[] {
   return roleSeeds.map((seed) => {
     const { code, ...role } = seed;

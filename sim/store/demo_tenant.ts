@@ -144,6 +144,17 @@ export function seedDemoTenant(): SimTenant {
         storeIds: [1],
         staffType: 1,
       },
+      // Greets the guests at the door and marks the booked ones arrived, nothing else. 41: clear of the
+      // technicians' ids, which a bill's salesperson id also names.
+      {
+        userId: 41,
+        userName: '许佳',
+        userCode: '1015',
+        phoneNumber: '13800000011',
+        roles: ['ArrivalGreeter'],
+        storeIds: [1],
+        staffType: 1,
+      },
     ],
   };
 }

@@ -113,7 +113,7 @@ const flagshipRooms: readonly RoomRow[] = [
     },
   }),
   room(5, '205', quad, 2, { openFor: 120 }),
-  room(6, '206', double, 2, { openFor: 40 }),
+  room(6, '206', double, 2, { openFor: 40, linkGroupId: 1 }),
   room(7, '207', quad, 2, { openFor: 160, notes: '客人要求安静，少打扰' }),
   room(8, '208', suite, 2),
   room(9, '209', double, 2, { openFor: 30, linkGroupId: 2 }),
@@ -159,7 +159,10 @@ const flagshipRooms: readonly RoomRow[] = [
     },
     219: { state: RoomState.maintenance, stateFor: 60 * 26, notes: '更换按摩床' },
   }),
-  ...floorRun(66, 309, 320, 3, (roomNo) => (roomNo <= 314 ? suite : double)),
+  ...floorRun(66, 309, 320, 3, (roomNo) => (roomNo <= 314 ? suite : double), {
+    // A guest staying several days, who settles when he leaves.
+    316: { openFor: 60 * 52, notes: '长住客人，离店时一起结账' },
+  }),
 ];
 
 const secondStoreRooms: readonly RoomRow[] = [

@@ -32,24 +32,24 @@ export interface SimGroupBuyVoucher {
 const day = 24 * 60 * 60 * 1000;
 
 function bindings(now: number, storeId: number, douyinStatus: number): SimPlatformBinding[] {
-  return [
-    {
-      id: storeId * 10 + 1,
-      platform: 'meituan',
-      status: 1,
-      authMode: null,
-      authorizedAt: now - 90 * day,
-      expiresAt: now + 275 * day,
-    },
-    {
-      id: storeId * 10 + 2,
-      platform: 'douyin',
-      status: douyinStatus,
-      authMode: 1,
-      authorizedAt: now - 400 * day,
-      expiresAt: douyinStatus === 2 ? now - 35 * day : now + 200 * day,
-    },
-  ];
+  const meituan: SimPlatformBinding = {
+    id: storeId * 10 + 1,
+    platform: 'meituan',
+    status: 1,
+    authMode: null,
+    authorizedAt: now - 90 * day,
+    expiresAt: now + 275 * day,
+  };
+  const douyin: SimPlatformBinding = {
+    id: storeId * 10 + 2,
+    platform: 'douyin',
+    status: douyinStatus,
+    authMode: 1,
+    authorizedAt: now - 400 * day,
+    expiresAt: douyinStatus === 2 ? now - 35 * day : now + 200 * day,
+  };
+  // 二号店 lists Douyin first, so a Meituan code is asked of Douyin before Meituan answers.
+  return storeId === 2 ? [douyin, meituan] : [meituan, douyin];
 }
 
 function voucher(
@@ -72,7 +72,7 @@ function voucher(
   };
 }
 
-/** The codes the demo guests bring: usable ones, one the store kept from a cancelled payment, one used elsewhere. */
+/** The codes the demo guests bring: usable ones, ones the stores kept from cancelled payments, ones used elsewhere. */
 function seededVouchers(): SimGroupBuyVoucher[] {
   return [
     voucher('meituan', '1234 5678 9012', 1, '足疗60分钟单人套餐', 98),
@@ -81,11 +81,21 @@ function seededVouchers(): SimGroupBuyVoucher[] {
     voucher('meituan', '3234 5678 9012', 4, '中药泡脚套餐', 58, 'used'),
     voucher('douyin', '6101 2345 6789', 11, '精油开背60分钟', 128),
     voucher('douyin', '6201 2345 6789', 12, '足疗60分钟单人套餐', 99, 'used'),
+    voucher('douyin', '6301 2345 6789', 13, '泰式按摩90分钟', 168),
+    voucher('meituan', '4234 5678 9012', 5, '精油SPA 90分钟', 198, 'used'),
+    voucher('douyin', '6401 2345 6789', 14, '足浴+肩颈双人套餐', 158, 'used'),
   ];
 }
 
 /** The voucher 旗舰店 kept from a payment cancelled the day before. */
 export const retainedDemoVoucherCode = '2234 5678 9012';
+
+/** The order of 二号店 whose payment was cancelled with a Meituan and a Douyin voucher on it. */
+export const retainedSecondStoreOrderNo = 'ST20000';
+export const retainedSecondStoreCodes: readonly (readonly [SimPlatformName, string])[] = [
+  ['meituan', '4234 5678 9012'],
+  ['douyin', '6401 2345 6789'],
+];
 
 export class SimGroupBuy {
   readonly bindings: ReadonlyMap<number, readonly SimPlatformBinding[]>;

@@ -1,9 +1,9 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { SimProblem } from '../http/sim_reply';
 
-// A card's secrets: its six-digit transaction password (kept as a salted hash), the SMS codes sent to its
-// holder, and the verification tokens a passed check hands out. No SMS leaves the sim: each code is
-// announced instead, and a test reads it back.
+// A card's secrets: its six-digit transaction password (kept as a salted hash; a seeded card has the demo
+// password unless it was seeded without one), the SMS codes sent to its holder, and the verification tokens
+// a passed check hands out. No SMS leaves the sim: each code is announced instead, and a test reads it back.
 
 /** What a code was sent for: checking the holder, unlocking a lost card, or replacing a card. */
 export type CardCodePurpose = 'verify' | 'unlock' | 'replace';
@@ -53,6 +53,8 @@ function remember<K, V>(map: Map<K, V>, key: K, value: V): void {
 
 export class SimCardSecrets {
   private readonly passwords = new Map<number, PasswordHash>();
+  /** Seeded cards that have no transaction password until one is set. */
+  private readonly withoutPassword = new Set<number>();
   private readonly codes = new Map<string, SentCode>();
   private readonly tokens = new Map<string, { readonly cardId: number; readonly expiresAt: number }>();
 
@@ -62,9 +64,19 @@ export class SimCardSecrets {
   ) {}
 
   checkPassword(cardId: number, password: string): boolean {
+    if (!this.hasPassword(cardId)) return false;
     demoHash ??= hashOf(demoCardPassword);
     const stored = this.passwords.get(cardId) ?? demoHash;
     return timingSafeEqual(hashOf(password, stored.salt).hash, stored.hash);
+  }
+
+  hasPassword(cardId: number): boolean {
+    return this.passwords.has(cardId) || !this.withoutPassword.has(cardId);
+  }
+
+  /** For the seed: the card starts without a transaction password. */
+  seedWithoutPassword(cardId: number): void {
+    this.withoutPassword.add(cardId);
   }
 
   setPassword(cardId: number, password: string): void {

@@ -1,5 +1,5 @@
 import { seedCardHistory } from './demo_member_card_history';
-import type { SimMemberCard } from './demo_member_cards';
+import { cardsSeededWithoutPassword, type SimMemberCard } from './demo_member_cards';
 import { seedRegularMembers } from './demo_member_regulars';
 import { type SimMember, seedDemoMembers, withCards } from './demo_members';
 import type { SimCardLog, SimLedgerLine } from './member_card_records';
@@ -50,6 +50,7 @@ export class SimMemberStore {
       for (const card of this.seeded.flatMap((member) => member.cards)) {
         this.records.set(card.id, seedCardHistory(card, this.storeNameOf(card.issuedStoreId), ids));
       }
+      for (const cardId of cardsSeededWithoutPassword) this.secrets.seedWithoutPassword(cardId);
     }
     return this.seeded;
   }

@@ -1,23 +1,17 @@
 import { SimAuthorizationStore } from './authorization_store';
 import { seedAuthorizations } from './demo_authorization';
 import { type SimDiscountPlan, seedDiscountPlans } from './demo_discount_plans';
-import { SimMemberDays } from './demo_member_day';
 import { type SimStoreRules, seedStoreRules } from './demo_store_rules';
 import type { SimTenant } from './demo_tenant';
 import { SimRoleStore } from './role_store';
 
-/**
- * What the merchant service keeps per store: the store's rules, its roles, manager approval, discount plans,
- * and the member day its marketing runs.
- */
+/** What the merchant service keeps per store: the store's rules, its roles, manager approval, discount plans. */
 export class SimMerchantData {
   readonly storeRules: Map<number, SimStoreRules> = seedStoreRules();
   readonly roles: SimRoleStore;
   readonly authorizations: SimAuthorizationStore;
   /** By store id, in the order the service lists them. */
   readonly discountPlans: Map<number, SimDiscountPlan[]>;
-  /** The member day of each store, as the marketing service answers it. */
-  readonly memberDays = new SimMemberDays();
 
   constructor(tenant: SimTenant, now: () => number) {
     const zoneOf = (storeId: number) =>

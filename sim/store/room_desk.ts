@@ -211,6 +211,8 @@ export class SimRoomDesk {
     if (rooms.length > maxLinkedRooms) throw refuse(`一次最多联 ${maxLinkedRooms} 个房间`);
     const idle = rooms.find((room) => !room.session);
     if (idle) throw refuse(`房间 ${idle.roomNo} 未开台，不能联房`);
+    // Only rooms with guests: a settled room waits for its guests to leave, not for a group.
+    for (const room of rooms) this.requireState(room, [RoomState.inRoom, RoomState.service], '联房');
     const venue = this.bills.context.venue;
     for (const room of rooms) this.leaveLinkGroup(room);
     const groupId = venue.nextLinkGroupId;

@@ -6,6 +6,7 @@ import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
 import { SimBookingStore } from './booking_store';
 import { SimCallServiceStore, seedDemoCalls } from './call_service_store';
+import { SimCardRules } from './card_rules_store';
 import { SimCashier } from './cashier_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
@@ -23,7 +24,12 @@ import {
   seedDemoTenant,
 } from './demo_tenant';
 import { SimGoodsStore } from './goods_store';
-import { retainedDemoVoucherCode, SimGroupBuy } from './group_buy_store';
+import {
+  retainedDemoVoucherCode,
+  retainedSecondStoreCodes,
+  retainedSecondStoreOrderNo,
+  SimGroupBuy,
+} from './group_buy_store';
 import { SimImageStore } from './image_store';
 import { SimInboxStore } from './inbox_store';
 import { SimMemberStore } from './member_store';
@@ -85,6 +91,8 @@ export class SimState {
   paymentMethods!: Map<number, SimPaymentMethod[]>;
   /** The member levels of each store, by store id. */
   memberLevels!: Map<number, SimMemberLevel[]>;
+  /** Each store's card types, recharge plans, voucher templates and member day. */
+  cardRules!: SimCardRules;
   /** The hand-tag charging rules of each store. */
   tagRules!: SimTagRuleStore;
   /** The tenant's WeChat mini-program and its qualification. */
@@ -153,6 +161,7 @@ export class SimState {
     const storeIds = this.tenant.stores.map((store) => store.storeId);
     this.paymentMethods = seedPaymentMethods(storeIds);
     this.memberLevels = seedMemberLevels(storeIds);
+    this.cardRules = new SimCardRules(now());
     this.tagRules = new SimTagRuleStore();
     this.miniProgram = new SimMiniProgram(now);
     this.cashier = new SimCashier();
@@ -188,21 +197,34 @@ export class SimState {
   }
 }
 
-/** 旗舰店 kept a Meituan voucher from a payment cancelled the day before. */
+/** 旗舰店 kept a Meituan voucher from a payment cancelled the day before, 二号店 a Meituan and a Douyin one. */
 function seedRetainedVoucher(cashier: SimCashier, groupBuy: SimGroupBuy): void {
-  const voucher = groupBuy.voucher('meituan', retainedDemoVoucherCode);
-  if (!voucher) return;
-  cashier.retain([
-    {
-      storeId: 1,
-      orderNo: 'ST10000',
-      certificateId: voucher.certificateId,
-      voucherCode: voucher.certificateId,
-      platform: 'meituan',
-      productName: voucher.productName,
-      amount: voucher.amount,
-    },
-  ]);
+  const held = [
+    { storeId: 1, orderNo: 'ST10000', platform: 'meituan' as const, code: retainedDemoVoucherCode },
+    ...retainedSecondStoreCodes.map(([platform, code]) => ({
+      storeId: 2,
+      orderNo: retainedSecondStoreOrderNo,
+      platform,
+      code,
+    })),
+  ];
+  cashier.retain(
+    held.flatMap(({ storeId, orderNo, platform, code }) => {
+      const voucher = groupBuy.voucher(platform, code);
+      if (!voucher) return [];
+      return [
+        {
+          storeId,
+          orderNo,
+          certificateId: voucher.certificateId,
+          voucherCode: voucher.certificateId,
+          platform,
+          productName: voucher.productName,
+          amount: voucher.amount,
+        },
+      ];
+    }),
+  );
 }
 
 function seededCredentials(tenant: SimTenant): SimCredentials {

@@ -151,6 +151,7 @@ describe('settlements and refunds against the bills', () => {
       itemIds,
       roomId: 9,
       manualDiscountAmount: 2,
+      manualDiscountAuthToken: await ownApprovalToken(SensitiveOperation.manualDiscount, 2),
       roundingAmount: 0,
     });
     expect(settlement.amount).toBe(32);

@@ -2,7 +2,7 @@ import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import { MemberDayTodayStatus } from '@/models/marketing/member_day_setting';
 
-/** The member day of the service "marketing". */
+/** Whether today is member day, over the client of the service "marketing". */
 export class MemberDayApiClient {
   constructor(private readonly client: HttpClient) {}
 

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
-import { MemberShipLevel } from '@/models/member/member_ship_level';
+import type { JsonMap } from '@/models/common/wire_fields';
+import { MemberLevelPayload, MemberShipLevel } from '@/models/member/member_ship_level';
 
 const levelListSchema = z.array(MemberShipLevel.schema);
 
@@ -13,5 +14,25 @@ export class MemberLevelApiClient {
   async getLevels(): Promise<MemberShipLevel[]> {
     const response = await this.client.get('/member/levels');
     return parseReply(levelListSchema, response.data);
+  }
+
+  async createLevel(body: JsonMap): Promise<MemberLevelPayload> {
+    return parseReply(MemberLevelPayload.schema, (await this.client.post('/member/levels', body)).data);
+  }
+
+  async updateLevel(id: number, body: JsonMap): Promise<MemberLevelPayload> {
+    const response = await this.client.put(`/member/levels/${id}`, body);
+    return parseReply(MemberLevelPayload.schema, response.data);
+  }
+
+  async deleteLevel(id: number): Promise<MemberLevelPayload> {
+    const response = await this.client.delete(`/member/levels/${id}`);
+    return parseReply(MemberLevelPayload.schema, response.data);
+  }
+
+  /** The ids of every level, lowest first. */
+  async reorderLevels(body: { readonly orderedLevelIds: readonly number[] }): Promise<MemberLevelPayload> {
+    const response = await this.client.put('/member/levels/reorder', body);
+    return parseReply(MemberLevelPayload.schema, response.data);
   }
 }

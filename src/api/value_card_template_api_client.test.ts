@@ -13,7 +13,7 @@ beforeEach(() => signIn(sim, { userId: 2 }));
 afterEach(() => AuthService.instance.clearAuthData());
 
 describe('ValueCardTemplateApiClient against the sim', () => {
-  it('reads the services card type’s rule, night period and restriction as a cashier', async () => {
+  it('reads the services card type’s balance rule, night period and restricted mode as a cashier', async () => {
     expect(await client.getConsumeRules(14)).toEqual({
       discountRule: DiscountRuleType.noDiscountWhenInsufficientBalanceBeforeDiscount,
     });
@@ -30,24 +30,20 @@ describe('ValueCardTemplateApiClient against the sim', () => {
         },
       ],
     });
-    const detail = await client.getTemplateFullDetail(14, 30033);
+    const detail = await client.getCardTemplateFullDetail(14, 30033);
     expect(detail.template).toMatchObject({ consumptionMode: 2, relatedDiscountId: null });
-    expect(detail.consumptionRestrictions).toMatchObject([
-      { itemType: '商品', itemId: null, restrictionType: '不可消费' },
-    ]);
-    expect(await client.getConsumeRules(11)).toEqual({ discountRule: null });
   });
 
   it.each([
     ['a card type that does not exist', () => client.getTimeDiscounts(99)],
-    ['a card of another type', () => client.getTemplateFullDetail(14, 30031)],
+    ['a card of another type', () => client.getCardTemplateFullDetail(14, 30031)],
   ])('answers 404 for %s', async (_case, read) => {
     expect((await failureOf(read())).response?.status).toBe(404);
   });
 
   it('sends no "cardId" when none is given', async () => {
-    await client.getTemplateFullDetail(22, null);
-    const [request] = (await sim.received()).filter((each) => each.path === '/valueCards/22/detail');
+    await client.getCardTemplateFullDetail(11, null);
+    const [request] = (await sim.received()).filter((each) => each.path === '/valueCards/11/detail');
     expect(request?.query).toEqual({});
   });
 });

@@ -383,17 +383,17 @@ const rows: readonly Row[] = [
     'a replacement proved by the card password, without an inner code',
     () =>
       service.replaceCard({
-        cardId: 10021,
-        memberId: 1002,
+        cardId: 30041,
+        memberId: 3004,
         newCardCode: null,
-        newCardNo: 'N10021',
+        newCardNo: 'N30041',
         proof: new CardOwnerProof({ cardPassword: '246810' }),
       }),
     {
       method: 'POST',
-      path: '/members/1002/cards/10021/replace',
+      path: '/members/3004/cards/30041/replace',
       body: [
-        ['newCardNo', 'N10021'],
+        ['newCardNo', 'N30041'],
         ['cardPassword', '246810'],
       ],
       query: noQuery,

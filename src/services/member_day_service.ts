@@ -1,9 +1,14 @@
-import type { MemberDayApiClient } from '@/api/member_day_api_client';
+import { MemberDayApiClient } from '@/api/member_day_api_client';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { MemberDayTodayStatus } from '@/models/marketing/member_day_setting';
 
-/** Whether today is the store's member day; failures propagate. */
+/** Member day as the checkout asks it: from the server on every call, never cached. */
 export class MemberDayService {
-  constructor(private readonly api: Pick<MemberDayApiClient, 'getTodayStatus'>) {}
+  private readonly api: MemberDayApiClient;
+
+  constructor(api?: MemberDayApiClient) {
+    this.api = api ?? new MemberDayApiClient(ServiceClientFactory.create('marketing'));
+  }
 
   getTodayStatus(): Promise<MemberDayTodayStatus> {
     return this.api.getTodayStatus();

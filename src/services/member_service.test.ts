@@ -35,11 +35,13 @@ describe('MemberService', () => {
       ['次卡', '正常'],
       ['积分卡', '正常'],
       ['储值卡', '已挂失'],
+      ['次卡', '正常'],
+      ['储值卡', '已冻结'],
     ]);
     const visits = member.memberCards[1]!;
     expect([MemberCard.visitRemainTimes(visits), MemberCard.visitUsedTimes(visits)]).toEqual([6, 4]);
     expect(visits.openingRules?.items.map((item) => item.serviceItemName)).toEqual(['足疗推拿', '肩颈舒缓']);
-    expect(MemberExtension.usableCardCount(member)).toBe(3);
+    expect(MemberExtension.usableCardCount(member)).toBe(4);
     expect(CardAction.forCard(member.memberCards[3]!, false)).toEqual([CardAction.unloss]);
   });
 

@@ -70,8 +70,11 @@ describe('PermissionService.hasPermission', () => {
     [['*:*'], 'desktop:front_desk:open_room', true],
     [['*:*'], 'merchant:front_desk:open_room', true],
     [['*:*'], 'merchant', true],
-    // Only the "merchant" terminal counts on this client.
+    // Only the "merchant" and "greeter" terminals count on this client.
     [['desktop:front_desk:open_room'], 'desktop:front_desk:open_room', false],
+    [['technician:add_clock'], 'technician:add_clock', false],
+    [['greeter:booking:arrive'], 'greeter:booking:arrive', true],
+    [['greeter:*'], 'greeter:seat:open', true],
     [['desktop:front_desk:*'], 'desktop:front_desk:checkout', false],
     [['desktop:*'], 'desktop:cashier:cashier_checkout', false],
     // Exact entries.

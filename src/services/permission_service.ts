@@ -19,7 +19,8 @@ const accessTokenKey = 'access_token';
 
 const superAdminPermission = '*:*';
 // Call sites also list the desktop cashier's strings; on this client only a super administrator has those.
-const honouredTerminals: readonly string[] = Object.freeze(['merchant']);
+// Greeters work the door on this phone too: their own terminal's strings count here.
+const honouredTerminals: readonly string[] = Object.freeze(['merchant', 'greeter']);
 
 // The rights' schemas, and zod with them, load with the first snapshot stored or read back: the login page
 // shows without them.

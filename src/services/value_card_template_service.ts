@@ -1,15 +1,30 @@
-import type { ValueCardTemplateApiClient } from '@/api/value_card_template_api_client';
-import type { ValueCardTemplateDetailRsp } from '@/models/member/card_template_details';
+import { ValueCardTemplateApiClient } from '@/api/value_card_template_api_client';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import type { JsonMap } from '@/models/common/wire_fields';
+import type { RechargePlan } from '@/models/member/recharge_plan';
+import {
+  type ValueCardTemplateDetailResponse,
+  valueCardTemplateDetailOf,
+} from '@/models/member/value_card_template_detail_response';
+import { CardTemplateWriteService } from '@/services/card_template_write_service';
 
-/** The stored-value card types; errors pass through. */
-export class ValueCardTemplateService {
-  constructor(private readonly api: Pick<ValueCardTemplateApiClient, 'getTemplateFullDetail'>) {}
+/** Stored-value card types; failures of the HTTP layer reach the caller unchanged. */
+export class ValueCardTemplateService extends CardTemplateWriteService<JsonMap, JsonMap> {
+  declare protected readonly api: ValueCardTemplateApiClient;
 
-  /** The type with its plans, gifts, time discounts and consumption restrictions. */
-  getTemplateFullDetail(
+  constructor(api?: ValueCardTemplateApiClient) {
+    super(api ?? new ValueCardTemplateApiClient(ServiceClientFactory.create('merchant')));
+  }
+
+  getRechargeePlans(templateId: number, cardId: number | null = null): Promise<RechargePlan[]> {
+    return this.api.getRechargeePlans(templateId, cardId);
+  }
+
+  /** The checkout passes the member card, the editor none. */
+  async getTemplateFullDetail(
     templateId: number,
-    { cardId = null }: { readonly cardId?: number | null } = {},
-  ): Promise<ValueCardTemplateDetailRsp> {
-    return this.api.getTemplateFullDetail(templateId, cardId);
+    cardId: number | null = null,
+  ): Promise<ValueCardTemplateDetailResponse> {
+    return valueCardTemplateDetailOf(await this.api.getCardTemplateFullDetail(templateId, cardId));
   }
 }

@@ -26,13 +26,14 @@ type HookCalls = Pick<
   | 'setSchedulingTemplate'
   | 'changeTag'
   | 'addTags'
+  | 'addOffBoardTag'
   | 'addBulkGoods'
   | 'addRooms'
   | 'changeStoreRules'
-  | 'setMemberDayToday'
   | 'addMemberCards'
   | 'lastCardSmsCode'
   | 'payMemberOrder'
+  | 'setMemberDay'
   | 'endCashierPayment'
   | 'setCashierControls'
   | 'expireCashierQrCode'
@@ -102,13 +103,14 @@ export function setupSim(): SimHandle {
     setSchedulingTemplate: (change) => running().hooks.setSchedulingTemplate(change),
     changeTag: (change) => running().hooks.changeTag(change),
     addTags: (request) => running().hooks.addTags(request),
+    addOffBoardTag: (request) => running().hooks.addOffBoardTag(request),
     addBulkGoods: (request) => running().hooks.addBulkGoods(request),
     addRooms: (request) => running().hooks.addRooms(request),
     changeStoreRules: (change) => running().hooks.changeStoreRules(change),
-    setMemberDayToday: (status) => running().hooks.setMemberDayToday(status),
     addMemberCards: (request) => running().hooks.addMemberCards(request),
     lastCardSmsCode: (cardId, purpose) => running().hooks.lastCardSmsCode(cardId, purpose),
     payMemberOrder: (orderNo) => running().hooks.payMemberOrder(orderNo),
+    setMemberDay: (memberDay) => running().hooks.setMemberDay(memberDay),
     endCashierPayment: (request) => running().hooks.endCashierPayment(request),
     setCashierControls: (controls) => running().hooks.setCashierControls(controls),
     expireCashierQrCode: (orderNo) => running().hooks.expireCashierQrCode(orderNo),

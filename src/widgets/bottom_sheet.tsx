@@ -16,18 +16,29 @@ export interface BottomSheetOptions<T> {
   readonly closeOnMaskClick?: boolean;
   /** Runs on the back key, before the answer is given. */
   readonly onBack?: () => void;
+  /** Asked before a tap outside, a swipe or the back key ends the sheet; false keeps it (a save running). */
+  readonly canDismiss?: () => boolean;
 }
 
 /** Opens a sheet sliding up from the bottom and resolves with its answer, exactly once. */
 export function showBottomSheet<T>(
   render: (close: (result: T) => void) => ReactNode,
-  { dismissed, bodyClassName, closeOnSwipe = false, closeOnMaskClick = true, onBack }: BottomSheetOptions<T>,
+  {
+    dismissed,
+    bodyClassName,
+    closeOnSwipe = false,
+    closeOnMaskClick = true,
+    onBack,
+    canDismiss,
+  }: BottomSheetOptions<T>,
 ): Promise<T> {
   return showOverlay<T>(
     ({ visible, close, afterClose }) => (
       <Popup
         visible={visible}
-        onClose={() => close(dismissed)}
+        onClose={() => {
+          if (canDismiss?.() !== false) close(dismissed);
+        }}
         afterClose={afterClose}
         closeOnMaskClick={closeOnMaskClick}
         closeOnSwipe={closeOnSwipe}
@@ -36,6 +47,6 @@ export function showBottomSheet<T>(
         {render(close)}
       </Popup>
     ),
-    { backResult: dismissed, onBack },
+    { backResult: dismissed, onBack, canLeaveByBack: canDismiss },
   );
 }

@@ -39,6 +39,30 @@ export function overlaysTakeBack(): boolean {
   return unansweredOverlays > 0 || answeringBack;
 }
 
+/**
+ * While held, the back key calls `onBack` and the screen stays, as an open panel of a screen takes the step
+ * before the screen does; the returned function releases it.
+ */
+export function holdBackKey(onBack: () => void): () => void {
+  unansweredOverlays += 1;
+  let held = true;
+  const leave = () => {
+    if (!held) return;
+    answeringBack = true;
+    setTimeout(() => {
+      answeringBack = false;
+    });
+    onBack();
+  };
+  window.addEventListener('popstate', leave);
+  return () => {
+    if (!held) return;
+    held = false;
+    unansweredOverlays -= 1;
+    window.removeEventListener('popstate', leave);
+  };
+}
+
 interface OverlayRootProps<T> extends OverlayOptions<T> {
   readonly render: (handle: OverlayHandle<T>) => ReactNode;
   readonly onAnswer: (result: T) => void;

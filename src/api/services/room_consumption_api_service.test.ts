@@ -241,7 +241,8 @@ const rows: Record<string, Row> = {
         packageId: 401,
         salesId: null,
         isSupplementary: true,
-        items: footPackage,
+        // A supplementary service names the technician who did it: 025 does 足疗.
+        items: footPackage.map((line) => (line.itemId === 1 ? { ...line, techId: 25 } : line)),
         note: '生日',
         roomId: 9,
         roomNo: null,
@@ -256,7 +257,7 @@ const rows: Record<string, Row> = {
       staffId: null,
       isSupplementary: true,
       items: [
-        { itemId: 1, itemType: 1, clockType: 1, isOvertime: false, quantity: 1 },
+        { itemId: 1, itemType: 1, clockType: 1, techId: 25, isOvertime: false, quantity: 1 },
         { itemId: 11, itemType: 2, clockType: 1, techId: 24, isOvertime: true, quantity: 1 },
         { itemId: 101, itemType: 0, clockType: 0, isOvertime: false, quantity: 2 },
       ],

@@ -23,10 +23,10 @@ export function authAmountText(amount: number): string {
 }
 
 /**
- * A rate as discount points: 0.85 gives 85, 0.855 gives 85.5. The product is taken to one decimal first,
+ * A rate as a percentage: 0.85 gives 85, 0.855 gives 85.5. The product is taken to one decimal first,
  * so that binary noise (0.57 × 100 = 56.99…) never shows as "57.0".
  */
-export function formatDiscountPoints(rate: number): string {
+function discountPercentText(rate: number): string {
   const points = Math.round(rate * 1000) / 10;
   return Number.isInteger(points) ? String(points) : points.toFixed(1);
 }
@@ -53,7 +53,7 @@ export function requestDiscountAuthToken(
     operation: rate === 0 ? SensitiveOperation.freeOrder : SensitiveOperation.wholeDiscount,
     amount,
     title: '折扣授权',
-    description: `${subject}打 ${formatDiscountPoints(rate)} 折，优惠 ¥${amountText}${sentenceEnd}`,
+    description: `${subject}打 ${discountPercentText(rate)} 折，优惠 ¥${amountText}${sentenceEnd}`,
     content: `${subject}打折优惠${amountText}元`,
     presenter,
   });

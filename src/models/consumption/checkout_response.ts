@@ -3,8 +3,9 @@ import {
   type CheckoutReductionInfo,
   checkoutReductionInfoSchema,
 } from '@/models/checkout/checkout_reduction_info';
-import { nullableOf, nullableText } from '@/models/common/wire_fields';
+import { listOrEmpty, nullableBool, nullableOf, nullableText } from '@/models/common/wire_fields';
 import { type RoomConsumption, roomConsumptionSchema } from '@/models/consumption/room_consumption';
+import { unfinishedServiceItemSchema } from '@/models/consumption/unfinished_service_item';
 
 /** The reply of a checkout preview. */
 export interface CheckoutResponse {
@@ -15,11 +16,24 @@ export interface CheckoutResponse {
   readonly inFlightOnlinePaymentOrderNo: string | null;
 }
 
-export const checkoutResponseSchema = z.object({
-  consumptions: z.array(roomConsumptionSchema).readonly(),
-  reduction: nullableOf(checkoutReductionInfoSchema),
-  inFlightOnlinePaymentOrderNo: nullableText,
-}) satisfies z.ZodType<CheckoutResponse>;
+// Whether the bill may be settled, and which services are unfinished, are read and checked so that a
+// malformed entry fails the whole preview; the checkout decides both from the bill lines itself.
+export const checkoutResponseSchema = z
+  .object({
+    consumptions: z.array(roomConsumptionSchema).readonly(),
+    reduction: nullableOf(checkoutReductionInfoSchema),
+    canCheckout: nullableBool,
+    checkoutBlockReason: nullableText,
+    unfinishedItems: listOrEmpty(unfinishedServiceItemSchema),
+    inFlightOnlinePaymentOrderNo: nullableText,
+  })
+  .transform(
+    ({ consumptions, reduction, inFlightOnlinePaymentOrderNo }): CheckoutResponse => ({
+      consumptions,
+      reduction,
+      inFlightOnlinePaymentOrderNo,
+    }),
+  ) satisfies z.ZodType<CheckoutResponse>;
 
 export function checkoutResponseFromJson(json: unknown): CheckoutResponse {
   return checkoutResponseSchema.parse(json);

@@ -4,6 +4,7 @@ import { checkoutResponseFromJson } from '@/models/consumption/checkout_response
 import { consumptionDiscountResultFromJson } from '@/models/consumption/consumption_discount_result';
 import { settlementOrderStatusResponseFromJson } from '@/models/consumption/settlement_order_status_response';
 import { settlementResultFromJson } from '@/models/consumption/settlement_result';
+import { unfinishedServiceItemFromJson } from '@/models/consumption/unfinished_service_item';
 import { billLineJson } from '@/test_support/bill_lines';
 
 const line = billLineJson;
@@ -195,7 +196,56 @@ describe('settlement replies', () => {
       'with a reduction detail without its kind',
       { consumptions: [], reduction: { ...reduction, details: [{ ...detail, reductionType: undefined }] } },
     ],
+    ['with an unfinished service without its consumption id', { consumptions: [], unfinishedItems: [{}] }],
+    [
+      'with an unfinished service named by a number',
+      { consumptions: [], unfinishedItems: [{ consumptionId: 1 }, { consumptionId: 2, itemName: 5 }] },
+    ],
+    [
+      'with an unfinished service whose technician id is a text',
+      { consumptions: [], unfinishedItems: [{ consumptionId: 1, technicianId: '7' }] },
+    ],
+    ['whose settle flag is a text', { consumptions: [], canCheckout: 'true' }],
+    ['whose block reason is a number', { consumptions: [], checkoutBlockReason: 3 }],
   ])('refuses a checkout preview %s', (_case, json) => {
     expect(() => checkoutResponseFromJson(json)).toThrow();
+  });
+
+  it('reads the settle flag and unfinished services, and keeps none of them', () => {
+    const preview = checkoutResponseFromJson({
+      consumptions: [line],
+      canCheckout: false,
+      checkoutBlockReason: '还有服务未完成',
+      unfinishedItems: [
+        { consumptionId: 3 },
+        { consumptionId: 4.9, itemName: '足疗', technicianId: 12.5, technicianName: null },
+      ],
+    });
+    expect(Object.keys(preview).sort()).toEqual([
+      'consumptions',
+      'inFlightOnlinePaymentOrderNo',
+      'reduction',
+    ]);
+  });
+});
+
+describe('an unfinished service of the checkout preview', () => {
+  it.each([
+    [{ consumptionId: 3 }, { consumptionId: 3, itemName: null, technicianId: null, technicianName: null }],
+    [
+      { consumptionId: 4.9, itemName: '足疗', technicianId: 12.5, technicianName: '小王' },
+      { consumptionId: 4, itemName: '足疗', technicianId: 12, technicianName: '小王' },
+    ],
+  ])('reads %j', (json, expected) => {
+    expect(unfinishedServiceItemFromJson(json)).toEqual(expected);
+  });
+
+  it.each([
+    [{}],
+    [{ consumptionId: null }],
+    [{ consumptionId: '3' }],
+    [{ consumptionId: 3, technicianName: 1 }],
+  ])('refuses %j', (json) => {
+    expect(() => unfinishedServiceItemFromJson(json)).toThrow();
   });
 });

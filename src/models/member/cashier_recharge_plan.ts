@@ -1,8 +1,8 @@
-import { percentOfAmount } from '@/models/common/money_rounding';
+import { amountCents } from '@/models/common/money_cents';
 import { writeWireKeys } from '@/models/common/wire_json';
 import { RechargePlanDesktop } from '@/models/marketing/recharge_plan_desktop';
 import { RechargePlan } from '@/models/member/recharge_plan';
-import { GiftType } from '@/models/member/template_rule_enums';
+import { giftMoneyOf } from '@/models/member/template_rule_enums';
 
 /** A recharge plan as the recharge cashier lists and selects it, whichever list it came from. Yuan. */
 export interface CashierRechargePlan {
@@ -34,8 +34,27 @@ const keys = Object.freeze([
   'isGlobal',
 ]);
 
+/** What the card is credited: the payment and the gift summed in cents, so 333.33 + 33.33 stays 366.66. */
 const planOf = (plan: Omit<CashierRechargePlan, 'totalAmount'>): CashierRechargePlan =>
-  Object.freeze({ ...plan, totalAmount: plan.payAmount + plan.giftAmount });
+  Object.freeze({
+    ...plan,
+    totalAmount: (amountCents(plan.payAmount) + amountCents(plan.giftAmount)) / 100,
+  });
+
+/** A plan of the catalogue, its validity as the line under it. */
+export function rechargePlanFromBackend(plan: RechargePlanDesktop): CashierRechargePlan {
+  return planOf({
+    id: plan.id ?? 0,
+    name: plan.planName,
+    payAmount: plan.rechargeAmount,
+    giftAmount: giftMoneyOf(plan.giftType.value, plan.rechargeAmount, plan.giftAmountOrRatio),
+    description: RechargePlanDesktop.validityText(plan),
+    isRecommended: plan.isRecommended,
+    isEnabled: plan.isActive,
+    sortOrder: plan.sortOrder,
+    isGlobal: plan.isGlobal,
+  });
+}
 
 export const CashierRechargePlan = Object.freeze({
   /**
@@ -60,21 +79,5 @@ export const CashierRechargePlan = Object.freeze({
           }),
         ),
     ),
-  /** A plan of the catalogue, its validity as the line under it. */
-  ofCatalogue: (plan: RechargePlanDesktop): CashierRechargePlan =>
-    planOf({
-      id: plan.id ?? 0,
-      name: plan.planName,
-      payAmount: plan.rechargeAmount,
-      giftAmount:
-        plan.giftType === GiftType.amount
-          ? plan.giftAmountOrRatio
-          : percentOfAmount(plan.rechargeAmount, plan.giftAmountOrRatio),
-      description: RechargePlanDesktop.validityText(plan),
-      isRecommended: plan.isRecommended,
-      isEnabled: plan.isActive,
-      sortOrder: plan.sortOrder,
-      isGlobal: plan.isGlobal,
-    }),
   toJson: (plan: CashierRechargePlan): Record<string, unknown> => writeWireKeys(plan, keys),
 });

@@ -1,6 +1,6 @@
 import { ZodError } from 'zod';
 import { RechargePlanDesktop } from '@/models/marketing/recharge_plan_desktop';
-import { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
+import { CashierRechargePlan, rechargePlanFromBackend } from '@/models/member/cashier_recharge_plan';
 import { RechargePlan } from '@/models/member/recharge_plan';
 
 const plan = (fields: Record<string, unknown> = {}) =>
@@ -76,6 +76,13 @@ describe('reading and writing a template plan', () => {
 });
 
 describe('the cashier views of plans', () => {
+  it('give a percentage template plan its gift to the cent', () => {
+    const [view] = CashierRechargePlan.ofTemplatePlans([
+      plan({ rechargeAmount: 500, giftType: 2, giftAmountOrRatio: 8 }),
+    ]);
+    expect([view?.giftAmount, view?.totalAmount]).toEqual([40, 540]);
+  });
+
   it('come only from active template plans, with the gift money, a fixed order and global scope', () => {
     const views = CashierRechargePlan.ofTemplatePlans([
       plan({ id: 1, rechargeAmount: 100, giftType: 2, giftAmountOrRatio: 10, isGlobal: false }),
@@ -118,7 +125,7 @@ describe('the cashier views of plans', () => {
       isRecommended: true,
       sortOrder: 3,
     });
-    expect(CashierRechargePlan.ofCatalogue(catalogue)).toEqual({
+    expect(rechargePlanFromBackend(catalogue)).toEqual({
       id: 0,
       name: '充1000送15%',
       payAmount: 1000,
@@ -134,7 +141,20 @@ describe('the cashier views of plans', () => {
       ...RechargePlanDesktop.toJson(catalogue),
       giftType: 1,
     });
-    expect(CashierRechargePlan.ofCatalogue(amountGift).giftAmount).toBe(15);
+    expect(rechargePlanFromBackend(amountGift).giftAmount).toBe(15);
+  });
+
+  it.each<[number, number, number, number, number]>([
+    [2, 333.33, 10, 33.33, 366.66],
+    [1, 1000, 100, 100, 1100],
+  ])('sums a plan of gift type %d, %d at %d, to the cent', (giftType, pay, gift, giftAmount, totalAmount) => {
+    const plan = RechargePlanDesktop.fromJson({
+      planName: '方案',
+      rechargeAmount: pay,
+      giftType,
+      giftAmountOrRatio: gift,
+    });
+    expect(rechargePlanFromBackend(plan)).toMatchObject({ giftAmount, totalAmount });
   });
 });
 

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { percentOfAmount } from '@/models/common/money_rounding';
 import {
   jsonObjectSchema,
   listOrEmpty,
@@ -9,7 +8,7 @@ import {
 } from '@/models/common/wire_fields';
 import { type WireRecordOf, wireRecord } from '@/models/common/wire_record';
 import { optionalTime } from '@/models/common/wire_times';
-import { GiftType } from '@/models/member/template_rule_enums';
+import { giftMoneyOf } from '@/models/member/template_rule_enums';
 
 /** A template the server embeds as it is: carried read-only, never interpreted. */
 const carriedMap = nullableOf(jsonObjectSchema.transform((map) => Object.freeze(map)));
@@ -70,7 +69,5 @@ export const RechargePlan = Object.freeze({
   ...record,
   /** The gift money in yuan: the fixed gift, or the percentage of the recharge to the cent. */
   actualBonusAmount: (plan: RechargePlan): number =>
-    plan.giftType === GiftType.amount.value
-      ? plan.giftAmountOrRatio
-      : percentOfAmount(plan.rechargeAmount, plan.giftAmountOrRatio),
+    giftMoneyOf(plan.giftType, plan.rechargeAmount, plan.giftAmountOrRatio),
 });

@@ -1,3 +1,4 @@
+import { percentOfAmount } from '@/models/common/money_rounding';
 import { defineStrictJsonWireEnum } from '@/models/common/wire_enum_extras';
 
 // How the gifts and upgrades of a card type are measured. A code without a member fails the record that
@@ -8,6 +9,13 @@ export const GiftType = defineStrictJsonWireEnum('GiftType', {
   percentage: [2, '按比例'],
 });
 export type GiftType = (typeof GiftType.values)[number];
+
+/** The gift money in yuan of a plan: the fixed gift, or its percentage of the recharge to the cent. */
+export function giftMoneyOf(giftType: number, rechargeAmount: number, giftAmountOrRatio: number): number {
+  return giftType === GiftType.amount.value
+    ? giftAmountOrRatio
+    : percentOfAmount(rechargeAmount, giftAmountOrRatio);
+}
 
 export const UpgradeMethod = defineStrictJsonWireEnum('UpgradeMethod', {
   recharge: [1, '充值升级'],

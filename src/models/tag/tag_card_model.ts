@@ -17,7 +17,7 @@ export const TagGender = Object.freeze({
 export type TagGender = (typeof TagGender)[keyof typeof TagGender];
 
 /** "#" and six upper-case hex digits of an opaque ARGB colour. */
-function hexOf(argb: number): string {
+export function argbHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
 }
 
@@ -31,7 +31,7 @@ export const tagTypeSchema = z
     classifyId,
     name,
     // Without a colour of its own, the category's id decides it, as on the board's chips.
-    colorHex: colorHex ?? hexOf(TagTabType.categoryColor(classifyId)),
+    colorHex: colorHex ?? argbHex(TagTabType.categoryColor(classifyId)),
   }));
 
 /** A card's category. */

@@ -29,3 +29,15 @@ export abstract class AsyncValueNotifier<T> extends StateNotifier<AsyncValue<T>>
     }
   }
 }
+
+/** A value loaded from the given call as soon as it is made, and again on each `reload`. */
+export class LoadedOnce<T> extends AsyncValueNotifier<T> {
+  constructor(private readonly load: () => Promise<T>) {
+    super();
+    void this.reload();
+  }
+
+  protected fetch(): Promise<T> {
+    return this.load();
+  }
+}

@@ -31,6 +31,8 @@ export interface AddPackageConsumptionOptions {
   readonly isSupplementary?: boolean;
   readonly note?: string | null;
   readonly overrideTagId?: number;
+  /** Chosen by the caller so a package resent after a lost reply is taken once. */
+  readonly clientRequestId?: string | null;
   readonly ignoreRoomBookingConflict?: boolean;
   readonly ignoreBedLimit?: boolean;
   /** "22329" reaches the caller. */

@@ -110,6 +110,7 @@ export class RoomConsumptionStateNotifier extends ServiceLineOperations {
           tagId: options.overrideTagId ?? this.key.tagId,
           note: options.note ?? null,
           isSupplementary: options.isSupplementary ?? false,
+          clientRequestId: options.clientRequestId ?? null,
           ignoreRoomBookingConflict: options.ignoreRoomBookingConflict ?? false,
           ignoreBedLimit: options.ignoreBedLimit ?? false,
         }),

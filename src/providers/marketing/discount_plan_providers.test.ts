@@ -2,8 +2,6 @@ import { DiscountPlanApiClient } from '@/api/discount_plan_api_client';
 import { BusinessException, ParseException } from '@/core/network/api_exception';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import type { AsyncValue } from '@/core/providers/async_value';
-import type { Listenable } from '@/core/providers/provider';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { DiscountPlanDetail } from '@/models/marketing/discount_plan';
 import {
@@ -13,6 +11,7 @@ import {
 } from '@/providers/marketing/discount_plan_providers';
 import { AuthService } from '@/services/auth_service';
 import { failureOf } from '@/test_support/http_failure_of';
+import { settled } from '@/test_support/settled_value';
 import { lastRequest, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -83,22 +82,6 @@ describe('DiscountPlanApiClient', () => {
     expect((await sim.received()).at(-1)?.path).toBe('/discountPlans');
   });
 });
-
-/** The first state the watched provider settles in. */
-function settled<T>(container: ProviderContainer, provider: Listenable<AsyncValue<T>>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = container.listen(
-      provider,
-      (_previous, next) => {
-        if (next.status === 'loading') return;
-        stop();
-        if (next.status === 'data') resolve(next.value);
-        else reject(next.error);
-      },
-      { fireImmediately: true },
-    );
-  });
-}
 
 describe('the plan providers', () => {
   let container: ProviderContainer;

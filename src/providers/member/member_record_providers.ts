@@ -2,7 +2,7 @@ import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { BalanceDetail } from '@/models/member/balance_detail';
 import type { OperationLog } from '@/models/member/card_operation_log';
-import { AsyncValueNotifier } from '@/providers/base/async_value';
+import { LoadedOnce } from '@/providers/base/async_value';
 import type { MemberCardService } from '@/services/member_card_service';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 
@@ -15,17 +15,6 @@ const firstPage = { page: 1, pageSize: 20 } as const;
 export interface OperationLogKey {
   readonly cardId: number | null;
   readonly memberId: number;
-}
-
-class LoadedOnce<T> extends AsyncValueNotifier<T> {
-  constructor(private readonly load: () => Promise<T>) {
-    super();
-    void this.reload();
-  }
-
-  protected fetch(): Promise<T> {
-    return this.load();
-  }
 }
 
 /** The member's ledger over all cards: the first 20 lines in the server's order, no filters. */

@@ -29,6 +29,9 @@ export const RouteNames = Object.freeze({
   tagBoundRuleEdit: '/tagBoundRuleEdit',
   waitingDispatch: '/waitingDispatch',
   addWaiting: '/addWaiting',
+  unsettledConsumption: '/unsettledConsumption',
+  roomReservation: '/roomReservation',
+  reservationDetail: '/reservationDetail',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

@@ -25,19 +25,31 @@ function decisionOf(goods: Goods, required: number): { decision: StockDecision; 
  * The latest sellable stock of the goods the lines still to send need, fetched fresh just before they go:
  * true to go on. Lines of the item ids already on the bill are left out, so a retry does not count them.
  */
-export async function checkLatestStock(
+export function checkLatestStock(
   excludedIds: ReadonlySet<number>,
   items: readonly ConsumptionItem[],
   quantities: ReadonlyMap<string, number>,
   collaborators: StockCheckCollaborators,
 ): Promise<boolean> {
-  const needs = StockOrderRequirements.fromCart(excludedIds, items, quantities);
+  return checkLatestStockOf(
+    StockOrderRequirements.fromCart(excludedIds, items, quantities),
+    collaborators,
+    '获取最新库存失败，已停止下单',
+  );
+}
+
+/** The same test for needs summed already (goods id → units); `stopText` says what a failed fetch stops. */
+export async function checkLatestStockOf(
+  needs: ReadonlyMap<number, number>,
+  collaborators: StockCheckCollaborators,
+  stopText: string,
+): Promise<boolean> {
   if (needs.size === 0) return true;
   let latest: Goods[];
   try {
     latest = await Promise.all([...needs.keys()].map((goodsId) => collaborators.goods(goodsId)));
   } catch (error) {
-    collaborators.failure(extractErrorMessage(error, '获取最新库存失败，已停止下单'));
+    collaborators.failure(extractErrorMessage(error, stopText));
     return false;
   }
   const short: string[] = [];

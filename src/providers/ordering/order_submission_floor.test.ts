@@ -51,7 +51,8 @@ const footPackage = (footTechnician?: number, earTechnician?: number): Consumpti
       packageItems: [
         byName(1, 1, footTechnician),
         byName(11, 2, earTechnician),
-        { itemId: 101, itemType: 0, quantity: 2, clockType: 1, isOvertime: false },
+        // One portion of the package's two bottles, as the package dialog picks it.
+        { itemId: 101, itemType: 0, quantity: 1, clockType: 1, isOvertime: false },
       ],
     },
   };

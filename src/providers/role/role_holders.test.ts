@@ -85,7 +85,7 @@ describe('RoleProvider', () => {
     await sim.failNext({ method: 'GET', path: '/roles', status: 500, body: { detail: '角色服务暂不可用' } });
 
     await roles.fetchRoles();
-    expect(roles.roles).toHaveLength(7);
+    expect(roles.roles).toHaveLength(8);
     expect(roles.error).toBe('角色服务暂不可用');
 
     await roles.fetchRoles();
@@ -110,7 +110,7 @@ describe('RoleProvider', () => {
     client.gate.open();
     await first;
 
-    expect(roles.roles).toHaveLength(7);
+    expect(roles.roles).toHaveLength(8);
     expect(roles.isLoading).toBe(false);
   });
 
@@ -140,6 +140,7 @@ describe('UserProvider', () => {
       '张技师',
       '李收银',
       '王店长',
+      '许佳',
       '陈经理',
     ]);
     expect(users.membersOf(cashierRole).map((user) => user.userId)).toEqual([9, 2]);

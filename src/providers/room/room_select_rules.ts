@@ -9,6 +9,8 @@ export interface RoomSelectOptions {
   readonly minBedCount?: number | null;
   /** Exactly these rooms, whatever their state. */
   readonly roomIds?: readonly number[] | null;
+  /** Never this room, as the room whose bill a line leaves. */
+  readonly excludeRoomId?: number | null;
 }
 
 /** A room the picker lists; a faded one answers a tap with `refusal` instead of being chosen. */
@@ -29,6 +31,7 @@ const isFree = (room: Room) => room.status === RoomStatus.idle || room.status ==
 const hasGuests = (room: Room) => room.status === RoomStatus.inRoom || room.status === RoomStatus.service;
 
 function isListed(room: Room, options: RoomSelectOptions): boolean {
+  if (room.id === options.excludeRoomId) return false;
   if (options.roomIds != null) return options.roomIds.includes(room.id);
   if (room.status === RoomStatus.idle) return options.includeIdle ?? true;
   if (room.status === RoomStatus.booked) return options.includeBooked ?? false;

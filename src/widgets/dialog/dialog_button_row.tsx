@@ -1,5 +1,7 @@
 import { Button, type ButtonProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { AppColors } from '@/theme/app_colors';
+import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './dialog_button_row.module.css';
 
 export const DialogButtonKind = Object.freeze({
@@ -23,6 +25,8 @@ export interface DialogButton {
   /** The size and shape of the button in this kind of dialog. */
   readonly className?: string;
   readonly disabled?: boolean;
+  /** A small white ring in place of the label, while what the button started runs. */
+  readonly busy?: boolean;
 }
 
 export interface DialogButtonRowProps {
@@ -53,8 +57,10 @@ export function DialogButtonRow({ buttons, layout, className }: DialogButtonRowP
           style={callerColour(button)}
           onClick={button.onPress}
           disabled={button.disabled}
+          aria-label={button.busy ? button.label : undefined}
+          aria-busy={button.busy ? true : undefined}
         >
-          {button.label}
+          {button.busy ? <ProgressRing color={AppColors.white} size={18} /> : button.label}
         </Button>
       ))}
     </div>

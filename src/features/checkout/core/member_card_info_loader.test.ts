@@ -18,7 +18,7 @@ import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
 const templates = new ValueCardTemplateApiClient(ServiceClientFactory.create('merchant'));
-const loader = new MemberCardInfoLoader(new MemberCardService(), new ValueCardTemplateService(templates));
+const loader = new MemberCardInfoLoader(new MemberCardService(), new ValueCardTemplateService());
 const members = new MemberService(new MemberApiClient(ServiceClientFactory.create('member')));
 
 beforeEach(() => signIn(sim));
@@ -105,7 +105,7 @@ describe('MemberCardInfoLoader against the sim', () => {
     });
     const only = new MemberCardInfoLoader(
       { getMemberCards: async () => [frozen] },
-      new ValueCardTemplateService(templates),
+      new ValueCardTemplateService(),
     );
     expect(await only.loadByMember(member)).toEqual({ cards: [], errors: [] });
   });
@@ -117,13 +117,13 @@ describe('MemberCardInfoLoader against the sim', () => {
     let mostInFlight = 0;
     const asked: number[] = [];
     const slow = new MemberCardInfoLoader(new MemberCardService(), {
-      getTemplateFullDetail: async (templateId, options) => {
+      getTemplateFullDetail: async (templateId, cardId) => {
         inFlight += 1;
         mostInFlight = Math.max(mostInFlight, inFlight);
-        asked.push(options?.cardId ?? 0);
+        asked.push(cardId ?? 0);
         await new Promise((resolve) => setTimeout(resolve, 5));
         inFlight -= 1;
-        return new ValueCardTemplateService(templates).getTemplateFullDetail(templateId, options);
+        return new ValueCardTemplateService().getTemplateFullDetail(templateId, cardId);
       },
     });
     await slow.loadByMember(member);

@@ -99,9 +99,7 @@ export class MemberCardInfoLoader {
       const templateId = card.cardTemplateId ?? 0;
       if (card.cardType === MemberCardType.valueCard && templateId >= 1) {
         try {
-          const detail = await this.templateService.getTemplateFullDetail(templateId, {
-            cardId: card.id,
-          });
+          const detail = await this.templateService.getTemplateFullDetail(templateId, card.id);
           terms = {
             consumptionMode: detail.template.consumptionMode,
             relatedDiscountId: detail.template.relatedDiscountId,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BoardEntryActions } from '@/platforms/app/container/board_entry_actions';
+import { BookingEntryAction } from '@/platforms/app/container/booking_entry_action';
 import {
   GridViewIcon,
   NotificationsIcon,
@@ -7,7 +8,10 @@ import {
   StoreFrontIcon,
   TilesIcon,
 } from '@/platforms/app/container/container_tab_icons';
-import { WaitingDispatchAction } from '@/platforms/app/container/operations_tab_actions';
+import {
+  UnsettledConsumptionAction,
+  WaitingDispatchAction,
+} from '@/platforms/app/container/operations_tab_actions';
 import { StoreSwitchCapsule } from '@/platforms/app/container/store_switch_capsule';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
 import { PlainRoomRows } from '@/platforms/app/features/room/widgets/plain_room_rows';
@@ -43,7 +47,12 @@ export const containerTabs: readonly ContainerTab[] = [
       <TabPlaceholderPage
         title="运营"
         withBrandMark
-        actions={[<BoardEntryActions key="boards" />, <WaitingDispatchAction key="waiting" />]}
+        actions={[
+          <BoardEntryActions key="boards" />,
+          <BookingEntryAction key="booking" />,
+          <WaitingDispatchAction key="waiting" />,
+          <UnsettledConsumptionAction key="unsettled" />,
+        ]}
       >
         {/* Until the home screen is built, the rooms also as rows, each opening its detail screen. */}
         <PlainRoomRows />

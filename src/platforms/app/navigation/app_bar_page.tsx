@@ -7,7 +7,8 @@ export interface AppBarPageProps {
   readonly title: string;
   /** Shown in the title's place, as a search field is. */
   readonly titleSlot?: ReactNode;
-  readonly onBack: () => void;
+  /** None: the page has no back arrow (a page that must be finished before it may be left). */
+  readonly onBack: (() => void) | null;
   /** The back arrow cannot be pressed, as while the page's request runs. */
   readonly backDisabled?: boolean;
   readonly children: ReactNode;
@@ -17,6 +18,8 @@ export interface AppBarPageProps {
   readonly white?: boolean;
   /** Buttons at the right end of the bar, in place of the space that balances the back arrow. */
   readonly actions?: ReactNode;
+  /** A background of the bar's own in place of the white (a CSS background, a gradient included). */
+  readonly barBackground?: string;
 }
 
 /** A pushed page: a white app bar with a back arrow and a centred title, no shadow, over a scrolling body. */
@@ -29,11 +32,16 @@ export function AppBarPage({
   bottomBar,
   white = false,
   actions,
+  barBackground,
 }: AppBarPageProps): ReactNode {
   return (
     <div className={white ? `${styles.page} ${styles.white}` : styles.page} onPointerDown={blurOnOutsideTap}>
-      <header className={styles.bar}>
-        <BackButton onBack={onBack} disabled={backDisabled} />
+      <header className={styles.bar} style={barBackground ? { background: barBackground } : undefined}>
+        {onBack ? (
+          <BackButton onBack={onBack} disabled={backDisabled} />
+        ) : (
+          <span className={styles.balance} />
+        )}
         {titleSlot ? (
           <div className={styles.titleSlot}>{titleSlot}</div>
         ) : (

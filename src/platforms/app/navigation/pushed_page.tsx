@@ -37,7 +37,16 @@ function PushedPageFrame({
  * back). Unlike a routed screen, the opener stays mounted underneath, keeping its inputs and the work that
  * waits for the answer, as the login screen needs while the activation or the password reset is shown.
  */
-export function pushPage<T>(title: string, page: ReactNode): Promise<T | undefined> {
+export function pushPage<T>(
+  title: string,
+  page: ReactNode,
+  {
+    canLeaveByBack,
+  }: {
+    /** Asked on the system back key; while it answers false the page stays (a page that must be finished). */
+    readonly canLeaveByBack?: () => boolean;
+  } = {},
+): Promise<T | undefined> {
   return showOverlay<T | undefined>(
     ({ visible, close, afterClose }) => (
       <ProviderScope>
@@ -50,7 +59,7 @@ export function pushPage<T>(title: string, page: ReactNode): Promise<T | undefin
         </ConfigProvider>
       </ProviderScope>
     ),
-    { backResult: undefined },
+    { backResult: undefined, canLeaveByBack },
   );
 }
 

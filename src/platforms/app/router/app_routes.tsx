@@ -133,6 +133,21 @@ const WaitingDispatchScreen = lazyScreen(() =>
 const AddWaitingScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
 );
+const UnsettledConsumptionScreen = lazyScreen(() =>
+  import('@/platforms/app/features/consumption/unsettled/unsettled_consumption_view').then(
+    (m) => m.UnsettledConsumptionView,
+  ),
+);
+const ReservationListScreen = lazyScreen(() =>
+  import('@/platforms/app/features/reservation/views/reservation_list_view').then(
+    (m) => m.ReservationListView,
+  ),
+);
+const ReservationDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/reservation/views/reservation_detail_view').then(
+    (m) => m.ReservationDetailRoute,
+  ),
+);
 // The two board routes share one import: its list of chunks then stands once in the first page.
 const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
 const RoomStatusScreen = lazyScreen(() => loadDashboard().then((m) => m.RoomStatusRoute));
@@ -224,6 +239,21 @@ export const appRoutes: RouteObject[] = [
     element: <WaitingDispatchScreen />,
   }),
   guardedRoute({ id: 'addWaiting', path: RouteNames.addWaiting, element: <AddWaitingScreen /> }),
+  guardedRoute({
+    id: 'unsettledConsumption',
+    path: RouteNames.unsettledConsumption,
+    element: <UnsettledConsumptionScreen />,
+  }),
+  guardedRoute({
+    id: 'roomReservation',
+    path: RouteNames.roomReservation,
+    element: <ReservationListScreen />,
+  }),
+  guardedRoute({
+    id: 'reservationDetail',
+    path: RouteNames.reservationDetail,
+    element: <ReservationDetailScreen />,
+  }),
   guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
   guardedRoute({
     id: 'technicianBoardItem',

@@ -22,6 +22,7 @@ import {
 import { buildMobileConsumptionActionButtons } from '@/providers/consumption/line_actions/mobile_line_actions';
 import {
   addClockFlow,
+  changeClockTypeFlow,
   changeTechnicianFlow,
 } from '@/providers/consumption/line_actions/mobile_line_service_flows';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
@@ -47,6 +48,7 @@ interface Script {
   confirm?: boolean;
   project?: { id: number; name: string; classifyType?: ProjectClassifyType; quantity?: number } | null;
   technician?: { id: number; name: string } | null;
+  clockType?: ClockType | null;
 }
 
 let asked: string[];
@@ -87,7 +89,7 @@ function portsOf(script: Script): LineActionPorts {
     discountRate: () => answer('rate', script.rate ?? null),
     newPrice: () => answer('price', script.price ?? null),
     newQuantity: () => answer('quantity', script.quantity ?? null),
-    clockType: unused,
+    clockType: (label) => answer(`clock type ${label}`, script.clockType ?? null),
     clockTimeShift: unused,
     adjustDuration: unused,
     details: unused,
@@ -284,6 +286,17 @@ describe('technician and add clock', () => {
     const change = (await written()).find((each) => each.call === `PUT /items/${line.id}/technician`);
     expect(change).toBeDefined();
     expect((change!.body as { clockType?: number }).clockType).toBe(sentClockType);
+  });
+
+  it('offers the clock types against the ordered one, not the one the clock was counted as', async () => {
+    const { lineNamed, flow } = await billOf({ roomId: 2, tagId: 0 });
+    const requested = lineNamed('足疗');
+    const counted = { ...requested, service: { ...requested.service!, countedClockType: ClockType.call } };
+    await changeClockTypeFlow(flow({ clockType: ClockType.select }), counted);
+    expect(asked).toEqual(['clock type 点钟']);
+    expect(await written()).toEqual([
+      { call: `PUT /items/${requested.id}/clockType`, body: { clockType: 5 } },
+    ]);
   });
 
   it('refuses the same technician again', async () => {

@@ -5,9 +5,10 @@ import { ClockType } from '@/models/catalog/clock_type';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { displayClockType, hasTechnician } from '@/models/consumption/room_consumption_derived';
+import { hasTechnician } from '@/models/consumption/room_consumption_derived';
 import { clockCountText } from '@/models/project/add_clock_selection';
 import type { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
+import { currentClockTypeLabel } from '@/providers/consumption/line_dialogs/clock_type_choices';
 import {
   changeTechnicianOnMobile,
   confirmAdjustRoomBooking,
@@ -52,7 +53,8 @@ export async function clockInFlow(flow: LineFlowContext, line: RoomConsumption):
 }
 
 export async function changeClockTypeFlow(flow: LineFlowContext, line: RoomConsumption): Promise<void> {
-  const chosen = await flow.ports.clockType(displayClockType(line));
+  // The ordered clock type is the one the line may be changed from, whatever it was counted as.
+  const chosen = await flow.ports.clockType(currentClockTypeLabel(line));
   if (chosen === null || !flow.isMounted) return;
   await flow.bill.changeClockType(chosen, line.id);
 }

@@ -2,14 +2,17 @@ import { applyInputFormatters } from '@/core/form/text_input_formatter';
 import { BusinessClock } from '@/core/time/business_clock';
 import { billLine } from '@/test_support/bill_lines';
 import {
+  adjustDurationCanSubmit,
+  adjustDurationResultText,
   clockTimeBoxText,
   clockTimePreviewText,
   durationBoxText,
   durationPreview,
   minuteFieldFilters,
   minutePresetLabel,
-  minutesOf,
   serviceTimesOf,
+  signedMinutesOf,
+  toggledMinuteSign,
 } from './service_minutes_rules';
 
 // 14:00 and 15:00 in Shanghai on 8 March 2024.
@@ -29,7 +32,7 @@ describe('the service time dialogs', () => {
     ['10', 10],
     ['999', 999],
   ])('reads %j as %i minutes', (text, minutes) => {
-    expect(minutesOf(text)).toBe(minutes);
+    expect(signedMinutesOf(text)).toBe(minutes);
   });
 
   it.each([
@@ -69,5 +72,43 @@ describe('the service time dialogs', () => {
   it('never submits a duration change of a line without a duration', () => {
     const times = serviceTimesOf(running({ duration: null }));
     expect(durationPreview(times, '10').canSubmit).toBe(false);
+  });
+
+  it.each([
+    ['15', '-15'],
+    ['-15', '15'],
+    ['', '-'],
+    ['-', ''],
+  ])('turns the sign of %j into %j', (text, turned) => {
+    expect(toggledMinuteSign(text)).toBe(turned);
+  });
+});
+
+describe('the phone duration sheet', () => {
+  it.each([
+    ['45 minutes twice', 45, 2, 90],
+    ['45 minutes one and a half times, a half minute up', 45, 1.5, 68],
+    ['no duration', null, 1, 0],
+  ])('counts %s', (_case, duration, quantity, total) => {
+    const line = billLine({ quantity, service: { duration, clockStateRefMs: due } });
+    expect(adjustDurationResultText(line, 10)?.text).toBe(`调整后  时长 ${total + 10} 分钟  到钟 15:10`);
+  });
+
+  it.each<[string, string, boolean, string | null, boolean]>([
+    ['-60', 'tooShort', false, '调整后时长要大于 0 分钟，最多减 59 分钟', true],
+    ['-59', 'adjusted', true, '调整后  时长 1 分钟  到钟 14:01', false],
+    ['-', 'none', false, null, false],
+    ['-0', 'none', false, null, false],
+  ])('of a 60-minute service takes %j', (text, _kind, canSubmit, result, isWarning) => {
+    const line = running();
+    expect(adjustDurationCanSubmit(line, text)).toBe(canSubmit);
+    const shown = adjustDurationResultText(line, signedMinutesOf(text));
+    expect([shown?.text ?? null, shown?.kind === 'tooShort']).toEqual([result, isWarning]);
+  });
+
+  it('keeps "确认调整" off for a line without a positive total, and shows "--" without a due time', () => {
+    const line = billLine({ service: { duration: 0 } });
+    expect(adjustDurationCanSubmit(line, '10')).toBe(false);
+    expect(adjustDurationResultText(line, 10)?.text).toBe('调整后  时长 10 分钟  到钟 --');
   });
 });

@@ -21,8 +21,13 @@ export function minutePresetLabel(minutes: number): string {
   return minutes > 0 ? `+${minutes}` : String(minutes);
 }
 
+/** "+/-": takes a leading minus away, or puts one in front (an empty field becomes "-"). */
+export function toggledMinuteSign(text: string): string {
+  return text.startsWith('-') ? text.slice(1) : `-${text}`;
+}
+
 /** The field's minutes; 0 for an empty field or a minus sign alone. */
-export function minutesOf(text: string): number {
+export function signedMinutesOf(text: string): number {
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
@@ -64,26 +69,38 @@ export function durationBoxText(times: ServiceTimes): string {
   return `时长 ${times.totalMinutes} 分钟  到钟 ${hourMinuteText(times.dueMs)}`;
 }
 
-export type DurationPreview =
-  | { readonly kind: 'none' }
-  | { readonly kind: 'tooShort'; readonly text: string }
-  | { readonly kind: 'adjusted'; readonly text: string };
+export type DurationResult =
+  { readonly kind: 'tooShort'; readonly text: string } | { readonly kind: 'adjusted'; readonly text: string };
+
+export type DurationPreview = { readonly kind: 'none' } | DurationResult;
+
+/** The line under the minutes: none for 0, a warning when the service would end at 0 or before. */
+function durationResult(times: ServiceTimes, minutes: number): DurationResult | null {
+  if (minutes === 0) return null;
+  const after = times.totalMinutes + minutes;
+  if (after < 1) {
+    return { kind: 'tooShort', text: `调整后时长要大于 0 分钟，最多减 ${times.totalMinutes - 1} 分钟` };
+  }
+  const due = hourMinuteText(shiftedMs(times.dueMs, minutes));
+  return { kind: 'adjusted', text: `调整后  时长 ${after} 分钟  到钟 ${due}` };
+}
 
 /** What the duration dialog shows under the field, and whether it may submit. */
 export function durationPreview(
   times: ServiceTimes,
   text: string,
 ): { readonly preview: DurationPreview; readonly canSubmit: boolean } {
-  const minutes = minutesOf(text);
-  if (minutes === 0) return { preview: { kind: 'none' }, canSubmit: false };
-  const after = times.totalMinutes + minutes;
-  if (after < 1) {
-    const text = `调整后时长要大于 0 分钟，最多减 ${times.totalMinutes - 1} 分钟`;
-    return { preview: { kind: 'tooShort', text }, canSubmit: false };
-  }
-  const due = hourMinuteText(shiftedMs(times.dueMs, minutes));
-  return {
-    preview: { kind: 'adjusted', text: `调整后  时长 ${after} 分钟  到钟 ${due}` },
-    canSubmit: times.totalMinutes > 0,
-  };
+  const result = durationResult(times, signedMinutesOf(text));
+  if (result === null) return { preview: { kind: 'none' }, canSubmit: false };
+  return { preview: result, canSubmit: result.kind === 'adjusted' && times.totalMinutes > 0 };
+}
+
+/** A non-zero whole number of minutes that leaves a service of a positive length at least 1 minute long. */
+export function adjustDurationCanSubmit(line: RoomConsumption, text: string): boolean {
+  return durationPreview(serviceTimesOf(line), text).canSubmit;
+}
+
+/** The duration sheet's result line for the minutes; none for 0. */
+export function adjustDurationResultText(line: RoomConsumption, minutes: number): DurationResult | null {
+  return durationResult(serviceTimesOf(line), minutes);
 }

@@ -29,6 +29,12 @@ export function transferCandidateRooms(rooms: readonly Room[], currentRoomId: nu
   return rooms.filter((room) => room.id !== currentRoomId);
 }
 
+/** The line under "转单": what the store's mode and the line let it move to. */
+export function transferOrderSubtitle(roomFeeOnlyToTag: boolean, isTagMode: boolean): string {
+  if (roomFeeOnlyToTag) return '房费只能转到手牌上';
+  return isTagMode ? '将消费项转移到其他房间或手牌' : '将消费项转移到其他房间';
+}
+
 function tagIdOf(reply: JsonMap): number {
   const id = reply.id ?? reply.tagId;
   if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('未获取到目标手牌ID');

@@ -83,7 +83,7 @@ export function billLinePorts(
     clockTimeShift: (line) => ShiftClockTimeSheet.show(line),
     adjustDuration: (line, submit) => AdjustServiceDurationSheet.show(line, submit),
     details: (line) => ConsumptionDetailSheet.show(line),
-    transferTarget: (line) => TransferOrderSheet.show(line, isTagMode()),
+    transferTarget: (line) => TransferOrderSheet.show({ line, currentRoomId: line.roomId }),
     salesperson: (current) => SalesStaffSheet.show({ currentSelected: current, title: '选择推销员' }),
     pickProject: (options) => TechnicianAddClockSheet.show(options),
     technician,

@@ -1,11 +1,18 @@
 import { bindRoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 
-// The ordering screen loads with its first use, not with the room or tag detail screen.
+// The ordering screen and the supplement order load with their first use, not with the room or tag detail
+// screen.
 bindRoomDetailNeighbours({
   openOrdering: async ({ roomId, roomNumber, tagRefs, initialTab, openRoomBeforeOrder }) => {
     const { RoomConsumptionSheet } = await import(
       '@/platforms/app/features/consumption/room_consumption_sheet'
     );
     return RoomConsumptionSheet.show({ roomId, roomNumber, tagRefs, initialTab, openRoomBeforeOrder });
+  },
+  openSupplementOrder: async ({ roomId, roomNumber, roomTags, tagId, tagNo }) => {
+    const { SupplementOrderPage } = await import(
+      '@/platforms/app/features/consumption/supplement/supplement_order_page'
+    );
+    return SupplementOrderPage.show({ roomId, roomNo: roomNumber, roomTags, tagId, tagNo });
   },
 });

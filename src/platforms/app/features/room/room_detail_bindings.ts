@@ -1,4 +1,5 @@
 import '@/platforms/app/features/consumption/ordering_bindings';
+import '@/platforms/app/features/consumption/room_sheet_bindings';
 import '@/platforms/app/features/reservation/room_booking_bindings';
 import { ReservationCancelDialog } from '@/platforms/app/features/reservation/widgets/reservation_cancel_dialog';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';

@@ -6,8 +6,8 @@ import { ServiceDurationSubmission } from '@/providers/consumption/line_dialogs/
 import {
   durationBoxText,
   durationPreview,
-  minutesOf,
   serviceTimesOf,
+  signedMinutesOf,
 } from '@/providers/consumption/line_dialogs/service_minutes_rules';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
 import { DesktopDialogShell, DesktopDialogWidth, showDesktopDialog } from './desktop_dialog_shell';
@@ -31,7 +31,7 @@ function AdjustServiceDurationView({
   const { preview, canSubmit } = durationPreview(times, text);
   const submit = async () => {
     if (isSubmitting || !canSubmit) return;
-    if (await submission.submit(minutesOf(text))) onAnswer(true);
+    if (await submission.submit(signedMinutesOf(text))) onAnswer(true);
   };
   const cancel = () => {
     if (!isSubmitting) onAnswer(null);

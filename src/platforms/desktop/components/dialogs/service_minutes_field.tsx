@@ -5,7 +5,7 @@ import {
   minuteFieldFilters,
   minutePresetLabel,
   minutePresets,
-  minutesOf,
+  signedMinutesOf,
 } from '@/providers/consumption/line_dialogs/service_minutes_rules';
 import { DesktopChoiceChip } from './desktop_choice_chip';
 import chipStyles from './desktop_choice_chip.module.css';
@@ -21,7 +21,7 @@ export interface ServiceMinutesFieldProps {
 /** "调整分钟": the signed minutes field, taking the focus on opening, and the preset chips under it. */
 export function ServiceMinutesField({ controller, hintText, enabled }: ServiceMinutesFieldProps): ReactNode {
   const fieldId = useId();
-  const minutes = minutesOf(controller.text);
+  const minutes = signedMinutesOf(controller.text);
   return (
     <>
       <label htmlFor={fieldId} className={styles.caption}>

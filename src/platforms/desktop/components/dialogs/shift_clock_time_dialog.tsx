@@ -4,8 +4,8 @@ import { useControllerText, useTextController } from '@/platforms/app/hooks/use_
 import {
   clockTimeBoxText,
   clockTimePreviewText,
-  minutesOf,
   serviceTimesOf,
+  signedMinutesOf,
 } from '@/providers/consumption/line_dialogs/service_minutes_rules';
 import {
   CancelConfirmButtons,
@@ -25,7 +25,7 @@ function ShiftClockTimeView({
   readonly onAnswer: (minutes: number | null) => void;
 }): ReactNode {
   const controller = useTextController();
-  const minutes = minutesOf(useControllerText(controller));
+  const minutes = signedMinutesOf(useControllerText(controller));
   const times = serviceTimesOf(line);
   const submit = () => {
     if (minutes !== 0) onAnswer(minutes);

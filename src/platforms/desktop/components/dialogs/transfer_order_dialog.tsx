@@ -14,6 +14,7 @@ import { lineTotalText } from '@/providers/consumption/line_actions/line_dialog_
 import {
   TransferOrderDialogNotifier,
   transferCandidateRooms,
+  transferOrderSubtitle,
 } from '@/providers/consumption/line_dialogs/transfer_order_dialog_notifier';
 import { roomListProvider } from '@/providers/room/room_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
@@ -76,11 +77,7 @@ function TransferOrderView({
     const room = await showRoomSelectDialog(transferCandidateRooms(rooms, roomId));
     if (room !== null) holder.chooseRoom(room);
   };
-  const subtitle = holder.roomFeeOnlyToTag
-    ? '房费只能转到手牌上'
-    : isTagMode
-      ? '将消费项转移到其他房间或手牌'
-      : '将消费项转移到其他房间';
+  const subtitle = transferOrderSubtitle(holder.roomFeeOnlyToTag, isTagMode);
   const modeButton = (toTag: boolean, label: string) => (
     <button
       type="button"

@@ -16,8 +16,8 @@ const toneColors: Readonly<Record<CardInfoTone, string>> = {
   orange: MemberCardColors.orange,
 };
 
-/** Each card kind's colour and icon. */
-function _getCardTypeColor(type: MemberCardType): {
+/** Each card kind's colour and icon, wherever a card is drawn by its kind. */
+export function _getCardTypeColor(type: MemberCardType): {
   readonly color: string;
   readonly Icon: (props: IconProps) => ReactNode;
 } {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type IconProps, LineIcon } from '@/widgets/kit_icons';
 
-// The card kinds' icons and the tips' marks, on the kit's 24 × 24 grid.
+// The card kinds' icons, the card states' and the tips' marks, on the kit's 24 × 24 grid.
 
 export function WalletIcon(props: IconProps): ReactNode {
   return (
@@ -53,6 +53,42 @@ export function WarningIcon(props: IconProps): ReactNode {
     <LineIcon {...props}>
       <path d="M12 4l9 16H3z" />
       <path d="M12 10v4.5M12 17.5v.01" />
+    </LineIcon>
+  );
+}
+
+export function SnowflakeIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M12 3v18M4.2 7.5l15.6 9M4.2 16.5l15.6-9" />
+      <path d="M9.5 4.5 12 6l2.5-1.5M9.5 19.5 12 18l2.5 1.5" />
+    </LineIcon>
+  );
+}
+
+export function BlockIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M5.6 5.6l12.8 12.8" />
+    </LineIcon>
+  );
+}
+
+export function FemaleIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <circle cx="12" cy="9" r="5" />
+      <path d="M12 14v7M9 18h6" />
+    </LineIcon>
+  );
+}
+
+export function MaleIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <circle cx="10" cy="14" r="5" />
+      <path d="M13.5 10.5 20 4M15 4h5v5" />
     </LineIcon>
   );
 }

@@ -22,6 +22,8 @@ export interface MemberCardOpScaffoldProps {
   /** The page's request runs: the button shows a ring and the page cannot be left by its arrow. */
   readonly submitting: boolean;
   readonly onSubmit: () => void;
+  /** False: no back arrow, for a page that must be finished before it may be left. */
+  readonly leavable?: boolean;
 }
 
 export function MemberCardOpScaffold({
@@ -31,6 +33,7 @@ export function MemberCardOpScaffold({
   canSubmit,
   submitting,
   onSubmit,
+  leavable = true,
 }: MemberCardOpScaffoldProps): ReactNode {
   const pop = usePagePop();
   const takesPresses = canSubmit && !submitting;
@@ -39,7 +42,7 @@ export function MemberCardOpScaffold({
   return (
     <AppBarPage
       title={title}
-      onBack={() => pop()}
+      onBack={leavable ? () => pop() : null}
       backDisabled={submitting}
       bottomBar={
         <div className={styles.submitBar}>

@@ -1,46 +1,73 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
-import { ChipChoiceSheet } from './chip_choice_sheet';
-import { minuteShiftChoices } from './minute_shift_choices';
+import { useNotifierState } from '@/platforms/app/hooks/use_notifier_state';
+import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
+import { ServiceDurationSubmission } from '@/providers/consumption/line_dialogs/service_duration_submission';
+import {
+  adjustDurationCanSubmit,
+  adjustDurationResultText,
+  durationBoxText,
+  serviceTimesOf,
+  signedMinutesOf,
+} from '@/providers/consumption/line_dialogs/service_minutes_rules';
+import { LineInfoBox, LineSheetFrame, showLineSheet } from './line_sheet_frame';
+import styles from './line_sheets.module.css';
+import { SignedMinutesField } from './signed_minutes_field';
 
 function AdjustDurationSheet({
   line,
-  submit,
+  submission,
   onDone,
 }: {
   readonly line: RoomConsumption;
-  readonly submit: (minutes: number) => Promise<boolean>;
-  readonly onDone: (saved: boolean | null) => void;
+  readonly submission: ServiceDurationSubmission;
+  readonly onDone: (done: true) => void;
 }): ReactNode {
-  const [busy, setBusy] = useState(false);
-  const choose = async (minutes: number) => {
-    setBusy(true);
-    const saved = await submit(minutes);
-    setBusy(false);
-    if (saved) onDone(true);
+  const controller = useTextController();
+  const text = useControllerText(controller);
+  const { isSubmitting } = useNotifierState(submission);
+  const minutes = signedMinutesOf(text);
+  const result = adjustDurationResultText(line, minutes);
+  const canSubmit = adjustDurationCanSubmit(line, text);
+  const submit = async () => {
+    if (isSubmitting || !canSubmit) return;
+    if (await submission.submit(minutes)) onDone(true);
   };
   return (
-    <ChipChoiceSheet
+    <LineSheetFrame
       title="调整项目时长"
-      note={`${line.itemName} · 当前 ${line.service?.duration ?? 0} 分钟`}
-      choices={minuteShiftChoices}
-      busy={busy}
-      onChoose={(minutes) => void choose(minutes)}
-      onClose={() => onDone(null)}
-    />
+      note="填 10 加 10 分钟，填 -10 减 10 分钟；价格和钟数不变"
+      button={{
+        label: '确认调整',
+        disabled: !canSubmit,
+        busy: isSubmitting,
+        onPress: () => void submit(),
+      }}
+    >
+      <LineInfoBox name={line.itemName}>{durationBoxText(serviceTimesOf(line))}</LineInfoBox>
+      <SignedMinutesField controller={controller} hint="如 10 或 -10" enabled={!isSubmitting} />
+      {result === null ? null : (
+        <p
+          role={result.kind === 'tooShort' ? 'alert' : undefined}
+          className={result.kind === 'tooShort' ? styles.warning : styles.result}
+        >
+          {result.text}
+        </p>
+      )}
+    </LineSheetFrame>
   );
 }
 
-/** Adds or removes minutes of a line's service; closes once `submit` succeeds, stays open otherwise. */
+/**
+ * Adds or removes minutes of a line's service: `submit` sends them, and the sheet closes only when it
+ * answers true. While it runs the sheet cannot be left.
+ */
 export const AdjustServiceDurationSheet = Object.freeze({
-  show(line: RoomConsumption, submit: (minutes: number) => Promise<boolean>): Promise<boolean | null> {
-    return showBottomSheet<boolean | null>(
-      (close) => <AdjustDurationSheet line={line} submit={submit} onDone={close} />,
-      {
-        dismissed: null,
-        bodyClassName: roundedSheetBody,
-      },
-    );
+  show(line: RoomConsumption, submit: (minutes: number) => Promise<boolean>): Promise<true | null> {
+    const submission = new ServiceDurationSubmission(submit);
+    return showLineSheet<true>(
+      (close) => <AdjustDurationSheet line={line} submission={submission} onDone={close} />,
+      () => !submission.state.isSubmitting,
+    ).finally(() => submission.dispose());
   },
 });

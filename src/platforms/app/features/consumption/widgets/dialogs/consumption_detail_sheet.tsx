@@ -1,42 +1,50 @@
 import type { ReactNode } from 'react';
-import { BusinessClock } from '@/core/time/business_clock';
+import '@/theme/bill_sheet_colours.css';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import {
-  consumptionStatusText,
-  consumptionTag,
-  displayClockType,
-} from '@/models/consumption/room_consumption_derived';
-import { priceColumnOf, quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
-import { DialogFrame } from '@/widgets/dialog/dialog_frame';
-import styles from './bill_sheets.module.css';
+  consumptionDetailOf,
+  type DetailRow,
+  type DetailTone,
+} from '@/providers/consumption/line_dialogs/consumption_detail_rules';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import styles from './consumption_detail_sheet.module.css';
 
-const timeOf = (time: { toMillis(): number } | null | undefined) =>
-  time ? BusinessClock.format(time.toMillis(), 'MM-dd HH:mm') : null;
+const toneClass: Readonly<Record<DetailTone, string | undefined>> = {
+  closed: styles.closed,
+  gifted: styles.gifted,
+  settled: styles.settled,
+  running: styles.running,
+  emphasis: styles.emphasis,
+  danger: styles.danger,
+};
 
-function rowsOf(line: RoomConsumption): [string, string][] {
-  const service = line.service;
-  const rows: [string, string | null][] = [
-    ['项目', line.itemName],
-    ['类型', line.itemType.label],
-    ['状态', consumptionStatusText(line)],
-    ['单价', priceColumnOf(line).unitText],
-    ['数量', quantityText(line.quantity)],
-    ['折扣', line.discountRate < 1 ? `${Math.round(line.discountRate * 1000) / 100}折` : null],
-    ['金额', priceColumnOf(line).amountText],
-    ['技师', service?.techName ? `${service.technicianCode ?? ''} ${service.techName}`.trim() : null],
-    ['上钟类型', displayClockType(line)],
-    ['时长', (service?.duration ?? 0) > 0 ? `${service?.duration}分钟` : null],
-    ['上钟', timeOf(service?.startTime)],
-    ['下钟', timeOf(service?.endTime)],
-    ['手牌', consumptionTag(line)],
-    ['推销员', line.salesName],
-    ['下单时间', timeOf(line.orderTime)],
-    ['备注', line.note],
-    ['赠单原因', line.isGifted ? line.giftReason : null],
-    ['退单原因', line.isCancelled ? line.cancelledReason : null],
-  ];
-  return rows.filter((row): row is [string, string] => row[1] !== null && row[1] !== '');
+function Section({
+  title,
+  rows,
+}: {
+  readonly title: string;
+  readonly rows: readonly DetailRow[];
+}): ReactNode {
+  return (
+    <section className={styles.section} aria-label={title}>
+      <h4 className={styles.sectionTitle}>{title}</h4>
+      <dl className={styles.rows}>
+        {rows.map((row) => (
+          <div key={row.label} className={styles.row}>
+            <dt>{row.label}</dt>
+            <dd
+              className={[row.tone && toneClass[row.tone], row.strong ? styles.strong : undefined]
+                .filter(Boolean)
+                .join(' ')}
+            >
+              {row.value}
+            </dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
 }
 
 function DetailSheet({
@@ -46,28 +54,42 @@ function DetailSheet({
   readonly line: RoomConsumption;
   readonly onClose: () => void;
 }): ReactNode {
+  const detail = consumptionDetailOf(line);
   return (
-    <div className={styles.sheet}>
-      <DialogFrame title="消费详情" look={styles} onClose={onClose} buttons={null}>
-        <dl className={styles.rows}>
-          {rowsOf(line).map(([label, value]) => (
-            <div key={label} className={styles.detailRow}>
-              <dt>{label}</dt>
-              <dd>{value}</dd>
-            </div>
-          ))}
-        </dl>
-      </DialogFrame>
+    <div className={styles.sheet} role="dialog" aria-label="消费详情">
+      <header className={styles.header}>
+        <span className={`${styles.badge} ${styles[detail.kind.name]}`}>{detail.kind.label}</span>
+        <div className={styles.heading}>
+          <h3 className={styles.name}>{line.itemName}</h3>
+          {detail.state === null ? null : (
+            <span className={toneClass[detail.state.tone]}>{detail.state.text}</span>
+          )}
+        </div>
+        <span className={styles.total}>{detail.totalText}</span>
+      </header>
+      <div className={styles.body}>
+        <Section title="金额" rows={detail.amount} />
+        <Section title="服务" rows={detail.service} />
+        <Section title="下单" rows={detail.order} />
+      </div>
+      <DialogButtonRow
+        layout="fill"
+        className={styles.footer}
+        buttons={[
+          { label: '关闭', kind: DialogButtonKind.outline, className: styles.closeButton, onPress: onClose },
+        ]}
+      />
     </div>
   );
 }
 
-/** The details of one bill line. */
+/** Everything the bill knows of one line, read only. */
 export const ConsumptionDetailSheet = Object.freeze({
   async show(line: RoomConsumption): Promise<void> {
     await showBottomSheet<null>((close) => <DetailSheet line={line} onClose={() => close(null)} />, {
       dismissed: null,
-      bodyClassName: roundedSheetBody,
+      bodyClassName: styles.popup,
+      closeOnSwipe: true,
     });
   },
 });

@@ -1,22 +1,100 @@
+import { type ReactNode, useId, useState } from 'react';
+import { centsText } from '@/models/common/money_cents';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { showChipChoiceSheet } from './chip_choice_sheet';
+import { useTextController } from '@/platforms/app/hooks/use_text_controller';
+import {
+  baseAmountCents,
+  currentAmountCents,
+  discountCanConfirm,
+  discountConfirmLabel,
+  discountPointsText,
+  discountRateOfInput,
+  discountSummaryText,
+  initialDiscountRate,
+  itemDiscountPresets,
+} from '@/providers/consumption/line_dialogs/item_discount_rules';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import visuallyHidden from '@/widgets/visually_hidden.module.css';
+import { LineInfoBox, LineSheetFrame, showLineSheet } from './line_sheet_frame';
+import styles from './line_sheets.module.css';
 
-const rates = [0.95, 0.9, 0.88, 0.85, 0.8, 0.75, 0.7, 0.6, 0.5];
+function ItemDiscountView({
+  line,
+  manualDiscountOnPlanPrice,
+  onAnswer,
+}: {
+  readonly line: RoomConsumption;
+  readonly manualDiscountOnPlanPrice: boolean;
+  readonly onAnswer: (rate: number) => void;
+}): ReactNode {
+  const fieldId = useId();
+  const [rate, setRate] = useState(() => initialDiscountRate(line));
+  const controller = useTextController(rate === null ? '' : discountPointsText(rate));
+  const pickPreset = (preset: number) => {
+    setRate(preset);
+    controller.text = discountPointsText(preset);
+  };
+  return (
+    <LineSheetFrame
+      title="打折"
+      note={
+        manualDiscountOnPlanPrice
+          ? '按原价重算；结账选了折扣方案时按方案价再打'
+          : '按原价重算，不是在折后价上再打一次'
+      }
+      button={{
+        label: discountConfirmLabel(rate),
+        disabled: !discountCanConfirm(line, rate),
+        onPress: () => rate !== null && onAnswer(rate),
+      }}
+    >
+      <LineInfoBox name={line.itemName}>
+        {line.discountRate < 1 ? (
+          <span className={styles.struck}>¥{centsText(baseAmountCents(line))}</span>
+        ) : null}
+        <span className={styles.amount}>¥{centsText(currentAmountCents(line))}</span>
+      </LineInfoBox>
+      <div className={styles.chips}>
+        {itemDiscountPresets.map((preset) => (
+          <button
+            key={preset.label}
+            type="button"
+            className={styles.chip}
+            aria-pressed={preset.rate === rate}
+            onClick={() => pickPreset(preset.rate)}
+          >
+            {preset.label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.field}>
+        <label htmlFor={fieldId} className={visuallyHidden.hidden}>
+          自定义折扣
+        </label>
+        <span className={styles.fieldInput}>
+          <ControllerTextInput
+            id={fieldId}
+            controller={controller}
+            keyboardType="decimal"
+            placeholder="自定义折扣（如 8.5 表示八五折，10 = 原价）"
+            textAlign="left"
+            fontSize={15}
+            onChanged={(text) => setRate(discountRateOfInput(text))}
+          />
+        </span>
+      </div>
+      <p className={styles.summary} aria-live="polite">
+        {discountSummaryText(line, rate)}
+      </p>
+    </LineSheetFrame>
+  );
+}
 
-/** A discount rate for a line (1.0 restores the full price), or null when closed. */
+/** A discount rate for a line (1.0 restores the full price), applied to its undiscounted amount; null when closed. */
 export const ItemDiscountSheet = Object.freeze({
   show(line: RoomConsumption, manualDiscountOnPlanPrice: boolean): Promise<number | null> {
-    return showChipChoiceSheet<number>({
-      title: '打折',
-      note: `${line.itemName}${manualDiscountOnPlanPrice ? ' · 按方案价打折' : ''}`,
-      choices: [
-        ...rates.map((rate) => ({
-          label: `${Math.round(rate * 100) / 10}折`,
-          value: rate,
-          isCurrent: Math.round(line.discountRate * 100) === Math.round(rate * 100),
-        })),
-        { label: '恢复原价', value: 1, isCurrent: line.discountRate >= 1 },
-      ],
-    });
+    return showLineSheet<number>((close) => (
+      <ItemDiscountView line={line} manualDiscountOnPlanPrice={manualDiscountOnPlanPrice} onAnswer={close} />
+    ));
   },
 });

@@ -1,112 +1,107 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId } from 'react';
+import { centsText } from '@/models/common/money_cents';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { reasonOf } from '@/providers/consumption/line_actions/line_dialog_inputs';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
-import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
-import { DialogFrame } from '@/widgets/dialog/dialog_frame';
-import styles from './bill_sheets.module.css';
-import { ReasonField } from './reason_field';
+import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
+import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
+import { reasonMaxLength, reasonOf } from '@/providers/consumption/line_actions/line_dialog_inputs';
+import {
+  baseAmountCents,
+  currentAmountCents,
+} from '@/providers/consumption/line_dialogs/item_discount_rules';
+import { AppColors } from '@/theme/app_colors';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import visuallyHidden from '@/widgets/visually_hidden.module.css';
+import { LineInfoBox, LineSheetFrame, showLineSheet } from './line_sheet_frame';
+import styles from './line_sheets.module.css';
 
-interface ReasonSheetTexts {
+interface ReasonUse {
   readonly title: string;
+  readonly explanation: string;
   readonly hint: string;
-  readonly note: string;
-  readonly button: string;
-  readonly danger: boolean;
+  readonly confirmText: string;
+  readonly confirmColor: string;
 }
 
+/** The three changes that cannot be taken back, each with the consequence it states. */
+const reasonUses = {
+  cancelClock: {
+    title: '退钟',
+    explanation: '退钟后技师回到可派状态，这一钟不计业绩',
+    hint: '请输入退钟原因',
+    confirmText: '确认退钟',
+    confirmColor: AppColors.danger,
+  },
+  refund: {
+    title: '退单',
+    explanation: '退单后这一项作废，不计入结账金额',
+    hint: '请输入退单原因',
+    confirmText: '确认退单',
+    confirmColor: AppColors.danger,
+  },
+  gift: {
+    title: '赠单',
+    explanation: '赠单后这一项免收，金额记在赠送里',
+    hint: '请输入赠单原因',
+    confirmText: '确认赠单',
+    confirmColor: AppColors.themePrimary,
+  },
+} as const satisfies Record<string, ReasonUse>;
+
 function ReasonSheet({
-  texts,
+  use,
   line,
   onAnswer,
 }: {
-  readonly texts: ReasonSheetTexts;
+  readonly use: ReasonUse;
   readonly line: RoomConsumption;
-  readonly onAnswer: (reason: string | null) => void;
+  readonly onAnswer: (reason: string) => void;
 }): ReactNode {
-  const [text, setText] = useState('');
-  const reason = reasonOf(text);
+  const fieldId = useId();
+  const controller = useTextController();
+  const reason = reasonOf(useControllerText(controller));
   return (
-    <div className={styles.sheet}>
-      <DialogFrame
-        title={texts.title}
-        look={styles}
-        onClose={() => onAnswer(null)}
-        buttons={
-          <DialogButtonRow
-            layout="fill"
-            className={styles.buttons}
-            buttons={[
-              {
-                label: texts.button,
-                kind: DialogButtonKind.filled,
-                className: styles.button,
-                disabled: reason === null,
-                onPress: () => reason !== null && onAnswer(reason),
-              },
-            ]}
-          />
-        }
-      >
-        <p className={styles.note}>
-          {line.itemName} · {texts.note}
-        </p>
-        <ReasonField
-          label="原因"
-          hint={texts.hint}
-          rows={3}
-          danger={texts.danger}
-          value={text}
-          onChange={setText}
+    <LineSheetFrame
+      title={use.title}
+      note={use.explanation}
+      button={{
+        label: use.confirmText,
+        color: use.confirmColor,
+        disabled: reason === null,
+        onPress: () => reason !== null && onAnswer(reason),
+      }}
+    >
+      <LineInfoBox name={line.itemName} under={`x${quantityText(line.quantity)}`}>
+        {line.discountRate < 1 ? (
+          <span className={styles.struck}>¥{centsText(baseAmountCents(line))}</span>
+        ) : null}
+        <span className={styles.amount}>¥{centsText(currentAmountCents(line))}</span>
+      </LineInfoBox>
+      <label htmlFor={fieldId} className={visuallyHidden.hidden}>
+        原因
+      </label>
+      <div className={styles.textarea}>
+        <ControllerTextInput
+          id={fieldId}
+          controller={controller}
+          maxLines={3}
+          minLines={3}
+          maxLength={reasonMaxLength}
+          placeholder={use.hint}
+          textAlign="left"
+          fontSize={15}
         />
-      </DialogFrame>
-    </div>
+      </div>
+    </LineSheetFrame>
   );
 }
 
-function show(texts: ReasonSheetTexts, line: RoomConsumption): Promise<string | null> {
-  return showBottomSheet<string | null>(
-    (close) => <ReasonSheet texts={texts} line={line} onAnswer={close} />,
-    {
-      dismissed: null,
-      bodyClassName: roundedSheetBody,
-    },
-  );
+function show(use: ReasonUse, line: RoomConsumption): Promise<string | null> {
+  return showLineSheet<string>((close) => <ReasonSheet use={use} line={line} onAnswer={close} />);
 }
 
-/** The reason of a cancelled clock, a gift or a void, asked on the phone; null when closed. */
+/** The mandatory reason of a cancelled clock, a void or a gift, trimmed; null when closed. */
 export const ItemReasonSheet = Object.freeze({
-  showCancelClock: (line: RoomConsumption) =>
-    show(
-      {
-        title: '确认退钟',
-        hint: '请输入退钟原因',
-        note: '退钟后技师回到可派状态，这一钟不计业绩',
-        button: '退钟',
-        danger: true,
-      },
-      line,
-    ),
-  showGift: (line: RoomConsumption) =>
-    show(
-      {
-        title: '确认赠单',
-        hint: '请输入赠单原因',
-        note: '赠单后这一项免收，金额记在赠送里',
-        button: '赠单',
-        danger: false,
-      },
-      line,
-    ),
-  showRefund: (line: RoomConsumption) =>
-    show(
-      {
-        title: '确认退单',
-        hint: '请输入退单原因',
-        note: '退单后这一项作废，不计入结账金额',
-        button: '退单',
-        danger: true,
-      },
-      line,
-    ),
+  showCancelClock: (line: RoomConsumption) => show(reasonUses.cancelClock, line),
+  showRefund: (line: RoomConsumption) => show(reasonUses.refund, line),
+  showGift: (line: RoomConsumption) => show(reasonUses.gift, line),
 });

@@ -1,0 +1,20 @@
+import type { EpochRange } from '@/core/time/business_clock';
+
+/**
+ * Business days from `start` to `end` (calendar dates as the date pickers hold them) with the window the
+ * server gives them, `endMs` exclusive.
+ */
+export interface PerfRange extends EpochRange {
+  readonly start: Date;
+  readonly end: Date;
+  /** The days from start to end, both counted. */
+  readonly dayCount: number;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+export function perfRangeOf(start: Date, end: Date, window: EpochRange): PerfRange {
+  // Rounded: a day across a daylight-saving change is not 24 hours of the device's clock.
+  const dayCount = Math.round((end.getTime() - start.getTime()) / dayMs) + 1;
+  return Object.freeze({ start, end, startMs: window.startMs, endMs: window.endMs, dayCount });
+}

@@ -1,0 +1,79 @@
+import { type ReactNode, useId } from 'react';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
+import {
+  minuteFieldFilters,
+  minutePresetLabel,
+  minutePresets,
+  signedMinutesOf,
+  toggledMinuteSign,
+} from '@/providers/consumption/line_dialogs/service_minutes_rules';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import visuallyHidden from '@/widgets/visually_hidden.module.css';
+import styles from './line_sheets.module.css';
+
+/**
+ * The clock-time and duration sheets' minutes: an optional "-" and three digits at most, "+/-" to turn the
+ * sign, and the presets under it. Inert while `enabled` is false.
+ */
+export function SignedMinutesField({
+  controller,
+  hint,
+  enabled = true,
+}: {
+  readonly controller: TextEditingController;
+  readonly hint: string;
+  readonly enabled?: boolean;
+}): ReactNode {
+  const id = useId();
+  const minutes = signedMinutesOf(controller.text);
+  return (
+    <>
+      <div className={styles.field}>
+        <label htmlFor={id} className={visuallyHidden.hidden}>
+          分钟数
+        </label>
+        <span className={styles.fieldInput}>
+          <ControllerTextInput
+            id={id}
+            controller={controller}
+            keyboardType="number"
+            inputFormatters={minuteFieldFilters}
+            placeholder={hint}
+            autoFocus
+            enabled={enabled}
+            textAlign="left"
+            fontSize={16}
+          />
+        </span>
+        <span className={styles.suffix}>分钟</span>
+        <button
+          type="button"
+          className={styles.signButton}
+          aria-label="正负号"
+          disabled={!enabled}
+          onClick={() => {
+            controller.text = toggledMinuteSign(controller.text);
+          }}
+        >
+          +/-
+        </button>
+      </div>
+      <div className={styles.chips}>
+        {minutePresets.map((preset) => (
+          <button
+            key={preset}
+            type="button"
+            className={styles.chip}
+            aria-pressed={preset === minutes}
+            disabled={!enabled}
+            onClick={() => {
+              controller.text = String(preset);
+            }}
+          >
+            {minutePresetLabel(preset)}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}

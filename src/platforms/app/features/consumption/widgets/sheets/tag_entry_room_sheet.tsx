@@ -1,0 +1,147 @@
+import { type ReactNode, useId } from 'react';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { appContainer } from '@/core/providers/app_container';
+import { useChangeNotifier } from '@/core/providers/use_change_notifier';
+import { appNow } from '@/core/time/app_clock';
+import { CreditCardIcon } from '@/platforms/app/features/dashboards/board_icons';
+import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
+import { systemTimers } from '@/providers/base/holder_timers';
+import { busToasts } from '@/providers/base/user_toasts';
+import { TagEntrySheetNotifier } from '@/providers/tag/tag_entry_sheet_notifier';
+import { type TagProvider, tagProvider } from '@/providers/tag/tag_provider';
+import { tagEntryListedTags } from '@/providers/tag/tag_room_sheet_rules';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { CloseIcon, SearchIcon } from '@/widgets/kit_icons';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
+import visuallyHidden from '@/widgets/visually_hidden.module.css';
+import styles from './room_sheets.module.css';
+import { SheetConfirmBar } from './sheet_confirm_bar';
+import { TagSheetGrid } from './tag_sheet_grid';
+
+export interface TagEntryRoomRequest {
+  readonly roomId: number;
+  readonly roomNumber: string;
+  /** The first tags in open the room. */
+  readonly opensRoom: boolean;
+}
+
+function TagEntryBody({
+  holder,
+  tags,
+  request,
+}: {
+  readonly holder: TagEntrySheetNotifier;
+  readonly tags: TagProvider;
+  readonly request: TagEntryRoomRequest;
+}): ReactNode {
+  const state = useHolderState(holder);
+  if (state.isLoading) return SelectorStatusView.loading({ message: '正在加载手牌…' });
+  if (state.loadError !== null) {
+    return SelectorStatusView.error({
+      error: state.loadError,
+      fallback: '手牌列表加载失败',
+      onRetry: () => void holder.loadTags(),
+    });
+  }
+  const listed = tagEntryListedTags(tags.tags, request.roomNumber, request.opensRoom, state.keyword);
+  if (listed.length === 0) {
+    return SelectorStatusView.empty({
+      message: state.keyword === '' ? '当前没有可入房的手牌' : `没有牌号包含「${state.keyword}」的手牌`,
+      glyph: <CreditCardIcon size={36} />,
+    });
+  }
+  return (
+    <TagSheetGrid
+      tags={listed}
+      label="可入房手牌"
+      isSelected={(tag) => holder.isSelected(tag)}
+      onTap={(tag) => holder.toggle(tag)}
+    />
+  );
+}
+
+function TagEntryView({
+  holder,
+  tags,
+  request,
+  onAnswer,
+}: {
+  readonly holder: TagEntrySheetNotifier;
+  readonly tags: TagProvider;
+  readonly request: TagEntryRoomRequest;
+  readonly onAnswer: (entered: true | null) => void;
+}): ReactNode {
+  useChangeNotifier(tags);
+  const state = useHolderState(holder);
+  const search = useBoundTextController(state.keyword, (text) => holder.setKeyword(text));
+  const searchId = useId();
+  const count = state.selected.length;
+  const submit = async () => {
+    if (await holder.submit()) onAnswer(true);
+  };
+  return (
+    <div className={styles.entrySheet} role="dialog" aria-label="手牌入房">
+      <header className={styles.header}>
+        <div className={styles.heading}>
+          <h3 className={styles.title}>手牌入房</h3>
+          <span className={styles.subtitle}>房间 {request.roomNumber}</span>
+        </div>
+        <button type="button" className={styles.roundClose} aria-label="关闭" onClick={() => onAnswer(null)}>
+          <CloseIcon size={16} />
+        </button>
+      </header>
+      <div className={styles.search}>
+        <SearchIcon size={18} />
+        <label htmlFor={searchId} className={visuallyHidden.hidden}>
+          搜索手牌
+        </label>
+        <span className={styles.searchInput}>
+          <ControllerTextInput
+            id={searchId}
+            controller={search}
+            placeholder="搜索手牌"
+            textAlign="left"
+            fontSize={15}
+            suggestions={false}
+            enabled={!state.isSubmitting}
+            onSubmitted={() => holder.enterTyped(search.text.trim())}
+          />
+        </span>
+      </div>
+      <div className={styles.body}>
+        <TagEntryBody holder={holder} tags={tags} request={request} />
+      </div>
+      <SheetConfirmBar
+        label={count > 0 ? `确认入房 (${count})` : '确认入房'}
+        disabled={count === 0 || state.isSubmitting}
+        busy={state.isSubmitting}
+        onPress={() => void submit()}
+      />
+    </div>
+  );
+}
+
+/** Hand tags enter a room, one after another; true once they did (or, opening the room, once one did). */
+export const TagEntryRoomSheet = Object.freeze({
+  async show(request: TagEntryRoomRequest): Promise<true | null> {
+    const tags = appContainer().read(tagProvider);
+    const holder = new TagEntrySheetNotifier({
+      ...request,
+      tags,
+      bus: UiEventBus.instance,
+      toasts: busToasts(),
+      now: appNow,
+    });
+    systemTimers.afterNextFrame(() => void holder.loadTags());
+    try {
+      return await showBottomSheet<true | null>(
+        (close) => <TagEntryView holder={holder} tags={tags} request={request} onAnswer={close} />,
+        { dismissed: null, bodyClassName: styles.popup, closeOnSwipe: true },
+      );
+    } finally {
+      holder.dispose();
+    }
+  },
+});

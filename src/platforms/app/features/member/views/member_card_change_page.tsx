@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { yuanToCents } from '@/core/base/money_cents';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { CardOwnerAction } from '@/features/member/card_owner_confirmation_controller';
+import { centsText } from '@/models/common/cents_text';
+import type { Member } from '@/models/member/member';
+import type { MemberCard } from '@/models/member/member_card';
+import { CreditCardIcon } from '@/platforms/app/features/dashboards/board_icons';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { busToasts } from '@/providers/base/user_toasts';
+import { CardReplaceNotifier, newCardTextMaxLength } from '@/providers/member/card_replace_notifier';
+import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { withOpacity } from '@/theme/app_colors';
+import { MemberCardColors } from '@/theme/member_card_colors';
+import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import {
+  CardOwnerConfirmationSection,
+  useCardOwnerConfirmation,
+} from '../components/card_owner_confirmation_section';
+import { WarningIcon } from '../components/member_card_icons';
+import {
+  MemberCardInfoRow,
+  MemberCardOpScaffold,
+  MemberCardOpSection,
+} from '../widgets/member_card_op_widgets';
+import styles from './member_card_change_page.module.css';
+
+function Badge({ text, color }: { readonly text: string; readonly color: string }): ReactNode {
+  return (
+    <span className={styles.badge} style={{ color, background: withOpacity(color, 0.12) }}>
+      {text}
+    </span>
+  );
+}
+
+const notes = [
+  '• 换卡后，原卡片将立即作废，无法恢复',
+  '• 新卡片将继承原卡的所有余额和权益',
+  '• 卡号和卡内码将重新生成',
+  '• 请妥善保管新卡信息',
+].join('\n');
+
+/**
+ * Moves a member's card to a new physical card: the new number and inner code, the owner's consent, and a
+ * confirmation, since the old card stops working at once. Closes with the new number and code.
+ */
+export function MemberCardChangePage({
+  member,
+  card,
+}: {
+  readonly member: Member;
+  readonly card: MemberCard;
+}): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const service = container.read(memberCardServiceProvider);
+  const owner = useCardOwnerConfirmation(
+    { action: CardOwnerAction.replace, memberId: member.id, cardId: card.id, service },
+    member.name,
+  );
+  const [page, state] = useScreenHolder(
+    () =>
+      new CardReplaceNotifier({ cardId: card.id, memberId: member.id, cardNo: card.cardNo }, owner.proof, {
+        cards: service,
+        toasts: busToasts(),
+        confirm: async () =>
+          (await CustomConfirmDialog.show({
+            title: '确认换卡',
+            content: '确定要换卡吗？',
+            subContent: '原卡将立即作废，无法恢复',
+            confirmText: '确认换卡',
+            confirmColor: MemberCardColors.orange,
+          })) === true,
+      }),
+  );
+  const newCardNo = useControllerText(page.newCardNoController);
+  useControllerText(page.newCardCodeController);
+  const submit = async () => {
+    const result = await page.submit();
+    if (result !== null) pop(result);
+  };
+  const balance = yuanToCents(card.principalBalance) + yuanToCents(card.giftBalance);
+  return (
+    <MemberCardOpScaffold
+      title="换卡"
+      submitLabel="确认换卡"
+      canSubmit={page.canSubmit}
+      submitting={state.submitting}
+      onSubmit={() => void submit()}
+    >
+      <MemberCardOpSection title="当前卡片信息">
+        <div className={styles.cardHead}>
+          <span className={styles.cardTitle}>当前卡片</span>
+          <Badge text="即将作废" color={MemberCardColors.orange} />
+        </div>
+        <MemberCardInfoRow label="卡号" value={card.cardNo} />
+        <MemberCardInfoRow label="卡内码" value={card.cardCode || '未设置'} />
+        <MemberCardInfoRow label="卡片类型" value={card.cardType.label} />
+        <MemberCardInfoRow label="当前余额" value={`¥${centsText(balance)}`} emphasize />
+      </MemberCardOpSection>
+      <MemberCardOpSection title="新卡片信息">
+        <div className={styles.cardHead}>
+          <CreditCardIcon size={20} />
+          <span className={styles.cardTitle}>新卡片</span>
+          <Badge text="即将启用" color={MemberCardColors.green} />
+        </div>
+        {BaseFormWidget.buildTextFormField({
+          controller: page.newCardNoController,
+          label: '新卡号',
+          hintText: '请输入新卡号',
+          isRequired: true,
+          maxLength: newCardTextMaxLength,
+        })}
+        {BaseFormWidget.buildTextFormField({
+          controller: page.newCardCodeController,
+          label: '新卡内码',
+          hintText: '请输入新卡内码',
+          isRequired: true,
+          maxLength: newCardTextMaxLength,
+        })}
+      </MemberCardOpSection>
+      <CardOwnerConfirmationSection
+        controller={owner.controller}
+        state={owner.state}
+        readNewCardNo={() => newCardNo}
+      />
+      <MemberCardOpSection title="重要提示">
+        <div className={styles.notice} style={{ color: MemberCardColors.warning }}>
+          <WarningIcon size={18} color={MemberCardColors.warning} />
+          <div>
+            <div className={styles.noticeTitle}>换卡操作说明</div>
+            <div className={styles.noticeLines}>{notes}</div>
+          </div>
+        </div>
+      </MemberCardOpSection>
+    </MemberCardOpScaffold>
+  );
+}

@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { asyncValueOf } from '@/core/providers/async_value';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import type { Member } from '@/models/member/member';
+import type { MemberCard } from '@/models/member/member_card';
+import { MemberCardType } from '@/models/member/member_card_type';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { busToasts } from '@/providers/base/user_toasts';
+import { discountPlanNamesProvider } from '@/providers/marketing/discount_plan_providers';
+import { ledgerStats, openingRuleRows, usageRuleRows } from '@/providers/member/card_detail_blocks';
+import { cardDetailHeader } from '@/providers/member/card_detail_header';
+import {
+  CardDetailPageNotifier,
+  type CardDetailPageState,
+} from '@/providers/member/card_detail_page_notifier';
+import { memberServiceProvider } from '@/services/member_service_providers';
+import { withOpacity } from '@/theme/app_colors';
+import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
+import { CardLedgerBlock, CardRuleBlock } from '../components/card_detail_blocks';
+import {
+  CardDetailHeaderCard,
+  CardUnavailableBar,
+  cardDetailToneColors,
+} from '../components/card_detail_header_card';
+import { CardOperationLogPage } from './card_operation_log_page';
+import styles from './member_card_detail_page.module.css';
+
+// The records reached from the ledger's link; the fund and consumption details join them with the member
+// screens.
+type CardRecord = 'operationLog';
+
+async function openRecords(member: Member, card: MemberCard): Promise<void> {
+  const chosen = await showPickListSheet<CardRecord>((close) => (
+    <PickListFrame title="整卡全部流水" onClose={() => close(null)}>
+      <ul className={pickListClassName}>
+        <PickListRow title="操作日志" onPick={() => close('operationLog')} />
+      </ul>
+    </PickListFrame>
+  ));
+  if (chosen === 'operationLog') {
+    void pushPage(`${member.name} - 操作日志`, <CardOperationLogPage member={member} card={card} />);
+  }
+}
+
+function DetailBody({
+  state,
+  card,
+  planNames,
+}: {
+  readonly state: CardDetailPageState;
+  readonly card: MemberCard;
+  readonly planNames: ReadonlyMap<number, string> | null;
+}): ReactNode {
+  const { detail, member } = state;
+  const header = cardDetailHeader(card, { pointCard: detail?.pointCard ?? null, planNames });
+  const opening = openingRuleRows(card, detail?.itemNames ?? null, planNames);
+  const kindColor = cardDetailToneColors[header.kindTone];
+  const pop = usePagePop();
+  return (
+    <AppBarPage
+      title={`${member.name} - ${card.cardType.label}`}
+      onBack={() => pop()}
+      barBackground={`linear-gradient(90deg, ${withOpacity(kindColor, 0.1)}, ${withOpacity(kindColor, 0.05)})`}
+    >
+      <div className={styles.page}>
+        <div className={styles.fixed}>
+          <CardDetailHeaderCard header={header} />
+          {header.unavailableText ? <CardUnavailableBar text={header.unavailableText} /> : null}
+        </div>
+        <div className={styles.scroll}>
+          <CardLedgerBlock
+            stats={ledgerStats(detail?.summary ?? null)}
+            onRecords={() => void openRecords(member, card)}
+          />
+          <CardRuleBlock title="使用规则" rows={usageRuleRows(card, detail?.crossStore ?? null)} />
+          {opening ? (
+            <CardRuleBlock
+              title="开卡时的规则"
+              note="开卡时从卡模板带进这张卡的规则，卡模板后来改了这里不变"
+              rows={opening}
+            />
+          ) : null}
+          <div className={styles.gap} />
+        </div>
+      </div>
+    </AppBarPage>
+  );
+}
+
+/** The names of the store's discount plans, read only where a discount card shows one. */
+function WithPlanNames({
+  children,
+}: {
+  readonly children: (names: ReadonlyMap<number, string> | null) => ReactNode;
+}) {
+  return children(asyncValueOf(useProvider(discountPlanNamesProvider)) ?? null);
+}
+
+/**
+ * The hub of one card: what the card already carries at once, then its detail as soon as it has loaded.
+ * The card's operations (its action area) join it with the money operations.
+ */
+export function MemberCardDetailPage({
+  member,
+  card,
+}: {
+  readonly member: Member;
+  readonly card: MemberCard;
+}): ReactNode {
+  const container = useProviderContainer();
+  const [page, state] = useScreenHolder(
+    () =>
+      new CardDetailPageNotifier(member, card, {
+        container,
+        members: container.read(memberServiceProvider),
+        toasts: busToasts(),
+      }),
+  );
+  const current = page.card;
+  if (current.cardType !== MemberCardType.discountCard) {
+    return <DetailBody state={state} card={current} planNames={null} />;
+  }
+  return (
+    <WithPlanNames>{(names) => <DetailBody state={state} card={current} planNames={names} />}</WithPlanNames>
+  );
+}

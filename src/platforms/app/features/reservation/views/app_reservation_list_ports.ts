@@ -1,0 +1,25 @@
+import { ReservationSortBy } from '@/models/reservation/reservation_sort_by';
+import type { ReservationListPorts } from '@/providers/reservation/reservation_list_ports';
+import { openRoomReservation } from '../open_room_reservation';
+import { showBookingOptionSheet } from '../view/components/booking_option_sheet';
+import { ReservationCancelDialog } from '../widgets/reservation_cancel_dialog';
+import { showReservationFilterSheet } from './components/reservation_filter_sheet';
+import { showReservationSearchDialog } from './components/reservation_search_dialog';
+import { openReservationDetail } from './open_reservation_detail';
+
+const sortOrders = [ReservationSortBy.arrivalTime, ReservationSortBy.createdTime];
+
+/** The phone's dialogs, sheets and pages for the booking list. */
+export const appReservationListPorts: ReservationListPorts = {
+  askKeyword: showReservationSearchDialog,
+  pickSort: (current) =>
+    showBookingOptionSheet({
+      title: '排序方式',
+      options: sortOrders.map((sortBy) => ({ label: sortBy.label, value: sortBy })),
+      current,
+    }),
+  editFilters: showReservationFilterSheet,
+  askCancelReason: () => ReservationCancelDialog.show(),
+  openDetail: (record) => openReservationDetail(record),
+  openCreate: () => openRoomReservation({}),
+};

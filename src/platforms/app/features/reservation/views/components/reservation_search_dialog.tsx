@@ -1,0 +1,58 @@
+import { type ReactNode, useState } from 'react';
+import { TextEditingController } from '@/core/form/text_editing_controller';
+import { showCenterDialog } from '@/widgets/center_dialog';
+import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import styles from './reservation_search_dialog.module.css';
+
+function ReservationSearchDialogView({
+  keyword,
+  onAnswer,
+}: {
+  readonly keyword: string;
+  readonly onAnswer: (text: string | null) => void;
+}): ReactNode {
+  const [field] = useState(() => new TextEditingController(keyword));
+  const search = () => onAnswer(field.text.trim());
+  return (
+    <DialogFrame
+      title="搜索预约"
+      look={styles}
+      buttons={
+        <DialogButtonRow
+          layout="fill"
+          className={styles.buttons}
+          buttons={[
+            {
+              label: '取消',
+              kind: DialogButtonKind.outline,
+              className: styles.button,
+              onPress: () => onAnswer(null),
+            },
+            { label: '搜索', kind: DialogButtonKind.filled, className: styles.button, onPress: search },
+          ]}
+        />
+      }
+    >
+      <div className={styles.field}>
+        <ControllerTextInput
+          controller={field}
+          placeholder="姓名、电话或预约编号"
+          autoFocus
+          textAlign="left"
+          fontSize={15}
+          onSubmitted={search}
+        />
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** The keyword to search the bookings by, trimmed; null for "取消" and a tap outside. */
+export function showReservationSearchDialog(keyword: string): Promise<string | null> {
+  return showCenterDialog<string>(
+    (close) => <ReservationSearchDialogView keyword={keyword} onAnswer={close} />,
+    { className: styles.popup, bodyClassName: styles.card },
+  );
+}

@@ -1,0 +1,141 @@
+import { yuanToCents } from '@/core/base/money_cents';
+import { BusinessClock } from '@/core/time/business_clock';
+import { centsText } from '@/models/common/cents_text';
+import { CardStatus } from '@/models/member/card_status';
+import { Member, MemberGender } from '@/models/member/member';
+import { MemberCard } from '@/models/member/member_card';
+import { MemberCardType } from '@/models/member/member_card_type';
+import { MemberExtension } from '@/models/member/member_extension';
+import { MemberStatus } from '@/models/member/member_status';
+import { pointsText } from '@/providers/member/card_info_cells';
+
+// What the member card list shows: the member's summary and one row per card. The page only draws it, in
+// the colour each tone names; a dimmed row draws every tone grey.
+
+export type CardListTone = 'primary' | 'green' | 'orange' | 'purple' | 'blue' | 'red';
+
+export interface CardListFigure {
+  readonly label: string;
+  readonly value: string;
+  readonly tone: CardListTone;
+}
+
+export interface MemberCardListSummary {
+  /** Grey whenever the member is not active. */
+  readonly avatarTone: 'pink' | 'blue' | 'grey';
+  readonly gender: 'female' | 'male' | 'unknown';
+  readonly avatarUrl: string | null;
+  readonly name: string;
+  readonly phone: string;
+  readonly countBadge: string;
+  readonly figures: readonly CardListFigure[];
+}
+
+export type CardListActionName = 'reportLoss' | 'log';
+
+export interface CardListAction {
+  readonly name: CardListActionName;
+  readonly label: string;
+  readonly enabled: boolean;
+}
+
+export interface MemberCardListRow {
+  readonly card: MemberCard;
+  /** Not active by its raw status, or expired. */
+  readonly dimmed: boolean;
+  readonly name: string;
+  readonly cardNoLine: string;
+  readonly status: CardStatus;
+  readonly figures: readonly CardListFigure[];
+  readonly issueLine: string;
+  /** None: the card never expires ("永久有效"). */
+  readonly expiry: { readonly text: string; readonly expired: boolean } | null;
+  readonly applicableServices: string | null;
+  readonly actions: readonly CardListAction[];
+}
+
+export const reportLossPermissions: readonly string[] = Object.freeze([
+  'desktop:member_card_ops:report_card_loss',
+  'merchant:member_card_ops:report_card_loss',
+]);
+
+const yuan = (amount: number | null) => `¥${centsText(yuanToCents(amount ?? 0))}`;
+
+/** "yyyy-MM-dd" in the store's zone. */
+export function storeDateText(time: Date): string {
+  return BusinessClock.fromMs(time.getTime()).toFormat('yyyy-MM-dd');
+}
+
+export function memberCardListSummary(member: Member, totalCount: number): MemberCardListSummary {
+  const gender = Member.genderOf(member);
+  const byGender =
+    gender === MemberGender.female ? 'female' : gender === MemberGender.male ? 'male' : 'unknown';
+  const tone = byGender === 'female' ? 'pink' : byGender === 'male' ? 'blue' : 'grey';
+  return {
+    avatarTone: member.status === MemberStatus.active ? tone : 'grey',
+    gender: byGender,
+    avatarUrl: member.avatar || null,
+    name: member.name,
+    phone: member.phone,
+    countBadge: `${totalCount}张卡片`,
+    figures: [
+      { label: '总余额', value: yuan(MemberExtension.totalBalance(member)), tone: 'primary' },
+      { label: '累计充值', value: yuan(member.totalRecharge), tone: 'green' },
+      { label: '累计消费', value: yuan(member.totalConsumption), tone: 'red' },
+    ],
+  };
+}
+
+/** A visit card that counts no uses. */
+export const isUnlimitedVisitCard = (card: MemberCard): boolean =>
+  card.isUnlimited || card.visitCardInfo?.cardMode === 3;
+
+function figuresOf(card: MemberCard): readonly CardListFigure[] {
+  const points: CardListFigure = { label: '积分', value: pointsText(card.points), tone: 'green' };
+  if (card.cardType === MemberCardType.visitCard) {
+    const unlimited = isUnlimitedVisitCard(card);
+    const total = card.totalTimes ?? card.visitCardInfo?.totalCount ?? 0;
+    return [
+      { label: '总次数', value: unlimited ? '不限' : `${total}次`, tone: 'blue' },
+      { label: '已使用', value: unlimited ? '-' : `${MemberCard.visitUsedTimes(card)}次`, tone: 'orange' },
+      { label: '剩余', value: unlimited ? '不限' : `${MemberCard.visitRemainTimes(card)}次`, tone: 'purple' },
+    ];
+  }
+  if (card.cardType === MemberCardType.discountCard) {
+    const uses = card.discountCardInfo?.currentMonthUsageCount ?? null;
+    return [
+      { label: '总消费', value: '-', tone: 'blue' },
+      { label: '消费次数', value: uses === null ? '-' : `${uses}次`, tone: 'orange' },
+      points,
+    ];
+  }
+  return [
+    { label: '余额', value: yuan(card.principalBalance), tone: 'primary' },
+    { label: '赠金', value: yuan(card.giftBalance), tone: 'orange' },
+    points,
+  ];
+}
+
+export function memberCardListRow(
+  card: MemberCard,
+  { canReportLoss }: { readonly canReportLoss: boolean },
+): MemberCardListRow {
+  const expired = MemberCard.isExpired(card);
+  // The raw value decides: a status the table does not know shows as active yet dims the card.
+  const dimmed = (card.status !== null && card.status !== 1) || expired;
+  return {
+    card,
+    dimmed,
+    name: card.cardName || card.cardType.label,
+    cardNoLine: `卡号: ${card.cardNo}`,
+    status: CardStatus.display(card.status, { isExpired: expired }),
+    figures: figuresOf(card),
+    issueLine: `发卡: ${storeDateText(card.issueDate)}`,
+    expiry: card.expiryDate === null ? null : { text: `过期: ${storeDateText(card.expiryDate)}`, expired },
+    applicableServices: card.applicableServices,
+    actions: [
+      { name: 'reportLoss', label: '挂失', enabled: !dimmed && canReportLoss },
+      { name: 'log', label: '日志', enabled: !dimmed },
+    ],
+  };
+}
