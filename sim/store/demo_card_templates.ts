@@ -197,7 +197,14 @@ function flagshipTemplates(now: number): SimCardTemplate[] {
       discountRule: 3,
       timeDiscountRule: 4,
       timePeriods: [
-        { periodType: 1, weekday: null, startTime: '22:00', endTime: '02:00', discountPlanId: 3, sortOrder: 0 },
+        {
+          periodType: 1,
+          weekday: null,
+          startTime: '22:00',
+          endTime: '02:00',
+          discountPlanId: 3,
+          sortOrder: 0,
+        },
       ],
     }),
     of({
