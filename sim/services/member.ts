@@ -92,7 +92,7 @@ export function memberCardJson(card: SimMemberCard, member: SimMember, storeId: 
       : null,
     relatedDiscountId: card.discount?.planId ?? null,
     consumeFrequencyLimit: card.discount?.dailyLimit ?? null,
-    businessDayUsageCount: card.discount ? 0 : null,
+    businessDayUsageCount: card.discount ? (card.discount.usedToday ?? 0) : null,
     visitCardInfo: info,
     totalRemainCount: info?.totalRemainCount ?? null,
     isUnlimited: card.visits?.mode === 3,

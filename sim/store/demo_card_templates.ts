@@ -192,6 +192,20 @@ function flagshipTemplates(now: number): SimCardTemplate[] {
         { id: 1401, itemType: 3, itemId: null, itemName: '全部商品', categoryName: null, restrictionType: 1 },
       ],
       isCrossStore: false,
+      // The night plan from 22:00 to 02:00, the member's own discount outside it, and only while the
+      // balance covers the bill before discount.
+      discountRule: 3,
+      timeDiscountRule: 4,
+      timePeriods: [
+        {
+          periodType: 1,
+          weekday: null,
+          startTime: '22:00',
+          endTime: '02:00',
+          discountPlanId: 3,
+          sortOrder: 0,
+        },
+      ],
     }),
     of({
       id: 15,
