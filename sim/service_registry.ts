@@ -17,6 +17,7 @@ import { legalPagesService } from './services/legal_pages';
 import { marketingGroupBuyService } from './services/marketing_group_buy';
 import { marketingMemberDayService } from './services/marketing_member_day';
 import { memberService } from './services/member';
+import { memberRecordService } from './services/member_records';
 import { memberCardTemplatesBffService } from './services/member_card_templates_bff';
 import { memberCardService } from './services/member_cards';
 import { merchantService } from './services/merchant';
@@ -60,6 +61,7 @@ const services: readonly SimService[] = [
   withFloorPushes(roomService),
   withFloorPushes(bookingService),
   memberService,
+  memberRecordService,
   memberCardService,
   memberCardTemplatesBffService,
   tagSessionService,
