@@ -22,7 +22,7 @@ export class MemberSearchNotifier extends StateNotifier<MemberSearchState> {
   private requestId = 0;
 
   constructor(
-    private readonly members: Pick<MemberService, 'searchMembers'>,
+    private readonly members: Pick<MemberService, 'getPaged'>,
     private readonly toasts: UserToasts,
   ) {
     super(startState);
@@ -35,7 +35,7 @@ export class MemberSearchNotifier extends StateNotifier<MemberSearchState> {
     const request = ++this.requestId;
     this.state = { ...this.state, loading: true };
     try {
-      const page = await this.members.searchMembers(keyword, 1, pageSize);
+      const page = await this.members.getPaged({ keyword, page: 1, pageSize });
       if (!this.mounted || request !== this.requestId) return;
       this.state = { results: page.items, loading: false, searched: true };
     } catch (error) {
