@@ -29,6 +29,7 @@ export const RouteNames = Object.freeze({
   tagBoundRuleEdit: '/tagBoundRuleEdit',
   waitingDispatch: '/waitingDispatch',
   addWaiting: '/addWaiting',
+  addMember: '/addMember',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',
