@@ -111,7 +111,7 @@ export function AddMemberView(options: AddMemberOptions): ReactNode {
         label: form.saveLabel,
         onPressed: () => void save(),
         isLoading: state.saving,
-        padding: 0,
+        padding: '8px 16px',
       })}
     >
       <div className={styles.column}>
