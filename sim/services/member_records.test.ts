@@ -62,6 +62,15 @@ describe('the member list', () => {
   });
 });
 
+describe('the member levels', () => {
+  it('count the members at each level as the records stand', async () => {
+    const levels = (await as(cashier, 'GET', '/member/levels')).body as { id: number; memberCount: number }[];
+    const at = (levelId: number) => sim.server.state.members.all.filter((m) => m.levelId === levelId).length;
+    expect(levels.map((level) => level.memberCount)).toEqual(levels.map((level) => at(level.id)));
+    expect(levels.find((level) => level.id === 2)?.memberCount).toBeGreaterThan(100);
+  });
+});
+
 describe('the member record writes', () => {
   const newMember = { name: '钱女士', phone: '13512345678', gender: 2 };
 

@@ -4,6 +4,7 @@ import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimMember } from '../store/demo_members';
 import { memberJson, requireMemberReader } from './member';
+import { memberBenefitRoutes } from './member_benefits';
 import { rightsOfCaller } from './merchant_rights';
 import { pathId } from './staff_access';
 
@@ -82,6 +83,7 @@ function setStatus(call: SignedInCall, status: number): SimReply {
 export const memberRecordService: SimService = {
   name: 'member',
   routes: [
+    ...memberBenefitRoutes,
     route('GET', '/Members/byPhone', (call) => {
       requireMemberReader(call);
       const phone = call.request.query.get('phone') ?? '';

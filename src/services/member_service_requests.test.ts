@@ -1,4 +1,7 @@
+import { MemberApiClient } from '@/api/member_api_client';
 import { HttpFailure } from '@/core/network/http_failure';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { Coupon } from '@/models/member/coupon';
 import { MemberGender } from '@/models/member/member';
 import { AuthService } from '@/services/auth_service';
 import { MemberService } from '@/services/member_service';
@@ -148,5 +151,25 @@ describe('MemberService writes', () => {
     expect(await service.revealMemberPhone(3001)).toBe('13600001111');
     await sim.failNext({ method: 'GET', path: '/Members/3001/phone', status: 200, body: {} });
     expect(await service.revealMemberPhone(3001)).toBe('');
+  });
+});
+
+describe('MemberApiClient benefit reads', () => {
+  const api = () => new MemberApiClient(ServiceClientFactory.create('member'));
+
+  it("reads 孙女士's visit cards with their modes, and only those usable here when asked", async () => {
+    const cards = await api().getMemberVisitCards(3001, true);
+    expect(cards.map((card) => [card.cardNo, card.cardMode.value])).toEqual([
+      ['C30012', 1],
+      ['62258830051', 3],
+    ]);
+    const [asked] = await sent(() => api().getMemberVisitCards(3001));
+    expect(asked?.query).toEqual([]);
+  });
+
+  it('reads the coupons the member record counts, the first ones usable', async () => {
+    const coupons = await service.getMemberCoupons(3001);
+    expect(coupons).toHaveLength(5);
+    expect(coupons.slice(0, 2).every(Coupon.isAvailable)).toBe(true);
   });
 });
