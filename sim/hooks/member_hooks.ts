@@ -47,7 +47,9 @@ export function handleMemberHook(hook: string, request: SimRequest, state: SimSt
       const cardId = Number(request.query.get('cardId'));
       const purpose = request.query.get('purpose') as CardCodePurpose;
       if (!Number.isInteger(cardId) || !purposes.includes(purpose)) {
-        return problem(400, { detail: '需要 cardId 与 purpose（verify、unlock、replace、phone；phone 时 cardId 为会员 id）' });
+        return problem(400, {
+          detail: '需要 cardId 与 purpose（verify、unlock、replace、phone；phone 时 cardId 为会员 id）',
+        });
       }
       return json({ code: members.secrets.lastCode(cardId, purpose) });
     }
