@@ -3,7 +3,7 @@ import { MemberCardType } from '@/models/member/member_card_type';
 import { MemberRegistrationPeriod } from '@/models/member/member_registration_period';
 import { MemberStatus } from '@/models/member/member_status';
 import { ReferrerAllocation } from '@/models/member/referrer_allocation';
-import { MemberProvider } from '@/providers/member/member_provider';
+import { MemberConstants, MemberProvider } from '@/providers/member/member_provider';
 import { AuthService } from '@/services/auth_service';
 import { MemberService } from '@/services/member_service';
 import { signIn } from '@/test_support/signed_in';
@@ -193,6 +193,15 @@ describe('MemberProvider saves', () => {
     expect(body.staffAllocations).toEqual([
       { staffId: 2, staffName: '李收银', shareRatio: 1, amount: 0 },
       { staffId: 4, staffName: '赵收银', shareRatio: 1, amount: 0 },
+    ]);
+  });
+});
+
+describe('MemberConstants.getSearchHintText', () => {
+  it('names the name search only for a user who may search by name', () => {
+    expect([MemberConstants.getSearchHintText(true), MemberConstants.getSearchHintText(false)]).toEqual([
+      '搜索会员姓名/手机号/编号',
+      '搜索会员编号/手机号',
     ]);
   });
 });
