@@ -19,6 +19,7 @@ import { marketingMemberDayService } from './services/marketing_member_day';
 import { memberService } from './services/member';
 import { memberCardTemplatesBffService } from './services/member_card_templates_bff';
 import { memberCardService } from './services/member_cards';
+import { memberRecordService } from './services/member_records';
 import { merchantService } from './services/merchant';
 import { merchantCardTemplateService } from './services/merchant_card_templates';
 import { merchantDiscountPlanService } from './services/merchant_discount_plans';
@@ -60,6 +61,7 @@ const services: readonly SimService[] = [
   withFloorPushes(roomService),
   withFloorPushes(bookingService),
   memberService,
+  memberRecordService,
   memberCardService,
   memberCardTemplatesBffService,
   tagSessionService,

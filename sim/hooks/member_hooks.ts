@@ -15,7 +15,7 @@ export const memberCardBulkSchema = z.object({
 
 export const memberOrderPaySchema = z.object({ orderNo: z.string().min(1).max(64) });
 
-const purposes: readonly CardCodePurpose[] = ['verify', 'unlock', 'replace'];
+const purposes: readonly CardCodePurpose[] = ['verify', 'unlock', 'replace', 'phone'];
 
 /** Steers the member service as the tests need: many cards for a member, the SMS codes, a paid order. */
 export function handleMemberHook(hook: string, request: SimRequest, state: SimState): SimReply {
@@ -47,7 +47,9 @@ export function handleMemberHook(hook: string, request: SimRequest, state: SimSt
       const cardId = Number(request.query.get('cardId'));
       const purpose = request.query.get('purpose') as CardCodePurpose;
       if (!Number.isInteger(cardId) || !purposes.includes(purpose)) {
-        return problem(400, { detail: '需要 cardId 与 purpose（verify、unlock、replace）' });
+        return problem(400, {
+          detail: '需要 cardId 与 purpose（verify、unlock、replace、phone；phone 时 cardId 为会员 id）',
+        });
       }
       return json({ code: members.secrets.lastCode(cardId, purpose) });
     }

@@ -32,6 +32,7 @@ type HookCalls = Pick<
   | 'changeStoreRules'
   | 'addMemberCards'
   | 'lastCardSmsCode'
+  | 'lastPhoneChangeCode'
   | 'payMemberOrder'
   | 'setMemberDay'
   | 'endCashierPayment'
@@ -109,6 +110,7 @@ export function setupSim(): SimHandle {
     changeStoreRules: (change) => running().hooks.changeStoreRules(change),
     addMemberCards: (request) => running().hooks.addMemberCards(request),
     lastCardSmsCode: (cardId, purpose) => running().hooks.lastCardSmsCode(cardId, purpose),
+    lastPhoneChangeCode: (memberId) => running().hooks.lastPhoneChangeCode(memberId),
     payMemberOrder: (orderNo) => running().hooks.payMemberOrder(orderNo),
     setMemberDay: (memberDay) => running().hooks.setMemberDay(memberDay),
     endCashierPayment: (request) => running().hooks.endCashierPayment(request),

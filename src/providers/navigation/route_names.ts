@@ -35,6 +35,7 @@ export const RouteNames = Object.freeze({
   paymentConfig: '/paymentConfig',
   addEditPaymentMethod: '/addEditPaymentMethod',
   paymentMethodReorder: '/paymentMethodReorder',
+  addMember: '/addMember',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

@@ -161,6 +161,9 @@ const PaymentMethodReorderScreen = lazyScreen(() =>
     (m) => m.PaymentMethodReorderView,
   ),
 );
+const AddMemberScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/add_member_view').then((m) => m.AddMemberRoute),
+);
 // The two board routes share one import: its list of chunks then stands once in the first page.
 const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
 const RoomStatusScreen = lazyScreen(() => loadDashboard().then((m) => m.RoomStatusRoute));
@@ -278,6 +281,7 @@ export const appRoutes: RouteObject[] = [
     path: RouteNames.paymentMethodReorder,
     element: <PaymentMethodReorderScreen />,
   }),
+  guardedRoute({ id: 'addMember', path: RouteNames.addMember, element: <AddMemberScreen /> }),
   guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
   guardedRoute({
     id: 'technicianBoardItem',
