@@ -7,7 +7,10 @@ import {
   SelectedItemRequest,
   type UpdateVisitCardTemplateRequest,
 } from '@/models/member/visit_card_template_requests';
-import type { CardTypeEditorState, CardTypeTextField } from '@/providers/member/card_type/card_type_editor_state';
+import type {
+  CardTypeEditorState,
+  CardTypeTextField,
+} from '@/providers/member/card_type/card_type_editor_state';
 import { upgradeRuleBody } from '@/providers/member/card_type/upgrade_rule_rewrite';
 import type { UpgradeRuleItem } from '@/models/member/template_rule_items';
 
@@ -24,7 +27,9 @@ export const decimalOf = (text: string): number | null => parseDecimalText(text.
 export const countOf = (text: string): number | null => parseIntegerText(text.trim());
 
 /** Whether "使用次数" must hold a count: always for a shared pool, for items only when one has no count. */
-export function visitTimesRequired(state: Pick<CardTypeEditorState, 'visitCardMode' | 'selectedItems'>): boolean {
+export function visitTimesRequired(
+  state: Pick<CardTypeEditorState, 'visitCardMode' | 'selectedItems'>,
+): boolean {
   if (state.visitCardMode === VisitCardMode.totalSharedTimes) return true;
   if (state.visitCardMode === VisitCardMode.specifiedItemTimes) {
     return state.selectedItems.some((item) => item.times === null);

@@ -46,13 +46,22 @@ import type { ValueCardTemplateService } from '@/services/value_card_template_se
 import type { VisitCardTemplateService } from '@/services/visit_card_template_service';
 
 export interface CardTypeEditorCollaborators {
-  readonly value: Pick<ValueCardTemplateService, 'getTemplateFullDetail' | 'createTemplate' | 'updateTemplate'>;
-  readonly visit: Pick<VisitCardTemplateService, 'getTemplateFullDetail' | 'createTemplate' | 'updateTemplate'>;
+  readonly value: Pick<
+    ValueCardTemplateService,
+    'getTemplateFullDetail' | 'createTemplate' | 'updateTemplate'
+  >;
+  readonly visit: Pick<
+    VisitCardTemplateService,
+    'getTemplateFullDetail' | 'createTemplate' | 'updateTemplate'
+  >;
   readonly discount: Pick<DiscountCardTemplateService, 'createTemplate' | 'updateTemplate'>;
   /** A new service for each read. */
   readonly commission: () => Pick<CardCommissionService, 'getTemplateCommission'>;
   /** The store's enabled discount plans as they stand, and a way to read them again. */
-  readonly discountPlans: () => { readonly state: AsyncValue<readonly DiscountPlan[]>; reload(): Promise<void> };
+  readonly discountPlans: () => {
+    readonly state: AsyncValue<readonly DiscountPlan[]>;
+    reload(): Promise<void>;
+  };
   readonly toasts: UserToasts;
   /** Closes the editor. */
   readonly close: () => void;
@@ -168,7 +177,9 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
   async loadCommissionConfig(templateId: number): Promise<void> {
     this.update({ commissionLoading: true });
     try {
-      const setting = await this.collaborators.commission().getTemplateCommission(templateId, this.state.cardType);
+      const setting = await this.collaborators
+        .commission()
+        .getTemplateCommission(templateId, this.state.cardType);
       if (!this.mounted) return;
       if (setting?.customOpenCardCommission != null) {
         this.texts.openCommissionAmount.text = tierAmountText(setting.customOpenCardCommission);
@@ -191,24 +202,33 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
   /** Only a new card type changes kind; what belongs to one kind is cleared, the rest stays. */
   chooseCardType(kind: MemberCardType): void {
     this.update({ cardType: kind.value, relatedDiscountId: null, selectedItems: [] });
-    for (const field of ['rechargeAmount', 'bonusAmount', 'times', 'totalAmount', 'pointsPerYuan', 'minPoints'] as const) {
+    for (const field of [
+      'rechargeAmount',
+      'bonusAmount',
+      'times',
+      'totalAmount',
+      'pointsPerYuan',
+      'minPoints',
+    ] as const) {
       this.texts[field].text = '';
     }
   }
 
-  set(change: Partial<
-    Pick<
-      CardTypeEditorState,
-      | 'supportPoints'
-      | 'enableConsumePoints'
-      | 'enableRechargePoints'
-      | 'allowContinueRecharge'
-      | 'allowMemberTransfer'
-      | 'isCrossStore'
-      | 'allowStoreRecharge'
-      | 'expiryHandling'
-    >
-  >): void {
+  set(
+    change: Partial<
+      Pick<
+        CardTypeEditorState,
+        | 'supportPoints'
+        | 'enableConsumePoints'
+        | 'enableRechargePoints'
+        | 'allowContinueRecharge'
+        | 'allowMemberTransfer'
+        | 'isCrossStore'
+        | 'allowStoreRecharge'
+        | 'expiryHandling'
+      >
+    >,
+  ): void {
     this.update(change);
   }
 
@@ -264,7 +284,9 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
   }
 
   indexOfSelectedItem(item: Pick<SelectableItemData, 'id' | 'type'>): number {
-    return this.state.selectedItems.findIndex((each) => each.itemId === item.id && each.itemType === item.type);
+    return this.state.selectedItems.findIndex(
+      (each) => each.itemId === item.id && each.itemType === item.type,
+    );
   }
 
   /** An item is its id and its kind: a project and a package of the same id are two entries. */
@@ -312,7 +334,9 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
       }
     } catch (error) {
       if (this.mounted) {
-        toasts.high(error instanceof QuarnFormLimitation ? error.message : extractErrorMessage(error, '保存失败'));
+        toasts.high(
+          error instanceof QuarnFormLimitation ? error.message : extractErrorMessage(error, '保存失败'),
+        );
       }
     } finally {
       this.update({ isSaving: false });

@@ -115,7 +115,10 @@ export function createCardTypeTexts(card: Card | null): CardTypeTexts {
   ) as CardTypeTexts;
 }
 
-export function initialCardTypeEditorState(card: Card | null, initialCardType: number | null): CardTypeEditorState {
+export function initialCardTypeEditorState(
+  card: Card | null,
+  initialCardType: number | null,
+): CardTypeEditorState {
   const base: CardTypeEditorState = {
     cardType: MemberCardType.valueCard.value,
     supportPoints: true,

@@ -58,8 +58,10 @@ export function activeCardTypeFilters(
   filters: CardTypeFilterResult,
 ): { readonly key: CardTypeFilterKey; readonly text: string }[] {
   const chips: { key: CardTypeFilterKey; text: string }[] = [];
-  if (filters.cardType !== 0) chips.push({ key: 'cardType', text: `类型：${cardKindLabel(filters.cardType)}` });
+  if (filters.cardType !== 0)
+    chips.push({ key: 'cardType', text: `类型：${cardKindLabel(filters.cardType)}` });
   if (filters.status) chips.push({ key: 'status', text: `状态：${filters.status.label}` });
-  if (filters.searchKeyword !== '') chips.push({ key: 'searchKeyword', text: `搜索：${filters.searchKeyword}` });
+  if (filters.searchKeyword !== '')
+    chips.push({ key: 'searchKeyword', text: `搜索：${filters.searchKeyword}` });
   return chips;
 }

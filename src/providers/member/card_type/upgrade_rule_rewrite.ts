@@ -33,8 +33,9 @@ export function upgradeRuleBody(rule: UpgradeRuleItem, sortOrder: number): Recor
   };
 }
 
+/** A rule at 0 or below opens with an empty field, so leaving it empty is no change. */
 const sameAmount = (value: number | null, stored: number) =>
-  value !== null && yuanToCents(value) === yuanToCents(stored);
+  value === null ? stored <= 0 : yuanToCents(value) === yuanToCents(stored);
 
 /**
  * The saved rules with the two thresholds typed over their single cumulative rules, or null when the rules
@@ -62,7 +63,9 @@ export function rewriteUpgradeRules(
       copy =
         value === null || value <= 0
           ? copy.filter((each) => each !== rule)
-          : copy.map((each) => (each === rule ? UpgradeRuleItem.copyWith(rule, { conditionValue: value }) : each));
+          : copy.map((each) =>
+              each === rule ? UpgradeRuleItem.copyWith(rule, { conditionValue: value }) : each,
+            );
       changed = true;
     } else if (value !== null && value > 0) {
       throw new QuarnFormLimitation(`${method.label}要指定升到哪张卡，请在电脑端「升级规则」里配置`);
