@@ -115,13 +115,14 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
     return visitTimesRequired(this.state);
   }
 
-  /** The reads an edited card type needs; a new one has nothing to read. */
-  start(): void {
+  /** The reads an edited card type needs, side by side; a new one has nothing to read. */
+  async start(): Promise<void> {
     const card = this.card;
     if (!card) return;
-    if (card.cardType === MemberCardType.valueCard.value) void this.loadValueCardDetail(card.id);
-    if (card.cardType === MemberCardType.visitCard.value) void this.loadVisitCardItems(card.id);
-    void this.loadCommissionConfig(card.id);
+    const reads = [this.loadCommissionConfig(card.id)];
+    if (card.cardType === MemberCardType.valueCard.value) reads.push(this.loadValueCardDetail(card.id));
+    if (card.cardType === MemberCardType.visitCard.value) reads.push(this.loadVisitCardItems(card.id));
+    await Promise.all(reads);
   }
 
   /** "总金额" and "首次充值" are one price for a visit card and two fields for the other kinds. */
@@ -259,16 +260,17 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
   discountPlanChoices(): DiscountPlan[] | null {
     const { discountPlans, toasts } = this.collaborators;
     const source = discountPlans();
-    if (source.state.status === 'error') {
+    const plans = source.state;
+    if (plans.status === 'error') {
       void source.reload();
-      toasts.normal(extractErrorMessage(source.state.error, '读取折扣方案失败，请重试'));
+      toasts.normal(extractErrorMessage(plans.error, '读取折扣方案失败，请重试'));
       return null;
     }
-    if (source.state.status === 'loading') {
+    if (plans.status === 'loading') {
       toasts.normal('正在读取折扣方案，请稍候');
       return null;
     }
-    const linkable = discountPlansLinkableToCardTemplate(source.state.value, this.card?.id ?? null);
+    const linkable = discountPlansLinkableToCardTemplate(plans.value, this.card?.id ?? null);
     if (linkable.length === 0) {
       toasts.normal('还没有折扣方案，先去营销里建一个');
       return null;
