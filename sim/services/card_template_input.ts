@@ -107,7 +107,11 @@ export function parseTemplateBody<S extends z.ZodType>(schema: S, call: SignedIn
 }
 
 /** A card type links an enabled plan, and one limited to card types only when it is among them. */
-function requireDiscountPlan(call: SignedInCall, planId: number | null | undefined, templateId: number): void {
+function requireDiscountPlan(
+  call: SignedInCall,
+  planId: number | null | undefined,
+  templateId: number,
+): void {
   if (planId == null) return;
   const plans = call.state.merchant.discountPlans.get(call.session.storeId) ?? [];
   const plan = plans.find((each) => each.id === planId);

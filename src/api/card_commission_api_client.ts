@@ -35,7 +35,10 @@ export function commissionTypeOrNull(json: unknown): CardCommissionCalculationTy
 }
 
 const isEmptyBody = (data: unknown) =>
-  data === null || data === undefined || data === '' || (typeof data === 'object' && Object.keys(data).length === 0);
+  data === null ||
+  data === undefined ||
+  data === '' ||
+  (typeof data === 'object' && Object.keys(data).length === 0);
 
 /** The commission a card template pays, on the service "commission". */
 export class CardCommissionApiClient {

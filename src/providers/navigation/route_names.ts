@@ -30,6 +30,7 @@ export const RouteNames = Object.freeze({
   waitingDispatch: '/waitingDispatch',
   addWaiting: '/addWaiting',
   unsettledConsumption: '/unsettledConsumption',
+  cardTypeManagement: '/cardTypeManagement',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

@@ -2,6 +2,7 @@ import { parseDecimalText, parseIntegerText } from '@/core/base/number_text';
 import type { TemplateCommissionTier } from '@/models/card_commission/value_card_template_commission';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { VisitCardMode } from '@/models/member/member_visit_card';
+import type { UpgradeRuleItem } from '@/models/member/template_rule_items';
 import {
   type CreateVisitCardTemplateRequest,
   SelectedItemRequest,
@@ -12,7 +13,6 @@ import type {
   CardTypeTextField,
 } from '@/providers/member/card_type/card_type_editor_state';
 import { upgradeRuleBody } from '@/providers/member/card_type/upgrade_rule_rewrite';
-import type { UpgradeRuleItem } from '@/models/member/template_rule_items';
 
 /** The editor as the save reads it: the texts as typed, the rest of its state, and the edited type's id. */
 export interface CardTypeForm {

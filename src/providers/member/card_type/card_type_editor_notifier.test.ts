@@ -3,11 +3,11 @@ import { ItemType } from '@/models/consumption/item_type';
 import type { Card } from '@/models/member/card_summary';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { VisitCardMode } from '@/models/member/member_visit_card';
-import { cardTypeEditorProvider } from '@/providers/member/card_type/card_type_editor_provider';
 import { enabledDiscountPlansProvider } from '@/providers/marketing/discount_plan_providers';
-import { CardTemplateService } from '@/services/card_template_service';
-import { cardTemplateServiceProvider } from '@/services/card_template_service_providers';
+import { cardTypeEditorProvider } from '@/providers/member/card_type/card_type_editor_provider';
 import { AuthService } from '@/services/auth_service';
+import type { CardTemplateService } from '@/services/card_template_service';
+import { cardTemplateServiceProvider } from '@/services/card_template_service_providers';
 import { recordToasts, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -1,18 +1,18 @@
 import { debugLog } from '@/core/base/debug_log';
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import type { AsyncValue } from '@/core/providers/async_value';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import { discountPlansLinkableToCardTemplate } from '@/features/checkout/core/checkout_discount';
 import type { CardCommissionCalculationType } from '@/models/card_commission/card_commission_calculation_type';
 import type { TemplateCommissionTier } from '@/models/card_commission/value_card_template_commission';
 import type { SelectableItemData } from '@/models/catalog/selectable_item_data';
 import { ItemType } from '@/models/consumption/item_type';
+import type { DiscountPlan } from '@/models/marketing/discount_plan';
 import type { Card } from '@/models/member/card_summary';
 import type { CardNoGenerateMode } from '@/models/member/card_template_enums';
 import { MemberCardType } from '@/models/member/member_card_type';
 import type { VisitCardMode } from '@/models/member/member_visit_card';
 import { UpgradeMethod } from '@/models/member/template_rule_enums';
-import type { DiscountPlan } from '@/models/marketing/discount_plan';
-import type { AsyncValue } from '@/core/providers/async_value';
-import { discountPlansLinkableToCardTemplate } from '@/features/checkout/core/checkout_discount';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import {
   type CardTypeForm,

@@ -2,8 +2,8 @@ import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { Card } from '@/models/member/card_summary';
 import { busToasts } from '@/providers/base/user_toasts';
-import { CardTypeEditorNotifier } from '@/providers/member/card_type/card_type_editor_notifier';
 import { enabledDiscountPlansProvider } from '@/providers/marketing/discount_plan_providers';
+import { CardTypeEditorNotifier } from '@/providers/member/card_type/card_type_editor_notifier';
 import { CardCommissionService } from '@/services/card_commission_service';
 import {
   valueCardTemplateServiceProvider,

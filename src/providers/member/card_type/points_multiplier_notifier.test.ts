@@ -1,5 +1,5 @@
-import { PointsMultiplierNotifier } from '@/providers/member/card_type/points_multiplier_notifier';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import { PointsMultiplierNotifier } from '@/providers/member/card_type/points_multiplier_notifier';
 
 function open(days: [string, number][] = []) {
   const told: string[] = [];

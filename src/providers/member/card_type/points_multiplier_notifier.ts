@@ -1,10 +1,10 @@
 import { StateNotifier } from '@/core/providers/state_notifier';
+import type { UserToasts } from '@/providers/base/user_toasts';
 import {
   multiplierDayKey,
   multiplierMonthCells,
   readMultiplierInput,
 } from '@/providers/member/card_type/multiplier_month_cells';
-import type { UserToasts } from '@/providers/base/user_toasts';
 
 export interface PointsMultiplierState {
   /** The edited copy: "yyyy-MM-dd" to multiplier. */
