@@ -1,4 +1,4 @@
-import { Button, Input } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { CreditCardIcon } from '@/platforms/app/features/member/components/card_type_icons';
 import {
@@ -8,7 +8,7 @@ import {
 } from '@/providers/member/card_type/card_type_list_filter';
 import { AppColors } from '@/theme/app_colors';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { CheckIcon, CloseIcon, RefreshIcon, SearchIcon, SettingsIcon } from '@/widgets/kit_icons';
+import { CheckIcon, ClearFilledIcon, CloseIcon, RefreshIcon, SearchIcon, SettingsIcon } from '@/widgets/kit_icons';
 import styles from './card_type_filter_dialog.module.css';
 
 const statusOptions: readonly { readonly value: CardTemplateStatusFilter | null; readonly label: string }[] =
@@ -71,14 +71,19 @@ function CardTypeFilterSheet({
         <SectionTitle icon={<SearchIcon size={18} />} title="搜索卡类型" />
         <div className={styles.search}>
           <SearchIcon size={18} color={AppColors.textHint} />
-          <Input
-            aria-label="搜索卡类型"
+          <input
+            className={styles.searchInput}
+            aria-label="卡类型名称"
             placeholder="输入卡类型名称"
             value={keyword}
             maxLength={20}
-            clearable
-            onChange={setKeyword}
+            onChange={(event) => setKeyword(event.target.value)}
           />
+          {keyword !== '' ? (
+            <button type="button" className={styles.clearSearch} aria-label="清空" onClick={() => setKeyword('')}>
+              <ClearFilledIcon size={16} />
+            </button>
+          ) : null}
         </div>
         <SectionTitle icon={<CreditCardIcon size={18} />} title="卡片类型" />
         <fieldset className={styles.kindRow} aria-label="卡片类型">
