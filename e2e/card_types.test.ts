@@ -16,7 +16,6 @@ async function openList(kind: DeviceKind = 'phone'): Promise<Page> {
 }
 
 const entry = (page: Page, name: string) => page.getByRole('listitem', { name, exact: true });
-const editorPage = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function writes(path: string) {
@@ -186,7 +185,7 @@ describe('card type editor', () => {
     await page.getByRole('button', { name: '保存储值卡' }).tap();
     await toast(page, '修改成功').waitFor();
     const [saved] = await writes('/valueCards/11');
-    const sent = (saved?.body as { pointsMultipliers: { multiplier: number }[] }).pointsMultipliers;
+    const sent = (saved!.body as { pointsMultipliers: { multiplier: number }[] }).pointsMultipliers;
     expect(sent.map((day) => day.multiplier).sort()).toEqual([1.5, 2, 3, 5]);
   });
 

@@ -207,7 +207,7 @@ function TierTable({ editor, state }: SectionProps): ReactNode {
                   ) : (
                     <>
                       <span>{tierAmountText(tier.minAmount)}</span>
-                      <span> ~ {tierAmountText(tier.maxAmount)}</span>
+                      <span className={styles.tierTo}>{` ~ ${tierAmountText(tier.maxAmount)}`}</span>
                     </>
                   )}
                 </span>

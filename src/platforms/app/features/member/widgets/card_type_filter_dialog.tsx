@@ -8,7 +8,14 @@ import {
 } from '@/providers/member/card_type/card_type_list_filter';
 import { AppColors } from '@/theme/app_colors';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { CheckIcon, ClearFilledIcon, CloseIcon, RefreshIcon, SearchIcon, SettingsIcon } from '@/widgets/kit_icons';
+import {
+  CheckIcon,
+  ClearFilledIcon,
+  CloseIcon,
+  RefreshIcon,
+  SearchIcon,
+  SettingsIcon,
+} from '@/widgets/kit_icons';
 import styles from './card_type_filter_dialog.module.css';
 
 const statusOptions: readonly { readonly value: CardTemplateStatusFilter | null; readonly label: string }[] =
@@ -80,7 +87,12 @@ function CardTypeFilterSheet({
             onChange={(event) => setKeyword(event.target.value)}
           />
           {keyword !== '' ? (
-            <button type="button" className={styles.clearSearch} aria-label="清空" onClick={() => setKeyword('')}>
+            <button
+              type="button"
+              className={styles.clearSearch}
+              aria-label="清空"
+              onClick={() => setKeyword('')}
+            >
               <ClearFilledIcon size={16} />
             </button>
           ) : null}
