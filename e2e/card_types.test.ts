@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { buildPageBundle } from './support/page_bundle';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -218,5 +219,47 @@ describe('a cashier', () => {
       headers: { authorization: `Bearer ${tokenInfo.access_token}`, 'x-service': 'merchant' },
     });
     expect(reply.status).toBe(403);
+  });
+});
+
+type EditorHarness = typeof import('./support/card_type_editor_harness_entry');
+
+declare global {
+  interface Window {
+    CardTypeEditor: EditorHarness;
+  }
+}
+
+describe('a points card', () => {
+  let harness: string;
+  beforeAll(async () => {
+    harness = await buildPageBundle(
+      new URL('./support/card_type_editor_harness_entry.tsx', import.meta.url),
+      'CardTypeEditor',
+    );
+  });
+
+  it('is refused: it has no card type of its own', async () => {
+    const page = await app.newPage('phone');
+    await page.route('**/card-type-editor', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>会员卡类型</title></head><body></body></html>',
+      }),
+    );
+    await page.goto('/card-type-editor');
+    await page.addScriptTag({ content: harness });
+    const login = await app.hooks.createSession({ userId: 1, storeId: 1 });
+    await page.evaluate((reply) => window.CardTypeEditor.signIn(reply), login);
+    await page.evaluate(() => window.CardTypeEditor.openNewCardType(4));
+
+    await page.getByRole('button', { name: '创建积分卡' }).waitFor();
+    await page.getByLabel('卡片名称').fill('积分卡');
+    await page.getByLabel('积分比例').fill('1');
+    await page.getByLabel('起兑积分').fill('100');
+    await page.getByRole('button', { name: '创建积分卡' }).tap();
+    await toast(page, '积分卡不用建模板，它跟着会员自动生成').waitFor();
+    await shot(page, 'points-card-refused-phone');
+    expect((await app.hooks.received()).filter((request) => request.method === 'POST')).toEqual([]);
   });
 });
