@@ -348,6 +348,19 @@ describe('a discount card type', () => {
     expect(write?.body).not.toHaveProperty('openCardCommission');
   });
 
+  it.each([
+    [6, '打折方案「钻石储值卡折扣」不适用这张卡'],
+    [7, '打折方案不存在或已停用'],
+  ])('is refused by the server with plan %i, which it may not link', async (planId, message) => {
+    const { editor, events } = await openEditor(await cardNamed('八五折卡'));
+    editor.chooseDiscountPlan({ id: planId, name: '' } as Parameters<typeof editor.chooseDiscountPlan>[0]);
+
+    await save(editor);
+
+    expect(await toasts.texts()).toEqual([message]);
+    expect([events, editor.state.relatedDiscountId]).toEqual([[], planId]);
+  });
+
   it('is created with its plan and a 0 open commission when none is typed', async () => {
     const { editor } = await openEditor(null, MemberCardType.discountCard.value);
     editor.texts.cardName.text = '七五折卡';
@@ -371,9 +384,9 @@ describe('a discount card type', () => {
     expect(editor.discountPlanChoices()).toBeNull();
     await reading;
     expect(editor.discountPlanChoices()).toBeNull();
-    expect(await toasts.texts()).toEqual(['正在读取折扣方案，请稍候', '维护中']);
     // The failed read is asked again at once.
     expect(plans.state.status).toBe('loading');
+    expect(await toasts.texts()).toEqual(['正在读取折扣方案，请稍候', '维护中']);
   });
 });
 
