@@ -4,9 +4,9 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { Card } from '@/models/member/card_summary';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { SystemVersion } from '@/models/store/store_config_enums';
+import { CommissionSection } from '@/platforms/app/features/member/views/card_type_commission_section';
 import {
   AdvancedSection,
-  CommissionSection,
   FeeSection,
   KindSection,
   PointsSection,
