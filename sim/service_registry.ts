@@ -8,6 +8,7 @@ import { catalogService } from './services/catalog';
 import { catalogGoodsService } from './services/catalog_goods';
 import { catalogPackagesService } from './services/catalog_packages';
 import { commissionService } from './services/commission';
+import { commissionCardTemplateService } from './services/commission_card_templates';
 import { commissionGoodsService } from './services/commission_goods';
 import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
@@ -55,6 +56,7 @@ const services: readonly SimService[] = [
   catalogPackagesService,
   commissionService,
   commissionGoodsService,
+  commissionCardTemplateService,
   // Their writes announce the floor changes they make.
   withFloorPushes(staffService),
   withFloorPushes(tradeService),

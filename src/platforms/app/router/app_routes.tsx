@@ -104,6 +104,11 @@ const AddUserRoleScreen = lazyScreen(() =>
 const EditRoleScreen = lazyScreen(() =>
   import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
 );
+const CardTypeManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/card_type_management_view').then(
+    (m) => m.CardTypeManagementView,
+  ),
+);
 const TagManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/tag/views/tag_management_view').then((m) => m.TagManagementView),
 );
@@ -233,6 +238,11 @@ export const appRoutes: RouteObject[] = [
   guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: <EditRoleScreen /> }),
   guardedRoute({ id: 'roomManagement', path: RouteNames.roomManagement, element: <RoomManagementScreen /> }),
   guardedRoute({ id: 'tagManagement', path: RouteNames.tagManagement, element: <TagManagementScreen /> }),
+  guardedRoute({
+    id: 'cardTypeManagement',
+    path: RouteNames.cardTypeManagement,
+    element: <CardTypeManagementScreen />,
+  }),
   guardedRoute({ id: 'tagRules', path: RouteNames.tagRules, element: <TagRulesScreen /> }),
   guardedRoute({
     id: 'tagTimeoutRuleEdit',
