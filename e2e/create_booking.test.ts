@@ -14,6 +14,9 @@ const shot = (page: Page, name: string) => screenshot(page, `create_booking/${na
 const bookingPage = (page: Page) => page.getByRole('dialog', { name: '预约信息' });
 const roomCard = (page: Page, roomNo: string) =>
   page.getByTestId('room-board').locator(`[data-room-status][aria-label^="${roomNo} "]`);
+// The room detail page, told from the board's cards (which stay mounted beneath it) by their labels.
+const roomDetail = (page: Page, status: string) =>
+  page.locator(`[data-room-status="${status}"]:not([aria-label])`);
 const techniciansTab = (page: Page) => page.getByRole('tabpanel', { name: '技态' });
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 
@@ -31,7 +34,7 @@ async function board(kind: DeviceKind, label: '房态' | '技态'): Promise<Page
 async function bookRoomFromBoard(kind: DeviceKind, roomNo: string): Promise<Page> {
   const page = await board(kind, '房态');
   await roomCard(page, roomNo).tap();
-  await page.locator('[data-room-status="idle"]').waitFor();
+  await roomDetail(page, 'idle').waitFor();
   await page.getByRole('button', { name: '预约', exact: true }).tap();
   await bookingPage(page).getByRole('region', { name: '预约房间' }).getByText(roomNo).waitFor();
   return page;
@@ -104,7 +107,7 @@ describe('booking an idle room', () => {
       expect(bookedMinutes(body!)).toBe(60);
 
       // The guest comes in 20 minutes: the room is held from now on, and the push says so.
-      await page.locator('[data-room-status="booked"]').waitFor();
+      await roomDetail(page, 'booked').waitFor();
       await page.getByRole('button', { name: '返回' }).tap();
       await expect.poll(() => roomCard(page, '117').getAttribute('data-room-status')).toBe('booked');
       await shot(page, `room-booked-on-board-${kind}`);

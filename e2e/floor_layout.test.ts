@@ -57,14 +57,15 @@ describe('the floor screens keep their texts in their boxes', () => {
     await screenshot(page, `floor-layout-waiting-header-${kind}`);
   });
 
-  it('keeps the discount sheet’s 当前 mark whole', async () => {
-    const page = await ownerOnRoom('201', 'phone');
-    await page.getByRole('list', { name: '消费明细' }).getByText('可口可乐').tap();
-    await page.getByRole('button', { name: '打折', exact: true }).tap();
-    const sheet = page.getByRole('dialog', { name: '打折' });
+  it('keeps the clock type sheet’s 当前 mark whole', async () => {
+    // 202's 足疗 was ordered as 点钟: its row in the sheet carries the mark.
+    const page = await ownerOnRoom('202', 'phone');
+    await page.getByRole('list', { name: '消费明细' }).getByText('足疗').first().tap();
+    await page.getByRole('button', { name: '改上钟类型', exact: true }).tap();
+    const sheet = page.getByRole('dialog', { name: '改上钟类型' });
     const mark = sheet.getByText('当前', { exact: true });
     await mark.waitFor();
     expect(await linesOf(mark)).toBe(1);
-    await screenshot(page, 'floor-layout-discount-sheet-phone');
+    await screenshot(page, 'floor-layout-clock-type-sheet-phone');
   });
 });

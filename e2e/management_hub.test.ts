@@ -28,6 +28,7 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
 
 // Of the hub's screens, these are built so far; the other tiles are not offered yet.
 const ownerTiles: [string, string[]][] = [
+  ['会员管理', ['会员卡类型']],
   ['员工管理', ['角色管理']],
   ['基础设置', ['房间管理']],
   ['系统设置', ['基础设置', '支付配置', '待我授权']],
@@ -41,7 +42,7 @@ describe('the management tab', () => {
       who: 'owner-hand-tag-mode',
       userId: 1,
       prepare: () => app.hooks.changeStoreRules({ changes: { operationMode: 2 } }),
-      expected: [ownerTiles[0]!, ['基础设置', ['房间管理', '手牌管理']], ownerTiles[2]!] as [
+      expected: [ownerTiles[0]!, ownerTiles[1]!, ['基础设置', ['房间管理', '手牌管理']], ownerTiles[3]!] as [
         string,
         string[],
       ][],

@@ -94,7 +94,7 @@ describe('the card operation frame', () => {
       const frame = page.getByRole('dialog', { name: '冻结会员卡' });
       const submit = frame.getByRole('button', { name: '确认冻结' });
       const back = frame.getByRole('button', { name: '返回' });
-      await frame.getByText('陈女士  13900001234').waitFor();
+      await frame.getByText('陈女士  139****1234').waitFor();
       expect(await submit.isDisabled()).toBe(true);
       await screenshot(page, `member-card-blocks/op-frame-idle-${kind}`);
 
@@ -118,7 +118,7 @@ describe('the card operation frame', () => {
     const { page, login } = await harnessPage('phone');
     await page.evaluate((login) => window.MemberCardHarness.openOperationFrame(login, 1001, 10011), login);
     const frame = page.getByRole('dialog', { name: '冻结会员卡' });
-    await frame.getByText('陈女士  13900001234').waitFor();
+    await frame.getByText('陈女士  139****1234').waitFor();
     const hairlines = (title: string) => frame.getByRole('region', { name: title }).locator('hr').count();
     expect([await hairlines('会员卡'), await hairlines('余额'), await hairlines('冻结原因')]).toEqual([
       1, 2, 0,

@@ -284,6 +284,15 @@ export class SimHooks {
 
   /** The code last sent to a card's holder for the purpose, or null once it is used or when none was sent. */
   async lastCardSmsCode(cardId: number, purpose: 'verify' | 'unlock' | 'replace'): Promise<string | null> {
+    return this.lastMemberCode(cardId, purpose);
+  }
+
+  /** The code last sent to a member's current phone for changing it, or null once used or when none was sent. */
+  async lastPhoneChangeCode(memberId: number): Promise<string | null> {
+    return this.lastMemberCode(memberId, 'phone');
+  }
+
+  private async lastMemberCode(cardId: number, purpose: string): Promise<string | null> {
     const answer = (await this.call('GET', `member/sms-codes?cardId=${cardId}&purpose=${purpose}`)) as {
       code: string | null;
     };

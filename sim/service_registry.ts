@@ -8,6 +8,7 @@ import { catalogService } from './services/catalog';
 import { catalogGoodsService } from './services/catalog_goods';
 import { catalogPackagesService } from './services/catalog_packages';
 import { commissionService } from './services/commission';
+import { commissionCardTemplateService } from './services/commission_card_templates';
 import { commissionGoodsService } from './services/commission_goods';
 import { downloadsService } from './services/downloads';
 import { echoService } from './services/echo';
@@ -19,6 +20,7 @@ import { marketingMemberDayService } from './services/marketing_member_day';
 import { memberService } from './services/member';
 import { memberCardTemplatesBffService } from './services/member_card_templates_bff';
 import { memberCardService } from './services/member_cards';
+import { memberRecordService } from './services/member_records';
 import { merchantService } from './services/merchant';
 import { merchantCardTemplateService } from './services/merchant_card_templates';
 import { merchantDiscountPlanService } from './services/merchant_discount_plans';
@@ -54,12 +56,14 @@ const services: readonly SimService[] = [
   catalogPackagesService,
   commissionService,
   commissionGoodsService,
+  commissionCardTemplateService,
   // Their writes announce the floor changes they make.
   withFloorPushes(staffService),
   withFloorPushes(tradeService),
   withFloorPushes(roomService),
   withFloorPushes(bookingService),
   memberService,
+  memberRecordService,
   memberCardService,
   memberCardTemplatesBffService,
   tagSessionService,

@@ -17,7 +17,7 @@ export const memberControlsSchema = z.object({ holdRepayments: z.boolean() });
 
 export const memberOrderPaySchema = z.object({ orderNo: z.string().min(1).max(64) });
 
-const purposes: readonly CardCodePurpose[] = ['verify', 'unlock', 'replace'];
+const purposes: readonly CardCodePurpose[] = ['verify', 'unlock', 'replace', 'phone'];
 
 /** Steers the member service as the tests need: many cards for a member, the SMS codes, a paid order, a held repayment. */
 export function handleMemberHook(hook: string, request: SimRequest, state: SimState): SimReply {
@@ -49,7 +49,9 @@ export function handleMemberHook(hook: string, request: SimRequest, state: SimSt
       const cardId = Number(request.query.get('cardId'));
       const purpose = request.query.get('purpose') as CardCodePurpose;
       if (!Number.isInteger(cardId) || !purposes.includes(purpose)) {
-        return problem(400, { detail: '需要 cardId 与 purpose（verify、unlock、replace）' });
+        return problem(400, {
+          detail: '需要 cardId 与 purpose（verify、unlock、replace、phone；phone 时 cardId 为会员 id）',
+        });
       }
       return json({ code: members.secrets.lastCode(cardId, purpose) });
     }

@@ -18,7 +18,7 @@ const commission = z.number().min(0, '提成不能为负').max(1_000_000, '提�
 const multiplier = z.object({
   id: z.int().nullish(),
   date: z.int({ message: '翻倍日期格式不正确' }),
-  multiplier: z.number().min(1, '倍数不能小于1').max(100, '倍数过大'),
+  multiplier: z.number().gt(0, '倍数要大于 0').max(10, '最高 10 倍'),
 });
 const upgradeRule = z.object({
   id: z.int().nullish(),
@@ -31,7 +31,8 @@ const upgradeRule = z.object({
 const commissionTier = z.object({
   id: z.int().nullish(),
   minAmount: yuanInput(),
-  maxAmount: yuanInput(),
+  // An open-ended tier is kept with this maximum.
+  maxAmount: yuanInput(999_999_999.99),
   commissionValue: z.number().min(0, '提成不能为负'),
   renewalCommissionValue: z.number().min(0, '提成不能为负').nullish(),
   sortOrder: z.int(),
@@ -105,10 +106,20 @@ export function parseTemplateBody<S extends z.ZodType>(schema: S, call: SignedIn
   return parseCatalogBody(schema, call.request);
 }
 
-function requireDiscountPlan(call: SignedInCall, planId: number | null | undefined): void {
+/** A card type links an enabled plan, and one limited to card types only when it is among them. */
+function requireDiscountPlan(
+  call: SignedInCall,
+  planId: number | null | undefined,
+  templateId: number,
+): void {
   if (planId == null) return;
   const plans = call.state.merchant.discountPlans.get(call.session.storeId) ?? [];
-  if (!plans.some((plan) => plan.id === planId)) throw new SimProblem(400, { detail: '打折方案不存在' });
+  const plan = plans.find((each) => each.id === planId);
+  if (!plan?.isEnabled) throw new SimProblem(400, { detail: '打折方案不存在或已停用' });
+  const limited = plan.applicableScope === 3 && plan.applicableCardTemplateIds.length > 0;
+  if (limited && !plan.applicableCardTemplateIds.includes(templateId)) {
+    throw new SimProblem(400, { detail: `打折方案「${plan.name}」不适用这张卡` });
+  }
 }
 
 function requireUniqueName(call: SignedInCall, name: string, ownId: number | null): void {
@@ -137,7 +148,7 @@ function commonFields(body: ValueBody | DiscountBody | VisitBody, base: SimCardT
 
 export function applyValueBody(call: SignedInCall, body: ValueBody, base: SimCardTemplate): SimCardTemplate {
   requireUniqueName(call, body.templateName, base.id);
-  requireDiscountPlan(call, body.relatedDiscountId);
+  requireDiscountPlan(call, body.relatedDiscountId, base.id);
   const common = commonFields(body, base);
   return {
     ...common,
@@ -164,7 +175,7 @@ export function applyDiscountBody(
   base: SimCardTemplate,
 ): SimCardTemplate {
   requireUniqueName(call, body.templateName, base.id);
-  requireDiscountPlan(call, body.relatedDiscountId);
+  requireDiscountPlan(call, body.relatedDiscountId, base.id);
   return {
     ...commonFields(body, base),
     relatedDiscountId: body.relatedDiscountId,

@@ -9,9 +9,9 @@ import { pathId } from './staff_access';
 
 // The member service: one member's record with their cards, as the front desk and the member screens read it.
 
-const readerAreas = ['merchant:front_desk:', 'merchant:member_mgmt:', 'desktop:front_desk:'];
+export const readerAreas = ['merchant:front_desk:', 'merchant:member_mgmt:', 'desktop:front_desk:'];
 
-function requireMemberReader(call: SignedInCall): void {
+export function requireMemberReader(call: SignedInCall): void {
   const { permissions } = rightsOfCaller(call);
   if (!readerAreas.some((area) => grantsAnyIn(permissions, area))) {
     throw new SimProblem(403, { detail: '无权查看会员信息' });
@@ -92,7 +92,7 @@ export function memberCardJson(card: SimMemberCard, member: SimMember, storeId: 
       : null,
     relatedDiscountId: card.discount?.planId ?? null,
     consumeFrequencyLimit: card.discount?.dailyLimit ?? null,
-    businessDayUsageCount: card.discount ? 0 : null,
+    businessDayUsageCount: card.discount ? (card.discount.usedToday ?? 0) : null,
     visitCardInfo: info,
     totalRemainCount: info?.totalRemainCount ?? null,
     isUnlimited: card.visits?.mode === 3,
@@ -122,30 +122,35 @@ export function memberCardJson(card: SimMemberCard, member: SimMember, storeId: 
   };
 }
 
-/** The member record as the service writes it; the phone is shown in full to the front desk. */
+/** A phone as lists and records show it: the middle four digits hidden; the full number is asked apart. */
+export function maskedMemberPhone(phone: string): string {
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
+}
+
+/** The member record as the service writes it, with the phone masked. */
 export function memberJson(member: SimMember, storeId: number) {
   return {
     id: member.id,
     name: member.name,
-    phone: member.phone,
+    phone: maskedMemberPhone(member.phone),
     gender: member.gender,
     cardCount: member.totalCardCount,
     couponCount: member.couponCount,
     memberCards: member.cards.map((card) => memberCardJson(card, member, storeId)),
     birthday: member.birthday,
     registerDate: member.registerDate,
-    address: null,
-    status: 1,
+    address: member.address ?? null,
+    status: member.status ?? 1,
     avatar: null,
-    idCard: null,
+    idCard: maskedIdCard(member.idCard ?? null),
     remark: member.remark,
-    nickname: null,
-    wechat: null,
+    nickname: member.nickname ?? null,
+    wechat: member.wechat ?? null,
     version: 1,
     advisorStaffId: member.advisorStaffId,
     advisorName: member.advisorName,
-    sourceType: 1,
-    referrerMemberId: null,
+    sourceType: member.sourceType ?? 1,
+    referrerMemberId: member.referrerMemberId ?? null,
     referrerName: null,
     code: member.code,
     currentLevelId: member.levelId,
@@ -168,9 +173,14 @@ export function memberJson(member: SimMember, storeId: number) {
   };
 }
 
+function maskedIdCard(idCard: string | null): string | null {
+  if (idCard === null || idCard.length < 8) return idCard;
+  return `${idCard.slice(0, 4)}${'*'.repeat(idCard.length - 8)}${idCard.slice(-4)}`;
+}
+
 const maxSearchPageSize = 50;
 
-function searchQuery(call: SignedInCall) {
+function pageOf(call: SignedInCall) {
   const number = (key: string, fallback: number) => {
     const text = call.request.query.get(key) ?? '';
     if (text === '') return fallback;
@@ -182,37 +192,77 @@ function searchQuery(call: SignedInCall) {
   if (page < 1 || pageSize < 1 || pageSize > maxSearchPageSize) {
     throw new SimProblem(400, { detail: `分页参数不正确（每页 1 到 ${maxSearchPageSize} 条）` });
   }
-  const keyword = (call.request.query.get('keyword') ?? '').trim().slice(0, 50).toUpperCase();
-  return { keyword, page, pageSize };
+  return { page, pageSize };
 }
 
-/** By name or phone in part, by card code or member id whole. */
-function matchesKeyword(member: SimMember, keyword: string): boolean {
+function filtersOf(call: SignedInCall) {
+  const { query } = call.request;
+  const flag = query.get('isActive');
+  if (flag !== null && flag !== 'true' && flag !== 'false') {
+    throw new SimProblem(400, { detail: '参数 isActive 格式不正确' });
+  }
+  const whole = (key: string, pattern: RegExp) => {
+    const text = query.get(key);
+    if (text === null || text === '') return null;
+    if (!pattern.test(text)) throw new SimProblem(400, { detail: `参数 ${key} 格式不正确` });
+    return Number(text);
+  };
+  return {
+    keyword: (query.get('keyword') ?? '').trim().slice(0, 50).toUpperCase(),
+    isActive: flag === null ? null : flag === 'true',
+    gender: whole('gender', /^[0-2]$/),
+    registerDateFrom: whole('registerDateFrom', /^\d{1,15}$/),
+  };
+}
+
+/** By name (for a user who may search by name) or phone in part; by code, card number or member id whole. */
+function matchesKeyword(member: SimMember, keyword: string, byName: boolean): boolean {
   if (keyword === '') return true;
   return (
-    member.name.includes(keyword) ||
+    (byName && member.name.includes(keyword)) ||
     member.phone.includes(keyword) ||
     member.code.toUpperCase() === keyword ||
-    String(member.id) === keyword
+    String(member.id) === keyword ||
+    member.cards.some((card) => card.cardNo.toUpperCase() === keyword)
   );
 }
+
+function pageReply(call: SignedInCall, found: readonly SimMember[]) {
+  const { page, pageSize } = pageOf(call);
+  return json({
+    items: found
+      .slice((page - 1) * pageSize, page * pageSize)
+      .map((member) => memberJson(member, call.session.storeId)),
+    totalCount: found.length,
+    page,
+    pageSize,
+  });
+}
+
+// The newest registrations first, as the member list shows them.
+const newestFirst = (members: readonly SimMember[]) =>
+  [...members].sort((a, b) => b.registerDate - a.registerDate || b.id - a.id);
 
 export const memberService: SimService = {
   name: 'member',
   routes: [
     ...memberLevelRoutes,
+    route('GET', '/members', (call) => {
+      requireMemberReader(call);
+      return pageReply(call, newestFirst(call.state.members.all));
+    }),
     route('GET', '/members/search', (call) => {
       requireMemberReader(call);
-      const { keyword, page, pageSize } = searchQuery(call);
-      const found = call.state.members.all.filter((member) => matchesKeyword(member, keyword));
-      return json({
-        items: found
-          .slice((page - 1) * pageSize, page * pageSize)
-          .map((member) => memberJson(member, call.session.storeId)),
-        totalCount: found.length,
-        page,
-        pageSize,
-      });
+      const { keyword, isActive, gender, registerDateFrom } = filtersOf(call);
+      const byName = rightsOfCaller(call).dataPermission.canSearchByName;
+      const found = call.state.members.all.filter(
+        (member) =>
+          matchesKeyword(member, keyword, byName) &&
+          (isActive === null || ((member.status ?? 1) === 1) === isActive) &&
+          (gender === null || member.gender === gender) &&
+          (registerDateFrom === null || member.registerDate >= registerDateFrom),
+      );
+      return pageReply(call, newestFirst(found));
     }),
     route('GET', '/members/:memberId', (call) => {
       requireMemberReader(call);

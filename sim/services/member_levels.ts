@@ -32,6 +32,11 @@ function levelsOf({ state, session }: SignedInCall): SimMemberLevel[] {
   return levels;
 }
 
+// The members are counted at their levels as they stand, so the list agrees with the member records.
+function membersAt(call: SignedInCall, levelId: number): number {
+  return call.state.members.all.filter((member) => member.levelId === levelId).length;
+}
+
 function levelIndex(call: SignedInCall): number {
   const id = pathId(call.params.id, '会员等级');
   const index = levelsOf(call).findIndex((level) => level.id === id);
@@ -55,7 +60,9 @@ const levelOf = (id: number, body: LevelBody, memberCount: number): SimMemberLev
 });
 
 export const memberLevelRoutes: readonly SimRoute[] = [
-  route('GET', '/member/levels', (call) => json(levelsOf(call))),
+  route('GET', '/member/levels', (call) =>
+    json(levelsOf(call).map((level) => ({ ...level, memberCount: membersAt(call, level.id) }))),
+  ),
   route('POST', '/member/levels', (call) => {
     const body = checkedBody(call, null);
     const levels = levelsOf(call);
@@ -98,7 +105,7 @@ export const memberLevelRoutes: readonly SimRoute[] = [
     const levels = levelsOf(call);
     const index = levelIndex(call);
     const level = levels[index]!;
-    if (level.memberCount > 0) throw new SimProblem(400, { detail: '该等级下还有会员，不能删除' });
+    if (membersAt(call, level.id) > 0) throw new SimProblem(400, { detail: '该等级下还有会员，不能删除' });
     levels.splice(index, 1);
     return json({ levelId: level.id });
   }),

@@ -13,7 +13,7 @@ async function search(query: string, userId = 4, storeId = 2) {
 
 describe('the member search', () => {
   it.each([
-    ['a name in part', 'keyword=孙', [3001]],
+    ['a name in part', 'keyword=孙女', [3001]],
     ['a phone in part', 'keyword=13600002222', [3002]],
     ['a card code whole, in any case', 'keyword=m1002', [1002]],
     ['a member id whole', 'keyword=3003', [3003]],

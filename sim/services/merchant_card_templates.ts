@@ -47,12 +47,12 @@ function templateOf(call: SignedInCall, kind: SimTemplateKind, what: string): Si
   return templatesOfCall(call)[indexOf(call, kind, what)]!;
 }
 
-/** A card type members still hold cards of, or one a plan is made for, stays. */
+/** A card type cards were issued of, or one a plan is made for, stays: it can only be switched off. */
 function requireUnused(call: SignedInCall, template: SimCardTemplate): void {
   const held = call.state.members.all.some((member) =>
     member.cards.some((card) => card.templateId === template.id && card.cardType === template.kind),
   );
-  if (held) throw new SimProblem(409, { detail: `还有会员持有「${template.templateName}」，不能删除` });
+  if (held) throw new SimProblem(400, { detail: '已经发出过卡的卡种不能删除，只能停用' });
   if (plansOfCall(call).some((plan) => !plan.isGlobal && plan.cardTemplateId === template.id)) {
     throw new SimProblem(409, { detail: `「${template.templateName}」还有专属充值方案，不能删除` });
   }

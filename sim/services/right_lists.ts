@@ -111,5 +111,18 @@ export const CardRights = Object.freeze({
   adjustPoints: both('member:change_member_points'),
 } satisfies Record<string, readonly string[]>);
 
+/** The member records: editing one (its phone among them), and adding one at the desk. */
+export const MemberRights = Object.freeze({
+  edit: both('member:edit_member_info', 'member:modify_card_phone'),
+  create: [
+    'desktop:member_card_ops:open_member_card',
+    'desktop:member:edit_member_info',
+    ...both('cashier:cashier_checkout'),
+    'merchant:member_mgmt:member_query',
+    'merchant:member_mgmt:open_card_recharge',
+    'merchant:member:edit_member_info',
+  ],
+} satisfies Record<string, readonly string[]>);
+
 /** Taking money at the cashier: for a bill, or for a card sale, recharge or repayment. */
 export const collectPayment = anyOf(checkout, CardRights.recharge);

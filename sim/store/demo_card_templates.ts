@@ -1,3 +1,5 @@
+import { DateTime } from 'luxon';
+
 // The card types of each demo store, as the merchant service keeps them. The ids follow the demo members'
 // cards (11 金卡储值卡, 21 八五折卡, 31 足疗推拿十次卡 …); 二号店 sells fewer kinds than 旗舰店.
 
@@ -134,6 +136,28 @@ const item = (serviceItemId: number, serviceItemName: string, availableTimes = 1
   availableTimes,
 });
 
+/** What an open-ended commission tier is kept with. */
+const openEndedTierMax = 999999999.99;
+
+/** A cumulative recharge rule to another card type. */
+const upgradeRule = (
+  id: number,
+  conditionValue: number,
+  targetCardTemplateId: number,
+  targetCardName: string,
+) => ({
+  id,
+  upgradeMethod: 1,
+  conditionType: 1,
+  conditionValue,
+  targetCardTemplateId,
+  targetCardName,
+});
+
+/** The start of a day of the store's current month, so the seeded days are always this month's. */
+const dayOfThisMonth = (now: number, day: number) =>
+  DateTime.fromMillis(now, { zone: 'Asia/Shanghai' }).startOf('month').set({ day }).toMillis();
+
 function flagshipTemplates(now: number): SimCardTemplate[] {
   const of = (seed: TemplateSeed) => templateWithDefaults(now, seed);
   return [
@@ -150,6 +174,30 @@ function flagshipTemplates(now: number): SimCardTemplate[] {
       rechargePointsRate: 0.5,
       openCardCommission: 30,
       rechargeCommissionType: 1,
+      commissionTiers: [
+        {
+          id: 1101,
+          minAmount: 0,
+          maxAmount: 1000,
+          commissionValue: 2,
+          renewalCommissionValue: 1,
+          sortOrder: 0,
+        },
+        {
+          id: 1102,
+          minAmount: 1000,
+          maxAmount: openEndedTierMax,
+          commissionValue: 3,
+          renewalCommissionValue: 1.5,
+          sortOrder: 1,
+        },
+      ],
+      upgradeRules: [upgradeRule(1101, 10000, 13, '钻石储值卡')],
+      pointsMultipliers: [
+        { id: 1101, date: dayOfThisMonth(now, 5), multiplier: 2 },
+        { id: 1102, date: dayOfThisMonth(now, 15), multiplier: 3 },
+        { id: 1103, date: dayOfThisMonth(now, 25), multiplier: 1.5 },
+      ],
       timeDiscountRule: 2,
       timePeriods: [
         {
@@ -170,6 +218,8 @@ function flagshipTemplates(now: number): SimCardTemplate[] {
       sortOrder: 2,
       initialAmount: 500,
       minRechargeAmount: 200,
+      // Two thresholds of one kind: the phone cannot tell which to change, the desktop cashier sets them.
+      upgradeRules: [upgradeRule(1201, 3000, 11, '金卡储值卡'), upgradeRule(1202, 8000, 13, '钻石储值卡')],
     }),
     of({
       id: 13,
@@ -192,6 +242,20 @@ function flagshipTemplates(now: number): SimCardTemplate[] {
         { id: 1401, itemType: 3, itemId: null, itemName: '全部商品', categoryName: null, restrictionType: 1 },
       ],
       isCrossStore: false,
+      // The night plan from 22:00 to 02:00, the member's own discount outside it, and only while the
+      // balance covers the bill before discount.
+      discountRule: 3,
+      timeDiscountRule: 4,
+      timePeriods: [
+        {
+          periodType: 1,
+          weekday: null,
+          startTime: '22:00',
+          endTime: '02:00',
+          discountPlanId: 3,
+          sortOrder: 0,
+        },
+      ],
     }),
     of({
       id: 15,

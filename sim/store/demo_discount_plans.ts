@@ -164,7 +164,8 @@ function flagshipPlans(nextMonthStart: number): SimDiscountPlan[] {
       ],
       memberOnly: true,
       applicableScope: 3,
-      applicableCardTemplateIds: [13],
+      // 钻石储值卡 and 九折卡 only: the other card types may not link it.
+      applicableCardTemplateIds: [13, 22],
       approvedFor: desk,
     }),
     plan({

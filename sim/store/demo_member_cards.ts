@@ -35,8 +35,13 @@ export interface SimMemberCard {
   /** 0 SMS code or password, 1 password, 2 SMS code, 3 none. */
   readonly checkoutVerification: number;
   readonly credit: { readonly limit: number; readonly outstanding: number; readonly company: string } | null;
-  /** A discount card's price factor and its most discounted uses a business day. */
-  readonly discount: { readonly rate: number; readonly dailyLimit: number; readonly planId: number } | null;
+  /** A discount card's price factor, its most discounted uses a business day and those taken today. */
+  readonly discount: {
+    readonly rate: number;
+    readonly dailyLimit: number;
+    readonly planId: number;
+    readonly usedToday?: number;
+  } | null;
   /**
    * A visit card: its price, its counting mode (1 uses per item, 2 one pool shared by the items, 3 no limit),
    * the uses it was opened with (per item, or the pool) and those left.
@@ -337,6 +342,16 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
           totalRecharge: 600,
           rechargeCount: 1,
           lastRechargeTime: now - 100 * day,
+        }),
+        of({
+          id: 30034,
+          cardType: 2,
+          templateId: 22,
+          templateName: '九折卡',
+          discount: { rate: 0.9, dailyLimit: 3, planId: 1, usedToday: 3 },
+          checkoutVerification: 3,
+          consumeCount: 3,
+          lastConsumeTime: now - 2 * 60 * 60 * 1000,
         }),
       ];
     default:

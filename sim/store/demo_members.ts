@@ -35,6 +35,15 @@ export interface SimMember {
   readonly advisorName: string | null;
   readonly remark: string | null;
   readonly cards: readonly SimMemberCard[];
+  /** 1 active, 2 inactive, 3 frozen, 4 blacklisted, 5 cancelled; active when absent. */
+  readonly status?: number;
+  readonly address?: string | null;
+  readonly idCard?: string | null;
+  readonly nickname?: string | null;
+  readonly wechat?: string | null;
+  /** 1 entered by hand at the store, 5 created while opening a card; 1 when absent. */
+  readonly sourceType?: number;
+  readonly referrerMemberId?: number | null;
 }
 
 /** What a member record says beyond the totals of their cards. */

@@ -5,13 +5,17 @@ import { SimProblem } from '../http/sim_reply';
 // password unless it was seeded without one), the SMS codes sent to its holder, and the verification tokens
 // a passed check hands out. No SMS leaves the sim: each code is announced instead, and a test reads it back.
 
-/** What a code was sent for: checking the holder, unlocking a lost card, or replacing a card. */
-export type CardCodePurpose = 'verify' | 'unlock' | 'replace';
+/**
+ * What a code was sent for: checking the holder, unlocking a lost card, replacing a card, or changing the
+ * member's phone (keyed by the member, held for the new number).
+ */
+export type CardCodePurpose = 'verify' | 'unlock' | 'replace' | 'phone';
 
 const purposeLabels: Readonly<Record<CardCodePurpose, string>> = {
   verify: '身份验证',
   unlock: '解挂',
   replace: '换卡',
+  phone: '修改手机号',
 };
 
 interface SentCode {

@@ -1,11 +1,15 @@
+import { SimProblem } from '../http/sim_reply';
 import { seedCardHistory } from './demo_member_card_history';
 import { cardsSeededWithoutPassword, type SimMemberCard } from './demo_member_cards';
+import { seedCrowdMembers } from './demo_member_crowd';
 import { seedRegularMembers } from './demo_member_regulars';
 import { type SimMember, seedDemoMembers, withCards } from './demo_members';
 import type { SimCardLog, SimLedgerLine } from './member_card_records';
 import { SimCardSecrets } from './member_card_secrets';
 import { SimMemberOrders } from './member_orders';
 
+/** The tenant's members are bounded, as a server facing a network must be. */
+const maxMembers = 2000;
 /** A member has at most this many cards: enough for a page test, bounded for a server facing a network. */
 export const maxCardsPerMember = 100;
 // The newest lines of each card's ledger and log are kept.
@@ -69,7 +73,11 @@ export class SimMemberStore {
 
   private seedOnce(): SimMember[] {
     if (!this.seeded) {
-      this.seeded = [...seedDemoMembers(this.now()), ...seedRegularMembers(this.now())];
+      this.seeded = [
+        ...seedDemoMembers(this.now()),
+        ...seedRegularMembers(this.now()),
+        ...seedCrowdMembers(this.now()),
+      ];
       const ids = { next: () => this.nextRecordId++ };
       for (const card of this.seeded.flatMap((member) => member.cards)) {
         this.records.set(card.id, seedCardHistory(card, this.storeNameOf(card.issuedStoreId), ids));
@@ -105,6 +113,22 @@ export class SimMemberStore {
   removeCard(card: SimMemberCard): void {
     this.changeCards(card.memberId, (cards) => cards.filter((each) => each.id !== card.id));
     this.records.delete(card.id);
+  }
+
+  /** A new member; ids follow the highest one given so far. */
+  addMember(member: Omit<SimMember, 'id'>): SimMember {
+    const members = this.seedOnce();
+    if (members.length >= maxMembers) throw new SimProblem(409, { detail: `会员已达上限 ${maxMembers} 个` });
+    const added = { ...member, id: Math.max(...members.map((each) => each.id)) + 1 };
+    members.push(added);
+    return added;
+  }
+
+  /** The member's record as it now is; their cards are kept. */
+  replaceMember(member: SimMember): void {
+    const members = this.seedOnce();
+    const index = members.findIndex((each) => each.id === member.id);
+    if (index >= 0) members[index] = { ...member, cards: members[index]!.cards };
   }
 
   newCardId(): number {

@@ -144,7 +144,7 @@ describe('CardTemplateService writes by kind', () => {
 
   it('refuses a cashier, and a card type members still hold', async () => {
     const held = await failureOf(service().deleteTemplate(await summary('金卡储值卡')));
-    expect(extractErrorMessage(held)).toBe('还有会员持有「金卡储值卡」，不能删除');
+    expect(extractErrorMessage(held)).toBe('已经发出过卡的卡种不能删除，只能停用');
     await signIn(sim, { userId: 2 });
     const refused = await failureOf(service().setEnabled(await summary('银卡储值卡'), false));
     expect(extractErrorMessage(refused)).toBe('无权修改会员卡类型');

@@ -76,6 +76,8 @@ describe('MemberService', () => {
       status: 200,
       body: { items: [{ ...reply, memberCards: [{ id: 1 }] }], totalCount: 1 },
     });
-    await expect(service().searchMembers('赵', 1, 20)).rejects.toBeInstanceOf(ParseException);
+    await expect(service().getPaged({ keyword: '赵', page: 1, pageSize: 20 })).rejects.toBeInstanceOf(
+      ParseException,
+    );
   });
 });

@@ -32,6 +32,7 @@ type HookCalls = Pick<
   | 'changeStoreRules'
   | 'addMemberCards'
   | 'lastCardSmsCode'
+  | 'lastPhoneChangeCode'
   | 'payMemberOrder'
   | 'holdRepayments'
   | 'setMemberDay'
@@ -110,6 +111,7 @@ export function setupSim(): SimHandle {
     changeStoreRules: (change) => running().hooks.changeStoreRules(change),
     addMemberCards: (request) => running().hooks.addMemberCards(request),
     lastCardSmsCode: (cardId, purpose) => running().hooks.lastCardSmsCode(cardId, purpose),
+    lastPhoneChangeCode: (memberId) => running().hooks.lastPhoneChangeCode(memberId),
     payMemberOrder: (orderNo) => running().hooks.payMemberOrder(orderNo),
     holdRepayments: (hold) => running().hooks.holdRepayments(hold),
     setMemberDay: (memberDay) => running().hooks.setMemberDay(memberDay),

@@ -18,6 +18,20 @@ export function useRemovedOnAnswer(visible: boolean, afterClose: () => void): vo
   }, [visible, afterClose]);
 }
 
+/** A full page's overlay root that goes as soon as the page has answered (a camera is given back at once). */
+export function RemovedOnAnswer({
+  visible,
+  afterClose,
+  children,
+}: {
+  readonly visible: boolean;
+  readonly afterClose: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  useRemovedOnAnswer(visible, afterClose);
+  return children;
+}
+
 export interface OverlayOptions<T> {
   /** The answer when the user leaves with the system back key (a history step in the browser). */
   readonly backResult: T;

@@ -29,7 +29,7 @@ export function RootTabTitleRow({
   return (
     <div className={styles.titleRow} style={{ height }}>
       <div className={styles.titleSlot}>{title}</div>
-      {actions}
+      {actions.length > 0 ? <div className={styles.actions}>{actions}</div> : null}
     </div>
   );
 }

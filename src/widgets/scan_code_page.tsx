@@ -3,7 +3,7 @@ import type { DetectedCode } from '@/platform/barcode_detector';
 import { codeScannerFactory, type ScannerFailure } from '@/platform/code_scanner';
 import { BackButton } from '@/widgets/back_button';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
-import { showOverlay, useRemovedOnAnswer } from '@/widgets/overlay_host';
+import { RemovedOnAnswer, showOverlay } from '@/widgets/overlay_host';
 import styles from './scan_code_page.module.css';
 
 const failureTexts: Readonly<Record<ScannerFailure, string>> = {
@@ -76,20 +76,6 @@ function ScanCodePageView({ title, hint, onClose }: ScanCodePageViewProps): Reac
       <div className={styles.hint}>{hint}</div>
     </div>
   );
-}
-
-// The camera is given back as soon as the page has answered.
-function RemovedOnAnswer({
-  visible,
-  afterClose,
-  children,
-}: {
-  readonly visible: boolean;
-  readonly afterClose: () => void;
-  readonly children: ReactNode;
-}): ReactNode {
-  useRemovedOnAnswer(visible, afterClose);
-  return children;
 }
 
 /** The full-screen camera page that reads one barcode or QR code. */

@@ -1,20 +1,20 @@
 import { z } from 'zod';
-import { listOrEmpty, nullableTruncatedInt, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { intOr, listOrEmpty, nullableInt, textOr } from '@/models/common/wire_fields';
 import { frozenRecord } from '@/models/common/wire_record';
 
 const periodSchema = z
   .object({
     /** 1 a time window every day, 2 a date range, 3 one weekday's time window. */
-    periodType: truncatedInt(0),
+    periodType: intOr(0),
     /** Of kind 3, 1 Monday to 7 Sunday; none matches every day. */
-    weekday: nullableTruncatedInt,
+    weekday: nullableInt,
     /** A time of day for kinds 1 and 3, a date for kind 2. */
     startTime: textOr(''),
     endTime: textOr(''),
     /** A period without a plan above 0 is not used. */
-    discountPlanId: nullableTruncatedInt,
+    discountPlanId: nullableInt,
     /** Lower first when periods overlap. */
-    sortOrder: truncatedInt(0),
+    sortOrder: intOr(0),
   })
   .transform(frozenRecord);
 
@@ -29,7 +29,7 @@ export const CardTimeDiscountPeriod = Object.freeze({
 const configSchema = z
   .object({
     /** The `TimeDiscountType` wire value; 1 applies inside and outside the periods alike. */
-    timeDiscountRule: truncatedInt(1),
+    timeDiscountRule: intOr(1),
     /** In the order sent. */
     periods: listOrEmpty(periodSchema),
   })

@@ -32,11 +32,15 @@ export const MemberRegistrationPeriod = Object.freeze({
   threeMonths: period('threeMonths', '三个月内', 90),
   halfYear: period('halfYear', '半年内', 180),
   year: period('year', '一年内', 365),
-  /** The lower bound of the registration date in epoch milliseconds; none for `all`. */
-  registerDateFromMs(member: MemberRegistrationPeriod): number | null {
-    const now = BusinessClock.nowInStore();
-    if (member === MemberRegistrationPeriod.week) return midnightOf(now.startOf('week'));
-    if (member === MemberRegistrationPeriod.month) return midnightOf(now.startOf('month'));
+  /**
+   * The lower bound of the registration date in epoch milliseconds; none for `all`. This week starts on its
+   * Monday (in the month before when that is where it falls), this month on its first; the longer periods
+   * count whole 24-hour days back from now, not from a midnight.
+   */
+  registerDateFromMs(member: MemberRegistrationPeriod, nowMs?: number): number | null {
+    const now = nowMs === undefined ? BusinessClock.nowInStore() : BusinessClock.fromMs(nowMs);
+    if (member === MemberRegistrationPeriod.week) return midnightOf(now.minus({ days: now.weekday - 1 }));
+    if (member === MemberRegistrationPeriod.month) return midnightOf(now.set({ day: 1 }));
     return member.days === null ? null : now.toMillis() - member.days * dayMs;
   },
 });

@@ -1,9 +1,5 @@
-import { discountPoints } from '@/providers/checkout/discount_points';
-import {
-  OverallDiscountNotifier,
-  overallDiscountNote,
-  quickDiscountRates,
-} from '@/providers/checkout/overall_discount_notifier';
+import { discountPoints, discountPresets } from '@/models/common/discount_points';
+import { OverallDiscountNotifier, overallDiscountNote } from '@/providers/checkout/overall_discount_notifier';
 
 describe('the overall discount sheet', () => {
   it.each([
@@ -37,7 +33,7 @@ describe('the overall discount sheet', () => {
     holder.pickQuick(0.95);
     expect(holder.state).toEqual({ text: '9.5', selectedRate: 0.95 });
     holder.onInput('8.8');
-    const highlighted = quickDiscountRates.filter((quick) => holder.isQuickSelected(quick.rate));
+    const highlighted = discountPresets.filter((quick) => holder.isQuickSelected(quick.rate));
     expect(highlighted.map((quick) => quick.label)).toEqual(['8.8折']);
     holder.pickQuick(1);
     expect(holder.state.text).toBe('10');

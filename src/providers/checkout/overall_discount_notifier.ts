@@ -1,34 +1,11 @@
 import { StateNotifier } from '@/core/providers/state_notifier';
-import { discountPoints, sameDiscountRate } from '@/providers/checkout/discount_points';
+import { discountPoints, rateOfDiscountPoints, sameDiscountRate } from '@/models/common/discount_points';
 
 export interface OverallDiscountState {
   /** The rate field's text. */
   readonly text: string;
   /** A fraction in (0, 1]; none while the field holds no usable rate. */
   readonly selectedRate: number | null;
-}
-
-export interface QuickDiscountRate {
-  readonly label: string;
-  readonly rate: number;
-}
-
-export const quickDiscountRates: readonly QuickDiscountRate[] = Object.freeze([
-  { label: '原价', rate: 1 },
-  { label: '9.5折', rate: 0.95 },
-  { label: '9折', rate: 0.9 },
-  { label: '8.8折', rate: 0.88 },
-  { label: '8折', rate: 0.8 },
-  { label: '7折', rate: 0.7 },
-]);
-
-/** The rate typed in 折 points: above 0 and at most 10 gives points ÷ 10; anything else gives none. */
-export function rateOfPoints(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const points = Number(trimmed);
-  if (!Number.isFinite(points) || points <= 0 || points > 10) return null;
-  return points / 10;
 }
 
 /** The line under the title: the bill's present rate when it has one below 1, else what the sheet does. */
@@ -52,7 +29,7 @@ export class OverallDiscountNotifier extends StateNotifier<OverallDiscountState>
 
   /** Every edit of the field. */
   onInput(text: string): void {
-    this.state = { text, selectedRate: rateOfPoints(text) };
+    this.state = { text, selectedRate: rateOfDiscountPoints(text) };
   }
 
   isQuickSelected(rate: number): boolean {

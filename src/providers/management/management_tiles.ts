@@ -259,7 +259,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
         ),
         tile('积分规则', 'points', 'green', settings, screen('PointsRuleView')),
         tile('充值方案', 'recharge', 'green', settings, screen('RechargeRuleManagementView')),
-        tile('会员卡类型', 'card', 'dark', settings, screen('CardTypeManagementView')),
+        tile('会员卡类型', 'card', 'dark', settings, route(RouteNames.cardTypeManagement)),
       ],
     ],
     [

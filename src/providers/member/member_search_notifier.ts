@@ -14,6 +14,20 @@ export interface MemberSearchState {
 const startState: MemberSearchState = Object.freeze({ results: [], loading: false, searched: false });
 const pageSize = 20;
 
+/** The search box's hint: only a user who may search by name is told he can. */
+export function memberSearchHint(canSearchByName: boolean): string {
+  return canSearchByName ? '输入姓名、手机号、卡号或会员ID' : '输入手机号、卡号或会员ID';
+}
+
+/**
+ * The picker sheet's height: three quarters of the screen less the keyboard, but at least 280 and at most
+ * three quarters (a screen too short for both keeps three quarters).
+ */
+export function memberSearchSheetHeight(screenHeight: number, keyboardHeight: number): number {
+  const most = screenHeight * 0.75;
+  return Math.min(most, Math.max(280, most - keyboardHeight));
+}
+
 /**
  * The member picker's search: the first 20 members matching a typed keyword. Only the latest search's
  * answer is shown, and none after the box was cleared.
@@ -22,7 +36,7 @@ export class MemberSearchNotifier extends StateNotifier<MemberSearchState> {
   private requestId = 0;
 
   constructor(
-    private readonly members: Pick<MemberService, 'searchMembers'>,
+    private readonly members: Pick<MemberService, 'getPaged'>,
     private readonly toasts: UserToasts,
   ) {
     super(startState);
@@ -35,7 +49,7 @@ export class MemberSearchNotifier extends StateNotifier<MemberSearchState> {
     const request = ++this.requestId;
     this.state = { ...this.state, loading: true };
     try {
-      const page = await this.members.searchMembers(keyword, 1, pageSize);
+      const page = await this.members.getPaged({ keyword, page: 1, pageSize });
       if (!this.mounted || request !== this.requestId) return;
       this.state = { results: page.items, loading: false, searched: true };
     } catch (error) {

@@ -35,6 +35,8 @@ export const RouteNames = Object.freeze({
   paymentConfig: '/paymentConfig',
   addEditPaymentMethod: '/addEditPaymentMethod',
   paymentMethodReorder: '/paymentMethodReorder',
+  addMember: '/addMember',
+  cardTypeManagement: '/cardTypeManagement',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

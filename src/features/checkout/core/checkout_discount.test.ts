@@ -4,7 +4,6 @@ import {
   discountPlanBlockedNotice,
   discountPlanDeduction,
   discountPlanItemAmount,
-  discountPlansLinkableToCardTemplate,
   discountPlanUnitPrice,
   discountScopeAutoApplyRejectHint,
   findMatchingDiscountPrice,
@@ -12,6 +11,7 @@ import {
   memberDayDiscountedAmount,
 } from '@/features/checkout/core/checkout_discount';
 import { DiscountPlan, DiscountPlanPrice } from '@/models/marketing/discount_plan';
+import { discountPlansLinkableToCardTemplate } from '@/models/marketing/discount_plan_card_links';
 import { ApplicableScope } from '@/models/marketing/discount_plan_enums';
 import { billLine } from '@/test_support/bill_lines';
 

@@ -3,7 +3,7 @@ import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { roundHalfAwayFromZero } from '@/models/consumption/room_consumption_derived';
-import type { DiscountPlan, DiscountPlanPrice } from '@/models/marketing/discount_plan';
+import type { DiscountPlanPrice } from '@/models/marketing/discount_plan';
 import { ApplicableScope, DiscountItemType } from '@/models/marketing/discount_plan_enums';
 
 // Checkout holds yuan as doubles, on the wire and in the models; every comparison, balancing sum and rounding
@@ -162,17 +162,4 @@ export function isDiscountScopeEligible(
 export function discountScopeAutoApplyRejectHint(applicableScope: ApplicableScope): string {
   const mismatch = applicableScope === ApplicableScope.specificLevels ? '会员等级不符' : '持卡卡档不符';
   return `当前${mismatch}，未自动套用折扣`;
-}
-
-/** The plans a discount card of the template may link; an unsaved template links no restricted plan. */
-export function discountPlansLinkableToCardTemplate(
-  plans: readonly DiscountPlan[],
-  cardTemplateId: number | null,
-): DiscountPlan[] {
-  return plans.filter(
-    (plan) =>
-      plan.applicableScope !== ApplicableScope.specificCardTemplates ||
-      plan.applicableCardTemplateIds.length === 0 ||
-      (cardTemplateId !== null && plan.applicableCardTemplateIds.includes(cardTemplateId)),
-  );
 }

@@ -104,6 +104,11 @@ const AddUserRoleScreen = lazyScreen(() =>
 const EditRoleScreen = lazyScreen(() =>
   import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
 );
+const CardTypeManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/card_type_management_view').then(
+    (m) => m.CardTypeManagementView,
+  ),
+);
 const TagManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/tag/views/tag_management_view').then((m) => m.TagManagementView),
 );
@@ -160,6 +165,9 @@ const PaymentMethodReorderScreen = lazyScreen(() =>
   import('@/platforms/app/management/payment/payment_method_reorder_view').then(
     (m) => m.PaymentMethodReorderView,
   ),
+);
+const AddMemberScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/add_member_view').then((m) => m.AddMemberRoute),
 );
 // The two board routes share one import: its list of chunks then stands once in the first page.
 const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
@@ -230,6 +238,11 @@ export const appRoutes: RouteObject[] = [
   guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: <EditRoleScreen /> }),
   guardedRoute({ id: 'roomManagement', path: RouteNames.roomManagement, element: <RoomManagementScreen /> }),
   guardedRoute({ id: 'tagManagement', path: RouteNames.tagManagement, element: <TagManagementScreen /> }),
+  guardedRoute({
+    id: 'cardTypeManagement',
+    path: RouteNames.cardTypeManagement,
+    element: <CardTypeManagementScreen />,
+  }),
   guardedRoute({ id: 'tagRules', path: RouteNames.tagRules, element: <TagRulesScreen /> }),
   guardedRoute({
     id: 'tagTimeoutRuleEdit',
@@ -278,6 +291,7 @@ export const appRoutes: RouteObject[] = [
     path: RouteNames.paymentMethodReorder,
     element: <PaymentMethodReorderScreen />,
   }),
+  guardedRoute({ id: 'addMember', path: RouteNames.addMember, element: <AddMemberScreen /> }),
   guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
   guardedRoute({
     id: 'technicianBoardItem',

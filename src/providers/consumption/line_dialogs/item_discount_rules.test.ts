@@ -1,12 +1,10 @@
+import { discountPoints, discountPresets, rateOfDiscountPoints } from '@/models/common/discount_points';
 import { billLine } from '@/test_support/bill_lines';
 import {
   discountCanConfirm,
   discountConfirmLabel,
-  discountPointsText,
-  discountRateOfInput,
   discountSummaryText,
   initialDiscountRate,
-  itemDiscountPresets,
 } from './item_discount_rules';
 
 const hundredAt = (discountRate: number, quantity = 1) =>
@@ -14,7 +12,7 @@ const hundredAt = (discountRate: number, quantity = 1) =>
 
 describe('the phone discount sheet', () => {
   it('offers 原价, 9.5, 9, 8.8, 8 and 7 折, in 折 without a needless decimal', () => {
-    expect(itemDiscountPresets.map((preset) => [preset.label, discountPointsText(preset.rate)])).toEqual([
+    expect(discountPresets.map((preset) => [preset.label, discountPoints(preset.rate)])).toEqual([
       ['原价', '10'],
       ['9.5折', '9.5'],
       ['9折', '9'],
@@ -22,7 +20,7 @@ describe('the phone discount sheet', () => {
       ['8折', '8'],
       ['7折', '7'],
     ]);
-    expect(discountPointsText(0.85)).toBe('8.5');
+    expect(discountPoints(0.85)).toBe('8.5');
   });
 
   it.each([
@@ -36,7 +34,7 @@ describe('the phone discount sheet', () => {
     ['abc', null],
     ['', null],
   ])('reads %j as the rate %s', (text, rate) => {
-    expect(discountRateOfInput(text)).toBe(rate);
+    expect(rateOfDiscountPoints(text)).toBe(rate);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { isDecimalText } from '@/core/form/numeric_edit_text';
+import { discountPoints } from '@/models/common/discount_points';
 import { centsText } from '@/models/common/money_cents';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { amountCents, roundHalfAwayFromZero } from '@/models/consumption/room_consumption_derived';
@@ -7,35 +7,6 @@ import { amountCents, roundHalfAwayFromZero } from '@/models/consumption/room_co
 // undiscounted amount, never on top of the line's current discount.
 
 export type ItemDiscountLine = Pick<RoomConsumption, 'unitPrice' | 'quantity' | 'discountRate'>;
-
-export interface DiscountPreset {
-  readonly label: string;
-  readonly rate: number;
-}
-
-/** The chips, in their order. */
-export const itemDiscountPresets: readonly DiscountPreset[] = Object.freeze([
-  { label: '原价', rate: 1 },
-  { label: '9.5折', rate: 0.95 },
-  { label: '9折', rate: 0.9 },
-  { label: '8.8折', rate: 0.88 },
-  { label: '8折', rate: 0.8 },
-  { label: '7折', rate: 0.7 },
-]);
-
-/** The rate in 折: "9.5" for 0.95, "9" for 0.9, "10" for the full price. */
-export function discountPointsText(rate: number): string {
-  const hundredths = roundHalfAwayFromZero(rate * 100);
-  return (hundredths / 10).toFixed(hundredths % 10 === 0 ? 0 : 1);
-}
-
-/** The typed 折 as a rate: above 0 and at most 10 gives a tenth of it; anything else gives none. */
-export function discountRateOfInput(text: string): number | null {
-  const trimmed = text.trim();
-  if (!isDecimalText(trimmed)) return null;
-  const points = Number(trimmed);
-  return points > 0 && points <= 10 ? points / 10 : null;
-}
 
 /** The sheet opens on the line's own discount, when it has one. */
 export function initialDiscountRate(line: ItemDiscountLine): number | null {
@@ -69,7 +40,7 @@ export function discountSummaryText(line: ItemDiscountLine, rate: number | null)
 /** "确定" without a rate, "恢复原价" at the full price, else "按8.5折改价". */
 export function discountConfirmLabel(rate: number | null): string {
   if (rate === null) return '确定';
-  return rate >= 1 ? '恢复原价' : `按${discountPointsText(rate)}折改价`;
+  return rate >= 1 ? '恢复原价' : `按${discountPoints(rate)}折改价`;
 }
 
 /** Only a rate that moves the amount by a cent or more either way may be confirmed. */

@@ -7,7 +7,7 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { GroupBuyScanNotifier } from '@/providers/checkout/group_buy_code_notifier';
 import { AppColors } from '@/theme/app_colors';
 import { BackButton } from '@/widgets/back_button';
-import { showOverlay, useRemovedOnAnswer } from '@/widgets/overlay_host';
+import { RemovedOnAnswer, showOverlay } from '@/widgets/overlay_host';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { _GroupBuyManualSheet, groupBuyCodeCollaborators } from './group_buy_manual_sheet';
 import styles from './group_buy_scan_page.module.css';
@@ -88,19 +88,6 @@ function GroupBuyScanPageView({
       </div>
     </div>
   );
-}
-
-function RemovedOnAnswer({
-  visible,
-  afterClose,
-  children,
-}: {
-  readonly visible: boolean;
-  readonly afterClose: () => void;
-  readonly children: ReactNode;
-}): ReactNode {
-  useRemovedOnAnswer(visible, afterClose);
-  return children;
 }
 
 /** The full-screen camera page that verifies the group-buy voucher a guest shows. */

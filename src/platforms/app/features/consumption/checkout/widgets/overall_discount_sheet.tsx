@@ -1,11 +1,8 @@
 import { type ReactNode, useId } from 'react';
+import { discountPresets } from '@/models/common/discount_points';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
-import {
-  OverallDiscountNotifier,
-  overallDiscountNote,
-  quickDiscountRates,
-} from '@/providers/checkout/overall_discount_notifier';
+import { OverallDiscountNotifier, overallDiscountNote } from '@/providers/checkout/overall_discount_notifier';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import {
   CheckoutSheetFrame,
@@ -45,7 +42,7 @@ function OverallDiscountSheetView({
     >
       <p className={styles.hint}>{overallDiscountNote(currentRate)}</p>
       <SheetChipGroup label="常用折扣" isLabelShown={false}>
-        {quickDiscountRates.map((quick) => (
+        {discountPresets.map((quick) => (
           <SheetChip
             key={quick.label}
             label={quick.label}

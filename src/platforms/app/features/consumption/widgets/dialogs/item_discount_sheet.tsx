@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useState } from 'react';
+import { discountPoints, discountPresets, rateOfDiscountPoints } from '@/models/common/discount_points';
 import { centsText } from '@/models/common/money_cents';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -7,11 +8,8 @@ import {
   currentAmountCents,
   discountCanConfirm,
   discountConfirmLabel,
-  discountPointsText,
-  discountRateOfInput,
   discountSummaryText,
   initialDiscountRate,
-  itemDiscountPresets,
 } from '@/providers/consumption/line_dialogs/item_discount_rules';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
@@ -29,10 +27,10 @@ function ItemDiscountView({
 }): ReactNode {
   const fieldId = useId();
   const [rate, setRate] = useState(() => initialDiscountRate(line));
-  const controller = useTextController(rate === null ? '' : discountPointsText(rate));
+  const controller = useTextController(rate === null ? '' : discountPoints(rate));
   const pickPreset = (preset: number) => {
     setRate(preset);
-    controller.text = discountPointsText(preset);
+    controller.text = discountPoints(preset);
   };
   return (
     <LineSheetFrame
@@ -55,7 +53,7 @@ function ItemDiscountView({
         <span className={styles.amount}>¥{centsText(currentAmountCents(line))}</span>
       </LineInfoBox>
       <div className={styles.chips}>
-        {itemDiscountPresets.map((preset) => (
+        {discountPresets.map((preset) => (
           <button
             key={preset.label}
             type="button"
@@ -79,7 +77,7 @@ function ItemDiscountView({
             placeholder="自定义折扣（如 8.5 表示八五折，10 = 原价）"
             textAlign="left"
             fontSize={15}
-            onChanged={(text) => setRate(discountRateOfInput(text))}
+            onChanged={(text) => setRate(rateOfDiscountPoints(text))}
           />
         </span>
       </div>

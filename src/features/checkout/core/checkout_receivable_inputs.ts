@@ -1,0 +1,394 @@
+import {
+  checkoutMoneyCents,
+  discountPlanItemAmount,
+  memberDayDiscountedAmount,
+} from '@/features/checkout/core/checkout_discount';
+import { CheckoutPaymentPolicy } from '@/features/checkout/core/checkout_payment_policy';
+import { isServiceLockedForCheckout } from '@/features/checkout/core/checkout_service_lock';
+import type { CheckoutState } from '@/features/checkout/core/models/checkout_state';
+import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
+import type { ReductionDetailDto } from '@/models/checkout/checkout_reduction_info';
+import { ConsumptionStatus } from '@/models/consumption/consumption_status';
+import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { MemberCardType } from '@/models/member/member_card_type';
+import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
+
+// The receivable's working: which lines are settled, what they come to under a plan, and how the automatic,
+// member-day and full-reduction discounts spread over them. Yuan are summed in doubles and turned into cents
+// only at the steps the server takes them too, so that the sealed receivable matches to the cent.
+
+/** The multi-select modes of the checkout pages; only a partial checkout changes the figures. */
+export const BatchMode = Object.freeze({
+  none: 'none',
+  partialCheckout: 'partialCheckout',
+  batchGift: 'batchGift',
+  batchRefund: 'batchRefund',
+} as const);
+export type BatchMode = (typeof BatchMode)[keyof typeof BatchMode];
+
+export interface ReceivableOptions {
+  /** Services in progress that the cashier leaves for a later settlement. */
+  readonly deferredServiceIds?: ReadonlySet<number>;
+}
+
+export type ReceivableBill = Pick<RoomConsumptionState, 'consumptions'>;
+
+/** The lines' pricing once every automatic discount and the full reduction are spread over them. */
+export interface _CheckoutLinePricing {
+  readonly lines: readonly RoomConsumption[];
+  /** Yuan, under the plan. */
+  readonly pendingAmount: number;
+  /** Line id to the yuan its count card covers. */
+  readonly countCardDeductions: ReadonlyMap<number, number>;
+  /** Line id to the yuan still payable after the card, level and (where asked) member-day discounts. */
+  readonly payables: ReadonlyMap<number, number>;
+  /** Line id to the cents of the full reduction it bears. */
+  readonly reductionByLine: ReadonlyMap<number, number>;
+  readonly reductionCents: number;
+}
+
+/** What each line still owes before vouchers, yuan. */
+export function payablesBeforeVoucher(pricing: _CheckoutLinePricing): Map<number, number> {
+  const result = new Map<number, number>();
+  for (const line of pricing.lines) {
+    const cents =
+      checkoutMoneyCents(pricing.payables.get(line.id) ?? 0) - (pricing.reductionByLine.get(line.id) ?? 0);
+    result.set(line.id, Math.max(0, cents) / 100);
+  }
+  return result;
+}
+
+const openStatuses: ReadonlySet<ConsumptionStatus> = new Set([
+  ConsumptionStatus.pending,
+  ConsumptionStatus.inProgress,
+  ConsumptionStatus.completed,
+]);
+
+const isClosed = (line: RoomConsumption) =>
+  line.isGifted || line.isRefunded || line.isCancelled || line.isSettled;
+
+type CardRates = Pick<CheckoutState, 'memberCardPayments' | 'boundMemberLevelRate'>;
+
+/** The lowest rate of the discount cards paying; a rate of 0 or above 1 never counts. */
+export function effectiveCardDiscountRate(state: Pick<CheckoutState, 'memberCardPayments'>): number {
+  let rate = 1;
+  for (const { card } of state.memberCardPayments) {
+    if (
+      card.cardType === MemberCardType.discountCard.value &&
+      card.discountRate !== null &&
+      card.discountRate > 0
+    )
+      rate = Math.min(rate, card.discountRate);
+  }
+  return rate;
+}
+
+const isLevelRate = (rate: number | null): rate is number => rate !== null && rate > 0 && rate <= 1;
+
+/** The bound member's level rate, else that of the first paying card's holder. */
+export function effectiveLevelDiscountRate(state: CardRates): number {
+  if (isLevelRate(state.boundMemberLevelRate)) return state.boundMemberLevelRate;
+  const first = state.memberCardPayments.find(({ card }) => isLevelRate(card.levelDiscountRate));
+  return first?.card.levelDiscountRate ?? 1;
+}
+
+export function effectiveAutoDiscountRate(state: CardRates): number {
+  return effectiveCardDiscountRate(state) * effectiveLevelDiscountRate(state);
+}
+
+const hasCountCard = (state: Pick<CheckoutState, 'countCardSelections'>) =>
+  [...state.countCardSelections.values()].some((selection) => selection !== null);
+
+/** The preview's reduction details, less those of an item a count card pays. */
+export function effectiveReductionDetails(
+  lines: readonly RoomConsumption[],
+  state: Pick<CheckoutState, 'countCardSelections' | 'reductionInfo'>,
+): ReductionDetailDto[] {
+  const info = state.reductionInfo;
+  if (info === null) return [];
+  const paidByCard = new Set<string>();
+  for (const line of lines) {
+    if ((state.countCardSelections.get(line.id) ?? null) !== null)
+      paidByCard.add(`${line.itemType.value}:${line.itemId}`);
+  }
+  return info.details.filter((detail) => !paidByCard.has(`${detail.itemType}:${detail.itemId}`));
+}
+
+/** The reduction before it is capped by the lines. */
+export function effectiveReductionAmount(
+  bill: ReceivableBill,
+  state: Pick<CheckoutState, 'countCardSelections' | 'reductionInfo'>,
+): number {
+  const info = state.reductionInfo;
+  if (info === null) return 0;
+  if (!hasCountCard(state)) return info.reductionAmount;
+  let amount = 0;
+  for (const detail of effectiveReductionDetails(bill.consumptions, state)) amount += detail.reductionAmount;
+  return amount;
+}
+
+const none = Symbol('unset');
+
+/**
+ * One set of calculator inputs, with what several figures share worked out once: the calculator's public
+ * functions each build one, `calcReceivable` one for all its steps.
+ */
+export class ReceivableInputs {
+  private readonly deferred: ReadonlySet<number>;
+  private readonly partialIds: ReadonlySet<number> | null;
+  private settlementLines: readonly RoomConsumption[] | null = null;
+  private effectivePlan: DiscountPlanInfo | null | typeof none = none;
+  private linePricing: _CheckoutLinePricing | null | typeof none = none;
+  private readonly plannedByPlan = new Map<DiscountPlanInfo, Map<RoomConsumption, number | null>>();
+  private readonly pendingByPlan = new Map<DiscountPlanInfo | null, number>();
+  private readonly discountableByPlan = new Map<DiscountPlanInfo | null, number>();
+  private memberDay: number | null = null;
+
+  constructor(
+    readonly bill: ReceivableBill,
+    readonly state: CheckoutState,
+    mode: BatchMode,
+    selectedIds: ReadonlySet<number>,
+    { deferredServiceIds = new Set<number>() }: ReceivableOptions = {},
+  ) {
+    this.deferred = deferredServiceIds;
+    this.partialIds =
+      mode === BatchMode.partialCheckout && selectedIds.size > 0
+        ? CheckoutPaymentPolicy.expandPackageFamilySelection(
+            bill.consumptions.map((line) => ({
+              id: line.id,
+              packageConsumptionId: line.package?.packageConsumptionId ?? null,
+            })),
+            selectedIds,
+          )
+        : null;
+  }
+
+  /** A partial selection takes its package families whatever their status; the whole bill its open lines. */
+  _settlementConsumptions(): readonly RoomConsumption[] {
+    if (this.settlementLines === null) {
+      const partial = this.partialIds;
+      this.settlementLines = this.bill.consumptions.filter(
+        (line) =>
+          !isClosed(line) &&
+          !isServiceLockedForCheckout(line, this.deferred) &&
+          (partial === null ? openStatuses.has(line.status) : partial.has(line.id)),
+      );
+    }
+    return this.settlementLines;
+  }
+
+  private countCardOf(line: RoomConsumption) {
+    return this.state.countCardSelections.get(line.id) ?? null;
+  }
+
+  /** The line under the plan where the plan lowers it, else as billed; a count card takes its part first. */
+  private lineAmount(line: RoomConsumption, plan: DiscountPlanInfo | null): number {
+    const selection = this.countCardOf(line);
+    if (selection !== null) return Math.max(0, line.totalAmount - selection.deduction);
+    return this.plannedAmount(line, plan) ?? line.totalAmount;
+  }
+
+  /** The line under the plan where the plan lowers it, else none; worked once per line and plan. */
+  private plannedAmount(line: RoomConsumption, plan: DiscountPlanInfo | null): number | null {
+    if (plan === null) return null;
+    let byLine = this.plannedByPlan.get(plan);
+    if (byLine === undefined) {
+      byLine = new Map();
+      this.plannedByPlan.set(plan, byLine);
+    }
+    let amount = byLine.get(line);
+    if (amount === undefined) {
+      amount = discountPlanItemAmount(line, plan, this.state.manualDiscountOnPlanPrice);
+      byLine.set(line, amount);
+    }
+    return amount;
+  }
+
+  /** Over the whole bill, as the server counts what a discount may touch. */
+  _calcDiscountableAmount(plan: DiscountPlanInfo | null): number {
+    const known = this.discountableByPlan.get(plan);
+    if (known !== undefined) return known;
+    let amount = 0.0;
+    for (const line of this.bill.consumptions) {
+      if (line.isAllowDiscount !== true || isClosed(line)) continue;
+      if (this.partialIds !== null && !this.partialIds.has(line.id)) continue;
+      if (isServiceLockedForCheckout(line, this.deferred)) continue;
+      amount += this.lineAmount(line, plan);
+    }
+    this.discountableByPlan.set(plan, amount);
+    return amount;
+  }
+
+  _calcPendingAmount(plan: DiscountPlanInfo | null): number {
+    const known = this.pendingByPlan.get(plan);
+    if (known !== undefined) return known;
+    let amount = 0.0;
+    for (const line of this._settlementConsumptions()) amount += this.lineAmount(line, plan);
+    this.pendingByPlan.set(plan, amount);
+    return amount;
+  }
+
+  private autoDiscount(plan: DiscountPlanInfo | null): number {
+    const rate = effectiveAutoDiscountRate(this.state);
+    return rate >= 1 ? 0 : this._calcDiscountableAmount(plan) * (1 - rate);
+  }
+
+  /** A plan a discount card brought stays only while the card's balance rule allows it. */
+  effectiveDiscountPlan(): DiscountPlanInfo | null {
+    if (this.effectivePlan === none) this.effectivePlan = this.resolveEffectivePlan();
+    return this.effectivePlan;
+  }
+
+  private resolveEffectivePlan(): DiscountPlanInfo | null {
+    const { selectedDiscountPlan: plan, discountCardRuleGate: gate } = this.state;
+    if (plan === null) return null;
+    if (gate === null || !this.state.discountCardAutoApplied) return plan;
+    let billTotal = 0.0;
+    for (const line of this._settlementConsumptions()) billTotal += line.totalAmount;
+    const b = checkoutMoneyCents(this._calcPendingAmount(plan) - this.autoDiscount(plan));
+    const pricing = this.state.reductionInfo === null ? null : this._calcLinePricingWithPlan(plan, false);
+    const r = pricing?.reductionCents ?? 0;
+    const payable = Math.max(0, b / 100 - Math.min(r / 100, Math.max(0, b / 100)));
+    return gate.allows(payable, billTotal) ? plan : null;
+  }
+
+  calcCardDiscount(): number {
+    return this.autoDiscount(this.effectiveDiscountPlan());
+  }
+
+  calcPendingAmount(): number {
+    return this._calcPendingAmount(this.effectiveDiscountPlan());
+  }
+
+  calcAutoDiscountBase(): number {
+    return this._calcDiscountableAmount(this.effectiveDiscountPlan());
+  }
+
+  /** On the cents of what is left after the card discount, the discountable part at most. */
+  calcMemberDayDiscount(): number {
+    if (this.memberDay === null) this.memberDay = this.workMemberDayDiscount();
+    return this.memberDay;
+  }
+
+  private workMemberDayDiscount(): number {
+    const card = this.calcCardDiscount();
+    const pending = checkoutMoneyCents(Math.max(0, this.calcPendingAmount() - card));
+    const discountable = checkoutMoneyCents(Math.max(0, this.calcAutoDiscountBase() - card));
+    const base = Math.min(pending, discountable) / 100;
+    return (
+      checkoutMoneyCents(base - memberDayDiscountedAmount(base, this.state.memberDayAdditionalRate)) / 100
+    );
+  }
+
+  _calcLinePricing(): _CheckoutLinePricing | null {
+    if (this.linePricing === none)
+      this.linePricing = this._calcLinePricingWithPlan(this.effectiveDiscountPlan(), true);
+    return this.linePricing;
+  }
+
+  _calcLinePricingWithPlan(
+    plan: DiscountPlanInfo | null,
+    includeMemberDay: boolean,
+  ): _CheckoutLinePricing | null {
+    const lines = this._settlementConsumptions();
+    if (lines.length === 0) return null;
+    const countCardDeductions = new Map<number, number>();
+    let payables = new Map<number, number>();
+    for (const line of lines) {
+      const selection = this.countCardOf(line);
+      let base: number;
+      if (selection !== null) {
+        const covered = Math.max(0, Math.min(selection.deduction, line.totalAmount));
+        countCardDeductions.set(line.id, covered);
+        base = line.totalAmount - covered;
+      } else {
+        base = this.plannedAmount(line, plan) ?? line.totalAmount;
+      }
+      payables.set(line.id, checkoutMoneyCents(base) / 100);
+    }
+
+    const p = this._calcPendingAmount(plan);
+    let a = p - this.autoDiscount(plan);
+    const b = checkoutMoneyCents(a);
+    const spread = (deduction: number) => {
+      const items = lines.map((line) => ({
+        id: line.id,
+        amount: payables.get(line.id) ?? 0,
+        discountable: line.isAllowDiscount,
+        reservedDeduction: 0,
+      }));
+      return new Map(
+        CheckoutPaymentPolicy.allocateOrderDeduction(items, deduction).map((each) => [
+          each.id,
+          each.amountAfter,
+        ]),
+      );
+    };
+    payables = spread(p - b / 100);
+
+    const rate = this.state.memberDayAdditionalRate;
+    if (includeMemberDay && rate > 0 && rate < 1) {
+      const memberDay = this.calcMemberDayDiscount();
+      let sum = 0.0;
+      for (const line of lines) sum += payables.get(line.id) ?? 0;
+      a = b / 100 - memberDay;
+      payables = spread(sum - a);
+    }
+
+    const { reductionByLine, reductionCents } = this.spreadReduction(lines, payables, a);
+    return Object.freeze({
+      lines,
+      pendingAmount: p,
+      countCardDeductions,
+      payables,
+      reductionByLine,
+      reductionCents,
+    });
+  }
+
+  /**
+   * Each detail is cut to its line's room and handed out in detail order; the whole is capped by what the
+   * discounts left and by the lines' own totals.
+   */
+  private spreadReduction(
+    lines: readonly RoomConsumption[],
+    payables: ReadonlyMap<number, number>,
+    left: number,
+  ): { reductionByLine: Map<number, number>; reductionCents: number } {
+    const reductionByLine = new Map<number, number>();
+    let amount = effectiveReductionAmount(this.bill, this.state);
+    if (!(amount > 0)) return { reductionByLine, reductionCents: 0 };
+    const room = new Map<number, number>();
+    for (const line of lines) room.set(line.id, Math.max(0, checkoutMoneyCents(payables.get(line.id) ?? 0)));
+    const details = effectiveReductionDetails(this.bill.consumptions, this.state);
+    const pairs: [number, number][] = [];
+    for (const detail of details) {
+      let cents = checkoutMoneyCents(detail.reductionAmount);
+      const lineRoom = room.get(detail.consumptionId);
+      if (lineRoom !== undefined) {
+        cents = Math.min(lineRoom, cents);
+        room.set(detail.consumptionId, lineRoom - cents);
+      }
+      if (cents > 0) pairs.push([detail.consumptionId, cents]);
+    }
+    if (details.length > 0) amount = pairs.reduce((sum, [, cents]) => sum + cents, 0) / 100;
+    const cap = checkoutMoneyCents(Math.min(amount, Math.max(0, left)));
+    let total = 0.0;
+    for (const line of lines) total += line.totalAmount;
+    const reductionCents = Math.min(checkoutMoneyCents(total), cap);
+
+    let remaining = reductionCents;
+    let last: number | null = null;
+    for (const [id, cents] of pairs) {
+      if (remaining < 1) break;
+      const take = Math.min(cents, remaining);
+      reductionByLine.set(id, (reductionByLine.get(id) ?? 0) + take);
+      remaining -= take;
+      last = id;
+    }
+    if (last !== null && remaining > 0)
+      reductionByLine.set(last, (reductionByLine.get(last) ?? 0) + remaining);
+    return { reductionByLine, reductionCents };
+  }
+}

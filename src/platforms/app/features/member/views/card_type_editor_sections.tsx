@@ -1,0 +1,312 @@
+import type { ReactNode } from 'react';
+import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
+import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
+import type { Listenable } from '@/core/providers/ref';
+import { BusinessClock } from '@/core/time/business_clock';
+import type { DiscountPlan } from '@/models/marketing/discount_plan';
+import { CardNoGenerateMode } from '@/models/member/card_template_enums';
+import { MemberCardType } from '@/models/member/member_card_type';
+import { VisitCardMode } from '@/models/member/member_visit_card';
+import { PointsMultiplierView } from '@/platforms/app/features/member/views/points_multiplier_view';
+import {
+  showChoiceSheet,
+  showItemPicker,
+} from '@/platforms/app/features/member/widgets/card_type_choice_sheets';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
+import { busToasts } from '@/providers/base/user_toasts';
+import type { CardTypeEditorNotifier } from '@/providers/member/card_type/card_type_editor_notifier';
+import type { CardTypeEditorState } from '@/providers/member/card_type/card_type_editor_state';
+import { PointsMultiplierNotifier } from '@/providers/member/card_type/points_multiplier_notifier';
+import { BaseFormWidget } from '@/widgets/base_form_widget';
+
+export const moneyFormatters = [leadingMatchFormatter(/^\d+\.?\d{0,2}/)];
+export const countFormatters = [allowOnlyFormatter(/\d/)];
+
+export interface SectionProps {
+  readonly editor: CardTypeEditorNotifier;
+  readonly state: CardTypeEditorState;
+  readonly editorListenable: Listenable<CardTypeEditorNotifier>;
+  readonly stateListenable: Listenable<CardTypeEditorState>;
+}
+
+export function moneyField(
+  controller: TextEditingController,
+  label: string,
+  hintText: string,
+  options: { maxLength?: number; suffix?: string; isRequired?: boolean } = {},
+): ReactNode {
+  return BaseFormWidget.buildTextFormField({
+    controller,
+    label,
+    hintText,
+    keyboardType: 'decimal',
+    inputFormatters: moneyFormatters,
+    maxLength: options.maxLength ?? 10,
+    suffix: options.suffix ?? '元',
+    isRequired: options.isRequired ?? false,
+  });
+}
+
+const expiryChoices = ['自动续期', '卡片作废', '余额清零'];
+
+/** The kind's own settings: "储值卡设置", "次卡设置", "打折卡设置" or "积分卡设置". */
+export function KindSection({
+  editor,
+  state,
+  editorListenable,
+  stateListenable,
+  plans,
+}: SectionProps & { readonly plans: readonly DiscountPlan[] | undefined }): ReactNode {
+  const { texts } = editor;
+  switch (state.cardType) {
+    case MemberCardType.valueCard.value:
+      return (
+        <>
+          {BaseFormWidget.buildSectionHeader('储值卡设置')}
+          {moneyField(texts.rechargeAmount, '充值金额', '请输入单次充值金额', { isRequired: true })}
+          {moneyField(texts.bonusAmount, '赠送金额', '请输入赠送金额')}
+        </>
+      );
+    case MemberCardType.visitCard.value: {
+      const itemsText = !state.visitItemsLoaded
+        ? '读取中…'
+        : state.selectedItems.length > 0
+          ? `已选择${state.selectedItems.length}项`
+          : '请选择商品或项目';
+      return (
+        <>
+          {BaseFormWidget.buildSectionHeader('次卡设置')}
+          {BaseFormWidget.buildRequiredSelectionField({
+            label: '计次方式',
+            value: state.visitCardMode.label,
+            onTap: async () => {
+              const mode = await showChoiceSheet(
+                '选择计次方式',
+                VisitCardMode.values,
+                state.visitCardMode,
+                (m) => m.label,
+              );
+              if (mode) editor.chooseVisitCardMode(mode);
+            },
+          })}
+          {BaseFormWidget.buildRequiredSelectionField({
+            label: '商品/项目',
+            value: itemsText,
+            onTap: () => {
+              if (editor.canPickItems()) void showItemPicker(editorListenable, stateListenable);
+            },
+          })}
+          {BaseFormWidget.buildTextFormField({
+            controller: texts.times,
+            label: '使用次数',
+            hintText: '请输入可使用次数',
+            keyboardType: 'number',
+            inputFormatters: countFormatters,
+            maxLength: 4,
+            suffix: '次',
+            isRequired: true,
+          })}
+          {moneyField(texts.totalAmount, '总金额', '请输入次卡总金额', { isRequired: true })}
+        </>
+      );
+    }
+    case MemberCardType.discountCard.value:
+      return (
+        <>
+          {BaseFormWidget.buildSectionHeader('打折卡设置')}
+          {BaseFormWidget.buildRequiredSelectionField({
+            label: '打折方案',
+            value: editor.discountPlanLabel(plans),
+            onTap: async () => {
+              const choices = editor.discountPlanChoices();
+              if (!choices) return;
+              const current = choices.findLast((plan) => plan.id === state.relatedDiscountId) ?? null;
+              const plan = await showChoiceSheet('选择打折方案', choices, current, (each) => each.name);
+              if (plan) editor.chooseDiscountPlan(plan);
+            },
+          })}
+        </>
+      );
+    default:
+      return (
+        <>
+          {BaseFormWidget.buildSectionHeader('积分卡设置')}
+          {moneyField(texts.pointsPerYuan, '积分比例', '如：1.0（每消费1元得1积分）', {
+            maxLength: 6,
+            suffix: '积分/元',
+            isRequired: true,
+          })}
+          {BaseFormWidget.buildTextFormField({
+            controller: texts.minPoints,
+            label: '起兑积分',
+            hintText: '如：100（至少100积分才能兑换）',
+            keyboardType: 'number',
+            inputFormatters: countFormatters,
+            maxLength: 8,
+            suffix: '积分',
+            isRequired: true,
+          })}
+        </>
+      );
+  }
+}
+
+export function FeeSection({ editor, state }: SectionProps): ReactNode {
+  const { texts } = editor;
+  return (
+    <>
+      {BaseFormWidget.buildSectionHeader('费用设置')}
+      {moneyField(texts.cardFee, '办卡费', '请输入办卡费用')}
+      {moneyField(texts.initialAmount, '首次充值', '开卡时必须的首次充值金额')}
+      {state.cardType === MemberCardType.valueCard.value
+        ? moneyField(texts.minRechargeAmount, '最低充值', '每次充值的最低金额限制')
+        : null}
+    </>
+  );
+}
+
+export function PointsSection({ editor, state }: SectionProps): ReactNode {
+  const { texts } = editor;
+  const isValue = state.cardType === MemberCardType.valueCard.value;
+  const pointsField = (controller: TextEditingController, label: string, hint: string) =>
+    moneyField(controller, label, hint, { maxLength: 6, suffix: '积分' });
+  const openDays = async () => {
+    const screen = new PointsMultiplierNotifier(
+      state.pointsMultipliers,
+      BusinessClock.todayInStore(),
+      busToasts(),
+    );
+    await pushPage('积分加倍日', <PointsMultiplierView screen={screen} />);
+    // However the screen was left, its days come back.
+    editor.applyMultipliers(screen.state.days);
+    screen.dispose();
+  };
+  const daysText = state.valueDetailLoading
+    ? '读取中…'
+    : state.pointsMultipliers.size === 0
+      ? '未设'
+      : `${state.pointsMultipliers.size} 天`;
+  return (
+    <>
+      {BaseFormWidget.buildSectionHeader('积分规则')}
+      {BaseFormWidget.buildToggleField({
+        label: '允许会员积分',
+        value: state.supportPoints,
+        onChanged: (supportPoints) => editor.set({ supportPoints }),
+      })}
+      {state.supportPoints ? (
+        <>
+          {BaseFormWidget.buildToggleField({
+            label: '消费送分',
+            value: state.enableConsumePoints,
+            onChanged: (enableConsumePoints) => editor.set({ enableConsumePoints }),
+          })}
+          {state.enableConsumePoints
+            ? isValue
+              ? pointsField(texts.consumePointsRate, '消费1元得', '如：1（消费1元得1分）')
+              : pointsField(texts.consumePointsPerUse, '每次得几分', '刷一次给固定的分，跟金额无关')
+            : null}
+          {isValue ? (
+            <>
+              {BaseFormWidget.buildToggleField({
+                label: '充值送分',
+                value: state.enableRechargePoints,
+                onChanged: (enableRechargePoints) => editor.set({ enableRechargePoints }),
+              })}
+              {state.enableRechargePoints
+                ? pointsField(texts.rechargePointsRate, '充值1元得', '如：0.5（充值1元得0.5分）')
+                : null}
+              {BaseFormWidget.buildSelectionField({
+                label: '指定日期加倍',
+                value: daysText,
+                enabled: !state.valueDetailLoading,
+                onTap: () => void openDays(),
+              })}
+            </>
+          ) : null}
+        </>
+      ) : null}
+    </>
+  );
+}
+
+export function UpgradeSection({ editor }: SectionProps): ReactNode {
+  return (
+    <>
+      {BaseFormWidget.buildSectionHeader('升级设置')}
+      {moneyField(editor.texts.rechargeUpgradeAmount, '充值升级', '累计充值金额自动升级阈值')}
+      {moneyField(editor.texts.consumptionUpgradeAmount, '消费升级', '累计消费金额自动升级阈值')}
+    </>
+  );
+}
+
+export function AdvancedSection({
+  editor,
+  state,
+  isChain,
+}: SectionProps & { readonly isChain: boolean }): ReactNode {
+  return (
+    <>
+      {BaseFormWidget.buildSectionHeader('高级设置')}
+      {BaseFormWidget.buildSelectionField({
+        label: '过期处理',
+        value: state.expiryHandling,
+        onTap: async () => {
+          const choice = await showChoiceSheet(
+            '选择过期处理方式',
+            expiryChoices,
+            state.expiryHandling,
+            (each) => each,
+          );
+          if (choice) editor.set({ expiryHandling: choice });
+        },
+      })}
+      {BaseFormWidget.buildSelectionField({
+        label: '卡号生成',
+        value: state.cardNoMode.label,
+        onTap: async () => {
+          const mode = await showChoiceSheet(
+            '选择卡号生成方式',
+            CardNoGenerateMode.values,
+            state.cardNoMode,
+            (m) => m.label,
+          );
+          if (mode) editor.chooseCardNoMode(mode);
+        },
+      })}
+      {BaseFormWidget.buildTextFormField({
+        controller: editor.texts.sortOrder,
+        label: '排序序号',
+        hintText: '请输入排序序号',
+        keyboardType: 'number',
+        inputFormatters: countFormatters,
+        maxLength: 3,
+      })}
+      {isChain
+        ? BaseFormWidget.buildToggleField({
+            label: '跨店消费',
+            value: state.isCrossStore,
+            onChanged: (isCrossStore) => editor.set({ isCrossStore }),
+          })
+        : null}
+      {BaseFormWidget.buildToggleField({
+        label: '转让功能',
+        value: state.allowMemberTransfer,
+        onChanged: (allowMemberTransfer) => editor.set({ allowMemberTransfer }),
+      })}
+      {BaseFormWidget.buildToggleField({
+        label: '续费功能',
+        value: state.allowContinueRecharge,
+        onChanged: (allowContinueRecharge) => editor.set({ allowContinueRecharge }),
+      })}
+      {isChain && state.cardType === MemberCardType.valueCard.value
+        ? BaseFormWidget.buildToggleField({
+            label: '跨店充值',
+            value: state.allowStoreRecharge,
+            onChanged: (allowStoreRecharge) => editor.set({ allowStoreRecharge }),
+          })
+        : null}
+    </>
+  );
+}

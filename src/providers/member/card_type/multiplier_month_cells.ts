@@ -1,0 +1,45 @@
+import { parseDecimalText } from '@/core/base/number_text';
+
+/** The highest multiplier a day may have. */
+export const maxPointsMultiplier = 10;
+
+/**
+ * The day numbers of a month (1–12) in a Monday-first grid, row by row; null for the cells before the first
+ * and after the last day.
+ */
+export function multiplierMonthCells(year: number, month: number): (number | null)[][] {
+  const first = new Date(Date.UTC(year, month - 1, 1));
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  // Monday 1 to Sunday 7.
+  const weekday = first.getUTCDay() === 0 ? 7 : first.getUTCDay();
+  const rows = Math.ceil((days + weekday - 1) / 7);
+  return Array.from({ length: rows }, (_, row) =>
+    Array.from({ length: 7 }, (_, column) => {
+      const day = row * 7 + column - weekday + 2;
+      return day >= 1 && day <= days ? day : null;
+    }),
+  );
+}
+
+/** 2, not 2.0; otherwise the shortest text that reads back as the same number. */
+export function multiplierText(multiplier: number): string {
+  return String(multiplier + 0);
+}
+
+/** The date key of a day: "yyyy-MM-dd". */
+export function multiplierDayKey(year: number, month: number, day: number): string {
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+export type MultiplierInput =
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'remove' }
+  | { readonly kind: 'set'; readonly multiplier: number };
+
+/** What confirming the sheet's text does to the day: 1 is the ordinary day, so it removes the entry. */
+export function readMultiplierInput(text: string): MultiplierInput {
+  const value = parseDecimalText(text.trim());
+  if (value === null || value <= 0) return { kind: 'refused', message: '倍数要大于 0' };
+  if (value > maxPointsMultiplier) return { kind: 'refused', message: `最高 ${maxPointsMultiplier} 倍` };
+  return value === 1 ? { kind: 'remove' } : { kind: 'set', multiplier: value };
+}

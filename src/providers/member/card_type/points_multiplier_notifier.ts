@@ -1,0 +1,88 @@
+import { StateNotifier } from '@/core/providers/state_notifier';
+import type { UserToasts } from '@/providers/base/user_toasts';
+import {
+  multiplierDayKey,
+  multiplierMonthCells,
+  readMultiplierInput,
+} from '@/providers/member/card_type/multiplier_month_cells';
+
+export interface PointsMultiplierState {
+  /** The edited copy: "yyyy-MM-dd" to multiplier. */
+  readonly days: ReadonlyMap<string, number>;
+  readonly year: number;
+  /** 1–12. */
+  readonly month: number;
+}
+
+const weekdayNames = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+
+/** "M 月 d 日" and the weekday's full name of a date key. */
+export function multiplierDayTexts(key: string): { readonly date: string; readonly weekday: string } {
+  const [year, month, day] = key.split('-').map(Number);
+  const weekday = new Date(Date.UTC(year!, month! - 1, day!)).getUTCDay();
+  return { date: `${month} 月 ${day} 日`, weekday: weekdayNames[weekday]! };
+}
+
+/**
+ * The multiplier days of one card type, edited on a copy that the editor takes back whole when the screen is
+ * left. Nothing is sent from here: the days go with the card type when it is saved.
+ */
+export class PointsMultiplierNotifier extends StateNotifier<PointsMultiplierState> {
+  /** The store's today, taken once when the screen opens. */
+  readonly todayKey: string;
+
+  constructor(
+    days: ReadonlyMap<string, number>,
+    today: Date,
+    private readonly toasts: UserToasts,
+  ) {
+    super({ days: new Map(days), year: today.getFullYear(), month: today.getMonth() + 1 });
+    this.todayKey = multiplierDayKey(today.getFullYear(), today.getMonth() + 1, today.getDate());
+  }
+
+  get monthTitle(): string {
+    return `${this.state.year} 年 ${this.state.month} 月`;
+  }
+
+  get cells(): (string | null)[][] {
+    const { year, month } = this.state;
+    return multiplierMonthCells(year, month).map((row) =>
+      row.map((day) => (day === null ? null : multiplierDayKey(year, month, day))),
+    );
+  }
+
+  /** The set days of the month on screen, in date order. */
+  get monthDays(): [string, number][] {
+    const prefix = `${this.state.year}-${String(this.state.month).padStart(2, '0')}`;
+    return [...this.state.days]
+      .filter(([key]) => key.startsWith(prefix))
+      .sort(([a], [b]) => a.localeCompare(b));
+  }
+
+  moveMonth(step: 1 | -1): void {
+    const index = this.state.year * 12 + this.state.month - 1 + step;
+    this.state = { ...this.state, year: Math.floor(index / 12), month: (index % 12) + 1 };
+  }
+
+  /** "确定" of the sheet: false keeps the sheet open after telling the user why. */
+  confirm(key: string, text: string): boolean {
+    const input = readMultiplierInput(text);
+    if (input.kind === 'refused') {
+      this.toasts.normal(input.message);
+      return false;
+    }
+    if (input.kind === 'remove') this.remove(key);
+    else this.replaceDays((days) => days.set(key, input.multiplier));
+    return true;
+  }
+
+  remove(key: string): void {
+    this.replaceDays((days) => days.delete(key));
+  }
+
+  private replaceDays(change: (days: Map<string, number>) => void): void {
+    const days = new Map(this.state.days);
+    change(days);
+    this.state = { ...this.state, days };
+  }
+}
