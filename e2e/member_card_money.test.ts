@@ -36,18 +36,21 @@ async function fromMore(page: Page, label: string): Promise<void> {
 }
 
 describe("the card detail's action area", () => {
-  it.each(kinds)('shows 更多操作 and 还款 in a row over 充值 of no page yet, on a %s', async (kind) => {
+  it.each(kinds)('shows 更多操作 beside 还款, and no 充值 before its page, on a %s', async (kind) => {
     const page = await openSunCard(kind);
     const detail = detailOf(page);
     await detail.getByRole('button', { name: '还款' }).waitFor();
     expect(await detail.getByRole('button', { name: '充值' }).count()).toBe(0);
+    await screenshot(page, `member-card-money/detail-${kind}`);
     await detail.getByRole('button', { name: '更多操作' }).tap();
     const sheet = page.getByRole('dialog', { name: '会员卡操作' });
     await sheet.getByRole('button', { name: '跨店设置' }).waitFor();
     const lines = await sheet.getByRole('listitem').allInnerTexts();
     expect(lines.map((line) => line.trim())).toEqual([
+      '修改客人',
       '会员转账',
       '冲减余额',
+      '修改手机号',
       '修改密码',
       '重置密码',
       '挂失',
@@ -56,6 +59,7 @@ describe("the card detail's action area", () => {
       '挂账设置',
       '跨店设置',
       '还款',
+      '积分调整',
     ]);
     await screenshot(page, `member-card-money/actions-${kind}`);
   });
@@ -81,7 +85,7 @@ describe('moving money to another card', () => {
     expect(await confirm.isDisabled()).toBe(true);
 
     await transfer.getByRole('radio', { name: '短信验证' }).tap();
-    await transfer.getByText('短信验证码将发送至：13600001111').waitFor();
+    await transfer.getByText('短信验证码将发送至：136****1111').waitFor();
     await transfer.getByRole('button', { name: '发送' }).tap();
     await transfer.getByText('短信验证码将发送至：****1111').waitFor();
     await transfer.getByRole('button', { name: /^\d+s$/ }).waitFor();

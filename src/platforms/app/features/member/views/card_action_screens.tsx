@@ -1,4 +1,5 @@
 import { CardAction } from '@/models/member/card_action';
+import { GuestSource } from '@/models/member/guest_source';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import type { CardActionScreens } from '@/providers/member/card_detail_actions';
 import type { MemberCardService } from '@/services/member_card_service';
@@ -6,6 +7,8 @@ import { MemberCardColors } from '@/theme/member_card_colors';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { showCardCrossStoreSheet } from '../components/card_cross_store_sheet';
 import { CardOwnerConfirmationSheet } from '../components/card_owner_confirmation_sheet';
+import { AddMemberView } from './add_member_view';
+import { AdjustPointsPage } from './adjust_points_page';
 import { MemberCardBalanceChangePage } from './member_card_balance_change_page';
 import { MemberCardChangePage } from './member_card_change_page';
 import { MemberCardChangePasswordPage } from './member_card_change_password_page';
@@ -14,14 +17,20 @@ import { MemberCardFreezePage } from './member_card_freeze_page';
 import { MemberCardRepaymentPage } from './member_card_repayment_page';
 import { MemberCardResetPasswordPage } from './member_card_reset_password_page';
 import { MemberCardTransferPage } from './member_card_transfer_page';
+import { MemberChangePhonePage } from './member_change_phone_page';
 
 /**
- * The pages the card detail's actions open. The member edit, phone change, points and recharge pages join
- * with the member and card-sale screens; until then their actions stay out of the menu.
+ * The pages the card detail's actions open; `points` reads the member's points as the detail last loaded
+ * them. The recharge page joins with the card-sale screens; until then its action stays out of the menu.
  */
-export function cardActionScreens(cards: MemberCardService): CardActionScreens {
+export function cardActionScreens(cards: MemberCardService, points: () => number | null): CardActionScreens {
   return {
     pages: {
+      [CardAction.editMember.name]: (member) =>
+        AddMemberView.show({ member, source: GuestSource.storeManual }),
+      [CardAction.changePhone.name]: (member) => MemberChangePhonePage.show(member),
+      [CardAction.adjustPoints.name]: (member) =>
+        AdjustPointsPage.show({ memberId: member.id, memberName: member.name, currentPoints: points() }),
       [CardAction.transfer.name]: (member, card) => MemberCardTransferPage.show(card, member),
       [CardAction.deductBalance.name]: (member, card) => MemberCardBalanceChangePage.show(card, member),
       [CardAction.changePassword.name]: (member, card) =>

@@ -156,7 +156,13 @@ export function MemberCardDetailPage({
       refreshCardData: () => page.refreshCardData(),
       reloadMember: () => page.reloadMember(),
     };
-    return new CardDetailActions(host, cardActionScreens(cards), permissions, cards, busToasts());
+    return new CardDetailActions(
+      host,
+      cardActionScreens(cards, () => page.state.detail?.pointCard?.pointsBalance ?? null),
+      permissions,
+      cards,
+      busToasts(),
+    );
   }, [container, page, permissions]);
   const current = page.card;
   if (current.cardType !== MemberCardType.discountCard) {
