@@ -3,6 +3,7 @@ import { ProviderScope, useProviderContainer } from '@/core/providers/provider_s
 import { useProvider } from '@/core/providers/use_provider';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { yuanLabel } from '@/providers/member/card_amount_input';
+import { pointsText } from '@/providers/member/card_info_cells';
 import {
   type CardSelectionBody,
   CardSelectionNotifier,
@@ -24,9 +25,6 @@ import { CardTypeTag } from './card_type_tag';
 import styles from './member_card_selection_sheet.module.css';
 
 const searchHint = '搜索会员姓名、手机号或卡号';
-
-/** Points as a floating value with at least one decimal: 120 reads 120.0. */
-const pointsText = (points: number) => (Number.isInteger(points) ? points.toFixed(1) : String(points));
 
 function CardRow({
   row,

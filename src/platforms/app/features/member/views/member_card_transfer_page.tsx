@@ -11,6 +11,7 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { cardAmountFormatters, yuanLabel } from '@/providers/member/card_amount_input';
+import { pointsText } from '@/providers/member/card_info_cells';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberCardColors } from '@/theme/member_card_colors';
@@ -23,8 +24,6 @@ import visuallyHidden from '@/widgets/visually_hidden.module.css';
 import { IdentityVerificationWidget } from '../components/identity_verification_widget';
 import { MemberCardSelectionSheet } from '../components/member_card_selection_sheet';
 import styles from './member_card_transfer_page.module.css';
-
-const pointsText = (points: number) => (Number.isInteger(points) ? points.toFixed(1) : String(points));
 
 function CardFace({
   direction,
