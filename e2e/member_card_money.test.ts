@@ -65,6 +65,35 @@ describe("the card detail's action area", () => {
   });
 });
 
+describe('what the detail runs itself', () => {
+  it('offers a frozen card only 解冻, as one full-width button, opening the unfreeze page', async () => {
+    const page = await openCardScreens('phone', floorManager);
+    await page.evaluate(() => window.CardScreens.openCardDetail(3001, 30052));
+    const detail = page.getByRole('dialog', { name: '孙女士 - 储值卡' });
+    const unfreeze = detail.getByRole('button', { name: '解冻' });
+    await unfreeze.waitFor();
+    expect(await detail.getByRole('button', { name: '更多操作' }).count()).toBe(0);
+    const width = async (locator: Locator) => (await locator.boundingBox())?.width ?? 0;
+    expect(await width(unfreeze)).toBeGreaterThan(300);
+    await unfreeze.tap();
+    await page.getByRole('dialog', { name: '会员卡解冻' }).waitFor();
+  });
+
+  it('sends only the cross-store switch that changed', async () => {
+    const page = await openSunCard('phone');
+    await fromMore(page, '跨店设置');
+    const sheet = page.getByRole('dialog', { name: '跨店设置' });
+    await sheet.getByRole('switch', { name: '跨店消费' }).tap();
+    await screenshot(page, 'member-card-money/cross-store-phone');
+    await sheet.getByRole('button', { name: '保存' }).tap();
+    await page.getByText('跨店设置已保存').waitFor();
+    const puts = (await app.hooks.received()).filter(
+      (request) => request.method === 'PUT' && request.path === '/cards/30011/crossStore',
+    );
+    expect(puts.map((request) => request.body)).toEqual([{ enabled: false }]);
+  });
+});
+
 describe('moving money to another card', () => {
   it.each(kinds)('transfers ¥100.00 to 陈女士 once 孙女士 confirmed by SMS, on a %s', async (kind) => {
     const page = await openSunCard(kind);
