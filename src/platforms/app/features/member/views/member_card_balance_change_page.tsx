@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { useId } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { CardDeductionNotifier, deductionReasonMaxLength } from '@/features/member/card_deduction_notifier';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { ReasonInputField } from '@/platforms/app/features/member/widgets/reason_input_field';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { cardAmountFormatters, yuanDigits, yuanLabel } from '@/providers/member/card_amount_input';
@@ -15,7 +14,6 @@ import { memberCardServiceProvider } from '@/services/member_card_service_provid
 import { AppColors } from '@/theme/app_colors';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { CardTypeTag } from '../components/card_type_tag';
 import { MemberCardOpScaffold, MemberCardOpSection } from '../widgets/member_card_op_widgets';
 import opStyles from '../widgets/member_card_op_widgets.module.css';
@@ -36,34 +34,6 @@ function BalanceCell({
       <span className={styles.cellValue} style={{ color }}>
         {yuanLabel(yuan)}
       </span>
-    </div>
-  );
-}
-
-function ReasonField({ page }: { readonly page: CardDeductionNotifier }): ReactNode {
-  const id = useId();
-  const text = useControllerText(page.reasonController);
-  return (
-    <div className={styles.reason}>
-      <label htmlFor={id} className={styles.reasonLabel}>
-        <span className={styles.required}>* </span>冲减原因
-      </label>
-      <div className={styles.reasonBox}>
-        <ControllerTextInput
-          id={id}
-          controller={page.reasonController}
-          minLines={2}
-          maxLines={4}
-          maxLength={deductionReasonMaxLength}
-          placeholder="写清楚为什么冲减，会记进操作日志"
-          textAlign="left"
-          fontSize={14}
-          color={AppColors.text}
-        />
-        <div className={styles.counter}>
-          {Array.from(text).length}/{deductionReasonMaxLength}
-        </div>
-      </div>
     </div>
   );
 }
@@ -144,7 +114,13 @@ export function MemberCardBalanceChangePage({
           <span>合计冲减</span>
           <span className={styles.totalValue}>{page.totalText}</span>
         </div>
-        <ReasonField key="reason" page={page} />
+        <ReasonInputField
+          key="reason"
+          controller={page.reasonController}
+          label="冲减原因"
+          hintText="写清楚为什么冲减，会记进操作日志"
+          maxLength={deductionReasonMaxLength}
+        />
       </MemberCardOpSection>
     </MemberCardOpScaffold>
   );
