@@ -5,7 +5,8 @@ import { CashierConfig } from '@/models/recharge/cashier_config';
 import { PaymentContext, PaymentType } from '@/models/recharge/payment_context';
 
 const member = Member.fromJson({ id: 3, name: '周女士', phone: '139****0003', gender: 2, registerDate: 0 });
-const card = (id: number) => MemberCard.fromJson({ id, memberId: 3, cardNo: `V${id}`, cardType: 1, issueDate: 0 });
+const card = (id: number) =>
+  MemberCard.fromJson({ id, memberId: 3, cardNo: `V${id}`, cardType: 1, issueDate: 0 });
 
 describe('PaymentContext', () => {
   it('holds a new card for a member under "member" and "cardData" only', () => {
@@ -51,7 +52,13 @@ describe('PaymentContext', () => {
 describe('CashierConfig', () => {
   it.each([
     ['recharge', CashierConfig.recharge, '充值金额', '确认充值', [100, 200, 500, 1000, 2000, 5000]],
-    ['newMemberCard', CashierConfig.newMemberCard, '开卡金额', '确认开卡', [200, 500, 1000, 2000, 3000, 5000]],
+    [
+      'newMemberCard',
+      CashierConfig.newMemberCard,
+      '开卡金额',
+      '确认开卡',
+      [200, 500, 1000, 2000, 3000, 5000],
+    ],
   ])('gives a new %s preset on each call', (_name, preset, amountTitle, confirmText, quickAmounts) => {
     const first = preset();
     expect(first.texts).toEqual({ amountTitle, confirmText });

@@ -43,11 +43,7 @@ export class PaymentContext {
   }
 
   static newMemberCard(cardData: CardPreview, member: Member, payAmount: number): PaymentContext {
-    return new PaymentContext(
-      PaymentType.newMemberCard,
-      payAmount,
-      Object.freeze({ member, cardData }),
-    );
+    return new PaymentContext(PaymentType.newMemberCard, payAmount, Object.freeze({ member, cardData }));
   }
 
   /** An extra entry under "card" replaces the card passed first. */
@@ -56,11 +52,7 @@ export class PaymentContext {
     extras: Readonly<Record<string, unknown>>,
     payAmount: number,
   ): PaymentContext {
-    return new PaymentContext(
-      PaymentType.memberCardRecharge,
-      payAmount,
-      Object.freeze({ card, ...extras }),
-    );
+    return new PaymentContext(PaymentType.memberCardRecharge, payAmount, Object.freeze({ card, ...extras }));
   }
 
   get card(): MemberCard | null {

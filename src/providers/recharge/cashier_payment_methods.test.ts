@@ -1,8 +1,5 @@
 import { paymentMethodFromJson } from '@/models/payment/payment_method';
-import {
-  cashierMethodLook,
-  cashierPaymentMethods,
-} from '@/providers/recharge/cashier_payment_methods';
+import { cashierMethodLook, cashierPaymentMethods } from '@/providers/recharge/cashier_payment_methods';
 
 const method = (id: number, scope: number, sortOrder: number, isEnabled = true) =>
   paymentMethodFromJson({ id, name: `方式${id}`, code: `m${id}`, scope, sortOrder, isEnabled });

@@ -4,8 +4,8 @@ import type { ReferrerAllocation } from '@/models/recharge/referrer_allocation';
 import { buildEmployee, type Employee } from '@/models/staff/employee';
 import { sessionHolderProvider } from '@/providers/providers';
 import { AuthService } from '@/services/auth_service';
-import { paymentMethodServiceProvider } from '@/services/payment_service_providers';
 import type { PaymentMethodService } from '@/services/payment_method_service';
+import { paymentMethodServiceProvider } from '@/services/payment_service_providers';
 
 type MethodSource = Pick<PaymentMethodService, 'getPaymentMethods'>;
 type LoginSource = Pick<AuthService, 'getAuthData'>;
