@@ -1,10 +1,13 @@
 import { Voucher } from '@/models/marketing/voucher';
+import { Card } from '@/models/member/card_summary';
 import { CardTemplate } from '@/models/member/card_template';
 import { MemberCard } from '@/models/member/member_card';
+import { MemberCardType } from '@/models/member/member_card_type';
 import {
   couponValueText,
   heldCardDetailText,
   heldCardsPreviewText,
+  templatePriceLine,
   visitCardCountText,
   voucherAmountText,
 } from '@/providers/member/card_sale_texts';
@@ -76,5 +79,23 @@ describe('heldCardDetailText', () => {
     [{ cardType: 4, points: 12.5 }, '积分: 12.5'],
   ])('shows %o as %s', (fields, text) => {
     expect(heldCardDetailText(card(fields))).toBe(text);
+  });
+});
+
+describe('templatePriceLine', () => {
+  const summary = (cardType: number, initialAmount: number, minRechargeAmount: number) =>
+    Card.fromTemplate(
+      CardTemplate.fromJson({ id: 1, templateName: '金卡', initialAmount, minRechargeAmount }),
+      MemberCardType.fromValue(cardType),
+    );
+  it.each([
+    [1, 0, 100, null],
+    [1, 200, 0, { text: '开卡金额 ¥200.00', tone: 'pink', minimumText: null }],
+    [1, 200, 100, { text: '开卡金额 ¥200.00', tone: 'pink', minimumText: '最低充值 ¥100.00' }],
+    [2, 300, 100, { text: '开卡金额 ¥300.00', tone: 'purple', minimumText: null }],
+    [3, 980, 0, { text: '售价 ¥980.00', tone: 'orange', minimumText: null }],
+    [4, 100, 0, null],
+  ])('prices a type %i card type opened at %d, recharged from %d, as %o', (type, initial, minimum, line) => {
+    expect(templatePriceLine(summary(type, initial, minimum))).toEqual(line);
   });
 });

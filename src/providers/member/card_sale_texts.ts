@@ -1,6 +1,7 @@
 import { amountCents, centsText } from '@/models/common/money_cents';
 import { Voucher } from '@/models/marketing/voucher';
 import { VoucherType } from '@/models/marketing/voucher_type';
+import type { Card } from '@/models/member/card_summary';
 import { CardTemplate } from '@/models/member/card_template';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
@@ -89,5 +90,35 @@ export function heldCardDetailText(card: MemberCard): string {
     }
     default:
       return `积分: ${Number.isInteger(card.points) ? card.points.toFixed(1) : String(card.points)}`;
+  }
+}
+
+export type TemplatePriceTone = 'pink' | 'purple' | 'orange';
+
+export interface TemplatePriceLine {
+  readonly text: string;
+  readonly tone: TemplatePriceTone;
+  /** "最低充值 ¥…", in red after " · ". */
+  readonly minimumText: string | null;
+}
+
+/** What a card type's row says of its price: nothing without an opening amount, nothing for points cards. */
+export function templatePriceLine(card: Card): TemplatePriceLine | null {
+  if (amountCents(card.initialAmount) <= 0) return null;
+  const initial = yuan(card.initialAmount);
+  switch (card.cardType) {
+    case MemberCardType.valueCard.value:
+      return Object.freeze({
+        text: `开卡金额 ¥${initial}`,
+        tone: 'pink',
+        minimumText:
+          amountCents(card.minRechargeAmount) > 0 ? `最低充值 ¥${yuan(card.minRechargeAmount)}` : null,
+      });
+    case MemberCardType.discountCard.value:
+      return Object.freeze({ text: `开卡金额 ¥${initial}`, tone: 'purple', minimumText: null });
+    case MemberCardType.visitCard.value:
+      return Object.freeze({ text: `售价 ¥${initial}`, tone: 'orange', minimumText: null });
+    default:
+      return null;
   }
 }
