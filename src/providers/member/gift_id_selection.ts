@@ -14,9 +14,7 @@ export class GiftIdSelection extends StateNotifier<readonly number[]> {
   }
 
   toggle(id: number): void {
-    this.state = Object.freeze(
-      this.has(id) ? this.state.filter((each) => each !== id) : [...this.state, id],
-    );
+    this.state = Object.freeze(this.has(id) ? this.state.filter((each) => each !== id) : [...this.state, id]);
   }
 
   clear(): void {

@@ -26,7 +26,9 @@ describe('RechargeGiftPageNotifier', () => {
     const back = template(3, '推拿次卡');
     page.setKeyword('  Spa ');
     expect(page.state.keyword).toBe('Spa');
-    expect([spa, foot, back].filter((each) => page.matchesVisitCard(each)).map((each) => each.id)).toEqual([1, 2]);
+    expect([spa, foot, back].filter((each) => page.matchesVisitCard(each)).map((each) => each.id)).toEqual([
+      1, 2,
+    ]);
     page.setTab(1);
     expect(page.state.keyword).toBe('Spa');
     expect(page.matchesCoupon(voucher(4, '满减券', 'SPA 专用'))).toBe(true);

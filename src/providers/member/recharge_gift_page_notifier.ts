@@ -88,7 +88,9 @@ export class RechargeGiftPageNotifier extends StateNotifier<RechargeGiftPageStat
     this.state = Object.freeze({
       ...this.state,
       coupons: Object.freeze(
-        this.isCouponChosen(voucher) ? coupons.filter((each) => each.id !== voucher.id) : [...coupons, voucher],
+        this.isCouponChosen(voucher)
+          ? coupons.filter((each) => each.id !== voucher.id)
+          : [...coupons, voucher],
       ),
     });
   }

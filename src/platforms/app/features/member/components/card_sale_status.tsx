@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
-import { InboxOutlineIcon, type IconProps } from '@/widgets/kit_icons';
+import { type IconProps, InboxOutlineIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './card_sale_status.module.css';
 

@@ -7,9 +7,9 @@ import { rechargePlanOptionsProvider } from '@/providers/member/recharge_plan_op
 import { CardSaleColors } from '@/theme/card_sale_colors';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { ChoiceMark } from './card_sale_marks';
+import styles from './card_sale_rows.module.css';
 import { CardSaleSheetFrame } from './card_sale_sheet';
 import { CardSaleEmpty, CardSaleLoading } from './card_sale_status';
-import styles from './card_sale_rows.module.css';
 import planStyles from './recharge_plan_modal.module.css';
 
 export interface RechargePlanModalProps {
@@ -23,7 +23,15 @@ export interface RechargePlanModalProps {
 
 const yuan = (value: number) => centsText(amountCents(value));
 
-function PlanTag({ label, value, color }: { readonly label: string; readonly value: number; readonly color?: string }): ReactNode {
+function PlanTag({
+  label,
+  value,
+  color,
+}: {
+  readonly label: string;
+  readonly value: number;
+  readonly color?: string;
+}): ReactNode {
   return (
     <span className={planStyles.tag}>
       <span className={planStyles.tagLabel}>{label}</span>
@@ -97,7 +105,12 @@ export function RechargePlanModal({
     body = (
       <ul className={planStyles.cards} aria-label="充值方案">
         {plans.value.map((plan) => (
-          <PlanCard key={plan.id} plan={plan} isMarked={plan.id === marked?.id} onMark={() => setMarked(plan)} />
+          <PlanCard
+            key={plan.id}
+            plan={plan}
+            isMarked={plan.id === marked?.id}
+            onMark={() => setMarked(plan)}
+          />
         ))}
       </ul>
     );

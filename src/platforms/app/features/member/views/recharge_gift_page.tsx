@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
+import type { AsyncValue } from '@/core/providers/async_value';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import type { AsyncValue } from '@/core/providers/async_value';
 import type { Voucher } from '@/models/marketing/voucher';
 import type { CardTemplate } from '@/models/member/card_template';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { giftableVouchersProvider } from '@/providers/marketing/giftable_vouchers_provider';
 import {
   couponSubtitle,
@@ -24,8 +24,8 @@ import { CheckIcon, ClearFilledIcon, SearchIcon } from '@/widgets/kit_icons';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { ChoiceMark } from '../components/card_sale_marks';
 import { GiftIcon, OfferTagIcon } from '../components/card_sale_icons';
+import { ChoiceMark } from '../components/card_sale_marks';
 import { CardSaleEmpty } from '../components/card_sale_status';
 import { TicketIcon } from '../components/member_card_icons';
 import styles from './recharge_gift_page.module.css';
@@ -71,7 +71,15 @@ interface TabViewProps<T> {
   readonly tile: (entry: T, index: number) => ReactNode;
 }
 
-function GiftTabView<T>({ value, fallback, onRetry, matches, empty, noMatch, tile }: TabViewProps<T>): ReactNode {
+function GiftTabView<T>({
+  value,
+  fallback,
+  onRetry,
+  matches,
+  empty,
+  noMatch,
+  tile,
+}: TabViewProps<T>): ReactNode {
   if (value.status === 'loading') {
     return (
       <div role="status" aria-busy="true" className={styles.state}>
@@ -146,7 +154,12 @@ export function RechargeGiftPage({ initialSelection, initialTab }: RechargeGiftP
           onChange={(event) => page.setKeyword(event.target.value)}
         />
         {state.keyword ? (
-          <button type="button" aria-label="清除" className={styles.clear} onClick={() => page.setKeyword('')}>
+          <button
+            type="button"
+            aria-label="清除"
+            className={styles.clear}
+            onClick={() => page.setKeyword('')}
+          >
             <ClearFilledIcon size={16} />
           </button>
         ) : null}

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { Card } from '@/models/member/card_summary';
-import { selectableCardTemplatesProvider } from '@/providers/member/card_template_providers';
 import { templatePriceLine } from '@/providers/member/card_sale_texts';
+import { selectableCardTemplatesProvider } from '@/providers/member/card_template_providers';
 import { CardSaleColors } from '@/theme/card_sale_colors';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
 import { ChoiceMark } from '../../card_sale_marks';
-import { CardSaleEmpty, CardSaleLoading } from '../../card_sale_status';
 import styles from '../../card_sale_rows.module.css';
+import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
+import { CardSaleEmpty, CardSaleLoading } from '../../card_sale_status';
 
 type Picked = (name: string, card: Card) => void;
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { MemberCardType } from '@/models/member/member_card_type';
-import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
 import { ChoiceMark } from '../../card_sale_marks';
 import styles from '../../card_sale_rows.module.css';
+import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
 
 /** The four kinds of card, always in this order. */
 const kinds: readonly MemberCardType[] = Object.freeze([

@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { Voucher } from '@/models/marketing/voucher';
-import { voucherAmountText, voucherConditionText } from '@/providers/member/card_sale_texts';
 import { giftableVouchersProvider } from '@/providers/marketing/giftable_vouchers_provider';
+import { voucherAmountText, voucherConditionText } from '@/providers/member/card_sale_texts';
 import { CardSaleColors } from '@/theme/card_sale_colors';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { TicketIcon } from '../../member_card_icons';
 import { ChoiceMark } from '../../card_sale_marks';
+import styles from '../../card_sale_rows.module.css';
 import { showCardSaleSheet } from '../../card_sale_sheet';
 import { CardSaleEmpty, CardSaleLoading } from '../../card_sale_status';
-import styles from '../../card_sale_rows.module.css';
+import { TicketIcon } from '../../member_card_icons';
 import { GiftIdSheet } from './gift_id_sheet';
 
 function CouponRow({
@@ -49,7 +49,13 @@ function CouponRow({
   );
 }
 
-function CouponList({ has, toggle }: { readonly has: (id: number) => boolean; readonly toggle: (id: number) => void }): ReactNode {
+function CouponList({
+  has,
+  toggle,
+}: {
+  readonly has: (id: number) => boolean;
+  readonly toggle: (id: number) => void;
+}): ReactNode {
   const vouchers = useProvider(giftableVouchersProvider);
   const container = useProviderContainer();
   if (vouchers.status === 'error') {
@@ -68,7 +74,12 @@ function CouponList({ has, toggle }: { readonly has: (id: number) => boolean; re
       {vouchers.value.map((voucher, index) => {
         const id = voucher.id ?? 0;
         return (
-          <CouponRow key={`${id}-${index}`} voucher={voucher} isChosen={has(id)} onToggle={() => toggle(id)} />
+          <CouponRow
+            key={`${id}-${index}`}
+            voucher={voucher}
+            isChosen={has(id)}
+            onToggle={() => toggle(id)}
+          />
         );
       })}
     </ul>
@@ -80,7 +91,10 @@ export class CouponSelector {
   private constructor() {}
 
   /** Completes with the chosen ids once confirmed (none included), or null when closed otherwise. */
-  static show(onConfirm: (ids: number[]) => void, selectedCoupons: readonly number[]): Promise<number[] | null> {
+  static show(
+    onConfirm: (ids: number[]) => void,
+    selectedCoupons: readonly number[],
+  ): Promise<number[] | null> {
     return showCardSaleSheet<number[] | null>(
       70,
       (close) => (
@@ -93,7 +107,9 @@ export class CouponSelector {
           onConfirm={onConfirm}
           close={close}
         >
-          {(selection) => <CouponList has={(id) => selection.has(id)} toggle={(id) => selection.toggle(id)} />}
+          {(selection) => (
+            <CouponList has={(id) => selection.has(id)} toggle={(id) => selection.toggle(id)} />
+          )}
         </GiftIdSheet>
       ),
       null,

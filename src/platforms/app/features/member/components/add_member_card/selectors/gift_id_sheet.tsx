@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { GiftIdSelection } from '@/providers/member/gift_id_selection';
-import { CardSaleSheetFrame } from '../../card_sale_sheet';
 import styles from '../../card_sale_rows.module.css';
+import { CardSaleSheetFrame } from '../../card_sale_sheet';
 
 export interface GiftIdSheetProps {
   readonly title: string;
@@ -39,11 +39,7 @@ export function GiftIdSheet({
       onClose={() => close(null)}
       headerAction={
         count > 0 ? (
-          <button
-            type="button"
-            className={styles.clear}
-            onClick={() => selection.clear()}
-          >
+          <button type="button" className={styles.clear} onClick={() => selection.clear()}>
             清空
           </button>
         ) : null

@@ -6,9 +6,9 @@ import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan'
 import type { RechargePlanProvider } from '@/providers/member/recharge_plan_provider';
 import { CardSaleColors } from '@/theme/card_sale_colors';
 import { ChoiceMark } from '../../card_sale_marks';
+import styles from '../../card_sale_rows.module.css';
 import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
 import { CardSaleEmpty, CardSaleLoading } from '../../card_sale_status';
-import styles from '../../card_sale_rows.module.css';
 
 export interface RechargePackageSelectorArgs {
   readonly templateId: number;
@@ -39,7 +39,9 @@ function PlanRow({
         <span className={styles.texts}>
           <span className={isChosen ? styles.chosenName : styles.name}>{plan.name}</span>
           <span className={styles.note}>
-            {hasGift ? `充${yuan(plan.payAmount)}送${yuan(plan.giftAmount)}` : `充值${yuan(plan.payAmount)}元`}
+            {hasGift
+              ? `充${yuan(plan.payAmount)}送${yuan(plan.giftAmount)}`
+              : `充值${yuan(plan.payAmount)}元`}
           </span>
         </span>
         <span className={styles.end}>

@@ -5,11 +5,11 @@ import { MemberCardType } from '@/models/member/member_card_type';
 import { selectableCardTemplatesProvider } from '@/providers/member/card_template_providers';
 import { AppColors } from '@/theme/app_colors';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { ChoiceMark } from '../../card_sale_marks';
 import { CardIcon } from '../../card_sale_icons';
+import { ChoiceMark } from '../../card_sale_marks';
+import styles from '../../card_sale_rows.module.css';
 import { showCardSaleSheet } from '../../card_sale_sheet';
 import { CardSaleEmpty, CardSaleLoading } from '../../card_sale_status';
-import styles from '../../card_sale_rows.module.css';
 import { GiftIdSheet } from './gift_id_sheet';
 
 const visitCardTemplates = () => selectableCardTemplatesProvider(MemberCardType.visitCard.value);
@@ -64,7 +64,10 @@ function VisitCardList({
 export class VisitCardSelector {
   private constructor() {}
 
-  static show(onConfirm: (ids: number[]) => void, selectedVisitCards: readonly number[]): Promise<number[] | null> {
+  static show(
+    onConfirm: (ids: number[]) => void,
+    selectedVisitCards: readonly number[],
+  ): Promise<number[] | null> {
     return showCardSaleSheet<number[] | null>(
       70,
       (close) => (
@@ -77,7 +80,9 @@ export class VisitCardSelector {
           onConfirm={onConfirm}
           close={close}
         >
-          {(selection) => <VisitCardList has={(id) => selection.has(id)} toggle={(id) => selection.toggle(id)} />}
+          {(selection) => (
+            <VisitCardList has={(id) => selection.has(id)} toggle={(id) => selection.toggle(id)} />
+          )}
         </GiftIdSheet>
       ),
       null,
