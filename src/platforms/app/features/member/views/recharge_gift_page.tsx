@@ -68,7 +68,7 @@ interface TabViewProps<T> {
   readonly matches: (entry: T) => boolean;
   readonly empty: { readonly message: string; readonly hint: string };
   readonly noMatch: string;
-  readonly tile: (entry: T, index: number) => ReactNode;
+  readonly tile: (entry: T) => ReactNode;
 }
 
 function GiftTabView<T>({
@@ -173,9 +173,9 @@ export function RechargeGiftPage({ initialSelection, initialTab }: RechargeGiftP
             matches={(template) => page.matchesVisitCard(template)}
             empty={{ message: '暂无可赠送次卡', hint: '请先在后台启用次卡模板' }}
             noMatch="没有匹配的次卡"
-            tile={(template, index) => (
+            tile={(template) => (
               <SelectionTile
-                key={`${template.id}-${index}`}
+                key={template.id}
                 kind="visitCard"
                 title={template.templateName}
                 subtitle={visitCardSubtitle(template)}
@@ -193,9 +193,9 @@ export function RechargeGiftPage({ initialSelection, initialTab }: RechargeGiftP
             matches={(voucher) => page.matchesCoupon(voucher)}
             empty={{ message: '暂无可赠送优惠券', hint: '请先在后台启用优惠券模板' }}
             noMatch="没有匹配的优惠券"
-            tile={(voucher, index) => (
+            tile={(voucher) => (
               <SelectionTile
-                key={`${voucher.id}-${index}`}
+                key={`${voucher.id}-${voucher.name}`}
                 kind="coupon"
                 title={voucher.name}
                 subtitle={couponSubtitle(voucher)}

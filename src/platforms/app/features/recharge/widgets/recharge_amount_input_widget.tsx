@@ -45,7 +45,7 @@ export function RechargeAmountInputWidget({
           }}
         />
       </div>
-      <div className={styles.quickGrid} role="group" aria-label="快捷金额">
+      <fieldset className={styles.quickGrid} aria-label="快捷金额">
         {quickAmounts.map((amount) => {
           const isLit = isSameAmount(amount, holder.rechargeAmount);
           return (
@@ -63,7 +63,7 @@ export function RechargeAmountInputWidget({
             </button>
           );
         })}
-      </div>
+      </fieldset>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { ChoiceMark } from '../../card_sale_marks';
 import styles from '../../card_sale_rows.module.css';

@@ -71,11 +71,11 @@ function CouponList({
   }
   return (
     <ul className={styles.list} aria-label="可赠送的优惠券">
-      {vouchers.value.map((voucher, index) => {
+      {vouchers.value.map((voucher) => {
         const id = voucher.id ?? 0;
         return (
           <CouponRow
-            key={`${id}-${index}`}
+            key={`${id}-${voucher.name}`}
             voucher={voucher}
             isChosen={has(id)}
             onToggle={() => toggle(id)}

@@ -81,9 +81,9 @@ function RechargePackageSheet({
   } else if (provider.plans.length > 0) {
     body = (
       <ul className={styles.list} aria-label="充值方案">
-        {provider.plans.map((plan, index) => (
+        {provider.plans.map((plan) => (
           <PlanRow
-            key={`${plan.id}-${index}`}
+            key={`${plan.id}-${plan.name}`}
             plan={plan}
             isChosen={plan.name === selectedPlanName}
             onPick={() => {
