@@ -44,6 +44,8 @@ async function harnessPage(kind: DeviceKind): Promise<Page> {
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const answer = (page: Page) => page.evaluate(() => window.cardSaleAnswer);
 const calls = (page: Page) => page.evaluate(() => window.cardSaleCalls);
+/** Until the last sheet has slid away, so that the next one is the only one shown. */
+const allClosed = (page: Page) => expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
 const member = {
   id: 1001,
@@ -81,16 +83,18 @@ describe('the recharge cashier', () => {
       expect(await methods.getByRole('button', { name: new RegExp(absent) }).count()).toBe(0);
     }
 
-    const field = cashier.getByLabel('开卡金额');
+    const field = cashier.getByRole('textbox', { name: '开卡金额' });
     await field.pressSequentially('12.345');
     expect(await field.inputValue()).toBe('12.34');
     const confirm = cashier.getByRole('button', { name: /^确认开卡/ });
     expect(await confirm.textContent()).toBe('确认开卡 ¥12.34');
     expect(await confirm.isDisabled()).toBe(true);
 
-    await cashier.getByRole('button', { name: '¥500.00' }).tap();
+    await cashier.getByRole('button', { name: '¥500.00', exact: true }).tap();
     expect(await field.inputValue()).toBe('500.00');
-    expect(await cashier.getByRole('button', { name: '¥500.00' }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      await cashier.getByRole('button', { name: '¥500.00', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('true');
     await methods.getByRole('button', { name: /微信/ }).tap();
     expect(await methods.getByRole('button', { name: /微信/ }).getAttribute('aria-pressed')).toBe('true');
     expect(await confirm.textContent()).toBe('确认开卡 ¥500.00');
@@ -109,7 +113,7 @@ describe('the recharge cashier', () => {
     await cashier.getByRole('button', { name: /现金/ }).waitFor();
     await cashier.getByText('应付金额').waitFor();
     await cashier.getByText('¥2500.00').waitFor();
-    expect(await cashier.getByLabel('充值金额').count()).toBe(0);
+    expect(await cashier.getByRole('textbox').count()).toBe(0);
     expect(await cashier.getByRole('group', { name: '快捷金额' }).count()).toBe(0);
     await cashier.getByRole('button', { name: /现金/ }).tap();
     const confirm = cashier.getByRole('button', { name: '确认充值 ¥500.00' });
@@ -128,6 +132,7 @@ describe('the recharge cashier', () => {
     await cashier.getByRole('button', { name: /支付宝/ }).tap();
     await cashier.getByRole('button', { name: '关闭' }).tap();
     await expect.poll(() => answer(page)).toBeNull();
+    await allClosed(page);
 
     await app.hooks.failNext({
       method: 'GET',
@@ -179,6 +184,7 @@ describe('the card opening sheets', () => {
       await screenshot(page, `card-sale/card-type-${kind}`);
       await templates.getByRole('button', { name: /^银卡储值卡/ }).tap();
       await expect.poll(() => answer(page)).toBe('银卡储值卡');
+      await allClosed(page);
 
       await page.evaluate(() => window.CardSaleHarness.openRechargePackage(11, 1, ''));
       const plans = sheet(page, '选择充值方案');
@@ -190,6 +196,7 @@ describe('the card opening sheets', () => {
       await expect.poll(() => answer(page)).toBe('充2000送10%');
       expect(await calls(page)).toEqual([['selected', '充2000送10%']]);
 
+      await allClosed(page);
       await app.hooks.clearReceived();
       await page.evaluate(() => window.CardSaleHarness.openRechargePackage(11, 1, '充2000送10%'));
       const again = sheet(page, '选择充值方案');
@@ -255,6 +262,7 @@ describe('the card opening sheets', () => {
     await coupons.getByRole('button', { name: '确认选择（3张优惠券）' }).tap();
     await expect.poll(() => answer(page)).toEqual([99, 3, 2]);
     expect(await calls(page)).toEqual([['confirmed', [99, 3, 2]]]);
+    await allClosed(page);
 
     await page.evaluate(() => window.CardSaleHarness.openVisitCards([]));
     const visits = sheet(page, '选择赠送次卡');

@@ -104,11 +104,14 @@ export function OpenCardMemberHeader({
             <WalletIcon size={16} />
             持有卡片明细
           </h3>
-          <ul className={styles.tiles} aria-label="持有卡片明细">
-            {cards.map((card) => (
-              <HeldCardTile key={card.id} card={card} />
-            ))}
-          </ul>
+          {/* Scrolls within itself: it takes the focus so that a keyboard can scroll it too. */}
+          <div className={styles.scroller} tabIndex={0}>
+            <ul className={styles.tiles} aria-label="持有卡片明细">
+              {cards.map((card) => (
+                <HeldCardTile key={card.id} card={card} />
+              ))}
+            </ul>
+          </div>
         </div>
       ) : null}
     </section>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -108,6 +108,12 @@ export function RechargeGiftPage({ initialSelection, initialTab }: RechargeGiftP
   const pop = usePagePop();
   const [page, state] = useScreenHolder(() => new RechargeGiftPageNotifier(initialSelection, initialTab));
   const container = useProviderContainer();
+  // The field keeps what was typed; the holder searches with it trimmed.
+  const [searchText, setSearchText] = useState('');
+  const search = (text: string) => {
+    setSearchText(text);
+    page.setKeyword(text);
+  };
   const visitCards = useProvider(giftableVisitCardsProvider);
   const coupons = useProvider(giftableVouchersProvider);
   const tabs = [`次卡 (${state.visitCards.length})`, `优惠券 (${state.coupons.length})`];
@@ -150,16 +156,11 @@ export function RechargeGiftPage({ initialSelection, initialTab }: RechargeGiftP
           aria-label={page.searchHint}
           placeholder={page.searchHint}
           className={styles.searchInput}
-          value={state.keyword}
-          onChange={(event) => page.setKeyword(event.target.value)}
+          value={searchText}
+          onChange={(event) => search(event.target.value)}
         />
         {state.keyword ? (
-          <button
-            type="button"
-            aria-label="清除"
-            className={styles.clear}
-            onClick={() => page.setKeyword('')}
-          >
+          <button type="button" aria-label="清除" className={styles.clear} onClick={() => search('')}>
             <ClearFilledIcon size={16} />
           </button>
         ) : null}
