@@ -104,7 +104,7 @@ export function OpenCardMemberHeader({
             <WalletIcon size={16} />
             持有卡片明细
           </h3>
-          {/* Scrolls within itself: it takes the focus so that a keyboard can scroll it too. */}
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls within itself, so a keyboard must reach it */}
           <div className={styles.scroller} tabIndex={0}>
             <ul className={styles.tiles} aria-label="持有卡片明细">
               {cards.map((card) => (
