@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -42,11 +43,12 @@ export function CashierComponent({ context, config, onConfirm }: CashierComponen
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening, as the sheet first shows
   useEffect(() => {
     void holder.fetchPaymentMethods();
+    // Without the login the sequence stops here; the loading state then ends with the method load.
     void (async () => {
       await holder.loadCurrentUser();
       holder.setCurrentUserAsReferrer();
       if (isFixed) holder.setRechargeAmount(context.payAmount);
-    })();
+    })().catch((error: unknown) => debugLog(`CashierComponent: 登录信息读取失败 ${String(error)}`));
   }, []);
 
   if (holder.isLoading) return <CardSaleLoading message="正在加载数据..." hint="请稍候" />;
