@@ -135,7 +135,7 @@ export function openRechargePlan(
 ): void {
   answer(
     showCardSaleSheet<CashierRechargePlan | null>(
-      70,
+      'fixed70',
       (close) => (
         <RechargePlanModal
           cardId={cardId}

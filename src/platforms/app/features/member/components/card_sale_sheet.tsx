@@ -4,12 +4,13 @@ import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import styles from './card_sale_sheet.module.css';
 
-/** How tall a card-sale sheet may grow, as a share of the screen. */
-export type CardSaleSheetHeight = 60 | 70 | 90;
+/** How tall a card-sale sheet may grow (or, "fixed", is), as a share of the screen. */
+export type CardSaleSheetHeight = 60 | 70 | 'fixed70' | 90;
 
 const heights: Readonly<Record<CardSaleSheetHeight, string>> = {
   60: styles.upTo60!,
   70: styles.upTo70!,
+  fixed70: styles.fixed70!,
   90: styles.fixed90!,
 };
 
