@@ -17,7 +17,7 @@ async function openPaymentConfig(storeId = 1, kind: DeviceKind = 'phone'): Promi
   await openTab(page, '管理');
   await hub(page).getByRole('button', { name: '支付配置' }).tap();
   await page.getByRole('heading', { name: '支付配置' }).waitFor();
-  await page.getByText('收款方式 9 种').waitFor();
+  await page.getByText('收款方式 11 种').waitFor();
   return page;
 }
 
@@ -128,7 +128,7 @@ describe('payment configuration', () => {
     await shot(page, 'add-editor-phone');
     await page.getByRole('button', { name: '保存' }).tap();
 
-    await page.getByText('收款方式 10 种').waitFor();
+    await page.getByText('收款方式 12 种').waitFor();
     const added = card(page, 'Gift Card 2');
     await added.getByText('每笔减 12.34 元').waitFor();
     const [create] = await writes();
@@ -140,7 +140,7 @@ describe('payment configuration', () => {
         RevenueType: 3,
         Scope: 1,
         DeductionAmount: 12.34,
-        SortOrder: 10,
+        SortOrder: 12,
       },
     });
 
@@ -151,7 +151,7 @@ describe('payment configuration', () => {
     await shot(page, 'delete-confirm-phone');
     await confirm.getByRole('button', { name: '删除' }).tap();
 
-    await page.getByText('收款方式 9 种').waitFor();
+    await page.getByText('收款方式 11 种').waitFor();
     expect(await card(page, 'Gift Card 2').count()).toBe(0);
     expect(app.server.state.paymentMethods.get(1)!.some((method) => method.code === 'giftcard2')).toBe(false);
   });
@@ -175,7 +175,7 @@ describe('payment configuration', () => {
       await shot(page, `reorder-${kind}`);
 
       await page.getByRole('button', { name: '完成' }).tap();
-      await page.getByText('收款方式 9 种').waitFor();
+      await page.getByText('收款方式 11 种').waitFor();
       const [reorder] = await writes();
       const items = (reorder!.body as { Items: { Id: number; SortOrder: number }[] }).Items;
       expect(items.slice(0, 3)).toEqual([
@@ -191,7 +191,7 @@ describe('payment configuration', () => {
     const page = await openPaymentConfig();
     await page.getByRole('button', { name: /收银台顺序/ }).tap();
     await page.getByRole('button', { name: '完成' }).tap();
-    await page.getByText('收款方式 9 种').waitFor();
+    await page.getByText('收款方式 11 种').waitFor();
     expect(await writes()).toEqual([]);
   });
 
@@ -210,7 +210,7 @@ describe('payment configuration', () => {
     await failure.getByText('支付服务暂不可用', { exact: false }).waitFor();
     await shot(page, 'load-failed-phone');
     await failure.getByRole('button', { name: '重新加载' }).tap();
-    await page.getByText('收款方式 9 种').waitFor();
+    await page.getByText('收款方式 11 种').waitFor();
   });
 
   it('offers a cashier no payment configuration tile', async () => {

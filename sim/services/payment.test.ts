@@ -20,6 +20,8 @@ describe('payment and member services', () => {
       'dy',
       'voucher',
       'unionpay',
+      'rechargeonly',
+      'points',
     ]);
 
     const two = await call(sim.url, 'GET', '/paymentmethods?count=2', { service: 'payment', token });
@@ -119,7 +121,7 @@ describe('payment and member services', () => {
     });
     expect(reply.status).toBe(204);
     const pos = sim.server.state.paymentMethods.get(1)!.find((method) => method.id === 6)!;
-    expect(pos).toMatchObject({ isEnabled: true, sortOrder: 10 });
+    expect(pos).toMatchObject({ isEnabled: true, sortOrder: 12 });
   });
 
   it("answers only a signed-in caller, from the caller's own store", async () => {

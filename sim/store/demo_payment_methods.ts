@@ -1,7 +1,8 @@
 // The payment methods of each demo store, as the payment service keeps them. The built-in ones have the
 // deposit scene in their scope; the member card and the group-buy vouchers still cannot hold a deposit. POS is
 // switched off, the store's own voucher is booked as no turnover with 5.00 off each payment, and UnionPay's
-// QuickPass still awaits the opening of its online collection.
+// QuickPass still awaits the opening of its online collection. One method takes card sales only, one
+// consumption only.
 
 /** One method as the service answers it. */
 export interface SimPaymentMethod {
@@ -25,6 +26,8 @@ export interface SimPaymentMethod {
 const consumeRechargeRepayDeposit = 1 | 8 | 16;
 const consumeAndDeposit = 4 | 16;
 const consumeAndRecharge = 1;
+const rechargeOnly = 2;
+const consumeOnly = 4;
 
 function method(
   id: number,
@@ -85,6 +88,11 @@ function demoMethods(): SimPaymentMethod[] {
       requiresOnlinePayment: true,
       onlinePaymentStatus: 0,
     }),
+    method(10, '储值专收', 'rechargeonly', rechargeOnly, {
+      isDefault: false,
+      remark: '只收会员充值和开卡款',
+    }),
+    method(11, '积分抵扣', 'points', consumeOnly, { isDefault: false, remark: '会员积分抵消费' }),
   ];
 }
 

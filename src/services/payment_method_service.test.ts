@@ -33,6 +33,8 @@ describe('PaymentMethodService', () => {
       '抖音团购',
       '代金券',
       '云闪付',
+      '储值专收',
+      '积分抵扣',
     ]);
     const [request] = (await sim.received()).filter((each) => each.path === '/paymentmethods');
     expect(request).toMatchObject({ method: 'GET', service: 'payment', query: { count: '1000' } });

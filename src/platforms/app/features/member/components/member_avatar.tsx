@@ -1,0 +1,38 @@
+import { type ReactNode, useState } from 'react';
+import { withOpacity } from '@/theme/app_colors';
+import { CardSaleColors } from '@/theme/card_sale_colors';
+import { FemaleIcon, MaleIcon, PersonIcon } from './card_sale_icons';
+import styles from './member_avatar.module.css';
+
+/** 2 pink with a female figure, 1 blue with a male one, anything else grey. */
+function genderLook(gender: number) {
+  if (gender === 2) return { color: CardSaleColors.pink, Icon: FemaleIcon };
+  if (gender === 1) return { color: CardSaleColors.blue, Icon: MaleIcon };
+  return { color: CardSaleColors.grey, Icon: PersonIcon };
+}
+
+/** A member's round picture in a ring of the gender's colour; the gender's figure when there is none. */
+export function MemberAvatar({
+  gender,
+  avatar,
+  size,
+}: {
+  readonly gender: number;
+  readonly avatar: string | null;
+  readonly size: number;
+}): ReactNode {
+  const { color, Icon } = genderLook(gender);
+  const [hasFailed, setHasFailed] = useState(false);
+  return (
+    <span
+      className={styles.avatar}
+      style={{ width: size, height: size, borderColor: color, background: withOpacity(color, 0.12) }}
+    >
+      {avatar && !hasFailed ? (
+        <img src={avatar} alt="" className={styles.image} onError={() => setHasFailed(true)} />
+      ) : (
+        <Icon size={Math.round(size * 0.55)} color={color} />
+      )}
+    </span>
+  );
+}

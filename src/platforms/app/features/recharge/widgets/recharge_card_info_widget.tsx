@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { amountCents, centsText } from '@/models/common/money_cents';
+import type { MemberCard } from '@/models/member/member_card';
+import { AppColors } from '@/theme/app_colors';
+import { CardIcon } from '../../member/components/card_sale_icons';
+import styles from './recharge_widgets.module.css';
+
+/** The card being paid into: its name, its number and what it holds. */
+export function RechargeCardInfoWidget({ card }: { readonly card: MemberCard | null }): ReactNode {
+  if (!card) return null;
+  const balance = amountCents(card.principalBalance) + amountCents(card.giftBalance);
+  return (
+    <section aria-label="会员卡" className={styles.block}>
+      <CardIcon size={28} color={AppColors.themePrimary} />
+      <div className={styles.blockTexts}>
+        <span className={styles.blockTitle}>{card.cardName || card.cardType.label}</span>
+        <span className={styles.blockNote}>卡号: {card.cardNo}</span>
+      </div>
+      <div className={styles.balance}>
+        <span className={styles.blockNote}>余额</span>
+        <span className={styles.balanceValue}>¥{centsText(balance)}</span>
+      </div>
+    </section>
+  );
+}
