@@ -1,6 +1,6 @@
 import { BaseProvider } from '@/core/providers/base_provider';
+import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import type { PaymentMethod } from '@/models/payment/payment_method';
-import type { ReferrerAllocation } from '@/models/recharge/referrer_allocation';
 import { buildEmployee, type Employee } from '@/models/staff/employee';
 import { sessionHolderProvider } from '@/providers/providers';
 import { AuthService } from '@/services/auth_service';
