@@ -1,6 +1,6 @@
 // Bundled on its own and added to a page of the served client: a booking's check-in, the ordering screen of a
-// booked room and a booking create that may meet the shift question, until the booking list and detail
-// screens start them. Each answer lands on the window.
+// booked room and a booking create that may meet the shift question, each run on its own so that a test
+// sees its answer, which lands on the window.
 import { createRoot } from 'react-dom/client';
 import { ReservationApiClient } from '@/api/reservation_api_client';
 import { ApiService } from '@/core/network/api_service';
