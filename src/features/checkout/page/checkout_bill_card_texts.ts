@@ -1,3 +1,4 @@
+import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
 import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
@@ -92,7 +93,7 @@ export interface BillSummaryCells {
 }
 
 export function billSummaryCells(bills: readonly Room[]): BillSummaryCells {
-  const cents = bills.reduce((sum, bill) => sum + Math.round(bill.unsettledAmount * 100), 0);
+  const cents = bills.reduce((sum, bill) => sum + checkoutMoneyCents(bill.unsettledAmount), 0);
   return {
     count: bills.length,
     unsettled: (cents / 100).toFixed(2),

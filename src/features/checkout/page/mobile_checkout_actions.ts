@@ -1,4 +1,5 @@
 import { checkoutConfirmSubject, checkoutSubjectKey } from '@/features/checkout/core/checkout_bill_scope';
+import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
 import {
   checkoutPendingDeliveryGoods,
   checkoutPendingDeliveryNames,
@@ -9,21 +10,19 @@ import type { MobileCheckoutPageNotifier } from '@/features/checkout/page/mobile
 import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkout_scope';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { amountCents } from '@/models/consumption/room_consumption_derived';
 import { orderDiscountableItems, orderDiscountedItems } from '@/providers/consumption/order_discount_items';
 
 // What the cashier does on the checkout page besides looking: batch gift and cancel, splitting a package, the
 // whole-order discount, group-buy tickets, and the road from "结算" to the settle page.
 
 const yuanOfCents = (cents: number) => (cents / 100).toFixed(2);
-const centsOf = (yuan: number) => Math.round(yuan * 100);
 
 /** The amount a new rate takes off beyond each line's own, in cents; only deeper cuts count. */
 export function deeperDiscountCents(lines: readonly RoomConsumption[], rate: number): number {
   let total = 0;
-  for (const line of lines) {
-    const extra =
-      centsOf(line.unitPrice * line.quantity * line.discountRate) -
-      centsOf(line.unitPrice * line.quantity * rate);
+  for (const { unitPrice, quantity, discountRate } of lines) {
+    const extra = amountCents(unitPrice, quantity, discountRate) - amountCents(unitPrice, quantity, rate);
     if (extra > 0) total += extra;
   }
   return total;
@@ -32,10 +31,8 @@ export function deeperDiscountCents(lines: readonly RoomConsumption[], rate: num
 /** What restoring the original price charges again, in cents. */
 export function restoreExtraCents(lines: readonly RoomConsumption[]): number {
   return lines.reduce(
-    (sum, line) =>
-      sum +
-      centsOf(line.unitPrice * line.quantity) -
-      centsOf(line.unitPrice * line.quantity * line.discountRate),
+    (sum, { unitPrice, quantity, discountRate }) =>
+      sum + amountCents(unitPrice, quantity) - amountCents(unitPrice, quantity, discountRate),
     0,
   );
 }
@@ -95,7 +92,7 @@ export class MobileCheckoutActions {
     if (mode === BatchMode.batchGift) {
       const cents = lines
         .filter((line) => page.state.selectedIds.has(line.id))
-        .reduce((sum, line) => sum + centsOf(line.totalAmount), 0);
+        .reduce((sum, line) => sum + checkoutMoneyCents(line.totalAmount), 0);
       const token = await this.ports.approvals.gift(subject, cents / 100);
       if (token === null) return;
       await this.ownBill.batchGift({ approvalCode: token, consumptionIds: ids, reason: reason.trim() });
