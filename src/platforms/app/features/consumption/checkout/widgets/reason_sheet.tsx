@@ -1,14 +1,28 @@
 import { type ReactNode, useId, useState } from 'react';
-import { CheckoutSheetFrame, CheckoutSheetKind, SheetSubmitButton, showCheckoutSheet } from './checkout_sheet';
+import {
+  CheckoutSheetFrame,
+  CheckoutSheetKind,
+  SheetSubmitButton,
+  showCheckoutSheet,
+} from './checkout_sheet';
 import styles from './text_entry_sheet.module.css';
 
 const maxReasonLength = 100;
 
-function ReasonSheetView({ title, onDone }: { readonly title: string; readonly onDone: (text: string) => void }): ReactNode {
+function ReasonSheetView({
+  title,
+  onDone,
+}: {
+  readonly title: string;
+  readonly onDone: (text: string) => void;
+}): ReactNode {
   const [text, setText] = useState('');
   const fieldId = useId();
   return (
-    <CheckoutSheetFrame title={title} footer={<SheetSubmitButton label="确定" onPress={() => onDone(text)} />}>
+    <CheckoutSheetFrame
+      title={title}
+      footer={<SheetSubmitButton label="确定" onPress={() => onDone(text)} />}
+    >
       <form
         className={styles.field}
         onSubmit={(event) => {

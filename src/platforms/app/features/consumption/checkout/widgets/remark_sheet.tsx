@@ -1,14 +1,28 @@
 import { type ReactNode, useId, useState } from 'react';
-import { CheckoutSheetFrame, CheckoutSheetKind, SheetSubmitButton, showCheckoutSheet } from './checkout_sheet';
+import {
+  CheckoutSheetFrame,
+  CheckoutSheetKind,
+  SheetSubmitButton,
+  showCheckoutSheet,
+} from './checkout_sheet';
 import styles from './text_entry_sheet.module.css';
 
 const maxRemarkLength = 200;
 
-function RemarkSheetView({ remark, onDone }: { readonly remark: string; readonly onDone: (text: string) => void }): ReactNode {
+function RemarkSheetView({
+  remark,
+  onDone,
+}: {
+  readonly remark: string;
+  readonly onDone: (text: string) => void;
+}): ReactNode {
   const [text, setText] = useState(remark);
   const fieldId = useId();
   return (
-    <CheckoutSheetFrame title="结账备注" footer={<SheetSubmitButton label="确定" onPress={() => onDone(text.trim())} />}>
+    <CheckoutSheetFrame
+      title="结账备注"
+      footer={<SheetSubmitButton label="确定" onPress={() => onDone(text.trim())} />}
+    >
       <div className={styles.field}>
         <label htmlFor={fieldId} className={styles.hiddenLabel}>
           结账备注

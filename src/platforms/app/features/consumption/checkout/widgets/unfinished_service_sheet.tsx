@@ -7,6 +7,7 @@ import {
   checkoutConfirmNotStartedLine,
   checkoutConfirmTagNo,
 } from '@/features/checkout/core/checkout_confirm_summary';
+import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
 import type { UnfinishedServiceRequest } from '@/features/checkout/page/mobile_checkout_ports';
 import {
   initialDeferredIds,
@@ -14,11 +15,15 @@ import {
   unfinishedSheetFooter,
   yuanText,
 } from '@/features/checkout/page/unfinished_service_summary';
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { displayClockType } from '@/models/consumption/room_consumption_derived';
-import { CheckoutSheetFrame, CheckoutSheetKind, SheetSubmitButton, showCheckoutSheet } from './checkout_sheet';
+import {
+  CheckoutSheetFrame,
+  CheckoutSheetKind,
+  SheetSubmitButton,
+  showCheckoutSheet,
+} from './checkout_sheet';
 import styles from './unfinished_service_sheet.module.css';
 
 function ServiceRow({
@@ -36,11 +41,16 @@ function ServiceRow({
   const settling = isSettlingNow(line, deferredIds);
   const deferred = running && !settling;
   const tagNo = checkoutConfirmTagNo(line);
-  const who = [line.service?.techName ?? '', displayClockType(line) ?? ''].filter((part) => part !== '').join(' · ');
+  const who = [line.service?.techName ?? '', displayClockType(line) ?? '']
+    .filter((part) => part !== '')
+    .join(' · ');
   const clock = checkoutConfirmClockLine(line, openedAt);
   const body = (
     <>
-      <span aria-hidden="true" className={settling ? styles.boxTicked : running ? styles.box : styles.boxOff} />
+      <span
+        aria-hidden="true"
+        className={settling ? styles.boxTicked : running ? styles.box : styles.boxOff}
+      />
       <span className={styles.main}>
         <span className={styles.nameRow}>
           <span className={settling ? styles.name : styles.nameGrey}>{line.itemName}</span>
@@ -59,7 +69,9 @@ function ServiceRow({
             {clock.statusText !== null ? (
               <>
                 {' · '}
-                <span className={clock.isOvertime ? styles.overtime : styles.remaining}>{clock.statusText}</span>
+                <span className={clock.isOvertime ? styles.overtime : styles.remaining}>
+                  {clock.statusText}
+                </span>
               </>
             ) : null}
           </span>
@@ -77,8 +89,7 @@ function ServiceRow({
     <li>
       <button
         type="button"
-        role="checkbox"
-        aria-checked={settling}
+        aria-pressed={settling}
         className={settling ? `${styles.row} ${styles.settling}` : styles.row}
         onClick={onToggle}
       >
@@ -98,7 +109,9 @@ function UnfinishedServiceSheetView({
   // The clock texts are worked out once, at opening.
   const [openedAt] = useState(() => appNow());
   const [doneRows] = useState(() => checkoutConfirmDoneLines(request.doneLines));
-  const [deferredIds, setDeferredIds] = useState(() => initialDeferredIds(request.unfinished, request.deferredIds));
+  const [deferredIds, setDeferredIds] = useState(() =>
+    initialDeferredIds(request.unfinished, request.deferredIds),
+  );
   const footer = unfinishedSheetFooter(doneRows, request.unfinished, deferredIds);
   const toggle = (id: number) =>
     setDeferredIds((current) => {
@@ -140,7 +153,9 @@ function UnfinishedServiceSheetView({
         </section>
       ) : null}
       <section aria-label="还在服务中" className={styles.section}>
-        <h3 className={styles.sectionLabel}>{`还在服务中（${request.unfinished.length}）· 勾上的这次一起结`}</h3>
+        <h3
+          className={styles.sectionLabel}
+        >{`还在服务中（${request.unfinished.length}）· 勾上的这次一起结`}</h3>
         <ul className={styles.list}>
           {request.unfinished.map((line) => (
             <ServiceRow
