@@ -2,7 +2,6 @@ import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
 import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
-import { stayDurationText } from '@/utils/stay_duration_text';
 
 // The texts of one bill card on the pick screen and of the summary bar over the list.
 
@@ -48,7 +47,13 @@ export interface BillMetaCell {
   readonly warning: boolean;
 }
 
-export function billMetaCells(bill: Room, isTagMode: boolean, now: Date): BillMetaCell[] {
+/** `stayText` words the minutes stayed, as the boards do. */
+export function billMetaCells(
+  bill: Room,
+  isTagMode: boolean,
+  now: Date,
+  stayText: (minutes: number) => string,
+): BillMetaCell[] {
   const minutes = elapsedMinutes(bill, now.getTime());
   const started = bill.startTime !== null;
   return [
@@ -59,7 +64,7 @@ export function billMetaCells(bill: Room, isTagMode: boolean, now: Date): BillMe
     },
     {
       label: '已开',
-      value: started ? stayDurationText(minutes) : '—',
+      value: started ? stayText(minutes) : '—',
       warning: started && minutes >= longStayMinutes,
     },
     isTagMode

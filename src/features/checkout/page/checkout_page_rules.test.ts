@@ -26,6 +26,7 @@ import { RoomStatus } from '@/models/room/room_status';
 import { RoomArea, RoomType } from '@/models/room/room_status_model';
 import { billLine } from '@/test_support/bill_lines';
 import { tagTab } from '@/test_support/tag_rows';
+import { stayDurationText } from '@/utils/stay_duration_text';
 
 const at = (hh: number, mm: number, day = 8) => new Date(2024, 2, day, hh, mm);
 const room = (id: number, roomNumber: string, status: RoomStatus, fields: Partial<Room> = {}): Room =>
@@ -168,21 +169,34 @@ describe('a bill card', () => {
       startTime: new Date(now.getTime() - minutes * 60_000),
     });
 
-    expect(billMetaCells(bill, false, now)[1]).toEqual({ label: '已开', value: text, warning });
+    expect(billMetaCells(bill, false, now, stayDurationText)[1]).toEqual({
+      label: '已开',
+      value: text,
+      warning,
+    });
   });
 
   it('reads "—" without a start, and "M/D" for an earlier day', () => {
-    expect(billMetaCells(room(1, '201', RoomStatus.inRoom), false, now).map((cell) => cell.value)).toEqual([
-      '—',
-      '—',
-      '0 位',
-      '—',
-    ]);
     expect(
-      billMetaCells(room(1, '201', RoomStatus.inRoom, { startTime: at(23, 5, 7) }), true, now)[0]?.value,
+      billMetaCells(room(1, '201', RoomStatus.inRoom), false, now, stayDurationText).map(
+        (cell) => cell.value,
+      ),
+    ).toEqual(['—', '—', '0 位', '—']);
+    expect(
+      billMetaCells(
+        room(1, '201', RoomStatus.inRoom, { startTime: at(23, 5, 7) }),
+        true,
+        now,
+        stayDurationText,
+      )[0]?.value,
     ).toBe('3/7');
     expect(
-      billMetaCells(room(1, '201', RoomStatus.inRoom, { startTime: at(9, 5) }), true, now)[0]?.value,
+      billMetaCells(
+        room(1, '201', RoomStatus.inRoom, { startTime: at(9, 5) }),
+        true,
+        now,
+        stayDurationText,
+      )[0]?.value,
     ).toBe('09:05');
   });
 

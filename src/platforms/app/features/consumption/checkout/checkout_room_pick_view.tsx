@@ -35,6 +35,7 @@ import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provi
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { tagTabBoardTags, tagTabProvider } from '@/providers/tag/tag_tab_provider';
+import { stayDurationText } from '@/utils/stay_duration_text';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import styles from './checkout_room_pick_view.module.css';
@@ -117,7 +118,7 @@ function BillCard({
           </span>
         ) : null}
         <span className={styles.meta}>
-          {billMetaCells(bill, isTagMode, new Date()).map((cell) => (
+          {billMetaCells(bill, isTagMode, new Date(), stayDurationText).map((cell) => (
             <span key={cell.label} className={styles.metaCell}>
               <span className={styles.metaLabel}>{cell.label}</span>
               <span className={cell.warning ? styles.metaWarn : styles.metaValue}>{cell.value}</span>
