@@ -1,5 +1,5 @@
-import { PullToRefresh, SearchBar } from 'antd-mobile';
-import { type ReactNode, useEffect } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useEffect, useState } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -148,6 +148,7 @@ function PickList({
   readonly loading: boolean;
 }): ReactNode {
   const { search, filter } = state;
+  const [typed, setTyped] = useState('');
   const offered = offeredBills(rooms, tags, isTagMode);
   const list = billPickList(offered, filter, search, isTagMode);
   const open = async (bill: Room) => {
@@ -169,12 +170,30 @@ function PickList({
     <>
       <SummaryBar bills={offered} unit={billUnitWord(isTagMode)} />
       <div className={styles.search}>
-        <SearchBar
-          placeholder={isTagMode ? '房号 / 手牌号 / 技师工号' : '房号 / 技师工号'}
-          clearable
-          onChange={(text) => holder.search(text)}
+        <input
+          type="search"
           aria-label="搜索"
+          className={styles.searchField}
+          placeholder={isTagMode ? '房号 / 手牌号 / 技师工号' : '房号 / 技师工号'}
+          value={typed}
+          onChange={(event) => {
+            setTyped(event.target.value);
+            holder.search(event.target.value);
+          }}
         />
+        {typed !== '' ? (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="清除"
+            onClick={() => {
+              setTyped('');
+              holder.search('');
+            }}
+          >
+            ×
+          </button>
+        ) : null}
       </div>
       {search === '' && offered.length > 0 ? (
         <div className={styles.filters}>
