@@ -68,13 +68,10 @@ describe('the checkout page of linked rooms', () => {
     await shot(page, 'gift-reason-phone');
     await reason.getByRole('button', { name: '确定' }).tap();
 
-    const approval = sheet(page, '赠单授权');
-    await approval.getByRole('button', { name: '楼面经理' }).tap();
-    await approval.getByRole('button', { name: '陈经理' }).tap();
-    await approval.getByLabel('授权人账号').fill('13800000005');
-    await approval.getByLabel('授权人密码').fill('orsilo123');
+    await page.getByLabel('授权人账号').fill('13800000005');
+    await page.getByLabel('授权人密码').fill('orsilo123');
     await shot(page, 'gift-approval-phone');
-    await approval.getByRole('button', { name: '确认授权' }).tap();
+    await page.getByRole('button', { name: '确认授权' }).tap();
 
     await page.getByText(/^赠单成功（2 项）/).waitFor();
     await page.getByRole('button', { name: '部分结账' }).waitFor();
@@ -115,12 +112,18 @@ describe('hand tags in no room', () => {
       await page.getByRole('button', { name: /^A2\b/ }).first().tap();
 
       await page.getByRole('heading', { name: '收银结账 - 手牌 A2' }).waitFor();
-      await billBar(page).getByText('A3').waitFor();
+      await billBar(page).getByText('A3').first().waitFor();
       await billBar(page).getByRole('button', { name: '+ 添加手牌' }).tap();
       const picker = sheet(page, '添加手牌');
-      await picker.getByRole('button', { name: /A7/ }).first().tap();
+      await picker.waitFor();
+      await shot(page, `tag-picker-${kind}`);
+      // Tags already on the bill are not offered.
+      await picker.getByLabel('搜索手牌号').fill('A');
+      await picker.getByRole('button', { name: /^手牌A7 / }).waitFor();
+      expect(await picker.getByRole('button', { name: /^手牌A[23] / }).count()).toBe(0);
+      await picker.getByRole('button', { name: /^手牌A7 / }).tap();
       await page.getByText('已添加 3 张手牌').waitFor();
-      await billBar(page).getByText('A9').waitFor();
+      await billBar(page).getByText('A9').first().waitFor();
       await shot(page, `tag-added-${kind}`);
     },
   );
