@@ -5,11 +5,14 @@ import { MobileCheckoutActions } from '@/features/checkout/page/mobile_checkout_
 import { MobileCheckoutPageNotifier } from '@/features/checkout/page/mobile_checkout_page_notifier';
 import type { CheckoutSheets, SettlePageRequest } from '@/features/checkout/page/mobile_checkout_ports';
 import { mobileCheckoutCollaborators } from '@/features/checkout/page/mobile_checkout_wiring';
+import { MobileCheckoutSubject } from '@/models/room/mobile_checkout_subject';
 import type { Room } from '@/models/room/room_model';
 import { busToasts } from '@/providers/base/user_toasts';
+import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
+import { tagTabBoardTags, tagTabProvider } from '@/providers/tag/tag_tab_provider';
 import { AuthService } from '@/services/auth_service';
 import { PermissionService } from '@/services/permission_service';
 import { recordToasts, signIn } from '@/test_support/signed_in';
@@ -257,5 +260,64 @@ describe('going to settle', () => {
 
     expect(await toasts.texts()).toContain('没有可结算的消费项（还没上钟、这次不结的服务不算）');
     toasts.stop();
+  });
+});
+
+describe('a hand tag in no room of 二号店', () => {
+  beforeEach(async () => {
+    container.dispose();
+    await signIn(sim, { userId: 4, storeId: 2 });
+    await PermissionService.instance.reload();
+    container = new ProviderContainer();
+    await container.read(globalStoreConfigProvider).loadConfig();
+    await container.read(appRoomBoardProvider.notifier).loadRooms();
+    container.listen(tagTabProvider, () => {});
+    await vi.waitFor(() => expect(container.read(tagTabBoardTags)).not.toBeNull());
+    await sim.clearReceived();
+  });
+
+  const tagOf = (tagNo: string) => {
+    const tag = container.read(tagTabBoardTags)?.find((each) => each.tagNo === tagNo);
+    if (!tag) throw new Error(`no tag ${tagNo}`);
+    return tag;
+  };
+
+  it('opens with its group mate and adds a picked tag with its whole group, counted in the toast', async () => {
+    const toasts = recordToasts();
+    const offered: number[][] = [];
+    const { page } = open(MobileCheckoutSubject.tagOnlyRoom(tagOf('A2')), {
+      pickTag: async ({ tagIds }) => {
+        offered.push([...tagIds]);
+        return tagOf('A7');
+      },
+    });
+    await page.start();
+    expect(page.state.linkedTagIds).toEqual([tagOf('A3').tagId]);
+
+    await page.addTag();
+
+    expect(offered[0]).not.toContain(tagOf('A2').tagId);
+    expect(offered[0]).not.toContain(tagOf('A3').tagId);
+    expect(page.state.linkedTagIds).toEqual(['A3', 'A7', 'A8', 'A9'].map((tagNo) => tagOf(tagNo).tagId));
+    expect(await toasts.texts()).toContain('已添加 3 张手牌');
+    toasts.stop();
+  });
+
+  it('is addressed as its first linked room, the lines of that room spread to it', async () => {
+    const a2 = tagOf('A2');
+    const room = container.read(appRoomBoardProvider).rooms.find((each) => each.id === tagOf('A7').roomId)!;
+    const { page } = open(MobileCheckoutSubject.tagOnlyRoom(a2), { pickRoom: async () => room.id });
+    await page.start();
+
+    await page.addRoom();
+    await vi.waitFor(async () => expect((await previews()).length).toBe(2));
+    await vi.waitFor(() => expect(page.state.loading).toBe(false));
+
+    const [, sent] = await previews();
+    expect(sent?.body).toMatchObject({ roomId: room.id, linkedTagIds: [a2.tagId, tagOf('A3').tagId] });
+    const own = container.read(roomConsumptionStateProvider({ roomId: 0, tagId: a2.tagId }));
+    expect(own.status === 'data' && own.value.consumptions.every((line) => line.tagId === a2.tagId)).toBe(
+      true,
+    );
   });
 });
