@@ -130,9 +130,12 @@ describe('hand tags in no room', () => {
 });
 
 describe('an online payment left in flight', () => {
-  it('is picked up when the checkout opens, and cancelled', async () => {
+  it('is picked up when the checkout opens, and cancelled with the voucher it had verified kept', async () => {
     const page = await signedInPage(app, cashier, 'phone');
-    await app.hooks.leaveOnlinePaymentInFlight({ roomId: 3 });
+    await app.hooks.leaveOnlinePaymentInFlight({
+      roomId: 3,
+      voucher: { platform: 'meituan', code: '1234 5678 9012' },
+    });
     await page.goto('/');
     await page
       .getByRole('list', { name: '房间' })
@@ -151,5 +154,10 @@ describe('an online payment left in flight', () => {
         (await app.hooks.received()).some((request) => /^\/settlement\/ST\d+\/cancel$/.test(request.path)),
       )
       .toBe(true);
+    const kept = sheet(page, '团购券仍保留在本店');
+    await kept.getByText('足疗60分钟单人套餐').waitFor();
+    await shot(page, 'retained-voucher-phone');
+    await kept.getByRole('button', { name: '保留，关闭' }).tap();
+    await expect.poll(() => kept.count()).toBe(0);
   });
 });

@@ -46,6 +46,10 @@ export const inFlightHookSchema = z
     storeId: z.number().int().default(1),
     roomId: z.number().int().positive().optional(),
     tagId: z.number().int().positive().optional(),
+    /** A group-buy voucher verified with the payment, kept by the store when it is cancelled. */
+    voucher: z
+      .object({ platform: z.enum(['douyin', 'meituan']), code: z.string().min(1).max(64) })
+      .optional(),
   })
   .refine((bill) => bill.roomId !== undefined || bill.tagId !== undefined, { message: '请指定房间或手牌' });
 
@@ -62,6 +66,8 @@ function leaveOnlinePaymentInFlight(bill: z.output<typeof inFlightHookSchema>, s
     (each) => each.isEnabled && each.onlinePayment > 0 && each.requiresOnlinePayment,
   );
   if (lines.length === 0 || !method) return problem(400, { detail: '没有可收款的项目或在线支付方式' });
+  const voucher = bill.voucher ? state.groupBuy.voucher(bill.voucher.platform, bill.voucher.code) : undefined;
+  if (bill.voucher && voucher?.status !== 'available') return problem(400, { detail: '团购券不可用' });
   const { bills, now } = desk.context;
   const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
   const orderNo = `ST${bill.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
@@ -77,12 +83,26 @@ function leaveOnlinePaymentInFlight(bill: z.output<typeof inFlightHookSchema>, s
     refundedAmount: 0,
   });
   for (const line of lines) line.settlementOrderNo = orderNo;
+  const groupBuy =
+    voucher && bill.voucher
+      ? [
+          {
+            ticketCode: voucher.certificateId,
+            platform: bill.voucher.platform,
+            productName: voucher.productName,
+            amount: voucher.amount,
+          },
+        ]
+      : [];
+  if (voucher) voucher.status = 'used';
+  const online = cents(total - groupBuy.reduce((sum, use) => sum + use.amount, 0)) / 100;
   const transaction = takePayment(state, bill.storeId, {
     orderNo,
     business: 'settlement',
     transactionType: 3,
     amount: total,
-    lines: [{ paymentMethodId: method.id, amount: total }],
+    lines: [{ paymentMethodId: method.id, amount: online }],
+    groupBuy,
   });
   if (transaction.online) transaction.online.payAt = null;
   return json({ orderNo });
