@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
 
-// The unfinished service sheet on a page of its own, over the flagship's 201 (a service running) linked with
+// The unfinished service sheet, and the reason and remark sheets, on a page of their own, over the flagship's 201 (a service running) linked with
 // 202 (a requested technician who has not clocked in).
 
 type Harness = typeof import('./support/checkout_page_harness_entry');
@@ -57,6 +57,41 @@ describe('the unfinished service sheet', () => {
       await sheet.getByRole('button', { name: '确认结算' }).tap();
 
       await expect.poll(() => page.evaluate(() => window.sheetResult)).toEqual([expect.any(Number)]);
+    },
+  );
+});
+
+describe('the reason and remark sheets', () => {
+  const result = (page: Page) => page.evaluate(() => window.sheetResult);
+
+  it('gives the reason as typed, at most 100 characters, by the button or the keyboard', async () => {
+    const page = await harnessPage('phone');
+    await page.evaluate(() => window.CheckoutPageHarness.openReason('退单原因'));
+    const field = page.getByRole('dialog', { name: '退单原因' }).getByPlaceholder('请输入退单原因（必填）');
+    await field.fill(` ${'长'.repeat(120)}`);
+    expect(await field.inputValue()).toHaveLength(100);
+    await field.fill('  客人不做了 ');
+    await field.press('Enter');
+    await expect.poll(() => result(page)).toBe('  客人不做了 ');
+
+    await page.evaluate(() => window.CheckoutPageHarness.openReason('赠单原因'));
+    await page.getByRole('dialog', { name: '赠单原因' }).getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => result(page)).toBe('');
+  });
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'edits the remark, trimmed, with its counter (%s)',
+    async (kind) => {
+      const page = await harnessPage(kind);
+      await page.evaluate(() => window.CheckoutPageHarness.openRemark('老顾客'));
+      const remark = page.getByRole('dialog', { name: '结账备注' });
+      const field = remark.getByLabel('结账备注');
+      expect(await field.inputValue()).toBe('老顾客');
+      await field.fill('  下次来再结  ');
+      await remark.getByText('9/200').waitFor();
+      await screenshot(page, `checkout-page/remark-${kind}`);
+      await remark.getByRole('button', { name: '确定' }).tap();
+      await expect.poll(() => result(page)).toBe('下次来再结');
     },
   );
 });

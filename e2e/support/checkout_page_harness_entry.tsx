@@ -1,8 +1,10 @@
 // Bundled on its own and added to an empty page of the sim's origin: the checkout page's unfinished service
-// sheet, which only the page's "结算" opens, and that waits for the settle page.
+// sheet, which only the page's "结算" opens, and that waits for the settle page; the reason and remark sheets.
 import { SettlementApiService } from '@/api/services/settlement_api_service';
 import { checkoutConfirmSubject } from '@/features/checkout/core/checkout_bill_scope';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
+import { ReasonSheet } from '@/platforms/app/features/consumption/checkout/widgets/reason_sheet';
+import { RemarkSheet } from '@/platforms/app/features/consumption/checkout/widgets/remark_sheet';
 import { UnfinishedServiceSheet } from '@/platforms/app/features/consumption/checkout/widgets/unfinished_service_sheet';
 
 export { signIn } from './checkout_sheets_harness_entry';
@@ -30,4 +32,19 @@ export async function openUnfinishedServices(
   }).then((deferred) => {
     window.sheetResult = deferred === null ? null : [...deferred];
   });
+}
+
+function answer(sheet: Promise<string | null>): void {
+  window.sheetResult = undefined;
+  void sheet.then((text) => {
+    window.sheetResult = text;
+  });
+}
+
+export function openReason(title: string): void {
+  answer(ReasonSheet.show(title));
+}
+
+export function openRemark(remark: string): void {
+  answer(RemarkSheet.show(remark));
 }
