@@ -100,6 +100,24 @@ describe('the checkout page of linked rooms', () => {
   });
 });
 
+describe('the bill pick screen', () => {
+  it.each(kinds)(
+    'lists the flagship’s open rooms by status and narrows them by a filter chip (%s)',
+    async (kind) => {
+      const page = await pickScreen(kind, cashier);
+      await page.getByRole('heading', { name: '上钟中 · 技师还在做，可先结已完成的项' }).waitFor();
+      await shot(page, `pick-${kind}`);
+      await page.getByRole('button', { name: /^上钟 \d+$/ }).tap();
+      expect(await page.getByRole('button', { name: /^上钟 \d+$/ }).getAttribute('aria-pressed')).toBe(
+        'true',
+      );
+      await expect.poll(() => page.getByRole('heading', { name: /^入客 · / }).count()).toBe(0);
+      await page.getByRole('button', { name: /^201\b/ }).tap();
+      await page.getByRole('heading', { name: '收银结账 - 201' }).waitFor();
+    },
+  );
+});
+
 describe('hand tags in no room', () => {
   it.each(kinds)(
     'finds A2 by search, opens it with its group mate and adds A7 with its group (%s)',
