@@ -32,10 +32,12 @@ describe('the tag detail screen', () => {
     await page.getByText('未结 ¥429.00 · 额度 ¥300.00').waitFor();
     await page.getByRole('button', { name: '担保免控' }).waitFor();
     await page.getByRole('button', { name: '退牌' }).waitFor();
-    // The checkout screen is not there yet: its tile is not offered.
+    // The tag is checked out in no room: its tile opens the checkout page of the tag.
     await page.getByRole('button', { name: '新增消费' }).waitFor();
-    expect(await page.getByRole('button', { name: '结算' }).count()).toBe(0);
+    await page.getByRole('button', { name: '结算', exact: true }).waitFor();
     await shot(page, `overdrawn-${kind}`);
+    await page.getByRole('button', { name: '结算', exact: true }).tap();
+    await page.getByRole('heading', { name: '收银结账 - 手牌 036' }).waitFor();
   });
 
   it('says a tag without an id is returned', async () => {
@@ -120,7 +122,7 @@ describe('the tag detail screen', () => {
     await sheet.waitFor();
     await sheet.getByText('超了 ¥129.00').waitFor();
     await sheet.getByRole('button', { name: '担保免控' }).waitFor();
-    expect(await sheet.getByRole('button', { name: '去结账' }).count()).toBe(0);
+    await sheet.getByRole('button', { name: '去结账' }).waitFor();
     await shot(page, 'overdraft-sheet-phone');
 
     // A second refusal while the sheet is open opens none.

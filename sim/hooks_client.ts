@@ -26,7 +26,7 @@ import type {
 } from './hooks/staff_hooks';
 import type { offBoardTagSchema, tagBulkSchema, tagChangeSchema } from './hooks/tag_hooks';
 import type { activationCodeRequestSchema, sessionRequestSchema } from './hooks/test_hooks';
-import type { billLineHookSchema } from './hooks/trade_hooks';
+import type { billLineHookSchema, inFlightHookSchema } from './hooks/trade_hooks';
 import type { releaseSettingsHookSchema } from './hooks/update_hooks';
 import type { OpenedBody } from './protocol/device_crypto';
 import type { NotifyEventPush, NotifyUpgrade } from './protocol/notify_stream';
@@ -275,6 +275,11 @@ export class SimHooks {
    */
   async addBillLine(line: z.input<typeof billLineHookSchema>): Promise<Record<string, unknown>> {
     return (await this.call('POST', 'trade/lines', line)) as Record<string, unknown>;
+  }
+
+  /** Settles a bill's open lines elsewhere with an online payment the guest has not paid; gives its order. */
+  async leaveOnlinePaymentInFlight(bill: z.input<typeof inFlightHookSchema>): Promise<string> {
+    return ((await this.call('POST', 'trade/online-in-flight', bill)) as { orderNo: string }).orderNo;
   }
 
   /** Adds plain stored-value cards to a member (45 to 赵先生 by default); gives their ids. */

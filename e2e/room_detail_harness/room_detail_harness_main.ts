@@ -4,6 +4,7 @@
 import '@/main';
 // Bound before the stand-ins, which must win over the real pickers the screen binds when it loads.
 import '@/platforms/app/features/common/picker_neighbours';
+import '@/platforms/app/features/consumption/checkout/checkout_bindings';
 import { MemberApiClient } from '@/api/member_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { Room } from '@/models/room/room_model';

@@ -2,7 +2,9 @@ import { z } from 'zod';
 import { json, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
 import { BillPlaces } from '../services/bill_change_push';
+import { takePayment } from '../services/cashier_payments';
 import { lineJson } from '../services/trade_json';
+import { cents, isOpenLine, lineTotal } from '../store/bill_amounts';
 import { orderItem } from '../store/bill_orders';
 import type { SimState } from '../store/sim_state';
 
@@ -32,9 +34,78 @@ export function handleTradeHook(hook: string, request: SimRequest, state: SimSta
   switch (hook) {
     case 'POST lines':
       return addLineFromAnotherTerminal(parseBody(billLineHookSchema, request), state);
+    case 'POST online-in-flight':
+      return leaveOnlinePaymentInFlight(parseBody(inFlightHookSchema, request), state);
     default:
       return problem(404, { detail: `没有这个测试钩子: ${request.method} ${tradeHookPrefix}${hook}` });
   }
+}
+
+export const inFlightHookSchema = z
+  .object({
+    storeId: z.number().int().default(1),
+    roomId: z.number().int().positive().optional(),
+    tagId: z.number().int().positive().optional(),
+    /** A group-buy voucher verified with the payment, kept by the store when it is cancelled. */
+    voucher: z
+      .object({ platform: z.enum(['douyin', 'meituan']), code: z.string().min(1).max(64) })
+      .optional(),
+  })
+  .refine((bill) => bill.roomId !== undefined || bill.tagId !== undefined, { message: '请指定房间或手牌' });
+
+/**
+ * Another terminal settled the bill's open lines and the guest was shown a QR code he has not paid yet: the
+ * settlement stays open with its online payment in flight.
+ */
+function leaveOnlinePaymentInFlight(bill: z.output<typeof inFlightHookSchema>, state: SimState): SimReply {
+  const desk = state.trade.desk(bill.storeId);
+  const lines = (
+    bill.tagId !== undefined ? desk.tagBill(desk.tag(bill.tagId)) : desk.roomBill(desk.room(bill.roomId ?? 0))
+  ).filter(isOpenLine);
+  const method = (state.paymentMethods.get(bill.storeId) ?? []).find(
+    (each) => each.isEnabled && each.onlinePayment > 0 && each.requiresOnlinePayment,
+  );
+  if (lines.length === 0 || !method) return problem(400, { detail: '没有可收款的项目或在线支付方式' });
+  const voucher = bill.voucher ? state.groupBuy.voucher(bill.voucher.platform, bill.voucher.code) : undefined;
+  if (bill.voucher && voucher?.status !== 'available') return problem(400, { detail: '团购券不可用' });
+  const { bills, now } = desk.context;
+  const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
+  const orderNo = `ST${bill.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
+  bills.settlements.push({
+    orderNo,
+    lineIds: lines.map((line) => line.id),
+    totalAmount: total,
+    sealedReceivable: total,
+    status: 0,
+    createdAt: now(),
+    paidAt: null,
+    payments: [],
+    refundedAmount: 0,
+  });
+  for (const line of lines) line.settlementOrderNo = orderNo;
+  const groupBuy =
+    voucher && bill.voucher
+      ? [
+          {
+            ticketCode: voucher.certificateId,
+            platform: bill.voucher.platform,
+            productName: voucher.productName,
+            amount: voucher.amount,
+          },
+        ]
+      : [];
+  if (voucher) voucher.status = 'used';
+  const online = cents(total - groupBuy.reduce((sum, use) => sum + use.amount, 0)) / 100;
+  const transaction = takePayment(state, bill.storeId, {
+    orderNo,
+    business: 'settlement',
+    transactionType: 3,
+    amount: total,
+    lines: [{ paymentMethodId: method.id, amount: online }],
+    groupBuy,
+  });
+  if (transaction.online) transaction.online.payAt = null;
+  return json({ orderNo });
 }
 
 /** Ordered at the desktop cashier, its conflicts already confirmed there, and announced as it would be. */

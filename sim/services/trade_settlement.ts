@@ -25,6 +25,7 @@ import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
 import { Approvals, requireApproval } from './trade_approval';
 import { lineJson } from './trade_json';
+import { reductionOf } from './trade_reduction';
 
 // Settlements and refunds answered simply from the bills: a checkout preview lists the open lines, a
 // settlement order holds them until it is paid or cancelled, and a refund goes back the way the order was
@@ -266,7 +267,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     const inFlight = heldBy(desk, lines).find((settlement) => paymentOf(call, settlement)?.kind === 'online');
     return json({
       consumptions: lines.map((line) => lineJson(desk, line)),
-      reduction: null,
+      reduction: reductionOf(desk.context.storeId, lines),
       canCheckout: lines.length > 0,
       checkoutBlockReason: lines.length > 0 ? null : '没有可结账的项目',
       unfinishedItems: unfinished.map((line) => ({ consumptionId: line.id, itemName: line.itemName })),

@@ -20,6 +20,7 @@ type HookCalls = Pick<
   | 'changeRoom'
   | 'removeRoom'
   | 'addBillLine'
+  | 'leaveOnlinePaymentInFlight'
   | 'pushFloorEvent'
   | 'setTechnicianState'
   | 'makeGenderBusy'
@@ -99,6 +100,7 @@ export function setupSim(): SimHandle {
     changeRoom: (change) => running().hooks.changeRoom(change),
     removeRoom: (removal) => running().hooks.removeRoom(removal),
     addBillLine: (line) => running().hooks.addBillLine(line),
+    leaveOnlinePaymentInFlight: (bill) => running().hooks.leaveOnlinePaymentInFlight(bill),
     pushFloorEvent: (event) => running().hooks.pushFloorEvent(event),
     setTechnicianState: (change) => running().hooks.setTechnicianState(change),
     makeGenderBusy: (change) => running().hooks.makeGenderBusy(change),

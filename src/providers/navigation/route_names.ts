@@ -30,6 +30,7 @@ export const RouteNames = Object.freeze({
   waitingDispatch: '/waitingDispatch',
   addWaiting: '/addWaiting',
   unsettledConsumption: '/unsettledConsumption',
+  checkoutPick: '/checkoutPick',
   roomReservation: '/roomReservation',
   reservationDetail: '/reservationDetail',
   paymentConfig: '/paymentConfig',

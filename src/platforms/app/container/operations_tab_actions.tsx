@@ -24,3 +24,10 @@ export function UnsettledConsumptionAction(): ReactNode {
     />
   );
 }
+
+/** Stands in for the home screen's checkout entry, for those who may check bills out. */
+export function CheckoutPickAction(): ReactNode {
+  const mayCheckOut = useProvider(permissionProvider).hasAnyPermission(RoomDetailPermissions.cashier);
+  if (!mayCheckOut) return null;
+  return <RootTabTextAction label="收银" onTap={() => void screenNavigator.push(RouteNames.checkoutPick)} />;
+}

@@ -10,6 +10,7 @@ describe('the route table', () => {
     ['/roomStatus', true],
     ['/TechnicianBoardItem', true],
     ['/unsettledConsumption', true],
+    ['/checkoutPick', true],
     ['/roomReservation', true],
     ['/reservationDetail', true],
     ['/', true],

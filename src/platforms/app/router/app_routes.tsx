@@ -138,6 +138,11 @@ const WaitingDispatchScreen = lazyScreen(() =>
 const AddWaitingScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
 );
+const CheckoutPickScreen = lazyScreen(() =>
+  import('@/platforms/app/features/consumption/checkout/checkout_room_pick_view').then(
+    (m) => m.CheckoutRoomPickView,
+  ),
+);
 const UnsettledConsumptionScreen = lazyScreen(() =>
   import('@/platforms/app/features/consumption/unsettled/unsettled_consumption_view').then(
     (m) => m.UnsettledConsumptionView,
@@ -265,6 +270,7 @@ export const appRoutes: RouteObject[] = [
     element: <WaitingDispatchScreen />,
   }),
   guardedRoute({ id: 'addWaiting', path: RouteNames.addWaiting, element: <AddWaitingScreen /> }),
+  guardedRoute({ id: 'checkoutPick', path: RouteNames.checkoutPick, element: <CheckoutPickScreen /> }),
   guardedRoute({
     id: 'unsettledConsumption',
     path: RouteNames.unsettledConsumption,

@@ -38,6 +38,16 @@ function ReceiptIcon(): ReactNode {
   );
 }
 
+/** "暂无消费" over a receipt: a bill without lines, here and on the checkout page. */
+export function EmptyBillNotice(): ReactNode {
+  return (
+    <Placeholder>
+      <ReceiptIcon />
+      暂无消费
+    </Placeholder>
+  );
+}
+
 function ErrorIcon(): ReactNode {
   return (
     <svg viewBox="0 0 24 24" width={40} height={40} aria-hidden="true" className={styles.icon}>
@@ -129,12 +139,7 @@ export function ConsumptionList({
       </ul>
     );
   } else if (placeholder === 'empty') {
-    content = (
-      <Placeholder>
-        <ReceiptIcon />
-        暂无消费
-      </Placeholder>
-    );
+    content = <EmptyBillNotice />;
   } else if (placeholder === 'refused') {
     content = (
       <Placeholder>

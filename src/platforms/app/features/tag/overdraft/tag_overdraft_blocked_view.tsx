@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
+import '@/platforms/app/features/consumption/checkout/checkout_bindings';
 import '@/platforms/app/features/tag/widgets/dialogs/tag_detail_dialogs';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { roomDetailNeighbours } from '@/providers/room/room_detail_neighbours';

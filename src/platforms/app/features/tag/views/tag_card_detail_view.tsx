@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { TagTab } from '@/models/tag/tag_tab';
 import '@/platforms/app/features/common/picker_neighbours';
+import '@/platforms/app/features/consumption/checkout/checkout_bindings';
 import '@/platforms/app/features/consumption/ordering_bindings';
 import { ConsumptionList } from '@/platforms/app/features/consumption/widgets/consumption_list';
 import { TagDetailActionBar } from '@/platforms/app/features/tag/components/tag_detail_action_bar';
