@@ -190,7 +190,7 @@ export class RechargePlanEditorNotifier extends StateNotifier<RechargePlanEditor
       chainCardsAllowed: plan.allowChainStoreCards,
       loading: false,
     };
-    if (plan.cardTemplateId !== null) void this.lookUpCardName(plan.cardTemplateId);
+    if (plan.cardTemplateId !== null) await this.lookUpCardName(plan.cardTemplateId);
   }
 
   async save(): Promise<void> {
