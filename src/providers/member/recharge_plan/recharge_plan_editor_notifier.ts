@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/base/debug_log';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { BusinessClock } from '@/core/time/business_clock';
@@ -247,8 +248,9 @@ export class RechargePlanEditorNotifier extends StateNotifier<RechargePlanEditor
       const name = cards.find((card) => card.id === templateId)?.cardName ?? null;
       if (this.mounted && this.state.cardTemplateId === templateId)
         this.state = { ...this.state, cardTemplateName: name };
-    } catch {
+    } catch (error) {
       // The row then reads "指定会员卡", as it does for a card type that is gone.
+      debugLog(`读取方案所属会员卡失败: ${String(error)}`);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/base/debug_log';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
@@ -59,8 +60,9 @@ export async function applyRechargeRuleFilter(list: ListCalls, filter: RechargeR
   try {
     await list.updateFilter(filter);
     return true;
-  } catch {
+  } catch (error) {
     // The filter stays stored; the panel stays open for another try, without a message.
+    debugLog(`充值方案筛选后刷新失败: ${String(error)}`);
     return false;
   }
 }
