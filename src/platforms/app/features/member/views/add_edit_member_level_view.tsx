@@ -22,7 +22,11 @@ import {
   levelThresholdHint,
 } from '@/providers/member/level/member_level_editor_rules';
 import { memberLevelListProvider } from '@/providers/member/member_level_list_provider';
-import { formatDiscountLabel, formatDiscountPoints, parseLevelInput } from '@/providers/member/member_level_texts';
+import {
+  formatDiscountLabel,
+  formatDiscountPoints,
+  parseLevelInput,
+} from '@/providers/member/member_level_texts';
 import { memberLevelServiceProvider } from '@/services/member_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
@@ -141,7 +145,12 @@ export function AddEditMemberLevelView({ level }: { readonly level: MemberShipLe
           })}
           <div className={styles.toggleRow}>
             <span>启用</span>
-            <ModernSwitch value={state.enabled} onChanged={(on) => editor.setEnabled(on)} variant="success" label="启用" />
+            <ModernSwitch
+              value={state.enabled}
+              onChanged={(on) => editor.setEnabled(on)}
+              variant="success"
+              label="启用"
+            />
           </div>
         </section>
 
@@ -154,7 +163,11 @@ export function AddEditMemberLevelView({ level }: { readonly level: MemberShipLe
             const hint =
               around.isBase || !around.previous
                 ? null
-                : levelThresholdHint(typed, { name: around.previous.name, value: around.previous[row.key] }, row.unit);
+                : levelThresholdHint(
+                    typed,
+                    { name: around.previous.name, value: around.previous[row.key] },
+                    row.unit,
+                  );
             return (
               <div key={row.field}>
                 {BaseFormWidget.buildTextFormField({
@@ -166,7 +179,13 @@ export function AddEditMemberLevelView({ level }: { readonly level: MemberShipLe
                   inputFormatters: decimalInput,
                 })}
                 {hint ? (
-                  <p className={hint.warning ? `${styles.thresholdHint} ${styles.thresholdWarning}` : styles.thresholdHint}>
+                  <p
+                    className={
+                      hint.warning
+                        ? `${styles.thresholdHint} ${styles.thresholdWarning}`
+                        : styles.thresholdHint
+                    }
+                  >
                     {hint.text}
                   </p>
                 ) : null}
@@ -186,7 +205,7 @@ export function AddEditMemberLevelView({ level }: { readonly level: MemberShipLe
           })}
         </section>
 
-        <p className={styles.summary} aria-label="这一档会怎样">
+        <p className={styles.summary}>
           {levelPlainText(
             state.name,
             rate,

@@ -97,7 +97,9 @@ export function MemberLevelManagementView(): ReactNode {
       <div className={styles.centre}>
         <StairsIcon />
         <p className={styles.emptyTitle}>还没设会员等级</p>
-        <p className={styles.emptyLine}>等级挂在客人身上，靠累计消费 / 充值 / 积分自然长上去，结账自动打折。</p>
+        <p className={styles.emptyLine}>
+          等级挂在客人身上，靠累计消费 / 充值 / 积分自然长上去，结账自动打折。
+        </p>
         <p className={styles.emptyLine}>不知道该定多少？先套一套常见的三档，回头随时改。</p>
         <section className={styles.preview} aria-label="套用后会建成这三档">
           <h3 className={styles.previewTitle}>套用后会建成这三档</h3>

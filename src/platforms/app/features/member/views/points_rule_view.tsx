@@ -48,7 +48,15 @@ function chooseMode(current: MemberPointsMode | null): Promise<MemberPointsMode 
   ));
 }
 
-function CardPanel({ card, mode, onOpen }: { card: Card; mode: MemberPointsMode | null; onOpen: () => void }) {
+function CardPanel({
+  card,
+  mode,
+  onOpen,
+}: {
+  card: Card;
+  mode: MemberPointsMode | null;
+  onOpen: () => void;
+}) {
   const foot = pointsRuleFootLine(card);
   return (
     <li>
@@ -139,7 +147,12 @@ export function PointsRuleView(): ReactNode {
     list = (
       <ul className={styles.cards} aria-label="各卡种积分规则">
         {cards.value.map((card) => (
-          <CardPanel key={`${card.cardType}-${card.id}`} card={card} mode={mode} onOpen={() => void openCard(card)} />
+          <CardPanel
+            key={`${card.cardType}-${card.id}`}
+            card={card}
+            mode={mode}
+            onOpen={() => void openCard(card)}
+          />
         ))}
       </ul>
     );
@@ -170,7 +183,11 @@ export function PointsRuleView(): ReactNode {
             >
               <span className={styles.modeLabel}>当前方式</span>
               {saving ? (
-                <SpinLoading color={AppColors.themePrimary} style={{ '--size': '16px' }} aria-label="正在保存" />
+                <SpinLoading
+                  color={AppColors.themePrimary}
+                  style={{ '--size': '16px' }}
+                  aria-label="正在保存"
+                />
               ) : mode ? (
                 <span className={styles.modeValue}>
                   {mode.label}

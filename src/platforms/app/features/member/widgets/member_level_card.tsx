@@ -20,10 +20,18 @@ export interface MemberLevelCardProps {
 const join = (...classes: (string | false | undefined)[]) => classes.filter(Boolean).join(' ');
 
 /** One level of the ladder: a long press on the card drags it, its handle drags it from the keyboard. */
-export function MemberLevelCard({ level, index, previous, isSavingSwitch, onTap, onSwitch }: MemberLevelCardProps): ReactNode {
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
-    id: level.id,
-  });
+export function MemberLevelCard({
+  level,
+  index,
+  previous,
+  isSavingSwitch,
+  onTap,
+  onSwitch,
+}: MemberLevelCardProps): ReactNode {
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({
+      id: level.id,
+    });
   const isBase = index === 0;
   const isOff = !level.isEnabled;
   const warning = isBase ? null : reversedThresholdHint(level, previous);
@@ -38,7 +46,9 @@ export function MemberLevelCard({ level, index, previous, isSavingSwitch, onTap,
     >
       <button type="button" className={styles.open} onClick={onTap} aria-label={`编辑「${level.name}」`}>
         <span className={styles.header}>
-          <span className={join(styles.badge, isBase && styles.badgeBase, isOff && styles.badgeOff)}>{index + 1}</span>
+          <span className={join(styles.badge, isBase && styles.badgeBase, isOff && styles.badgeOff)}>
+            {index + 1}
+          </span>
           <span className={styles.titleBlock}>
             <span className={styles.nameRow}>
               <span className={join(styles.name, isOff && styles.nameOff)}>{level.name}</span>

@@ -28,7 +28,8 @@ export const MemberLevelRuleSheet = Object.freeze({
           <div className={styles.content}>
             <Block heading="怎么升档">
               <p className={styles.paragraph}>
-                客人累计消费 / 充值 / 积分，够哪一档的任意一项，结账当场就升上去，这一单直接按新折扣算。累计是这个人名下所有卡合起来算的，不是一张卡一本账。
+                客人累计消费 / 充值 /
+                积分，够哪一档的任意一项，结账当场就升上去，这一单直接按新折扣算。累计是这个人名下所有卡合起来算的，不是一张卡一本账。
               </p>
             </Block>
             <Block heading="怎么降档">
@@ -50,7 +51,8 @@ export const MemberLevelRuleSheet = Object.freeze({
             </Block>
             <Block heading="等级和会员卡有什么区别">
               <p className={styles.paragraph}>
-                等级挂在人身上，不花钱买，靠累计自然长；卡是客人掏钱买的产品，储值卡有余额、次卡有次数、打折卡是买断的折扣权。卡按自己的累计升档（在「会员类型 → 升级规则」里配），跟等级互不影响。
+                等级挂在人身上，不花钱买，靠累计自然长；卡是客人掏钱买的产品，储值卡有余额、次卡有次数、打折卡是买断的折扣权。卡按自己的累计升档（在「会员类型
+                → 升级规则」里配），跟等级互不影响。
               </p>
             </Block>
             <p className={styles.note}>
