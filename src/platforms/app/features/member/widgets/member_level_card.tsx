@@ -28,10 +28,18 @@ export function MemberLevelCard({
   onTap,
   onSwitch,
 }: MemberLevelCardProps): ReactNode {
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({
-      id: level.id,
-    });
+  const {
+    attributes,
+    listeners,
+    setNodeRef,
+    setActivatorNodeRef,
+    transform,
+    transition,
+    isDragging,
+    isOver,
+  } = useSortable({
+    id: level.id,
+  });
   const isBase = index === 0;
   const isOff = !level.isEnabled;
   const warning = isBase ? null : reversedThresholdHint(level, previous);
@@ -43,6 +51,8 @@ export function MemberLevelCard({
       className={join(styles.card, isOff && styles.cardOff, isDragging && styles.dragging)}
       style={{ transform: CSS.Transform.toString(transform), transition }}
       onPointerDown={listeners?.onPointerDown as PointerEventHandler | undefined}
+      data-dragging={isDragging}
+      data-over={isOver}
     >
       <button type="button" className={styles.open} onClick={onTap} aria-label={`编辑「${level.name}」`}>
         <span className={styles.header}>
