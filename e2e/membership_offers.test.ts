@@ -189,7 +189,7 @@ describe('member levels', () => {
 
 describe('points rules', () => {
   it.each(['phone', 'tablet'] as const)(
-    'switches the store to 总充值积分 and greys what it no longer pays (%s)',
+    'switches the store to 总充值积分, greys what it no longer pays, and reloads after the card type editor (%s)',
     async (kind) => {
       await app.hooks.changeStoreRules({ changes: { memberPointsMode: 0 } });
       const page = await openFromHub(kind, '积分规则');
