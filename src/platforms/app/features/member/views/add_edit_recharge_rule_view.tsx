@@ -55,6 +55,17 @@ function pick<T>(
   ));
 }
 
+/** The note with its 折 figure picked out in amber. */
+function PreviewNote({ note }: { readonly note: string }): ReactNode {
+  const [, discount = '', rest = ''] = /^相当于 ([\d.]+)( 折.*)$/.exec(note) ?? [];
+  return (
+    <p className={styles.note}>
+      相当于 <b className={styles.discountFigure}>{discount}</b>
+      {rest}
+    </p>
+  );
+}
+
 const pickCardTemplate = (cards: readonly Card[], currentId: number | null) =>
   pick(
     '选择会员卡',
@@ -189,7 +200,7 @@ export function AddEditRechargeRuleView({
               到账<b>¥{preview.total.toFixed(2)}</b>
             </span>
           </div>
-          {preview.note ? <p className={styles.note}>{preview.note}</p> : null}
+          {preview.note ? <PreviewNote note={preview.note} /> : null}
         </section>
 
         <h2 className={styles.section}>优惠设置</h2>
