@@ -28,7 +28,7 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
 
 // Of the hub's screens, these are built so far; the other tiles are not offered yet.
 const ownerTiles: [string, string[]][] = [
-  ['会员管理', ['会员卡类型']],
+  ['会员管理', ['会员等级', '积分规则', '充值方案', '会员卡类型']],
   ['员工管理', ['角色管理']],
   ['基础设置', ['房间管理']],
   ['系统设置', ['基础设置', '支付配置', '待我授权']],

@@ -88,10 +88,13 @@ export const memberLevelRoutes: readonly SimRoute[] = [
     ) {
       throw new SimProblem(400, { detail: '排序须列出每个等级各一次' });
     }
-    const order = new Map(orderedLevelIds.map((id, index) => [id, index + 1]));
-    levels.forEach((level, index) => {
-      levels[index] = { ...level, levelOrder: order.get(level.id)! };
-    });
+    // Listed in the new order from now on, as the ladder reads lowest first.
+    const byId = new Map(levels.map((level) => [level.id, level]));
+    levels.splice(
+      0,
+      levels.length,
+      ...orderedLevelIds.map((id, index) => ({ ...byId.get(id)!, levelOrder: index + 1 })),
+    );
     return json({ levelId: 0 });
   }),
   route('PUT', '/member/levels/:id', (call) => {

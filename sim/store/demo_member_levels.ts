@@ -54,7 +54,10 @@ function demoLevels(): SimMemberLevel[] {
   ];
 }
 
-/** By store id, in the order the service lists them. */
+/** The first store's ladder. */
+const flagshipStoreId = 1;
+
+/** By store id, in the order the service lists them; the other stores have not set levels up yet. */
 export function seedMemberLevels(storeIds: readonly number[]): Map<number, SimMemberLevel[]> {
-  return new Map(storeIds.map((storeId) => [storeId, demoLevels()]));
+  return new Map(storeIds.map((storeId) => [storeId, storeId === flagshipStoreId ? demoLevels() : []]));
 }

@@ -61,11 +61,12 @@ describe('MemberLevelService', () => {
 
     expect((await lastRequest(sim)).body).toEqual({ orderedLevelIds: [2, 5, 3, 7] });
     const orders = new Map((await service().getLevels()).map((each) => [each.id, each.levelOrder]));
+    // Listed in the new order, as the ladder reads.
     expect([...orders]).toEqual([
-      [7, 4],
       [2, 1],
       [5, 2],
       [3, 3],
+      [7, 4],
     ]);
   });
 

@@ -36,6 +36,20 @@ export interface RechargeRuleInput {
   readonly validTo: number | null;
 }
 
+/**
+ * A create whose plan the server has written although a later step (its card link or the reload) failed:
+ * the editor updates this plan on its next save instead of creating a second one.
+ */
+export class RechargePlanWrittenError extends Error {
+  constructor(
+    readonly planId: number,
+    readonly failure: unknown,
+  ) {
+    super(`充值方案 ${planId} 已创建，后续步骤失败`);
+    this.name = 'RechargePlanWrittenError';
+  }
+}
+
 /** The page size the server uses when its reply says none it can divide by. */
 const defaultPageSize = 20;
 
@@ -124,12 +138,20 @@ export class RechargeRuleProvider extends LoadingRequestsProvider {
     return this.fetchRechargeRules({ refresh: true });
   }
 
-  /** Creates the plan, links a specific-card plan to its card type, and loads page 1 again. */
+  /**
+   * Creates the plan, links a specific-card plan to its card type, and loads page 1 again. A failure after
+   * the plan was written arrives as `RechargePlanWrittenError` with the new plan's id.
+   */
   createRechargeRule(input: RechargeRuleInput): Promise<void> {
     return this.handleApiRequest(async () => {
       const created = await this.service.createRechargePlan(this.fieldsOf(input));
-      if (created.id !== null) await this.syncCardLink(created.id, this.linkOf(input), null);
-      await this.refresh();
+      const planId = created.id;
+      try {
+        if (planId !== null) await this.syncCardLink(planId, this.linkOf(input), null);
+        await this.refresh();
+      } catch (failure) {
+        throw planId === null ? failure : new RechargePlanWrittenError(planId, failure);
+      }
     });
   }
 

@@ -38,6 +38,9 @@ export const RouteNames = Object.freeze({
   paymentMethodReorder: '/paymentMethodReorder',
   addMember: '/addMember',
   cardTypeManagement: '/cardTypeManagement',
+  rechargeRuleManagement: '/rechargeRuleManagement',
+  memberLevelManagement: '/memberLevelManagement',
+  pointsRule: '/pointsRule',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

@@ -109,6 +109,19 @@ const CardTypeManagementScreen = lazyScreen(() =>
     (m) => m.CardTypeManagementView,
   ),
 );
+const RechargeRuleManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/recharge_rule_management_view').then(
+    (m) => m.RechargeRuleManagementView,
+  ),
+);
+const MemberLevelManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_level_management_view').then(
+    (m) => m.MemberLevelManagementView,
+  ),
+);
+const PointsRuleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/points_rule_view').then((m) => m.PointsRuleView),
+);
 const TagManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/tag/views/tag_management_view').then((m) => m.TagManagementView),
 );
@@ -248,6 +261,17 @@ export const appRoutes: RouteObject[] = [
     path: RouteNames.cardTypeManagement,
     element: <CardTypeManagementScreen />,
   }),
+  guardedRoute({
+    id: 'rechargeRuleManagement',
+    path: RouteNames.rechargeRuleManagement,
+    element: <RechargeRuleManagementScreen />,
+  }),
+  guardedRoute({
+    id: 'memberLevelManagement',
+    path: RouteNames.memberLevelManagement,
+    element: <MemberLevelManagementScreen />,
+  }),
+  guardedRoute({ id: 'pointsRule', path: RouteNames.pointsRule, element: <PointsRuleScreen /> }),
   guardedRoute({ id: 'tagRules', path: RouteNames.tagRules, element: <TagRulesScreen /> }),
   guardedRoute({
     id: 'tagTimeoutRuleEdit',
