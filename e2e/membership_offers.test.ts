@@ -160,6 +160,16 @@ describe('member levels', () => {
       const rules = page.getByRole('dialog', { name: '升降级规则' });
       await rules.getByText(/^满 12 个月没来消费降一级/).waitFor();
       await shot(page, `rule-sheet-${kind}`);
+      // It opens at 80 % of the screen and its grab bar drags it up to 95 %, no further.
+      const viewport = page.viewportSize()!.height;
+      const sheetShare = async () => ((await rules.boundingBox())?.height ?? 0) / viewport;
+      expect(await sheetShare()).toBeCloseTo(0.8, 2);
+      const grab = (await rules.getByTestId('sheet-grab').boundingBox())!;
+      await page.mouse.move(grab.x + grab.width / 2, grab.y + grab.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(grab.x + grab.width / 2, grab.y - viewport * 0.3, { steps: 5 });
+      await page.mouse.up();
+      await expect.poll(sheetShare).toBeCloseTo(0.95, 2);
       await rules.getByRole('button', { name: '关闭' }).tap();
       await expect.poll(() => rules.count()).toBe(0);
 
