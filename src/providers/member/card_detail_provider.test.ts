@@ -54,7 +54,7 @@ describe('cardDetailProvider', () => {
       value: { card: { id: 10011 }, crossStore: null, pointCard: null, itemNames: null },
     });
     expect(state.status === 'data' && state.value.summary).toMatchObject({
-      consumeCount: 3,
+      consumeCount: 12,
       totalRefund: 58,
     });
     expect(await paths()).toEqual([
@@ -128,7 +128,9 @@ describe('the record families', () => {
       return asyncValueOf(notifier.state) as T;
     };
     const ledger = await settle(container.read(memberFundDetailsProvider(1001).notifier));
-    expect(new Set(ledger.map((line) => line.cardId))).toEqual(new Set([10011, 10012, 10013]));
+    // 陈女士's cards hold more than a page: the newest 20 of her stored-value and visit cards.
+    expect(ledger).toHaveLength(20);
+    expect(new Set(ledger.map((line) => line.cardId))).toEqual(new Set([10011, 10013]));
     const cardLogs = await settle(
       container.read(memberOperationLogsProvider({ cardId: 30014, memberId: 3001 }).notifier),
     );
