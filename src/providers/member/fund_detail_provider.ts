@@ -95,7 +95,12 @@ export class FundDetailNotifier extends RecordPagesNotifier<BalanceDetail, FundD
     };
     const lines =
       cardId === null
-        ? await this.deps.cards.getMemberBalanceDetails({ memberId, page, pageSize: recordPageSize, ...query })
+        ? await this.deps.cards.getMemberBalanceDetails({
+            memberId,
+            page,
+            pageSize: recordPageSize,
+            ...query,
+          })
         : await this.deps.cards.getBalanceDetails({
             cardId,
             memberId,
