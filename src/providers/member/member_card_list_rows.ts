@@ -31,7 +31,7 @@ export interface MemberCardListSummary {
   readonly figures: readonly CardListFigure[];
 }
 
-export type CardListActionName = 'reportLoss' | 'log';
+export type CardListActionName = 'reportLoss' | 'funds' | 'log';
 
 export interface CardListAction {
   readonly name: CardListActionName;
@@ -132,6 +132,7 @@ export function memberCardListRow(
     applicableServices: card.applicableServices,
     actions: [
       { name: 'reportLoss', label: '挂失', enabled: !dimmed && canReportLoss },
+      { name: 'funds', label: '明细', enabled: !dimmed },
       { name: 'log', label: '日志', enabled: !dimmed },
     ],
   };
