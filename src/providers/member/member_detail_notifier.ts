@@ -1,17 +1,9 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import type { AsyncValue } from '@/core/providers/async_value';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Member } from '@/models/member/member';
+import { LastLoadedValue } from '@/providers/base/last_loaded_value';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import { memberDetailProvider } from '@/providers/member/member_detail_providers';
-
-export interface MemberDetailState {
-  /** The member as last loaded, else as the page was opened with; none until one of them is known. */
-  readonly member: Member | null;
-  /** Why the load failed while no member could be shown. */
-  readonly error: unknown;
-}
 
 export interface MemberDetailCollaborators {
   readonly container: Pick<ProviderContainer, 'listen' | 'invalidate'>;
@@ -20,41 +12,20 @@ export interface MemberDetailCollaborators {
 
 /**
  * The member detail page: the member it was opened with at once, then the loaded record, which stays on
- * screen through reloads; a failed reload toasts while a member is shown, else the page shows the error.
+ * screen through reloads; a failed load toasts while a member is shown, else the page shows the error.
  */
-export class MemberDetailNotifier extends StateNotifier<MemberDetailState> {
-  private readonly stopListening: () => void;
-
+export class MemberDetailNotifier extends LastLoadedValue<Member> {
   constructor(
-    private readonly memberId: number,
+    memberId: number,
     member: Member | null,
     private readonly collaborators: MemberDetailCollaborators,
   ) {
-    super({ member, error: null });
-    this.stopListening = collaborators.container.listen(
-      memberDetailProvider(memberId),
-      (_previous, next) => this.follow(next),
-      { fireImmediately: true },
-    );
+    super(memberDetailProvider(memberId), collaborators.container, member);
   }
 
-  /** Fetches the member again; the record tabs keep their lists. */
-  reload(): void {
-    if (!this.mounted) return;
-    if (this.state.member === null) this.state = { member: null, error: null };
-    this.collaborators.container.invalidate(memberDetailProvider(this.memberId));
-  }
-
-  override dispose(): void {
-    this.stopListening();
-    super.dispose();
-  }
-
-  private follow(value: AsyncValue<Member>): void {
-    if (value.status === 'data') this.state = { member: value.value, error: null };
-    else if (value.status === 'error') {
-      if (this.state.member === null) this.state = { member: null, error: value.error };
-      else this.collaborators.toasts.normal(extractErrorMessage(value.error, '获取会员详情失败'));
+  protected override failed(error: unknown): void {
+    if (this.state.last !== null) {
+      this.collaborators.toasts.normal(extractErrorMessage(error, '获取会员详情失败'));
     }
   }
 }
