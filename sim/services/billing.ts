@@ -19,7 +19,8 @@ export const billingService: SimService = {
     route('GET', '/billing/members/:memberId/consumptionItems', (call) => {
       requireMemberReader(call);
       const memberId = pathId(call.params.memberId, '会员');
-      if (!call.state.members.find(memberId)) throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
+      if (!call.state.members.find(memberId))
+        throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
       const cardId = optionalInt(call, 'cardId', 1);
       const from = optionalInt(call, 'startTime');
       const to = optionalInt(call, 'endTime');

@@ -102,11 +102,24 @@ function valueCardSteps(card: SimMemberCard): Step[] {
     const at = lastConsume - (serial + 1) * 25 * day - 2 * hour;
     if (at <= card.issueDate + day) break;
     const amount = 12_800 + ((serial * 3700) % 9000);
-    later.push({ at, type: 2, principal: -amount, gift: 0, consumptionId: card.id * 100 + 10 + serial, consumeKind: 1 });
+    later.push({
+      at,
+      type: 2,
+      principal: -amount,
+      gift: 0,
+      consumptionId: card.id * 100 + 10 + serial,
+      consumeKind: 1,
+    });
     principal += amount;
   }
   if (card.rechargeCount > 1 && card.lastRechargeTime !== null && gift >= 5000) {
-    later.push({ at: card.lastRechargeTime - 60 * day, type: 5, principal: 0, gift: 5000, remark: '会员日赠送' });
+    later.push({
+      at: card.lastRechargeTime - 60 * day,
+      type: 5,
+      principal: 0,
+      gift: 5000,
+      remark: '会员日赠送',
+    });
     gift -= 5000;
   }
   if (card.consumeCount > 10) {

@@ -62,9 +62,15 @@ function itemsOfCheckout(line: SimLedgerLine, serial: number): SimConsumptionIte
   const amount = -Math.round((line.principalChange + line.giftChange) * 100);
   const next = consumptionId * 10;
   if (serial % 4 === 3 && amount >= 20_000) {
-    const inner = (id: number, name: string): SimConsumptionItem => ({ ...service(id, name, 0, 4), unitPrice: 0 });
+    const inner = (id: number, name: string): SimConsumptionItem => ({
+      ...service(id, name, 0, 4),
+      unitPrice: 0,
+    });
     return [
-      { ...plain(consumptionId, 3, '舒压双人套餐', amount), serviceStartTime: line.transactionTime - 90 * minute },
+      {
+        ...plain(consumptionId, 3, '舒压双人套餐', amount),
+        serviceStartTime: line.transactionTime - 90 * minute,
+      },
       inner(next + 1, '足疗推拿'),
       inner(next + 2, '肩颈舒缓'),
     ];

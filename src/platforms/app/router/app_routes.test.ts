@@ -12,6 +12,7 @@ describe('the route table', () => {
     ['/unsettledConsumption', true],
     ['/roomReservation', true],
     ['/reservationDetail', true],
+    ['/memberLookup', true],
     ['/', true],
     ['/https://www.orsilo.test/privacy', true],
     ['/https:', false],

@@ -9,6 +9,7 @@ import {
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import type { IconProps } from '@/widgets/kit_icons';
+import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
 import { WalletIcon } from './member_card_icons';
 import {
   CardCheckIcon,
@@ -20,9 +21,8 @@ import {
   SlidersIcon,
   UndoIcon,
 } from './member_record_icons';
-import { RecordTabEntry } from './record_tab_frame';
 import parts from './record_line_parts.module.css';
-import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
+import { RecordTabEntry } from './record_tab_frame';
 
 // A ledger line as the fund tab and the fund page both draw it, and its detail sheet.
 

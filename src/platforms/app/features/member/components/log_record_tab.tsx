@@ -4,16 +4,20 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { OperationLog } from '@/models/member/card_operation_log';
 import type { Member } from '@/models/member/member';
 import { memberOperationLogsProvider } from '@/providers/member/member_record_providers';
-import { type OperationLogKind, operationLogRow, operationLogSheet } from '@/providers/member/operation_log_rows';
+import {
+  type OperationLogKind,
+  operationLogRow,
+  operationLogSheet,
+} from '@/providers/member/operation_log_rows';
 import { withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
-import { HistoryIcon } from '@/widgets/status_icons';
 import type { IconProps } from '@/widgets/kit_icons';
+import { HistoryIcon } from '@/widgets/status_icons';
+import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
 import { WalletIcon } from './member_card_icons';
 import { CardIcon, OpposedArrowsIcon, SlidersIcon, SwapIcon } from './member_record_icons';
 import parts from './record_line_parts.module.css';
 import { RecordTabEntry, RecordTabFrame } from './record_tab_frame';
-import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
 
 const kinds: Readonly<Record<OperationLogKind, { color: string; icon: (props: IconProps) => ReactNode }>> = {
   cardCreation: { color: MemberRecordColors.purple, icon: CardIcon },

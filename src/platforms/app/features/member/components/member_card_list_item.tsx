@@ -15,8 +15,8 @@ import { CheckCircleIcon, HistoryIcon } from '@/widgets/status_icons';
 import { _getCardTypeColor } from './card_info_widget';
 import { CardStatusBadge } from './card_status_badge';
 import { BlockIcon, InfoOutlineIcon } from './member_card_icons';
-import { ReceiptIcon } from './member_record_icons';
 import styles from './member_card_list_item.module.css';
+import { ReceiptIcon } from './member_record_icons';
 
 export const cardListToneColors: Readonly<Record<CardListTone, string>> = {
   primary: AppColors.themePrimary,

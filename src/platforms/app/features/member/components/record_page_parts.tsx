@@ -6,8 +6,8 @@ import { AppColors } from '@/theme/app_colors';
 import { FilterListIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { MemberStatusBadge } from './member_status_badge';
 import { ReceiptIcon } from './member_record_icons';
+import { MemberStatusBadge } from './member_status_badge';
 import styles from './record_page_parts.module.css';
 
 // What the consume and fund detail pages share: the member summary with its filter chips and three

@@ -17,7 +17,12 @@ import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { ReceiptIcon } from '../components/member_record_icons';
 import parts from '../components/record_line_parts.module.css';
-import { monthDay, RecordFilterAction, RecordPageBody, RecordPageSummary } from '../components/record_page_parts';
+import {
+  monthDay,
+  RecordFilterAction,
+  RecordPageBody,
+  RecordPageSummary,
+} from '../components/record_page_parts';
 import { RecordTabEntry } from '../components/record_tab_frame';
 import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
@@ -30,7 +35,11 @@ function memberFigures(member: Member) {
   const orders = member.consumeCount ?? 0;
   return [
     { label: '累计消费', value: yuan(total), color: MemberRecordColors.red },
-    { label: '平均每单', value: yuan(orders < 1 ? 0 : Math.round(total / orders)), color: MemberRecordColors.orange },
+    {
+      label: '平均每单',
+      value: yuan(orders < 1 ? 0 : Math.round(total / orders)),
+      color: MemberRecordColors.orange,
+    },
   ];
 }
 
@@ -86,7 +95,9 @@ export function ConsumeDetailPage({
             member={member}
             line="消费明细记录"
             chips={
-              state.dateRange === null ? [] : [`${monthDay(state.dateRange.start)} ~ ${monthDay(state.dateRange.end)}`]
+              state.dateRange === null
+                ? []
+                : [`${monthDay(state.dateRange.start)} ~ ${monthDay(state.dateRange.end)}`]
             }
             onClear={() => void items().applyFilter({ dateRange: null })}
             figures={[

@@ -11,7 +11,12 @@ import { fundTypeChip, fundTypeOptions } from '@/providers/member/fund_record_ro
 import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { FundLineEntry, openFundLineSheet } from '../components/fund_line_parts';
-import { monthDay, RecordFilterAction, RecordPageBody, RecordPageSummary } from '../components/record_page_parts';
+import {
+  monthDay,
+  RecordFilterAction,
+  RecordPageBody,
+  RecordPageSummary,
+} from '../components/record_page_parts';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 
 const yuan = (amount: number) => `¥${centsText(yuanToCents(amount))}`;
@@ -37,7 +42,11 @@ function figuresOf(member: Member, cardId: number | null, state: FundDetailState
       value: cardId === null ? yuan(member.totalConsumption ?? 0) : cardTotal('totalConsume'),
       color: MemberRecordColors.red,
     },
-    { label: filtered ? '筛出记录' : '记录数', value: `${state.totalCount}条`, color: AppColors.themePrimary },
+    {
+      label: filtered ? '筛出记录' : '记录数',
+      value: `${state.totalCount}条`,
+      color: AppColors.themePrimary,
+    },
   ];
 }
 
@@ -62,7 +71,8 @@ export function FundDetailPage({
       selectedType: state?.transactionType ?? null,
       typeOptions: fundTypeOptions,
     });
-    if (result !== null) await ledger().applyFilter({ transactionType: result.type, dateRange: result.dateRange });
+    if (result !== null)
+      await ledger().applyFilter({ transactionType: result.type, dateRange: result.dateRange });
   };
   return (
     <AppBarPage

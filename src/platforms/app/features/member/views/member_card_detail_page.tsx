@@ -12,11 +12,11 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { discountPlanNamesProvider } from '@/providers/marketing/discount_plan_providers';
 import { ledgerStats, openingRuleRows, usageRuleRows } from '@/providers/member/card_detail_blocks';
 import { cardDetailHeader } from '@/providers/member/card_detail_header';
-import { isUnlimitedVisitCard } from '@/providers/member/member_card_list_rows';
 import {
   CardDetailPageNotifier,
   type CardDetailPageState,
 } from '@/providers/member/card_detail_page_notifier';
+import { isUnlimitedVisitCard } from '@/providers/member/member_card_list_rows';
 import { memberServiceProvider } from '@/services/member_service_providers';
 import { withOpacity } from '@/theme/app_colors';
 import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';

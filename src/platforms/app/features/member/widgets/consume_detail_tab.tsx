@@ -32,7 +32,12 @@ export function ConsumeDetailTab({ member }: { readonly member: Member }): React
       <ConsumeDetailPage member={member} cardId={null} isVisitCard={false} isUnlimited={false} />,
     );
   return (
-    <RecordTabFrame texts={texts} value={items} onRetry={() => container.invalidate(provider)} onMore={openPage}>
+    <RecordTabFrame
+      texts={texts}
+      value={items}
+      onRetry={() => container.invalidate(provider)}
+      onMore={openPage}
+    >
       {(loaded) =>
         loaded.map((item, index) => {
           const row = consumptionTabRow(item, index);

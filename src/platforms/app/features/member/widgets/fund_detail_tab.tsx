@@ -26,7 +26,12 @@ export function FundDetailTab({ member }: { readonly member: Member }): ReactNod
   const openPage = () =>
     void pushPage(`${member.name} - 资金明细`, <FundDetailPage member={member} cardId={null} cardNo="" />);
   return (
-    <RecordTabFrame texts={texts} value={lines} onRetry={() => container.invalidate(provider)} onMore={openPage}>
+    <RecordTabFrame
+      texts={texts}
+      value={lines}
+      onRetry={() => container.invalidate(provider)}
+      onMore={openPage}
+    >
       {(items) => items.map((line) => <FundLineEntry key={line.id} line={line} onTap={openPage} />)}
     </RecordTabFrame>
   );

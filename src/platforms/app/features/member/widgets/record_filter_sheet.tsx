@@ -2,12 +2,12 @@ import { type ReactNode, useState } from 'react';
 import { appNow } from '@/core/time/app_clock';
 import type { RecordDateRange } from '@/providers/member/record_pages_notifier';
 import { AppColors } from '@/theme/app_colors';
+import { formatDateToString } from '@/utils/calendar_dates';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
-import { formatDateToString } from '@/utils/calendar_dates';
 import { CategoryIcon, DateRangeIcon } from '../components/member_record_icons';
 import styles from './record_filter_sheet.module.css';
 
