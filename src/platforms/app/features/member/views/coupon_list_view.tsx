@@ -127,7 +127,8 @@ export function CouponListView({ member }: { readonly member: Member }): ReactNo
   }
   return (
     <AppBarPage title="优惠券列表" onBack={() => pop()}>
-      <div className={styles.page}>
+      {/* Its own scroller, which a keyboard can reach: nothing on the page takes the focus otherwise. */}
+      <section aria-label="会员优惠券" tabIndex={0} className={styles.page}>
         <section aria-label="会员" className={styles.summary}>
           <span className={styles.avatar} style={{ background: withOpacity(AppColors.themePrimary, 0.1) }}>
             <Icon size={26} color={avatarColor} />
@@ -151,7 +152,7 @@ export function CouponListView({ member }: { readonly member: Member }): ReactNo
           优惠券
         </h3>
         {area}
-      </div>
+      </section>
     </AppBarPage>
   );
 }

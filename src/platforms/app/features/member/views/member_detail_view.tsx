@@ -106,18 +106,25 @@ function Header({
           资金详情
         </h3>
         <div className={styles.funds}>
-          <dl className={styles.balance}>
-            <dt className={styles.figureLabel}>总余额</dt>
-            <dd className={styles.total}>{figures.total}</dd>
-            <div className={styles.parts}>
-              <span>
-                本金 <b>{figures.principal}</b>
-              </span>
-              <span>
-                赠金 <b>{figures.gift}</b>
-              </span>
-            </div>
-          </dl>
+          <div className={styles.balance}>
+            <dl className={styles.totalBox}>
+              <div>
+                <dt className={styles.figureLabel}>总余额</dt>
+                <dd className={styles.total}>{figures.total}</dd>
+              </div>
+            </dl>
+            <dl className={styles.parts}>
+              {[
+                ['本金', figures.principal],
+                ['赠金', figures.gift],
+              ].map(([label, amount]) => (
+                <div key={label} className={styles.part}>
+                  <dt>{label}</dt>
+                  <dd className={styles.partAmount}>{amount}</dd>
+                </div>
+              ))}
+            </dl>
+          </div>
           <dl className={styles.lifetime}>
             {[
               ['累计充值', figures.recharge, figures.lastRecharge],
