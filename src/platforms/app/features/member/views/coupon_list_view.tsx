@@ -42,7 +42,7 @@ function CouponCard({ coupon }: { readonly coupon: Coupon }): ReactNode {
     >
       <div
         className={styles.face}
-        style={{ background: row.available ? withOpacity(AppColors.themePrimary, 0.1) : AppColors.grey100 }}
+        style={{ background: row.available ? withOpacity(AppColors.themePrimary, 0.1) : AppColors.grey200 }}
       >
         <span className={styles.amount} style={{ color: faceColor }}>
           {row.amount}

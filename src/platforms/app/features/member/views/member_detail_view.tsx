@@ -75,7 +75,17 @@ function Header({
           <div className={styles.identity}>
             <div className={styles.nameLine}>
               <span className={styles.name}>{member.name}</span>
-              {figures.level ? <span className={styles.level}>{figures.level}</span> : null}
+              {figures.level ? (
+                <span
+                  className={styles.level}
+                  style={{
+                    color: AppColors.themePrimary,
+                    background: withOpacity(AppColors.themePrimary, 0.12),
+                  }}
+                >
+                  {figures.level}
+                </span>
+              ) : null}
             </div>
             <div className={styles.phoneLine}>
               <PhoneIcon size={14} color={AppColors.grey500} />
