@@ -128,6 +128,7 @@ export function CouponListView({ member }: { readonly member: Member }): ReactNo
   return (
     <AppBarPage title="优惠券列表" onBack={() => pop()}>
       {/* Its own scroller, which a keyboard can reach: nothing on the page takes the focus otherwise. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys */}
       <section aria-label="会员优惠券" tabIndex={0} className={styles.page}>
         <section aria-label="会员" className={styles.summary}>
           <span className={styles.avatar} style={{ background: withOpacity(AppColors.themePrimary, 0.1) }}>
