@@ -1,6 +1,7 @@
 import type { SimService } from './http/sim_route';
 import { appAccountDeletionService } from './services/app_account_deletion';
 import { appConsumptionService } from './services/app_consumption';
+import { billingService } from './services/billing';
 import { boardService } from './services/board';
 import { bookingService } from './services/booking';
 import { cashierService } from './services/cashier';
@@ -66,6 +67,7 @@ const services: readonly SimService[] = [
   memberRecordService,
   memberCardService,
   memberCardTemplatesBffService,
+  billingService,
   tagSessionService,
   tagSetupService,
   tagRulesService,

@@ -1,10 +1,17 @@
 import { cents } from './bill_amounts';
 import type { SimMemberCard } from './demo_member_cards';
-import { CardLogKind, type SimCardLog, type SimLedgerLine } from './member_card_records';
+import { seedConsumptionItems } from './demo_member_consumption_items';
+import {
+  CardLogKind,
+  type SimCardLog,
+  type SimConsumptionItem,
+  type SimLedgerLine,
+} from './member_card_records';
 
 // The seeded past of each demo card: its ledger runs from the opening to the balances the card shows now,
 // with recharges, checkouts (a visit card's each with its bill line), a checkout on account and one that was
-// reversed; its log has the opening, the recharge and the freeze or loss that left it as it is.
+// reversed; its log has the opening, the recharge, each checkout and the freeze or loss that left it as it is;
+// each checkout also left the items of its bill.
 
 const day = 24 * 60 * 60 * 1000;
 const hour = 60 * 60 * 1000;
@@ -27,6 +34,7 @@ interface Step {
 export interface SimCardHistory {
   readonly ledger: SimLedgerLine[];
   readonly logs: SimCardLog[];
+  readonly items: SimConsumptionItem[];
 }
 
 /** Ids of the seeded lines and logs, handed out in order. */
@@ -86,6 +94,37 @@ function valueCardSteps(card: SimMemberCard): Step[] {
         },
       );
     }
+  }
+  // Earlier checkouts over the year, one a month or so, and the gift and the correction a busy card gathers.
+  const earlier = Math.min(Math.max(card.consumeCount - 2, 0), 9);
+  const lastConsume = card.lastConsumeTime ?? card.issueDate;
+  for (let serial = 0; serial < earlier; serial += 1) {
+    const at = lastConsume - (serial + 1) * 25 * day - 2 * hour;
+    if (at <= card.issueDate + day) break;
+    const amount = 12_800 + ((serial * 3700) % 9000);
+    later.push({
+      at,
+      type: 2,
+      principal: -amount,
+      gift: 0,
+      consumptionId: card.id * 100 + 10 + serial,
+      consumeKind: 1,
+    });
+    principal += amount;
+  }
+  if (card.rechargeCount > 1 && card.lastRechargeTime !== null && gift >= 5000) {
+    later.push({
+      at: card.lastRechargeTime - 60 * day,
+      type: 5,
+      principal: 0,
+      gift: 5000,
+      remark: '会员日赠送',
+    });
+    gift -= 5000;
+  }
+  if (card.consumeCount > 10) {
+    later.push({ at: lastConsume - 40 * day, type: 7, principal: -2000, gift: 0, remark: '多充冲正' });
+    principal += 2000;
   }
   const opening: Step = { at: card.issueDate, type: 6, principal, gift, remark: '开卡' };
   return [opening, ...later.sort((a, b) => a.at - b.at)];
@@ -173,7 +212,12 @@ function ledgerOf(card: SimMemberCard, ids: SimHistoryIds): SimLedgerLine[] {
   });
 }
 
-function logsOf(card: SimMemberCard, storeName: string, ids: SimHistoryIds): SimCardLog[] {
+function logsOf(
+  card: SimMemberCard,
+  ledger: readonly SimLedgerLine[],
+  storeName: string,
+  ids: SimHistoryIds,
+): SimCardLog[] {
   const log = (at: number, kind: CardLogKind, content: string): SimCardLog => ({
     id: ids.next(),
     cardId: card.id,
@@ -196,11 +240,21 @@ function logsOf(card: SimMemberCard, storeName: string, ids: SimHistoryIds): Sim
   if (card.lastRechargeTime !== null) {
     logs.push(log(card.lastRechargeTime, CardLogKind.recharge, '前台充值'));
   }
+  // Every checkout paid by the card is logged with the bill it paid.
+  for (const line of ledger) {
+    if (line.transactionType !== 2 || line.consumptionId === null) continue;
+    const paid =
+      line.countChange !== null
+        ? `扣次 ${Math.abs(line.countChange)} 次`
+        : `消费 ¥${(-(cents(line.principalChange) + cents(line.giftChange)) / 100).toFixed(2)}`;
+    logs.push({ ...log(line.transactionTime, CardLogKind.consume, paid), orderNo: line.businessOrderNo });
+  }
   if (card.status === 4) logs.push(log(card.issueDate + 20 * day, CardLogKind.frozen, '客人要求暂停使用'));
   if (card.status === 3) logs.push(log(card.issueDate + 25 * day, CardLogKind.lost, '客人电话挂失'));
   return logs.sort((a, b) => a.operationTime - b.operationTime);
 }
 
 export function seedCardHistory(card: SimMemberCard, storeName: string, ids: SimHistoryIds): SimCardHistory {
-  return { ledger: ledgerOf(card, ids), logs: logsOf(card, storeName, ids) };
+  const ledger = ledgerOf(card, ids);
+  return { ledger, logs: logsOf(card, ledger, storeName, ids), items: seedConsumptionItems(ledger) };
 }

@@ -159,7 +159,7 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
           visits: {
             salePrice: 1280,
             mode: 2,
-            pool: 12,
+            pool: 32,
             items: [
               { serviceItemId: 502, serviceItemName: '足疗推拿', count: 0 },
               { serviceItemId: 503, serviceItemName: '肩颈舒缓', count: 0 },
@@ -167,7 +167,8 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
             ],
             remaining: 7,
           },
-          consumeCount: 5,
+          // More uses than one page of the records, so that its consumption pages turn.
+          consumeCount: 25,
           lastConsumeTime: now - 8 * day,
         }),
       ];

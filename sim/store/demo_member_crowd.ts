@@ -68,7 +68,7 @@ function statusOf(serial: number): number {
 
 function cardsOf(memberId: number, serial: number, now: number): SimMemberCard[] {
   const count = serial % 5;
-  return Array.from({ length: count }, (_unused, index) => {
+  const cards = Array.from({ length: count }, (_unused, index) => {
     const id = memberId * 10 + index + 1;
     if (index === 0) {
       const principal = (serial * 173) % 2400;
@@ -91,6 +91,8 @@ function cardsOf(memberId: number, serial: number, now: number): SimMemberCard[]
       issueDate: now - (serial % 200) * day,
     });
   });
+  // A frozen member's cards are frozen with them, balances and all.
+  return statusOf(serial) === 3 ? cards.map((each) => ({ ...each, status: 4 })) : cards;
 }
 
 export function seedCrowdMembers(now: number): SimMember[] {

@@ -79,7 +79,7 @@ export function seedDemoMembers(now: number): SimMember[] {
       levelId: 2,
       levelName: '金卡会员',
       levelDiscountRate: 0.9,
-      couponCount: 3,
+      couponCount: 7,
       totalRecharge: 6000,
       rechargeCount: 4,
       lastRechargeTime: now - 20 * day,

@@ -121,3 +121,27 @@ export function ledgerLineJson(
     consumptionId: line.consumptionId,
   };
 }
+
+/** One item of a bill a card paid: what the billing service lists as a member's consumption items. */
+export interface SimConsumptionItem {
+  readonly memberId: number;
+  readonly cardId: number;
+  readonly billNo: string;
+  readonly billId: number;
+  /** The bill line; the card's ledger line names it when the card paid that line. */
+  readonly consumptionId: number;
+  readonly billTime: number;
+  readonly serviceStartTime: number | null;
+  /** 0 goods, 1 main item, 2 add-on, 3 package, 4 package sub-item, 10 room fee. */
+  readonly itemType: number;
+  readonly itemName: string;
+  readonly unitPrice: number;
+  readonly quantity: number;
+  readonly totalAmount: number;
+  readonly technicianId: number | null;
+  readonly technicianName: string | null;
+  /** 0 none, 1 rotation, 2 requested, 3 call, 4 M, 5 picked, 6 add-clock. */
+  readonly clockType: number | null;
+  readonly consumedRoomNo: string | null;
+  readonly tagNo: string | null;
+}

@@ -4,7 +4,7 @@ import { cardsSeededWithoutPassword, type SimMemberCard } from './demo_member_ca
 import { seedCrowdMembers } from './demo_member_crowd';
 import { seedRegularMembers } from './demo_member_regulars';
 import { type SimMember, seedDemoMembers, withCards } from './demo_members';
-import type { SimCardLog, SimLedgerLine } from './member_card_records';
+import type { SimCardLog, SimConsumptionItem, SimLedgerLine } from './member_card_records';
 import { SimCardSecrets } from './member_card_secrets';
 import { SimMemberOrders } from './member_orders';
 
@@ -20,6 +20,8 @@ const maxDeferred = 5000;
 interface CardRecords {
   readonly ledger: SimLedgerLine[];
   readonly logs: SimCardLog[];
+  /** The bill items of the checkouts the card paid. */
+  readonly items: SimConsumptionItem[];
 }
 
 const keepNewest = <T>(list: T[]) => {
@@ -107,7 +109,7 @@ export class SimMemberStore {
 
   addCard(card: SimMemberCard): void {
     this.changeCards(card.memberId, (cards) => [...cards, card]);
-    this.records.set(card.id, { ledger: [], logs: [] });
+    this.records.set(card.id, { ledger: [], logs: [], items: [] });
   }
 
   removeCard(card: SimMemberCard): void {
@@ -145,6 +147,12 @@ export class SimMemberStore {
     return this.records.get(cardId)?.ledger ?? [];
   }
 
+  /** The bill items the member's cards paid for, of every card they hold. */
+  consumptionItemsOf(memberId: number): readonly SimConsumptionItem[] {
+    const member = this.find(memberId);
+    return member ? member.cards.flatMap((card) => this.records.get(card.id)?.items ?? []) : [];
+  }
+
   logsOf(cardId: number): readonly SimCardLog[] {
     this.seedOnce();
     return this.records.get(cardId)?.logs ?? [];
@@ -173,7 +181,7 @@ export class SimMemberStore {
     this.seedOnce();
     let records = this.records.get(cardId);
     if (!records) {
-      records = { ledger: [], logs: [] };
+      records = { ledger: [], logs: [], items: [] };
       this.records.set(cardId, records);
     }
     return records;

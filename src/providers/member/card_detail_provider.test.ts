@@ -1,5 +1,6 @@
 import { setDebugSink } from '@/core/base/debug_log';
 import { type AsyncValue, asyncValueOf } from '@/core/providers/async_value';
+import type { Listenable } from '@/core/providers/provider';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { MemberCard } from '@/models/member/member_card';
 import { type CardDetailKey, cardDetailProvider } from '@/providers/member/card_detail_provider';
@@ -54,7 +55,7 @@ describe('cardDetailProvider', () => {
       value: { card: { id: 10011 }, crossStore: null, pointCard: null, itemNames: null },
     });
     expect(state.status === 'data' && state.value.summary).toMatchObject({
-      consumeCount: 3,
+      consumeCount: 12,
       totalRefund: 58,
     });
     expect(await paths()).toEqual([
@@ -123,19 +124,22 @@ describe('cardDetailProvider', () => {
 describe('the record families', () => {
   it("give the first page of a member's ledger and of a card's or all cards' logs", async () => {
     await signedInto('chain');
-    const settle = async <T>(notifier: { readonly state: AsyncValue<T> }): Promise<T> => {
+    // Watched as a tab watches them: an entry nobody watches is dropped.
+    const settle = async <T>(provider: {
+      readonly notifier: Listenable<{ readonly state: AsyncValue<T> }>;
+    }): Promise<T> => {
+      container.listen(provider.notifier, () => {});
+      const notifier = container.read(provider.notifier);
       await vi.waitFor(() => expect(notifier.state.status).toBe('data'));
       return asyncValueOf(notifier.state) as T;
     };
-    const ledger = await settle(container.read(memberFundDetailsProvider(1001).notifier));
-    expect(new Set(ledger.map((line) => line.cardId))).toEqual(new Set([10011, 10012, 10013]));
-    const cardLogs = await settle(
-      container.read(memberOperationLogsProvider({ cardId: 30014, memberId: 3001 }).notifier),
-    );
+    const ledger = await settle(memberFundDetailsProvider(1001));
+    // 陈女士's cards hold more than a page: the newest 20 of her stored-value and visit cards.
+    expect(ledger).toHaveLength(20);
+    expect(new Set(ledger.map((line) => line.cardId))).toEqual(new Set([10011, 10013]));
+    const cardLogs = await settle(memberOperationLogsProvider({ cardId: 30014, memberId: 3001 }));
     expect(cardLogs.map((log) => log.cardId)).toEqual([30014, 30014]);
-    const allLogs = await settle(
-      container.read(memberOperationLogsProvider({ cardId: null, memberId: 3001 }).notifier),
-    );
+    const allLogs = await settle(memberOperationLogsProvider({ cardId: null, memberId: 3001 }));
     expect(allLogs.length).toBeGreaterThan(cardLogs.length);
     expect((await sim.received()).map((request) => request.path)).toEqual([
       '/members/1001/cards/balanceDetails',

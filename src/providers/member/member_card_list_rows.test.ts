@@ -30,15 +30,15 @@ describe('memberCardListRow', () => {
     expect([shown.dimmed, shown.status.label, enabled(shown)]).toEqual([
       true,
       badge,
-      ['挂失 false', '日志 false'],
+      ['挂失 false', '明细 false', '日志 false'],
     ]);
   });
 
   it('takes a card without a status as active, and reports a loss only with the right', () => {
     expect([row().dimmed, enabled(row()), enabled(row({}, false))]).toEqual([
       false,
-      ['挂失 true', '日志 true'],
-      ['挂失 false', '日志 true'],
+      ['挂失 true', '明细 true', '日志 true'],
+      ['挂失 false', '明细 true', '日志 true'],
     ]);
   });
 

@@ -2,12 +2,12 @@ import { yuanToCents } from '@/core/base/money_cents';
 import { BusinessClock } from '@/core/time/business_clock';
 import { centsText } from '@/models/common/cents_text';
 import { CardStatus } from '@/models/member/card_status';
-import { Member, MemberGender } from '@/models/member/member';
+import type { Member } from '@/models/member/member';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { MemberExtension } from '@/models/member/member_extension';
-import { MemberStatus } from '@/models/member/member_status';
 import { pointsText } from '@/providers/member/card_info_cells';
+import { memberAvatarLook } from '@/providers/member/member_avatar_look';
 
 // What the member card list shows: the member's summary and one row per card. The page only draws it, in
 // the colour each tone names; a dimmed row draws every tone grey.
@@ -31,7 +31,7 @@ export interface MemberCardListSummary {
   readonly figures: readonly CardListFigure[];
 }
 
-export type CardListActionName = 'reportLoss' | 'log';
+export type CardListActionName = 'reportLoss' | 'funds' | 'log';
 
 export interface CardListAction {
   readonly name: CardListActionName;
@@ -67,14 +67,11 @@ export function storeDateText(time: Date): string {
 }
 
 export function memberCardListSummary(member: Member, totalCount: number): MemberCardListSummary {
-  const gender = Member.genderOf(member);
-  const byGender =
-    gender === MemberGender.female ? 'female' : gender === MemberGender.male ? 'male' : 'unknown';
-  const tone = byGender === 'female' ? 'pink' : byGender === 'male' ? 'blue' : 'grey';
+  const avatar = memberAvatarLook(member);
   return {
-    avatarTone: member.status === MemberStatus.active ? tone : 'grey',
-    gender: byGender,
-    avatarUrl: member.avatar || null,
+    avatarTone: avatar.tone,
+    gender: avatar.gender,
+    avatarUrl: avatar.url,
     name: member.name,
     phone: member.phone,
     countBadge: `${totalCount}张卡片`,
@@ -135,6 +132,7 @@ export function memberCardListRow(
     applicableServices: card.applicableServices,
     actions: [
       { name: 'reportLoss', label: '挂失', enabled: !dimmed && canReportLoss },
+      { name: 'funds', label: '明细', enabled: !dimmed },
       { name: 'log', label: '日志', enabled: !dimmed },
     ],
   };

@@ -2,12 +2,15 @@ import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { BalanceDetail } from '@/models/member/balance_detail';
 import type { OperationLog } from '@/models/member/card_operation_log';
+import type { MemberConsumptionItem } from '@/models/member/member_consumption_item';
 import { LoadedOnce } from '@/providers/base/async_value';
+import type { BillingService } from '@/services/billing_service';
+import { billingServiceProvider } from '@/services/billing_service_providers';
 import type { MemberCardService } from '@/services/member_card_service';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 
-// The first page of a member's ledger and of card operation logs, for the record tabs. Each entry is fetched
-// once and kept for the session; a tab invalidates it to try again after a failure.
+// The first page of a member's ledger, consumption items and card operation logs, for the record tabs. Each
+// entry is fetched once, dropped when no tab shows it any more; a tab invalidates it to try again.
 
 const firstPage = { page: 1, pageSize: 20 } as const;
 
@@ -27,7 +30,7 @@ export const memberFundDetailsProvider = createNotifierProviderFamily(
       return page.items;
     });
   },
-  { name: 'memberFundDetailsProvider' },
+  { name: 'memberFundDetailsProvider', autoDispose: true },
 );
 
 /** The first 20 operation log entries of one card, or of all the member's cards. */
@@ -44,5 +47,18 @@ export const memberOperationLogsProvider = createNotifierProviderFamily(
       return page.items;
     });
   },
-  { name: 'memberOperationLogsProvider' },
+  { name: 'memberOperationLogsProvider', autoDispose: true },
+);
+
+/** The member's first 20 consumption items, of every card and day. */
+export const memberConsumptionItemsProvider = createNotifierProviderFamily(
+  (ref, memberId: number) => {
+    watchSession(ref);
+    const billing: Pick<BillingService, 'getMemberConsumptionItems'> = ref.read(billingServiceProvider);
+    return new LoadedOnce<readonly MemberConsumptionItem[]>(async () => {
+      const page = await billing.getMemberConsumptionItems({ memberId, ...firstPage });
+      return page.items;
+    });
+  },
+  { name: 'memberConsumptionItemsProvider', autoDispose: true },
 );

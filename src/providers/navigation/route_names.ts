@@ -41,6 +41,7 @@ export const RouteNames = Object.freeze({
   rechargeRuleManagement: '/rechargeRuleManagement',
   memberLevelManagement: '/memberLevelManagement',
   pointsRule: '/pointsRule',
+  memberLookup: '/memberLookup',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

@@ -8,6 +8,7 @@ import {
   StoreFrontIcon,
   TilesIcon,
 } from '@/platforms/app/container/container_tab_icons';
+import { OperationsEntryRow } from '@/platforms/app/container/operations_entry_row';
 import {
   CheckoutPickAction,
   UnsettledConsumptionAction,
@@ -56,6 +57,7 @@ export const containerTabs: readonly ContainerTab[] = [
           <CheckoutPickAction key="checkout" />,
         ]}
       >
+        <OperationsEntryRow />
         {/* Until the home screen is built, the rooms also as rows, each opening its detail screen. */}
         <PlainRoomRows />
       </TabPlaceholderPage>

@@ -13,6 +13,7 @@ describe('the route table', () => {
     ['/checkoutPick', true],
     ['/roomReservation', true],
     ['/reservationDetail', true],
+    ['/memberLookup', true],
     ['/', true],
     ['/https://www.orsilo.test/privacy', true],
     ['/https:', false],

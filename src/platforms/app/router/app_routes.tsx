@@ -187,6 +187,9 @@ const PaymentMethodReorderScreen = lazyScreen(() =>
 const AddMemberScreen = lazyScreen(() =>
   import('@/platforms/app/features/member/views/add_member_view').then((m) => m.AddMemberRoute),
 );
+const MemberLookupScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_lookup_view').then((m) => m.MemberLookupView),
+);
 // The two board routes share one import: its list of chunks then stands once in the first page.
 const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
 const RoomStatusScreen = lazyScreen(() => loadDashboard().then((m) => m.RoomStatusRoute));
@@ -322,6 +325,7 @@ export const appRoutes: RouteObject[] = [
     element: <PaymentMethodReorderScreen />,
   }),
   guardedRoute({ id: 'addMember', path: RouteNames.addMember, element: <AddMemberScreen /> }),
+  guardedRoute({ id: 'memberLookup', path: RouteNames.memberLookup, element: <MemberLookupScreen /> }),
   guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
   guardedRoute({
     id: 'technicianBoardItem',

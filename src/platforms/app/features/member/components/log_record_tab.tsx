@@ -1,61 +1,88 @@
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
+import type { OperationLog } from '@/models/member/card_operation_log';
 import type { Member } from '@/models/member/member';
 import { memberOperationLogsProvider } from '@/providers/member/member_record_providers';
-import { operationLogRow } from '@/providers/member/operation_log_rows';
-import { SelectorStatusView } from '@/widgets/selector_status_view';
-import styles from './log_record_tab.module.css';
+import {
+  type OperationLogKind,
+  operationLogRow,
+  operationLogSheet,
+} from '@/providers/member/operation_log_rows';
+import { withOpacity } from '@/theme/app_colors';
+import { MemberRecordColors } from '@/theme/member_record_colors';
+import type { IconProps } from '@/widgets/kit_icons';
+import { HistoryIcon } from '@/widgets/status_icons';
+import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
+import { WalletIcon } from './member_card_icons';
+import { CardIcon, OpposedArrowsIcon, SlidersIcon, SwapIcon } from './member_record_icons';
+import parts from './record_line_parts.module.css';
+import { RecordTabEntry, RecordTabFrame } from './record_tab_frame';
+
+const kinds: Readonly<Record<OperationLogKind, { color: string; icon: (props: IconProps) => ReactNode }>> = {
+  cardCreation: { color: MemberRecordColors.purple, icon: CardIcon },
+  statusChange: { color: MemberRecordColors.blue, icon: OpposedArrowsIcon },
+  balanceChange: { color: MemberRecordColors.orange, icon: WalletIcon },
+  settingChange: { color: MemberRecordColors.teal, icon: SlidersIcon },
+  cardReplace: { color: MemberRecordColors.indigo, icon: SwapIcon },
+};
+
+function openLogSheet(log: OperationLog): void {
+  const sheet = operationLogSheet(log);
+  void showMemberDetailSheet(sheet.rows, sheet.subtitle, sheet.title);
+}
 
 /**
  * The operation log of one card of the member, or of all their cards (no card id): the first 20 entries,
- * newest first as the server sends them; a failed load offers "重试".
+ * newest first as the server sends them; each opens its detail, and a failed load offers "重试".
  */
 export function LogRecordTab({
   member,
   cardId,
-  subtitle,
+  title,
 }: {
   readonly member: Member;
   readonly cardId: number | null;
-  readonly subtitle: string;
+  readonly title: string;
 }): ReactNode {
   const provider = memberOperationLogsProvider({ cardId, memberId: member.id });
   const logs = useProvider(provider);
   const container = useProviderContainer();
-  let body: ReactNode;
-  if (logs.status === 'loading') {
-    body = SelectorStatusView.loading({ message: '正在加载操作记录...' });
-  } else if (logs.status === 'error') {
-    body = SelectorStatusView.error({
-      error: logs.error,
-      fallback: '操作记录加载失败',
-      onRetry: () => container.invalidate(provider),
-    });
-  } else if (logs.value.length === 0) {
-    body = SelectorStatusView.empty({ message: '暂无操作记录' });
-  } else {
-    body = (
-      <ul aria-label="操作记录" className={styles.list}>
-        {logs.value.map(operationLogRow).map((row) => (
-          <li key={row.id} aria-label={`${row.title} ${row.time}`} className={styles.entry}>
-            <div className={styles.head}>
-              <span className={styles.title}>{row.title}</span>
-              <span className={styles.result}>{row.result}</span>
-            </div>
-            {row.content ? <div className={styles.content}>{row.content}</div> : null}
-            <div className={styles.meta}>{row.time}</div>
-            {row.byline ? <div className={styles.meta}>{row.byline}</div> : null}
-            {row.orderNo ? <div className={styles.meta}>单号 {row.orderNo}</div> : null}
-          </li>
-        ))}
-      </ul>
-    );
-  }
+  const texts = {
+    title,
+    listLabel: '操作记录',
+    loading: '正在加载操作记录...',
+    errorFallback: '操作记录没读出来',
+    empty: '暂无操作记录',
+    emptyIcon: HistoryIcon,
+  };
   return (
-    <div className={styles.tab}>
-      <p className={styles.subtitle}>{subtitle}</p>
-      {body}
-    </div>
+    <RecordTabFrame texts={texts} value={logs} onRetry={() => container.invalidate(provider)}>
+      {(entries) =>
+        entries.map((log) => {
+          const row = operationLogRow(log);
+          const kind = kinds[row.kind];
+          return (
+            <RecordTabEntry
+              key={row.id}
+              label={`${row.title} ${row.time}`}
+              icon={<kind.icon size={20} color={kind.color} />}
+              tint={withOpacity(kind.color, 0.12)}
+              onTap={() => openLogSheet(log)}
+            >
+              <span className={parts.line}>
+                <span className={parts.title}>{row.title}</span>
+                <span className={parts.chip}>{row.platform}</span>
+              </span>
+              {row.content ? <span className={parts.content}>{row.content}</span> : null}
+              <span className={parts.line}>
+                <span className={parts.meta}>{row.time}</span>
+                <span className={parts.meta}>{row.operator}</span>
+              </span>
+            </RecordTabEntry>
+          );
+        })
+      }
+    </RecordTabFrame>
   );
 }

@@ -16,6 +16,7 @@ import { _getCardTypeColor } from './card_info_widget';
 import { CardStatusBadge } from './card_status_badge';
 import { BlockIcon, InfoOutlineIcon } from './member_card_icons';
 import styles from './member_card_list_item.module.css';
+import { ReceiptIcon } from './member_record_icons';
 
 export const cardListToneColors: Readonly<Record<CardListTone, string>> = {
   primary: AppColors.themePrimary,
@@ -28,6 +29,7 @@ export const cardListToneColors: Readonly<Record<CardListTone, string>> = {
 
 const actionIcons: Readonly<Record<CardListActionName, (props: IconProps) => ReactNode>> = {
   reportLoss: BlockIcon,
+  funds: ReceiptIcon,
   log: HistoryIcon,
 };
 

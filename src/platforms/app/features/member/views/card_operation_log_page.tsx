@@ -16,7 +16,7 @@ export function CardOperationLogPage({
   const pop = usePagePop();
   return (
     <AppBarPage title={`${member.name} - 操作日志`} onBack={() => pop()}>
-      <LogRecordTab member={member} cardId={card.id} subtitle={`卡号 ${card.cardNo}`} />
+      <LogRecordTab member={member} cardId={card.id} title={`卡号 ${card.cardNo}`} />
     </AppBarPage>
   );
 }

@@ -18,6 +18,7 @@ import {
   CardDetailPageNotifier,
   type CardDetailPageState,
 } from '@/providers/member/card_detail_page_notifier';
+import { isUnlimitedVisitCard } from '@/providers/member/member_card_list_rows';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { memberServiceProvider } from '@/services/member_service_providers';
@@ -32,21 +33,43 @@ import {
 } from '../components/card_detail_header_card';
 import { cardActionScreens } from './card_action_screens';
 import { CardOperationLogPage } from './card_operation_log_page';
+import { ConsumeDetailPage } from './consume_detail_page';
+import { FundDetailPage } from './fund_detail_page';
 import styles from './member_card_detail_page.module.css';
 
-// The records reached from the ledger's link; the fund and consumption details join them with the member
-// screens.
-type CardRecord = 'operationLog';
+// The records reached from the ledger's link.
+type CardRecord = 'funds' | 'consumption' | 'operationLog';
 
 async function openRecords(member: Member, card: MemberCard): Promise<void> {
   const chosen = await showPickListSheet<CardRecord>((close) => (
     <PickListFrame title="整卡全部流水" onClose={() => close(null)}>
       <ul className={pickListClassName}>
+        <PickListRow title="资金明细" onPick={() => close('funds')} />
+        <PickListRow
+          title="消费明细"
+          subtitle="该会员全部消费，与桌面端一致"
+          onPick={() => close('consumption')}
+        />
         <PickListRow title="操作日志" onPick={() => close('operationLog')} />
       </ul>
     </PickListFrame>
   ));
-  if (chosen === 'operationLog') {
+  if (chosen === 'funds') {
+    void pushPage(
+      `${member.name} - 卡片明细`,
+      <FundDetailPage member={member} cardId={card.id} cardNo={card.cardNo} />,
+    );
+  } else if (chosen === 'consumption') {
+    void pushPage(
+      `${member.name} - 消费明细`,
+      <ConsumeDetailPage
+        member={member}
+        cardId={card.id}
+        isVisitCard={card.cardType === MemberCardType.visitCard}
+        isUnlimited={isUnlimitedVisitCard(card)}
+      />,
+    );
+  } else if (chosen === 'operationLog') {
     void pushPage(`${member.name} - 操作日志`, <CardOperationLogPage member={member} card={card} />);
   }
 }

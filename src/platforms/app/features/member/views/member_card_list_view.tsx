@@ -32,6 +32,7 @@ import { ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
 import { FemaleIcon, MaleIcon } from '../components/member_card_icons';
 import { cardListToneColors, MemberCardListItem } from '../components/member_card_list_item';
 import { CardOperationLogPage } from './card_operation_log_page';
+import { FundDetailPage } from './fund_detail_page';
 import { MemberCardDetailPage } from './member_card_detail_page';
 import styles from './member_card_list_view.module.css';
 
@@ -162,6 +163,11 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
     );
   const onAction = (name: CardListActionName, card: MemberCard) => {
     if (name === 'reportLoss') void page.reportLost(card);
+    else if (name === 'funds')
+      void pushPage(
+        `${state.member.name} - 卡片明细`,
+        <FundDetailPage member={state.member} cardId={card.id} cardNo={card.cardNo} />,
+      );
     else
       void pushPage(
         `${state.member.name} - 操作日志`,

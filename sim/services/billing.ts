@@ -1,0 +1,40 @@
+import { json, SimProblem } from '../http/sim_reply';
+import { route, type SimService } from '../http/sim_route';
+import type { SimConsumptionItem } from '../store/member_card_records';
+import { requireMemberReader } from './member';
+import { optionalInt, pageOf, pageReply } from './member_card_query';
+import { pathId } from './staff_access';
+
+// The billing service's reads of closed bills, as far as the member records need them: the items a member's
+// cards paid for, newest first, narrowed to one card and to a window of epoch milliseconds.
+
+function itemJson(item: SimConsumptionItem) {
+  const { memberId: _member, cardId: _card, ...wire } = item;
+  return wire;
+}
+
+export const billingService: SimService = {
+  name: 'billing',
+  routes: [
+    route('GET', '/billing/members/:memberId/consumptionItems', (call) => {
+      requireMemberReader(call);
+      const memberId = pathId(call.params.memberId, '会员');
+      if (!call.state.members.find(memberId))
+        throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
+      const cardId = optionalInt(call, 'cardId', 1);
+      const from = optionalInt(call, 'startTime');
+      const to = optionalInt(call, 'endTime');
+      const items = call.state.members
+        .consumptionItemsOf(memberId)
+        .filter(
+          (item) =>
+            (cardId === null || item.cardId === cardId) &&
+            (from === null || item.billTime >= from) &&
+            (to === null || item.billTime <= to),
+        )
+        .sort((a, b) => b.billTime - a.billTime || a.consumptionId - b.consumptionId)
+        .map(itemJson);
+      return json(pageReply(items, pageOf(call)));
+    }),
+  ],
+};

@@ -1,0 +1,98 @@
+import type { SimConsumptionItem, SimLedgerLine } from './member_card_records';
+
+// The bill items behind each seeded checkout of a card. A visit card's use is one service item whose line
+// the ledger names; a stored-value checkout splits its amount over a service with its technician, often a
+// room fee and goods, now and then a package with its contents.
+
+const minute = 60 * 1000;
+const technicians = [
+  { id: 101, name: '小美' },
+  { id: 102, name: '阿杰' },
+  { id: 103, name: '小雨' },
+  { id: 104, name: '莉莉' },
+] as const;
+const clockTypes = [2, 1, 6, 0, 3, 5] as const;
+const rooms = ['301', '302', 'V08', '205'] as const;
+const services = ['足疗推拿', '肩颈舒缓', '精油开背', '中式推拿'] as const;
+
+const yuan = (cents: number) => cents / 100;
+
+function itemsOfCheckout(line: SimLedgerLine, serial: number): SimConsumptionItem[] {
+  const consumptionId = line.consumptionId!;
+  const technician = technicians[serial % technicians.length]!;
+  const base = {
+    memberId: line.memberId,
+    cardId: line.cardId,
+    billNo: line.businessOrderNo ?? `XF${consumptionId}`,
+    billId: consumptionId,
+    billTime: line.transactionTime,
+    consumedRoomNo: serial % 5 === 4 ? null : rooms[serial % rooms.length]!,
+    tagNo: serial % 5 === 4 ? `0${10 + (serial % 30)}` : null,
+  };
+  const service = (id: number, name: string, cents: number, itemType = 1): SimConsumptionItem => ({
+    ...base,
+    consumptionId: id,
+    serviceStartTime: line.transactionTime - 80 * minute,
+    itemType,
+    itemName: name,
+    unitPrice: yuan(cents),
+    quantity: 1,
+    totalAmount: yuan(cents),
+    technicianId: technician.id,
+    technicianName: technician.name,
+    clockType: clockTypes[serial % clockTypes.length]!,
+  });
+  const plain = (id: number, itemType: number, name: string, cents: number, quantity = 1) => ({
+    ...base,
+    consumptionId: id,
+    serviceStartTime: null,
+    itemType,
+    itemName: name,
+    unitPrice: yuan(Math.round(cents / quantity)),
+    quantity,
+    totalAmount: yuan(cents),
+    technicianId: null,
+    technicianName: null,
+    clockType: null,
+  });
+  const serviceName = line.serviceName ?? services[serial % services.length]!;
+  if (line.countChange !== null || line.principalChange + line.giftChange === 0) {
+    return [service(consumptionId, serviceName, 19_800)];
+  }
+  const amount = -Math.round((line.principalChange + line.giftChange) * 100);
+  const next = consumptionId * 10;
+  if (serial % 4 === 3 && amount >= 20_000) {
+    const inner = (id: number, name: string): SimConsumptionItem => ({
+      ...service(id, name, 0, 4),
+      unitPrice: 0,
+    });
+    return [
+      {
+        ...plain(consumptionId, 3, '舒压双人套餐', amount),
+        serviceStartTime: line.transactionTime - 90 * minute,
+      },
+      inner(next + 1, '足疗推拿'),
+      inner(next + 2, '肩颈舒缓'),
+    ];
+  }
+  if (amount >= 20_000) {
+    const roomFee = 3800;
+    const goods = 3600;
+    return [
+      service(consumptionId, serviceName, amount - roomFee - goods),
+      plain(next + 1, 10, '包间费', roomFee),
+      plain(next + 2, 0, '菊花茶', goods, 2),
+    ];
+  }
+  if (amount > 4000) {
+    return [service(consumptionId, serviceName, amount - 2000), service(next + 1, '热敷', 2000, 2)];
+  }
+  return [service(consumptionId, serviceName, amount)];
+}
+
+/** The items of every checkout in a card's seeded ledger, in the ledger's order. */
+export function seedConsumptionItems(ledger: readonly SimLedgerLine[]): SimConsumptionItem[] {
+  return ledger
+    .filter((line) => line.transactionType === 2 && line.consumptionId !== null && line.consumeKind === 1)
+    .flatMap((line, serial) => itemsOfCheckout(line, serial));
+}

@@ -1,0 +1,23 @@
+import { z } from 'zod';
+import type { HttpClient } from '@/core/network/http_client';
+import { parseReply } from '@/core/network/parse_reply';
+import type { QueryParameters } from '@/core/network/request_options';
+import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import { MemberConsumptionItem } from '@/models/member/member_consumption_item';
+
+// The closed-bill reads of the billing service ("billing"). Null query entries are dropped by the HTTP
+// client; every other value (0, an empty text) is sent.
+
+const itemPage = z.unknown().transform((json) => pagedResultFromJson(json, MemberConsumptionItem.fromJson));
+
+export class BillingApiClient {
+  constructor(private readonly client: HttpClient) {}
+
+  async getMemberConsumptionItems(
+    memberId: number,
+    queryParameters: QueryParameters,
+  ): Promise<PagedResult<MemberConsumptionItem>> {
+    const reply = await this.client.get(`/billing/members/${memberId}/consumptionItems`, { queryParameters });
+    return parseReply(itemPage, reply.data);
+  }
+}

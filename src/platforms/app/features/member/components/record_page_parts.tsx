@@ -1,0 +1,164 @@
+import { type ReactNode, type UIEvent, useCallback } from 'react';
+import type { AsyncValue } from '@/core/providers/async_value';
+import type { Member } from '@/models/member/member';
+import type { RecordPages } from '@/providers/member/record_pages_notifier';
+import { AppColors, withOpacity } from '@/theme/app_colors';
+import { FilterListIcon } from '@/widgets/kit_icons';
+import { ProgressRing } from '@/widgets/progress_ring';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { ReceiptIcon } from './member_record_icons';
+import { MemberStatusBadge } from './member_status_badge';
+import styles from './record_page_parts.module.css';
+
+// What the consume and fund detail pages share: the member summary with its filter chips and three
+// figures, the loading and error views, the list with its "加载更多..." row, and the scroll trigger.
+
+const two = (value: number) => String(value).padStart(2, '0');
+/** Month and day only, so a range across two years shows no year. */
+export const monthDay = (date: Date) => `${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+
+export interface RecordFigure {
+  readonly label: string;
+  readonly value: string;
+  readonly color: string;
+}
+
+export function RecordPageSummary({
+  member,
+  line,
+  lineColor,
+  chips,
+  onClear,
+  figures,
+}: {
+  readonly member: Member;
+  readonly line: string;
+  readonly lineColor?: string;
+  /** The filters in force; none: no chip row. */
+  readonly chips: readonly string[];
+  readonly onClear: () => void;
+  readonly figures: readonly RecordFigure[];
+}): ReactNode {
+  return (
+    <section aria-label="会员" className={styles.summary}>
+      <div className={styles.who}>
+        <div className={styles.names}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{member.name}</span>
+            <MemberStatusBadge status={member.status} />
+          </div>
+          <div className={styles.phone}>{member.phone}</div>
+          <div className={styles.recordLine} style={lineColor ? { color: lineColor } : undefined}>
+            {line}
+          </div>
+        </div>
+        <span className={styles.registered}>{monthDay(member.registrationDate)}</span>
+      </div>
+      {chips.length > 0 ? (
+        <div className={styles.filters}>
+          <div className={styles.chips}>
+            {chips.map((chip) => (
+              <span
+                key={chip}
+                className={styles.chip}
+                style={{
+                  color: AppColors.themePrimary,
+                  background: withOpacity(AppColors.themePrimary, 0.12),
+                }}
+              >
+                {chip}
+              </span>
+            ))}
+          </div>
+          <button type="button" className={styles.clear} onClick={onClear}>
+            清除
+          </button>
+        </div>
+      ) : null}
+      <dl className={styles.figures}>
+        {figures.map((figure) => (
+          <div key={figure.label} className={styles.figure}>
+            <dt className={styles.figureLabel}>{figure.label}</dt>
+            <dd className={styles.figureValue} style={{ color: figure.color }}>
+              {figure.value}
+            </dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
+}
+
+/**
+ * The page's body by its holder's state: loading, the error with "重试", or the summary over the list,
+ * which asks for the next page whenever it is scrolled to within 200 pixels of its end.
+ */
+export function RecordPageBody<T, S extends RecordPages<T>>({
+  value,
+  loadingText,
+  errorFallback,
+  emptyText,
+  listLabel,
+  onRetry,
+  onNearEnd,
+  summary,
+  children,
+}: {
+  readonly value: AsyncValue<S>;
+  readonly loadingText: string;
+  readonly errorFallback: string;
+  readonly emptyText: string;
+  readonly listLabel: string;
+  readonly onRetry: () => void;
+  readonly onNearEnd: () => void;
+  readonly summary: (state: S) => ReactNode;
+  readonly children: (state: S) => ReactNode;
+}): ReactNode {
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const list = event.currentTarget;
+      if (list.scrollTop >= list.scrollHeight - list.clientHeight - 200) onNearEnd();
+    },
+    [onNearEnd],
+  );
+  if (value.status === 'loading') {
+    return <div className={styles.centre}>{SelectorStatusView.loading({ message: loadingText })}</div>;
+  }
+  if (value.status === 'error') {
+    return (
+      <div className={styles.centre}>
+        {SelectorStatusView.error({ error: value.error, fallback: errorFallback, onRetry })}
+      </div>
+    );
+  }
+  const state = value.value;
+  return (
+    <div className={styles.body}>
+      {summary(state)}
+      <div className={styles.scroll} onScroll={onScroll}>
+        {state.records.length === 0 ? (
+          SelectorStatusView.empty({ message: emptyText, icon: ReceiptIcon })
+        ) : (
+          <ul aria-label={listLabel} className={styles.list}>
+            {children(state)}
+          </ul>
+        )}
+        {state.loadingMore ? (
+          <div role="status" className={styles.more}>
+            <ProgressRing color={AppColors.themePrimary} size={16} />
+            加载更多...
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The app bar's filter icon of a record page. */
+export function RecordFilterAction({ onTap }: { readonly onTap: () => void }): ReactNode {
+  return (
+    <button type="button" aria-label="筛选" className={styles.filterAction} onClick={onTap}>
+      <FilterListIcon size={22} />
+    </button>
+  );
+}

@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import { yuanToCents } from '@/core/base/money_cents';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import { centsText } from '@/models/common/cents_text';
+import type { Member } from '@/models/member/member';
+import type { MemberConsumptionItem } from '@/models/member/member_consumption_item';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { consumeDetailProvider } from '@/providers/member/consume_detail_provider';
+import {
+  consumeDetailRow,
+  consumeDetailSheet,
+  type VisitCountSource,
+} from '@/providers/member/consumption_item_rows';
+import { AppColors, withOpacity } from '@/theme/app_colors';
+import { MemberRecordColors } from '@/theme/member_record_colors';
+import { ReceiptIcon } from '../components/member_record_icons';
+import parts from '../components/record_line_parts.module.css';
+import {
+  monthDay,
+  RecordFilterAction,
+  RecordPageBody,
+  RecordPageSummary,
+} from '../components/record_page_parts';
+import { RecordTabEntry } from '../components/record_tab_frame';
+import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
+import { RecordFilterSheet } from '../widgets/record_filter_sheet';
+
+const yuan = (cents: number) => `¥${centsText(cents)}`;
+
+/** The member's lifetime figures: neither the card nor the filter changes them. */
+function memberFigures(member: Member) {
+  const total = yuanToCents(member.totalConsumption ?? 0);
+  const orders = member.consumeCount ?? 0;
+  return [
+    { label: '累计消费', value: yuan(total), color: MemberRecordColors.red },
+    {
+      label: '平均每单',
+      value: yuan(orders < 1 ? 0 : Math.round(total / orders)),
+      color: MemberRecordColors.orange,
+    },
+  ];
+}
+
+function openItemSheet(item: MemberConsumptionItem, counts: VisitCountSource | null): void {
+  const sheet = consumeDetailSheet(item, counts);
+  void showMemberDetailSheet(sheet.rows, sheet.subtitle, sheet.title, {
+    amount: sheet.amount ?? undefined,
+    amountColor: MemberRecordColors.red,
+  });
+}
+
+/**
+ * A member's consumption items, page by page, of all their cards or of one, filtered by date; for a visit
+ * card with each item's deducted and remaining uses.
+ */
+export function ConsumeDetailPage({
+  member,
+  cardId,
+  isVisitCard,
+  isUnlimited,
+}: {
+  readonly member: Member;
+  readonly cardId: number | null;
+  readonly isVisitCard: boolean;
+  readonly isUnlimited: boolean;
+}): ReactNode {
+  const pop = usePagePop();
+  const container = useProviderContainer();
+  const visitCardCounts = isVisitCard && cardId !== null;
+  const provider = consumeDetailProvider({ cardId, memberId: member.id, visitCardCounts });
+  const value = useProvider(provider);
+  const items = () => container.read(provider.notifier);
+  const openFilter = async () => {
+    const result = await RecordFilterSheet.show(value.status === 'data' ? value.value.dateRange : null);
+    if (result !== null) await items().applyFilter({ dateRange: result.dateRange });
+  };
+  return (
+    <AppBarPage
+      title={`${member.name} - 消费明细`}
+      onBack={() => pop()}
+      actions={<RecordFilterAction onTap={() => void openFilter()} />}
+    >
+      <RecordPageBody
+        value={value}
+        loadingText="正在加载消费明细..."
+        errorFallback="消费明细没读出来"
+        emptyText="暂无消费记录"
+        listLabel="消费明细"
+        onRetry={() => void items().retry()}
+        onNearEnd={() => void items().loadMore()}
+        summary={(state) => (
+          <RecordPageSummary
+            member={member}
+            line="消费明细记录"
+            chips={
+              state.dateRange === null
+                ? []
+                : [`${monthDay(state.dateRange.start)} ~ ${monthDay(state.dateRange.end)}`]
+            }
+            onClear={() => void items().applyFilter({ dateRange: null })}
+            figures={[
+              ...memberFigures(member),
+              {
+                label: state.dateRange === null ? '记录数' : '筛出记录',
+                value: `${state.totalCount}条`,
+                color: AppColors.themePrimary,
+              },
+            ]}
+          />
+        )}
+      >
+        {(state) => {
+          const counts = visitCardCounts ? { deductions: state.countDeductions, isUnlimited } : null;
+          return state.records.map((item, index) => {
+            const row = consumeDetailRow(item, index, counts);
+            return (
+              <RecordTabEntry
+                key={row.key}
+                label={`${row.title} ${row.amount} ${row.time}`}
+                icon={<ReceiptIcon size={20} color={MemberRecordColors.orange} />}
+                tint={withOpacity(MemberRecordColors.orange, 0.12)}
+                onTap={() => openItemSheet(item, counts)}
+              >
+                <span className={parts.line}>
+                  <span className={parts.title}>{row.title}</span>
+                  <span className={parts.amount} style={{ color: MemberRecordColors.red }}>
+                    {row.amount}
+                  </span>
+                </span>
+                <span className={parts.line}>
+                  <span className={parts.meta}>{row.time}</span>
+                  <span className={parts.meta}>{row.subtitle}</span>
+                </span>
+                {row.counts ? (
+                  <span className={parts.counts}>
+                    <span>
+                      <span className={parts.countLabel}>扣次数 </span>
+                      <span className={parts.countValue}>{row.counts.deducted}</span>
+                    </span>
+                    <span>
+                      <span className={parts.countLabel}>剩余次数 </span>
+                      <span className={parts.countValue}>{row.counts.remaining}</span>
+                    </span>
+                  </span>
+                ) : null}
+              </RecordTabEntry>
+            );
+          });
+        }}
+      </RecordPageBody>
+    </AppBarPage>
+  );
+}

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { yuanToCents } from '@/core/base/money_cents';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import { centsText } from '@/models/common/cents_text';
+import type { Member } from '@/models/member/member';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { type FundDetailState, fundDetailProvider } from '@/providers/member/fund_detail_provider';
+import { fundTypeChip, fundTypeOptions } from '@/providers/member/fund_record_rows';
+import { AppColors } from '@/theme/app_colors';
+import { MemberRecordColors } from '@/theme/member_record_colors';
+import { FundLineEntry, openFundLineSheet } from '../components/fund_line_parts';
+import {
+  monthDay,
+  RecordFilterAction,
+  RecordPageBody,
+  RecordPageSummary,
+} from '../components/record_page_parts';
+import { RecordFilterSheet } from '../widgets/record_filter_sheet';
+
+const yuan = (amount: number) => `¥${centsText(yuanToCents(amount))}`;
+
+/** "资金明细" of all cards; of one card "卡片明细", with its number when known. */
+export function fundPageTitle(cardId: number | null, cardNo: string): string {
+  if (cardId === null) return '资金明细';
+  return cardNo === '' ? '卡片明细' : `卡片明细 (${cardNo})`;
+}
+
+function figuresOf(member: Member, cardId: number | null, state: FundDetailState) {
+  const filtered = state.transactionType !== null || state.dateRange !== null;
+  const cardTotal = (part: 'totalRecharge' | 'totalConsume') =>
+    state.summary === null ? '—' : yuan(state.summary[part]);
+  return [
+    {
+      label: '累计充值',
+      value: cardId === null ? yuan(member.totalRecharge ?? 0) : cardTotal('totalRecharge'),
+      color: MemberRecordColors.green,
+    },
+    {
+      label: '累计消费',
+      value: cardId === null ? yuan(member.totalConsumption ?? 0) : cardTotal('totalConsume'),
+      color: MemberRecordColors.red,
+    },
+    {
+      label: filtered ? '筛出记录' : '记录数',
+      value: `${state.totalCount}条`,
+      color: AppColors.themePrimary,
+    },
+  ];
+}
+
+/** The balance ledger of a member's cards, or of one card, page by page, filtered by type and date. */
+export function FundDetailPage({
+  member,
+  cardId,
+  cardNo,
+}: {
+  readonly member: Member;
+  readonly cardId: number | null;
+  readonly cardNo: string;
+}): ReactNode {
+  const pop = usePagePop();
+  const container = useProviderContainer();
+  const provider = fundDetailProvider({ cardId, memberId: member.id });
+  const value = useProvider(provider);
+  const ledger = () => container.read(provider.notifier);
+  const openFilter = async () => {
+    const state = value.status === 'data' ? value.value : null;
+    const result = await RecordFilterSheet.show(state?.dateRange ?? null, {
+      selectedType: state?.transactionType ?? null,
+      typeOptions: fundTypeOptions,
+    });
+    if (result !== null)
+      await ledger().applyFilter({ transactionType: result.type, dateRange: result.dateRange });
+  };
+  return (
+    <AppBarPage
+      title={`${member.name} - ${fundPageTitle(cardId, cardNo)}`}
+      onBack={() => pop()}
+      actions={<RecordFilterAction onTap={() => void openFilter()} />}
+    >
+      <RecordPageBody
+        value={value}
+        loadingText="正在加载资金明细..."
+        errorFallback="资金明细没读出来"
+        emptyText="暂无资金记录"
+        listLabel="资金明细"
+        onRetry={() => void ledger().retry()}
+        onNearEnd={() => void ledger().loadMore()}
+        summary={(state) => (
+          <RecordPageSummary
+            member={member}
+            line="资金明细记录"
+            lineColor={AppColors.themePrimary}
+            chips={[
+              ...(state.transactionType === null ? [] : [fundTypeChip(state.transactionType)]),
+              ...(state.dateRange === null
+                ? []
+                : [`${monthDay(state.dateRange.start)} ~ ${monthDay(state.dateRange.end)}`]),
+            ]}
+            onClear={() => void ledger().applyFilter()}
+            figures={figuresOf(member, cardId, state)}
+          />
+        )}
+      >
+        {(state) =>
+          state.records.map((line) => (
+            <FundLineEntry key={line.id} line={line} onTap={() => openFundLineSheet(line)} />
+          ))
+        }
+      </RecordPageBody>
+    </AppBarPage>
+  );
+}

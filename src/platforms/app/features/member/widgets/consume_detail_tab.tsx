@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import type { Member } from '@/models/member/member';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
+import { consumptionTabRow } from '@/providers/member/consumption_item_rows';
+import { memberConsumptionItemsProvider } from '@/providers/member/member_record_providers';
+import { withOpacity } from '@/theme/app_colors';
+import { MemberRecordColors } from '@/theme/member_record_colors';
+import { ReceiptIcon } from '../components/member_record_icons';
+import parts from '../components/record_line_parts.module.css';
+import { RecordTabEntry, RecordTabFrame } from '../components/record_tab_frame';
+import { ConsumeDetailPage } from '../views/consume_detail_page';
+
+const texts = {
+  title: '消费明细',
+  listLabel: '消费明细',
+  loading: '正在加载消费明细...',
+  errorFallback: '消费明细没读出来',
+  empty: '暂无消费记录',
+  emptyIcon: ReceiptIcon,
+};
+
+/** The member's first 20 consumption items; "查看更多" and each item open all of them. */
+export function ConsumeDetailTab({ member }: { readonly member: Member }): ReactNode {
+  const provider = memberConsumptionItemsProvider(member.id);
+  const items = useProvider(provider);
+  const container = useProviderContainer();
+  const openPage = () =>
+    void pushPage(
+      `${member.name} - 消费明细`,
+      <ConsumeDetailPage member={member} cardId={null} isVisitCard={false} isUnlimited={false} />,
+    );
+  return (
+    <RecordTabFrame
+      texts={texts}
+      value={items}
+      onRetry={() => container.invalidate(provider)}
+      onMore={openPage}
+    >
+      {(loaded) =>
+        loaded.map((item, index) => {
+          const row = consumptionTabRow(item, index);
+          return (
+            <RecordTabEntry
+              key={row.key}
+              label={`${row.title} ${row.amount} ${row.time}`}
+              icon={<ReceiptIcon size={20} color={MemberRecordColors.orange} />}
+              tint={withOpacity(MemberRecordColors.orange, 0.12)}
+              onTap={openPage}
+            >
+              <span className={parts.line}>
+                <span className={parts.title}>{row.title}</span>
+                <span className={parts.amount} style={{ color: MemberRecordColors.red }}>
+                  {row.amount}
+                </span>
+              </span>
+              <span className={parts.line}>
+                <span className={parts.chips}>
+                  <span className={parts.chip}>{row.typeChip}</span>
+                  {row.technicianChip ? <span className={parts.chip}>{row.technicianChip}</span> : null}
+                </span>
+                <span className={parts.meta}>{row.time}</span>
+              </span>
+            </RecordTabEntry>
+          );
+        })
+      }
+    </RecordTabFrame>
+  );
+}

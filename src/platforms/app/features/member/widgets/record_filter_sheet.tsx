@@ -1,0 +1,161 @@
+import { type ReactNode, useState } from 'react';
+import { appNow } from '@/core/time/app_clock';
+import type { RecordDateRange } from '@/providers/member/record_pages_notifier';
+import { AppColors, withOpacity } from '@/theme/app_colors';
+import { formatDateToString } from '@/utils/calendar_dates';
+import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
+import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
+import { CategoryIcon, DateRangeIcon } from '../components/member_record_icons';
+import styles from './record_filter_sheet.module.css';
+
+/** One choosable type; one without a value stands for no type ("全部"). */
+export interface RecordFilterOption {
+  readonly label: string;
+  readonly value: number | null;
+}
+
+/** What a confirmed sheet hands back. */
+export interface RecordFilterResult {
+  readonly type: number | null;
+  readonly dateRange: RecordDateRange | null;
+}
+
+// The picker offers the last 1,095 days up to now, counted on the device's clock.
+const pickableDays = 1095;
+
+function FilterPanel({
+  range,
+  selectedType,
+  typeOptions,
+  onConfirm,
+}: {
+  readonly range: RecordDateRange | null;
+  readonly selectedType: number | null;
+  readonly typeOptions: readonly RecordFilterOption[];
+  readonly onConfirm: (result: RecordFilterResult) => void;
+}): ReactNode {
+  // Nothing reaches the page before "确定".
+  const [type, setType] = useState(selectedType);
+  const [dateRange, setDateRange] = useState(range);
+  const pickRange = async () => {
+    const now = appNow();
+    const picked = await DateRangePickerSheet.show({
+      startDate: dateRange?.start ?? null,
+      endDate: dateRange?.end ?? null,
+      minDate: new Date(now - pickableDays * 24 * 60 * 60 * 1000),
+      maxDate: new Date(now),
+    });
+    if (picked !== null) setDateRange(picked);
+  };
+  const reset = (
+    <button
+      type="button"
+      className={styles.reset}
+      onClick={() => {
+        setType(null);
+        setDateRange(null);
+      }}
+    >
+      重置
+    </button>
+  );
+  return (
+    <DialogFrame
+      title="筛选条件"
+      titleIcon={<FilterListIcon size={18} color={AppColors.themePrimary} />}
+      look={styles}
+      headerAction={reset}
+      buttons={
+        <DialogButtonRow
+          layout="fill"
+          className={styles.footer}
+          buttons={[
+            {
+              label: '确定',
+              kind: DialogButtonKind.filled,
+              color: AppColors.themePrimary,
+              onPress: () => onConfirm({ type, dateRange }),
+            },
+          ]}
+        />
+      }
+    >
+      {typeOptions.length > 0 ? (
+        <section aria-label="类型" className={styles.section}>
+          <h4 className={styles.sectionTitle}>
+            <CategoryIcon size={16} color={AppColors.grey600} />
+            类型
+          </h4>
+          <div className={styles.chips}>
+            {typeOptions.map((option) => {
+              const selected = option.value === type;
+              return (
+                <button
+                  key={option.label}
+                  type="button"
+                  aria-pressed={selected}
+                  className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+                  onClick={() => setType(option.value)}
+                >
+                  {option.label}
+                </button>
+              );
+            })}
+          </div>
+        </section>
+      ) : null}
+      <section aria-label="时间范围" className={styles.section}>
+        <h4 className={styles.sectionTitle}>
+          <DateRangeIcon size={16} color={AppColors.grey600} />
+          时间范围
+        </h4>
+        <div
+          className={dateRange === null ? styles.range : `${styles.range} ${styles.rangeSet}`}
+          style={dateRange === null ? undefined : { background: withOpacity(AppColors.themePrimary, 0.08) }}
+        >
+          <button type="button" className={styles.rangeField} onClick={() => void pickRange()}>
+            <DateRangeIcon size={18} />
+            <span>
+              {dateRange === null
+                ? '选择时间范围'
+                : `${formatDateToString(dateRange.start)} - ${formatDateToString(dateRange.end)}`}
+            </span>
+          </button>
+          {dateRange === null ? null : (
+            <button
+              type="button"
+              aria-label="清除时间范围"
+              className={styles.rangeClear}
+              onClick={() => setDateRange(null)}
+            >
+              <CloseIcon size={14} />
+            </button>
+          )}
+        </div>
+      </section>
+    </DialogFrame>
+  );
+}
+
+/** The record pages' filter: at most one type and one date range; nothing when the sheet is dismissed. */
+export class RecordFilterSheet {
+  private constructor() {}
+
+  static show(
+    range: RecordDateRange | null,
+    {
+      selectedType = null,
+      typeOptions = [],
+    }: { readonly selectedType?: number | null; readonly typeOptions?: readonly RecordFilterOption[] } = {},
+  ): Promise<RecordFilterResult | null> {
+    return showBottomSheet<RecordFilterResult | null>(
+      (close) => (
+        <FilterPanel range={range} selectedType={selectedType} typeOptions={typeOptions} onConfirm={close} />
+      ),
+      { dismissed: null, bodyClassName: styles.sheet, closeOnSwipe: true },
+    );
+  }
+}
