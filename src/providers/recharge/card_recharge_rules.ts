@@ -12,7 +12,8 @@ export function rechargeReferrerWarning(
   rechargeAmount: number,
 ): string | null {
   if (referrers.length === 0) return null;
-  const totalCents = referrers.reduce((sum, each) => sum + yuanToCents(each.amount), 0);
+  // The sum is rounded, not each share: three thirds of 500 are 500, not 500.01.
+  const totalCents = yuanToCents(referrers.reduce((sum, each) => sum + each.amount, 0));
   if (totalCents <= yuanToCents(rechargeAmount)) return null;
   return `业绩金额总和不能超过充值金额，当前总和为¥${yuanDigits(totalCents / 100)}`;
 }
