@@ -181,7 +181,9 @@ it('opens a card sold without a password with the password the client knows as t
   await signIn(sim, { userId: 2, storeId: 1 });
   let opened = { cardId: 0 };
   const { port } = ports(cash, {
-    changeDefaultPassword: async (card) => void (opened = card),
+    changeDefaultPassword: async (card) => {
+      opened = card;
+    },
   });
   await submitCardOpening(baseOrder, new RequestIdMemo(), new MemberProvider(), port);
   expect(sim.server.state.members.secrets.checkPassword(opened.cardId, defaultCardPassword)).toBe(true);

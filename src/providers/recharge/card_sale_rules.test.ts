@@ -120,7 +120,7 @@ describe('openCardRequestKey', () => {
 
 const staff = (id: number, amount: number) =>
   Object.assign(
-    ReferrerAllocation.ofStaff({ id, name: `员工${id}`, code: `E${id}`, type: SalesmanType.values[0] }),
+    ReferrerAllocation.ofStaff({ id, name: `员工${id}`, code: `E${id}`, type: SalesmanType.employee }),
     { amount },
   );
 
