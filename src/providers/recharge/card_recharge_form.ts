@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/base/debug_log';
+import { yuanToCents } from '@/core/base/money_cents';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Voucher } from '@/models/marketing/voucher';
 import type { CardTemplate } from '@/models/member/card_template';
@@ -80,6 +81,11 @@ export class CardRechargeFormNotifier extends StateNotifier<CardRechargeFormStat
 
   get gift(): number {
     return rechargeGiftOf({ plan: this.state.plan, gift: cardAmountOf(this.state.giftText) });
+  }
+
+  /** What the card is credited, added in cents. */
+  get totalAmount(): number {
+    return (yuanToCents(this.rechargeAmount) + yuanToCents(this.gift)) / 100;
   }
 
   get warning(): string | null {
