@@ -36,6 +36,7 @@ export const RouteNames = Object.freeze({
   addEditPaymentMethod: '/addEditPaymentMethod',
   paymentMethodReorder: '/paymentMethodReorder',
   addMember: '/addMember',
+  memberRecharge: '/memberRecharge',
   cardTypeManagement: '/cardTypeManagement',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',

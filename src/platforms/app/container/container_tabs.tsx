@@ -9,6 +9,7 @@ import {
   TilesIcon,
 } from '@/platforms/app/container/container_tab_icons';
 import {
+  MemberRechargeAction,
   UnsettledConsumptionAction,
   WaitingDispatchAction,
 } from '@/platforms/app/container/operations_tab_actions';
@@ -52,6 +53,7 @@ export const containerTabs: readonly ContainerTab[] = [
           <BookingEntryAction key="booking" />,
           <WaitingDispatchAction key="waiting" />,
           <UnsettledConsumptionAction key="unsettled" />,
+          <MemberRechargeAction key="recharge" />,
         ]}
       >
         {/* Until the home screen is built, the rooms also as rows, each opening its detail screen. */}

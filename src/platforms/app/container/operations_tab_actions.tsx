@@ -24,3 +24,10 @@ export function UnsettledConsumptionAction(): ReactNode {
     />
   );
 }
+
+/** Stands in for the operations row's recharge entry until the operations tab is built. */
+export function MemberRechargeAction(): ReactNode {
+  return (
+    <RootTabTextAction label="会员充值" onTap={() => void screenNavigator.push(RouteNames.memberRecharge)} />
+  );
+}

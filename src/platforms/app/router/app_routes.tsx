@@ -169,6 +169,9 @@ const PaymentMethodReorderScreen = lazyScreen(() =>
 const AddMemberScreen = lazyScreen(() =>
   import('@/platforms/app/features/member/views/add_member_view').then((m) => m.AddMemberRoute),
 );
+const MemberRechargeScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_recharge_view').then((m) => m.MemberRechargeRoute),
+);
 // The two board routes share one import: its list of chunks then stands once in the first page.
 const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
 const RoomStatusScreen = lazyScreen(() => loadDashboard().then((m) => m.RoomStatusRoute));
@@ -292,6 +295,11 @@ export const appRoutes: RouteObject[] = [
     element: <PaymentMethodReorderScreen />,
   }),
   guardedRoute({ id: 'addMember', path: RouteNames.addMember, element: <AddMemberScreen /> }),
+  guardedRoute({
+    id: 'memberRecharge',
+    path: RouteNames.memberRecharge,
+    element: <MemberRechargeScreen />,
+  }),
   guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
   guardedRoute({
     id: 'technicianBoardItem',
