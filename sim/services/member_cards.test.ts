@@ -120,7 +120,8 @@ describe('member orders', () => {
       awaitingPayment: true,
       qrCodeUrl: expect.any(String),
       balance: 0,
-      generatedPassword: expect.stringMatching(/^\d{6}$/),
+      generatedPassword: null,
+      isDefaultPassword: true,
     });
     expect(((await member(cashier, 'GET', card(1002, sale.cardId as number))).body as Json).status).toBe(0);
     await member(cashier, 'POST', `/members/orders/${sale.orderNo}/cancel`);
@@ -134,6 +135,43 @@ describe('member orders', () => {
     const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(recharge))).body as Json;
     expect(sale).toMatchObject({ awaitingPayment: false, cardNo: `C${sale.cardId}` });
     expect(((await member(cashier, 'GET', card(1002, sale.cardId as number))).body as Json).status).toBe(1);
+  });
+});
+
+describe('selling a card', () => {
+  it('tells a drawn password once: the retry opens nothing more and no longer carries it', async () => {
+    const token = await tokenOf(owner, 2);
+    const open = () =>
+      call(sim.url, 'POST', '/members/1002/cards/open', {
+        service: 'member',
+        token,
+        body: openBody(200),
+      });
+    const first = (await open()).body as Json;
+    expect(first).toMatchObject({
+      isDefaultPassword: false,
+      generatedPassword: expect.stringMatching(/^\d{6}$/),
+    });
+    const again = (await open()).body as Json;
+    expect(again).toMatchObject({ cardId: first.cardId, orderNo: first.orderNo, generatedPassword: null });
+  });
+
+  it('refuses a second sale while the first is still paid online, naming the order', async () => {
+    await sim.setCashierControls({ autoPay: false });
+    const first = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(300, wechat)))
+      .body as Json;
+    const second = await member(cashier, 'POST', '/members/1002/cards/open', {
+      ...openBody(300),
+      requestId: 'open-cash-instead',
+    });
+    expect(second.status).toBe(409);
+    expect(second.body).toMatchObject({ errorCode: '24029', orderNo: first.orderNo });
+    await member(cashier, 'POST', `/members/orders/${first.orderNo as string}/cancel`);
+    const third = await member(cashier, 'POST', '/members/1002/cards/open', {
+      ...openBody(300),
+      requestId: 'open-cash-after',
+    });
+    expect(third.body).toMatchObject({ awaitingPayment: false });
   });
 });
 

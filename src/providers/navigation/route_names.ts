@@ -37,6 +37,7 @@ export const RouteNames = Object.freeze({
   addEditPaymentMethod: '/addEditPaymentMethod',
   paymentMethodReorder: '/paymentMethodReorder',
   addMember: '/addMember',
+  memberRecharge: '/memberRecharge',
   cardTypeManagement: '/cardTypeManagement',
   rechargeRuleManagement: '/rechargeRuleManagement',
   memberLevelManagement: '/memberLevelManagement',

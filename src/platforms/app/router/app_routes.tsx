@@ -190,6 +190,9 @@ const AddMemberScreen = lazyScreen(() =>
 const MemberLookupScreen = lazyScreen(() =>
   import('@/platforms/app/features/member/views/member_lookup_view').then((m) => m.MemberLookupView),
 );
+const MemberRechargeScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_recharge_view').then((m) => m.MemberRechargeRoute),
+);
 // The two board routes share one import: its list of chunks then stands once in the first page.
 const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
 const RoomStatusScreen = lazyScreen(() => loadDashboard().then((m) => m.RoomStatusRoute));
@@ -326,6 +329,11 @@ export const appRoutes: RouteObject[] = [
   }),
   guardedRoute({ id: 'addMember', path: RouteNames.addMember, element: <AddMemberScreen /> }),
   guardedRoute({ id: 'memberLookup', path: RouteNames.memberLookup, element: <MemberLookupScreen /> }),
+  guardedRoute({
+    id: 'memberRecharge',
+    path: RouteNames.memberRecharge,
+    element: <MemberRechargeScreen />,
+  }),
   guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
   guardedRoute({
     id: 'technicianBoardItem',
