@@ -16,7 +16,10 @@ export function splitPaymentMethods(methods: readonly PaymentMethod[]): PaymentM
 export type PaymentIconKind = 'wechat' | 'alipay' | 'cash' | 'other';
 
 /** The disc's colour kind and glyph, by the first rule that holds. */
-export function paymentMethodIcon(method: PaymentMethod): { readonly kind: PaymentIconKind; readonly glyph: string } {
+export function paymentMethodIcon(method: PaymentMethod): {
+  readonly kind: PaymentIconKind;
+  readonly glyph: string;
+} {
   const code = method.code.toLowerCase();
   if (code.includes('wechat') || code.includes('weixin') || method.name.includes('微信')) {
     return { kind: 'wechat', glyph: '微' };

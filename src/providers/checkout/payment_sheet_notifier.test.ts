@@ -185,7 +185,11 @@ describe('slots', () => {
 
 describe('group-buy tickets', () => {
   it('opens the default slot less every ticket and a slot per platform with tickets', () => {
-    const { notifier, text } = sheet(300, [cash, wechat, meituan], [ticket('A1', 100), ticket('D1', 30, '抖音')]);
+    const { notifier, text } = sheet(
+      300,
+      [cash, wechat, meituan],
+      [ticket('A1', 100), ticket('D1', 30, '抖音')],
+    );
     expect(notifier.state.slotOrder).toEqual([cash.id, meituan.id]);
     expect(text(cash.id)).toBe('170.00');
     expect(text(meituan.id)).toBe('100.00');
@@ -231,7 +235,8 @@ describe('group-buy tickets', () => {
 });
 
 describe('the method grid', () => {
-  const many = (count: number) => Array.from({ length: count }, (_, index) => method(index + 10, `方式${index}`, `m${index}`));
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, index) => method(index + 10, `方式${index}`, `m${index}`));
 
   it.each([
     [8, 8, 0],

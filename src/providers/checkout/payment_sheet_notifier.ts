@@ -212,7 +212,8 @@ export class PaymentSheetNotifier extends StateNotifier<PaymentSheetState> {
     texts.delete(id);
     const method = this.methodOf(id);
     const label = method === undefined ? null : platformLabel(method);
-    const tickets = label === null ? state.tickets : state.tickets.filter((ticket) => ticket.platform !== label);
+    const tickets =
+      label === null ? state.tickets : state.tickets.filter((ticket) => ticket.platform !== label);
     const wasActive = state.activeSlot === id;
     this.state = {
       ...state,
