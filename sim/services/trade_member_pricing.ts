@@ -1,6 +1,7 @@
 import { SimProblem } from '../http/sim_reply';
 import { cents, lineTotal } from '../store/bill_amounts';
 import type { SimBillLine } from '../store/bill_records';
+import { platformLabels, type SimPlatformName } from '../store/group_buy_store';
 import type { SimState } from '../store/sim_state';
 
 const isRate = (rate: number | null | undefined): rate is number =>
@@ -34,4 +35,25 @@ export function memberDeductionCents(
   const afterLevel = discountable - level;
   const stacked = day.isMemberDay && day.discountMode === 1 && isRate(day.additionalDiscountRate);
   return level + (stacked ? afterLevel - rated(afterLevel, day.additionalDiscountRate!) : 0);
+}
+
+/**
+ * The group-buy tickets' value in cents: each must be a voucher of its platform (by label) that is still
+ * available, at the voucher's own amount.
+ */
+export function ticketDeductionCents(
+  state: SimState,
+  tickets: readonly { readonly ticketCode: string; readonly platform: string }[] | undefined,
+): number {
+  let total = 0;
+  for (const ticket of tickets ?? []) {
+    const platform = (Object.keys(platformLabels) as SimPlatformName[]).find(
+      (name) => platformLabels[name] === ticket.platform,
+    );
+    const voucher = platform === undefined ? undefined : state.groupBuy.voucher(platform, ticket.ticketCode);
+    if (voucher?.status !== 'available')
+      throw new SimProblem(409, { detail: `团购券不可用: ${ticket.ticketCode}` });
+    total += cents(voucher.amount);
+  }
+  return total;
 }

@@ -25,7 +25,7 @@ import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
 import { Approvals, requireApproval } from './trade_approval';
 import { lineJson } from './trade_json';
-import { memberDeductionCents } from './trade_member_pricing';
+import { memberDeductionCents, ticketDeductionCents } from './trade_member_pricing';
 import { reductionOf } from './trade_reduction';
 
 // Settlements and refunds answered simply from the bills: a checkout preview lists the open lines, a
@@ -55,6 +55,10 @@ const settlementBody = z.looseObject({
   manualDiscountAuthToken: z.string().max(512).optional(),
   roundingAmount: z.number().min(-1).max(1).refine(isWholeCents, '抹零金额最多两位小数'),
   memberId: z.int().positive().optional(),
+  groupBuyTickets: z
+    .array(z.looseObject({ ticketCode: z.string().min(1).max(64), platform: z.string().max(8) }))
+    .max(20)
+    .optional(),
 });
 const refundBody = z.object({
   requestId: z.string().min(1).max(64),
@@ -312,7 +316,8 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     }
     const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
     const member = memberDeductionCents(call.state, call.session.storeId, body.memberId, lines);
-    const priced = cents(total - body.manualDiscountAmount + body.roundingAmount) - member;
+    const tickets = ticketDeductionCents(call.state, body.groupBuyTickets);
+    const priced = cents(total - body.manualDiscountAmount + body.roundingAmount) - member - tickets;
     if (priced < 0) throw refuse('优惠金额不能超过应收金额');
     // Last of the checks: a refused settlement leaves its token unspent.
     requireApproval(

@@ -8,6 +8,7 @@ import type {
 } from '@/features/checkout/page/cashier_settle_ports';
 import { containerBills, containerBoards } from '@/features/checkout/page/mobile_checkout_wiring';
 import { PaymentStatus } from '@/models/cashier/payment_status';
+import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { Room } from '@/models/room/room_model';
 import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
@@ -72,6 +73,7 @@ async function open(
     readonly planToken?: () => Promise<string | null>;
     readonly end?: PaymentDialogResult;
     readonly sheets?: Partial<CashierSettleSheets>;
+    readonly tickets?: GroupBuyTicket[];
   } = {},
 ): Promise<Opened> {
   const key = { roomId: room.id, tagId: 0 };
@@ -105,7 +107,7 @@ async function open(
         .consumptions.filter((line) => !line.isSettled)
         .map((line) => line.id),
       reduction: null,
-      groupBuyTickets: [],
+      groupBuyTickets: options.tickets ?? [],
       retainTagIds: new Set(),
     },
     {
@@ -178,6 +180,44 @@ describe('paying a guest bill', () => {
     expect(checkout?.body).not.toHaveProperty('remark');
     expect(checkout?.body).not.toHaveProperty('retainTagIds');
     expect(prepared.payResult.status).toBe(PaymentStatus.success);
+    expect(closed).toEqual([true]);
+  });
+
+  it('takes a verified ticket off the sealed receivable and hands it to the checkout', async () => {
+    const ticket: GroupBuyTicket = {
+      ticketCode: '1234 5678 9012',
+      maskedCode: '****9012',
+      productName: '足疗60分钟单人套餐',
+      amount: 98,
+      platform: '美团',
+      addedAt: new Date(0),
+    };
+    const dues: number[] = [];
+    const { page, closed } = await open(roomOf('203'), {
+      tickets: [ticket],
+      pay: (due) => {
+        dues.push(due);
+        return {
+          amounts: new Map([[cash().id, due - 98]]),
+          memberCardEntries: [],
+          groupBuyTickets: [ticket],
+        };
+      },
+    });
+    await sim.clearReceived();
+
+    await page.payNow();
+
+    expect(dues).toEqual([324]);
+    const [settlement] = await sent('/settlement');
+    expect(settlement?.body).toMatchObject({
+      groupBuyTickets: [{ ticketCode: ticket.ticketCode, amount: 98 }],
+    });
+    const [checkout] = await sent('/cashiers/checkout');
+    expect(checkout?.body).toMatchObject({
+      amountDue: 226,
+      groupBuyTicketDeductions: [{ ticketCode: ticket.ticketCode, platform: '美团', amount: 98 }],
+    });
     expect(closed).toEqual([true]);
   });
 
