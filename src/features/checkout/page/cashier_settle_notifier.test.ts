@@ -124,7 +124,7 @@ async function open(
         opened.planAsked.push(amount);
         return (await options.planToken?.()) ?? null;
       },
-      refreshRooms: () => container.read(appRoomBoardProvider.notifier).loadRooms(),
+      refreshRooms: () => container.read(appRoomBoardProvider.notifier).refreshRooms(),
       sheets: {
         payment: async (_tickets, _methods, due) =>
           options.pay?.(due) ?? {

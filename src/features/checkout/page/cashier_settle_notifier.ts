@@ -421,3 +421,8 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     };
   }
 }
+
+/** A quantity in its shortest exact form with at least one decimal: ×1.0, ×0.5. */
+export function billDetailQuantity(quantity: number): string {
+  return `×${Number.isInteger(quantity) ? quantity.toFixed(1) : String(quantity)}`;
+}
