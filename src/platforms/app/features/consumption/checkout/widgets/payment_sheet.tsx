@@ -132,31 +132,26 @@ function PaymentSheetView({
           const active = state.activeSlot === id;
           const text = state.texts.get(id) ?? '';
           return (
-            // biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons
-            <div
-              key={id}
-              role="button"
-              tabIndex={0}
-              aria-label={`${method.name}收款`}
-              className={styles.slot}
-              onClick={() => sheet.select(id)}
-              onKeyDown={(event) => event.key === 'Enter' && sheet.select(id)}
-            >
-              {active ? <span className={styles.activeBar} /> : null}
-              <span className={styles.slotName}>{method.name}</span>
-              <span className={active ? styles.slotAmountActive : styles.slotAmount}>
-                {text === '' ? '0.00' : text}
-              </span>
+            <div key={id} className={styles.slot}>
+              <button
+                type="button"
+                className={styles.slotMain}
+                aria-label={`${method.name}收款`}
+                onClick={() => sheet.select(id)}
+              >
+                {active ? <span className={styles.activeBar} /> : null}
+                <span className={styles.slotName}>{method.name}</span>
+                <span className={active ? styles.slotAmountActive : styles.slotAmount}>
+                  {text === '' ? '0.00' : text}
+                </span>
+              </button>
               {sheet.isGroupBuySlot(id) ? (
                 <button
                   type="button"
                   className={styles.scan}
                   title="扫码验券"
                   aria-label="扫码验券"
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    void scan(method);
-                  }}
+                  onClick={() => void scan(method)}
                 >
                   <QrScannerIcon size={20} />
                 </button>
@@ -165,10 +160,7 @@ function PaymentSheetView({
                 type="button"
                 className={styles.iconButton}
                 aria-label={`移除${method.name}`}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  sheet.removeSlot(id);
-                }}
+                onClick={() => sheet.removeSlot(id)}
               >
                 <CloseIcon size={18} />
               </button>
