@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
 
-// The settle page of a guest bill: from the flagship's room 203 (¥324) through the payment sheet to the
+// The settle page of a guest bill: from the flagship's room 203 (¥324, ¥294 after 满300减30) through the payment sheet to the
 // payment result.
 const app = setupServedApp();
 
@@ -39,7 +39,7 @@ async function settlePageOf(kind: DeviceKind, roomNumber: string): Promise<Page>
 describe('settling a guest bill', () => {
   it.each(kinds)('pays 203 in cash with change and closes on success (%s)', async (kind) => {
     const page = await settlePageOf(kind, '203');
-    await page.getByText('¥324.00').first().waitFor();
+    await page.getByText('¥294.00').first().waitFor();
     await shot(page, `settle-${kind}`);
 
     await page.getByRole('button', { name: '账单明细' }).tap();
@@ -54,7 +54,7 @@ describe('settling a guest bill', () => {
     await sheet.waitFor();
     await page.getByText('待收 ¥0.00').waitFor();
     await page.getByRole('button', { name: '¥500.00' }).tap();
-    const confirm = page.getByRole('button', { name: '确认收款并找零 ¥176.00' });
+    const confirm = page.getByRole('button', { name: '确认收款并找零 ¥206.00' });
     await confirm.waitFor();
     await shot(page, `payment-sheet-${kind}`);
 
@@ -66,7 +66,7 @@ describe('settling a guest bill', () => {
     );
     expect(settlements).toHaveLength(1);
     const checkouts = (await app.hooks.received()).filter((request) => request.path === '/cashiers/checkout');
-    expect(checkouts[0]?.body).toMatchObject({ amountDue: 324 });
+    expect(checkouts[0]?.body).toMatchObject({ amountDue: 294 });
   });
 
   it('refuses a non-cash amount above the due in the sheet', async () => {
@@ -78,7 +78,7 @@ describe('settling a guest bill', () => {
     const refused = page.getByRole('button', { name: '仅现金可找零，其他方式请按实额输入' });
     await refused.waitFor();
     expect(await refused.isDisabled()).toBe(true);
-    await page.getByText('多收 ¥176.00').first().waitFor();
+    await page.getByText('多收 ¥206.00').first().waitFor();
     await shot(page, 'payment-refused-phone');
   });
 });

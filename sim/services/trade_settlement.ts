@@ -317,7 +317,9 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
     const member = memberDeductionCents(call.state, call.session.storeId, body.memberId, lines);
     const tickets = ticketDeductionCents(call.state, body.groupBuyTickets);
-    const priced = cents(total - body.manualDiscountAmount + body.roundingAmount) - member - tickets;
+    const reduction = cents(reductionOf(desk.context.storeId, lines)?.reductionAmount ?? 0);
+    const priced =
+      cents(total - body.manualDiscountAmount + body.roundingAmount) - member - tickets - reduction;
     if (priced < 0) throw refuse('优惠金额不能超过应收金额');
     // Last of the checks: a refused settlement leaves its token unspent.
     requireApproval(

@@ -26,7 +26,8 @@ import { settlementServiceProvider } from '@/services/settlement_service_provide
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
-// The guest settle page's holder against the flagship's room 203 (¥324), signed in as 李收银.
+// The guest settle page's holder against the flagship's room 203 (¥324, ¥294 after 满300减30), signed in as
+// 李收银.
 
 const sim = setupSim();
 let container: ProviderContainer;
@@ -97,6 +98,13 @@ async function open(
       return PaymentDialogResult.failed;
     }
   };
+  const preview = await container.read(settlementServiceProvider).checkout({
+    roomId: room.id,
+    tagId: 0,
+    linkedRoomIds: [],
+    linkedTagIds: [],
+    itemIds: null,
+  });
   const page = new CashierSettleNotifier(
     {
       room: own,
@@ -106,7 +114,7 @@ async function open(
         .read(key)!
         .consumptions.filter((line) => !line.isSettled)
         .map((line) => line.id),
-      reduction: null,
+      reduction: preview.reduction,
       groupBuyTickets: options.tickets ?? [],
       retainTagIds: new Set(),
     },
@@ -157,7 +165,7 @@ describe('paying a guest bill', () => {
     const { page, closed, dialogs } = await open(roomOf('203'));
     page.start();
     await page.refreshMemberDayDiscount();
-    expect(page.receivable).toBe(324);
+    expect(page.receivable).toBe(294);
     await sim.clearReceived();
 
     await page.payNow();
@@ -174,8 +182,8 @@ describe('paying a guest bill', () => {
     expect(checkout?.body).toMatchObject({
       businessId: roomOf('203').id,
       orderNo: prepared.orderNo,
-      amountDue: 324,
-      paymentMethods: [{ paymentMethodId: cash().id, amount: 324 }],
+      amountDue: 294,
+      paymentMethods: [{ paymentMethodId: cash().id, amount: 294 }],
     });
     expect(checkout?.body).not.toHaveProperty('remark');
     expect(checkout?.body).not.toHaveProperty('retainTagIds');
@@ -208,14 +216,14 @@ describe('paying a guest bill', () => {
 
     await page.payNow();
 
-    expect(dues).toEqual([324]);
+    expect(dues).toEqual([294]);
     const [settlement] = await sent('/settlement');
     expect(settlement?.body).toMatchObject({
       groupBuyTickets: [{ ticketCode: ticket.ticketCode, amount: 98 }],
     });
     const [checkout] = await sent('/cashiers/checkout');
     expect(checkout?.body).toMatchObject({
-      amountDue: 226,
+      amountDue: 196,
       groupBuyTicketDeductions: [{ ticketCode: ticket.ticketCode, platform: '美团', amount: 98 }],
     });
     expect(closed).toEqual([true]);
@@ -238,7 +246,7 @@ describe('paying a guest bill', () => {
 
     await page.payNow();
 
-    expect(String(dialogs[0]!.error)).toContain('应收金额为 ¥329.00，请重新收款');
+    expect(String(dialogs[0]!.error)).toContain('应收金额为 ¥299.00，请重新收款');
     const cancels = (await sim.received()).filter((request) => request.path.endsWith('/cancel'));
     expect(cancels).toHaveLength(1);
     expect(closed).toEqual([]);
@@ -249,12 +257,12 @@ describe('paying a guest bill', () => {
 
   it('cancels the settlement when less was collected than sealed', async () => {
     const { page, dialogs } = await open(roomOf('203'), {
-      pay: () => ({ amounts: new Map([[cash().id, 300]]), memberCardEntries: [], groupBuyTickets: [] }),
+      pay: () => ({ amounts: new Map([[cash().id, 250]]), memberCardEntries: [], groupBuyTickets: [] }),
     });
 
     await page.payNow();
 
-    expect(String(dialogs[0]!.error)).toContain('应收金额为 ¥324.00，请重新收款');
+    expect(String(dialogs[0]!.error)).toContain('应收金额为 ¥294.00，请重新收款');
     expect((await sim.received()).filter((request) => request.path.endsWith('/cancel'))).toHaveLength(1);
     expect(await sent('/cashiers/checkout')).toEqual([]);
   });
