@@ -7,11 +7,11 @@ import type {
   SettlePaymentDialogRequest,
 } from '@/features/checkout/page/cashier_settle_ports';
 import { containerBills, containerBoards } from '@/features/checkout/page/mobile_checkout_wiring';
+import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import { PaymentStatus } from '@/models/cashier/payment_status';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { Room } from '@/models/room/room_model';
-import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { PaymentDialogResult, type PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
 import { globalStoreConfigProvider } from '@/providers/providers';
@@ -310,7 +310,12 @@ describe('the member day', () => {
     const amounts: number[] = [];
     const { page, toasts, dialogs, closed } = await open(roomOf('203'), {
       memberId: 1001,
-      sheets: { discountAmount: async (_current, ceiling) => (amounts.push(ceiling), null) },
+      sheets: {
+        discountAmount: async (_current, ceiling) => {
+          amounts.push(ceiling);
+          return null;
+        },
+      },
     });
     await sim.failNext({ method: 'GET', path: '/memberDay/todayStatus', status: 500, times: 2 });
 

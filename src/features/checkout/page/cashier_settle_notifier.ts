@@ -19,6 +19,7 @@ import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_
 import type { CashierSettleCollaborators } from '@/features/checkout/page/cashier_settle_ports';
 import type { SettlePageRequest } from '@/features/checkout/page/mobile_checkout_ports';
 import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkout_scope';
+import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import { PaymentStatus } from '@/models/cashier/payment_status';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -28,7 +29,6 @@ import { MemberStatus } from '@/models/member/member_status';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { groupBuyPlatformForPayment } from '@/models/payment/payment_method_group_buy';
 import { PaymentScope } from '@/models/payment/payment_scope';
-import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
 import {
   businessStatusOfCode,
   PaymentDialogResult,

@@ -1,6 +1,7 @@
 import type { CreateSettlementRequest } from '@/api/services/settlement_api_service';
 import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
 import type { CheckoutBoards } from '@/features/checkout/page/mobile_checkout_ports';
+import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import type { CheckoutResult } from '@/models/cashier/checkout_result';
 import type { SettlementResult } from '@/models/consumption/settlement_result';
 import type { MemberDayTodayStatus } from '@/models/marketing/member_day_setting';
@@ -8,7 +9,6 @@ import type { Member } from '@/models/member/member';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { DecimalHandlingMode } from '@/models/store/store_config_enums';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
 import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
 import type {
   BusinessStatusRecord,

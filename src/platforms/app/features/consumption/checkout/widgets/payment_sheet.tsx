@@ -1,16 +1,16 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import '@/theme/payment_sheet_colours.css';
+import { paymentMethodIcon, splitPaymentMethods } from '@/features/checkout/page/payment_method_tiles';
+import {
+  type PaymentKey,
+  type PaymentResult,
+  PaymentSheetNotifier,
+} from '@/features/checkout/page/payment_sheet_notifier';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { groupBuyPlatformForPayment } from '@/models/payment/payment_method_group_buy';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { busToasts } from '@/providers/base/user_toasts';
-import { paymentMethodIcon, splitPaymentMethods } from '@/providers/checkout/payment_method_tiles';
-import {
-  type PaymentKey,
-  type PaymentResult,
-  PaymentSheetNotifier,
-} from '@/providers/checkout/payment_sheet_notifier';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon, CloseIcon, QrScannerIcon } from '@/widgets/kit_icons';
 import { GroupBuyScanPage } from './group_buy_scan_page';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { paymentMethodIcon, splitPaymentMethods } from '@/features/checkout/page/payment_method_tiles';
+import { type PaymentKey, PaymentSheetNotifier } from '@/features/checkout/page/payment_sheet_notifier';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
 import { type PaymentMethod, paymentMethodFromJson } from '@/models/payment/payment_method';
-import { paymentMethodIcon, splitPaymentMethods } from '@/providers/checkout/payment_method_tiles';
-import { type PaymentKey, PaymentSheetNotifier } from '@/providers/checkout/payment_sheet_notifier';
 
 const method = (id: number, name: string, code: string, extra: Record<string, unknown> = {}): PaymentMethod =>
   paymentMethodFromJson({ id, name, code, sortOrder: id, ...extra });

@@ -1,5 +1,5 @@
+import { isCashLike } from '@/features/checkout/page/payment_sheet_notifier';
 import type { PaymentMethod } from '@/models/payment/payment_method';
-import { isCashLike } from '@/providers/checkout/payment_sheet_notifier';
 
 export interface PaymentMethodTiles {
   readonly tiles: readonly PaymentMethod[];
