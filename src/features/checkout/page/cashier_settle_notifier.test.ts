@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
-import { CashierSettleNotifier } from '@/features/checkout/page/cashier_settle_notifier';
+import { billDetailQuantity, CashierSettleNotifier } from '@/features/checkout/page/cashier_settle_notifier';
 import type {
   CashierSettleSheets,
   SettlePaymentDialogRequest,
@@ -282,6 +282,23 @@ describe('paying a guest bill', () => {
     expect(await sent('/settlement')).toEqual([]);
   });
 
+  it('sends an authorised plan without asking for a token', async () => {
+    const plan: DiscountPlanInfo = { id: '7', name: '会员方案', prices: [], isAuthorized: true };
+    const { page, planAsked, closed } = await open(roomOf('203'), {
+      sheets: { discountPlan: async () => plan },
+    });
+    await page.pickDiscountPlan();
+    await sim.clearReceived();
+
+    await page.payNow();
+
+    expect(planAsked).toEqual([]);
+    const [settlement] = await sent('/settlement');
+    expect(settlement?.body).toMatchObject({ discountPlanId: 7 });
+    expect(settlement?.body).not.toHaveProperty('discountPlanAuthToken');
+    expect(closed).toEqual([true]);
+  });
+
   it.each([
     [PaymentDialogResult.timeout, ['收款可能已成功，请勿重复结算，正在为你刷新最新状态'], [true]],
     [PaymentDialogResult.cancelled, [], []],
@@ -360,4 +377,12 @@ describe('the member day', () => {
     expect(page.state.memberDayError).toBe(error);
     expect(page.state.memberDayAdditionalRate).toBe(error === null ? 0.9 : 1);
   });
+});
+
+it.each([
+  [1, '×1.0'],
+  [0.5, '×0.5'],
+  [2.25, '×2.25'],
+])('shows a quantity of %s as %s in the bill detail', (quantity, text) => {
+  expect(billDetailQuantity(quantity)).toBe(text);
 });
