@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { signedInPage } from './support/in_app_push';
+
+// The settle page of a guest bill: from the flagship's room 203 (¥324, ¥294 after 满300减30) through the payment sheet to the
+// payment result.
+const app = setupServedApp();
+
+const kinds: DeviceKind[] = ['phone', 'tablet'];
+const shot = (page: Page, name: string) => screenshot(page, `cashier-settle/${name}`);
+const cashier = { userId: 2, storeId: 1 };
+
+async function settlePageOf(kind: DeviceKind, roomNumber: string): Promise<Page> {
+  const page = await signedInPage(app, cashier, kind);
+  await page.goto('/');
+  await page
+    .getByRole('list', { name: '房间' })
+    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
+    .tap();
+  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+  await page
+    .getByRole('navigation', { name: '房间操作' })
+    .getByRole('button', { name: '收银结账', exact: true })
+    .tap();
+  await page.getByRole('heading', { name: `收银结账 - ${roomNumber}` }).waitFor();
+  await page.getByRole('button', { name: '结算', exact: true }).tap();
+  // 203's SPA is still being served: the cashier settles it along.
+  await page.getByRole('button', { name: '确认结算' }).tap();
+  await page
+    .getByRole('button', { name: '立即支付' })
+    .waitFor({ timeout: 8000 })
+    .catch(async (error) => {
+      await page.screenshot({ path: 'test-output/debug-settle.png' });
+      throw error;
+    });
+  return page;
+}
+
+describe('settling a guest bill', () => {
+  it.each(kinds)('pays 203 in cash with change and closes on success (%s)', async (kind) => {
+    const page = await settlePageOf(kind, '203');
+    await page.getByText('¥294.00').first().waitFor();
+    await shot(page, `settle-${kind}`);
+
+    await page.getByRole('button', { name: '账单明细' }).tap();
+    await page.getByRole('heading', { name: '账单明细' }).waitFor();
+    await page.getByText(/^共\d+项$/).waitFor();
+    await shot(page, `bill-detail-${kind}`);
+    await page.mouse.click(195, 60);
+    await page.getByRole('heading', { name: '账单明细' }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '立即支付' }).tap();
+    const sheet = page.getByRole('heading', { name: '收款', exact: true });
+    await sheet.waitFor();
+    await page.getByText('待收 ¥0.00').waitFor();
+    await page.getByRole('button', { name: '¥500.00' }).tap();
+    const confirm = page.getByRole('button', { name: '确认收款并找零 ¥206.00' });
+    await confirm.waitFor();
+    await shot(page, `payment-sheet-${kind}`);
+
+    await confirm.tap();
+    await page.getByText('收款成功').waitFor({ timeout: 15_000 });
+    await shot(page, `paid-${kind}`);
+    const settlements = (await app.hooks.received()).filter(
+      (request) => request.method === 'POST' && request.path === '/settlement',
+    );
+    expect(settlements).toHaveLength(1);
+    const checkouts = (await app.hooks.received()).filter((request) => request.path === '/cashiers/checkout');
+    expect(checkouts[0]?.body).toMatchObject({ amountDue: 294 });
+  });
+
+  it('refuses a non-cash amount above the due in the sheet', async () => {
+    const page = await settlePageOf('phone', '203');
+    await page.getByRole('button', { name: '立即支付' }).tap();
+    await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+    await page.getByRole('button', { name: '微信', exact: true }).tap();
+    for (const key of ['5', '0', '0']) await page.getByRole('button', { name: key, exact: true }).tap();
+    const refused = page.getByRole('button', { name: '仅现金可找零，其他方式请按实额输入' });
+    await refused.waitFor();
+    expect(await refused.isDisabled()).toBe(true);
+    await page.getByText('多收 ¥206.00').first().waitFor();
+    await shot(page, 'payment-refused-phone');
+  });
+});
