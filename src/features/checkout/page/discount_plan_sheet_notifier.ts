@@ -101,7 +101,9 @@ export class DiscountPlanSheetNotifier extends StateNotifier<DiscountPlanSheetSt
     const meant = this.meantForCustomer(plan);
     const refusals: string[] = [];
     if (!meant) {
-      refusals.push(plan.applicableScope === ApplicableScope.specificLevels ? '会员等级不符' : '持卡卡档不符');
+      refusals.push(
+        plan.applicableScope === ApplicableScope.specificLevels ? '会员等级不符' : '持卡卡档不符',
+      );
     }
     if (!inTime) refusals.push(discountPlanTimeRejectHint(plan, now));
     const dates = discountPlanDateRangeText(plan);
