@@ -10,7 +10,7 @@ const kinds: DeviceKind[] = ['phone', 'tablet'];
 const shot = (page: Page, name: string) => screenshot(page, `cashier-settle/${name}`);
 const cashier = { userId: 2, storeId: 1 };
 
-async function settlePageOf(kind: DeviceKind, roomNumber: string): Promise<Page> {
+async function settlePageOf(kind: DeviceKind, roomNumber: string, inService = true): Promise<Page> {
   const page = await signedInPage(app, cashier, kind);
   await page.goto('/');
   await page
@@ -25,7 +25,7 @@ async function settlePageOf(kind: DeviceKind, roomNumber: string): Promise<Page>
   await page.getByRole('heading', { name: `收银结账 - ${roomNumber}` }).waitFor();
   await page.getByRole('button', { name: '结算', exact: true }).tap();
   // 203's SPA is still being served: the cashier settles it along.
-  await page.getByRole('button', { name: '确认结算' }).tap();
+  if (inService) await page.getByRole('button', { name: '确认结算' }).tap();
   await page
     .getByRole('button', { name: '立即支付' })
     .waitFor({ timeout: 8000 })
@@ -80,5 +80,31 @@ describe('settling a guest bill', () => {
     expect(await refused.isDisabled()).toBe(true);
     await page.getByText('多收 ¥206.00').first().waitFor();
     await shot(page, 'payment-refused-phone');
+  });
+
+  it.each(kinds)('prices 301 with the store plan picked in the plan sheet (%s)', async (kind) => {
+    const page = await settlePageOf(kind, '301', false);
+    await page.getByRole('button', { name: /^折扣方案\s*请选择折扣/ }).tap();
+    await page.getByRole('heading', { name: '选择折扣方案' }).waitFor();
+    const plans = page.getByRole('list', { name: '折扣方案' });
+    await plans.getByText('需授权').first().waitFor();
+    await plans.getByText('未到生效日期').waitFor();
+    await shot(page, `plan-sheet-${kind}`);
+
+    await plans.getByRole('button', { name: /^门店全天特惠/ }).tap();
+    await page.getByRole('heading', { name: '选择折扣方案' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^折扣方案\s*门店全天特惠/ }).waitFor();
+    await shot(page, `plan-chosen-${kind}`);
+
+    await page.getByRole('button', { name: '立即支付' }).tap();
+    await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^确认收款/ }).tap();
+    await page.getByText('收款成功').waitFor({ timeout: 15_000 });
+    const settlements = (await app.hooks.received()).filter(
+      (request) => request.method === 'POST' && request.path === '/settlement',
+    );
+    expect(settlements.map((request) => request.body)).toEqual([
+      expect.objectContaining({ discountPlanId: 1 }),
+    ]);
   });
 });
