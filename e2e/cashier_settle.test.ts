@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { demoPassword } from '../sim/store/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
 
@@ -107,4 +108,52 @@ describe('settling a guest bill', () => {
       expect.objectContaining({ discountPlanId: 1 }),
     ]);
   });
+
+  it.each(kinds)(
+    'settles 207 with the store plan and ¥80 off approved on site by 陈经理, then shows its cleaning panel (%s)',
+    async (kind) => {
+      // Guests leaving leave the room for the cleaners.
+      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: false } });
+      const page = await settlePageOf(kind, '207', false);
+      await page.getByRole('button', { name: /^折扣方案\s*请选择折扣/ }).tap();
+      await page
+        .getByRole('list', { name: '折扣方案' })
+        .getByRole('button', { name: /^门店全天特惠/ })
+        .tap();
+      await page.getByRole('button', { name: /^折扣方案\s*门店全天特惠/ }).waitFor();
+
+      await page.getByRole('button', { name: /^优惠金额\s*请选择/ }).tap();
+      const discount = page.getByRole('dialog', { name: '优惠金额' });
+      await discount.getByLabel('优惠金额').fill('80');
+      await discount.getByRole('button', { name: '确定' }).tap();
+      const approval = page.getByRole('dialog', { name: '需要授权' });
+      await approval.getByRole('button', { name: '楼面经理' }).tap();
+      await approval.getByRole('button', { name: '陈经理' }).tap();
+      await approval.getByLabel('授权人账号').fill('13800000005');
+      await approval.getByLabel('授权人密码').fill(demoPassword);
+      await approval.getByRole('button', { name: '确认授权' }).tap();
+      await page.getByRole('button', { name: /^优惠金额\s*-¥80\.00/ }).waitFor();
+      await shot(page, `plan-and-discount-${kind}`);
+
+      await page.getByRole('button', { name: '立即支付' }).tap();
+      await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+      await page.getByRole('button', { name: '¥500.00' }).tap();
+      await page.getByRole('button', { name: /^确认收款并找零/ }).tap();
+      await page.getByText('收款成功').waitFor({ timeout: 15_000 });
+      await shot(page, `paid-with-plan-${kind}`);
+      const [settlement] = (await app.hooks.received()).filter(
+        (request) => request.method === 'POST' && request.path === '/settlement',
+      );
+      expect(settlement?.body).toMatchObject({
+        discountPlanId: 1,
+        manualDiscountAmount: 80,
+        manualDiscountAuthToken: expect.any(String),
+      });
+
+      await page.getByRole('button', { name: '完成', exact: true }).tap();
+      await page.locator('[data-room-status="dirty"]').waitFor();
+      await page.getByRole('heading', { name: '207', exact: true }).waitFor();
+      await shot(page, `cleaning-panel-${kind}`);
+    },
+  );
 });
