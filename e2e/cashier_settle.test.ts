@@ -156,4 +156,23 @@ describe('settling a guest bill', () => {
       await shot(page, `cleaning-panel-${kind}`);
     },
   );
+
+  it.each(kinds)('takes 209 by 微信 QR, paid by the guest through the channel (%s)', async (kind) => {
+    await app.hooks.setCashierControls({ autoPay: false });
+    const page = await settlePageOf(kind, '209', false);
+    await page.getByRole('button', { name: '立即支付' }).tap();
+    await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+    await page.getByRole('button', { name: '微信', exact: true }).tap();
+    await page.getByRole('button', { name: /^确认收款/ }).tap();
+    await page.getByRole('img', { name: '收款码' }).waitFor();
+    await shot(page, `wechat-qr-${kind}`);
+
+    const [checkout] = (await app.hooks.received()).filter(
+      (request) => request.path === '/cashiers/checkout',
+    );
+    const { orderNo } = checkout?.body as { orderNo: string };
+    await app.hooks.endCashierPayment({ orderNo, ending: 'paid' });
+    await page.getByText('收款成功').waitFor({ timeout: 15_000 });
+    await shot(page, `wechat-paid-${kind}`);
+  });
 });
