@@ -170,7 +170,7 @@ describe('settling a guest bill', () => {
     const [checkout] = (await app.hooks.received()).filter(
       (request) => request.path === '/cashiers/checkout',
     );
-    const { orderNo } = checkout?.body as { orderNo: string };
+    const { orderNo } = checkout!.body as { orderNo: string };
     await app.hooks.endCashierPayment({ orderNo, ending: 'paid' });
     await page.getByText('收款成功').waitFor({ timeout: 15_000 });
     await shot(page, `wechat-paid-${kind}`);
