@@ -12,7 +12,8 @@ const rated = (amount: number, rate: number) =>
   Math.round((amount * Math.round(rate * 1_000_000)) / 1_000_000);
 
 /**
- * What the bound member takes off the bill, in cents: the level rate on the lines open to a discount, then a
+ * What the bound member takes off the bill, in cents: the level rate on the lines open to a discount (at their
+ * plan prices), then a
  * stacked member day's rate on what is left of them. A member who is not active may not settle.
  */
 export function memberDeductionCents(
@@ -20,6 +21,7 @@ export function memberDeductionCents(
   storeId: number,
   memberId: number | undefined,
   lines: readonly SimBillLine[],
+  amountCents: (line: SimBillLine) => number = (line) => cents(lineTotal(line)),
 ): number {
   if (memberId === undefined) return 0;
   const member = state.members.find(memberId);
@@ -27,7 +29,7 @@ export function memberDeductionCents(
   if ((member.status ?? 1) !== 1) throw new SimProblem(409, { detail: '该会员已冻结或注销，无法结账' });
   const discountable = lines
     .filter((line) => line.isAllowDiscount && !line.isGifted)
-    .reduce((sum, line) => sum + cents(lineTotal(line)), 0);
+    .reduce((sum, line) => sum + amountCents(line), 0);
   const level = isRate(member.levelDiscountRate)
     ? discountable - rated(discountable, member.levelDiscountRate)
     : 0;

@@ -26,6 +26,7 @@ import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_
 import { Approvals, requireApproval } from './trade_approval';
 import { lineJson } from './trade_json';
 import { memberDeductionCents, ticketDeductionCents } from './trade_member_pricing';
+import { planPricing } from './trade_plan_pricing';
 import { reductionOf } from './trade_reduction';
 
 // Settlements and refunds answered simply from the bills: a checkout preview lists the open lines, a
@@ -55,6 +56,8 @@ const settlementBody = z.looseObject({
   manualDiscountAuthToken: z.string().max(512).optional(),
   roundingAmount: z.number().min(-1).max(1).refine(isWholeCents, '抹零金额最多两位小数'),
   memberId: z.int().positive().optional(),
+  discountPlanId: z.int().positive().optional(),
+  discountPlanAuthToken: z.string().max(512).optional(),
   groupBuyTickets: z
     .array(z.looseObject({ ticketCode: z.string().min(1).max(64), platform: z.string().max(8) }))
     .max(20)
@@ -315,11 +318,22 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       }
     }
     const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
-    const member = memberDeductionCents(call.state, call.session.storeId, body.memberId, lines);
+    const plan = planPricing(call, body.discountPlanId, lines);
+    const member = memberDeductionCents(
+      call.state,
+      call.session.storeId,
+      body.memberId,
+      lines,
+      (line) => plan.amounts.get(line.id) ?? 0,
+    );
     const tickets = ticketDeductionCents(call.state, body.groupBuyTickets);
     const reduction = cents(reductionOf(desk.context.storeId, lines)?.reductionAmount ?? 0);
     const priced =
-      cents(total - body.manualDiscountAmount + body.roundingAmount) - member - tickets - reduction;
+      cents(total - body.manualDiscountAmount + body.roundingAmount) -
+      plan.deductionCents -
+      member -
+      tickets -
+      reduction;
     if (priced < 0) throw refuse('优惠金额不能超过应收金额');
     // Last of the checks: a refused settlement leaves its token unspent.
     requireApproval(
@@ -328,6 +342,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       cents(body.manualDiscountAmount),
       body.manualDiscountAuthToken,
     );
+    plan.redeem(body.discountPlanAuthToken);
     const payable = Math.max(0, storeRounded(call, priced) + bills.nextSealShiftCents) / 100;
     bills.nextSealShiftCents = 0;
     const orderNo = `ST${desk.context.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;

@@ -1,6 +1,9 @@
 import { expect } from 'vitest';
+import { DiscountPlanApiClient } from '@/api/discount_plan_api_client';
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
+import { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
 import { billDetailQuantity, CashierSettleNotifier } from '@/features/checkout/page/cashier_settle_notifier';
 import type {
   CashierSettleSheets,
@@ -157,6 +160,12 @@ async function open(
   return opened;
 }
 
+const planOf = async (id: number, isAuthorized: boolean) =>
+  DiscountPlanInfo.fromDetail(
+    await new DiscountPlanApiClient(ServiceClientFactory.create('merchant')).getDiscountPlanDetail(id),
+    isAuthorized,
+  );
+
 const sent = async (path: string) =>
   (await sim.received()).filter((request) => request.method === 'POST' && request.path === path);
 
@@ -282,20 +291,49 @@ describe('paying a guest bill', () => {
     expect(await sent('/settlement')).toEqual([]);
   });
 
-  it('sends an authorised plan without asking for a token', async () => {
-    const plan: DiscountPlanInfo = { id: '7', name: '会员方案', prices: [], isAuthorized: true };
-    const { page, planAsked, closed } = await open(roomOf('203'), {
+  it('prices 301 with the store plan as the server seals it, without asking for a token', async () => {
+    const plan = await planOf(1, true);
+    const { page, planAsked, closed, dialogs } = await open(roomOf('301'), {
       sheets: { discountPlan: async () => plan },
     });
+    const before = page.receivable;
     await page.pickDiscountPlan();
+    expect(page.receivable).toBeLessThan(before);
     await sim.clearReceived();
 
     await page.payNow();
 
     expect(planAsked).toEqual([]);
     const [settlement] = await sent('/settlement');
-    expect(settlement?.body).toMatchObject({ discountPlanId: 7 });
+    expect(settlement?.body).toMatchObject({ discountPlanId: 1 });
     expect(settlement?.body).not.toHaveProperty('discountPlanAuthToken');
+    expect(dialogs[0]?.error).toBeNull();
+    expect(dialogs[0]?.prepared?.amount).toBe(page.receivable);
+    expect(closed).toEqual([true]);
+  });
+
+  it('asks approval for what a plan it may not apply takes off, and the server refuses a token that is no approval', async () => {
+    const plan = await planOf(3, false);
+    const { page, planAsked, dialogs, closed } = await open(roomOf('301'), {
+      sheets: { discountPlan: async () => plan },
+      planToken: async () => 'not-an-approval',
+    });
+    await page.pickDiscountPlan();
+    const withPlan = page.receivable;
+    page.clearDiscountPlan();
+    const withoutPlan = page.receivable;
+    await page.pickDiscountPlan();
+
+    await page.payNow();
+
+    expect(planAsked).toHaveLength(1);
+    expect(planAsked[0]).toBeGreaterThan(0);
+    expect(withoutPlan - withPlan).toBeGreaterThan(0);
+    expect(extractErrorMessage(dialogs[0]!.error, '')).toBe('授权无效或已使用，请重新授权');
+    expect(closed).toEqual([]);
+    // The refused settlement held nothing: the bill still settles without the plan.
+    page.clearDiscountPlan();
+    await page.payNow();
     expect(closed).toEqual([true]);
   });
 

@@ -3,7 +3,11 @@ import { BusinessException } from '@/core/network/api_exception';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { checkoutBoundMemberId } from '@/features/checkout/core/checkout_bill_scope';
-import { isDiscountEligible } from '@/features/checkout/core/checkout_discount';
+import {
+  discountPlanBlockedNotice,
+  discountPlanDeduction,
+  isDiscountEligible,
+} from '@/features/checkout/core/checkout_discount';
 import {
   calcCardOnlyDiscountDisplay,
   calcLevelDiscountDisplay,
@@ -55,6 +59,7 @@ export interface CashierSettleState {
 
 const memberCardCode = 'memberCard';
 const memberDayFallback = '会员日优惠加载失败，请重试后结账';
+const blockedNoticeMs = 4000;
 const timeoutText = '收款可能已成功，请勿重复结算，正在为你刷新最新状态';
 
 /** The settle page of a guest bill: its figures, its choices, and the payment from sheet to dialog. */
@@ -266,9 +271,13 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     this.state = { ...this.state, discountPlan: null };
   }
 
+  /** The lines the plan prices but may not discount are named for a while. */
   async pickDiscountPlan(): Promise<void> {
     const plan = await this.io.sheets.discountPlan();
-    if (plan !== null && !this.gone) this.state = { ...this.state, discountPlan: plan };
+    if (plan === null || this.gone) return;
+    this.state = { ...this.state, discountPlan: plan };
+    const notice = discountPlanBlockedNotice(this.billItems, plan);
+    if (notice !== null) this.io.toasts.normal(notice, blockedNoticeMs);
   }
 
   /** Waits for a good member-day load: the ceiling depends on its rates. */
@@ -332,9 +341,12 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     const { discountPlan } = this.state;
     let planToken: string | null = null;
     if (discountPlan !== null && !discountPlan.isAuthorized) {
-      const withoutPlan = this.receivableWith(null, this.state.manualDiscountAmount);
-      const amount = (yuanToCents(withoutPlan) - yuanToCents(this.receivable)) / 100;
-      planToken = await this.io.planApproval(discountPlan, Math.max(0, amount));
+      const amount = discountPlanDeduction(
+        this.billItems,
+        discountPlan,
+        this.io.store().manualDiscountOnPlanPrice,
+      );
+      planToken = await this.io.planApproval(discountPlan, yuanToCents(amount) / 100);
       if (planToken === null || this.gone) return;
     }
     let orderNo: string | null = null;

@@ -26,7 +26,9 @@ import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { ChevronRightIcon, CloseIcon } from '@/widgets/kit_icons';
 import styles from './cashier_settle_page.module.css';
 import { DiscountAmountSheet } from './widgets/discount_amount_sheet';
+import { DiscountPlanSheet } from './widgets/discount_plan_sheet';
 import { PaymentSheet } from './widgets/payment_sheet';
+import { ReductionPlanRow } from './widgets/reduction_plan_row';
 import { RemarkSheet } from './widgets/remark_sheet';
 import { RetainTagSheet } from './widgets/retain_tag_sheet';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
@@ -148,8 +150,17 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
             onTap={() => void page.pickDiscountAmount()}
             onClear={state.manualDiscountAmount > 0 ? () => page.clearManualDiscount() : undefined}
           />
+          <Row
+            label="折扣方案"
+            value={state.discountPlan?.name ? state.discountPlan.name : '请选择折扣'}
+            highlight={Boolean(state.discountPlan?.name)}
+            onTap={() => void page.pickDiscountPlan()}
+            onClear={state.discountPlan === null ? undefined : () => page.clearDiscountPlan()}
+          />
           {reduction === null ? null : (
-            <Row label={reduction.planName} value={off(reduction.amount)} highlight={reduction.amount > 0} />
+            <div className={styles.bleed}>
+              <ReductionPlanRow line={reduction} minHeight={54} />
+            </div>
           )}
           {memberDay > 0 || state.memberDayError !== null ? (
             <Row
@@ -211,7 +222,7 @@ export const CashierSettlePage = Object.freeze({
       refreshRooms: () => container.read(appRoomBoardProvider.notifier).refreshRooms(),
       sheets: {
         payment: (tickets, methods, due) => PaymentSheet.show(tickets, methods, due),
-        discountPlan: async () => null,
+        discountPlan: () => DiscountPlanSheet.show(),
         discountAmount: (current, ceiling) => DiscountAmountSheet.show(current, ceiling),
         retainTags: (selected, choices) => RetainTagSheet.show(selected, choices),
         remark: (current) => RemarkSheet.show(current),
