@@ -21,7 +21,7 @@ import { yuanDigits } from '@/providers/member/card_amount_input';
 import { memberProvider } from '@/providers/member/member_provider';
 import { rechargePlanProvider } from '@/providers/member/recharge_plan_provider';
 import { globalStoreConfigProvider } from '@/providers/providers';
-import { type CardOpeningText, CardOpeningFormNotifier } from '@/providers/recharge/card_opening_form';
+import { CardOpeningFormNotifier, type CardOpeningText } from '@/providers/recharge/card_opening_form';
 import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { currentEmployeeProvider } from '@/services/current_employee_provider';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
@@ -222,9 +222,7 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
             label="赠送次卡"
             value={state.bonusIds.length > 0 ? `已选择${state.bonusIds.length}张次卡` : null}
             hint="点击选择次卡"
-            onTap={() =>
-              void VisitCardSelector.show((ids) => form.setBonusIds(ids), state.bonusIds)
-            }
+            onTap={() => void VisitCardSelector.show((ids) => form.setBonusIds(ids), state.bonusIds)}
           />
           <Row
             label="赠送优惠券"
@@ -351,13 +349,20 @@ function Field({
   const filtered = (event: { target: { value: string } }) =>
     onChange({ target: { value: decimal ? typedAmount(event.target.value) : event.target.value } });
   return (
-    <label className={lines ? styles.block : styles.row}>
+    <div className={lines ? styles.block : styles.row}>
       <span>
         {required && <span className={styles.required}>*</span>}
         {label}
       </span>
       {lines ? (
-        <textarea rows={2} maxLength={max} aria-label={label} placeholder={hint} value={value} onChange={filtered} />
+        <textarea
+          rows={2}
+          maxLength={max}
+          aria-label={label}
+          placeholder={hint}
+          value={value}
+          onChange={filtered}
+        />
       ) : (
         <input
           className={styles.input}
@@ -371,7 +376,7 @@ function Field({
           onChange={filtered}
         />
       )}
-    </label>
+    </div>
   );
 }
 

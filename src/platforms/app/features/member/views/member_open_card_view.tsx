@@ -9,9 +9,9 @@ import { permissionProvider } from '@/providers/permission/permission_provider';
 import { CardSaleEntry, newMemberPrefill, openCardCreateRights } from '@/providers/recharge/card_sale_entry';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { MemberSearchPanel, type MemberSearchPanelHandle } from '../member_search_sheet';
-import styles from './member_open_card_view.module.css';
 import { showAddMemberCard } from './add_member_card_view';
 import { AddMemberView } from './add_member_view';
+import styles from './member_open_card_view.module.css';
 
 /** Hands the pushed page's own pop to its opener, so that the opener can put another page in its place. */
 function PopGrabber({ grab }: { readonly grab: (pop: () => void) => void }): null {
