@@ -54,4 +54,25 @@ describe('StaffAllocationWidget', () => {
     fireEvent.click(screen.getByText('清空分配'));
     expect(fields().map((field) => field.value)).toEqual(['']);
   });
+
+  it('shows the shares a re-split by the screen gives, and what is typed after it', () => {
+    function Resplit() {
+      const [list, setList] = useState([entry(1, '李收银'), entry(2, '张技师')]);
+      const split = () => setList((now) => now.map((each) => ({ ...each, amount: 50 })));
+      return (
+        <>
+          <button type="button" onClick={split}>
+            选择方案
+          </button>
+          <StaffAllocationWidget allocations={list} totalAmount={100} onChanged={setList} />
+        </>
+      );
+    }
+    render(<Resplit />);
+    expect(fields().map((field) => field.value)).toEqual(['', '']);
+    fireEvent.click(screen.getByText('选择方案'));
+    expect(fields().map((field) => field.value)).toEqual(['50.00', '50.00']);
+    fireEvent.change(fields()[0]!, { target: { value: '30.' } });
+    expect(fields()[0]?.value).toBe('30.');
+  });
 });
