@@ -107,7 +107,7 @@ describe('opening a member card', () => {
     await page.getByText('钱女士').first().waitFor();
     await pickKind(page, '打折卡');
     await pickTemplate(page, '九折卡');
-    await page.getByText('¥300.00', { exact: true }).waitFor();
+    await page.getByText('¥300.00', { exact: true }).first().waitFor();
     await shot(page, `discount-form-${kind}`);
     await app.hooks.clearReceived();
     await payInCash(page, '300.00');
@@ -142,11 +142,10 @@ describe('opening a member card', () => {
 
   it.each(kinds)('offers a new card to 周先生, who has none to recharge (%s)', async (kind) => {
     const page = await openEntry(kind, '会员充值');
-    await search(page, '周先生');
+    await search(page, 'M3004');
     await page
       .getByRole('list', { name: '会员' })
       .getByRole('button', { name: /周先生/ })
-      .first()
       .tap();
     const offer = page.getByRole('dialog', { name: '没有可充值的储值卡' });
     await offer.getByText('可以给这位会员开一张储值卡，开卡金额就是首充').waitFor();
