@@ -34,13 +34,17 @@ async function tapMember(page: Page, keyword: string, name: string): Promise<voi
 
 async function pickTemplate(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: /^卡片类型/ }).tap();
-  await sheet(page, '选择卡片类型').getByRole('button', { name: new RegExp(`^${name}`) }).tap();
+  await sheet(page, '选择卡片类型')
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .tap();
   await page.getByRole('button', { name: new RegExp(`^卡片类型\\s*${name}`) }).waitFor();
 }
 
 async function pickKind(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: /^\*?\s*卡片分类/ }).tap();
-  await sheet(page, '选择卡片分类').getByRole('button', { name: new RegExp(`^${label}`) }).tap();
+  await sheet(page, '选择卡片分类')
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .tap();
   await page.getByRole('button', { name: new RegExp(`^\\*?\\s*卡片分类\\s*${label}`) }).waitFor();
 }
 
@@ -64,7 +68,9 @@ describe('opening a member card', () => {
     expect(await confirm.isDisabled()).toBe(true);
     await pickTemplate(page, '金卡储值卡');
     await page.getByRole('button', { name: /^充值方案/ }).tap();
-    await sheet(page, '选择充值方案').getByRole('button', { name: /充1000送100/ }).tap();
+    await sheet(page, '选择充值方案')
+      .getByRole('button', { name: /充1000送100/ })
+      .tap();
     await page.getByText('充值 ¥1000.00 + 赠送 ¥100.00 = 到账 ¥1100.00').waitFor();
     expect(await page.getByRole('textbox', { name: '充值金额' }).getAttribute('readonly')).not.toBeNull();
     await page.getByRole('button', { name: '更多设置' }).tap();
@@ -94,36 +100,44 @@ describe('opening a member card', () => {
     expect(opened?.body).not.toHaveProperty('couponIds');
   });
 
-  it.each(kinds)('saves a new guest by phone, then forces a change of 旗舰店 default password (%s)', async (kind) => {
-    const page = await openEntry(kind, '会员开卡');
-    await search(page, kind === 'phone' ? '13722220001' : '13722220002');
-    await page.getByText('新客人点右下角 ＋ 建档开卡').waitFor();
-    await page.getByRole('button', { name: '新客人建档开卡' }).tap();
-    const phone = page.getByPlaceholder('请输入手机号码');
-    await expect.poll(() => phone.inputValue()).toMatch(/^1372222000[12]$/);
-    await page.getByPlaceholder('请输入姓名').fill('钱女士');
-    await page.getByRole('button', { name: '保存并开卡' }).tap();
-    await page.getByRole('heading', { name: '会员开卡' }).last().waitFor();
-    await page.getByText('钱女士').first().waitFor();
-    await pickKind(page, '打折卡');
-    await pickTemplate(page, '九折卡');
-    await page.getByText('¥300.00', { exact: true }).first().waitFor();
-    await shot(page, `discount-form-${kind}`);
-    await app.hooks.clearReceived();
-    await payInCash(page, '300.00');
+  it.each(kinds)(
+    'saves a new guest by phone, then forces a change of 旗舰店 default password (%s)',
+    async (kind) => {
+      const page = await openEntry(kind, '会员开卡');
+      await search(page, kind === 'phone' ? '13722220001' : '13722220002');
+      await page.getByText('新客人点右下角 ＋ 建档开卡').waitFor();
+      await page.getByRole('button', { name: '新客人建档开卡' }).tap();
+      const phone = page.getByPlaceholder('请输入手机号码');
+      await expect.poll(() => phone.inputValue()).toMatch(/^1372222000[12]$/);
+      await page.getByPlaceholder('请输入姓名').fill('钱女士');
+      await page.getByRole('button', { name: '保存并开卡' }).tap();
+      await page.getByRole('heading', { name: '会员开卡' }).last().waitFor();
+      await page.getByText('钱女士').first().waitFor();
+      await pickKind(page, '打折卡');
+      await pickTemplate(page, '九折卡');
+      await page.getByText('¥300.00', { exact: true }).first().waitFor();
+      await shot(page, `discount-form-${kind}`);
+      await app.hooks.clearReceived();
+      await payInCash(page, '300.00');
 
-    await page.getByRole('heading', { name: '修改密码' }).waitFor();
-    await shot(page, `forced-password-${kind}`);
-    const [opened] = await openings();
-    expect(opened?.body).toMatchObject({ cardType: 2, openCardFee: 300, rechargeAmount: 0 });
-    expect(opened?.body).toMatchObject({ paymentMethods: [{ amount: 300 }] });
-    expect(opened?.body).not.toHaveProperty('password');
-    await page.getByLabel('新密码').fill('246810');
-    await page.getByLabel('确认密码').last().fill('246810');
-    await page.getByRole('button', { name: '确认修改' }).tap();
-    await page.getByText('开卡成功！', { exact: true }).waitFor();
-    await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
-  });
+      await page.getByRole('heading', { name: '修改密码' }).waitFor();
+      await shot(page, `forced-password-${kind}`);
+      const [opened] = await openings();
+      expect(opened?.body).toMatchObject({ cardType: 2, openCardFee: 300, rechargeAmount: 0 });
+      expect(opened?.body).toMatchObject({ paymentMethods: [{ amount: 300 }] });
+      expect(opened?.body).not.toHaveProperty('password');
+      expect(await page.getByPlaceholder('请输入6位原支付密码').inputValue()).toBe('888888');
+      await page.getByPlaceholder('请输入6位新支付密码').fill('246810');
+      await page.getByPlaceholder('请再次输入新支付密码').fill('246810');
+      await page.getByRole('button', { name: '确认修改' }).tap();
+      await page
+        .getByRole('dialog', { name: '确认修改密码' })
+        .getByRole('button', { name: '确认修改' })
+        .tap();
+      await page.getByText('开卡成功！', { exact: true }).waitFor();
+      await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
+    },
+  );
 
   it.each(kinds)('tells the password 二号店 draws before saying the card opened (%s)', async (kind) => {
     const page = await openEntry(kind, '会员开卡', { userId: 1, storeId: 2 });
