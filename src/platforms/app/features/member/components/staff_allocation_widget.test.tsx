@@ -19,6 +19,20 @@ function Parent({ initial, total }: { readonly initial: ReferrerAllocation[]; re
   return <StaffAllocationWidget allocations={list} totalAmount={total} onChanged={setList} />;
 }
 
+/** A screen that splits the sale again by itself, as a plan pick does. */
+function Resplit() {
+  const [list, setList] = useState([entry(1, '李收银'), entry(2, '张技师')]);
+  const split = () => setList((now) => now.map((each) => ({ ...each, amount: 50 })));
+  return (
+    <>
+      <button type="button" onClick={split}>
+        选择方案
+      </button>
+      <StaffAllocationWidget allocations={list} totalAmount={100} onChanged={setList} />
+    </>
+  );
+}
+
 const fields = () => screen.getAllByPlaceholderText('0.00') as HTMLInputElement[];
 
 describe('StaffAllocationWidget', () => {
@@ -56,18 +70,6 @@ describe('StaffAllocationWidget', () => {
   });
 
   it('shows the shares a re-split by the screen gives, and what is typed after it', () => {
-    function Resplit() {
-      const [list, setList] = useState([entry(1, '李收银'), entry(2, '张技师')]);
-      const split = () => setList((now) => now.map((each) => ({ ...each, amount: 50 })));
-      return (
-        <>
-          <button type="button" onClick={split}>
-            选择方案
-          </button>
-          <StaffAllocationWidget allocations={list} totalAmount={100} onChanged={setList} />
-        </>
-      );
-    }
     render(<Resplit />);
     expect(fields().map((field) => field.value)).toEqual(['', '']);
     fireEvent.click(screen.getByText('选择方案'));
