@@ -9,6 +9,7 @@ import { card as newCard, type SimMemberCard, tenVisits } from '../store/demo_me
 import { CardLogKind } from '../store/member_card_records';
 import { defaultNewCardPassword, isCardPassword } from '../store/member_card_secrets';
 import { maxCardsPerMember } from '../store/member_store';
+import { templatesOfCall } from './card_template_json';
 import { takePayment } from './cashier_payments';
 import { cardOfPath, requireCardReader } from './member_card_access';
 import { addYuan, positiveYuan, recordLedgerLine, yuanAmount } from './member_card_ledger';
@@ -23,8 +24,8 @@ import { pathId } from './staff_access';
 type TemplateCard = Pick<SimMemberCard, 'cardType' | 'templateName'> &
   Partial<Pick<SimMemberCard, 'discount' | 'visits' | 'paysGoods'>>;
 
-/** The card kinds the demo store sells, by template id. */
-const templates: ReadonlyMap<number, TemplateCard> = new Map<number, TemplateCard>([
+/** What a card of some demo types carries beyond its kind and name, by template id. */
+const cardExtras: ReadonlyMap<number, TemplateCard> = new Map<number, TemplateCard>([
   [11, { cardType: 1, templateName: '金卡储值卡' }],
   [12, { cardType: 1, templateName: '银卡储值卡' }],
   [13, { cardType: 1, templateName: '钻石储值卡' }],
@@ -105,15 +106,37 @@ function refuseWhileOnlineOpening(call: SignedInCall, memberId: number): void {
   }
 }
 
+/**
+ * The store's own card type on sale, or the points card, which has no type of its own; a type switched off
+ * or another store's sells nothing.
+ */
+function saleTemplate(call: SignedInCall, templateId: number): TemplateCard & { initialAmount: number } {
+  const listed = templatesOfCall(call).find((each) => each.id === templateId && each.isEnabled);
+  const extra = cardExtras.get(templateId);
+  if (listed) {
+    return {
+      ...extra,
+      cardType: listed.kind,
+      templateName: listed.templateName,
+      initialAmount: listed.initialAmount,
+    };
+  }
+  if (extra?.cardType === 4) return { ...extra, initialAmount: 0 };
+  throw new SimProblem(404, { detail: `卡类型不存在: ${templateId}` });
+}
+
 function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
   const memberId = pathId(call.params.memberId, '会员');
   const { members } = call.state;
   const member = members.find(memberId);
   if (!member) throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
   refuseWhileOnlineOpening(call, memberId);
-  const template = templates.get(body.cardTemplateId);
-  if (!template) throw new SimProblem(404, { detail: `卡类型不存在: ${body.cardTemplateId}` });
+  const template = saleTemplate(call, body.cardTemplateId);
   if (template.cardType !== body.cardType) throw new SimProblem(400, { detail: '卡种与卡类型不符' });
+  const opening = body.cardType === 1 ? body.rechargeAmount : body.openCardFee;
+  if (body.cardType <= 2 && cents(opening) < cents(template.initialAmount)) {
+    throw new SimProblem(400, { detail: `开卡金额不能少于¥${template.initialAmount.toFixed(2)}` });
+  }
   if (member.cards.length >= maxCardsPerMember) throw new SimProblem(409, { detail: '该会员的卡已达上限' });
   if (body.cardNo && members.isCardNoTaken(body.cardNo)) {
     throw new SimProblem(409, { detail: `卡号已被使用: ${body.cardNo}` });
@@ -126,8 +149,9 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
   if (paid !== cents(due)) throw new SimProblem(400, { detail: '收款金额与开卡金额不符' });
   const id = members.newCardId();
   const now = call.state.now();
+  const { initialAmount: _, ...kind } = template;
   const pending = newCard(memberId, now, {
-    ...template,
+    ...kind,
     id,
     templateId: body.cardTemplateId,
     cardNo: body.cardNo || `C${id}`,

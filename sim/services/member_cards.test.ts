@@ -114,7 +114,7 @@ describe('member orders', () => {
     await expect(sim.payMemberOrder(orderNo)).rejects.toThrow(/409/);
     expect(await principalOf(1001, 10011)).toBe(2200);
 
-    const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(300, wechat)))
+    const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(600, wechat)))
       .body as Json;
     expect(sale).toMatchObject({
       awaitingPayment: true,
@@ -130,7 +130,7 @@ describe('member orders', () => {
 
   it.each([
     ['nothing to pay', 0],
-    ['cash', 300],
+    ['cash', 600],
   ])('opens a card paid with %s at once', async (_payment, recharge) => {
     const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(recharge))).body as Json;
     expect(sale).toMatchObject({ awaitingPayment: false, cardNo: `C${sale.cardId}` });
@@ -145,7 +145,7 @@ describe('selling a card', () => {
       call(sim.url, 'POST', '/members/1002/cards/open', {
         service: 'member',
         token,
-        body: openBody(200),
+        body: openBody(500),
       });
     const first = (await open()).body as Json;
     expect(first).toMatchObject({
@@ -156,19 +156,32 @@ describe('selling a card', () => {
     expect(again).toMatchObject({ cardId: first.cardId, orderNo: first.orderNo, generatedPassword: null });
   });
 
+  it.each([
+    [
+      'below its opening amount',
+      { rechargeAmount: 499.99, paymentMethods: [{ ...cash, amount: 499.99 }] },
+      400,
+    ],
+    ['of a type switched off or unknown', { cardTemplateId: 99 }, 404],
+    ['of another kind than its type', { cardType: 2 }, 400],
+  ])('refuses a 银卡 %s', async (_case, change, status) => {
+    const sale = await member(cashier, 'POST', '/members/1002/cards/open', { ...openBody(500), ...change });
+    expect(sale.status).toBe(status);
+  });
+
   it('refuses a second sale while the first is still paid online, naming the order', async () => {
     await sim.setCashierControls({ autoPay: false });
-    const first = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(300, wechat)))
+    const first = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(600, wechat)))
       .body as Json;
     const second = await member(cashier, 'POST', '/members/1002/cards/open', {
-      ...openBody(300),
+      ...openBody(600),
       requestId: 'open-cash-instead',
     });
     expect(second.status).toBe(409);
     expect(second.body).toMatchObject({ errorCode: '24029', orderNo: first.orderNo });
     await member(cashier, 'POST', `/members/orders/${first.orderNo as string}/cancel`);
     const third = await member(cashier, 'POST', '/members/1002/cards/open', {
-      ...openBody(300),
+      ...openBody(600),
       requestId: 'open-cash-after',
     });
     expect(third.body).toMatchObject({ awaitingPayment: false });
@@ -178,10 +191,11 @@ describe('selling a card', () => {
 const cash = { paymentMethodId: 1, paymentMethodName: '现金' };
 const wechat = { paymentMethodId: 2, paymentMethodName: '微信' };
 
+/** A 银卡 of at least its 500 opening amount, or, with nothing to pay, a points card. */
 function openBody(recharge: number, method = cash) {
   return {
-    cardTemplateId: 12,
-    cardType: 1,
+    cardTemplateId: recharge > 0 ? 12 : 41,
+    cardType: recharge > 0 ? 1 : 4,
     paymentMethods: recharge > 0 ? [{ ...method, amount: recharge }] : [],
     channels: 2,
     receiveSms: true,

@@ -38,6 +38,7 @@ export const RouteNames = Object.freeze({
   paymentMethodReorder: '/paymentMethodReorder',
   addMember: '/addMember',
   memberRecharge: '/memberRecharge',
+  memberOpenCard: '/memberOpenCard',
   cardTypeManagement: '/cardTypeManagement',
   rechargeRuleManagement: '/rechargeRuleManagement',
   memberLevelManagement: '/memberLevelManagement',

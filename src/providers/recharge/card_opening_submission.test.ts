@@ -169,7 +169,7 @@ it('hands over a drawn password before the success toast', async () => {
   await signIn(sim, { userId: 1, storeId: 2 });
   const { port, seen } = ports(cash);
   await submitCardOpening(
-    { ...baseOrder, amount: '200', gift: '' },
+    { ...baseOrder, amount: '1000', gift: '' },
     new RequestIdMemo(),
     new MemberProvider(),
     port,

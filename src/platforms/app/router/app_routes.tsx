@@ -190,6 +190,9 @@ const AddMemberScreen = lazyScreen(() =>
 const MemberLookupScreen = lazyScreen(() =>
   import('@/platforms/app/features/member/views/member_lookup_view').then((m) => m.MemberLookupView),
 );
+const MemberOpenCardScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_open_card_view').then((m) => m.MemberOpenCardRoute),
+);
 const MemberRechargeScreen = lazyScreen(() =>
   import('@/platforms/app/features/member/views/member_recharge_view').then((m) => m.MemberRechargeRoute),
 );
@@ -329,6 +332,11 @@ export const appRoutes: RouteObject[] = [
   }),
   guardedRoute({ id: 'addMember', path: RouteNames.addMember, element: <AddMemberScreen /> }),
   guardedRoute({ id: 'memberLookup', path: RouteNames.memberLookup, element: <MemberLookupScreen /> }),
+  guardedRoute({
+    id: 'memberOpenCard',
+    path: RouteNames.memberOpenCard,
+    element: <MemberOpenCardScreen />,
+  }),
   guardedRoute({
     id: 'memberRecharge',
     path: RouteNames.memberRecharge,
