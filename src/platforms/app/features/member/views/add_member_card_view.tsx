@@ -6,27 +6,16 @@ import type { Card } from '@/models/member/card_summary';
 import type { Member } from '@/models/member/member';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { VisitCardMode } from '@/models/member/member_visit_card';
-import { CashierConfig } from '@/models/recharge/cashier_config';
-import { PaymentContext, PaymentType } from '@/models/recharge/payment_context';
-import { showRechargeCashierSheet } from '@/platforms/app/features/recharge/components/recharge_cashier_sheet';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
-import {
-  resumeOnlineCardOpeningPayment,
-  showOnlineCardOpeningPayment,
-} from '@/platforms/desktop/widgets/online_card_opening_payment';
 import { busToasts } from '@/providers/base/user_toasts';
 import { yuanDigits } from '@/providers/member/card_amount_input';
 import { memberProvider } from '@/providers/member/member_provider';
 import { rechargePlanProvider } from '@/providers/member/recharge_plan_provider';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { CardOpeningFormNotifier, type CardOpeningText } from '@/providers/recharge/card_opening_form';
-import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { currentEmployeeProvider } from '@/services/current_employee_provider';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
-import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { CardCategorySelector } from '../components/add_member_card/selectors/card_category_selector';
 import { CardTypeSelector } from '../components/add_member_card/selectors/card_type_selector';
 import { CouponSelector } from '../components/add_member_card/selectors/coupon_selector';
@@ -36,7 +25,7 @@ import { OpenCardMemberHeader } from '../components/open_card_member_header';
 import { StaffAllocationWidget } from '../components/staff_allocation_widget';
 import { MemberCardOpScaffold, MemberCardOpSection } from '../widgets/member_card_op_widgets';
 import styles from './add_member_card_view.module.css';
-import { MemberCardChangePasswordPage } from './member_card_change_password_page';
+import { cardOpeningPorts } from './card_opening_ports';
 
 const amountPattern = /^\d+\.?\d{0,2}/;
 /** Keeps the leading part a cashier may type: digits, one point, two decimals. */
@@ -92,41 +81,15 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
     });
   };
 
-  const cards = container.read(memberCardServiceProvider);
-  const cashier = container.read(cashierServiceProvider);
   const submit = () =>
-    form.submit(container.read(memberProvider), {
-      choosePaymentMethod: (preview, payAmount) =>
-        showRechargeCashierSheet(
-          PaymentType.newMemberCard.title,
-          PaymentContext.newMemberCard(preview, member, payAmount),
-          CashierConfig.newMemberCard(),
-        ),
-      payOnline: (result, amount) => showOnlineCardOpeningPayment(cashier, cards, result, amount),
-      resumeOnline: (orderNo) => resumeOnlineCardOpeningPayment(cashier, cards, orderNo),
-      tellGeneratedPassword: async (password, cardNo) => {
-        await CustomConfirmDialog.show({
-          title: '初始交易密码',
-          content: password,
-          subContent: `卡号 ${cardNo}，系统随机生成，请当场告知客人。关闭后无法再查看。`,
-          confirmText: '已告知客人',
-          confirmColor: AppColors.primary,
-          cancelText: '关闭',
-        });
-      },
-      changeDefaultPassword: async (card) => {
-        await MemberCardChangePasswordPage.show({
-          member,
-          cardId: card.cardId,
-          cardNo: card.cardNo,
-          initialPassword: defaultCardPassword,
-          forceChange: true,
-        });
-      },
-      forceChangeDefaultPassword: () => storeConfig.config.forceChangeDefaultPassword,
-      isShown: () => shown.current,
-      closeOpened: () => pop(true),
-    });
+    form.submit(
+      container.read(memberProvider),
+      cardOpeningPorts(container, member, {
+        forceChangeDefaultPassword: () => storeConfig.config.forceChangeDefaultPassword,
+        isShown: () => shown.current,
+        closeOpened: () => pop(true),
+      }),
+    );
 
   const priced = template ? `¥${yuanDigits(template.initialAmount)}` : null;
   const summary = form.summary;
