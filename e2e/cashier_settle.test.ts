@@ -11,7 +11,7 @@ const kinds: DeviceKind[] = ['phone', 'tablet'];
 const shot = (page: Page, name: string) => screenshot(page, `cashier-settle/${name}`);
 const cashier = { userId: 2, storeId: 1 };
 
-async function settlePageOf(kind: DeviceKind, roomNumber: string, inService = true): Promise<Page> {
+async function roomDetailOf(kind: DeviceKind, roomNumber: string): Promise<Page> {
   const page = await signedInPage(app, cashier, kind);
   await page.goto('/');
   await page
@@ -19,22 +19,79 @@ async function settlePageOf(kind: DeviceKind, roomNumber: string, inService = tr
     .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
     .tap();
   await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+  return page;
+}
+
+/** From the room's detail through "收银结账" and "结算"; services still running are settled along. */
+async function settleFromRoomDetail(page: Page, roomNumber: string, inService: boolean): Promise<void> {
   await page
     .getByRole('navigation', { name: '房间操作' })
     .getByRole('button', { name: '收银结账', exact: true })
     .tap();
   await page.getByRole('heading', { name: `收银结账 - ${roomNumber}` }).waitFor();
   await page.getByRole('button', { name: '结算', exact: true }).tap();
-  // 203's SPA is still being served: the cashier settles it along.
-  if (inService) await page.getByRole('button', { name: '确认结算' }).tap();
-  await page
-    .getByRole('button', { name: '立即支付' })
-    .waitFor({ timeout: 8000 })
-    .catch(async (error) => {
-      await page.screenshot({ path: 'test-output/debug-settle.png' });
-      throw error;
-    });
+  if (inService)
+    await page.getByRole('dialog', { name: '结账确认' }).getByRole('button', { name: '确认结算' }).tap();
+  await page.getByRole('button', { name: '立即支付' }).waitFor({ timeout: 8000 });
+}
+
+async function settlePageOf(kind: DeviceKind, roomNumber: string, inService = true): Promise<Page> {
+  const page = await roomDetailOf(kind, roomNumber);
+  // 203's SPA is still being served.
+  await settleFromRoomDetail(page, roomNumber, inService);
   return page;
+}
+
+const ordering = (page: Page) => page.getByRole('region', { name: '添加消费' });
+
+/** Opens the idle room and orders 足疗 and 中式推拿 by rotation and two 农夫山泉 onto its bill. */
+async function openAndOrder(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '开房', exact: true }).tap();
+  await page.locator('[data-room-status="inRoom"]').waitFor();
+  await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();
+  const screen = ordering(page);
+  await screen.getByRole('list', { name: '项目列表' }).waitFor();
+  const orderService = async (category: string, name: string) => {
+    await screen.getByRole('navigation', { name: '分类' }).getByRole('button', { name: category }).tap();
+    await screen
+      .getByRole('listitem', { name, exact: true })
+      .getByRole('button', { name: `加入${name}` })
+      .tap();
+    const product = page.getByRole('dialog', { name: '项目下单' });
+    await product.getByRole('button', { name: /^加入购物车/ }).tap();
+    await product.waitFor({ state: 'detached' });
+  };
+  await orderService('足疗', '足疗');
+  await orderService('按摩推拿', '中式推拿');
+  await screen.getByRole('tab', { name: '商品' }).tap();
+  await screen.getByRole('navigation', { name: '分类' }).getByRole('button', { name: '饮料' }).tap();
+  const water = screen.getByRole('listitem', { name: '农夫山泉', exact: true });
+  await water.getByRole('button', { name: '加入农夫山泉', exact: true }).tap();
+  await water.getByRole('button', { name: '增加农夫山泉', exact: true }).tap();
+  await screen.getByText('4件 ¥292.00').waitFor();
+  await screen.getByRole('button', { name: '确认下单', exact: true }).tap();
+  const confirm = page.getByRole('dialog', { name: '确认消费订单' });
+  await confirm.getByRole('button', { name: '确认下单', exact: true }).tap();
+  await screen.waitFor({ state: 'detached' });
+  await page.getByText('农夫山泉').first().waitFor();
+  // Each technician reports in and starts the clock.
+  const bill = page.getByRole('list', { name: '消费明细' });
+  for (const name of ['足疗', '中式推拿']) {
+    const row = bill.locator('li').filter({ hasText: name }).first();
+    for (const [action, done] of [
+      ['报到', '报到成功'],
+      ['上钟', '上钟成功'],
+    ] as const) {
+      const button = row.getByRole('button', { name: action, exact: true });
+      if (!(await button.isVisible()))
+        await row
+          .getByRole('button', { name: new RegExp(name) })
+          .first()
+          .tap();
+      await button.tap();
+      await page.getByText(done).waitFor();
+    }
+  }
 }
 
 describe('settling a guest bill', () => {
@@ -110,11 +167,16 @@ describe('settling a guest bill', () => {
   });
 
   it.each(kinds)(
-    'settles 207 with the store plan and ¥80 off approved on site by 陈经理, then shows its cleaning panel (%s)',
+    'opens idle 102, orders onto it and settles it with the store plan and ¥80 off approved on site by 陈经理, then shows its cleaning panel (%s)',
     async (kind) => {
       // Guests leaving leave the room for the cleaners.
       await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: false } });
-      const page = await settlePageOf(kind, '207', false);
+      const page = await roomDetailOf(kind, '102');
+      await openAndOrder(page);
+      await shot(page, `ordered-${kind}`);
+      await settleFromRoomDetail(page, '102', true);
+      // 足疗 ¥128, 中式推拿 ¥158 and two 农夫山泉 at ¥3.
+      await page.getByText('¥292.00').first().waitFor();
       await page.getByRole('button', { name: /^折扣方案\s*请选择折扣/ }).tap();
       await page
         .getByRole('list', { name: '折扣方案' })
@@ -138,7 +200,8 @@ describe('settling a guest bill', () => {
       await page.getByRole('button', { name: '立即支付' }).tap();
       await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
       await page.getByRole('button', { name: '¥500.00' }).tap();
-      await page.getByRole('button', { name: /^确认收款并找零/ }).tap();
+      // The plan's ¥108, ¥138 and 2 × ¥2, less ¥80: ¥170 of the ¥500.
+      await page.getByRole('button', { name: '确认收款并找零 ¥330.00' }).tap();
       await page.getByText('收款成功').waitFor({ timeout: 15_000 });
       await shot(page, `paid-with-plan-${kind}`);
       const [settlement] = (await app.hooks.received()).filter(
@@ -152,7 +215,7 @@ describe('settling a guest bill', () => {
 
       await page.getByRole('button', { name: '完成', exact: true }).tap();
       await page.locator('[data-room-status="dirty"]').waitFor();
-      await page.getByRole('heading', { name: '207', exact: true }).waitFor();
+      await page.getByRole('heading', { name: '102', exact: true }).waitFor();
       await shot(page, `cleaning-panel-${kind}`);
     },
   );
