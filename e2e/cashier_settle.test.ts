@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoPassword } from '../sim/store/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { installCameraFilming, qrCodePicture } from './support/camera_picture';
 import { signedInPage } from './support/in_app_push';
 
 // The settle page of a guest bill: from the flagship's room 203 (¥324, ¥294 after 满300减30) through the payment sheet to the
@@ -11,8 +12,13 @@ const kinds: DeviceKind[] = ['phone', 'tablet'];
 const shot = (page: Page, name: string) => screenshot(page, `cashier-settle/${name}`);
 const cashier = { userId: 2, storeId: 1 };
 
-async function roomDetailOf(kind: DeviceKind, roomNumber: string): Promise<Page> {
+async function roomDetailOf(
+  kind: DeviceKind,
+  roomNumber: string,
+  beforeStart: (page: Page) => Promise<void> = async () => {},
+): Promise<Page> {
   const page = await signedInPage(app, cashier, kind);
+  await beforeStart(page);
   await page.goto('/');
   await page
     .getByRole('list', { name: '房间' })
@@ -35,8 +41,13 @@ async function settleFromRoomDetail(page: Page, roomNumber: string, inService: b
   await page.getByRole('button', { name: '立即支付' }).waitFor({ timeout: 8000 });
 }
 
-async function settlePageOf(kind: DeviceKind, roomNumber: string, inService = true): Promise<Page> {
-  const page = await roomDetailOf(kind, roomNumber);
+async function settlePageOf(
+  kind: DeviceKind,
+  roomNumber: string,
+  inService = true,
+  beforeStart: (page: Page) => Promise<void> = async () => {},
+): Promise<Page> {
+  const page = await roomDetailOf(kind, roomNumber, beforeStart);
   // 203's SPA is still being served.
   await settleFromRoomDetail(page, roomNumber, inService);
   return page;
@@ -238,4 +249,39 @@ describe('settling a guest bill', () => {
     await page.getByText('收款成功').waitFor({ timeout: 15_000 });
     await shot(page, `wechat-paid-${kind}`);
   });
+
+  it.each(kinds)(
+    'takes a Meituan ticket scanned in the sheet off the cash still to collect for 203 (%s)',
+    async (kind) => {
+      // The guest shows 美团's ¥98 足疗 voucher to the camera.
+      const voucher = await qrCodePicture('1234 5678 9012');
+      const page = await settlePageOf(kind, '203', true, (page) => installCameraFilming(page, voucher));
+      await page.getByRole('button', { name: '立即支付' }).tap();
+      await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+      const slot = (name: string) => page.getByRole('button', { name: `${name}收款`, exact: true });
+      // 美团 takes the untouched cash slot's place; cash then opens with the whole ¥294.
+      await page.getByRole('button', { name: '美团', exact: true }).tap();
+      await expect.poll(() => slot('现金').count()).toBe(0);
+      await page.getByRole('button', { name: '现金', exact: true }).tap();
+      await expect.poll(() => slot('现金').textContent()).toContain('294.00');
+
+      await page.getByRole('button', { name: '扫码验券' }).tap();
+      await page.getByRole('dialog', { name: '团购核销' }).waitFor({ state: 'detached', timeout: 15_000 });
+      await expect.poll(() => slot('美团').textContent()).toContain('98.00');
+      await expect.poll(() => slot('现金').textContent()).toContain('196.00');
+      await page.getByText('待收 ¥0.00').waitFor();
+      await shot(page, `meituan-scanned-${kind}`);
+
+      await page.getByRole('button', { name: /^确认收款/ }).tap();
+      await page.getByText('收款成功').waitFor({ timeout: 15_000 });
+      const [checkout] = (await app.hooks.received()).filter(
+        (request) => request.path === '/cashiers/checkout',
+      );
+      expect(checkout?.body).toMatchObject({
+        amountDue: 196,
+        paymentMethods: [{ paymentMethodId: 1, amount: 196 }],
+        groupBuyTicketDeductions: [{ ticketCode: 'MTC00000001', platform: '美团', amount: 98 }],
+      });
+    },
+  );
 });
