@@ -11,13 +11,16 @@ const app = setupServedApp();
 const kinds: DeviceKind[] = ['phone', 'tablet'];
 const shot = (page: Page, name: string) => screenshot(page, `cashier-settle/${name}`);
 const cashier = { userId: 2, storeId: 1 };
+/** 赵收银 of 二号店, a hand-tag store. */
+const secondStoreCashier = { userId: 4, storeId: 2 };
 
 async function roomDetailOf(
   kind: DeviceKind,
   roomNumber: string,
   beforeStart: (page: Page) => Promise<void> = async () => {},
+  session = cashier,
 ): Promise<Page> {
-  const page = await signedInPage(app, cashier, kind);
+  const page = await signedInPage(app, session, kind);
   await beforeStart(page);
   await page.goto('/');
   await page
@@ -284,4 +287,40 @@ describe('settling a guest bill', () => {
       });
     },
   );
+
+  it.each(kinds)("keeps 106 in 二号店's B06 by 留牌 while 072 leaves with the bill (%s)", async (kind) => {
+    const page = await roomDetailOf(kind, 'B06', undefined, secondStoreCashier);
+    await settleFromRoomDetail(page, 'B06', false);
+    const retain = page.getByRole('button', { name: /^留牌：/ });
+    await retain.getByText('去选择').waitFor();
+    await retain.tap();
+    const sheet = page.getByRole('dialog', { name: '留牌' });
+    await sheet.getByText('勾选的手牌结账后保留在房间，不随结账释放').waitFor();
+    await sheet.getByRole('button', { name: '不留牌' }).waitFor();
+    await sheet.getByRole('button', { name: '106', exact: true }).tap();
+    await sheet.getByRole('button', { name: '留牌(1)' }).waitFor();
+    // The start-up's "数据已刷新." toast is out of the way.
+    await page.getByText('数据已刷新.').waitFor({ state: 'detached' });
+    await shot(page, `retain-sheet-${kind}`);
+    await sheet.getByRole('button', { name: '留牌(1)' }).tap();
+    await retain.getByText('106', { exact: true }).waitFor();
+    await shot(page, `retained-${kind}`);
+
+    await page.getByRole('button', { name: '立即支付' }).tap();
+    await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^确认收款/ }).tap();
+    await page.getByText('收款成功').waitFor({ timeout: 15_000 });
+    const [checkout] = (await app.hooks.received()).filter(
+      (request) => request.path === '/cashiers/checkout',
+    );
+    expect(checkout?.body).toMatchObject({ retainTagIds: [289] });
+
+    await page.getByRole('button', { name: '完成', exact: true }).tap();
+    await page.getByText('收款成功').waitFor({ state: 'detached' });
+    // 106 stays in B06; 072 has left it.
+    await expect
+      .poll(() => page.getByRole('list', { name: '手牌' }).getByRole('listitem').allInnerTexts())
+      .toEqual(['106']);
+    await shot(page, `tag-kept-${kind}`);
+  });
 });
