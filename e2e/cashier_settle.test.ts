@@ -4,8 +4,9 @@ import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { installCameraFilming, qrCodePicture } from './support/camera_picture';
 import { signedInPage } from './support/in_app_push';
 
-// The settle page of a guest bill: from the flagship's room 203 (¥324, ¥294 after 满300减30) through the payment sheet to the
-// payment result.
+// The settle page of a guest bill, through the payment sheet to the payment result: the flagship's room 203 (¥324,
+// ¥294 after 满300减30) in cash, by a scanned Meituan voucher, with a refused over-collection; idle 102 opened and
+// ordered first; plans, an approved manual discount and a 微信 QR; 二号店's hand tags kept by 留牌.
 const app = setupServedApp();
 
 const kinds: DeviceKind[] = ['phone', 'tablet'];
