@@ -22,7 +22,7 @@ import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { memberDayServiceProvider } from '@/services/marketing_service_providers';
 import { memberServiceProvider } from '@/services/member_service_providers';
 import { settlementServiceProvider } from '@/services/settlement_service_providers';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { ChevronRightIcon, CloseIcon } from '@/widgets/kit_icons';
 import styles from './cashier_settle_page.module.css';
 import { DiscountAmountSheet } from './widgets/discount_amount_sheet';
@@ -91,7 +91,7 @@ function showBillDetail(page: CashierSettleNotifier): void {
         </div>
       </div>
     ),
-    { dismissed: null, closeOnSwipe: true },
+    { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
   );
 }
 

@@ -11,7 +11,7 @@ import type { PaymentMethod } from '@/models/payment/payment_method';
 import { groupBuyPlatformForPayment } from '@/models/payment/payment_method_group_buy';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { busToasts } from '@/providers/base/user_toasts';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon, CloseIcon, QrScannerIcon } from '@/widgets/kit_icons';
 import { GroupBuyScanPage } from './group_buy_scan_page';
 import styles from './payment_sheet.module.css';
@@ -53,7 +53,7 @@ function showMore(
         ))}
       </div>
     ),
-    { dismissed: null, closeOnSwipe: true },
+    { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
   );
 }
 
