@@ -257,7 +257,7 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
           )}
         />
         {BaseFormWidget.buildSectionHeader('会员卡详情')}
-        <div ref={scroller} className={styles.area}>
+        <div ref={scroller} className={canOpenCard ? `${styles.area} ${styles.clearOfFab}` : styles.area}>
           {area}
         </div>
         {canOpenCard && (
