@@ -2,8 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import type { Member } from '@/models/member/member';
 import { CardAction } from '@/models/member/card_action';
+import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { CreditCardIcon } from '@/platforms/app/features/dashboards/board_icons';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -37,8 +37,8 @@ import { showAddMemberCard } from './add_member_card_view';
 import { CardOperationLogPage } from './card_operation_log_page';
 import { FundDetailPage } from './fund_detail_page';
 import { MemberCardDetailPage } from './member_card_detail_page';
-import { showMemberCardRecharge } from './member_card_recharge_view';
 import styles from './member_card_list_view.module.css';
+import { showMemberCardRecharge } from './member_card_recharge_view';
 
 const avatarColors = {
   pink: MemberCardColors.pink,
