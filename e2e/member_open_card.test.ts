@@ -139,6 +139,49 @@ describe('opening a member card', () => {
     },
   );
 
+  it.each(kinds)(
+    "keeps 陈女士's header in view as the form scrolls; Enter moves along the fields (%s)",
+    async (kind) => {
+      const page = await openEntry(kind, '会员开卡');
+      await tapMember(page, '13900001234', '陈女士');
+      const header = page.getByRole('region', { name: '开卡会员' });
+      await header.getByText('陈女士').waitFor();
+      const headerAt = await header.boundingBox();
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+      const enterIn = async (field: string) => {
+        await page.getByLabel(field, { exact: true }).focus();
+        await page.keyboard.press('Enter');
+      };
+
+      await pickTemplate(page, '金卡储值卡');
+      await page.getByRole('textbox', { name: '充值金额' }).fill('1200');
+      await enterIn('充值金额');
+      expect(await focused()).toBe('赠送金额');
+      await enterIn('赠送金额');
+      expect(await focused()).toBe('赠送金额');
+      await page.getByRole('textbox', { name: '支付账单备注' }).fill('前台代办');
+      await enterIn('支付账单备注');
+      expect(await focused()).toBe('卡备注');
+      expect(await page.getByRole('textbox', { name: '支付账单备注' }).inputValue()).toBe('前台代办');
+
+      await page.getByRole('button', { name: '更多设置' }).tap();
+      await enterIn('卡内码');
+      expect(await focused()).toBe('支付密码');
+      await page.keyboard.press('Enter');
+      expect(await focused()).toBe('确认密码');
+      await page.getByRole('switch', { name: /设为挂账卡/ }).tap();
+      await enterIn('挂账额度');
+      expect(await focused()).toBe('挂账公司');
+
+      // The last field scrolled into view: the sections went up under the header, which stayed where it was.
+      const cardInfo = await page.getByRole('region', { name: '卡片信息' }).boundingBox();
+      expect(cardInfo!.y + cardInfo!.height).toBeLessThan(headerAt!.y + headerAt!.height);
+      expect(await header.boundingBox()).toEqual(headerAt);
+      expect(await header.isVisible()).toBe(true);
+      await shot(page, `scrolled-form-${kind}`);
+    },
+  );
+
   it.each(kinds)('tells the password 二号店 draws before saying the card opened (%s)', async (kind) => {
     const page = await openEntry(kind, '会员开卡', { userId: 1, storeId: 2 });
     await tapMember(page, '13900005678', '赵先生');
