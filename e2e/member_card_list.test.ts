@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { seededRoleId } from '../sim/store/demo_roles';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { setupCardScreensPage } from './support/member_card_screens_page';
 
@@ -11,6 +12,7 @@ const openCardScreens = setupCardScreensPage(app);
 
 const kinds: readonly DeviceKind[] = ['phone', 'tablet'];
 const cashier = 2;
+const technician = 3;
 
 const listPage = (page: Page) => page.getByRole('dialog', { name: '会员卡列表' });
 const cardRow = (page: Page, cardNo: string) =>
@@ -120,6 +122,88 @@ describe('the member card list', () => {
     await cardRow(page, 'C30014').getByText('日志').tap();
     const detail = page.getByRole('dialog', { name: '孙女士 - 储值卡' });
     await detail.getByText('这张卡已挂失，不能消费。要继续用就先解挂，卡丢了就走换卡。').waitFor();
+  });
+});
+
+describe("the member card list's sales", () => {
+  it.each(kinds)('recharges C30011 from its row in cash, then shows the new balance (%s)', async (kind) => {
+    const page = await openCardScreens(kind, cashier);
+    await openList(page, 3001);
+    // Only a stored-value card offers a recharge.
+    expect(await cardRow(page, 'C30012').getByText('充值', { exact: true }).count()).toBe(0);
+    await cardRow(page, 'C30011').getByRole('button', { name: '充值 C30011' }).tap();
+    await page.getByRole('heading', { name: '会员卡充值' }).waitFor();
+    await page.getByRole('button', { name: '¥500.00', exact: true }).tap();
+    await page.getByRole('button', { name: '确认充值', exact: true }).tap();
+    const till = page.getByRole('dialog', { name: '会员卡充值' }).last();
+    await till.getByRole('button', { name: /现金/ }).tap();
+    await till.getByRole('button', { name: '确认充值 ¥500.00' }).tap();
+    await page.getByRole('button', { name: '完成', exact: true }).tap();
+    await expect.poll(() => page.getByRole('heading', { name: '会员卡充值' }).count()).toBe(0);
+    await page.getByRole('status').getByText('充值成功', { exact: true }).waitFor();
+    await listPage(page)
+      .getByRole('region', { name: '会员' })
+      .getByText('¥3500.00', { exact: true })
+      .waitFor();
+    await screenshot(page, `member-card-screens/list-recharged-${kind}`);
+  });
+
+  it.each(kinds)(
+    'opens a new card for 孙女士 from the add button, her cards in its header (%s)',
+    async (kind) => {
+      const page = await openCardScreens(kind, cashier);
+      await openList(page, 3001);
+      await screenshot(page, `member-card-screens/list-add-button-${kind}`);
+      await listPage(page).getByRole('button', { name: '开新卡', exact: true }).tap();
+      const opening = page.getByRole('dialog', { name: '会员开卡' });
+      await opening.getByRole('heading', { name: '会员开卡' }).waitFor();
+      await opening
+        .getByRole('region', { name: '开卡会员' })
+        .getByRole('button', { name: /等6张$/ })
+        .waitFor();
+      await opening.getByRole('button', { name: /^\*?\s*卡片分类/ }).tap();
+      await page
+        .getByRole('dialog', { name: '选择卡片分类' })
+        .getByRole('button', { name: /^打折卡/ })
+        .tap();
+      await opening.getByRole('button', { name: /^卡片类型/ }).tap();
+      await page
+        .getByRole('dialog', { name: '选择卡片类型' })
+        .getByRole('button', { name: /^九折卡/ })
+        .tap();
+      // A password of its own spares 旗舰店's forced change of the default one.
+      await opening.getByRole('button', { name: '更多设置' }).tap();
+      await opening.getByRole('textbox', { name: '卡内码' }).fill('NFC-3001');
+      await opening.getByLabel('支付密码').fill('246810');
+      await opening.getByLabel('确认密码').fill('246810');
+      await opening.getByRole('button', { name: '确认开卡', exact: true }).tap();
+      const pay = page.getByRole('dialog', { name: '会员开卡支付' });
+      await pay.getByRole('button', { name: /现金/ }).tap();
+      await pay.getByRole('button', { name: '确认开卡 ¥300.00' }).tap();
+      await page.getByText('开卡成功！', { exact: true }).waitFor();
+      await opening.waitFor({ state: 'detached' });
+      await listPage(page).getByText('7张卡片').waitFor();
+    },
+  );
+
+  it('offers 开新卡 on an empty list, and neither it nor 充值 to a user without the rights', async () => {
+    const page = await openCardScreens('phone', cashier);
+    await page.evaluate(() => window.CardScreens.openCardList(6005));
+    const empty = listPage(page).getByRole('status');
+    await empty.getByText('暂无会员卡').waitFor();
+    expect(await empty.getByRole('button', { name: '开新卡' }).isEnabled()).toBe(true);
+    await screenshot(page, 'member-card-screens/list-empty-phone');
+
+    // Reading members and their cards, and nothing more.
+    await app.hooks.setRoleRights({
+      roleId: seededRoleId(1, 'Technician'),
+      permissions: ['merchant:member_mgmt:member_query'],
+    });
+    const bare = await openCardScreens('phone', technician);
+    await openList(bare, 3001);
+    expect(await listPage(bare).getByRole('button', { name: '开新卡' }).count()).toBe(0);
+    expect(await cardRow(bare, 'C30011').getByRole('button', { name: '充值 C30011' }).count()).toBe(0);
+    expect(await cardRow(bare, 'C30011').getByText('充值', { exact: true }).count()).toBe(1);
   });
 });
 

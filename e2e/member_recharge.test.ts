@@ -71,3 +71,98 @@ describe('recharging a member card', () => {
     await page.getByText('充值成功', { exact: true }).waitFor();
   });
 });
+
+/** 陈女士 holds one stored-value card: the entry goes straight to its recharge screen. */
+async function rechargeScreen(kind: DeviceKind): Promise<Page> {
+  const page = await rechargeEntry(kind);
+  await findMember(page, '13900001234', '陈女士');
+  await page.getByRole('heading', { name: '会员卡充值' }).waitFor();
+  return page;
+}
+
+const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+const allClosed = (page: Page, title: string) => expect.poll(() => sheet(page, title).count()).toBe(0);
+/** The cashier sheet: the one dialog with the payment methods. */
+const cashierOf = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('list', { name: '支付方式' }) });
+
+describe("the recharge screen's sheets", () => {
+  it.each(kinds)(
+    'picks 充2000送10% in the plan sheet, then shows the cashier the fixed amount (%s)',
+    async (kind) => {
+      const page = await rechargeScreen(kind);
+      await page.getByRole('button', { name: /^选择方案/ }).tap();
+      const plans = sheet(page, '选择充值方案');
+      const confirm = plans.getByRole('button', { name: '确认选择' });
+      await plans.getByRole('button', { name: /充2000送10%/ }).waitFor();
+      await plans.getByText('请选择一个充值方案').waitFor();
+      expect(await confirm.isDisabled()).toBe(true);
+      await plans.getByRole('button', { name: /充2000送10%/ }).tap();
+      await plans.getByText('支付 ¥2000.00 + 赠送 ¥200.00').waitFor();
+      await shot(page, `recharge-plan-${kind}`);
+      await confirm.tap();
+      await page.getByRole('button', { name: /^选择方案\s*充2000送10%/ }).waitFor();
+      await allClosed(page, '选择充值方案');
+
+      await page.getByRole('button', { name: '确认充值', exact: true }).tap();
+      const cashier = cashierOf(page);
+      await cashier.getByRole('button', { name: /现金/ }).waitFor();
+      await cashier.getByText('应付金额').waitFor();
+      // The amount is the plan's: nothing to type, no quick amounts.
+      expect(await cashier.getByRole('textbox').count()).toBe(0);
+      expect(await cashier.getByRole('group', { name: '快捷金额' }).count()).toBe(0);
+      await cashier.getByRole('button', { name: /现金/ }).tap();
+      expect(await cashier.getByRole('button', { name: '确认充值 ¥2000.00' }).isEnabled()).toBe(true);
+      await shot(page, `recharge-cashier-${kind}`);
+    },
+  );
+
+  it('keeps the methods and the choice when their reload fails, and says why', async () => {
+    const page = await rechargeScreen('phone');
+    await page.getByRole('button', { name: '¥200.00', exact: true }).tap();
+    await page.getByRole('button', { name: '确认充值', exact: true }).tap();
+    const cashier = cashierOf(page);
+    await cashier.getByRole('button', { name: /支付宝/ }).tap();
+    await cashier.getByRole('button', { name: '关闭' }).tap();
+    await expect.poll(() => cashier.count()).toBe(0);
+
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/paymentmethods',
+      status: 503,
+      body: { detail: '支付服务维护中' },
+    });
+    await page.getByRole('button', { name: '确认充值', exact: true }).tap();
+    const again = cashierOf(page);
+    await again
+      .getByRole('alert')
+      .getByText(/支付服务维护中/)
+      .waitFor();
+    expect(await again.getByRole('button', { name: /支付宝/ }).getAttribute('aria-pressed')).toBe('true');
+    expect(await again.getByRole('button', { name: '确认充值 ¥200.00' }).isEnabled()).toBe(true);
+  });
+
+  it.each(kinds)('searches the gifts across both tabs and shows what was chosen (%s)', async (kind) => {
+    const page = await rechargeScreen(kind);
+    await page.getByRole('button', { name: /^优惠券/ }).tap();
+    const gifts = sheet(page, '赠送权益');
+    const search = gifts.getByLabel('搜索优惠券名称');
+    await gifts.getByRole('button', { name: /10元代金券/ }).waitFor();
+    await search.fill('  满200 ');
+    await gifts.getByRole('button', { name: /满200减30/ }).tap();
+    expect(await gifts.getByRole('button', { name: /10元代金券/ }).count()).toBe(0);
+    await gifts.getByText('已选 1 项').waitFor();
+    await shot(page, `gift-page-searched-${kind}`);
+
+    await gifts.getByRole('tab', { name: '次卡 (0)' }).tap();
+    await gifts.getByText('没有匹配的次卡').waitFor();
+    expect(await gifts.getByLabel('搜索次卡名称或项目').inputValue()).toBe('  满200 ');
+    await gifts.getByRole('button', { name: '清除' }).tap();
+    await gifts.getByRole('button', { name: /足疗推拿十次卡/ }).tap();
+    await gifts.getByRole('tab', { name: '次卡 (1)' }).waitFor();
+    await gifts.getByRole('button', { name: /确认选择/ }).tap();
+    await allClosed(page, '赠送权益');
+    await page.getByRole('button', { name: /^次卡 1项.*足疗推拿十次卡/ }).waitFor();
+    await page.getByRole('button', { name: /^优惠券 1项.*满200减30/ }).waitFor();
+  });
+});

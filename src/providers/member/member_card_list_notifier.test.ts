@@ -1,7 +1,10 @@
 import { MemberApiClient } from '@/api/member_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { busToasts } from '@/providers/base/user_toasts';
-import { MemberCardListNotifier } from '@/providers/member/member_card_list_notifier';
+import {
+  type MemberCardListCollaborators,
+  MemberCardListNotifier,
+} from '@/providers/member/member_card_list_notifier';
 import { MemberCardProvider } from '@/providers/member/member_card_provider';
 import { AuthService } from '@/services/auth_service';
 import { MemberCardService } from '@/services/member_card_service';
@@ -25,7 +28,15 @@ afterEach(async () => {
   await AuthService.instance.clearAuthData();
 });
 
-async function opened(confirmLoss: (cardNo: string) => Promise<boolean> = async () => true) {
+interface Screens {
+  readonly openRecharge?: MemberCardListCollaborators['openRecharge'];
+  readonly openNewCard?: MemberCardListCollaborators['openNewCard'];
+}
+
+async function opened(
+  confirmLoss: (cardNo: string) => Promise<boolean> = async () => true,
+  screens: Screens = {},
+) {
   const members = new MemberService(new MemberApiClient(ServiceClientFactory.create('member')));
   const list = new MemberCardProvider();
   page = new MemberCardListNotifier(await members.getMemberById(3001), {
@@ -34,6 +45,8 @@ async function opened(confirmLoss: (cardNo: string) => Promise<boolean> = async 
     members,
     toasts: busToasts(),
     confirmLoss,
+    openRecharge: screens.openRecharge ?? (async () => undefined),
+    openNewCard: screens.openNewCard ?? (async () => false),
   });
   page.start();
   await vi.waitFor(() => expect(list.memberCards.length).toBeGreaterThan(0));
@@ -90,4 +103,40 @@ describe('MemberCardListNotifier', () => {
     expect(toasts.texts()).toEqual(['只有正常使用中的卡可以挂失', '挂失成功', '服务繁忙']);
     expect(list.error).toBe('服务繁忙');
   });
+
+  it.each([
+    ['paid', true, ['充值成功'], ['GET /members/3001/cards', 'GET /members/3001']],
+    ['closed unpaid', false, [], []],
+  ])('refreshes the list after a recharge %s, and only then', async (_case, paid, said, sent) => {
+    const recharged: string[] = [];
+    const { list, page } = await opened(undefined, {
+      openRecharge: async (card, onPaid) => {
+        recharged.push(card.cardNo);
+        if (paid) onPaid();
+      },
+    });
+    await page.recharge(list.memberCards[0]!);
+    await vi.waitFor(async () => expect(await requests()).toEqual(sent));
+    expect([recharged, toasts.texts()]).toEqual([['C30011'], said]);
+  });
+
+  it.each([
+    ['opened', true, ['GET /members/3001/cards', 'GET /members/3001']],
+    ['closed', false, []],
+  ])(
+    "opens a new card with the list's cards as the member's, refreshing once one is %s",
+    async (_case, wasOpened, sent) => {
+      let given: readonly string[] = [];
+      const { list, page } = await opened(undefined, {
+        openNewCard: async (member) => {
+          given = member.memberCards.map((card) => card.cardNo);
+          return wasOpened;
+        },
+      });
+      await page.addNewCard();
+      await vi.waitFor(async () => expect(await requests()).toEqual(sent));
+      expect(given).toEqual(list.memberCards.map((card) => card.cardNo));
+      expect(given.length).toBeGreaterThan(0);
+    },
+  );
 });

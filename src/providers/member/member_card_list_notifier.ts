@@ -14,17 +14,24 @@ export interface MemberCardListState {
 
 export interface MemberCardListCollaborators {
   /** The session's shared card list: the page holds no cards of its own. */
-  readonly list: Pick<MemberCardProvider, 'fetchMemberCards' | 'refreshMemberCards' | 'loadMoreMemberCards'>;
+  readonly list: Pick<
+    MemberCardProvider,
+    'fetchMemberCards' | 'refreshMemberCards' | 'loadMoreMemberCards' | 'memberCards'
+  >;
   readonly cards: Pick<MemberCardService, 'reportCardLost'>;
   readonly members: Pick<MemberService, 'getMemberById'>;
   readonly toasts: UserToasts;
   /** Asks whether to report the card lost: true only for a yes. */
   readonly confirmLoss: (cardNo: string) => Promise<boolean>;
+  /** The recharge screen of the card; `onPaid` runs once a recharge was paid. */
+  readonly openRecharge: (card: MemberCard, onPaid: () => void) => Promise<unknown>;
+  /** The card-opening screen for the member; true once a card was opened. */
+  readonly openNewCard: (member: Member) => Promise<boolean>;
 }
 
 /**
  * The member card list page: its loads go to the shared card list; reporting a card lost is confirmed,
- * sent, and followed by a refresh of the list and the member. Requests carry the id of the member the page
+ * sent, and followed by a refresh of the list and the member, as a paid recharge and an opened card are. Requests carry the id of the member the page
  * was opened with; whatever comes back after the page is gone lands nowhere.
  */
 export class MemberCardListNotifier extends StateNotifier<MemberCardListState> {
@@ -56,6 +63,21 @@ export class MemberCardListNotifier extends StateNotifier<MemberCardListState> {
     await this.collaborators.list.refreshMemberCards(this.memberId);
     const member = await this.collaborators.members.getMemberById(this.memberId);
     if (this.mounted) this.state = { member };
+  }
+
+  /** A paid recharge refreshes the list without being waited for: a failed load shows as the list's error. */
+  async recharge(card: MemberCard): Promise<void> {
+    await this.collaborators.openRecharge(card, () => {
+      if (!this.mounted) return;
+      void this.refresh();
+      this.collaborators.toasts.normal('充值成功');
+    });
+  }
+
+  /** The new card's screen shows the cards the list holds as the member's. */
+  async addNewCard(): Promise<void> {
+    const member = { ...this.state.member, memberCards: [...this.collaborators.list.memberCards] };
+    if ((await this.collaborators.openNewCard(member)) && this.mounted) void this.refresh();
   }
 
   async reportLost(card: MemberCard): Promise<void> {

@@ -14,8 +14,8 @@ afterEach(() => setAppClock(null));
 
 const cardOf = (fields: Record<string, unknown> = {}) =>
   MemberCard.fromJson({ id: 1, memberId: 1, cardNo: 'C1', issueDate: now - day, ...fields });
-const row = (fields: Record<string, unknown> = {}, canReportLoss = true) =>
-  memberCardListRow(cardOf(fields), { canReportLoss });
+const row = (fields: Record<string, unknown> = {}, rights = { canRecharge: true, canReportLoss: true }) =>
+  memberCardListRow(cardOf(fields), rights);
 const enabled = (shown: ReturnType<typeof row>) =>
   shown.actions.map((action) => `${action.label} ${action.enabled}`);
 
@@ -30,16 +30,36 @@ describe('memberCardListRow', () => {
     expect([shown.dimmed, shown.status.label, enabled(shown)]).toEqual([
       true,
       badge,
-      ['挂失 false', '明细 false', '日志 false'],
+      ['充值 false', '挂失 false', '明细 false', '日志 false'],
     ]);
   });
 
-  it('takes a card without a status as active, and reports a loss only with the right', () => {
-    expect([row().dimmed, enabled(row()), enabled(row({}, false))]).toEqual([
-      false,
-      ['挂失 true', '明细 true', '日志 true'],
-      ['挂失 false', '明细 true', '日志 true'],
-    ]);
+  it.each([
+    [
+      'both rights',
+      { canRecharge: true, canReportLoss: true },
+      ['充值 true', '挂失 true', '明细 true', '日志 true'],
+    ],
+    [
+      'no right to recharge',
+      { canRecharge: false, canReportLoss: true },
+      ['充值 false', '挂失 true', '明细 true', '日志 true'],
+    ],
+    [
+      'no right to report a loss',
+      { canRecharge: true, canReportLoss: false },
+      ['充值 true', '挂失 false', '明细 true', '日志 true'],
+    ],
+  ])('takes a card without a status as active, with %s', (_case, rights, actions) => {
+    expect([row().dimmed, enabled(row({}, rights))]).toEqual([false, actions]);
+  });
+
+  it.each([
+    ['a discount card', 2],
+    ['a visit card', 3],
+    ['a points card', 4],
+  ])('offers no recharge on %s', (_case, cardType) => {
+    expect(enabled(row({ cardType }))).toEqual(['挂失 true', '明细 true', '日志 true']);
   });
 
   it.each([

@@ -31,7 +31,7 @@ export interface MemberCardListSummary {
   readonly figures: readonly CardListFigure[];
 }
 
-export type CardListActionName = 'reportLoss' | 'funds' | 'log';
+export type CardListActionName = 'recharge' | 'reportLoss' | 'funds' | 'log';
 
 export interface CardListAction {
   readonly name: CardListActionName;
@@ -113,10 +113,12 @@ function figuresOf(card: MemberCard): readonly CardListFigure[] {
   ];
 }
 
-export function memberCardListRow(
-  card: MemberCard,
-  { canReportLoss }: { readonly canReportLoss: boolean },
-): MemberCardListRow {
+export interface CardListRights {
+  readonly canRecharge: boolean;
+  readonly canReportLoss: boolean;
+}
+
+export function memberCardListRow(card: MemberCard, rights: CardListRights): MemberCardListRow {
   const expired = MemberCard.isExpired(card);
   // The raw value decides: a status the table does not know shows as active yet dims the card.
   const dimmed = (card.status !== null && card.status !== 1) || expired;
@@ -131,7 +133,16 @@ export function memberCardListRow(
     expiry: card.expiryDate === null ? null : { text: `过期: ${storeDateText(card.expiryDate)}`, expired },
     applicableServices: card.applicableServices,
     actions: [
-      { name: 'reportLoss', label: '挂失', enabled: !dimmed && canReportLoss },
+      ...(card.cardType === MemberCardType.valueCard
+        ? [
+            {
+              name: 'recharge',
+              label: '充值',
+              enabled: MemberCard.canRecharge(card) && rights.canRecharge,
+            } as const,
+          ]
+        : []),
+      { name: 'reportLoss', label: '挂失', enabled: !dimmed && rights.canReportLoss },
       { name: 'funds', label: '明细', enabled: !dimmed },
       { name: 'log', label: '日志', enabled: !dimmed },
     ],

@@ -72,3 +72,10 @@ it('splits a quick amount among three referrers without a warning', async () => 
   expect(recharge.state.referrers.map((each) => each.amount)).toEqual([166.67, 166.67, 166.66]);
   expect(recharge.warning).toBeNull();
 });
+
+it('adds the amount and the gift in cents: 0.10 and 0.20 credit 0.30', async () => {
+  const recharge = await form();
+  recharge.setAmountText('0.1');
+  recharge.setGiftText('0.2');
+  expect(recharge.totalAmount).toBe(0.3);
+});

@@ -20,8 +20,8 @@ export const openCardCreateRights = Object.freeze([
   'merchant:member:edit_member_info',
 ]);
 
-/** Who is offered a new stored-value card for a member with none to recharge. */
-export const rechargeOpenCardRights = Object.freeze([
+/** Who may open a new card for a member found elsewhere: a member with none to recharge, the card list. */
+export const newCardRights = Object.freeze([
   'desktop:member_card_ops:open_member_card',
   'merchant:member_mgmt:open_card_recharge',
 ]);
@@ -129,7 +129,7 @@ export class CardSaleEntry {
   }
 
   private async offerOpenCard(member: Member, ports: RechargeEntryPorts): Promise<void> {
-    if (!ports.hasAnyPermission(rechargeOpenCardRights)) {
+    if (!ports.hasAnyPermission(newCardRights)) {
       this.toasts.normal(`${member.name} 名下没有可充值的储值卡`);
       return;
     }

@@ -11,7 +11,7 @@ import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import type { IconProps } from '@/widgets/kit_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
-import { CheckCircleIcon, HistoryIcon } from '@/widgets/status_icons';
+import { AddIcon, CheckCircleIcon, HistoryIcon } from '@/widgets/status_icons';
 import { _getCardTypeColor } from './card_info_widget';
 import { CardStatusBadge } from './card_status_badge';
 import { BlockIcon, InfoOutlineIcon } from './member_card_icons';
@@ -28,6 +28,7 @@ export const cardListToneColors: Readonly<Record<CardListTone, string>> = {
 };
 
 const actionIcons: Readonly<Record<CardListActionName, (props: IconProps) => ReactNode>> = {
+  recharge: AddIcon,
   reportLoss: BlockIcon,
   funds: ReceiptIcon,
   log: HistoryIcon,

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
 import { defaultCardPassword } from '@/config/card_defaults';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -38,12 +38,22 @@ const settingsTitle = new Map<MemberCardType, string>([
   [MemberCardType.pointsCard, '积分设置'],
 ]);
 
+// Enter moves the cursor along these chains; the other fields have no next field.
+const nextField = new Map<CardOpeningText, CardOpeningText>([
+  ['amount', 'gift'],
+  ['cardCode', 'password'],
+  ['password', 'confirmPassword'],
+  ['creditLimit', 'creditCompany'],
+  ['billRemark', 'cardRemark'],
+]);
+
 /** "会员开卡": one new card for one member, paid through the cashier sheet. */
 export function AddMemberCardView({ member }: { readonly member: Member }): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
   const shown = useRef(true);
   const [form, state] = useScreenHolder(() => new CardOpeningFormNotifier(member.id));
+  const fields = useRef(new Map<CardOpeningText, HTMLInputElement | HTMLTextAreaElement>());
   const storeConfig = useProvider(globalStoreConfigProvider);
   useEffect(() => {
     shown.current = true;
@@ -55,10 +65,18 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
 
   const { cardType, template, plan, texts } = state;
   const isValue = cardType === MemberCardType.valueCard;
-  const text = (field: CardOpeningText) => ({
-    value: texts[field],
-    onChange: (event: { target: { value: string } }) => form.setText(field, event.target.value),
-  });
+  const text = (field: CardOpeningText) => {
+    const next = nextField.get(field);
+    return {
+      value: texts[field],
+      onChange: (event: { target: { value: string } }) => form.setText(field, event.target.value),
+      fieldRef: (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+        if (element) fields.current.set(field, element);
+        else fields.current.delete(field);
+      },
+      onNext: next ? () => fields.current.get(next)?.focus() : undefined,
+    };
+  };
 
   const pickPlan = () => {
     if (template === null) {
@@ -101,12 +119,14 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
       submitting={state.submitting}
       onSubmit={() => void submit()}
       footer={summary && <p className={styles.band}>{summary}</p>}
+      header={
+        <OpenCardMemberHeader
+          member={member}
+          isCardListOpen={state.heldCardsOpen}
+          onToggleCardList={() => form.toggleHeldCards()}
+        />
+      }
     >
-      <OpenCardMemberHeader
-        member={member}
-        isCardListOpen={state.heldCardsOpen}
-        onToggleCardList={() => form.toggleHeldCards()}
-      />
       <MemberCardOpSection title="卡片信息">
         <Row
           label="卡片分类"
@@ -297,10 +317,15 @@ function Field({
   secret = false,
   lines = false,
   readOnly = false,
+  fieldRef,
+  onNext,
 }: {
   readonly label: string;
   readonly value: string;
   readonly onChange: (event: { target: { value: string } }) => void;
+  readonly fieldRef: (element: HTMLInputElement | HTMLTextAreaElement | null) => void;
+  /** Enter moves on to the next field; none, and the key does what the field does with it. */
+  readonly onNext: (() => void) | undefined;
   readonly hint?: string;
   readonly max?: number;
   readonly required?: boolean;
@@ -311,6 +336,12 @@ function Field({
 }): ReactNode {
   const filtered = (event: { target: { value: string } }) =>
     onChange({ target: { value: decimal ? typedAmount(event.target.value) : event.target.value } });
+  const moveOn = (event: KeyboardEvent<HTMLElement>) => {
+    if (!onNext || event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onNext();
+  };
+  const keys = { onKeyDown: moveOn, enterKeyHint: onNext ? ('next' as const) : undefined };
   return (
     <div className={lines ? styles.block : styles.row}>
       <span>
@@ -319,6 +350,8 @@ function Field({
       </span>
       {lines ? (
         <textarea
+          ref={fieldRef}
+          {...keys}
           rows={2}
           maxLength={max}
           aria-label={label}
@@ -328,6 +361,8 @@ function Field({
         />
       ) : (
         <input
+          ref={fieldRef}
+          {...keys}
           className={styles.input}
           aria-label={label}
           type={secret ? 'password' : 'text'}

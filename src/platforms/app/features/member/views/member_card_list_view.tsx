@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
+import { CardAction } from '@/models/member/card_action';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { CreditCardIcon } from '@/platforms/app/features/dashboards/board_icons';
@@ -19,6 +20,7 @@ import {
 } from '@/providers/member/member_card_list_rows';
 import { memberCardProvider } from '@/providers/member/member_card_provider';
 import { permissionProvider } from '@/providers/permission/permission_provider';
+import { newCardRights } from '@/providers/recharge/card_sale_entry';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { memberServiceProvider } from '@/services/member_service_providers';
 import { AppColors, withOpacity } from '@/theme/app_colors';
@@ -28,13 +30,15 @@ import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { type IconProps, RefreshIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
-import { ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
+import { AddIcon, ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
 import { FemaleIcon, MaleIcon } from '../components/member_card_icons';
 import { cardListToneColors, MemberCardListItem } from '../components/member_card_list_item';
+import { showAddMemberCard } from './add_member_card_view';
 import { CardOperationLogPage } from './card_operation_log_page';
 import { FundDetailPage } from './fund_detail_page';
 import { MemberCardDetailPage } from './member_card_detail_page';
 import styles from './member_card_list_view.module.css';
+import { showMemberCardRecharge } from './member_card_recharge_view';
 
 const avatarColors = {
   pink: MemberCardColors.pink,
@@ -136,6 +140,8 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
             confirmColor: MemberCardColors.orange,
             subContent: '挂失后顾客将无法使用此卡进行消费，之后可以解挂或换卡',
           })) === true,
+        openRecharge: showMemberCardRecharge,
+        openNewCard: showAddMemberCard,
       }),
   );
   useEffect(() => page.start(), [page]);
@@ -153,7 +159,11 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
     overscan: 3,
     initialRect: { width: 390, height: 600 },
   });
-  const canReportLoss = permissions.hasAnyPermission(reportLossPermissions);
+  const rights = {
+    canRecharge: permissions.hasAnyPermission(CardAction.recharge.permissionCodes),
+    canReportLoss: permissions.hasAnyPermission(reportLossPermissions),
+  };
+  const canOpenCard = permissions.hasAnyPermission(newCardRights);
   const loadMore = useCallback(() => page.loadMore(), [page]);
 
   const openCard = (card: MemberCard) =>
@@ -162,7 +172,8 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
       <MemberCardDetailPage member={state.member} card={card} />,
     );
   const onAction = (name: CardListActionName, card: MemberCard) => {
-    if (name === 'reportLoss') void page.reportLost(card);
+    if (name === 'recharge') void page.recharge(card);
+    else if (name === 'reportLoss') void page.reportLost(card);
     else if (name === 'funds')
       void pushPage(
         `${state.member.name} - 卡片明细`,
@@ -196,6 +207,15 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
         <CreditCardIcon size={48} />
         <div className={styles.stateTitle}>暂无会员卡</div>
         <div className={styles.stateText}>该用户还没有办理会员卡</div>
+        <button
+          type="button"
+          className={styles.retry}
+          disabled={!canOpenCard}
+          onClick={() => void page.addNewCard()}
+        >
+          <AddIcon size={18} />
+          开新卡
+        </button>
       </div>
     );
   } else {
@@ -213,7 +233,7 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
             >
               {card ? (
                 <MemberCardListItem
-                  row={memberCardListRow(card, { canReportLoss })}
+                  row={memberCardListRow(card, rights)}
                   onOpen={openCard}
                   onAction={onAction}
                 />
@@ -237,9 +257,19 @@ export function MemberCardListView({ member }: { readonly member: Member }): Rea
           )}
         />
         {BaseFormWidget.buildSectionHeader('会员卡详情')}
-        <div ref={scroller} className={styles.area}>
+        <div ref={scroller} className={canOpenCard ? `${styles.area} ${styles.clearOfFab}` : styles.area}>
           {area}
         </div>
+        {canOpenCard && (
+          <button
+            type="button"
+            aria-label="开新卡"
+            className={styles.fab}
+            onClick={() => void page.addNewCard()}
+          >
+            <AddIcon size={28} color={AppColors.white} />
+          </button>
+        )}
       </div>
     </AppBarPage>
   );

@@ -26,6 +26,8 @@ export interface MemberCardOpScaffoldProps {
   readonly leavable?: boolean;
   /** Shown above the button, outside the scrolling part. */
   readonly footer?: ReactNode;
+  /** Shown above the sections, outside the scrolling part. */
+  readonly header?: ReactNode;
 }
 
 export function MemberCardOpScaffold({
@@ -37,6 +39,7 @@ export function MemberCardOpScaffold({
   onSubmit,
   leavable = true,
   footer = null,
+  header = null,
 }: MemberCardOpScaffoldProps): ReactNode {
   const pop = usePagePop();
   const takesPresses = canSubmit && !submitting;
@@ -63,7 +66,16 @@ export function MemberCardOpScaffold({
         </div>
       }
     >
-      <div className={styles.body}>{children}</div>
+      {header ? (
+        <div className={styles.framed}>
+          <div className={styles.fixed}>{header}</div>
+          <div className={styles.scroll}>
+            <div className={styles.body}>{children}</div>
+          </div>
+        </div>
+      ) : (
+        <div className={styles.body}>{children}</div>
+      )}
     </AppBarPage>
   );
 }
