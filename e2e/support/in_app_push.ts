@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { SimHooks } from '../../sim/hooks_client';
-import { type DeviceKind, type ServedApp, screenshot } from './browser';
+import type { DeviceKind, ServedApp } from './browser';
 import { storeLoginInPage } from './page_seed';
 
 /** A user of a store signed in, on the login page, the start-up update prompt kept out of the way. */

@@ -67,13 +67,7 @@ export async function showCardInfoBlocks(
   // A readable column, as the pages that show the block keep on a tablet.
   Object.assign(host.style, { maxWidth: '600px', margin: '0 auto' });
   document.body.append(host);
-  createRoot(host).render(
-    <>
-      {loaded.map((card) => (
-        <CardInfoWidget key={card.id} card={card} />
-      ))}
-    </>,
-  );
+  createRoot(host).render(loaded.map((card) => <CardInfoWidget key={card.id} card={card} />));
 }
 
 function FreezeFrame({ member, card }: { readonly member: Member; readonly card: MemberCard }): ReactNode {

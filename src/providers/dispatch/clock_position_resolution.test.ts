@@ -90,7 +90,11 @@ describe('resolveMobileClockInTag', () => {
 describe('resolveClockOutPosition', () => {
   const ask = (answer: CardReturnMode | null) => {
     const asked: string[] = [];
-    return { asked, dialog: async () => (asked.push('排牌处理'), answer) };
+    const dialog = async () => {
+      asked.push('排牌处理');
+      return answer;
+    };
+    return { asked, dialog };
   };
 
   it.each([

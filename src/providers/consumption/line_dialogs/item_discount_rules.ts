@@ -1,7 +1,7 @@
 import { discountPoints } from '@/models/common/discount_points';
 import { centsText } from '@/models/common/money_cents';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { amountCents, roundHalfAwayFromZero } from '@/models/consumption/room_consumption_derived';
+import { amountCents } from '@/models/consumption/room_consumption_derived';
 
 // The phone's discount sheet. Its rate is typed in "折" (8.5 charges 85 %) and always applies to the
 // undiscounted amount, never on top of the line's current discount.
