@@ -2,8 +2,8 @@ import { json } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { cents } from '../store/bill_amounts';
 import { ledgerLineJson, type SimLedgerLine } from '../store/member_card_records';
-import { requireCardReader } from './member_card_access';
 import { optionalInt, pageOf, pageReply, requiredInt } from './member_card_query';
+import { requireRight } from './merchant_rights';
 
 // The store's card consume records (会员卡消费记录): the ledger lines of checkouts paid by card and of what
 // reversed checkouts gave back, in the signed-in store, with their totals and the choices of their filters.
@@ -86,20 +86,24 @@ function statistics(lines: readonly ConsumeLine[]) {
   };
 }
 
+/** The store-wide record is a bill query, as the hub's entry to it is. */
+const requireConsumeReader = (call: SignedInCall) =>
+  requireRight(call, 'merchant:query:consumption_bill', '无权查看消费记录');
+
 export const memberCardConsumeRecordRoutes: readonly SimRoute[] = [
   route('GET', '/member/fund/consume', (call) => {
-    requireCardReader(call);
+    requireConsumeReader(call);
     const items = filtered(call).map(({ line, cardName, cardType, templateId, member }) =>
       ledgerLineJson(line, { cardName, cardType, templateId }, member),
     );
     return json(pageReply(items, pageOf(call)));
   }),
   route('GET', '/member/fund/consume/statistics', (call) => {
-    requireCardReader(call);
+    requireConsumeReader(call);
     return json(statistics(filtered(call)));
   }),
   route('GET', '/member/fund/consume/filterOptions', (call) => {
-    requireCardReader(call);
+    requireConsumeReader(call);
     const lines = linesInWindow(call);
     const cards = new Map(
       lines.map((each) => [

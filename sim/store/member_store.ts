@@ -82,7 +82,10 @@ export class SimMemberStore {
       ];
       const ids = { next: () => this.nextRecordId++ };
       for (const card of this.seeded.flatMap((member) => member.cards)) {
-        this.records.set(card.id, seedCardHistory(card, this.storeNameOf(card.issuedStoreId), ids));
+        this.records.set(
+          card.id,
+          seedCardHistory(card, this.storeNameOf(card.issuedStoreId), ids, this.now()),
+        );
       }
       for (const cardId of cardsSeededWithoutPassword) this.secrets.seedWithoutPassword(cardId);
     }
