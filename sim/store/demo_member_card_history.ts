@@ -80,7 +80,7 @@ function valueCardSteps(card: SimMemberCard, now: number): SimCardStep[] {
         {
           ...reversed,
           at: card.lastConsumeTime - 7 * day + 2 * hour,
-          type: 11,
+          type: 3,
           consumeKind: 2,
           remark: '反结账退回',
         },
