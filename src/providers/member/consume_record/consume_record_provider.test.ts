@@ -112,7 +112,7 @@ describe('the consume record of a period', () => {
     expect(restored.filter.kind).toBe(ConsumeRecordKind.restore);
     expect(restored.page).toBe(1);
     expect(restored.records.length).toBeGreaterThan(0);
-    expect(restored.records.every((line) => line.transactionType === 11)).toBe(true);
+    expect(restored.records.every((line) => line.principalChange >= 0 && line.creditChange <= 0)).toBe(true);
     expect(restored.statistics.restoreCount).toBe(restored.totalCount);
   });
 
