@@ -161,6 +161,11 @@ const UnsettledConsumptionScreen = lazyScreen(() =>
     (m) => m.UnsettledConsumptionView,
   ),
 );
+const ConsumeRecordScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/consume_record/consume_record_view').then(
+    (m) => m.ConsumeRecordView,
+  ),
+);
 const ReservationListScreen = lazyScreen(() =>
   import('@/platforms/app/features/reservation/views/reservation_list_view').then(
     (m) => m.ReservationListView,
@@ -303,6 +308,7 @@ export const appRoutes: RouteObject[] = [
     path: RouteNames.unsettledConsumption,
     element: <UnsettledConsumptionScreen />,
   }),
+  guardedRoute({ id: 'consumeRecord', path: RouteNames.consumeRecord, element: <ConsumeRecordScreen /> }),
   guardedRoute({
     id: 'roomReservation',
     path: RouteNames.roomReservation,
