@@ -158,7 +158,7 @@ export function ConsumeRecordView(): ReactNode {
   const records = useProvider(consumeRecordProvider.notifier);
   const isShown = useIsMounted();
   const pop = usePagePop();
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLElement>(null);
   const [actions] = useState(
     () =>
       new ConsumeRecordPageActions({
@@ -235,9 +235,17 @@ export function ConsumeRecordView(): ReactNode {
           onTap={(dimension) => filters.toggle(dimension)}
         />
         <div className={styles.listArea}>
-          <div ref={list} className={styles.list} onScroll={onScroll}>
+          {/* Focusable, so the cards that hold no button can be scrolled with the keyboard. */}
+          <section
+            ref={list}
+            aria-label="消费记录列表"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
+            tabIndex={0}
+            className={styles.list}
+            onScroll={onScroll}
+          >
             {body}
-          </div>
+          </section>
           {expanded === null ? null : (
             <>
               <button
