@@ -66,11 +66,12 @@ function statistics(lines: readonly ConsumeLine[]) {
   const restored = lines.filter(({ line }) => line.consumeKind === 2);
   const sum = (of: readonly ConsumeLine[], part: (each: ConsumeLine) => number) =>
     of.reduce((total, each) => total + part(each), 0);
-  const principal = sum(consumed, ({ line }) => -cents(line.principalChange));
-  const gift = sum(consumed, ({ line }) => -cents(line.giftChange));
-  const credit = sum(consumed, ({ line }) => cents(line.creditChange));
+  // What the cards gave: a checkout's parts count up, a reversal's down.
+  const principal = sum(lines, ({ line }) => -cents(line.principalChange));
+  const gift = sum(lines, ({ line }) => -cents(line.giftChange));
+  const credit = sum(lines, ({ line }) => cents(line.creditChange));
   const restoreCents = -sum(restored, takenCents);
-  const totalCents = principal + gift + credit - restoreCents;
+  const totalCents = principal + gift + credit;
   return {
     totalAmount: totalCents / 100,
     totalPrincipal: principal / 100,

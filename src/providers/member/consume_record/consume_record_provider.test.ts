@@ -1,3 +1,4 @@
+import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ConsumeRecordKind } from '@/models/member/consume_record';
 import { MemberCardType } from '@/models/member/member_card_type';
@@ -183,5 +184,29 @@ describe('the consume record of a period', () => {
     const lastMonth = await loaded();
     expect(lastMonth.selection.period).toBe(PerfPeriod.lastMonth);
     expect(container.read(consumeRecordRangeProvider).status).toBe('data');
+  });
+
+  it('is refused to a user without the bill query right', async () => {
+    stopWatching();
+    container.dispose();
+    await signIn(sim, { userId: 10 });
+    container = new ProviderContainer();
+    stopWatching = container.listen(consumeRecordProvider, () => {});
+    await vi.waitFor(() => expect(records().state.error).not.toBeNull());
+    expect(records().state.snapshot).toBeNull();
+    expect(extractErrorMessage(records().state.error, '')).toBe('无权查看消费记录');
+  });
+
+  it('sums a reversal-only query as money given back', async () => {
+    period().select(PerfPeriod.thisMonth);
+    await loaded();
+    filter().chooseKind(ConsumeRecordKind.restore);
+    const restored = await loaded();
+    const { statistics } = restored;
+    expect(statistics.restoreAmount).toBeGreaterThan(0);
+    expect(statistics.totalPrincipal + statistics.totalGift + statistics.totalCredit).toBeCloseTo(
+      -statistics.restoreAmount,
+      2,
+    );
   });
 });

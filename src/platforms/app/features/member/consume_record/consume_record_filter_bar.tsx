@@ -65,9 +65,11 @@ export function ConsumeRecordFilterPanel({
             </p>
           )}
           <div className={styles.grid}>
-            {section.options.map((option) => (
+            {section.options.map((option, place) => (
               <button
-                key={option.label}
+                // Two templates may share a name.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the options of a section are drawn afresh each time
+                key={place}
                 type="button"
                 aria-pressed={option.selected}
                 className={
