@@ -161,6 +161,9 @@ const UnsettledConsumptionScreen = lazyScreen(() =>
     (m) => m.UnsettledConsumptionView,
   ),
 );
+const MemberManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_management_view').then((m) => m.MemberManagementView),
+);
 const ConsumeRecordScreen = lazyScreen(() =>
   import('@/platforms/app/features/member/consume_record/consume_record_view').then(
     (m) => m.ConsumeRecordView,
@@ -307,6 +310,11 @@ export const appRoutes: RouteObject[] = [
     id: 'unsettledConsumption',
     path: RouteNames.unsettledConsumption,
     element: <UnsettledConsumptionScreen />,
+  }),
+  guardedRoute({
+    id: 'memberManagement',
+    path: RouteNames.memberManagement,
+    element: <MemberManagementScreen />,
   }),
   guardedRoute({ id: 'consumeRecord', path: RouteNames.consumeRecord, element: <ConsumeRecordScreen /> }),
   guardedRoute({
