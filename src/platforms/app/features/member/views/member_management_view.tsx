@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
+import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { GuestSource } from '@/models/member/guest_source';
 import type { Member } from '@/models/member/member';
