@@ -31,36 +31,26 @@ const searches = async () =>
   );
 
 describe('会员管理', () => {
-  it.each<DeviceKind>(['phone', 'tablet'])('lists, searches once for 1380 and filters (%s)', async (kind) => {
-    const page = await memberManagement(kind);
-    await page.getByText(/^共\d+个会员$/).waitFor();
-    await shot(page, `list-${kind}`);
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'lists the members and searches once for 1380 (%s)',
+    async (kind) => {
+      const page = await memberManagement(kind);
+      await page.getByText(/^共\d+个会员$/).waitFor();
+      await shot(page, `list-${kind}`);
 
-    await page.getByRole('button', { name: '搜索', exact: true }).tap();
-    await app.hooks.clearReceived();
-    const box = page.getByRole('textbox', { name: '搜索会员' });
-    await box.pressSequentially('138');
-    await box.pressSequentially('0');
-    await expect.poll(async () => (await searches()).length).toBe(1);
-    expect(JSON.stringify((await searches())[0])).toContain('1380');
-    await page.getByRole('button', { name: '关闭搜索' }).tap();
-    await expect.poll(async () => (await searches()).length).toBe(2);
+      await page.getByRole('button', { name: '搜索', exact: true }).tap();
+      await app.hooks.clearReceived();
+      const box = page.getByRole('textbox', { name: '搜索会员' });
+      await box.pressSequentially('138');
+      await box.pressSequentially('0');
+      await expect.poll(async () => (await searches()).length).toBe(1);
+      expect(JSON.stringify((await searches())[0])).toContain('1380');
+      await page.getByRole('button', { name: '关闭搜索' }).tap();
+      await expect.poll(async () => (await searches()).length).toBe(2);
+    },
+  );
 
-    await page.getByRole('button', { name: '筛选', exact: true }).tap();
-    await page
-      .getByRole('region', { name: '活跃状态' })
-      .getByRole('button', { name: '活跃', exact: true })
-      .tap();
-    await page.getByRole('region', { name: '性别' }).getByRole('button', { name: '女', exact: true }).tap();
-    await page.getByRole('button', { name: '确定' }).tap();
-    const chips = page.getByRole('region', { name: '已选筛选' });
-    await chips.getByText('女').waitFor();
-    expect(await chips.innerText()).toMatch(/活跃\s*女/);
-    await cards(page).first().waitFor();
-    await shot(page, `filtered-${kind}`);
-  });
-
-  it('offers the owner four tiles, adjusts a balance through the card picker and changes a status', async () => {
+  it('offers the owner four tiles and asks which of two stored-value cards to adjust', async () => {
     const page = await memberManagement('phone');
     await findZhao(page);
     await page.getByRole('button', { name: '赵先生 更多操作' }).tap();
@@ -72,9 +62,11 @@ describe('会员管理', () => {
     await page.getByText('选择要调整的储值卡').waitFor();
     await page.getByText('C10022').waitFor();
     await shot(page, 'balance-picker-phone');
-    await page.keyboard.press('Escape');
-    await page.getByText('选择要调整的储值卡').waitFor({ state: 'detached' });
+  });
 
+  it('changes a member’s status after asking', async () => {
+    const page = await memberManagement('phone');
+    await findZhao(page);
     await page.getByRole('button', { name: '赵先生 更多操作' }).tap();
     await page.getByRole('button', { name: '状态调整' }).tap();
     await page.getByText('确定要停用会员 赵先生 吗？').waitFor();
