@@ -15,7 +15,6 @@ import { MemberFilterPanel } from '@/platforms/app/features/member/widgets/membe
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { AppRouter } from '@/platforms/app/router/app_router';
 import { busToasts } from '@/providers/base/user_toasts';
 import { memberFilterChips } from '@/providers/member/member_list_texts';
 import {
@@ -27,6 +26,7 @@ import {
 } from '@/providers/member/member_management_actions';
 import { MemberConstants, memberProvider } from '@/providers/member/member_provider';
 import { RouteNames } from '@/providers/navigation/route_names';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { AppColors } from '@/theme/app_colors';
@@ -289,7 +289,7 @@ export function MemberManagementView(): ReactNode {
           type="button"
           aria-label="添加会员"
           className={styles.fab}
-          onClick={() => void AppRouter.push(RouteNames.addMember)}
+          onClick={() => void screenNavigator.push(RouteNames.addMember)}
         >
           +
         </button>
