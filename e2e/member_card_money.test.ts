@@ -36,11 +36,11 @@ async function fromMore(page: Page, label: string): Promise<void> {
 }
 
 describe("the card detail's action area", () => {
-  it.each(kinds)('shows 更多操作 beside 还款, and no 充值 before its page, on a %s', async (kind) => {
+  it.each(kinds)('shows 更多操作 beside 还款 and 充值, on a %s', async (kind) => {
     const page = await openSunCard(kind);
     const detail = detailOf(page);
     await detail.getByRole('button', { name: '还款' }).waitFor();
-    expect(await detail.getByRole('button', { name: '充值' }).count()).toBe(0);
+    expect(await detail.getByRole('button', { name: '充值', exact: true }).count()).toBe(1);
     await screenshot(page, `member-card-money/detail-${kind}`);
     await detail.getByRole('button', { name: '更多操作' }).tap();
     const sheet = page.getByRole('dialog', { name: '会员卡操作' });
@@ -59,6 +59,7 @@ describe("the card detail's action area", () => {
       '挂账设置',
       '跨店设置',
       '还款',
+      '充值',
       '积分调整',
     ]);
     await screenshot(page, `member-card-money/actions-${kind}`);

@@ -304,6 +304,11 @@ export class SimHooks {
     return answer.code;
   }
 
+  /** The next settlement of a store (the first by default) seals that many cents off what it prices. */
+  async sealNextSettlementOff(cents: number, storeId = 1): Promise<void> {
+    await this.call('POST', 'trade/seal-shift', { storeId, cents });
+  }
+
   /** Today's member day of a store (the first by default; on, stacked at 9折 unless told otherwise). */
   async setMemberDay(memberDay: z.input<typeof memberDayHookSchema> = {}): Promise<void> {
     await this.call('PUT', 'marketing/member-day', memberDay);

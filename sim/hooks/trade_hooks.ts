@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { json, problem, type SimReply } from '../http/sim_reply';
+import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
 import { BillPlaces } from '../services/bill_change_push';
 import { takePayment } from '../services/cashier_payments';
@@ -36,10 +36,21 @@ export function handleTradeHook(hook: string, request: SimRequest, state: SimSta
       return addLineFromAnotherTerminal(parseBody(billLineHookSchema, request), state);
     case 'POST online-in-flight':
       return leaveOnlinePaymentInFlight(parseBody(inFlightHookSchema, request), state);
+    case 'POST seal-shift': {
+      const { storeId, cents: shift } = parseBody(sealShiftHookSchema, request);
+      state.trade.desk(storeId).context.bills.nextSealShiftCents = shift;
+      return noContent();
+    }
     default:
       return problem(404, { detail: `没有这个测试钩子: ${request.method} ${tradeHookPrefix}${hook}` });
   }
 }
+
+/** The next settlement of the store seals this many cents off its own pricing, as a server priced otherwise. */
+export const sealShiftHookSchema = z.object({
+  storeId: z.number().int().default(1),
+  cents: z.number().int().min(-1_000_000).max(1_000_000),
+});
 
 export const inFlightHookSchema = z
   .object({

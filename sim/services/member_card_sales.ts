@@ -7,8 +7,9 @@ import { cents } from '../store/bill_amounts';
 import { CashierStatus } from '../store/cashier_store';
 import { card as newCard, type SimMemberCard, tenVisits } from '../store/demo_member_cards';
 import { CardLogKind } from '../store/member_card_records';
-import { isCardPassword } from '../store/member_card_secrets';
+import { defaultNewCardPassword, isCardPassword } from '../store/member_card_secrets';
 import { maxCardsPerMember } from '../store/member_store';
+import { templatesOfCall } from './card_template_json';
 import { takePayment } from './cashier_payments';
 import { cardOfPath, requireCardReader } from './member_card_access';
 import { addYuan, positiveYuan, recordLedgerLine, yuanAmount } from './member_card_ledger';
@@ -23,8 +24,8 @@ import { pathId } from './staff_access';
 type TemplateCard = Pick<SimMemberCard, 'cardType' | 'templateName'> &
   Partial<Pick<SimMemberCard, 'discount' | 'visits' | 'paysGoods'>>;
 
-/** The card kinds the demo store sells, by template id. */
-const templates: ReadonlyMap<number, TemplateCard> = new Map<number, TemplateCard>([
+/** What a card of some demo types carries beyond its kind and name, by template id. */
+const cardExtras: ReadonlyMap<number, TemplateCard> = new Map<number, TemplateCard>([
   [11, { cardType: 1, templateName: '金卡储值卡' }],
   [12, { cardType: 1, templateName: '银卡储值卡' }],
   [13, { cardType: 1, templateName: '钻石储值卡' }],
@@ -74,13 +75,54 @@ const rechargeBody = z.object({
 const requestKeyOf = (call: SignedInCall, kind: string, requestId: string) =>
   `${call.session.storeId}:${call.session.userId}:${kind}:${requestId}`;
 
+/** A drawn password is told once: a retried request gets the same card without it. */
+function withoutDrawnPassword(reply: unknown): unknown {
+  if (typeof reply !== 'object' || reply === null || !('generatedPassword' in reply)) return reply;
+  return { ...reply, generatedPassword: null };
+}
+
 /** The reply a request id got before, or the reply of doing it now (kept for the next retry). */
 function once(call: SignedInCall, kind: string, requestId: string, act: () => unknown) {
   const { orders } = call.state.members;
   const key = requestKeyOf(call, kind, requestId);
-  const reply = orders.replyOf(key) ?? act();
-  orders.rememberReply(key, reply);
+  const known = orders.replyOf(key);
+  if (known !== undefined) return json(known);
+  const reply = act();
+  orders.rememberReply(key, withoutDrawnPassword(reply));
   return json(reply);
+}
+
+/** A second sale while the guest is still paying a first online would sell the card twice. */
+function refuseWhileOnlineOpening(call: SignedInCall, memberId: number): void {
+  const { storeId } = call.session;
+  for (const order of call.state.members.orders.openOrdersOf(storeId, memberId, 'open')) {
+    if (call.state.cashier.find(storeId, order.orderNo)?.status === CashierStatus.processing) {
+      throw new SimProblem(409, {
+        detail: '该会员还有一笔开卡在线收款未完成',
+        errorCode: '24029',
+        orderNo: order.orderNo,
+      });
+    }
+  }
+}
+
+/**
+ * The store's own card type on sale, or the points card, which has no type of its own; a type switched off
+ * or another store's sells nothing.
+ */
+function saleTemplate(call: SignedInCall, templateId: number): TemplateCard & { initialAmount: number } {
+  const listed = templatesOfCall(call).find((each) => each.id === templateId && each.isEnabled);
+  const extra = cardExtras.get(templateId);
+  if (listed) {
+    return {
+      ...extra,
+      cardType: listed.kind,
+      templateName: listed.templateName,
+      initialAmount: listed.initialAmount,
+    };
+  }
+  if (extra?.cardType === 4) return { ...extra, initialAmount: 0 };
+  throw new SimProblem(404, { detail: `卡类型不存在: ${templateId}` });
 }
 
 function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
@@ -88,9 +130,13 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
   const { members } = call.state;
   const member = members.find(memberId);
   if (!member) throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
-  const template = templates.get(body.cardTemplateId);
-  if (!template) throw new SimProblem(404, { detail: `卡类型不存在: ${body.cardTemplateId}` });
+  refuseWhileOnlineOpening(call, memberId);
+  const template = saleTemplate(call, body.cardTemplateId);
   if (template.cardType !== body.cardType) throw new SimProblem(400, { detail: '卡种与卡类型不符' });
+  const opening = body.cardType === 1 ? body.rechargeAmount : body.openCardFee;
+  if (body.cardType <= 2 && cents(opening) < cents(template.initialAmount)) {
+    throw new SimProblem(400, { detail: `开卡金额不能少于¥${template.initialAmount.toFixed(2)}` });
+  }
   if (member.cards.length >= maxCardsPerMember) throw new SimProblem(409, { detail: '该会员的卡已达上限' });
   if (body.cardNo && members.isCardNoTaken(body.cardNo)) {
     throw new SimProblem(409, { detail: `卡号已被使用: ${body.cardNo}` });
@@ -103,8 +149,9 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
   if (paid !== cents(due)) throw new SimProblem(400, { detail: '收款金额与开卡金额不符' });
   const id = members.newCardId();
   const now = call.state.now();
+  const { initialAmount: _, ...kind } = template;
   const pending = newCard(memberId, now, {
-    ...template,
+    ...kind,
     id,
     templateId: body.cardTemplateId,
     cardNo: body.cardNo || `C${id}`,
@@ -119,8 +166,10 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
     createdUserCode: call.session.userId,
   });
   members.addCard(pending);
-  const generatedPassword = body.password ? null : String(randomInt(1_000_000)).padStart(6, '0');
-  members.secrets.setPassword(id, body.password || generatedPassword!);
+  const rules = call.state.merchant.storeRules.get(call.session.storeId) ?? {};
+  const drawn = !body.password && rules.autoGeneratePassword === true;
+  const generatedPassword = drawn ? String(randomInt(1_000_000)).padStart(6, '0') : null;
+  members.secrets.setPassword(id, body.password || generatedPassword || defaultNewCardPassword);
   const order = members.orders.create(
     { storeId: call.session.storeId, kind: 'open', memberId, cardId: id, amount: due },
     {
@@ -165,7 +214,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
     balance: awaitingPayment ? 0 : addYuan(body.rechargeAmount, body.bonusAmount),
     orderNo: order.orderNo,
     generatedPassword,
-    isDefaultPassword: false,
+    isDefaultPassword: !body.password && !drawn,
     awaitingPayment,
     transactionId: payment?.transactionId ?? 0,
     onlineAmount: payment?.online?.amount ?? null,

@@ -114,13 +114,14 @@ describe('member orders', () => {
     await expect(sim.payMemberOrder(orderNo)).rejects.toThrow(/409/);
     expect(await principalOf(1001, 10011)).toBe(2200);
 
-    const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(300, wechat)))
+    const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(600, wechat)))
       .body as Json;
     expect(sale).toMatchObject({
       awaitingPayment: true,
       qrCodeUrl: expect.any(String),
       balance: 0,
-      generatedPassword: expect.stringMatching(/^\d{6}$/),
+      generatedPassword: null,
+      isDefaultPassword: true,
     });
     expect(((await member(cashier, 'GET', card(1002, sale.cardId as number))).body as Json).status).toBe(0);
     await member(cashier, 'POST', `/members/orders/${sale.orderNo}/cancel`);
@@ -129,7 +130,7 @@ describe('member orders', () => {
 
   it.each([
     ['nothing to pay', 0],
-    ['cash', 300],
+    ['cash', 600],
   ])('opens a card paid with %s at once', async (_payment, recharge) => {
     const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(recharge))).body as Json;
     expect(sale).toMatchObject({ awaitingPayment: false, cardNo: `C${sale.cardId}` });
@@ -137,13 +138,64 @@ describe('member orders', () => {
   });
 });
 
+describe('selling a card', () => {
+  it('tells a drawn password once: the retry opens nothing more and no longer carries it', async () => {
+    const token = await tokenOf(owner, 2);
+    const open = () =>
+      call(sim.url, 'POST', '/members/1002/cards/open', {
+        service: 'member',
+        token,
+        body: openBody(500),
+      });
+    const first = (await open()).body as Json;
+    expect(first).toMatchObject({
+      isDefaultPassword: false,
+      generatedPassword: expect.stringMatching(/^\d{6}$/),
+    });
+    const again = (await open()).body as Json;
+    expect(again).toMatchObject({ cardId: first.cardId, orderNo: first.orderNo, generatedPassword: null });
+  });
+
+  it.each([
+    [
+      'below its opening amount',
+      { rechargeAmount: 499.99, paymentMethods: [{ ...cash, amount: 499.99 }] },
+      400,
+    ],
+    ['of a type switched off or unknown', { cardTemplateId: 99 }, 404],
+    ['of another kind than its type', { cardType: 2 }, 400],
+  ])('refuses a 银卡 %s', async (_case, change, status) => {
+    const sale = await member(cashier, 'POST', '/members/1002/cards/open', { ...openBody(500), ...change });
+    expect(sale.status).toBe(status);
+  });
+
+  it('refuses a second sale while the first is still paid online, naming the order', async () => {
+    await sim.setCashierControls({ autoPay: false });
+    const first = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(600, wechat)))
+      .body as Json;
+    const second = await member(cashier, 'POST', '/members/1002/cards/open', {
+      ...openBody(600),
+      requestId: 'open-cash-instead',
+    });
+    expect(second.status).toBe(409);
+    expect(second.body).toMatchObject({ errorCode: '24029', orderNo: first.orderNo });
+    await member(cashier, 'POST', `/members/orders/${first.orderNo as string}/cancel`);
+    const third = await member(cashier, 'POST', '/members/1002/cards/open', {
+      ...openBody(600),
+      requestId: 'open-cash-after',
+    });
+    expect(third.body).toMatchObject({ awaitingPayment: false });
+  });
+});
+
 const cash = { paymentMethodId: 1, paymentMethodName: '现金' };
 const wechat = { paymentMethodId: 2, paymentMethodName: '微信' };
 
+/** A 银卡 of at least its 500 opening amount, or, with nothing to pay, a points card. */
 function openBody(recharge: number, method = cash) {
   return {
-    cardTemplateId: 12,
-    cardType: 1,
+    cardTemplateId: recharge > 0 ? 12 : 41,
+    cardType: recharge > 0 ? 1 : 4,
     paymentMethods: recharge > 0 ? [{ ...method, amount: recharge }] : [],
     channels: 2,
     receiveSms: true,

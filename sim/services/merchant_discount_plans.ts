@@ -23,7 +23,7 @@ function summaryJson(plan: SimDiscountPlan) {
 }
 
 /** Whether the caller works under one of the role codes in the signed-in store; the owner's role under all. */
-function callerRoleTest(call: SignedInCall): (codes: readonly string[]) => boolean {
+export function callerHoldsRole(call: SignedInCall): (codes: readonly string[]) => boolean {
   if (rightsOfCaller(call).isSuperAdmin) return () => true;
   const { roles } = call.state.merchant;
   const { storeId, userId } = call.session;
@@ -36,7 +36,7 @@ export const merchantDiscountPlanService: SimService = {
   routes: [
     route('GET', '/discountPlans', (call) => json(plansOf(call).map(summaryJson))),
     route('GET', '/discountPlans/list', (call) => {
-      const holds = callerRoleTest(call);
+      const holds = callerHoldsRole(call);
       return json(
         plansOf(call)
           .filter((plan) => plan.isEnabled && holds(plan.offeredTo))

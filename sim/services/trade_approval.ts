@@ -41,7 +41,7 @@ export function requireApproval(
   approval: ApprovalKind,
   amountCents: number,
   token: string | null | undefined,
-  cancelItemKinds?: number,
+  conditions: { readonly cancelItemKinds?: number; readonly discountPlanId?: number } = {},
 ): void {
   const { authorizations } = call.state.merchant;
   const { storeId, userId } = call.session;
@@ -51,7 +51,7 @@ export function requireApproval(
     userId,
     operations: approval.operations,
     amountCents,
-    ...(cancelItemKinds === undefined ? {} : { cancelItemKinds }),
+    ...conditions,
   });
   if (refusal !== null) throw new SimProblem(403, { detail: refusal });
 }

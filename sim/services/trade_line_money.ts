@@ -185,7 +185,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
       Approvals.cancel,
       sumCents(voided, (line) => cents(lineTotal(line))),
       body.authorizationCode,
-      cancelKindsOf(voided),
+      { cancelItemKinds: cancelKindsOf(voided) },
     );
     cancelLines(desk, voided, body.reason, null);
     return noContent();
@@ -214,7 +214,9 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     // A package is cancelled as a whole.
     const voided = desk.packageOf(line).filter((each) => !each.isCancelled);
     const voidedCents = sumCents(voided, (each) => cents(lineTotal(each)));
-    requireApproval(call, Approvals.cancel, voidedCents, body.authorizationCode, cancelKindsOf(voided));
+    requireApproval(call, Approvals.cancel, voidedCents, body.authorizationCode, {
+      cancelItemKinds: cancelKindsOf(voided),
+    });
     cancelLines(desk, voided, body.reason, body.clockOutPositionMode);
     return noContent();
   }),

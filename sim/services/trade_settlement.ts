@@ -25,6 +25,8 @@ import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
 import { Approvals, requireApproval } from './trade_approval';
 import { lineJson } from './trade_json';
+import { memberDeductionCents, ticketDeductionCents } from './trade_member_pricing';
+import { planPricing } from './trade_plan_pricing';
 import { reductionOf } from './trade_reduction';
 
 // Settlements and refunds answered simply from the bills: a checkout preview lists the open lines, a
@@ -53,6 +55,13 @@ const settlementBody = z.looseObject({
   manualDiscountAmount: yuanInput(),
   manualDiscountAuthToken: z.string().max(512).optional(),
   roundingAmount: z.number().min(-1).max(1).refine(isWholeCents, '抹零金额最多两位小数'),
+  memberId: z.int().positive().optional(),
+  discountPlanId: z.int().positive().optional(),
+  discountPlanAuthToken: z.string().max(512).optional(),
+  groupBuyTickets: z
+    .array(z.looseObject({ ticketCode: z.string().min(1).max(64), platform: z.string().max(8) }))
+    .max(20)
+    .optional(),
 });
 const refundBody = z.object({
   requestId: z.string().min(1).max(64),
@@ -63,6 +72,15 @@ const refundBody = z.object({
   authorizationCode: z.string().max(512).optional(),
   allocations: z.array(z.object({ paymentMethodId: z.int().positive(), amount: yuanInput() })).max(20),
 });
+
+/** The store's decimal rule on the receivable: 1 to the nearest yuan, 2 up to the next yuan, else cents. */
+function storeRounded(call: SignedInCall, amount: number): number {
+  const mode = call.state.merchant.storeRules.get(call.session.storeId)?.decimalHandling;
+  if (amount <= 0) return amount;
+  if (mode === 1) return Math.round(amount / 100) * 100;
+  if (mode === 2) return Math.ceil(amount / 100) * 100;
+  return amount;
+}
 
 /** The open lines of the bills the checkout covers. */
 function billLines(desk: SimBillDesk, body: z.infer<typeof checkoutBody>): SimBillLine[] {
@@ -300,8 +318,23 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       }
     }
     const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
-    const payable = cents(total - body.manualDiscountAmount + body.roundingAmount) / 100;
-    if (payable < 0) throw refuse('优惠金额不能超过应收金额');
+    const plan = planPricing(call, body.discountPlanId, lines);
+    const member = memberDeductionCents(
+      call.state,
+      call.session.storeId,
+      body.memberId,
+      lines,
+      (line) => plan.amounts.get(line.id) ?? 0,
+    );
+    const tickets = ticketDeductionCents(call.state, body.groupBuyTickets);
+    const reduction = cents(reductionOf(desk.context.storeId, lines)?.reductionAmount ?? 0);
+    const priced =
+      cents(total - body.manualDiscountAmount + body.roundingAmount) -
+      plan.deductionCents -
+      member -
+      tickets -
+      reduction;
+    if (priced < 0) throw refuse('优惠金额不能超过应收金额');
     // Last of the checks: a refused settlement leaves its token unspent.
     requireApproval(
       call,
@@ -309,6 +342,9 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       cents(body.manualDiscountAmount),
       body.manualDiscountAuthToken,
     );
+    plan.redeem(body.discountPlanAuthToken);
+    const payable = Math.max(0, storeRounded(call, priced) + bills.nextSealShiftCents) / 100;
+    bills.nextSealShiftCents = 0;
     const orderNo = `ST${desk.context.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
     bills.settlements.push({
       orderNo,

@@ -127,6 +127,8 @@ export interface SimBills {
   /** A resent order or refund with the same request id gets the first answer again. */
   readonly requests: Map<string, unknown>;
   nextId: number;
+  /** Cents the next settlement seals above (or below) its own pricing; a test hook sets it. */
+  nextSealShiftCents: number;
 }
 
 /** The line statuses as the server numbers them. */

@@ -87,7 +87,10 @@ function baseRules(): Record<string, unknown> {
   };
 }
 
-/** 旗舰店 runs by room; 二号店 by hand tag, with a deposit and the overdraft control on. */
+/**
+ * 旗舰店 runs by room and makes a new card's default password be changed at once; 二号店 by hand tag, with a
+ * deposit and the overdraft control on, and draws a new card's password.
+ */
 export function seedStoreRules(): Map<number, SimStoreRules> {
   return new Map<number, SimStoreRules>([
     [
@@ -95,6 +98,7 @@ export function seedStoreRules(): Map<number, SimStoreRules> {
       {
         ...baseRules(),
         storeName: '旗舰店',
+        forceChangeDefaultPassword: true,
         storeAddress: '杭州市西湖区文三路 478 号',
         phoneNumber: '0571-88086688',
       },
@@ -104,6 +108,7 @@ export function seedStoreRules(): Map<number, SimStoreRules> {
       {
         ...baseRules(),
         storeName: '二号店',
+        autoGeneratePassword: true,
         storeAddress: '杭州市拱墅区莫干山路 102 号',
         phoneNumber: '0571-88096699',
         closingTime: '05:00:00',

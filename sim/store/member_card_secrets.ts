@@ -39,6 +39,9 @@ const maxEntries = 5000;
 /** The demo cards' transaction password; `SIM_DEMO_CARD_PASSWORD` sets another. */
 export const demoCardPassword = process.env.SIM_DEMO_CARD_PASSWORD ?? '246810';
 
+/** What a card sold without a password opens with, where the store does not draw one; the client knows it too. */
+export const defaultNewCardPassword = process.env.SIM_DEFAULT_CARD_PASSWORD ?? '888888';
+
 export const isCardPassword = (text: unknown): text is string =>
   typeof text === 'string' && /^\d{6}$/.test(text);
 

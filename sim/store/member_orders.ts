@@ -51,6 +51,13 @@ export class SimMemberOrders {
     return order?.storeId === storeId ? order : undefined;
   }
 
+  /** The member's orders of one kind still waiting for their payment, oldest first. */
+  openOrdersOf(storeId: number, memberId: number, kind: SimMemberOrderKind): SimMemberOrder[] {
+    return [...this.entries.values()]
+      .map((entry) => entry.order)
+      .filter((o) => o.storeId === storeId && o.memberId === memberId && o.kind === kind && o.status === 0);
+  }
+
   /** The payment arrived: the order's effect happens once. */
   pay(orderNo: string): SimMemberOrder {
     const entry = this.entries.get(orderNo);

@@ -59,6 +59,7 @@ export class SimTradeStore {
         refunds: [],
         requests: new Map(),
         nextId: storeId * 1_000_000,
+        nextSealShiftCents: 0,
       };
       this.byStore.set(storeId, bills);
     }

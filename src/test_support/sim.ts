@@ -21,6 +21,7 @@ type HookCalls = Pick<
   | 'removeRoom'
   | 'addBillLine'
   | 'leaveOnlinePaymentInFlight'
+  | 'sealNextSettlementOff'
   | 'pushFloorEvent'
   | 'setTechnicianState'
   | 'makeGenderBusy'
@@ -101,6 +102,7 @@ export function setupSim(): SimHandle {
     removeRoom: (removal) => running().hooks.removeRoom(removal),
     addBillLine: (line) => running().hooks.addBillLine(line),
     leaveOnlinePaymentInFlight: (bill) => running().hooks.leaveOnlinePaymentInFlight(bill),
+    sealNextSettlementOff: (cents, storeId) => running().hooks.sealNextSettlementOff(cents, storeId),
     pushFloorEvent: (event) => running().hooks.pushFloorEvent(event),
     setTechnicianState: (change) => running().hooks.setTechnicianState(change),
     makeGenderBusy: (change) => running().hooks.makeGenderBusy(change),

@@ -3,15 +3,21 @@ import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 
 /** How a holder tells the user: toasts on the UI event bus. */
 export interface UserToasts {
-  /** Success texts and ordinary messages. */
-  normal(message: string): void;
+  /** Success texts and ordinary messages; a notice to be read at leisure stays longer. */
+  normal(message: string, durationMs?: number): void;
   /** Input errors and failures go before other toasts. */
   high(message: string): void;
 }
 
 export function busToasts(bus: UiEventBus = UiEventBus.instance): UserToasts {
   return {
-    normal: (message) => bus.emit(new ShowToastEvent(message, { priority: ToastPriority.normal })),
+    normal: (message, durationMs) =>
+      bus.emit(
+        new ShowToastEvent(message, {
+          priority: ToastPriority.normal,
+          ...(durationMs === undefined ? {} : { duration: durationMs }),
+        }),
+      ),
     high: (message) => bus.emit(new ShowToastEvent(message, { priority: ToastPriority.high })),
   };
 }

@@ -110,7 +110,8 @@ describe('the discount amount sheet', () => {
     expect(result).toEqual({ amount: 30, authToken: expect.any(String) });
 
     const settlement = await settle(30, result!.authToken);
-    expect(settlement.amount).toBe(294);
+    // 324 less the flagship's 满300减30, less the discount.
+    expect(settlement.amount).toBe(264);
     await new ConsumptionApiClient(ServiceClientFactory.create('trade')).cancelSettlement(settlement.orderNo);
     await expect(settle(30, result!.authToken)).rejects.toMatchObject({ response: { status: 403 } });
     await expect(settle(30)).rejects.toMatchObject({ response: { status: 403 } });
@@ -127,7 +128,7 @@ describe('the discount amount sheet', () => {
     const approver = approverAt(floorManagerPhone);
     const result = await sheet('120', approver.authorise).confirm();
     expect(result).toEqual({ amount: 120, authToken: expect.any(String) });
-    await expect(settle(120, result!.authToken)).resolves.toMatchObject({ amount: 204 });
+    await expect(settle(120, result!.authToken)).resolves.toMatchObject({ amount: 174 });
   });
 
   it('stays open without a message when the approval is abandoned', async () => {

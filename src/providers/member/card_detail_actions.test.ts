@@ -173,6 +173,8 @@ describe('CardDetailActions', () => {
     ['replace', { cardNo: 'N1' }, ['refreshCard'], []],
     ['changePassword', true, [], ['密码修改成功']],
     ['changePassword', undefined, [], []],
+    ['recharge', true, ['refreshCard'], ['充值成功']],
+    ['recharge', false, [], []],
   ])('after %s closing with %o: %o', async (name, result, reloads, shown) => {
     const { actions, calls } = hub({ [name]: async () => result });
     await actions.handle(CardAction.values.find((action) => action.name === name)!);

@@ -89,6 +89,7 @@ const followUps: Readonly<
   replace: { when: isAny, reload: 'refreshCard' },
   creditSetting: { when: isTrue, reload: 'refreshCard' },
   repayment: { when: isTrue, reload: 'refreshCard' },
+  recharge: { when: isTrue, reload: 'refreshCard', toast: '充值成功' },
 };
 
 const runByPage = new Set<string>([

@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/base/debug_log';
+import { yuanToCents } from '@/core/base/money_cents';
 import { unlessMasked } from '@/core/base/sensitive_value';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BaseProvider } from '@/core/providers/base_provider';
@@ -241,7 +242,8 @@ export class MemberProvider extends BaseProvider {
   /** Opens the card; each staff member is credited in full ("shareRatio" 1.0) with the amount given. */
   async addMemberCard(request: AddMemberCardRequest): Promise<CreateMemberCardResult> {
     const { paymentMethod } = request;
-    const paid = request.openCardFee + request.rechargeAmount;
+    // Added in cents: a fee of 0.1 and a recharge of 0.2 collect 0.3, not 0.30000000000000004.
+    const paid = (yuanToCents(request.openCardFee) + yuanToCents(request.rechargeAmount)) / 100;
     const result = await this.cardService.openCard({
       memberId: request.memberId,
       cardTemplateId: request.cardTemplateId,

@@ -37,6 +37,8 @@ export const RouteNames = Object.freeze({
   addEditPaymentMethod: '/addEditPaymentMethod',
   paymentMethodReorder: '/paymentMethodReorder',
   addMember: '/addMember',
+  memberRecharge: '/memberRecharge',
+  memberOpenCard: '/memberOpenCard',
   cardTypeManagement: '/cardTypeManagement',
   rechargeRuleManagement: '/rechargeRuleManagement',
   memberLevelManagement: '/memberLevelManagement',

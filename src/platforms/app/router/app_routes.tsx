@@ -2,7 +2,52 @@ import { data, type LoaderFunctionArgs, type RouteObject, redirect } from 'react
 import { debugLog } from '@/core/base/debug_log';
 import { loadAuthorizationDialogBinding } from '@/platforms/app/router/authorization_dialog_loader';
 import { ContainerScreen } from '@/platforms/app/router/container_screen';
-import { lazyScreen } from '@/platforms/app/router/lazy_screen';
+import {
+  AccountDeletionScreen,
+  AddEditPaymentMethodScreen,
+  AddMemberScreen,
+  AddUserRoleScreen,
+  AddWaitingScreen,
+  CardTypeManagementScreen,
+  ChangePasswordScreen,
+  ChangePhoneScreen,
+  CheckoutPickScreen,
+  ConsumeRecordScreen,
+  DeviceActivationScreen,
+  EditRoleScreen,
+  LoginScreen,
+  MemberLevelManagementScreen,
+  MemberLookupScreen,
+  MemberManagementScreen,
+  MemberOpenCardScreen,
+  MemberRechargeScreen,
+  MessageDetailScreen,
+  OperationAuthSettingsScreen,
+  PaymentConfigScreen,
+  PaymentMethodReorderScreen,
+  PendingAuthorizationsScreen,
+  PointsRuleScreen,
+  QrLoginAuthorizeScreen,
+  RechargeRuleManagementScreen,
+  ReservationDetailScreen,
+  ReservationListScreen,
+  RoleManagementScreen,
+  RoomDetailScreen,
+  RoomManagementScreen,
+  RoomStatusScreen,
+  StoreSettingsScreen,
+  TagBoundRuleEditScreen,
+  TagDetailScreen,
+  TagManagementScreen,
+  TagOvernightRuleEditScreen,
+  TagRulesScreen,
+  TagTimeoutRuleEditScreen,
+  TechnicianBoardScreen,
+  UnsettledConsumptionScreen,
+  WaitingDispatchScreen,
+  WebAddressScreen,
+  WebViewScreen,
+} from '@/platforms/app/router/lazy_screens';
 import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
@@ -47,164 +92,6 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
     },
   };
 }
-
-// Every screen but the splash is a chunk of its own, loaded when it is first shown: declare it with
-// `lazyScreen(() => import(…))` below and give its row the element. A screen imported statically here would
-// be loaded by every page, the login page first of all (`npm run size` fails on that).
-const LoginScreen = lazyScreen(() => import('@/platforms/app/login/login_view').then((m) => m.LoginView));
-const DeviceActivationScreen = lazyScreen(() =>
-  import('@/platforms/app/profile/views/device_activation_view').then((m) => m.DeviceActivationRoute),
-);
-const ChangePasswordScreen = lazyScreen(() =>
-  import('@/platforms/app/profile/views/change_password_view').then((m) => m.ChangePasswordView),
-);
-const ChangePhoneScreen = lazyScreen(() =>
-  import('@/platforms/app/profile/views/change_phone_view').then((m) => m.ChangePhoneView),
-);
-const AccountDeletionScreen = lazyScreen(() =>
-  import('@/platforms/app/profile/views/account_deletion_view').then((m) => m.AccountDeletionView),
-);
-const MessageDetailScreen = lazyScreen(() =>
-  import('@/platforms/app/message/message_detail_view').then((m) => m.MessageDetailRoute),
-);
-const QrLoginAuthorizeScreen = lazyScreen(() =>
-  import('@/platforms/app/login/qr_login_authorize_view').then((m) => m.QrLoginAuthorizeRoute),
-);
-const WebViewScreen = lazyScreen(() =>
-  import('@/platforms/app/router/web_view_routes').then((m) => m.WebViewRoute),
-);
-const StoreSettingsScreen = lazyScreen(() =>
-  import('@/platforms/app/management/store_settings/store_settings_view').then((m) => m.StoreSettingsView),
-);
-const OperationAuthSettingsScreen = lazyScreen(() =>
-  import('@/platforms/app/management/store_settings/operation_auth_settings_view').then(
-    (m) => m.OperationAuthSettingsView,
-  ),
-);
-const TagDetailScreen = lazyScreen(() =>
-  import('@/platforms/app/features/tag/views/tag_detail_by_id_view').then((m) => m.TagDetailByIdView),
-);
-const RoomManagementScreen = lazyScreen(() =>
-  import('@/platforms/app/features/room/views/room_management_view').then((m) => m.RoomManagementView),
-);
-const RoomDetailScreen = lazyScreen(() =>
-  import('@/platforms/app/features/room/views/room_detail_view').then((m) => m.RoomDetailRoute),
-);
-const PendingAuthorizationsScreen = lazyScreen(() =>
-  import('@/platforms/app/features/authorization/pending_authorizations_view').then(
-    (m) => m.PendingAuthorizationsView,
-  ),
-);
-const RoleManagementScreen = lazyScreen(() =>
-  import('@/platforms/app/features/role/views/role_management_view').then((m) => m.RoleManagementView),
-);
-const AddUserRoleScreen = lazyScreen(() =>
-  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleRoute),
-);
-const EditRoleScreen = lazyScreen(() =>
-  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
-);
-const CardTypeManagementScreen = lazyScreen(() =>
-  import('@/platforms/app/features/member/views/card_type_management_view').then(
-    (m) => m.CardTypeManagementView,
-  ),
-);
-const RechargeRuleManagementScreen = lazyScreen(() =>
-  import('@/platforms/app/features/member/views/recharge_rule_management_view').then(
-    (m) => m.RechargeRuleManagementView,
-  ),
-);
-const MemberLevelManagementScreen = lazyScreen(() =>
-  import('@/platforms/app/features/member/views/member_level_management_view').then(
-    (m) => m.MemberLevelManagementView,
-  ),
-);
-const PointsRuleScreen = lazyScreen(() =>
-  import('@/platforms/app/features/member/views/points_rule_view').then((m) => m.PointsRuleView),
-);
-const TagManagementScreen = lazyScreen(() =>
-  import('@/platforms/app/features/tag/views/tag_management_view').then((m) => m.TagManagementView),
-);
-const TagRulesScreen = lazyScreen(() =>
-  import('@/platforms/app/features/tag/views/tag_rules_view').then((m) => m.TagRulesView),
-);
-const TagTimeoutRuleEditScreen = lazyScreen(() =>
-  import('@/platforms/app/features/tag/views/rules/tag_timeout_rule_edit_view').then(
-    (m) => m.TagTimeoutRuleEditRoute,
-  ),
-);
-const TagOvernightRuleEditScreen = lazyScreen(() =>
-  import('@/platforms/app/features/tag/views/rules/tag_overnight_rule_edit_view').then(
-    (m) => m.TagOvernightRuleEditRoute,
-  ),
-);
-const TagBoundRuleEditScreen = lazyScreen(() =>
-  import('@/platforms/app/features/tag/views/rules/tag_bound_rule_edit_view').then(
-    (m) => m.TagBoundRuleEditRoute,
-  ),
-);
-const WaitingDispatchScreen = lazyScreen(() =>
-  import('@/platforms/app/features/technician/views/waiting/waiting_dispatch_view').then(
-    (m) => m.WaitingDispatchView,
-  ),
-);
-const AddWaitingScreen = lazyScreen(() =>
-  import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
-);
-const CheckoutPickScreen = lazyScreen(() =>
-  import('@/platforms/app/features/consumption/checkout/checkout_room_pick_view').then(
-    (m) => m.CheckoutRoomPickView,
-  ),
-);
-const UnsettledConsumptionScreen = lazyScreen(() =>
-  import('@/platforms/app/features/consumption/unsettled/unsettled_consumption_view').then(
-    (m) => m.UnsettledConsumptionView,
-  ),
-);
-const MemberManagementScreen = lazyScreen(() =>
-  import('@/platforms/app/features/member/views/member_management_view').then((m) => m.MemberManagementView),
-);
-const ConsumeRecordScreen = lazyScreen(() =>
-  import('@/platforms/app/features/member/consume_record/consume_record_view').then(
-    (m) => m.ConsumeRecordView,
-  ),
-);
-const ReservationListScreen = lazyScreen(() =>
-  import('@/platforms/app/features/reservation/views/reservation_list_view').then(
-    (m) => m.ReservationListView,
-  ),
-);
-const ReservationDetailScreen = lazyScreen(() =>
-  import('@/platforms/app/features/reservation/views/reservation_detail_view').then(
-    (m) => m.ReservationDetailRoute,
-  ),
-);
-const PaymentConfigScreen = lazyScreen(() =>
-  import('@/platforms/app/management/payment/payment_config_view').then((m) => m.PaymentConfigView),
-);
-const AddEditPaymentMethodScreen = lazyScreen(() =>
-  import('@/platforms/app/management/payment/add_edit_payment_method_view').then(
-    (m) => m.AddEditPaymentMethodRoute,
-  ),
-);
-const PaymentMethodReorderScreen = lazyScreen(() =>
-  import('@/platforms/app/management/payment/payment_method_reorder_view').then(
-    (m) => m.PaymentMethodReorderView,
-  ),
-);
-const AddMemberScreen = lazyScreen(() =>
-  import('@/platforms/app/features/member/views/add_member_view').then((m) => m.AddMemberRoute),
-);
-const MemberLookupScreen = lazyScreen(() =>
-  import('@/platforms/app/features/member/views/member_lookup_view').then((m) => m.MemberLookupView),
-);
-// The two board routes share one import: its list of chunks then stands once in the first page.
-const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
-const RoomStatusScreen = lazyScreen(() => loadDashboard().then((m) => m.RoomStatusRoute));
-const TechnicianBoardScreen = lazyScreen(() => loadDashboard().then((m) => m.TechnicianBoardRoute));
-const WebAddressScreen = lazyScreen(() =>
-  import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
-);
 
 /**
  * A start at the splash or the login screen fetches the login screen while start-up reads the stores:
@@ -340,6 +227,16 @@ export const appRoutes: RouteObject[] = [
   }),
   guardedRoute({ id: 'addMember', path: RouteNames.addMember, element: <AddMemberScreen /> }),
   guardedRoute({ id: 'memberLookup', path: RouteNames.memberLookup, element: <MemberLookupScreen /> }),
+  guardedRoute({
+    id: 'memberOpenCard',
+    path: RouteNames.memberOpenCard,
+    element: <MemberOpenCardScreen />,
+  }),
+  guardedRoute({
+    id: 'memberRecharge',
+    path: RouteNames.memberRecharge,
+    element: <MemberRechargeScreen />,
+  }),
   guardedRoute({ id: 'roomStatus', path: RouteNames.roomStatus, element: <RoomStatusScreen /> }),
   guardedRoute({
     id: 'technicianBoardItem',

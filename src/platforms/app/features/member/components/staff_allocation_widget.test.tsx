@@ -19,6 +19,20 @@ function Parent({ initial, total }: { readonly initial: ReferrerAllocation[]; re
   return <StaffAllocationWidget allocations={list} totalAmount={total} onChanged={setList} />;
 }
 
+/** A screen that splits the sale again by itself, as a plan pick does. */
+function Resplit() {
+  const [list, setList] = useState([entry(1, '李收银'), entry(2, '张技师')]);
+  const split = () => setList((now) => now.map((each) => ({ ...each, amount: 50 })));
+  return (
+    <>
+      <button type="button" onClick={split}>
+        选择方案
+      </button>
+      <StaffAllocationWidget allocations={list} totalAmount={100} onChanged={setList} />
+    </>
+  );
+}
+
 const fields = () => screen.getAllByPlaceholderText('0.00') as HTMLInputElement[];
 
 describe('StaffAllocationWidget', () => {
@@ -53,5 +67,14 @@ describe('StaffAllocationWidget', () => {
     expect(screen.getByText('自己')).toBeTruthy();
     fireEvent.click(screen.getByText('清空分配'));
     expect(fields().map((field) => field.value)).toEqual(['']);
+  });
+
+  it('shows the shares a re-split by the screen gives, and what is typed after it', () => {
+    render(<Resplit />);
+    expect(fields().map((field) => field.value)).toEqual(['', '']);
+    fireEvent.click(screen.getByText('选择方案'));
+    expect(fields().map((field) => field.value)).toEqual(['50.00', '50.00']);
+    fireEvent.change(fields()[0]!, { target: { value: '30.' } });
+    expect(fields()[0]?.value).toBe('30.');
   });
 });

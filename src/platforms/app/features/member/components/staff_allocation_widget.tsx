@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { yuanToCents } from '@/core/base/money_cents';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import { busToasts } from '@/providers/base/user_toasts';
+import { cardAmountOf } from '@/providers/member/card_amount_input';
 import {
   type AllocationChange,
   allocationAmountFilters,
@@ -28,8 +30,17 @@ export function StaffAllocationWidget({
   totalAmount,
   onChanged,
 }: StaffAllocationWidgetProps): ReactNode {
-  // One amount field per employee; a field keeps its text when the screen changes the amount by itself.
+  // One amount field per employee, keeping what is typed; an amount the screen sets by itself (a re-split)
+  // is shown in the field, or it would read "0.00" while the entry holds its share.
   const controllers = useRef(new Map<number, TextEditingController>());
+  useEffect(() => {
+    for (const entry of allocations) {
+      const controller = controllers.current.get(entry.employee.id);
+      if (controller && yuanToCents(cardAmountOf(controller.text)) !== yuanToCents(entry.amount)) {
+        controller.text = StaffAllocationEditor.initialText(entry);
+      }
+    }
+  }, [allocations]);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

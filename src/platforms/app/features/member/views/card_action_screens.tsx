@@ -14,6 +14,7 @@ import { MemberCardChangePage } from './member_card_change_page';
 import { MemberCardChangePasswordPage } from './member_card_change_password_page';
 import { MemberCardCreditSettingPage } from './member_card_credit_setting_page';
 import { MemberCardFreezePage } from './member_card_freeze_page';
+import { showMemberCardRecharge } from './member_card_recharge_view';
 import { MemberCardRepaymentPage } from './member_card_repayment_page';
 import { MemberCardResetPasswordPage } from './member_card_reset_password_page';
 import { MemberCardTransferPage } from './member_card_transfer_page';
@@ -21,7 +22,7 @@ import { MemberChangePhonePage } from './member_change_phone_page';
 
 /**
  * The pages the card detail's actions open; `points` reads the member's points as the detail last loaded
- * them. The recharge page joins with the card-sale screens; until then its action stays out of the menu.
+ * them. The recharge page answers true once the recharge was paid.
  */
 export function cardActionScreens(cards: MemberCardService, points: () => number | null): CardActionScreens {
   return {
@@ -42,6 +43,13 @@ export function cardActionScreens(cards: MemberCardService, points: () => number
         pushPage('换卡', <MemberCardChangePage member={member} card={card} />),
       [CardAction.creditSetting.name]: (member, card) => MemberCardCreditSettingPage.show(card, member),
       [CardAction.repayment.name]: (member, card) => MemberCardRepaymentPage.show(card, member),
+      [CardAction.recharge.name]: async (_member, card) => {
+        let paid = false;
+        await showMemberCardRecharge(card, () => {
+          paid = true;
+        });
+        return paid;
+      },
     },
     confirmReportLoss: async () =>
       (await CustomConfirmDialog.show({

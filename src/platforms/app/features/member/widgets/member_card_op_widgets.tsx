@@ -24,6 +24,8 @@ export interface MemberCardOpScaffoldProps {
   readonly onSubmit: () => void;
   /** False: no back arrow, for a page that must be finished before it may be left. */
   readonly leavable?: boolean;
+  /** Shown above the button, outside the scrolling part. */
+  readonly footer?: ReactNode;
 }
 
 export function MemberCardOpScaffold({
@@ -34,6 +36,7 @@ export function MemberCardOpScaffold({
   submitting,
   onSubmit,
   leavable = true,
+  footer = null,
 }: MemberCardOpScaffoldProps): ReactNode {
   const pop = usePagePop();
   const takesPresses = canSubmit && !submitting;
@@ -46,6 +49,7 @@ export function MemberCardOpScaffold({
       backDisabled={submitting}
       bottomBar={
         <div className={styles.submitBar}>
+          {footer}
           <button
             type="button"
             disabled={!takesPresses}

@@ -126,6 +126,7 @@ export function RechargeRuleFilterPanel({
           className={styles.confirm}
           color="primary"
           loading={applying}
+          loadingText="确定"
           onClick={async () => {
             setApplying(true);
             const applied = await applyRechargeRuleFilter(provider, draft);

@@ -40,6 +40,7 @@ function TagNoteView({
             color="primary"
             disabled={saving}
             loading={saving}
+            loadingText="保存备注"
             onClick={() => void save()}
           >
             保存备注

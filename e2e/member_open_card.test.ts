@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { openSignedIn } from './support/signed_in_page';
+
+// "会员开卡" from the home screen against the sim: a found member's 金卡 with its plan paid in cash, a new
+// guest saved from the form on the way to a discount card, 二号店's drawn password, 旗舰店's forced change of
+// the default one, and "会员充值" offering a new card to a member with none to recharge.
+const app = setupServedApp();
+
+const shot = (page: Page, name: string) => screenshot(page, `member-open-card/${name}`);
+const kinds: readonly DeviceKind[] = ['phone', 'tablet'];
+const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+
+async function openEntry(kind: DeviceKind, entry: string, session = {}): Promise<Page> {
+  const page = await openSignedIn(app, '/', { kind, ...session });
+  await page.getByRole('button', { name: entry, exact: true }).tap();
+  await page.getByRole('heading', { name: entry }).waitFor();
+  return page;
+}
+
+async function search(page: Page, keyword: string): Promise<void> {
+  await page.getByRole('searchbox', { name: '搜索会员' }).fill(keyword);
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+}
+
+async function tapMember(page: Page, keyword: string, name: string): Promise<void> {
+  await search(page, keyword);
+  await page
+    .getByRole('list', { name: '会员' })
+    .getByRole('button', { name: new RegExp(name) })
+    .tap();
+  await page.getByRole('heading', { name: '会员开卡' }).last().waitFor();
+}
+
+async function pickTemplate(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: /^卡片类型/ }).tap();
+  await sheet(page, '选择卡片类型')
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .tap();
+  await page.getByRole('button', { name: new RegExp(`^卡片类型\\s*${name}`) }).waitFor();
+}
+
+async function pickKind(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: /^\*?\s*卡片分类/ }).tap();
+  await sheet(page, '选择卡片分类')
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .tap();
+  await page.getByRole('button', { name: new RegExp(`^\\*?\\s*卡片分类\\s*${label}`) }).waitFor();
+}
+
+/** Confirms the form and pays what the cashier sheet shows in cash. */
+async function payInCash(page: Page, amount: string): Promise<void> {
+  await page.getByRole('button', { name: '确认开卡', exact: true }).tap();
+  const cashier = sheet(page, '会员开卡支付');
+  await cashier.getByRole('button', { name: /现金/ }).tap();
+  await cashier.getByRole('button', { name: `确认开卡 ¥${amount}` }).tap();
+}
+
+const openings = async () =>
+  (await app.hooks.received()).filter((each) => each.method === 'POST' && /\/cards\/open$/.test(each.path));
+
+describe('opening a member card', () => {
+  it.each(kinds)('sells 陈女士 a 金卡 with 充1000送100 in cash (%s)', async (kind) => {
+    const page = await openEntry(kind, '会员开卡');
+    await page.getByText('老会员搜到后点一下直接开卡；新客人点右下角 ＋').waitFor();
+    await tapMember(page, '13900001234', '陈女士');
+    const confirm = page.getByRole('button', { name: '请选择卡片类型', exact: true });
+    expect(await confirm.isDisabled()).toBe(true);
+    await pickTemplate(page, '金卡储值卡');
+    await page.getByRole('button', { name: /^充值方案/ }).tap();
+    await sheet(page, '选择充值方案')
+      .getByRole('button', { name: /充1000送100/ })
+      .tap();
+    await page.getByText('充值 ¥1000.00 + 赠送 ¥100.00 = 到账 ¥1100.00').waitFor();
+    expect(await page.getByRole('textbox', { name: '充值金额' }).getAttribute('readonly')).not.toBeNull();
+    await page.getByRole('button', { name: '更多设置' }).tap();
+    await page.getByRole('button', { name: '请输入卡内码', exact: true }).waitFor();
+    await page.getByRole('textbox', { name: '卡内码' }).fill('NFC-0001');
+    await page.getByLabel('支付密码').fill('135790');
+    await page.getByLabel('确认密码').fill('135791');
+    await page.getByRole('button', { name: '两次输入的密码不一致', exact: true }).waitFor();
+    await page.getByLabel('确认密码').fill('135790');
+    await shot(page, `gold-form-${kind}`);
+    await app.hooks.clearReceived();
+    await payInCash(page, '1000.00');
+    await page.getByText('开卡成功！', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
+    const [opened] = await openings();
+    expect(opened?.body).toMatchObject({
+      cardTemplateId: 11,
+      cardType: 1,
+      paymentMethods: [{ paymentMethodName: '现金', amount: 1000 }],
+      cardCode: 'NFC-0001',
+      password: '135790',
+      openCardFee: 0,
+      rechargeAmount: 1000,
+      bonusAmount: 0,
+      rechargePlanId: 1,
+    });
+    expect(opened?.body).not.toHaveProperty('couponIds');
+  });
+
+  it.each(kinds)(
+    'saves a new guest by phone, then forces a change of 旗舰店 default password (%s)',
+    async (kind) => {
+      const page = await openEntry(kind, '会员开卡');
+      await search(page, kind === 'phone' ? '13722220001' : '13722220002');
+      await page.getByText('新客人点右下角 ＋ 建档开卡').waitFor();
+      await page.getByRole('button', { name: '新客人建档开卡' }).tap();
+      const phone = page.getByPlaceholder('请输入手机号码');
+      await expect.poll(() => phone.inputValue()).toMatch(/^1372222000[12]$/);
+      await page.getByPlaceholder('请输入姓名').fill('钱女士');
+      await page.getByRole('button', { name: '保存并开卡' }).tap();
+      await page.getByRole('heading', { name: '会员开卡' }).last().waitFor();
+      await page.getByText('钱女士').first().waitFor();
+      await pickKind(page, '打折卡');
+      await pickTemplate(page, '九折卡');
+      await page.getByText('¥300.00', { exact: true }).first().waitFor();
+      await shot(page, `discount-form-${kind}`);
+      await app.hooks.clearReceived();
+      await payInCash(page, '300.00');
+
+      await page.getByRole('heading', { name: '修改密码' }).waitFor();
+      await shot(page, `forced-password-${kind}`);
+      const [opened] = await openings();
+      expect(opened?.body).toMatchObject({ cardType: 2, openCardFee: 300, rechargeAmount: 0 });
+      expect(opened?.body).toMatchObject({ paymentMethods: [{ amount: 300 }] });
+      expect(opened?.body).not.toHaveProperty('password');
+      expect(await page.getByPlaceholder('请输入6位原支付密码').inputValue()).toBe('888888');
+      await page.getByPlaceholder('请输入6位新支付密码').fill('246810');
+      await page.getByPlaceholder('请再次输入新支付密码').fill('246810');
+      await page.getByRole('button', { name: '确认修改' }).tap();
+      await page
+        .getByRole('dialog', { name: '确认修改密码' })
+        .getByRole('button', { name: '确认修改' })
+        .tap();
+      await page.getByText('开卡成功！', { exact: true }).waitFor();
+      await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
+    },
+  );
+
+  it.each(kinds)('tells the password 二号店 draws before saying the card opened (%s)', async (kind) => {
+    const page = await openEntry(kind, '会员开卡', { userId: 1, storeId: 2 });
+    await tapMember(page, '13900005678', '赵先生');
+    await pickKind(page, '打折卡');
+    await pickTemplate(page, '九折卡');
+    await payInCash(page, '300.00');
+    const told = page.getByRole('dialog', { name: '初始交易密码' });
+    await told.getByText(/系统随机生成，请当场告知客人。关闭后无法再查看。/).waitFor();
+    expect(await told.getByText(/^\d{6}$/).count()).toBe(1);
+    expect(await page.getByText('开卡成功！', { exact: true }).count()).toBe(0);
+    await shot(page, `drawn-password-${kind}`);
+    await told.getByRole('button', { name: '已告知客人' }).tap();
+    await page.getByText('开卡成功！', { exact: true }).waitFor();
+  });
+
+  it.each(kinds)('offers a new card to 周先生, who has none to recharge (%s)', async (kind) => {
+    const page = await openEntry(kind, '会员充值');
+    await search(page, 'M3004');
+    await page
+      .getByRole('list', { name: '会员' })
+      .getByRole('button', { name: /周先生/ })
+      .tap();
+    const offer = page.getByRole('dialog', { name: '没有可充值的储值卡' });
+    await offer.getByText('可以给这位会员开一张储值卡，开卡金额就是首充').waitFor();
+    await shot(page, `offer-${kind}`);
+    await offer.getByRole('button', { name: '去开卡' }).tap();
+    await page.getByRole('heading', { name: '会员开卡' }).waitFor();
+    await page.getByRole('button', { name: /^\*?\s*卡片分类\s*储值卡/ }).waitFor();
+    await shot(page, `offer-opening-${kind}`);
+  });
+});

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import type { ReductionPlanLine } from '@/features/checkout/core/checkout_receivable';
+import styles from './reduction_plan_row.module.css';
+
+/** The full reduction the server applies to the bill: read only. */
+export function ReductionPlanRow({
+  line,
+  minHeight,
+}: {
+  readonly line: ReductionPlanLine;
+  readonly minHeight: number;
+}): ReactNode {
+  return (
+    <div className={styles.row} style={{ minHeight }}>
+      <span className={styles.label}>减免</span>
+      <span className={styles.name}>{line.planName}</span>
+      <span className={styles.amount}>-¥{line.amount.toFixed(2)}</span>
+    </div>
+  );
+}

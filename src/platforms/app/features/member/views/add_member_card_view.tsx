@@ -1,0 +1,349 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { defaultCardPassword } from '@/config/card_defaults';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import type { Card } from '@/models/member/card_summary';
+import type { Member } from '@/models/member/member';
+import { MemberCardType } from '@/models/member/member_card_type';
+import { VisitCardMode } from '@/models/member/member_visit_card';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
+import { busToasts } from '@/providers/base/user_toasts';
+import { yuanDigits } from '@/providers/member/card_amount_input';
+import { memberProvider } from '@/providers/member/member_provider';
+import { rechargePlanProvider } from '@/providers/member/recharge_plan_provider';
+import { globalStoreConfigProvider } from '@/providers/providers';
+import { CardOpeningFormNotifier, type CardOpeningText } from '@/providers/recharge/card_opening_form';
+import { currentEmployeeProvider } from '@/services/current_employee_provider';
+import { CardCategorySelector } from '../components/add_member_card/selectors/card_category_selector';
+import { CardTypeSelector } from '../components/add_member_card/selectors/card_type_selector';
+import { CouponSelector } from '../components/add_member_card/selectors/coupon_selector';
+import { RechargePackageSelector } from '../components/add_member_card/selectors/recharge_package_selector';
+import { VisitCardSelector } from '../components/add_member_card/selectors/visit_card_selector';
+import { OpenCardMemberHeader } from '../components/open_card_member_header';
+import { StaffAllocationWidget } from '../components/staff_allocation_widget';
+import { MemberCardOpScaffold, MemberCardOpSection } from '../widgets/member_card_op_widgets';
+import styles from './add_member_card_view.module.css';
+import { cardOpeningPorts } from './card_opening_ports';
+
+const amountPattern = /^\d+\.?\d{0,2}/;
+/** Keeps the leading part a cashier may type: digits, one point, two decimals. */
+const typedAmount = (text: string) => (text.match(amountPattern)?.[0] ?? '').slice(0, 10);
+
+const settingsTitle = new Map<MemberCardType, string>([
+  [MemberCardType.valueCard, '充值设置'],
+  [MemberCardType.discountCard, '打折设置'],
+  [MemberCardType.visitCard, '次卡设置'],
+  [MemberCardType.pointsCard, '积分设置'],
+]);
+
+/** "会员开卡": one new card for one member, paid through the cashier sheet. */
+export function AddMemberCardView({ member }: { readonly member: Member }): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const shown = useRef(true);
+  const [form, state] = useScreenHolder(() => new CardOpeningFormNotifier(member.id));
+  const storeConfig = useProvider(globalStoreConfigProvider);
+  useEffect(() => {
+    shown.current = true;
+    void container.read(currentEmployeeProvider).then((employee) => form.seedReferrer(employee));
+    return () => {
+      shown.current = false;
+    };
+  }, [form, container]);
+
+  const { cardType, template, plan, texts } = state;
+  const isValue = cardType === MemberCardType.valueCard;
+  const text = (field: CardOpeningText) => ({
+    value: texts[field],
+    onChange: (event: { target: { value: string } }) => form.setText(field, event.target.value),
+  });
+
+  const pickPlan = () => {
+    if (template === null) {
+      busToasts().normal('请先选择卡片分类');
+      return;
+    }
+    void RechargePackageSelector.show({
+      templateId: template.id,
+      cardType: cardType.value,
+      selectedPlanName: plan?.name ?? '',
+      onCleared: () => form.clearPlan(),
+      onSelected: (picked) =>
+        form.pickPlan({
+          id: picked.id,
+          name: picked.name,
+          payAmount: picked.payAmount,
+          giftAmount: picked.giftAmount,
+        }),
+      provider: container.read(rechargePlanProvider),
+    });
+  };
+
+  const submit = () =>
+    form.submit(
+      container.read(memberProvider),
+      cardOpeningPorts(container, member, {
+        forceChangeDefaultPassword: () => storeConfig.config.forceChangeDefaultPassword,
+        isShown: () => shown.current,
+        closeOpened: () => pop(true),
+      }),
+    );
+
+  const priced = template ? `¥${yuanDigits(template.initialAmount)}` : null;
+  const summary = form.summary;
+  return (
+    <MemberCardOpScaffold
+      title="会员开卡"
+      submitLabel={form.buttonText}
+      canSubmit={form.canConfirm}
+      submitting={state.submitting}
+      onSubmit={() => void submit()}
+      footer={summary && <p className={styles.band}>{summary}</p>}
+    >
+      <OpenCardMemberHeader
+        member={member}
+        isCardListOpen={state.heldCardsOpen}
+        onToggleCardList={() => form.toggleHeldCards()}
+      />
+      <MemberCardOpSection title="卡片信息">
+        <Row
+          label="卡片分类"
+          required
+          value={cardType.label}
+          onTap={() => void CardTypeSelector.show(cardType, (type) => form.pickType(type))}
+        />
+        <Row
+          label="卡片类型"
+          value={template?.cardName ?? null}
+          hint="请选择卡片类型"
+          onTap={() =>
+            void CardCategorySelector.show(cardType.value, template?.cardName ?? null, (_, card) =>
+              form.pickTemplate(card),
+            )
+          }
+        />
+        <div className={styles.withClear}>
+          <Row
+            label="销售顾问"
+            value={state.consultant?.name ?? null}
+            hint="请选择销售顾问"
+            onTap={() =>
+              void SalesStaffSheet.show({ currentSelected: state.consultant, title: '选择销售顾问' }).then(
+                (picked) => picked && shown.current && form.setConsultant(picked),
+              )
+            }
+          />
+          {state.consultant && (
+            <button
+              type="button"
+              data-key="clearSalesConsultant"
+              aria-label="清除销售顾问"
+              className={styles.clear}
+              onClick={() => form.setConsultant(null)}
+            >
+              ×
+            </button>
+          )}
+        </div>
+      </MemberCardOpSection>
+      <MemberCardOpSection title={settingsTitle.get(cardType) ?? '充值设置'}>
+        {isValue && (
+          <>
+            <Row label="充值方案" value={plan?.name ?? null} hint="选择方案" onTap={pickPlan} />
+            <Field label="充值金额" readOnly={plan !== null} {...text('amount')} decimal />
+            <Field label="赠送金额" readOnly={plan !== null} {...text('gift')} decimal />
+          </>
+        )}
+        {(cardType === MemberCardType.discountCard || cardType === MemberCardType.visitCard) && (
+          <>
+            <div className={styles.row}>
+              <span>{cardType === MemberCardType.discountCard ? '开卡金额' : '售价'}</span>
+              <span className={priced ? styles.value : styles.hint}>{priced ?? '请先选择卡片分类'}</span>
+            </div>
+            {cardType === MemberCardType.visitCard && template && visitTimes(template) && (
+              <div className={styles.row}>
+                <span>可用次数</span>
+                <span>{visitTimes(template)}</span>
+              </div>
+            )}
+            <p className={styles.note}>
+              {cardType === MemberCardType.discountCard
+                ? '打折卡的开卡金额由选择的卡片分类决定'
+                : '次卡的售价和次数由选择的卡片分类决定'}
+            </p>
+          </>
+        )}
+        {cardType === MemberCardType.pointsCard && (
+          <p className={styles.note}>积分卡初始积分为0，顾客消费后可获得积分</p>
+        )}
+      </MemberCardOpSection>
+      {isValue && (
+        <MemberCardOpSection title="额外权益">
+          <Row
+            label="赠送次卡"
+            value={state.bonusIds.length > 0 ? `已选择${state.bonusIds.length}张次卡` : null}
+            hint="点击选择次卡"
+            onTap={() => void VisitCardSelector.show((ids) => form.setBonusIds(ids), state.bonusIds)}
+          />
+          <Row
+            label="赠送优惠券"
+            value={state.couponIds.length > 0 ? `已选择${state.couponIds.length}张优惠券` : null}
+            hint="点击选择优惠券"
+            onTap={() => void CouponSelector.show((ids) => form.setCouponIds(ids), state.couponIds)}
+          />
+        </MemberCardOpSection>
+      )}
+      {cardType !== MemberCardType.pointsCard && (
+        <MemberCardOpSection title="业绩分配">
+          <StaffAllocationWidget
+            allocations={state.allocations}
+            totalAmount={Number.parseFloat(texts.amount) || 0}
+            onChanged={(allocations) => form.setAllocations(allocations)}
+          />
+        </MemberCardOpSection>
+      )}
+      <MemberCardOpSection title="备注信息">
+        <Field label="支付账单备注" hint="请输入支付账单备注信息" lines {...text('billRemark')} />
+        <Field label="卡备注" hint="请输入会员卡备注信息" lines {...text('cardRemark')} />
+      </MemberCardOpSection>
+      <div className={styles.panel}>
+        <button
+          type="button"
+          className={styles.row}
+          aria-expanded={state.advancedOpen}
+          onClick={() => form.toggleAdvanced()}
+        >
+          <span>更多设置</span>
+          <span className={styles.hint}>{state.advancedOpen ? '收起' : '展开'}</span>
+        </button>
+      </div>
+      {state.advancedOpen && (
+        <MemberCardOpSection title="高级设置">
+          <Field label="自定义卡号" hint="留空则自动生成" max={20} {...text('cardNo')} />
+          <Field label="卡内码" required hint="请输入卡内码" max={16} {...text('cardCode')} />
+          <Field label="支付密码" hint={`不填则默认为${defaultCardPassword}`} secret {...text('password')} />
+          <Field label="确认密码" hint="请再次输入支付密码" secret {...text('confirmPassword')} />
+          <button
+            type="button"
+            role="switch"
+            aria-checked={state.isCredit}
+            className={styles.row}
+            onClick={() => form.toggleCredit()}
+          >
+            <span className={styles.credit}>
+              <span>设为挂账卡</span>
+              <span className={styles.hint}>
+                {state.isCredit ? '已开启，需填写挂账额度和公司信息' : '点击开启挂账功能，支持企业记账'}
+              </span>
+            </span>
+            {state.isCredit && <span className={styles.chip}>已启用</span>}
+          </button>
+          {state.isCredit && (
+            <Field label="挂账额度" required hint="请输入挂账额度" decimal {...text('creditLimit')} />
+          )}
+          {state.isCredit && (
+            <Field label="挂账公司" required hint="请输入挂账公司名称" max={30} {...text('creditCompany')} />
+          )}
+        </MemberCardOpSection>
+      )}
+    </MemberCardOpScaffold>
+  );
+}
+
+/** "不限", or the count of uses, when the template sells either. */
+function visitTimes(template: Card): string | null {
+  if (template.visitCardMode === VisitCardMode.unlimited) return '不限';
+  const count = template.defaultTotalCount ?? template.totalCount ?? 0;
+  return count > 0 ? `${count} 次` : null;
+}
+
+function Row({
+  label,
+  value,
+  hint = '',
+  required = false,
+  onTap,
+}: {
+  readonly label: string;
+  readonly value: string | null;
+  readonly hint?: string;
+  readonly required?: boolean;
+  readonly onTap: () => void;
+}): ReactNode {
+  const shown = value ?? hint;
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      <span>
+        {required && <span className={styles.required}>*</span>}
+        {label}
+      </span>
+      <span className={value !== null && !shown.includes('点击选择') ? styles.value : styles.hint}>
+        {shown} ›
+      </span>
+    </button>
+  );
+}
+
+function Field({
+  label,
+  value,
+  onChange,
+  hint,
+  max = 100,
+  required = false,
+  decimal = false,
+  secret = false,
+  lines = false,
+  readOnly = false,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (event: { target: { value: string } }) => void;
+  readonly hint?: string;
+  readonly max?: number;
+  readonly required?: boolean;
+  readonly decimal?: boolean;
+  readonly secret?: boolean;
+  readonly lines?: boolean;
+  readonly readOnly?: boolean;
+}): ReactNode {
+  const filtered = (event: { target: { value: string } }) =>
+    onChange({ target: { value: decimal ? typedAmount(event.target.value) : event.target.value } });
+  return (
+    <div className={lines ? styles.block : styles.row}>
+      <span>
+        {required && <span className={styles.required}>*</span>}
+        {label}
+      </span>
+      {lines ? (
+        <textarea
+          rows={2}
+          maxLength={max}
+          aria-label={label}
+          placeholder={hint}
+          value={value}
+          onChange={filtered}
+        />
+      ) : (
+        <input
+          className={styles.input}
+          aria-label={label}
+          type={secret ? 'password' : 'text'}
+          inputMode={decimal || secret ? (decimal ? 'decimal' : 'numeric') : undefined}
+          maxLength={secret ? 6 : decimal ? 10 : max}
+          placeholder={hint ?? (decimal ? '0.00' : '')}
+          readOnly={readOnly}
+          value={value}
+          onChange={filtered}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Pushes the screen; true once a card has been opened. */
+export async function showAddMemberCard(member: Member): Promise<boolean> {
+  return (await pushPage<boolean>('会员开卡', <AddMemberCardView member={member} />)) === true;
+}

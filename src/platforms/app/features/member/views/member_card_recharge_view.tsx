@@ -1,0 +1,261 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
+import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
+import type { MemberCard } from '@/models/member/member_card';
+import { CashierConfig } from '@/models/recharge/cashier_config';
+import { showRechargeCashierSheet } from '@/platforms/app/features/recharge/components/recharge_cashier_sheet';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
+import { busToasts } from '@/providers/base/user_toasts';
+import { yuanLabel } from '@/providers/member/card_amount_input';
+import { couponValueText, visitCardCountText } from '@/providers/member/card_sale_texts';
+import type { RechargeGiftSelection } from '@/providers/member/recharge_gift_page_notifier';
+import { CardRechargeFormNotifier, quickRechargeAmounts } from '@/providers/recharge/card_recharge_form';
+import { submitCardRecharge } from '@/providers/recharge/card_recharge_submission';
+import { cashierServiceProvider } from '@/services/cashier_service_providers';
+import { currentEmployeeProvider } from '@/services/current_employee_provider';
+import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { CardInfoWidget } from '../components/card_info_widget';
+import { showCardSaleSheet } from '../components/card_sale_sheet';
+import { RechargePlanModal } from '../components/recharge_plan_modal';
+import { StaffAllocationWidget } from '../components/staff_allocation_widget';
+import { MemberCardOpScaffold, MemberCardOpSection } from '../widgets/member_card_op_widgets';
+import styles from './member_card_recharge_view.module.css';
+import { RechargeGiftPage } from './recharge_gift_page';
+
+const amountPattern = /^\d+\.?\d{0,2}/;
+/** Keeps the leading part a cashier may type: digits, one point, two decimals. */
+const typedAmount = (text: string, max: number) => (text.match(amountPattern)?.[0] ?? '').slice(0, max);
+
+export interface MemberCardRechargeViewProps {
+  readonly card: MemberCard;
+  /** Called once after a completed payment, just before the screen closes. */
+  readonly onSuccess: () => void;
+}
+
+/** "会员卡充值": a plan or an amount, the gifts and the referrers of one stored-value card's recharge. */
+export function MemberCardRechargeView({ card, onSuccess }: MemberCardRechargeViewProps): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const shown = useRef(true);
+  const [form, state] = useScreenHolder(() => new CardRechargeFormNotifier(card));
+  const cards = container.read(memberCardServiceProvider);
+  const cashier = container.read(cashierServiceProvider);
+  useEffect(() => {
+    shown.current = true;
+    void form.loadScope(cards);
+    void container.read(currentEmployeeProvider).then((employee) => form.seedReferrer(employee));
+    return () => {
+      shown.current = false;
+    };
+  }, [form, cards, container]);
+
+  const pickPlan = async () => {
+    const plan = await showCardSaleSheet<CashierRechargePlan | null>(
+      'fixed70',
+      (close) => (
+        <RechargePlanModal
+          cardId={card.id}
+          cardTemplateId={card.cardTemplateId}
+          selectedPlan={state.plan}
+          onConfirm={close}
+          onClose={() => close(null)}
+        />
+      ),
+      null,
+    );
+    if (plan && shown.current) form.pickPlan(plan);
+  };
+  const pickGifts = async (initialTab: 0 | 1) => {
+    const selection = await pushPage<RechargeGiftSelection>(
+      '赠送权益',
+      <RechargeGiftPage
+        initialSelection={{ visitCards: [...state.visitCards], coupons: [...state.coupons] }}
+        initialTab={initialTab}
+      />,
+    );
+    if (selection && shown.current) form.setGifts(selection.visitCards, selection.coupons);
+  };
+  const submit = () =>
+    submitCardRecharge(
+      card,
+      form.input(),
+      form.memo,
+      { cards, cashier },
+      {
+        choosePaymentMethod: (context) =>
+          showRechargeCashierSheet('会员卡充值', context, CashierConfig.recharge()),
+        runPaymentDialog: (steps) =>
+          PaymentResultDialog.show(cashier, steps.businessStatus, steps.prepare, {
+            initialTransactionType: PaymentTransactionType.memberCardRecharge,
+            onCancelPayment: steps.cancel,
+          }),
+        isShown: () => shown.current,
+        completed: () => {
+          onSuccess();
+          pop(true);
+        },
+      },
+    );
+
+  const { plan } = state;
+  const gift = form.gift;
+  const recharge = form.rechargeAmount;
+  const warning = form.warning;
+  return (
+    <MemberCardOpScaffold
+      title="会员卡充值"
+      submitLabel="确认充值"
+      canSubmit={form.canConfirm}
+      submitting={false}
+      onSubmit={() => void submit()}
+    >
+      <CardInfoWidget card={card} />
+      {!state.plansOff && (
+        <MemberCardOpSection title="充值方案">
+          <button type="button" className={styles.row} onClick={() => void pickPlan()}>
+            <span>选择方案</span>
+            <span className={plan ? styles.value : styles.hint}>{plan?.name ?? '请选择充值方案'}</span>
+          </button>
+          {plan && (
+            <div className={styles.strip}>
+              <span>支付 {yuanLabel(plan.payAmount)}</span>
+              {plan.giftAmount > 0 && <span className={styles.gift}>赠送 {yuanLabel(plan.giftAmount)}</span>}
+              <span>到账 {yuanLabel(plan.totalAmount)}</span>
+              <button type="button" className={styles.small} onClick={() => form.cancelPlan()}>
+                取消
+              </button>
+            </div>
+          )}
+        </MemberCardOpSection>
+      )}
+      <MemberCardOpSection title="充值金额">
+        <label className={styles.amount}>
+          <span>¥</span>
+          <input
+            inputMode="decimal"
+            aria-label="充值金额"
+            placeholder={plan ? '已选择方案' : '请输入充值金额'}
+            readOnly={plan !== null}
+            value={state.amountText}
+            onClick={() => plan && busToasts().normal('已选择套餐，如需自定义金额请先取消套餐选择')}
+            onChange={(event) => form.setAmountText(typedAmount(event.target.value, 10))}
+          />
+        </label>
+        <label className={styles.row}>
+          <span>赠送金额</span>
+          <input
+            inputMode="decimal"
+            aria-label="赠送金额"
+            className={styles.giftInput}
+            placeholder="0.00"
+            disabled={plan !== null || state.plansOff}
+            value={state.giftText}
+            onChange={(event) => form.setGiftText(typedAmount(event.target.value, 8))}
+          />
+        </label>
+        {!plan && (
+          <div className={styles.quick}>
+            {quickRechargeAmounts.map((amount) => (
+              <button
+                key={amount}
+                type="button"
+                className={amount === form.amount ? styles.quickChosen : styles.quickTile}
+                onClick={() => form.pickQuickAmount(amount)}
+              >
+                {yuanLabel(amount)}
+              </button>
+            ))}
+          </div>
+        )}
+      </MemberCardOpSection>
+      {!state.plansOff && (
+        <MemberCardOpSection title="赠送权益">
+          {plan ? (
+            <p className={styles.note}>按充值方案自动赠送</p>
+          ) : (
+            <>
+              <GiftRow
+                title="次卡"
+                lines={state.visitCards.map((each) => `${each.templateName} · ${visitCardCountText(each)}`)}
+                hint="选择次卡"
+                onTap={() => void pickGifts(0)}
+              />
+              <GiftRow
+                title="优惠券"
+                lines={state.coupons.map((each) => `${each.name} · ${couponValueText(each)}`)}
+                hint="选择优惠券"
+                onTap={() => void pickGifts(1)}
+              />
+            </>
+          )}
+        </MemberCardOpSection>
+      )}
+      <MemberCardOpSection title="业绩分配">
+        <StaffAllocationWidget
+          allocations={state.referrers}
+          totalAmount={form.amount}
+          onChanged={(referrers) => form.setReferrers(referrers)}
+        />
+      </MemberCardOpSection>
+      <MemberCardOpSection title="备注信息">
+        <textarea
+          className={styles.remark}
+          rows={3}
+          maxLength={100}
+          aria-label="备注信息"
+          placeholder="请输入备注信息（可选）"
+          value={state.remark}
+          onChange={(event) => form.setRemark(event.target.value)}
+        />
+      </MemberCardOpSection>
+      {warning && <p className={styles.warning}>{warning}</p>}
+      {recharge > 0 && (
+        <div className={styles.totals}>
+          <span>充值金额 {yuanLabel(recharge)}</span>
+          {gift > 0 && <span className={styles.gift}>赠送金额 {yuanLabel(gift)}</span>}
+          {gift > 0 && <span className={styles.total}>到账总额 {yuanLabel(form.totalAmount)}</span>}
+        </div>
+      )}
+    </MemberCardOpScaffold>
+  );
+}
+
+function GiftRow({
+  title,
+  lines,
+  hint,
+  onTap,
+}: {
+  readonly title: string;
+  readonly lines: readonly string[];
+  readonly hint: string;
+  readonly onTap: () => void;
+}): ReactNode {
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      <span>
+        {title}
+        {lines.length > 0 && ` ${lines.length}项`}
+      </span>
+      <span className={styles.lines}>
+        {lines.length > 0 ? (
+          lines.map((line) => <span key={line}>{line}</span>)
+        ) : (
+          <span className={styles.hint}>{hint}</span>
+        )}
+      </span>
+      <span className={styles.value}>{lines.length > 0 ? '修改' : '选择'}</span>
+    </button>
+  );
+}
+
+/** Pushes the recharge screen; resolves once it has closed. */
+export function showMemberCardRecharge(
+  card: MemberCard,
+  onSuccess: () => void,
+): Promise<boolean | undefined> {
+  return pushPage<boolean>('会员卡充值', <MemberCardRechargeView card={card} onSuccess={onSuccess} />);
+}

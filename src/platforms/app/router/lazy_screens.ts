@@ -1,0 +1,167 @@
+import { lazyScreen } from '@/platforms/app/router/lazy_screen';
+
+// Every screen but the splash is a chunk of its own, loaded when it is first shown: declare it with
+// `lazyScreen(() => import(…))` below and give its row in app_routes the element. A screen imported statically here would
+// be loaded by every page, the login page first of all (`npm run size` fails on that).
+export const LoginScreen = lazyScreen(() =>
+  import('@/platforms/app/login/login_view').then((m) => m.LoginView),
+);
+export const DeviceActivationScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/device_activation_view').then((m) => m.DeviceActivationRoute),
+);
+export const ChangePasswordScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/change_password_view').then((m) => m.ChangePasswordView),
+);
+export const ChangePhoneScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/change_phone_view').then((m) => m.ChangePhoneView),
+);
+export const AccountDeletionScreen = lazyScreen(() =>
+  import('@/platforms/app/profile/views/account_deletion_view').then((m) => m.AccountDeletionView),
+);
+export const MessageDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/message/message_detail_view').then((m) => m.MessageDetailRoute),
+);
+export const QrLoginAuthorizeScreen = lazyScreen(() =>
+  import('@/platforms/app/login/qr_login_authorize_view').then((m) => m.QrLoginAuthorizeRoute),
+);
+export const WebViewScreen = lazyScreen(() =>
+  import('@/platforms/app/router/web_view_routes').then((m) => m.WebViewRoute),
+);
+export const StoreSettingsScreen = lazyScreen(() =>
+  import('@/platforms/app/management/store_settings/store_settings_view').then((m) => m.StoreSettingsView),
+);
+export const OperationAuthSettingsScreen = lazyScreen(() =>
+  import('@/platforms/app/management/store_settings/operation_auth_settings_view').then(
+    (m) => m.OperationAuthSettingsView,
+  ),
+);
+export const TagDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/tag_detail_by_id_view').then((m) => m.TagDetailByIdView),
+);
+export const RoomManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/room/views/room_management_view').then((m) => m.RoomManagementView),
+);
+export const RoomDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/room/views/room_detail_view').then((m) => m.RoomDetailRoute),
+);
+export const PendingAuthorizationsScreen = lazyScreen(() =>
+  import('@/platforms/app/features/authorization/pending_authorizations_view').then(
+    (m) => m.PendingAuthorizationsView,
+  ),
+);
+export const RoleManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/role_management_view').then((m) => m.RoleManagementView),
+);
+export const AddUserRoleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleRoute),
+);
+export const EditRoleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/role/views/add_user_role_view').then((m) => m.AddUserRoleView),
+);
+export const CardTypeManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/card_type_management_view').then(
+    (m) => m.CardTypeManagementView,
+  ),
+);
+export const RechargeRuleManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/recharge_rule_management_view').then(
+    (m) => m.RechargeRuleManagementView,
+  ),
+);
+export const MemberLevelManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_level_management_view').then(
+    (m) => m.MemberLevelManagementView,
+  ),
+);
+export const PointsRuleScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/points_rule_view').then((m) => m.PointsRuleView),
+);
+export const TagManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/tag_management_view').then((m) => m.TagManagementView),
+);
+export const TagRulesScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/tag_rules_view').then((m) => m.TagRulesView),
+);
+export const TagTimeoutRuleEditScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/rules/tag_timeout_rule_edit_view').then(
+    (m) => m.TagTimeoutRuleEditRoute,
+  ),
+);
+export const TagOvernightRuleEditScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/rules/tag_overnight_rule_edit_view').then(
+    (m) => m.TagOvernightRuleEditRoute,
+  ),
+);
+export const TagBoundRuleEditScreen = lazyScreen(() =>
+  import('@/platforms/app/features/tag/views/rules/tag_bound_rule_edit_view').then(
+    (m) => m.TagBoundRuleEditRoute,
+  ),
+);
+export const WaitingDispatchScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/waiting/waiting_dispatch_view').then(
+    (m) => m.WaitingDispatchView,
+  ),
+);
+export const AddWaitingScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
+);
+export const CheckoutPickScreen = lazyScreen(() =>
+  import('@/platforms/app/features/consumption/checkout/checkout_room_pick_view').then(
+    (m) => m.CheckoutRoomPickView,
+  ),
+);
+export const UnsettledConsumptionScreen = lazyScreen(() =>
+  import('@/platforms/app/features/consumption/unsettled/unsettled_consumption_view').then(
+    (m) => m.UnsettledConsumptionView,
+  ),
+);
+export const MemberManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_management_view').then((m) => m.MemberManagementView),
+);
+export const ConsumeRecordScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/consume_record/consume_record_view').then(
+    (m) => m.ConsumeRecordView,
+  ),
+);
+export const ReservationListScreen = lazyScreen(() =>
+  import('@/platforms/app/features/reservation/views/reservation_list_view').then(
+    (m) => m.ReservationListView,
+  ),
+);
+export const ReservationDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/reservation/views/reservation_detail_view').then(
+    (m) => m.ReservationDetailRoute,
+  ),
+);
+export const PaymentConfigScreen = lazyScreen(() =>
+  import('@/platforms/app/management/payment/payment_config_view').then((m) => m.PaymentConfigView),
+);
+export const AddEditPaymentMethodScreen = lazyScreen(() =>
+  import('@/platforms/app/management/payment/add_edit_payment_method_view').then(
+    (m) => m.AddEditPaymentMethodRoute,
+  ),
+);
+export const PaymentMethodReorderScreen = lazyScreen(() =>
+  import('@/platforms/app/management/payment/payment_method_reorder_view').then(
+    (m) => m.PaymentMethodReorderView,
+  ),
+);
+export const AddMemberScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/add_member_view').then((m) => m.AddMemberRoute),
+);
+export const MemberLookupScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_lookup_view').then((m) => m.MemberLookupView),
+);
+export const MemberOpenCardScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_open_card_view').then((m) => m.MemberOpenCardRoute),
+);
+export const MemberRechargeScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_recharge_view').then((m) => m.MemberRechargeRoute),
+);
+// The two board routes share one import: its list of chunks then stands once in the first page.
+const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
+export const RoomStatusScreen = lazyScreen(() => loadDashboard().then((m) => m.RoomStatusRoute));
+export const TechnicianBoardScreen = lazyScreen(() => loadDashboard().then((m) => m.TechnicianBoardRoute));
+export const WebAddressScreen = lazyScreen(() =>
+  import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
+);

@@ -1,0 +1,253 @@
+import { StateNotifier } from '@/core/providers/state_notifier';
+import type { Card } from '@/models/member/card_summary';
+import { MemberCardType } from '@/models/member/member_card_type';
+import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
+import type { SalesStaff } from '@/models/sales/sales_staff';
+import type { Employee } from '@/models/staff/employee';
+import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import { cardAmountOf, yuanDigits } from '@/providers/member/card_amount_input';
+import type { MemberProvider } from '@/providers/member/member_provider';
+import { StaffAllocationEditor } from '@/providers/member/staff_allocation_editor';
+import { cardOpeningCheck, cardOpeningSummary } from '@/providers/recharge/card_opening_rules';
+import {
+  type CardOpeningOrder,
+  type CardOpeningPorts,
+  submitCardOpening,
+} from '@/providers/recharge/card_opening_submission';
+import { RequestIdMemo } from '@/providers/recharge/request_id_memo';
+
+// The card-opening form: the fields depend on each other here, so that the screen only draws them.
+
+export type CardOpeningText =
+  | 'amount'
+  | 'gift'
+  | 'cardNo'
+  | 'cardCode'
+  | 'password'
+  | 'confirmPassword'
+  | 'cardRemark'
+  | 'billRemark'
+  | 'creditLimit'
+  | 'creditCompany';
+
+export interface CardOpeningFormState {
+  readonly cardType: MemberCardType;
+  readonly template: Card | null;
+  readonly plan: { readonly id: number; readonly name: string } | null;
+  readonly bonusIds: readonly number[];
+  readonly couponIds: readonly number[];
+  readonly allocations: readonly ReferrerAllocation[];
+  readonly consultant: SalesStaff | null;
+  readonly isCredit: boolean;
+  readonly advancedOpen: boolean;
+  readonly heldCardsOpen: boolean;
+  readonly submitting: boolean;
+  readonly referrerSeeded: boolean;
+  readonly texts: Readonly<Record<CardOpeningText, string>>;
+}
+
+const emptyTexts: Readonly<Record<CardOpeningText, string>> = Object.freeze({
+  amount: '',
+  gift: '',
+  cardNo: '',
+  cardCode: '',
+  password: '',
+  confirmPassword: '',
+  cardRemark: '',
+  billRemark: '',
+  creditLimit: '',
+  creditCompany: '',
+});
+
+/** A plan as the package selector gives it. */
+export interface PickedPlan {
+  readonly id: number;
+  readonly name: string;
+  readonly payAmount: number;
+  readonly giftAmount: number;
+}
+
+/** Discount and visit cards are priced by their template. */
+const pricedByTemplate = (type: MemberCardType) =>
+  type === MemberCardType.discountCard || type === MemberCardType.visitCard;
+
+export class CardOpeningFormNotifier extends StateNotifier<CardOpeningFormState> {
+  private readonly memo = new RequestIdMemo();
+  private employee: Employee | null = null;
+
+  constructor(
+    private readonly memberId: number,
+    private readonly toasts: UserToasts = busToasts(),
+  ) {
+    super({
+      cardType: MemberCardType.valueCard,
+      template: null,
+      plan: null,
+      bonusIds: [],
+      couponIds: [],
+      allocations: [],
+      consultant: null,
+      isCredit: false,
+      advancedOpen: false,
+      heldCardsOpen: false,
+      submitting: false,
+      referrerSeeded: false,
+      texts: emptyTexts,
+    });
+  }
+
+  /** The signed-in user as last known; the first time he is known he becomes the only staff entry. */
+  seedReferrer(employee: Employee | null): void {
+    this.employee = employee;
+    if (employee === null || this.state.referrerSeeded) return;
+    const amount = cardAmountOf(this.state.texts.amount);
+    this.state = { ...this.state, referrerSeeded: true, allocations: [{ employee, amount }] };
+  }
+
+  /** Another type (or the same again) starts the sale afresh, keeping the card's own settings. */
+  pickType(cardType: MemberCardType): void {
+    const { texts } = this.state;
+    this.state = {
+      ...this.state,
+      cardType,
+      template: null,
+      plan: null,
+      bonusIds: [],
+      couponIds: [],
+      allocations: [],
+      isCredit: false,
+      referrerSeeded: false,
+      texts: {
+        ...texts,
+        amount: '',
+        gift: '',
+        creditLimit: '',
+        creditCompany: '',
+        billRemark: '',
+        cardRemark: '',
+      },
+    };
+    this.seedReferrer(this.employee);
+  }
+
+  pickTemplate(template: Card): void {
+    const priced = pricedByTemplate(this.state.cardType);
+    const amount = priced ? yuanDigits(template.initialAmount) : '';
+    this.state = { ...this.state, template, plan: null, texts: { ...this.state.texts, amount, gift: '' } };
+    if (priced) this.resplit();
+  }
+
+  pickPlan(plan: PickedPlan): void {
+    const texts = {
+      ...this.state.texts,
+      amount: yuanDigits(plan.payAmount),
+      gift: yuanDigits(plan.giftAmount),
+    };
+    this.state = { ...this.state, plan: { id: plan.id, name: plan.name }, texts };
+    this.resplit();
+  }
+
+  clearPlan(): void {
+    this.state = { ...this.state, plan: null, texts: { ...this.state.texts, amount: '', gift: '' } };
+  }
+
+  /** A typed text; the amount and gift stay as the plan set them while one is chosen. */
+  setText(field: CardOpeningText, text: string): void {
+    if ((field === 'amount' || field === 'gift') && this.state.plan !== null) return;
+    this.state = { ...this.state, texts: { ...this.state.texts, [field]: text } };
+    if (field === 'amount') this.resplit();
+  }
+
+  setBonusIds(bonusIds: readonly number[]): void {
+    this.state = { ...this.state, bonusIds };
+  }
+
+  setCouponIds(couponIds: readonly number[]): void {
+    this.state = { ...this.state, couponIds };
+  }
+
+  setAllocations(allocations: readonly ReferrerAllocation[]): void {
+    this.state = { ...this.state, allocations };
+  }
+
+  setConsultant(consultant: SalesStaff | null): void {
+    this.state = { ...this.state, consultant };
+  }
+
+  /** Switching credit off forgets its limit and company. */
+  toggleCredit(): void {
+    const isCredit = !this.state.isCredit;
+    const texts = isCredit ? this.state.texts : { ...this.state.texts, creditLimit: '', creditCompany: '' };
+    this.state = { ...this.state, isCredit, texts };
+  }
+
+  toggleAdvanced(): void {
+    this.state = { ...this.state, advancedOpen: !this.state.advancedOpen };
+  }
+
+  toggleHeldCards(): void {
+    this.state = { ...this.state, heldCardsOpen: !this.state.heldCardsOpen };
+  }
+
+  /** The gift, which only a stored-value card has. */
+  get gift(): number {
+    return this.state.cardType === MemberCardType.valueCard ? cardAmountOf(this.state.texts.gift) : 0;
+  }
+
+  /** The button's text: the first failing check, or "确认开卡". */
+  get buttonText(): string {
+    return cardOpeningCheck(this.order()) ?? '确认开卡';
+  }
+
+  get canConfirm(): boolean {
+    return !this.state.submitting && cardOpeningCheck(this.order()) === null;
+  }
+
+  get summary(): string | null {
+    return cardOpeningSummary(cardAmountOf(this.state.texts.amount), cardAmountOf(this.state.texts.gift));
+  }
+
+  order(): CardOpeningOrder {
+    const { state } = this;
+    const { texts } = state;
+    return {
+      memberId: this.memberId,
+      cardType: state.cardType.value,
+      template: state.template,
+      amount: texts.amount,
+      gift: texts.gift,
+      advancedOpen: state.advancedOpen,
+      cardCode: texts.cardCode,
+      password: texts.password,
+      confirmPassword: texts.confirmPassword,
+      isCredit: state.isCredit,
+      creditLimit: texts.creditLimit,
+      creditCompany: texts.creditCompany,
+      plan: state.plan,
+      bonusIds: state.bonusIds,
+      couponIds: state.couponIds,
+      allocations: state.allocations,
+      salesConsultantId: state.consultant?.id ?? null,
+      cardNo: texts.cardNo,
+      cardRemark: texts.cardRemark,
+    };
+  }
+
+  /** The confirm button: one sale at a time, the form kept as it was unless the card opened. */
+  async submit(members: Pick<MemberProvider, 'addMemberCard'>, ports: CardOpeningPorts): Promise<void> {
+    if (this.state.submitting) return;
+    if (cardOpeningCheck(this.order()) === null) this.state = { ...this.state, submitting: true };
+    try {
+      await submitCardOpening(this.order(), this.memo, members, ports, this.toasts);
+    } finally {
+      if (this.mounted) this.state = { ...this.state, submitting: false };
+    }
+  }
+
+  /** Even shares of the amount in whole cents, only while there is an amount to share. */
+  private resplit(): void {
+    const amount = cardAmountOf(this.state.texts.amount);
+    const changed = StaffAllocationEditor.redistribute(this.state.allocations, amount);
+    if (changed) this.state = { ...this.state, allocations: changed.allocations };
+  }
+}

@@ -1,0 +1,212 @@
+import { defaultCardPassword } from '@/config/card_defaults';
+import { paymentMethodSchema } from '@/models/payment/payment_method';
+import { MemberProvider } from '@/providers/member/member_provider';
+import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import {
+  type CardOpeningOrder,
+  type CardOpeningPorts,
+  submitCardOpening,
+} from '@/providers/recharge/card_opening_submission';
+import { RequestIdMemo } from '@/providers/recharge/request_id_memo';
+import { AuthService } from '@/services/auth_service';
+import { MemberCardService } from '@/services/member_card_service';
+import { recordToastsEachTest } from '@/test_support/recorded_toasts';
+import { settle, signIn } from '@/test_support/signed_in';
+import { setupSim } from '@/test_support/sim';
+
+// A confirmed card-opening form sold against the sim: the body as the member service receives it, the
+// request id kept across retries, an online payment left open picked up again, and the password handed over.
+
+const sim = setupSim();
+const toasts = recordToastsEachTest();
+const cards = new MemberCardService();
+
+afterEach(() => AuthService.instance.clearAuthData());
+
+const cash = paymentMethodSchema.parse({ id: 1, name: '现金', code: 'cash' });
+const wechat = paymentMethodSchema.parse({ id: 2, name: '微信', code: 'wechat' });
+
+const baseOrder: CardOpeningOrder = {
+  memberId: 1002,
+  cardType: 1,
+  template: { id: 11, cardName: '金卡储值卡', initialAmount: 0 },
+  amount: '1000',
+  gift: '100',
+  advancedOpen: false,
+  cardCode: '',
+  password: '',
+  confirmPassword: '',
+  isCredit: false,
+  creditLimit: '',
+  creditCompany: '',
+  plan: null,
+  bonusIds: [],
+  couponIds: [],
+  allocations: [],
+  salesConsultantId: null,
+  cardNo: '',
+  cardRemark: '',
+};
+
+function ports(method: typeof cash, overrides: Partial<CardOpeningPorts> = {}) {
+  const seen: string[] = [];
+  const port: CardOpeningPorts = {
+    choosePaymentMethod: async () => method,
+    payOnline: async () => PaymentDialogResult.cancelled,
+    resumeOnline: async () => PaymentDialogResult.cancelled,
+    tellGeneratedPassword: async (password) => {
+      await settle();
+      seen.push(`password ${password} after [${toasts.texts().join()}]`);
+    },
+    changeDefaultPassword: async () => void seen.push('forced change'),
+    forceChangeDefaultPassword: () => true,
+    isShown: () => true,
+    closeOpened: () => void seen.push('closed'),
+    ...overrides,
+  };
+  return { port, seen };
+}
+
+const openings = async () =>
+  (await sim.received())
+    .filter((each) => each.method === 'POST' && each.path === '/members/1002/cards/open')
+    .map((each) => each.body as Record<string, unknown>);
+
+it('sends a discount card of 300 as its fee with one payment of 300, and forces the default password away', async () => {
+  await signIn(sim, { userId: 2, storeId: 1 });
+  const { port, seen } = ports(cash);
+  const order = {
+    ...baseOrder,
+    cardType: 2,
+    template: { id: 21, cardName: '八五折卡', initialAmount: 0 },
+    amount: '300.00',
+    gift: '50',
+  };
+  await submitCardOpening(order, new RequestIdMemo(), new MemberProvider(), port);
+  const [body] = await openings();
+  expect(body).toMatchObject({
+    openCardFee: 300,
+    rechargeAmount: 0,
+    bonusAmount: 0,
+    paymentMethods: [{ paymentMethodId: 1, paymentMethodName: '现金', amount: 300 }],
+  });
+  expect(Object.keys(body!)).not.toContain('password');
+  expect(seen).toEqual(['forced change', 'closed']);
+  await settle();
+  expect(toasts.texts()).toEqual(['开卡成功！']);
+});
+
+it('sends a plan in place of the gifts chosen on the form', async () => {
+  await signIn(sim, { userId: 2, storeId: 1 });
+  const order = { ...baseOrder, plan: { id: 7, name: '充1000送100' }, couponIds: [3], bonusIds: [5] };
+  await submitCardOpening(order, new RequestIdMemo(), new MemberProvider(), ports(cash).port);
+  const [body] = await openings();
+  expect(body).toMatchObject({ rechargePlanId: 7, bonusAmount: 0, rechargeAmount: 1000 });
+  expect(Object.keys(body!)).not.toEqual(expect.arrayContaining(['couponIds']));
+  expect(Object.keys(body!)).not.toEqual(expect.arrayContaining(['bonusIds']));
+});
+
+it('retries a cancelled online payment with the same request id, and another method with a new one', async () => {
+  await signIn(sim, { userId: 2, storeId: 1 });
+  await sim.setCashierControls({ autoPay: false });
+  const memo = new RequestIdMemo();
+  const members = new MemberProvider();
+  const cancelling = ports(wechat, {
+    payOnline: async (result) => {
+      await cards.cancelPendingOrder(result.orderNo!);
+      return PaymentDialogResult.cancelled;
+    },
+  });
+  await submitCardOpening(baseOrder, memo, members, cancelling.port);
+  await submitCardOpening(
+    { ...baseOrder, cardRemark: '老客户', amount: '1000.00' },
+    memo,
+    members,
+    cancelling.port,
+  );
+  await submitCardOpening(baseOrder, memo, members, ports(cash).port);
+  const [first, second, third] = (await openings()).map((body) => body.requestId);
+  expect(second).toBe(first);
+  expect(third).not.toBe(first);
+  expect(cancelling.seen).toEqual([]);
+  await settle();
+  expect(toasts.texts()).toEqual(['开卡成功！']);
+});
+
+it('picks up the online payment still open when a second attempt meets it ("24029")', async () => {
+  await signIn(sim, { userId: 2, storeId: 1 });
+  await sim.setCashierControls({ autoPay: false });
+  const memo = new RequestIdMemo();
+  const members = new MemberProvider();
+  let pending = '';
+  await submitCardOpening(
+    baseOrder,
+    memo,
+    members,
+    ports(wechat, {
+      payOnline: async (result) => {
+        pending = result.orderNo!;
+        return PaymentDialogResult.timeout;
+      },
+    }).port,
+  );
+  const resumed: string[] = [];
+  const { port, seen } = ports(cash, {
+    resumeOnline: async (orderNo) => {
+      resumed.push(orderNo);
+      await sim.endCashierPayment({ orderNo, ending: 'paid' });
+      return PaymentDialogResult.completed;
+    },
+  });
+  await submitCardOpening(baseOrder, memo, members, port);
+  expect(resumed).toEqual([pending]);
+  expect(seen).toEqual(['closed']);
+  await settle();
+  expect(toasts.texts()).toEqual([]);
+});
+
+it('hands over a drawn password before the success toast', async () => {
+  await signIn(sim, { userId: 1, storeId: 2 });
+  const { port, seen } = ports(cash);
+  await submitCardOpening(
+    { ...baseOrder, amount: '1000', gift: '' },
+    new RequestIdMemo(),
+    new MemberProvider(),
+    port,
+  );
+  expect(seen).toEqual([expect.stringMatching(/^password \d{6} after \[\]$/), 'closed']);
+});
+
+it('opens a card sold without a password with the password the client knows as the default', async () => {
+  await signIn(sim, { userId: 2, storeId: 1 });
+  let opened = { cardId: 0 };
+  const { port } = ports(cash, {
+    changeDefaultPassword: async (card) => {
+      opened = card;
+    },
+  });
+  await submitCardOpening(baseOrder, new RequestIdMemo(), new MemberProvider(), port);
+  expect(sim.server.state.members.secrets.checkPassword(opened.cardId, defaultCardPassword)).toBe(true);
+});
+
+it.each([
+  ['the sheet closed', { choosePaymentMethod: async () => null }],
+  ['the screen gone meanwhile', { isShown: () => false }],
+])('sends nothing with %s', async (_case, overrides) => {
+  await signIn(sim, { userId: 2, storeId: 1 });
+  await submitCardOpening(baseOrder, new RequestIdMemo(), new MemberProvider(), ports(cash, overrides).port);
+  expect(await openings()).toEqual([]);
+});
+
+it('shows the first failing check and sends nothing', async () => {
+  await signIn(sim, { userId: 2, storeId: 1 });
+  await submitCardOpening(
+    { ...baseOrder, template: null },
+    new RequestIdMemo(),
+    new MemberProvider(),
+    ports(cash).port,
+  );
+  await settle();
+  expect(toasts.texts()).toEqual(['请选择卡片类型']);
+  expect(await openings()).toEqual([]);
+});

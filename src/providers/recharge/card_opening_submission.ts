@@ -1,0 +1,164 @@
+import { BusinessException } from '@/core/network/api_exception';
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import type { CreateMemberCardResult } from '@/models/member/member_card_results';
+import { MemberCardType } from '@/models/member/member_card_type';
+import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
+import type { PaymentMethod } from '@/models/payment/payment_method';
+import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
+import { cardAmountOf } from '@/providers/member/card_amount_input';
+import type { AddMemberCardRequest, MemberProvider } from '@/providers/member/member_provider';
+import { inFlightOnlinePaymentOrderNo } from '@/providers/payment/online_payment_resume';
+import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import {
+  type CardOpeningCheckInput,
+  cardOpeningAmounts,
+  cardOpeningCheck,
+  openCardRequestKey,
+} from '@/providers/recharge/card_opening_rules';
+import type { RequestIdMemo } from '@/providers/recharge/request_id_memo';
+
+// Selling the card once the form is confirmed: the cashier sheet picks the method, the member service opens
+// the card, an online payment is followed to its end, the password is handed over, and the screen closes.
+// A retry with the same nine key values sends the same request id, so the server never opens a second card.
+
+/** The form as confirmed: the check's values plus what the order carries. */
+export interface CardOpeningOrder extends CardOpeningCheckInput {
+  readonly memberId: number;
+  readonly template: {
+    readonly id: number;
+    readonly cardName: string;
+    readonly initialAmount: number;
+  } | null;
+  readonly gift: string;
+  readonly plan: { readonly id: number; readonly name: string } | null;
+  readonly bonusIds: readonly number[];
+  readonly couponIds: readonly number[];
+  readonly allocations: readonly ReferrerAllocation[];
+  readonly salesConsultantId: number | null;
+  readonly cardNo: string;
+  readonly cardRemark: string;
+}
+
+/** What the screen does for the sale: sheets, dialogs and pages, and whether it is still shown. */
+export interface CardOpeningPorts {
+  /** The cashier sheet over the card's preview and the amount due; null when it was closed. */
+  choosePaymentMethod(
+    preview: { cardType: MemberCardType; cardName: string },
+    payAmount: number,
+  ): Promise<PaymentMethod | null>;
+  payOnline(result: CreateMemberCardResult, amount: number): Promise<PaymentDialogResult>;
+  resumeOnline(orderNo: string): Promise<PaymentDialogResult>;
+  /** The "初始交易密码" dialog, resolved when closed by either button. */
+  tellGeneratedPassword(password: string, cardNo: string): Promise<void>;
+  /** The forced change of the default password, resolved when the page is popped. */
+  changeDefaultPassword(card: { cardId: number; cardNo: string }): Promise<void>;
+  forceChangeDefaultPassword(): boolean;
+  isShown(): boolean;
+  /** Pops the screen with true. */
+  closeOpened(): void;
+}
+
+const textOrNull = (text: string): string | null => (text.trim() === '' ? null : text.trim());
+
+/** The opening request of the form with the chosen method and request id. */
+export function addMemberCardRequest(
+  order: CardOpeningOrder,
+  paymentMethod: PaymentMethod,
+  requestId: string,
+): AddMemberCardRequest {
+  const amount = cardAmountOf(order.amount);
+  const isValue = order.cardType === MemberCardType.valueCard.value;
+  const gift = isValue ? cardAmountOf(order.gift) : 0;
+  const hasPlan = order.plan !== null;
+  const money = cardOpeningAmounts(order.cardType, amount, gift, hasPlan);
+  const giftsSent = isValue && !hasPlan;
+  const creditLimit = order.isCredit ? Number(order.creditLimit.trim()) : 0;
+  return {
+    memberId: order.memberId,
+    cardTemplateId: order.template?.id ?? 0,
+    cardType: MemberCardType.fromValue(order.cardType),
+    cardNo: textOrNull(order.cardNo),
+    cardCode: textOrNull(order.cardCode),
+    password: textOrNull(order.password),
+    isCredit: order.isCredit,
+    creditLimit: Number.isFinite(creditLimit) ? creditLimit : 0,
+    creditCompany: order.isCredit ? textOrNull(order.creditCompany) : null,
+    cardRemark: textOrNull(order.cardRemark),
+    openCardFee: money.openCardFee,
+    rechargeAmount: money.rechargeAmount,
+    bonusAmount: money.bonusAmount,
+    bonusIds: giftsSent ? order.bonusIds : [],
+    couponIds: giftsSent ? order.couponIds : [],
+    rechargePlanId: isValue ? (order.plan?.id ?? null) : null,
+    staffAllocations: order.allocations,
+    salesConsultantId: order.salesConsultantId,
+    paymentMethod,
+    requestId,
+  };
+}
+
+/** One confirm of the form, to its end; the caller keeps its submitting switch on meanwhile. */
+export async function submitCardOpening(
+  order: CardOpeningOrder,
+  memo: RequestIdMemo,
+  members: Pick<MemberProvider, 'addMemberCard'>,
+  ports: CardOpeningPorts,
+  toasts: UserToasts = busToasts(),
+): Promise<void> {
+  const failed = cardOpeningCheck(order);
+  if (failed !== null) {
+    toasts.normal(failed);
+    return;
+  }
+  const amount = cardAmountOf(order.amount);
+  const isValue = order.cardType === MemberCardType.valueCard.value;
+  const gift = isValue ? cardAmountOf(order.gift) : 0;
+  const { payAmount } = cardOpeningAmounts(order.cardType, amount, gift, order.plan !== null);
+  try {
+    const cardType = MemberCardType.fromValue(order.cardType);
+    const method = await ports.choosePaymentMethod(
+      { cardType, cardName: order.template?.cardName ?? '' },
+      payAmount,
+    );
+    if (method === null || !ports.isShown()) return;
+    const key = openCardRequestKey({
+      memberId: order.memberId,
+      templateId: order.template?.id ?? null,
+      cardType: order.cardType,
+      amount,
+      gift,
+      paymentMethodId: method.id,
+      planId: order.plan?.id ?? null,
+      bonusIds: order.bonusIds,
+      couponIds: order.couponIds,
+    });
+    const result = await members.addMemberCard(addMemberCardRequest(order, method, memo.idFor(key)));
+    if (!ports.isShown()) return;
+    if (result.awaitingPayment) {
+      const paid = await ports.payOnline(result, payAmount);
+      if (paid !== PaymentDialogResult.completed || !ports.isShown()) return;
+    }
+    if (result.generatedPassword) {
+      await ports.tellGeneratedPassword(result.generatedPassword, result.cardNo ?? '');
+    } else if (result.isDefaultPassword && ports.forceChangeDefaultPassword()) {
+      await ports.changeDefaultPassword({ cardId: result.cardId, cardNo: result.cardNo ?? '' });
+    }
+    if (!ports.isShown()) return;
+    toasts.high('开卡成功！');
+    ports.closeOpened();
+  } catch (error) {
+    if (error instanceof BusinessException) {
+      toasts.high(extractErrorMessage(error));
+      return;
+    }
+    const inFlight = inFlightOnlinePaymentOrderNo(error);
+    if (inFlight !== null) {
+      if (!ports.isShown()) return;
+      if ((await ports.resumeOnline(inFlight)) === PaymentDialogResult.completed && ports.isShown()) {
+        ports.closeOpened();
+      }
+      return;
+    }
+    toasts.high(extractErrorMessage(error, '开卡失败'));
+  }
+}
