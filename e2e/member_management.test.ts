@@ -32,7 +32,7 @@ const searches = async () =>
 
 describe('会员管理', () => {
   it.each<DeviceKind>(['phone', 'tablet'])(
-    'lists the members and searches once for 1380 (%s)',
+    'lists, searches once for 1380 and filters with chips (%s)',
     async (kind) => {
       const page = await memberManagement(kind);
       await page.getByText(/^共\d+个会员$/).waitFor();
@@ -47,6 +47,32 @@ describe('会员管理', () => {
       expect(JSON.stringify((await searches())[0])).toContain('1380');
       await page.getByRole('button', { name: '关闭搜索' }).tap();
       await expect.poll(async () => (await searches()).length).toBe(2);
+
+      await page.getByRole('button', { name: '筛选', exact: true }).tap();
+      await page
+        .getByRole('region', { name: '活跃状态' })
+        .getByRole('button', { name: '活跃', exact: true })
+        .tap();
+      await page.getByRole('region', { name: '性别' }).getByRole('button', { name: '女', exact: true }).tap();
+      await shot(page, `filter-panel-${kind}`);
+      await page.getByRole('button', { name: '确定' }).tap();
+      const chips = page.getByRole('region', { name: '已选筛选' });
+      await chips.getByText('女').waitFor();
+      expect(await chips.innerText()).toMatch(/活跃\s*女/);
+      await cards(page).first().waitFor();
+      await shot(page, `filtered-${kind}`);
+
+      // "重置" clears every filter and leaves the sheet open.
+      await page.getByRole('button', { name: '筛选', exact: true }).tap();
+      await page.getByRole('button', { name: '重置' }).tap();
+      await expect.poll(() => chips.innerText()).toBe('');
+      expect(await page.getByRole('heading', { name: '筛选条件' }).isVisible()).toBe(true);
+      expect(
+        await page
+          .getByRole('region', { name: '性别' })
+          .getByRole('button', { name: '全部' })
+          .getAttribute('aria-pressed'),
+      ).toBe('true');
     },
   );
 

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { GuestSource } from '@/models/member/guest_source';
 import type { Member } from '@/models/member/member';
@@ -230,10 +230,7 @@ export function MemberManagementView(): ReactNode {
           const entry = await showMemberSheet(member, entries);
           if (entry !== null) await actions.run(entry, member);
         };
-  const openFilters = () =>
-    void showBottomSheet<null>((close) => <MemberFilterPanel onClose={() => close(null)} />, {
-      dismissed: null,
-    });
+  const openFilters = () => void MemberFilterPanel.show(container);
 
   const toggleSearch = () => {
     if (searching) {

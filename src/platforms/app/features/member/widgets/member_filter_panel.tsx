@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
+import type { ProviderContainer } from '@/core/providers/provider_container';
+import { ProviderScope } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { MemberActivityFilter, MemberGenderFilter } from '@/models/member/member';
 import { MemberRegistrationPeriod } from '@/models/member/member_registration_period';
 import { memberProvider } from '@/providers/member/member_provider';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { CloseIcon } from '@/widgets/kit_icons';
+import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheet_drag_height';
 import styles from './member_filter_panel.module.css';
 
 const periods = [
@@ -14,6 +19,8 @@ const periods = [
   MemberRegistrationPeriod.year,
 ];
 
+const panelHeight: SheetHeightRange = Object.freeze({ min: 0.5, max: 0.95, initial: 0.7 });
+
 interface Labelled {
   readonly name: string;
   readonly label: string;
@@ -23,6 +30,7 @@ interface Labelled {
 export function MemberFilterPanel({ onClose }: { readonly onClose: () => void }): ReactNode {
   const list = useProvider(memberProvider);
   const { filterState } = list;
+  const { heightVh, grabHandlers } = useSheetDragHeight(panelHeight);
   const grid = <T extends Labelled>(
     title: string,
     options: readonly T[],
@@ -47,11 +55,14 @@ export function MemberFilterPanel({ onClose }: { readonly onClose: () => void })
     </section>
   );
   return (
-    <div className={styles.panel}>
+    <div className={styles.panel} style={{ height: `${heightVh}vh` }}>
+      <div className={styles.grabArea} {...grabHandlers}>
+        <div className={styles.grab} />
+      </div>
       <header className={styles.header}>
         <h2 className={styles.title}>筛选条件</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          ×
+          <CloseIcon size={20} />
         </button>
       </header>
       <div className={styles.body}>
@@ -76,3 +87,17 @@ export function MemberFilterPanel({ onClose }: { readonly onClose: () => void })
     </div>
   );
 }
+
+/**
+ * Opens the panel in a sheet of its own, dragged by its grab bar between half and 95 % of the screen. The
+ * sheet is a React root of its own, so it is given the screen's container to reach the same member list.
+ */
+MemberFilterPanel.show = (container: ProviderContainer): Promise<null> =>
+  showBottomSheet<null>(
+    (close) => (
+      <ProviderScope container={container}>
+        <MemberFilterPanel onClose={() => close(null)} />
+      </ProviderScope>
+    ),
+    { dismissed: null, bodyClassName: roundedSheetBody },
+  );
