@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { GuestSource } from '@/models/member/guest_source';
@@ -70,7 +70,7 @@ function showMemberSheet(
   );
 }
 
-function FilterBar(): ReactNode {
+const FilterBar = memo(function FilterBar(): ReactNode {
   const list = useProvider(memberProvider);
   const chips = memberFilterChips(list.filterState);
   return (
@@ -82,9 +82,9 @@ function FilterBar(): ReactNode {
       ))}
     </section>
   );
-}
+});
 
-function FilterButton({ onTap }: { readonly onTap: () => void }): ReactNode {
+const FilterButton = memo(function FilterButton({ onTap }: { readonly onTap: () => void }): ReactNode {
   const list = useProvider(memberProvider);
   const active = memberFilterChips(list.filterState).length > 0;
   return (
@@ -93,15 +93,43 @@ function FilterButton({ onTap }: { readonly onTap: () => void }): ReactNode {
       {active ? <span className={styles.dot} /> : null}
     </button>
   );
+});
+
+/** The search box holds its own text, so a keystroke redraws the box alone; it is emptied as it goes. */
+function SearchField({ onText }: { readonly onText: (text: string) => void }): ReactNode {
+  const [text, setText] = useState('');
+  return (
+    <input
+      // biome-ignore lint/a11y/noAutofocus: the box opens to be typed in
+      autoFocus
+      className={styles.search}
+      aria-label="搜索会员"
+      placeholder={MemberConstants.getSearchHintText()}
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        onText(event.target.value);
+      }}
+    />
+  );
 }
 
-function MemberList({
-  onOpen,
-  onMore,
-}: {
+interface MemberRowProps {
+  readonly member: Member;
   readonly onOpen: (member: Member) => void;
   readonly onMore: ((member: Member) => void) | undefined;
-}): ReactNode {
+}
+
+/** One list entry; unchanged members are not drawn again as the list scrolls. */
+const StableMemberItem = memo(function StableMemberItem({
+  member,
+  onOpen,
+  onMore,
+}: MemberRowProps): ReactNode {
+  return <MemberCardItem member={member} onTap={() => onOpen(member)} onMoreActions={onMore} />;
+});
+
+const MemberList = memo(function MemberList({ onOpen, onMore }: Omit<MemberRowProps, 'member'>): ReactNode {
   const list = useProvider(memberProvider);
   const scroller = useRef<HTMLDivElement>(null);
   const { members } = list;
@@ -164,7 +192,7 @@ function MemberList({
                     className={styles.row}
                     style={{ transform: `translateY(${item.start}px)` }}
                   >
-                    <MemberCardItem member={member} onTap={() => onOpen(member)} onMoreActions={onMore} />
+                    <StableMemberItem member={member} onOpen={onOpen} onMore={onMore} />
                   </li>
                 );
               })}
@@ -176,7 +204,7 @@ function MemberList({
       </PullToRefresh>
     </section>
   );
-}
+});
 
 /** The store's members: paged, searched and filtered, each opening its detail and its management sheet. */
 export function MemberManagementView(): ReactNode {
@@ -185,7 +213,6 @@ export function MemberManagementView(): ReactNode {
   const isShown = useIsMounted();
   const permissions = useProvider(permissionProvider);
   const [searching, setSearching] = useState(false);
-  const [text, setText] = useState('');
   const [actions] = useState(() => {
     const list = container.read(memberProvider);
     return new MemberManagementActions({
@@ -222,21 +249,29 @@ export function MemberManagementView(): ReactNode {
     return () => actions.dispose();
   }, [container, actions]);
 
+  // The list and its rows are drawn again only when these change, not with the search box or the sheet.
   const entries = memberSheetEntries((wanted) => permissions.hasAnyPermission(wanted));
-  const onMore =
-    entries.length === 0
-      ? undefined
-      : async (member: Member) => {
-          const entry = await showMemberSheet(member, entries);
-          if (entry !== null) await actions.run(entry, member);
-        };
-  const openFilters = () => void MemberFilterPanel.show(container);
+  const entriesKey = entries.join(' ');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the entries are a new list on each drawing; their key names them
+  const onMore = useMemo(
+    () =>
+      entries.length === 0
+        ? undefined
+        : async (member: Member) => {
+            const entry = await showMemberSheet(member, entries);
+            if (entry !== null) await actions.run(entry, member);
+          },
+    [entriesKey, actions],
+  );
+  const onOpen = useCallback(
+    (member: Member) => void pushPage('会员详情', <MemberDetailView memberId={member.id} member={member} />),
+    [],
+  );
+  const openFilters = useCallback(() => void MemberFilterPanel.show(container), [container]);
+  const onText = useCallback((text: string) => actions.typed(text), [actions]);
 
   const toggleSearch = () => {
-    if (searching) {
-      setText('');
-      actions.closeSearch();
-    }
+    if (searching) actions.closeSearch();
     setSearching(!searching);
   };
 
@@ -244,22 +279,7 @@ export function MemberManagementView(): ReactNode {
     <AppBarPage
       title="会员管理"
       onBack={() => pop()}
-      titleSlot={
-        searching ? (
-          <input
-            // biome-ignore lint/a11y/noAutofocus: the box opens to be typed in
-            autoFocus
-            className={styles.search}
-            aria-label="搜索会员"
-            placeholder={MemberConstants.getSearchHintText()}
-            value={text}
-            onChange={(event) => {
-              setText(event.target.value);
-              actions.typed(event.target.value);
-            }}
-          />
-        ) : undefined
-      }
+      titleSlot={searching ? <SearchField onText={onText} /> : undefined}
       actions={
         <>
           <FilterButton onTap={openFilters} />
@@ -276,12 +296,7 @@ export function MemberManagementView(): ReactNode {
     >
       <div className={styles.page}>
         <FilterBar />
-        <MemberList
-          onOpen={(member) =>
-            void pushPage('会员详情', <MemberDetailView memberId={member.id} member={member} />)
-          }
-          onMore={onMore}
-        />
+        <MemberList onOpen={onOpen} onMore={onMore} />
         <button
           type="button"
           aria-label="添加会员"
