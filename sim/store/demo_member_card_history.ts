@@ -200,6 +200,8 @@ function ledgerOf(card: SimMemberCard, ids: SimHistoryIds, now: number): SimLedg
       remark: step.remark ?? null,
       operatorId: step.operator?.id ?? card.createdUserCode,
       operatorName: step.operator?.name ?? card.createdUserName,
+      unbilled: step.unbilled ?? false,
+      memberGone: step.memberGone ?? false,
     };
   });
 }

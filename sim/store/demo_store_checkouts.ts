@@ -1,8 +1,8 @@
 import type { SimMemberCard } from './demo_member_cards';
 
 // The last two months of 旗舰店's checkouts paid by the crowd's stored-value cards, so that every period of
-// the consume record has lines: three cashiers, parts put on credit (repaid the next day) and checkouts
-// reversed the same evening.
+// the consume record has lines: three cashiers, parts put on credit (repaid the next day), checkouts
+// reversed the same evening, a few without a bill yet and a few whose member has gone.
 
 const minute = 60 * 1000;
 const day = 24 * 60 * minute;
@@ -29,6 +29,8 @@ export interface SimCardStep {
   readonly consumeKind?: 1 | 2;
   readonly remark?: string;
   readonly operator?: { readonly id: number; readonly name: string };
+  readonly unbilled?: boolean;
+  readonly memberGone?: boolean;
 }
 
 /** The crowd's usable stored-value cards of 旗舰店 paid two checkouts each within the span. */
@@ -48,7 +50,10 @@ export function storeCheckoutSteps(card: SimMemberCard, now: number): SimCardSte
     const operator = storeCashiers[(serial + index) % storeCashiers.length];
     const consumptionId = card.id * 100 + 50 + index;
     const paid = { principal: -(amount - gift - credit), gift: -gift, credit };
-    steps.push({ at, type: 2, ...paid, consumptionId, consumeKind: 1, operator });
+    // Now and then a bill is still being written, or the member's record has gone since.
+    const unbilled = index === 0 && serial % 25 === 1;
+    const memberGone = index === 1 && serial % 40 === 3;
+    steps.push({ at, type: 2, ...paid, consumptionId, consumeKind: 1, operator, unbilled, memberGone });
     if (credit > 0) {
       steps.push({
         at: at + day,

@@ -138,7 +138,7 @@ const MemberList = memo(function MemberList({ onOpen, onMore }: Omit<MemberRowPr
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedCardHeight,
     getItemKey: (index) => members[index]?.id ?? index,
-    overscan: 4,
+    overscan: 2,
     initialRect: { width: 390, height: 700 },
   });
   // After every drawing the list asks for what a change made it need.
