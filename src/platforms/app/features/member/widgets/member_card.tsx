@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { groupedCentsText, yuanToCents } from '@/core/base/money_cents';
+import { BusinessClock } from '@/core/time/business_clock';
 import type { Member } from '@/models/member/member';
 import { MemberExtension } from '@/models/member/member_extension';
 import { MemberStatus } from '@/models/member/member_status';
@@ -24,12 +25,13 @@ export function MemberCardItem({
 }): ReactNode {
   const status = MemberStatusStyle.of(member.status);
   const active = member.status === MemberStatus.active;
+  const storeYear = BusinessClock.nowInStore().year;
   return (
     <article className={styles.card} aria-label={member.name}>
       <button type="button" className={styles.tapArea} aria-label={`${member.name} 详情`} onClick={onTap} />
       <div className={styles.head}>
         <span className={styles.avatar}>
-          <MemberAvatar gender={active ? member.gender : 0} avatar={member.avatar || null} size={48} />
+          <MemberAvatar gender={member.gender} muted={!active} avatar={member.avatar || null} size={48} />
           <span
             className={styles.badge}
             style={{ color: status.color, background: withOpacity(status.color, 0.14) }}
@@ -77,7 +79,7 @@ export function MemberCardItem({
           <strong className={styles.recharge}>{money(member.totalRecharge)}</strong>
           <span className={styles.countLine}>
             <span>共{member.rechargeCount ?? 0}次</span>
-            <span>{memberLastTimeText(member.lastRechargeTime)}</span>
+            <span>{memberLastTimeText(member.lastRechargeTime, storeYear)}</span>
           </span>
         </div>
         <div className={styles.half}>
@@ -85,7 +87,7 @@ export function MemberCardItem({
           <strong className={styles.consume}>{money(member.totalConsumption)}</strong>
           <span className={styles.countLine}>
             <span>共{member.consumeCount ?? 0}次</span>
-            <span>{memberLastTimeText(member.lastConsumeTime)}</span>
+            <span>{memberLastTimeText(member.lastConsumeTime, storeYear)}</span>
           </span>
         </div>
       </div>
