@@ -18,11 +18,16 @@ export interface ConsumeRecordPagePorts {
   }) => Promise<{ readonly start: Date; readonly end: Date } | null>;
   readonly isShown: () => boolean;
   readonly toast: (text: string) => void;
+  /** The bill number of a line's order; none while its bill is not written. */
+  readonly findBillNo: (orderNo: string) => Promise<string | null>;
+  /** The cashier bill's page, settled when it closes; none until this client has the bill screens. */
+  readonly openBillPage: ((billNo: string) => Promise<void>) | null;
 }
 
-/** The page's own workflows: choosing a period, and telling each new load failure once. */
+/** The page's own workflows: choosing a period, telling each new load failure once, opening a line's bill. */
 export class ConsumeRecordPageActions {
   private toldError: unknown = null;
+  private openingBill = false;
 
   constructor(private readonly ports: ConsumeRecordPagePorts) {}
 
@@ -51,5 +56,31 @@ export class ConsumeRecordPageActions {
       maxDate: anchor,
     });
     if (picked !== null && ports.isShown()) ports.period.selectCustom(picked.start, picked.end);
+  }
+
+  /** Whether a line's tap opens its bill: only once the bill screens are bound. */
+  get opensBills(): boolean {
+    return this.ports.openBillPage !== null;
+  }
+
+  /** One bill at a time: a second tap while one is looked up or shown does nothing. */
+  async openBill(orderNo: string | null): Promise<void> {
+    const { ports } = this;
+    const openPage = ports.openBillPage;
+    if (openPage === null || !orderNo || this.openingBill) return;
+    this.openingBill = true;
+    try {
+      const billNo = await ports.findBillNo(orderNo);
+      if (!ports.isShown()) return;
+      if (billNo === null) {
+        ports.toast('这笔流水还没有对应的收银账单');
+        return;
+      }
+      await openPage(billNo);
+    } catch (error) {
+      if (ports.isShown()) ports.toast(extractErrorMessage(error, '打开账单失败'));
+    } finally {
+      this.openingBill = false;
+    }
   }
 }

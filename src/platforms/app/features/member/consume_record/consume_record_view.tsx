@@ -42,6 +42,7 @@ import {
   consumeRecordEmptyText,
   consumeRecordNotes,
 } from '@/providers/member/consume_record/consume_record_texts';
+import { billingServiceProvider } from '@/services/billing_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
 import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
@@ -169,6 +170,9 @@ export function ConsumeRecordView(): ReactNode {
         pickDateRange: (options) => DateRangePickerSheet.show(options),
         isShown,
         toast: (text) => UiEventBus.instance.emit(new ShowToastEvent(text)),
+        findBillNo: (orderNo) => container.read(billingServiceProvider).findBillNoByOrderNo(orderNo),
+        // The cashier bill's page comes with the bill screens; until then the lines open nothing.
+        openBillPage: null,
       }),
   );
   const { values, expanded } = filterState;
