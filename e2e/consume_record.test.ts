@@ -53,31 +53,37 @@ describe('the consume record', () => {
     },
   );
 
-  it('sums the reversals in green, closes a panel with back and takes a custom range', async () => {
-    const page = await consumeRecord('phone');
-    await page.getByRole('tab', { name: '本月' }).tap();
-    await page.getByText(/\d+ 个营业日$/).waitFor();
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'sums the reversals in green, closes a panel with back and takes a custom range (%s)',
+    async (kind) => {
+      const page = await consumeRecord(kind);
+      await page.getByRole('tab', { name: '本月' }).tap();
+      await page.getByText(/\d+ 个营业日$/).waitFor();
 
-    await page.getByRole('button', { name: '类型', exact: true }).tap();
-    await panel(page).getByRole('button', { name: '全部' }).waitFor();
-    // The system back closes the panel and keeps the page.
-    await page.goBack();
-    await panel(page).waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: '消费记录' }).waitFor();
+      await page.getByRole('button', { name: '类型', exact: true }).tap();
+      await panel(page).getByRole('button', { name: '全部' }).waitFor();
+      // The system back closes the panel and keeps the page.
+      await page.goBack();
+      await panel(page).waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: '消费记录' }).waitFor();
 
-    await page.getByRole('button', { name: '类型', exact: true }).tap();
-    await panel(page).getByRole('button', { name: '反结账退回' }).tap();
-    await page.getByText('反结账退回合计').waitFor();
-    expect(await page.getByText('已减掉反结账退回', { exact: false }).count()).toBe(0);
-    await records(page).first().getByText('反结账退回').waitFor();
-    await shot(page, 'restore-phone');
+      await page.getByRole('button', { name: '类型', exact: true }).tap();
+      await panel(page).getByRole('button', { name: '反结账退回' }).tap();
+      await page.getByText('反结账退回合计').waitFor();
+      // The reversal total is drawn in the record's green (#2e7d32).
+      const total = page.getByRole('region', { name: '合计' }).locator('p span').nth(1);
+      expect(await total.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(46, 125, 50)');
+      expect(await page.getByText('已减掉反结账退回', { exact: false }).count()).toBe(0);
+      await records(page).first().getByText('反结账退回').waitFor();
+      await shot(page, `restore-${kind}`);
 
-    await page.getByRole('tab', { name: '自定义' }).tap();
-    await page.getByRole('button', { name: '近7天' }).tap();
-    await page.getByRole('button', { name: '确定' }).tap();
-    await page.getByText(/7 个营业日$/).waitFor();
-    expect(await page.getByRole('tab', { name: '自定义' }).getAttribute('aria-selected')).toBe('true');
-    await page.getByText(/反结账退回合计|没有符合筛选条件的消费记录/).waitFor();
-    await shot(page, 'custom-phone');
-  });
+      await page.getByRole('tab', { name: '自定义' }).tap();
+      await page.getByRole('button', { name: '近7天' }).tap();
+      await page.getByRole('button', { name: '确定' }).tap();
+      await page.getByText(/7 个营业日$/).waitFor();
+      expect(await page.getByRole('tab', { name: '自定义' }).getAttribute('aria-selected')).toBe('true');
+      await page.getByText(/反结账退回合计|没有符合筛选条件的消费记录/).waitFor();
+      await shot(page, `custom-${kind}`);
+    },
+  );
 });

@@ -76,19 +76,22 @@ describe('会员管理', () => {
     },
   );
 
-  it('offers the owner four tiles and asks which of two stored-value cards to adjust', async () => {
-    const page = await memberManagement('phone');
-    await findZhao(page);
-    await page.getByRole('button', { name: '赵先生 更多操作' }).tap();
-    for (const title of ['编辑资料', '余额调整', '积分调整', '状态调整'])
-      await page.getByRole('button', { name: title }).waitFor();
-    await shot(page, 'sheet-owner-phone');
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'offers the owner four tiles and asks which of two stored-value cards to adjust (%s)',
+    async (kind) => {
+      const page = await memberManagement(kind);
+      await findZhao(page);
+      await page.getByRole('button', { name: '赵先生 更多操作' }).tap();
+      for (const title of ['编辑资料', '余额调整', '积分调整', '状态调整'])
+        await page.getByRole('button', { name: title }).waitFor();
+      await shot(page, `sheet-owner-${kind}`);
 
-    await page.getByRole('button', { name: '余额调整' }).tap();
-    await page.getByText('选择要调整的储值卡').waitFor();
-    await page.getByText('C10022').waitFor();
-    await shot(page, 'balance-picker-phone');
-  });
+      await page.getByRole('button', { name: '余额调整' }).tap();
+      await page.getByText('选择要调整的储值卡').waitFor();
+      await page.getByText('C10022').waitFor();
+      await shot(page, `balance-picker-${kind}`);
+    },
+  );
 
   it('changes a member’s status after asking', async () => {
     const page = await memberManagement('phone');
