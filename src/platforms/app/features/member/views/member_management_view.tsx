@@ -5,7 +5,10 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { GuestSource } from '@/models/member/guest_source';
 import type { Member } from '@/models/member/member';
+import { MemberAvatar } from '@/platforms/app/features/member/components/member_avatar';
+import { StarsIcon, WalletIcon } from '@/platforms/app/features/member/components/member_card_icons';
 import { MemberCardSelectionSheet } from '@/platforms/app/features/member/components/member_card_selection_sheet';
+import { EditIcon, SlidersIcon } from '@/platforms/app/features/member/components/member_record_icons';
 import { AddMemberView } from '@/platforms/app/features/member/views/add_member_view';
 import { AdjustPointsPage } from '@/platforms/app/features/member/views/adjust_points_page';
 import { MemberCardBalanceChangePage } from '@/platforms/app/features/member/views/member_card_balance_change_page';
@@ -30,7 +33,7 @@ import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { AppColors } from '@/theme/app_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { CloseIcon, FilterListIcon, SearchIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
@@ -38,35 +41,49 @@ import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import styles from './member_management_view.module.css';
 
 const estimatedCardHeight = 230;
+// The widest a bottom sheet is drawn (wide_screen_overlays.css): the tiles divide that, not a tablet's width.
+const sheetMaxWidth = 480;
+
+const sheetIcons: Readonly<Record<MemberSheetEntry, (props: { size: number }) => ReactNode>> = {
+  edit: EditIcon,
+  balance: WalletIcon,
+  points: StarsIcon,
+  status: SlidersIcon,
+};
 
 function showMemberSheet(
   member: Member,
   entries: readonly MemberSheetEntry[],
 ): Promise<MemberSheetEntry | null> {
-  const { columns, width } = memberSheetTileWidth(Math.min(window.innerWidth, 1024));
+  const { columns, width } = memberSheetTileWidth(Math.min(window.innerWidth, sheetMaxWidth));
   return showBottomSheet<MemberSheetEntry | null>(
     (close) => (
       <div className={styles.sheet}>
+        <div className={styles.sheetGrab} />
         <header className={styles.sheetHeader}>
-          <strong>{member.name}</strong>
+          <MemberAvatar gender={member.gender} avatar={null} size={36} />
+          <strong className={styles.sheetName}>{member.name}</strong>
           <span className={styles.sheetPhone}>{member.phone}</span>
           <button type="button" aria-label="关闭" className={styles.sheetClose} onClick={() => close(null)}>
             <CloseIcon size={20} />
           </button>
         </header>
         <div className={styles.tiles} style={{ gridTemplateColumns: `repeat(${columns}, ${width}px)` }}>
-          {entries.map((entry) => (
-            <button key={entry} type="button" className={styles.tile} onClick={() => close(entry)}>
-              <span className={styles.tileIcon} aria-hidden="true">
-                {memberSheetTitles[entry].slice(0, 1)}
-              </span>
-              {memberSheetTitles[entry]}
-            </button>
-          ))}
+          {entries.map((entry) => {
+            const Icon = sheetIcons[entry];
+            return (
+              <button key={entry} type="button" className={styles.tile} onClick={() => close(entry)}>
+                <span className={styles.tileIcon} aria-hidden="true">
+                  <Icon size={22} />
+                </span>
+                {memberSheetTitles[entry]}
+              </button>
+            );
+          })}
         </div>
       </div>
     ),
-    { dismissed: null },
+    { dismissed: null, bodyClassName: roundedSheetBody },
   );
 }
 
