@@ -70,9 +70,18 @@ describe('the consume record', () => {
       await page.getByRole('button', { name: '类型', exact: true }).tap();
       await panel(page).getByRole('button', { name: '反结账退回' }).tap();
       await page.getByText('反结账退回合计').waitFor();
-      // The reversal total is drawn in the record's green (#2e7d32).
+      // The reversal total is drawn in the record's green.
       const total = page.getByRole('region', { name: '合计' }).locator('p span').nth(1);
-      expect(await total.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(46, 125, 50)');
+      expect(
+        await total.evaluate((element) => {
+          const probe = document.createElement('span');
+          probe.style.color = 'var(--app-consume-restore)';
+          document.body.append(probe);
+          const green = getComputedStyle(probe).color;
+          probe.remove();
+          return getComputedStyle(element).color === green;
+        }),
+      ).toBe(true);
       expect(await page.getByText('已减掉反结账退回', { exact: false }).count()).toBe(0);
       await records(page).first().getByText('反结账退回').waitFor();
       await shot(page, `restore-${kind}`);
