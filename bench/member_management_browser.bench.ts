@@ -65,7 +65,7 @@ async function watchMemberAnswers(page: Page): Promise<void> {
   });
 }
 
-/** 会员管理 with every member loaded: scrolled to its end page by page until "已加载全部数据". */
+/** 会员管理 with every member loaded: scrolled to its end again and again until "已加载全部数据". */
 async function everyMemberLoaded(): Promise<{ page: Page; lastId: number }> {
   await hooks.configureUpdateRelease({ published: false });
   const { firstId } = await hooks.addGeneratedMembers({ count: generated });
@@ -87,7 +87,7 @@ async function everyMemberLoaded(): Promise<{ page: Page; lastId: number }> {
   );
   await page.goto('/memberManagement');
   await page.getByRole('list', { name: '会员' }).getByRole('listitem').first().waitFor();
-  for (let pageNo = 0; pageNo < 400; pageNo += 1) {
+  for (let step = 0; step < 3_000; step += 1) {
     const done = await page.evaluate(async () => {
       const scroller = document.querySelector<HTMLElement>('section[aria-label="会员列表"]')!;
       const height = scroller.scrollHeight;
