@@ -5,7 +5,7 @@ import type { PlannedFault } from './hooks/fault_plan';
 import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/identity_hooks';
 import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
 import type { memberDayHookSchema } from './hooks/marketing_hooks';
-import type { memberCardBulkSchema } from './hooks/member_hooks';
+import type { memberCardBulkSchema, memberGenerateSchema } from './hooks/member_hooks';
 import type {
   approvalLimitSchema,
   authorizationRequestHookSchema,
@@ -280,6 +280,16 @@ export class SimHooks {
   /** Settles a bill's open lines elsewhere with an online payment the guest has not paid; gives its order. */
   async leaveOnlinePaymentInFlight(bill: z.input<typeof inFlightHookSchema>): Promise<string> {
     return ((await this.call('POST', 'trade/online-in-flight', bill)) as { orderNo: string }).orderNo;
+  }
+
+  /** Adds generated members without cards (5,000 by default), past the cap on added members. */
+  async addGeneratedMembers(
+    request: z.input<typeof memberGenerateSchema> = {},
+  ): Promise<{ firstId: number; count: number }> {
+    return (await this.call('POST', 'member/members/generate', request)) as {
+      firstId: number;
+      count: number;
+    };
   }
 
   /** Adds plain stored-value cards to a member (45 to 赵先生 by default); gives their ids. */

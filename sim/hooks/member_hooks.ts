@@ -3,7 +3,7 @@ import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
 import { card } from '../store/demo_member_cards';
 import type { CardCodePurpose } from '../store/member_card_secrets';
-import { maxCardsPerMember } from '../store/member_store';
+import { maxCardsPerMember, maxGeneratedMembers } from '../store/member_store';
 import type { SimState } from '../store/sim_state';
 
 export const memberHookPrefix = 'member/';
@@ -13,13 +13,17 @@ export const memberCardBulkSchema = z.object({
   count: z.number().int().min(1).max(maxCardsPerMember).default(45),
 });
 
+export const memberGenerateSchema = z.object({
+  count: z.number().int().min(1).max(maxGeneratedMembers).default(5000),
+});
+
 export const memberControlsSchema = z.object({ holdRepayments: z.boolean() });
 
 export const memberOrderPaySchema = z.object({ orderNo: z.string().min(1).max(64) });
 
 const purposes: readonly CardCodePurpose[] = ['verify', 'unlock', 'replace', 'phone'];
 
-/** Steers the member service as the tests need: many cards for a member, the SMS codes, a paid order, a held repayment. */
+/** Steers the member service as the tests need: thousands of members, many cards for a member, the SMS codes, a paid order, a held repayment. */
 export function handleMemberHook(hook: string, request: SimRequest, state: SimState): SimReply {
   const { members } = state;
   switch (hook) {
@@ -44,6 +48,10 @@ export function handleMemberHook(hook: string, request: SimRequest, state: SimSt
         return id;
       });
       return json({ ids });
+    }
+    case 'POST members/generate': {
+      const added = members.addGenerated(parseBody(memberGenerateSchema, request).count);
+      return json({ firstId: added[0]!.id, count: added.length });
     }
     case 'GET sms-codes': {
       const cardId = Number(request.query.get('cardId'));

@@ -2,8 +2,8 @@ import { json } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { cents } from '../store/bill_amounts';
 import { ledgerLineJson, type SimLedgerLine } from '../store/member_card_records';
-import { requireCardReader } from './member_card_access';
 import { optionalInt, pageOf, pageReply, requiredInt } from './member_card_query';
+import { requireRight } from './merchant_rights';
 
 // The store's card consume records (会员卡消费记录): the ledger lines of checkouts paid by card and of what
 // reversed checkouts gave back, in the signed-in store, with their totals and the choices of their filters.
@@ -66,11 +66,12 @@ function statistics(lines: readonly ConsumeLine[]) {
   const restored = lines.filter(({ line }) => line.consumeKind === 2);
   const sum = (of: readonly ConsumeLine[], part: (each: ConsumeLine) => number) =>
     of.reduce((total, each) => total + part(each), 0);
-  const principal = sum(consumed, ({ line }) => -cents(line.principalChange));
-  const gift = sum(consumed, ({ line }) => -cents(line.giftChange));
-  const credit = sum(consumed, ({ line }) => cents(line.creditChange));
+  // What the cards gave: a checkout's parts count up, a reversal's down.
+  const principal = sum(lines, ({ line }) => -cents(line.principalChange));
+  const gift = sum(lines, ({ line }) => -cents(line.giftChange));
+  const credit = sum(lines, ({ line }) => cents(line.creditChange));
   const restoreCents = -sum(restored, takenCents);
-  const totalCents = principal + gift + credit - restoreCents;
+  const totalCents = principal + gift + credit;
   return {
     totalAmount: totalCents / 100,
     totalPrincipal: principal / 100,
@@ -86,20 +87,24 @@ function statistics(lines: readonly ConsumeLine[]) {
   };
 }
 
+/** The store-wide record is a bill query, as the hub's entry to it is. */
+const requireConsumeReader = (call: SignedInCall) =>
+  requireRight(call, 'merchant:query:consumption_bill', '无权查看消费记录');
+
 export const memberCardConsumeRecordRoutes: readonly SimRoute[] = [
   route('GET', '/member/fund/consume', (call) => {
-    requireCardReader(call);
+    requireConsumeReader(call);
     const items = filtered(call).map(({ line, cardName, cardType, templateId, member }) =>
       ledgerLineJson(line, { cardName, cardType, templateId }, member),
     );
     return json(pageReply(items, pageOf(call)));
   }),
   route('GET', '/member/fund/consume/statistics', (call) => {
-    requireCardReader(call);
+    requireConsumeReader(call);
     return json(statistics(filtered(call)));
   }),
   route('GET', '/member/fund/consume/filterOptions', (call) => {
-    requireCardReader(call);
+    requireConsumeReader(call);
     const lines = linesInWindow(call);
     const cards = new Map(
       lines.map((each) => [

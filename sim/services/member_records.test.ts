@@ -26,6 +26,16 @@ describe('the member list', () => {
     expect(page.items.every((member) => /^\d{3}\*{4}\d{4}$/.test(member.phone as string))).toBe(true);
   });
 
+  it('takes 5,000 generated members past the cap on added ones, each found by its own phone', async () => {
+    const { firstId, count } = await sim.addGeneratedMembers();
+    expect(count).toBe(5000);
+    expect(((await as(cashier, 'GET', '/members')).body as Page).totalCount).toBe(5300);
+    const last = firstId + count - 1;
+    const found = (await as(10, 'GET', `/members/search?keyword=138${String(last).padStart(8, '0')}`))
+      .body as Page;
+    expect(found.items.map((member) => member.id)).toEqual([last]);
+  });
+
   it.each([
     ['inactive', 'isActive=false', (member: Json) => member.status !== 1, 21],
     ['male', 'gender=1', (member: Json) => member.gender === 1, null],

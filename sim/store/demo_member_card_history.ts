@@ -1,6 +1,7 @@
 import { cents } from './bill_amounts';
 import type { SimMemberCard } from './demo_member_cards';
 import { seedConsumptionItems } from './demo_member_consumption_items';
+import { type SimCardStep, storeCheckoutSteps } from './demo_store_checkouts';
 import {
   CardLogKind,
   type SimCardLog,
@@ -17,20 +18,6 @@ const day = 24 * 60 * 60 * 1000;
 const hour = 60 * 60 * 1000;
 const yuan = (value: number) => value / 100;
 
-interface Step {
-  readonly at: number;
-  readonly type: number;
-  readonly principal: number;
-  readonly gift: number;
-  readonly credit?: number;
-  readonly points?: number;
-  readonly count?: number | null;
-  readonly serviceName?: string;
-  readonly consumptionId?: number;
-  readonly consumeKind?: 1 | 2;
-  readonly remark?: string;
-}
-
 export interface SimCardHistory {
   readonly ledger: SimLedgerLine[];
   readonly logs: SimCardLog[];
@@ -42,10 +29,15 @@ export interface SimHistoryIds {
   next(): number;
 }
 
-function valueCardSteps(card: SimMemberCard): Step[] {
+function valueCardSteps(card: SimMemberCard, now: number): SimCardStep[] {
   let principal = cents(card.principalBalance);
   let gift = cents(card.giftBalance);
-  const later: Step[] = [];
+  const later: SimCardStep[] = storeCheckoutSteps(card, now);
+  // The opening held what these checkouts took.
+  for (const step of later) {
+    principal -= step.principal;
+    gift -= step.gift;
+  }
   if (card.lastRechargeTime !== null) {
     const recharge = { principal: Math.min(30_000, principal), gift: Math.min(3000, gift) };
     later.push({ at: card.lastRechargeTime, type: 1, ...recharge, remark: '前台充值' });
@@ -126,16 +118,16 @@ function valueCardSteps(card: SimMemberCard): Step[] {
     later.push({ at: lastConsume - 40 * day, type: 7, principal: -2000, gift: 0, remark: '多充冲正' });
     principal += 2000;
   }
-  const opening: Step = { at: card.issueDate, type: 6, principal, gift, remark: '开卡' };
+  const opening: SimCardStep = { at: card.issueDate, type: 6, principal, gift, remark: '开卡' };
   return [opening, ...later.sort((a, b) => a.at - b.at)];
 }
 
-function visitCardSteps(card: SimMemberCard): Step[] {
+function visitCardSteps(card: SimMemberCard): SimCardStep[] {
   const visits = card.visits!;
   const limited = visits.mode !== 3;
   const total = visits.pool ?? visits.items.reduce((sum, item) => sum + item.count, 0);
   const uses = limited ? total - visits.remaining : Math.min(card.consumeCount, 6);
-  const steps: Step[] = [
+  const steps: SimCardStep[] = [
     { at: card.issueDate, type: 6, principal: 0, gift: 0, count: limited ? total : null },
   ];
   const last = card.lastConsumeTime ?? card.issueDate + day;
@@ -154,10 +146,10 @@ function visitCardSteps(card: SimMemberCard): Step[] {
   return steps;
 }
 
-function stepsOf(card: SimMemberCard): Step[] {
+function stepsOf(card: SimMemberCard, now: number): SimCardStep[] {
   switch (card.cardType) {
     case 1:
-      return valueCardSteps(card);
+      return valueCardSteps(card, now);
     case 3:
       return visitCardSteps(card);
     case 4: {
@@ -172,12 +164,12 @@ function stepsOf(card: SimMemberCard): Step[] {
   }
 }
 
-function ledgerOf(card: SimMemberCard, ids: SimHistoryIds): SimLedgerLine[] {
+function ledgerOf(card: SimMemberCard, ids: SimHistoryIds, now: number): SimLedgerLine[] {
   let principal = 0;
   let gift = 0;
   let outstanding = 0;
   let count: number | null = null;
-  return stepsOf(card).map((step) => {
+  return stepsOf(card, now).map((step) => {
     principal += step.principal;
     gift += step.gift;
     outstanding += step.credit ?? 0;
@@ -206,8 +198,10 @@ function ledgerOf(card: SimMemberCard, ids: SimHistoryIds): SimLedgerLine[] {
       consumptionId: step.consumptionId ?? null,
       consumeKind: step.consumeKind ?? null,
       remark: step.remark ?? null,
-      operatorId: card.createdUserCode,
-      operatorName: card.createdUserName,
+      operatorId: step.operator?.id ?? card.createdUserCode,
+      operatorName: step.operator?.name ?? card.createdUserName,
+      unbilled: step.unbilled ?? false,
+      memberGone: step.memberGone ?? false,
     };
   });
 }
@@ -254,7 +248,12 @@ function logsOf(
   return logs.sort((a, b) => a.operationTime - b.operationTime);
 }
 
-export function seedCardHistory(card: SimMemberCard, storeName: string, ids: SimHistoryIds): SimCardHistory {
-  const ledger = ledgerOf(card, ids);
+export function seedCardHistory(
+  card: SimMemberCard,
+  storeName: string,
+  ids: SimHistoryIds,
+  now: number,
+): SimCardHistory {
+  const ledger = ledgerOf(card, ids, now);
   return { ledger, logs: logsOf(card, ledger, storeName, ids), items: seedConsumptionItems(ledger) };
 }

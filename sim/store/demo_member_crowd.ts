@@ -95,41 +95,58 @@ function cardsOf(memberId: number, serial: number, now: number): SimMemberCard[]
   return statusOf(serial) === 3 ? cards.map((each) => ({ ...each, status: 4 })) : cards;
 }
 
+/** The crowd's record of the member at `index` from the crowd's first; its phone is the caller's. */
+function crowdProfile(index: number, id: number, phone: string, now: number) {
+  const serial = index + 1;
+  const gender = serial % 9 === 0 ? 0 : serial % 2 === 0 ? 2 : 1;
+  const level = levels[serial % 11 === 0 ? 2 : serial % 4 === 0 ? 1 : 0];
+  const advisor = serial % 3 === 0 ? advisors[serial % advisors.length] : null;
+  // The first few joined this week; the rest spread over two years.
+  const registeredDaysAgo = serial <= 6 ? serial - 1 : (serial * 283) % 730;
+  const name = `${surnames[index % surnames.length]}${givenNames[(index * 7) % givenNames.length]}`;
+  return {
+    id,
+    name: serial % 4 === 1 ? name : `${name}${givenNames[(index * 3) % givenNames.length]}`,
+    phone,
+    gender,
+    birthday: serial % 5 === 0 ? Date.UTC(1970 + (serial % 35), serial % 12, 1 + (serial % 28), 4) : null,
+    registerDate: now - registeredDaysAgo * day - (serial % 10) * 60 * 60 * 1000,
+    code: `M${id}`,
+    levelId: level.id,
+    levelName: level.name,
+    levelDiscountRate: level.rate,
+    couponCount: serial % 6 === 0 ? 1 : 0,
+    totalRecharge: serial % 5 === 0 ? 0 : 500 + (serial % 7) * 300,
+    rechargeCount: serial % 5 === 0 ? 0 : 1 + (serial % 4),
+    lastRechargeTime: serial % 5 === 0 ? null : now - (serial % 90) * day,
+    totalConsumption: (serial % 13) * 88,
+    consumeCount: serial % 13,
+    lastConsumeTime: serial % 13 === 0 ? null : now - (serial % 60) * day,
+    advisorStaffId: advisor?.id ?? null,
+    advisorName: advisor?.name ?? null,
+    remark: serial % 17 === 0 ? '喜欢靠窗的房间' : null,
+    status: statusOf(serial),
+    sourceType: serial % 8 === 0 ? 5 : 1,
+    referrerMemberId: serial % 10 === 0 && serial > 10 ? firstId + index - 10 : null,
+  };
+}
+
 export function seedCrowdMembers(now: number): SimMember[] {
   return Array.from({ length: crowdCount }, (_unused, index) => {
-    const serial = index + 1;
     const id = firstId + index;
-    const gender = serial % 9 === 0 ? 0 : serial % 2 === 0 ? 2 : 1;
-    const level = levels[serial % 11 === 0 ? 2 : serial % 4 === 0 ? 1 : 0];
-    const advisor = serial % 3 === 0 ? advisors[serial % advisors.length] : null;
-    // The first few joined this week; the rest spread over two years.
-    const registeredDaysAgo = serial <= 6 ? serial - 1 : (serial * 283) % 730;
-    const name = `${surnames[index % surnames.length]}${givenNames[(index * 7) % givenNames.length]}`;
-    const profile = {
-      id,
-      name: serial % 4 === 1 ? name : `${name}${givenNames[(index * 3) % givenNames.length]}`,
-      phone: `1370000${String(serial).padStart(4, '0')}`,
-      gender,
-      birthday: serial % 5 === 0 ? Date.UTC(1970 + (serial % 35), serial % 12, 1 + (serial % 28), 4) : null,
-      registerDate: now - registeredDaysAgo * day - (serial % 10) * 60 * 60 * 1000,
-      code: `M${id}`,
-      levelId: level.id,
-      levelName: level.name,
-      levelDiscountRate: level.rate,
-      couponCount: serial % 6 === 0 ? 1 : 0,
-      totalRecharge: serial % 5 === 0 ? 0 : 500 + (serial % 7) * 300,
-      rechargeCount: serial % 5 === 0 ? 0 : 1 + (serial % 4),
-      lastRechargeTime: serial % 5 === 0 ? null : now - (serial % 90) * day,
-      totalConsumption: (serial % 13) * 88,
-      consumeCount: serial % 13,
-      lastConsumeTime: serial % 13 === 0 ? null : now - (serial % 60) * day,
-      advisorStaffId: advisor?.id ?? null,
-      advisorName: advisor?.name ?? null,
-      remark: serial % 17 === 0 ? '喜欢靠窗的房间' : null,
-      status: statusOf(serial),
-      sourceType: serial % 8 === 0 ? 5 : 1,
-      referrerMemberId: serial % 10 === 0 && serial > 10 ? firstId + index - 10 : null,
-    };
-    return withCards(profile, cardsOf(id, serial, now), now);
+    const phone = `1370000${String(index + 1).padStart(4, '0')}`;
+    return withCards(crowdProfile(index, id, phone, now), cardsOf(id, index + 1, now), now);
+  });
+}
+
+/**
+ * `count` more members from `fromId` on, spread like the crowd but without cards, for a list that must
+ * meet thousands; each phone is made of its id, so none repeats a seeded one.
+ */
+export function generatedMembers(fromId: number, count: number, now: number): SimMember[] {
+  return Array.from({ length: count }, (_unused, index) => {
+    const id = fromId + index;
+    const profile = crowdProfile(index, id, `138${String(id).padStart(8, '0')}`, now);
+    return withCards({ ...profile, referrerMemberId: null }, [], now);
   });
 }

@@ -35,6 +35,10 @@ export interface SimLedgerLine {
   readonly remark: string | null;
   readonly operatorId: number;
   readonly operatorName: string;
+  /** A checkout whose bill the billing service has not written yet: its order number finds no bill. */
+  readonly unbilled?: boolean;
+  /** A line whose member record has gone since: the line names no member. */
+  readonly memberGone?: boolean;
 }
 
 /** One operation log entry: the type and category are the member service's own wire values. */
@@ -110,8 +114,8 @@ export function ledgerLineJson(
     createdUserCode: line.operatorId,
     createdUserName: line.operatorName,
     remark: line.remark,
-    memberName: member.name,
-    memberPhone: member.phone,
+    memberName: line.memberGone ? null : member.name,
+    memberPhone: line.memberGone ? null : member.phone,
     cardName: card.cardName,
     cardType: card.cardType,
     cardTemplateId: card.templateId,

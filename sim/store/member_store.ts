@@ -1,7 +1,7 @@
 import { SimProblem } from '../http/sim_reply';
 import { seedCardHistory } from './demo_member_card_history';
 import { cardsSeededWithoutPassword, type SimMemberCard } from './demo_member_cards';
-import { seedCrowdMembers } from './demo_member_crowd';
+import { generatedMembers, seedCrowdMembers } from './demo_member_crowd';
 import { seedRegularMembers } from './demo_member_regulars';
 import { type SimMember, seedDemoMembers, withCards } from './demo_members';
 import type { SimCardLog, SimConsumptionItem, SimLedgerLine } from './member_card_records';
@@ -10,6 +10,8 @@ import { SimMemberOrders } from './member_orders';
 
 /** The tenant's members are bounded, as a server facing a network must be. */
 const maxMembers = 2000;
+/** What a test may add beyond that at once, for a list of thousands; bounded too. */
+export const maxGeneratedMembers = 10_000;
 /** A member has at most this many cards: enough for a page test, bounded for a server facing a network. */
 export const maxCardsPerMember = 100;
 // The newest lines of each card's ledger and log are kept.
@@ -82,7 +84,10 @@ export class SimMemberStore {
       ];
       const ids = { next: () => this.nextRecordId++ };
       for (const card of this.seeded.flatMap((member) => member.cards)) {
-        this.records.set(card.id, seedCardHistory(card, this.storeNameOf(card.issuedStoreId), ids));
+        this.records.set(
+          card.id,
+          seedCardHistory(card, this.storeNameOf(card.issuedStoreId), ids, this.now()),
+        );
       }
       for (const cardId of cardsSeededWithoutPassword) this.secrets.seedWithoutPassword(cardId);
     }
@@ -123,6 +128,17 @@ export class SimMemberStore {
     if (members.length >= maxMembers) throw new SimProblem(409, { detail: `会员已达上限 ${maxMembers} 个` });
     const added = { ...member, id: Math.max(...members.map((each) => each.id)) + 1 };
     members.push(added);
+    return added;
+  }
+
+  /** `count` generated members after the highest id, past the cap that bounds the members users add. */
+  addGenerated(count: number): readonly SimMember[] {
+    const members = this.seedOnce();
+    if (members.length + count > maxMembers + maxGeneratedMembers) {
+      throw new SimProblem(409, { detail: `会员已达上限 ${maxMembers + maxGeneratedMembers} 个` });
+    }
+    const added = generatedMembers(Math.max(...members.map((each) => each.id)) + 1, count, this.now());
+    members.push(...added);
     return added;
   }
 

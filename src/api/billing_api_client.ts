@@ -9,6 +9,8 @@ import { MemberConsumptionItem } from '@/models/member/member_consumption_item';
 // client; every other value (0, an empty text) is sent.
 
 const itemPage = z.unknown().transform((json) => pagedResultFromJson(json, MemberConsumptionItem.fromJson));
+/** The reference to the bill of an order: its group id, the number the bill detail is asked by. */
+const billOrderRef = z.object({ billGroupId: z.string().nullish() });
 
 export class BillingApiClient {
   constructor(private readonly client: HttpClient) {}
@@ -19,5 +21,11 @@ export class BillingApiClient {
   ): Promise<PagedResult<MemberConsumptionItem>> {
     const reply = await this.client.get(`/billing/members/${memberId}/consumptionItems`, { queryParameters });
     return parseReply(itemPage, reply.data);
+  }
+
+  /** The order number is one path segment: it is encoded so that it cannot name another path. */
+  async getBillByOrderNo(orderNo: string): Promise<{ readonly billGroupId?: string | null }> {
+    const reply = await this.client.get(`/billing/order/${encodeURIComponent(orderNo)}`);
+    return parseReply(billOrderRef, reply.data);
   }
 }

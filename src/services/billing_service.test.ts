@@ -1,8 +1,10 @@
+import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BusinessClock } from '@/core/time/business_clock';
 import { AuthService } from '@/services/auth_service';
 import { BillingService } from '@/services/billing_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { call } from '../../sim/test_call';
 
 // A member's consumption items as the billing service receives the request: absent values left out, dates
 // turned into the store day's bounds.
@@ -66,5 +68,50 @@ describe('BillingService.getMemberConsumptionItems', () => {
     expect(page.items.every((item) => item.consumptionId !== null && item.technicianName !== null)).toBe(
       true,
     );
+  });
+});
+
+describe('BillingService.findBillNoByOrderNo', () => {
+  /** The order numbers of the store's card checkouts over the two seeded months, a page of 100. */
+  async function checkoutOrderNos(): Promise<string[]> {
+    const token = (await sim.createSession({ userId: 1, storeId: 1 })).tokenInfo.access_token;
+    const answer = await call(
+      sim.url,
+      'GET',
+      `/member/fund/consume?startTime=0&endTime=${Date.now()}&kind=1&page=1&pageSize=100`,
+      {
+        service: 'member',
+        token,
+      },
+    );
+    return (answer.body as { items: { businessOrderNo: string }[] }).items.map(
+      (line) => line.businessOrderNo,
+    );
+  }
+
+  it('gives the bill group of each checkout, and none for the few whose bill is not written yet', async () => {
+    await signIn(sim, { userId: 1, storeId: 1 });
+    const orderNos = await checkoutOrderNos();
+    const billNos = await Promise.all(orderNos.map((orderNo) => service.findBillNoByOrderNo(orderNo)));
+    const found = billNos.filter((billNo) => billNo !== null);
+    expect(found.length).toBeGreaterThan(90);
+    expect(found.length).toBeLessThan(orderNos.length);
+    expect(found.every((billNo) => /^BG\d+$/.test(billNo!))).toBe(true);
+  });
+
+  it.each([
+    ['an unknown order', 'XF0', true],
+    ['an empty number, without asking', '', false],
+  ])('gives none for %s', async (_case, orderNo, asks) => {
+    await signIn(sim, { userId: 1, storeId: 1 });
+    await sim.clearReceived();
+    expect(await service.findBillNoByOrderNo(orderNo)).toBeNull();
+    expect((await sim.received()).length).toBe(asks ? 1 : 0);
+  });
+
+  it('passes a refusal on', async () => {
+    await signIn(sim, { userId: 10, storeId: 1 });
+    const refused = await service.findBillNoByOrderNo('XF0').catch((error: unknown) => error);
+    expect(extractErrorMessage(refused, '')).toBe('无权查看账单');
   });
 });

@@ -1,4 +1,5 @@
 import { BillingApiClient } from '@/api/billing_api_client';
+import { HttpFailure } from '@/core/network/http_failure';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { PagedResult } from '@/models/common/paged_result';
@@ -35,5 +36,20 @@ export class BillingService {
       page,
       pageSize,
     });
+  }
+
+  /**
+   * The bill number of an order (its bill's group id): none for an empty number, for an order the billing
+   * service knows no bill of (404) and for a reference without a group id; every other failure passes on.
+   */
+  async findBillNoByOrderNo(orderNo: string): Promise<string | null> {
+    if (orderNo === '') return null;
+    try {
+      const { billGroupId } = await this.api.getBillByOrderNo(orderNo);
+      return billGroupId ? billGroupId : null;
+    } catch (error) {
+      if (error instanceof HttpFailure && error.response?.status === 404) return null;
+      throw error;
+    }
   }
 }

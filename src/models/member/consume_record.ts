@@ -7,11 +7,24 @@ import { type WireRecordOf, wireRecord } from '@/models/common/wire_record';
 // reversed checkouts returned; these are their totals and the choices of their filters.
 
 /** Which records a consume record query asks for, sent as "kind". */
-export const ConsumeRecordKind = defineWireEnum('ConsumeRecordKind', {
+const kinds = defineWireEnum('ConsumeRecordKind', {
   consume: [1, '结账扣卡'],
   restore: [2, '反结账退回'],
 });
-export type ConsumeRecordKind = (typeof ConsumeRecordKind.values)[number];
+export type ConsumeRecordKind = (typeof kinds.values)[number];
+
+/** The ledger transaction type each kind's lines carry: a card payment, and what a reversal gave back. */
+const ledgerTypes = new Map<ConsumeRecordKind, number>([
+  [kinds.consume, 2],
+  [kinds.restore, 11],
+]);
+
+export const ConsumeRecordKind = Object.freeze({
+  ...kinds,
+  /** None for a line of any other transaction type. */
+  ofTransactionType: (transactionType: number): ConsumeRecordKind | null =>
+    kinds.values.find((kind) => ledgerTypes.get(kind) === transactionType) ?? null,
+});
 
 /** The totals of the records under the current filters; an absent number is 0. Money in yuan. */
 export const ConsumeRecordStatistics = wireRecord(

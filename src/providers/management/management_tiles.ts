@@ -255,7 +255,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'receipt',
           'amber',
           gated('merchant:query:consumption_bill'),
-          screen('ConsumeRecordView'),
+          route(RouteNames.consumeRecord),
         ),
         tile('积分规则', 'points', 'green', settings, route(RouteNames.pointsRule)),
         tile('充值方案', 'recharge', 'green', settings, route(RouteNames.rechargeRuleManagement)),

@@ -61,6 +61,9 @@ export class MemberProvider extends BaseProvider {
   filterState: MemberFilterState = MemberFilterState.initial;
   needsRefresh = false;
   private requestSeq = 0;
+  // The ids of `members`, kept with the list they were taken from: a next page then leaves out its repeats
+  // without a pass over thousands of loaded members.
+  private idsOfMembers: { readonly of: readonly Member[]; readonly ids: Set<number> } | null = null;
 
   constructor(
     readonly memberService: MemberService = new MemberService(),
@@ -91,8 +94,11 @@ export class MemberProvider extends BaseProvider {
         this.members = [...answer.items];
         this.currentPage = 1;
       } else {
-        const loaded = new Set(this.members.map((member) => member.id));
-        this.members = [...this.members, ...answer.items.filter((member) => !loaded.has(member.id))];
+        const loaded = this.loadedIds();
+        const fresh = answer.items.filter((member) => !loaded.has(member.id));
+        for (const member of fresh) loaded.add(member.id);
+        this.members = [...this.members, ...fresh];
+        this.idsOfMembers = { of: this.members, ids: loaded };
       }
       this.totalCount = answer.totalCount;
       this.hasMore = this.members.length < this.totalCount && answer.items.length > 0;
@@ -277,6 +283,13 @@ export class MemberProvider extends BaseProvider {
     });
     this.markChanged();
     return result;
+  }
+
+  private loadedIds(): Set<number> {
+    if (this.idsOfMembers?.of !== this.members) {
+      this.idsOfMembers = { of: this.members, ids: new Set(this.members.map((member) => member.id)) };
+    }
+    return this.idsOfMembers.ids;
   }
 
   private replaceLoaded(saved: Member): void {

@@ -44,6 +44,7 @@ export const RouteNames = Object.freeze({
   memberLevelManagement: '/memberLevelManagement',
   pointsRule: '/pointsRule',
   memberLookup: '/memberLookup',
+  consumeRecord: '/consumeRecord',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

@@ -115,6 +115,14 @@ export const UnsettledConsumptionScreen = lazyScreen(() =>
     (m) => m.UnsettledConsumptionView,
   ),
 );
+export const MemberManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_management_view').then((m) => m.MemberManagementView),
+);
+export const ConsumeRecordScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/consume_record/consume_record_view').then(
+    (m) => m.ConsumeRecordView,
+  ),
+);
 export const ReservationListScreen = lazyScreen(() =>
   import('@/platforms/app/features/reservation/views/reservation_list_view').then(
     (m) => m.ReservationListView,

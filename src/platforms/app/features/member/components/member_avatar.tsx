@@ -11,17 +11,24 @@ function genderLook(gender: number) {
   return { color: CardSaleColors.grey, Icon: PersonIcon };
 }
 
-/** A member's round picture in a ring of the gender's colour; the gender's figure when there is none. */
+/**
+ * A member's round picture in a ring of the gender's colour; the gender's figure when there is none. A muted
+ * avatar keeps the figure and greys it (a member who is not active).
+ */
 export function MemberAvatar({
   gender,
   avatar,
   size,
+  muted = false,
 }: {
   readonly gender: number;
   readonly avatar: string | null;
   readonly size: number;
+  readonly muted?: boolean;
 }): ReactNode {
-  const { color, Icon } = genderLook(gender);
+  const look = genderLook(gender);
+  const { Icon } = look;
+  const color = muted ? CardSaleColors.grey : look.color;
   const [hasFailed, setHasFailed] = useState(false);
   return (
     <span

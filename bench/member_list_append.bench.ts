@@ -1,0 +1,85 @@
+import { bench, describe } from 'vitest';
+import type { PagedResult } from '@/models/common/paged_result';
+import { Member } from '@/models/member/member';
+import type { UserToasts } from '@/providers/base/user_toasts';
+import { MemberProvider } from '@/providers/member/member_provider';
+import type { MemberService } from '@/services/member_service';
+
+// The next pages of the member list once 5,000 members are loaded: each page of 20 appended, the two members
+// it repeats (as a page does when members were added meanwhile) left out. The answers are at hand, so what
+// is timed is the list's own work; 100 pages take the list from 5,000 to 6,800 members.
+const loadedCount = 5_000;
+const pageCount = 100;
+const targetMs = 1;
+
+const member = (id: number) =>
+  Member.fromJson({
+    id,
+    name: `会员${id}`,
+    phone: `138${String(id).padStart(8, '0')}`,
+    gender: id % 2 === 0 ? 2 : 1,
+    registerDate: 1_700_000_000_000 - id * 60_000,
+    status: 1,
+  });
+const pageOf = (items: readonly Member[]): PagedResult<Member> => ({
+  items,
+  totalCount: 1_000_000,
+  page: 1,
+  pageSize: 20,
+});
+let nextId = 1;
+const fresh = (count: number) => Array.from({ length: count }, () => member(nextId++));
+let answer = pageOf(fresh(loadedCount));
+const service = { getPaged: () => Promise.resolve(answer) } as unknown as MemberService;
+const silent: UserToasts = { normal: () => {}, high: () => {} };
+const list = new MemberProvider(service, undefined, silent);
+
+/** A page that repeats the last two members loaded. */
+const nextPage = () => pageOf([...list.members.slice(-2), ...fresh(18)]);
+
+async function appendOnce(): Promise<number> {
+  answer = nextPage();
+  const before = list.members.length;
+  const started = performance.now();
+  await list.fetchMembers();
+  const ms = performance.now() - started;
+  if (list.members.length !== before + 18) throw new Error(`appended ${list.members.length - before}`);
+  return ms;
+}
+
+async function timeAppends(): Promise<number[]> {
+  await list.fetchMembers({ refresh: true });
+  const samples: number[] = [];
+  for (let run = 0; run < pageCount; run += 1) samples.push(await appendOnce());
+  return samples.sort((a, b) => a - b);
+}
+
+// The loads before: a first round warms the code, and the timed round starts again from 5,000.
+const firstPage = answer;
+await timeAppends();
+answer = firstPage;
+const samples = await timeAppends();
+const mean = samples.reduce((sum, each) => sum + each, 0) / samples.length;
+const median = samples[Math.floor(samples.length / 2)] ?? 0;
+const p99 = samples[Math.floor(samples.length * 0.99)] ?? 0;
+const over = (value: number) => (value < targetMs ? '' : '  ** OVER TARGET **');
+console.log(
+  [
+    `member list, a page of 20 appended to ${loadedCount} loaded members and more, repeats left out (Node, ${pageCount} pages):`,
+    `median ${median.toFixed(3)} ms (target < ${targetMs})${over(median)}`,
+    `mean ${mean.toFixed(3)} ms (target < ${targetMs})${over(mean)}`,
+    // A garbage collection now and then falls inside a page's time: the worst pages are that pause.
+    `p99 ${p99.toFixed(3)} ms (target < ${targetMs})${over(p99)}`,
+  ].join('\n'),
+);
+
+describe('member list paging', () => {
+  bench(
+    '100 pages of 20 appended from 5,000 loaded members',
+    async () => {
+      answer = firstPage;
+      await timeAppends();
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});

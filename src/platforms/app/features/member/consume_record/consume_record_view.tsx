@@ -1,0 +1,277 @@
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent } from '@/core/events/ui_events';
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import { ConsumeRecordKind } from '@/models/member/consume_record';
+import { PerfPeriod } from '@/models/report/perf_period';
+import { ConsumeRecordCard } from '@/platforms/app/features/member/consume_record/consume_record_card';
+import {
+  ConsumeRecordFilterBar,
+  ConsumeRecordFilterPanel,
+} from '@/platforms/app/features/member/consume_record/consume_record_filter_bar';
+import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import {
+  ConsumeRecordFilterDimension,
+  ConsumeRecordFilterValues,
+  consumeRecordFilterProvider,
+} from '@/providers/member/consume_record/consume_record_filter_provider';
+import { consumeRecordOptionsProvider } from '@/providers/member/consume_record/consume_record_options_provider';
+import { ConsumeRecordPageActions } from '@/providers/member/consume_record/consume_record_page_actions';
+import {
+  consumeRecordCaptions,
+  consumeRecordPanelContent,
+  consumeRecordWindowText,
+  currentConsumeRecordSnapshot,
+} from '@/providers/member/consume_record/consume_record_panels';
+import {
+  ConsumeRecordSnapshot,
+  consumeRecordProvider,
+} from '@/providers/member/consume_record/consume_record_provider';
+import {
+  consumeRecordAnchorDayProvider,
+  consumeRecordPeriodProvider,
+  consumeRecordRangeProvider,
+} from '@/providers/member/consume_record/consume_record_range_provider';
+import {
+  ConsumeRecordStyle,
+  consumeRecordEmptyText,
+  consumeRecordNotes,
+} from '@/providers/member/consume_record/consume_record_texts';
+import { billingServiceProvider } from '@/services/billing_service_providers';
+import { AppColors } from '@/theme/app_colors';
+import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
+import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
+import { ProgressRing } from '@/widgets/progress_ring';
+import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { useBackKeyHold } from '@/widgets/use_back_key_hold';
+import '@/theme/consume_record_colours.css';
+import styles from './consume_record_view.module.css';
+
+const periodLabels = PerfPeriod.values.map((period) => period.label);
+
+function Summary({ snapshot }: { readonly snapshot: ConsumeRecordSnapshot }): ReactNode {
+  const { statistics } = snapshot;
+  const restoreMode = snapshot.filter.kind === ConsumeRecordKind.restore;
+  const sign = restoreMode ? -1 : 1;
+  const total = restoreMode ? statistics.restoreAmount : statistics.totalAmount;
+  const notes = consumeRecordNotes(statistics, restoreMode);
+  const part = (caption: string, amount: number, tone: string | undefined) => (
+    <div className={styles.part}>
+      <span className={styles.partCaption}>{caption}</span>
+      <span className={ConsumeRecordStyle.money(amount) === '¥0.00' ? styles.zero : tone}>
+        {ConsumeRecordStyle.money(amount)}
+      </span>
+    </div>
+  );
+  return (
+    <section className={styles.summary} aria-label="合计">
+      <p className={styles.totalLine}>
+        <span className={styles.totalCaption}>{restoreMode ? '反结账退回合计' : '会员卡消费合计'}</span>
+        <span className={restoreMode ? `${styles.total} ${styles.restore}` : styles.total}>
+          {total < 0 ? '-' : ''}¥{ConsumeRecordStyle.amount(total)}
+        </span>
+      </p>
+      <div className={styles.parts}>
+        {part('本金', sign * statistics.totalPrincipal, styles.principal)}
+        {part('赠金', sign * statistics.totalGift, styles.gift)}
+        {part('挂账', sign * statistics.totalCredit, styles.credit)}
+      </div>
+      {notes === '' ? null : <p className={styles.notes}>{notes}</p>}
+    </section>
+  );
+}
+
+function Records({ snapshot }: { readonly snapshot: ConsumeRecordSnapshot }): ReactNode {
+  if (snapshot.records.length === 0) {
+    const [title, hint] = consumeRecordEmptyText(
+      snapshot.selection.period,
+      ConsumeRecordFilterValues.isActive(snapshot.filter),
+      snapshot.range.dayCount,
+    );
+    return (
+      <div className={styles.centred}>
+        <p className={styles.emptyTitle}>{title}</p>
+        <p className={styles.emptyHint}>{hint}</p>
+      </div>
+    );
+  }
+  const showDate = snapshot.range.dayCount >= 2;
+  return (
+    <div className={styles.rows}>
+      <Summary snapshot={snapshot} />
+      <div className={styles.countRow}>
+        <span>
+          共 <strong>{snapshot.totalCount}</strong> 笔
+        </span>
+        <span>时间 新→旧</span>
+      </div>
+      <ul className={styles.cards} aria-label="消费记录">
+        {snapshot.records.map((record, index) => (
+          // Pages are appended as they come, so a line may come twice: its place tells them apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list only ever grows at its end
+          <li key={`${record.id}-${index}`}>
+            <ConsumeRecordCard record={record} showDate={showDate} />
+          </li>
+        ))}
+      </ul>
+      <p className={styles.more}>
+        {snapshot.loadingMore
+          ? '正在加载…'
+          : ConsumeRecordSnapshot.hasMore(snapshot)
+            ? '上滑继续加载'
+            : '已经到底了'}
+      </p>
+    </div>
+  );
+}
+
+/** Options are asked only while a card or operator panel shows them. */
+function OptionsPanel({
+  dimension,
+  values,
+}: {
+  readonly dimension: ConsumeRecordFilterDimension;
+  readonly values: ConsumeRecordFilterValues;
+}): ReactNode {
+  const options = useProvider(consumeRecordOptionsProvider);
+  const filters = useProvider(consumeRecordFilterProvider.notifier);
+  return (
+    <ConsumeRecordFilterPanel
+      content={consumeRecordPanelContent(dimension, values, options, filters)}
+      maxHeight={window.innerHeight / 2}
+    />
+  );
+}
+
+/** The store's member-card payments of a business-day period, with their totals and three filters. */
+export function ConsumeRecordView(): ReactNode {
+  const container = useProviderContainer();
+  const selection = useProvider(consumeRecordPeriodProvider);
+  const range = useProvider(consumeRecordRangeProvider);
+  const filterState = useProvider(consumeRecordFilterProvider);
+  const filters = useProvider(consumeRecordFilterProvider.notifier);
+  const state = useProvider(consumeRecordProvider);
+  const records = useProvider(consumeRecordProvider.notifier);
+  const isShown = useIsMounted();
+  const pop = usePagePop();
+  const list = useRef<HTMLElement>(null);
+  const [actions] = useState(
+    () =>
+      new ConsumeRecordPageActions({
+        records: () => container.read(consumeRecordProvider),
+        period: container.read(consumeRecordPeriodProvider.notifier),
+        filters: container.read(consumeRecordFilterProvider.notifier),
+        anchorDay: () => container.read(consumeRecordAnchorDayProvider),
+        pickDateRange: (options) => DateRangePickerSheet.show(options),
+        isShown,
+        toast: (text) => UiEventBus.instance.emit(new ShowToastEvent(text)),
+        findBillNo: (orderNo) => container.read(billingServiceProvider).findBillNoByOrderNo(orderNo),
+        // The cashier bill's page comes with the bill screens; until then the lines open nothing.
+        openBillPage: null,
+      }),
+  );
+  const { values, expanded } = filterState;
+  const snapshot = currentConsumeRecordSnapshot(state, selection, values);
+  useBackKeyHold(expanded !== null, () => filters.collapse());
+
+  useEffect(() => actions.reportLoad(state), [actions, state]);
+  // A new period's or filter's lines start at the top.
+  const shownQuery = snapshot === null ? null : snapshot;
+  const lastShown = useRef<ConsumeRecordSnapshot | null>(null);
+  useEffect(() => {
+    const before = lastShown.current;
+    lastShown.current = shownQuery;
+    if (shownQuery === null) return;
+    if (before === null || before.selection !== shownQuery.selection || before.filter !== shownQuery.filter) {
+      requestAnimationFrame(() => list.current?.scrollTo({ top: 0 }));
+    }
+  }, [shownQuery]);
+
+  const onScroll = () => {
+    const element = list.current;
+    if (element && element.scrollHeight - element.clientHeight - element.scrollTop < 200)
+      void records.loadMore();
+  };
+
+  let body: ReactNode;
+  if (snapshot === null && !state.loading && state.error !== null) {
+    body = (
+      <div role="alert" className={styles.centred}>
+        <p className={styles.emptyTitle}>消费记录没有加载出来</p>
+        <p className={styles.emptyHint}>{extractErrorMessage(state.error, '网络不太稳定，请稍后再试')}</p>
+        <button type="button" className={styles.reload} onClick={() => records.reload()}>
+          重新加载
+        </button>
+      </div>
+    );
+  } else if (snapshot === null) {
+    body = (
+      <div className={styles.centred}>
+        <ProgressRing color={AppColors.themePrimary} size={40} />
+      </div>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => records.refresh()} {...pullRefreshTexts}>
+        <Records snapshot={snapshot} />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <AppBarPage title="消费记录" onBack={() => pop()}>
+      <div className={styles.screen}>
+        <PerfPeriodTabs
+          labels={periodLabels}
+          selectedIndex={PerfPeriod.values.indexOf(selection.period)}
+          onChange={(index) => void actions.selectPeriod(index)}
+          fontSize={15}
+        />
+        <p className={styles.windowBar}>{consumeRecordWindowText(range, selection)}</p>
+        <ConsumeRecordFilterBar
+          captions={consumeRecordCaptions(values)}
+          expanded={expanded}
+          onTap={(dimension) => filters.toggle(dimension)}
+        />
+        <div className={styles.listArea}>
+          {/* Focusable, so the cards that hold no button can be scrolled with the keyboard. */}
+          <section
+            ref={list}
+            aria-label="消费记录列表"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
+            tabIndex={0}
+            className={styles.list}
+            onScroll={onScroll}
+          >
+            {body}
+          </section>
+          {expanded === null ? null : (
+            <>
+              <button
+                type="button"
+                aria-label="收起筛选"
+                className={styles.scrim}
+                onClick={() => filters.collapse()}
+              />
+              <div className={styles.panelLayer}>
+                {expanded === ConsumeRecordFilterDimension.kind ? (
+                  <ConsumeRecordFilterPanel
+                    content={consumeRecordPanelContent(expanded, values, { status: 'loading' }, filters)}
+                    maxHeight={window.innerHeight / 2}
+                  />
+                ) : (
+                  <OptionsPanel dimension={expanded} values={values} />
+                )}
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+    </AppBarPage>
+  );
+}

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { groupedCentsText, yuanToCents } from '@/core/base/money_cents';
+import { BusinessClock } from '@/core/time/business_clock';
+import type { Member } from '@/models/member/member';
+import { MemberExtension } from '@/models/member/member_extension';
+import { MemberStatus } from '@/models/member/member_status';
+import { MemberAvatar } from '@/platforms/app/features/member/components/member_avatar';
+import { memberLastTimeText } from '@/providers/member/member_list_texts';
+import { withOpacity } from '@/theme/app_colors';
+import { MemberStatusStyle } from '@/theme/member_status_style';
+import '@/theme/member_list_colours.css';
+import styles from './member_card.module.css';
+
+const money = (yuan: number | null) => `¥${groupedCentsText(yuanToCents(yuan ?? 0)).replaceAll(',', '')}`;
+
+/** One member of the member list: status, level, money, points and cards, recharges and consumption. */
+export function MemberCardItem({
+  member,
+  onTap,
+  onMoreActions,
+}: {
+  readonly member: Member;
+  readonly onTap?: () => void;
+  readonly onMoreActions?: (member: Member) => void;
+}): ReactNode {
+  const status = MemberStatusStyle.of(member.status);
+  const active = member.status === MemberStatus.active;
+  const storeYear = BusinessClock.nowInStore().year;
+  return (
+    <article className={styles.card} aria-label={member.name}>
+      <button type="button" className={styles.tapArea} aria-label={`${member.name} 详情`} onClick={onTap} />
+      <div className={styles.head}>
+        <span className={styles.avatar}>
+          <MemberAvatar gender={member.gender} muted={!active} avatar={member.avatar || null} size={48} />
+          <span
+            className={styles.badge}
+            style={{ color: status.color, background: withOpacity(status.color, 0.14) }}
+          >
+            {status.label}
+          </span>
+        </span>
+        <div className={styles.who}>
+          <div className={styles.nameLine}>
+            <strong className={styles.name}>{member.name}</strong>
+            {member.currentLevelName ? <span className={styles.level}>{member.currentLevelName}</span> : null}
+          </div>
+          <span className={styles.phone}>{member.phone}</span>
+        </div>
+        <div className={styles.side}>
+          {member.code ? <span className={styles.code}>{member.code}</span> : null}
+          <button
+            type="button"
+            className={styles.more}
+            aria-label={`${member.name} 更多操作`}
+            disabled={onMoreActions === undefined}
+            onClick={() => onMoreActions?.(member)}
+          >
+            ⋮
+          </button>
+        </div>
+      </div>
+      <div className={styles.figures}>
+        <div className={styles.figure}>
+          <span className={styles.caption}>余额</span>
+          <strong className={styles.balance}>{money(MemberExtension.totalBalance(member))}</strong>
+        </div>
+        <div className={styles.figure}>
+          <span className={styles.caption}>积分</span>
+          <strong className={styles.points}>{MemberExtension.totalPoints(member)}</strong>
+        </div>
+        <div className={styles.figure}>
+          <span className={styles.caption}>卡片</span>
+          <strong className={styles.cards}>{MemberExtension.usableCardCount(member)}张</strong>
+        </div>
+      </div>
+      <div className={styles.summary}>
+        <div className={styles.half}>
+          <span className={styles.caption}>充值情况</span>
+          <strong className={styles.recharge}>{money(member.totalRecharge)}</strong>
+          <span className={styles.countLine}>
+            <span>共{member.rechargeCount ?? 0}次</span>
+            <span>{memberLastTimeText(member.lastRechargeTime, storeYear)}</span>
+          </span>
+        </div>
+        <div className={styles.half}>
+          <span className={styles.caption}>消费情况</span>
+          <strong className={styles.consume}>{money(member.totalConsumption)}</strong>
+          <span className={styles.countLine}>
+            <span>共{member.consumeCount ?? 0}次</span>
+            <span>{memberLastTimeText(member.lastConsumeTime, storeYear)}</span>
+          </span>
+        </div>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import type { ProviderContainer } from '@/core/providers/provider_container';
+import { ProviderScope } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import { MemberActivityFilter, MemberGenderFilter } from '@/models/member/member';
+import { MemberRegistrationPeriod } from '@/models/member/member_registration_period';
+import { memberProvider } from '@/providers/member/member_provider';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { CloseIcon } from '@/widgets/kit_icons';
+import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheet_drag_height';
+import styles from './member_filter_panel.module.css';
+
+const periods = [
+  MemberRegistrationPeriod.all,
+  MemberRegistrationPeriod.week,
+  MemberRegistrationPeriod.month,
+  MemberRegistrationPeriod.threeMonths,
+  MemberRegistrationPeriod.halfYear,
+  MemberRegistrationPeriod.year,
+];
+
+const panelHeight: SheetHeightRange = Object.freeze({ min: 0.5, max: 0.95, initial: 0.7 });
+
+interface Labelled {
+  readonly name: string;
+  readonly label: string;
+}
+
+/** The member list's filters: a tap writes straight into the list state, which reloads page 1. */
+export function MemberFilterPanel({ onClose }: { readonly onClose: () => void }): ReactNode {
+  const list = useProvider(memberProvider);
+  const { filterState } = list;
+  const { heightVh, grabHandlers } = useSheetDragHeight(panelHeight);
+  const grid = <T extends Labelled>(
+    title: string,
+    options: readonly T[],
+    selected: T,
+    choose: (option: T) => void,
+  ) => (
+    <section className={styles.section} aria-label={title}>
+      <h3 className={styles.sectionTitle}>{title}</h3>
+      <div className={styles.grid}>
+        {options.map((option) => (
+          <button
+            key={option.name}
+            type="button"
+            aria-pressed={option === selected}
+            className={option === selected ? `${styles.option} ${styles.selected}` : styles.option}
+            onClick={() => choose(option)}
+          >
+            {option.label}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+  return (
+    <div className={styles.panel} style={{ height: `${heightVh}vh` }}>
+      <div className={styles.grabArea} {...grabHandlers}>
+        <div className={styles.grab} />
+      </div>
+      <header className={styles.header}>
+        <h2 className={styles.title}>筛选条件</h2>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          <CloseIcon size={20} />
+        </button>
+      </header>
+      <div className={styles.body}>
+        {grid('活跃状态', Object.values(MemberActivityFilter), filterState.activeStatus, (activeStatus) =>
+          list.updateFilterState({ activeStatus }),
+        )}
+        {grid('性别', Object.values(MemberGenderFilter), filterState.genderType, (genderType) =>
+          list.updateFilterState({ genderType }),
+        )}
+        {grid('注册时间', periods, filterState.registrationPeriod, (registrationPeriod) =>
+          list.updateFilterState({ registrationPeriod }),
+        )}
+      </div>
+      <footer className={styles.actions}>
+        <button type="button" className={styles.reset} onClick={() => void list.resetFilters()}>
+          重置
+        </button>
+        <button type="button" className={styles.confirm} onClick={onClose}>
+          确定
+        </button>
+      </footer>
+    </div>
+  );
+}
+
+/**
+ * Opens the panel in a sheet of its own, dragged by its grab bar between half and 95 % of the screen. The
+ * sheet is a React root of its own, so it is given the screen's container to reach the same member list.
+ */
+MemberFilterPanel.show = (container: ProviderContainer): Promise<null> =>
+  showBottomSheet<null>(
+    (close) => (
+      <ProviderScope container={container}>
+        <MemberFilterPanel onClose={() => close(null)} />
+      </ProviderScope>
+    ),
+    { dismissed: null, bodyClassName: roundedSheetBody },
+  );
