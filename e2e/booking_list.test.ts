@@ -90,12 +90,16 @@ describe('the booking list', () => {
       await page.getByRole('button', { name: '确定', exact: true }).last().tap();
       await filters.getByText('孙杰（012）').waitFor();
       await shot(page, `filter-sheet-${kind}`);
+      const beforeFilter = (await searchesReceived()).length;
       await filters.getByRole('button', { name: '确定', exact: true }).tap();
       await page.getByRole('button', { name: '去掉筛选 技师：孙杰' }).waitFor();
       await expect.poll(() => cards(page).count()).toBe(1);
       await card(page, '谢先生').waitFor();
       await shot(page, `technician-filter-${kind}`);
-      expect((await searchesReceived()).at(-1)).toMatchObject({ technicianId: '12' });
+      // The 预约 tab's own count is a search too and may arrive in between.
+      expect((await searchesReceived()).slice(beforeFilter)).toContainEqual(
+        expect.objectContaining({ technicianId: '12' }),
+      );
 
       await page.getByRole('button', { name: '去掉筛选 技师：孙杰' }).tap();
       await expect.poll(() => cards(page).count()).toBeGreaterThan(1);

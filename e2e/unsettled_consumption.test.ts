@@ -102,15 +102,28 @@ describe('the unsettled list', () => {
       '推销员',
       '消费类型',
     ]);
-    // 005 had its massage in B05 some 11 hours ago: in today's business day or, early in the day, yesterday's.
+    // 005's massage in B05 began some 12 hours ago and its snacks later, so as the clock moves its lines fall
+    // in today's business day, in yesterday's, or in both; the filter stays when the period changes.
     await press(page, '手牌');
     await panel(page).getByRole('button', { name: '全部' }).waitFor();
-    if ((await panel(page).getByRole('button', { name: '牌 005', exact: true }).count()) === 0) {
+    const inToday = (await panel(page).getByRole('button', { name: '牌 005', exact: true }).count()) > 0;
+    if (inToday) {
+      await press(panel(page), '牌 005');
+      await expect
+        .poll(async () => {
+          const shown = await cards(page).allInnerTexts();
+          return shown.length > 0 && shown.every((text) => text.includes('牌 005'));
+        })
+        .toBe(true);
+    }
+    if (!inToday || (await page.getByText('已离房').count()) === 0) {
       await page.getByRole('tab', { name: '昨天' }).tap();
       await page.getByText(/昨天营业日$/).waitFor();
-      await press(page, '手牌');
+      if (!inToday) {
+        await press(page, '手牌');
+        await press(panel(page), '牌 005');
+      }
     }
-    await press(panel(page), '牌 005');
     await page.getByText('已离房').first().waitFor();
     await shot(page, 'left-room-phone');
     await cards(page).first().getByRole('button').tap();
