@@ -1,0 +1,130 @@
+import type { CreateSettlementRequest } from '@/api/services/settlement_api_service';
+import type { CardDiscountPlanLoaders } from '@/features/checkout/core/card_discount_plan';
+import type { MemberCardLoadResult } from '@/features/checkout/core/member_card_info_loader';
+import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
+import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
+import type { VoucherInfo } from '@/features/checkout/core/models/voucher_info';
+import type { SettlePaymentDialogRequest } from '@/features/checkout/page/cashier_settle_ports';
+import type { CheckoutBoards } from '@/features/checkout/page/mobile_checkout_ports';
+import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
+import type { CheckoutResult } from '@/models/cashier/checkout_result';
+import type { CheckoutReductionInfo } from '@/models/checkout/checkout_reduction_info';
+import type { SettlementResult } from '@/models/consumption/settlement_result';
+import type { DiscountPlanDetail } from '@/models/marketing/discount_plan';
+import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
+import type { MemberDayTodayStatus } from '@/models/marketing/member_day_setting';
+import type { Coupon } from '@/models/member/coupon';
+import type { Member } from '@/models/member/member';
+import type { MemberVisitCard } from '@/models/member/member_visit_card';
+import type { PaymentMethod } from '@/models/payment/payment_method';
+import type { Room } from '@/models/room/room_model';
+import type { AllowDenyOption, DecimalHandlingMode } from '@/models/store/store_config_enums';
+import type { UserToasts } from '@/providers/base/user_toasts';
+import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
+import type { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import type { CashierCheckoutRequest } from '@/services/cashier_service';
+
+// What the member checkout page is given and what it asks of the rest of the app. The screen binds the real
+// ones; the tests bind stand-ins over the sim.
+
+/** The settle page's choices handed on, fixed for the page's life. */
+export interface MemberCheckoutRequest {
+  readonly room: Room;
+  readonly linkedRoomIds: readonly number[];
+  readonly linkedTagIds: readonly number[];
+  readonly itemIds: readonly number[];
+  readonly member: Member;
+  readonly discountPlan: DiscountPlanInfo | null;
+  /** Yuan, 0 when none. */
+  readonly manualDiscountAmount: number;
+  readonly manualDiscountAuthToken: string | null;
+  readonly reductionInfo: CheckoutReductionInfo | null;
+  readonly groupBuyTickets: readonly GroupBuyTicket[];
+  readonly retainTagIds: ReadonlySet<number>;
+  readonly remark: string;
+}
+
+/** What the member voucher sheet is asked with. */
+export interface MemberVoucherSheetRequest {
+  readonly amountByItemId: ReadonlyMap<number, number>;
+  readonly billItemIds: ReadonlySet<number>;
+  readonly vouchers: readonly VoucherInfo[];
+  readonly hasOtherOffer: boolean;
+  readonly isValueCardPaying: boolean;
+  readonly pendingAmount: number;
+  readonly memberName: string;
+  readonly selectedIds: ReadonlySet<string>;
+}
+
+export interface MemberPaymentDialogRequest extends SettlePaymentDialogRequest {
+  /** The cards and methods paying, as the dialog lists them. */
+  readonly paymentSummary: string | null;
+}
+
+/** One row of the count-card sheet. */
+export interface CountCardSheetRow {
+  readonly itemName: string;
+  readonly count: number;
+  readonly deduction: number;
+}
+
+export interface MemberCheckoutSheets {
+  searchMember(title: string): Promise<Member | null>;
+  pickPayCard(
+    cards: readonly MemberCardInfo[],
+    current: MemberCardInfo | null,
+  ): Promise<MemberCardInfo | null>;
+  payAmount(card: MemberCardInfo, current: number): Promise<number | null>;
+  discountPlan(options: {
+    readonly memberCardTemplateId: number | null;
+    readonly memberLevelId: number | null;
+  }): Promise<DiscountPlanInfo | null>;
+  /** True when the cashier cleared the deductions. */
+  countCards(rows: readonly CountCardSheetRow[]): Promise<boolean | null>;
+  vouchers(request: MemberVoucherSheetRequest): Promise<readonly VoucherInfo[] | null>;
+  remark(current: string): Promise<string | null>;
+  payment(
+    tickets: readonly GroupBuyTicket[],
+    methods: readonly PaymentMethod[],
+    amountDue: number,
+  ): Promise<PaymentResult | null>;
+  /** The card's verification token, none when dismissed. */
+  verifyCard(card: MemberCardInfo): Promise<string | null>;
+  payDialog(request: MemberPaymentDialogRequest): Promise<PaymentDialogResult>;
+  retainedVouchers(orderNo: string): Promise<void>;
+}
+
+export interface MemberCheckoutCollaborators {
+  /** The merged bill of the scope, read without subscribing; none while it loads. */
+  readonly bill: () => RoomConsumptionState | null;
+  readonly boards: Pick<CheckoutBoards, 'rooms'>;
+  readonly store: () => {
+    readonly decimalHandling: DecimalHandlingMode;
+    readonly manualDiscountOnPlanPrice: boolean;
+    readonly memberCardCheckout: AllowDenyOption;
+  };
+  readonly assets: {
+    coupons(memberId: number): Promise<readonly Coupon[]>;
+    visitCards(memberId: number): Promise<readonly MemberVisitCard[]>;
+    cards(member: Member): Promise<MemberCardLoadResult>;
+  };
+  readonly memberDay: () => Promise<MemberDayTodayStatus>;
+  readonly member: (id: number) => Promise<Member>;
+  readonly planDetail: (planId: number) => Promise<DiscountPlanDetail>;
+  readonly cardPlanLoaders: CardDiscountPlanLoaders;
+  /** Labels ("抖音", "美团") of the platforms the store has authorised. */
+  readonly groupBuyPlatforms: () => Promise<ReadonlySet<string>>;
+  readonly paymentMethods: () => readonly PaymentMethod[];
+  readonly settlement: {
+    createSettlement(request: CreateSettlementRequest): Promise<SettlementResult>;
+    cancelSettlement(orderNo: string): Promise<void>;
+    getOrderStatus(orderNo: string): Promise<{ readonly status: number }>;
+  };
+  readonly cashier: { checkout(request: CashierCheckoutRequest): Promise<CheckoutResult> };
+  /** A plan token for the plan's deduction; none when refused or dismissed. */
+  readonly planApproval: (plan: DiscountPlanInfo, amount: number) => Promise<string | null>;
+  readonly refreshRooms: () => Promise<void>;
+  readonly sheets: MemberCheckoutSheets;
+  readonly toasts: UserToasts;
+  readonly close: (result: boolean) => void;
+}
