@@ -25,6 +25,7 @@ import { checkoutPayResult, offeredCheckoutMethods } from '@/features/checkout/p
 import type { SettlePageRequest } from '@/features/checkout/page/mobile_checkout_ports';
 import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkout_scope';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
+import { openSettleMemberCheckout } from '@/features/checkout/page/settle_member_checkout';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { type GroupBuyTicket, groupBuyTicketDeduction } from '@/models/marketing/group_buy_ticket';
 import { MemberDayDiscountMode } from '@/models/marketing/member_day_setting';
@@ -300,6 +301,14 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
 
   get offeredMethods(): readonly PaymentMethod[] {
     return offeredCheckoutMethods(this.io.paymentMethods(), this.state.groupBuyPlatforms);
+  }
+
+  /** Closes with true once the member checkout settled the bill; ignored while a payment runs. */
+  async openMemberCheckout(): Promise<void> {
+    if (this.state.submitting) return;
+    if (await openSettleMemberCheckout(this.request, this.state, this.io.memberCheckout, () => !this.gone)) {
+      this.io.close(true);
+    }
   }
 
   /** One settlement per tap: the whole run, sheets included, is guarded until the dialog closes. */

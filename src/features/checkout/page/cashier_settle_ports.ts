@@ -2,6 +2,7 @@ import type { CreateSettlementRequest } from '@/api/services/settlement_api_serv
 import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
 import type { CheckoutBoards } from '@/features/checkout/page/mobile_checkout_ports';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
+import type { SettleMemberCheckoutPorts } from '@/features/checkout/page/settle_member_checkout';
 import type { CheckoutResult } from '@/models/cashier/checkout_result';
 import type { SettlementResult } from '@/models/consumption/settlement_result';
 import type { MemberDayTodayStatus } from '@/models/marketing/member_day_setting';
@@ -72,6 +73,8 @@ export interface CashierSettleCollaborators {
   readonly planApproval: (plan: DiscountPlanInfo, amount: number) => Promise<string | null>;
   readonly refreshRooms: () => Promise<void>;
   readonly sheets: CashierSettleSheets;
+  /** The member row's way to the member checkout. */
+  readonly memberCheckout: SettleMemberCheckoutPorts;
   readonly toasts: UserToasts;
   readonly close: (result: boolean) => void;
 }
