@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
 import type { CountCardSheetRow } from '@/features/checkout/page/member_checkout_ports';
 import type { RoomTagRef } from '@/models/room/room_model';
