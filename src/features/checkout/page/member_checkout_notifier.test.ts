@@ -1,27 +1,4 @@
-import { expect } from 'vitest';
-import { ProviderContainer } from '@/core/providers/provider_container';
-import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
-import { MemberCheckoutNotifier } from '@/features/checkout/page/member_checkout_notifier';
-import type {
-  MemberCheckoutRequest,
-  MemberCheckoutSheets,
-  MemberPaymentDialogRequest,
-} from '@/features/checkout/page/member_checkout_ports';
-import { memberCheckoutCollaborators } from '@/features/checkout/page/member_checkout_wiring';
-import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
-import type { Member } from '@/models/member/member';
-import type { PaymentMethod } from '@/models/payment/payment_method';
-import type { Room } from '@/models/room/room_model';
-import { PaymentDialogResult, type PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
-import { paymentProvider } from '@/providers/payment_providers';
-import { globalStoreConfigProvider } from '@/providers/providers';
-import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
-import { AuthService } from '@/services/auth_service';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
-import { memberServiceProvider } from '@/services/member_service_providers';
-import { PermissionService } from '@/services/permission_service';
-import { settlementServiceProvider } from '@/services/settlement_service_providers';
-import { signIn } from '@/test_support/signed_in';
+import { memberCheckoutHarness } from '@/test_support/member_checkout';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../../sim/hooks_client';
 
@@ -29,144 +6,8 @@ import { SimHooks } from '../../../../sim/hooks_client';
 // for an SMS code or the password), signed in as 李收银.
 
 const sim = setupSim();
-let container: ProviderContainer;
-let methods: readonly PaymentMethod[];
-const stops: (() => void)[] = [];
+const { open, started, roomOf, memberOf, method, sent, signInTo, passwordToken } = memberCheckoutHarness(sim);
 const chenCard = 10011;
-
-beforeEach(async () => {
-  await signIn(sim, { userId: 2, storeId: 1 });
-  await PermissionService.instance.reload();
-  container = new ProviderContainer();
-  await container.read(globalStoreConfigProvider).loadConfig();
-  await container.read(appRoomBoardProvider.notifier).loadRooms();
-  await container.read(paymentProvider).fetchPaymentMethods();
-  methods = container.read(paymentProvider).paymentMethods;
-});
-
-afterEach(async () => {
-  for (const stop of stops.splice(0)) stop();
-  container.dispose();
-  await AuthService.instance.clearAuthData();
-});
-
-const roomOf = (roomNumber: string): Room => {
-  const room = container.read(appRoomBoardProvider).rooms.find((each) => each.roomNumber === roomNumber);
-  if (!room) throw new Error(`no room ${roomNumber}`);
-  return room;
-};
-
-const method = (code: string) => methods.find((each) => each.code === code)!;
-
-/** The card's holder confirms by the code the sim sent him. */
-async function smsToken(card: MemberCardInfo): Promise<string | null> {
-  const service = container.read(memberCardServiceProvider);
-  await service.sendVerifySmsCode({ cardId: card.cardId, memberId: card.memberId });
-  const code = await sim.lastCardSmsCode(card.cardId, 'verify');
-  const answer = await service.verifySmsCode({ cardId: card.cardId, memberId: card.memberId, code: code! });
-  return answer.verified ? answer.token : null;
-}
-
-interface Opened {
-  readonly page: MemberCheckoutNotifier;
-  readonly closed: boolean[];
-  readonly toasts: string[];
-  readonly verified: number[];
-  readonly dialogs: { result: PaymentDialogResult; prepared: PaymentPrepareRecord | null; error: unknown }[];
-}
-
-/** The dialog stand-in runs prepare as the real one does and ends as told. */
-async function open(
-  room: Room,
-  options: {
-    readonly sheets?: Partial<MemberCheckoutSheets>;
-    readonly pay?: (due: number) => PaymentResult | null;
-    readonly request?: Partial<MemberCheckoutRequest>;
-  } = {},
-): Promise<Opened> {
-  const member: Member = await container.read(memberServiceProvider).getMemberById(room.memberId ?? 1001);
-  const opened: Opened = { page: null!, closed: [], toasts: [], verified: [], dialogs: [] };
-  const payDialog = async (request: MemberPaymentDialogRequest) => {
-    try {
-      const prepared = await request.prepare();
-      opened.dialogs.push({ result: PaymentDialogResult.completed, prepared, error: null });
-      return PaymentDialogResult.completed;
-    } catch (error) {
-      opened.dialogs.push({ result: PaymentDialogResult.failed, prepared: null, error });
-      return PaymentDialogResult.failed;
-    }
-  };
-  const preview = await container.read(settlementServiceProvider).checkout({
-    roomId: room.id,
-    tagId: 0,
-    linkedRoomIds: [],
-    linkedTagIds: [],
-    itemIds: null,
-  });
-  const base = {
-    room,
-    linkedRoomIds: [],
-    linkedTagIds: [],
-    itemIds: [],
-    member,
-    discountPlan: null,
-    manualDiscountAmount: 0,
-    manualDiscountAuthToken: null,
-    reductionInfo: preview.reduction,
-    groupBuyTickets: [],
-    retainTagIds: new Set<number>(),
-    remark: '',
-    ...options.request,
-  };
-  const { io, keepBills } = memberCheckoutCollaborators(container, base, {
-    planApproval: async () => null,
-    sheets: {
-      searchMember: async () => null,
-      pickPayCard: async () => null,
-      payAmount: async () => null,
-      discountPlan: async () => null,
-      countCards: async () => null,
-      vouchers: async () => null,
-      remark: async () => null,
-      payment: async (_tickets, _methods, due) =>
-        options.pay?.(due) ?? {
-          amounts: new Map([[method('alipay').id, due]]),
-          memberCardEntries: [],
-          groupBuyTickets: [],
-        },
-      verifyCard: async (card) => {
-        opened.verified.push(card.cardId);
-        return smsToken(card);
-      },
-      payDialog,
-      retainedVouchers: async () => {},
-      ...options.sheets,
-    },
-    toasts: { normal: (text) => opened.toasts.push(text), high: (text) => opened.toasts.push(text) },
-    close: (result) => opened.closed.push(result),
-  });
-  stops.push(keepBills());
-  await expect.poll(() => io.bill()).not.toBeNull();
-  const itemIds = io
-    .bill()!
-    .consumptions.filter((line) => !line.isSettled)
-    .map((line) => line.id);
-  const page = new MemberCheckoutNotifier({ ...base, itemIds: options.request?.itemIds ?? itemIds }, io);
-  stops.push(() => page.dispose());
-  Object.assign(opened, { page });
-  return opened;
-}
-
-/** Started, its assets applied and its member day loaded. */
-async function started(opened: Opened): Promise<Opened> {
-  opened.page.start();
-  await expect.poll(() => opened.page.state.loading).toBe(false);
-  await opened.page.refreshMemberDayDiscount();
-  return opened;
-}
-
-const sent = async (path: string) =>
-  (await sim.received()).filter((request) => request.method === 'POST' && request.path === path);
 
 describe("陈女士's assets", () => {
   it('offers her usable vouchers and visit cards, and takes her one stored-value card for its default share', async () => {
@@ -184,7 +25,7 @@ describe("陈女士's assets", () => {
 
   it('resets what belongs to the member on a change, and keeps a plan chosen by hand', async () => {
     const plan = { id: '1', name: '门店全天特惠', prices: [], isAuthorized: true };
-    const zhao = await container.read(memberServiceProvider).getMemberById(1002);
+    const zhao = await memberOf(1002);
     const { page } = await started(
       await open(roomOf('301'), {
         request: { discountPlan: plan },
@@ -294,7 +135,7 @@ describe('the member day in plan mode', () => {
       additionalDiscountRate: null,
     });
     // 赵先生's two cards leave the card to the cashier, so no card brings a plan first.
-    const zhao = await container.read(memberServiceProvider).getMemberById(1002);
+    const zhao = await memberOf(1002);
     const { page } = await started(await open(roomOf('301'), { request: { member: zhao } }));
 
     expect(page.state.discountPlan).toMatchObject({ id: '1', isAuthorized: true });
@@ -308,12 +149,8 @@ describe('the member day in plan mode', () => {
 
 describe("孙女士's count card", () => {
   it('is verified by its password though no card pays, and its token goes with its deductions only', async () => {
-    await signIn(sim, { userId: 1, storeId: 2 });
-    await PermissionService.instance.reload();
-    await container.read(globalStoreConfigProvider).loadConfig();
-    await container.read(appRoomBoardProvider.notifier).loadRooms();
-    const service = container.read(memberCardServiceProvider);
-    const sun = await container.read(memberServiceProvider).getMemberById(3001);
+    await signInTo(1, 2);
+    const sun = await memberOf(3001);
     const { page, verified, dialogs } = await started(
       await open(roomOf('B03'), {
         request: { member: sun },
@@ -321,12 +158,7 @@ describe("孙女士's count card", () => {
           payAmount: async () => 0,
           verifyCard: async (card) => {
             verified.push(card.cardId);
-            const answer = await service.verifyCardPassword({
-              cardId: card.cardId,
-              memberId: card.memberId,
-              password: '246810',
-            });
-            return answer.verified ? answer.token : null;
+            return passwordToken(card);
           },
         },
       }),
