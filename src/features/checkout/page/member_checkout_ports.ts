@@ -4,7 +4,6 @@ import type { MemberCardLoadResult } from '@/features/checkout/core/member_card_
 import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
 import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
 import type { VoucherInfo } from '@/features/checkout/core/models/voucher_info';
-import type { SettlePaymentDialogRequest } from '@/features/checkout/page/cashier_settle_ports';
 import type { CheckoutBoards } from '@/features/checkout/page/mobile_checkout_ports';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import type { CheckoutResult } from '@/models/cashier/checkout_result';
@@ -21,7 +20,11 @@ import type { Room } from '@/models/room/room_model';
 import type { AllowDenyOption, DecimalHandlingMode } from '@/models/store/store_config_enums';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
-import type { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import type {
+  BusinessStatusRecord,
+  PaymentDialogResult,
+  PaymentPrepareRecord,
+} from '@/providers/payment/payment_dialog_records';
 import type { CashierCheckoutRequest } from '@/services/cashier_service';
 
 // What the member checkout page is given and what it asks of the rest of the app. The screen binds the real
@@ -56,7 +59,10 @@ export interface MemberVoucherSheetRequest {
   readonly selectedIds: ReadonlySet<string>;
 }
 
-export interface MemberPaymentDialogRequest extends SettlePaymentDialogRequest {
+export interface MemberPaymentDialogRequest {
+  readonly prepare: () => Promise<PaymentPrepareRecord>;
+  readonly onCancelPayment: (orderNo: string) => Promise<void>;
+  readonly businessStatus: (orderNo: string) => Promise<BusinessStatusRecord>;
   /** The cards and methods paying, as the dialog lists them. */
   readonly paymentSummary: string | null;
 }
