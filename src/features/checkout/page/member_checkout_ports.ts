@@ -1,4 +1,3 @@
-import type { CreateSettlementRequest } from '@/api/services/settlement_api_service';
 import type { CardDiscountPlanLoaders } from '@/features/checkout/core/card_discount_plan';
 import type { MemberCardLoadResult } from '@/features/checkout/core/member_card_info_loader';
 import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
@@ -6,26 +5,21 @@ import type { MemberCardInfo } from '@/features/checkout/core/models/member_card
 import type { VoucherInfo } from '@/features/checkout/core/models/voucher_info';
 import type { CheckoutBoards } from '@/features/checkout/page/mobile_checkout_ports';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
-import type { CheckoutResult } from '@/models/cashier/checkout_result';
+import type { SettlePageServices } from '@/features/checkout/page/settle_page_services';
 import type { CheckoutReductionInfo } from '@/models/checkout/checkout_reduction_info';
-import type { SettlementResult } from '@/models/consumption/settlement_result';
 import type { DiscountPlanDetail } from '@/models/marketing/discount_plan';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
-import type { MemberDayTodayStatus } from '@/models/marketing/member_day_setting';
 import type { Coupon } from '@/models/member/coupon';
 import type { Member } from '@/models/member/member';
 import type { MemberVisitCard } from '@/models/member/member_visit_card';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { Room } from '@/models/room/room_model';
 import type { AllowDenyOption, DecimalHandlingMode } from '@/models/store/store_config_enums';
-import type { UserToasts } from '@/providers/base/user_toasts';
-import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
 import type {
   BusinessStatusRecord,
   PaymentDialogResult,
   PaymentPrepareRecord,
 } from '@/providers/payment/payment_dialog_records';
-import type { CashierCheckoutRequest } from '@/services/cashier_service';
 
 // What the member checkout page is given and what it asks of the rest of the app. The screen binds the real
 // ones; the tests bind stand-ins over the sim.
@@ -100,9 +94,7 @@ export interface MemberCheckoutSheets {
   retainedVouchers(orderNo: string): Promise<void>;
 }
 
-export interface MemberCheckoutCollaborators {
-  /** The merged bill of the scope, read without subscribing; none while it loads. */
-  readonly bill: () => RoomConsumptionState | null;
+export interface MemberCheckoutCollaborators extends SettlePageServices {
   readonly boards: Pick<CheckoutBoards, 'rooms'>;
   readonly store: () => {
     readonly decimalHandling: DecimalHandlingMode;
@@ -114,23 +106,7 @@ export interface MemberCheckoutCollaborators {
     visitCards(memberId: number): Promise<readonly MemberVisitCard[]>;
     cards(member: Member): Promise<MemberCardLoadResult>;
   };
-  readonly memberDay: () => Promise<MemberDayTodayStatus>;
-  readonly member: (id: number) => Promise<Member>;
   readonly planDetail: (planId: number) => Promise<DiscountPlanDetail>;
   readonly cardPlanLoaders: CardDiscountPlanLoaders;
-  /** Labels ("抖音", "美团") of the platforms the store has authorised. */
-  readonly groupBuyPlatforms: () => Promise<ReadonlySet<string>>;
-  readonly paymentMethods: () => readonly PaymentMethod[];
-  readonly settlement: {
-    createSettlement(request: CreateSettlementRequest): Promise<SettlementResult>;
-    cancelSettlement(orderNo: string): Promise<void>;
-    getOrderStatus(orderNo: string): Promise<{ readonly status: number }>;
-  };
-  readonly cashier: { checkout(request: CashierCheckoutRequest): Promise<CheckoutResult> };
-  /** A plan token for the plan's deduction; none when refused or dismissed. */
-  readonly planApproval: (plan: DiscountPlanInfo, amount: number) => Promise<string | null>;
-  readonly refreshRooms: () => Promise<void>;
   readonly sheets: MemberCheckoutSheets;
-  readonly toasts: UserToasts;
-  readonly close: (result: boolean) => void;
 }

@@ -7,9 +7,7 @@ import type {
   MemberCheckoutCollaborators,
   MemberCheckoutRequest,
 } from '@/features/checkout/page/member_checkout_ports';
-import { MobileCheckoutBillScope, mergeCheckoutBills } from '@/features/checkout/page/mobile_checkout_scope';
-import { containerBills, containerBoards } from '@/features/checkout/page/mobile_checkout_wiring';
-import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject';
+import { containerBoards, containerScopeBill } from '@/features/checkout/page/mobile_checkout_wiring';
 import { paymentProvider } from '@/providers/payment_providers';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
@@ -32,14 +30,11 @@ export function memberCheckoutCollaborators(
   request: MemberCheckoutRequest,
   screen: Screen,
 ): { readonly io: MemberCheckoutCollaborators; readonly keepBills: () => () => void } {
-  const scope = {
+  const bill = containerScopeBill(container, {
     room: request.room,
     linkedRoomIds: request.linkedRoomIds,
     linkedTagIds: request.linkedTagIds,
-  };
-  const bills = containerBills(container);
-  const ownKey = MobileCheckoutRoomSubject.checkoutConsumptionParams(request.room);
-  const linkedKeys = MobileCheckoutBillScope.linkedConsumptionParams(scope);
+  });
   const members = new MemberApiClient(ServiceClientFactory.create('member'));
   const loader = new MemberCardInfoLoader(
     container.read(memberCardServiceProvider),
@@ -48,12 +43,7 @@ export function memberCheckoutCollaborators(
   const templates = container.read(valueCardTemplateApiClientProvider);
   const plans = container.read(discountPlanApiClientProvider);
   const io: MemberCheckoutCollaborators = {
-    bill: () =>
-      mergeCheckoutBills(
-        scope,
-        bills.read(ownKey),
-        linkedKeys.map((key) => bills.read(key)),
-      ),
+    bill: bill.read,
     boards: containerBoards(container),
     store: () => container.read(globalStoreConfigProvider).config,
     assets: {
@@ -77,11 +67,5 @@ export function memberCheckoutCollaborators(
     refreshRooms: () => container.read(appRoomBoardProvider.notifier).refreshRooms(),
     ...screen,
   };
-  const keepBills = () => {
-    const stops = [ownKey, ...linkedKeys].map((key) => bills.listen(key, () => {}));
-    return () => {
-      for (const stop of stops) stop();
-    };
-  };
-  return { io, keepBills };
+  return { io, keepBills: bill.keep };
 }

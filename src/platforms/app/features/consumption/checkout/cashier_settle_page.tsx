@@ -8,14 +8,13 @@ import { levelDiscountLabel } from '@/features/checkout/core/checkout_receivable
 import { fetchAuthorizedGroupBuyPlatforms } from '@/features/checkout/core/group_buy_verification';
 import { billDetailQuantity, CashierSettleNotifier } from '@/features/checkout/page/cashier_settle_notifier';
 import type { SettlePageRequest } from '@/features/checkout/page/mobile_checkout_ports';
-import { MobileCheckoutBillScope, mergeCheckoutBills } from '@/features/checkout/page/mobile_checkout_scope';
-import { containerBills, containerBoards } from '@/features/checkout/page/mobile_checkout_wiring';
-import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject';
+import { containerBoards, containerScopeBill } from '@/features/checkout/page/mobile_checkout_wiring';
 import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
 import { MembershipCardIcon } from '@/platforms/app/features/member/components/card_type_icons';
 import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { PageCloseBinder } from '@/platforms/app/navigation/page_close_binder';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -183,23 +182,15 @@ export const CashierSettlePage = Object.freeze({
     const container = appContainer();
     let shown = true;
     const screen = { isMounted: () => shown };
-    const scope = {
+    const bill = containerScopeBill(container, {
       room: request.room,
       linkedRoomIds: request.linkedRoomIds,
       linkedTagIds: request.linkedTagIds,
-    };
-    const bills = containerBills(container);
-    const ownKey = MobileCheckoutRoomSubject.checkoutConsumptionParams(request.room);
-    const linkedKeys = MobileCheckoutBillScope.linkedConsumptionParams(scope);
+    });
     const cashier = container.read(cashierServiceProvider);
     let closeWith: (result: boolean) => void = () => {};
     const page = new CashierSettleNotifier(request, {
-      bill: () =>
-        mergeCheckoutBills(
-          scope,
-          bills.read(ownKey),
-          linkedKeys.map((key) => bills.read(key)),
-        ),
+      bill: bill.read,
       boards: containerBoards(container),
       store: () => container.read(globalStoreConfigProvider).config,
       memberDay: () => container.read(memberDayServiceProvider).getTodayStatus(),
@@ -239,31 +230,21 @@ export const CashierSettlePage = Object.freeze({
       toasts: busToasts(),
       close: (result) => closeWith(result),
     });
-    const stops = [ownKey, ...linkedKeys].map((key) => bills.listen(key, () => {}));
+    const stopBills = bill.keep();
     void container.read(paymentProvider).fetchPaymentMethods();
     page.start();
     try {
       const answer = pushPage<boolean | null>(
         '收银结账',
-        <PageWithClose page={page} bind={(close) => (closeWith = close)} />,
+        <PageCloseBinder bind={(close) => (closeWith = close)}>
+          <CashierSettleView page={page} />
+        </PageCloseBinder>,
       );
       return (await answer) ?? null;
     } finally {
       shown = false;
-      for (const stop of stops) stop();
+      stopBills();
       page.dispose();
     }
   },
 });
-
-function PageWithClose({
-  page,
-  bind,
-}: {
-  readonly page: CashierSettleNotifier;
-  readonly bind: (close: (result: boolean) => void) => void;
-}): ReactNode {
-  const pop = usePagePop();
-  bind((result) => pop(result));
-  return <CashierSettleView page={page} />;
-}

@@ -11,6 +11,7 @@ import { mobileOperationAuthPresenter } from '@/platforms/app/features/authoriza
 import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { PageCloseBinder } from '@/platforms/app/navigation/page_close_binder';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -257,7 +258,9 @@ export const MemberCheckoutPage = Object.freeze({
     try {
       const answer = pushPage<boolean | null>(
         '会员结账',
-        <PageWithClose page={page} bind={(close) => (closeWith = close)} />,
+        <PageCloseBinder bind={(close) => (closeWith = close)}>
+          <MemberCheckoutView page={page} />
+        </PageCloseBinder>,
       );
       return (await answer) ?? null;
     } finally {
@@ -267,15 +270,3 @@ export const MemberCheckoutPage = Object.freeze({
     }
   },
 });
-
-function PageWithClose({
-  page,
-  bind,
-}: {
-  readonly page: MemberCheckoutNotifier;
-  readonly bind: (close: (result: boolean) => void) => void;
-}): ReactNode {
-  const pop = usePagePop();
-  bind((result) => pop(result));
-  return <MemberCheckoutView page={page} />;
-}
