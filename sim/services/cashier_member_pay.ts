@@ -253,6 +253,8 @@ export function planMemberPayment(
     if (hasParts) throw refuse('该结算单不是会员结账');
     return null;
   }
+  // The guest settle page seals with the bound member's rates and pays without any member part.
+  if (body.memberId === undefined && !hasParts) return null;
   if (body.memberId !== sealed.memberId) throw refuse('会员与结算单不符');
   const member = call.state.members.find(sealed.memberId);
   if (!member || (member.status ?? 1) !== 1)
