@@ -253,9 +253,8 @@ export function planMemberPayment(
     if (hasParts) throw refuse('该结算单不是会员结账');
     return null;
   }
-  // The guest settle page seals with the bound member's rates and pays without any member part.
-  if (body.memberId === undefined && !hasParts) return null;
-  if (body.memberId !== sealed.memberId) throw refuse('会员与结算单不符');
+  // The guest settle page binds a member for the rates alone and names no one at the cashier.
+  if (body.memberId !== undefined && body.memberId !== sealed.memberId) throw refuse('会员与结算单不符');
   const member = call.state.members.find(sealed.memberId);
   if (!member || (member.status ?? 1) !== 1)
     throw new SimProblem(409, { detail: '该会员已冻结或注销，无法结账' });

@@ -33,6 +33,7 @@ type HookCalls = Pick<
   | 'addRooms'
   | 'changeStoreRules'
   | 'addMemberCards'
+  | 'setCardBalance'
   | 'lastCardSmsCode'
   | 'lastPhoneChangeCode'
   | 'payMemberOrder'
@@ -114,6 +115,7 @@ export function setupSim(): SimHandle {
     addRooms: (request) => running().hooks.addRooms(request),
     changeStoreRules: (change) => running().hooks.changeStoreRules(change),
     addMemberCards: (request) => running().hooks.addMemberCards(request),
+    setCardBalance: (request) => running().hooks.setCardBalance(request),
     lastCardSmsCode: (cardId, purpose) => running().hooks.lastCardSmsCode(cardId, purpose),
     lastPhoneChangeCode: (memberId) => running().hooks.lastPhoneChangeCode(memberId),
     payMemberOrder: (orderNo) => running().hooks.payMemberOrder(orderNo),
