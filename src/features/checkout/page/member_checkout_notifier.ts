@@ -317,11 +317,11 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
     const figures = this.figures;
     const { payCard, payAmount, selectedVouchers, member } = this.state;
     const picked = await this.io.sheets.vouchers({
-      amountByItemId,
-      billItemIds: new Set(amountByItemId.keys()),
+      itemAmounts: amountByItemId,
+      eligibleItemIds: new Set(amountByItemId.keys()),
       vouchers,
-      hasOtherOffer: this.hasOtherOffer(),
-      isValueCardPaying: payCard !== null && payAmount > 0,
+      otherDiscountActive: this.hasOtherOffer(),
+      valueCardPaying: payCard !== null && payAmount > 0,
       pendingAmount: figures.pendingAmount,
       memberName: member.name,
       selectedIds: new Set(selectedVouchers.map((voucher) => voucher.id)),

@@ -15,6 +15,7 @@ import type { MemberVisitCard } from '@/models/member/member_visit_card';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { Room } from '@/models/room/room_model';
 import type { AllowDenyOption, DecimalHandlingMode } from '@/models/store/store_config_enums';
+import type { MemberVoucherInputs } from '@/providers/checkout/member_voucher_notifier';
 import type {
   BusinessStatusRecord,
   PaymentDialogResult,
@@ -39,18 +40,6 @@ export interface MemberCheckoutRequest {
   readonly groupBuyTickets: readonly GroupBuyTicket[];
   readonly retainTagIds: ReadonlySet<number>;
   readonly remark: string;
-}
-
-/** What the member voucher sheet is asked with. */
-export interface MemberVoucherSheetRequest {
-  readonly amountByItemId: ReadonlyMap<number, number>;
-  readonly billItemIds: ReadonlySet<number>;
-  readonly vouchers: readonly VoucherInfo[];
-  readonly hasOtherOffer: boolean;
-  readonly isValueCardPaying: boolean;
-  readonly pendingAmount: number;
-  readonly memberName: string;
-  readonly selectedIds: ReadonlySet<string>;
 }
 
 export interface MemberPaymentDialogRequest {
@@ -81,7 +70,7 @@ export interface MemberCheckoutSheets {
   }): Promise<DiscountPlanInfo | null>;
   /** True when the cashier cleared the deductions. */
   countCards(rows: readonly CountCardSheetRow[]): Promise<boolean | null>;
-  vouchers(request: MemberVoucherSheetRequest): Promise<readonly VoucherInfo[] | null>;
+  vouchers(inputs: MemberVoucherInputs): Promise<readonly VoucherInfo[] | null>;
   remark(current: string): Promise<string | null>;
   payment(
     tickets: readonly GroupBuyTicket[],

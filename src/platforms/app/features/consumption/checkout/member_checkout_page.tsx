@@ -236,7 +236,7 @@ export const MemberCheckoutPage = Object.freeze({
         discountPlan: ({ memberCardTemplateId, memberLevelId }) =>
           DiscountPlanSheet.show({ scopeGate: true, memberCardTemplateId, memberLevelId }),
         countCards: (rows) => showCountCardSheet(rows),
-        vouchers: (voucherRequest) => MemberVoucherSheet.show(voucherRequest),
+        vouchers: (inputs) => MemberVoucherSheet.show(inputs),
         remark: (current) => RemarkSheet.show(current),
         payment: (tickets, methods, due) => PaymentSheet.show(tickets, methods, due),
         verifyCard: (card) => CardVerifySheet.show(card),
