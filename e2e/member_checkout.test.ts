@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
+import { openSignedIn } from './support/signed_in_page';
 
 // The member checkout from the settle page's "会员结账": the flagship's room 301 bound to 陈女士 (her 金卡储值卡
 // 10011), and 二号店's room B03 with 孙女士's tag V01 and her visit cards.
@@ -23,9 +24,12 @@ async function openMemberCheckout(page: Page, roomNumber: string): Promise<Locat
   return member;
 }
 
-async function flagshipRoom(kind: DeviceKind, roomNumber: string): Promise<Locator & { page: Page }> {
-  const page = await signedInPage(app, cashier, kind);
-  await page.goto('/');
+async function flagshipRoom(
+  kind: DeviceKind,
+  roomNumber: string,
+  beforeStart?: (page: Page) => Promise<void>,
+): Promise<Locator & { page: Page }> {
+  const page = await openSignedIn(app, '/', { ...cashier, kind, beforeStart });
   await page
     .getByRole('list', { name: '房间' })
     .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
@@ -111,15 +115,12 @@ describe("孙女士's count card", () => {
     await member.getByRole('button', { name: /^次卡\s*已扣1次 -¥/ }).waitFor();
     await shot(page, `sun-count-card-${kind}`);
 
-    // The card stays out of it: what the visit card leaves goes by QR.
-    await member.getByRole('button', { name: /^支付金额/ }).tap();
-    const amount = sheet(page, '余额支付金额');
-    await amount.getByLabel('余额支付金额').fill('0');
-    await amount.getByRole('button', { name: '确定' }).tap();
+    // Her stored-value card is not taken here: what the visit card leaves goes by QR.
+    await member.getByRole('button', { name: /^余额支付\s*无可用储值卡/ }).waitFor();
     const rest = member.getByRole('button', { name: /^仍需支付 ¥/ });
     await rest.waitFor();
     await rest.tap();
-    await sheet(page, '收款').waitFor();
+    await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
     await page.getByRole('button', { name: '支付宝', exact: true }).tap();
     await page.getByRole('button', { name: /^确认收款/ }).tap();
 
@@ -163,5 +164,22 @@ describe('vouchers and the member day', () => {
     await vouchers.getByRole('button', { name: '确认(2)' }).tap();
     await member.getByRole('button', { name: /^优惠券\s*已选2张 -¥35\.00/ }).waitFor();
     await shot(page, `vouchers-chosen-${kind}`);
+  });
+});
+
+/** Noon in the store's zone on the next weekday from today: inside the 金卡's lunch plan. */
+function weekdayNoon(): Date {
+  const day = new Date(Date.now() + 8 * 3600_000);
+  while (day.getUTCDay() === 0 || day.getUTCDay() === 6) day.setUTCDate(day.getUTCDate() + 1);
+  return new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 4));
+}
+
+describe("the paying card's plan", () => {
+  it.each(kinds)("is applied by itself at the 金卡's lunch hour, with its toast (%s)", async (kind) => {
+    const member = await flagshipRoom(kind, '301', (page) => page.clock.setFixedTime(weekdayNoon()));
+    const { page } = member;
+    await page.getByText(/^已按储值卡自动套用「工作日午市特惠」折扣/).waitFor();
+    await member.getByRole('button', { name: /^折扣方案\s*工作日午市特惠/ }).waitFor();
+    await shot(page, `card-plan-${kind}`);
   });
 });
