@@ -14,11 +14,16 @@ const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: ti
 const cashier = { userId: 2, storeId: 1 };
 
 /** From the room's checkout through the settle page's member row. */
-async function openMemberCheckout(page: Page, roomNumber: string): Promise<Locator> {
+async function openMemberCheckout(page: Page, roomNumber: string, settleShot?: string): Promise<Locator> {
   await page.getByRole('heading', { name: `收银结账 - ${roomNumber}` }).waitFor();
   await page.getByRole('button', { name: '结算', exact: true }).tap();
   await page.getByRole('button', { name: '立即支付' }).waitFor();
-  await page.getByRole('button', { name: /^会员结账/ }).tap();
+  const row = page.getByRole('button', { name: /^会员结账/ });
+  if (settleShot !== undefined) {
+    await row.getByText(/女士$/).waitFor();
+    await shot(page, settleShot);
+  }
+  await row.tap();
   const member = memberPage(page);
   await member.getByText('应收金额').waitFor();
   return member;
@@ -28,6 +33,7 @@ async function flagshipRoom(
   kind: DeviceKind,
   roomNumber: string,
   beforeStart?: (page: Page) => Promise<void>,
+  settleShot?: string,
 ): Promise<Locator & { page: Page }> {
   const page = await openSignedIn(app, '/', { ...cashier, kind, beforeStart });
   await page
@@ -39,7 +45,7 @@ async function flagshipRoom(
     .getByRole('navigation', { name: '房间操作' })
     .getByRole('button', { name: '收银结账', exact: true })
     .tap();
-  return Object.assign(await openMemberCheckout(page, roomNumber), { page });
+  return Object.assign(await openMemberCheckout(page, roomNumber, settleShot), { page });
 }
 
 const amountOf = async (locator: Locator) => Number((await locator.textContent())?.match(/¥([\d.]+)/)?.[1]);
@@ -58,7 +64,7 @@ describe("陈女士's card", () => {
         giftBalance: 0,
         creditOutstanding: 0,
       });
-      const member = await flagshipRoom(kind, '301');
+      const member = await flagshipRoom(kind, '301', undefined, `settle-member-row-${kind}`);
       const { page } = member;
       await member.getByRole('button', { name: /^客户\s*陈女士/ }).waitFor();
       await member.getByRole('button', { name: /^余额支付\s*金卡储值卡 · 余额¥200\.00/ }).waitFor();
@@ -111,7 +117,7 @@ describe("孙女士's count card", () => {
       .getByRole('button', { name: /^B03\b/ })
       .first()
       .tap();
-    const member = await openMemberCheckout(page, 'B03');
+    const member = await openMemberCheckout(page, 'B03', `sun-settle-${kind}`);
     await member.getByRole('button', { name: /^次卡\s*已扣1次 -¥/ }).waitFor();
     await shot(page, `sun-count-card-${kind}`);
 
