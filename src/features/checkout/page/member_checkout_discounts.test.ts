@@ -9,7 +9,7 @@ import { setupSim } from '@/test_support/sim';
 // The member checkout's discounts and the refusals before any request, against 陈女士's room 301.
 
 const sim = setupSim();
-const { open, started, roomOf, method, sent } = memberCheckoutHarness(sim);
+const { open, started, roomOf, memberOf, method, sent } = memberCheckoutHarness(sim);
 
 const plans = () => new DiscountPlanApiClient(ServiceClientFactory.create('merchant'));
 const planOf = async (id: number) =>
@@ -82,6 +82,31 @@ describe("the paying card's plan", () => {
 
     expect(asked).toBe(1);
     expect(page.state.discountPlan).toBeNull();
+  });
+});
+
+describe('a plan-mode member day that leaves out stored-value cards', () => {
+  it('applies its plan while no stored-value card pays, and takes it off once one is picked', async () => {
+    await sim.setMemberDay({
+      isMemberDay: true,
+      discountMode: 0,
+      discountPlanId: 1,
+      additionalDiscountRate: null,
+      excludedCardTypes: [1],
+    });
+    const zhao = await memberOf(1002);
+    const { page } = await started(
+      await open(roomOf('301'), {
+        request: { member: zhao },
+        sheets: { pickPayCard: async (cards) => cards[0] ?? null },
+      }),
+    );
+    expect(page.state.discountPlan?.id).toBe('1');
+
+    await page.pickPayCard();
+
+    expect(page.state.payCard?.cardType).toBe(1);
+    expect(page.state).toMatchObject({ discountPlan: null, memberDayPlanAutoApplied: false });
   });
 });
 
