@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from 'react';
-import { useProviderContainer } from '@/core/providers/provider_scope';
+import { appContainer } from '@/core/providers/app_container';
 import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -22,9 +22,9 @@ function CardVerifySheetView({
   readonly card: MemberCardInfo;
   readonly onVerified: (token: string) => void;
 }): ReactNode {
-  const container = useProviderContainer();
+  // Sheets open in an overlay of their own, outside the page's provider scope.
   const [holder, state] = useScreenHolder(
-    () => new CardVerifyNotifier(card, container.read(memberCardServiceProvider)),
+    () => new CardVerifyNotifier(card, appContainer().read(memberCardServiceProvider)),
   );
   const password = useBoundTextController(state.password, (text) => holder.editPassword(text));
   const code = useBoundTextController(state.code, (text) => holder.editCode(text));
@@ -70,6 +70,7 @@ function CardVerifySheetView({
                 id={fieldId}
                 controller={code}
                 keyboardType="number"
+                textAlign="left"
                 placeholder="请输入验证码"
                 autoFocus
                 onSubmitted={() => void verify()}
@@ -95,6 +96,7 @@ function CardVerifySheetView({
               id={fieldId}
               controller={password}
               keyboardType="number"
+              textAlign="left"
               obscureText
               placeholder="请输入6位交易密码"
               autoFocus
