@@ -217,10 +217,11 @@ function checkCoupons(
   sealed: SimSettlementMember,
   body: MemberPayBody,
 ) {
+  // A coupon whose id the client could not read goes as 0; it was never sealed, so it is passed over.
   const couponIds = [
     ...(body.couponDeductions ?? []).map((each) => each.couponId),
     ...(body.projectVoucherDeductions ?? []).map((each) => each.couponId),
-  ];
+  ].filter((id) => id > 0);
   if (new Set(couponIds).size !== couponIds.length || !sameIds(couponIds, sealed.couponIds)) {
     throw refuse('优惠券与结算单不符');
   }
