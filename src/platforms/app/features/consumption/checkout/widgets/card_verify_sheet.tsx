@@ -1,9 +1,9 @@
 import { type ReactNode, useId } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
+import { CardVerifyNotifier } from '@/features/checkout/page/card_verify_notifier';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
-import { CardVerifyNotifier } from '@/providers/checkout/card_verify_notifier';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import own from './card_verify_sheet.module.css';
