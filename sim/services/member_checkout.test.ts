@@ -264,6 +264,13 @@ describe("a member checkout's payment", () => {
       giftChange: -50,
       creditChange: credit,
     });
+    const logs = (await ok(
+      'member',
+      'GET',
+      `/members/${chen.memberId}/cards/${chen.cardId}/operationLogs`,
+    )) as Json;
+    const latest = ((logs.items ?? logs.list ?? logs) as Json[])[0];
+    expect(latest).toMatchObject({ orderNo, operationContent: `结账扣卡 ¥${due.toFixed(2)}` });
   });
 
   it('takes principal before gift', async () => {
