@@ -158,6 +158,40 @@ describe("a member checkout's payment", () => {
     });
     expect((await detailOf(reused)).detail).toBe('会员卡 C10011 的持卡人验证已失效，请重新验证');
   });
+  it("takes the card's share at once beside a QR payment, and gives it back when that is cancelled", async () => {
+    const { orderNo, due } = await chenSealed({ principalBalance: 60, giftBalance: 40 });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    const rest = (cents(due) - 10_000) / 100;
+    const body = checkoutBody(
+      orderNo,
+      due,
+      [
+        { paymentMethodId: alipay, amount: rest },
+        { paymentMethodId: memberCardMethod, amount: 100 },
+      ],
+      {
+        memberId: chen.memberId,
+        memberCardPayments: [
+          { cardId: chen.cardId, memberId: chen.memberId, amount: 100, verificationToken },
+        ],
+      },
+    );
+    expect((await pay(body)).body).toMatchObject({ awaitingPayment: true, onlineAmount: rest });
+    expect(await card(chen.memberId, chen.cardId)).toMatchObject({ principalBalance: 0, giftBalance: 0 });
+
+    await sim.endCashierPayment({ orderNo, ending: 'cancelled' });
+    expect(await card(chen.memberId, chen.cardId)).toMatchObject({ principalBalance: 60, giftBalance: 40 });
+    const ledger = (await ok(
+      'member',
+      'GET',
+      `/members/${chen.memberId}/cards/${chen.cardId}/balanceDetails`,
+    )) as Json;
+    const [back, taken] = (ledger.items ?? ledger.list ?? ledger) as Json[];
+    expect([back, taken]).toMatchObject([
+      { transactionType: 11, principalChange: 60, giftChange: 40, businessOrderNo: orderNo },
+      { transactionType: 2, principalChange: -60, giftChange: -40, businessOrderNo: orderNo },
+    ]);
+  });
 });
 
 describe("孙女士's count card and coupon beside a QR payment", () => {
