@@ -6,8 +6,10 @@ import { cents } from '../store/bill_amounts';
 import type { SimSettlement, SimSettlementMember } from '../store/bill_records';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
+import { CardLogKind } from '../store/member_card_records';
 import type { SimState } from '../store/sim_state';
 import { operatorOf } from './member_card_access';
+import { logCardOperation } from './member_card_status';
 import { couponsOf, isSpendable } from './member_coupons';
 import { memberCardOf } from './trade_member_checkout';
 
@@ -217,10 +219,11 @@ function checkCoupons(
   sealed: SimSettlementMember,
   body: MemberPayBody,
 ) {
+  // A coupon whose id the client could not read goes as 0; it was never sealed, so it is passed over.
   const couponIds = [
     ...(body.couponDeductions ?? []).map((each) => each.couponId),
     ...(body.projectVoucherDeductions ?? []).map((each) => each.couponId),
-  ];
+  ].filter((id) => id > 0);
   if (new Set(couponIds).size !== couponIds.length || !sameIds(couponIds, sealed.couponIds)) {
     throw refuse('优惠券与结算单不符');
   }
@@ -321,6 +324,12 @@ export function takeMemberPayment(call: SignedInCall, orderNo: string, plan: Pla
   for (const { before, after } of changed) {
     state.members.replaceCard(after);
     ledger(state, storeId, orderNo, before, after, operator, consumed);
+  }
+  for (const { after, amount } of plan.cards) {
+    logCardOperation(call, after, CardLogKind.consume, `结账扣卡 ¥${amount.toFixed(2)}`, orderNo);
+  }
+  for (const { after, count } of plan.counts) {
+    logCardOperation(call, after, CardLogKind.consume, `结账扣次 ${count}次`, orderNo);
   }
   const usedAt = state.now();
   for (const couponId of plan.couponIds) state.members.couponUses.spend(couponId, { orderNo, usedAt });

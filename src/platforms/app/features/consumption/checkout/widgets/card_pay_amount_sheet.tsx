@@ -1,8 +1,8 @@
 import { type ReactNode, useId } from 'react';
 import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
+import { CardPayAmountNotifier } from '@/features/checkout/page/card_pay_amount_notifier';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
-import { CardPayAmountNotifier } from '@/providers/checkout/card_pay_amount_notifier';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import own from './card_pay_amount_sheet.module.css';
 import {

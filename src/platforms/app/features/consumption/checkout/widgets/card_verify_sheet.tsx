@@ -1,9 +1,9 @@
 import { type ReactNode, useId } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
+import { CardVerifyNotifier } from '@/features/checkout/page/card_verify_notifier';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
-import { CardVerifyNotifier } from '@/providers/checkout/card_verify_notifier';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import own from './card_verify_sheet.module.css';
@@ -22,6 +22,7 @@ function CardVerifySheetView({
   readonly card: MemberCardInfo;
   readonly onVerified: (token: string) => void;
 }): ReactNode {
+  // Sheets open in an overlay of their own, outside the page's provider scope.
   const [holder, state] = useScreenHolder(
     () => new CardVerifyNotifier(card, appContainer().read(memberCardServiceProvider)),
   );
@@ -69,6 +70,7 @@ function CardVerifySheetView({
                 id={fieldId}
                 controller={code}
                 keyboardType="number"
+                textAlign="left"
                 placeholder="请输入验证码"
                 autoFocus
                 onSubmitted={() => void verify()}
@@ -94,6 +96,7 @@ function CardVerifySheetView({
               id={fieldId}
               controller={password}
               keyboardType="number"
+              textAlign="left"
               obscureText
               placeholder="请输入6位交易密码"
               autoFocus

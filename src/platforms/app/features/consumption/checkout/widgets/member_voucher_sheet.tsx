@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { VoucherInfo } from '@/features/checkout/core/models/voucher_info';
-import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { busToasts } from '@/providers/base/user_toasts';
 import {
   type MemberVoucherInputs,
   MemberVoucherNotifier,
   type MemberVoucherRow,
-} from '@/providers/checkout/member_voucher_notifier';
+} from '@/features/checkout/page/member_voucher_notifier';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { busToasts } from '@/providers/base/user_toasts';
 import { CheckIcon } from '@/widgets/kit_icons';
 import {
   CheckoutSheetFrame,

@@ -1,4 +1,4 @@
-import { CardPayAmountNotifier, typedCardPayAmount } from '@/providers/checkout/card_pay_amount_notifier';
+import { CardPayAmountNotifier, typedCardPayAmount } from '@/features/checkout/page/card_pay_amount_notifier';
 import { memberCardInfo } from '@/test_support/checkout_cards';
 
 // The card's share typed by hand: the sheet only reads the number, the page bounds it.

@@ -2,12 +2,12 @@ import { MemberApiClient } from '@/api/member_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { mapCouponToVoucherInfo } from '@/features/checkout/core/checkout_voucher';
 import type { VoucherInfo } from '@/features/checkout/core/models/voucher_info';
-import { Coupon } from '@/models/member/coupon';
-import { busToasts } from '@/providers/base/user_toasts';
 import {
   type MemberVoucherInputs,
   MemberVoucherNotifier,
-} from '@/providers/checkout/member_voucher_notifier';
+} from '@/features/checkout/page/member_voucher_notifier';
+import { Coupon } from '@/models/member/coupon';
+import { busToasts } from '@/providers/base/user_toasts';
 import { AuthService } from '@/services/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';

@@ -1,5 +1,5 @@
+import { CardVerifyNotifier } from '@/features/checkout/page/card_verify_notifier';
 import { DeductionVerificationType } from '@/models/member/deduction_verification_type';
-import { CardVerifyNotifier } from '@/providers/checkout/card_verify_notifier';
 import { AuthService } from '@/services/auth_service';
 import { MemberCardService } from '@/services/member_card_service';
 import { memberCardInfo } from '@/test_support/checkout_cards';
