@@ -3,6 +3,7 @@ import type { MemberCardLoadResult } from '@/features/checkout/core/member_card_
 import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
 import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
 import type { VoucherInfo } from '@/features/checkout/core/models/voucher_info';
+import type { MemberVoucherInputs } from '@/features/checkout/page/member_voucher_notifier';
 import type { CheckoutBoards } from '@/features/checkout/page/mobile_checkout_ports';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import type { SettlePageServices } from '@/features/checkout/page/settle_page_services';
@@ -15,7 +16,6 @@ import type { MemberVisitCard } from '@/models/member/member_visit_card';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { Room } from '@/models/room/room_model';
 import type { AllowDenyOption, DecimalHandlingMode } from '@/models/store/store_config_enums';
-import type { MemberVoucherInputs } from '@/providers/checkout/member_voucher_notifier';
 import type {
   BusinessStatusRecord,
   PaymentDialogResult,
