@@ -14,8 +14,8 @@ import { MembershipCardIcon } from '@/platforms/app/features/member/components/c
 import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { PageCloseBinder } from '@/platforms/app/navigation/page_close_binder';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushClosingPage } from '@/platforms/app/navigation/page_close_binder';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
 import { paymentProvider } from '@/providers/payment_providers';
@@ -233,18 +233,15 @@ export const CashierSettlePage = Object.freeze({
     const stopBills = bill.keep();
     void container.read(paymentProvider).fetchPaymentMethods();
     page.start();
-    try {
-      const answer = pushPage<boolean | null>(
-        '收银结账',
-        <PageCloseBinder bind={(close) => (closeWith = close)}>
-          <CashierSettleView page={page} />
-        </PageCloseBinder>,
-      );
-      return (await answer) ?? null;
-    } finally {
-      shown = false;
-      stopBills();
-      page.dispose();
-    }
+    return pushClosingPage(
+      '收银结账',
+      <CashierSettleView page={page} />,
+      (close) => (closeWith = close),
+      () => {
+        shown = false;
+        stopBills();
+        page.dispose();
+      },
+    );
   },
 });

@@ -11,8 +11,8 @@ import { mobileOperationAuthPresenter } from '@/platforms/app/features/authoriza
 import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { PageCloseBinder } from '@/platforms/app/navigation/page_close_binder';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushClosingPage } from '@/platforms/app/navigation/page_close_binder';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
 import { paymentProvider } from '@/providers/payment_providers';
@@ -255,18 +255,15 @@ export const MemberCheckoutPage = Object.freeze({
     const stopBills = keepBills();
     void container.read(paymentProvider).fetchPaymentMethods();
     page.start();
-    try {
-      const answer = pushPage<boolean | null>(
-        '会员结账',
-        <PageCloseBinder bind={(close) => (closeWith = close)}>
-          <MemberCheckoutView page={page} />
-        </PageCloseBinder>,
-      );
-      return (await answer) ?? null;
-    } finally {
-      shown = false;
-      stopBills();
-      page.dispose();
-    }
+    return pushClosingPage(
+      '会员结账',
+      <MemberCheckoutView page={page} />,
+      (close) => (closeWith = close),
+      () => {
+        shown = false;
+        stopBills();
+        page.dispose();
+      },
+    );
   },
 });
