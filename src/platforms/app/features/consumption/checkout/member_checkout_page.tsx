@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
+import { yuanToCents } from '@/core/base/money_cents';
 import { appContainer } from '@/core/providers/app_container';
 import { requestDiscountPlanAuthToken } from '@/features/authorization/operation_auth_helpers';
 import { levelDiscountLabel } from '@/features/checkout/core/checkout_receivable';
@@ -37,8 +38,9 @@ const recoverRight = 'merchant:cashier:recover_payment';
 function CardPayNote({ page }: { readonly page: MemberCheckoutNotifier }): ReactNode {
   const { payCard, payAmount } = page.state;
   if (payCard === null) return null;
-  const creditCents = Math.max(0, Math.round(payAmount * 100) - Math.round(payCard.balance * 100));
-  const credit = creditCents / 100;
+  const balanceCents = yuanToCents(payCard.balance);
+  const payCents = yuanToCents(payAmount);
+  const creditCents = Math.max(0, payCents - balanceCents);
   const remaining = page.figures.remaining;
   let shortNote: string | null = null;
   if (remaining > 0.005) {
@@ -51,11 +53,11 @@ function CardPayNote({ page }: { readonly page: MemberCheckoutNotifier }): React
     <p className={styles.payNote}>
       {creditCents <= 0 ? (
         <span className={styles.balanceAfter}>
-          支付后余额：¥{Math.max(0, payCard.balance - payAmount).toFixed(2)}
+          支付后余额：¥{(Math.max(0, balanceCents - payCents) / 100).toFixed(2)}
         </span>
       ) : (
         <span className={styles.credit}>
-          余额抵 ¥{(payAmount - credit).toFixed(2)} · 挂账 ¥{credit.toFixed(2)}
+          余额抵 ¥{((payCents - creditCents) / 100).toFixed(2)} · 挂账 ¥{(creditCents / 100).toFixed(2)}
         </span>
       )}
       {shortNote === null ? null : <span className={styles.short}>{shortNote}</span>}
@@ -73,7 +75,7 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
   const reduction = figures.reductionPlanLine;
   const memberDay = figures.memberDayDiscount;
   const tickets = request.groupBuyTickets;
-  const ticketSum = tickets.reduce((sum, ticket) => sum + Math.round(ticket.amount * 100), 0) / 100;
+  const ticketSum = tickets.reduce((sum, ticket) => sum + yuanToCents(ticket.amount), 0) / 100;
   const countTimes = figures.countCardTimes;
   const { payCard } = state;
   return (
@@ -114,7 +116,6 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
             <SettleRow
               label="客户"
               value={state.member.name}
-              highlight
               onTap={() => void page.changeMember()}
               showDivider={false}
             />
