@@ -8,6 +8,7 @@ import { paymentRecoveryAction } from '@/features/checkout/core/payment_recovery
 import { MemberCheckoutNotifier } from '@/features/checkout/page/member_checkout_notifier';
 import type { MemberCheckoutRequest } from '@/features/checkout/page/member_checkout_ports';
 import { memberCheckoutCollaborators } from '@/features/checkout/page/member_checkout_wiring';
+import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
 import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
@@ -243,6 +244,7 @@ export const MemberCheckoutPage = Object.freeze({
         verifyCard: (card) => CardVerifySheet.show(card),
         payDialog: ({ prepare, onCancelPayment, businessStatus, paymentSummary }) =>
           PaymentResultDialog.show(cashier, businessStatus, prepare, {
+            initialTransactionType: PaymentTransactionType.settlement,
             onCancelPayment,
             onRecoverPayment: paymentRecoveryAction(cashier, recoverRight),
             paymentSummary,
