@@ -35,7 +35,7 @@ describe('the member sheet of a member with cards', () => {
         '赠金：480.50',
         '积分：1260',
         '持卡：3张',
-        '持券：7张',
+        '持券：9张',
       ]);
       await screenshot(page, `member_cards/room-member-sheet-${kind}`);
     },

@@ -41,7 +41,7 @@ describe('the member detail', () => {
     }
     expect(await funds.getByText('卡已不可用，这些余额暂时不能消费').count()).toBe(0);
     const entries = detail(page).getByRole('navigation', { name: '会员权益' });
-    expect(await entries.innerText()).toMatch(/卡片\s*3张[\s\S]*优惠券\s*7张[\s\S]*积分\s*1260/);
+    expect(await entries.innerText()).toMatch(/卡片\s*3张[\s\S]*优惠券\s*9张[\s\S]*积分\s*1260/);
     expect(await detail(page).getByRole('button', { name: '编辑用户信息' }).isVisible()).toBe(true);
     const ledger = detail(page).getByRole('list', { name: '资金明细' }).getByRole('button');
     await expect.poll(() => ledger.count()).toBe(20);
@@ -151,9 +151,9 @@ describe('the member detail', () => {
       .getByRole('button', { name: /优惠券/ })
       .tap();
     const list = page.getByRole('dialog', { name: '优惠券列表' });
-    await list.getByText('7张优惠券').waitFor();
+    await list.getByText('9张优惠券').waitFor();
     const coupons = list.getByRole('list', { name: '优惠券' }).getByRole('listitem');
-    expect(await coupons.count()).toBe(7);
+    expect(await coupons.count()).toBe(9);
     for (const text of ['已使用', '已作废', '锁定', '作废原因：顾客退单，券作废', '有效期至: 无期限']) {
       await list.getByText(text, { exact: true }).first().waitFor();
     }

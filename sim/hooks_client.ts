@@ -5,7 +5,7 @@ import type { PlannedFault } from './hooks/fault_plan';
 import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/identity_hooks';
 import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
 import type { memberDayHookSchema } from './hooks/marketing_hooks';
-import type { memberCardBulkSchema, memberGenerateSchema } from './hooks/member_hooks';
+import type { cardBalanceSchema, memberCardBulkSchema, memberGenerateSchema } from './hooks/member_hooks';
 import type {
   approvalLimitSchema,
   authorizationRequestHookSchema,
@@ -295,6 +295,11 @@ export class SimHooks {
   /** Adds plain stored-value cards to a member (45 to 赵先生 by default); gives their ids. */
   async addMemberCards(request: z.input<typeof memberCardBulkSchema> = {}): Promise<number[]> {
     return ((await this.call('POST', 'member/cards/bulk', request)) as { ids: number[] }).ids;
+  }
+
+  /** Sets a card's balances or its credit owed, as if it had been recharged or spent elsewhere. */
+  async setCardBalance(request: z.input<typeof cardBalanceSchema>): Promise<void> {
+    await this.call('PUT', 'member/card-balance', request);
   }
 
   /** The code last sent to a card's holder for the purpose, or null once it is used or when none was sent. */

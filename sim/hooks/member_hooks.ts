@@ -19,11 +19,22 @@ export const memberGenerateSchema = z.object({
 
 export const memberControlsSchema = z.object({ holdRepayments: z.boolean() });
 
+/** A card's balances and credit as a test needs them, as if it had been recharged or spent elsewhere. */
+export const cardBalanceSchema = z.object({
+  cardId: z.number().int(),
+  principalBalance: z.number().min(0).max(1_000_000).optional(),
+  giftBalance: z.number().min(0).max(1_000_000).optional(),
+  creditOutstanding: z.number().min(0).max(1_000_000).optional(),
+});
+
 export const memberOrderPaySchema = z.object({ orderNo: z.string().min(1).max(64) });
 
 const purposes: readonly CardCodePurpose[] = ['verify', 'unlock', 'replace', 'phone'];
 
-/** Steers the member service as the tests need: thousands of members, many cards for a member, the SMS codes, a paid order, a held repayment. */
+/**
+ * Steers the member service as the tests need: thousands of members, many cards for a member, a card's
+ * balances, the SMS codes, a paid order, a held repayment.
+ */
 export function handleMemberHook(hook: string, request: SimRequest, state: SimState): SimReply {
   const { members } = state;
   switch (hook) {
@@ -62,6 +73,22 @@ export function handleMemberHook(hook: string, request: SimRequest, state: SimSt
         });
       }
       return json({ code: members.secrets.lastCode(cardId, purpose) });
+    }
+    case 'PUT card-balance': {
+      const { cardId, principalBalance, giftBalance, creditOutstanding } = parseBody(
+        cardBalanceSchema,
+        request,
+      );
+      const found = members.findCard(cardId);
+      if (!found) return problem(404, { detail: `会员卡不存在: ${cardId}` });
+      const { card: held } = found;
+      members.replaceCard({
+        ...held,
+        principalBalance: principalBalance ?? held.principalBalance,
+        giftBalance: giftBalance ?? held.giftBalance,
+        credit: held.credit && { ...held.credit, outstanding: creditOutstanding ?? held.credit.outstanding },
+      });
+      return noContent();
     }
     case 'POST orders/pay': {
       const order = members.orders.pay(parseBody(memberOrderPaySchema, request).orderNo);

@@ -15,6 +15,7 @@ import {
 } from '../store/cashier_store';
 import { platformLabels, type SimPlatformName } from '../store/group_buy_store';
 import { requireCollector } from './cashier_access';
+import { memberPayParts, planMemberPayment, takeMemberPayment } from './cashier_member_pay';
 import {
   catchUp,
   checkoutReply,
@@ -43,8 +44,8 @@ const groupBuyTicket = z.object({
   amount: yuanInput(),
   productName: z.string().max(100).optional(),
 });
-// The member checkout's parts (cards, coupons, count cards) pass unread.
 const checkoutBody = z.looseObject({
+  ...memberPayParts,
   orderNo: z.string().min(1).max(64),
   transactionType: z.literal(3),
   businessId: z.int().min(0),
@@ -142,6 +143,11 @@ function checkoutSettlement(call: SignedInCall) {
   }
   const tickets = body.groupBuyTicketDeductions ?? [];
   if (received + sumCents(tickets) < cents(settlement.sealedReceivable)) throw refuse('收款金额不足应收金额');
+  const methods = call.state.paymentMethods.get(storeId) ?? [];
+  const cardLines = body.paymentMethods.filter((line) =>
+    methods.some((method) => method.id === line.paymentMethodId && method.code === 'memberCard'),
+  );
+  const memberPart = planMemberPayment(call, settlement, body, sumCents(cardLines));
   const transaction = takePayment(call.state, storeId, {
     orderNo: body.orderNo,
     business: 'settlement',
@@ -151,6 +157,7 @@ function checkoutSettlement(call: SignedInCall) {
     groupBuy: verifyTickets(call, tickets),
     retainTagIds: body.retainTagIds ?? [],
   });
+  if (memberPart) takeMemberPayment(call, body.orderNo, memberPart);
   transaction.firstReply = checkoutReply(transaction);
   return json(transaction.firstReply);
 }

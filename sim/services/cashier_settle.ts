@@ -5,6 +5,7 @@ import { CashierStatus, isStanding, type SimCashierMethod } from '../store/cashi
 import type { SimState } from '../store/sim_state';
 import type { SimRoom } from '../store/venue_records';
 import { BillPlaces } from './bill_change_push';
+import { giveBackMemberPayment, keepMemberPayment } from './cashier_member_pay';
 import { roomDeskOf } from './room_access';
 
 // What a settlement order's end does to the bills: paid, its lines are settled, the tags not kept leave
@@ -87,6 +88,7 @@ export function settleSettlement(state: SimState, storeId: number, settlement: S
   for (const line of lines) line.isSettled = true;
   settlement.status = 1;
   settlement.paidAt = state.now();
+  keepMemberPayment(state, storeId, settlement.orderNo);
   settlement.payments = transaction.methods.map(
     (method): SimSettlementPayment => ({
       paymentMethodId: method.paymentMethodId,
@@ -135,6 +137,7 @@ export function endUnpaid(
 ): void {
   const transaction = state.cashier.find(storeId, orderNo);
   if (!transaction || transaction.status === CashierStatus.success) return;
+  giveBackMemberPayment(state, storeId, orderNo);
   transaction.status = status;
   transaction.reconciliation = false;
   transaction.awaitingRecovery = false;

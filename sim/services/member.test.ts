@@ -32,7 +32,7 @@ describe('a member read', () => {
         totalPrincipalBalance: 2500,
         totalGiftBalance: 500,
         activeCardCount: 4,
-        couponCount: 5,
+        couponCount: 6,
       });
     }
   });

@@ -3,12 +3,11 @@ import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
 import { isUsableIn, requireMemberReader } from './member';
+import { couponsOf } from './member_coupons';
 import { pathId } from './staff_access';
 
-// A member's visit cards, as the checkout matches them against the bill, and the coupons the member holds
-// (as many as their record counts, of a few kinds and every state, the first ones usable).
+// A member's visit cards, as the checkout matches them against the bill, and the coupons the member holds.
 
-const day = 24 * 60 * 60 * 1000;
 const isoDate = (epochMs: number | null) => (epochMs === null ? null : new Date(epochMs).toISOString());
 
 function memberOfPath(call: SignedInCall): SimMember {
@@ -48,47 +47,6 @@ function visitCardJson(card: SimMemberCard) {
   };
 }
 
-const couponKinds = [
-  { couponType: 0, title: '满200减30', value: 30, minimumAmount: 200 },
-  { couponType: 1, title: '足疗85折券', value: 85, minimumAmount: 0 },
-  { couponType: 14, title: '50元代金券', value: 50, minimumAmount: 0 },
-] as const;
-
-// The states a member's coupons pass through, in the order the seeded coupons take them: the first two
-// usable, then used, voided with its reason, expired, locked, and one still marked usable past its end.
-const couponStates = [
-  { status: 0, endsInDays: 60 },
-  { status: 0, endsInDays: 0 },
-  { status: 1, endsInDays: 40 },
-  { status: 8, endsInDays: 30, remark: '顾客退单，券作废' },
-  { status: 2, endsInDays: -10 },
-  { status: 4, endsInDays: 20 },
-  { status: 0, endsInDays: -3 },
-] as const;
-
-function couponsOf(member: SimMember, now: number) {
-  return Array.from({ length: member.couponCount }, (_unused, index) => {
-    const kind = couponKinds[index % couponKinds.length]!;
-    const state = couponStates[index % couponStates.length]!;
-    return {
-      id: member.id * 100 + index + 1,
-      couponNo: `CP${member.id}${String(index + 1).padStart(3, '0')}`,
-      memberId: member.id,
-      memberName: member.name,
-      memberPhone: null,
-      ...kind,
-      description: kind.minimumAmount > 0 ? '全场通用，不与其他优惠同享' : '足疗项目可用',
-      status: state.status,
-      validFrom: now - 30 * day,
-      // 0: no end.
-      validTo: state.endsInDays === 0 ? 0 : now + state.endsInDays * day,
-      usedAt: state.status === 1 ? now - 5 * day : null,
-      remark: 'remark' in state ? state.remark : null,
-      createdAt: now - 30 * day,
-    };
-  });
-}
-
 export const memberBenefitRoutes: readonly SimRoute[] = [
   route('GET', '/members/:memberId/visitCards', (call) => {
     const member = memberOfPath(call);
@@ -98,5 +56,5 @@ export const memberBenefitRoutes: readonly SimRoute[] = [
     );
     return json(cards.map(visitCardJson));
   }),
-  route('GET', '/Coupons/member/:memberId', (call) => json(couponsOf(memberOfPath(call), call.state.now()))),
+  route('GET', '/Coupons/member/:memberId', (call) => json(couponsOf(call.state, memberOfPath(call)))),
 ];

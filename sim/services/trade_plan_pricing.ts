@@ -9,7 +9,7 @@ import { Approvals, requireApproval } from './trade_approval';
 // A discount plan on a settlement: the plan prices each line it lists (the first price that fits wins),
 // scaled where the plan was priced against another list price; a line keeps its own price when the plan does
 // not lower it, when it may not be discounted, or when it carries a manual rate and the store does not let
-// that rate apply on plan prices. A plan the caller may not apply unasked needs an approval for what it takes.
+// that rate apply on plan prices. A plan the caller may not apply unasked needs an approval for what it takes, unless the member brought it.
 
 const projectKinds = new Set<number>([LineKind.main, LineKind.additional]);
 
@@ -68,7 +68,7 @@ export function planPricing(
   call: SignedInCall,
   planId: number | undefined,
   lines: readonly SimBillLine[],
-): PlanPricing & { readonly redeem: (token: string | undefined) => void } {
+): PlanPricing & { readonly redeem: (token: string | undefined, broughtByMember?: boolean) => void } {
   const rules = call.state.merchant.storeRules.get(call.session.storeId);
   const manualRateOnPlan = rules?.manualDiscountOnPlanPrice === true;
   const plans = call.state.merchant.discountPlans.get(call.session.storeId) ?? [];
@@ -83,8 +83,8 @@ export function planPricing(
   return {
     amounts,
     deductionCents,
-    redeem: (token) => {
-      if (plan === null || holds(plan.approvedFor) || deductionCents <= 0) return;
+    redeem: (token, broughtByMember = false) => {
+      if (plan === null || broughtByMember || holds(plan.approvedFor) || deductionCents <= 0) return;
       requireApproval(call, Approvals.discount, deductionCents, token, { discountPlanId: plan.id });
     },
   };

@@ -25,7 +25,8 @@ import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
 import { Approvals, requireApproval } from './trade_approval';
 import { lineJson } from './trade_json';
-import { memberDeductionCents, ticketDeductionCents } from './trade_member_pricing';
+import { countCardSelection, isPlanBroughtByMember, memberCheckoutPricing } from './trade_member_checkout';
+import { ticketDeductionCents } from './trade_member_pricing';
 import { planPricing } from './trade_plan_pricing';
 import { reductionOf } from './trade_reduction';
 
@@ -45,7 +46,6 @@ const checkoutBody = z.object({
   linkedTagIds: idList.optional(),
   itemIds: idList.optional(),
 });
-// The pricing keys the checkout sends (member, cards, vouchers …) pass unread here.
 const settlementBody = z.looseObject({
   itemIds: idList.min(1),
   roomId: z.int().min(0),
@@ -62,6 +62,11 @@ const settlementBody = z.looseObject({
     .array(z.looseObject({ ticketCode: z.string().min(1).max(64), platform: z.string().max(8) }))
     .max(20)
     .optional(),
+  memberCardIds: z.array(z.int().positive()).max(10).optional(),
+  couponIds: z.array(z.int().positive()).max(20).optional(),
+  countCardSelections: z.array(countCardSelection).max(200).optional(),
+  cardDiscountPlanDeclined: z.boolean().optional(),
+  includeInProgressServices: z.boolean().optional(),
 });
 const refundBody = z.object({
   requestId: z.string().min(1).max(64),
@@ -319,21 +324,18 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     }
     const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
     const plan = planPricing(call, body.discountPlanId, lines);
-    const member = memberDeductionCents(
-      call.state,
-      call.session.storeId,
-      body.memberId,
-      lines,
-      (line) => plan.amounts.get(line.id) ?? 0,
-    );
+    const member = memberCheckoutPricing(call, body, lines, plan.amounts);
     const tickets = ticketDeductionCents(call.state, body.groupBuyTickets);
-    const reduction = cents(reductionOf(desk.context.storeId, lines)?.reductionAmount ?? 0);
+    const countCardCents = member.countCards.reduce((sum, use) => sum + use.deductionCents, 0);
     const priced =
       cents(total - body.manualDiscountAmount + body.roundingAmount) -
       plan.deductionCents -
-      member -
-      tickets -
-      reduction;
+      countCardCents -
+      member.autoCents -
+      member.memberDayCents -
+      member.reductionCents -
+      member.couponCents -
+      tickets;
     if (priced < 0) throw refuse('优惠金额不能超过应收金额');
     // Last of the checks: a refused settlement leaves its token unspent.
     requireApproval(
@@ -342,7 +344,10 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       cents(body.manualDiscountAmount),
       body.manualDiscountAuthToken,
     );
-    plan.redeem(body.discountPlanAuthToken);
+    plan.redeem(
+      body.discountPlanAuthToken,
+      body.discountPlanId !== undefined && isPlanBroughtByMember(call, body, body.discountPlanId),
+    );
     const payable = Math.max(0, storeRounded(call, priced) + bills.nextSealShiftCents) / 100;
     bills.nextSealShiftCents = 0;
     const orderNo = `ST${desk.context.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
@@ -356,6 +361,17 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       paidAt: null,
       payments: [],
       refundedAmount: 0,
+      ...(body.memberId === undefined
+        ? {}
+        : {
+            member: {
+              memberId: body.memberId,
+              cardIds: body.memberCardIds ?? [],
+              couponIds: member.coupons.map((coupon) => coupon.id),
+              countCards: member.countCards.map(({ deductionCents: _cents, ...use }) => use),
+              cardDiscountPlanDeclined: body.cardDiscountPlanDeclined === true,
+            },
+          }),
     });
     for (const line of lines) line.settlementOrderNo = orderNo;
     return json({

@@ -104,6 +104,21 @@ export interface SimSettlement {
   paidAt: number | null;
   payments: SimSettlementPayment[];
   refundedAmount: number;
+  /** What a member checkout sealed: the cashier takes exactly these cards, coupons and count-card uses. */
+  readonly member?: SimSettlementMember;
+}
+
+export interface SimSettlementMember {
+  readonly memberId: number;
+  readonly cardIds: readonly number[];
+  readonly couponIds: readonly number[];
+  readonly countCards: readonly {
+    readonly consumptionId: number;
+    readonly cardId: number;
+    readonly serviceId: number;
+    readonly count: number;
+  }[];
+  readonly cardDiscountPlanDeclined: boolean;
 }
 
 export interface SimRefund {

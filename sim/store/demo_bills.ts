@@ -248,7 +248,7 @@ function seedSecondStoreEvening(seed: BillSeeder): void {
   seed.goods(tag('A9'), 2103, 2, 90);
 
   // Members: a gold member, whose level is exempt from the limit, one with little on his card, one close to her limit.
-  done('V01', 505, 101, 100, 30);
+  done('V01', 502, 101, 100, 30);
   done('V01', 508, 106, 25, 3);
   seed.goods(tag('V01'), 2104, 1, 80);
   done('V03', 502, 102, 80, 10);

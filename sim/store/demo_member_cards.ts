@@ -217,7 +217,7 @@ export function seedFeaturedCards(memberId: number, now: number): SimMemberCard[
           cardType: 3,
           templateId: 31,
           templateName: '足疗推拿十次卡',
-          checkoutVerification: 2,
+          checkoutVerification: 1,
           visits: { ...tenVisits, remaining: 6 },
           consumeCount: 4,
           lastConsumeTime: now - day,

@@ -126,6 +126,12 @@ export class SimCardSecrets {
     return token;
   }
 
+  /** Whether the token was issued for this card and is still good, without spending it. */
+  holdsToken(cardId: number, token: string): boolean {
+    const issued = this.tokens.get(token);
+    return issued !== undefined && issued.cardId === cardId && issued.expiresAt > this.now();
+  }
+
   /** Whether the token was issued for this card and is still good; a good token is spent. */
   redeemToken(cardId: number, token: string): boolean {
     const issued = this.tokens.get(token);

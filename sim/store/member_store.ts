@@ -1,4 +1,5 @@
 import { SimProblem } from '../http/sim_reply';
+import { SimCouponUses } from './coupon_uses';
 import { seedCardHistory } from './demo_member_card_history';
 import { cardsSeededWithoutPassword, type SimMemberCard } from './demo_member_cards';
 import { generatedMembers, seedCrowdMembers } from './demo_member_crowd';
@@ -39,6 +40,7 @@ export class SimMemberStore {
   private nextCardId = 90_001;
   readonly secrets: SimCardSecrets;
   readonly orders: SimMemberOrders;
+  readonly couponUses = new SimCouponUses();
   /** What a payment brings about a moment after it arrived (a repaid debt), due in time order. */
   private readonly deferred: { readonly at: number; readonly run: () => void }[] = [];
   /** A test keeps the deferred changes from coming due. */

@@ -169,7 +169,7 @@ describe('MemberApiClient benefit reads', () => {
 
   it('reads the coupons the member record counts, the first ones usable', async () => {
     const coupons = await service.getMemberCoupons(3001);
-    expect(coupons).toHaveLength(5);
+    expect(coupons).toHaveLength(6);
     expect(coupons.slice(0, 2).every(Coupon.isAvailable)).toBe(true);
   });
 });

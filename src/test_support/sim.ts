@@ -34,6 +34,7 @@ type HookCalls = Pick<
   | 'changeStoreRules'
   | 'addMemberCards'
   | 'addGeneratedMembers'
+  | 'setCardBalance'
   | 'lastCardSmsCode'
   | 'lastPhoneChangeCode'
   | 'payMemberOrder'
@@ -116,6 +117,7 @@ export function setupSim(): SimHandle {
     changeStoreRules: (change) => running().hooks.changeStoreRules(change),
     addMemberCards: (request) => running().hooks.addMemberCards(request),
     addGeneratedMembers: (request) => running().hooks.addGeneratedMembers(request),
+    setCardBalance: (request) => running().hooks.setCardBalance(request),
     lastCardSmsCode: (cardId, purpose) => running().hooks.lastCardSmsCode(cardId, purpose),
     lastPhoneChangeCode: (memberId) => running().hooks.lastPhoneChangeCode(memberId),
     payMemberOrder: (orderNo) => running().hooks.payMemberOrder(orderNo),

@@ -9,6 +9,7 @@ import type {
   CashierSettleSheets,
   SettlePaymentDialogRequest,
 } from '@/features/checkout/page/cashier_settle_ports';
+import type { MemberCheckoutRequest } from '@/features/checkout/page/member_checkout_ports';
 import { containerBills, containerBoards } from '@/features/checkout/page/mobile_checkout_wiring';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import { PaymentStatus } from '@/models/cashier/payment_status';
@@ -78,6 +79,7 @@ async function open(
     readonly end?: PaymentDialogResult;
     readonly sheets?: Partial<CashierSettleSheets>;
     readonly tickets?: GroupBuyTicket[];
+    readonly memberCheckout?: (request: MemberCheckoutRequest) => Promise<boolean | null>;
   } = {},
 ): Promise<Opened> {
   const key = { roomId: room.id, tagId: 0 };
@@ -150,6 +152,15 @@ async function open(
         payDialog,
         retainedVouchers: async () => {},
         ...options.sheets,
+      },
+      memberCheckout: {
+        isTagMode: () => false,
+        member: (id) => container.read(memberServiceProvider).getMemberById(id),
+        pickTagMember: async () => null,
+        searchMember: async () => null,
+        loading: { show: () => {}, hide: () => {} },
+        memberCheckout: options.memberCheckout ?? (async () => null),
+        toasts: { normal: (text) => opened.toasts.push(text), high: (text) => opened.toasts.push(text) },
       },
       toasts: { normal: (text) => opened.toasts.push(text), high: (text) => opened.toasts.push(text) },
       close: (result) => opened.closed.push(result),
@@ -414,6 +425,33 @@ describe('the member day', () => {
     expect(ok).toBe(error === null);
     expect(page.state.memberDayError).toBe(error);
     expect(page.state.memberDayAdditionalRate).toBe(error === null ? 0.9 : 1);
+  });
+});
+
+describe('the member checkout', () => {
+  it('hands the bound member and copies of its choices on, and closes once that page settled', async () => {
+    const asked: MemberCheckoutRequest[] = [];
+    const { page, closed } = await open(roomOf('203'), {
+      memberId: 1001,
+      memberCheckout: async (request) => {
+        asked.push(request);
+        return asked.length > 1;
+      },
+    });
+    await page.editRemark();
+
+    await page.openMemberCheckout();
+    expect(closed).toEqual([]);
+    await page.openMemberCheckout();
+
+    expect(asked[0]).toMatchObject({
+      member: { id: 1001, name: '陈女士' },
+      itemIds: page.request.itemIds,
+      manualDiscountAmount: 0,
+      remark: '',
+    });
+    expect(asked[0]!.groupBuyTickets).not.toBe(page.state.groupBuyTickets);
+    expect(closed).toEqual([true]);
   });
 });
 

@@ -21,18 +21,16 @@ import { RoomCheckoutMemberRoom } from '@/features/checkout/core/models/checkout
 import { CheckoutState } from '@/features/checkout/core/models/checkout_state';
 import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
 import type { CashierSettleCollaborators } from '@/features/checkout/page/cashier_settle_ports';
+import { checkoutPayResult, offeredCheckoutMethods } from '@/features/checkout/page/checkout_payment_steps';
 import type { SettlePageRequest } from '@/features/checkout/page/mobile_checkout_ports';
 import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkout_scope';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
-import { PaymentStatus } from '@/models/cashier/payment_status';
-import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
+import { openSettleMemberCheckout } from '@/features/checkout/page/settle_member_checkout';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { type GroupBuyTicket, groupBuyTicketDeduction } from '@/models/marketing/group_buy_ticket';
 import { MemberDayDiscountMode } from '@/models/marketing/member_day_setting';
 import { MemberStatus } from '@/models/member/member_status';
 import type { PaymentMethod } from '@/models/payment/payment_method';
-import { groupBuyPlatformForPayment } from '@/models/payment/payment_method_group_buy';
-import { PaymentScope } from '@/models/payment/payment_scope';
 import {
   businessStatusOfCode,
   PaymentDialogResult,
@@ -57,7 +55,6 @@ export interface CashierSettleState {
   readonly groupBuyPlatforms: ReadonlySet<string>;
 }
 
-const memberCardCode = 'memberCard';
 const memberDayFallback = '会员日优惠加载失败，请重试后结账';
 const blockedNoticeMs = 4000;
 const timeoutText = '收款可能已成功，请勿重复结算，正在为你刷新最新状态';
@@ -302,15 +299,16 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     if (remark !== null && !this.gone) this.state = { ...this.state, remark };
   }
 
-  /** Enabled, for consumption, never the member card; group-buy only for the authorised platforms. */
   get offeredMethods(): readonly PaymentMethod[] {
-    const { groupBuyPlatforms } = this.state;
-    return this.io.paymentMethods().filter((method) => {
-      if (!method.isEnabled || method.code === memberCardCode || !PaymentScope.canConsume(method.scope))
-        return false;
-      const platform = groupBuyPlatformForPayment(method);
-      return platform === null || groupBuyPlatforms.has(platform.label);
-    });
+    return offeredCheckoutMethods(this.io.paymentMethods(), this.state.groupBuyPlatforms);
+  }
+
+  /** Closes with true once the member checkout settled the bill; ignored while a payment runs. */
+  async openMemberCheckout(): Promise<void> {
+    if (this.state.submitting) return;
+    if (await openSettleMemberCheckout(this.request, this.state, this.io.memberCheckout, () => !this.gone)) {
+      this.io.close(true);
+    }
   }
 
   /** One settlement per tap: the whole run, sheets included, is guarded until the dialog closes. */
@@ -410,27 +408,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       groupBuyTicketDeductions: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
       retainTagIds: state.retainTagIds.length === 0 ? null : [...state.retainTagIds],
     });
-    const status = result.awaitingPayment
-      ? PaymentStatus.processing
-      : result.transactionId < 1
-        ? PaymentStatus.failed
-        : PaymentStatus.success;
-    return {
-      amount: settlement.amount,
-      orderNo: settlement.orderNo,
-      payResult: Object.freeze({
-        status,
-        transactionId: result.transactionId,
-        orderNo: result.orderNo,
-        amount: result.amount,
-        qrCodeUrl: result.qrCodeUrl,
-        qrAmount: result.onlineAmount,
-        qrExpireAt: result.qrExpireAt,
-        errorMessage: null,
-        transactionTime: result.transactionTime,
-        transactionType: PaymentTransactionType.settlement,
-      }),
-    };
+    return { amount: settlement.amount, orderNo: settlement.orderNo, payResult: checkoutPayResult(result) };
   }
 }
 

@@ -7,7 +7,14 @@ import type {
   CheckoutSheets,
   MobileCheckoutCollaborators,
 } from '@/features/checkout/page/mobile_checkout_ports';
+import {
+  type CheckoutBillScope,
+  MobileCheckoutBillScope,
+  mergeCheckoutBills,
+} from '@/features/checkout/page/mobile_checkout_scope';
+import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { paymentProvider } from '@/providers/payment_providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
@@ -45,6 +52,30 @@ export function containerBoards(container: Container): CheckoutBoards {
       const tags = container.read(tagTabBoardTags);
       if (tags === null) throw new Error('手牌看板未加载');
       return tags;
+    },
+  };
+}
+
+/** The merged bill of a checkout scope, read without subscribing, and a keep-alive for its bills. */
+export function containerScopeBill(
+  container: Container,
+  scope: CheckoutBillScope,
+): { readonly read: () => RoomConsumptionState | null; readonly keep: () => () => void } {
+  const bills = containerBills(container);
+  const ownKey = MobileCheckoutRoomSubject.checkoutConsumptionParams(scope.room);
+  const linkedKeys = MobileCheckoutBillScope.linkedConsumptionParams(scope);
+  return {
+    read: () =>
+      mergeCheckoutBills(
+        scope,
+        bills.read(ownKey),
+        linkedKeys.map((key) => bills.read(key)),
+      ),
+    keep: () => {
+      const stops = [ownKey, ...linkedKeys].map((key) => bills.listen(key, () => {}));
+      return () => {
+        for (const stop of stops) stop();
+      };
     },
   };
 }

@@ -1,32 +1,39 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { HideLoadingEvent, ShowLoadingEvent } from '@/core/events/ui_events';
 import { appContainer } from '@/core/providers/app_container';
 import { requestDiscountPlanAuthToken } from '@/features/authorization/operation_auth_helpers';
 import { levelDiscountLabel } from '@/features/checkout/core/checkout_receivable';
 import { fetchAuthorizedGroupBuyPlatforms } from '@/features/checkout/core/group_buy_verification';
 import { billDetailQuantity, CashierSettleNotifier } from '@/features/checkout/page/cashier_settle_notifier';
 import type { SettlePageRequest } from '@/features/checkout/page/mobile_checkout_ports';
-import { MobileCheckoutBillScope, mergeCheckoutBills } from '@/features/checkout/page/mobile_checkout_scope';
-import { containerBills, containerBoards } from '@/features/checkout/page/mobile_checkout_wiring';
-import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject';
+import { containerBoards, containerScopeBill } from '@/features/checkout/page/mobile_checkout_wiring';
 import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { MembershipCardIcon } from '@/platforms/app/features/member/components/card_type_icons';
+import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushClosingPage } from '@/platforms/app/navigation/page_close_binder';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
 import { paymentProvider } from '@/providers/payment_providers';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
+import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { memberDayServiceProvider } from '@/services/marketing_service_providers';
 import { memberServiceProvider } from '@/services/member_service_providers';
 import { settlementServiceProvider } from '@/services/settlement_service_providers';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
-import { ChevronRightIcon, CloseIcon } from '@/widgets/kit_icons';
+import { ChevronRightIcon } from '@/widgets/kit_icons';
 import styles from './cashier_settle_page.module.css';
+import { MemberCheckoutPage } from './member_checkout_page';
+import { SettleRow } from './settle_row';
 import { DiscountAmountSheet } from './widgets/discount_amount_sheet';
 import { DiscountPlanSheet } from './widgets/discount_plan_sheet';
+import { showTagMemberSheet } from './widgets/member_checkout_sheets';
 import { PaymentSheet } from './widgets/payment_sheet';
 import { ReductionPlanRow } from './widgets/reduction_plan_row';
 import { RemarkSheet } from './widgets/remark_sheet';
@@ -34,39 +41,6 @@ import { RetainTagSheet } from './widgets/retain_tag_sheet';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
 const off = (amount: number) => `-¥${amount.toFixed(2)}`;
-
-function Row({
-  label,
-  value,
-  highlight,
-  onClear,
-  onTap,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly highlight: boolean;
-  readonly onClear?: () => void;
-  readonly onTap?: () => void;
-}): ReactNode {
-  return (
-    <div className={styles.row}>
-      <button type="button" className={styles.rowMain} disabled={onTap === undefined} onClick={onTap}>
-        <span className={styles.label}>{label}</span>
-        <span className={highlight ? styles.valueOn : styles.value}>{value}</span>
-        {onClear === undefined && onTap !== undefined ? (
-          <span className={styles.chevron}>
-            <ChevronRightIcon size={18} />
-          </span>
-        ) : null}
-      </button>
-      {onClear === undefined ? null : (
-        <button type="button" className={styles.clear} aria-label={`清除${label}`} onClick={onClear}>
-          <CloseIcon size={16} />
-        </button>
-      )}
-    </div>
-  );
-}
 
 function showBillDetail(page: CashierSettleNotifier): void {
   const lines = page.billItems;
@@ -105,6 +79,7 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
   const tagMap = page.tagMap;
   const tickets = state.groupBuyTickets;
   const ticketSum = tickets.reduce((sum, ticket) => sum + Math.round(ticket.amount * 100), 0) / 100;
+  const member = page.boundMemberLabel;
   const retained = state.retainTagIds.map((id) => tagMap.get(id) ?? String(id)).join('、');
   return (
     <AppBarPage
@@ -143,14 +118,14 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
           </button>
         </section>
         <section className={styles.block}>
-          <Row
+          <SettleRow
             label="优惠金额"
             value={state.manualDiscountAmount > 0 ? off(state.manualDiscountAmount) : '请选择'}
             highlight={state.manualDiscountAmount > 0}
             onTap={() => void page.pickDiscountAmount()}
             onClear={state.manualDiscountAmount > 0 ? () => page.clearManualDiscount() : undefined}
           />
-          <Row
+          <SettleRow
             label="折扣方案"
             value={state.discountPlan?.name ? state.discountPlan.name : '请选择折扣'}
             highlight={Boolean(state.discountPlan?.name)}
@@ -163,20 +138,38 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
             </div>
           )}
           {memberDay > 0 || state.memberDayError !== null ? (
-            <Row
+            <SettleRow
               label="会员日追加优惠"
               value={state.memberDayError !== null ? '加载失败，点击重试' : off(memberDay)}
               highlight={state.memberDayError === null}
               onTap={state.memberDayError !== null ? () => void page.refreshMemberDayDiscount() : undefined}
             />
           ) : null}
-          {cardOnly > 0 ? <Row label="打折卡" value={off(cardOnly)} highlight /> : null}
+          {cardOnly > 0 ? <SettleRow label="打折卡" value={off(cardOnly)} highlight /> : null}
           {level > 0 ? (
-            <Row label={levelDiscountLabel(state.memberLevelName)} value={off(level)} highlight />
+            <SettleRow label={levelDiscountLabel(state.memberLevelName)} value={off(level)} highlight />
           ) : null}
           {tickets.length > 0 ? (
-            <Row label="团购核销" value={`已核销${tickets.length}张 -¥${ticketSum.toFixed(2)}`} highlight />
+            <SettleRow
+              label="团购核销"
+              value={`已核销${tickets.length}张 -¥${ticketSum.toFixed(2)}`}
+              highlight
+            />
           ) : null}
+        </section>
+        <section className={styles.block}>
+          <button
+            type="button"
+            className={styles.member}
+            onClick={state.submitting ? undefined : () => void page.openMemberCheckout()}
+          >
+            <MembershipCardIcon size={20} />
+            <span className={styles.memberLabel}>会员结账</span>
+            <span className={member === null ? styles.memberNone : styles.memberName}>
+              {member ?? '请选择'}
+            </span>
+            <ChevronRightIcon size={18} />
+          </button>
         </section>
       </div>
     </AppBarPage>
@@ -189,23 +182,15 @@ export const CashierSettlePage = Object.freeze({
     const container = appContainer();
     let shown = true;
     const screen = { isMounted: () => shown };
-    const scope = {
+    const bill = containerScopeBill(container, {
       room: request.room,
       linkedRoomIds: request.linkedRoomIds,
       linkedTagIds: request.linkedTagIds,
-    };
-    const bills = containerBills(container);
-    const ownKey = MobileCheckoutRoomSubject.checkoutConsumptionParams(request.room);
-    const linkedKeys = MobileCheckoutBillScope.linkedConsumptionParams(scope);
+    });
     const cashier = container.read(cashierServiceProvider);
     let closeWith: (result: boolean) => void = () => {};
     const page = new CashierSettleNotifier(request, {
-      bill: () =>
-        mergeCheckoutBills(
-          scope,
-          bills.read(ownKey),
-          linkedKeys.map((key) => bills.read(key)),
-        ),
+      bill: bill.read,
       boards: containerBoards(container),
       store: () => container.read(globalStoreConfigProvider).config,
       memberDay: () => container.read(memberDayServiceProvider).getTodayStatus(),
@@ -230,34 +215,33 @@ export const CashierSettlePage = Object.freeze({
           PaymentResultDialog.show(cashier, businessStatus, prepare, { onCancelPayment }),
         retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
       },
+      memberCheckout: {
+        isTagMode: () => container.read(isTagModeProvider),
+        member: (id) => container.read(memberServiceProvider).getMemberById(id),
+        pickTagMember: (candidates) => showTagMemberSheet(candidates),
+        searchMember: (title) => MemberSearchSheet.show(title),
+        loading: {
+          show: () => UiEventBus.instance.enqueue(new ShowLoadingEvent()),
+          hide: () => UiEventBus.instance.enqueue(new HideLoadingEvent()),
+        },
+        memberCheckout: (memberRequest) => MemberCheckoutPage.show(memberRequest),
+        toasts: busToasts(),
+      },
       toasts: busToasts(),
       close: (result) => closeWith(result),
     });
-    const stops = [ownKey, ...linkedKeys].map((key) => bills.listen(key, () => {}));
+    const stopBills = bill.keep();
     void container.read(paymentProvider).fetchPaymentMethods();
     page.start();
-    try {
-      const answer = pushPage<boolean | null>(
-        '收银结账',
-        <PageWithClose page={page} bind={(close) => (closeWith = close)} />,
-      );
-      return (await answer) ?? null;
-    } finally {
-      shown = false;
-      for (const stop of stops) stop();
-      page.dispose();
-    }
+    return pushClosingPage(
+      '收银结账',
+      <CashierSettleView page={page} />,
+      (close) => (closeWith = close),
+      () => {
+        shown = false;
+        stopBills();
+        page.dispose();
+      },
+    );
   },
 });
-
-function PageWithClose({
-  page,
-  bind,
-}: {
-  readonly page: CashierSettleNotifier;
-  readonly bind: (close: (result: boolean) => void) => void;
-}): ReactNode {
-  const pop = usePagePop();
-  bind((result) => pop(result));
-  return <CashierSettleView page={page} />;
-}

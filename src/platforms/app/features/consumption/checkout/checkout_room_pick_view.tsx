@@ -28,6 +28,7 @@ import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import type { TagTab } from '@/models/tag/tag_tab';
+import { openMobileCheckout } from '@/platforms/app/features/consumption/checkout/checkout_bindings';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -152,8 +153,7 @@ function PickList({
   const offered = offeredBills(rooms, tags, isTagMode);
   const list = billPickList(offered, filter, search, isTagMode);
   const open = async (bill: Room) => {
-    const { MobileCheckoutPage } = await import('./mobile_checkout_page');
-    await MobileCheckoutPage.show({ room: bill, title: bill.roomNumber, retainedTagIds: new Set() });
+    await openMobileCheckout({ room: bill, title: bill.roomNumber, retainedTagIds: new Set() });
   };
   const card = (bill: Room) => (
     <BillCard

@@ -80,6 +80,8 @@ export interface SheetSubmitButtonProps {
   /** Shows a small ring in place of the label and refuses presses. */
   readonly busy?: boolean;
   readonly variant?: 'filled' | 'outlined';
+  /** A filled button in the danger colour, for a step that takes a guest's money. */
+  readonly isDanger?: boolean;
 }
 
 /** The full-width button at the foot of a checkout sheet. */
@@ -89,11 +91,13 @@ export function SheetSubmitButton({
   disabled = false,
   busy = false,
   variant = 'filled',
+  isDanger = false,
 }: SheetSubmitButtonProps): ReactNode {
+  const look = variant === 'filled' ? styles.submit : styles.outlined;
   return (
     <button
       type="button"
-      className={variant === 'filled' ? styles.submit : styles.outlined}
+      className={isDanger ? `${look} ${styles.danger}` : look}
       disabled={disabled || busy}
       aria-busy={busy}
       aria-label={label}

@@ -1,0 +1,271 @@
+import { setupSim } from '@/test_support/sim';
+import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../test_member_checkout';
+
+// A member checkout's payment as the cashier takes it: each card's share with its holder's consent,
+// principal before gift and the rest on credit, the count-card uses and the coupons sealed with the
+// settlement, and all of it given back when the payment ends without the money.
+
+const sim = setupSim();
+const { as, card, ok, passwordToken, pay, preview, settle, smsToken } = memberCheckoutCalls(sim);
+const chen = { memberId: 1001, cardId: 10011, roomId: 16 };
+const sun = { memberId: 3001, visitCardId: 30012, tagId: 354 };
+const memberCardMethod = 4;
+const alipay = 3;
+
+const detailOf = async (body: Json) => {
+  const answer = await pay(body);
+  return { status: answer.status, detail: (answer.body as Json | null)?.detail };
+};
+
+/** 陈女士's bill of room 301 sealed for her stored-value card, after her balances are set. */
+async function chenSealed(balances: {
+  principalBalance: number;
+  giftBalance: number;
+  creditOutstanding?: number;
+}) {
+  await sim.setCardBalance({ cardId: chen.cardId, ...balances });
+  const subject = { roomId: chen.roomId };
+  const lines = await preview(subject);
+  const sealed = await settle(subject, lines, { memberId: chen.memberId, memberCardIds: [chen.cardId] });
+  return { ...sealed, due: sealed.sealedReceivable };
+}
+
+function cardPayment(orderNo: string, due: number, amount: number, extra: Json) {
+  return checkoutBody(orderNo, due, [{ paymentMethodId: memberCardMethod, amount }], {
+    memberId: chen.memberId,
+    cardId: chen.cardId,
+    memberCardPayments: [{ cardId: chen.cardId, memberId: chen.memberId, amount, ...extra }],
+    ...extra,
+  });
+}
+
+describe("a member checkout's payment", () => {
+  beforeEach(async () => {
+    await as(1);
+    await sim.changeStoreRules({ changes: { decimalHandling: 0 } });
+  });
+
+  it('takes her card after the SMS code, principal and gift first and the rest on credit', async () => {
+    const { orderNo, due } = await chenSealed({ principalBalance: 150, giftBalance: 50 });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    const credit = (cents(due) - 20_000) / 100;
+    const answer = await pay({
+      ...cardPayment(orderNo, due, due, { verificationToken, creditAmount: credit }),
+      cardVerificationToken: verificationToken,
+    });
+    expect(answer.status).toBe(200);
+    expect(await card(chen.memberId, chen.cardId)).toMatchObject({
+      principalBalance: 0,
+      giftBalance: 0,
+      outstandingAmount: (35_000 + cents(credit)) / 100,
+    });
+    const ledger = (await ok(
+      'member',
+      'GET',
+      `/members/${chen.memberId}/cards/${chen.cardId}/balanceDetails`,
+    )) as Json;
+    const newest = ((ledger.items ?? ledger.list ?? ledger) as Json[])[0];
+    expect(newest).toMatchObject({
+      businessOrderNo: orderNo,
+      principalChange: -150,
+      giftChange: -50,
+      creditChange: credit,
+    });
+    const logs = (await ok(
+      'member',
+      'GET',
+      `/members/${chen.memberId}/cards/${chen.cardId}/operationLogs`,
+    )) as Json;
+    const latest = ((logs.items ?? logs.list ?? logs) as Json[])[0];
+    expect(latest).toMatchObject({ orderNo, operationContent: `结账扣卡 ¥${due.toFixed(2)}` });
+  });
+
+  it('takes principal before gift', async () => {
+    const { orderNo, due } = await chenSealed({ principalBalance: 100, giftBalance: 500 });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    expect((await pay(cardPayment(orderNo, due, due, { verificationToken }))).status).toBe(200);
+    expect(await card(chen.memberId, chen.cardId)).toMatchObject({
+      principalBalance: 0,
+      giftBalance: (60_000 - cents(due)) / 100,
+    });
+  });
+
+  it.each([
+    [
+      'credit that is not the part beyond the balance',
+      { creditAmount: 0 },
+      400,
+      '挂账金额须等于超出卡内余额的部分',
+    ],
+    [
+      'no token of the holder',
+      { verificationToken: null },
+      400,
+      '会员卡 C10011 的持卡人验证已失效，请重新验证',
+    ],
+    [
+      'a token of another card',
+      { verificationToken: 'cv_other' },
+      400,
+      '会员卡 C10011 的持卡人验证已失效，请重新验证',
+    ],
+  ])('refuses %s and spends nothing', async (_name, change, status, detail) => {
+    const { orderNo, due } = await chenSealed({ principalBalance: 150, giftBalance: 50 });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    const credit = (cents(due) - 20_000) / 100;
+    const body = cardPayment(orderNo, due, due, { verificationToken, creditAmount: credit, ...change });
+    expect(await detailOf(body)).toEqual({ status, detail });
+    expect(await card(chen.memberId, chen.cardId)).toMatchObject({ principalBalance: 150, giftBalance: 50 });
+    // The token the refused payment carried still serves.
+    const again = cardPayment(orderNo, due, due, { verificationToken, creditAmount: credit });
+    expect((await pay(again)).status).toBe(200);
+  });
+
+  it('refuses a share beyond the credit left, and card money that is not the member-card line', async () => {
+    const { orderNo, due } = await chenSealed({
+      principalBalance: 0,
+      giftBalance: 0,
+      creditOutstanding: 1000,
+    });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    expect(await detailOf(cardPayment(orderNo, due, due, { verificationToken, creditAmount: due }))).toEqual({
+      status: 409,
+      detail: '会员卡 C10011 余额及可用挂账额度不足',
+    });
+    const short = {
+      ...cardPayment(orderNo, due, due, { verificationToken, creditAmount: due }),
+      memberCardPayments: [{ cardId: chen.cardId, memberId: chen.memberId, amount: 1, verificationToken }],
+    };
+    expect(await detailOf(short)).toEqual({
+      status: 400,
+      detail: '会员卡支付金额与会员卡支付方式的金额不符',
+    });
+  });
+
+  it('spends a token once', async () => {
+    const first = await chenSealed({ principalBalance: 5000, giftBalance: 0 });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    expect((await pay(cardPayment(first.orderNo, first.due, first.due, { verificationToken }))).status).toBe(
+      200,
+    );
+    const lines = await preview({ roomId: 9 });
+    const second = await settle({ roomId: 9 }, lines, {
+      memberId: chen.memberId,
+      memberCardIds: [chen.cardId],
+    });
+    const reused = cardPayment(second.orderNo, second.sealedReceivable, second.sealedReceivable, {
+      verificationToken,
+    });
+    expect((await detailOf(reused)).detail).toBe('会员卡 C10011 的持卡人验证已失效，请重新验证');
+  });
+  it("takes the card's share at once beside a QR payment, and gives it back when that is cancelled", async () => {
+    const { orderNo, due } = await chenSealed({ principalBalance: 60, giftBalance: 40 });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    const rest = (cents(due) - 10_000) / 100;
+    const body = checkoutBody(
+      orderNo,
+      due,
+      [
+        { paymentMethodId: alipay, amount: rest },
+        { paymentMethodId: memberCardMethod, amount: 100 },
+      ],
+      {
+        memberId: chen.memberId,
+        memberCardPayments: [
+          { cardId: chen.cardId, memberId: chen.memberId, amount: 100, verificationToken },
+        ],
+      },
+    );
+    expect((await pay(body)).body).toMatchObject({ awaitingPayment: true, onlineAmount: rest });
+    expect(await card(chen.memberId, chen.cardId)).toMatchObject({ principalBalance: 0, giftBalance: 0 });
+
+    await sim.endCashierPayment({ orderNo, ending: 'cancelled' });
+    expect(await card(chen.memberId, chen.cardId)).toMatchObject({ principalBalance: 60, giftBalance: 40 });
+    const ledger = (await ok(
+      'member',
+      'GET',
+      `/members/${chen.memberId}/cards/${chen.cardId}/balanceDetails`,
+    )) as Json;
+    const [back, taken] = (ledger.items ?? ledger.list ?? ledger) as Json[];
+    expect([back, taken]).toMatchObject([
+      { transactionType: 11, principalChange: 60, giftChange: 40, businessOrderNo: orderNo },
+      { transactionType: 2, principalChange: -60, giftChange: -40, businessOrderNo: orderNo },
+    ]);
+  });
+});
+
+describe("孙女士's count card and coupon beside a QR payment", () => {
+  beforeEach(async () => {
+    await as(2);
+    await sim.changeStoreRules({ storeId: 2, changes: { decimalHandling: 0 } });
+  });
+
+  async function sealed() {
+    const subject = { roomId: 0, tagId: sun.tagId };
+    const lines = await preview(subject);
+    const foot = lines.find((line) => line.itemId === 502)!;
+    const selection = { consumptionId: foot.consumptionId, cardId: sun.visitCardId, count: 1 };
+    const withCard = await settle(subject, lines, {
+      memberId: sun.memberId,
+      countCardSelections: [selection],
+      couponIds: [300101],
+    });
+    return { ...withCard, selection, foot };
+  }
+
+  async function payByQr(verificationToken: string | null) {
+    const { orderNo, sealedReceivable, selection, foot } = await sealed();
+    const body = checkoutBody(
+      orderNo,
+      sealedReceivable,
+      [{ paymentMethodId: alipay, amount: sealedReceivable }],
+      {
+        businessId: 0,
+        memberId: sun.memberId,
+        countCardDeductions: [
+          {
+            ...selection,
+            serviceId: 502,
+            memberId: sun.memberId,
+            verificationToken,
+            orderTimeMs: foot.unitPrice,
+          },
+        ],
+        couponDeductions: [{ couponId: 300101, memberId: sun.memberId, orderAmount: sealedReceivable }],
+      },
+    );
+    return { orderNo, answer: await pay(body) };
+  }
+
+  const usesLeft = async () => ((await card(sun.memberId, sun.visitCardId)) as Json).remainingTimes;
+  const coupon = async () =>
+    ((await ok('member', 'GET', `/Coupons/member/${sun.memberId}`)) as unknown as Json[]).find(
+      (each) => each.id === 300101,
+    );
+
+  it('covers the 足疗推拿 line by one use and spends the coupon, kept once the guest pays', async () => {
+    const { orderNo, answer } = await payByQr(await passwordToken(sun.memberId, sun.visitCardId));
+    expect(answer.status).toBe(200);
+    expect((answer.body as Json).awaitingPayment).toBe(true);
+    expect(await usesLeft()).toBe(5);
+    await sim.endCashierPayment({ orderNo, ending: 'paid' });
+    expect(await usesLeft()).toBe(5);
+    expect(await coupon()).toMatchObject({ status: 1, usedOrderNo: orderNo });
+  });
+
+  it('gives the use and the coupon back when the QR payment is cancelled', async () => {
+    const { orderNo } = await payByQr(await passwordToken(sun.memberId, sun.visitCardId));
+    await sim.endCashierPayment({ orderNo, ending: 'cancelled' });
+    expect(await usesLeft()).toBe(6);
+    expect(await coupon()).toMatchObject({ status: 0, usedOrderNo: null });
+  });
+
+  it('refuses the count card without its password check', async () => {
+    const { answer } = await payByQr(null);
+    expect([answer.status, (answer.body as Json).detail]).toEqual([
+      400,
+      '会员卡 C30012 的持卡人验证已失效，请重新验证',
+    ]);
+    expect(await usesLeft()).toBe(6);
+  });
+});

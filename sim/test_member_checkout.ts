@@ -1,0 +1,82 @@
+import type { SimHandle } from '@/test_support/sim';
+import { call, type RawAnswer } from './test_call';
+
+// Bare calls of a member checkout for the sim's own tests: the preview, the settlement, the holder's checks
+// and the cashier's checkout, as one signed-in user at a time makes them.
+
+export type Json = Record<string, unknown>;
+
+export interface PreviewLine {
+  readonly consumptionId: number;
+  readonly itemId: number;
+  readonly itemName: string;
+  readonly totalAmount: number;
+  readonly unitPrice: number;
+  readonly isAllowDiscount: boolean;
+}
+
+export const cents = (yuan: number) => Math.round(yuan * 100);
+
+export function memberCheckoutCalls(sim: Pick<SimHandle, 'url' | 'createSession' | 'lastCardSmsCode'>) {
+  let token = '';
+  const raw = (service: string, method: string, path: string, body?: unknown): Promise<RawAnswer> =>
+    call(sim.url, method, path, { service, token, body });
+  const ok = async (service: string, method: string, path: string, body?: unknown): Promise<Json> => {
+    const answer = await raw(service, method, path, body);
+    if (answer.status >= 300) throw new Error(`${path}: ${answer.status} ${JSON.stringify(answer.body)}`);
+    return answer.body as Json;
+  };
+  const refusal = async (service: string, method: string, path: string, body: unknown) => {
+    const answer = await raw(service, method, path, body);
+    return { status: answer.status, detail: (answer.body as Json | null)?.detail };
+  };
+  return {
+    raw,
+    ok,
+    refusal,
+    /** Signs in as the user (the owner by default) at the store. */
+    async as(storeId: number, userId = 1): Promise<void> {
+      token = (await sim.createSession({ userId, storeId })).tokenInfo.access_token;
+    },
+    async preview(subject: Json): Promise<PreviewLine[]> {
+      return (await ok('trade', 'POST', '/settlement/checkout', subject)).consumptions as PreviewLine[];
+    },
+    settle(subject: Json, lines: readonly PreviewLine[], member: Json = {}) {
+      return ok('trade', 'POST', '/settlement', {
+        ...subject,
+        itemIds: lines.map((line) => line.consumptionId),
+        manualDiscountAmount: 0,
+        roundingAmount: 0,
+        ...member,
+      }) as Promise<{ orderNo: string; sealedReceivable: number }>;
+    },
+    cancel: (orderNo: string) => ok('trade', 'POST', `/settlement/${orderNo}/cancel`),
+    async smsToken(memberId: number, cardId: number): Promise<string> {
+      const base = `/members/${memberId}/cards/${cardId}/verifySms`;
+      await ok('member', 'POST', `${base}/code`);
+      const code = await sim.lastCardSmsCode(cardId, 'verify');
+      return (await ok('member', 'POST', base, { code })).token as string;
+    },
+    async passwordToken(memberId: number, cardId: number): Promise<string> {
+      const path = `/members/${memberId}/cards/${cardId}/verifyPassword`;
+      return (await ok('member', 'POST', path, { password: '246810' })).token as string;
+    },
+    card: (memberId: number, cardId: number) => ok('member', 'GET', `/members/${memberId}/cards/${cardId}`),
+    pay: (body: Json) => raw('payment', 'POST', '/cashiers/checkout', body),
+  };
+}
+
+/** The cashier's checkout body of a settlement, what was received summed from the lines. */
+export function checkoutBody(orderNo: string, due: number, lines: readonly Json[], member: Json) {
+  const received = lines.reduce((sum, line) => sum + cents(line.amount as number), 0) / 100;
+  return {
+    orderNo,
+    transactionType: 3,
+    businessId: 16,
+    amountDue: due,
+    amountReceived: received,
+    amount: received,
+    paymentMethods: lines,
+    ...member,
+  };
+}

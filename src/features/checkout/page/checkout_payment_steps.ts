@@ -1,0 +1,45 @@
+import type { CheckoutResult } from '@/models/cashier/checkout_result';
+import type { PayOrderResponse } from '@/models/cashier/pay_order_response';
+import { PaymentStatus } from '@/models/cashier/payment_status';
+import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
+import type { PaymentMethod } from '@/models/payment/payment_method';
+import { groupBuyPlatformForPayment } from '@/models/payment/payment_method_group_buy';
+import { PaymentScope } from '@/models/payment/payment_scope';
+
+// The steps both settle pages share on the way to the payment dialog.
+
+export const memberCardMethodCode = 'memberCard';
+
+/** Enabled, for consumption, never the member card; group-buy only for the authorised platforms. */
+export function offeredCheckoutMethods(
+  methods: readonly PaymentMethod[],
+  groupBuyPlatforms: ReadonlySet<string>,
+): PaymentMethod[] {
+  return methods.filter((method) => {
+    if (!method.isEnabled || method.code === memberCardMethodCode || !PaymentScope.canConsume(method.scope))
+      return false;
+    const platform = groupBuyPlatformForPayment(method);
+    return platform === null || groupBuyPlatforms.has(platform.label);
+  });
+}
+
+/** The cashier's checkout reply as the payment dialog reads a payment. */
+export function checkoutPayResult(result: CheckoutResult): PayOrderResponse {
+  const status = result.awaitingPayment
+    ? PaymentStatus.processing
+    : result.transactionId < 1
+      ? PaymentStatus.failed
+      : PaymentStatus.success;
+  return Object.freeze({
+    status,
+    transactionId: result.transactionId,
+    orderNo: result.orderNo,
+    amount: result.amount,
+    qrCodeUrl: result.qrCodeUrl,
+    qrAmount: result.onlineAmount,
+    qrExpireAt: result.qrExpireAt,
+    errorMessage: null,
+    transactionTime: result.transactionTime,
+    transactionType: PaymentTransactionType.settlement,
+  });
+}

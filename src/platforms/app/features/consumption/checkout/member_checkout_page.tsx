@@ -1,0 +1,272 @@
+import type { ReactNode } from 'react';
+import '@/theme/checkout_page_colours.css';
+import { yuanToCents } from '@/core/base/money_cents';
+import { appContainer } from '@/core/providers/app_container';
+import { requestDiscountPlanAuthToken } from '@/features/authorization/operation_auth_helpers';
+import { levelDiscountLabel } from '@/features/checkout/core/checkout_receivable';
+import { paymentRecoveryAction } from '@/features/checkout/core/payment_recovery';
+import { MemberCheckoutNotifier } from '@/features/checkout/page/member_checkout_notifier';
+import type { MemberCheckoutRequest } from '@/features/checkout/page/member_checkout_ports';
+import { memberCheckoutCollaborators } from '@/features/checkout/page/member_checkout_wiring';
+import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
+import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
+import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { pushClosingPage } from '@/platforms/app/navigation/page_close_binder';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
+import { busToasts } from '@/providers/base/user_toasts';
+import { paymentProvider } from '@/providers/payment_providers';
+import { cashierServiceProvider } from '@/services/cashier_service_providers';
+import { ProgressRing } from '@/widgets/progress_ring';
+import settle from './cashier_settle_page.module.css';
+import styles from './member_checkout_page.module.css';
+import { SettleRow } from './settle_row';
+import { CardPayAmountSheet } from './widgets/card_pay_amount_sheet';
+import { CardVerifySheet } from './widgets/card_verify_sheet';
+import { DiscountPlanSheet } from './widgets/discount_plan_sheet';
+import { showCountCardSheet, showPayCardSheet } from './widgets/member_checkout_sheets';
+import { MemberVoucherSheet } from './widgets/member_voucher_sheet';
+import { PaymentSheet } from './widgets/payment_sheet';
+import { ReductionPlanRow } from './widgets/reduction_plan_row';
+import { RemarkSheet } from './widgets/remark_sheet';
+import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
+
+const off = (amount: number) => `-¥${amount.toFixed(2)}`;
+const recoverRight = 'merchant:cashier:recover_payment';
+
+function CardPayNote({ page }: { readonly page: MemberCheckoutNotifier }): ReactNode {
+  const { payCard, payAmount } = page.state;
+  if (payCard === null) return null;
+  const balanceCents = yuanToCents(payCard.balance);
+  const payCents = yuanToCents(payAmount);
+  const creditCents = Math.max(0, payCents - balanceCents);
+  const remaining = page.figures.remaining;
+  let shortNote: string | null = null;
+  if (remaining > 0.005) {
+    const left = payCard.creditLeftAfter(payAmount);
+    if (left > 0.005) shortNote = `余额不足，可挂账 ¥${left.toFixed(2)}`;
+    else
+      shortNote = payCard.creditEnabled ? '挂账额度已用尽，差额走其他方式' : '余额不足，差额走其他方式补齐';
+  }
+  return (
+    <p className={styles.payNote}>
+      {creditCents <= 0 ? (
+        <span className={styles.balanceAfter}>
+          支付后余额：¥{(Math.max(0, balanceCents - payCents) / 100).toFixed(2)}
+        </span>
+      ) : (
+        <span className={styles.credit}>
+          余额抵 ¥{((payCents - creditCents) / 100).toFixed(2)} · 挂账 ¥{(creditCents / 100).toFixed(2)}
+        </span>
+      )}
+      {shortNote === null ? null : <span className={styles.short}>{shortNote}</span>}
+    </p>
+  );
+}
+
+function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier }): ReactNode {
+  const state = useHolderState(page);
+  const pop = usePagePop();
+  const { request } = page;
+  const figures = page.figures;
+  const remaining = figures.remaining;
+  const plan = figures.effectiveDiscountPlan;
+  const reduction = figures.reductionPlanLine;
+  const memberDay = figures.memberDayDiscount;
+  const tickets = request.groupBuyTickets;
+  const ticketSum = tickets.reduce((sum, ticket) => sum + yuanToCents(ticket.amount), 0) / 100;
+  const countTimes = figures.countCardTimes;
+  const { payCard } = state;
+  return (
+    <AppBarPage
+      title="会员结账"
+      onBack={() => pop(null)}
+      actions={
+        <button type="button" className={settle.barAction} onClick={() => void page.editRemark()}>
+          {state.remark === '' ? '备注' : '备注·有'}
+        </button>
+      }
+      bottomBar={
+        state.loading ? undefined : (
+          <div className={settle.bar}>
+            <button
+              type="button"
+              className={settle.pay}
+              disabled={state.submitting}
+              onClick={() => void page.submit()}
+            >
+              {remaining <= 0.005 ? '确认结账' : `仍需支付 ¥${remaining.toFixed(2)}`}
+            </button>
+          </div>
+        )
+      }
+    >
+      {state.loading ? (
+        <div className={styles.loading}>
+          <ProgressRing size={28} />
+        </div>
+      ) : (
+        <div className={settle.body}>
+          <section className={settle.amountBlock}>
+            <span className={styles.receivable}>¥{figures.receivable.toFixed(2)}</span>
+            <span className={styles.caption}>应收金额</span>
+          </section>
+          <section className={settle.block}>
+            <SettleRow
+              label="客户"
+              value={state.member.name}
+              onTap={() => void page.changeMember()}
+              showDivider={false}
+            />
+          </section>
+          <section className={settle.block}>
+            {request.manualDiscountAmount > 0 ? (
+              <SettleRow label="优惠金额" value={off(request.manualDiscountAmount)} highlight />
+            ) : null}
+            {tickets.length > 0 ? (
+              <SettleRow
+                label="团购核销"
+                value={`已核销${tickets.length}张 -¥${ticketSum.toFixed(2)}`}
+                highlight
+              />
+            ) : null}
+            <SettleRow
+              label="优惠券"
+              value={
+                state.selectedVouchers.length > 0
+                  ? `已选${state.selectedVouchers.length}张 -¥${figures.voucherAmount.toFixed(2)}`
+                  : '请选择'
+              }
+              highlight={state.selectedVouchers.length > 0}
+              onTap={() => void page.pickVouchers()}
+            />
+            <SettleRow
+              label="次卡"
+              value={
+                countTimes >= 1
+                  ? `已扣${countTimes}次 -¥${figures.countCardAmount.toFixed(2)}`
+                  : state.visitCards.length === 0
+                    ? '无可用次卡'
+                    : '未抵扣'
+              }
+              highlight={countTimes >= 1}
+              onTap={() => void page.showCountCards()}
+            />
+            <SettleRow
+              label="折扣方案"
+              value={plan?.name ?? '请选择'}
+              highlight={plan !== null}
+              onTap={() => void page.pickDiscountPlan()}
+              onClear={plan === null ? undefined : () => page.clearDiscountPlan()}
+            />
+            {reduction === null ? null : (
+              <div className={settle.bleed}>
+                <ReductionPlanRow line={reduction} minHeight={52} />
+              </div>
+            )}
+            {memberDay > 0 || state.memberDayError !== null ? (
+              <SettleRow
+                label="会员日追加优惠"
+                value={state.memberDayError !== null ? '加载失败，点击重试' : off(memberDay)}
+                highlight={memberDay > 0}
+                onTap={state.memberDayError !== null ? () => void page.refreshMemberDayDiscount() : undefined}
+              />
+            ) : null}
+            {figures.cardOnlyDiscount > 0 ? (
+              <SettleRow label="打折卡" value={off(figures.cardOnlyDiscount)} highlight />
+            ) : null}
+            {figures.levelDiscount > 0 ? (
+              <SettleRow
+                label={levelDiscountLabel(state.memberLevelName)}
+                value={off(figures.levelDiscount)}
+                highlight
+              />
+            ) : null}
+          </section>
+          <section className={settle.block}>
+            <SettleRow
+              label="余额支付"
+              value={
+                payCard === null
+                  ? state.storedValueCards.length === 0
+                    ? '无可用储值卡'
+                    : '请选择储值卡'
+                  : `${payCard.cardName} · 余额¥${payCard.balance.toFixed(2)}`
+              }
+              highlight={payCard !== null}
+              onTap={() => void page.pickPayCard()}
+              showDivider={payCard === null}
+            />
+            {payCard === null ? null : (
+              <>
+                <SettleRow
+                  label="支付金额"
+                  value={`¥${state.payAmount.toFixed(2)}`}
+                  highlight={state.payAmount > 0}
+                  onTap={page.cardPayAmountEditable ? () => void page.editPayAmount() : undefined}
+                  showDivider={false}
+                />
+                <CardPayNote page={page} />
+              </>
+            )}
+          </section>
+        </div>
+      )}
+    </AppBarPage>
+  );
+}
+
+/** The checkout against a member: true once settled (or possibly settled), none when the cashier goes back. */
+export const MemberCheckoutPage = Object.freeze({
+  async show(request: MemberCheckoutRequest): Promise<boolean | null> {
+    const container = appContainer();
+    let shown = true;
+    const screen = { isMounted: () => shown };
+    const cashier = container.read(cashierServiceProvider);
+    let closeWith: (result: boolean) => void = () => {};
+    const { io, keepBills } = memberCheckoutCollaborators(container, request, {
+      planApproval: async (plan, amount) =>
+        (await requestDiscountPlanAuthToken(screen, plan, amount, {
+          presenter: mobileOperationAuthPresenter,
+        })) ?? null,
+      sheets: {
+        searchMember: (title) => MemberSearchSheet.show(title),
+        pickPayCard: (cards, current) => showPayCardSheet(cards, current),
+        payAmount: (card, current) => CardPayAmountSheet.show(card, current),
+        discountPlan: ({ memberCardTemplateId, memberLevelId }) =>
+          DiscountPlanSheet.show({ scopeGate: true, memberCardTemplateId, memberLevelId }),
+        countCards: (rows) => showCountCardSheet(rows),
+        vouchers: (inputs) => MemberVoucherSheet.show(inputs),
+        remark: (current) => RemarkSheet.show(current),
+        payment: (tickets, methods, due) => PaymentSheet.show(tickets, methods, due),
+        verifyCard: (card) => CardVerifySheet.show(card),
+        payDialog: ({ prepare, onCancelPayment, businessStatus, paymentSummary }) =>
+          PaymentResultDialog.show(cashier, businessStatus, prepare, {
+            initialTransactionType: PaymentTransactionType.settlement,
+            onCancelPayment,
+            onRecoverPayment: paymentRecoveryAction(cashier, recoverRight),
+            paymentSummary,
+          }),
+        retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
+      },
+      toasts: busToasts(),
+      close: (result) => closeWith(result),
+    });
+    const page = new MemberCheckoutNotifier(request, io);
+    const stopBills = keepBills();
+    void container.read(paymentProvider).fetchPaymentMethods();
+    page.start();
+    return pushClosingPage(
+      '会员结账',
+      <MemberCheckoutView page={page} />,
+      (close) => (closeWith = close),
+      () => {
+        shown = false;
+        stopBills();
+        page.dispose();
+      },
+    );
+  },
+});

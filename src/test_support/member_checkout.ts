@@ -1,0 +1,186 @@
+import { expect } from 'vitest';
+import { ProviderContainer } from '@/core/providers/provider_container';
+import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
+import { MemberCheckoutNotifier } from '@/features/checkout/page/member_checkout_notifier';
+import type {
+  MemberCheckoutCollaborators,
+  MemberCheckoutRequest,
+  MemberCheckoutSheets,
+  MemberPaymentDialogRequest,
+} from '@/features/checkout/page/member_checkout_ports';
+import { memberCheckoutCollaborators } from '@/features/checkout/page/member_checkout_wiring';
+import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
+import type { Member } from '@/models/member/member';
+import type { PaymentMethod } from '@/models/payment/payment_method';
+import type { Room } from '@/models/room/room_model';
+import { PaymentDialogResult, type PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
+import { paymentProvider } from '@/providers/payment_providers';
+import { globalStoreConfigProvider } from '@/providers/providers';
+import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
+import { AuthService } from '@/services/auth_service';
+import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { memberServiceProvider } from '@/services/member_service_providers';
+import { PermissionService } from '@/services/permission_service';
+import { settlementServiceProvider } from '@/services/settlement_service_providers';
+import { signIn } from '@/test_support/signed_in';
+import type { SimHandle } from '@/test_support/sim';
+
+// The member checkout's holder over the sim: signed in, its bill kept alive, every sheet a stand-in that a
+// test may replace, and the payment dialog running prepare as the real one does.
+
+export interface OpenedMemberCheckout {
+  readonly page: MemberCheckoutNotifier;
+  readonly closed: boolean[];
+  readonly toasts: string[];
+  readonly verified: number[];
+  readonly dialogs: { result: PaymentDialogResult; prepared: PaymentPrepareRecord | null; error: unknown }[];
+}
+
+export interface MemberCheckoutOpenOptions {
+  readonly sheets?: Partial<MemberCheckoutSheets>;
+  readonly pay?: (due: number) => PaymentResult | null;
+  readonly request?: Partial<MemberCheckoutRequest>;
+  readonly io?: Partial<MemberCheckoutCollaborators>;
+}
+
+/** Call at the top level of a test file; signs in as 李收银 of the flagship before each test. */
+export function memberCheckoutHarness(sim: SimHandle) {
+  let container: ProviderContainer;
+  const stops: (() => void)[] = [];
+
+  async function signInTo(userId: number, storeId: number) {
+    await signIn(sim, { userId, storeId });
+    await PermissionService.instance.reload();
+    await container.read(globalStoreConfigProvider).loadConfig();
+    await container.read(appRoomBoardProvider.notifier).loadRooms();
+    await container.read(paymentProvider).fetchPaymentMethods();
+  }
+
+  beforeEach(async () => {
+    container = new ProviderContainer();
+    await signInTo(2, 1);
+  });
+
+  afterEach(async () => {
+    for (const stop of stops.splice(0)) stop();
+    container.dispose();
+    await AuthService.instance.clearAuthData();
+  });
+
+  const methods = (): readonly PaymentMethod[] => container.read(paymentProvider).paymentMethods;
+  const method = (code: string) => methods().find((each) => each.code === code)!;
+
+  const roomOf = (roomNumber: string): Room => {
+    const room = container.read(appRoomBoardProvider).rooms.find((each) => each.roomNumber === roomNumber);
+    if (!room) throw new Error(`no room ${roomNumber}`);
+    return room;
+  };
+
+  const memberOf = (id: number): Promise<Member> => container.read(memberServiceProvider).getMemberById(id);
+
+  /** The card's holder confirms by the code the sim sent him. */
+  async function smsToken(card: MemberCardInfo): Promise<string | null> {
+    const service = container.read(memberCardServiceProvider);
+    await service.sendVerifySmsCode({ cardId: card.cardId, memberId: card.memberId });
+    const code = await sim.lastCardSmsCode(card.cardId, 'verify');
+    const answer = await service.verifySmsCode({ cardId: card.cardId, memberId: card.memberId, code: code! });
+    return answer.verified ? answer.token : null;
+  }
+
+  async function passwordToken(card: MemberCardInfo): Promise<string | null> {
+    const answer = await container
+      .read(memberCardServiceProvider)
+      .verifyCardPassword({ cardId: card.cardId, memberId: card.memberId, password: '246810' });
+    return answer.verified ? answer.token : null;
+  }
+
+  async function open(room: Room, options: MemberCheckoutOpenOptions = {}): Promise<OpenedMemberCheckout> {
+    const member = await memberOf(room.memberId ?? 1001);
+    const opened: OpenedMemberCheckout = { page: null!, closed: [], toasts: [], verified: [], dialogs: [] };
+    const payDialog = async (request: MemberPaymentDialogRequest) => {
+      try {
+        const prepared = await request.prepare();
+        opened.dialogs.push({ result: PaymentDialogResult.completed, prepared, error: null });
+        return PaymentDialogResult.completed;
+      } catch (error) {
+        opened.dialogs.push({ result: PaymentDialogResult.failed, prepared: null, error });
+        return PaymentDialogResult.failed;
+      }
+    };
+    const preview = await container.read(settlementServiceProvider).checkout({
+      roomId: room.id,
+      tagId: 0,
+      linkedRoomIds: [],
+      linkedTagIds: [],
+      itemIds: null,
+    });
+    const base: MemberCheckoutRequest = {
+      room,
+      linkedRoomIds: [],
+      linkedTagIds: [],
+      itemIds: [],
+      member,
+      discountPlan: null,
+      manualDiscountAmount: 0,
+      manualDiscountAuthToken: null,
+      reductionInfo: preview.reduction,
+      groupBuyTickets: [],
+      retainTagIds: new Set<number>(),
+      remark: '',
+      ...options.request,
+    };
+    const { io, keepBills } = memberCheckoutCollaborators(container, base, {
+      planApproval: async () => null,
+      sheets: {
+        searchMember: async () => null,
+        pickPayCard: async () => null,
+        payAmount: async () => null,
+        discountPlan: async () => null,
+        countCards: async () => null,
+        vouchers: async () => null,
+        remark: async () => null,
+        payment: async (_tickets, _methods, due) =>
+          options.pay?.(due) ?? {
+            amounts: new Map([[method('alipay').id, due]]),
+            memberCardEntries: [],
+            groupBuyTickets: [],
+          },
+        verifyCard: async (card) => {
+          opened.verified.push(card.cardId);
+          return smsToken(card);
+        },
+        payDialog,
+        retainedVouchers: async () => {},
+        ...options.sheets,
+      },
+      toasts: { normal: (text) => opened.toasts.push(text), high: (text) => opened.toasts.push(text) },
+      close: (result) => opened.closed.push(result),
+    });
+    stops.push(keepBills());
+    await expect.poll(() => io.bill()).not.toBeNull();
+    const itemIds = io
+      .bill()!
+      .consumptions.filter((line) => !line.isSettled)
+      .map((line) => line.id);
+    const page = new MemberCheckoutNotifier(
+      { ...base, itemIds: options.request?.itemIds ?? itemIds },
+      { ...io, ...options.io },
+    );
+    stops.push(() => page.dispose());
+    Object.assign(opened, { page });
+    return opened;
+  }
+
+  /** Started, its assets applied and its member day loaded. */
+  async function started(opened: OpenedMemberCheckout): Promise<OpenedMemberCheckout> {
+    opened.page.start();
+    await expect.poll(() => opened.page.state.loading).toBe(false);
+    await opened.page.refreshMemberDayDiscount();
+    return opened;
+  }
+
+  const sent = async (path: string) =>
+    (await sim.received()).filter((request) => request.method === 'POST' && request.path === path);
+
+  return { open, started, roomOf, memberOf, method, sent, signInTo, passwordToken };
+}
