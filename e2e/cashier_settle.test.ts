@@ -1,8 +1,12 @@
 import type { Page } from 'playwright-core';
-import { demoPassword } from '../sim/store/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { installCameraFilming, qrCodePicture } from './support/camera_picture';
-import { signedInPage } from './support/in_app_push';
+import {
+  openAndOrder,
+  roomDetailOf,
+  settleFromRoomDetail,
+  takeStorePlanAndApprovedDiscount,
+} from './support/room_checkout';
 
 // The settle page of a guest bill, through the payment sheet to the payment result: the flagship's room 203 (¥324,
 // ¥294 after 满300减30) in cash, by a scanned Meituan voucher, with a refused over-collection; idle 102 opened and
@@ -11,39 +15,8 @@ const app = setupServedApp();
 
 const kinds: DeviceKind[] = ['phone', 'tablet'];
 const shot = (page: Page, name: string) => screenshot(page, `cashier-settle/${name}`);
-const cashier = { userId: 2, storeId: 1 };
 /** 赵收银 of 二号店, a hand-tag store. */
 const secondStoreCashier = { userId: 4, storeId: 2 };
-
-async function roomDetailOf(
-  kind: DeviceKind,
-  roomNumber: string,
-  beforeStart: (page: Page) => Promise<void> = async () => {},
-  session = cashier,
-): Promise<Page> {
-  const page = await signedInPage(app, session, kind);
-  await beforeStart(page);
-  await page.goto('/');
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
-  return page;
-}
-
-/** From the room's detail through "收银结账" and "结算"; services still running are settled along. */
-async function settleFromRoomDetail(page: Page, roomNumber: string, inService: boolean): Promise<void> {
-  await page
-    .getByRole('navigation', { name: '房间操作' })
-    .getByRole('button', { name: '收银结账', exact: true })
-    .tap();
-  await page.getByRole('heading', { name: `收银结账 - ${roomNumber}` }).waitFor();
-  await page.getByRole('button', { name: '结算', exact: true }).tap();
-  if (inService)
-    await page.getByRole('dialog', { name: '结账确认' }).getByRole('button', { name: '确认结算' }).tap();
-  await page.getByRole('button', { name: '立即支付' }).waitFor({ timeout: 8000 });
-}
 
 async function settlePageOf(
   kind: DeviceKind,
@@ -51,62 +24,10 @@ async function settlePageOf(
   inService = true,
   beforeStart: (page: Page) => Promise<void> = async () => {},
 ): Promise<Page> {
-  const page = await roomDetailOf(kind, roomNumber, beforeStart);
+  const page = await roomDetailOf(app, kind, roomNumber, beforeStart);
   // 203's SPA is still being served.
   await settleFromRoomDetail(page, roomNumber, inService);
   return page;
-}
-
-const ordering = (page: Page) => page.getByRole('region', { name: '添加消费' });
-
-/** Opens the idle room and orders 足疗 and 中式推拿 by rotation and two 农夫山泉 onto its bill. */
-async function openAndOrder(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '开房', exact: true }).tap();
-  await page.locator('[data-room-status="inRoom"]').waitFor();
-  await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();
-  const screen = ordering(page);
-  await screen.getByRole('list', { name: '项目列表' }).waitFor();
-  const orderService = async (category: string, name: string) => {
-    await screen.getByRole('navigation', { name: '分类' }).getByRole('button', { name: category }).tap();
-    await screen
-      .getByRole('listitem', { name, exact: true })
-      .getByRole('button', { name: `加入${name}` })
-      .tap();
-    const product = page.getByRole('dialog', { name: '项目下单' });
-    await product.getByRole('button', { name: /^加入购物车/ }).tap();
-    await product.waitFor({ state: 'detached' });
-  };
-  await orderService('足疗', '足疗');
-  await orderService('按摩推拿', '中式推拿');
-  await screen.getByRole('tab', { name: '商品' }).tap();
-  await screen.getByRole('navigation', { name: '分类' }).getByRole('button', { name: '饮料' }).tap();
-  const water = screen.getByRole('listitem', { name: '农夫山泉', exact: true });
-  await water.getByRole('button', { name: '加入农夫山泉', exact: true }).tap();
-  await water.getByRole('button', { name: '增加农夫山泉', exact: true }).tap();
-  await screen.getByText('4件 ¥292.00').waitFor();
-  await screen.getByRole('button', { name: '确认下单', exact: true }).tap();
-  const confirm = page.getByRole('dialog', { name: '确认消费订单' });
-  await confirm.getByRole('button', { name: '确认下单', exact: true }).tap();
-  await screen.waitFor({ state: 'detached' });
-  await page.getByText('农夫山泉').first().waitFor();
-  // Each technician reports in and starts the clock.
-  const bill = page.getByRole('list', { name: '消费明细' });
-  for (const name of ['足疗', '中式推拿']) {
-    const row = bill.locator('li').filter({ hasText: name }).first();
-    for (const [action, done] of [
-      ['报到', '报到成功'],
-      ['上钟', '上钟成功'],
-    ] as const) {
-      const button = row.getByRole('button', { name: action, exact: true });
-      if (!(await button.isVisible()))
-        await row
-          .getByRole('button', { name: new RegExp(name) })
-          .first()
-          .tap();
-      await button.tap();
-      await page.getByText(done).waitFor();
-    }
-  }
 }
 
 describe('settling a guest bill', () => {
@@ -186,30 +107,13 @@ describe('settling a guest bill', () => {
     async (kind) => {
       // Guests leaving leave the room for the cleaners.
       await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: false } });
-      const page = await roomDetailOf(kind, '102');
+      const page = await roomDetailOf(app, kind, '102');
       await openAndOrder(page);
       await shot(page, `ordered-${kind}`);
       await settleFromRoomDetail(page, '102', true);
       // 足疗 ¥128, 中式推拿 ¥158 and two 农夫山泉 at ¥3.
       await page.getByText('¥292.00').first().waitFor();
-      await page.getByRole('button', { name: /^折扣方案\s*请选择折扣/ }).tap();
-      await page
-        .getByRole('list', { name: '折扣方案' })
-        .getByRole('button', { name: /^门店全天特惠/ })
-        .tap();
-      await page.getByRole('button', { name: /^折扣方案\s*门店全天特惠/ }).waitFor();
-
-      await page.getByRole('button', { name: /^优惠金额\s*请选择/ }).tap();
-      const discount = page.getByRole('dialog', { name: '优惠金额' });
-      await discount.getByLabel('优惠金额').fill('80');
-      await discount.getByRole('button', { name: '确定' }).tap();
-      const approval = page.getByRole('dialog', { name: '需要授权' });
-      await approval.getByRole('button', { name: '楼面经理' }).tap();
-      await approval.getByRole('button', { name: '陈经理' }).tap();
-      await approval.getByLabel('授权人账号').fill('13800000005');
-      await approval.getByLabel('授权人密码').fill(demoPassword);
-      await approval.getByRole('button', { name: '确认授权' }).tap();
-      await page.getByRole('button', { name: /^优惠金额\s*-¥80\.00/ }).waitFor();
+      await takeStorePlanAndApprovedDiscount(page, '80');
       await shot(page, `plan-and-discount-${kind}`);
 
       await page.getByRole('button', { name: '立即支付' }).tap();
@@ -290,7 +194,7 @@ describe('settling a guest bill', () => {
   );
 
   it.each(kinds)("keeps 106 in 二号店's B06 by 留牌 while 072 leaves with the bill (%s)", async (kind) => {
-    const page = await roomDetailOf(kind, 'B06', undefined, secondStoreCashier);
+    const page = await roomDetailOf(app, kind, 'B06', undefined, secondStoreCashier);
     await settleFromRoomDetail(page, 'B06', false);
     const retain = page.getByRole('button', { name: /^留牌：/ });
     await retain.getByText('去选择').waitFor();

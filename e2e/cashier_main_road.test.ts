@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { demoCardPassword } from '../sim/store/member_card_secrets';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import {
+  openAndOrder,
+  openRoomFromList,
+  roomDetailOf,
+  settleFromRoomDetail,
+  takeStorePlanAndApprovedDiscount,
+} from './support/room_checkout';
+
+// The cashier's day as it runs on the sim's own clock: 李收银 opens three idle rooms of 旗舰店 one after another,
+// orders 足疗, 中式推拿 and two 农夫山泉 into each and checks each out from "收银结账" — in cash with the store plan
+// and an approved discount, with 陈女士's stored-value card and its password, by a 微信 QR the guest pays — and
+// each room is left on its cleaning panel.
+const app = setupServedApp();
+
+const shot = (page: Page, name: string) => screenshot(page, `cashier-road/${name}`);
+const checkoutBodies = async () =>
+  (await app.hooks.received())
+    .filter((request) => request.method === 'POST' && request.path === '/cashiers/checkout')
+    .map((request) => request.body);
+
+/** From the payment result back to the room, which waits for its cleaners. */
+async function finishOnCleaningPanel(page: Page, roomNumber: string, name: string): Promise<void> {
+  await page.getByRole('button', { name: '完成', exact: true }).tap();
+  await page.locator('[data-room-status="dirty"]').waitFor();
+  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+  await shot(page, name);
+}
+
+async function nextRoom(page: Page, roomNumber: string): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await openRoomFromList(page, roomNumber);
+  await page.getByRole('button', { name: '开房', exact: true }).waitFor();
+}
+
+async function cashWithPlanAndDiscount(page: Page, kind: DeviceKind): Promise<void> {
+  await openAndOrder(page);
+  await settleFromRoomDetail(page, '102', true);
+  await page.getByText('¥292.00').first().waitFor();
+  await takeStorePlanAndApprovedDiscount(page, '80');
+  await shot(page, `102-settle-${kind}`);
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+  await page.getByRole('button', { name: '¥500.00' }).tap();
+  // The plan's ¥108, ¥138 and 2 × ¥2, less ¥80: ¥170 of the ¥500.
+  await page.getByRole('button', { name: '确认收款并找零 ¥330.00' }).tap();
+  await page.getByText('收款成功').waitFor({ timeout: 15_000 });
+  await finishOnCleaningPanel(page, '102', `102-cleaning-${kind}`);
+}
+
+async function chenCardWithPassword(page: Page, kind: DeviceKind): Promise<void> {
+  await openAndOrder(page);
+  await settleFromRoomDetail(page, '105', true);
+  // No member is bound to the room: the cashier finds her by phone.
+  await page.getByRole('button', { name: /^会员结账/ }).tap();
+  const search = page.getByRole('dialog', { name: '会员结账', exact: true });
+  await search.getByRole('searchbox', { name: '搜索会员' }).fill('13900001234');
+  await search.getByRole('button', { name: '搜索', exact: true }).tap();
+  await search
+    .getByRole('list', { name: '会员' })
+    .getByRole('button', { name: /陈女士/ })
+    .tap();
+  const member = page.getByRole('dialog', { name: '会员结账', exact: true });
+  await member.getByText('应收金额').waitFor();
+  await member.getByRole('button', { name: /^余额支付\s*金卡储值卡/ }).waitFor();
+  await shot(page, `105-member-checkout-${kind}`);
+
+  await member.getByRole('button', { name: '确认结账' }).tap();
+  const verify = page.getByRole('dialog', { name: '验证会员卡 · 金卡储值卡', exact: true });
+  await verify.getByRole('button', { name: '密码' }).tap();
+  await verify.getByLabel('卡交易密码').fill(demoCardPassword);
+  await shot(page, `105-password-${kind}`);
+  await verify.getByRole('button', { name: '确认' }).tap();
+  await page.getByText('收款成功').waitFor({ timeout: 15_000 });
+  await finishOnCleaningPanel(page, '105', `105-cleaning-${kind}`);
+}
+
+async function wechatQr(page: Page, kind: DeviceKind): Promise<void> {
+  await openAndOrder(page);
+  await settleFromRoomDetail(page, '106', true);
+  await page.getByRole('button', { name: '立即支付' }).tap();
+  await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+  await page.getByRole('button', { name: '微信', exact: true }).tap();
+  await page.getByRole('button', { name: /^确认收款/ }).tap();
+  await page.getByRole('img', { name: '收款码' }).waitFor();
+  await shot(page, `106-wechat-qr-${kind}`);
+  // The guest scans it; the dialog's own queries carry the sim's clock to the payment.
+  await page.getByText('收款成功').waitFor({ timeout: 40_000 });
+  await finishOnCleaningPanel(page, '106', `106-cleaning-${kind}`);
+}
+
+describe("李收银's three checkouts", () => {
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'opens, orders and settles 102 in cash, 105 by 陈女士's card and 106 by 微信, each left for cleaning (%s)',
+    async (kind) => {
+      // Guests leaving leave the room for the cleaners, as the store has it set.
+      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: false } });
+      const page = await roomDetailOf(app, kind, '102');
+      await cashWithPlanAndDiscount(page, kind);
+      await nextRoom(page, '105');
+      await chenCardWithPassword(page, kind);
+      await nextRoom(page, '106');
+      await wechatQr(page, kind);
+
+      const [cash, card, wechat] = await checkoutBodies();
+      expect(cash).toMatchObject({ amountDue: 170, paymentMethods: [expect.objectContaining({ amount: 500 })] });
+      expect(card).toMatchObject({
+        memberId: 1001,
+        memberCardPayments: [{ cardId: 10011, verificationToken: expect.any(String) }],
+      });
+      expect(wechat).toMatchObject({ amountDue: 292 });
+    },
+    240_000,
+  );
+});

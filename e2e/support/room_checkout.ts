@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { demoPassword } from '../../sim/store/demo_tenant';
+import type { DeviceKind, ServedApp } from './browser';
+import { signedInPage } from './in_app_push';
+
+// The cashier's way from the room list to a room's settle page, shared by the settle tests and the main road.
+
+/** 李收银 of the flagship. */
+export const flagshipCashier = { userId: 2, storeId: 1 } as const;
+
+/** Taps the room on the operations tab's list and waits for its detail. */
+export async function openRoomFromList(page: Page, roomNumber: string): Promise<void> {
+  await page
+    .getByRole('list', { name: '房间' })
+    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
+    .tap();
+  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+}
+
+export async function roomDetailOf(
+  app: ServedApp,
+  kind: DeviceKind,
+  roomNumber: string,
+  beforeStart: (page: Page) => Promise<void> = async () => {},
+  session: { readonly userId: number; readonly storeId: number } = flagshipCashier,
+): Promise<Page> {
+  const page = await signedInPage(app, session, kind);
+  await beforeStart(page);
+  await page.goto('/');
+  await openRoomFromList(page, roomNumber);
+  return page;
+}
+
+/** From the room's detail through "收银结账" and "结算"; services still running are settled along. */
+export async function settleFromRoomDetail(page: Page, roomNumber: string, inService: boolean): Promise<void> {
+  await page
+    .getByRole('navigation', { name: '房间操作' })
+    .getByRole('button', { name: '收银结账', exact: true })
+    .tap();
+  await page.getByRole('heading', { name: `收银结账 - ${roomNumber}` }).waitFor();
+  await page.getByRole('button', { name: '结算', exact: true }).tap();
+  if (inService)
+    await page.getByRole('dialog', { name: '结账确认' }).getByRole('button', { name: '确认结算' }).tap();
+  await page.getByRole('button', { name: '立即支付' }).waitFor({ timeout: 8000 });
+}
+
+/** Opens the idle room and orders 足疗 and 中式推拿 by rotation and two 农夫山泉 onto its bill (¥292). */
+export async function openAndOrder(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '开房', exact: true }).tap();
+  await page.locator('[data-room-status="inRoom"]').waitFor();
+  await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();
+  const screen = page.getByRole('region', { name: '添加消费' });
+  await screen.getByRole('list', { name: '项目列表' }).waitFor();
+  const orderService = async (category: string, name: string) => {
+    await screen.getByRole('navigation', { name: '分类' }).getByRole('button', { name: category }).tap();
+    await screen
+      .getByRole('listitem', { name, exact: true })
+      .getByRole('button', { name: `加入${name}` })
+      .tap();
+    const product = page.getByRole('dialog', { name: '项目下单' });
+    await product.getByRole('button', { name: /^加入购物车/ }).tap();
+    await product.waitFor({ state: 'detached' });
+  };
+  await orderService('足疗', '足疗');
+  await orderService('按摩推拿', '中式推拿');
+  await screen.getByRole('tab', { name: '商品' }).tap();
+  await screen.getByRole('navigation', { name: '分类' }).getByRole('button', { name: '饮料' }).tap();
+  const water = screen.getByRole('listitem', { name: '农夫山泉', exact: true });
+  await water.getByRole('button', { name: '加入农夫山泉', exact: true }).tap();
+  await water.getByRole('button', { name: '增加农夫山泉', exact: true }).tap();
+  await screen.getByText('4件 ¥292.00').waitFor();
+  await screen.getByRole('button', { name: '确认下单', exact: true }).tap();
+  const confirm = page.getByRole('dialog', { name: '确认消费订单' });
+  await confirm.getByRole('button', { name: '确认下单', exact: true }).tap();
+  await screen.waitFor({ state: 'detached' });
+  await page.getByText('农夫山泉').first().waitFor();
+  // Each technician reports in and starts the clock.
+  const bill = page.getByRole('list', { name: '消费明细' });
+  for (const name of ['足疗', '中式推拿']) {
+    const row = bill.locator('li').filter({ hasText: name }).first();
+    for (const [action, done] of [
+      ['报到', '报到成功'],
+      ['上钟', '上钟成功'],
+    ] as const) {
+      const button = row.getByRole('button', { name: action, exact: true });
+      if (!(await button.isVisible()))
+        await row
+          .getByRole('button', { name: new RegExp(name) })
+          .first()
+          .tap();
+      await button.tap();
+      await page.getByText(done).waitFor();
+    }
+  }
+}
+
+/** On the settle page: the store plan 门店全天特惠, then a manual discount beyond the cashier's own limit approved by 陈经理. */
+export async function takeStorePlanAndApprovedDiscount(page: Page, discount: string): Promise<void> {
+  await page.getByRole('button', { name: /^折扣方案\s*请选择折扣/ }).tap();
+  await page
+    .getByRole('list', { name: '折扣方案' })
+    .getByRole('button', { name: /^门店全天特惠/ })
+    .tap();
+  await page.getByRole('button', { name: /^折扣方案\s*门店全天特惠/ }).waitFor();
+
+  await page.getByRole('button', { name: /^优惠金额\s*请选择/ }).tap();
+  const sheet = page.getByRole('dialog', { name: '优惠金额' });
+  await sheet.getByLabel('优惠金额').fill(discount);
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  const approval = page.getByRole('dialog', { name: '需要授权' });
+  await approval.getByRole('button', { name: '楼面经理' }).tap();
+  await approval.getByRole('button', { name: '陈经理' }).tap();
+  await approval.getByLabel('授权人账号').fill('13800000005');
+  await approval.getByLabel('授权人密码').fill(demoPassword);
+  await approval.getByRole('button', { name: '确认授权' }).tap();
+  await page.getByRole('button', { name: new RegExp(`^优惠金额\\s*-¥${discount}\\.00`) }).waitFor();
+}
