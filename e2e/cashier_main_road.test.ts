@@ -10,7 +10,7 @@ import {
 } from './support/room_checkout';
 
 // The cashier's day as it runs on the sim's own clock: 李收银 opens three idle rooms of 旗舰店 one after another,
-// orders 足疗, 中式推拿 and two 农夫山泉 into each and checks each out from "收银结账" — in cash with the store plan
+// orders services and two 农夫山泉 into each and checks each out from "收银结账" — in cash with the store plan
 // and an approved discount, with 陈女士's stored-value card and its password, by a 微信 QR the guest pays — and
 // each room is left on its cleaning panel.
 const app = setupServedApp();
@@ -78,7 +78,8 @@ async function chenCardWithPassword(page: Page, kind: DeviceKind): Promise<void>
 }
 
 async function wechatQr(page: Page, kind: DeviceKind): Promise<void> {
-  await openAndOrder(page);
+  // The two rooms before keep their 推拿 technicians on the clock: 足疗 alone this time.
+  await openAndOrder(page, { services: [['足疗', '足疗']], cart: '3件 ¥134.00' });
   await settleFromRoomDetail(page, '106', true);
   await page.getByRole('button', { name: '立即支付' }).tap();
   await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
@@ -93,7 +94,7 @@ async function wechatQr(page: Page, kind: DeviceKind): Promise<void> {
 
 describe("李收银's three checkouts", () => {
   it.each<DeviceKind>(['phone', 'tablet'])(
-    'opens, orders and settles 102 in cash, 105 by 陈女士's card and 106 by 微信, each left for cleaning (%s)',
+    "opens, orders and settles 102 in cash, 105 by 陈女士's card and 106 by 微信, each left for cleaning (%s)",
     async (kind) => {
       // Guests leaving leave the room for the cleaners, as the store has it set.
       await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: false } });
@@ -110,7 +111,7 @@ describe("李收银's three checkouts", () => {
         memberId: 1001,
         memberCardPayments: [{ cardId: 10011, verificationToken: expect.any(String) }],
       });
-      expect(wechat).toMatchObject({ amountDue: 292 });
+      expect(wechat).toMatchObject({ amountDue: 134 });
     },
     240_000,
   );

@@ -44,8 +44,24 @@ export async function settleFromRoomDetail(page: Page, roomNumber: string, inSer
   await page.getByRole('button', { name: '立即支付' }).waitFor({ timeout: 8000 });
 }
 
-/** Opens the idle room and orders 足疗 and 中式推拿 by rotation and two 农夫山泉 onto its bill (¥292). */
-export async function openAndOrder(page: Page): Promise<void> {
+/** What goes onto the bill: services by category and name, each by rotation, then two 农夫山泉. */
+export interface RoomOrder {
+  readonly services: readonly (readonly [category: string, name: string])[];
+  /** The cart's line before ordering, "N件 ¥…". */
+  readonly cart: string;
+}
+
+/** 足疗 ¥128, 中式推拿 ¥158 and two 农夫山泉 at ¥3. */
+export const twoServicesAndWater: RoomOrder = {
+  services: [
+    ['足疗', '足疗'],
+    ['按摩推拿', '中式推拿'],
+  ],
+  cart: '4件 ¥292.00',
+};
+
+/** Opens the idle room and orders onto its bill; each technician reports in and starts the clock. */
+export async function openAndOrder(page: Page, order: RoomOrder = twoServicesAndWater): Promise<void> {
   await page.getByRole('button', { name: '开房', exact: true }).tap();
   await page.locator('[data-room-status="inRoom"]').waitFor();
   await page.getByRole('navigation', { name: '房间操作' }).getByRole('button', { name: '新增消费' }).tap();
@@ -61,22 +77,20 @@ export async function openAndOrder(page: Page): Promise<void> {
     await product.getByRole('button', { name: /^加入购物车/ }).tap();
     await product.waitFor({ state: 'detached' });
   };
-  await orderService('足疗', '足疗');
-  await orderService('按摩推拿', '中式推拿');
+  for (const [category, name] of order.services) await orderService(category, name);
   await screen.getByRole('tab', { name: '商品' }).tap();
   await screen.getByRole('navigation', { name: '分类' }).getByRole('button', { name: '饮料' }).tap();
   const water = screen.getByRole('listitem', { name: '农夫山泉', exact: true });
   await water.getByRole('button', { name: '加入农夫山泉', exact: true }).tap();
   await water.getByRole('button', { name: '增加农夫山泉', exact: true }).tap();
-  await screen.getByText('4件 ¥292.00').waitFor();
+  await screen.getByText(order.cart).waitFor();
   await screen.getByRole('button', { name: '确认下单', exact: true }).tap();
   const confirm = page.getByRole('dialog', { name: '确认消费订单' });
   await confirm.getByRole('button', { name: '确认下单', exact: true }).tap();
   await screen.waitFor({ state: 'detached' });
   await page.getByText('农夫山泉').first().waitFor();
-  // Each technician reports in and starts the clock.
   const bill = page.getByRole('list', { name: '消费明细' });
-  for (const name of ['足疗', '中式推拿']) {
+  for (const [, name] of order.services) {
     const row = bill.locator('li').filter({ hasText: name }).first();
     for (const [action, done] of [
       ['报到', '报到成功'],
