@@ -64,6 +64,17 @@ describe("the card detail's action area", () => {
     ]);
     await screenshot(page, `member-card-money/actions-${kind}`);
   });
+
+  it("opens the card's own recharge screen from 充值, and comes back to the detail", async () => {
+    const page = await openSunCard('phone');
+    await detailOf(page).getByRole('button', { name: '充值', exact: true }).tap();
+    const recharge = page.getByRole('dialog', { name: '会员卡充值' });
+    await recharge.getByText('C30011').first().waitFor();
+    await screenshot(page, 'member-card-money/recharge-from-detail-phone');
+    await recharge.getByRole('button', { name: '返回' }).first().tap();
+    await recharge.waitFor({ state: 'detached' });
+    await detailOf(page).getByRole('button', { name: '更多操作' }).waitFor();
+  });
 });
 
 describe('what the detail runs itself', () => {
