@@ -106,7 +106,10 @@ describe("李收银's three checkouts", () => {
       await wechatQr(page, kind);
 
       const [cash, card, wechat] = await checkoutBodies();
-      expect(cash).toMatchObject({ amountDue: 170, paymentMethods: [expect.objectContaining({ amount: 500 })] });
+      expect(cash).toMatchObject({
+        amountDue: 170,
+        paymentMethods: [expect.objectContaining({ amount: 500 })],
+      });
       expect(card).toMatchObject({
         memberId: 1001,
         memberCardPayments: [{ cardId: 10011, verificationToken: expect.any(String) }],

@@ -32,7 +32,11 @@ export async function roomDetailOf(
 }
 
 /** From the room's detail through "收银结账" and "结算"; services still running are settled along. */
-export async function settleFromRoomDetail(page: Page, roomNumber: string, inService: boolean): Promise<void> {
+export async function settleFromRoomDetail(
+  page: Page,
+  roomNumber: string,
+  inService: boolean,
+): Promise<void> {
   await page
     .getByRole('navigation', { name: '房间操作' })
     .getByRole('button', { name: '收银结账', exact: true })
