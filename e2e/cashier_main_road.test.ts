@@ -96,7 +96,7 @@ describe("李收银's three checkouts", () => {
   it.each<DeviceKind>(['phone', 'tablet'])(
     "opens, orders and settles 102 in cash, 105 by 陈女士's card and 106 by 微信, each left for cleaning (%s)",
     async (kind) => {
-      // Guests leaving leave the room for the cleaners, as the store has it set.
+      // The store sends its cleaners in once guests leave, instead of freeing the room at once.
       await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: false } });
       const page = await roomDetailOf(app, kind, '102');
       await cashWithPlanAndDiscount(page, kind);
