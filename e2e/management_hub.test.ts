@@ -28,7 +28,7 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
 
 // Of the hub's screens, these are built so far; the other tiles are not offered yet.
 const ownerTiles: [string, string[]][] = [
-  ['会员管理', ['会员等级', '积分规则', '充值方案', '会员卡类型']],
+  ['会员管理', ['会员管理', '会员等级', '消费记录', '积分规则', '充值方案', '会员卡类型']],
   ['员工管理', ['角色管理']],
   ['基础设置', ['房间管理']],
   ['系统设置', ['基础设置', '支付配置', '待我授权']],
@@ -46,6 +46,12 @@ describe('the management tab', () => {
         string,
         string[],
       ][],
+    },
+    {
+      who: 'cashier',
+      userId: 2,
+      prepare: async () => {},
+      expected: [['会员管理', ['会员管理', '消费记录']]] as [string, string[]][],
     },
     {
       who: 'approval-right-alone',
@@ -67,17 +73,14 @@ describe('the management tab', () => {
     await screenshot(page, `management-hub-${who}-phone`);
   });
 
-  // The cashier's and the technician's rights lead only to screens still to come.
-  it.each([
-    ['cashier', 2],
-    ['technician', 3],
-  ])('shows the %s the no-permission card', async (who, userId) => {
-    const page = await openHub(userId);
+  // The technician's rights lead only to screens still to come.
+  it('shows the technician the no-permission card', async () => {
+    const page = await openHub(3);
     await noPermission(page).waitFor();
     await expect(hub(page).getByText('需要看报表或改设置，找店长在「角色管理」里开').count()).resolves.toBe(
       1,
     );
-    await screenshot(page, `management-hub-${who}-phone`);
+    await screenshot(page, 'management-hub-technician-phone');
   });
 
   it('shows the no-permission card to a user without rights, and a miss for a query', async () => {
@@ -95,6 +98,7 @@ describe('the management tab', () => {
     await vi.waitFor(
       async () =>
         expect(await layout(page)).toEqual([
+          ['会员管理', ['会员管理']],
           ['员工管理', ['角色管理']],
           ['基础设置', ['房间管理']],
         ]),

@@ -216,7 +216,8 @@ describe('payment configuration', () => {
   it('offers a cashier no payment configuration tile', async () => {
     const page = await openSignedIn(app, '/', { userId: 2 });
     await openTab(page, '管理');
-    await hub(page).getByText('你的角色没有管理权限').waitFor();
+    // Her member tiles show once the rights have loaded.
+    await hub(page).getByRole('button', { name: '消费记录' }).waitFor();
     expect(await hub(page).getByRole('button', { name: '支付配置' }).count()).toBe(0);
   });
 });
