@@ -1,6 +1,5 @@
 import type { SettlementApiService } from '@/api/services/settlement_api_service';
-import { PaymentStatus } from '@/models/cashier/payment_status';
-import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
+import { checkoutPayResult } from '@/features/checkout/page/checkout_payment_steps';
 import type { PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
 import type { CashierPaymentEntry, CashierService } from '@/services/cashier_service';
 
@@ -44,26 +43,6 @@ export function settlementPrepare(
       groupBuyTicketDeductions: null,
       retainTagIds: null,
     });
-    const status = result.awaitingPayment
-      ? PaymentStatus.processing
-      : result.transactionId < 1
-        ? PaymentStatus.failed
-        : PaymentStatus.success;
-    return {
-      amount: settlement.amount,
-      orderNo: settlement.orderNo,
-      payResult: Object.freeze({
-        status,
-        transactionId: result.transactionId,
-        orderNo: result.orderNo,
-        amount: result.amount,
-        qrCodeUrl: result.qrCodeUrl,
-        qrAmount: result.onlineAmount,
-        qrExpireAt: result.qrExpireAt,
-        errorMessage: null,
-        transactionTime: result.transactionTime,
-        transactionType: PaymentTransactionType.settlement,
-      }),
-    };
+    return { amount: settlement.amount, orderNo: settlement.orderNo, payResult: checkoutPayResult(result) };
   };
 }
