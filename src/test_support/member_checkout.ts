@@ -21,6 +21,7 @@ import { memberServiceProvider } from '@/services/member_service_providers';
 import { PermissionService } from '@/services/permission_service';
 import { settlementServiceProvider } from '@/services/settlement_service_providers';
 import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recorded_pay_dialog';
+import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
 import type { SimHandle } from '@/test_support/sim';
 
@@ -97,13 +98,7 @@ export function memberCheckoutHarness(sim: SimHandle) {
     const member = await memberOf(room.memberId ?? 1001);
     const opened: OpenedMemberCheckout = { page: null!, closed: [], toasts: [], verified: [], dialogs: [] };
     const payDialog = recordingPayDialog(opened.dialogs);
-    const preview = await container.read(settlementServiceProvider).checkout({
-      roomId: room.id,
-      tagId: 0,
-      linkedRoomIds: [],
-      linkedTagIds: [],
-      itemIds: null,
-    });
+    const preview = await wholeRoomPreview(container.read(settlementServiceProvider), room.id);
     const base: MemberCheckoutRequest = {
       room,
       linkedRoomIds: [],

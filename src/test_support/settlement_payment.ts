@@ -10,6 +10,10 @@ export const payAllWith =
   (paymentMethodId: number): PaymentSplit =>
   (sealed) => [{ paymentMethodId, amount: sealed }];
 
+/** The preview of a room's whole bill, as a settle page asks it before any offer is chosen. */
+export const wholeRoomPreview = (settlements: Pick<SettlementApiService, 'checkout'>, roomId: number) =>
+  settlements.checkout({ roomId, tagId: 0, linkedRoomIds: [], linkedTagIds: [], itemIds: null });
+
 /**
  * The prepare step the checkout pages hand the payment dialog, for a room's whole bill: the preview, the
  * settlement with its sealed receivable, and the cashier's checkout of it.
@@ -21,13 +25,7 @@ export function settlementPrepare(
   split: PaymentSplit,
 ): () => Promise<PaymentPrepareRecord> {
   return async () => {
-    const preview = await settlements.checkout({
-      roomId,
-      tagId: 0,
-      linkedRoomIds: [],
-      linkedTagIds: [],
-      itemIds: null,
-    });
+    const preview = await wholeRoomPreview(settlements, roomId);
     const settlement = await settlements.createSettlement({
       roomId,
       tagId: 0,

@@ -25,6 +25,7 @@ import { paymentMethodServiceProvider } from '@/services/payment_service_provide
 import { PermissionService } from '@/services/permission_service';
 import { settlementServiceProvider } from '@/services/settlement_service_providers';
 import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recorded_pay_dialog';
+import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -91,13 +92,7 @@ async function open(
   const boards = containerBoards(container);
   const opened: Opened = { page: null!, closed: [], toasts: [], planAsked: [], dialogs: [] };
   const payDialog = recordingPayDialog(opened.dialogs, options.end);
-  const preview = await container.read(settlementServiceProvider).checkout({
-    roomId: room.id,
-    tagId: 0,
-    linkedRoomIds: [],
-    linkedTagIds: [],
-    itemIds: null,
-  });
+  const preview = await wholeRoomPreview(container.read(settlementServiceProvider), room.id);
   const page = new CashierSettleNotifier(
     {
       room: own,
