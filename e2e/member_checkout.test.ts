@@ -73,6 +73,12 @@ describe("陈女士's card", () => {
       await member.getByText('余额不足，可挂账 ¥1000.00').waitFor();
       await shot(page, `chen-short-${kind}`);
 
+      await member.getByRole('button', { name: /^余额支付/ }).tap();
+      const cards = sheet(page, '选择储值卡');
+      await cards.getByRole('button', { name: /^金卡储值卡\s*No\.\S+\s*¥200\.00/ }).tap();
+      await cards.waitFor({ state: 'hidden' });
+      await member.getByRole('button', { name: /^余额支付\s*金卡储值卡 · 余额¥200\.00/ }).waitFor();
+
       await member.getByRole('button', { name: /^支付金额/ }).tap();
       const amount = sheet(page, '余额支付金额');
       await amount.getByLabel('余额支付金额').fill((200 + due).toFixed(2));

@@ -6,14 +6,12 @@ import type {
   MemberCheckoutCollaborators,
   MemberCheckoutRequest,
   MemberCheckoutSheets,
-  MemberPaymentDialogRequest,
 } from '@/features/checkout/page/member_checkout_ports';
 import { memberCheckoutCollaborators } from '@/features/checkout/page/member_checkout_wiring';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import type { Member } from '@/models/member/member';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { Room } from '@/models/room/room_model';
-import { PaymentDialogResult, type PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
 import { paymentProvider } from '@/providers/payment_providers';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
@@ -22,6 +20,8 @@ import { memberCardServiceProvider } from '@/services/member_card_service_provid
 import { memberServiceProvider } from '@/services/member_service_providers';
 import { PermissionService } from '@/services/permission_service';
 import { settlementServiceProvider } from '@/services/settlement_service_providers';
+import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recorded_pay_dialog';
+import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
 import type { SimHandle } from '@/test_support/sim';
 
@@ -33,7 +33,7 @@ export interface OpenedMemberCheckout {
   readonly closed: boolean[];
   readonly toasts: string[];
   readonly verified: number[];
-  readonly dialogs: { result: PaymentDialogResult; prepared: PaymentPrepareRecord | null; error: unknown }[];
+  readonly dialogs: RecordedPayDialog[];
 }
 
 export interface MemberCheckoutOpenOptions {
@@ -97,23 +97,8 @@ export function memberCheckoutHarness(sim: SimHandle) {
   async function open(room: Room, options: MemberCheckoutOpenOptions = {}): Promise<OpenedMemberCheckout> {
     const member = await memberOf(room.memberId ?? 1001);
     const opened: OpenedMemberCheckout = { page: null!, closed: [], toasts: [], verified: [], dialogs: [] };
-    const payDialog = async (request: MemberPaymentDialogRequest) => {
-      try {
-        const prepared = await request.prepare();
-        opened.dialogs.push({ result: PaymentDialogResult.completed, prepared, error: null });
-        return PaymentDialogResult.completed;
-      } catch (error) {
-        opened.dialogs.push({ result: PaymentDialogResult.failed, prepared: null, error });
-        return PaymentDialogResult.failed;
-      }
-    };
-    const preview = await container.read(settlementServiceProvider).checkout({
-      roomId: room.id,
-      tagId: 0,
-      linkedRoomIds: [],
-      linkedTagIds: [],
-      itemIds: null,
-    });
+    const payDialog = recordingPayDialog(opened.dialogs);
+    const preview = await wholeRoomPreview(container.read(settlementServiceProvider), room.id);
     const base: MemberCheckoutRequest = {
       room,
       linkedRoomIds: [],

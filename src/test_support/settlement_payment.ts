@@ -1,6 +1,5 @@
 import type { SettlementApiService } from '@/api/services/settlement_api_service';
-import { PaymentStatus } from '@/models/cashier/payment_status';
-import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
+import { checkoutPayResult } from '@/features/checkout/page/checkout_payment_steps';
 import type { PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
 import type { CashierPaymentEntry, CashierService } from '@/services/cashier_service';
 
@@ -10,6 +9,10 @@ export type PaymentSplit = (sealed: number) => readonly CashierPaymentEntry[];
 export const payAllWith =
   (paymentMethodId: number): PaymentSplit =>
   (sealed) => [{ paymentMethodId, amount: sealed }];
+
+/** The preview of a room's whole bill, as a settle page asks it before any offer is chosen. */
+export const wholeRoomPreview = (settlements: Pick<SettlementApiService, 'checkout'>, roomId: number) =>
+  settlements.checkout({ roomId, tagId: 0, linkedRoomIds: [], linkedTagIds: [], itemIds: null });
 
 /**
  * The prepare step the checkout pages hand the payment dialog, for a room's whole bill: the preview, the
@@ -22,13 +25,7 @@ export function settlementPrepare(
   split: PaymentSplit,
 ): () => Promise<PaymentPrepareRecord> {
   return async () => {
-    const preview = await settlements.checkout({
-      roomId,
-      tagId: 0,
-      linkedRoomIds: [],
-      linkedTagIds: [],
-      itemIds: null,
-    });
+    const preview = await wholeRoomPreview(settlements, roomId);
     const settlement = await settlements.createSettlement({
       roomId,
       tagId: 0,
@@ -44,26 +41,6 @@ export function settlementPrepare(
       groupBuyTicketDeductions: null,
       retainTagIds: null,
     });
-    const status = result.awaitingPayment
-      ? PaymentStatus.processing
-      : result.transactionId < 1
-        ? PaymentStatus.failed
-        : PaymentStatus.success;
-    return {
-      amount: settlement.amount,
-      orderNo: settlement.orderNo,
-      payResult: Object.freeze({
-        status,
-        transactionId: result.transactionId,
-        orderNo: result.orderNo,
-        amount: result.amount,
-        qrCodeUrl: result.qrCodeUrl,
-        qrAmount: result.onlineAmount,
-        qrExpireAt: result.qrExpireAt,
-        errorMessage: null,
-        transactionTime: result.transactionTime,
-        transactionType: PaymentTransactionType.settlement,
-      }),
-    };
+    return { amount: settlement.amount, orderNo: settlement.orderNo, payResult: checkoutPayResult(result) };
   };
 }

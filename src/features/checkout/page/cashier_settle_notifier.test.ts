@@ -5,10 +5,7 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
 import { billDetailQuantity, CashierSettleNotifier } from '@/features/checkout/page/cashier_settle_notifier';
-import type {
-  CashierSettleSheets,
-  SettlePaymentDialogRequest,
-} from '@/features/checkout/page/cashier_settle_ports';
+import type { CashierSettleSheets } from '@/features/checkout/page/cashier_settle_ports';
 import type { MemberCheckoutRequest } from '@/features/checkout/page/member_checkout_ports';
 import { containerBills, containerBoards } from '@/features/checkout/page/mobile_checkout_wiring';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
@@ -17,7 +14,7 @@ import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { Room } from '@/models/room/room_model';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
-import { PaymentDialogResult, type PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
+import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { AuthService } from '@/services/auth_service';
@@ -27,6 +24,8 @@ import { memberServiceProvider } from '@/services/member_service_providers';
 import { paymentMethodServiceProvider } from '@/services/payment_service_providers';
 import { PermissionService } from '@/services/permission_service';
 import { settlementServiceProvider } from '@/services/settlement_service_providers';
+import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recorded_pay_dialog';
+import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -66,7 +65,7 @@ interface Opened {
   readonly closed: boolean[];
   readonly toasts: string[];
   readonly planAsked: number[];
-  readonly dialogs: { result: PaymentDialogResult; prepared: PaymentPrepareRecord | null; error: unknown }[];
+  readonly dialogs: RecordedPayDialog[];
 }
 
 /** The dialog stand-in runs prepare as the real one does and ends as told. */
@@ -92,24 +91,8 @@ async function open(
       : room.copyWith({ memberId: options.memberId, memberName: '陈女士' });
   const boards = containerBoards(container);
   const opened: Opened = { page: null!, closed: [], toasts: [], planAsked: [], dialogs: [] };
-  const payDialog = async (request: SettlePaymentDialogRequest) => {
-    try {
-      const prepared = await request.prepare();
-      const result = options.end ?? PaymentDialogResult.completed;
-      opened.dialogs.push({ result, prepared, error: null });
-      return result;
-    } catch (error) {
-      opened.dialogs.push({ result: PaymentDialogResult.failed, prepared: null, error });
-      return PaymentDialogResult.failed;
-    }
-  };
-  const preview = await container.read(settlementServiceProvider).checkout({
-    roomId: room.id,
-    tagId: 0,
-    linkedRoomIds: [],
-    linkedTagIds: [],
-    itemIds: null,
-  });
+  const payDialog = recordingPayDialog(opened.dialogs, options.end);
+  const preview = await wholeRoomPreview(container.read(settlementServiceProvider), room.id);
   const page = new CashierSettleNotifier(
     {
       room: own,

@@ -1,35 +1,20 @@
-import { ProviderContainer } from '@/core/providers/provider_container';
 import { PerfPeriod } from '@/models/report/perf_period';
 import { unsettledConsumptionProvider } from '@/providers/consumption/unsettled/unsettled_consumption_provider';
 import { unsettledPeriodProvider } from '@/providers/consumption/unsettled/unsettled_period_provider';
-import { AuthService } from '@/services/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
-import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { watchedEachTest } from '@/test_support/watched_each_test';
 
 // The unsettled list's lines of a period against the sim: the business days asked, and what a refresh
 // keeps when it comes too late or fails.
 
 const sim = setupSim();
 const toasts = recordToastsEachTest();
-let container: ProviderContainer;
-let stopWatching: () => void;
+// As the screen does: the list watched for as long as it is open.
+const watched = watchedEachTest(sim, unsettledConsumptionProvider);
 
-beforeEach(async () => {
-  await signIn(sim);
-  container = new ProviderContainer();
-  // As the screen does: the list watched for as long as it is open.
-  stopWatching = container.listen(unsettledConsumptionProvider, () => {});
-});
-
-afterEach(async () => {
-  stopWatching();
-  container.dispose();
-  await AuthService.instance.clearAuthData();
-});
-
-const lines = () => container.read(unsettledConsumptionProvider.notifier);
-const period = () => container.read(unsettledPeriodProvider.notifier);
+const lines = () => watched.container().read(unsettledConsumptionProvider.notifier);
+const period = () => watched.container().read(unsettledPeriodProvider.notifier);
 const loaded = async () => {
   await vi.waitFor(() => expect(lines().state.status).not.toBe('loading'));
   return lines().state;

@@ -1,9 +1,9 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { type AsyncValue, asyncValueOf } from '@/core/providers/async_value';
 import type { UnsettledConsumptionItem } from '@/models/consumption/unsettled_consumption_item';
-import { PerfPeriod } from '@/models/report/perf_period';
 import type { Room } from '@/models/room/room_model';
 import type { TagTab } from '@/models/tag/tag_tab';
+import { choosePeriodTab, type PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
 import type { UnsettledConsumptionNotifier } from '@/providers/consumption/unsettled/unsettled_consumption_provider';
 import type { UnsettledFilterNotifier } from '@/providers/consumption/unsettled/unsettled_filter_provider';
 import type { UnsettledPeriodNotifier } from '@/providers/consumption/unsettled/unsettled_period_provider';
@@ -13,12 +13,7 @@ export interface UnsettledListPorts {
   readonly consumption: Pick<UnsettledConsumptionNotifier, 'anchorDay' | 'refresh' | 'state'>;
   readonly period: Pick<UnsettledPeriodNotifier, 'select' | 'selectCustom'>;
   readonly filters: Pick<UnsettledFilterNotifier, 'collapse'>;
-  /** The date range sheet; none when dismissed. */
-  readonly pickDateRange: (options: {
-    readonly startDate: Date | null;
-    readonly endDate: Date | null;
-    readonly maxDate: Date;
-  }) => Promise<{ readonly start: Date; readonly end: Date } | null>;
+  readonly pickDateRange: PickDateRange;
   /** The app-wide room list, loaded unless it is fresh; its rooms and its error text once loaded. */
   readonly loadRooms: () => Promise<{ readonly rooms: readonly Room[]; readonly error: string | null }>;
   /** The tag board once it has loaded; a failed board fails. */
@@ -45,24 +40,16 @@ export class UnsettledListActions {
   }
 
   /** A tab of the period tabs; custom asks for its days every time it is tapped. */
-  async selectPeriod(index: number): Promise<void> {
+  selectPeriod(index: number): Promise<void> {
     const { ports } = this;
-    ports.filters.collapse();
-    const period = PerfPeriod.values[index];
-    if (period === undefined) return;
-    if (period !== PerfPeriod.custom) {
-      ports.period.select(period);
-      return;
-    }
-    const anchor = await ports.consumption.anchorDay();
-    if (!ports.isShown()) return;
-    const range = asyncValueOf(ports.consumption.state)?.range ?? null;
-    const picked = await ports.pickDateRange({
-      startDate: range?.start ?? null,
-      endDate: range?.end ?? null,
-      maxDate: anchor,
-    });
-    if (picked !== null && ports.isShown()) ports.period.selectCustom(picked.start, picked.end);
+    return choosePeriodTab(
+      {
+        ...ports,
+        anchorDay: () => ports.consumption.anchorDay(),
+        shownRange: () => asyncValueOf(ports.consumption.state)?.range ?? null,
+      },
+      index,
+    );
   }
 
   /** One detail at a time; the list refreshes once the detail has closed. */

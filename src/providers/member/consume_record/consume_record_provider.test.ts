@@ -1,5 +1,4 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { ProviderContainer } from '@/core/providers/provider_container';
 import { ConsumeRecordKind } from '@/models/member/consume_record';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { PerfPeriod } from '@/models/report/perf_period';
@@ -13,33 +12,19 @@ import {
   consumeRecordPeriodProvider,
   consumeRecordRangeProvider,
 } from '@/providers/member/consume_record/consume_record_range_provider';
-import { AuthService } from '@/services/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
-import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { watchedEachTest } from '@/test_support/watched_each_test';
 
 // The store's consume record against the sim: what a query sends, and which late replies are dropped.
 
 const sim = setupSim();
 const toasts = recordToastsEachTest();
-let container: ProviderContainer;
-let stopWatching: () => void;
+const watched = watchedEachTest(sim, consumeRecordProvider);
 
-beforeEach(async () => {
-  await signIn(sim);
-  container = new ProviderContainer();
-  stopWatching = container.listen(consumeRecordProvider, () => {});
-});
-
-afterEach(async () => {
-  stopWatching();
-  container.dispose();
-  await AuthService.instance.clearAuthData();
-});
-
-const records = () => container.read(consumeRecordProvider.notifier);
-const filter = () => container.read(consumeRecordFilterProvider.notifier);
-const period = () => container.read(consumeRecordPeriodProvider.notifier);
+const records = () => watched.container().read(consumeRecordProvider.notifier);
+const filter = () => watched.container().read(consumeRecordFilterProvider.notifier);
+const period = () => watched.container().read(consumeRecordPeriodProvider.notifier);
 const loaded = async () => {
   await vi.waitFor(() => {
     const { loading, snapshot, error } = records().state;
@@ -183,15 +168,11 @@ describe('the consume record of a period', () => {
     records().reload();
     const lastMonth = await loaded();
     expect(lastMonth.selection.period).toBe(PerfPeriod.lastMonth);
-    expect(container.read(consumeRecordRangeProvider).status).toBe('data');
+    expect(watched.container().read(consumeRecordRangeProvider).status).toBe('data');
   });
 
   it('is refused to a user without the bill query right', async () => {
-    stopWatching();
-    container.dispose();
-    await signIn(sim, { userId: 10 });
-    container = new ProviderContainer();
-    stopWatching = container.listen(consumeRecordProvider, () => {});
+    await watched.reopenAs({ userId: 10 });
     await vi.waitFor(() => expect(records().state.error).not.toBeNull());
     expect(records().state.snapshot).toBeNull();
     expect(extractErrorMessage(records().state.error, '')).toBe('无权查看消费记录');

@@ -2,19 +2,14 @@ import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent } from '@/core/events/ui_events';
-import { appContainer } from '@/core/providers/app_container';
-import { requestDiscountPlanAuthToken } from '@/features/authorization/operation_auth_helpers';
-import { levelDiscountLabel } from '@/features/checkout/core/checkout_receivable';
 import { fetchAuthorizedGroupBuyPlatforms } from '@/features/checkout/core/group_buy_verification';
 import { billDetailQuantity, CashierSettleNotifier } from '@/features/checkout/page/cashier_settle_notifier';
 import type { SettlePageRequest } from '@/features/checkout/page/mobile_checkout_ports';
 import { containerBoards, containerScopeBill } from '@/features/checkout/page/mobile_checkout_wiring';
-import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
 import { MembershipCardIcon } from '@/platforms/app/features/member/components/card_type_icons';
 import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { pushClosingPage } from '@/platforms/app/navigation/page_close_binder';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -30,17 +25,16 @@ import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import styles from './cashier_settle_page.module.css';
 import { MemberCheckoutPage } from './member_checkout_page';
+import { GroupBuyTicketsRow, offText, SettleOfferRows, SettleRemarkAction } from './settle_offer_rows';
+import { pushSettlePage } from './settle_page_push';
 import { SettleRow } from './settle_row';
 import { DiscountAmountSheet } from './widgets/discount_amount_sheet';
 import { DiscountPlanSheet } from './widgets/discount_plan_sheet';
 import { showTagMemberSheet } from './widgets/member_checkout_sheets';
 import { PaymentSheet } from './widgets/payment_sheet';
-import { ReductionPlanRow } from './widgets/reduction_plan_row';
 import { RemarkSheet } from './widgets/remark_sheet';
 import { RetainTagSheet } from './widgets/retain_tag_sheet';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
-
-const off = (amount: number) => `-¥${amount.toFixed(2)}`;
 
 function showBillDetail(page: CashierSettleNotifier): void {
   const lines = page.billItems;
@@ -72,24 +66,14 @@ function showBillDetail(page: CashierSettleNotifier): void {
 function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): ReactNode {
   const state = useHolderState(page);
   const pop = usePagePop();
-  const reduction = page.reductionPlanLine;
-  const memberDay = page.memberDayDiscount;
-  const cardOnly = page.cardOnlyDiscount;
-  const level = page.levelDiscount;
   const tagMap = page.tagMap;
-  const tickets = state.groupBuyTickets;
-  const ticketSum = tickets.reduce((sum, ticket) => sum + Math.round(ticket.amount * 100), 0) / 100;
   const member = page.boundMemberLabel;
   const retained = state.retainTagIds.map((id) => tagMap.get(id) ?? String(id)).join('、');
   return (
     <AppBarPage
       title="收银结账"
       onBack={() => pop(null)}
-      actions={
-        <button type="button" className={styles.barAction} onClick={() => void page.editRemark()}>
-          {state.remark === '' ? '备注' : '备注·有'}
-        </button>
-      }
+      actions={<SettleRemarkAction remark={state.remark} onTap={() => void page.editRemark()} />}
       bottomBar={
         <div className={styles.bar}>
           {tagMap.size === 0 ? null : (
@@ -120,7 +104,7 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
         <section className={styles.block}>
           <SettleRow
             label="优惠金额"
-            value={state.manualDiscountAmount > 0 ? off(state.manualDiscountAmount) : '请选择'}
+            value={state.manualDiscountAmount > 0 ? offText(state.manualDiscountAmount) : '请选择'}
             highlight={state.manualDiscountAmount > 0}
             onTap={() => void page.pickDiscountAmount()}
             onClear={state.manualDiscountAmount > 0 ? () => page.clearManualDiscount() : undefined}
@@ -132,30 +116,17 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
             onTap={() => void page.pickDiscountPlan()}
             onClear={state.discountPlan === null ? undefined : () => page.clearDiscountPlan()}
           />
-          {reduction === null ? null : (
-            <div className={styles.bleed}>
-              <ReductionPlanRow line={reduction} minHeight={54} />
-            </div>
-          )}
-          {memberDay > 0 || state.memberDayError !== null ? (
-            <SettleRow
-              label="会员日追加优惠"
-              value={state.memberDayError !== null ? '加载失败，点击重试' : off(memberDay)}
-              highlight={state.memberDayError === null}
-              onTap={state.memberDayError !== null ? () => void page.refreshMemberDayDiscount() : undefined}
-            />
-          ) : null}
-          {cardOnly > 0 ? <SettleRow label="打折卡" value={off(cardOnly)} highlight /> : null}
-          {level > 0 ? (
-            <SettleRow label={levelDiscountLabel(state.memberLevelName)} value={off(level)} highlight />
-          ) : null}
-          {tickets.length > 0 ? (
-            <SettleRow
-              label="团购核销"
-              value={`已核销${tickets.length}张 -¥${ticketSum.toFixed(2)}`}
-              highlight
-            />
-          ) : null}
+          <SettleOfferRows
+            reduction={page.reductionPlanLine}
+            reductionMinHeight={54}
+            memberDay={page.memberDayDiscount}
+            memberDayError={state.memberDayError}
+            onRetryMemberDay={() => void page.refreshMemberDayDiscount()}
+            cardOnly={page.cardOnlyDiscount}
+            level={page.levelDiscount}
+            levelName={state.memberLevelName}
+          />
+          <GroupBuyTicketsRow tickets={state.groupBuyTickets} />
         </section>
         <section className={styles.block}>
           <button
@@ -179,69 +150,52 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
 /** The settle page of a guest bill: true once settled (or possibly settled), none when the cashier goes back. */
 export const CashierSettlePage = Object.freeze({
   async show(request: SettlePageRequest): Promise<boolean | null> {
-    const container = appContainer();
-    let shown = true;
-    const screen = { isMounted: () => shown };
-    const bill = containerScopeBill(container, {
-      room: request.room,
-      linkedRoomIds: request.linkedRoomIds,
-      linkedTagIds: request.linkedTagIds,
-    });
-    const cashier = container.read(cashierServiceProvider);
-    let closeWith: (result: boolean) => void = () => {};
-    const page = new CashierSettleNotifier(request, {
-      bill: bill.read,
-      boards: containerBoards(container),
-      store: () => container.read(globalStoreConfigProvider).config,
-      memberDay: () => container.read(memberDayServiceProvider).getTodayStatus(),
-      member: (id) => container.read(memberServiceProvider).getMemberById(id),
-      groupBuyPlatforms: async () =>
-        new Set([...(await fetchAuthorizedGroupBuyPlatforms())].map((platform) => platform.label)),
-      paymentMethods: () => container.read(paymentProvider).paymentMethods,
-      settlement: container.read(settlementServiceProvider),
-      cashier,
-      planApproval: async (plan, amount) =>
-        (await requestDiscountPlanAuthToken(screen, plan, amount, {
-          presenter: mobileOperationAuthPresenter,
-        })) ?? null,
-      refreshRooms: () => container.read(appRoomBoardProvider.notifier).refreshRooms(),
-      sheets: {
-        payment: (tickets, methods, due) => PaymentSheet.show(tickets, methods, due),
-        discountPlan: () => DiscountPlanSheet.show(),
-        discountAmount: (current, ceiling) => DiscountAmountSheet.show(current, ceiling),
-        retainTags: (selected, choices) => RetainTagSheet.show(selected, choices),
-        remark: (current) => RemarkSheet.show(current),
-        payDialog: ({ prepare, onCancelPayment, businessStatus }) =>
-          PaymentResultDialog.show(cashier, businessStatus, prepare, { onCancelPayment }),
-        retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
-      },
-      memberCheckout: {
-        isTagMode: () => container.read(isTagModeProvider),
+    return pushSettlePage('收银结账', ({ container, screen, planApproval, close }) => {
+      const bill = containerScopeBill(container, {
+        room: request.room,
+        linkedRoomIds: request.linkedRoomIds,
+        linkedTagIds: request.linkedTagIds,
+      });
+      const cashier = container.read(cashierServiceProvider);
+      const page = new CashierSettleNotifier(request, {
+        bill: bill.read,
+        boards: containerBoards(container),
+        store: () => container.read(globalStoreConfigProvider).config,
+        memberDay: () => container.read(memberDayServiceProvider).getTodayStatus(),
         member: (id) => container.read(memberServiceProvider).getMemberById(id),
-        pickTagMember: (candidates) => showTagMemberSheet(candidates),
-        searchMember: (title) => MemberSearchSheet.show(title),
-        loading: {
-          show: () => UiEventBus.instance.enqueue(new ShowLoadingEvent()),
-          hide: () => UiEventBus.instance.enqueue(new HideLoadingEvent()),
+        groupBuyPlatforms: async () =>
+          new Set([...(await fetchAuthorizedGroupBuyPlatforms())].map((platform) => platform.label)),
+        paymentMethods: () => container.read(paymentProvider).paymentMethods,
+        settlement: container.read(settlementServiceProvider),
+        cashier,
+        planApproval,
+        refreshRooms: () => container.read(appRoomBoardProvider.notifier).refreshRooms(),
+        sheets: {
+          payment: (tickets, methods, due) => PaymentSheet.show(tickets, methods, due),
+          discountPlan: () => DiscountPlanSheet.show(),
+          discountAmount: (current, ceiling) => DiscountAmountSheet.show(current, ceiling),
+          retainTags: (selected, choices) => RetainTagSheet.show(selected, choices),
+          remark: (current) => RemarkSheet.show(current),
+          payDialog: ({ prepare, onCancelPayment, businessStatus }) =>
+            PaymentResultDialog.show(cashier, businessStatus, prepare, { onCancelPayment }),
+          retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
         },
-        memberCheckout: (memberRequest) => MemberCheckoutPage.show(memberRequest),
+        memberCheckout: {
+          isTagMode: () => container.read(isTagModeProvider),
+          member: (id) => container.read(memberServiceProvider).getMemberById(id),
+          pickTagMember: (candidates) => showTagMemberSheet(candidates),
+          searchMember: (title) => MemberSearchSheet.show(title),
+          loading: {
+            show: () => UiEventBus.instance.enqueue(new ShowLoadingEvent()),
+            hide: () => UiEventBus.instance.enqueue(new HideLoadingEvent()),
+          },
+          memberCheckout: (memberRequest) => MemberCheckoutPage.show(memberRequest),
+          toasts: busToasts(),
+        },
         toasts: busToasts(),
-      },
-      toasts: busToasts(),
-      close: (result) => closeWith(result),
+        close,
+      });
+      return { page, view: <CashierSettleView page={page} />, keepBills: () => bill.keep() };
     });
-    const stopBills = bill.keep();
-    void container.read(paymentProvider).fetchPaymentMethods();
-    page.start();
-    return pushClosingPage(
-      '收银结账',
-      <CashierSettleView page={page} />,
-      (close) => (closeWith = close),
-      () => {
-        shown = false;
-        stopBills();
-        page.dispose();
-      },
-    );
   },
 });

@@ -1,27 +1,23 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { yuanToCents } from '@/core/base/money_cents';
-import { appContainer } from '@/core/providers/app_container';
-import { requestDiscountPlanAuthToken } from '@/features/authorization/operation_auth_helpers';
-import { levelDiscountLabel } from '@/features/checkout/core/checkout_receivable';
 import { paymentRecoveryAction } from '@/features/checkout/core/payment_recovery';
 import { MemberCheckoutNotifier } from '@/features/checkout/page/member_checkout_notifier';
 import type { MemberCheckoutRequest } from '@/features/checkout/page/member_checkout_ports';
 import { memberCheckoutCollaborators } from '@/features/checkout/page/member_checkout_wiring';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
-import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
 import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { pushClosingPage } from '@/platforms/app/navigation/page_close_binder';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
-import { paymentProvider } from '@/providers/payment_providers';
 import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { ProgressRing } from '@/widgets/progress_ring';
 import settle from './cashier_settle_page.module.css';
 import styles from './member_checkout_page.module.css';
+import { GroupBuyTicketsRow, offText, SettleOfferRows, SettleRemarkAction } from './settle_offer_rows';
+import { pushSettlePage } from './settle_page_push';
 import { SettleRow } from './settle_row';
 import { CardPayAmountSheet } from './widgets/card_pay_amount_sheet';
 import { CardVerifySheet } from './widgets/card_verify_sheet';
@@ -29,11 +25,9 @@ import { DiscountPlanSheet } from './widgets/discount_plan_sheet';
 import { showCountCardSheet, showPayCardSheet } from './widgets/member_checkout_sheets';
 import { MemberVoucherSheet } from './widgets/member_voucher_sheet';
 import { PaymentSheet } from './widgets/payment_sheet';
-import { ReductionPlanRow } from './widgets/reduction_plan_row';
 import { RemarkSheet } from './widgets/remark_sheet';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
-const off = (amount: number) => `-¥${amount.toFixed(2)}`;
 const recoverRight = 'merchant:cashier:recover_payment';
 
 function CardPayNote({ page }: { readonly page: MemberCheckoutNotifier }): ReactNode {
@@ -73,21 +67,13 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
   const figures = page.figures;
   const remaining = figures.remaining;
   const plan = figures.effectiveDiscountPlan;
-  const reduction = figures.reductionPlanLine;
-  const memberDay = figures.memberDayDiscount;
-  const tickets = request.groupBuyTickets;
-  const ticketSum = tickets.reduce((sum, ticket) => sum + yuanToCents(ticket.amount), 0) / 100;
   const countTimes = figures.countCardTimes;
   const { payCard } = state;
   return (
     <AppBarPage
       title="会员结账"
       onBack={() => pop(null)}
-      actions={
-        <button type="button" className={settle.barAction} onClick={() => void page.editRemark()}>
-          {state.remark === '' ? '备注' : '备注·有'}
-        </button>
-      }
+      actions={<SettleRemarkAction remark={state.remark} onTap={() => void page.editRemark()} />}
       bottomBar={
         state.loading ? undefined : (
           <div className={settle.bar}>
@@ -123,15 +109,9 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
           </section>
           <section className={settle.block}>
             {request.manualDiscountAmount > 0 ? (
-              <SettleRow label="优惠金额" value={off(request.manualDiscountAmount)} highlight />
+              <SettleRow label="优惠金额" value={offText(request.manualDiscountAmount)} highlight />
             ) : null}
-            {tickets.length > 0 ? (
-              <SettleRow
-                label="团购核销"
-                value={`已核销${tickets.length}张 -¥${ticketSum.toFixed(2)}`}
-                highlight
-              />
-            ) : null}
+            <GroupBuyTicketsRow tickets={request.groupBuyTickets} />
             <SettleRow
               label="优惠券"
               value={
@@ -161,29 +141,16 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
               onTap={() => void page.pickDiscountPlan()}
               onClear={plan === null ? undefined : () => page.clearDiscountPlan()}
             />
-            {reduction === null ? null : (
-              <div className={settle.bleed}>
-                <ReductionPlanRow line={reduction} minHeight={52} />
-              </div>
-            )}
-            {memberDay > 0 || state.memberDayError !== null ? (
-              <SettleRow
-                label="会员日追加优惠"
-                value={state.memberDayError !== null ? '加载失败，点击重试' : off(memberDay)}
-                highlight={memberDay > 0}
-                onTap={state.memberDayError !== null ? () => void page.refreshMemberDayDiscount() : undefined}
-              />
-            ) : null}
-            {figures.cardOnlyDiscount > 0 ? (
-              <SettleRow label="打折卡" value={off(figures.cardOnlyDiscount)} highlight />
-            ) : null}
-            {figures.levelDiscount > 0 ? (
-              <SettleRow
-                label={levelDiscountLabel(state.memberLevelName)}
-                value={off(figures.levelDiscount)}
-                highlight
-              />
-            ) : null}
+            <SettleOfferRows
+              reduction={figures.reductionPlanLine}
+              reductionMinHeight={52}
+              memberDay={figures.memberDayDiscount}
+              memberDayError={state.memberDayError}
+              onRetryMemberDay={() => void page.refreshMemberDayDiscount()}
+              cardOnly={figures.cardOnlyDiscount}
+              level={figures.levelDiscount}
+              levelName={state.memberLevelName}
+            />
           </section>
           <section className={settle.block}>
             <SettleRow
@@ -221,52 +188,35 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
 /** The checkout against a member: true once settled (or possibly settled), none when the cashier goes back. */
 export const MemberCheckoutPage = Object.freeze({
   async show(request: MemberCheckoutRequest): Promise<boolean | null> {
-    const container = appContainer();
-    let shown = true;
-    const screen = { isMounted: () => shown };
-    const cashier = container.read(cashierServiceProvider);
-    let closeWith: (result: boolean) => void = () => {};
-    const { io, keepBills } = memberCheckoutCollaborators(container, request, {
-      planApproval: async (plan, amount) =>
-        (await requestDiscountPlanAuthToken(screen, plan, amount, {
-          presenter: mobileOperationAuthPresenter,
-        })) ?? null,
-      sheets: {
-        searchMember: (title) => MemberSearchSheet.show(title),
-        pickPayCard: (cards, current) => showPayCardSheet(cards, current),
-        payAmount: (card, current) => CardPayAmountSheet.show(card, current),
-        discountPlan: ({ memberCardTemplateId, memberLevelId }) =>
-          DiscountPlanSheet.show({ scopeGate: true, memberCardTemplateId, memberLevelId }),
-        countCards: (rows) => showCountCardSheet(rows),
-        vouchers: (inputs) => MemberVoucherSheet.show(inputs),
-        remark: (current) => RemarkSheet.show(current),
-        payment: (tickets, methods, due) => PaymentSheet.show(tickets, methods, due),
-        verifyCard: (card) => CardVerifySheet.show(card),
-        payDialog: ({ prepare, onCancelPayment, businessStatus, paymentSummary }) =>
-          PaymentResultDialog.show(cashier, businessStatus, prepare, {
-            initialTransactionType: PaymentTransactionType.settlement,
-            onCancelPayment,
-            onRecoverPayment: paymentRecoveryAction(cashier, recoverRight),
-            paymentSummary,
-          }),
-        retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
-      },
-      toasts: busToasts(),
-      close: (result) => closeWith(result),
+    return pushSettlePage('会员结账', ({ container, screen, planApproval, close }) => {
+      const cashier = container.read(cashierServiceProvider);
+      const { io, keepBills } = memberCheckoutCollaborators(container, request, {
+        planApproval,
+        sheets: {
+          searchMember: (title) => MemberSearchSheet.show(title),
+          pickPayCard: (cards, current) => showPayCardSheet(cards, current),
+          payAmount: (card, current) => CardPayAmountSheet.show(card, current),
+          discountPlan: ({ memberCardTemplateId, memberLevelId }) =>
+            DiscountPlanSheet.show({ scopeGate: true, memberCardTemplateId, memberLevelId }),
+          countCards: (rows) => showCountCardSheet(rows),
+          vouchers: (inputs) => MemberVoucherSheet.show(inputs),
+          remark: (current) => RemarkSheet.show(current),
+          payment: (tickets, methods, due) => PaymentSheet.show(tickets, methods, due),
+          verifyCard: (card) => CardVerifySheet.show(card),
+          payDialog: ({ prepare, onCancelPayment, businessStatus, paymentSummary }) =>
+            PaymentResultDialog.show(cashier, businessStatus, prepare, {
+              initialTransactionType: PaymentTransactionType.settlement,
+              onCancelPayment,
+              onRecoverPayment: paymentRecoveryAction(cashier, recoverRight),
+              paymentSummary,
+            }),
+          retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
+        },
+        toasts: busToasts(),
+        close,
+      });
+      const page = new MemberCheckoutNotifier(request, io);
+      return { page, view: <MemberCheckoutView page={page} />, keepBills };
     });
-    const page = new MemberCheckoutNotifier(request, io);
-    const stopBills = keepBills();
-    void container.read(paymentProvider).fetchPaymentMethods();
-    page.start();
-    return pushClosingPage(
-      '会员结账',
-      <MemberCheckoutView page={page} />,
-      (close) => (closeWith = close),
-      () => {
-        shown = false;
-        stopBills();
-        page.dispose();
-      },
-    );
   },
 });

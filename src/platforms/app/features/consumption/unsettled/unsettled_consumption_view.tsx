@@ -1,11 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { UnsettledFilters } from '@/models/consumption/unsettled_filters';
-import { PerfPeriod } from '@/models/report/perf_period';
 import { UnsettledConsumptionCard } from '@/platforms/app/features/consumption/unsettled/unsettled_consumption_card';
 import {
   UnsettledFilterBar,
@@ -14,6 +12,13 @@ import {
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import {
+  PeriodListEmpty,
+  PeriodListFailure,
+  PeriodListFrame,
+  PeriodListLoading,
+  periodListStyles,
+} from '@/platforms/app/widgets/period_list_frame';
 import { roomDetailArgsOf } from '@/providers/board/open_room_detail';
 import {
   type UnsettledConsumptionSnapshot,
@@ -39,16 +44,11 @@ import {
 } from '@/providers/consumption/unsettled/unsettled_period_provider';
 import { currentRoomProvider } from '@/providers/room/room_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
-import { AppColors } from '@/theme/app_colors';
 import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
-import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
-import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { useBackKeyHold } from '@/widgets/use_back_key_hold';
 import '@/theme/unsettled_colours.css';
 import styles from './unsettled_consumption_view.module.css';
-
-const periodLabels = PerfPeriod.values.map((period) => period.label);
 
 function Summary({
   lines,
@@ -83,24 +83,6 @@ function Summary({
       </div>
       <p className={styles.note}>{summary.note}</p>
     </section>
-  );
-}
-
-function ErrorState({
-  error,
-  onReload,
-}: {
-  readonly error: unknown;
-  readonly onReload: () => void;
-}): ReactNode {
-  return (
-    <div role="alert" className={styles.centred}>
-      <p className={styles.emptyTitle}>未结消费没有加载出来</p>
-      <p className={styles.emptyHint}>{extractErrorMessage(error, '网络不太稳定，请稍后再试')}</p>
-      <button type="button" className={styles.reload} onClick={onReload}>
-        重新加载
-      </button>
-    </div>
   );
 }
 
@@ -146,31 +128,30 @@ export function UnsettledConsumptionView(): ReactNode {
   const body = (shown: UnsettledConsumptionSnapshot | null): ReactNode => {
     if (shown === null) {
       if (consumption.status === 'error')
-        return <ErrorState error={consumption.error} onReload={() => void lines.build()} />;
-      return (
-        <div className={styles.centred}>
-          <ProgressRing color={AppColors.themePrimary} size={40} />
-        </div>
-      );
+        return (
+          <PeriodListFailure
+            title="未结消费没有加载出来"
+            error={consumption.error}
+            onReload={() => void lines.build()}
+          />
+        );
+      return <PeriodListLoading />;
     }
     const empty = unsettledEmptyState(shown, shownLines.length);
     return (
       <PullToRefresh onRefresh={() => lines.refresh()} {...pullRefreshTexts}>
         {empty !== null ? (
-          <div className={styles.centred}>
-            <p className={styles.emptyTitle}>{empty.title}</p>
-            <p className={styles.emptyHint}>{empty.hint}</p>
-          </div>
+          <PeriodListEmpty title={empty.title} hint={empty.hint} />
         ) : (
-          <div className={styles.rows}>
+          <div className={periodListStyles.rows}>
             <Summary lines={shownLines} commissionAvailable={shown.result.commissionAvailable} />
-            <div className={styles.countRow}>
+            <div className={periodListStyles.countRow}>
               <span>
                 共 <strong>{shownLines.length}</strong> 条
               </span>
               <span className={styles.order}>下单时间 新→旧</span>
             </div>
-            <ul className={styles.cards} aria-label="未结消费">
+            <ul className={periodListStyles.cards} aria-label="未结消费">
               {shownLines.map((item) => (
                 <li key={item.consumptionId} className={styles.cardItem}>
                   <UnsettledConsumptionCard
@@ -191,45 +172,36 @@ export function UnsettledConsumptionView(): ReactNode {
 
   return (
     <AppBarPage title="未结消费" onBack={() => pop()}>
-      <div className={styles.screen}>
-        <PerfPeriodTabs
-          labels={periodLabels}
-          selectedIndex={PerfPeriod.values.indexOf(selection.period)}
-          onChange={(index) => void actions.selectPeriod(index)}
-          fontSize={15}
-        />
-        <p className={styles.windowBar}>{unsettledWindowText(snapshot)}</p>
-        <UnsettledFilterBar
-          dimensions={unsettledBarDimensions(isTagMode)}
-          state={{ ...filterState, expanded }}
-          onTap={(dimension) => {
-            if (snapshot !== null) filters.toggle(dimension);
-          }}
-        />
-        <div className={styles.listArea}>
-          <div ref={list} className={styles.list}>
+      <PeriodListFrame
+        period={selection.period}
+        onSelectPeriod={(index) => void actions.selectPeriod(index)}
+        windowText={unsettledWindowText(snapshot)}
+        filterBar={
+          <UnsettledFilterBar
+            dimensions={unsettledBarDimensions(isTagMode)}
+            state={{ ...filterState, expanded }}
+            onTap={(dimension) => {
+              if (snapshot !== null) filters.toggle(dimension);
+            }}
+          />
+        }
+        list={
+          <div ref={list} className={periodListStyles.list}>
             {body(snapshot)}
           </div>
-          {expanded !== null && snapshot !== null ? (
-            <>
-              <button
-                type="button"
-                aria-label="收起筛选"
-                className={styles.scrim}
-                onClick={() => filters.collapse()}
-              />
-              <div className={styles.panelLayer}>
-                <UnsettledFilterPanel
-                  options={UnsettledFilters.optionsOf(snapshot.result.items, expanded)}
-                  selected={filterState.selected.get(expanded) ?? null}
-                  maxHeight={window.innerHeight / 2}
-                  onSelect={(option) => filters.choose(expanded, option)}
-                />
-              </div>
-            </>
-          ) : null}
-        </div>
-      </div>
+        }
+        panel={
+          expanded !== null && snapshot !== null ? (
+            <UnsettledFilterPanel
+              options={UnsettledFilters.optionsOf(snapshot.result.items, expanded)}
+              selected={filterState.selected.get(expanded) ?? null}
+              maxHeight={window.innerHeight / 2}
+              onSelect={(option) => filters.choose(expanded, option)}
+            />
+          ) : null
+        }
+        onCollapse={() => filters.collapse()}
+      />
     </AppBarPage>
   );
 }

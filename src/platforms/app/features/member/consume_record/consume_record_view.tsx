@@ -2,11 +2,9 @@ import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
-import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { ConsumeRecordKind } from '@/models/member/consume_record';
-import { PerfPeriod } from '@/models/report/perf_period';
 import { ConsumeRecordCard } from '@/platforms/app/features/member/consume_record/consume_record_card';
 import {
   ConsumeRecordFilterBar,
@@ -15,6 +13,13 @@ import {
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import {
+  PeriodListEmpty,
+  PeriodListFailure,
+  PeriodListFrame,
+  PeriodListLoading,
+  periodListStyles,
+} from '@/platforms/app/widgets/period_list_frame';
 import {
   ConsumeRecordFilterDimension,
   ConsumeRecordFilterValues,
@@ -43,16 +48,11 @@ import {
   consumeRecordNotes,
 } from '@/providers/member/consume_record/consume_record_texts';
 import { billingServiceProvider } from '@/services/billing_service_providers';
-import { AppColors } from '@/theme/app_colors';
 import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
-import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
-import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { useBackKeyHold } from '@/widgets/use_back_key_hold';
 import '@/theme/consume_record_colours.css';
 import styles from './consume_record_view.module.css';
-
-const periodLabels = PerfPeriod.values.map((period) => period.label);
 
 function Summary({ snapshot }: { readonly snapshot: ConsumeRecordSnapshot }): ReactNode {
   const { statistics } = snapshot;
@@ -93,24 +93,19 @@ function Records({ snapshot }: { readonly snapshot: ConsumeRecordSnapshot }): Re
       ConsumeRecordFilterValues.isActive(snapshot.filter),
       snapshot.range.dayCount,
     );
-    return (
-      <div className={styles.centred}>
-        <p className={styles.emptyTitle}>{title}</p>
-        <p className={styles.emptyHint}>{hint}</p>
-      </div>
-    );
+    return <PeriodListEmpty title={title} hint={hint} />;
   }
   const showDate = snapshot.range.dayCount >= 2;
   return (
-    <div className={styles.rows}>
+    <div className={periodListStyles.rows}>
       <Summary snapshot={snapshot} />
-      <div className={styles.countRow}>
+      <div className={periodListStyles.countRow}>
         <span>
           共 <strong>{snapshot.totalCount}</strong> 笔
         </span>
         <span>时间 新→旧</span>
       </div>
-      <ul className={styles.cards} aria-label="消费记录">
+      <ul className={periodListStyles.cards} aria-label="消费记录">
         {snapshot.records.map((record, index) => (
           // Pages are appended as they come, so a line may come twice: its place tells them apart.
           // biome-ignore lint/suspicious/noArrayIndexKey: the list only ever grows at its end
@@ -201,20 +196,10 @@ export function ConsumeRecordView(): ReactNode {
   let body: ReactNode;
   if (snapshot === null && !state.loading && state.error !== null) {
     body = (
-      <div role="alert" className={styles.centred}>
-        <p className={styles.emptyTitle}>消费记录没有加载出来</p>
-        <p className={styles.emptyHint}>{extractErrorMessage(state.error, '网络不太稳定，请稍后再试')}</p>
-        <button type="button" className={styles.reload} onClick={() => records.reload()}>
-          重新加载
-        </button>
-      </div>
+      <PeriodListFailure title="消费记录没有加载出来" error={state.error} onReload={() => records.reload()} />
     );
   } else if (snapshot === null) {
-    body = (
-      <div className={styles.centred}>
-        <ProgressRing color={AppColors.themePrimary} size={40} />
-      </div>
-    );
+    body = <PeriodListLoading />;
   } else {
     body = (
       <PullToRefresh onRefresh={() => records.refresh()} {...pullRefreshTexts}>
@@ -225,53 +210,44 @@ export function ConsumeRecordView(): ReactNode {
 
   return (
     <AppBarPage title="消费记录" onBack={() => pop()}>
-      <div className={styles.screen}>
-        <PerfPeriodTabs
-          labels={periodLabels}
-          selectedIndex={PerfPeriod.values.indexOf(selection.period)}
-          onChange={(index) => void actions.selectPeriod(index)}
-          fontSize={15}
-        />
-        <p className={styles.windowBar}>{consumeRecordWindowText(range, selection)}</p>
-        <ConsumeRecordFilterBar
-          captions={consumeRecordCaptions(values)}
-          expanded={expanded}
-          onTap={(dimension) => filters.toggle(dimension)}
-        />
-        <div className={styles.listArea}>
-          {/* Focusable, so the cards that hold no button can be scrolled with the keyboard. */}
-          <section
-            ref={list}
-            aria-label="消费记录列表"
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
-            tabIndex={0}
-            className={styles.list}
-            onScroll={onScroll}
-          >
-            {body}
-          </section>
-          {expanded === null ? null : (
-            <>
-              <button
-                type="button"
-                aria-label="收起筛选"
-                className={styles.scrim}
-                onClick={() => filters.collapse()}
-              />
-              <div className={styles.panelLayer}>
-                {expanded === ConsumeRecordFilterDimension.kind ? (
-                  <ConsumeRecordFilterPanel
-                    content={consumeRecordPanelContent(expanded, values, { status: 'loading' }, filters)}
-                    maxHeight={window.innerHeight / 2}
-                  />
-                ) : (
-                  <OptionsPanel dimension={expanded} values={values} />
-                )}
-              </div>
-            </>
-          )}
-        </div>
-      </div>
+      <PeriodListFrame
+        period={selection.period}
+        onSelectPeriod={(index) => void actions.selectPeriod(index)}
+        windowText={consumeRecordWindowText(range, selection)}
+        filterBar={
+          <ConsumeRecordFilterBar
+            captions={consumeRecordCaptions(values)}
+            expanded={expanded}
+            onTap={(dimension) => filters.toggle(dimension)}
+          />
+        }
+        list={
+          <>
+            {/* Focusable, so the cards that hold no button can be scrolled with the keyboard. */}
+            <section
+              ref={list}
+              aria-label="消费记录列表"
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
+              tabIndex={0}
+              className={periodListStyles.list}
+              onScroll={onScroll}
+            >
+              {body}
+            </section>
+          </>
+        }
+        panel={
+          expanded === null ? null : expanded === ConsumeRecordFilterDimension.kind ? (
+            <ConsumeRecordFilterPanel
+              content={consumeRecordPanelContent(expanded, values, { status: 'loading' }, filters)}
+              maxHeight={window.innerHeight / 2}
+            />
+          ) : (
+            <OptionsPanel dimension={expanded} values={values} />
+          )
+        }
+        onCollapse={() => filters.collapse()}
+      />
     </AppBarPage>
   );
 }

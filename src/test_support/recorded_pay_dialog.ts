@@ -1,0 +1,28 @@
+import { PaymentDialogResult, type PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
+
+/** One payment dialog a test's page opened: how it ended and what its prepare step gave or threw. */
+export interface RecordedPayDialog {
+  readonly result: PaymentDialogResult;
+  readonly prepared: PaymentPrepareRecord | null;
+  readonly error: unknown;
+}
+
+/**
+ * A payment dialog that runs the page's prepare step at once and ends as asked; a prepare that throws ends
+ * it failed, as the real dialog shows the error.
+ */
+export function recordingPayDialog(
+  dialogs: RecordedPayDialog[],
+  end: PaymentDialogResult = PaymentDialogResult.completed,
+): (request: { readonly prepare: () => Promise<PaymentPrepareRecord> }) => Promise<PaymentDialogResult> {
+  return async (request) => {
+    try {
+      const prepared = await request.prepare();
+      dialogs.push({ result: end, prepared, error: null });
+      return end;
+    } catch (error) {
+      dialogs.push({ result: PaymentDialogResult.failed, prepared: null, error });
+      return PaymentDialogResult.failed;
+    }
+  };
+}
