@@ -182,8 +182,10 @@ function MemberRows({
     count: members.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => cardRowHeight,
-    getItemKey: (index) => members[index]?.id ?? index,
-    overscan: 2,
+    // Rows are keyed by place, not by member: a new answer writes its members into the cards already drawn
+    // instead of taking them down and building new ones. A card holds no state of its own to carry over.
+    getItemKey: (index) => index,
+    overscan: 1,
     initialRect: { width: 390, height: 700 },
   });
   const items = virtualizer.getVirtualItems();
