@@ -9,6 +9,7 @@ export default mergeConfig(
       environment: 'node',
       include: ['bench/**/*.bench.ts'],
       setupFiles: ['./src/test_support/setup.ts'],
+      globalSetup: ['./bench/support/global_setup.ts'],
       // One bench at a time: two running side by side would each measure the other's load.
       fileParallelism: false,
     },

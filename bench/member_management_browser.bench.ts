@@ -3,8 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { bench } from 'vitest';
 import { launchBrowser, newDevicePage } from '../e2e/support/browser';
-import { buildPageBundle } from '../e2e/support/page_bundle';
-import type { storeLogin } from '../e2e/support/page_seed_entry';
+import { storeLoginInPage } from '../e2e/support/page_seed';
 import { SimHooks } from '../sim/hooks_client';
 import { type SimServer, startSimServer } from '../sim/server';
 
@@ -74,17 +73,7 @@ async function everyMemberLoaded(): Promise<{ page: Page; lastId: number }> {
   await page.goto('/login');
   await page.locator('section[aria-label="登录"]').waitFor();
   // The client's own storage code keeps the owner's login, as a sign-in would.
-  const seed = await buildPageBundle(
-    new URL('../e2e/support/page_seed_entry.ts', import.meta.url),
-    'PageSeed',
-  );
-  await page.addScriptTag({ content: seed });
-  const login = await hooks.createSession({ userId: 1 });
-  await page.evaluate(
-    (reply) =>
-      (window as unknown as { PageSeed: { storeLogin: typeof storeLogin } }).PageSeed.storeLogin(reply),
-    login,
-  );
+  await storeLoginInPage(page, await hooks.createSession({ userId: 1 }));
   await page.goto('/memberManagement');
   await page.getByRole('list', { name: '会员' }).getByRole('listitem').first().waitFor();
   for (let step = 0; step < 3_000; step += 1) {

@@ -1,6 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { GuestSource } from '@/models/member/guest_source';
@@ -40,7 +49,9 @@ import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import styles from './member_management_view.module.css';
 
-const estimatedCardHeight = 230;
+// A card as drawn, its row's padding included. Rows still measure themselves; an estimate that is right moves
+// no row below a newly drawn one, so a scroll step or a new answer lays out only the rows it adds.
+const cardRowHeight = 224;
 // The widest a bottom sheet is drawn (wide_screen_overlays.css): the tiles divide that, not a tablet's width.
 const sheetMaxWidth = 480;
 
@@ -87,9 +98,18 @@ function showMemberSheet(
   );
 }
 
+// Each part of the screen listens to the part of the list it draws: a page arriving redraws the rows, not the
+// filter bar, the pull-to-refresh frame or an open filter sheet.
+const listFilters = memberProvider.select((list) => list.filterState);
+const listMembers = memberProvider.select((list) => list.members);
+const listLoaded = memberProvider.select((list) => list.hasLoaded);
+const listEmpty = memberProvider.select((list) => list.members.length === 0);
+const listTotal = memberProvider.select((list) => list.totalCount);
+const listLoadingMore = memberProvider.select((list) => list.isLoadingMore);
+const listHasMore = memberProvider.select((list) => list.hasMore);
+
 const FilterBar = memo(function FilterBar(): ReactNode {
-  const list = useProvider(memberProvider);
-  const chips = memberFilterChips(list.filterState);
+  const chips = memberFilterChips(useProvider(listFilters));
   return (
     <section className={styles.filterBar} aria-label="已选筛选">
       {chips.map((chip) => (
@@ -102,8 +122,7 @@ const FilterBar = memo(function FilterBar(): ReactNode {
 });
 
 const FilterButton = memo(function FilterButton({ onTap }: { readonly onTap: () => void }): ReactNode {
-  const list = useProvider(memberProvider);
-  const active = memberFilterChips(list.filterState).length > 0;
+  const active = memberFilterChips(useProvider(listFilters)).length > 0;
   return (
     <button type="button" aria-label="筛选" className={styles.barButton} onClick={onTap}>
       <FilterListIcon size={22} color={active ? AppColors.themePrimary : AppColors.black} />
@@ -146,29 +165,83 @@ const StableMemberItem = memo(function StableMemberItem({
   return <MemberCardItem member={member} onTap={() => onOpen(member)} onMoreActions={onMore} />;
 });
 
-const MemberList = memo(function MemberList({ onOpen, onMore }: Omit<MemberRowProps, 'member'>): ReactNode {
-  const list = useProvider(memberProvider);
-  const scroller = useRef<HTMLDivElement>(null);
-  const { members } = list;
+type RowActions = Omit<MemberRowProps, 'member'>;
+
+/**
+ * The cards in view and a couple either side. Only these redraw as the list scrolls; the next page is asked
+ * for when the last member is among them, which reads no layout while scrolling.
+ */
+function MemberRows({
+  scroller,
+  onOpen,
+  onMore,
+}: RowActions & { readonly scroller: RefObject<HTMLElement | null> }): ReactNode {
+  const container = useProviderContainer();
+  const members = useProvider(listMembers);
   const virtualizer = useVirtualizer({
     count: members.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedCardHeight,
-    getItemKey: (index) => members[index]?.id ?? index,
-    overscan: 2,
+    estimateSize: () => cardRowHeight,
+    // Rows are keyed by place, not by member: a new answer writes its members into the cards already drawn
+    // instead of taking them down and building new ones. A card holds no state of its own to carry over.
+    getItemKey: (index) => index,
+    overscan: 1,
     initialRect: { width: 390, height: 700 },
   });
-  // After every drawing the list asks for what a change made it need.
+  const items = virtualizer.getVirtualItems();
+  const reachesEnd = (items.at(-1)?.index ?? -1) >= members.length - 1;
+  useEffect(() => {
+    const list = container.read(memberProvider);
+    if (reachesEnd && list.hasMore && !list.isLoadingMore) void list.loadMoreMembers();
+  });
+  return (
+    <ul aria-label="会员" className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+      {items.map((item) => (
+        <li
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className={styles.row}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          <StableMemberItem member={members[item.index]!} onOpen={onOpen} onMore={onMore} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function ListTotal(): ReactNode {
+  const total = useProvider(listTotal);
+  return total > 0 ? <p className={styles.total}>共{total}个会员</p> : null;
+}
+
+function ListFooter(): ReactNode {
+  const loadingMore = useProvider(listLoadingMore);
+  const hasMore = useProvider(listHasMore);
+  return (
+    <>
+      {loadingMore ? <p className={styles.footer}>正在加载更多...</p> : null}
+      {hasMore ? null : <p className={styles.footer}>已加载全部数据</p>}
+    </>
+  );
+}
+
+/** After every change of the list it asks for what a save made through it needs; it draws nothing. */
+function RefreshWhenNeeded(): null {
+  const list = useProvider(memberProvider);
   useEffect(() => {
     if (list.needsRefresh) void list.refreshIfNeeded();
   });
-  const onScroll = () => {
-    const element = scroller.current;
-    if (!element) return;
-    const left = Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
-    if (left < 300 && list.hasMore && !list.isLoadingMore) void list.loadMoreMembers();
-  };
-  if (!list.hasLoaded) {
+  return null;
+}
+
+const MemberList = memo(function MemberList({ onOpen, onMore }: RowActions): ReactNode {
+  const container = useProviderContainer();
+  const scroller = useRef<HTMLElement>(null);
+  const loaded = useProvider(listLoaded);
+  const empty = useProvider(listEmpty);
+  if (!loaded) {
     return (
       <div className={styles.centred}>
         <ProgressRing color={AppColors.themePrimary} size={36} />
@@ -184,38 +257,26 @@ const MemberList = memo(function MemberList({ onOpen, onMore }: Omit<MemberRowPr
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
       tabIndex={0}
       className={styles.scroller}
-      onScroll={onScroll}
     >
       <PullToRefresh
-        onRefresh={() => list.fetchMembers({ refresh: true }).then(() => {})}
+        onRefresh={() =>
+          container
+            .read(memberProvider)
+            .fetchMembers({ refresh: true })
+            .then(() => {})
+        }
         {...pullRefreshTexts}
       >
-        {members.length === 0 ? (
+        {empty ? (
           <div className={styles.centred}>
             <p>暂无会员数据</p>
             <p className={styles.hint}>{'点击右下角 + 号添加新会员\n或检查筛选条件是否过于严格'}</p>
           </div>
         ) : (
           <>
-            {list.totalCount > 0 ? <p className={styles.total}>共{list.totalCount}个会员</p> : null}
-            <ul aria-label="会员" className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((item) => {
-                const member = members[item.index]!;
-                return (
-                  <li
-                    key={item.key}
-                    ref={virtualizer.measureElement}
-                    data-index={item.index}
-                    className={styles.row}
-                    style={{ transform: `translateY(${item.start}px)` }}
-                  >
-                    <StableMemberItem member={member} onOpen={onOpen} onMore={onMore} />
-                  </li>
-                );
-              })}
-            </ul>
-            {list.isLoadingMore ? <p className={styles.footer}>正在加载更多...</p> : null}
-            {list.hasMore ? null : <p className={styles.footer}>已加载全部数据</p>}
+            <ListTotal />
+            <MemberRows scroller={scroller} onOpen={onOpen} onMore={onMore} />
+            <ListFooter />
           </>
         )}
       </PullToRefresh>
@@ -313,6 +374,7 @@ export function MemberManagementView(): ReactNode {
     >
       <div className={styles.page}>
         <FilterBar />
+        <RefreshWhenNeeded />
         <MemberList onOpen={onOpen} onMore={onMore} />
         <button
           type="button"

@@ -14,6 +14,7 @@ import styles from './member_card.module.css';
 const money = (yuan: number | null) => `¥${groupedCentsText(yuanToCents(yuan ?? 0)).replaceAll(',', '')}`;
 
 /** One member of the member list: status, level, money, points and cards, recharges and consumption. */
+// Mixed words and figures are written as one string: one text to lay out where JSX would make three.
 export function MemberCardItem({
   member,
   onTap,
@@ -70,7 +71,7 @@ export function MemberCardItem({
         </div>
         <div className={styles.figure}>
           <span className={styles.caption}>卡片</span>
-          <strong className={styles.cards}>{MemberExtension.usableCardCount(member)}张</strong>
+          <strong className={styles.cards}>{`${MemberExtension.usableCardCount(member)}张`}</strong>
         </div>
       </div>
       <div className={styles.summary}>
@@ -78,7 +79,7 @@ export function MemberCardItem({
           <span className={styles.caption}>充值情况</span>
           <strong className={styles.recharge}>{money(member.totalRecharge)}</strong>
           <span className={styles.countLine}>
-            <span>共{member.rechargeCount ?? 0}次</span>
+            <span>{`共${member.rechargeCount ?? 0}次`}</span>
             <span>{memberLastTimeText(member.lastRechargeTime, storeYear)}</span>
           </span>
         </div>
@@ -86,7 +87,7 @@ export function MemberCardItem({
           <span className={styles.caption}>消费情况</span>
           <strong className={styles.consume}>{money(member.totalConsumption)}</strong>
           <span className={styles.countLine}>
-            <span>共{member.consumeCount ?? 0}次</span>
+            <span>{`共${member.consumeCount ?? 0}次`}</span>
             <span>{memberLastTimeText(member.lastConsumeTime, storeYear)}</span>
           </span>
         </div>

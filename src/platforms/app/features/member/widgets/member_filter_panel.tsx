@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { ProviderScope } from '@/core/providers/provider_scope';
+import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { MemberActivityFilter, MemberGenderFilter } from '@/models/member/member';
 import { MemberRegistrationPeriod } from '@/models/member/member_registration_period';
@@ -21,6 +21,9 @@ const periods = [
 
 const panelHeight: SheetHeightRange = Object.freeze({ min: 0.5, max: 0.95, initial: 0.7 });
 
+// The panel redraws when the filters change, not with each page the list loads.
+const panelFilters = memberProvider.select((list) => list.filterState);
+
 interface Labelled {
   readonly name: string;
   readonly label: string;
@@ -28,8 +31,8 @@ interface Labelled {
 
 /** The member list's filters: a tap writes straight into the list state, which reloads page 1. */
 export function MemberFilterPanel({ onClose }: { readonly onClose: () => void }): ReactNode {
-  const list = useProvider(memberProvider);
-  const { filterState } = list;
+  const list = useProviderContainer().read(memberProvider);
+  const filterState = useProvider(panelFilters);
   const { heightVh, grabHandlers } = useSheetDragHeight(panelHeight);
   const grid = <T extends Labelled>(
     title: string,
