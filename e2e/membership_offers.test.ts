@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { seedMemberLevels } from '../sim/store/demo_member_levels';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { untilSettled } from './support/settled';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -177,6 +178,8 @@ describe('member levels', () => {
       await handle.focus();
       await page.keyboard.press('Space');
       await expect.poll(() => gold.getAttribute('data-dragging')).toBe('true');
+      // The drag listens for its arrow keys only after its start has been drawn and the rows measured.
+      await untilSettled(page);
       await page.keyboard.press('ArrowUp');
       await expect
         .poll(() => page.getByRole('listitem', { name: '银卡会员' }).getAttribute('data-over'))
