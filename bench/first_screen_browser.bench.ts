@@ -1,12 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { bench } from 'vitest';
-import { launchBrowser, newDevicePage } from '../e2e/support/browser';
+import { newDevicePage } from '../e2e/support/browser';
 import { storeLoginInPage } from '../e2e/support/page_seed';
-import { SimHooks } from '../sim/hooks_client';
-import { type SimServer, startSimServer } from '../sim/server';
+import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup';
 
 // The first screen as a new user meets it: a fresh browser profile (nothing cached) opens the address, the
 // sim serves the built client compressed as a static host would. Medians of five loads each, in Chromium,
@@ -16,31 +15,13 @@ const targetAtFourTimesMs = 800;
 const distDir = resolve(import.meta.dirname, '../dist');
 const loginCard = 'section[aria-label="登录"]';
 
-let browser: Browser;
-let server: SimServer;
-let hooks: SimHooks;
-let printed = '';
-
 interface LoadedBytes {
   readonly gzip: number;
   readonly sent: number;
   readonly files: number;
 }
 
-// Vitest's bench mode runs only top-level hooks.
-beforeAll(async () => {
-  if (!existsSync(join(distDir, 'index.html')))
-    throw new Error('dist/ is missing: `npm run bench` builds it');
-  server = await startSimServer({ port: 0, testHooks: true, staticDir: distDir });
-  hooks = new SimHooks(server.url);
-  browser = await launchBrowser();
-}, 60_000);
-
-afterAll(async () => {
-  console.log(printed);
-  await browser?.close();
-  await server?.close();
-});
+const setup = browserBenchSetup(builtClientDir);
 
 /** When the element is first on screen, in ms from the start of the navigation, as `window[mark]`. */
 function watchShown(page: Page, selector: string, mark: string): Promise<unknown> {
@@ -74,7 +55,7 @@ async function shownAt(page: Page, mark: string): Promise<number> {
 }
 
 async function newPage(cpuSlowdown: number): Promise<Page> {
-  const page = await newDevicePage(browser, 'phone', server.url);
+  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return page;
@@ -122,11 +103,11 @@ async function loginFormShown(cpuSlowdown: number): Promise<{ ms: number; bytes:
  * first frame, and the login screen that index.html preloads for every start).
  */
 async function firstTabBytes(): Promise<{ shown: LoadedBytes; settled: LoadedBytes }> {
-  await hooks.configureUpdateRelease({ published: false });
+  await setup.hooks().configureUpdateRelease({ published: false });
   const page = await newPage(1);
   await page.goto('/login');
   await page.locator(loginCard).waitFor();
-  await storeLoginInPage(page, await hooks.createSession({ userId: 1 }));
+  await storeLoginInPage(page, await setup.hooks().createSession({ userId: 1 }));
   // Fresh counts: storing the login loaded nothing the container needs.
   await page.evaluate(() => performance.clearResourceTimings());
   await watchShown(page, '[data-tab-page="home"]', 'firstTabShownAt');
@@ -177,7 +158,7 @@ describe('the first screen in Chromium, served compressed by the sim', () => {
         `main container's first tab JS + CSS, requested before it showed: ${kilobytes(tab.shown.gzip)} gzip, ${kilobytes(tab.shown.sent)} as sent in ${tab.shown.files} files`,
         `  with what loads after it showed: ${kilobytes(tab.settled.gzip)} gzip, ${kilobytes(tab.settled.sent)} as sent in ${tab.settled.files} files`,
       );
-      printed = lines.join('\n');
+      setup.print(lines.join('\n'));
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );

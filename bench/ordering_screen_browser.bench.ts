@@ -1,45 +1,24 @@
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { bench } from 'vitest';
-import { launchBrowser, newDevicePage } from '../e2e/support/browser';
+import { newDevicePage } from '../e2e/support/browser';
 import { storeLoginInPage } from '../e2e/support/page_seed';
-import { SimHooks } from '../sim/hooks_client';
-import { type SimServer, startSimServer } from '../sim/server';
+import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup';
 
 // The ordering screen's goods tab over a category of more than 300 goods, in Chromium at phone size: from
 // the event to the list committed and laid out, medians of 15. A frame is 16 ms.
 const runs = 15;
 const frameMs = 16;
-const distDir = resolve(import.meta.dirname, '../dist');
 
-let browser: Browser;
-let server: SimServer;
-let hooks: SimHooks;
-let printed = '';
-
-beforeAll(async () => {
-  if (!existsSync(join(distDir, 'index.html')))
-    throw new Error('dist/ is missing: `npm run bench` builds it');
-  server = await startSimServer({ port: 0, testHooks: true, staticDir: distDir });
-  hooks = new SimHooks(server.url);
-  browser = await launchBrowser();
-}, 60_000);
-
-afterAll(async () => {
-  console.log(printed);
-  await browser?.close();
-  await server?.close();
-});
+const setup = browserBenchSetup(builtClientDir);
 
 /** The goods tab of room 102's ordering screen, on the category holding the added goods. */
 async function goodsTab(): Promise<Page> {
-  await hooks.configureUpdateRelease({ published: false });
-  await hooks.addBulkGoods({ count: 300 });
-  const page = await newDevicePage(browser, 'phone', server.url);
+  await setup.hooks().configureUpdateRelease({ published: false });
+  await setup.hooks().addBulkGoods({ count: 300 });
+  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url);
   await page.goto('/login');
   await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await hooks.createSession({ userId: 1 }));
+  await storeLoginInPage(page, await setup.hooks().createSession({ userId: 1 }));
   await page.goto('/');
   await page
     .getByRole('list', { name: '房间' })
@@ -117,11 +96,13 @@ describe('the ordering screen over 300 goods in Chromium', () => {
         await timed(page, { kind: 'category', name: '香烟', firstTile: '中华（软）' });
         switches.push(await timed(page, { kind: 'category', name: '饮料', firstTile: '农夫山泉' }));
       }
-      printed = [
-        'ordering screen, goods tab with 300 more goods (Chromium, phone, median of 15):',
-        line('search keystroke to the list laid out', keystrokes),
-        line('category switch to the 300-goods list laid out', switches),
-      ].join('\n');
+      setup.print(
+        [
+          'ordering screen, goods tab with 300 more goods (Chromium, phone, median of 15):',
+          line('search keystroke to the list laid out', keystrokes),
+          line('category switch to the 300-goods list laid out', switches),
+        ].join('\n'),
+      );
       await page.context().close();
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
