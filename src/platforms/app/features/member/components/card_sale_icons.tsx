@@ -79,29 +79,25 @@ export function PaymentIcon(props: IconProps): ReactNode {
   );
 }
 
-export function PersonIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 21a8 8 0 0 1 16 0" />
-    </LineIcon>
-  );
-}
+// A person, a man and a woman are each a head and a line: one drawing whose shapes move, so a card that shows
+// another member redraws the figure in place instead of building another.
+const genderFigures = {
+  person: { cx: 12, cy: 8, r: 4, d: 'M4 21a8 8 0 0 1 16 0' },
+  male: { cx: 10, cy: 14, r: 6, d: 'M14.5 9.5L20 4M15 4h5v5' },
+  female: { cx: 12, cy: 9, r: 6, d: 'M12 15v7M9 19h6' },
+} as const;
 
-export function MaleIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <circle cx="10" cy="14" r="6" />
-      <path d="M14.5 9.5L20 4M15 4h5v5" />
-    </LineIcon>
-  );
-}
+export type GenderFigure = keyof typeof genderFigures;
 
-export function FemaleIcon(props: IconProps): ReactNode {
+export function GenderFigureIcon({
+  figure,
+  ...props
+}: IconProps & { readonly figure: GenderFigure }): ReactNode {
+  const { cx, cy, r, d } = genderFigures[figure];
   return (
     <LineIcon {...props}>
-      <circle cx="12" cy="9" r="6" />
-      <path d="M12 15v7M9 19h6" />
+      <circle cx={cx} cy={cy} r={r} />
+      <path d={d} />
     </LineIcon>
   );
 }

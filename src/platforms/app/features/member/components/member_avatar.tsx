@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from 'react';
 import { withOpacity } from '@/theme/app_colors';
 import { CardSaleColors } from '@/theme/card_sale_colors';
-import { FemaleIcon, MaleIcon, PersonIcon } from './card_sale_icons';
+import { type GenderFigure, GenderFigureIcon } from './card_sale_icons';
 import styles from './member_avatar.module.css';
 
 /** 2 pink with a female figure, 1 blue with a male one, anything else grey. */
-function genderLook(gender: number) {
-  if (gender === 2) return { color: CardSaleColors.pink, Icon: FemaleIcon };
-  if (gender === 1) return { color: CardSaleColors.blue, Icon: MaleIcon };
-  return { color: CardSaleColors.grey, Icon: PersonIcon };
+function genderLook(gender: number): { readonly color: string; readonly figure: GenderFigure } {
+  if (gender === 2) return { color: CardSaleColors.pink, figure: 'female' };
+  if (gender === 1) return { color: CardSaleColors.blue, figure: 'male' };
+  return { color: CardSaleColors.grey, figure: 'person' };
 }
 
 /**
@@ -27,7 +27,6 @@ export function MemberAvatar({
   readonly muted?: boolean;
 }): ReactNode {
   const look = genderLook(gender);
-  const { Icon } = look;
   const color = muted ? CardSaleColors.grey : look.color;
   const [hasFailed, setHasFailed] = useState(false);
   return (
@@ -38,7 +37,7 @@ export function MemberAvatar({
       {avatar && !hasFailed ? (
         <img src={avatar} alt="" className={styles.image} onError={() => setHasFailed(true)} />
       ) : (
-        <Icon size={Math.round(size * 0.55)} color={color} />
+        <GenderFigureIcon figure={look.figure} size={Math.round(size * 0.55)} color={color} />
       )}
     </span>
   );

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
+import { BusinessClock } from '@/core/time/business_clock';
 import { GuestSource } from '@/models/member/guest_source';
 import type { Member } from '@/models/member/member';
 import { MemberAvatar } from '@/platforms/app/features/member/components/member_avatar';
@@ -152,6 +153,7 @@ function SearchField({ onText }: { readonly onText: (text: string) => void }): R
 
 interface MemberRowProps {
   readonly member: Member;
+  readonly storeYear: number;
   readonly onOpen: (member: Member) => void;
   readonly onMore: ((member: Member) => void) | undefined;
 }
@@ -159,13 +161,21 @@ interface MemberRowProps {
 /** One list entry; unchanged members are not drawn again as the list scrolls. */
 const StableMemberItem = memo(function StableMemberItem({
   member,
+  storeYear,
   onOpen,
   onMore,
 }: MemberRowProps): ReactNode {
-  return <MemberCardItem member={member} onTap={() => onOpen(member)} onMoreActions={onMore} />;
+  return (
+    <MemberCardItem
+      member={member}
+      storeYear={storeYear}
+      onTap={() => onOpen(member)}
+      onMoreActions={onMore}
+    />
+  );
 });
 
-type RowActions = Omit<MemberRowProps, 'member'>;
+type RowActions = Omit<MemberRowProps, 'member' | 'storeYear'>;
 
 /**
  * The cards in view and a couple either side. Only these redraw as the list scrolls; the next page is asked
@@ -189,6 +199,7 @@ function MemberRows({
     initialRect: { width: 390, height: 700 },
   });
   const items = virtualizer.getVirtualItems();
+  const storeYear = BusinessClock.nowInStore().year;
   const reachesEnd = (items.at(-1)?.index ?? -1) >= members.length - 1;
   useEffect(() => {
     const list = container.read(memberProvider);
@@ -204,7 +215,12 @@ function MemberRows({
           className={styles.row}
           style={{ transform: `translateY(${item.start}px)` }}
         >
-          <StableMemberItem member={members[item.index]!} onOpen={onOpen} onMore={onMore} />
+          <StableMemberItem
+            member={members[item.index]!}
+            storeYear={storeYear}
+            onOpen={onOpen}
+            onMore={onMore}
+          />
         </li>
       ))}
     </ul>

@@ -19,14 +19,16 @@ export function MemberCardItem({
   member,
   onTap,
   onMoreActions,
+  storeYear = BusinessClock.nowInStore().year,
 }: {
   readonly member: Member;
   readonly onTap?: () => void;
   readonly onMoreActions?: (member: Member) => void;
+  /** The store's year, which the times of this year are written without; a list reads it once for its cards. */
+  readonly storeYear?: number;
 }): ReactNode {
   const status = MemberStatusStyle.of(member.status);
   const active = member.status === MemberStatus.active;
-  const storeYear = BusinessClock.nowInStore().year;
   return (
     <article className={styles.card} aria-label={member.name}>
       <button type="button" className={styles.tapArea} aria-label={`${member.name} 详情`} onClick={onTap} />
