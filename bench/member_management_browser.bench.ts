@@ -1,11 +1,8 @@
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { bench } from 'vitest';
-import { launchBrowser, newDevicePage } from '../e2e/support/browser';
+import { newDevicePage } from '../e2e/support/browser';
 import { storeLoginInPage } from '../e2e/support/page_seed';
-import { SimHooks } from '../sim/hooks_client';
-import { type SimServer, startSimServer } from '../sim/server';
+import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup';
 
 // 会员管理 over the store's 300 members and 5,000 generated ones, all of them loaded into the member list, in
 // Chromium at phone size. A keystroke in the search box (its own work: the box redrawn, the pause started);
@@ -15,26 +12,8 @@ import { type SimServer, startSimServer } from '../sim/server';
 const generated = 5_000;
 const runs = 15;
 const targets = { keystrokeMs: 2, answerMs: 8, frameMs: 16, mountedCards: 40 };
-const distDir = resolve(import.meta.dirname, '../dist');
 
-let browser: Browser;
-let server: SimServer;
-let hooks: SimHooks;
-let printed = '';
-
-beforeAll(async () => {
-  if (!existsSync(join(distDir, 'index.html')))
-    throw new Error('dist/ is missing: `npm run bench` builds it');
-  server = await startSimServer({ port: 0, testHooks: true, staticDir: distDir });
-  hooks = new SimHooks(server.url);
-  browser = await launchBrowser();
-}, 60_000);
-
-afterAll(async () => {
-  console.log(printed);
-  await browser?.close();
-  await server?.close();
-});
+const setup = browserBenchSetup(builtClientDir);
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -66,14 +45,14 @@ async function watchMemberAnswers(page: Page): Promise<void> {
 
 /** 会员管理 with every member loaded: scrolled to its end again and again until "已加载全部数据". */
 async function everyMemberLoaded(): Promise<{ page: Page; lastId: number }> {
-  await hooks.configureUpdateRelease({ published: false });
-  const { firstId } = await hooks.addGeneratedMembers({ count: generated });
-  const page = await newDevicePage(browser, 'phone', server.url);
+  await setup.hooks().configureUpdateRelease({ published: false });
+  const { firstId } = await setup.hooks().addGeneratedMembers({ count: generated });
+  const page = await newDevicePage(setup.browser(), 'phone', setup.server().url);
   await watchMemberAnswers(page);
   await page.goto('/login');
   await page.locator('section[aria-label="登录"]').waitFor();
   // The client's own storage code keeps the owner's login, as a sign-in would.
-  await storeLoginInPage(page, await hooks.createSession({ userId: 1 }));
+  await storeLoginInPage(page, await setup.hooks().createSession({ userId: 1 }));
   await page.goto('/memberManagement');
   await page.getByRole('list', { name: '会员' }).getByRole('listitem').first().waitFor();
   for (let step = 0; step < 3_000; step += 1) {
@@ -187,14 +166,16 @@ describe('会员管理 over 5,300 loaded members in Chromium', () => {
         filters.push(await answerApplied(page, () => gender.getByRole('button', { name: '男' }).tap()));
         filters.push(await answerApplied(page, () => gender.getByRole('button', { name: '女' }).tap()));
       }
-      printed = [
-        `会员管理, ${loadedNote} (Chromium, phone, medians of ${runs} or more):`,
-        line('keystroke in the search box', keystrokes, targets.keystrokeMs),
-        line('search answer applied and drawn', searches, targets.answerMs),
-        line('filter answer applied and drawn', filters, targets.answerMs),
-        line(`scroll step, ${steps.length} half screens through the whole list`, steps, targets.frameMs),
-        `cards mounted while scrolling: at most ${mostMounted} (target < ${targets.mountedCards})${mostMounted < targets.mountedCards ? '' : '  ** OVER TARGET **'}`,
-      ].join('\n');
+      setup.print(
+        [
+          `会员管理, ${loadedNote} (Chromium, phone, medians of ${runs} or more):`,
+          line('keystroke in the search box', keystrokes, targets.keystrokeMs),
+          line('search answer applied and drawn', searches, targets.answerMs),
+          line('filter answer applied and drawn', filters, targets.answerMs),
+          line(`scroll step, ${steps.length} half screens through the whole list`, steps, targets.frameMs),
+          `cards mounted while scrolling: at most ${mostMounted} (target < ${targets.mountedCards})${mostMounted < targets.mountedCards ? '' : '  ** OVER TARGET **'}`,
+        ].join('\n'),
+      );
       await page.context().close();
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
