@@ -8,6 +8,7 @@ import { memberProvider } from '@/providers/member/member_provider';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CloseIcon } from '@/widgets/kit_icons';
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheet_drag_height';
+import { SheetGrabBar } from '@/widgets/sheet_grab_bar';
 import styles from './member_filter_panel.module.css';
 
 const periods = [
@@ -59,9 +60,7 @@ export function MemberFilterPanel({ onClose }: { readonly onClose: () => void })
   );
   return (
     <div className={styles.panel} style={{ height: `${heightVh}vh` }}>
-      <div className={styles.grabArea} {...grabHandlers}>
-        <div className={styles.grab} />
-      </div>
+      <SheetGrabBar handlers={grabHandlers} />
       <header className={styles.header}>
         <h2 className={styles.title}>筛选条件</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>

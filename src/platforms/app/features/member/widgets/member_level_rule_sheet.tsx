@@ -3,6 +3,7 @@ import { memberLevelDemoteText } from '@/providers/member/level/member_level_man
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CloseIcon } from '@/widgets/kit_icons';
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheet_drag_height';
+import { SheetGrabBar } from '@/widgets/sheet_grab_bar';
 import '@/theme/membership_offer_colours.css';
 import styles from './member_level_rule_sheet.module.css';
 
@@ -27,9 +28,7 @@ function RuleSheet({
   const { heightVh, grabHandlers } = useSheetDragHeight(ruleSheetHeight);
   return (
     <div className={styles.sheet} role="dialog" aria-label="升降级规则" style={{ height: `${heightVh}vh` }}>
-      <div className={styles.grabArea} data-testid="sheet-grab" {...grabHandlers}>
-        <div className={styles.grab} />
-      </div>
+      <SheetGrabBar handlers={grabHandlers} />
       <h2 className={styles.title}>升降级规则</h2>
       <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
         <CloseIcon size={20} />
