@@ -8,14 +8,13 @@ import type { Card } from '@/models/member/card_summary';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { SystemVersion } from '@/models/store/store_config_enums';
 import {
-  BinIcon,
   CardOffIcon,
   CreditCardIcon,
   MembershipCardIcon,
-  PencilIcon,
   PlusIcon,
 } from '@/platforms/app/features/member/components/card_type_icons';
 import { WalletIcon } from '@/platforms/app/features/member/components/member_card_icons';
+import { SwitchEditDeleteActions } from '@/platforms/app/features/member/components/switch_edit_delete_actions';
 import { AddEditCardTypeView } from '@/platforms/app/features/member/views/add_edit_card_type_view';
 import { CardTypeFilterDialog } from '@/platforms/app/features/member/widgets/card_type_filter_dialog';
 import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
@@ -31,7 +30,6 @@ import { globalStoreConfigProvider } from '@/providers/providers';
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { CheckIcon, CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
-import { ModernSwitch } from '@/widgets/modern_switch';
 import { ErrorCircleIcon } from '@/widgets/status_icons';
 import styles from './card_type_management_view.module.css';
 
@@ -121,29 +119,14 @@ function CardTypeEntry({
         <span className={styles.created}>
           创建时间: {BusinessClock.formatNullable(card.createdTime, { pattern: 'yyyy-MM-dd' })}
         </span>
-        <ModernSwitch
-          value={card.isEnabled}
-          onChanged={onToggle}
-          variant="success"
-          size="sm"
-          label={`启用「${card.cardName}」`}
+        <SwitchEditDeleteActions
+          name={card.cardName}
+          enabled={card.isEnabled}
+          onToggle={onToggle}
+          onEdit={onEdit}
+          onDelete={onDelete}
+          buttonClassName={styles.iconButton}
         />
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={`编辑「${card.cardName}」`}
-          onClick={onEdit}
-        >
-          <PencilIcon size={20} />
-        </button>
-        <button
-          type="button"
-          className={`${styles.iconButton} ${styles.delete}`}
-          aria-label={`删除「${card.cardName}」`}
-          onClick={onDelete}
-        >
-          <BinIcon size={20} />
-        </button>
       </div>
     </li>
   );

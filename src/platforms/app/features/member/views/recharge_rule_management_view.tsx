@@ -3,7 +3,7 @@ import { type ReactNode, type UIEvent, useEffect } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { useProvider } from '@/core/providers/use_provider';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
-import { BinIcon, PencilIcon } from '@/platforms/app/features/member/components/card_type_icons';
+import { SwitchEditDeleteActions } from '@/platforms/app/features/member/components/switch_edit_delete_actions';
 import { AddEditRechargeRuleView } from '@/platforms/app/features/member/views/add_edit_recharge_rule_view';
 import { RechargeRuleFilterSheet } from '@/platforms/app/features/member/widgets/recharge_rule_filter_panel';
 import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
@@ -20,7 +20,6 @@ import { rechargeRuleProvider } from '@/providers/member/recharge_rule_provider'
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { FilterListIcon, InboxOutlineIcon } from '@/widgets/kit_icons';
-import { ModernSwitch } from '@/widgets/modern_switch';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/membership_offer_colours.css';
 import styles from './recharge_rule_management_view.module.css';
@@ -81,29 +80,14 @@ function PlanCard({
       </div>
       <div className={styles.footer}>
         <span className={styles.sort}>排序: {plan.sortOrder}</span>
-        <ModernSwitch
-          value={plan.isEnabled}
-          onChanged={onToggle}
-          variant="success"
-          size="sm"
-          label={`启用「${plan.name}」`}
+        <SwitchEditDeleteActions
+          name={plan.name}
+          enabled={plan.isEnabled}
+          onToggle={onToggle}
+          onEdit={onEdit}
+          onDelete={onDelete}
+          buttonClassName={styles.iconButton}
         />
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={`编辑「${plan.name}」`}
-          onClick={onEdit}
-        >
-          <PencilIcon size={20} />
-        </button>
-        <button
-          type="button"
-          className={`${styles.iconButton} ${styles.delete}`}
-          aria-label={`删除「${plan.name}」`}
-          onClick={onDelete}
-        >
-          <BinIcon size={20} />
-        </button>
       </div>
     </li>
   );
