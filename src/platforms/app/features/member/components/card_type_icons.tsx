@@ -30,27 +30,10 @@ export function CardOffIcon(props: IconProps): ReactNode {
   );
 }
 
-export function PencilIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M4 20h4L19 9l-4-4L4 16z" />
-      <path d="M13.5 6.5l4 4" />
-    </LineIcon>
-  );
-}
-
 export function BinIcon(props: IconProps): ReactNode {
   return (
     <LineIcon {...props}>
       <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
-    </LineIcon>
-  );
-}
-
-export function PlusIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M12 5v14M5 12h14" />
     </LineIcon>
   );
 }

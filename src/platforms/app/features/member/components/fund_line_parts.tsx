@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BalanceDetail } from '@/models/member/balance_detail';
+import { AddCircleIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import {
   type FundLineIcon,
   fundLineRow,
@@ -10,14 +11,13 @@ import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import type { IconProps } from '@/widgets/kit_icons';
 import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
+import { CreditCardIcon } from './card_type_icons';
 import { WalletIcon } from './member_card_icons';
 import {
   CardCheckIcon,
-  CardIcon,
   GiftCardIcon,
   MinusCircleIcon,
   OpposedArrowsIcon,
-  PlusCircleIcon,
   SlidersIcon,
   UndoIcon,
 } from './member_record_icons';
@@ -27,12 +27,12 @@ import { RecordTabEntry } from './record_tab_frame';
 // A ledger line as the fund tab and the fund page both draw it, and its detail sheet.
 
 const icons: Readonly<Record<FundLineIcon, (props: IconProps) => ReactNode>> = {
-  plus: PlusCircleIcon,
+  plus: AddCircleIcon,
   minus: MinusCircleIcon,
   undo: UndoIcon,
   transfer: OpposedArrowsIcon,
   gift: GiftCardIcon,
-  card: CardIcon,
+  card: CreditCardIcon,
   sliders: SlidersIcon,
   cardCheck: CardCheckIcon,
   wallet: WalletIcon,

@@ -14,13 +14,14 @@ import { MemberRecordColors } from '@/theme/member_record_colors';
 import type { IconProps } from '@/widgets/kit_icons';
 import { HistoryIcon } from '@/widgets/status_icons';
 import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
+import { CreditCardIcon } from './card_type_icons';
 import { WalletIcon } from './member_card_icons';
-import { CardIcon, OpposedArrowsIcon, SlidersIcon, SwapIcon } from './member_record_icons';
+import { OpposedArrowsIcon, SlidersIcon, SwapIcon } from './member_record_icons';
 import parts from './record_line_parts.module.css';
 import { RecordTabEntry, RecordTabFrame } from './record_tab_frame';
 
 const kinds: Readonly<Record<OperationLogKind, { color: string; icon: (props: IconProps) => ReactNode }>> = {
-  cardCreation: { color: MemberRecordColors.purple, icon: CardIcon },
+  cardCreation: { color: MemberRecordColors.purple, icon: CreditCardIcon },
   statusChange: { color: MemberRecordColors.blue, icon: OpposedArrowsIcon },
   balanceChange: { color: MemberRecordColors.orange, icon: WalletIcon },
   settingChange: { color: MemberRecordColors.teal, icon: SlidersIcon },

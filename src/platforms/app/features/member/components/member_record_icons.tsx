@@ -3,15 +3,6 @@ import { type IconProps, LineIcon } from '@/widgets/kit_icons';
 
 // The marks of the member detail, its record tabs and pages, on the kit's 24 × 24 grid.
 
-export function PlusCircleIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 8v8M8 12h8" />
-    </LineIcon>
-  );
-}
-
 export function MinusCircleIcon(props: IconProps): ReactNode {
   return (
     <LineIcon {...props}>
@@ -55,15 +46,6 @@ export function GiftCardIcon(props: IconProps): ReactNode {
   );
 }
 
-export function CardIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <rect x="3" y="5" width="18" height="14" rx="2" />
-      <path d="M3 10h18M7 15h4" />
-    </LineIcon>
-  );
-}
-
 export function CardCheckIcon(props: IconProps): ReactNode {
   return (
     <LineIcon {...props}>
@@ -98,25 +80,6 @@ export function DateRangeIcon(props: IconProps): ReactNode {
     <LineIcon {...props}>
       <rect x="3" y="5" width="18" height="16" rx="2" />
       <path d="M8 3v4M16 3v4M3 10h18M7 14h4M13 17h4" />
-    </LineIcon>
-  );
-}
-
-export function CategoryIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M12 3l4.5 7.5h-9z" />
-      <circle cx="17" cy="17" r="3.5" />
-      <rect x="3.5" y="13.5" width="7" height="7" rx="1" />
-    </LineIcon>
-  );
-}
-
-export function EditIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M4 20h4L19 9l-4-4L4 16z" />
-      <path d="M13.5 6.5l4 4" />
     </LineIcon>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { BinIcon, PencilIcon } from '@/platforms/app/features/member/components/card_type_icons';
+import { BinIcon } from '@/platforms/app/features/member/components/card_type_icons';
+import { EditIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { ModernSwitch } from '@/widgets/modern_switch';
 import styles from './switch_edit_delete_actions.module.css';
 
@@ -30,7 +31,7 @@ export function SwitchEditDeleteActions({
         label={`启用「${name}」`}
       />
       <button type="button" className={buttonClassName} aria-label={`编辑「${name}」`} onClick={onEdit}>
-        <PencilIcon size={20} />
+        <EditIcon size={20} />
       </button>
       <button
         type="button"

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { CardCommissionCalculationType } from '@/models/card_commission/card_commission_calculation_type';
 import { MemberCardType } from '@/models/member/member_card_type';
-import { PlusIcon } from '@/platforms/app/features/member/components/card_type_icons';
 import {
   moneyField,
   type SectionProps,
@@ -17,6 +16,7 @@ import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { AddIcon } from '@/widgets/status_icons';
 import styles from './add_edit_card_type_view.module.css';
 
 // "提成设置": the opening commission, the recharge commission type and, for a stored-value type, its tiers.
@@ -63,7 +63,7 @@ function TierTable({ editor, state }: SectionProps): ReactNode {
         </ul>
       )}
       <button type="button" className={styles.addTier} onClick={() => void edit(null)}>
-        <PlusIcon size={18} />
+        <AddIcon size={18} />
         添加提成
       </button>
     </div>

@@ -11,7 +11,6 @@ import {
   CardOffIcon,
   CreditCardIcon,
   MembershipCardIcon,
-  PlusIcon,
 } from '@/platforms/app/features/member/components/card_type_icons';
 import { WalletIcon } from '@/platforms/app/features/member/components/member_card_icons';
 import { SwitchEditDeleteActions } from '@/platforms/app/features/member/components/switch_edit_delete_actions';
@@ -30,7 +29,7 @@ import { globalStoreConfigProvider } from '@/providers/providers';
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { CheckIcon, CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
-import { ErrorCircleIcon } from '@/widgets/status_icons';
+import { AddIcon, ErrorCircleIcon } from '@/widgets/status_icons';
 import styles from './card_type_management_view.module.css';
 
 const kindLook: Record<number, { readonly colour: string; readonly icon: (size: number) => ReactNode }> = {
@@ -192,7 +191,7 @@ export function CardTypeManagementView(): ReactNode {
         <p className={styles.centreHint}>点击右上角"+"添加新的卡类型</p>
         <Button color="primary" onClick={() => openEditor(null)}>
           <span className={styles.addLabel}>
-            <PlusIcon size={18} />
+            <AddIcon size={18} />
             添加卡类型
           </span>
         </Button>

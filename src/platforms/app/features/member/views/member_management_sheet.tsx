@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { Member } from '@/models/member/member';
 import { MemberAvatar } from '@/platforms/app/features/member/components/member_avatar';
 import { StarsIcon, WalletIcon } from '@/platforms/app/features/member/components/member_card_icons';
-import { EditIcon, SlidersIcon } from '@/platforms/app/features/member/components/member_record_icons';
+import { SlidersIcon } from '@/platforms/app/features/member/components/member_record_icons';
+import { EditIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import {
   type MemberSheetEntry,
   memberSheetTileWidth,

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { appNow } from '@/core/time/app_clock';
+import { CategoryIcon } from '@/platforms/app/features/room/widgets/setup_icons';
 import type { RecordDateRange } from '@/providers/member/record_pages_notifier';
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { formatDateToString } from '@/utils/calendar_dates';
@@ -8,7 +9,7 @@ import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
-import { CategoryIcon, DateRangeIcon } from '../components/member_record_icons';
+import { DateRangeIcon } from '../components/member_record_icons';
 import styles from './record_filter_sheet.module.css';
 
 /** One choosable type; one without a value stands for no type ("全部"). */
