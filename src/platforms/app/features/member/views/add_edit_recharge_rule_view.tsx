@@ -2,8 +2,6 @@ import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect } from 'react';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { BusinessClock } from '@/core/time/business_clock';
-import type { Card } from '@/models/member/card_summary';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import { GiftType } from '@/models/member/template_rule_enums';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -16,61 +14,26 @@ import {
   type RechargePlanTextField,
 } from '@/providers/member/recharge_plan/recharge_plan_editor_notifier';
 import { rechargePlanPreview } from '@/providers/member/recharge_plan/recharge_plan_editor_rules';
+import {
+  rechargePlanChainText,
+  rechargePlanEditorTitle,
+  rechargePlanOwnerText,
+  rechargePlanPeriodText,
+  rechargePlanSaveLabel,
+  rechargePlanScopeNote,
+} from '@/providers/member/recharge_plan/recharge_plan_editor_texts';
 import { rechargeRuleProvider } from '@/providers/member/recharge_rule_provider';
 import { cardTemplateServiceProvider } from '@/services/card_template_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
 import { ModernSwitch } from '@/widgets/modern_switch';
-import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
 import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './add_edit_recharge_rule_view.module.css';
+import { pickCardTemplate, pickPlanChain, pickPlanOwner, pickPlanPeriod } from './recharge_plan_pickers';
+import { RechargePlanPreviewCard } from './recharge_plan_preview_card';
 
 const moneyInput = [leadingMatchFormatter(/^\d*\.?\d{0,2}/)];
 const digitsInput = [leadingMatchFormatter(/^\d*/)];
-const chainChoices: readonly [boolean, string][] = [
-  [false, '仅限本店办的卡'],
-  [true, '本店和连锁店都可以用'],
-];
-const dayMs = 86_400_000;
-
-function pick<T>(
-  title: string,
-  rows: readonly { value: T; title: string; subtitle?: string; checked: boolean }[],
-) {
-  return showPickListSheet<T>((close) => (
-    <PickListFrame title={title} onClose={() => close(null)}>
-      <ul className={pickListClassName}>
-        {rows.map((row) => (
-          <PickListRow
-            key={row.title}
-            title={row.title}
-            subtitle={row.subtitle}
-            isChecked={row.checked}
-            onPick={() => close(row.value)}
-          />
-        ))}
-      </ul>
-    </PickListFrame>
-  ));
-}
-
-/** The note with its 折 figure picked out in amber. */
-function PreviewNote({ note }: { readonly note: string }): ReactNode {
-  const [, discount = '', rest = ''] = /^相当于 ([\d.]+)( 折.*)$/.exec(note) ?? [];
-  return (
-    <p className={styles.note}>
-      相当于 <b className={styles.discountFigure}>{discount}</b>
-      {rest}
-    </p>
-  );
-}
-
-const pickCardTemplate = (cards: readonly Card[], currentId: number | null) =>
-  pick(
-    '选择会员卡',
-    cards.map((card) => ({ value: card, title: card.cardName, checked: card.id === currentId })),
-  );
 
 /** A new recharge plan or an edited one, with the live preview of what the guest gets. */
 export function AddEditRechargeRuleView({
@@ -100,7 +63,7 @@ export function AddEditRechargeRuleView({
   const gift = useBoundTextController(state.gift, bind('gift'));
   const sort = useBoundTextController(state.sort, bind('sort'));
 
-  const title = editor.isEditing ? '编辑充值方案' : '新增充值方案';
+  const title = rechargePlanEditorTitle(editor.isEditing);
   if (state.loading || state.loadError !== null) {
     return (
       <AppBarPage title={title} onBack={() => pop(false)}>
@@ -122,50 +85,17 @@ export function AddEditRechargeRuleView({
 
   const isPercentage = state.giftType === GiftType.percentage;
   const preview = rechargePlanPreview(state.amount, state.gift, state.giftType);
-  const period =
-    state.validFrom && state.validTo
-      ? `${BusinessClock.formatDate(state.validFrom)} 至 ${BusinessClock.formatDate(state.validTo)}`
-      : '请选择';
   const chooseOwner = async () => {
-    const choice = await pick('方案归属', [
-      {
-        value: 'global' as const,
-        title: '全店通用',
-        subtitle: '进方案库。在电脑上编辑哪张会员卡时把它选进去，那张卡充值时收银台才会列出这一档。',
-        checked: state.isGlobal,
-      },
-      {
-        value: 'specific' as const,
-        title: '指定会员卡',
-        subtitle: '只有选中的那张卡充值时才出现。用来给高档卡单独配更高的赠送。',
-        checked: !state.isGlobal,
-      },
-    ]);
+    const choice = await pickPlanOwner(state.isGlobal);
     if (choice === 'global') editor.makeGlobal();
     else if (choice === 'specific') await editor.chooseCardTemplate();
   };
   const choosePeriod = async () => {
-    const today = BusinessClock.todayInStore();
-    const start = state.validFrom ?? today;
-    const range = await DateRangePickerSheet.show({
-      title: '选择活动期',
-      startDate: start,
-      endDate: state.validTo ?? new Date(today.getTime() + 30 * dayMs),
-      // The kit bounds a range by today unless told otherwise; a campaign runs ahead of it.
-      minDate: new Date(Math.min(start.getTime(), today.getTime()) - 5 * 365 * dayMs),
-      maxDate: new Date(today.getTime() + 5 * 365 * dayMs),
-    });
+    const range = await pickPlanPeriod(state.validFrom, state.validTo);
     if (range) editor.setDates(range.start, range.end);
   };
   const chooseChain = async () => {
-    const choice = await pick(
-      '适用卡',
-      chainChoices.map(([value, label]) => ({
-        value,
-        title: label,
-        checked: value === state.chainCardsAllowed,
-      })),
-    );
+    const choice = await pickPlanChain(state.chainCardsAllowed);
     if (choice !== null) editor.setChainCardsAllowed(choice);
   };
 
@@ -176,7 +106,7 @@ export function AddEditRechargeRuleView({
       bottomBar={
         <div className={styles.saveBar}>
           {BaseFormWidget.buildSaveButton({
-            label: editor.isEditing ? '保存修改' : '保存',
+            label: rechargePlanSaveLabel(editor.isEditing),
             onPressed: () => void editor.save(),
             isLoading: state.saving,
           })}
@@ -184,24 +114,7 @@ export function AddEditRechargeRuleView({
       }
     >
       <div className={styles.form}>
-        <section className={styles.preview} aria-label="这一档客人实际得到">
-          <p className={styles.previewCaption}>这一档客人实际得到</p>
-          <div className={styles.previewRow}>
-            <span className={styles.previewCell}>
-              充值<b>¥{preview.amount.toFixed(2)}</b>
-            </span>
-            <span className={styles.operator}>+</span>
-            <span className={styles.previewCell}>
-              赠送<b>¥{preview.gift.toFixed(2)}</b>
-              {preview.percent ? <small>{preview.percent}</small> : null}
-            </span>
-            <span className={styles.operator}>=</span>
-            <span className={`${styles.previewCell} ${styles.totalCell}`}>
-              到账<b>¥{preview.total.toFixed(2)}</b>
-            </span>
-          </div>
-          {preview.note ? <PreviewNote note={preview.note} /> : null}
-        </section>
+        <RechargePlanPreviewCard preview={preview} />
 
         <h2 className={styles.section}>优惠设置</h2>
         <div className={styles.card}>
@@ -263,7 +176,7 @@ export function AddEditRechargeRuleView({
             ? null
             : BaseFormWidget.buildSelectionField({
                 label: '起止日期',
-                value: period,
+                value: rechargePlanPeriodText(state.validFrom, state.validTo),
                 onTap: () => void choosePeriod(),
               })}
         </div>
@@ -272,20 +185,16 @@ export function AddEditRechargeRuleView({
         <div className={styles.card}>
           {BaseFormWidget.buildSelectionField({
             label: '方案归属',
-            value: state.isGlobal ? '全店通用' : (state.cardTemplateName ?? '指定会员卡'),
+            value: rechargePlanOwnerText(state.isGlobal, state.cardTemplateName),
             onTap: () => void chooseOwner(),
           })}
           {BaseFormWidget.buildSelectionField({
             label: '适用卡',
-            value: chainChoices.find(([value]) => value === state.chainCardsAllowed)?.[1] ?? '',
+            value: rechargePlanChainText(state.chainCardsAllowed),
             onTap: () => void chooseChain(),
           })}
         </div>
-        <p className={styles.scopeNote}>
-          {state.isGlobal
-            ? '进公共方案库，哪张会员卡要用，在电脑上编辑那张卡时选进来；选进去的卡充值时收银台才会列出这一档。'
-            : '只有指定的那张卡充值时才出现这一档，用来给高档卡单独配更高的赠送。'}
-        </p>
+        <p className={styles.scopeNote}>{rechargePlanScopeNote(state.isGlobal)}</p>
 
         <h2 className={styles.section}>状态</h2>
         <div className={styles.card}>
