@@ -28,6 +28,7 @@ import { OpenCardMemberHeader } from '../components/open_card_member_header';
 import { StaffAllocationWidget } from '../components/staff_allocation_widget';
 import { MemberCardOpScaffold, MemberCardOpSection } from '../widgets/member_card_op_widgets';
 import { Field } from './add_member_card_field';
+import { CardPricingRows } from './add_member_card_pricing';
 import { Row } from './add_member_card_row';
 import styles from './add_member_card_view.module.css';
 import { cardOpeningPorts } from './card_opening_ports';
@@ -103,7 +104,6 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
       }),
     );
 
-  const priced = templatePrice(template);
   const summary = form.summary;
   return (
     <MemberCardOpScaffold
@@ -171,23 +171,7 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
           </>
         )}
         {(cardType === MemberCardType.discountCard || cardType === MemberCardType.visitCard) && (
-          <>
-            <div className={styles.row}>
-              <span>{cardType === MemberCardType.discountCard ? '开卡金额' : '售价'}</span>
-              <span className={priced ? styles.value : styles.hint}>{priced ?? '请先选择卡片分类'}</span>
-            </div>
-            {cardType === MemberCardType.visitCard && template && visitTimes(template) && (
-              <div className={styles.row}>
-                <span>可用次数</span>
-                <span>{visitTimes(template)}</span>
-              </div>
-            )}
-            <p className={styles.note}>
-              {cardType === MemberCardType.discountCard
-                ? '打折卡的开卡金额由选择的卡片分类决定'
-                : '次卡的售价和次数由选择的卡片分类决定'}
-            </p>
-          </>
+          <CardPricingRows cardType={cardType} template={template} />
         )}
         {cardType === MemberCardType.pointsCard && (
           <p className={styles.note}>积分卡初始积分为0，顾客消费后可获得积分</p>
