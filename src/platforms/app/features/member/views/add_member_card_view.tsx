@@ -12,12 +12,7 @@ import { memberProvider } from '@/providers/member/member_provider';
 import { rechargePlanProvider } from '@/providers/member/recharge_plan_provider';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { CardOpeningFormNotifier, type CardOpeningText } from '@/providers/recharge/card_opening_form';
-import {
-  pickedCount,
-  settingsTitle,
-  templatePrice,
-  visitTimes,
-} from '@/providers/recharge/card_opening_labels';
+import { pickedCount, settingsTitle } from '@/providers/recharge/card_opening_labels';
 import { currentEmployeeProvider } from '@/services/current_employee_provider';
 import { CardCategorySelector } from '../components/add_member_card/selectors/card_category_selector';
 import { CardTypeSelector } from '../components/add_member_card/selectors/card_type_selector';
