@@ -1,20 +1,18 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { defaultCardPassword } from '@/config/card_defaults';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import type { Card } from '@/models/member/card_summary';
 import type { Member } from '@/models/member/member';
 import { MemberCardType } from '@/models/member/member_card_type';
-import { VisitCardMode } from '@/models/member/member_visit_card';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import { busToasts } from '@/providers/base/user_toasts';
-import { yuanDigits } from '@/providers/member/card_amount_input';
 import { memberProvider } from '@/providers/member/member_provider';
 import { rechargePlanProvider } from '@/providers/member/recharge_plan_provider';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { CardOpeningFormNotifier, type CardOpeningText } from '@/providers/recharge/card_opening_form';
+import { pickedCount, settingsTitle } from '@/providers/recharge/card_opening_labels';
 import { currentEmployeeProvider } from '@/services/current_employee_provider';
 import { CardCategorySelector } from '../components/add_member_card/selectors/card_category_selector';
 import { CardTypeSelector } from '../components/add_member_card/selectors/card_type_selector';
@@ -24,19 +22,11 @@ import { VisitCardSelector } from '../components/add_member_card/selectors/visit
 import { OpenCardMemberHeader } from '../components/open_card_member_header';
 import { StaffAllocationWidget } from '../components/staff_allocation_widget';
 import { MemberCardOpScaffold, MemberCardOpSection } from '../widgets/member_card_op_widgets';
+import { Field } from './add_member_card_field';
+import { CardPricingRows } from './add_member_card_pricing';
+import { Row } from './add_member_card_row';
 import styles from './add_member_card_view.module.css';
 import { cardOpeningPorts } from './card_opening_ports';
-
-const amountPattern = /^\d+\.?\d{0,2}/;
-/** Keeps the leading part a cashier may type: digits, one point, two decimals. */
-const typedAmount = (text: string) => (text.match(amountPattern)?.[0] ?? '').slice(0, 10);
-
-const settingsTitle = new Map<MemberCardType, string>([
-  [MemberCardType.valueCard, '充值设置'],
-  [MemberCardType.discountCard, '打折设置'],
-  [MemberCardType.visitCard, '次卡设置'],
-  [MemberCardType.pointsCard, '积分设置'],
-]);
 
 // Enter moves the cursor along these chains; the other fields have no next field.
 const nextField = new Map<CardOpeningText, CardOpeningText>([
@@ -109,7 +99,6 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
       }),
     );
 
-  const priced = template ? `¥${yuanDigits(template.initialAmount)}` : null;
   const summary = form.summary;
   return (
     <MemberCardOpScaffold
@@ -168,7 +157,7 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
           )}
         </div>
       </MemberCardOpSection>
-      <MemberCardOpSection title={settingsTitle.get(cardType) ?? '充值设置'}>
+      <MemberCardOpSection title={settingsTitle(cardType)}>
         {isValue && (
           <>
             <Row label="充值方案" value={plan?.name ?? null} hint="选择方案" onTap={pickPlan} />
@@ -177,23 +166,7 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
           </>
         )}
         {(cardType === MemberCardType.discountCard || cardType === MemberCardType.visitCard) && (
-          <>
-            <div className={styles.row}>
-              <span>{cardType === MemberCardType.discountCard ? '开卡金额' : '售价'}</span>
-              <span className={priced ? styles.value : styles.hint}>{priced ?? '请先选择卡片分类'}</span>
-            </div>
-            {cardType === MemberCardType.visitCard && template && visitTimes(template) && (
-              <div className={styles.row}>
-                <span>可用次数</span>
-                <span>{visitTimes(template)}</span>
-              </div>
-            )}
-            <p className={styles.note}>
-              {cardType === MemberCardType.discountCard
-                ? '打折卡的开卡金额由选择的卡片分类决定'
-                : '次卡的售价和次数由选择的卡片分类决定'}
-            </p>
-          </>
+          <CardPricingRows cardType={cardType} template={template} />
         )}
         {cardType === MemberCardType.pointsCard && (
           <p className={styles.note}>积分卡初始积分为0，顾客消费后可获得积分</p>
@@ -203,13 +176,13 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
         <MemberCardOpSection title="额外权益">
           <Row
             label="赠送次卡"
-            value={state.bonusIds.length > 0 ? `已选择${state.bonusIds.length}张次卡` : null}
+            value={pickedCount(state.bonusIds, '次卡')}
             hint="点击选择次卡"
             onTap={() => void VisitCardSelector.show((ids) => form.setBonusIds(ids), state.bonusIds)}
           />
           <Row
             label="赠送优惠券"
-            value={state.couponIds.length > 0 ? `已选择${state.couponIds.length}张优惠券` : null}
+            value={pickedCount(state.couponIds, '优惠券')}
             hint="点击选择优惠券"
             onTap={() => void CouponSelector.show((ids) => form.setCouponIds(ids), state.couponIds)}
           />
@@ -269,112 +242,6 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
         </MemberCardOpSection>
       )}
     </MemberCardOpScaffold>
-  );
-}
-
-/** "不限", or the count of uses, when the template sells either. */
-function visitTimes(template: Card): string | null {
-  if (template.visitCardMode === VisitCardMode.unlimited) return '不限';
-  const count = template.defaultTotalCount ?? template.totalCount ?? 0;
-  return count > 0 ? `${count} 次` : null;
-}
-
-function Row({
-  label,
-  value,
-  hint = '',
-  required = false,
-  onTap,
-}: {
-  readonly label: string;
-  readonly value: string | null;
-  readonly hint?: string;
-  readonly required?: boolean;
-  readonly onTap: () => void;
-}): ReactNode {
-  const shown = value ?? hint;
-  return (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <span>
-        {required && <span className={styles.required}>*</span>}
-        {label}
-      </span>
-      <span className={value !== null && !shown.includes('点击选择') ? styles.value : styles.hint}>
-        {shown} ›
-      </span>
-    </button>
-  );
-}
-
-function Field({
-  label,
-  value,
-  onChange,
-  hint,
-  max = 100,
-  required = false,
-  decimal = false,
-  secret = false,
-  lines = false,
-  readOnly = false,
-  fieldRef,
-  onNext,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (event: { target: { value: string } }) => void;
-  readonly fieldRef: (element: HTMLInputElement | HTMLTextAreaElement | null) => void;
-  /** Enter moves on to the next field; none, and the key does what the field does with it. */
-  readonly onNext: (() => void) | undefined;
-  readonly hint?: string;
-  readonly max?: number;
-  readonly required?: boolean;
-  readonly decimal?: boolean;
-  readonly secret?: boolean;
-  readonly lines?: boolean;
-  readonly readOnly?: boolean;
-}): ReactNode {
-  const filtered = (event: { target: { value: string } }) =>
-    onChange({ target: { value: decimal ? typedAmount(event.target.value) : event.target.value } });
-  const moveOn = (event: KeyboardEvent<HTMLElement>) => {
-    if (!onNext || event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    onNext();
-  };
-  const keys = { onKeyDown: moveOn, enterKeyHint: onNext ? ('next' as const) : undefined };
-  return (
-    <div className={lines ? styles.block : styles.row}>
-      <span>
-        {required && <span className={styles.required}>*</span>}
-        {label}
-      </span>
-      {lines ? (
-        <textarea
-          ref={fieldRef}
-          {...keys}
-          rows={2}
-          maxLength={max}
-          aria-label={label}
-          placeholder={hint}
-          value={value}
-          onChange={filtered}
-        />
-      ) : (
-        <input
-          ref={fieldRef}
-          {...keys}
-          className={styles.input}
-          aria-label={label}
-          type={secret ? 'password' : 'text'}
-          inputMode={decimal || secret ? (decimal ? 'decimal' : 'numeric') : undefined}
-          maxLength={secret ? 6 : decimal ? 10 : max}
-          placeholder={hint ?? (decimal ? '0.00' : '')}
-          readOnly={readOnly}
-          value={value}
-          onChange={filtered}
-        />
-      )}
-    </div>
   );
 }
 
