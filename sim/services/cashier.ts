@@ -11,9 +11,7 @@ import {
   isStanding,
   qrLifetimeMs,
   type SimCashierTransaction,
-  type SimGroupBuyUse,
 } from '../store/cashier_store';
-import { platformLabels, type SimPlatformName } from '../store/group_buy_store';
 import { requireCollector } from './cashier_access';
 import { memberPayParts, planMemberPayment, takeMemberPayment } from './cashier_member_pay';
 import {
@@ -28,6 +26,7 @@ import {
 } from './cashier_payments';
 import { cashierRefundRoutes } from './cashier_refunds';
 import { cancelSettlementOrder, endUnpaid } from './cashier_settle';
+import { sealedTicketsTaking } from './group_buy_tickets';
 
 // The cashier of the payment service: settlements and member orders are paid here, online payments are
 // followed, QR codes renewed, a guest's payment code charged, and a parked payment recovered.
@@ -86,38 +85,6 @@ function channelOfCode(code: string): string | null {
   return prefix >= 25 && prefix <= 30 ? '支付宝' : null;
 }
 
-/** The tickets are verified on their platforms now: a voucher the store kept is taken again. */
-function verifyTickets(
-  call: SignedInCall,
-  tickets: readonly z.infer<typeof groupBuyTicket>[],
-): SimGroupBuyUse[] {
-  const { groupBuy, cashier } = call.state;
-  const storeId = call.session.storeId;
-  return tickets.map((ticket) => {
-    const platform = (Object.keys(platformLabels) as SimPlatformName[]).find(
-      (name) => platformLabels[name] === ticket.platform || name === ticket.platform,
-    );
-    const voucher = platform ? groupBuy.voucher(platform, ticket.ticketCode) : undefined;
-    if (!platform || !voucher) throw refuse(`团购券不存在: ${ticket.ticketCode}`);
-    const kept = cashier.retained.findIndex(
-      (each) =>
-        each.storeId === storeId &&
-        each.platform === platform &&
-        each.certificateId === voucher.certificateId,
-    );
-    if (kept >= 0) cashier.retained.splice(kept, 1);
-    else if (voucher.status !== 'available')
-      throw new SimProblem(409, { detail: `团购券已被使用: ${ticket.ticketCode}` });
-    voucher.status = 'used';
-    return {
-      ticketCode: voucher.certificateId,
-      platform,
-      productName: voucher.productName,
-      amount: voucher.amount,
-    };
-  });
-}
-
 function checkoutSettlement(call: SignedInCall) {
   const storeId = call.session.storeId;
   catchUp(call.state, storeId);
@@ -141,22 +108,33 @@ function checkoutSettlement(call: SignedInCall) {
   if (cents(body.amountReceived) !== received || cents(body.amount) !== received) {
     throw refuse('实收金额与各支付方式之和不符');
   }
-  const tickets = body.groupBuyTicketDeductions ?? [];
-  if (received + sumCents(tickets) < cents(settlement.sealedReceivable)) throw refuse('收款金额不足应收金额');
+  const due = cents(settlement.sealedReceivable);
+  if (received < due) throw refuse('收款金额不足应收金额');
   const methods = call.state.paymentMethods.get(storeId) ?? [];
-  const cardLines = body.paymentMethods.filter((line) =>
-    methods.some((method) => method.id === line.paymentMethodId && method.code === 'memberCard'),
+  const linesOf = (code: string) =>
+    body.paymentMethods.filter((line) =>
+      methods.some((method) => method.id === line.paymentMethodId && method.code === code),
+    );
+  // Change comes out of cash alone: what the other methods take stays within what is due.
+  if (received - sumCents(linesOf('cash')) > due) throw refuse('仅现金可找零，其他方式不能超过应收金额');
+  const memberPart = planMemberPayment(call, settlement, body, sumCents(linesOf('memberCard')));
+  const sealedTickets = settlement.groupBuy ?? [];
+  const takeTickets = sealedTicketsTaking(
+    call.state,
+    storeId,
+    sealedTickets,
+    body.groupBuyTicketDeductions ?? [],
   );
-  const memberPart = planMemberPayment(call, settlement, body, sumCents(cardLines));
   const transaction = takePayment(call.state, storeId, {
     orderNo: body.orderNo,
     business: 'settlement',
     transactionType: 3,
     amount: settlement.sealedReceivable,
     lines: body.paymentMethods,
-    groupBuy: verifyTickets(call, tickets),
+    groupBuy: sealedTickets,
     retainTagIds: body.retainTagIds ?? [],
   });
+  takeTickets();
   if (memberPart) takeMemberPayment(call, body.orderNo, memberPart);
   transaction.firstReply = checkoutReply(transaction);
   return json(transaction.firstReply);

@@ -21,12 +21,12 @@ import { CashierStatus, isStanding } from '../store/cashier_store';
 import { catchUp } from './cashier_payments';
 import { cancelSettlementOrder } from './cashier_settle';
 import { parseCatalogBody, requireRoom } from './catalog_input';
+import { ticketsToSeal } from './group_buy_tickets';
 import { pathId } from './staff_access';
 import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
 import { Approvals, requireApproval } from './trade_approval';
 import { lineJson } from './trade_json';
 import { countCardSelection, isPlanBroughtByMember, memberCheckoutPricing } from './trade_member_checkout';
-import { ticketDeductionCents } from './trade_member_pricing';
 import { planPricing } from './trade_plan_pricing';
 import { reductionOf } from './trade_reduction';
 
@@ -325,7 +325,8 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
     const plan = planPricing(call, body.discountPlanId, lines);
     const member = memberCheckoutPricing(call, body, lines, plan.amounts);
-    const tickets = ticketDeductionCents(call.state, body.groupBuyTickets);
+    const tickets = ticketsToSeal(call.state, call.session.storeId, body.groupBuyTickets);
+    const ticketCents = tickets.reduce((sum, use) => sum + cents(use.amount), 0);
     const countCardCents = member.countCards.reduce((sum, use) => sum + use.deductionCents, 0);
     const priced =
       cents(total - body.manualDiscountAmount + body.roundingAmount) -
@@ -335,7 +336,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       member.memberDayCents -
       member.reductionCents -
       member.couponCents -
-      tickets;
+      ticketCents;
     if (priced < 0) throw refuse('优惠金额不能超过应收金额');
     // Last of the checks: a refused settlement leaves its token unspent.
     requireApproval(
@@ -361,6 +362,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       paidAt: null,
       payments: [],
       refundedAmount: 0,
+      ...(tickets.length === 0 ? {} : { groupBuy: tickets }),
       ...(body.memberId === undefined
         ? {}
         : {

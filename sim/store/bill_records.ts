@@ -1,4 +1,5 @@
 import type { SimBillLineIndex } from './bill_line_index';
+import type { SimGroupBuyUse } from './cashier_store';
 
 // What the consumption service keeps per store: the lines of every bill, the settlement orders that paid
 // them and the refunds made on them. Amounts the client reads (totals, discounts) are worked out from these
@@ -104,6 +105,8 @@ export interface SimSettlement {
   paidAt: number | null;
   payments: SimSettlementPayment[];
   refundedAmount: number;
+  /** The group-buy vouchers the receivable was sealed net of; its checkout takes them. */
+  readonly groupBuy?: readonly SimGroupBuyUse[];
   /** What a member checkout sealed: the cashier takes exactly these cards, coupons and count-card uses. */
   readonly member?: SimSettlementMember;
 }
