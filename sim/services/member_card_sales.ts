@@ -6,10 +6,11 @@ import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { cents } from '../store/bill_amounts';
 import { CashierStatus } from '../store/cashier_store';
 import { card as newCard, type SimMemberCard, tenVisits } from '../store/demo_member_cards';
+import type { SimRechargePlan } from '../store/demo_recharge_plans';
 import { CardLogKind } from '../store/member_card_records';
 import { defaultNewCardPassword, isCardPassword } from '../store/member_card_secrets';
 import { maxCardsPerMember } from '../store/member_store';
-import { templatesOfCall } from './card_template_json';
+import { offeredPlans, templatesOfCall } from './card_template_json';
 import { takePayment } from './cashier_payments';
 import { cardOfPath, requireCardReader } from './member_card_access';
 import { addYuan, positiveYuan, recordLedgerLine, yuanAmount } from './member_card_ledger';
@@ -144,6 +145,18 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
   if (body.password !== undefined && !isCardPassword(body.password)) {
     throw new SimProblem(400, { detail: '卡密码须为6位数字' });
   }
+  if (body.cardType !== 1 && (body.bonusAmount > 0 || body.rechargePlanId !== undefined)) {
+    throw new SimProblem(400, { detail: '只有储值卡可以赠送金额' });
+  }
+  const bonus =
+    body.cardType === 1
+      ? giftOf(call, {
+          templateId: body.cardTemplateId,
+          amount: body.rechargeAmount,
+          planId: body.rechargePlanId ?? null,
+          handGiven: body.bonusAmount,
+        })
+      : 0;
   const due = addYuan(body.openCardFee, body.rechargeAmount);
   const paid = body.paymentMethods.reduce((total, each) => total + cents(each.amount), 0);
   if (paid !== cents(due)) throw new SimProblem(400, { detail: '收款金额与开卡金额不符' });
@@ -178,7 +191,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
           ...pending,
           status: 1,
           principalBalance: body.rechargeAmount,
-          giftBalance: body.bonusAmount,
+          giftBalance: bonus,
           totalRecharge: body.rechargeAmount,
           rechargeCount: body.rechargeAmount > 0 ? 1 : 0,
           lastRechargeTime: body.rechargeAmount > 0 ? call.state.now() : null,
@@ -211,7 +224,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
   return {
     cardId: id,
     cardNo: pending.cardNo,
-    balance: awaitingPayment ? 0 : addYuan(body.rechargeAmount, body.bonusAmount),
+    balance: awaitingPayment ? 0 : addYuan(body.rechargeAmount, bonus),
     orderNo: order.orderNo,
     generatedPassword,
     isDefaultPassword: !body.password && !drawn,
@@ -223,11 +236,53 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
   };
 }
 
-/** A bonus the recharge screen worked out, in whole cents; anything else is no bonus. */
-function bonusOf(parameters: Readonly<Record<string, unknown>>): number {
-  const parsed = yuanAmount.safeParse(parameters.bonusAmount);
-  return parsed.success ? parsed.data : 0;
+/** A plan's gift money: a fixed sum, or its percentage of the recharge in whole cents, halves away from zero. */
+function planGift(plan: SimRechargePlan): number {
+  if (plan.giftType === 1) return plan.giftAmountOrRatio;
+  const product = cents(plan.rechargeAmount) * cents(plan.giftAmountOrRatio);
+  return Math.round(product / 10_000) / 100;
 }
+
+/**
+ * The gift a sale or recharge credits, worked out here: a named plan's, when the plan is offered on the card
+ * type now and the amount is the plan's; else the gift given by hand (its right is checked with the write),
+ * at most the amount paid in.
+ */
+function giftOf(
+  call: SignedInCall,
+  sale: {
+    readonly templateId: number;
+    readonly amount: number;
+    readonly planId: number | null;
+    readonly handGiven: number;
+    readonly chainCard?: boolean;
+  },
+): number {
+  if (sale.planId === null) {
+    if (cents(sale.handGiven) > cents(sale.amount)) {
+      throw new SimProblem(400, { detail: '手动赠送金额不能超过充值金额' });
+    }
+    return sale.handGiven;
+  }
+  const now = call.state.now();
+  const plan = offeredPlans(call, sale.templateId).find(
+    (each) =>
+      each.id === sale.planId &&
+      each.isActive &&
+      (each.validFrom === null || each.validFrom <= now) &&
+      (sale.chainCard !== true || each.allowChainStoreCards),
+  );
+  if (!plan) throw new SimProblem(409, { detail: '该充值方案不可用' });
+  if (cents(plan.rechargeAmount) !== cents(sale.amount)) {
+    throw new SimProblem(400, { detail: '充值金额与充值方案不符' });
+  }
+  return planGift(plan);
+}
+
+const rechargeParameters = z.looseObject({
+  rechargePlanId: z.int().positive().nullish(),
+  bonusAmount: yuanAmount.optional(),
+});
 
 function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
   const { card } = cardOfPath(call);
@@ -239,7 +294,15 @@ function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
   if (card.issuedStoreId !== call.session.storeId && !card.crossStore.rechargeEnabled) {
     throw new SimProblem(409, { detail: '该卡不能在本店充值' });
   }
-  const bonus = bonusOf(body.rechargeParameters);
+  const parameters = rechargeParameters.safeParse(body.rechargeParameters);
+  if (!parameters.success) throw new SimProblem(400, { detail: '充值参数无效' });
+  const bonus = giftOf(call, {
+    templateId: card.templateId,
+    amount: body.amount,
+    planId: parameters.data.rechargePlanId ?? null,
+    handGiven: parameters.data.bonusAmount ?? 0,
+    chainCard: card.issuedStoreId !== call.session.storeId,
+  });
   const { members } = call.state;
   const order = members.orders.create(
     {

@@ -73,6 +73,7 @@ describe('the rights of the card endpoints', () => {
   });
 });
 
+// A gift given by hand asks the direct balance right, which the floor manager holds.
 const recharge = (userId: number, amount: number, requestId: string) =>
   member(userId, 'POST', card(1001, 10011, '/recharge'), {
     amount,
@@ -86,9 +87,9 @@ async function principalOf(memberId: number, cardId: number): Promise<number> {
 
 describe('member orders', () => {
   it('credits a recharge once it is paid, and answers a retried request with its first order', async () => {
-    const first = (await recharge(cashier, 100, 'r-1')).body as Json;
+    const first = (await recharge(floorManager, 100, 'r-1')).body as Json;
     expect(first).toMatchObject({ cardId: 10011, totalAmount: 110 });
-    expect(((await recharge(cashier, 100, 'r-1')).body as Json).orderNo).toBe(first.orderNo);
+    expect(((await recharge(floorManager, 100, 'r-1')).body as Json).orderNo).toBe(first.orderNo);
     const status = () => member(cashier, 'GET', `/members/orders/${first.orderNo}/status`);
     expect((await status()).body).toEqual({ orderNo: first.orderNo, status: 0 });
     expect(await principalOf(1001, 10011)).toBe(2200);
@@ -107,7 +108,7 @@ describe('member orders', () => {
   });
 
   it('ends a cancelled order without paying it, and a sale cancelled leaves no card', async () => {
-    const { orderNo } = (await recharge(cashier, 50, 'r-2')).body as { orderNo: string };
+    const { orderNo } = (await recharge(floorManager, 50, 'r-2')).body as { orderNo: string };
     expect((await member(cashier, 'POST', `/members/orders/${orderNo}/cancel`)).body).toMatchObject({
       status: 3,
     });
@@ -210,6 +211,109 @@ function openBody(recharge: number, method = cash) {
     requestId: `open-${recharge}`,
   };
 }
+
+const cardOf = async (memberId: number, cardId: number) =>
+  (await member(owner, 'GET', card(memberId, cardId))).body as Json;
+
+/** 银卡 sold with the 充800送8% plan, or with a gift typed by hand. */
+const planSale = { ...openBody(800), rechargePlanId: 6, requestId: 'open-plan' };
+const handSale = (gift: number) => ({ ...openBody(800), bonusAmount: gift, requestId: `open-gift-${gift}` });
+/** 陈女士's 金卡 recharged with the 充2000送10% plan, or with a gift typed by hand. */
+const cardRecharge = (amount: number, parameters: Json) => ({
+  amount,
+  rechargeParameters: { rechargeSource: 'Manual', ...parameters },
+  requestId: `recharge-${JSON.stringify(parameters)}`,
+});
+
+describe('the gift a sale or recharge credits', () => {
+  it("opens a card with its plan's gift, as the form shows it", async () => {
+    const sale = (await member(cashier, 'POST', '/members/1002/cards/open', planSale)).body as Json;
+    expect(sale).toMatchObject({ awaitingPayment: false, balance: 864 });
+    expect(await cardOf(1002, sale.cardId as number)).toMatchObject({
+      principalBalance: 800,
+      giftBalance: 64,
+    });
+  });
+
+  it("credits a recharge plan's own gift, whatever gift the caller names", async () => {
+    const body = cardRecharge(2000, { rechargePlanId: 2, bonusAmount: 999_999 });
+    const order = (await member(cashier, 'POST', card(1001, 10011, '/recharge'), body)).body as Json;
+    expect(order).toMatchObject({ totalAmount: 2200 });
+    const before = (await cardOf(1001, 10011)).giftBalance as number;
+    await sim.payMemberOrder(order.orderNo as string);
+    expect((await cardOf(1001, 10011)).giftBalance).toBe(before + 200);
+  });
+
+  it.each([
+    [
+      'a plan the card type does not offer',
+      '/members/1002/cards/open',
+      { ...planSale, rechargePlanId: 2 },
+      owner,
+      409,
+      '该充值方案不可用',
+    ],
+    [
+      'another amount than its plan',
+      card(1001, 10011, '/recharge'),
+      cardRecharge(1, { rechargePlanId: 2 }),
+      owner,
+      400,
+      '充值金额与充值方案不符',
+    ],
+    [
+      "a sale's gift beyond what is paid in",
+      '/members/1002/cards/open',
+      handSale(999_999),
+      owner,
+      400,
+      '手动赠送金额不能超过充值金额',
+    ],
+    [
+      "a recharge's gift beyond what is paid in",
+      card(1001, 10011, '/recharge'),
+      cardRecharge(1, { bonusAmount: 999_999 }),
+      owner,
+      400,
+      '手动赠送金额不能超过充值金额',
+    ],
+    [
+      "a sale's gift by a user without the direct balance right",
+      '/members/1002/cards/open',
+      handSale(50),
+      cashier,
+      403,
+      '无权手动赠送金额',
+    ],
+    [
+      "a recharge's gift by a user without the direct balance right",
+      card(1001, 10011, '/recharge'),
+      cardRecharge(100, { bonusAmount: 10 }),
+      cashier,
+      403,
+      '无权手动赠送金额',
+    ],
+    [
+      'a sale on credit by a user who may not set credit',
+      '/members/1002/cards/open',
+      { ...openBody(800), isCredit: true, creditLimit: 1_000_000, creditCompany: '某公司' },
+      cashier,
+      403,
+      '无权设置挂账',
+    ],
+  ])('refuses %s', async (_case, path, body, userId, status, detail) => {
+    const answer = await member(userId, 'POST', path, body);
+    expect([answer.status, (answer.body as Json).detail]).toEqual([status, detail]);
+  });
+
+  it('gives a gift by hand, within what is paid in, to a user with the direct balance right', async () => {
+    const sale = (await member(floorManager, 'POST', '/members/1002/cards/open', handSale(800))).body as Json;
+    expect(await cardOf(1002, sale.cardId as number)).toMatchObject({
+      principalBalance: 800,
+      giftBalance: 800,
+    });
+  });
+});
 
 const transfer = (fromMember: number, fromCard: number, verificationToken: string) =>
   member(floorManager, 'POST', card(fromMember, fromCard, '/transfer'), {

@@ -3,7 +3,7 @@ import type { SignedInCall, SimRoute, SimService } from '../http/sim_route';
 import { grants } from '../store/demo_permissions';
 import { rightsOfCaller } from './merchant_rights';
 import type { AnyOfRight, WriteRight } from './right_lists';
-import { writeRightKey, writeRights } from './write_rights';
+import { type WriteRightPart, writeRightKey, writeRightParts, writeRights } from './write_rights';
 
 /** Whether the caller's roles in the store grant the right. */
 export function holdsWriteRight(call: SignedInCall, right: WriteRight): boolean {
@@ -31,18 +31,40 @@ export function requireWriteRight(call: SignedInCall, right: WriteRight, detail:
   if (!holdsWriteRight(call, right)) throw new SimProblem(403, { detail });
 }
 
+const valueAt = (body: unknown, dotted: string): unknown =>
+  dotted
+    .split('.')
+    .reduce<unknown>(
+      (value, key) =>
+        typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined,
+      body,
+    );
+
+/** Whether the body holds the part that asks a right of its own. */
+export function asksPart(part: WriteRightPart, body: unknown): boolean {
+  const isSet = (dotted: string) => Boolean(valueAt(body, dotted));
+  return isSet(part.whenSet) && !(part.unlessSet !== undefined && isSet(part.unlessSet));
+}
+
 /** Puts each write of the service behind its row of the rights table, checked before the handler runs. */
 export function withWriteRights(service: SimService): SimService {
   return {
     name: service.name,
     routes: service.routes.map((route): SimRoute => {
       if (route.isPublic || route.method === 'GET') return route;
-      const row = writeRights.get(writeRightKey(service.name, route.method, route.path));
+      const key = writeRightKey(service.name, route.method, route.path);
+      const row = writeRights.get(key);
       if (!row) throw new Error(`sim: no right for ${service.name} ${route.method} ${route.path}`);
+      const parts = writeRightParts.filter(
+        (part) => writeRightKey(part.service, part.method, part.path) === key,
+      );
       return {
         ...route,
         handle: (call: SignedInCall) => {
           requireWriteRight(call, row.right, row.detail);
+          for (const part of parts) {
+            if (asksPart(part, call.request.body)) requireWriteRight(call, part.right, part.detail);
+          }
           return route.handle(call);
         },
       };

@@ -2,7 +2,7 @@ import { setupSim } from '@/test_support/sim';
 import { grants } from '../store/demo_permissions';
 import { call } from '../test_call';
 import type { AnyOfRight, WriteRight } from './right_lists';
-import { type WriteRightRow, writeRightRows } from './write_rights';
+import { type WriteRightPart, type WriteRightRow, writeRightParts, writeRightRows } from './write_rights';
 
 // Every write of the sim, called by every seeded user of 旗舰店 with an empty body: refused with the row's
 // text exactly when the user's rights (as "/permissions/userInfo" gives them) lack the row's right, and let
@@ -51,15 +51,25 @@ function mayWrite(right: WriteRight, rights: Rights): boolean {
 /** The row's path with an id no record has, so a write let through changes nothing. */
 const pathOf = (row: WriteRightRow) => row.path.replace(/:\w+/g, '999999');
 
-async function walk(row: WriteRightRow, userId: number): Promise<boolean> {
+/** A body that holds only the part. */
+const bodyAsking = (part: WriteRightPart) =>
+  part.whenSet.split('.').reduceRight<unknown>((inner, key) => ({ [key]: inner }), 1);
+
+/** Whether the write went past its rights: refused with none of the texts the rows give. */
+async function walk(
+  row: WriteRightRow,
+  userId: number,
+  body: unknown = {},
+  also: readonly WriteRightRow[] = [],
+): Promise<boolean> {
   const answer = await call(sim.url, row.method, pathOf(row), {
     service: row.service,
     // A fresh session each time: the walk logs out too.
     token: await signIn(userId),
-    ...(row.method === 'DELETE' ? {} : { body: {} }),
+    ...(row.method === 'DELETE' ? {} : { body }),
   });
-  const body = answer.body as { detail?: unknown } | null;
-  return !(answer.status === 403 && body?.detail === row.detail);
+  const reply = answer.body as { detail?: unknown } | null;
+  return !(answer.status === 403 && [row, ...also].some((each) => reply?.detail === each.detail));
 }
 
 function cell(right: WriteRight, allowed: boolean): string {
@@ -89,6 +99,22 @@ describe('the rights table', () => {
         cells.push(cell(row.right, allowed));
       }
       table.push(`| ${row.service || '-'} ${row.method} ${row.path} | ${cells.join(' | ')} |`);
+    }
+    // The parts of a body that ask a right of their own, each sent alone.
+    for (const part of writeRightParts) {
+      const cells: string[] = [];
+      const write = writeRightRows.find(
+        (row) => row.service === part.service && row.method === part.method && row.path === part.path,
+      )!;
+      for (const [name, userId] of seededUsers) {
+        const allowed = await walk(part, userId, bodyAsking(part), [write]);
+        const own = rights.get(userId)!;
+        if (allowed !== (mayWrite(write.right, own) && mayWrite(part.right, own))) {
+          mismatches.push(`${name} ${part.service} ${part.method} ${part.path} ${part.label}: ${allowed}`);
+        }
+        cells.push(cell(part.right, allowed));
+      }
+      table.push(`| ${part.service} ${part.method} ${part.path} · ${part.label} | ${cells.join(' | ')} |`);
     }
     expect(mismatches).toEqual([]);
     await expect(`${table.join('\n')}\n`).toMatchFileSnapshot('./write_rights_by_role.txt');

@@ -510,6 +510,43 @@ export const writeRightRows: readonly WriteRightRow[] = [
   ]),
 ];
 
+/**
+ * A part of a write's body that asks a right beyond the write's own, checked the same way: the value at
+ * `whenSet` (a dotted key) asks it when set, unless `unlessSet` is set too and stands for it instead.
+ */
+export interface WriteRightPart extends WriteRightRow {
+  /** The part as the table names it. */
+  readonly label: string;
+  readonly whenSet: string;
+  readonly unlessSet?: string;
+}
+
+/** A gift given by hand, not by a plan, changes a balance as a direct adjustment does. */
+const handGift = (path: string, within: string): WriteRightPart => ({
+  service: 'member',
+  method: 'POST',
+  path,
+  label: '手动赠送',
+  whenSet: `${within}bonusAmount`,
+  unlessSet: `${within}rechargePlanId`,
+  right: anyOf(CardRights.deductBalance),
+  detail: '无权手动赠送金额',
+});
+
+export const writeRightParts: readonly WriteRightPart[] = [
+  {
+    service: 'member',
+    method: 'POST',
+    path: '/members/:memberId/cards/open',
+    label: '挂账',
+    whenSet: 'isCredit',
+    right: anyOf(CardRights.creditSetting),
+    detail: '无权设置挂账',
+  },
+  handGift('/members/:memberId/cards/open', ''),
+  handGift('/members/:memberId/cards/:cardId/recharge', 'rechargeParameters.'),
+];
+
 export function writeRightKey(service: string, method: string, path: string): string {
   return `${service} ${method} ${path}`;
 }
