@@ -56,6 +56,7 @@ export function handleMemberHook(hook: string, request: SimRequest, state: SimSt
             principalBalance: 10 * (index + 1),
           }),
         );
+        members.secrets.seedDemoPassword(id);
         return id;
       });
       return json({ ids });

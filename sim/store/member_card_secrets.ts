@@ -1,9 +1,9 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { SimProblem } from '../http/sim_reply';
 
-// A card's secrets: its six-digit transaction password (kept as a salted hash; a seeded card has the demo
-// password unless it was seeded without one), the SMS codes sent to its holder, and the verification tokens
-// a passed check hands out. No SMS leaves the sim: each code is announced instead, and a test reads it back.
+// A card's secrets: its six-digit transaction password (kept as a salted hash, for as long as the card is;
+// a seeded card has the demo password unless it was seeded without one), the SMS codes sent to its holder,
+// and the verification tokens a passed check hands out. No SMS leaves the sim: each code is announced instead, and a test reads it back.
 
 /**
  * What a code was sent for: checking the holder, unlocking a lost card, replacing a card, or changing the
@@ -33,7 +33,8 @@ interface PasswordHash {
 export const cardCodeCooldownSeconds = 60;
 const codeLifetimeMs = 5 * 60 * 1000;
 const tokenLifetimeMs = 5 * 60 * 1000;
-// Bounded like every record of a server facing a network: the oldest go first.
+// Codes and tokens are bounded like every record of a server facing a network: the oldest go first. A
+// password is bounded by the cards themselves.
 const maxEntries = 5000;
 
 /** The demo cards' transaction password; `SIM_DEMO_CARD_PASSWORD` sets another. */
@@ -59,9 +60,8 @@ function remember<K, V>(map: Map<K, V>, key: K, value: V): void {
 }
 
 export class SimCardSecrets {
-  private readonly passwords = new Map<number, PasswordHash>();
-  /** Seeded cards that have no transaction password until one is set. */
-  private readonly withoutPassword = new Set<number>();
+  /** Each card's own password; "demo" for a card seeded with the demo password. */
+  private readonly passwords = new Map<number, PasswordHash | 'demo'>();
   private readonly codes = new Map<string, SentCode>();
   private readonly tokens = new Map<string, { readonly cardId: number; readonly expiresAt: number }>();
 
@@ -71,23 +71,29 @@ export class SimCardSecrets {
   ) {}
 
   checkPassword(cardId: number, password: string): boolean {
-    if (!this.hasPassword(cardId)) return false;
+    const own = this.passwords.get(cardId);
+    if (own === undefined) return false;
     demoHash ??= hashOf(demoCardPassword);
-    const stored = this.passwords.get(cardId) ?? demoHash;
+    const stored = own === 'demo' ? demoHash : own;
     return timingSafeEqual(hashOf(password, stored.salt).hash, stored.hash);
   }
 
   hasPassword(cardId: number): boolean {
-    return this.passwords.has(cardId) || !this.withoutPassword.has(cardId);
+    return this.passwords.has(cardId);
   }
 
-  /** For the seed: the card starts without a transaction password. */
-  seedWithoutPassword(cardId: number): void {
-    this.withoutPassword.add(cardId);
+  /** For the seed: the card starts with the demo password. */
+  seedDemoPassword(cardId: number): void {
+    this.passwords.set(cardId, 'demo');
   }
 
   setPassword(cardId: number, password: string): void {
-    remember(this.passwords, cardId, hashOf(password));
+    this.passwords.set(cardId, hashOf(password));
+  }
+
+  /** The card is gone, and its password with it. */
+  forget(cardId: number): void {
+    this.passwords.delete(cardId);
   }
 
   /** Sends a new code to the holder's phone; refused while the last one of the purpose is under a minute old. */

@@ -91,9 +91,16 @@ export class SimMemberStore {
           seedCardHistory(card, this.storeNameOf(card.issuedStoreId), ids, this.now()),
         );
       }
-      for (const cardId of cardsSeededWithoutPassword) this.secrets.seedWithoutPassword(cardId);
+      this.seedPasswords(this.seeded);
     }
     return this.seeded;
+  }
+
+  private seedPasswords(members: readonly SimMember[]): void {
+    const without = new Set(cardsSeededWithoutPassword);
+    for (const card of members.flatMap((member) => member.cards)) {
+      if (!without.has(card.id)) this.secrets.seedDemoPassword(card.id);
+    }
   }
 
   find(memberId: number): SimMember | undefined {
@@ -122,6 +129,7 @@ export class SimMemberStore {
   removeCard(card: SimMemberCard): void {
     this.changeCards(card.memberId, (cards) => cards.filter((each) => each.id !== card.id));
     this.records.delete(card.id);
+    this.secrets.forget(card.id);
   }
 
   /** A new member; ids follow the highest one given so far. */
@@ -141,6 +149,7 @@ export class SimMemberStore {
     }
     const added = generatedMembers(Math.max(...members.map((each) => each.id)) + 1, count, this.now());
     members.push(...added);
+    this.seedPasswords(added);
     return added;
   }
 

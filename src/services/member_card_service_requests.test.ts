@@ -200,7 +200,7 @@ const rows: readonly Row[] = [
         bonusAmount: 0,
         bonusIds: [4],
         couponIds: [7, 8],
-        rechargePlanId: 2,
+        rechargePlanId: 1,
         staffAllocations: [{ staffId: 3, staffName: '张技师', shareRatio: 1, amount: 0 }],
         salesConsultantId: 3,
         smsPhone: '13900005678',
@@ -229,7 +229,7 @@ const rows: readonly Row[] = [
         ['bonusCount', 0],
         ['bonusIds', [4]],
         ['couponIds', [7, 8]],
-        ['rechargePlanId', 2],
+        ['rechargePlanId', 1],
         ['staffAllocations', [{ staffId: 3, staffName: '张技师', shareRatio: 1, amount: 0 }]],
         ['salesConsultantId', 3],
         ['smsPhone', '13900005678'],
@@ -244,7 +244,7 @@ const rows: readonly Row[] = [
       service.rechargeCard({
         ...chen,
         amount: 1000,
-        rechargeParameters: { rechargePlanId: 2, rechargeSource: 'Manual' },
+        rechargeParameters: { rechargePlanId: 1, rechargeSource: 'Manual' },
         requestId: 'r-9',
       }),
     {
@@ -252,7 +252,7 @@ const rows: readonly Row[] = [
       path: '/members/1001/cards/10011/recharge',
       body: [
         ['amount', 1000],
-        ['rechargeParameters', { rechargePlanId: 2, rechargeSource: 'Manual' }],
+        ['rechargeParameters', { rechargePlanId: 1, rechargeSource: 'Manual' }],
         ['requestId', 'r-9'],
       ],
       query: noQuery,

@@ -31,7 +31,7 @@ const baseOrder: CardOpeningOrder = {
   cardType: 1,
   template: { id: 11, cardName: '金卡储值卡', initialAmount: 0 },
   amount: '1000',
-  gift: '100',
+  gift: '',
   advancedOpen: false,
   cardCode: '',
   password: '',
