@@ -96,6 +96,50 @@ describe('merchant service approval rights', () => {
     await hooks().setApprovalLimit({ userId: 2, limit: 100 });
     expect(await prepare()).toBe(false);
   });
+
+  it('takes at most twenty waiting requests from one requester, numbering each of the day in turn', async () => {
+    const cashier = await as(2);
+    const ask = (amount: number) =>
+      cashier('POST', '/operation/logs/authorizationRequests/request', {
+        operationType: '退款',
+        content: '',
+        roomNo: null,
+        tagNo: null,
+        targetUserId: 5,
+        amount,
+        operationKind: 7,
+        billAmount: null,
+        customerName: null,
+        isMember: false,
+      });
+    const raised: number[] = [];
+    let refused: unknown = null;
+    for (let amount = 1; refused === null && amount <= 30; amount += 1) {
+      const answer = await ask(amount);
+      if (answer.status === 200) raised.push((answer.body as { id: number }).id);
+      else refused = { status: answer.status, body: answer.body };
+    }
+    expect(refused).toEqual({
+      status: 429,
+      body: expect.objectContaining({ detail: '待审批的授权请求已有 20 条，请等主管处理后再发起' }),
+    });
+    const owner = await as(1);
+    const pending = (await owner('GET', '/operation/logs/authorizationRequests/pending')).body as {
+      id: number;
+      requestorName: string;
+      todaySequence: number;
+    }[];
+    expect(pending.filter((request) => request.requestorName === '李收银')).toHaveLength(20);
+    const sequences = pending
+      .filter((request) => raised.includes(request.id))
+      .map((request) => request.todaySequence)
+      .sort((x, y) => x - y);
+    expect(sequences).toEqual(raised.map((_id, index) => sequences[0]! + index));
+
+    const manager = await as(5);
+    await manager('PUT', `/operation/logs/authorizationRequests/${raised[0]}/respond`, { decision: 3 });
+    expect((await ask(99)).status).toBe(200);
+  });
 });
 
 describe('merchant service store rules and roles', () => {

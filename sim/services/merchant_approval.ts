@@ -5,6 +5,7 @@ import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import {
   AuthStatus,
   ceilingCentsOf,
+  maxPendingPerRequester,
   type NewAuthRequest,
   type SimAuthRequest,
   sensitiveOperations,
@@ -147,6 +148,11 @@ export function raiseRemoteRequest(
   fields: RemoteRequestFields,
 ): SimAuthRequest {
   const { authorizations } = state.merchant;
+  if (authorizations.pendingCountOf(storeId, requesterId) >= maxPendingPerRequester) {
+    throw new SimProblem(429, {
+      detail: `待审批的授权请求已有 ${maxPendingPerRequester} 条，请等主管处理后再发起`,
+    });
+  }
   const created = authorizations.create({
     ...fields,
     storeId,
@@ -270,7 +276,7 @@ export const approvalRoutes: readonly SimRoute[] = [
           request.status === AuthStatus.pending &&
           (rights.isSuperAdmin || request.targetUserId === call.session.userId),
       );
-    return json(pending.map((request) => authorizations.view(request)));
+    return json(authorizations.views(pending));
   }),
   route('GET', '/operation/logs/authorizationRequests/:id', (call) => {
     const request = requestOf(call);
@@ -331,6 +337,6 @@ export const approvalRoutes: readonly SimRoute[] = [
           request.requestedAt <= body.timeTo &&
           (!mineOnly || involves(request, call.session.userId)),
       );
-    return json(records.map((request) => authorizations.view(request)));
+    return json(authorizations.views(records));
   }),
 ];

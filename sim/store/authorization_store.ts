@@ -43,6 +43,8 @@ export const sensitiveOperations: ReadonlyMap<number, { readonly label: string; 
 const maxRequests = 2000;
 const maxTokens = 2000;
 const maxLockouts = 2000;
+/** Requests one user may have waiting in a store at once; a flood from one terminal stops there. */
+export const maxPendingPerRequester = 20;
 const minuteMs = 60_000;
 /** Wrong passwords for one approver within the window that lock his on-site approval for the lockout. */
 const wrongPasswordLimit = 5;
@@ -125,6 +127,9 @@ export class SimAuthorizationStore {
   /** How long an approval token may wait for its operation. */
   tokenLifetimeSeconds = 300;
   private readonly requests: SimAuthRequest[] = [];
+  /** The requests of one requester, one operation and one day of the store's calendar, in the order raised. */
+  private readonly sameKindDays = new Map<string, SimAuthRequest[]>();
+  private readonly sameKindDayKeys = new WeakMap<SimAuthRequest, string>();
   private readonly limits = new Map<number, number>();
   private readonly settings = new Map<number, Map<string, SimMessageSetting>>();
   private nextId = 1001;
@@ -247,8 +252,25 @@ export class SimAuthorizationStore {
       token: null,
     };
     this.requests.push(created);
-    if (this.requests.length > maxRequests) this.requests.shift();
+    const key = this.sameKindDayKey(created);
+    this.sameKindDayKeys.set(created, key);
+    const sameDay = this.sameKindDays.get(key) ?? [];
+    sameDay.push(created);
+    this.sameKindDays.set(key, sameDay);
+    if (this.requests.length > maxRequests) this.forget(this.requests.shift()!);
     return created;
+  }
+
+  /** The requests the user raised in the store that still wait for an answer. */
+  pendingCountOf(storeId: number, requesterId: number): number {
+    const now = this.now();
+    return this.requests.filter(
+      (each) =>
+        each.storeId === storeId &&
+        each.requesterId === requesterId &&
+        each.status === AuthStatus.pending &&
+        now < each.expiresAt,
+    ).length;
   }
 
   /** A decided request as the seed holds it. */
@@ -282,32 +304,51 @@ export class SimAuthorizationStore {
 
   /** The approver's view of a request ("AuthorizationRequest" on the wire). */
   view(request: SimAuthRequest) {
-    const sameDay = this.earlierSameKindToday(request);
-    return {
-      id: request.id,
-      operationType: request.operationType,
-      content: request.content,
-      requestorName: request.requestorName,
-      amount: request.amount,
-      status: request.status,
-      requestedAt: request.requestedAt,
-      remark: request.remark,
-      remainingSeconds:
-        request.status === AuthStatus.pending
-          ? Math.max(0, Math.floor((request.expiresAt - this.now()) / 1000))
-          : 0,
-      roomNo: request.roomNo,
-      tagNo: request.tagNo,
-      billAmount: request.billAmount,
-      customerName: request.customerName,
-      isMember: request.isMember,
-      todaySequence: sameDay.length + 1,
-      priorApprovedAmount: sumYuan(
-        sameDay.filter((each) => each.status === AuthStatus.approved).map((each) => each.amount),
-      ),
-      authorizerName: request.authorizerName,
-      respondedAt: request.respondedAt,
-    };
+    return this.views([request])[0]!;
+  }
+
+  /** The views of the requests, each day's numbering of a requester's operation worked out once for all. */
+  views(requests: readonly SimAuthRequest[]) {
+    const numbering = new Map<SimAuthRequest, { sequence: number; priorApprovedCents: number }>();
+    for (const key of new Set(requests.map((request) => this.sameKindDayKeys.get(request) ?? ''))) {
+      let approvedCents = 0;
+      const sameDay = [...(this.sameKindDays.get(key) ?? [])].sort(
+        (a, b) => a.requestedAt - b.requestedAt || a.id - b.id,
+      );
+      sameDay.forEach((each, index) => {
+        numbering.set(each, { sequence: index + 1, priorApprovedCents: approvedCents });
+        if (each.status === AuthStatus.approved) approvedCents += Math.round(each.amount * 100);
+      });
+    }
+    return requests.map((request) => {
+      const { sequence, priorApprovedCents } = numbering.get(request) ?? {
+        sequence: 1,
+        priorApprovedCents: 0,
+      };
+      return {
+        id: request.id,
+        operationType: request.operationType,
+        content: request.content,
+        requestorName: request.requestorName,
+        amount: request.amount,
+        status: request.status,
+        requestedAt: request.requestedAt,
+        remark: request.remark,
+        remainingSeconds:
+          request.status === AuthStatus.pending
+            ? Math.max(0, Math.floor((request.expiresAt - this.now()) / 1000))
+            : 0,
+        roomNo: request.roomNo,
+        tagNo: request.tagNo,
+        billAmount: request.billAmount,
+        customerName: request.customerName,
+        isMember: request.isMember,
+        todaySequence: sequence,
+        priorApprovedAmount: priorApprovedCents / 100,
+        authorizerName: request.authorizerName,
+        respondedAt: request.respondedAt,
+      };
+    });
   }
 
   private settleExpiry(request: SimAuthRequest): void {
@@ -316,24 +357,15 @@ export class SimAuthorizationStore {
     }
   }
 
-  /** The requester's requests of the same operation earlier on the same day of the store's calendar. */
-  private earlierSameKindToday(request: SimAuthRequest): SimAuthRequest[] {
-    const zone = this.zoneOf(request.storeId);
-    const dayOf = (ms: number) => DateTime.fromMillis(ms, { zone }).toISODate();
-    const day = dayOf(request.requestedAt);
-    return this.requests.filter(
-      (each) =>
-        each !== request &&
-        each.storeId === request.storeId &&
-        each.requesterId === request.requesterId &&
-        each.operationKind === request.operationKind &&
-        dayOf(each.requestedAt) === day &&
-        (each.requestedAt < request.requestedAt ||
-          (each.requestedAt === request.requestedAt && each.id < request.id)),
-    );
+  private sameKindDayKey(request: SimAuthRequest): string {
+    const day = DateTime.fromMillis(request.requestedAt, { zone: this.zoneOf(request.storeId) }).toISODate();
+    return `${request.storeId}:${request.requesterId}:${request.operationKind}:${day}`;
   }
-}
 
-function sumYuan(amounts: readonly number[]): number {
-  return amounts.reduce((cents, amount) => cents + Math.round(amount * 100), 0) / 100;
+  private forget(request: SimAuthRequest): void {
+    const key = this.sameKindDayKeys.get(request) ?? '';
+    const sameDay = this.sameKindDays.get(key) ?? [];
+    sameDay.splice(sameDay.indexOf(request), 1);
+    if (sameDay.length === 0) this.sameKindDays.delete(key);
+  }
 }
