@@ -13,8 +13,10 @@ const cashier = staff(2).employee;
 const template = (initialAmount: number) => ({ id: 31, cardName: '十次卡', initialAmount }) as Card;
 const toasts = { normal: vi.fn(), high: vi.fn() };
 
-const fresh = () => {
-  const form = new CardOpeningFormNotifier(1002, toasts);
+const everyRight = { giftByHand: true, credit: true };
+
+const fresh = (rights = everyRight) => {
+  const form = new CardOpeningFormNotifier(1002, rights, toasts);
   form.seedReferrer(cashier);
   return form;
 };
@@ -81,3 +83,17 @@ it('forgets the credit limit and company when credit is switched off again', () 
   form.toggleCredit();
   expect(form.state.texts).toMatchObject({ creditLimit: '', creditCompany: '' });
 });
+
+it.each([
+  ['a user who may give neither', { giftByHand: false, credit: false }, '', false],
+  ['a user who may give both', everyRight, '50', true],
+])(
+  'offers a gift by hand and credit only to the user who may give them: %s',
+  (_case, rights, gift, credit) => {
+    const form = fresh(rights);
+    form.setText('amount', '500');
+    form.setText('gift', '50');
+    form.toggleCredit();
+    expect([form.giftEditable, form.state.texts.gift, form.state.isCredit]).toEqual([credit, gift, credit]);
+  },
+);

@@ -14,6 +14,7 @@ import {
   type CardOpeningPorts,
   submitCardOpening,
 } from '@/providers/recharge/card_opening_submission';
+import type { CardSaleRights } from '@/providers/recharge/card_sale_rights';
 import { RequestIdMemo } from '@/providers/recharge/request_id_memo';
 
 // The card-opening form: the fields depend on each other here, so that the screen only draws them.
@@ -77,6 +78,8 @@ export class CardOpeningFormNotifier extends StateNotifier<CardOpeningFormState>
 
   constructor(
     private readonly memberId: number,
+    /** A gift by hand and credit are offered only to a user who may give them. */
+    readonly rights: CardSaleRights,
     private readonly toasts: UserToasts = busToasts(),
   ) {
     super({
@@ -151,9 +154,15 @@ export class CardOpeningFormNotifier extends StateNotifier<CardOpeningFormState>
     this.state = { ...this.state, plan: null, texts: { ...this.state.texts, amount: '', gift: '' } };
   }
 
+  /** Whether the gift may be typed: no plan chosen, and the user may give one by hand. */
+  get giftEditable(): boolean {
+    return this.state.plan === null && this.rights.giftByHand;
+  }
+
   /** A typed text; the amount and gift stay as the plan set them while one is chosen. */
   setText(field: CardOpeningText, text: string): void {
     if ((field === 'amount' || field === 'gift') && this.state.plan !== null) return;
+    if (field === 'gift' && !this.giftEditable) return;
     this.state = { ...this.state, texts: { ...this.state.texts, [field]: text } };
     if (field === 'amount') this.resplit();
   }
@@ -176,6 +185,7 @@ export class CardOpeningFormNotifier extends StateNotifier<CardOpeningFormState>
 
   /** Switching credit off forgets its limit and company. */
   toggleCredit(): void {
+    if (!this.rights.credit) return;
     const isCredit = !this.state.isCredit;
     const texts = isCredit ? this.state.texts : { ...this.state.texts, creditLimit: '', creditCompany: '' };
     this.state = { ...this.state, isCredit, texts };

@@ -17,9 +17,9 @@ afterEach(() => AuthService.instance.clearAuthData());
 const staff = (id: number) =>
   ReferrerAllocation.ofStaff({ id, name: `员工${id}`, code: `E${id}`, type: SalesmanType.employee });
 const plan = { id: 4, name: '充1000送100', payAmount: 1000, giftAmount: 100, totalAmount: 1100 } as const;
-const form = async () => {
+const form = async (giftByHand = true) => {
   const card = (await cards.getMemberCards(1001)).find((each) => each.id === 10011)!;
-  const notifier = new CardRechargeFormNotifier(card);
+  const notifier = new CardRechargeFormNotifier(card, { giftByHand });
   notifier.seedReferrer(staff(2).employee);
   return notifier;
 };
@@ -78,4 +78,17 @@ it('adds the amount and the gift in cents: 0.10 and 0.20 credit 0.30', async () 
   recharge.setAmountText('0.1');
   recharge.setGiftText('0.2');
   expect(recharge.totalAmount).toBe(0.3);
+});
+
+it('takes a gift typed by hand only from a user who may give one', async () => {
+  const without = await form(false);
+  without.setGiftText('20');
+  const allowed = await form();
+  allowed.setGiftText('20');
+  expect([
+    without.giftEditable,
+    without.state.giftText,
+    allowed.giftEditable,
+    allowed.state.giftText,
+  ]).toEqual([false, '', true, '20']);
 });

@@ -15,6 +15,7 @@ import {
   rechargeGiftOf,
   rechargeReferrerWarning,
 } from '@/providers/recharge/card_recharge_rules';
+import type { CardSaleRights } from '@/providers/recharge/card_sale_rights';
 import { RequestIdMemo } from '@/providers/recharge/request_id_memo';
 import type { MemberCardService } from '@/services/member_card_service';
 
@@ -40,7 +41,11 @@ export class CardRechargeFormNotifier extends StateNotifier<CardRechargeFormStat
   /** Lives as long as the screen: a retry with the same entries sends the same request id. */
   readonly memo = new RequestIdMemo();
 
-  constructor(readonly card: MemberCard) {
+  constructor(
+    readonly card: MemberCard,
+    /** A gift is typed by hand only by a user who may give one. */
+    readonly rights: Pick<CardSaleRights, 'giftByHand'>,
+  ) {
     super({
       plan: null,
       amountText: '',
@@ -119,8 +124,13 @@ export class CardRechargeFormNotifier extends StateNotifier<CardRechargeFormStat
     this.resplit();
   }
 
+  /** Whether the gift may be typed: no plan chosen, plans not off, and the user may give one by hand. */
+  get giftEditable(): boolean {
+    return this.state.plan === null && !this.state.plansOff && this.rights.giftByHand;
+  }
+
   setGiftText(giftText: string): void {
-    if (this.state.plan !== null || this.state.plansOff) return;
+    if (!this.giftEditable) return;
     this.state = { ...this.state, giftText };
   }
 

@@ -10,9 +10,11 @@ import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import { busToasts } from '@/providers/base/user_toasts';
 import { memberProvider } from '@/providers/member/member_provider';
 import { rechargePlanProvider } from '@/providers/member/recharge_plan_provider';
+import { permissionProvider } from '@/providers/permission/permission_provider';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { CardOpeningFormNotifier, type CardOpeningText } from '@/providers/recharge/card_opening_form';
 import { pickedCount, settingsTitle } from '@/providers/recharge/card_opening_labels';
+import { cardSaleRights } from '@/providers/recharge/card_sale_rights';
 import { currentEmployeeProvider } from '@/services/current_employee_provider';
 import { CardCategorySelector } from '../components/add_member_card/selectors/card_category_selector';
 import { CardTypeSelector } from '../components/add_member_card/selectors/card_type_selector';
@@ -42,7 +44,14 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
   const container = useProviderContainer();
   const pop = usePagePop();
   const shown = useRef(true);
-  const [form, state] = useScreenHolder(() => new CardOpeningFormNotifier(member.id));
+  const permissions = useProvider(permissionProvider);
+  const [form, state] = useScreenHolder(
+    () =>
+      new CardOpeningFormNotifier(
+        member.id,
+        cardSaleRights((codes) => permissions.hasAnyPermission(codes)),
+      ),
+  );
   const fields = useRef(new Map<CardOpeningText, HTMLInputElement | HTMLTextAreaElement>());
   const storeConfig = useProvider(globalStoreConfigProvider);
   useEffect(() => {
@@ -162,7 +171,7 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
           <>
             <Row label="充值方案" value={plan?.name ?? null} hint="选择方案" onTap={pickPlan} />
             <Field label="充值金额" readOnly={plan !== null} {...text('amount')} decimal />
-            <Field label="赠送金额" readOnly={plan !== null} {...text('gift')} decimal />
+            <Field label="赠送金额" readOnly={!form.giftEditable} {...text('gift')} decimal />
           </>
         )}
         {(cardType === MemberCardType.discountCard || cardType === MemberCardType.visitCard) && (
@@ -218,21 +227,23 @@ export function AddMemberCardView({ member }: { readonly member: Member }): Reac
           <Field label="卡内码" required hint="请输入卡内码" max={16} {...text('cardCode')} />
           <Field label="支付密码" hint={`不填则默认为${defaultCardPassword}`} secret {...text('password')} />
           <Field label="确认密码" hint="请再次输入支付密码" secret {...text('confirmPassword')} />
-          <button
-            type="button"
-            role="switch"
-            aria-checked={state.isCredit}
-            className={styles.row}
-            onClick={() => form.toggleCredit()}
-          >
-            <span className={styles.credit}>
-              <span>设为挂账卡</span>
-              <span className={styles.hint}>
-                {state.isCredit ? '已开启，需填写挂账额度和公司信息' : '点击开启挂账功能，支持企业记账'}
+          {form.rights.credit && (
+            <button
+              type="button"
+              role="switch"
+              aria-checked={state.isCredit}
+              className={styles.row}
+              onClick={() => form.toggleCredit()}
+            >
+              <span className={styles.credit}>
+                <span>设为挂账卡</span>
+                <span className={styles.hint}>
+                  {state.isCredit ? '已开启，需填写挂账额度和公司信息' : '点击开启挂账功能，支持企业记账'}
+                </span>
               </span>
-            </span>
-            {state.isCredit && <span className={styles.chip}>已启用</span>}
-          </button>
+              {state.isCredit && <span className={styles.chip}>已启用</span>}
+            </button>
+          )}
           {state.isCredit && (
             <Field label="挂账额度" required hint="请输入挂账额度" decimal {...text('creditLimit')} />
           )}

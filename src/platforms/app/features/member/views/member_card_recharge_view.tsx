@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import type { MemberCard } from '@/models/member/member_card';
@@ -12,8 +13,10 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { yuanLabel } from '@/providers/member/card_amount_input';
 import { couponValueText, visitCardCountText } from '@/providers/member/card_sale_texts';
 import type { RechargeGiftSelection } from '@/providers/member/recharge_gift_page_notifier';
+import { permissionProvider } from '@/providers/permission/permission_provider';
 import { CardRechargeFormNotifier, quickRechargeAmounts } from '@/providers/recharge/card_recharge_form';
 import { submitCardRecharge } from '@/providers/recharge/card_recharge_submission';
+import { cardSaleRights } from '@/providers/recharge/card_sale_rights';
 import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { currentEmployeeProvider } from '@/services/current_employee_provider';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
@@ -40,7 +43,14 @@ export function MemberCardRechargeView({ card, onSuccess }: MemberCardRechargeVi
   const container = useProviderContainer();
   const pop = usePagePop();
   const shown = useRef(true);
-  const [form, state] = useScreenHolder(() => new CardRechargeFormNotifier(card));
+  const permissions = useProvider(permissionProvider);
+  const [form, state] = useScreenHolder(
+    () =>
+      new CardRechargeFormNotifier(
+        card,
+        cardSaleRights((codes) => permissions.hasAnyPermission(codes)),
+      ),
+  );
   const cards = container.read(memberCardServiceProvider);
   const cashier = container.read(cashierServiceProvider);
   useEffect(() => {
@@ -151,7 +161,7 @@ export function MemberCardRechargeView({ card, onSuccess }: MemberCardRechargeVi
             aria-label="赠送金额"
             className={styles.giftInput}
             placeholder="0.00"
-            disabled={plan !== null || state.plansOff}
+            disabled={!form.giftEditable}
             value={state.giftText}
             onChange={(event) => form.setGiftText(typedAmount(event.target.value, 8))}
           />
