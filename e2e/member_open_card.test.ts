@@ -113,6 +113,21 @@ describe('opening a member card', () => {
     expect(opened?.body).not.toHaveProperty('couponIds');
   });
 
+  it.each(kinds)('offers 李收银 neither a gift by hand nor credit on a sale (%s)', async (kind) => {
+    const page = await openEntry(kind, '会员开卡', { userId: 2 });
+    await tapMember(page, '13900001234', '陈女士');
+    await pickTemplate(page, '金卡储值卡');
+    await page.getByRole('textbox', { name: '充值金额' }).fill('1200');
+    const gift = page.getByRole('textbox', { name: '赠送金额' });
+    expect(await gift.getAttribute('readonly')).not.toBeNull();
+    await gift.scrollIntoViewIfNeeded();
+    await shot(page, `cashier-gift-${kind}`);
+    await page.getByRole('button', { name: '更多设置' }).tap();
+    await page.getByLabel('确认密码').scrollIntoViewIfNeeded();
+    expect(await page.getByRole('switch', { name: /设为挂账卡/ }).count()).toBe(0);
+    await shot(page, `cashier-advanced-${kind}`);
+  });
+
   it.each(kinds)(
     'saves a new guest by phone, then forces a change of 旗舰店 default password (%s)',
     async (kind) => {
