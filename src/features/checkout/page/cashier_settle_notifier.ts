@@ -31,6 +31,7 @@ import { type GroupBuyTicket, groupBuyTicketDeduction } from '@/models/marketing
 import { MemberDayDiscountMode } from '@/models/marketing/member_day_setting';
 import { MemberStatus } from '@/models/member/member_status';
 import type { PaymentMethod } from '@/models/payment/payment_method';
+import { payOrReplyLost } from '@/providers/payment/lost_pay_reply';
 import {
   businessStatusOfCode,
   PaymentDialogResult,
@@ -399,15 +400,17 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       await cancel();
       throw new BusinessException(`应收金额为 ¥${(sealedCents / 100).toFixed(2)}，请重新收款`);
     }
-    const result = await this.io.cashier.checkout({
-      businessId: subject.roomId,
-      orderNo: settlement.orderNo,
-      amountDue: settlement.amount,
-      paymentMethods: lines,
-      remark: state.remark === '' ? null : state.remark,
-      groupBuyTicketDeductions: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
-      retainTagIds: state.retainTagIds.length === 0 ? null : [...state.retainTagIds],
-    });
+    const result = await payOrReplyLost(settlement.orderNo, settlement.amount, () =>
+      this.io.cashier.checkout({
+        businessId: subject.roomId,
+        orderNo: settlement.orderNo,
+        amountDue: settlement.amount,
+        paymentMethods: lines,
+        remark: state.remark === '' ? null : state.remark,
+        groupBuyTicketDeductions: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
+        retainTagIds: state.retainTagIds.length === 0 ? null : [...state.retainTagIds],
+      }),
+    );
     return { amount: settlement.amount, orderNo: settlement.orderNo, payResult: checkoutPayResult(result) };
   }
 }
