@@ -222,9 +222,10 @@ describe('paying a guest bill', () => {
 
     expect(dues).toEqual([294]);
     const [settlement] = await sent('/settlement');
-    expect(settlement?.body).toMatchObject({
-      groupBuyTickets: [{ ticketCode: ticket.ticketCode, amount: 98 }],
-    });
+    // The settlement names the ticket only: the server prices the voucher itself.
+    expect(settlement?.body).toHaveProperty('groupBuyTickets', [
+      { ticketCode: ticket.ticketCode, platform: '美团' },
+    ]);
     const [checkout] = await sent('/cashiers/checkout');
     expect(checkout?.body).toMatchObject({
       amountDue: 196,

@@ -27,7 +27,11 @@ import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkou
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import { openSettleMemberCheckout } from '@/features/checkout/page/settle_member_checkout';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { type GroupBuyTicket, groupBuyTicketDeduction } from '@/models/marketing/group_buy_ticket';
+import {
+  type GroupBuyTicket,
+  groupBuyTicketDeduction,
+  groupBuyTicketRef,
+} from '@/models/marketing/group_buy_ticket';
 import { MemberDayDiscountMode } from '@/models/marketing/member_day_setting';
 import { MemberStatus } from '@/models/member/member_status';
 import type { PaymentMethod } from '@/models/payment/payment_method';
@@ -384,7 +388,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       itemIds: this.request.itemIds,
       discountPlanId: state.discountPlan === null ? null : Number.parseInt(state.discountPlan.id, 10),
       discountPlanAuthToken: planToken,
-      groupBuyTickets: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
+      groupBuyTickets: tickets.length === 0 ? null : tickets.map(groupBuyTicketRef),
       manualDiscountAmount: state.manualDiscountAmount,
       manualDiscountAuthToken: state.manualDiscountAuthToken,
       memberId: this.checkoutMemberId,

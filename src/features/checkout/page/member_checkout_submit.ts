@@ -17,7 +17,11 @@ import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkou
 import type { JsonMap } from '@/models/common/wire_fields';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { type GroupBuyTicket, groupBuyTicketDeduction } from '@/models/marketing/group_buy_ticket';
+import {
+  type GroupBuyTicket,
+  groupBuyTicketDeduction,
+  groupBuyTicketRef,
+} from '@/models/marketing/group_buy_ticket';
 import { DeductionVerificationType } from '@/models/member/deduction_verification_type';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { payOrReplyLost } from '@/providers/payment/lost_pay_reply';
@@ -254,10 +258,7 @@ export async function prepareMemberCheckout(
   const created = await host.io.settlement.createSettlement({
     discountPlanAuthToken: planToken,
     discountPlanId: Number.isNaN(planId) ? null : planId,
-    groupBuyTickets:
-      tickets.length === 0
-        ? null
-        : tickets.map((ticket) => ({ ticketCode: ticket.ticketCode, platform: ticket.platform })),
+    groupBuyTickets: tickets.length === 0 ? null : tickets.map(groupBuyTicketRef),
     includeInProgressServices: lines.some((line) => ConsumptionRules.isServiceInProgress(line)),
     itemIds: lines.map((line) => line.id),
     manualDiscountAmount: request.manualDiscountAmount,
