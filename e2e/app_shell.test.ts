@@ -183,6 +183,32 @@ describe('main container', () => {
     await expect(page.locator('[data-tab-page]').count()).resolves.toBe(4);
   });
 
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'names each tab as a button, the current one marked, and switches by keyboard (%s)',
+    async (kind) => {
+      const { page } = await signedInPage(kind);
+      await page.goto('/');
+      const bar = page.locator(tabBar);
+      await bar.waitFor();
+      for (const label of ['运营', '看板', '消息', '管理', '我的']) {
+        await expect(bar.getByRole('button', { name: label, exact: true }).count()).resolves.toBe(1);
+      }
+      await expect(bar.getByRole('button', { name: '运营' }).getAttribute('aria-current')).resolves.toBe(
+        'page',
+      );
+      await bar.getByRole('button', { name: '消息' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: '消息' }).waitFor();
+      await expect(bar.getByRole('button', { name: '消息' }).getAttribute('aria-current')).resolves.toBe(
+        'page',
+      );
+      await expect(
+        bar.getByRole('button', { name: '运营' }).getAttribute('aria-current'),
+      ).resolves.toBeNull();
+      await screenshot(page, `tab-bar-${kind}`);
+    },
+  );
+
   it('stops the notification stream while the page is hidden and starts it again on return', async () => {
     const { page } = await signedInPage();
     await page.goto('/');

@@ -52,6 +52,22 @@ describe('recharging a member card', () => {
     await page.getByRole('button', { name: '¥500.00', exact: true }).tap();
     await page.getByText('充值金额 ¥500.00').waitFor();
     await shot(page, `screen-${kind}`);
+    // The add mark of 业绩分配 stands out from its own circle, whatever the theme's light colour.
+    const addMark = page.getByRole('region', { name: '业绩分配' }).getByText('+', { exact: true });
+    const [mark, circle] = await addMark.evaluate((element) => {
+      const probe = document.createElement('canvas').getContext('2d')!;
+      const rgb = (colour: string) => {
+        // Over the white card the circle sits on.
+        probe.fillStyle = 'white';
+        probe.fillRect(0, 0, 1, 1);
+        probe.fillStyle = colour;
+        probe.fillRect(0, 0, 1, 1);
+        return [...probe.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+      };
+      const style = getComputedStyle(element);
+      return [rgb(style.color), rgb(style.backgroundColor)];
+    });
+    expect(Math.max(...mark!.map((part, index) => Math.abs(part - circle![index]!)))).toBeGreaterThan(100);
     await page.getByRole('button', { name: '确认充值', exact: true }).tap();
 
     const cashier = page.getByRole('dialog', { name: '会员卡充值' });

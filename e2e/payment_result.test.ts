@@ -92,6 +92,28 @@ describe('the payment result dialog', () => {
     },
   );
 
+  it.each(kinds)(
+    "takes the guest's payment code typed in when the camera cannot open, on a %s",
+    async (kind) => {
+      await app.hooks.setCashierControls({ autoPay: false });
+      const page = await harnessPage(kind);
+      await page.evaluate(() => {
+        navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('no camera', 'NotFoundError'));
+      });
+      await openPayment(page, wechat, '微信¥34.00');
+      await dialog(page).getByRole('img', { name: '收款码' }).waitFor();
+      await dialog(page).getByRole('button', { name: '扫顾客付款码' }).tap();
+      const scanPage = page.getByRole('dialog', { name: '扫顾客付款码' });
+      await scanPage.getByRole('alert').getByText('无法打开相机').waitFor();
+      await scanPage.getByRole('textbox', { name: '输入付款码' }).fill('134567890123456789');
+      await screenshot(page, `payment-result/payment-code-typed-${kind}`);
+      await scanPage.getByRole('button', { name: '确定' }).tap();
+      await dialog(page).getByText('等待顾客确认支付（输入密码）', { exact: true }).waitFor();
+      expect(await scanPage.count()).toBe(0);
+    },
+  );
+
   it.each(kinds)('sees a cash payment through to its end and closes with Enter, on a %s', async (kind) => {
     const page = await harnessPage(kind);
     await openPayment(page, cash, '现金¥34.00');

@@ -118,7 +118,7 @@ async function handle(incoming: IncomingMessage, context: ServerContext): Promis
   if (!service) return problem(404, { detail: `未知的服务: ${request.service}` });
   if (!matched) return problem(404, { detail: `接口不存在: ${request.method} ${request.path}` });
   const { route, params } = matched;
-  return answerThroughEnvelope(state.deviceCrypto, request, (plain) => {
+  const reply = await answerThroughEnvelope(state.deviceCrypto, request, (plain) => {
     if (route.isPublic) return route.handle({ request: plain, state, params, origin });
     const accessToken = bearerToken(plain);
     if (!accessToken) return problem(401, { detail: '缺少访问令牌' });
@@ -135,6 +135,7 @@ async function handle(incoming: IncomingMessage, context: ServerContext): Promis
       accessToken,
     });
   });
+  return fault?.lostReply === undefined ? reply : { ...reply, lost: fault.lostReply };
 }
 
 function bearerToken(request: SimRequest): string | null {

@@ -9,6 +9,7 @@ export interface CallOptions {
   token?: string;
   body?: unknown;
   headers?: Record<string, string>;
+  signal?: AbortSignal;
 }
 
 export interface RawAnswer {
@@ -26,6 +27,7 @@ export async function call(url: string, method: string, path: string, options: C
   const response = await fetch(url + path, {
     method,
     headers,
+    signal: options.signal,
     body:
       options.body === undefined
         ? undefined

@@ -29,6 +29,8 @@ export const plannedFaultSchema = z.object({
     })
     .optional(),
   delayMs: z.number().int().nonnegative().optional(),
+  /** The endpoint answers, but the answer never reaches the client: the connection is cut, or it stays silent. */
+  lostReply: z.enum(['cut', 'withheld']).optional(),
 });
 
 export type PlannedFault = z.input<typeof plannedFaultSchema>;

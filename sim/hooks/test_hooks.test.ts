@@ -88,6 +88,18 @@ describe('sim test hooks', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it.each(['cut', 'withheld'] as const)('loses the reply once: %s', async (lostReply) => {
+    const { tokenInfo } = await sim.createSession();
+    await sim.failNext({ method: 'GET', path: '/auth/verifyToken', lostReply });
+    const lost = call(sim.url, 'GET', '/auth/verifyToken', {
+      service: 'identity',
+      token: tokenInfo.access_token,
+      signal: AbortSignal.timeout(300),
+    });
+    await expect(lost).rejects.toThrow();
+    expect((await verify(tokenInfo.access_token)).status).toBe(204);
+  });
+
   it('records the requests it received, without the hook calls, until cleared', async () => {
     await call(sim.url, 'POST', '/auth/refreshToken?api-version=1.0', {
       service: 'identity',

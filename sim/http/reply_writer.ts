@@ -8,6 +8,8 @@ import { problem, type SimReply } from './sim_reply';
 export function writeReply(outgoing: ServerResponse, reply: SimReply): void {
   // The client may have given up (a time-out test); there is no one left to answer.
   if (outgoing.destroyed) return;
+  if (reply.lost === 'cut') outgoing.destroy();
+  if (reply.lost !== undefined) return;
   // A client that resets the connection while the answer goes out is no fault of the server's.
   if (outgoing.listenerCount('error') === 0) outgoing.on('error', () => outgoing.destroy());
   try {

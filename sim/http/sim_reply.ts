@@ -6,6 +6,8 @@ export interface SimReply {
   readonly status: number;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: unknown;
+  /** A test's lost reply: the connection is cut, or nothing is written until the client gives up. */
+  readonly lost?: 'cut' | 'withheld';
 }
 
 export function json(body: unknown, status = 200): SimReply {

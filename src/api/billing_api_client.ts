@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import type { QueryParameters } from '@/core/network/request_options';
@@ -19,13 +20,15 @@ export class BillingApiClient {
     memberId: number,
     queryParameters: QueryParameters,
   ): Promise<PagedResult<MemberConsumptionItem>> {
-    const reply = await this.client.get(`/billing/members/${memberId}/consumptionItems`, { queryParameters });
+    const reply = await this.client.get(`/billing/members/${pathSegment(memberId)}/consumptionItems`, {
+      queryParameters,
+    });
     return parseReply(itemPage, reply.data);
   }
 
   /** The order number is one path segment: it is encoded so that it cannot name another path. */
   async getBillByOrderNo(orderNo: string): Promise<{ readonly billGroupId?: string | null }> {
-    const reply = await this.client.get(`/billing/order/${encodeURIComponent(orderNo)}`);
+    const reply = await this.client.get(`/billing/order/${pathSegment(orderNo)}`);
     return parseReply(billOrderRef, reply.data);
   }
 }

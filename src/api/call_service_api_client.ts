@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import {
@@ -24,7 +25,7 @@ export class CallServiceApiClient {
 
   /** A null body is an error like any other reply that is not the expected object. */
   async handleCall(callId: number): Promise<CallServiceHandled> {
-    const response = await this.client.post(`/CallServices/${callId}/handle`);
+    const response = await this.client.post(`/CallServices/${pathSegment(callId)}/handle`);
     return parseReply(callServiceHandledSchema, response.data);
   }
 }

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { isHttpFailure } from '@/core/network/http_failure';
 import { parseReply } from '@/core/network/parse_reply';
@@ -50,7 +51,7 @@ export class CardCommissionApiClient {
     cardType: number,
   ): Promise<ValueCardTemplateCommission | null> {
     try {
-      const response = await this.client.get(`/commission/card/templates/${templateId}`, {
+      const response = await this.client.get(`/commission/card/templates/${pathSegment(templateId)}`, {
         queryParameters: { cardType },
       });
       if (response.status !== 200 || isEmptyBody(response.data)) return null;

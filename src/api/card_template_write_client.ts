@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import { CardTemplate } from '@/models/member/card_template';
@@ -38,7 +39,7 @@ export abstract class CardTemplateWriteClient<CreateBody, UpdateBody> {
 
   /** The template's own path, with what follows it. */
   protected templatePath(templateId: number, rest = ''): string {
-    return `${this.basePath}/${templateId}${rest}`;
+    return `${this.basePath}/${pathSegment(templateId)}${rest}`;
   }
 
   private async patch(templateId: number, action: string): Promise<CardTemplate> {

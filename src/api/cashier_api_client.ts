@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import type { HttpResponse } from '@/core/network/http_response';
 import { parseReply } from '@/core/network/parse_reply';
@@ -16,16 +17,7 @@ import {
 
 const retainedListSchema = z.array(RetainedGroupBuyVoucher.schema);
 
-/**
- * An order number is one path segment, never part of the path: percent-encoded, and refused when it could
- * only be read as no segment or a step up.
- */
-function segment(orderNo: string): string {
-  if (orderNo === '' || orderNo === '.' || orderNo === '..') throw new RangeError(`无效的单号: "${orderNo}"`);
-  return encodeURIComponent(orderNo);
-}
-
-const order = (orderNo: string, rest: string) => `/cashiers/${segment(orderNo)}${rest}`;
+const order = (orderNo: string, rest: string) => `/cashiers/${pathSegment(orderNo)}${rest}`;
 
 /** The cashier endpoints of the payment service ("payment"); every reply is read through its schema. */
 export class CashierApiClient {
@@ -70,7 +62,7 @@ export class CashierApiClient {
   refundFailedScanInCash(refundOrderNo: string): Promise<RefundInCashResult> {
     return this.read(
       RefundInCashResult.schema,
-      this.client.post(`/cashiers/refunds/${segment(refundOrderNo)}/cashRefunded`),
+      this.client.post(`/cashiers/refunds/${pathSegment(refundOrderNo)}/cashRefunded`),
     );
   }
 

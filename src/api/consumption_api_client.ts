@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import type { JsonMap } from '@/models/common/wire_fields';
 import {
@@ -42,99 +43,91 @@ import { type SettlementResult, settlementResultSchema } from '@/models/consumpt
 
 const numberReply = z.number();
 
-/**
- * An order number is one path segment, never part of the path: percent-encoded, and refused when it could
- * only be read as no segment or a step up.
- */
-function orderNoSegment(orderNo: string): string {
-  if (orderNo === '' || orderNo === '.' || orderNo === '..') {
-    throw new RangeError(`无效的结算单号: "${orderNo}"`);
-  }
-  return encodeURIComponent(orderNo);
-}
-
 /** The bill-line, refund and settlement endpoints of the consumption service ("trade"). */
 export class ConsumptionApiClient {
   constructor(private readonly client: HttpClient) {}
 
   async getRoomConsumptions(roomId: number): Promise<readonly RoomConsumption[]> {
-    const response = await this.client.get(`/boards/rooms/${roomId}/items`);
+    const response = await this.client.get(`/boards/rooms/${pathSegment(roomId)}/items`);
     return roomConsumptionListSchema.parse(response.data);
   }
 
   async getTagConsumptions(tagId: number): Promise<readonly RoomConsumption[]> {
-    const response = await this.client.get(`/boards/tags/${tagId}/items`);
+    const response = await this.client.get(`/boards/tags/${pathSegment(tagId)}/items`);
     return roomConsumptionListSchema.parse(response.data);
   }
 
   async addRoomConsumption(roomId: number, body: JsonMap): Promise<RoomConsumption> {
-    return this.postLine(`/rooms/${roomId}/items`, body);
+    return this.postLine(`/rooms/${pathSegment(roomId)}/items`, body);
   }
 
   async addTagConsumption(tagId: number, body: JsonMap): Promise<RoomConsumption> {
-    return this.postLine(`/tags/${tagId}/items`, body);
+    return this.postLine(`/tags/${pathSegment(tagId)}/items`, body);
   }
 
   async addRoomPackageConsumption(roomId: number, body: JsonMap): Promise<AddPackageConsumptionResponse> {
-    const response = await this.client.post(`/rooms/${roomId}/package`, { ...body });
+    const response = await this.client.post(`/rooms/${pathSegment(roomId)}/package`, { ...body });
     return addPackageConsumptionResponseSchema.parse(response.data);
   }
 
   async addPackageConsumption(tagId: number, body: JsonMap): Promise<AddPackageConsumptionResponse> {
-    const response = await this.client.post(`/tags/${tagId}/package`, { ...body });
+    const response = await this.client.post(`/tags/${pathSegment(tagId)}/package`, { ...body });
     return addPackageConsumptionResponseSchema.parse(response.data);
   }
 
   async clockIn(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/items/${consumptionId}/clockIn`, { ...body });
+    await this.client.put(`/items/${pathSegment(consumptionId)}/clockIn`, { ...body });
   }
 
   async clockOut(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/items/${consumptionId}/clockOut`, { ...body });
+    await this.client.put(`/items/${pathSegment(consumptionId)}/clockOut`, { ...body });
   }
 
   async revokeClockOut(consumptionId: number): Promise<void> {
-    await this.client.post(`/items/${consumptionId}/revokeClockOut`);
+    await this.client.post(`/items/${pathSegment(consumptionId)}/revokeClockOut`);
   }
 
   async changeTechnician(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/items/${consumptionId}/technician`, { ...body });
+    await this.client.put(`/items/${pathSegment(consumptionId)}/technician`, { ...body });
   }
 
   async changeItem(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/items/${consumptionId}/item`, { ...body });
+    await this.client.put(`/items/${pathSegment(consumptionId)}/item`, { ...body });
   }
 
   async changeClockType(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/items/${consumptionId}/clockType`, { ...body });
+    await this.client.put(`/items/${pathSegment(consumptionId)}/clockType`, { ...body });
   }
 
   async changeQuantity(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/items/${consumptionId}/quantity`, { ...body });
+    await this.client.put(`/items/${pathSegment(consumptionId)}/quantity`, { ...body });
   }
 
   async changePrice(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/items/${consumptionId}/price`, { ...body });
+    await this.client.put(`/items/${pathSegment(consumptionId)}/price`, { ...body });
   }
 
   async changeSalesperson(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/items/${consumptionId}/salesperson`, { ...body });
+    await this.client.put(`/items/${pathSegment(consumptionId)}/salesperson`, { ...body });
   }
 
   async adjustServiceDuration(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/items/${consumptionId}/duration`, { ...body });
+    await this.client.put(`/items/${pathSegment(consumptionId)}/duration`, { ...body });
   }
 
   async shiftClockTime(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/items/${consumptionId}/clockTime`, { ...body });
+    await this.client.put(`/items/${pathSegment(consumptionId)}/clockTime`, { ...body });
   }
 
   async transferConsumption(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/items/${consumptionId}/transfer`, { ...body });
+    await this.client.put(`/items/${pathSegment(consumptionId)}/transfer`, { ...body });
   }
 
   async cancelConsumption(consumptionId: number, request: CancelConsumptionRequest): Promise<void> {
-    await this.client.post(`/items/${consumptionId}/cancel`, cancelConsumptionRequestToJson(request));
+    await this.client.post(
+      `/items/${pathSegment(consumptionId)}/cancel`,
+      cancelConsumptionRequestToJson(request),
+    );
   }
 
   async batchCancelConsumption(body: JsonMap): Promise<void> {
@@ -142,15 +135,15 @@ export class ConsumptionApiClient {
   }
 
   async giftConsumption(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.post(`/items/${consumptionId}/gift`, { ...body });
+    await this.client.post(`/items/${pathSegment(consumptionId)}/gift`, { ...body });
   }
 
   async cancelGiftConsumption(consumptionId: number, body: JsonMap): Promise<void> {
-    await this.client.post(`/items/${consumptionId}/cancelGift`, { ...body });
+    await this.client.post(`/items/${pathSegment(consumptionId)}/cancelGift`, { ...body });
   }
 
   async applyDiscount(consumptionId: number, body: JsonMap): Promise<ConsumptionDiscountResult> {
-    const response = await this.client.post(`/items/${consumptionId}/discount`, { ...body });
+    const response = await this.client.post(`/items/${pathSegment(consumptionId)}/discount`, { ...body });
     return consumptionDiscountResultSchema.parse(response.data);
   }
 
@@ -165,20 +158,20 @@ export class ConsumptionApiClient {
   }
 
   async splitPackage(consumptionId: number): Promise<void> {
-    await this.client.post(`/items/${consumptionId}/unbundle`);
+    await this.client.post(`/items/${pathSegment(consumptionId)}/unbundle`);
   }
 
   async completeDelivery(consumptionId: number): Promise<void> {
-    await this.client.post(`/items/${consumptionId}/completeDelivery`);
+    await this.client.post(`/items/${pathSegment(consumptionId)}/completeDelivery`);
   }
 
   async getItemRefundQuote(consumptionId: number): Promise<ItemRefundQuote> {
-    const response = await this.client.get(`/items/${consumptionId}/refundQuote`);
+    const response = await this.client.get(`/items/${pathSegment(consumptionId)}/refundQuote`);
     return itemRefundQuoteSchema.parse(response.data);
   }
 
   async refundConsumption(consumptionId: number, body: JsonMap): Promise<ItemRefundResult> {
-    const response = await this.client.post(`/items/${consumptionId}/refund`, { ...body });
+    const response = await this.client.post(`/items/${pathSegment(consumptionId)}/refund`, { ...body });
     return itemRefundResultSchema.parse(response.data);
   }
 
@@ -193,12 +186,12 @@ export class ConsumptionApiClient {
   }
 
   async getSettlementStatus(orderNo: string): Promise<SettlementOrderStatusResponse> {
-    const response = await this.client.get(`/settlement/${orderNoSegment(orderNo)}/status`);
+    const response = await this.client.get(`/settlement/${pathSegment(orderNo)}/status`);
     return settlementOrderStatusResponseSchema.parse(response.data);
   }
 
   async cancelSettlement(orderNo: string): Promise<void> {
-    await this.client.post(`/settlement/${orderNoSegment(orderNo)}/cancel`);
+    await this.client.post(`/settlement/${pathSegment(orderNo)}/cancel`);
   }
 
   /** The store-wide amount not yet settled, as sent. */

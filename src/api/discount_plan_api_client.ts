@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import { DiscountPlan, DiscountPlanDetail, DiscountPlanRoleItem } from '@/models/marketing/discount_plan';
@@ -23,7 +24,7 @@ export class DiscountPlanApiClient {
   }
 
   async getDiscountPlanDetail(id: number): Promise<DiscountPlanDetail> {
-    const response = await this.client.get(`/discountPlans/${id}`);
+    const response = await this.client.get(`/discountPlans/${pathSegment(id)}`);
     return parseReply(DiscountPlanDetail.schema, response.data);
   }
 }

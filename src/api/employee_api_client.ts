@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
@@ -37,7 +38,7 @@ export class EmployeeApiClient {
   }
 
   async getEmployee(id: number): Promise<Employee> {
-    const response = await this.client.get(`/employees/${id}`);
+    const response = await this.client.get(`/employees/${pathSegment(id)}`);
     return parseReply(employeeSchema, response.data);
   }
 
@@ -47,18 +48,18 @@ export class EmployeeApiClient {
   }
 
   async updateEmployee(id: number, employee: Employee): Promise<Employee> {
-    const response = await this.client.put(`/employees/${id}`, employeeToJson(employee));
+    const response = await this.client.put(`/employees/${pathSegment(id)}`, employeeToJson(employee));
     return parseReply(employeeSchema, response.data);
   }
 
   /** The reply body is not read. */
   async deleteEmployee(id: number): Promise<void> {
-    await this.client.delete(`/employees/${id}`);
+    await this.client.delete(`/employees/${pathSegment(id)}`);
   }
 
   /** Any staff member's id, a technician's included. */
   async revealPhone(id: number): Promise<SensitiveRevealResult> {
-    const response = await this.client.get(`/employees/${id}/phone`);
+    const response = await this.client.get(`/employees/${pathSegment(id)}/phone`);
     return parseReply(sensitiveRevealResultSchema, response.data);
   }
 

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import {
@@ -26,11 +27,14 @@ export class EmployeePositionApiClient {
   }
 
   async updateEmployeePosition(id: number, position: EmployeePosition): Promise<EmployeePosition> {
-    const response = await this.client.put(`/employeepositions/${id}`, employeePositionToJson(position));
+    const response = await this.client.put(
+      `/employeepositions/${pathSegment(id)}`,
+      employeePositionToJson(position),
+    );
     return parseReply(employeePositionSchema, response.data);
   }
 
   async deleteEmployeePosition(id: number): Promise<void> {
-    await this.client.delete(`/employeepositions/${id}`);
+    await this.client.delete(`/employeepositions/${pathSegment(id)}`);
   }
 }

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import type { QueryParameters } from '@/core/network/request_options';
@@ -17,7 +18,7 @@ export class GoodsApiClient {
   }
 
   async getGood(id: number): Promise<Goods> {
-    const response = await this.client.get(`/goods/${id}`);
+    const response = await this.client.get(`/goods/${pathSegment(id)}`);
     return parseReply(goodsSchema, response.data);
   }
 
@@ -27,12 +28,12 @@ export class GoodsApiClient {
   }
 
   async updateGood(id: number, goods: Goods): Promise<Goods> {
-    const response = await this.client.put(`/goods/${id}`, goodsToJson(goods));
+    const response = await this.client.put(`/goods/${pathSegment(id)}`, goodsToJson(goods));
     return parseReply(goodsSchema, response.data);
   }
 
   /** Whatever the body holds. */
   async deleteGood(id: number): Promise<void> {
-    await this.client.delete(`/goods/${id}`);
+    await this.client.delete(`/goods/${pathSegment(id)}`);
   }
 }

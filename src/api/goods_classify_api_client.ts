@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import {
@@ -22,11 +23,14 @@ export class GoodsClassifyApiClient {
   }
 
   async updateGoodsClassify(id: number, classify: GoodsClassify): Promise<GoodsClassify> {
-    const response = await this.client.put(`/goodsClassifies/${id}`, goodsClassifyToJson(classify));
+    const response = await this.client.put(
+      `/goodsClassifies/${pathSegment(id)}`,
+      goodsClassifyToJson(classify),
+    );
     return parseReply(goodsClassifySchema, response.data);
   }
 
   async deleteGoodsClassify(id: number): Promise<void> {
-    await this.client.delete(`/goodsClassifies/${id}`);
+    await this.client.delete(`/goodsClassifies/${pathSegment(id)}`);
   }
 }

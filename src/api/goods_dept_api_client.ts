@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import {
@@ -27,11 +28,11 @@ export class GoodsDeptApiClient {
   }
 
   async updateGoodsDept(id: number, dept: GoodsDept): Promise<GoodsDept> {
-    const response = await this.client.put(`/goodsDepts/${id}`, goodsDeptToJson(dept));
+    const response = await this.client.put(`/goodsDepts/${pathSegment(id)}`, goodsDeptToJson(dept));
     return parseReply(goodsDeptSchema, response.data);
   }
 
   async deleteGoodsDept(id: number): Promise<void> {
-    await this.client.delete(`/goodsDepts/${id}`);
+    await this.client.delete(`/goodsDepts/${pathSegment(id)}`);
   }
 }

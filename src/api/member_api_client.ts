@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
@@ -44,7 +45,7 @@ export interface MemberCouponQuery {
   readonly isValid?: boolean | null;
 }
 
-const path = (memberId: number, rest = '') => `/members/${memberId}${rest}`;
+const path = (memberId: number, rest = '') => `/members/${pathSegment(memberId)}${rest}`;
 
 export class MemberApiClient {
   constructor(private readonly client: HttpClient) {}
@@ -70,7 +71,7 @@ export class MemberApiClient {
   }
 
   async revealMemberPhone(memberId: number): Promise<SensitiveRevealResult> {
-    const response = await this.client.get(`/Members/${memberId}/phone`);
+    const response = await this.client.get(`/Members/${pathSegment(memberId)}/phone`);
     return parseReply(sensitiveRevealResultSchema, response.data);
   }
 
@@ -103,7 +104,9 @@ export class MemberApiClient {
   }
 
   async getMemberCoupons(memberId: number, query: MemberCouponQuery = {}): Promise<Coupon[]> {
-    const response = await this.client.get(`/Coupons/member/${memberId}`, { queryParameters: { ...query } });
+    const response = await this.client.get(`/Coupons/member/${pathSegment(memberId)}`, {
+      queryParameters: { ...query },
+    });
     return parseReply(couponsSchema, response.data);
   }
 }

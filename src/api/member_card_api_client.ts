@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { CardVerificationResponse } from '@/api/card_verification_response';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import type { HttpResponse } from '@/core/network/http_response';
 import { parseReply } from '@/core/network/parse_reply';
@@ -40,9 +41,10 @@ const bool = z.boolean();
 
 type Query = QueryParameters;
 
-const card = (memberId: number, cardId: number, rest = '') => `/members/${memberId}/cards/${cardId}${rest}`;
+const card = (memberId: number, cardId: number, rest = '') =>
+  `/members/${pathSegment(memberId)}/cards/${pathSegment(cardId)}${rest}`;
 /** Order numbers are the server's text; encoded so that none can reach another path. */
-const order = (orderNo: string, rest: string) => `/members/orders/${encodeURIComponent(orderNo)}${rest}`;
+const order = (orderNo: string, rest: string) => `/members/orders/${pathSegment(orderNo)}${rest}`;
 
 export class MemberCardApiClient {
   constructor(private readonly client: HttpClient) {}
@@ -58,7 +60,7 @@ export class MemberCardApiClient {
   // Card lists, details and search.
 
   getMemberCards(memberId: number, query: Query): Promise<PagedResult<MemberCard>> {
-    return this.read(cardPage, this.get(`/members/${memberId}/cards`, query));
+    return this.read(cardPage, this.get(`/members/${pathSegment(memberId)}/cards`, query));
   }
 
   /** All members' cards: the member segment is the constant 0. */
@@ -75,7 +77,7 @@ export class MemberCardApiClient {
   openCard(memberId: number, body: JsonMap): Promise<CreateMemberCardResult> {
     return this.read(
       CreateMemberCardResult.schema,
-      this.client.post(`/members/${memberId}/cards/open`, { ...body }),
+      this.client.post(`/members/${pathSegment(memberId)}/cards/open`, { ...body }),
     );
   }
 
@@ -212,7 +214,7 @@ export class MemberCardApiClient {
   }
 
   getMemberBalanceDetails(memberId: number, query: Query): Promise<PagedResult<BalanceDetail>> {
-    return this.read(ledgerPage, this.get(`/members/${memberId}/cards/balanceDetails`, query));
+    return this.read(ledgerPage, this.get(`/members/${pathSegment(memberId)}/cards/balanceDetails`, query));
   }
 
   getOperationLogs(memberId: number, cardId: number, query: Query): Promise<PagedResult<OperationLog>> {
@@ -220,29 +222,32 @@ export class MemberCardApiClient {
   }
 
   getMemberOperationLogs(memberId: number, query: Query): Promise<PagedResult<OperationLog>> {
-    return this.read(logPage, this.get(`/members/${memberId}/cards/operationLogs`, query));
+    return this.read(logPage, this.get(`/members/${pathSegment(memberId)}/cards/operationLogs`, query));
   }
 
   getCardBalanceSummary(cardId: number, query: Query): Promise<CardBalanceSummary> {
     return this.read(
       CardBalanceSummary.schema,
-      this.get(`/member/cards/${cardId}/records/balanceSummary`, query),
+      this.get(`/member/cards/${pathSegment(cardId)}/records/balanceSummary`, query),
     );
   }
 
   // Cross-store setting and recharge plan scope.
 
   getCardCrossStore(cardId: number): Promise<CardCrossStore> {
-    return this.read(CardCrossStore.schema, this.get(`/cards/${cardId}/crossStore`));
+    return this.read(CardCrossStore.schema, this.get(`/cards/${pathSegment(cardId)}/crossStore`));
   }
 
   /** The reply is not read. */
   async setCardCrossStore(cardId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/cards/${cardId}/crossStore`, { ...body });
+    await this.client.put(`/cards/${pathSegment(cardId)}/crossStore`, { ...body });
   }
 
   getRechargePlanScope(cardId: number): Promise<CardRechargePlanScope> {
-    return this.read(CardRechargePlanScope.schema, this.get(`/cards/${cardId}/rechargePlanScope`));
+    return this.read(
+      CardRechargePlanScope.schema,
+      this.get(`/cards/${pathSegment(cardId)}/rechargePlanScope`),
+    );
   }
 
   // Consume records of all cards (store-wide).
@@ -266,10 +271,10 @@ export class MemberCardApiClient {
 
   /** HTTP 404 when the member has no points card. */
   getMemberPointCard(memberId: number): Promise<PointCardView> {
-    return this.read(PointCardView.schema, this.get(`/PointCards/member/${memberId}`));
+    return this.read(PointCardView.schema, this.get(`/PointCards/member/${pathSegment(memberId)}`));
   }
 
   adjustMemberPoints(memberId: number, body: JsonMap): Promise<boolean> {
-    return this.postBool(`/PointCards/member/${memberId}/adjust`, body);
+    return this.postBool(`/PointCards/member/${pathSegment(memberId)}/adjust`, body);
   }
 }

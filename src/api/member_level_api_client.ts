@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import type { JsonMap } from '@/models/common/wire_fields';
@@ -21,12 +22,12 @@ export class MemberLevelApiClient {
   }
 
   async updateLevel(id: number, body: JsonMap): Promise<MemberLevelPayload> {
-    const response = await this.client.put(`/member/levels/${id}`, body);
+    const response = await this.client.put(`/member/levels/${pathSegment(id)}`, body);
     return parseReply(MemberLevelPayload.schema, response.data);
   }
 
   async deleteLevel(id: number): Promise<MemberLevelPayload> {
-    const response = await this.client.delete(`/member/levels/${id}`);
+    const response = await this.client.delete(`/member/levels/${pathSegment(id)}`);
     return parseReply(MemberLevelPayload.schema, response.data);
   }
 

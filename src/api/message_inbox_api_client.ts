@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
@@ -49,12 +50,12 @@ export class MessageInboxApiClient {
   }
 
   async getById(id: string): Promise<InboxMessage> {
-    const response = await this.client.get(`/messages/mine/${encodeURIComponent(id)}`);
+    const response = await this.client.get(`/messages/mine/${pathSegment(id)}`);
     return parseReply(inboxMessageSchema, response.data);
   }
 
   async markRead(id: string): Promise<void> {
-    await this.client.post(`/messages/${encodeURIComponent(id)}/read`);
+    await this.client.post(`/messages/${pathSegment(id)}/read`);
   }
 
   async markAllRead(): Promise<void> {

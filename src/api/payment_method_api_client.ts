@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import { type PaymentMethod, paymentMethodJsonSchema } from '@/models/payment/payment_method';
@@ -25,15 +26,15 @@ export class PaymentMethodApiClient {
   }
 
   async updatePaymentMethod(id: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/paymentmethods/${id}`, { ...body });
+    await this.client.put(`/paymentmethods/${pathSegment(id)}`, { ...body });
   }
 
   async deletePaymentMethod(id: number): Promise<void> {
-    await this.client.delete(`/paymentmethods/${id}`);
+    await this.client.delete(`/paymentmethods/${pathSegment(id)}`);
   }
 
   async togglePaymentMethodStatus(id: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/paymentmethods/${id}/toggleStatus`, { ...body });
+    await this.client.put(`/paymentmethods/${pathSegment(id)}/toggleStatus`, { ...body });
   }
 
   async reorderPaymentMethods(body: JsonMap): Promise<void> {

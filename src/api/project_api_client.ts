@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import { type Project, projectFromJson, projectListSchema, projectToJson } from '@/models/project/project';
@@ -16,7 +17,7 @@ export class ProjectApiClient {
   }
 
   async getProject(id: number): Promise<Project> {
-    const response = await this.client.get(`/projects/${id}`);
+    const response = await this.client.get(`/projects/${pathSegment(id)}`);
     return parseReply(z.unknown().transform(projectFromJson), response.data);
   }
 
@@ -27,11 +28,11 @@ export class ProjectApiClient {
   }
 
   async updateProject(id: number, project: Project): Promise<void> {
-    await this.client.put(`/projects/${id}`, projectToJson(project));
+    await this.client.put(`/projects/${pathSegment(id)}`, projectToJson(project));
   }
 
   async deleteProject(id: number): Promise<void> {
-    await this.client.delete(`/projects/${id}`);
+    await this.client.delete(`/projects/${pathSegment(id)}`);
   }
 
   async batchUpdateProjectsStatus(body: Readonly<Record<string, unknown>>): Promise<void> {

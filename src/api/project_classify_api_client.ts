@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import {
@@ -26,10 +27,10 @@ export class ProjectClassifyApiClient {
   }
 
   async updateCategory(id: number, category: ProjectClassify): Promise<void> {
-    await this.client.put(`/projectCategory/${id}`, projectClassifyToJson(category));
+    await this.client.put(`/projectCategory/${pathSegment(id)}`, projectClassifyToJson(category));
   }
 
   async deleteCategory(id: number): Promise<void> {
-    await this.client.delete(`/projectCategory/${id}`);
+    await this.client.delete(`/projectCategory/${pathSegment(id)}`);
   }
 }

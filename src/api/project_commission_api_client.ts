@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import type { QueryParameters } from '@/core/network/request_options';
@@ -66,7 +67,7 @@ export class ProjectCommissionApiClient {
   }
 
   async getProjectCommissionDetail(projectId: number): Promise<ProjectCommissionDetailRsp> {
-    const response = await this.client.get(`/project/${projectId}`, { baseUrl: this.baseUrl });
+    const response = await this.client.get(`/project/${pathSegment(projectId)}`, { baseUrl: this.baseUrl });
     return parseReply(projectCommissionDetailRspSchema, response.data);
   }
 

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import type { QueryParameters } from '@/core/network/request_options';
@@ -22,7 +23,7 @@ export interface RechargePlanQuery {
 const planPage = z.unknown().transform((json) => pagedResultFromJson(json, RechargePlanDesktop.fromJson));
 const linkedIds = z.array(z.int());
 
-const plan = (id: number, rest = '') => `/rechargeplans/${id}${rest}`;
+const plan = (id: number, rest = '') => `/rechargeplans/${pathSegment(id)}${rest}`;
 
 /** The store's recharge-plan catalogue, over the client of the service "merchant". */
 export class RechargePlanApiClient {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import {
@@ -45,7 +46,7 @@ export class ReservationApiClient {
 
   /** One booking with its per-technician lines. */
   async getBookingDetail(bookingId: number): Promise<ReservationDetail> {
-    const response = await this.client.get(`/booking/${bookingId}`);
+    const response = await this.client.get(`/booking/${pathSegment(bookingId)}`);
     return parseReply(ReservationDetail.schema, response.data);
   }
 
@@ -55,24 +56,24 @@ export class ReservationApiClient {
   }
 
   async updateBooking(bookingId: number, body: JsonMap): Promise<JsonMap> {
-    const response = await this.client.put(`/booking/${bookingId}`, body);
+    const response = await this.client.put(`/booking/${pathSegment(bookingId)}`, body);
     return parseReply(jsonObjectSchema, response.data);
   }
 
   async arriveBooking(bookingId: number): Promise<JsonMap> {
-    const response = await this.client.post(`/booking/${bookingId}/arrive`);
+    const response = await this.client.post(`/booking/${pathSegment(bookingId)}/arrive`);
     return parseReply(jsonObjectSchema, response.data);
   }
 
   /** No body; a reason travels in the query, and none leaves the key out. */
   async cancelBooking(bookingId: number, cancelReason: string | null): Promise<void> {
-    await this.client.put(`/booking/${bookingId}/cancel`, undefined, {
+    await this.client.put(`/booking/${pathSegment(bookingId)}/cancel`, undefined, {
       queryParameters: { cancelReason },
     });
   }
 
   async revealContactPhone(bookingId: number): Promise<SensitiveRevealResult> {
-    const response = await this.client.get(`/booking/${bookingId}/contactPhone`);
+    const response = await this.client.get(`/booking/${pathSegment(bookingId)}/contactPhone`);
     return parseReply(sensitiveRevealResultSchema, response.data);
   }
 
@@ -82,14 +83,14 @@ export class ReservationApiClient {
   }
 
   async getRoomBookings(roomId: number, openOnly?: boolean | null): Promise<RoomBookingsData> {
-    const response = await this.client.get(`/booking/room/${roomId}`, {
+    const response = await this.client.get(`/booking/room/${pathSegment(roomId)}`, {
       queryParameters: { openOnly },
     });
     return parseReply(RoomBookingsData.schema, response.data);
   }
 
   async getTechnicianBookings(technicianId: number, date?: number | null): Promise<TechnicianBookingsData> {
-    const response = await this.client.get(`/booking/technician/${technicianId}`, {
+    const response = await this.client.get(`/booking/technician/${pathSegment(technicianId)}`, {
       queryParameters: { date },
     });
     return parseReply(TechnicianBookingsData.schema, response.data);

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import { type RoleView, roleViewSchema, type UserRoleView, userRoleViewSchema } from '@/models/role/role';
@@ -24,6 +25,6 @@ export class RoleApiClient {
 
   /** Sent as given: no sorting, no removal of duplicates. */
   async assignUserRoles(userId: number, request: AssignUserRolesRequest): Promise<void> {
-    await this.client.put(`/roles/users/${userId}/roles`, { roleIds: [...request.roleIds] });
+    await this.client.put(`/roles/users/${pathSegment(userId)}/roles`, { roleIds: [...request.roleIds] });
   }
 }

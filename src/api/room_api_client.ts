@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
 import { type JsonMap, jsonObjectSchema } from '@/models/common/wire_fields';
@@ -29,7 +30,7 @@ export class RoomApiClient {
 
   /** The reply object; its "token" is the new session's. */
   async openRoom(roomId: number): Promise<JsonMap> {
-    const response = await this.client.post(`/rooms/${roomId}/open`, {});
+    const response = await this.client.post(`/rooms/${pathSegment(roomId)}/open`, {});
     return jsonObjectSchema.parse(response.data);
   }
 
@@ -38,17 +39,20 @@ export class RoomApiClient {
     bookingId: number,
     body: BookingCheckInBody,
   ): Promise<BookingCheckInResult> {
-    const response = await this.client.post(`/rooms/${roomId}/bookings/${bookingId}/checkIn`, { ...body });
+    const response = await this.client.post(
+      `/rooms/${pathSegment(roomId)}/bookings/${pathSegment(bookingId)}/checkIn`,
+      { ...body },
+    );
     return BookingCheckInResult.schema.parse(response.data);
   }
 
   async checkoutRoom(roomId: number): Promise<RoomCheckOutResult> {
-    const response = await this.client.post(`/rooms/${roomId}/checkout`);
+    const response = await this.client.post(`/rooms/${pathSegment(roomId)}/checkout`);
     return RoomCheckOutResult.schema.parse(response.data);
   }
 
   async guestCheckoutRoom(roomId: number): Promise<RoomCheckOutResult> {
-    const response = await this.client.post(`/rooms/${roomId}/guestCheckout`);
+    const response = await this.client.post(`/rooms/${pathSegment(roomId)}/guestCheckout`);
     return RoomCheckOutResult.schema.parse(response.data);
   }
 
@@ -57,44 +61,44 @@ export class RoomApiClient {
   }
 
   async startRest(roomId: number): Promise<void> {
-    await this.client.post(`/rooms/${roomId}/rest/start`, {});
+    await this.client.post(`/rooms/${pathSegment(roomId)}/rest/start`, {});
   }
 
   async completeRest(roomId: number): Promise<void> {
-    await this.client.post(`/rooms/${roomId}/rest/complete`, {});
+    await this.client.post(`/rooms/${pathSegment(roomId)}/rest/complete`, {});
   }
 
   async startMaintenance(roomId: number): Promise<void> {
-    await this.client.post(`/rooms/${roomId}/maintenance/start`, {});
+    await this.client.post(`/rooms/${pathSegment(roomId)}/maintenance/start`, {});
   }
 
   async finishTask(roomId: number): Promise<void> {
-    await this.client.post(`/rooms/${roomId}/task/finish`, {});
+    await this.client.post(`/rooms/${pathSegment(roomId)}/task/finish`, {});
   }
 
   async markDirty(roomId: number): Promise<void> {
-    await this.client.post(`/rooms/${roomId}/markDirty`, {});
+    await this.client.post(`/rooms/${pathSegment(roomId)}/markDirty`, {});
   }
 
   async startCleaning(roomId: number): Promise<void> {
-    await this.client.post(`/rooms/${roomId}/cleaning/start`, {});
+    await this.client.post(`/rooms/${pathSegment(roomId)}/cleaning/start`, {});
   }
 
   async assignCleaner(roomId: number, body: { readonly staffId: number }): Promise<void> {
-    await this.client.post(`/rooms/${roomId}/cleaning/assign`, { ...body });
+    await this.client.post(`/rooms/${pathSegment(roomId)}/cleaning/assign`, { ...body });
   }
 
   async completeCleaning(roomId: number): Promise<void> {
-    await this.client.post(`/rooms/${roomId}/cleaning/complete`, {});
+    await this.client.post(`/rooms/${pathSegment(roomId)}/cleaning/complete`, {});
   }
 
   async addNote(roomId: number, body: { readonly notes: string }): Promise<void> {
-    await this.client.put(`/rooms/${roomId}/notes`, { ...body });
+    await this.client.put(`/rooms/${pathSegment(roomId)}/notes`, { ...body });
   }
 
   /** Nothing when the room is in no group (the reply has no body). */
   async getRoomLinkGroup(roomId: number): Promise<RoomLinkGroupResult | null> {
-    const response = await this.client.get(`/rooms/link/${roomId}`);
+    const response = await this.client.get(`/rooms/link/${pathSegment(roomId)}`);
     const data = response.data;
     if (data === null || data === undefined || data === '') return null;
     return RoomLinkGroupResult.schema.parse(data);
@@ -112,11 +116,11 @@ export class RoomApiClient {
     roomId: number,
     body: { readonly memberId: number; readonly memberName: string },
   ): Promise<void> {
-    await this.client.post(`/rooms/${roomId}/bindMember`, { ...body });
+    await this.client.post(`/rooms/${pathSegment(roomId)}/bindMember`, { ...body });
   }
 
   async unbindMember(roomId: number): Promise<void> {
-    await this.client.post(`/rooms/${roomId}/unbindMember`, {});
+    await this.client.post(`/rooms/${pathSegment(roomId)}/unbindMember`, {});
   }
 
   async getRooms(): Promise<readonly RoomProfile[]> {
@@ -135,7 +139,7 @@ export class RoomApiClient {
   }
 
   async getPendingBookedTechnicians(roomId: number): Promise<readonly PendingBookedTechnician[]> {
-    const response = await this.client.get(`/rooms/${roomId}/bookedTechnicians`);
+    const response = await this.client.get(`/rooms/${pathSegment(roomId)}/bookedTechnicians`);
     return PendingBookedTechnician.listSchema.parse(response.data);
   }
 }

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import {
   CreateBillingPlanResponse,
@@ -28,11 +29,11 @@ export class RoomBillingPlanApiClient {
   }
 
   async updateBillingPlan(id: number, plan: RoomBillingPlan): Promise<UpdateBillingPlanResponse> {
-    const response = await this.client.put(`/room/billingPlans/${id}`, plan.toJson());
+    const response = await this.client.put(`/room/billingPlans/${pathSegment(id)}`, plan.toJson());
     return UpdateBillingPlanResponse.fromJson(response.data);
   }
 
   async deleteBillingPlan(id: number): Promise<void> {
-    await this.client.delete(`/room/billingPlans/${id}`);
+    await this.client.delete(`/room/billingPlans/${pathSegment(id)}`);
   }
 }

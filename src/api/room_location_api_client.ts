@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { SetupPageRequest } from '@/api/rooms_api_client';
 import type { HttpClient } from '@/core/network/http_client';
 import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
@@ -19,11 +20,11 @@ export class RoomLocationApiClient {
   }
 
   async updateRoomLocation(id: number, location: RoomLocation): Promise<SaveIdResponse> {
-    const response = await this.client.put(`/roomLocations/${id}`, location.toJson());
+    const response = await this.client.put(`/roomLocations/${pathSegment(id)}`, location.toJson());
     return saveIdResponseFromJson(response.data);
   }
 
   async deleteRoomLocation(id: number): Promise<void> {
-    await this.client.delete(`/roomLocations/${id}`);
+    await this.client.delete(`/roomLocations/${pathSegment(id)}`);
   }
 }

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { SetupPageRequest } from '@/api/rooms_api_client';
 import type { HttpClient } from '@/core/network/http_client';
 import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
@@ -19,11 +20,11 @@ export class RoomTypeApiClient {
   }
 
   async updateRoomType(id: number, type: RoomType): Promise<SaveIdResponse> {
-    const response = await this.client.put(`/roomTypes/${id}`, type.toJson());
+    const response = await this.client.put(`/roomTypes/${pathSegment(id)}`, type.toJson());
     return saveIdResponseFromJson(response.data);
   }
 
   async deleteRoomType(id: number): Promise<void> {
-    await this.client.delete(`/roomTypes/${id}`);
+    await this.client.delete(`/roomTypes/${pathSegment(id)}`);
   }
 }

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
 import { type SaveIdResponse, saveIdResponseFromJson } from '@/models/common/save_id_response';
@@ -20,7 +21,7 @@ export class RoomsApiClient {
   }
 
   async getRooms(id: number): Promise<Rooms> {
-    const response = await this.client.get(`/rooms/${id}`);
+    const response = await this.client.get(`/rooms/${pathSegment(id)}`);
     return Rooms.fromJson(response.data);
   }
 
@@ -30,11 +31,11 @@ export class RoomsApiClient {
   }
 
   async updateRooms(id: number, record: Rooms): Promise<SaveIdResponse> {
-    const response = await this.client.put(`/rooms/${id}`, record.toJson());
+    const response = await this.client.put(`/rooms/${pathSegment(id)}`, record.toJson());
     return saveIdResponseFromJson(response.data);
   }
 
   async deleteRooms(id: number): Promise<void> {
-    await this.client.delete(`/rooms/${id}`);
+    await this.client.delete(`/rooms/${pathSegment(id)}`);
   }
 }

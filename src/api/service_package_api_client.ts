@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import type { QueryParameters } from '@/core/network/request_options';
@@ -22,7 +23,7 @@ export class ServicePackageApiClient {
 
   /** With its content lines. */
   async getServicePackage(id: number): Promise<ServicePackage> {
-    const response = await this.client.get(`/packages/${id}`);
+    const response = await this.client.get(`/packages/${pathSegment(id)}`);
     return parseReply(servicePackageSchema, response.data);
   }
 
@@ -33,15 +34,15 @@ export class ServicePackageApiClient {
   }
 
   async updateServicePackage(id: number, pkg: ServicePackage): Promise<void> {
-    await this.client.put(`/packages/${id}`, servicePackageToJson(pkg));
+    await this.client.put(`/packages/${pathSegment(id)}`, servicePackageToJson(pkg));
   }
 
   async deleteServicePackage(id: number): Promise<void> {
-    await this.client.delete(`/packages/${id}`);
+    await this.client.delete(`/packages/${pathSegment(id)}`);
   }
 
   /** `GoodsSaleStatus` wire values: 0 on sale, 1 off the shelf. */
   async updateServicePackageStatus(id: number, body: { readonly status: number }): Promise<void> {
-    await this.client.put(`/packages/${id}/status`, { status: body.status });
+    await this.client.put(`/packages/${pathSegment(id)}/status`, { status: body.status });
   }
 }

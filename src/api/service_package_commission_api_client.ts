@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import {
@@ -21,7 +22,7 @@ export class ServicePackageCommissionApiClient {
 
   /** A package without a commission record answers 404. */
   async getServicePackageCommissionDetail(packageId: number): Promise<ServicePackageCommissionDetailRsp> {
-    const response = await this.client.get(`/commission/servicePackage/${packageId}`);
+    const response = await this.client.get(`/commission/servicePackage/${pathSegment(packageId)}`);
     return parseReply(servicePackageCommissionDetailRspSchema, response.data);
   }
 

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
 import { PendingBookedTechnician } from '@/models/room/pending_booked_technician';
@@ -61,45 +62,57 @@ export class TagApiClient {
   constructor(private readonly client: HttpClient) {}
 
   async openTag(tagId: number, request: OpenTagRequest): Promise<OpenTagResponse> {
-    const response = await this.client.post(`/tags/${tagId}/open`, openTagRequestToJson(request));
+    const response = await this.client.post(
+      `/tags/${pathSegment(tagId)}/open`,
+      openTagRequestToJson(request),
+    );
     return openTagResponseSchema.parse(response.data);
   }
 
   async closeTag(tagId: number, request: CloseTagRequest): Promise<CloseTagResponse> {
-    const response = await this.client.post(`/tags/${tagId}/close`, closeTagRequestToJson(request));
+    const response = await this.client.post(
+      `/tags/${pathSegment(tagId)}/close`,
+      closeTagRequestToJson(request),
+    );
     return closeTagResponseSchema.parse(response.data);
   }
 
   async replaceTag(tagId: number, request: ReplaceTagRequest): Promise<ReplaceTagResponse> {
-    const response = await this.client.post(`/tags/${tagId}/replace`, replaceTagRequestToJson(request));
+    const response = await this.client.post(
+      `/tags/${pathSegment(tagId)}/replace`,
+      replaceTagRequestToJson(request),
+    );
     return replaceTagResponseSchema.parse(response.data);
   }
 
   async leaveRoom(tagId: number): Promise<LeaveRoomResponse> {
-    const response = await this.client.post(`/tags/${tagId}/leaveRoom`, {});
+    const response = await this.client.post(`/tags/${pathSegment(tagId)}/leaveRoom`, {});
     return leaveRoomResponseSchema.parse(response.data);
   }
 
   async updateRemark(tagId: number, request: UpdateRemarkRequest): Promise<UpdateRemarkResponse> {
-    const response = await this.client.put(`/tags/${tagId}/remark`, updateRemarkRequestToJson(request));
+    const response = await this.client.put(
+      `/tags/${pathSegment(tagId)}/remark`,
+      updateRemarkRequestToJson(request),
+    );
     return updateRemarkResponseSchema.parse(response.data);
   }
 
   async bindMember(tagId: number, request: BindMemberRequest): Promise<void> {
-    await this.client.post(`/tags/${tagId}/bindMember`, bindMemberRequestToJson(request));
+    await this.client.post(`/tags/${pathSegment(tagId)}/bindMember`, bindMemberRequestToJson(request));
   }
 
   async unbindMember(tagId: number): Promise<void> {
-    await this.client.post(`/tags/${tagId}/unbindMember`, {});
+    await this.client.post(`/tags/${pathSegment(tagId)}/unbindMember`, {});
   }
 
   async creditGuarantee(tagId: number): Promise<TagCreditGuaranteeResult> {
-    const response = await this.client.post(`/tags/${tagId}/creditGuarantee`);
+    const response = await this.client.post(`/tags/${pathSegment(tagId)}/creditGuarantee`);
     return tagCreditGuaranteeResultSchema.parse(response.data);
   }
 
   async getPendingBookedTechnicians(tagId: number): Promise<readonly PendingBookedTechnician[]> {
-    const response = await this.client.get(`/tags/${tagId}/bookedTechnicians`);
+    const response = await this.client.get(`/tags/${pathSegment(tagId)}/bookedTechnicians`);
     return PendingBookedTechnician.listSchema.parse(response.data);
   }
 
@@ -124,12 +137,12 @@ export class TagApiClient {
   }
 
   async updateTag(tagId: number, request: UpdateTagRequest): Promise<UpdateTagResponse> {
-    const response = await this.client.put(`/tags/${tagId}`, tagRequestToJson(request));
+    const response = await this.client.put(`/tags/${pathSegment(tagId)}`, tagRequestToJson(request));
     return updateTagResponseSchema.parse(response.data);
   }
 
   async deleteTag(tagId: number): Promise<DeleteTagResponse> {
-    const response = await this.client.delete(`/tags/${tagId}`);
+    const response = await this.client.delete(`/tags/${pathSegment(tagId)}`);
     return deleteTagResponseSchema.parse(response.data);
   }
 }

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { type TagArea, tagAreaListSchema } from '@/models/tag/tag_area';
 
@@ -15,10 +16,10 @@ export class TagAreaApiClient {
   }
 
   async updateArea(id: number, body: Readonly<Record<string, unknown>>): Promise<void> {
-    await this.client.put(`/tag/areas/${id}`, body);
+    await this.client.put(`/tag/areas/${pathSegment(id)}`, body);
   }
 
   async deleteArea(id: number): Promise<void> {
-    await this.client.delete(`/tag/areas/${id}`);
+    await this.client.delete(`/tag/areas/${pathSegment(id)}`);
   }
 }

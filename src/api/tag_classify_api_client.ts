@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { type TagClassify, tagClassifyListSchema } from '@/models/tag/tag_classify';
 
@@ -15,10 +16,10 @@ export class TagClassifyApiClient {
   }
 
   async updateCategory(id: number, body: Readonly<Record<string, unknown>>): Promise<void> {
-    await this.client.put(`/tag/categories/${id}`, body);
+    await this.client.put(`/tag/categories/${pathSegment(id)}`, body);
   }
 
   async deleteCategory(id: number): Promise<void> {
-    await this.client.delete(`/tag/categories/${id}`);
+    await this.client.delete(`/tag/categories/${pathSegment(id)}`);
   }
 }

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { BoundConsumptionRule, type CreateBoundConsumptionRuleCommand } from '@/models/tag/tag_bound_rule';
 import {
@@ -48,16 +49,16 @@ export class TagConsumptionRuleApiClient {
   }
 
   async updateOvernightFeeRule(id: number, command: CreateOvernightFeeRuleCommand): Promise<void> {
-    await this.client.put(`/tag/rules/overnight/${id}`, command.toJson());
+    await this.client.put(`/tag/rules/overnight/${pathSegment(id)}`, command.toJson());
   }
 
   async deleteOvernightFeeRule(id: number): Promise<void> {
-    await this.client.delete(`/tag/rules/overnight/${id}`);
+    await this.client.delete(`/tag/rules/overnight/${pathSegment(id)}`);
   }
 
   /** An empty reply means the category has no bound rule. */
   async getBoundConsumptionRule(categoryId: number): Promise<BoundConsumptionRule | null> {
-    const { data } = await this.client.get(`/tag/rules/bound/${categoryId}`);
+    const { data } = await this.client.get(`/tag/rules/bound/${pathSegment(categoryId)}`);
     if (data === null || data === undefined || data === '') return null;
     return BoundConsumptionRule.schema.parse(data);
   }
@@ -68,10 +69,10 @@ export class TagConsumptionRuleApiClient {
   }
 
   async updateBoundConsumptionRule(id: number, command: CreateBoundConsumptionRuleCommand): Promise<void> {
-    await this.client.put(`/tag/rules/bound/${id}`, command.toJson());
+    await this.client.put(`/tag/rules/bound/${pathSegment(id)}`, command.toJson());
   }
 
   async deleteBoundConsumptionRule(id: number): Promise<void> {
-    await this.client.delete(`/tag/rules/bound/${id}`);
+    await this.client.delete(`/tag/rules/bound/${pathSegment(id)}`);
   }
 }

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { type TagDepositSession, tagDepositSessionSchema } from '@/models/tag/tag_deposit';
 
@@ -7,7 +8,7 @@ export class TagDepositApiClient {
 
   /** A reply without a body does not read: it is an error. */
   async getSession(tagId: number): Promise<TagDepositSession> {
-    const response = await this.client.get(`/tag/deposits/${tagId}`);
+    const response = await this.client.get(`/tag/deposits/${pathSegment(tagId)}`);
     return tagDepositSessionSchema.parse(response.data);
   }
 }

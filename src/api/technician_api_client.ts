@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import {
@@ -106,7 +107,7 @@ export class TechnicianApiClient {
   }
 
   async getTechnicianDetail(id: number): Promise<Technician> {
-    const response = await this.client.get(`/technicians/${id}`);
+    const response = await this.client.get(`/technicians/${pathSegment(id)}`);
     return parseReply(technicianSchema, response.data);
   }
 
@@ -120,36 +121,36 @@ export class TechnicianApiClient {
   }
 
   async updateTechnician(id: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/technicians/${id}`, { ...body });
+    await this.client.put(`/technicians/${pathSegment(id)}`, { ...body });
   }
 
   async deleteTechnician(id: number): Promise<void> {
-    await this.client.delete(`/technicians/${id}`);
+    await this.client.delete(`/technicians/${pathSegment(id)}`);
   }
 
   async enableTechnician(id: number): Promise<void> {
-    await this.client.put(`/technicians/${id}/enable`);
+    await this.client.put(`/technicians/${pathSegment(id)}/enable`);
   }
 
   async disableTechnician(id: number): Promise<void> {
-    await this.client.put(`/technicians/${id}/disable`);
+    await this.client.put(`/technicians/${pathSegment(id)}/disable`);
   }
 
   async updateSkills(id: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/technicians/${id}/skills`, { ...body });
+    await this.client.put(`/technicians/${pathSegment(id)}/skills`, { ...body });
   }
 
   async updateSubPositions(id: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/technicians/${id}/subPositions`, { ...body });
+    await this.client.put(`/technicians/${pathSegment(id)}/subPositions`, { ...body });
   }
 
   async getProjectTechnicianSkills(projectId: number): Promise<readonly ProjectTechnicianSkill[]> {
-    const response = await this.client.get(`/technicians/projectSkills/${projectId}`);
+    const response = await this.client.get(`/technicians/projectSkills/${pathSegment(projectId)}`);
     return parseReply(projectSkillsSchema, response.data);
   }
 
   async updateProjectTechnicianSkills(projectId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/technicians/projectSkills/${projectId}`, { ...body });
+    await this.client.put(`/technicians/projectSkills/${pathSegment(projectId)}`, { ...body });
   }
 
   async getProjectTechnicianCounts(): Promise<readonly ProjectTechnicianCount[]> {
@@ -158,60 +159,67 @@ export class TechnicianApiClient {
   }
 
   async setOnDuty(id: number): Promise<void> {
-    await this.client.put(`/technicians/${id}/onDuty`);
+    await this.client.put(`/technicians/${pathSegment(id)}/onDuty`);
   }
 
   async setOffDuty(id: number): Promise<void> {
-    await this.client.put(`/technicians/${id}/offDuty`);
+    await this.client.put(`/technicians/${pathSegment(id)}/offDuty`);
   }
 
   async reserveTechnician(id: number): Promise<void> {
-    await this.client.put(`/technicians/${id}/reserve`);
+    await this.client.put(`/technicians/${pathSegment(id)}/reserve`);
   }
 
   async unreserveTechnician(id: number): Promise<void> {
-    await this.client.put(`/technicians/${id}/unreserve`);
+    await this.client.put(`/technicians/${pathSegment(id)}/unreserve`);
   }
 
   async setOvertime(id: number): Promise<void> {
-    await this.client.put(`/technicians/${id}/overtime`);
+    await this.client.put(`/technicians/${pathSegment(id)}/overtime`);
   }
 
   async endOvertime(id: number): Promise<void> {
-    await this.client.put(`/technicians/${id}/endOvertime`);
+    await this.client.put(`/technicians/${pathSegment(id)}/endOvertime`);
   }
 
   async enterWaiting(id: number): Promise<unknown> {
-    return (await this.client.post(`/technicians/${id}/enterWaiting`)).data;
+    return (await this.client.post(`/technicians/${pathSegment(id)}/enterWaiting`)).data;
   }
 
   async applyLeave(id: number, body: JsonMap): Promise<TechnicianLeaveApplyResult> {
-    const response = await this.client.post(`/technicians/${id}/leave`, { ...body });
+    const response = await this.client.post(`/technicians/${pathSegment(id)}/leave`, { ...body });
     return parseReply(technicianLeaveApplyResultSchema, response.data);
   }
 
   async endLeave(id: number, body: JsonMap): Promise<void> {
-    await this.client.post(`/technicians/${id}/endLeave`, { ...body });
+    await this.client.post(`/technicians/${pathSegment(id)}/endLeave`, { ...body });
   }
 
   async checkIn(technicianId: number, dispatchId: number): Promise<unknown> {
-    return (await this.client.post(`/technicians/${technicianId}/checkIn/${dispatchId}`)).data;
+    return (
+      await this.client.post(`/technicians/${pathSegment(technicianId)}/checkIn/${pathSegment(dispatchId)}`)
+    ).data;
   }
 
   async clockIn(dispatchId: number, body: JsonMap = {}): Promise<unknown> {
-    return (await this.client.post(`/technicians/dispatch/${dispatchId}/clockIn`, { ...body })).data;
+    return (await this.client.post(`/technicians/dispatch/${pathSegment(dispatchId)}/clockIn`, { ...body }))
+      .data;
   }
 
   async clockOut(dispatchId: number): Promise<unknown> {
-    return (await this.client.post(`/technicians/dispatch/${dispatchId}/clockOut`, {})).data;
+    return (await this.client.post(`/technicians/dispatch/${pathSegment(dispatchId)}/clockOut`, {})).data;
   }
 
   async rejectDispatch(technicianId: number, dispatchId: number, body: JsonMap = {}): Promise<unknown> {
-    return (await this.client.post(`/technicians/${technicianId}/reject/${dispatchId}`, { ...body })).data;
+    return (
+      await this.client.post(`/technicians/${pathSegment(technicianId)}/reject/${pathSegment(dispatchId)}`, {
+        ...body,
+      })
+    ).data;
   }
 
   async decideDispatchProject(dispatchId: number, body: JsonMap): Promise<void> {
-    await this.client.put(`/technicians/dispatch/${dispatchId}/project`, { ...body });
+    await this.client.put(`/technicians/dispatch/${pathSegment(dispatchId)}/project`, { ...body });
   }
 
   async enterWaitingDispatch(body: JsonMap): Promise<DispatchResult> {
@@ -244,10 +252,11 @@ export class TechnicianApiClient {
   }
 
   async promoteWaitingDispatch(dispatchId: number): Promise<unknown> {
-    return (await this.client.post(`/technicians/dispatch/${dispatchId}/promote`)).data;
+    return (await this.client.post(`/technicians/dispatch/${pathSegment(dispatchId)}/promote`)).data;
   }
 
   async cancelDispatchById(dispatchId: number, body: JsonMap): Promise<unknown> {
-    return (await this.client.post(`/technicians/dispatch/${dispatchId}/cancel`, { ...body })).data;
+    return (await this.client.post(`/technicians/dispatch/${pathSegment(dispatchId)}/cancel`, { ...body }))
+      .data;
   }
 }

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import {
@@ -26,12 +27,15 @@ export class TechnicianPositionApiClient {
   }
 
   async updateTechnicianPosition(id: number, position: TechnicianPosition): Promise<TechnicianPosition> {
-    const response = await this.client.put(`/technicianpositions/${id}`, technicianPositionToJson(position));
+    const response = await this.client.put(
+      `/technicianpositions/${pathSegment(id)}`,
+      technicianPositionToJson(position),
+    );
     return parseReply(technicianPositionSchema, response.data);
   }
 
   /** Whatever the server answers is ignored. */
   async deleteTechnicianPosition(id: number): Promise<void> {
-    await this.client.delete(`/technicianpositions/${id}`);
+    await this.client.delete(`/technicianpositions/${pathSegment(id)}`);
   }
 }

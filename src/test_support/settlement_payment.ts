@@ -1,5 +1,6 @@
 import type { SettlementApiService } from '@/api/services/settlement_api_service';
 import { checkoutPayResult } from '@/features/checkout/page/checkout_payment_steps';
+import { payOrReplyLost } from '@/providers/payment/lost_pay_reply';
 import type { PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
 import type { CashierPaymentEntry, CashierService } from '@/services/cashier_service';
 
@@ -32,15 +33,17 @@ export function settlementPrepare(
       itemIds: preview.consumptions.map((line) => line.id),
       manualDiscountAmount: 0,
     });
-    const result = await cashier.checkout({
-      businessId: roomId,
-      orderNo: settlement.orderNo,
-      amountDue: settlement.amount,
-      paymentMethods: split(settlement.amount),
-      remark: null,
-      groupBuyTicketDeductions: null,
-      retainTagIds: null,
-    });
+    const result = await payOrReplyLost(settlement.orderNo, settlement.amount, () =>
+      cashier.checkout({
+        businessId: roomId,
+        orderNo: settlement.orderNo,
+        amountDue: settlement.amount,
+        paymentMethods: split(settlement.amount),
+        remark: null,
+        groupBuyTicketDeductions: null,
+        retainTagIds: null,
+      }),
+    );
     return { amount: settlement.amount, orderNo: settlement.orderNo, payResult: checkoutPayResult(result) };
   };
 }

@@ -34,10 +34,10 @@ class FakeScanner {
 
 let scanner: FakeScanner;
 
-async function openPage() {
+async function openPage(typedEntry?: string) {
   scanner = new FakeScanner();
   scanner.install();
-  return openOverlay(() => ScanCodePage.show('对准登录页上的二维码', '扫码登录'));
+  return openOverlay(() => ScanCodePage.show('对准登录页上的二维码', '扫码登录', typedEntry));
 }
 
 afterEach(async () => {
@@ -98,6 +98,30 @@ describe('ScanCodePage.show', () => {
     setVisibility('visible');
     expect([scanner.starts, scanner.stops]).toEqual([2, 1]);
 
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(answer).resolves.toBeNull();
+  });
+
+  it.each(['unavailable', 'permissionDenied'] as const)(
+    'takes a typed code when the camera fails (%s), where the caller offers typing',
+    async (reason) => {
+      const { answer } = await openPage('输入付款码');
+      expect(screen.queryByRole('textbox', { name: '输入付款码' })).toBeNull();
+      act(() => scanner.callbacks?.onFailure(reason));
+      const field = screen.getByRole('textbox', { name: '输入付款码' });
+      const confirm = screen.getByRole('button', { name: '确定' }) as HTMLButtonElement;
+      expect(confirm.disabled).toBe(true);
+      fireEvent.change(field, { target: { value: '134567890123456789' } });
+      fireEvent.click(confirm);
+      await expect(answer).resolves.toBe('134567890123456789');
+    },
+  );
+
+  it('offers no typing where the caller gives none', async () => {
+    const { answer } = await openPage();
+    act(() => scanner.callbacks?.onFailure('unavailable'));
+    expect(screen.getByRole('alert').textContent).toBe('无法打开相机');
+    expect(screen.queryByRole('textbox')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(answer).resolves.toBeNull();
   });

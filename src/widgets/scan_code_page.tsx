@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { DetectedCode } from '@/platform/barcode_detector';
 import { codeScannerFactory, type ScannerFailure } from '@/platform/code_scanner';
 import { BackButton } from '@/widgets/back_button';
@@ -14,10 +14,37 @@ const failureTexts: Readonly<Record<ScannerFailure, string>> = {
 interface ScanCodePageViewProps {
   readonly title: string;
   readonly hint: string;
+  /** The label of a field the code can be typed into when the camera cannot open; none offers no field. */
+  readonly typedEntry?: string | undefined;
   readonly onClose: (code: string | null) => void;
 }
 
-function ScanCodePageView({ title, hint, onClose }: ScanCodePageViewProps): ReactNode {
+/** The code typed in when the camera is out; the caller checks it as it checks a code read. */
+function TypedCodeEntry({ label, onEntered }: { label: string; onEntered: (code: string) => void }) {
+  const [text, setText] = useState('');
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (text.trim() !== '') onEntered(text);
+  };
+  return (
+    <form className={styles.typed} onSubmit={submit}>
+      <input
+        className={styles.typedField}
+        aria-label={label}
+        placeholder={label}
+        inputMode="numeric"
+        autoComplete="off"
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+      <button type="submit" className={styles.typedSubmit} disabled={text.trim() === ''}>
+        确定
+      </button>
+    </form>
+  );
+}
+
+function ScanCodePageView({ title, hint, typedEntry, onClose }: ScanCodePageViewProps): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   const handled = useRef(false);
   const [failure, setFailure] = useState<ScannerFailure | null>(null);
@@ -60,8 +87,11 @@ function ScanCodePageView({ title, hint, onClose }: ScanCodePageViewProps): Reac
     <div role="dialog" aria-label={title} className={styles.page}>
       <video ref={video} muted playsInline className={styles.video} hidden={failure !== null} />
       {failure ? (
-        <FullCoverCentre role="alert" className={styles.failure}>
-          {failureTexts[failure]}
+        <FullCoverCentre className={styles.failure}>
+          <div role="alert">{failureTexts[failure]}</div>
+          {typedEntry === undefined ? null : (
+            <TypedCodeEntry label={typedEntry} onEntered={(code) => latestClose.current(code)} />
+          )}
         </FullCoverCentre>
       ) : (
         <div aria-hidden="true" className={styles.guide} />
@@ -82,12 +112,15 @@ function ScanCodePageView({ title, hint, onClose }: ScanCodePageViewProps): Reac
 export class ScanCodePage {
   private constructor() {}
 
-  /** The text of the first non-empty code read, as read (not trimmed); null when the user leaves. */
-  static show(hint: string, title: string): Promise<string | null> {
+  /**
+   * The text of the first non-empty code read, as read (not trimmed); null when the user leaves. With
+   * `typedEntry`, a camera that cannot open leaves a field of that label to type the code into instead.
+   */
+  static show(hint: string, title: string, typedEntry?: string): Promise<string | null> {
     return showOverlay<string | null>(
       ({ visible, close, afterClose }) => (
         <RemovedOnAnswer visible={visible} afterClose={afterClose}>
-          <ScanCodePageView title={title} hint={hint} onClose={close} />
+          <ScanCodePageView title={title} hint={hint} typedEntry={typedEntry} onClose={close} />
         </RemovedOnAnswer>
       ),
       { backResult: null },

@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/path_segment';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import {
@@ -25,6 +26,8 @@ export class AuthorizationApiClient {
 
   /** The answer's body is not read: only an error status fails the call. */
   async respond(id: number, body: Readonly<Record<string, unknown>>): Promise<void> {
-    await this.client.put(`${requestsPath}/${id}/respond`, body, { queryParameters: apiVersion });
+    await this.client.put(`${requestsPath}/${pathSegment(id)}/respond`, body, {
+      queryParameters: apiVersion,
+    });
   }
 }

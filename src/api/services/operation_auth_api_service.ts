@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pathSegment } from '@/api/path_segment';
 import type { LoginPasswordCipher } from '@/core/crypto/login_password_cipher';
 import { isJsonObject } from '@/core/network/error_helpers';
 import type { HttpClient } from '@/core/network/http_client';
@@ -134,7 +135,7 @@ export class OperationAuthApiService {
 
   /** Nothing when the answer is not a readable status: the caller takes that as no news. */
   async getRequestById(id: number): Promise<RemoteAuthStatus | undefined> {
-    const response = await this.client.get(`/operation/logs/authorizationRequests/${id}`, {
+    const response = await this.client.get(`/operation/logs/authorizationRequests/${pathSegment(id)}`, {
       queryParameters: apiVersion,
     });
     if (!isJsonObject(response.data)) return undefined;

@@ -28,3 +28,8 @@ export function groupedCentsText(cents: number): string {
 export function plainCentsText(cents: number): string {
   return centsText(cents, false);
 }
+
+/** Cents as "¥0.00", a negative amount signed before the "¥": "-¥12.50". */
+export function yuanAmountText(cents: number): string {
+  return `${cents < 0 ? '-' : ''}¥${plainCentsText(Math.abs(cents))}`;
+}

@@ -73,6 +73,21 @@ describe('request log masking', () => {
     });
   });
 
+  it("masks the whole numbers of a member's cards and the member's phone change code", () => {
+    const reply = {
+      phone: '139****5678',
+      memberCards: [{ memberPhone: '13912345678', smsPhone: '13912345678' }],
+    };
+    expect(maskBody(reply, '/members/7', 'response')).toEqual({
+      phone: '139****5678',
+      memberCards: [{ memberPhone: '***', smsPhone: '***' }],
+    });
+    expect(maskBody({ phone: '13912345678', phoneChangeCode: '246810' }, '/members/7', 'request')).toEqual({
+      phone: '13912345678',
+      phoneChangeCode: '***',
+    });
+  });
+
   it('masks a JSON text body as its decoded object', () => {
     expect(maskBody('{"token":"t","a":1}', '/x', 'request')).toEqual({ token: '***', a: 1 });
   });

@@ -2,9 +2,16 @@ const masked = '***';
 
 /**
  * Field names whose values are secrets: passwords, tokens, wrapped keys, SMS codes (a card owner's
- * "verificationCode" among them), the approval codes and other secrets.
+ * "verificationCode" and a member's "phoneChangeCode" among them), the approval codes and other secrets.
  */
-const secretFieldPattern = /password|token|secret|key|smsCode|verificationCode|authCode|authorizationCode/i;
+const secretFieldPattern =
+  /password|token|secret|key|smsCode|verificationCode|phoneChangeCode|authCode|authorizationCode/i;
+
+/** A card's holder and SMS numbers come whole where the member record masks its own phone. */
+const fullPhoneFields: ReadonlySet<string> = new Set(['memberphone', 'smsphone']);
+
+const isMaskedField = (name: string, extraFields: readonly string[]) =>
+  secretFieldPattern.test(name) || fullPhoneFields.has(name.toLowerCase()) || extraFields.includes(name);
 
 /**
  * Requests whose plain "code" is a one-time secret: device activation, the account deletion and a card
@@ -57,8 +64,7 @@ function maskValue(value: unknown, extraFields: readonly string[]): unknown {
   if (typeof FormData !== 'undefined' && value instanceof FormData) return value;
   const result: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(value)) {
-    result[name] =
-      secretFieldPattern.test(name) || extraFields.includes(name) ? masked : maskValue(field, extraFields);
+    result[name] = isMaskedField(name, extraFields) ? masked : maskValue(field, extraFields);
   }
   return result;
 }

@@ -22,7 +22,12 @@ export function maskedGroupBuyCode(enteredCode: string): string {
   return `****${characters.length <= 4 ? enteredCode : characters.slice(-4).join('')}`;
 }
 
-/** A ticket as the settlement and the checkout carry it. */
+/** A ticket as the settlement names it: the server prices the voucher itself. */
+export function groupBuyTicketRef(ticket: GroupBuyTicket): JsonMap {
+  return { ticketCode: ticket.ticketCode, platform: ticket.platform };
+}
+
+/** A ticket as the cashier's checkout deducts it. */
 export function groupBuyTicketDeduction(ticket: GroupBuyTicket): JsonMap {
   return {
     ticketCode: ticket.ticketCode,

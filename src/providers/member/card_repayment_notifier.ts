@@ -7,6 +7,7 @@ import type { MemberCard } from '@/models/member/member_card';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import { cardAmountOf, yuanDigits } from '@/providers/member/card_amount_input';
+import { payOrReplyLost } from '@/providers/payment/lost_pay_reply';
 import {
   type BusinessStatusRecord,
   PaymentDialogResult,
@@ -119,7 +120,9 @@ export class CardRepaymentNotifier extends StateNotifier<CardRepaymentState> {
         summary: `${method.name}¥${yuanDigits(amount)}`,
         prepare: async () => {
           const order = await cards.repayCard({ ...ref, amount });
-          const payResult = await cashier.pay(order.orderNo, [{ paymentMethodId: method.id, amount }]);
+          const payResult = await payOrReplyLost(order.orderNo, amount, () =>
+            cashier.pay(order.orderNo, [{ paymentMethodId: method.id, amount }]),
+          );
           return { amount, orderNo: order.orderNo, payResult };
         },
         businessStatus: async () => {

@@ -1,4 +1,4 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanAmountText, yuanToCents } from '@/core/base/money_cents';
 import { centsText } from '@/models/common/cents_text';
 import { BalanceDetail } from '@/models/member/balance_detail';
 
@@ -22,9 +22,9 @@ const icons: Readonly<Record<number, FundLineIcon>> = {
   8: 'cardCheck',
 };
 
-/** A signed amount of yuan: "+" when it is 0 or more, then "¥" and two decimals, so a debit reads "¥-12.50". */
+/** A signed amount of yuan: "+" when it is 0 or more, "-" below, then "¥" and two decimals: "-¥12.50". */
 export function signedYuanText(cents: number): string {
-  return `${cents >= 0 ? '+' : ''}¥${centsText(cents)}`;
+  return `${cents >= 0 ? '+' : ''}${yuanAmountText(cents)}`;
 }
 
 /** The line's change of principal and gift together. */

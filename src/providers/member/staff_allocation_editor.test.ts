@@ -63,7 +63,7 @@ describe('StaffAllocationEditor', () => {
     StaffAllocationEditor.update(list, 1, '30.5');
     expect(StaffAllocationEditor.summary(list, 100)).toEqual({
       allocatedText: '¥110.50',
-      remainingText: '¥-10.50',
+      remainingText: '-¥10.50',
       isOverAllocated: true,
     });
     StaffAllocationEditor.update(list, 1, '');

@@ -1,4 +1,4 @@
-import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
+import { plainCentsText, yuanAmountText, yuanToCents } from '@/core/base/money_cents';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import { ReferrerAllocation } from '@/models/member/referrer_allocation';
@@ -95,8 +95,8 @@ export const StaffAllocationEditor = Object.freeze({
     const allocated = ReferrerAllocation.allocatedCents(allocations);
     const remaining = yuanToCents(totalAmount) - allocated;
     return {
-      allocatedText: `¥${plainCentsText(allocated)}`,
-      remainingText: `¥${plainCentsText(remaining)}`,
+      allocatedText: yuanAmountText(allocated),
+      remainingText: yuanAmountText(remaining),
       isOverAllocated: remaining < 0,
     };
   },

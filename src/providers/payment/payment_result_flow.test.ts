@@ -165,6 +165,46 @@ describe('the payment result flow', () => {
     expect(clock.pendingTimers).toBe(0);
   });
 
+  it.each([
+    ['cut off', 'cut'],
+    ['given up on after the client waited its time', 'withheld'],
+  ] as const)(
+    'follows a cash payment whose reply was %s to its settlement, never to a failure',
+    async (_, lostReply) => {
+      const payments = ServiceClientFactory.create('payment').options;
+      const patience = payments.receiveTimeoutMs;
+      // A reply withheld for good: the client gives up after its own time, shortened here.
+      payments.receiveTimeoutMs = 200;
+      await sim.failNext({ method: 'POST', path: '/cashiers/checkout', lostReply });
+      try {
+        const { flow } = run(checkout(cash));
+        await phaseOf(flow, 'processing');
+        expect(await statusQueries(flow)).toHaveLength(1);
+        await untilSettled(flow);
+        expect(flow.state).toMatchObject({ result: 'success', paidAmount: 34 });
+        expect(await requests(/POST \/cashiers\/checkout/)).toHaveLength(1);
+      } finally {
+        payments.receiveTimeoutMs = patience;
+      }
+    },
+  );
+
+  it('ends a lost reply of a payment that never completes as unconfirmed, not failed', async () => {
+    await sim.setCashierControls({ holdNextPayment: true });
+    await sim.failNext({ method: 'POST', path: '/cashiers/checkout', lostReply: 'cut' });
+    const { flow } = run(checkout(cash));
+    await vi.waitFor(async () => expect(await statusQueries(flow)).toHaveLength(1));
+    expect(flow.state).toMatchObject({ phase: 'confirming', amount: 34 });
+    expect(flow.canCancel).toBe(true);
+    for (let wait = 0; wait < 59; wait += 1) await pass(2000);
+    await phaseOf(flow, 'done');
+    expect(flow.state).toMatchObject({
+      result: 'timeout',
+      errorMessage: '收款结果未确认，请到收银记录核对后再处理，不要重复收款',
+    });
+    expect(flow.dialogResult).toBe('timeout');
+  });
+
   it('shows the QR code, renews it, queries it, and completes once the guest paid', async () => {
     await sim.setCashierControls({ autoPay: false });
     const { flow } = run(checkout(wechat));

@@ -12,6 +12,7 @@ import { PaymentStatus } from '@/models/cashier/payment_status';
 import type { PaymentStatusResponse } from '@/models/cashier/payment_status_response';
 import type { SyncOnlinePaymentResult } from '@/models/cashier/sync_online_payment_result';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
+import { PayReplyLost } from '@/providers/payment/lost_pay_reply';
 import {
   errorOrderNoWithCode,
   inFlightOnlinePaymentOrderNo,
@@ -296,6 +297,10 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
       void this.pickUp(inFlight);
       return;
     }
+    if (error instanceof PayReplyLost) {
+      void this.followLostReply(error);
+      return;
+    }
     const parked = errorOrderNoWithCode(error, '24026');
     if (parked !== null) this.patch({ recoveryOrderNo: parked, orderNo: parked });
     this.finish('failed', prepareErrorText(error));
@@ -315,6 +320,12 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
     this.patch({ orderNo: record.orderNo, amount: record.amount, resumed: true, phase: 'confirming' });
     this.toast('上一笔在线收款还没确认，已为你接回，请勿让顾客重复付款', ToastPriority.high);
     await this.pollStart(record.payResult);
+  }
+
+  /** The money may be in: the order's status at the cashier says what became of it. */
+  private async followLostReply(lost: PayReplyLost): Promise<void> {
+    this.patch({ orderNo: lost.orderNo, amount: lost.amount, phase: 'confirming' });
+    await this.followCashierStatus();
   }
 
   private async pollStart(payResult: PayOrderResponse): Promise<void> {
@@ -337,17 +348,21 @@ export class PaymentResultFlow extends StateNotifier<PaymentFlowState> {
       this.patch({ online: true, onlineOrderOpen: hasQrCode });
       await this.onlinePoll();
     } else {
-      const outcome = await this.cashierPoll();
-      if (!this.mounted) return;
-      if (outcome === 'success') {
-        this.patch({ phase: 'processing' });
-        await this.businessPoll();
-      } else if (outcome === 'unconfirmed') {
-        // The money may have been taken: the caller refreshes instead of collecting again.
-        this.finish('timeout', this.state.errorMessage ?? unconfirmedText);
-      } else {
-        this.finish('failed', this.state.errorMessage ?? '收款超时或失败，请检查收款状态');
-      }
+      await this.followCashierStatus();
+    }
+  }
+
+  private async followCashierStatus(): Promise<void> {
+    const outcome = await this.cashierPoll();
+    if (!this.mounted) return;
+    if (outcome === 'success') {
+      this.patch({ phase: 'processing' });
+      await this.businessPoll();
+    } else if (outcome === 'unconfirmed') {
+      // The money may have been taken: the caller refreshes instead of collecting again.
+      this.finish('timeout', this.state.errorMessage ?? unconfirmedText);
+    } else {
+      this.finish('failed', this.state.errorMessage ?? '收款超时或失败，请检查收款状态');
     }
   }
 

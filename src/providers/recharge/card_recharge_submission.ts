@@ -3,6 +3,7 @@ import type { MemberCard } from '@/models/member/member_card';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { PaymentContext } from '@/models/recharge/payment_context';
 import { pollMemberOrderStatus } from '@/providers/payment/card_opening_payment';
+import { payOrReplyLost } from '@/providers/payment/lost_pay_reply';
 import {
   type BusinessStatusRecord,
   PaymentDialogResult,
@@ -85,7 +86,9 @@ export function cardRechargeSteps(
         rechargeParameters: parameters,
         requestId,
       });
-      const payResult = await services.cashier.pay(orderNo, [{ paymentMethodId: method.id, amount }]);
+      const payResult = await payOrReplyLost(orderNo, amount, () =>
+        services.cashier.pay(orderNo, [{ paymentMethodId: method.id, amount }]),
+      );
       return { amount, orderNo, payResult };
     },
     businessStatus: (orderNo) => pollMemberOrderStatus(services.cards, orderNo),

@@ -32,4 +32,26 @@ describe('request log', () => {
       expect(log).not.toContain(secret);
     }
   });
+
+  it("never shows a member's phone change code, nor the whole numbers a card carries", async () => {
+    await signIn(sim, { userId: 1, storeId: 1 }, auth());
+    const member = ServiceClientFactory.create('member');
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    try {
+      const { data } = await member.get('/members/3003');
+      const cards = (data as { memberCards: { memberPhone: string; smsPhone: string }[] }).memberCards;
+      expect(cards.length).toBeGreaterThan(0);
+      await member
+        .put('/members/3003', { memberId: 3003, phone: '13912345678', phoneChangeCode: '246810' })
+        .catch(() => null);
+    } finally {
+      setDebugSink(previous);
+    }
+    const log = lines.join('\n');
+    const phone = sim.server.state.members.find(3003)!.phone;
+    expect(log).toContain('"memberPhone": "***"');
+    expect(log).not.toContain(phone);
+    expect(log).not.toContain('246810');
+  });
 });

@@ -14,6 +14,7 @@ import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { Room } from '@/models/room/room_model';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
+import { PayReplyLost } from '@/providers/payment/lost_pay_reply';
 import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
@@ -221,9 +222,10 @@ describe('paying a guest bill', () => {
 
     expect(dues).toEqual([294]);
     const [settlement] = await sent('/settlement');
-    expect(settlement?.body).toMatchObject({
-      groupBuyTickets: [{ ticketCode: ticket.ticketCode, amount: 98 }],
-    });
+    // The settlement names the ticket only: the server prices the voucher itself.
+    expect(settlement?.body).toHaveProperty('groupBuyTickets', [
+      { ticketCode: ticket.ticketCode, platform: '美团' },
+    ]);
     const [checkout] = await sent('/cashiers/checkout');
     expect(checkout?.body).toMatchObject({
       amountDue: 196,
@@ -241,6 +243,20 @@ describe('paying a guest bill', () => {
     expect(await sent('/settlement')).toHaveLength(1);
     expect(closed).toEqual([true]);
     expect(page.state.submitting).toBe(false);
+  });
+
+  it('tells the dialog which order a checkout whose reply was lost was for, and cancels nothing', async () => {
+    const { page, dialogs } = await open(roomOf('203'));
+    await page.refreshMemberDayDiscount();
+    await sim.failNext({ method: 'POST', path: '/cashiers/checkout', lostReply: 'cut' });
+    await sim.clearReceived();
+
+    await page.payNow();
+
+    const [settlement] = sim.server.state.trade.desk(1).context.bills.settlements.slice(-1);
+    expect(dialogs[0]!.error).toEqual(expect.any(PayReplyLost));
+    expect(dialogs[0]!.error).toMatchObject({ orderNo: settlement!.orderNo, amount: 294 });
+    expect((await sim.received()).filter((request) => request.path.endsWith('/cancel'))).toEqual([]);
   });
 
   it('cancels a settlement the server sealed otherwise, and leaves its lines free', async () => {

@@ -27,10 +27,15 @@ import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkou
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import { openSettleMemberCheckout } from '@/features/checkout/page/settle_member_checkout';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { type GroupBuyTicket, groupBuyTicketDeduction } from '@/models/marketing/group_buy_ticket';
+import {
+  type GroupBuyTicket,
+  groupBuyTicketDeduction,
+  groupBuyTicketRef,
+} from '@/models/marketing/group_buy_ticket';
 import { MemberDayDiscountMode } from '@/models/marketing/member_day_setting';
 import { MemberStatus } from '@/models/member/member_status';
 import type { PaymentMethod } from '@/models/payment/payment_method';
+import { payOrReplyLost } from '@/providers/payment/lost_pay_reply';
 import {
   businessStatusOfCode,
   PaymentDialogResult,
@@ -383,7 +388,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       itemIds: this.request.itemIds,
       discountPlanId: state.discountPlan === null ? null : Number.parseInt(state.discountPlan.id, 10),
       discountPlanAuthToken: planToken,
-      groupBuyTickets: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
+      groupBuyTickets: tickets.length === 0 ? null : tickets.map(groupBuyTicketRef),
       manualDiscountAmount: state.manualDiscountAmount,
       manualDiscountAuthToken: state.manualDiscountAuthToken,
       memberId: this.checkoutMemberId,
@@ -399,15 +404,17 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       await cancel();
       throw new BusinessException(`应收金额为 ¥${(sealedCents / 100).toFixed(2)}，请重新收款`);
     }
-    const result = await this.io.cashier.checkout({
-      businessId: subject.roomId,
-      orderNo: settlement.orderNo,
-      amountDue: settlement.amount,
-      paymentMethods: lines,
-      remark: state.remark === '' ? null : state.remark,
-      groupBuyTicketDeductions: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
-      retainTagIds: state.retainTagIds.length === 0 ? null : [...state.retainTagIds],
-    });
+    const result = await payOrReplyLost(settlement.orderNo, settlement.amount, () =>
+      this.io.cashier.checkout({
+        businessId: subject.roomId,
+        orderNo: settlement.orderNo,
+        amountDue: settlement.amount,
+        paymentMethods: lines,
+        remark: state.remark === '' ? null : state.remark,
+        groupBuyTicketDeductions: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
+        retainTagIds: state.retainTagIds.length === 0 ? null : [...state.retainTagIds],
+      }),
+    );
     return { amount: settlement.amount, orderNo: settlement.orderNo, payResult: checkoutPayResult(result) };
   }
 }

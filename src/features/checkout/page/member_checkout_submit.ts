@@ -17,9 +17,14 @@ import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkou
 import type { JsonMap } from '@/models/common/wire_fields';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { type GroupBuyTicket, groupBuyTicketDeduction } from '@/models/marketing/group_buy_ticket';
+import {
+  type GroupBuyTicket,
+  groupBuyTicketDeduction,
+  groupBuyTicketRef,
+} from '@/models/marketing/group_buy_ticket';
 import { DeductionVerificationType } from '@/models/member/deduction_verification_type';
 import { MemberCardType } from '@/models/member/member_card_type';
+import { payOrReplyLost } from '@/providers/payment/lost_pay_reply';
 import {
   businessStatusOfCode,
   PaymentDialogResult,
@@ -253,10 +258,7 @@ export async function prepareMemberCheckout(
   const created = await host.io.settlement.createSettlement({
     discountPlanAuthToken: planToken,
     discountPlanId: Number.isNaN(planId) ? null : planId,
-    groupBuyTickets:
-      tickets.length === 0
-        ? null
-        : tickets.map((ticket) => ({ ticketCode: ticket.ticketCode, platform: ticket.platform })),
+    groupBuyTickets: tickets.length === 0 ? null : tickets.map(groupBuyTicketRef),
     includeInProgressServices: lines.some((line) => ConsumptionRules.isServiceInProgress(line)),
     itemIds: lines.map((line) => line.id),
     manualDiscountAmount: request.manualDiscountAmount,
@@ -294,30 +296,32 @@ export async function prepareMemberCheckout(
   );
   const first = entries[0];
   const firstToken = first === undefined ? undefined : tokens.get(first.card.cardId);
-  const result = await host.io.cashier.checkout({
-    businessId: subject.roomId,
-    orderNo: created.orderNo,
-    paymentMethods: paymentLines,
-    remark: state.remark === '' ? null : state.remark,
-    amountDue: created.amount,
-    retainTagIds: request.retainTagIds.size === 0 ? null : [...request.retainTagIds],
-    groupBuyTicketDeductions: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
-    memberId: state.member.id,
-    ...(first === undefined ? {} : { cardId: first.card.cardId }),
-    memberCardPayments: entries.map((entry) => {
-      const token = tokens.get(entry.card.cardId);
-      return {
-        cardId: entry.card.cardId,
-        memberId: entry.card.memberId,
-        amount: entry.amount,
-        ...(token === undefined ? {} : { verificationToken: token }),
-      };
+  const result = await payOrReplyLost(created.orderNo, created.amount, () =>
+    host.io.cashier.checkout({
+      businessId: subject.roomId,
+      orderNo: created.orderNo,
+      paymentMethods: paymentLines,
+      remark: state.remark === '' ? null : state.remark,
+      amountDue: created.amount,
+      retainTagIds: request.retainTagIds.size === 0 ? null : [...request.retainTagIds],
+      groupBuyTicketDeductions: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
+      memberId: state.member.id,
+      ...(first === undefined ? {} : { cardId: first.card.cardId }),
+      memberCardPayments: entries.map((entry) => {
+        const token = tokens.get(entry.card.cardId);
+        return {
+          cardId: entry.card.cardId,
+          memberId: entry.card.memberId,
+          amount: entry.amount,
+          ...(token === undefined ? {} : { verificationToken: token }),
+        };
+      }),
+      ...(firstToken === undefined ? {} : { cardVerificationToken: firstToken }),
+      ...(creditCents > 0 ? { creditAmount: yuanOf(creditCents) } : {}),
+      couponDeductions: [...vouchers.couponDeductions],
+      projectVoucherDeductions: [...vouchers.projectVoucherDeductions],
+      countCardDeductions,
     }),
-    ...(firstToken === undefined ? {} : { cardVerificationToken: firstToken }),
-    ...(creditCents > 0 ? { creditAmount: yuanOf(creditCents) } : {}),
-    couponDeductions: [...vouchers.couponDeductions],
-    projectVoucherDeductions: [...vouchers.projectVoucherDeductions],
-    countCardDeductions,
-  });
+  );
   return { amount: created.amount, orderNo: created.orderNo, payResult: checkoutPayResult(result) };
 }

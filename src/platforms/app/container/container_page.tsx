@@ -98,7 +98,12 @@ function ContainerBody(): ReactNode {
         {containerTabs.map((tab, index) => (
           <TabBar.Item
             key={String(index)}
-            title={tab.label}
+            // The item itself is a bare box: the label is the button a screen reader and a keyboard reach.
+            title={(active: boolean) => (
+              <button type="button" className={styles.tabButton} aria-current={active ? 'page' : undefined}>
+                {tab.label}
+              </button>
+            )}
             icon={(active: boolean) => <tab.Icon filled={active} />}
           />
         ))}

@@ -48,7 +48,8 @@ export class PaymentResultDialog {
       {
         clock: appTimerScheduler,
         bus: UiEventBus.instance,
-        scanAuthCode: () => ScanCodePage.show('对准顾客的微信 / 支付宝 / 云闪付付款码', '扫顾客付款码'),
+        scanAuthCode: () =>
+          ScanCodePage.show('对准顾客的微信 / 支付宝 / 云闪付付款码', '扫顾客付款码', '输入付款码'),
         onClose: (result) => closeDialog?.(result),
       },
     );
