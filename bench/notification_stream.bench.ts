@@ -52,7 +52,7 @@ interface StreamUnderTest {
 async function streamUnderTest(
   readyFrame: Uint8Array,
   frames: readonly Uint8Array[],
-  frameDecoder: (frame: Uint8Array) => Promise<Uint8Array>,
+  frameDecoder: (frame: Uint8Array) => Uint8Array | Promise<Uint8Array>,
 ): Promise<StreamUnderTest> {
   const router = new ProviderContainer().read(notificationEventRouterProvider);
   const feed = new FrameFeed();
