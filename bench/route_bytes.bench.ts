@@ -1,10 +1,5 @@
 import { bench } from 'vitest';
-import {
-  kilobytes,
-  measureFirstOpen,
-  readChunks,
-  routeScreens,
-} from '../scripts/bundle_pages.mjs';
+import { kilobytes, measureFirstOpen, readChunks, routeScreens } from '../scripts/bundle_pages.mjs';
 import budget from '../size_budget.json';
 
 // The bytes each route of the app router fetches on its first open from the main container's first tab,
