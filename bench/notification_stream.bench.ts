@@ -15,7 +15,7 @@ import { notificationEventRouterProvider } from '@/services/notification_event_r
 const batchSize = 2000;
 // Event logging would dominate; release builds have it off too.
 setDebugLogEnabled(false);
-const targetPlainPerSecond = 50_000;
+const targetPlainPerSecond = 150_000;
 // Opening a sealed frame costs the stream little beyond the AES-GCM open itself.
 const targetOpeningShare = 0.95;
 
