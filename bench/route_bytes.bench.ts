@@ -11,6 +11,10 @@ interface Measured {
   readonly budgetGzipBytes: number | undefined;
 }
 
+// Printed once, after the bench: it may run the measure more than once.
+let printed = '';
+afterAll(() => console.log(printed));
+
 describe('the bytes of each first open, from the built client', () => {
   bench(
     'every route of the app router, and the screens size_budget.json names',
@@ -42,7 +46,7 @@ describe('the bytes of each first open, from the built client', () => {
             : ` (target <= ${kilobytes(budgetGzipBytes)})${total <= budgetGzipBytes ? '' : '  ** OVER TARGET **'}`;
         return `${kilobytes(total).padStart(9)}  ${name}${verdict}`;
       });
-      console.log(`bytes added on first open, gzip:\n${lines.join('\n')}`);
+      printed = `bytes added on first open, gzip:\n${lines.join('\n')}`;
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
