@@ -26,7 +26,7 @@ describe('the bytes of each first open, from the built client', () => {
         ...routes.map(({ route }) => {
           const open = named.get(route);
           return {
-            name: open ? `${route} (${open.name})` : route,
+            name: open && open.name !== `route ${route}` ? `${route} (${open.name})` : route,
             total: measureFirstOpen({ route }, chunks, routes).total,
             budgetGzipBytes: open?.budgetGzipBytes ?? budget.everyOtherRoute.budgetGzipBytes,
           };
