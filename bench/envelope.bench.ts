@@ -77,10 +77,12 @@ const [envelopeMicros, bareMicros, jsonMicros] = await medianMicros(
   3000,
 );
 const ratio = envelopeMicros! / bareMicros!;
+// The envelope costs little beyond the MessagePack and AES-GCM calls it makes.
+const targetRatio = 1.05;
 console.log(
   [
     `envelope seal+open of a ${bodyBytes}-byte bill: ${envelopeMicros!.toFixed(1)} µs (median)`,
-    `bare MessagePack + AES-GCM: ${bareMicros!.toFixed(1)} µs -> ratio ${ratio.toFixed(2)}x (target <= 1.20x)${ratio <= 1.2 ? '' : '  ** OVER TARGET **'}`,
+    `bare MessagePack + AES-GCM: ${bareMicros!.toFixed(1)} µs -> ratio ${ratio.toFixed(2)}x (target <= ${targetRatio.toFixed(2)}x)${ratio <= targetRatio ? '' : '  ** OVER TARGET **'}`,
     `plain JSON encode+decode: ${jsonMicros!.toFixed(1)} µs -> envelope is ${(envelopeMicros! / jsonMicros!).toFixed(2)}x (for information)`,
   ].join('\n'),
 );

@@ -11,7 +11,9 @@ import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup
 // sim serves the built client compressed as a static host would. Medians of five loads each, in Chromium,
 // unthrottled and with the CPU slowed four times (a mid-range phone).
 const runs = 5;
-const targetAtFourTimesMs = 800;
+const targetAtFourTimesMs = 150;
+const targetLoginGzip = 150_000;
+const targetFirstTabGzip = 250_000;
 const distDir = resolve(import.meta.dirname, '../dist');
 const loginCard = 'section[aria-label="登录"]';
 
@@ -125,6 +127,7 @@ function median(values: readonly number[]): number {
 }
 
 const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const overTarget = (bytes: number, target: number) => (bytes <= target ? '' : '  ** OVER TARGET **');
 
 describe('the first screen in Chromium, served compressed by the sim', () => {
   bench(
@@ -150,12 +153,12 @@ describe('the first screen in Chromium, served compressed by the sim', () => {
       }
       if (loginBytes) {
         lines.push(
-          `login page JS + CSS: ${kilobytes(loginBytes.gzip)} gzip, ${kilobytes(loginBytes.sent)} as sent (brotli) in ${loginBytes.files} files`,
+          `login page JS + CSS: ${kilobytes(loginBytes.gzip)} gzip (target <= ${kilobytes(targetLoginGzip)})${overTarget(loginBytes.gzip, targetLoginGzip)}, ${kilobytes(loginBytes.sent)} as sent (brotli) in ${loginBytes.files} files`,
         );
       }
       const tab = await firstTabBytes();
       lines.push(
-        `main container's first tab JS + CSS, requested before it showed: ${kilobytes(tab.shown.gzip)} gzip, ${kilobytes(tab.shown.sent)} as sent in ${tab.shown.files} files`,
+        `main container's first tab JS + CSS, requested before it showed: ${kilobytes(tab.shown.gzip)} gzip (target <= ${kilobytes(targetFirstTabGzip)})${overTarget(tab.shown.gzip, targetFirstTabGzip)}, ${kilobytes(tab.shown.sent)} as sent in ${tab.shown.files} files`,
         `  with what loads after it showed: ${kilobytes(tab.settled.gzip)} gzip, ${kilobytes(tab.settled.sent)} as sent in ${tab.settled.files} files`,
       );
       setup.print(lines.join('\n'));

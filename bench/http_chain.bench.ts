@@ -27,7 +27,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  console.log(`In Node:\n${summarize(samples)}`);
+  console.log(`In Node:\n${summarize(samples, 1.1)}`);
 });
 
 describe(`GET ${benchPath} on loopback, in Node`, () => {

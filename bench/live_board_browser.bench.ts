@@ -10,7 +10,7 @@ import type * as BoardPage from './support/live_board_page';
 // phone (390 × 844) and a tablet (1024 × 768). The list draws only the rows in view. The page script is
 // compiled as it loads, as the app build has the board's chunks compiled.
 const roomCount = 300;
-const firstRenderTargetMs = 50;
+const firstRenderTargetMs = 30;
 const changeRenderTargetMs = 4;
 const viewports = [
   { width: 390, height: 844 },
@@ -18,6 +18,7 @@ const viewports = [
 ] as const;
 
 const setup = boardBenchSetup();
+const overTarget = (ms: number, targetMs: number) => (ms < targetMs ? '' : '  ** OVER TARGET **');
 
 describe(`the room board of ${roomCount} rooms, in Chromium`, () => {
   bench(
@@ -50,8 +51,9 @@ describe(`the room board of ${roomCount} rooms, in Chromium`, () => {
         await page.close();
         printed.push(
           `${viewport.width}×${viewport.height}, ${first.rooms} rooms: first render ${first.renderMs.toFixed(1)} ms ` +
-            `(target < ${firstRenderTargetMs}), ${first.cards} cards drawn; after one pushed change ` +
-            `${change.renderMs.toFixed(2)} ms (target < ${changeRenderTargetMs}), ${change.cards} card(s) drawn again`,
+            `(target < ${firstRenderTargetMs})${overTarget(first.renderMs, firstRenderTargetMs)}, ${first.cards} cards drawn; ` +
+            `after one pushed change ${change.renderMs.toFixed(2)} ms (target < ${changeRenderTargetMs})` +
+            `${overTarget(change.renderMs, changeRenderTargetMs)}, ${change.cards} card(s) drawn again`,
         );
         expect(first.rooms).toBe(roomCount);
       }

@@ -15,7 +15,7 @@ import { notificationEventRouterProvider } from '@/services/notification_event_r
 const batchSize = 2000;
 // Event logging would dominate; release builds have it off too.
 setDebugLogEnabled(false);
-const targetPlainPerSecond = 50_000;
+const targetPlainPerSecond = 150_000;
 // Opening a sealed frame costs the stream little beyond the AES-GCM open itself.
 const targetOpeningShare = 0.95;
 
@@ -52,7 +52,7 @@ interface StreamUnderTest {
 async function streamUnderTest(
   readyFrame: Uint8Array,
   frames: readonly Uint8Array[],
-  frameDecoder: (frame: Uint8Array) => Promise<Uint8Array>,
+  frameDecoder: (frame: Uint8Array) => Uint8Array | Promise<Uint8Array>,
 ): Promise<StreamUnderTest> {
   const router = new ProviderContainer().read(notificationEventRouterProvider);
   const feed = new FrameFeed();

@@ -7,7 +7,7 @@ import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup
 // The ordering screen's goods tab over a category of more than 300 goods, in Chromium at phone size: from
 // the event to the list committed and laid out, medians of 15. A frame is 16 ms.
 const runs = 15;
-const frameMs = 16;
+const targetMs = 8;
 
 const setup = browserBenchSetup(builtClientDir);
 
@@ -77,8 +77,8 @@ function median(values: readonly number[]): number {
 
 function line(what: string, samples: readonly number[]): string {
   const ms = median(samples);
-  const verdict = ms < frameMs ? '' : '  ** OVER TARGET **';
-  return `${what}: ${ms.toFixed(1)} ms (target < ${frameMs} ms)${verdict}  [${samples.map((each) => each.toFixed(1)).join(', ')}]`;
+  const verdict = ms < targetMs ? '' : '  ** OVER TARGET **';
+  return `${what}: ${ms.toFixed(1)} ms (target < ${targetMs} ms)${verdict}  [${samples.map((each) => each.toFixed(1)).join(', ')}]`;
 }
 
 describe('the ordering screen over 300 goods in Chromium', () => {

@@ -96,6 +96,24 @@ describe('the first screen', () => {
     expect(requested.filter(isZxingWasm)).toEqual([]);
   });
 
+  it('draws the login form styled from the page alone, fetching no stylesheet', async () => {
+    const page = await app.newPage('phone');
+    const requested = recordRequests(page);
+    // Neither scripts nor stylesheets arrive: what shows is what the HTML carries.
+    await page.route(/\.(css|js)$/, (route) => route.abort());
+    await page.goto('/');
+    const card = page.locator(loginCard);
+    await card.waitFor();
+
+    const look = await card.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { corner: style.borderTopLeftRadius, background: style.backgroundColor };
+    });
+    expect(look.corner).not.toBe('0px');
+    expect(look.background).not.toBe('rgba(0, 0, 0, 0)');
+    expect(requested.filter((path) => path.endsWith('.css'))).toEqual([]);
+  });
+
   it('loads the scanner and its decoder when it is opened, and the scanner reads a login QR code', async () => {
     await app.hooks.configureUpdateRelease({ published: false });
     const { qrText } = await app.hooks.createQrLoginSession({ deviceType: 1, deviceName: '前台收银机' });

@@ -53,6 +53,27 @@ async function writes(): Promise<{ path: string; body: Record<string, unknown> }
 }
 
 describe('ordering onto a room bill', () => {
+  it('fills the tiles in view with the goods of a search in place, keeping their elements', async () => {
+    await app.hooks.addBulkGoods({ count: 3 });
+    const page = await signedIn('phone');
+    await orderingOfRoom102(page);
+    await chooseCategory(page, '商品', '饮料');
+    const firstTile = 'section[aria-label="添加消费"] li[aria-label]';
+    await tile(page, '农夫山泉').waitFor();
+    await page.evaluate((selector) => {
+      (document.querySelector(selector) as HTMLElement).dataset.seen = 'before the search';
+    }, firstTile);
+
+    await screenOf(page).getByRole('searchbox', { name: '搜索项目' }).fill('1');
+
+    await tile(page, '农夫山泉1号').waitFor();
+    const first = page.locator(firstTile).first();
+    expect([await first.getAttribute('aria-label'), await first.getAttribute('data-seen')]).toEqual([
+      '农夫山泉1号',
+      'before the search',
+    ]);
+  });
+
   it.each(['phone', 'tablet'] as const)(
     'a named 点钟 service, goods up to their stock and an optional package go onto the bill on %s',
     async (kind) => {

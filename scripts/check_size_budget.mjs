@@ -1,78 +1,30 @@
 // What a page loads before it shows must stay small as screens multiply. Each page of size_budget.json is
 // the entry with its static imports and stylesheets, plus the chunks of the screens it opens (their
 // modules in `opens`) with theirs; gzipped, they stay within the page's budget, and none of them holds a
-// module under the page's `neverLoads` paths.
+// module under the page's `neverLoads` paths. Each of its first opens (a route, or screens opened on a tap)
+// adds no more than its budget beyond the main container's first tab and the route it is opened from.
 //   node scripts/check_size_budget.mjs            the check (`npm test` runs it after the build)
 //   node scripts/check_size_budget.mjs --record   writes today's per-chunk figures, which a failure compares
 //                                                 against to name the chunks that grew
 //   node scripts/check_size_budget.mjs --report   also prints what each package weighs in each page
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import {
+  chunkName,
+  chunkSizes,
+  kilobytes,
+  measureFirstOpen,
+  pageChunks,
+  readChunks,
+  root,
+  routeScreens,
+} from './bundle_pages.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
-const dist = join(root, 'dist');
 const budgetFile = join(root, 'size_budget.json');
-const reportFile = join(root, '.build/bundle_report.json');
-
-const kilobytes = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-
-// "assets/login_view-DJRMAM2R.js" → "login_view.js": the hash changes with every build, the name does not.
-function chunkName(file) {
-  return file
-    .split('/')
-    .pop()
-    .replace(/-[A-Za-z0-9_-]{8}(\.[a-z]+)$/, '$1');
-}
-
-const gzipped = new Map();
-function gzipSize(file) {
-  if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
-  return gzipped.get(file);
-}
-
-function readReport() {
-  try {
-    return JSON.parse(readFileSync(reportFile, 'utf8')).chunks;
-  } catch (error) {
-    throw new Error(`${reportFile} is missing or unreadable: run \`npm run build\` first (${error.message})`);
-  }
-}
-
-/** The chunks a start chunk loads with it: itself and its static imports, transitively. */
-function staticClosure(start, byFile) {
-  const files = new Set();
-  const pending = [start.file];
-  while (pending.length > 0) {
-    const file = pending.pop();
-    if (files.has(file)) continue;
-    files.add(file);
-    pending.push(...(byFile.get(file)?.imports ?? []));
-  }
-  return [...files].map((file) => byFile.get(file));
-}
 
 function measurePage(page, chunks) {
-  const byFile = new Map(chunks.map((chunk) => [chunk.file, chunk]));
-  const entry = chunks.find((chunk) => chunk.isEntry);
-  if (!entry) throw new Error('the build has no entry chunk');
-  const loaded = new Map(staticClosure(entry, byFile).map((chunk) => [chunk.file, chunk]));
-  // A screen pulled into another chunk by a static import: measured with what loads first, named below.
-  const unsplit = [];
-  for (const module of page.opens ?? []) {
-    const own = chunks.find((chunk) => !chunk.isEntry && chunk.facade === module);
-    if (!own) {
-      unsplit.push(module);
-      continue;
-    }
-    for (const chunk of staticClosure(own, byFile)) loaded.set(chunk.file, chunk);
-  }
-  const sizes = {};
-  const files = new Set();
-  for (const chunk of loaded.values()) {
-    for (const file of [chunk.file, ...chunk.css]) files.add(file);
-  }
-  for (const file of files) sizes[chunkName(file)] = (sizes[chunkName(file)] ?? 0) + gzipSize(file);
+  const { loaded, unsplit } = pageChunks(page.opens ?? [], chunks);
+  const sizes = chunkSizes(loaded.values());
   const forbidden = [];
   for (const chunk of loaded.values()) {
     for (const module of chunk.modules) {
@@ -102,9 +54,36 @@ function printParts(page, loaded) {
   console.log(`    ${kilobytes(rest).padStart(9)}  ${ranked.length - 25} more`);
 }
 
+/** The first opens named, then every other route under the budget for the rest. */
+function firstOpens(budget) {
+  const named = budget.firstOpens ?? [];
+  const rest = budget.everyOtherRoute;
+  if (!rest) return named;
+  const taken = new Set(named.map((page) => page.route));
+  return [
+    ...named,
+    ...routes
+      .filter(({ route }) => !taken.has(route))
+      .map(({ route }) => ({
+        name: `route ${route}`,
+        route,
+        budgetGzipBytes: rest.budgetGzipBytes,
+        rest: true,
+      })),
+  ];
+}
+
 const budget = JSON.parse(readFileSync(budgetFile, 'utf8'));
-const chunks = readReport();
-const measured = budget.pages.map((page) => ({ page, ...measurePage(page, chunks) }));
+const chunks = readChunks();
+const routes = routeScreens();
+const measured = [
+  ...budget.pages.map((page) => ({ page, ...measurePage(page, chunks) })),
+  // What a screen fetches on its first open, beyond the screens it is opened from.
+  ...firstOpens(budget).map((page) => {
+    const { total, sizes, added } = measureFirstOpen(page, chunks, routes);
+    return { page, total, sizes, loaded: added, forbidden: [], unsplit: [], adds: true };
+  }),
+];
 
 if (process.argv.includes('--record')) {
   const recorded = Object.fromEntries(measured.map(({ page, sizes }) => [page.name, sizes]));
@@ -114,7 +93,7 @@ if (process.argv.includes('--record')) {
 }
 
 let failed = false;
-for (const { page, sizes, total, forbidden, unsplit, loaded } of measured) {
+for (const { page, sizes, total, forbidden, unsplit, loaded, adds } of measured) {
   for (const module of unsplit) {
     failed = true;
     console.error(
@@ -122,9 +101,11 @@ for (const { page, sizes, total, forbidden, unsplit, loaded } of measured) {
     );
   }
   const within = total <= page.budgetGzipBytes;
-  const line = `${page.name} loads ${kilobytes(total)} gzipped (budget ${kilobytes(page.budgetGzipBytes)})`;
-  if (within) console.log(`size budget: ${line}`);
-  else {
+  const line = `${page.name} ${adds ? 'adds on its first open' : 'loads'} ${kilobytes(total)} gzipped (budget ${kilobytes(page.budgetGzipBytes)})`;
+  if (within) {
+    // The routes under the shared budget are told together below.
+    if (!page.rest) console.log(`size budget: ${line}`);
+  } else {
     failed = true;
     console.error(`size budget exceeded: ${line}`);
     const recorded = budget.recorded?.[page.name] ?? {};
@@ -145,5 +126,12 @@ for (const { page, sizes, total, forbidden, unsplit, loaded } of measured) {
     for (const { module, chunk } of forbidden) console.error(`  ${module} in ${chunk}`);
   }
   if (process.argv.includes('--report')) printParts(page, loaded);
+}
+const rest = measured.filter(({ page }) => page.rest);
+if (rest.length > 0) {
+  const largest = rest.reduce((top, next) => (next.total > top.total ? next : top));
+  console.log(
+    `size budget: ${rest.length} other routes add at most ${kilobytes(largest.total)} gzipped on their first open (${largest.page.route}; budget ${kilobytes(budget.everyOtherRoute.budgetGzipBytes)})`,
+  );
 }
 process.exit(failed ? 1 : 0);

@@ -13,10 +13,32 @@ interface LoginPrerender {
 
 const rootTag = '<div id="root"></div>';
 
+const stylesheetLink = /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g;
+
+/**
+ * The page's stylesheets in one style element where the first was linked: the prerendered screen is drawn
+ * with the HTML, not after a round trip per stylesheet. Each link stays, disabled so that it fetches
+ * nothing, for the chunks' own imports of these stylesheets to find them already on the page.
+ */
+async function inlineStylesheets(html: string, outDir: string, base: string): Promise<string> {
+  const hrefs = [...html.matchAll(stylesheetLink)].map((match) => match[1]!);
+  if (hrefs.length === 0) return html;
+  const sheets = await Promise.all(
+    hrefs.map((href) => readFile(join(outDir, href.slice(base.length)), 'utf8')),
+  );
+  let inlined = false;
+  return html.replace(stylesheetLink, (_link, href: string) => {
+    const disabled = `<link rel="stylesheet" crossorigin href="${href}" disabled>`;
+    if (inlined) return disabled;
+    inlined = true;
+    return `<style>${sheets.join('\n')}</style>\n    ${disabled}`;
+  });
+}
+
 /**
  * Puts the login screen, rendered at build time by the client's own modules (a Node build of `entry`), into
  * index.html's root, with the start script that hides it where the start ends elsewhere. The screen's
- * styles are linked by the preload of its chunk (preload_screen_plugin.ts).
+ * styles, linked by the preload of its chunk (preload_screen_plugin.ts), are put into the page.
  */
 export function prerenderLogin(
   entry: string,
@@ -26,6 +48,7 @@ export function prerenderLogin(
 ): Plugin {
   let root = process.cwd();
   let mode = 'production';
+  let base = '/';
   let active = false;
   return {
     name: 'prerender-login',
@@ -33,6 +56,7 @@ export function prerenderLogin(
     configResolved(config) {
       root = config.root;
       mode = config.mode;
+      base = config.base;
       active = !config.build.ssr && buildsInto(config, outDir);
     },
     async closeBundle() {
@@ -56,7 +80,7 @@ export function prerenderLogin(
       const head = `<script>${prerender.loginShellStartScript}</script><style>${prerender.loginShellStyle}</style>`;
       await writeFile(
         page,
-        html
+        (await inlineStylesheets(html, outDir, base))
           .replace('</title>', () => `</title>\n    ${head}`)
           .replace(rootTag, () => `<div id="root">${markup}</div>`),
       );

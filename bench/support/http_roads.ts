@@ -74,7 +74,7 @@ function medianMs(samples: number[]): number {
 }
 
 /** Medians: a garbage collection or a scheduler hiccup in one block says nothing about the chain. */
-export function summarize(samples: RoadSamples): string {
+export function summarize(samples: RoadSamples, targetRatio: number): string {
   const median = Object.fromEntries(roads.map((road) => [road, medianMs(samples[road])])) as Record<
     Road,
     number
@@ -88,7 +88,7 @@ export function summarize(samples: RoadSamples): string {
     line('engine alone:', 'engine'),
     line('fetch with a time-out:', 'timedFetch'),
     line('bare fetch:', 'fetch'),
-    `chain / bare = ${(median.chain / bare).toFixed(3)}: the client adds ${share(median.chain - bare)} to the bare round trip (target < 10 %)`,
+    `chain / bare = ${(median.chain / bare).toFixed(3)}: the client adds ${share(median.chain - bare)} to the bare round trip (target <= ${targetRatio.toFixed(2)})${median.chain / bare <= targetRatio ? '' : '  ** OVER TARGET **'}`,
     `  the eight interceptors ${share(median.chain - median.engine)}, the engine under them ${share(median.engine - bare)},`,
     `  of which an abort signal and a timer alone ${share(median.timedFetch - bare)}`,
   ].join('\n');

@@ -20,5 +20,6 @@ export async function measureRoads(durationMs: number): Promise<string> {
   const samples = emptySamples();
   const end = performance.now() + durationMs;
   while (performance.now() < end) await sendBlocks(send, samples);
-  return summarize(samples);
+  // The client's own platform: its chain costs little beyond the fetch under it.
+  return summarize(samples, 1.05);
 }

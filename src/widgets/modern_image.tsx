@@ -68,6 +68,8 @@ export function ModernImage({
   if (source !== null && !hasFailed) {
     content = (
       <img
+        // A new element for a new picture: a reused one would show the last picture until this one loads.
+        key={source}
         src={source}
         alt={alt}
         className={styles.fill}

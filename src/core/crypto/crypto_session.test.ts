@@ -139,7 +139,8 @@ describe('CryptoSession', () => {
   it('opens websocket frames with the session key and passes them through without one', async () => {
     const deviceRaw = await activatedDevice();
     const frame = new Uint8Array([0x81, 0xa1, 0x61, 0x01]);
-    expect(await session.decodeWsFrame(frame)).toBe(frame);
+    // In the same turn: a promise per plain frame is what the stream would pay for.
+    expect(session.decodeWsFrame(frame)).toBe(frame);
 
     const sessionRaw = newKey();
     await session.applyLoginSession(tenantId, wrapSessionKey(sessionRaw, deviceRaw, tenantId, deviceId));

@@ -175,8 +175,11 @@ export class CryptoSession {
     return true;
   }
 
-  /** A websocket frame as the stream client decodes it; a frame that does not open throws. */
-  async decodeWsFrame(frame: Uint8Array): Promise<Uint8Array> {
+  /**
+   * A websocket frame as the stream client decodes it; a frame that does not open throws. Without a session
+   * key the frame is handed back as it is, not in a promise, which the stream would pay for frame by frame.
+   */
+  decodeWsFrame(frame: Uint8Array): Uint8Array | Promise<Uint8Array> {
     const sessionKey = this.#sessionKey;
     return sessionKey ? EnvelopeCrypto.decrypt(frame, sessionKey) : frame;
   }

@@ -34,6 +34,7 @@ describe('NotificationEnvelope', () => {
     ['an event that is not text', { event: 5 }],
     ['an id that is not a number', { event: 'tag.changed', id: '12' }],
     ['a ts that is not a number', { event: 'tag.changed', ts: '2024-01-01' }],
+    ['an id that is not finite', { event: 'tag.changed', id: Number.POSITIVE_INFINITY }],
   ])('refuses %s', (_, json) => {
     expect(() => NotificationEnvelope.fromJson(json)).toThrow();
   });

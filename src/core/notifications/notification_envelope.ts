@@ -1,24 +1,21 @@
 import type { DateTime } from 'luxon';
-import { z } from 'zod';
 import { appNow } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
 
-export const notificationEnvelopeSchema = z.object({
-  event: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
-  id: z
-    .number()
-    .nullish()
-    .transform((value) => Math.trunc(value ?? 0)),
-  data: z.unknown().optional(),
-  // An event without a time stamp counts as raised now.
-  ts: z
-    .number()
-    .nullish()
-    .transform((value) => (value == null ? appNow() : Math.trunc(value))),
-});
+// Read by hand rather than through a schema: the stream reads one envelope per event, and at its rates a
+// schema's copying is most of the cost of routing one.
+function textOrNull(json: Readonly<Record<string, unknown>>, key: string): string | null {
+  const value = json[key];
+  if (value == null || typeof value === 'string') return value ?? null;
+  throw new TypeError(`通知的 ${key} 不是文本: ${String(value)}`);
+}
+
+function numberOrNull(json: Readonly<Record<string, unknown>>, key: string): number | null {
+  const value = json[key];
+  if (value == null) return null;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new TypeError(`通知的 ${key} 不是数字: ${String(value)}`);
+}
 
 /** One event pushed over the notification stream, as the router reads it. */
 export class NotificationEnvelope {
@@ -43,8 +40,11 @@ export class NotificationEnvelope {
 
   /** Reads the stream's "event" message; "type" and "seq" are the stream's own. Throws on a value of the wrong kind. */
   static fromJson(json: Readonly<Record<string, unknown>>): NotificationEnvelope {
-    const { event, id, data, ts } = notificationEnvelopeSchema.parse(json);
-    return new NotificationEnvelope(event, id, data, ts);
+    const event = textOrNull(json, 'event') ?? '';
+    const id = Math.trunc(numberOrNull(json, 'id') ?? 0);
+    // An event without a time stamp counts as raised now.
+    const ts = numberOrNull(json, 'ts');
+    return new NotificationEnvelope(event, id, json.data, ts === null ? appNow() : Math.trunc(ts));
   }
 
   toJson(): { event: string; id: number; data: unknown; ts: number } {

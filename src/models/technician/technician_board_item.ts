@@ -114,6 +114,13 @@ export function technicianBoardItemToJson(item: TechnicianBoardItem) {
   };
 }
 
+/** The same technician as the server sends it: every key alike. */
+export function technicianBoardItemsEqual(a: TechnicianBoardItem, b: TechnicianBoardItem): boolean {
+  return (
+    a === b || JSON.stringify(technicianBoardItemToJson(a)) === JSON.stringify(technicianBoardItemToJson(b))
+  );
+}
+
 /** The status the board shows: the board status when the server sent one. */
 function shownStatus(item: TechnicianBoardItem): WorkStatus {
   return item.boardStatus ?? item.status;

@@ -85,6 +85,19 @@ describe('TechnicianProvider board', () => {
     expect(holder.boardItems.find((row) => row.id === li.id)?.status.label).toBe('中休');
   });
 
+  it('keeps the rows of unchanged technicians as the same objects across a reload', async () => {
+    const holder = new TechnicianProvider();
+    await holder.fetchTechnicianDashboard();
+    const before = new Map(holder.boardItems.map((row) => [row.id, row]));
+    const li = floor().book.technicians.find((technician) => technician.code === '001')!;
+    await hooks().setTechnicianState({ technicianId: li.id, workStatus: 7 });
+
+    await holder.fetchTechnicianDashboard();
+
+    const changed = holder.boardItems.filter((row) => before.get(row.id) !== row);
+    expect(changed.map((row) => [row.id, row.status.label])).toEqual([[li.id, '中休']]);
+  });
+
   it('is built per session, after the position and level holders', () => {
     const container = new ProviderContainer();
     const holder = container.read(technicianProvider);

@@ -4,7 +4,10 @@ import type { Projects } from '@/models/project/projects';
 import type { Gender } from '@/models/technician/gender';
 import { type SkillItem, skillItemToApiJson } from '@/models/technician/skill_item';
 import type { Technician } from '@/models/technician/technician';
-import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
+import {
+  type TechnicianBoardItem,
+  technicianBoardItemsEqual,
+} from '@/models/technician/technician_board_item';
 import { TechnicianBoardOrder } from '@/models/technician/technician_board_order';
 import { TechnicianQueryFilter } from '@/models/technician/technician_query_filter';
 import type { TechnicianSkill } from '@/models/technician/technician_skill';
@@ -199,7 +202,7 @@ export class TechnicianProvider extends BaseProvider {
     const generation = ++this.boardGeneration;
     const board = await this.boardService.getTechnicianBoard();
     if (generation !== this.boardGeneration) return;
-    this.#boardItems = board.technicians;
+    this.#boardItems = keepUnchangedRows(this.#boardItems, board.technicians);
     this.#queueGroups = board.queueGroups;
     this.#categoryGroups = board.categoryGroups;
     this.#projects = board.projects ?? this.#projects;
@@ -478,4 +481,16 @@ export class TechnicianProvider extends BaseProvider {
   private keywordOrNull(): string | null {
     return this.keyword === '' ? null : this.keyword;
   }
+}
+
+/** A reload's rows equal to the ones shown stay those objects, so the cards of unchanged technicians stay drawn. */
+function keepUnchangedRows(
+  shown: readonly TechnicianBoardItem[],
+  loaded: readonly TechnicianBoardItem[],
+): readonly TechnicianBoardItem[] {
+  const shownById = new Map(shown.map((row) => [row.id, row]));
+  return loaded.map((row) => {
+    const was = shownById.get(row.id);
+    return was !== undefined && technicianBoardItemsEqual(was, row) ? was : row;
+  });
 }

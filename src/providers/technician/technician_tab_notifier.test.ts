@@ -59,6 +59,25 @@ describe('TechnicianTabNotifier', () => {
     }
   });
 
+  it('keeps the same groups until the board or its filters change', async () => {
+    const holder = tab();
+    await holder.loadTechnicians();
+    const groupsOf = () => {
+      const content = holder.content;
+      if (content.kind !== 'groups') throw new Error(content.kind);
+      return content.groups;
+    };
+    const first = groupsOf();
+    expect(groupsOf()).toBe(first);
+
+    technicians.setSearchQuery(technicians.boardItems[0]!.name);
+    const searched = groupsOf();
+    expect(searched).not.toBe(first);
+    expect(holder.filteredCount).toBe(technicians.getFilteredTechnicianDashboard().length);
+    await holder.loadTechnicians();
+    expect(groupsOf()).not.toBe(searched);
+  });
+
   it('shows the error of a failed first load, and keeps the list with a toast later', async () => {
     const holder = tab();
     await failBoard();

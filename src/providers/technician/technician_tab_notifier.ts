@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
+import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import { TechnicianBoardOrder } from '@/models/technician/technician_board_order';
 import type { HolderTimers } from '@/providers/base/holder_timers';
 import type { UserToasts } from '@/providers/base/user_toasts';
@@ -55,6 +56,8 @@ export class TechnicianTabNotifier extends ChangeNotifier {
   private isShown = true;
   private readonly stopWatchingBoard: () => void;
   private readonly onTechniciansChanged = () => this.notifyListeners();
+  #roster: readonly TechnicianBoardItem[] | undefined;
+  #groups: readonly TechnicianGroup[] | undefined;
 
   constructor(deps: TechnicianTabDependencies) {
     super();
@@ -89,7 +92,7 @@ export class TechnicianTabNotifier extends ChangeNotifier {
   }
 
   get filteredCount(): number {
-    return this.deps.technicians.getFilteredTechnicianDashboard().length;
+    return this.roster.length;
   }
 
   get content(): TechnicianTabContent {
@@ -98,19 +101,29 @@ export class TechnicianTabNotifier extends ChangeNotifier {
     if (source.boardItems.length === 0 && this.load.error !== null) {
       return { kind: 'error', text: extractErrorMessage(this.load.error, loadFailedText) };
     }
-    const roster = source.getFilteredTechnicianDashboard();
+    const roster = this.roster;
     if (roster.length === 0 && !source.isLoading) return { kind: 'empty', hasFilters: this.hasFilters };
-    return {
-      kind: 'groups',
-      groups: buildTechnicianGroups({
-        roster,
-        queueGroups: source.queueGroups,
-        categoryGroups: source.categoryGroups,
-        projects: source.projects,
-        positionName: source.positionNameFilter,
-        keepGroupOrder: source.boardOrder === TechnicianBoardOrder.queue,
-      }),
-    };
+    this.#groups ??= buildTechnicianGroups({
+      roster,
+      queueGroups: source.queueGroups,
+      categoryGroups: source.categoryGroups,
+      projects: source.projects,
+      positionName: source.positionNameFilter,
+      keepGroupOrder: source.boardOrder === TechnicianBoardOrder.queue,
+    });
+    return { kind: 'groups', groups: this.#groups };
+  }
+
+  // Derived once per change told: the tab draws again for the clock and the load too, with the same groups.
+  override notifyListeners(): void {
+    this.#roster = undefined;
+    this.#groups = undefined;
+    super.notifyListeners();
+  }
+
+  private get roster(): readonly TechnicianBoardItem[] {
+    this.#roster ??= this.deps.technicians.getFilteredTechnicianDashboard();
+    return this.#roster;
   }
 
   /** After the first frame and on "重试". */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import {
@@ -16,8 +16,11 @@ import {
 import { ConsumptionCategories } from '@/providers/ordering/consumption_categories';
 import styles from './categories_panel.module.css';
 
-/** The category column of the ordering screen; a selection not in the list is corrected once. */
-export function CategoriesPanel({
+/**
+ * The category column of the ordering screen; a selection not in the list is corrected once. It watches
+ * the catalogue and the selections itself, so a keystroke in the search box leaves it alone.
+ */
+export const CategoriesPanel = memo(function CategoriesPanel({
   tabIndex,
   onCategorySelected,
 }: {
@@ -75,4 +78,4 @@ export function CategoriesPanel({
       </ul>
     </nav>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { type ReactNode, useCallback } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { centsText } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
@@ -20,7 +20,12 @@ import { CategoriesPanel } from './categories_panel';
 import styles from './consumption_scaffold.module.css';
 import { ProductsPanel } from './products_panel';
 
-function BottomBar({ screen }: { readonly screen: OrderingScreenNotifier }): ReactNode {
+// It watches the cart itself: the search and the category leave it alone.
+const BottomBar = memo(function BottomBar({
+  screen,
+}: {
+  readonly screen: OrderingScreenNotifier;
+}): ReactNode {
   const cart = useProvider(cartServiceProvider);
   const count = cart.itemCount;
   const hasItems = count >= 1;
@@ -52,7 +57,7 @@ function BottomBar({ screen }: { readonly screen: OrderingScreenNotifier }): Rea
       </Button>
     </footer>
   );
-}
+});
 
 /** The ordering screen of one room or hand tag: pick services, goods and packages, then order. */
 export function ConsumptionScaffold({

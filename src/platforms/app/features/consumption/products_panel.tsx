@@ -145,7 +145,9 @@ export function ProductsPanel({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => tileHeight,
-    getItemKey: (index) => items[index]?.id ?? index,
+    // By place, not by item: a keystroke or another category fills the tiles in view with other items,
+    // their elements kept, instead of building new ones to style and lay out.
+    getItemKey: (index) => index,
     paddingStart: listPadding,
     paddingEnd: listPadding,
     overscan: 4,

@@ -11,6 +11,7 @@ import { MemberSearchSheet } from '@/platforms/app/features/member/member_search
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
 import { paymentProvider } from '@/providers/payment_providers';
@@ -24,16 +25,9 @@ import { settlementServiceProvider } from '@/services/settlement_service_provide
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import styles from './cashier_settle_page.module.css';
-import { MemberCheckoutPage } from './member_checkout_page';
 import { GroupBuyTicketsRow, offText, SettleOfferRows, SettleRemarkAction } from './settle_offer_rows';
 import { pushSettlePage } from './settle_page_push';
 import { SettleRow } from './settle_row';
-import { DiscountAmountSheet } from './widgets/discount_amount_sheet';
-import { DiscountPlanSheet } from './widgets/discount_plan_sheet';
-import { showTagMemberSheet } from './widgets/member_checkout_sheets';
-import { PaymentSheet } from './widgets/payment_sheet';
-import { RemarkSheet } from './widgets/remark_sheet';
-import { RetainTagSheet } from './widgets/retain_tag_sheet';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
 function showBillDetail(page: CashierSettleNotifier): void {
@@ -147,6 +141,18 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
   );
 }
 
+// Each sheet and the member checkout are chunks of their own, fetched on the tap that opens them: the page
+// shows first.
+const sheet = {
+  payment: () => loadOnDemand(() => import('./widgets/payment_sheet')),
+  discountPlan: () => loadOnDemand(() => import('./widgets/discount_plan_sheet')),
+  discountAmount: () => loadOnDemand(() => import('./widgets/discount_amount_sheet')),
+  retainTags: () => loadOnDemand(() => import('./widgets/retain_tag_sheet')),
+  remark: () => loadOnDemand(() => import('./widgets/remark_sheet')),
+  tagMember: () => loadOnDemand(() => import('./widgets/member_checkout_sheets')),
+  memberCheckout: () => loadOnDemand(() => import('./member_checkout_page')),
+};
+
 /** The settle page of a guest bill: true once settled (or possibly settled), none when the cashier goes back. */
 export const CashierSettlePage = Object.freeze({
   async show(request: SettlePageRequest): Promise<boolean | null> {
@@ -171,11 +177,14 @@ export const CashierSettlePage = Object.freeze({
         planApproval,
         refreshRooms: () => container.read(appRoomBoardProvider.notifier).refreshRooms(),
         sheets: {
-          payment: (tickets, methods, due) => PaymentSheet.show(tickets, methods, due),
-          discountPlan: () => DiscountPlanSheet.show(),
-          discountAmount: (current, ceiling) => DiscountAmountSheet.show(current, ceiling),
-          retainTags: (selected, choices) => RetainTagSheet.show(selected, choices),
-          remark: (current) => RemarkSheet.show(current),
+          payment: async (tickets, methods, due) =>
+            (await sheet.payment())?.PaymentSheet.show(tickets, methods, due) ?? null,
+          discountPlan: async () => (await sheet.discountPlan())?.DiscountPlanSheet.show() ?? null,
+          discountAmount: async (current, ceiling) =>
+            (await sheet.discountAmount())?.DiscountAmountSheet.show(current, ceiling) ?? null,
+          retainTags: async (selected, choices) =>
+            (await sheet.retainTags())?.RetainTagSheet.show(selected, choices) ?? null,
+          remark: async (current) => (await sheet.remark())?.RemarkSheet.show(current) ?? null,
           payDialog: ({ prepare, onCancelPayment, businessStatus }) =>
             PaymentResultDialog.show(cashier, businessStatus, prepare, { onCancelPayment }),
           retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
@@ -183,13 +192,15 @@ export const CashierSettlePage = Object.freeze({
         memberCheckout: {
           isTagMode: () => container.read(isTagModeProvider),
           member: (id) => container.read(memberServiceProvider).getMemberById(id),
-          pickTagMember: (candidates) => showTagMemberSheet(candidates),
+          pickTagMember: async (candidates) =>
+            (await sheet.tagMember())?.showTagMemberSheet(candidates) ?? null,
           searchMember: (title) => MemberSearchSheet.show(title),
           loading: {
             show: () => UiEventBus.instance.enqueue(new ShowLoadingEvent()),
             hide: () => UiEventBus.instance.enqueue(new HideLoadingEvent()),
           },
-          memberCheckout: (memberRequest) => MemberCheckoutPage.show(memberRequest),
+          memberCheckout: async (memberRequest) =>
+            (await sheet.memberCheckout())?.MemberCheckoutPage.show(memberRequest) ?? null,
           toasts: busToasts(),
         },
         toasts: busToasts(),

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
+import { useProvider } from '@/core/providers/use_provider';
 import { appNow } from '@/core/time/app_clock';
 import { Gender } from '@/models/technician/gender';
 import { TechnicianBoardItem } from '@/models/technician/technician_board_item';
@@ -7,6 +8,7 @@ import {
   technicianCardColorOf,
   technicianCardTextColorOf,
 } from '@/models/technician_card/technician_card_colors';
+import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
 import { type CardLine, TechnicianCardContent } from '@/providers/technician/technician_card_content';
 import { argbToCss } from '@/theme/argb_color';
 import styles from './technician_card.module.css';
@@ -18,7 +20,7 @@ export interface TechnicianCardProps {
   readonly isAdditional: boolean;
   /** Minutes a dispatch may stay unreported before the card glows; 0 for no limit. */
   readonly reportLimit: number;
-  readonly onTap: () => void;
+  readonly onTap: (technician: TechnicianBoardItem) => void;
 }
 
 const lineClass: Readonly<Record<CardLine['kind'], string | undefined>> = {
@@ -55,14 +57,18 @@ function GenderMark({ gender }: { readonly gender: Gender }): ReactNode {
   );
 }
 
-/** One technician on the board, in the colour of its state; a tap opens the technician's actions. */
-export function TechnicianCard({
+/**
+ * One technician on the board, in the colour of its state; a tap opens the technician's actions. It watches
+ * the board clock itself, so a pushed change of another technician leaves it alone.
+ */
+export const TechnicianCard = memo(function TechnicianCard({
   technician,
   notInQueue,
   isAdditional,
   reportLimit,
   onTap,
 }: TechnicianCardProps): ReactNode {
+  useProvider(boardClockTickProvider);
   const now = appNow();
   const light = isLightTechnicianCard(technician, now);
   const centre = TechnicianCardContent.centreContent(technician, reportLimit, now);
@@ -84,7 +90,7 @@ export function TechnicianCard({
         className={classes.join(' ')}
         style={look}
         aria-label={`${code} ${technician.name} ${TechnicianBoardItem.displayStatusText(technician)}`}
-        onClick={onTap}
+        onClick={() => onTap(technician)}
       >
         <span className={styles.header}>
           <span className={styles.identity}>
@@ -121,4 +127,4 @@ export function TechnicianCard({
       {notInQueue && <span className={styles.notQueued}>未入队</span>}
     </div>
   );
-}
+});

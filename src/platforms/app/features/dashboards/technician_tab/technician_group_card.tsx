@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import { ChevronDownIcon } from '@/widgets/kit_icons';
 import { TechnicianCard } from './technician_card';
@@ -18,7 +18,7 @@ const panelClass = (edge: PanelEdge) => `${styles.panel} ${edgeClass[edge] ?? ''
  * A group of the board under its title and count, drawn row by row so the tab's list draws only the rows
  * in view: the header, which folds the group, then its cards three to a row.
  */
-export const TechnicianGroupCard = Object.freeze({ Header, Cards });
+export const TechnicianGroupCard = Object.freeze({ Header: memo(Header), Cards: memo(Cards) });
 
 function Header({
   row,
@@ -68,7 +68,7 @@ function Cards({
             notInQueue={member.notInQueue}
             isAdditional={group.isAdditional}
             reportLimit={reportLimit}
-            onTap={() => onTap(member.technician)}
+            onTap={onTap}
           />
         ))}
       </div>

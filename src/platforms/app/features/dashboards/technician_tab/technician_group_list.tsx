@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useMemo, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useMemo, useState } from 'react';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import type { TechnicianGroup } from '@/providers/technician/technician_board_groups';
 import { BoardVirtualList } from '../board_virtual_list';
@@ -20,12 +20,15 @@ export function TechnicianGroupList({
 }): ReactNode {
   const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
   const rows = useMemo(() => technicianGroupRows(groups, folded), [groups, folded]);
-  const toggle = (name: string) =>
-    setFolded((current) => {
-      const next = new Set(current);
-      if (!next.delete(name)) next.add(name);
-      return next;
-    });
+  const toggle = useCallback(
+    (name: string) =>
+      setFolded((current) => {
+        const next = new Set(current);
+        if (!next.delete(name)) next.add(name);
+        return next;
+      }),
+    [],
+  );
   return (
     <BoardVirtualList
       rows={rows}

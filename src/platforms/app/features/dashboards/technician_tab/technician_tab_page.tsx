@@ -1,9 +1,10 @@
 import { Button, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { appContainer } from '@/core/providers/app_container';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
+import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import { TechnicianBoardOrder } from '@/models/technician/technician_board_order';
 import { SearchActionBar } from '@/platforms/app/components/search_action_bar';
 import { technicianAttendanceMethodProvider } from '@/providers/attendance_providers';
@@ -81,6 +82,11 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const scroller = useRef<HTMLDivElement>(null);
+  // One function for the tab's life, so a redraw of the list leaves the memoised cards alone.
+  const openActions = useCallback(
+    (item: TechnicianBoardItem) => void openTechnicianActions(item, () => shown.current),
+    [],
+  );
   const clearFilters = () => {
     controller.text = '';
     holder.clearFilters();
@@ -115,7 +121,7 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
         groups={content.groups}
         scroller={scroller}
         reportLimit={reportLimit}
-        onTap={(item) => void openTechnicianActions(item, () => shown.current)}
+        onTap={openActions}
       />
     );
   }

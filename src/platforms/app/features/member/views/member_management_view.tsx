@@ -3,22 +3,17 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { GuestSource } from '@/models/member/guest_source';
 import type { Member } from '@/models/member/member';
-import { MemberCardSelectionSheet } from '@/platforms/app/features/member/components/member_card_selection_sheet';
-import { AddMemberView } from '@/platforms/app/features/member/views/add_member_view';
-import { AdjustPointsPage } from '@/platforms/app/features/member/views/adjust_points_page';
-import { MemberCardBalanceChangePage } from '@/platforms/app/features/member/views/member_card_balance_change_page';
-import { MemberDetailView } from '@/platforms/app/features/member/views/member_detail_view';
 import {
   FilterBar,
   FilterButton,
   SearchField,
 } from '@/platforms/app/features/member/views/member_management_bar';
 import { MemberList, RefreshWhenNeeded } from '@/platforms/app/features/member/views/member_management_list';
-import { showMemberSheet } from '@/platforms/app/features/member/views/member_management_sheet';
-import { MemberFilterPanel } from '@/platforms/app/features/member/widgets/member_filter_panel';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { lazyScreen } from '@/platforms/app/router/lazy_screen';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { busToasts } from '@/providers/base/user_toasts';
 import { MemberManagementActions, memberSheetEntries } from '@/providers/member/member_management_actions';
 import { memberProvider } from '@/providers/member/member_provider';
@@ -30,6 +25,23 @@ import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { CloseIcon, SearchIcon } from '@/widgets/kit_icons';
 import styles from './member_management_view.module.css';
+
+// Each screen the list opens is a chunk of its own, fetched on the tap that opens it: the list shows first.
+const MemberDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/member/views/member_detail_view').then((m) => m.MemberDetailView),
+);
+const cardSelectionSheet = () =>
+  loadOnDemand(() => import('@/platforms/app/features/member/components/member_card_selection_sheet'));
+const addMemberView = () =>
+  loadOnDemand(() => import('@/platforms/app/features/member/views/add_member_view'));
+const adjustPointsPage = () =>
+  loadOnDemand(() => import('@/platforms/app/features/member/views/adjust_points_page'));
+const balanceChangePage = () =>
+  loadOnDemand(() => import('@/platforms/app/features/member/views/member_card_balance_change_page'));
+const memberSheet = () =>
+  loadOnDemand(() => import('@/platforms/app/features/member/views/member_management_sheet'));
+const filterPanel = () =>
+  loadOnDemand(() => import('@/platforms/app/features/member/widgets/member_filter_panel'));
 
 /** The store's members: paged, searched and filtered, each opening its detail and its management sheet. */
 export function MemberManagementView(): ReactNode {
@@ -44,19 +56,24 @@ export function MemberManagementView(): ReactNode {
       members: list,
       usableCards: (memberId) => container.read(memberCardServiceProvider).getMemberCards(memberId, true),
       pickCard: async (member, cards) => {
-        const chosen = await MemberCardSelectionSheet.show('选择要调整的储值卡', {
-          cardLoader: async () => [{ member, cards }],
-        });
+        const chosen = await (await cardSelectionSheet())?.MemberCardSelectionSheet.show(
+          '选择要调整的储值卡',
+          {
+            cardLoader: async () => [{ member, cards }],
+          },
+        );
         return chosen?.card ?? null;
       },
-      openEdit: (member) => AddMemberView.show({ member, source: GuestSource.storeManual }),
-      openPoints: (member) =>
-        AdjustPointsPage.show({
+      openEdit: async (member) =>
+        (await addMemberView())?.AddMemberView.show({ member, source: GuestSource.storeManual }),
+      openPoints: async (member) =>
+        (await adjustPointsPage())?.AdjustPointsPage.show({
           memberId: member.id,
           memberName: member.name,
           currentPoints: member.totalPointsAmount,
         }),
-      openBalance: (member, card) => MemberCardBalanceChangePage.show(card, member),
+      openBalance: async (member, card) =>
+        (await balanceChangePage())?.MemberCardBalanceChangePage.show(card, member),
       confirmStatus: (content) =>
         CustomConfirmDialog.show({
           title: '调整会员状态',
@@ -83,16 +100,20 @@ export function MemberManagementView(): ReactNode {
       entries.length === 0
         ? undefined
         : async (member: Member) => {
-            const entry = await showMemberSheet(member, entries);
-            if (entry !== null) await actions.run(entry, member);
+            const entry = await (await memberSheet())?.showMemberSheet(member, entries);
+            if (entry != null) await actions.run(entry, member);
           },
     [entriesKey, actions],
   );
   const onOpen = useCallback(
-    (member: Member) => void pushPage('会员详情', <MemberDetailView memberId={member.id} member={member} />),
+    (member: Member) =>
+      void pushPage('会员详情', <MemberDetailScreen memberId={member.id} member={member} />),
     [],
   );
-  const openFilters = useCallback(() => void MemberFilterPanel.show(container), [container]);
+  const openFilters = useCallback(
+    () => void filterPanel().then((panel) => panel?.MemberFilterPanel.show(container)),
+    [container],
+  );
   const onText = useCallback((text: string) => actions.typed(text), [actions]);
 
   const toggleSearch = () => {

@@ -1,0 +1,22 @@
+// The bench reads the size check's measure through these.
+
+export interface FirstOpen {
+  readonly name?: string;
+  readonly route?: string;
+  readonly opens?: readonly string[];
+  readonly after?: string;
+}
+
+export interface RouteScreen {
+  readonly route: string;
+  readonly module: string;
+}
+
+export function kilobytes(bytes: number): string;
+export function readChunks(): unknown[];
+export function routeScreens(): RouteScreen[];
+export function measureFirstOpen(
+  firstOpen: FirstOpen,
+  chunks: unknown[],
+  routes?: readonly RouteScreen[],
+): { readonly total: number; readonly sizes: Readonly<Record<string, number>> };

@@ -1,0 +1,142 @@
+// What a page of the built client loads, read from the bundle report the build writes: shared by the size
+// check and the bench. A page is the entry with its static imports plus the chunks of the screens it opens
+// (their modules in `opens`), each with its static imports and stylesheets; sizes are gzipped at level 9.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const root = new URL('..', import.meta.url).pathname;
+export const dist = join(root, 'dist');
+const reportFile = join(root, '.build/bundle_report.json');
+
+export const kilobytes = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+export function readChunks() {
+  try {
+    return JSON.parse(readFileSync(reportFile, 'utf8')).chunks;
+  } catch (error) {
+    throw new Error(`${reportFile} is missing or unreadable: run \`npm run build\` first (${error.message})`);
+  }
+}
+
+const gzipped = new Map();
+/** A chunk whose code went into its stylesheet alone has no file of its own left: it weighs nothing. */
+export function gzipSize(file) {
+  if (!gzipped.has(file)) {
+    const path = join(dist, file);
+    gzipped.set(file, existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0);
+  }
+  return gzipped.get(file);
+}
+
+/** The chunks a start chunk loads with it: itself and its static imports, transitively. */
+function staticClosure(start, byFile) {
+  const files = new Set();
+  const pending = [start.file];
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (files.has(file)) continue;
+    files.add(file);
+    pending.push(...(byFile.get(file)?.imports ?? []));
+  }
+  return [...files].map((file) => byFile.get(file));
+}
+
+/**
+ * The chunks loaded once the entry has run and the screens of `opens` are shown, by file; `unsplit` names
+ * the screens that have no chunk of their own (pulled into another by a static import), measured with the
+ * chunk that holds them.
+ */
+export function pageChunks(opens, chunks) {
+  const byFile = new Map(chunks.map((chunk) => [chunk.file, chunk]));
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('the build has no entry chunk');
+  const loaded = new Map(staticClosure(entry, byFile).map((chunk) => [chunk.file, chunk]));
+  const unsplit = [];
+  for (const module of opens) {
+    const own =
+      chunks.find((chunk) => !chunk.isEntry && chunk.facade === module) ??
+      chunks.find((chunk) => chunk.modules.includes(module));
+    if (own?.facade !== module) unsplit.push(module);
+    if (!own) continue;
+    for (const chunk of staticClosure(own, byFile)) loaded.set(chunk.file, chunk);
+  }
+  return { loaded, unsplit };
+}
+
+/** Gzipped bytes of the chunks' code and stylesheets, by file name without its hash. */
+export function chunkSizes(loaded) {
+  const sizes = {};
+  for (const chunk of loaded) {
+    for (const file of [chunk.file, ...chunk.css])
+      sizes[chunkName(file)] = (sizes[chunkName(file)] ?? 0) + gzipSize(file);
+  }
+  return sizes;
+}
+
+/** What showing the screens of `opens` fetches beyond what the page showing those of `after` loaded. */
+export function addedBytes(opens, after, chunks) {
+  const before = pageChunks(after, chunks).loaded;
+  const { loaded, unsplit } = pageChunks([...after, ...opens], chunks);
+  const added = [...loaded.values()].filter((chunk) => !before.has(chunk.file));
+  const sizes = chunkSizes(added);
+  return {
+    total: Object.values(sizes).reduce((sum, size) => sum + size, 0),
+    sizes,
+    unsplit,
+    added: new Map(added.map((chunk) => [chunk.file, chunk])),
+  };
+}
+
+// "assets/login_view-DJRMAM2R.js" → "login_view.js": the hash changes with every build, the name does not.
+export function chunkName(file) {
+  return file
+    .split('/')
+    .pop()
+    .replace(/-[A-Za-z0-9_-]{8}(\.[a-z]+)$/, '$1');
+}
+
+/**
+ * Every route of the app router with a screen of its own, as `{ route, module }`: the route's id in the
+ * route table and the module its lazy screen imports.
+ */
+export function routeScreens() {
+  const router = join(root, 'src/platforms/app/router');
+  const screens = new Map();
+  const lazy = readFileSync(join(router, 'lazy_screens.ts'), 'utf8');
+  const sourceOf = (path) =>
+    ['.tsx', '.ts'].map((ext) => `src/${path}${ext}`).find((file) => existsSync(join(root, file)));
+  // Screens of one module share its loader: `const loadX = () => import(…)`.
+  const loaders = new Map();
+  for (const [, name, path] of lazy.matchAll(/const (\w+) = \(\) => import\('@\/([^']+)'\)/g)) {
+    loaders.set(name, sourceOf(path));
+  }
+  const screenRows = /export const (\w+) = lazyScreen\(\(\) =>\s*(?:import\('@\/([^']+)'\)|(\w+)\(\))/g;
+  for (const [, name, path, loader] of lazy.matchAll(screenRows)) {
+    screens.set(name, path === undefined ? loaders.get(loader) : sourceOf(path));
+  }
+  const table = readFileSync(join(router, 'app_routes.tsx'), 'utf8');
+  const routes = [];
+  for (const [, route, screen] of table.matchAll(/id: '(\w+)',[^{}]*?element: <(\w+)/g)) {
+    if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
+  }
+  return routes;
+}
+
+/** The main container on its first tab: where every route is opened from. */
+export const firstTab = ['src/platforms/app/container/container_page.tsx'];
+
+/**
+ * A first open of size_budget.json: a route (`route`) or screens opened on a tap (`opens`), measured
+ * beyond the first tab and, when given, the route they are opened from (`after`).
+ */
+export function measureFirstOpen(firstOpen, chunks, routes = routeScreens()) {
+  const moduleOf = (route) => {
+    const found = routes.find((row) => row.route === route);
+    if (!found) throw new Error(`size_budget.json names the route "${route}", which the route table lacks`);
+    return found.module;
+  };
+  const opens = firstOpen.route === undefined ? firstOpen.opens : [moduleOf(firstOpen.route)];
+  const after = firstOpen.after === undefined ? firstTab : [...firstTab, moduleOf(firstOpen.after)];
+  return addedBytes(opens, after, chunks);
+}
