@@ -97,7 +97,7 @@ describe("李收银's three checkouts", () => {
     "opens, orders and settles 102 in cash, 105 by 陈女士's card and 106 by 微信, each left for cleaning (%s)",
     async (kind) => {
       // The store sends its cleaners in once guests leave, instead of freeing the room at once.
-      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: false } });
+      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: true } });
       const page = await roomDetailOf(app, kind, '102');
       await cashWithPlanAndDiscount(page, kind);
       await nextRoom(page, '105');

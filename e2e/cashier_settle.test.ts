@@ -106,7 +106,7 @@ describe('settling a guest bill', () => {
     'opens idle 102, orders onto it and settles it with the store plan and ¥80 off approved on site by 陈经理, then shows its cleaning panel (%s)',
     async (kind) => {
       // Guests leaving leave the room for the cleaners.
-      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: false } });
+      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: true } });
       const page = await roomDetailOf(app, kind, '102');
       await openAndOrder(page);
       await shot(page, `ordered-${kind}`);

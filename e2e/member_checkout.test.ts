@@ -57,7 +57,7 @@ describe("陈女士's card", () => {
   it.each(kinds)(
     'pays all of 301 with credit after her SMS code, then the room is cleaned (%s)',
     async (kind) => {
-      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: false } });
+      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: true } });
       await app.hooks.setCardBalance({
         cardId: 10011,
         principalBalance: 200,

@@ -35,7 +35,7 @@ export interface RoomDispatch {
 export class SimRoomDesk {
   constructor(
     readonly bills: SimBillDesk,
-    /** The store's "autoCleanRoom": a room whose guests leave is free at once, else it waits for cleaning. */
+    /** The store's "autoCleanRoom": a room whose guests leave waits for cleaning, else it is free at once. */
     private readonly autoCleanRoom: boolean,
   ) {}
 
@@ -153,7 +153,7 @@ export class SimRoomDesk {
     room.member = null;
     this.leaveLinkGroup(room);
     for (const tag of this.bills.context.venue.tags) if (tag.roomId === room.id) tag.roomId = null;
-    this.setState(room, this.autoCleanRoom ? RoomState.idle : RoomState.dirty);
+    this.setState(room, this.autoCleanRoom ? RoomState.dirty : RoomState.idle);
     // Like the real service, the message does not say where the room goes: the store's setting does.
     return guestOnly ? '客人已离店' : '退房成功';
   }
@@ -180,7 +180,7 @@ export class SimRoomDesk {
     from.session = null;
     from.member = null;
     this.leaveLinkGroup(from);
-    this.setState(from, this.autoCleanRoom ? RoomState.idle : RoomState.dirty);
+    this.setState(from, this.autoCleanRoom ? RoomState.dirty : RoomState.idle);
   }
 
   /** A change of a free room's status (rest, maintenance, dirty and back). */
