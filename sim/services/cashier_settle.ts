@@ -9,8 +9,8 @@ import { giveBackMemberPayment, keepMemberPayment } from './cashier_member_pay';
 import { roomDeskOf } from './room_access';
 
 // What a settlement order's end does to the bills: paid, its lines are settled, the tags not kept leave
-// their rooms and, with the store's "autoCheckOutRoomAfterSettlement", a room with nothing open left is
-// checked out as the room service does; cancelled, its lines are free again and the group-buy vouchers it
+// their rooms and, with the store's "autoCheckOutRoomAfterSettlement", a room with nothing open left and no
+// service running is checked out as the room service does; cancelled, its lines are free again and the group-buy vouchers it
 // verified are kept for the store. Either way the boards hear of it.
 
 /** `ItemRefundRoute`: cash 1, member card 2, scan pay 3, other offline 4. */
@@ -74,8 +74,11 @@ function canCheckOut(state: SimState, storeId: number, room: SimRoom): boolean {
   if (!room.session) return false;
   const desk = state.trade.desk(storeId);
   if (desk.context.venue.tags.some((tag) => tag.roomId === room.id)) return false;
+  const rooms = roomDeskOf(state, storeId);
   return (
-    roomDeskOf(state, storeId).summary(room).unsettledItemCount === 0 && !desk.roomBill(room).some(isOpenLine)
+    rooms.summary(room).unsettledItemCount === 0 &&
+    !desk.roomBill(room).some(isOpenLine) &&
+    rooms.runningServiceRefusal(room) === null
   );
 }
 

@@ -83,6 +83,18 @@ export class SimRoomDesk {
     return [...found.values()].sort((a, b) => a.dispatch.createdAt - b.dispatch.createdAt);
   }
 
+  /**
+   * A refusal naming the technician still serving the room, or null: a room whose service runs stays taken
+   * until its clock ends, paid or not.
+   */
+  runningServiceRefusal(room: SimRoom): SimProblem | null {
+    const running = this.dispatches(room).find(({ dispatch }) => isRunning(dispatch));
+    if (!running) return null;
+    const { technicianId } = running.dispatch;
+    const name = technicianId === null ? null : this.bills.findTechnician(technicianId)?.name;
+    return refuse(`房间 ${room.roomNo} 的技师${name ?? ''}还在服务，请先下钟再退房`);
+  }
+
   status(room: SimRoom): number {
     if (!room.session) return room.state;
     const inService = this.dispatches(room).some(
@@ -149,6 +161,8 @@ export class SimRoomDesk {
     }
     const open = this.summary(room).unsettledItemCount;
     if (open > 0) throw refuse(`房间 ${room.roomNo} 还有 ${open} 项消费未结账，请先结账`);
+    const running = this.runningServiceRefusal(room);
+    if (running) throw running;
     room.session = null;
     room.member = null;
     this.leaveLinkGroup(room);
