@@ -5,6 +5,7 @@ import { CashierStatus, isStanding, type SimCashierMethod } from '../store/cashi
 import type { SimState } from '../store/sim_state';
 import type { SimRoom } from '../store/venue_records';
 import { BillPlaces } from './bill_change_push';
+import { recordCardConsumption } from './card_consumption_items';
 import { giveBackMemberPayment, keepMemberPayment } from './cashier_member_pay';
 import { roomDeskOf } from './room_access';
 
@@ -92,6 +93,7 @@ export function settleSettlement(state: SimState, storeId: number, settlement: S
   settlement.status = 1;
   settlement.paidAt = state.now();
   keepMemberPayment(state, storeId, settlement.orderNo);
+  recordCardConsumption(state, storeId, settlement, lines);
   settlement.payments = transaction.methods.map(
     (method): SimSettlementPayment => ({
       paymentMethodId: method.paymentMethodId,

@@ -12,6 +12,12 @@ const sun = { memberId: 3001, visitCardId: 30012, tagId: 354 };
 const memberCardMethod = 4;
 const alipay = 3;
 
+/** The cashier settles a paid bill a moment after the money came in. */
+async function settled(orderNo: string) {
+  sim.server.state.advanceClock(2_000);
+  await ok('trade', 'GET', `/settlement/${orderNo}/status`);
+}
+
 const detailOf = async (body: Json) => {
   const answer = await pay(body);
   return { status: answer.status, detail: (answer.body as Json | null)?.detail };
@@ -78,6 +84,26 @@ describe("a member checkout's payment", () => {
     )) as Json;
     const latest = ((logs.items ?? logs.list ?? logs) as Json[])[0];
     expect(latest).toMatchObject({ orderNo, operationContent: `结账扣卡 ¥${due.toFixed(2)}` });
+  });
+
+  it("lists the bill's items on her card once its payment settles, each once on her member list", async () => {
+    const { orderNo, due } = await chenSealed({ principalBalance: 900, giftBalance: 0 });
+    const lines = await preview({ roomId: chen.roomId });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    expect((await pay(cardPayment(orderNo, due, due, { verificationToken }))).status).toBe(200);
+    await settled(orderNo);
+
+    const itemsOf = async (query: string) =>
+      (
+        (await ok('billing', 'GET', `/billing/members/${chen.memberId}/consumptionItems?${query}`)) as {
+          items: Json[];
+        }
+      ).items.filter((item) => item.billNo === orderNo);
+    const onCard = await itemsOf(`cardId=${chen.cardId}&pageSize=100`);
+    expect(onCard.map((item) => [item.consumptionId, item.itemName, item.totalAmount]).sort()).toEqual(
+      lines.map((line) => [line.consumptionId, line.itemName, line.totalAmount]).sort(),
+    );
+    expect(await itemsOf('pageSize=100')).toHaveLength(lines.length);
   });
 
   it('takes principal before gift', async () => {
@@ -251,6 +277,17 @@ describe("孙女士's count card and coupon beside a QR payment", () => {
     await sim.endCashierPayment({ orderNo, ending: 'paid' });
     expect(await usesLeft()).toBe(5);
     expect(await coupon()).toMatchObject({ status: 1, usedOrderNo: orderNo });
+    await settled(orderNo);
+    const items = (
+      (await ok(
+        'billing',
+        'GET',
+        `/billing/members/${sun.memberId}/consumptionItems?cardId=${sun.visitCardId}`,
+      )) as {
+        items: Json[];
+      }
+    ).items.filter((item) => item.billNo === orderNo);
+    expect(items.map((item) => [item.itemName, item.tagNo])).toEqual([['足疗推拿', expect.any(String)]]);
   });
 
   it('gives the use and the coupon back when the QR payment is cancelled', async () => {

@@ -165,10 +165,25 @@ export class SimMemberStore {
     return this.records.get(cardId)?.ledger ?? [];
   }
 
-  /** The bill items the member's cards paid for, of every card they hold. */
+  /** The bill items the member's cards paid for, of every card they hold; a bill two cards paid once. */
   consumptionItemsOf(memberId: number): readonly SimConsumptionItem[] {
     const member = this.find(memberId);
-    return member ? member.cards.flatMap((card) => this.records.get(card.id)?.items ?? []) : [];
+    if (!member) return [];
+    const items = new Map<string, SimConsumptionItem>();
+    for (const card of member.cards) {
+      for (const item of this.records.get(card.id)?.items ?? []) {
+        const key = `${item.billNo}:${item.consumptionId}`;
+        if (!items.has(key)) items.set(key, item);
+      }
+    }
+    return [...items.values()];
+  }
+
+  /** The items of a bill the card paid for, as the billing service writes them when the bill closes. */
+  addConsumptionItems(cardId: number, items: readonly SimConsumptionItem[]): void {
+    const kept = this.recordsOf(cardId).items;
+    kept.push(...items);
+    keepNewest(kept);
   }
 
   logsOf(cardId: number): readonly SimCardLog[] {
