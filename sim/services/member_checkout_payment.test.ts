@@ -106,6 +106,40 @@ describe("a member checkout's payment", () => {
     expect(await itemsOf('pageSize=100')).toHaveLength(lines.length);
   });
 
+  it('counts what her card paid as spent, alike on her record, the card and its ledger summary', async () => {
+    const spent = async () => {
+      const record = (await ok('member', 'GET', `/members/${chen.memberId}`)) as Json;
+      const onCard = (await card(chen.memberId, chen.cardId)) as Json;
+      const summary = (await ok(
+        'member',
+        'GET',
+        `/member/cards/${chen.cardId}/records/balanceSummary`,
+      )) as Json;
+      return {
+        member: [record.totalConsumeAmount, record.consumeCount],
+        card: [onCard.totalConsumeAmount, onCard.consumeCount],
+        summary: [summary.totalConsume, summary.consumeCount],
+      };
+    };
+    const before = await spent();
+    const { orderNo, due } = await chenSealed({ principalBalance: 100, giftBalance: 50 });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    const credit = (cents(due) - 15_000) / 100;
+    expect(
+      (await pay(cardPayment(orderNo, due, due, { verificationToken, creditAmount: credit }))).status,
+    ).toBe(200);
+
+    const grown = ([amount, count]: unknown[]) => [
+      (cents(amount as number) + cents(due)) / 100,
+      (count as number) + 1,
+    ];
+    expect(await spent()).toEqual({
+      member: grown(before.member),
+      card: grown(before.card),
+      summary: grown(before.card),
+    });
+  });
+
   it('takes principal before gift', async () => {
     const { orderNo, due } = await chenSealed({ principalBalance: 100, giftBalance: 500 });
     const verificationToken = await smsToken(chen.memberId, chen.cardId);
