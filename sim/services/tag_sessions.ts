@@ -101,7 +101,7 @@ function close(call: SignedInCall) {
   const open = desk.summary(tag).unsettledItemCount;
   if (open > 0) throw refuse(`手牌 ${tag.tagNo} 还有 ${open} 项消费未结账，请先结账`);
   // The guest is still on a technician's clock, paid or not: the tag stays his until it ends.
-  const serving = desk.staffs(tag).map((staff) => staff.staffName);
+  const serving = desk.clockedStaffNames(tag);
   if (serving.length > 0)
     throw refuse(`手牌 ${tag.tagNo} 的技师${serving.join('、')}还在服务，请先下钟再退牌`);
   const held = desk.depositHeld(tag);

@@ -84,11 +84,11 @@ export class SimRoomDesk {
   }
 
   /**
-   * A refusal naming the technician still serving the room, or null: a room whose service runs stays taken
-   * until its clock ends, paid or not.
+   * A refusal naming the technician still on the clock in the room, or null: a room whose service runs stays
+   * taken until its clock ends, paid or not.
    */
   runningServiceRefusal(room: SimRoom): SimProblem | null {
-    const running = this.dispatches(room).find(({ dispatch }) => isRunning(dispatch));
+    const running = this.dispatches(room).find(({ dispatch }) => dispatch.status === DispatchState.inService);
     if (!running) return null;
     const { technicianId } = running.dispatch;
     const name = technicianId === null ? null : this.bills.findTechnician(technicianId)?.name;
