@@ -28,6 +28,7 @@ import {
 } from './cashier_payments';
 import { cashierRefundRoutes } from './cashier_refunds';
 import { cancelSettlementOrder, endUnpaid } from './cashier_settle';
+import { Approvals, requireApproval } from './trade_approval';
 
 // The cashier of the payment service: settlements and member orders are paid here, online payments are
 // followed, QR codes renewed, a guest's payment code charged, and a parked payment recovered.
@@ -56,6 +57,7 @@ const checkoutBody = z.looseObject({
   remark: z.string().max(200).optional(),
   groupBuyTicketDeductions: z.array(groupBuyTicket).max(20).optional(),
   retainTagIds: z.array(z.int().positive()).max(200).optional(),
+  memberCheckoutAuthToken: z.string().max(512).optional(),
 });
 const payBody = z.object({ paymentMethods: paymentLines.min(1) });
 const authCodeBody = z.object({ authCode: z.string().max(64) });
@@ -148,6 +150,9 @@ function checkoutSettlement(call: SignedInCall) {
     methods.some((method) => method.id === line.paymentMethodId && method.code === 'memberCard'),
   );
   const memberPart = planMemberPayment(call, settlement, body, sumCents(cardLines));
+  if (memberPart) {
+    requireApproval(call, Approvals.memberCheckout, sumCents(cardLines), body.memberCheckoutAuthToken);
+  }
   const transaction = takePayment(call.state, storeId, {
     orderNo: body.orderNo,
     business: 'settlement',

@@ -48,7 +48,8 @@ function cardPayment(orderNo: string, due: number, amount: number, extra: Json) 
 describe("a member checkout's payment", () => {
   beforeEach(async () => {
     await as(1);
-    await sim.changeStoreRules({ changes: { decimalHandling: 0 } });
+    // The store's approval of card payments has tests of its own below.
+    await sim.changeStoreRules({ changes: { decimalHandling: 0, memberCheckoutAuthorization: false } });
   });
 
   it('takes her card after the SMS code, principal and gift first and the rest on credit', async () => {
@@ -252,6 +253,53 @@ describe("a member checkout's payment", () => {
       { transactionType: 2, principalChange: -60, giftChange: -40, businessOrderNo: orderNo },
     ]);
   });
+});
+
+describe('a store that asks approval of card payments', () => {
+  beforeEach(async () => {
+    await sim.changeStoreRules({ changes: { decimalHandling: 0, memberCheckoutAuthorization: true } });
+  });
+
+  const prepared = async (amount: number) =>
+    (await ok('merchant', 'POST', '/operation/auth/prepare', { operation: 13, amount })) as {
+      requiresAuth: boolean;
+      token: string | null;
+    };
+
+  it("refuses her card's payment without an approval, takes nothing, and takes it with one", async () => {
+    await as(1);
+    const { orderNo, due } = await chenSealed({ principalBalance: 900, giftBalance: 0 });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    expect(await detailOf(cardPayment(orderNo, due, due, { verificationToken }))).toEqual({
+      status: 403,
+      detail: '该操作需要主管授权',
+    });
+    expect(await card(chen.memberId, chen.cardId)).toMatchObject({ principalBalance: 900 });
+
+    // The owner's own limit covers it: the check answers with his token at once.
+    const { requiresAuth, token } = await prepared(due);
+    expect(requiresAuth).toBe(false);
+    const approved = {
+      ...cardPayment(orderNo, due, due, { verificationToken }),
+      memberCheckoutAuthToken: token,
+    };
+    expect((await pay(approved)).status).toBe(200);
+    expect(await card(chen.memberId, chen.cardId)).toMatchObject({
+      principalBalance: (90_000 - cents(due)) / 100,
+    });
+  });
+
+  it.each([
+    ['asks', true, true],
+    ['does not ask', false, false],
+  ])(
+    'tells a cashier over her limit that a manager approves, when the store %s',
+    async (_case, asks, needed) => {
+      await sim.changeStoreRules({ changes: { memberCheckoutAuthorization: asks } });
+      await as(1, 2);
+      expect((await prepared(80)).requiresAuth).toBe(needed);
+    },
+  );
 });
 
 describe("孙女士's count card and coupon beside a QR payment", () => {
