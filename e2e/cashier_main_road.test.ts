@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { demoCardPassword } from '../sim/store/member_card_secrets';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import {
+  approveCardPayment,
+  clockOutServices,
   openAndOrder,
   openRoomFromList,
   roomDetailOf,
@@ -37,6 +39,7 @@ async function nextRoom(page: Page, roomNumber: string): Promise<void> {
 
 async function cashWithPlanAndDiscount(page: Page, kind: DeviceKind): Promise<void> {
   await openAndOrder(page);
+  await clockOutServices(page);
   await settleFromRoomDetail(page, '102', true);
   await page.getByText('¥292.00').first().waitFor();
   await takeStorePlanAndApprovedDiscount(page, '80');
@@ -52,6 +55,7 @@ async function cashWithPlanAndDiscount(page: Page, kind: DeviceKind): Promise<vo
 
 async function chenCardWithPassword(page: Page, kind: DeviceKind): Promise<void> {
   await openAndOrder(page);
+  await clockOutServices(page);
   await settleFromRoomDetail(page, '105', true);
   // No member is bound to the room: the cashier finds her by phone.
   await page.getByRole('button', { name: /^会员结账/ }).tap();
@@ -73,13 +77,17 @@ async function chenCardWithPassword(page: Page, kind: DeviceKind): Promise<void>
   await verify.getByLabel('卡交易密码').fill(demoCardPassword);
   await shot(page, `105-password-${kind}`);
   await verify.getByRole('button', { name: '确认' }).tap();
+  // The store has card payments approved, beyond 李收银's own ¥50: 陈经理 approves on the spot.
+  await approveCardPayment(page, '陈女士', '13800000005');
   await page.getByText('收款成功').waitFor({ timeout: 15_000 });
   await finishOnCleaningPanel(page, '105', `105-cleaning-${kind}`);
 }
 
 async function wechatQr(page: Page, kind: DeviceKind): Promise<void> {
-  // The two rooms before keep their 推拿 technicians on the clock: 足疗 alone this time.
-  await openAndOrder(page, { services: [['足疗', '足疗']], cart: '3件 ¥134.00' });
+  // 足疗 alone this time.
+  const footOnly = { services: [['足疗', '足疗']], cart: '3件 ¥134.00' } as const;
+  await openAndOrder(page, footOnly);
+  await clockOutServices(page, footOnly);
   await settleFromRoomDetail(page, '106', true);
   await page.getByRole('button', { name: '立即支付' }).tap();
   await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
@@ -113,6 +121,7 @@ describe("李收银's three checkouts", () => {
       expect(card).toMatchObject({
         memberId: 1001,
         memberCardPayments: [{ cardId: 10011, verificationToken: expect.any(String) }],
+        memberCheckoutAuthToken: expect.stringMatching(/^at_/),
       });
       expect(wechat).toMatchObject({ amountDue: 134 });
     },

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { installCameraFilming, qrCodePicture } from './support/camera_picture';
 import {
+  clockOutServices,
   openAndOrder,
   roomDetailOf,
   settleFromRoomDetail,
@@ -109,6 +110,8 @@ describe('settling a guest bill', () => {
       await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: true } });
       const page = await roomDetailOf(app, kind, '102');
       await openAndOrder(page);
+      // A room whose technicians are still on the clock stays taken after the bill is paid.
+      await clockOutServices(page);
       await shot(page, `ordered-${kind}`);
       await settleFromRoomDetail(page, '102', true);
       // 足疗 ¥128, 中式推拿 ¥158 and two 农夫山泉 at ¥3.
