@@ -40,7 +40,7 @@ async function nextRoom(page: Page, roomNumber: string): Promise<void> {
 async function cashWithPlanAndDiscount(page: Page, kind: DeviceKind): Promise<void> {
   await openAndOrder(page);
   await clockOutServices(page);
-  await settleFromRoomDetail(page, '102', true);
+  await settleFromRoomDetail(page, '102', false);
   await page.getByText('¥292.00').first().waitFor();
   await takeStorePlanAndApprovedDiscount(page, '80');
   await shot(page, `102-settle-${kind}`);
@@ -56,7 +56,7 @@ async function cashWithPlanAndDiscount(page: Page, kind: DeviceKind): Promise<vo
 async function chenCardWithPassword(page: Page, kind: DeviceKind): Promise<void> {
   await openAndOrder(page);
   await clockOutServices(page);
-  await settleFromRoomDetail(page, '105', true);
+  await settleFromRoomDetail(page, '105', false);
   // No member is bound to the room: the cashier finds her by phone.
   await page.getByRole('button', { name: /^会员结账/ }).tap();
   const search = page.getByRole('dialog', { name: '会员结账', exact: true });
@@ -88,7 +88,7 @@ async function wechatQr(page: Page, kind: DeviceKind): Promise<void> {
   const footOnly = { services: [['足疗', '足疗']], cart: '3件 ¥134.00' } as const;
   await openAndOrder(page, footOnly);
   await clockOutServices(page, footOnly);
-  await settleFromRoomDetail(page, '106', true);
+  await settleFromRoomDetail(page, '106', false);
   await page.getByRole('button', { name: '立即支付' }).tap();
   await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
   await page.getByRole('button', { name: '微信', exact: true }).tap();

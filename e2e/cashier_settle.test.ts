@@ -113,7 +113,7 @@ describe('settling a guest bill', () => {
       // A room whose technicians are still on the clock stays taken after the bill is paid.
       await clockOutServices(page);
       await shot(page, `ordered-${kind}`);
-      await settleFromRoomDetail(page, '102', true);
+      await settleFromRoomDetail(page, '102', false);
       // 足疗 ¥128, 中式推拿 ¥158 and two 农夫山泉 at ¥3.
       await page.getByText('¥292.00').first().waitFor();
       await takeStorePlanAndApprovedDiscount(page, '80');
