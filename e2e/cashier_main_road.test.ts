@@ -78,7 +78,7 @@ async function chenCardWithPassword(page: Page, kind: DeviceKind): Promise<void>
   await shot(page, `105-password-${kind}`);
   await verify.getByRole('button', { name: '确认' }).tap();
   // The store has card payments approved, beyond 李收银's own ¥50: 陈经理 approves on the spot.
-  await approveCardPayment(page, '陈女士', '13800000005');
+  await approveCardPayment(page, '陈女士', '13800000005', () => shot(page, `105-card-approval-${kind}`));
   await page.getByText('收款成功').waitFor({ timeout: 15_000 });
   await finishOnCleaningPanel(page, '105', `105-cleaning-${kind}`);
 }

@@ -156,6 +156,7 @@ export async function approveCardPayment(
   page: Page,
   memberName: string,
   account = demoOwnerPhone,
+  filled: () => Promise<unknown> = async () => {},
 ): Promise<void> {
   const approval = page.getByRole('dialog', { name: '会员结账授权' });
   await approval
@@ -163,5 +164,6 @@ export async function approveCardPayment(
     .waitFor();
   await approval.getByLabel('授权人账号').fill(account);
   await approval.getByLabel('授权人密码').fill(demoPassword);
+  await filled();
   await approval.getByRole('button', { name: '确认授权' }).tap();
 }
