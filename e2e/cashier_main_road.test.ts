@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { demoCardPassword } from '../sim/store/member_card_secrets';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import {
+  approveCardPayment,
+  clockOutServices,
   openAndOrder,
   openRoomFromList,
   roomDetailOf,
@@ -37,7 +39,8 @@ async function nextRoom(page: Page, roomNumber: string): Promise<void> {
 
 async function cashWithPlanAndDiscount(page: Page, kind: DeviceKind): Promise<void> {
   await openAndOrder(page);
-  await settleFromRoomDetail(page, '102', true);
+  await clockOutServices(page);
+  await settleFromRoomDetail(page, '102', false);
   await page.getByText('¥292.00').first().waitFor();
   await takeStorePlanAndApprovedDiscount(page, '80');
   await shot(page, `102-settle-${kind}`);
@@ -52,7 +55,8 @@ async function cashWithPlanAndDiscount(page: Page, kind: DeviceKind): Promise<vo
 
 async function chenCardWithPassword(page: Page, kind: DeviceKind): Promise<void> {
   await openAndOrder(page);
-  await settleFromRoomDetail(page, '105', true);
+  await clockOutServices(page);
+  await settleFromRoomDetail(page, '105', false);
   // No member is bound to the room: the cashier finds her by phone.
   await page.getByRole('button', { name: /^会员结账/ }).tap();
   const search = page.getByRole('dialog', { name: '会员结账', exact: true });
@@ -73,14 +77,18 @@ async function chenCardWithPassword(page: Page, kind: DeviceKind): Promise<void>
   await verify.getByLabel('卡交易密码').fill(demoCardPassword);
   await shot(page, `105-password-${kind}`);
   await verify.getByRole('button', { name: '确认' }).tap();
+  // The store has card payments approved, beyond 李收银's own ¥50: 陈经理 approves on the spot.
+  await approveCardPayment(page, '陈女士', '13800000005', () => shot(page, `105-card-approval-${kind}`));
   await page.getByText('收款成功').waitFor({ timeout: 15_000 });
   await finishOnCleaningPanel(page, '105', `105-cleaning-${kind}`);
 }
 
 async function wechatQr(page: Page, kind: DeviceKind): Promise<void> {
-  // The two rooms before keep their 推拿 technicians on the clock: 足疗 alone this time.
-  await openAndOrder(page, { services: [['足疗', '足疗']], cart: '3件 ¥134.00' });
-  await settleFromRoomDetail(page, '106', true);
+  // 足疗 alone this time.
+  const footOnly = { services: [['足疗', '足疗']], cart: '3件 ¥134.00' } as const;
+  await openAndOrder(page, footOnly);
+  await clockOutServices(page, footOnly);
+  await settleFromRoomDetail(page, '106', false);
   await page.getByRole('button', { name: '立即支付' }).tap();
   await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
   await page.getByRole('button', { name: '微信', exact: true }).tap();
@@ -97,7 +105,7 @@ describe("李收银's three checkouts", () => {
     "opens, orders and settles 102 in cash, 105 by 陈女士's card and 106 by 微信, each left for cleaning (%s)",
     async (kind) => {
       // The store sends its cleaners in once guests leave, instead of freeing the room at once.
-      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: false } });
+      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: true } });
       const page = await roomDetailOf(app, kind, '102');
       await cashWithPlanAndDiscount(page, kind);
       await nextRoom(page, '105');
@@ -113,6 +121,7 @@ describe("李收银's three checkouts", () => {
       expect(card).toMatchObject({
         memberId: 1001,
         memberCardPayments: [{ cardId: 10011, verificationToken: expect.any(String) }],
+        memberCheckoutAuthToken: expect.stringMatching(/^at_/),
       });
       expect(wechat).toMatchObject({ amountDue: 134 });
     },

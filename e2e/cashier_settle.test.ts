@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { installCameraFilming, qrCodePicture } from './support/camera_picture';
 import {
+  clockOutServices,
   openAndOrder,
   roomDetailOf,
   settleFromRoomDetail,
@@ -106,11 +107,13 @@ describe('settling a guest bill', () => {
     'opens idle 102, orders onto it and settles it with the store plan and ¥80 off approved on site by 陈经理, then shows its cleaning panel (%s)',
     async (kind) => {
       // Guests leaving leave the room for the cleaners.
-      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: false } });
+      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: true } });
       const page = await roomDetailOf(app, kind, '102');
       await openAndOrder(page);
+      // A room whose technicians are still on the clock stays taken after the bill is paid.
+      await clockOutServices(page);
       await shot(page, `ordered-${kind}`);
-      await settleFromRoomDetail(page, '102', true);
+      await settleFromRoomDetail(page, '102', false);
       // 足疗 ¥128, 中式推拿 ¥158 and two 农夫山泉 at ¥3.
       await page.getByText('¥292.00').first().waitFor();
       await takeStorePlanAndApprovedDiscount(page, '80');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { signedInPage } from './support/in_app_push';
+import { approveCardPayment } from './support/room_checkout';
 import { openSignedIn } from './support/signed_in_page';
 
 // The member checkout from the settle page's "会员结账": the flagship's room 301 bound to 陈女士 (her 金卡储值卡
@@ -57,7 +58,7 @@ describe("陈女士's card", () => {
   it.each(kinds)(
     'pays all of 301 with credit after her SMS code, then the room is cleaned (%s)',
     async (kind) => {
-      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: false } });
+      await app.hooks.changeStoreRules({ storeId: 1, changes: { autoCleanRoom: true } });
       await app.hooks.setCardBalance({
         cardId: 10011,
         principalBalance: 200,
@@ -95,6 +96,8 @@ describe("陈女士's card", () => {
       await verify.getByLabel('验证码').fill(code ?? '');
       await shot(page, `chen-sms-${kind}`);
       await verify.getByRole('button', { name: '确认' }).tap();
+      // The store has card payments approved, beyond 李收银's own limit.
+      await approveCardPayment(page, '陈女士');
       await page.getByText('收款成功').waitFor({ timeout: 15_000 });
       await shot(page, `chen-paid-${kind}`);
 

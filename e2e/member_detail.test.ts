@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { call } from '../sim/test_call';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
 import { openSignedIn } from './support/signed_in_page';
@@ -29,6 +30,28 @@ const openChen = async (kind: DeviceKind) => {
 };
 
 describe('the member detail', () => {
+  it.each(kinds)(
+    "adds a recharge paid since to 陈女士's 累计充值, its gift left out, on a %s",
+    async (kind) => {
+      const token = (await app.hooks.createSession({ userId: owner, storeId: 1 })).tokenInfo.access_token;
+      const order = await call(app.url, 'POST', '/members/1001/cards/10011/recharge', {
+        service: 'member',
+        token,
+        body: {
+          amount: 500,
+          rechargeParameters: { bonusAmount: 50, rechargeSource: 'Manual' },
+          requestId: kind,
+        },
+      });
+      await app.hooks.payMemberOrder((order.body as { orderNo: string }).orderNo);
+
+      const page = await openChen(kind);
+      const funds = detail(page).getByRole('region', { name: '资金详情' });
+      for (const text of ['¥6500.00', '¥3319.50']) await funds.getByText(text, { exact: true }).waitFor();
+      await screenshot(page, `member-detail/recharged-${kind}`);
+    },
+  );
+
   it.each(kinds)("shows 陈女士's header, funds and record tabs, found by 会员查询, on a %s", async (kind) => {
     const page = await openChen(kind);
     const header = detail(page).getByRole('region', { name: '会员信息' });

@@ -168,6 +168,22 @@ describe('opening a member card', () => {
   );
 
   it.each(kinds)(
+    "asks 李收银, who may not change a card's password, for none after selling 赵先生 a 九折卡 (%s)",
+    async (kind) => {
+      const page = await openEntry(kind, '会员开卡', { userId: 2 });
+      await tapMember(page, '13900005678', '赵先生');
+      await pickKind(page, '打折卡');
+      await pickTemplate(page, '九折卡');
+      await payInCash(page, '300.00');
+
+      await page.getByText('开卡成功！', { exact: true }).waitFor();
+      await page.getByRole('heading', { name: '会员开卡' }).first().waitFor({ state: 'detached' });
+      expect(await page.getByRole('heading', { name: '修改密码' }).count()).toBe(0);
+      await shot(page, `cashier-sold-${kind}`);
+    },
+  );
+
+  it.each(kinds)(
     "keeps 陈女士's header in view as the form scrolls; Enter moves along the fields (%s)",
     async (kind) => {
       const page = await openEntry(kind, '会员开卡');

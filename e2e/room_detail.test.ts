@@ -210,8 +210,8 @@ describe('the action panel of an occupied room', () => {
   });
 
   it.each([
-    ['on', true, 'idle'],
-    ['off', false, 'dirty'],
+    ['on', true, 'dirty'],
+    ['off', false, 'idle'],
   ])(
     'checks the guests out with autoCleanRoom %s, ending on the %s body',
     async (_case, autoCleanRoom, status) => {

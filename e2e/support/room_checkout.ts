@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { demoPassword } from '../../sim/store/demo_tenant';
+import { demoOwnerPhone, demoPassword } from '../../sim/store/demo_tenant';
 import type { DeviceKind, ServedApp } from './browser';
 import { signedInPage } from './in_app_push';
 
@@ -132,4 +132,38 @@ export async function takeStorePlanAndApprovedDiscount(page: Page, discount: str
   await approval.getByLabel('授权人密码').fill(demoPassword);
   await approval.getByRole('button', { name: '确认授权' }).tap();
   await page.getByRole('button', { name: new RegExp(`^优惠金额\\s*-¥${discount}\\.00`) }).waitFor();
+}
+
+/** The technicians end their clocks on the bill: the services are over before the guests pay and leave. */
+export async function clockOutServices(page: Page, order: RoomOrder = twoServicesAndWater): Promise<void> {
+  const bill = page.getByRole('list', { name: '消费明细' });
+  for (const [, name] of order.services) {
+    const row = bill.locator('li').filter({ hasText: name }).first();
+    const button = row.getByRole('button', { name: '下钟', exact: true });
+    if (!(await button.isVisible()))
+      await row
+        .getByRole('button', { name: new RegExp(name) })
+        .first()
+        .tap();
+    await button.tap();
+    await page.getByRole('dialog', { name: '确认' }).getByRole('button', { name: '确定' }).tap();
+    await page.getByText('下钟成功').first().waitFor();
+  }
+}
+
+/** The store has card payments approved: an approver types his account and password on the sheet. */
+export async function approveCardPayment(
+  page: Page,
+  memberName: string,
+  account = demoOwnerPhone,
+  filled: () => Promise<unknown> = async () => {},
+): Promise<void> {
+  const approval = page.getByRole('dialog', { name: '会员结账授权' });
+  await approval
+    .getByText(new RegExp(`会员「${memberName}」刷卡支付 ¥\\d+\\.\\d{2}，此操作需要授权确认。`))
+    .waitFor();
+  await approval.getByLabel('授权人账号').fill(account);
+  await approval.getByLabel('授权人密码').fill(demoPassword);
+  await filled();
+  await approval.getByRole('button', { name: '确认授权' }).tap();
 }

@@ -27,6 +27,7 @@ import {
 import { cashierRefundRoutes } from './cashier_refunds';
 import { cancelSettlementOrder, endUnpaid } from './cashier_settle';
 import { sealedTicketsTaking } from './group_buy_tickets';
+import { Approvals, requireApproval } from './trade_approval';
 
 // The cashier of the payment service: settlements and member orders are paid here, online payments are
 // followed, QR codes renewed, a guest's payment code charged, and a parked payment recovered.
@@ -55,6 +56,7 @@ const checkoutBody = z.looseObject({
   remark: z.string().max(200).optional(),
   groupBuyTicketDeductions: z.array(groupBuyTicket).max(20).optional(),
   retainTagIds: z.array(z.int().positive()).max(200).optional(),
+  memberCheckoutAuthToken: z.string().max(512).optional(),
 });
 const payBody = z.object({ paymentMethods: paymentLines.min(1) });
 const authCodeBody = z.object({ authCode: z.string().max(64) });
@@ -117,7 +119,9 @@ function checkoutSettlement(call: SignedInCall) {
     );
   // Change comes out of cash alone: what the other methods take stays within what is due.
   if (received - sumCents(linesOf('cash')) > due) throw refuse('仅现金可找零，其他方式不能超过应收金额');
-  const memberPart = planMemberPayment(call, settlement, body, sumCents(linesOf('memberCard')));
+  const cardCents = sumCents(linesOf('memberCard'));
+  const memberPart = planMemberPayment(call, settlement, body, cardCents);
+  if (memberPart) requireApproval(call, Approvals.memberCheckout, cardCents, body.memberCheckoutAuthToken);
   const sealedTickets = settlement.groupBuy ?? [];
   const takeTickets = sealedTicketsTaking(
     call.state,

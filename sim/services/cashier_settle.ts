@@ -5,12 +5,13 @@ import { CashierStatus, isStanding, type SimCashierMethod } from '../store/cashi
 import type { SimState } from '../store/sim_state';
 import type { SimRoom } from '../store/venue_records';
 import { BillPlaces } from './bill_change_push';
+import { recordCardConsumption } from './card_consumption_items';
 import { giveBackMemberPayment, keepMemberPayment } from './cashier_member_pay';
 import { roomDeskOf } from './room_access';
 
 // What a settlement order's end does to the bills: paid, its lines are settled, the tags not kept leave
-// their rooms and, with the store's "autoCheckOutRoomAfterSettlement", a room with nothing open left is
-// checked out as the room service does; cancelled, its lines are free again and the group-buy vouchers it
+// their rooms and, with the store's "autoCheckOutRoomAfterSettlement", a room with nothing open left and no
+// service running is checked out as the room service does; cancelled, its lines are free again and the group-buy vouchers it
 // verified are kept for the store. Either way the boards hear of it.
 
 /** `ItemRefundRoute`: cash 1, member card 2, scan pay 3, other offline 4. */
@@ -74,8 +75,11 @@ function canCheckOut(state: SimState, storeId: number, room: SimRoom): boolean {
   if (!room.session) return false;
   const desk = state.trade.desk(storeId);
   if (desk.context.venue.tags.some((tag) => tag.roomId === room.id)) return false;
+  const rooms = roomDeskOf(state, storeId);
   return (
-    roomDeskOf(state, storeId).summary(room).unsettledItemCount === 0 && !desk.roomBill(room).some(isOpenLine)
+    rooms.summary(room).unsettledItemCount === 0 &&
+    !desk.roomBill(room).some(isOpenLine) &&
+    rooms.runningServiceRefusal(room) === null
   );
 }
 
@@ -89,6 +93,7 @@ export function settleSettlement(state: SimState, storeId: number, settlement: S
   settlement.status = 1;
   settlement.paidAt = state.now();
   keepMemberPayment(state, storeId, settlement.orderNo);
+  recordCardConsumption(state, storeId, settlement, lines);
   settlement.payments = transaction.methods.map(
     (method): SimSettlementPayment => ({
       paymentMethodId: method.paymentMethodId,

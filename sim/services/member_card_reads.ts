@@ -3,7 +3,12 @@ import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { cents } from '../store/bill_amounts';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
-import { ledgerLineJson, type SimLedgerLine } from '../store/member_card_records';
+import {
+  type LedgerTotals,
+  ledgerLineJson,
+  ledgerTotals,
+  type SimLedgerLine,
+} from '../store/member_card_records';
 import { isUsableIn, memberCardJson } from './member';
 import { cardOfId, cardOfPath, requireCardReader } from './member_card_access';
 import { intList, optionalBool, optionalInt, optionalText, pageOf, pageReply } from './member_card_query';
@@ -79,32 +84,55 @@ const sumYuan = (lines: readonly SimLedgerLine[], part: (line: SimLedgerLine) =>
   lines.reduce((total, line) => total + cents(part(line)), 0) / 100;
 const moneyOf = (line: SimLedgerLine) => (cents(line.principalChange) + cents(line.giftChange)) / 100;
 
-/** The totals of a card's ledger in a window (the whole history without one). */
-function balanceSummary(lines: readonly SimLedgerLine[]) {
+/** What was paid in and spent in a window of the ledger, counted as the card's running totals count them. */
+function windowTotals(lines: readonly SimLedgerLine[]) {
+  const totals = lines.map(ledgerTotals);
+  const sum = (part: (each: LedgerTotals) => number) => totals.reduce((total, each) => total + part(each), 0);
+  const lastTime = (counted: (each: LedgerTotals) => boolean) =>
+    lines.filter((_line, index) => counted(totals[index]!)).at(-1)?.transactionTime ?? null;
+  return {
+    totalRecharge: sum((each) => each.paidInCents) / 100,
+    rechargeCount: sum((each) => each.recharges),
+    lastRechargeTime: lastTime((each) => each.recharges > 0),
+    totalConsume: sum((each) => each.spentCents) / 100,
+    consumeCount: Math.max(
+      0,
+      sum((each) => each.consumptions),
+    ),
+    lastConsumeTime: lastTime((each) => each.consumptions > 0),
+  };
+}
+
+/** The card's own running totals: its whole life, of which the ledger keeps only the newest lines. */
+function lifeTotals(card: SimMemberCard) {
+  return {
+    totalRecharge: card.totalRecharge,
+    rechargeCount: card.rechargeCount,
+    lastRechargeTime: card.lastRechargeTime,
+    totalConsume: card.totalConsume,
+    consumeCount: card.consumeCount,
+    lastConsumeTime: card.lastConsumeTime,
+  };
+}
+
+/** The totals of a card's ledger in a window; without one, what was paid in and spent over its whole life. */
+function balanceSummary(card: SimMemberCard, lines: readonly SimLedgerLine[], isWindow: boolean) {
   const ofType = (type: number, sign = 0) =>
     lines.filter(
       (line) => line.transactionType === type && (sign === 0 || Math.sign(moneyOf(line)) === sign),
     );
-  const recharges = ofType(1);
-  const consumptions = ofType(2);
   const refunds = ofType(3);
   const transfersOut = ofType(4, -1);
   const transfersIn = ofType(4, 1);
   const repays = ofType(9);
   const first = lines[0];
   const last = lines[lines.length - 1];
-  const lastTime = (found: readonly SimLedgerLine[]) => found[found.length - 1]?.transactionTime ?? null;
   return {
     openingBalance: first
       ? (cents(first.principalAfter) + cents(first.giftAfter) - cents(moneyOf(first))) / 100
       : 0,
     closingBalance: last ? (cents(last.principalAfter) + cents(last.giftAfter)) / 100 : 0,
-    totalRecharge: sumYuan(recharges, moneyOf),
-    rechargeCount: recharges.length,
-    lastRechargeTime: lastTime(recharges),
-    totalConsume: -sumYuan(consumptions, moneyOf),
-    consumeCount: consumptions.length,
-    lastConsumeTime: lastTime(consumptions),
+    ...(isWindow ? windowTotals(lines) : lifeTotals(card)),
     totalRefund: sumYuan(refunds, moneyOf),
     refundCount: refunds.length,
     totalTransferOut: -sumYuan(transfersOut, moneyOf),
@@ -206,7 +234,7 @@ export const memberCardReadRoutes: readonly SimRoute[] = [
           (from === null || line.transactionTime >= from) && (to === null || line.transactionTime <= to),
       )
       .sort((a, b) => a.transactionTime - b.transactionTime);
-    return json(balanceSummary(lines));
+    return json(balanceSummary(card, lines, from !== null || to !== null));
   }),
   route('GET', '/cards/:cardId/crossStore', (call) => {
     requireCardReader(call);

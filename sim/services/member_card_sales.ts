@@ -192,9 +192,6 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
           status: 1,
           principalBalance: body.rechargeAmount,
           giftBalance: bonus,
-          totalRecharge: body.rechargeAmount,
-          rechargeCount: body.rechargeAmount > 0 ? 1 : 0,
-          lastRechargeTime: body.rechargeAmount > 0 ? call.state.now() : null,
         };
         members.replaceCard(opened);
         recordLedgerLine(call, pending, opened, {
@@ -320,9 +317,6 @@ function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
           ...before,
           principalBalance: addYuan(before.principalBalance, body.amount),
           giftBalance: addYuan(before.giftBalance, bonus),
-          totalRecharge: addYuan(before.totalRecharge, body.amount),
-          rechargeCount: before.rechargeCount + 1,
-          lastRechargeTime: call.state.now(),
         };
         members.replaceCard(after);
         recordLedgerLine(call, before, after, {

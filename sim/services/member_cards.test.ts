@@ -22,6 +22,7 @@ async function member(userId: number, method: string, path: string, body?: unkno
   return call(sim.url, method, path, { service: 'member', token: await tokenOf(userId), body });
 }
 
+const cents = (yuan: number) => Math.round(yuan * 100);
 const card = (memberId: number, cardId: number, rest = '') => `/members/${memberId}/cards/${cardId}${rest}`;
 
 type RightsRow = readonly [
@@ -136,6 +137,38 @@ describe('member orders', () => {
     const sale = (await member(cashier, 'POST', '/members/1002/cards/open', openBody(recharge))).body as Json;
     expect(sale).toMatchObject({ awaitingPayment: false, cardNo: `C${sale.cardId}` });
     expect(((await member(cashier, 'GET', card(1002, sale.cardId as number))).body as Json).status).toBe(1);
+  });
+});
+
+describe("a member's totals", () => {
+  it('count an opening and a recharge as paid in, the gift left out, alike on the member, card and ledger', async () => {
+    const totals = async () => {
+      const record = (await member(owner, 'GET', '/members/1002')).body as Json;
+      return [record.totalRechargeAmount, record.rechargeCount] as [number, number];
+    };
+    const [recharged, count] = await totals();
+    const sale = (
+      await member(cashier, 'POST', '/members/1002/cards/open', { ...openBody(1000), bonusAmount: 80 })
+    ).body as Json;
+    const cardId = sale.cardId as number;
+    const paidIn = (
+      await member(cashier, 'POST', card(1002, cardId, '/recharge'), {
+        amount: 800.5,
+        rechargeParameters: { bonusAmount: 10, rechargeSource: 'Manual' },
+        requestId: 'r-totals',
+      })
+    ).body as Json;
+    await sim.payMemberOrder(paidIn.orderNo as string);
+
+    expect(await totals()).toEqual([(cents(recharged) + 180_050) / 100, count + 2]);
+    expect((await member(owner, 'GET', card(1002, cardId))).body).toMatchObject({
+      totalRechargeAmount: 1800.5,
+      rechargeCount: 2,
+      principalBalance: 1800.5,
+      giftBalance: 90,
+    });
+    const summary = (await member(owner, 'GET', `/member/cards/${cardId}/records/balanceSummary`)).body;
+    expect(summary).toMatchObject({ totalRecharge: 1800.5, rechargeCount: 2, giftChange: 90 });
   });
 });
 

@@ -12,6 +12,12 @@ const sun = { memberId: 3001, visitCardId: 30012, tagId: 354 };
 const memberCardMethod = 4;
 const alipay = 3;
 
+/** The cashier settles a paid bill a moment after the money came in. */
+async function settled(orderNo: string) {
+  sim.server.state.advanceClock(2_000);
+  await ok('trade', 'GET', `/settlement/${orderNo}/status`);
+}
+
 const detailOf = async (body: Json) => {
   const answer = await pay(body);
   return { status: answer.status, detail: (answer.body as Json | null)?.detail };
@@ -42,7 +48,8 @@ function cardPayment(orderNo: string, due: number, amount: number, extra: Json) 
 describe("a member checkout's payment", () => {
   beforeEach(async () => {
     await as(1);
-    await sim.changeStoreRules({ changes: { decimalHandling: 0 } });
+    // The store's approval of card payments has tests of its own below.
+    await sim.changeStoreRules({ changes: { decimalHandling: 0, memberCheckoutAuthorization: false } });
   });
 
   it('takes her card after the SMS code, principal and gift first and the rest on credit', async () => {
@@ -78,6 +85,60 @@ describe("a member checkout's payment", () => {
     )) as Json;
     const latest = ((logs.items ?? logs.list ?? logs) as Json[])[0];
     expect(latest).toMatchObject({ orderNo, operationContent: `结账扣卡 ¥${due.toFixed(2)}` });
+  });
+
+  it("lists the bill's items on her card once its payment settles, each once on her member list", async () => {
+    const { orderNo, due } = await chenSealed({ principalBalance: 900, giftBalance: 0 });
+    const lines = await preview({ roomId: chen.roomId });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    expect((await pay(cardPayment(orderNo, due, due, { verificationToken }))).status).toBe(200);
+    await settled(orderNo);
+
+    const itemsOf = async (query: string) =>
+      (
+        (await ok('billing', 'GET', `/billing/members/${chen.memberId}/consumptionItems?${query}`)) as {
+          items: Json[];
+        }
+      ).items.filter((item) => item.billNo === orderNo);
+    const onCard = await itemsOf(`cardId=${chen.cardId}&pageSize=100`);
+    expect(onCard.map((item) => [item.consumptionId, item.itemName, item.totalAmount]).sort()).toEqual(
+      lines.map((line) => [line.consumptionId, line.itemName, line.totalAmount]).sort(),
+    );
+    expect(await itemsOf('pageSize=100')).toHaveLength(lines.length);
+  });
+
+  it('counts what her card paid as spent, alike on her record, the card and its ledger summary', async () => {
+    const spent = async () => {
+      const record = (await ok('member', 'GET', `/members/${chen.memberId}`)) as Json;
+      const onCard = (await card(chen.memberId, chen.cardId)) as Json;
+      const summary = (await ok(
+        'member',
+        'GET',
+        `/member/cards/${chen.cardId}/records/balanceSummary`,
+      )) as Json;
+      return {
+        member: [record.totalConsumeAmount, record.consumeCount],
+        card: [onCard.totalConsumeAmount, onCard.consumeCount],
+        summary: [summary.totalConsume, summary.consumeCount],
+      };
+    };
+    const before = await spent();
+    const { orderNo, due } = await chenSealed({ principalBalance: 100, giftBalance: 50 });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    const credit = (cents(due) - 15_000) / 100;
+    expect(
+      (await pay(cardPayment(orderNo, due, due, { verificationToken, creditAmount: credit }))).status,
+    ).toBe(200);
+
+    const grown = ([amount, count]: unknown[]) => [
+      (cents(amount as number) + cents(due)) / 100,
+      (count as number) + 1,
+    ];
+    expect(await spent()).toEqual({
+      member: grown(before.member),
+      card: grown(before.card),
+      summary: grown(before.card),
+    });
   });
 
   it('takes principal before gift', async () => {
@@ -194,6 +255,53 @@ describe("a member checkout's payment", () => {
   });
 });
 
+describe('a store that asks approval of card payments', () => {
+  beforeEach(async () => {
+    await sim.changeStoreRules({ changes: { decimalHandling: 0, memberCheckoutAuthorization: true } });
+  });
+
+  const prepared = async (amount: number) =>
+    (await ok('merchant', 'POST', '/operation/auth/prepare', { operation: 13, amount })) as {
+      requiresAuth: boolean;
+      token: string | null;
+    };
+
+  it("refuses her card's payment without an approval, takes nothing, and takes it with one", async () => {
+    await as(1);
+    const { orderNo, due } = await chenSealed({ principalBalance: 900, giftBalance: 0 });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    expect(await detailOf(cardPayment(orderNo, due, due, { verificationToken }))).toEqual({
+      status: 403,
+      detail: '该操作需要主管授权',
+    });
+    expect(await card(chen.memberId, chen.cardId)).toMatchObject({ principalBalance: 900 });
+
+    // The owner's own limit covers it: the check answers with his token at once.
+    const { requiresAuth, token } = await prepared(due);
+    expect(requiresAuth).toBe(false);
+    const approved = {
+      ...cardPayment(orderNo, due, due, { verificationToken }),
+      memberCheckoutAuthToken: token,
+    };
+    expect((await pay(approved)).status).toBe(200);
+    expect(await card(chen.memberId, chen.cardId)).toMatchObject({
+      principalBalance: (90_000 - cents(due)) / 100,
+    });
+  });
+
+  it.each([
+    ['asks', true, true],
+    ['does not ask', false, false],
+  ])(
+    'tells a cashier over her limit that a manager approves, when the store %s',
+    async (_case, asks, needed) => {
+      await sim.changeStoreRules({ changes: { memberCheckoutAuthorization: asks } });
+      await as(1, 2);
+      expect((await prepared(80)).requiresAuth).toBe(needed);
+    },
+  );
+});
+
 describe("孙女士's count card and coupon beside a QR payment", () => {
   beforeEach(async () => {
     await as(2);
@@ -251,6 +359,17 @@ describe("孙女士's count card and coupon beside a QR payment", () => {
     await sim.endCashierPayment({ orderNo, ending: 'paid' });
     expect(await usesLeft()).toBe(5);
     expect(await coupon()).toMatchObject({ status: 1, usedOrderNo: orderNo });
+    await settled(orderNo);
+    const items = (
+      (await ok(
+        'billing',
+        'GET',
+        `/billing/members/${sun.memberId}/consumptionItems?cardId=${sun.visitCardId}`,
+      )) as {
+        items: Json[];
+      }
+    ).items.filter((item) => item.billNo === orderNo);
+    expect(items.map((item) => [item.itemName, item.tagNo])).toEqual([['足疗推拿', expect.any(String)]]);
   });
 
   it('gives the use and the coupon back when the QR payment is cancelled', async () => {

@@ -15,6 +15,7 @@ import type { SimUser } from '../store/demo_tenant';
 import type { SimState } from '../store/sim_state';
 import { rightsOfCaller } from './merchant_rights';
 import type { WriteRight } from './right_lists';
+import { storeAsksApproval } from './trade_approval';
 import { holdsWriteRight } from './write_right_check';
 import { writeRightKey, writeRights } from './write_rights';
 
@@ -76,6 +77,7 @@ const selfApprovalRights: ReadonlyMap<number, WriteRight> = new Map([
   [10, memberRight('member:deduct_card_balance')],
   [11, memberRight('member_card_ops:replace_card', 'member_card_ops:unlock_card')],
   [12, tradeRight('POST', '/items/:id/cancel')],
+  [13, writeRights.get(writeRightKey('payment', 'POST', '/cashiers/checkout'))!.right],
 ]);
 
 type ApprovalBody = z.infer<typeof prepareBody>;
@@ -176,7 +178,7 @@ export const approvalRoutes: readonly SimRoute[] = [
     const { authorizations } = state.merchant;
     const selfMax = authorizations.limitOf(session.userId);
     const authorizerRoleIds = approverRoles(state, session.storeId).map((role) => role.id);
-    if (!authorizations.settingFor(session.storeId, kind).enableAuth) {
+    if (!storeAsksApproval(state, session.storeId, kind)) {
       return json({ requiresAuth: false, token: null, selfMax, authorizerRoleIds, reason: null });
     }
     const ownRight = selfApprovalRights.get(body.operation);

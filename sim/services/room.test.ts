@@ -167,16 +167,19 @@ describe('the room service', () => {
     const again = await room(token, 'POST', '/rooms/8/checkout');
     expect(again.status).toBe(400);
     expect(detailOf(again)).toContain('[21002]');
-    expect((await row(token, 8)).status).toBe(0);
+    expect((await row(token, 8)).status).toBe(7);
   });
 
-  it('leaves a checked-out room dirty when the store does not clean automatically', async () => {
+  it.each([
+    [true, 7],
+    [false, 0],
+  ])('with automatic cleaning %s, leaves a checked-out room in status %i', async (autoCleanRoom, status) => {
     const rules = sim.server.state.merchant.storeRules;
-    rules.set(1, { ...rules.get(1), autoCleanRoom: false });
+    rules.set(1, { ...rules.get(1), autoCleanRoom });
     const token = await tokenOf(cashier);
     await ok(token, 'POST', '/rooms/8/open', {});
     expect(await ok(token, 'POST', '/rooms/8/guestCheckout')).toEqual({ message: '客人已离店' });
-    expect((await row(token, 8)).status).toBe(7);
+    expect((await row(token, 8)).status).toBe(status);
   });
 
   it('pushes the new row of every room an operation changes, the room left first on a change of room', async () => {
@@ -194,7 +197,7 @@ describe('the room service', () => {
       });
       expect(pushed).toEqual([
         ['room.changed', 8, '208', 2],
-        ['room.changed', 3, '203', 0],
+        ['room.changed', 3, '203', 7],
         ['room.changed', 21, '306', 3],
       ]);
       expect(bffRoomItemFromJson(roomEvents()[0]!.data).token).toBe(sessionToken);

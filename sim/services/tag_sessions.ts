@@ -100,6 +100,10 @@ function close(call: SignedInCall) {
   requireOpen(tag, '退牌');
   const open = desk.summary(tag).unsettledItemCount;
   if (open > 0) throw refuse(`手牌 ${tag.tagNo} 还有 ${open} 项消费未结账，请先结账`);
+  // The guest is still on a technician's clock, paid or not: the tag stays his until it ends.
+  const serving = desk.clockedStaffNames(tag);
+  if (serving.length > 0)
+    throw refuse(`手牌 ${tag.tagNo} 的技师${serving.join('、')}还在服务，请先下钟再退牌`);
   const held = desk.depositHeld(tag);
   const depositAction = body.depositAction ?? null;
   if (held > 0 && (depositAction === null || depositAction === DepositAction.collect)) {

@@ -1,6 +1,8 @@
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
+import { memberCheckoutKind } from '../store/authorization_store';
 import { LineKind, type SimBillLine } from '../store/bill_records';
+import type { SimState } from '../store/sim_state';
 
 // The approval a change that takes money off a bill or a card presents: where the store asks approval for
 // the kind, the token must approve this caller's operation in this store for at least the amount the
@@ -23,7 +25,16 @@ export const Approvals = Object.freeze({
   cardTransfer: { kind: '会员转账', operations: [9] },
   cardDeduction: { kind: '冲减余额', operations: [10] },
   ownerConsent: { kind: '补卡解挂', operations: [11] },
+  memberCheckout: { kind: memberCheckoutKind, operations: [13] },
 } satisfies Record<string, ApprovalKind>);
+
+/** Whether the store asks approval for the kind: a card checkout by its store rule, the rest by their setting. */
+export function storeAsksApproval(state: SimState, storeId: number, kind: string): boolean {
+  if (kind === memberCheckoutKind) {
+    return state.merchant.storeRules.get(storeId)?.memberCheckoutAuthorization !== false;
+  }
+  return state.merchant.authorizations.settingFor(storeId, kind).enableAuth;
+}
 
 const cancelKindBits: ReadonlyMap<number, number> = new Map([
   [LineKind.main, 1],
@@ -45,7 +56,7 @@ export function requireApproval(
 ): void {
   const { authorizations } = call.state.merchant;
   const { storeId, userId } = call.session;
-  if (amountCents <= 0 || !authorizations.settingFor(storeId, approval.kind).enableAuth) return;
+  if (amountCents <= 0 || !storeAsksApproval(call.state, storeId, approval.kind)) return;
   const refusal = authorizations.redeem(token, {
     storeId,
     userId,

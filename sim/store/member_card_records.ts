@@ -41,6 +41,27 @@ export interface SimLedgerLine {
   readonly memberGone?: boolean;
 }
 
+/** What a ledger line adds to the running totals of its card and holder, in cents. */
+export interface LedgerTotals {
+  /** The principal an opening or a recharge brought; its gift is not money paid in. */
+  readonly paidInCents: number;
+  readonly recharges: number;
+  /** A checkout's balance and credit taken; a reversed checkout's give-back counts against it. */
+  readonly spentCents: number;
+  readonly consumptions: number;
+}
+
+export function ledgerTotals(line: SimLedgerLine): LedgerTotals {
+  const isPaidIn = line.transactionType === 1 || line.transactionType === 6;
+  const paidInCents = isPaidIn ? Math.max(0, cents(line.principalChange)) : 0;
+  const spentCents =
+    line.consumeKind === null
+      ? 0
+      : cents(line.creditChange) - cents(line.principalChange) - cents(line.giftChange);
+  const consumptions = line.consumeKind === 1 ? 1 : line.consumeKind === 2 ? -1 : 0;
+  return { paidInCents, recharges: paidInCents > 0 ? 1 : 0, spentCents, consumptions };
+}
+
 /** One operation log entry: the type and category are the member service's own wire values. */
 export interface SimCardLog {
   readonly id: number;

@@ -1,11 +1,17 @@
 import { SimProblem } from '../http/sim_reply';
+import { cents } from './bill_amounts';
 import { SimCouponUses } from './coupon_uses';
 import { seedCardHistory } from './demo_member_card_history';
 import { cardsSeededWithoutPassword, type SimMemberCard } from './demo_member_cards';
 import { generatedMembers, seedCrowdMembers } from './demo_member_crowd';
 import { seedRegularMembers } from './demo_member_regulars';
 import { type SimMember, seedDemoMembers, withCards } from './demo_members';
-import type { SimCardLog, SimConsumptionItem, SimLedgerLine } from './member_card_records';
+import {
+  ledgerTotals,
+  type SimCardLog,
+  type SimConsumptionItem,
+  type SimLedgerLine,
+} from './member_card_records';
 import { SimCardSecrets } from './member_card_secrets';
 import { SimMemberOrders } from './member_orders';
 
@@ -174,10 +180,25 @@ export class SimMemberStore {
     return this.records.get(cardId)?.ledger ?? [];
   }
 
-  /** The bill items the member's cards paid for, of every card they hold. */
+  /** The bill items the member's cards paid for, of every card they hold; a bill two cards paid once. */
   consumptionItemsOf(memberId: number): readonly SimConsumptionItem[] {
     const member = this.find(memberId);
-    return member ? member.cards.flatMap((card) => this.records.get(card.id)?.items ?? []) : [];
+    if (!member) return [];
+    const items = new Map<string, SimConsumptionItem>();
+    for (const card of member.cards) {
+      for (const item of this.records.get(card.id)?.items ?? []) {
+        const key = `${item.billNo}:${item.consumptionId}`;
+        if (!items.has(key)) items.set(key, item);
+      }
+    }
+    return [...items.values()];
+  }
+
+  /** The items of a bill the card paid for, as the billing service writes them when the bill closes. */
+  addConsumptionItems(cardId: number, items: readonly SimConsumptionItem[]): void {
+    const kept = this.recordsOf(cardId).items;
+    kept.push(...items);
+    keepNewest(kept);
   }
 
   logsOf(cardId: number): readonly SimCardLog[] {
@@ -191,7 +212,40 @@ export class SimMemberStore {
     const ledger = this.recordsOf(line.cardId).ledger;
     ledger.push(added);
     keepNewest(ledger);
+    this.count(added);
     return added;
+  }
+
+  /** The card's and its holder's running totals take in the line, as every screen reads them. */
+  private count(line: SimLedgerLine): void {
+    const totals = ledgerTotals(line);
+    if (totals.recharges === 0 && totals.consumptions === 0 && totals.spentCents === 0) return;
+    const found = this.findCard(line.cardId);
+    if (!found) return;
+    const add = (yuan: number, change: number) => (cents(yuan) + change) / 100;
+    const rechargedAt = totals.recharges > 0 ? line.transactionTime : null;
+    const consumedAt = totals.consumptions > 0 ? line.transactionTime : null;
+    const { card } = found;
+    this.replaceCard({
+      ...card,
+      totalRecharge: add(card.totalRecharge, totals.paidInCents),
+      rechargeCount: card.rechargeCount + totals.recharges,
+      lastRechargeTime: rechargedAt ?? card.lastRechargeTime,
+      totalConsume: add(card.totalConsume, totals.spentCents),
+      consumeCount: Math.max(0, card.consumeCount + totals.consumptions),
+      lastConsumeTime: consumedAt ?? card.lastConsumeTime,
+    });
+    const member = this.find(card.memberId);
+    if (!member) return;
+    this.replaceMember({
+      ...member,
+      totalRecharge: add(member.totalRecharge, totals.paidInCents),
+      rechargeCount: member.rechargeCount + totals.recharges,
+      lastRechargeTime: rechargedAt ?? member.lastRechargeTime,
+      totalConsumption: add(member.totalConsumption, totals.spentCents),
+      consumeCount: Math.max(0, member.consumeCount + totals.consumptions),
+      lastConsumeTime: consumedAt ?? member.lastConsumeTime,
+    });
   }
 
   addLog(log: Omit<SimCardLog, 'id'>): void {

@@ -35,7 +35,7 @@ export interface RoomDispatch {
 export class SimRoomDesk {
   constructor(
     readonly bills: SimBillDesk,
-    /** The store's "autoCleanRoom": a room whose guests leave is free at once, else it waits for cleaning. */
+    /** The store's "autoCleanRoom": a room whose guests leave waits for cleaning, else it is free at once. */
     private readonly autoCleanRoom: boolean,
   ) {}
 
@@ -81,6 +81,18 @@ export class SimRoomDesk {
       }
     }
     return [...found.values()].sort((a, b) => a.dispatch.createdAt - b.dispatch.createdAt);
+  }
+
+  /**
+   * A refusal naming the technician still on the clock in the room, or null: a room whose service runs stays
+   * taken until its clock ends, paid or not.
+   */
+  runningServiceRefusal(room: SimRoom): SimProblem | null {
+    const running = this.dispatches(room).find(({ dispatch }) => dispatch.status === DispatchState.inService);
+    if (!running) return null;
+    const { technicianId } = running.dispatch;
+    const name = technicianId === null ? null : this.bills.findTechnician(technicianId)?.name;
+    return refuse(`房间 ${room.roomNo} 的技师${name ?? ''}还在服务，请先下钟再退房`);
   }
 
   status(room: SimRoom): number {
@@ -149,11 +161,13 @@ export class SimRoomDesk {
     }
     const open = this.summary(room).unsettledItemCount;
     if (open > 0) throw refuse(`房间 ${room.roomNo} 还有 ${open} 项消费未结账，请先结账`);
+    const running = this.runningServiceRefusal(room);
+    if (running) throw running;
     room.session = null;
     room.member = null;
     this.leaveLinkGroup(room);
     for (const tag of this.bills.context.venue.tags) if (tag.roomId === room.id) tag.roomId = null;
-    this.setState(room, this.autoCleanRoom ? RoomState.idle : RoomState.dirty);
+    this.setState(room, this.autoCleanRoom ? RoomState.dirty : RoomState.idle);
     // Like the real service, the message does not say where the room goes: the store's setting does.
     return guestOnly ? '客人已离店' : '退房成功';
   }
@@ -180,7 +194,7 @@ export class SimRoomDesk {
     from.session = null;
     from.member = null;
     this.leaveLinkGroup(from);
-    this.setState(from, this.autoCleanRoom ? RoomState.idle : RoomState.dirty);
+    this.setState(from, this.autoCleanRoom ? RoomState.dirty : RoomState.idle);
   }
 
   /** A change of a free room's status (rest, maintenance, dirty and back). */

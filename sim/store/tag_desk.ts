@@ -3,6 +3,7 @@ import type { SimBillDesk } from './bill_desk';
 import type { SimBillLine } from './bill_records';
 import type { SimStoreRules } from './demo_store_rules';
 import { isRunning } from './room_desk';
+import { DispatchState } from './staff_floor';
 import { DepositAction, DepositStatus, type SimTagDeposit, TagState } from './tag_records';
 import type { SimHandTag, SimRoom } from './venue_records';
 
@@ -103,6 +104,13 @@ export class SimTagDesk {
 
   isOverTime(tag: SimHandTag): boolean {
     return this.status(tag) === TagState.timeout;
+  }
+
+  /** The names of the technicians on the clock for the tag's guest. */
+  clockedStaffNames(tag: SimHandTag): string[] {
+    return this.bills.context.floor.book.dispatches
+      .filter((dispatch) => dispatch.tagId === tag.id && dispatch.status === DispatchState.inService)
+      .map((dispatch) => this.bills.findTechnician(dispatch.technicianId ?? 0)?.name ?? '');
   }
 
   /** The technicians with a dispatch running for the tag, first dispatched first. */

@@ -61,10 +61,11 @@ describe('resolveCheckOutRoomStatus', () => {
     ['请安排清理', true, RoomStatus.dirty],
     ['请清扫', null, RoomStatus.dirty],
     ['已转脏房，空闲后可开', false, RoomStatus.idle],
-    ['', true, RoomStatus.idle],
-    ['', null, RoomStatus.idle],
-    ['', false, RoomStatus.dirty],
-    ['退房成功', false, RoomStatus.dirty],
+    ['', true, RoomStatus.dirty],
+    ['', null, RoomStatus.dirty],
+    ['', false, RoomStatus.idle],
+    ['退房成功', true, RoomStatus.dirty],
+    ['退房成功', false, RoomStatus.idle],
   ])('reads "%s" with the setting %s as %s', (message, setting, status) => {
     expect(resolveCheckOutRoomStatus(message, setting)).toBe(status);
   });
@@ -128,7 +129,7 @@ describe('RoomService against the sim', () => {
         await service.guestCheckOut(8);
       },
       request: ['POST', '/rooms/8/guestCheckout', null],
-      after: ['status 8 idle', 'toast 客人已离店'],
+      after: ['status 8 dirty', 'toast 客人已离店'],
     },
     {
       name: 'assignCleaner',
@@ -183,7 +184,7 @@ describe('RoomService against the sim', () => {
   });
 
   it('sends the room left, then the room moved into with the time, on a change of room', async () => {
-    autoClean = false;
+    autoClean = true;
     await service.changeRoom(3, 21);
     expect(await lastRequest(sim)).toMatchObject({
       path: '/rooms/changeRoom',
@@ -193,8 +194,8 @@ describe('RoomService against the sim', () => {
   });
 
   it.each([
-    [null, 'status 8 idle', 'toast 退房已完成，房间已空闲'],
-    [false, 'status 8 dirty', 'toast 退房已完成，房间待清理'],
+    [null, 'status 8 dirty', 'toast 退房已完成，房间待清理'],
+    [false, 'status 8 idle', 'toast 退房已完成，房间已空闲'],
   ])(
     'counts a room the server says is checked out already as checked out (setting %s)',
     async (setting, status, toast) => {
@@ -213,7 +214,7 @@ describe('RoomService against the sim', () => {
     await service.checkIn(8);
     events.length = 0;
     await service.checkOut(8);
-    expect(await published()).toEqual(['status 8 idle', 'toast 退房成功']);
+    expect(await published()).toEqual(['status 8 dirty', 'toast 退房成功']);
 
     events.length = 0;
     const error = await failureOf(service.checkOut(1));

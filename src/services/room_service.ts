@@ -24,7 +24,8 @@ const alreadyCheckedOut = '[21002]';
 
 /**
  * The room's status after a checkout: the server's message decides, in this order; the store's setting
- * only breaks the tie (a room waits for cleaning unless the store cleans automatically, or says nothing).
+ * only breaks the tie (the switch turns a left room to waiting for cleaning, as its hint tells the owner;
+ * a store that says nothing has it on).
  */
 export function resolveCheckOutRoomStatus(
   message: string,
@@ -32,7 +33,7 @@ export function resolveCheckOutRoomStatus(
 ): RoomStatus {
   if (message.includes('空闲')) return RoomStatus.idle;
   for (const word of ['清洁', '清理', '清扫', '脏房']) if (message.includes(word)) return RoomStatus.dirty;
-  return autoCleanRoom === false ? RoomStatus.dirty : RoomStatus.idle;
+  return autoCleanRoom === false ? RoomStatus.idle : RoomStatus.dirty;
 }
 
 /** The "detail" of a failed request's JSON body, when it has one. */
@@ -138,7 +139,7 @@ export class RoomService {
   /** The room left first, then the room the guests moved into. */
   async changeRoom(fromRoomId: number, toRoomId: number): Promise<void> {
     await this.logged('换房', () => this.api.changeRoom({ fromRoomId, toRoomId }));
-    const left = this.autoCleanRoom ? RoomStatus.idle : RoomStatus.dirty;
+    const left = this.autoCleanRoom ? RoomStatus.dirty : RoomStatus.idle;
     this.bus.emit(new RoomStatusChangedEvent(fromRoomId, left));
     this.bus.emit(new RoomStatusChangedEvent(toRoomId, RoomStatus.inRoom, this.now()));
   }

@@ -1,5 +1,7 @@
 import { expect } from 'vitest';
 import { ProviderContainer } from '@/core/providers/provider_container';
+import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
+import { requestMemberCheckoutAuthToken } from '@/features/authorization/operation_auth_helpers';
 import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
 import { MemberCheckoutNotifier } from '@/features/checkout/page/member_checkout_notifier';
 import type {
@@ -24,6 +26,7 @@ import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recor
 import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
 import type { SimHandle } from '@/test_support/sim';
+import { demoOwnerPhone, demoPassword } from '../../sim/store/demo_tenant';
 
 // The member checkout's holder over the sim: signed in, its bill kept alive, every sheet a stand-in that a
 // test may replace, and the payment dialog running prepare as the real one does.
@@ -34,6 +37,8 @@ export interface OpenedMemberCheckout {
   readonly toasts: string[];
   readonly verified: number[];
   readonly dialogs: RecordedPayDialog[];
+  /** The amounts of the card payments a manager approved on the spot. */
+  readonly approvals: number[];
 }
 
 export interface MemberCheckoutOpenOptions {
@@ -96,7 +101,14 @@ export function memberCheckoutHarness(sim: SimHandle) {
 
   async function open(room: Room, options: MemberCheckoutOpenOptions = {}): Promise<OpenedMemberCheckout> {
     const member = await memberOf(room.memberId ?? 1001);
-    const opened: OpenedMemberCheckout = { page: null!, closed: [], toasts: [], verified: [], dialogs: [] };
+    const opened: OpenedMemberCheckout = {
+      page: null!,
+      closed: [],
+      toasts: [],
+      verified: [],
+      dialogs: [],
+      approvals: [],
+    };
     const payDialog = recordingPayDialog(opened.dialogs);
     const preview = await wholeRoomPreview(container.read(settlementServiceProvider), room.id);
     const base: MemberCheckoutRequest = {
@@ -116,6 +128,20 @@ export function memberCheckoutHarness(sim: SimHandle) {
     };
     const { io, keepBills } = memberCheckoutCollaborators(container, base, {
       planApproval: async () => null,
+      // The owner approves the cashier's card payment on the spot, as the approval sheet sends it.
+      cardPaymentApproval: async (memberName, amount) =>
+        (await requestMemberCheckoutAuthToken({ isMounted: () => true }, memberName, amount, {
+          presenter: async (_context, presentation) => {
+            opened.approvals.push(presentation.amount);
+            const token = await createOperationAuthApiService().onsiteAuth({
+              account: demoOwnerPhone,
+              operation: presentation.operation,
+              password: demoPassword,
+              amount: presentation.amount,
+            });
+            return { token, grantedAt: new Date() };
+          },
+        })) ?? null,
       sheets: {
         searchMember: async () => null,
         pickPayCard: async () => null,

@@ -2,7 +2,8 @@ import { defineWireEnum } from '@/core/base/wire_enum';
 
 /**
  * The operations that may need a manager's approval. The wire value goes out as "operation" and
- * "operationKind", the label as "operationType"; 4, 6 and 8 have no member in this client.
+ * "operationKind", the label as "operationType"; 4, 6 and 8 have no member in this client. A card payment
+ * is approved where the store's "memberCheckoutAuthorization" asks for it.
  */
 export const SensitiveOperation = defineWireEnum('SensitiveOperation', {
   manualDiscount: [1, '优惠'],
@@ -14,6 +15,7 @@ export const SensitiveOperation = defineWireEnum('SensitiveOperation', {
   balanceDeduction: [10, '余额冲减'],
   cardReissue: [11, '补卡解挂'],
   cancelItem: [12, '退单'],
+  memberCheckout: [13, '会员结账'],
 });
 
 export type SensitiveOperation = (typeof SensitiveOperation.values)[number];

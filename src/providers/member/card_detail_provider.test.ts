@@ -54,8 +54,10 @@ describe('cardDetailProvider', () => {
       status: 'data',
       value: { card: { id: 10011 }, crossStore: null, pointCard: null, itemNames: null },
     });
+    // The whole life's totals are the card's own, as the card list and member record show them.
     expect(state.status === 'data' && state.value.summary).toMatchObject({
-      consumeCount: 12,
+      totalRecharge: 6000,
+      consumeCount: 27,
       totalRefund: 58,
     });
     expect(await paths()).toEqual([

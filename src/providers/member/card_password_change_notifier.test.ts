@@ -41,6 +41,17 @@ const verified = async (password: string) =>
   (await new MemberCardService().verifyCardPassword({ ...card, password })).verified;
 
 describe('CardPasswordChangeNotifier', () => {
+  it('lets a user the server refuses the change go, with its refusal told', async () => {
+    await signIn(sim, { userId: 2 });
+    const change = changing(['246810', '135790', '135790']);
+    expect(change.state.isRefused).toBe(false);
+
+    expect(await change.submit()).toBe(false);
+
+    expect(change.state).toEqual({ submitting: false, isRefused: true });
+    expect(toasts.texts()).toEqual(['无权修改会员卡密码']);
+  });
+
   it('changes the password from the initial one it was opened with', async () => {
     const change = changing(['', '135790', '135790'], { initial: '246810' });
     expect([change.oldPasswordController.text, change.canSubmit]).toEqual(['246810', true]);

@@ -1,11 +1,13 @@
 import { TextEditingController } from '@/core/form/text_editing_controller';
-import { extractErrorMessage } from '@/core/network/error_helpers';
+import { extractErrorMessage, isAccessRefusal } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { CardRef, MemberCardService } from '@/services/member_card_service';
 
 export interface CardPasswordChangeState {
   readonly submitting: boolean;
+  /** The server refused this user the change: a page that cannot be left otherwise lets them go. */
+  readonly isRefused: boolean;
 }
 
 /** A card's transaction password: six digits. */
@@ -30,7 +32,7 @@ export class CardPasswordChangeNotifier extends StateNotifier<CardPasswordChange
     },
     initialPassword: string | null = null,
   ) {
-    super({ submitting: false });
+    super({ submitting: false, isRefused: false });
     this.oldPasswordController = new TextEditingController(initialPassword ?? '');
   }
 
@@ -53,7 +55,8 @@ export class CardPasswordChangeNotifier extends StateNotifier<CardPasswordChange
       return false;
     }
     if (!(await confirm()) || !this.mounted) return false;
-    this.state = { submitting: true };
+    this.state = { ...this.state, submitting: true };
+    let isRefused = this.state.isRefused;
     try {
       const done = await cards.updateCardPassword({ ...this.ref, newPassword, oldPassword });
       if (!this.mounted) return false;
@@ -63,9 +66,11 @@ export class CardPasswordChangeNotifier extends StateNotifier<CardPasswordChange
       }
       toasts.normal('密码修改失败');
     } catch (error) {
-      if (this.mounted) toasts.normal(extractErrorMessage(error, '密码修改失败'));
+      if (!this.mounted) return false;
+      toasts.normal(extractErrorMessage(error, '密码修改失败'));
+      isRefused ||= isAccessRefusal(error);
     }
-    if (this.mounted) this.state = { submitting: false };
+    if (this.mounted) this.state = { submitting: false, isRefused };
     return false;
   }
 

@@ -123,7 +123,7 @@ async function roomStatus(roomId: number): Promise<number> {
 
 describe('the payment result flow', () => {
   it('takes cash at once, settles the bill a second later and leaves the room for cleaning', async () => {
-    await sim.changeStoreRules({ changes: { autoCleanRoom: false } });
+    await sim.changeStoreRules({ changes: { autoCleanRoom: true } });
     const { flow, closedWith } = run(checkout(cash));
     await phaseOf(flow, 'processing');
     expect(await statusQueries(flow)).toEqual([]);

@@ -60,6 +60,7 @@ function ports(method: typeof cash, overrides: Partial<CardOpeningPorts> = {}) {
     },
     changeDefaultPassword: async () => void seen.push('forced change'),
     forceChangeDefaultPassword: () => true,
+    maySetCardPassword: () => true,
     isShown: () => true,
     closeOpened: () => void seen.push('closed'),
     ...overrides,
@@ -92,6 +93,15 @@ it('sends a discount card of 300 as its fee with one payment of 300, and forces 
   });
   expect(Object.keys(body!)).not.toContain('password');
   expect(seen).toEqual(['forced change', 'closed']);
+  await settle();
+  expect(toasts.texts()).toEqual(['开卡成功！']);
+});
+
+it('asks no new password of a user who may not set one, and closes on the sale', async () => {
+  await signIn(sim, { userId: 2, storeId: 1 });
+  const { port, seen } = ports(cash, { maySetCardPassword: () => false });
+  await submitCardOpening(baseOrder, new RequestIdMemo(), new MemberProvider(), port);
+  expect(seen).toEqual(['closed']);
   await settle();
   expect(toasts.texts()).toEqual(['开卡成功！']);
 });

@@ -53,6 +53,8 @@ export interface CardOpeningPorts {
   /** The forced change of the default password, resolved when the page is popped. */
   changeDefaultPassword(card: { cardId: number; cardNo: string }): Promise<void>;
   forceChangeDefaultPassword(): boolean;
+  /** Whether the signed-in user holds the right to change a card's password. */
+  maySetCardPassword(): boolean;
   isShown(): boolean;
   /** Pops the screen with true. */
   closeOpened(): void;
@@ -140,7 +142,8 @@ export async function submitCardOpening(
     }
     if (result.generatedPassword) {
       await ports.tellGeneratedPassword(result.generatedPassword, result.cardNo ?? '');
-    } else if (result.isDefaultPassword && ports.forceChangeDefaultPassword()) {
+    } else if (result.isDefaultPassword && ports.forceChangeDefaultPassword() && ports.maySetCardPassword()) {
+      // The forced page can only be left by a change: it is asked only of a user the server lets change it.
       await ports.changeDefaultPassword({ cardId: result.cardId, cardNo: result.cardNo ?? '' });
     }
     if (!ports.isShown()) return;

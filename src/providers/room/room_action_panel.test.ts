@@ -135,8 +135,8 @@ describe('the panel operations', () => {
   });
 
   it.each([
-    ['cleans the room automatically', true, RoomStatus.idle],
-    ['leaves it for the cleaner', false, RoomStatus.dirty],
+    ['sends the cleaners in', true, RoomStatus.dirty],
+    ['frees the room at once', false, RoomStatus.idle],
   ])('checks the guests out; a store that %s ends on that status', async (_case, autoCleanRoom, status) => {
     await new SimHooks(sim.url).changeStoreRules({ changes: { autoCleanRoom } });
     await detail.container().read(globalStoreConfigProvider).loadConfig();

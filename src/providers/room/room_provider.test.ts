@@ -60,7 +60,7 @@ describe('RoomListNotifier', () => {
 
     expect(await requestsTo('/rooms/')).toBe(1);
     const status = (id: number) => list.state.rooms.find((room) => room.id === id)?.status;
-    expect([status(3), status(21)]).toEqual([RoomStatus.idle, RoomStatus.service]);
+    expect([status(3), status(21)]).toEqual([RoomStatus.dirty, RoomStatus.service]);
   });
 
   it('ignores an opened room it does not hold, and patches one it does', async () => {
@@ -113,7 +113,7 @@ describe('roomServiceProvider', () => {
       .filter((event): event is RoomStatusChangedEvent => event instanceof RoomStatusChangedEvent)
       .map((event) => [event.roomId, event.status]);
     expect(statuses).toEqual([
-      [3, RoomStatus.dirty],
+      [3, RoomStatus.idle],
       [21, RoomStatus.inRoom],
     ]);
   });

@@ -43,6 +43,7 @@ interface Collected {
   readonly entries: readonly MemberCardPaymentEntry[];
   readonly tokens: ReadonlyMap<number, string>;
   readonly planToken: string | null;
+  readonly cardToken: string | null;
 }
 
 /** A visit card in use is verified like a paying card; it is built as the card its owner confirms. */
@@ -179,7 +180,13 @@ export async function submitMemberCheckout(host: MemberCheckoutHost): Promise<vo
     planToken = await host.io.planApproval(plan, yuanOf(centsOf(deduction)));
     if (planToken === null || host.isGone) return;
   }
-  await runPaymentDialog(host, { lines, payments, tickets, entries, tokens, planToken });
+  const cardCents = entries.reduce((sum, entry) => sum + centsOf(entry.amount), 0);
+  let cardToken: string | null = null;
+  if (cardCents > 0 && host.io.store().memberCheckoutAuthorization) {
+    cardToken = await host.io.cardPaymentApproval(host.state.member.name, yuanOf(cardCents));
+    if (cardToken === null || host.isGone) return;
+  }
+  await runPaymentDialog(host, { lines, payments, tickets, entries, tokens, planToken, cardToken });
 }
 
 function paymentSummary(host: MemberCheckoutHost, collected: Collected): string | null {
@@ -223,7 +230,7 @@ export async function prepareMemberCheckout(
   host: MemberCheckoutHost,
   collected: Collected,
 ): Promise<PaymentPrepareRecord> {
-  const { lines, payments, tickets, entries, tokens, planToken } = collected;
+  const { lines, payments, tickets, entries, tokens, planToken, cardToken } = collected;
   const { request, state } = host;
   const subject = MobileCheckoutBillScope.subject({
     room: request.room,
@@ -321,6 +328,7 @@ export async function prepareMemberCheckout(
       couponDeductions: [...vouchers.couponDeductions],
       projectVoucherDeductions: [...vouchers.projectVoucherDeductions],
       countCardDeductions,
+      ...(cardToken ? { memberCheckoutAuthToken: cardToken } : {}),
     }),
   );
   return { amount: created.amount, orderNo: created.orderNo, payResult: checkoutPayResult(result) };

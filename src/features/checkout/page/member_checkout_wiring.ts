@@ -22,7 +22,10 @@ import { memberCardServiceProvider } from '@/services/member_card_service_provid
 import { settlementServiceProvider } from '@/services/settlement_service_providers';
 
 type Container = Pick<ProviderContainer, 'read' | 'listen'>;
-type Screen = Pick<MemberCheckoutCollaborators, 'sheets' | 'toasts' | 'close' | 'planApproval'>;
+type Screen = Pick<
+  MemberCheckoutCollaborators,
+  'sheets' | 'toasts' | 'close' | 'planApproval' | 'cardPaymentApproval'
+>;
 
 /** The page's collaborators over a container, and the keys of the bills it keeps alive while shown. */
 export function memberCheckoutCollaborators(

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { yuanToCents } from '@/core/base/money_cents';
+import { requestMemberCheckoutAuthToken } from '@/features/authorization/operation_auth_helpers';
 import { paymentRecoveryAction } from '@/features/checkout/core/payment_recovery';
 import { MemberCheckoutNotifier } from '@/features/checkout/page/member_checkout_notifier';
 import type { MemberCheckoutRequest } from '@/features/checkout/page/member_checkout_ports';
 import { memberCheckoutCollaborators } from '@/features/checkout/page/member_checkout_wiring';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
+import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
 import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -192,6 +194,10 @@ export const MemberCheckoutPage = Object.freeze({
       const cashier = container.read(cashierServiceProvider);
       const { io, keepBills } = memberCheckoutCollaborators(container, request, {
         planApproval,
+        cardPaymentApproval: async (memberName, amount) =>
+          (await requestMemberCheckoutAuthToken(screen, memberName, amount, {
+            presenter: mobileOperationAuthPresenter,
+          })) ?? null,
         sheets: {
           searchMember: (title) => MemberSearchSheet.show(title),
           pickPayCard: (cards, current) => showPayCardSheet(cards, current),

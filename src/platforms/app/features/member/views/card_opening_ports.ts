@@ -1,5 +1,6 @@
 import { defaultCardPassword } from '@/config/card_defaults';
 import type { ProviderContainer } from '@/core/providers/provider_container';
+import { CardAction } from '@/models/member/card_action';
 import type { Member } from '@/models/member/member';
 import { CashierConfig } from '@/models/recharge/cashier_config';
 import { PaymentContext, PaymentType } from '@/models/recharge/payment_context';
@@ -11,6 +12,7 @@ import {
 import type { CardOpeningPorts } from '@/providers/recharge/card_opening_submission';
 import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { OperationPermissions } from '@/services/operation_permissions';
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { MemberCardChangePasswordPage } from './member_card_change_password_page';
@@ -51,6 +53,7 @@ export function cardOpeningPorts(
         forceChange: true,
       });
     },
+    maySetCardPassword: () => OperationPermissions.can(CardAction.changePassword.permissionCodes),
     ...screen,
   };
 }

@@ -34,6 +34,8 @@ export interface MemberCardChangePasswordArgs {
   readonly initialPassword?: string | null;
   /** A card still on its initial password: the page cannot be left until it is changed. */
   readonly forceChange?: boolean;
+  /** Told when the server refuses this user the change, which opens a forced page's way out. */
+  readonly onRefused?: () => void;
 }
 
 function PasswordField({
@@ -83,6 +85,7 @@ export function MemberCardChangePasswordPage({
   cardNo,
   initialPassword = null,
   forceChange = false,
+  onRefused,
 }: MemberCardChangePasswordArgs): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
@@ -110,6 +113,7 @@ export function MemberCardChangePasswordPage({
   useControllerText(page.repeatController);
   const submit = async () => {
     if (await page.submit()) pop({ success: true });
+    else if (page.state.isRefused) onRefused?.();
   };
   return (
     <MemberCardOpScaffold
@@ -118,7 +122,7 @@ export function MemberCardChangePasswordPage({
       canSubmit={page.canSubmit}
       submitting={state.submitting}
       onSubmit={() => void submit()}
-      leavable={!forceChange}
+      leavable={!forceChange || state.isRefused}
     >
       <MemberCardOpSection title="卡片信息">
         <div className={styles.cardHead}>
@@ -157,9 +161,11 @@ export function MemberCardChangePasswordPage({
 
 /**
  * Pushes the page; in forced mode the system back does nothing, so a changed password is the only way
- * out. The answer is {success: true} after a change, nothing when left by back.
+ * out, unless the server refuses the user the change. The answer is {success: true} after a change,
+ * nothing when left by back.
  */
-MemberCardChangePasswordPage.show = (args: MemberCardChangePasswordArgs) =>
-  pushPage<{ readonly success: true }>('修改密码', <MemberCardChangePasswordPage {...args} />, {
-    canLeaveByBack: () => !args.forceChange,
-  });
+MemberCardChangePasswordPage.show = (args: MemberCardChangePasswordArgs) => {
+  let isLeavable = !args.forceChange;
+  const page = <MemberCardChangePasswordPage {...args} onRefused={() => (isLeavable = true)} />;
+  return pushPage<{ readonly success: true }>('修改密码', page, { canLeaveByBack: () => isLeavable });
+};
