@@ -148,11 +148,11 @@ describe("a member's totals", () => {
     };
     const [recharged, count] = await totals();
     const sale = (
-      await member(cashier, 'POST', '/members/1002/cards/open', { ...openBody(1000), bonusAmount: 80 })
+      await member(floorManager, 'POST', '/members/1002/cards/open', { ...openBody(1000), bonusAmount: 80 })
     ).body as Json;
     const cardId = sale.cardId as number;
     const paidIn = (
-      await member(cashier, 'POST', card(1002, cardId, '/recharge'), {
+      await member(floorManager, 'POST', card(1002, cardId, '/recharge'), {
         amount: 800.5,
         rechargeParameters: { bonusAmount: 10, rechargeSource: 'Manual' },
         requestId: 'r-totals',
