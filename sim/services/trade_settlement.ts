@@ -323,7 +323,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       }
     }
     const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
-    const plan = planPricing(call, body.discountPlanId, lines);
+    const plan = planPricing(call, body.discountPlanId, body, lines);
     const member = memberCheckoutPricing(call, body, lines, plan.amounts);
     const tickets = ticketDeductionCents(call.state, body.groupBuyTickets);
     const countCardCents = member.countCards.reduce((sum, use) => sum + use.deductionCents, 0);

@@ -172,7 +172,7 @@ export const CashierSettlePage = Object.freeze({
         refreshRooms: () => container.read(appRoomBoardProvider.notifier).refreshRooms(),
         sheets: {
           payment: (tickets, methods, due) => PaymentSheet.show(tickets, methods, due),
-          discountPlan: () => DiscountPlanSheet.show(),
+          discountPlan: (options) => DiscountPlanSheet.show(options),
           discountAmount: (current, ceiling) => DiscountAmountSheet.show(current, ceiling),
           retainTags: (selected, choices) => RetainTagSheet.show(selected, choices),
           remark: (current) => RemarkSheet.show(current),
