@@ -50,11 +50,11 @@ const creditCompanyBody = z.object({
 const repayBody = z.object({ amount: positiveYuan });
 const crossStoreBody = z.object({ enabled: z.boolean().optional(), rechargeEnabled: z.boolean().optional() });
 const pointsBody = z.object({
+  // Whole points, as the adjustment screen takes them (up to eight digits).
   pointsChange: z
-    .number()
-    .finite()
-    .min(-1_000_000)
-    .max(1_000_000)
+    .int('积分须为整数')
+    .min(-99_999_999)
+    .max(99_999_999)
     .refine((value) => value !== 0, '积分变动不能为0'),
   reason: reasonText,
 });

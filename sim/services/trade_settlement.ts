@@ -227,6 +227,10 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   const requestKey = `refund:${call.session.userId}:${line.id}:${body.requestId}`;
   const known = requests.get(requestKey);
   if (known !== undefined) return json(known);
+  // Whole units, as the quote's caps offer them, or all that is left.
+  const left = line.quantity - line.refundedQuantity;
+  if (!Number.isInteger(body.refundQuantity) && body.refundQuantity !== left)
+    throw refuse('退款数量须为整数');
   const blocked = refundBlock(line);
   if (blocked) throw refuse(blocked);
   if (cents(body.refundAmount) > cents(remaining(line)))
