@@ -81,14 +81,22 @@ function withoutDrawnPassword(reply: unknown): unknown {
   return { ...reply, generatedPassword: null };
 }
 
-/** The reply a request id got before, or the reply of doing it now (kept for the next retry). */
+/**
+ * The reply a request id got before, or the reply of doing it now (kept for the next retry). The id used
+ * again for another card, member or body is another request under a used id: refused, never answered with
+ * the first one's reply.
+ */
 function once(call: SignedInCall, kind: string, requestId: string, act: () => unknown) {
   const { orders } = call.state.members;
   const key = requestKeyOf(call, kind, requestId);
+  const asked = JSON.stringify([call.params, call.request.body]);
   const known = orders.replyOf(key);
-  if (known !== undefined) return json(known);
+  if (known !== undefined) {
+    if (known.asked !== asked) throw new SimProblem(409, { detail: '请求编号已用于另一笔业务' });
+    return json(known.reply);
+  }
   const reply = act();
-  orders.rememberReply(key, withoutDrawnPassword(reply));
+  orders.rememberReply(key, { asked, reply: withoutDrawnPassword(reply) });
   return json(reply);
 }
 
