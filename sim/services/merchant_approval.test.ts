@@ -96,6 +96,16 @@ describe('merchant service approval rights', () => {
     await hooks().setApprovalLimit({ userId: 2, limit: 100 });
     expect(await prepare()).toBe(false);
   });
+
+  it.each([
+    ['a price cut', 1],
+    ['a discount', 2],
+    ['a gift', 5],
+    ['a void', 12],
+  ])('gives a user without a role no token for %s of ¥0', async (_name, operation) => {
+    const answer = await (await as(8))('POST', '/operation/auth/prepare', { operation, amount: 0 });
+    expect(answer.body).toMatchObject({ requiresAuth: true, token: null });
+  });
 });
 
 describe('merchant service store rules and roles', () => {

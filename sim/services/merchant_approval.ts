@@ -13,7 +13,7 @@ import type { SimRole } from '../store/demo_roles';
 import type { SimUser } from '../store/demo_tenant';
 import type { SimState } from '../store/sim_state';
 import { rightsOfCaller } from './merchant_rights';
-import type { WriteRight } from './right_lists';
+import { recordOrCheckout, type WriteRight } from './right_lists';
 import { holdsWriteRight } from './write_right_check';
 import { writeRightKey, writeRights } from './write_rights';
 
@@ -58,8 +58,11 @@ const recordsBody = z.strictObject({
 const noApprovalRight = '没有审批授权的权限';
 const lockedOut = '密码错误次数过多，请10分钟后再试';
 
-const tradeRight = (method: string, path: string): WriteRight =>
-  writeRights.get(writeRightKey('trade', method, path))!.right;
+/** A bill operation's own right; where the approval is all that guards it, working on the bill. */
+const tradeRight = (method: string, path: string): WriteRight => {
+  const { right } = writeRights.get(writeRightKey('trade', method, path))!;
+  return 'approval' in right ? recordOrCheckout : right;
+};
 const memberRight = (...actions: readonly string[]): WriteRight => ({
   anyOf: actions.flatMap((action) => [`desktop:${action}`, `merchant:${action}`]),
 });
