@@ -80,7 +80,11 @@ const selfApprovalRights: ReadonlyMap<number, WriteRight> = new Map([
   [12, tradeRight('POST', '/items/:id/cancel')],
 ]);
 
-type ApprovalBody = z.infer<typeof prepareBody>;
+/** What an approval is asked for; a remote request names the room or tag of its bill. */
+type ApprovalBody = z.infer<typeof prepareBody> & {
+  readonly roomNo?: string | null;
+  readonly tagNo?: string | null;
+};
 
 /** A token for the caller's own operation, bound to what the approval was asked for. */
 function grantFor(state: SimState, storeId: number, userId: number, body: ApprovalBody): string {
@@ -91,6 +95,8 @@ function grantFor(state: SimState, storeId: number, userId: number, body: Approv
     ceilingCents: ceilingCentsOf(body.amount),
     cancelItemKinds: body.cancelItemKinds ?? null,
     discountPlanId: body.discountPlanId ?? null,
+    roomNo: body.roomNo ?? null,
+    tagNo: body.tagNo ?? null,
   });
 }
 
@@ -302,6 +308,8 @@ export const approvalRoutes: readonly SimRoute[] = [
         amount: request.amount,
         cancelItemKinds: request.cancelItemKinds ?? undefined,
         discountPlanId: request.discountPlanId ?? undefined,
+        roomNo: request.roomNo,
+        tagNo: request.tagNo,
       });
     } else {
       request.remark = body.remark ?? null;

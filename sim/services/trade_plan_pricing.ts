@@ -125,7 +125,10 @@ export function planPricing(
     deductionCents,
     redeem: (token, broughtByMember = false) => {
       if (plan === null || broughtByMember || holds(plan.approvedFor) || deductionCents <= 0) return;
-      requireApproval(call, Approvals.discount, deductionCents, token, { discountPlanId: plan.id });
+      requireApproval(call, Approvals.discount, deductionCents, token, {
+        discountPlanId: plan.id,
+        bill: lines,
+      });
     },
   };
 }

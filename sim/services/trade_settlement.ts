@@ -237,7 +237,9 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     throw refuse(`退款金额不能超过 ${remaining(line).toFixed(2)} 元`);
   if (body.refundQuantity > line.quantity - line.refundedQuantity) throw refuse('退款数量超过可退数量');
   if (body.restockQuantity > body.refundQuantity) throw refuse('回库数量不能超过退款数量');
-  requireApproval(call, Approvals.refund, cents(body.refundAmount), body.authorizationCode);
+  requireApproval(call, Approvals.refund, cents(body.refundAmount), body.authorizationCode, {
+    bill: [line],
+  });
   const { bills, now } = desk.context;
   requireRoom(bills.refunds.length, maxRecords, '退款单');
   const settlement = bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
@@ -347,6 +349,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       Approvals.manualDiscount,
       cents(body.manualDiscountAmount),
       body.manualDiscountAuthToken,
+      { bill: lines },
     );
     plan.redeem(
       body.discountPlanAuthToken,

@@ -60,6 +60,15 @@ export interface ApprovalGrant {
   /** The kinds of line a void may touch (bits 1 main, 2 additional, 4 goods); null: not bound. */
   readonly cancelItemKinds: number | null;
   readonly discountPlanId: number | null;
+  /** The room or tag whose bill the approval was asked for; null: not bound. */
+  readonly roomNo?: string | null;
+  readonly tagNo?: string | null;
+}
+
+/** The rooms and tags of the bill a token is presented on. */
+export interface ApprovalBill {
+  readonly roomNos: readonly string[];
+  readonly tagNos: readonly string[];
 }
 
 /** The operation a token is presented for. */
@@ -71,6 +80,15 @@ export interface ApprovalUse {
   readonly amountCents: number;
   readonly cancelItemKinds?: number;
   readonly discountPlanId?: number;
+  readonly bill?: ApprovalBill;
+}
+
+/** Whether a token bound to a room or tag is presented on a bill of neither. */
+function isOtherBill(grant: ApprovalGrant, bill: ApprovalBill | undefined): boolean {
+  if (bill === undefined || (grant.roomNo == null && grant.tagNo == null)) return false;
+  const onRoom = grant.roomNo != null && bill.roomNos.includes(grant.roomNo);
+  const onTag = grant.tagNo != null && bill.tagNos.includes(grant.tagNo);
+  return !onRoom && !onTag;
 }
 
 interface IssuedGrant extends ApprovalGrant {
@@ -199,6 +217,7 @@ export class SimAuthorizationStore {
     ) {
       return '授权不含本次退单的项目类型，请重新授权';
     }
+    if (isOtherBill(grant, use.bill)) return '该授权不是为这张账单批的，请重新授权';
     if (use.amountCents > grant.ceilingCents) {
       return `授权额度 ${yuanText(grant.ceilingCents)} 不足本次 ${yuanText(use.amountCents)}，请重新授权`;
     }
