@@ -18,6 +18,7 @@ import {
   type SimSettlementPayment,
 } from '../store/bill_records';
 import { CashierStatus, isStanding } from '../store/cashier_store';
+import { refundToMemberCards } from './cashier_member_pay';
 import { catchUp } from './cashier_payments';
 import { cancelSettlementOrder } from './cashier_settle';
 import { parseCatalogBody, requireRoom } from './catalog_input';
@@ -128,6 +129,8 @@ function settlementOf(desk: SimBillDesk, call: SignedInCall): SimSettlement {
 const remaining = (line: SimBillLine) => cents(line.paidAmount - line.refundedAmount) / 100;
 
 const scanPayRoute = 3;
+/** `ItemRefundRoute` of the member card: the refund goes back onto the cards that paid. */
+const memberCardRoute = 2;
 const scanRefused = '支付渠道拒绝退款：原交易已超过可退期限';
 
 /** A line's outcome: the scan-pay part of a refund the channel refused failed (3), the rest went through (1). */
@@ -244,13 +247,17 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   requireRoom(bills.refunds.length, maxRecords, '退款单');
   const settlement = bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
   const routes = refundRoutes(settlement, body.refundAmount, body.allocations);
+  const refundOrderNo = `RF${line.id}${String(bills.refunds.length + 1).padStart(3, '0')}`;
+  const toCards = routes
+    .filter((each) => each.route === memberCardRoute)
+    .reduce((sum, each) => sum + cents(each.amount), 0);
+  if (settlement && toCards > 0) refundToMemberCards(call, settlement, toCards, refundOrderNo);
   line.refundedAmount = cents(line.refundedAmount + body.refundAmount) / 100;
   line.refundedQuantity += body.refundQuantity;
   line.restockedQuantity += body.restockQuantity;
   line.refundReason = body.reason;
   line.isRefunded = remaining(line) <= 0;
   if (settlement) settlement.refundedAmount = cents(settlement.refundedAmount + body.refundAmount) / 100;
-  const refundOrderNo = `RF${line.id}${String(bills.refunds.length + 1).padStart(3, '0')}`;
   const { cashier } = call.state;
   const failedScan =
     cashier.controls.failNextScanRefund && routes.some((each) => each.route === scanPayRoute);
