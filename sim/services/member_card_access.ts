@@ -52,3 +52,7 @@ export function operatorOf(call: SignedInCall): { readonly id: number; readonly 
   const user = call.state.findUser(call.session.userId);
   return { id: call.session.userId, name: user?.userName ?? '' };
 }
+
+/** A holder's wrong guesses are counted per card: at the password, and at the SMS codes of every purpose. */
+export const passwordKey = (cardId: number) => `password:${cardId}`;
+export const codeKey = (cardId: number) => `code:${cardId}`;

@@ -9,7 +9,10 @@ const sim = setupSim();
 type Json = Record<string, unknown>;
 
 const cashier = 2;
-const method = (paymentMethodId: number, paymentMethodName: string) => ({ paymentMethodId, paymentMethodName });
+const method = (paymentMethodId: number, paymentMethodName: string) => ({
+  paymentMethodId,
+  paymentMethodName,
+});
 const cash = method(1, '现金');
 const memberCard = method(4, '会员卡');
 const rechargeOnly = method(10, '储值专收');
@@ -42,7 +45,10 @@ const recharge = (cardId: number, amount: number, requestId = 'r-1') => ({
   body: { amount, rechargeParameters: { rechargeSource: 'Manual' }, requestId },
 });
 
-const detailOf = (answer: { status: number; body: unknown }) => [answer.status, (answer.body as Json)?.detail];
+const detailOf = (answer: { status: number; body: unknown }) => [
+  answer.status,
+  (answer.body as Json)?.detail,
+];
 
 describe('a payment method’s scope', () => {
   it.each([

@@ -154,7 +154,12 @@ export const memberRecordService: SimService = {
         requirePhoneFree(call, body.phone, member.id);
         // The member consents with the code sent to the phone on record, for this new number.
         const code = body.phoneChangeCode ?? '';
-        if (!call.state.members.secrets.takeCode(member.id, 'phone', code, body.phone)) {
+        const { secrets, holderTries } = call.state.members;
+        if (
+          !holderTries.check(`phone:${member.id}`, () =>
+            secrets.takeCode(member.id, 'phone', code, body.phone),
+          )
+        ) {
           throw new SimProblem(400, { detail: '验证码错误或已过期' });
         }
         phone = body.phone;

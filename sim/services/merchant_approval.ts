@@ -56,7 +56,6 @@ const recordsBody = z.strictObject({
 });
 
 const noApprovalRight = '没有审批授权的权限';
-const lockedOut = '密码错误次数过多，请10分钟后再试';
 
 /** A bill operation's own right; where the approval is all that guards it, working on the bill. */
 const tradeRight = (method: string, path: string): WriteRight => {
@@ -212,14 +211,15 @@ export const approvalRoutes: readonly SimRoute[] = [
     if (!authorizer?.storeIds.includes(session.storeId)) {
       throw new SimProblem(400, { detail: '授权账号或密码错误' });
     }
-    // Counted per approver, whoever types: guessing his password from many phones locks him out the same.
+    // Counted per approver, whoever types.
     const approver = String(authorizer.userId);
-    if (authorizations.isLockedOut(approver)) throw new SimProblem(429, { detail: lockedOut });
-    if (!state.credentials.verify(authorizer.userId, password)) {
-      if (authorizations.countWrongPassword(approver)) throw new SimProblem(429, { detail: lockedOut });
+    if (
+      !authorizations.wrongPasswords.check(approver, () =>
+        state.credentials.verify(authorizer.userId, password),
+      )
+    ) {
       throw new SimProblem(400, { detail: '授权账号或密码错误' });
     }
-    authorizations.clearWrongPasswords(approver);
     if (body.authorizerUserId !== undefined && body.authorizerUserId !== authorizer.userId) {
       throw new SimProblem(400, { detail: '授权账号与所选授权人不符' });
     }

@@ -74,8 +74,7 @@ function planRefusal(call: SignedInCall, plan: SimDiscountPlan, customer: PlanCu
   const now = DateTime.fromMillis(call.state.now(), { zone });
   const rules = clientPlanOf(plan);
   if (!isDiscountPlanAvailableNow(rules, now)) return discountPlanTimeRejectHint(rules, now);
-  const member =
-    customer.memberId === undefined ? undefined : call.state.members.find(customer.memberId);
+  const member = customer.memberId === undefined ? undefined : call.state.members.find(customer.memberId);
   const payingCardId = customer.memberCardIds?.[0];
   const card = member?.cards.find((each) => each.id === payingCardId) ?? member?.cards[0];
   if (plan.memberOnly && member === undefined) return '仅限会员使用';
