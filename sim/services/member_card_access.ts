@@ -3,6 +3,7 @@ import type { SignedInCall } from '../http/sim_route';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
 import { grantsAnyIn } from '../store/demo_permissions';
+import { isUsableIn } from './member';
 import { rightsOfCaller } from './merchant_rights';
 import { pathId } from './staff_access';
 
@@ -39,11 +40,17 @@ export function cardOfPath(call: SignedInCall): CardOfCall {
   return found;
 }
 
-/** The card of an id text, whoever holds it. */
+/**
+ * The card of an id text, whoever holds it. A store that does not take the card reads it and does nothing
+ * else with it.
+ */
 export function cardOfId(call: SignedInCall, text: string | undefined): CardOfCall {
   const cardId = pathId(text, '会员卡');
   const found = call.state.members.findCard(cardId);
   if (!found) throw new SimProblem(404, { detail: `会员卡不存在: ${cardId}` });
+  if (call.request.method !== 'GET' && !isUsableIn(found.card, call.session.storeId)) {
+    throw new SimProblem(409, { detail: `会员卡 ${found.card.cardNo} 不能在本店使用` });
+  }
   return found;
 }
 

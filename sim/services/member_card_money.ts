@@ -209,6 +209,10 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
   route('PUT', '/cards/:cardId/crossStore', (call) => {
     const body = parseBody(crossStoreBody, call.request);
     const { card } = cardOfId(call, call.params.cardId);
+    // Where a card may be used is the issuing store's to say.
+    if (card.issuedStoreId !== call.session.storeId) {
+      throw new SimProblem(409, { detail: '只有开卡门店可以修改跨店设置' });
+    }
     const { crossStore } = card;
     call.state.members.replaceCard({
       ...card,
