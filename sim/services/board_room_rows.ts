@@ -2,7 +2,9 @@ import type { SimRoomDesk } from '../store/room_desk';
 import { expectedEndOf, isRunning, type RoomDispatch } from '../store/room_desk';
 import type { SimState } from '../store/sim_state';
 import { DispatchState } from '../store/staff_floor';
+import type { SimSession } from '../store/token_store';
 import type { SimRoom } from '../store/venue_records';
+import { phoneFor, seesFullPhone } from './member';
 import { roomDeskOf } from './room_access';
 
 // The room board's rows: what the board feeds list and what a pushed "room.changed" carries. Every service
@@ -29,7 +31,7 @@ function technicianJson(desk: SimRoomDesk, { dispatch, line }: RoomDispatch) {
 }
 
 /** One room as the board shows it. */
-export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom) {
+export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom, fullPhone: boolean) {
   const { venue, storeId } = desk.bills.context;
   const bill = desk.summary(room);
   const dispatches = desk.dispatches(room);
@@ -61,7 +63,7 @@ export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom) {
     isOverNight: venue.setup.rooms.get(room.id)?.isOverNight ?? false,
     memberId: room.member?.id ?? null,
     memberName: room.member?.name ?? null,
-    memberPhone: room.member?.phone ?? null,
+    memberPhone: phoneFor(fullPhone, room.member?.phone),
     openTime: room.session?.openedAt ?? null,
     openUserName: room.session?.openedBy ?? null,
     hasCall: calls.length > 0,
@@ -76,7 +78,7 @@ export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom) {
       tagNoText: tag.tagNo,
       memberId: tag.member?.id ?? null,
       memberName: tag.member?.name ?? null,
-      memberPhone: tag.member?.phone ?? null,
+      memberPhone: phoneFor(fullPhone, tag.member?.phone),
     })),
     technicians: dispatches
       .filter(({ dispatch }) => isRunning(dispatch))
@@ -92,11 +94,11 @@ function operationModeOf(state: SimState, storeId: number): number {
 }
 
 /** The room board feed: every room of the store by room number, and the store's mode. */
-export function roomBoardJson(state: SimState, storeId: number) {
+export function roomBoardJson(state: SimState, storeId: number, fullPhone: boolean) {
   const desk = roomDeskOf(state, storeId);
   const rooms = [...desk.rooms].sort((a, b) => (a.roomNo < b.roomNo ? -1 : a.roomNo > b.roomNo ? 1 : 0));
   return {
-    rooms: rooms.map((room) => roomRowJson(state, desk, room)),
+    rooms: rooms.map((room) => roomRowJson(state, desk, room, fullPhone)),
     waitingTechCount: state.staff.floor(storeId).book.waitingOrder.length,
     operationMode: operationModeOf(state, storeId),
   };
@@ -108,9 +110,23 @@ export function pushRoomChanged(state: SimState, storeId: number, roomId: number
   const room = desk.rooms.find((each) => each.id === roomId);
   if (!room) return;
   state.notify.push(
-    { event: 'room.changed', id: room.id, data: roomRowJson(state, desk, room) },
+    {
+      event: 'room.changed',
+      id: room.id,
+      data: byPhoneView(state, (fullPhone) => roomRowJson(state, desk, room, fullPhone)),
+    },
     (session) => session.storeId === storeId,
   );
+}
+
+/** A pushed row as each receiver may read members' phones in it, built once for each way they read. */
+export function byPhoneView(state: SimState, rowOf: (fullPhone: boolean) => unknown) {
+  const built = new Map<boolean, unknown>();
+  return (session: SimSession): unknown => {
+    const fullPhone = seesFullPhone({ state, session });
+    if (!built.has(fullPhone)) built.set(fullPhone, rowOf(fullPhone));
+    return built.get(fullPhone);
+  };
 }
 
 export function pushRoomRemoved(state: SimState, storeId: number, roomId: number): void {

@@ -4,7 +4,7 @@ import { cents } from '../store/bill_amounts';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
 import { ledgerLineJson, type SimLedgerLine } from '../store/member_card_records';
-import { isUsableIn, memberCardJson } from './member';
+import { isUsableIn, memberCardJson, seesFullPhone } from './member';
 import { cardOfId, cardOfPath, requireCardReader } from './member_card_access';
 import { intList, optionalBool, optionalInt, optionalText, pageOf, pageReply } from './member_card_query';
 import { pathId } from './staff_access';
@@ -23,7 +23,7 @@ function memberOfPath(call: SignedInCall): SimMember {
 }
 
 const cardJson = (call: SignedInCall, card: SimMemberCard, member: SimMember) =>
-  memberCardJson(card, member, call.session.storeId);
+  memberCardJson(card, member, call.session.storeId, seesFullPhone(call));
 
 /** A card search over all members: by card number or member name or phone in part, by inner code whole. */
 function matchesCard(card: SimMemberCard, member: SimMember, keyword: string): boolean {
