@@ -2,9 +2,8 @@ import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
-import { grantsAnyIn } from '../store/demo_permissions';
 import { memberLevelRoutes } from './member_levels';
-import { rightsOfCaller } from './merchant_rights';
+import { callerReadsIn, rightsOfCaller } from './merchant_rights';
 import { pathId } from './staff_access';
 
 // The member service: one member's record with their cards, as the front desk and the member screens read it.
@@ -12,8 +11,7 @@ import { pathId } from './staff_access';
 export const readerAreas = ['merchant:front_desk:', 'merchant:member_mgmt:', 'desktop:front_desk:'];
 
 export function requireMemberReader(call: SignedInCall): void {
-  const { permissions } = rightsOfCaller(call);
-  if (!readerAreas.some((area) => grantsAnyIn(permissions, area))) {
+  if (!callerReadsIn(call, readerAreas)) {
     throw new SimProblem(403, { detail: '无权查看会员信息' });
   }
 }

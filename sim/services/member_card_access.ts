@@ -2,9 +2,8 @@ import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
-import { grantsAnyIn } from '../store/demo_permissions';
 import { isUsableIn } from './member';
-import { rightsOfCaller } from './merchant_rights';
+import { callerReadsIn } from './merchant_rights';
 import { pathId } from './staff_access';
 
 // Who may read a member card: the front desk and the cashier. Each write asks the permission strings of its
@@ -21,8 +20,7 @@ const readerAreas = [
 
 /** The front desk and the cashier read cards, and check a holder's password or SMS code. */
 export function requireCardReader(call: SignedInCall): void {
-  const { permissions } = rightsOfCaller(call);
-  if (!readerAreas.some((area) => grantsAnyIn(permissions, area))) {
+  if (!callerReadsIn(call, readerAreas)) {
     throw new SimProblem(403, { detail: '无权查看会员卡' });
   }
 }
