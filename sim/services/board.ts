@@ -2,7 +2,7 @@ import { json } from '../http/sim_reply';
 import { route, type SimService } from '../http/sim_route';
 import { isOpenBooking } from '../store/booking_store';
 import type { SimState } from '../store/sim_state';
-import { roomBoardJson } from './board_room_rows';
+import { sharedRoomBoardJson } from './board_room_rows';
 import { boardStatsJson } from './board_stats';
 import { tagBoardJson, tagStatisticsJson } from './board_tag_rows';
 import { technicianBoardJson } from './board_technicians_json';
@@ -31,11 +31,11 @@ export const boardService: SimService = {
   name: '',
   routes: [
     route('GET', '/app/board/rooms', (call) =>
-      json(roomBoardJson(call.state, call.session.storeId, seesFullPhone(call))),
+      json(sharedRoomBoardJson(call.state, call.session.storeId, seesFullPhone(call))),
     ),
     // The desktop-style board reads the same feed.
     route('GET', '/boards/rooms', (call) =>
-      json(roomBoardJson(call.state, call.session.storeId, seesFullPhone(call))),
+      json(sharedRoomBoardJson(call.state, call.session.storeId, seesFullPhone(call))),
     ),
     route('GET', '/app/board/tags', (call) =>
       json(tagBoardJson(call.state, call.session.storeId, seesFullPhone(call))),

@@ -43,7 +43,7 @@ export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom, f
   return {
     id: room.id,
     roomNo: room.roomNo,
-    status: desk.status(room),
+    status: desk.status(room, dispatches, bill),
     bedCount: room.beds,
     areaName: venue.locations.find((location) => location.id === room.locationId)?.name ?? null,
     typeName: venue.roomTypes.find((type) => type.id === room.typeId)?.name ?? null,
@@ -54,8 +54,8 @@ export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom, f
     unsettledItemCount: bill.unsettledItemCount,
     isPreSettled: room.session !== null && bill.isPreSettled,
     hasPendingDelivery: bill.hasPendingDelivery,
-    statusStartTime: desk.statusSince(room),
-    estimatedEndTime: desk.expectedEnd(room),
+    statusStartTime: desk.statusSince(room, dispatches),
+    estimatedEndTime: desk.expectedEnd(room, dispatches),
     linkGroupId: room.linkGroupId,
     notes: room.notes,
     token: room.session?.id ?? null,
@@ -91,6 +91,35 @@ export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom, f
 function operationModeOf(state: SimState, storeId: number): number {
   const mode = state.merchant.storeRules.get(storeId)?.operationMode;
   return typeof mode === 'number' ? mode : 1;
+}
+
+/** The room board's own reads, which change nothing. */
+export function isRoomBoardRead(request: {
+  readonly method: string;
+  readonly service: string;
+  readonly path: string;
+}) {
+  return request.method === 'GET' && request.service === '' && roomBoardPaths.has(request.path);
+}
+
+const roomBoardPaths: ReadonlySet<string> = new Set(['/app/board/rooms', '/boards/rooms']);
+
+// A board read sums every open bill of the store: reads with no other request between them share one.
+const builtBoards = new WeakMap<SimState, Map<string, { readonly serial: number; readonly json: unknown }>>();
+
+/** The room board feed, worked out once for the reads that follow one another. */
+export function sharedRoomBoardJson(state: SimState, storeId: number, fullPhone: boolean): unknown {
+  let built = builtBoards.get(state);
+  if (!built) {
+    built = new Map();
+    builtBoards.set(state, built);
+  }
+  const key = `${storeId}:${fullPhone}`;
+  const known = built.get(key);
+  if (known?.serial === state.writeSerial) return known.json;
+  const json = roomBoardJson(state, storeId, fullPhone);
+  built.set(key, { serial: state.writeSerial, json });
+  return json;
 }
 
 /** The room board feed: every room of the store by room number, and the store's mode. */

@@ -38,7 +38,7 @@ async function rightsOf(userId: number): Promise<Rights> {
 
 /** What the row asks, read against the user's rights as the client receives them. */
 function mayWrite(right: WriteRight, rights: Rights): boolean {
-  if ('anyone' in right || 'approval' in right) return true;
+  if ('anyone' in right || 'read' in right || 'approval' in right) return true;
   const isOwner = rights.permissions.includes('*:*');
   if ('approver' in right) return isOwner || rights.canApproveAuthorization;
   // An empty body names no technician of the caller's own.
