@@ -4,9 +4,9 @@ import { type SimServer, startSimServer } from '../sim/server';
 import { call } from '../sim/test_call';
 
 // What the room board feed costs the sim once the store has a history: 1,000 "/app/board/rooms" reads at
-// once on a fresh store, and on one that took 10,000 orders since (each round of 200 onto a room opened for
-// it, voided and checked out, so the rooms shown are as fresh as before). Target: the worn store's batch
-// within twice the fresh one's.
+// once on a fresh store, on one that took 10,000 orders since (each round of 200 onto a room opened for it,
+// voided and checked out, so the rooms shown are as fresh as before), and on one whose 10,000 orders stay
+// open on its rooms. Target: either store's batch within twice the fresh one's.
 const readers = 1000;
 const orders = 10_000;
 const ordersPerRound = 200;
@@ -19,6 +19,7 @@ interface Sim {
 
 let fresh: Sim;
 let worn: Sim;
+let busy: Sim;
 const batches = new Map<string, { wall: number[]; p50: number[] }>();
 
 async function started(): Promise<Sim> {
@@ -37,14 +38,17 @@ async function ok(sim: Sim, service: string, method: string, path: string, body?
   return answer.body;
 }
 
-/** Orders that leave nothing on the board: a room opened, its orders voided and the room checked out. */
-async function wear(sim: Sim): Promise<void> {
+/**
+ * Rounds of orders onto the idle rooms, each opened for its round; unless `leftOpen`, its orders are voided
+ * and the room checked out, which leaves nothing on the board.
+ */
+async function wear(sim: Sim, leftOpen = false): Promise<void> {
   await new SimHooks(sim.server.url).setGoodsStock({ goodsId: water, stock: 1_000_000 });
   const board = (await ok(sim, '', 'GET', '/app/board/rooms')) as { rooms: { id: number; status: number }[] };
   const idle = board.rooms.filter((room) => room.status === 0).map((room) => room.id);
   for (let round = 0; round < orders / ordersPerRound; round += 1) {
     const roomId = idle[round % idle.length]!;
-    await ok(sim, 'room', 'POST', `/rooms/${roomId}/open`, {});
+    if (!leftOpen || round < idle.length) await ok(sim, 'room', 'POST', `/rooms/${roomId}/open`, {});
     const lines = (await Promise.all(
       Array.from({ length: ordersPerRound }, () =>
         ok(sim, 'trade', 'POST', `/rooms/${roomId}/items`, {
@@ -57,6 +61,7 @@ async function wear(sim: Sim): Promise<void> {
         }),
       ),
     )) as { consumptionId: number; totalAmount: number }[];
+    if (leftOpen) continue;
     const amount = lines.reduce((sum, line) => sum + line.totalAmount, 0);
     const { token } = (await ok(sim, 'merchant', 'POST', '/operation/auth/prepare', {
       operation: 12,
@@ -97,7 +102,9 @@ const median = (values: readonly number[]) =>
 beforeAll(async () => {
   fresh = await started();
   worn = await started();
+  busy = await started();
   await wear(worn);
+  await wear(busy, true);
 }, 300_000);
 
 afterAll(async () => {
@@ -105,16 +112,20 @@ afterAll(async () => {
     const { wall, p50 } = batches.get(name)!;
     return `${name}: ${readers} reads in ${median(wall).toFixed(0)} ms (p50 read ${median(p50).toFixed(0)} ms)`;
   };
-  const ratio = median(batches.get('worn')!.wall) / median(batches.get('fresh')!.wall);
+  const ratio = (name: string) =>
+    (median(batches.get(name)!.wall) / median(batches.get('fresh')!.wall)).toFixed(2);
   console.log(
-    `Room board reads in Node:\n  ${line('fresh')}\n  ${line('worn')}\n  worn / fresh: ${ratio.toFixed(2)} (target ≤ 2)`,
+    `Room board reads in Node:\n  ${line('fresh')}\n  ${line('worn')}\n  ${line('busy')}\n` +
+      `  worn / fresh: ${ratio('worn')}, left open / fresh: ${ratio('busy')} (target ≤ 2 each)`,
   );
   await fresh.server.close();
   await worn.server.close();
+  await busy.server.close();
 });
 
 describe(`${readers} parallel "/app/board/rooms" reads`, () => {
   const options = { iterations: 5, warmupIterations: 1, time: 0, warmupTime: 0 };
   bench('on a fresh store', () => readAtOnce('fresh', fresh), options);
   bench(`after ${orders} orders`, () => readAtOnce('worn', worn), options);
+  bench(`with ${orders} orders left open`, () => readAtOnce('busy', busy), options);
 });

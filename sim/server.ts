@@ -11,6 +11,7 @@ import { serveStatic } from './http/static_files';
 import { answerThroughEnvelope } from './protocol/envelope_channel';
 import { refuseUpgrade } from './protocol/notify_stream';
 import { simServices, testOnlyServices } from './service_registry';
+import { isRoomBoardRead } from './services/board_room_rows';
 import type { SimLimits } from './store/sim_limits';
 import { SimState } from './store/sim_state';
 
@@ -97,6 +98,7 @@ async function handle(incoming: IncomingMessage, context: ServerContext): Promis
     return problem(403, { detail: '不接受这个主机名的请求' });
   }
   const request = await readSimRequest(incoming);
+  if (!isRoomBoardRead(request)) state.writeSerial += 1;
   if (request.path.startsWith(testHookPrefix)) {
     return options.testHooks ? handleTestHook(request, state) : problem(404);
   }

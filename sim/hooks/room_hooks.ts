@@ -105,7 +105,7 @@ export function handleRoomHook(hook: string, request: SimRequest, state: SimStat
       if (locationId !== undefined) room.locationId = locationId;
       if (roomNo !== undefined) room.roomNo = roomNo;
       pushRoomChanged(state, storeId, roomId);
-      return json(roomRowJson(state, desk, room));
+      return json(roomRowJson(state, desk, room, true));
     }
     case 'POST bulk': {
       const { storeId, total, typeId } = parseBody(roomBulkSchema, request);

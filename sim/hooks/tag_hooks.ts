@@ -67,7 +67,7 @@ export function handleTagHook(hook: string, request: SimRequest, state: SimState
       }
       if (change.note !== undefined) tag.note = change.note;
       pushTagChanged(state, change.storeId, tag.id);
-      return json(tagRowJson(state, desk, tag));
+      return json(tagRowJson(state, desk, tag, true));
     }
     case 'POST bulk': {
       const { storeId, count, prefix } = parseBody(tagBulkSchema, request);

@@ -41,7 +41,8 @@ export interface NotifyRefusal {
 export interface NotifyEventPush {
   readonly event: string;
   readonly id?: number | undefined;
-  readonly data?: unknown;
+  /** The same for every receiver, or what one receiver's session may read. */
+  readonly data?: unknown | ((session: SimSession) => unknown);
   /** Epoch ms; the sim's present time when absent. */
   readonly ts?: number | undefined;
   /** 'skip' leaves one sequence number out; 'repeat' sends the last one again. */
@@ -149,14 +150,15 @@ export class NotifyStream {
       type: 'event',
       event: event.event,
       id: event.id ?? 0,
-      data: event.data ?? null,
+      data: null as unknown,
       ts: event.ts ?? this.backend.now(),
     };
     let delivered = 0;
     for (const subscriber of this.subscribers) {
       if (!to(subscriber.session)) continue;
       subscriber.seq = nextSeq(subscriber.seq, event.sequence);
-      this.send(subscriber, { ...frame, seq: subscriber.seq });
+      const data = typeof event.data === 'function' ? event.data(subscriber.session) : event.data;
+      this.send(subscriber, { ...frame, data: data ?? null, seq: subscriber.seq });
       delivered += 1;
     }
     return { seq: this.seq, delivered };

@@ -2,10 +2,11 @@ import { json } from '../http/sim_reply';
 import { route, type SimService } from '../http/sim_route';
 import { isOpenBooking } from '../store/booking_store';
 import type { SimState } from '../store/sim_state';
-import { roomBoardJson } from './board_room_rows';
+import { sharedRoomBoardJson } from './board_room_rows';
 import { boardStatsJson } from './board_stats';
 import { tagBoardJson, tagStatisticsJson } from './board_tag_rows';
 import { technicianBoardJson } from './board_technicians_json';
+import { seesFullPhone } from './member';
 
 // The board feeds (no "X-Service"): what the live boards of the floor draw. Any signed-in user of the store
 // may read them; every change goes through the services that own the data.
@@ -29,15 +30,23 @@ export function technicianBoardOf(state: SimState, storeId: number) {
 export const boardService: SimService = {
   name: '',
   routes: [
-    route('GET', '/app/board/rooms', ({ state, session }) => json(roomBoardJson(state, session.storeId))),
+    route('GET', '/app/board/rooms', (call) =>
+      json(sharedRoomBoardJson(call.state, call.session.storeId, seesFullPhone(call))),
+    ),
     // The desktop-style board reads the same feed.
-    route('GET', '/boards/rooms', ({ state, session }) => json(roomBoardJson(state, session.storeId))),
-    route('GET', '/app/board/tags', ({ state, session }) => json(tagBoardJson(state, session.storeId))),
+    route('GET', '/boards/rooms', (call) =>
+      json(sharedRoomBoardJson(call.state, call.session.storeId, seesFullPhone(call))),
+    ),
+    route('GET', '/app/board/tags', (call) =>
+      json(tagBoardJson(call.state, call.session.storeId, seesFullPhone(call))),
+    ),
     route('GET', '/app/board/tagStatistics', ({ state, session }) =>
       json(tagStatisticsJson(state, session.storeId)),
     ),
     // The desktop-style board's feed; the sim keeps no cache, so "nocache" changes nothing.
-    route('GET', '/boards/tags', ({ state, session }) => json(tagBoardJson(state, session.storeId))),
+    route('GET', '/boards/tags', (call) =>
+      json(tagBoardJson(call.state, call.session.storeId, seesFullPhone(call))),
+    ),
     route('GET', '/app/board/technicians', ({ state, session }) =>
       json(technicianBoardOf(state, session.storeId)),
     ),

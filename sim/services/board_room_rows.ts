@@ -2,7 +2,9 @@ import type { SimRoomDesk } from '../store/room_desk';
 import { expectedEndOf, isRunning, type RoomDispatch } from '../store/room_desk';
 import type { SimState } from '../store/sim_state';
 import { DispatchState } from '../store/staff_floor';
+import type { SimSession } from '../store/token_store';
 import type { SimRoom } from '../store/venue_records';
+import { phoneFor, seesFullPhone } from './member';
 import { roomDeskOf } from './room_access';
 
 // The room board's rows: what the board feeds list and what a pushed "room.changed" carries. Every service
@@ -29,7 +31,7 @@ function technicianJson(desk: SimRoomDesk, { dispatch, line }: RoomDispatch) {
 }
 
 /** One room as the board shows it. */
-export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom) {
+export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom, fullPhone: boolean) {
   const { venue, storeId } = desk.bills.context;
   const bill = desk.summary(room);
   const dispatches = desk.dispatches(room);
@@ -41,7 +43,7 @@ export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom) {
   return {
     id: room.id,
     roomNo: room.roomNo,
-    status: desk.status(room),
+    status: desk.status(room, dispatches, bill),
     bedCount: room.beds,
     areaName: venue.locations.find((location) => location.id === room.locationId)?.name ?? null,
     typeName: venue.roomTypes.find((type) => type.id === room.typeId)?.name ?? null,
@@ -52,8 +54,8 @@ export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom) {
     unsettledItemCount: bill.unsettledItemCount,
     isPreSettled: room.session !== null && bill.isPreSettled,
     hasPendingDelivery: bill.hasPendingDelivery,
-    statusStartTime: desk.statusSince(room),
-    estimatedEndTime: desk.expectedEnd(room),
+    statusStartTime: desk.statusSince(room, dispatches),
+    estimatedEndTime: desk.expectedEnd(room, dispatches),
     linkGroupId: room.linkGroupId,
     notes: room.notes,
     token: room.session?.id ?? null,
@@ -61,7 +63,7 @@ export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom) {
     isOverNight: venue.setup.rooms.get(room.id)?.isOverNight ?? false,
     memberId: room.member?.id ?? null,
     memberName: room.member?.name ?? null,
-    memberPhone: room.member?.phone ?? null,
+    memberPhone: phoneFor(fullPhone, room.member?.phone),
     openTime: room.session?.openedAt ?? null,
     openUserName: room.session?.openedBy ?? null,
     hasCall: calls.length > 0,
@@ -76,7 +78,7 @@ export function roomRowJson(state: SimState, desk: SimRoomDesk, room: SimRoom) {
       tagNoText: tag.tagNo,
       memberId: tag.member?.id ?? null,
       memberName: tag.member?.name ?? null,
-      memberPhone: tag.member?.phone ?? null,
+      memberPhone: phoneFor(fullPhone, tag.member?.phone),
     })),
     technicians: dispatches
       .filter(({ dispatch }) => isRunning(dispatch))
@@ -91,12 +93,41 @@ function operationModeOf(state: SimState, storeId: number): number {
   return typeof mode === 'number' ? mode : 1;
 }
 
+/** The room board's own reads, which change nothing. */
+export function isRoomBoardRead(request: {
+  readonly method: string;
+  readonly service: string;
+  readonly path: string;
+}) {
+  return request.method === 'GET' && request.service === '' && roomBoardPaths.has(request.path);
+}
+
+const roomBoardPaths: ReadonlySet<string> = new Set(['/app/board/rooms', '/boards/rooms']);
+
+// A board read sums every open bill of the store: reads with no other request between them share one.
+const builtBoards = new WeakMap<SimState, Map<string, { readonly serial: number; readonly json: unknown }>>();
+
+/** The room board feed, worked out once for the reads that follow one another. */
+export function sharedRoomBoardJson(state: SimState, storeId: number, fullPhone: boolean): unknown {
+  let built = builtBoards.get(state);
+  if (!built) {
+    built = new Map();
+    builtBoards.set(state, built);
+  }
+  const key = `${storeId}:${fullPhone}`;
+  const known = built.get(key);
+  if (known?.serial === state.writeSerial) return known.json;
+  const json = roomBoardJson(state, storeId, fullPhone);
+  built.set(key, { serial: state.writeSerial, json });
+  return json;
+}
+
 /** The room board feed: every room of the store by room number, and the store's mode. */
-export function roomBoardJson(state: SimState, storeId: number) {
+export function roomBoardJson(state: SimState, storeId: number, fullPhone: boolean) {
   const desk = roomDeskOf(state, storeId);
   const rooms = [...desk.rooms].sort((a, b) => (a.roomNo < b.roomNo ? -1 : a.roomNo > b.roomNo ? 1 : 0));
   return {
-    rooms: rooms.map((room) => roomRowJson(state, desk, room)),
+    rooms: rooms.map((room) => roomRowJson(state, desk, room, fullPhone)),
     waitingTechCount: state.staff.floor(storeId).book.waitingOrder.length,
     operationMode: operationModeOf(state, storeId),
   };
@@ -108,9 +139,23 @@ export function pushRoomChanged(state: SimState, storeId: number, roomId: number
   const room = desk.rooms.find((each) => each.id === roomId);
   if (!room) return;
   state.notify.push(
-    { event: 'room.changed', id: room.id, data: roomRowJson(state, desk, room) },
+    {
+      event: 'room.changed',
+      id: room.id,
+      data: byPhoneView(state, (fullPhone) => roomRowJson(state, desk, room, fullPhone)),
+    },
     (session) => session.storeId === storeId,
   );
+}
+
+/** A pushed row as each receiver may read members' phones in it, built once for each way they read. */
+export function byPhoneView(state: SimState, rowOf: (fullPhone: boolean) => unknown) {
+  const built = new Map<boolean, unknown>();
+  return (session: SimSession): unknown => {
+    const fullPhone = seesFullPhone({ state, session });
+    if (!built.has(fullPhone)) built.set(fullPhone, rowOf(fullPhone));
+    return built.get(fullPhone);
+  };
 }
 
 export function pushRoomRemoved(state: SimState, storeId: number, roomId: number): void {

@@ -10,7 +10,7 @@ const minute = 60_000;
 const shownItems = 5;
 
 export function boardStatsJson(state: SimState, storeId: number) {
-  const rooms = roomBoardJson(state, storeId).rooms;
+  const rooms = roomBoardJson(state, storeId, false).rooms;
   const idleRooms = rooms.filter((room) => room.status === 0);
   const endingRooms = rooms
     .filter((room) => typeof room.estimatedEndTime === 'number' && room.estimatedEndTime > 0)

@@ -2,6 +2,8 @@ import type { SimState } from '../store/sim_state';
 import { SimTagDesk } from '../store/tag_desk';
 import { TagState } from '../store/tag_records';
 import type { SimHandTag } from '../store/venue_records';
+import { byPhoneView } from './board_room_rows';
+import { phoneFor } from './member';
 import { businessDayStartMs } from './merchant_store_rules';
 
 // The tag board's rows: what the board feeds list and what a pushed "tag.changed" carries, with the
@@ -13,7 +15,7 @@ export function tagDeskOf(state: SimState, storeId: number): SimTagDesk {
 }
 
 /** One tag as the boards show it. Its opening time travels in seconds, its room entry in milliseconds. */
-export function tagRowJson(state: SimState, desk: SimTagDesk, tag: SimHandTag) {
+export function tagRowJson(state: SimState, desk: SimTagDesk, tag: SimHandTag, fullPhone: boolean) {
   const { venue, storeId } = desk.bills.context;
   const session = tag.session;
   const bill = desk.summary(tag);
@@ -65,7 +67,7 @@ export function tagRowJson(state: SimState, desk: SimTagDesk, tag: SimHandTag) {
     overdraftGroupLimitSum: overdraft?.groupLimitSum ?? null,
     memberName: tag.member?.name ?? null,
     memberId: tag.member?.id ?? null,
-    memberPhone: tag.member?.phone ?? null,
+    memberPhone: phoneFor(fullPhone, tag.member?.phone),
     overdraftExemption: overdraft?.exemption ?? 0,
     guarantorName: tag.guarantee?.guarantorName ?? null,
     guaranteedAt: tag.guarantee?.guaranteedAt ?? null,
@@ -91,10 +93,10 @@ export function keepOffBoard(tag: SimHandTag): void {
   offBoardTags.add(tag);
 }
 
-export function tagBoardJson(state: SimState, storeId: number) {
+export function tagBoardJson(state: SimState, storeId: number, fullPhone: boolean) {
   const desk = tagDeskOf(state, storeId);
   const listed = boardTags(desk).filter((tag) => !offBoardTags.has(tag));
-  return { tags: listed.map((tag) => tagRowJson(state, desk, tag)) };
+  return { tags: listed.map((tag) => tagRowJson(state, desk, tag, fullPhone)) };
 }
 
 function genderCounts(tags: readonly SimHandTag[]) {
@@ -157,7 +159,11 @@ export function pushTagChanged(state: SimState, storeId: number, tagId: number):
   const tag = desk.tags.find((each) => each.id === tagId);
   if (!tag) return;
   state.notify.push(
-    { event: 'tag.changed', id: tag.id, data: tagRowJson(state, desk, tag) },
+    {
+      event: 'tag.changed',
+      id: tag.id,
+      data: byPhoneView(state, (fullPhone) => tagRowJson(state, desk, tag, fullPhone)),
+    },
     toStore(storeId),
   );
 }

@@ -86,7 +86,7 @@ function checkedSlot(
   body: SlotBody,
   slot: Omit<BookingSlot, 'startTime' | 'endTime'>,
 ): BookingSlot {
-  const [startTime, endTime] = slotTimes(body.bookingDate, body.startTime, body.endTime);
+  const [startTime, endTime] = slotTimes(body.bookingDate, body.startTime, body.endTime, call.state.now());
   const checked = { ...slot, startTime, endTime };
   requireFreeSlot(call.state.bookings.all(call.session.storeId), checked);
   if (body.ignoreShiftConflict !== true) {

@@ -6,7 +6,7 @@ import { cents } from '../store/bill_amounts';
 import type { SimSettlement, SimSettlementMember } from '../store/bill_records';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
-import { CardLogKind } from '../store/member_card_records';
+import { CardLogKind, type SimLedgerLine } from '../store/member_card_records';
 import type { SimState } from '../store/sim_state';
 import { operatorOf } from './member_card_access';
 import { logCardOperation } from './member_card_status';
@@ -369,6 +369,66 @@ export function giveBackMemberPayment(state: SimState, storeId: number, orderNo:
     ledger(state, storeId, orderNo, now, back, record.operator, restored);
   }
   state.members.couponUses.giveBack(orderNo);
+}
+
+const refunded = { transactionType: 3, consumeKind: 2, remark: '退款退回会员卡' } as const;
+
+/** What the card still holds of the order's payment, by part: its ledger lines of the order, summed. */
+function heldOf(state: SimState, cardId: number, orderNo: string) {
+  const lines = state.members
+    .ledgerOf(cardId)
+    .filter(
+      (line) =>
+        line.businessOrderNo === orderNo && (line.transactionType === 2 || line.transactionType === 3),
+    );
+  const sum = (part: (line: SimLedgerLine) => number) =>
+    lines.reduce((total, line) => total + cents(part(line)), 0);
+  return {
+    credit: sum((line) => line.creditChange),
+    gift: -sum((line) => line.giftChange),
+    principal: -sum((line) => line.principalChange),
+  };
+}
+
+/**
+ * A refund routed to the member card goes back to the cards that paid the settlement, each no more than it
+ * still holds of it: what was taken last (credit, then gift money) comes back first.
+ */
+export function refundToMemberCards(
+  call: SignedInCall,
+  settlement: SimSettlement,
+  amountCents: number,
+  refundOrderNo: string,
+): void {
+  const { state } = call;
+  let left = amountCents;
+  const backs = (settlement.member?.cardIds ?? []).flatMap((cardId) => {
+    const before = state.members.findCard(cardId)?.card;
+    if (!before) return [];
+    const held = heldOf(state, cardId, settlement.orderNo);
+    const credit = Math.min(left, Math.max(0, held.credit));
+    const gift = Math.min(left - credit, Math.max(0, held.gift));
+    const principal = Math.min(left - credit - gift, Math.max(0, held.principal));
+    left -= credit + gift + principal;
+    return credit + gift + principal === 0 ? [] : [{ before, credit, gift, principal }];
+  });
+  if (left > 0) throw refuse('退回会员卡的金额超过会员卡所付');
+  const operator = operatorOf(call);
+  for (const { before, credit, gift, principal } of backs) {
+    const after: SimMemberCard = {
+      ...before,
+      principalBalance: (cents(before.principalBalance) + principal) / 100,
+      giftBalance: (cents(before.giftBalance) + gift) / 100,
+      credit: before.credit && {
+        ...before.credit,
+        outstanding: (cents(before.credit.outstanding) - credit) / 100,
+      },
+    };
+    state.members.replaceCard(after);
+    ledger(state, call.session.storeId, settlement.orderNo, before, after, operator, refunded);
+    const back = (credit + gift + principal) / 100;
+    logCardOperation(call, after, CardLogKind.refund, `退款退回 ¥${back.toFixed(2)}`, refundOrderNo);
+  }
 }
 
 /** A settled payment keeps what it took. */

@@ -1,3 +1,4 @@
+import { PaymentScope } from '@/models/payment/payment_scope';
 import { SimProblem } from '../http/sim_reply';
 import { cents } from '../store/bill_amounts';
 import {
@@ -33,12 +34,27 @@ export interface NewPayment {
 
 const refuse = (detail: string) => new SimProblem(400, { detail });
 
-/** The store's own methods, switched on; an online one goes through a payment channel. */
-function methodsOf(state: SimState, storeId: number, lines: readonly PaymentLine[]): SimCashierMethod[] {
+/** The scene a transaction type is, by the scope bits a method needs for it: a bill, a card sale or recharge, a repayment. */
+const sceneOf: Readonly<Record<number, (scope: number) => boolean>> = {
+  1: PaymentScope.canRecharge,
+  2: PaymentScope.canRecharge,
+  3: PaymentScope.canConsume,
+  7: PaymentScope.canRepay,
+};
+
+/** The store's own methods, switched on and meant for the scene; an online one goes through a payment channel. */
+function methodsOf(
+  state: SimState,
+  storeId: number,
+  transactionType: number,
+  lines: readonly PaymentLine[],
+): SimCashierMethod[] {
   const catalogue = state.paymentMethods.get(storeId) ?? [];
+  const allows = sceneOf[transactionType] ?? (() => false);
   return lines.map((line) => {
     const method = catalogue.find((each) => each.id === line.paymentMethodId && each.isEnabled);
     if (!method) throw refuse(`支付方式不可用: ${line.paymentMethodId}`);
+    if (!allows(method.scope)) throw refuse(`${method.name}不能用于该业务`);
     return {
       paymentMethodId: method.id,
       paymentMethodName: method.name,
@@ -52,7 +68,7 @@ function methodsOf(state: SimState, storeId: number, lines: readonly PaymentLine
 /** Creates the order's transaction and takes what can be taken at once. */
 export function takePayment(state: SimState, storeId: number, payment: NewPayment): SimCashierTransaction {
   const { cashier } = state;
-  const methods = methodsOf(state, storeId, payment.lines);
+  const methods = methodsOf(state, storeId, payment.transactionType, payment.lines);
   const online = methods.filter((method) => method.isOnline);
   if (online.length > 1) throw refuse('一次收款只能用一种在线支付');
   const now = state.now();

@@ -2,9 +2,8 @@ import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
-import { grantsAnyIn } from '../store/demo_permissions';
 import { memberLevelRoutes } from './member_levels';
-import { rightsOfCaller } from './merchant_rights';
+import { callerReadsIn, rightsOfCaller } from './merchant_rights';
 import { pathId } from './staff_access';
 
 // The member service: one member's record with their cards, as the front desk and the member screens read it.
@@ -12,8 +11,7 @@ import { pathId } from './staff_access';
 export const readerAreas = ['merchant:front_desk:', 'merchant:member_mgmt:', 'desktop:front_desk:'];
 
 export function requireMemberReader(call: SignedInCall): void {
-  const { permissions } = rightsOfCaller(call);
-  if (!readerAreas.some((area) => grantsAnyIn(permissions, area))) {
+  if (!callerReadsIn(call, readerAreas)) {
     throw new SimProblem(403, { detail: '无权查看会员信息' });
   }
 }
@@ -62,7 +60,7 @@ function applicableServices(card: SimMemberCard): string | null {
 }
 
 /** One card with every key the card record has, in its order. */
-export function memberCardJson(card: SimMemberCard, member: SimMember, storeId: number) {
+export function memberCardJson(card: SimMemberCard, member: SimMember, storeId: number, fullPhone: boolean) {
   const info = visitCardInfo(card);
   return {
     id: card.id,
@@ -76,7 +74,7 @@ export function memberCardJson(card: SimMemberCard, member: SimMember, storeId: 
     allowTransfer: card.cardType === 1,
     openingRules: openingRules(card),
     memberName: member.name,
-    memberPhone: member.phone,
+    memberPhone: phoneFor(fullPhone, member.phone),
     principalBalance: card.principalBalance,
     giftBalance: card.giftBalance,
     points: card.points,
@@ -115,7 +113,7 @@ export function memberCardJson(card: SimMemberCard, member: SimMember, storeId: 
     creditCompanyName: card.credit?.company ?? null,
     checkoutVerification: card.checkoutVerification,
     receiveSms: true,
-    smsPhone: member.phone,
+    smsPhone: phoneFor(fullPhone, member.phone),
     createdUserName: card.createdUserName,
     createdUserCode: card.createdUserCode,
     createdTime: card.issueDate,
@@ -127,8 +125,17 @@ export function maskedMemberPhone(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
 }
 
+/** A member's phone as a viewer sees it on a card or a board: whole with the full-phone right, else masked. */
+export function phoneFor(fullPhone: boolean, phone: string | null | undefined): string | null {
+  if (phone == null) return null;
+  return fullPhone ? phone : maskedMemberPhone(phone);
+}
+
+export const seesFullPhone = (call: Pick<SignedInCall, 'state' | 'session'>): boolean =>
+  rightsOfCaller(call).dataPermission.canViewFullPhone;
+
 /** The member record as the service writes it, with the phone masked. */
-export function memberJson(member: SimMember, storeId: number) {
+export function memberJson(member: SimMember, storeId: number, fullPhone: boolean) {
   return {
     id: member.id,
     name: member.name,
@@ -136,7 +143,7 @@ export function memberJson(member: SimMember, storeId: number) {
     gender: member.gender,
     cardCount: member.totalCardCount,
     couponCount: member.couponCount,
-    memberCards: member.cards.map((card) => memberCardJson(card, member, storeId)),
+    memberCards: member.cards.map((card) => memberCardJson(card, member, storeId, fullPhone)),
     birthday: member.birthday,
     registerDate: member.registerDate,
     address: member.address ?? null,
@@ -232,7 +239,7 @@ function pageReply(call: SignedInCall, found: readonly SimMember[]) {
   return json({
     items: found
       .slice((page - 1) * pageSize, page * pageSize)
-      .map((member) => memberJson(member, call.session.storeId)),
+      .map((member) => memberJson(member, call.session.storeId, seesFullPhone(call))),
     totalCount: found.length,
     page,
     pageSize,
@@ -269,7 +276,7 @@ export const memberService: SimService = {
       const memberId = pathId(call.params.memberId, '会员');
       const member = call.state.members.find(memberId);
       if (!member) throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
-      return json(memberJson(member, call.session.storeId));
+      return json(memberJson(member, call.session.storeId, seesFullPhone(call)));
     }),
   ],
 };

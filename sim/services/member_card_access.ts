@@ -2,8 +2,8 @@ import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
-import { grantsAnyIn } from '../store/demo_permissions';
-import { rightsOfCaller } from './merchant_rights';
+import { isUsableIn } from './member';
+import { callerReadsIn } from './merchant_rights';
 import { pathId } from './staff_access';
 
 // Who may read a member card: the front desk and the cashier. Each write asks the permission strings of its
@@ -20,8 +20,7 @@ const readerAreas = [
 
 /** The front desk and the cashier read cards, and check a holder's password or SMS code. */
 export function requireCardReader(call: SignedInCall): void {
-  const { permissions } = rightsOfCaller(call);
-  if (!readerAreas.some((area) => grantsAnyIn(permissions, area))) {
+  if (!callerReadsIn(call, readerAreas)) {
     throw new SimProblem(403, { detail: '无权查看会员卡' });
   }
 }
@@ -39,11 +38,17 @@ export function cardOfPath(call: SignedInCall): CardOfCall {
   return found;
 }
 
-/** The card of an id text, whoever holds it. */
+/**
+ * The card of an id text, whoever holds it. A store that does not take the card reads it and does nothing
+ * else with it.
+ */
 export function cardOfId(call: SignedInCall, text: string | undefined): CardOfCall {
   const cardId = pathId(text, '会员卡');
   const found = call.state.members.findCard(cardId);
   if (!found) throw new SimProblem(404, { detail: `会员卡不存在: ${cardId}` });
+  if (call.request.method !== 'GET' && !isUsableIn(found.card, call.session.storeId)) {
+    throw new SimProblem(409, { detail: `会员卡 ${found.card.cardNo} 不能在本店使用` });
+  }
   return found;
 }
 
@@ -52,3 +57,7 @@ export function operatorOf(call: SignedInCall): { readonly id: number; readonly 
   const user = call.state.findUser(call.session.userId);
   return { id: call.session.userId, name: user?.userName ?? '' };
 }
+
+/** A holder's wrong guesses are counted per card: at the password, and at the SMS codes of every purpose. */
+export const passwordKey = (cardId: number) => `password:${cardId}`;
+export const codeKey = (cardId: number) => `code:${cardId}`;

@@ -15,8 +15,8 @@ export const yuanAmount = z
   .max(1_000_000)
   .refine((value) => Math.abs(value * 100 - Math.round(value * 100)) < 1e-6, { message: '金额最多两位小数' });
 
-/** The same, above 0. */
-export const positiveYuan = yuanAmount.refine((value) => value > 0, { message: '金额须大于0' });
+/** The same, a cent or more: a fraction of a cent is no amount. */
+export const positiveYuan = yuanAmount.refine((value) => cents(value) > 0, { message: '金额须大于0' });
 
 export const addYuan = (a: number, b: number) => (cents(a) + cents(b)) / 100;
 

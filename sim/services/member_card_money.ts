@@ -50,11 +50,11 @@ const creditCompanyBody = z.object({
 const repayBody = z.object({ amount: positiveYuan });
 const crossStoreBody = z.object({ enabled: z.boolean().optional(), rechargeEnabled: z.boolean().optional() });
 const pointsBody = z.object({
+  // Whole points, as the adjustment screen takes them (up to eight digits).
   pointsChange: z
-    .number()
-    .finite()
-    .min(-1_000_000)
-    .max(1_000_000)
+    .int('积分须为整数')
+    .min(-99_999_999)
+    .max(99_999_999)
     .refine((value) => value !== 0, '积分变动不能为0'),
   reason: reasonText,
 });
@@ -209,6 +209,10 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
   route('PUT', '/cards/:cardId/crossStore', (call) => {
     const body = parseBody(crossStoreBody, call.request);
     const { card } = cardOfId(call, call.params.cardId);
+    // Where a card may be used is the issuing store's to say.
+    if (card.issuedStoreId !== call.session.storeId) {
+      throw new SimProblem(409, { detail: '只有开卡门店可以修改跨店设置' });
+    }
     const { crossStore } = card;
     call.state.members.replaceCard({
       ...card,

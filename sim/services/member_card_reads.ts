@@ -9,7 +9,7 @@ import {
   ledgerTotals,
   type SimLedgerLine,
 } from '../store/member_card_records';
-import { isUsableIn, memberCardJson } from './member';
+import { isUsableIn, memberCardJson, seesFullPhone } from './member';
 import { cardOfId, cardOfPath, requireCardReader } from './member_card_access';
 import { intList, optionalBool, optionalInt, optionalText, pageOf, pageReply } from './member_card_query';
 import { pathId } from './staff_access';
@@ -28,7 +28,7 @@ function memberOfPath(call: SignedInCall): SimMember {
 }
 
 const cardJson = (call: SignedInCall, card: SimMemberCard, member: SimMember) =>
-  memberCardJson(card, member, call.session.storeId);
+  memberCardJson(card, member, call.session.storeId, seesFullPhone(call));
 
 /** A card search over all members: by card number or member name or phone in part, by inner code whole. */
 function matchesCard(card: SimMemberCard, member: SimMember, keyword: string): boolean {

@@ -82,14 +82,35 @@ function withoutDrawnPassword(reply: unknown): unknown {
   return { ...reply, generatedPassword: null };
 }
 
-/** The reply a request id got before, or the reply of doing it now (kept for the next retry). */
-function once(call: SignedInCall, kind: string, requestId: string, act: () => unknown) {
+/** What makes a card sale the sale it is: a note or card number typed again does not. */
+const saleOf = (body: z.output<typeof openBody>) => ({
+  cardTemplateId: body.cardTemplateId,
+  cardType: body.cardType,
+  paymentMethods: body.paymentMethods.map((each) => [each.paymentMethodId, cents(each.amount)]),
+  openCardFee: cents(body.openCardFee),
+  rechargeAmount: cents(body.rechargeAmount),
+  bonusAmount: cents(body.bonusAmount),
+  bonusIds: body.bonusIds,
+  couponIds: body.couponIds,
+  rechargePlanId: body.rechargePlanId,
+});
+
+/**
+ * The reply a request id got before, or the reply of doing it now (kept for the next retry). The id used
+ * again for what is another sale (another card, member, amount or payment) is refused, never answered with
+ * the first one's reply.
+ */
+function once(call: SignedInCall, kind: string, requestId: string, sale: unknown, act: () => unknown) {
   const { orders } = call.state.members;
   const key = requestKeyOf(call, kind, requestId);
+  const asked = JSON.stringify([call.params, sale]);
   const known = orders.replyOf(key);
-  if (known !== undefined) return json(known);
+  if (known !== undefined) {
+    if (known.asked !== asked) throw new SimProblem(409, { detail: '请求编号已用于另一笔业务' });
+    return json(known.reply);
+  }
   const reply = act();
-  orders.rememberReply(key, withoutDrawnPassword(reply));
+  orders.rememberReply(key, { asked, reply: withoutDrawnPassword(reply) });
   return json(reply);
 }
 
@@ -342,11 +363,11 @@ function orderOfPath(call: SignedInCall) {
 export const memberCardSaleRoutes: readonly SimRoute[] = [
   route('POST', '/members/:memberId/cards/open', (call) => {
     const body = parseBody(openBody, call.request);
-    return once(call, 'open', body.requestId, () => openCard(call, body));
+    return once(call, 'open', body.requestId, saleOf(body), () => openCard(call, body));
   }),
   route('POST', '/members/:memberId/cards/:cardId/recharge', (call) => {
     const body = parseBody(rechargeBody, call.request);
-    return once(call, 'recharge', body.requestId, () => rechargeCard(call, body));
+    return once(call, 'recharge', body.requestId, body, () => rechargeCard(call, body));
   }),
   route('GET', '/members/orders/:orderNo/status', (call) => {
     requireCardReader(call);

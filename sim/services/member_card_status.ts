@@ -6,7 +6,14 @@ import { cents } from '../store/bill_amounts';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import { CardLogKind } from '../store/member_card_records';
 import { type CardCodePurpose, cardCodeCooldownSeconds } from '../store/member_card_secrets';
-import { type CardOfCall, cardOfPath, operatorOf, requireCardReader } from './member_card_access';
+import {
+  type CardOfCall,
+  cardOfPath,
+  codeKey,
+  operatorOf,
+  passwordKey,
+  requireCardReader,
+} from './member_card_access';
 import { Approvals, requireApproval } from './trade_approval';
 
 // A card's state: freezing and unfreezing, reporting it lost and finding it, replacing it. Unlocking and
@@ -58,15 +65,21 @@ function requireOwnerConsent(
   given: Proof,
   newCardNo: string | null = null,
 ): void {
-  const { secrets } = call.state.members;
+  const { secrets, holderTries } = call.state.members;
   switch (ownerConfirmationOf(call, { card, member }).method) {
-    case Method.sms:
-      if (!secrets.takeCode(card.id, purpose, given.verificationCode ?? '', newCardNo)) {
+    case Method.sms: {
+      const code = given.verificationCode ?? '';
+      if (!holderTries.check(codeKey(card.id), () => secrets.takeCode(card.id, purpose, code, newCardNo))) {
         throw new SimProblem(400, { detail: '验证码错误或已过期' });
       }
       return;
+    }
     case Method.cardPassword:
-      if (!secrets.checkPassword(card.id, given.cardPassword ?? '')) {
+      if (
+        !holderTries.check(passwordKey(card.id), () =>
+          secrets.checkPassword(card.id, given.cardPassword ?? ''),
+        )
+      ) {
         throw new SimProblem(400, { detail: '会员交易密码错误' });
       }
       return;

@@ -4,11 +4,12 @@ import { parseBody } from '../http/sim_request';
 import { route, type SimRoute } from '../http/sim_route';
 import { CardLogKind } from '../store/member_card_records';
 import { isCardPassword } from '../store/member_card_secrets';
-import { cardOfPath, requireCardReader } from './member_card_access';
+import { cardOfPath, codeKey, passwordKey, requireCardReader } from './member_card_access';
 import { logCardOperation } from './member_card_status';
 
 // A card's transaction password (six digits), and the checks that its holder agrees to an operation: the
-// password or an SMS code, each passed check answered with a token good once for that card.
+// password or an SMS code, each passed check answered with a token good once for that card. Guessing is
+// locked after a few wrong tries.
 
 const passwordText = z.string().max(64);
 const changeBody = z.object({ oldPassword: passwordText, newPassword: passwordText });
@@ -24,8 +25,10 @@ export const memberCardVerificationRoutes: readonly SimRoute[] = [
   route('PUT', '/members/:memberId/cards/:cardId/password', (call) => {
     const { oldPassword, newPassword } = parseBody(changeBody, call.request);
     const { card } = cardOfPath(call);
-    const { secrets } = call.state.members;
-    if (!secrets.checkPassword(card.id, oldPassword)) throw new SimProblem(400, { detail: '原密码错误' });
+    const { secrets, holderTries } = call.state.members;
+    if (!holderTries.check(passwordKey(card.id), () => secrets.checkPassword(card.id, oldPassword))) {
+      throw new SimProblem(400, { detail: '原密码错误' });
+    }
     requireNewPassword(newPassword);
     secrets.setPassword(card.id, newPassword);
     logCardOperation(call, card, CardLogKind.changePassword, '修改交易密码');
@@ -43,16 +46,18 @@ export const memberCardVerificationRoutes: readonly SimRoute[] = [
     requireCardReader(call);
     const { password } = parseBody(verifyPasswordBody, call.request);
     const { card } = cardOfPath(call);
-    const { secrets } = call.state.members;
-    const verified = isCardPassword(password) && secrets.checkPassword(card.id, password);
+    const { secrets, holderTries } = call.state.members;
+    const verified =
+      isCardPassword(password) &&
+      holderTries.check(passwordKey(card.id), () => secrets.checkPassword(card.id, password));
     return json({ verified, token: verified ? secrets.issueToken(card.id) : null });
   }),
   route('POST', '/members/:memberId/cards/:cardId/verifySms', (call) => {
     requireCardReader(call);
     const { code } = parseBody(verifySmsBody, call.request);
     const { card } = cardOfPath(call);
-    const { secrets } = call.state.members;
-    const verified = secrets.takeCode(card.id, 'verify', code);
+    const { secrets, holderTries } = call.state.members;
+    const verified = holderTries.check(codeKey(card.id), () => secrets.takeCode(card.id, 'verify', code));
     return json({ verified, token: verified ? secrets.issueToken(card.id) : null });
   }),
   route('POST', '/members/:memberId/cards/:cardId/verifySms/code', (call) => {

@@ -74,6 +74,47 @@ describe('the rights of the card endpoints', () => {
   });
 });
 
+describe('a card of another store that does not take it here', () => {
+  /** 二号店's 银卡 of 3002, not for use in other stores. */
+  const foreign = (rest = '') => card(3002, 30021, rest);
+
+  it.each<[string, string, string, unknown]>([
+    ['turning its cross-store use on', 'PUT', '/cards/30021/crossStore', { enabled: true }],
+    ['checking its password', 'POST', foreign('/verifyPassword'), { password: '246810' }],
+    [
+      'deducting its balance',
+      'POST',
+      foreign('/adjustBalance'),
+      { items: [{ amount: -10, balanceType: 2 }], reason: '冲减' },
+    ],
+    ['resetting its password', 'PUT', foreign('/password/reset'), { newPassword: '112233' }],
+    [
+      'setting its credit',
+      'PUT',
+      foreign('/creditCompany'),
+      { creditCompanyName: '', allowCredit: true, creditLimit: 5000 },
+    ],
+    ['freezing it', 'POST', foreign('/freeze'), { reason: '' }],
+  ])('refuses %s', async (_action, method, path, body) => {
+    const before = JSON.stringify(sim.server.state.members.findCard(30021)?.card);
+    const answer = await member(floorManager, method, path, body);
+    expect(answer.status).toBe(409);
+    expect(JSON.stringify(sim.server.state.members.findCard(30021)?.card)).toBe(before);
+  });
+
+  it('is the issuing store’s to open to other stores', async () => {
+    const issuer = await tokenOf(owner, 2);
+    const opened = await call(sim.url, 'PUT', '/cards/30021/crossStore', {
+      service: 'member',
+      token: issuer,
+      body: { enabled: true },
+    });
+    expect(opened.status).toBe(204);
+    expect((await member(floorManager, 'POST', foreign('/freeze'), { reason: '' })).status).toBe(200);
+  });
+});
+
+
 // A gift given by hand asks the direct balance right, which the floor manager holds.
 const recharge = (userId: number, amount: number, requestId: string) =>
   member(userId, 'POST', card(1001, 10011, '/recharge'), {

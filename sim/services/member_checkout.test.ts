@@ -1,5 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { cents, type Json, memberCheckoutCalls } from '../test_member_checkout';
+import { backToStoreTime } from '../test_store_clock';
 
 // A member's settlement as the trade service seals it: the member's level and a paying discount card's
 // rates, a stacked member day, the coupons, and a plan the member brings needing no approval.
@@ -88,7 +89,8 @@ describe('a member settlement', () => {
     await as(1, 2);
     const subject = { roomId: chen.roomId };
     const lines = await preview(subject);
-    // 夜宵时段折扣 needs a floor manager's approval at the desk; it is the 八五折卡's own plan.
+    // 夜宵时段折扣 needs a floor manager's approval at the desk; it is the 八五折卡's own plan, from 22:00.
+    backToStoreTime(sim.server.state, 23);
     const statusWith = async (extra: Json) => {
       const answer = await raw('trade', 'POST', '/settlement', {
         ...subject,

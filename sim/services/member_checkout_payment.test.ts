@@ -1,4 +1,5 @@
 import { setupSim } from '@/test_support/sim';
+import { settlesAfterMs } from '../store/cashier_store';
 import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../test_member_checkout';
 
 // A member checkout's payment as the cashier takes it: each card's share with its holder's consent,
@@ -6,7 +7,7 @@ import { cents, checkoutBody, type Json, memberCheckoutCalls } from '../test_mem
 // settlement, and all of it given back when the payment ends without the money.
 
 const sim = setupSim();
-const { as, card, ok, passwordToken, pay, preview, settle, smsToken } = memberCheckoutCalls(sim);
+const { as, card, ok, passwordToken, pay, preview, raw, settle, smsToken } = memberCheckoutCalls(sim);
 const chen = { memberId: 1001, cardId: 10011, roomId: 16 };
 const sun = { memberId: 3001, visitCardId: 30012, tagId: 354 };
 const memberCardMethod = 4;
@@ -148,6 +149,32 @@ describe("a member checkout's payment", () => {
     expect(await card(chen.memberId, chen.cardId)).toMatchObject({
       principalBalance: 0,
       giftBalance: (60_000 - cents(due)) / 100,
+    });
+  });
+
+  it('puts a refund routed to the member card back onto her card, gift money first', async () => {
+    const { orderNo, due } = await chenSealed({ principalBalance: 100, giftBalance: 500 });
+    const verificationToken = await smsToken(chen.memberId, chen.cardId);
+    expect((await pay(cardPayment(orderNo, due, due, { verificationToken }))).status).toBe(200);
+    sim.server.state.advanceClock(settlesAfterMs);
+    expect(await ok('trade', 'GET', `/settlement/${orderNo}/status`)).toMatchObject({ status: 1 });
+    const settled = sim.server.state.trade.desk(1).lines.find((each) => each.settlementOrderNo === orderNo)!;
+    const refund = async (amount: number, requestId: string) =>
+      raw('trade', 'POST', `/items/${settled.id}/refund`, {
+        authorizationCode: (await ok('merchant', 'POST', '/operation/auth/prepare', { operation: 7, amount }))
+          .token,
+        requestId,
+        refundQuantity: 0,
+        refundAmount: amount,
+        restockQuantity: 0,
+        reason: '客人不满意',
+        allocations: [{ paymentMethodId: memberCardMethod, amount }],
+      });
+
+    expect((await refund(30, 'back-1')).status).toBe(200);
+    expect(await card(chen.memberId, chen.cardId)).toMatchObject({
+      principalBalance: 0,
+      giftBalance: (60_000 - cents(due) + 3_000) / 100,
     });
   });
 

@@ -31,7 +31,7 @@ describe('the member list', () => {
     expect(count).toBe(5000);
     expect(((await as(cashier, 'GET', '/members')).body as Page).totalCount).toBe(5300);
     const last = firstId + count - 1;
-    const found = (await as(10, 'GET', `/members/search?keyword=138${String(last).padStart(8, '0')}`))
+    const found = (await as(cashier, 'GET', `/members/search?keyword=138${String(last).padStart(8, '0')}`))
       .body as Page;
     expect(found.items.map((member) => member.id)).toEqual([last]);
   });

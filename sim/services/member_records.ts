@@ -3,7 +3,7 @@ import { json, noContent, SimProblem, type SimReply } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimMember } from '../store/demo_members';
-import { memberJson, requireMemberReader } from './member';
+import { memberJson, requireMemberReader, seesFullPhone } from './member';
 import { memberBenefitRoutes } from './member_benefits';
 import { rightsOfCaller } from './merchant_rights';
 import { pathId } from './staff_access';
@@ -91,7 +91,7 @@ export const memberRecordService: SimService = {
         ? call.state.members.all.find((each) => each.phone === phone)
         : undefined;
       if (!member) throw new SimProblem(404, { detail: '未找到该手机号的会员' });
-      return json(memberJson(member, call.session.storeId));
+      return json(memberJson(member, call.session.storeId, seesFullPhone(call)));
     }),
     route('GET', '/Members/:memberId/phone', (call) => {
       requireMemberReader(call);
@@ -154,7 +154,12 @@ export const memberRecordService: SimService = {
         requirePhoneFree(call, body.phone, member.id);
         // The member consents with the code sent to the phone on record, for this new number.
         const code = body.phoneChangeCode ?? '';
-        if (!call.state.members.secrets.takeCode(member.id, 'phone', code, body.phone)) {
+        const { secrets, holderTries } = call.state.members;
+        if (
+          !holderTries.check(`phone:${member.id}`, () =>
+            secrets.takeCode(member.id, 'phone', code, body.phone),
+          )
+        ) {
           throw new SimProblem(400, { detail: '验证码错误或已过期' });
         }
         phone = body.phone;

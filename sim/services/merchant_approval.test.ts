@@ -140,6 +140,16 @@ describe('merchant service approval rights', () => {
     await manager('PUT', `/operation/logs/authorizationRequests/${raised[0]}/respond`, { decision: 3 });
     expect((await ask(99)).status).toBe(200);
   });
+
+  it.each([
+    ['a price cut', 1],
+    ['a discount', 2],
+    ['a gift', 5],
+    ['a void', 12],
+  ])('gives a user without a role no token for %s of ¥0', async (_name, operation) => {
+    const answer = await (await as(8))('POST', '/operation/auth/prepare', { operation, amount: 0 });
+    expect(answer.body).toMatchObject({ requiresAuth: true, token: null });
+  });
 });
 
 describe('merchant service store rules and roles', () => {

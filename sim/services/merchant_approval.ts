@@ -14,7 +14,7 @@ import type { SimRole } from '../store/demo_roles';
 import type { SimUser } from '../store/demo_tenant';
 import type { SimState } from '../store/sim_state';
 import { rightsOfCaller } from './merchant_rights';
-import type { WriteRight } from './right_lists';
+import { recordOrCheckout, type WriteRight } from './right_lists';
 import { storeAsksApproval } from './trade_approval';
 import { holdsWriteRight } from './write_right_check';
 import { writeRightKey, writeRights } from './write_rights';
@@ -58,10 +58,12 @@ const recordsBody = z.strictObject({
 });
 
 const noApprovalRight = '没有审批授权的权限';
-const lockedOut = '密码错误次数过多，请10分钟后再试';
 
-const tradeRight = (method: string, path: string): WriteRight =>
-  writeRights.get(writeRightKey('trade', method, path))!.right;
+/** A bill operation's own right; where the approval is all that guards it, working on the bill. */
+const tradeRight = (method: string, path: string): WriteRight => {
+  const { right } = writeRights.get(writeRightKey('trade', method, path))!;
+  return 'approval' in right ? recordOrCheckout : right;
+};
 const memberRight = (...actions: readonly string[]): WriteRight => ({
   anyOf: actions.flatMap((action) => [`desktop:${action}`, `merchant:${action}`]),
 });
@@ -80,7 +82,11 @@ const selfApprovalRights: ReadonlyMap<number, WriteRight> = new Map([
   [13, writeRights.get(writeRightKey('payment', 'POST', '/cashiers/checkout'))!.right],
 ]);
 
-type ApprovalBody = z.infer<typeof prepareBody>;
+/** What an approval is asked for; a remote request names the room or tag of its bill. */
+type ApprovalBody = z.infer<typeof prepareBody> & {
+  readonly roomNo?: string | null;
+  readonly tagNo?: string | null;
+};
 
 /** A token for the caller's own operation, bound to what the approval was asked for. */
 function grantFor(state: SimState, storeId: number, userId: number, body: ApprovalBody): string {
@@ -91,6 +97,8 @@ function grantFor(state: SimState, storeId: number, userId: number, body: Approv
     ceilingCents: ceilingCentsOf(body.amount),
     cancelItemKinds: body.cancelItemKinds ?? null,
     discountPlanId: body.discountPlanId ?? null,
+    roomNo: body.roomNo ?? null,
+    tagNo: body.tagNo ?? null,
   });
 }
 
@@ -211,14 +219,15 @@ export const approvalRoutes: readonly SimRoute[] = [
     if (!authorizer?.storeIds.includes(session.storeId)) {
       throw new SimProblem(400, { detail: '授权账号或密码错误' });
     }
-    // Counted per approver, whoever types: guessing his password from many phones locks him out the same.
+    // Counted per approver, whoever types.
     const approver = String(authorizer.userId);
-    if (authorizations.isLockedOut(approver)) throw new SimProblem(429, { detail: lockedOut });
-    if (!state.credentials.verify(authorizer.userId, password)) {
-      if (authorizations.countWrongPassword(approver)) throw new SimProblem(429, { detail: lockedOut });
+    if (
+      !authorizations.wrongPasswords.check(approver, () =>
+        state.credentials.verify(authorizer.userId, password),
+      )
+    ) {
       throw new SimProblem(400, { detail: '授权账号或密码错误' });
     }
-    authorizations.clearWrongPasswords(approver);
     if (body.authorizerUserId !== undefined && body.authorizerUserId !== authorizer.userId) {
       throw new SimProblem(400, { detail: '授权账号与所选授权人不符' });
     }
@@ -307,6 +316,8 @@ export const approvalRoutes: readonly SimRoute[] = [
         amount: request.amount,
         cancelItemKinds: request.cancelItemKinds ?? undefined,
         discountPlanId: request.discountPlanId ?? undefined,
+        roomNo: request.roomNo,
+        tagNo: request.tagNo,
       });
     } else {
       request.remark = body.remark ?? null;

@@ -1,3 +1,4 @@
+import { DiscountPlan } from '@/models/marketing/discount_plan';
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimDiscountPlan } from '../store/demo_discount_plans';
@@ -21,6 +22,9 @@ function summaryJson(plan: SimDiscountPlan) {
   const { prices, ...fields } = detailJson(plan);
   return fields;
 }
+
+/** The plan as the checkout reads it, for judging it by the checkout's own rules. */
+export const clientPlanOf = (plan: SimDiscountPlan): DiscountPlan => DiscountPlan.fromJson(summaryJson(plan));
 
 /** Whether the caller works under one of the role codes in the signed-in store; the owner's role under all. */
 export function callerHoldsRole(call: SignedInCall): (codes: readonly string[]) => boolean {

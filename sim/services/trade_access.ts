@@ -2,7 +2,7 @@ import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
 import type { SimBillDesk } from '../store/bill_desk';
 import { grants } from '../store/demo_permissions';
-import { callerGrantsAnyIn, rightsOfCaller } from './merchant_rights';
+import { callerGrantsAnyIn, callerReadsIn, rightsOfCaller } from './merchant_rights';
 
 // Who may do what to the bills of the signed-in store: the front desk and the cashier order onto bills and
 // run their clocks; only the cashier's rights take money off a bill (cancel, gift, discount, price, refund).
@@ -16,7 +16,7 @@ export function deskOf(call: SignedInCall): SimBillDesk {
 
 /** Reading bills and ordering onto them. */
 export function requireBillStaff(call: SignedInCall): void {
-  if (!callerGrantsAnyIn(call, floorAreas)) throw new SimProblem(403, { detail: '无权操作消费单' });
+  if (!callerReadsIn(call, floorAreas)) throw new SimProblem(403, { detail: '无权操作消费单' });
 }
 
 /** Taking money off a bill. */

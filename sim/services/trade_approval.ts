@@ -47,22 +47,34 @@ export function cancelKindsOf(lines: readonly SimBillLine[]): number {
   return lines.reduce((kinds, line) => kinds | (cancelKindBits.get(line.itemType) ?? 0), 0);
 }
 
+const placesOf = (lines: readonly SimBillLine[]) => ({
+  roomNos: lines.flatMap((line) => (line.roomNo === null ? [] : [line.roomNo])),
+  tagNos: lines.flatMap((line) => (line.tagNo === null ? [] : [line.tagNo])),
+});
+
 export function requireApproval(
   call: SignedInCall,
   approval: ApprovalKind,
   amountCents: number,
   token: string | null | undefined,
-  conditions: { readonly cancelItemKinds?: number; readonly discountPlanId?: number } = {},
+  conditions: {
+    readonly cancelItemKinds?: number;
+    readonly discountPlanId?: number;
+    /** The bill's lines, where the token is spent on a bill: one approved for another bill does not serve. */
+    readonly bill?: readonly SimBillLine[];
+  } = {},
 ): void {
   const { authorizations } = call.state.merchant;
   const { storeId, userId } = call.session;
   if (amountCents <= 0 || !storeAsksApproval(call.state, storeId, approval.kind)) return;
+  const { bill, ...bounds } = conditions;
   const refusal = authorizations.redeem(token, {
     storeId,
     userId,
     operations: approval.operations,
     amountCents,
-    ...conditions,
+    ...bounds,
+    ...(bill === undefined ? {} : { bill: placesOf(bill) }),
   });
   if (refusal !== null) throw new SimProblem(403, { detail: refusal });
 }

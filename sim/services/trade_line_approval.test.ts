@@ -118,6 +118,19 @@ describe('an approval token', () => {
       '授权与本次操作不符，请重新授权',
     ],
     [
+      'a gift approved for room 207’s bill, made on room 101’s',
+      () => approvedBy(floorManager, cashier, { operation: Operation.gift, amount: 118, roomNo: '207' }),
+      (token) => gift(cashier, footBath().id, token),
+      403,
+      '该授权不是为这张账单批的，请重新授权',
+    ],
+    [
+      'a gift approved for room 101’s bill, made there',
+      () => approvedBy(floorManager, cashier, { operation: Operation.gift, amount: 118, roomNo: '101' }),
+      (token) => gift(cashier, footBath().id, token),
+      204,
+    ],
+    [
       'a void approved for goods, made on a service',
       () =>
         approvedBy(floorManager, cashier, { operation: Operation.cancel, amount: 118, cancelItemKinds: 4 }),

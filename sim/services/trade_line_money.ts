@@ -185,7 +185,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
       Approvals.cancel,
       sumCents(voided, (line) => cents(lineTotal(line))),
       body.authorizationCode,
-      { cancelItemKinds: cancelKindsOf(voided) },
+      { cancelItemKinds: cancelKindsOf(voided), bill: voided },
     );
     cancelLines(desk, voided, body.reason, null);
     return noContent();
@@ -194,7 +194,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     const body = parseCatalogBody(batchDiscountBody, call.request);
     const lines = takers(desk, body.consumptionIds, () => true);
     const taken = sumCents(lines, (line) => discountCents(line, body.discountRate));
-    requireApproval(call, Approvals.discount, taken, body.authCode);
+    requireApproval(call, Approvals.discount, taken, body.authCode, { bill: lines });
     return batch(desk, body.consumptionIds, (line) => discount(line, body.discountRate));
   }),
   moneyRoute('POST', '/items/batch/gift', (call, desk) => {
@@ -205,6 +205,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
       Approvals.gift,
       sumCents(lines, (line) => cents(lineTotal(line))),
       body.authCode,
+      { bill: lines },
     );
     return batch(desk, body.consumptionIds, (line) => gift(line, body.reason));
   }),
@@ -216,6 +217,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     const voidedCents = sumCents(voided, (each) => cents(lineTotal(each)));
     requireApproval(call, Approvals.cancel, voidedCents, body.authorizationCode, {
       cancelItemKinds: cancelKindsOf(voided),
+      bill: voided,
     });
     cancelLines(desk, voided, body.reason, body.clockOutPositionMode);
     return noContent();
@@ -224,7 +226,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     const body = parseCatalogBody(giftBody, call.request);
     const line = openLine(desk, lineId(call));
     if (line.isGifted) throw refuse('该项目已赠送');
-    requireApproval(call, Approvals.gift, cents(lineTotal(line)), body.authCode);
+    requireApproval(call, Approvals.gift, cents(lineTotal(line)), body.authCode, { bill: [line] });
     gift(line, body.reason);
     return noContent();
   }),
@@ -239,7 +241,9 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
   moneyRoute('POST', '/items/:id/discount', (call, desk) => {
     const body = parseCatalogBody(discountBody, call.request);
     const line = openLine(desk, lineId(call));
-    requireApproval(call, Approvals.discount, discountCents(line, body.discountRate), body.authCode);
+    requireApproval(call, Approvals.discount, discountCents(line, body.discountRate), body.authCode, {
+      bill: [line],
+    });
     discount(line, body.discountRate);
     const original = lineOriginal(line);
     const discounted = lineTotal(line);
@@ -257,7 +261,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     const line = openLine(desk, lineId(call));
     if (line.package?.packageConsumptionId != null) throw refuse('套餐内项目不能单独改价');
     const cut = cents(lineTotal(line)) - cents(body.Price * line.quantity * line.discountRate);
-    requireApproval(call, Approvals.priceCut, line.isGifted ? 0 : cut, body.authCode);
+    requireApproval(call, Approvals.priceCut, line.isGifted ? 0 : cut, body.authCode, { bill: [line] });
     line.unitPrice = body.Price;
     return noContent();
   }),

@@ -1,15 +1,24 @@
+import { DateTime } from 'luxon';
+import { isDiscountScopeEligible } from '@/features/checkout/core/checkout_discount';
+import {
+  discountPlanTimeRejectHint,
+  isDiscountPlanAvailableNow,
+} from '@/features/checkout/core/checkout_discount_time';
+import { ApplicableScope } from '@/models/marketing/discount_plan_enums';
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
 import { cents, lineTotal } from '../store/bill_amounts';
 import { LineKind, type SimBillLine } from '../store/bill_records';
 import type { SimDiscountPlan, SimPlanPrice } from '../store/demo_discount_plans';
-import { callerHoldsRole } from './merchant_discount_plans';
+import { callerHoldsRole, clientPlanOf } from './merchant_discount_plans';
 import { Approvals, requireApproval } from './trade_approval';
 
 // A discount plan on a settlement: the plan prices each line it lists (the first price that fits wins),
 // scaled where the plan was priced against another list price; a line keeps its own price when the plan does
 // not lower it, when it may not be discounted, or when it carries a manual rate and the store does not let
 // that rate apply on plan prices. A plan the caller may not apply unasked needs an approval for what it takes, unless the member brought it.
+// A plan counts only within its dates and hours at the store clock, and for the customers it is meant for,
+// judged by the rules the checkout's plan sheet uses.
 
 const projectKinds = new Set<number>([LineKind.main, LineKind.additional]);
 
@@ -53,6 +62,33 @@ function plannedCents(
   return amounts;
 }
 
+/** Who the bill is settled for: the member named, and the card that pays (else the member's first). */
+export interface PlanCustomer {
+  readonly memberId?: number | undefined;
+  readonly memberCardIds?: readonly number[] | undefined;
+}
+
+/** Why the plan may not be used on this bill now, or null. */
+function planRefusal(call: SignedInCall, plan: SimDiscountPlan, customer: PlanCustomer): string | null {
+  const zone = call.state.findStore(call.session.storeId)?.timeZoneId ?? 'Asia/Shanghai';
+  const now = DateTime.fromMillis(call.state.now(), { zone });
+  const rules = clientPlanOf(plan);
+  if (!isDiscountPlanAvailableNow(rules, now)) return discountPlanTimeRejectHint(rules, now);
+  const member = customer.memberId === undefined ? undefined : call.state.members.find(customer.memberId);
+  const payingCardId = customer.memberCardIds?.[0];
+  const card = member?.cards.find((each) => each.id === payingCardId) ?? member?.cards[0];
+  if (plan.memberOnly && member === undefined) return '仅限会员使用';
+  const meant = isDiscountScopeEligible(
+    rules.applicableCardTemplateIds,
+    rules.applicableLevelIds,
+    card?.templateId ?? null,
+    member?.levelId ?? null,
+    rules.applicableScope,
+  );
+  if (meant) return null;
+  return rules.applicableScope === ApplicableScope.specificLevels ? '会员等级不符' : '持卡卡档不符';
+}
+
 export interface PlanPricing {
   /** Line id to its amount in cents. */
   readonly amounts: ReadonlyMap<number, number>;
@@ -67,6 +103,7 @@ export interface PlanPricing {
 export function planPricing(
   call: SignedInCall,
   planId: number | undefined,
+  customer: PlanCustomer,
   lines: readonly SimBillLine[],
 ): PlanPricing & { readonly redeem: (token: string | undefined, broughtByMember?: boolean) => void } {
   const rules = call.state.merchant.storeRules.get(call.session.storeId);
@@ -76,6 +113,8 @@ export function planPricing(
   const plan = planId === undefined ? null : (plans.find((each) => each.id === planId) ?? null);
   if (planId !== undefined && (plan === null || !plan.isEnabled || !holds(plan.offeredTo)))
     throw new SimProblem(400, { detail: '该折扣方案不可用' });
+  const refusal = plan === null ? null : planRefusal(call, plan, customer);
+  if (refusal !== null) throw new SimProblem(400, { detail: `该折扣方案不可用：${refusal}` });
   const amounts = plannedCents(plan, lines, manualRateOnPlan);
   const own = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0);
   const priced = [...amounts.values()].reduce((sum, amount) => sum + amount, 0);
@@ -85,7 +124,10 @@ export function planPricing(
     deductionCents,
     redeem: (token, broughtByMember = false) => {
       if (plan === null || broughtByMember || holds(plan.approvedFor) || deductionCents <= 0) return;
-      requireApproval(call, Approvals.discount, deductionCents, token, { discountPlanId: plan.id });
+      requireApproval(call, Approvals.discount, deductionCents, token, {
+        discountPlanId: plan.id,
+        bill: lines,
+      });
     },
   };
 }

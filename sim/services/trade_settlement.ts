@@ -18,6 +18,7 @@ import {
   type SimSettlementPayment,
 } from '../store/bill_records';
 import { CashierStatus, isStanding } from '../store/cashier_store';
+import { refundToMemberCards } from './cashier_member_pay';
 import { catchUp } from './cashier_payments';
 import { cancelSettlementOrder } from './cashier_settle';
 import { parseCatalogBody, requireRoom } from './catalog_input';
@@ -128,6 +129,8 @@ function settlementOf(desk: SimBillDesk, call: SignedInCall): SimSettlement {
 const remaining = (line: SimBillLine) => cents(line.paidAmount - line.refundedAmount) / 100;
 
 const scanPayRoute = 3;
+/** `ItemRefundRoute` of the member card: the refund goes back onto the cards that paid. */
+const memberCardRoute = 2;
 const scanRefused = '支付渠道拒绝退款：原交易已超过可退期限';
 
 /** A line's outcome: the scan-pay part of a refund the channel refused failed (3), the rest went through (1). */
@@ -227,24 +230,34 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   const requestKey = `refund:${call.session.userId}:${line.id}:${body.requestId}`;
   const known = requests.get(requestKey);
   if (known !== undefined) return json(known);
+  // Whole units, as the quote's caps offer them, or all that is left.
+  const left = line.quantity - line.refundedQuantity;
+  if (!Number.isInteger(body.refundQuantity) && body.refundQuantity !== left)
+    throw refuse('退款数量须为整数');
   const blocked = refundBlock(line);
   if (blocked) throw refuse(blocked);
   if (cents(body.refundAmount) > cents(remaining(line)))
     throw refuse(`退款金额不能超过 ${remaining(line).toFixed(2)} 元`);
   if (body.refundQuantity > line.quantity - line.refundedQuantity) throw refuse('退款数量超过可退数量');
   if (body.restockQuantity > body.refundQuantity) throw refuse('回库数量不能超过退款数量');
-  requireApproval(call, Approvals.refund, cents(body.refundAmount), body.authorizationCode);
+  requireApproval(call, Approvals.refund, cents(body.refundAmount), body.authorizationCode, {
+    bill: [line],
+  });
   const { bills, now } = desk.context;
   requireRoom(bills.refunds.length, maxRecords, '退款单');
   const settlement = bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
   const routes = refundRoutes(settlement, body.refundAmount, body.allocations);
+  const refundOrderNo = `RF${line.id}${String(bills.refunds.length + 1).padStart(3, '0')}`;
+  const toCards = routes
+    .filter((each) => each.route === memberCardRoute)
+    .reduce((sum, each) => sum + cents(each.amount), 0);
+  if (settlement && toCards > 0) refundToMemberCards(call, settlement, toCards, refundOrderNo);
   line.refundedAmount = cents(line.refundedAmount + body.refundAmount) / 100;
   line.refundedQuantity += body.refundQuantity;
   line.restockedQuantity += body.restockQuantity;
   line.refundReason = body.reason;
   line.isRefunded = remaining(line) <= 0;
   if (settlement) settlement.refundedAmount = cents(settlement.refundedAmount + body.refundAmount) / 100;
-  const refundOrderNo = `RF${line.id}${String(bills.refunds.length + 1).padStart(3, '0')}`;
   const { cashier } = call.state;
   const failedScan =
     cashier.controls.failNextScanRefund && routes.some((each) => each.route === scanPayRoute);
@@ -323,7 +336,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       }
     }
     const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
-    const plan = planPricing(call, body.discountPlanId, lines);
+    const plan = planPricing(call, body.discountPlanId, body, lines);
     const member = memberCheckoutPricing(call, body, lines, plan.amounts);
     const tickets = ticketsToSeal(call.state, call.session.storeId, body.groupBuyTickets);
     const ticketCents = tickets.reduce((sum, use) => sum + cents(use.amount), 0);
@@ -344,6 +357,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       Approvals.manualDiscount,
       cents(body.manualDiscountAmount),
       body.manualDiscountAuthToken,
+      { bill: lines },
     );
     plan.redeem(
       body.discountPlanAuthToken,

@@ -35,6 +35,20 @@ async function send(
   return call(sim.url, method, path, { service, token: await tokenOf(userId, storeId), body });
 }
 
+/** A booking of room 101 at 10:00 on the store day starting at the instant given. */
+const booking = (bookingDate: number): Json => ({
+  contactName: '王先生',
+  contactPhone: '13800001111',
+  roomId: room101,
+  guestCount: 1,
+  bookingDate,
+  startTime: '10:00',
+  endTime: '11:00',
+  source: 2,
+  salesStaffId: 0,
+  salesStaffName: '',
+});
+
 const state = () => sim.server.state;
 const linesOf = (roomId: number) =>
   state()
@@ -139,6 +153,30 @@ describe('numbers a write takes', () => {
       '金额最多两位小数',
     ],
     [
+      'a refund of half a cola',
+      'trade',
+      'POST',
+      `/items/${cola}/refund`,
+      {
+        requestId: 'r-2',
+        refundQuantity: 0.5,
+        refundAmount: 2.5,
+        restockQuantity: 0,
+        reason: '',
+        allocations: [],
+      },
+      '退款数量须为整数',
+    ],
+    ['a booking dated 1970', 'booking', 'POST', '/booking', booking(0), '预约日期超出可预约范围'],
+    [
+      'a booking dated in the year 33658',
+      'booking',
+      'POST',
+      '/booking',
+      booking(Date.UTC(33658, 0, 1) - 8 * 3_600_000),
+      '预约日期超出可预约范围',
+    ],
+    [
       'a project priced ¥12.345',
       'catalog',
       'PUT',
@@ -154,6 +192,25 @@ describe('numbers a write takes', () => {
     expect(JSON.stringify(state().trade.desk(1).lines)).toBe(bills);
     expect(state().goodsCatalog.findGoods(1, 102)?.stock).toBe(stock);
     expect(technicianOne().workStatus).toBe(0);
+  });
+
+  it.each<[string, string, Json, Json]>([
+    [
+      'a recharge of ¥0.000000001',
+      '/members/1001/cards/10011/recharge',
+      { amount: 0.000000001, rechargeParameters: {}, requestId: 'tiny' },
+      { amount: ['金额须大于0'] },
+    ],
+    [
+      'a points change of 0.000000001',
+      '/PointCards/member/1001/adjust',
+      { pointsChange: 0.000000001, reason: '补录' },
+      { pointsChange: ['积分须为整数'] },
+    ],
+  ])('refuses %s on a card', async (_case, path, body, errors) => {
+    const cards = JSON.stringify(state().members.find(1001)?.cards);
+    expect(await send(owner, 'member', 'POST', path, body)).toMatchObject({ status: 400, body: { errors } });
+    expect(JSON.stringify(state().members.find(1001)?.cards)).toBe(cards);
   });
 
   it.each<[string, Json, number]>([

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
+import { WrongTries } from './wrong_tries';
 
 /** One kind's approval setting, keyed by the kind's label ("优折免", "赠单" …). */
 export interface SimMessageSetting {
@@ -46,14 +47,8 @@ export const sensitiveOperations: ReadonlyMap<number, { readonly label: string; 
 // Bounded like every list of a server facing a network: the oldest requests and tokens go first.
 const maxRequests = 2000;
 const maxTokens = 2000;
-const maxLockouts = 2000;
 /** Requests one user may have waiting in a store at once; a flood from one terminal stops there. */
 export const maxPendingPerRequester = 20;
-const minuteMs = 60_000;
-/** Wrong passwords for one approver within the window that lock his on-site approval for the lockout. */
-const wrongPasswordLimit = 5;
-const wrongPasswordWindowMs = 10 * minuteMs;
-const lockoutMs = 10 * minuteMs;
 
 /** What an approval token approves: one operation of one user in one store, up to an amount. */
 export interface ApprovalGrant {
@@ -66,6 +61,15 @@ export interface ApprovalGrant {
   /** The kinds of line a void may touch (bits 1 main, 2 additional, 4 goods); null: not bound. */
   readonly cancelItemKinds: number | null;
   readonly discountPlanId: number | null;
+  /** The room or tag whose bill the approval was asked for; null: not bound. */
+  readonly roomNo?: string | null;
+  readonly tagNo?: string | null;
+}
+
+/** The rooms and tags of the bill a token is presented on. */
+export interface ApprovalBill {
+  readonly roomNos: readonly string[];
+  readonly tagNos: readonly string[];
 }
 
 /** The operation a token is presented for. */
@@ -77,6 +81,15 @@ export interface ApprovalUse {
   readonly amountCents: number;
   readonly cancelItemKinds?: number;
   readonly discountPlanId?: number;
+  readonly bill?: ApprovalBill;
+}
+
+/** Whether a token bound to a room or tag is presented on a bill of neither. */
+function isOtherBill(grant: ApprovalGrant, bill: ApprovalBill | undefined): boolean {
+  if (bill === undefined || (grant.roomNo == null && grant.tagNo == null)) return false;
+  const onRoom = grant.roomNo != null && bill.roomNos.includes(grant.roomNo);
+  const onTag = grant.tagNo != null && bill.tagNos.includes(grant.tagNo);
+  return !onRoom && !onTag;
 }
 
 interface IssuedGrant extends ApprovalGrant {
@@ -139,12 +152,15 @@ export class SimAuthorizationStore {
   private nextId = 1001;
   private readonly issued = new Map<string, IssuedGrant>();
   /** The times of an approver's recent wrong passwords, and until when he is locked out. */
-  private readonly wrongPasswords = new Map<string, { failures: number[]; lockedUntil: number }>();
+  /** Wrong passwords for one approver lock his on-site approval. */
+  readonly wrongPasswords: WrongTries;
 
   constructor(
     private readonly now: () => number,
     private readonly zoneOf: (storeId: number) => string,
-  ) {}
+  ) {
+    this.wrongPasswords = new WrongTries(now);
+  }
 
   /** The most the user may approve of their own operations, in yuan; 0 when none was set. */
   limitOf(userId: number): number {
@@ -208,38 +224,12 @@ export class SimAuthorizationStore {
     ) {
       return '授权不含本次退单的项目类型，请重新授权';
     }
+    if (isOtherBill(grant, use.bill)) return '该授权不是为这张账单批的，请重新授权';
     if (use.amountCents > grant.ceilingCents) {
       return `授权额度 ${yuanText(grant.ceilingCents)} 不足本次 ${yuanText(use.amountCents)}，请重新授权`;
     }
     this.issued.delete(token);
     return null;
-  }
-
-  /** Whether the approver's on-site approval is locked after too many wrong passwords. */
-  isLockedOut(approver: string): boolean {
-    return (this.wrongPasswords.get(approver)?.lockedUntil ?? 0) > this.now();
-  }
-
-  /** Counts a wrong password; gives whether it locked the approver out. */
-  countWrongPassword(approver: string): boolean {
-    const now = this.now();
-    const record = this.wrongPasswords.get(approver) ?? { failures: [], lockedUntil: 0 };
-    record.failures = [...record.failures.filter((at) => at > now - wrongPasswordWindowMs), now];
-    if (record.failures.length >= wrongPasswordLimit) {
-      record.failures = [];
-      record.lockedUntil = now + lockoutMs;
-    }
-    this.wrongPasswords.delete(approver);
-    this.wrongPasswords.set(approver, record);
-    if (this.wrongPasswords.size > maxLockouts) {
-      this.wrongPasswords.delete(this.wrongPasswords.keys().next().value!);
-    }
-    return record.lockedUntil > now;
-  }
-
-  /** A right password clears the approver's count. */
-  clearWrongPasswords(approver: string): void {
-    this.wrongPasswords.delete(approver);
   }
 
   create(request: NewAuthRequest): SimAuthRequest {

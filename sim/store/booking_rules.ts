@@ -100,11 +100,28 @@ export function requireWithinShifts(floor: SimStaffFloor, slot: BookingSlot): vo
 }
 
 /** The booked times of a store day: an end before the start is the next morning. */
-export function slotTimes(bookingDate: number, startText: string, endText: string): [number, number] {
+/**
+ * Whether a booking's store day lies where the booking screens can put it: from yesterday (a booking past
+ * midnight is still edited) to the end of next year, the last year their date picker offers.
+ */
+function isBookableDay(dayStart: number, now: number): boolean {
+  const today = storeDayStart(now);
+  const nextYear = new Date(today + storeOffset).getUTCFullYear() + 1;
+  const lastDay = Date.UTC(nextYear, 11, 31) - storeOffset;
+  return dayStart >= today - day && dayStart <= lastDay;
+}
+
+export function slotTimes(
+  bookingDate: number,
+  startText: string,
+  endText: string,
+  now: number,
+): [number, number] {
   const start = minutesOfText(startText);
   const end = minutesOfText(endText);
   if (start === null || end === null) throw new SimProblem(400, { detail: '预约时间格式不正确' });
   const dayStart = storeDayStart(bookingDate);
+  if (!isBookableDay(dayStart, now)) throw new SimProblem(400, { detail: '预约日期超出可预约范围' });
   const startTime = dayStart + start * minute;
   const endTime = dayStart + end * minute + (end <= start ? day : 0);
   if (endTime - startTime > longestBooking) throw new SimProblem(400, { detail: '预约时长不能超过12小时' });

@@ -85,6 +85,7 @@ export const CardLogKind = Object.freeze({
   created: { type: 2, category: 0 },
   recharge: { type: 3, category: 2 },
   consume: { type: 4, category: 2 },
+  refund: { type: 6, category: 2 },
   transferOut: { type: 7, category: 2 },
   transferIn: { type: 8, category: 2 },
   repay: { type: 9, category: 2 },

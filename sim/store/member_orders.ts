@@ -26,9 +26,15 @@ interface Entry {
 // Bounded like every record of a server facing a network: the oldest go first.
 const maxOrders = 5000;
 
+/** A request's first reply, with what it asked, so that the id reused for another request is told apart. */
+export interface RememberedReply {
+  readonly asked: string;
+  readonly reply: unknown;
+}
+
 export class SimMemberOrders {
   private readonly entries = new Map<string, Entry>();
-  private readonly byRequest = new Map<string, unknown>();
+  private readonly byRequest = new Map<string, RememberedReply>();
   private serial = 100_000;
 
   constructor(private readonly now: () => number) {}
@@ -82,12 +88,12 @@ export class SimMemberOrders {
   }
 
   /** The reply a request id got the first time: a retry of the same sale gets it again, never a second sale. */
-  replyOf(requestKey: string): unknown {
+  replyOf(requestKey: string): RememberedReply | undefined {
     return this.byRequest.get(requestKey);
   }
 
-  rememberReply(requestKey: string, reply: unknown): void {
-    this.byRequest.set(requestKey, reply);
+  rememberReply(requestKey: string, remembered: RememberedReply): void {
+    this.byRequest.set(requestKey, remembered);
     if (this.byRequest.size > maxOrders) this.byRequest.delete(this.byRequest.keys().next().value!);
   }
 }

@@ -14,6 +14,7 @@ import {
 } from './member_card_records';
 import { SimCardSecrets } from './member_card_secrets';
 import { SimMemberOrders } from './member_orders';
+import { WrongTries } from './wrong_tries';
 
 /** The tenant's members are bounded, as a server facing a network must be. */
 const maxMembers = 2000;
@@ -47,6 +48,8 @@ export class SimMemberStore {
   readonly secrets: SimCardSecrets;
   readonly orders: SimMemberOrders;
   readonly couponUses = new SimCouponUses();
+  /** Wrong guesses at a holder's password or SMS codes, by card (or member, for a phone change). */
+  readonly holderTries: WrongTries;
   /** What a payment brings about a moment after it arrived (a repaid debt), due in time order. */
   private readonly deferred: { readonly at: number; readonly run: () => void }[] = [];
   /** A test keeps the deferred changes from coming due. */
@@ -58,6 +61,7 @@ export class SimMemberStore {
     private readonly storeNameOf: (storeId: number) => string = () => '',
   ) {
     this.secrets = new SimCardSecrets(now, announce);
+    this.holderTries = new WrongTries(now);
     this.orders = new SimMemberOrders(now);
   }
 

@@ -53,16 +53,33 @@ export class SimRoomDesk {
 
   summary(room: SimRoom): RoomBillSummary {
     const lines = this.bills.roomBill(room);
-    const kept = lines.filter((line) => !line.isCancelled);
-    const total = kept.reduce((sum, line) => sum + cents(lineTotal(line)) - cents(line.refundedAmount), 0);
     const { index } = this.bills.context.bills;
+    // One pass: a board read sums every open room's bill.
+    let total = 0;
+    let unsettled = 0;
+    let unsettledItemCount = 0;
+    let isPreSettled = false;
+    let hasPendingDelivery = false;
+    for (const line of lines) {
+      const amount = cents(lineTotal(line));
+      if (!line.isCancelled) {
+        total += amount - cents(line.refundedAmount);
+        hasPendingDelivery ||= line.deliveryStatus === Delivery.pending;
+      }
+      if (isOpenLine(line)) {
+        unsettled += amount;
+        if (!isPackageContent(line)) unsettledItemCount += 1;
+      }
+      isPreSettled ||=
+        line.settlementOrderNo != null && index.settlement(line.settlementOrderNo)?.status === 1;
+    }
     return {
       lines,
       total: total / 100,
-      unsettledAmount: this.bills.openTotal(lines, lineTotal),
-      unsettledItemCount: lines.filter((line) => isOpenLine(line) && !isPackageContent(line)).length,
-      isPreSettled: lines.some((line) => index.settlement(line.settlementOrderNo)?.status === 1),
-      hasPendingDelivery: kept.some((line) => line.deliveryStatus === Delivery.pending),
+      unsettledAmount: unsettled / 100,
+      unsettledItemCount,
+      isPreSettled,
+      hasPendingDelivery,
     };
   }
 
@@ -95,28 +112,27 @@ export class SimRoomDesk {
     return refuse(`房间 ${room.roomNo} 的技师${name ?? ''}还在服务，请先下钟再退房`);
   }
 
-  status(room: SimRoom): number {
+  /** The room's status; a board row passes what it already read of the room. */
+  status(room: SimRoom, dispatches = this.dispatches(room), bill?: RoomBillSummary): number {
     if (!room.session) return room.state;
-    const inService = this.dispatches(room).some(
-      ({ dispatch }) => dispatch.status === DispatchState.inService,
-    );
+    const inService = dispatches.some(({ dispatch }) => dispatch.status === DispatchState.inService);
     if (inService) return RoomState.service;
-    const bill = this.summary(room);
+    bill ??= this.summary(room);
     return bill.isPreSettled && bill.unsettledItemCount === 0 ? RoomState.settled : RoomState.inRoom;
   }
 
   /** When the room's present status began: the first clock of a service, the opening, the last change. */
-  statusSince(room: SimRoom): number | null {
+  statusSince(room: SimRoom, dispatches = this.dispatches(room)): number | null {
     if (!room.session) return room.stateSince;
-    const clocks = this.dispatches(room)
+    const clocks = dispatches
       .filter(({ dispatch }) => dispatch.status === DispatchState.inService && dispatch.clockInAt !== null)
       .map(({ dispatch }) => dispatch.clockInAt!);
     return clocks.length > 0 ? Math.min(...clocks) : room.session.openedAt;
   }
 
   /** When the last service running in the room is due to end. */
-  expectedEnd(room: SimRoom): number | null {
-    const ends = this.dispatches(room)
+  expectedEnd(room: SimRoom, dispatches = this.dispatches(room)): number | null {
+    const ends = dispatches
       .filter(({ dispatch }) => dispatch.status === DispatchState.inService)
       .map(({ dispatch }) => expectedEndOf(dispatch))
       .filter((end): end is number => end !== null);

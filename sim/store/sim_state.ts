@@ -59,6 +59,11 @@ export interface SimStateOptions {
 export class SimState {
   // First: the seeded stores read the clock.
   private clockOffsetMs = 0;
+  /**
+   * Counts the requests that may change what the sim holds: every one but the room board's own reads, so
+   * reads with nothing in between may share what the first of them worked out.
+   */
+  writeSerial = 0;
   readonly limits: SimLimits;
   private readonly announce: (line: string) => void;
   tenant!: SimTenant;
@@ -122,6 +127,7 @@ export class SimState {
 
   reset(): void {
     this.clockOffsetMs = 0;
+    this.writeSerial += 1;
     this.seed();
     this.notify.reset();
   }

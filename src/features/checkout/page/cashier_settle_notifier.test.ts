@@ -29,6 +29,7 @@ import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recor
 import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
+import { backToStoreTime } from '../../../../sim/test_store_clock';
 
 // The guest settle page's holder against the flagship's room 203 (¥324, ¥294 after 满300减30), signed in as
 // 李收银.
@@ -323,6 +324,8 @@ describe('paying a guest bill', () => {
   });
 
   it('asks approval for what a plan it may not apply takes off, and the server refuses a token that is no approval', async () => {
+    // 夜宵时段折扣 runs from 22:00.
+    backToStoreTime(sim.server.state, 23);
     const plan = await planOf(3, false);
     const { page, planAsked, dialogs, closed } = await open(roomOf('301'), {
       sheets: { discountPlan: async () => plan },

@@ -273,9 +273,12 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     this.state = { ...this.state, discountPlan: null };
   }
 
-  /** The lines the plan prices but may not discount are named for a while. */
+  /**
+   * The lines the plan prices but may not discount are named for a while. A guest bill has no member: the
+   * plans meant for members are shown as not for it.
+   */
   async pickDiscountPlan(): Promise<void> {
-    const plan = await this.io.sheets.discountPlan();
+    const plan = await this.io.sheets.discountPlan({ scopeGate: this.checkoutMemberId === null });
     if (plan === null || this.gone) return;
     this.state = { ...this.state, discountPlan: plan };
     const notice = discountPlanBlockedNotice(this.billItems, plan);

@@ -1,4 +1,5 @@
 import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
+import type { DiscountPlanSheetOptions } from '@/features/checkout/page/discount_plan_sheet_notifier';
 import type { CheckoutBoards } from '@/features/checkout/page/mobile_checkout_ports';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import type { SettleMemberCheckoutPorts } from '@/features/checkout/page/settle_member_checkout';
@@ -26,7 +27,7 @@ export interface CashierSettleSheets {
     methods: readonly PaymentMethod[],
     amountDue: number,
   ): Promise<PaymentResult | null>;
-  discountPlan(): Promise<DiscountPlanInfo | null>;
+  discountPlan(options: DiscountPlanSheetOptions): Promise<DiscountPlanInfo | null>;
   discountAmount(
     current: number,
     ceiling: number,

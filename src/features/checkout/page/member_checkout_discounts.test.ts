@@ -5,6 +5,7 @@ import { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_
 import { CardTimeDiscountConfig } from '@/models/member/card_time_discount_config';
 import { memberCheckoutHarness } from '@/test_support/member_checkout';
 import { setupSim } from '@/test_support/sim';
+import { backToStoreTime } from '../../../../sim/test_store_clock';
 
 // The member checkout's discounts and the refusals before any request, against 陈女士's room 301.
 
@@ -47,6 +48,8 @@ describe("the paying card's plan", () => {
   });
 
   it('is declined once the cashier picks another plan, and the settlement says so', async () => {
+    // 夜宵时段折扣 runs from 22:00.
+    backToStoreTime(sim.server.state, 23);
     const other = await planOf(3);
     const { page } = await started(
       await open(roomOf('301'), { io: allDayCardPlan(), sheets: { discountPlan: async () => other } }),

@@ -179,7 +179,7 @@ export const CashierSettlePage = Object.freeze({
         sheets: {
           payment: async (tickets, methods, due) =>
             (await sheet.payment())?.PaymentSheet.show(tickets, methods, due) ?? null,
-          discountPlan: async () => (await sheet.discountPlan())?.DiscountPlanSheet.show() ?? null,
+          discountPlan: async (options) => (await sheet.discountPlan())?.DiscountPlanSheet.show(options) ?? null,
           discountAmount: async (current, ceiling) =>
             (await sheet.discountAmount())?.DiscountAmountSheet.show(current, ceiling) ?? null,
           retainTags: async (selected, choices) =>
