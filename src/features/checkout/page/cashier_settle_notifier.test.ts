@@ -127,6 +127,7 @@ async function open(
             amounts: new Map([[cash().id, due]]),
             memberCardEntries: [],
             groupBuyTickets: [],
+            change: 0,
           },
         discountPlan: async () => null,
         discountAmount: async () => null,
@@ -212,6 +213,7 @@ describe('paying a guest bill', () => {
           amounts: new Map([[cash().id, due - 98]]),
           memberCardEntries: [],
           groupBuyTickets: [ticket],
+          change: 0,
         };
       },
     });
@@ -230,6 +232,21 @@ describe('paying a guest bill', () => {
       groupBuyTicketDeductions: [{ ticketCode: ticket.ticketCode, platform: '美团', amount: 98 }],
     });
     expect(closed).toEqual([true]);
+  });
+
+  it('lists the cash tendered with its change in the dialog', async () => {
+    const { page, dialogs } = await open(roomOf('203'), {
+      pay: () => ({
+        amounts: new Map([[cash().id, 300]]),
+        memberCardEntries: [],
+        groupBuyTickets: [],
+        change: 6,
+      }),
+    });
+
+    await page.payNow();
+
+    expect(dialogs[0]?.paymentSummary).toBe('现金¥300.00（找零¥6.00）');
   });
 
   it('makes one settlement of a double tap', async () => {
@@ -260,7 +277,12 @@ describe('paying a guest bill', () => {
 
   it('cancels the settlement when less was collected than sealed', async () => {
     const { page, dialogs } = await open(roomOf('203'), {
-      pay: () => ({ amounts: new Map([[cash().id, 250]]), memberCardEntries: [], groupBuyTickets: [] }),
+      pay: () => ({
+        amounts: new Map([[cash().id, 250]]),
+        memberCardEntries: [],
+        groupBuyTickets: [],
+        change: 0,
+      }),
     });
 
     await page.payNow();

@@ -21,7 +21,11 @@ import { RoomCheckoutMemberRoom } from '@/features/checkout/core/models/checkout
 import { CheckoutState } from '@/features/checkout/core/models/checkout_state';
 import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
 import type { CashierSettleCollaborators } from '@/features/checkout/page/cashier_settle_ports';
-import { checkoutPayResult, offeredCheckoutMethods } from '@/features/checkout/page/checkout_payment_steps';
+import {
+  checkoutPaymentSummary,
+  checkoutPayResult,
+  offeredCheckoutMethods,
+} from '@/features/checkout/page/checkout_payment_steps';
 import type { SettlePageRequest } from '@/features/checkout/page/mobile_checkout_ports';
 import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkout_scope';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
@@ -357,6 +361,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       onCancelPayment: (order) => this.io.settlement.cancelSettlement(order),
       businessStatus: async (order) =>
         businessStatusOfCode((await this.io.settlement.getOrderStatus(order)).status),
+      paymentSummary: checkoutPaymentSummary(this.io.paymentMethods(), paid),
     });
     if (result === PaymentDialogResult.completed) {
       await this.io.refreshRooms();

@@ -176,8 +176,8 @@ export const CashierSettlePage = Object.freeze({
           discountAmount: (current, ceiling) => DiscountAmountSheet.show(current, ceiling),
           retainTags: (selected, choices) => RetainTagSheet.show(selected, choices),
           remark: (current) => RemarkSheet.show(current),
-          payDialog: ({ prepare, onCancelPayment, businessStatus }) =>
-            PaymentResultDialog.show(cashier, businessStatus, prepare, { onCancelPayment }),
+          payDialog: ({ prepare, onCancelPayment, businessStatus, paymentSummary }) =>
+            PaymentResultDialog.show(cashier, businessStatus, prepare, { onCancelPayment, paymentSummary }),
           retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
         },
         memberCheckout: {
