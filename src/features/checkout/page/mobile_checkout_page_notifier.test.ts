@@ -104,6 +104,17 @@ describe('loading the preview', () => {
     expect(page.state.loading).toBe(false);
   });
 
+  it('keeps what was paid before in the totals: 103, paid in full, reads ¥28.00 spent and settled', async () => {
+    const room = roomOf('103');
+    const { page } = open(room);
+
+    await page.start();
+
+    const summary = page.state.bill?.summary;
+    expect([summary?.totalAmount, summary?.settledAmount]).toEqual([room.price, room.price]);
+    expect(room.price).toBe(28);
+  });
+
   it('applies only the latest of two previews, even when the first answers last', async () => {
     const { page } = open(roomOf('203'));
     await page.start();
