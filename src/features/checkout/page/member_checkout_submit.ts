@@ -141,6 +141,7 @@ export async function submitMemberCheckout(host: MemberCheckoutHost): Promise<vo
     const methods = offeredCheckoutMethods(host.io.paymentMethods(), host.state.groupBuyPlatforms);
     const paid = await host.io.sheets.payment(tickets, methods, yuanOf(leftCents + ticketCents));
     if (paid === null || host.isGone) return;
+    host.update({ restCollected: true });
     payments = paid.amounts;
     change = paid.change;
     extra = paid.memberCardEntries;
