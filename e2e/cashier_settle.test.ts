@@ -87,8 +87,16 @@ describe('settling a guest bill', () => {
 
     await plans.getByRole('button', { name: /^门店全天特惠/ }).tap();
     await page.getByRole('heading', { name: '选择折扣方案' }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: /^折扣方案\s*门店全天特惠/ }).waitFor();
+    await page.getByRole('button', { name: /^折扣方案\s*门店全天特惠 -¥\d+\.\d\d/ }).waitFor();
     await shot(page, `plan-chosen-${kind}`);
+    const due = (await page.getByText(/^¥\d+\.\d\d$/).first().textContent()) ?? '';
+    await page.getByRole('button', { name: '账单明细' }).tap();
+    await page.getByRole('heading', { name: '账单明细' }).waitFor();
+    await page.getByText(/^优惠 -¥\d+\.\d\d$/).waitFor();
+    await page.getByText(`应收 ${due}`).waitFor();
+    await shot(page, `plan-bill-detail-${kind}`);
+    await page.mouse.click(195, 60);
+    await page.getByRole('heading', { name: '账单明细' }).waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '立即支付' }).tap();
     await page.getByRole('heading', { name: '收款', exact: true }).waitFor();

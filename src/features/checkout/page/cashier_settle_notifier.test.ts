@@ -328,6 +328,23 @@ describe('paying a guest bill', () => {
     expect(closed).toEqual([true]);
   });
 
+  it("shows what 301's store plan takes off, and the bill detail's foot ends at what is due", async () => {
+    const plan = await planOf(1, true);
+    const { page } = await open(roomOf('301'), { sheets: { discountPlan: async () => plan } });
+    const before = page.billDetailTotals;
+    expect(before.receivableCents).toBe(Math.round(page.receivable * 100));
+    expect(page.planDeduction).toBe(0);
+
+    await page.pickDiscountPlan();
+
+    const off = Math.round(page.planDeduction * 100);
+    expect(off).toBeGreaterThan(0);
+    expect(page.billDetailTotals).toEqual({
+      listedCents: before.listedCents,
+      receivableCents: before.receivableCents - off,
+    });
+  });
+
   it('asks approval for what a plan it may not apply takes off, and the server refuses a token that is no approval', async () => {
     const plan = await planOf(3, false);
     const { page, planAsked, dialogs, closed } = await open(roomOf('301'), {

@@ -156,6 +156,22 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     return this.receivableWith(this.state.discountPlan, this.state.manualDiscountAmount);
   }
 
+  /** Yuan the chosen plan takes off the lines to settle; 0 without a plan. */
+  get planDeduction(): number {
+    const plan = this.state.discountPlan;
+    if (plan === null || this.io.bill() === null) return 0;
+    return (
+      yuanToCents(discountPlanDeduction(this.billItems, plan, this.io.store().manualDiscountOnPlanPrice)) /
+      100
+    );
+  }
+
+  /** The bill detail's foot: the lines at their listed amounts, and what every offer leaves to pay. */
+  get billDetailTotals(): { readonly listedCents: number; readonly receivableCents: number } {
+    const listedCents = this.billItems.reduce((sum, line) => sum + yuanToCents(line.totalAmount), 0);
+    return { listedCents, receivableCents: yuanToCents(this.receivable) };
+  }
+
   get reductionPlanLine() {
     return this.figure(null, (bill, s) =>
       calcReductionPlanLine(bill, s, BatchMode.partialCheckout, new Set(this.request.itemIds)),
@@ -343,12 +359,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     const { discountPlan } = this.state;
     let planToken: string | null = null;
     if (discountPlan !== null && !discountPlan.isAuthorized) {
-      const amount = discountPlanDeduction(
-        this.billItems,
-        discountPlan,
-        this.io.store().manualDiscountOnPlanPrice,
-      );
-      planToken = await this.io.planApproval(discountPlan, yuanToCents(amount) / 100);
+      planToken = await this.io.planApproval(discountPlan, this.planDeduction);
       if (planToken === null || this.gone) return;
     }
     let orderNo: string | null = null;

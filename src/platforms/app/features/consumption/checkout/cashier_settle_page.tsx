@@ -36,9 +36,11 @@ import { RemarkSheet } from './widgets/remark_sheet';
 import { RetainTagSheet } from './widgets/retain_tag_sheet';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
+const centsYuan = (cents: number) => `¥${(cents / 100).toFixed(2)}`;
+
 function showBillDetail(page: CashierSettleNotifier): void {
   const lines = page.billItems;
-  const total = lines.reduce((sum, line) => sum + Math.round(line.totalAmount * 100), 0) / 100;
+  const { listedCents, receivableCents } = page.billDetailTotals;
   void showBottomSheet<null>(
     () => (
       <div className={styles.detail}>
@@ -55,8 +57,14 @@ function showBillDetail(page: CashierSettleNotifier): void {
         </div>
         <div className={styles.detailFoot}>
           <span>共{lines.length}项</span>
-          <span>合计 ¥{total.toFixed(2)}</span>
+          <span>合计 {centsYuan(listedCents)}</span>
         </div>
+        {receivableCents === listedCents ? null : (
+          <div className={styles.detailOff}>
+            <span>优惠 -{centsYuan(listedCents - receivableCents)}</span>
+            <span>应收 {centsYuan(receivableCents)}</span>
+          </div>
+        )}
       </div>
     ),
     { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
@@ -111,7 +119,11 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
           />
           <SettleRow
             label="折扣方案"
-            value={state.discountPlan?.name ? state.discountPlan.name : '请选择折扣'}
+            value={
+              state.discountPlan?.name
+                ? `${state.discountPlan.name}${page.planDeduction > 0 ? ` ${offText(page.planDeduction)}` : ''}`
+                : '请选择折扣'
+            }
             highlight={Boolean(state.discountPlan?.name)}
             onTap={() => void page.pickDiscountPlan()}
             onClear={state.discountPlan === null ? undefined : () => page.clearDiscountPlan()}
