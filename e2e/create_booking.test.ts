@@ -223,7 +223,7 @@ describe('booking a technician', () => {
     },
   );
 
-  it("shows the server's text for a time he is already booked", async () => {
+  it('names the booking in the way when he is already booked', async () => {
     const page = await board('phone', '技态');
     await bookTechnicianFromBoard(page, '025');
     await fillContact(page);
@@ -234,7 +234,10 @@ describe('booking a technician', () => {
     await bookTechnicianFromBoard(page, '025');
     await fillContact(page);
     await submit(page);
-    await toast(page, '技师 025 该时段已有预约').waitFor();
+    await page
+      .getByRole('status')
+      .getByText(/^技师 025 该时段已有预约（\d\d:\d\d-\d\d:\d\d，江先生的预约）$/)
+      .waitFor();
     await shot(page, 'overlapping-booking');
     expect(await bookingPage(page).getByRole('button', { name: '确认预约' }).isEnabled()).toBe(true);
   });

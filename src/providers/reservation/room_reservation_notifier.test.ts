@@ -234,7 +234,10 @@ describe('a refused booking', () => {
     const second = filled(await opened({ presetRoom: room('102') }));
     await second.submit();
 
-    expect(toasts.texts()).toEqual(['预约成功', '房间 102 该时段已有预约']);
+    expect(toasts.texts()).toEqual([
+      '预约成功',
+      expect.stringMatching(/^房间 102 该时段已有预约（\d\d:\d\d-\d\d:\d\d，\s*江先生\s*的预约）$/),
+    ]);
     expect(ports.closed).toEqual([]);
     expect(second.state).toMatchObject({ submitting: false, contactName: ' 江先生 ', roomNumberText: '102' });
   });
