@@ -254,6 +254,24 @@ describe('going to settle', () => {
     expect(page.state.deferredIds.size).toBe(0);
   });
 
+  it('asks once about the running service for a double tap on 结算', async () => {
+    const asked: string[] = [];
+    const { page, actions } = open(roomOf('201'), {
+      unfinishedServices: async () => {
+        asked.push('unfinished');
+        return null;
+      },
+      settle: async () => null,
+    });
+    await page.start();
+
+    await Promise.all([actions.goSettle(page.currentLines), actions.goSettle(page.currentLines)]);
+
+    expect(asked).toEqual(['unfinished']);
+    await actions.goSettle(page.currentLines);
+    expect(asked).toEqual(['unfinished', 'unfinished']);
+  });
+
   it('with every service deferred and nothing else to settle, says so and opens no settle page', async () => {
     const toasts = recordToasts();
     const { page, actions } = open(roomOf('203'), {
