@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { screenshot, setupServedApp } from './support/browser';
+import { roomDetailOf } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -56,4 +57,29 @@ describe('the browser back', () => {
     await page.getByRole('heading', { name: '门店设置' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/storeSettings');
   });
+});
+
+describe('the browser back over a sheet on a page', () => {
+  it.each(['phone', 'tablet'] as const)(
+    'closes only 结账确认 and leaves the checkout page of 203 open, on a %s',
+    async (kind) => {
+      const page = await roomDetailOf(app, kind, '203');
+      await page
+        .getByRole('navigation', { name: '房间操作' })
+        .getByRole('button', { name: '收银结账', exact: true })
+        .tap();
+      const checkout = page.getByRole('heading', { name: '收银结账 - 203' });
+      await checkout.waitFor();
+      await page.getByRole('button', { name: '结算', exact: true }).tap();
+      const sheet = page.getByRole('dialog', { name: '结账确认' });
+      await sheet.getByRole('button', { name: '确认结算' }).waitFor();
+
+      await page.goBack();
+
+      await sheet.waitFor({ state: 'detached' });
+      await checkout.waitFor();
+      await page.getByRole('button', { name: '结算', exact: true }).waitFor();
+      await screenshot(page, `going-back-confirm-sheet-closed-${kind}`);
+    },
+  );
 });
