@@ -30,9 +30,18 @@ async function orderingWithCart(): Promise<Page> {
 }
 
 describe('the browser back', () => {
-  it('closes the open ordering screen and leaves the room shown beneath it', async () => {
+  it('asks before it drops the cart, keeps it on 取消, and on 离开 closes only the ordering screen', async () => {
     const page = await orderingWithCart();
     await page.goBack();
+    const ask = page.getByRole('dialog', { name: '离开点单' });
+    await ask.getByText('购物车里还有 1 件没下单，离开后不保留，确定离开吗？').waitFor();
+    await screenshot(page, 'going-back-ordering-ask-phone');
+    await ask.getByRole('button', { name: '取消' }).tap();
+    await ask.waitFor({ state: 'detached' });
+    await orderingScreen(page).getByText(/^1件/).waitFor();
+
+    await page.goBack();
+    await page.getByRole('dialog', { name: '离开点单' }).getByRole('button', { name: '离开' }).tap();
     await orderingScreen(page).waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: '201', exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/roomDetail');
