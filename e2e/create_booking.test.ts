@@ -242,3 +242,27 @@ describe('booking a technician', () => {
     expect(await bookingPage(page).getByRole('button', { name: '确认预约' }).isEnabled()).toBe(true);
   });
 });
+
+describe('leaving a booking begun', () => {
+  it.each(['phone', 'tablet'] as const)(
+    'asks on back once who booked is typed in, stays on 取消 and goes on 离开, on a %s',
+    async (kind) => {
+      const page = await board(kind, '技态');
+      await bookTechnicianFromBoard(page, '025');
+      await fillContact(page);
+
+      await page.goBack();
+      const ask = page.getByRole('dialog', { name: '放弃预约' });
+      await ask.getByText('这次预约还没提交，离开后不保留，确定离开吗？').waitFor();
+      await shot(page, `leave-asked-${kind}`);
+      await ask.getByRole('button', { name: '取消' }).tap();
+      await ask.waitFor({ state: 'detached' });
+      expect(await bookingPage(page).getByLabel('客户姓名').inputValue()).toBe('江先生');
+
+      await page.goBack();
+      await page.getByRole('dialog', { name: '放弃预约' }).getByRole('button', { name: '离开' }).tap();
+      await bookingPage(page).waitFor({ state: 'detached' });
+      expect(await bookingsReceived()).toEqual([]);
+    },
+  );
+});

@@ -68,6 +68,14 @@ class StandInPorts implements RoomReservationPorts {
   close = (created: true) => {
     this.closed.push(created);
   };
+  leaveAnswer = true;
+  confirmLeave = async () => {
+    this.asked.push('leave');
+    return this.leaveAnswer;
+  };
+  leave = () => {
+    this.closed.push('left');
+  };
 }
 
 let ports: StandInPorts;
@@ -224,6 +232,23 @@ describe('a technician outside his shift', () => {
     expect(toasts.texts()).toEqual(toast);
     expect(ports.closed).toEqual(closed);
     expect(holder.state.submitting).toBe(false);
+  });
+});
+
+describe('leaving', () => {
+  it('goes at once with nothing typed in', async () => {
+    await (await opened({ presetRoom: room('102') })).leave();
+    expect([ports.asked, ports.closed]).toEqual([[], ['left']]);
+  });
+
+  it.each([
+    [false, []],
+    [true, ['left']],
+  ])('asks first once who booked is typed in, and goes on yes (%s)', async (answer, closed) => {
+    const holder = filled(await opened({ presetRoom: room('102') }));
+    ports.leaveAnswer = answer;
+    await holder.leave();
+    expect([ports.asked, ports.closed]).toEqual([['leave'], closed]);
   });
 });
 
