@@ -347,3 +347,24 @@ describe('the bookings of a room', () => {
     expect([answer.status, (answer.body as Json).detail]).toEqual([404, '房间不存在: 999']);
   });
 });
+
+describe('a technician booked for later', () => {
+  it('reads as booked, not free, on the board while he is free now', async () => {
+    const token = await tokenOf(cashier);
+    const board = async () =>
+      ((await call(sim.url, 'GET', '/app/board/technicians', { token })).body as { technicians: Json[] })
+        .technicians;
+    const free = (await board()).find(
+      (row) => row.status === 0 && row.boardStatus === 0 && row.reservationCount === 0,
+    );
+    if (!free) throw new Error('no free technician without bookings');
+
+    await ok(token, 'POST', '/booking', createBody({ technicianId: free.id, ignoreShiftConflict: true }));
+
+    expect((await board()).find((row) => row.id === free.id)).toMatchObject({
+      status: 0,
+      boardStatus: 1,
+      reservationCount: 1,
+    });
+  });
+});
