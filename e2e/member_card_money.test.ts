@@ -117,9 +117,15 @@ describe('moving money to another card', () => {
     await field(picker, '搜索会员卡').fill('C10011');
     await picker.getByRole('button', { name: '搜索' }).tap();
     await picker.getByText('1张卡').waitFor();
-    await picker.getByRole('button', { name: /C10011/ }).getByText('陈女士').waitFor();
+    await picker
+      .getByRole('button', { name: /C10011/ })
+      .getByText('陈女士')
+      .waitFor();
     await picker.getByRole('button', { name: /C10011/ }).tap();
-    await transfer.getByRole('button', { name: /转入卡片 C10011/ }).getByText('陈女士').waitFor();
+    await transfer
+      .getByRole('button', { name: /转入卡片 C10011/ })
+      .getByText('陈女士')
+      .waitFor();
 
     await transfer.getByRole('button', { name: '¥100.00' }).tap();
     expect(await field(transfer, '转账金额').inputValue()).toBe('100.00');

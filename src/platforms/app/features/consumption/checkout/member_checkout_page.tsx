@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
-import { yuanToCents } from '@/core/base/money_cents';
 import { paymentRecoveryAction } from '@/features/checkout/core/payment_recovery';
 import { MemberCheckoutNotifier } from '@/features/checkout/page/member_checkout_notifier';
 import type { MemberCheckoutRequest } from '@/features/checkout/page/member_checkout_ports';
