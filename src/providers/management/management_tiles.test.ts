@@ -220,10 +220,8 @@ describe('a hub screen opened by its address', () => {
     },
   );
 
-  it('opens 待我授权 by its address to approvers only', async () => {
-    const approver = await singleRightUser({ permissions: [], canApproveAuthorization: true });
-    expect(routeRefusedTitle(approver, RouteNames.pendingAuthorizations)).toBeNull();
+  it('leaves 待我授权 to the screen itself: its records are for everyone who asked', async () => {
     const other = await singleRightUser({ permissions: [], canApproveAuthorization: false });
-    expect(routeRefusedTitle(other, RouteNames.pendingAuthorizations)).toBe('待我授权');
+    expect(routeRefusedTitle(other, RouteNames.pendingAuthorizations)).toBeNull();
   });
 });

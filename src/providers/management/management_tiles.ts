@@ -71,8 +71,6 @@ export interface ManagementTile {
   readonly permission?: string;
   /** Shown only to a holder of one of the settings permissions. */
   readonly settingsScoped?: boolean;
-  /** Shown only to a user who may approve operations. */
-  readonly approversOnly?: boolean;
   /** Worked out when the tile is tapped, so report dates are those of the business day then. */
   readonly target: () => TileTarget;
 }
@@ -131,7 +129,7 @@ function tile(
   title: string,
   icon: TileIcon,
   tint: TileTint,
-  gate: { readonly permission?: string; readonly settingsScoped?: boolean; readonly approversOnly?: boolean },
+  gate: { readonly permission?: string; readonly settingsScoped?: boolean },
   target: () => TileTarget,
 ): ManagementTile {
   return Object.freeze({ title, icon, tint, ...gate, target });
@@ -407,13 +405,9 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
         ),
         tile('终端管理', 'terminal', 'green', settings, screen('TerminalManagementView')),
         // The approval right alone decides: no permission string.
-        tile(
-          '待我授权',
-          'approval',
-          'amber',
-          { approversOnly: true },
-          route(RouteNames.pendingAuthorizations),
-        ),
+        access.canApproveAuthorization
+          ? tile('待我授权', 'approval', 'amber', {}, route(RouteNames.pendingAuthorizations))
+          : null,
         tile(
           '请假审批',
           'leave',
@@ -449,8 +443,7 @@ function permittedTile(access: RightsAccess): (entry: ManagementTile) => boolean
   const canManageSettings = access.hasAnyPermission(settingsPermissions);
   return (entry) =>
     (entry.permission === undefined || access.hasPermission(entry.permission)) &&
-    (entry.settingsScoped !== true || canManageSettings) &&
-    (entry.approversOnly !== true || access.canApproveAuthorization);
+    (entry.settingsScoped !== true || canManageSettings);
 }
 
 /** The part of the hub's access that says what the user's rights give. */
