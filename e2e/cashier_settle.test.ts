@@ -7,6 +7,7 @@ import {
   settleFromRoomDetail,
   takeStorePlanAndApprovedDiscount,
 } from './support/room_checkout';
+import { untilSettled } from './support/settled';
 
 // The settle page of a guest bill, through the payment sheet to the payment result: the flagship's room 203 (¥324,
 // ¥294 after 满300减30) in cash, by a scanned Meituan voucher, with a refused over-collection; idle 102 opened and
@@ -51,6 +52,7 @@ describe('settling a guest bill', () => {
     await page.getByRole('heading', { name: '账单明细' }).waitFor();
     await page.getByText(/^共\d+项$/).waitFor();
     await shot(page, `bill-detail-${kind}`);
+    await untilSettled(page);
     await page.mouse.click(195, 60);
     await page.getByRole('heading', { name: '账单明细' }).waitFor({ state: 'detached' });
 
@@ -129,6 +131,7 @@ describe('settling a guest bill', () => {
     await page.getByText(/^优惠 -¥\d+\.\d\d$/).waitFor();
     await page.getByText(`应收 ${due}`).waitFor();
     await shot(page, `plan-bill-detail-${kind}`);
+    await untilSettled(page);
     await page.mouse.click(195, 60);
     await page.getByRole('heading', { name: '账单明细' }).waitFor({ state: 'detached' });
 
