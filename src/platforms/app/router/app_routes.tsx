@@ -49,7 +49,6 @@ import {
   WebViewScreen,
 } from '@/platforms/app/router/lazy_screens';
 import { RouteErrorPage } from '@/platforms/app/router/route_error_page';
-import { refusedScreenToast } from '@/platforms/app/router/route_rights';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
@@ -89,6 +88,8 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
       // A start at this address never passed the splash, which loads the user's rights.
       SignedInStartCheck.instance.runUnlessLoaded();
       loadAuthorizationDialogBinding();
+      // Loaded here, past the sign-in check: the rights' rules are no part of the login screen's load.
+      const { refusedScreenToast } = await import('@/platforms/app/router/route_rights');
       if ((await refusedScreenToast(route.path)) !== null) return redirect(RouteNames.home);
       return typeof ownLoader === 'function' ? ownLoader(args) : null;
     },
