@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { installCameraFilming, qrCodePicture } from './support/camera_picture';
 import {
@@ -8,6 +8,7 @@ import {
   settleFromRoomDetail,
   takeStorePlanAndApprovedDiscount,
 } from './support/room_checkout';
+import { untilSettled } from './support/settled';
 
 // The settle page of a guest bill, through the payment sheet to the payment result: the flagship's room 203 (¥324,
 // ¥294 after 满300减30) in cash, by a scanned Meituan voucher, with a refused over-collection; idle 102 opened and
@@ -18,6 +19,17 @@ const kinds: DeviceKind[] = ['phone', 'tablet'];
 const shot = (page: Page, name: string) => screenshot(page, `cashier-settle/${name}`);
 /** 赵收银 of 二号店, a hand-tag store. */
 const secondStoreCashier = { userId: 4, storeId: 2 };
+
+/** Two taps on the spot, as fast as a finger gives them. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  // Only once the button stands still: the page it is on may still be sliding in.
+  await target.tap({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not laid out');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
 
 async function settlePageOf(
   kind: DeviceKind,
@@ -41,6 +53,7 @@ describe('settling a guest bill', () => {
     await page.getByRole('heading', { name: '账单明细' }).waitFor();
     await page.getByText(/^共\d+项$/).waitFor();
     await shot(page, `bill-detail-${kind}`);
+    await untilSettled(page);
     await page.mouse.click(195, 60);
     await page.getByRole('heading', { name: '账单明细' }).waitFor({ state: 'detached' });
 
@@ -62,6 +75,27 @@ describe('settling a guest bill', () => {
     expect(settlements).toHaveLength(1);
     const checkouts = (await app.hooks.received()).filter((request) => request.path === '/cashiers/checkout');
     expect(checkouts[0]?.body).toMatchObject({ amountDue: 294 });
+  });
+
+  it.each(kinds)('keeps 结账确认 and the payment sheet open after a quick double tap (%s)', async (kind) => {
+    const page = await roomDetailOf(app, kind, '203');
+    await page
+      .getByRole('navigation', { name: '房间操作' })
+      .getByRole('button', { name: '收银结账', exact: true })
+      .tap();
+    await page.getByRole('heading', { name: '收银结账 - 203' }).waitFor();
+    await doubleTap(page, page.getByRole('button', { name: '结算', exact: true }));
+    const confirmSheet = page.getByRole('dialog', { name: '结账确认' });
+    await confirmSheet.getByRole('button', { name: '确认结算' }).tap();
+    const pay = page.getByRole('button', { name: '立即支付' });
+    await pay.waitFor({ timeout: 8000 });
+    await page.getByText('¥294.00').first().waitFor();
+
+    await doubleTap(page, pay);
+    await page.getByRole('heading', { name: '收款', exact: true }).waitFor();
+    await page.getByRole('button', { name: '¥500.00' }).tap();
+    await page.getByRole('button', { name: '确认收款并找零 ¥206.00' }).tap();
+    await page.getByText('收款成功').waitFor({ timeout: 15_000 });
   });
 
   it('refuses a non-cash amount above the due in the sheet', async () => {
@@ -88,8 +122,19 @@ describe('settling a guest bill', () => {
 
     await plans.getByRole('button', { name: /^门店全天特惠/ }).tap();
     await page.getByRole('heading', { name: '选择折扣方案' }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: /^折扣方案\s*门店全天特惠/ }).waitFor();
+    await page.getByRole('button', { name: /^折扣方案\s*门店全天特惠 -¥\d+\.\d\d/ }).waitFor();
     await shot(page, `plan-chosen-${kind}`);
+    const detailLink = page.getByRole('button', { name: '账单明细' });
+    const due = (await detailLink.locator('xpath=..').locator('span').first().textContent()) ?? '';
+    expect(due).toMatch(/^¥\d+\.\d\d$/);
+    await detailLink.tap();
+    await page.getByRole('heading', { name: '账单明细' }).waitFor();
+    await page.getByText(/^优惠 -¥\d+\.\d\d$/).waitFor();
+    await page.getByText(`应收 ${due}`).waitFor();
+    await shot(page, `plan-bill-detail-${kind}`);
+    await untilSettled(page);
+    await page.mouse.click(195, 60);
+    await page.getByRole('heading', { name: '账单明细' }).waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '立即支付' }).tap();
     await page.getByRole('heading', { name: '收款', exact: true }).waitFor();

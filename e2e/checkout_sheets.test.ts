@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
+import { untilSettled } from './support/settled';
 
 // The checkout's sheets on a page of their own, over the sim: a manual discount that 陈经理 authorises on the
 // spot, a whole-bill rate, a group-buy voucher typed and one shown to the camera, and the vouchers a
@@ -79,7 +80,8 @@ describe('the checkout sheets', () => {
     const page = await harnessPage(kind, cashier);
     await page.evaluate(() => window.CheckoutSheetsHarness.openOverallDiscount(0.9));
     await sheet(page, '整体折扣').getByText('本单当前 9 折，改折按原价重算（不是在折后价上再打）').waitFor();
-    // A tap outside gives nothing.
+    // A tap outside gives nothing, once the sheet has slid in.
+    await untilSettled(page);
     await page.mouse.click(20, 20);
     await expect.poll(() => result(page)).toBeNull();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -161,6 +163,7 @@ describe('the checkout sheets', () => {
 
     await retained.getByRole('button', { name: '精油SPA 90分钟 已撤销' }).waitFor();
     expect(await retained.getByRole('button', { name: '撤销核销 足浴+肩颈双人套餐' }).isEnabled()).toBe(true);
+    await untilSettled(page);
     await page.mouse.click(10, 10);
     await screenshot(page, `checkout-sheets/retained-one-revoked-${kind}`);
     expect(await retained.isVisible()).toBe(true);

@@ -223,7 +223,7 @@ describe('booking a technician', () => {
     },
   );
 
-  it("shows the server's text for a time he is already booked", async () => {
+  it('names the booking in the way when he is already booked', async () => {
     const page = await board('phone', '技态');
     await bookTechnicianFromBoard(page, '025');
     await fillContact(page);
@@ -234,8 +234,35 @@ describe('booking a technician', () => {
     await bookTechnicianFromBoard(page, '025');
     await fillContact(page);
     await submit(page);
-    await toast(page, '技师 025 该时段已有预约').waitFor();
+    await page
+      .getByRole('status')
+      .getByText(/^技师 025 该时段已有预约（\d\d:\d\d-\d\d:\d\d，江先生的预约）$/)
+      .waitFor();
     await shot(page, 'overlapping-booking');
     expect(await bookingPage(page).getByRole('button', { name: '确认预约' }).isEnabled()).toBe(true);
   });
+});
+
+describe('leaving a booking begun', () => {
+  it.each(['phone', 'tablet'] as const)(
+    'asks on back once who booked is typed in, stays on 取消 and goes on 离开, on a %s',
+    async (kind) => {
+      const page = await board(kind, '技态');
+      await bookTechnicianFromBoard(page, '025');
+      await fillContact(page);
+
+      await page.goBack();
+      const ask = page.getByRole('dialog', { name: '放弃预约' });
+      await ask.getByText('这次预约还没提交，离开后不保留，确定离开吗？').waitFor();
+      await shot(page, `leave-asked-${kind}`);
+      await ask.getByRole('button', { name: '取消' }).tap();
+      await ask.waitFor({ state: 'detached' });
+      expect(await bookingPage(page).getByLabel('客户姓名').inputValue()).toBe('江先生');
+
+      await page.goBack();
+      await page.getByRole('dialog', { name: '放弃预约' }).getByRole('button', { name: '离开' }).tap();
+      await bookingPage(page).waitFor({ state: 'detached' });
+      expect(await bookingsReceived()).toEqual([]);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { screenshot, setupServedApp } from './support/browser';
+import { roomDetailOf } from './support/room_checkout';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -29,9 +30,18 @@ async function orderingWithCart(): Promise<Page> {
 }
 
 describe('the browser back', () => {
-  it('closes the open ordering screen and leaves the room shown beneath it', async () => {
+  it('asks before it drops the cart, keeps it on 取消, and on 离开 closes only the ordering screen', async () => {
     const page = await orderingWithCart();
     await page.goBack();
+    const ask = page.getByRole('dialog', { name: '离开点单' });
+    await ask.getByText('购物车里还有 1 件没下单，离开后不保留，确定离开吗？').waitFor();
+    await screenshot(page, 'going-back-ordering-ask-phone');
+    await ask.getByRole('button', { name: '取消' }).tap();
+    await ask.waitFor({ state: 'detached' });
+    await orderingScreen(page).getByText(/^1件/).waitFor();
+
+    await page.goBack();
+    await page.getByRole('dialog', { name: '离开点单' }).getByRole('button', { name: '离开' }).tap();
     await orderingScreen(page).waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: '201', exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/roomDetail');
@@ -56,4 +66,29 @@ describe('the browser back', () => {
     await page.getByRole('heading', { name: '门店设置' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/storeSettings');
   });
+});
+
+describe('the browser back over a sheet on a page', () => {
+  it.each(['phone', 'tablet'] as const)(
+    'closes only 结账确认 and leaves the checkout page of 203 open, on a %s',
+    async (kind) => {
+      const page = await roomDetailOf(app, kind, '203');
+      await page
+        .getByRole('navigation', { name: '房间操作' })
+        .getByRole('button', { name: '收银结账', exact: true })
+        .tap();
+      const checkout = page.getByRole('heading', { name: '收银结账 - 203' });
+      await checkout.waitFor();
+      await page.getByRole('button', { name: '结算', exact: true }).tap();
+      const sheet = page.getByRole('dialog', { name: '结账确认' });
+      await sheet.getByRole('button', { name: '确认结算' }).waitFor();
+
+      await page.goBack();
+
+      await sheet.waitFor({ state: 'detached' });
+      await checkout.waitFor();
+      await page.getByRole('button', { name: '结算', exact: true }).waitFor();
+      await screenshot(page, `going-back-confirm-sheet-closed-${kind}`);
+    },
+  );
 });

@@ -117,8 +117,15 @@ describe('moving money to another card', () => {
     await field(picker, '搜索会员卡').fill('C10011');
     await picker.getByRole('button', { name: '搜索' }).tap();
     await picker.getByText('1张卡').waitFor();
+    await picker
+      .getByRole('button', { name: /C10011/ })
+      .getByText('陈女士')
+      .waitFor();
     await picker.getByRole('button', { name: /C10011/ }).tap();
-    await transfer.getByRole('button', { name: /转入卡片 C10011/ }).waitFor();
+    await transfer
+      .getByRole('button', { name: /转入卡片 C10011/ })
+      .getByText('陈女士')
+      .waitFor();
 
     await transfer.getByRole('button', { name: '¥100.00' }).tap();
     expect(await field(transfer, '转账金额').inputValue()).toBe('100.00');
@@ -139,7 +146,7 @@ describe('moving money to another card', () => {
 
     await confirm.tap();
     const ask = page.getByRole('dialog', { name: '确认转账' });
-    await ask.getByText('确定要转账¥100.00给会员1001吗？').waitFor();
+    await ask.getByText('确定要转账¥100.00给陈女士吗？').waitFor();
     await ask.getByRole('button', { name: '确认转账' }).tap();
     await page.getByText('转账成功').waitFor();
     await transfer.waitFor({ state: 'detached' });

@@ -124,10 +124,11 @@ describe('role management', () => {
     expect(await assignments()).toEqual([]);
   });
 
-  it("shows a cashier who types the address the server's refusal and a way to try again", async () => {
+  it('sends a cashier who types the address home and says why', async () => {
     const page = await openSignedIn(app, '/roleManagement', { userId: 2 });
-    await page.getByText('没有员工权限管理的权限').waitFor();
-    await page.getByRole('button', { name: '重新加载' }).waitFor();
+    await page.getByText('你的角色没有「角色管理」的权限，找店长在「角色管理」里开').waitFor();
+    await page.locator('.adm-tab-bar').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
     await screenshot(page, 'role-management-refused-phone');
   });
 

@@ -78,7 +78,7 @@ function standInCalls(page: Page): Promise<StandInCall[]> {
 const amounts = (page: Page) =>
   page
     .getByRole('region', { name: '消费金额' })
-    .evaluate((strip) => strip.textContent?.match(/¥[\d.,-]+/g) ?? []);
+    .evaluate((strip) => strip.textContent?.match(/¥[\d.,-]+|--/g) ?? []);
 
 async function writes(): Promise<string[]> {
   return (await app.hooks.received())
@@ -360,7 +360,29 @@ describe('a booked room', () => {
 });
 
 describe('load failures', () => {
-  it('shows the failed bill with "重试", the amounts at zero, and loads it again on a tap', async () => {
+  it.each(['phone', 'tablet'] as const)(
+    'shows no figure while the bill loads, then its amounts, on a %s',
+    async (kind) => {
+      await app.hooks.failNext({ method: 'GET', path: '/boards/rooms/1/items', delayMs: 1500 });
+      const page = await signedIn(kind);
+      await openRoom(page, '201');
+      const strip = page.getByRole('region', { name: '消费金额' });
+      expect(await amounts(page)).toEqual(['--', '--', '--']);
+      expect(await strip.getAttribute('aria-busy')).toBe('true');
+
+      await page.getByText('中式推拿').waitFor();
+      await expect
+        .poll(() => amounts(page))
+        .toEqual([
+          expect.stringMatching(/^¥\d/),
+          expect.stringMatching(/^¥\d/),
+          expect.stringMatching(/^¥\d/),
+        ]);
+      expect(await strip.getAttribute('aria-busy')).toBe('false');
+    },
+  );
+
+  it('shows the failed bill with "重试", no figures, and loads it again on a tap', async () => {
     await app.hooks.failNext({
       method: 'GET',
       path: '/boards/rooms/1/items',
@@ -371,12 +393,12 @@ describe('load failures', () => {
     await openRoom(page, '201');
     const retry = page.getByRole('button', { name: '重试' });
     await retry.waitFor();
-    expect(await amounts(page)).toEqual(['¥0.00', '¥0.00', '¥0.00']);
+    expect(await amounts(page)).toEqual(['--', '--', '--']);
     await screenshot(page, 'room-detail-bill-failed-phone');
 
     await retry.tap();
     await page.getByText('中式推拿').waitFor();
-    await expect.poll(() => amounts(page)).not.toEqual(['¥0.00', '¥0.00', '¥0.00']);
+    await expect.poll(() => amounts(page)).not.toEqual(['--', '--', '--']);
   });
 
   it('shows the failed room list with "重试" and lists the rooms on a tap', async () => {

@@ -109,7 +109,11 @@ function technicianRow(context: BoardContext, technician: SimTechnician): Json {
       0,
     ),
     status: technician.workStatus,
-    boardStatus: technician.workStatus,
+    // Free now but held for a guest later: the board and every picker show him booked, not free.
+    boardStatus:
+      technician.workStatus === WorkState.idle && bookings.length > 0
+        ? WorkState.booked
+        : technician.workStatus,
     awaitsManualWaiting: false,
     awaitsCheckIn: running?.status === DispatchState.dispatched && technician.clockStatus === 1,
     service: running ? serviceJson(running, technician, now) : null,

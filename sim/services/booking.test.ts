@@ -1,6 +1,7 @@
 import { bffRoomItemFromJson } from '@/models/bff/room_board_bff_response';
 import { setupSim } from '@/test_support/sim';
 import { storeDayStart, storeTimeText } from '../store/booking_rules';
+import type { SimBookingRecord } from '../store/booking_store';
 import { call, listenNotify } from '../test_call';
 
 // The booking service: search, the conflict rules of a create and an edit, arrival, no-shows, cancelling,
@@ -124,7 +125,7 @@ describe('searching bookings', () => {
 });
 
 describe('creating and changing a booking', () => {
-  it('refuses a time the room or a technician already holds, in the server words', async () => {
+  it('refuses a time the room or a technician already holds, naming the booking in the way', async () => {
     const token = await tokenOf(cashier);
     const roomTaken = await booking(
       token,
@@ -132,14 +133,17 @@ describe('creating and changing a booking', () => {
       '/booking',
       createBody({ roomId: 4, roomNo: '204', ...slot(seeded(801).startTime + 30 * minute, 60) }),
     );
-    expect(refusal(roomTaken)).toEqual([409, null, '房间 204 该时段已有预约']);
+    const named = (booking: SimBookingRecord) =>
+      `（${storeTimeText(booking.startTime).slice(11, 16)}-${storeTimeText(booking.endTime).slice(11, 16)}，${booking.contactName}的预约）`;
+    expect(seeded(801).contactName).not.toBe('');
+    expect(refusal(roomTaken)).toEqual([409, null, `房间 204 该时段已有预约${named(seeded(801))}`]);
     const technicianTaken = await booking(
       token,
       'POST',
       '/booking',
       createBody({ technicianId: 7, ...slot(seeded(805).startTime + 10 * minute, 30) }),
     );
-    expect(refusal(technicianTaken)).toEqual([409, null, '技师 007 该时段已有预约']);
+    expect(refusal(technicianTaken)).toEqual([409, null, `技师 007 该时段已有预约${named(seeded(805))}`]);
   });
 
   it.each([
@@ -341,5 +345,26 @@ describe('the bookings of a room', () => {
   it('answer 404 for a room the store does not have', async () => {
     const answer = await booking(await tokenOf(owner), 'GET', '/booking/room/999');
     expect([answer.status, (answer.body as Json).detail]).toEqual([404, '房间不存在: 999']);
+  });
+});
+
+describe('a technician booked for later', () => {
+  it('reads as booked, not free, on the board while he is free now', async () => {
+    const token = await tokenOf(cashier);
+    const board = async () =>
+      ((await call(sim.url, 'GET', '/app/board/technicians', { token })).body as { technicians: Json[] })
+        .technicians;
+    const free = (await board()).find(
+      (row) => row.status === 0 && row.boardStatus === 0 && row.reservationCount === 0,
+    );
+    if (!free) throw new Error('no free technician without bookings');
+
+    await ok(token, 'POST', '/booking', createBody({ technicianId: free.id, ignoreShiftConflict: true }));
+
+    expect((await board()).find((row) => row.id === free.id)).toMatchObject({
+      status: 0,
+      boardStatus: 1,
+      reservationCount: 1,
+    });
   });
 });

@@ -212,7 +212,7 @@ export const approvalRoutes: readonly SimRoute[] = [
   route('POST', '/operation/auth/onsite', (call) => {
     const { state, session } = call;
     const body = parseBody(onsiteBody, call.request);
-    operationOf(body.operation);
+    const { label } = operationOf(body.operation);
     const password = state.loginKeys.open(body.password);
     const { authorizations } = state.merchant;
     const authorizer = state.findUserByPhone(body.account);
@@ -235,7 +235,37 @@ export const approvalRoutes: readonly SimRoute[] = [
       throw new SimProblem(403, { detail: '该账号没有授权权限' });
     }
     checkApproverLimit(state, authorizer.userId, body.amount, '超出授权人额度');
-    return json({ token: grantFor(state, session.storeId, session.userId, body) });
+    const token = grantFor(state, session.storeId, session.userId, body);
+    // Approved on the spot is approved all the same: the approver finds it in his records.
+    const now = state.now();
+    authorizations.addDecided(
+      {
+        storeId: session.storeId,
+        requesterId: session.userId,
+        requestorName: state.findUser(session.userId)?.userName ?? '',
+        targetUserId: authorizer.userId,
+        operationType: label,
+        operationKind: body.operation,
+        content: `现场授权${label} ${yuan(body.amount)}`,
+        amount: body.amount,
+        roomNo: null,
+        tagNo: null,
+        billAmount: null,
+        customerName: null,
+        isMember: false,
+        cancelItemKinds: body.cancelItemKinds ?? null,
+        discountPlanId: body.discountPlanId ?? null,
+        requestedAt: now,
+      },
+      {
+        status: AuthStatus.approved,
+        authorizerId: authorizer.userId,
+        authorizerName: authorizer.userName,
+        respondedAt: now,
+        token,
+      },
+    );
+    return json({ token });
   }),
   route('GET', '/operation/auth/authorizingRoles', ({ state, session }) =>
     json(approverRoles(state, session.storeId).map((role) => ({ roleId: role.id, roleName: role.name }))),
@@ -250,7 +280,7 @@ export const approvalRoutes: readonly SimRoute[] = [
     return json(
       holders.flatMap((userId) => {
         const user = storeUser(state, session.storeId, userId);
-        return user ? [{ userId: user.userId, name: user.userName }] : [];
+        return user ? [{ userId: user.userId, name: user.userName, account: user.phoneNumber }] : [];
       }),
     );
   }),

@@ -88,15 +88,20 @@ function storeRounded(call: SignedInCall, amount: number): number {
   return amount;
 }
 
-/** The open lines of the bills the checkout covers. */
-function billLines(desk: SimBillDesk, body: z.infer<typeof checkoutBody>): SimBillLine[] {
+/** Every line of the bills the checkout covers, settled ones included, as far as the item ids reach. */
+function scopeLines(desk: SimBillDesk, body: z.infer<typeof checkoutBody>): SimBillLine[] {
   const lines: SimBillLine[] = [];
   if (body.tagId !== undefined) lines.push(...desk.tagBill(desk.tag(body.tagId)));
   else if (body.roomId > 0) lines.push(...desk.roomBill(desk.room(body.roomId)));
   for (const id of body.linkedRoomIds ?? []) lines.push(...desk.roomBill(desk.room(id)));
   for (const id of body.linkedTagIds ?? []) lines.push(...desk.tagBill(desk.tag(id)));
   const wanted = body.itemIds === undefined ? null : new Set(body.itemIds);
-  return [...new Set(lines)].filter((line) => isOpenLine(line) && (wanted === null || wanted.has(line.id)));
+  return [...new Set(lines)].filter((line) => wanted === null || wanted.has(line.id));
+}
+
+/** The open lines of the bills the checkout covers. */
+function billLines(desk: SimBillDesk, body: z.infer<typeof checkoutBody>): SimBillLine[] {
+  return scopeLines(desk, body).filter(isOpenLine);
 }
 
 /** The settlements still awaiting payment that hold any of the lines. */
@@ -301,8 +306,9 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     );
     catchUp(call.state, call.session.storeId);
     const inFlight = heldBy(desk, lines).find((settlement) => paymentOf(call, settlement)?.kind === 'online');
+    // The page shows the whole bill from this reply, so what was paid before stays in its totals.
     return json({
-      consumptions: lines.map((line) => lineJson(desk, line)),
+      consumptions: scopeLines(desk, body).map((line) => lineJson(desk, line)),
       reduction: reductionOf(desk.context.storeId, lines),
       canCheckout: lines.length > 0,
       checkoutBlockReason: lines.length > 0 ? null : '没有可结账的项目',

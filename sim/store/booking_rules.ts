@@ -57,15 +57,29 @@ const overlaps = (booking: SimBookingRecord, slot: BookingSlot) =>
   booking.startTime < slot.endTime &&
   slot.startTime < booking.endTime;
 
+/** The booking in the way, as the desk finds it in its list: its time and who booked it. */
+function clashText(booking: SimBookingRecord): string {
+  const time = (at: number) => storeTimeText(at).slice(11, 16);
+  const who = booking.contactName === '' ? '' : `，${booking.contactName}`;
+  return `（${time(booking.startTime)}-${time(booking.endTime)}${who}的预约）`;
+}
+
 /** A room or technician already booked for part of the time: refused, whatever the desk says. */
 export function requireFreeSlot(bookings: readonly SimBookingRecord[], slot: BookingSlot): void {
   const clashing = bookings.filter((booking) => overlaps(booking, slot));
-  if (slot.roomId !== null && clashing.some((booking) => booking.roomId === slot.roomId)) {
-    throw new SimProblem(409, { detail: `房间 ${slot.roomNo} 该时段已有预约` });
+  const roomClash =
+    slot.roomId === null ? undefined : clashing.find((booking) => booking.roomId === slot.roomId);
+  if (roomClash) {
+    throw new SimProblem(409, { detail: `房间 ${slot.roomNo} 该时段已有预约${clashText(roomClash)}` });
   }
   for (const technician of slot.technicians) {
-    if (clashing.some((booking) => booking.technicians.some((each) => each.technicianId === technician.id))) {
-      throw new SimProblem(409, { detail: `技师 ${technicianLabel(technician)} 该时段已有预约` });
+    const clash = clashing.find((booking) =>
+      booking.technicians.some((each) => each.technicianId === technician.id),
+    );
+    if (clash) {
+      throw new SimProblem(409, {
+        detail: `技师 ${technicianLabel(technician)} 该时段已有预约${clashText(clash)}`,
+      });
     }
   }
 }

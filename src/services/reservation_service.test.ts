@@ -192,7 +192,9 @@ describe('ReservationService writes', () => {
         () => null,
         (failure: unknown) => failure,
       );
-    expect(extractErrorMessage(error)).toBe('房间 204 该时段已有预约');
+    expect(extractErrorMessage(error)).toBe(
+      `房间 204 该时段已有预约（${at.toFormat('HH:mm')}-${BusinessClock.fromMs(held.bookingEndTime.getTime()).toFormat('HH:mm')}，${held.contactName}的预约）`,
+    );
     await expect(newService().cancelBooking(790)).rejects.toThrow();
   });
 });

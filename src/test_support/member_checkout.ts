@@ -155,6 +155,7 @@ export function memberCheckoutHarness(sim: SimHandle) {
             amounts: new Map([[method('alipay').id, due]]),
             memberCardEntries: [],
             groupBuyTickets: [],
+            change: 0,
           },
         verifyCard: async (card) => {
           opened.verified.push(card.cardId);

@@ -5,6 +5,7 @@ export interface RecordedPayDialog {
   readonly result: PaymentDialogResult;
   readonly prepared: PaymentPrepareRecord | null;
   readonly error: unknown;
+  readonly paymentSummary: string | null;
 }
 
 /**
@@ -14,14 +15,18 @@ export interface RecordedPayDialog {
 export function recordingPayDialog(
   dialogs: RecordedPayDialog[],
   end: PaymentDialogResult = PaymentDialogResult.completed,
-): (request: { readonly prepare: () => Promise<PaymentPrepareRecord> }) => Promise<PaymentDialogResult> {
+): (request: {
+  readonly prepare: () => Promise<PaymentPrepareRecord>;
+  readonly paymentSummary?: string | null;
+}) => Promise<PaymentDialogResult> {
   return async (request) => {
+    const paymentSummary = request.paymentSummary ?? null;
     try {
       const prepared = await request.prepare();
-      dialogs.push({ result: end, prepared, error: null });
+      dialogs.push({ result: end, prepared, error: null, paymentSummary });
       return end;
     } catch (error) {
-      dialogs.push({ result: PaymentDialogResult.failed, prepared: null, error });
+      dialogs.push({ result: PaymentDialogResult.failed, prepared: null, error, paymentSummary });
       return PaymentDialogResult.failed;
     }
   };

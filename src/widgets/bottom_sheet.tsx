@@ -32,12 +32,18 @@ export function showBottomSheet<T>(
     canDismiss,
   }: BottomSheetOptions<T>,
 ): Promise<T> {
+  // The second tap of a quick double tap on the button that opened the sheet lands on the mask: taps outside
+  // count only once the sheet stands open.
+  let isOpen = false;
   return showOverlay<T>(
     ({ visible, close, afterClose }) => (
       <Popup
         visible={visible}
         onClose={() => {
-          if (canDismiss?.() !== false) close(dismissed);
+          if (isOpen && canDismiss?.() !== false) close(dismissed);
+        }}
+        afterShow={() => {
+          isOpen = true;
         }}
         afterClose={afterClose}
         closeOnMaskClick={closeOnMaskClick}

@@ -20,6 +20,8 @@ export function showCenterDialog<T>(
   render: (close: (result: T | null) => void) => ReactNode,
   { className, bodyClassName, keepOnMaskTap = false, canDismiss }: CenterDialogOptions,
 ): Promise<T | null> {
+  // As with sheets: a tap outside counts only once the dialog stands open, not the rest of a double tap.
+  let isOpen = false;
   return showOverlay<T | null>(
     ({ visible, close, afterClose }) => (
       <CenterPopup
@@ -28,9 +30,12 @@ export function showCenterDialog<T>(
           keepOnMaskTap
             ? undefined
             : () => {
-                if (canDismiss?.() !== false) close(null);
+                if (isOpen && canDismiss?.() !== false) close(null);
               }
         }
+        afterShow={() => {
+          isOpen = true;
+        }}
         afterClose={afterClose}
         className={className}
         bodyClassName={bodyClassName}

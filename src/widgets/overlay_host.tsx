@@ -44,6 +44,43 @@ export interface OverlayOptions<T> {
 // Overlays shown and not yet answered; and whether one has just answered the current back step.
 let unansweredOverlays = 0;
 let answeringBack = false;
+/** One taker of the back key, with the history entry it was opened on (none outside the router). */
+interface BackLayer {
+  readonly entry: number | null;
+}
+
+/** What takes the back key, oldest first: only the last, the one on top, answers a back step. */
+const backLayers: BackLayer[] = [];
+
+/** The router's index of the current history entry. */
+function historyEntry(): number | null {
+  const index = (window.history.state as { readonly idx?: unknown } | null)?.idx;
+  return typeof index === 'number' ? index : null;
+}
+
+function addBackLayer(): BackLayer {
+  const layer = { entry: historyEntry() };
+  backLayers.push(layer);
+  return layer;
+}
+
+/** Left only after the back step that closed it, so the layer beneath does not take the same step. */
+function dropBackLayer(layer: BackLayer): void {
+  setTimeout(() => {
+    const at = backLayers.indexOf(layer);
+    if (at >= 0) backLayers.splice(at, 1);
+  });
+}
+
+/**
+ * Whether this history step is a back step for the layer: it is on top, and the step left the entry it was
+ * opened on. The router puts back the entry an overlay took the step from, and that return is no step back.
+ */
+function takesBackStep(layer: BackLayer): boolean {
+  if (backLayers[backLayers.length - 1] !== layer) return false;
+  const now = historyEntry();
+  return layer.entry === null || now === null || now < layer.entry;
+}
 
 /**
  * Whether a back step belongs to the overlays: while one is shown, back closes it (or, when it may not be
@@ -59,9 +96,10 @@ export function overlaysTakeBack(): boolean {
  */
 export function holdBackKey(onBack: () => void): () => void {
   unansweredOverlays += 1;
+  const layer = addBackLayer();
   let held = true;
   const leave = () => {
-    if (!held) return;
+    if (!held || !takesBackStep(layer)) return;
     answeringBack = true;
     setTimeout(() => {
       answeringBack = false;
@@ -73,17 +111,20 @@ export function holdBackKey(onBack: () => void): () => void {
     if (!held) return;
     held = false;
     unansweredOverlays -= 1;
+    dropBackLayer(layer);
     window.removeEventListener('popstate', leave);
   };
 }
 
 interface OverlayRootProps<T> extends OverlayOptions<T> {
+  readonly layer: BackLayer;
   readonly render: (handle: OverlayHandle<T>) => ReactNode;
   readonly onAnswer: (result: T) => void;
   readonly onClosed: () => void;
 }
 
 function OverlayRoot<T>({
+  layer,
   render,
   backResult,
   onBack,
@@ -124,7 +165,8 @@ function OverlayRoot<T>({
 
   useEffect(() => {
     const leave = () => {
-      if (answered.current || canLeaveByBack?.() === false) return;
+      // A sheet over a page takes the step alone; the page stays.
+      if (answered.current || !takesBackStep(layer) || canLeaveByBack?.() === false) return;
       // The router may hear of this step after this overlay has answered: it must still leave the page.
       answeringBack = true;
       setTimeout(() => {
@@ -135,7 +177,7 @@ function OverlayRoot<T>({
     };
     window.addEventListener('popstate', leave);
     return () => window.removeEventListener('popstate', leave);
-  }, [close, backResult, onBack, canLeaveByBack]);
+  }, [close, backResult, onBack, canLeaveByBack, layer]);
 
   const afterClose = useCallback(() => {
     if (answered.current) onClosed();
@@ -151,9 +193,13 @@ export function showOverlay<T>(
 ): Promise<T> {
   return new Promise<T>((resolveOverlay) => {
     unansweredOverlays += 1;
+    const layer = addBackLayer();
     let hasAnswered = false;
     const resolve = (result: T) => {
-      if (!hasAnswered) unansweredOverlays -= 1;
+      if (!hasAnswered) {
+        unansweredOverlays -= 1;
+        dropBackLayer(layer);
+      }
       hasAnswered = true;
       resolveOverlay(result);
     };
@@ -173,6 +219,7 @@ export function showOverlay<T>(
     };
     root.render(
       <OverlayRoot
+        layer={layer}
         render={render}
         backResult={backResult}
         onBack={onBack}

@@ -193,7 +193,7 @@ describe('OperationAuthApiService authorisers', () => {
     const managers = await service.getAuthorizers(roles[1]!.roleId);
 
     expect(roles.map((role) => role.roleName)).toEqual(['店长', '楼面经理']);
-    expect(managers).toEqual([{ userId: 5, name: '陈经理' }]);
+    expect(managers).toEqual([{ userId: 5, name: '陈经理', account: '13800000005' }]);
     expect((await lastRequestTo('/operation/auth/authorizers'))?.query).toEqual({
       'api-version': '1.0',
       roleId: String(roles[1]!.roleId),

@@ -48,9 +48,9 @@ afterEach(async () => {
   await AuthService.instance.clearAuthData();
 });
 
-function transferring(confirmed = true): CardTransferNotifier {
+function transferring(confirmed = true, picked = target): CardTransferNotifier {
   const screens: CardTransferScreens = {
-    pickTarget: async () => ({ member: placeholderMember(target), card: target }),
+    pickTarget: async () => ({ member: placeholderMember(picked), card: picked }),
     confirm: async (content) => {
       asked.push(content);
       return confirmed;
@@ -101,6 +101,21 @@ describe('CardTransferNotifier', () => {
       verificationToken: expect.stringMatching(/^cv_/),
     });
     expect(toasts.texts()).toEqual(['转账成功']);
+  });
+
+  it('names the target by the holder its card names, in the confirmation too', async () => {
+    const named = MemberCard.fromJson({
+      ...MemberCard.toJson(target),
+      memberName: '王伟',
+      memberPhone: '13900006001',
+    });
+    const transfer = transferring(false, named);
+    await transfer.pickTarget();
+    transfer.amountController.text = '100';
+    transfer.onVerified(true, await verifiedToken());
+    expect(transfer.state.targetMember?.name).toBe('王伟');
+    expect(await transfer.confirm()).toBe(false);
+    expect(asked).toEqual(['确定要转账¥100.00给王伟吗？']);
   });
 
   it('leaves out an empty remark and moves the gift balance when chosen', async () => {

@@ -6,6 +6,7 @@ import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
 import { seededRoleId } from '../../../sim/store/demo_roles';
 import { demoPassword } from '../../../sim/store/demo_tenant';
+import { call } from '../../../sim/test_call';
 
 // The on-site approval of a manual discount against the sim: 旗舰店's approving roles are 店长 and 楼面经理.
 
@@ -119,6 +120,41 @@ describe('the on-site approval sheet', () => {
     holder.edit({ account: floorManagerPhone, password });
     await expect(holder.submit()).resolves.toBeNull();
     expect(holder.state).toMatchObject({ isSubmitting: false, error, account: floorManagerPhone, password });
+  });
+
+  it('fills in the account of the picked authoriser, leaving only his password to type', async () => {
+    const holder = await withFloorManager();
+    expect(holder.state.account).toBe(floorManagerPhone);
+    holder.edit({ password: demoPassword });
+    await expect(holder.submit()).resolves.toEqual(expect.any(String));
+  });
+
+  it("clears an authoriser's refusal once another role is picked", async () => {
+    const holder = await withFloorManager(800);
+    holder.edit({ password: demoPassword });
+    await holder.submit();
+    expect(holder.state.error).toBe('超出授权人额度 ¥500.00');
+
+    await holder.pickRole(holder.state.roles.find((role) => role.roleId === ownerRole)!);
+
+    expect(holder.state.error).toBeNull();
+  });
+
+  it("leaves the approval in 陈经理's 审批记录", async () => {
+    const holder = await withFloorManager(120);
+    holder.edit({ password: demoPassword });
+    await holder.submit();
+
+    const token = (await sim.createSession({ userId: 5 })).tokenInfo.access_token;
+    const now = Date.now();
+    const records = await call(sim.url, 'POST', '/operation/logs/authorizationRequests', {
+      service: 'merchant',
+      token,
+      body: { mineOnly: true, timeFrom: now - 60_000, timeTo: now + 60_000 },
+    });
+    expect(records.body).toEqual([
+      expect.objectContaining({ amount: 120, status: 2, authorizerName: '陈经理', requestorName: '李收银' }),
+    ]);
   });
 
   it('refuses an account that is not the picked authoriser', async () => {

@@ -60,8 +60,15 @@ export class OperationAuthSheetNotifier extends StateNotifier<OperationAuthSheet
     }
   }
 
+  /** A refusal of the last choice (an approver's limit among them) is no longer true of a new role. */
   async pickRole(role: AuthorizingRole): Promise<void> {
-    this.state = { ...this.state, selectedRole: role, selectedAuthorizer: null, authorizers: [] };
+    this.state = {
+      ...this.state,
+      selectedRole: role,
+      selectedAuthorizer: null,
+      authorizers: [],
+      error: null,
+    };
     try {
       const authorizers = await this.service.getAuthorizers(role.roleId);
       // The user may have picked another role while this one's list was on its way.
@@ -72,8 +79,14 @@ export class OperationAuthSheetNotifier extends StateNotifier<OperationAuthSheet
     }
   }
 
+  /** The approver's account goes into its field, so only his password is left to type. */
   pickAuthorizer(authorizer: AuthorizerUser): void {
-    this.state = { ...this.state, selectedAuthorizer: authorizer };
+    this.state = {
+      ...this.state,
+      selectedAuthorizer: authorizer,
+      account: authorizer.account ?? this.state.account,
+      error: null,
+    };
   }
 
   edit(change: Partial<Pick<OperationAuthSheetState, 'account' | 'password'>>): void {

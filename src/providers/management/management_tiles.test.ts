@@ -4,8 +4,10 @@ import {
   type HubAccess,
   managementHubBody,
   managementSections,
+  routeRefusedTitle,
   type TileTarget,
 } from '@/providers/management/management_tiles';
+import { RouteNames } from '@/providers/navigation/route_names';
 import { PermissionService } from '@/services/permission_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
@@ -200,5 +202,26 @@ describe('the management hub', () => {
     });
     expect(byTitle('客户排名').target()).toEqual(insight);
     expect(byTitle('角色管理').target()).toEqual({ kind: 'route', location: '/roleManagement' });
+  });
+});
+
+describe('a hub screen opened by its address', () => {
+  it.each([
+    ['the cashier', 2, RouteNames.storeSettings, '基础设置'],
+    ['the cashier', 2, RouteNames.roleManagement, '角色管理'],
+    ['the owner', 1, RouteNames.storeSettings, null],
+    ['the cashier', 2, RouteNames.roomDetail, null],
+  ])(
+    'refuses %s (user %i) %s only where the hub shows no tile to it: %s',
+    async (_who, userId, location, refused) => {
+      const access = await accessOf(userId);
+      expect(routeRefusedTitle(access, location)).toBe(refused);
+      if (refused !== null) expect(layout(access).flatMap(([, titles]) => titles)).not.toContain(refused);
+    },
+  );
+
+  it('leaves 待我授权 to the screen itself: its records are for everyone who asked', async () => {
+    const other = await singleRightUser({ permissions: [], canApproveAuthorization: false });
+    expect(routeRefusedTitle(other, RouteNames.pendingAuthorizations)).toBeNull();
   });
 });

@@ -427,17 +427,43 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
  * Sections left empty are dropped.
  */
 export function managementSections(access: HubAccess, query: string): ManagementSection[] {
-  const canManageSettings = access.hasAnyPermission(settingsPermissions);
+  const permitted = permittedTile(access);
   const kept = (entry: ManagementTile | null): entry is ManagementTile =>
     entry !== null &&
     access.opens(entry.target()) &&
-    (entry.permission === undefined || access.hasPermission(entry.permission)) &&
-    (entry.settingsScoped !== true || canManageSettings) &&
+    permitted(entry) &&
     (query === '' || entry.title.includes(query));
   return allSections(access).flatMap(([title, tiles]) => {
     const shown = tiles.filter(kept);
     return shown.length === 0 ? [] : [{ title, tiles: shown }];
   });
+}
+
+function permittedTile(access: RightsAccess): (entry: ManagementTile) => boolean {
+  const canManageSettings = access.hasAnyPermission(settingsPermissions);
+  return (entry) =>
+    (entry.permission === undefined || access.hasPermission(entry.permission)) &&
+    (entry.settingsScoped !== true || canManageSettings);
+}
+
+/** The part of the hub's access that says what the user's rights give. */
+export type RightsAccess = Omit<HubAccess, 'opens'>;
+
+/**
+ * Whether the user's rights give the screen at this address: a screen the hub leads to opens by its address
+ * only for a user the hub would show one of its tiles, so typing the address gets no further than the hub
+ * does. Every other address is no hub screen and is left to its own screen. Gives the refused screen's title.
+ */
+export function routeRefusedTitle(access: RightsAccess, location: string): string | null {
+  const leading = allSections({ ...access, opens: () => true })
+    .flatMap(([, tiles]) => tiles)
+    .filter((entry): entry is ManagementTile => {
+      if (entry === null) return false;
+      const target = entry.target();
+      return target.kind === 'route' && target.location === location;
+    });
+  if (leading.length === 0 || leading.some(permittedTile(access))) return null;
+  return leading[0]!.title;
 }
 
 /** What the hub's body shows for the search text as typed. */

@@ -53,7 +53,7 @@ describe('CardSelectionNotifier in list mode', () => {
     await sheet.load();
     expect(sheet.countText).toBe('4张卡');
     sheet.searchController.text = '李';
-    expect([sheet.countText, sheet.body]).toMatchObject(['1张卡', { kind: 'rows', withMember: true }]);
+    expect([sheet.countText, sheet.body]).toMatchObject(['1张卡', { kind: 'rows' }]);
     sheet.searchController.text = '没有';
     expect([sheet.countText, sheet.body]).toEqual([null, { kind: 'empty', searched: true }]);
     sheet.dispose();
@@ -67,7 +67,7 @@ describe('CardSelectionNotifier in search mode', () => {
   beforeEach(() => signIn(sim, { userId: 5 }));
   afterEach(() => AuthService.instance.clearAuthData());
 
-  it('lists the filtered results under stand-in members, counting only what is typed for', async () => {
+  it('lists the filtered results under their holders as the cards name them, counting only what is typed for', async () => {
     const search = new MemberCardProvider();
     const sheet = new CardSelectionNotifier({
       cardLoader: null,
@@ -89,9 +89,11 @@ describe('CardSelectionNotifier in search mode', () => {
       'C30011',
       '会员3001',
     ]);
-    expect(
-      body.rows.every((row) => row.member.name === `会员${row.card.memberId}` && row.member.phone === ''),
-    ).toBe(true);
+    expect(body.rows.length).toBeGreaterThan(0);
+    expect(body.rows.map((row) => [row.member.id, row.member.name, row.member.phone])).toEqual(
+      body.rows.map((row) => [row.card.memberId, row.card.memberName, row.card.memberPhone]),
+    );
+    expect(body.rows.every((row) => !row.member.name.startsWith('会员'))).toBe(true);
     expect(sheet.countText).toBe(`${body.rows.length}张卡`);
 
     sheet.clearSearch();

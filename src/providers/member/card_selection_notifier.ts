@@ -22,12 +22,16 @@ export interface MemberCardInfo {
 
 export type MemberCardFilter = (member: Member, card: MemberCard) => boolean;
 
-/** A search row carries no member: the sheet stands one in from the card. */
+/**
+ * A search row carries no member: the sheet stands one in from the card, named as the card names its holder
+ * so a transfer's target reads as a person; the id stands in only when the card names nobody.
+ */
 export function placeholderMember(card: MemberCard): Member {
+  const name = card.memberName?.trim() ?? '';
   return Member.fromJson({
     id: card.memberId,
-    name: `会员${card.memberId}`,
-    phone: '',
+    name: name === '' ? `会员${card.memberId}` : name,
+    phone: card.memberPhone ?? '',
     gender: 0,
     registerDate: appNow(),
     status: MemberStatus.active.value,
@@ -68,7 +72,7 @@ export type CardSelectionBody =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly text: string; readonly title: string | null }
   | { readonly kind: 'empty'; readonly searched: boolean }
-  | { readonly kind: 'rows'; readonly rows: readonly MemberCardInfo[]; readonly withMember: boolean };
+  | { readonly kind: 'rows'; readonly rows: readonly MemberCardInfo[] };
 
 /**
  * The card picker: a server search through the session's card search (search mode), or a list the caller
@@ -133,7 +137,7 @@ export class CardSelectionNotifier extends StateNotifier<CardSelectionState> {
       if (this.state.loadError !== null) return { kind: 'error', text: this.state.loadError, title: null };
       if (this.state.loaded === null) return { kind: 'loading' };
       const rows = this.listRows;
-      return rows.length === 0 ? { kind: 'empty', searched } : { kind: 'rows', rows, withMember: true };
+      return rows.length === 0 ? { kind: 'empty', searched } : { kind: 'rows', rows };
     }
     const { search } = this.options;
     if (search.isSearching) return { kind: 'loading' };
@@ -141,7 +145,7 @@ export class CardSelectionNotifier extends StateNotifier<CardSelectionState> {
       return { kind: 'error', text: search.searchError || '未知错误', title: '搜索出错' };
     }
     const rows = this.searchRows;
-    return rows.length === 0 ? { kind: 'empty', searched } : { kind: 'rows', rows, withMember: false };
+    return rows.length === 0 ? { kind: 'empty', searched } : { kind: 'rows', rows };
   }
 
   /** The "搜索" button and the keyboard's submit; list mode filters as it is typed instead. */

@@ -54,6 +54,7 @@ async function screenAs(
     choosePackage: async () => null,
     isShown: () => true,
     confirmStock: async () => true,
+    confirmLeave: async () => true,
     confirmOrder: async (order) => {
       orders.push(order);
       return orderAnswer;
@@ -126,6 +127,33 @@ describe('OrderingScreenNotifier', () => {
     expect(orders[1]?.notes).toEqual(new Map([[String(few.id), '']]));
     expect(screen.cart.itemCount).toBe(0);
     expect(closed).toEqual([true]);
+  });
+
+  it.each([
+    [false, []],
+    [true, [false]],
+  ])('asks before leaving two items behind, and leaves on yes (%s)', async (answer, closes) => {
+    const asked: number[] = [];
+    const screen = await screenAs(
+      undefined,
+      {},
+      {
+        confirmLeave: async (count) => {
+          asked.push(count);
+          return answer;
+        },
+      },
+    );
+    await screen.start();
+    expect(screen.mayLeave()).toBe(true);
+    screen.cart.addItem(productToConsumptionItem(orderingProduct(101)));
+    screen.cart.addItem(productToConsumptionItem(orderingProduct(102)));
+
+    expect(screen.mayLeave()).toBe(false);
+    await settle();
+
+    expect(asked).toEqual([2]);
+    expect(closed).toEqual(closes);
   });
 
   it('hides the goods tab from a user who may not record consumption and stays on the main tab', async () => {

@@ -40,6 +40,8 @@ export interface OrderingScreenPorts extends CartDialogs {
   /** True once the order went through. */
   readonly confirmOrder: (order: CartOrder) => Promise<boolean>;
   readonly close: (ordered: boolean) => void;
+  /** True when the cashier would leave what the cart holds behind. */
+  readonly confirmLeave: (itemCount: number) => Promise<boolean>;
   /** The technician booked for this room or tag, if any. */
   readonly loadBookedTechnician?: () => Promise<BookedTechnician | null>;
 }
@@ -56,6 +58,7 @@ export class OrderingScreenNotifier extends StateNotifier<OrderingScreenState> {
   readonly business: ConsumptionBusinessManager;
   readonly cartManager: CartManager;
   private readonly gate: ProductAddGate;
+  private askingToLeave = false;
 
   constructor(
     ref: Reader,
@@ -136,6 +139,26 @@ export class OrderingScreenNotifier extends StateNotifier<OrderingScreenState> {
 
   remove(itemId: number): void {
     this.cartManager.removeFromCart(itemId);
+  }
+
+  /**
+   * Whether back or a tap outside may close the screen at once: a cart with something in it is asked about
+   * first, as leaving drops it, and the screen goes only on the cashier's word.
+   */
+  mayLeave(): boolean {
+    const count = this.cart.itemCount;
+    if (count < 1) return true;
+    if (!this.askingToLeave) void this.askToLeave(count);
+    return false;
+  }
+
+  private async askToLeave(count: number): Promise<void> {
+    this.askingToLeave = true;
+    try {
+      if ((await this.ports.confirmLeave(count)) && this.ports.isShown()) this.ports.close(false);
+    } finally {
+      this.askingToLeave = false;
+    }
   }
 
   /** Hands the cart over; a confirmed order empties it and closes the screen. */

@@ -68,6 +68,14 @@ class StandInPorts implements RoomReservationPorts {
   close = (created: true) => {
     this.closed.push(created);
   };
+  leaveAnswer = true;
+  confirmLeave = async () => {
+    this.asked.push('leave');
+    return this.leaveAnswer;
+  };
+  leave = () => {
+    this.closed.push('left');
+  };
 }
 
 let ports: StandInPorts;
@@ -227,6 +235,23 @@ describe('a technician outside his shift', () => {
   });
 });
 
+describe('leaving', () => {
+  it('goes at once with nothing typed in', async () => {
+    await (await opened({ presetRoom: room('102') })).leave();
+    expect([ports.asked, ports.closed]).toEqual([[], ['left']]);
+  });
+
+  it.each([
+    [false, []],
+    [true, ['left']],
+  ])('asks first once who booked is typed in, and goes on yes (%s)', async (answer, closed) => {
+    const holder = filled(await opened({ presetRoom: room('102') }));
+    ports.leaveAnswer = answer;
+    await holder.leave();
+    expect([ports.asked, ports.closed]).toEqual([['leave'], closed]);
+  });
+});
+
 describe('a refused booking', () => {
   it("shows the server's text and keeps the form", async () => {
     await filled(await opened({ presetRoom: room('102') })).submit();
@@ -234,7 +259,10 @@ describe('a refused booking', () => {
     const second = filled(await opened({ presetRoom: room('102') }));
     await second.submit();
 
-    expect(toasts.texts()).toEqual(['预约成功', '房间 102 该时段已有预约']);
+    expect(toasts.texts()).toEqual([
+      '预约成功',
+      expect.stringMatching(/^房间 102 该时段已有预约（\d\d:\d\d-\d\d:\d\d，\s*江先生\s*的预约）$/),
+    ]);
     expect(ports.closed).toEqual([]);
     expect(second.state).toMatchObject({ submitting: false, contactName: ' 江先生 ', roomNumberText: '102' });
   });

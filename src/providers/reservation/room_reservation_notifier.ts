@@ -132,6 +132,18 @@ export class RoomReservationNotifier extends StateNotifier<RoomReservationState>
   }
 
   /** The catalogue, the store's hold and, when none is held, the signed-in user, side by side. */
+  /** Who booked is typed in: leaving now drops a booking begun. */
+  get hasInput(): boolean {
+    const { contactName, contactPhone } = this.state;
+    return contactName.trim() !== '' || contactPhone.trim() !== '';
+  }
+
+  /** Back and the back arrow: a booking begun is asked about first, and goes only on the desk's word. */
+  async leave(): Promise<void> {
+    if (this.hasInput && !(await this.collaborators.ports.confirmLeave())) return;
+    if (this.mounted) this.collaborators.ports.leave();
+  }
+
   async start(): Promise<void> {
     await Promise.all([this.loadProjects(), this.loadSettings(), this.loadSalesStaff()]);
   }

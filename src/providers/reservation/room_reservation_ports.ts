@@ -38,4 +38,8 @@ export interface RoomReservationPorts {
   confirmShiftConflict(isMounted: () => boolean, error: unknown): Promise<boolean>;
   /** Closes the page once the booking is made. */
   close(created: true): void;
+  /** True when the desk would drop the booking it has begun. */
+  confirmLeave(): Promise<boolean>;
+  /** Closes the page without a booking. */
+  leave(): void;
 }

@@ -129,6 +129,7 @@ async function open(
             amounts: new Map([[cash().id, due]]),
             memberCardEntries: [],
             groupBuyTickets: [],
+            change: 0,
           },
         discountPlan: async () => null,
         discountAmount: async () => null,
@@ -214,6 +215,7 @@ describe('paying a guest bill', () => {
           amounts: new Map([[cash().id, due - 98]]),
           memberCardEntries: [],
           groupBuyTickets: [ticket],
+          change: 0,
         };
       },
     });
@@ -233,6 +235,21 @@ describe('paying a guest bill', () => {
       groupBuyTicketDeductions: [{ ticketCode: ticket.ticketCode, platform: '美团', amount: 98 }],
     });
     expect(closed).toEqual([true]);
+  });
+
+  it('lists the cash tendered with its change in the dialog', async () => {
+    const { page, dialogs } = await open(roomOf('203'), {
+      pay: () => ({
+        amounts: new Map([[cash().id, 300]]),
+        memberCardEntries: [],
+        groupBuyTickets: [],
+        change: 6,
+      }),
+    });
+
+    await page.payNow();
+
+    expect(dialogs[0]?.paymentSummary).toBe('现金¥300.00（找零¥6.00）');
   });
 
   it('makes one settlement of a double tap', async () => {
@@ -277,7 +294,12 @@ describe('paying a guest bill', () => {
 
   it('cancels the settlement when less was collected than sealed', async () => {
     const { page, dialogs } = await open(roomOf('203'), {
-      pay: () => ({ amounts: new Map([[cash().id, 250]]), memberCardEntries: [], groupBuyTickets: [] }),
+      pay: () => ({
+        amounts: new Map([[cash().id, 250]]),
+        memberCardEntries: [],
+        groupBuyTickets: [],
+        change: 0,
+      }),
     });
 
     await page.payNow();
@@ -321,6 +343,23 @@ describe('paying a guest bill', () => {
     expect(dialogs[0]?.error).toBeNull();
     expect(dialogs[0]?.prepared?.amount).toBe(page.receivable);
     expect(closed).toEqual([true]);
+  });
+
+  it("shows what 301's store plan takes off, and the bill detail's foot ends at what is due", async () => {
+    const plan = await planOf(1, true);
+    const { page } = await open(roomOf('301'), { sheets: { discountPlan: async () => plan } });
+    const before = page.billDetailTotals;
+    expect(before.receivableCents).toBe(Math.round(page.receivable * 100));
+    expect(page.planDeduction).toBe(0);
+
+    await page.pickDiscountPlan();
+
+    const off = Math.round(page.planDeduction * 100);
+    expect(off).toBeGreaterThan(0);
+    expect(page.billDetailTotals).toEqual({
+      listedCents: before.listedCents,
+      receivableCents: before.receivableCents - off,
+    });
   });
 
   it('asks approval for what a plan it may not apply takes off, and the server refuses a token that is no approval', async () => {

@@ -21,7 +21,11 @@ import { RoomCheckoutMemberRoom } from '@/features/checkout/core/models/checkout
 import { CheckoutState } from '@/features/checkout/core/models/checkout_state';
 import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
 import type { CashierSettleCollaborators } from '@/features/checkout/page/cashier_settle_ports';
-import { checkoutPayResult, offeredCheckoutMethods } from '@/features/checkout/page/checkout_payment_steps';
+import {
+  checkoutPaymentSummary,
+  checkoutPayResult,
+  offeredCheckoutMethods,
+} from '@/features/checkout/page/checkout_payment_steps';
 import type { SettlePageRequest } from '@/features/checkout/page/mobile_checkout_ports';
 import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkout_scope';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
@@ -155,6 +159,22 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
 
   get receivable(): number {
     return this.receivableWith(this.state.discountPlan, this.state.manualDiscountAmount);
+  }
+
+  /** Yuan the chosen plan takes off the lines to settle; 0 without a plan. */
+  get planDeduction(): number {
+    const plan = this.state.discountPlan;
+    if (plan === null || this.io.bill() === null) return 0;
+    return (
+      yuanToCents(discountPlanDeduction(this.billItems, plan, this.io.store().manualDiscountOnPlanPrice)) /
+      100
+    );
+  }
+
+  /** The bill detail's foot: the lines at their listed amounts, and what every offer leaves to pay. */
+  get billDetailTotals(): { readonly listedCents: number; readonly receivableCents: number } {
+    const listedCents = this.billItems.reduce((sum, line) => sum + yuanToCents(line.totalAmount), 0);
+    return { listedCents, receivableCents: yuanToCents(this.receivable) };
   }
 
   get reductionPlanLine() {
@@ -347,12 +367,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     const { discountPlan } = this.state;
     let planToken: string | null = null;
     if (discountPlan !== null && !discountPlan.isAuthorized) {
-      const amount = discountPlanDeduction(
-        this.billItems,
-        discountPlan,
-        this.io.store().manualDiscountOnPlanPrice,
-      );
-      planToken = await this.io.planApproval(discountPlan, yuanToCents(amount) / 100);
+      planToken = await this.io.planApproval(discountPlan, this.planDeduction);
       if (planToken === null || this.gone) return;
     }
     let orderNo: string | null = null;
@@ -365,6 +380,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       onCancelPayment: (order) => this.io.settlement.cancelSettlement(order),
       businessStatus: async (order) =>
         businessStatusOfCode((await this.io.settlement.getOrderStatus(order)).status),
+      paymentSummary: checkoutPaymentSummary(this.io.paymentMethods(), paid),
     });
     if (result === PaymentDialogResult.completed) {
       await this.io.refreshRooms();

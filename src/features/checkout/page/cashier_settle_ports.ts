@@ -19,6 +19,8 @@ export interface SettlePaymentDialogRequest {
   readonly prepare: () => Promise<PaymentPrepareRecord>;
   readonly onCancelPayment: (orderNo: string) => Promise<void>;
   readonly businessStatus: (orderNo: string) => Promise<BusinessStatusRecord>;
+  /** The methods paying, as the dialog lists them. */
+  readonly paymentSummary: string | null;
 }
 
 export interface CashierSettleSheets {

@@ -127,6 +127,22 @@ describe('the pick screen', () => {
     expect(names(offeredBills(rooms, tags, false))).toEqual(['201', '202', '204', '205']);
   });
 
+  it('leaves out a room paid in full that waits only for its guests to leave', () => {
+    const paid = room(7, '103', RoomStatus.settled, { isPreSettled: true, unsettledAmount: 0 });
+    const topUp = room(8, '104', RoomStatus.inRoom, {
+      isPreSettled: true,
+      hasUnsettledConsumption: true,
+      unsettledItemCount: 1,
+    });
+    expect(names(offeredBills([...rooms, paid, topUp], [], false))).toEqual([
+      '201',
+      '202',
+      '204',
+      '205',
+      '104',
+    ]);
+  });
+
   it.each([
     [BillFilter.all, 6],
     [BillFilter.settled, 2],

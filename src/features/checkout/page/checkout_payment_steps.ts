@@ -1,3 +1,5 @@
+import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
+import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import type { CheckoutResult } from '@/models/cashier/checkout_result';
 import type { PayOrderResponse } from '@/models/cashier/pay_order_response';
 import { PaymentStatus } from '@/models/cashier/payment_status';
@@ -9,6 +11,8 @@ import { PaymentScope } from '@/models/payment/payment_scope';
 // The steps both settle pages share on the way to the payment dialog.
 
 export const memberCardMethodCode = 'memberCard';
+
+const yuanText = (cents: number) => `¥${plainCentsText(cents)}`;
 
 /** Enabled, for consumption, never the member card; group-buy only for the authorised platforms. */
 export function offeredCheckoutMethods(
@@ -42,4 +46,28 @@ export function checkoutPayResult(result: CheckoutResult): PayOrderResponse {
     transactionTime: result.transactionTime,
     transactionType: PaymentTransactionType.settlement,
   });
+}
+
+/**
+ * The dialog's "收款方式" row: each paying card and method with its amount. Cash reads as tendered with its
+ * change beside it, so the row squares with the amount collected and with the notes in the drawer.
+ */
+export function checkoutPaymentSummary(
+  methods: readonly PaymentMethod[],
+  paid: Pick<PaymentResult, 'amounts' | 'change'>,
+  cards: readonly { readonly name: string; readonly amount: number }[] = [],
+): string | null {
+  const names = new Map(methods.map((method) => [method.id, method]));
+  const parts = [
+    ...cards.map((card) => `${card.name}${yuanText(yuanToCents(card.amount))}`),
+    ...[...paid.amounts]
+      .filter(([, amount]) => amount > 0)
+      .map(([id, amount]) => {
+        const method = names.get(id);
+        const text = `${method?.name ?? '其他'}${yuanText(yuanToCents(amount))}`;
+        const change = yuanToCents(paid.change);
+        return method?.code === 'cash' && change > 0 ? `${text}（找零${yuanText(change)}）` : text;
+      }),
+  ];
+  return parts.length === 0 ? null : parts.join(' + ');
 }

@@ -27,13 +27,16 @@ const billableStatuses: ReadonlySet<RoomStatus> = new Set([
   RoomStatus.settled,
 ]);
 
-/** The billable rooms in list order, then in hand-tag mode each tag in use that sits in no listed room. */
+/**
+ * The billable rooms in list order, then in hand-tag mode each tag in use that sits in no listed room. A room
+ * paid in full that waits only for its guests to leave has nothing to collect, so it is no bill here.
+ */
 export function offeredBills(
   rooms: readonly Room[],
   boardTags: readonly TagTab[] | null,
   isTagMode: boolean,
 ): Room[] {
-  const bills = rooms.filter((room) => billableStatuses.has(room.status));
+  const bills = rooms.filter((room) => billableStatuses.has(room.status) && !room.canGuestCheckOut);
   if (!isTagMode || boardTags === null) return bills;
   const listed = new Set(rooms.map((room) => room.id));
   for (const tag of boardTags) {

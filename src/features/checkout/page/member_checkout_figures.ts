@@ -1,4 +1,4 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
 import type { CardDiscountRuleGate } from '@/features/checkout/core/card_discount_plan';
 import {
   calcCardOnlyDiscountDisplay,
@@ -44,6 +44,14 @@ export interface MemberCheckoutFigureInputs {
   readonly reductionInfo: CheckoutReductionInfo | null;
   readonly decimalHandling: DecimalHandlingMode;
   readonly manualDiscountOnPlanPrice: boolean;
+}
+
+export interface CardPayNote {
+  readonly text: string;
+  /** Part of the amount goes on the card's credit. */
+  readonly onCredit: boolean;
+  /** Red, when the card cannot pay what is left. */
+  readonly shortNote: string | null;
 }
 
 /** What the member checkout shows and sends, worked out afresh from its choices on every read. */
@@ -105,6 +113,26 @@ export class MemberCheckoutFigures {
   /** In cents, so that 0.004 left reads as nothing left. */
   get remaining(): number {
     return Math.max(0, yuanToCents(this.receivable) - yuanToCents(this.choices.payAmount)) / 100;
+  }
+
+  /** The line under the card's amount; none without a paying card. */
+  get cardPayNote(): CardPayNote | null {
+    const { payCard, payAmount } = this.choices;
+    if (payCard === null) return null;
+    const balanceCents = yuanToCents(payCard.balance);
+    const payCents = yuanToCents(payAmount);
+    const creditCents = Math.max(0, payCents - balanceCents);
+    const yuan = (cents: number) => `¥${plainCentsText(cents)}`;
+    const line =
+      creditCents <= 0
+        ? { text: `支付后余额：${yuan(Math.max(0, balanceCents - payCents))}`, onCredit: false }
+        : { text: `余额抵 ${yuan(payCents - creditCents)} · 挂账 ${yuan(creditCents)}`, onCredit: true };
+    // A balance the cashier left unused is a split she chose, not a shortfall.
+    if (this.remaining <= 0.005 || payCents < balanceCents) return { ...line, shortNote: null };
+    const left = payCard.creditLeftAfter(payAmount);
+    let shortNote = payCard.creditEnabled ? '挂账额度已用尽，差额走其他方式' : '余额不足，差额走其他方式补齐';
+    if (left > 0.005) shortNote = `余额不足，可挂账 ${yuan(yuanToCents(left))}`;
+    return { ...line, shortNote };
   }
 
   get effectiveDiscountPlan(): DiscountPlanInfo | null {

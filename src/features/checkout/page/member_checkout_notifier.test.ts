@@ -1,3 +1,4 @@
+import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
 import { memberCheckoutHarness } from '@/test_support/member_checkout';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../../sim/hooks_client';
@@ -232,5 +233,69 @@ describe("孙女士's count card", () => {
     expect(body.paymentMethods).toEqual([
       { paymentMethodId: method('alipay').id, amount: page.figures.receivable },
     ]);
+  });
+});
+
+describe('a card paying part of the bill', () => {
+  it('tells no shortfall when the cashier took less than the balance, and nothing due once the rest is taken', async () => {
+    const labels: string[] = [];
+    let shown: { readonly payButtonLabel: string } | null = null;
+    const label = () => shown?.payButtonLabel ?? '';
+    const opened = await started(
+      await open(roomOf('301'), {
+        sheets: {
+          payAmount: async () => 50,
+          verifyCard: async () => 'cv_stand_in',
+          payDialog: async () => {
+            labels.push(`dialog ${label()}`);
+            return PaymentDialogResult.cancelled;
+          },
+        },
+        pay: (due) => {
+          labels.push(`sheet ${label()}`);
+          return {
+            amounts: new Map([[method('cash').id, due]]),
+            memberCardEntries: [],
+            groupBuyTickets: [],
+            change: 0,
+          };
+        },
+      }),
+    );
+    const { page } = opened;
+    shown = page;
+    await page.editPayAmount();
+    const rest = page.figures.remaining;
+    const balance = page.state.payCard!.balance;
+    expect(balance).toBeGreaterThan(page.figures.receivable);
+
+    expect(page.figures.cardPayNote).toEqual({
+      text: `支付后余额：¥${(balance - 50).toFixed(2)}`,
+      onCredit: false,
+      shortNote: null,
+    });
+    const due = `仍需支付 ¥${rest.toFixed(2)}`;
+    expect(page.payButtonLabel).toBe(due);
+
+    await page.submit();
+
+    expect(labels).toEqual([`sheet ${due}`, 'dialog 确认结账']);
+    expect(page.payButtonLabel).toBe(due);
+  });
+
+  it('tells the shortfall once the card gives all it has', async () => {
+    await new SimHooks(sim.url).setCardBalance({
+      cardId: chenCard,
+      principalBalance: 100,
+      giftBalance: 0,
+      creditOutstanding: 0,
+    });
+    const { page } = await started(await open(roomOf('301'), { sheets: { countCards: async () => true } }));
+    await page.showCountCards();
+    expect(page.figures.remaining).toBeGreaterThan(0);
+    expect(page.figures.cardPayNote).toMatchObject({
+      text: '支付后余额：¥0.00',
+      shortNote: expect.stringMatching(/^余额不足/),
+    });
   });
 });

@@ -347,6 +347,13 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
   }
 
   /** One settlement per tap: the whole run, sheets included, is guarded until the dialog closes. */
+  /** Nothing reads as still due once the rest was taken, while the payment runs behind its dialog. */
+  get payButtonLabel(): string {
+    const { remaining } = this.figures;
+    if (remaining <= 0.005 || this.state.restCollected) return '确认结账';
+    return `仍需支付 ¥${remaining.toFixed(2)}`;
+  }
+
   async submit(): Promise<void> {
     if (this.state.submitting) return;
     this.update({ submitting: true });
@@ -355,7 +362,7 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
     } catch (error) {
       if (!this.gone) this.io.toasts.high(extractErrorMessage(error, '结账失败'));
     } finally {
-      this.update({ submitting: false });
+      this.update({ submitting: false, restCollected: false });
     }
   }
 }

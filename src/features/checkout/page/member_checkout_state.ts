@@ -19,6 +19,8 @@ export interface MemberCheckoutState {
   readonly loading: boolean;
   /** From the tap of "确认结账" until its dialog closes. */
   readonly submitting: boolean;
+  /** The rest beyond the card was taken by other methods in this submit. */
+  readonly restCollected: boolean;
   readonly availableVouchers: readonly VoucherInfo[];
   readonly visitCards: readonly CheckoutVisitCard[];
   /** The cards that can pay: stored value with money or credit left. */
@@ -57,6 +59,7 @@ export function initialMemberCheckoutState(request: MemberCheckoutRequest): Memb
     member: request.member,
     loading: true,
     submitting: false,
+    restCollected: false,
     availableVouchers: [],
     visitCards: [],
     storedValueCards: [],

@@ -7,6 +7,7 @@ import type { MemberCardPaymentEntry } from '@/features/checkout/core/models/che
 import type { CountCardSelection } from '@/features/checkout/core/models/count_card_selection';
 import { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
 import {
+  checkoutPaymentSummary,
   checkoutPayResult,
   memberCardMethodCode,
   offeredCheckoutMethods,
@@ -39,6 +40,8 @@ const yuanOf = (cents: number) => cents / 100;
 interface Collected {
   readonly lines: readonly RoomConsumption[];
   readonly payments: ReadonlyMap<number, number>;
+  /** Yuan of cash handed back. */
+  readonly change: number;
   readonly tickets: readonly GroupBuyTicket[];
   readonly entries: readonly MemberCardPaymentEntry[];
   readonly tokens: ReadonlyMap<number, string>;
@@ -135,6 +138,7 @@ export async function submitMemberCheckout(host: MemberCheckoutHost): Promise<vo
     return;
   }
   let payments: ReadonlyMap<number, number> = new Map();
+  let change = 0;
   let tickets: readonly GroupBuyTicket[] = [...host.request.groupBuyTickets];
   let extra: readonly MemberCardPaymentEntry[] = [];
   const leftCents = centsOf(host.figures.receivable) - centsOf(payAmount);
@@ -143,7 +147,9 @@ export async function submitMemberCheckout(host: MemberCheckoutHost): Promise<vo
     const methods = offeredCheckoutMethods(host.io.paymentMethods(), host.state.groupBuyPlatforms);
     const paid = await host.io.sheets.payment(tickets, methods, yuanOf(leftCents + ticketCents));
     if (paid === null || host.isGone) return;
+    host.update({ restCollected: true });
     payments = paid.amounts;
+    change = paid.change;
     extra = paid.memberCardEntries;
     tickets = paid.groupBuyTickets;
   }
@@ -186,18 +192,7 @@ export async function submitMemberCheckout(host: MemberCheckoutHost): Promise<vo
     cardToken = await host.io.cardPaymentApproval(host.state.member.name, yuanOf(cardCents));
     if (cardToken === null || host.isGone) return;
   }
-  await runPaymentDialog(host, { lines, payments, tickets, entries, tokens, planToken, cardToken });
-}
-
-function paymentSummary(host: MemberCheckoutHost, collected: Collected): string | null {
-  const names = new Map(host.io.paymentMethods().map((method) => [method.id, method.name]));
-  const parts = [
-    ...collected.entries.map((entry) => `${entry.card.cardName}¥${entry.amount.toFixed(2)}`),
-    ...[...collected.payments]
-      .filter(([, amount]) => amount > 0)
-      .map(([id, amount]) => `${names.get(id) ?? '其他'}¥${amount.toFixed(2)}`),
-  ];
-  return parts.length === 0 ? null : parts.join(' + ');
+  await runPaymentDialog(host, { lines, payments, change, tickets, entries, tokens, planToken, cardToken });
 }
 
 async function runPaymentDialog(host: MemberCheckoutHost, collected: Collected): Promise<void> {
@@ -211,7 +206,11 @@ async function runPaymentDialog(host: MemberCheckoutHost, collected: Collected):
     },
     businessStatus: async (orderNo) =>
       businessStatusOfCode((await settlement.getOrderStatus(orderNo)).status),
-    paymentSummary: paymentSummary(host, collected),
+    paymentSummary: checkoutPaymentSummary(
+      host.io.paymentMethods(),
+      { amounts: collected.payments, change: collected.change },
+      collected.entries.map((entry) => ({ name: entry.card.cardName, amount: entry.amount })),
+    ),
   });
   if (result === PaymentDialogResult.completed) {
     await host.io.refreshRooms();

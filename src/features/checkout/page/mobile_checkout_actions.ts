@@ -70,6 +70,8 @@ export function scopeAfterConfirm(
 }
 
 export class MobileCheckoutActions {
+  private settling: Promise<void> | null = null;
+
   constructor(private readonly page: MobileCheckoutPageNotifier) {}
 
   private get ports() {
@@ -174,8 +176,16 @@ export class MobileCheckoutActions {
     this.page.update({ groupBuyTickets: [...tickets, ticket] });
   }
 
+  /** One settle run per tap: a second tap while one runs (a quick double tap) joins it. */
+  goSettle(lines: readonly RoomConsumption[]): Promise<void> {
+    this.settling ??= this.settle(lines).finally(() => {
+      this.settling = null;
+    });
+    return this.settling;
+  }
+
   /** Unfinished services, the reduction's scope, an empty settlement, goods not delivered, the settle page. */
-  async goSettle(lines: readonly RoomConsumption[]): Promise<void> {
+  private async settle(lines: readonly RoomConsumption[]): Promise<void> {
     const { page } = this;
     const { sheets, toasts } = this.ports;
     const settle = sheets.settle;

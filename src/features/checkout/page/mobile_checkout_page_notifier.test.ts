@@ -104,6 +104,17 @@ describe('loading the preview', () => {
     expect(page.state.loading).toBe(false);
   });
 
+  it('keeps what was paid before in the totals: 103, paid in full, reads ¥28.00 spent and settled', async () => {
+    const room = roomOf('103');
+    const { page } = open(room);
+
+    await page.start();
+
+    const summary = page.state.bill?.summary;
+    expect([summary?.totalAmount, summary?.settledAmount]).toEqual([room.price, room.price]);
+    expect(room.price).toBe(28);
+  });
+
   it('applies only the latest of two previews, even when the first answers last', async () => {
     const { page } = open(roomOf('203'));
     await page.start();
@@ -241,6 +252,24 @@ describe('going to settle', () => {
     expect(settled[0]?.linkedRoomIds).toEqual(page.state.linkedRoomIds);
     expect(closed).toEqual([true]);
     expect(page.state.deferredIds.size).toBe(0);
+  });
+
+  it('asks once about the running service for a double tap on 结算', async () => {
+    const asked: string[] = [];
+    const { page, actions } = open(roomOf('201'), {
+      unfinishedServices: async () => {
+        asked.push('unfinished');
+        return null;
+      },
+      settle: async () => null,
+    });
+    await page.start();
+
+    await Promise.all([actions.goSettle(page.currentLines), actions.goSettle(page.currentLines)]);
+
+    expect(asked).toEqual(['unfinished']);
+    await actions.goSettle(page.currentLines);
+    expect(asked).toEqual(['unfinished', 'unfinished']);
   });
 
   it('with every service deferred and nothing else to settle, says so and opens no settle page', async () => {

@@ -183,6 +183,17 @@ describe('slots', () => {
   });
 });
 
+describe('change', () => {
+  it.each([
+    ['116.5', 6.5],
+    ['110', 0],
+  ])('110 due, cash %s hands back %s', (keys, change) => {
+    const { notifier } = sheet(110);
+    typeIn(notifier, keys);
+    expect(notifier.result()).toMatchObject({ amounts: new Map([[cash.id, Number(keys)]]), change });
+  });
+});
+
 describe('group-buy tickets', () => {
   it('opens the default slot less every ticket and a slot per platform with tickets', () => {
     const { notifier, text } = sheet(

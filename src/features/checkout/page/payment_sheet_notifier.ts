@@ -13,6 +13,8 @@ export interface PaymentResult {
   /** The sheet takes no card payments; always empty. */
   readonly memberCardEntries: readonly never[];
   readonly groupBuyTickets: readonly GroupBuyTicket[];
+  /** Yuan handed back from the cash slot, 0 when none. */
+  readonly change: number;
 }
 
 export interface PaymentSheetState {
@@ -329,6 +331,7 @@ export class PaymentSheetNotifier extends StateNotifier<PaymentSheetState> {
       const cents = this.slotCents(id);
       if (!this.isGroupBuySlot(id) && cents > 0) amounts.set(id, cents / 100);
     }
-    return { amounts, memberCardEntries: [], groupBuyTickets: this.state.tickets };
+    const change = this.outcome.kind === 'change' ? (this.receivedCents - this.dueCents) / 100 : 0;
+    return { amounts, memberCardEntries: [], groupBuyTickets: this.state.tickets, change };
   }
 }

@@ -88,6 +88,9 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
       // A start at this address never passed the splash, which loads the user's rights.
       SignedInStartCheck.instance.runUnlessLoaded();
       loadAuthorizationDialogBinding();
+      // Loaded here, past the sign-in check: the rights' rules are no part of the login screen's load.
+      const { refusedScreenToast } = await import('@/platforms/app/router/route_rights');
+      if ((await refusedScreenToast(route.path)) !== null) return redirect(RouteNames.home);
       return typeof ownLoader === 'function' ? ownLoader(args) : null;
     },
   };

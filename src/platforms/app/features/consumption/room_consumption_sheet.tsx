@@ -36,6 +36,8 @@ export const RoomConsumptionSheet = Object.freeze({
       choosePackage: (pkg) => PackageConfirmDialog.show(pkg),
       isShown: () => isShown,
       confirmStock: askConfirmation,
+      confirmLeave: (count) =>
+        askConfirmation('离开点单', `购物车里还有 ${count} 件没下单，离开后不保留，确定离开吗？`, '离开'),
       confirmOrder: async (order) =>
         (await OrderConfirmSheet.show({
           ...order,
@@ -65,7 +67,7 @@ export const RoomConsumptionSheet = Object.freeze({
           </ProviderScope>
         );
       },
-      { dismissed: null, bodyClassName: styles.popup },
+      { dismissed: null, bodyClassName: styles.popup, canDismiss: () => screen.mayLeave() },
     );
     void screen.start();
     return shown.finally(() => {

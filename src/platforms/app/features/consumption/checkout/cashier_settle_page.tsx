@@ -30,9 +30,11 @@ import { pushSettlePage } from './settle_page_push';
 import { SettleRow } from './settle_row';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
+const centsYuan = (cents: number) => `¥${(cents / 100).toFixed(2)}`;
+
 function showBillDetail(page: CashierSettleNotifier): void {
   const lines = page.billItems;
-  const total = lines.reduce((sum, line) => sum + Math.round(line.totalAmount * 100), 0) / 100;
+  const { listedCents, receivableCents } = page.billDetailTotals;
   void showBottomSheet<null>(
     () => (
       <div className={styles.detail}>
@@ -49,8 +51,14 @@ function showBillDetail(page: CashierSettleNotifier): void {
         </div>
         <div className={styles.detailFoot}>
           <span>共{lines.length}项</span>
-          <span>合计 ¥{total.toFixed(2)}</span>
+          <span>合计 {centsYuan(listedCents)}</span>
         </div>
+        {receivableCents === listedCents ? null : (
+          <div className={styles.detailOff}>
+            <span>优惠 -{centsYuan(listedCents - receivableCents)}</span>
+            <span>应收 {centsYuan(receivableCents)}</span>
+          </div>
+        )}
       </div>
     ),
     { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
@@ -105,7 +113,11 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
           />
           <SettleRow
             label="折扣方案"
-            value={state.discountPlan?.name ? state.discountPlan.name : '请选择折扣'}
+            value={
+              state.discountPlan?.name
+                ? `${state.discountPlan.name}${page.planDeduction > 0 ? ` ${offText(page.planDeduction)}` : ''}`
+                : '请选择折扣'
+            }
             highlight={Boolean(state.discountPlan?.name)}
             onTap={() => void page.pickDiscountPlan()}
             onClear={state.discountPlan === null ? undefined : () => page.clearDiscountPlan()}
@@ -179,14 +191,15 @@ export const CashierSettlePage = Object.freeze({
         sheets: {
           payment: async (tickets, methods, due) =>
             (await sheet.payment())?.PaymentSheet.show(tickets, methods, due) ?? null,
-          discountPlan: async (options) => (await sheet.discountPlan())?.DiscountPlanSheet.show(options) ?? null,
+          discountPlan: async (options) =>
+            (await sheet.discountPlan())?.DiscountPlanSheet.show(options) ?? null,
           discountAmount: async (current, ceiling) =>
             (await sheet.discountAmount())?.DiscountAmountSheet.show(current, ceiling) ?? null,
           retainTags: async (selected, choices) =>
             (await sheet.retainTags())?.RetainTagSheet.show(selected, choices) ?? null,
           remark: async (current) => (await sheet.remark())?.RemarkSheet.show(current) ?? null,
-          payDialog: ({ prepare, onCancelPayment, businessStatus }) =>
-            PaymentResultDialog.show(cashier, businessStatus, prepare, { onCancelPayment }),
+          payDialog: ({ prepare, onCancelPayment, businessStatus, paymentSummary }) =>
+            PaymentResultDialog.show(cashier, businessStatus, prepare, { onCancelPayment, paymentSummary }),
           retainedVouchers: (orderNo) => RetainedGroupBuyVoucherSheet.showIfAny(screen, container, orderNo),
         },
         memberCheckout: {

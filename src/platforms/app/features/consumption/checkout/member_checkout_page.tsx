@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
-import { yuanToCents } from '@/core/base/money_cents';
 import { requestMemberCheckoutAuthToken } from '@/features/authorization/operation_auth_helpers';
 import { paymentRecoveryAction } from '@/features/checkout/core/payment_recovery';
 import { MemberCheckoutNotifier } from '@/features/checkout/page/member_checkout_notifier';
@@ -33,31 +32,12 @@ import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_vouch
 const recoverRight = 'merchant:cashier:recover_payment';
 
 function CardPayNote({ page }: { readonly page: MemberCheckoutNotifier }): ReactNode {
-  const { payCard, payAmount } = page.state;
-  if (payCard === null) return null;
-  const balanceCents = yuanToCents(payCard.balance);
-  const payCents = yuanToCents(payAmount);
-  const creditCents = Math.max(0, payCents - balanceCents);
-  const remaining = page.figures.remaining;
-  let shortNote: string | null = null;
-  if (remaining > 0.005) {
-    const left = payCard.creditLeftAfter(payAmount);
-    if (left > 0.005) shortNote = `余额不足，可挂账 ¥${left.toFixed(2)}`;
-    else
-      shortNote = payCard.creditEnabled ? '挂账额度已用尽，差额走其他方式' : '余额不足，差额走其他方式补齐';
-  }
+  const note = page.figures.cardPayNote;
+  if (note === null) return null;
   return (
     <p className={styles.payNote}>
-      {creditCents <= 0 ? (
-        <span className={styles.balanceAfter}>
-          支付后余额：¥{(Math.max(0, balanceCents - payCents) / 100).toFixed(2)}
-        </span>
-      ) : (
-        <span className={styles.credit}>
-          余额抵 ¥{((payCents - creditCents) / 100).toFixed(2)} · 挂账 ¥{(creditCents / 100).toFixed(2)}
-        </span>
-      )}
-      {shortNote === null ? null : <span className={styles.short}>{shortNote}</span>}
+      <span className={note.onCredit ? styles.credit : styles.balanceAfter}>{note.text}</span>
+      {note.shortNote === null ? null : <span className={styles.short}>{note.shortNote}</span>}
     </p>
   );
 }
@@ -67,7 +47,6 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
   const pop = usePagePop();
   const { request } = page;
   const figures = page.figures;
-  const remaining = figures.remaining;
   const plan = figures.effectiveDiscountPlan;
   const countTimes = figures.countCardTimes;
   const { payCard } = state;
@@ -85,7 +64,7 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
               disabled={state.submitting}
               onClick={() => void page.submit()}
             >
-              {remaining <= 0.005 ? '确认结账' : `仍需支付 ¥${remaining.toFixed(2)}`}
+              {page.payButtonLabel}
             </button>
           </div>
         )

@@ -26,17 +26,9 @@ import styles from './member_card_selection_sheet.module.css';
 
 const searchHint = '搜索会员姓名、手机号或卡号';
 
-function CardRow({
-  row,
-  withMember,
-  onPick,
-}: {
-  readonly row: MemberCardInfo;
-  readonly withMember: boolean;
-  readonly onPick: () => void;
-}): ReactNode {
+function CardRow({ row, onPick }: { readonly row: MemberCardInfo; readonly onPick: () => void }): ReactNode {
   const { card, member } = row;
-  const name = withMember && member.name !== '' ? member.name : `会员${card.memberId}`;
+  const name = member.name !== '' ? member.name : `会员${card.memberId}`;
   return (
     <li>
       <button type="button" className={styles.row} onClick={onPick}>
@@ -99,7 +91,7 @@ function Body({
       return (
         <ul className={styles.rows} aria-label="会员卡">
           {body.rows.map((row) => (
-            <CardRow key={row.card.id} row={row} withMember={body.withMember} onPick={() => onPick(row)} />
+            <CardRow key={row.card.id} row={row} onPick={() => onPick(row)} />
           ))}
         </ul>
       );

@@ -1,6 +1,7 @@
 import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
 import { TechnicianProjectSelection } from '@/platforms/app/features/technician/components/technician_project_selection';
 import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/components/technician_selection_dialog';
+import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import type { RoomReservationPorts } from '@/providers/reservation/room_reservation_ports';
 import { showCustomDatePicker, showCustomTimePicker } from '@/widgets/date_picker_utils';
@@ -9,7 +10,7 @@ import { confirmBookingShiftConflict } from '../booking_shift_confirm_dialog';
 import { showBookingOptionSheet } from './components/booking_option_sheet';
 
 /** The phone's sheets for the create-booking screen, which closes through `close`. */
-export function appRoomReservationPorts(close: (created: true) => void): RoomReservationPorts {
+export function appRoomReservationPorts(close: (created?: true) => void): RoomReservationPorts {
   return {
     pickOption: showBookingOptionSheet,
     pickDate: ({ initialDate, today }) =>
@@ -28,5 +29,12 @@ export function appRoomReservationPorts(close: (created: true) => void): RoomRes
       TechnicianProjectSelection.show(categories, selectedIds, technicianId, technicianName),
     confirmShiftConflict: confirmBookingShiftConflict,
     close,
+    confirmLeave: async () =>
+      (await ConfirmDialog.show({
+        title: '放弃预约',
+        message: '这次预约还没提交，离开后不保留，确定离开吗？',
+        confirmText: '离开',
+      })) === true,
+    leave: () => close(),
   };
 }

@@ -8,6 +8,7 @@ import { holdText, reserveLeadText } from '@/providers/reservation/create_bookin
 import type { RoomReservationPresets } from '@/providers/reservation/room_reservation_notifier';
 import { createRoomReservationNotifier } from '@/providers/reservation/room_reservation_provider';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { holdBackKey } from '@/widgets/overlay_host';
 import { appRoomReservationPorts } from './app_room_reservation_ports';
 import { ProjectAssignmentSection } from './components/project_assignment_section';
 import { GuestStepperRow, ReservationSelectRow, ReservationSummaryRow } from './components/reservation_rows';
@@ -27,13 +28,16 @@ export function RoomReservationView({ presetRoom, presetTechnicians }: RoomReser
   const name = useBoundTextController(state.contactName, (text) => holder.edit({ contactName: text }));
   const phone = useBoundTextController(state.contactPhone, (text) => holder.edit({ contactPhone: text }));
   useEffect(() => void holder.start(), [holder]);
+  const hasInput = holder.hasInput;
+  // While a booking is begun the back key asks first, as the back arrow does.
+  useEffect(() => (hasInput ? holdBackKey(() => void holder.leave()) : undefined), [holder, hasInput]);
 
   const hasRoom = state.room !== null;
   const projectText = holder.projectText;
   return (
     <AppBarPage
       title="预约信息"
-      onBack={() => pop()}
+      onBack={() => void holder.leave()}
       bottomBar={<SubmitButton submitting={state.submitting} onSubmit={() => void holder.submit()} />}
     >
       {state.room ? <RoomInfoCard room={state.room} /> : null}

@@ -107,18 +107,18 @@ export function OccupiedRoomBody({
         </div>
         <NoteLine note={room.note} canEdit={canKeepRoom} onEdit={onEditNote} />
       </section>
-      <section aria-label="消费金额" className={styles.amounts}>
+      <section aria-label="消费金额" aria-busy={bill.status === 'loading'} className={styles.amounts}>
         <div className={styles.figure}>
           <span className={styles.figureLabel}>总消费</span>
-          <ScaleDownLabel text={`¥${amounts.total}`} />
+          <ScaleDownLabel text={amounts.total} />
         </div>
         <div className={styles.figure}>
           <span className={styles.figureLabel}>已结</span>
-          <ScaleDownLabel text={`¥${amounts.settled}`} />
+          <ScaleDownLabel text={amounts.settled} />
         </div>
         <div className={`${styles.figure} ${styles.pending}`}>
           <span className={styles.figureLabel}>待结</span>
-          <ScaleDownLabel text={`¥${amounts.pending}`} />
+          <ScaleDownLabel text={amounts.pending} />
         </div>
       </section>
       <div className={styles.bill}>

@@ -1,4 +1,4 @@
-import { asyncData, asyncLoading } from '@/core/providers/async_value';
+import { asyncData, asyncError, asyncLoading } from '@/core/providers/async_value';
 import { newRoom, RoomTagRef } from '@/models/room/room_model';
 import {
   boundMemberNames,
@@ -58,9 +58,10 @@ describe('the room detail texts', () => {
   });
 
   it.each([
-    ['while the bill loads', asyncLoading, ['0.00', '0.00', '0.00']],
-    ['for sums a float would get wrong', bill(0.3, 0.1), ['0.30', '0.10', '0.20']],
-    ['for a fully settled bill, never -0.00', bill(88.88, 88.88), ['88.88', '88.88', '0.00']],
+    ['while the bill loads', asyncLoading, ['--', '--', '--']],
+    ['when the bill failed', asyncError(new Error('busy')), ['--', '--', '--']],
+    ['for sums a float would get wrong', bill(0.3, 0.1), ['¥0.30', '¥0.10', '¥0.20']],
+    ['for a fully settled bill, never -0.00', bill(88.88, 88.88), ['¥88.88', '¥88.88', '¥0.00']],
   ])('gives the amounts %s', (_case, state, [total, settled, pending]) => {
     expect(roomAmountFigures(state)).toEqual({ total, settled, pending });
   });

@@ -55,14 +55,18 @@ export function memberActionLabel(names: readonly string[]): {
   return { label: `会员 ${names.length} 人`, bound: true };
 }
 
-/** The three amounts of an occupied room, worked in cents; all zero while the bill has no value. */
+const unknownFigure = '--';
+
+/** The three amounts of an occupied room, worked in cents; a dash each while the bill has no value, so no guess reads as a sum. */
 export function roomAmountFigures(bill: AsyncValue<RoomConsumptionState>): {
   readonly total: string;
   readonly settled: string;
   readonly pending: string;
 } {
-  const summary = bill.status === 'data' ? bill.value.summary : null;
+  if (bill.status !== 'data') return { total: unknownFigure, settled: unknownFigure, pending: unknownFigure };
+  const { summary } = bill.value;
   const total = checkoutMoneyCents(summary?.totalAmount ?? 0);
   const settled = checkoutMoneyCents(summary?.settledAmount ?? 0);
-  return { total: centsText(total), settled: centsText(settled), pending: centsText(total - settled) };
+  const yuan = (cents: number) => `¥${centsText(cents)}`;
+  return { total: yuan(total), settled: yuan(settled), pending: yuan(total - settled) };
 }
