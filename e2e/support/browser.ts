@@ -13,6 +13,7 @@ import { SimHooks } from '../../sim/hooks_client';
 import { type SimServer, startSimServer } from '../../sim/server';
 import { expectAccessible } from './accessibility';
 import { untilSettled } from './settled';
+import { recordingTimings, timed } from './timings';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 export const tabletViewport = { width: 1024, height: 768 } as const;
@@ -58,10 +59,30 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
   ];
   // Chromium's sandbox cannot start as root (containers, CI); everyone else keeps it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return timed('launch', async () => {
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+    if (recordingTimings) {
+      const close = browser.close.bind(browser);
+      browser.close = (options) => timed('launch', () => close(options));
+    }
+    return browser;
+  });
 }
 
-export async function newDevicePage(browser: Browser, kind: DeviceKind, baseURL?: string): Promise<Page> {
+export function newDevicePage(browser: Browser, kind: DeviceKind, baseURL?: string): Promise<Page> {
+  return timed('context', async () => {
+    const page = await newDevicePageUntimed(browser, kind, baseURL);
+    if (recordingTimings) {
+      const goto = page.goto.bind(page);
+      const reload = page.reload.bind(page);
+      page.goto = (url, options) => timed('load', () => goto(url, options));
+      page.reload = (options) => timed('load', () => reload(options));
+    }
+    return page;
+  });
+}
+
+async function newDevicePageUntimed(browser: Browser, kind: DeviceKind, baseURL?: string): Promise<Page> {
   const context: BrowserContext = await browser.newContext({
     viewport: kind === 'phone' ? phoneViewport : tabletViewport,
     deviceScaleFactor: kind === 'phone' ? 3 : 2,
@@ -89,7 +110,7 @@ export async function screenshot(
   await expectAccessible(page, name);
   const path = join(fileOutputDir(), `${name}.png`);
   await mkdir(dirname(path), { recursive: true });
-  await page.screenshot({ path, fullPage: true, ...options });
+  await timed('screenshot', () => page.screenshot({ path, fullPage: true, ...options }));
   return path;
 }
 
@@ -119,14 +140,14 @@ export function setupServedApp(options: { readonly staticDir?: () => string } = 
     if (!existsSync(join(staticDir, 'index.html'))) {
       throw new Error(`${staticDir}/index.html is missing: run \`npm run build\` (npm run test:e2e does)`);
     }
-    server = await startSimServer({ port: 0, testHooks: true, staticDir });
+    server = await timed('sim', () => startSimServer({ port: 0, testHooks: true, staticDir }));
     hooks = new SimHooks(server.url);
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await timed('sim', async () => server?.close());
   });
 
   // The screen each test ends on is checked too, whether or not it took a picture of it.
@@ -137,8 +158,8 @@ export function setupServedApp(options: { readonly staticDir?: () => string } = 
   });
 
   beforeEach(async () => {
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
-    server?.state.reset();
+    await timed('context', () => Promise.all(contexts.splice(0).map((context) => context.close())));
+    await timed('sim', async () => server?.state.reset());
   });
 
   const running = () => {
