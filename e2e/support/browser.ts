@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import { basename, delimiter, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import {
   type Browser,
   type BrowserContext,
@@ -8,11 +8,13 @@ import {
   type Page,
   type PageScreenshotOptions,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { SimHooks } from '../../sim/hooks_client';
 import { type SimServer, startSimServer } from '../../sim/server';
 import { expectAccessible } from './accessibility';
+import { chromiumOptions } from './chromium';
 import { untilSettled } from './settled';
+import { steadyTaps } from './steady_taps';
 import { recordingTimings, timed } from './timings';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
@@ -29,44 +31,31 @@ export function fileOutputDir(): string {
   return join(outputDir, basename(testPath).replace(/\.test\.tsx?$/, ''));
 }
 
-/** Chromium from CHROMIUM_PATH, else the first Chromium on PATH (Debian's `chromium`). */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
-    return configured;
-  }
-  const names = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      if (dir !== '' && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" (.ci/run does) or set CHROMIUM_PATH');
-}
+export { findChromium } from './chromium';
 
-/** Headless Chromium; playwright gives every launch a fresh temporary user-data dir. */
+/**
+ * Headless Chromium. Without arguments of its own a file shares its worker's Chromium, launched once for
+ * the run by the global setup, and closing it lets go of it; its pages live in contexts of their own all
+ * the same. A file that needs a Chromium started otherwise gets one of its own.
+ */
 export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  const args = [
-    ...extraArgs,
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  // Chromium's sandbox cannot start as root (containers, CI); everyone else keeps it.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
   return timed('launch', async () => {
-    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+    const shared = extraArgs.length === 0 ? workerBrowserEndpoint() : undefined;
+    const browser = shared
+      ? await chromium.connect(shared)
+      : await chromium.launch(chromiumOptions(extraArgs));
     if (recordingTimings) {
       const close = browser.close.bind(browser);
       browser.close = (options) => timed('launch', () => close(options));
     }
     return browser;
   });
+}
+
+function workerBrowserEndpoint(): string | undefined {
+  const endpoints = inject('workerBrowsers');
+  const worker = Number(process.env.VITEST_POOL_ID ?? '1');
+  return endpoints.length === 0 ? undefined : endpoints[(worker - 1) % endpoints.length];
 }
 
 export function newDevicePage(browser: Browser, kind: DeviceKind, baseURL?: string): Promise<Page> {
@@ -92,7 +81,9 @@ async function newDevicePageUntimed(browser: Browser, kind: DeviceKind, baseURL?
     timezoneId: 'Asia/Shanghai',
     baseURL,
   });
-  return context.newPage();
+  const page = await context.newPage();
+  steadyTaps(page);
+  return page;
 }
 
 /**

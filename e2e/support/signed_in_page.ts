@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../../sim/hooks_client';
 import type { DeviceKind, ServedApp } from './browser';
-import { storeLoginInPage } from './page_seed';
+import { storeLoginBeforeStart } from './page_seed';
 import { timed } from './timings';
 
 interface SignedInOptions extends SessionRequest {
@@ -23,9 +23,7 @@ export async function openSignedIn(
     async () => {
       await app.hooks.configureUpdateRelease({ published: false });
       await beforeStart?.(page);
-      await page.goto('/login');
-      await page.locator('section[aria-label="登录"]').waitFor();
-      await storeLoginInPage(page, await app.hooks.createSession(session));
+      await storeLoginBeforeStart(page, await app.hooks.createSession(session));
     },
     { whole: true },
   );
