@@ -14,7 +14,6 @@ import { type SimServer, startSimServer } from '../../sim/server';
 import { expectAccessible } from './accessibility';
 import { chromiumOptions } from './chromium';
 import { untilSettled } from './settled';
-import { steadyTaps } from './steady_taps';
 import { recordingTimings, timed } from './timings';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
@@ -81,9 +80,7 @@ async function newDevicePageUntimed(browser: Browser, kind: DeviceKind, baseURL?
     timezoneId: 'Asia/Shanghai',
     baseURL,
   });
-  const page = await context.newPage();
-  steadyTaps(page);
-  return page;
+  return context.newPage();
 }
 
 /**
