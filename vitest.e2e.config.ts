@@ -12,6 +12,8 @@ export default mergeConfig(
       environment: 'node',
       include: ['e2e/**/*.test.ts'],
       globalSetup: ['./e2e/support/global_setup.ts'],
+      // Where a test's time goes, recorded only when asked for (e2e/support/timings.ts).
+      setupFiles: process.env.E2E_TIMINGS ? ['./e2e/support/timing_setup.ts'] : [],
       testTimeout: 60_000,
       hookTimeout: 60_000,
       fileParallelism: true,

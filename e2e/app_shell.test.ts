@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { SessionRequest, SimLoginReply } from '../sim/hooks_client';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage, storeThemeColorInPage } from './support/page_seed';
+import { storeLoginBeforeStart, storeThemeColorInPage } from './support/page_seed';
 
 declare global {
   interface Window {
@@ -55,10 +55,8 @@ async function signedInPage(kind: DeviceKind = 'phone', request: SessionRequest 
   // The start-up update prompt has tests of its own; here it would cover the container.
   await app.hooks.configureUpdateRelease({ published: false });
   const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator(loginPage).waitFor();
   const login = await app.hooks.createSession(request);
-  await storeLoginInPage(page, login);
+  await storeLoginBeforeStart(page, login);
   await watchScreens(page);
   return { page, login };
 }

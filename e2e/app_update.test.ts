@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { storeLoginBeforeStart } from './support/page_seed';
 
 const app = setupServedApp();
 
@@ -18,9 +18,7 @@ async function startWithPublishedUpdate(
 ) {
   await app.hooks.configureUpdateRelease({ published: true, ...settings });
   const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession({ userId: 1, storeId: 2 }));
+  await storeLoginBeforeStart(page, await app.hooks.createSession({ userId: 1, storeId: 2 }));
   await page.goto('/');
   await page.locator(tabBar).waitFor();
   await dialog(page).waitFor();

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { setupServedApp } from './support/browser';
 import { installCameraFilming, qrCodePicture } from './support/camera_picture';
-import { storeLoginInPage } from './support/page_seed';
+import { storeLoginBeforeStart } from './support/page_seed';
 
 const app = setupServedApp();
 
@@ -119,9 +119,7 @@ describe('the first screen', () => {
     const { qrText } = await app.hooks.createQrLoginSession({ deviceType: 1, deviceName: '前台收银机' });
     const page = await app.newPage('phone');
     await installCameraFilming(page, await qrCodePicture(qrText));
-    await page.goto('/login');
-    await page.locator(loginCard).waitFor();
-    await storeLoginInPage(page, await app.hooks.createSession({ userId: 1 }));
+    await storeLoginBeforeStart(page, await app.hooks.createSession({ userId: 1 }));
     const requested = recordRequests(page);
     await page.goto('/');
     await page.locator(tabBar).waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { storeLoginBeforeStart } from './support/page_seed';
 
 const app = setupServedApp();
 
@@ -18,9 +18,7 @@ async function inboxQueries(): Promise<Record<string, string>[]> {
 /** The owner of the flagship store, signed in; the next load of the page starts in the app. */
 async function signedInPage(kind: DeviceKind = 'phone'): Promise<Page> {
   const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession());
+  await storeLoginBeforeStart(page, await app.hooks.createSession());
   return page;
 }
 

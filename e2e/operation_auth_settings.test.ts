@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { storeLoginBeforeStart } from './support/page_seed';
 
 const app = setupServedApp();
 const settingsPath = '/authorization/messageSettings';
@@ -22,9 +22,7 @@ async function figures(cardOf: Locator): Promise<string> {
 /** The owner of the flagship store on the approval settings, its cards on screen. */
 async function openApprovalSettings(kind: DeviceKind = 'phone'): Promise<Page> {
   const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession());
+  await storeLoginBeforeStart(page, await app.hooks.createSession());
   await page.goto('/operationAuthSettings');
   await page.getByText('这里配哪些操作要人批。谁有权批在「角色权限」里配。').waitFor();
   return page;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { pushInApp, signedInPage } from './support/in_app_push';
-import { storeLoginInPage } from './support/page_seed';
+import { storeLoginBeforeStart } from './support/page_seed';
 
 // The ordering screen as a cashier meets it: from a room's "新增消费", against the sim's demo store.
 const app = setupServedApp();
@@ -14,9 +14,7 @@ const tile = (page: Page, name: string) => screenOf(page).getByRole('listitem', 
 async function signedIn(kind: DeviceKind): Promise<Page> {
   await app.hooks.configureUpdateRelease({ published: false });
   const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession({}));
+  await storeLoginBeforeStart(page, await app.hooks.createSession({}));
   await page.goto('/');
   await roomRows(page).waitFor();
   return page;

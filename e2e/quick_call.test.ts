@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { QuickCallRoom } from '../src/platforms/app/widgets/quick_call/quick_call_neighbours';
 import { screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';
-import { storeLoginInPage } from './support/page_seed';
+import { storeLoginBeforeStart } from './support/page_seed';
 
 type Harness = typeof import('./support/quick_call_harness_entry');
 
@@ -97,9 +97,7 @@ describe('quick call', () => {
   it("picks from the store's own occupied rooms in the main container", async () => {
     await app.hooks.configureUpdateRelease({ published: false });
     const page = await app.newPage('phone');
-    await page.goto('/login');
-    await page.locator('section[aria-label="登录"]').waitFor();
-    await storeLoginInPage(page, await app.hooks.createSession({ userId: 2 }));
+    await storeLoginBeforeStart(page, await app.hooks.createSession({ userId: 2 }));
     await page.goto('/');
     await page.getByRole('img', { name: '呼叫服务' }).tap();
     await page.getByText('选择房间').waitFor();

@@ -3,7 +3,7 @@ import type { SessionRequest } from '../sim/hooks_client';
 import { call } from '../sim/test_call';
 import type { StandInCall } from './room_detail_harness/room_detail_harness_main';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { storeLoginBeforeStart } from './support/page_seed';
 import { runBuilds } from './support/shared_builds';
 
 // The client is served with stand-ins for the sheets and pages that later screens provide (room
@@ -23,9 +23,7 @@ async function signedIn(
     await app.hooks.changeStoreRules({ storeId: request.storeId ?? 1, changes: rules });
   }
   const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession(request));
+  await storeLoginBeforeStart(page, await app.hooks.createSession(request));
   await page.goto('/');
   await roomRows(page).waitFor();
   return page;
@@ -405,9 +403,7 @@ describe('load failures', () => {
     await app.hooks.failNext({ method: 'GET', path: '/app/board/rooms', status: 500 });
     await app.hooks.configureUpdateRelease({ published: false });
     const page = await app.newPage('phone');
-    await page.goto('/login');
-    await page.locator('section[aria-label="登录"]').waitFor();
-    await storeLoginInPage(page, await app.hooks.createSession());
+    await storeLoginBeforeStart(page, await app.hooks.createSession());
     await page.goto('/');
     const retry = page.getByRole('button', { name: '重试' });
     await retry.waitFor();

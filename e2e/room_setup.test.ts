@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { floorGroup, openRoomSetup, pickOption, pushed, roomCell, sent, shot } from './room_setup_support';
 import { setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { storeLoginBeforeStart } from './support/page_seed';
 
 const app = setupServedApp();
 
@@ -66,9 +66,7 @@ describe('room setup screen', () => {
       body: { detail: '服务繁忙' },
     });
     const page = await app.newPage();
-    await page.goto('/login');
-    await page.locator('section[aria-label="登录"]').waitFor();
-    await storeLoginInPage(page, await app.hooks.createSession());
+    await storeLoginBeforeStart(page, await app.hooks.createSession());
     await page.goto('/roomManagement');
     await page.getByRole('button', { name: '重试' }).waitFor();
     await shot(page, 'load-failed-phone');
@@ -86,9 +84,7 @@ describe('room setup screen', () => {
       body: emptyPage(100),
     });
     const page = await app.newPage();
-    await page.goto('/login');
-    await page.locator('section[aria-label="登录"]').waitFor();
-    await storeLoginInPage(page, await app.hooks.createSession());
+    await storeLoginBeforeStart(page, await app.hooks.createSession());
     await page.goto('/roomManagement');
     await page.getByText('这店还没建房间').waitFor();
     await page.getByText('点上面的「楼层」「房型」先把这两样建好', { exact: false }).waitFor();

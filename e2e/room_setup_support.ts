@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { type DeviceKind, type ServedApp, screenshot } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { storeLoginBeforeStart } from './support/page_seed';
 
 // What the room setup browser tests share: opening the screen as the owner, the pages pushed above it and
 // the requests the sim received.
@@ -24,9 +24,7 @@ export const roomCell = (scope: Locator, roomNo: string): Locator =>
 /** The owner of the flagship store on the room setup screen, its rooms on screen. */
 export async function openRoomSetup(app: ServedApp, kind: DeviceKind = 'phone'): Promise<Page> {
   const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession());
+  await storeLoginBeforeStart(page, await app.hooks.createSession());
   await page.goto('/roomManagement');
   await page.getByRole('heading', { name: '房间管理' }).waitFor();
   await floorGroup(page, '一楼足疗区').waitFor();

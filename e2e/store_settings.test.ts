@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { storeLoginBeforeStart } from './support/page_seed';
 
 const app = setupServedApp();
 
@@ -18,9 +18,7 @@ const toggle = (page: Page, label: string) => page.getByRole('switch', { name: l
 /** The owner of the flagship store on the store settings screen, its rows on screen. */
 async function openStoreSettings(kind: DeviceKind = 'phone'): Promise<Page> {
   const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession());
+  await storeLoginBeforeStart(page, await app.hooks.createSession());
   await page.goto('/storeSettings');
   await page.getByRole('heading', { name: '门店设置' }).waitFor();
   return page;

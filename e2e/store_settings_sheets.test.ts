@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { storeLoginBeforeStart } from './support/page_seed';
 import { untilSettled } from './support/settled';
 
 const app = setupServedApp();
@@ -18,9 +18,7 @@ const closed = (page: Page, title: string) => expect.poll(() => sheet(page, titl
 async function openTagStoreSettings(changes: Record<string, unknown> = {}): Promise<Page> {
   await app.hooks.changeStoreRules({ changes: { operationMode: 2, ...changes } });
   const page = await app.newPage('phone');
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession());
+  await storeLoginBeforeStart(page, await app.hooks.createSession());
   await page.goto('/storeSettings');
   await page.getByRole('region', { name: '押金与透支' }).waitFor();
   return page;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
-import { storeLoginInPage } from './support/page_seed';
+import { storeLoginBeforeStart } from './support/page_seed';
 
 const app = setupServedApp();
 
@@ -15,9 +15,7 @@ const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: t
 /** The owner of the flagship store, from the operations tab's waiting entry onto the waiting screen. */
 async function waitingScreen(kind: DeviceKind = 'phone', storeId = 1): Promise<Page> {
   const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession({ storeId }));
+  await storeLoginBeforeStart(page, await app.hooks.createSession({ storeId }));
   await page.goto('/');
   await page.getByRole('button', { name: '等待', exact: true }).tap();
   await page.getByRole('heading', { name: '等待', exact: true }).waitFor();

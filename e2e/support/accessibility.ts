@@ -1,5 +1,6 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
+import { timed } from './timings';
 
 const blockingImpacts: readonly string[] = ['serious', 'critical'];
 // The screens keep the design's colours, some of whose hint greys fall below the contrast ratio; the check
@@ -24,7 +25,11 @@ interface Finding {
  * document once and run there directly: a builder that injects it into every frame on every check costs
  * about a second a check on a board.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export function expectAccessible(page: Page, screen: string): Promise<void> {
+  return timed('axe', () => checkAccessible(page, screen));
+}
+
+async function checkAccessible(page: Page, screen: string): Promise<void> {
   const path = new URL(page.url()).pathname;
   if (page.url() === 'about:blank' || path.startsWith('/__sim/')) return;
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);

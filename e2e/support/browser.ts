@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import { basename, delimiter, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import {
   type Browser,
   type BrowserContext,
@@ -8,11 +8,13 @@ import {
   type Page,
   type PageScreenshotOptions,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { SimHooks } from '../../sim/hooks_client';
 import { type SimServer, startSimServer } from '../../sim/server';
 import { expectAccessible } from './accessibility';
+import { chromiumOptions } from './chromium';
 import { untilSettled } from './settled';
+import { recordingTimings, timed } from './timings';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 export const tabletViewport = { width: 1024, height: 768 } as const;
@@ -28,40 +30,47 @@ export function fileOutputDir(): string {
   return join(outputDir, basename(testPath).replace(/\.test\.tsx?$/, ''));
 }
 
-/** Chromium from CHROMIUM_PATH, else the first Chromium on PATH (Debian's `chromium`). */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
-    return configured;
-  }
-  const names = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      if (dir !== '' && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" (.ci/run does) or set CHROMIUM_PATH');
-}
+export { findChromium } from './chromium';
 
-/** Headless Chromium; playwright gives every launch a fresh temporary user-data dir. */
+/**
+ * Headless Chromium. Without arguments of its own a file shares its worker's Chromium, launched once for
+ * the run by the global setup, and closing it lets go of it; its pages live in contexts of their own all
+ * the same. A file that needs a Chromium started otherwise gets one of its own.
+ */
 export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  const args = [
-    ...extraArgs,
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  // Chromium's sandbox cannot start as root (containers, CI); everyone else keeps it.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return timed('launch', async () => {
+    const shared = extraArgs.length === 0 ? workerBrowserEndpoint() : undefined;
+    const browser = shared
+      ? await chromium.connect(shared)
+      : await chromium.launch(chromiumOptions(extraArgs));
+    if (recordingTimings) {
+      const close = browser.close.bind(browser);
+      browser.close = (options) => timed('launch', () => close(options));
+    }
+    return browser;
+  });
 }
 
-export async function newDevicePage(browser: Browser, kind: DeviceKind, baseURL?: string): Promise<Page> {
+function workerBrowserEndpoint(): string | undefined {
+  const endpoints = inject('workerBrowsers');
+  const worker = Number(process.env.VITEST_POOL_ID ?? '1');
+  return endpoints.length === 0 ? undefined : endpoints[(worker - 1) % endpoints.length];
+}
+
+export function newDevicePage(browser: Browser, kind: DeviceKind, baseURL?: string): Promise<Page> {
+  return timed('context', async () => {
+    const page = await newDevicePageUntimed(browser, kind, baseURL);
+    if (recordingTimings) {
+      const goto = page.goto.bind(page);
+      const reload = page.reload.bind(page);
+      page.goto = (url, options) => timed('load', () => goto(url, options));
+      page.reload = (options) => timed('load', () => reload(options));
+    }
+    return page;
+  });
+}
+
+async function newDevicePageUntimed(browser: Browser, kind: DeviceKind, baseURL?: string): Promise<Page> {
   const context: BrowserContext = await browser.newContext({
     viewport: kind === 'phone' ? phoneViewport : tabletViewport,
     deviceScaleFactor: kind === 'phone' ? 3 : 2,
@@ -89,7 +98,7 @@ export async function screenshot(
   await expectAccessible(page, name);
   const path = join(fileOutputDir(), `${name}.png`);
   await mkdir(dirname(path), { recursive: true });
-  await page.screenshot({ path, fullPage: true, ...options });
+  await timed('screenshot', () => page.screenshot({ path, fullPage: true, ...options }));
   return path;
 }
 
@@ -119,14 +128,14 @@ export function setupServedApp(options: { readonly staticDir?: () => string } = 
     if (!existsSync(join(staticDir, 'index.html'))) {
       throw new Error(`${staticDir}/index.html is missing: run \`npm run build\` (npm run test:e2e does)`);
     }
-    server = await startSimServer({ port: 0, testHooks: true, staticDir });
+    server = await timed('sim', () => startSimServer({ port: 0, testHooks: true, staticDir }));
     hooks = new SimHooks(server.url);
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
+    await timed('sim', async () => server?.close());
   });
 
   // The screen each test ends on is checked too, whether or not it took a picture of it.
@@ -137,8 +146,8 @@ export function setupServedApp(options: { readonly staticDir?: () => string } = 
   });
 
   beforeEach(async () => {
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
-    server?.state.reset();
+    await timed('context', () => Promise.all(contexts.splice(0).map((context) => context.close())));
+    await timed('sim', async () => server?.state.reset());
   });
 
   const running = () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { SimHooks } from '../../sim/hooks_client';
 import type { DeviceKind, ServedApp } from './browser';
-import { storeLoginInPage } from './page_seed';
+import { storeLoginBeforeStart } from './page_seed';
 
 /** A user of a store signed in, on the login page, the start-up update prompt kept out of the way. */
 export async function signedInPage(
@@ -11,9 +11,7 @@ export async function signedInPage(
 ): Promise<Page> {
   await app.hooks.configureUpdateRelease({ published: false });
   const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession(session));
+  await storeLoginBeforeStart(page, await app.hooks.createSession(session));
   return page;
 }
 

@@ -19,6 +19,24 @@ async function seedModule(page: Page): Promise<void> {
   await page.addScriptTag({ content: await bundle });
 }
 
+// Served by the page itself, not the sim: storage needs the client's origin, not the client.
+const seedPath = '/__page_seed';
+
+/**
+ * A minted session stored in a page that has not loaded the client yet, on an empty page of the client's
+ * origin: the page's first load of the client starts signed in, without a load of the login screen first.
+ * The page needs the served client's base URL (`app.newPage`).
+ */
+export async function storeLoginBeforeStart(page: Page, reply: SimLoginReply): Promise<void> {
+  const pattern = `**${seedPath}`;
+  await page.route(pattern, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(seedPath);
+  await page.unroute(pattern);
+  await storeLoginInPage(page, reply);
+}
+
 /** Stores a login reply as a sign-in would; the next load of the page starts signed in. */
 export async function storeLoginInPage(page: Page, reply: SimLoginReply): Promise<void> {
   await seedModule(page);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../../sim/hooks_client';
 import type { DeviceKind, ServedApp } from './browser';
-import { storeLoginInPage } from './page_seed';
+import { storeLoginBeforeStart } from './page_seed';
 
 /** A signed-in page on the operations tab's room list (the owner of store 1 unless the request says). */
 export async function signedInOnRoomList(
@@ -11,9 +11,7 @@ export async function signedInOnRoomList(
 ): Promise<Page> {
   await app.hooks.configureUpdateRelease({ published: false });
   const page = await app.newPage(kind);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession(request));
+  await storeLoginBeforeStart(page, await app.hooks.createSession(request));
   await page.goto('/');
   await page.getByRole('list', { name: '房间' }).waitFor();
   return page;

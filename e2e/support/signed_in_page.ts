@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../../sim/hooks_client';
 import type { DeviceKind, ServedApp } from './browser';
-import { storeLoginInPage } from './page_seed';
+import { storeLoginBeforeStart } from './page_seed';
+import { timed } from './timings';
 
 interface SignedInOptions extends SessionRequest {
   readonly kind?: DeviceKind;
@@ -16,12 +17,16 @@ export async function openSignedIn(
   { kind = 'phone', beforeStart, ...session }: SignedInOptions = {},
 ): Promise<Page> {
   // The start-up update prompt has tests of its own; here it would cover the screens.
-  await app.hooks.configureUpdateRelease({ published: false });
   const page = await app.newPage(kind);
-  await beforeStart?.(page);
-  await page.goto('/login');
-  await page.locator('section[aria-label="登录"]').waitFor();
-  await storeLoginInPage(page, await app.hooks.createSession(session));
+  await timed(
+    'sign-in',
+    async () => {
+      await app.hooks.configureUpdateRelease({ published: false });
+      await beforeStart?.(page);
+      await storeLoginBeforeStart(page, await app.hooks.createSession(session));
+    },
+    { whole: true },
+  );
   await page.goto(location);
   if (location === '/') await page.locator('.adm-tab-bar').waitFor();
   return page;

@@ -1,4 +1,3 @@
-import { configure } from '@testing-library/dom';
 import { afterEach } from 'vitest';
 import { setDebugSink } from '@/core/base/debug_log';
 import { setAppClock } from '@/core/time/app_clock';
@@ -8,13 +7,16 @@ import { installPackageHosts } from '@/platform/package_hosts';
 import { setPlatform } from '@/platform/platform';
 import { installConsoleGuard } from '@/test_support/console_guard';
 
-// The whole suite runs in parallel on every core; animations and renders then take far longer than alone.
-configure({ asyncUtilTimeout: 5_000 });
-
 installConsoleGuard();
 
+// Only view tests have a document; the Node tests, most of the suite, load no DOM testing code at all.
 if (typeof document !== 'undefined') {
-  const { prepareAntdMobile } = await import('@/test_support/antd_mobile_in_happy_dom');
+  const [{ configure }, { prepareAntdMobile }] = await Promise.all([
+    import('@testing-library/dom'),
+    import('@/test_support/antd_mobile_in_happy_dom'),
+  ]);
+  // The whole suite runs in parallel on every core; animations and renders then take far longer than alone.
+  configure({ asyncUtilTimeout: 5_000 });
   prepareAntdMobile();
 }
 
