@@ -177,9 +177,7 @@ describe('store settings screen', () => {
 describe('opened by its address without the rights', () => {
   it.each(['phone', 'tablet'] as const)('sends 李收银 home and says why, on a %s', async (kind) => {
     const page = await app.newPage(kind);
-    await page.goto('/login');
-    await page.locator('section[aria-label="登录"]').waitFor();
-    await storeLoginInPage(page, await app.hooks.createSession({ userId: 2 }));
+    await storeLoginBeforeStart(page, await app.hooks.createSession({ userId: 2 }));
     await page.goto('/storeSettings');
 
     await page.getByText('你的角色没有「基础设置」的权限，找店长在「角色管理」里开').waitFor();
