@@ -114,7 +114,6 @@ describe('a card of another store that does not take it here', () => {
   });
 });
 
-
 // A gift given by hand asks the direct balance right, which the floor manager holds.
 const recharge = (userId: number, amount: number, requestId: string) =>
   member(userId, 'POST', card(1001, 10011, '/recharge'), {
