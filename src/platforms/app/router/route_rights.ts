@@ -6,11 +6,19 @@ import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { PermissionService } from '@/services/permission_service';
 
 /**
- * The refusal of a screen the user's rights do not give, told in a toast; none when the screen opens. A start
- * at the address waits for the rights first: the stored ones, else those the start check fetches.
+ * The refusal of a screen the user's rights do not give, told in a toast; none when the screen opens. Only a
+ * screen that rights gate waits for them at a start at its address: the stored ones, else the start check's.
  */
 export async function refusedScreenToast(location: string): Promise<string | null> {
   const permissions = PermissionService.instance;
+  const isTagMode = appContainer().read(isTagModeProvider);
+  const noRights = {
+    hasPermission: () => false,
+    hasAnyPermission: () => false,
+    canApproveAuthorization: false,
+    isTagMode,
+  };
+  if (routeRefusedTitle(noRights, location) === null) return null;
   if (!permissions.isInitialized) await permissions.loadFromStorage();
   if (!permissions.isInitialized) await SignedInStartCheck.instance.run();
   // Rights that could not be read refuse nothing here: the server still checks every call.
@@ -20,7 +28,7 @@ export async function refusedScreenToast(location: string): Promise<string | nul
       hasPermission: (permission) => permissions.hasPermission(permission),
       hasAnyPermission: (list) => permissions.hasAnyPermission(list),
       canApproveAuthorization: permissions.canApproveAuthorization,
-      isTagMode: appContainer().read(isTagModeProvider),
+      isTagMode,
     },
     location,
   );
