@@ -1,0 +1,25 @@
+// The money texts: cents in, two decimals out.
+
+const thousands = /\B(?=(\d{3})+(?!\d))/g;
+
+function centsText(cents: number, grouped: boolean): string {
+  const magnitude = Math.abs(cents);
+  const whole = String(Math.trunc(magnitude / 100));
+  const fraction = String(magnitude % 100).padStart(2, '0');
+  return `${cents < 0 ? '-' : ''}${grouped ? whole.replace(thousands, ',') : whole}.${fraction}`;
+}
+
+/** Cents as "#,##0.00": thousands separated, always two decimals. */
+export function groupedCentsText(cents: number): string {
+  return centsText(cents, true);
+}
+
+/** Cents as "0.00", without separators: 33600 gives "336.00". */
+export function plainCentsText(cents: number): string {
+  return centsText(cents, false);
+}
+
+/** Cents as "¥0.00", a negative amount signed before the "¥": "-¥12.50". */
+export function yuanAmountText(cents: number): string {
+  return `${cents < 0 ? '-' : ''}¥${plainCentsText(Math.abs(cents))}`;
+}
