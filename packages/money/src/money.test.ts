@@ -110,8 +110,8 @@ describe('money', () => {
     );
   });
 
-  it('puts a split without weights on its first share', () => {
-    expect(splitCents(500, [0, 0])).toEqual([500, 0]);
+  it('puts a split without weights on its last share', () => {
+    expect(splitCents(500, [0, 0])).toEqual([0, 500]);
   });
 
   it.each([
@@ -123,6 +123,20 @@ describe('money', () => {
     { price: -0.285, quantity: 1, rate: 1, cents: -29 },
   ])('$price × $quantity at $rate is $cents cents', ({ price, quantity, rate, cents }) => {
     expect(amountCents(price, quantity, rate)).toBe(cents);
+  });
+
+  it.each([
+    [0.285, 29],
+    [1.005, 101],
+    [-1.005, -101],
+    [10.005, 1001],
+    [0.004999999, 0],
+    [0.005, 1],
+    [-0.0, 0],
+    [12345.67, 1234567],
+    [999_999_999.99, 99_999_999_999],
+  ])('gives %d yuan as %d cents', (yuan, cents) => {
+    expect(Object.is(yuanToCents(yuan), cents)).toBe(true);
   });
 
   it('saves 38.77 moving 129.26 × 3 from 0.85 to 0.75', () => {

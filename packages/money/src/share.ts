@@ -9,11 +9,11 @@ export function shareCents(cents: number, part: number, whole: number): number {
 /**
  * `cents` split in proportion to whole-number `weights` (cents of each line, say). Each share is the rounded
  * running total less the one before it, so the shares always sum to `cents` and none is off by a cent more.
- * Without any weight the whole falls on the first share.
+ * Without any weight the whole falls on the last share.
  */
 export function splitCents(cents: number, weights: readonly number[]): number[] {
   const whole = weights.reduce((sum, weight) => sum + weight, 0);
-  if (whole === 0) return weights.map((_, index) => (index === 0 ? cents : 0));
+  if (whole === 0) return weights.map((_, index) => (index === weights.length - 1 ? cents : 0));
   let running = 0;
   let before = 0;
   return weights.map((weight) => {

@@ -1,4 +1,4 @@
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
+import { yuanToCents } from 'money/cents';
 import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
@@ -98,7 +98,7 @@ export interface BillSummaryCells {
 }
 
 export function billSummaryCells(bills: readonly Room[]): BillSummaryCells {
-  const cents = bills.reduce((sum, bill) => sum + checkoutMoneyCents(bill.unsettledAmount), 0);
+  const cents = bills.reduce((sum, bill) => sum + yuanToCents(bill.unsettledAmount), 0);
   return {
     count: bills.length,
     unsettled: (cents / 100).toFixed(2),
