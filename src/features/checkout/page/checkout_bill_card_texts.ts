@@ -1,4 +1,5 @@
 import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
@@ -101,7 +102,7 @@ export function billSummaryCells(bills: readonly Room[]): BillSummaryCells {
   const cents = bills.reduce((sum, bill) => sum + yuanToCents(bill.unsettledAmount), 0);
   return {
     count: bills.length,
-    unsettled: (cents / 100).toFixed(2),
+    unsettled: plainCentsText(cents),
     settledCount: bills.filter((bill) => bill.status === RoomStatus.settled).length,
   };
 }
