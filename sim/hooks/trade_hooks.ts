@@ -1,10 +1,11 @@
+import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
 import { BillPlaces } from '../services/bill_change_push';
 import { takePayment } from '../services/cashier_payments';
 import { lineJson } from '../services/trade_json';
-import { cents, isOpenLine, lineTotal } from '../store/bill_amounts';
+import { isOpenLine, lineTotal } from '../store/bill_amounts';
 import { orderItem } from '../store/bill_orders';
 import type { SimState } from '../store/sim_state';
 
@@ -80,7 +81,7 @@ function leaveOnlinePaymentInFlight(bill: z.output<typeof inFlightHookSchema>, s
   const voucher = bill.voucher ? state.groupBuy.voucher(bill.voucher.platform, bill.voucher.code) : undefined;
   if (bill.voucher && voucher?.status !== 'available') return problem(400, { detail: '团购券不可用' });
   const { bills, now } = desk.context;
-  const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
+  const total = lines.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0) / 100;
   const orderNo = `ST${bill.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
   bills.settlements.push({
     orderNo,
@@ -106,7 +107,7 @@ function leaveOnlinePaymentInFlight(bill: z.output<typeof inFlightHookSchema>, s
         ]
       : [];
   if (voucher) voucher.status = 'used';
-  const online = cents(total - groupBuy.reduce((sum, use) => sum + use.amount, 0)) / 100;
+  const online = yuanToCents(total - groupBuy.reduce((sum, use) => sum + use.amount, 0)) / 100;
   const transaction = takePayment(state, bill.storeId, {
     orderNo,
     business: 'settlement',

@@ -1,7 +1,8 @@
+import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
-import { cents, isOpenLine, isPackageContent, lineTotal } from '../store/bill_amounts';
+import { isOpenLine, isPackageContent, lineTotal } from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
 import { LineKind, type SimBillLine } from '../store/bill_records';
 import type { SimRoom } from '../store/venue_records';
@@ -30,9 +31,9 @@ function technicianCommission(desk: SimBillDesk, line: SimBillLine, call: Signed
     6: config.addClockValue,
   };
   const value = byClock[line.service?.clockType ?? 1] ?? config.roundClockValue;
-  if (config.calculateMethod === 0) return cents(value * line.quantity) / 100;
+  if (config.calculateMethod === 0) return yuanToCents(value * line.quantity) / 100;
   const base = config.calculateMethod === 5 ? line.unitPrice * line.quantity : lineTotal(line);
-  return cents((base * value) / 100) / 100;
+  return yuanToCents((base * value) / 100) / 100;
 }
 
 function salesCommission(desk: SimBillDesk, line: SimBillLine): number {
@@ -44,7 +45,7 @@ function salesCommission(desk: SimBillDesk, line: SimBillLine): number {
       : line.itemType === LineKind.package
         ? catalog.packageCommissions.get(line.itemId)?.salesCommission
         : undefined;
-  return cents((perUnit ?? 0) * line.quantity) / 100;
+  return yuanToCents((perUnit ?? 0) * line.quantity) / 100;
 }
 
 function tagRoomOf(desk: SimBillDesk, line: SimBillLine): SimRoom | null {
@@ -116,7 +117,7 @@ export const appConsumptionService: SimService = {
       );
       const items = lines.map((line) => itemJson(desk, line, call, withCommission));
       const sum = (values: readonly (number | null)[]) =>
-        values.reduce<number>((total, value) => total + cents(value ?? 0), 0) / 100;
+        values.reduce<number>((total, value) => total + yuanToCents(value ?? 0), 0) / 100;
       return json({
         items,
         unsettledAmountTotal: sum(items.map((item) => item.receivableAmount)),

@@ -1,9 +1,9 @@
+import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import { yuanInput } from '../http/wire_input';
-import { cents } from '../store/bill_amounts';
 import {
   CashierStatus,
   guestConfirmsAfterMs,
@@ -105,12 +105,13 @@ function checkoutSettlement(call: SignedInCall) {
   const settlement = call.state.trade.desk(storeId).context.bills.index.settlement(body.orderNo);
   if (!settlement) throw new SimProblem(404, { detail: `结算单不存在: ${body.orderNo}` });
   if (settlement.status !== 0) throw new SimProblem(409, { detail: '结算单不是待收款状态' });
-  if (cents(body.amountDue) !== cents(settlement.sealedReceivable)) throw refuse('应收金额与结算单不符');
+  if (yuanToCents(body.amountDue) !== yuanToCents(settlement.sealedReceivable))
+    throw refuse('应收金额与结算单不符');
   const received = sumCents(body.paymentMethods);
-  if (cents(body.amountReceived) !== received || cents(body.amount) !== received) {
+  if (yuanToCents(body.amountReceived) !== received || yuanToCents(body.amount) !== received) {
     throw refuse('实收金额与各支付方式之和不符');
   }
-  const due = cents(settlement.sealedReceivable);
+  const due = yuanToCents(settlement.sealedReceivable);
   if (received < due) throw refuse('收款金额不足应收金额');
   const methods = call.state.paymentMethods.get(storeId) ?? [];
   const linesOf = (code: string) =>
@@ -154,7 +155,7 @@ function payMemberOrder(call: SignedInCall) {
   const order = call.state.members.orders.find(storeId, orderNo);
   if (!order) throw new SimProblem(404, { detail: `订单不存在: ${orderNo}` });
   if (order.status !== 0) throw new SimProblem(409, { detail: '订单不是待支付状态' });
-  if (sumCents(body.paymentMethods) !== cents(order.amount)) throw refuse('收款金额与订单金额不符');
+  if (sumCents(body.paymentMethods) !== yuanToCents(order.amount)) throw refuse('收款金额与订单金额不符');
   const transaction = takePayment(call.state, storeId, {
     orderNo,
     business: 'memberOrder',

@@ -1,8 +1,8 @@
+import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
 import { yuanInput } from '../http/wire_input';
-import { cents } from '../store/bill_amounts';
 import type { SimSettlement, SimSettlementMember } from '../store/bill_records';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
@@ -128,11 +128,11 @@ interface Plan {
 
 /** A stored-value card paying the amount: principal first, then gift, then credit within the limit. */
 function paid(card: SimMemberCard, amountCents: number): { after: SimMemberCard; creditCents: number } {
-  const principal = Math.min(cents(card.principalBalance), amountCents);
-  const gift = Math.min(cents(card.giftBalance), amountCents - principal);
+  const principal = Math.min(yuanToCents(card.principalBalance), amountCents);
+  const gift = Math.min(yuanToCents(card.giftBalance), amountCents - principal);
   const creditCents = amountCents - principal - gift;
   const credit = card.credit;
-  const creditLeft = credit ? cents(credit.limit) - cents(credit.outstanding) : 0;
+  const creditLeft = credit ? yuanToCents(credit.limit) - yuanToCents(credit.outstanding) : 0;
   if (creditCents > creditLeft) {
     throw new SimProblem(409, { detail: `会员卡 ${card.cardNo} 余额及可用挂账额度不足` });
   }
@@ -140,9 +140,9 @@ function paid(card: SimMemberCard, amountCents: number): { after: SimMemberCard;
     creditCents,
     after: {
       ...card,
-      principalBalance: (cents(card.principalBalance) - principal) / 100,
-      giftBalance: (cents(card.giftBalance) - gift) / 100,
-      credit: credit && { ...credit, outstanding: (cents(credit.outstanding) + creditCents) / 100 },
+      principalBalance: (yuanToCents(card.principalBalance) - principal) / 100,
+      giftBalance: (yuanToCents(card.giftBalance) - gift) / 100,
+      credit: credit && { ...credit, outstanding: (yuanToCents(credit.outstanding) + creditCents) / 100 },
     },
   };
 }
@@ -159,7 +159,7 @@ function checkCards(
   if (new Set(cardIds).size !== cardIds.length || !sameIds(cardIds, sealed.cardIds)) {
     throw refuse('会员卡与结算单不符');
   }
-  const total = payments.reduce((sum, each) => sum + cents(each.amount), 0);
+  const total = payments.reduce((sum, each) => sum + yuanToCents(each.amount), 0);
   if (total !== cardLineCents) throw refuse('会员卡支付金额与会员卡支付方式的金额不符');
   let creditCents = 0;
   const tokens: Plan['tokens'] = [];
@@ -168,11 +168,11 @@ function checkCards(
     if (card.cardType !== 1 || payment.memberId !== member.id) throw refuse(`会员卡 ${card.cardNo} 不能支付`);
     const consent = requireConsent(call, card, [payment.verificationToken]);
     if (consent) tokens.push({ cardId: card.id, token: consent });
-    const result = paid(card, cents(payment.amount));
+    const result = paid(card, yuanToCents(payment.amount));
     creditCents += result.creditCents;
     return { before: card, after: result.after, amount: payment.amount };
   });
-  if (cents(body.creditAmount ?? 0) !== creditCents) throw refuse('挂账金额须等于超出卡内余额的部分');
+  if (yuanToCents(body.creditAmount ?? 0) !== creditCents) throw refuse('挂账金额须等于超出卡内余额的部分');
   return { cards, tokens };
 }
 
@@ -282,7 +282,7 @@ function ledger(
   operator: Taken['operator'],
   kind: { readonly transactionType: number; readonly consumeKind: 1 | 2; readonly remark: string },
 ) {
-  const outstanding = (card: SimMemberCard) => cents(card.credit?.outstanding ?? 0);
+  const outstanding = (card: SimMemberCard) => yuanToCents(card.credit?.outstanding ?? 0);
   const visitsLeft = (card: SimMemberCard) => (card.visits ? card.visits.remaining : null);
   const countAfter = visitsLeft(after);
   state.members.addLedgerLine({
@@ -293,8 +293,8 @@ function ledger(
     transactionTime: state.now(),
     businessOrderNo: orderNo,
     transactionType: kind.transactionType,
-    principalChange: (cents(after.principalBalance) - cents(before.principalBalance)) / 100,
-    giftChange: (cents(after.giftBalance) - cents(before.giftBalance)) / 100,
+    principalChange: (yuanToCents(after.principalBalance) - yuanToCents(before.principalBalance)) / 100,
+    giftChange: (yuanToCents(after.giftBalance) - yuanToCents(before.giftBalance)) / 100,
     pointsChange: 0,
     creditChange: (outstanding(after) - outstanding(before)) / 100,
     principalAfter: after.principalBalance,
@@ -350,14 +350,19 @@ export function giveBackMemberPayment(state: SimState, storeId: number, orderNo:
     const back: SimMemberCard = {
       ...now,
       principalBalance:
-        (cents(now.principalBalance) + cents(before.principalBalance) - cents(after.principalBalance)) / 100,
-      giftBalance: (cents(now.giftBalance) + cents(before.giftBalance) - cents(after.giftBalance)) / 100,
+        (yuanToCents(now.principalBalance) +
+          yuanToCents(before.principalBalance) -
+          yuanToCents(after.principalBalance)) /
+        100,
+      giftBalance:
+        (yuanToCents(now.giftBalance) + yuanToCents(before.giftBalance) - yuanToCents(after.giftBalance)) /
+        100,
       credit: now.credit && {
         ...now.credit,
         outstanding:
-          (cents(now.credit.outstanding) -
-            cents(after.credit?.outstanding ?? 0) +
-            cents(before.credit?.outstanding ?? 0)) /
+          (yuanToCents(now.credit.outstanding) -
+            yuanToCents(after.credit?.outstanding ?? 0) +
+            yuanToCents(before.credit?.outstanding ?? 0)) /
           100,
       },
       visits: now.visits && {
@@ -382,7 +387,7 @@ function heldOf(state: SimState, cardId: number, orderNo: string) {
         line.businessOrderNo === orderNo && (line.transactionType === 2 || line.transactionType === 3),
     );
   const sum = (part: (line: SimLedgerLine) => number) =>
-    lines.reduce((total, line) => total + cents(part(line)), 0);
+    lines.reduce((total, line) => total + yuanToCents(part(line)), 0);
   return {
     credit: sum((line) => line.creditChange),
     gift: -sum((line) => line.giftChange),
@@ -417,11 +422,11 @@ export function refundToMemberCards(
   for (const { before, credit, gift, principal } of backs) {
     const after: SimMemberCard = {
       ...before,
-      principalBalance: (cents(before.principalBalance) + principal) / 100,
-      giftBalance: (cents(before.giftBalance) + gift) / 100,
+      principalBalance: (yuanToCents(before.principalBalance) + principal) / 100,
+      giftBalance: (yuanToCents(before.giftBalance) + gift) / 100,
       credit: before.credit && {
         ...before.credit,
-        outstanding: (cents(before.credit.outstanding) - credit) / 100,
+        outstanding: (yuanToCents(before.credit.outstanding) - credit) / 100,
       },
     };
     state.members.replaceCard(after);

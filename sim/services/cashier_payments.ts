@@ -1,6 +1,6 @@
+import { yuanToCents } from 'money/cents';
 import { PaymentScope } from '@/models/payment/payment_scope';
 import { SimProblem } from '../http/sim_reply';
-import { cents } from '../store/bill_amounts';
 import {
   CashierStatus,
   guestPaysAfterMs,
@@ -160,7 +160,7 @@ export function catchUp(state: SimState, storeId: number): void {
 }
 
 export function sumCents(lines: readonly { readonly amount: number }[]): number {
-  return lines.reduce((total, line) => total + cents(line.amount), 0);
+  return lines.reduce((total, line) => total + yuanToCents(line.amount), 0);
 }
 
 /** The cashier's reply to a checkout. */

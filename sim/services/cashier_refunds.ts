@@ -1,8 +1,8 @@
+import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
-import { cents } from '../store/bill_amounts';
 import type { SimRetainedVoucher } from '../store/cashier_store';
 import { platformLabels, type SimPlatformName } from '../store/group_buy_store';
 import { requireCollector } from './cashier_access';
@@ -46,13 +46,16 @@ function refundOptions(call: SignedInCall) {
   for (const refund of bills.refunds) {
     if (!lineIds.has(refund.lineId)) continue;
     for (const line of refund.lines) {
-      refunded.set(line.paymentMethodId, (refunded.get(line.paymentMethodId) ?? 0) + cents(line.amount));
+      refunded.set(
+        line.paymentMethodId,
+        (refunded.get(line.paymentMethodId) ?? 0) + yuanToCents(line.amount),
+      );
     }
   }
   const transaction = call.state.cashier.find(storeId, orderNo);
   return json({
     orderNo,
-    amountReceived: settlement.payments.reduce((sum, each) => sum + cents(each.amount), 0) / 100,
+    amountReceived: settlement.payments.reduce((sum, each) => sum + yuanToCents(each.amount), 0) / 100,
     refundedAmount: settlement.refundedAmount,
     options: settlement.payments.map((payment) => {
       const back = refunded.get(payment.paymentMethodId) ?? 0;
@@ -62,7 +65,7 @@ function refundOptions(call: SignedInCall) {
         route: payment.route,
         originalAmount: payment.amount,
         refundedAmount: back / 100,
-        maxRefundable: Math.max(0, cents(payment.amount) - back) / 100,
+        maxRefundable: Math.max(0, yuanToCents(payment.amount) - back) / 100,
       };
     }),
     groupBuyVouchers: (transaction?.groupBuy ?? []).map((use) => ({

@@ -1,5 +1,7 @@
+import { centsToYuan, yuanToCents } from 'money/cents';
+import { splitCents } from 'money/share';
 import { SimProblem } from '../http/sim_reply';
-import { cents, isOpenLine, lineTotal } from '../store/bill_amounts';
+import { isOpenLine, lineTotal } from '../store/bill_amounts';
 import type { SimBillLine, SimSettlement, SimSettlementPayment } from '../store/bill_records';
 import { CashierStatus, isStanding, type SimCashierMethod } from '../store/cashier_store';
 import type { SimState } from '../store/sim_state';
@@ -21,20 +23,14 @@ function refundRoute(method: SimCashierMethod): number {
   return method.code === 'memberCard' ? 2 : 4;
 }
 
-/** Spreads the paid amount over the lines by their amounts, the cent left over on the last line. */
+/** Spreads the paid amount over the lines by their amounts, the shares summing to it. */
 function spread(lines: readonly SimBillLine[], paidYuan: number): void {
-  const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0);
-  const paid = cents(paidYuan);
-  let given = 0;
+  const shares = splitCents(
+    yuanToCents(paidYuan),
+    lines.map((line) => yuanToCents(lineTotal(line))),
+  );
   lines.forEach((line, index) => {
-    const share =
-      index === lines.length - 1
-        ? paid - given
-        : total === 0
-          ? 0
-          : Math.round((cents(lineTotal(line)) * paid) / total);
-    given += share;
-    line.paidAmount = share / 100;
+    line.paidAmount = centsToYuan(shares[index] ?? 0);
   });
 }
 

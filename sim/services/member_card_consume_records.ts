@@ -1,6 +1,6 @@
+import { yuanToCents } from 'money/cents';
 import { json } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
-import { cents } from '../store/bill_amounts';
 import { ledgerLineJson, type SimLedgerLine } from '../store/member_card_records';
 import { optionalInt, pageOf, pageReply, requiredInt } from './member_card_query';
 import { requireRight } from './merchant_rights';
@@ -59,7 +59,7 @@ function filtered(call: SignedInCall): ConsumeLine[] {
 
 /** What a line took off the card (positive), principal, gift and credit together. */
 const takenCents = ({ line }: ConsumeLine) =>
-  -(cents(line.principalChange) + cents(line.giftChange)) + cents(line.creditChange);
+  -(yuanToCents(line.principalChange) + yuanToCents(line.giftChange)) + yuanToCents(line.creditChange);
 
 function statistics(lines: readonly ConsumeLine[]) {
   const consumed = lines.filter(({ line }) => line.consumeKind === 1);
@@ -67,9 +67,9 @@ function statistics(lines: readonly ConsumeLine[]) {
   const sum = (of: readonly ConsumeLine[], part: (each: ConsumeLine) => number) =>
     of.reduce((total, each) => total + part(each), 0);
   // What the cards gave: a checkout's parts count up, a reversal's down.
-  const principal = sum(lines, ({ line }) => -cents(line.principalChange));
-  const gift = sum(lines, ({ line }) => -cents(line.giftChange));
-  const credit = sum(lines, ({ line }) => cents(line.creditChange));
+  const principal = sum(lines, ({ line }) => -yuanToCents(line.principalChange));
+  const gift = sum(lines, ({ line }) => -yuanToCents(line.giftChange));
+  const credit = sum(lines, ({ line }) => yuanToCents(line.creditChange));
   const restoreCents = -sum(restored, takenCents);
   const totalCents = principal + gift + credit;
   return {

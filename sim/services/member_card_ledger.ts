@@ -1,6 +1,6 @@
+import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import type { SignedInCall } from '../http/sim_route';
-import { cents } from '../store/bill_amounts';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimLedgerLine } from '../store/member_card_records';
 import { operatorOf } from './member_card_access';
@@ -16,9 +16,9 @@ export const yuanAmount = z
   .refine((value) => Math.abs(value * 100 - Math.round(value * 100)) < 1e-6, { message: '金额最多两位小数' });
 
 /** The same, a cent or more: a fraction of a cent is no amount. */
-export const positiveYuan = yuanAmount.refine((value) => cents(value) > 0, { message: '金额须大于0' });
+export const positiveYuan = yuanAmount.refine((value) => yuanToCents(value) > 0, { message: '金额须大于0' });
 
-export const addYuan = (a: number, b: number) => (cents(a) + cents(b)) / 100;
+export const addYuan = (a: number, b: number) => (yuanToCents(a) + yuanToCents(b)) / 100;
 
 /** The ledger line of a card going from `before` to `after`: its changes are the difference. */
 export function recordLedgerLine(

@@ -1,8 +1,8 @@
+import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
-import { cents } from '../store/bill_amounts';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import { CardLogKind } from '../store/member_card_records';
 import { isUsableIn } from './member';
@@ -77,7 +77,7 @@ function requireValueCard(card: SimMemberCard): void {
 /** Takes the amount off one balance of the card; refused when the balance does not hold it. */
 function withdrawn(card: SimMemberCard, type: 2 | 3, amount: number): SimMemberCard {
   const key = balanceKey(type);
-  if (cents(card[key]) < cents(amount)) {
+  if (yuanToCents(card[key]) < yuanToCents(amount)) {
     throw new SimProblem(400, { detail: `${type === 2 ? '本金' : '赠送'}余额不足` });
   }
   return { ...card, [key]: addYuan(card[key], -amount) };
@@ -100,7 +100,7 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     if (!body.verificationToken || !members.secrets.redeemToken(from.id, body.verificationToken)) {
       throw new SimProblem(400, { detail: '持卡人验证已失效，请重新验证' });
     }
-    requireApproval(call, Approvals.cardTransfer, cents(body.amount), body.authorizationCode);
+    requireApproval(call, Approvals.cardTransfer, yuanToCents(body.amount), body.authorizationCode);
     const key = balanceKey(body.balanceType);
     const fromAfter = withdrawn(from, body.balanceType, body.amount);
     const toAfter = { ...to, [key]: addYuan(to[key], body.amount) };
@@ -129,7 +129,7 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     if (card.cardType !== 1) throw new SimProblem(409, { detail: '只有储值卡可以冲减余额' });
     const total = body.items.reduce((sum, item) => addYuan(sum, item.amount), 0);
     const after = body.items.reduce((each, item) => withdrawn(each, item.balanceType, item.amount), card);
-    requireApproval(call, Approvals.cardDeduction, cents(total), body.authorizationCode);
+    requireApproval(call, Approvals.cardDeduction, yuanToCents(total), body.authorizationCode);
     call.state.members.replaceCard(after);
     recordLedgerLine(call, card, after, { transactionType: 7, remark: body.reason, businessOrderNo: null });
     logCardOperation(call, after, CardLogKind.adjustment, `冲减 ${yuanText(total)}：${body.reason}`);
@@ -140,7 +140,7 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     const { card } = cardOfPath(call);
     requireValueCard(card);
     if (!card.credit) throw new SimProblem(409, { detail: '该卡未开通挂账' });
-    if (cents(newCreditLimit) < cents(card.credit.outstanding)) {
+    if (yuanToCents(newCreditLimit) < yuanToCents(card.credit.outstanding)) {
       throw new SimProblem(400, { detail: '信用额度不能低于已挂账金额' });
     }
     const after = { ...card, credit: { ...card.credit, limit: newCreditLimit } };
@@ -166,7 +166,7 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
       return json({ cardId: card.id, creditCompanyName: '' });
     }
     if (body.creditCompanyName === '') throw new SimProblem(400, { detail: '请填写挂账单位' });
-    if (cents(body.creditLimit) < cents(outstanding)) {
+    if (yuanToCents(body.creditLimit) < yuanToCents(outstanding)) {
       throw new SimProblem(400, { detail: '信用额度不能低于已挂账金额' });
     }
     const after = {
@@ -181,7 +181,8 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     const { amount } = parseBody(repayBody, call.request);
     const { card } = cardOfPath(call);
     const outstanding = card.credit?.outstanding ?? 0;
-    if (cents(amount) > cents(outstanding)) throw new SimProblem(400, { detail: '还款金额不能超过挂账金额' });
+    if (yuanToCents(amount) > yuanToCents(outstanding))
+      throw new SimProblem(400, { detail: '还款金额不能超过挂账金额' });
     const { members } = call.state;
     const order = members.orders.create(
       { storeId: call.session.storeId, kind: 'repay', memberId: card.memberId, cardId: card.id, amount },
@@ -191,7 +192,7 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
           members.defer(repaymentBookedAfterMs, () => {
             const before = members.findCard(card.id)?.card;
             if (!before?.credit) return;
-            const owed = Math.max(0, cents(before.credit.outstanding) - cents(amount)) / 100;
+            const owed = Math.max(0, yuanToCents(before.credit.outstanding) - yuanToCents(amount)) / 100;
             const after = { ...before, credit: { ...before.credit, outstanding: owed } };
             members.replaceCard(after);
             recordLedgerLine(call, before, after, {

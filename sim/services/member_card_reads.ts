@@ -1,6 +1,6 @@
+import { yuanToCents } from 'money/cents';
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
-import { cents } from '../store/bill_amounts';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
 import {
@@ -81,8 +81,9 @@ function logFilter(call: SignedInCall) {
 }
 
 const sumYuan = (lines: readonly SimLedgerLine[], part: (line: SimLedgerLine) => number) =>
-  lines.reduce((total, line) => total + cents(part(line)), 0) / 100;
-const moneyOf = (line: SimLedgerLine) => (cents(line.principalChange) + cents(line.giftChange)) / 100;
+  lines.reduce((total, line) => total + yuanToCents(part(line)), 0) / 100;
+const moneyOf = (line: SimLedgerLine) =>
+  (yuanToCents(line.principalChange) + yuanToCents(line.giftChange)) / 100;
 
 /** What was paid in and spent in a window of the ledger, counted as the card's running totals count them. */
 function windowTotals(lines: readonly SimLedgerLine[]) {
@@ -129,9 +130,9 @@ function balanceSummary(card: SimMemberCard, lines: readonly SimLedgerLine[], is
   const last = lines[lines.length - 1];
   return {
     openingBalance: first
-      ? (cents(first.principalAfter) + cents(first.giftAfter) - cents(moneyOf(first))) / 100
+      ? (yuanToCents(first.principalAfter) + yuanToCents(first.giftAfter) - yuanToCents(moneyOf(first))) / 100
       : 0,
-    closingBalance: last ? (cents(last.principalAfter) + cents(last.giftAfter)) / 100 : 0,
+    closingBalance: last ? (yuanToCents(last.principalAfter) + yuanToCents(last.giftAfter)) / 100 : 0,
     ...(isWindow ? windowTotals(lines) : lifeTotals(card)),
     totalRefund: sumYuan(refunds, moneyOf),
     refundCount: refunds.length,

@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
+import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
-import { cents } from '../store/bill_amounts';
 import { CashierStatus } from '../store/cashier_store';
 import { card as newCard, type SimMemberCard, tenVisits } from '../store/demo_member_cards';
 import type { SimRechargePlan } from '../store/demo_recharge_plans';
@@ -86,10 +86,10 @@ function withoutDrawnPassword(reply: unknown): unknown {
 const saleOf = (body: z.output<typeof openBody>) => ({
   cardTemplateId: body.cardTemplateId,
   cardType: body.cardType,
-  paymentMethods: body.paymentMethods.map((each) => [each.paymentMethodId, cents(each.amount)]),
-  openCardFee: cents(body.openCardFee),
-  rechargeAmount: cents(body.rechargeAmount),
-  bonusAmount: cents(body.bonusAmount),
+  paymentMethods: body.paymentMethods.map((each) => [each.paymentMethodId, yuanToCents(each.amount)]),
+  openCardFee: yuanToCents(body.openCardFee),
+  rechargeAmount: yuanToCents(body.rechargeAmount),
+  bonusAmount: yuanToCents(body.bonusAmount),
   bonusIds: body.bonusIds,
   couponIds: body.couponIds,
   rechargePlanId: body.rechargePlanId,
@@ -156,7 +156,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
   const template = saleTemplate(call, body.cardTemplateId);
   if (template.cardType !== body.cardType) throw new SimProblem(400, { detail: '卡种与卡类型不符' });
   const opening = body.cardType === 1 ? body.rechargeAmount : body.openCardFee;
-  if (body.cardType <= 2 && cents(opening) < cents(template.initialAmount)) {
+  if (body.cardType <= 2 && yuanToCents(opening) < yuanToCents(template.initialAmount)) {
     throw new SimProblem(400, { detail: `开卡金额不能少于¥${template.initialAmount.toFixed(2)}` });
   }
   if (member.cards.length >= maxCardsPerMember) throw new SimProblem(409, { detail: '该会员的卡已达上限' });
@@ -179,8 +179,8 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
         })
       : 0;
   const due = addYuan(body.openCardFee, body.rechargeAmount);
-  const paid = body.paymentMethods.reduce((total, each) => total + cents(each.amount), 0);
-  if (paid !== cents(due)) throw new SimProblem(400, { detail: '收款金额与开卡金额不符' });
+  const paid = body.paymentMethods.reduce((total, each) => total + yuanToCents(each.amount), 0);
+  if (paid !== yuanToCents(due)) throw new SimProblem(400, { detail: '收款金额与开卡金额不符' });
   const id = members.newCardId();
   const now = call.state.now();
   const { initialAmount: _, ...kind } = template;
@@ -257,7 +257,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
 /** A plan's gift money: a fixed sum, or its percentage of the recharge in whole cents, halves away from zero. */
 function planGift(plan: SimRechargePlan): number {
   if (plan.giftType === 1) return plan.giftAmountOrRatio;
-  const product = cents(plan.rechargeAmount) * cents(plan.giftAmountOrRatio);
+  const product = yuanToCents(plan.rechargeAmount) * yuanToCents(plan.giftAmountOrRatio);
   return Math.round(product / 10_000) / 100;
 }
 
@@ -277,7 +277,7 @@ function giftOf(
   },
 ): number {
   if (sale.planId === null) {
-    if (cents(sale.handGiven) > cents(sale.amount)) {
+    if (yuanToCents(sale.handGiven) > yuanToCents(sale.amount)) {
       throw new SimProblem(400, { detail: '手动赠送金额不能超过充值金额' });
     }
     return sale.handGiven;
@@ -291,7 +291,7 @@ function giftOf(
       (sale.chainCard !== true || each.allowChainStoreCards),
   );
   if (!plan) throw new SimProblem(409, { detail: '该充值方案不可用' });
-  if (cents(plan.rechargeAmount) !== cents(sale.amount)) {
+  if (yuanToCents(plan.rechargeAmount) !== yuanToCents(sale.amount)) {
     throw new SimProblem(400, { detail: '充值金额与充值方案不符' });
   }
   return planGift(plan);

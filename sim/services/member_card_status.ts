@@ -1,8 +1,8 @@
+import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
-import { cents } from '../store/bill_amounts';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import { CardLogKind } from '../store/member_card_records';
 import { type CardCodePurpose, cardCodeCooldownSeconds } from '../store/member_card_secrets';
@@ -84,7 +84,7 @@ function requireOwnerConsent(
       }
       return;
     default:
-      requireApproval(call, Approvals.ownerConsent, cents(consentAmount), given.authorizationToken);
+      requireApproval(call, Approvals.ownerConsent, yuanToCents(consentAmount), given.authorizationToken);
   }
 }
 

@@ -1,6 +1,6 @@
+import { yuanToCents } from 'money/cents';
 import { json } from '../http/sim_reply';
 import { route, type SimService } from '../http/sim_route';
-import { cents } from '../store/bill_amounts';
 import { tagCall } from './tag_access';
 
 // The cashier service's view of the hand-tag deposits: the movements of a tag's current session, what it
@@ -19,7 +19,7 @@ export const paymentTagDepositService: SimService = {
           amount: 0,
           route: record.route,
         };
-        line.amount = (cents(line.amount) + cents(record.amount)) / 100;
+        line.amount = (yuanToCents(line.amount) + yuanToCents(record.amount)) / 100;
         plan.set(record.paymentMethodName, line);
       }
       return json({

@@ -1,7 +1,8 @@
+import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
-import { cents, lineTotal } from '../store/bill_amounts';
+import { lineTotal } from '../store/bill_amounts';
 import { LineKind, type SimBillLine } from '../store/bill_records';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
@@ -106,7 +107,10 @@ function countCardUses(
     if (used > usesLeft(card, line.itemId))
       throw new SimProblem(409, { detail: `次卡 ${card.cardNo} 次数不足` });
     taken.set(key, used);
-    const deductionCents = Math.min(selection.count * cents(line.unitPrice), cents(lineTotal(line)));
+    const deductionCents = Math.min(
+      selection.count * yuanToCents(line.unitPrice),
+      yuanToCents(lineTotal(line)),
+    );
     return { ...selection, serviceId: line.itemId, deductionCents };
   });
 }
@@ -169,7 +173,7 @@ function couponCents(
     return taken;
   };
   const matchedTotal = (coupon: SimCoupon) =>
-    matching(coupon).reduce((sum, line) => sum + cents(lineTotal(line)), 0);
+    matching(coupon).reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0);
   let total = 0;
   const apply = (coupon: SimCoupon, candidate: number) => {
     const taken = take(coupon, Math.min(candidate, remaining));
@@ -180,14 +184,14 @@ function couponCents(
     const namesItems = itemIdsOf(coupon).length > 0;
     const base = namesItems ? matchedTotal(coupon) : totalCents;
     if (serviceCouponTypes.has(coupon.couponType)) {
-      apply(coupon, namesItems && base > 0 ? base : cents(coupon.value));
-    } else if (base > 0 && base >= cents(coupon.minimumAmount)) {
-      apply(coupon, Math.min(cents(coupon.value), base));
+      apply(coupon, namesItems && base > 0 ? base : yuanToCents(coupon.value));
+    } else if (base > 0 && base >= yuanToCents(coupon.minimumAmount)) {
+      apply(coupon, Math.min(yuanToCents(coupon.value), base));
     }
   }
   for (const coupon of coupons.filter((each) => each.couponType === 1)) {
     const base = itemIdsOf(coupon).length > 0 ? matchedTotal(coupon) : remaining;
-    if (base < cents(coupon.minimumAmount)) continue;
+    if (base < yuanToCents(coupon.minimumAmount)) continue;
     apply(coupon, Math.round(base * (1 - Math.min(1, coupon.value / 100))));
   }
   return total;
@@ -255,7 +259,7 @@ export function memberCheckoutPricing(
   const payables = new Map<number, number>();
   for (const line of lines) {
     const deduction = counted.get(line.id);
-    const own = cents(lineTotal(line));
+    const own = yuanToCents(lineTotal(line));
     payables.set(
       line.id,
       deduction === undefined ? (planCents.get(line.id) ?? own) : Math.max(0, own - deduction),
@@ -287,7 +291,7 @@ export function memberCheckoutPricing(
   let reductionCents = 0;
   for (const detail of details) {
     const room = payables.get(detail.consumptionId) ?? 0;
-    const share = Math.min(cents(detail.reductionAmount), room, reductionLeft);
+    const share = Math.min(yuanToCents(detail.reductionAmount), room, reductionLeft);
     payables.set(detail.consumptionId, room - share);
     reductionLeft -= share;
     reductionCents += share;

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { yuanToCents } from 'money/cents';
 import { isDiscountScopeEligible } from '@/features/checkout/core/checkout_discount';
 import {
   discountPlanTimeRejectHint,
@@ -7,7 +8,7 @@ import {
 import { ApplicableScope } from '@/models/marketing/discount_plan_enums';
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
-import { cents, lineTotal } from '../store/bill_amounts';
+import { lineTotal } from '../store/bill_amounts';
 import { LineKind, type SimBillLine } from '../store/bill_records';
 import type { SimDiscountPlan, SimPlanPrice } from '../store/demo_discount_plans';
 import { callerHoldsRole, clientPlanOf } from './merchant_discount_plans';
@@ -34,9 +35,9 @@ function fits(price: SimPlanPrice, line: SimBillLine): boolean {
 
 function unitCents(price: SimPlanPrice, unitPrice: number): number {
   const original = price.originalPrice;
-  if (original === null || !(original > 0) || cents(original) === cents(unitPrice))
-    return cents(price.discountedPrice);
-  return cents((unitPrice * price.discountedPrice) / original);
+  if (original === null || !(original > 0) || yuanToCents(original) === yuanToCents(unitPrice))
+    return yuanToCents(price.discountedPrice);
+  return yuanToCents((unitPrice * price.discountedPrice) / original);
 }
 
 /** Each line's amount in cents under the plan, by line id. */
@@ -47,7 +48,7 @@ function plannedCents(
 ): Map<number, number> {
   const amounts = new Map<number, number>();
   for (const line of lines) {
-    const own = cents(lineTotal(line));
+    const own = yuanToCents(lineTotal(line));
     amounts.set(line.id, own);
     if (plan === null || !line.isAllowDiscount || line.isGifted || own === 0) continue;
     const price = plan.prices.find((each) => fits(each, line));
@@ -116,7 +117,7 @@ export function planPricing(
   const refusal = plan === null ? null : planRefusal(call, plan, customer);
   if (refusal !== null) throw new SimProblem(400, { detail: `该折扣方案不可用：${refusal}` });
   const amounts = plannedCents(plan, lines, manualRateOnPlan);
-  const own = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0);
+  const own = lines.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0);
   const priced = [...amounts.values()].reduce((sum, amount) => sum + amount, 0);
   const deductionCents = own - priced;
   return {

@@ -1,4 +1,5 @@
-import { cents, lineTotal } from '../store/bill_amounts';
+import { yuanToCents } from 'money/cents';
+import { lineTotal } from '../store/bill_amounts';
 import type { SimBillLine } from '../store/bill_records';
 
 // The flagship's full reduction "满300减30": a bill of at least ¥300 takes ¥30 off, shared over its paying
@@ -9,13 +10,15 @@ const planStoreId = 1;
 
 export function reductionOf(storeId: number, lines: readonly SimBillLine[]) {
   if (storeId !== planStoreId) return null;
-  const paying = lines.filter((line) => cents(lineTotal(line)) > 0);
-  const totalCents = paying.reduce((sum, line) => sum + cents(lineTotal(line)), 0);
+  const paying = lines.filter((line) => yuanToCents(lineTotal(line)) > 0);
+  const totalCents = paying.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0);
   if (totalCents < plan.thresholdCents) return null;
   let left = plan.offCents;
   const details = paying.map((line, index) => {
     const share =
-      index === paying.length - 1 ? left : Math.floor((plan.offCents * cents(lineTotal(line))) / totalCents);
+      index === paying.length - 1
+        ? left
+        : Math.floor((plan.offCents * yuanToCents(lineTotal(line))) / totalCents);
     left -= share;
     return {
       consumptionId: line.id,

@@ -1,15 +1,9 @@
+import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { isWholeCents, noteText, yuanInput } from '../http/wire_input';
-import {
-  cents,
-  isOpenLine,
-  isPackageContent,
-  lineOriginal,
-  lineStatus,
-  lineTotal,
-} from '../store/bill_amounts';
+import { isOpenLine, isPackageContent, lineOriginal, lineStatus, lineTotal } from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
 import {
   LineKind,
@@ -131,7 +125,7 @@ function settlementOf(desk: SimBillDesk, call: SignedInCall): SimSettlement {
   return settlement;
 }
 
-const remaining = (line: SimBillLine) => cents(line.paidAmount - line.refundedAmount) / 100;
+const remaining = (line: SimBillLine) => yuanToCents(line.paidAmount - line.refundedAmount) / 100;
 
 const scanPayRoute = 3;
 /** `ItemRefundRoute` of the member card: the refund goes back onto the cards that paid. */
@@ -173,7 +167,7 @@ function quote(call: SignedInCall, desk: SimBillDesk, line: SimBillLine) {
   const perUnit = line.quantity > 0 ? line.paidAmount / line.quantity : 0;
   const caps = Array.from({ length: Math.floor(left) }, (_, index) => ({
     quantity: index + 1,
-    maxRefundable: Math.min(remaining(line), cents(perUnit * (index + 1)) / 100),
+    maxRefundable: Math.min(remaining(line), yuanToCents(perUnit * (index + 1)) / 100),
   }));
   return {
     consumptionId: line.id,
@@ -218,8 +212,8 @@ function refundRoutes(
       },
     ];
   }
-  const sum = allocations.reduce((total, each) => total + cents(each.amount), 0);
-  if (sum !== cents(amount)) throw refuse('各支付方式的退款金额之和与退款金额不符');
+  const sum = allocations.reduce((total, each) => total + yuanToCents(each.amount), 0);
+  if (sum !== yuanToCents(amount)) throw refuse('各支付方式的退款金额之和与退款金额不符');
   return allocations.map((allocation) => {
     const paid = payments.find((payment) => payment.paymentMethodId === allocation.paymentMethodId);
     if (!paid) throw refuse(`该订单没有用这种方式支付: ${allocation.paymentMethodId}`);
@@ -241,11 +235,11 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     throw refuse('退款数量须为整数');
   const blocked = refundBlock(line);
   if (blocked) throw refuse(blocked);
-  if (cents(body.refundAmount) > cents(remaining(line)))
+  if (yuanToCents(body.refundAmount) > yuanToCents(remaining(line)))
     throw refuse(`退款金额不能超过 ${remaining(line).toFixed(2)} 元`);
   if (body.refundQuantity > line.quantity - line.refundedQuantity) throw refuse('退款数量超过可退数量');
   if (body.restockQuantity > body.refundQuantity) throw refuse('回库数量不能超过退款数量');
-  requireApproval(call, Approvals.refund, cents(body.refundAmount), body.authorizationCode, {
+  requireApproval(call, Approvals.refund, yuanToCents(body.refundAmount), body.authorizationCode, {
     bill: [line],
   });
   const { bills, now } = desk.context;
@@ -255,14 +249,15 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
   const refundOrderNo = `RF${line.id}${String(bills.refunds.length + 1).padStart(3, '0')}`;
   const toCards = routes
     .filter((each) => each.route === memberCardRoute)
-    .reduce((sum, each) => sum + cents(each.amount), 0);
+    .reduce((sum, each) => sum + yuanToCents(each.amount), 0);
   if (settlement && toCards > 0) refundToMemberCards(call, settlement, toCards, refundOrderNo);
-  line.refundedAmount = cents(line.refundedAmount + body.refundAmount) / 100;
+  line.refundedAmount = yuanToCents(line.refundedAmount + body.refundAmount) / 100;
   line.refundedQuantity += body.refundQuantity;
   line.restockedQuantity += body.restockQuantity;
   line.refundReason = body.reason;
   line.isRefunded = remaining(line) <= 0;
-  if (settlement) settlement.refundedAmount = cents(settlement.refundedAmount + body.refundAmount) / 100;
+  if (settlement)
+    settlement.refundedAmount = yuanToCents(settlement.refundedAmount + body.refundAmount) / 100;
   const { cashier } = call.state;
   const failedScan =
     cashier.controls.failNextScanRefund && routes.some((each) => each.route === scanPayRoute);
@@ -341,14 +336,14 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
         throw refuse('部分项目正在结账中，请先完成或取消该笔结账');
       }
     }
-    const total = lines.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100;
+    const total = lines.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0) / 100;
     const plan = planPricing(call, body.discountPlanId, body, lines);
     const member = memberCheckoutPricing(call, body, lines, plan.amounts);
     const tickets = ticketsToSeal(call.state, call.session.storeId, body.groupBuyTickets);
-    const ticketCents = tickets.reduce((sum, use) => sum + cents(use.amount), 0);
+    const ticketCents = tickets.reduce((sum, use) => sum + yuanToCents(use.amount), 0);
     const countCardCents = member.countCards.reduce((sum, use) => sum + use.deductionCents, 0);
     const priced =
-      cents(total - body.manualDiscountAmount + body.roundingAmount) -
+      yuanToCents(total - body.manualDiscountAmount + body.roundingAmount) -
       plan.deductionCents -
       countCardCents -
       member.autoCents -
@@ -361,7 +356,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     requireApproval(
       call,
       Approvals.manualDiscount,
-      cents(body.manualDiscountAmount),
+      yuanToCents(body.manualDiscountAmount),
       body.manualDiscountAuthToken,
       { bill: lines },
     );

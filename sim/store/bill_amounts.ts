@@ -1,11 +1,8 @@
+import { amountCents, centsToYuan } from 'money/cents';
 import { LineStatus, type SimBillLine } from './bill_records';
 
 // A line's amounts as the server works them out: in whole cents, halves away from zero. Package content
 // lines carry their own unit price for reference but no amount; the package's line carries the price.
-
-export function cents(yuan: number): number {
-  return Math.sign(yuan) * Math.round(Math.abs(yuan * 100));
-}
 
 export function isPackageContent(line: SimBillLine): boolean {
   return line.package !== null && line.package.packageConsumptionId !== null;
@@ -13,13 +10,13 @@ export function isPackageContent(line: SimBillLine): boolean {
 
 /** Before discount and gift. */
 export function lineOriginal(line: SimBillLine): number {
-  return isPackageContent(line) ? 0 : cents(line.unitPrice * line.quantity) / 100;
+  return isPackageContent(line) ? 0 : centsToYuan(amountCents(line.unitPrice, line.quantity));
 }
 
 /** What the line costs the guest. */
 export function lineTotal(line: SimBillLine): number {
   if (isPackageContent(line) || line.isGifted) return 0;
-  return cents(line.unitPrice * line.quantity * line.discountRate) / 100;
+  return centsToYuan(amountCents(line.unitPrice, line.quantity, line.discountRate));
 }
 
 /** Still to be paid: neither settled, cancelled nor refunded. */

@@ -1,5 +1,6 @@
+import { yuanToCents } from 'money/cents';
 import { SimProblem } from '../http/sim_reply';
-import { cents, isOpenLine } from './bill_amounts';
+import { isOpenLine } from './bill_amounts';
 import {
   Delivery,
   LineKind,
@@ -173,7 +174,7 @@ export class SimBillDesk {
 
   /** The open lines' receivable, in yuan. */
   openTotal(lines: readonly SimBillLine[], totalOf: (line: SimBillLine) => number): number {
-    return lines.filter(isOpenLine).reduce((sum, line) => sum + cents(totalOf(line)), 0) / 100;
+    return lines.filter(isOpenLine).reduce((sum, line) => sum + yuanToCents(totalOf(line)), 0) / 100;
   }
 
   findTechnician(id: number): SimTechnician | null {

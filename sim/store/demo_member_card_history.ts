@@ -1,4 +1,4 @@
-import { cents } from './bill_amounts';
+import { yuanToCents } from 'money/cents';
 import type { SimMemberCard } from './demo_member_cards';
 import { seedConsumptionItems } from './demo_member_consumption_items';
 import { type SimCardStep, storeCheckoutSteps } from './demo_store_checkouts';
@@ -30,8 +30,8 @@ export interface SimHistoryIds {
 }
 
 function valueCardSteps(card: SimMemberCard, now: number): SimCardStep[] {
-  let principal = cents(card.principalBalance);
-  let gift = cents(card.giftBalance);
+  let principal = yuanToCents(card.principalBalance);
+  let gift = yuanToCents(card.giftBalance);
   const later: SimCardStep[] = storeCheckoutSteps(card, now);
   // The opening held what these checkouts took.
   for (const step of later) {
@@ -68,7 +68,7 @@ function valueCardSteps(card: SimMemberCard, now: number): SimCardStep[] {
         type: 10,
         principal: 0,
         gift: 0,
-        credit: cents(card.credit.outstanding),
+        credit: yuanToCents(card.credit.outstanding),
         consumptionId: card.id * 100 + 3,
         consumeKind: 1,
         remark: '结账挂账',
@@ -240,7 +240,7 @@ function logsOf(
     const paid =
       line.countChange !== null
         ? `扣次 ${Math.abs(line.countChange)} 次`
-        : `消费 ¥${(-(cents(line.principalChange) + cents(line.giftChange)) / 100).toFixed(2)}`;
+        : `消费 ¥${(-(yuanToCents(line.principalChange) + yuanToCents(line.giftChange)) / 100).toFixed(2)}`;
     logs.push({ ...log(line.transactionTime, CardLogKind.consume, paid), orderNo: line.businessOrderNo });
   }
   if (card.status === 4) logs.push(log(card.issueDate + 20 * day, CardLogKind.frozen, '客人要求暂停使用'));

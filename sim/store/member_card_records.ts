@@ -1,4 +1,4 @@
-import { cents } from './bill_amounts';
+import { yuanToCents } from 'money/cents';
 // What the member service records of each card: its balance ledger (资金流水) and its operation log. Money in
 // yuan, times in epoch milliseconds.
 
@@ -53,11 +53,11 @@ export interface LedgerTotals {
 
 export function ledgerTotals(line: SimLedgerLine): LedgerTotals {
   const isPaidIn = line.transactionType === 1 || line.transactionType === 6;
-  const paidInCents = isPaidIn ? Math.max(0, cents(line.principalChange)) : 0;
+  const paidInCents = isPaidIn ? Math.max(0, yuanToCents(line.principalChange)) : 0;
   const spentCents =
     line.consumeKind === null
       ? 0
-      : cents(line.creditChange) - cents(line.principalChange) - cents(line.giftChange);
+      : yuanToCents(line.creditChange) - yuanToCents(line.principalChange) - yuanToCents(line.giftChange);
   const consumptions = line.consumeKind === 1 ? 1 : line.consumeKind === 2 ? -1 : 0;
   return { paidInCents, recharges: paidInCents > 0 ? 1 : 0, spentCents, consumptions };
 }
@@ -109,7 +109,7 @@ export function ledgerLineJson(
   card: { readonly cardName: string; readonly cardType: number; readonly templateId: number },
   member: { readonly name: string; readonly phone: string },
 ) {
-  const before = (after: number, change: number) => (cents(after) - cents(change)) / 100;
+  const before = (after: number, change: number) => (yuanToCents(after) - yuanToCents(change)) / 100;
   const principalBefore = before(line.principalAfter, line.principalChange);
   const giftBefore = before(line.giftAfter, line.giftChange);
   return {
@@ -128,10 +128,10 @@ export function ledgerLineJson(
     creditChange: line.creditChange,
     principalBalanceBefore: principalBefore,
     giftBalanceBefore: giftBefore,
-    totalBalanceBefore: (cents(principalBefore) + cents(giftBefore)) / 100,
+    totalBalanceBefore: (yuanToCents(principalBefore) + yuanToCents(giftBefore)) / 100,
     principalBalanceAfter: line.principalAfter,
     giftBalanceAfter: line.giftAfter,
-    totalBalanceAfter: (cents(line.principalAfter) + cents(line.giftAfter)) / 100,
+    totalBalanceAfter: (yuanToCents(line.principalAfter) + yuanToCents(line.giftAfter)) / 100,
     outstandingAfter: line.outstandingAfter,
     createdUserCode: line.operatorId,
     createdUserName: line.operatorName,

@@ -1,5 +1,6 @@
+import { yuanToCents } from 'money/cents';
 import { SimProblem } from '../http/sim_reply';
-import { cents, isOpenLine, isPackageContent, lineTotal } from './bill_amounts';
+import { isOpenLine, isPackageContent, lineTotal } from './bill_amounts';
 import type { SimBillDesk } from './bill_desk';
 import { Delivery, type SimBillLine } from './bill_records';
 import { DispatchState } from './staff_floor';
@@ -61,9 +62,9 @@ export class SimRoomDesk {
     let isPreSettled = false;
     let hasPendingDelivery = false;
     for (const line of lines) {
-      const amount = cents(lineTotal(line));
+      const amount = yuanToCents(lineTotal(line));
       if (!line.isCancelled) {
-        total += amount - cents(line.refundedAmount);
+        total += amount - yuanToCents(line.refundedAmount);
         hasPendingDelivery ||= line.deliveryStatus === Delivery.pending;
       }
       if (isOpenLine(line)) {

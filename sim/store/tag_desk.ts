@@ -1,4 +1,5 @@
-import { cents, isOpenLine, lineTotal } from './bill_amounts';
+import { yuanToCents } from 'money/cents';
+import { isOpenLine, lineTotal } from './bill_amounts';
 import type { SimBillDesk } from './bill_desk';
 import type { SimBillLine } from './bill_records';
 import type { SimStoreRules } from './demo_store_rules';
@@ -74,14 +75,17 @@ export class SimTagDesk {
   summary(tag: SimHandTag): TagBillSummary {
     const lines = this.bills.tagBill(tag);
     const kept = lines.filter((line) => !line.isCancelled);
-    const total = kept.reduce((sum, line) => sum + cents(lineTotal(line)) - cents(line.refundedAmount), 0);
+    const total = kept.reduce(
+      (sum, line) => sum + yuanToCents(lineTotal(line)) - yuanToCents(line.refundedAmount),
+      0,
+    );
     const projects = kept.filter((line) => line.service !== null);
     return {
       lines,
       total: total / 100,
       unsettledAmount: this.bills.openTotal(lines, lineTotal),
       unsettledItemCount: lines.filter(isOpenLine).length,
-      projectAmount: projects.reduce((sum, line) => sum + cents(lineTotal(line)), 0) / 100,
+      projectAmount: projects.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0) / 100,
       projectItemCount: projects.length,
     };
   }
@@ -140,7 +144,7 @@ export class SimTagDesk {
   }
 
   depositHeld(tag: SimHandTag): number {
-    return this.outstandingDeposits(tag).reduce((sum, record) => sum + cents(record.amount), 0) / 100;
+    return this.outstandingDeposits(tag).reduce((sum, record) => sum + yuanToCents(record.amount), 0) / 100;
   }
 
   /** The in-use tags linked with this one, the tag itself included; empty when it is in no group. */
@@ -169,8 +173,8 @@ export class SimTagDesk {
 
   /** A member spends on their card and the store's credit; a walk-in up to the walk-in limit. */
   private ownLimitCents(tag: SimHandTag): number {
-    if (!tag.member) return cents(number(this.rules.tagOverdraftWalkInLimit, 0));
-    return cents(tag.member.cardValue) + cents(number(this.rules.tagOverdraftMemberCredit, 0));
+    if (!tag.member) return yuanToCents(number(this.rules.tagOverdraftWalkInLimit, 0));
+    return yuanToCents(tag.member.cardValue) + yuanToCents(number(this.rules.tagOverdraftMemberCredit, 0));
   }
 
   overdraft(tag: SimHandTag): TagOverdraft | null {
@@ -180,7 +184,7 @@ export class SimTagDesk {
     const member = tag.member;
     let kind: number = member ? OverdraftKind.member : OverdraftKind.walkIn;
     let limit = this.ownLimitCents(tag);
-    let spent = cents(this.summary(tag).unsettledAmount);
+    let spent = yuanToCents(this.summary(tag).unsettledAmount);
     let groupFields: Pick<TagOverdraft, 'groupSize' | 'groupUnsettled' | 'groupLimitSum'> = {
       groupSize: null,
       groupUnsettled: null,
@@ -189,10 +193,10 @@ export class SimTagDesk {
     if (group.length > 1) {
       // A linked group shares one limit: the members' limits added up, up to the store's cap.
       kind = OverdraftKind.group;
-      const cap = cents(number(this.rules.tagOverdraftGroupCap, 0));
+      const cap = yuanToCents(number(this.rules.tagOverdraftGroupCap, 0));
       const sum = group.reduce((total, each) => total + this.ownLimitCents(each), 0);
       limit = cap > 0 ? Math.min(sum, cap) : sum;
-      spent = group.reduce((total, each) => total + cents(this.summary(each).unsettledAmount), 0);
+      spent = group.reduce((total, each) => total + yuanToCents(this.summary(each).unsettledAmount), 0);
       groupFields = { groupSize: group.length, groupUnsettled: spent / 100, groupLimitSum: limit / 100 };
     }
     const counted = exemption === OverdraftExemption.none;

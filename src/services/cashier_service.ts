@@ -1,5 +1,5 @@
+import { yuanToCents } from 'money/cents';
 import type { CashierApiClient } from '@/api/cashier_api_client';
-import { yuanToCents } from '@/core/base/money_cents';
 import { HttpFailure } from '@/core/network/http_failure';
 import type { CheckoutResult } from '@/models/cashier/checkout_result';
 import type { PayOrderResponse } from '@/models/cashier/pay_order_response';

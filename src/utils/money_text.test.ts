@@ -1,4 +1,4 @@
-import { centsText } from '@/models/common/cents_text';
+import { plainCentsText } from 'money/cents_text';
 import { moneyText } from '@/utils/money_text';
 
 describe('money texts', () => {
@@ -14,6 +14,10 @@ describe('money texts', () => {
   });
 
   it('shows whole cents', () => {
-    expect([centsText(5), centsText(-105), centsText(100000)]).toEqual(['0.05', '-1.05', '1000.00']);
+    expect([plainCentsText(5), plainCentsText(-105), plainCentsText(100000)]).toEqual([
+      '0.05',
+      '-1.05',
+      '1000.00',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
-import { centsText } from '@/models/common/cents_text';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 
 /** An amount in yuan shown to the cent, rounded as checkout rounds it. */
 export function moneyText(yuan: number | null | undefined): string {
-  return centsText(checkoutMoneyCents(yuan ?? 0));
+  return plainCentsText(yuanToCents(yuan ?? 0));
 }

@@ -1,5 +1,5 @@
+import { yuanToCents } from 'money/cents';
 import { debugLog } from '@/core/base/debug_log';
-import { yuanToCents } from '@/core/base/money_cents';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';

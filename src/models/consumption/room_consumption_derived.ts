@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from 'money/cents';
 import { ConsumptionClockRole } from '@/models/consumption/consumption_clock_role';
 import { belongsToPackage } from '@/models/consumption/consumption_package_info';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
@@ -6,11 +7,6 @@ import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 
 // What screens and rules read off a bill line, worked out on each read.
-
-/** The nearest integer, a half going away from zero. */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 /** The state shown on the line: a closed line by its status, goods by delivery, services by their clock. */
 export function consumptionStatusText(line: RoomConsumption): string {
@@ -76,9 +72,4 @@ export function isPendingDelivery(line: RoomConsumption): boolean {
 /** Unit price × quantity × discount rate, unrounded, yuan. */
 export function discountedTotal(line: RoomConsumption): number {
   return line.unitPrice * line.quantity * line.discountRate;
-}
-
-/** Unit price × quantity × rate in whole cents: every sum, comparison and approval of a line uses it. */
-export function amountCents(unitPrice: number, quantity: number, rate = 1): number {
-  return roundHalfAwayFromZero(unitPrice * quantity * rate * 100);
 }

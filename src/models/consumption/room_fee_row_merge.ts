@@ -1,9 +1,10 @@
 import type { DateTime } from 'luxon';
+import { yuanToCents } from 'money/cents';
 import { decimalText } from '@/core/base/number_text';
 import { belongsToPackage } from '@/models/consumption/consumption_package_info';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { discountedTotal, roundHalfAwayFromZero } from '@/models/consumption/room_consumption_derived';
+import { discountedTotal } from '@/models/consumption/room_consumption_derived';
 
 // The phone's bill list shows room-fee lines that differ only in when they were charged as one row. The key
 // leaves out the id, the times, the amounts besides the unit price and the service and package parts.
@@ -17,7 +18,7 @@ const realText = (value: number): string => decimalText(value);
 const plainText = (value: KeyValue): string => (value === null ? 'null' : String(value));
 
 function sumCents(lines: readonly RoomConsumption[], amountOf: (line: RoomConsumption) => number): number {
-  const cents = lines.reduce((sum, line) => sum + roundHalfAwayFromZero(amountOf(line) * 100), 0);
+  const cents = lines.reduce((sum, line) => sum + yuanToCents(amountOf(line)), 0);
   return cents / 100;
 }
 

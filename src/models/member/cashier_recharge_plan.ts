@@ -1,4 +1,4 @@
-import { amountCents } from '@/models/common/money_cents';
+import { amountCents } from 'money/cents';
 import { writeWireKeys } from '@/models/common/wire_json';
 import { RechargePlanDesktop } from '@/models/marketing/recharge_plan_desktop';
 import { RechargePlan } from '@/models/member/recharge_plan';

@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { z } from 'zod';
-import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
 import { defineWireEnum } from '@/core/base/wire_enum';
 import { appNow } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';

@@ -1,4 +1,4 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
 import { Member } from '@/models/member/member';
 import { MemberCard } from '@/models/member/member_card';
 

@@ -1,4 +1,4 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
 import type { SalesStaff } from '@/models/sales/sales_staff';
 import { buildEmployee, type Employee } from '@/models/staff/employee';
 import { EmploymentStatus } from '@/models/technician/employment_status';

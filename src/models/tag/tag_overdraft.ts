@@ -1,4 +1,5 @@
-import { groupedCentsText, yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { groupedCentsText } from 'money/cents_text';
 import { TagOverdraftKind } from '@/models/tag/tag_overdraft_kind';
 import type { TagTab } from '@/models/tag/tag_tab';
 

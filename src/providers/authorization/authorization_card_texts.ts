@@ -1,20 +1,13 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { AuthDecisionStatus } from '@/models/authorization/auth_decision_status';
 import type { AuthorizationRequest } from '@/models/authorization/authorization_request';
 
 // What the approver's cards say about one request, shared by the pending and the records tab.
 
-/** Whole cents, half away from zero, so that sums and differences of yuan amounts are exact. */
-function centsOf(yuan: number): number {
-  return Math.sign(yuan) * Math.round(Math.abs(yuan) * 100);
-}
-
-function centsText(cents: number): string {
-  return (cents / 100).toFixed(2);
-}
-
 /** Two decimals, as every amount on the cards. */
 export function yuanText(yuan: number): string {
-  return centsText(centsOf(yuan));
+  return plainCentsText(yuanToCents(yuan));
 }
 
 /** How close a pending request is to its end: it colours the card's stripe and its countdown. */
@@ -63,7 +56,7 @@ export type AmountGrid =
 /** What the guest still pays once the request is approved: never below 0. */
 function afterApprovalCents(request: AuthorizationRequest): number | null {
   if (request.billAmount === null) return null;
-  return Math.max(centsOf(request.billAmount) - centsOf(request.amount), 0);
+  return Math.max(yuanToCents(request.billAmount) - yuanToCents(request.amount), 0);
 }
 
 export function amountGridOf(request: AuthorizationRequest): AmountGrid {
@@ -75,7 +68,7 @@ export function amountGridOf(request: AuthorizationRequest): AmountGrid {
     kind: 'withBill',
     bill: yuanText(request.billAmount),
     amount: yuanText(request.amount),
-    afterApproval: centsText(after),
+    afterApproval: plainCentsText(after),
   };
 }
 
@@ -98,7 +91,7 @@ export function approveConfirmTexts(request: AuthorizationRequest): ApproveConfi
   return {
     title: `批准${request.operationType}`,
     content: `确认批准「${request.requestorName}」的${request.operationType}申请？`,
-    subContent: `金额：¥${yuanText(request.amount)}${after === null ? '' : `\u3000批后应收：¥${centsText(after)}`}`,
+    subContent: `金额：¥${yuanText(request.amount)}${after === null ? '' : `\u3000批后应收：¥${plainCentsText(after)}`}`,
   };
 }
 

@@ -1,6 +1,7 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { OperationAuthApiService } from '@/api/services/operation_auth_api_service';
 import { debugLog } from '@/core/base/debug_log';
-import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';

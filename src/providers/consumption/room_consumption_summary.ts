@@ -1,4 +1,5 @@
 import type { DateTime } from 'luxon';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 
@@ -52,12 +53,12 @@ export function roomConsumptionSummaryOf(
     cancelledCount: 0,
     refundedCount: 0,
   };
-  let totalAmount = 0;
-  let settledAmount = 0;
+  let totalCents = 0;
+  let settledCents = 0;
   let lastOrderTime: DateTime | null = null;
   for (const line of lines) {
-    if (!line.isRefunded && !line.isCancelled) totalAmount += line.totalAmount;
-    if (line.isSettled && !line.isGifted && !line.isRefunded) settledAmount += line.totalAmount;
+    if (!line.isRefunded && !line.isCancelled) totalCents += yuanToCents(line.totalAmount);
+    if (line.isSettled && !line.isGifted && !line.isRefunded) settledCents += yuanToCents(line.totalAmount);
     const counter = counterOfStatus.get(line.status);
     if (counter) counts[counter] += 1;
     if (lastOrderTime === null || line.orderTime.toMillis() > lastOrderTime.toMillis()) {
@@ -68,8 +69,8 @@ export function roomConsumptionSummaryOf(
     roomId,
     roomNumber: '',
     totalCount: lines.length,
-    totalAmount,
-    settledAmount,
+    totalAmount: centsToYuan(totalCents),
+    settledAmount: centsToYuan(settledCents),
     ...counts,
     lastOrderTime,
   });

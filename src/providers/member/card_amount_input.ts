@@ -1,4 +1,5 @@
-import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import { lengthLimitingFormatter, type TextInputFormatter } from '@/core/form/text_input_formatter';
 

@@ -1,4 +1,4 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';

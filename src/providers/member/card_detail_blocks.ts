@@ -1,6 +1,6 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
-import { centsText } from '@/models/common/cents_text';
 import type { CardBalanceSummary } from '@/models/member/card_balance';
 import type { CardCrossStore } from '@/models/member/card_credit_settings';
 import type { MemberCard } from '@/models/member/member_card';
@@ -24,7 +24,7 @@ export interface RuleRow {
   readonly value: string;
 }
 
-const money = (yuan: number) => centsText(yuanToCents(yuan));
+const money = (yuan: number) => plainCentsText(yuanToCents(yuan));
 
 /**
  * " · 最近 5/07" in the store's zone, the year first ("2024/12/03") when it is not this year's; empty

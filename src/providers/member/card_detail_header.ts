@@ -1,5 +1,5 @@
-import { yuanToCents } from '@/core/base/money_cents';
-import { centsText } from '@/models/common/cents_text';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { PointCardView } from '@/models/member/card_balance';
 import { CardStatus } from '@/models/member/card_status';
 import { MemberCard } from '@/models/member/member_card';
@@ -52,7 +52,7 @@ const looks: ReadonlyMap<MemberCardType, KindLook> = new Map<MemberCardType, Kin
 
 const lookOf = (card: MemberCard): KindLook => looks.get(card.cardType)!;
 
-const money = (yuan: number) => centsText(yuanToCents(yuan));
+const money = (yuan: number) => plainCentsText(yuanToCents(yuan));
 const wholePoints = (points: number) => points.toFixed(0);
 
 /** Active (or without a status) and not expired. */
@@ -91,7 +91,7 @@ function mainValueOf(card: MemberCard, { pointCard, planNames }: CardDetailExtra
     case MemberCardType.pointsCard:
       return pointCard ? wholePoints(pointCard.pointsBalance) : pointsText(card.points);
     default:
-      return `¥${centsText(yuanToCents(card.principalBalance) + yuanToCents(card.giftBalance))}`;
+      return `¥${plainCentsText(yuanToCents(card.principalBalance) + yuanToCents(card.giftBalance))}`;
   }
 }
 

@@ -1,5 +1,5 @@
-import { yuanToCents } from '@/core/base/money_cents';
-import { centsText } from '@/models/common/cents_text';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 
@@ -27,7 +27,7 @@ export function pointsText(points: number): string {
   return Number.isInteger(points) ? `${points}.0` : String(points);
 }
 
-const yuanText = (yuan: number) => `¥${centsText(yuanToCents(yuan))}`;
+const yuanText = (yuan: number) => `¥${plainCentsText(yuanToCents(yuan))}`;
 
 export function cardInfoContent(card: MemberCard): CardInfoContent {
   const points: CardInfoCell = { label: '积分', value: pointsText(card.points), tone: 'orange' };

@@ -1,4 +1,5 @@
-import { amountCents, centsText } from '@/models/common/money_cents';
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { Voucher } from '@/models/marketing/voucher';
 import { VoucherType } from '@/models/marketing/voucher_type';
 import type { Card } from '@/models/member/card_summary';
@@ -9,7 +10,7 @@ import { VisitCardMode } from '@/models/member/member_visit_card';
 
 // The lines the card-sale sheets show of a gift, a card type and the cards a member holds.
 
-const yuan = (value: number) => centsText(amountCents(value));
+const yuan = (value: number) => plainCentsText(amountCents(value));
 
 /** 85 reads 8.5, 80 reads 8. */
 const discountRate = (value: number) => String(Math.round(value) / 10);
@@ -78,7 +79,7 @@ export function heldCardsPreviewText(cards: readonly MemberCard[]): string {
 export function heldCardDetailText(card: MemberCard): string {
   switch (card.cardType) {
     case MemberCardType.valueCard:
-      return `余额: ¥${centsText(amountCents(card.principalBalance) + amountCents(card.giftBalance))}`;
+      return `余额: ¥${plainCentsText(amountCents(card.principalBalance) + amountCents(card.giftBalance))}`;
     case MemberCardType.discountCard:
       return '折扣卡';
     case MemberCardType.visitCard: {

@@ -1,6 +1,6 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
-import { centsText } from '@/models/common/cents_text';
 import { type BalanceDetail, VisitCardDeductionText } from '@/models/member/balance_detail';
 import type { MemberConsumptionItem } from '@/models/member/member_consumption_item';
 import type { RecordSheet } from '@/providers/member/fund_record_rows';
@@ -35,7 +35,7 @@ export function memberClockTypeLabel(clockType: number | null): string | null {
   return clockType === null ? null : (clockTypeLabels[clockType] ?? null);
 }
 
-const yuan = (amount: number) => `¥${centsText(yuanToCents(amount))}`;
+const yuan = (amount: number) => `¥${plainCentsText(yuanToCents(amount))}`;
 const itemTimeMs = (item: MemberConsumptionItem) => item.serviceStartTime ?? item.billTime;
 const storeTime = (item: MemberConsumptionItem, pattern: string) =>
   BusinessClock.fromMs(itemTimeMs(item)).toFormat(pattern);

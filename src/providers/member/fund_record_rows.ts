@@ -1,5 +1,5 @@
-import { yuanAmountText, yuanToCents } from '@/core/base/money_cents';
-import { centsText } from '@/models/common/cents_text';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText, yuanAmountText } from 'money/cents_text';
 import { BalanceDetail } from '@/models/member/balance_detail';
 
 // What a ledger line shows in the fund tab, on the fund page and in its detail sheet; the screens only draw it.
@@ -42,7 +42,7 @@ export function maskedCardNo(cardNo: string): string {
   return `****${cardNo.length < 4 ? cardNo : cardNo.slice(-4)}`;
 }
 
-const yuan = (amount: number) => `¥${centsText(yuanToCents(amount))}`;
+const yuan = (amount: number) => `¥${plainCentsText(yuanToCents(amount))}`;
 
 /** The business type when the server named one, else the type's label ("未知" for a type it does not know). */
 export function fundLineTitle(line: BalanceDetail): string {

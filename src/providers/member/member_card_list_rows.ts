@@ -1,6 +1,6 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
-import { centsText } from '@/models/common/cents_text';
 import { CardStatus } from '@/models/member/card_status';
 import type { Member } from '@/models/member/member';
 import { MemberCard } from '@/models/member/member_card';
@@ -59,7 +59,7 @@ export const reportLossPermissions: readonly string[] = Object.freeze([
   'merchant:member_card_ops:report_card_loss',
 ]);
 
-const yuan = (amount: number | null) => `¥${centsText(yuanToCents(amount ?? 0))}`;
+const yuan = (amount: number | null) => `¥${plainCentsText(yuanToCents(amount ?? 0))}`;
 
 /** "yyyy-MM-dd" in the store's zone. */
 export function storeDateText(time: Date): string {

@@ -1,5 +1,5 @@
-import { yuanToCents } from '@/core/base/money_cents';
-import { centsText } from '@/models/common/cents_text';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { Member } from '@/models/member/member';
 import { MemberExtension } from '@/models/member/member_extension';
 
@@ -22,7 +22,7 @@ export function showsUnusableCardsWarning(member: Member): boolean {
   );
 }
 
-const yuan = (amount: number) => `¥${centsText(yuanToCents(amount))}`;
+const yuan = (amount: number) => `¥${plainCentsText(yuanToCents(amount))}`;
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** "yyyy-MM-dd HH:mm" on the phone's clock, as the record holds it; "暂无记录" when there was none. */

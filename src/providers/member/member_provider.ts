@@ -1,5 +1,5 @@
+import { yuanToCents } from 'money/cents';
 import { debugLog } from '@/core/base/debug_log';
-import { yuanToCents } from '@/core/base/money_cents';
 import { unlessMasked } from '@/core/base/sensitive_value';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BaseProvider } from '@/core/providers/base_provider';

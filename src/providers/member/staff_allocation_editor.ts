@@ -1,4 +1,5 @@
-import { plainCentsText, yuanAmountText, yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText, yuanAmountText } from 'money/cents_text';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import { ReferrerAllocation } from '@/models/member/referrer_allocation';

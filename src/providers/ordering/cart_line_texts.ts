@@ -1,4 +1,5 @@
-import { amountCents, centsText } from '@/models/common/money_cents';
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
 
@@ -45,7 +46,7 @@ export function cartInfoLine(item: ConsumptionItem): string {
 export function cartPriceLine(item: ConsumptionItem, quantity: number): string {
   const unit = item.attributes?.unit;
   const perUnit = typeof unit === 'string' && unit !== '' ? `/${unit}` : '';
-  return `¥${centsText(amountCents(item.price))}${perUnit} x${quantity}`;
+  return `¥${plainCentsText(amountCents(item.price))}${perUnit} x${quantity}`;
 }
 
 /** The chosen contents of a package line as the package dialog wrote them ("足疗", "矿泉水×2"); else none. */

@@ -1,4 +1,4 @@
-import { amountCents } from '@/models/common/money_cents';
+import { amountCents } from 'money/cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
 import { CartService, cartLineKeyOf } from '@/providers/ordering/cart_service';

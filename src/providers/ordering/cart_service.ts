@@ -1,5 +1,5 @@
+import { amountCents } from 'money/cents';
 import { ChangeNotifier } from '@/core/base/change_notifier';
-import { amountCents } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 
 interface CartLine {

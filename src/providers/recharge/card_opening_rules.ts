@@ -1,4 +1,4 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { cardAmountOf, yuanDigits } from '@/providers/member/card_amount_input';
 

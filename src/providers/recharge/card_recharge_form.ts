@@ -1,5 +1,5 @@
+import { yuanToCents } from 'money/cents';
 import { debugLog } from '@/core/base/debug_log';
-import { yuanToCents } from '@/core/base/money_cents';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Voucher } from '@/models/marketing/voucher';
 import type { CardTemplate } from '@/models/member/card_template';

@@ -1,4 +1,4 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
 import type { JsonMap } from '@/models/common/wire_fields';
 import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import { yuanDigits } from '@/providers/member/card_amount_input';

@@ -1,4 +1,4 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
 import type { MemberCard } from '@/models/member/member_card';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { PaymentContext } from '@/models/recharge/payment_context';

@@ -1,4 +1,5 @@
-import { amountCents, centsText } from '@/models/common/money_cents';
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { PaymentType } from '@/models/recharge/payment_context';
 import type { CashierMethodKind } from '@/providers/recharge/cashier_payment_methods';
 
@@ -56,7 +57,7 @@ export function cashierAmountOf(text: string): number {
 /** "确认充值 ¥500.00"; the bare text while there is no amount. */
 export function cashierConfirmLabel(confirmText: string, amount: number): string {
   const cents = amountCents(amount);
-  return cents > 0 ? `${confirmText} ¥${centsText(cents)}` : confirmText;
+  return cents > 0 ? `${confirmText} ¥${plainCentsText(cents)}` : confirmText;
 }
 
 /** A quick amount is lit while it is, to the cent, the amount being paid. */

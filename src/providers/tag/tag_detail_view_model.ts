@@ -1,4 +1,5 @@
-import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import { TagContent } from '@/models/tag/tag_content';
 import {

@@ -1,7 +1,8 @@
 import type { DateTime } from 'luxon';
+import { yuanToCents } from 'money/cents';
 import { debugLog } from '@/core/base/debug_log';
 import { resolveCardPlanCandidates } from '@/features/checkout/core/card_time_discount';
-import { checkoutMoneyCents, isDiscountScopeEligible } from '@/features/checkout/core/checkout_discount';
+import { isDiscountScopeEligible } from '@/features/checkout/core/checkout_discount';
 import {
   discountPlanTimeRejectHint,
   isDiscountPlanAvailableNow,
@@ -29,14 +30,14 @@ export class CardDiscountRuleGate {
 
   /** Whether the balance lets the plan apply, compared in cents. */
   allows(amountAfterDiscount: number, amountBeforeDiscount: number): boolean {
-    const balance = checkoutMoneyCents(this.balance);
+    const balance = yuanToCents(this.balance);
     switch (this.rule) {
       case DiscountRuleType.noDiscountWhenZeroBalance:
         return balance >= 1;
       case DiscountRuleType.noDiscountWhenInsufficientBalanceBeforeDiscount:
-        return balance >= checkoutMoneyCents(amountBeforeDiscount);
+        return balance >= yuanToCents(amountBeforeDiscount);
       case DiscountRuleType.noDiscountWhenInsufficientBalanceAfterDiscount:
-        return balance >= checkoutMoneyCents(amountAfterDiscount);
+        return balance >= yuanToCents(amountAfterDiscount);
       default:
         return true;
     }

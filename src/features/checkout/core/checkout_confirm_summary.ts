@@ -1,6 +1,6 @@
+import { yuanToCents } from 'money/cents';
 import { durationText } from '@/core/base/duration_text';
 import { BusinessClock } from '@/core/time/business_clock';
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
 import { ConsumptionClockRole } from '@/models/consumption/consumption_clock_role';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import { ItemType } from '@/models/consumption/item_type';
@@ -82,7 +82,7 @@ export function checkoutConfirmDoneLines(lines: readonly RoomConsumption[]): Che
   const roomFees = lines.filter((line) => line.itemType === ItemType.roomFee);
   const rows: CheckoutConfirmRow[] = [];
   if (roomFees.length > 0) {
-    const cents = roomFees.reduce((sum, line) => sum + checkoutMoneyCents(line.totalAmount), 0);
+    const cents = roomFees.reduce((sum, line) => sum + yuanToCents(line.totalAmount), 0);
     rows.push({ amount: cents / 100, name: '房费', note: `${roomFees.length} 笔`, tagNo: null });
   }
   for (const line of lines) {

@@ -1,5 +1,4 @@
 import {
-  checkoutMoneyCents,
   discountPlanBlockedItemNames,
   discountPlanBlockedNotice,
   discountPlanDeduction,
@@ -15,22 +14,6 @@ import { discountPlansLinkableToCardTemplate } from '@/models/marketing/discount
 import { ApplicableScope } from '@/models/marketing/discount_plan_enums';
 import { billLine } from '@/test_support/bill_lines';
 
-describe('checkoutMoneyCents', () => {
-  it.each([
-    [0.285, 29],
-    [1.005, 101],
-    [-1.005, -101],
-    [10.005, 1001],
-    [0.004999999, 1],
-    [0.0049999949, 0],
-    [0.005, 1],
-    [-0.0, 0],
-    [12345.67, 1234567],
-  ])('gives %d yuan as %d cents', (yuan, cents) => {
-    expect(Object.is(checkoutMoneyCents(yuan), cents)).toBe(true);
-  });
-});
-
 describe('memberDayDiscountedAmount', () => {
   it.each([
     [88.88, 0.95, 84.44],
@@ -43,7 +26,7 @@ describe('memberDayDiscountedAmount', () => {
     [100, Number.NaN, 100],
     [100, Number.POSITIVE_INFINITY, 100],
     [100.005, 1, 100.01],
-    [-0.03, 0.5, -0.01],
+    [-0.03, 0.5, -0.02],
     // Cents times the rate in millionths lies past the doubles' exact integers here.
     [999_999_999.99, 0.876543, 876_542_999.99],
   ])('gives %d at rate %d as %d', (amount, rate, after) => {

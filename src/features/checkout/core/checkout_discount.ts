@@ -1,29 +1,20 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { centsToYuan, discountedCents, yuanToCents } from 'money/cents';
 import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { roundHalfAwayFromZero } from '@/models/consumption/room_consumption_derived';
 import type { DiscountPlanPrice } from '@/models/marketing/discount_plan';
 import { ApplicableScope, DiscountItemType } from '@/models/marketing/discount_plan_enums';
 
 // Checkout holds yuan as doubles, on the wire and in the models; every comparison, balancing sum and rounding
 // step is taken on integer cents. What a chosen discount plan does to the lines of a bill follows.
 
-/** Yuan to integer cents, half up on the magnitude. */
-export function checkoutMoneyCents(yuan: number): number {
-  return yuanToCents(yuan);
-}
-
 /**
  * The amount after the member-day rate, to the cent. A rate that takes nothing off or everything (outside
- * (0, 1)), or is no number, leaves the amount as it is. The product is taken on BigInts: cents times a rate
- * in millionths outgrows the exact doubles of a large bill.
+ * (0, 1)), or is no number, leaves the amount as it is.
  */
 export function memberDayDiscountedAmount(amount: number, rate: number): number {
-  const cents = checkoutMoneyCents(amount);
-  if (!(rate > 0 && rate < 1)) return cents / 100;
-  const product = BigInt(cents) * BigInt(roundHalfAwayFromZero(rate * 1_000_000));
-  return Number((product + 500_000n) / 1_000_000n) / 100;
+  const cents = yuanToCents(amount);
+  return centsToYuan(rate > 0 && rate < 1 ? discountedCents(cents, rate) : cents);
 }
 
 /** The line fields the plan rules read. */
@@ -71,14 +62,10 @@ export function findMatchingDiscountPrice(line: PlanLine, plan: PlanPrices): Dis
 /** The plan price, scaled to the line where the plan was priced against another list price. */
 export function discountPlanUnitPrice(price: DiscountPlanPrice, unitPrice: number): number {
   const original = price.originalPrice;
-  if (
-    original === null ||
-    !(original > 0) ||
-    checkoutMoneyCents(original) === checkoutMoneyCents(unitPrice)
-  ) {
+  if (original === null || !(original > 0) || yuanToCents(original) === yuanToCents(unitPrice)) {
     return price.discountedPrice;
   }
-  return checkoutMoneyCents((unitPrice * price.discountedPrice) / original) / 100;
+  return yuanToCents((unitPrice * price.discountedPrice) / original) / 100;
 }
 
 /**
@@ -97,7 +84,7 @@ export function discountPlanItemAmount(
   if (hasManualRate && !manualDiscountOnPlanPrice) return null;
   const amount =
     discountPlanUnitPrice(price, line.unitPrice) * line.quantity * (hasManualRate ? line.discountRate : 1);
-  return checkoutMoneyCents(amount) < checkoutMoneyCents(line.totalAmount) ? amount : null;
+  return yuanToCents(amount) < yuanToCents(line.totalAmount) ? amount : null;
 }
 
 /** What the plan takes off the lines being settled, less those a visit card pays; the approval asks for it. */

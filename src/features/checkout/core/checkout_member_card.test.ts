@@ -67,6 +67,12 @@ describe('card amounts', () => {
     expect(account.creditLeftAfter(amount)).toBe(left);
   });
 
+  it('adds balance and credit in cents', () => {
+    const card = memberCardInfo({ balance: 0.1, creditEnabled: true, creditLimit: 0.5, creditUsed: 0.3 });
+    expect(card.maxPayable).toBe(0.3);
+    expect(card.creditLeftAfter(0.2)).toBe(0.1);
+  });
+
   it('pays from the balance by default and lets the cashier go up to the credit', () => {
     const card = memberCardInfo({ balance: 30, creditEnabled: true, creditLimit: 50, creditUsed: 0 });
     expect(memberCardDefaultPayAmount(card, 80, 50)).toBe(30);

@@ -1,4 +1,4 @@
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
+import { yuanToCents } from 'money/cents';
 
 export interface CheckoutOverpayResult {
   /** Yuan still to collect. */
@@ -13,9 +13,9 @@ export interface CheckoutOverpayResult {
 export const CheckoutOverpayRule = Object.freeze({
   /** Only cash gives change; a negative cash amount counts as none. */
   check(cash: number, other: number, receivable: number): CheckoutOverpayResult {
-    const receivableCents = checkoutMoneyCents(receivable);
-    const cashCents = checkoutMoneyCents(cash);
-    const otherCents = Math.max(0, checkoutMoneyCents(other));
+    const receivableCents = yuanToCents(receivable);
+    const cashCents = yuanToCents(cash);
+    const otherCents = Math.max(0, yuanToCents(other));
     const due = Math.max(0, receivableCents);
     const collected = cashCents > 0 ? otherCents + cashCents : otherCents;
     if (collected <= due) {

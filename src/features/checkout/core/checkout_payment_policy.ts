@@ -1,5 +1,4 @@
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
-import { roundHalfAwayFromZero } from '@/models/consumption/room_consumption_derived';
+import { roundHalfAwayFromZero, yuanToCents } from 'money/cents';
 
 /** A bill line as the deduction is spread over it. */
 export interface OrderDeductionItem {
@@ -94,7 +93,7 @@ export class CheckoutPaymentPolicy {
       let share =
         index === candidates.length - 1
           ? toShare - given
-          : checkoutMoneyCents((toShare * room) / rooms / microsPerYuan) * microsPerCent;
+          : yuanToCents((toShare * room) / rooms / microsPerYuan) * microsPerCent;
       if (toShare >= 0) share = Math.min(toShare - given, room, Math.max(0, share));
       slot.total = slot.reserved + share;
       given += share;
@@ -104,7 +103,7 @@ export class CheckoutPaymentPolicy {
       Object.freeze({
         id: slot.item.id,
         reservedDeduction: slot.reserved / microsPerYuan,
-        amountAfter: checkoutMoneyCents((slot.amount - slot.total) / microsPerYuan) / 100,
+        amountAfter: yuanToCents((slot.amount - slot.total) / microsPerYuan) / 100,
       }),
     );
   }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
+import { yuanToCents } from 'money/cents';
 import { CardDiscountRuleGate } from '@/features/checkout/core/card_discount_plan';
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
 import {
   calcAppliedReductionAmount,
   calcCardDiscount,
@@ -89,7 +89,7 @@ describe('the worked bill', () => {
     });
     const result = figures(lines, checkout);
     // The card discount is left unrounded (19.999…); it is shown and subtracted through cents.
-    expect({ ...result, card: checkoutMoneyCents(result.card) }).toEqual({
+    expect({ ...result, card: yuanToCents(result.card) }).toEqual({
       pending: 150,
       card: 2000,
       memberDay: 8,

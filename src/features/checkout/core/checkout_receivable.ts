@@ -1,4 +1,4 @@
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
+import { yuanToCents } from 'money/cents';
 import {
   type BatchMode,
   effectiveCardDiscountRate,
@@ -73,7 +73,7 @@ export function calcReceivable(
   const card = inputs.calcCardDiscount();
   const memberDay = inputs.calcMemberDayDiscount();
   const vouchers = voucherAmountOf(inputs);
-  const afterCard = checkoutMoneyCents(pending - card);
+  const afterCard = yuanToCents(pending - card);
   const rest =
     afterCard / 100 -
     memberDay -
@@ -82,7 +82,7 @@ export function calcReceivable(
     state.roundingAmount -
     state.groupBuyTotal -
     appliedReductionOf(inputs);
-  const cents = checkoutMoneyCents(Math.max(0, rest));
+  const cents = yuanToCents(Math.max(0, rest));
   switch (decimalHandling) {
     case DecimalHandlingMode.roundOff:
       return Math.trunc((cents + 50) / 100);

@@ -1,5 +1,5 @@
+import { yuanToCents } from 'money/cents';
 import {
-  checkoutMoneyCents,
   discountPlanItemAmount,
   memberDayDiscountedAmount,
 } from '@/features/checkout/core/checkout_discount';
@@ -52,7 +52,7 @@ export function payablesBeforeVoucher(pricing: _CheckoutLinePricing): Map<number
   const result = new Map<number, number>();
   for (const line of pricing.lines) {
     const cents =
-      checkoutMoneyCents(pricing.payables.get(line.id) ?? 0) - (pricing.reductionByLine.get(line.id) ?? 0);
+      yuanToCents(pricing.payables.get(line.id) ?? 0) - (pricing.reductionByLine.get(line.id) ?? 0);
     result.set(line.id, Math.max(0, cents) / 100);
   }
   return result;
@@ -246,7 +246,7 @@ export class ReceivableInputs {
     if (gate === null || !this.state.discountCardAutoApplied) return plan;
     let billTotal = 0.0;
     for (const line of this._settlementConsumptions()) billTotal += line.totalAmount;
-    const b = checkoutMoneyCents(this._calcPendingAmount(plan) - this.autoDiscount(plan));
+    const b = yuanToCents(this._calcPendingAmount(plan) - this.autoDiscount(plan));
     const pricing = this.state.reductionInfo === null ? null : this._calcLinePricingWithPlan(plan, false);
     const r = pricing?.reductionCents ?? 0;
     const payable = Math.max(0, b / 100 - Math.min(r / 100, Math.max(0, b / 100)));
@@ -273,12 +273,10 @@ export class ReceivableInputs {
 
   private workMemberDayDiscount(): number {
     const card = this.calcCardDiscount();
-    const pending = checkoutMoneyCents(Math.max(0, this.calcPendingAmount() - card));
-    const discountable = checkoutMoneyCents(Math.max(0, this.calcAutoDiscountBase() - card));
+    const pending = yuanToCents(Math.max(0, this.calcPendingAmount() - card));
+    const discountable = yuanToCents(Math.max(0, this.calcAutoDiscountBase() - card));
     const base = Math.min(pending, discountable) / 100;
-    return (
-      checkoutMoneyCents(base - memberDayDiscountedAmount(base, this.state.memberDayAdditionalRate)) / 100
-    );
+    return yuanToCents(base - memberDayDiscountedAmount(base, this.state.memberDayAdditionalRate)) / 100;
   }
 
   _calcLinePricing(): _CheckoutLinePricing | null {
@@ -305,12 +303,12 @@ export class ReceivableInputs {
       } else {
         base = this.plannedAmount(line, plan) ?? line.totalAmount;
       }
-      payables.set(line.id, checkoutMoneyCents(base) / 100);
+      payables.set(line.id, yuanToCents(base) / 100);
     }
 
     const p = this._calcPendingAmount(plan);
     let a = p - this.autoDiscount(plan);
-    const b = checkoutMoneyCents(a);
+    const b = yuanToCents(a);
     const spread = (deduction: number) => {
       const items = lines.map((line) => ({
         id: line.id,
@@ -360,11 +358,11 @@ export class ReceivableInputs {
     let amount = effectiveReductionAmount(this.bill, this.state);
     if (!(amount > 0)) return { reductionByLine, reductionCents: 0 };
     const room = new Map<number, number>();
-    for (const line of lines) room.set(line.id, Math.max(0, checkoutMoneyCents(payables.get(line.id) ?? 0)));
+    for (const line of lines) room.set(line.id, Math.max(0, yuanToCents(payables.get(line.id) ?? 0)));
     const details = effectiveReductionDetails(this.bill.consumptions, this.state);
     const pairs: [number, number][] = [];
     for (const detail of details) {
-      let cents = checkoutMoneyCents(detail.reductionAmount);
+      let cents = yuanToCents(detail.reductionAmount);
       const lineRoom = room.get(detail.consumptionId);
       if (lineRoom !== undefined) {
         cents = Math.min(lineRoom, cents);
@@ -373,10 +371,10 @@ export class ReceivableInputs {
       if (cents > 0) pairs.push([detail.consumptionId, cents]);
     }
     if (details.length > 0) amount = pairs.reduce((sum, [, cents]) => sum + cents, 0) / 100;
-    const cap = checkoutMoneyCents(Math.min(amount, Math.max(0, left)));
+    const cap = yuanToCents(Math.min(amount, Math.max(0, left)));
     let total = 0.0;
     for (const line of lines) total += line.totalAmount;
-    const reductionCents = Math.min(checkoutMoneyCents(total), cap);
+    const reductionCents = Math.min(yuanToCents(total), cap);
 
     let remaining = reductionCents;
     let last: number | null = null;

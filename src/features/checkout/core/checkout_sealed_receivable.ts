@@ -1,6 +1,6 @@
-import { plainCentsText } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { BusinessException } from '@/core/network/api_exception';
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
 
 /**
  * Stops a payment whose receivable the server sealed otherwise than the client showed it (one cent of slack
@@ -12,8 +12,8 @@ export async function ensureSealedReceivableMatchesPreview(
   preview: number,
   sealed: number,
 ): Promise<void> {
-  const sealedCents = checkoutMoneyCents(sealed);
-  if (Math.abs(sealedCents - checkoutMoneyCents(preview)) <= 1) return;
+  const sealedCents = yuanToCents(sealed);
+  if (Math.abs(sealedCents - yuanToCents(preview)) <= 1) return;
   await cancel();
   throw new BusinessException(`应收金额为 ¥${plainCentsText(sealedCents)}，请重新收款`);
 }

@@ -1,5 +1,5 @@
-import { plainCentsText } from '@/core/base/money_cents';
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { VoucherInfo } from '@/features/checkout/core/models/voucher_info';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { VoucherType } from '@/models/marketing/voucher_type';
@@ -89,11 +89,11 @@ export function voucherUsability(
   }
   const measuredCents = namesItems
     ? [...new Set(voucher.applicableItemIds)].reduce(
-        (sum, id) => sum + checkoutMoneyCents(amountByItemId.get(id) ?? 0),
+        (sum, id) => sum + yuanToCents(amountByItemId.get(id) ?? 0),
         0,
       )
-    : checkoutMoneyCents(billAmount);
-  const minCents = checkoutMoneyCents(voucher.minAmount);
+    : yuanToCents(billAmount);
+  const minCents = yuanToCents(voucher.minAmount);
   if (voucher.type !== VoucherType.service && minCents > 0 && measuredCents < minCents) {
     return blocked(VoucherBlockReason.belowMinConsumption, `需满¥${plainCentsText(minCents)}可用`);
   }
@@ -167,12 +167,12 @@ export function calcVoucherDiscountDetails(
   const settling = bill.consumptions.filter((line) => isInSettlement(line, settlingIds));
   const pool = new Map<number, number>();
   for (const line of settling) {
-    pool.set(line.id, Math.max(0, checkoutMoneyCents(payableByLineId.get(line.id) ?? line.totalAmount)));
+    pool.set(line.id, Math.max(0, yuanToCents(payableByLineId.get(line.id) ?? line.totalAmount)));
   }
   const matchingLines = (voucher: VoucherInfo) =>
     settling.filter((line) => voucher.applicableItemIds.includes(line.itemId));
   const matchTotalCents = (voucher: VoucherInfo) =>
-    matchingLines(voucher).reduce((sum, line) => sum + checkoutMoneyCents(line.totalAmount), 0);
+    matchingLines(voucher).reduce((sum, line) => sum + yuanToCents(line.totalAmount), 0);
 
   function applyScoped(
     voucher: VoucherInfo,
@@ -214,7 +214,7 @@ export function calcVoucherDiscountDetails(
   }
 
   const details: VoucherDiscountDetail[] = [];
-  let remaining = checkoutMoneyCents(totalBeforeVouchers);
+  let remaining = yuanToCents(totalBeforeVouchers);
   const record = (voucher: VoucherInfo, baseCents: number, split: ScopedSplit) => {
     details.push(
       Object.freeze({
@@ -236,12 +236,12 @@ export function calcVoucherDiscountDetails(
     let isSplit = namesItems;
     if (voucher.type === VoucherType.service) {
       isSplit = namesItems && matched > 0;
-      base = isSplit ? matched : checkoutMoneyCents(voucher.amount);
+      base = isSplit ? matched : yuanToCents(voucher.amount);
       candidate = base;
     } else {
-      base = namesItems ? matched : checkoutMoneyCents(totalBeforeVouchers);
-      if (base <= 0 || base < checkoutMoneyCents(voucher.minAmount)) continue;
-      candidate = Math.min(checkoutMoneyCents(voucher.amount), base);
+      base = namesItems ? matched : yuanToCents(totalBeforeVouchers);
+      if (base <= 0 || base < yuanToCents(voucher.minAmount)) continue;
+      candidate = Math.min(yuanToCents(voucher.amount), base);
     }
     candidate = Math.min(candidate, remaining);
     if (candidate <= 0) continue;
@@ -254,8 +254,8 @@ export function calcVoucherDiscountDetails(
   for (const voucher of selected) {
     if (voucher.type !== VoucherType.discount) continue;
     const base = voucher.applicableItemIds.length > 0 ? matchTotalCents(voucher) : remaining;
-    if (base < checkoutMoneyCents(voucher.minAmount)) continue;
-    const candidate = Math.min(checkoutMoneyCents((base / 100) * (1 - voucher.discountRate)), remaining);
+    if (base < yuanToCents(voucher.minAmount)) continue;
+    const candidate = Math.min(yuanToCents((base / 100) * (1 - voucher.discountRate)), remaining);
     if (candidate <= 0) continue;
     const split = applyScoped(voucher, candidate, { fillInOrder: false });
     if (split) record(voucher, base, split);

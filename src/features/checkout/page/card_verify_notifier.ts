@@ -1,4 +1,5 @@
-import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';

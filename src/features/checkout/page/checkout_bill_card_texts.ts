@@ -1,4 +1,5 @@
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
@@ -98,10 +99,10 @@ export interface BillSummaryCells {
 }
 
 export function billSummaryCells(bills: readonly Room[]): BillSummaryCells {
-  const cents = bills.reduce((sum, bill) => sum + checkoutMoneyCents(bill.unsettledAmount), 0);
+  const cents = bills.reduce((sum, bill) => sum + yuanToCents(bill.unsettledAmount), 0);
   return {
     count: bills.length,
-    unsettled: (cents / 100).toFixed(2),
+    unsettled: plainCentsText(cents),
     settledCount: bills.filter((bill) => bill.status === RoomStatus.settled).length,
   };
 }

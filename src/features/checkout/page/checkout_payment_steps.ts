@@ -1,4 +1,5 @@
-import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import type { CheckoutResult } from '@/models/cashier/checkout_result';
 import type { PayOrderResponse } from '@/models/cashier/pay_order_response';

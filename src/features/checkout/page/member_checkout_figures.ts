@@ -1,4 +1,5 @@
-import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { CardDiscountRuleGate } from '@/features/checkout/core/card_discount_plan';
 import {
   calcCardOnlyDiscountDisplay,

@@ -1,4 +1,4 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
 import { BusinessException } from '@/core/network/api_exception';
 import { discountPlanDeduction } from '@/features/checkout/core/checkout_discount';
 import { ensureSealedReceivableMatchesPreview } from '@/features/checkout/core/checkout_sealed_receivable';

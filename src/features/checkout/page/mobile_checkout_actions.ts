@@ -1,5 +1,5 @@
+import { amountCents, yuanToCents } from 'money/cents';
 import { checkoutConfirmSubject, checkoutSubjectKey } from '@/features/checkout/core/checkout_bill_scope';
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
 import {
   checkoutPendingDeliveryGoods,
   checkoutPendingDeliveryNames,
@@ -10,7 +10,6 @@ import type { MobileCheckoutPageNotifier } from '@/features/checkout/page/mobile
 import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkout_scope';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { amountCents } from '@/models/consumption/room_consumption_derived';
 import { orderDiscountableItems, orderDiscountedItems } from '@/providers/consumption/order_discount_items';
 
 // What the cashier does on the checkout page besides looking: batch gift and cancel, splitting a package, the
@@ -94,7 +93,7 @@ export class MobileCheckoutActions {
     if (mode === BatchMode.batchGift) {
       const cents = lines
         .filter((line) => page.state.selectedIds.has(line.id))
-        .reduce((sum, line) => sum + checkoutMoneyCents(line.totalAmount), 0);
+        .reduce((sum, line) => sum + yuanToCents(line.totalAmount), 0);
       const token = await this.ports.approvals.gift(subject, cents / 100);
       if (token === null) return;
       await this.ownBill.batchGift({ approvalCode: token, consumptionIds: ids, reason: reason.trim() });

@@ -1,4 +1,4 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { CheckoutOverpayRule } from '@/features/checkout/core/checkout_overpay_rule';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';

@@ -1,13 +1,11 @@
+import { yuanToCents } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import type { CheckoutConfirmRow } from '@/features/checkout/core/checkout_confirm_summary';
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 
 // The unfinished service sheet's sums: what is done, which running services go with this checkout, and the
 // figure the checkout will collect. Summed in cents.
-
-const cents = checkoutMoneyCents;
-export const yuanText = (centsValue: number) => `¥${(centsValue / 100).toFixed(2)}`;
 
 /** Running services deferred before start unticked; one not started is never deferred. */
 export function initialDeferredIds(
@@ -36,10 +34,10 @@ export function unfinishedSheetFooter(
   unfinished: readonly RoomConsumption[],
   deferredIds: ReadonlySet<number>,
 ): UnfinishedSheetFooter {
-  const doneCents = doneRows.reduce((sum, row) => sum + cents(row.amount), 0);
+  const doneCents = doneRows.reduce((sum, row) => sum + yuanToCents(row.amount), 0);
   const settling = unfinished.filter((line) => isSettlingNow(line, deferredIds));
-  const settlingCents = settling.reduce((sum, line) => sum + cents(line.totalAmount), 0);
-  const parts = doneRows.length > 0 ? [`做完的 ${yuanText(doneCents)}`] : [];
-  parts.push(`服务中 ${settling.length} 项 ${yuanText(settlingCents)}`);
-  return { total: yuanText(doneCents + settlingCents), breakdown: parts.join(' + ') };
+  const settlingCents = settling.reduce((sum, line) => sum + yuanToCents(line.totalAmount), 0);
+  const parts = doneRows.length > 0 ? [`做完的 ${yuanAmountText(doneCents)}`] : [];
+  parts.push(`服务中 ${settling.length} 项 ${yuanAmountText(settlingCents)}`);
+  return { total: yuanAmountText(doneCents + settlingCents), breakdown: parts.join(' + ') };
 }

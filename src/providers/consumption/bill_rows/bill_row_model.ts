@@ -1,11 +1,11 @@
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
-import { centsText } from '@/models/common/cents_text';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
 import { DeliveryStatus } from '@/models/consumption/delivery_status';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import {
-  amountCents,
   consumptionStatusText,
   consumptionTag,
   displayClockType,
@@ -124,11 +124,12 @@ export interface PriceColumn {
 export function priceColumnOf(line: RoomConsumption): PriceColumn {
   const unit = rowKindOf(line) === 'goods' && line.unit ? `/${line.unit}` : '';
   return {
-    unitText: `¥${centsText(amountCents(line.unitPrice, 1))}${unit}`,
+    unitText: `¥${plainCentsText(amountCents(line.unitPrice, 1))}${unit}`,
     quantityText: `x${quantityText(line.quantity)}`,
     isQuantityStrong: line.quantity > 1,
-    originalText: line.discountRate < 1 ? `¥${centsText(amountCents(line.unitPrice, line.quantity))}` : null,
-    amountText: `¥${centsText(amountCents(line.unitPrice, line.quantity, line.discountRate))}`,
+    originalText:
+      line.discountRate < 1 ? `¥${plainCentsText(amountCents(line.unitPrice, line.quantity))}` : null,
+    amountText: `¥${plainCentsText(amountCents(line.unitPrice, line.quantity, line.discountRate))}`,
   };
 }
 
@@ -136,12 +137,14 @@ export function priceColumnOf(line: RoomConsumption): PriceColumn {
 export function groupPriceColumnOf(lines: readonly RoomConsumption[]): PriceColumn {
   const first = lines[0]!;
   return {
-    unitText: `¥${centsText(amountCents(first.unitPrice, 1))}${first.unit ? `/${first.unit}` : ''}`,
+    unitText: `¥${plainCentsText(amountCents(first.unitPrice, 1))}${first.unit ? `/${first.unit}` : ''}`,
     quantityText: RoomFeeRowMerge.quantityText(lines),
     isQuantityStrong: false,
     originalText:
-      first.discountRate < 1 ? `¥${centsText(Math.round(RoomFeeRowMerge.originalTotal(lines) * 100))}` : null,
-    amountText: `¥${centsText(Math.round(RoomFeeRowMerge.total(lines) * 100))}`,
+      first.discountRate < 1
+        ? `¥${plainCentsText(Math.round(RoomFeeRowMerge.originalTotal(lines) * 100))}`
+        : null,
+    amountText: `¥${plainCentsText(Math.round(RoomFeeRowMerge.total(lines) * 100))}`,
   };
 }
 

@@ -1,5 +1,5 @@
+import { amountCents } from 'money/cents';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { amountCents } from '@/models/consumption/room_consumption_derived';
 import { SalesmanType, type SalesStaff } from '@/models/sales/sales_staff';
 import {
   confirmAdjustRoomBooking,

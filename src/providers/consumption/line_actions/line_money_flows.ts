@@ -1,6 +1,7 @@
+import { amountCents } from 'money/cents';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { amountCents, hasTechnician } from '@/models/consumption/room_consumption_derived';
+import { hasTechnician } from '@/models/consumption/room_consumption_derived';
 import type { CardReturnMode } from '@/models/scheduling/card_return_mode';
 import type { ClockOutPositionMode } from '@/models/scheduling/clock_out_position_mode';
 import { ClockOutPositionPolicy } from '@/models/scheduling/clock_out_position_policy';

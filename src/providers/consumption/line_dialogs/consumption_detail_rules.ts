@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
-import { amountCents, centsText } from '@/models/common/money_cents';
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import {
@@ -32,7 +33,7 @@ export interface ConsumptionDetail {
   readonly order: readonly DetailRow[];
 }
 
-const yuan = (amount: number) => `¥${centsText(amountCents(amount))}`;
+const yuan = (amount: number) => `¥${plainCentsText(amountCents(amount))}`;
 const filled = (text: string | null | undefined): text is string => text != null && text !== '';
 
 /** "MM-dd HH:mm" of a time as the line carries it: the order time in store time, clocks in local time. */

@@ -1,7 +1,6 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { roundHalfAwayFromZero, yuanToCents } from 'money/cents';
 import { isDecimalText } from '@/core/form/numeric_edit_text';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { roundHalfAwayFromZero } from '@/models/consumption/room_consumption_derived';
 
 // The discount dialog's arithmetic. A discount is entered in points out of 100 (85 charges 85 %) and
 // leaves as a fraction of the full price.

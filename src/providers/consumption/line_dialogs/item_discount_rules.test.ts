@@ -67,6 +67,16 @@ describe('the phone discount sheet', () => {
     expect(discountSummaryText(line, 0.8)).toBe('改后 ¥79.99，优惠 ¥10.00');
   });
 
+  it.each([
+    // Each lands on a half cent that the binary product falls just short of.
+    [2.3, 1, 1, 0.85, '改后 ¥1.96，优惠 ¥0.34'],
+    [129.26, 3, 0.85, 0.75, '改后 ¥290.84，优惠 ¥38.77'],
+    [401.53, 2, 1, 0.75, '改后 ¥602.30，优惠 ¥200.76'],
+  ])('prices %d × %d from %d to %d to the exact cent', (unitPrice, quantity, discountRate, rate, summary) => {
+    const line = billLine({ unitPrice, quantity, discountRate, totalAmount: 0 });
+    expect(discountSummaryText(line, rate)).toBe(summary);
+  });
+
   it('can never confirm a line whose undiscounted amount is 0', () => {
     const line = billLine({ unitPrice: 0, quantity: 2, discountRate: 1, totalAmount: 0 });
     expect(discountCanConfirm(line, 0.5)).toBe(false);

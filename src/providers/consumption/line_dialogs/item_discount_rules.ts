@@ -1,7 +1,7 @@
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { discountPoints } from '@/models/common/discount_points';
-import { centsText } from '@/models/common/money_cents';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { amountCents } from '@/models/consumption/room_consumption_derived';
 
 // The phone's discount sheet. Its rate is typed in "折" (8.5 charges 85 %) and always applies to the
 // undiscounted amount, never on top of the line's current discount.
@@ -33,8 +33,8 @@ export function discountSummaryText(line: ItemDiscountLine, rate: number | null)
   if (rate === null) return '请选择或输入折扣';
   const change = changeCents(line, rate);
   if (change === 0) return '金额没有变化';
-  const after = centsText(amountCents(line.unitPrice, line.quantity, rate));
-  return `改后 ¥${after}，${change > 0 ? '优惠' : '加回'} ¥${centsText(Math.abs(change))}`;
+  const after = plainCentsText(amountCents(line.unitPrice, line.quantity, rate));
+  return `改后 ¥${after}，${change > 0 ? '优惠' : '加回'} ¥${plainCentsText(Math.abs(change))}`;
 }
 
 /** "确定" without a rate, "恢复原价" at the full price, else "按8.5折改价". */

@@ -1,8 +1,9 @@
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { namedMember } from '@/core/base/named_member';
 import { randomUuid } from '@/core/crypto/random_uuid';
 import { ClockType } from '@/models/catalog/clock_type';
 import type { Goods } from '@/models/catalog/goods';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import { staffCodeAndName } from '@/models/common/staff_display_name';
 import { ItemType } from '@/models/consumption/item_type';
 import { type Projects, projectsUnitPriceFor } from '@/models/project/projects';
@@ -130,7 +131,7 @@ export function supplementTechnicianLabel(technician: Pick<TechnicianBoardItem, 
 
 /** "¥12.00". */
 export function supplementMoneyText(cents: number): string {
-  return `¥${centsText(cents)}`;
+  return `¥${plainCentsText(cents)}`;
 }
 
 export function supplementTotalCents(lines: readonly SupplementOrderLine[]): number {

@@ -1,6 +1,6 @@
+import { amountCents } from 'money/cents';
 import { ReferenceType } from '@/models/catalog/reference_type';
 import type { ProductStockRequirement } from '@/models/catalog/stock_order_requirements';
-import { amountCents } from '@/models/common/money_cents';
 import { ItemType } from '@/models/consumption/item_type';
 import type { PackageItemRequest } from '@/models/consumption/package_item_request';
 import type { ServicePackage } from '@/models/merchant/service_package';

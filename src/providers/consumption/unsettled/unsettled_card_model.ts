@@ -1,4 +1,5 @@
-import { groupedCentsText, yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { groupedCentsText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
 import { DeliveryStatus } from '@/models/consumption/delivery_status';

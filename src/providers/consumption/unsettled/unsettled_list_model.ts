@@ -1,4 +1,4 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { UnsettledConsumptionItem } from '@/models/consumption/unsettled_consumption_item';

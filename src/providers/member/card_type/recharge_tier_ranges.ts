@@ -1,8 +1,8 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { parseDecimalText } from '@/core/base/number_text';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import type { TemplateCommissionTier } from '@/models/card_commission/value_card_template_commission';
-import { centsText } from '@/models/common/cents_text';
 
 /** What an open-ended tier is stored with. */
 export const openEndedTierMax = 999999999.99;
@@ -14,7 +14,7 @@ export function isOpenEndedTier(tier: Pick<TemplateCommissionTier, 'maxAmount'>)
 
 /** Yuan with two decimals, rounded as the cashier rounds. */
 export function tierAmountText(yuan: number): string {
-  return centsText(yuanToCents(yuan));
+  return plainCentsText(yuanToCents(yuan));
 }
 
 export function rechargeTierRangeText(tier: Pick<TemplateCommissionTier, 'minAmount' | 'maxAmount'>): string {

@@ -1,4 +1,4 @@
-import { yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
 import { parseDecimalText } from '@/core/base/number_text';
 import { UpgradeConditionType, UpgradeMethod } from '@/models/member/template_rule_enums';
 import { UpgradeRuleItem } from '@/models/member/template_rule_items';

@@ -1,4 +1,5 @@
-import { groupedCentsText, yuanToCents } from '@/core/base/money_cents';
+import { yuanToCents } from 'money/cents';
+import { groupedCentsText } from 'money/cents_text';
 import type { BalanceDetail } from '@/models/member/balance_detail';
 import { ConsumeRecordKind, type ConsumeRecordStatistics } from '@/models/member/consume_record';
 import { PerfPeriod } from '@/models/report/perf_period';

@@ -1,3 +1,4 @@
+import { centsToYuan, yuanToCents } from 'money/cents';
 import type { DeductionVerificationType } from '@/models/member/deduction_verification_type';
 import type { ConsumptionRestrictionItem } from '@/models/member/template_rule_items';
 
@@ -82,17 +83,18 @@ export class MemberCardInfo implements MemberCardInfoFields {
     Object.freeze(this);
   }
 
-  private get creditAvailable(): number {
-    return this.creditEnabled ? Math.max(0, this.creditLimit - this.creditUsed) : 0;
+  private get creditAvailableCents(): number {
+    return this.creditEnabled ? Math.max(0, yuanToCents(this.creditLimit) - yuanToCents(this.creditUsed)) : 0;
   }
 
   /** Balance, and on an account card the credit not yet used. */
   get maxPayable(): number {
-    return this.balance + this.creditAvailable;
+    return centsToYuan(yuanToCents(this.balance) + this.creditAvailableCents);
   }
 
   /** The credit still open once the amount is paid, the balance going first. */
   creditLeftAfter(amount: number): number {
-    return Math.max(0, this.creditAvailable - Math.max(0, amount - this.balance));
+    const beyondBalance = Math.max(0, yuanToCents(amount) - yuanToCents(this.balance));
+    return centsToYuan(Math.max(0, this.creditAvailableCents - beyondBalance));
   }
 }

@@ -1,7 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { cartServiceProvider } from '@/providers/ordering/ordering_providers';
 import { allowsNegativeStock, displayStockOf, isSoldOut } from '@/providers/ordering/product_stock';
@@ -74,7 +75,7 @@ const ProductTile = memo(function ProductTile({
       <div className={styles.texts}>
         <p className={styles.name}>{item.name}</p>
         <span className={styles.price}>
-          ¥ {centsText(amountCents(item.price))}
+          ¥ {plainCentsText(amountCents(item.price))}
           {unitText !== '' && <span className={styles.unit}>/{unitText}</span>}
         </span>
         {stock !== null &&

@@ -1,6 +1,7 @@
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { cartLineKeyOf } from '@/providers/ordering/cart_service';
 import { cartServiceProvider } from '@/providers/ordering/ordering_providers';
@@ -30,7 +31,7 @@ export function PackageCartItem({
           <span className={styles.badge}>套餐</span>
           {item.name}
         </p>
-        <span className={styles.price}>¥{centsText(amountCents(item.price))}</span>
+        <span className={styles.price}>¥{plainCentsText(amountCents(item.price))}</span>
         {chosen.length > 0 && (
           <div className={styles.chosen}>
             已选项目：

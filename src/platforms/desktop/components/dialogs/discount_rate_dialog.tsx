@@ -1,5 +1,5 @@
+import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useId, useState } from 'react';
-import { plainCentsText } from '@/core/base/money_cents';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { DiscountTextField } from '@/platforms/desktop/widgets/discount_text_field';

@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { UiEventBus } from '@/core/events/ui_event_bus';
@@ -30,8 +32,6 @@ import { pushSettlePage } from './settle_page_push';
 import { SettleRow } from './settle_row';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
-const centsYuan = (cents: number) => `¥${(cents / 100).toFixed(2)}`;
-
 function showBillDetail(page: CashierSettleNotifier): void {
   const lines = page.billItems;
   const { listedCents, receivableCents } = page.billDetailTotals;
@@ -45,18 +45,18 @@ function showBillDetail(page: CashierSettleNotifier): void {
             <div key={line.id} className={styles.detailRow}>
               <span className={styles.detailName}>{line.itemName}</span>
               <span>{billDetailQuantity(line.quantity)}</span>
-              <span>¥{line.totalAmount.toFixed(2)}</span>
+              <span>{yuanAmountText(yuanToCents(line.totalAmount))}</span>
             </div>
           ))}
         </div>
         <div className={styles.detailFoot}>
           <span>共{lines.length}项</span>
-          <span>合计 {centsYuan(listedCents)}</span>
+          <span>合计 {yuanAmountText(listedCents)}</span>
         </div>
         {receivableCents === listedCents ? null : (
           <div className={styles.detailOff}>
-            <span>优惠 -{centsYuan(listedCents - receivableCents)}</span>
-            <span>应收 {centsYuan(receivableCents)}</span>
+            <span>优惠 -{yuanAmountText(listedCents - receivableCents)}</span>
+            <span>应收 {yuanAmountText(receivableCents)}</span>
           </div>
         )}
       </div>
@@ -98,7 +98,7 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
     >
       <div className={styles.body}>
         <section className={styles.amountBlock}>
-          <span className={styles.amount}>¥{page.receivable.toFixed(2)}</span>
+          <span className={styles.amount}>{yuanAmountText(yuanToCents(page.receivable))}</span>
           <button type="button" className={styles.link} onClick={() => showBillDetail(page)}>
             账单明细
           </button>

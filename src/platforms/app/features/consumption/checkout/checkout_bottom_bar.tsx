@@ -1,5 +1,5 @@
+import { yuanToCents } from 'money/cents';
 import type { ReactNode } from 'react';
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
 import { BatchMode } from '@/features/checkout/core/checkout_receivable_inputs';
 import type { MobileCheckoutActions } from '@/features/checkout/page/mobile_checkout_actions';
 import type { MobileCheckoutPageNotifier } from '@/features/checkout/page/mobile_checkout_page_notifier';
@@ -58,8 +58,8 @@ export function CheckoutBottomBar({
     return <BatchConfirmBar page={page} actions={actions} />;
   }
   const items = page.billItems(lines);
-  const due = items.reduce((sum, line) => sum + checkoutMoneyCents(line.totalAmount), 0);
-  const ticketCents = groupBuyTickets.reduce((sum, ticket) => sum + checkoutMoneyCents(ticket.amount), 0);
+  const due = items.reduce((sum, line) => sum + yuanToCents(line.totalAmount), 0);
+  const ticketCents = groupBuyTickets.reduce((sum, ticket) => sum + yuanToCents(ticket.amount), 0);
   const chips: [string, () => void][] = [
     ['团购核销', () => void actions.addGroupBuy()],
     ['整体折扣', () => void actions.overallDiscount()],

@@ -1,3 +1,4 @@
+import { amountCents } from 'money/cents';
 import type { ReactNode } from 'react';
 import { canCancelPackageAtCheckout } from '@/features/checkout/core/checkout_cancel_package';
 import { BatchMode } from '@/features/checkout/core/checkout_receivable_inputs';
@@ -5,7 +6,6 @@ import { checkoutNotStartedTag } from '@/features/checkout/core/checkout_service
 import type { MobileCheckoutPageNotifier } from '@/features/checkout/page/mobile_checkout_page_notifier';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { amountCents } from '@/models/consumption/room_consumption_derived';
 import { formatDiscountPoints } from '@/providers/member/member_level_texts';
 import styles from './mobile_checkout_page.module.css';
 

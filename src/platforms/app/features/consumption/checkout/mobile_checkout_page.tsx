@@ -12,6 +12,7 @@ import { MobileCheckoutActions } from '@/features/checkout/page/mobile_checkout_
 import { MobileCheckoutPageNotifier } from '@/features/checkout/page/mobile_checkout_page_notifier';
 import type { CheckoutSheets, SettlePageRequest } from '@/features/checkout/page/mobile_checkout_ports';
 import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkout_scope';
+import { checkoutTileTexts, groupSumText } from '@/features/checkout/page/mobile_checkout_sums';
 import { mobileCheckoutCollaborators } from '@/features/checkout/page/mobile_checkout_wiring';
 import { requestItemCancelAuthToken } from '@/features/item_cancel/item_cancel_auth';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -40,7 +41,6 @@ import { ReasonSheet } from './widgets/reason_sheet';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 import { UnfinishedServiceSheet } from './widgets/unfinished_service_sheet';
 
-const yuan = (amount: number) => `¥${amount.toFixed(2)}`;
 const recoverRight = 'merchant:cashier:recover_payment';
 
 /** The settle page, bound by the screen that builds it; until then the page offers no "结算". */
@@ -57,22 +57,19 @@ function Tiles({
   readonly page: MobileCheckoutPageNotifier;
   readonly lines: readonly RoomConsumption[];
 }): ReactNode {
-  const summary = page.state.bill?.summary ?? null;
-  const sum = (of: readonly RoomConsumption[]) => of.reduce((total, line) => total + line.totalAmount, 0);
-  const total = summary?.totalAmount ?? sum(lines);
-  const settled = summary?.settledAmount ?? sum(lines.filter((line) => line.isSettled));
+  const texts = checkoutTileTexts(page.state.bill?.summary ?? null, lines);
   return (
     <div className={styles.tiles}>
       {(
         [
-          ['总消费', total, styles.tileAmount],
-          ['已结', settled, styles.tileGreen],
-          ['待结', total - settled, styles.tileRed],
+          ['总消费', texts.total, styles.tileAmount],
+          ['已结', texts.settled, styles.tileGreen],
+          ['待结', texts.pending, styles.tileRed],
         ] as const
       ).map(([label, amount, look]) => (
         <div key={label} className={styles.tile}>
           <span className={styles.tileLabel}>{label}</span>
-          <span className={look}>{yuan(amount)}</span>
+          <span className={look}>{amount}</span>
         </div>
       ))}
     </div>
@@ -113,7 +110,7 @@ function GroupHeader({
         {first.roomId >= 1 ? <span>房间 {roomNumber}</span> : null}
       </span>
       <span className={styles.groupSum}>
-        {lines.length}项 {yuan(lines.reduce((sum, line) => sum + line.totalAmount, 0))}
+        {lines.length}项 {groupSumText(lines)}
       </span>
     </div>
   );

@@ -1,5 +1,5 @@
+import { yuanToCents } from 'money/cents';
 import type { ReactNode } from 'react';
-import { yuanToCents } from '@/core/base/money_cents';
 import { levelDiscountLabel, type ReductionPlanLine } from '@/features/checkout/core/checkout_receivable';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
 import styles from './settle_offer_rows.module.css';

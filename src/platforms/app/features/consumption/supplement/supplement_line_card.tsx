@@ -1,5 +1,5 @@
+import { amountCents } from 'money/cents';
 import type { ReactNode } from 'react';
-import { amountCents } from '@/models/common/money_cents';
 import { projectsUnitMinutesFor, projectsUnitPriceFor } from '@/models/project/projects';
 import {
   AssignmentRows,

@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile';
+import { amountCents } from 'money/cents';
 import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { amountCents } from '@/models/common/money_cents';
 import {
   OrderSheetFrame,
   showOrderSheet,

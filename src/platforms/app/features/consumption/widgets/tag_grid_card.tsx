@@ -1,5 +1,6 @@
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { CSSProperties, ReactNode } from 'react';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import { Tag, TagGender } from '@/models/tag/tag_card_model';
 import { TagStatus } from '@/models/tag/tag_status';
 import { tagDurationText, tagDurationTone, tagOpenTimeText } from '@/providers/ordering/tag_grid_texts';
@@ -76,7 +77,7 @@ export function TagGridCard({
             {record.unsettledAmount > 0 && (
               <span className={styles.row}>
                 <span className={styles.amountIcon}>¥</span>
-                <span className={styles.amount}>¥{centsText(amountCents(amount))}</span>
+                <span className={styles.amount}>¥{plainCentsText(amountCents(amount))}</span>
               </span>
             )}
           </>

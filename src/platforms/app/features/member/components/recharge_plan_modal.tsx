@@ -1,7 +1,8 @@
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import { rechargePlanOptionsProvider } from '@/providers/member/recharge_plan_options_provider';
 import { CardSaleColors } from '@/theme/card_sale_colors';
@@ -21,7 +22,7 @@ export interface RechargePlanModalProps {
   readonly onClose: () => void;
 }
 
-const yuan = (value: number) => centsText(amountCents(value));
+const yuan = (value: number) => plainCentsText(amountCents(value));
 
 function PlanTag({
   label,

@@ -1,5 +1,5 @@
+import { yuanToCents } from 'money/cents';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { yuanToCents } from '@/core/base/money_cents';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';

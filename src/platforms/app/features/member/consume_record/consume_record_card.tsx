@@ -1,5 +1,5 @@
+import { yuanToCents } from 'money/cents';
 import type { ReactNode } from 'react';
-import { yuanToCents } from '@/core/base/money_cents';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { BalanceDetail } from '@/models/member/balance_detail';
 import { ConsumeRecordKind } from '@/models/member/consume_record';

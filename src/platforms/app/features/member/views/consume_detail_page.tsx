@@ -1,8 +1,8 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { yuanToCents } from '@/core/base/money_cents';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import { centsText } from '@/models/common/cents_text';
 import type { Member } from '@/models/member/member';
 import type { MemberConsumptionItem } from '@/models/member/member_consumption_item';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -27,7 +27,7 @@ import { RecordTabEntry } from '../components/record_tab_frame';
 import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 
-const yuan = (cents: number) => `¥${centsText(cents)}`;
+const yuan = (cents: number) => `¥${plainCentsText(cents)}`;
 
 /** The member's lifetime figures: neither the card nor the filter changes them. */
 function memberFigures(member: Member) {

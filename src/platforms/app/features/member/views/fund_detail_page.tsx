@@ -1,8 +1,8 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { yuanToCents } from '@/core/base/money_cents';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import { centsText } from '@/models/common/cents_text';
 import type { Member } from '@/models/member/member';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -19,7 +19,7 @@ import {
 } from '../components/record_page_parts';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 
-const yuan = (amount: number) => `¥${centsText(yuanToCents(amount))}`;
+const yuan = (amount: number) => `¥${plainCentsText(yuanToCents(amount))}`;
 
 /** "资金明细" of all cards; of one card "卡片明细", with its number when known. */
 export function fundPageTitle(cardId: number | null, cardNo: string): string {

@@ -1,8 +1,8 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { yuanToCents } from '@/core/base/money_cents';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { CardOwnerAction } from '@/features/member/card_owner_confirmation_controller';
-import { centsText } from '@/models/common/cents_text';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { CreditCardIcon } from '@/platforms/app/features/dashboards/board_icons';
@@ -99,7 +99,7 @@ export function MemberCardChangePage({
         <MemberCardInfoRow label="卡号" value={card.cardNo} />
         <MemberCardInfoRow label="卡内码" value={card.cardCode || '未设置'} />
         <MemberCardInfoRow label="卡片类型" value={card.cardType.label} />
-        <MemberCardInfoRow label="当前余额" value={`¥${centsText(balance)}`} emphasize />
+        <MemberCardInfoRow label="当前余额" value={`¥${plainCentsText(balance)}`} emphasize />
       </MemberCardOpSection>
       <MemberCardOpSection title="新卡片信息">
         <div className={styles.cardHead}>

@@ -1,5 +1,6 @@
+import { yuanToCents } from 'money/cents';
+import { groupedCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { groupedCentsText, yuanToCents } from '@/core/base/money_cents';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { Member } from '@/models/member/member';
 import { MemberExtension } from '@/models/member/member_extension';

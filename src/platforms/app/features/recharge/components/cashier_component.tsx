@@ -1,10 +1,11 @@
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { CashierConfig } from '@/models/recharge/cashier_config';
 import type { PaymentContext } from '@/models/recharge/payment_context';
@@ -37,7 +38,7 @@ export function CashierComponent({ context, config, onConfirm }: CashierComponen
   const plans = useProvider(rechargePlanProvider);
   const rule = cashierSheetRule(context.paymentType);
   const isFixed = amountCents(context.payAmount) > 0;
-  const [text, setText] = useState(() => (isFixed ? centsText(amountCents(context.payAmount)) : ''));
+  const [text, setText] = useState(() => (isFixed ? plainCentsText(amountCents(context.payAmount)) : ''));
   const inputRef = useRef<HTMLInputElement>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening, as the sheet first shows
@@ -85,7 +86,7 @@ export function CashierComponent({ context, config, onConfirm }: CashierComponen
                 className={styles.fixedValue}
                 style={{ color: rule.isFixedAmountWarning ? AppColors.error : AppColors.themePrimary }}
               >
-                ¥{centsText(amountCents(context.payAmount))}
+                ¥{plainCentsText(amountCents(context.payAmount))}
               </span>
             </div>
           ) : (

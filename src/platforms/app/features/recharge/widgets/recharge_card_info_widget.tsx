@@ -1,5 +1,6 @@
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import type { MemberCard } from '@/models/member/member_card';
 import { AppColors } from '@/theme/app_colors';
 import { CardIcon } from '../../member/components/card_sale_icons';
@@ -18,7 +19,7 @@ export function RechargeCardInfoWidget({ card }: { readonly card: MemberCard | n
       </div>
       <div className={styles.balance}>
         <span className={styles.blockNote}>余额</span>
-        <span className={styles.balanceValue}>¥{centsText(balance)}</span>
+        <span className={styles.balanceValue}>¥{plainCentsText(balance)}</span>
       </div>
     </section>
   );

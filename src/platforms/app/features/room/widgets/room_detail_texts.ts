@@ -1,6 +1,6 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { AsyncValue } from '@/core/providers/async_value';
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
-import { centsText } from '@/models/common/cents_text';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
@@ -65,8 +65,8 @@ export function roomAmountFigures(bill: AsyncValue<RoomConsumptionState>): {
 } {
   if (bill.status !== 'data') return { total: unknownFigure, settled: unknownFigure, pending: unknownFigure };
   const { summary } = bill.value;
-  const total = checkoutMoneyCents(summary?.totalAmount ?? 0);
-  const settled = checkoutMoneyCents(summary?.settledAmount ?? 0);
-  const yuan = (cents: number) => `¥${centsText(cents)}`;
+  const total = yuanToCents(summary?.totalAmount ?? 0);
+  const settled = yuanToCents(summary?.settledAmount ?? 0);
+  const yuan = (cents: number) => `¥${plainCentsText(cents)}`;
   return { total: yuan(total), settled: yuan(settled), pending: yuan(total - settled) };
 }

@@ -1,5 +1,6 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useEffect, useId } from 'react';
-import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
 import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';

@@ -1,5 +1,6 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
-import { plainCentsText, yuanToCents } from '@/core/base/money_cents';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import {
   listRetainedGroupBuyVouchersAfterCancel,

@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import '@/theme/checkout_page_colours.css';
 import { appNow } from '@/core/time/app_clock';
@@ -7,13 +9,11 @@ import {
   checkoutConfirmNotStartedLine,
   checkoutConfirmTagNo,
 } from '@/features/checkout/core/checkout_confirm_summary';
-import { checkoutMoneyCents } from '@/features/checkout/core/checkout_discount';
 import type { UnfinishedServiceRequest } from '@/features/checkout/page/mobile_checkout_ports';
 import {
   initialDeferredIds,
   isSettlingNow,
   unfinishedSheetFooter,
-  yuanText,
 } from '@/features/checkout/page/unfinished_service_summary';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -80,7 +80,7 @@ function ServiceRow({
         )}
       </span>
       <span className={settling ? styles.amount : deferred ? styles.amountStruck : styles.amountGrey}>
-        {running ? yuanText(checkoutMoneyCents(line.totalAmount)) : '—'}
+        {running ? yuanAmountText(yuanToCents(line.totalAmount)) : '—'}
       </span>
     </>
   );
@@ -146,7 +146,7 @@ function UnfinishedServiceSheetView({
                   {row.tagNo !== null ? <span className={styles.tag}>{`  手牌 ${row.tagNo}`}</span> : null}
                   {row.note !== '' ? <span className={styles.note}>{`  ${row.note}`}</span> : null}
                 </span>
-                <span className={styles.amount}>{yuanText(checkoutMoneyCents(row.amount))}</span>
+                <span className={styles.amount}>{yuanAmountText(yuanToCents(row.amount))}</span>
               </li>
             ))}
           </ul>

@@ -1,6 +1,6 @@
+import { amountCents } from 'money/cents';
 import { type ReactNode, useId, useState } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { amountCents } from '@/models/consumption/room_consumption_derived';
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
 import {
   filterPriceText,

@@ -1,6 +1,6 @@
+import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useId, useState } from 'react';
 import { discountPoints, discountPresets, rateOfDiscountPoints } from '@/models/common/discount_points';
-import { centsText } from '@/models/common/money_cents';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
 import {
@@ -48,9 +48,9 @@ function ItemDiscountView({
     >
       <LineInfoBox name={line.itemName}>
         {line.discountRate < 1 ? (
-          <span className={styles.struck}>¥{centsText(baseAmountCents(line))}</span>
+          <span className={styles.struck}>¥{plainCentsText(baseAmountCents(line))}</span>
         ) : null}
-        <span className={styles.amount}>¥{centsText(currentAmountCents(line))}</span>
+        <span className={styles.amount}>¥{plainCentsText(currentAmountCents(line))}</span>
       </LineInfoBox>
       <div className={styles.chips}>
         {discountPresets.map((preset) => (

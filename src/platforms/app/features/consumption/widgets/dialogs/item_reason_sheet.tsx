@@ -1,5 +1,5 @@
+import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useId } from 'react';
-import { centsText } from '@/models/common/money_cents';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
@@ -72,9 +72,9 @@ function ReasonSheet({
     >
       <LineInfoBox name={line.itemName} under={`x${quantityText(line.quantity)}`}>
         {line.discountRate < 1 ? (
-          <span className={styles.struck}>¥{centsText(baseAmountCents(line))}</span>
+          <span className={styles.struck}>¥{plainCentsText(baseAmountCents(line))}</span>
         ) : null}
-        <span className={styles.amount}>¥{centsText(currentAmountCents(line))}</span>
+        <span className={styles.amount}>¥{plainCentsText(currentAmountCents(line))}</span>
       </LineInfoBox>
       <label htmlFor={fieldId} className={visuallyHidden.hidden}>
         原因

@@ -1,9 +1,10 @@
 import { Button } from 'antd-mobile';
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useId, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import { SerialNoRules } from '@/models/common/serial_no_rules';
 import { staffCodeParenName } from '@/models/common/staff_display_name';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
@@ -62,7 +63,7 @@ function OrderSection({
       ) : (
         <p className={styles.collapsed}>
           <span className={styles.names}>{request.items.map(orderItemDisplayText).join('、')}</span>
-          <span className={styles.amount}>¥{centsText(amountCents(request.totalAmount))}</span>
+          <span className={styles.amount}>¥{plainCentsText(amountCents(request.totalAmount))}</span>
         </p>
       )}
     </section>
@@ -79,7 +80,7 @@ function ExpandedLine({ item }: { readonly item: ConsumptionItem }): ReactNode {
         {contents.length > 0 && <span className={styles.contents}>{contents.join(' ')}</span>}
       </span>
       <span className={styles.linePrice}>
-        ¥{centsText(amountCents(item.price))}
+        ¥{plainCentsText(amountCents(item.price))}
         {typeof unit === 'string' && unit !== '' && <span className={styles.unit}>/{unit}</span>}
       </span>
     </li>
@@ -210,7 +211,7 @@ function OrderConfirmView({
         <div className={styles.footer}>
           <span className={styles.total}>
             合计
-            <span className={styles.totalAmount}>¥{centsText(amountCents(request.totalAmount))}</span>
+            <span className={styles.totalAmount}>¥{plainCentsText(amountCents(request.totalAmount))}</span>
           </span>
           <Button
             color="primary"

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useEffect, useState } from 'react';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import type { ServicePackage } from '@/models/merchant/service_package';
 import type { ServicePackageItem } from '@/models/merchant/service_package_item';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
@@ -125,7 +126,7 @@ function PackageConfirmView({
 }): ReactNode {
   useHolderState(dialog);
   const { pkg } = dialog;
-  const price = centsText(amountCents(pkg.price));
+  const price = plainCentsText(amountCents(pkg.price));
   return (
     <OrderSheetFrame
       title="套餐下单"
@@ -183,7 +184,7 @@ function showDetails(dialog: PackageDialogNotifier): Promise<null> {
         onClose={() => close(null)}
         footer={
           <div className={styles.detailRow}>
-            套餐价<strong>¥{centsText(amountCents(dialog.pkg.price))}</strong>
+            套餐价<strong>¥{plainCentsText(amountCents(dialog.pkg.price))}</strong>
           </div>
         }
       >

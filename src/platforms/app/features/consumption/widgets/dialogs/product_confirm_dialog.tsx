@@ -1,8 +1,9 @@
 import { Button } from 'antd-mobile';
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { ClockType } from '@/models/catalog/clock_type';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import { staffCodeParenName } from '@/models/common/staff_display_name';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { Gender } from '@/models/technician/gender';
@@ -43,7 +44,7 @@ function ProjectInfo({ dialog }: { readonly dialog: ProductConfirmNotifier }): R
         </div>
       </div>
       <div className={styles.price}>
-        ¥{centsText(amountCents(dialog.unitPrice))}
+        ¥{plainCentsText(amountCents(dialog.unitPrice))}
         {unit != null && String(unit) !== '' && <span className={styles.unit}>/{String(unit)}</span>}
       </div>
     </section>

@@ -1,9 +1,10 @@
 import { Button } from 'antd-mobile';
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { ClockType } from '@/models/catalog/clock_type';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { WorkStatus } from '@/models/technician/work_status';
 import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/components/technician_selection_dialog';
@@ -75,7 +76,7 @@ function ServiceOptionsView({
         <ModernImage imageUrl={item.imageUrl} width={48} height={48} borderRadius={8} alt="" />
         <span className={styles.serviceTexts}>
           <span className={styles.serviceName}>{item.name}</span>
-          <span className={styles.price}>¥{centsText(amountCents(item.price))}</span>
+          <span className={styles.price}>¥{plainCentsText(amountCents(item.price))}</span>
         </span>
       </section>
       <section className={sheet.card}>

@@ -1,8 +1,9 @@
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { TransferOrderSheet } from '@/platforms/app/features/consumption/widgets/dialogs/transfer_order_sheet';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
@@ -80,7 +81,7 @@ function BatchTransferView({
                   <span className={styles.name}>{line.itemName}</span>
                   <span className={styles.meta}>{lineMeta(line)}</span>
                 </span>
-                <span className={styles.amount}>¥{centsText(amountCents(line.totalAmount))}</span>
+                <span className={styles.amount}>¥{plainCentsText(amountCents(line.totalAmount))}</span>
               </button>
             </li>
           );

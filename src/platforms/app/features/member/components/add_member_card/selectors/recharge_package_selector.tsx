@@ -1,7 +1,8 @@
+import { amountCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useEffect, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
-import { amountCents, centsText } from '@/models/common/money_cents';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import type { RechargePlanProvider } from '@/providers/member/recharge_plan_provider';
 import { CardSaleColors } from '@/theme/card_sale_colors';
@@ -21,7 +22,7 @@ export interface RechargePackageSelectorArgs {
   readonly provider: RechargePlanProvider;
 }
 
-const yuan = (value: number) => centsText(amountCents(value));
+const yuan = (value: number) => plainCentsText(amountCents(value));
 
 function PlanRow({
   plan,

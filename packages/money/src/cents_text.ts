@@ -1,14 +1,4 @@
-/**
- * Yuan to integer cents, half up on the magnitude. The magnitude is first written with 8 decimals, so an
- * amount stored just below a half cent (0.285 is 0.28499999…) still rounds up, as a cashier expects.
- */
-export function yuanToCents(yuan: number): number {
-  const magnitude = Math.abs(yuan);
-  const units = BigInt(magnitude.toFixed(8).replace('.', ''));
-  const cents = (units + 500_000n) / 1_000_000n;
-  // `+ 0` turns a negative zero into 0.
-  return (yuan < 0 ? -Number(cents) : Number(cents)) + 0;
-}
+// The money texts: cents in, two decimals out.
 
 const thousands = /\B(?=(\d{3})+(?!\d))/g;
 
@@ -24,7 +14,7 @@ export function groupedCentsText(cents: number): string {
   return centsText(cents, true);
 }
 
-/** Cents as "0.00", without separators. */
+/** Cents as "0.00", without separators: 33600 gives "336.00". */
 export function plainCentsText(cents: number): string {
   return centsText(cents, false);
 }

@@ -1,0 +1,41 @@
+import { decimalOf, divideRounded } from './decimal';
+
+// Money is held and added in whole cents; yuan are what the wire and the stored records carry.
+
+/** The nearest integer, a half going away from zero: -2.5 gives -3. */
+export function roundHalfAwayFromZero(value: number): number {
+  const decimal = decimalOf(value);
+  return Number(divideRounded(decimal.units, 10n ** BigInt(decimal.scale))) + 0;
+}
+
+/** Yuan to whole cents, read as written and a half cent away from zero: 1.005 gives 101. */
+export function yuanToCents(yuan: number): number {
+  return amountCents(yuan);
+}
+
+/** Whole cents back to yuan, as the wire carries them. */
+export function centsToYuan(cents: number): number {
+  return cents / 100;
+}
+
+/**
+ * Whole cents of price × quantity × rate (each read as the decimal it is written as), worked exactly and
+ * rounded once, a half cent away from zero: 401.53 × 2 at 0.75 is 602.295, so 60230.
+ */
+export function amountCents(price: number, quantity = 1, rate = 1): number {
+  const factors = [decimalOf(price), decimalOf(quantity), decimalOf(rate)];
+  const units = factors.reduce((product, factor) => product * factor.units, 100n);
+  const scale = factors.reduce((sum, factor) => sum + factor.scale, 0);
+  return Number(divideRounded(units, 10n ** BigInt(scale))) + 0;
+}
+
+/** Whole cents at a rate (8.5折 is 0.85), exact and a half cent away from zero: 230 at 0.85 gives 196. */
+export function discountedCents(cents: number, rate: number): number {
+  const factor = decimalOf(rate);
+  return Number(divideRounded(BigInt(cents) * factor.units, 10n ** BigInt(factor.scale))) + 0;
+}
+
+/** The sum of yuan amounts in whole cents, each rounded to the cent first as a bill shows it. */
+export function sumYuanCents(amounts: readonly number[]): number {
+  return amounts.reduce((sum, yuan) => sum + yuanToCents(yuan), 0);
+}

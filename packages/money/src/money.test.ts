@@ -1,0 +1,171 @@
+import fc from 'fast-check';
+import {
+  amountCents,
+  centsToYuan,
+  discountedCents,
+  roundHalfAwayFromZero,
+  sumYuanCents,
+  yuanToCents,
+} from './cents';
+import { groupedCentsText, plainCentsText, yuanAmountText } from './cents_text';
+import { shareCents, splitCents } from './share';
+
+// The reference: every amount an exact fraction of BigInts, rounded by quotient and remainder.
+function nearest(numerator: bigint, denominator: bigint): bigint {
+  const quotient = numerator / denominator;
+  const remainder = numerator % denominator;
+  if (2n * (remainder < 0n ? -remainder : remainder) < denominator) return quotient;
+  return numerator < 0n ? quotient - 1n : quotient + 1n;
+}
+
+/** Units of 10^-decimals as the text a person types: 12345 with 2 decimals is "123.45". */
+function written(units: number, decimals: number): number {
+  const digits = String(Math.abs(units)).padStart(decimals + 1, '0');
+  const text = `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
+  return Number(units < 0 ? `-${text}` : text);
+}
+
+const priceCents = fc.integer({ min: 1, max: 9_999_999 });
+const halfQuantities = fc.integer({ min: 1, max: 40 });
+const rateMills = fc.integer({ min: 1, max: 1000 });
+const runs = { numRuns: 1000 };
+
+describe('money', () => {
+  it('reads yuan as the decimal they are written as and gives them back', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -99_999_999, max: 99_999_999 }), (mills) => {
+        expect(yuanToCents(written(mills, 3))).toBe(Number(nearest(BigInt(mills), 10n)));
+      }),
+      runs,
+    );
+    fc.assert(
+      fc.property(priceCents, (cents) => {
+        expect(yuanToCents(centsToYuan(cents))).toBe(cents);
+        expect(centsToYuan(cents)).toBe(written(cents, 2));
+      }),
+      runs,
+    );
+  });
+
+  it('works a line exactly: price × quantity (whole or half) × rate, rounded once', () => {
+    fc.assert(
+      fc.property(priceCents, halfQuantities, rateMills, (cents, halves, mills) => {
+        const exact = nearest(BigInt(cents) * BigInt(halves) * BigInt(mills), 2000n);
+        expect(amountCents(written(cents, 2), halves / 2, mills / 1000)).toBe(Number(exact));
+      }),
+      runs,
+    );
+  });
+
+  it('takes a rate off cents exactly, and the saving is the difference of the two amounts', () => {
+    fc.assert(
+      fc.property(
+        priceCents,
+        fc.integer({ min: 1, max: 99 }),
+        rateMills,
+        rateMills,
+        (cents, quantity, from, to) => {
+          const price = written(cents, 2);
+          const original = BigInt(cents * quantity);
+          expect(discountedCents(cents * quantity, to / 1000)).toBe(
+            Number(nearest(original * BigInt(to), 1000n)),
+          );
+          const saving = nearest(original * BigInt(from), 1000n) - nearest(original * BigInt(to), 1000n);
+          expect(amountCents(price, quantity, from / 1000) - amountCents(price, quantity, to / 1000)).toBe(
+            Number(saving),
+          );
+        },
+      ),
+      runs,
+    );
+  });
+
+  it('gives a line its exact share of a deduction', () => {
+    fc.assert(
+      fc.property(priceCents, fc.integer({ min: 1, max: 9_999_999 }), fc.nat(), (total, whole, seed) => {
+        const part = seed % (whole + 1);
+        const exact = nearest(BigInt(total) * BigInt(part), BigInt(whole));
+        expect(shareCents(total, part, whole)).toBe(Number(exact));
+      }),
+      runs,
+    );
+  });
+
+  it('splits a whole by shares within a cent of each exact share, the shares summing to the whole', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: -9_999_999, max: 9_999_999 }),
+        fc.array(priceCents, { minLength: 1, maxLength: 12 }),
+        (total, weights) => {
+          const shares = splitCents(total, weights);
+          expect(shares.reduce((sum, share) => sum + share, 0)).toBe(total);
+          const whole = BigInt(weights.reduce((sum, weight) => sum + weight, 0));
+          shares.forEach((share, index) => {
+            const off = BigInt(share) * whole - BigInt(total) * BigInt(weights[index] ?? 0);
+            expect(off < 0n ? -off : off).toBeLessThan(whole);
+          });
+        },
+      ),
+      runs,
+    );
+  });
+
+  it('puts a split without weights on its last share', () => {
+    expect(splitCents(500, [0, 0])).toEqual([0, 500]);
+  });
+
+  it.each([
+    { price: 2.3, quantity: 1, rate: 0.85, cents: 196 },
+    { price: 129.26, quantity: 3, rate: 0.75, cents: 29084 },
+    { price: 401.53, quantity: 2, rate: 0.75, cents: 60230 },
+    { price: 1.005, quantity: 1, rate: 1, cents: 101 },
+    { price: 0.285, quantity: 1, rate: 1, cents: 29 },
+    { price: -0.285, quantity: 1, rate: 1, cents: -29 },
+  ])('$price × $quantity at $rate is $cents cents', ({ price, quantity, rate, cents }) => {
+    expect(amountCents(price, quantity, rate)).toBe(cents);
+  });
+
+  it.each([
+    [0.285, 29],
+    [1.005, 101],
+    [-1.005, -101],
+    [10.005, 1001],
+    [0.004999999, 0],
+    [0.005, 1],
+    [-0.0, 0],
+    [12345.67, 1234567],
+    [999_999_999.99, 99_999_999_999],
+  ])('gives %d yuan as %d cents', (yuan, cents) => {
+    expect(Object.is(yuanToCents(yuan), cents)).toBe(true);
+  });
+
+  it('saves 38.77 moving 129.26 × 3 from 0.85 to 0.75', () => {
+    expect(yuanAmountText(amountCents(129.26, 3, 0.85) - amountCents(129.26, 3, 0.75))).toBe('¥38.77');
+  });
+
+  it('sums yuan as the cents each shows', () => {
+    expect(sumYuanCents([0.1, 0.2, 1.005])).toBe(131);
+  });
+
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [2.4999999999999996, 3],
+    [-0.4, 0],
+  ])('rounds %d to %d', (value, rounded) => {
+    expect(Object.is(roundHalfAwayFromZero(value), rounded)).toBe(true);
+  });
+
+  it.each([
+    [123456789, '1,234,567.89', '1234567.89', '¥1234567.89'],
+    [-123456, '-1,234.56', '-1234.56', '-¥1234.56'],
+    [5, '0.05', '0.05', '¥0.05'],
+    [0, '0.00', '0.00', '¥0.00'],
+  ])('writes %d cents as %s, %s and %s', (cents, grouped, plain, yuan) => {
+    expect([groupedCentsText(cents), plainCentsText(cents), yuanAmountText(cents)]).toEqual([
+      grouped,
+      plain,
+      yuan,
+    ]);
+  });
+});
