@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
@@ -81,7 +81,7 @@ function leaveOnlinePaymentInFlight(bill: z.output<typeof inFlightHookSchema>, s
   const voucher = bill.voucher ? state.groupBuy.voucher(bill.voucher.platform, bill.voucher.code) : undefined;
   if (bill.voucher && voucher?.status !== 'available') return problem(400, { detail: '团购券不可用' });
   const { bills, now } = desk.context;
-  const total = lines.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0) / 100;
+  const total = centsToYuan(lines.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0));
   const orderNo = `ST${bill.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
   bills.settlements.push({
     orderNo,
@@ -107,7 +107,7 @@ function leaveOnlinePaymentInFlight(bill: z.output<typeof inFlightHookSchema>, s
         ]
       : [];
   if (voucher) voucher.status = 'used';
-  const online = yuanToCents(total - groupBuy.reduce((sum, use) => sum + use.amount, 0)) / 100;
+  const online = centsToYuan(yuanToCents(total - groupBuy.reduce((sum, use) => sum + use.amount, 0)));
   const transaction = takePayment(state, bill.storeId, {
     orderNo,
     business: 'settlement',

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
@@ -31,9 +31,9 @@ function technicianCommission(desk: SimBillDesk, line: SimBillLine, call: Signed
     6: config.addClockValue,
   };
   const value = byClock[line.service?.clockType ?? 1] ?? config.roundClockValue;
-  if (config.calculateMethod === 0) return yuanToCents(value * line.quantity) / 100;
+  if (config.calculateMethod === 0) return centsToYuan(yuanToCents(value * line.quantity));
   const base = config.calculateMethod === 5 ? line.unitPrice * line.quantity : lineTotal(line);
-  return yuanToCents((base * value) / 100) / 100;
+  return centsToYuan(yuanToCents((base * value) / 100));
 }
 
 function salesCommission(desk: SimBillDesk, line: SimBillLine): number {
@@ -45,7 +45,7 @@ function salesCommission(desk: SimBillDesk, line: SimBillLine): number {
       : line.itemType === LineKind.package
         ? catalog.packageCommissions.get(line.itemId)?.salesCommission
         : undefined;
-  return yuanToCents((perUnit ?? 0) * line.quantity) / 100;
+  return centsToYuan(yuanToCents((perUnit ?? 0) * line.quantity));
 }
 
 function tagRoomOf(desk: SimBillDesk, line: SimBillLine): SimRoom | null {
@@ -117,7 +117,7 @@ export const appConsumptionService: SimService = {
       );
       const items = lines.map((line) => itemJson(desk, line, call, withCommission));
       const sum = (values: readonly (number | null)[]) =>
-        values.reduce<number>((total, value) => total + yuanToCents(value ?? 0), 0) / 100;
+        centsToYuan(values.reduce<number>((total, value) => total + yuanToCents(value ?? 0), 0));
       return json({
         items,
         unsettledAmountTotal: sum(items.map((item) => item.receivableAmount)),

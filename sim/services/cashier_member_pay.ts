@@ -1,4 +1,5 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { z } from 'zod';
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
@@ -140,9 +141,12 @@ function paid(card: SimMemberCard, amountCents: number): { after: SimMemberCard;
     creditCents,
     after: {
       ...card,
-      principalBalance: (yuanToCents(card.principalBalance) - principal) / 100,
-      giftBalance: (yuanToCents(card.giftBalance) - gift) / 100,
-      credit: credit && { ...credit, outstanding: (yuanToCents(credit.outstanding) + creditCents) / 100 },
+      principalBalance: centsToYuan(yuanToCents(card.principalBalance) - principal),
+      giftBalance: centsToYuan(yuanToCents(card.giftBalance) - gift),
+      credit: credit && {
+        ...credit,
+        outstanding: centsToYuan(yuanToCents(credit.outstanding) + creditCents),
+      },
     },
   };
 }
@@ -293,8 +297,8 @@ function ledger(
     transactionTime: state.now(),
     businessOrderNo: orderNo,
     transactionType: kind.transactionType,
-    principalChange: (yuanToCents(after.principalBalance) - yuanToCents(before.principalBalance)) / 100,
-    giftChange: (yuanToCents(after.giftBalance) - yuanToCents(before.giftBalance)) / 100,
+    principalChange: centsToYuan(yuanToCents(after.principalBalance) - yuanToCents(before.principalBalance)),
+    giftChange: centsToYuan(yuanToCents(after.giftBalance) - yuanToCents(before.giftBalance)),
     pointsChange: 0,
     creditChange: (outstanding(after) - outstanding(before)) / 100,
     principalAfter: after.principalBalance,
@@ -422,17 +426,17 @@ export function refundToMemberCards(
   for (const { before, credit, gift, principal } of backs) {
     const after: SimMemberCard = {
       ...before,
-      principalBalance: (yuanToCents(before.principalBalance) + principal) / 100,
-      giftBalance: (yuanToCents(before.giftBalance) + gift) / 100,
+      principalBalance: centsToYuan(yuanToCents(before.principalBalance) + principal),
+      giftBalance: centsToYuan(yuanToCents(before.giftBalance) + gift),
       credit: before.credit && {
         ...before.credit,
-        outstanding: (yuanToCents(before.credit.outstanding) - credit) / 100,
+        outstanding: centsToYuan(yuanToCents(before.credit.outstanding) - credit),
       },
     };
     state.members.replaceCard(after);
     ledger(state, call.session.storeId, settlement.orderNo, before, after, operator, refunded);
-    const back = (credit + gift + principal) / 100;
-    logCardOperation(call, after, CardLogKind.refund, `退款退回 ¥${back.toFixed(2)}`, refundOrderNo);
+    const back = plainCentsText(credit + gift + principal);
+    logCardOperation(call, after, CardLogKind.refund, `退款退回 ¥${back}`, refundOrderNo);
   }
 }
 

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
@@ -55,7 +55,7 @@ function refundOptions(call: SignedInCall) {
   const transaction = call.state.cashier.find(storeId, orderNo);
   return json({
     orderNo,
-    amountReceived: settlement.payments.reduce((sum, each) => sum + yuanToCents(each.amount), 0) / 100,
+    amountReceived: centsToYuan(settlement.payments.reduce((sum, each) => sum + yuanToCents(each.amount), 0)),
     refundedAmount: settlement.refundedAmount,
     options: settlement.payments.map((payment) => {
       const back = refunded.get(payment.paymentMethodId) ?? 0;
@@ -65,7 +65,7 @@ function refundOptions(call: SignedInCall) {
         route: payment.route,
         originalAmount: payment.amount,
         refundedAmount: back / 100,
-        maxRefundable: Math.max(0, yuanToCents(payment.amount) - back) / 100,
+        maxRefundable: centsToYuan(Math.max(0, yuanToCents(payment.amount) - back)),
       };
     }),
     groupBuyVouchers: (transaction?.groupBuy ?? []).map((use) => ({

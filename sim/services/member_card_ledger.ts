@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import type { SignedInCall } from '../http/sim_route';
 import type { SimMemberCard } from '../store/demo_member_cards';
@@ -18,7 +18,7 @@ export const yuanAmount = z
 /** The same, a cent or more: a fraction of a cent is no amount. */
 export const positiveYuan = yuanAmount.refine((value) => yuanToCents(value) > 0, { message: '金额须大于0' });
 
-export const addYuan = (a: number, b: number) => (yuanToCents(a) + yuanToCents(b)) / 100;
+export const addYuan = (a: number, b: number) => centsToYuan(yuanToCents(a) + yuanToCents(b));
 
 /** The ledger line of a card going from `before` to `after`: its changes are the difference. */
 export function recordLedgerLine(

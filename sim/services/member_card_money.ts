@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
@@ -192,7 +192,9 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
           members.defer(repaymentBookedAfterMs, () => {
             const before = members.findCard(card.id)?.card;
             if (!before?.credit) return;
-            const owed = Math.max(0, yuanToCents(before.credit.outstanding) - yuanToCents(amount)) / 100;
+            const owed = centsToYuan(
+              Math.max(0, yuanToCents(before.credit.outstanding) - yuanToCents(amount)),
+            );
             const after = { ...before, credit: { ...before.credit, outstanding: owed } };
             members.replaceCard(after);
             recordLedgerLine(call, before, after, {

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import type { SimMemberCard } from '../store/demo_member_cards';
@@ -81,9 +81,9 @@ function logFilter(call: SignedInCall) {
 }
 
 const sumYuan = (lines: readonly SimLedgerLine[], part: (line: SimLedgerLine) => number) =>
-  lines.reduce((total, line) => total + yuanToCents(part(line)), 0) / 100;
+  centsToYuan(lines.reduce((total, line) => total + yuanToCents(part(line)), 0));
 const moneyOf = (line: SimLedgerLine) =>
-  (yuanToCents(line.principalChange) + yuanToCents(line.giftChange)) / 100;
+  centsToYuan(yuanToCents(line.principalChange) + yuanToCents(line.giftChange));
 
 /** What was paid in and spent in a window of the ledger, counted as the card's running totals count them. */
 function windowTotals(lines: readonly SimLedgerLine[]) {
@@ -92,10 +92,10 @@ function windowTotals(lines: readonly SimLedgerLine[]) {
   const lastTime = (counted: (each: LedgerTotals) => boolean) =>
     lines.filter((_line, index) => counted(totals[index]!)).at(-1)?.transactionTime ?? null;
   return {
-    totalRecharge: sum((each) => each.paidInCents) / 100,
+    totalRecharge: centsToYuan(sum((each) => each.paidInCents)),
     rechargeCount: sum((each) => each.recharges),
     lastRechargeTime: lastTime((each) => each.recharges > 0),
-    totalConsume: sum((each) => each.spentCents) / 100,
+    totalConsume: centsToYuan(sum((each) => each.spentCents)),
     consumeCount: Math.max(
       0,
       sum((each) => each.consumptions),
@@ -130,9 +130,11 @@ function balanceSummary(card: SimMemberCard, lines: readonly SimLedgerLine[], is
   const last = lines[lines.length - 1];
   return {
     openingBalance: first
-      ? (yuanToCents(first.principalAfter) + yuanToCents(first.giftAfter) - yuanToCents(moneyOf(first))) / 100
+      ? centsToYuan(
+          yuanToCents(first.principalAfter) + yuanToCents(first.giftAfter) - yuanToCents(moneyOf(first)),
+        )
       : 0,
-    closingBalance: last ? (yuanToCents(last.principalAfter) + yuanToCents(last.giftAfter)) / 100 : 0,
+    closingBalance: last ? centsToYuan(yuanToCents(last.principalAfter) + yuanToCents(last.giftAfter)) : 0,
     ...(isWindow ? windowTotals(lines) : lifeTotals(card)),
     totalRefund: sumYuan(refunds, moneyOf),
     refundCount: refunds.length,

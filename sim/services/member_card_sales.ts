@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
@@ -258,7 +258,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
 function planGift(plan: SimRechargePlan): number {
   if (plan.giftType === 1) return plan.giftAmountOrRatio;
   const product = yuanToCents(plan.rechargeAmount) * yuanToCents(plan.giftAmountOrRatio);
-  return Math.round(product / 10_000) / 100;
+  return centsToYuan(Math.round(product / 10_000));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { json } from '../http/sim_reply';
 import { route, type SimService } from '../http/sim_route';
 import { tagCall } from './tag_access';
@@ -19,7 +19,7 @@ export const paymentTagDepositService: SimService = {
           amount: 0,
           route: record.route,
         };
-        line.amount = (yuanToCents(line.amount) + yuanToCents(record.amount)) / 100;
+        line.amount = centsToYuan(yuanToCents(line.amount) + yuanToCents(record.amount));
         plan.set(record.paymentMethodName, line);
       }
       return json({

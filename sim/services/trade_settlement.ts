@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
@@ -125,7 +125,7 @@ function settlementOf(desk: SimBillDesk, call: SignedInCall): SimSettlement {
   return settlement;
 }
 
-const remaining = (line: SimBillLine) => yuanToCents(line.paidAmount - line.refundedAmount) / 100;
+const remaining = (line: SimBillLine) => centsToYuan(yuanToCents(line.paidAmount - line.refundedAmount));
 
 const scanPayRoute = 3;
 /** `ItemRefundRoute` of the member card: the refund goes back onto the cards that paid. */
@@ -167,7 +167,7 @@ function quote(call: SignedInCall, desk: SimBillDesk, line: SimBillLine) {
   const perUnit = line.quantity > 0 ? line.paidAmount / line.quantity : 0;
   const caps = Array.from({ length: Math.floor(left) }, (_, index) => ({
     quantity: index + 1,
-    maxRefundable: Math.min(remaining(line), yuanToCents(perUnit * (index + 1)) / 100),
+    maxRefundable: Math.min(remaining(line), centsToYuan(yuanToCents(perUnit * (index + 1)))),
   }));
   return {
     consumptionId: line.id,
@@ -251,13 +251,13 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     .filter((each) => each.route === memberCardRoute)
     .reduce((sum, each) => sum + yuanToCents(each.amount), 0);
   if (settlement && toCards > 0) refundToMemberCards(call, settlement, toCards, refundOrderNo);
-  line.refundedAmount = yuanToCents(line.refundedAmount + body.refundAmount) / 100;
+  line.refundedAmount = centsToYuan(yuanToCents(line.refundedAmount + body.refundAmount));
   line.refundedQuantity += body.refundQuantity;
   line.restockedQuantity += body.restockQuantity;
   line.refundReason = body.reason;
   line.isRefunded = remaining(line) <= 0;
   if (settlement)
-    settlement.refundedAmount = yuanToCents(settlement.refundedAmount + body.refundAmount) / 100;
+    settlement.refundedAmount = centsToYuan(yuanToCents(settlement.refundedAmount + body.refundAmount));
   const { cashier } = call.state;
   const failedScan =
     cashier.controls.failNextScanRefund && routes.some((each) => each.route === scanPayRoute);
@@ -336,7 +336,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
         throw refuse('部分项目正在结账中，请先完成或取消该笔结账');
       }
     }
-    const total = lines.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0) / 100;
+    const total = centsToYuan(lines.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0));
     const plan = planPricing(call, body.discountPlanId, body, lines);
     const member = memberCheckoutPricing(call, body, lines, plan.amounts);
     const tickets = ticketsToSeal(call.state, call.session.storeId, body.groupBuyTickets);

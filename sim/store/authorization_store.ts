@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { WrongTries } from './wrong_tries';
 
 /** One kind's approval setting, keyed by the kind's label ("优折免", "赠单" …). */
@@ -311,7 +312,7 @@ export class SimAuthorizationStore {
       );
       sameDay.forEach((each, index) => {
         numbering.set(each, { sequence: index + 1, priorApprovedCents: approvedCents });
-        if (each.status === AuthStatus.approved) approvedCents += Math.round(each.amount * 100);
+        if (each.status === AuthStatus.approved) approvedCents += yuanToCents(each.amount);
       });
     }
     return requests.map((request) => {
@@ -338,7 +339,7 @@ export class SimAuthorizationStore {
         customerName: request.customerName,
         isMember: request.isMember,
         todaySequence: sequence,
-        priorApprovedAmount: priorApprovedCents / 100,
+        priorApprovedAmount: centsToYuan(priorApprovedCents),
         authorizerName: request.authorizerName,
         respondedAt: request.respondedAt,
       };

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { SimProblem } from '../http/sim_reply';
 import { isOpenLine } from './bill_amounts';
 import {
@@ -174,7 +174,7 @@ export class SimBillDesk {
 
   /** The open lines' receivable, in yuan. */
   openTotal(lines: readonly SimBillLine[], totalOf: (line: SimBillLine) => number): number {
-    return lines.filter(isOpenLine).reduce((sum, line) => sum + yuanToCents(totalOf(line)), 0) / 100;
+    return centsToYuan(lines.filter(isOpenLine).reduce((sum, line) => sum + yuanToCents(totalOf(line)), 0));
   }
 
   findTechnician(id: number): SimTechnician | null {

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import type { SimMemberCard } from './demo_member_cards';
 import { seedConsumptionItems } from './demo_member_consumption_items';
 import { type SimCardStep, storeCheckoutSteps } from './demo_store_checkouts';
@@ -240,7 +240,7 @@ function logsOf(
     const paid =
       line.countChange !== null
         ? `扣次 ${Math.abs(line.countChange)} 次`
-        : `消费 ¥${(-(yuanToCents(line.principalChange) + yuanToCents(line.giftChange)) / 100).toFixed(2)}`;
+        : `消费 ¥${(-centsToYuan(yuanToCents(line.principalChange) + yuanToCents(line.giftChange))).toFixed(2)}`;
     logs.push({ ...log(line.transactionTime, CardLogKind.consume, paid), orderNo: line.businessOrderNo });
   }
   if (card.status === 4) logs.push(log(card.issueDate + 20 * day, CardLogKind.frozen, '客人要求暂停使用'));

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 
 // The cards of the demo members. A member's balances, points and card counts are summed from their cards, so
 // the member record and its embedded cards always agree.
@@ -384,7 +384,7 @@ export function regularCard(
 /** The member's totals as the member service sums them over all their cards. */
 export function cardTotals(cards: readonly SimMemberCard[], now: number) {
   const sum = (part: (each: SimMemberCard) => number) =>
-    cards.reduce((total, each) => total + yuanToCents(part(each)), 0) / 100;
+    centsToYuan(cards.reduce((total, each) => total + yuanToCents(part(each)), 0));
   return {
     principalBalance: sum((each) => each.principalBalance),
     giftBalance: sum((each) => each.giftBalance),

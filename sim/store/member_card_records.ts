@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 // What the member service records of each card: its balance ledger (资金流水) and its operation log. Money in
 // yuan, times in epoch milliseconds.
 
@@ -109,7 +109,7 @@ export function ledgerLineJson(
   card: { readonly cardName: string; readonly cardType: number; readonly templateId: number },
   member: { readonly name: string; readonly phone: string },
 ) {
-  const before = (after: number, change: number) => (yuanToCents(after) - yuanToCents(change)) / 100;
+  const before = (after: number, change: number) => centsToYuan(yuanToCents(after) - yuanToCents(change));
   const principalBefore = before(line.principalAfter, line.principalChange);
   const giftBefore = before(line.giftAfter, line.giftChange);
   return {
@@ -128,10 +128,10 @@ export function ledgerLineJson(
     creditChange: line.creditChange,
     principalBalanceBefore: principalBefore,
     giftBalanceBefore: giftBefore,
-    totalBalanceBefore: (yuanToCents(principalBefore) + yuanToCents(giftBefore)) / 100,
+    totalBalanceBefore: centsToYuan(yuanToCents(principalBefore) + yuanToCents(giftBefore)),
     principalBalanceAfter: line.principalAfter,
     giftBalanceAfter: line.giftAfter,
-    totalBalanceAfter: (yuanToCents(line.principalAfter) + yuanToCents(line.giftAfter)) / 100,
+    totalBalanceAfter: centsToYuan(yuanToCents(line.principalAfter) + yuanToCents(line.giftAfter)),
     outstandingAfter: line.outstandingAfter,
     createdUserCode: line.operatorId,
     createdUserName: line.operatorName,

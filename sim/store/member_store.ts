@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { SimProblem } from '../http/sim_reply';
 import { SimCouponUses } from './coupon_uses';
 import { seedCardHistory } from './demo_member_card_history';
@@ -226,7 +226,7 @@ export class SimMemberStore {
     if (totals.recharges === 0 && totals.consumptions === 0 && totals.spentCents === 0) return;
     const found = this.findCard(line.cardId);
     if (!found) return;
-    const add = (yuan: number, change: number) => (yuanToCents(yuan) + change) / 100;
+    const add = (yuan: number, change: number) => centsToYuan(yuanToCents(yuan) + change);
     const rechargedAt = totals.recharges > 0 ? line.transactionTime : null;
     const consumedAt = totals.consumptions > 0 ? line.transactionTime : null;
     const { card } = found;

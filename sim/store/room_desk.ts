@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { SimProblem } from '../http/sim_reply';
 import { isOpenLine, isPackageContent, lineTotal } from './bill_amounts';
 import type { SimBillDesk } from './bill_desk';
@@ -77,7 +77,7 @@ export class SimRoomDesk {
     return {
       lines,
       total: total / 100,
-      unsettledAmount: unsettled / 100,
+      unsettledAmount: centsToYuan(unsettled),
       unsettledItemCount,
       isPreSettled,
       hasPendingDelivery,

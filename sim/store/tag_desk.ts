@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { isOpenLine, lineTotal } from './bill_amounts';
 import type { SimBillDesk } from './bill_desk';
 import type { SimBillLine } from './bill_records';
@@ -85,7 +85,7 @@ export class SimTagDesk {
       total: total / 100,
       unsettledAmount: this.bills.openTotal(lines, lineTotal),
       unsettledItemCount: lines.filter(isOpenLine).length,
-      projectAmount: projects.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0) / 100,
+      projectAmount: centsToYuan(projects.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0)),
       projectItemCount: projects.length,
     };
   }
@@ -144,7 +144,9 @@ export class SimTagDesk {
   }
 
   depositHeld(tag: SimHandTag): number {
-    return this.outstandingDeposits(tag).reduce((sum, record) => sum + yuanToCents(record.amount), 0) / 100;
+    return centsToYuan(
+      this.outstandingDeposits(tag).reduce((sum, record) => sum + yuanToCents(record.amount), 0),
+    );
   }
 
   /** The in-use tags linked with this one, the tag itself included; empty when it is in no group. */

@@ -65,7 +65,7 @@ export function discountPlanUnitPrice(price: DiscountPlanPrice, unitPrice: numbe
   if (original === null || !(original > 0) || yuanToCents(original) === yuanToCents(unitPrice)) {
     return price.discountedPrice;
   }
-  return yuanToCents((unitPrice * price.discountedPrice) / original) / 100;
+  return centsToYuan(yuanToCents((unitPrice * price.discountedPrice) / original));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero, yuanToCents } from 'money/cents';
+import { centsToYuan, roundHalfAwayFromZero, yuanToCents } from 'money/cents';
 
 /** A bill line as the deduction is spread over it. */
 export interface OrderDeductionItem {
@@ -103,7 +103,7 @@ export class CheckoutPaymentPolicy {
       Object.freeze({
         id: slot.item.id,
         reservedDeduction: slot.reserved / microsPerYuan,
-        amountAfter: yuanToCents((slot.amount - slot.total) / microsPerYuan) / 100,
+        amountAfter: centsToYuan(yuanToCents((slot.amount - slot.total) / microsPerYuan)),
       }),
     );
   }

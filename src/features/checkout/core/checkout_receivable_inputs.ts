@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import {
   discountPlanItemAmount,
   memberDayDiscountedAmount,
@@ -276,7 +276,9 @@ export class ReceivableInputs {
     const pending = yuanToCents(Math.max(0, this.calcPendingAmount() - card));
     const discountable = yuanToCents(Math.max(0, this.calcAutoDiscountBase() - card));
     const base = Math.min(pending, discountable) / 100;
-    return yuanToCents(base - memberDayDiscountedAmount(base, this.state.memberDayAdditionalRate)) / 100;
+    return centsToYuan(
+      yuanToCents(base - memberDayDiscountedAmount(base, this.state.memberDayAdditionalRate)),
+    );
   }
 
   _calcLinePricing(): _CheckoutLinePricing | null {
@@ -303,7 +305,7 @@ export class ReceivableInputs {
       } else {
         base = this.plannedAmount(line, plan) ?? line.totalAmount;
       }
-      payables.set(line.id, yuanToCents(base) / 100);
+      payables.set(line.id, centsToYuan(yuanToCents(base)));
     }
 
     const p = this._calcPendingAmount(plan);

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
 import type { VoucherInfo } from '@/features/checkout/core/models/voucher_info';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -255,7 +255,7 @@ export function calcVoucherDiscountDetails(
     if (voucher.type !== VoucherType.discount) continue;
     const base = voucher.applicableItemIds.length > 0 ? matchTotalCents(voucher) : remaining;
     if (base < yuanToCents(voucher.minAmount)) continue;
-    const candidate = Math.min(yuanToCents((base / 100) * (1 - voucher.discountRate)), remaining);
+    const candidate = Math.min(yuanToCents(centsToYuan(base) * (1 - voucher.discountRate)), remaining);
     if (candidate <= 0) continue;
     const split = applyScoped(voucher, candidate, { fillInOrder: false });
     if (split) record(voucher, base, split);

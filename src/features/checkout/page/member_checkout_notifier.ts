@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { checkoutBoundMemberId } from '@/features/checkout/core/checkout_bill_scope';
@@ -351,7 +353,7 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
   get payButtonLabel(): string {
     const { remaining } = this.figures;
     if (remaining <= 0.005 || this.state.restCollected) return '确认结账';
-    return `仍需支付 ¥${remaining.toFixed(2)}`;
+    return `仍需支付 ¥${plainCentsText(yuanToCents(remaining))}`;
   }
 
   async submit(): Promise<void> {

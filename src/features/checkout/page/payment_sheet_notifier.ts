@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { CheckoutOverpayRule } from '@/features/checkout/core/checkout_overpay_rule';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
@@ -331,7 +331,7 @@ export class PaymentSheetNotifier extends StateNotifier<PaymentSheetState> {
       const cents = this.slotCents(id);
       if (!this.isGroupBuySlot(id) && cents > 0) amounts.set(id, cents / 100);
     }
-    const change = this.outcome.kind === 'change' ? (this.receivedCents - this.dueCents) / 100 : 0;
+    const change = this.outcome.kind === 'change' ? centsToYuan(this.receivedCents - this.dueCents) : 0;
     return { amounts, memberCardEntries: [], groupBuyTickets: this.state.tickets, change };
   }
 }

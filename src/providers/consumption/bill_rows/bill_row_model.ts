@@ -1,4 +1,4 @@
-import { amountCents } from 'money/cents';
+import { amountCents, yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
@@ -141,10 +141,8 @@ export function groupPriceColumnOf(lines: readonly RoomConsumption[]): PriceColu
     quantityText: RoomFeeRowMerge.quantityText(lines),
     isQuantityStrong: false,
     originalText:
-      first.discountRate < 1
-        ? `¥${plainCentsText(Math.round(RoomFeeRowMerge.originalTotal(lines) * 100))}`
-        : null,
-    amountText: `¥${plainCentsText(Math.round(RoomFeeRowMerge.total(lines) * 100))}`,
+      first.discountRate < 1 ? `¥${plainCentsText(yuanToCents(RoomFeeRowMerge.originalTotal(lines)))}` : null,
+    amountText: `¥${plainCentsText(yuanToCents(RoomFeeRowMerge.total(lines)))}`,
   };
 }
 
