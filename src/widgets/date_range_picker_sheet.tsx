@@ -12,7 +12,7 @@ import {
   editRangeEnd,
   isQuickRangeSelected,
   openDateRangePanel,
-  quickRanges,
+  quickRangesOf,
   type RangeEnd,
 } from '@/widgets/date_range_picker_state';
 import styles from './date_range_picker_sheet.module.css';
@@ -75,7 +75,7 @@ function DateRangePickerPanel(props: {
         />
       </div>
       <div className={styles.quick}>
-        {quickRanges(BusinessClock.todayInStore()).map((range) => (
+        {quickRangesOf(state, BusinessClock.todayInStore()).map((range) => (
           <button
             key={range.label}
             type="button"

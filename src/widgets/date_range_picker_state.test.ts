@@ -9,6 +9,7 @@ import {
   openDateRangePanel,
   type QuickRange,
   quickRanges,
+  quickRangesOf,
 } from './date_range_picker_state';
 
 const day = (text: string) => {
@@ -52,6 +53,22 @@ describe('openDateRangePanel', () => {
     ],
   ])('%s', (_, config, expected) => {
     expect(text(openDateRangePanel(config, new Date(2025, 2, 10)))).toBe(expected);
+  });
+});
+
+describe('quickRangesOf', () => {
+  it('counts from the panel’s last day when the business day is still yesterday after midnight', () => {
+    const state = openDateRangePanel({ maxDate: day('2024-03-14') }, new Date(2024, 2, 15, 0, 20));
+    const ranges = quickRangesOf(state, new Date(2024, 2, 15, 0, 20));
+    expect(text(ranges.find((range) => range.label === '近7天')!)).toBe('2024-03-08~2024-03-14');
+    expect(isQuickRangeSelected(applyQuickRange(state, ranges[2]!), ranges[2]!)).toBe(true);
+  });
+
+  it('counts from today when the panel reaches past it', () => {
+    const state = openDateRangePanel({ maxDate: day('2024-12-31') }, new Date(2024, 2, 15));
+    expect(text(quickRangesOf(state, new Date(2024, 2, 15)).find((range) => range.label === '今天')!)).toBe(
+      '2024-03-15~2024-03-15',
+    );
   });
 });
 

@@ -60,6 +60,14 @@ export function quickRanges(today: Date): QuickRange[] {
   ];
 }
 
+/**
+ * The one-tap ranges of an open panel: counted from its last day where that comes before today, as the
+ * business day does between midnight and the store's cut-off, so "近7天" stays seven days.
+ */
+export function quickRangesOf(state: DateRangePanelState, today: Date): QuickRange[] {
+  return quickRanges(earlierOf(dateOnly(today), state.maxDate));
+}
+
 function clampedRange(state: DateRangePanelState, range: DateRange): DateRange {
   const start = clampDate(dateOnly(range.start), state.minDate, state.maxDate);
   const end = clampDate(dateOnly(range.end), state.minDate, state.maxDate);
