@@ -1,4 +1,4 @@
-import { centsToYuan, yuanToCents } from 'money/cents';
+import { amountCents, centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
@@ -32,8 +32,9 @@ function technicianCommission(desk: SimBillDesk, line: SimBillLine, call: Signed
   };
   const value = byClock[line.service?.clockType ?? 1] ?? config.roundClockValue;
   if (config.calculateMethod === 0) return centsToYuan(yuanToCents(value * line.quantity));
-  const base = config.calculateMethod === 5 ? line.unitPrice * line.quantity : lineTotal(line);
-  return centsToYuan(yuanToCents((base * value) / 100));
+  const baseCents =
+    config.calculateMethod === 5 ? amountCents(line.unitPrice, line.quantity) : yuanToCents(lineTotal(line));
+  return centsToYuan(percentCents(baseCents, value));
 }
 
 function salesCommission(desk: SimBillDesk, line: SimBillLine): number {

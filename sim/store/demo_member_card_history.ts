@@ -1,4 +1,5 @@
-import { centsToYuan, yuanToCents } from 'money/cents';
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { SimMemberCard } from './demo_member_cards';
 import { seedConsumptionItems } from './demo_member_consumption_items';
 import { type SimCardStep, storeCheckoutSteps } from './demo_store_checkouts';
@@ -240,7 +241,7 @@ function logsOf(
     const paid =
       line.countChange !== null
         ? `扣次 ${Math.abs(line.countChange)} 次`
-        : `消费 ¥${(-centsToYuan(yuanToCents(line.principalChange) + yuanToCents(line.giftChange))).toFixed(2)}`;
+        : `消费 ¥${plainCentsText(-(yuanToCents(line.principalChange) + yuanToCents(line.giftChange)))}`;
     logs.push({ ...log(line.transactionTime, CardLogKind.consume, paid), orderNo: line.businessOrderNo });
   }
   if (card.status === 4) logs.push(log(card.issueDate + 20 * day, CardLogKind.frozen, '客人要求暂停使用'));

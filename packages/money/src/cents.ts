@@ -35,6 +35,12 @@ export function discountedCents(cents: number, rate: number): number {
   return Number(divideRounded(BigInt(cents) * factor.units, 10n ** BigInt(factor.scale))) + 0;
 }
 
+/** `percent` % of whole cents, the percent counted to two decimals, both halves away from zero. */
+export function percentCents(cents: number, percent: number): number {
+  const hundredths = BigInt(amountCents(percent));
+  return Number(divideRounded(BigInt(cents) * hundredths, 10_000n)) + 0;
+}
+
 /** The sum of yuan amounts in whole cents, each rounded to the cent first as a bill shows it. */
 export function sumYuanCents(amounts: readonly number[]): number {
   return amounts.reduce((sum, yuan) => sum + yuanToCents(yuan), 0);

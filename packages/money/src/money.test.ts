@@ -3,6 +3,7 @@ import {
   amountCents,
   centsToYuan,
   discountedCents,
+  percentCents,
   roundHalfAwayFromZero,
   sumYuanCents,
   yuanToCents,
@@ -167,5 +168,17 @@ describe('money', () => {
       plain,
       yuan,
     ]);
+  });
+});
+
+describe('percentCents', () => {
+  it.each([
+    [10_000, 12.344, 1234],
+    [10_000, 12.345, 1235],
+    [-10_000, 12.345, -1235],
+    [1999, 10, 200],
+    [0, 35, 0],
+  ])('%i cents at %d %% is %i cents', (cents, percent, expected) => {
+    expect(percentCents(cents, percent)).toBe(expected);
   });
 });
