@@ -45,3 +45,14 @@ export function percentCents(cents: number, percent: number): number {
 export function sumYuanCents(amounts: readonly number[]): number {
   return amounts.reduce((sum, yuan) => sum + yuanToCents(yuan), 0);
 }
+
+/** Cents to the nearest whole yuan, still in cents, a half yuan away from zero: 1250 gives 1300. */
+export function nearestYuanCents(cents: number): number {
+  return Number(divideRounded(BigInt(cents), 100n) * 100n) + 0;
+}
+
+/** Cents up to the next whole yuan, still in cents: 1201 gives 1300, -1250 gives -1200. */
+export function yuanCeilingCents(cents: number): number {
+  const whole = BigInt(cents) / 100n;
+  return Number((BigInt(cents) > whole * 100n ? whole + 1n : whole) * 100n) + 0;
+}

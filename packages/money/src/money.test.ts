@@ -3,9 +3,11 @@ import {
   amountCents,
   centsToYuan,
   discountedCents,
+  nearestYuanCents,
   percentCents,
   roundHalfAwayFromZero,
   sumYuanCents,
+  yuanCeilingCents,
   yuanToCents,
 } from './cents';
 import { groupedCentsText, plainCentsText, yuanAmountText } from './cents_text';
@@ -180,5 +182,34 @@ describe('percentCents', () => {
     [0, 35, 0],
   ])('%i cents at %d %% is %i cents', (cents, percent, expected) => {
     expect(percentCents(cents, percent)).toBe(expected);
+  });
+});
+
+describe('whole yuan', () => {
+  it.each([
+    [1250, 1300, 1300],
+    [1249, 1200, 1300],
+    [1201, 1200, 1300],
+    [1200, 1200, 1200],
+    [0, 0, 0],
+    [-1250, -1300, -1200],
+    [-1201, -1200, -1200],
+  ])('%i cents go to %i at the nearest yuan and %i up', (cents, nearest, up) => {
+    expect([nearestYuanCents(cents), yuanCeilingCents(cents)]).toEqual([nearest, up]);
+  });
+
+  it('moves no amount by a yuan or more, and keeps a whole yuan as it is', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -99_999_999, max: 99_999_999 }), (cents) => {
+        const nearest = nearestYuanCents(cents);
+        const up = yuanCeilingCents(cents);
+        expect([Math.abs(nearest % 100), Math.abs(up % 100)]).toEqual([0, 0]);
+        if (cents % 100 === 0) expect([nearest, up]).toEqual([cents, cents]);
+        expect(Math.abs(nearest - cents)).toBeLessThanOrEqual(50);
+        expect(up - cents).toBeGreaterThanOrEqual(0);
+        expect(up - cents).toBeLessThan(100);
+      }),
+      runs,
+    );
   });
 });

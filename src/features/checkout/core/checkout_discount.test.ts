@@ -1,20 +1,21 @@
+import { centsToYuan, yuanToCents } from 'money/cents';
 import {
   discountPlanBlockedItemNames,
   discountPlanBlockedNotice,
   discountPlanDeduction,
-  discountPlanItemAmount,
+  discountPlanItemCents,
   discountPlanUnitPrice,
   discountScopeAutoApplyRejectHint,
   findMatchingDiscountPrice,
   isDiscountScopeEligible,
-  memberDayDiscountedAmount,
+  memberDayDiscountedCents,
 } from '@/features/checkout/core/checkout_discount';
 import { DiscountPlan, DiscountPlanPrice } from '@/models/marketing/discount_plan';
 import { discountPlansLinkableToCardTemplate } from '@/models/marketing/discount_plan_card_links';
 import { ApplicableScope } from '@/models/marketing/discount_plan_enums';
 import { billLine } from '@/test_support/bill_lines';
 
-describe('memberDayDiscountedAmount', () => {
+describe('memberDayDiscountedCents', () => {
   it.each([
     [88.88, 0.95, 84.44],
     [0.03, 0.5, 0.02],
@@ -30,7 +31,7 @@ describe('memberDayDiscountedAmount', () => {
     // Cents times the rate in millionths lies past the doubles' exact integers here.
     [999_999_999.99, 0.876543, 876_542_999.99],
   ])('gives %d at rate %d as %d', (amount, rate, after) => {
-    expect(memberDayDiscountedAmount(amount, rate)).toBe(after);
+    expect(centsToYuan(memberDayDiscountedCents(yuanToCents(amount), rate))).toBe(after);
   });
 });
 
@@ -82,7 +83,7 @@ describe('findMatchingDiscountPrice', () => {
   });
 });
 
-describe('discountPlanUnitPrice and discountPlanItemAmount', () => {
+describe('discountPlanUnitPrice and discountPlanItemCents', () => {
   const scaled = planOf({ itemId: 1, discountedPrice: 80, originalPrice: 120 });
 
   it.each([
@@ -113,12 +114,13 @@ describe('discountPlanUnitPrice and discountPlanItemAmount', () => {
       'a manual rate on the plan price',
       billLine({ unitPrice: 100, totalAmount: 80, discountRate: 0.8 }),
       true,
-      66.67 * 0.8,
+      53.34,
     ],
     ['a plan price at the line total', billLine({ unitPrice: 100, totalAmount: 66.67 }), false, null],
     ['no price for the item', billLine({ itemId: 3, unitPrice: 100, totalAmount: 100 }), false, null],
   ])('%s', (_case, line, onPlanPrice, expected) => {
-    expect(discountPlanItemAmount(line, scaled, onPlanPrice)).toBe(expected);
+    const cents = discountPlanItemCents(line, scaled, onPlanPrice);
+    expect(cents === null ? null : centsToYuan(cents)).toBe(expected);
   });
 
   it('sums what the plan takes off, leaving out the lines a visit card pays and those it does not lower', () => {

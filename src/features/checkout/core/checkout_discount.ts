@@ -1,4 +1,5 @@
-import { centsToYuan, discountedCents, yuanToCents } from 'money/cents';
+import { amountCents, centsToYuan, discountedCents, yuanToCents } from 'money/cents';
+import { shareCents } from 'money/share';
 import type { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -9,12 +10,11 @@ import { ApplicableScope, DiscountItemType } from '@/models/marketing/discount_p
 // step is taken on integer cents. What a chosen discount plan does to the lines of a bill follows.
 
 /**
- * The amount after the member-day rate, to the cent. A rate that takes nothing off or everything (outside
- * (0, 1)), or is no number, leaves the amount as it is.
+ * Cents after the member-day rate. A rate that takes nothing off or everything (outside (0, 1)), or is no
+ * number, leaves the amount as it is.
  */
-export function memberDayDiscountedAmount(amount: number, rate: number): number {
-  const cents = yuanToCents(amount);
-  return centsToYuan(rate > 0 && rate < 1 ? discountedCents(cents, rate) : cents);
+export function memberDayDiscountedCents(cents: number, rate: number): number {
+  return rate > 0 && rate < 1 ? discountedCents(cents, rate) : cents;
 }
 
 /** The line fields the plan rules read. */
@@ -65,14 +65,16 @@ export function discountPlanUnitPrice(price: DiscountPlanPrice, unitPrice: numbe
   if (original === null || !(original > 0) || yuanToCents(original) === yuanToCents(unitPrice)) {
     return price.discountedPrice;
   }
-  return centsToYuan(yuanToCents((unitPrice * price.discountedPrice) / original));
+  return centsToYuan(
+    shareCents(yuanToCents(unitPrice), yuanToCents(price.discountedPrice), yuanToCents(original)),
+  );
 }
 
 /**
- * What the line comes to under the plan, or none where the plan does not lower it. A line with its own
+ * The cents the line comes to under the plan, or none where the plan does not lower it. A line with its own
  * manual rate keeps its price unless the store lets that rate apply on the plan price.
  */
-export function discountPlanItemAmount(
+export function discountPlanItemCents(
   line: PlanLine,
   plan: PlanPrices,
   manualDiscountOnPlanPrice: boolean,
@@ -82,9 +84,12 @@ export function discountPlanItemAmount(
   if (!price) return null;
   const hasManualRate = line.discountRate < 1;
   if (hasManualRate && !manualDiscountOnPlanPrice) return null;
-  const amount =
-    discountPlanUnitPrice(price, line.unitPrice) * line.quantity * (hasManualRate ? line.discountRate : 1);
-  return yuanToCents(amount) < yuanToCents(line.totalAmount) ? amount : null;
+  const cents = amountCents(
+    discountPlanUnitPrice(price, line.unitPrice),
+    line.quantity,
+    hasManualRate ? line.discountRate : 1,
+  );
+  return cents < yuanToCents(line.totalAmount) ? cents : null;
 }
 
 /** What the plan takes off the lines being settled, less those a visit card pays; the approval asks for it. */
@@ -94,13 +99,13 @@ export function discountPlanDeduction(
   manualDiscountOnPlanPrice: boolean,
   { countCardItemIds = new Set<number>() }: { readonly countCardItemIds?: ReadonlySet<number> } = {},
 ): number {
-  let deduction = 0;
+  let cents = 0;
   for (const line of lines) {
     if (countCardItemIds.has(line.id)) continue;
-    const amount = discountPlanItemAmount(line, plan, manualDiscountOnPlanPrice);
-    if (amount !== null) deduction += line.totalAmount - amount;
+    const planned = discountPlanItemCents(line, plan, manualDiscountOnPlanPrice);
+    if (planned !== null) cents += yuanToCents(line.totalAmount) - planned;
   }
-  return deduction;
+  return centsToYuan(cents);
 }
 
 /** Still open to a price change at checkout. */

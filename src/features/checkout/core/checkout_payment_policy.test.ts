@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import {
   CheckoutPaymentPolicy,
   type OrderDeductionItem,
@@ -11,13 +12,15 @@ const item = (
   reservedDeduction = 0,
 ): OrderDeductionItem => ({
   id,
-  amount,
+  amountCents: yuanToCents(amount),
   discountable,
-  reservedDeduction,
+  reservedCents: yuanToCents(reservedDeduction),
 });
 
 const allocate = (items: readonly OrderDeductionItem[], deduction: number) =>
-  CheckoutPaymentPolicy.allocateOrderDeduction(items, deduction).map((each) => each.amountAfter);
+  CheckoutPaymentPolicy.allocateOrderDeduction(items, yuanToCents(deduction)).map((each) =>
+    centsToYuan(each.afterCents),
+  );
 
 describe('CheckoutPaymentPolicy.allocateOrderDeduction', () => {
   it.each([
@@ -43,18 +46,13 @@ describe('CheckoutPaymentPolicy.allocateOrderDeduction', () => {
     expect(allocate(items, deduction)).toEqual(after);
   });
 
-  it('reports the reserved part of each line in yuan', () => {
+  it('reports the reserved part of each line', () => {
     const [first, second] = CheckoutPaymentPolicy.allocateOrderDeduction(
       [item(1, 10, false, 4), item(2, 10, true, 20)],
-      30,
+      3000,
     );
-    expect(first).toEqual({ id: 1, reservedDeduction: 4, amountAfter: 6 });
-    expect(second).toEqual({ id: 2, reservedDeduction: 10, amountAfter: 0 });
-  });
-
-  it('counts a half micro-unit away from zero', () => {
-    const micros = (CheckoutPaymentPolicy as unknown as { _moneyMicros(yuan: number): number })._moneyMicros;
-    expect([micros(0.0000005), micros(-0.0000005), micros(0.0000025)]).toEqual([1, -1, 3]);
+    expect(first).toEqual({ id: 1, reservedCents: 400, afterCents: 600 });
+    expect(second).toEqual({ id: 2, reservedCents: 1000, afterCents: 0 });
   });
 
   const cents = fc.integer({ min: 0, max: 5_000_000 });
@@ -66,11 +64,11 @@ describe('CheckoutPaymentPolicy.allocateOrderDeduction', () => {
   it('never takes more than a line holds, and leaves lines without discount as they are', () => {
     fc.assert(
       fc.property(lines, cents, (rows, deductionCents) => {
-        const items = rows.map((row) => item(row.id, row.cents / 100, row.discountable));
-        const after = CheckoutPaymentPolicy.allocateOrderDeduction(items, deductionCents / 100);
+        const items = rows.map((row) => item(row.id, centsToYuan(row.cents), row.discountable));
+        const after = CheckoutPaymentPolicy.allocateOrderDeduction(items, deductionCents);
         after.forEach((allocation, index) => {
           const row = rows[index]!;
-          const afterCents = Math.round(allocation.amountAfter * 100);
+          const { afterCents } = allocation;
           expect(afterCents).toBeGreaterThanOrEqual(0);
           expect(afterCents).toBeLessThanOrEqual(row.cents);
           if (!row.discountable) expect(afterCents).toBe(row.cents);
@@ -82,10 +80,10 @@ describe('CheckoutPaymentPolicy.allocateOrderDeduction', () => {
   it('takes exactly the deduction, or all the discountable lines hold when that is less', () => {
     fc.assert(
       fc.property(lines, cents, (rows, deductionCents) => {
-        const items = rows.map((row) => item(row.id, row.cents / 100, row.discountable));
-        const after = CheckoutPaymentPolicy.allocateOrderDeduction(items, deductionCents / 100);
+        const items = rows.map((row) => item(row.id, centsToYuan(row.cents), row.discountable));
+        const after = CheckoutPaymentPolicy.allocateOrderDeduction(items, deductionCents);
         const before = rows.reduce((sum, row) => sum + row.cents, 0);
-        const afterSum = after.reduce((sum, each) => sum + Math.round(each.amountAfter * 100), 0);
+        const afterSum = after.reduce((sum, each) => sum + each.afterCents, 0);
         const capacity = rows.filter((row) => row.discountable).reduce((sum, row) => sum + row.cents, 0);
         expect(before - afterSum).toBe(Math.min(deductionCents, capacity));
       }),

@@ -1,22 +1,21 @@
-import { centsToYuan, roundHalfAwayFromZero, yuanToCents } from 'money/cents';
+import { shareCents } from 'money/share';
 
 /** A bill line as the deduction is spread over it. */
 export interface OrderDeductionItem {
   readonly id: number;
-  /** Yuan, before the deduction. */
-  readonly amount: number;
+  /** Cents, before the deduction. */
+  readonly amountCents: number;
   /** Takes part in the proportional share. */
   readonly discountable: boolean;
-  /** Yuan the line absorbs before any proportional share. */
-  readonly reservedDeduction: number;
+  /** Cents the line absorbs before any proportional share. */
+  readonly reservedCents: number;
 }
 
 export interface OrderDeductionAllocation {
   readonly id: number;
-  /** Yuan of the reserved part taken from the line. */
-  readonly reservedDeduction: number;
-  /** Yuan with two decimals. */
-  readonly amountAfter: number;
+  /** Cents of the reserved part taken from the line. */
+  readonly reservedCents: number;
+  readonly afterCents: number;
 }
 
 export interface CheckoutPackageFamilyItem {
@@ -25,27 +24,19 @@ export interface CheckoutPackageFamilyItem {
   readonly packageConsumptionId: number | null;
 }
 
-const microsPerCent = 10_000;
-const microsPerYuan = 1_000_000;
-
-/** One item's amount and what is taken from it, in micro-units. */
+/** One item and what is taken from it, in cents. */
 interface Slot {
   readonly item: OrderDeductionItem;
-  readonly amount: number;
   reserved: number;
   total: number;
 }
 
 /**
  * Spreads a bill-level deduction exactly over the lines and widens a selection to whole packages. Shares
- * are worked in micro-units and rounded through cents, so the lines always add up to the bill.
+ * are worked in whole cents, so the lines always add up to the bill.
  */
 export class CheckoutPaymentPolicy {
   private constructor() {}
-
-  private static _moneyMicros(yuan: number): number {
-    return roundHalfAwayFromZero(yuan * microsPerYuan);
-  }
 
   /**
    * One allocation per item, in input order. The rounding remainder lands on the discountable line with the
@@ -54,29 +45,26 @@ export class CheckoutPaymentPolicy {
    */
   static allocateOrderDeduction(
     items: readonly OrderDeductionItem[],
-    deduction: number,
+    deductionCents: number,
   ): OrderDeductionAllocation[] {
-    const micros = CheckoutPaymentPolicy._moneyMicros;
-    const slots: Slot[] = items.map((item) => ({ item, amount: micros(item.amount), reserved: 0, total: 0 }));
-    const positive = slots.filter((slot) => slot.amount >= 1).sort((a, b) => a.item.id - b.item.id);
+    const slots: Slot[] = items.map((item) => ({ item, reserved: 0, total: 0 }));
+    const positive = slots.filter((slot) => slot.item.amountCents >= 1).sort((a, b) => a.item.id - b.item.id);
 
     const capacity = positive.reduce(
-      (sum, slot) =>
+      (sum, { item }) =>
         sum +
-        (slot.item.discountable
-          ? slot.amount
-          : Math.min(slot.amount, Math.max(0, micros(slot.item.reservedDeduction)))),
+        (item.discountable ? item.amountCents : Math.min(item.amountCents, Math.max(0, item.reservedCents))),
       0,
     );
-    let target = micros(deduction);
+    let target = deductionCents;
     if (target >= 0) target = Math.min(target, capacity);
 
     let taken = 0;
     if (target >= 1) {
       for (const slot of positive) {
-        const reserved = micros(slot.item.reservedDeduction);
+        const reserved = slot.item.reservedCents;
         if (reserved <= 0) continue;
-        const take = Math.min(slot.amount, reserved, target - taken);
+        const take = Math.min(slot.item.amountCents, reserved, target - taken);
         if (take <= 0) continue;
         slot.reserved = take;
         slot.total = take;
@@ -84,16 +72,14 @@ export class CheckoutPaymentPolicy {
       }
     }
 
-    const candidates = positive.filter((slot) => slot.item.discountable && slot.amount - slot.reserved >= 1);
-    const rooms = candidates.reduce((sum, slot) => sum + (slot.amount - slot.reserved), 0);
+    const roomOf = (slot: Slot) => slot.item.amountCents - slot.reserved;
+    const candidates = positive.filter((slot) => slot.item.discountable && roomOf(slot) >= 1);
+    const rooms = candidates.reduce((sum, slot) => sum + roomOf(slot), 0);
     const toShare = target - taken;
     let given = 0;
     candidates.forEach((slot, index) => {
-      const room = slot.amount - slot.reserved;
-      let share =
-        index === candidates.length - 1
-          ? toShare - given
-          : yuanToCents((toShare * room) / rooms / microsPerYuan) * microsPerCent;
+      const room = roomOf(slot);
+      let share = index === candidates.length - 1 ? toShare - given : shareCents(toShare, room, rooms);
       if (toShare >= 0) share = Math.min(toShare - given, room, Math.max(0, share));
       slot.total = slot.reserved + share;
       given += share;
@@ -102,8 +88,8 @@ export class CheckoutPaymentPolicy {
     return slots.map((slot) =>
       Object.freeze({
         id: slot.item.id,
-        reservedDeduction: slot.reserved / microsPerYuan,
-        amountAfter: centsToYuan(yuanToCents((slot.amount - slot.total) / microsPerYuan)),
+        reservedCents: slot.reserved,
+        afterCents: slot.item.amountCents - slot.total,
       }),
     );
   }

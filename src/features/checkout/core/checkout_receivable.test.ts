@@ -117,6 +117,40 @@ describe('the worked bill', () => {
   });
 });
 
+describe('the bill to the cent', () => {
+  it.each([
+    // 100.10 × 0.85 is 85.085 and × 0.765 is 76.5765: the parts are 15.01 and 8.51, the whole 23.52.
+    [100.1, 0.85, 0.9, 15.01, 8.51],
+    [2.3, 0.85, 1, 0.34, 0],
+    [129.26, 0.75, 0.95, 32.31, 4.85],
+  ])(
+    'gives %d at card %d and level %d as a card part of %d and a level part of %d',
+    (amount, card, level, cardPart, levelPart) => {
+      const inputs = [
+        whole([doneServiceLine(1, amount)]),
+        state({ memberCardPayments: paying(discountCardInfo(card)), boundMemberLevelRate: level }),
+        BatchMode.none,
+        noIds,
+      ] as const;
+      expect([calcCardOnlyDiscountDisplay(...inputs), calcLevelDiscountDisplay(...inputs)]).toEqual([
+        cardPart,
+        levelPart,
+      ]);
+      expect(yuanToCents(calcCardDiscount(...inputs))).toBe(yuanToCents(cardPart) + yuanToCents(levelPart));
+    },
+  );
+
+  it('prices each line under the plan to the cent before the lines are summed', () => {
+    // The plan's 80 against a list price of 120 is 66.67 for this line's 100; at the line's own 8折 53.336.
+    const scaled = plan([{ itemType: 0, itemId: 1, discountedPrice: 80, originalPrice: 120 }]);
+    const lines = [1, 2].map((id) =>
+      doneServiceLine(id, 80, { itemId: 1, unitPrice: 100, discountRate: 0.8 }),
+    );
+    const checkout = state({ selectedDiscountPlan: scaled, manualDiscountOnPlanPrice: true });
+    expect(figures(lines, checkout)).toMatchObject({ pending: 106.68, receivable: 106.68 });
+  });
+});
+
 describe('calcReceivable edge cases', () => {
   it('gives 0 everywhere for a bill with no line to settle', () => {
     const lines = [doneServiceLine(1, 100, { isSettled: true }), doneServiceLine(2, 50, { isGifted: true })];

@@ -1,8 +1,7 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, discountedCents, nearestYuanCents, sumYuanCents, yuanCeilingCents } from 'money/cents';
 import {
   type BatchMode,
   effectiveCardDiscountRate,
-  effectiveLevelDiscountRate,
   payablesBeforeVoucher,
   type ReceivableBill,
   ReceivableInputs,
@@ -41,25 +40,20 @@ function voucherDetailsOf(inputs: ReceivableInputs): VoucherDiscountDetail[] {
     inputs.bill,
     payablesBeforeVoucher(pricing),
     new Set(pricing.lines.map((line) => line.id)),
-    pricing.pendingAmount,
+    centsToYuan(pricing.pendingCents),
   );
 }
 
-function voucherAmountOf(inputs: ReceivableInputs): number {
-  let amount = 0.0;
-  for (const detail of voucherDetailsOf(inputs)) amount += detail.discount;
-  return amount;
+function voucherCentsOf(inputs: ReceivableInputs): number {
+  return sumYuanCents(voucherDetailsOf(inputs).map((detail) => detail.discount));
 }
 
-function appliedReductionOf(inputs: ReceivableInputs): number {
+function appliedReductionCentsOf(inputs: ReceivableInputs): number {
   if (inputs.state.reductionInfo === null) return 0;
-  return (inputs._calcLinePricing()?.reductionCents ?? 0) / 100;
+  return inputs._calcLinePricing()?.reductionCents ?? 0;
 }
 
-/**
- * The amount to collect, never below 0. Only the pending amount less the card discount is taken to the cent
- * first; every other deduction comes off in doubles and the result is rounded once, by the store's rule.
- */
+/** The amount to collect, never below 0: every deduction comes off in cents, then the store's rule applies. */
 export function calcReceivable(
   bill: ReceivableBill,
   state: CheckoutState,
@@ -69,41 +63,35 @@ export function calcReceivable(
   options?: ReceivableOptions,
 ): number {
   const inputs = new ReceivableInputs(bill, state, mode, selectedIds, options);
-  const pending = inputs.calcPendingAmount();
-  const card = inputs.calcCardDiscount();
-  const memberDay = inputs.calcMemberDayDiscount();
-  const vouchers = voucherAmountOf(inputs);
-  const afterCard = yuanToCents(pending - card);
   const rest =
-    afterCard / 100 -
-    memberDay -
-    vouchers -
-    state.discountAmount -
-    state.roundingAmount -
-    state.groupBuyTotal -
-    appliedReductionOf(inputs);
-  const cents = yuanToCents(Math.max(0, rest));
+    inputs.pendingCents() -
+    inputs.cardDiscountCents() -
+    inputs.memberDayCents() -
+    voucherCentsOf(inputs) -
+    sumYuanCents([state.discountAmount, state.roundingAmount, state.groupBuyTotal]) -
+    appliedReductionCentsOf(inputs);
+  const cents = Math.max(0, rest);
   switch (decimalHandling) {
     case DecimalHandlingMode.roundOff:
-      return Math.trunc((cents + 50) / 100);
+      return centsToYuan(nearestYuanCents(cents));
     case DecimalHandlingMode.roundUp:
-      return Math.trunc((cents + 99) / 100);
+      return centsToYuan(yuanCeilingCents(cents));
     default:
-      return cents / 100;
+      return centsToYuan(cents);
   }
 }
 
 export function calcPendingAmount(...inputs: Inputs): number {
-  return inputsOf(...inputs).calcPendingAmount();
+  return centsToYuan(inputsOf(...inputs).pendingCents());
 }
 
-/** Card rate times level rate, off the discountable amount; not rounded. */
+/** Card rate times level rate, off the discountable amount, to the cent. */
 export function calcCardDiscount(...inputs: Inputs): number {
-  return inputsOf(...inputs).calcCardDiscount();
+  return centsToYuan(inputsOf(...inputs).cardDiscountCents());
 }
 
 export function calcMemberDayDiscount(...inputs: Inputs): number {
-  return inputsOf(...inputs).calcMemberDayDiscount();
+  return centsToYuan(inputsOf(...inputs).memberDayCents());
 }
 
 export function calcSelectedVoucherDetails(...inputs: Inputs): VoucherDiscountDetail[] {
@@ -111,12 +99,12 @@ export function calcSelectedVoucherDetails(...inputs: Inputs): VoucherDiscountDe
 }
 
 export function calcSelectedVoucherAmount(...inputs: Inputs): number {
-  return voucherAmountOf(inputsOf(...inputs));
+  return centsToYuan(voucherCentsOf(inputsOf(...inputs)));
 }
 
 /** The full reduction really taken, after every cap. */
 export function calcAppliedReductionAmount(...inputs: Inputs): number {
-  return appliedReductionOf(inputsOf(...inputs));
+  return centsToYuan(appliedReductionCentsOf(inputsOf(...inputs)));
 }
 
 export interface ReductionPlanLine {
@@ -128,30 +116,30 @@ export function calcReductionPlanLine(...inputs: Inputs): ReductionPlanLine | nu
   const [, state] = inputs;
   const planName = state.reductionInfo?.planName.trim() ?? '';
   if (planName === '') return null;
-  const amount = calcAppliedReductionAmount(...inputs);
-  return amount >= 0.005 ? Object.freeze({ amount, planName }) : null;
+  const cents = appliedReductionCentsOf(inputsOf(...inputs));
+  return cents >= 1 ? Object.freeze({ amount: centsToYuan(cents), planName }) : null;
 }
 
 export function effectiveDiscountPlan(...inputs: Inputs): DiscountPlanInfo | null {
   return inputsOf(...inputs).effectiveDiscountPlan();
 }
 
-/** The discountable amount under the plan that applies. */
-export function calcAutoDiscountBase(...inputs: Inputs): number {
-  return inputsOf(...inputs).calcAutoDiscountBase();
+/** The card rate's part of the automatic discount, in cents. */
+function cardOnlyCents(inputs: ReceivableInputs): number {
+  const rate = effectiveCardDiscountRate(inputs.state);
+  if (rate >= 1) return 0;
+  const base = inputs.autoDiscountBaseCents();
+  return base - discountedCents(base, rate);
 }
 
 export function calcCardOnlyDiscountDisplay(...inputs: Inputs): number {
-  const rate = effectiveCardDiscountRate(inputs[1]);
-  return rate >= 1 ? 0 : calcAutoDiscountBase(...inputs) * (1 - rate);
+  return centsToYuan(cardOnlyCents(inputsOf(...inputs)));
 }
 
-/** The level's part, taken after the card's; the two add up to the card discount. */
+/** The level's part, taken after the card's; the two add up to the card discount to the cent. */
 export function calcLevelDiscountDisplay(...inputs: Inputs): number {
-  const state = inputs[1];
-  const levelRate = effectiveLevelDiscountRate(state);
-  if (levelRate >= 1) return 0;
-  return calcAutoDiscountBase(...inputs) * effectiveCardDiscountRate(state) * (1 - levelRate);
+  const worked = inputsOf(...inputs);
+  return centsToYuan(worked.cardDiscountCents() - cardOnlyCents(worked));
 }
 
 export function levelDiscountLabel(label: string | null): string {

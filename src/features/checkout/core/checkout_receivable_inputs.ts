@@ -1,8 +1,5 @@
-import { centsToYuan, yuanToCents } from 'money/cents';
-import {
-  discountPlanItemAmount,
-  memberDayDiscountedAmount,
-} from '@/features/checkout/core/checkout_discount';
+import { centsToYuan, discountedCents, sumYuanCents, yuanToCents } from 'money/cents';
+import { discountPlanItemCents, memberDayDiscountedCents } from '@/features/checkout/core/checkout_discount';
 import { CheckoutPaymentPolicy } from '@/features/checkout/core/checkout_payment_policy';
 import { isServiceLockedForCheckout } from '@/features/checkout/core/checkout_service_lock';
 import type { CheckoutState } from '@/features/checkout/core/models/checkout_state';
@@ -14,8 +11,9 @@ import { MemberCardType } from '@/models/member/member_card_type';
 import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
 
 // The receivable's working: which lines are settled, what they come to under a plan, and how the automatic,
-// member-day and full-reduction discounts spread over them. Yuan are summed in doubles and turned into cents
-// only at the steps the server takes them too, so that the sealed receivable matches to the cent.
+// member-day and full-reduction discounts spread over them. Every step is taken on whole cents, each line
+// priced to the cent and each discount rounded once, as the server takes them, so that the sealed
+// receivable matches to the cent.
 
 /** The multi-select modes of the checkout pages; only a partial checkout changes the figures. */
 export const BatchMode = Object.freeze({
@@ -36,11 +34,9 @@ export type ReceivableBill = Pick<RoomConsumptionState, 'consumptions'>;
 /** The lines' pricing once every automatic discount and the full reduction are spread over them. */
 export interface _CheckoutLinePricing {
   readonly lines: readonly RoomConsumption[];
-  /** Yuan, under the plan. */
-  readonly pendingAmount: number;
-  /** Line id to the yuan its count card covers. */
-  readonly countCardDeductions: ReadonlyMap<number, number>;
-  /** Line id to the yuan still payable after the card, level and (where asked) member-day discounts. */
+  /** Cents, under the plan. */
+  readonly pendingCents: number;
+  /** Line id to the cents still payable after the card, level and (where asked) member-day discounts. */
   readonly payables: ReadonlyMap<number, number>;
   /** Line id to the cents of the full reduction it bears. */
   readonly reductionByLine: ReadonlyMap<number, number>;
@@ -51,9 +47,8 @@ export interface _CheckoutLinePricing {
 export function payablesBeforeVoucher(pricing: _CheckoutLinePricing): Map<number, number> {
   const result = new Map<number, number>();
   for (const line of pricing.lines) {
-    const cents =
-      yuanToCents(pricing.payables.get(line.id) ?? 0) - (pricing.reductionByLine.get(line.id) ?? 0);
-    result.set(line.id, Math.max(0, cents) / 100);
+    const cents = (pricing.payables.get(line.id) ?? 0) - (pricing.reductionByLine.get(line.id) ?? 0);
+    result.set(line.id, centsToYuan(Math.max(0, cents)));
   }
   return result;
 }
@@ -86,7 +81,7 @@ export function effectiveCardDiscountRate(state: Pick<CheckoutState, 'memberCard
 const isLevelRate = (rate: number | null): rate is number => rate !== null && rate > 0 && rate <= 1;
 
 /** The bound member's level rate, else that of the first paying card's holder. */
-export function effectiveLevelDiscountRate(state: CardRates): number {
+function effectiveLevelDiscountRate(state: CardRates): number {
   if (isLevelRate(state.boundMemberLevelRate)) return state.boundMemberLevelRate;
   const first = state.memberCardPayments.find(({ card }) => isLevelRate(card.levelDiscountRate));
   return first?.card.levelDiscountRate ?? 1;
@@ -114,24 +109,24 @@ export function effectiveReductionDetails(
   return info.details.filter((detail) => !paidByCard.has(`${detail.itemType}:${detail.itemId}`));
 }
 
-/** The reduction before it is capped by the lines. */
-export function effectiveReductionAmount(
+/** The reduction before it is capped by the lines, cents. */
+export function effectiveReductionCents(
   bill: ReceivableBill,
   state: Pick<CheckoutState, 'countCardSelections' | 'reductionInfo'>,
 ): number {
   const info = state.reductionInfo;
   if (info === null) return 0;
-  if (!hasCountCard(state)) return info.reductionAmount;
-  let amount = 0;
-  for (const detail of effectiveReductionDetails(bill.consumptions, state)) amount += detail.reductionAmount;
-  return amount;
+  if (!hasCountCard(state)) return yuanToCents(info.reductionAmount);
+  return sumYuanCents(
+    effectiveReductionDetails(bill.consumptions, state).map((detail) => detail.reductionAmount),
+  );
 }
 
 const none = Symbol('unset');
 
 /**
  * One set of calculator inputs, with what several figures share worked out once: the calculator's public
- * functions each build one, `calcReceivable` one for all its steps.
+ * functions each build one, `calcReceivable` one for all its steps. Every figure is in cents.
  */
 export class ReceivableInputs {
   private readonly deferred: ReadonlySet<number>;
@@ -183,55 +178,59 @@ export class ReceivableInputs {
   }
 
   /** The line under the plan where the plan lowers it, else as billed; a count card takes its part first. */
-  private lineAmount(line: RoomConsumption, plan: DiscountPlanInfo | null): number {
+  private lineCents(line: RoomConsumption, plan: DiscountPlanInfo | null): number {
+    const own = yuanToCents(line.totalAmount);
     const selection = this.countCardOf(line);
-    if (selection !== null) return Math.max(0, line.totalAmount - selection.deduction);
-    return this.plannedAmount(line, plan) ?? line.totalAmount;
+    if (selection !== null) return Math.max(0, own - yuanToCents(selection.deduction));
+    return this.plannedCents(line, plan) ?? own;
   }
 
   /** The line under the plan where the plan lowers it, else none; worked once per line and plan. */
-  private plannedAmount(line: RoomConsumption, plan: DiscountPlanInfo | null): number | null {
+  private plannedCents(line: RoomConsumption, plan: DiscountPlanInfo | null): number | null {
     if (plan === null) return null;
     let byLine = this.plannedByPlan.get(plan);
     if (byLine === undefined) {
       byLine = new Map();
       this.plannedByPlan.set(plan, byLine);
     }
-    let amount = byLine.get(line);
-    if (amount === undefined) {
-      amount = discountPlanItemAmount(line, plan, this.state.manualDiscountOnPlanPrice);
-      byLine.set(line, amount);
+    let cents = byLine.get(line);
+    if (cents === undefined) {
+      cents = discountPlanItemCents(line, plan, this.state.manualDiscountOnPlanPrice);
+      byLine.set(line, cents);
     }
-    return amount;
+    return cents;
   }
 
   /** Over the whole bill, as the server counts what a discount may touch. */
-  _calcDiscountableAmount(plan: DiscountPlanInfo | null): number {
+  private discountableCentsOf(plan: DiscountPlanInfo | null): number {
     const known = this.discountableByPlan.get(plan);
     if (known !== undefined) return known;
-    let amount = 0.0;
+    let cents = 0;
     for (const line of this.bill.consumptions) {
       if (line.isAllowDiscount !== true || isClosed(line)) continue;
       if (this.partialIds !== null && !this.partialIds.has(line.id)) continue;
       if (isServiceLockedForCheckout(line, this.deferred)) continue;
-      amount += this.lineAmount(line, plan);
+      cents += this.lineCents(line, plan);
     }
-    this.discountableByPlan.set(plan, amount);
-    return amount;
+    this.discountableByPlan.set(plan, cents);
+    return cents;
   }
 
-  _calcPendingAmount(plan: DiscountPlanInfo | null): number {
+  private pendingCentsOf(plan: DiscountPlanInfo | null): number {
     const known = this.pendingByPlan.get(plan);
     if (known !== undefined) return known;
-    let amount = 0.0;
-    for (const line of this._settlementConsumptions()) amount += this.lineAmount(line, plan);
-    this.pendingByPlan.set(plan, amount);
-    return amount;
+    let cents = 0;
+    for (const line of this._settlementConsumptions()) cents += this.lineCents(line, plan);
+    this.pendingByPlan.set(plan, cents);
+    return cents;
   }
 
-  private autoDiscount(plan: DiscountPlanInfo | null): number {
+  /** The card and level rates' part: the discountable cents less those cents at the rates, rounded once. */
+  private autoDiscountCentsOf(plan: DiscountPlanInfo | null): number {
     const rate = effectiveAutoDiscountRate(this.state);
-    return rate >= 1 ? 0 : this._calcDiscountableAmount(plan) * (1 - rate);
+    if (rate >= 1) return 0;
+    const discountable = this.discountableCentsOf(plan);
+    return discountable - discountedCents(discountable, rate);
   }
 
   /** A plan a discount card brought stays only while the card's balance rule allows it. */
@@ -244,41 +243,38 @@ export class ReceivableInputs {
     const { selectedDiscountPlan: plan, discountCardRuleGate: gate } = this.state;
     if (plan === null) return null;
     if (gate === null || !this.state.discountCardAutoApplied) return plan;
-    let billTotal = 0.0;
-    for (const line of this._settlementConsumptions()) billTotal += line.totalAmount;
-    const b = yuanToCents(this._calcPendingAmount(plan) - this.autoDiscount(plan));
+    const billTotal = sumYuanCents(this._settlementConsumptions().map((line) => line.totalAmount));
+    const b = this.pendingCentsOf(plan) - this.autoDiscountCentsOf(plan);
     const pricing = this.state.reductionInfo === null ? null : this._calcLinePricingWithPlan(plan, false);
     const r = pricing?.reductionCents ?? 0;
-    const payable = Math.max(0, b / 100 - Math.min(r / 100, Math.max(0, b / 100)));
-    return gate.allows(payable, billTotal) ? plan : null;
+    const payable = Math.max(0, b - Math.min(r, Math.max(0, b)));
+    return gate.allows(centsToYuan(payable), centsToYuan(billTotal)) ? plan : null;
   }
 
-  calcCardDiscount(): number {
-    return this.autoDiscount(this.effectiveDiscountPlan());
+  cardDiscountCents(): number {
+    return this.autoDiscountCentsOf(this.effectiveDiscountPlan());
   }
 
-  calcPendingAmount(): number {
-    return this._calcPendingAmount(this.effectiveDiscountPlan());
+  pendingCents(): number {
+    return this.pendingCentsOf(this.effectiveDiscountPlan());
   }
 
-  calcAutoDiscountBase(): number {
-    return this._calcDiscountableAmount(this.effectiveDiscountPlan());
+  autoDiscountBaseCents(): number {
+    return this.discountableCentsOf(this.effectiveDiscountPlan());
   }
 
   /** On the cents of what is left after the card discount, the discountable part at most. */
-  calcMemberDayDiscount(): number {
+  memberDayCents(): number {
     if (this.memberDay === null) this.memberDay = this.workMemberDayDiscount();
     return this.memberDay;
   }
 
   private workMemberDayDiscount(): number {
-    const card = this.calcCardDiscount();
-    const pending = yuanToCents(Math.max(0, this.calcPendingAmount() - card));
-    const discountable = yuanToCents(Math.max(0, this.calcAutoDiscountBase() - card));
-    const base = Math.min(pending, discountable) / 100;
-    return centsToYuan(
-      yuanToCents(base - memberDayDiscountedAmount(base, this.state.memberDayAdditionalRate)),
-    );
+    const card = this.cardDiscountCents();
+    const pending = Math.max(0, this.pendingCents() - card);
+    const discountable = Math.max(0, this.autoDiscountBaseCents() - card);
+    const base = Math.min(pending, discountable);
+    return base - memberDayDiscountedCents(base, this.state.memberDayAdditionalRate);
   }
 
   _calcLinePricing(): _CheckoutLinePricing | null {
@@ -293,58 +289,36 @@ export class ReceivableInputs {
   ): _CheckoutLinePricing | null {
     const lines = this._settlementConsumptions();
     if (lines.length === 0) return null;
-    const countCardDeductions = new Map<number, number>();
-    let payables = new Map<number, number>();
-    for (const line of lines) {
-      const selection = this.countCardOf(line);
-      let base: number;
-      if (selection !== null) {
-        const covered = Math.max(0, Math.min(selection.deduction, line.totalAmount));
-        countCardDeductions.set(line.id, covered);
-        base = line.totalAmount - covered;
-      } else {
-        base = this.plannedAmount(line, plan) ?? line.totalAmount;
-      }
-      payables.set(line.id, centsToYuan(yuanToCents(base)));
-    }
-
-    const p = this._calcPendingAmount(plan);
-    let a = p - this.autoDiscount(plan);
-    const b = yuanToCents(a);
+    let payables = new Map(lines.map((line) => [line.id, this.lineCents(line, plan)]));
     const spread = (deduction: number) => {
       const items = lines.map((line) => ({
         id: line.id,
-        amount: payables.get(line.id) ?? 0,
+        amountCents: payables.get(line.id) ?? 0,
         discountable: line.isAllowDiscount,
-        reservedDeduction: 0,
+        reservedCents: 0,
       }));
       return new Map(
         CheckoutPaymentPolicy.allocateOrderDeduction(items, deduction).map((each) => [
           each.id,
-          each.amountAfter,
+          each.afterCents,
         ]),
       );
     };
-    payables = spread(p - b / 100);
+
+    const pending = this.pendingCentsOf(plan);
+    let left = pending - this.autoDiscountCentsOf(plan);
+    payables = spread(pending - left);
 
     const rate = this.state.memberDayAdditionalRate;
     if (includeMemberDay && rate > 0 && rate < 1) {
-      const memberDay = this.calcMemberDayDiscount();
-      let sum = 0.0;
+      let sum = 0;
       for (const line of lines) sum += payables.get(line.id) ?? 0;
-      a = b / 100 - memberDay;
-      payables = spread(sum - a);
+      left -= this.memberDayCents();
+      payables = spread(sum - left);
     }
 
-    const { reductionByLine, reductionCents } = this.spreadReduction(lines, payables, a);
-    return Object.freeze({
-      lines,
-      pendingAmount: p,
-      countCardDeductions,
-      payables,
-      reductionByLine,
-      reductionCents,
-    });
+    const { reductionByLine, reductionCents } = this.spreadReduction(lines, payables, left);
+    return Object.freeze({ lines, pendingCents: pending, payables, reductionByLine, reductionCents });
   }
 
   /**
@@ -357,10 +331,10 @@ export class ReceivableInputs {
     left: number,
   ): { reductionByLine: Map<number, number>; reductionCents: number } {
     const reductionByLine = new Map<number, number>();
-    let amount = effectiveReductionAmount(this.bill, this.state);
+    let amount = effectiveReductionCents(this.bill, this.state);
     if (!(amount > 0)) return { reductionByLine, reductionCents: 0 };
     const room = new Map<number, number>();
-    for (const line of lines) room.set(line.id, Math.max(0, yuanToCents(payables.get(line.id) ?? 0)));
+    for (const line of lines) room.set(line.id, Math.max(0, payables.get(line.id) ?? 0));
     const details = effectiveReductionDetails(this.bill.consumptions, this.state);
     const pairs: [number, number][] = [];
     for (const detail of details) {
@@ -372,11 +346,10 @@ export class ReceivableInputs {
       }
       if (cents > 0) pairs.push([detail.consumptionId, cents]);
     }
-    if (details.length > 0) amount = pairs.reduce((sum, [, cents]) => sum + cents, 0) / 100;
-    const cap = yuanToCents(Math.min(amount, Math.max(0, left)));
-    let total = 0.0;
-    for (const line of lines) total += line.totalAmount;
-    const reductionCents = Math.min(yuanToCents(total), cap);
+    if (details.length > 0) amount = pairs.reduce((sum, [, cents]) => sum + cents, 0);
+    const cap = Math.min(amount, Math.max(0, left));
+    const total = sumYuanCents(lines.map((line) => line.totalAmount));
+    const reductionCents = Math.min(total, cap);
 
     let remaining = reductionCents;
     let last: number | null = null;

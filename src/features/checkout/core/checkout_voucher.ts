@@ -1,5 +1,6 @@
-import { centsToYuan, yuanToCents } from 'money/cents';
+import { centsToYuan, discountedCents, yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
+import { shareCents } from 'money/share';
 import type { VoucherInfo } from '@/features/checkout/core/models/voucher_info';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { VoucherType } from '@/models/marketing/voucher_type';
@@ -200,10 +201,7 @@ export function calcVoucherDiscountDetails(
       const total = funded.reduce((sum, line) => sum + (pool.get(line.id) ?? 0), 0);
       funded.forEach((line, index) => {
         const room = pool.get(line.id) ?? 0;
-        const proportional =
-          index === funded.length - 1
-            ? left
-            : Number((2n * BigInt(cap) * BigInt(room) + BigInt(total)) / (2n * BigInt(total)));
+        const proportional = index === funded.length - 1 ? left : shareCents(cap, room, total);
         const share = Math.min(proportional, room, left);
         if (share > 0) shares.set(line.id, share);
         left -= share;
@@ -218,9 +216,9 @@ export function calcVoucherDiscountDetails(
   const record = (voucher: VoucherInfo, baseCents: number, split: ScopedSplit) => {
     details.push(
       Object.freeze({
-        base: baseCents / 100,
-        discount: split.cents / 100,
-        items: new Map([...split.shares].map(([id, cents]) => [id, cents / 100])),
+        base: centsToYuan(baseCents),
+        discount: centsToYuan(split.cents),
+        items: new Map([...split.shares].map(([id, cents]) => [id, centsToYuan(cents)])),
         voucher,
       }),
     );
@@ -255,7 +253,7 @@ export function calcVoucherDiscountDetails(
     if (voucher.type !== VoucherType.discount) continue;
     const base = voucher.applicableItemIds.length > 0 ? matchTotalCents(voucher) : remaining;
     if (base < yuanToCents(voucher.minAmount)) continue;
-    const candidate = Math.min(yuanToCents(centsToYuan(base) * (1 - voucher.discountRate)), remaining);
+    const candidate = Math.min(discountedCents(base, 1 - voucher.discountRate), remaining);
     if (candidate <= 0) continue;
     const split = applyScoped(voucher, candidate, { fillInOrder: false });
     if (split) record(voucher, base, split);
