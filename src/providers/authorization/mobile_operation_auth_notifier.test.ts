@@ -41,6 +41,8 @@ describe('the phone approval sheet', () => {
     ],
     // 0.3 − 0.1 in floating point is 0.19999999999999998.
     [{ amount: 0.3, selfMax: 0.1 }, '你自己能批到 ¥0.10，这笔 ¥0.30 超了 ¥0.20，得找能批的人来输一下。'],
+    // 1.005 is held as 1.00499999…; as written it is a half cent, which goes up.
+    [{ amount: 1.005, selfMax: 1 }, '你自己能批到 ¥1.00，这笔 ¥1.01 超了 ¥0.01，得找能批的人来输一下。'],
   ])('notes %o as "%s"', (amounts, text) => {
     expect(mobileAuthNoteText({ ...args, ...amounts })).toBe(text);
   });

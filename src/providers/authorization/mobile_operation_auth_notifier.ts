@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { AuthConditionFields, OperationAuthApiService } from '@/api/services/operation_auth_api_service';
 import { debugLog } from '@/core/base/debug_log';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -21,21 +23,15 @@ export interface MobileOperationAuthState {
   readonly busy: boolean;
 }
 
-function cents(yuan: number): number {
-  return Math.sign(yuan) * Math.round(Math.abs(yuan) * 100);
-}
-
-const yuan = (amountCents: number) => (amountCents / 100).toFixed(2);
-
 /** The note above the fields: the server's reason, else what is over the operator's limit, else the ask. */
 export function mobileAuthNoteText({ amount, selfMax, reason }: MobileOperationAuthArgs): string {
   if (reason !== undefined && reason !== '') return reason;
-  const amountCents = cents(amount);
-  const limitCents = cents(selfMax);
+  const amountCents = yuanToCents(amount);
+  const limitCents = yuanToCents(selfMax);
   if (amountCents > limitCents) {
-    return `你自己能批到 ¥${yuan(limitCents)}，这笔 ¥${yuan(amountCents)} 超了 ¥${yuan(amountCents - limitCents)}，得找能批的人来输一下。`;
+    return `你自己能批到 ¥${plainCentsText(limitCents)}，这笔 ¥${plainCentsText(amountCents)} 超了 ¥${plainCentsText(amountCents - limitCents)}，得找能批的人来输一下。`;
   }
-  return `这笔 ¥${yuan(amountCents)} 需要有权限的人授权。`;
+  return `这笔 ¥${plainCentsText(amountCents)} 需要有权限的人授权。`;
 }
 
 /** An authoriser's account and password typed on the operator's phone, for an approval on the spot. */

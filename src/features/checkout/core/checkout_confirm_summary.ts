@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { durationText } from '@/core/base/duration_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import { ConsumptionClockRole } from '@/models/consumption/consumption_clock_role';
@@ -83,7 +83,7 @@ export function checkoutConfirmDoneLines(lines: readonly RoomConsumption[]): Che
   const rows: CheckoutConfirmRow[] = [];
   if (roomFees.length > 0) {
     const cents = roomFees.reduce((sum, line) => sum + yuanToCents(line.totalAmount), 0);
-    rows.push({ amount: cents / 100, name: '房费', note: `${roomFees.length} 笔`, tagNo: null });
+    rows.push({ amount: centsToYuan(cents), name: '房费', note: `${roomFees.length} 笔`, tagNo: null });
   }
   for (const line of lines) {
     if (line.itemType === ItemType.roomFee) continue;

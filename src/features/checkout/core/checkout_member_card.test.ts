@@ -44,6 +44,11 @@ describe('memberCardEligibleAmount', () => {
   ])('%s', (_case, consumptionMode, restrictions, expected) => {
     expect(memberCardEligibleAmount(lines, memberCardInfo({ consumptionMode, restrictions }))).toBe(expected);
   });
+
+  it('adds the lines in cents', () => {
+    const small = [goodsLine(1, 0.1), goodsLine(2, 0.2)];
+    expect(memberCardEligibleAmount(small, memberCardInfo({ consumptionMode: 1 }))).toBe(0.3);
+  });
 });
 
 describe('card amounts', () => {

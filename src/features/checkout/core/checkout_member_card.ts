@@ -1,3 +1,4 @@
+import { centsToYuan, yuanToCents } from 'money/cents';
 import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -45,11 +46,12 @@ const isOpen = (line: CardLine) => !line.isRefunded && !line.isCancelled && !lin
 /** What the card may pay of the bill; a card type that does not restrict ignores its list. */
 export function memberCardEligibleAmount(lines: readonly CardLine[], card: RestrictedCard): number {
   const restricts = card.consumptionMode === 2 && card.restrictions.length > 0;
-  let amount = 0;
+  let cents = 0;
   for (const line of lines) {
-    if (isOpen(line) && (!restricts || isEligibleForMemberCard(line, card))) amount += line.totalAmount;
+    if (isOpen(line) && (!restricts || isEligibleForMemberCard(line, card)))
+      cents += yuanToCents(line.totalAmount);
   }
-  return amount;
+  return centsToYuan(cents);
 }
 
 /** By default a card pays from its balance only. */

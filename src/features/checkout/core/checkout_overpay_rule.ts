@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 
 export interface CheckoutOverpayResult {
   /** Yuan still to collect. */
@@ -19,12 +19,12 @@ export const CheckoutOverpayRule = Object.freeze({
     const due = Math.max(0, receivableCents);
     const collected = cashCents > 0 ? otherCents + cashCents : otherCents;
     if (collected <= due) {
-      return Object.freeze({ remaining: (due - collected) / 100, overpaid: 0, message: null });
+      return Object.freeze({ remaining: centsToYuan(due - collected), overpaid: 0, message: null });
     }
     let message: string | null = null;
     if (receivableCents <= 0) message = '应收 ¥0.00 不用收款，请清零收款金额';
     else if (otherCents > due) message = '仅现金可找零，其他方式请按实额输入';
     else if (otherCents === due) message = '其他方式已收齐，现金不用再收';
-    return Object.freeze({ remaining: 0, overpaid: (collected - due) / 100, message });
+    return Object.freeze({ remaining: 0, overpaid: centsToYuan(collected - due), message });
   },
 });

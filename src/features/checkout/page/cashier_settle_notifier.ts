@@ -1,4 +1,5 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { BusinessException } from '@/core/network/api_exception';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -165,10 +166,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
   get planDeduction(): number {
     const plan = this.state.discountPlan;
     if (plan === null || this.io.bill() === null) return 0;
-    return (
-      yuanToCents(discountPlanDeduction(this.billItems, plan, this.io.store().manualDiscountOnPlanPrice)) /
-      100
-    );
+    return discountPlanDeduction(this.billItems, plan, this.io.store().manualDiscountOnPlanPrice);
   }
 
   /** The bill detail's foot: the lines at their listed amounts, and what every offer leaves to pay. */
@@ -359,7 +357,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       return;
     }
     const ticketTotal = this.state.groupBuyTickets.reduce((sum, each) => sum + yuanToCents(each.amount), 0);
-    const due = (yuanToCents(this.receivable) + ticketTotal) / 100;
+    const due = centsToYuan(yuanToCents(this.receivable) + ticketTotal);
     const paid = await this.io.sheets.payment(this.state.groupBuyTickets, this.offeredMethods, due);
     if (paid === null || this.gone) return;
     // The tickets of a confirmed sheet are the bill's, even when the payment is abandoned later.
@@ -421,7 +419,7 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
     if (sealedCents > paidCents) {
       // Cancelled first, so its lines are not left held by a settlement nobody pays.
       await cancel();
-      throw new BusinessException(`应收金额为 ¥${(sealedCents / 100).toFixed(2)}，请重新收款`);
+      throw new BusinessException(`应收金额为 ¥${plainCentsText(sealedCents)}，请重新收款`);
     }
     const result = await payOrReplyLost(settlement.orderNo, settlement.amount, () =>
       this.io.cashier.checkout({

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
 import type { CardDiscountRuleGate } from '@/features/checkout/core/card_discount_plan';
 import {
@@ -113,7 +113,7 @@ export class MemberCheckoutFigures {
 
   /** In cents, so that 0.004 left reads as nothing left. */
   get remaining(): number {
-    return Math.max(0, yuanToCents(this.receivable) - yuanToCents(this.choices.payAmount)) / 100;
+    return centsToYuan(Math.max(0, yuanToCents(this.receivable) - yuanToCents(this.choices.payAmount)));
   }
 
   /** The line under the card's amount; none without a paying card. */
@@ -188,7 +188,7 @@ export class MemberCheckoutFigures {
     for (const selection of this.choices.countCardSelections.values()) {
       if (selection !== null) cents += yuanToCents(selection.deduction);
     }
-    return cents / 100;
+    return centsToYuan(cents);
   }
 
   get countCardTimes(): number {

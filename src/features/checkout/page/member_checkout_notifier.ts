@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -314,7 +314,8 @@ export class MemberCheckoutNotifier extends StateNotifier<MemberCheckoutState> i
     }
     const amountByItemId = new Map<number, number>();
     for (const line of this.billItems.filter(isDiscountEligible)) {
-      amountByItemId.set(line.itemId, (amountByItemId.get(line.itemId) ?? 0) + line.totalAmount);
+      const cents = yuanToCents(amountByItemId.get(line.itemId) ?? 0) + yuanToCents(line.totalAmount);
+      amountByItemId.set(line.itemId, centsToYuan(cents));
     }
     const figures = this.figures;
     const { payCard, payAmount, selectedVouchers, member } = this.state;

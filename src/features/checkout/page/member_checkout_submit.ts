@@ -1,4 +1,5 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { BusinessException } from '@/core/network/api_exception';
 import { discountPlanDeduction } from '@/features/checkout/core/checkout_discount';
 import { ensureSealedReceivableMatchesPreview } from '@/features/checkout/core/checkout_sealed_receivable';
@@ -33,8 +34,6 @@ import {
 } from '@/providers/payment/payment_dialog_records';
 
 const timeoutText = '收款可能已成功，请勿重复结算，正在为你刷新最新状态';
-const centsOf = (yuan: number) => yuanToCents(yuan);
-const yuanOf = (cents: number) => cents / 100;
 
 /** What one submit collected on its way to the dialog. */
 interface Collected {
@@ -96,7 +95,7 @@ function mergedEntries(own: MemberCardPaymentEntry | null, extra: readonly Membe
       entry.card.cardId,
       earlier === undefined
         ? entry
-        : { card: entry.card, amount: yuanOf(centsOf(earlier.amount) + centsOf(entry.amount)) },
+        : { card: entry.card, amount: centsToYuan(yuanToCents(earlier.amount) + yuanToCents(entry.amount)) },
     );
   }
   return [...byCard.values()];
@@ -141,11 +140,11 @@ export async function submitMemberCheckout(host: MemberCheckoutHost): Promise<vo
   let change = 0;
   let tickets: readonly GroupBuyTicket[] = [...host.request.groupBuyTickets];
   let extra: readonly MemberCardPaymentEntry[] = [];
-  const leftCents = centsOf(host.figures.receivable) - centsOf(payAmount);
+  const leftCents = yuanToCents(host.figures.receivable) - yuanToCents(payAmount);
   if (leftCents > 0) {
-    const ticketCents = tickets.reduce((sum, ticket) => sum + centsOf(ticket.amount), 0);
+    const ticketCents = tickets.reduce((sum, ticket) => sum + yuanToCents(ticket.amount), 0);
     const methods = offeredCheckoutMethods(host.io.paymentMethods(), host.state.groupBuyPlatforms);
-    const paid = await host.io.sheets.payment(tickets, methods, yuanOf(leftCents + ticketCents));
+    const paid = await host.io.sheets.payment(tickets, methods, centsToYuan(leftCents + ticketCents));
     if (paid === null || host.isGone) return;
     host.update({ restCollected: true });
     payments = paid.amounts;
@@ -183,13 +182,13 @@ export async function submitMemberCheckout(host: MemberCheckoutHost): Promise<vo
     const deduction = discountPlanDeduction(lines, plan, host.io.store().manualDiscountOnPlanPrice, {
       countCardItemIds: new Set(selections.map(([line]) => line.id)),
     });
-    planToken = await host.io.planApproval(plan, yuanOf(centsOf(deduction)));
+    planToken = await host.io.planApproval(plan, deduction);
     if (planToken === null || host.isGone) return;
   }
-  const cardCents = entries.reduce((sum, entry) => sum + centsOf(entry.amount), 0);
+  const cardCents = entries.reduce((sum, entry) => sum + yuanToCents(entry.amount), 0);
   let cardToken: string | null = null;
   if (cardCents > 0 && host.io.store().memberCheckoutAuthorization) {
-    cardToken = await host.io.cardPaymentApproval(host.state.member.name, yuanOf(cardCents));
+    cardToken = await host.io.cardPaymentApproval(host.state.member.name, centsToYuan(cardCents));
     if (cardToken === null || host.isGone) return;
   }
   await runPaymentDialog(host, { lines, payments, change, tickets, entries, tokens, planToken, cardToken });
@@ -284,20 +283,20 @@ export async function prepareMemberCheckout(
   await ensureSealedReceivableMatchesPreview(cancel, preview, created.amount);
   // Every sum in cents: 300 − 200.1 goes out as 99.90, not 99.89999999999998.
   const paymentLines = [...payments].map(([paymentMethodId, amount]) => ({ paymentMethodId, amount }));
-  const entryCents = entries.reduce((sum, entry) => sum + centsOf(entry.amount), 0);
-  const paidCents = paymentLines.reduce((sum, line) => sum + centsOf(line.amount), 0) + entryCents;
-  const sealedCents = centsOf(created.amount);
+  const entryCents = entries.reduce((sum, entry) => sum + yuanToCents(entry.amount), 0);
+  const paidCents = paymentLines.reduce((sum, line) => sum + yuanToCents(line.amount), 0) + entryCents;
+  const sealedCents = yuanToCents(created.amount);
   if (sealedCents > paidCents) {
     // Cancelled first, so its lines are not left held by a settlement nobody pays.
     await cancel();
-    throw new BusinessException(`应收金额为 ¥${yuanOf(sealedCents).toFixed(2)}，请重新收款`);
+    throw new BusinessException(`应收金额为 ¥${plainCentsText(sealedCents)}，请重新收款`);
   }
   const cardMethod = host.io.paymentMethods().find((method) => method.code === memberCardMethodCode);
   if (entries.length > 0 && cardMethod !== undefined) {
-    paymentLines.push({ paymentMethodId: cardMethod.id, amount: yuanOf(entryCents) });
+    paymentLines.push({ paymentMethodId: cardMethod.id, amount: centsToYuan(entryCents) });
   }
   const creditCents = entries.reduce(
-    (sum, entry) => sum + Math.max(0, centsOf(entry.amount) - centsOf(entry.card.balance)),
+    (sum, entry) => sum + Math.max(0, yuanToCents(entry.amount) - yuanToCents(entry.card.balance)),
     0,
   );
   const first = entries[0];
@@ -323,7 +322,7 @@ export async function prepareMemberCheckout(
         };
       }),
       ...(firstToken === undefined ? {} : { cardVerificationToken: firstToken }),
-      ...(creditCents > 0 ? { creditAmount: yuanOf(creditCents) } : {}),
+      ...(creditCents > 0 ? { creditAmount: centsToYuan(creditCents) } : {}),
       couponDeductions: [...vouchers.couponDeductions],
       projectVoucherDeductions: [...vouchers.projectVoucherDeductions],
       countCardDeductions,

@@ -1,4 +1,5 @@
-import { amountCents, yuanToCents } from 'money/cents';
+import { amountCents, centsToYuan, yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { checkoutConfirmSubject, checkoutSubjectKey } from '@/features/checkout/core/checkout_bill_scope';
 import {
   checkoutPendingDeliveryGoods,
@@ -14,8 +15,6 @@ import { orderDiscountableItems, orderDiscountedItems } from '@/providers/consum
 
 // What the cashier does on the checkout page besides looking: batch gift and cancel, splitting a package, the
 // whole-order discount, group-buy tickets, and the road from "结算" to the settle page.
-
-const yuanOfCents = (cents: number) => (cents / 100).toFixed(2);
 
 /** The amount a new rate takes off beyond each line's own, in cents; only deeper cuts count. */
 export function deeperDiscountCents(lines: readonly RoomConsumption[], rate: number): number {
@@ -94,7 +93,7 @@ export class MobileCheckoutActions {
       const cents = lines
         .filter((line) => page.state.selectedIds.has(line.id))
         .reduce((sum, line) => sum + yuanToCents(line.totalAmount), 0);
-      const token = await this.ports.approvals.gift(subject, cents / 100);
+      const token = await this.ports.approvals.gift(subject, centsToYuan(cents));
       if (token === null) return;
       await this.ownBill.batchGift({ approvalCode: token, consumptionIds: ids, reason: reason.trim() });
     } else {
@@ -137,7 +136,11 @@ export class MobileCheckoutActions {
     const deeper = deeperDiscountCents(lines, rate);
     let token = '';
     if (deeper > 0) {
-      const granted = await this.ports.approvals.discount(`整单 ${lines.length} 项`, deeper / 100, rate);
+      const granted = await this.ports.approvals.discount(
+        `整单 ${lines.length} 项`,
+        centsToYuan(deeper),
+        rate,
+      );
       if (granted === null || !this.page.isShown) return;
       token = granted;
     }
@@ -157,7 +160,7 @@ export class MobileCheckoutActions {
       return;
     }
     const confirmed = await this.ports.sheets.confirm({
-      message: `${lines.length} 项已打折的消费将改回原价，合计多收 ¥${yuanOfCents(restoreExtraCents(lines))}`,
+      message: `${lines.length} 项已打折的消费将改回原价，合计多收 ¥${plainCentsText(restoreExtraCents(lines))}`,
       title: '恢复原价',
     });
     if (confirmed !== true || !this.page.isShown) return;

@@ -1,4 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { CheckoutOverpayRule } from '@/features/checkout/core/checkout_overpay_rule';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
@@ -43,8 +44,7 @@ export interface PaymentOutcome {
 }
 
 const maxTextLength = 9;
-const text2 = (cents: number) => (cents / 100).toFixed(2);
-const yuanText = (cents: number) => `¥${text2(cents)}`;
+const yuanText = (cents: number) => `¥${plainCentsText(cents)}`;
 
 /** A text as typed reads as its value in cents; empty, a lone point or no number reads as 0. */
 export function paymentTextCents(text: string): number {
@@ -88,9 +88,9 @@ export class PaymentSheetNotifier extends StateNotifier<PaymentSheetState> {
     const first = sorted.find((method) => method.isDefault) ?? sorted[0];
     if (first !== undefined && dueCents > 0) {
       const label = platformLabel(first);
-      if (label !== null) texts.set(first.id, text2(ticketCents(label)));
+      if (label !== null) texts.set(first.id, plainCentsText(ticketCents(label)));
       else {
-        texts.set(first.id, text2(Math.max(0, dueCents - ticketCents(null))));
+        texts.set(first.id, plainCentsText(Math.max(0, dueCents - ticketCents(null))));
         autoFilled.push(first.id);
       }
       slotOrder.push(first.id);
@@ -102,7 +102,7 @@ export class PaymentSheetNotifier extends StateNotifier<PaymentSheetState> {
       const total = ticketCents(label);
       if (total <= 0) continue;
       slotOrder.push(method.id);
-      texts.set(method.id, text2(total));
+      texts.set(method.id, plainCentsText(total));
     }
     super({ slotOrder, texts, activeSlot, freshEntry: true, autoFilled, tickets: [...tickets] });
     this.methods = sorted;
@@ -181,7 +181,7 @@ export class PaymentSheetNotifier extends StateNotifier<PaymentSheetState> {
     const { state } = this;
     this.state = {
       ...state,
-      texts: new Map(state.texts).set(id, text2(cents)),
+      texts: new Map(state.texts).set(id, plainCentsText(cents)),
       freshEntry: true,
       autoFilled: state.autoFilled.filter((each) => each !== id),
     };
@@ -195,7 +195,7 @@ export class PaymentSheetNotifier extends StateNotifier<PaymentSheetState> {
     const remain = Math.max(0, this.dueCents - (this.receivedCents - this.slotCents(id)));
     this.state = {
       ...state,
-      texts: new Map(state.texts).set(id, text2(remain)),
+      texts: new Map(state.texts).set(id, plainCentsText(remain)),
       freshEntry: true,
       autoFilled: [...state.autoFilled.filter((each) => each !== id), id],
     };
@@ -248,7 +248,7 @@ export class PaymentSheetNotifier extends StateNotifier<PaymentSheetState> {
     const received = slotOrder.reduce((sum, id) => sum + paymentTextCents(texts.get(id) ?? ''), 0);
     const groupBuy = platformLabel(method) !== null;
     const cents = groupBuy ? this.groupBuyCents(method) : Math.max(0, this.dueCents - received);
-    texts.set(method.id, text2(cents));
+    texts.set(method.id, plainCentsText(cents));
     this.state = {
       ...state,
       slotOrder: [...slotOrder, method.id],
@@ -268,13 +268,13 @@ export class PaymentSheetNotifier extends StateNotifier<PaymentSheetState> {
       return;
     }
     const tickets = [...state.tickets, ticket];
-    const texts = new Map(state.texts).set(method.id, text2(this.groupBuyCents(method, tickets)));
+    const texts = new Map(state.texts).set(method.id, plainCentsText(this.groupBuyCents(method, tickets)));
     let left = yuanToCents(ticket.amount);
     for (const id of state.autoFilled) {
       if (left <= 0) break;
       const amount = paymentTextCents(texts.get(id) ?? '');
       const taken = Math.min(amount, left);
-      texts.set(id, text2(amount - taken));
+      texts.set(id, plainCentsText(amount - taken));
       left -= taken;
     }
     this.state = {
@@ -298,7 +298,11 @@ export class PaymentSheetNotifier extends StateNotifier<PaymentSheetState> {
       else if (this.methodOf(id)?.code === 'cash') cash += cents;
       else other += cents;
     }
-    const rule = CheckoutOverpayRule.check(cash / 100, other / 100, (this.dueCents - groupBuy) / 100);
+    const rule = CheckoutOverpayRule.check(
+      centsToYuan(cash),
+      centsToYuan(other),
+      centsToYuan(this.dueCents - groupBuy),
+    );
     const remaining = yuanToCents(rule.remaining);
     const over = yuanToCents(rule.overpaid);
     const received = `确认收款 ${yuanText(this.receivedCents)}`;
@@ -329,7 +333,7 @@ export class PaymentSheetNotifier extends StateNotifier<PaymentSheetState> {
     const amounts = new Map<number, number>();
     for (const id of this.state.slotOrder) {
       const cents = this.slotCents(id);
-      if (!this.isGroupBuySlot(id) && cents > 0) amounts.set(id, cents / 100);
+      if (!this.isGroupBuySlot(id) && cents > 0) amounts.set(id, centsToYuan(cents));
     }
     const change = this.outcome.kind === 'change' ? centsToYuan(this.receivedCents - this.dueCents) : 0;
     return { amounts, memberCardEntries: [], groupBuyTickets: this.state.tickets, change };
