@@ -1,4 +1,4 @@
-import { amountCents } from 'money/cents';
+import { amountCents, centsToYuan } from 'money/cents';
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 
@@ -86,7 +86,7 @@ export class CartService extends ChangeNotifier {
 
   /** Yuan, from `totalCents`. */
   get totalAmount(): number {
-    return this.totalCents / 100;
+    return centsToYuan(this.totalCents);
   }
 
   getNote(key: string): string {

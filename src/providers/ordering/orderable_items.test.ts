@@ -56,6 +56,8 @@ describe('orderable item conversion', () => {
       50.3,
     ],
     ['items without prices count 0', [{ itemName: 'A' }, { itemName: 'B' }], 0],
+    // 1.005 × 100 is 100.49999… in floating point; the price as written is a half cent, which goes up.
+    ['prices as written, a half cent up', [{ itemPrice: 1.005 }, { itemPrice: 2 }], 3.01],
   ])('package original price adds %s', (_, items, expected) => {
     const item = packageToConsumptionItem(orderingPackage({ id: 4, packageType: 2, items }), '自选套餐');
     expect(item.packageAttributes?.originalPrice).toBe(expected);

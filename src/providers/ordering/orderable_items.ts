@@ -1,3 +1,4 @@
+import { centsToYuan, sumYuanCents } from 'money/cents';
 import type { Product } from '@/models/catalog/product';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
@@ -56,8 +57,7 @@ export function productToConsumptionItem(product: Product): ConsumptionItem {
 
 /** The content items' prices added up once each, in whole cents: quantities are not applied. */
 export function packageOriginalPrice(items: readonly ServicePackageItem[]): number {
-  const cents = items.reduce((sum, item) => sum + Math.round((item.itemPrice ?? 0) * 100), 0);
-  return cents / 100;
+  return centsToYuan(sumYuanCents(items.map((item) => item.itemPrice ?? 0)));
 }
 
 export function packageToConsumptionItem(pkg: ServicePackage, label: string): ConsumptionItem {

@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { isOnlinePending, type PaymentMethod } from '@/models/payment/payment_method';
 import { groupBuyPlatformForPayment } from '@/models/payment/payment_method_group_buy';
 import { PaymentScope } from '@/models/payment/payment_scope';
@@ -67,7 +69,10 @@ function exceptionRows(method: PaymentMethod): ExceptionRow[] {
     rows.push({ label: '记账口径', value: RevenueType.fromValue(method.revenueType).label });
   }
   if (method.deductionAmount > 0) {
-    rows.push({ label: '每笔减免', value: `每笔减 ${method.deductionAmount.toFixed(2)} 元` });
+    rows.push({
+      label: '每笔减免',
+      value: `每笔减 ${plainCentsText(yuanToCents(method.deductionAmount))} 元`,
+    });
   }
   if (method.remark !== '') rows.push({ label: '备注', value: method.remark });
   return rows;

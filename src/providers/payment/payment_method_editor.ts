@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { isGroupBuy } from '@/models/payment/payment_method_group_buy';
@@ -73,7 +75,8 @@ function startState(method: PaymentMethod | null): PaymentMethodEditorState {
     name: method?.name ?? '',
     remark: method?.remark ?? '',
     code: method?.code ?? '',
-    deduction: method && method.deductionAmount > 0 ? method.deductionAmount.toFixed(2) : '',
+    deduction:
+      method && method.deductionAmount > 0 ? plainCentsText(yuanToCents(method.deductionAmount)) : '',
     canConsume: PaymentScope.canConsume(scope),
     canRecharge: PaymentScope.canRecharge(scope),
     canRepay: PaymentScope.canRepay(scope),

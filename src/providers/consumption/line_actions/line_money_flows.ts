@@ -1,4 +1,4 @@
-import { amountCents } from 'money/cents';
+import { amountCents, centsToYuan } from 'money/cents';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { hasTechnician } from '@/models/consumption/room_consumption_derived';
@@ -17,13 +17,11 @@ import { globalStoreConfigProvider } from '@/providers/providers';
 
 type Flow = LineFlowContext<LineSheetPorts>;
 
-const yuan = (cents: number) => cents / 100;
-
 export async function giftFlow(flow: Flow, line: RoomConsumption): Promise<boolean> {
   const reason = await flow.ports.reason('gift', line);
   if (reason === null || !flow.isMounted) return false;
   // The approval covers exactly the amount the gift sends.
-  const giftAmount = yuan(amountCents(line.unitPrice, line.quantity, line.discountRate));
+  const giftAmount = centsToYuan(amountCents(line.unitPrice, line.quantity, line.discountRate));
   const token = await flow.ports.approvals.gift(subjectOf(line), giftAmount);
   if (token === null || !flow.isMounted) return false;
   await flow.bill.giftConsumption({ approvalCode: token, consumptionId: line.id, reason, giftAmount });
@@ -56,7 +54,7 @@ export async function sendDiscount(
 ): Promise<boolean> {
   let token = '';
   if (reductionCents > 0) {
-    const granted = await flow.ports.approvals.discount(subjectOf(line), yuan(reductionCents), rate);
+    const granted = await flow.ports.approvals.discount(subjectOf(line), centsToYuan(reductionCents), rate);
     if (granted === null || !flow.isMounted) return false;
     token = granted;
   }
@@ -80,7 +78,10 @@ export async function discountFlow(flow: Flow, line: RoomConsumption): Promise<b
  */
 export async function sendPriceChange(flow: Flow, line: RoomConsumption, price: number): Promise<boolean> {
   const reduction = amountCents(line.totalAmount, 1) - amountCents(price, line.quantity, line.discountRate);
-  const token = await flow.ports.approvals.priceReduction(subjectOf(line), yuan(Math.max(0, reduction)));
+  const token = await flow.ports.approvals.priceReduction(
+    subjectOf(line),
+    centsToYuan(Math.max(0, reduction)),
+  );
   if (token === null || !flow.isMounted) return false;
   await flow.bill.changePrice({ approvalCode: token, consumptionId: line.id, price });
   return true;

@@ -1,3 +1,4 @@
+import { amountCents, centsToYuan } from 'money/cents';
 import { billLine } from '@/test_support/bill_lines';
 import {
   customDiscountPoints,
@@ -11,7 +12,7 @@ const line = (unitPrice: number, quantity: number, discountRate = 1): DiscountLi
   unitPrice,
   quantity,
   discountRate,
-  totalAmount: Math.round(unitPrice * quantity * discountRate * 100) / 100,
+  totalAmount: centsToYuan(amountCents(unitPrice, quantity, discountRate)),
 });
 
 describe('the discount dialog arithmetic', () => {

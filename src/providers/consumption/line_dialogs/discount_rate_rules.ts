@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero, yuanToCents } from 'money/cents';
+import { amountCents, roundHalfAwayFromZero, yuanToCents } from 'money/cents';
 import { isDecimalText } from '@/core/form/numeric_edit_text';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 
@@ -34,7 +34,7 @@ export function originalTotalCents(lines: readonly DiscountLine[]): number {
 
 /** Each line at the points, rounded to the cent (a half away from zero) before it is added, in cents. */
 export function discountedTotalCents(lines: readonly DiscountLine[], points: number): number {
-  return lines.reduce((sum, line) => sum + yuanToCents(line.unitPrice * line.quantity * (points / 100)), 0);
+  return lines.reduce((sum, line) => sum + amountCents(line.unitPrice, line.quantity, points / 100), 0);
 }
 
 export type DiscountPreview =

@@ -1,10 +1,10 @@
-import { yuanToCents } from 'money/cents';
+import { sumYuanCents, yuanToCents } from 'money/cents';
+import { groupedCentsText } from 'money/cents_text';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { UnsettledConsumptionItem } from '@/models/consumption/unsettled_consumption_item';
 import { UnsettledFilterDimension, type UnsettledFilterOption } from '@/models/consumption/unsettled_filters';
 import { PerfPeriod } from '@/models/report/perf_period';
-import { unsettledAmountText } from '@/providers/consumption/unsettled/unsettled_card_model';
 import type { UnsettledConsumptionSnapshot } from '@/providers/consumption/unsettled/unsettled_consumption_provider';
 import { UnsettledPeriodSelection } from '@/providers/consumption/unsettled/unsettled_period_provider';
 
@@ -71,8 +71,7 @@ export interface UnsettledSummary {
 }
 
 function sumText(values: readonly (number | null)[]): string {
-  const cents = values.reduce<number>((sum, value) => sum + yuanToCents(value ?? 0), 0);
-  return unsettledAmountText(cents / 100);
+  return groupedCentsText(sumYuanCents(values.map((value) => value ?? 0)));
 }
 
 /** The figures of the lines shown, not the server's totals of the whole period. */
