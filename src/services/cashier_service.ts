@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import type { CashierApiClient } from '@/api/cashier_api_client';
 import { HttpFailure } from '@/core/network/http_failure';
 import type { CheckoutResult } from '@/models/cashier/checkout_result';
@@ -58,7 +58,7 @@ function receivedSum(entries: readonly CashierPaymentEntry[]): number {
     }
     cents += yuanToCents(entry.amount);
   }
-  return cents / 100;
+  return centsToYuan(cents);
 }
 
 /** The checkout body, its keys in the order the cashier reads them; optional parts only when they say something. */

@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { JsonObject } from '@/core/network/error_helpers';
 import { StockWarningTarget } from '@/models/catalog/stock_warning_target';
 
@@ -28,7 +30,7 @@ function subjectOf(data: JsonObject): string {
 }
 
 function amountOf(value: unknown): string {
-  if (typeof value === 'number') return value.toFixed(2);
+  if (typeof value === 'number' && Number.isFinite(value)) return plainCentsText(yuanToCents(value));
   return value == null ? '-' : String(value);
 }
 

@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import {
   type OperationAuthContext,
   type OperationAuthPresenter,
@@ -19,7 +21,7 @@ export interface HelperOptions {
 
 /** An amount in the texts: two decimals (98.00). */
 export function authAmountText(amount: number): string {
-  return amount.toFixed(2);
+  return plainCentsText(yuanToCents(amount));
 }
 
 /**

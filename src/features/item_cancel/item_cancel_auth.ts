@@ -1,3 +1,4 @@
+import { centsToYuan, sumYuanCents } from 'money/cents';
 import {
   type OperationAuthContext,
   type OperationAuthPresenter,
@@ -68,8 +69,7 @@ export async function requestItemCancelAuthToken(
   { presenter }: { readonly presenter?: OperationAuthPresenter } = {},
 ): Promise<string | undefined> {
   const targets = cancelTargetsOf(lines, selectedIds);
-  const cents = targets.reduce((sum, line) => sum + Math.round(line.totalAmount * 100), 0);
-  const amount = cents / 100;
+  const amount = centsToYuan(sumYuanCents(targets.map((line) => line.totalAmount)));
   const kinds = targets.reduce((bits, line) => bits | (kindBits.get(line.itemType) ?? 0), 0);
   const amountText = authAmountText(amount);
   const grant = await requestOperationAuth(context, {

@@ -151,6 +151,9 @@ describe('refund texts', () => {
   it.each([
     [7, '7.00'],
     [12.5, '12.50'],
+    // Half a cent as written goes up; toFixed read the binary 1.00499… and gave 1.00.
+    [1.005, '1.01'],
+    [-0.001, '0.00'],
   ])('writes amount %d as %s', (amount, text) => {
     expect(formatRefundMoney(amount)).toBe(text);
   });

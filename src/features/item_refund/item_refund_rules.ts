@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import {
   type OperationAuthContext,
   type OperationAuthPresenter,
@@ -26,7 +28,7 @@ export type RefundOptionRules = Pick<ItemRefundOptions, 'options'>;
 
 /** Two decimals: 12.5 gives "12.50". */
 export function formatRefundMoney(amount: number): string {
-  return amount.toFixed(2);
+  return plainCentsText(yuanToCents(amount));
 }
 
 /** A whole quantity without decimals (3), any other with two (2.50). */

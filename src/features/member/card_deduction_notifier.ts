@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -60,7 +60,7 @@ export class CardDeductionNotifier extends StateNotifier<CardDeductionState> {
 
   /** Yuan. */
   get total(): number {
-    return (yuanToCents(this.state.principal) + yuanToCents(this.state.gift)) / 100;
+    return centsToYuan(yuanToCents(this.state.principal) + yuanToCents(this.state.gift));
   }
 
   /** "-¥…" while anything is deducted, else "¥0.00". */

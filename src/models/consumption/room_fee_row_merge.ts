@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, sumYuanCents } from 'money/cents';
 import { decimalText } from '@/core/base/number_text';
 import { belongsToPackage } from '@/models/consumption/consumption_package_info';
 import { ItemType } from '@/models/consumption/item_type';
@@ -18,8 +18,7 @@ const realText = (value: number): string => decimalText(value);
 const plainText = (value: KeyValue): string => (value === null ? 'null' : String(value));
 
 function sumCents(lines: readonly RoomConsumption[], amountOf: (line: RoomConsumption) => number): number {
-  const cents = lines.reduce((sum, line) => sum + yuanToCents(amountOf(line)), 0);
-  return cents / 100;
+  return centsToYuan(sumYuanCents(lines.map(amountOf)));
 }
 
 export const RoomFeeRowMerge = Object.freeze({

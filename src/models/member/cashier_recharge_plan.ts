@@ -1,4 +1,4 @@
-import { amountCents } from 'money/cents';
+import { centsToYuan, sumYuanCents } from 'money/cents';
 import { writeWireKeys } from '@/models/common/wire_json';
 import { RechargePlanDesktop } from '@/models/marketing/recharge_plan_desktop';
 import { RechargePlan } from '@/models/member/recharge_plan';
@@ -38,7 +38,7 @@ const keys = Object.freeze([
 const planOf = (plan: Omit<CashierRechargePlan, 'totalAmount'>): CashierRechargePlan =>
   Object.freeze({
     ...plan,
-    totalAmount: (amountCents(plan.payAmount) + amountCents(plan.giftAmount)) / 100,
+    totalAmount: centsToYuan(sumYuanCents([plan.payAmount, plan.giftAmount])),
   });
 
 /** A plan of the catalogue, its validity as the line under it. */

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { Member } from '@/models/member/member';
 import { MemberCard } from '@/models/member/member_card';
 
@@ -6,10 +6,12 @@ import { MemberCard } from '@/models/member/member_card';
 // disagrees with the cards; only a figure left out is counted from the embedded cards.
 
 const sumYuan = (member: Member, ...parts: readonly ((card: MemberCard) => number)[]): number =>
-  member.memberCards.reduce(
-    (cents, card) => parts.reduce((sum, part) => sum + yuanToCents(part(card)), cents),
-    0,
-  ) / 100;
+  centsToYuan(
+    member.memberCards.reduce(
+      (cents, card) => parts.reduce((sum, part) => sum + yuanToCents(part(card)), cents),
+      0,
+    ),
+  );
 
 const principalOf = (card: MemberCard) => card.principalBalance;
 const giftOf = (card: MemberCard) => card.giftBalance;

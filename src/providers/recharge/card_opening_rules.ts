@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { cardAmountOf, yuanDigits } from '@/providers/member/card_amount_input';
 
@@ -53,7 +53,7 @@ export function cardOpeningSummary(amount: number, gift: number): string | null 
   const total = yuanToCents(amount) + yuanToCents(gift);
   if (total <= 0) return null;
   const giftPart = gift > 0 ? ` + 赠送 ¥${yuanDigits(gift)}` : '';
-  return `充值 ¥${yuanDigits(amount)}${giftPart} = 到账 ¥${yuanDigits(total / 100)}`;
+  return `充值 ¥${yuanDigits(amount)}${giftPart} = 到账 ¥${yuanDigits(centsToYuan(total))}`;
 }
 
 /** The money of one opening, yuan. */
@@ -85,7 +85,7 @@ export function cardOpeningAmounts(
     rechargeAmount,
     bonusAmount: isValue && !hasPlan ? gift : 0,
     payAmount: cardType === MemberCardType.pointsCard.value ? 0 : amount,
-    paymentAmount: (yuanToCents(openCardFee) + yuanToCents(rechargeAmount)) / 100,
+    paymentAmount: centsToYuan(yuanToCents(openCardFee) + yuanToCents(rechargeAmount)),
   });
 }
 

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { debugLog } from '@/core/base/debug_log';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Voucher } from '@/models/marketing/voucher';
@@ -90,7 +90,7 @@ export class CardRechargeFormNotifier extends StateNotifier<CardRechargeFormStat
 
   /** What the card is credited, added in cents. */
   get totalAmount(): number {
-    return (yuanToCents(this.rechargeAmount) + yuanToCents(this.gift)) / 100;
+    return centsToYuan(yuanToCents(this.rechargeAmount) + yuanToCents(this.gift));
   }
 
   get warning(): string | null {

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import type { JsonMap } from '@/models/common/wire_fields';
 import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import { yuanDigits } from '@/providers/member/card_amount_input';
@@ -15,7 +15,7 @@ export function rechargeReferrerWarning(
   // The sum is rounded, not each share: three thirds of 500 are 500, not 500.01.
   const totalCents = yuanToCents(referrers.reduce((sum, each) => sum + each.amount, 0));
   if (totalCents <= yuanToCents(rechargeAmount)) return null;
-  return `业绩金额总和不能超过充值金额，当前总和为¥${yuanDigits(totalCents / 100)}`;
+  return `业绩金额总和不能超过充值金额，当前总和为¥${yuanDigits(centsToYuan(totalCents))}`;
 }
 
 /** The recharge as the screen holds it: a plan or the typed amounts, the gifts and the referrers. */

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import type { MemberCard } from '@/models/member/member_card';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { PaymentContext } from '@/models/recharge/payment_context';
@@ -55,7 +55,7 @@ export function cardRechargeContext(card: MemberCard, input: CardRechargeInput):
       remark: input.remark.trim(),
       selectedPlan: input.plan,
       giftAmount: gift,
-      totalAmount: (yuanToCents(amount) + yuanToCents(gift)) / 100,
+      totalAmount: centsToYuan(yuanToCents(amount) + yuanToCents(gift)),
       referrerAllocations: input.referrers.map((each) => ({
         employeeId: each.employee.id,
         employeeName: each.employee.name,

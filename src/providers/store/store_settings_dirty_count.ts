@@ -1,8 +1,7 @@
+import { yuanToCents } from 'money/cents';
 import type { StoreConfig, StoreConfigKey } from '@/models/store/store_config';
 
 type Differs = (baseline: StoreConfig, working: StoreConfig) => boolean;
-
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 const anyOf =
   (...keys: StoreConfigKey[]): Differs =>
@@ -19,7 +18,7 @@ const anyAmountOf =
     )[]
   ): Differs =>
   (baseline, working) =>
-    keys.some((key) => cents(baseline[key]) !== cents(working[key]));
+    keys.some((key) => yuanToCents(baseline[key]) !== yuanToCents(working[key]));
 
 function sameIdSet(a: readonly number[], b: readonly number[]): boolean {
   const left = new Set(a);

@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 
 // What the edit sheets of the store settings screen return on "确定", as pure rules. A sheet either closes
@@ -50,7 +52,7 @@ export function amountFieldText(text: string): string {
 
 /** Yuan with two decimals, as the rows and the money fields show them. */
 export function yuanText(amount: number): string {
-  return amount.toFixed(2);
+  return plainCentsText(yuanToCents(amount));
 }
 
 /** The whole hours that cover the minutes: 90 minutes are 2 hours. */

@@ -1,4 +1,4 @@
-import { sumYuanCents, yuanToCents } from 'money/cents';
+import { sumYuanCents } from 'money/cents';
 import { groupedCentsText } from 'money/cents_text';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { BusinessClock } from '@/core/time/business_clock';

@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { watchSession } from '@/core/session/session_key_provider';
@@ -59,7 +61,7 @@ export interface TimeoutCategoryPick {
 
 /** "0" for none, else two decimals: 12.5 shows as 12.50. */
 function amountText(amount: number | null): string {
-  return amount === null || amount === 0 ? '0' : amount.toFixed(2);
+  return amount === null || amount === 0 ? '0' : plainCentsText(yuanToCents(amount));
 }
 
 function parsedAmount(text: string): number {
