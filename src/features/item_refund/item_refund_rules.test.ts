@@ -89,6 +89,12 @@ describe('itemRefundValidationError', () => {
       '各退款方式合计 ¥99.99，与退款金额 ¥100.00 不一致',
     ],
     [
+      // Each part goes out to the cent: 33.34 and 66.67 make 100.01 where the doubles add to 100.
+      'a split whose parts add to another cent',
+      { allocations: { 1: 33.335, 2: 66.665 }, amount: 100, quantity: 2 },
+      '各退款方式合计 ¥100.01，与退款金额 ¥100.00 不一致',
+    ],
+    [
       'a method above its cap by noise only',
       { allocations: { 1: 29.99995, 2: 20.00005 }, amount: 50, quantity: 1 },
       null,

@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { sumYuanCents, yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
 import {
   type OperationAuthContext,
@@ -11,12 +11,11 @@ import type { ItemRefundQuote } from '@/models/consumption/item_refund/item_refu
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 
 // The refund of one settled line: what the form may send, and the manager's approval of it. The server
-// gives its amounts to many decimals; the slack lets a cap or a split that only differs by that noise pass.
+// gives its amounts to many decimals; the slack lets a cap that only differs by that noise pass. The split is
+// compared in cents, as the server checks it.
 
 /** An amount may exceed a cap by this much and still pass. */
 const capSlack = 0.0001;
-/** The allocations may differ from the refund amount by this much, under half a cent. */
-const sumSlack = 0.004;
 /** Two quantities closer than this are the same quantity. */
 const quantitySlack = 0.001;
 
@@ -67,9 +66,9 @@ export function itemRefundValidationError(
   // A line paid with visit-card times goes back as times: a quantity alone is enough.
   if (amount <= 0 && quote.countCardTimes < 1) return '请填写退款金额';
   if (amount > 0) {
-    const sum = [...allocations.values()].reduce((total, each) => total + each, 0);
-    if (Math.abs(sum - amount) > sumSlack) {
-      return `各退款方式合计 ¥${formatRefundMoney(sum)}，与退款金额 ¥${formatRefundMoney(amount)} 不一致`;
+    const sum = sumYuanCents([...allocations.values()]);
+    if (sum !== yuanToCents(amount)) {
+      return `各退款方式合计 ¥${plainCentsText(sum)}，与退款金额 ¥${formatRefundMoney(amount)} 不一致`;
     }
     for (const option of options?.options ?? []) {
       const allocated = allocations.get(option.paymentMethodId) ?? 0;

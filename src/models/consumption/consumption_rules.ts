@@ -1,3 +1,4 @@
+import { amountCents, centsToYuan } from 'money/cents';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { hasTechnician } from '@/models/consumption/room_consumption_derived';
@@ -7,7 +8,9 @@ import { hasTechnician } from '@/models/consumption/room_consumption_derived';
 
 /** A package content line is priced at its own unit price even where the server shows a total of 0. */
 function serviceAmount(line: RoomConsumption): number {
-  return line.package?.packageConsumptionId != null ? line.unitPrice * line.quantity : line.totalAmount;
+  return line.package?.packageConsumptionId != null
+    ? centsToYuan(amountCents(line.unitPrice, line.quantity))
+    : line.totalAmount;
 }
 
 export const ConsumptionRules = Object.freeze({

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { amountCents, centsToYuan } from 'money/cents';
 import { appNow } from '@/core/time/app_clock';
 import type { ClockType } from '@/models/catalog/clock_type';
 import type { ConsumptionDiscountResult } from '@/models/consumption/consumption_discount_result';
@@ -49,14 +50,18 @@ export const LinePatches = Object.freeze({
   discounted:
     (reply: ConsumptionDiscountResult): LinePatch =>
     (line) => ({ ...line, discountRate: reply.discountRate, totalAmount: reply.discountedAmount }),
-  /** Multiplied in this order: unit price, quantity, rate. */
+  /** Unit price × quantity × rate, to the cent as the server prices the line. */
   quantity:
     (quantity: number): LinePatch =>
-    (line) => ({ ...line, quantity, totalAmount: line.unitPrice * quantity * line.discountRate }),
+    (line) => ({
+      ...line,
+      quantity,
+      totalAmount: centsToYuan(amountCents(line.unitPrice, quantity, line.discountRate)),
+    }),
   /** The rate stays on the line but is not applied until the server's copy arrives. */
   price:
     (unitPrice: number): LinePatch =>
-    (line) => ({ ...line, unitPrice, totalAmount: unitPrice * line.quantity }),
+    (line) => ({ ...line, unitPrice, totalAmount: centsToYuan(amountCents(unitPrice, line.quantity)) }),
   salesperson:
     (salesId: number, salesName: string | null): LinePatch =>
     (line) => ({ ...line, salesId, salesName }),

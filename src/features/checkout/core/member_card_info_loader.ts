@@ -1,3 +1,4 @@
+import { centsToYuan, sumYuanCents } from 'money/cents';
 import { debugLog } from '@/core/base/debug_log';
 import { BusinessException } from '@/core/network/api_exception';
 import { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
@@ -55,7 +56,7 @@ function _toMemberCardInfo(card: MemberCard, member: Member, terms: TemplateTerm
     memberPhone: member.phone,
     storeName: '当前门店',
     creditEnabled: card.allowCredit,
-    balance: card.principalBalance + card.giftBalance,
+    balance: centsToYuan(sumYuanCents([card.principalBalance, card.giftBalance])),
     principalBalance: card.principalBalance,
     giftBalance: card.giftBalance,
     creditLimit: card.creditLimit,

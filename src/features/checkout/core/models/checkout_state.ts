@@ -1,3 +1,4 @@
+import { centsToYuan, sumYuanCents } from 'money/cents';
 import type { CardDiscountRuleGate } from '@/features/checkout/core/card_discount_plan';
 import type {
   CheckoutVisitCard,
@@ -131,9 +132,7 @@ export class CheckoutState implements CheckoutStateFields {
 
   /** Sum of the group-buy tickets, yuan. */
   get groupBuyTotal(): number {
-    let total = 0.0;
-    for (const ticket of this.groupBuyTickets) total += ticket.amount;
-    return total;
+    return centsToYuan(sumYuanCents(this.groupBuyTickets.map((ticket) => ticket.amount)));
   }
 
   /**
