@@ -53,6 +53,9 @@ describe('ChartAxis labels', () => {
     [10_000, '1.00万'],
     [-25_000, '-2.50万'],
     [9_999.5, '9999.50'],
+    // Halves as written go away from zero, where toFixed read 1.00499… and 1.0049…
+    [10_050, '1.01万'],
+    [1.005, '1.01'],
     [0, '0.00'],
   ])('money(%s) is %s', (value, text) => {
     expect(ChartAxis.money(value)).toBe(text);

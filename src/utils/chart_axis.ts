@@ -1,3 +1,6 @@
+import { roundHalfAwayFromZero, yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
+import { shareCents } from 'money/share';
 /** The vertical extent of a chart: grid step, top and bottom. */
 export interface AxisRange {
   readonly interval: number;
@@ -32,10 +35,6 @@ export interface AxisTitles<S> {
 const stepMultipliers = [1, 1.2, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10] as const;
 const labelSpace = 8;
 const zeroTolerance = 1e-6;
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 function isZero(value: number): boolean {
   return Math.abs(value) <= zeroTolerance;
@@ -103,8 +102,10 @@ export class ChartAxis {
   }
 
   static money(value: number): string {
-    if (Math.abs(value) >= 10_000) return `${(value / 10_000).toFixed(2)}万`;
-    return value.toFixed(2);
+    const cents = yuanToCents(value);
+    // 万 to two decimals are whole hundreds of yuan: a ten-thousandth of the cents.
+    if (Math.abs(value) >= 10_000) return `${plainCentsText(shareCents(cents, 1, 10_000))}万`;
+    return plainCentsText(cents);
   }
 
   static count(value: number): string {
