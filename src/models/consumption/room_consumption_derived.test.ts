@@ -1,7 +1,7 @@
 import {
   consumptionStatusText,
   consumptionTag,
-  discountedTotal,
+  discountedTotalCents,
   displayClockType,
   isPendingDelivery,
   isTransferable,
@@ -92,10 +92,11 @@ describe('derived values', () => {
     expect(isPendingDelivery(billLine({ deliveryStatus: 1 }))).toBe(false);
   });
 
-  it('discountedTotal is price × quantity × rate, unrounded', () => {
-    expect(discountedTotal(billLine({ unitPrice: 0.125, quantity: 3, discountRate: 0.9 }))).toBeCloseTo(
-      0.3375,
-      10,
-    );
+  it.each([
+    [0.125, 3, 0.9, 34],
+    [2.3, 1, 0.85, 196],
+    [401.53, 2, 0.75, 60230],
+  ])('prices %d × %d at %d as %i cents', (unitPrice, quantity, discountRate, cents) => {
+    expect(discountedTotalCents(billLine({ unitPrice, quantity, discountRate }))).toBe(cents);
   });
 });

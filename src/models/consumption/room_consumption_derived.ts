@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from 'money/cents';
+import { amountCents, roundHalfAwayFromZero } from 'money/cents';
 import { ConsumptionClockRole } from '@/models/consumption/consumption_clock_role';
 import { belongsToPackage } from '@/models/consumption/consumption_package_info';
 import { ConsumptionStatus } from '@/models/consumption/consumption_status';
@@ -69,7 +69,7 @@ export function isPendingDelivery(line: RoomConsumption): boolean {
   return line.itemType === ItemType.product && line.deliveryStatus === DeliveryStatus.pending;
 }
 
-/** Unit price × quantity × discount rate, unrounded, yuan. */
-export function discountedTotal(line: RoomConsumption): number {
-  return line.unitPrice * line.quantity * line.discountRate;
+/** Unit price × quantity × discount rate, in cents, rounded once. */
+export function discountedTotalCents(line: RoomConsumption): number {
+  return amountCents(line.unitPrice, line.quantity, line.discountRate);
 }

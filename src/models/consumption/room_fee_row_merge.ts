@@ -1,10 +1,10 @@
 import type { DateTime } from 'luxon';
-import { centsToYuan, sumYuanCents } from 'money/cents';
+import { amountCents, centsToYuan } from 'money/cents';
 import { decimalText } from '@/core/base/number_text';
 import { belongsToPackage } from '@/models/consumption/consumption_package_info';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
-import { discountedTotal } from '@/models/consumption/room_consumption_derived';
+import { discountedTotalCents } from '@/models/consumption/room_consumption_derived';
 
 // The phone's bill list shows room-fee lines that differ only in when they were charged as one row. The key
 // leaves out the id, the times, the amounts besides the unit price and the service and package parts.
@@ -17,8 +17,8 @@ const integerText = (value: number | null): string => (value === null ? 'null' :
 const realText = (value: number): string => decimalText(value);
 const plainText = (value: KeyValue): string => (value === null ? 'null' : String(value));
 
-function sumCents(lines: readonly RoomConsumption[], amountOf: (line: RoomConsumption) => number): number {
-  return centsToYuan(sumYuanCents(lines.map(amountOf)));
+function sumCents(lines: readonly RoomConsumption[], centsOf: (line: RoomConsumption) => number): number {
+  return centsToYuan(lines.reduce((sum, line) => sum + centsOf(line), 0));
 }
 
 export const RoomFeeRowMerge = Object.freeze({
@@ -74,12 +74,12 @@ export const RoomFeeRowMerge = Object.freeze({
 
   /** The discounted amounts summed in whole cents, yuan. */
   total(group: readonly RoomConsumption[]): number {
-    return sumCents(group, discountedTotal);
+    return sumCents(group, discountedTotalCents);
   },
 
   /** The undiscounted amounts summed in whole cents, yuan. */
   originalTotal(group: readonly RoomConsumption[]): number {
-    return sumCents(group, (line) => line.unitPrice * line.quantity);
+    return sumCents(group, (line) => amountCents(line.unitPrice, line.quantity));
   },
 
   /** "x3", "x1.5". */

@@ -138,6 +138,12 @@ describe('autoMatchCountCards', () => {
     const discounted = line(11, 2, { totalAmount: 150 });
     expect(autoMatchCountCards([visit(1)], [discounted], none).get(11)?.deduction).toBe(150);
   });
+
+  it('covers the uses to the cent', () => {
+    // Three uses at 0.10 are 0.30000000000000004 in doubles.
+    const small = doneServiceLine(11, 0.3, { itemId: 1, unitPrice: 0.1, quantity: 3 });
+    expect(autoMatchCountCards([visit(1)], [small], none).get(11)?.deduction).toBe(0.3);
+  });
 });
 
 describe('the notice and the cards to verify', () => {

@@ -1,3 +1,4 @@
+import { amountCents, centsToYuan, yuanToCents } from 'money/cents';
 import type {
   CheckoutVisitCard,
   CountCardSelection,
@@ -105,7 +106,7 @@ function selectionOf(pool: _CardPool, memberId: number, line: CountLine, uses: n
     memberId,
     serviceId: line.itemId,
     count: uses,
-    deduction: Math.min(uses * line.unitPrice, line.totalAmount),
+    deduction: centsToYuan(Math.min(amountCents(line.unitPrice, uses), yuanToCents(line.totalAmount))),
   });
 }
 
