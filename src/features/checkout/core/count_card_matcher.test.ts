@@ -141,8 +141,9 @@ describe('autoMatchCountCards', () => {
 
   it('covers the uses to the cent', () => {
     // Three uses at 0.10 are 0.30000000000000004 in doubles.
-    const small = doneServiceLine(11, 0.3, { itemId: 1, unitPrice: 0.1, quantity: 3 });
-    expect(autoMatchCountCards([visit(1)], [small], none).get(11)?.deduction).toBe(0.3);
+    const small = doneServiceLine(11, 0.4, { itemId: 1, unitPrice: 0.1, quantity: 4 });
+    const three = visit(1, { ...uses(3), allowMixedPayment: true });
+    expect(autoMatchCountCards([three], [small], none).get(11)?.deduction).toBe(0.3);
   });
 });
 
