@@ -29,6 +29,12 @@ const allowList = [
     code: 'template.id * 100',
     why: 'a row id under its template',
   },
+  { file: 'sim/services/commission.ts', code: 'value.toFixed(2)}%', why: 'a commission rate in percent' },
+  {
+    file: 'sim/services/member_card_consume_records.ts',
+    code: 'giftUsageRatio',
+    why: 'the share of gift money, a ratio to four places',
+  },
 ];
 
 function* files(dir) {

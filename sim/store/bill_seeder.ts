@@ -1,4 +1,5 @@
-import { lineTotal } from './bill_amounts';
+import { centsToYuan } from 'money/cents';
+import { lineTotal, lineTotalCents } from './bill_amounts';
 import type { BillTarget, SimBillDesk } from './bill_desk';
 import { priceTier } from './bill_orders';
 import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bill_records';
@@ -235,7 +236,7 @@ export class BillSeeder {
   settle(lines: readonly SimBillLine[], ago: number): string {
     const { bills } = this.desk.context;
     const orderNo = `ST${this.desk.context.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
-    const total = lines.reduce((sum, line) => sum + lineTotal(line), 0);
+    const total = centsToYuan(lines.reduce((sum, line) => sum + lineTotalCents(line), 0));
     for (const line of lines) {
       line.isSettled = true;
       line.settlementOrderNo = orderNo;
