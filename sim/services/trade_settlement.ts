@@ -360,7 +360,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
     const countCardCents = member.countCards.reduce((sum, use) => sum + use.deductionCents, 0);
     const priced =
       totalCents -
-      yuanToCents(body.manualDiscountAmount) +
+      yuanToCents(body.manualDiscountAmount) -
       yuanToCents(body.roundingAmount) -
       plan.deductionCents -
       countCardCents -
