@@ -139,7 +139,7 @@ const good = (priceCents: number, quantity: number, rate = 1): Line => ({
   discountable: true,
 });
 
-describe('the receivable of a random bill, by the checkout and by the sim', () => {
+describe("the checkout's receivable and the sim's seal", () => {
   beforeEach(async () => {
     // The store lets its cashiers give a manual discount without asking.
     const { authorizations } = sim.server.state.merchant;
@@ -148,16 +148,35 @@ describe('the receivable of a random bill, by the checkout and by the sim', () =
     await signIn(sim, { userId: 2, storeId });
   });
 
-  it.each<[string, Bill]>([
-    ['2.30 at 8.5折 by the member level', { ...plain, lines: [good(230, 1)], levelRate: 0.85 }],
-    ['129.26 × 3 at the line rate 0.75', { ...plain, lines: [good(12_926, 3, 0.75)] }],
-    ['401.53 × 2 at 0.75 under the full reduction', { ...plain, lines: [good(40_153, 2, 0.75)] }],
-    ['抹零 of 0.30 taken off', { ...plain, lines: [good(10_030, 1)], roundingCents: 30 }],
-    ['抹零 of -0.70 added', { ...plain, lines: [good(9_930, 1)], roundingCents: -70 }],
-  ])('agree on %s', async (_name, given) => {
+  it.each<[string, Bill, number]>([
+    ['2.30 at 8.5折 by the member level', { ...plain, lines: [good(230, 1)], levelRate: 0.85 }, 196],
+    ['129.26 × 3 at the line rate 0.75', { ...plain, lines: [good(12_926, 3, 0.75)] }, 29_084],
+    ['401.53 × 2 at 0.75, less the full reduction', { ...plain, lines: [good(40_153, 2, 0.75)] }, 57_230],
+    ['抹零 of 0.30 taken off', { ...plain, lines: [good(10_030, 1)], roundingCents: 30 }, 10_000],
+    ['抹零 of -0.70 added', { ...plain, lines: [good(9_930, 1)], roundingCents: -70 }, 10_000],
+  ])('agree on %s', async (_name, given, cents) => {
     const { client, sealed } = await bothReceivables(given);
-    expect(sealed).toBe(client);
+    expect([client, sealed]).toEqual([cents, cents]);
   });
+
+  it.each([
+    [
+      [20_000, 10_001],
+      [2000, 1000],
+    ],
+    [
+      [15_000, 7501, 7500],
+      [1500, 750, 750],
+    ],
+  ])(
+    "the preview's full reduction shares its ¥30 over lines of %j cents by their amounts: %j",
+    async (prices, shares) => {
+      const itemIds = enterBill({ ...plain, lines: prices.map((price) => good(price, 1)) });
+      const preview = await settlements.checkout({ ...subject, itemIds });
+      const details = preview.reduction?.details ?? [];
+      expect(details.map((detail) => yuanToCents(detail.reductionAmount))).toEqual(shares);
+    },
+  );
 
   it('agree to the cent over a thousand random bills', async () => {
     await fc.assert(
