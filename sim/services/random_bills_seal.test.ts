@@ -1,9 +1,13 @@
 import fc from 'fast-check';
 import { centsToYuan, discountedCents, yuanToCents } from 'money/cents';
+import { MemberApiClient } from '@/api/member_api_client';
 import { SettlementApiService } from '@/api/services/settlement_api_service';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { calcReceivable } from '@/features/checkout/core/checkout_receivable';
 import { BatchMode } from '@/features/checkout/core/checkout_receivable_inputs';
+import { mapCouponToVoucherInfo } from '@/features/checkout/core/checkout_voucher';
 import { CheckoutState } from '@/features/checkout/core/models/checkout_state';
+import { Coupon } from '@/models/member/coupon';
 import { DecimalHandlingMode } from '@/models/store/store_config_enums';
 import { AuthService } from '@/services/auth_service';
 import { signIn } from '@/test_support/signed_in';
@@ -31,6 +35,8 @@ interface Line {
   /** The line's own rate, 0.001 to 1. */
   readonly rate: number;
   readonly discountable: boolean;
+  /** The catalogue item it is, where a coupon names it. */
+  readonly itemId?: number;
 }
 
 interface Bill {
@@ -43,6 +49,8 @@ interface Bill {
   readonly roundingCents: number;
   /** The store's decimal rule (`DecimalHandlingMode`). */
   readonly decimalHandling: number;
+  /** The title of one of 陈女士's coupons she spends on the bill. */
+  readonly coupon?: string;
 }
 
 /** Puts the bill's lines on the room's bill as the desk would, then the member's level rate and store's rule. */
@@ -54,7 +62,7 @@ function enterBill(bill: Bill): number[] {
     const made = desk.newLine(
       { room, tag: null },
       {
-        itemId: 101 + index,
+        itemId: line.itemId ?? 101 + index,
         itemName: `商品${index + 1}`,
         imageUrl: null,
         itemType: LineKind.product,
@@ -79,17 +87,25 @@ function enterBill(bill: Bill): number[] {
   return ids;
 }
 
+async function couponsTitled(title: string): Promise<Coupon[]> {
+  const members = new MemberApiClient(ServiceClientFactory.create('member'));
+  const held = (await members.getMemberCoupons(memberId)).filter(Coupon.isAvailable);
+  return held.filter((coupon) => coupon.title === title).slice(0, 1);
+}
+
 /** The receivable the checkout collects and the one the sim seals, both in cents. */
 async function bothReceivables(bill: Bill): Promise<{ client: number; sealed: number }> {
   const itemIds = enterBill(bill);
   const preview = await settlements.checkout({ ...subject, itemIds });
   const mode = DecimalHandlingMode.fromValue(bill.decimalHandling);
+  const coupons = bill.coupon === undefined ? [] : await couponsTitled(bill.coupon);
   const stateWith = (discountAmount: number, roundingAmount: number) =>
     new CheckoutState({
       reductionInfo: preview.reduction,
       boundMemberLevelRate: bill.levelRate < 1 ? bill.levelRate : null,
       discountAmount,
       roundingAmount,
+      selectedVouchers: coupons.map((coupon) => mapCouponToVoucherInfo(coupon, null)),
     });
   const receivable = (state: CheckoutState, rule = mode) =>
     calcReceivable({ consumptions: preview.consumptions }, state, BatchMode.none, new Set(), rule);
@@ -104,6 +120,7 @@ async function bothReceivables(bill: Bill): Promise<{ client: number; sealed: nu
     manualDiscountAmount: state.discountAmount,
     roundingAmount: state.roundingAmount,
     memberId,
+    couponIds: coupons.length === 0 ? null : coupons.map((coupon) => coupon.id),
   });
   for (const id of itemIds) sim.server.state.trade.desk(storeId).line(id).isCancelled = true;
   return { client: yuanToCents(receivable(state)), sealed: yuanToCents(sealed.amount) };
@@ -154,6 +171,17 @@ describe("the checkout's receivable and the sim's seal", () => {
     ['401.53 × 2 at 0.75, less the full reduction', { ...plain, lines: [good(40_153, 2, 0.75)] }, 57_230],
     ['抹零 of 0.30 taken off', { ...plain, lines: [good(10_030, 1)], roundingCents: 30 }, 10_000],
     ['抹零 of -0.70 added', { ...plain, lines: [good(9_930, 1)], roundingCents: -70 }, 10_000],
+    [
+      // 9折 takes 2 cents off four lines of 5: one each off the first two, none off the 足疗 the coupon pays.
+      'a coupon for the third of four small lines after the level rate',
+      {
+        ...plain,
+        lines: [good(5, 1), good(5, 1), { ...good(5, 1), itemId: 1 }, good(5, 1)],
+        levelRate: 0.9,
+        coupon: '足疗体验券',
+      },
+      13,
+    ],
   ])('agree on %s', async (_name, given, cents) => {
     const { client, sealed } = await bothReceivables(given);
     expect([client, sealed]).toEqual([cents, cents]);
