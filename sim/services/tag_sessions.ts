@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, sumYuanCents, yuanToCents } from 'money/cents';
 import { yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
@@ -251,7 +251,7 @@ export const tagSessionService: SimService = {
         phone: member.phone,
         levelId: member.levelId,
         levelName: member.levelName,
-        cardValue: member.principalBalance + member.giftBalance,
+        cardValue: centsToYuan(sumYuanCents([member.principalBalance, member.giftBalance])),
       };
       return new TagPushes().tag(tag).room(tag.roomId).send(call, noContent());
     }),
