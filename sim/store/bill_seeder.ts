@@ -1,4 +1,4 @@
-import { centsToYuan } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { lineTotal, lineTotalCents } from './bill_amounts';
 import type { BillTarget, SimBillDesk } from './bill_desk';
 import { priceTier } from './bill_orders';
@@ -260,11 +260,12 @@ export class BillSeeder {
   refund(line: SimBillLine, quantity: number, amount: number, reason: string, ago: number): void {
     const { bills } = this.desk.context;
     const settlement = bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
-    line.refundedAmount += amount;
+    line.refundedAmount = centsToYuan(yuanToCents(line.refundedAmount) + yuanToCents(amount));
     line.refundedQuantity += quantity;
     line.isRefunded = line.refundedQuantity >= line.quantity;
     line.refundReason = reason;
-    if (settlement) settlement.refundedAmount += amount;
+    if (settlement)
+      settlement.refundedAmount = centsToYuan(yuanToCents(settlement.refundedAmount) + yuanToCents(amount));
     bills.refunds.push({
       refundOrderNo: `RF${line.id}`,
       lineId: line.id,
