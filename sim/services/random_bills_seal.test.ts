@@ -109,7 +109,8 @@ async function bothReceivables(bill: Bill): Promise<{ client: number; sealed: nu
     });
   const receivable = (state: CheckoutState, rule = mode) =>
     calcReceivable({ consumptions: preview.consumptions }, state, BatchMode.none, new Set(), rule);
-  // The manual discount and 抹零 come off what the other discounts left, never more than there is.
+  // The manual discount and 抹零 come off what the other discounts left, never more than there is; the wire
+  // takes a manual discount of ¥1,000,000 at most.
   const left = yuanToCents(receivable(stateWith(0, 0), DecimalHandlingMode.keepTwoDecimals));
   const manual = Math.min(discountedCents(left, bill.manualShare), 100_000_000);
   const rounding = manual + bill.roundingCents > left ? 0 : bill.roundingCents;
