@@ -8,7 +8,12 @@ export default mergeConfig(
     test: {
       globals: true,
       environment: 'node',
-      include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts', 'packages/*/src/**/*.test.{ts,tsx}'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'sim/**/*.test.ts',
+        'packages/*/src/**/*.test.{ts,tsx}',
+        'scripts/*.test.ts',
+      ],
       setupFiles: ['./src/test_support/setup.ts'],
       testTimeout: 15_000,
       // The project's own CSS modules are applied, so view tests can read a static style as the user gets it.

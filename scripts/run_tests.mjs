@@ -6,6 +6,7 @@ const phases = [
   ['lint', 'lint'],
   ['layers', 'lint:deps'],
   ['colours', 'check:colours'],
+  ['money', 'check:money'],
   ['unit', 'test:unit'],
   ['build', 'build'],
   ['size', 'size'],

@@ -5,7 +5,7 @@ import { parseBody, type SimRequest } from '../http/sim_request';
 import { BillPlaces } from '../services/bill_change_push';
 import { takePayment } from '../services/cashier_payments';
 import { lineJson } from '../services/trade_json';
-import { isOpenLine, lineTotal } from '../store/bill_amounts';
+import { isOpenLine, lineTotalCents } from '../store/bill_amounts';
 import { orderItem } from '../store/bill_orders';
 import type { SimState } from '../store/sim_state';
 
@@ -81,7 +81,8 @@ function leaveOnlinePaymentInFlight(bill: z.output<typeof inFlightHookSchema>, s
   const voucher = bill.voucher ? state.groupBuy.voucher(bill.voucher.platform, bill.voucher.code) : undefined;
   if (bill.voucher && voucher?.status !== 'available') return problem(400, { detail: '团购券不可用' });
   const { bills, now } = desk.context;
-  const total = centsToYuan(lines.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0));
+  const totalCents = lines.reduce((sum, line) => sum + lineTotalCents(line), 0);
+  const total = centsToYuan(totalCents);
   const orderNo = `ST${bill.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
   bills.settlements.push({
     orderNo,
@@ -107,7 +108,7 @@ function leaveOnlinePaymentInFlight(bill: z.output<typeof inFlightHookSchema>, s
         ]
       : [];
   if (voucher) voucher.status = 'used';
-  const online = centsToYuan(yuanToCents(total - groupBuy.reduce((sum, use) => sum + use.amount, 0)));
+  const online = centsToYuan(totalCents - groupBuy.reduce((sum, use) => sum + yuanToCents(use.amount), 0));
   const transaction = takePayment(state, bill.storeId, {
     orderNo,
     business: 'settlement',

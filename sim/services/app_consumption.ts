@@ -1,8 +1,8 @@
-import { amountCents, centsToYuan, percentCents, yuanToCents } from 'money/cents';
+import { amountCents, centsToYuan, percentCents, sumYuanCents } from 'money/cents';
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
-import { isOpenLine, isPackageContent, lineTotal } from '../store/bill_amounts';
+import { isOpenLine, isPackageContent, lineTotal, lineTotalCents } from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
 import { LineKind, type SimBillLine } from '../store/bill_records';
 import type { SimRoom } from '../store/venue_records';
@@ -31,9 +31,9 @@ function technicianCommission(desk: SimBillDesk, line: SimBillLine, call: Signed
     6: config.addClockValue,
   };
   const value = byClock[line.service?.clockType ?? 1] ?? config.roundClockValue;
-  if (config.calculateMethod === 0) return centsToYuan(yuanToCents(value * line.quantity));
+  if (config.calculateMethod === 0) return centsToYuan(amountCents(value, line.quantity));
   const baseCents =
-    config.calculateMethod === 5 ? amountCents(line.unitPrice, line.quantity) : yuanToCents(lineTotal(line));
+    config.calculateMethod === 5 ? amountCents(line.unitPrice, line.quantity) : lineTotalCents(line);
   return centsToYuan(percentCents(baseCents, value));
 }
 
@@ -46,7 +46,7 @@ function salesCommission(desk: SimBillDesk, line: SimBillLine): number {
       : line.itemType === LineKind.package
         ? catalog.packageCommissions.get(line.itemId)?.salesCommission
         : undefined;
-  return centsToYuan(yuanToCents((perUnit ?? 0) * line.quantity));
+  return centsToYuan(amountCents(perUnit ?? 0, line.quantity));
 }
 
 function tagRoomOf(desk: SimBillDesk, line: SimBillLine): SimRoom | null {
@@ -118,7 +118,7 @@ export const appConsumptionService: SimService = {
       );
       const items = lines.map((line) => itemJson(desk, line, call, withCommission));
       const sum = (values: readonly (number | null)[]) =>
-        centsToYuan(values.reduce<number>((total, value) => total + yuanToCents(value ?? 0), 0));
+        centsToYuan(sumYuanCents(values.map((value) => value ?? 0)));
       return json({
         items,
         unsettledAmountTotal: sum(items.map((item) => item.receivableAmount)),

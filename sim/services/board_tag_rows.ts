@@ -1,3 +1,4 @@
+import { centsToYuan, sumYuanCents, yuanToCents } from 'money/cents';
 import type { SimState } from '../store/sim_state';
 import { SimTagDesk } from '../store/tag_desk';
 import { TagState } from '../store/tag_records';
@@ -115,7 +116,7 @@ export function tagStatisticsJson(state: SimState, storeId: number) {
     (closed) => closed.openedAt >= dayStart,
   ).length;
   const unsettled = (tags: readonly SimHandTag[]) =>
-    Math.round(tags.reduce((sum, tag) => sum + desk.summary(tag).unsettledAmount * 100, 0)) / 100;
+    centsToYuan(sumYuanCents(tags.map((tag) => desk.summary(tag).unsettledAmount)));
   return {
     todayOpened: today.length + settledToday,
     todayUnsettled: today.length,
@@ -145,7 +146,7 @@ export function tagBatchesJson(state: SimState, storeId: number) {
         staffsSummary: staffs.length === 0 ? null : staffs.map((staff) => staff.technicianCode).join('、'),
         openTime: tag.session!.openedAt,
         unsettledAmount: bill.unsettledAmount,
-        settledAmount: Math.round((bill.total - bill.unsettledAmount) * 100) / 100,
+        settledAmount: centsToYuan(yuanToCents(bill.total) - yuanToCents(bill.unsettledAmount)),
         remark: tag.note,
       };
     });

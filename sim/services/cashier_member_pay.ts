@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainCentsText, yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
@@ -300,10 +300,10 @@ function ledger(
     principalChange: centsToYuan(yuanToCents(after.principalBalance) - yuanToCents(before.principalBalance)),
     giftChange: centsToYuan(yuanToCents(after.giftBalance) - yuanToCents(before.giftBalance)),
     pointsChange: 0,
-    creditChange: (outstanding(after) - outstanding(before)) / 100,
+    creditChange: centsToYuan(outstanding(after) - outstanding(before)),
     principalAfter: after.principalBalance,
     giftAfter: after.giftBalance,
-    outstandingAfter: outstanding(after) / 100,
+    outstandingAfter: centsToYuan(outstanding(after)),
     countChange: countAfter === null ? null : countAfter - (visitsLeft(before) ?? 0),
     countAfter,
     serviceName: null,
@@ -330,7 +330,13 @@ export function takeMemberPayment(call: SignedInCall, orderNo: string, plan: Pla
     ledger(state, storeId, orderNo, before, after, operator, consumed);
   }
   for (const { after, amount } of plan.cards) {
-    logCardOperation(call, after, CardLogKind.consume, `结账扣卡 ¥${amount.toFixed(2)}`, orderNo);
+    logCardOperation(
+      call,
+      after,
+      CardLogKind.consume,
+      `结账扣卡 ${yuanAmountText(yuanToCents(amount))}`,
+      orderNo,
+    );
   }
   for (const { after, count } of plan.counts) {
     logCardOperation(call, after, CardLogKind.consume, `结账扣次 ${count}次`, orderNo);
@@ -353,21 +359,21 @@ export function giveBackMemberPayment(state: SimState, storeId: number, orderNo:
     const now = state.members.findCard(after.id)?.card ?? after;
     const back: SimMemberCard = {
       ...now,
-      principalBalance:
-        (yuanToCents(now.principalBalance) +
+      principalBalance: centsToYuan(
+        yuanToCents(now.principalBalance) +
           yuanToCents(before.principalBalance) -
-          yuanToCents(after.principalBalance)) /
-        100,
-      giftBalance:
-        (yuanToCents(now.giftBalance) + yuanToCents(before.giftBalance) - yuanToCents(after.giftBalance)) /
-        100,
+          yuanToCents(after.principalBalance),
+      ),
+      giftBalance: centsToYuan(
+        yuanToCents(now.giftBalance) + yuanToCents(before.giftBalance) - yuanToCents(after.giftBalance),
+      ),
       credit: now.credit && {
         ...now.credit,
-        outstanding:
-          (yuanToCents(now.credit.outstanding) -
+        outstanding: centsToYuan(
+          yuanToCents(now.credit.outstanding) -
             yuanToCents(after.credit?.outstanding ?? 0) +
-            yuanToCents(before.credit?.outstanding ?? 0)) /
-          100,
+            yuanToCents(before.credit?.outstanding ?? 0),
+        ),
       },
       visits: now.visits && {
         ...now.visits,

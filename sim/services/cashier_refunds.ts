@@ -64,7 +64,7 @@ function refundOptions(call: SignedInCall) {
         paymentMethodName: payment.paymentMethodName,
         route: payment.route,
         originalAmount: payment.amount,
-        refundedAmount: back / 100,
+        refundedAmount: centsToYuan(back),
         maxRefundable: centsToYuan(Math.max(0, yuanToCents(payment.amount) - back)),
       };
     }),

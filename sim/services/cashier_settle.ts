@@ -1,7 +1,7 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { splitCents } from 'money/share';
 import { SimProblem } from '../http/sim_reply';
-import { isOpenLine, lineTotal } from '../store/bill_amounts';
+import { isOpenLine, lineTotalCents } from '../store/bill_amounts';
 import type { SimBillLine, SimSettlement, SimSettlementPayment } from '../store/bill_records';
 import { CashierStatus, isStanding, type SimCashierMethod } from '../store/cashier_store';
 import type { SimState } from '../store/sim_state';
@@ -27,7 +27,7 @@ function refundRoute(method: SimCashierMethod): number {
 function spread(lines: readonly SimBillLine[], paidYuan: number): void {
   const shares = splitCents(
     yuanToCents(paidYuan),
-    lines.map((line) => yuanToCents(lineTotal(line))),
+    lines.map((line) => lineTotalCents(line)),
   );
   lines.forEach((line, index) => {
     line.paidAmount = centsToYuan(shares[index] ?? 0);

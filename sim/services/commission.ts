@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import type { SimRequest } from '../http/sim_request';
@@ -85,7 +87,8 @@ function parseListQuery(request: SimRequest) {
 
 /** As the backend words a value: yuan with two decimals, or a percentage with two. */
 function commissionText(config: SimCommissionConfig, value: number): string {
-  return config.calculateMethod === fixedAmount ? `¥${value.toFixed(2)}` : `${value.toFixed(2)}%`;
+  if (config.calculateMethod === fixedAmount) return yuanAmountText(yuanToCents(value));
+  return `${value.toFixed(2)}%`;
 }
 
 function clockCommissions(configs: readonly SimCommissionConfig[]) {

@@ -1,5 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { call } from '../test_call';
+import { memberJson } from './member';
 
 // The member service's one read, and the members a binding carries onto a room's row.
 
@@ -14,6 +15,12 @@ const member = async (userId: number, memberId: number) =>
   call(sim.url, 'GET', `/members/${memberId}`, { service: 'member', token: await tokenOf(userId) });
 
 describe('a member read', () => {
+  it("adds the member's balances in cents: ¥0.10 and ¥0.20 make ¥0.30", () => {
+    const member = sim.server.state.members.find(3001)!;
+    const read = memberJson({ ...member, principalBalance: 0.1, giftBalance: 0.2 }, 2, false);
+    expect(read.totalBalance).toBe(0.3);
+  });
+
   it('gives the record with its totals to the front desk of either store', async () => {
     for (const [userId, storeId] of [
       [2, 1],

@@ -1,3 +1,4 @@
+import { centsToYuan, sumYuanCents } from 'money/cents';
 import { json, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
 import type { SimMemberCard } from '../store/demo_member_cards';
@@ -165,7 +166,7 @@ export function memberJson(member: SimMember, storeId: number, fullPhone: boolea
     currentLevelDiscountRate: member.levelDiscountRate,
     totalRechargeAmount: member.totalRecharge,
     totalConsumeAmount: member.totalConsumption,
-    totalBalance: member.principalBalance + member.giftBalance,
+    totalBalance: centsToYuan(sumYuanCents([member.principalBalance, member.giftBalance])),
     totalPrincipalBalance: member.principalBalance,
     totalGiftBalance: member.giftBalance,
     totalPoints: member.points,

@@ -1,4 +1,5 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
+import { shareCents } from 'money/share';
 import { json } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { ledgerLineJson, type SimLedgerLine } from '../store/member_card_records';
@@ -73,16 +74,16 @@ function statistics(lines: readonly ConsumeLine[]) {
   const restoreCents = -sum(restored, takenCents);
   const totalCents = principal + gift + credit;
   return {
-    totalAmount: totalCents / 100,
-    totalPrincipal: principal / 100,
-    totalGift: gift / 100,
-    totalCredit: credit / 100,
+    totalAmount: centsToYuan(totalCents),
+    totalPrincipal: centsToYuan(principal),
+    totalGift: centsToYuan(gift),
+    totalCredit: centsToYuan(credit),
     totalRepayment: 0,
     totalCountDeducted: -sum(lines, ({ line }) => line.countChange ?? 0),
     count: consumed.length,
     restoreCount: restored.length,
-    restoreAmount: restoreCents / 100,
-    averageAmount: consumed.length === 0 ? 0 : Math.round(totalCents / consumed.length) / 100,
+    restoreAmount: centsToYuan(restoreCents),
+    averageAmount: consumed.length === 0 ? 0 : centsToYuan(shareCents(totalCents, 1, consumed.length)),
     giftUsageRatio: principal + gift === 0 ? 0 : Math.round((gift / (principal + gift)) * 10_000) / 10_000,
   };
 }

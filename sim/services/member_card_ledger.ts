@@ -1,6 +1,7 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import type { SignedInCall } from '../http/sim_route';
+import { isWholeCents } from '../http/wire_input';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimLedgerLine } from '../store/member_card_records';
 import { operatorOf } from './member_card_access';
@@ -13,7 +14,7 @@ export const yuanAmount = z
   .finite()
   .min(0)
   .max(1_000_000)
-  .refine((value) => Math.abs(value * 100 - Math.round(value * 100)) < 1e-6, { message: '金额最多两位小数' });
+  .refine(isWholeCents, { message: '金额最多两位小数' });
 
 /** The same, a cent or more: a fraction of a cent is no amount. */
 export const positiveYuan = yuanAmount.refine((value) => yuanToCents(value) > 0, { message: '金额须大于0' });

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { centsToYuan, yuanToCents } from 'money/cents';
+import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
 import { json, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
@@ -157,7 +158,9 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
   if (template.cardType !== body.cardType) throw new SimProblem(400, { detail: '卡种与卡类型不符' });
   const opening = body.cardType === 1 ? body.rechargeAmount : body.openCardFee;
   if (body.cardType <= 2 && yuanToCents(opening) < yuanToCents(template.initialAmount)) {
-    throw new SimProblem(400, { detail: `开卡金额不能少于¥${template.initialAmount.toFixed(2)}` });
+    throw new SimProblem(400, {
+      detail: `开卡金额不能少于${yuanAmountText(yuanToCents(template.initialAmount))}`,
+    });
   }
   if (member.cards.length >= maxCardsPerMember) throw new SimProblem(409, { detail: '该会员的卡已达上限' });
   if (body.cardNo && members.isCardNoTaken(body.cardNo)) {
@@ -257,8 +260,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
 /** A plan's gift money: a fixed sum, or its percentage of the recharge in whole cents, halves away from zero. */
 function planGift(plan: SimRechargePlan): number {
   if (plan.giftType === 1) return plan.giftAmountOrRatio;
-  const product = yuanToCents(plan.rechargeAmount) * yuanToCents(plan.giftAmountOrRatio);
-  return centsToYuan(Math.round(product / 10_000));
+  return centsToYuan(percentCents(yuanToCents(plan.rechargeAmount), plan.giftAmountOrRatio));
 }
 
 /**
@@ -345,7 +347,13 @@ function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
           remark: '充值',
           businessOrderNo: order.orderNo,
         });
-        logCardOperation(call, after, CardLogKind.recharge, `充值 ¥${body.amount.toFixed(2)}`, order.orderNo);
+        logCardOperation(
+          call,
+          after,
+          CardLogKind.recharge,
+          `充值 ${yuanAmountText(yuanToCents(body.amount))}`,
+          order.orderNo,
+        );
       },
       onCancelled: () => {},
     },

@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
@@ -109,7 +111,7 @@ function operationOf(wireValue: number) {
 }
 
 function yuan(value: number): string {
-  return `¥${value.toFixed(2)}`;
+  return yuanAmountText(yuanToCents(value));
 }
 
 /** The store's enabled roles whose holders may approve. */

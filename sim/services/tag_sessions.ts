@@ -1,3 +1,5 @@
+import { centsToYuan, sumYuanCents, yuanToCents } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../http/sim_route';
@@ -107,7 +109,9 @@ function close(call: SignedInCall) {
   const held = desk.depositHeld(tag);
   const depositAction = body.depositAction ?? null;
   if (held > 0 && (depositAction === null || depositAction === DepositAction.collect)) {
-    throw refuse(`手牌 ${tag.tagNo} 押金 ¥${held.toFixed(2)} 未退，请到收银台退押金后再退牌`);
+    throw refuse(
+      `手牌 ${tag.tagNo} 押金 ${yuanAmountText(yuanToCents(held))} 未退，请到收银台退押金后再退牌`,
+    );
   }
   const pushes = new TagPushes().tag(tag, ...desk.linkGroup(tag)).figures();
   const room = desk.roomOf(tag);
@@ -247,7 +251,7 @@ export const tagSessionService: SimService = {
         phone: member.phone,
         levelId: member.levelId,
         levelName: member.levelName,
-        cardValue: member.principalBalance + member.giftBalance,
+        cardValue: centsToYuan(sumYuanCents([member.principalBalance, member.giftBalance])),
       };
       return new TagPushes().tag(tag).room(tag.roomId).send(call, noContent());
     }),

@@ -1,4 +1,4 @@
-import { lineOriginal, lineStatus, lineTotal } from '../store/bill_amounts';
+import { lineDiscount, lineStatus, lineTotal } from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
 import type { SimBillLine } from '../store/bill_records';
 
@@ -36,7 +36,6 @@ function roomTagNos(desk: SimBillDesk, line: SimBillLine): string[] {
 
 export function lineJson(desk: SimBillDesk, line: SimBillLine) {
   const total = lineTotal(line);
-  const original = lineOriginal(line);
   return {
     consumptionId: line.id,
     roomId: line.roomId,
@@ -78,7 +77,7 @@ export function lineJson(desk: SimBillDesk, line: SimBillLine) {
     isSettled: line.isSettled,
     isSupplementary: line.isSupplementary,
     actualAmount: total,
-    discountAmount: line.isGifted ? 0 : Math.round((original - total) * 100) / 100,
+    discountAmount: lineDiscount(line),
     discountRate: line.discountRate,
     deliveryStatus: line.deliveryStatus,
     relatedConsumptionIds: [...line.relatedConsumptionIds],

@@ -1,9 +1,9 @@
-import { yuanToCents } from 'money/cents';
+import { amountCents } from 'money/cents';
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { noteText, rateInput, yuanInput } from '../http/wire_input';
-import { lineOriginal, lineTotal } from '../store/bill_amounts';
+import { lineDiscount, lineOriginal, lineTotal, lineTotalCents } from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
 import type { SimBillLine } from '../store/bill_records';
 import { DispatchState } from '../store/staff_floor';
@@ -109,10 +109,7 @@ function discount(line: SimBillLine, discountRate: number): void {
 /** What a new rate takes off the line, in cents; nothing where it takes none off or the line keeps its rate. */
 function discountCents(line: SimBillLine, discountRate: number): number {
   if (!line.isAllowDiscount || line.isGifted) return 0;
-  return Math.max(
-    0,
-    yuanToCents(lineTotal(line)) - yuanToCents(line.unitPrice * line.quantity * discountRate),
-  );
+  return Math.max(0, lineTotalCents(line) - amountCents(line.unitPrice, line.quantity, discountRate));
 }
 
 /** The open lines of a batch that the change would take; those it cannot take are reported, not counted. */
@@ -187,7 +184,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     requireApproval(
       call,
       Approvals.cancel,
-      sumCents(voided, (line) => yuanToCents(lineTotal(line))),
+      sumCents(voided, (line) => lineTotalCents(line)),
       body.authorizationCode,
       { cancelItemKinds: cancelKindsOf(voided), bill: voided },
     );
@@ -207,7 +204,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     requireApproval(
       call,
       Approvals.gift,
-      sumCents(lines, (line) => yuanToCents(lineTotal(line))),
+      sumCents(lines, (line) => lineTotalCents(line)),
       body.authCode,
       { bill: lines },
     );
@@ -218,7 +215,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     const line = openLine(desk, lineId(call));
     // A package is cancelled as a whole.
     const voided = desk.packageOf(line).filter((each) => !each.isCancelled);
-    const voidedCents = sumCents(voided, (each) => yuanToCents(lineTotal(each)));
+    const voidedCents = sumCents(voided, (each) => lineTotalCents(each));
     requireApproval(call, Approvals.cancel, voidedCents, body.authorizationCode, {
       cancelItemKinds: cancelKindsOf(voided),
       bill: voided,
@@ -230,7 +227,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     const body = parseCatalogBody(giftBody, call.request);
     const line = openLine(desk, lineId(call));
     if (line.isGifted) throw refuse('该项目已赠送');
-    requireApproval(call, Approvals.gift, yuanToCents(lineTotal(line)), body.authCode, { bill: [line] });
+    requireApproval(call, Approvals.gift, lineTotalCents(line), body.authCode, { bill: [line] });
     gift(line, body.reason);
     return noContent();
   }),
@@ -249,14 +246,12 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
       bill: [line],
     });
     discount(line, body.discountRate);
-    const original = lineOriginal(line);
-    const discounted = lineTotal(line);
     return json({
       consumptionId: line.id,
       discountRate: line.discountRate,
-      originalAmount: original,
-      discountedAmount: discounted,
-      discountAmount: Math.round((original - discounted) * 100) / 100,
+      originalAmount: lineOriginal(line),
+      discountedAmount: lineTotal(line),
+      discountAmount: lineDiscount(line),
       message: body.discountRate === 1 ? '已恢复原价' : '折扣已生效',
     });
   }),
@@ -264,7 +259,7 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     const body = parseCatalogBody(priceBody, call.request);
     const line = openLine(desk, lineId(call));
     if (line.package?.packageConsumptionId != null) throw refuse('套餐内项目不能单独改价');
-    const cut = yuanToCents(lineTotal(line)) - yuanToCents(body.Price * line.quantity * line.discountRate);
+    const cut = lineTotalCents(line) - amountCents(body.Price, line.quantity, line.discountRate);
     requireApproval(call, Approvals.priceCut, line.isGifted ? 0 : cut, body.authCode, { bill: [line] });
     line.unitPrice = body.Price;
     return noContent();

@@ -1,8 +1,9 @@
-import { yuanToCents } from 'money/cents';
+import { discountedCents, percentCents, yuanToCents } from 'money/cents';
+import { shareCents } from 'money/share';
 import { z } from 'zod';
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
-import { lineTotal } from '../store/bill_amounts';
+import { lineTotalCents } from '../store/bill_amounts';
 import { LineKind, type SimBillLine } from '../store/bill_records';
 import type { SimMemberCard } from '../store/demo_member_cards';
 import type { SimMember } from '../store/demo_members';
@@ -52,10 +53,6 @@ export interface MemberCheckoutPricing {
 
 const isRate = (rate: number | null | undefined): rate is number =>
   rate !== null && rate !== undefined && rate > 0 && rate < 1;
-
-/** Cents times a rate, to the nearest cent, half away from zero. */
-const rated = (amount: number, rate: number) =>
-  Math.round((amount * Math.round(rate * 1_000_000)) / 1_000_000);
 
 const isExpired = (card: SimMemberCard, now: number) => card.expiryDate !== null && card.expiryDate < now;
 
@@ -107,15 +104,15 @@ function countCardUses(
     if (used > usesLeft(card, line.itemId))
       throw new SimProblem(409, { detail: `次卡 ${card.cardNo} 次数不足` });
     taken.set(key, used);
-    const deductionCents = Math.min(
-      selection.count * yuanToCents(line.unitPrice),
-      yuanToCents(lineTotal(line)),
-    );
+    const deductionCents = Math.min(selection.count * yuanToCents(line.unitPrice), lineTotalCents(line));
     return { ...selection, serviceId: line.itemId, deductionCents };
   });
 }
 
-/** Takes the deduction off the discountable lines by their amounts in cents, the rest on the last. */
+/**
+ * Takes the deduction off the discountable lines by their amounts in cents, the rest on the last; a share
+ * rounded up never takes more than is left to give, so none goes below nothing.
+ */
 function spread(lines: readonly SimBillLine[], payables: Map<number, number>, deduction: number): void {
   const takers = lines
     .filter((line) => line.isAllowDiscount && (payables.get(line.id) ?? 0) >= 1)
@@ -126,7 +123,9 @@ function spread(lines: readonly SimBillLine[], payables: Map<number, number>, de
   takers.forEach((line, index) => {
     const own = payables.get(line.id) ?? 0;
     const share =
-      index === takers.length - 1 ? target - given : Math.min(Math.round((target * own) / room), own);
+      index === takers.length - 1
+        ? target - given
+        : Math.min(shareCents(target, own, room), own, target - given);
     payables.set(line.id, own - share);
     given += share;
   });
@@ -173,7 +172,7 @@ function couponCents(
     return taken;
   };
   const matchedTotal = (coupon: SimCoupon) =>
-    matching(coupon).reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0);
+    matching(coupon).reduce((sum, line) => sum + lineTotalCents(line), 0);
   let total = 0;
   const apply = (coupon: SimCoupon, candidate: number) => {
     const taken = take(coupon, Math.min(candidate, remaining));
@@ -192,7 +191,7 @@ function couponCents(
   for (const coupon of coupons.filter((each) => each.couponType === 1)) {
     const base = itemIdsOf(coupon).length > 0 ? matchedTotal(coupon) : remaining;
     if (base < yuanToCents(coupon.minimumAmount)) continue;
-    apply(coupon, Math.round(base * (1 - Math.min(1, coupon.value / 100))));
+    apply(coupon, percentCents(base, 100 - Math.min(100, coupon.value)));
   }
   return total;
 }
@@ -259,7 +258,7 @@ export function memberCheckoutPricing(
   const payables = new Map<number, number>();
   for (const line of lines) {
     const deduction = counted.get(line.id);
-    const own = yuanToCents(lineTotal(line));
+    const own = lineTotalCents(line);
     payables.set(
       line.id,
       deduction === undefined ? (planCents.get(line.id) ?? own) : Math.max(0, own - deduction),
@@ -272,13 +271,13 @@ export function memberCheckoutPricing(
 
   const levelRate = isRate(member?.levelDiscountRate) ? member.levelDiscountRate : 1;
   const rate = levelRate * discountCardRate(cards);
-  const autoCents = rate < 1 ? discountable - rated(discountable, rate) : 0;
+  const autoCents = rate < 1 ? discountable - discountedCents(discountable, rate) : 0;
   spread(lines, payables, autoCents);
   const day = state.cardRules.memberDayOf(storeId);
   const stacked =
     member !== null && day.isMemberDay && day.discountMode === 1 && isRate(day.additionalDiscountRate);
   const base = Math.min(pendingCents - autoCents, discountable - autoCents);
-  const memberDayCents = stacked ? base - rated(base, day.additionalDiscountRate!) : 0;
+  const memberDayCents = stacked ? base - discountedCents(base, day.additionalDiscountRate!) : 0;
   spread(lines, payables, memberDayCents);
 
   const paidByCard = new Set(

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
-import { yuanToCents } from 'money/cents';
+import { amountCents, centsToYuan, yuanToCents } from 'money/cents';
+import { shareCents } from 'money/share';
 import { isDiscountScopeEligible } from '@/features/checkout/core/checkout_discount';
 import {
   discountPlanTimeRejectHint,
@@ -8,7 +9,7 @@ import {
 import { ApplicableScope } from '@/models/marketing/discount_plan_enums';
 import { SimProblem } from '../http/sim_reply';
 import type { SignedInCall } from '../http/sim_route';
-import { lineTotal } from '../store/bill_amounts';
+import { lineTotalCents } from '../store/bill_amounts';
 import { LineKind, type SimBillLine } from '../store/bill_records';
 import type { SimDiscountPlan, SimPlanPrice } from '../store/demo_discount_plans';
 import { callerHoldsRole, clientPlanOf } from './merchant_discount_plans';
@@ -37,7 +38,7 @@ function unitCents(price: SimPlanPrice, unitPrice: number): number {
   const original = price.originalPrice;
   if (original === null || !(original > 0) || yuanToCents(original) === yuanToCents(unitPrice))
     return yuanToCents(price.discountedPrice);
-  return yuanToCents((unitPrice * price.discountedPrice) / original);
+  return shareCents(yuanToCents(price.discountedPrice), yuanToCents(unitPrice), yuanToCents(original));
 }
 
 /** Each line's amount in cents under the plan, by line id. */
@@ -48,16 +49,15 @@ function plannedCents(
 ): Map<number, number> {
   const amounts = new Map<number, number>();
   for (const line of lines) {
-    const own = yuanToCents(lineTotal(line));
+    const own = lineTotalCents(line);
     amounts.set(line.id, own);
     if (plan === null || !line.isAllowDiscount || line.isGifted || own === 0) continue;
     const price = plan.prices.find((each) => fits(each, line));
     if (price === undefined) continue;
     const hasRate = line.discountRate < 1;
     if (hasRate && !manualRateOnPlan) continue;
-    const planned = Math.round(
-      unitCents(price, line.unitPrice) * line.quantity * (hasRate ? line.discountRate : 1),
-    );
+    const unit = centsToYuan(unitCents(price, line.unitPrice));
+    const planned = amountCents(unit, line.quantity, hasRate ? line.discountRate : 1);
     if (planned < own) amounts.set(line.id, planned);
   }
   return amounts;
@@ -117,7 +117,7 @@ export function planPricing(
   const refusal = plan === null ? null : planRefusal(call, plan, customer);
   if (refusal !== null) throw new SimProblem(400, { detail: `该折扣方案不可用：${refusal}` });
   const amounts = plannedCents(plan, lines, manualRateOnPlan);
-  const own = lines.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0);
+  const own = lines.reduce((sum, line) => sum + lineTotalCents(line), 0);
   const priced = [...amounts.values()].reduce((sum, amount) => sum + amount, 0);
   const deductionCents = own - priced;
   return {

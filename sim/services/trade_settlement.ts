@@ -1,9 +1,18 @@
-import { centsToYuan, yuanToCents } from 'money/cents';
+import { amountCents, centsToYuan, roundHalfAwayFromZero, yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
+import { shareCents } from 'money/share';
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../http/sim_route';
 import { isWholeCents, noteText, yuanInput } from '../http/wire_input';
-import { isOpenLine, isPackageContent, lineOriginal, lineStatus, lineTotal } from '../store/bill_amounts';
+import {
+  isOpenLine,
+  isPackageContent,
+  lineOriginal,
+  lineStatus,
+  lineTotal,
+  lineTotalCents,
+} from '../store/bill_amounts';
 import type { SimBillDesk } from '../store/bill_desk';
 import {
   LineKind,
@@ -73,13 +82,13 @@ const refundBody = z.object({
   allocations: z.array(z.object({ paymentMethodId: z.int().positive(), amount: yuanInput() })).max(20),
 });
 
-/** The store's decimal rule on the receivable: 1 to the nearest yuan, 2 up to the next yuan, else cents. */
-function storeRounded(call: SignedInCall, amount: number): number {
+/** The store's decimal rule on the receivable's cents: 1 to the nearest yuan, 2 up to the next yuan, else cents. */
+function storeRounded(call: SignedInCall, cents: number): number {
   const mode = call.state.merchant.storeRules.get(call.session.storeId)?.decimalHandling;
-  if (amount <= 0) return amount;
-  if (mode === 1) return Math.round(amount / 100) * 100;
-  if (mode === 2) return Math.ceil(amount / 100) * 100;
-  return amount;
+  if (cents <= 0) return cents;
+  if (mode === 1) return yuanToCents(roundHalfAwayFromZero(centsToYuan(cents)));
+  if (mode === 2) return yuanToCents(Math.ceil(centsToYuan(cents)));
+  return cents;
 }
 
 /** Every line of the bills the checkout covers, settled ones included, as far as the item ids reach. */
@@ -125,7 +134,7 @@ function settlementOf(desk: SimBillDesk, call: SignedInCall): SimSettlement {
   return settlement;
 }
 
-const remaining = (line: SimBillLine) => centsToYuan(yuanToCents(line.paidAmount - line.refundedAmount));
+const remainingCents = (line: SimBillLine) => yuanToCents(line.paidAmount) - yuanToCents(line.refundedAmount);
 
 const scanPayRoute = 3;
 /** `ItemRefundRoute` of the member card: the refund goes back onto the cards that paid. */
@@ -157,17 +166,21 @@ function refundRecords(call: SignedInCall, desk: SimBillDesk, line: SimBillLine)
 function refundBlock(line: SimBillLine): string | null {
   if (line.isCancelled) return '该项目已退单，无需退款';
   if (!line.isSettled) return '该项目尚未结账，不能退款';
-  if (line.isRefunded || remaining(line) <= 0) return '该项目已全部退款';
+  if (line.isRefunded || remainingCents(line) <= 0) return '该项目已全部退款';
   return null;
 }
 
 function quote(call: SignedInCall, desk: SimBillDesk, line: SimBillLine) {
   const settlement = desk.context.bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
   const left = Math.max(0, line.quantity - line.refundedQuantity);
-  const perUnit = line.quantity > 0 ? line.paidAmount / line.quantity : 0;
+  // What `count` of the units paid, the quantity taken in hundredths so a half unit shares too.
+  const paidFor = (count: number) =>
+    line.quantity > 0
+      ? shareCents(yuanToCents(line.paidAmount), amountCents(count), amountCents(line.quantity))
+      : 0;
   const caps = Array.from({ length: Math.floor(left) }, (_, index) => ({
     quantity: index + 1,
-    maxRefundable: Math.min(remaining(line), centsToYuan(yuanToCents(perUnit * (index + 1)))),
+    maxRefundable: centsToYuan(Math.min(remainingCents(line), paidFor(index + 1))),
   }));
   return {
     consumptionId: line.id,
@@ -180,7 +193,7 @@ function quote(call: SignedInCall, desk: SimBillDesk, line: SimBillLine) {
     refundedAmount: line.refundedAmount,
     refundedQuantity: line.refundedQuantity,
     remainingQuantity: left,
-    maxRefundableAmount: remaining(line),
+    maxRefundableAmount: centsToYuan(remainingCents(line)),
     quantityCaps: caps,
     canRestock: line.itemType === LineKind.product,
     restockedQuantity: line.restockedQuantity,
@@ -235,8 +248,8 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     throw refuse('退款数量须为整数');
   const blocked = refundBlock(line);
   if (blocked) throw refuse(blocked);
-  if (yuanToCents(body.refundAmount) > yuanToCents(remaining(line)))
-    throw refuse(`退款金额不能超过 ${remaining(line).toFixed(2)} 元`);
+  if (yuanToCents(body.refundAmount) > remainingCents(line))
+    throw refuse(`退款金额不能超过 ${plainCentsText(remainingCents(line))} 元`);
   if (body.refundQuantity > line.quantity - line.refundedQuantity) throw refuse('退款数量超过可退数量');
   if (body.restockQuantity > body.refundQuantity) throw refuse('回库数量不能超过退款数量');
   requireApproval(call, Approvals.refund, yuanToCents(body.refundAmount), body.authorizationCode, {
@@ -251,13 +264,15 @@ function refund(call: SignedInCall, desk: SimBillDesk) {
     .filter((each) => each.route === memberCardRoute)
     .reduce((sum, each) => sum + yuanToCents(each.amount), 0);
   if (settlement && toCards > 0) refundToMemberCards(call, settlement, toCards, refundOrderNo);
-  line.refundedAmount = centsToYuan(yuanToCents(line.refundedAmount + body.refundAmount));
+  line.refundedAmount = centsToYuan(yuanToCents(line.refundedAmount) + yuanToCents(body.refundAmount));
   line.refundedQuantity += body.refundQuantity;
   line.restockedQuantity += body.restockQuantity;
   line.refundReason = body.reason;
-  line.isRefunded = remaining(line) <= 0;
+  line.isRefunded = remainingCents(line) <= 0;
   if (settlement)
-    settlement.refundedAmount = centsToYuan(yuanToCents(settlement.refundedAmount + body.refundAmount));
+    settlement.refundedAmount = centsToYuan(
+      yuanToCents(settlement.refundedAmount) + yuanToCents(body.refundAmount),
+    );
   const { cashier } = call.state;
   const failedScan =
     cashier.controls.failNextScanRefund && routes.some((each) => each.route === scanPayRoute);
@@ -336,14 +351,17 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
         throw refuse('部分项目正在结账中，请先完成或取消该笔结账');
       }
     }
-    const total = centsToYuan(lines.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0));
+    const totalCents = lines.reduce((sum, line) => sum + lineTotalCents(line), 0);
+    const total = centsToYuan(totalCents);
     const plan = planPricing(call, body.discountPlanId, body, lines);
     const member = memberCheckoutPricing(call, body, lines, plan.amounts);
     const tickets = ticketsToSeal(call.state, call.session.storeId, body.groupBuyTickets);
     const ticketCents = tickets.reduce((sum, use) => sum + yuanToCents(use.amount), 0);
     const countCardCents = member.countCards.reduce((sum, use) => sum + use.deductionCents, 0);
     const priced =
-      yuanToCents(total - body.manualDiscountAmount + body.roundingAmount) -
+      totalCents -
+      yuanToCents(body.manualDiscountAmount) -
+      yuanToCents(body.roundingAmount) -
       plan.deductionCents -
       countCardCents -
       member.autoCents -
@@ -364,7 +382,7 @@ export const tradeSettlementRoutes: readonly SimRoute[] = [
       body.discountPlanAuthToken,
       body.discountPlanId !== undefined && isPlanBroughtByMember(call, body, body.discountPlanId),
     );
-    const payable = Math.max(0, storeRounded(call, priced) + bills.nextSealShiftCents) / 100;
+    const payable = centsToYuan(Math.max(0, storeRounded(call, priced) + bills.nextSealShiftCents));
     bills.nextSealShiftCents = 0;
     const orderNo = `ST${desk.context.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
     bills.settlements.push({

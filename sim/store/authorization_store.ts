@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
-import { centsToYuan, yuanToCents } from 'money/cents';
+import { amountCents, centsToYuan, yuanToCents } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import { WrongTries } from './wrong_tries';
 
 /** One kind's approval setting, keyed by the kind's label ("优折免", "赠单" …). */
@@ -97,12 +98,12 @@ interface IssuedGrant extends ApprovalGrant {
   readonly expiresAt: number;
 }
 
-/** The smallest whole cents that cover an amount in yuan, whatever its float error. */
+/** The smallest whole cents that cover an amount in yuan, read as written to a hundredth of a cent. */
 export function ceilingCentsOf(yuan: number): number {
-  return Math.ceil(Math.round(yuan * 10_000) / 100);
+  const nearest = yuanToCents(yuan);
+  // In hundredths of a cent, where a part of a cent that the nearest cent dropped still shows.
+  return amountCents(yuan, 100) > amountCents(centsToYuan(nearest), 100) ? nearest + 1 : nearest;
 }
-
-const yuanText = (amountCents: number) => `¥${(amountCents / 100).toFixed(2)}`;
 
 export const AuthStatus = Object.freeze({ pending: 1, approved: 2, rejected: 3, expired: 4 });
 
@@ -227,7 +228,7 @@ export class SimAuthorizationStore {
     }
     if (isOtherBill(grant, use.bill)) return '该授权不是为这张账单批的，请重新授权';
     if (use.amountCents > grant.ceilingCents) {
-      return `授权额度 ${yuanText(grant.ceilingCents)} 不足本次 ${yuanText(use.amountCents)}，请重新授权`;
+      return `授权额度 ${yuanAmountText(grant.ceilingCents)} 不足本次 ${yuanAmountText(use.amountCents)}，请重新授权`;
     }
     this.issued.delete(token);
     return null;

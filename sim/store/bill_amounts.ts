@@ -8,15 +8,30 @@ export function isPackageContent(line: SimBillLine): boolean {
   return line.package !== null && line.package.packageConsumptionId !== null;
 }
 
+/** Before discount and gift, in cents. */
+export function lineOriginalCents(line: SimBillLine): number {
+  return isPackageContent(line) ? 0 : amountCents(line.unitPrice, line.quantity);
+}
+
+/** What the line costs the guest, in cents. */
+export function lineTotalCents(line: SimBillLine): number {
+  if (isPackageContent(line) || line.isGifted) return 0;
+  return amountCents(line.unitPrice, line.quantity, line.discountRate);
+}
+
 /** Before discount and gift. */
 export function lineOriginal(line: SimBillLine): number {
-  return isPackageContent(line) ? 0 : centsToYuan(amountCents(line.unitPrice, line.quantity));
+  return centsToYuan(lineOriginalCents(line));
 }
 
 /** What the line costs the guest. */
 export function lineTotal(line: SimBillLine): number {
-  if (isPackageContent(line) || line.isGifted) return 0;
-  return centsToYuan(amountCents(line.unitPrice, line.quantity, line.discountRate));
+  return centsToYuan(lineTotalCents(line));
+}
+
+/** What the line's rate takes off; nothing on a gift. */
+export function lineDiscount(line: SimBillLine): number {
+  return line.isGifted ? 0 : centsToYuan(lineOriginalCents(line) - lineTotalCents(line));
 }
 
 /** Still to be paid: neither settled, cancelled nor refunded. */

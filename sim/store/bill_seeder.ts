@@ -1,4 +1,5 @@
-import { lineTotal } from './bill_amounts';
+import { centsToYuan, yuanToCents } from 'money/cents';
+import { lineTotal, lineTotalCents } from './bill_amounts';
 import type { BillTarget, SimBillDesk } from './bill_desk';
 import { priceTier } from './bill_orders';
 import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bill_records';
@@ -235,7 +236,7 @@ export class BillSeeder {
   settle(lines: readonly SimBillLine[], ago: number): string {
     const { bills } = this.desk.context;
     const orderNo = `ST${this.desk.context.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
-    const total = lines.reduce((sum, line) => sum + lineTotal(line), 0);
+    const total = centsToYuan(lines.reduce((sum, line) => sum + lineTotalCents(line), 0));
     for (const line of lines) {
       line.isSettled = true;
       line.settlementOrderNo = orderNo;
@@ -259,11 +260,12 @@ export class BillSeeder {
   refund(line: SimBillLine, quantity: number, amount: number, reason: string, ago: number): void {
     const { bills } = this.desk.context;
     const settlement = bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
-    line.refundedAmount += amount;
+    line.refundedAmount = centsToYuan(yuanToCents(line.refundedAmount) + yuanToCents(amount));
     line.refundedQuantity += quantity;
     line.isRefunded = line.refundedQuantity >= line.quantity;
     line.refundReason = reason;
-    if (settlement) settlement.refundedAmount += amount;
+    if (settlement)
+      settlement.refundedAmount = centsToYuan(yuanToCents(settlement.refundedAmount) + yuanToCents(amount));
     bills.refunds.push({
       refundOrderNo: `RF${line.id}`,
       lineId: line.id,

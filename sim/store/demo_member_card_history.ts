@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
 import type { SimMemberCard } from './demo_member_cards';
 import { seedConsumptionItems } from './demo_member_consumption_items';
@@ -17,7 +17,6 @@ import {
 
 const day = 24 * 60 * 60 * 1000;
 const hour = 60 * 60 * 1000;
-const yuan = (value: number) => value / 100;
 
 export interface SimCardHistory {
   readonly ledger: SimLedgerLine[];
@@ -46,7 +45,7 @@ function valueCardSteps(card: SimMemberCard, now: number): SimCardStep[] {
     gift -= recharge.gift;
   }
   if (card.lastConsumeTime !== null) {
-    const giftShare = (amount: number) => (card.giftBalance > 0 ? Math.round(amount / 10) : 0);
+    const giftShare = (amount: number) => (card.giftBalance > 0 ? percentCents(amount, 10) : 0);
     [
       { at: card.lastConsumeTime - 7 * day, amount: 26_800, serial: 1 },
       { at: card.lastConsumeTime, amount: 19_800, serial: 2 },
@@ -186,13 +185,13 @@ function ledgerOf(card: SimMemberCard, ids: SimHistoryIds, now: number): SimLedg
       orderNo: `LG${id}`,
       businessOrderNo: step.consumptionId ? `XF${step.consumptionId}` : null,
       transactionType: step.type,
-      principalChange: yuan(step.principal),
-      giftChange: yuan(step.gift),
+      principalChange: centsToYuan(step.principal),
+      giftChange: centsToYuan(step.gift),
       pointsChange: step.points ?? 0,
-      creditChange: yuan(step.credit ?? 0),
-      principalAfter: yuan(principal),
-      giftAfter: yuan(gift),
-      outstandingAfter: yuan(outstanding),
+      creditChange: centsToYuan(step.credit ?? 0),
+      principalAfter: centsToYuan(principal),
+      giftAfter: centsToYuan(gift),
+      outstandingAfter: centsToYuan(outstanding),
       countChange: step.count ?? null,
       countAfter: step.count == null ? null : count,
       serviceName: step.serviceName ?? null,

@@ -1,3 +1,5 @@
+import { centsToYuan, yuanToCents } from 'money/cents';
+import { shareCents } from 'money/share';
 import type { SimConsumptionItem, SimLedgerLine } from './member_card_records';
 
 // The bill items behind each seeded checkout of a card. A visit card's use is one service item whose line
@@ -14,8 +16,6 @@ const technicians = [
 const clockTypes = [2, 1, 6, 0, 3, 5] as const;
 const rooms = ['301', '302', 'V08', '205'] as const;
 const services = ['足疗推拿', '肩颈舒缓', '精油开背', '中式推拿'] as const;
-
-const yuan = (cents: number) => cents / 100;
 
 function itemsOfCheckout(line: SimLedgerLine, serial: number): SimConsumptionItem[] {
   const consumptionId = line.consumptionId!;
@@ -35,9 +35,9 @@ function itemsOfCheckout(line: SimLedgerLine, serial: number): SimConsumptionIte
     serviceStartTime: line.transactionTime - 80 * minute,
     itemType,
     itemName: name,
-    unitPrice: yuan(cents),
+    unitPrice: centsToYuan(cents),
     quantity: 1,
-    totalAmount: yuan(cents),
+    totalAmount: centsToYuan(cents),
     technicianId: technician.id,
     technicianName: technician.name,
     clockType: clockTypes[serial % clockTypes.length]!,
@@ -48,9 +48,9 @@ function itemsOfCheckout(line: SimLedgerLine, serial: number): SimConsumptionIte
     serviceStartTime: null,
     itemType,
     itemName: name,
-    unitPrice: yuan(Math.round(cents / quantity)),
+    unitPrice: centsToYuan(shareCents(cents, 1, quantity)),
     quantity,
-    totalAmount: yuan(cents),
+    totalAmount: centsToYuan(cents),
     technicianId: null,
     technicianName: null,
     clockType: null,
@@ -59,7 +59,7 @@ function itemsOfCheckout(line: SimLedgerLine, serial: number): SimConsumptionIte
   if (line.countChange !== null || line.principalChange + line.giftChange === 0) {
     return [service(consumptionId, serviceName, 19_800)];
   }
-  const amount = -Math.round((line.principalChange + line.giftChange) * 100);
+  const amount = -(yuanToCents(line.principalChange) + yuanToCents(line.giftChange));
   const next = consumptionId * 10;
   if (serial % 4 === 3 && amount >= 20_000) {
     const inner = (id: number, name: string): SimConsumptionItem => ({

@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from 'money/cents';
 import type {
   SimCategory,
   SimMaterialBinding,
@@ -88,7 +89,7 @@ function row(
 /** Rotation at the base, requested +10, call +20, M +30; select +15; an add-clock is half the service. */
 function tiers(row: ProjectRow): SimProjectPrice[] {
   if (row.pricing === 'uniform') return [];
-  const halfPrice = Math.round(row.price / 2);
+  const halfPrice = roundHalfAwayFromZero(row.price / 2);
   const halfTime = Math.round(row.duration / 2);
   const entries: [number, number, number][] = [
     [1, row.price, row.duration],
@@ -130,7 +131,7 @@ function project(row: ProjectRow): SimProject {
     isAddClockGood: true,
     isStatFlow: true,
     // Per-clock pricing charges an add-clock by its tier, but the form asks for these whenever add-clock is on.
-    addClockPrick: Math.round(row.price / 2),
+    addClockPrick: roundHalfAwayFromZero(row.price / 2),
     addClockMinute: Math.round(row.duration / 2),
     prices: tiers(row),
     materialBindings: (row.materials ?? []).map((key) => ({ ...materials[key]!, deductQuantity: 1 })),

@@ -1,3 +1,4 @@
+import { percentCents } from 'money/cents';
 import type { SimMemberCard } from './demo_member_cards';
 
 // The last two months of 旗舰店's checkouts paid by the crowd's stored-value cards, so that every period of
@@ -45,7 +46,7 @@ export function storeCheckoutSteps(card: SimMemberCard, now: number): SimCardSte
     const at = now - daysAgo * day - (5 + ((serial + index) % 4) * 12) * minute;
     if (at <= card.issueDate) return;
     const amount = 5800 + ((serial * 1700 + index * 2300) % 33_000);
-    const gift = card.giftBalance > 0 ? Math.round(amount / 10) : 0;
+    const gift = card.giftBalance > 0 ? percentCents(amount, 10) : 0;
     const credit = index === 0 && serial % 9 === 0 ? 3000 : 0;
     const operator = storeCashiers[(serial + index) % storeCashiers.length];
     const consumptionId = card.id * 100 + 50 + index;

@@ -1,6 +1,6 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { SimProblem } from '../http/sim_reply';
-import { isOpenLine, isPackageContent, lineTotal } from './bill_amounts';
+import { isOpenLine, isPackageContent, lineTotalCents } from './bill_amounts';
 import type { SimBillDesk } from './bill_desk';
 import { Delivery, type SimBillLine } from './bill_records';
 import { DispatchState } from './staff_floor';
@@ -62,7 +62,7 @@ export class SimRoomDesk {
     let isPreSettled = false;
     let hasPendingDelivery = false;
     for (const line of lines) {
-      const amount = yuanToCents(lineTotal(line));
+      const amount = lineTotalCents(line);
       if (!line.isCancelled) {
         total += amount - yuanToCents(line.refundedAmount);
         hasPendingDelivery ||= line.deliveryStatus === Delivery.pending;
@@ -76,7 +76,7 @@ export class SimRoomDesk {
     }
     return {
       lines,
-      total: total / 100,
+      total: centsToYuan(total),
       unsettledAmount: centsToYuan(unsettled),
       unsettledItemCount,
       isPreSettled,

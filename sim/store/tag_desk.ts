@@ -1,5 +1,6 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { isOpenLine, lineTotal } from './bill_amounts';
+import { yuanAmountText } from 'money/cents_text';
+import { isOpenLine, lineTotal, lineTotalCents } from './bill_amounts';
 import type { SimBillDesk } from './bill_desk';
 import type { SimBillLine } from './bill_records';
 import type { SimStoreRules } from './demo_store_rules';
@@ -76,16 +77,16 @@ export class SimTagDesk {
     const lines = this.bills.tagBill(tag);
     const kept = lines.filter((line) => !line.isCancelled);
     const total = kept.reduce(
-      (sum, line) => sum + yuanToCents(lineTotal(line)) - yuanToCents(line.refundedAmount),
+      (sum, line) => sum + lineTotalCents(line) - yuanToCents(line.refundedAmount),
       0,
     );
     const projects = kept.filter((line) => line.service !== null);
     return {
       lines,
-      total: total / 100,
+      total: centsToYuan(total),
       unsettledAmount: this.bills.openTotal(lines, lineTotal),
       unsettledItemCount: lines.filter(isOpenLine).length,
-      projectAmount: centsToYuan(projects.reduce((sum, line) => sum + yuanToCents(lineTotal(line)), 0)),
+      projectAmount: centsToYuan(projects.reduce((sum, line) => sum + lineTotalCents(line), 0)),
       projectItemCount: projects.length,
     };
   }
@@ -199,16 +200,20 @@ export class SimTagDesk {
       const sum = group.reduce((total, each) => total + this.ownLimitCents(each), 0);
       limit = cap > 0 ? Math.min(sum, cap) : sum;
       spent = group.reduce((total, each) => total + yuanToCents(this.summary(each).unsettledAmount), 0);
-      groupFields = { groupSize: group.length, groupUnsettled: spent / 100, groupLimitSum: limit / 100 };
+      groupFields = {
+        groupSize: group.length,
+        groupUnsettled: centsToYuan(spent),
+        groupLimitSum: centsToYuan(limit),
+      };
     }
     const counted = exemption === OverdraftExemption.none;
     const over = counted ? Math.max(0, spent - limit) : 0;
     return {
       kind,
       exemption,
-      limit: limit / 100,
+      limit: centsToYuan(limit),
       isOverdrawn: over > 0,
-      amount: over / 100,
+      amount: centsToYuan(over),
       isNear: counted && over === 0 && limit > 0 && spent >= limit * nearShare,
       cardValue: member ? member.cardValue : null,
       credit: member ? number(this.rules.tagOverdraftMemberCredit, 0) : null,
@@ -224,6 +229,6 @@ export class SimTagDesk {
     if (!overdraft?.isOverdrawn) return null;
     const subject =
       overdraft.kind === OverdraftKind.group ? `手牌 ${tag.tagNo} 所在团体` : `手牌 ${tag.tagNo}`;
-    return `${subject}已超透支额度 ¥${overdraft.amount.toFixed(2)}，请先结账或担保`;
+    return `${subject}已超透支额度 ${yuanAmountText(yuanToCents(overdraft.amount))}，请先结账或担保`;
   }
 }

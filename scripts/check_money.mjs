@@ -1,0 +1,81 @@
+// The money rule: money is worked in whole cents by the money package (packages/money) and nowhere else. A
+// `* 100`, `/ 100` or `toFixed(2)` in src/ or sim/, or a `Math.round(` on money, is a rounding of its own
+// that can disagree with the package by a cent. What is not money stands in the list below, with why.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { allowedOrNot, moneyFindings } from './money_rule.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const scanned = ['src', 'sim'];
+const extensions = /\.(ts|tsx)$/;
+// Tests work out what they expect by their own means; their helpers with them.
+const isTest = (path) =>
+  /\.test\.tsx?$/.test(path) ||
+  path.startsWith(join('src', 'test_support') + sep) ||
+  /^sim[/\\]test_[\w]+\.ts$/.test(path);
+
+/** `file`, a piece of the line's `code` that marks the use, and `why` it is not money. */
+const allowList = [
+  ...['demo_member_card_history.ts', 'demo_store_checkouts.ts'].map((file) => ({
+    file: `sim/store/${file}`,
+    code: 'card.id * 100',
+    why: 'a record id numbered under its card',
+  })),
+  { file: 'sim/store/demo_packages.ts', code: 'packageId * 100', why: 'a content line id under its package' },
+  { file: 'sim/store/demo_roles.ts', code: 'storeId * 100', why: 'a role id numbered under its store' },
+  { file: 'sim/services/member_coupons.ts', code: 'member.id * 100', why: 'a coupon id under its member' },
+  {
+    file: 'sim/services/card_template_json.ts',
+    code: 'template.id * 100',
+    why: 'a row id under its template',
+  },
+  { file: 'sim/services/commission.ts', code: 'value.toFixed(2)}%', why: 'a commission rate in percent' },
+  {
+    file: 'sim/services/member_card_consume_records.ts',
+    code: 'giftUsageRatio',
+    why: 'the share of gift money, a ratio to four places',
+  },
+];
+
+function* files(dir) {
+  for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'node_modules') yield* files(path);
+    } else if (extensions.test(entry.name) && !isTest(path)) {
+      yield path;
+    }
+  }
+}
+
+const reported = [];
+const used = new Set();
+for (const dir of scanned) {
+  for (const path of files(dir)) {
+    const file = relative(root, join(root, path)).split(sep).join('/');
+    const findings = moneyFindings(readFileSync(join(root, path), 'utf8'));
+    const result = allowedOrNot(file, findings, allowList);
+    for (const entry of result.used) used.add(entry);
+    for (const finding of result.reported)
+      reported.push(`${file}:${finding.line}: ${finding.found}: ${finding.code}`);
+  }
+}
+const stale = allowList.filter((entry) => !used.has(entry));
+
+if (reported.length > 0 || stale.length > 0) {
+  if (reported.length > 0) {
+    console.error(
+      `money rule: ${reported.length} rounding(s) of money outside packages/money. Work in whole cents with ` +
+        'money/cents (yuanToCents, centsToYuan at the wire, amountCents, discountedCents, percentCents), ' +
+        'money/share (shareCents, splitCents) and money/cents_text (groupedCentsText, plainCentsText, ' +
+        'yuanAmountText); a use that is not money goes in the allow-list of scripts/check_money.mjs with why:',
+    );
+    for (const finding of reported) console.error(`  ${finding}`);
+  }
+  if (stale.length > 0) {
+    console.error('money rule: allow-list entries that match nothing any more; remove them:');
+    for (const entry of stale) console.error(`  ${entry.file}: ${entry.code}`);
+  }
+  process.exit(1);
+}
+console.log('money rule: money is rounded by the money package only');
