@@ -39,6 +39,7 @@ import { tagTabBoardTags, tagTabProvider } from '@/providers/tag/tag_tab_provide
 import { stayDurationText } from '@/utils/stay_duration_text';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { yuanText } from './checkout_money_texts';
 import styles from './checkout_room_pick_view.module.css';
 
 const sideLook = (bill: Room) =>
@@ -98,7 +99,7 @@ function BillCard({
         <span className={styles.firstLine}>
           <span className={styles.typeText}>{billRoomTypeText(bill)}</span>
           <b className={bill.unsettledAmount > 0 ? styles.amount : styles.amountNone}>
-            ¥{bill.unsettledAmount.toFixed(2)}
+            {yuanText(bill.unsettledAmount)}
           </b>
         </span>
         {(isTagMode && bill.tagRefs.length > 0) || member !== null ? (

@@ -1,4 +1,5 @@
-import { amountCents } from 'money/cents';
+import { amountCents, yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useId, useState } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
@@ -19,7 +20,7 @@ function ChangePriceView({
   readonly line: RoomConsumption;
   readonly onAnswer: (price: number | null) => void;
 }): ReactNode {
-  const [priceText, setPriceText] = useState(() => (amountCents(line.unitPrice, 1) / 100).toFixed(2));
+  const [priceText, setPriceText] = useState(() => plainCentsText(yuanToCents(line.unitPrice)));
   const [reason, setReason] = useState('');
   const priceId = useId();
   const reasonId = useId();
