@@ -19,6 +19,7 @@ import {
 } from '@/providers/consumption/line_dialogs/add_clock_rules';
 import { addClockUnitProvider } from '@/providers/store/add_clock_unit_provider';
 import { shiftScheduleServiceProvider } from '@/services/shift_schedule_service';
+import { yuanText } from '@/utils/yuan_text';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { PersonIcon } from '@/widgets/status_icons';
 import styles from './add_clock_dialog.module.css';
@@ -27,7 +28,6 @@ import { AddClockIcon } from './detail_dialog_icons';
 import { CardGroup, DialogSpinner } from './detail_dialog_parts';
 import parts from './detail_dialog_parts.module.css';
 
-const yuanText = (yuan: number) => `¥${yuan.toFixed(2)}`;
 const minutesText = (project: Projects) =>
   `${project.classifyName ?? '-'}  ${projectsUnitMinutesFor(project, ClockType.add)}分钟`;
 

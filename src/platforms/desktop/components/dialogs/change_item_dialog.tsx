@@ -11,12 +11,11 @@ import {
   ChangeItemDialogNotifier,
   type ChangeItemResult,
 } from '@/providers/consumption/line_dialogs/change_item_dialog_notifier';
+import { yuanText } from '@/utils/yuan_text';
 import { DetailDialogFrame, InfoRows, PanelSection, showDetailDialog } from './detail_dialog_frame';
 import { SwapIcon } from './detail_dialog_icons';
 import { CardGroup, ChoiceRow, DialogSpinner } from './detail_dialog_parts';
 import parts from './detail_dialog_parts.module.css';
-
-const yuanText = (yuan: number) => `¥${yuan.toFixed(2)}`;
 
 function ProjectCard({
   project,

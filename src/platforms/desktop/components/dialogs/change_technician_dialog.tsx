@@ -32,6 +32,7 @@ import { technicianLevelProvider } from '@/providers/staff_providers';
 import { globalTechnicianCardConfigProvider } from '@/providers/technician/global_technician_card_config_provider';
 import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
 import { OperationPermissions } from '@/services/operation_permissions';
+import { yuanText } from '@/utils/yuan_text';
 import { PersonIcon } from '@/widgets/status_icons';
 import styles from './change_technician_dialog.module.css';
 import { DetailDialogFrame, InfoRows, PanelSection, showDetailDialog } from './detail_dialog_frame';
@@ -123,7 +124,7 @@ function ChangeTechnicianView({
         <InfoRows
           rows={[
             ['项目名称', line.itemName],
-            ['单价', `¥${line.unitPrice.toFixed(2)}`],
+            ['单价', yuanText(line.unitPrice)],
             ['时长', service?.duration ? `${service.duration}分钟` : null],
             ['上钟类型', service?.clockType?.label ?? null],
             ['当前技师', service?.techName || '无'],

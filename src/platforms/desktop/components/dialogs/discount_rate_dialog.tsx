@@ -1,3 +1,4 @@
+import { centsToYuan } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useId, useState } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -144,7 +145,7 @@ export class DiscountRateDialog {
 
   /** The lines at the points, each rounded to the cent before it is added, in yuan. */
   static discountedTotal(lines: readonly DiscountLine[], points: number): number {
-    return discountedTotalCents(lines, points) / 100;
+    return centsToYuan(discountedTotalCents(lines, points));
   }
 
   /** The custom entry's points, or null when it holds no valid choice. */

@@ -7,7 +7,6 @@ import {
   linesTotalText,
   offText,
   ticketsOffText,
-  yuanText,
 } from './checkout_money_texts';
 
 const ticket = (amount: number): GroupBuyTicket => ({
@@ -21,13 +20,11 @@ const ticket = (amount: number): GroupBuyTicket => ({
 
 describe('checkout money texts', () => {
   it.each([
-    [12.5, '¥12.50', '-¥12.50'],
-    [0, '¥0.00', '-¥0.00'],
-    // 1.005 and 2.675 fall a hair below the half cent as binary floats; read as written they round up
-    [1.005, '¥1.01', '-¥1.01'],
-    [2.675, '¥2.68', '-¥2.68'],
-  ])('writes %f yuan as %s and taken off as %s', (yuan, shown, off) => {
-    expect(yuanText(yuan)).toBe(shown);
+    [12.5, '-¥12.50'],
+    [0, '-¥0.00'],
+    // 1.005 falls a hair below the half cent as a binary float; read as written it rounds up
+    [1.005, '-¥1.01'],
+  ])('writes %f yuan taken off as %s', (yuan, off) => {
     expect(offText(yuan)).toBe(off);
   });
 

@@ -37,9 +37,9 @@ import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { tagTabBoardTags, tagTabProvider } from '@/providers/tag/tag_tab_provider';
 import { stayDurationText } from '@/utils/stay_duration_text';
+import { yuanText } from '@/utils/yuan_text';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
-import { yuanText } from './checkout_money_texts';
 import styles from './checkout_room_pick_view.module.css';
 
 const sideLook = (bill: Room) =>
