@@ -19,6 +19,7 @@ import {
   type RechargeRuleProvider,
 } from '@/providers/member/recharge_rule_provider';
 import type { CardTemplateService } from '@/services/card_template_service';
+import { moneyText } from '@/utils/money_text';
 
 export interface RechargePlanEditorState {
   readonly name: string;
@@ -177,7 +178,7 @@ export class RechargePlanEditorNotifier extends StateNotifier<RechargePlanEditor
     this.state = {
       ...this.state,
       name: plan.planName,
-      amount: plan.rechargeAmount.toFixed(2),
+      amount: moneyText(plan.rechargeAmount),
       gift: planGiftText(plan.giftType, plan.giftAmountOrRatio),
       sort: String(plan.sortOrder),
       giftType: plan.giftType,
