@@ -12,6 +12,7 @@ import {
 import { memberServiceProvider } from '@/services/member_service_providers';
 import { PermissionService } from '@/services/permission_service';
 import { AppColors } from '@/theme/app_colors';
+import { yuanText } from '@/utils/yuan_text';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { ChevronRightIcon, SearchIcon } from '@/widgets/kit_icons';
@@ -35,8 +36,6 @@ export interface MemberSearchPanelProps {
   readonly ref?: Ref<MemberSearchPanelHandle>;
 }
 
-const money = (yuan: number) => `¥${yuan.toFixed(2)}`;
-
 function MemberRow({ member, onTap }: { readonly member: Member; readonly onTap: () => void }): ReactNode {
   const balance = MemberExtension.totalBalance(member);
   return (
@@ -51,7 +50,7 @@ function MemberRow({ member, onTap }: { readonly member: Member; readonly onTap:
         </span>
         <span className={styles.balance}>
           <span style={{ color: balance > 0 ? AppColors.themePrimary : AppColors.grey500 }}>
-            {money(balance)}
+            {yuanText(balance)}
           </span>
           <span className={styles.balanceLabel}>总余额</span>
         </span>

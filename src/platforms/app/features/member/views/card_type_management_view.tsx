@@ -27,6 +27,7 @@ import {
 } from '@/providers/member/card_type/card_type_management_notifier';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { AppColors } from '@/theme/app_colors';
+import { yuanText } from '@/utils/yuan_text';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { CheckIcon, CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
 import { AddIcon, ErrorCircleIcon } from '@/widgets/status_icons';
@@ -97,12 +98,12 @@ function CardTypeEntry({
         <div className={styles.amounts}>
           <div className={styles.amount}>
             <span className={styles.amountLabel}>开卡费</span>
-            <span className={styles.fee}>¥{card.initialAmount.toFixed(2)}</span>
+            <span className={styles.fee}>{yuanText(card.initialAmount)}</span>
           </div>
           <div className={styles.amount}>
             <span className={styles.amountLabel}>最低充值</span>
             <span className={card.minRechargeAmount > 0 ? styles.minimum : styles.none}>
-              ¥{card.minRechargeAmount.toFixed(2)}
+              {yuanText(card.minRechargeAmount)}
             </span>
           </div>
         </div>

@@ -9,6 +9,7 @@ import {
 } from '@/providers/room/room_bound_items_notifier';
 import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
 import { AppColors } from '@/theme/app_colors';
+import { yuanText } from '@/utils/yuan_text';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { SearchIcon } from '@/widgets/kit_icons';
 import { CheckboxMark } from '@/widgets/modern_checkbox';
@@ -67,7 +68,7 @@ function BoundItemsSheet({
                   <span className={styles.name}>{item.name}</span>
                   {item.category !== '' ? <span className={styles.category}>{item.category}</span> : null}
                 </span>
-                <span className={styles.price}>¥{item.price.toFixed(2)}</span>
+                <span className={styles.price}>{yuanText(item.price)}</span>
               </button>
             </li>
           );
