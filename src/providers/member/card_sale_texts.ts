@@ -7,6 +7,7 @@ import { CardTemplate } from '@/models/member/card_template';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { VisitCardMode } from '@/models/member/member_visit_card';
+import { cardBalanceText } from '@/providers/member/card_balance_text';
 
 // The lines the card-sale sheets show of a gift, a card type and the cards a member holds.
 
@@ -79,7 +80,7 @@ export function heldCardsPreviewText(cards: readonly MemberCard[]): string {
 export function heldCardDetailText(card: MemberCard): string {
   switch (card.cardType) {
     case MemberCardType.valueCard:
-      return `余额: ¥${plainCentsText(amountCents(card.principalBalance) + amountCents(card.giftBalance))}`;
+      return `余额: ${cardBalanceText(card)}`;
     case MemberCardType.discountCard:
       return '折扣卡';
     case MemberCardType.visitCard: {
