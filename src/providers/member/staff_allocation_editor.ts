@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { plainCentsText, yuanAmountText } from 'money/cents_text';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
@@ -71,7 +71,7 @@ export const StaffAllocationEditor = Object.freeze({
     const fieldTexts = new Map<number, string>();
     allocations.forEach((entry, index) => {
       const cents = shares[index] ?? 0;
-      entry.amount = cents / 100;
+      entry.amount = centsToYuan(cents);
       fieldTexts.set(entry.employee.id, plainCentsText(cents));
     });
     return { allocations: [...allocations], fieldTexts };
@@ -89,7 +89,7 @@ export const StaffAllocationEditor = Object.freeze({
 
   /** A new field's text: the amount with two decimals when above 0, else empty. */
   initialText(entry: ReferrerAllocation): string {
-    return entry.amount > 0 ? entry.amount.toFixed(2) : '';
+    return entry.amount > 0 ? plainCentsText(yuanToCents(entry.amount)) : '';
   },
 
   summary(allocations: readonly ReferrerAllocation[], totalAmount: number): AllocationSummary {
