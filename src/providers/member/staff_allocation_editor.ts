@@ -5,6 +5,7 @@ import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import type { SalesStaff } from '@/models/sales/sales_staff';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import { amountFieldText } from '@/providers/member/card_amount_input';
 
 /** Digits, then an optional point and at most two decimals, kept from the start of what is typed. */
 export const allocationAmountFilters: readonly TextInputFormatter[] = Object.freeze([
@@ -89,7 +90,7 @@ export const StaffAllocationEditor = Object.freeze({
 
   /** A new field's text: the amount with two decimals when above 0, else empty. */
   initialText(entry: ReferrerAllocation): string {
-    return entry.amount > 0 ? plainCentsText(yuanToCents(entry.amount)) : '';
+    return amountFieldText(entry.amount);
   },
 
   summary(allocations: readonly ReferrerAllocation[], totalAmount: number): AllocationSummary {
