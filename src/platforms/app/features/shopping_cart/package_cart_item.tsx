@@ -1,10 +1,9 @@
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { cartLineKeyOf } from '@/providers/ordering/cart_service';
 import { cartServiceProvider } from '@/providers/ordering/ordering_providers';
+import { yuanText } from '@/utils/yuan_text';
 import { ModernImage } from '@/widgets/modern_image';
 import { CartLineButtons } from './cart_line_buttons';
 import styles from './cart_lines.module.css';
@@ -31,7 +30,7 @@ export function PackageCartItem({
           <span className={styles.badge}>套餐</span>
           {item.name}
         </p>
-        <span className={styles.price}>¥{plainCentsText(amountCents(item.price))}</span>
+        <span className={styles.price}>{yuanText(item.price)}</span>
         {chosen.length > 0 && (
           <div className={styles.chosen}>
             已选项目：

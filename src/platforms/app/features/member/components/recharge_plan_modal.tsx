@@ -1,11 +1,11 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import { rechargePlanOptionsProvider } from '@/providers/member/recharge_plan_options_provider';
 import { CardSaleColors } from '@/theme/card_sale_colors';
+import { yuanText } from '@/utils/yuan_text';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { ChoiceMark } from './card_sale_marks';
 import styles from './card_sale_rows.module.css';
@@ -22,8 +22,6 @@ export interface RechargePlanModalProps {
   readonly onClose: () => void;
 }
 
-const yuan = (value: number) => plainCentsText(amountCents(value));
-
 function PlanTag({
   label,
   value,
@@ -37,7 +35,7 @@ function PlanTag({
     <span className={planStyles.tag}>
       <span className={planStyles.tagLabel}>{label}</span>
       <span className={planStyles.tagValue} style={color ? { color } : undefined}>
-        ¥{yuan(value)}
+        {yuanText(value)}
       </span>
     </span>
   );
@@ -127,8 +125,8 @@ export function RechargePlanModal({
               <>
                 <span className={planStyles.summaryName}>已选方案：{marked.name}</span>
                 <span className={styles.note}>
-                  支付 ¥{yuan(marked.payAmount)}
-                  {amountCents(marked.giftAmount) > 0 ? ` + 赠送 ¥${yuan(marked.giftAmount)}` : ''}
+                  支付 {yuanText(marked.payAmount)}
+                  {amountCents(marked.giftAmount) > 0 ? ` + 赠送 ${yuanText(marked.giftAmount)}` : ''}
                 </span>
               </>
             ) : (

@@ -1,5 +1,3 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -10,6 +8,7 @@ import { type FundDetailState, fundDetailProvider } from '@/providers/member/fun
 import { fundTypeChip, fundTypeOptions } from '@/providers/member/fund_record_rows';
 import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
+import { yuanText } from '@/utils/yuan_text';
 import { FundLineEntry, openFundLineSheet } from '../components/fund_line_parts';
 import {
   monthDay,
@@ -18,8 +17,6 @@ import {
   RecordPageSummary,
 } from '../components/record_page_parts';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
-
-const yuan = (amount: number) => `¥${plainCentsText(yuanToCents(amount))}`;
 
 /** "资金明细" of all cards; of one card "卡片明细", with its number when known. */
 export function fundPageTitle(cardId: number | null, cardNo: string): string {
@@ -30,16 +27,16 @@ export function fundPageTitle(cardId: number | null, cardNo: string): string {
 function figuresOf(member: Member, cardId: number | null, state: FundDetailState) {
   const filtered = state.transactionType !== null || state.dateRange !== null;
   const cardTotal = (part: 'totalRecharge' | 'totalConsume') =>
-    state.summary === null ? '—' : yuan(state.summary[part]);
+    state.summary === null ? '—' : yuanText(state.summary[part]);
   return [
     {
       label: '累计充值',
-      value: cardId === null ? yuan(member.totalRecharge ?? 0) : cardTotal('totalRecharge'),
+      value: cardId === null ? yuanText(member.totalRecharge ?? 0) : cardTotal('totalRecharge'),
       color: MemberRecordColors.green,
     },
     {
       label: '累计消费',
-      value: cardId === null ? yuan(member.totalConsumption ?? 0) : cardTotal('totalConsume'),
+      value: cardId === null ? yuanText(member.totalConsumption ?? 0) : cardTotal('totalConsume'),
       color: MemberRecordColors.red,
     },
     {

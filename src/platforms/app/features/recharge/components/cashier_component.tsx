@@ -13,6 +13,7 @@ import { rechargePlanProvider } from '@/providers/member/recharge_plan_provider'
 import { cashierSheetRule } from '@/providers/recharge/cashier_sheet_rules';
 import { rechargeProvider } from '@/providers/recharge/recharge_provider';
 import { AppColors } from '@/theme/app_colors';
+import { yuanText } from '@/utils/yuan_text';
 import { CardSaleLoading } from '../../member/components/card_sale_status';
 import { WalletIcon } from '../../member/components/member_card_icons';
 import { RechargeAmountInputWidget } from '../widgets/recharge_amount_input_widget';
@@ -86,7 +87,7 @@ export function CashierComponent({ context, config, onConfirm }: CashierComponen
                 className={styles.fixedValue}
                 style={{ color: rule.isFixedAmountWarning ? AppColors.error : AppColors.themePrimary }}
               >
-                ¥{plainCentsText(amountCents(context.payAmount))}
+                {yuanText(context.payAmount)}
               </span>
             </div>
           ) : (

@@ -1,5 +1,3 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useEffect, useId } from 'react';
 import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -9,6 +7,7 @@ import {
   type DiscountAmountResult,
   discountQuotaText,
 } from '@/providers/checkout/discount_amount_notifier';
+import { yuanText } from '@/utils/yuan_text';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import {
   CheckoutSheetFrame,
@@ -52,7 +51,7 @@ function DiscountAmountSheetView({
     >
       <div className={styles.row}>
         <span className={styles.rowLabel}>应收金额</span>
-        <span className={styles.money}>¥{plainCentsText(yuanToCents(receivable))}</span>
+        <span className={styles.money}>{yuanText(receivable)}</span>
       </div>
       <div className={styles.row}>
         <label htmlFor={fieldId} className={styles.rowLabel}>

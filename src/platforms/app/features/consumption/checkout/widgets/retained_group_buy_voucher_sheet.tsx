@@ -1,5 +1,3 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import {
@@ -16,6 +14,7 @@ import {
 import type { CashierService } from '@/services/cashier_service';
 import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { AppColors } from '@/theme/app_colors';
+import { yuanText } from '@/utils/yuan_text';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {
@@ -62,7 +61,7 @@ function VoucherRow({
         <span className={styles.code}>券码 {voucher.voucherCode}</span>
       </div>
       <div className={styles.right}>
-        <span className={styles.amount}>¥{plainCentsText(yuanToCents(voucher.amount))}</span>
+        <span className={styles.amount}>{yuanText(voucher.amount)}</span>
         <button
           type="button"
           className={styles.revoke}

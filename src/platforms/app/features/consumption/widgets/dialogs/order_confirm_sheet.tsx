@@ -1,6 +1,4 @@
 import { Button } from 'antd-mobile';
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useId, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
@@ -19,6 +17,7 @@ import type { OrderRequest, OrderSubmission } from '@/providers/ordering/order_s
 import { createOrderSubmission } from '@/providers/ordering/order_submission_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
+import { yuanText } from '@/utils/yuan_text';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ChevronDownIcon, ChevronRightIcon, ExpandLessIcon, SearchIcon } from '@/widgets/kit_icons';
@@ -63,7 +62,7 @@ function OrderSection({
       ) : (
         <p className={styles.collapsed}>
           <span className={styles.names}>{request.items.map(orderItemDisplayText).join('、')}</span>
-          <span className={styles.amount}>¥{plainCentsText(amountCents(request.totalAmount))}</span>
+          <span className={styles.amount}>{yuanText(request.totalAmount)}</span>
         </p>
       )}
     </section>
@@ -80,7 +79,7 @@ function ExpandedLine({ item }: { readonly item: ConsumptionItem }): ReactNode {
         {contents.length > 0 && <span className={styles.contents}>{contents.join(' ')}</span>}
       </span>
       <span className={styles.linePrice}>
-        ¥{plainCentsText(amountCents(item.price))}
+        {yuanText(item.price)}
         {typeof unit === 'string' && unit !== '' && <span className={styles.unit}>/{unit}</span>}
       </span>
     </li>
@@ -211,7 +210,7 @@ function OrderConfirmView({
         <div className={styles.footer}>
           <span className={styles.total}>
             合计
-            <span className={styles.totalAmount}>¥{plainCentsText(amountCents(request.totalAmount))}</span>
+            <span className={styles.totalAmount}>{yuanText(request.totalAmount)}</span>
           </span>
           <Button
             color="primary"

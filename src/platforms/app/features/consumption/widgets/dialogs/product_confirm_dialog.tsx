@@ -1,6 +1,4 @@
 import { Button } from 'antd-mobile';
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { ClockType } from '@/models/catalog/clock_type';
@@ -16,6 +14,7 @@ import {
 } from '@/providers/ordering/product_confirm_notifier';
 import type { ServiceArrangement } from '@/providers/ordering/service_arrangement';
 import { globalStoreConfigProvider } from '@/providers/providers';
+import { yuanText } from '@/utils/yuan_text';
 import { CloseIcon } from '@/widgets/kit_icons';
 import { ModernImage } from '@/widgets/modern_image';
 import { ModernSwitch } from '@/widgets/modern_switch';
@@ -44,7 +43,7 @@ function ProjectInfo({ dialog }: { readonly dialog: ProductConfirmNotifier }): R
         </div>
       </div>
       <div className={styles.price}>
-        ¥{plainCentsText(amountCents(dialog.unitPrice))}
+        {yuanText(dialog.unitPrice)}
         {unit != null && String(unit) !== '' && <span className={styles.unit}>/{String(unit)}</span>}
       </div>
     </section>

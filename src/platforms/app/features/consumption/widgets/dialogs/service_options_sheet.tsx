@@ -1,6 +1,4 @@
 import { Button } from 'antd-mobile';
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { ClockType } from '@/models/catalog/clock_type';
@@ -18,6 +16,7 @@ import {
 import type { ServiceOptionsResult } from '@/providers/ordering/service_options_result';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { AppColors } from '@/theme/app_colors';
+import { yuanText } from '@/utils/yuan_text';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { ModernImage } from '@/widgets/modern_image';
 import { ModernSwitch } from '@/widgets/modern_switch';
@@ -76,7 +75,7 @@ function ServiceOptionsView({
         <ModernImage imageUrl={item.imageUrl} width={48} height={48} borderRadius={8} alt="" />
         <span className={styles.serviceTexts}>
           <span className={styles.serviceName}>{item.name}</span>
-          <span className={styles.price}>¥{plainCentsText(amountCents(item.price))}</span>
+          <span className={styles.price}>{yuanText(item.price)}</span>
         </span>
       </section>
       <section className={sheet.card}>

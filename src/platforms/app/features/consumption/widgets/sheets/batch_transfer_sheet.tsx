@@ -1,5 +1,3 @@
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
@@ -17,6 +15,7 @@ import {
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { AppColors } from '@/theme/app_colors';
+import { yuanText } from '@/utils/yuan_text';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
@@ -81,7 +80,7 @@ function BatchTransferView({
                   <span className={styles.name}>{line.itemName}</span>
                   <span className={styles.meta}>{lineMeta(line)}</span>
                 </span>
-                <span className={styles.amount}>¥{plainCentsText(amountCents(line.totalAmount))}</span>
+                <span className={styles.amount}>{yuanText(line.totalAmount)}</span>
               </button>
             </li>
           );
