@@ -1,7 +1,6 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
+import { yuanText } from '@/utils/yuan_text';
 
 // What the card info block shows of a card: its name and number, and a strip of figures. The block only
 // draws it, in the colour each tone names.
@@ -26,8 +25,6 @@ export interface CardInfoContent {
 export function pointsText(points: number): string {
   return Number.isInteger(points) ? `${points}.0` : String(points);
 }
-
-const yuanText = (yuan: number) => `¥${plainCentsText(yuanToCents(yuan))}`;
 
 export function cardInfoContent(card: MemberCard): CardInfoContent {
   const points: CardInfoCell = { label: '积分', value: pointsText(card.points), tone: 'orange' };

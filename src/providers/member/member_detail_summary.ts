@@ -1,8 +1,9 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText, yuanAmountText } from 'money/cents_text';
+import { yuanAmountText } from 'money/cents_text';
 import { shareCents } from 'money/share';
 import type { Member } from '@/models/member/member';
 import { MemberExtension } from '@/models/member/member_extension';
+import { yuanText } from '@/utils/yuan_text';
 
 // The figures of the member detail header, worked out from the member record once; the screen draws them.
 
@@ -23,7 +24,6 @@ export function showsUnusableCardsWarning(member: Member): boolean {
   );
 }
 
-const yuan = (amount: number) => `¥${plainCentsText(yuanToCents(amount))}`;
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** "yyyy-MM-dd HH:mm" on the phone's clock, as the record holds it; "暂无记录" when there was none. */
@@ -58,10 +58,10 @@ export function memberDetailFigures(member: Member): MemberDetailFigures {
   const consumeCents = yuanToCents(member.totalConsumption ?? 0);
   const orders = member.consumeCount ?? 0;
   return {
-    total: yuan(MemberExtension.totalBalance(member)),
-    principal: yuan(MemberExtension.principalBalance(member)),
-    gift: yuan(MemberExtension.giftBalance(member)),
-    recharge: yuan(member.totalRecharge ?? 0),
+    total: yuanText(MemberExtension.totalBalance(member)),
+    principal: yuanText(MemberExtension.principalBalance(member)),
+    gift: yuanText(MemberExtension.giftBalance(member)),
+    recharge: yuanText(member.totalRecharge ?? 0),
     lastRecharge: eventTime(member.lastRechargeTime),
     consume: yuanAmountText(consumeCents),
     consumePerOrder: yuanAmountText(orders < 1 ? 0 : shareCents(consumeCents, 1, orders)),
