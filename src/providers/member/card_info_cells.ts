@@ -1,6 +1,6 @@
+import { yuanText } from 'money/cents_text';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
-import { yuanText } from '@/utils/yuan_text';
 
 // What the card info block shows of a card: its name and number, and a strip of figures. The block only
 // draws it, in the colour each tone names.

@@ -1,8 +1,8 @@
+import { yuanText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import { type BalanceDetail, VisitCardDeductionText } from '@/models/member/balance_detail';
 import type { MemberConsumptionItem } from '@/models/member/member_consumption_item';
 import type { RecordSheet } from '@/providers/member/fund_record_rows';
-import { yuanText } from '@/utils/yuan_text';
 
 // What a consumption item shows in the consumption tab, on the consume page and in its detail sheet.
 

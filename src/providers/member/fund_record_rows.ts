@@ -1,7 +1,6 @@
 import { yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { yuanAmountText, yuanText } from 'money/cents_text';
 import { BalanceDetail } from '@/models/member/balance_detail';
-import { yuanText } from '@/utils/yuan_text';
 
 // What a ledger line shows in the fund tab, on the fund page and in its detail sheet; the screens only draw it.
 

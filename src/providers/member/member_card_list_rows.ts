@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import { CardStatus } from '@/models/member/card_status';
 import type { Member } from '@/models/member/member';
@@ -6,7 +7,6 @@ import { MemberCardType } from '@/models/member/member_card_type';
 import { MemberExtension } from '@/models/member/member_extension';
 import { pointsText } from '@/providers/member/card_info_cells';
 import { memberAvatarLook } from '@/providers/member/member_avatar_look';
-import { yuanText } from '@/utils/yuan_text';
 
 // What the member card list shows: the member's summary and one row per card. The page only draws it, in
 // the colour each tone names; a dimmed row draws every tone grey.

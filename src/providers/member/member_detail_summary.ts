@@ -1,9 +1,8 @@
 import { yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { yuanAmountText, yuanText } from 'money/cents_text';
 import { shareCents } from 'money/share';
 import type { Member } from '@/models/member/member';
 import { MemberExtension } from '@/models/member/member_extension';
-import { yuanText } from '@/utils/yuan_text';
 
 // The figures of the member detail header, worked out from the member record once; the screen draws them.
 

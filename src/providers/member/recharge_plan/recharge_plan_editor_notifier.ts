@@ -8,6 +8,7 @@ import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan'
 import { MemberCardType } from '@/models/member/member_card_type';
 import { GiftType } from '@/models/member/template_rule_enums';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import { yuanDigits } from '@/providers/member/card_amount_input';
 import {
   planGiftText,
   planNumber,
@@ -19,7 +20,6 @@ import {
   type RechargeRuleProvider,
 } from '@/providers/member/recharge_rule_provider';
 import type { CardTemplateService } from '@/services/card_template_service';
-import { moneyText } from '@/utils/money_text';
 
 export interface RechargePlanEditorState {
   readonly name: string;
@@ -178,7 +178,7 @@ export class RechargePlanEditorNotifier extends StateNotifier<RechargePlanEditor
     this.state = {
       ...this.state,
       name: plan.planName,
-      amount: moneyText(plan.rechargeAmount),
+      amount: yuanDigits(plan.rechargeAmount),
       gift: planGiftText(plan.giftType, plan.giftAmountOrRatio),
       sort: String(plan.sortOrder),
       giftType: plan.giftType,

@@ -2,7 +2,7 @@ import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { yuanAmountText } from 'money/cents_text';
 import { parseDecimalText } from '@/core/base/number_text';
 import { GiftType } from '@/models/member/template_rule_enums';
-import { moneyText } from '@/utils/money_text';
+import { yuanDigits } from '@/providers/member/card_amount_input';
 
 // What the recharge plan editor works out from the typed texts: the preview and the checks before a save.
 
@@ -18,7 +18,7 @@ export function planPercentText(value: number): string {
 
 /** The gift text of a loaded plan: yuan with two decimals, a percentage as `planPercentText`. */
 export function planGiftText(giftType: GiftType, value: number): string {
-  return giftType === GiftType.percentage ? planPercentText(value) : moneyText(value);
+  return giftType === GiftType.percentage ? planPercentText(value) : yuanDigits(value);
 }
 
 export interface RechargePlanPreview {

@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { Member } from '@/models/member/member';
@@ -12,7 +13,6 @@ import {
 import { memberServiceProvider } from '@/services/member_service_providers';
 import { PermissionService } from '@/services/permission_service';
 import { AppColors } from '@/theme/app_colors';
-import { yuanText } from '@/utils/yuan_text';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { ChevronRightIcon, SearchIcon } from '@/widgets/kit_icons';

@@ -1,9 +1,9 @@
+import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { cartLineKeyOf } from '@/providers/ordering/cart_service';
 import { cartServiceProvider } from '@/providers/ordering/ordering_providers';
-import { yuanText } from '@/utils/yuan_text';
 import { ModernImage } from '@/widgets/modern_image';
 import { CartLineButtons } from './cart_line_buttons';
 import styles from './cart_lines.module.css';

@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useId } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ClockType } from '@/models/catalog/clock_type';
@@ -19,7 +20,6 @@ import {
 } from '@/providers/consumption/line_dialogs/add_clock_rules';
 import { addClockUnitProvider } from '@/providers/store/add_clock_unit_provider';
 import { shiftScheduleServiceProvider } from '@/services/shift_schedule_service';
-import { yuanText } from '@/utils/yuan_text';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { PersonIcon } from '@/widgets/status_icons';
 import styles from './add_clock_dialog.module.css';

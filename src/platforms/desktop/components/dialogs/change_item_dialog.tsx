@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -11,7 +12,6 @@ import {
   ChangeItemDialogNotifier,
   type ChangeItemResult,
 } from '@/providers/consumption/line_dialogs/change_item_dialog_notifier';
-import { yuanText } from '@/utils/yuan_text';
 import { DetailDialogFrame, InfoRows, PanelSection, showDetailDialog } from './detail_dialog_frame';
 import { SwapIcon } from './detail_dialog_icons';
 import { CardGroup, ChoiceRow, DialogSpinner } from './detail_dialog_parts';

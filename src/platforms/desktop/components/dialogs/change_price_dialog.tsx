@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useId } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -6,7 +7,6 @@ import { MultiLineTextField } from '@/platforms/desktop/widgets/multi_line_text_
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
 import { lineTotalText, parsePrice } from '@/providers/consumption/line_actions/line_dialog_inputs';
 import { moneyText } from '@/utils/money_text';
-import { yuanText } from '@/utils/yuan_text';
 import {
   CancelConfirmButtons,
   DesktopDialogShell,

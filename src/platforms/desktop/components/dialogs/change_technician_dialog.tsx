@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
@@ -32,7 +33,6 @@ import { technicianLevelProvider } from '@/providers/staff_providers';
 import { globalTechnicianCardConfigProvider } from '@/providers/technician/global_technician_card_config_provider';
 import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
 import { OperationPermissions } from '@/services/operation_permissions';
-import { yuanText } from '@/utils/yuan_text';
 import { PersonIcon } from '@/widgets/status_icons';
 import styles from './change_technician_dialog.module.css';
 import { DetailDialogFrame, InfoRows, PanelSection, showDetailDialog } from './detail_dialog_frame';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
+import { yuanText } from 'money/cents_text';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent } from '@/core/events/ui_events';
 import { fetchAuthorizedGroupBuyPlatforms } from '@/features/checkout/core/group_buy_verification';
@@ -22,7 +23,6 @@ import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { memberDayServiceProvider } from '@/services/marketing_service_providers';
 import { memberServiceProvider } from '@/services/member_service_providers';
 import { settlementServiceProvider } from '@/services/settlement_service_providers';
-import { yuanText } from '@/utils/yuan_text';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import styles from './cashier_settle_page.module.css';

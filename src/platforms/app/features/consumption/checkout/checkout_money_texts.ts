@@ -1,8 +1,7 @@
 import { amountCents, sumYuanCents, yuanToCents } from 'money/cents';
-import { plainCentsText, yuanAmountText } from 'money/cents_text';
+import { plainCentsText, yuanAmountText, yuanText } from 'money/cents_text';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
-import { yuanText } from '@/utils/yuan_text';
 
 // The checkout screens' money texts. Yuan arrive as the wire writes them; each is read to the cent once
 // here, so no screen rounds, adds or subtracts money of its own.

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import '@/theme/checkout_page_colours.css';
+import { yuanText } from 'money/cents_text';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import {
@@ -37,7 +38,6 @@ import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { tagTabBoardTags, tagTabProvider } from '@/providers/tag/tag_tab_provider';
 import { stayDurationText } from '@/utils/stay_duration_text';
-import { yuanText } from '@/utils/yuan_text';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import styles from './checkout_room_pick_view.module.css';

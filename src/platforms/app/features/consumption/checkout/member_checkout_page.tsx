@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
+import { yuanText } from 'money/cents_text';
 import { requestMemberCheckoutAuthToken } from '@/features/authorization/operation_auth_helpers';
 import { paymentRecoveryAction } from '@/features/checkout/core/payment_recovery';
 import { MemberCheckoutNotifier } from '@/features/checkout/page/member_checkout_notifier';
@@ -14,7 +15,6 @@ import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
 import { cashierServiceProvider } from '@/services/cashier_service_providers';
-import { yuanText } from '@/utils/yuan_text';
 import { ProgressRing } from '@/widgets/progress_ring';
 import settle from './cashier_settle_page.module.css';
 import { offText } from './checkout_money_texts';

@@ -4,7 +4,7 @@ import { TagStatus } from '@/models/tag/tag_status';
 import { tagDurationText, tagDurationTone, tagOpenTimeText } from '@/providers/ordering/tag_grid_texts';
 import { AppColors } from '@/theme/app_colors';
 import '@/theme/tag_grid_colours.css';
-import { yuanText } from '@/utils/yuan_text';
+import { yuanText } from 'money/cents_text';
 import styles from './tag_grid_card.module.css';
 import { ClockIcon, HourglassIcon } from './tag_grid_icons';
 

@@ -1,11 +1,11 @@
 import { amountCents } from 'money/cents';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import { rechargePlanOptionsProvider } from '@/providers/member/recharge_plan_options_provider';
 import { CardSaleColors } from '@/theme/card_sale_colors';
-import { yuanText } from '@/utils/yuan_text';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { ChoiceMark } from './card_sale_marks';
 import styles from './card_sale_rows.module.css';

@@ -1,4 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
+import { yuanText } from 'money/cents_text';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { AsyncValue } from '@/core/providers/async_value';
@@ -27,7 +28,6 @@ import {
 } from '@/providers/member/card_type/card_type_management_notifier';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { AppColors } from '@/theme/app_colors';
-import { yuanText } from '@/utils/yuan_text';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { CheckIcon, CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
 import { AddIcon, ErrorCircleIcon } from '@/widgets/status_icons';

@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -8,7 +9,6 @@ import { type FundDetailState, fundDetailProvider } from '@/providers/member/fun
 import { fundTypeChip, fundTypeOptions } from '@/providers/member/fund_record_rows';
 import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
-import { yuanText } from '@/utils/yuan_text';
 import { FundLineEntry, openFundLineSheet } from '../components/fund_line_parts';
 import {
   monthDay,

@@ -22,7 +22,7 @@ import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { FilterListIcon, InboxOutlineIcon } from '@/widgets/kit_icons';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/membership_offer_colours.css';
-import { yuanText } from '@/utils/yuan_text';
+import { yuanText } from 'money/cents_text';
 import styles from './recharge_rule_management_view.module.css';
 
 const confirmDelete = (plan: CashierRechargePlan) =>

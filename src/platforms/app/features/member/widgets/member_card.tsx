@@ -8,7 +8,7 @@ import { memberLastTimeText } from '@/providers/member/member_list_texts';
 import { withOpacity } from '@/theme/app_colors';
 import { MemberStatusStyle } from '@/theme/member_status_style';
 import '@/theme/member_list_colours.css';
-import { yuanText } from '@/utils/yuan_text';
+import { yuanText } from 'money/cents_text';
 import styles from './member_card.module.css';
 
 /** One member of the member list: status, level, money, points and cards, recharges and consumption. */

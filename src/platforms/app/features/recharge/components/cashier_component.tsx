@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainCentsText, yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
@@ -13,7 +13,6 @@ import { rechargePlanProvider } from '@/providers/member/recharge_plan_provider'
 import { cashierSheetRule } from '@/providers/recharge/cashier_sheet_rules';
 import { rechargeProvider } from '@/providers/recharge/recharge_provider';
 import { AppColors } from '@/theme/app_colors';
-import { yuanText } from '@/utils/yuan_text';
 import { CardSaleLoading } from '../../member/components/card_sale_status';
 import { WalletIcon } from '../../member/components/member_card_icons';
 import { RechargeAmountInputWidget } from '../widgets/recharge_amount_input_widget';

@@ -1,8 +1,8 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, type RefObject, useId } from 'react';
 import { cashierAmountOf, isCashierAmountText, isSameAmount } from '@/providers/recharge/cashier_sheet_rules';
 import type { RechargeProvider } from '@/providers/recharge/recharge_provider';
 import { moneyText } from '@/utils/money_text';
-import { yuanText } from '@/utils/yuan_text';
 import styles from './recharge_widgets.module.css';
 
 export interface RechargeAmountInputWidgetProps {

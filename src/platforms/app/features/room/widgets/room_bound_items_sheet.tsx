@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect } from 'react';
 import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -9,7 +10,6 @@ import {
 } from '@/providers/room/room_bound_items_notifier';
 import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
 import { AppColors } from '@/theme/app_colors';
-import { yuanText } from '@/utils/yuan_text';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { SearchIcon } from '@/widgets/kit_icons';
 import { CheckboxMark } from '@/widgets/modern_checkbox';

@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useId } from 'react';
 import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -7,7 +8,6 @@ import {
   type DiscountAmountResult,
   discountQuotaText,
 } from '@/providers/checkout/discount_amount_notifier';
-import { yuanText } from '@/utils/yuan_text';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import {
   CheckoutSheetFrame,

@@ -1,8 +1,8 @@
+import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
 import type { CountCardSheetRow } from '@/features/checkout/page/member_checkout_ports';
 import type { RoomTagRef } from '@/models/room/room_model';
-import { yuanText } from '@/utils/yuan_text';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { PersonIcon } from '@/widgets/status_icons';
 import { offText } from '../checkout_money_texts';

@@ -1,9 +1,9 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useId } from 'react';
 import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { OperationAuthSheetNotifier } from '@/providers/checkout/operation_auth_sheet_notifier';
-import { yuanText } from '@/utils/yuan_text';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {

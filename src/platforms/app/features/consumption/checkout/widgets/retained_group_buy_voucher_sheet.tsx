@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import {
@@ -14,7 +15,6 @@ import {
 import type { CashierService } from '@/services/cashier_service';
 import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { AppColors } from '@/theme/app_colors';
-import { yuanText } from '@/utils/yuan_text';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {

@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useId, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
@@ -17,7 +18,6 @@ import type { OrderRequest, OrderSubmission } from '@/providers/ordering/order_s
 import { createOrderSubmission } from '@/providers/ordering/order_submission_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
-import { yuanText } from '@/utils/yuan_text';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ChevronDownIcon, ChevronRightIcon, ExpandLessIcon, SearchIcon } from '@/widgets/kit_icons';

@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ServicePackage } from '@/models/merchant/service_package';
 import type { ServicePackageItem } from '@/models/merchant/service_package_item';
@@ -6,7 +7,6 @@ import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { isProject, PackageDialogNotifier } from '@/providers/ordering/package_dialog_notifier';
 import type { PackageChoice } from '@/providers/ordering/service_arrangement';
 import { serviceOptionsDescription } from '@/providers/ordering/service_options_result';
-import { yuanText } from '@/utils/yuan_text';
 import { ModernImage } from '@/widgets/modern_image';
 import { OrderSheetFrame, orderSheetStyles as sheet, showOrderSheet } from './order_sheet';
 import styles from './package_confirm_dialog.module.css';

@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { ClockType } from '@/models/catalog/clock_type';
@@ -14,7 +15,6 @@ import {
 } from '@/providers/ordering/product_confirm_notifier';
 import type { ServiceArrangement } from '@/providers/ordering/service_arrangement';
 import { globalStoreConfigProvider } from '@/providers/providers';
-import { yuanText } from '@/utils/yuan_text';
 import { CloseIcon } from '@/widgets/kit_icons';
 import { ModernImage } from '@/widgets/modern_image';
 import { ModernSwitch } from '@/widgets/modern_switch';

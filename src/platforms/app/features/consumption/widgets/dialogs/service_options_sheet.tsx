@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { ClockType } from '@/models/catalog/clock_type';
@@ -16,7 +17,6 @@ import {
 import type { ServiceOptionsResult } from '@/providers/ordering/service_options_result';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { AppColors } from '@/theme/app_colors';
-import { yuanText } from '@/utils/yuan_text';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { ModernImage } from '@/widgets/modern_image';
 import { ModernSwitch } from '@/widgets/modern_switch';

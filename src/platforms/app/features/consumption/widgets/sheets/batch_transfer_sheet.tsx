@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
@@ -15,7 +16,6 @@ import {
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { AppColors } from '@/theme/app_colors';
-import { yuanText } from '@/utils/yuan_text';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';

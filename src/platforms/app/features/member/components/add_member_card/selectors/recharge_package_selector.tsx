@@ -1,4 +1,5 @@
 import { amountCents } from 'money/cents';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
@@ -6,7 +7,6 @@ import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan'
 import type { RechargePlanProvider } from '@/providers/member/recharge_plan_provider';
 import { CardSaleColors } from '@/theme/card_sale_colors';
 import { moneyText } from '@/utils/money_text';
-import { yuanText } from '@/utils/yuan_text';
 import { ChoiceMark } from '../../card_sale_marks';
 import styles from '../../card_sale_rows.module.css';
 import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
