@@ -6,6 +6,7 @@ import type { SelectableItemData } from '@/models/catalog/selectable_item_data';
 import { ItemType } from '@/models/consumption/item_type';
 import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
 import { AppColors } from '@/theme/app_colors';
+import { moneyText } from '@/utils/money_text';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { CheckboxMark } from '@/widgets/modern_checkbox';
@@ -72,7 +73,7 @@ function GoodsRow({
         <div className={isPicked ? `${styles.name} ${styles.namePicked}` : styles.name}>{item.name}</div>
         {item.unit && <div className={styles.unit}>每{item.unit}</div>}
       </div>
-      <span className={styles.price}>￥{item.price.toFixed(2)}</span>
+      <span className={styles.price}>￥{moneyText(item.price)}</span>
       {!multi && isPicked && (
         <span className={styles.mark} data-picked-mark>
           <CheckIcon size={18} color={AppColors.themePrimary} />

@@ -1,4 +1,6 @@
-// The money texts: cents in, two decimals out.
+import { yuanToCents } from './cents';
+
+// The money texts: cents (or yuan, read to the cent) in, two decimals out.
 
 const thousands = /\B(?=(\d{3})+(?!\d))/g;
 
@@ -22,4 +24,9 @@ export function plainCentsText(cents: number): string {
 /** Cents as "¥0.00", a negative amount signed before the "¥": "-¥12.50". */
 export function yuanAmountText(cents: number): string {
   return `${cents < 0 ? '-' : ''}¥${plainCentsText(Math.abs(cents))}`;
+}
+
+/** Yuan as "¥0.00", read to the cent as written: 1.005 gives "¥1.01", -12.5 gives "-¥12.50". */
+export function yuanText(yuan: number): string {
+  return yuanAmountText(yuanToCents(yuan));
 }

@@ -10,7 +10,7 @@ import {
   yuanCeilingCents,
   yuanToCents,
 } from './cents';
-import { groupedCentsText, plainCentsText, yuanAmountText } from './cents_text';
+import { groupedCentsText, plainCentsText, yuanAmountText, yuanText } from './cents_text';
 import { shareCents, splitCents } from './share';
 
 // The reference: every amount an exact fraction of BigInts, rounded by quotient and remainder.
@@ -210,6 +210,28 @@ describe('whole yuan', () => {
         expect(up - cents).toBeLessThan(100);
       }),
       runs,
+    );
+  });
+});
+
+describe('yuanText', () => {
+  it.each([
+    [128, '¥128.00'],
+    [0, '¥0.00'],
+    [-12.5, '-¥12.50'],
+    // binary floats a hair below the half cent still round up, as the amounts are written
+    [1.005, '¥1.01'],
+    [2.675, '¥2.68'],
+    [8.325, '¥8.33'],
+  ])('writes %d yuan as %s', (yuan, text) => {
+    expect(yuanText(yuan)).toBe(text);
+  });
+
+  it('writes the yuan of any whole cents as those cents', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -9_999_999, max: 9_999_999 }), (cents) => {
+        expect(yuanText(centsToYuan(cents))).toBe(yuanAmountText(cents));
+      }),
     );
   });
 });

@@ -22,3 +22,8 @@ export const yuanDigits = (yuan: number): string => plainCentsText(yuanToCents(y
 
 /** "¥" and two decimals. */
 export const yuanLabel = (yuan: number): string => `¥${yuanDigits(yuan)}`;
+
+/** A stored amount as its field opens: two decimals above 0, else empty so that the hint shows. */
+export function amountFieldText(yuan: number | null | undefined): string {
+  return yuan != null && yuan > 0 ? yuanDigits(yuan) : '';
+}

@@ -5,6 +5,7 @@ import { CardStatus } from '@/models/member/card_status';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { discountCardPlanText } from '@/providers/marketing/discount_plan_providers';
+import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { pointsText } from '@/providers/member/card_info_cells';
 import { isUnlimitedVisitCard, storeDateText } from '@/providers/member/member_card_list_rows';
 
@@ -91,7 +92,7 @@ function mainValueOf(card: MemberCard, { pointCard, planNames }: CardDetailExtra
     case MemberCardType.pointsCard:
       return pointCard ? wholePoints(pointCard.pointsBalance) : pointsText(card.points);
     default:
-      return `¥${plainCentsText(yuanToCents(card.principalBalance) + yuanToCents(card.giftBalance))}`;
+      return cardBalanceText(card);
   }
 }
 

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 
@@ -26,8 +25,6 @@ export interface CardInfoContent {
 export function pointsText(points: number): string {
   return Number.isInteger(points) ? `${points}.0` : String(points);
 }
-
-const yuanText = (yuan: number) => `¥${plainCentsText(yuanToCents(yuan))}`;
 
 export function cardInfoContent(card: MemberCard): CardInfoContent {
   const points: CardInfoCell = { label: '积分', value: pointsText(card.points), tone: 'orange' };

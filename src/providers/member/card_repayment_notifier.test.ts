@@ -104,7 +104,9 @@ describe('repaymentBlockReason', () => {
     ['nothing entered', 0, 100, true, '请输入还款金额'],
     ['the whole debt', 100, 100, true, null],
     ['a cent above it', 100.01, 100, true, '还款金额不能超过待还款'],
-    ['half a cent above it, within the slack', 100.004, 100, true, null],
+    ['less than half a cent above it, the same cent as it shows', 100.004, 100, true, null],
+    // 100.005 shows as 100.01, a cent above the debt
+    ['half a cent above it, a cent as it shows', 100.005, 100, true, '还款金额不能超过待还款'],
     ['no method chosen', 30, 100, false, '请选择收款方式'],
   ])('%s', (_case, amount, outstanding, chosen, reason) => {
     expect(repaymentBlockReason(amount, outstanding, chosen ? cash : null)).toBe(reason);

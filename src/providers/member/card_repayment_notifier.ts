@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -33,13 +33,10 @@ export interface RepaymentSteps {
   readonly businessStatus: (orderNo: string) => Promise<BusinessStatusRecord>;
 }
 
-// Yuan are floating values on the wire: half a cent of slack either way.
-const slackCents = 0.5;
-
-/** Why the repayment cannot start, or null. */
+/** Why the repayment cannot start, or null; amounts are compared as the whole cents they show as. */
 export function repaymentBlockReason(amount: number, outstanding: number, selected: PaymentMethod | null) {
   if (amount <= 0) return '请输入还款金额';
-  if (amount * 100 > outstanding * 100 + slackCents) return '还款金额不能超过待还款';
+  if (yuanToCents(amount) > yuanToCents(outstanding)) return '还款金额不能超过待还款';
   if (selected === null) return '请选择收款方式';
   return null;
 }
@@ -79,7 +76,7 @@ export class CardRepaymentNotifier extends StateNotifier<CardRepaymentState> {
 
   /** Yuan; never below 0. */
   get remainder(): number {
-    return Math.max(0, yuanToCents(this.outstanding) - yuanToCents(this.amount)) / 100;
+    return centsToYuan(Math.max(0, yuanToCents(this.outstanding) - yuanToCents(this.amount)));
   }
 
   get blockReason(): string | null {
@@ -112,7 +109,7 @@ export class CardRepaymentNotifier extends StateNotifier<CardRepaymentState> {
     if (this.state.submitting || this.blockReason !== null || method === null) return false;
     this.state = { ...this.state, submitting: true };
     const amount = this.amount;
-    const expectedRest = this.outstanding - amount;
+    const expectedRestCents = yuanToCents(this.outstanding) - yuanToCents(amount);
     const ref = { cardId: this.card.id, memberId: this.member.id };
     const { cards, cashier } = this.services;
     try {
@@ -127,7 +124,7 @@ export class CardRepaymentNotifier extends StateNotifier<CardRepaymentState> {
         },
         businessStatus: async () => {
           const reloaded = await cards.getCardDetails(ref);
-          const done = reloaded.outstandingAmount * 100 <= expectedRest * 100 + slackCents;
+          const done = yuanToCents(reloaded.outstandingAmount) <= expectedRestCents;
           return { isSuccess: done, isTerminal: done };
         },
       });

@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { Voucher } from '@/models/marketing/voucher';
 import { VoucherType } from '@/models/marketing/voucher_type';
 import type { Card } from '@/models/member/card_summary';
@@ -7,10 +7,10 @@ import { CardTemplate } from '@/models/member/card_template';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { VisitCardMode } from '@/models/member/member_visit_card';
+import { yuanDigits } from '@/providers/member/card_amount_input';
+import { cardBalanceText } from '@/providers/member/card_balance_text';
 
 // The lines the card-sale sheets show of a gift, a card type and the cards a member holds.
-
-const yuan = (value: number) => plainCentsText(amountCents(value));
 
 /** 85 reads 8.5, 80 reads 8. */
 const discountRate = (value: number) => String(Math.round(value) / 10);
@@ -21,11 +21,11 @@ export function voucherAmountText(voucher: Voucher): string {
     case VoucherType.discount:
       return `${discountRate(voucher.value)}折`;
     case VoucherType.fullReduction:
-      return `满${yuan(voucher.conditionValue ?? 0)}减${yuan(voucher.value)}`;
+      return `满${yuanDigits(voucher.conditionValue ?? 0)}减${yuanDigits(voucher.value)}`;
     case VoucherType.service:
       return '指定项目';
     default:
-      return `¥${yuan(voucher.value)}`;
+      return yuanText(voucher.value);
   }
 }
 
@@ -33,7 +33,7 @@ export function voucherAmountText(voucher: Voucher): string {
 export function couponValueText(voucher: Voucher): string {
   switch (voucher.type) {
     case VoucherType.fullReduction:
-      return `满${voucher.conditionValue === null ? '0' : yuan(voucher.conditionValue)}减${yuan(voucher.value)}`;
+      return `满${voucher.conditionValue === null ? '0' : yuanDigits(voucher.conditionValue)}减${yuanDigits(voucher.value)}`;
     case VoucherType.service:
       return '项目券';
     default:
@@ -62,7 +62,7 @@ export function couponSubtitle(voucher: Voucher): string {
 /** The coupon row's condition line, only for a real threshold. */
 export function voucherConditionText(voucher: Voucher): string | null {
   return voucher.hasMinConsumption && voucher.minConsumption > 0
-    ? `条件：满¥${yuan(voucher.minConsumption)}可用`
+    ? `条件：满${yuanText(voucher.minConsumption)}可用`
     : null;
 }
 
@@ -79,7 +79,7 @@ export function heldCardsPreviewText(cards: readonly MemberCard[]): string {
 export function heldCardDetailText(card: MemberCard): string {
   switch (card.cardType) {
     case MemberCardType.valueCard:
-      return `余额: ¥${plainCentsText(amountCents(card.principalBalance) + amountCents(card.giftBalance))}`;
+      return `余额: ${cardBalanceText(card)}`;
     case MemberCardType.discountCard:
       return '折扣卡';
     case MemberCardType.visitCard: {
@@ -106,14 +106,14 @@ export interface TemplatePriceLine {
 /** What a card type's row says of its price: nothing without an opening amount, nothing for points cards. */
 export function templatePriceLine(card: Card): TemplatePriceLine | null {
   if (amountCents(card.initialAmount) <= 0) return null;
-  const initial = yuan(card.initialAmount);
+  const initial = yuanDigits(card.initialAmount);
   switch (card.cardType) {
     case MemberCardType.valueCard.value:
       return Object.freeze({
         text: `开卡金额 ¥${initial}`,
         tone: 'pink',
         minimumText:
-          amountCents(card.minRechargeAmount) > 0 ? `最低充值 ¥${yuan(card.minRechargeAmount)}` : null,
+          amountCents(card.minRechargeAmount) > 0 ? `最低充值 ${yuanText(card.minRechargeAmount)}` : null,
       });
     case MemberCardType.discountCard.value:
       return Object.freeze({ text: `开卡金额 ¥${initial}`, tone: 'purple', minimumText: null });

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import { type BalanceDetail, VisitCardDeductionText } from '@/models/member/balance_detail';
 import type { MemberConsumptionItem } from '@/models/member/member_consumption_item';
@@ -35,7 +34,6 @@ export function memberClockTypeLabel(clockType: number | null): string | null {
   return clockType === null ? null : (clockTypeLabels[clockType] ?? null);
 }
 
-const yuan = (amount: number) => `¥${plainCentsText(yuanToCents(amount))}`;
 const itemTimeMs = (item: MemberConsumptionItem) => item.serviceStartTime ?? item.billTime;
 const storeTime = (item: MemberConsumptionItem, pattern: string) =>
   BusinessClock.fromMs(itemTimeMs(item)).toFormat(pattern);
@@ -56,7 +54,7 @@ export function consumptionTabRow(item: MemberConsumptionItem, index: number): C
   return {
     key: `${item.billNo}-${item.consumptionId ?? 'x'}-${index}`,
     title: item.itemName,
-    amount: yuan(item.totalAmount),
+    amount: yuanText(item.totalAmount),
     typeChip: memberItemTypeLabel(item.itemType),
     technicianChip: item.technicianName ? [item.technicianName, clock].filter(Boolean).join(' · ') : null,
     time: storeTime(item, 'MM-dd HH:mm'),
@@ -108,7 +106,7 @@ export function consumeDetailRow(
   return {
     key: `${item.billNo}-${item.consumptionId ?? 'x'}-${index}`,
     title: item.itemName,
-    amount: yuan(item.totalAmount),
+    amount: yuanText(item.totalAmount),
     time: storeTime(item, 'yyyy-MM-dd HH:mm'),
     subtitle: subtitle.filter(Boolean).join(' · '),
     counts: counts === null ? null : visitCounts(item, counts),
@@ -125,7 +123,7 @@ export function consumeDetailSheet(
   counts: VisitCountSource | null,
 ): RecordSheet {
   const rows: [string, string][] = [
-    ['单价', yuan(item.unitPrice)],
+    ['单价', yuanText(item.unitPrice)],
     ['数量', quantityText(item.quantity)],
   ];
   if (counts !== null) {
@@ -140,7 +138,7 @@ export function consumeDetailSheet(
   rows.push(['账单号', item.billNo]);
   return {
     title: item.itemName,
-    amount: yuan(item.totalAmount),
+    amount: yuanText(item.totalAmount),
     tone: null,
     subtitle: `${memberItemTypeLabel(item.itemType)} · ${storeTime(item, 'yyyy-MM-dd HH:mm')}`,
     rows,

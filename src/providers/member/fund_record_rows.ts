@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText, yuanAmountText } from 'money/cents_text';
+import { yuanAmountText, yuanText } from 'money/cents_text';
 import { BalanceDetail } from '@/models/member/balance_detail';
 
 // What a ledger line shows in the fund tab, on the fund page and in its detail sheet; the screens only draw it.
@@ -42,8 +42,6 @@ export function maskedCardNo(cardNo: string): string {
   return `****${cardNo.length < 4 ? cardNo : cardNo.slice(-4)}`;
 }
 
-const yuan = (amount: number) => `¥${plainCentsText(yuanToCents(amount))}`;
-
 /** The business type when the server named one, else the type's label ("未知" for a type it does not know). */
 export function fundLineTitle(line: BalanceDetail): string {
   return line.businessType || BalanceDetail.transactionTypeLabel(line.transactionType);
@@ -68,7 +66,7 @@ export function fundLineRow(line: BalanceDetail): FundLineRow {
     amount: fundChangeText(line.principalChange, line.giftChange),
     tone: fundChangeTone(line.principalChange, line.giftChange),
     time: BalanceDetail.transactionTimeFormatted(line),
-    balance: `余额: ${yuan(line.totalBalanceAfter)}`,
+    balance: `余额: ${yuanText(line.totalBalanceAfter)}`,
   };
 }
 
@@ -87,9 +85,9 @@ export function fundLineSheet(line: BalanceDetail): RecordSheet<SignTone> {
   const rows: [string, string][] = [
     ['本金变动', signedYuanText(yuanToCents(line.principalChange))],
     ['赠金变动', signedYuanText(yuanToCents(line.giftChange))],
-    ['变动后余额', yuan(line.totalBalanceAfter)],
-    ['本金余额', yuan(line.principalBalanceAfter)],
-    ['赠金余额', yuan(line.giftBalanceAfter)],
+    ['变动后余额', yuanText(line.totalBalanceAfter)],
+    ['本金余额', yuanText(line.principalBalanceAfter)],
+    ['赠金余额', yuanText(line.giftBalanceAfter)],
   ];
   if (given(line.orderNo)) rows.push(['业务单号', line.orderNo]);
   if (given(line.cardNo)) rows.push(['卡号', maskedCardNo(line.cardNo)]);

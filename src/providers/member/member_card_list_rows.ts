@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
 import { CardStatus } from '@/models/member/card_status';
 import type { Member } from '@/models/member/member';
@@ -59,8 +58,6 @@ export const reportLossPermissions: readonly string[] = Object.freeze([
   'merchant:member_card_ops:report_card_loss',
 ]);
 
-const yuan = (amount: number | null) => `¥${plainCentsText(yuanToCents(amount ?? 0))}`;
-
 /** "yyyy-MM-dd" in the store's zone. */
 export function storeDateText(time: Date): string {
   return BusinessClock.fromMs(time.getTime()).toFormat('yyyy-MM-dd');
@@ -76,9 +73,9 @@ export function memberCardListSummary(member: Member, totalCount: number): Membe
     phone: member.phone,
     countBadge: `${totalCount}张卡片`,
     figures: [
-      { label: '总余额', value: yuan(MemberExtension.totalBalance(member)), tone: 'primary' },
-      { label: '累计充值', value: yuan(member.totalRecharge), tone: 'green' },
-      { label: '累计消费', value: yuan(member.totalConsumption), tone: 'red' },
+      { label: '总余额', value: yuanText(MemberExtension.totalBalance(member)), tone: 'primary' },
+      { label: '累计充值', value: yuanText(member.totalRecharge ?? 0), tone: 'green' },
+      { label: '累计消费', value: yuanText(member.totalConsumption ?? 0), tone: 'red' },
     ],
   };
 }
@@ -107,8 +104,8 @@ function figuresOf(card: MemberCard): readonly CardListFigure[] {
     ];
   }
   return [
-    { label: '余额', value: yuan(card.principalBalance), tone: 'primary' },
-    { label: '赠金', value: yuan(card.giftBalance), tone: 'orange' },
+    { label: '余额', value: yuanText(card.principalBalance), tone: 'primary' },
+    { label: '赠金', value: yuanText(card.giftBalance), tone: 'orange' },
     points,
   ];
 }

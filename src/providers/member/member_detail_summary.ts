@@ -1,5 +1,6 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanAmountText, yuanText } from 'money/cents_text';
+import { shareCents } from 'money/share';
 import type { Member } from '@/models/member/member';
 import { MemberExtension } from '@/models/member/member_extension';
 
@@ -22,7 +23,6 @@ export function showsUnusableCardsWarning(member: Member): boolean {
   );
 }
 
-const yuan = (amount: number) => `¥${plainCentsText(yuanToCents(amount))}`;
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** "yyyy-MM-dd HH:mm" on the phone's clock, as the record holds it; "暂无记录" when there was none. */
@@ -38,6 +38,8 @@ export interface MemberDetailFigures {
   readonly recharge: string;
   readonly lastRecharge: string;
   readonly consume: string;
+  /** The lifetime spend over the orders, to the cent; "¥0.00" before the first order. */
+  readonly consumePerOrder: string;
   readonly lastConsume: string;
   readonly cards: string;
   readonly coupons: string;
@@ -52,13 +54,16 @@ export interface MemberDetailFigures {
 
 export function memberDetailFigures(member: Member): MemberDetailFigures {
   const card = MemberExtension.primaryCard(member);
+  const consumeCents = yuanToCents(member.totalConsumption ?? 0);
+  const orders = member.consumeCount ?? 0;
   return {
-    total: yuan(MemberExtension.totalBalance(member)),
-    principal: yuan(MemberExtension.principalBalance(member)),
-    gift: yuan(MemberExtension.giftBalance(member)),
-    recharge: yuan(member.totalRecharge ?? 0),
+    total: yuanText(MemberExtension.totalBalance(member)),
+    principal: yuanText(MemberExtension.principalBalance(member)),
+    gift: yuanText(MemberExtension.giftBalance(member)),
+    recharge: yuanText(member.totalRecharge ?? 0),
     lastRecharge: eventTime(member.lastRechargeTime),
-    consume: yuan(member.totalConsumption ?? 0),
+    consume: yuanAmountText(consumeCents),
+    consumePerOrder: yuanAmountText(orders < 1 ? 0 : shareCents(consumeCents, 1, orders)),
     lastConsume: eventTime(member.lastConsumeTime),
     cards: `${MemberExtension.usableCardCount(member)}张`,
     coupons: `${member.couponCount ?? 0}张`,

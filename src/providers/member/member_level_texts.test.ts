@@ -47,6 +47,8 @@ describe('the level texts', () => {
     [1234.5, false, '1,234.50'],
     [999, false, '999'],
     [2345678.914, true, '2,345,678.91'],
+    // 1,000.005 yuan as written is half a cent over 1,000.00
+    [1000.005, true, '1,000.01'],
     [0, false, '0'],
   ])('show %d (money %s) as %s', (value, money, text) => {
     expect(formatLevelAmount(value, money)).toBe(text);

@@ -1,3 +1,5 @@
+import { yuanToCents } from 'money/cents';
+import { groupedCentsText } from 'money/cents_text';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 
 // How the level screens read and write the numbers of a level. Rates are shown in 折: 0.95 reads 9.5.
@@ -17,9 +19,10 @@ export function formatLevelInput(value: number): string {
 
 const thousands = /\B(?=(\d{3})+(?!\d))/g;
 
-/** Thousands separated; two decimals for money or a fraction, none for a whole number. */
+/** Thousands separated; money to the cent, a fraction (of points) to two decimals, a whole number bare. */
 export function formatLevelAmount(value: number, money = false): string {
-  const [whole = '', fraction] = value.toFixed(money || !Number.isInteger(value) ? 2 : 0).split('.');
+  if (money) return groupedCentsText(yuanToCents(value));
+  const [whole = '', fraction] = value.toFixed(Number.isInteger(value) ? 0 : 2).split('.');
   const grouped = whole.replace(thousands, ',');
   return fraction === undefined ? grouped : `${grouped}.${fraction}`;
 }

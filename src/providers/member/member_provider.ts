@@ -1,4 +1,4 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, sumYuanCents } from 'money/cents';
 import { debugLog } from '@/core/base/debug_log';
 import { unlessMasked } from '@/core/base/sensitive_value';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -249,7 +249,7 @@ export class MemberProvider extends BaseProvider {
   async addMemberCard(request: AddMemberCardRequest): Promise<CreateMemberCardResult> {
     const { paymentMethod } = request;
     // Added in cents: a fee of 0.1 and a recharge of 0.2 collect 0.3, not 0.30000000000000004.
-    const paid = (yuanToCents(request.openCardFee) + yuanToCents(request.rechargeAmount)) / 100;
+    const paid = centsToYuan(sumYuanCents([request.openCardFee, request.rechargeAmount]));
     const result = await this.cardService.openCard({
       memberId: request.memberId,
       cardTemplateId: request.cardTemplateId,

@@ -198,6 +198,17 @@ describe('the member detail figures', () => {
   });
 
   it.each([
+    [0, 0, '¥0.00', '¥0.00'],
+    [1000, 3, '¥1000.00', '¥333.33'],
+    [200, 3, '¥200.00', '¥66.67'],
+    // the half cent of the average goes up, as any amount's does
+    [0.05, 2, '¥0.05', '¥0.03'],
+  ])('writes a lifetime spend of %f over %i orders and its average', (spent, orders, consume, perOrder) => {
+    const figures = memberDetailFigures(member({ totalConsumeAmount: spent, consumeCount: orders }));
+    expect([figures.consume, figures.consumePerOrder]).toEqual([consume, perOrder]);
+  });
+
+  it.each([
     ['all cards frozen with money on them', [card({ status: 4, principalBalance: 30 })], true],
     ['an expired card with money', [card({ principalBalance: 30, expiryDate: now - 1000 })], true],
     ['frozen cards without money', [card({ status: 4 })], false],

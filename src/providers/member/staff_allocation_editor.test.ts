@@ -57,6 +57,17 @@ describe('StaffAllocationEditor', () => {
     expect(change?.allocations[1]?.employee).toMatchObject({ id: 7, userId: 7, code: 'E7', name: '王' });
   });
 
+  it.each([
+    [12.5, '12.50'],
+    // 2.675 is a hair below the half cent as a binary float; as written it shows 2.68
+    [2.675, '2.68'],
+    [0, ''],
+  ])('starts the field of an entry holding %f as %j', (amount, text) => {
+    const [entry] = listOf('我');
+    entry!.amount = amount;
+    expect(StaffAllocationEditor.initialText(entry!)).toBe(text);
+  });
+
   it('reads a typed amount into the entry, an emptied field as 0, and shows an overdrawn remainder', () => {
     const list = listOf('我', '张');
     StaffAllocationEditor.update(list, 0, '80');

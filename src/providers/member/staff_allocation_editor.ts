@@ -1,10 +1,11 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { plainCentsText, yuanAmountText } from 'money/cents_text';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import type { TextInputFormatter } from '@/core/form/text_input_formatter';
 import { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import type { SalesStaff } from '@/models/sales/sales_staff';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import { amountFieldText } from '@/providers/member/card_amount_input';
 
 /** Digits, then an optional point and at most two decimals, kept from the start of what is typed. */
 export const allocationAmountFilters: readonly TextInputFormatter[] = Object.freeze([
@@ -71,7 +72,7 @@ export const StaffAllocationEditor = Object.freeze({
     const fieldTexts = new Map<number, string>();
     allocations.forEach((entry, index) => {
       const cents = shares[index] ?? 0;
-      entry.amount = cents / 100;
+      entry.amount = centsToYuan(cents);
       fieldTexts.set(entry.employee.id, plainCentsText(cents));
     });
     return { allocations: [...allocations], fieldTexts };
@@ -89,7 +90,7 @@ export const StaffAllocationEditor = Object.freeze({
 
   /** A new field's text: the amount with two decimals when above 0, else empty. */
   initialText(entry: ReferrerAllocation): string {
-    return entry.amount > 0 ? entry.amount.toFixed(2) : '';
+    return amountFieldText(entry.amount);
   },
 
   summary(allocations: readonly ReferrerAllocation[], totalAmount: number): AllocationSummary {

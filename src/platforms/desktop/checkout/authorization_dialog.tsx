@@ -6,7 +6,6 @@ import type {
   OperationAuthPresenter,
 } from '@/features/authorization/operation_auth_flow';
 import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
-import { authAmountText } from '@/features/authorization/operation_auth_helpers';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { DialogActionButtons } from '@/platforms/desktop/widgets/dialog_action_buttons';
@@ -32,6 +31,7 @@ import {
   PersonIcon,
 } from '@/widgets/status_icons';
 import styles from './authorization_dialog.module.css';
+import { authorizationSummaryTexts } from './authorization_summary_texts';
 
 export type { AuthorizationResult } from '@/providers/authorization/authorization_dialog_notifier';
 
@@ -62,20 +62,17 @@ function useDialogHolder(
 }
 
 function Summary({ presentation }: { readonly presentation: OperationAuthPresentation }): ReactNode {
-  const amountCents = Math.round(presentation.amount * 100);
-  const limitCents = Math.round(presentation.selfMax * 100);
+  const money = authorizationSummaryTexts(presentation.amount, presentation.selfMax);
   return (
     <>
       <div className={styles.summary}>
         <div>
           <div className={styles.operation}>{presentation.operation.label}</div>
-          <div className={styles.amount}>¥{authAmountText(presentation.amount)}</div>
+          <div className={styles.amount}>{money.amount}</div>
         </div>
         <div className={styles.limit}>
-          <div>你的额度 ¥{authAmountText(presentation.selfMax)}</div>
-          {amountCents > limitCents ? (
-            <div className={styles.excess}>超出 ¥{((amountCents - limitCents) / 100).toFixed(2)}</div>
-          ) : null}
+          <div>你的额度 {money.limit}</div>
+          {money.excess === null ? null : <div className={styles.excess}>超出 {money.excess}</div>}
         </div>
       </div>
       {presentation.reason ? <p className={styles.reason}>{presentation.reason}</p> : null}

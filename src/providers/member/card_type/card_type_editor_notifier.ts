@@ -14,6 +14,7 @@ import { MemberCardType } from '@/models/member/member_card_type';
 import type { VisitCardMode } from '@/models/member/member_visit_card';
 import { UpgradeMethod } from '@/models/member/template_rule_enums';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import { amountFieldText } from '@/providers/member/card_amount_input';
 import {
   type CardTypeForm,
   cardTypeFormProblem,
@@ -35,11 +36,7 @@ import {
 } from '@/providers/member/card_type/card_type_editor_state';
 import { QuarnFormLimitation } from '@/providers/member/card_type/quarn_form_limitation';
 import { sortedRechargeTiers, tierAmountText } from '@/providers/member/card_type/recharge_tier_ranges';
-import {
-  rewriteUpgradeRules,
-  singleUpgradeRule,
-  upgradeAmountText,
-} from '@/providers/member/card_type/upgrade_rule_rewrite';
+import { rewriteUpgradeRules, singleUpgradeRule } from '@/providers/member/card_type/upgrade_rule_rewrite';
 import type { CardCommissionService } from '@/services/card_commission_service';
 import type { DiscountCardTemplateService } from '@/services/discount_card_template_service';
 import type { ValueCardTemplateService } from '@/services/value_card_template_service';
@@ -167,8 +164,8 @@ export class CardTypeEditorNotifier extends StateNotifier<CardTypeEditorState> {
       });
       const recharge = singleUpgradeRule(detail.upgradeRules, UpgradeMethod.recharge);
       const consumption = singleUpgradeRule(detail.upgradeRules, UpgradeMethod.consumption);
-      this.texts.rechargeUpgradeAmount.text = upgradeAmountText(recharge?.conditionValue);
-      this.texts.consumptionUpgradeAmount.text = upgradeAmountText(consumption?.conditionValue);
+      this.texts.rechargeUpgradeAmount.text = amountFieldText(recharge?.conditionValue);
+      this.texts.consumptionUpgradeAmount.text = amountFieldText(consumption?.conditionValue);
     } catch (error) {
       this.update({ valueDetailLoading: false });
       debugLog(`加载储值卡模板详情失败: ${String(error)}`);

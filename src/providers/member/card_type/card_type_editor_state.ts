@@ -7,6 +7,7 @@ import { CardNoGenerateMode } from '@/models/member/card_template_enums';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { VisitCardMode } from '@/models/member/member_visit_card';
 import type { UpgradeRuleItem } from '@/models/member/template_rule_items';
+import { amountFieldText } from '@/providers/member/card_amount_input';
 
 /** One catalogue item of a visit card type; `times` only for items read back from the saved type. */
 export interface SelectedVisitItem {
@@ -71,8 +72,6 @@ export const cardTypeTextFields = [
 export type CardTypeTextField = (typeof cardTypeTextFields)[number];
 export type CardTypeTexts = Readonly<Record<CardTypeTextField, TextEditingController>>;
 
-/** A money text of a stored amount: two decimals above 0, else empty. */
-const amountText = (value: number | null | undefined) => (value != null && value > 0 ? value.toFixed(2) : '');
 /** A rate as its field shows it: 2 gives "2.0", 0.5 gives "0.5". */
 const rateText = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
 
@@ -96,12 +95,12 @@ function initialTexts(card: Card | null): Record<CardTypeTextField, string> {
     ...blank,
     cardName: card.cardName ?? '',
     cardFee: '0.00',
-    initialAmount: amountText(card.initialAmount),
-    minRechargeAmount: amountText(card.minRechargeAmount),
+    initialAmount: amountFieldText(card.initialAmount),
+    minRechargeAmount: amountFieldText(card.minRechargeAmount),
     sortOrder: String(Math.trunc(card.sortOrder)),
     remark: card.remark ?? '',
     times: card.defaultTotalCount != null ? String(card.defaultTotalCount) : '',
-    totalAmount: isVisit ? amountText(card.initialAmount) : '',
+    totalAmount: isVisit ? amountFieldText(card.initialAmount) : '',
     consumePointsRate: rateText(card.consumePointsRate),
     rechargePointsRate: rateText(card.rechargePointsRate),
     consumePointsPerUse: card.consumePointsPerUse.toFixed(0),

@@ -15,12 +15,6 @@ export function singleUpgradeRule(
   return matching.length === 1 ? matching[0]! : null;
 }
 
-/** A threshold as its field shows it: empty for none or for 0 and below, else two decimals. */
-export function upgradeAmountText(value: number | null | undefined): string {
-  if (value == null || value <= 0) return '';
-  return value.toFixed(2);
-}
-
 /** One rule as the stored-value body lists it, numbered by its place. */
 export function upgradeRuleBody(rule: UpgradeRuleItem, sortOrder: number): Record<string, unknown> {
   return {

@@ -1,12 +1,10 @@
-import { yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { groupedCentsText } from 'money/cents_text';
 import type { BalanceDetail } from '@/models/member/balance_detail';
 import { ConsumeRecordKind, type ConsumeRecordStatistics } from '@/models/member/consume_record';
 import { PerfPeriod } from '@/models/report/perf_period';
 
 // The figures and words the consume record list shows, worked in whole cents.
-
-const centsToYuan = (cents: number) => cents / 100 + 0;
 
 /** What the line took from the card (principal, gift and the part on credit), or for a reversal gave back. */
 export function consumeRecordLineMoney(
@@ -15,7 +13,8 @@ export function consumeRecordLineMoney(
   const parts =
     yuanToCents(record.principalChange) + yuanToCents(record.giftChange) - yuanToCents(record.creditChange);
   const restore = ConsumeRecordKind.ofTransactionType(record.transactionType) === ConsumeRecordKind.restore;
-  return centsToYuan(restore ? parts : -parts);
+  // 0 - parts, not -parts: a line of nothing is 0, never -0
+  return centsToYuan(restore ? parts : 0 - parts);
 }
 
 export const ConsumeRecordStyle = Object.freeze({

@@ -2,6 +2,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import { amountFieldText } from '@/providers/member/card_amount_input';
 import {
   isLevelDiscountRefused,
   nextLevelOrder,
@@ -40,14 +41,12 @@ export interface MemberLevelEditorCollaborators {
   readonly close: (changed: boolean) => void;
 }
 
-const moneyText = (value: number) => (value > 0 ? value.toFixed(2) : '');
-
 function startOf(level: MemberShipLevel | null): MemberLevelEditorState {
   return {
     name: level?.name ?? '',
     discount: level && level.discountRate < 1 ? formatDiscountPoints(level.discountRate) : '',
-    consume: moneyText(level?.requiredConsumeAmount ?? 0),
-    recharge: moneyText(level?.requiredRechargeAmount ?? 0),
+    consume: amountFieldText(level?.requiredConsumeAmount),
+    recharge: amountFieldText(level?.requiredRechargeAmount),
     points: level && level.requiredPoints > 0 ? formatLevelInput(level.requiredPoints) : '',
     remark: level?.remark ?? '',
     enabled: level?.isEnabled ?? true,

@@ -8,6 +8,7 @@ import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan'
 import { MemberCardType } from '@/models/member/member_card_type';
 import { GiftType } from '@/models/member/template_rule_enums';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import { yuanDigits } from '@/providers/member/card_amount_input';
 import {
   planGiftText,
   planNumber,
@@ -177,7 +178,7 @@ export class RechargePlanEditorNotifier extends StateNotifier<RechargePlanEditor
     this.state = {
       ...this.state,
       name: plan.planName,
-      amount: plan.rechargeAmount.toFixed(2),
+      amount: yuanDigits(plan.rechargeAmount),
       gift: planGiftText(plan.giftType, plan.giftAmountOrRatio),
       sort: String(plan.sortOrder),
       giftType: plan.giftType,

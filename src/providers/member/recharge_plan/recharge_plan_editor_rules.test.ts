@@ -9,11 +9,24 @@ import {
 
 describe('rechargePlanPreview', () => {
   it.each([
-    ['500', '8', GiftType.percentage, { amount: 500, gift: 40, total: 540, percent: '8%' }],
-    ['333.33', '10', GiftType.percentage, { amount: 333.33, gift: 33.33, total: 366.66, percent: '10%' }],
-    ['1000', '12.5', GiftType.percentage, { gift: 125, percent: '12.50%' }],
-    ['1000', '100', GiftType.amount, { gift: 100, total: 1100, percent: null }],
-    ['abc', '', GiftType.percentage, { amount: 0, gift: 0, total: 0, percent: null, note: '' }],
+    ['500', '8', GiftType.percentage, { amount: '¥500.00', gift: '¥40.00', total: '¥540.00', percent: '8%' }],
+    [
+      '333.33',
+      '10',
+      GiftType.percentage,
+      { amount: '¥333.33', gift: '¥33.33', total: '¥366.66', percent: '10%' },
+    ],
+    ['1000', '12.5', GiftType.percentage, { gift: '¥125.00', percent: '12.50%' }],
+    ['1000', '100', GiftType.amount, { gift: '¥100.00', total: '¥1100.00', percent: null }],
+    [
+      'abc',
+      '',
+      GiftType.percentage,
+      { amount: '¥0.00', gift: '¥0.00', total: '¥0.00', percent: null, note: '' },
+    ],
+    // typed to a half cent: each rounds up as written, and the total adds the rounded cents
+    ['1.005', '0.145', GiftType.amount, { amount: '¥1.01', gift: '¥0.15', total: '¥1.16' }],
+    ['8.325', '10', GiftType.percentage, { amount: '¥8.33', gift: '¥0.83', total: '¥9.16' }],
   ])('pays %s with a gift of %s (%s)', (amount, gift, giftType, expected) => {
     expect(rechargePlanPreview(amount, gift, giftType)).toMatchObject(expected);
   });

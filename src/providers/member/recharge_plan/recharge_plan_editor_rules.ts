@@ -1,6 +1,8 @@
+import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import { parseDecimalText } from '@/core/base/number_text';
-import { percentOfAmount } from '@/models/common/money_rounding';
 import { GiftType } from '@/models/member/template_rule_enums';
+import { yuanDigits } from '@/providers/member/card_amount_input';
 
 // What the recharge plan editor works out from the typed texts: the preview and the checks before a save.
 
@@ -16,13 +18,14 @@ export function planPercentText(value: number): string {
 
 /** The gift text of a loaded plan: yuan with two decimals, a percentage as `planPercentText`. */
 export function planGiftText(giftType: GiftType, value: number): string {
-  return giftType === GiftType.percentage ? planPercentText(value) : value.toFixed(2);
+  return giftType === GiftType.percentage ? planPercentText(value) : yuanDigits(value);
 }
 
 export interface RechargePlanPreview {
-  readonly amount: number;
-  readonly gift: number;
-  readonly total: number;
+  /** What the guest pays, gets on top and finds on the card, each as "¥0.00". */
+  readonly amount: string;
+  readonly gift: string;
+  readonly total: string;
   /** "10%" beside the gift of a percentage plan that gives something. */
   readonly percent: string | null;
   readonly note: string;
@@ -42,16 +45,16 @@ export function rechargePlanPreview(
   giftText: string,
   giftType: GiftType,
 ): RechargePlanPreview {
-  const amount = planNumber(amountText);
+  const amountCents = yuanToCents(planNumber(amountText));
   const giftValue = planNumber(giftText);
   const isPercentage = giftType === GiftType.percentage;
-  const gift = isPercentage ? percentOfAmount(amount, giftValue) : giftValue;
+  const giftCents = isPercentage ? percentCents(amountCents, giftValue) : yuanToCents(giftValue);
   return {
-    amount,
-    gift,
-    total: (Math.round(amount * 100) + Math.round(gift * 100)) / 100,
+    amount: yuanAmountText(amountCents),
+    gift: yuanAmountText(giftCents),
+    total: yuanAmountText(amountCents + giftCents),
     percent: isPercentage && giftValue > 0 ? `${planPercentText(giftValue)}%` : null,
-    note: rechargePlanPreviewNote(amount, gift),
+    note: rechargePlanPreviewNote(centsToYuan(amountCents), centsToYuan(giftCents)),
   };
 }
 

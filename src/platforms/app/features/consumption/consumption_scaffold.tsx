@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { plainCentsText } from 'money/cents_text';
+import { yuanAmountText } from 'money/cents_text';
 import { memo, type ReactNode, useCallback } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
@@ -44,7 +44,7 @@ const BottomBar = memo(function BottomBar({
       <div className={styles.summary}>
         <span>{hasItems ? '已选择' : '未选择商品'}</span>
         <span className={styles.summaryAmount}>
-          {hasItems ? `${count}件 ¥${plainCentsText(cart.totalCents)}` : '请选择服务或商品'}
+          {hasItems ? `${count}件 ${yuanAmountText(cart.totalCents)}` : '请选择服务或商品'}
         </span>
       </div>
       <Button

@@ -101,5 +101,7 @@ describe('tag card texts', () => {
     expect(TagContent.technicianText(tag({ staffs }))).toBe('技师08');
     expect(TagStatusBar.amountText(tag({ unsettledAmount: 128.5 }))).toBe('¥128.50');
     expect(TagStatusBar.projectAmountText(tag({ projectAmount: 0 }))).toBe('¥0.00');
+    // read as written: 1.005 yuan is half a cent over 1.00, so it shows 1.01
+    expect(TagStatusBar.amountText(tag({ unsettledAmount: 1.005 }))).toBe('¥1.01');
   });
 });

@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { Member } from '@/models/member/member';
@@ -35,8 +36,6 @@ export interface MemberSearchPanelProps {
   readonly ref?: Ref<MemberSearchPanelHandle>;
 }
 
-const money = (yuan: number) => `¥${yuan.toFixed(2)}`;
-
 function MemberRow({ member, onTap }: { readonly member: Member; readonly onTap: () => void }): ReactNode {
   const balance = MemberExtension.totalBalance(member);
   return (
@@ -51,7 +50,7 @@ function MemberRow({ member, onTap }: { readonly member: Member; readonly onTap:
         </span>
         <span className={styles.balance}>
           <span style={{ color: balance > 0 ? AppColors.themePrimary : AppColors.grey500 }}>
-            {money(balance)}
+            {yuanText(balance)}
           </span>
           <span className={styles.balanceLabel}>总余额</span>
         </span>

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { plainCentsText } from 'money/cents_text';
+import { yuanAmountText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
@@ -70,7 +70,7 @@ function CartDetailView({
       )}
       <footer className={styles.footer}>
         <div className={styles.sums}>
-          <span className={styles.total}>合计：¥{plainCentsText(cart.totalCents)}</span>
+          <span className={styles.total}>合计：{yuanAmountText(cart.totalCents)}</span>
           <span>共{count}件商品</span>
         </div>
         <Button color="primary" className={styles.done} disabled={count < 1} onClick={onClose}>

@@ -1,5 +1,4 @@
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
@@ -31,7 +30,7 @@ export function PackageCartItem({
           <span className={styles.badge}>套餐</span>
           {item.name}
         </p>
-        <span className={styles.price}>¥{plainCentsText(amountCents(item.price))}</span>
+        <span className={styles.price}>{yuanText(item.price)}</span>
         {chosen.length > 0 && (
           <div className={styles.chosen}>
             已选项目：

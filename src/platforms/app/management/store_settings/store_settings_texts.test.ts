@@ -39,6 +39,11 @@ describe('store settings row texts', () => {
       },
       '散客 ¥1000.00 · 会员授信 ¥500.00 · 团体封顶 ¥5000.00 · 免控 2 个等级 · 超额拦单',
     ],
+    // 8.325 is a hair below the half cent as a binary float; as written it shows 8.33
+    [
+      { tagOverdraftWalkInLimit: 8.325, tagOverdraftMemberCredit: 0 },
+      '散客 ¥8.33 · 会员授信 ¥0.00 · 免控 0 个等级',
+    ],
   ])('sums up the overdraft rules %j', (changes, summary) => {
     expect(tagOverdraftHint(config({ tagOverdraftEnabled: true, ...changes }))).toBe(summary);
   });

@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useId } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ClockType } from '@/models/catalog/clock_type';
@@ -27,7 +28,6 @@ import { AddClockIcon } from './detail_dialog_icons';
 import { CardGroup, DialogSpinner } from './detail_dialog_parts';
 import parts from './detail_dialog_parts.module.css';
 
-const yuanText = (yuan: number) => `¥${yuan.toFixed(2)}`;
 const minutesText = (project: Projects) =>
   `${project.classifyName ?? '-'}  ${projectsUnitMinutesFor(project, ClockType.add)}分钟`;
 

@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -15,8 +16,6 @@ import { DetailDialogFrame, InfoRows, PanelSection, showDetailDialog } from './d
 import { SwapIcon } from './detail_dialog_icons';
 import { CardGroup, ChoiceRow, DialogSpinner } from './detail_dialog_parts';
 import parts from './detail_dialog_parts.module.css';
-
-const yuanText = (yuan: number) => `¥${yuan.toFixed(2)}`;
 
 function ProjectCard({
   project,

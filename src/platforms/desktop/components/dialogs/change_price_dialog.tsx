@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useId } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -5,6 +6,7 @@ import { AmountTextField } from '@/platforms/desktop/widgets/amount_text_field';
 import { MultiLineTextField } from '@/platforms/desktop/widgets/multi_line_text_field';
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
 import { lineTotalText, parsePrice } from '@/providers/consumption/line_actions/line_dialog_inputs';
+import { moneyText } from '@/utils/money_text';
 import {
   CancelConfirmButtons,
   DesktopDialogShell,
@@ -22,7 +24,7 @@ function ChangePriceView({
   readonly line: RoomConsumption;
   readonly onAnswer: (price: number | null) => void;
 }): ReactNode {
-  const price = useTextController(line.unitPrice.toFixed(2));
+  const price = useTextController(moneyText(line.unitPrice));
   const reason = useTextController();
   const newPrice = parsePrice(useControllerText(price)) ?? 0;
   const priceId = useId();
@@ -47,7 +49,7 @@ function ChangePriceView({
     >
       <LineSummaryBox
         name={line.itemName}
-        note={`原价：¥${line.unitPrice.toFixed(2)}`}
+        note={`原价：${yuanText(line.unitPrice)}`}
         right={[`x${quantityText(line.quantity)}`, currentTotal]}
       />
       <label htmlFor={priceId} className={styles.label}>

@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
@@ -123,7 +124,7 @@ function ChangeTechnicianView({
         <InfoRows
           rows={[
             ['项目名称', line.itemName],
-            ['单价', `¥${line.unitPrice.toFixed(2)}`],
+            ['单价', yuanText(line.unitPrice)],
             ['时长', service?.duration ? `${service.duration}分钟` : null],
             ['上钟类型', service?.clockType?.label ?? null],
             ['当前技师', service?.techName || '无'],

@@ -203,6 +203,15 @@ describe('the desktop line dialogs', () => {
     await answer;
   });
 
+  it('rounds a price at half a cent up in the field and in the original price', async () => {
+    // 2.675 is a hair below the half cent as a binary float; read as written it is 2.68
+    const { answer } = await openOverlay(() => ChangePriceDialog.show(billLine({ unitPrice: 2.675 })));
+    expect(screen.getByRole('textbox', { name: '新价格' })).toHaveProperty('value', '2.68');
+    expect(screen.getByText('原价：¥2.68')).toBeTruthy();
+    press('Escape');
+    await answer;
+  });
+
   // Then "减少", which does nothing at 1 or below.
   it.each([
     ['', '¥8.00', false, 1],

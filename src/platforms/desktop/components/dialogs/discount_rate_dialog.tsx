@@ -1,4 +1,5 @@
-import { plainCentsText } from 'money/cents_text';
+import { centsToYuan } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import { type ReactNode, useId, useState } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -41,13 +42,13 @@ function PreviewBox({ preview }: { readonly preview: DiscountPreview }): ReactNo
       <div className={styles.previewRow}>
         <span>折后金额</span>
         <span>
-          <s className={styles.struck}>¥{plainCentsText(originalCents)}</s>
-          <strong className={styles.amount}>¥{plainCentsText(discountedCents)}</strong>
+          <s className={styles.struck}>{yuanAmountText(originalCents)}</s>
+          <strong className={styles.amount}>{yuanAmountText(discountedCents)}</strong>
         </span>
       </div>
       <div className={styles.previewRow}>
         <span>{differenceCents > 0 ? '本次优惠' : '本次加回'}</span>
-        <span>¥{plainCentsText(Math.abs(differenceCents))}</span>
+        <span>{yuanAmountText(Math.abs(differenceCents))}</span>
       </div>
     </div>
   );
@@ -89,7 +90,7 @@ function DiscountRateView({
     >
       <LineSummaryBox
         name={target}
-        right={[<strong key="total">¥{plainCentsText(originalTotalCents(lines))}</strong>]}
+        right={[<strong key="total">{yuanAmountText(originalTotalCents(lines))}</strong>]}
       />
       <span className={styles.caption}>折扣</span>
       <div className={chipStyles.chips}>
@@ -144,7 +145,7 @@ export class DiscountRateDialog {
 
   /** The lines at the points, each rounded to the cent before it is added, in yuan. */
   static discountedTotal(lines: readonly DiscountLine[], points: number): number {
-    return discountedTotalCents(lines, points) / 100;
+    return centsToYuan(discountedTotalCents(lines, points));
   }
 
   /** The custom entry's points, or null when it holds no valid choice. */

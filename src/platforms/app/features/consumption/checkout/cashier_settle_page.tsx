@@ -1,7 +1,6 @@
-import { yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
+import { yuanText } from 'money/cents_text';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent } from '@/core/events/ui_events';
 import { fetchAuthorizedGroupBuyPlatforms } from '@/features/checkout/core/group_buy_verification';
@@ -27,14 +26,15 @@ import { settlementServiceProvider } from '@/services/settlement_service_provide
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import styles from './cashier_settle_page.module.css';
-import { GroupBuyTicketsRow, offText, SettleOfferRows, SettleRemarkAction } from './settle_offer_rows';
+import { billDetailTexts, offText } from './checkout_money_texts';
+import { GroupBuyTicketsRow, SettleOfferRows, SettleRemarkAction } from './settle_offer_rows';
 import { pushSettlePage } from './settle_page_push';
 import { SettleRow } from './settle_row';
 import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
 
 function showBillDetail(page: CashierSettleNotifier): void {
   const lines = page.billItems;
-  const { listedCents, receivableCents } = page.billDetailTotals;
+  const foot = billDetailTexts(page.billDetailTotals);
   void showBottomSheet<null>(
     () => (
       <div className={styles.detail}>
@@ -45,18 +45,18 @@ function showBillDetail(page: CashierSettleNotifier): void {
             <div key={line.id} className={styles.detailRow}>
               <span className={styles.detailName}>{line.itemName}</span>
               <span>{billDetailQuantity(line.quantity)}</span>
-              <span>{yuanAmountText(yuanToCents(line.totalAmount))}</span>
+              <span>{yuanText(line.totalAmount)}</span>
             </div>
           ))}
         </div>
         <div className={styles.detailFoot}>
           <span>共{lines.length}项</span>
-          <span>合计 {yuanAmountText(listedCents)}</span>
+          <span>合计 {foot.listed}</span>
         </div>
-        {receivableCents === listedCents ? null : (
+        {foot.off === null ? null : (
           <div className={styles.detailOff}>
-            <span>优惠 -{yuanAmountText(listedCents - receivableCents)}</span>
-            <span>应收 {yuanAmountText(receivableCents)}</span>
+            <span>优惠 {foot.off.discount}</span>
+            <span>应收 {foot.off.receivable}</span>
           </div>
         )}
       </div>
@@ -98,7 +98,7 @@ function CashierSettleView({ page }: { readonly page: CashierSettleNotifier }): 
     >
       <div className={styles.body}>
         <section className={styles.amountBlock}>
-          <span className={styles.amount}>{yuanAmountText(yuanToCents(page.receivable))}</span>
+          <span className={styles.amount}>{yuanText(page.receivable)}</span>
           <button type="button" className={styles.link} onClick={() => showBillDetail(page)}>
             账单明细
           </button>

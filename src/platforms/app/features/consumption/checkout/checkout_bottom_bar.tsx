@@ -1,12 +1,10 @@
-import { yuanToCents } from 'money/cents';
 import type { ReactNode } from 'react';
 import { BatchMode } from '@/features/checkout/core/checkout_receivable_inputs';
 import type { MobileCheckoutActions } from '@/features/checkout/page/mobile_checkout_actions';
 import type { MobileCheckoutPageNotifier } from '@/features/checkout/page/mobile_checkout_page_notifier';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { linesTotalText, ticketsOffText } from './checkout_money_texts';
 import styles from './mobile_checkout_page.module.css';
-
-const yuan = (cents: number) => (cents / 100).toFixed(2);
 
 function BatchConfirmBar({
   page,
@@ -58,8 +56,6 @@ export function CheckoutBottomBar({
     return <BatchConfirmBar page={page} actions={actions} />;
   }
   const items = page.billItems(lines);
-  const due = items.reduce((sum, line) => sum + yuanToCents(line.totalAmount), 0);
-  const ticketCents = groupBuyTickets.reduce((sum, ticket) => sum + yuanToCents(ticket.amount), 0);
   const chips: [string, () => void][] = [
     ['团购核销', () => void actions.addGroupBuy()],
     ['整体折扣', () => void actions.overallDiscount()],
@@ -79,7 +75,7 @@ export function CheckoutBottomBar({
         {groupBuyTickets.length > 0 ? (
           <span
             className={styles.tickets}
-          >{`已核销团购×${groupBuyTickets.length} -¥${yuan(ticketCents)}`}</span>
+          >{`已核销团购×${groupBuyTickets.length} ${ticketsOffText(groupBuyTickets)}`}</span>
         ) : (
           <span>更多操作</span>
         )}
@@ -96,7 +92,7 @@ export function CheckoutBottomBar({
       ) : null}
       <div className={styles.settleRow}>
         <span>
-          待结：<b className={styles.due}>¥{yuan(due)}</b>
+          待结：<b className={styles.due}>{linesTotalText(items)}</b>
         </span>
         {canSettle ? (
           <button

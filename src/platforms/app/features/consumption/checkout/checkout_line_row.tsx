@@ -1,4 +1,3 @@
-import { amountCents } from 'money/cents';
 import type { ReactNode } from 'react';
 import { canCancelPackageAtCheckout } from '@/features/checkout/core/checkout_cancel_package';
 import { BatchMode } from '@/features/checkout/core/checkout_receivable_inputs';
@@ -7,9 +6,8 @@ import type { MobileCheckoutPageNotifier } from '@/features/checkout/page/mobile
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { formatDiscountPoints } from '@/providers/member/member_level_texts';
+import { checkoutLineTexts } from './checkout_money_texts';
 import styles from './mobile_checkout_page.module.css';
-
-const yuan = (cents: number) => `¥${(cents / 100).toFixed(2)}`;
 
 /** A whole quantity keeps one decimal: 1 reads 1.0. */
 const quantityText = (quantity: number) =>
@@ -50,6 +48,7 @@ export function CheckoutLineRow({
   const selected = selectedIds.has(line.id);
   const discounted = line.discountRate < 1 && !line.isGifted;
   const techCode = line.service?.technicianCode ?? '';
+  const money = checkoutLineTexts(line);
   const canCancelPackage = canCancelPackageAtCheckout(
     line,
     inBatch,
@@ -72,14 +71,12 @@ export function CheckoutLineRow({
         <span className={styles.lineSub}>
           {techCode !== '' ? <span>技师: {techCode}</span> : null}
           <span>x{quantityText(line.quantity)}</span>
-          <span>单价 {line.unitPrice.toFixed(2)}</span>
+          <span>单价 {money.unitPrice}</span>
         </span>
       </span>
       <span className={styles.lineAmounts}>
-        {discounted ? (
-          <s className={styles.struck}>{yuan(amountCents(line.unitPrice, line.quantity))}</s>
-        ) : null}
-        <span className={styles.lineTotal}>¥{line.totalAmount.toFixed(2)}</span>
+        {discounted ? <s className={styles.struck}>{money.listed}</s> : null}
+        <span className={styles.lineTotal}>{money.total}</span>
       </span>
     </>
   );

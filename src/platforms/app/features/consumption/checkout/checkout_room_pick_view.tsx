@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import '@/theme/checkout_page_colours.css';
+import { yuanText } from 'money/cents_text';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import {
@@ -98,7 +99,7 @@ function BillCard({
         <span className={styles.firstLine}>
           <span className={styles.typeText}>{billRoomTypeText(bill)}</span>
           <b className={bill.unsettledAmount > 0 ? styles.amount : styles.amountNone}>
-            ¥{bill.unsettledAmount.toFixed(2)}
+            {yuanText(bill.unsettledAmount)}
           </b>
         </span>
         {(isTagMode && bill.tagRefs.length > 0) || member !== null ? (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import '@/theme/checkout_page_colours.css';
+import { yuanText } from 'money/cents_text';
 import { requestMemberCheckoutAuthToken } from '@/features/authorization/operation_auth_helpers';
 import { paymentRecoveryAction } from '@/features/checkout/core/payment_recovery';
 import { MemberCheckoutNotifier } from '@/features/checkout/page/member_checkout_notifier';
@@ -16,8 +17,9 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { ProgressRing } from '@/widgets/progress_ring';
 import settle from './cashier_settle_page.module.css';
+import { offText } from './checkout_money_texts';
 import styles from './member_checkout_page.module.css';
-import { GroupBuyTicketsRow, offText, SettleOfferRows, SettleRemarkAction } from './settle_offer_rows';
+import { GroupBuyTicketsRow, SettleOfferRows, SettleRemarkAction } from './settle_offer_rows';
 import { pushSettlePage } from './settle_page_push';
 import { SettleRow } from './settle_row';
 import { CardPayAmountSheet } from './widgets/card_pay_amount_sheet';
@@ -77,7 +79,7 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
       ) : (
         <div className={settle.body}>
           <section className={settle.amountBlock}>
-            <span className={styles.receivable}>¥{figures.receivable.toFixed(2)}</span>
+            <span className={styles.receivable}>{yuanText(figures.receivable)}</span>
             <span className={styles.caption}>应收金额</span>
           </section>
           <section className={settle.block}>
@@ -97,7 +99,7 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
               label="优惠券"
               value={
                 state.selectedVouchers.length > 0
-                  ? `已选${state.selectedVouchers.length}张 -¥${figures.voucherAmount.toFixed(2)}`
+                  ? `已选${state.selectedVouchers.length}张 ${offText(figures.voucherAmount)}`
                   : '请选择'
               }
               highlight={state.selectedVouchers.length > 0}
@@ -107,7 +109,7 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
               label="次卡"
               value={
                 countTimes >= 1
-                  ? `已扣${countTimes}次 -¥${figures.countCardAmount.toFixed(2)}`
+                  ? `已扣${countTimes}次 ${offText(figures.countCardAmount)}`
                   : state.visitCards.length === 0
                     ? '无可用次卡'
                     : '未抵扣'
@@ -141,7 +143,7 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
                   ? state.storedValueCards.length === 0
                     ? '无可用储值卡'
                     : '请选择储值卡'
-                  : `${payCard.cardName} · 余额¥${payCard.balance.toFixed(2)}`
+                  : `${payCard.cardName} · 余额${yuanText(payCard.balance)}`
               }
               highlight={payCard !== null}
               onTap={() => void page.pickPayCard()}
@@ -151,7 +153,7 @@ function MemberCheckoutView({ page }: { readonly page: MemberCheckoutNotifier })
               <>
                 <SettleRow
                   label="支付金额"
-                  value={`¥${state.payAmount.toFixed(2)}`}
+                  value={yuanText(state.payAmount)}
                   highlight={state.payAmount > 0}
                   onTap={page.cardPayAmountEditable ? () => void page.editPayAmount() : undefined}
                   showDivider={false}

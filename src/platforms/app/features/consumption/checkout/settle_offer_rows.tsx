@@ -1,12 +1,10 @@
-import { yuanToCents } from 'money/cents';
 import type { ReactNode } from 'react';
 import { levelDiscountLabel, type ReductionPlanLine } from '@/features/checkout/core/checkout_receivable';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
+import { offText, ticketsOffText } from './checkout_money_texts';
 import styles from './settle_offer_rows.module.css';
 import { SettleRow } from './settle_row';
 import { ReductionPlanRow } from './widgets/reduction_plan_row';
-
-export const offText = (amount: number) => `-¥${amount.toFixed(2)}`;
 
 /** The app bar's remark button of the settle pages; it shows whether a remark is written. */
 export function SettleRemarkAction({
@@ -23,11 +21,12 @@ export function SettleRemarkAction({
   );
 }
 
-/** The group-buy vouchers already verified for the bill, summed in cents. */
+/** The group-buy vouchers already verified for the bill. */
 export function GroupBuyTicketsRow({ tickets }: { readonly tickets: readonly GroupBuyTicket[] }): ReactNode {
   if (tickets.length === 0) return null;
-  const sum = tickets.reduce((cents, ticket) => cents + yuanToCents(ticket.amount), 0) / 100;
-  return <SettleRow label="团购核销" value={`已核销${tickets.length}张 -¥${sum.toFixed(2)}`} highlight />;
+  return (
+    <SettleRow label="团购核销" value={`已核销${tickets.length}张 ${ticketsOffText(tickets)}`} highlight />
+  );
 }
 
 export interface SettleOfferRowsProps {

@@ -1,11 +1,10 @@
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import type { CSSProperties, ReactNode } from 'react';
 import { Tag, TagGender } from '@/models/tag/tag_card_model';
 import { TagStatus } from '@/models/tag/tag_status';
 import { tagDurationText, tagDurationTone, tagOpenTimeText } from '@/providers/ordering/tag_grid_texts';
 import { AppColors } from '@/theme/app_colors';
 import '@/theme/tag_grid_colours.css';
+import { yuanText } from 'money/cents_text';
 import styles from './tag_grid_card.module.css';
 import { ClockIcon, HourglassIcon } from './tag_grid_icons';
 
@@ -77,7 +76,7 @@ export function TagGridCard({
             {record.unsettledAmount > 0 && (
               <span className={styles.row}>
                 <span className={styles.amountIcon}>¥</span>
-                <span className={styles.amount}>¥{plainCentsText(amountCents(amount))}</span>
+                <span className={styles.amount}>{yuanText(amount)}</span>
               </span>
             )}
           </>

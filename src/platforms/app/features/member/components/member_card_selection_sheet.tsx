@@ -2,7 +2,7 @@ import { type ReactNode, useId } from 'react';
 import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { yuanLabel } from '@/providers/member/card_amount_input';
+import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { pointsText } from '@/providers/member/card_info_cells';
 import {
   type CardSelectionBody,
@@ -36,9 +36,7 @@ function CardRow({ row, onPick }: { readonly row: MemberCardInfo; readonly onPic
           <span className={styles.cardNo}>{card.cardNo}</span>
           <span className={styles.holder}>{name}</span>
           <span>
-            <span style={{ color: MemberCardColors.green }}>
-              {yuanLabel(card.principalBalance + card.giftBalance)}
-            </span>
+            <span style={{ color: MemberCardColors.green }}>{cardBalanceText(card)}</span>
             {card.points > 0 ? (
               <span className={styles.points} style={{ color: MemberCardColors.orange }}>
                 {pointsText(card.points)}积分

@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -22,8 +22,6 @@ export interface RechargePlanModalProps {
   readonly onClose: () => void;
 }
 
-const yuan = (value: number) => plainCentsText(amountCents(value));
-
 function PlanTag({
   label,
   value,
@@ -37,7 +35,7 @@ function PlanTag({
     <span className={planStyles.tag}>
       <span className={planStyles.tagLabel}>{label}</span>
       <span className={planStyles.tagValue} style={color ? { color } : undefined}>
-        ¥{yuan(value)}
+        {yuanText(value)}
       </span>
     </span>
   );
@@ -127,8 +125,8 @@ export function RechargePlanModal({
               <>
                 <span className={planStyles.summaryName}>已选方案：{marked.name}</span>
                 <span className={styles.note}>
-                  支付 ¥{yuan(marked.payAmount)}
-                  {amountCents(marked.giftAmount) > 0 ? ` + 赠送 ¥${yuan(marked.giftAmount)}` : ''}
+                  支付 {yuanText(marked.payAmount)}
+                  {amountCents(marked.giftAmount) > 0 ? ` + 赠送 ${yuanText(marked.giftAmount)}` : ''}
                 </span>
               </>
             ) : (

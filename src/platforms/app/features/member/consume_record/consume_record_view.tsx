@@ -73,7 +73,7 @@ function Summary({ snapshot }: { readonly snapshot: ConsumeRecordSnapshot }): Re
       <p className={styles.totalLine}>
         <span className={styles.totalCaption}>{restoreMode ? '反结账退回合计' : '会员卡消费合计'}</span>
         <span className={restoreMode ? `${styles.total} ${styles.restore}` : styles.total}>
-          {total < 0 ? '-' : ''}¥{ConsumeRecordStyle.amount(total)}
+          {ConsumeRecordStyle.money(total)}
         </span>
       </p>
       <div className={styles.parts}>

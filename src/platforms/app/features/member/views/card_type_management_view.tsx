@@ -1,4 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
+import { yuanText } from 'money/cents_text';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { AsyncValue } from '@/core/providers/async_value';
@@ -97,12 +98,12 @@ function CardTypeEntry({
         <div className={styles.amounts}>
           <div className={styles.amount}>
             <span className={styles.amountLabel}>开卡费</span>
-            <span className={styles.fee}>¥{card.initialAmount.toFixed(2)}</span>
+            <span className={styles.fee}>{yuanText(card.initialAmount)}</span>
           </div>
           <div className={styles.amount}>
             <span className={styles.amountLabel}>最低充值</span>
             <span className={card.minRechargeAmount > 0 ? styles.minimum : styles.none}>
-              ¥{card.minRechargeAmount.toFixed(2)}
+              {yuanText(card.minRechargeAmount)}
             </span>
           </div>
         </div>

@@ -1,5 +1,3 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -13,6 +11,7 @@ import {
   consumeDetailSheet,
   type VisitCountSource,
 } from '@/providers/member/consumption_item_rows';
+import { memberDetailFigures } from '@/providers/member/member_detail_summary';
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { ReceiptIcon } from '../components/member_record_icons';
@@ -27,19 +26,12 @@ import { RecordTabEntry } from '../components/record_tab_frame';
 import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 
-const yuan = (cents: number) => `¥${plainCentsText(cents)}`;
-
 /** The member's lifetime figures: neither the card nor the filter changes them. */
 function memberFigures(member: Member) {
-  const total = yuanToCents(member.totalConsumption ?? 0);
-  const orders = member.consumeCount ?? 0;
+  const figures = memberDetailFigures(member);
   return [
-    { label: '累计消费', value: yuan(total), color: MemberRecordColors.red },
-    {
-      label: '平均每单',
-      value: yuan(orders < 1 ? 0 : Math.round(total / orders)),
-      color: MemberRecordColors.orange,
-    },
+    { label: '累计消费', value: figures.consume, color: MemberRecordColors.red },
+    { label: '平均每单', value: figures.consumePerOrder, color: MemberRecordColors.orange },
   ];
 }
 

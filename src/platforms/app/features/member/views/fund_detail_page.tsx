@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -19,8 +18,6 @@ import {
 } from '../components/record_page_parts';
 import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 
-const yuan = (amount: number) => `¥${plainCentsText(yuanToCents(amount))}`;
-
 /** "资金明细" of all cards; of one card "卡片明细", with its number when known. */
 export function fundPageTitle(cardId: number | null, cardNo: string): string {
   if (cardId === null) return '资金明细';
@@ -30,16 +27,16 @@ export function fundPageTitle(cardId: number | null, cardNo: string): string {
 function figuresOf(member: Member, cardId: number | null, state: FundDetailState) {
   const filtered = state.transactionType !== null || state.dateRange !== null;
   const cardTotal = (part: 'totalRecharge' | 'totalConsume') =>
-    state.summary === null ? '—' : yuan(state.summary[part]);
+    state.summary === null ? '—' : yuanText(state.summary[part]);
   return [
     {
       label: '累计充值',
-      value: cardId === null ? yuan(member.totalRecharge ?? 0) : cardTotal('totalRecharge'),
+      value: cardId === null ? yuanText(member.totalRecharge ?? 0) : cardTotal('totalRecharge'),
       color: MemberRecordColors.green,
     },
     {
       label: '累计消费',
-      value: cardId === null ? yuan(member.totalConsumption ?? 0) : cardTotal('totalConsume'),
+      value: cardId === null ? yuanText(member.totalConsumption ?? 0) : cardTotal('totalConsume'),
       color: MemberRecordColors.red,
     },
     {

@@ -10,6 +10,7 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { cardAmountFormatters, yuanDigits, yuanLabel } from '@/providers/member/card_amount_input';
+import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { MemberCardColors } from '@/theme/member_card_colors';
@@ -21,18 +22,18 @@ import styles from './member_card_money_pages.module.css';
 
 function BalanceCell({
   label,
-  yuan,
+  text,
   color,
 }: {
   readonly label: string;
-  readonly yuan: number;
+  readonly text: string;
   readonly color: string;
 }) {
   return (
     <div className={styles.cell}>
       <span className={styles.cellLabel}>{label}</span>
       <span className={styles.cellValue} style={{ color }}>
-        {yuanLabel(yuan)}
+        {text}
       </span>
     </div>
   );
@@ -86,13 +87,9 @@ export function MemberCardBalanceChangePage({
           </span>
         </div>
         <div key="balances" className={styles.cells}>
-          <BalanceCell
-            label="可用余额"
-            yuan={card.principalBalance + card.giftBalance}
-            color={AppColors.themePrimary}
-          />
-          <BalanceCell label="本金" yuan={card.principalBalance} color={MemberCardColors.blue} />
-          <BalanceCell label="赠金" yuan={card.giftBalance} color={MemberCardColors.purple} />
+          <BalanceCell label="可用余额" text={cardBalanceText(card)} color={AppColors.themePrimary} />
+          <BalanceCell label="本金" text={yuanLabel(card.principalBalance)} color={MemberCardColors.blue} />
+          <BalanceCell label="赠金" text={yuanLabel(card.giftBalance)} color={MemberCardColors.purple} />
         </div>
       </MemberCardOpSection>
       <MemberCardOpSection title="冲减">

@@ -1,5 +1,3 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { CardOwnerAction } from '@/features/member/card_owner_confirmation_controller';
@@ -10,6 +8,7 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
+import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { CardReplaceNotifier, newCardTextMaxLength } from '@/providers/member/card_replace_notifier';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { withOpacity } from '@/theme/app_colors';
@@ -82,7 +81,6 @@ export function MemberCardChangePage({
     const result = await page.submit();
     if (result !== null) pop(result);
   };
-  const balance = yuanToCents(card.principalBalance) + yuanToCents(card.giftBalance);
   return (
     <MemberCardOpScaffold
       title="换卡"
@@ -99,7 +97,7 @@ export function MemberCardChangePage({
         <MemberCardInfoRow label="卡号" value={card.cardNo} />
         <MemberCardInfoRow label="卡内码" value={card.cardCode || '未设置'} />
         <MemberCardInfoRow label="卡片类型" value={card.cardType.label} />
-        <MemberCardInfoRow label="当前余额" value={`¥${plainCentsText(balance)}`} emphasize />
+        <MemberCardInfoRow label="当前余额" value={cardBalanceText(card)} emphasize />
       </MemberCardOpSection>
       <MemberCardOpSection title="新卡片信息">
         <div className={styles.cardHead}>

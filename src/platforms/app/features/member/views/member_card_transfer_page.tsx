@@ -11,6 +11,7 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { cardAmountFormatters, yuanLabel } from '@/providers/member/card_amount_input';
+import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { pointsText } from '@/providers/member/card_info_cells';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { AppColors, withOpacity } from '@/theme/app_colors';
@@ -61,7 +62,7 @@ function CardFace({
         </div>
       ) : (
         <div className={styles.faceFoot}>
-          <span>余额 {yuanLabel(card.principalBalance + card.giftBalance)}</span>
+          <span>余额 {cardBalanceText(card)}</span>
           {card.points > 0 ? <span>积分 {pointsText(card.points)}</span> : null}
         </div>
       )}

@@ -20,16 +20,16 @@ export function RechargePlanPreviewCard({ preview }: { readonly preview: Recharg
       <p className={styles.previewCaption}>这一档客人实际得到</p>
       <div className={styles.previewRow}>
         <span className={styles.previewCell}>
-          充值<b>¥{preview.amount.toFixed(2)}</b>
+          充值<b>{preview.amount}</b>
         </span>
         <span className={styles.operator}>+</span>
         <span className={styles.previewCell}>
-          赠送<b>¥{preview.gift.toFixed(2)}</b>
+          赠送<b>{preview.gift}</b>
           {preview.percent ? <small>{preview.percent}</small> : null}
         </span>
         <span className={styles.operator}>=</span>
         <span className={`${styles.previewCell} ${styles.totalCell}`}>
-          到账<b>¥{preview.total.toFixed(2)}</b>
+          到账<b>{preview.total}</b>
         </span>
       </div>
       {preview.note ? <PreviewNote note={preview.note} /> : null}

@@ -22,6 +22,7 @@ import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { FilterListIcon, InboxOutlineIcon } from '@/widgets/kit_icons';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/membership_offer_colours.css';
+import { yuanText } from 'money/cents_text';
 import styles from './recharge_rule_management_view.module.css';
 
 const confirmDelete = (plan: CashierRechargePlan) =>
@@ -35,8 +36,6 @@ const confirmDelete = (plan: CashierRechargePlan) =>
 
 // A failed page load shows nothing: the list keeps what it had.
 const quiet = (error: unknown) => debugLog(`充值方案列表刷新失败: ${String(error)}`);
-
-const money = (value: number) => `¥${value.toFixed(2)}`;
 
 function PlanCard({
   plan,
@@ -63,15 +62,15 @@ function PlanCard({
         <div className={styles.amounts}>
           <span className={styles.amount}>
             <span className={styles.caption}>支付金额</span>
-            <span className={styles.pay}>{money(plan.payAmount)}</span>
+            <span className={styles.pay}>{yuanText(plan.payAmount)}</span>
           </span>
           <span className={styles.amount}>
             <span className={styles.caption}>赠送金额</span>
-            <span className={styles.gift}>{money(plan.giftAmount)}</span>
+            <span className={styles.gift}>{yuanText(plan.giftAmount)}</span>
           </span>
           <span className={styles.amount}>
             <span className={styles.caption}>到账金额</span>
-            <span className={styles.total}>{money(plan.totalAmount)}</span>
+            <span className={styles.total}>{yuanText(plan.totalAmount)}</span>
           </span>
         </div>
         <span className={`${styles.scope} ${plan.isGlobal ? styles.global : styles.specific}`}>

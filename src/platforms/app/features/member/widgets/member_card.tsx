@@ -1,5 +1,3 @@
-import { yuanToCents } from 'money/cents';
-import { groupedCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { Member } from '@/models/member/member';
@@ -10,9 +8,8 @@ import { memberLastTimeText } from '@/providers/member/member_list_texts';
 import { withOpacity } from '@/theme/app_colors';
 import { MemberStatusStyle } from '@/theme/member_status_style';
 import '@/theme/member_list_colours.css';
+import { yuanText } from 'money/cents_text';
 import styles from './member_card.module.css';
-
-const money = (yuan: number | null) => `¥${groupedCentsText(yuanToCents(yuan ?? 0)).replaceAll(',', '')}`;
 
 /** One member of the member list: status, level, money, points and cards, recharges and consumption. */
 // Mixed words and figures are written as one string: one text to lay out where JSX would make three.
@@ -66,7 +63,7 @@ export function MemberCardItem({
       <div className={styles.figures}>
         <div className={styles.figure}>
           <span className={styles.caption}>余额</span>
-          <strong className={styles.balance}>{money(MemberExtension.totalBalance(member))}</strong>
+          <strong className={styles.balance}>{yuanText(MemberExtension.totalBalance(member))}</strong>
         </div>
         <div className={styles.figure}>
           <span className={styles.caption}>积分</span>
@@ -80,7 +77,7 @@ export function MemberCardItem({
       <div className={styles.summary}>
         <div className={styles.half}>
           <span className={styles.caption}>充值情况</span>
-          <strong className={styles.recharge}>{money(member.totalRecharge)}</strong>
+          <strong className={styles.recharge}>{yuanText(member.totalRecharge ?? 0)}</strong>
           <span className={styles.countLine}>
             <span>{`共${member.rechargeCount ?? 0}次`}</span>
             <span>{memberLastTimeText(member.lastRechargeTime, storeYear)}</span>
@@ -88,7 +85,7 @@ export function MemberCardItem({
         </div>
         <div className={styles.half}>
           <span className={styles.caption}>消费情况</span>
-          <strong className={styles.consume}>{money(member.totalConsumption)}</strong>
+          <strong className={styles.consume}>{yuanText(member.totalConsumption ?? 0)}</strong>
           <span className={styles.countLine}>
             <span>{`共${member.consumeCount ?? 0}次`}</span>
             <span>{memberLastTimeText(member.lastConsumeTime, storeYear)}</span>

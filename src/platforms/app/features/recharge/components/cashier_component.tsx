@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainCentsText, yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
@@ -86,7 +86,7 @@ export function CashierComponent({ context, config, onConfirm }: CashierComponen
                 className={styles.fixedValue}
                 style={{ color: rule.isFixedAmountWarning ? AppColors.error : AppColors.themePrimary }}
               >
-                ¥{plainCentsText(amountCents(context.payAmount))}
+                {yuanText(context.payAmount)}
               </span>
             </div>
           ) : (

@@ -1,6 +1,8 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, type RefObject, useId } from 'react';
 import { cashierAmountOf, isCashierAmountText, isSameAmount } from '@/providers/recharge/cashier_sheet_rules';
 import type { RechargeProvider } from '@/providers/recharge/recharge_provider';
+import { moneyText } from '@/utils/money_text';
 import styles from './recharge_widgets.module.css';
 
 export interface RechargeAmountInputWidgetProps {
@@ -56,10 +58,10 @@ export function RechargeAmountInputWidget({
               className={isLit ? `${styles.quick} ${styles.quickLit}` : styles.quick}
               onClick={() => {
                 holder.setRechargeAmount(amount);
-                onText(amount.toFixed(2));
+                onText(moneyText(amount));
               }}
             >
-              ¥{amount.toFixed(2)}
+              {yuanText(amount)}
             </button>
           );
         })}

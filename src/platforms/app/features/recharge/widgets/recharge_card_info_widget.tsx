@@ -1,7 +1,6 @@
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import type { MemberCard } from '@/models/member/member_card';
+import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { AppColors } from '@/theme/app_colors';
 import { CardIcon } from '../../member/components/card_sale_icons';
 import styles from './recharge_widgets.module.css';
@@ -9,7 +8,6 @@ import styles from './recharge_widgets.module.css';
 /** The card being paid into: its name, its number and what it holds. */
 export function RechargeCardInfoWidget({ card }: { readonly card: MemberCard | null }): ReactNode {
   if (!card) return null;
-  const balance = amountCents(card.principalBalance) + amountCents(card.giftBalance);
   return (
     <section aria-label="会员卡" className={styles.block}>
       <CardIcon size={28} color={AppColors.themePrimary} />
@@ -19,7 +17,7 @@ export function RechargeCardInfoWidget({ card }: { readonly card: MemberCard | n
       </div>
       <div className={styles.balance}>
         <span className={styles.blockNote}>余额</span>
-        <span className={styles.balanceValue}>¥{plainCentsText(balance)}</span>
+        <span className={styles.balanceValue}>{cardBalanceText(card)}</span>
       </div>
     </section>
   );

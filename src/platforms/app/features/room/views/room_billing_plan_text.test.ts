@@ -38,6 +38,8 @@ describe('the plan sentence', () => {
     ['a free start fee of 0', { baseFee: 0, baseDuration: 0 }, '还没填收费规则'],
     ['a start time without a fee', { baseFee: 0, baseDuration: 60 }, '开房先收 0.00 元，含 60 分钟。'],
     ['a start fee without a time', { baseFee: 68 }, '开房先收 68.00 元，含 0 分钟。'],
+    // 8.325 is a hair below the half cent as a binary float; read as written it is 8.33
+    ['a start fee at half a cent', { baseFee: 8.325, baseDuration: 60 }, '开房先收 8.33 元，含 60 分钟。'],
     [
       'an overtime step without a fee',
       { baseFee: 68, baseDuration: 60, overtimeDuration: 30 },

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect } from 'react';
 import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -67,7 +68,7 @@ function BoundItemsSheet({
                   <span className={styles.name}>{item.name}</span>
                   {item.category !== '' ? <span className={styles.category}>{item.category}</span> : null}
                 </span>
-                <span className={styles.price}>¥{item.price.toFixed(2)}</span>
+                <span className={styles.price}>{yuanText(item.price)}</span>
               </button>
             </li>
           );

@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanAmountText } from 'money/cents_text';
 import type { AsyncValue } from '@/core/providers/async_value';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
@@ -67,6 +67,9 @@ export function roomAmountFigures(bill: AsyncValue<RoomConsumptionState>): {
   const { summary } = bill.value;
   const total = yuanToCents(summary?.totalAmount ?? 0);
   const settled = yuanToCents(summary?.settledAmount ?? 0);
-  const yuan = (cents: number) => `¥${plainCentsText(cents)}`;
-  return { total: yuan(total), settled: yuan(settled), pending: yuan(total - settled) };
+  return {
+    total: yuanAmountText(total),
+    settled: yuanAmountText(settled),
+    pending: yuanAmountText(total - settled),
+  };
 }

@@ -23,6 +23,8 @@ describe('tagTabStatisticsHeaderLines', () => {
   it.each([
     [12.5, 7.25, '¥19.75'],
     [0.1, 0.2, '¥0.30'],
+    // each amount to the cent as written, the half cent away from zero
+    [1.005, 0.145, '¥1.16'],
   ])('adds %f and %f as %s', (today, past, text) => {
     const figures = { ...TagBatchStatistics.empty, todayUnsettledAmount: today, pastUnsettledAmount: past };
     expect(tagTabStatisticsHeaderLines(figures).unsettledAmount).toBe(text);

@@ -1,10 +1,10 @@
+import { sumYuanCents } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { TagBatchStatistics } from '@/models/tag/tag_batch_statistics';
 import { tagTabProvider } from '@/providers/tag/tag_tab_provider';
 import styles from './tag_tab_statistics_header.module.css';
-
-const cents = (yuan: number) => Math.sign(yuan) * Math.round(Math.abs(yuan * 100));
 
 export interface TagTabStatisticsHeaderLines {
   readonly counts: string;
@@ -18,13 +18,13 @@ export function tagTabStatisticsHeaderLines(figures: TagBatchStatistics): TagTab
   const today = figures.todayUnsettledByGender;
   const past = figures.pastUnsettledByGender;
   const unsettled = figures.todayUnsettled + figures.pastUnsettled;
-  const amountCents = cents(figures.todayUnsettledAmount) + cents(figures.pastUnsettledAmount);
+  const amountCents = sumYuanCents([figures.todayUnsettledAmount, figures.pastUnsettledAmount]);
   return {
     counts: `今日开牌(${figures.todayOpened}) · 今日未结(${figures.todayUnsettled}) · 往日未结(${figures.pastUnsettled})`,
     unsettledTags:
       `未结手牌(${unsettled}) · 男(${today.man + past.man}) · 女(${today.woman + past.woman})` +
       ` · 儿童(${today.child + past.child}) · 不限(${today.common + past.common})`,
-    unsettledAmount: `¥${(amountCents / 100).toFixed(2)}`,
+    unsettledAmount: yuanAmountText(amountCents),
   };
 }
 

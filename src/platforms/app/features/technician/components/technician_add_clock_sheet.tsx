@@ -14,6 +14,7 @@ import {
 } from '@/providers/project/add_clock_sheet_notifier';
 import { addClockUnitProvider } from '@/providers/store/add_clock_unit_provider';
 import { AppColors } from '@/theme/app_colors';
+import { moneyText } from '@/utils/money_text';
 import { CheckIcon, CloseIcon, SearchIcon } from '@/widgets/kit_icons';
 import { showPickListSheet } from '@/widgets/pick_list_sheet';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
@@ -75,7 +76,7 @@ function AddClockSheet({
                   <span className={styles.name}>{project.name}</span>
                   <span className={styles.detail}>
                     {projectUnitMinutesFor(project, holder.clockType)}分钟 · ¥
-                    {projectUnitPriceFor(project, holder.clockType).toFixed(2)}
+                    {moneyText(projectUnitPriceFor(project, holder.clockType))}
                   </span>
                 </span>
                 {isChosen ? <CheckIcon size={20} color={AppColors.themePrimary} /> : null}

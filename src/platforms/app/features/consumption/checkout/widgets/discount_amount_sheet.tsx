@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useId } from 'react';
 import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -52,7 +51,7 @@ function DiscountAmountSheetView({
     >
       <div className={styles.row}>
         <span className={styles.rowLabel}>应收金额</span>
-        <span className={styles.money}>¥{plainCentsText(yuanToCents(receivable))}</span>
+        <span className={styles.money}>{yuanText(receivable)}</span>
       </div>
       <div className={styles.row}>
         <label htmlFor={fieldId} className={styles.rowLabel}>

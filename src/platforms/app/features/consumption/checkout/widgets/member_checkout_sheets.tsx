@@ -1,9 +1,11 @@
+import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
 import type { CountCardSheetRow } from '@/features/checkout/page/member_checkout_ports';
 import type { RoomTagRef } from '@/models/room/room_model';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { PersonIcon } from '@/widgets/status_icons';
+import { offText } from '../checkout_money_texts';
 import { CheckoutSheetFrame, CheckoutSheetKind, showCheckoutSheet } from './checkout_sheet';
 import styles from './member_checkout_sheets.module.css';
 
@@ -75,7 +77,7 @@ export function showPayCardSheet(
         sub: `No.${card.cardNo}`,
         trail: (
           <>
-            <span className={styles.pickMoney}>¥{card.balance.toFixed(2)}</span>
+            <span className={styles.pickMoney}>{yuanText(card.balance)}</span>
             <span className={styles.check}>
               {current?.cardId === card.cardId ? <CheckIcon size={18} /> : null}
             </span>
@@ -98,7 +100,7 @@ export function showCountCardSheet(rows: readonly CountCardSheetRow[]): Promise<
           <div key={index} className={styles.countRow}>
             <span className={styles.countName}>{row.itemName}</span>
             <span>×{row.count}</span>
-            <span className={styles.countOff}>-¥{row.deduction.toFixed(2)}</span>
+            <span className={styles.countOff}>{offText(row.deduction)}</span>
           </div>
         ))}
         <button type="button" className={styles.clear} onClick={() => close(true)}>

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useId } from 'react';
 import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
@@ -47,9 +46,7 @@ function OperationAuthSheetView({
         )
       }
     >
-      <p className={styles.hint}>
-        优惠金额 ¥{plainCentsText(yuanToCents(amount))} 超出账号额度，请授权人授权
-      </p>
+      <p className={styles.hint}>优惠金额 {yuanText(amount)} 超出账号额度，请授权人授权</p>
       {state.isLoadingRoles ? (
         <div className={styles.loading}>
           <ProgressRing size={28} />

@@ -1,3 +1,4 @@
+import { yuanAmountText } from 'money/cents_text';
 import { type ReactNode, useEffect, useRef } from 'react';
 import '@/theme/payment_sheet_colours.css';
 import { paymentMethodIcon, splitPaymentMethods } from '@/features/checkout/page/payment_method_tiles';
@@ -16,7 +17,6 @@ import { CheckIcon, CloseIcon, QrScannerIcon } from '@/widgets/kit_icons';
 import { GroupBuyScanPage } from './group_buy_scan_page';
 import styles from './payment_sheet.module.css';
 
-const money = (cents: number) => `¥${(cents / 100).toFixed(2)}`;
 const keys: readonly PaymentKey[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0', 'back'];
 
 function MethodDisc({ method, size }: { readonly method: PaymentMethod; readonly size: number }): ReactNode {
@@ -102,7 +102,7 @@ function PaymentSheetView({
       <h2 className={styles.title}>收款</h2>
       <div className={styles.due}>
         <span>应收</span>
-        <span className={styles.dueAmount}>{money(sheet.dueCents)}</span>
+        <span className={styles.dueAmount}>{yuanAmountText(sheet.dueCents)}</span>
         <span className={`${styles.badge} ${styles[outcome.kind]}`}>{outcome.badge}</span>
       </div>
       <div className={styles.grid}>
@@ -181,7 +181,7 @@ function PaymentSheetView({
                 className={styles.chip}
                 onClick={() => sheet.fillQuick(cents)}
               >
-                {money(cents)}
+                {yuanAmountText(cents)}
               </button>
             ))}
           </>
@@ -202,7 +202,7 @@ function PaymentSheetView({
       </div>
       <div className={styles.bottom}>
         <span className={styles.received}>
-          实收 <span className={styles.receivedAmount}>{money(sheet.receivedCents)}</span>
+          实收 <span className={styles.receivedAmount}>{yuanAmountText(sheet.receivedCents)}</span>
         </span>
         {outcome.status === null ? null : (
           <span className={outcome.kind === 'change' ? styles.statusOrange : styles.statusRed}>

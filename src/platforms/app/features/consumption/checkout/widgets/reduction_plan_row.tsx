@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ReductionPlanLine } from '@/features/checkout/core/checkout_receivable';
+import { offText } from '../checkout_money_texts';
 import styles from './reduction_plan_row.module.css';
 
 /** The full reduction the server applies to the bill: read only. */
@@ -14,7 +15,7 @@ export function ReductionPlanRow({
     <div className={styles.row} style={{ minHeight }}>
       <span className={styles.label}>减免</span>
       <span className={styles.name}>{line.planName}</span>
-      <span className={styles.amount}>-¥{line.amount.toFixed(2)}</span>
+      <span className={styles.amount}>{offText(line.amount)}</span>
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import {
@@ -62,7 +61,7 @@ function VoucherRow({
         <span className={styles.code}>券码 {voucher.voucherCode}</span>
       </div>
       <div className={styles.right}>
-        <span className={styles.amount}>¥{plainCentsText(yuanToCents(voucher.amount))}</span>
+        <span className={styles.amount}>{yuanText(voucher.amount)}</span>
         <button
           type="button"
           className={styles.revoke}

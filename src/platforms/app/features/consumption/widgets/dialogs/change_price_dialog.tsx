@@ -7,6 +7,7 @@ import {
   lineTotalText,
   parsePrice,
 } from '@/providers/consumption/line_actions/line_dialog_inputs';
+import { moneyText } from '@/utils/money_text';
 import { LineDialogFrame, showLineDialog } from './line_dialog_frame';
 import styles from './line_dialogs.module.css';
 
@@ -19,7 +20,7 @@ function ChangePriceView({
   readonly line: RoomConsumption;
   readonly onAnswer: (price: number | null) => void;
 }): ReactNode {
-  const [priceText, setPriceText] = useState(() => (amountCents(line.unitPrice, 1) / 100).toFixed(2));
+  const [priceText, setPriceText] = useState(() => moneyText(line.unitPrice));
   const [reason, setReason] = useState('');
   const priceId = useId();
   const reasonId = useId();

@@ -1,4 +1,4 @@
-import { plainCentsText } from 'money/cents_text';
+import { yuanAmountText } from 'money/cents_text';
 import { type ReactNode, useId, useState } from 'react';
 import { discountPoints, discountPresets, rateOfDiscountPoints } from '@/models/common/discount_points';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -48,9 +48,9 @@ function ItemDiscountView({
     >
       <LineInfoBox name={line.itemName}>
         {line.discountRate < 1 ? (
-          <span className={styles.struck}>¥{plainCentsText(baseAmountCents(line))}</span>
+          <span className={styles.struck}>{yuanAmountText(baseAmountCents(line))}</span>
         ) : null}
-        <span className={styles.amount}>¥{plainCentsText(currentAmountCents(line))}</span>
+        <span className={styles.amount}>{yuanAmountText(currentAmountCents(line))}</span>
       </LineInfoBox>
       <div className={styles.chips}>
         {discountPresets.map((preset) => (

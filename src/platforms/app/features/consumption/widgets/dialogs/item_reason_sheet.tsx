@@ -1,4 +1,4 @@
-import { plainCentsText } from 'money/cents_text';
+import { yuanAmountText } from 'money/cents_text';
 import { type ReactNode, useId } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -72,9 +72,9 @@ function ReasonSheet({
     >
       <LineInfoBox name={line.itemName} under={`x${quantityText(line.quantity)}`}>
         {line.discountRate < 1 ? (
-          <span className={styles.struck}>¥{plainCentsText(baseAmountCents(line))}</span>
+          <span className={styles.struck}>{yuanAmountText(baseAmountCents(line))}</span>
         ) : null}
-        <span className={styles.amount}>¥{plainCentsText(currentAmountCents(line))}</span>
+        <span className={styles.amount}>{yuanAmountText(currentAmountCents(line))}</span>
       </LineInfoBox>
       <label htmlFor={fieldId} className={visuallyHidden.hidden}>
         原因

@@ -1,6 +1,5 @@
 import { Button } from 'antd-mobile';
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useId, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
@@ -63,7 +62,7 @@ function OrderSection({
       ) : (
         <p className={styles.collapsed}>
           <span className={styles.names}>{request.items.map(orderItemDisplayText).join('、')}</span>
-          <span className={styles.amount}>¥{plainCentsText(amountCents(request.totalAmount))}</span>
+          <span className={styles.amount}>{yuanText(request.totalAmount)}</span>
         </p>
       )}
     </section>
@@ -80,7 +79,7 @@ function ExpandedLine({ item }: { readonly item: ConsumptionItem }): ReactNode {
         {contents.length > 0 && <span className={styles.contents}>{contents.join(' ')}</span>}
       </span>
       <span className={styles.linePrice}>
-        ¥{plainCentsText(amountCents(item.price))}
+        {yuanText(item.price)}
         {typeof unit === 'string' && unit !== '' && <span className={styles.unit}>/{unit}</span>}
       </span>
     </li>
@@ -211,7 +210,7 @@ function OrderConfirmView({
         <div className={styles.footer}>
           <span className={styles.total}>
             合计
-            <span className={styles.totalAmount}>¥{plainCentsText(amountCents(request.totalAmount))}</span>
+            <span className={styles.totalAmount}>{yuanText(request.totalAmount)}</span>
           </span>
           <Button
             color="primary"

@@ -1,6 +1,5 @@
 import { Button } from 'antd-mobile';
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ServicePackage } from '@/models/merchant/service_package';
 import type { ServicePackageItem } from '@/models/merchant/service_package_item';
@@ -126,7 +125,7 @@ function PackageConfirmView({
 }): ReactNode {
   useHolderState(dialog);
   const { pkg } = dialog;
-  const price = plainCentsText(amountCents(pkg.price));
+  const price = yuanText(pkg.price);
   return (
     <OrderSheetFrame
       title="套餐下单"
@@ -154,7 +153,7 @@ function PackageConfirmView({
           <p className={styles.name}>{pkg.name ?? ''}</p>
           <p className={styles.kind}>{dialog.isOptional ? '自选套餐' : '固定套餐'}</p>
         </div>
-        <span className={styles.priceBadge}>¥{price}</span>
+        <span className={styles.priceBadge}>{price}</span>
       </section>
       {dialog.groups.map((group) => (
         <section key={group.key} aria-label={group.title}>
@@ -184,7 +183,7 @@ function showDetails(dialog: PackageDialogNotifier): Promise<null> {
         onClose={() => close(null)}
         footer={
           <div className={styles.detailRow}>
-            套餐价<strong>¥{plainCentsText(amountCents(dialog.pkg.price))}</strong>
+            套餐价<strong>{yuanText(dialog.pkg.price)}</strong>
           </div>
         }
       >

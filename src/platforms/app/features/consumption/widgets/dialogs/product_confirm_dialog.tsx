@@ -1,6 +1,5 @@
 import { Button } from 'antd-mobile';
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { ClockType } from '@/models/catalog/clock_type';
@@ -44,7 +43,7 @@ function ProjectInfo({ dialog }: { readonly dialog: ProductConfirmNotifier }): R
         </div>
       </div>
       <div className={styles.price}>
-        ¥{plainCentsText(amountCents(dialog.unitPrice))}
+        {yuanText(dialog.unitPrice)}
         {unit != null && String(unit) !== '' && <span className={styles.unit}>/{String(unit)}</span>}
       </div>
     </section>

@@ -1,6 +1,5 @@
 import { Button } from 'antd-mobile';
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import type { ClockType } from '@/models/catalog/clock_type';
@@ -76,7 +75,7 @@ function ServiceOptionsView({
         <ModernImage imageUrl={item.imageUrl} width={48} height={48} borderRadius={8} alt="" />
         <span className={styles.serviceTexts}>
           <span className={styles.serviceName}>{item.name}</span>
-          <span className={styles.price}>¥{plainCentsText(amountCents(item.price))}</span>
+          <span className={styles.price}>{yuanText(item.price)}</span>
         </span>
       </section>
       <section className={sheet.card}>

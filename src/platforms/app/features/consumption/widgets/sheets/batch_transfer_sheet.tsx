@@ -1,5 +1,4 @@
-import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
@@ -81,7 +80,7 @@ function BatchTransferView({
                   <span className={styles.name}>{line.itemName}</span>
                   <span className={styles.meta}>{lineMeta(line)}</span>
                 </span>
-                <span className={styles.amount}>¥{plainCentsText(amountCents(line.totalAmount))}</span>
+                <span className={styles.amount}>{yuanText(line.totalAmount)}</span>
               </button>
             </li>
           );

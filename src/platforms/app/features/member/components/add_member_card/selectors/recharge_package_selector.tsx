@@ -1,11 +1,12 @@
 import { amountCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import type { RechargePlanProvider } from '@/providers/member/recharge_plan_provider';
 import { CardSaleColors } from '@/theme/card_sale_colors';
+import { moneyText } from '@/utils/money_text';
 import { ChoiceMark } from '../../card_sale_marks';
 import styles from '../../card_sale_rows.module.css';
 import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
@@ -21,8 +22,6 @@ export interface RechargePackageSelectorArgs {
   readonly onSelected: (plan: CashierRechargePlan) => void;
   readonly provider: RechargePlanProvider;
 }
-
-const yuan = (value: number) => plainCentsText(amountCents(value));
 
 function PlanRow({
   plan,
@@ -41,15 +40,15 @@ function PlanRow({
           <span className={isChosen ? styles.chosenName : styles.name}>{plan.name}</span>
           <span className={styles.note}>
             {hasGift
-              ? `充${yuan(plan.payAmount)}送${yuan(plan.giftAmount)}`
-              : `充值${yuan(plan.payAmount)}元`}
+              ? `充${moneyText(plan.payAmount)}送${moneyText(plan.giftAmount)}`
+              : `充值${moneyText(plan.payAmount)}元`}
           </span>
         </span>
         <span className={styles.end}>
-          <span className={isChosen ? styles.chosenAmount : styles.amount}>¥{yuan(plan.totalAmount)}</span>
+          <span className={isChosen ? styles.chosenAmount : styles.amount}>{yuanText(plan.totalAmount)}</span>
           {hasGift ? (
             <span className={styles.gift} style={{ color: CardSaleColors.orange }}>
-              赠送¥{yuan(plan.giftAmount)}
+              赠送{yuanText(plan.giftAmount)}
             </span>
           ) : null}
         </span>
