@@ -35,6 +35,69 @@ const allowList = [
     code: 'giftUsageRatio',
     why: 'the share of gift money, a ratio to four places',
   },
+  {
+    file: 'src/models/common/count_texts.ts',
+    code: 'value.toFixed(2)',
+    why: 'a quantity, points or a percent',
+  },
+  ...[
+    ['src/features/checkout/core/card_time_discount.ts', 'month * 100'],
+    ['src/features/checkout/core/checkout_discount_time.ts', 'month * 100'],
+  ].map(([file, code]) => ({ file, code, why: 'a day numbered as yyyymmdd' })),
+  { file: 'src/core/storage/app_local_settings.ts', code: 'textScalePercent)) / 100', why: 'a text scale' },
+  {
+    file: 'src/features/checkout/core/checkout_voucher.ts',
+    code: 'coupon.value / 100',
+    why: 'a discount rate',
+  },
+  { file: 'src/models/common/discount_points.ts', code: 'rate * 100', why: 'a discount rate in points' },
+  {
+    file: 'src/models/member/coupon.ts',
+    code: 'Math.round(coupon.value) / 10}折',
+    why: 'a discount rate as 折',
+  },
+  {
+    file: 'src/models/tag/tag_overdraft.ts',
+    code: 'overdraftUsed(tag)) * 100) / limitCents',
+    why: 'the percent of a limit used',
+  },
+  {
+    file: 'src/platforms/app/update/mobile_update_dialog.tsx',
+    code: 'progress ?? 0) * 100',
+    why: 'a progress bar',
+  },
+  {
+    file: 'src/providers/consumption/line_dialogs/consumption_detail_rules.ts',
+    code: 'line.discountRate * 100',
+    why: 'a discount rate as 折',
+  },
+  ...['first * 100', 'points / 100'].map((code) => ({
+    file: 'src/providers/consumption/line_dialogs/discount_rate_rules.ts',
+    code,
+    why: 'a discount rate in points',
+  })),
+  {
+    file: 'src/providers/consumption/unsettled/unsettled_card_model.ts',
+    code: 'quantity * 100) / 100',
+    why: 'a quantity',
+  },
+  { file: 'src/providers/member/adjust_points_notifier.ts', code: 'Math.round(amount)} 分', why: 'points' },
+  {
+    file: 'src/providers/member/card_sale_texts.ts',
+    code: 'Math.round(value) / 10',
+    why: 'a discount rate as 折',
+  },
+  {
+    file: 'src/providers/member/member_level_texts.ts',
+    code: '(rate * 10).toFixed(2)',
+    why: 'a discount rate as 折',
+  },
+  {
+    file: 'src/providers/member/recharge_plan/recharge_plan_editor_rules.ts',
+    code: '(gift / pay) * 100',
+    why: 'a gift as a percent of what is paid',
+  },
+  { file: 'src/widgets/sheet_drag_height.ts', code: 'share * 100', why: 'a sheet height in vh' },
 ];
 
 function* files(dir) {

@@ -1,7 +1,6 @@
 import type { OperationAuthPresentation } from '@/features/authorization/operation_auth_flow';
 import {
   formatRefundMoney,
-  formatRefundQuantity,
   itemRefundCap,
   itemRefundValidationError,
   parseRefundMoney,
@@ -144,14 +143,6 @@ describe('refund texts', () => {
     ['7', 7],
   ])('reads %j as %d', (text, amount) => {
     expect(parseRefundMoney(text)).toBe(amount);
-  });
-
-  it.each([
-    [3.0, '3'],
-    [2.5, '2.50'],
-    [0, '0'],
-  ])('writes quantity %d as %s', (quantity, text) => {
-    expect(formatRefundQuantity(quantity)).toBe(text);
   });
 
   it.each([

@@ -30,11 +30,6 @@ export function formatRefundMoney(amount: number): string {
   return plainCentsText(yuanToCents(amount));
 }
 
-/** A whole quantity without decimals (3), any other with two (2.50). */
-export function formatRefundQuantity(quantity: number): string {
-  return Number.isInteger(quantity) ? String(quantity) : quantity.toFixed(2);
-}
-
 /** The trimmed text as a number; 0 for an empty or non-numeric text. */
 export function parseRefundMoney(text: string): number {
   const trimmed = text.trim();

@@ -1,6 +1,7 @@
 import { yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
+import { wholeOrTwoPlacesText } from '@/models/common/count_texts';
 import type { CardBalanceSummary } from '@/models/member/card_balance';
 import type { CardCrossStore } from '@/models/member/card_credit_settings';
 import type { MemberCard } from '@/models/member/member_card';
@@ -89,10 +90,6 @@ function itemName(item: CardOpeningRuleItem, itemNames: ReadonlyMap<number, stri
   return itemNames.get(item.serviceItemId) ?? `ID: ${item.serviceItemId}`;
 }
 
-function pointsPerUseText(points: number): string {
-  return Number.isInteger(points) ? String(points) : points.toFixed(2);
-}
-
 /** A mode the client does not know has no row of its own; the rest of the rules still read. */
 function visitModeOf(value: number): VisitCardMode | null {
   try {
@@ -127,7 +124,7 @@ function visitRuleRows(
     label: '消费积分',
     value:
       rules.enableConsumePoints === true && perUse > 0
-        ? `每使用一次得 ${pointsPerUseText(perUse)} 积分`
+        ? `每使用一次得 ${wholeOrTwoPlacesText(perUse)} 积分`
         : '关',
   });
   return rows;

@@ -1,5 +1,6 @@
 import { yuanText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
+import { wholeOrTwoPlacesText } from '@/models/common/count_texts';
 import { type BalanceDetail, VisitCardDeductionText } from '@/models/member/balance_detail';
 import type { MemberConsumptionItem } from '@/models/member/member_consumption_item';
 import type { RecordSheet } from '@/providers/member/fund_record_rows';
@@ -113,18 +114,13 @@ export function consumeDetailRow(
   };
 }
 
-/** 2 reads "2", 1.5 reads "1.50". */
-function quantityText(quantity: number): string {
-  return Number.isInteger(quantity) ? String(quantity) : quantity.toFixed(2);
-}
-
 export function consumeDetailSheet(
   item: MemberConsumptionItem,
   counts: VisitCountSource | null,
 ): RecordSheet {
   const rows: [string, string][] = [
     ['单价', yuanText(item.unitPrice)],
-    ['数量', quantityText(item.quantity)],
+    ['数量', wholeOrTwoPlacesText(item.quantity)],
   ];
   if (counts !== null) {
     const shown = visitCounts(item, counts);

@@ -1,6 +1,7 @@
 import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { yuanAmountText } from 'money/cents_text';
 import { parseDecimalText } from '@/core/base/number_text';
+import { wholeOrTwoPlacesText } from '@/models/common/count_texts';
 import { GiftType } from '@/models/member/template_rule_enums';
 import { yuanDigits } from '@/providers/member/card_amount_input';
 
@@ -11,14 +12,9 @@ export function planNumber(text: string): number {
   return parseDecimalText(text.trim()) ?? 0;
 }
 
-/** A percentage as typed back into the form: 10, or 12.50. */
-export function planPercentText(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(2);
-}
-
-/** The gift text of a loaded plan: yuan with two decimals, a percentage as `planPercentText`. */
+/** The gift text of a loaded plan: yuan with two decimals, a percentage as typed back into the form (10, or 12.50). */
 export function planGiftText(giftType: GiftType, value: number): string {
-  return giftType === GiftType.percentage ? planPercentText(value) : yuanDigits(value);
+  return giftType === GiftType.percentage ? wholeOrTwoPlacesText(value) : yuanDigits(value);
 }
 
 export interface RechargePlanPreview {
@@ -53,7 +49,7 @@ export function rechargePlanPreview(
     amount: yuanAmountText(amountCents),
     gift: yuanAmountText(giftCents),
     total: yuanAmountText(amountCents + giftCents),
-    percent: isPercentage && giftValue > 0 ? `${planPercentText(giftValue)}%` : null,
+    percent: isPercentage && giftValue > 0 ? `${wholeOrTwoPlacesText(giftValue)}%` : null,
     note: rechargePlanPreviewNote(centsToYuan(amountCents), centsToYuan(giftCents)),
   };
 }

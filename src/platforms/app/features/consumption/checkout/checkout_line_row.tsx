@@ -5,13 +5,10 @@ import { checkoutNotStartedTag } from '@/features/checkout/core/checkout_service
 import type { MobileCheckoutPageNotifier } from '@/features/checkout/page/mobile_checkout_page_notifier';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
 import { formatDiscountPoints } from '@/providers/member/member_level_texts';
 import { checkoutLineTexts } from './checkout_money_texts';
 import styles from './mobile_checkout_page.module.css';
-
-/** A whole quantity keeps one decimal: 1 reads 1.0. */
-const quantityText = (quantity: number) =>
-  Number.isInteger(quantity) ? quantity.toFixed(1) : String(quantity);
 
 function labelsOf(line: RoomConsumption): [string, string][] {
   const labels: [string, string][] = [];
