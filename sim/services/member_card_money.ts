@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../http/sim_reply';
 import { parseBody } from '../http/sim_request';
@@ -85,8 +85,6 @@ function withdrawn(card: SimMemberCard, type: 2 | 3, amount: number): SimMemberC
 }
 
 const repaymentBookedAfterMs = 1000;
-
-const yuanText = (amount: number) => yuanAmountText(yuanToCents(amount));
 
 export const memberCardMoneyRoutes: readonly SimRoute[] = [
   route('POST', '/members/:memberId/cards/:cardId/transfer', (call) => {

@@ -1,4 +1,5 @@
 import { Button, SearchBar } from 'antd-mobile';
+import { plainYuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appContainer } from '@/core/providers/app_container';
@@ -6,7 +7,6 @@ import type { SelectableItemData } from '@/models/catalog/selectable_item_data';
 import { ItemType } from '@/models/consumption/item_type';
 import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
 import { AppColors } from '@/theme/app_colors';
-import { moneyText } from '@/utils/money_text';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { CheckboxMark } from '@/widgets/modern_checkbox';
@@ -73,7 +73,7 @@ function GoodsRow({
         <div className={isPicked ? `${styles.name} ${styles.namePicked}` : styles.name}>{item.name}</div>
         {item.unit && <div className={styles.unit}>每{item.unit}</div>}
       </div>
-      <span className={styles.price}>￥{moneyText(item.price)}</span>
+      <span className={styles.price}>￥{plainYuanText(item.price)}</span>
       {!multi && isPicked && (
         <span className={styles.mark} data-picked-mark>
           <CheckIcon size={18} color={AppColors.themePrimary} />

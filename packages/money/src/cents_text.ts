@@ -30,3 +30,8 @@ export function yuanAmountText(cents: number): string {
 export function yuanText(yuan: number): string {
   return yuanAmountText(yuanToCents(yuan));
 }
+
+/** Yuan as "0.00", read to the cent as written, without a sign for the currency: 2680.5 gives "2680.50". */
+export function plainYuanText(yuan: number): string {
+  return plainCentsText(yuanToCents(yuan));
+}

@@ -10,7 +10,7 @@ import {
   yuanCeilingCents,
   yuanToCents,
 } from './cents';
-import { groupedCentsText, plainCentsText, yuanAmountText, yuanText } from './cents_text';
+import { groupedCentsText, plainCentsText, plainYuanText, yuanAmountText, yuanText } from './cents_text';
 import { shareCents, splitCents } from './share';
 
 // The reference: every amount an exact fraction of BigInts, rounded by quotient and remainder.
@@ -233,5 +233,18 @@ describe('yuanText', () => {
         expect(yuanText(centsToYuan(cents))).toBe(yuanAmountText(cents));
       }),
     );
+  });
+});
+
+describe('plainYuanText', () => {
+  it.each([
+    [0, '0.00'],
+    [-0.001, '0.00'],
+    [0.285, '0.29'],
+    [1.005, '1.01'],
+    [2680.5, '2680.50'],
+    [-12.3, '-12.30'],
+  ])('writes %d yuan as %s', (yuan, text) => {
+    expect(plainYuanText(yuan)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
+import { plainYuanText } from 'money/cents_text';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -12,7 +13,7 @@ import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import { cardAmountOf, yuanDigits } from '@/providers/member/card_amount_input';
+import { cardAmountOf } from '@/providers/member/card_amount_input';
 import type { CardDeductionItem, MemberCardService } from '@/services/member_card_service';
 
 export interface CardDeductionState {
@@ -65,7 +66,7 @@ export class CardDeductionNotifier extends StateNotifier<CardDeductionState> {
 
   /** "-¥…" while anything is deducted, else "¥0.00". */
   get totalText(): string {
-    return this.total > 0 ? `-¥${yuanDigits(this.total)}` : '¥0.00';
+    return this.total > 0 ? `-¥${plainYuanText(this.total)}` : '¥0.00';
   }
 
   get canSubmit(): boolean {
@@ -77,7 +78,7 @@ export class CardDeductionNotifier extends StateNotifier<CardDeductionState> {
     if (!this.canSubmit) return false;
     this.state = { ...this.state, submitting: true };
     const total = this.total;
-    const totalText = yuanDigits(total);
+    const totalText = plainYuanText(total);
     try {
       const grant = await requestOperationAuth(this.approval.context, {
         operation: SensitiveOperation.balanceDeduction,
@@ -127,7 +128,7 @@ export class CardDeductionNotifier extends StateNotifier<CardDeductionState> {
     const typed = cardAmountOf(field.text);
     if (yuanToCents(typed) > yuanToCents(balance)) {
       // Setting the text calls this again, with the balance.
-      field.text = yuanDigits(balance);
+      field.text = plainYuanText(balance);
       return;
     }
     this.state = { ...this.state, [key]: typed };

@@ -1,4 +1,5 @@
 import { yuanToCents } from 'money/cents';
+import { plainYuanText } from 'money/cents_text';
 import { debugLog } from '@/core/base/debug_log';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
@@ -14,7 +15,7 @@ import type { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import { cardAmountOf, yuanDigits } from '@/providers/member/card_amount_input';
+import { cardAmountOf } from '@/providers/member/card_amount_input';
 import type { MemberCardService } from '@/services/member_card_service';
 
 export interface CardTransferState {
@@ -95,7 +96,7 @@ export class CardTransferNotifier extends StateNotifier<CardTransferState> {
   }
 
   chooseQuick(amount: number): void {
-    this.amountController.text = yuanDigits(amount);
+    this.amountController.text = plainYuanText(amount);
   }
 
   chooseBalanceType(balanceType: CardBalanceType): void {
@@ -125,7 +126,7 @@ export class CardTransferNotifier extends StateNotifier<CardTransferState> {
       this.toasts.normal('转账金额不能超过可用余额');
       return false;
     }
-    const amountText = yuanDigits(amount);
+    const amountText = plainYuanText(amount);
     if (!(await this.screens.confirm(`确定要转账¥${amountText}给${targetMember.name}吗？`))) return false;
     if (!this.mounted || this.state.transferring) return false;
     this.state = { ...this.state, transferring: true };

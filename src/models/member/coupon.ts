@@ -1,6 +1,5 @@
 import type { DateTime } from 'luxon';
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import { z } from 'zod';
 import { defineWireEnum } from '@/core/base/wire_enum';
 import { appNow } from '@/core/time/app_clock';
@@ -96,8 +95,6 @@ const isExpired = (coupon: Coupon): boolean => {
   if (coupon.status === CouponStatus.expired) return true;
   return coupon.validTo >= 1 && coupon.validTo < appNow();
 };
-
-const yuanText = (yuan: number): string => `¥${plainCentsText(yuanToCents(yuan))}`;
 
 function parsedItemIds(text: string): readonly number[] {
   try {

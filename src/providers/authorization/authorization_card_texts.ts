@@ -1,14 +1,9 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainCentsText, plainYuanText } from 'money/cents_text';
 import { AuthDecisionStatus } from '@/models/authorization/auth_decision_status';
 import type { AuthorizationRequest } from '@/models/authorization/authorization_request';
 
 // What the approver's cards say about one request, shared by the pending and the records tab.
-
-/** Two decimals, as every amount on the cards. */
-export function yuanText(yuan: number): string {
-  return plainCentsText(yuanToCents(yuan));
-}
 
 /** How close a pending request is to its end: it colours the card's stripe and its countdown. */
 export type Urgency = 'expired' | 'urgent' | 'calm';
@@ -62,12 +57,12 @@ function afterApprovalCents(request: AuthorizationRequest): number | null {
 export function amountGridOf(request: AuthorizationRequest): AmountGrid {
   const after = afterApprovalCents(request);
   if (after === null || request.billAmount === null) {
-    return { kind: 'amountOnly', amount: yuanText(request.amount) };
+    return { kind: 'amountOnly', amount: plainYuanText(request.amount) };
   }
   return {
     kind: 'withBill',
-    bill: yuanText(request.billAmount),
-    amount: yuanText(request.amount),
+    bill: plainYuanText(request.billAmount),
+    amount: plainYuanText(request.amount),
     afterApproval: plainCentsText(after),
   };
 }
@@ -77,7 +72,7 @@ export function repeatWarningOf(request: AuthorizationRequest): string | null {
   if (request.todaySequence <= 2) return null;
   const head = `${request.requestorName}今日第 ${request.todaySequence} 次申请${request.operationType}`;
   if (request.priorApprovedAmount <= 0) return head;
-  return `${head}，前 ${request.todaySequence - 1} 次共 ${yuanText(request.priorApprovedAmount)} 元`;
+  return `${head}，前 ${request.todaySequence - 1} 次共 ${plainYuanText(request.priorApprovedAmount)} 元`;
 }
 
 export interface ApproveConfirmTexts {
@@ -91,7 +86,7 @@ export function approveConfirmTexts(request: AuthorizationRequest): ApproveConfi
   return {
     title: `批准${request.operationType}`,
     content: `确认批准「${request.requestorName}」的${request.operationType}申请？`,
-    subContent: `金额：¥${yuanText(request.amount)}${after === null ? '' : `\u3000批后应收：¥${plainCentsText(after)}`}`,
+    subContent: `金额：¥${plainYuanText(request.amount)}${after === null ? '' : `\u3000批后应收：¥${plainCentsText(after)}`}`,
   };
 }
 

@@ -1,5 +1,4 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainYuanText } from 'money/cents_text';
 import { leadingMatchFormatter } from '@/core/form/leading_match_formatter';
 import { lengthLimitingFormatter, type TextInputFormatter } from '@/core/form/text_input_formatter';
 
@@ -17,13 +16,7 @@ export function cardAmountOf(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** Two decimals, no currency sign. */
-export const yuanDigits = (yuan: number): string => plainCentsText(yuanToCents(yuan));
-
-/** "¥" and two decimals. */
-export const yuanLabel = (yuan: number): string => `¥${yuanDigits(yuan)}`;
-
 /** A stored amount as its field opens: two decimals above 0, else empty so that the hint shows. */
 export function amountFieldText(yuan: number | null | undefined): string {
-  return yuan != null && yuan > 0 ? yuanDigits(yuan) : '';
+  return yuan != null && yuan > 0 ? plainYuanText(yuan) : '';
 }

@@ -1,11 +1,12 @@
 import { yuanToCents } from 'money/cents';
+import { plainYuanText } from 'money/cents_text';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import { cardAmountOf, yuanDigits } from '@/providers/member/card_amount_input';
+import { cardAmountOf } from '@/providers/member/card_amount_input';
 import type { MemberCardService } from '@/services/member_card_service';
 
 export interface CardCreditSettingState {
@@ -27,11 +28,11 @@ export function creditBlockReason(input: {
 }): string | null {
   const owed = yuanToCents(input.outstanding);
   if (!input.allowCredit) {
-    return owed > 0 ? `这张卡还有 ¥${yuanDigits(input.outstanding)} 待还款，还清后才能关闭挂账` : null;
+    return owed > 0 ? `这张卡还有 ¥${plainYuanText(input.outstanding)} 待还款，还清后才能关闭挂账` : null;
   }
   if (input.company.trim() === '') return '请填写挂账主体';
   if (yuanToCents(input.newLimit) < owed)
-    return `信用额度不能小于当前待还款 ¥${yuanDigits(input.outstanding)}`;
+    return `信用额度不能小于当前待还款 ¥${plainYuanText(input.outstanding)}`;
   return null;
 }
 
@@ -49,7 +50,7 @@ export class CardCreditSettingNotifier extends StateNotifier<CardCreditSettingSt
   ) {
     super({ allowCredit: card.allowCredit, submitting: false, typed: 0 });
     this.limitController = new TextEditingController(
-      card.creditLimit > 0 ? yuanDigits(card.creditLimit) : '',
+      card.creditLimit > 0 ? plainYuanText(card.creditLimit) : '',
     );
     const company = card.creditCompanyName?.trim() ? card.creditCompanyName : member.name;
     this.companyController = new TextEditingController(company);

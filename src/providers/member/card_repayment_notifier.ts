@@ -1,4 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
+import { plainYuanText } from 'money/cents_text';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -6,7 +7,7 @@ import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import { cardAmountOf, yuanDigits } from '@/providers/member/card_amount_input';
+import { cardAmountOf } from '@/providers/member/card_amount_input';
 import { payOrReplyLost } from '@/providers/payment/lost_pay_reply';
 import {
   type BusinessStatusRecord,
@@ -60,7 +61,7 @@ export class CardRepaymentNotifier extends StateNotifier<CardRepaymentState> {
     private readonly toasts: UserToasts,
   ) {
     super({ methods: [], selected: null, loadingMethods: true, submitting: false, typed: 0 });
-    this.amountController = new TextEditingController(yuanDigits(card.outstandingAmount));
+    this.amountController = new TextEditingController(plainYuanText(card.outstandingAmount));
     this.stopTyping = this.amountController.subscribe(() => {
       this.state = { ...this.state, typed: this.state.typed + 1 };
     });
@@ -114,7 +115,7 @@ export class CardRepaymentNotifier extends StateNotifier<CardRepaymentState> {
     const { cards, cashier } = this.services;
     try {
       const result = await pay({
-        summary: `${method.name}¥${yuanDigits(amount)}`,
+        summary: `${method.name}¥${plainYuanText(amount)}`,
         prepare: async () => {
           const order = await cards.repayCard({ ...ref, amount });
           const payResult = await payOrReplyLost(order.orderNo, amount, () =>

@@ -1,5 +1,5 @@
 import { amountCents } from 'money/cents';
-import { yuanText } from 'money/cents_text';
+import { plainYuanText, yuanText } from 'money/cents_text';
 import { Voucher } from '@/models/marketing/voucher';
 import { VoucherType } from '@/models/marketing/voucher_type';
 import type { Card } from '@/models/member/card_summary';
@@ -7,7 +7,6 @@ import { CardTemplate } from '@/models/member/card_template';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { VisitCardMode } from '@/models/member/member_visit_card';
-import { yuanDigits } from '@/providers/member/card_amount_input';
 import { cardBalanceText } from '@/providers/member/card_balance_text';
 
 // The lines the card-sale sheets show of a gift, a card type and the cards a member holds.
@@ -21,7 +20,7 @@ export function voucherAmountText(voucher: Voucher): string {
     case VoucherType.discount:
       return `${discountRate(voucher.value)}折`;
     case VoucherType.fullReduction:
-      return `满${yuanDigits(voucher.conditionValue ?? 0)}减${yuanDigits(voucher.value)}`;
+      return `满${plainYuanText(voucher.conditionValue ?? 0)}减${plainYuanText(voucher.value)}`;
     case VoucherType.service:
       return '指定项目';
     default:
@@ -33,7 +32,7 @@ export function voucherAmountText(voucher: Voucher): string {
 export function couponValueText(voucher: Voucher): string {
   switch (voucher.type) {
     case VoucherType.fullReduction:
-      return `满${voucher.conditionValue === null ? '0' : yuanDigits(voucher.conditionValue)}减${yuanDigits(voucher.value)}`;
+      return `满${voucher.conditionValue === null ? '0' : plainYuanText(voucher.conditionValue)}减${plainYuanText(voucher.value)}`;
     case VoucherType.service:
       return '项目券';
     default:
@@ -106,7 +105,7 @@ export interface TemplatePriceLine {
 /** What a card type's row says of its price: nothing without an opening amount, nothing for points cards. */
 export function templatePriceLine(card: Card): TemplatePriceLine | null {
   if (amountCents(card.initialAmount) <= 0) return null;
-  const initial = yuanDigits(card.initialAmount);
+  const initial = plainYuanText(card.initialAmount);
   switch (card.cardType) {
     case MemberCardType.valueCard.value:
       return Object.freeze({

@@ -1,3 +1,4 @@
+import { plainYuanText } from 'money/cents_text';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Card } from '@/models/member/card_summary';
 import { MemberCardType } from '@/models/member/member_card_type';
@@ -5,7 +6,7 @@ import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import type { SalesStaff } from '@/models/sales/sales_staff';
 import type { Employee } from '@/models/staff/employee';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
-import { cardAmountOf, yuanDigits } from '@/providers/member/card_amount_input';
+import { cardAmountOf } from '@/providers/member/card_amount_input';
 import type { MemberProvider } from '@/providers/member/member_provider';
 import { StaffAllocationEditor } from '@/providers/member/staff_allocation_editor';
 import { cardOpeningCheck, cardOpeningSummary } from '@/providers/recharge/card_opening_rules';
@@ -135,7 +136,7 @@ export class CardOpeningFormNotifier extends StateNotifier<CardOpeningFormState>
 
   pickTemplate(template: Card): void {
     const priced = pricedByTemplate(this.state.cardType);
-    const amount = priced ? yuanDigits(template.initialAmount) : '';
+    const amount = priced ? plainYuanText(template.initialAmount) : '';
     this.state = { ...this.state, template, plan: null, texts: { ...this.state.texts, amount, gift: '' } };
     if (priced) this.resplit();
   }
@@ -143,8 +144,8 @@ export class CardOpeningFormNotifier extends StateNotifier<CardOpeningFormState>
   pickPlan(plan: PickedPlan): void {
     const texts = {
       ...this.state.texts,
-      amount: yuanDigits(plan.payAmount),
-      gift: yuanDigits(plan.giftAmount),
+      amount: plainYuanText(plan.payAmount),
+      gift: plainYuanText(plan.giftAmount),
     };
     this.state = { ...this.state, plan: { id: plan.id, name: plan.name }, texts };
     this.resplit();

@@ -1,7 +1,7 @@
+import { plainYuanText } from 'money/cents_text';
 import type { Card } from '@/models/member/card_summary';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { VisitCardMode } from '@/models/member/member_visit_card';
-import { yuanDigits } from '@/providers/member/card_amount_input';
 
 // The card-opening form's derived texts, so that the screen only places them.
 
@@ -17,7 +17,7 @@ export const settingsTitle = (type: MemberCardType): string => settingsTitles.ge
 
 /** The template's price, or null before a template is picked. */
 export const templatePrice = (template: Card | null): string | null =>
-  template ? `¥${yuanDigits(template.initialAmount)}` : null;
+  template ? `¥${plainYuanText(template.initialAmount)}` : null;
 
 /** "不限", or the count of uses, when the template sells either. */
 export function visitTimes(template: Card): string | null {

@@ -1,6 +1,7 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
+import { plainYuanText } from 'money/cents_text';
 import { MemberCardType } from '@/models/member/member_card_type';
-import { cardAmountOf, yuanDigits } from '@/providers/member/card_amount_input';
+import { cardAmountOf } from '@/providers/member/card_amount_input';
 
 // What the card-opening form decides without asking anyone: the button's message, the band under it, the
 // money the order carries and the key its request id is kept under.
@@ -33,7 +34,7 @@ export function cardOpeningCheck(input: CardOpeningCheckInput): string | null {
   const hasFloor =
     input.cardType === MemberCardType.valueCard.value || input.cardType === MemberCardType.discountCard.value;
   if (hasFloor && template.initialAmount > 0 && yuanToCents(amount) < yuanToCents(template.initialAmount)) {
-    return `开卡金额不能少于¥${yuanDigits(template.initialAmount)}`;
+    return `开卡金额不能少于¥${plainYuanText(template.initialAmount)}`;
   }
   if (!input.advancedOpen) return null;
   if (input.cardCode.trim() === '') return '请输入卡内码';
@@ -52,8 +53,8 @@ export function cardOpeningCheck(input: CardOpeningCheckInput): string | null {
 export function cardOpeningSummary(amount: number, gift: number): string | null {
   const total = yuanToCents(amount) + yuanToCents(gift);
   if (total <= 0) return null;
-  const giftPart = gift > 0 ? ` + 赠送 ¥${yuanDigits(gift)}` : '';
-  return `充值 ¥${yuanDigits(amount)}${giftPart} = 到账 ¥${yuanDigits(centsToYuan(total))}`;
+  const giftPart = gift > 0 ? ` + 赠送 ¥${plainYuanText(gift)}` : '';
+  return `充值 ¥${plainYuanText(amount)}${giftPart} = 到账 ¥${plainYuanText(centsToYuan(total))}`;
 }
 
 /** The money of one opening, yuan. */

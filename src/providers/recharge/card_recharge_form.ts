@@ -1,4 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
+import { plainYuanText } from 'money/cents_text';
 import { debugLog } from '@/core/base/debug_log';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Voucher } from '@/models/marketing/voucher';
@@ -7,7 +8,7 @@ import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan'
 import type { MemberCard } from '@/models/member/member_card';
 import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import type { Employee } from '@/models/staff/employee';
-import { cardAmountOf, yuanDigits } from '@/providers/member/card_amount_input';
+import { cardAmountOf } from '@/providers/member/card_amount_input';
 import { StaffAllocationEditor } from '@/providers/member/staff_allocation_editor';
 import {
   type CardRechargeInput,
@@ -105,8 +106,8 @@ export class CardRechargeFormNotifier extends StateNotifier<CardRechargeFormStat
     this.state = {
       ...this.state,
       plan,
-      amountText: yuanDigits(plan.payAmount),
-      giftText: yuanDigits(plan.giftAmount),
+      amountText: plainYuanText(plan.payAmount),
+      giftText: plainYuanText(plan.giftAmount),
       visitCards: [],
       coupons: [],
     };
@@ -135,7 +136,7 @@ export class CardRechargeFormNotifier extends StateNotifier<CardRechargeFormStat
   }
 
   pickQuickAmount(amount: number): void {
-    this.setAmountText(yuanDigits(amount));
+    this.setAmountText(plainYuanText(amount));
   }
 
   setGifts(visitCards: readonly CardTemplate[], coupons: readonly Voucher[]): void {

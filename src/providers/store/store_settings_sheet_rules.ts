@@ -1,5 +1,3 @@
-import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 
 // What the edit sheets of the store settings screen return on "确定", as pure rules. A sheet either closes
@@ -48,11 +46,6 @@ export function parseDecimalNumber(text: string): number | null {
 /** What a money field keeps of an edit: the leading digits with at most one point and two decimals. */
 export function amountFieldText(text: string): string {
   return amountPrefix.exec(text)?.[0] ?? '';
-}
-
-/** Yuan with two decimals, as the rows and the money fields show them. */
-export function yuanText(amount: number): string {
-  return plainCentsText(yuanToCents(amount));
 }
 
 /** The whole hours that cover the minutes: 90 minutes are 2 hours. */

@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { yuanAmountText } from 'money/cents_text';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import type { CheckoutResult } from '@/models/cashier/checkout_result';
 import type { PayOrderResponse } from '@/models/cashier/pay_order_response';
@@ -12,8 +12,6 @@ import { PaymentScope } from '@/models/payment/payment_scope';
 // The steps both settle pages share on the way to the payment dialog.
 
 export const memberCardMethodCode = 'memberCard';
-
-const yuanText = (cents: number) => `¥${plainCentsText(cents)}`;
 
 /** Enabled, for consumption, never the member card; group-buy only for the authorised platforms. */
 export function offeredCheckoutMethods(
@@ -60,14 +58,14 @@ export function checkoutPaymentSummary(
 ): string | null {
   const names = new Map(methods.map((method) => [method.id, method]));
   const parts = [
-    ...cards.map((card) => `${card.name}${yuanText(yuanToCents(card.amount))}`),
+    ...cards.map((card) => `${card.name}${yuanAmountText(card.amount)}`),
     ...[...paid.amounts]
       .filter(([, amount]) => amount > 0)
       .map(([id, amount]) => {
         const method = names.get(id);
-        const text = `${method?.name ?? '其他'}${yuanText(yuanToCents(amount))}`;
+        const text = `${method?.name ?? '其他'}${yuanAmountText(amount)}`;
         const change = yuanToCents(paid.change);
-        return method?.code === 'cash' && change > 0 ? `${text}（找零${yuanText(change)}）` : text;
+        return method?.code === 'cash' && change > 0 ? `${text}（找零${yuanAmountText(change)}）` : text;
       }),
   ];
   return parts.length === 0 ? null : parts.join(' + ');

@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { plainCentsText } from 'money/cents_text';
+import { plainCentsText, yuanAmountText } from 'money/cents_text';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { CheckoutOverpayRule } from '@/features/checkout/core/checkout_overpay_rule';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
@@ -44,7 +44,6 @@ export interface PaymentOutcome {
 }
 
 const maxTextLength = 9;
-const yuanText = (cents: number) => `¥${plainCentsText(cents)}`;
 
 /** A text as typed reads as its value in cents; empty, a lone point or no number reads as 0. */
 export function paymentTextCents(text: string): number {
@@ -305,22 +304,22 @@ export class PaymentSheetNotifier extends StateNotifier<PaymentSheetState> {
     );
     const remaining = yuanToCents(rule.remaining);
     const over = yuanToCents(rule.overpaid);
-    const received = `确认收款 ${yuanText(this.receivedCents)}`;
+    const received = `确认收款 ${yuanAmountText(this.receivedCents)}`;
     if (rule.message !== null) {
-      const text = `多收 ${yuanText(over)}`;
+      const text = `多收 ${yuanAmountText(over)}`;
       return { kind: 'refused', badge: text, status: text, confirmLabel: rule.message, canConfirm: false };
     }
     if (remaining > 0) {
-      const text = `待收 ${yuanText(remaining)}`;
+      const text = `待收 ${yuanAmountText(remaining)}`;
       return { kind: 'remaining', badge: text, status: text, confirmLabel: received, canConfirm: false };
     }
     if (over > 0) {
-      const text = `需找零 ${yuanText(over)}`;
+      const text = `需找零 ${yuanAmountText(over)}`;
       return {
         kind: 'change',
         badge: text,
         status: text,
-        confirmLabel: `确认收款并找零 ${yuanText(over)}`,
+        confirmLabel: `确认收款并找零 ${yuanAmountText(over)}`,
         canConfirm: true,
       };
     }

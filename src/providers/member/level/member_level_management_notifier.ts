@@ -1,8 +1,8 @@
+import { plainYuanText } from 'money/cents_text';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import { yuanDigits } from '@/providers/member/card_amount_input';
 import type { MemberLevelFields, MemberLevelService } from '@/services/member_level_service';
 
 export interface MemberLevelManagementState {
@@ -50,7 +50,7 @@ export function levelTemplateRows(): { name: string; condition: string; discount
     condition:
       row.requiredConsumeAmount <= 0 && row.requiredRechargeAmount <= 0
         ? '所有客人默认'
-        : `消费满 ${yuanDigits(row.requiredConsumeAmount)} / 充值满 ${yuanDigits(row.requiredRechargeAmount)}`,
+        : `消费满 ${plainYuanText(row.requiredConsumeAmount)} / 充值满 ${plainYuanText(row.requiredRechargeAmount)}`,
     discount: row.discountRate >= 1 ? '不打折' : `${(row.discountRate * 10).toFixed(1)} 折`,
   }));
 }

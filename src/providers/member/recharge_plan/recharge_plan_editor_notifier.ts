@@ -1,3 +1,4 @@
+import { plainYuanText } from 'money/cents_text';
 import { debugLog } from '@/core/base/debug_log';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -8,7 +9,6 @@ import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan'
 import { MemberCardType } from '@/models/member/member_card_type';
 import { GiftType } from '@/models/member/template_rule_enums';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import { yuanDigits } from '@/providers/member/card_amount_input';
 import {
   planGiftText,
   planNumber,
@@ -178,7 +178,7 @@ export class RechargePlanEditorNotifier extends StateNotifier<RechargePlanEditor
     this.state = {
       ...this.state,
       name: plan.planName,
-      amount: yuanDigits(plan.rechargeAmount),
+      amount: plainYuanText(plan.rechargeAmount),
       gift: planGiftText(plan.giftType, plan.giftAmountOrRatio),
       sort: String(plan.sortOrder),
       giftType: plan.giftType,

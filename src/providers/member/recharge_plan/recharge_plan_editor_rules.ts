@@ -1,9 +1,8 @@
 import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { plainYuanText, yuanAmountText } from 'money/cents_text';
 import { parseDecimalText } from '@/core/base/number_text';
 import { wholeOrTwoPlacesText } from '@/models/common/count_texts';
 import { GiftType } from '@/models/member/template_rule_enums';
-import { yuanDigits } from '@/providers/member/card_amount_input';
 
 // What the recharge plan editor works out from the typed texts: the preview and the checks before a save.
 
@@ -14,7 +13,7 @@ export function planNumber(text: string): number {
 
 /** The gift text of a loaded plan: yuan with two decimals, a percentage as typed back into the form (10, or 12.50). */
 export function planGiftText(giftType: GiftType, value: number): string {
-  return giftType === GiftType.percentage ? wholeOrTwoPlacesText(value) : yuanDigits(value);
+  return giftType === GiftType.percentage ? wholeOrTwoPlacesText(value) : plainYuanText(value);
 }
 
 export interface RechargePlanPreview {

@@ -1,13 +1,10 @@
+import { plainYuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { busToasts } from '@/providers/base/user_toasts';
 import { depositMethodNamesProvider } from '@/providers/store/deposit_method_names_provider';
-import {
-  confirmTagDeposit,
-  type TagDepositInput,
-  yuanText,
-} from '@/providers/store/store_settings_sheet_rules';
+import { confirmTagDeposit, type TagDepositInput } from '@/providers/store/store_settings_sheet_rules';
 import { AmountField, SettingsSheet, sheetHint, sheetSwitchRow, showSettingsSheet } from './settings_sheet';
 
 /** The hint under the amount: which payment methods can take the deposit, once they are known. */
@@ -26,7 +23,7 @@ function TagDepositSheet({
   readonly close: (input: TagDepositInput) => void;
 }): ReactNode {
   const [enabled, setEnabled] = useState(opened.enabled);
-  const amount = useTextController(yuanText(opened.amount));
+  const amount = useTextController(plainYuanText(opened.amount));
   const methodNames = useProvider(depositMethodNamesProvider);
   const confirm = () => {
     const outcome = confirmTagDeposit(opened, enabled, amount.text);

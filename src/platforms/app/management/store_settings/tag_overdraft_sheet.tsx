@@ -1,3 +1,4 @@
+import { plainYuanText } from 'money/cents_text';
 import { type ReactNode, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
@@ -8,7 +9,6 @@ import {
   sortedLevels,
   type TagOverdraftInput,
   toggledLevel,
-  yuanText,
 } from '@/providers/store/store_settings_sheet_rules';
 import { AmountField, SettingsSheet, sheetHint, sheetSwitchRow, showSettingsSheet } from './settings_sheet';
 import styles from './tag_overdraft_sheet.module.css';
@@ -73,9 +73,9 @@ function TagOverdraftSheet({
   readonly close: (input: TagOverdraftInput) => void;
 }): ReactNode {
   const [enabled, setEnabled] = useState(opened.enabled);
-  const walkIn = useTextController(yuanText(opened.walkInLimit));
-  const credit = useTextController(yuanText(opened.memberCredit));
-  const groupCap = useTextController(yuanText(opened.groupCap));
+  const walkIn = useTextController(plainYuanText(opened.walkInLimit));
+  const credit = useTextController(plainYuanText(opened.memberCredit));
+  const groupCap = useTextController(plainYuanText(opened.groupCap));
   const [blockOrders, setBlockOrders] = useState(opened.blockOrders);
   const [exemptIds, setExemptIds] = useState<ReadonlySet<number>>(() => new Set(opened.exemptLevelIds));
   const confirm = () =>

@@ -1,4 +1,4 @@
-import { yuanText } from 'money/cents_text';
+import { plainYuanText, yuanText } from 'money/cents_text';
 import { type ReactNode, useId } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { useControllerText, useTextController } from '@/platforms/app/hooks/use_text_controller';
@@ -6,7 +6,6 @@ import { AmountTextField } from '@/platforms/desktop/widgets/amount_text_field';
 import { MultiLineTextField } from '@/platforms/desktop/widgets/multi_line_text_field';
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
 import { lineTotalText, parsePrice } from '@/providers/consumption/line_actions/line_dialog_inputs';
-import { moneyText } from '@/utils/money_text';
 import {
   CancelConfirmButtons,
   DesktopDialogShell,
@@ -24,7 +23,7 @@ function ChangePriceView({
   readonly line: RoomConsumption;
   readonly onAnswer: (price: number | null) => void;
 }): ReactNode {
-  const price = useTextController(moneyText(line.unitPrice));
+  const price = useTextController(plainYuanText(line.unitPrice));
   const reason = useTextController();
   const newPrice = parsePrice(useControllerText(price)) ?? 0;
   const priceId = useId();

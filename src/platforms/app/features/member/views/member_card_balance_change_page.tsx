@@ -1,3 +1,4 @@
+import { plainYuanText, yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { CardDeductionNotifier, deductionReasonMaxLength } from '@/features/member/card_deduction_notifier';
@@ -9,7 +10,7 @@ import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
-import { cardAmountFormatters, yuanDigits, yuanLabel } from '@/providers/member/card_amount_input';
+import { cardAmountFormatters } from '@/providers/member/card_amount_input';
 import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { AppColors } from '@/theme/app_colors';
@@ -88,22 +89,22 @@ export function MemberCardBalanceChangePage({
         </div>
         <div key="balances" className={styles.cells}>
           <BalanceCell label="可用余额" text={cardBalanceText(card)} color={AppColors.themePrimary} />
-          <BalanceCell label="本金" text={yuanLabel(card.principalBalance)} color={MemberCardColors.blue} />
-          <BalanceCell label="赠金" text={yuanLabel(card.giftBalance)} color={MemberCardColors.purple} />
+          <BalanceCell label="本金" text={yuanText(card.principalBalance)} color={MemberCardColors.blue} />
+          <BalanceCell label="赠金" text={yuanText(card.giftBalance)} color={MemberCardColors.purple} />
         </div>
       </MemberCardOpSection>
       <MemberCardOpSection title="冲减">
         {BaseFormWidget.buildTextFormField({
           controller: page.principalController,
           label: '本金冲减',
-          hintText: `最多 ${yuanDigits(card.principalBalance)}`,
+          hintText: `最多 ${plainYuanText(card.principalBalance)}`,
           keyboardType: 'decimal',
           inputFormatters: cardAmountFormatters,
         })}
         {BaseFormWidget.buildTextFormField({
           controller: page.giftController,
           label: '赠金冲减',
-          hintText: `最多 ${yuanDigits(card.giftBalance)}`,
+          hintText: `最多 ${plainYuanText(card.giftBalance)}`,
           keyboardType: 'decimal',
           inputFormatters: cardAmountFormatters,
         })}

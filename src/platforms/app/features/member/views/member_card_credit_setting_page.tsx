@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import type { Member } from '@/models/member/member';
@@ -5,7 +6,7 @@ import type { MemberCard } from '@/models/member/member_card';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
-import { cardAmountFormatters, yuanLabel } from '@/providers/member/card_amount_input';
+import { cardAmountFormatters } from '@/providers/member/card_amount_input';
 import {
   CardCreditSettingNotifier,
   creditCompanyMaxLength,
@@ -54,11 +55,11 @@ export function MemberCardCreditSettingPage({
     >
       <MemberCardOpSection title="会员卡">
         {memberCardIdentityRows(member, card)}
-        <MemberCardInfoRow key="limit" label="当前信用额度" value={yuanLabel(card.creditLimit)} />
+        <MemberCardInfoRow key="limit" label="当前信用额度" value={yuanText(card.creditLimit)} />
         <MemberCardInfoRow
           key="owed"
           label="当前待还款"
-          value={yuanLabel(card.outstandingAmount)}
+          value={yuanText(card.outstandingAmount)}
           valueColor={owes ? AppColors.danger : undefined}
           emphasize={owes}
         />

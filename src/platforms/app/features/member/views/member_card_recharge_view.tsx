@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -10,7 +11,6 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
-import { yuanLabel } from '@/providers/member/card_amount_input';
 import { couponValueText, visitCardCountText } from '@/providers/member/card_sale_texts';
 import type { RechargeGiftSelection } from '@/providers/member/recharge_gift_page_notifier';
 import { permissionProvider } from '@/providers/permission/permission_provider';
@@ -131,9 +131,9 @@ export function MemberCardRechargeView({ card, onSuccess }: MemberCardRechargeVi
           </button>
           {plan && (
             <div className={styles.strip}>
-              <span>支付 {yuanLabel(plan.payAmount)}</span>
-              {plan.giftAmount > 0 && <span className={styles.gift}>赠送 {yuanLabel(plan.giftAmount)}</span>}
-              <span>到账 {yuanLabel(plan.totalAmount)}</span>
+              <span>支付 {yuanText(plan.payAmount)}</span>
+              {plan.giftAmount > 0 && <span className={styles.gift}>赠送 {yuanText(plan.giftAmount)}</span>}
+              <span>到账 {yuanText(plan.totalAmount)}</span>
               <button type="button" className={styles.small} onClick={() => form.cancelPlan()}>
                 取消
               </button>
@@ -175,7 +175,7 @@ export function MemberCardRechargeView({ card, onSuccess }: MemberCardRechargeVi
                 className={amount === form.amount ? styles.quickChosen : styles.quickTile}
                 onClick={() => form.pickQuickAmount(amount)}
               >
-                {yuanLabel(amount)}
+                {yuanText(amount)}
               </button>
             ))}
           </div>
@@ -224,9 +224,9 @@ export function MemberCardRechargeView({ card, onSuccess }: MemberCardRechargeVi
       {warning && <p className={styles.warning}>{warning}</p>}
       {recharge > 0 && (
         <div className={styles.totals}>
-          <span>充值金额 {yuanLabel(recharge)}</span>
-          {gift > 0 && <span className={styles.gift}>赠送金额 {yuanLabel(gift)}</span>}
-          {gift > 0 && <span className={styles.total}>到账总额 {yuanLabel(form.totalAmount)}</span>}
+          <span>充值金额 {yuanText(recharge)}</span>
+          {gift > 0 && <span className={styles.gift}>赠送金额 {yuanText(gift)}</span>}
+          {gift > 0 && <span className={styles.total}>到账总额 {yuanText(form.totalAmount)}</span>}
         </div>
       )}
     </MemberCardOpScaffold>

@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
@@ -7,7 +8,7 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import { busToasts } from '@/providers/base/user_toasts';
-import { cardAmountFormatters, yuanLabel } from '@/providers/member/card_amount_input';
+import { cardAmountFormatters } from '@/providers/member/card_amount_input';
 import { CardRepaymentNotifier } from '@/providers/member/card_repayment_notifier';
 import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
@@ -79,7 +80,7 @@ export function MemberCardRepaymentPage({
         <MemberCardInfoRow
           key="owed"
           label="当前待还款"
-          value={yuanLabel(page.outstanding)}
+          value={yuanText(page.outstanding)}
           valueColor={AppColors.danger}
           emphasize
         />
@@ -93,7 +94,7 @@ export function MemberCardRepaymentPage({
           keyboardType: 'decimal',
           inputFormatters: cardAmountFormatters,
         })}
-        <MemberCardInfoRow key="rest" label="还款后剩余" value={yuanLabel(page.remainder)} />
+        <MemberCardInfoRow key="rest" label="还款后剩余" value={yuanText(page.remainder)} />
       </MemberCardOpSection>
       <MemberCardOpSection title="收款方式">
         {state.loadingMethods ? (

@@ -1,3 +1,4 @@
+import { yuanText } from 'money/cents_text';
 import { type ReactNode, useId } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { CardTransferNotifier, quickTransferAmounts } from '@/features/member/card_transfer_notifier';
@@ -10,7 +11,7 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
-import { cardAmountFormatters, yuanLabel } from '@/providers/member/card_amount_input';
+import { cardAmountFormatters } from '@/providers/member/card_amount_input';
 import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { pointsText } from '@/providers/member/card_info_cells';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
@@ -57,8 +58,8 @@ function CardFace({
       </div>
       {direction === 'out' ? (
         <div className={styles.faceFoot}>
-          <span>本金余额 {yuanLabel(card.principalBalance)}</span>
-          <span>赠送余额 {yuanLabel(card.giftBalance)}</span>
+          <span>本金余额 {yuanText(card.principalBalance)}</span>
+          <span>赠送余额 {yuanText(card.giftBalance)}</span>
         </div>
       ) : (
         <div className={styles.faceFoot}>
@@ -230,7 +231,7 @@ export function MemberCardTransferPage({
                     className={chosen ? `${styles.tile} ${styles.tileChosen}` : styles.tile}
                     onClick={() => page.chooseQuick(amount)}
                   >
-                    {yuanLabel(amount)}
+                    {yuanText(amount)}
                   </button>
                 );
               })}

@@ -1,8 +1,7 @@
-import { yuanText } from 'money/cents_text';
+import { plainYuanText, yuanText } from 'money/cents_text';
 import { type ReactNode, type RefObject, useId } from 'react';
 import { cashierAmountOf, isCashierAmountText, isSameAmount } from '@/providers/recharge/cashier_sheet_rules';
 import type { RechargeProvider } from '@/providers/recharge/recharge_provider';
-import { moneyText } from '@/utils/money_text';
 import styles from './recharge_widgets.module.css';
 
 export interface RechargeAmountInputWidgetProps {
@@ -58,7 +57,7 @@ export function RechargeAmountInputWidget({
               className={isLit ? `${styles.quick} ${styles.quickLit}` : styles.quick}
               onClick={() => {
                 holder.setRechargeAmount(amount);
-                onText(moneyText(amount));
+                onText(plainYuanText(amount));
               }}
             >
               {yuanText(amount)}

@@ -1,5 +1,5 @@
+import { plainYuanText } from 'money/cents_text';
 import type { RoomBillingPlan } from '@/models/room/room_billing_plan';
-import { moneyText } from '@/utils/money_text';
 
 /** One piece of a plan's sentence; the highlighted ones are its figures. */
 export interface BillingPlanSegment {
@@ -15,7 +15,7 @@ const figure = (text: string): BillingPlanSegment => ({ text, highlighted: true 
  * number counts as 0; the grace time, the after-buyout rules, the name and the switch never enter it.
  */
 export function billingPlanSegments(plan: RoomBillingPlan): BillingPlanSegment[] {
-  const money = (value: number | null) => figure(moneyText(value));
+  const money = (value: number | null) => figure(plainYuanText(value ?? 0));
   const time = (value: number | null) => figure(`${value ?? 0} ${plan.billingUnit.label}`);
   const baseFee = plan.baseFee ?? 0;
   const baseDuration = plan.baseDuration ?? 0;

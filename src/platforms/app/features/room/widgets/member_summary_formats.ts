@@ -1,5 +1,5 @@
+import { plainYuanText } from 'money/cents_text';
 import { BusinessClock } from '@/core/time/business_clock';
-import { moneyText } from '@/utils/money_text';
 
 // The texts of a member's account summary. Calendar fields are read in the store's zone.
 
@@ -20,7 +20,7 @@ export function membershipAge(registered: Date, now: Date): string {
 
 /** An absent amount counts as 0. */
 export function memberMoney(yuan: number | null): string {
-  return moneyText(yuan ?? 0);
+  return plainYuanText(yuan ?? 0);
 }
 
 export function memberDateTime(time: Date | null): string {

@@ -1,3 +1,4 @@
+import { plainYuanText } from 'money/cents_text';
 import { type ReactNode, useEffect } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
@@ -14,7 +15,6 @@ import {
 } from '@/providers/project/add_clock_sheet_notifier';
 import { addClockUnitProvider } from '@/providers/store/add_clock_unit_provider';
 import { AppColors } from '@/theme/app_colors';
-import { moneyText } from '@/utils/money_text';
 import { CheckIcon, CloseIcon, SearchIcon } from '@/widgets/kit_icons';
 import { showPickListSheet } from '@/widgets/pick_list_sheet';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
@@ -76,7 +76,7 @@ function AddClockSheet({
                   <span className={styles.name}>{project.name}</span>
                   <span className={styles.detail}>
                     {projectUnitMinutesFor(project, holder.clockType)}分钟 · ¥
-                    {moneyText(projectUnitPriceFor(project, holder.clockType))}
+                    {plainYuanText(projectUnitPriceFor(project, holder.clockType))}
                   </span>
                 </span>
                 {isChosen ? <CheckIcon size={20} color={AppColors.themePrimary} /> : null}

@@ -1,4 +1,5 @@
 import { amountCents } from 'money/cents';
+import { plainYuanText } from 'money/cents_text';
 import { type ReactNode, useId, useState } from 'react';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
@@ -7,7 +8,6 @@ import {
   lineTotalText,
   parsePrice,
 } from '@/providers/consumption/line_actions/line_dialog_inputs';
-import { moneyText } from '@/utils/money_text';
 import { LineDialogFrame, showLineDialog } from './line_dialog_frame';
 import styles from './line_dialogs.module.css';
 
@@ -20,7 +20,7 @@ function ChangePriceView({
   readonly line: RoomConsumption;
   readonly onAnswer: (price: number | null) => void;
 }): ReactNode {
-  const [priceText, setPriceText] = useState(() => moneyText(line.unitPrice));
+  const [priceText, setPriceText] = useState(() => plainYuanText(line.unitPrice));
   const [reason, setReason] = useState('');
   const priceId = useId();
   const reasonId = useId();

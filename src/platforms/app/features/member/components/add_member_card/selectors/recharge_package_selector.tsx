@@ -1,12 +1,11 @@
 import { amountCents } from 'money/cents';
-import { yuanText } from 'money/cents_text';
+import { plainYuanText, yuanText } from 'money/cents_text';
 import { type ReactNode, useEffect, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import type { RechargePlanProvider } from '@/providers/member/recharge_plan_provider';
 import { CardSaleColors } from '@/theme/card_sale_colors';
-import { moneyText } from '@/utils/money_text';
 import { ChoiceMark } from '../../card_sale_marks';
 import styles from '../../card_sale_rows.module.css';
 import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
@@ -40,8 +39,8 @@ function PlanRow({
           <span className={isChosen ? styles.chosenName : styles.name}>{plan.name}</span>
           <span className={styles.note}>
             {hasGift
-              ? `充${moneyText(plan.payAmount)}送${moneyText(plan.giftAmount)}`
-              : `充值${moneyText(plan.payAmount)}元`}
+              ? `充${plainYuanText(plan.payAmount)}送${plainYuanText(plan.giftAmount)}`
+              : `充值${plainYuanText(plan.payAmount)}元`}
           </span>
         </span>
         <span className={styles.end}>
