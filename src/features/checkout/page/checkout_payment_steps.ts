@@ -1,5 +1,5 @@
 import { yuanToCents } from 'money/cents';
-import { yuanAmountText } from 'money/cents_text';
+import { yuanAmountText, yuanText } from 'money/cents_text';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
 import type { CheckoutResult } from '@/models/cashier/checkout_result';
 import type { PayOrderResponse } from '@/models/cashier/pay_order_response';
@@ -58,12 +58,12 @@ export function checkoutPaymentSummary(
 ): string | null {
   const names = new Map(methods.map((method) => [method.id, method]));
   const parts = [
-    ...cards.map((card) => `${card.name}${yuanAmountText(card.amount)}`),
+    ...cards.map((card) => `${card.name}${yuanText(card.amount)}`),
     ...[...paid.amounts]
       .filter(([, amount]) => amount > 0)
       .map(([id, amount]) => {
         const method = names.get(id);
-        const text = `${method?.name ?? '其他'}${yuanAmountText(amount)}`;
+        const text = `${method?.name ?? '其他'}${yuanText(amount)}`;
         const change = yuanToCents(paid.change);
         return method?.code === 'cash' && change > 0 ? `${text}（找零${yuanAmountText(change)}）` : text;
       }),

@@ -1,4 +1,4 @@
-import { plainYuanText } from 'money/cents_text';
+import { yuanText } from 'money/cents_text';
 import type { StoreConfig } from '@/models/store/store_config';
 import { reminderHours } from '@/providers/store/store_settings_sheet_rules';
 
@@ -27,16 +27,16 @@ export function autoCloseTagHint(config: StoreConfig, isTagMode: boolean): strin
 }
 
 export function tagDepositValue(config: StoreConfig): string {
-  return config.tagDepositEnabled ? `默认 ${plainYuanText(config.tagDepositAmount)}` : '已关闭';
+  return config.tagDepositEnabled ? `默认 ${yuanText(config.tagDepositAmount)}` : '已关闭';
 }
 
 export function tagOverdraftHint(config: StoreConfig): string {
   if (!config.tagOverdraftEnabled) return '关掉后手牌未结多少都不提醒';
   const parts = [
-    `散客 ${plainYuanText(config.tagOverdraftWalkInLimit)}`,
-    `会员授信 ${plainYuanText(config.tagOverdraftMemberCredit)}`,
+    `散客 ${yuanText(config.tagOverdraftWalkInLimit)}`,
+    `会员授信 ${yuanText(config.tagOverdraftMemberCredit)}`,
   ];
-  if (config.tagOverdraftGroupCap > 0) parts.push(`团体封顶 ${plainYuanText(config.tagOverdraftGroupCap)}`);
+  if (config.tagOverdraftGroupCap > 0) parts.push(`团体封顶 ${yuanText(config.tagOverdraftGroupCap)}`);
   parts.push(`免控 ${config.tagOverdraftExemptLevelIds.length} 个等级`);
   if (config.tagOverdraftBlockOrders) parts.push('超额拦单');
   return parts.join(' · ');
