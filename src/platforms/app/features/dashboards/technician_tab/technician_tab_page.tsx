@@ -1,5 +1,14 @@
 import { Button, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { appContainer } from '@/core/providers/app_container';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
@@ -65,6 +74,10 @@ export function TechnicianTabPage(): ReactNode {
   return holder === null ? null : <TechnicianTabView holder={holder} />;
 }
 
+// The bar and the pulled list stay as they are while the board changes: a push redraws the list's holder
+// alone, and of the list the cards that changed.
+const TabSearchBar = memo(SearchActionBar);
+
 function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier }): ReactNode {
   useChangeNotifier(holder);
   const technicians = useProvider(technicianProvider);
@@ -87,59 +100,45 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
     (item: TechnicianBoardItem) => void openTechnicianActions(item, () => shown.current),
     [],
   );
-  const clearFilters = () => {
+  const clearFilters = useCallback(() => {
     controller.text = '';
     holder.clearFilters();
-  };
-
-  const content = holder.content;
-  let body: ReactNode;
-  if (content.kind === 'loading') {
-    body = <BoardStatusBox>{SelectorStatusView.loading({ message: '正在加载技师数据...' })}</BoardStatusBox>;
-  } else if (content.kind === 'error') {
-    body = <BoardErrorView title={content.text} onRetry={() => void holder.loadTechnicians()} />;
-  } else if (content.kind === 'empty') {
-    body = content.hasFilters ? (
-      <BoardEmptyView
-        icon={<FilterListIcon size={48} />}
-        title="没有找到符合条件的技师"
-        subtitle="请尝试调整筛选条件"
-        action={
-          <Button fill="outline" size="small" onClick={clearFilters}>
-            <span className={styles.iconLabel}>
-              <RefreshIcon size={14} /> 清除筛选
-            </span>
-          </Button>
-        }
-      />
-    ) : (
-      <BoardEmptyView title="暂无技师数据" subtitle="请添加技师数据" />
-    );
-  } else {
-    body = (
-      <TechnicianGroupList
-        groups={content.groups}
-        scroller={scroller}
-        reportLimit={reportLimit}
-        onTap={openActions}
-      />
-    );
-  }
+  }, [controller, holder]);
+  const search = useCallback((text: string) => technicians.setSearchQuery(text), [technicians]);
+  const sort = useCallback(
+    () =>
+      void showBoardSortSheet(sortChoices, technicians.boardOrder, (order) =>
+        technicians.setBoardOrder(order),
+      ),
+    [technicians],
+  );
+  const list = useMemo(
+    () => (
+      <PullToRefresh onRefresh={async () => void (await holder.refresh())} {...pullTexts}>
+        <div className={styles.groups}>
+          <TechnicianTabBody
+            holder={holder}
+            scroller={scroller}
+            reportLimit={reportLimit}
+            onTap={openActions}
+            onClearFilters={clearFilters}
+          />
+        </div>
+      </PullToRefresh>
+    ),
+    [holder, reportLimit, openActions, clearFilters],
+  );
 
   return (
     <div className={styles.page}>
-      <SearchActionBar
+      <TabSearchBar
         controller={controller}
         focusNode={focusNode}
         hint="搜索技师名称、编号、服务"
         isFilterActive={holder.isFilterActive}
-        onChanged={(text) => technicians.setSearchQuery(text)}
-        onFilter={() => void TechnicianFilterSheet.show()}
-        onSort={() =>
-          void showBoardSortSheet(sortChoices, technicians.boardOrder, (order) =>
-            technicians.setBoardOrder(order),
-          )
-        }
+        onChanged={search}
+        onFilter={openFilterSheet}
+        onSort={sort}
       />
       {holder.showsFilterRow && (
         <div className={styles.filterRow}>
@@ -164,10 +163,60 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
         </div>
       )}
       <div ref={scroller} className={styles.content} data-testid="technician-board">
-        <PullToRefresh onRefresh={async () => void (await holder.refresh())} {...pullTexts}>
-          <div className={styles.groups}>{body}</div>
-        </PullToRefresh>
+        {list}
       </div>
     </div>
   );
 }
+
+const openFilterSheet = () => void TechnicianFilterSheet.show();
+
+/** What the list shows: the groups, or where there are none the load, its failure or the empty board. */
+const TechnicianTabBody = memo(function TechnicianTabBody({
+  holder,
+  scroller,
+  reportLimit,
+  onTap,
+  onClearFilters,
+}: {
+  readonly holder: TechnicianTabNotifier;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly reportLimit: number;
+  readonly onTap: (item: TechnicianBoardItem) => void;
+  readonly onClearFilters: () => void;
+}): ReactNode {
+  useChangeNotifier(holder);
+  const content = holder.content;
+  if (content.kind === 'loading') {
+    return <BoardStatusBox>{SelectorStatusView.loading({ message: '正在加载技师数据...' })}</BoardStatusBox>;
+  }
+  if (content.kind === 'error') {
+    return <BoardErrorView title={content.text} onRetry={() => void holder.loadTechnicians()} />;
+  }
+  if (content.kind === 'empty') {
+    return content.hasFilters ? (
+      <BoardEmptyView
+        icon={<FilterListIcon size={48} />}
+        title="没有找到符合条件的技师"
+        subtitle="请尝试调整筛选条件"
+        action={
+          <Button fill="outline" size="small" onClick={onClearFilters}>
+            <span className={styles.iconLabel}>
+              <RefreshIcon size={14} /> 清除筛选
+            </span>
+          </Button>
+        }
+      />
+    ) : (
+      <BoardEmptyView title="暂无技师数据" subtitle="请添加技师数据" />
+    );
+  }
+  return (
+    <TechnicianGroupList
+      groups={content.groups}
+      scroller={scroller}
+      reportLimit={reportLimit}
+      onTap={onTap}
+    />
+  );
+});
