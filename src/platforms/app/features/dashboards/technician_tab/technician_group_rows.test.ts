@@ -1,6 +1,6 @@
 import type { TechnicianGroup } from '@/providers/technician/technician_board_groups';
 import { boardRow } from '@/test_support/board_rows';
-import { technicianGroupRows } from './technician_group_rows';
+import { type TechnicianGroupRowsCache, technicianGroupRows } from './technician_group_rows';
 
 function group(name: string, size: number): TechnicianGroup {
   return {
@@ -59,5 +59,18 @@ describe('technicianGroupRows', () => {
   it('keys every row apart, also when two groups hold the same technicians', () => {
     const rows = technicianGroupRows([group('足疗', 6), group('按摩', 6)], new Set());
     expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+  });
+
+  it('gives the same row objects for a group drawn again, and new ones for a group folded or replaced', () => {
+    const cache: TechnicianGroupRowsCache = new WeakMap();
+    const kept = group('足疗', 4);
+    const replaced = group('按摩', 2);
+    const first = technicianGroupRows([kept, replaced], new Set(), cache);
+    const again = technicianGroupRows([kept, group('按摩', 2)], new Set(), cache);
+    expect(again.map((row, index) => row === first[index])).toEqual([true, true, true, false, false]);
+    const folded = technicianGroupRows([kept, replaced], new Set(['足疗']), cache);
+    expect([folded[0]!.edge, folded[0] === first[0], folded[1] === first[3], folded[2] === first[4]]).toEqual(
+      ['single', false, true, true],
+    );
   });
 });

@@ -32,6 +32,12 @@ export const technicianPanelPadding = 10;
 export const technicianPanelGap = 12;
 export const technicianHeaderHeight = 44;
 
+/** Each group's rows as last built, so the rows of a group drawn again are the same objects. */
+export type TechnicianGroupRowsCache = WeakMap<
+  TechnicianGroup,
+  { readonly expanded: boolean; readonly rows: readonly TechnicianGroupRow[] }
+>;
+
 /**
  * The groups as rows of one scrolled list: each group with members a header, then (unless folded) rows of
  * three cards, all of one panel.
@@ -39,33 +45,46 @@ export const technicianHeaderHeight = 44;
 export function technicianGroupRows(
   groups: readonly TechnicianGroup[],
   folded: ReadonlySet<string>,
+  cache: TechnicianGroupRowsCache = new WeakMap(),
 ): TechnicianGroupRow[] {
   const rows: TechnicianGroupRow[] = [];
   for (const group of groups) {
     if (group.members.length === 0) continue;
     const expanded = !folded.has(group.name);
-    const closing = technicianPanelPadding + technicianPanelGap;
-    rows.push({
+    let built = cache.get(group);
+    if (built?.expanded !== expanded) {
+      built = { expanded, rows: rowsOfGroup(group, expanded) };
+      cache.set(group, built);
+    }
+    rows.push(...built.rows);
+  }
+  return rows;
+}
+
+function rowsOfGroup(group: TechnicianGroup, expanded: boolean): TechnicianGroupRow[] {
+  const closing = technicianPanelPadding + technicianPanelGap;
+  const rows: TechnicianGroupRow[] = [
+    {
       kind: 'header',
       key: `header/${group.name}`,
       group,
       expanded,
       edge: expanded ? 'top' : 'single',
       height: technicianHeaderHeight + (expanded ? 0 : technicianPanelGap),
+    },
+  ];
+  if (!expanded) return rows;
+  for (let start = 0; start < group.members.length; start += technicianColumns) {
+    const members = group.members.slice(start, start + technicianColumns);
+    const isLast = start + technicianColumns >= group.members.length;
+    rows.push({
+      kind: 'cards',
+      key: `cards/${group.name}/${members[0]!.technician.id}`,
+      group,
+      members,
+      edge: isLast ? 'bottom' : 'middle',
+      height: technicianCardHeight + (isLast ? closing : technicianRowGap),
     });
-    if (!expanded) continue;
-    for (let start = 0; start < group.members.length; start += technicianColumns) {
-      const members = group.members.slice(start, start + technicianColumns);
-      const isLast = start + technicianColumns >= group.members.length;
-      rows.push({
-        kind: 'cards',
-        key: `cards/${group.name}/${members[0]!.technician.id}`,
-        group,
-        members,
-        edge: isLast ? 'bottom' : 'middle',
-        height: technicianCardHeight + (isLast ? closing : technicianRowGap),
-      });
-    }
   }
   return rows;
 }
