@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { appContainer } from '@/core/providers/app_container';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
@@ -27,6 +28,7 @@ import { TechnicianTabNotifier } from '@/providers/technician/technician_tab_not
 import { FocusNode } from '@/utils/focus_node';
 import { FilterListIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { pullDistances } from '../board_pull_to_refresh';
 import { showBoardSortSheet } from '../board_sort_sheet';
 import { BoardEmptyView, BoardErrorView, BoardStatusBox } from '../board_status_views';
 import { openTechnicianActions } from './open_technician_actions';
@@ -82,8 +84,10 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
   useChangeNotifier(holder);
   const technicians = useProvider(technicianProvider);
   useProvider(boardClockTickProvider);
-  // Watched while the tab is shown, so the action sheet can read the method without waiting.
-  useProvider(technicianAttendanceMethodProvider);
+  // Watched while the tab is shown, so the action sheet can read the method without waiting; the tab draws
+  // nothing of it, so it is made after the first frame rather than during it.
+  const container = useProviderContainer();
+  useEffect(() => container.listen(technicianAttendanceMethodProvider, ignoreChange), [container]);
   const reportLimit = useProvider(reportLimitOfTemplate);
   const shown = useRef(true);
   useEffect(() => {
@@ -114,7 +118,7 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
   );
   const list = useMemo(
     () => (
-      <PullToRefresh onRefresh={async () => void (await holder.refresh())} {...pullTexts}>
+      <PullToRefresh onRefresh={async () => void (await holder.refresh())} {...pullTexts} {...pullDistances}>
         <div className={styles.groups}>
           <TechnicianTabBody
             holder={holder}
@@ -170,6 +174,7 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
 }
 
 const openFilterSheet = () => void TechnicianFilterSheet.show();
+const ignoreChange = () => {};
 
 /** What the list shows: the groups, or where there are none the load, its failure or the empty board. */
 const TechnicianTabBody = memo(function TechnicianTabBody({
