@@ -22,19 +22,23 @@ const queues = [
   queueGroup([{ id: 4 }], { positionName: '按摩技师' }),
 ];
 
-const groupsOf = (overrides: Partial<Parameters<typeof buildTechnicianGroups>[0]>) =>
-  buildTechnicianGroups({
-    roster,
-    queueGroups: queues,
-    categoryGroups: [],
-    projects,
-    positionName: null,
-    keepGroupOrder: true,
-    ...overrides,
-  }).map((group) => [group.name, group.members.map((m) => `${m.technician.id}${m.notInQueue ? '*' : ''}`)]);
+const input: TechnicianGroupsInput = {
+  roster,
+  queueGroups: queues,
+  categoryGroups: [],
+  projects,
+  positionName: null,
+  keepGroupOrder: true,
+};
+
+const groupsOf = (overrides: Partial<TechnicianGroupsInput>) =>
+  buildTechnicianGroups({ ...input, ...overrides }).map((group) => [
+    group.name,
+    group.members.map((m) => `${m.technician.id}${m.notInQueue ? '*' : ''}`),
+  ]);
 
 describe('buildTechnicianGroups', () => {
-  it.each<[string, Partial<Parameters<typeof buildTechnicianGroups>[0]>, unknown]>([
+  it.each<[string, Partial<TechnicianGroupsInput>, unknown]>([
     [
       'queue order keeps the rotation inside a category',
       {},
@@ -69,14 +73,6 @@ describe('buildTechnicianGroups', () => {
 });
 
 describe('rebuildTechnicianGroups', () => {
-  const input: TechnicianGroupsInput = {
-    roster,
-    queueGroups: queues,
-    categoryGroups: [],
-    projects,
-    positionName: null,
-    keepGroupOrder: true,
-  };
   const withRow = (index: number, row: ReturnType<typeof boardRow>) => roster.with(index, row);
 
   // Whatever the reload, the groups are those a fresh build gives.
