@@ -88,3 +88,22 @@ function rowsOfGroup(group: TechnicianGroup, expanded: boolean): TechnicianGroup
   }
   return rows;
 }
+
+/**
+ * Two card rows that draw the same: the same rows of the same technicians, in the same place of a group of
+ * the same name and kind. A reload makes new rows for every group a changed technician is in.
+ */
+export function cardsRowsDrawAlike(a: TechnicianCardsRow, b: TechnicianCardsRow): boolean {
+  return (
+    a === b ||
+    (a.edge === b.edge &&
+      a.group.name === b.group.name &&
+      a.group.isAdditional === b.group.isAdditional &&
+      a.members.length === b.members.length &&
+      a.members.every(
+        (member, index) =>
+          member.technician === b.members[index]!.technician &&
+          member.notInQueue === b.members[index]!.notInQueue,
+      ))
+  );
+}
