@@ -98,6 +98,22 @@ describe('TechnicianProvider board', () => {
     expect(changed.map((row) => [row.id, row.status.label])).toEqual([[li.id, '中休']]);
   });
 
+  it('keeps the queues and projects of a reload that brings the same ones, and takes changed ones', async () => {
+    const holder = new TechnicianProvider();
+    await holder.fetchTechnicianDashboard();
+    const lists = () => [holder.queueGroups, holder.categoryGroups, holder.projects];
+    const before = lists();
+    await holder.fetchTechnicianDashboard();
+    expect(lists().map((list, index) => list === before[index])).toEqual([true, true, true]);
+
+    const li = floor().book.technicians.find((technician) => technician.code === '001')!;
+    await hooks().setTechnicianState({ technicianId: li.id, workStatus: 7 });
+    await holder.fetchTechnicianDashboard();
+    // A break takes him out of the queues.
+    expect(JSON.stringify(holder.queueGroups)).not.toBe(JSON.stringify(before[0]));
+    expect(holder.projects).toBe(before[2]);
+  });
+
   it('is built per session, after the position and level holders', () => {
     const container = new ProviderContainer();
     const holder = container.read(technicianProvider);

@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/base/debug_log';
 import type { PagedResult } from '@/models/common/paged_result';
-import type { Projects } from '@/models/project/projects';
+import { type Projects, projectsToJson } from '@/models/project/projects';
 import type { Gender } from '@/models/technician/gender';
 import { type SkillItem, skillItemToApiJson } from '@/models/technician/skill_item';
 import type { Technician } from '@/models/technician/technician';
@@ -13,7 +13,10 @@ import { TechnicianQueryFilter } from '@/models/technician/technician_query_filt
 import type { TechnicianSkill } from '@/models/technician/technician_skill';
 import type { TechnicianSummary } from '@/models/technician/technician_summary';
 import { WorkStatus } from '@/models/technician/work_status';
-import type { TechnicianQueueGroupDto } from '@/models/technician_queue/technician_queue_group_dto';
+import {
+  type TechnicianQueueGroupDto,
+  technicianQueueGroupDtoToJson,
+} from '@/models/technician_queue/technician_queue_group_dto';
 import { BaseProvider } from '@/providers/base/base_provider';
 import { RosterPages } from '@/providers/base/roster_pages';
 import {
@@ -203,9 +206,16 @@ export class TechnicianProvider extends BaseProvider {
     const board = await this.boardService.getTechnicianBoard();
     if (generation !== this.boardGeneration) return;
     this.#boardItems = keepUnchangedRows(this.#boardItems, board.technicians);
-    this.#queueGroups = board.queueGroups;
-    this.#categoryGroups = board.categoryGroups;
-    this.#projects = board.projects ?? this.#projects;
+    this.#queueGroups = keepIfUnchanged(this.#queueGroups, board.queueGroups, technicianQueueGroupDtoToJson);
+    this.#categoryGroups = keepIfUnchanged(
+      this.#categoryGroups,
+      board.categoryGroups,
+      technicianQueueGroupDtoToJson,
+    );
+    this.#projects =
+      board.projects == null
+        ? this.#projects
+        : keepIfUnchanged(this.#projects, board.projects, projectsToJson);
     this.#queuedTechnicianIds = queuedTechnicianIdsOf(board.technicians, board.queueGroups);
     this.notifyListeners();
   }
@@ -481,6 +491,16 @@ export class TechnicianProvider extends BaseProvider {
   private keywordOrNull(): string | null {
     return this.keyword === '' ? null : this.keyword;
   }
+}
+
+/** A reload's list equal to the one shown stays that list, so what is derived from it need not be again. */
+function keepIfUnchanged<T>(
+  shown: readonly T[] | null,
+  loaded: readonly T[],
+  toJson: (item: T) => unknown,
+): readonly T[] {
+  if (shown === null || shown.length !== loaded.length) return loaded;
+  return JSON.stringify(shown.map(toJson)) === JSON.stringify(loaded.map(toJson)) ? shown : loaded;
 }
 
 /** A reload's rows equal to the ones shown stay those objects, so the cards of unchanged technicians stay drawn. */

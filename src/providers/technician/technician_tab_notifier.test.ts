@@ -75,6 +75,9 @@ describe('TechnicianTabNotifier', () => {
     expect(searched).not.toBe(first);
     expect(holder.filteredCount).toBe(technicians.getFilteredTechnicianDashboard().length);
     await holder.loadTechnicians();
+    // The same board again: nothing to group anew.
+    expect(groupsOf()).toBe(searched);
+    technicians.setSearchQuery('');
     expect(groupsOf()).not.toBe(searched);
   });
 

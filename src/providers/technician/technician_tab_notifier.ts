@@ -6,7 +6,11 @@ import type { HolderTimers } from '@/providers/base/holder_timers';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import { type BoardChangeSource, reloadAfterBoardChanges } from '@/providers/technician/board_change_reload';
 import { BoardViewLoad } from '@/providers/technician/board_view_load';
-import { buildTechnicianGroups, type TechnicianGroup } from '@/providers/technician/technician_board_groups';
+import {
+  type BuiltTechnicianGroups,
+  rebuildTechnicianGroups,
+  type TechnicianGroup,
+} from '@/providers/technician/technician_board_groups';
 import type { TechnicianProvider } from '@/providers/technician/technician_provider';
 
 /** What the tab reads and changes of the technician state holder. */
@@ -58,6 +62,8 @@ export class TechnicianTabNotifier extends ChangeNotifier {
   private readonly onTechniciansChanged = () => this.notifyListeners();
   #roster: readonly TechnicianBoardItem[] | undefined;
   #groups: readonly TechnicianGroup[] | undefined;
+  // Kept across changes: a reload where a technician changed but not his place rebuilds no group.
+  #built: BuiltTechnicianGroups | undefined;
 
   constructor(deps: TechnicianTabDependencies) {
     super();
@@ -103,14 +109,17 @@ export class TechnicianTabNotifier extends ChangeNotifier {
     }
     const roster = this.roster;
     if (roster.length === 0 && !source.isLoading) return { kind: 'empty', hasFilters: this.hasFilters };
-    this.#groups ??= buildTechnicianGroups({
-      roster,
-      queueGroups: source.queueGroups,
-      categoryGroups: source.categoryGroups,
-      projects: source.projects,
-      positionName: source.positionNameFilter,
-      keepGroupOrder: source.boardOrder === TechnicianBoardOrder.queue,
-    });
+    if (this.#groups === undefined) {
+      this.#built = rebuildTechnicianGroups(this.#built, {
+        roster,
+        queueGroups: source.queueGroups,
+        categoryGroups: source.categoryGroups,
+        projects: source.projects,
+        positionName: source.positionNameFilter,
+        keepGroupOrder: source.boardOrder === TechnicianBoardOrder.queue,
+      });
+      this.#groups = this.#built.groups;
+    }
     return { kind: 'groups', groups: this.#groups };
   }
 

@@ -8,6 +8,12 @@ const statusTexts = {
   refreshing: '正在刷新...',
 } as const;
 
+/**
+ * The pull's head height and release distance in CSS px, as antd measures them by default: given, it does not
+ * lay the page out to measure them on every draw.
+ */
+export const pullDistances = { headHeight: 40, threshold: 60 } as const;
+
 /** Pull-down refresh whose end says "刷新完成" or "刷新失败" for 600 ms, as the holder's outcome was. */
 export function BoardPullToRefresh({
   onRefresh,
@@ -19,6 +25,7 @@ export function BoardPullToRefresh({
   const outcome = useRef<PullRefreshOutcome>('completed');
   return (
     <PullToRefresh
+      {...pullDistances}
       completeDelay={600}
       onRefresh={async () => {
         outcome.current = await onRefresh();

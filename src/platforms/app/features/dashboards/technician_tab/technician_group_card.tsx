@@ -3,7 +3,12 @@ import type { TechnicianBoardItem } from '@/models/technician/technician_board_i
 import { ChevronDownIcon } from '@/widgets/kit_icons';
 import { TechnicianCard } from './technician_card';
 import styles from './technician_group_card.module.css';
-import type { PanelEdge, TechnicianCardsRow, TechnicianHeaderRow } from './technician_group_rows';
+import {
+  cardsRowsDrawAlike,
+  type PanelEdge,
+  type TechnicianCardsRow,
+  type TechnicianHeaderRow,
+} from './technician_group_rows';
 
 const edgeClass: Readonly<Record<PanelEdge, string | undefined>> = {
   top: styles.top,
@@ -18,7 +23,17 @@ const panelClass = (edge: PanelEdge) => `${styles.panel} ${edgeClass[edge] ?? ''
  * A group of the board under its title and count, drawn row by row so the tab's list draws only the rows
  * in view: the header, which folds the group, then its cards three to a row.
  */
-export const TechnicianGroupCard = Object.freeze({ Header: memo(Header), Cards: memo(Cards) });
+export const TechnicianGroupCard = Object.freeze({
+  Header: memo(Header),
+  // Only the row of a changed technician is drawn again, not every row of his groups.
+  Cards: memo(
+    Cards,
+    (was, next) =>
+      was.reportLimit === next.reportLimit &&
+      was.onTap === next.onTap &&
+      cardsRowsDrawAlike(was.row, next.row),
+  ),
+});
 
 function Header({
   row,

@@ -3,7 +3,7 @@ import type { TechnicianBoardItem } from '@/models/technician/technician_board_i
 import type { TechnicianGroup } from '@/providers/technician/technician_board_groups';
 import { BoardVirtualList } from '../board_virtual_list';
 import { TechnicianGroupCard } from './technician_group_card';
-import { technicianGroupRows } from './technician_group_rows';
+import { type TechnicianGroupRowsCache, technicianGroupRows } from './technician_group_rows';
 
 /** The tab's group cards in one scrolled list that draws only the rows in view; every group starts open. */
 export function TechnicianGroupList({
@@ -19,7 +19,9 @@ export function TechnicianGroupList({
   readonly onTap: (technician: TechnicianBoardItem) => void;
 }): ReactNode {
   const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
-  const rows = useMemo(() => technicianGroupRows(groups, folded), [groups, folded]);
+  // Rows of the groups a change left alone stay the same objects, so their cards are not drawn again.
+  const [cache] = useState<TechnicianGroupRowsCache>(() => new WeakMap());
+  const rows = useMemo(() => technicianGroupRows(groups, folded, cache), [groups, folded, cache]);
   const toggle = useCallback(
     (name: string) =>
       setFolded((current) => {

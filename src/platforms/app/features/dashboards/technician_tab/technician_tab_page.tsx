@@ -1,7 +1,17 @@
 import { Button, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { appContainer } from '@/core/providers/app_container';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
@@ -18,6 +28,7 @@ import { TechnicianTabNotifier } from '@/providers/technician/technician_tab_not
 import { FocusNode } from '@/utils/focus_node';
 import { FilterListIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { pullDistances } from '../board_pull_to_refresh';
 import { showBoardSortSheet } from '../board_sort_sheet';
 import { BoardEmptyView, BoardErrorView, BoardStatusBox } from '../board_status_views';
 import { openTechnicianActions } from './open_technician_actions';
@@ -65,12 +76,18 @@ export function TechnicianTabPage(): ReactNode {
   return holder === null ? null : <TechnicianTabView holder={holder} />;
 }
 
+// The bar and the pulled list stay as they are while the board changes: a push redraws the list's holder
+// alone, and of the list the cards that changed.
+const TabSearchBar = memo(SearchActionBar);
+
 function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier }): ReactNode {
   useChangeNotifier(holder);
   const technicians = useProvider(technicianProvider);
   useProvider(boardClockTickProvider);
-  // Watched while the tab is shown, so the action sheet can read the method without waiting.
-  useProvider(technicianAttendanceMethodProvider);
+  // Watched while the tab is shown, so the action sheet can read the method without waiting; the tab draws
+  // nothing of it, so it is made after the first frame rather than during it.
+  const container = useProviderContainer();
+  useEffect(() => container.listen(technicianAttendanceMethodProvider, ignoreChange), [container]);
   const reportLimit = useProvider(reportLimitOfTemplate);
   const shown = useRef(true);
   useEffect(() => {
@@ -87,59 +104,45 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
     (item: TechnicianBoardItem) => void openTechnicianActions(item, () => shown.current),
     [],
   );
-  const clearFilters = () => {
+  const clearFilters = useCallback(() => {
     controller.text = '';
     holder.clearFilters();
-  };
-
-  const content = holder.content;
-  let body: ReactNode;
-  if (content.kind === 'loading') {
-    body = <BoardStatusBox>{SelectorStatusView.loading({ message: '正在加载技师数据...' })}</BoardStatusBox>;
-  } else if (content.kind === 'error') {
-    body = <BoardErrorView title={content.text} onRetry={() => void holder.loadTechnicians()} />;
-  } else if (content.kind === 'empty') {
-    body = content.hasFilters ? (
-      <BoardEmptyView
-        icon={<FilterListIcon size={48} />}
-        title="没有找到符合条件的技师"
-        subtitle="请尝试调整筛选条件"
-        action={
-          <Button fill="outline" size="small" onClick={clearFilters}>
-            <span className={styles.iconLabel}>
-              <RefreshIcon size={14} /> 清除筛选
-            </span>
-          </Button>
-        }
-      />
-    ) : (
-      <BoardEmptyView title="暂无技师数据" subtitle="请添加技师数据" />
-    );
-  } else {
-    body = (
-      <TechnicianGroupList
-        groups={content.groups}
-        scroller={scroller}
-        reportLimit={reportLimit}
-        onTap={openActions}
-      />
-    );
-  }
+  }, [controller, holder]);
+  const search = useCallback((text: string) => technicians.setSearchQuery(text), [technicians]);
+  const sort = useCallback(
+    () =>
+      void showBoardSortSheet(sortChoices, technicians.boardOrder, (order) =>
+        technicians.setBoardOrder(order),
+      ),
+    [technicians],
+  );
+  const list = useMemo(
+    () => (
+      <PullToRefresh onRefresh={async () => void (await holder.refresh())} {...pullTexts} {...pullDistances}>
+        <div className={styles.groups}>
+          <TechnicianTabBody
+            holder={holder}
+            scroller={scroller}
+            reportLimit={reportLimit}
+            onTap={openActions}
+            onClearFilters={clearFilters}
+          />
+        </div>
+      </PullToRefresh>
+    ),
+    [holder, reportLimit, openActions, clearFilters],
+  );
 
   return (
     <div className={styles.page}>
-      <SearchActionBar
+      <TabSearchBar
         controller={controller}
         focusNode={focusNode}
         hint="搜索技师名称、编号、服务"
         isFilterActive={holder.isFilterActive}
-        onChanged={(text) => technicians.setSearchQuery(text)}
-        onFilter={() => void TechnicianFilterSheet.show()}
-        onSort={() =>
-          void showBoardSortSheet(sortChoices, technicians.boardOrder, (order) =>
-            technicians.setBoardOrder(order),
-          )
-        }
+        onChanged={search}
+        onFilter={openFilterSheet}
+        onSort={sort}
       />
       {holder.showsFilterRow && (
         <div className={styles.filterRow}>
@@ -164,10 +167,61 @@ function TechnicianTabView({ holder }: { readonly holder: TechnicianTabNotifier 
         </div>
       )}
       <div ref={scroller} className={styles.content} data-testid="technician-board">
-        <PullToRefresh onRefresh={async () => void (await holder.refresh())} {...pullTexts}>
-          <div className={styles.groups}>{body}</div>
-        </PullToRefresh>
+        {list}
       </div>
     </div>
   );
 }
+
+const openFilterSheet = () => void TechnicianFilterSheet.show();
+const ignoreChange = () => {};
+
+/** What the list shows: the groups, or where there are none the load, its failure or the empty board. */
+const TechnicianTabBody = memo(function TechnicianTabBody({
+  holder,
+  scroller,
+  reportLimit,
+  onTap,
+  onClearFilters,
+}: {
+  readonly holder: TechnicianTabNotifier;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly reportLimit: number;
+  readonly onTap: (item: TechnicianBoardItem) => void;
+  readonly onClearFilters: () => void;
+}): ReactNode {
+  useChangeNotifier(holder);
+  const content = holder.content;
+  if (content.kind === 'loading') {
+    return <BoardStatusBox>{SelectorStatusView.loading({ message: '正在加载技师数据...' })}</BoardStatusBox>;
+  }
+  if (content.kind === 'error') {
+    return <BoardErrorView title={content.text} onRetry={() => void holder.loadTechnicians()} />;
+  }
+  if (content.kind === 'empty') {
+    return content.hasFilters ? (
+      <BoardEmptyView
+        icon={<FilterListIcon size={48} />}
+        title="没有找到符合条件的技师"
+        subtitle="请尝试调整筛选条件"
+        action={
+          <Button fill="outline" size="small" onClick={onClearFilters}>
+            <span className={styles.iconLabel}>
+              <RefreshIcon size={14} /> 清除筛选
+            </span>
+          </Button>
+        }
+      />
+    ) : (
+      <BoardEmptyView title="暂无技师数据" subtitle="请添加技师数据" />
+    );
+  }
+  return (
+    <TechnicianGroupList
+      groups={content.groups}
+      scroller={scroller}
+      reportLimit={reportLimit}
+      onTap={onTap}
+    />
+  );
+});
