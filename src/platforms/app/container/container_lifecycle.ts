@@ -8,6 +8,28 @@ export interface ContainerStream {
   stop(): Promise<void>;
 }
 
+/**
+ * The stream with its code fetched on the first start, so the container shows before the stream client's
+ * bytes arrive. Calls keep their order while the code loads (a stop right after a start still stops), and a
+ * failed fetch is tried again on the next start.
+ */
+export function streamLoadedOnStart(load: () => Promise<ContainerStream>): ContainerStream {
+  let loading: Promise<ContainerStream> | undefined;
+  return {
+    start() {
+      const current = (loading ??= load());
+      current.catch(() => {
+        if (loading === current) loading = undefined;
+      });
+      return current.then((stream) => stream.start());
+    },
+    // Straight on the fetch, as the start is, so the two run in the order they were called.
+    stop() {
+      return loading ? loading.then((stream) => stream.stop(), () => undefined) : Promise.resolve();
+    },
+  };
+}
+
 export interface ContainerLifecycleCollaborators {
   readonly stream: ContainerStream;
   readonly bus: UiEventBus;

@@ -5,7 +5,7 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { SessionKeyedSubtree } from '@/core/session/session_keyed_subtree';
-import { ContainerLifecycle } from '@/platforms/app/container/container_lifecycle';
+import { ContainerLifecycle, streamLoadedOnStart } from '@/platforms/app/container/container_lifecycle';
 // Binds the quick call's room picker to the app-wide room list and its tag entry to the tag picker.
 import '@/platforms/app/features/room/room_quick_call_neighbours';
 import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
@@ -16,7 +16,6 @@ import { NotificationOffPrompt } from '@/platforms/app/widgets/notification_off_
 import { runResumeReloads } from '@/providers/base/resume_reloads';
 import { globalStoreConfigProvider } from '@/providers/providers';
 import { DeviceSettingsService } from '@/services/device_settings_service';
-import { notificationStreamServiceProvider } from '@/services/notification_stream_service';
 import { themeNotifierProvider } from '@/theme/theme_notifier';
 import styles from './container_page.module.css';
 
@@ -39,7 +38,11 @@ function ContainerBody(): ReactNode {
 
   useEffect(() => {
     const lifecycle = new ContainerLifecycle({
-      stream: container.read(notificationStreamServiceProvider),
+      stream: streamLoadedOnStart(() =>
+        import('@/services/notification_stream_service').then((module) =>
+          container.read(module.notificationStreamServiceProvider),
+        ),
+      ),
       bus: UiEventBus.instance,
       sessionLoads: [
         () => void container.read(globalStoreConfigProvider).loadConfig(),
