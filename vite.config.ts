@@ -31,8 +31,9 @@ export default defineConfig({
     react(),
     reactRouterProduction(),
     bundleReport(projectFile('./.build/bundle_report.json'), projectFile('./dist')),
-    // A new user's first screen.
-    preloadScreen('src/platforms/app/login/login_view.tsx', projectFile('./dist')),
+    // A new user's first screen; not for a start the login shell's start script sends elsewhere
+    // (`loginShellOffAttribute`).
+    preloadScreen('src/platforms/app/login/login_view.tsx', projectFile('./dist'), 'data-login-shell-off'),
     // …drawn by index.html itself before the scripts run.
     prerenderLogin(
       'src/platforms/app/startup/login_prerender.tsx',

@@ -114,6 +114,29 @@ describe('the first screen', () => {
     expect(requested.filter((path) => path.endsWith('.css'))).toEqual([]);
   });
 
+  it('starts signed in without fetching or preloading the code of the login screen', async () => {
+    await app.hooks.configureUpdateRelease({ published: false });
+    const page = await app.newPage('phone');
+    await storeLoginBeforeStart(page, await app.hooks.createSession({ userId: 1 }));
+    const requested = recordRequests(page);
+    await page.goto('/');
+    await page.locator(tabBar).waitFor();
+    await page.waitForLoadState('networkidle');
+
+    expect(requested).toEqual(
+      expect.arrayContaining(chunksHolding('src/platforms/app/container/container_page.tsx')),
+    );
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="modulepreload"]')].map(
+        (link) => new URL((link as HTMLLinkElement).href).pathname,
+      ),
+    );
+    for (const chunk of chunksHolding('src/platforms/app/login/')) {
+      expect(requested).not.toContain(chunk);
+      expect(preloaded).not.toContain(chunk);
+    }
+  });
+
   it('loads the scanner and its decoder when it is opened, and the scanner reads a login QR code', async () => {
     await app.hooks.configureUpdateRelease({ published: false });
     const { qrText } = await app.hooks.createQrLoginSession({ deviceType: 1, deviceName: '前台收银机' });

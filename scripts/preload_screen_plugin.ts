@@ -5,9 +5,11 @@ import { buildsInto } from './own_build';
 /**
  * Links the chunk of the screen most starts end on, with its static imports, into index.html as module
  * preloads: the browser fetches and compiles them beside the entry, instead of only once the entry has run
- * and asked for the screen, and links the stylesheets of those chunks.
+ * and asked for the screen, and links the stylesheets of those chunks. A script in the head adds the
+ * preloads, unless an earlier script has set `skippedWhere` on the root element: a start that ends on
+ * another screen does not fetch this one's code before its own screen shows.
  */
-export function preloadScreen(module: string, outDir: string): Plugin {
+export function preloadScreen(module: string, outDir: string, skippedWhere: string): Plugin {
   let root = process.cwd();
   let base = '/';
   let linked = false;
@@ -48,13 +50,10 @@ export function preloadScreen(module: string, outDir: string): Plugin {
           all.filter((chunk) => chunk.isEntry).flatMap((entry) => [...closure(entry)]),
         );
         const tags: HtmlTagDescriptor[] = [];
+        const preloads: string[] = [];
         for (const chunk of closure(screen)) {
           if (withEntry.has(chunk)) continue;
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head',
-          });
+          preloads.push(`${base}${chunk.fileName}`);
           // The page draws the screen before its chunk has run (prerender_login_plugin.ts): its styles come
           // with the page, and the chunk's own import finds them there.
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
@@ -65,6 +64,11 @@ export function preloadScreen(module: string, outDir: string): Plugin {
             });
           }
         }
+        tags.push({
+          tag: 'script',
+          children: `if(!document.documentElement.hasAttribute(${JSON.stringify(skippedWhere)}))${JSON.stringify(preloads)}.forEach(function(href){var link=document.createElement("link");link.rel="modulepreload";link.crossOrigin="";link.href=href;document.head.appendChild(link)})`,
+          injectTo: 'head',
+        });
         return tags;
       },
     },

@@ -4,6 +4,7 @@ import {
   ContainerLifecycle,
   type ContainerStream,
   roomDataLoadDelayMs,
+  streamLoadedOnStart,
 } from '@/platforms/app/container/container_lifecycle';
 
 function recordingStream(start: () => Promise<void> = () => Promise.resolve()) {
@@ -136,5 +137,59 @@ describe('ContainerLifecycle', () => {
     await vi.advanceTimersByTimeAsync(0);
 
     expect(shown).toEqual(['update']);
+  });
+});
+
+describe('streamLoadedOnStart', () => {
+  /** A module fetch the test lets finish (or fail) when it chooses. */
+  function deferredLoad() {
+    const { stream, calls } = recordingStream();
+    const pending: { resolve: (stream: ContainerStream) => void; reject: (error: Error) => void }[] = [];
+    const load = vi.fn(
+      () =>
+        new Promise<ContainerStream>((resolve, reject) => {
+          pending.push({ resolve, reject });
+        }),
+    );
+    return { stream, calls, load, pending };
+  }
+
+  it('fetches nothing for a stop before any start', async () => {
+    const { load } = deferredLoad();
+
+    await streamLoadedOnStart(load).stop();
+
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('keeps a stop made while the code loads after the start it follows, and fetches the code once', async () => {
+    const { stream, calls, load, pending } = deferredLoad();
+    const lazy = streamLoadedOnStart(load);
+
+    const started = lazy.start();
+    const stopped = lazy.stop();
+    const restarted = lazy.start();
+    pending[0]?.resolve(stream);
+    await Promise.all([started, stopped, restarted]);
+
+    expect(calls).toEqual(['start', 'stop', 'start']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the start whose fetch fails, stops without error, and fetches again on the next start', async () => {
+    const { stream, calls, load, pending } = deferredLoad();
+    const lazy = streamLoadedOnStart(load);
+
+    const started = lazy.start();
+    pending[0]?.reject(new Error('chunk failed'));
+    await expect(started).rejects.toThrow('chunk failed');
+    await expect(lazy.stop()).resolves.toBeUndefined();
+
+    const again = lazy.start();
+    pending[1]?.resolve(stream);
+    await again;
+
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual(['start']);
   });
 });

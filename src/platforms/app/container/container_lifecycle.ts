@@ -8,6 +8,45 @@ export interface ContainerStream {
   stop(): Promise<void>;
 }
 
+/**
+ * The stream with its code fetched on the first start, so the container shows before the stream client's
+ * bytes arrive. Once fetched, calls go straight to the stream; while it loads they keep their order (a stop
+ * right after a start still stops), and a failed fetch is tried again on the next start.
+ */
+export function streamLoadedOnStart(load: () => Promise<ContainerStream>): ContainerStream {
+  let loaded: ContainerStream | undefined;
+  let loading: Promise<ContainerStream> | undefined;
+  const fetched = (): Promise<ContainerStream> => {
+    if (loading) return loading;
+    const current = load();
+    loading = current;
+    current.then(
+      (stream) => {
+        loaded = stream;
+      },
+      () => {
+        if (loading === current) loading = undefined;
+      },
+    );
+    return current;
+  };
+  return {
+    start() {
+      return loaded ? loaded.start() : fetched().then((stream) => stream.start());
+    },
+    stop() {
+      if (loaded) return loaded.stop();
+      // On the fetch itself, as a waiting start is, so the two run in the order they were called.
+      return loading
+        ? loading.then(
+            (stream) => stream.stop(),
+            () => undefined,
+          )
+        : Promise.resolve();
+    },
+  };
+}
+
 export interface ContainerLifecycleCollaborators {
   readonly stream: ContainerStream;
   readonly bus: UiEventBus;

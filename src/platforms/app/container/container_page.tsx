@@ -5,18 +5,14 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { SessionKeyedSubtree } from '@/core/session/session_keyed_subtree';
-import { ContainerLifecycle } from '@/platforms/app/container/container_lifecycle';
+import { ContainerLifecycle, streamLoadedOnStart } from '@/platforms/app/container/container_lifecycle';
 // Binds the quick call's room picker to the app-wide room list and its tag entry to the tag picker.
 import '@/platforms/app/features/room/room_quick_call_neighbours';
 import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
 import { QuickCallButton } from '@/platforms/app/container/quick_call_button';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
-import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
-import { NotificationOffPrompt } from '@/platforms/app/widgets/notification_off_prompt';
 import { runResumeReloads } from '@/providers/base/resume_reloads';
 import { globalStoreConfigProvider } from '@/providers/providers';
-import { DeviceSettingsService } from '@/services/device_settings_service';
-import { notificationStreamServiceProvider } from '@/services/notification_stream_service';
 import { themeNotifierProvider } from '@/theme/theme_notifier';
 import styles from './container_page.module.css';
 
@@ -39,7 +35,11 @@ function ContainerBody(): ReactNode {
 
   useEffect(() => {
     const lifecycle = new ContainerLifecycle({
-      stream: container.read(notificationStreamServiceProvider),
+      stream: streamLoadedOnStart(() =>
+        import('@/services/notification_stream_service').then((module) =>
+          container.read(module.notificationStreamServiceProvider),
+        ),
+      ),
       bus: UiEventBus.instance,
       sessionLoads: [
         () => void container.read(globalStoreConfigProvider).loadConfig(),
@@ -51,9 +51,17 @@ function ContainerBody(): ReactNode {
       // The pending approvals, among others, bind themselves there.
       resumeReloads: [() => runResumeReloads(container)],
       // The notification prompt never overlaps the update prompt.
+      // Their code comes after the first frame, as they do.
       startupPrompts: [
-        (isMounted) => UpdatePrompt.checkOnStartup(isMounted),
-        (isMounted) => NotificationOffPrompt.showOnColdStart(isMounted, DeviceSettingsService),
+        async (isMounted) =>
+          (await import('@/platforms/app/update/update_prompt')).UpdatePrompt.checkOnStartup(isMounted),
+        async (isMounted) => {
+          const [{ NotificationOffPrompt }, { DeviceSettingsService }] = await Promise.all([
+            import('@/platforms/app/widgets/notification_off_prompt'),
+            import('@/services/device_settings_service'),
+          ]);
+          await NotificationOffPrompt.showOnColdStart(isMounted, DeviceSettingsService);
+        },
       ],
     });
     const firstFrame = requestAnimationFrame(() => lifecycle.start());

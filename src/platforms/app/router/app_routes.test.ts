@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { createMemoryRouter } from 'react-router';
-import { appRoutes } from '@/platforms/app/router/app_routes';
+import { appRoutes, preloadStartScreen } from '@/platforms/app/router/app_routes';
+import { ContainerScreen } from '@/platforms/app/router/container_screen';
+import { LoginScreen } from '@/platforms/app/router/lazy_screens';
 import { NavigatorKey } from '@/platforms/app/router/navigator_key';
 
 describe('the route table', () => {
@@ -30,4 +32,33 @@ describe('the route table', () => {
     navigator.detach(router);
     router.dispose();
   });
+});
+
+describe('preloadStartScreen', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each<{ path: string; sessionStored: boolean; fetched: string[] }>([
+    { path: '/', sessionStored: false, fetched: ['login'] },
+    { path: '/login', sessionStored: false, fetched: ['login'] },
+    { path: '/splash', sessionStored: false, fetched: ['login'] },
+    { path: '/', sessionStored: true, fetched: ['container'] },
+    { path: '/splash', sessionStored: true, fetched: ['container'] },
+    { path: '/storeSettings', sessionStored: true, fetched: [] },
+    { path: '/storeSettings', sessionStored: false, fetched: [] },
+  ])(
+    'at $path, session stored $sessionStored: fetches $fetched',
+    async ({ path, sessionStored, fetched }) => {
+      const login = vi.spyOn(LoginScreen, 'preload').mockResolvedValue(undefined);
+      const container = vi.spyOn(ContainerScreen, 'preload').mockResolvedValue(undefined);
+
+      await preloadStartScreen(path, sessionStored);
+
+      expect([
+        ...(login.mock.calls.length > 0 ? ['login'] : []),
+        ...(container.mock.calls.length > 0 ? ['container'] : []),
+      ]).toEqual(fetched);
+    },
+  );
 });

@@ -97,12 +97,14 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
 }
 
 /**
- * A start at the splash or the login screen fetches the login screen while start-up reads the stores:
- * a start without a session ends there, and a signed-in start waits at the splash for 800 ms anyway.
+ * A start at the splash or the login screen fetches the screen it ends on while start-up reads the stores:
+ * the login screen for a start without a session, the main container for one with a stored session
+ * (`sessionStored`), which the splash still checks before it goes there.
  */
-export function preloadStartScreen(pathname: string): Promise<unknown> {
+export function preloadStartScreen(pathname: string, sessionStored: boolean): Promise<unknown> {
   const startScreens: readonly string[] = [RouteNames.home, RouteNames.splash, RouteNames.login];
-  return startScreens.includes(pathname) ? LoginScreen.preload() : Promise.resolve();
+  if (!startScreens.includes(pathname)) return Promise.resolve();
+  return sessionStored ? ContainerScreen.preload() : LoginScreen.preload();
 }
 
 /** The route table in matching order; each screen's issue adds its row. The id is the route's name. */

@@ -5,13 +5,14 @@ import {
   installGlobalErrorHandlers,
   uncaughtAsyncErrorLabel,
 } from '@/platforms/app/startup/global_error_handlers';
+import { sessionStored } from '@/platforms/app/startup/login_shell';
 import { PlatformLauncher } from '@/platforms/app/startup/platform_launcher';
 import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
 
 /** The process entry: handlers first, the user agent before any HTTP client exists, then the launch. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   installGlobalErrorHandlers();
-  void preloadStartScreen(window.location.pathname);
+  void preloadStartScreen(window.location.pathname, sessionStored());
   await runOptionalStep(uncaughtAsyncErrorLabel, () => installClientUserAgent());
   await runOptionalStep(uncaughtAsyncErrorLabel, () => ErrorCodeDisplay.load());
   await PlatformLauncher.launch(rootElement);

@@ -16,7 +16,7 @@ export { loginShellStartScript, loginShellStyle } from '@/platforms/app/startup/
  */
 export async function renderLoginScreen(): Promise<string> {
   setPlatform({ preferences: new MemoryPreferences(), secureStorage: new MemorySecureStorage() });
-  await preloadStartScreen(RouteNames.login);
+  await preloadStartScreen(RouteNames.login, false);
   const router = createMemoryRouter(screenRoutes, { initialEntries: [RouteNames.login] });
   const failures: unknown[] = [];
   const { prelude } = await prerender(<AppTree router={router} />, {

@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { loginShellOffAttribute, loginShellStartScript } from '@/platforms/app/startup/login_shell';
+import {
+  loginShellOffAttribute,
+  loginShellStartScript,
+  sessionStored,
+} from '@/platforms/app/startup/login_shell';
 
 function start(path: string, stored: Record<string, string>): { shown: boolean; path: string } {
   window.history.replaceState(null, '', path);
@@ -30,5 +34,27 @@ describe('the start script of the login shell', () => {
     { path: '/splash', stored: {}, shown: false, endsAt: '/splash' },
   ])('at $path with $stored: shown $shown, at $endsAt', ({ path, stored, shown, endsAt }) => {
     expect(start(path, stored)).toEqual({ shown, path: endsAt });
+  });
+});
+
+describe('sessionStored', () => {
+  it.each<{ stored: Record<string, string>; expected: boolean }>([
+    { stored: {}, expected: false },
+    { stored: { tenant_id: 's:1' }, expected: true },
+    { stored: { store_id: 's:2' }, expected: true },
+    // A chosen colour hides the shell, but the start still ends on the login screen.
+    { stored: { selectedColor: 'i:4294198070' }, expected: false },
+  ])('with $stored: $expected', ({ stored, expected }) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+
+    expect(sessionStored()).toBe(expected);
+  });
+
+  it('takes a page whose storage cannot be read for one without a session', () => {
+    expect(
+      sessionStored(() => {
+        throw new DOMException('denied', 'SecurityError');
+      }),
+    ).toBe(false);
   });
 });

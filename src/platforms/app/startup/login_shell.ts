@@ -12,7 +12,19 @@ import { selectedColorKey } from '@/theme/theme_manager';
  */
 export const loginShellOffAttribute = 'data-login-shell-off';
 
-const keysOfOtherStarts = JSON.stringify([tenantIdKey, storeIdKey, selectedColorKey]);
+const sessionKeys = [tenantIdKey, storeIdKey];
+const keysOfOtherStarts = JSON.stringify([...sessionKeys, selectedColorKey]);
+
+/** The page's storage holds a session, read at once as the start script reads it; the splash still checks it. */
+export function sessionStored(storage: () => Pick<Storage, 'getItem'> = () => localStorage): boolean {
+  try {
+    const stored = storage();
+    return sessionKeys.some((key) => stored.getItem(key) !== null);
+  } catch {
+    // A page without storage starts as a new device does.
+    return false;
+  }
+}
 
 /** The inline script of index.html's head. */
 export const loginShellStartScript = `(function(){var off=true;try{var path=location.pathname;off=${JSON.stringify([RouteNames.home, RouteNames.login])}.indexOf(path)<0||${keysOfOtherStarts}.some(function(key){return localStorage.getItem(key)!==null});if(!off&&path!==${JSON.stringify(RouteNames.login)})history.replaceState(history.state,"",${JSON.stringify(RouteNames.login)}+location.search+location.hash)}catch(e){off=true}if(off)document.documentElement.setAttribute(${JSON.stringify(loginShellOffAttribute)},"")})()`;
