@@ -1,22 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 import { call } from '../sim/test_call';
 import type { StandInCall } from './room_detail_harness/room_detail_harness_main';
-import { screenshot, setupServedApp } from './support/browser';
+import { screenshot } from './support/browser';
 import {
   amounts,
   answerStandIns,
   bodyOf,
   confirmIn,
   openRoom,
-  roomDetailSteps,
   roomRows,
+  setupRoomDetailSite,
 } from './support/room_detail_steps';
-import { runBuilds } from './support/shared_builds';
 
-// The client is served with stand-ins for the sheets and pages that later screens provide (room
-// picker, checkout page, member search…); the room detail screen itself is the real one, against the sim.
-const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
-const { signedIn, writes } = roomDetailSteps(app);
+// The room detail screen's bodies, action panel and cleaning panel.
+const { app, signedIn, writes } = setupRoomDetailSite();
 
 const dirtyStatus = 7;
 

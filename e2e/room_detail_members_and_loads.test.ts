@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { screenshot, setupServedApp } from './support/browser';
+import { screenshot } from './support/browser';
 import { storeLoginBeforeStart } from './support/page_seed';
 import {
   amounts,
@@ -7,15 +7,12 @@ import {
   bodyOf,
   confirmIn,
   openRoom,
-  roomDetailSteps,
   roomRows,
+  setupRoomDetailSite,
 } from './support/room_detail_steps';
-import { runBuilds } from './support/shared_builds';
 
-// The room detail's note, its member sheet, a booked room's cancel and its failed loads, on the client with
-// stand-ins for the sheets and pages that later screens provide, against the sim.
-const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
-const { signedIn, writes } = roomDetailSteps(app);
+// The room detail's note, its member sheet, a booked room's cancel and its failed loads.
+const { app, signedIn, writes } = setupRoomDetailSite();
 
 describe('the room note', () => {
   it('is added from the info strip and shown there once saved', async () => {

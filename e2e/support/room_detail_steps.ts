@@ -1,13 +1,18 @@
 import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../../sim/hooks_client';
-import type { DeviceKind, ServedApp } from './browser';
+import { type DeviceKind, setupServedApp } from './browser';
 import { storeLoginBeforeStart } from './page_seed';
+import { runBuilds } from './shared_builds';
 
-// The room detail screen's steps that its browser test files share, on the site with stand-ins for the
-// sheets and pages later screens provide.
+// The room detail screen's steps that its browser test files share.
 
-/** A file's `signedIn` and `writes`, against its served app. */
-export function roomDetailSteps(app: ServedApp) {
+/**
+ * A file's served app and its `signedIn` and `writes`. The client is served with stand-ins for the sheets and
+ * pages that later screens provide (room picker, checkout page, member search…); the room detail screen
+ * itself is the real one, against the sim.
+ */
+export function setupRoomDetailSite() {
+  const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
   /** The served client signed in (the owner of store 1 unless told), on the operations tab's room rows. */
   async function signedIn(
     kind: DeviceKind = 'phone',
@@ -31,7 +36,7 @@ export function roomDetailSteps(app: ServedApp) {
       .map((request) => `${request.method} ${request.path}`);
   }
 
-  return { signedIn, writes };
+  return { app, signedIn, writes };
 }
 
 export const roomRows = (page: Page) => page.getByRole('list', { name: '房间' });
