@@ -102,13 +102,22 @@ describe('load failures', () => {
   it.each(['phone', 'tablet'] as const)(
     'shows no figure while the bill loads, then its amounts, on a %s',
     async (kind) => {
-      await app.hooks.failNext({ method: 'GET', path: '/boards/rooms/1/items', delayMs: 1500 });
       const page = await signedIn(kind);
+      // The bill's reply is held until the screen has been looked at, however slow the machine.
+      let answerBill = () => {};
+      const billAsked = new Promise<void>((resolve) => {
+        answerBill = resolve;
+      });
+      await page.route('**/boards/rooms/1/items*', async (route) => {
+        await billAsked;
+        await route.continue();
+      });
       await openRoom(page, '201');
       const strip = page.getByRole('region', { name: '消费金额' });
       expect(await amounts(page)).toEqual(['--', '--', '--']);
       expect(await strip.getAttribute('aria-busy')).toBe('true');
 
+      answerBill();
       await page.getByText('中式推拿').waitFor();
       await expect
         .poll(() => amounts(page))
