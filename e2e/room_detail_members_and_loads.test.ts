@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
+import { holdReplies } from './support/held_replies';
 import { storeLoginBeforeStart } from './support/page_seed';
 import {
   amounts,
@@ -103,21 +104,13 @@ describe('load failures', () => {
     'shows no figure while the bill loads, then its amounts, on a %s',
     async (kind) => {
       const page = await signedIn(kind);
-      // The bill's reply is held until the screen has been looked at, however slow the machine.
-      let answerBill = () => {};
-      const billAsked = new Promise<void>((resolve) => {
-        answerBill = resolve;
-      });
-      await page.route('**/boards/rooms/1/items*', async (route) => {
-        await billAsked;
-        await route.continue();
-      });
+      const answerBill = await holdReplies(page, 'GET', '/boards/rooms/1/items');
       await openRoom(page, '201');
       const strip = page.getByRole('region', { name: '消费金额' });
       expect(await amounts(page)).toEqual(['--', '--', '--']);
       expect(await strip.getAttribute('aria-busy')).toBe('true');
 
-      answerBill();
+      await answerBill();
       await page.getByText('中式推拿').waitFor();
       await expect
         .poll(() => amounts(page))
