@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
+import { holdReplies } from './support/held_replies';
 import { storeLoginBeforeStart } from './support/page_seed';
 
 const app = setupServedApp();
@@ -94,13 +95,14 @@ describe('approval settings screen', () => {
   it('saves all eight kinds by label once, whatever the taps while saving', async () => {
     const page = await openApprovalSettings('tablet');
     await editKind(page, '撤单', (sheet) => sheet.getByRole('button', { name: '60 分钟' }).tap());
-    await app.hooks.failNext({ method: 'PUT', path: settingsPath, delayMs: 3000 });
+    const answerSave = await holdReplies(page, 'PUT', settingsPath);
 
     await page.getByRole('button', { name: '保存' }).tap();
     await page.getByRole('button', { name: '保存' }).and(page.locator('[aria-busy="true"]')).waitFor();
     await page.getByRole('button', { name: '保存' }).tap({ force: true });
     await page.getByRole('button', { name: '还原' }).tap({ force: true });
     await shot(page, 'saving-tablet');
+    await answerSave();
     await page.getByText('保存成功').waitFor();
     await expect.poll(() => saveBar(page).count()).toBe(0);
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
+import { holdReplies } from './support/held_replies';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -73,12 +74,13 @@ describe('payment configuration', () => {
       path: '/paymentmethods/1/toggleStatus',
       status: 409,
       body: { detail: '收款方式正在使用，稍后再试' },
-      delayMs: 400,
     });
+    const answerToggle = await holdReplies(page, 'PUT', '/paymentmethods/1/toggleStatus');
 
     await switchOf(page, '现金').tap();
 
     await expect.poll(() => switchOf(page, '现金').getAttribute('aria-checked')).toBe('false');
+    await answerToggle();
     await page.getByText('收款方式正在使用，稍后再试').waitFor();
     await expect.poll(() => switchOf(page, '现金').getAttribute('aria-checked')).toBe('true');
     expect(app.server.state.paymentMethods.get(1)!.find((method) => method.id === 1)?.isEnabled).toBe(true);

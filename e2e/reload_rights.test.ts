@@ -76,3 +76,16 @@ describe('a reload away from the home address', () => {
     await page.locator('section[aria-label="登录"]').waitFor();
   });
 });
+
+describe('a signed-in start whose first replies fail', () => {
+  it.each([
+    ['its token check', '/auth/verifyToken'],
+    ['its rights load', '/permissions/userInfo'],
+  ])('brings the cashier’s rights after a failed reply to %s', async (_, path) => {
+    await app.hooks.failNext({ method: 'GET', path, status: 503 });
+    const page = await openSignedIn(app, '/', { userId: 2 });
+    await page.getByRole('button', { name: '未结', exact: true }).waitFor();
+    await page.getByRole('button', { name: '收银', exact: true }).waitFor();
+    expect((await app.hooks.received()).filter((call) => call.path === path).length).toBe(2);
+  });
+});

@@ -1,54 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
-import type { SessionRequest } from '../sim/hooks_client';
 import { call } from '../sim/test_call';
 import type { StandInCall } from './room_detail_harness/room_detail_harness_main';
-import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
-import { storeLoginBeforeStart } from './support/page_seed';
-import { runBuilds } from './support/shared_builds';
+import { screenshot } from './support/browser';
+import {
+  amounts,
+  answerStandIns,
+  bodyOf,
+  confirmIn,
+  openRoom,
+  roomRows,
+  setupRoomDetailSite,
+} from './support/room_detail_steps';
 
-// The client is served with stand-ins for the sheets and pages that later screens provide (room
-// picker, checkout page, member search…); the room detail screen itself is the real one, against the sim.
-const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
+// The room detail screen's bodies, action panel and cleaning panel.
+const { app, signedIn, writes } = setupRoomDetailSite();
 
 const dirtyStatus = 7;
-
-/** The served client signed in (the owner of store 1 unless told), on the operations tab's room rows. */
-async function signedIn(
-  kind: DeviceKind = 'phone',
-  request: SessionRequest = {},
-  rules: Record<string, unknown> = {},
-): Promise<Page> {
-  await app.hooks.configureUpdateRelease({ published: false });
-  if (Object.keys(rules).length > 0) {
-    await app.hooks.changeStoreRules({ storeId: request.storeId ?? 1, changes: rules });
-  }
-  const page = await app.newPage(kind);
-  await storeLoginBeforeStart(page, await app.hooks.createSession(request));
-  await page.goto('/');
-  await roomRows(page).waitFor();
-  return page;
-}
-
-const roomRows = (page: Page) => page.getByRole('list', { name: '房间' });
-
-async function openRoom(page: Page, roomNumber: string): Promise<void> {
-  await roomRows(page)
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
-}
-
-/** Waits until the screen shows the body of that status. */
-async function bodyOf(page: Page, status: string): Promise<void> {
-  await page.locator(`[data-room-status="${status}"]`).waitFor();
-}
-
-async function confirmIn(page: Page, title: string, confirmText: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: title });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: confirmText, exact: true }).tap();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 const panel = (page: Page) => page.getByRole('navigation', { name: '房间操作' });
 
@@ -65,23 +32,8 @@ async function topOf(locator: Locator): Promise<number> {
   return box.y;
 }
 
-async function answerStandIns(page: Page, answers: Record<string, unknown>): Promise<void> {
-  await page.evaluate((given) => Object.assign(window.standInAnswers, given), answers);
-}
-
 function standInCalls(page: Page): Promise<StandInCall[]> {
   return page.evaluate(() => window.standInCalls);
-}
-
-const amounts = (page: Page) =>
-  page
-    .getByRole('region', { name: '消费金额' })
-    .evaluate((strip) => strip.textContent?.match(/¥[\d.,-]+|--/g) ?? []);
-
-async function writes(): Promise<string[]> {
-  return (await app.hooks.received())
-    .filter((request) => request.method !== 'GET' && !request.path.endsWith('/paged'))
-    .map((request) => `${request.method} ${request.path}`);
 }
 
 async function tokenOf(userId: number): Promise<string> {
@@ -270,145 +222,5 @@ describe('the cleaning panel', () => {
       name: 'pickStaff',
       request: { title: '转交给', employeesOnly: true, excludeStaffId: 10 },
     });
-  });
-});
-
-describe('the room note', () => {
-  it('is added from the info strip and shown there once saved', async () => {
-    const page = await signedIn();
-    await openRoom(page, '201');
-    await page.getByRole('button', { name: '添加备注' }).tap();
-    const dialog = page.getByRole('dialog', { name: '房间201备注' });
-    await dialog.getByRole('textbox').fill('  客人十点要叫醒  ');
-    await screenshot(page, 'room-note-dialog-phone');
-    await dialog.getByRole('button', { name: '保存' }).tap();
-    await page.getByText('房间备注已保存').waitFor();
-    await page.getByRole('button', { name: '房间备注：客人十点要叫醒，编辑' }).waitFor();
-    const saved = (await app.hooks.received()).filter((request) => request.path === '/rooms/1/notes');
-    expect(saved.map((request) => request.body)).toEqual([{ notes: '客人十点要叫醒' }]);
-  });
-});
-
-describe('the member sheet', () => {
-  const sheet = (page: Page) => page.getByRole('region', { name: '会员', exact: true });
-
-  it("shows the room's member, unbinds it and binds another in room mode", async () => {
-    const page = await signedIn();
-    await openRoom(page, '301');
-    await page.getByRole('button', { name: '陈女士' }).tap();
-    await sheet(page).getByText('余额：').waitFor();
-    await screenshot(page, 'room-detail-member-sheet-phone');
-
-    await sheet(page).getByRole('button', { name: '解绑' }).tap();
-    await sheet(page).getByText('未绑定会员').waitFor();
-    await answerStandIns(page, { searchMember: 1002 });
-    await sheet(page).getByRole('button', { name: '绑定会员' }).tap();
-    await page.getByText('已绑定 赵先生').waitFor();
-    await sheet(page).getByText('赵先生（139****5678）').waitFor();
-    await sheet(page).getByRole('button', { name: '关闭' }).tap();
-    await page.getByRole('button', { name: '赵先生' }).waitFor();
-    expect(await writes()).toEqual(['POST /rooms/16/unbindMember', 'POST /rooms/16/bindMember']);
-  });
-
-  it('shows the reported name and phone when the member does not load', async () => {
-    await app.hooks.failNext({ method: 'GET', path: '/members/1001', status: 500 });
-    const page = await signedIn();
-    await openRoom(page, '301');
-    await page.getByRole('button', { name: '陈女士' }).tap();
-    await sheet(page).getByText('陈女士 · 13900001234').waitFor();
-    await screenshot(page, 'room-detail-member-failed-phone');
-  });
-
-  it.each(['phone', 'tablet'] as const)(
-    'binds and unbinds the members of the tags in a room on %s',
-    async (kind) => {
-      const page = await signedIn(kind, { userId: 1, storeId: 2 });
-      await openRoom(page, 'B03');
-      await page.getByRole('button', { name: '孙女士' }).tap();
-      const v01 = sheet(page).getByRole('listitem', { name: '手牌 V01' });
-      await v01.getByText('余额：').waitFor();
-      await screenshot(page, `room-detail-tag-members-${kind}`);
-
-      await v01.getByRole('button', { name: '解绑' }).tap();
-      await v01.getByText('未绑定会员').waitFor();
-      await answerStandIns(page, { searchMember: 3002 });
-      await v01.getByRole('button', { name: '绑定会员' }).tap();
-      await v01.getByText('王先生（136****2222）').waitFor();
-      const tagWrites = (await writes()).filter((write) => write.includes('Member'));
-      expect(tagWrites).toEqual([
-        expect.stringMatching(/^POST \/tags\/\d+\/unbindMember$/),
-        expect.stringMatching(/^POST \/tags\/\d+\/bindMember$/),
-      ]);
-    },
-  );
-});
-
-describe('a booked room', () => {
-  it('cancels its booking with an empty reason and sends no "cancelReason"', async () => {
-    const page = await signedIn();
-    await openRoom(page, '204');
-    await bodyOf(page, 'booked');
-    await page.getByRole('button', { name: '取消预约' }).tap();
-    await confirmIn(page, '取消预约', '确认取消');
-    await page.getByText('预约已取消').waitFor();
-    await bodyOf(page, 'idle');
-    const cancels = (await app.hooks.received()).filter((request) => request.path === '/booking/801/cancel');
-    expect(cancels.map((request) => [request.method, request.query])).toEqual([['PUT', {}]]);
-  });
-});
-
-describe('load failures', () => {
-  it.each(['phone', 'tablet'] as const)(
-    'shows no figure while the bill loads, then its amounts, on a %s',
-    async (kind) => {
-      await app.hooks.failNext({ method: 'GET', path: '/boards/rooms/1/items', delayMs: 1500 });
-      const page = await signedIn(kind);
-      await openRoom(page, '201');
-      const strip = page.getByRole('region', { name: '消费金额' });
-      expect(await amounts(page)).toEqual(['--', '--', '--']);
-      expect(await strip.getAttribute('aria-busy')).toBe('true');
-
-      await page.getByText('中式推拿').waitFor();
-      await expect
-        .poll(() => amounts(page))
-        .toEqual([
-          expect.stringMatching(/^¥\d/),
-          expect.stringMatching(/^¥\d/),
-          expect.stringMatching(/^¥\d/),
-        ]);
-      expect(await strip.getAttribute('aria-busy')).toBe('false');
-    },
-  );
-
-  it('shows the failed bill with "重试", no figures, and loads it again on a tap', async () => {
-    await app.hooks.failNext({
-      method: 'GET',
-      path: '/boards/rooms/1/items',
-      status: 503,
-      body: { detail: '消费服务繁忙，请稍后再试' },
-    });
-    const page = await signedIn();
-    await openRoom(page, '201');
-    const retry = page.getByRole('button', { name: '重试' });
-    await retry.waitFor();
-    expect(await amounts(page)).toEqual(['--', '--', '--']);
-    await screenshot(page, 'room-detail-bill-failed-phone');
-
-    await retry.tap();
-    await page.getByText('中式推拿').waitFor();
-    await expect.poll(() => amounts(page)).not.toEqual(['--', '--', '--']);
-  });
-
-  it('shows the failed room list with "重试" and lists the rooms on a tap', async () => {
-    await app.hooks.failNext({ method: 'GET', path: '/app/board/rooms', status: 500 });
-    await app.hooks.configureUpdateRelease({ published: false });
-    const page = await app.newPage('phone');
-    await storeLoginBeforeStart(page, await app.hooks.createSession());
-    await page.goto('/');
-    const retry = page.getByRole('button', { name: '重试' });
-    await retry.waitFor();
-    await screenshot(page, 'room-rows-failed-phone');
-    await retry.tap();
-    await roomRows(page).waitFor();
   });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
+import { holdReplies } from './support/held_replies';
 import { storeLoginBeforeStart } from './support/page_seed';
 
 const app = setupServedApp();
@@ -138,10 +139,11 @@ describe('store settings screen', () => {
     await saveBar(page).filter({ hasText: '已改 1 项' }).waitFor();
     await shot(page, 'failed-save-phone');
 
-    await app.hooks.failNext({ method: 'PUT', path: '/stores/setting', delayMs: 1500 });
+    const answerSave = await holdReplies(page, 'PUT', '/stores/setting');
     await page.getByRole('button', { name: '保存' }).tap();
     await page.getByRole('button', { name: '保存' }).and(page.locator('[aria-busy="true"]')).waitFor();
     await toggle(page, '反结账信息提醒').tap();
+    await answerSave();
     await page.getByText('保存成功').waitFor();
     await saveBar(page).filter({ hasText: '已改 1 项' }).waitFor();
     expect(await savesSent()).toHaveLength(2);

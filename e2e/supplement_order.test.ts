@@ -12,10 +12,12 @@ const picker = (page: Page) =>
   page
     .getByRole('dialog', { name: '消费补单' })
     .filter({ has: page.getByRole('tablist', { name: '补单类型' }) });
+// The picker shares the name and heading, and is still leaving while the page comes in.
 const orderPage = (page: Page) =>
   page
     .getByRole('dialog', { name: '消费补单' })
-    .filter({ has: page.getByRole('heading', { name: '消费补单' }) });
+    .filter({ has: page.getByRole('heading', { name: '消费补单' }) })
+    .filter({ hasNot: page.getByRole('tablist', { name: '补单类型' }) });
 
 async function press(scope: Locator, name: string | RegExp): Promise<void> {
   await scope.getByRole('button', { name, exact: typeof name === 'string' }).tap();

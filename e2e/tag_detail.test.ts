@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
+import { holdReplies } from './support/held_replies';
 import { pushInApp, signedInPage } from './support/in_app_push';
 import { untilSettled } from './support/settled';
 
@@ -57,9 +58,10 @@ describe('the tag detail screen', () => {
     await page.getByRole('button', { name: '重试' }).waitFor();
     await shot(page, 'board-failed-phone');
 
-    await app.hooks.failNext({ method: 'GET', path: '/app/board/tags', delayMs: 1500 });
+    const answerBoard = await holdReplies(page, 'GET', '/app/board/tags');
     await page.getByRole('button', { name: '重试' }).tap();
     await page.getByText('正在读手牌...').waitFor();
+    await answerBoard();
     await page.getByRole('heading', { name: '手牌 036' }).waitFor();
   });
 

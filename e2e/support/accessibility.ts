@@ -26,15 +26,38 @@ interface Finding {
  * about a second a check on a board.
  */
 export function expectAccessible(page: Page, screen: string): Promise<void> {
-  return timed('axe', () => checkAccessible(page, screen));
+  return timed('axe', () => checkAccessible(page, screen, false));
 }
 
-async function checkAccessible(page: Page, screen: string): Promise<void> {
+/**
+ * As `expectAccessible`, but nothing is run when the page is the one last checked and neither its DOM nor
+ * its viewport has changed since: the check would find what it found then.
+ */
+export function expectAccessibleIfChanged(page: Page, screen: string): Promise<void> {
+  return timed('axe', () => checkAccessible(page, screen, true));
+}
+
+async function checkAccessible(page: Page, screen: string, ifChanged: boolean): Promise<void> {
   const path = new URL(page.url()).pathname;
   if (page.url() === 'about:blank' || path.startsWith('/__sim/')) return;
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const findings = await page.evaluate(
-    async ({ exclude, disabledRules, blockingImpacts }) => {
+    async ({ exclude, disabledRules, blockingImpacts, ifChanged }) => {
+      // Set up at the first check of a document; a new document (a load, a reload) has none.
+      if (window.axeWatch === undefined) {
+        const observer = new MutationObserver(() => {
+          if (window.axeWatch) window.axeWatch.changed = true;
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        window.axeWatch = { observer, changed: true, viewport: '' };
+      }
+      const watch = window.axeWatch;
+      const viewport = `${window.innerWidth}x${window.innerHeight}`;
+      const changed = () =>
+        watch.observer.takeRecords().length > 0 || watch.changed || watch.viewport !== viewport;
+      if (ifChanged && !changed()) return [];
+      watch.changed = false;
+      watch.viewport = viewport;
       const { violations } = await window.axe.run(
         { exclude: exclude.map((selector) => [selector]) },
         {
@@ -42,6 +65,8 @@ async function checkAccessible(page: Page, screen: string): Promise<void> {
           rules: Object.fromEntries(disabledRules.map((rule) => [rule, { enabled: false }])),
         },
       );
+      // A change while axe ran is not what it checked.
+      if (watch.observer.takeRecords().length > 0) watch.changed = true;
       return violations
         .filter((violation) => blockingImpacts.includes(violation.impact ?? ''))
         .map((violation) => ({
@@ -51,7 +76,7 @@ async function checkAccessible(page: Page, screen: string): Promise<void> {
           targets: violation.nodes.map((node) => node.target.join(' ')),
         }));
     },
-    { exclude: [...libraryWidgets, ...embeddedPages], disabledRules, blockingImpacts },
+    { exclude: [...libraryWidgets, ...embeddedPages], disabledRules, blockingImpacts, ifChanged },
   );
   if (findings.length === 0) return;
   const lines = findings.map(
@@ -64,5 +89,7 @@ async function checkAccessible(page: Page, screen: string): Promise<void> {
 declare global {
   interface Window {
     axe: typeof axe;
+    /** What the page did since its last check. */
+    axeWatch?: { observer: MutationObserver; changed: boolean; viewport: string };
   }
 }

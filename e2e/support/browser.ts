@@ -11,7 +11,7 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { SimHooks } from '../../sim/hooks_client';
 import { type SimServer, startSimServer } from '../../sim/server';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectAccessibleIfChanged } from './accessibility';
 import { chromiumOptions } from './chromium';
 import { untilSettled } from './settled';
 import { recordingTimings, timed } from './timings';
@@ -138,10 +138,12 @@ export function setupServedApp(options: { readonly staticDir?: () => string } = 
     await timed('sim', async () => server?.close());
   });
 
-  // The screen each test ends on is checked too, whether or not it took a picture of it.
+  // The screen each test ends on is checked too, unless it is the picture's screen just checked, unchanged.
   afterEach(async () => {
     for (const context of contexts) {
-      for (const page of context.pages()) await expectAccessible(page, new URL(page.url()).pathname);
+      for (const page of context.pages()) {
+        await expectAccessibleIfChanged(page, new URL(page.url()).pathname);
+      }
     }
   });
 

@@ -31,6 +31,21 @@ export async function roomDetailOf(
   return page;
 }
 
+/** A file's `settlePageOf`: the settle page of a room's bill, reached from its detail by the flagship's cashier. */
+export function settlePages(app: ServedApp) {
+  return async function settlePageOf(
+    kind: DeviceKind,
+    roomNumber: string,
+    inService = true,
+    beforeStart: (page: Page) => Promise<void> = async () => {},
+  ): Promise<Page> {
+    const page = await roomDetailOf(app, kind, roomNumber, beforeStart);
+    // 203's SPA is still being served.
+    await settleFromRoomDetail(page, roomNumber, inService);
+    return page;
+  };
+}
+
 /** From the room's detail through "收银结账" and "结算"; services still running are settled along. */
 export async function settleFromRoomDetail(
   page: Page,

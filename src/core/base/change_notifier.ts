@@ -7,6 +7,15 @@ export type ChangeListener = () => void;
 export class ChangeNotifier {
   private readonly listeners = new Set<ChangeListener>();
   private disposed = false;
+  #notifyCount = 0;
+
+  /**
+   * How many times it has notified, heard or not: a view subscribes only after its render, and must still
+   * see a change that came in between.
+   */
+  get notifyCount(): number {
+    return this.#notifyCount;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.size > 0;
@@ -27,6 +36,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    this.#notifyCount += 1;
     let firstError: { error: unknown } | undefined;
     for (const listener of [...this.listeners]) {
       try {

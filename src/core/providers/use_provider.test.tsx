@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { createChangeNotifierProvider, createNotifierProvider } from '@/core/providers/provider';
@@ -8,6 +8,7 @@ import { ProviderContainer } from '@/core/providers/provider_container';
 import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import { useProvider } from '@/core/providers/use_provider';
 
 class Counter extends StateNotifier<number> {
@@ -64,6 +65,19 @@ function GreetingText() {
   return <span>{useProvider(greetingProvider).text}</span>;
 }
 
+const ownGreeting = new Greeting();
+
+function OwnGreetingText() {
+  useChangeNotifier(ownGreeting);
+  return <span>{ownGreeting.text}</span>;
+}
+
+/** Changes in a layout effect: after the views' render, before React subscribes them, as a reply can. */
+function ChangeInTheGap({ change }: { change: () => void }) {
+  useLayoutEffect(change, [change]);
+  return null;
+}
+
 function StoreLabel() {
   return <span>label {useProvider(storeLabelProvider)}</span>;
 }
@@ -97,6 +111,22 @@ describe('useProvider', () => {
     act(() => container.read(greetingProvider).change('欢迎光临'));
     expect(screen.getByText('欢迎光临')).toBeTruthy();
   });
+
+  it.each([
+    ['a provider', GreetingText, () => container.read(greetingProvider)],
+    ['a holder of its own', OwnGreetingText, () => ownGreeting],
+  ])(
+    're-renders on a notification of %s after its render but before React subscribed',
+    (_, View, greeting) => {
+      render(
+        <ProviderScope container={container}>
+          <View />
+          <ChangeInTheGap change={() => greeting().change('欢迎光临')} />
+        </ProviderScope>,
+      );
+      expect(screen.getByText('欢迎光临')).toBeTruthy();
+    },
+  );
 
   it('follows a provider rebuilt after a change of what it watches', () => {
     render(

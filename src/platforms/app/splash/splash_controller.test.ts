@@ -50,6 +50,8 @@ function harness({
       goLogin: () => {
         if (location !== '/login') go('/login');
       },
+      // The splash's part ends with the first try.
+      untilRetry: () => new Promise(() => {}),
     }),
     go,
     preloadHome: () => homePreloads.push(Date.now() - startedAt),

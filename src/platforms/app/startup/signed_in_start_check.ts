@@ -17,6 +17,18 @@ export interface SignedInStartCollaborators {
   readonly permissions: SignedInStartPermissions | null;
   /** To the login screen, unless the user is already there. */
   readonly goLogin: () => void;
+  /** Resolves when the next try of a check that got no answer is due; `attempt` counts from 0. */
+  readonly untilRetry: (attempt: number) => Promise<void>;
+}
+
+// A slow or failed reply at a start (a busy server, a weak network) must not leave the user without rights
+// for the whole run: the check is tried again, less often each time, until it brings the rights or finds
+// the session void.
+const retryDelaysMs = [1000, 2000, 4000, 8000, 15_000, 30_000];
+
+function untilRetry(attempt: number): Promise<void> {
+  const delayMs = retryDelaysMs[Math.min(attempt, retryDelaysMs.length - 1)];
+  return new Promise((resolve) => setTimeout(resolve, delayMs));
 }
 
 /**
@@ -39,11 +51,15 @@ export class SignedInStartCheck {
       goLogin: () => {
         if (navigatorKey.currentLocation !== RouteNames.login) void navigatorKey.go(RouteNames.login);
       },
+      untilRetry,
     });
     return SignedInStartCheck.#instance;
   }
 
-  /** Whoever asks first starts it; everyone shares that one run. */
+  /**
+   * Whoever asks first starts it; everyone shares that one run. It settles after the first try, so no screen
+   * waits on a server that does not answer; the tries that follow run behind.
+   */
   run(): Promise<void> {
     this.#running ??= this.#check();
     return this.#running;
@@ -56,21 +72,37 @@ export class SignedInStartCheck {
   }
 
   async #check(): Promise<void> {
-    const { auth, permissions, goLogin } = this.collaborators;
+    const { permissions } = this.collaborators;
     try {
       await permissions?.loadFromStorage();
     } catch (error) {
       debugLog(`SplashWidget: 加载本地权限快照失败: ${String(error)}`);
     }
+    if (!(await this.#tryOnce())) void this.#retry();
+  }
+
+  async #retry(): Promise<void> {
+    for (let attempt = 0; ; attempt += 1) {
+      await this.collaborators.untilRetry(attempt);
+      if (await this.#tryOnce()) return;
+    }
+  }
+
+  /** True once the check is over: the fresh rights are in, or the session is void. */
+  async #tryOnce(): Promise<boolean> {
+    const { auth, permissions, goLogin } = this.collaborators;
     const result = await auth.validateCurrentToken();
-    if (result === 'valid') {
-      try {
-        await permissions?.reload();
-      } catch (error) {
-        debugLog(`刷新权限快照失败: ${String(error)}`);
-      }
-    } else if (result === 'invalid') {
+    if (result === 'invalid') {
       goLogin();
+      return true;
+    }
+    if (result === 'unknown') return false;
+    try {
+      await permissions?.reload();
+      return true;
+    } catch (error) {
+      debugLog(`刷新权限快照失败: ${String(error)}`);
+      return false;
     }
   }
 }

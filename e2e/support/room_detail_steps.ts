@@ -1,0 +1,70 @@
+import type { Page } from 'playwright-core';
+import type { SessionRequest } from '../../sim/hooks_client';
+import { type DeviceKind, setupServedApp } from './browser';
+import { storeLoginBeforeStart } from './page_seed';
+import { runBuilds } from './shared_builds';
+
+// The room detail screen's steps that its browser test files share.
+
+/**
+ * A file's served app and its `signedIn` and `writes`. The client is served with stand-ins for the sheets and
+ * pages that later screens provide (room picker, checkout page, member search…); the room detail screen
+ * itself is the real one, against the sim.
+ */
+export function setupRoomDetailSite() {
+  const app = setupServedApp({ staticDir: () => runBuilds().roomDetailSiteDir });
+  /** The served client signed in (the owner of store 1 unless told), on the operations tab's room rows. */
+  async function signedIn(
+    kind: DeviceKind = 'phone',
+    request: SessionRequest = {},
+    rules: Record<string, unknown> = {},
+  ): Promise<Page> {
+    await app.hooks.configureUpdateRelease({ published: false });
+    if (Object.keys(rules).length > 0) {
+      await app.hooks.changeStoreRules({ storeId: request.storeId ?? 1, changes: rules });
+    }
+    const page = await app.newPage(kind);
+    await storeLoginBeforeStart(page, await app.hooks.createSession(request));
+    await page.goto('/');
+    await roomRows(page).waitFor();
+    return page;
+  }
+
+  async function writes(): Promise<string[]> {
+    return (await app.hooks.received())
+      .filter((request) => request.method !== 'GET' && !request.path.endsWith('/paged'))
+      .map((request) => `${request.method} ${request.path}`);
+  }
+
+  return { app, signedIn, writes };
+}
+
+export const roomRows = (page: Page) => page.getByRole('list', { name: '房间' });
+
+export async function openRoom(page: Page, roomNumber: string): Promise<void> {
+  await roomRows(page)
+    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
+    .tap();
+  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
+}
+
+export /** Waits until the screen shows the body of that status. */
+async function bodyOf(page: Page, status: string): Promise<void> {
+  await page.locator(`[data-room-status="${status}"]`).waitFor();
+}
+
+export async function confirmIn(page: Page, title: string, confirmText: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: confirmText, exact: true }).tap();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+export async function answerStandIns(page: Page, answers: Record<string, unknown>): Promise<void> {
+  await page.evaluate((given) => Object.assign(window.standInAnswers, given), answers);
+}
+
+export const amounts = (page: Page) =>
+  page
+    .getByRole('region', { name: '消费金额' })
+    .evaluate((strip) => strip.textContent?.match(/¥[\d.,-]+|--/g) ?? []);
