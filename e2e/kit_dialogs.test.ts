@@ -21,12 +21,28 @@ const openSection = setupGalleryPages(() => ({ browser, url: gallery.url }));
 // A quick downward flick: released further down than its last move, as a finger leaving the glass would be.
 async function flickDown(page: Page, fromY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const at = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', y: number, buttons: number) =>
-    cdp.send('Input.dispatchMouseEvent', { type, x: 195, y, button: 'left', buttons, clickCount: 1 });
-  await at('mousePressed', fromY, 1);
-  await at('mouseMoved', fromY + 40, 1);
-  await at('mouseMoved', fromY + 80, 1);
-  await at('mouseReleased', fromY + 140, 0);
+  // Each event carries its own time, a frame apart: a swipe is told by its speed, and a busy machine must not
+  // turn the flick into a slow drag by delivering the events late.
+  const start = Date.now() / 1000;
+  const at = (
+    type: 'mousePressed' | 'mouseMoved' | 'mouseReleased',
+    y: number,
+    buttons: number,
+    frame: number,
+  ) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: 195,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: 1,
+      timestamp: start + frame * 0.016,
+    });
+  await at('mousePressed', fromY, 1, 0);
+  await at('mouseMoved', fromY + 40, 1, 1);
+  await at('mouseMoved', fromY + 80, 1, 2);
+  await at('mouseReleased', fromY + 140, 0, 3);
   await cdp.detach();
 }
 const column = (page: Page, title: string) => page.getByRole('listbox', { name: title, exact: true });
