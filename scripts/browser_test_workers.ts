@@ -1,10 +1,9 @@
 import { availableParallelism } from 'node:os';
 
 /**
- * How many browser test files run at once: `E2E_WORKERS` when set, else one for each core this process may
- * use, at least 2 and at most 12. A browser test mostly waits for the page (its animations, the splash, the
- * sim's replies): four files on 8 cores kept under two of them busy, and 8 at once ran a run's files in 0.83
- * of the time 4 took, 12 no faster than 8. Each worker keeps a Chromium of its own, hence the cap.
+ * How many browser test files run at once: `E2E_WORKERS` when set, else half the cores this process may use,
+ * at least 2 and at most 6. One file per core ran a run's files in 0.57 of the time four took on 8 cores, but
+ * with every core busy a test now and then missed a toast it waited for, so the cores keep headroom.
  */
 export function browserTestWorkers(
   configured = process.env.E2E_WORKERS,
@@ -17,5 +16,5 @@ export function browserTestWorkers(
     }
     return workers;
   }
-  return Math.min(12, Math.max(2, cores));
+  return Math.min(6, Math.max(2, Math.floor(cores / 2)));
 }
