@@ -30,7 +30,7 @@ import type { billLineHookSchema, inFlightHookSchema } from './hooks/trade_hooks
 import type { releaseSettingsHookSchema } from './hooks/update_hooks';
 import type { OpenedBody } from './protocol/device_crypto';
 import type { NotifyEventPush, NotifyUpgrade } from './protocol/notify_stream';
-import type { signInReply } from './services/identity_sign_in';
+import type { signInReply } from './services/identity/identity_sign_in';
 import type { SimInboxMessage } from './store/inbox_store';
 import type { QrLoginSession } from './store/qr_login_store';
 

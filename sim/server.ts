@@ -11,7 +11,7 @@ import { serveStatic } from './http/static_files';
 import { answerThroughEnvelope } from './protocol/envelope_channel';
 import { refuseUpgrade } from './protocol/notify_stream';
 import { simServices, testOnlyServices } from './service_registry';
-import { isRoomBoardRead } from './services/board_room_rows';
+import { isRoomBoardRead } from './services/board/board_room_rows';
 import type { SimLimits } from './store/sim_limits';
 import { SimState } from './store/sim_state';
 

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
-import { endPayment } from '../services/cashier';
-import { catchUp } from '../services/cashier_payments';
+import { endPayment } from '../services/payment/cashier';
+import { catchUp } from '../services/payment/cashier_payments';
 import type { SimState } from '../store/sim_state';
 
 export const cashierHookPrefix = 'cashier/';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
-import { raiseRemoteRequest } from '../services/merchant_approval';
+import { raiseRemoteRequest } from '../services/merchant/merchant_approval';
 import type { SimState } from '../store/sim_state';
 
 export const merchantHookPrefix = 'merchant/';

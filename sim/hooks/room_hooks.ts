@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
-import { pushRoomChanged, pushRoomRemoved, roomRowJson } from '../services/board_room_rows';
-import { roomDeskOf } from '../services/room_access';
+import { pushRoomChanged, pushRoomRemoved, roomRowJson } from '../services/board/board_room_rows';
+import { roomDeskOf } from '../services/room/room_access';
 import type { SimState } from '../store/sim_state';
 import { RoomState } from '../store/venue_records';
 

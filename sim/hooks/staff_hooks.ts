@@ -7,10 +7,10 @@ import {
   pushQueue,
   pushTechnicianRow,
   pushWaitingChanged,
-} from '../services/floor_pushes';
-import { blankEmployee } from '../services/staff_employees';
-import { technicianJson } from '../services/staff_json';
-import { blankTechnician } from '../services/staff_technicians';
+} from '../services/board/floor_pushes';
+import { blankEmployee } from '../services/staff/staff_employees';
+import { technicianJson } from '../services/staff/staff_json';
+import { blankTechnician } from '../services/staff/staff_technicians';
 import type { SimState } from '../store/sim_state';
 import { WorkState } from '../store/staff_floor';
 import { takeId } from '../store/staff_records';

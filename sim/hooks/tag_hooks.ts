@@ -1,10 +1,10 @@
 import { z } from 'zod';
 import { json, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
-import { pushRoomChanged } from '../services/board_room_rows';
-import { keepOffBoard, pushTagChanged, tagDeskOf, tagRowJson } from '../services/board_tag_rows';
-import { endTagSession } from '../services/tag_session_end';
-import { maxTagsPerStore } from '../services/tag_setup';
+import { pushRoomChanged } from '../services/board/board_room_rows';
+import { keepOffBoard, pushTagChanged, tagDeskOf, tagRowJson } from '../services/board/board_tag_rows';
+import { endTagSession } from '../services/tag/tag_session_end';
+import { maxTagsPerStore } from '../services/tag/tag_setup';
 import { newSimTag } from '../store/demo_tags';
 import type { SimState } from '../store/sim_state';
 import { TagState } from '../store/tag_records';

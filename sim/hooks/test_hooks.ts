@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
-import { signInReply } from '../services/identity_sign_in';
+import { signInReply } from '../services/identity/identity_sign_in';
 import type { SimState } from '../store/sim_state';
 import { cashierHookPrefix, handleCashierHook } from './cashier_hooks';
 import { catalogHookPrefix, handleCatalogHook } from './catalog_hooks';

@@ -1,0 +1,59 @@
+import { json } from '../../http/sim_reply';
+import { route, type SimService } from '../../http/sim_route';
+import { isOpenBooking } from '../../store/booking_store';
+import type { SimState } from '../../store/sim_state';
+import { sharedRoomBoardJson } from './board_room_rows';
+import { boardStatsJson } from './board_stats';
+import { tagBoardJson, tagStatisticsJson } from './board_tag_rows';
+import { technicianBoardJson } from './board_technicians_json';
+import { seesFullPhone } from '../member/member';
+
+// The board feeds (no "X-Service"): what the live boards of the floor draw. Any signed-in user of the store
+// may read them; every change goes through the services that own the data.
+
+/** Store 1 rotates one queue for all; the second store rotates by position. */
+export const roundModeOf = (storeId: number) => (storeId === 2 ? 1 : 0);
+
+/** The store's technician board as both board feeds send it. */
+export function technicianBoardOf(state: SimState, storeId: number) {
+  return technicianBoardJson({
+    storeId,
+    floor: state.staff.floor(storeId),
+    catalog: state.catalog,
+    now: state.now(),
+    roundMode: roundModeOf(storeId),
+    openBookingsOf: (technicianId) =>
+      state.bookings.ofTechnician(storeId, technicianId).filter(isOpenBooking),
+  });
+}
+
+export const boardService: SimService = {
+  name: '',
+  routes: [
+    route('GET', '/app/board/rooms', (call) =>
+      json(sharedRoomBoardJson(call.state, call.session.storeId, seesFullPhone(call))),
+    ),
+    // The desktop-style board reads the same feed.
+    route('GET', '/boards/rooms', (call) =>
+      json(sharedRoomBoardJson(call.state, call.session.storeId, seesFullPhone(call))),
+    ),
+    route('GET', '/app/board/tags', (call) =>
+      json(tagBoardJson(call.state, call.session.storeId, seesFullPhone(call))),
+    ),
+    route('GET', '/app/board/tagStatistics', ({ state, session }) =>
+      json(tagStatisticsJson(state, session.storeId)),
+    ),
+    // The desktop-style board's feed; the sim keeps no cache, so "nocache" changes nothing.
+    route('GET', '/boards/tags', (call) =>
+      json(tagBoardJson(call.state, call.session.storeId, seesFullPhone(call))),
+    ),
+    route('GET', '/app/board/technicians', ({ state, session }) =>
+      json(technicianBoardOf(state, session.storeId)),
+    ),
+    // The desktop-style board's feed; the sim keeps no cache, so "nocache" changes nothing.
+    route('GET', '/boards/technicians', ({ state, session }) =>
+      json(technicianBoardOf(state, session.storeId)),
+    ),
+    route('GET', '/app/board/stats', ({ state, session }) => json(boardStatsJson(state, session.storeId))),
+  ],
+};

@@ -1,0 +1,44 @@
+import { z } from 'zod';
+import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { parseBody } from '../../http/sim_request';
+import { route, type SimService } from '../../http/sim_route';
+import type { SimState } from '../../store/sim_state';
+
+const deletionBody = z.object({ code: z.string() });
+
+function maskedPhone(phone: string): string {
+  return phone.length < 7 ? phone : `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
+/** Unsettled matters refuse the deletion with the first of them, whatever the client shows. */
+function ensureNothingBlocks(state: SimState, userId: number): void {
+  const [first] = state.deletionBlockers.get(userId) ?? [];
+  if (first) throw new SimProblem(400, { detail: first.message, errorCode: first.errorCode });
+}
+
+/** The account deletion of the app endpoints, outside every named service. */
+export const appAccountDeletionService: SimService = {
+  name: '',
+  routes: [
+    route('GET', '/app/account/deletion', ({ state, session }) =>
+      json({
+        maskedPhone: maskedPhone(state.findUser(session.userId)?.phoneNumber ?? ''),
+        blockers: state.deletionBlockers.get(session.userId) ?? [],
+      }),
+    ),
+    route('POST', '/app/account/deletion/sendCode', ({ state, session }) => {
+      ensureNothingBlocks(state, session.userId);
+      const phone = state.findUser(session.userId)?.phoneNumber;
+      if (!phone) throw new SimProblem(400, { detail: '账号没有登记手机号' });
+      state.smsCodes.send(phone, 'deleteAccount');
+      return noContent();
+    }),
+    route('POST', '/app/account/deletion', ({ request, state, session }) => {
+      const { code } = parseBody(deletionBody, request);
+      ensureNothingBlocks(state, session.userId);
+      state.smsCodes.consume(state.findUser(session.userId)?.phoneNumber ?? '', 'deleteAccount', code);
+      state.removeUser(session.userId);
+      return noContent();
+    }),
+  ],
+};

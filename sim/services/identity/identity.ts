@@ -1,0 +1,71 @@
+import { z } from 'zod';
+import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { parseBody } from '../../http/sim_request';
+import { publicRoute, route, type SimService } from '../../http/sim_route';
+import { accountRoutes } from './identity_account';
+import { deviceCryptoRoutes } from './identity_device_crypto';
+import { loginRoutes } from './identity_login';
+import { loginCryptoRoutes } from './identity_login_crypto';
+import { signInCryptoSession, signInReply, storeOfSignIn } from './identity_sign_in';
+
+const switchStoreBody = z.object({
+  storeId: z.number().int(),
+  deviceCode: z.string(),
+  deviceName: z.string(),
+  deviceType: z.literal(2),
+});
+
+const refreshTokenBody = z.object({
+  refreshToken: z.string(),
+  deviceCode: z.string(),
+  clientVersion: z.string(),
+});
+
+export const identityService: SimService = {
+  name: 'identity',
+  routes: [
+    // Public: the access token is usually expired by the time the client refreshes.
+    publicRoute('POST', '/auth/refreshToken', ({ request, state }) => {
+      const body = parseBody(refreshTokenBody, request);
+      const tokenInfo = state.tokens.refresh(body.refreshToken);
+      if (!tokenInfo) throw new SimProblem(401, { detail: '刷新令牌无效或已使用' });
+      return json(tokenInfo);
+    }),
+    route('GET', '/auth/verifyToken', () => noContent()),
+    route('GET', '/auth/accessibleStores', ({ request, state, session }) => {
+      if (request.query.get('deviceType') !== '2') {
+        throw new SimProblem(400, { errors: { deviceType: ['终端类型无效'] } });
+      }
+      const user = state.findUser(session.userId);
+      const stores = state.tenant.stores.filter((store) => user?.storeIds.includes(store.storeId));
+      return json(
+        stores.map((store) => ({
+          storeId: store.storeId,
+          storeName: store.storeName,
+          isCurrent: store.storeId === session.storeId,
+          timeZoneId: store.timeZoneId,
+          tenantId: state.tenant.tenantId,
+          tenantName: state.tenant.tenantName,
+        })),
+      );
+    }),
+    // A new session of the same user in the chosen store; a store the user may not enter is refused, and so
+    // is a device without a device key in a store that requires encryption, before any token is issued.
+    // Without a new session key the device keeps the channel it had, as the client does after a switch.
+    route('POST', '/auth/switchStore', ({ request, state, session }) => {
+      const { storeId } = parseBody(switchStoreBody, request);
+      storeOfSignIn(state, session.userId, storeId);
+      const cryptoSession = signInCryptoSession(state, storeId, request.headers['x-device-id'] ?? '');
+      const reply = signInReply(state, session.userId, storeId);
+      return json({ ...reply, message: '切换成功', ...(cryptoSession ? { cryptoSession } : {}) });
+    }),
+    route('POST', '/auth/logout', ({ state, accessToken }) => {
+      state.tokens.revoke(accessToken);
+      return noContent();
+    }),
+    ...loginCryptoRoutes,
+    ...loginRoutes,
+    ...accountRoutes,
+    ...deviceCryptoRoutes,
+  ],
+};

@@ -1,0 +1,65 @@
+import { z } from 'zod';
+import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { parseBody } from '../../http/sim_request';
+import { route, type SimRoute } from '../../http/sim_route';
+import type { SimState } from '../../store/sim_state';
+
+const phonePattern = /^1[3-9]\d{9}$/;
+
+const changePasswordBody = z.object({
+  verifyType: z.literal('password'),
+  currentPassword: z.string(),
+  newPassword: z.string(),
+});
+const phoneChangeCodeBody = z.object({ newPhone: z.string() });
+const changePhoneBody = z.object({ password: z.string(), newPhone: z.string(), smsCode: z.string() });
+const qrSessionBody = z.object({ sessionId: z.string() });
+
+function ensurePhoneFree(state: SimState, userId: number, newPhone: string): void {
+  if (!phonePattern.test(newPhone)) throw new SimProblem(400, { detail: '手机号格式不正确' });
+  const holder = state.findUserByPhone(newPhone);
+  if (holder?.userId === userId) throw new SimProblem(400, { detail: '新手机号不能与当前手机号相同' });
+  if (holder) throw new SimProblem(400, { detail: '该手机号已被其他账号使用' });
+}
+
+// The signed-in user's own account, and the QR-code login of another terminal with it.
+export const accountRoutes: readonly SimRoute[] = [
+  route('POST', '/users/changePassword', ({ request, state, session }) => {
+    const body = parseBody(changePasswordBody, request);
+    const currentPassword = state.loginKeys.open(body.currentPassword);
+    const newPassword = state.loginKeys.open(body.newPassword);
+    if (!state.credentials.verify(session.userId, currentPassword)) {
+      throw new SimProblem(400, { detail: '当前密码错误' });
+    }
+    state.credentials.setPassword(session.userId, newPassword);
+    return noContent();
+  }),
+  route('POST', '/users/sendPhoneChangeCode', ({ request, state, session }) => {
+    const { newPhone } = parseBody(phoneChangeCodeBody, request);
+    ensurePhoneFree(state, session.userId, newPhone);
+    state.smsCodes.send(newPhone, 'changePhone');
+    return noContent();
+  }),
+  route('POST', '/users/changePhone', ({ request, state, session }) => {
+    const body = parseBody(changePhoneBody, request);
+    const password = state.loginKeys.open(body.password);
+    if (!state.credentials.verify(session.userId, password)) {
+      throw new SimProblem(400, { detail: '登录密码错误' });
+    }
+    ensurePhoneFree(state, session.userId, body.newPhone);
+    state.smsCodes.consume(body.newPhone, 'changePhone', body.smsCode);
+    state.updateUser(session.userId, { phoneNumber: body.newPhone });
+    return noContent();
+  }),
+  route('POST', '/auth/qr/scan', ({ request, state, session }) =>
+    json(state.qrLogins.scan(parseBody(qrSessionBody, request).sessionId, session.userId)),
+  ),
+  route('POST', '/auth/qr/confirm', ({ request, state, session }) => {
+    state.qrLogins.confirm(parseBody(qrSessionBody, request).sessionId, session.userId);
+    return noContent();
+  }),
+  route('POST', '/auth/qr/cancel', ({ request, state, session }) => {
+    state.qrLogins.cancel(parseBody(qrSessionBody, request).sessionId, session.userId);
+    return noContent();
+  }),
+];

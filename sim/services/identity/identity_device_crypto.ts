@@ -1,0 +1,26 @@
+import { z } from 'zod';
+import { parseBody } from '../../http/sim_request';
+import { publicRoute, route, type SimRoute } from '../../http/sim_route';
+
+const activationBody = z.object({
+  code: z.string(),
+  deviceId: z.string(),
+  deviceType: z.number().int(),
+  deviceName: z.string().nullish(),
+});
+
+export const deviceCryptoRoutes: readonly SimRoute[] = [
+  // Public: a device is activated from the login screen, before anyone is signed in.
+  publicRoute('POST', '/crypto/devices/activate', ({ request, state }) =>
+    state.deviceCrypto.activate(parseBody(activationBody, request)),
+  ),
+  route('POST', '/crypto/sessions', ({ request, state, session }) => {
+    const deviceId = request.headers['x-device-id'] ?? '';
+    const reply = state.deviceCrypto.negotiateSession(session.tenantId, deviceId, {
+      required: state.findStore(session.storeId)?.encrypted ?? false,
+    });
+    // 204: the plain channel, which the client now chooses; its old key seals nothing more.
+    if (reply.status === 204) state.deviceCrypto.endSession(deviceId);
+    return reply;
+  }),
+];

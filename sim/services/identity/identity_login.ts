@@ -1,0 +1,79 @@
+import { z } from 'zod';
+import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { parseBody } from '../../http/sim_request';
+import { publicRoute, type SimRoute } from '../../http/sim_route';
+import type { SimUser } from '../../store/demo_tenant';
+import type { SimState } from '../../store/sim_state';
+import { signInCryptoSession, signInReply } from './identity_sign_in';
+
+const terminalFields = {
+  loginChannel: z.literal(1),
+  deviceCode: z.string().min(1),
+  deviceName: z.string(),
+  deviceType: z.literal(2),
+  clientAttest: z.unknown(),
+};
+
+const loginBody = z.discriminatedUnion('loginType', [
+  z.object({ loginType: z.literal(0), account: z.string(), password: z.string(), ...terminalFields }),
+  z.object({ loginType: z.literal(1), phoneNumber: z.string(), smsCode: z.string(), ...terminalFields }),
+]);
+
+const phoneBody = z.object({ phone: z.string() });
+const resetCodeBody = z.object({ phone: z.string(), loginChannel: z.literal(1) });
+const resetPasswordBody = z.object({ phone: z.string(), smsCode: z.string(), newPassword: z.string() });
+
+function registeredUser(state: SimState, phone: string): SimUser {
+  const user = state.findUserByPhone(phone);
+  if (!user) throw new SimProblem(400, { detail: '该手机号未在门店登记' });
+  return user;
+}
+
+// Public: nobody is signed in yet. Passwords arrive sealed under the login key and are opened only to be
+// compared with the stored hash.
+export const loginRoutes: readonly SimRoute[] = [
+  publicRoute('POST', '/auth/login', ({ request, state }) => {
+    const body = parseBody(loginBody, request);
+    state.clientChallenges.verify(body.clientAttest, body.deviceCode);
+    let user: SimUser | undefined;
+    if (body.loginType === 0) {
+      const password = state.loginKeys.open(body.password);
+      user = state.findUserByPhone(body.account);
+      if (!user || !state.credentials.verify(user.userId, password)) {
+        throw new SimProblem(400, { detail: '手机号或密码错误' });
+      }
+    } else {
+      state.smsCodes.consume(body.phoneNumber, 'login', body.smsCode);
+      user = registeredUser(state, body.phoneNumber);
+    }
+    const storeId = user.storeIds[0];
+    if (storeId === undefined) throw new SimProblem(403, { detail: '账号未绑定门店' });
+    const deviceId = request.headers['x-device-id'] ?? '';
+    const cryptoSession = signInCryptoSession(state, storeId, deviceId);
+    // A login answered without a session key starts a plain session: the client drops its old key, and so
+    // does the server, or "/notify" would still seal frames under it.
+    if (!cryptoSession) state.deviceCrypto.endSession(deviceId);
+    return json({ ...signInReply(state, user.userId, storeId), ...(cryptoSession ? { cryptoSession } : {}) });
+  }),
+  publicRoute('POST', '/auth/sendcode', ({ request, state }) => {
+    const { phone } = parseBody(phoneBody, request);
+    registeredUser(state, phone);
+    state.smsCodes.send(phone, 'login');
+    return noContent();
+  }),
+  publicRoute('POST', '/auth/sendResetPasswordCode', ({ request, state }) => {
+    const { phone } = parseBody(resetCodeBody, request);
+    registeredUser(state, phone);
+    state.smsCodes.send(phone, 'resetPassword');
+    return noContent();
+  }),
+  // The seal is opened before the code is spent, so a login-key rotation leaves the code usable for the retry.
+  publicRoute('POST', '/auth/resetPassword', ({ request, state }) => {
+    const body = parseBody(resetPasswordBody, request);
+    const newPassword = state.loginKeys.open(body.newPassword);
+    const user = registeredUser(state, body.phone);
+    state.smsCodes.consume(body.phone, 'resetPassword', body.smsCode);
+    state.credentials.setPassword(user.userId, newPassword);
+    return noContent();
+  }),
+];

@@ -1,0 +1,123 @@
+import { DateTime } from 'luxon';
+import { z } from 'zod';
+import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { parseBody } from '../../http/sim_request';
+import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
+import type { SimStoreRules } from '../../store/demo_store_rules';
+import type { SimState } from '../../store/sim_state';
+
+const timeOfDay = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
+const maxRuleKeys = 200;
+const ruleText = z.string().max(200, '门店设置的文本过长');
+const jsonValue = z.union([
+  ruleText,
+  z.number(),
+  z.boolean(),
+  z.null(),
+  z.array(z.union([ruleText, z.number()])).max(200, '门店设置的列表过长'),
+]);
+
+const rulesBody = z
+  .record(z.string(), jsonValue)
+  .refine((rules) => Object.keys(rules).length <= maxRuleKeys, { message: '门店设置的字段过多' })
+  .refine((rules) => rules.closingTime === undefined || isTimeOfDay(rules.closingTime), {
+    path: ['closingTime'],
+    message: '营业截止时间应为 HH:mm:ss',
+  });
+const pointsModeBody = z.strictObject({ memberPointsMode: z.number().int().min(0).max(2) });
+const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, '日期应为 yyyy-MM-dd');
+
+function isTimeOfDay(value: unknown): boolean {
+  const match = typeof value === 'string' ? timeOfDay.exec(value) : null;
+  return !!match && Number(match[1]) < 24 && Number(match[2]) < 60 && Number(match[3] ?? 0) < 60;
+}
+
+function rulesOf({ state, session }: SignedInCall): SimStoreRules {
+  const rules = state.merchant.storeRules.get(session.storeId);
+  if (!rules) throw new SimProblem(404, { detail: '门店设置不存在' });
+  return rules;
+}
+
+/** The cut-off of a business day, "HH:mm:ss", in seconds; 09:00:00 when the rules hold none. */
+function cutoffSecondsOf(rules: SimStoreRules): number {
+  const text = isTimeOfDay(rules.closingTime) ? String(rules.closingTime) : '09:00:00';
+  const [hours = 0, minutes = 0, seconds = 0] = text.split(':').map(Number);
+  return hours * 3600 + minutes * 60 + seconds;
+}
+
+function cutoffOn(day: DateTime, cutoffSeconds: number): DateTime {
+  return day.startOf('day').set({
+    hour: Math.floor(cutoffSeconds / 3600),
+    minute: Math.floor((cutoffSeconds % 3600) / 60),
+    second: cutoffSeconds % 60,
+  });
+}
+
+function zoneOf({ state, session }: SignedInCall): string {
+  return state.findStore(session.storeId)?.timeZoneId ?? 'Asia/Shanghai';
+}
+
+function parseDate(text: string, zone: string, field: string): DateTime {
+  const date = DateTime.fromISO(text, { zone });
+  if (!date.isValid) throw new SimProblem(400, { errors: { [field]: ['日期无效'] } });
+  return date;
+}
+
+function businessDayStart(rules: SimStoreRules, zone: string, nowMs: number): DateTime {
+  const cutoff = cutoffSecondsOf(rules);
+  const now = DateTime.fromMillis(nowMs, { zone });
+  const start = cutoffOn(now, cutoff);
+  return start > now ? cutoffOn(now.minus({ days: 1 }), cutoff) : start;
+}
+
+/** When the store's current business day began, under its rules' cut-off and in its zone. */
+export function businessDayStartMs(state: SimState, storeId: number): number {
+  const zone = state.findStore(storeId)?.timeZoneId ?? 'Asia/Shanghai';
+  return businessDayStart(state.merchant.storeRules.get(storeId) ?? {}, zone, state.now()).toMillis();
+}
+
+/** The store's rules, read and written whole, and its business days under the rules' cut-off. */
+export const storeRulesRoutes: readonly SimRoute[] = [
+  route('GET', '/stores/setting', (call) => json(rulesOf(call))),
+  // The server keeps what it was sent: the client always sends the whole record.
+  route('PUT', '/stores/setting', (call) => {
+    rulesOf(call);
+    call.state.merchant.storeRules.set(call.session.storeId, parseBody(rulesBody, call.request));
+    return noContent();
+  }),
+  route('PUT', '/stores/setting/memberPointsMode', (call) => {
+    const { memberPointsMode } = parseBody(pointsModeBody, call.request);
+    call.state.merchant.storeRules.set(call.session.storeId, { ...rulesOf(call), memberPointsMode });
+    return noContent();
+  }),
+  route('GET', '/Stores/businessDays/current', (call) => {
+    const rules = rulesOf(call);
+    const cutoff = cutoffSecondsOf(rules);
+    const start = businessDayStart(rules, zoneOf(call), call.state.now());
+    return json({
+      businessDate: start.toISODate(),
+      startTimeMs: start.toMillis(),
+      endTimeMs: cutoffOn(start.plus({ days: 1 }), cutoff).toMillis(),
+      cutoffTimeSnapshot: rules.closingTime,
+      status: 1,
+    });
+  }),
+  route('GET', '/Stores/businessDays/window', (call) => {
+    const query = call.request.query;
+    const { startDate, endDate } = parseBody(z.object({ startDate: dateText, endDate: dateText }), {
+      ...call.request,
+      body: { startDate: query.get('startDate') ?? undefined, endDate: query.get('endDate') ?? undefined },
+    });
+    const zone = zoneOf(call);
+    const first = parseDate(startDate, zone, 'startDate');
+    const last = parseDate(endDate, zone, 'endDate');
+    if (last < first) throw new SimProblem(400, { detail: '结束日期不能早于开始日期' });
+    const cutoff = cutoffSecondsOf(rulesOf(call));
+    return json({
+      startDate,
+      endDate,
+      startMs: cutoffOn(first, cutoff).toMillis(),
+      endMs: cutoffOn(last.plus({ days: 1 }), cutoff).toMillis(),
+    });
+  }),
+];

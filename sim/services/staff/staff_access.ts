@@ -1,0 +1,55 @@
+import { SimProblem } from '../../http/sim_reply';
+import type { SignedInCall } from '../../http/sim_route';
+import type { SimUser } from '../../store/demo_tenant';
+import type { SimStaffFloor } from '../../store/staff_floor';
+import type { SimTechnician } from '../../store/staff_records';
+import { callerGrantsAnyIn, rightsOfCaller } from '../merchant/merchant_rights';
+
+// Who may do what on the staff service, by the caller's roles in the store: staff records and positions are
+// the owner's; the floor (duty, dispatch, the queue) is also the cashier's and the front desk's; a technician
+// only asks for his own leave.
+
+function viewerOf(call: SignedInCall): SimUser {
+  const viewer = call.state.findUser(call.session.userId);
+  if (!viewer) throw new SimProblem(403, { detail: '账号不存在或已注销' });
+  return viewer;
+}
+
+function runsTheFloor(call: SignedInCall): boolean {
+  return callerGrantsAnyIn(call, ['merchant:front_desk:', 'merchant:cashier:']);
+}
+
+/** Any signed-in user of the store: what every terminal reads (the rotation template). */
+export function viewerOfStore(call: SignedInCall): void {
+  viewerOf(call);
+}
+
+export function staffFloorOf(call: SignedInCall): SimStaffFloor {
+  return call.state.staff.floor(call.session.storeId);
+}
+
+/** Duty, dispatch and the waiting queue; also reading the staff lists the floor screens offer. */
+export function requireFloorStaff(call: SignedInCall): void {
+  viewerOf(call);
+  if (!runsTheFloor(call)) throw new SimProblem(403, { detail: '无权操作技师排钟' });
+}
+
+/** A user whose roles see only his own records (a technician) works only on his own technician card. */
+export function requireOwnWhenSelfScoped(call: SignedInCall, technician: SimTechnician): void {
+  const { storeId, userId } = call.session;
+  if (!call.state.merchant.roles.isSelfScoped(storeId, userId) || technician.userId === userId) return;
+  throw new SimProblem(403, { detail: '只能为自己申请休假' });
+}
+
+export function canViewFullPhone(call: SignedInCall): boolean {
+  viewerOf(call);
+  return rightsOfCaller(call).dataPermission.canViewFullPhone;
+}
+
+/** A path id: a positive decimal integer, else the record does not exist. */
+export function pathId(value: string | undefined, what: string): number {
+  if (value === undefined || !/^\d{1,9}$/.test(value) || Number(value) === 0) {
+    throw new SimProblem(404, { detail: `${what}不存在: ${value ?? ''}` });
+  }
+  return Number(value);
+}

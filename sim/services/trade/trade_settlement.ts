@@ -1,0 +1,447 @@
+import { amountCents, centsToYuan, roundHalfAwayFromZero, yuanToCents } from 'money/cents';
+import { plainCentsText } from 'money/cents_text';
+import { shareCents } from 'money/share';
+import { z } from 'zod';
+import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
+import { isWholeCents, noteText, yuanInput } from '../../http/wire_input';
+import {
+  isOpenLine,
+  isPackageContent,
+  lineOriginal,
+  lineStatus,
+  lineTotal,
+  lineTotalCents,
+} from '../../store/bill_amounts';
+import type { SimBillDesk } from '../../store/bill_desk';
+import {
+  LineKind,
+  type SimBillLine,
+  type SimSettlement,
+  type SimSettlementPayment,
+} from '../../store/bill_records';
+import { CashierStatus, isStanding } from '../../store/cashier_store';
+import { refundToMemberCards } from '../payment/cashier_member_pay';
+import { catchUp } from '../payment/cashier_payments';
+import { cancelSettlementOrder } from '../payment/cashier_settle';
+import { parseCatalogBody, requireRoom } from '../catalog/catalog_input';
+import { ticketsToSeal } from '../marketing/group_buy_tickets';
+import { pathId } from '../staff/staff_access';
+import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
+import { Approvals, requireApproval } from './trade_approval';
+import { lineJson } from './trade_json';
+import { countCardSelection, isPlanBroughtByMember, memberCheckoutPricing } from './trade_member_checkout';
+import { planPricing } from './trade_plan_pricing';
+import { reductionOf } from './trade_reduction';
+
+// Settlements and refunds answered simply from the bills: a checkout preview lists the open lines, a
+// settlement order holds them until it is paid or cancelled, and a refund goes back the way the order was
+// paid. The store-wide unsettled total sums every open line.
+
+const refuse = (detail: string) => new SimProblem(400, { detail });
+// Settlement and refund orders of a store, bounded as its bills are.
+const maxRecords = 20_000;
+
+const idList = z.array(z.int().positive()).max(200);
+const checkoutBody = z.object({
+  roomId: z.int().min(0),
+  tagId: z.int().positive().optional(),
+  linkedRoomIds: idList.optional(),
+  linkedTagIds: idList.optional(),
+  itemIds: idList.optional(),
+});
+const settlementBody = z.looseObject({
+  itemIds: idList.min(1),
+  roomId: z.int().min(0),
+  tagId: z.int().positive().optional(),
+  linkedRoomIds: idList.optional(),
+  linkedTagIds: idList.optional(),
+  manualDiscountAmount: yuanInput(),
+  manualDiscountAuthToken: z.string().max(512).optional(),
+  roundingAmount: z.number().min(-1).max(1).refine(isWholeCents, '抹零金额最多两位小数'),
+  memberId: z.int().positive().optional(),
+  discountPlanId: z.int().positive().optional(),
+  discountPlanAuthToken: z.string().max(512).optional(),
+  groupBuyTickets: z
+    .array(z.looseObject({ ticketCode: z.string().min(1).max(64), platform: z.string().max(8) }))
+    .max(20)
+    .optional(),
+  memberCardIds: z.array(z.int().positive()).max(10).optional(),
+  couponIds: z.array(z.int().positive()).max(20).optional(),
+  countCardSelections: z.array(countCardSelection).max(200).optional(),
+  cardDiscountPlanDeclined: z.boolean().optional(),
+  includeInProgressServices: z.boolean().optional(),
+});
+const refundBody = z.object({
+  requestId: z.string().min(1).max(64),
+  refundQuantity: z.number().min(0),
+  refundAmount: yuanInput().refine((amount) => amount > 0, '退款金额必须大于0'),
+  restockQuantity: z.number().min(0),
+  reason: noteText,
+  authorizationCode: z.string().max(512).optional(),
+  allocations: z.array(z.object({ paymentMethodId: z.int().positive(), amount: yuanInput() })).max(20),
+});
+
+/** The store's decimal rule on the receivable's cents: 1 to the nearest yuan, 2 up to the next yuan, else cents. */
+function storeRounded(call: SignedInCall, cents: number): number {
+  const mode = call.state.merchant.storeRules.get(call.session.storeId)?.decimalHandling;
+  if (cents <= 0) return cents;
+  if (mode === 1) return yuanToCents(roundHalfAwayFromZero(centsToYuan(cents)));
+  if (mode === 2) return yuanToCents(Math.ceil(centsToYuan(cents)));
+  return cents;
+}
+
+/** Every line of the bills the checkout covers, settled ones included, as far as the item ids reach. */
+function scopeLines(desk: SimBillDesk, body: z.infer<typeof checkoutBody>): SimBillLine[] {
+  const lines: SimBillLine[] = [];
+  if (body.tagId !== undefined) lines.push(...desk.tagBill(desk.tag(body.tagId)));
+  else if (body.roomId > 0) lines.push(...desk.roomBill(desk.room(body.roomId)));
+  for (const id of body.linkedRoomIds ?? []) lines.push(...desk.roomBill(desk.room(id)));
+  for (const id of body.linkedTagIds ?? []) lines.push(...desk.tagBill(desk.tag(id)));
+  const wanted = body.itemIds === undefined ? null : new Set(body.itemIds);
+  return [...new Set(lines)].filter((line) => wanted === null || wanted.has(line.id));
+}
+
+/** The open lines of the bills the checkout covers. */
+function billLines(desk: SimBillDesk, body: z.infer<typeof checkoutBody>): SimBillLine[] {
+  return scopeLines(desk, body).filter(isOpenLine);
+}
+
+/** The settlements still awaiting payment that hold any of the lines. */
+function heldBy(desk: SimBillDesk, lines: readonly SimBillLine[]): SimSettlement[] {
+  const ids = new Set(lines.map((line) => line.id));
+  return desk.context.bills.settlements.filter(
+    (settlement) => settlement.status === 0 && settlement.lineIds.some((id) => ids.has(id)),
+  );
+}
+
+/** How an awaiting settlement's payment stands at the cashier; null when none was taken. */
+function paymentOf(
+  call: SignedInCall,
+  settlement: SimSettlement,
+): { kind: 'online' | 'parked' | 'other' } | null {
+  const transaction = call.state.cashier.find(call.session.storeId, settlement.orderNo);
+  if (!transaction || !isStanding(transaction)) return null;
+  if (transaction.awaitingRecovery) return { kind: 'parked' };
+  const inFlight = transaction.status === CashierStatus.processing && transaction.online !== null;
+  return { kind: inFlight && !transaction.reconciliation ? 'online' : 'other' };
+}
+
+function settlementOf(desk: SimBillDesk, call: SignedInCall): SimSettlement {
+  const orderNo = call.params.orderNo ?? '';
+  const settlement = desk.context.bills.settlements.find((each) => each.orderNo === orderNo);
+  if (!settlement) throw new SimProblem(404, { detail: `结算单不存在: ${orderNo}` });
+  return settlement;
+}
+
+const remainingCents = (line: SimBillLine) => yuanToCents(line.paidAmount) - yuanToCents(line.refundedAmount);
+
+const scanPayRoute = 3;
+/** `ItemRefundRoute` of the member card: the refund goes back onto the cards that paid. */
+const memberCardRoute = 2;
+const scanRefused = '支付渠道拒绝退款：原交易已超过可退期限';
+
+/** A line's outcome: the scan-pay part of a refund the channel refused failed (3), the rest went through (1). */
+const routeStatus = (failedScan: boolean, route: number) => (failedScan && route === scanPayRoute ? 3 : 1);
+
+function refundRecords(call: SignedInCall, desk: SimBillDesk, line: SimBillLine) {
+  const { failedScanRefunds } = call.state.cashier;
+  return desk.context.bills.refunds
+    .filter((refund) => refund.lineId === line.id)
+    .map((refund) => ({
+      refundOrderNo: refund.refundOrderNo,
+      refundQuantity: refund.refundQuantity,
+      refundAmount: refund.refundAmount,
+      reason: refund.reason,
+      operatorName: refund.operatorName,
+      refundedAt: refund.refundedAt,
+      lines: refund.lines.map((each) => ({
+        ...each,
+        status: routeStatus(failedScanRefunds.has(refund.refundOrderNo), each.route),
+      })),
+      restockQuantity: refund.restockQuantity,
+    }));
+}
+
+function refundBlock(line: SimBillLine): string | null {
+  if (line.isCancelled) return '该项目已退单，无需退款';
+  if (!line.isSettled) return '该项目尚未结账，不能退款';
+  if (line.isRefunded || remainingCents(line) <= 0) return '该项目已全部退款';
+  return null;
+}
+
+function quote(call: SignedInCall, desk: SimBillDesk, line: SimBillLine) {
+  const settlement = desk.context.bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
+  const left = Math.max(0, line.quantity - line.refundedQuantity);
+  // What `count` of the units paid, the quantity taken in hundredths so a half unit shares too.
+  const paidFor = (count: number) =>
+    line.quantity > 0
+      ? shareCents(yuanToCents(line.paidAmount), amountCents(count), amountCents(line.quantity))
+      : 0;
+  const caps = Array.from({ length: Math.floor(left) }, (_, index) => ({
+    quantity: index + 1,
+    maxRefundable: centsToYuan(Math.min(remainingCents(line), paidFor(index + 1))),
+  }));
+  return {
+    consumptionId: line.id,
+    itemName: line.itemName,
+    status: lineStatus(line, desk.progressOf(line)),
+    quantity: line.quantity,
+    unitPrice: line.unitPrice,
+    totalAmount: lineOriginal(line),
+    payable: line.paidAmount,
+    refundedAmount: line.refundedAmount,
+    refundedQuantity: line.refundedQuantity,
+    remainingQuantity: left,
+    maxRefundableAmount: centsToYuan(remainingCents(line)),
+    quantityCaps: caps,
+    canRestock: line.itemType === LineKind.product,
+    restockedQuantity: line.restockedQuantity,
+    countCardTimes: 0,
+    orderUsedProjectVoucher: false,
+    orderUsedGroupBuy: false,
+    settlementOrderNo: line.settlementOrderNo ?? '',
+    settlementPaidAt: settlement?.paidAt ?? null,
+    blockReason: refundBlock(line),
+    refunds: refundRecords(call, desk, line),
+  };
+}
+
+/** The amount goes back per allocation, else by the order's first payment method. */
+function refundRoutes(
+  settlement: SimSettlement | undefined,
+  amount: number,
+  allocations: readonly { paymentMethodId: number; amount: number }[],
+): SimSettlementPayment[] {
+  const payments = settlement?.payments ?? [];
+  if (allocations.length === 0) {
+    const first = payments[0];
+    return [
+      {
+        paymentMethodId: first?.paymentMethodId ?? 1,
+        paymentMethodName: first?.paymentMethodName ?? '现金',
+        route: first?.route ?? 1,
+        amount,
+      },
+    ];
+  }
+  const sum = allocations.reduce((total, each) => total + yuanToCents(each.amount), 0);
+  if (sum !== yuanToCents(amount)) throw refuse('各支付方式的退款金额之和与退款金额不符');
+  return allocations.map((allocation) => {
+    const paid = payments.find((payment) => payment.paymentMethodId === allocation.paymentMethodId);
+    if (!paid) throw refuse(`该订单没有用这种方式支付: ${allocation.paymentMethodId}`);
+    return { ...paid, amount: allocation.amount };
+  });
+}
+
+function refund(call: SignedInCall, desk: SimBillDesk) {
+  const body = parseCatalogBody(refundBody, call.request);
+  const requests = desk.context.bills.requests;
+  const line = desk.line(pathId(call.params.id, '消费记录'));
+  // The sender's own id for this line: another user's or another line's refund is one of its own.
+  const requestKey = `refund:${call.session.userId}:${line.id}:${body.requestId}`;
+  const known = requests.get(requestKey);
+  if (known !== undefined) return json(known);
+  // Whole units, as the quote's caps offer them, or all that is left.
+  const left = line.quantity - line.refundedQuantity;
+  if (!Number.isInteger(body.refundQuantity) && body.refundQuantity !== left)
+    throw refuse('退款数量须为整数');
+  const blocked = refundBlock(line);
+  if (blocked) throw refuse(blocked);
+  if (yuanToCents(body.refundAmount) > remainingCents(line))
+    throw refuse(`退款金额不能超过 ${plainCentsText(remainingCents(line))} 元`);
+  if (body.refundQuantity > line.quantity - line.refundedQuantity) throw refuse('退款数量超过可退数量');
+  if (body.restockQuantity > body.refundQuantity) throw refuse('回库数量不能超过退款数量');
+  requireApproval(call, Approvals.refund, yuanToCents(body.refundAmount), body.authorizationCode, {
+    bill: [line],
+  });
+  const { bills, now } = desk.context;
+  requireRoom(bills.refunds.length, maxRecords, '退款单');
+  const settlement = bills.settlements.find((each) => each.orderNo === line.settlementOrderNo);
+  const routes = refundRoutes(settlement, body.refundAmount, body.allocations);
+  const refundOrderNo = `RF${line.id}${String(bills.refunds.length + 1).padStart(3, '0')}`;
+  const toCards = routes
+    .filter((each) => each.route === memberCardRoute)
+    .reduce((sum, each) => sum + yuanToCents(each.amount), 0);
+  if (settlement && toCards > 0) refundToMemberCards(call, settlement, toCards, refundOrderNo);
+  line.refundedAmount = centsToYuan(yuanToCents(line.refundedAmount) + yuanToCents(body.refundAmount));
+  line.refundedQuantity += body.refundQuantity;
+  line.restockedQuantity += body.restockQuantity;
+  line.refundReason = body.reason;
+  line.isRefunded = remainingCents(line) <= 0;
+  if (settlement)
+    settlement.refundedAmount = centsToYuan(
+      yuanToCents(settlement.refundedAmount) + yuanToCents(body.refundAmount),
+    );
+  const { cashier } = call.state;
+  const failedScan =
+    cashier.controls.failNextScanRefund && routes.some((each) => each.route === scanPayRoute);
+  if (failedScan) {
+    cashier.controls.failNextScanRefund = false;
+    cashier.failedScanRefunds.add(refundOrderNo);
+  }
+  bills.refunds.push({
+    refundOrderNo,
+    lineId: line.id,
+    refundQuantity: body.refundQuantity,
+    refundAmount: body.refundAmount,
+    reason: body.reason,
+    operatorName: operatorName(call),
+    refundedAt: now(),
+    lines: routes,
+    restockQuantity: body.restockQuantity,
+  });
+  const result = {
+    refundOrderNo,
+    refundAmount: body.refundAmount,
+    refundQuantity: body.refundQuantity,
+    refundedAmount: line.refundedAmount,
+    isFullyRefunded: line.isRefunded,
+    lines: routes.map((each) => ({ ...each, status: routeStatus(failedScan, each.route) })),
+    restockQuantity: body.restockQuantity,
+    scanFailureReason: failedScan ? scanRefused : null,
+  };
+  desk.remember(requestKey, result);
+  return json(result);
+}
+
+export const tradeSettlementRoutes: readonly SimRoute[] = [
+  route('POST', '/settlement/checkout', (call) => {
+    requireBillStaff(call);
+    const desk = deskOf(call);
+    const body = parseCatalogBody(checkoutBody, call.request);
+    const lines = billLines(desk, body);
+    const unfinished = lines.filter(
+      (line) => line.service && desk.progressOf(line) < 2 && !isPackageContent(line),
+    );
+    catchUp(call.state, call.session.storeId);
+    const inFlight = heldBy(desk, lines).find((settlement) => paymentOf(call, settlement)?.kind === 'online');
+    // The page shows the whole bill from this reply, so what was paid before stays in its totals.
+    return json({
+      consumptions: scopeLines(desk, body).map((line) => lineJson(desk, line)),
+      reduction: reductionOf(desk.context.storeId, lines),
+      canCheckout: lines.length > 0,
+      checkoutBlockReason: lines.length > 0 ? null : '没有可结账的项目',
+      unfinishedItems: unfinished.map((line) => ({ consumptionId: line.id, itemName: line.itemName })),
+      inFlightOnlinePaymentOrderNo: inFlight?.orderNo ?? null,
+    });
+  }),
+  route('POST', '/settlement', (call) => {
+    const desk = deskOf(call);
+    const body = parseCatalogBody(settlementBody, call.request);
+    const lines = billLines(desk, { ...body, itemIds: body.itemIds });
+    if (lines.length !== new Set(body.itemIds).size) throw refuse('部分项目不在该账单中或已结账');
+    const { bills, now } = desk.context;
+    catchUp(call.state, call.session.storeId);
+    for (const held of heldBy(desk, lines)) {
+      const payment = paymentOf(call, held);
+      if (payment?.kind === 'online') {
+        throw new SimProblem(409, {
+          detail: '该账单还有一笔在线收款未完成',
+          errorCode: '24029',
+          orderNo: held.orderNo,
+        });
+      } else if (payment?.kind === 'parked') {
+        throw new SimProblem(409, {
+          detail: '该账单有一笔收款异常待恢复',
+          errorCode: '24026',
+          orderNo: held.orderNo,
+        });
+      } else {
+        throw refuse('部分项目正在结账中，请先完成或取消该笔结账');
+      }
+    }
+    const totalCents = lines.reduce((sum, line) => sum + lineTotalCents(line), 0);
+    const total = centsToYuan(totalCents);
+    const plan = planPricing(call, body.discountPlanId, body, lines);
+    const member = memberCheckoutPricing(call, body, lines, plan.amounts);
+    const tickets = ticketsToSeal(call.state, call.session.storeId, body.groupBuyTickets);
+    const ticketCents = tickets.reduce((sum, use) => sum + yuanToCents(use.amount), 0);
+    const countCardCents = member.countCards.reduce((sum, use) => sum + use.deductionCents, 0);
+    const priced =
+      totalCents -
+      yuanToCents(body.manualDiscountAmount) -
+      yuanToCents(body.roundingAmount) -
+      plan.deductionCents -
+      countCardCents -
+      member.autoCents -
+      member.memberDayCents -
+      member.reductionCents -
+      member.couponCents -
+      ticketCents;
+    if (priced < 0) throw refuse('优惠金额不能超过应收金额');
+    // Last of the checks: a refused settlement leaves its token unspent.
+    requireApproval(
+      call,
+      Approvals.manualDiscount,
+      yuanToCents(body.manualDiscountAmount),
+      body.manualDiscountAuthToken,
+      { bill: lines },
+    );
+    plan.redeem(
+      body.discountPlanAuthToken,
+      body.discountPlanId !== undefined && isPlanBroughtByMember(call, body, body.discountPlanId),
+    );
+    const payable = centsToYuan(Math.max(0, storeRounded(call, priced) + bills.nextSealShiftCents));
+    bills.nextSealShiftCents = 0;
+    const orderNo = `ST${desk.context.storeId}${String(bills.settlements.length + 1).padStart(4, '0')}`;
+    bills.settlements.push({
+      orderNo,
+      lineIds: lines.map((line) => line.id),
+      totalAmount: total,
+      sealedReceivable: payable,
+      status: 0,
+      createdAt: now(),
+      paidAt: null,
+      payments: [],
+      refundedAmount: 0,
+      ...(tickets.length === 0 ? {} : { groupBuy: tickets }),
+      ...(body.memberId === undefined
+        ? {}
+        : {
+            member: {
+              memberId: body.memberId,
+              cardIds: body.memberCardIds ?? [],
+              couponIds: member.coupons.map((coupon) => coupon.id),
+              countCards: member.countCards.map(({ deductionCents: _cents, ...use }) => use),
+              cardDiscountPlanDeclined: body.cardDiscountPlanDeclined === true,
+            },
+          }),
+    });
+    for (const line of lines) line.settlementOrderNo = orderNo;
+    return json({
+      orderNo,
+      totalAmount: total,
+      payableAmount: payable,
+      sealedReceivable: payable,
+      warning: null,
+    });
+  }),
+  route('GET', '/settlement/:orderNo/status', (call) => {
+    requireBillStaff(call);
+    catchUp(call.state, call.session.storeId);
+    const settlement = settlementOf(deskOf(call), call);
+    return json({ orderNo: settlement.orderNo, status: settlement.status });
+  }),
+  route('POST', '/settlement/:orderNo/cancel', (call) => {
+    catchUp(call.state, call.session.storeId);
+    cancelSettlementOrder(call.state, call.session.storeId, settlementOf(deskOf(call), call));
+    return noContent();
+  }),
+  route('GET', '/items/:id/refundQuote', (call) => {
+    requireCashier(call, '无权退款');
+    const desk = deskOf(call);
+    return json(quote(call, desk, desk.line(pathId(call.params.id, '消费记录'))));
+  }),
+  route('POST', '/items/:id/refund', (call) => refund(call, deskOf(call))),
+  route('GET', '/rooms/unsettledTotal', (call) => {
+    requireBillStaff(call);
+    const desk = deskOf(call);
+    const { venue } = desk.context;
+    const open = [
+      ...venue.rooms.flatMap((room) => desk.roomBill(room)),
+      ...venue.tags.flatMap((tag) => desk.tagBill(tag)),
+    ];
+    return json(desk.openTotal([...new Set(open)], lineTotal));
+  }),
+];
