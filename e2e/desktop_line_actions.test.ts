@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { SessionRequest } from '../sim/hooks_client';
-import { demoOwnerPhone, demoPassword } from '../sim/store/demo_tenant';
+import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openRoom, signedInOnRoomList } from './support/room_detail_pages';
 import { runBuilds } from './support/shared_builds';

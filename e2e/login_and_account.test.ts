@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../sim/hooks_client';
-import { demoPassword } from '../sim/store/demo_tenant';
+import { demoPassword } from '../sim/store/demo/demo_tenant';
 import { screenshot, setupServedApp } from './support/browser';
 import { storeLoginInPage } from './support/page_seed';
 import { untilSettled } from './support/settled';

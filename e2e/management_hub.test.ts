@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { seededRoleId } from '../sim/store/demo_roles';
+import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { screenshot, setupServedApp } from './support/browser';
 import { openSignedIn, openTab } from './support/signed_in_page';
 

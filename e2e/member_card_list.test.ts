@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { seededRoleId } from '../sim/store/demo_roles';
+import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { setupCardScreensPage } from './support/member_card_screens_page';
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { seedMemberLevels } from '../sim/store/demo_member_levels';
+import { seedMemberLevels } from '../sim/store/demo/demo_member_levels';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { untilSettled } from './support/settled';
 import { openSignedIn, openTab } from './support/signed_in_page';

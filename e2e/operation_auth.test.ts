@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { demoOwnerPhone, demoPassword } from '../sim/store/demo_tenant';
+import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { call } from '../sim/test_call';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { buildPageBundle } from './support/page_bundle';

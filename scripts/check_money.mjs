@@ -17,12 +17,12 @@ const isTest = (path) =>
 /** `file`, a piece of the line's `code` that marks the use, and `why` it is not money. */
 const allowList = [
   ...['demo_member_card_history.ts', 'demo_store_checkouts.ts'].map((file) => ({
-    file: `sim/store/${file}`,
+    file: `sim/store/demo/${file}`,
     code: 'card.id * 100',
     why: 'a record id numbered under its card',
   })),
-  { file: 'sim/store/demo_packages.ts', code: 'packageId * 100', why: 'a content line id under its package' },
-  { file: 'sim/store/demo_roles.ts', code: 'storeId * 100', why: 'a role id numbered under its store' },
+  { file: 'sim/store/demo/demo_packages.ts', code: 'packageId * 100', why: 'a content line id under its package' },
+  { file: 'sim/store/demo/demo_roles.ts', code: 'storeId * 100', why: 'a role id numbered under its store' },
   { file: 'sim/services/member/member_coupons.ts', code: 'member.id * 100', why: 'a coupon id under its member' },
   {
     file: 'sim/services/merchant/card_template_json.ts',

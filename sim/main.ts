@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { startSimServer } from './server';
-import { demoPassword, seedDemoTenant } from './store/demo_tenant';
+import { demoPassword, seedDemoTenant } from './store/demo/demo_tenant';
 import { demoCardPassword } from './store/member_card_secrets';
 
 // `npm run sim` and `npm start`: the sim on 127.0.0.1, serving the built client given with --static. The

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { demoOwnerPhone, demoPassword } from '../../sim/store/demo_tenant';
+import { demoOwnerPhone, demoPassword } from '../../sim/store/demo/demo_tenant';
 import type { DeviceKind, ServedApp } from './browser';
 import { signedInPage } from './in_app_push';
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
-import { card } from '../store/demo_member_cards';
+import { card } from '../store/demo/demo_member_cards';
 import type { CardCodePurpose } from '../store/member_card_secrets';
 import { maxCardsPerMember, maxGeneratedMembers } from '../store/member_store';
 import type { SimState } from '../store/sim_state';

@@ -5,7 +5,7 @@ import { pushRoomChanged } from '../services/board/board_room_rows';
 import { keepOffBoard, pushTagChanged, tagDeskOf, tagRowJson } from '../services/board/board_tag_rows';
 import { endTagSession } from '../services/tag/tag_session_end';
 import { maxTagsPerStore } from '../services/tag/tag_setup';
-import { newSimTag } from '../store/demo_tags';
+import { newSimTag } from '../store/demo/demo_tags';
 import type { SimState } from '../store/sim_state';
 import { TagState } from '../store/tag_records';
 

@@ -10,7 +10,7 @@ import {
   type SimLineService,
 } from './bill_records';
 import type { SimCatalogStore } from './catalog_store';
-import type { SimUser } from './demo_tenant';
+import type { SimUser } from './demo/demo_tenant';
 import type { SimGoodsStore } from './goods_store';
 import { DispatchState, type SimStaffFloor } from './staff_floor';
 import type { SimDispatch, SimTechnician } from './staff_records';

@@ -1,4 +1,4 @@
-import { seedDemoBookings } from './demo_bookings';
+import { seedDemoBookings } from './demo/demo_bookings';
 import type { SimBookedTechnician, SimHandTag, SimRoom } from './venue_records';
 import type { SimVenueStore } from './venue_store';
 

@@ -1,6 +1,6 @@
-import { type SimCardTemplate, seedCardTemplates } from './demo_card_templates';
-import { type SimRechargePlan, seedRechargePlans } from './demo_recharge_plans';
-import { type SimVoucher, seedVouchers } from './demo_vouchers';
+import { type SimCardTemplate, seedCardTemplates } from './demo/demo_card_templates';
+import { type SimRechargePlan, seedRechargePlans } from './demo/demo_recharge_plans';
+import { type SimVoucher, seedVouchers } from './demo/demo_vouchers';
 
 /** Whether today is a store's member day, and how its discount works. */
 export interface SimMemberDay {

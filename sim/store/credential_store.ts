@@ -1,5 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { demoPassword } from './demo_tenant';
+import { demoPassword } from './demo/demo_tenant';
 
 interface PasswordHash {
   readonly salt: Buffer;

@@ -1,11 +1,11 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { SimProblem } from '../http/sim_reply';
 import { SimCouponUses } from './coupon_uses';
-import { seedCardHistory } from './demo_member_card_history';
-import { cardsSeededWithoutPassword, type SimMemberCard } from './demo_member_cards';
-import { generatedMembers, seedCrowdMembers } from './demo_member_crowd';
-import { seedRegularMembers } from './demo_member_regulars';
-import { type SimMember, seedDemoMembers, withCards } from './demo_members';
+import { seedCardHistory } from './demo/demo_member_card_history';
+import { cardsSeededWithoutPassword, type SimMemberCard } from './demo/demo_member_cards';
+import { generatedMembers, seedCrowdMembers } from './demo/demo_member_crowd';
+import { seedRegularMembers } from './demo/demo_member_regulars';
+import { type SimMember, seedDemoMembers, withCards } from './demo/demo_members';
 import {
   ledgerTotals,
   type SimCardLog,

@@ -1,8 +1,8 @@
 import { SimAuthorizationStore } from './authorization_store';
-import { seedAuthorizations } from './demo_authorization';
-import { type SimDiscountPlan, seedDiscountPlans } from './demo_discount_plans';
-import { type SimStoreRules, seedStoreRules } from './demo_store_rules';
-import type { SimTenant } from './demo_tenant';
+import { seedAuthorizations } from './demo/demo_authorization';
+import { type SimDiscountPlan, seedDiscountPlans } from './demo/demo_discount_plans';
+import { type SimStoreRules, seedStoreRules } from './demo/demo_store_rules';
+import type { SimTenant } from './demo/demo_tenant';
 import { SimRoleStore } from './role_store';
 
 /** What the merchant service keeps per store: the store's rules, its roles, manager approval, discount plans. */

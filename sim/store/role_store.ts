@@ -1,6 +1,6 @@
-import type { SimRoleRights } from './demo_permissions';
-import { type SimRole, seededRoleId, seedRoles } from './demo_roles';
-import type { SimTenant } from './demo_tenant';
+import type { SimRoleRights } from './demo/demo_permissions';
+import { type SimRole, seededRoleId, seedRoles } from './demo/demo_roles';
+import type { SimTenant } from './demo/demo_tenant';
 
 /** The roles of every store and who holds which, per store. */
 export class SimRoleStore {

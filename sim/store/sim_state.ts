@@ -10,11 +10,11 @@ import { SimCardRules } from './card_rules_store';
 import { SimCashier } from './cashier_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
-import { seedDemoGoodsCatalog } from './demo_goods';
-import { type SimMemberLevel, seedMemberLevels } from './demo_member_levels';
-import { type SimPaymentMethod, seedPaymentMethods } from './demo_payment_methods';
-import { seedDemoProjectCommissions } from './demo_project_commissions';
-import { seedDemoCatalog } from './demo_projects';
+import { seedDemoGoodsCatalog } from './demo/demo_goods';
+import { type SimMemberLevel, seedMemberLevels } from './demo/demo_member_levels';
+import { type SimPaymentMethod, seedPaymentMethods } from './demo/demo_payment_methods';
+import { seedDemoProjectCommissions } from './demo/demo_project_commissions';
+import { seedDemoCatalog } from './demo/demo_projects';
 import {
   type SimDeletionBlocker,
   type SimStore,
@@ -22,7 +22,7 @@ import {
   type SimUser,
   seedDeletionBlockers,
   seedDemoTenant,
-} from './demo_tenant';
+} from './demo/demo_tenant';
 import { SimGoodsStore } from './goods_store';
 import {
   retainedDemoVoucherCode,

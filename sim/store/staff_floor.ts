@@ -1,5 +1,5 @@
 import { SimProblem } from '../http/sim_reply';
-import { findSkillProject } from './demo_skill_projects';
+import { findSkillProject } from './demo/demo_skill_projects';
 import { type SimDispatch, type SimStaffBook, type SimTechnician, takeId } from './staff_records';
 
 // The floor rules of the staff service: duty, reservation, overtime, waiting, leave, the rotation and the

@@ -1,4 +1,4 @@
-import { seedDemoStaff } from './demo_staff';
+import { seedDemoStaff } from './demo/demo_staff';
 import { SimStaffFloor } from './staff_floor';
 import type { SimFloorRoom, SimStaffBook } from './staff_records';
 

@@ -3,7 +3,7 @@ import { yuanAmountText } from 'money/cents_text';
 import { isOpenLine, lineTotal, lineTotalCents } from './bill_amounts';
 import type { SimBillDesk } from './bill_desk';
 import type { SimBillLine } from './bill_records';
-import type { SimStoreRules } from './demo_store_rules';
+import type { SimStoreRules } from './demo/demo_store_rules';
 import { isRunning } from './room_desk';
 import { DispatchState } from './staff_floor';
 import { DepositAction, DepositStatus, type SimTagDeposit, TagState } from './tag_records';

@@ -1,4 +1,4 @@
-import { emptyVenue, seedDemoVenue } from './demo_venue';
+import { emptyVenue, seedDemoVenue } from './demo/demo_venue';
 import type { SimHandTag, SimRoom, SimVenue } from './venue_records';
 
 /** The rooms and hand tags of every store; a store without seeded ones starts with none. */

@@ -9,7 +9,7 @@ import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../sim/hooks_client';
-import { demoOwnerPhone, demoPassword } from '../../sim/store/demo_tenant';
+import { demoOwnerPhone, demoPassword } from '../../sim/store/demo/demo_tenant';
 
 const sim = setupSim();
 const hooks = () => new SimHooks(sim.url);

@@ -16,7 +16,7 @@ import { ownAuthEachTest } from '@/test_support/own_auth';
 import { signIn as signInAs } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../sim/hooks_client';
-import { demoOwnerPhone, demoPassword } from '../../sim/store/demo_tenant';
+import { demoOwnerPhone, demoPassword } from '../../sim/store/demo/demo_tenant';
 
 const sim = setupSim();
 freshDeviceEachTest();

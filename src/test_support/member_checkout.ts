@@ -26,7 +26,7 @@ import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recor
 import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';
 import type { SimHandle } from '@/test_support/sim';
-import { demoOwnerPhone, demoPassword } from '../../sim/store/demo_tenant';
+import { demoOwnerPhone, demoPassword } from '../../sim/store/demo/demo_tenant';
 
 // The member checkout's holder over the sim: signed in, its bill kept alive, every sheet a stand-in that a
 // test may replace, and the payment dialog running prepare as the real one does.

@@ -1,6 +1,6 @@
 import type { SimBookingRecord } from '../../store/booking_store';
 import type { SimCatalogStore } from '../../store/catalog_store';
-import { findSkillProject } from '../../store/demo_skill_projects';
+import { findSkillProject } from '../../store/demo/demo_skill_projects';
 import { DispatchState, type SimStaffFloor, WorkState } from '../../store/staff_floor';
 import type { SimDispatch, SimTechnician, SimTechnicianPosition } from '../../store/staff_records';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { goodsVariantIdKey } from '@/models/catalog/goods';
 import { setupSim } from '@/test_support/sim';
-import { seedDemoGoodsCatalog } from '../../store/demo_goods';
+import { seedDemoGoodsCatalog } from '../../store/demo/demo_goods';
 import { call } from '../../test_call';
 
 const sim = setupSim();

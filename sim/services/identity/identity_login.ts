@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { publicRoute, type SimRoute } from '../../http/sim_route';
-import type { SimUser } from '../../store/demo_tenant';
+import type { SimUser } from '../../store/demo/demo_tenant';
 import type { SimState } from '../../store/sim_state';
 import { signInCryptoSession, signInReply } from './identity_sign_in';
 

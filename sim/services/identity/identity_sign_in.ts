@@ -1,5 +1,5 @@
 import { SimProblem } from '../../http/sim_reply';
-import type { SimStore, SimUser } from '../../store/demo_tenant';
+import type { SimStore, SimUser } from '../../store/demo/demo_tenant';
 import type { SimState } from '../../store/sim_state';
 import type { TokenInfoJson } from '../../store/token_store';
 

@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { seededRoleId } from '../../store/demo_roles';
+import { seededRoleId } from '../../store/demo/demo_roles';
 import { call } from '../../test_call';
 
 // Members' phones in what the services reply: masked as the member record's own "phone" is, in the cards

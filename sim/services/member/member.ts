@@ -1,8 +1,8 @@
 import { centsToYuan, sumYuanCents } from 'money/cents';
 import { json, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
-import type { SimMemberCard } from '../../store/demo_member_cards';
-import type { SimMember } from '../../store/demo_members';
+import type { SimMemberCard } from '../../store/demo/demo_member_cards';
+import type { SimMember } from '../../store/demo/demo_members';
 import { memberLevelRoutes } from './member_levels';
 import { callerReadsIn, rightsOfCaller } from '../merchant/merchant_rights';
 import { pathId } from '../staff/staff_access';

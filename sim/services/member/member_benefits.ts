@@ -1,7 +1,7 @@
 import { json, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
-import type { SimMemberCard } from '../../store/demo_member_cards';
-import type { SimMember } from '../../store/demo_members';
+import type { SimMemberCard } from '../../store/demo/demo_member_cards';
+import type { SimMember } from '../../store/demo/demo_members';
 import { isUsableIn, requireMemberReader } from './member';
 import { couponsOf } from './member_coupons';
 import { pathId } from '../staff/staff_access';

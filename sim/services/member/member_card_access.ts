@@ -1,7 +1,7 @@
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
-import type { SimMemberCard } from '../../store/demo_member_cards';
-import type { SimMember } from '../../store/demo_members';
+import type { SimMemberCard } from '../../store/demo/demo_member_cards';
+import type { SimMember } from '../../store/demo/demo_members';
 import { isUsableIn } from './member';
 import { callerReadsIn } from '../merchant/merchant_rights';
 import { pathId } from '../staff/staff_access';

@@ -2,7 +2,7 @@ import { centsToYuan, yuanToCents } from 'money/cents';
 import { z } from 'zod';
 import type { SignedInCall } from '../../http/sim_route';
 import { isWholeCents } from '../../http/wire_input';
-import type { SimMemberCard } from '../../store/demo_member_cards';
+import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimLedgerLine } from '../../store/member_card_records';
 import { operatorOf } from './member_card_access';
 

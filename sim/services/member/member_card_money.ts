@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
-import type { SimMemberCard } from '../../store/demo_member_cards';
+import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import { CardLogKind } from '../../store/member_card_records';
 import { isUsableIn } from './member';
 import { cardOfId, cardOfPath } from './member_card_access';

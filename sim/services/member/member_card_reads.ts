@@ -1,8 +1,8 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { json, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
-import type { SimMemberCard } from '../../store/demo_member_cards';
-import type { SimMember } from '../../store/demo_members';
+import type { SimMemberCard } from '../../store/demo/demo_member_cards';
+import type { SimMember } from '../../store/demo/demo_members';
 import {
   type LedgerTotals,
   ledgerLineJson,

@@ -1,4 +1,4 @@
-import type { SimMember } from '../../store/demo_members';
+import type { SimMember } from '../../store/demo/demo_members';
 import type { SimState } from '../../store/sim_state';
 
 // The coupons a member holds, as many as their record counts: first the four a checkout can use (¥20 cash,

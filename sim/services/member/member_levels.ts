@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { json, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { rateInput, yuanInput } from '../../http/wire_input';
-import type { SimMemberLevel } from '../../store/demo_member_levels';
+import type { SimMemberLevel } from '../../store/demo/demo_member_levels';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { pathId } from '../staff/staff_access';
 

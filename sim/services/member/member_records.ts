@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { json, noContent, SimProblem, type SimReply } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
-import type { SimMember } from '../../store/demo_members';
+import type { SimMember } from '../../store/demo/demo_members';
 import { memberJson, requireMemberReader, seesFullPhone } from './member';
 import { memberBenefitRoutes } from './member_benefits';
 import { rightsOfCaller } from '../merchant/merchant_rights';

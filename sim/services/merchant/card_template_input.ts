@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import { nameText, noteText, yuanInput } from '../../http/wire_input';
-import type { SimCardTemplate, SimVisitRules, SimVisitTemplateItem } from '../../store/demo_card_templates';
+import type { SimCardTemplate, SimVisitRules, SimVisitTemplateItem } from '../../store/demo/demo_card_templates';
 import { templatesOfCall } from './card_template_json';
 import { parseCatalogBody } from '../catalog/catalog_input';
 

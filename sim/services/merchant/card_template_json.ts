@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { SignedInCall } from '../../http/sim_route';
-import type { SimCardTemplate } from '../../store/demo_card_templates';
-import type { SimPlanGift, SimRechargePlan } from '../../store/demo_recharge_plans';
+import type { SimCardTemplate } from '../../store/demo/demo_card_templates';
+import type { SimPlanGift, SimRechargePlan } from '../../store/demo/demo_recharge_plans';
 
 // The card types and plans as the merchant service writes them: the template record every list and write
 // answers, the details of a visit and of a stored-value card type, and a plan as a card type lists it.

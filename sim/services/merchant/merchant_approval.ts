@@ -12,8 +12,8 @@ import {
   type SimAuthRequest,
   sensitiveOperations,
 } from '../../store/authorization_store';
-import type { SimRole } from '../../store/demo_roles';
-import type { SimUser } from '../../store/demo_tenant';
+import type { SimRole } from '../../store/demo/demo_roles';
+import type { SimUser } from '../../store/demo/demo_tenant';
 import type { SimState } from '../../store/sim_state';
 import { rightsOfCaller } from './merchant_rights';
 import { recordOrCheckout, type WriteRight } from '../rights/right_lists';

@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
-import { seededRoleId } from '../../store/demo_roles';
+import { seededRoleId } from '../../store/demo/demo_roles';
 import { call } from '../../test_call';
 
 // The punches the floor makes for technicians, and the board rights the staff service checks.

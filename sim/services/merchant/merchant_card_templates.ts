@@ -5,7 +5,7 @@ import {
   type SimCardTemplate,
   type SimTemplateKind,
   templateWithDefaults,
-} from '../../store/demo_card_templates';
+} from '../../store/demo/demo_card_templates';
 import {
   applyDiscountBody,
   applyValueBody,

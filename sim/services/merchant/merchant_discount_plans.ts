@@ -1,8 +1,8 @@
 import { DiscountPlan } from '@/models/marketing/discount_plan';
 import { json, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
-import type { SimDiscountPlan } from '../../store/demo_discount_plans';
-import { seededRoleId } from '../../store/demo_roles';
+import type { SimDiscountPlan } from '../../store/demo/demo_discount_plans';
+import { seededRoleId } from '../../store/demo/demo_roles';
 import { rightsOfCaller } from './merchant_rights';
 
 // The store's discount plans: any signed-in staff member reads them; the checkout's list holds the plans

@@ -1,6 +1,6 @@
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../hooks_client';
-import { seededRoleId } from '../../store/demo_roles';
+import { seededRoleId } from '../../store/demo/demo_roles';
 import { call } from '../../test_call';
 
 describe('merchant service permission information', () => {

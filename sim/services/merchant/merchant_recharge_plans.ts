@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { isWholeCents, nameText, yuanInput } from '../../http/wire_input';
-import type { SimPlanGift, SimRechargePlan } from '../../store/demo_recharge_plans';
+import type { SimPlanGift, SimRechargePlan } from '../../store/demo/demo_recharge_plans';
 import { plansOfCall, templatesOfCall } from './card_template_json';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { pathId } from '../staff/staff_access';

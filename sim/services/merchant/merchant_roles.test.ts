@@ -1,5 +1,5 @@
 import { setupSim } from '@/test_support/sim';
-import { seededRoleId } from '../../store/demo_roles';
+import { seededRoleId } from '../../store/demo/demo_roles';
 import { call } from '../../test_call';
 
 // Who may give whom which roles in 旗舰店: only roles whose rights the giver holds himself, never the owner

@@ -2,9 +2,9 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
-import { grants } from '../../store/demo_permissions';
-import { type SimRole, seededRoleId } from '../../store/demo_roles';
-import { demoOwnerPhone } from '../../store/demo_tenant';
+import { grants } from '../../store/demo/demo_permissions';
+import { type SimRole, seededRoleId } from '../../store/demo/demo_roles';
+import { demoOwnerPhone } from '../../store/demo/demo_tenant';
 import { requireRight, rightsOfCaller } from './merchant_rights';
 
 const staffPermission = 'merchant:settings:staff_permission';

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
-import type { SimStoreRules } from '../../store/demo_store_rules';
+import type { SimStoreRules } from '../../store/demo/demo_store_rules';
 import type { SimState } from '../../store/sim_state';
 
 const timeOfDay = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;

@@ -3,7 +3,7 @@ import { noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { yuanInput } from '../../http/wire_input';
-import type { SimPaymentMethod } from '../../store/demo_payment_methods';
+import type { SimPaymentMethod } from '../../store/demo/demo_payment_methods';
 import { pathId } from '../staff/staff_access';
 
 // The store's own catalogue of payment methods as the configuration screens change it. The keys come

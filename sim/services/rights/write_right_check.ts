@@ -1,6 +1,6 @@
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall, SimRoute, SimService } from '../../http/sim_route';
-import { grants } from '../../store/demo_permissions';
+import { grants } from '../../store/demo/demo_permissions';
 import { rightsOfCaller } from '../merchant/merchant_rights';
 import type { AnyOfRight, WriteRight } from './right_lists';
 import { type WriteRightPart, writeRightKey, writeRightParts, writeRights } from './write_rights';

@@ -1,6 +1,6 @@
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
-import type { SimMember } from '../../store/demo_members';
+import type { SimMember } from '../../store/demo/demo_members';
 import { SimRoomDesk } from '../../store/room_desk';
 import type { SimState } from '../../store/sim_state';
 

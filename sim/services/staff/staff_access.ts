@@ -1,6 +1,6 @@
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
-import type { SimUser } from '../../store/demo_tenant';
+import type { SimUser } from '../../store/demo/demo_tenant';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import type { SimTechnician } from '../../store/staff_records';
 import { callerGrantsAnyIn, rightsOfCaller } from '../merchant/merchant_rights';

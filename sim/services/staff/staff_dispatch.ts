@@ -3,7 +3,7 @@ import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { nameText } from '../../http/wire_input';
-import { findSkillProject } from '../../store/demo_skill_projects';
+import { findSkillProject } from '../../store/demo/demo_skill_projects';
 import { DispatchState, type ServiceWish, type SimStaffFloor } from '../../store/staff_floor';
 import type { SimTechnician } from '../../store/staff_records';
 import { BillPlaces } from '../board/bill_change_push';

@@ -1,4 +1,4 @@
-import { findSkillProject } from '../../store/demo_skill_projects';
+import { findSkillProject } from '../../store/demo/demo_skill_projects';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import type {
   SimDispatch,

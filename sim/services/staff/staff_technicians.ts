@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { parseBody, type SimRequest } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
-import { demoSkillProjects, findSkillProject } from '../../store/demo_skill_projects';
+import { demoSkillProjects, findSkillProject } from '../../store/demo/demo_skill_projects';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import { type SimTechnician, takeId } from '../../store/staff_records';
 import { canViewFullPhone, pathId, requireFloorStaff, staffFloorOf } from './staff_access';

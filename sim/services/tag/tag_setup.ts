@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
-import { newSimTag } from '../../store/demo_tags';
+import { newSimTag } from '../../store/demo/demo_tags';
 import type { SimTagDesk } from '../../store/tag_desk';
 import type { SimHandTag } from '../../store/venue_records';
 import {

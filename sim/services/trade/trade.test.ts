@@ -3,7 +3,7 @@ import { type RoomConsumption, roomConsumptionListSchema } from '@/models/consum
 import { consumptionStatusText } from '@/models/consumption/room_consumption_derived';
 import { RoomFeeRowMerge } from '@/models/consumption/room_fee_row_merge';
 import { setupSim } from '@/test_support/sim';
-import { seededRoleId } from '../../store/demo_roles';
+import { seededRoleId } from '../../store/demo/demo_roles';
 import { billOrder as order } from '../../test_bill_order';
 import { call } from '../../test_call';
 

@@ -1,7 +1,7 @@
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import type { SimBillDesk } from '../../store/bill_desk';
-import { grants } from '../../store/demo_permissions';
+import { grants } from '../../store/demo/demo_permissions';
 import { callerGrantsAnyIn, callerReadsIn, rightsOfCaller } from '../merchant/merchant_rights';
 
 // Who may do what to the bills of the signed-in store: the front desk and the cashier order onto bills and

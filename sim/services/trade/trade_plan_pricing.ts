@@ -11,7 +11,7 @@ import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import { lineTotalCents } from '../../store/bill_amounts';
 import { LineKind, type SimBillLine } from '../../store/bill_records';
-import type { SimDiscountPlan, SimPlanPrice } from '../../store/demo_discount_plans';
+import type { SimDiscountPlan, SimPlanPrice } from '../../store/demo/demo_discount_plans';
 import { callerHoldsRole, clientPlanOf } from '../merchant/merchant_discount_plans';
 import { Approvals, requireApproval } from './trade_approval';
 

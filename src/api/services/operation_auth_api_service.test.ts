@@ -8,7 +8,7 @@ import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation'
 import { AuthService } from '@/services/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { demoPassword } from '../../../sim/store/demo_tenant';
+import { demoPassword } from '../../../sim/store/demo/demo_tenant';
 
 const sim = setupSim();
 const newService = () =>

@@ -10,7 +10,7 @@ import { Gender } from '@/models/technician/gender';
 import { AuthService } from '@/services/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { newSimTag } from '../../../sim/store/demo_tags';
+import { newSimTag } from '../../../sim/store/demo/demo_tags';
 
 const sim = setupSim();
 let service: RoomConsumptionApiService;

@@ -11,7 +11,7 @@ import { ManualTimers } from '@/test_support/manual_timers';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { demoOwnerPhone, demoPassword } from '../../../sim/store/demo_tenant';
+import { demoOwnerPhone, demoPassword } from '../../../sim/store/demo/demo_tenant';
 
 // The owner's consent to unlocking or replacing a card, against the sim, its countdown on timers the test
 // fires one second at a time.

@@ -4,7 +4,7 @@ import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { setupSim } from '@/test_support/sim';
-import { demoPassword } from '../../../sim/store/demo_tenant';
+import { demoPassword } from '../../../sim/store/demo/demo_tenant';
 
 const sim = setupSim();
 const toasts = recordToastsEachTest();

@@ -9,7 +9,7 @@ import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
-import { demoOwnerPhone, demoPassword } from '../../../sim/store/demo_tenant';
+import { demoOwnerPhone, demoPassword } from '../../../sim/store/demo/demo_tenant';
 
 const sim = setupSim();
 const hooks = () => new SimHooks(sim.url);

@@ -16,8 +16,8 @@ import { ownAuthEachTest } from '@/test_support/own_auth';
 import { secondPhone } from '@/test_support/second_phone';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
-import { seededRoleId } from '../../../sim/store/demo_roles';
-import { demoOwnerPhone, demoPassword } from '../../../sim/store/demo_tenant';
+import { seededRoleId } from '../../../sim/store/demo/demo_roles';
+import { demoOwnerPhone, demoPassword } from '../../../sim/store/demo/demo_tenant';
 
 const sim = setupSim();
 freshDeviceEachTest();

@@ -6,7 +6,7 @@ import { OperationAuthSheetNotifier } from '@/providers/checkout/operation_auth_
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
-import { demoPassword } from '../../../sim/store/demo_tenant';
+import { demoPassword } from '../../../sim/store/demo/demo_tenant';
 
 // The manual discount of the guest settle page against the sim: 李收银 may take off up to ¥50 alone;
 // beyond that 陈经理 (up to ¥500) or the owner authorises it on the spot, and the settlement takes the

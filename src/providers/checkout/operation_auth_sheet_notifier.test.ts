@@ -4,8 +4,8 @@ import { OperationAuthSheetNotifier } from '@/providers/checkout/operation_auth_
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
-import { seededRoleId } from '../../../sim/store/demo_roles';
-import { demoPassword } from '../../../sim/store/demo_tenant';
+import { seededRoleId } from '../../../sim/store/demo/demo_roles';
+import { demoPassword } from '../../../sim/store/demo/demo_tenant';
 import { call } from '../../../sim/test_call';
 
 // The on-site approval of a manual discount against the sim: 旗舰店's approving roles are 店长 and 楼面经理.

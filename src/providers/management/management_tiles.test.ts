@@ -13,7 +13,7 @@ import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';
-import { seededRoleId } from '../../../sim/store/demo_roles';
+import { seededRoleId } from '../../../sim/store/demo/demo_roles';
 
 const sim = setupSim();
 freshDeviceEachTest();

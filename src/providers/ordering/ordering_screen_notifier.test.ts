@@ -19,7 +19,7 @@ import { orderingProduct } from '@/test_support/ordering_catalogue';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { seededRoleId } from '../../../sim/store/demo_roles';
+import { seededRoleId } from '../../../sim/store/demo/demo_roles';
 
 const sim = setupSim();
 const toasts = recordToastsEachTest();

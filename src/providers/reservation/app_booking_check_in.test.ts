@@ -14,7 +14,7 @@ import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { tagTab } from '@/test_support/tag_rows';
 import { SimHooks } from '../../../sim/hooks_client';
-import { seededRoleId } from '../../../sim/store/demo_roles';
+import { seededRoleId } from '../../../sim/store/demo/demo_roles';
 
 // Checking a booking in from the phone, against the sim: the pickers stand in for the sheets, and what the
 // ordering screen would be opened with is recorded.

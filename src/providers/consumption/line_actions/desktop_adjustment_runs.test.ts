@@ -12,7 +12,7 @@ import { desktopRunHarness } from '@/test_support/desktop_line_dialogs';
 import { linesOf, setupLiveBills } from '@/test_support/live_bill';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { demoOwnerPhone, demoPassword } from '../../../../sim/store/demo_tenant';
+import { demoOwnerPhone, demoPassword } from '../../../../sim/store/demo/demo_tenant';
 
 // The wide screen's runs of the line adjustments against the sim, with the desktop dialogs answered by
 // the test and the approvals fetched from the sim: what each sends, what it has approved, and when the row

@@ -9,7 +9,7 @@ import {
   type SimSubPosition,
   type SimTechnician,
   takeId,
-} from './staff_records';
+} from '../staff_records';
 
 // The seeded staff of both demo stores: positions, levels, technician rooms, shifts and technicians in every
 // floor state, so the technician screens and the dispatch road show what a store sees. Project ids are those

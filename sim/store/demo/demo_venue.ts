@@ -1,7 +1,7 @@
 import { seedRoomSetup } from './demo_room_setup';
 import { seedSecondStoreTags } from './demo_tags';
-import { emptyRoomSetupBook } from './room_setup_records';
-import { emptyTagSetup } from './tag_records';
+import { emptyRoomSetupBook } from '../room_setup_records';
+import { emptyTagSetup } from '../tag_records';
 import {
   RoomState,
   type SimRoom,
@@ -11,7 +11,7 @@ import {
   type SimRoomType,
   type SimSession,
   type SimVenue,
-} from './venue_records';
+} from '../venue_records';
 
 // The rooms and hand tags of both demo stores. The first rows keep the ids, numbers and order the staff
 // seed and its tests know (rooms 201 to 208 are ids 1 to 8; A01 to A03 ids 11 to 13; the staff seed's

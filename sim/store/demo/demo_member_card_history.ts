@@ -8,7 +8,7 @@ import {
   type SimCardLog,
   type SimConsumptionItem,
   type SimLedgerLine,
-} from './member_card_records';
+} from '../member_card_records';
 
 // The seeded past of each demo card: its ledger runs from the opening to the balances the card shows now,
 // with recharges, checkouts (a visit card's each with its bill line), a checkout on account and one that was

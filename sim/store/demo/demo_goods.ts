@@ -7,7 +7,7 @@ import type {
   SimMaterialUse,
   SimSalesCommission,
   SimStoreGoodsCatalog,
-} from './goods_store';
+} from '../goods_store';
 
 // The goods of the two demo stores. A row gives what varies; `goods` fills in the rest the way a store
 // typically sets an item up.

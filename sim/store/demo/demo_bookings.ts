@@ -1,5 +1,5 @@
-import type { SimBookingRecord } from './booking_store';
-import type { SimBookedTechnician, SimRoom } from './venue_records';
+import type { SimBookingRecord } from '../booking_store';
+import type { SimBookedTechnician, SimRoom } from '../venue_records';
 
 // The bookings of the demo stores, around the sim's clock when first read: in the flagship a day of them
 // in every status (room only, technician only, both; some overdue, one a no-show) with a few for tomorrow

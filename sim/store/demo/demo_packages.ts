@@ -1,4 +1,4 @@
-import type { SimPackage, SimPackageLine, SimSalesCommission } from './goods_store';
+import type { SimPackage, SimPackageLine, SimSalesCommission } from '../goods_store';
 
 // The service packages of the two demo stores. Project lines refer to the demo projects, goods lines to the
 // demo goods, each with the name, price and duration or unit the package screens show.

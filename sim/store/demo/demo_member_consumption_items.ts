@@ -1,6 +1,6 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { shareCents } from 'money/share';
-import type { SimConsumptionItem, SimLedgerLine } from './member_card_records';
+import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
 
 // The bill items behind each seeded checkout of a card. A visit card's use is one service item whose line
 // the ledger names; a stored-value checkout splits its amount over a service with its technician, often a

@@ -1,6 +1,6 @@
-import { Delivery } from './bill_records';
+import { Delivery } from '../bill_records';
 import { BillSeeder } from './bill_seeder';
-import type { SimTradeStore } from './trade_store';
+import type { SimTradeStore } from '../trade_store';
 
 // The open bills of both demo stores: twelve rooms of the flagship and most of the second store's tags in use,
 // with every kind of line and state a cashier meets. Services in progress are the staff seed's running

@@ -3,8 +3,8 @@ import {
   type SimBillingPlan,
   type SimRoomSetup,
   type SimRoomSetupBook,
-} from './room_setup_records';
-import type { SimRoom } from './venue_records';
+} from '../room_setup_records';
+import type { SimRoom } from '../venue_records';
 
 // The flagship's room fees: forty rooms upstairs are charged by the hour, the foot-massage floor charges
 // only the technicians' clocks. The overnight plan is switched off but three rooms still carry it.

@@ -7,8 +7,8 @@ import {
   type SimTagMember,
   type SimTagSetup,
   TagState,
-} from './tag_records';
-import type { SimHandTag, SimSession, SimVenue } from './venue_records';
+} from '../tag_records';
+import type { SimHandTag, SimSession, SimVenue } from '../venue_records';
 
 // The hand tags of the second store, which runs by tag: 200 tags in three areas and four categories,
 // numbered 001 to 120, A1 to A50 and V01 to V30 so that the boards' number order is exercised. Tags 001

@@ -5,7 +5,7 @@ import type {
   SimProject,
   SimProjectPrice,
   SimStoreCatalog,
-} from './catalog_store';
+} from '../catalog_store';
 
 // The service menus of the two demo stores. A row gives what varies; `project` fills in the rest the way a
 // store typically sets it up.

@@ -1,4 +1,4 @@
-import type { SimEmployee } from './staff_records';
+import type { SimEmployee } from '../staff_records';
 
 // The floor staff of both demo stores. Some are the seeded login users (their phone is the user's); the
 // others sign in under their own id. Employee 12 shares its id with technician 012, as ids of the two

@@ -4,7 +4,7 @@ import { plainCentsText } from 'money/cents_text';
 // requests the owner finds waiting and decided.
 
 import { DateTime } from 'luxon';
-import { AuthStatus, type NewAuthRequest, type SimAuthorizationStore } from './authorization_store';
+import { AuthStatus, type NewAuthRequest, type SimAuthorizationStore } from '../authorization_store';
 
 const ownerId = 1;
 const cashierId = 2;

@@ -1,4 +1,4 @@
-import type { SimCommissionConfig, SimProjectCommission } from './project_commission_store';
+import type { SimCommissionConfig, SimProjectCommission } from '../project_commission_store';
 
 // The commission settings of the demo stores: most projects on sale have a unified base commission, the
 // tiered ones with a value per clock type; a few add sales or overtime commissions or a senior technicians'
