@@ -8,6 +8,8 @@ import { openSignedIn } from './support/signed_in_page';
 // type and a range, a visit card's consumption with its uses, her coupons; a member whose cards are all
 // frozen; and a detail opened by id alone whose first load fails.
 
+type Harness = typeof import('./support/member_detail_harness_entry');
+
 const app = setupServedApp();
 const kinds: readonly DeviceKind[] = ['phone', 'tablet'];
 const owner = 1;
@@ -207,10 +209,7 @@ describe('a member detail opened by id alone', () => {
     await page.addScriptTag({ content: harness });
     const login = await app.hooks.createSession({ userId: owner, storeId: 1 });
     await page.evaluate(
-      (reply) =>
-        (
-          window as unknown as { MemberDetail: { signIn(login: unknown): Promise<void> } }
-        ).MemberDetail.signIn(reply),
+      (reply) => (window as unknown as { MemberDetail: Harness }).MemberDetail.signIn(reply),
       login,
     );
     await app.hooks.failNext({
@@ -219,7 +218,9 @@ describe('a member detail opened by id alone', () => {
       status: 500,
       body: { detail: '会员服务繁忙' },
     });
-    await page.evaluate(() => window.MemberDetail.openMemberDetail(1001));
+    await page.evaluate(() =>
+      (window as unknown as { MemberDetail: Harness }).MemberDetail.openMemberDetail(1001),
+    );
     const failed = detail(page).getByRole('alert');
     await failed.getByText('会员服务繁忙').waitFor();
     await screenshot(page, `member-detail/failed-${kind}`);

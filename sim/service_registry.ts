@@ -1,21 +1,17 @@
 import type { SimService } from './http/sim_route';
-import { appAccountDeletionService } from './services/identity/app_account_deletion';
-import { appConsumptionService } from './services/trade/app_consumption';
 import { billingService } from './services/billing/billing';
 import { boardService } from './services/board/board';
+import { withFloorPushes } from './services/board/floor_pushes';
 import { bookingService } from './services/booking/booking';
-import { cashierService } from './services/payment/cashier';
 import { catalogService } from './services/catalog/catalog';
 import { catalogGoodsService } from './services/catalog/catalog_goods';
 import { catalogPackagesService } from './services/catalog/catalog_packages';
 import { commissionService } from './services/commission/commission';
 import { commissionCardTemplateService } from './services/commission/commission_card_templates';
 import { commissionGoodsService } from './services/commission/commission_goods';
-import { downloadsService } from './services/portal/downloads';
 import { echoService } from './services/echo/echo';
-import { withFloorPushes } from './services/board/floor_pushes';
+import { appAccountDeletionService } from './services/identity/app_account_deletion';
 import { identityService } from './services/identity/identity';
-import { legalPagesService } from './services/portal/legal_pages';
 import { marketingGroupBuyService } from './services/marketing/marketing_group_buy';
 import { marketingMemberDayService } from './services/marketing/marketing_member_day';
 import { memberService } from './services/member/member';
@@ -30,17 +26,21 @@ import { merchantRechargePlanService } from './services/merchant/merchant_rechar
 import { merchantVoucherService } from './services/merchant/merchant_vouchers';
 import { messageService } from './services/message/message';
 import { messageWechatOpenService } from './services/message/message_wechat_open';
+import { cashierService } from './services/payment/cashier';
 import { paymentService } from './services/payment/payment';
 import { paymentTagDepositService } from './services/payment/payment_tag_deposits';
+import { downloadsService } from './services/portal/downloads';
+import { legalPagesService } from './services/portal/legal_pages';
 import { portalService } from './services/portal/portal';
+import { uploadedImagesService } from './services/portal/uploaded_images';
+import { withWriteRights } from './services/rights/write_right_check';
 import { roomService } from './services/room/room';
 import { staffService } from './services/staff/staff';
 import { tagRulesService } from './services/tag/tag_rules';
 import { tagSessionService } from './services/tag/tag_sessions';
 import { tagSetupService } from './services/tag/tag_setup';
+import { appConsumptionService } from './services/trade/app_consumption';
 import { tradeService } from './services/trade/trade';
-import { uploadedImagesService } from './services/portal/uploaded_images';
-import { withWriteRights } from './services/rights/write_right_check';
 
 // One line per backend service module; requests find theirs by "X-Service".
 const services: readonly SimService[] = [

@@ -5,12 +5,6 @@ import { pushPage } from '@/platforms/app/navigation/pushed_page';
 
 export { signIn } from './member_card_screens_harness_entry';
 
-declare global {
-  interface Window {
-    MemberDetail: typeof import('./member_detail_harness_entry');
-  }
-}
-
 export function openMemberDetail(memberId: number): void {
   void pushPage('会员详情', <MemberDetailView memberId={memberId} />);
 }

@@ -1,11 +1,11 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { SimProblem } from '../http/sim_reply';
 import { isOpenLine } from './bill_amounts';
+import type { SimBills } from './bill_book';
 import {
   Delivery,
   LineKind,
   type SimBillLine,
-  type SimBills,
   type SimLinePackage,
   type SimLineService,
 } from './bill_records';

@@ -6,7 +6,7 @@ import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from './bil
 import { recordServed, servedTechnician } from './bill_supplements';
 import type { SimProject } from './catalog_store';
 import type { SimPackage } from './goods_store';
-import { checkPackageFit } from './package_fit';
+import { checkPackageFit, type PackageContentOrder } from './package_fit';
 import type { ServiceWish } from './staff_floor';
 import type { SimTechnician } from './staff_records';
 import type { SimRoom } from './venue_records';
@@ -47,16 +47,6 @@ export interface ItemOrder extends ConflictOverrides {
   readonly note: string | null;
   readonly orderChannel: number;
   readonly dispatcherName: string | null;
-}
-
-export interface PackageContentOrder {
-  readonly itemId: number;
-  readonly itemType: number;
-  readonly clockType: number;
-  readonly techId: number | null;
-  readonly gender: number | null;
-  readonly isOvertime: boolean;
-  readonly quantity: number;
 }
 
 export interface PackageOrder extends ConflictOverrides {

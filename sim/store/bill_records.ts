@@ -1,4 +1,3 @@
-import type { SimBillLineIndex } from './bill_line_index';
 import type { SimGroupBuyUse } from './cashier_store';
 
 // What the consumption service keeps per store: the lines of every bill, the settlement orders that paid
@@ -134,19 +133,6 @@ export interface SimRefund {
   readonly refundedAt: number;
   readonly lines: readonly SimSettlementPayment[];
   readonly restockQuantity: number;
-}
-
-export interface SimBills {
-  readonly lines: SimBillLine[];
-  /** The lines by id, bill and package; every change of a line's bill goes through it. */
-  readonly index: SimBillLineIndex;
-  readonly settlements: SimSettlement[];
-  readonly refunds: SimRefund[];
-  /** A resent order or refund with the same request id gets the first answer again. */
-  readonly requests: Map<string, unknown>;
-  nextId: number;
-  /** Cents the next settlement seals above (or below) its own pricing; a test hook sets it. */
-  nextSealShiftCents: number;
 }
 
 /** The line statuses as the server numbers them. */

@@ -1,5 +1,5 @@
 import { SimProblem } from '../http/sim_reply';
-import { isLiveBooking, type SimBookingRecord } from './booking_store';
+import { isLiveBooking, type SimBookingRecord } from './booking_records';
 import type { SimStaffFloor } from './staff_floor';
 import type { SimTechnician } from './staff_records';
 

@@ -1,10 +1,20 @@
 import { SimProblem } from '../http/sim_reply';
-import type { PackageContentOrder } from './bill_orders';
 import { LineKind } from './bill_records';
 import type { SimPackage, SimPackageLine } from './goods_store';
 
 // What a package order may hold: a fixed package all of its content, an optional one exactly each group's
 // count, no line more often than it may be taken.
+
+/** One content line of a package as an order names it. */
+export interface PackageContentOrder {
+  readonly itemId: number;
+  readonly itemType: number;
+  readonly clockType: number;
+  readonly techId: number | null;
+  readonly gender: number | null;
+  readonly isOvertime: boolean;
+  readonly quantity: number;
+}
 
 const refuse = (detail: string) => new SimProblem(400, { detail });
 const sectionNames: Readonly<Record<number, string>> = { 0: '主项', 1: '副项', 5: '商品' };

@@ -1,6 +1,7 @@
+import type { SimBills } from './bill_book';
 import { SimBillDesk } from './bill_desk';
 import { SimBillLineIndex } from './bill_line_index';
-import type { SimBillLine, SimBills, SimSettlement } from './bill_records';
+import type { SimBillLine, SimSettlement } from './bill_records';
 import type { SimCatalogStore } from './catalog_store';
 import { seedDemoBills } from './demo/demo_bills';
 import type { SimUser } from './demo/demo_tenant';
@@ -28,7 +29,7 @@ export class SimTradeStore {
     this.staff = new SimStaffStore(
       now,
       (storeId) => this.venue.rooms(storeId),
-      () => seedDemoBills(this),
+      () => seedDemoBills((storeId) => this.desk(storeId)),
     );
   }
 

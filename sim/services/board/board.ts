@@ -1,12 +1,12 @@
 import { json } from '../../http/sim_reply';
 import { route, type SimService } from '../../http/sim_route';
-import { isOpenBooking } from '../../store/booking_store';
+import { isOpenBooking } from '../../store/booking_records';
 import type { SimState } from '../../store/sim_state';
+import { seesFullPhone } from '../member/member';
 import { sharedRoomBoardJson } from './board_room_rows';
 import { boardStatsJson } from './board_stats';
 import { tagBoardJson, tagStatisticsJson } from './board_tag_rows';
 import { technicianBoardJson } from './board_technicians_json';
-import { seesFullPhone } from '../member/member';
 
 // The board feeds (no "X-Service"): what the live boards of the floor draw. Any signed-in user of the store
 // may read them; every change goes through the services that own the data.

@@ -3,9 +3,9 @@ import type { SimState } from '../../store/sim_state';
 import { SimTagDesk } from '../../store/tag_desk';
 import { TagState } from '../../store/tag_records';
 import type { SimHandTag } from '../../store/venue_records';
-import { byPhoneView } from './board_room_rows';
 import { phoneFor } from '../member/member';
 import { businessDayStartMs } from '../merchant/merchant_store_rules';
+import { byPhoneView } from './board_room_rows';
 
 // The tag board's rows: what the board feeds list and what a pushed "tag.changed" carries, with the
 // store's tag figures. Every service that changes a tag, its bill or its room pushes the new row through

@@ -1,4 +1,4 @@
-import type { SimBookingRecord } from '../../store/booking_store';
+import type { SimBookingRecord } from '../../store/booking_records';
 import type { SimCatalogStore } from '../../store/catalog_store';
 import { findSkillProject } from '../../store/demo/demo_skill_projects';
 import { DispatchState, type SimStaffFloor, WorkState } from '../../store/staff_floor';

@@ -1,5 +1,5 @@
 import type { SignedInCall } from '../../http/sim_route';
-import type { SimBookingRecord } from '../../store/booking_store';
+import type { SimBookingRecord } from '../../store/booking_records';
 
 // The technicians that live bookings name and who have not served yet, as the room and tag services list
 // them for the ordering screen: one entry per booked technician, in booking order.

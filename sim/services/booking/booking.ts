@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
+import { BookingState, isOpenBooking, type SimBookingRecord } from '../../store/booking_records';
 import {
   type BookingSlot,
   requireFreeSlot,
@@ -8,16 +9,15 @@ import {
   slotTimes,
   storeDayStart,
 } from '../../store/booking_rules';
-import { BookingState, isOpenBooking, type SimBookingRecord } from '../../store/booking_store';
 import type { SimState } from '../../store/sim_state';
 import type { SimTechnician } from '../../store/staff_records';
 import type { SimRoom } from '../../store/venue_records';
 import { pushRoomChanged } from '../board/board_room_rows';
-import { cancelReason, createBookingBody, queryInt, updateBookingBody } from './booking_input';
-import { bookingDetailJson, bookingRowJson } from './booking_json';
 import { parseCatalogBody, requireRoom } from '../catalog/catalog_input';
 import { rightsOfCaller } from '../merchant/merchant_rights';
 import { pathId } from '../staff/staff_access';
+import { cancelReason, createBookingBody, queryInt, updateBookingBody } from './booking_input';
+import { bookingDetailJson, bookingRowJson } from './booking_json';
 
 // The booking service: search, detail, create, edit, arrival, cancel and the full phone of a booking, the
 // store's booking settings, and the bookings of one room or technician. Every call first brings the

@@ -1,6 +1,6 @@
 import type { SignedInCall } from '../../http/sim_route';
+import { BookingState, type SimBookingRecord } from '../../store/booking_records';
 import { storeTimeText } from '../../store/booking_rules';
-import { BookingState, type SimBookingRecord } from '../../store/booking_store';
 
 // A booking as the booking service answers it: a row of a list, or the detail of one. Phones are always
 // masked; the full number has its own endpoint, for those who may see it.

@@ -3,8 +3,8 @@ import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { isWholeCents } from '../../http/wire_input';
 import type { SimProjectFields } from '../../store/catalog_store';
-import { parseCatalogBody } from './catalog_input';
 import { pathId } from '../staff/staff_access';
+import { parseCatalogBody } from './catalog_input';
 
 const goodsCategory = 3;
 // A demo faces a network for days: what a store can add is bounded, as a real menu is.

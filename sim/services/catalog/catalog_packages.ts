@@ -3,8 +3,8 @@ import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { isWholeCents } from '../../http/wire_input';
 import type { SimPackage } from '../../store/goods_store';
-import { parseCatalogBody, requireRoom } from './catalog_input';
 import { pathId } from '../staff/staff_access';
+import { parseCatalogBody, requireRoom } from './catalog_input';
 
 // The service packages of the catalogue service. Reads are open to every signed-in role; writes are the
 // catalogue manager's.

@@ -3,9 +3,9 @@ import { json, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimMember } from '../../store/demo/demo_members';
-import { memberLevelRoutes } from './member_levels';
 import { callerReadsIn, rightsOfCaller } from '../merchant/merchant_rights';
 import { pathId } from '../staff/staff_access';
+import { memberLevelRoutes } from './member_levels';
 
 // The member service: one member's record with their cards, as the front desk and the member screens read it.
 

@@ -3,8 +3,8 @@ import { shareCents } from 'money/share';
 import { json } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { ledgerLineJson, type SimLedgerLine } from '../../store/member_card_records';
-import { optionalInt, pageOf, pageReply, requiredInt } from './member_card_query';
 import { requireRight } from '../merchant/merchant_rights';
+import { optionalInt, pageOf, pageReply, requiredInt } from './member_card_query';
 
 // The store's card consume records (会员卡消费记录): the ledger lines of checkouts paid by card and of what
 // reversed checkouts gave back, in the signed-in store, with their totals and the choices of their filters.

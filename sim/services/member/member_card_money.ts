@@ -6,12 +6,12 @@ import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import { CardLogKind } from '../../store/member_card_records';
+import { pathId } from '../staff/staff_access';
+import { Approvals, requireApproval } from '../trade/trade_approval';
 import { isUsableIn } from './member';
 import { cardOfId, cardOfPath } from './member_card_access';
 import { addYuan, positiveYuan, recordLedgerLine, yuanAmount } from './member_card_ledger';
 import { logCardOperation } from './member_card_status';
-import { pathId } from '../staff/staff_access';
-import { Approvals, requireApproval } from '../trade/trade_approval';
 
 // The money of a card beside sales: moving balance to another card, deducting it, its credit and the
 // repayment of what it owes, its cross-store switches and the member's points.

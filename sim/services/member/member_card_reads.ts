@@ -9,10 +9,10 @@ import {
   ledgerTotals,
   type SimLedgerLine,
 } from '../../store/member_card_records';
+import { pathId } from '../staff/staff_access';
 import { isUsableIn, memberCardJson, seesFullPhone } from './member';
 import { cardOfId, cardOfPath, requireCardReader } from './member_card_access';
 import { intList, optionalBool, optionalInt, optionalText, pageOf, pageReply } from './member_card_query';
-import { pathId } from '../staff/staff_access';
 
 // The card reads of the member service: a member's cards, the search over all cards, one card, its ledger
 // and operation log, the ledger's totals, the cross-store setting and the points card.

@@ -13,10 +13,10 @@ import { defaultNewCardPassword, isCardPassword } from '../../store/member_card_
 import { maxCardsPerMember } from '../../store/member_store';
 import { offeredPlans, templatesOfCall } from '../merchant/card_template_json';
 import { takePayment } from '../payment/cashier_payments';
+import { pathId } from '../staff/staff_access';
 import { cardOfPath, requireCardReader } from './member_card_access';
 import { addYuan, positiveYuan, recordLedgerLine, yuanAmount } from './member_card_ledger';
 import { logCardOperation } from './member_card_status';
-import { pathId } from '../staff/staff_access';
 
 // Selling a card and recharging one: each makes a member order that waits for the cashier's payment; paid,
 // the card opens or takes the money, cancelled, nothing happened. A sale hands its payment to the cashier

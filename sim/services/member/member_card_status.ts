@@ -6,6 +6,7 @@ import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import { CardLogKind } from '../../store/member_card_records';
 import { type CardCodePurpose, cardCodeCooldownSeconds } from '../../store/member_card_secrets';
+import { Approvals, requireApproval } from '../trade/trade_approval';
 import {
   type CardOfCall,
   cardOfPath,
@@ -14,7 +15,6 @@ import {
   passwordKey,
   requireCardReader,
 } from './member_card_access';
-import { Approvals, requireApproval } from '../trade/trade_approval';
 
 // A card's state: freezing and unfreezing, reporting it lost and finding it, replacing it. Unlocking and
 // replacing need the holder's consent, in the way the card asks for it: an SMS code to the holder's phone,

@@ -3,10 +3,10 @@ import { json, noContent, SimProblem, type SimReply } from '../../http/sim_reply
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import type { SimMember } from '../../store/demo/demo_members';
-import { memberJson, requireMemberReader, seesFullPhone } from './member';
-import { memberBenefitRoutes } from './member_benefits';
 import { rightsOfCaller } from '../merchant/merchant_rights';
 import { pathId } from '../staff/staff_access';
+import { memberJson, requireMemberReader, seesFullPhone } from './member';
+import { memberBenefitRoutes } from './member_benefits';
 
 // The member records' writes: adding a member at the desk, editing one, freezing and unfreezing, and the
 // phone change the member consents to with a code sent to their current phone. The full phone is read apart,

@@ -2,9 +2,13 @@ import { z } from 'zod';
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import { nameText, noteText, yuanInput } from '../../http/wire_input';
-import type { SimCardTemplate, SimVisitRules, SimVisitTemplateItem } from '../../store/demo/demo_card_templates';
-import { templatesOfCall } from './card_template_json';
+import type {
+  SimCardTemplate,
+  SimVisitRules,
+  SimVisitTemplateItem,
+} from '../../store/demo/demo_card_templates';
 import { parseCatalogBody } from '../catalog/catalog_input';
+import { templatesOfCall } from './card_template_json';
 
 // The bodies the card type editor sends, checked as the merchant service checks them, and what each makes
 // of the stored card type. A key the body leaves out keeps what the card type had.

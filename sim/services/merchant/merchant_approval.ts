@@ -15,11 +15,11 @@ import {
 import type { SimRole } from '../../store/demo/demo_roles';
 import type { SimUser } from '../../store/demo/demo_tenant';
 import type { SimState } from '../../store/sim_state';
-import { rightsOfCaller } from './merchant_rights';
 import { recordOrCheckout, type WriteRight } from '../rights/right_lists';
-import { storeAsksApproval } from '../trade/trade_approval';
 import { holdsWriteRight } from '../rights/write_right_check';
 import { writeRightKey, writeRights } from '../rights/write_rights';
+import { storeAsksApproval } from '../trade/trade_approval';
+import { rightsOfCaller } from './merchant_rights';
 
 const amount = z.number().nonnegative().max(10_000_000);
 const conditions = {

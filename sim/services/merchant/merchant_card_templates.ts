@@ -6,6 +6,7 @@ import {
   type SimTemplateKind,
   templateWithDefaults,
 } from '../../store/demo/demo_card_templates';
+import { pathId } from '../staff/staff_access';
 import {
   applyDiscountBody,
   applyValueBody,
@@ -24,7 +25,6 @@ import {
   valueDetailJson,
   visitDetailJson,
 } from './card_template_json';
-import { pathId } from '../staff/staff_access';
 
 // The card types of the merchant service: each kind under its own path, with the names of all of them
 // grouped, and what the checkout and the card sales read of a stored-value card type. Any signed-in user

@@ -3,9 +3,9 @@ import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { isWholeCents, nameText, yuanInput } from '../../http/wire_input';
 import type { SimPlanGift, SimRechargePlan } from '../../store/demo/demo_recharge_plans';
-import { plansOfCall, templatesOfCall } from './card_template_json';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { pathId } from '../staff/staff_access';
+import { plansOfCall, templatesOfCall } from './card_template_json';
 
 // The store's recharge-plan catalogue: a paged list under a filter, one plan, its writes, its switch and
 // the card types it is linked to. A new plan starts without links; the client links it after saving.

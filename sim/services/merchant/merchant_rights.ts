@@ -1,6 +1,11 @@
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
-import { grants, grantsAnyIn, permissionInfoOf, superAdminPermission } from '../../store/demo/demo_permissions';
+import {
+  grants,
+  grantsAnyIn,
+  permissionInfoOf,
+  superAdminPermission,
+} from '../../store/demo/demo_permissions';
 import { cleanRoom } from '../rights/right_lists';
 
 /** What the caller's roles in the signed-in store grant. */

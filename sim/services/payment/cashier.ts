@@ -12,6 +12,8 @@ import {
   qrLifetimeMs,
   type SimCashierTransaction,
 } from '../../store/cashier_store';
+import { sealedTicketsTaking } from '../marketing/group_buy_tickets';
+import { Approvals, requireApproval } from '../trade/trade_approval';
 import { requireCollector } from './cashier_access';
 import { memberPayParts, planMemberPayment, takeMemberPayment } from './cashier_member_pay';
 import {
@@ -26,8 +28,6 @@ import {
 } from './cashier_payments';
 import { cashierRefundRoutes } from './cashier_refunds';
 import { cancelSettlementOrder, endUnpaid } from './cashier_settle';
-import { sealedTicketsTaking } from '../marketing/group_buy_tickets';
-import { Approvals, requireApproval } from '../trade/trade_approval';
 
 // The cashier of the payment service: settlements and member orders are paid here, online payments are
 // followed, QR codes renewed, a guest's payment code charged, and a parked payment recovered.

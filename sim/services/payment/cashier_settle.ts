@@ -7,9 +7,9 @@ import { CashierStatus, isStanding, type SimCashierMethod } from '../../store/ca
 import type { SimState } from '../../store/sim_state';
 import type { SimRoom } from '../../store/venue_records';
 import { BillPlaces } from '../board/bill_change_push';
+import { roomDeskOf } from '../room/room_access';
 import { recordCardConsumption } from './card_consumption_items';
 import { giveBackMemberPayment, keepMemberPayment } from './cashier_member_pay';
-import { roomDeskOf } from '../room/room_access';
 
 // What a settlement order's end does to the bills: paid, its lines are settled, the tags not kept leave
 // their rooms and, with the store's "autoCheckOutRoomAfterSettlement", a room with nothing open left and no

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, SimProblem, type SimReply } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
-import { isOpenBooking } from '../../store/booking_store';
+import { isOpenBooking } from '../../store/booking_records';
 import type { SimRoomDesk } from '../../store/room_desk';
 import { RoomState, type SimRoom } from '../../store/venue_records';
 import { pushRoomChanged } from '../board/board_room_rows';
@@ -9,12 +9,12 @@ import { bookedTechniciansJson } from '../booking/booked_technicians_json';
 import { pushBookingChange } from '../booking/booking';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { anyOf, roomStatus } from '../rights/right_lists';
+import { holdsWriteRight } from '../rights/write_right_check';
+import { pathId } from '../staff/staff_access';
+import { operatorName } from '../trade/trade_access';
 import { memberOfStore, roomDeskOf } from './room_access';
 import { roomBillingPlanRoutes } from './room_billing_plans';
 import { roomProfileJson, roomSetupRoutes } from './room_setup';
-import { pathId } from '../staff/staff_access';
-import { operatorName } from '../trade/trade_access';
-import { holdsWriteRight } from '../rights/write_right_check';
 
 // The room service: the front desk's operations on a room (open, booking check-in, checkout, change room,
 // rest, maintenance, dirty, cleaning, notes, linked rooms, member binding), the room list's read, and the

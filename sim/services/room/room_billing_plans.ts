@@ -4,8 +4,8 @@ import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimBillingPlan } from '../../store/room_setup_records';
 import type { SimVenue } from '../../store/venue_records';
 import { parseCatalogBody } from '../catalog/catalog_input';
-import { newSetupId, venueOfCall } from './room_setup';
 import { pathId } from '../staff/staff_access';
+import { newSetupId, venueOfCall } from './room_setup';
 
 // The room billing plans of the room service. The list is not paged; "status" picks enabled, disabled or
 // all plans ("all" is what the setup screens ask for), "q" a part of the name. A plan that rooms still

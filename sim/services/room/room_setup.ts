@@ -6,8 +6,8 @@ import { defaultRoomSetup, type SimRoomSetup } from '../../store/room_setup_reco
 import { RoomState, type SimRoom, type SimVenue } from '../../store/venue_records';
 import { pushRoomChanged, pushRoomRemoved } from '../board/board_room_rows';
 import { parseCatalogBody } from '../catalog/catalog_input';
-import { roomDeskOf } from './room_access';
 import { pathId } from '../staff/staff_access';
+import { roomDeskOf } from './room_access';
 
 // The room setup records of the room service: each room's number, name, beds, floor, type, plan, devices
 // and bound goods, and the floors and room types they name. Reading is open to the signed-in store; every

@@ -11,10 +11,10 @@ import { isIdleTag } from '../board/board_tag_rows';
 import { bookedTechniciansJson } from '../booking/booked_technicians_json';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { memberOfStore, roomDeskOf } from '../room/room_access';
+import { operatorName } from '../trade/trade_access';
 import { refuse, requireOpen, TagPushes, tagCall, tagDesk } from './tag_access';
 import { billBoundGoods } from './tag_bound_billing';
 import { endTagSession, settleDeposit } from './tag_session_end';
-import { operatorName } from '../trade/trade_access';
 
 // The front desk's operations on one hand tag: open, return, replace, entering and leaving rooms, the note,
 // member binding and the credit guarantee. Every accepted change pushes the tag's new row; opening and

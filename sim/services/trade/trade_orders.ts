@@ -13,10 +13,10 @@ import { BillPlaces } from '../board/bill_change_push';
 import { tagDeskOf } from '../board/board_tag_rows';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { goodsOrderRights } from '../rights/right_lists';
+import { requireWriteRight } from '../rights/write_right_check';
 import { pathId } from '../staff/staff_access';
 import { deskOf, operatorName, requireBillStaff } from './trade_access';
 import { lineJson } from './trade_json';
-import { requireWriteRight } from '../rights/write_right_check';
 
 // Reading a room's or a tag's bill and ordering onto it: single items and packages with their content.
 

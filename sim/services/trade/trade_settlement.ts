@@ -21,11 +21,11 @@ import {
   type SimSettlementPayment,
 } from '../../store/bill_records';
 import { CashierStatus, isStanding } from '../../store/cashier_store';
+import { parseCatalogBody, requireRoom } from '../catalog/catalog_input';
+import { ticketsToSeal } from '../marketing/group_buy_tickets';
 import { refundToMemberCards } from '../payment/cashier_member_pay';
 import { catchUp } from '../payment/cashier_payments';
 import { cancelSettlementOrder } from '../payment/cashier_settle';
-import { parseCatalogBody, requireRoom } from '../catalog/catalog_input';
-import { ticketsToSeal } from '../marketing/group_buy_tickets';
 import { pathId } from '../staff/staff_access';
 import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
 import { Approvals, requireApproval } from './trade_approval';

@@ -3,10 +3,10 @@ import { lineTotal, lineTotalCents } from '../bill_amounts';
 import type { BillTarget, SimBillDesk } from '../bill_desk';
 import { priceTier } from '../bill_orders';
 import { Delivery, LineKind, type SimBillLine, type SimLinePackage } from '../bill_records';
-import { findSkillProject } from './demo_skill_projects';
 import { recordServedDispatch } from '../served_dispatch';
 import { DispatchState } from '../staff_floor';
 import type { SimDispatch } from '../staff_records';
+import { findSkillProject } from './demo_skill_projects';
 
 // Writes seeded bill lines straight onto a store's bills, from the catalogue and the staff floor, as the
 // orders and the floor's clocks would have left them.

@@ -1,6 +1,6 @@
+import type { SimBillDesk } from '../bill_desk';
 import { Delivery } from '../bill_records';
 import { BillSeeder } from './bill_seeder';
-import type { SimTradeStore } from '../trade_store';
 
 // The open bills of both demo stores: twelve rooms of the flagship and most of the second store's tags in use,
 // with every kind of line and state a cashier meets. Services in progress are the staff seed's running
@@ -266,11 +266,11 @@ function seedSecondStoreEvening(seed: BillSeeder): void {
 }
 
 /** Both stores' open bills, on top of their seeded staff and rooms. */
-export function seedDemoBills(trade: SimTradeStore): void {
-  const flagship = trade.desk(1);
+export function seedDemoBills(desk: (storeId: number) => SimBillDesk): void {
+  const flagship = desk(1);
   const flagshipSeed = new BillSeeder(flagship, flagship.context.now(), cashier);
   seedFlagship(flagshipSeed);
   seedLongStay(flagshipSeed);
-  const second = trade.desk(2);
+  const second = desk(2);
   seedSecondStore(new BillSeeder(second, second.context.now(), secondCashier));
 }

@@ -1,4 +1,4 @@
-import type { SimBookingRecord } from '../booking_store';
+import type { SimBookingRecord } from '../booking_records';
 import type { SimBookedTechnician, SimRoom } from '../venue_records';
 
 // The bookings of the demo stores, around the sim's clock when first read: in the flagship a day of them

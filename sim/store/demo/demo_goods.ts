@@ -1,4 +1,3 @@
-import { flagshipPackages, secondStorePackages } from './demo_packages';
 import type {
   SimBoundGoods,
   SimGoods,
@@ -8,6 +7,7 @@ import type {
   SimSalesCommission,
   SimStoreGoodsCatalog,
 } from '../goods_store';
+import { flagshipPackages, secondStorePackages } from './demo_packages';
 
 // The goods of the two demo stores. A row gives what varies; `goods` fills in the rest the way a store
 // typically sets an item up.

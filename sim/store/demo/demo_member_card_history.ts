@@ -1,14 +1,14 @@
 import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { plainCentsText } from 'money/cents_text';
-import type { SimMemberCard } from './demo_member_cards';
-import { seedConsumptionItems } from './demo_member_consumption_items';
-import { type SimCardStep, storeCheckoutSteps } from './demo_store_checkouts';
 import {
   CardLogKind,
   type SimCardLog,
   type SimConsumptionItem,
   type SimLedgerLine,
 } from '../member_card_records';
+import type { SimMemberCard } from './demo_member_cards';
+import { seedConsumptionItems } from './demo_member_consumption_items';
+import { type SimCardStep, storeCheckoutSteps } from './demo_store_checkouts';
 
 // The seeded past of each demo card: its ledger runs from the opening to the balances the card shows now,
 // with recharges, checkouts (a visit card's each with its bill line), a checkout on account and one that was

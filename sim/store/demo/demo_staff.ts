@@ -1,6 +1,3 @@
-import { seedDemoEmployees } from './demo_employees';
-import { seedSchedulingTemplate } from './demo_scheduling_templates';
-import { findSkillProject } from './demo_skill_projects';
 import {
   type SimDispatch,
   type SimFloorRoom,
@@ -10,6 +7,9 @@ import {
   type SimTechnician,
   takeId,
 } from '../staff_records';
+import { seedDemoEmployees } from './demo_employees';
+import { seedSchedulingTemplate } from './demo_scheduling_templates';
+import { findSkillProject } from './demo_skill_projects';
 
 // The seeded staff of both demo stores: positions, levels, technician rooms, shifts and technicians in every
 // floor state, so the technician screens and the dispatch road show what a store sees. Project ids are those

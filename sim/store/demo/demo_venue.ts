@@ -1,5 +1,3 @@
-import { seedRoomSetup } from './demo_room_setup';
-import { seedSecondStoreTags } from './demo_tags';
 import { emptyRoomSetupBook } from '../room_setup_records';
 import { emptyTagSetup } from '../tag_records';
 import {
@@ -12,6 +10,8 @@ import {
   type SimSession,
   type SimVenue,
 } from '../venue_records';
+import { seedRoomSetup } from './demo_room_setup';
+import { seedSecondStoreTags } from './demo_tags';
 
 // The rooms and hand tags of both demo stores. The first rows keep the ids, numbers and order the staff
 // seed and its tests know (rooms 201 to 208 are ids 1 to 8; A01 to A03 ids 11 to 13; the staff seed's
