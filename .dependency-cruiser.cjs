@@ -37,8 +37,15 @@ module.exports = {
       name: 'no-circular',
       comment: 'Import cycles are faults even where the bundler tolerates them.',
       severity: 'error',
-      from: { path: '^(src|packages)/' },
+      from: { path: '^(src|packages|sim|e2e)/' },
       to: { circular: true },
+    },
+    {
+      name: 'sim-store-below-services',
+      comment: 'The sim keeps its state in sim/store; the services work on it, and the store never calls them.',
+      severity: 'error',
+      from: { path: '^sim/store/' },
+      to: { path: '^sim/services/' },
     },
     {
       name: 'no-sim-in-src',
