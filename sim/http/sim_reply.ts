@@ -61,3 +61,6 @@ export class SimProblem extends Error {
 function newTraceId(): string {
   return `00-${randomBytes(16).toString('hex')}-${randomBytes(8).toString('hex')}-00`;
 }
+
+/** The service's answer to a request it will not carry out as sent: 400 with the reason the client shows. */
+export const refuse = (detail: string) => new SimProblem(400, { detail });

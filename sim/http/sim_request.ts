@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { z } from 'zod';
-import { SimProblem } from './sim_reply';
+import { refuse, SimProblem } from './sim_reply';
 
 /** One request as the routes see it: header names in lower case, the body decoded by its content type. */
 export interface SimRequest {
@@ -22,7 +22,7 @@ const maxJsonDepth = 64;
 
 export async function readSimRequest(incoming: IncomingMessage): Promise<SimRequest> {
   const url = requestUrlOf(incoming.url);
-  if (!url) throw new SimProblem(400, { detail: '请求地址无效' });
+  if (!url) throw refuse('请求地址无效');
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(incoming.headers)) {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
@@ -85,11 +85,11 @@ function decodeBody(bytes: Uint8Array, contentType: string): unknown {
   // Only a JSON type: a page may send "text/plain; x=json" to another origin without asking first.
   if (type === 'application/json' || /^application\/[^/]+\+json$/.test(type)) {
     const json = text();
-    if (jsonDepthOf(json) > maxJsonDepth) throw new SimProblem(400, { detail: '请求体嵌套过深' });
+    if (jsonDepthOf(json) > maxJsonDepth) throw refuse('请求体嵌套过深');
     try {
       return JSON.parse(json);
     } catch {
-      throw new SimProblem(400, { detail: '请求体不是有效的 JSON' });
+      throw refuse('请求体不是有效的 JSON');
     }
   }
   if (type.startsWith('text/') || type === 'application/x-www-form-urlencoded') return text();

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
-import { SimProblem } from '../http/sim_reply';
+import { refuse, SimProblem } from '../http/sim_reply';
 
 // Deployment values shared with the client build; the same build settings steer both.
 const attestKey = Buffer.from(
@@ -56,12 +56,12 @@ export class ClientChallenges {
   /** Throws the refusal unless the attestation answers a live challenge of this server for this device. */
   verify(attestation: unknown, deviceCode: string): void {
     const attest = clientAttestSchema.safeParse(attestation);
-    if (!attest.success) throw new SimProblem(400, { detail: '缺少客户端校验信息' });
+    if (!attest.success) throw refuse('缺少客户端校验信息');
     const { version, platform, kid, nonce, signature } = attest.data;
     const expiresAt = this.expiries.get(nonce);
     this.expiries.delete(nonce);
     if (expiresAt === undefined || expiresAt <= this.now()) {
-      throw new SimProblem(400, { detail: '客户端校验已过期，请重试' });
+      throw refuse('客户端校验已过期，请重试');
     }
     const expected = createHmac('sha256', attestKey)
       .update(`${appIdentifier}|${platform}|${version}|${deviceCode}|${nonce}`, 'utf8')

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { json, noContent, SimProblem, type SimReply } from '../http/sim_reply';
+import { json, noContent, refuse, SimProblem, type SimReply } from '../http/sim_reply';
 import { RecentList } from '../store/recent_list';
 import type { SimLimits } from '../store/sim_limits';
 import { deriveActivationTransportKey, newKey, wrapDeviceKey, wrapSessionKey } from './envelope';
@@ -81,10 +81,10 @@ export class DeviceCrypto {
    */
   activate(request: ActivationRequest): SimReply {
     if (!deviceIdPattern.test(request.deviceId)) {
-      throw new SimProblem(400, { detail: '设备标识格式不正确' });
+      throw refuse('设备标识格式不正确');
     }
     const issued = this.codes.get(request.code);
-    if (!issued) throw new SimProblem(400, { detail: '激活码无效或已使用' });
+    if (!issued) throw refuse('激活码无效或已使用');
     this.codes.delete(request.code);
     const deviceId = issued.deviceId ?? request.deviceId;
     const keyVersion = (this.devices.get(deviceId)?.keyVersion ?? 0) + 1;

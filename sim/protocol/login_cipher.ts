@@ -1,6 +1,6 @@
 import { constants, generateKeyPairSync, type KeyObject, privateDecrypt, randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import { SimProblem } from '../http/sim_reply';
+import { refuse, SimProblem } from '../http/sim_reply';
 
 // "enc1:" + key id + ":" + Base64 of RSA-OAEP-SHA-256 over {"p","ts","n"}.
 const sealedPattern = /^enc1:([^:]+):([A-Za-z0-9+/]+={0,2})$/;
@@ -35,7 +35,7 @@ export class LoginKeyRing {
   /** The password inside a sealed text; each seal opens once. */
   open(sealed: string): string {
     const match = sealedPattern.exec(sealed);
-    if (!match) throw new SimProblem(400, { detail: '密码格式无效' });
+    if (!match) throw refuse('密码格式无效');
     const key = this.key();
     if (match[1] !== key.keyId) {
       throw new SimProblem(400, { errorCode: '20111', detail: '登录密钥已更新，请重试' });
@@ -48,11 +48,11 @@ export class LoginKeyRing {
       );
       plaintext = JSON.parse(bytes.toString('utf8'));
     } catch {
-      throw new SimProblem(400, { detail: '密码解密失败' });
+      throw refuse('密码解密失败');
     }
     const fields = sealedPlaintext.safeParse(plaintext);
-    if (!fields.success) throw new SimProblem(400, { detail: '密码格式无效' });
-    if (this.usedNonces.has(fields.data.n)) throw new SimProblem(400, { detail: '密码已使用，请重试' });
+    if (!fields.success) throw refuse('密码格式无效');
+    if (this.usedNonces.has(fields.data.n)) throw refuse('密码已使用，请重试');
     this.usedNonces.add(fields.data.n);
     return fields.data.p;
   }

@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { SimProblem } from '../http/sim_reply';
+import { refuse, SimProblem } from '../http/sim_reply';
 import { isOpenLine } from './bill_amounts';
 import type { SimBills } from './bill_book';
 import {
@@ -18,8 +18,6 @@ import type { SimHandTag, SimRoom, SimVenue } from './venue_records';
 
 // The bills of one store: the lines of a room's or a tag's bill, new lines, and where a line's service
 // stands, read from the staff floor's dispatch so that the bill and the technician board never disagree.
-
-const refuse = (detail: string) => new SimProblem(400, { detail });
 
 /** Where a line is charged: a room's session, a tag's, or a tag's consumed in a room. */
 export interface BillTarget {

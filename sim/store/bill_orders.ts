@@ -1,4 +1,4 @@
-import { SimProblem } from '../http/sim_reply';
+import { refuse, SimProblem } from '../http/sim_reply';
 import { isClockQuantity, isMeasuredQuantity, isWholeQuantity } from '../http/wire_input';
 import { isOpenLine, isPackageContent } from './bill_amounts';
 import type { BillTarget, SimBillDesk } from './bill_desk';
@@ -15,7 +15,6 @@ import type { SimRoom } from './venue_records';
 // the staff floor at once, to its named technician or to the rotation's next free one; when neither can
 // take it the order is refused, and the client offers the waiting queue instead.
 
-const refuse = (detail: string) => new SimProblem(400, { detail });
 const conflict = (errorCode: string | number, detail: string) => new SimProblem(409, { errorCode, detail });
 // The room's checks answer their codes as numbers, the technician's booking as a text, as the server does.
 const roomBookingCode = 22329;

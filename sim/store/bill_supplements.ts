@@ -1,4 +1,4 @@
-import { SimProblem } from '../http/sim_reply';
+import { refuse } from '../http/sim_reply';
 import type { BillTarget, SimBillDesk } from './bill_desk';
 import type { SimBillLine } from './bill_records';
 import type { SimProject } from './catalog_store';
@@ -9,7 +9,6 @@ import type { SimTechnician } from './staff_records';
 // sent. The technician named is credited with the service whether he is busy now or not.
 
 const minute = 60 * 1000;
-const refuse = (detail: string) => new SimProblem(400, { detail });
 
 /** The technician who gave a supplementary service: named, and able to give it. */
 export function servedTechnician(

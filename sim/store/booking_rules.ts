@@ -1,4 +1,4 @@
-import { SimProblem } from '../http/sim_reply';
+import { refuse, SimProblem } from '../http/sim_reply';
 import { isLiveBooking, type SimBookingRecord } from './booking_records';
 import type { SimStaffFloor } from './staff_floor';
 import type { SimTechnician } from './staff_records';
@@ -133,11 +133,11 @@ export function slotTimes(
 ): [number, number] {
   const start = minutesOfText(startText);
   const end = minutesOfText(endText);
-  if (start === null || end === null) throw new SimProblem(400, { detail: '预约时间格式不正确' });
+  if (start === null || end === null) throw refuse('预约时间格式不正确');
   const dayStart = storeDayStart(bookingDate);
-  if (!isBookableDay(dayStart, now)) throw new SimProblem(400, { detail: '预约日期超出可预约范围' });
+  if (!isBookableDay(dayStart, now)) throw refuse('预约日期超出可预约范围');
   const startTime = dayStart + start * minute;
   const endTime = dayStart + end * minute + (end <= start ? day : 0);
-  if (endTime - startTime > longestBooking) throw new SimProblem(400, { detail: '预约时长不能超过12小时' });
+  if (endTime - startTime > longestBooking) throw refuse('预约时长不能超过12小时');
   return [startTime, endTime];
 }

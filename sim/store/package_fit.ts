@@ -1,4 +1,4 @@
-import { SimProblem } from '../http/sim_reply';
+import { refuse } from '../http/sim_reply';
 import { LineKind } from './bill_records';
 import type { SimPackage, SimPackageLine } from './goods_store';
 
@@ -16,7 +16,6 @@ export interface PackageContentOrder {
   readonly quantity: number;
 }
 
-const refuse = (detail: string) => new SimProblem(400, { detail });
 const sectionNames: Readonly<Record<number, string>> = { 0: '主项', 1: '副项', 5: '商品' };
 
 const groupKeyOf = (offer: SimPackageLine) =>

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { SimProblem } from '../http/sim_reply';
+import { refuse } from '../http/sim_reply';
 
 export type QrLoginStatus = 'pending' | 'scanned' | 'confirmed' | 'cancelled';
 
@@ -18,7 +18,7 @@ export interface QrLoginSession extends QrLoginTerminal {
 }
 
 const sessionLifetimeMs = 2 * 60 * 1000;
-const expired = () => new SimProblem(400, { detail: '二维码已失效，请在登录页刷新二维码' });
+const expired = () => refuse('二维码已失效，请在登录页刷新二维码');
 
 /** The logins that other terminals wait for, each shown there as a QR code. */
 export class QrLoginStore {
@@ -43,7 +43,7 @@ export class QrLoginStore {
   scan(sessionId: string, userId: number): QrLoginTerminal {
     const session = this.open(sessionId);
     if (session.scannedBy !== null && session.scannedBy !== userId) {
-      throw new SimProblem(400, { detail: '二维码已被其他账号扫描' });
+      throw refuse('二维码已被其他账号扫描');
     }
     session.status = 'scanned';
     session.scannedBy = userId;
@@ -67,7 +67,7 @@ export class QrLoginStore {
 
   private scannedBy(sessionId: string, userId: number): QrLoginSession {
     const session = this.open(sessionId);
-    if (session.scannedBy !== userId) throw new SimProblem(400, { detail: '请先扫描二维码' });
+    if (session.scannedBy !== userId) throw refuse('请先扫描二维码');
     return session;
   }
 }

@@ -1,5 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
-import { SimProblem } from '../http/sim_reply';
+import { refuse, type SimProblem } from '../http/sim_reply';
 import { isOpenLine, isPackageContent, lineTotalCents } from './bill_amounts';
 import type { SimBillDesk } from './bill_desk';
 import { Delivery, type SimBillLine } from './bill_records';
@@ -10,7 +10,6 @@ import { RoomState, roomStateLabels, type SimRoom, type SimSession } from './ven
 // The rooms of one store as the room service runs them: the status each room shows, read from its session,
 // its bill and the floor's dispatches, and the operations that move a room from one status to the next.
 
-const refuse = (detail: string) => new SimProblem(400, { detail });
 const minute = 60 * 1000;
 const maxLinkedRooms = 20;
 

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { SimProblem } from '../http/sim_reply';
+import { refuse } from '../http/sim_reply';
 
 export type SmsPurpose = 'login' | 'resetPassword' | 'changePhone' | 'deleteAccount';
 
@@ -42,7 +42,7 @@ export class SmsCodeStore {
     const key = `${purpose}:${phone}`;
     const sent = this.live.get(key);
     if (!sent || sent.expiresAt <= this.now() || sent.code !== code) {
-      throw new SimProblem(400, { detail: '验证码错误或已过期' });
+      throw refuse('验证码错误或已过期');
     }
     this.live.delete(key);
   }

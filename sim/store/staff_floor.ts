@@ -1,4 +1,4 @@
-import { SimProblem } from '../http/sim_reply';
+import { refuse, SimProblem } from '../http/sim_reply';
 import { findSkillProject } from './demo/demo_skill_projects';
 import { type SimDispatch, type SimStaffBook, type SimTechnician, takeId } from './staff_records';
 
@@ -26,8 +26,6 @@ export const DispatchState = {
   waitingTech: 9,
 } as const;
 const ClockState = { notStarted: 1, reported: 2, clocked: 3 } as const;
-
-const refuse = (detail: string) => new SimProblem(400, { detail });
 
 export interface ServiceWish {
   readonly roomId: number;

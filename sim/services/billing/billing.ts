@@ -1,10 +1,10 @@
+import { listPage, pathId } from '../../http/route_params';
 import { json, SimProblem } from '../../http/sim_reply';
 import { route, type SimService } from '../../http/sim_route';
 import type { SimConsumptionItem } from '../../store/member_card_records';
 import { requireMemberReader } from '../member/member';
-import { optionalInt, pageOf, pageReply } from '../member/member_card_query';
+import { optionalInt, pageOf } from '../member/member_card_query';
 import { requireRight } from '../merchant/merchant_rights';
-import { pathId } from '../staff/staff_access';
 
 // The billing service's reads of closed bills, as far as the member records need them: the items a member's
 // cards paid for, newest first, narrowed to one card and to a window of epoch milliseconds; and the bill an
@@ -36,7 +36,7 @@ export const billingService: SimService = {
         )
         .sort((a, b) => b.billTime - a.billTime || a.consumptionId - b.consumptionId)
         .map(itemJson);
-      return json(pageReply(items, pageOf(call)));
+      return json(listPage(items, pageOf(call)));
     }),
     route('GET', '/billing/order/:orderNo', (call) => {
       requireRight(call, 'merchant:query:consumption_bill', '无权查看账单');

@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { BookingState, isOpenBooking, type SimBookingRecord } from '../../store/booking_records';
 import {
@@ -15,7 +16,6 @@ import type { SimRoom } from '../../store/venue_records';
 import { pushRoomChanged } from '../board/board_room_rows';
 import { parseCatalogBody, requireRoom } from '../catalog/catalog_input';
 import { rightsOfCaller } from '../merchant/merchant_rights';
-import { pathId } from '../staff/staff_access';
 import { cancelReason, createBookingBody, queryInt, updateBookingBody } from './booking_input';
 import { bookingDetailJson, bookingRowJson } from './booking_json';
 
@@ -66,7 +66,7 @@ function roomOf(call: SignedInCall, roomId: number | null | undefined): SimRoom 
 
 function technicianOf(call: SignedInCall, technicianId: number): SimTechnician {
   const technician = call.state.staff.floor(call.session.storeId).technician(technicianId);
-  if (technician.status !== 1) throw new SimProblem(400, { detail: `技师 ${technician.code} 已离职` });
+  if (technician.status !== 1) throw refuse(`技师 ${technician.code} 已离职`);
   return technician;
 }
 
@@ -171,10 +171,10 @@ function update(call: SignedInCall) {
   const { storeId } = call.session;
   const booking = bookingOf(call);
   if (booking.status > BookingState.confirmed) {
-    throw new SimProblem(400, { detail: '该预约已到店或已结束，不能修改' });
+    throw refuse('该预约已到店或已结束，不能修改');
   }
   const body = parseCatalogBody(updateBookingBody, call.request);
-  if (body.bookingId !== booking.id) throw new SimProblem(400, { detail: '预约编号与地址不一致' });
+  if (body.bookingId !== booking.id) throw refuse('预约编号与地址不一致');
   const room = roomOf(call, body.roomId);
   const own = body.technicianId === null ? null : technicianOf(call, body.technicianId);
   requireService(call, body.serviceId);
@@ -206,7 +206,7 @@ function update(call: SignedInCall) {
 
 function arrive(call: SignedInCall) {
   const booking = bookingOf(call);
-  if (booking.status > BookingState.confirmed) throw new SimProblem(400, { detail: '该预约已到店或已结束' });
+  if (booking.status > BookingState.confirmed) throw refuse('该预约已到店或已结束');
   call.state.bookings.arrive(booking);
   pushBookingChange(call.state, call.session.storeId, 'booking.updated', booking.id);
   return json({ id: booking.id, status: booking.status });
@@ -215,10 +215,10 @@ function arrive(call: SignedInCall) {
 function cancel(call: SignedInCall) {
   const { storeId } = call.session;
   const booking = bookingOf(call);
-  if (!isOpenBooking(booking)) throw new SimProblem(400, { detail: '该预约已到店或已结束，不能取消' });
+  if (!isOpenBooking(booking)) throw refuse('该预约已到店或已结束，不能取消');
   const given = call.request.query.get('cancelReason');
   const parsed = given === null ? null : cancelReason.safeParse(given);
-  if (parsed && !parsed.success) throw new SimProblem(400, { detail: parsed.error.issues[0]!.message });
+  if (parsed && !parsed.success) throw refuse(parsed.error.issues[0]!.message);
   const room = call.state.bookings.cancel(storeId, booking, parsed?.data ?? null);
   if (room) pushRoomChanged(call.state, storeId, room.id);
   pushBookingChange(call.state, storeId, 'booking.cancelled', booking.id);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { SimProblem } from '../../http/sim_reply';
+import { refuse } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 
 // What the booking service takes: the bodies of a create and an edit, and the search's query. Who may
@@ -56,6 +56,6 @@ export const cancelReason = z.string().max(200, '取消原因不能超过200字'
 export function queryInt(call: SignedInCall, key: string): number | null {
   const value = call.request.query.get(key);
   if (value === null || value === '') return null;
-  if (!/^-?\d{1,15}$/.test(value)) throw new SimProblem(400, { detail: `参数 ${key} 格式不正确` });
+  if (!/^-?\d{1,15}$/.test(value)) throw refuse(`参数 ${key} 格式不正确`);
   return Number(value);
 }

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { isWholeCents } from '../../http/wire_input';
 import type { SimProjectFields } from '../../store/catalog_store';
-import { pathId } from '../staff/staff_access';
 import { parseCatalogBody } from './catalog_input';
 
 const goodsCategory = 3;
@@ -92,12 +92,12 @@ function checkedProject(call: SignedInCall, exceptId?: number): SimProjectFields
   const { state, session } = call;
   const category = state.catalog.findCategory(session.storeId, fields.classifyId);
   if (!category || category.classifyType === goodsCategory) {
-    throw new SimProblem(400, { detail: '项目分类不存在' });
+    throw refuse('项目分类不存在');
   }
   const duplicate = state.catalog
     .projects(session.storeId)
     .some((project) => project.name === fields.name && project.id !== exceptId);
-  if (duplicate) throw new SimProblem(400, { detail: `项目名称已存在: ${fields.name}` });
+  if (duplicate) throw refuse(`项目名称已存在: ${fields.name}`);
   return fields;
 }
 
@@ -106,7 +106,7 @@ function checkedCategory(call: SignedInCall, exceptId?: number) {
   const duplicate = call.state.catalog
     .categories(call.session.storeId)
     .some((category) => category.classifyName === fields.classifyName && category.id !== exceptId);
-  if (duplicate) throw new SimProblem(400, { detail: `分类名称已存在: ${fields.classifyName}` });
+  if (duplicate) throw refuse(`分类名称已存在: ${fields.classifyName}`);
   return fields;
 }
 
@@ -133,7 +133,7 @@ export const catalogService: SimService = {
     route('GET', '/projects', ({ request, state, session }) => {
       const saleStatusFilter = request.query.get('saleStatus');
       if (saleStatusFilter !== null && saleStatusFilter !== '0' && saleStatusFilter !== '1') {
-        throw new SimProblem(400, { detail: '上下架状态无效' });
+        throw refuse('上下架状态无效');
       }
       const projects = state.catalog
         .projects(session.storeId)

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { listPage, pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { isWholeCents } from '../../http/wire_input';
 import { goodsVariantIdKey, type SimGoods } from '../../store/goods_store';
-import { pathId } from '../staff/staff_access';
 import { parseCatalogBody, requireRoom } from './catalog_input';
 
 // Goods, goods departments and goods categories of the catalogue service. Reads are open to every signed-in
@@ -184,13 +184,13 @@ function checkedGoods(call: SignedInCall, id: number): SimGoods {
   const fields = parseCatalogBody(goodsBody, call.request);
   const catalog = call.state.goodsCatalog.catalogOf(call.session.storeId);
   if (fields.classifyId > 0 && !catalog.classifies.some((each) => each.id === fields.classifyId)) {
-    throw new SimProblem(400, { detail: '商品分类不存在' });
+    throw refuse('商品分类不存在');
   }
   if (fields.goodDeptId > 0 && !catalog.departments.some((each) => each.id === fields.goodDeptId)) {
-    throw new SimProblem(400, { detail: '出品部不存在' });
+    throw refuse('出品部不存在');
   }
   if (catalog.goods.some((goods) => goods.name === fields.name && goods.id !== id)) {
-    throw new SimProblem(400, { detail: `商品名称已存在: ${fields.name}` });
+    throw refuse(`商品名称已存在: ${fields.name}`);
   }
   return {
     ...fields,
@@ -226,7 +226,7 @@ function knownClassifyId(call: SignedInCall): number {
 function checkedClassifyName(call: SignedInCall, name: string, exceptId: number): void {
   const classifies = call.state.goodsCatalog.catalogOf(call.session.storeId).classifies;
   if (classifies.some((each) => each.classifyName === name && each.id !== exceptId)) {
-    throw new SimProblem(400, { detail: `分类名称已存在: ${name}` });
+    throw refuse(`分类名称已存在: ${name}`);
   }
 }
 
@@ -237,7 +237,7 @@ export const catalogGoodsService: SimService = {
     route('GET', '/goods/', ({ request, state, session }) => {
       const saleStatus = request.query.get('saleStatus');
       if (saleStatus !== null && saleStatus !== '0' && saleStatus !== '1') {
-        throw new SimProblem(400, { detail: '上下架状态无效' });
+        throw refuse('上下架状态无效');
       }
       const goods = state.goodsCatalog
         .catalogOf(session.storeId)
@@ -274,13 +274,7 @@ export const catalogGoodsService: SimService = {
     route('POST', '/goodsDepts/paged', ({ request, state, session }) => {
       const { page, pageSize } = parseCatalogBody(deptPageBody, request);
       const departments = state.goodsCatalog.catalogOf(session.storeId).departments;
-      const start = (page - 1) * pageSize;
-      return json({
-        items: departments.slice(start, start + pageSize),
-        totalCount: departments.length,
-        page,
-        pageSize,
-      });
+      return json(listPage(departments, { page, pageSize }));
     }),
     route('POST', '/goodsDepts', (call) => {
       const catalog = call.state.goodsCatalog.catalogOf(call.session.storeId);

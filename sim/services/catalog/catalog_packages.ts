@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { isWholeCents } from '../../http/wire_input';
 import type { SimPackage } from '../../store/goods_store';
-import { pathId } from '../staff/staff_access';
 import { parseCatalogBody, requireRoom } from './catalog_input';
 
 // The service packages of the catalogue service. Reads are open to every signed-in role; writes are the
@@ -124,7 +124,7 @@ function checkedPackage(call: SignedInCall, salesCount: number): Omit<SimPackage
         : state.catalog.findProject(session.storeId, line.itemId);
     if (!known) {
       const kind = line.itemType === goodsLine ? '商品' : '项目';
-      throw new SimProblem(400, { detail: `套餐中的${kind}不存在: ${line.itemId}` });
+      throw refuse(`套餐中的${kind}不存在: ${line.itemId}`);
     }
   }
   return {
@@ -148,7 +148,7 @@ export const catalogPackagesService: SimService = {
     route('GET', '/packages', ({ request, state, session }) => {
       const sellableOnly = request.query.get('sellableOnly');
       if (sellableOnly !== null && sellableOnly !== 'true' && sellableOnly !== 'false') {
-        throw new SimProblem(400, { detail: 'sellableOnly 只能是 true 或 false' });
+        throw refuse('sellableOnly 只能是 true 或 false');
       }
       const now = state.now();
       const packages = state.goodsCatalog

@@ -1,7 +1,8 @@
 import { yuanToCents } from 'money/cents';
 import { yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { listPage, pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import type { SimRequest } from '../../http/sim_request';
 import { route, type SimService } from '../../http/sim_route';
 import type { SimProject } from '../../store/catalog_store';
@@ -13,7 +14,6 @@ import {
 } from '../../store/project_commission_store';
 import type { SimState } from '../../store/sim_state';
 import { parseCatalogBody } from '../catalog/catalog_input';
-import { pathId } from '../staff/staff_access';
 
 const commissionTypeNames: ReadonlyMap<number, string> = new Map([
   [0, '基本提成'],
@@ -80,7 +80,7 @@ const listQuery = z.object({
 function parseListQuery(request: SimRequest) {
   const result = listQuery.safeParse(Object.fromEntries(request.query));
   if (!result.success) {
-    throw new SimProblem(400, { detail: result.error.issues[0]?.message ?? '查询参数无效' });
+    throw refuse(result.error.issues[0]?.message ?? '查询参数无效');
   }
   return result.data;
 }
@@ -160,15 +160,11 @@ export const commissionService: SimService = {
         .filter((project) => query.classifyId === undefined || project.classifyId === query.classifyId)
         .map((project) => ({ project, commission: state.projectCommissions.of(session.storeId, project.id) }))
         .filter((row) => query.onlyConfigured !== 'true' || (row.commission?.configurations.length ?? 0) > 0);
-      const start = (query.page - 1) * query.pageSize;
-      return json({
-        items: rows
-          .slice(start, start + query.pageSize)
-          .map((row) => listItem(state, session.storeId, row.project, row.commission)),
-        totalCount: rows.length,
-        page: query.page,
-        pageSize: query.pageSize,
-      });
+      return json(
+        listPage(rows, query, (onPage) =>
+          onPage.map((row) => listItem(state, session.storeId, row.project, row.commission)),
+        ),
+      );
     }),
     // 404 tells the form that the project has no commission yet, which it may then create.
     route('GET', '/commission/project/:id', ({ state, session, params }) => {
@@ -200,10 +196,10 @@ export const commissionService: SimService = {
       );
       for (const config of configurations) {
         if (config.id != null && !known.has(config.id)) {
-          throw new SimProblem(400, { detail: `提成配置不存在: ${config.id}` });
+          throw refuse(`提成配置不存在: ${config.id}`);
         }
         if (config.positionId != null && !simTechnicianPositions.has(config.positionId)) {
-          throw new SimProblem(400, { detail: `技师岗位不存在: ${config.positionId}` });
+          throw refuse(`技师岗位不存在: ${config.positionId}`);
         }
       }
       state.projectCommissions.replace(

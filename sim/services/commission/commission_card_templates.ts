@@ -1,7 +1,7 @@
+import { pathId } from '../../http/route_params';
 import { json, SimProblem } from '../../http/sim_reply';
 import { route, type SimService } from '../../http/sim_route';
 import { templatesOfCall } from '../merchant/card_template_json';
-import { pathId } from '../staff/staff_access';
 
 // The commission a card type pays its sellers, as the commission service answers it: kept with the card
 // type by the merchant service's writes, read here. A type with no setting of its own is not found.

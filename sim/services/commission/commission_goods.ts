@@ -1,8 +1,8 @@
 import { z } from 'zod';
+import { pathId } from '../../http/route_params';
 import { json, noContent, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { parseCatalogBody } from '../catalog/catalog_input';
-import { pathId } from '../staff/staff_access';
 
 // The sales commissions of goods and service packages: one amount in yuan each, kept apart from the
 // catalogue records. Reads are open to every signed-in role; saves are the catalogue manager's.

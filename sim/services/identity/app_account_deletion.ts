@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimService } from '../../http/sim_route';
 import type { SimState } from '../../store/sim_state';
@@ -29,7 +29,7 @@ export const appAccountDeletionService: SimService = {
     route('POST', '/app/account/deletion/sendCode', ({ state, session }) => {
       ensureNothingBlocks(state, session.userId);
       const phone = state.findUser(session.userId)?.phoneNumber;
-      if (!phone) throw new SimProblem(400, { detail: '账号没有登记手机号' });
+      if (!phone) throw refuse('账号没有登记手机号');
       state.smsCodes.send(phone, 'deleteAccount');
       return noContent();
     }),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { json, noContent, refuse } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
 import type { SimState } from '../../store/sim_state';
@@ -16,10 +16,10 @@ const changePhoneBody = z.object({ password: z.string(), newPhone: z.string(), s
 const qrSessionBody = z.object({ sessionId: z.string() });
 
 function ensurePhoneFree(state: SimState, userId: number, newPhone: string): void {
-  if (!phonePattern.test(newPhone)) throw new SimProblem(400, { detail: '手机号格式不正确' });
+  if (!phonePattern.test(newPhone)) throw refuse('手机号格式不正确');
   const holder = state.findUserByPhone(newPhone);
-  if (holder?.userId === userId) throw new SimProblem(400, { detail: '新手机号不能与当前手机号相同' });
-  if (holder) throw new SimProblem(400, { detail: '该手机号已被其他账号使用' });
+  if (holder?.userId === userId) throw refuse('新手机号不能与当前手机号相同');
+  if (holder) throw refuse('该手机号已被其他账号使用');
 }
 
 // The signed-in user's own account, and the QR-code login of another terminal with it.
@@ -29,7 +29,7 @@ export const accountRoutes: readonly SimRoute[] = [
     const currentPassword = state.loginKeys.open(body.currentPassword);
     const newPassword = state.loginKeys.open(body.newPassword);
     if (!state.credentials.verify(session.userId, currentPassword)) {
-      throw new SimProblem(400, { detail: '当前密码错误' });
+      throw refuse('当前密码错误');
     }
     state.credentials.setPassword(session.userId, newPassword);
     return noContent();
@@ -44,7 +44,7 @@ export const accountRoutes: readonly SimRoute[] = [
     const body = parseBody(changePhoneBody, request);
     const password = state.loginKeys.open(body.password);
     if (!state.credentials.verify(session.userId, password)) {
-      throw new SimProblem(400, { detail: '登录密码错误' });
+      throw refuse('登录密码错误');
     }
     ensurePhoneFree(state, session.userId, body.newPhone);
     state.smsCodes.consume(body.newPhone, 'changePhone', body.smsCode);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { publicRoute, type SimRoute } from '../../http/sim_route';
 import type { SimUser } from '../../store/demo/demo_tenant';
@@ -25,7 +25,7 @@ const resetPasswordBody = z.object({ phone: z.string(), smsCode: z.string(), new
 
 function registeredUser(state: SimState, phone: string): SimUser {
   const user = state.findUserByPhone(phone);
-  if (!user) throw new SimProblem(400, { detail: '该手机号未在门店登记' });
+  if (!user) throw refuse('该手机号未在门店登记');
   return user;
 }
 
@@ -40,7 +40,7 @@ export const loginRoutes: readonly SimRoute[] = [
       const password = state.loginKeys.open(body.password);
       user = state.findUserByPhone(body.account);
       if (!user || !state.credentials.verify(user.userId, password)) {
-        throw new SimProblem(400, { detail: '手机号或密码错误' });
+        throw refuse('手机号或密码错误');
       }
     } else {
       state.smsCodes.consume(body.phoneNumber, 'login', body.smsCode);

@@ -1,4 +1,4 @@
-import { SimProblem } from '../../http/sim_reply';
+import { refuse, SimProblem } from '../../http/sim_reply';
 import type { SimGroupBuyUse } from '../../store/cashier_store';
 import { platformLabels, type SimGroupBuyVoucher, type SimPlatformName } from '../../store/group_buy_store';
 import type { SimState } from '../../store/sim_state';
@@ -40,7 +40,7 @@ export function ticketsToSeal(
       throw new SimProblem(409, { detail: `团购券不可用: ${ticket.ticketCode}` });
     }
     if (uses.some((use) => use.ticketCode === voucher.certificateId)) {
-      throw new SimProblem(400, { detail: `同一张团购券不能重复使用: ${ticket.ticketCode}` });
+      throw refuse(`同一张团购券不能重复使用: ${ticket.ticketCode}`);
     }
     uses.push({
       ticketCode: voucher.certificateId,
@@ -66,7 +66,7 @@ export function sealedTicketsTaking(
     const platform = platformOf(ticket.platform);
     const voucher = platform === undefined ? undefined : state.groupBuy.voucher(platform, ticket.ticketCode);
     if (!voucher || !sealed.some((use) => use.ticketCode === voucher.certificateId)) {
-      throw new SimProblem(400, { detail: `团购券不在该结算单中: ${ticket.ticketCode}` });
+      throw refuse(`团购券不在该结算单中: ${ticket.ticketCode}`);
     }
   }
   const vouchers = sealed.map((use) => {

@@ -1,10 +1,10 @@
 import { centsToYuan, sumYuanCents } from 'money/cents';
-import { json, SimProblem } from '../../http/sim_reply';
+import { listPage, pathId } from '../../http/route_params';
+import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimMember } from '../../store/demo/demo_members';
 import { callerReadsIn, rightsOfCaller } from '../merchant/merchant_rights';
-import { pathId } from '../staff/staff_access';
 import { memberLevelRoutes } from './member_levels';
 
 // The member service: one member's record with their cards, as the front desk and the member screens read it.
@@ -192,13 +192,13 @@ function pageOf(call: SignedInCall) {
   const number = (key: string, fallback: number) => {
     const text = call.request.query.get(key) ?? '';
     if (text === '') return fallback;
-    if (!/^\d{1,6}$/.test(text)) throw new SimProblem(400, { detail: `参数 ${key} 格式不正确` });
+    if (!/^\d{1,6}$/.test(text)) throw refuse(`参数 ${key} 格式不正确`);
     return Number(text);
   };
   const page = number('page', 1);
   const pageSize = number('pageSize', 20);
   if (page < 1 || pageSize < 1 || pageSize > maxSearchPageSize) {
-    throw new SimProblem(400, { detail: `分页参数不正确（每页 1 到 ${maxSearchPageSize} 条）` });
+    throw refuse(`分页参数不正确（每页 1 到 ${maxSearchPageSize} 条）`);
   }
   return { page, pageSize };
 }
@@ -207,12 +207,12 @@ function filtersOf(call: SignedInCall) {
   const { query } = call.request;
   const flag = query.get('isActive');
   if (flag !== null && flag !== 'true' && flag !== 'false') {
-    throw new SimProblem(400, { detail: '参数 isActive 格式不正确' });
+    throw refuse('参数 isActive 格式不正确');
   }
   const whole = (key: string, pattern: RegExp) => {
     const text = query.get(key);
     if (text === null || text === '') return null;
-    if (!pattern.test(text)) throw new SimProblem(400, { detail: `参数 ${key} 格式不正确` });
+    if (!pattern.test(text)) throw refuse(`参数 ${key} 格式不正确`);
     return Number(text);
   };
   return {
@@ -236,15 +236,11 @@ function matchesKeyword(member: SimMember, keyword: string, byName: boolean): bo
 }
 
 function pageReply(call: SignedInCall, found: readonly SimMember[]) {
-  const { page, pageSize } = pageOf(call);
-  return json({
-    items: found
-      .slice((page - 1) * pageSize, page * pageSize)
-      .map((member) => memberJson(member, call.session.storeId, seesFullPhone(call))),
-    totalCount: found.length,
-    page,
-    pageSize,
-  });
+  return json(
+    listPage(found, pageOf(call), (onPage) =>
+      onPage.map((member) => memberJson(member, call.session.storeId, seesFullPhone(call))),
+    ),
+  );
 }
 
 // The newest registrations first, as the member list shows them.

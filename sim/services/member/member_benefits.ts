@@ -1,8 +1,8 @@
+import { pathId } from '../../http/route_params';
 import { json, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimMember } from '../../store/demo/demo_members';
-import { pathId } from '../staff/staff_access';
 import { isUsableIn, requireMemberReader } from './member';
 import { couponsOf } from './member_coupons';
 

@@ -1,9 +1,9 @@
+import { pathId } from '../../http/route_params';
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import type { SimMember } from '../../store/demo/demo_members';
 import { callerReadsIn } from '../merchant/merchant_rights';
-import { pathId } from '../staff/staff_access';
 import { isUsableIn } from './member';
 
 // Who may read a member card: the front desk and the cashier. Each write asks the permission strings of its

@@ -1,10 +1,11 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { shareCents } from 'money/share';
+import { listPage } from '../../http/route_params';
 import { json } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { ledgerLineJson, type SimLedgerLine } from '../../store/member_card_records';
 import { requireRight } from '../merchant/merchant_rights';
-import { optionalInt, pageOf, pageReply, requiredInt } from './member_card_query';
+import { optionalInt, pageOf, requiredInt } from './member_card_query';
 
 // The store's card consume records (会员卡消费记录): the ledger lines of checkouts paid by card and of what
 // reversed checkouts gave back, in the signed-in store, with their totals and the choices of their filters.
@@ -98,7 +99,7 @@ export const memberCardConsumeRecordRoutes: readonly SimRoute[] = [
     const items = filtered(call).map(({ line, cardName, cardType, templateId, member }) =>
       ledgerLineJson(line, { cardName, cardType, templateId }, member),
     );
-    return json(pageReply(items, pageOf(call)));
+    return json(listPage(items, pageOf(call)));
   }),
   route('GET', '/member/fund/consume/statistics', (call) => {
     requireConsumeReader(call);

@@ -1,12 +1,12 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { yuanText } from 'money/cents_text';
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
 import { CardLogKind } from '../../store/member_card_records';
-import { pathId } from '../staff/staff_access';
 import { Approvals, requireApproval } from '../trade/trade_approval';
 import { isUsableIn } from './member';
 import { cardOfId, cardOfPath } from './member_card_access';
@@ -79,7 +79,7 @@ function requireValueCard(card: SimMemberCard): void {
 function withdrawn(card: SimMemberCard, type: 2 | 3, amount: number): SimMemberCard {
   const key = balanceKey(type);
   if (yuanToCents(card[key]) < yuanToCents(amount)) {
-    throw new SimProblem(400, { detail: `${type === 2 ? '本金' : '赠送'}余额不足` });
+    throw refuse(`${type === 2 ? '本金' : '赠送'}余额不足`);
   }
   return { ...card, [key]: addYuan(card[key], -amount) };
 }
@@ -91,13 +91,13 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     const body = parseBody(transferBody, call.request);
     const { card: from } = cardOfPath(call);
     const { card: to } = cardOfId(call, String(body.toCardId));
-    if (to.id === from.id) throw new SimProblem(400, { detail: '不能转给同一张卡' });
-    if (to.cardNo !== body.toCardNo) throw new SimProblem(400, { detail: '转入卡号与卡不符' });
+    if (to.id === from.id) throw refuse('不能转给同一张卡');
+    if (to.cardNo !== body.toCardNo) throw refuse('转入卡号与卡不符');
     requireUsableValueCard(call, from, '转出卡');
     requireUsableValueCard(call, to, '转入卡');
     const { members } = call.state;
     if (!body.verificationToken || !members.secrets.redeemToken(from.id, body.verificationToken)) {
-      throw new SimProblem(400, { detail: '持卡人验证已失效，请重新验证' });
+      throw refuse('持卡人验证已失效，请重新验证');
     }
     requireApproval(call, Approvals.cardTransfer, yuanToCents(body.amount), body.authorizationCode);
     const key = balanceKey(body.balanceType);
@@ -140,7 +140,7 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     requireValueCard(card);
     if (!card.credit) throw new SimProblem(409, { detail: '该卡未开通挂账' });
     if (yuanToCents(newCreditLimit) < yuanToCents(card.credit.outstanding)) {
-      throw new SimProblem(400, { detail: '信用额度不能低于已挂账金额' });
+      throw refuse('信用额度不能低于已挂账金额');
     }
     const after = { ...card, credit: { ...card.credit, limit: newCreditLimit } };
     call.state.members.replaceCard(after);
@@ -164,9 +164,9 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
       logCardOperation(call, after, CardLogKind.clearCreditCompany, '关闭挂账');
       return json({ cardId: card.id, creditCompanyName: '' });
     }
-    if (body.creditCompanyName === '') throw new SimProblem(400, { detail: '请填写挂账单位' });
+    if (body.creditCompanyName === '') throw refuse('请填写挂账单位');
     if (yuanToCents(body.creditLimit) < yuanToCents(outstanding)) {
-      throw new SimProblem(400, { detail: '信用额度不能低于已挂账金额' });
+      throw refuse('信用额度不能低于已挂账金额');
     }
     const after = {
       ...card,
@@ -180,8 +180,7 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
     const { amount } = parseBody(repayBody, call.request);
     const { card } = cardOfPath(call);
     const outstanding = card.credit?.outstanding ?? 0;
-    if (yuanToCents(amount) > yuanToCents(outstanding))
-      throw new SimProblem(400, { detail: '还款金额不能超过挂账金额' });
+    if (yuanToCents(amount) > yuanToCents(outstanding)) throw refuse('还款金额不能超过挂账金额');
     const { members } = call.state;
     const order = members.orders.create(
       { storeId: call.session.storeId, kind: 'repay', memberId: card.memberId, cardId: card.id, amount },
@@ -236,7 +235,7 @@ export const memberCardMoneyRoutes: readonly SimRoute[] = [
       member.cards.find((each) => each.cardType === 4) ?? member.cards.find((each) => each.status === 1);
     if (!card) throw new SimProblem(409, { detail: '该会员没有可以调整积分的卡' });
     const points = card.points + pointsChange;
-    if (points < 0) throw new SimProblem(400, { detail: '积分不足' });
+    if (points < 0) throw refuse('积分不足');
     const after = { ...card, points };
     call.state.members.replaceCard(after);
     recordLedgerLine(call, card, after, {

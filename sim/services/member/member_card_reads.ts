@@ -1,4 +1,5 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
+import { listPage, pathId } from '../../http/route_params';
 import { json, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
@@ -9,10 +10,9 @@ import {
   ledgerTotals,
   type SimLedgerLine,
 } from '../../store/member_card_records';
-import { pathId } from '../staff/staff_access';
 import { isUsableIn, memberCardJson, seesFullPhone } from './member';
 import { cardOfId, cardOfPath, requireCardReader } from './member_card_access';
-import { intList, optionalBool, optionalInt, optionalText, pageOf, pageReply } from './member_card_query';
+import { intList, optionalBool, optionalInt, optionalText, pageOf } from './member_card_query';
 
 // The card reads of the member service: a member's cards, the search over all cards, one card, its ledger
 // and operation log, the ledger's totals, the cross-store setting and the points card.
@@ -170,7 +170,7 @@ export const memberCardReadRoutes: readonly SimRoute[] = [
         )
         .map((card) => cardJson(call, card, member)),
     );
-    return json(pageReply(found, pageOf(call)));
+    return json(listPage(found, pageOf(call)));
   }),
   route('GET', '/members/:memberId/cards/balanceDetails', (call) => {
     requireCardReader(call);
@@ -178,14 +178,14 @@ export const memberCardReadRoutes: readonly SimRoute[] = [
     const keep = ledgerFilter(call, { withConsumptions: false });
     const lines = member.cards.flatMap((card) => call.state.members.ledgerOf(card.id)).filter(keep);
     const items = newestFirst(lines, (line) => line.transactionTime).map(lineJsonOf(call));
-    return json(pageReply(items, pageOf(call)));
+    return json(listPage(items, pageOf(call)));
   }),
   route('GET', '/members/:memberId/cards/operationLogs', (call) => {
     requireCardReader(call);
     const member = memberOfPath(call);
     const logs = member.cards.flatMap((card) => call.state.members.logsOf(card.id)).filter(logFilter(call));
     return json(
-      pageReply(
+      listPage(
         newestFirst(logs, (log) => log.operationTime),
         pageOf(call),
       ),
@@ -197,7 +197,7 @@ export const memberCardReadRoutes: readonly SimRoute[] = [
     const usableHere = optionalBool(call, 'usableHere') === true;
     const cards = member.cards.filter((card) => !usableHere || isUsableIn(card, call.session.storeId));
     return json(
-      pageReply(
+      listPage(
         cards.map((card) => cardJson(call, card, member)),
         pageOf(call),
       ),
@@ -213,14 +213,14 @@ export const memberCardReadRoutes: readonly SimRoute[] = [
     const { card } = cardOfPath(call);
     const lines = call.state.members.ledgerOf(card.id).filter(ledgerFilter(call, { withConsumptions: true }));
     const items = newestFirst(lines, (line) => line.transactionTime).map(lineJsonOf(call));
-    return json(pageReply(items, pageOf(call)));
+    return json(listPage(items, pageOf(call)));
   }),
   route('GET', '/members/:memberId/cards/:cardId/operationLogs', (call) => {
     requireCardReader(call);
     const { card } = cardOfPath(call);
     const logs = call.state.members.logsOf(card.id).filter(logFilter(call));
     return json(
-      pageReply(
+      listPage(
         newestFirst(logs, (log) => log.operationTime),
         pageOf(call),
       ),

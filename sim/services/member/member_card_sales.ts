@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto';
 import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
 import { yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
-import { json, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { CashierStatus } from '../../store/cashier_store';
@@ -13,7 +14,6 @@ import { defaultNewCardPassword, isCardPassword } from '../../store/member_card_
 import { maxCardsPerMember } from '../../store/member_store';
 import { offeredPlans, templatesOfCall } from '../merchant/card_template_json';
 import { takePayment } from '../payment/cashier_payments';
-import { pathId } from '../staff/staff_access';
 import { cardOfPath, requireCardReader } from './member_card_access';
 import { addYuan, positiveYuan, recordLedgerLine, yuanAmount } from './member_card_ledger';
 import { logCardOperation } from './member_card_status';
@@ -155,7 +155,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
   if (!member) throw new SimProblem(404, { detail: `会员不存在: ${memberId}` });
   refuseWhileOnlineOpening(call, memberId);
   const template = saleTemplate(call, body.cardTemplateId);
-  if (template.cardType !== body.cardType) throw new SimProblem(400, { detail: '卡种与卡类型不符' });
+  if (template.cardType !== body.cardType) throw refuse('卡种与卡类型不符');
   const opening = body.cardType === 1 ? body.rechargeAmount : body.openCardFee;
   if (body.cardType <= 2 && yuanToCents(opening) < yuanToCents(template.initialAmount)) {
     throw new SimProblem(400, {
@@ -167,10 +167,10 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
     throw new SimProblem(409, { detail: `卡号已被使用: ${body.cardNo}` });
   }
   if (body.password !== undefined && !isCardPassword(body.password)) {
-    throw new SimProblem(400, { detail: '卡密码须为6位数字' });
+    throw refuse('卡密码须为6位数字');
   }
   if (body.cardType !== 1 && (body.bonusAmount > 0 || body.rechargePlanId !== undefined)) {
-    throw new SimProblem(400, { detail: '只有储值卡可以赠送金额' });
+    throw refuse('只有储值卡可以赠送金额');
   }
   const bonus =
     body.cardType === 1
@@ -183,7 +183,7 @@ function openCard(call: SignedInCall, body: z.output<typeof openBody>) {
       : 0;
   const due = addYuan(body.openCardFee, body.rechargeAmount);
   const paid = body.paymentMethods.reduce((total, each) => total + yuanToCents(each.amount), 0);
-  if (paid !== yuanToCents(due)) throw new SimProblem(400, { detail: '收款金额与开卡金额不符' });
+  if (paid !== yuanToCents(due)) throw refuse('收款金额与开卡金额不符');
   const id = members.newCardId();
   const now = call.state.now();
   const { initialAmount: _, ...kind } = template;
@@ -280,7 +280,7 @@ function giftOf(
 ): number {
   if (sale.planId === null) {
     if (yuanToCents(sale.handGiven) > yuanToCents(sale.amount)) {
-      throw new SimProblem(400, { detail: '手动赠送金额不能超过充值金额' });
+      throw refuse('手动赠送金额不能超过充值金额');
     }
     return sale.handGiven;
   }
@@ -294,7 +294,7 @@ function giftOf(
   );
   if (!plan) throw new SimProblem(409, { detail: '该充值方案不可用' });
   if (yuanToCents(plan.rechargeAmount) !== yuanToCents(sale.amount)) {
-    throw new SimProblem(400, { detail: '充值金额与充值方案不符' });
+    throw refuse('充值金额与充值方案不符');
   }
   return planGift(plan);
 }
@@ -315,7 +315,7 @@ function rechargeCard(call: SignedInCall, body: z.output<typeof rechargeBody>) {
     throw new SimProblem(409, { detail: '该卡不能在本店充值' });
   }
   const parameters = rechargeParameters.safeParse(body.rechargeParameters);
-  if (!parameters.success) throw new SimProblem(400, { detail: '充值参数无效' });
+  if (!parameters.success) throw refuse('充值参数无效');
   const bonus = giftOf(call, {
     templateId: card.templateId,
     amount: body.amount,

@@ -1,6 +1,6 @@
 import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
-import { json, SimProblem } from '../../http/sim_reply';
+import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimMemberCard } from '../../store/demo/demo_member_cards';
@@ -70,7 +70,7 @@ function requireOwnerConsent(
     case Method.sms: {
       const code = given.verificationCode ?? '';
       if (!holderTries.check(codeKey(card.id), () => secrets.takeCode(card.id, purpose, code, newCardNo))) {
-        throw new SimProblem(400, { detail: '验证码错误或已过期' });
+        throw refuse('验证码错误或已过期');
       }
       return;
     }
@@ -80,7 +80,7 @@ function requireOwnerConsent(
           secrets.checkPassword(card.id, given.cardPassword ?? ''),
         )
       ) {
-        throw new SimProblem(400, { detail: '会员交易密码错误' });
+        throw refuse('会员交易密码错误');
       }
       return;
     default:

@@ -1,4 +1,4 @@
-import { json, SimProblem } from '../../http/sim_reply';
+import { json, refuse } from '../../http/sim_reply';
 import { route, type SimService } from '../../http/sim_route';
 import { templateJson, templatesOfCall } from '../merchant/card_template_json';
 
@@ -11,7 +11,7 @@ export const memberCardTemplatesBffService: SimService = {
     route('GET', '/member/cards/templates', (call) => {
       const flag = call.request.query.get('includeDisabled');
       if (flag !== null && flag !== 'true' && flag !== 'false') {
-        throw new SimProblem(400, { detail: '参数 includeDisabled 只能是 true 或 false' });
+        throw refuse('参数 includeDisabled 只能是 true 或 false');
       }
       const listed = templatesOfCall(call).filter((each) => flag === 'true' || each.isEnabled);
       const ofKind = (kind: number) =>

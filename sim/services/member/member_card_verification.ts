@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { json, SimProblem } from '../../http/sim_reply';
+import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
 import { CardLogKind } from '../../store/member_card_records';
@@ -18,7 +18,7 @@ const verifyPasswordBody = z.object({ password: passwordText });
 const verifySmsBody = z.object({ code: z.string().max(16) });
 
 function requireNewPassword(password: string): void {
-  if (!isCardPassword(password)) throw new SimProblem(400, { detail: '新密码须为6位数字' });
+  if (!isCardPassword(password)) throw refuse('新密码须为6位数字');
 }
 
 export const memberCardVerificationRoutes: readonly SimRoute[] = [
@@ -27,7 +27,7 @@ export const memberCardVerificationRoutes: readonly SimRoute[] = [
     const { card } = cardOfPath(call);
     const { secrets, holderTries } = call.state.members;
     if (!holderTries.check(passwordKey(card.id), () => secrets.checkPassword(card.id, oldPassword))) {
-      throw new SimProblem(400, { detail: '原密码错误' });
+      throw refuse('原密码错误');
     }
     requireNewPassword(newPassword);
     secrets.setPassword(card.id, newPassword);

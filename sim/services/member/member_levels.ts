@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { json, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { rateInput, yuanInput } from '../../http/wire_input';
 import type { SimMemberLevel } from '../../store/demo/demo_member_levels';
 import { parseCatalogBody } from '../catalog/catalog_input';
-import { pathId } from '../staff/staff_access';
 
 // The store's member levels on the member service: read by everyone in the service's own order, changed
 // from the level settings. A level that members are at is not deleted.
@@ -86,7 +86,7 @@ export const memberLevelRoutes: readonly SimRoute[] = [
       ids.size !== levels.length ||
       levels.some((level) => !ids.has(level.id))
     ) {
-      throw new SimProblem(400, { detail: '排序须列出每个等级各一次' });
+      throw refuse('排序须列出每个等级各一次');
     }
     // Listed in the new order from now on, as the ladder reads lowest first.
     const byId = new Map(levels.map((level) => [level.id, level]));
@@ -108,7 +108,7 @@ export const memberLevelRoutes: readonly SimRoute[] = [
     const levels = levelsOf(call);
     const index = levelIndex(call);
     const level = levels[index]!;
-    if (membersAt(call, level.id) > 0) throw new SimProblem(400, { detail: '该等级下还有会员，不能删除' });
+    if (membersAt(call, level.id) > 0) throw refuse('该等级下还有会员，不能删除');
     levels.splice(index, 1);
     return json({ levelId: level.id });
   }),

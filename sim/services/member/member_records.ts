@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem, type SimReply } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem, type SimReply } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import type { SimMember } from '../../store/demo/demo_members';
 import { rightsOfCaller } from '../merchant/merchant_rights';
-import { pathId } from '../staff/staff_access';
 import { memberJson, requireMemberReader, seesFullPhone } from './member';
 import { memberBenefitRoutes } from './member_benefits';
 
@@ -104,7 +104,7 @@ export const memberRecordService: SimService = {
       const body = parseBody(createBody, call.request);
       requirePhoneFree(call, body.phone, null);
       if (body.referrerMemberId && !call.state.members.find(body.referrerMemberId)) {
-        throw new SimProblem(400, { detail: '介绍人不存在' });
+        throw refuse('介绍人不存在');
       }
       const now = call.state.now();
       const added = call.state.members.addMember({
@@ -148,7 +148,7 @@ export const memberRecordService: SimService = {
     route('PUT', '/members/:memberId', (call) => {
       const member = memberOfPath(call);
       const body = parseBody(updateBody, call.request);
-      if (body.memberId !== member.id) throw new SimProblem(400, { detail: '会员编号与路径不一致' });
+      if (body.memberId !== member.id) throw refuse('会员编号与路径不一致');
       let phone = member.phone;
       if (body.phone && body.phone !== member.phone) {
         requirePhoneFree(call, body.phone, member.id);
@@ -160,7 +160,7 @@ export const memberRecordService: SimService = {
             secrets.takeCode(member.id, 'phone', code, body.phone),
           )
         ) {
-          throw new SimProblem(400, { detail: '验证码错误或已过期' });
+          throw refuse('验证码错误或已过期');
         }
         phone = body.phone;
       }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { SimProblem } from '../../http/sim_reply';
+import { refuse, SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import { nameText, noteText, yuanInput } from '../../http/wire_input';
 import type {
@@ -119,10 +119,10 @@ function requireDiscountPlan(
   if (planId == null) return;
   const plans = call.state.merchant.discountPlans.get(call.session.storeId) ?? [];
   const plan = plans.find((each) => each.id === planId);
-  if (!plan?.isEnabled) throw new SimProblem(400, { detail: '打折方案不存在或已停用' });
+  if (!plan?.isEnabled) throw refuse('打折方案不存在或已停用');
   const limited = plan.applicableScope === 3 && plan.applicableCardTemplateIds.length > 0;
   if (limited && !plan.applicableCardTemplateIds.includes(templateId)) {
-    throw new SimProblem(400, { detail: `打折方案「${plan.name}」不适用这张卡` });
+    throw refuse(`打折方案「${plan.name}」不适用这张卡`);
   }
 }
 
@@ -200,7 +200,7 @@ function visitItems(call: SignedInCall, body: VisitBody, mode: number): SimVisit
         : selected.itemType === 3
           ? call.state.goodsCatalog.findPackage(storeId, selected.itemId)
           : call.state.catalog.findProject(storeId, selected.itemId);
-    if (!found) throw new SimProblem(400, { detail: `项目不存在: ${selected.itemId}` });
+    if (!found) throw refuse(`项目不存在: ${selected.itemId}`);
     return {
       serviceItemId: selected.itemId,
       itemType: selected.itemType,
@@ -214,10 +214,10 @@ export function applyVisitBody(call: SignedInCall, body: VisitBody, base: SimCar
   requireUniqueName(call, body.templateName, base.id);
   const previous: Partial<SimVisitRules> = base.visit ?? {};
   const items = visitItems(call, body, body.mode) ?? previous.items ?? [];
-  if (items.length === 0) throw new SimProblem(400, { detail: '请选择商品或项目' });
+  if (items.length === 0) throw refuse('请选择商品或项目');
   const defaultTotalCount = body.mode === 2 ? (body.defaultTotalCount ?? null) : null;
   if (body.mode === 2 && (defaultTotalCount === null || defaultTotalCount < 1)) {
-    throw new SimProblem(400, { detail: '请输入有效的使用次数' });
+    throw refuse('请输入有效的使用次数');
   }
   return {
     ...commonFields(body, base),

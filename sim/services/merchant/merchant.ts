@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { json, SimProblem } from '../../http/sim_reply';
+import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody, type SimRequest } from '../../http/sim_request';
 import { route, type SimService } from '../../http/sim_route';
 import { approvalRoutes } from './merchant_approval';
@@ -45,7 +45,7 @@ export const merchantService: SimService = {
         parseBody(callRequestSchema, request),
         request.body as Record<string, unknown>,
       );
-      if (!call) throw new SimProblem(400, { detail: '呼叫服务不存在' });
+      if (!call) throw refuse('呼叫服务不存在');
       return json({ callId: call.callId });
     }),
     route('POST', '/CallServices/:callId/handle', ({ state, session, params }) => {
@@ -82,11 +82,11 @@ export const merchantService: SimService = {
 async function readMultipart(request: SimRequest): Promise<FormData> {
   const contentType = request.headers['content-type'] ?? '';
   if (!contentType.toLowerCase().startsWith('multipart/form-data') || !(request.body instanceof Uint8Array)) {
-    throw new SimProblem(400, { detail: '请求体不是 multipart/form-data' });
+    throw refuse('请求体不是 multipart/form-data');
   }
   try {
     return await new Response(request.body.slice(), { headers: { 'content-type': contentType } }).formData();
   } catch {
-    throw new SimProblem(400, { detail: 'multipart 请求体无法解析' });
+    throw refuse('multipart 请求体无法解析');
   }
 }

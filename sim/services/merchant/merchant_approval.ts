@@ -1,7 +1,7 @@
 import { yuanToCents } from 'money/cents';
 import { yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import {
@@ -106,7 +106,7 @@ function grantFor(state: SimState, storeId: number, userId: number, body: Approv
 
 function operationOf(wireValue: number) {
   const operation = sensitiveOperations.get(wireValue);
-  if (!operation) throw new SimProblem(400, { detail: `未知的操作类型: ${wireValue}` });
+  if (!operation) throw refuse(`未知的操作类型: ${wireValue}`);
   return operation;
 }
 
@@ -219,7 +219,7 @@ export const approvalRoutes: readonly SimRoute[] = [
     const { authorizations } = state.merchant;
     const authorizer = state.findUserByPhone(body.account);
     if (!authorizer?.storeIds.includes(session.storeId)) {
-      throw new SimProblem(400, { detail: '授权账号或密码错误' });
+      throw refuse('授权账号或密码错误');
     }
     // Counted per approver, whoever types.
     const approver = String(authorizer.userId);
@@ -228,10 +228,10 @@ export const approvalRoutes: readonly SimRoute[] = [
         state.credentials.verify(authorizer.userId, password),
       )
     ) {
-      throw new SimProblem(400, { detail: '授权账号或密码错误' });
+      throw refuse('授权账号或密码错误');
     }
     if (body.authorizerUserId !== undefined && body.authorizerUserId !== authorizer.userId) {
-      throw new SimProblem(400, { detail: '授权账号与所选授权人不符' });
+      throw refuse('授权账号与所选授权人不符');
     }
     if (!canApprove(state, session.storeId, authorizer.userId)) {
       throw new SimProblem(403, { detail: '该账号没有授权权限' });
@@ -290,12 +290,12 @@ export const approvalRoutes: readonly SimRoute[] = [
     const { state, session } = call;
     const body = parseBody(remoteBody, call.request);
     operationOf(body.operationKind);
-    if (body.targetUserId === session.userId) throw new SimProblem(400, { detail: '不能向自己发起授权' });
+    if (body.targetUserId === session.userId) throw refuse('不能向自己发起授权');
     if (
       !storeUser(state, session.storeId, body.targetUserId) ||
       !canApprove(state, session.storeId, body.targetUserId)
     ) {
-      throw new SimProblem(400, { detail: '所选授权人没有审批权限' });
+      throw refuse('所选授权人没有审批权限');
     }
     const created = raiseRemoteRequest(state, session.storeId, session.userId, {
       ...body,
@@ -371,7 +371,7 @@ export const approvalRoutes: readonly SimRoute[] = [
   // Only "*:*" sees the whole store; everyone else sees what they asked for, were asked, or decided.
   route('POST', '/operation/logs/authorizationRequests', (call) => {
     const body = parseBody(recordsBody, call.request);
-    if (body.timeFrom > body.timeTo) throw new SimProblem(400, { detail: '开始时间不能晚于结束时间' });
+    if (body.timeFrom > body.timeTo) throw refuse('开始时间不能晚于结束时间');
     const mineOnly = body.mineOnly || !rightsOfCaller(call).isSuperAdmin;
     const { authorizations } = call.state.merchant;
     const records = authorizations

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { json, SimProblem } from '../../http/sim_reply';
+import { json, refuse } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
 import { WorkState } from '../../store/staff_floor';
@@ -59,7 +59,7 @@ export const attendanceRoutes: readonly SimRoute[] = [
     const technician: SimTechnician | undefined = floor.book.technicians.find(
       (each) => each.id === body.staffId,
     );
-    if (!technician) throw new SimProblem(400, { detail: `技师不存在: ${body.staffId}` });
+    if (!technician) throw refuse(`技师不存在: ${body.staffId}`);
     const before = floorSnapshot(call.state, storeId);
     try {
       if (body.punchType === 0) {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { json, noContent, refuse } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SimRoute } from '../../http/sim_route';
 import { authBusinessLabels, type SimMessageSetting } from '../../store/authorization_store';
@@ -20,7 +20,7 @@ export const authSettingsRoutes: readonly SimRoute[] = [
   route('PUT', '/authorization/messageSettings', (call) => {
     const { settings } = parseBody(updateBody, call.request);
     const unknown = Object.keys(settings).find((label) => !authBusinessLabels.includes(label));
-    if (unknown !== undefined) throw new SimProblem(400, { detail: `未知的授权类型: ${unknown}` });
+    if (unknown !== undefined) throw refuse(`未知的授权类型: ${unknown}`);
     call.state.merchant.authorizations.mergeSettings(
       call.session.storeId,
       new Map<string, SimMessageSetting>(Object.entries(settings)),

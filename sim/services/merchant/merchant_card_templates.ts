@@ -1,12 +1,12 @@
 import type { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute, type SimService } from '../../http/sim_route';
 import {
   type SimCardTemplate,
   type SimTemplateKind,
   templateWithDefaults,
 } from '../../store/demo/demo_card_templates';
-import { pathId } from '../staff/staff_access';
 import {
   applyDiscountBody,
   applyValueBody,
@@ -52,7 +52,7 @@ function requireUnused(call: SignedInCall, template: SimCardTemplate): void {
   const held = call.state.members.all.some((member) =>
     member.cards.some((card) => card.templateId === template.id && card.cardType === template.kind),
   );
-  if (held) throw new SimProblem(400, { detail: '已经发出过卡的卡种不能删除，只能停用' });
+  if (held) throw refuse('已经发出过卡的卡种不能删除，只能停用');
   if (plansOfCall(call).some((plan) => !plan.isGlobal && plan.cardTemplateId === template.id)) {
     throw new SimProblem(409, { detail: `「${template.templateName}」还有专属充值方案，不能删除` });
   }

@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { listPage, pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { isWholeCents, nameText, yuanInput } from '../../http/wire_input';
 import type { SimPlanGift, SimRechargePlan } from '../../store/demo/demo_recharge_plans';
 import { parseCatalogBody } from '../catalog/catalog_input';
-import { pathId } from '../staff/staff_access';
 import { plansOfCall, templatesOfCall } from './card_template_json';
 
 // The store's recharge-plan catalogue: a paged list under a filter, one plan, its writes, its switch and
@@ -78,7 +78,7 @@ function giftsOf(
   if (given === undefined) return [...kept];
   return given.map((gift) => {
     const templateId = gift[key]!;
-    if (!known.has(templateId)) throw new SimProblem(400, { detail: `赠品不存在: ${templateId}` });
+    if (!known.has(templateId)) throw refuse(`赠品不存在: ${templateId}`);
     return { templateId, quantity: gift.quantity!, sortOrder: gift.sortOrder! };
   });
 }
@@ -91,9 +91,9 @@ function planFrom(
   id: number,
 ): SimRechargePlan {
   const templateId = body.cardTemplateId ?? null;
-  if (!body.isGlobal && templateId === null) throw new SimProblem(400, { detail: '专属方案需选择卡类型' });
+  if (!body.isGlobal && templateId === null) throw refuse('专属方案需选择卡类型');
   if (templateId !== null && !valueTemplateIds(call).has(templateId)) {
-    throw new SimProblem(400, { detail: `储值卡类型不存在: ${templateId}` });
+    throw refuse(`储值卡类型不存在: ${templateId}`);
   }
   const now = call.state.now();
   const { storeId } = call.session;
@@ -168,20 +168,19 @@ function listQuery(call: SignedInCall) {
   const integer = (key: string): number | null => {
     const text = query.get(key);
     if (text === null || text === '') return null;
-    if (!/^\d{1,15}$/.test(text)) throw new SimProblem(400, { detail: `参数 ${key} 格式不正确` });
+    if (!/^\d{1,15}$/.test(text)) throw refuse(`参数 ${key} 格式不正确`);
     return Number(text);
   };
   const flag = (key: string): boolean | null => {
     const text = query.get(key);
     if (text === null || text === '') return null;
-    if (text !== 'true' && text !== 'false')
-      throw new SimProblem(400, { detail: `参数 ${key} 只能是 true 或 false` });
+    if (text !== 'true' && text !== 'false') throw refuse(`参数 ${key} 只能是 true 或 false`);
     return text === 'true';
   };
   const page = integer('page') ?? 1;
   const pageSize = integer('pageSize') ?? 20;
   if (page < 1 || pageSize < 1 || pageSize > maxPageSize) {
-    throw new SimProblem(400, { detail: `分页参数不正确（每页 1 到 ${maxPageSize} 条）` });
+    throw refuse(`分页参数不正确（每页 1 到 ${maxPageSize} 条）`);
   }
   return {
     page,
@@ -209,12 +208,9 @@ export const merchantRechargePlanService: SimService = {
             (createdTo === null || plan.createdAt <= createdTo),
         )
         .sort((a, b) => a.sortOrder - b.sortOrder || a.id - b.id);
-      return json({
-        items: matching.slice((page - 1) * pageSize, page * pageSize).map((plan) => planJson(call, plan)),
-        totalCount: matching.length,
-        page,
-        pageSize,
-      });
+      return json(
+        listPage(matching, { page, pageSize }, (onPage) => onPage.map((plan) => planJson(call, plan))),
+      );
     }),
     route('GET', '/rechargeplans/:id', (call) => json(planJson(call, plansOfCall(call)[planIndex(call)]!))),
     route('POST', '/rechargeplans', (call) => {
@@ -250,7 +246,7 @@ export const merchantRechargePlanService: SimService = {
       const index = planIndex(call);
       const known = valueTemplateIds(call);
       const unknown = cardTemplateIds.find((id) => !known.has(id));
-      if (unknown !== undefined) throw new SimProblem(400, { detail: `储值卡类型不存在: ${unknown}` });
+      if (unknown !== undefined) throw refuse(`储值卡类型不存在: ${unknown}`);
       plans[index] = { ...plans[index]!, linkedTemplateIds: [...new Set(cardTemplateIds)] };
       return noContent();
     }),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { grants } from '../../store/demo/demo_permissions';
@@ -91,7 +91,7 @@ export const roleRoutes: readonly SimRoute[] = [
     const { roles } = call.state.merchant;
     const { storeId } = call.session;
     const unknown = roleIds.find((roleId) => !roles.findRole(storeId, roleId));
-    if (unknown !== undefined) throw new SimProblem(400, { detail: `角色不存在: ${unknown}` });
+    if (unknown !== undefined) throw refuse(`角色不存在: ${unknown}`);
     const held = roles.roleIdsOf(storeId, userId);
     const changed = [
       ...roleIds.filter((roleId) => !held.includes(roleId)),
@@ -104,11 +104,11 @@ export const roleRoutes: readonly SimRoute[] = [
     if (beyond) throw new SimProblem(403, { detail: `不能分配或移除超出你自己权限的角色「${beyond.name}」` });
     const ownerRole = seededRoleId(storeId, 'Owner');
     if (isStoreOwner(call, userId) && !roleIds.includes(ownerRole)) {
-      throw new SimProblem(400, { detail: '门店负责人必须保留店长角色' });
+      throw refuse('门店负责人必须保留店长角色');
     }
     const ownersLeft = roles.holdersOf(storeId, ownerRole).filter((holder) => holder !== userId);
     if (ownersLeft.length === 0 && !roleIds.includes(ownerRole)) {
-      throw new SimProblem(400, { detail: '门店至少要保留一位店长' });
+      throw refuse('门店至少要保留一位店长');
     }
     roles.assign(storeId, userId, roleIds);
     return noContent();

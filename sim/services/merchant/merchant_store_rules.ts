@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimStoreRules } from '../../store/demo/demo_store_rules';
@@ -111,7 +111,7 @@ export const storeRulesRoutes: readonly SimRoute[] = [
     const zone = zoneOf(call);
     const first = parseDate(startDate, zone, 'startDate');
     const last = parseDate(endDate, zone, 'endDate');
-    if (last < first) throw new SimProblem(400, { detail: '结束日期不能早于开始日期' });
+    if (last < first) throw refuse('结束日期不能早于开始日期');
     const cutoff = cutoffSecondsOf(rulesOf(call));
     return json({
       startDate,

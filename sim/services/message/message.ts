@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { listPage } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody, type SimRequest } from '../../http/sim_request';
 import { route, type SimService } from '../../http/sim_route';
 import type { SimInboxMessage, SimInboxQuery } from '../../store/inbox_store';
@@ -27,14 +28,8 @@ export const messageService: SimService = {
       return noContent();
     }),
     route('GET', '/messages/mine', ({ request, state, session }) => {
-      const { page, pageSize } = parseQuery(inboxPaging, request);
-      const matching = state.inbox.list(session, inboxQuery(request));
-      return json({
-        items: matching.slice((page - 1) * pageSize, page * pageSize),
-        totalCount: matching.length,
-        page,
-        pageSize,
-      });
+      const paging = parseQuery(inboxPaging, request);
+      return json(listPage(state.inbox.list(session, inboxQuery(request)), paging));
     }),
     route('GET', '/messages/mine/unreadCount', ({ state, session }) =>
       json(state.inbox.unreadCount(session)),
@@ -69,7 +64,7 @@ function inboxQuery(request: SimRequest): SimInboxQuery {
 
 function parseQuery<S extends z.ZodType>(schema: S, request: SimRequest): z.infer<S> {
   const result = schema.safeParse(Object.fromEntries(request.query));
-  if (!result.success) throw new SimProblem(400, { detail: `查询参数无效: ${result.error.message}` });
+  if (!result.success) throw refuse(`查询参数无效: ${result.error.message}`);
   return result.data;
 }
 

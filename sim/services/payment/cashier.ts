@@ -1,6 +1,6 @@
 import { yuanToCents } from 'money/cents';
 import { z } from 'zod';
-import { json, SimProblem } from '../../http/sim_reply';
+import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { yuanInput } from '../../http/wire_input';
@@ -32,7 +32,6 @@ import { cancelSettlementOrder, endUnpaid } from './cashier_settle';
 // The cashier of the payment service: settlements and member orders are paid here, online payments are
 // followed, QR codes renewed, a guest's payment code charged, and a parked payment recovered.
 
-const refuse = (detail: string) => new SimProblem(400, { detail });
 const memberOrderTypes = { open: 2, recharge: 1, repay: 7 } as const;
 
 const paymentLines = z

@@ -1,7 +1,7 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { plainCentsText, yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
-import { SimProblem } from '../../http/sim_reply';
+import { refuse, SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import { yuanInput } from '../../http/wire_input';
 import type { SimSettlement, SimSettlementMember } from '../../store/bill_records';
@@ -20,7 +20,6 @@ import { memberCardOf } from '../trade/trade_member_checkout';
 // check, good once. All of it must be what the settlement sealed. What was taken comes back when the payment
 // ends without the money.
 
-const refuse = (detail: string) => new SimProblem(400, { detail });
 const token = z.string().max(512).nullish();
 const ids = z.array(z.int()).max(200);
 

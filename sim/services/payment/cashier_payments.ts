@@ -1,6 +1,6 @@
 import { yuanToCents } from 'money/cents';
 import { PaymentScope } from '@/models/payment/payment_scope';
-import { SimProblem } from '../../http/sim_reply';
+import { refuse } from '../../http/sim_reply';
 import {
   CashierStatus,
   guestPaysAfterMs,
@@ -31,8 +31,6 @@ export interface NewPayment {
   readonly groupBuy?: readonly SimGroupBuyUse[];
   readonly retainTagIds?: readonly number[];
 }
-
-const refuse = (detail: string) => new SimProblem(400, { detail });
 
 /** The scene a transaction type is, by the scope bits a method needs for it: a bill, a card sale or recharge, a repayment. */
 const sceneOf: Readonly<Record<number, (scope: number) => boolean>> = {

@@ -1,6 +1,6 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { z } from 'zod';
-import { json, SimProblem } from '../../http/sim_reply';
+import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimRetainedVoucher } from '../../store/cashier_store';
@@ -88,8 +88,7 @@ export const cashierRefundRoutes: readonly SimRoute[] = [
     }
     const { cashRefunds, failedScanRefunds } = call.state.cashier;
     // Only money the channel refused to send back may be paid out from the till instead.
-    if (!failedScanRefunds.has(refundOrderNo))
-      throw new SimProblem(400, { detail: '这笔退款没有失败的扫码退款' });
+    if (!failedScanRefunds.has(refundOrderNo)) throw refuse('这笔退款没有失败的扫码退款');
     const alreadyHandled = cashRefunds.has(refundOrderNo);
     cashRefunds.add(refundOrderNo);
     return json({ alreadyHandled });

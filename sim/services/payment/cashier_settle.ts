@@ -1,6 +1,6 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { splitCents } from 'money/share';
-import { SimProblem } from '../../http/sim_reply';
+import { refuse, SimProblem } from '../../http/sim_reply';
 import { isOpenLine, lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillLine, SimSettlement, SimSettlementPayment } from '../../store/bill_records';
 import { CashierStatus, isStanding, type SimCashierMethod } from '../../store/cashier_store';
@@ -109,7 +109,7 @@ export function settleSettlement(state: SimState, storeId: number, settlement: S
  * the group-buy vouchers it verified stay with the store. A paid one cannot be ended.
  */
 export function cancelSettlementOrder(state: SimState, storeId: number, settlement: SimSettlement): void {
-  if (settlement.status === 1) throw new SimProblem(400, { detail: '已结账的订单不能取消' });
+  if (settlement.status === 1) throw refuse('已结账的订单不能取消');
   const transaction = state.cashier.find(storeId, settlement.orderNo);
   if (transaction?.status === CashierStatus.success) {
     throw new SimProblem(409, { detail: '该笔结账已收款，不能取消' });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { json, SimProblem } from '../../http/sim_reply';
+import { json, refuse } from '../../http/sim_reply';
 import { route, type SimService } from '../../http/sim_route';
 import { paymentMethodRoutes } from './payment_methods';
 
@@ -11,7 +11,7 @@ export const paymentService: SimService = {
     // Every signed-in role reads the catalogue: checkout and the deposit sheets offer it.
     route('GET', '/paymentmethods', ({ request, state, session }) => {
       const query = listQuery.safeParse(Object.fromEntries(request.query));
-      if (!query.success) throw new SimProblem(400, { detail: '条数应为 1～1000 的整数' });
+      if (!query.success) throw refuse('条数应为 1～1000 的整数');
       return json((state.paymentMethods.get(session.storeId) ?? []).slice(0, query.data.count));
     }),
     ...paymentMethodRoutes,

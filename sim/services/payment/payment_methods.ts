@@ -1,15 +1,14 @@
 import { z } from 'zod';
-import { noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { yuanInput } from '../../http/wire_input';
 import type { SimPaymentMethod } from '../../store/demo/demo_payment_methods';
-import { pathId } from '../staff/staff_access';
 
 // The store's own catalogue of payment methods as the configuration screens change it. The keys come
 // capitalised. Built-in methods keep their name and code and stay; a code names one method of a store.
 
-const refuse = (detail: string) => new SimProblem(400, { detail });
 const maxMethods = 1000;
 
 const fieldsBody = z.object({

@@ -1,4 +1,4 @@
-import { json, SimProblem } from '../../http/sim_reply';
+import { json, refuse } from '../../http/sim_reply';
 import { publicRoute, type SimService } from '../../http/sim_route';
 import { releaseBuild, releaseFileName, releaseVersion } from '../../store/update_release';
 
@@ -9,7 +9,7 @@ export const portalService: SimService = {
     publicRoute('GET', '/launcher/checkUpdate', ({ request, state, origin }) => {
       const currentVersion = request.query.get('currentVersion') ?? '';
       if (request.query.get('targetApp') !== 'kelvane' || currentVersion === '') {
-        throw new SimProblem(400, { detail: '缺少 targetApp 或 currentVersion' });
+        throw refuse('缺少 targetApp 或 currentVersion');
       }
       const release = state.updateRelease;
       release.checks.push({ currentVersion });

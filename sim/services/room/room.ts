@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem, type SimReply } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem, type SimReply } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { isOpenBooking } from '../../store/booking_records';
 import type { SimRoomDesk } from '../../store/room_desk';
@@ -10,7 +11,6 @@ import { pushBookingChange } from '../booking/booking';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { anyOf, roomStatus } from '../rights/right_lists';
 import { holdsWriteRight } from '../rights/write_right_check';
-import { pathId } from '../staff/staff_access';
 import { operatorName } from '../trade/trade_access';
 import { memberOfStore, roomDeskOf } from './room_access';
 import { roomBillingPlanRoutes } from './room_billing_plans';
@@ -143,13 +143,13 @@ export const roomService: SimService = {
       const { desk, room } = roomCall(call);
       const booking = call.state.bookings.find(call.session.storeId, pathId(call.params.bookingId, '预约'));
       if (!booking) throw new SimProblem(404, { detail: `预约不存在: ${call.params.bookingId}` });
-      if (!isOpenBooking(booking)) throw new SimProblem(400, { detail: '该预约已入客或已结束' });
+      if (!isOpenBooking(booking)) throw refuse('该预约已入客或已结束');
       if (booking.roomId !== null && booking.roomId !== room.id) {
-        throw new SimProblem(400, { detail: `该预约的房间是 ${booking.roomNo}` });
+        throw refuse(`该预约的房间是 ${booking.roomNo}`);
       }
       const tag = body.bindTagId === undefined ? null : desk.bills.tag(body.bindTagId);
       if (tag?.session && tag.roomId !== null && tag.roomId !== room.id) {
-        throw new SimProblem(400, { detail: `手牌 ${tag.tagNo} 已在其他房间` });
+        throw refuse(`手牌 ${tag.tagNo} 已在其他房间`);
       }
       const { roomOpened } = desk.checkInBooking(room, booking.id, operatorName(call));
       call.state.bookings.checkedIn(booking, room, tag);
@@ -220,7 +220,7 @@ export const roomService: SimService = {
     route('POST', '/rooms/:roomId/bindMember', (call) => {
       const body = parseCatalogBody(bindMemberBody, call.request);
       const { room } = roomCall(call);
-      if (!room.session) throw new SimProblem(400, { detail: `房间 ${room.roomNo} 未开台，不能绑定会员` });
+      if (!room.session) throw refuse(`房间 ${room.roomNo} 未开台，不能绑定会员`);
       const member = memberOfStore(call, body.memberId);
       room.member = { id: member.id, name: member.name, phone: member.phone };
       return pushed(call, [room]);

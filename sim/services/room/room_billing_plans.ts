@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimBillingPlan } from '../../store/room_setup_records';
 import type { SimVenue } from '../../store/venue_records';
 import { parseCatalogBody } from '../catalog/catalog_input';
-import { pathId } from '../staff/staff_access';
 import { newSetupId, venueOfCall } from './room_setup';
 
 // The room billing plans of the room service. The list is not paged; "status" picks enabled, disabled or
@@ -40,7 +40,7 @@ function planFrom(id: number, body: PlanBody, venue: SimVenue): SimBillingPlan {
     policy !== null &&
     (policy === String(id) || !venue.setup.plans.some((plan) => String(plan.id) === policy))
   ) {
-    throw new SimProblem(400, { detail: '买断超时后的计费方案不存在' });
+    throw refuse('买断超时后的计费方案不存在');
   }
   return {
     id,
@@ -80,7 +80,7 @@ export const roomBillingPlanRoutes: readonly SimRoute[] = [
   route('GET', '/room/billingPlans', (call) => {
     const status = call.request.query.get('status') ?? 'enabled';
     const matches = statuses[status];
-    if (!matches) throw new SimProblem(400, { detail: `参数 status 只能是 all、enabled 或 disabled` });
+    if (!matches) throw refuse(`参数 status 只能是 all、enabled 或 disabled`);
     const q = call.request.query.get('q')?.trim() ?? '';
     const plans = venueOfCall(call).setup.plans.filter((plan) => matches(plan) && plan.name.includes(q));
     return json(plans);
@@ -105,8 +105,7 @@ export const roomBillingPlanRoutes: readonly SimRoute[] = [
     const plan = venue.setup.plans[index]!;
     let inUse = 0;
     for (const setup of venue.setup.rooms.values()) if (setup.billingPlanId === plan.id) inUse += 1;
-    if (inUse > 0)
-      throw new SimProblem(400, { detail: `还有 ${inUse} 间房挂着「${plan.name}」，不能删除这个方案` });
+    if (inUse > 0) throw refuse(`还有 ${inUse} 间房挂着「${plan.name}」，不能删除这个方案`);
     venue.setup.plans.splice(index, 1);
     return noContent();
   }),

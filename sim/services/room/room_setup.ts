@@ -1,20 +1,18 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { listPage, pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimRoomDesk } from '../../store/room_desk';
 import { defaultRoomSetup, type SimRoomSetup } from '../../store/room_setup_records';
 import { RoomState, type SimRoom, type SimVenue } from '../../store/venue_records';
 import { pushRoomChanged, pushRoomRemoved } from '../board/board_room_rows';
 import { parseCatalogBody } from '../catalog/catalog_input';
-import { pathId } from '../staff/staff_access';
 import { roomDeskOf } from './room_access';
 
 // The room setup records of the room service: each room's number, name, beds, floor, type, plan, devices
 // and bound goods, and the floors and room types they name. Reading is open to the signed-in store; every
 // write stands behind the room settings right. A floor or type still used by rooms, or a second room with the same
 // number, is refused with the service's own words.
-
-const refuse = (detail: string) => new SimProblem(400, { detail });
 
 export function setupDeskOf(call: SignedInCall): SimRoomDesk {
   return roomDeskOf(call.state, call.session.storeId);
@@ -32,13 +30,7 @@ export function newSetupId(venue: SimVenue): number {
 const pageBody = z.object({ page: z.int().min(1), pageSize: z.int().min(1).max(500) });
 
 export function pageOf<T>(items: readonly T[], call: SignedInCall) {
-  const { page, pageSize } = parseCatalogBody(pageBody, call.request);
-  return {
-    items: items.slice((page - 1) * pageSize, page * pageSize),
-    totalCount: items.length,
-    page,
-    pageSize,
-  };
+  return listPage(items, parseCatalogBody(pageBody, call.request));
 }
 
 const text = (max: number, what: string) => z.string().max(max, `${what}不能超过${max}个字`).nullish();

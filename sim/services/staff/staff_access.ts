@@ -45,11 +45,3 @@ export function canViewFullPhone(call: SignedInCall): boolean {
   viewerOf(call);
   return rightsOfCaller(call).dataPermission.canViewFullPhone;
 }
-
-/** A path id: a positive decimal integer, else the record does not exist. */
-export function pathId(value: string | undefined, what: string): number {
-  if (value === undefined || !/^\d{1,9}$/.test(value) || Number(value) === 0) {
-    throw new SimProblem(404, { detail: `${what}不存在: ${value ?? ''}` });
-  }
-  return Number(value);
-}

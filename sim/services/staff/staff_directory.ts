@@ -1,11 +1,9 @@
-import { json, SimProblem } from '../../http/sim_reply';
+import { json, refuse } from '../../http/sim_reply';
 import { route, type SimRoute } from '../../http/sim_route';
 import { requireFloorStaff, staffFloorOf } from './staff_access';
 
 // Store-wide views of staff of both kinds: the headcount of each of the caller's stores, and the flat list
 // the salesperson choice offers. Only staff in employment count.
-
-const refuse = (detail: string) => new SimProblem(400, { detail });
 
 export const staffDirectoryRoutes: readonly SimRoute[] = [
   route('GET', '/staff/storeHeadcounts', (call) => {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { nameText } from '../../http/wire_input';
@@ -7,13 +8,7 @@ import { findSkillProject } from '../../store/demo/demo_skill_projects';
 import { DispatchState, type ServiceWish, type SimStaffFloor } from '../../store/staff_floor';
 import type { SimTechnician } from '../../store/staff_records';
 import { BillPlaces } from '../board/bill_change_push';
-import {
-  canViewFullPhone,
-  pathId,
-  requireFloorStaff,
-  requireOwnWhenSelfScoped,
-  staffFloorOf,
-} from './staff_access';
+import { canViewFullPhone, requireFloorStaff, requireOwnWhenSelfScoped, staffFloorOf } from './staff_access';
 import { waitingItemJson } from './staff_json';
 import { type WaitingEstimate, waitingEstimates } from './staff_waiting_estimates';
 
@@ -23,7 +18,6 @@ const rememberedRegistrations = 5_000;
 // The floor: duty, reservation, overtime, waiting and leave of each technician, the clock of a dispatch and
 // the waiting-for-technician queue.
 
-const refuse = (detail: string) => new SimProblem(400, { detail });
 const conflict = (errorCode: string, detail: string) => new SimProblem(409, { errorCode, detail });
 
 const leaveBody = z.object({

@@ -1,11 +1,12 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { listPage, pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import type { SimEmployee } from '../../store/staff_records';
-import { canViewFullPhone, pathId, requireFloorStaff, staffFloorOf } from './staff_access';
-import { mobileNumber, refuse, sensitiveInput, staffCodeInput } from './staff_input';
+import { canViewFullPhone, requireFloorStaff, staffFloorOf } from './staff_access';
+import { mobileNumber, sensitiveInput, staffCodeInput } from './staff_input';
 import { maskAddress, maskIdCard, maskPhone } from './staff_json';
 
 // The floor staff ("/employees"): roster pages, records, the intake answers of the add form (quota, next
@@ -236,13 +237,7 @@ export const employeeRoutes: readonly SimRoute[] = [
       .filter((e) => query.shiftId === undefined || e.shiftId === query.shiftId)
       .filter((e) => query.noShift !== true || e.shiftId === null)
       .sort(byCode);
-    const { page, pageSize } = query;
-    return json({
-      items: render(call, matching.slice((page - 1) * pageSize, page * pageSize)),
-      totalCount: matching.length,
-      page,
-      pageSize,
-    });
+    return json(listPage(matching, query, (onPage) => render(call, onPage)));
   }),
   route('POST', '/employees/batchUpdateStatus', (call) => {
     const floor = staffFloorOf(call);

@@ -1,8 +1,6 @@
-import { SimProblem } from '../../http/sim_reply';
+import { refuse } from '../../http/sim_reply';
 
 // What the staff record writes check alike, for technicians and floor staff.
-
-export const refuse = (detail: string) => new SimProblem(400, { detail });
 
 export const mobileNumber = /^1[3-9]\d{9}$/;
 

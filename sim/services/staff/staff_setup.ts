@@ -1,15 +1,14 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import { takeId } from '../../store/staff_records';
-import { pathId, requireFloorStaff, staffFloorOf } from './staff_access';
+import { requireFloorStaff, staffFloorOf } from './staff_access';
 import { employeePositionJson, levelJson, positionJson, technicianRoomJson } from './staff_json';
 
 // The staff setup lists: technician levels, technician rooms, technician and employee positions.
-
-const refuse = (detail: string) => new SimProblem(400, { detail });
 
 const name = z.string().trim().max(30);
 const levelBody = z.object({

@@ -1,12 +1,13 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { listPage, pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody, type SimRequest } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { demoSkillProjects, findSkillProject } from '../../store/demo/demo_skill_projects';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import { type SimTechnician, takeId } from '../../store/staff_records';
-import { canViewFullPhone, pathId, requireFloorStaff, staffFloorOf } from './staff_access';
-import { mobileNumber, refuse, sensitiveInput, staffCodeInput } from './staff_input';
+import { canViewFullPhone, requireFloorStaff, staffFloorOf } from './staff_access';
+import { mobileNumber, sensitiveInput, staffCodeInput } from './staff_input';
 import { technicianJson } from './staff_json';
 
 // The technician roster: lists, records, skills, sub-positions and the technicians bound to a project.
@@ -241,12 +242,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     const matching = filtered(call.request, floor, true)
       .filter((t) => isInQueue === null || floor.isInQueue(t) === isInQueue)
       .filter((t) => !gapTest || gapTest(t));
-    return json({
-      items: render(call, floor, matching.slice((page - 1) * pageSize, page * pageSize)),
-      totalCount: matching.length,
-      page,
-      pageSize,
-    });
+    return json(listPage(matching, { page, pageSize }, (onPage) => render(call, floor, onPage)));
   }),
   route('POST', '/technicians/query', (call) => {
     requireFloorStaff(call);

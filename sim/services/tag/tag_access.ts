@@ -1,15 +1,13 @@
-import { SimProblem, type SimReply } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { refuse, type SimReply } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import type { SimTagDesk } from '../../store/tag_desk';
 import type { SimHandTag } from '../../store/venue_records';
 import { pushRoomChanged } from '../board/board_room_rows';
 import { pushTagBatchChanged, pushTagChanged, tagDeskOf } from '../board/board_tag_rows';
-import { pathId } from '../staff/staff_access';
 
 // What every tag route shares: the tag of the path and the pushes after an accepted change. Reading tags
 // is open to every signed-in user; each change stands behind its row of the rights table.
-
-export const refuse = (detail: string) => new SimProblem(400, { detail });
 
 export function tagDesk(call: SignedInCall): SimTagDesk {
   return tagDeskOf(call.state, call.session.storeId);

@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import type { SimTagRules, SimTimeoutRule } from '../../store/tag_rules_store';
 import { parseCatalogBody, requireRoom } from '../catalog/catalog_input';
-import { pathId } from '../staff/staff_access';
-import { refuse, tagDesk } from './tag_access';
+import { tagDesk } from './tag_access';
 
 // The hand-tag charging rules of the signed-in store. Reading is open to every signed-in user; writing
 // needs a settings right. The rules name goods of the store's catalogue and categories of its tags.

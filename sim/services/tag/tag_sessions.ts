@@ -1,7 +1,7 @@
 import { centsToYuan, sumYuanCents, yuanToCents } from 'money/cents';
 import { yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import type { SimTagDesk } from '../../store/tag_desk';
 import { DepositAction, tagStateLabels } from '../../store/tag_records';
@@ -12,7 +12,7 @@ import { bookedTechniciansJson } from '../booking/booked_technicians_json';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { memberOfStore, roomDeskOf } from '../room/room_access';
 import { operatorName } from '../trade/trade_access';
-import { refuse, requireOpen, TagPushes, tagCall, tagDesk } from './tag_access';
+import { requireOpen, TagPushes, tagCall, tagDesk } from './tag_access';
 import { billBoundGoods } from './tag_bound_billing';
 import { endTagSession, settleDeposit } from './tag_session_end';
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { listPage, pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { newSimTag } from '../../store/demo/demo_tags';
 import type { SimTagDesk } from '../../store/tag_desk';
@@ -12,8 +13,7 @@ import {
   tagStatisticsJson,
 } from '../board/board_tag_rows';
 import { parseCatalogBody, requireRoom } from '../catalog/catalog_input';
-import { pathId } from '../staff/staff_access';
-import { refuse, tagCall, tagDesk } from './tag_access';
+import { tagCall, tagDesk } from './tag_access';
 
 // The tag set-up screens' endpoints: the tags themselves, their areas and categories, and the desktop tag
 // board's batches and figures. Writes need a settings right; a tag, area or category in use is not deleted.
@@ -84,12 +84,7 @@ function listTags(call: SignedInCall) {
       (genderType === null || tag.genderType === genderType) &&
       (areaId === null || tag.areaId === areaId),
   );
-  return json({
-    items: tags.slice((page - 1) * pageSize, page * pageSize).map((tag) => setupTagJson(desk, tag)),
-    totalCount: tags.length,
-    page,
-    pageSize,
-  });
+  return json(listPage(tags, { page, pageSize }, (onPage) => onPage.map((tag) => setupTagJson(desk, tag))));
 }
 
 /** The set-up fields of a tag as sent, checked against the store's other tags and its lists. */

@@ -1,6 +1,6 @@
 import { amountCents, centsToYuan, percentCents, sumYuanCents } from 'money/cents';
 import { z } from 'zod';
-import { json, SimProblem } from '../../http/sim_reply';
+import { json, refuse } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
 import { isOpenLine, isPackageContent, lineTotal, lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillDesk } from '../../store/bill_desk';
@@ -106,7 +106,7 @@ export const appConsumptionService: SimService = {
       requireBillStaff(call);
       const query = windowQuery.safeParse(Object.fromEntries(call.request.query));
       if (!query.success || query.data.endMs <= query.data.startMs) {
-        throw new SimProblem(400, { detail: '请提供有效的时间范围 startMs 与 endMs' });
+        throw refuse('请提供有效的时间范围 startMs 与 endMs');
       }
       const { startMs, endMs } = query.data;
       const desk = deskOf(call);

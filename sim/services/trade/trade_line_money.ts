@@ -1,6 +1,7 @@
 import { amountCents } from 'money/cents';
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { noteText, rateInput, yuanInput } from '../../http/wire_input';
 import { lineDiscount, lineOriginal, lineTotal, lineTotalCents } from '../../store/bill_amounts';
@@ -9,14 +10,11 @@ import type { SimBillLine } from '../../store/bill_records';
 import { DispatchState } from '../../store/staff_floor';
 import { BillPlaces } from '../board/bill_change_push';
 import { parseCatalogBody } from '../catalog/catalog_input';
-import { pathId } from '../staff/staff_access';
 import { deskOf } from './trade_access';
 import { Approvals, cancelKindsOf, requireApproval } from './trade_approval';
 
 // What takes money off a bill: cancelling, gifting, discounting and changing a price, one line or a batch
 // at a time. Each asks the approval of the amount it takes off; a settled line goes through a refund instead.
-
-const refuse = (detail: string) => new SimProblem(400, { detail });
 
 const ids = z.array(z.int().positive()).min(1).max(200);
 const cancelBody = z.object({

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { isOpenLine, isPackageContent } from '../../store/bill_amounts';
 import type { SimBillDesk } from '../../store/bill_desk';
@@ -15,14 +16,12 @@ import { DispatchState } from '../../store/staff_floor';
 import { BillPlaces } from '../board/bill_change_push';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { roomDeskOf } from '../room/room_access';
-import { pathId } from '../staff/staff_access';
 import { deskOf, operatorName } from './trade_access';
 
 // The work on one bill line: its clock, technician, item, clock type, quantity, salesperson and times,
 // moving goods to another bill, splitting a package and delivering goods. Services run through the staff
 // floor's dispatch of the line.
 
-const refuse = (detail: string) => new SimProblem(400, { detail });
 const minute = 60 * 1000;
 
 const clockInBody = z.object({

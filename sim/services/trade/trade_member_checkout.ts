@@ -1,7 +1,7 @@
 import { discountedCents, percentCents, yuanToCents } from 'money/cents';
 import { shareCents } from 'money/share';
 import { z } from 'zod';
-import { SimProblem } from '../../http/sim_reply';
+import { refuse, SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import { lineTotalCents } from '../../store/bill_amounts';
 import { LineKind, type SimBillLine } from '../../store/bill_records';
@@ -16,8 +16,6 @@ import { reductionOf } from './trade_reduction';
 // member day off what is left, then the full reduction and the coupons. Each deduction is shared over the
 // lines by their amounts in cents, the rest on the last line, so a coupon limited to items draws only on
 // what its lines still owe.
-
-const refuse = (detail: string) => new SimProblem(400, { detail });
 
 export const countCardSelection = z.object({
   consumptionId: z.int().positive(),

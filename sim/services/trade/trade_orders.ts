@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { json, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { BillTarget, SimBillDesk } from '../../store/bill_desk';
 import {
@@ -14,13 +15,11 @@ import { tagDeskOf } from '../board/board_tag_rows';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { goodsOrderRights } from '../rights/right_lists';
 import { requireWriteRight } from '../rights/write_right_check';
-import { pathId } from '../staff/staff_access';
 import { deskOf, operatorName, requireBillStaff } from './trade_access';
 import { lineJson } from './trade_json';
 
 // Reading a room's or a tag's bill and ordering onto it: single items and packages with their content.
 
-const refuse = (detail: string) => new SimProblem(400, { detail });
 /** The business code of an order refused by the overdraft limit. */
 const overdraftBlockedCode = '21536';
 

@@ -7,7 +7,7 @@ import {
   isDiscountPlanAvailableNow,
 } from '@/features/checkout/core/checkout_discount_time';
 import { ApplicableScope } from '@/models/marketing/discount_plan_enums';
-import { SimProblem } from '../../http/sim_reply';
+import { refuse } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
 import { lineTotalCents } from '../../store/bill_amounts';
 import { LineKind, type SimBillLine } from '../../store/bill_records';
@@ -113,9 +113,9 @@ export function planPricing(
   const holds = callerHoldsRole(call);
   const plan = planId === undefined ? null : (plans.find((each) => each.id === planId) ?? null);
   if (planId !== undefined && (plan === null || !plan.isEnabled || !holds(plan.offeredTo)))
-    throw new SimProblem(400, { detail: '该折扣方案不可用' });
+    throw refuse('该折扣方案不可用');
   const refusal = plan === null ? null : planRefusal(call, plan, customer);
-  if (refusal !== null) throw new SimProblem(400, { detail: `该折扣方案不可用：${refusal}` });
+  if (refusal !== null) throw refuse(`该折扣方案不可用：${refusal}`);
   const amounts = plannedCents(plan, lines, manualRateOnPlan);
   const own = lines.reduce((sum, line) => sum + lineTotalCents(line), 0);
   const priced = [...amounts.values()].reduce((sum, amount) => sum + amount, 0);

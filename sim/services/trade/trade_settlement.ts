@@ -2,7 +2,8 @@ import { amountCents, centsToYuan, roundHalfAwayFromZero, yuanToCents } from 'mo
 import { plainCentsText } from 'money/cents_text';
 import { shareCents } from 'money/share';
 import { z } from 'zod';
-import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { pathId } from '../../http/route_params';
+import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { isWholeCents, noteText, yuanInput } from '../../http/wire_input';
 import {
@@ -26,7 +27,6 @@ import { ticketsToSeal } from '../marketing/group_buy_tickets';
 import { refundToMemberCards } from '../payment/cashier_member_pay';
 import { catchUp } from '../payment/cashier_payments';
 import { cancelSettlementOrder } from '../payment/cashier_settle';
-import { pathId } from '../staff/staff_access';
 import { deskOf, operatorName, requireBillStaff, requireCashier } from './trade_access';
 import { Approvals, requireApproval } from './trade_approval';
 import { lineJson } from './trade_json';
@@ -38,7 +38,6 @@ import { reductionOf } from './trade_reduction';
 // settlement order holds them until it is paid or cancelled, and a refund goes back the way the order was
 // paid. The store-wide unsettled total sums every open line.
 
-const refuse = (detail: string) => new SimProblem(400, { detail });
 // Settlement and refund orders of a store, bounded as its bills are.
 const maxRecords = 20_000;
 
