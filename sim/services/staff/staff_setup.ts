@@ -4,7 +4,7 @@ import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimStaffFloor } from '../../store/staff_floor';
-import { takeId } from '../../store/staff_records';
+import { type SimTechnician, takeId } from '../../store/staff_records';
 import { requireFloorStaff, staffFloorOf } from './staff_access';
 import { employeePositionJson, levelJson, positionJson, technicianRoomJson } from './staff_json';
 
@@ -62,190 +62,183 @@ function uniqueName(
   if (names.some((each) => each.id !== id && each.name === value)) throw refuse(`${what}名称已存在`);
 }
 
-function listRoute(path: string, list: (floor: SimStaffFloor) => unknown[]): SimRoute {
-  return route('GET', path, (call) => {
-    requireFloorStaff(call);
-    return json(list(staffFloorOf(call)));
-  });
-}
-
-function recordOf<T extends { id: number }>(records: T[], call: SignedInCall, what: string): T {
-  const id = pathId(call.params.id, what);
-  const record = records.find((each) => each.id === id);
-  if (!record) throw new SimProblem(404, { detail: `${what}不存在: ${id}` });
-  return record;
-}
-
 const bySort = <T extends { sort: number; id: number }>(records: readonly T[]) =>
   [...records].sort((a, b) => a.sort - b.sort || a.id - b.id);
 
+type SetupRecord = { readonly id: number; name: string; version?: number };
+type SetupBody = z.ZodType<{ name?: string | null; version?: number | null }>;
+
+/** One setup list and what its four routes differ in. A versioned record (one with a `version`) refuses an
+ * edit of a stale read and counts its edits. */
+interface SetupList<R extends SetupRecord, S extends SetupBody> {
+  /** The list's path; a record's is `${path}/:id`. */
+  readonly path: string;
+  /** The record as a missing one is named. */
+  readonly record: string;
+  /** The name as the name checks word it. */
+  readonly named: string;
+  readonly body: S;
+  readonly records: (floor: SimStaffFloor) => R[];
+  readonly listed: (floor: SimStaffFloor) => unknown[];
+  readonly created: (id: number, name: string, body: z.output<S>, floor: SimStaffFloor) => R;
+  /** Sets an edit's fields other than the name. */
+  readonly edit: (record: R, body: z.output<S>) => void;
+  /** What an edit answers; nothing where absent. */
+  readonly edited?: (record: R, floor: SimStaffFloor) => unknown;
+  /** Why the record may not be deleted, or null. */
+  readonly inUse: (record: R, floor: SimStaffFloor) => string | null;
+}
+
+function setupRoutes<R extends SetupRecord, S extends SetupBody>(list: SetupList<R, S>): SimRoute[] {
+  const recordOf = (call: SignedInCall, floor: SimStaffFloor): R => {
+    const id = pathId(call.params.id, list.record);
+    const record = list.records(floor).find((each) => each.id === id);
+    if (!record) throw new SimProblem(404, { detail: `${list.record}不存在: ${id}` });
+    return record;
+  };
+  return [
+    route('GET', list.path, (call) => {
+      requireFloorStaff(call);
+      return json(list.listed(staffFloorOf(call)));
+    }),
+    route('POST', list.path, (call) => {
+      const floor = staffFloorOf(call);
+      const body = parseBody(list.body, call.request);
+      const name = requiredName(body.name, list.named);
+      uniqueName(list.records(floor), name, 0, list.named);
+      const id = takeId(floor.book);
+      list.records(floor).push(list.created(id, name, body, floor));
+      return json({ id });
+    }),
+    route('PUT', `${list.path}/:id`, (call) => {
+      const floor = staffFloorOf(call);
+      const record = recordOf(call, floor);
+      const body = parseBody(list.body, call.request);
+      if (record.version !== undefined) checkVersion(body.version, record.version);
+      const name = requiredName(body.name, list.named);
+      // Checked before anything is set, so that a refused edit changes nothing.
+      uniqueName(list.records(floor), name, record.id, list.named);
+      record.name = name;
+      list.edit(record, body);
+      if (record.version !== undefined) record.version += 1;
+      return list.edited ? json(list.edited(record, floor)) : noContent();
+    }),
+    route('DELETE', `${list.path}/:id`, (call) => {
+      const floor = staffFloorOf(call);
+      const record = recordOf(call, floor);
+      const refusal = list.inUse(record, floor);
+      if (refusal !== null) throw refuse(refusal);
+      const records = list.records(floor);
+      records.splice(records.indexOf(record), 1);
+      return noContent();
+    }),
+  ];
+}
+
+const employs = (floor: SimStaffFloor, holds: (technician: SimTechnician) => boolean) =>
+  floor.book.technicians.some((technician) => technician.status === 1 && holds(technician));
+
 export const staffSetupRoutes: readonly SimRoute[] = [
-  listRoute('/technicianlevels', (floor) =>
-    bySort(floor.book.levels).map((level) => levelJson(level, floor)),
-  ),
-  route('POST', '/technicianlevels', (call) => {
-    const floor = staffFloorOf(call);
-    const body = parseBody(levelBody, call.request);
-    const levelName = requiredName(body.name, '等级');
-    uniqueName(floor.book.levels, levelName, 0, '等级');
-    const id = takeId(floor.book);
-    floor.book.levels.push({
+  ...setupRoutes({
+    path: '/technicianlevels',
+    record: '技师等级',
+    named: '等级',
+    body: levelBody,
+    records: (floor) => floor.book.levels,
+    listed: (floor) => bySort(floor.book.levels).map((level) => levelJson(level, floor)),
+    created: (id, name, body, floor) => ({
       id,
       levelId: id,
-      name: levelName,
+      name,
       description: body.description ?? '',
       sort: body.sort ?? floor.book.levels.length + 1,
       enabled: body.enabled ?? true,
       version: 1,
-    });
-    return json({ id });
+    }),
+    edit: (level, body) => {
+      level.description = body.description ?? '';
+      if (body.sort != null) level.sort = body.sort;
+      if (body.enabled != null) level.enabled = body.enabled;
+    },
+    inUse: (level, floor) =>
+      employs(floor, (t) => t.levelId === level.levelId) ? '该等级下还有技师，不能删除' : null,
   }),
-  route('PUT', '/technicianlevels/:id', (call) => {
-    const floor = staffFloorOf(call);
-    const level = recordOf(floor.book.levels, call, '技师等级');
-    const body = parseBody(levelBody, call.request);
-    checkVersion(body.version, level.version);
-    level.name = requiredName(body.name, '等级');
-    uniqueName(floor.book.levels, level.name, level.id, '等级');
-    level.description = body.description ?? '';
-    if (body.sort != null) level.sort = body.sort;
-    if (body.enabled != null) level.enabled = body.enabled;
-    level.version += 1;
-    return noContent();
-  }),
-  route('DELETE', '/technicianlevels/:id', (call) => {
-    const floor = staffFloorOf(call);
-    const level = recordOf(floor.book.levels, call, '技师等级');
-    if (floor.book.technicians.some((t) => t.status === 1 && t.levelId === level.levelId)) {
-      throw refuse('该等级下还有技师，不能删除');
-    }
-    floor.book.levels.splice(floor.book.levels.indexOf(level), 1);
-    return noContent();
-  }),
-
-  listRoute('/technicianrooms', (floor) =>
-    floor.book.technicianRooms.map((room) => technicianRoomJson(room, floor)),
-  ),
-  route('POST', '/technicianrooms', (call) => {
-    const floor = staffFloorOf(call);
-    const body = parseBody(roomBody, call.request);
-    const roomName = requiredName(body.name, '房间');
-    uniqueName(floor.book.technicianRooms, roomName, 0, '房间');
-    const id = takeId(floor.book);
-    floor.book.technicianRooms.push({
+  ...setupRoutes({
+    path: '/technicianrooms',
+    record: '技师房',
+    named: '房间',
+    body: roomBody,
+    records: (floor) => floor.book.technicianRooms,
+    listed: (floor) => floor.book.technicianRooms.map((room) => technicianRoomJson(room, floor)),
+    created: (id, name, body) => ({
       id,
-      name: roomName,
+      name,
       description: body.description ?? '',
       enabled: body.enabled ?? true,
       version: 1,
-    });
-    return json({ id });
+    }),
+    edit: (room, body) => {
+      room.description = body.description ?? '';
+      if (body.enabled != null) room.enabled = body.enabled;
+    },
+    inUse: (room, floor) => (employs(floor, (t) => t.roomId === room.id) ? '该房间还有技师，不能删除' : null),
   }),
-  route('PUT', '/technicianrooms/:id', (call) => {
-    const floor = staffFloorOf(call);
-    const room = recordOf(floor.book.technicianRooms, call, '技师房');
-    const body = parseBody(roomBody, call.request);
-    checkVersion(body.version, room.version);
-    room.name = requiredName(body.name, '房间');
-    uniqueName(floor.book.technicianRooms, room.name, room.id, '房间');
-    room.description = body.description ?? '';
-    if (body.enabled != null) room.enabled = body.enabled;
-    room.version += 1;
-    return noContent();
-  }),
-  route('DELETE', '/technicianrooms/:id', (call) => {
-    const floor = staffFloorOf(call);
-    const room = recordOf(floor.book.technicianRooms, call, '技师房');
-    if (floor.book.technicians.some((t) => t.status === 1 && t.roomId === room.id)) {
-      throw refuse('该房间还有技师，不能删除');
-    }
-    floor.book.technicianRooms.splice(floor.book.technicianRooms.indexOf(room), 1);
-    return noContent();
-  }),
-
-  listRoute('/technicianpositions', (floor) =>
-    bySort(floor.book.technicianPositions).map((position) => positionJson(position, floor)),
-  ),
-  route('POST', '/technicianpositions', (call) => {
-    const floor = staffFloorOf(call);
-    const body = parseBody(technicianPositionBody, call.request);
-    const positionName = requiredName(body.name, '岗位');
-    uniqueName(floor.book.technicianPositions, positionName, 0, '岗位');
-    const id = takeId(floor.book);
-    floor.book.technicianPositions.push({
+  ...setupRoutes({
+    path: '/technicianpositions',
+    record: '岗位',
+    named: '岗位',
+    body: technicianPositionBody,
+    records: (floor) => floor.book.technicianPositions,
+    listed: (floor) =>
+      bySort(floor.book.technicianPositions).map((position) => positionJson(position, floor)),
+    created: (id, name, body, floor) => ({
       id,
       positionId: body.positionId || id,
-      name: positionName,
+      name,
       positionType: body.positionType ?? 0,
       description: body.description ?? null,
       sort: body.sort ?? floor.book.technicianPositions.length + 1,
       enabled: body.enabled ?? true,
       version: 1,
-    });
-    return json({ id });
+    }),
+    edit: (position, body) => {
+      if (body.positionType != null) position.positionType = body.positionType;
+      position.description = body.description ?? null;
+      if (body.sort != null) position.sort = body.sort;
+      if (body.enabled != null) position.enabled = body.enabled;
+    },
+    edited: positionJson,
+    inUse: (position, floor) =>
+      employs(
+        floor,
+        (t) => t.positionId === position.id || t.subPositions.some((s) => s.positionId === position.id),
+      )
+        ? '该岗位下还有技师，不能删除'
+        : null,
   }),
-  route('PUT', '/technicianpositions/:id', (call) => {
-    const floor = staffFloorOf(call);
-    const position = recordOf(floor.book.technicianPositions, call, '岗位');
-    const body = parseBody(technicianPositionBody, call.request);
-    checkVersion(body.version, position.version);
-    position.name = requiredName(body.name, '岗位');
-    uniqueName(floor.book.technicianPositions, position.name, position.id, '岗位');
-    if (body.positionType != null) position.positionType = body.positionType;
-    position.description = body.description ?? null;
-    if (body.sort != null) position.sort = body.sort;
-    if (body.enabled != null) position.enabled = body.enabled;
-    position.version += 1;
-    return json(positionJson(position, floor));
-  }),
-  route('DELETE', '/technicianpositions/:id', (call) => {
-    const floor = staffFloorOf(call);
-    const position = recordOf(floor.book.technicianPositions, call, '岗位');
-    const isHeld = floor.book.technicians.some(
-      (t) =>
-        t.status === 1 &&
-        (t.positionId === position.id || t.subPositions.some((s) => s.positionId === position.id)),
-    );
-    if (isHeld) throw refuse('该岗位下还有技师，不能删除');
-    floor.book.technicianPositions.splice(floor.book.technicianPositions.indexOf(position), 1);
-    return noContent();
-  }),
-
-  listRoute('/employeepositions', (floor) => bySort(floor.book.employeePositions).map(employeePositionJson)),
-  route('POST', '/employeepositions', (call) => {
-    const floor = staffFloorOf(call);
-    const body = parseBody(employeePositionBody, call.request);
-    const positionName = requiredName(body.name, '岗位');
-    uniqueName(floor.book.employeePositions, positionName, 0, '岗位');
-    const id = takeId(floor.book);
-    floor.book.employeePositions.push({
+  ...setupRoutes({
+    path: '/employeepositions',
+    record: '岗位',
+    named: '岗位',
+    body: employeePositionBody,
+    records: (floor) => floor.book.employeePositions,
+    listed: (floor) => bySort(floor.book.employeePositions).map(employeePositionJson),
+    created: (id, name, body, floor) => ({
       id,
-      name: positionName,
+      name,
       description: body.description ?? null,
       sort: body.sort ?? floor.book.employeePositions.length + 1,
       enabled: body.enabled ?? true,
       positionType: body.positionType ?? 0,
       employeeCount: 0,
-    });
-    return json({ id });
-  }),
-  route('PUT', '/employeepositions/:id', (call) => {
-    const floor = staffFloorOf(call);
-    const position = recordOf(floor.book.employeePositions, call, '岗位');
-    const body = parseBody(employeePositionBody, call.request);
-    position.name = requiredName(body.name, '岗位');
-    uniqueName(floor.book.employeePositions, position.name, position.id, '岗位');
-    position.description = body.description ?? null;
-    if (body.sort != null) position.sort = body.sort;
-    if (body.enabled != null) position.enabled = body.enabled;
-    if (body.positionType != null) position.positionType = body.positionType;
-    return json(employeePositionJson(position));
-  }),
-  route('DELETE', '/employeepositions/:id', (call) => {
-    const floor = staffFloorOf(call);
-    const position = recordOf(floor.book.employeePositions, call, '岗位');
-    if (position.employeeCount > 0) throw refuse('该岗位下还有员工，不能删除');
-    floor.book.employeePositions.splice(floor.book.employeePositions.indexOf(position), 1);
-    return noContent();
+    }),
+    edit: (position, body) => {
+      position.description = body.description ?? null;
+      if (body.sort != null) position.sort = body.sort;
+      if (body.enabled != null) position.enabled = body.enabled;
+      if (body.positionType != null) position.positionType = body.positionType;
+    },
+    edited: (position) => employeePositionJson(position),
+    inUse: (position) => (position.employeeCount > 0 ? '该岗位下还有员工，不能删除' : null),
   }),
 ];
