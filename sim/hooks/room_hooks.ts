@@ -4,7 +4,7 @@ import { parseBody, type SimRequest } from '../http/sim_request';
 import { pushRoomChanged, pushRoomRemoved, roomRowJson } from '../services/board/board_room_rows';
 import { roomDeskOf } from '../services/room/room_access';
 import type { SimState } from '../store/sim_state';
-import { RoomState } from '../store/venue_records';
+import { newSimRoom, RoomState } from '../store/venue_records';
 
 export const roomHookPrefix = 'rooms/';
 
@@ -59,22 +59,14 @@ function addRooms(state: SimState, storeId: number, total: number, typeId: numbe
     if (taken.has(roomNo)) continue;
     const type = venue.roomTypes[serial % venue.roomTypes.length]!;
     const location = venue.locations[serial % Math.max(1, venue.locations.length)];
-    venue.rooms.push({
-      id: nextId,
-      roomNo,
-      beds: 1 + (serial % 4),
-      isBooked: false,
-      typeId: typeId ?? type.id,
-      locationId: location?.id ?? 0,
-      session: null,
-      state: RoomState.idle,
-      stateSince: null,
-      notes: null,
-      linkGroupId: null,
-      member: null,
-      cleaner: null,
-      booking: null,
-    });
+    venue.rooms.push(
+      newSimRoom(nextId, {
+        roomNo,
+        beds: 1 + (serial % 4),
+        typeId: typeId ?? type.id,
+        locationId: location?.id ?? 0,
+      }),
+    );
     ids.push(nextId);
     nextId += 1;
   }

@@ -92,6 +92,26 @@ export interface SimRoom extends SimFloorRoom {
   booking: SimRoomBooking | null;
 }
 
+/** A new room as set-up creates it: idle, free of sessions, bookings and notes. */
+export function newSimRoom(
+  id: number,
+  fields: Pick<SimRoom, 'roomNo' | 'beds' | 'typeId' | 'locationId'>,
+): SimRoom {
+  return {
+    id,
+    ...fields,
+    isBooked: false,
+    session: null,
+    state: RoomState.idle,
+    stateSince: null,
+    notes: null,
+    linkGroupId: null,
+    member: null,
+    cleaner: null,
+    booking: null,
+  };
+}
+
 export interface SimHandTag {
   readonly id: number;
   tagNo: string;

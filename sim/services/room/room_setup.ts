@@ -4,7 +4,7 @@ import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import type { SimRoomDesk } from '../../store/room_desk';
 import { defaultRoomSetup, type SimRoomSetup } from '../../store/room_setup_records';
-import { RoomState, type SimRoom, type SimVenue } from '../../store/venue_records';
+import { newSimRoom, type SimRoom, type SimVenue } from '../../store/venue_records';
 import { pushRoomChanged, pushRoomRemoved } from '../board/board_room_rows';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { roomDeskOf } from './room_access';
@@ -141,25 +141,6 @@ function findRoom(venue: SimVenue, call: SignedInCall): SimRoom {
   return room;
 }
 
-function newRoom(id: number, body: RoomBody): SimRoom {
-  return {
-    id,
-    roomNo: body.roomNo,
-    beds: 0,
-    isBooked: false,
-    typeId: body.typeId,
-    locationId: body.locationId,
-    session: null,
-    state: RoomState.idle,
-    stateSince: null,
-    notes: null,
-    linkGroupId: null,
-    member: null,
-    cleaner: null,
-    booking: null,
-  };
-}
-
 function roomsUsing(venue: SimVenue, uses: (room: SimRoom) => boolean): number {
   return venue.rooms.filter(uses).length;
 }
@@ -204,7 +185,12 @@ export const roomSetupRoutes: readonly SimRoute[] = [
     const body = parseCatalogBody(roomBody, call.request);
     const venue = venueOfCall(call);
     checkRoom(venue, body, null);
-    const room = newRoom(newSetupId(venue), body);
+    const room = newSimRoom(newSetupId(venue), {
+      roomNo: body.roomNo,
+      beds: 0,
+      typeId: body.typeId,
+      locationId: body.locationId,
+    });
     venue.rooms.push(room);
     applyRoom(venue, room, body);
     pushRoomChanged(call.state, call.session.storeId, room.id);
