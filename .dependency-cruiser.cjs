@@ -42,7 +42,7 @@ module.exports = {
     },
     {
       name: 'sim-store-below-services',
-      comment: 'The sim keeps its state in sim/store; the services work on it, and the store never calls them.',
+      comment: 'The sim keeps its state in sim/store; its services work on it and are never called from it.',
       severity: 'error',
       from: { path: '^sim/store/' },
       to: { path: '^sim/services/' },

@@ -21,15 +21,27 @@ const allowList = [
     code: 'card.id * 100',
     why: 'a record id numbered under its card',
   })),
-  { file: 'sim/store/demo/demo_packages.ts', code: 'packageId * 100', why: 'a content line id under its package' },
+  {
+    file: 'sim/store/demo/demo_packages.ts',
+    code: 'packageId * 100',
+    why: 'a content line id under its package',
+  },
   { file: 'sim/store/demo/demo_roles.ts', code: 'storeId * 100', why: 'a role id numbered under its store' },
-  { file: 'sim/services/member/member_coupons.ts', code: 'member.id * 100', why: 'a coupon id under its member' },
+  {
+    file: 'sim/services/member/member_coupons.ts',
+    code: 'member.id * 100',
+    why: 'a coupon id under its member',
+  },
   {
     file: 'sim/services/merchant/card_template_json.ts',
     code: 'template.id * 100',
     why: 'a row id under its template',
   },
-  { file: 'sim/services/commission/commission.ts', code: 'value.toFixed(2)}%', why: 'a commission rate in percent' },
+  {
+    file: 'sim/services/commission/commission.ts',
+    code: 'value.toFixed(2)}%',
+    why: 'a commission rate in percent',
+  },
   {
     file: 'sim/services/member/member_card_consume_records.ts',
     code: 'giftUsageRatio',
