@@ -123,12 +123,13 @@ export async function submitCardOpening(
   const isValue = order.cardType === MemberCardType.valueCard.value;
   const gift = isValue ? cardAmountOf(order.gift) : 0;
   const { payAmount } = cardOpeningAmounts(order.cardType, amount, gift, order.plan !== null);
-  const cardType = MemberCardType.fromValue(order.cardType);
   const sale: { opened?: CreateMemberCardResult } = {};
   const run = new PaymentRun<PaymentMethod>({
     sheet: {
-      pick: () =>
-        ports.choosePaymentMethod({ cardType, cardName: order.template?.cardName ?? '' }, payAmount),
+      pick: () => {
+        const cardType = MemberCardType.fromValue(order.cardType);
+        return ports.choosePaymentMethod({ cardType, cardName: order.template?.cardName ?? '' }, payAmount);
+      },
     },
     order: async (method) => {
       const key = openCardRequestKey({
@@ -161,7 +162,7 @@ export async function submitCardOpening(
     if (paid !== PaymentDialogResult.completed || !ports.isShown()) return;
     const result = sale.opened;
     if (result === undefined) {
-      // A payment picked up from an earlier attempt: that attempt's card, whose password was told then.
+      // A payment picked up from an earlier attempt: this one opened no card of its own.
       ports.closeOpened();
       return;
     }
