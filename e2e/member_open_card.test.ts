@@ -4,7 +4,8 @@ import { openEntries, pickTemplate, search, sheet, tapMember } from './support/m
 
 // "会员开卡" from the home screen against the sim: a found member's 金卡 with its plan paid in cash, a new
 // guest saved from the form on the way to a discount card, 二号店's drawn password, 旗舰店's forced change of
-// the default one, and "会员充值" offering a new card to a member with none to recharge.
+// the default one, a card paid online and followed in the payment dialog, and "会员充值" offering a new card
+// to a member with none to recharge.
 const app = setupServedApp();
 
 const shot = (page: Page, name: string) => screenshot(page, `member-open-card/${name}`);
@@ -211,6 +212,38 @@ describe('opening a member card', () => {
     await told.getByRole('button', { name: '已告知客人' }).tap();
     await page.getByText('开卡成功！', { exact: true }).waitFor();
   });
+
+  it.each(kinds)(
+    'follows a 九折卡 paid by 微信 in the payment dialog before the drawn password (%s)',
+    async (kind) => {
+      await app.hooks.setCashierControls({ autoPay: false });
+      const page = await openEntry(kind, '会员开卡', { userId: 1, storeId: 2 });
+      await tapMember(page, '13900005678', '赵先生');
+      await pickKind(page, '打折卡');
+      await pickTemplate(page, '九折卡');
+      await app.hooks.clearReceived();
+      await page.getByRole('button', { name: '确认开卡', exact: true }).tap();
+      const cashier = sheet(page, '会员开卡支付');
+      await cashier.getByRole('button', { name: /微信/ }).tap();
+      await cashier.getByRole('button', { name: '确认开卡 ¥300.00' }).tap();
+      const paying = page.getByRole('dialog', { name: '收款结果' });
+      await paying.getByRole('img', { name: '收款码' }).waitFor();
+      await paying.getByRole('button', { name: '取消收款' }).waitFor();
+      await shot(page, `online-pending-${kind}`);
+      const polled = async () =>
+        (await app.hooks.received()).find((each) => /^\/cashiers\/[^/]+\/status$/.test(each.path))?.path ??
+        '';
+      await expect.poll(polled).not.toBe('');
+      await app.hooks.endCashierPayment({ orderNo: (await polled()).split('/')[2]!, ending: 'paid' });
+      const done = paying.getByRole('button', { name: '完成', exact: true });
+      await done.waitFor({ timeout: 20_000 });
+      await done.tap();
+      const told = page.getByRole('dialog', { name: '初始交易密码' });
+      await told.getByRole('button', { name: '已告知客人' }).tap();
+      await page.getByText('开卡成功！', { exact: true }).waitFor();
+      expect(await openings()).toHaveLength(1);
+    },
+  );
 
   it.each(kinds)('offers a new card to 周先生, who has none to recharge (%s)', async (kind) => {
     const page = await openEntry(kind, '会员充值');

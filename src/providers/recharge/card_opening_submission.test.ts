@@ -1,4 +1,6 @@
+import { CashierApiClient } from '@/api/cashier_api_client';
 import { defaultCardPassword } from '@/config/card_defaults';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { paymentMethodSchema } from '@/models/payment/payment_method';
 import { MemberProvider } from '@/providers/member/member_provider';
 import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
@@ -9,6 +11,7 @@ import {
 } from '@/providers/recharge/card_opening_submission';
 import { RequestIdMemo } from '@/providers/recharge/request_id_memo';
 import { AuthService } from '@/services/auth_service';
+import { CashierService } from '@/services/cashier_service';
 import { MemberCardService } from '@/services/member_card_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
@@ -20,6 +23,7 @@ import { setupSim } from '@/test_support/sim';
 const sim = setupSim();
 const toasts = recordToastsEachTest();
 const cards = new MemberCardService();
+const cashier = new CashierService(new CashierApiClient(ServiceClientFactory.create('payment')));
 
 afterEach(() => AuthService.instance.clearAuthData());
 
@@ -52,8 +56,9 @@ function ports(method: typeof cash, overrides: Partial<CardOpeningPorts> = {}) {
   const seen: string[] = [];
   const port: CardOpeningPorts = {
     choosePaymentMethod: async () => method,
-    payOnline: async () => PaymentDialogResult.cancelled,
-    resumeOnline: async () => PaymentDialogResult.cancelled,
+    payDialog: async () => PaymentDialogResult.cancelled,
+    orders: cards,
+    cashier,
     tellGeneratedPassword: async (password) => {
       await settle();
       seen.push(`password ${password} after [${toasts.texts().join()}]`);
@@ -122,8 +127,8 @@ it('retries a cancelled online payment with the same request id, and another met
   const memo = new RequestIdMemo();
   const members = new MemberProvider();
   const cancelling = ports(wechat, {
-    payOnline: async (result) => {
-      await cards.cancelPendingOrder(result.orderNo!);
+    payDialog: async (request) => {
+      await request.onCancelPayment((await request.prepare()).orderNo);
       return PaymentDialogResult.cancelled;
     },
   });
@@ -154,15 +159,17 @@ it('picks up the online payment still open when a second attempt meets it ("2402
     memo,
     members,
     ports(wechat, {
-      payOnline: async (result) => {
-        pending = result.orderNo!;
+      payDialog: async (request) => {
+        pending = (await request.prepare()).orderNo;
         return PaymentDialogResult.timeout;
       },
     }).port,
   );
   const resumed: string[] = [];
   const { port, seen } = ports(cash, {
-    resumeOnline: async (orderNo) => {
+    payDialog: async (request) => {
+      if (!request.resumed) return PaymentDialogResult.failed;
+      const { orderNo } = await request.prepare();
       resumed.push(orderNo);
       await sim.endCashierPayment({ orderNo, ending: 'paid' });
       return PaymentDialogResult.completed;

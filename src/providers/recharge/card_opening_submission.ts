@@ -7,8 +7,10 @@ import type { PaymentMethod } from '@/models/payment/payment_method';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { cardAmountOf } from '@/providers/member/card_amount_input';
 import type { AddMemberCardRequest, MemberProvider } from '@/providers/member/member_provider';
-import { inFlightOnlinePaymentOrderNo } from '@/providers/payment/online_payment_resume';
+import { cardOpeningPrepareRecord, pollMemberOrderStatus } from '@/providers/payment/card_opening_payment';
+import { resumeOnlinePayment } from '@/providers/payment/online_payment_resume';
 import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import { type PaymentDialogRequest, PaymentRun } from '@/providers/payment/payment_run';
 import {
   type CardOpeningCheckInput,
   cardOpeningAmounts,
@@ -16,6 +18,8 @@ import {
   openCardRequestKey,
 } from '@/providers/recharge/card_opening_rules';
 import type { RequestIdMemo } from '@/providers/recharge/request_id_memo';
+import type { CashierService } from '@/services/cashier_service';
+import type { MemberCardService } from '@/services/member_card_service';
 
 // Selling the card once the form is confirmed: the cashier sheet picks the method, the member service opens
 // the card, an online payment is followed to its end, the password is handed over, and the screen closes.
@@ -46,8 +50,11 @@ export interface CardOpeningPorts {
     preview: { cardType: MemberCardType; cardName: string },
     payAmount: number,
   ): Promise<PaymentMethod | null>;
-  payOnline(result: CreateMemberCardResult, amount: number): Promise<PaymentDialogResult>;
-  resumeOnline(orderNo: string): Promise<PaymentDialogResult>;
+  /** The payment dialog over the card's online payment, or over one still in flight that the sale met. */
+  payDialog(request: PaymentDialogRequest): Promise<PaymentDialogResult>;
+  /** The member orders the dialog follows and cancels, and the cashier a payment in flight is read from. */
+  readonly orders: Pick<MemberCardService, 'getOrderStatus' | 'cancelPendingOrder'>;
+  readonly cashier: Pick<CashierService, 'getPaymentStatus'>;
   /** The "初始交易密码" dialog, resolved when closed by either button. */
   tellGeneratedPassword(password: string, cardNo: string): Promise<void>;
   /** The forced change of the default password, resolved when the page is popped. */
@@ -116,29 +123,48 @@ export async function submitCardOpening(
   const isValue = order.cardType === MemberCardType.valueCard.value;
   const gift = isValue ? cardAmountOf(order.gift) : 0;
   const { payAmount } = cardOpeningAmounts(order.cardType, amount, gift, order.plan !== null);
+  const sale: { opened?: CreateMemberCardResult } = {};
+  const run = new PaymentRun<PaymentMethod>({
+    sheet: {
+      pick: () => {
+        const cardType = MemberCardType.fromValue(order.cardType);
+        return ports.choosePaymentMethod({ cardType, cardName: order.template?.cardName ?? '' }, payAmount);
+      },
+    },
+    order: async (method) => {
+      const key = openCardRequestKey({
+        memberId: order.memberId,
+        templateId: order.template?.id ?? null,
+        cardType: order.cardType,
+        amount,
+        gift,
+        paymentMethodId: method.id,
+        planId: order.plan?.id ?? null,
+        bonusIds: order.bonusIds,
+        couponIds: order.couponIds,
+      });
+      const result = await members.addMemberCard(addMemberCardRequest(order, method, memo.idFor(key)));
+      sale.opened = result;
+      if (!result.awaitingPayment) return null;
+      const { orderNo, payResult } = cardOpeningPrepareRecord(result, payAmount);
+      return { orderNo, amount: payAmount, pay: async () => payResult };
+    },
+    resume: (orderNo) => resumeOnlinePayment(ports.cashier, orderNo),
+    status: {
+      businessStatus: (orderNo) => pollMemberOrderStatus(ports.orders, orderNo),
+      follow: (request) => ports.payDialog(request),
+    },
+    cancel: (orderNo) => ports.orders.cancelPendingOrder(orderNo),
+    isShown: () => ports.isShown(),
+  });
   try {
-    const cardType = MemberCardType.fromValue(order.cardType);
-    const method = await ports.choosePaymentMethod(
-      { cardType, cardName: order.template?.cardName ?? '' },
-      payAmount,
-    );
-    if (method === null || !ports.isShown()) return;
-    const key = openCardRequestKey({
-      memberId: order.memberId,
-      templateId: order.template?.id ?? null,
-      cardType: order.cardType,
-      amount,
-      gift,
-      paymentMethodId: method.id,
-      planId: order.plan?.id ?? null,
-      bonusIds: order.bonusIds,
-      couponIds: order.couponIds,
-    });
-    const result = await members.addMemberCard(addMemberCardRequest(order, method, memo.idFor(key)));
-    if (!ports.isShown()) return;
-    if (result.awaitingPayment) {
-      const paid = await ports.payOnline(result, payAmount);
-      if (paid !== PaymentDialogResult.completed || !ports.isShown()) return;
+    const { result: paid } = await run.run();
+    if (paid !== PaymentDialogResult.completed || !ports.isShown()) return;
+    const result = sale.opened;
+    if (result === undefined) {
+      // A payment picked up from an earlier attempt: this one opened no card of its own.
+      ports.closeOpened();
+      return;
     }
     if (result.generatedPassword) {
       await ports.tellGeneratedPassword(result.generatedPassword, result.cardNo ?? '');
@@ -152,14 +178,6 @@ export async function submitCardOpening(
   } catch (error) {
     if (error instanceof BusinessException) {
       toasts.high(extractErrorMessage(error));
-      return;
-    }
-    const inFlight = inFlightOnlinePaymentOrderNo(error);
-    if (inFlight !== null) {
-      if (!ports.isShown()) return;
-      if ((await ports.resumeOnline(inFlight)) === PaymentDialogResult.completed && ports.isShown()) {
-        ports.closeOpened();
-      }
       return;
     }
     toasts.high(extractErrorMessage(error, '开卡失败'));

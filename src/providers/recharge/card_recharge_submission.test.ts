@@ -4,12 +4,9 @@ import { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import { paymentMethodSchema } from '@/models/payment/payment_method';
 import { SalesmanType } from '@/models/sales/sales_staff';
 import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import type { PaymentDialogRequest } from '@/providers/payment/payment_run';
 import type { CardRechargeInput } from '@/providers/recharge/card_recharge_rules';
-import {
-  type CardRechargeDialogSteps,
-  cardRechargeSteps,
-  submitCardRecharge,
-} from '@/providers/recharge/card_recharge_submission';
+import { type CardRechargePorts, submitCardRecharge } from '@/providers/recharge/card_recharge_submission';
 import { RequestIdMemo } from '@/providers/recharge/request_id_memo';
 import { AuthService } from '@/services/auth_service';
 import { CashierService } from '@/services/cashier_service';
@@ -51,7 +48,7 @@ const byHand = (): CardRechargeInput => ({
 const storedValueCard = async () => (await cards.getMemberCards(1001)).find((each) => each.id === 10011)!;
 
 /** A dialog that prepares, then reads the order once: paid in cash, the order is done at once. */
-async function dialog(steps: CardRechargeDialogSteps): Promise<PaymentDialogResult> {
+async function dialog(steps: PaymentDialogRequest): Promise<PaymentDialogResult> {
   try {
     const { orderNo } = await steps.prepare();
     return (await steps.businessStatus(orderNo)).isSuccess
@@ -70,7 +67,7 @@ it('recharges 500 typed by hand with the body and the payment the server expects
   const completed = vi.fn();
   await submitCardRecharge(card, byHand(), new RequestIdMemo(), services, {
     choosePaymentMethod: async (context) => (context.payAmount === 500 ? cash : null),
-    runPaymentDialog: dialog,
+    payDialog: dialog,
     isShown: () => true,
     completed,
   });
@@ -104,9 +101,12 @@ it('repeats a failed attempt with the same request id, and a changed remark with
   const memo = new RequestIdMemo();
   await sim.failNext({ method: 'POST', path: '/members/1001/cards/10011/recharge', status: 500 });
   const attempt = (input: CardRechargeInput) =>
-    cardRechargeSteps(card, input, cash, memo, services)
-      .prepare()
-      .catch(() => null);
+    submitCardRecharge(card, input, memo, services, {
+      choosePaymentMethod: async () => cash,
+      payDialog: dialog,
+      isShown: () => true,
+      completed: () => {},
+    });
   await attempt(byHand());
   await attempt(byHand());
   await attempt({ ...byHand(), remark: '老客户' });
@@ -122,14 +122,24 @@ it.each([
   [1, { isSuccess: true, isTerminal: true }],
   [3, { isSuccess: false, isTerminal: true }],
 ])('reads order status %s for the dialog', async (status, read) => {
-  const steps = cardRechargeSteps(await storedValueCard(), byHand(), cash, new RequestIdMemo(), services);
+  let request: PaymentDialogRequest | null = null;
+  const ports: CardRechargePorts = {
+    choosePaymentMethod: async () => cash,
+    payDialog: async (given) => {
+      request = given;
+      return PaymentDialogResult.failed;
+    },
+    isShown: () => true,
+    completed: () => {},
+  };
+  await submitCardRecharge(await storedValueCard(), byHand(), new RequestIdMemo(), services, ports);
   await sim.failNext({
     method: 'GET',
     path: '/members/orders/MO1/status',
     status: 200,
     body: { orderNo: 'MO1', status },
   });
-  expect(await steps.businessStatus('MO1')).toEqual(read);
+  expect(await request!.businessStatus('MO1')).toEqual(read);
 });
 
 it.each([
@@ -139,7 +149,7 @@ it.each([
   const completed = vi.fn();
   await submitCardRecharge(await storedValueCard(), byHand(), new RequestIdMemo(), services, {
     choosePaymentMethod: async () => cash,
-    runPaymentDialog: dialog,
+    payDialog: dialog,
     isShown: () => true,
     completed,
     ...overrides,

@@ -3,12 +3,8 @@ import type { MemberCard } from '@/models/member/member_card';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { PaymentContext } from '@/models/recharge/payment_context';
 import { pollMemberOrderStatus } from '@/providers/payment/card_opening_payment';
-import { payOrReplyLost } from '@/providers/payment/lost_pay_reply';
-import {
-  type BusinessStatusRecord,
-  PaymentDialogResult,
-  type PaymentPrepareRecord,
-} from '@/providers/payment/payment_dialog_records';
+import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import { type PaymentDialogRequest, PaymentRun, type PaymentRunPorts } from '@/providers/payment/payment_run';
 import {
   type CardRechargeInput,
   cardRechargeParameters,
@@ -24,17 +20,10 @@ import type { MemberCardService } from '@/services/member_card_service';
 // makes the recharge order (its request id kept by the card and every parameter, never the method), pays it
 // and follows the member order to its end.
 
-/** The steps the payment dialog runs for one recharge. */
-export interface CardRechargeDialogSteps {
-  prepare(): Promise<PaymentPrepareRecord>;
-  businessStatus(orderNo: string): Promise<BusinessStatusRecord>;
-  cancel(orderNo: string): Promise<void>;
-}
-
 /** What the screen does for the recharge. */
 export interface CardRechargePorts {
   choosePaymentMethod(context: PaymentContext): Promise<PaymentMethod | null>;
-  runPaymentDialog(steps: CardRechargeDialogSteps): Promise<PaymentDialogResult>;
+  payDialog(request: PaymentDialogRequest): Promise<PaymentDialogResult>;
   isShown(): boolean;
   /** The caller's success callback, then the screen closes. */
   completed(): void;
@@ -66,18 +55,19 @@ export function cardRechargeContext(card: MemberCard, input: CardRechargeInput):
   );
 }
 
-/** The dialog's steps for the chosen method; errors reach the dialog, which shows them or resumes. */
-export function cardRechargeSteps(
+/** The run's ports for one recharge; errors reach the dialog, which shows them or resumes. */
+function cardRechargeRunPorts(
   card: MemberCard,
   input: CardRechargeInput,
-  method: PaymentMethod,
   memo: RequestIdMemo,
   services: Services,
-): CardRechargeDialogSteps {
+  ports: CardRechargePorts,
+): PaymentRunPorts<PaymentMethod> {
   const parameters = cardRechargeParameters(input);
   const amount = rechargeAmountOf(input);
   return {
-    prepare: async () => {
+    sheet: { pick: () => ports.choosePaymentMethod(cardRechargeContext(card, input)) },
+    prepare: async (method) => {
       const requestId = memo.idFor(cardRechargeRequestKey(card.id, parameters));
       const { orderNo } = await services.cards.rechargeCard({
         memberId: card.memberId,
@@ -86,13 +76,15 @@ export function cardRechargeSteps(
         rechargeParameters: parameters,
         requestId,
       });
-      const payResult = await payOrReplyLost(orderNo, amount, () =>
-        services.cashier.pay(orderNo, [{ paymentMethodId: method.id, amount }]),
-      );
-      return { amount, orderNo, payResult };
+      const pay = () => services.cashier.pay(orderNo, [{ paymentMethodId: method.id, amount }]);
+      return { orderNo, amount, pay };
     },
-    businessStatus: (orderNo) => pollMemberOrderStatus(services.cards, orderNo),
+    status: {
+      businessStatus: (orderNo) => pollMemberOrderStatus(services.cards, orderNo),
+      follow: (request) => ports.payDialog(request),
+    },
     cancel: (orderNo) => services.cards.cancelPendingOrder(orderNo),
+    isShown: () => ports.isShown(),
   };
 }
 
@@ -104,8 +96,6 @@ export async function submitCardRecharge(
   services: Services,
   ports: CardRechargePorts,
 ): Promise<void> {
-  const method = await ports.choosePaymentMethod(cardRechargeContext(card, input));
-  if (method === null || !ports.isShown()) return;
-  const result = await ports.runPaymentDialog(cardRechargeSteps(card, input, method, memo, services));
+  const { result } = await new PaymentRun(cardRechargeRunPorts(card, input, memo, services, ports)).run();
   if (result === PaymentDialogResult.completed && ports.isShown()) ports.completed();
 }

@@ -25,7 +25,9 @@ import type { CashierSettleCollaborators } from '@/features/checkout/page/cashie
 import {
   checkoutPaymentSummary,
   checkoutPayResult,
+  closeAfterSettlement,
   offeredCheckoutMethods,
+  settlementPaymentPorts,
 } from '@/features/checkout/page/checkout_payment_steps';
 import type { SettlePageRequest } from '@/features/checkout/page/mobile_checkout_ports';
 import { MobileCheckoutBillScope } from '@/features/checkout/page/mobile_checkout_scope';
@@ -40,12 +42,8 @@ import {
 import { MemberDayDiscountMode } from '@/models/marketing/member_day_setting';
 import { MemberStatus } from '@/models/member/member_status';
 import type { PaymentMethod } from '@/models/payment/payment_method';
-import { payOrReplyLost } from '@/providers/payment/lost_pay_reply';
-import {
-  businessStatusOfCode,
-  PaymentDialogResult,
-  type PaymentPrepareRecord,
-} from '@/providers/payment/payment_dialog_records';
+import { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import { PaymentRun, type PreparedPayment } from '@/providers/payment/payment_run';
 
 export interface CashierSettleState {
   readonly groupBuyTickets: readonly GroupBuyTicket[];
@@ -67,7 +65,12 @@ export interface CashierSettleState {
 
 const memberDayFallback = '会员日优惠加载失败，请重试后结账';
 const blockedNoticeMs = 4000;
-const timeoutText = '收款可能已成功，请勿重复结算，正在为你刷新最新状态';
+
+/** What the sheet and the plan's approval gave for one payment. */
+interface SettleChoice {
+  readonly paid: PaymentResult;
+  readonly planToken: string | null;
+}
 
 /** The settle page of a guest bill: its figures, its choices, and the payment from sheet to dialog. */
 export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
@@ -356,43 +359,43 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       this.io.toasts.high('没有可结算的消费项');
       return;
     }
+    const run = new PaymentRun<SettleChoice>({
+      sheet: {
+        pick: () => this.pickPayment(),
+        summary: ({ paid }) => checkoutPaymentSummary(this.io.paymentMethods(), paid),
+      },
+      prepare: ({ paid, planToken }) => this.prepare(paid, planToken),
+      ...settlementPaymentPorts(
+        this.io,
+        (request) => this.io.sheets.payDialog(request),
+        () => !this.gone,
+      ),
+    });
+    const { result, orderNo } = await run.run();
+    await closeAfterSettlement(this.io, result);
+    if (result === PaymentDialogResult.cancelled && orderNo !== null) {
+      await this.io.sheets.retainedVouchers(orderNo);
+    }
+  }
+
+  private async pickPayment(): Promise<SettleChoice | null> {
     const ticketTotal = this.state.groupBuyTickets.reduce((sum, each) => sum + yuanToCents(each.amount), 0);
     const due = centsToYuan(yuanToCents(this.receivable) + ticketTotal);
     const paid = await this.io.sheets.payment(this.state.groupBuyTickets, this.offeredMethods, due);
-    if (paid === null || this.gone) return;
+    if (paid === null || this.gone) return null;
     // The tickets of a confirmed sheet are the bill's, even when the payment is abandoned later.
     this.state = { ...this.state, groupBuyTickets: [...paid.groupBuyTickets] };
     const { discountPlan } = this.state;
     let planToken: string | null = null;
     if (discountPlan !== null && !discountPlan.isAuthorized) {
       planToken = await this.io.planApproval(discountPlan, this.planDeduction);
-      if (planToken === null || this.gone) return;
+      if (planToken === null || this.gone) return null;
     }
-    let orderNo: string | null = null;
-    const result = await this.io.sheets.payDialog({
-      prepare: async () => {
-        const record = await this.prepare(paid, planToken);
-        orderNo = record.orderNo;
-        return record;
-      },
-      onCancelPayment: (order) => this.io.settlement.cancelSettlement(order),
-      businessStatus: async (order) =>
-        businessStatusOfCode((await this.io.settlement.getOrderStatus(order)).status),
-      paymentSummary: checkoutPaymentSummary(this.io.paymentMethods(), paid),
-    });
-    if (result === PaymentDialogResult.completed) {
-      await this.io.refreshRooms();
-      this.io.close(true);
-    } else if (result === PaymentDialogResult.timeout) {
-      this.io.toasts.normal(timeoutText);
-      this.io.close(true);
-    } else if (result === PaymentDialogResult.cancelled && orderNo !== null) {
-      await this.io.sheets.retainedVouchers(orderNo);
-    }
+    return { paid, planToken };
   }
 
   /** The dialog's prepare: the settlement, its sealed amount checked twice, then the cashier's checkout. */
-  async prepare(paid: PaymentResult, planToken: string | null): Promise<PaymentPrepareRecord> {
+  async prepare(paid: PaymentResult, planToken: string | null): Promise<PreparedPayment> {
     const { state } = this;
     const subject = this.subject;
     const preview = this.receivable;
@@ -421,18 +424,19 @@ export class CashierSettleNotifier extends StateNotifier<CashierSettleState> {
       await cancel();
       throw new BusinessException(`应收金额为 ¥${plainCentsText(sealedCents)}，请重新收款`);
     }
-    const result = await payOrReplyLost(settlement.orderNo, settlement.amount, () =>
-      this.io.cashier.checkout({
-        businessId: subject.roomId,
-        orderNo: settlement.orderNo,
-        amountDue: settlement.amount,
-        paymentMethods: lines,
-        remark: state.remark === '' ? null : state.remark,
-        groupBuyTicketDeductions: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
-        retainTagIds: state.retainTagIds.length === 0 ? null : [...state.retainTagIds],
-      }),
-    );
-    return { amount: settlement.amount, orderNo: settlement.orderNo, payResult: checkoutPayResult(result) };
+    const pay = async () =>
+      checkoutPayResult(
+        await this.io.cashier.checkout({
+          businessId: subject.roomId,
+          orderNo: settlement.orderNo,
+          amountDue: settlement.amount,
+          paymentMethods: lines,
+          remark: state.remark === '' ? null : state.remark,
+          groupBuyTicketDeductions: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
+          retainTagIds: state.retainTagIds.length === 0 ? null : [...state.retainTagIds],
+        }),
+      );
+    return { amount: settlement.amount, orderNo: settlement.orderNo, pay };
   }
 }
 

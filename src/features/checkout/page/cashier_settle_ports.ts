@@ -6,22 +6,11 @@ import type { SettleMemberCheckoutPorts } from '@/features/checkout/page/settle_
 import type { SettlePageServices } from '@/features/checkout/page/settle_page_services';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { DecimalHandlingMode } from '@/models/store/store_config_enums';
-import type {
-  BusinessStatusRecord,
-  PaymentDialogResult,
-  PaymentPrepareRecord,
-} from '@/providers/payment/payment_dialog_records';
+import type { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import type { PaymentDialogRequest } from '@/providers/payment/payment_run';
 
 // What the settle page asks of the rest of the app. The screen binds the real ones; the tests bind stand-ins
 // over the sim.
-
-export interface SettlePaymentDialogRequest {
-  readonly prepare: () => Promise<PaymentPrepareRecord>;
-  readonly onCancelPayment: (orderNo: string) => Promise<void>;
-  readonly businessStatus: (orderNo: string) => Promise<BusinessStatusRecord>;
-  /** The methods paying, as the dialog lists them. */
-  readonly paymentSummary: string | null;
-}
 
 export interface CashierSettleSheets {
   payment(
@@ -39,7 +28,7 @@ export interface CashierSettleSheets {
     choices: ReadonlyMap<number, string>,
   ): Promise<ReadonlySet<number> | null>;
   remark(current: string): Promise<string | null>;
-  payDialog(request: SettlePaymentDialogRequest): Promise<PaymentDialogResult>;
+  payDialog(request: PaymentDialogRequest): Promise<PaymentDialogResult>;
   /** The vouchers a cancelled payment left verified, when there are any. */
   retainedVouchers(orderNo: string): Promise<void>;
 }

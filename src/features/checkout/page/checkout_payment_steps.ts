@@ -1,6 +1,7 @@
 import { yuanToCents } from 'money/cents';
 import { yuanAmountText, yuanText } from 'money/cents_text';
 import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
+import type { SettlePageServices } from '@/features/checkout/page/settle_page_services';
 import type { CheckoutResult } from '@/models/cashier/checkout_result';
 import type { PayOrderResponse } from '@/models/cashier/pay_order_response';
 import { PaymentStatus } from '@/models/cashier/payment_status';
@@ -8,10 +9,47 @@ import { PaymentTransactionType } from '@/models/common/payment_transaction_type
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { groupBuyPlatformForPayment } from '@/models/payment/payment_method_group_buy';
 import { PaymentScope } from '@/models/payment/payment_scope';
+import { businessStatusOfCode, PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import type { PaymentDialogRequest, PaymentRunPorts } from '@/providers/payment/payment_run';
 
 // The steps both settle pages share on the way to the payment dialog.
 
 export const memberCardMethodCode = 'memberCard';
+
+const timeoutText = '收款可能已成功，请勿重复结算，正在为你刷新最新状态';
+
+type SettlementIo = Pick<SettlePageServices, 'settlement' | 'refreshRooms' | 'toasts' | 'close'>;
+
+/** A bill's payment cancels and follows the settlement it made. */
+export function settlementPaymentPorts(
+  io: SettlementIo,
+  payDialog: (request: PaymentDialogRequest) => Promise<PaymentDialogResult>,
+  isShown: () => boolean,
+): Pick<PaymentRunPorts<unknown>, 'status' | 'cancel' | 'isShown'> {
+  return {
+    status: {
+      businessStatus: async (orderNo) =>
+        businessStatusOfCode((await io.settlement.getOrderStatus(orderNo)).status),
+      follow: payDialog,
+    },
+    cancel: (orderNo) => io.settlement.cancelSettlement(orderNo),
+    isShown,
+  };
+}
+
+/** A bill paid, or possibly paid (never collected twice), leaves the page. */
+export async function closeAfterSettlement(
+  io: SettlementIo,
+  result: PaymentDialogResult | null,
+): Promise<void> {
+  if (result === PaymentDialogResult.completed) {
+    await io.refreshRooms();
+    io.close(true);
+  } else if (result === PaymentDialogResult.timeout) {
+    io.toasts.normal(timeoutText);
+    io.close(true);
+  }
+}
 
 /** Enabled, for consumption, never the member card; group-buy only for the authorised platforms. */
 export function offeredCheckoutMethods(

@@ -16,11 +16,8 @@ import type { MemberVisitCard } from '@/models/member/member_visit_card';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import type { Room } from '@/models/room/room_model';
 import type { AllowDenyOption, DecimalHandlingMode } from '@/models/store/store_config_enums';
-import type {
-  BusinessStatusRecord,
-  PaymentDialogResult,
-  PaymentPrepareRecord,
-} from '@/providers/payment/payment_dialog_records';
+import type { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
+import type { PaymentDialogRequest } from '@/providers/payment/payment_run';
 
 // What the member checkout page is given and what it asks of the rest of the app. The screen binds the real
 // ones; the tests bind stand-ins over the sim.
@@ -40,14 +37,6 @@ export interface MemberCheckoutRequest {
   readonly groupBuyTickets: readonly GroupBuyTicket[];
   readonly retainTagIds: ReadonlySet<number>;
   readonly remark: string;
-}
-
-export interface MemberPaymentDialogRequest {
-  readonly prepare: () => Promise<PaymentPrepareRecord>;
-  readonly onCancelPayment: (orderNo: string) => Promise<void>;
-  readonly businessStatus: (orderNo: string) => Promise<BusinessStatusRecord>;
-  /** The cards and methods paying, as the dialog lists them. */
-  readonly paymentSummary: string | null;
 }
 
 /** One row of the count-card sheet. */
@@ -79,7 +68,7 @@ export interface MemberCheckoutSheets {
   ): Promise<PaymentResult | null>;
   /** The card's verification token, none when dismissed. */
   verifyCard(card: MemberCardInfo): Promise<string | null>;
-  payDialog(request: MemberPaymentDialogRequest): Promise<PaymentDialogResult>;
+  payDialog(request: PaymentDialogRequest): Promise<PaymentDialogResult>;
   retainedVouchers(orderNo: string): Promise<void>;
 }
 

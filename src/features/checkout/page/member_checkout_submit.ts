@@ -10,8 +10,10 @@ import { MemberCardInfo } from '@/features/checkout/core/models/member_card_info
 import {
   checkoutPaymentSummary,
   checkoutPayResult,
+  closeAfterSettlement,
   memberCardMethodCode,
   offeredCheckoutMethods,
+  settlementPaymentPorts,
 } from '@/features/checkout/page/checkout_payment_steps';
 import type { MemberCheckoutHost } from '@/features/checkout/page/member_checkout_state';
 import { memberVoucherPayloads } from '@/features/checkout/page/member_voucher_payloads';
@@ -26,14 +28,7 @@ import {
 } from '@/models/marketing/group_buy_ticket';
 import { DeductionVerificationType } from '@/models/member/deduction_verification_type';
 import { MemberCardType } from '@/models/member/member_card_type';
-import { payOrReplyLost } from '@/providers/payment/lost_pay_reply';
-import {
-  businessStatusOfCode,
-  PaymentDialogResult,
-  type PaymentPrepareRecord,
-} from '@/providers/payment/payment_dialog_records';
-
-const timeoutText = '收款可能已成功，请勿重复结算，正在为你刷新最新状态';
+import { PaymentRun, type PreparedPayment } from '@/providers/payment/payment_run';
 
 /** What one submit collected on its way to the dialog. */
 interface Collected {
@@ -110,31 +105,55 @@ function selectionsInBillOrder(host: MemberCheckoutHost, lines: readonly RoomCon
   return result;
 }
 
-/**
- * The confirm button's run: rates made current, forbidden voucher mixes refused, the rest collected, every
- * paying card and count card verified, the plan approved, then the dialog over both requests.
- */
+/** The confirm button's run: what it collected, then the dialog over both requests. */
 export async function submitMemberCheckout(host: MemberCheckoutHost): Promise<void> {
+  const run = new PaymentRun<Collected>({
+    sheet: {
+      pick: () => collectMemberCheckout(host),
+      summary: (collected) =>
+        checkoutPaymentSummary(
+          host.io.paymentMethods(),
+          { amounts: collected.payments, change: collected.change },
+          collected.entries.map((entry) => ({ name: entry.card.cardName, amount: entry.amount })),
+        ),
+    },
+    prepare: (collected) => prepareMemberCheckout(host, collected),
+    ...settlementPaymentPorts(
+      host.io,
+      (request) => host.io.sheets.payDialog(request),
+      () => !host.isGone,
+    ),
+  });
+  const { result, cancelledOrderNo } = await run.run();
+  await closeAfterSettlement(host.io, result);
+  if (cancelledOrderNo !== null) await host.io.sheets.retainedVouchers(cancelledOrderNo);
+}
+
+/**
+ * Rates made current, forbidden voucher mixes refused, the rest collected, every paying card and count card
+ * verified, the plan approved; none when the cashier stops on the way.
+ */
+async function collectMemberCheckout(host: MemberCheckoutHost): Promise<Collected | null> {
   if (host.memberDayLoad !== null) await host.memberDayLoad;
-  if (host.isGone || !(await host.refreshMemberDayDiscount()) || host.isGone) return;
+  if (host.isGone || !(await host.refreshMemberDayDiscount()) || host.isGone) return null;
   await host.syncCardDiscountPlan();
-  if (host.isGone) return;
+  if (host.isGone) return null;
   const { toasts } = host.io;
   const lines = host.billItems;
   if (lines.length === 0) {
     toasts.high('没有可结算的消费项');
-    return;
+    return null;
   }
   const { selectedVouchers, payCard, payAmount } = host.state;
   const exclusive = selectedVouchers.find((voucher) => !voucher.canUseWithOtherOffers);
   if (exclusive !== undefined && host.hasOtherOffer()) {
     toasts.high(`优惠券「${exclusive.title}」不可与其他优惠同享，请取消该券或折扣后再结账`);
-    return;
+    return null;
   }
   const noCard = selectedVouchers.find((voucher) => !voucher.canUseWithValueCard);
   if (noCard !== undefined && payAmount > 0) {
     toasts.high(`优惠券「${noCard.title}」不可与储值卡同时使用，请取消该券或余额支付`);
-    return;
+    return null;
   }
   let payments: ReadonlyMap<number, number> = new Map();
   let change = 0;
@@ -145,7 +164,7 @@ export async function submitMemberCheckout(host: MemberCheckoutHost): Promise<vo
     const ticketCents = tickets.reduce((sum, ticket) => sum + yuanToCents(ticket.amount), 0);
     const methods = offeredCheckoutMethods(host.io.paymentMethods(), host.state.groupBuyPlatforms);
     const paid = await host.io.sheets.payment(tickets, methods, centsToYuan(leftCents + ticketCents));
-    if (paid === null || host.isGone) return;
+    if (paid === null || host.isGone) return null;
     host.update({ restCollected: true });
     payments = paid.amounts;
     change = paid.change;
@@ -157,7 +176,7 @@ export async function submitMemberCheckout(host: MemberCheckoutHost): Promise<vo
   const cardMethod = host.io.paymentMethods().find((method) => method.code === memberCardMethodCode);
   if (entries.length > 0 && cardMethod === undefined) {
     toasts.high('未配置会员卡支付方式，无法结账');
-    return;
+    return null;
   }
   const selections = selectionsInBillOrder(host, lines);
   const toVerify = [
@@ -173,7 +192,7 @@ export async function submitMemberCheckout(host: MemberCheckoutHost): Promise<vo
   for (const card of toVerify) {
     if (card.checkoutVerification === DeductionVerificationType.noVerificationRequired) continue;
     const token = await host.io.sheets.verifyCard(card);
-    if (token === null || host.isGone) return;
+    if (token === null || host.isGone) return null;
     tokens.set(card.cardId, token);
   }
   const plan = host.figures.effectiveDiscountPlan;
@@ -183,42 +202,15 @@ export async function submitMemberCheckout(host: MemberCheckoutHost): Promise<vo
       countCardItemIds: new Set(selections.map(([line]) => line.id)),
     });
     planToken = await host.io.planApproval(plan, deduction);
-    if (planToken === null || host.isGone) return;
+    if (planToken === null || host.isGone) return null;
   }
   const cardCents = entries.reduce((sum, entry) => sum + yuanToCents(entry.amount), 0);
   let cardToken: string | null = null;
   if (cardCents > 0 && host.io.store().memberCheckoutAuthorization) {
     cardToken = await host.io.cardPaymentApproval(host.state.member.name, centsToYuan(cardCents));
-    if (cardToken === null || host.isGone) return;
+    if (cardToken === null || host.isGone) return null;
   }
-  await runPaymentDialog(host, { lines, payments, change, tickets, entries, tokens, planToken, cardToken });
-}
-
-async function runPaymentDialog(host: MemberCheckoutHost, collected: Collected): Promise<void> {
-  let cancelledOrderNo: string | null = null;
-  const { settlement } = host.io;
-  const result = await host.io.sheets.payDialog({
-    prepare: () => prepareMemberCheckout(host, collected),
-    onCancelPayment: async (orderNo) => {
-      await settlement.cancelSettlement(orderNo);
-      cancelledOrderNo = orderNo;
-    },
-    businessStatus: async (orderNo) =>
-      businessStatusOfCode((await settlement.getOrderStatus(orderNo)).status),
-    paymentSummary: checkoutPaymentSummary(
-      host.io.paymentMethods(),
-      { amounts: collected.payments, change: collected.change },
-      collected.entries.map((entry) => ({ name: entry.card.cardName, amount: entry.amount })),
-    ),
-  });
-  if (result === PaymentDialogResult.completed) {
-    await host.io.refreshRooms();
-    host.io.close(true);
-  } else if (result === PaymentDialogResult.timeout) {
-    host.io.toasts.normal(timeoutText);
-    host.io.close(true);
-  }
-  if (cancelledOrderNo !== null) await host.io.sheets.retainedVouchers(cancelledOrderNo);
+  return { lines, payments, change, tickets, entries, tokens, planToken, cardToken };
 }
 
 const nonEmpty = <T>(list: readonly T[]): readonly T[] | null => (list.length === 0 ? null : list);
@@ -227,7 +219,7 @@ const nonEmpty = <T>(list: readonly T[]): readonly T[] | null => (list.length ==
 export async function prepareMemberCheckout(
   host: MemberCheckoutHost,
   collected: Collected,
-): Promise<PaymentPrepareRecord> {
+): Promise<PreparedPayment> {
   const { lines, payments, tickets, entries, tokens, planToken, cardToken } = collected;
   const { request, state } = host;
   const subject = MobileCheckoutBillScope.subject({
@@ -301,33 +293,34 @@ export async function prepareMemberCheckout(
   );
   const first = entries[0];
   const firstToken = first === undefined ? undefined : tokens.get(first.card.cardId);
-  const result = await payOrReplyLost(created.orderNo, created.amount, () =>
-    host.io.cashier.checkout({
-      businessId: subject.roomId,
-      orderNo: created.orderNo,
-      paymentMethods: paymentLines,
-      remark: state.remark === '' ? null : state.remark,
-      amountDue: created.amount,
-      retainTagIds: request.retainTagIds.size === 0 ? null : [...request.retainTagIds],
-      groupBuyTicketDeductions: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
-      memberId: state.member.id,
-      ...(first === undefined ? {} : { cardId: first.card.cardId }),
-      memberCardPayments: entries.map((entry) => {
-        const token = tokens.get(entry.card.cardId);
-        return {
-          cardId: entry.card.cardId,
-          memberId: entry.card.memberId,
-          amount: entry.amount,
-          ...(token === undefined ? {} : { verificationToken: token }),
-        };
+  const pay = async () =>
+    checkoutPayResult(
+      await host.io.cashier.checkout({
+        businessId: subject.roomId,
+        orderNo: created.orderNo,
+        paymentMethods: paymentLines,
+        remark: state.remark === '' ? null : state.remark,
+        amountDue: created.amount,
+        retainTagIds: request.retainTagIds.size === 0 ? null : [...request.retainTagIds],
+        groupBuyTicketDeductions: tickets.length === 0 ? null : tickets.map(groupBuyTicketDeduction),
+        memberId: state.member.id,
+        ...(first === undefined ? {} : { cardId: first.card.cardId }),
+        memberCardPayments: entries.map((entry) => {
+          const token = tokens.get(entry.card.cardId);
+          return {
+            cardId: entry.card.cardId,
+            memberId: entry.card.memberId,
+            amount: entry.amount,
+            ...(token === undefined ? {} : { verificationToken: token }),
+          };
+        }),
+        ...(firstToken === undefined ? {} : { cardVerificationToken: firstToken }),
+        ...(creditCents > 0 ? { creditAmount: centsToYuan(creditCents) } : {}),
+        couponDeductions: [...vouchers.couponDeductions],
+        projectVoucherDeductions: [...vouchers.projectVoucherDeductions],
+        countCardDeductions,
+        ...(cardToken ? { memberCheckoutAuthToken: cardToken } : {}),
       }),
-      ...(firstToken === undefined ? {} : { cardVerificationToken: firstToken }),
-      ...(creditCents > 0 ? { creditAmount: centsToYuan(creditCents) } : {}),
-      couponDeductions: [...vouchers.couponDeductions],
-      projectVoucherDeductions: [...vouchers.projectVoucherDeductions],
-      countCardDeductions,
-      ...(cardToken ? { memberCheckoutAuthToken: cardToken } : {}),
-    }),
-  );
-  return { amount: created.amount, orderNo: created.orderNo, payResult: checkoutPayResult(result) };
+    );
+  return { amount: created.amount, orderNo: created.orderNo, pay };
 }

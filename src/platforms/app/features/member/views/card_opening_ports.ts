@@ -1,14 +1,12 @@
 import { defaultCardPassword } from '@/config/card_defaults';
 import type { ProviderContainer } from '@/core/providers/provider_container';
+import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import { CardAction } from '@/models/member/card_action';
 import type { Member } from '@/models/member/member';
 import { CashierConfig } from '@/models/recharge/cashier_config';
 import { PaymentContext, PaymentType } from '@/models/recharge/payment_context';
 import { showRechargeCashierSheet } from '@/platforms/app/features/recharge/components/recharge_cashier_sheet';
-import {
-  resumeOnlineCardOpeningPayment,
-  showOnlineCardOpeningPayment,
-} from '@/platforms/desktop/widgets/online_card_opening_payment';
+import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import type { CardOpeningPorts } from '@/providers/recharge/card_opening_submission';
 import { cashierServiceProvider } from '@/services/cashier_service_providers';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
@@ -32,8 +30,17 @@ export function cardOpeningPorts(
         PaymentContext.newMemberCard(preview, member, payAmount),
         CashierConfig.newMemberCard(),
       ),
-    payOnline: (result, amount) => showOnlineCardOpeningPayment(cashier, cards, result, amount),
-    resumeOnline: (orderNo) => resumeOnlineCardOpeningPayment(cashier, cards, orderNo),
+    payDialog: ({ prepare, businessStatus, onCancelPayment, resumed }) =>
+      PaymentResultDialog.show(
+        cashier,
+        businessStatus,
+        prepare,
+        resumed
+          ? { onCancelPayment, onRecoverPayment: null, resumed }
+          : { initialTransactionType: PaymentTransactionType.cardOpening, onCancelPayment },
+      ),
+    orders: cards,
+    cashier,
     tellGeneratedPassword: async (password, cardNo) => {
       await CustomConfirmDialog.show({
         title: '初始交易密码',

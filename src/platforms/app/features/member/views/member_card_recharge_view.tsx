@@ -97,10 +97,10 @@ export function MemberCardRechargeView({ card, onSuccess }: MemberCardRechargeVi
       {
         choosePaymentMethod: (context) =>
           showRechargeCashierSheet('会员卡充值', context, CashierConfig.recharge()),
-        runPaymentDialog: (steps) =>
-          PaymentResultDialog.show(cashier, steps.businessStatus, steps.prepare, {
+        payDialog: (request) =>
+          PaymentResultDialog.show(cashier, request.businessStatus, request.prepare, {
             initialTransactionType: PaymentTransactionType.memberCardRecharge,
-            onCancelPayment: steps.cancel,
+            onCancelPayment: request.onCancelPayment,
           }),
         isShown: () => shown.current,
         completed: () => {
