@@ -11,7 +11,6 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { CardReplaceNotifier, newCardTextMaxLength } from '@/providers/member/card_replace_notifier';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
-import { withOpacity } from '@/theme/app_colors';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
@@ -29,7 +28,7 @@ import styles from './member_card_change_page.module.css';
 
 function Badge({ text, color }: { readonly text: string; readonly color: string }): ReactNode {
   return (
-    <span className={styles.badge} style={{ color, background: withOpacity(color, 0.12) }}>
+    <span className={styles.badge} style={{ color }}>
       {text}
     </span>
   );
