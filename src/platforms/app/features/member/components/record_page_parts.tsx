@@ -2,7 +2,7 @@ import { type ReactNode, type UIEvent, useCallback } from 'react';
 import type { AsyncValue } from '@/core/providers/async_value';
 import type { Member } from '@/models/member/member';
 import type { RecordPages } from '@/providers/member/record_pages_notifier';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors } from '@/theme/app_colors';
 import { FilterListIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
@@ -58,14 +58,7 @@ export function RecordPageSummary({
         <div className={styles.filters}>
           <div className={styles.chips}>
             {chips.map((chip) => (
-              <span
-                key={chip}
-                className={styles.chip}
-                style={{
-                  color: AppColors.themePrimary,
-                  background: withOpacity(AppColors.themePrimary, 0.12),
-                }}
-              >
+              <span key={chip} className={styles.chip}>
                 {chip}
               </span>
             ))}
