@@ -26,14 +26,15 @@ export interface RecordFigure {
 export function RecordPageSummary({
   member,
   line,
-  lineColor,
+  isLineThemed = false,
   chips,
   onClear,
   figures,
 }: {
   readonly member: Member;
   readonly line: string;
-  readonly lineColor?: string;
+  /** The line in the theme colour rather than grey. */
+  readonly isLineThemed?: boolean;
   /** The filters in force; none: no chip row. */
   readonly chips: readonly string[];
   readonly onClear: () => void;
@@ -48,7 +49,7 @@ export function RecordPageSummary({
             <MemberStatusBadge status={member.status} />
           </div>
           <div className={styles.phone}>{member.phone}</div>
-          <div className={styles.recordLine} style={lineColor ? { color: lineColor } : undefined}>
+          <div className={isLineThemed ? `${styles.recordLine} ${styles.themedLine}` : styles.recordLine}>
             {line}
           </div>
         </div>

@@ -24,7 +24,7 @@ import { newCardRights } from '@/providers/recharge/card_sale_entry';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { memberServiceProvider } from '@/services/member_service_providers';
 import { AppColors } from '@/theme/app_colors';
-import '@/theme/member_list_colours.css';
+import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
