@@ -142,7 +142,7 @@ export function MemberCardInfoRow({ label, value, valueColor, emphasize = false 
       <span
         title={value}
         className={emphasize ? `${styles.infoValue} ${styles.emphasized}` : styles.infoValue}
-        style={valueColor ? { color: valueColor } : undefined}
+        style={{ color: valueColor ?? AppColors.grey800 }}
       >
         {value}
       </span>
