@@ -13,6 +13,6 @@ export const MemberRecordColors = Object.freeze({
   indigo: argbToCss(0xff3f51b5),
   pink: argbToCss(0xffe91e63),
   grey: argbToCss(0xff9e9e9e),
-  /** An amount of exactly zero, and the sheet's amount when no colour is given. */
+  /** An amount of exactly zero. */
   darkGrey: argbToCss(0xff333333),
 });

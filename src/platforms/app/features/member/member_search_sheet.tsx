@@ -49,9 +49,7 @@ function MemberRow({ member, onTap }: { readonly member: Member; readonly onTap:
           <span className={styles.phone}>{member.phone}</span>
         </span>
         <span className={styles.balance}>
-          <span style={{ color: balance > 0 ? AppColors.themePrimary : AppColors.grey500 }}>
-            {yuanText(balance)}
-          </span>
+          <span className={balance > 0 ? styles.heldBalance : styles.noBalance}>{yuanText(balance)}</span>
           <span className={styles.balanceLabel}>总余额</span>
         </span>
         <ChevronRightIcon size={18} color={AppColors.grey400} />

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { CardDetailHeader, CardDetailTone } from '@/providers/member/card_detail_header';
-import { withOpacity } from '@/theme/app_colors';
+import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import styles from './card_detail_header_card.module.css';
@@ -17,11 +17,7 @@ export const cardDetailToneColors: Readonly<Record<CardDetailTone, string>> = {
 export function CardDetailHeaderCard({ header }: { readonly header: CardDetailHeader }): ReactNode {
   const color = cardDetailToneColors[header.tone];
   return (
-    <section
-      aria-label="会员卡"
-      className={styles.card}
-      style={{ background: `linear-gradient(135deg, ${color}, ${withOpacity(color, 0.82)})` }}
-    >
+    <section aria-label="会员卡" className={styles.card} style={{ '--tone': color } as CSSProperties}>
       <div className={styles.top}>
         <div className={styles.identity}>
           <div className={styles.kindLine}>{header.kindLine}</div>
@@ -54,11 +50,7 @@ export function CardDetailHeaderCard({ header }: { readonly header: CardDetailHe
 /** Why the card cannot be used. */
 export function CardUnavailableBar({ text }: { readonly text: string }): ReactNode {
   return (
-    <p
-      role="note"
-      className={styles.unavailable}
-      style={{ color: MemberCardColors.unavailableText, background: MemberCardColors.unavailableBackground }}
-    >
+    <p role="note" className={styles.unavailable}>
       {text}
     </p>
   );

@@ -13,6 +13,7 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
 import type { CardOwnerProofSource } from '@/providers/member/card_owner_proof_source';
 import { AppColors } from '@/theme/app_colors';
+import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ProgressRing } from '@/widgets/progress_ring';
@@ -165,7 +166,7 @@ export function CardOwnerConfirmationSection({
     body = <PasswordRow controller={controller} />;
   } else {
     body = (
-      <p className={styles.warning} style={{ color: MemberCardColors.warning }}>
+      <p className={styles.warning}>
         <WarningIcon size={16} color={MemberCardColors.warning} />
         <span>该会员未登记手机号且卡未设置交易密码，无法由会员本人确认，提交时需店长授权</span>
       </p>

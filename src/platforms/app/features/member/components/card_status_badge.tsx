@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CardStatus } from '@/models/member/card_status';
 import { ClockIcon, HourglassIcon } from '@/platforms/app/features/consumption/widgets/tag_grid_icons';
-import { withOpacity } from '@/theme/app_colors';
 import { argbToCss } from '@/theme/argb_color';
 import { BrokenImageIcon, type IconProps } from '@/widgets/kit_icons';
 import { CheckCircleIcon } from '@/widgets/status_icons';
@@ -23,7 +22,7 @@ export function CardStatusBadge({ status }: { readonly status: CardStatus }): Re
   const color = argbToCss(status.color);
   const Icon = icons[status.icon] ?? CheckCircleIcon;
   return (
-    <span className={styles.badge} style={{ color, background: withOpacity(color, 0.12) }}>
+    <span className={styles.badge} style={{ color }}>
       <Icon size={12} color={color} />
       {status.label}
     </span>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { MemberCardType } from '@/models/member/member_card_type';
-import { withOpacity } from '@/theme/app_colors';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import styles from './card_type_tag.module.css';
 
@@ -22,7 +21,7 @@ export function cardTypeTagColor(type: MemberCardType): string {
 export function CardTypeTag({ type }: { readonly type: MemberCardType }): ReactNode {
   const color = cardTypeTagColor(type);
   return (
-    <span className={styles.tag} style={{ color, background: withOpacity(color, 0.1) }}>
+    <span className={styles.tag} style={{ color }}>
       {type.label}
     </span>
   );

@@ -85,9 +85,7 @@ export function MemberCardListItem({
           ) : (
             <>
               <ClockIcon size={14} color={row.expiry.expired ? MemberCardColors.red : AppColors.grey500} />
-              <span style={{ color: row.expiry.expired ? MemberCardColors.red : undefined }}>
-                {row.expiry.text}
-              </span>
+              <span className={row.expiry.expired ? styles.expired : undefined}>{row.expiry.text}</span>
             </>
           )}
         </span>

@@ -13,7 +13,7 @@ import {
 } from '@/providers/member/card_selection_notifier';
 import { memberCardProvider } from '@/providers/member/member_card_provider';
 import { AppColors } from '@/theme/app_colors';
-import { MemberCardColors } from '@/theme/member_card_colors';
+import '@/theme/member_card_colours.css';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ClearFilledIcon, SearchIcon } from '@/widgets/kit_icons';
@@ -36,12 +36,8 @@ function CardRow({ row, onPick }: { readonly row: MemberCardInfo; readonly onPic
           <span className={styles.cardNo}>{card.cardNo}</span>
           <span className={styles.holder}>{name}</span>
           <span>
-            <span style={{ color: MemberCardColors.green }}>{cardBalanceText(card)}</span>
-            {card.points > 0 ? (
-              <span className={styles.points} style={{ color: MemberCardColors.orange }}>
-                {pointsText(card.points)}积分
-              </span>
-            ) : null}
+            <span className={styles.balance}>{cardBalanceText(card)}</span>
+            {card.points > 0 ? <span className={styles.points}>{pointsText(card.points)}积分</span> : null}
           </span>
         </span>
         <CardTypeTag type={card.cardType} />

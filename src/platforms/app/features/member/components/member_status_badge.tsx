@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { MemberStatus } from '@/models/member/member_status';
-import { withOpacity } from '@/theme/app_colors';
 import { MemberStatusStyle } from '@/theme/member_status_style';
 import styles from './member_status_badge.module.css';
 
@@ -16,7 +15,7 @@ export function MemberStatusBadge({
   return (
     <span
       className={className ? `${styles.badge} ${className}` : styles.badge}
-      style={{ color: style.color, background: withOpacity(style.color, 0.12) }}
+      style={{ color: style.color }}
     >
       {style.label}
     </span>

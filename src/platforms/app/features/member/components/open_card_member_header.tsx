@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CardStatus } from '@/models/member/card_status';
 import type { Member } from '@/models/member/member';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { heldCardDetailText, heldCardsPreviewText } from '@/providers/member/card_sale_texts';
-import { AppColors } from '@/theme/app_colors';
 import { argbToCss } from '@/theme/argb_color';
 import { CardSaleColors } from '@/theme/card_sale_colors';
 import { ChevronDownIcon, ExpandLessIcon, type IconProps } from '@/widgets/kit_icons';
@@ -25,7 +24,7 @@ function HeldCardTile({ card }: { readonly card: MemberCard }): ReactNode {
   const status = CardStatus.display(card.status, { isExpired: MemberCard.isExpired(card) });
   const statusColor = argbToCss(status.color);
   return (
-    <li className={styles.tile} style={{ borderColor: color }}>
+    <li className={styles.tile} style={{ '--kind': color, '--status': statusColor } as CSSProperties}>
       <div className={styles.tileTop}>
         <span className={styles.tileIcon}>
           <Icon size={20} color={color} />
@@ -37,14 +36,12 @@ function HeldCardTile({ card }: { readonly card: MemberCard }): ReactNode {
             {card.cardNo}
           </span>
         </span>
-        <span className={styles.kindChip} style={{ color, borderColor: color }}>
-          {card.cardType.label}
-        </span>
+        <span className={styles.kindChip}>{card.cardType.label}</span>
       </div>
       <div className={styles.tileFoot}>
-        <span style={{ color }}>{heldCardDetailText(card)}</span>
-        <span className={styles.status} style={{ color: statusColor }}>
-          <span className={styles.dot} style={{ background: statusColor }} />
+        <span className={styles.detail}>{heldCardDetailText(card)}</span>
+        <span className={styles.status}>
+          <span className={styles.dot} />
           {status.label}
         </span>
       </div>
@@ -87,7 +84,6 @@ export function OpenCardMemberHeader({
           <button
             type="button"
             className={styles.chip}
-            style={{ color: AppColors.themePrimary, borderColor: AppColors.themePrimary }}
             aria-expanded={isCardListOpen}
             aria-label={`持有卡片 ${preview}`}
             onClick={onToggleCardList}

@@ -5,7 +5,7 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import { rechargePlanOptionsProvider } from '@/providers/member/recharge_plan_options_provider';
-import { CardSaleColors } from '@/theme/card_sale_colors';
+import '@/theme/member_card_colours.css';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { ChoiceMark } from './card_sale_marks';
 import styles from './card_sale_rows.module.css';
@@ -25,16 +25,16 @@ export interface RechargePlanModalProps {
 function PlanTag({
   label,
   value,
-  color,
+  isGift = false,
 }: {
   readonly label: string;
   readonly value: number;
-  readonly color?: string;
+  readonly isGift?: boolean;
 }): ReactNode {
   return (
     <span className={planStyles.tag}>
       <span className={planStyles.tagLabel}>{label}</span>
-      <span className={planStyles.tagValue} style={color ? { color } : undefined}>
+      <span className={isGift ? `${planStyles.tagValue} ${planStyles.gift}` : planStyles.tagValue}>
         {yuanText(value)}
       </span>
     </span>
@@ -66,7 +66,7 @@ function PlanCard({
           <span className={planStyles.tags}>
             <PlanTag label="支付" value={plan.payAmount} />
             {amountCents(plan.giftAmount) > 0 ? (
-              <PlanTag label="赠送" value={plan.giftAmount} color={CardSaleColors.orange} />
+              <PlanTag label="赠送" value={plan.giftAmount} isGift />
             ) : null}
             <PlanTag label="到账" value={plan.totalAmount} />
           </span>

@@ -2,7 +2,7 @@ import { type ReactNode, type UIEvent, useCallback } from 'react';
 import type { AsyncValue } from '@/core/providers/async_value';
 import type { Member } from '@/models/member/member';
 import type { RecordPages } from '@/providers/member/record_pages_notifier';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors } from '@/theme/app_colors';
 import { FilterListIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
@@ -26,14 +26,15 @@ export interface RecordFigure {
 export function RecordPageSummary({
   member,
   line,
-  lineColor,
+  isLineThemed = false,
   chips,
   onClear,
   figures,
 }: {
   readonly member: Member;
   readonly line: string;
-  readonly lineColor?: string;
+  /** The line in the theme colour rather than grey. */
+  readonly isLineThemed?: boolean;
   /** The filters in force; none: no chip row. */
   readonly chips: readonly string[];
   readonly onClear: () => void;
@@ -48,7 +49,7 @@ export function RecordPageSummary({
             <MemberStatusBadge status={member.status} />
           </div>
           <div className={styles.phone}>{member.phone}</div>
-          <div className={styles.recordLine} style={lineColor ? { color: lineColor } : undefined}>
+          <div className={isLineThemed ? `${styles.recordLine} ${styles.themedLine}` : styles.recordLine}>
             {line}
           </div>
         </div>
@@ -58,14 +59,7 @@ export function RecordPageSummary({
         <div className={styles.filters}>
           <div className={styles.chips}>
             {chips.map((chip) => (
-              <span
-                key={chip}
-                className={styles.chip}
-                style={{
-                  color: AppColors.themePrimary,
-                  background: withOpacity(AppColors.themePrimary, 0.12),
-                }}
-              >
+              <span key={chip} className={styles.chip}>
                 {chip}
               </span>
             ))}

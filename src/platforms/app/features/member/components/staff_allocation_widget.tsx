@@ -142,7 +142,7 @@ export function StaffAllocationWidget({
             </span>
             <span>
               剩余：
-              <strong style={{ color: summary.isOverAllocated ? AppColors.error : AppColors.grey800 }}>
+              <strong className={summary.isOverAllocated ? styles.overAllocated : styles.remaining}>
                 {summary.remainingText}
               </strong>
             </span>

@@ -117,9 +117,7 @@ export function ConsumeDetailPage({
               >
                 <span className={parts.line}>
                   <span className={parts.title}>{row.title}</span>
-                  <span className={parts.amount} style={{ color: MemberRecordColors.red }}>
-                    {row.amount}
-                  </span>
+                  <span className={`${parts.amount} ${parts.spent}`}>{row.amount}</span>
                 </span>
                 <span className={parts.line}>
                   <span className={parts.meta}>{row.time}</span>

@@ -10,7 +10,7 @@ import { LastLoadedValue } from '@/providers/base/last_loaded_value';
 import { couponCardRow } from '@/providers/member/coupon_card_rows';
 import { memberAvatarLook } from '@/providers/member/member_avatar_look';
 import { memberCouponsProvider } from '@/providers/member/member_detail_providers';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { RefreshIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
@@ -34,32 +34,19 @@ const statusColors: Readonly<Record<CouponStatus['name'], string>> = {
 function CouponCard({ coupon }: { readonly coupon: Coupon }): ReactNode {
   const row = couponCardRow(coupon);
   const chipColor = statusColors[row.status.name];
-  const faceColor = row.available ? AppColors.themePrimary : AppColors.grey500;
   return (
     <li
       aria-label={`${row.title} ${row.statusText}`}
       className={row.dimmed ? `${styles.coupon} ${styles.dimmed}` : styles.coupon}
     >
-      <div
-        className={styles.face}
-        style={{ background: row.available ? withOpacity(AppColors.themePrimary, 0.1) : AppColors.grey200 }}
-      >
-        <span className={styles.amount} style={{ color: faceColor }}>
-          {row.amount}
-        </span>
-        {row.condition ? (
-          <span className={styles.condition} style={{ color: faceColor }}>
-            {row.condition}
-          </span>
-        ) : null}
+      <div className={row.available ? `${styles.face} ${styles.liveFace}` : styles.face}>
+        <span className={styles.amount}>{row.amount}</span>
+        {row.condition ? <span className={styles.condition}>{row.condition}</span> : null}
       </div>
       <div className={styles.details}>
         <div className={styles.titleLine}>
           <span className={styles.title}>{row.title}</span>
-          <span
-            className={styles.chip}
-            style={{ color: chipColor, background: withOpacity(chipColor, 0.12) }}
-          >
+          <span className={styles.chip} style={{ color: chipColor }}>
             {row.statusText}
           </span>
         </div>
@@ -131,20 +118,14 @@ export function CouponListView({ member }: { readonly member: Member }): ReactNo
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys */}
       <section aria-label="会员优惠券" tabIndex={0} className={styles.page}>
         <section aria-label="会员" className={styles.summary}>
-          <span className={styles.avatar} style={{ background: withOpacity(AppColors.themePrimary, 0.1) }}>
+          <span className={styles.avatar}>
             <Icon size={26} color={avatarColor} />
           </span>
           <div className={styles.names}>
             <span className={styles.name}>{member.name}</span>
             <span className={styles.phone}>{member.phone}</span>
           </div>
-          <span
-            className={styles.pill}
-            style={{
-              color: MemberRecordColors.green,
-              background: withOpacity(MemberRecordColors.green, 0.12),
-            }}
-          >
+          <span className={styles.pill}>
             {state.last === null ? '优惠券' : `${state.last.length}张优惠券`}
           </span>
         </section>

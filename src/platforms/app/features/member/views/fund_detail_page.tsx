@@ -89,7 +89,7 @@ export function FundDetailPage({
           <RecordPageSummary
             member={member}
             line="资金明细记录"
-            lineColor={AppColors.themePrimary}
+            isLineThemed
             chips={[
               ...(state.transactionType === null ? [] : [fundTypeChip(state.transactionType)]),
               ...(state.dateRange === null

@@ -13,29 +13,32 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { cardAmountFormatters } from '@/providers/member/card_amount_input';
 import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
-import { AppColors } from '@/theme/app_colors';
-import { MemberCardColors } from '@/theme/member_card_colors';
+import '@/theme/member_card_colours.css';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CardTypeTag } from '../components/card_type_tag';
 import { MemberCardOpScaffold, MemberCardOpSection } from '../widgets/member_card_op_widgets';
 import opStyles from '../widgets/member_card_op_widgets.module.css';
 import styles from './member_card_money_pages.module.css';
 
+const cellTones = {
+  primary: styles.primaryValue,
+  blue: styles.blueValue,
+  purple: styles.purpleValue,
+} as const;
+
 function BalanceCell({
   label,
   text,
-  color,
+  tone,
 }: {
   readonly label: string;
   readonly text: string;
-  readonly color: string;
+  readonly tone: keyof typeof cellTones;
 }) {
   return (
     <div className={styles.cell}>
       <span className={styles.cellLabel}>{label}</span>
-      <span className={styles.cellValue} style={{ color }}>
-        {text}
-      </span>
+      <span className={`${styles.cellValue} ${cellTones[tone]}`}>{text}</span>
     </div>
   );
 }
@@ -88,9 +91,9 @@ export function MemberCardBalanceChangePage({
           </span>
         </div>
         <div key="balances" className={styles.cells}>
-          <BalanceCell label="可用余额" text={cardBalanceText(card)} color={AppColors.themePrimary} />
-          <BalanceCell label="本金" text={yuanText(card.principalBalance)} color={MemberCardColors.blue} />
-          <BalanceCell label="赠金" text={yuanText(card.giftBalance)} color={MemberCardColors.purple} />
+          <BalanceCell label="可用余额" text={cardBalanceText(card)} tone="primary" />
+          <BalanceCell label="本金" text={yuanText(card.principalBalance)} tone="blue" />
+          <BalanceCell label="赠金" text={yuanText(card.giftBalance)} tone="purple" />
         </div>
       </MemberCardOpSection>
       <MemberCardOpSection title="冲减">

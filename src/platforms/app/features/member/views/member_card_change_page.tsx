@@ -11,7 +11,7 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { CardReplaceNotifier, newCardTextMaxLength } from '@/providers/member/card_replace_notifier';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
-import { withOpacity } from '@/theme/app_colors';
+import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
@@ -27,12 +27,10 @@ import {
 } from '../widgets/member_card_op_widgets';
 import styles from './member_card_change_page.module.css';
 
-function Badge({ text, color }: { readonly text: string; readonly color: string }): ReactNode {
-  return (
-    <span className={styles.badge} style={{ color, background: withOpacity(color, 0.12) }}>
-      {text}
-    </span>
-  );
+const badgeTones = { orange: styles.orangeBadge, green: styles.greenBadge } as const;
+
+function Badge({ text, tone }: { readonly text: string; readonly tone: keyof typeof badgeTones }): ReactNode {
+  return <span className={`${styles.badge} ${badgeTones[tone]}`}>{text}</span>;
 }
 
 const notes = [
@@ -92,7 +90,7 @@ export function MemberCardChangePage({
       <MemberCardOpSection title="当前卡片信息">
         <div className={styles.cardHead}>
           <span className={styles.cardTitle}>当前卡片</span>
-          <Badge text="即将作废" color={MemberCardColors.orange} />
+          <Badge text="即将作废" tone="orange" />
         </div>
         <MemberCardInfoRow label="卡号" value={card.cardNo} />
         <MemberCardInfoRow label="卡内码" value={card.cardCode || '未设置'} />
@@ -103,7 +101,7 @@ export function MemberCardChangePage({
         <div className={styles.cardHead}>
           <CreditCardIcon size={20} />
           <span className={styles.cardTitle}>新卡片</span>
-          <Badge text="即将启用" color={MemberCardColors.green} />
+          <Badge text="即将启用" tone="green" />
         </div>
         {BaseFormWidget.buildTextFormField({
           controller: page.newCardNoController,
@@ -126,7 +124,7 @@ export function MemberCardChangePage({
         readNewCardNo={() => newCardNo}
       />
       <MemberCardOpSection title="重要提示">
-        <div className={styles.notice} style={{ color: MemberCardColors.warning }}>
+        <div className={styles.notice}>
           <WarningIcon size={18} color={MemberCardColors.warning} />
           <div>
             <div className={styles.noticeTitle}>换卡操作说明</div>

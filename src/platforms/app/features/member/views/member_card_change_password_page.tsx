@@ -13,6 +13,7 @@ import {
 } from '@/providers/member/card_password_change_notifier';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { AppColors } from '@/theme/app_colors';
+import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
@@ -133,21 +134,14 @@ export function MemberCardChangePasswordPage({
         <MemberCardInfoRow label="持卡人" value={member.name} />
         <MemberCardInfoRow label="手机号" value={member.phone} />
       </MemberCardOpSection>
-      {forceChange ? (
-        <p className={styles.forced} style={{ color: MemberCardColors.warning }}>
-          该卡仍是初始密码，请设置新密码后再交给客人
-        </p>
-      ) : null}
+      {forceChange ? <p className={styles.forced}>该卡仍是初始密码，请设置新密码后再交给客人</p> : null}
       <MemberCardOpSection title="设置新密码">
         <PasswordField label="原密码" hint="请输入6位原支付密码" controller={page.oldPasswordController} />
         <PasswordField label="新密码" hint="请输入6位新支付密码" controller={page.newPasswordController} />
         <PasswordField label="确认密码" hint="请再次输入新支付密码" controller={page.repeatController} />
       </MemberCardOpSection>
       <MemberCardOpSection title="安全提示">
-        <div
-          className={styles.safety}
-          style={{ color: MemberCardColors.infoText, background: MemberCardColors.infoBackground }}
-        >
+        <div className={styles.safety}>
           <ShieldIcon size={18} color={MemberCardColors.infoText} />
           <div>
             <div className={styles.safetyTitle}>密码安全建议</div>

@@ -23,7 +23,8 @@ import { permissionProvider } from '@/providers/permission/permission_provider';
 import { newCardRights } from '@/providers/recharge/card_sale_entry';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
 import { memberServiceProvider } from '@/services/member_service_providers';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors } from '@/theme/app_colors';
+import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
@@ -57,7 +58,7 @@ function Avatar({ summary }: { readonly summary: MemberCardListSummary }): React
   const Icon = genderIcons[summary.gender];
   const url = summary.avatarUrl !== failedUrl ? summary.avatarUrl : null;
   return (
-    <span className={styles.avatar} style={{ borderColor: color, background: withOpacity(color, 0.1) }}>
+    <span className={styles.avatar} style={{ color }}>
       {url ? (
         <img src={url} alt="" className={styles.avatarImage} onError={() => setFailedUrl(url)} />
       ) : (
@@ -76,12 +77,7 @@ function MemberSummary({ summary }: { readonly summary: MemberCardListSummary })
           <div className={styles.memberName}>{summary.name}</div>
           <div className={styles.phone}>{summary.phone}</div>
         </div>
-        <span
-          className={styles.countBadge}
-          style={{ color: MemberCardColors.purple, background: withOpacity(MemberCardColors.purple, 0.12) }}
-        >
-          {summary.countBadge}
-        </span>
+        <span className={styles.countBadge}>{summary.countBadge}</span>
       </div>
       <dl className={styles.totals}>
         {summary.figures.map((figure) => (

@@ -15,8 +15,7 @@ import { cardAmountFormatters } from '@/providers/member/card_amount_input';
 import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { pointsText } from '@/providers/member/card_info_cells';
 import { memberCardServiceProvider } from '@/services/member_card_service_providers';
-import { AppColors, withOpacity } from '@/theme/app_colors';
-import { MemberCardColors } from '@/theme/member_card_colors';
+import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
@@ -38,11 +37,9 @@ function CardFace({
   readonly card: MemberCard;
   readonly onTap?: () => void;
 }): ReactNode {
-  const tone = direction === 'out' ? MemberCardColors.red : MemberCardColors.green;
   const face = (
     <div
-      className={styles.face}
-      style={{ background: `linear-gradient(135deg, ${tone}, ${withOpacity(tone, 0.75)})` }}
+      className={direction === 'out' ? `${styles.face} ${styles.outFace}` : `${styles.face} ${styles.inFace}`}
     >
       <div className={styles.faceTop}>
         <span className={styles.badge}>{direction === 'out' ? '↑ 转出' : '↓ 转入'}</span>

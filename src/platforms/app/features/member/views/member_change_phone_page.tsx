@@ -84,7 +84,6 @@ export function MemberChangePhonePage({ member }: { readonly member: Member }): 
             className={styles.codeButton}
             disabled={!canSend}
             aria-label={state.sending ? '正在发送验证码' : undefined}
-            style={{ color: canSend ? AppColors.themePrimary : AppColors.grey500 }}
             onClick={() => void page.sendCode()}
           >
             {codeLabel}

@@ -14,7 +14,7 @@ import { MemberDetailNotifier } from '@/providers/member/member_detail_notifier'
 import { memberDetailFigures, memberEditPermissions } from '@/providers/member/member_detail_summary';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { memberServiceProvider } from '@/services/member_service_providers';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
 import { ChevronRightIcon, RefreshIcon } from '@/widgets/kit_icons';
@@ -47,7 +47,7 @@ function Avatar({ member }: { readonly member: Member }): ReactNode {
   const url = look.url !== failedUrl ? look.url : null;
   return (
     <div className={styles.avatarBox}>
-      <span className={styles.avatar} style={{ borderColor: color, background: withOpacity(color, 0.08) }}>
+      <span className={styles.avatar} style={{ color }}>
         {url ? (
           <img src={url} alt="" className={styles.avatarImage} onError={() => setFailedUrl(url)} />
         ) : (
@@ -76,17 +76,7 @@ function Header({
           <div className={styles.identity}>
             <div className={styles.nameLine}>
               <span className={styles.name}>{member.name}</span>
-              {figures.level ? (
-                <span
-                  className={styles.level}
-                  style={{
-                    color: AppColors.themePrimary,
-                    background: withOpacity(AppColors.themePrimary, 0.12),
-                  }}
-                >
-                  {figures.level}
-                </span>
-              ) : null}
+              {figures.level ? <span className={styles.level}>{figures.level}</span> : null}
             </div>
             <div className={styles.phoneLine}>
               <PhoneIcon size={14} color={AppColors.grey500} />

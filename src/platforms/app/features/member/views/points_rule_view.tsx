@@ -183,11 +183,7 @@ export function PointsRuleView(): ReactNode {
             >
               <span className={styles.modeLabel}>当前方式</span>
               {saving ? (
-                <SpinLoading
-                  color={AppColors.themePrimary}
-                  style={{ '--size': '16px' }}
-                  aria-label="正在保存"
-                />
+                <SpinLoading color={AppColors.themePrimary} className={styles.saving} aria-label="正在保存" />
               ) : mode ? (
                 <span className={styles.modeValue}>
                   {mode.label}

@@ -153,7 +153,7 @@ export function RechargeRuleManagementView(): ReactNode {
         </ul>
         {list.currentPage < list.totalPages ? (
           <div className={styles.more} role="status" aria-label="正在加载更多">
-            <SpinLoading color={AppColors.themePrimary} style={{ '--size': '20px' }} />
+            <SpinLoading color={AppColors.themePrimary} className={styles.moreSpinner} />
           </div>
         ) : null}
       </PullToRefresh>

@@ -51,9 +51,7 @@ export function ConsumeDetailTab({ member }: { readonly member: Member }): React
             >
               <span className={parts.line}>
                 <span className={parts.title}>{row.title}</span>
-                <span className={parts.amount} style={{ color: MemberRecordColors.red }}>
-                  {row.amount}
-                </span>
+                <span className={`${parts.amount} ${parts.spent}`}>{row.amount}</span>
               </span>
               <span className={parts.line}>
                 <span className={parts.chips}>

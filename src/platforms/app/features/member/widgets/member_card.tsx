@@ -5,7 +5,6 @@ import { MemberExtension } from '@/models/member/member_extension';
 import { MemberStatus } from '@/models/member/member_status';
 import { MemberAvatar } from '@/platforms/app/features/member/components/member_avatar';
 import { memberLastTimeText } from '@/providers/member/member_list_texts';
-import { withOpacity } from '@/theme/app_colors';
 import { MemberStatusStyle } from '@/theme/member_status_style';
 import '@/theme/member_list_colours.css';
 import { yuanText } from 'money/cents_text';
@@ -33,10 +32,7 @@ export function MemberCardItem({
       <div className={styles.head}>
         <span className={styles.avatar}>
           <MemberAvatar gender={member.gender} muted={!active} avatar={member.avatar || null} size={48} />
-          <span
-            className={styles.badge}
-            style={{ color: status.color, background: withOpacity(status.color, 0.14) }}
-          >
+          <span className={styles.badge} style={{ color: status.color }}>
             {status.label}
           </span>
         </span>

@@ -4,6 +4,7 @@ import type { MemberCard } from '@/models/member/member_card';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { AppColors } from '@/theme/app_colors';
+import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ProgressRing } from '@/widgets/progress_ring';
@@ -115,7 +116,7 @@ export function MemberCardOpTip({
   const color = warning ? MemberCardColors.warning : AppColors.grey600;
   const Icon = warning ? WarningIcon : InfoOutlineIcon;
   return (
-    <p className={styles.tip} style={{ color }}>
+    <p className={warning ? `${styles.tip} ${styles.warningTip}` : styles.tip}>
       <span className={styles.tipIcon}>
         <Icon size={16} color={color} />
       </span>

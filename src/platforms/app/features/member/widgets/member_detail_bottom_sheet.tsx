@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MemberRecordColors } from '@/theme/member_record_colors';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
@@ -40,7 +39,7 @@ function MemberDetailSheet({
     >
       <div className={styles.lead}>
         {amount === undefined ? null : (
-          <div className={styles.amount} style={{ color: amountColor ?? MemberRecordColors.darkGrey }}>
+          <div className={styles.amount} style={amountColor ? { color: amountColor } : undefined}>
             {amount}
           </div>
         )}

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { appNow } from '@/core/time/app_clock';
 import { CategoryIcon } from '@/platforms/app/features/room/widgets/setup_icons';
 import type { RecordDateRange } from '@/providers/member/record_pages_notifier';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors } from '@/theme/app_colors';
 import { formatDateToString } from '@/utils/calendar_dates';
 import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
@@ -113,10 +113,7 @@ function FilterPanel({
           <DateRangeIcon size={16} color={AppColors.grey600} />
           时间范围
         </h4>
-        <div
-          className={dateRange === null ? styles.range : `${styles.range} ${styles.rangeSet}`}
-          style={dateRange === null ? undefined : { background: withOpacity(AppColors.themePrimary, 0.08) }}
-        >
+        <div className={dateRange === null ? styles.range : `${styles.range} ${styles.rangeSet}`}>
           <button type="button" className={styles.rangeField} onClick={() => void pickRange()}>
             <DateRangeIcon size={18} />
             <span>

@@ -34,7 +34,7 @@ function CardTemplateRow({
               {price.minimumText ? (
                 <>
                   <span className={styles.note}> · </span>
-                  <span style={{ color: CardSaleColors.red }}>{price.minimumText}</span>
+                  <span className={styles.minimum}>{price.minimumText}</span>
                 </>
               ) : null}
             </span>

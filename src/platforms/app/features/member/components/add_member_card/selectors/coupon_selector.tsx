@@ -4,7 +4,6 @@ import { useProvider } from '@/core/providers/use_provider';
 import { Voucher } from '@/models/marketing/voucher';
 import { giftableVouchersProvider } from '@/providers/marketing/giftable_vouchers_provider';
 import { voucherAmountText, voucherConditionText } from '@/providers/member/card_sale_texts';
-import { CardSaleColors } from '@/theme/card_sale_colors';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { ChoiceMark } from '../../card_sale_marks';
 import styles from '../../card_sale_rows.module.css';
@@ -40,9 +39,7 @@ function CouponRow({
         </span>
         <span className={styles.end}>
           <span className={styles.note}>{voucher.type.label}</span>
-          <span className={styles.amount} style={{ color: CardSaleColors.red }}>
-            {voucherAmountText(voucher)}
-          </span>
+          <span className={`${styles.amount} ${styles.voucherAmount}`}>{voucherAmountText(voucher)}</span>
         </span>
       </button>
     </li>
@@ -102,7 +99,7 @@ export class CouponSelector {
           title="选择赠送优惠券"
           initial={selectedCoupons}
           noticeText={(count) => `已选择 ${count} 张优惠券赠送给客户`}
-          noticeColor={CardSaleColors.orange}
+          noticeTone="orange"
           buttonText={(count) => `确认选择（${count}张优惠券）`}
           onConfirm={onConfirm}
           close={close}

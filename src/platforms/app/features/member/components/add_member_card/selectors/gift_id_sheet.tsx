@@ -1,15 +1,19 @@
 import type { ReactNode } from 'react';
+import '@/theme/member_card_colours.css';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { GiftIdSelection } from '@/providers/member/gift_id_selection';
 import styles from '../../card_sale_rows.module.css';
 import { CardSaleSheetFrame } from '../../card_sale_sheet';
+
+const noticeTones = { orange: styles.orangeNotice, primary: styles.primaryNotice } as const;
 
 export interface GiftIdSheetProps {
   readonly title: string;
   readonly initial: readonly number[];
   /** "已选择 N 张…", for the count chosen. */
   readonly noticeText: (count: number) => string;
-  readonly noticeColor: string;
+  /** The gifted coupons' orange, or the theme colour for visit cards. */
+  readonly noticeTone: 'orange' | 'primary';
   readonly buttonText: (count: number) => string;
   readonly onConfirm: (ids: number[]) => void;
   readonly close: (ids: number[] | null) => void;
@@ -25,7 +29,7 @@ export function GiftIdSheet({
   title,
   initial,
   noticeText,
-  noticeColor,
+  noticeTone,
   buttonText,
   onConfirm,
   close,
@@ -59,9 +63,7 @@ export function GiftIdSheet({
       }
     >
       {count > 0 ? (
-        <p className={styles.notice} style={{ color: noticeColor }}>
-          {noticeText(count)}
-        </p>
+        <p className={`${styles.notice} ${noticeTones[noticeTone]}`}>{noticeText(count)}</p>
       ) : null}
       {children(selection)}
     </CardSaleSheetFrame>

@@ -5,7 +5,7 @@ import { debugLog } from '@/core/base/debug_log';
 import { useChangeNotifier } from '@/core/providers/use_change_notifier';
 import type { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
 import type { RechargePlanProvider } from '@/providers/member/recharge_plan_provider';
-import { CardSaleColors } from '@/theme/card_sale_colors';
+import '@/theme/member_card_colours.css';
 import { ChoiceMark } from '../../card_sale_marks';
 import styles from '../../card_sale_rows.module.css';
 import { CardSaleSheetFrame, showCardSaleSheet } from '../../card_sale_sheet';
@@ -45,11 +45,7 @@ function PlanRow({
         </span>
         <span className={styles.end}>
           <span className={isChosen ? styles.chosenAmount : styles.amount}>{yuanText(plan.totalAmount)}</span>
-          {hasGift ? (
-            <span className={styles.gift} style={{ color: CardSaleColors.orange }}>
-              赠送{yuanText(plan.giftAmount)}
-            </span>
-          ) : null}
+          {hasGift ? <span className={styles.gift}>赠送{yuanText(plan.giftAmount)}</span> : null}
         </span>
         {isChosen ? <ChoiceMark isChosen /> : null}
       </button>

@@ -3,7 +3,6 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { selectableCardTemplatesProvider } from '@/providers/member/card_template_providers';
-import { AppColors } from '@/theme/app_colors';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { CardIcon } from '../../card_sale_icons';
 import { ChoiceMark } from '../../card_sale_marks';
@@ -75,7 +74,7 @@ export class VisitCardSelector {
           title="选择赠送次卡"
           initial={selectedVisitCards}
           noticeText={(count) => `已选择 ${count} 张次卡赠送给客户`}
-          noticeColor={AppColors.themePrimary}
+          noticeTone="primary"
           buttonText={(count) => `确认选择（${count}张次卡）`}
           onConfirm={onConfirm}
           close={close}
