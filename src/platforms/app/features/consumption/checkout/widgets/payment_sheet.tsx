@@ -113,11 +113,7 @@ function PaymentSheetView({
             className={moreOn ? styles.tileOn : styles.tile}
             onClick={() => void tapMore()}
           >
-            <span
-              aria-hidden="true"
-              className={`${styles.disc} ${styles.more}`}
-              style={{ width: 18, height: 18 }}
-            >
+            <span aria-hidden="true" className={`${styles.disc} ${styles.more}`}>
               ⋯
             </span>
             <span className={styles.tileName}>更多</span>
