@@ -239,7 +239,7 @@ export function ModernDropdown<T>({
       <div
         ref={trigger}
         className={boxLook.filter(Boolean).join(' ')}
-        style={{ width: width ?? '100%', height, borderRadius, background: backgroundColor }}
+        style={{ width, height, borderRadius, background: backgroundColor }}
         onClick={toggle}
       >
         <button

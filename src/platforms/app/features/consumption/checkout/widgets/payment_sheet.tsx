@@ -19,14 +19,17 @@ import styles from './payment_sheet.module.css';
 
 const keys: readonly PaymentKey[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0', 'back'];
 
-function MethodDisc({ method, size }: { readonly method: PaymentMethod; readonly size: number }): ReactNode {
+/** `sizeClass` is the tile's or the list's disc size. */
+function MethodDisc({
+  method,
+  sizeClass,
+}: {
+  readonly method: PaymentMethod;
+  readonly sizeClass: string;
+}): ReactNode {
   const icon = paymentMethodIcon(method);
   return (
-    <span
-      aria-hidden="true"
-      className={`${styles.disc} ${styles[icon.kind]}`}
-      style={{ width: size, height: size, fontSize: size * 0.46 }}
-    >
+    <span aria-hidden="true" className={`${styles.disc} ${sizeClass} ${styles[icon.kind]}`}>
       {icon.glyph}
     </span>
   );
@@ -42,7 +45,7 @@ function showMore(
         <h3 className={styles.title}>更多收款方式</h3>
         {methods.map((method) => (
           <button key={method.id} type="button" className={styles.moreRow} onClick={() => close(method)}>
-            <MethodDisc method={method} size={26} />
+            <MethodDisc method={method} sizeClass={styles.listDisc} />
             {method.name}
             {sheet.state.slotOrder.includes(method.id) ? (
               <span className={styles.check}>
@@ -91,7 +94,7 @@ function PaymentSheetView({
       aria-pressed={state.slotOrder.includes(method.id)}
       onClick={() => sheet.tapMethod(method)}
     >
-      <MethodDisc method={method} size={18} />
+      <MethodDisc method={method} sizeClass={styles.tileDisc} />
       <span className={styles.tileName}>{method.name}</span>
     </button>
   );
