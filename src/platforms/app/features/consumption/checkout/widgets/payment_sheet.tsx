@@ -19,17 +19,20 @@ import styles from './payment_sheet.module.css';
 
 const keys: readonly PaymentKey[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0', 'back'];
 
-/** `sizeClass` is the tile's or the list's disc size. */
+/** The list's disc is larger than the tile's. */
 function MethodDisc({
   method,
-  sizeClass,
+  large = false,
 }: {
   readonly method: PaymentMethod;
-  readonly sizeClass: string;
+  readonly large?: boolean;
 }): ReactNode {
   const icon = paymentMethodIcon(method);
   return (
-    <span aria-hidden="true" className={`${styles.disc} ${sizeClass} ${styles[icon.kind]}`}>
+    <span
+      aria-hidden="true"
+      className={`${styles.disc} ${large ? styles.listDisc : styles.tileDisc} ${styles[icon.kind]}`}
+    >
       {icon.glyph}
     </span>
   );
@@ -45,7 +48,7 @@ function showMore(
         <h3 className={styles.title}>更多收款方式</h3>
         {methods.map((method) => (
           <button key={method.id} type="button" className={styles.moreRow} onClick={() => close(method)}>
-            <MethodDisc method={method} sizeClass={styles.listDisc} />
+            <MethodDisc method={method} large />
             {method.name}
             {sheet.state.slotOrder.includes(method.id) ? (
               <span className={styles.check}>
@@ -94,7 +97,7 @@ function PaymentSheetView({
       aria-pressed={state.slotOrder.includes(method.id)}
       onClick={() => sheet.tapMethod(method)}
     >
-      <MethodDisc method={method} sizeClass={styles.tileDisc} />
+      <MethodDisc method={method} />
       <span className={styles.tileName}>{method.name}</span>
     </button>
   );
