@@ -30,10 +30,8 @@ function AnimatedDialogFrame(props: {
   }, []);
 
   return (
-    <div ref={barrier} className={styles.barrier} style={{ opacity: visible ? 1 : 0 }}>
-      <div className={styles.dialog} style={{ transform: `scale(${visible ? 1 : 0.95})` }}>
-        {props.children}
-      </div>
+    <div ref={barrier} className={visible ? styles.barrier : `${styles.barrier} ${styles.hidden}`}>
+      <div className={styles.dialog}>{props.children}</div>
     </div>
   );
 }

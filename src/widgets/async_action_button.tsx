@@ -117,10 +117,10 @@ export function AsyncActionButton({
       aria-label={label}
       aria-busy={isBusy}
       onClick={onClick}
+      className={styles.elevated}
       style={{
         height,
         '--background-color': isBusy ? withOpacity(backgroundColor, 0.55) : backgroundColor,
-        '--border-color': 'transparent',
         '--text-color': foregroundColor,
         '--border-radius': `${borderRadius}px`,
       }}

@@ -88,19 +88,14 @@ function SaveButton({
   padding = 16,
 }: FormSaveButtonOptions): ReactNode {
   const takesPresses = enabled && !isLoading;
-  const background = takesPresses ? AppColors.themePrimary : AppColors.grey300;
   return (
     <div className={styles.saveBand} style={{ padding }}>
       <Button
         block
         disabled={!takesPresses}
         onClick={takesPresses ? onPressed : undefined}
-        className={styles.save}
-        style={{
-          '--background-color': background,
-          '--border-color': background,
-          '--text-color': enabled ? AppColors.white : AppColors.grey500,
-        }}
+        className={takesPresses ? styles.save : `${styles.save} ${styles.saveIdle}`}
+        style={{ '--text-color': enabled ? AppColors.white : AppColors.grey500 }}
       >
         {isLoading ? (
           <span role="progressbar" aria-label={label} className={styles.busyRing}>

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { ContentHeightGridDelegate, GridTileLayout } from '@/widgets/content_height_grid_delegate';
+import styles from './content_height_grid.module.css';
 
 /** Lays out its children with a `ContentHeightGridDelegate` at the width it is given. */
 export function ContentHeightGrid({
@@ -37,15 +38,16 @@ export function ContentHeightGrid({
   return (
     <div
       ref={box}
+      className={
+        layout ? (layout.reverseCrossAxis ? `${styles.grid} ${styles.reversed}` : styles.grid) : undefined
+      }
       style={
         layout
           ? {
-              display: 'grid',
               gridTemplateColumns: `repeat(${layout.crossAxisCount}, ${layout.childCrossAxisExtent}px)`,
               gridAutoRows: `${layout.childMainAxisExtent}px`,
               columnGap: layout.crossAxisStride - layout.childCrossAxisExtent,
               rowGap: layout.mainAxisStride - layout.childMainAxisExtent,
-              direction: layout.reverseCrossAxis ? 'rtl' : 'ltr',
             }
           : undefined
       }

@@ -27,16 +27,14 @@ function svgDocument(markup: string, accentOpacity: number): string {
  */
 export function LineGlyph({ markup, color, size, accentOpacity = 0 }: LineGlyphProps): ReactNode {
   const mask = `url("data:image/svg+xml,${encodeURIComponent(svgDocument(markup, accentOpacity))}") center / contain no-repeat`;
-  const side = size === undefined ? 'var(--app-icon-size, 24px)' : `${size}px`;
   return (
     <span
       aria-hidden="true"
       data-line-glyph
       className={styles.glyph}
       style={{
-        width: side,
-        height: side,
-        backgroundColor: color ?? 'currentColor',
+        ...(size === undefined ? {} : { width: size, height: size }),
+        ...(color === undefined ? {} : { backgroundColor: color }),
         WebkitMask: mask,
         mask,
       }}

@@ -29,4 +29,42 @@ describe('ModernButton', () => {
     const button = screen.getByRole('button', { name: '下一步' });
     expect([button.style.height, button.style.borderRadius]).toEqual([height, '6px']);
   });
+
+  describe('in the theme', () => {
+    const theme = {
+      '--app-primary': 'rgb(255, 109, 0)',
+      '--app-white': 'rgb(255, 255, 255)',
+      '--app-slate': 'rgb(71, 85, 105)',
+      '--app-slate-outline': 'rgb(203, 213, 225)',
+      '--app-danger': 'rgb(229, 57, 53)',
+    };
+    beforeEach(() => {
+      for (const [name, value] of Object.entries(theme))
+        document.documentElement.style.setProperty(name, value);
+    });
+
+    it.each([
+      [ButtonVariant.primary, theme['--app-primary'], theme['--app-white'], 'none'],
+      [
+        ButtonVariant.outline,
+        theme['--app-white'],
+        theme['--app-primary'],
+        `1px solid ${theme['--app-primary']}`,
+      ],
+      [
+        ButtonVariant.neutralOutline,
+        theme['--app-white'],
+        theme['--app-slate'],
+        `1px solid ${theme['--app-slate-outline']}`,
+      ],
+      [ButtonVariant.danger, theme['--app-danger'], theme['--app-white'], 'none'],
+    ])('paints a %s button on %s with a %s label and border %s', (variant, background, label, border) => {
+      render(<ModernButton label="提交" variant={variant} onPressed={() => {}} />);
+      const look = getComputedStyle(screen.getByRole('button', { name: '提交' }));
+      expect([look.backgroundColor, look.color]).toEqual([background, label]);
+      const drawn =
+        look.borderStyle === 'none' ? 'none' : `${look.borderWidth} ${look.borderStyle} ${look.borderColor}`;
+      expect(drawn).toBe(border);
+    });
+  });
 });

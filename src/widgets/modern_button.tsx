@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '@/theme/app_colors';
 import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './modern_button.module.css';
 
@@ -44,26 +43,6 @@ const sizeConfigs: Record<ButtonSize, SizeConfig> = {
   lg: { height: 52, labelSize: 15, iconSize: 18, gap: 8, sidePadding: 24 },
 };
 
-interface ColorConfig {
-  readonly background: string;
-  readonly foreground: string;
-  readonly border?: string;
-}
-
-// Read at every build: the theme colour can change while the app runs.
-function colorConfigOf(variant: ButtonVariant): ColorConfig {
-  switch (variant) {
-    case ButtonVariant.primary:
-      return { background: AppColors.primary, foreground: AppColors.white };
-    case ButtonVariant.outline:
-      return { background: AppColors.white, foreground: AppColors.primary, border: AppColors.primary };
-    case ButtonVariant.neutralOutline:
-      return { background: AppColors.white, foreground: AppColors.slate, border: AppColors.slateOutline };
-    case ButtonVariant.danger:
-      return { background: AppColors.danger, foreground: AppColors.white };
-  }
-}
-
 /** The desktop kit's push button: four colour schemes, three sizes, and a loading state. */
 export function ModernButton({
   label,
@@ -77,13 +56,13 @@ export function ModernButton({
   isLoading = false,
 }: ModernButtonProps): ReactNode {
   const measure = sizeConfigs[size];
-  const colors = colorConfigOf(variant);
   const isPressable = !isLoading && onPressed !== undefined;
-  const lead = isLoading ? <ProgressRing color={colors.foreground} size={measure.iconSize} /> : icon;
+  // The ring takes the label's colour, which the variant sets.
+  const lead = isLoading ? <ProgressRing color="currentColor" size={measure.iconSize} /> : icon;
   return (
     <button
       type="button"
-      className={styles.button}
+      className={`${styles.button} ${styles[variant]}`}
       disabled={!isPressable}
       aria-busy={isLoading || undefined}
       onClick={isPressable ? onPressed : undefined}
@@ -93,9 +72,6 @@ export function ModernButton({
         padding: `0 ${measure.sidePadding}px`,
         gap: measure.gap,
         borderRadius,
-        border: colors.border === undefined ? 'none' : `1px solid ${colors.border}`,
-        ['--button-background' as string]: colors.background,
-        color: colors.foreground,
         fontSize: measure.labelSize,
       }}
     >

@@ -38,7 +38,7 @@ export function CheckboxMark({
     <span
       data-box
       className={look ? `${styles.box} ${look}` : styles.box}
-      style={{ borderRadius: borderRadius ?? 3 }}
+      style={borderRadius === undefined ? undefined : { borderRadius }}
     >
       {value && <CheckIcon size={12} color={AppColors.white} />}
     </span>
@@ -68,7 +68,7 @@ export function ModernCheckbox({
         !bare && styles.framed,
         !bare && tile && styles.tile,
       )}
-      style={bare ? undefined : { borderRadius: borderRadius ?? 4 }}
+      style={bare || borderRadius === undefined ? undefined : { borderRadius }}
     >
       <input
         type="checkbox"

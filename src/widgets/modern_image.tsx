@@ -62,7 +62,8 @@ export function ModernImage({
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const hasFailed = source !== null && failedSource === source;
 
-  const fill: CSSProperties = { objectFit: fit };
+  // Cover is the stylesheet's; another fit is the caller's.
+  const fill: CSSProperties | undefined = fit === 'cover' ? undefined : { objectFit: fit };
 
   let content: ReactNode;
   if (source !== null && !hasFailed) {

@@ -6,8 +6,10 @@ export interface SwitchButtonProps {
   readonly onChanged: (value: boolean) => void;
   readonly enabled: boolean;
   readonly label?: string;
-  /** Size, corners and colours of the track. */
-  readonly track: CSSProperties;
+  /** Size, corners and colours of the track worked out at run time. */
+  readonly track?: CSSProperties;
+  /** The track's static looks. */
+  readonly trackClassName?: string;
   /** The white disc's diameter and where it sits in the track, in px. */
   readonly knob: { readonly size: number; readonly top: number; readonly left: number };
   /** Run-time looks of the disc, such as its colour. */
@@ -24,6 +26,7 @@ export function SwitchButton({
   enabled,
   label,
   track,
+  trackClassName,
   knob,
   knobStyle,
   knobClassName,
@@ -37,7 +40,7 @@ export function SwitchButton({
       aria-disabled={!enabled}
       aria-label={label}
       onClick={enabled ? () => onChanged(!value) : undefined}
-      className={styles.switch}
+      className={trackClassName ? `${styles.switch} ${trackClassName}` : styles.switch}
       style={track}
     >
       <span

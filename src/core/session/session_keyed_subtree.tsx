@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { sessionKeyProvider } from '@/core/session/session_key_provider';
+import styles from './session_keyed_subtree.module.css';
 
 /**
  * Shows its child only while someone is signed in, keyed by who and where: a login, a logout or a store
@@ -8,8 +9,7 @@ import { sessionKeyProvider } from '@/core/session/session_key_provider';
  */
 export function SessionKeyedSubtree({ children }: { readonly children: ReactNode }): ReactNode {
   const sessionKey = useProvider(sessionKeyProvider);
-  // The theme's white (theme_variables.css); core draws nothing else.
-  if (!sessionKey) return <div style={{ minHeight: '100dvh', background: 'var(--app-white)' }} />;
+  if (!sessionKey) return <div className={styles.blank} />;
   const { storeId, tenantId, userId } = sessionKey;
   return <Fragment key={`${storeId}:${tenantId}:${userId}`}>{children}</Fragment>;
 }

@@ -19,6 +19,7 @@ import { AppColors } from '@/theme/app_colors';
 import type { FocusNode } from '@/utils/focus_node';
 import { inputModeFor, type KeyboardType } from '@/widgets/form/keyboard_type';
 import { useHydrated } from '@/widgets/use_hydrated';
+import styles from './controller_text_input.module.css';
 
 export interface ControllerTextInputProps {
   readonly controller: TextEditingController;
@@ -152,7 +153,6 @@ export function ControllerTextInput({
     '--disabled-color': color,
     '--placeholder-color': placeholderColor,
     '--text-align': textAlign,
-    opacity: 1,
   };
 
   if (maxLines > 1) {
@@ -162,6 +162,7 @@ export function ControllerTextInput({
         ref={areaRef}
         autoSize={{ minRows: minLines, maxRows: maxLines }}
         rows={minLines}
+        className={styles.field}
         style={style}
       />
     );
@@ -172,6 +173,7 @@ export function ControllerTextInput({
       ref={inputRef}
       type={obscureText ? 'password' : 'text'}
       inputMode={inputModeFor(keyboardType)}
+      className={styles.field}
       style={style}
       onEnterPress={() => onSubmitted?.()}
     />

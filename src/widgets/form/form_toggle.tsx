@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors } from '@/theme/app_colors';
 import { CheckIcon, CloseIcon } from '@/widgets/kit_icons';
 import { SwitchButton } from '@/widgets/switch_button';
 import styles from './form_toggle.module.css';
@@ -21,15 +21,7 @@ export function FormToggle({ value, onChanged, enabled = true, label }: FormTogg
       onChanged={onChanged}
       enabled={enabled}
       label={label}
-      track={{
-        width: 56,
-        height: 28,
-        borderRadius: 14,
-        background: isLit
-          ? `linear-gradient(to right, ${AppColors.themePrimary}, ${withOpacity(AppColors.themePrimary, 0.8)})`
-          : `linear-gradient(to right, ${AppColors.grey300}, ${AppColors.grey400})`,
-        boxShadow: `0 2px 4px ${withOpacity(isLit ? AppColors.themePrimary : AppColors.grey500, isLit ? 0.3 : 0.2)}`,
-      }}
+      trackClassName={isLit ? `${styles.track} ${styles.lit}` : styles.track}
       knob={{ size: 24, top: 2, left: value ? 30 : 2 }}
       knobClassName={styles.knob}
       knobStyle={{ color: knobColor }}

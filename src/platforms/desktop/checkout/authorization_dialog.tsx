@@ -100,7 +100,7 @@ function RemoteStatus({ state }: { readonly state: AuthorizationDialogState }): 
   }
   return (
     <div role="status" className={`${styles.status} ${styles.waiting}`}>
-      <SpinLoading color={AppColors.blue} style={{ '--size': '18px' }} />
+      <SpinLoading color={AppColors.blue} className={styles.waitingSpinner} />
       <div>
         <strong>等待授权人审批...</strong>
         <div className={styles.statusNote}>已向授权人发送审批请求，请等待对方在手机端确认</div>
@@ -120,7 +120,7 @@ function RemoteFields({
   const authorizerId = useId();
   const spinner = (
     <div className={styles.spinner}>
-      <SpinLoading color={AppColors.themePrimary} style={{ '--size': '20px' }} />
+      <SpinLoading color={AppColors.themePrimary} className={styles.loadingSpinner} />
     </div>
   );
   return (

@@ -143,12 +143,9 @@ export function BaseDesktopTextField(props: BaseDesktopTextFieldProps): ReactNod
           height: props.height,
           borderRadius: props.borderRadius,
           // The wider focus border takes its half pixel from the padding, so the text does not move.
-          borderStyle: 'solid',
           borderWidth: border.width,
           borderColor: border.color,
           paddingInline: 12 - (border.width - 1),
-          background: enabled ? DesktopInputStyle.fill : DesktopInputStyle.disabledFill,
-          color: enabled ? DesktopInputStyle.iconColor : DesktopInputStyle.disabledSuffix,
           fontSize: props.fontSize,
         }}
         onMouseEnter={enabled ? () => setHovered(true) : undefined}
@@ -179,14 +176,7 @@ export function BaseDesktopTextField(props: BaseDesktopTextFieldProps): ReactNod
             onSubmitted={props.onSubmitted ? () => props.onSubmitted?.(effectiveController.text) : undefined}
           />
         </div>
-        {props.suffixText === undefined ? null : (
-          <span
-            className={styles.suffix}
-            style={{ color: enabled ? DesktopInputStyle.suffixColor : DesktopInputStyle.disabledSuffix }}
-          >
-            {props.suffixText}
-          </span>
-        )}
+        {props.suffixText === undefined ? null : <span className={styles.suffix}>{props.suffixText}</span>}
         {props.suffixIcon === undefined ? null : <span className={styles.icon}>{props.suffixIcon}</span>}
       </div>
       {errorText === null ? null : (

@@ -10,15 +10,10 @@ export class DesktopInputStyle {
   static readonly hintColor = AppColors.textHint;
   /** The border under the mouse. */
   static readonly borderHover = AppColors.grey500;
-  static readonly suffixColor = AppColors.textSoft;
-  static readonly iconColor = AppColors.textSoft;
   static readonly textColor = AppColors.textStrong;
   /** The focus border when the caller gives none. */
   static readonly focusColor = AppColors.blue;
   static readonly errorColor = AppColors.error;
-  /** Text, suffix and icons of a disabled field. */
+  /** The text of a disabled field. */
   static readonly disabledText = AppColors.grey500;
-  static readonly disabledSuffix = AppColors.grey400;
-  static readonly disabledFill = AppColors.grey100;
-  static readonly fill = AppColors.white;
 }

@@ -170,14 +170,15 @@ export function ModernDropdown<T>({
         <div className={isOpen ? styles.catcher : `${styles.catcher} ${styles.passive}`} onClick={close} />
         {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the search box's keys in the panel */}
         <div
-          className={isOpen ? styles.panel : `${styles.panel} ${styles.leaving}`}
+          className={[styles.panel, placement.upward && styles.upward, !isOpen && styles.leaving]
+            .filter(Boolean)
+            .join(' ')}
           onKeyDown={keepKeys}
           style={{
             left: placement.left,
             width: placement.width,
             maxHeight: placement.maxHeight,
             borderRadius,
-            transformOrigin: placement.upward ? 'bottom center' : 'top center',
             ...(placement.upward ? { bottom: placement.offset } : { top: placement.offset }),
           }}
         >
@@ -238,7 +239,7 @@ export function ModernDropdown<T>({
       <div
         ref={trigger}
         className={boxLook.filter(Boolean).join(' ')}
-        style={{ width: width ?? '100%', height, borderRadius, background: backgroundColor }}
+        style={{ width, height, borderRadius, background: backgroundColor }}
         onClick={toggle}
       >
         <button

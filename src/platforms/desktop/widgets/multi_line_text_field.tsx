@@ -32,14 +32,12 @@ export function MultiLineTextField({
   const [isHovered, setHovered] = useState(false);
   const [isFocused, setFocused] = useState(false);
   const generatedId = useId();
-  const border = isFocused
-    ? `1.5px solid ${DesktopInputStyle.focusColor}`
-    : `1px solid ${isHovered ? DesktopInputStyle.borderHover : DesktopInputStyle.borderIdle}`;
+  const look = isFocused ? styles.focused : isHovered ? styles.hovered : undefined;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the text area inside is the control; the box shows its hover and focus
     <div
-      className={styles.box}
-      style={{ border, borderRadius, padding: isFocused ? '7.5px 11.5px' : '8px 12px' }}
+      className={look ? `${styles.box} ${look}` : styles.box}
+      style={{ borderRadius }}
       onMouseEnter={() => setHovered(true)}
       onMouseLeave={() => setHovered(false)}
       onFocus={() => setFocused(true)}

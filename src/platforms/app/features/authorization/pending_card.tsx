@@ -55,9 +55,7 @@ export function PendingCard({
         ) : (
           <span className={styles.countdown}>
             <span className={styles.left}>剩 </span>
-            <strong data-urgency={urgency} style={{ color: colour }}>
-              {countdownText(seconds)}
-            </strong>
+            <strong data-urgency={urgency}>{countdownText(seconds)}</strong>
           </span>
         )}
       </div>

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
@@ -12,7 +12,7 @@ import {
 } from '@/providers/consumption/bill_rows/bill_list_rules';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { AppColors } from '@/theme/app_colors';
-import { billColourVariables } from '@/theme/bill_colors';
+import '@/theme/bill_colours.css';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { BillRow } from '../components/bill_row';
 import { MobileRoomFeeGroupItem } from '../components/mobile_room_fee_group_item';
@@ -55,8 +55,6 @@ function ErrorIcon(): ReactNode {
     </svg>
   );
 }
-
-const billStyle = billColourVariables as CSSProperties;
 
 const refreshTexts = {
   pullingText: '下拉刷新',
@@ -169,7 +167,7 @@ export function ConsumptionList({
   return (
     // A long bill scrolls; the keyboard reaches it too.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
-    <section className={styles.list} tabIndex={0} aria-label="账单" style={billStyle}>
+    <section className={styles.list} tabIndex={0} aria-label="账单">
       <PullToRefresh
         onRefresh={onRefresh}
         {...refreshTexts}

@@ -23,7 +23,7 @@ import {
 } from '@/providers/technician/technician_detail_rows';
 import { TechnicianService } from '@/services/technician_service';
 import { argbToCss } from '@/theme/argb_color';
-import { technicianColorVariables } from '@/theme/technician_colors';
+import '@/theme/technician_colours.css';
 import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CloseIcon } from '@/widgets/kit_icons';
@@ -157,7 +157,7 @@ function TechnicianDetailSheetView({
   }, [holder]);
   const now = appNow();
   return (
-    <div className={styles.panel} style={technicianColorVariables()}>
+    <div className={styles.panel}>
       <Header holder={holder} onClose={onClose} />
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list is reached by keyboard too */}
       <div className={styles.body} tabIndex={0}>

@@ -83,8 +83,11 @@ export function CashierComponent({ context, config, onConfirm }: CashierComponen
               <WalletIcon size={22} color={AppColors.grey500} />
               <span className={styles.fixedLabel}>{rule.fixedAmountLabel}</span>
               <span
-                className={styles.fixedValue}
-                style={{ color: rule.isFixedAmountWarning ? AppColors.error : AppColors.themePrimary }}
+                className={
+                  rule.isFixedAmountWarning
+                    ? `${styles.fixedValue} ${styles.fixedWarning}`
+                    : styles.fixedValue
+                }
               >
                 {yuanText(context.payAmount)}
               </span>

@@ -3,7 +3,6 @@ import type { MemberCardType } from '@/models/member/member_card_type';
 import type { PaymentContext } from '@/models/recharge/payment_context';
 import type { CashierSummaryKind } from '@/providers/recharge/cashier_sheet_rules';
 import { AppColors } from '@/theme/app_colors';
-import { CardSaleColors } from '@/theme/card_sale_colors';
 import { CardIcon } from '../../member/components/card_sale_icons';
 import { MemberAvatar } from '../../member/components/member_avatar';
 import styles from '../widgets/recharge_widgets.module.css';
@@ -20,12 +19,7 @@ function NewCardBlock({ context }: { readonly context: PaymentContext }): ReactN
           <span className={styles.blockTitle}>{member?.name ?? ''}</span>
           <span className={styles.blockNote}>{member?.phone ?? ''}</span>
         </div>
-        <span
-          className={styles.newChip}
-          style={{ color: CardSaleColors.green, borderColor: CardSaleColors.green }}
-        >
-          新开卡
-        </span>
+        <span className={styles.newChip}>新开卡</span>
       </div>
       <div className={styles.preview}>
         <span className={styles.previewHead}>

@@ -179,7 +179,7 @@ export function ReservationDetailView({
   } else {
     body = (
       <FullCoverCentre role="status" aria-label="正在加载">
-        <SpinLoading color={AppColors.themePrimary} style={{ '--size': '32px' }} />
+        <SpinLoading color={AppColors.themePrimary} className={styles.spinner} />
       </FullCoverCentre>
     );
   }

@@ -62,7 +62,7 @@ export function ReservationListView(): ReactNode {
     if (state.loading) {
       return (
         <FullCoverCentre role="status" aria-label="正在加载">
-          <SpinLoading color={AppColors.themePrimary} style={{ '--size': '32px' }} />
+          <SpinLoading color={AppColors.themePrimary} className={styles.spinner} />
         </FullCoverCentre>
       );
     }

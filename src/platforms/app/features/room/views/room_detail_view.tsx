@@ -168,7 +168,7 @@ function ReloadedRoomDetail({ location }: { readonly location: RoomDetailLocatio
 function MissingRoom({ state }: { readonly state: ReactNode }): ReactNode {
   const pop = usePagePop();
   return (
-    <div className={styles.page} style={{ '--room-bar': AppColors.roomIdle } as CSSProperties}>
+    <div className={`${styles.page} ${styles.missing}`}>
       <RoomDetailAppBar
         title="房间详情"
         memberNames={null}

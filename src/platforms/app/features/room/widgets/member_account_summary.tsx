@@ -48,10 +48,7 @@ export function MemberAccountSummary({ member }: { readonly member: Member }): R
   return (
     <div className={styles.summary}>
       <div className={styles.identity}>
-        <span
-          className={styles.avatar}
-          style={{ background: female ? AppColors.memberFemale : AppColors.blue }}
-        >
+        <span className={female ? `${styles.avatar} ${styles.female}` : styles.avatar}>
           <PersonIcon size={20} color={AppColors.white} />
         </span>
         <div className={styles.who}>

@@ -35,7 +35,7 @@ function BoundItemsSheet({
   if (state.isLoading) {
     list = (
       <div role="status" aria-label="正在加载" className={styles.centre}>
-        <SpinLoading color={AppColors.themePrimary} style={{ '--size': '28px' }} />
+        <SpinLoading color={AppColors.themePrimary} className={styles.spinner} />
       </div>
     );
   } else if (state.errorText !== null) {

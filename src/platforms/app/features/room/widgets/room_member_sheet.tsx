@@ -28,7 +28,7 @@ function SlotMember({
   if (slot.memberId === null) return <span className={styles.unbound}>未绑定会员</span>;
   if (state.loadingMemberIds.has(slot.memberId)) {
     return (
-      <SpinLoading aria-label="正在加载会员" color={AppColors.themePrimary} style={{ '--size': '20px' }} />
+      <SpinLoading aria-label="正在加载会员" color={AppColors.themePrimary} className={styles.spinner} />
     );
   }
   const member = state.memberCache.get(slot.memberId);

@@ -20,7 +20,7 @@ export function SetupPullList({
       }}
       renderText={(status) =>
         status === 'refreshing' ? (
-          <SpinLoading color={AppColors.themePrimaryDark} style={{ '--size': '20px' }} />
+          <SpinLoading color={AppColors.themePrimaryDark} className={styles.refreshSpinner} />
         ) : null
       }
     >
@@ -33,7 +33,7 @@ export function SetupPullList({
 export function SetupLoadingRing(): ReactNode {
   return (
     <FullCoverCentre role="status" aria-label="正在加载">
-      <SpinLoading color={AppColors.themePrimary} style={{ '--size': '32px' }} />
+      <SpinLoading color={AppColors.themePrimary} className={styles.spinner} />
     </FullCoverCentre>
   );
 }

@@ -44,7 +44,7 @@ export function TagSetupList<T extends TagSetupItem>({
   if (state.isLoading && items.length === 0) {
     body = (
       <div className={styles.centre} role="status" aria-label="正在加载">
-        <SpinLoading color={AppColors.themePrimary} style={{ '--size': '32px' }} />
+        <SpinLoading color={AppColors.themePrimary} className={styles.spinner} />
       </div>
     );
   } else if (items.length === 0) {

@@ -6,7 +6,7 @@ import {
   projectPriceText,
   toggleProjectChoice,
 } from '@/providers/technician/technician_project_choice';
-import { technicianColorVariables } from '@/theme/technician_colors';
+import '@/theme/technician_colours.css';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon, LineIcon } from '@/widgets/kit_icons';
 import { SheetActionHeader } from '@/widgets/sheet_action_header';
@@ -67,7 +67,7 @@ interface TechnicianProjectSelectionViewProps {
 function TechnicianProjectSelectionView(props: TechnicianProjectSelectionViewProps): ReactNode {
   const [chosen, setChosen] = useState(() => initialProjectChoice(props.selectedProjectIds));
   return (
-    <div className={styles.panel} style={technicianColorVariables()}>
+    <div className={styles.panel}>
       <SheetActionHeader
         title="选择项目"
         onCancel={() => props.onClose(null)}

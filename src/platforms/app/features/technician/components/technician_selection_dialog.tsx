@@ -22,7 +22,7 @@ import {
   type TechnicianSelectionResult,
 } from '@/providers/technician/technician_selection_notifier';
 import { AppColors } from '@/theme/app_colors';
-import { technicianColorVariables } from '@/theme/technician_colors';
+import '@/theme/technician_colours.css';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
 import { ChevronDownIcon, CloseIcon } from '@/widgets/kit_icons';
@@ -144,7 +144,7 @@ function TechnicianSelectionView({ holder }: { readonly holder: TechnicianSelect
     return tech === null ? [] : [tech];
   });
   return (
-    <div className={styles.panel} style={technicianColorVariables()}>
+    <div className={styles.panel}>
       <SheetActionHeader
         title="选择技师"
         onCancel={() => holder.cancel()}

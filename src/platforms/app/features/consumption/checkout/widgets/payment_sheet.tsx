@@ -19,13 +19,19 @@ import styles from './payment_sheet.module.css';
 
 const keys: readonly PaymentKey[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0', 'back'];
 
-function MethodDisc({ method, size }: { readonly method: PaymentMethod; readonly size: number }): ReactNode {
+/** The list's disc is larger than the tile's. */
+function MethodDisc({
+  method,
+  large = false,
+}: {
+  readonly method: PaymentMethod;
+  readonly large?: boolean;
+}): ReactNode {
   const icon = paymentMethodIcon(method);
   return (
     <span
       aria-hidden="true"
-      className={`${styles.disc} ${styles[icon.kind]}`}
-      style={{ width: size, height: size, fontSize: size * 0.46 }}
+      className={`${styles.disc} ${large ? styles.listDisc : styles.tileDisc} ${styles[icon.kind]}`}
     >
       {icon.glyph}
     </span>
@@ -42,7 +48,7 @@ function showMore(
         <h3 className={styles.title}>更多收款方式</h3>
         {methods.map((method) => (
           <button key={method.id} type="button" className={styles.moreRow} onClick={() => close(method)}>
-            <MethodDisc method={method} size={26} />
+            <MethodDisc method={method} large />
             {method.name}
             {sheet.state.slotOrder.includes(method.id) ? (
               <span className={styles.check}>
@@ -91,7 +97,7 @@ function PaymentSheetView({
       aria-pressed={state.slotOrder.includes(method.id)}
       onClick={() => sheet.tapMethod(method)}
     >
-      <MethodDisc method={method} size={18} />
+      <MethodDisc method={method} />
       <span className={styles.tileName}>{method.name}</span>
     </button>
   );
@@ -113,11 +119,7 @@ function PaymentSheetView({
             className={moreOn ? styles.tileOn : styles.tile}
             onClick={() => void tapMore()}
           >
-            <span
-              aria-hidden="true"
-              className={`${styles.disc} ${styles.more}`}
-              style={{ width: 18, height: 18 }}
-            >
+            <span aria-hidden="true" className={`${styles.disc} ${styles.more}`}>
               ⋯
             </span>
             <span className={styles.tileName}>更多</span>

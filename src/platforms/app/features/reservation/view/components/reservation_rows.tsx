@@ -51,9 +51,7 @@ export function ReservationSelectRow({
     <div className={styles.row}>
       <button type="button" className={styles.tapArea} disabled={!enabled} onClick={onTap}>
         <RowLabel label={label} isRequired={isRequired} hint={hint} />
-        <span className={styles.value} style={{ color: isMuted ? formRowColors.muted : formRowColors.value }}>
-          {value}
-        </span>
+        <span className={isMuted ? `${styles.value} ${styles.muted}` : styles.value}>{value}</span>
       </button>
       {onClear ? (
         // A tap area of its own, so that clearing never also opens the picker.
@@ -120,8 +118,11 @@ export function ReservationSummaryRow({
     <div className={`${styles.row} ${styles.padded}`}>
       <RowLabel label={label} />
       <span
-        className={`${styles.value} ${styles.twoLines}`}
-        style={{ color: isMuted ? formRowColors.muted : formRowColors.value }}
+        className={
+          isMuted
+            ? `${styles.value} ${styles.twoLines} ${styles.muted}`
+            : `${styles.value} ${styles.twoLines}`
+        }
       >
         {value}
       </span>
