@@ -3,7 +3,6 @@ import { RoleApiService } from '@/api/services/role_api_service';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { BaseProvider } from '@/core/providers/base_provider';
 import type { PagedResult } from '@/models/common/paged_result';
 import type { RoleView } from '@/models/role/role';
 import type { Employee } from '@/models/staff/employee';
@@ -13,7 +12,8 @@ import type { EmployeeQuotaResult } from '@/models/staff/employee_quota_result';
 import { type EmployeeSummary, emptyEmployeeSummary } from '@/models/staff/employee_summary';
 import type { NextCodeResult } from '@/models/staff/next_code_result';
 import type { PhoneCheckResult } from '@/models/staff/phone_check_result';
-import { RosterPages } from '@/providers/base/roster_pages';
+import type { RosterFirstPage } from '@/providers/base/roster_pages';
+import { RosterProvider } from '@/providers/base/roster_provider';
 import { toastingFailure } from '@/providers/base/toasting_failure';
 import type { EmployeePageQuery, EmployeeService } from '@/services/employee_service';
 
@@ -26,11 +26,7 @@ const noRolePageSize = 500;
  * the employee screens. The roster's own loads and the writes toast their failures; the others leave the
  * text to their callers.
  */
-export class EmployeeProvider extends BaseProvider {
-  private readonly pages = new RosterPages<Employee>(() => this.notifyListeners(), 'EmployeeProvider');
-  private keyword = '';
-  private filter: EmployeeQueryFilter = EmployeeQueryFilter.initial;
-  private summary: EmployeeSummary = emptyEmployeeSummary;
+export class EmployeeProvider extends RosterProvider<Employee, EmployeeQueryFilter, EmployeeSummary> {
   private roles: readonly RoleView[] = Object.freeze([]);
   private roleNames = new Map<number, string>();
   private userRoles = new Map<number, readonly number[]>();
@@ -44,48 +40,7 @@ export class EmployeeProvider extends BaseProvider {
     ),
     private readonly bus: UiEventBus = UiEventBus.instance,
   ) {
-    super();
-  }
-
-  get roster(): readonly Employee[] {
-    return this.pages.items;
-  }
-
-  get rosterPage(): number {
-    return this.pages.page;
-  }
-
-  get rosterHasMore(): boolean {
-    return this.pages.hasMore;
-  }
-
-  get rosterLoading(): boolean {
-    return this.pages.loading;
-  }
-
-  get rosterLoadingMore(): boolean {
-    return this.pages.loadingMore;
-  }
-
-  get rosterKeyword(): string {
-    return this.keyword;
-  }
-
-  get rosterFilter(): EmployeeQueryFilter {
-    return this.filter;
-  }
-
-  get rosterSummary(): EmployeeSummary {
-    return this.summary;
-  }
-
-  /** With the "未配角色" filter, the rows left after it. */
-  get rosterTotal(): number {
-    return this.pages.total;
-  }
-
-  get rosterSearching(): boolean {
-    return this.keyword !== '';
+    super('EmployeeProvider', EmployeeQueryFilter.initial, emptyEmployeeSummary);
   }
 
   get roleList(): readonly RoleView[] {
@@ -106,39 +61,23 @@ export class EmployeeProvider extends BaseProvider {
 
   // Roster.
 
-  async loadRoster(): Promise<void> {
-    const noRole = this.filter.gap === EmployeeConfigGap.noRole;
-    await this.pages.loadFirst(async () => {
-      const page = await this._fetchRosterPage(1, noRole ? noRolePageSize : pageSize);
-      if (!noRole) return { items: page.items, total: page.totalCount };
-      // The role screen loads the roles beside the roster: filter with the assignments it brings.
-      // A failed role load is told by the one who started it; the roster filters with what it has.
-      await this.runningRoleLoad?.catch(() => undefined);
-      const kept = page.items.filter((employee) => this.hasNoRole(employee));
-      return { items: kept, total: kept.length, hasMore: false };
-    });
+  /** With the "未配角色" filter, the rows left after it, and never a next page. */
+  protected override async firstRosterPage(): Promise<RosterFirstPage<Employee>> {
+    if (this.rosterFilter.gap !== EmployeeConfigGap.noRole) return super.firstRosterPage();
+    const page = await this._fetchRosterPage(1, noRolePageSize);
+    // The role screen loads the roles beside the roster: filter with the assignments it brings.
+    // A failed role load is told by the one who started it; the roster filters with what it has.
+    await this.runningRoleLoad?.catch(() => undefined);
+    const kept = page.items.filter((employee) => this.hasNoRole(employee));
+    return { items: kept, total: kept.length, hasMore: false };
   }
 
-  /** With the "未配角色" filter there is never a next page. */
-  loadMoreRoster(): Promise<void> {
-    return this.pages.loadMore((page) => this._fetchRosterPage(page, pageSize));
+  protected fetchRosterPage(page: number): Promise<PagedResult<Employee>> {
+    return this._fetchRosterPage(page, pageSize);
   }
 
-  setRosterFilter(filter: EmployeeQueryFilter): Promise<void> {
-    this.filter = filter;
-    return this.loadRoster();
-  }
-
-  async setRosterKeyword(keyword: string): Promise<void> {
-    const trimmed = keyword.trim();
-    if (trimmed === this.keyword) return;
-    this.keyword = trimmed;
-    await this.loadRoster();
-  }
-
-  async refreshRosterSummary(): Promise<void> {
-    this.summary = await this.service.getSummary();
-    this.notifyListeners();
+  protected fetchRosterSummary(): Promise<EmployeeSummary> {
+    return this.service.getSummary();
   }
 
   fetchPaged(query: EmployeePageQuery): Promise<PagedResult<Employee>> {
@@ -147,11 +86,11 @@ export class EmployeeProvider extends BaseProvider {
 
   /** The "未配角色" gap is never sent: the server knows nothing of roles. */
   _fetchRosterPage(page: number, size: number): Promise<PagedResult<Employee>> {
-    const filter = this.filter;
+    const filter = this.rosterFilter;
     return this.fetchPaged({
       page,
       pageSize: size,
-      searchKeyword: this.keyword === '' ? null : this.keyword,
+      searchKeyword: this.keywordOrNull(),
       positionId: filter.positionId,
       employmentStatus: filter.employmentStatus?.value ?? null,
       gender: filter.gender?.value ?? null,

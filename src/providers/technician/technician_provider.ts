@@ -17,8 +17,7 @@ import {
   type TechnicianQueueGroupDto,
   technicianQueueGroupDtoToJson,
 } from '@/models/technician_queue/technician_queue_group_dto';
-import { BaseProvider } from '@/providers/base/base_provider';
-import { RosterPages } from '@/providers/base/roster_pages';
+import { RosterProvider } from '@/providers/base/roster_provider';
 import {
   allTechnicianStatuses,
   filterTechnicianBoard,
@@ -58,7 +57,7 @@ export interface TechnicianProviderDependencies {
  * Technician data of one session: the live board (rows, queues, filters and order) that the board and
  * the dispatch pickers read, the full technician list, the record operations and the paged roster.
  */
-export class TechnicianProvider extends BaseProvider {
+export class TechnicianProvider extends RosterProvider<Technician, TechnicianQueryFilter, TechnicianSummary> {
   private readonly boardService: AppBoardService;
   private readonly service: TechnicianService;
 
@@ -74,13 +73,9 @@ export class TechnicianProvider extends BaseProvider {
   #technicians: readonly Technician[] = Object.freeze([]);
   #isLoading = false;
   private listGeneration = 0;
-  private readonly pages = new RosterPages<Technician>(() => this.notifyListeners(), 'TechnicianProvider');
-  private keyword = '';
-  private filter: TechnicianQueryFilter = TechnicianQueryFilter.initial;
-  private summary: TechnicianSummary = noSummary;
 
   constructor(dependencies: TechnicianProviderDependencies = {}) {
-    super();
+    super('TechnicianProvider', TechnicianQueryFilter.initial, noSummary);
     this.boardService = dependencies.boardService ?? AppBoardService.instance;
     this.service = dependencies.service ?? new TechnicianService();
   }
@@ -399,73 +394,12 @@ export class TechnicianProvider extends BaseProvider {
 
   // Roster.
 
-  get roster(): readonly Technician[] {
-    return this.pages.items;
+  protected fetchRosterPage(page: number): Promise<PagedResult<Technician>> {
+    return this.fetchTechniciansPaged(this.rosterFilter, this.keywordOrNull(), page);
   }
 
-  get rosterPage(): number {
-    return this.pages.page;
-  }
-
-  get rosterHasMore(): boolean {
-    return this.pages.hasMore;
-  }
-
-  get rosterLoading(): boolean {
-    return this.pages.loading;
-  }
-
-  get rosterLoadingMore(): boolean {
-    return this.pages.loadingMore;
-  }
-
-  get rosterKeyword(): string {
-    return this.keyword;
-  }
-
-  get rosterFilter(): TechnicianQueryFilter {
-    return this.filter;
-  }
-
-  get rosterSummary(): TechnicianSummary {
-    return this.summary;
-  }
-
-  get rosterTotal(): number {
-    return this.pages.total;
-  }
-
-  get rosterSearching(): boolean {
-    return this.keyword !== '';
-  }
-
-  loadRoster(): Promise<void> {
-    return this.pages.loadFirst(async () => {
-      const page = await this.fetchTechniciansPaged(this.filter, this.keywordOrNull(), 1);
-      return { items: page.items, total: page.totalCount };
-    });
-  }
-
-  loadMoreRoster(): Promise<void> {
-    return this.pages.loadMore((page) => this.fetchTechniciansPaged(this.filter, this.keywordOrNull(), page));
-  }
-
-  /** Reloads also when the filter equals the present one. */
-  setRosterFilter(filter: TechnicianQueryFilter): Promise<void> {
-    this.filter = filter;
-    return this.loadRoster();
-  }
-
-  async setRosterKeyword(keyword: string): Promise<void> {
-    const trimmed = keyword.trim();
-    if (trimmed === this.keyword) return;
-    this.keyword = trimmed;
-    await this.loadRoster();
-  }
-
-  async refreshRosterSummary(): Promise<void> {
-    this.summary = await this.fetchTechnicianSummary();
-    this.notifyListeners();
+  protected fetchRosterSummary(): Promise<TechnicianSummary> {
+    return this.fetchTechnicianSummary();
   }
 
   fetchTechniciansPaged(
@@ -486,10 +420,6 @@ export class TechnicianProvider extends BaseProvider {
 
   fetchTechnicianSummary(): Promise<TechnicianSummary> {
     return this.service.getTechnicianSummary();
-  }
-
-  private keywordOrNull(): string | null {
-    return this.keyword === '' ? null : this.keyword;
   }
 }
 

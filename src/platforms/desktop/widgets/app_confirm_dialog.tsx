@@ -1,14 +1,13 @@
-import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/app_colors';
 import { showAnimatedDialog } from '@/widgets/animated_dialog_route';
-import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { DialogButtonKind } from '@/widgets/dialog/dialog_button_row';
 import styles from './app_confirm_dialog.module.css';
-import { dialogKeyHandler, useFocusOnOpen } from './desktop_dialog_keys';
+import { KeyboardConfirmDialogView } from './keyboard_confirm_dialog';
 
 export const AppDialogSize = Object.freeze({ small: 'small' } as const);
 export type AppDialogSize = (typeof AppDialogSize)[keyof typeof AppDialogSize];
 
-const maxWidths: Record<AppDialogSize, number> = { small: 380 };
+const sizeClassNames: Record<AppDialogSize, string | undefined> = { small: styles.small };
 
 export interface AppConfirmDialogOptions {
   readonly title: string;
@@ -18,51 +17,6 @@ export interface AppConfirmDialogOptions {
   readonly confirmText?: string;
   /** The standard orange when absent. */
   readonly confirmColor?: string;
-}
-
-function AppConfirmDialogView({
-  options,
-  size,
-  onAnswer,
-}: {
-  readonly options: AppConfirmDialogOptions;
-  readonly size: AppDialogSize;
-  readonly onAnswer: (confirmed: boolean) => void;
-}): ReactNode {
-  const frame = useFocusOnOpen<HTMLDivElement>();
-  const confirm = () => onAnswer(true);
-  const cancel = () => onAnswer(false);
-  return (
-    <div style={{ width: `min(${maxWidths[size]}px, calc(100vw - 32px))` }}>
-      <DialogFrame
-        title={options.title}
-        look={styles}
-        onClose={cancel}
-        closeIconSize={16}
-        focusable
-        frameRef={frame}
-        onKeyDown={dialogKeyHandler(confirm, cancel)}
-        buttons={
-          <div className={styles.footer}>
-            <button type="button" className={styles.cancel} onClick={cancel}>
-              取消
-            </button>
-            <button
-              type="button"
-              className={styles.confirm}
-              style={{ ['--confirm' as string]: options.confirmColor ?? AppColors.orange }}
-              onClick={confirm}
-            >
-              {options.confirmText ?? '确定'}
-            </button>
-          </div>
-        }
-      >
-        <p className={styles.message}>{options.message}</p>
-        {options.subtitle === undefined ? null : <p className={styles.subtitle}>{options.subtitle}</p>}
-      </DialogFrame>
-    </div>
-  );
 }
 
 /**
@@ -75,7 +29,21 @@ export class AppConfirmDialog {
   /** true for confirm or Enter; false for "取消", the cross or Escape; null on the back key. */
   static show(options: AppConfirmDialogOptions): Promise<boolean | null> {
     return showAnimatedDialog<boolean>((close) => (
-      <AppConfirmDialogView options={options} size={AppDialogSize.small} onAnswer={close} />
+      <KeyboardConfirmDialogView
+        title={options.title}
+        texts={[
+          { text: options.message, className: styles.message },
+          { text: options.subtitle, className: styles.subtitle },
+        ]}
+        cancelText="取消"
+        cancelKind={DialogButtonKind.outline}
+        confirmText={options.confirmText ?? '确定'}
+        confirmColor={options.confirmColor ?? AppColors.orange}
+        closeIconSize={16}
+        sizeClassName={sizeClassNames[AppDialogSize.small]}
+        look={styles}
+        onAnswer={close}
+      />
     ));
   }
 }

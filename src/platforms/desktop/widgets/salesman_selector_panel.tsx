@@ -15,6 +15,7 @@ import { AppColors } from '@/theme/app_colors';
 import { CheckIcon, ChevronRightIcon, ClearFilledIcon, SearchIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { TabStrip } from '@/widgets/tab_strip';
 import styles from './salesman_selector_panel.module.css';
 
 /** The picker's holder over the session's staff holders; the host starts it and disposes it. */
@@ -74,25 +75,23 @@ export function SalesmanTypeTabs({
   readonly onSelect: (type: SalesmanType) => void;
 }): ReactNode {
   return (
-    <div className={styles.tabs} role="tablist" aria-label={label}>
-      {SalesmanType.values.map((type) => {
+    <TabStrip
+      label={label}
+      tabs={SalesmanType.values.map((type) => {
         const count = countOf(type);
-        const isCurrent = type === current;
-        return (
-          <button
-            key={type.value}
-            type="button"
-            role="tab"
-            aria-selected={isCurrent}
-            className={isCurrent ? `${styles.tab} ${styles.currentTab}` : styles.tab}
-            onClick={() => onSelect(type)}
-          >
-            {type.label}
-            {count !== null && <span className={styles.count}>{count}</span>}
-          </button>
-        );
+        return {
+          key: type.value,
+          label: (
+            <>
+              {type.label}
+              {count !== null && <span className={styles.count}>{count}</span>}
+            </>
+          ),
+          selected: type === current,
+          onSelect: () => onSelect(type),
+        };
       })}
-    </div>
+    />
   );
 }
 

@@ -16,6 +16,7 @@ import { orderingTabLabels } from '@/providers/ordering/ordering_tabs';
 import { AppColors } from '@/theme/app_colors';
 import { CloseIcon, SearchIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { TabStrip } from '@/widgets/tab_strip';
 import { CategoriesPanel } from './categories_panel';
 import styles from './consumption_scaffold.module.css';
 import { ProductsPanel } from './products_panel';
@@ -105,20 +106,15 @@ export function ConsumptionScaffold({
       {state.bookedTechnician !== null && (
         <p className={styles.banner}>已带上预约技师 {state.bookedTechnician.name}，选项目即可为其下单</p>
       )}
-      <div className={styles.tabs} role="tablist" aria-label="项目类别">
-        {state.visibleTabs.map((tab) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={tab === state.currentTab}
-            className={tab === state.currentTab ? `${styles.tab} ${styles.currentTab}` : styles.tab}
-            onClick={() => void screen.selectTab(tab)}
-          >
-            {orderingTabLabels[tab]}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        label="项目类别"
+        tabs={state.visibleTabs.map((tab) => ({
+          key: tab,
+          label: orderingTabLabels[tab],
+          selected: tab === state.currentTab,
+          onSelect: () => void screen.selectTab(tab),
+        }))}
+      />
       <div className={styles.content} role="tabpanel" aria-label={orderingTabLabels[state.currentTab]}>
         <CategoriesPanel tabIndex={state.currentTab} onCategorySelected={selectCategory} />
         <ProductsPanel

@@ -5,6 +5,7 @@ import type { PaymentMethod } from '@/models/payment/payment_method';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { FloatingAddButton } from '@/platforms/app/widgets/floating_add_button';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { paymentConfigBody, switchPaymentMethod } from '@/providers/payment/payment_config_cards';
@@ -13,7 +14,6 @@ import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
-import { AddIcon } from '@/widgets/status_icons';
 import styles from './payment_config_view.module.css';
 import { PaymentMethodCardView } from './payment_method_card';
 
@@ -77,9 +77,7 @@ export function PaymentConfigView(): ReactNode {
   return (
     <AppBarPage title="支付配置" onBack={() => pop()}>
       {content}
-      <button type="button" aria-label="添加收款方式" className={styles.fab} onClick={() => openEditor()}>
-        <AddIcon size={26} />
-      </button>
+      <FloatingAddButton label="添加收款方式" onPress={() => openEditor()} />
     </AppBarPage>
   );
 }

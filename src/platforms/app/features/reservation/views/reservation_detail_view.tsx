@@ -26,6 +26,7 @@ import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { appBookingCheckInPorts } from '../app_booking_check_in';
 import { ReservationCancelDialog } from '../widgets/reservation_cancel_dialog';
+import { ReservationLoadFailure } from '../widgets/reservation_load_failure';
 import { type BookingActionButton, BookingActionRow } from './components/booking_action_row';
 import { showEditBookingSheet } from './edit_booking_sheet';
 import styles from './reservation_detail_view.module.css';
@@ -169,12 +170,11 @@ export function ReservationDetailView({
     body = <DetailContent holder={holder} detail={detail} roomNo={state.roomNo} />;
   } else if (state.error !== null) {
     body = (
-      <div role="alert" className={styles.message}>
-        <p>{state.error}</p>
-        <button type="button" className={styles.reload} onClick={() => void holder.load()}>
-          重新加载
-        </button>
-      </div>
+      <ReservationLoadFailure
+        error={state.error}
+        onReload={() => void holder.load()}
+        className={styles.failure}
+      />
     );
   } else {
     body = (

@@ -15,6 +15,7 @@ import { AppColors } from '@/theme/app_colors';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { CheckIcon, ChevronDownIcon, CloseIcon, FilterListIcon, SearchIcon } from '@/widgets/kit_icons';
 import { appBookingCheckInPorts } from '../app_booking_check_in';
+import { ReservationLoadFailure } from '../widgets/reservation_load_failure';
 import { appReservationListPorts } from './app_reservation_list_ports';
 import { ReservationCard } from './components/reservation_card';
 import styles from './reservation_list_view.module.css';
@@ -68,12 +69,11 @@ export function ReservationListView(): ReactNode {
     }
     if (state.error !== null) {
       return (
-        <div role="alert" className={styles.message}>
-          <p>{state.error}</p>
-          <button type="button" className={styles.reload} onClick={() => void holder.load()}>
-            重新加载
-          </button>
-        </div>
+        <ReservationLoadFailure
+          error={state.error}
+          onReload={() => void holder.load()}
+          className={styles.failure}
+        />
       );
     }
     const rows = holder.visibleRecords;

@@ -7,6 +7,7 @@ import { RoleDetailView } from '@/platforms/app/features/role/views/role_detail_
 import { useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { FloatingAddButton } from '@/platforms/app/widgets/floating_add_button';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { emptyRolesTextOf, shownRolesOf, terminalLabelsOf } from '@/providers/role/role_texts';
@@ -14,7 +15,7 @@ import { roleProvider, userProvider } from '@/providers/role_providers';
 import { AppColors } from '@/theme/app_colors';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { CloseIcon, SearchIcon } from '@/widgets/kit_icons';
-import { AddIcon, ErrorCircleIcon, ShieldIcon } from '@/widgets/status_icons';
+import { ErrorCircleIcon, ShieldIcon } from '@/widgets/status_icons';
 import styles from './role_management_view.module.css';
 
 function RoleCard({
@@ -185,9 +186,7 @@ export function RoleManagementView(): ReactNode {
       }
     >
       <div className={styles.column}>{body}</div>
-      <button type="button" aria-label="添加员工角色" className={styles.fab} onClick={() => void addStaff()}>
-        <AddIcon size={26} />
-      </button>
+      <FloatingAddButton label="添加员工角色" onPress={() => void addStaff()} />
     </AppBarPage>
   );
 }

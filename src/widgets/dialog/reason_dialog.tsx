@@ -1,0 +1,94 @@
+import { type ReactNode, useId, useState } from 'react';
+import { TextEditingController } from '@/core/form/text_editing_controller';
+import { AppColors } from '@/theme/app_colors';
+import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { DialogFrame, type DialogLook } from '@/widgets/dialog/dialog_frame';
+import { ControllerTextInput, type ControllerTextInputProps } from '@/widgets/form/controller_text_input';
+
+/** The classes of one kind of reason dialog, beside the frame's own. */
+export interface ReasonDialogLook extends DialogLook {
+  readonly question?: string;
+  readonly note?: string;
+  /** The field's label with the field below it. */
+  readonly entry?: string;
+  readonly label?: string;
+  readonly field?: string;
+  readonly buttons?: string;
+  readonly button?: string;
+}
+
+export interface ReasonDialogProps {
+  readonly title: string;
+  readonly question?: string;
+  readonly note?: string;
+  readonly fieldLabel: string;
+  readonly placeholder?: string;
+  readonly confirmLabel: string;
+  readonly field: Pick<ControllerTextInputProps, 'maxLength' | 'maxLines' | 'fontSize'>;
+  /** Only the ends are trimmed, a line break inside stays; otherwise the text comes as typed. */
+  readonly trimmed: boolean;
+  readonly look: ReasonDialogLook;
+  /** The reason, possibly empty, for the confirm button; null for "取消". */
+  readonly onAnswer: (reason: string | null) => void;
+}
+
+/** Asks for an optional reason before a refusal or a cancellation; the caller acts on the answer. */
+export function ReasonDialog({
+  title,
+  question,
+  note,
+  fieldLabel,
+  placeholder,
+  confirmLabel,
+  field,
+  trimmed,
+  look,
+  onAnswer,
+}: ReasonDialogProps): ReactNode {
+  const [reason] = useState(() => new TextEditingController());
+  const fieldId = useId();
+  return (
+    <DialogFrame
+      title={title}
+      look={look}
+      buttons={
+        <DialogButtonRow
+          layout="fill"
+          className={look.buttons}
+          buttons={[
+            {
+              label: '取消',
+              kind: DialogButtonKind.outline,
+              className: look.button,
+              onPress: () => onAnswer(null),
+            },
+            {
+              label: confirmLabel,
+              kind: DialogButtonKind.filled,
+              color: AppColors.danger,
+              className: look.button,
+              onPress: () => onAnswer(trimmed ? reason.text.trim() : reason.text),
+            },
+          ]}
+        />
+      }
+    >
+      {question === undefined ? null : <p className={look.question}>{question}</p>}
+      {note === undefined ? null : <p className={look.note}>{note}</p>}
+      <div className={look.entry}>
+        <label htmlFor={fieldId} className={look.label}>
+          {fieldLabel}
+        </label>
+        <div className={look.field}>
+          <ControllerTextInput
+            id={fieldId}
+            controller={reason}
+            placeholder={placeholder}
+            textAlign="left"
+            {...field}
+          />
+        </div>
+      </div>
+    </DialogFrame>
+  );
+}
