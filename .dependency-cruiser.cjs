@@ -3,12 +3,11 @@
 // from the cycle rule, and production code never imports them.
 
 const layers = [
-  { name: 'foundation', paths: ['src/platform/', 'src/config/', 'src/core/'] },
+  { name: 'foundation', paths: ['src/device/', 'src/config/', 'src/core/'] },
   { name: 'models', paths: ['src/models/'] },
   { name: 'api', paths: ['src/api/'] },
   { name: 'services', paths: ['src/services/'] },
   { name: 'providers', paths: ['src/providers/'] },
-  { name: 'features', paths: ['src/features/'] },
   { name: 'theme', paths: ['src/theme/'] },
   { name: 'utils', paths: ['src/utils/'] },
   { name: 'widgets', paths: ['src/widgets/'] },

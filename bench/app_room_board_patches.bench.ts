@@ -5,9 +5,9 @@ import { ProviderContainer } from '@/core/providers/provider_container';
 import { bffRoomItemFromJson } from '@/models/bff/room_board_bff_response';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
+import { RoomBoardRoomChangedEvent, RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 import { appRoomBoardProvider, filteredAppRoomsProvider } from '@/providers/room/app_room_board_provider';
-import { AppBoardService } from '@/services/app_board_service';
-import { RoomBoardRoomChangedEvent, RoomStatusChangedEvent } from '@/services/room_ui_events';
+import { AppBoardService } from '@/services/board/app_board_service';
 
 // The room list of a large store while the floor is busy: 300 rooms on ten floors, the room board's
 // filtered view watched, and 1,000 pushed "room.changed" rows (read, converted, put in place) plus 1,000

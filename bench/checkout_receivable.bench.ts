@@ -1,14 +1,14 @@
 import { bench, describe } from 'vitest';
-import { CardDiscountRuleGate } from '@/features/checkout/core/card_discount_plan';
-import { calcReceivable } from '@/features/checkout/core/checkout_receivable';
-import { BatchMode } from '@/features/checkout/core/checkout_receivable_inputs';
-import { mapCouponToVoucherInfo } from '@/features/checkout/core/checkout_voucher';
-import { CheckoutState } from '@/features/checkout/core/models/checkout_state';
-import type { CountCardSelection } from '@/features/checkout/core/models/count_card_selection';
+import { CardDiscountRuleGate } from '@/models/checkout/card_discount_plan';
+import { CheckoutState } from '@/models/checkout/checkout_state';
+import type { CountCardSelection } from '@/models/checkout/count_card_selection';
 import { DiscountPlanPrice } from '@/models/marketing/discount_plan';
 import { DiscountRuleType } from '@/models/member/card_template_enums';
 import { Coupon } from '@/models/member/coupon';
 import { DecimalHandlingMode } from '@/models/store/store_config_enums';
+import { calcReceivable } from '@/providers/checkout/checkout_receivable';
+import { BatchMode } from '@/providers/checkout/checkout_receivable_inputs';
+import { mapCouponToVoucherInfo } from '@/providers/checkout/checkout_voucher';
 import { discountCardInfo, doneServiceLine, goodsLine } from '@/test_support/checkout_cards';
 import { timeCalls, timingReport } from './support/call_timing';
 

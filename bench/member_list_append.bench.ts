@@ -3,7 +3,7 @@ import type { PagedResult } from '@/models/common/paged_result';
 import { Member } from '@/models/member/member';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import { MemberProvider } from '@/providers/member/member_provider';
-import type { MemberService } from '@/services/member_service';
+import type { MemberService } from '@/services/member/member_service';
 
 // The next pages of the member list once 5,000 members are loaded: each page of 20 appended, the two members
 // it repeats (as a page does when members were added meanwhile) left out. The answers are at hand, so what

@@ -7,7 +7,7 @@ import { CryptoSession } from '@/core/crypto/crypto_session';
 import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
 import { NotificationEnvelope } from '@/core/notifications/notification_envelope';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { notificationEventRouterProvider } from '@/services/notification_event_router';
+import { notificationEventRouterProvider } from '@/services/notification/notification_event_router';
 
 // Events per second from a received frame to a routed event: frame decoding (as is, or out of the session-key
 // envelope), MessagePack, the sequence check, the envelope, the duplicate filter and the route. The socket is

@@ -4,11 +4,11 @@ import { ProviderContainer } from '@/core/providers/provider_container';
 import { TagBatchStatistics } from '@/models/tag/tag_batch_statistics';
 import { tagBoardItemFromJson } from '@/models/tag/tag_board_item';
 import type { TagTab } from '@/models/tag/tag_tab';
+import { TagBoardTagChangedEvent } from '@/models/tag/tag_ui_events';
 import { filterTagTabs } from '@/providers/tag/filtered_tag_tabs';
 import { TagTabFilterState } from '@/providers/tag/tag_tab_filter_provider';
 import { tagTabProvider } from '@/providers/tag/tag_tab_provider';
-import { AppBoardService } from '@/services/app_board_service';
-import { TagBoardTagChangedEvent } from '@/services/tag_ui_events';
+import { AppBoardService } from '@/services/board/app_board_service';
 
 // The tag board of a large bath house: 1,000 tags patched by 1,000 pushed "tag.changed" rows (read,
 // converted, put in place, recounted), and the tag tab's filtered list over 2,000 tags while a search

@@ -6,7 +6,7 @@ import {
   technicianBoardBffResponseFromJson,
 } from '@/models/bff/technician_board_bff_response';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
-import { AppBoardService } from '@/services/app_board_service';
+import { AppBoardService } from '@/services/board/app_board_service';
 import { timeCalls, timingReport } from './support/call_timing';
 
 // The technician board of a large store as the board tab asks for it on every keystroke: 300 rows, 12

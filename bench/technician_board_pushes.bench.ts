@@ -4,7 +4,7 @@ import { NotificationEnvelope } from '@/core/notifications/notification_envelope
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { technicianBoardItemFromJson } from '@/models/technician/technician_board_item';
 import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
-import { notificationEventRouterProvider } from '@/services/notification_event_router';
+import { notificationEventRouterProvider } from '@/services/notification/notification_event_router';
 
 // The shared technician board of a large store while the floor is busy: 300 technicians, a listener on
 // the board, and pushed events routed as the stream hands them on (payload read, board patched, listener

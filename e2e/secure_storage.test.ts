@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newDevicePage } from './support/browser';
 import { type BlankPageServer, buildPageBundle, serveBlankPage } from './support/page_bundle';
 
-type StorageModule = typeof import('@/platform/indexed_db_secure_storage');
+type StorageModule = typeof import('@/device/indexed_db_secure_storage');
 
 declare global {
   interface Window {
@@ -31,7 +31,7 @@ async function reloadStoragePage(): Promise<void> {
 
 beforeAll(async () => {
   bundle = await buildPageBundle(
-    new URL('../src/platform/indexed_db_secure_storage.ts', import.meta.url),
+    new URL('../src/device/indexed_db_secure_storage.ts', import.meta.url),
     'SecureStorageModule',
   );
   blankPage = await serveBlankPage('storage');

@@ -53,12 +53,12 @@ const allowList = [
     why: 'a quantity, points or a percent',
   },
   ...[
-    ['src/features/checkout/core/card_time_discount.ts', 'month * 100'],
-    ['src/features/checkout/core/checkout_discount_time.ts', 'month * 100'],
+    ['src/models/checkout/card_time_discount.ts', 'month * 100'],
+    ['src/models/checkout/checkout_discount_time.ts', 'month * 100'],
   ].map(([file, code]) => ({ file, code, why: 'a day numbered as yyyymmdd' })),
   { file: 'src/core/storage/app_local_settings.ts', code: 'textScalePercent)) / 100', why: 'a text scale' },
   {
-    file: 'src/features/checkout/core/checkout_voucher.ts',
+    file: 'src/providers/checkout/checkout_voucher.ts',
     code: 'coupon.value / 100',
     why: 'a discount rate',
   },
@@ -109,7 +109,7 @@ const allowList = [
     code: '(gift / pay) * 100',
     why: 'a gift as a percent of what is paid',
   },
-  { file: 'src/widgets/sheet_drag_height.ts', code: 'share * 100', why: 'a sheet height in vh' },
+  { file: 'src/widgets/sheets/sheet_drag_height.ts', code: 'share * 100', why: 'a sheet height in vh' },
 ];
 
 function* files(dir) {

@@ -1,10 +1,10 @@
-import { installPackageHosts } from '@/platform/package_hosts';
-import { installZxingCodeDetectorFallback } from '@/platform/zxing_code_detector';
+import { installPackageHosts } from '@/device/package_hosts';
+import { installZxingCodeDetectorFallback } from '@/device/zxing_code_detector';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { main } from '@/platforms/app/startup/app_main';
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
-import '@/widgets/wide_screen_overlays.css';
+import '@/widgets/dialog/wide_screen_overlays.css';
 
 installPackageHosts();
 installAntdMobileRender();

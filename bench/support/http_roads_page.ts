@@ -3,8 +3,8 @@
 import { setDebugLogEnabled } from '@/core/base/debug_log';
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { loginResponseFromJson } from '@/models/auth_data';
-import { AuthService } from '@/services/auth_service';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
+import { AuthService } from '@/services/auth/auth_service';
 import { SimHooks } from '../../sim/hooks_client';
 import { createRoads, emptySamples, sendBlocks, summarize, warmUp } from './http_roads';
 

@@ -10,13 +10,13 @@ import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { bffRoomItemFromJson } from '@/models/bff/room_board_bff_response';
+import { RoomBoardRoomChangedEvent } from '@/models/room/room_ui_events';
 import { BoardTextScale } from '@/platforms/app/features/dashboards/board_text_scale';
 import { RoomTabPage } from '@/platforms/app/features/dashboards/room_tab_page';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
-import { AuthService } from '@/services/auth_service';
-import { RoomBoardRoomChangedEvent } from '@/services/room_ui_events';
+import { AuthService } from '@/services/auth/auth_service';
 import { boardColorVariables } from '@/theme/board_colors';
 import { SimHooks } from '../../sim/hooks_client';
 

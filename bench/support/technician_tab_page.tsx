@@ -9,12 +9,12 @@ import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { technicianBoardItemFromJson } from '@/models/technician/technician_board_item';
 import { TechnicianTabPage } from '@/platforms/app/features/dashboards/technician_tab/technician_tab_page';
-import { technicianProvider } from '@/providers/staff_providers';
+import { technicianProvider } from '@/providers/staff/staff_providers';
 import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import '@/theme/theme_variables.css';
 import { SimHooks } from '../../sim/hooks_client';
 import {

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { setAppClock } from '@/core/time/app_clock';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import '@/theme/theme_variables.css';
-import '@/widgets/wide_screen_overlays.css';
+import '@/widgets/dialog/wide_screen_overlays.css';
 import { AppColors } from '@/theme/app_colors';
 import type { GallerySection } from './gallery_section';
 import { desktopControlSections } from './sections_desktop_controls';

@@ -1,7 +1,7 @@
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { loginResponseFromJson } from '@/models/auth_data';
-import { AuthService } from '@/services/auth_service';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
+import { AuthService } from '@/services/auth/auth_service';
 
 /**
  * For the exhibits the sim serves: one origin for the page, its API and the test hooks. Signs in once, into

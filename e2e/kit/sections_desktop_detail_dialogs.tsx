@@ -4,7 +4,7 @@ import { roomConsumptionFromJson } from '@/models/consumption/room_consumption';
 import { AddClockDialog } from '@/platforms/desktop/components/dialogs/add_clock_dialog';
 import { ChangeItemDialog } from '@/platforms/desktop/components/dialogs/change_item_dialog';
 import { ChangeTechnicianDialog } from '@/platforms/desktop/components/dialogs/change_technician_dialog';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import type { GallerySection } from './gallery_section';
 import { signedInAtThisOrigin } from './gallery_session';
 import { Exhibit } from './sections_dialogs';

@@ -10,7 +10,7 @@ import { DiscountRateDialog } from '@/platforms/desktop/components/dialogs/disco
 import { SelectRoomTagDialog } from '@/platforms/desktop/components/dialogs/select_room_tag_dialog';
 import { ShiftClockTimeDialog } from '@/platforms/desktop/components/dialogs/shift_clock_time_dialog';
 import { TransferOrderDialog } from '@/platforms/desktop/components/dialogs/transfer_order_dialog';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { roomListProvider } from '@/providers/room/room_provider';
 import { tagDashboardProvider } from '@/providers/tag/tag_dashboard_provider';
 import { AppColors } from '@/theme/app_colors';

@@ -4,24 +4,24 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { TextEditingController } from '@/core/form/text_editing_controller';
 import { BusinessException } from '@/core/network/api_exception';
-import { SearchActionBar } from '@/platforms/app/components/search_action_bar';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import { ConfirmSheet } from '@/platforms/app/widgets/confirm_sheet';
+import { SearchActionBar } from '@/platforms/app/widgets/search_action_bar';
 import { CustomConfirmDialog as DesktopConfirmDialog } from '@/platforms/desktop/widgets/desktop_confirm_dialog';
 import { AppColors } from '@/theme/app_colors';
 import { formatDateToString } from '@/utils/calendar_dates';
 import { FocusNode } from '@/utils/focus_node';
 import { ActionButtonVariant, AsyncActionButton } from '@/widgets/async_action_button';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
-import { CustomPasswordConfirmDialog } from '@/widgets/custom_password_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import { CustomPasswordConfirmDialog } from '@/widgets/dialog/custom_password_confirm_dialog';
+import { LineGlyph } from '@/widgets/line_glyph';
+import { SelectorStatusView } from '@/widgets/selector_status_view';
 import {
   showCustomDatePicker,
   showCustomDateTimePicker,
   showCustomTimePicker,
-} from '@/widgets/date_picker_utils';
-import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
-import { LineGlyph } from '@/widgets/line_glyph';
-import { SelectorStatusView } from '@/widgets/selector_status_view';
+} from '@/widgets/sheets/date_picker_utils';
+import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import type { GallerySection } from './gallery_section';
 
 function twoDigits(value: number): string {

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useMemo, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
-import { registerCodeDetectorFallback } from '@/platform/barcode_detector';
+import { registerCodeDetectorFallback } from '@/device/barcode_detector';
 import { AppColors } from '@/theme/app_colors';
 import { FocusNode } from '@/utils/focus_node';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
@@ -9,7 +9,6 @@ import { BrandMark } from '@/widgets/brand_mark';
 import { FormFieldWidget } from '@/widgets/form/form_field_widget';
 import { FormScope, FormValidation } from '@/widgets/form/form_validation';
 import { SelectionFieldWidget } from '@/widgets/form/selection_field_widget';
-import { GoodsPickerSheet } from '@/widgets/goods_picker_sheet';
 import { ImageUploadWidget } from '@/widgets/image_upload_widget';
 import { HeadsetIcon, QrScannerIcon, SearchIcon, SettingsIcon } from '@/widgets/kit_icons';
 import { LineGlyph } from '@/widgets/line_glyph';
@@ -31,6 +30,7 @@ import {
 } from '@/widgets/root_tab_header';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import { ScanCodePage } from '@/widgets/scan_code_page';
+import { GoodsPickerSheet } from '@/widgets/sheets/goods_picker_sheet';
 import type { GallerySection } from './gallery_section';
 import { signedInAtThisOrigin } from './gallery_session';
 

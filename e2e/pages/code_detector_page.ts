@@ -1,7 +1,7 @@
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import writerWasmUrl from 'zxing-wasm/writer/zxing_writer.wasm?url';
-import { createCodeDetector } from '@/platform/barcode_detector';
-import { installZxingCodeDetectorFallback } from '@/platform/zxing_code_detector';
+import { createCodeDetector } from '@/device/barcode_detector';
+import { installZxingCodeDetectorFallback } from '@/device/zxing_code_detector';
 
 // Test-only page script: writes a QR code, then reads it back through the app's detector.
 declare global {

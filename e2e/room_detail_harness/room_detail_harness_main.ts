@@ -4,12 +4,12 @@
 import '@/main';
 // Bound before the stand-ins, which must win over the real pickers the screen binds when it loads.
 import '@/platforms/app/features/common/picker_neighbours';
-import '@/platforms/app/features/consumption/checkout/checkout_bindings';
+import '@/platforms/app/features/checkout/checkout_bindings';
 import { MemberApiClient } from '@/api/member_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { Room } from '@/models/room/room_model';
 import { bindRoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
-import { MemberService } from '@/services/member_service';
+import { MemberService } from '@/services/member/member_service';
 
 export interface StandInCall {
   readonly name: string;

@@ -9,21 +9,21 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { appContainer } from '@/core/providers/app_container';
 import { BusinessClock } from '@/core/time/business_clock';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { RoomConsumptionSheet } from '@/platforms/app/features/consumption/room_consumption_sheet';
 import { appBookingCheckInPorts } from '@/platforms/app/features/reservation/app_booking_check_in';
 import { confirmBookingShiftConflict } from '@/platforms/app/features/reservation/booking_shift_confirm_dialog';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { type AppBookingCheckIn, checkInAppBooking } from '@/providers/reservation/app_booking_check_in';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
-import { ReservationService } from '@/services/reservation_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
+import { ReservationService } from '@/services/reservation/reservation_service';
 // After the kit's own styles, as the app loads them, so that the theme's colours win.
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
-import '@/widgets/wide_screen_overlays.css';
+import '@/widgets/dialog/wide_screen_overlays.css';
 
 declare global {
   interface Window {

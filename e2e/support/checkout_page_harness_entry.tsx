@@ -1,11 +1,11 @@
 // Bundled on its own and added to an empty page of the sim's origin: the checkout page's unfinished service
 // sheet, which only the page's "结算" opens, and that waits for the settle page; the reason and remark sheets.
 import { SettlementApiService } from '@/api/services/settlement_api_service';
-import { checkoutConfirmSubject } from '@/features/checkout/core/checkout_bill_scope';
+import { checkoutConfirmSubject } from '@/models/checkout/checkout_bill_scope';
 import { ConsumptionRules } from '@/models/consumption/consumption_rules';
-import { ReasonSheet } from '@/platforms/app/features/consumption/checkout/widgets/reason_sheet';
-import { RemarkSheet } from '@/platforms/app/features/consumption/checkout/widgets/remark_sheet';
-import { UnfinishedServiceSheet } from '@/platforms/app/features/consumption/checkout/widgets/unfinished_service_sheet';
+import { ReasonSheet } from '@/platforms/app/features/checkout/widgets/reason_sheet';
+import { RemarkSheet } from '@/platforms/app/features/checkout/widgets/remark_sheet';
+import { UnfinishedServiceSheet } from '@/platforms/app/features/checkout/widgets/unfinished_service_sheet';
 
 export { signIn } from './checkout_sheets_harness_entry';
 

@@ -3,22 +3,22 @@
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { appContainer } from '@/core/providers/app_container';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { type CodeScannerCallbacks, setCodeScannerFactory } from '@/device/code_scanner';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { GroupBuyPlatform } from '@/models/marketing/group_buy_platform';
 import type { GroupBuyTicket } from '@/models/marketing/group_buy_ticket';
-import { type CodeScannerCallbacks, setCodeScannerFactory } from '@/platform/code_scanner';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
-import { DiscountAmountSheet } from '@/platforms/app/features/consumption/checkout/widgets/discount_amount_sheet';
-import { GroupBuyEntrySheet } from '@/platforms/app/features/consumption/checkout/widgets/group_buy_entry_sheet';
-import { GroupBuyScanPage } from '@/platforms/app/features/consumption/checkout/widgets/group_buy_scan_page';
-import { OverallDiscountSheet } from '@/platforms/app/features/consumption/checkout/widgets/overall_discount_sheet';
-import { RetainedGroupBuyVoucherSheet } from '@/platforms/app/features/consumption/checkout/widgets/retained_group_buy_voucher_sheet';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
+import { DiscountAmountSheet } from '@/platforms/app/features/checkout/widgets/discount_amount_sheet';
+import { GroupBuyEntrySheet } from '@/platforms/app/features/checkout/widgets/group_buy_entry_sheet';
+import { GroupBuyScanPage } from '@/platforms/app/features/checkout/widgets/group_buy_scan_page';
+import { OverallDiscountSheet } from '@/platforms/app/features/checkout/widgets/overall_discount_sheet';
+import { RetainedGroupBuyVoucherSheet } from '@/platforms/app/features/checkout/widgets/retained_group_buy_voucher_sheet';
+import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
 // After the kit's own styles, as the app loads them, so that the theme's colours win.
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
-import '@/widgets/wide_screen_overlays.css';
+import '@/widgets/dialog/wide_screen_overlays.css';
 
 declare global {
   interface Window {

@@ -6,12 +6,12 @@ import { createRoot } from 'react-dom/client';
 import { MemberApiClient } from '@/api/member_api_client';
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
-import { CardInfoWidget } from '@/platforms/app/features/member/components/card_info_widget';
 import { CardOperationLogPage } from '@/platforms/app/features/member/views/card_operation_log_page';
+import { CardInfoWidget } from '@/platforms/app/features/member/widgets/card_info_widget';
 import {
   MemberCardInfoRow,
   MemberCardOpScaffold,
@@ -20,13 +20,13 @@ import {
   memberCardIdentityRows,
 } from '@/platforms/app/features/member/widgets/member_card_op_widgets';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
-import { MemberService } from '@/services/member_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
+import { MemberService } from '@/services/member/member_service';
 // After the kit's own styles, as the app loads them, so that the theme's colours win.
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
-import '@/widgets/wide_screen_overlays.css';
+import '@/widgets/dialog/wide_screen_overlays.css';
 
 declare global {
   interface Window {

@@ -6,28 +6,28 @@ import { MemberApiClient } from '@/api/member_api_client';
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { appContainer } from '@/core/providers/app_container';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
-import { CardOwnerConfirmationSheet } from '@/platforms/app/features/member/components/card_owner_confirmation_sheet';
 import { MemberCardChangePage } from '@/platforms/app/features/member/views/member_card_change_page';
 import { MemberCardChangePasswordPage } from '@/platforms/app/features/member/views/member_card_change_password_page';
 import { MemberCardDetailPage } from '@/platforms/app/features/member/views/member_card_detail_page';
 import { MemberCardFreezePage } from '@/platforms/app/features/member/views/member_card_freeze_page';
 import { MemberCardListView } from '@/platforms/app/features/member/views/member_card_list_view';
 import { MemberCardResetPasswordPage } from '@/platforms/app/features/member/views/member_card_reset_password_page';
+import { CardOwnerConfirmationSheet } from '@/platforms/app/features/member/widgets/card_owner_confirmation_sheet';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
-import { globalStoreConfigProvider } from '@/providers/providers';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
-import { MemberService } from '@/services/member_service';
-import { PermissionService } from '@/services/permission_service';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
+import { MemberService } from '@/services/member/member_service';
+import { PermissionService } from '@/services/permission/permission_service';
 // After the kit's own styles, as the app loads them, so that the theme's colours win.
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
-import '@/widgets/wide_screen_overlays.css';
+import '@/widgets/dialog/wide_screen_overlays.css';
 
 declare global {
   interface Window {

@@ -2,13 +2,13 @@
 // (card verification, the member's vouchers, the card's share), each over a card or coupons of the sim.
 import { MemberApiClient } from '@/api/member_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { mapCouponToVoucherInfo } from '@/features/checkout/core/checkout_voucher';
-import type { MemberCardInfoFields } from '@/features/checkout/core/models/member_card_info';
+import type { MemberCardInfoFields } from '@/models/checkout/member_card_info';
 import { Coupon } from '@/models/member/coupon';
 import { DeductionVerificationType } from '@/models/member/deduction_verification_type';
-import { CardPayAmountSheet } from '@/platforms/app/features/consumption/checkout/widgets/card_pay_amount_sheet';
-import { CardVerifySheet } from '@/platforms/app/features/consumption/checkout/widgets/card_verify_sheet';
-import { MemberVoucherSheet } from '@/platforms/app/features/consumption/checkout/widgets/member_voucher_sheet';
+import { CardPayAmountSheet } from '@/platforms/app/features/checkout/widgets/card_pay_amount_sheet';
+import { CardVerifySheet } from '@/platforms/app/features/checkout/widgets/card_verify_sheet';
+import { MemberVoucherSheet } from '@/platforms/app/features/checkout/widgets/member_voucher_sheet';
+import { mapCouponToVoucherInfo } from '@/providers/checkout/checkout_voucher';
 import { memberCardInfo } from '@/test_support/checkout_cards';
 
 export { signIn } from './member_card_screens_harness_entry';

@@ -6,7 +6,7 @@ import { MemberExtension } from '@/models/member/member_extension';
 import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
 import { AdjustPointsPage } from '@/platforms/app/features/member/views/adjust_points_page';
 import { MemberChangePhonePage } from '@/platforms/app/features/member/views/member_change_phone_page';
-import { MemberService } from '@/services/member_service';
+import { MemberService } from '@/services/member/member_service';
 
 export { signIn } from './member_card_screens_harness_entry';
 

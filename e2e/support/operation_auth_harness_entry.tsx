@@ -7,15 +7,15 @@ import { createRoot } from 'react-dom/client';
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { appContainer } from '@/core/providers/app_container';
-import { type OperationAuthGrant, requestOperationAuth } from '@/features/authorization/operation_auth_flow';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
 import { bindAuthorizationDialog } from '@/platforms/desktop/checkout/authorization_dialog_binding';
-import { AuthService } from '@/services/auth_service';
-import { notificationStreamServiceProvider } from '@/services/notification_stream_service';
+import { type OperationAuthGrant, requestOperationAuth } from '@/providers/authorization/operation_auth_flow';
+import { AuthService } from '@/services/auth/auth_service';
+import { notificationStreamServiceProvider } from '@/services/notification/notification_stream_service';
 import '@/theme/theme_variables.css';
 
 declare global {

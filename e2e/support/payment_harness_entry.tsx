@@ -4,19 +4,19 @@ import { CashierApiClient } from '@/api/cashier_api_client';
 import { SettlementApiService } from '@/api/services/settlement_api_service';
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { paymentRecoveryAction } from '@/features/checkout/core/payment_recovery';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
+import { paymentRecoveryAction } from '@/providers/checkout/payment_recovery';
 import { businessStatusOfCode, type PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
-import { AuthService } from '@/services/auth_service';
-import { CashierService } from '@/services/cashier_service';
-import { PermissionService } from '@/services/permission_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { CashierService } from '@/services/checkout/cashier_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { payAllWith, settlementPrepare } from '@/test_support/settlement_payment';
 // After the kit's own styles, as the app loads them, so that the theme's colours win.
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
-import '@/widgets/wide_screen_overlays.css';
+import '@/widgets/dialog/wide_screen_overlays.css';
 
 declare global {
   interface Window {

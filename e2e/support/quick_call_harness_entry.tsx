@@ -3,14 +3,14 @@
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createProvider } from '@/core/providers/provider';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { QuickCallBottomSheet } from '@/platforms/app/widgets/quick_call/quick_call_bottom_sheet';
 import {
   bindQuickCallNeighbours,
   type QuickCallRoom,
 } from '@/platforms/app/widgets/quick_call/quick_call_neighbours';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 
 export async function openRoomQuickCall(login: unknown, rooms: QuickCallRoom[]): Promise<void> {
   installAntdMobileRender();

@@ -4,7 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import type { Tag } from '@/models/tag/tag';
 import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { TagAreaManagementView } from '@/platforms/app/features/tag/views/tag_area_management_view';
@@ -13,12 +13,12 @@ import { TagEditView } from '@/platforms/app/features/tag/views/tag_edit_view';
 import { TagOpenDialog } from '@/platforms/app/features/tag/widgets/dialogs/tag_open_dialog';
 import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { tagTab } from '@/test_support/tag_rows';
 // After the kit's own styles, as the app loads them, so that the theme's colours win.
 import '@/theme/theme_variables.css';
 import '@/platforms/app/app_shell.css';
-import '@/widgets/wide_screen_overlays.css';
+import '@/widgets/dialog/wide_screen_overlays.css';
 
 declare global {
   interface Window {

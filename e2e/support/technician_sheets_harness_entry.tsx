@@ -8,7 +8,7 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { appContainer } from '@/core/providers/app_container';
 import { setAppClock } from '@/core/time/app_clock';
 import { BusinessClock } from '@/core/time/business_clock';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import type { ProjectCategory } from '@/models/booking/project_category';
 import { ClockType } from '@/models/catalog/clock_type';
 import { SelectedTechnician } from '@/models/technician/selected_technician';
@@ -17,14 +17,14 @@ import { installAntdMobileRender } from '@/platforms/app/antd_mobile_render';
 import { TechnicianCancelLeaveSheet } from '@/platforms/app/features/dashboards/technician_tab/technician_cancel_leave_sheet';
 import { TechnicianDetailSheet } from '@/platforms/app/features/dashboards/technician_tab/technician_detail_sheet';
 import { TechnicianLeaveSheet } from '@/platforms/app/features/dashboards/technician_tab/technician_leave_sheet';
-import { TechnicianProjectSelection } from '@/platforms/app/features/technician/components/technician_project_selection';
-import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/components/technician_selection_dialog';
+import { TechnicianProjectSelection } from '@/platforms/app/features/technician/widgets/technician_project_selection';
+import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/widgets/technician_selection_dialog';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
-import { globalStoreConfigProvider } from '@/providers/providers';
-import { technicianProvider } from '@/providers/staff_providers';
+import { technicianProvider } from '@/providers/staff/staff_providers';
 import type { TechnicianSelectionOptions } from '@/providers/technician/technician_selection_notifier';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import '@/theme/theme_variables.css';
 
 function writeAnswer(answer: unknown): void {

@@ -3,15 +3,15 @@ import { debugLog } from '@/core/base/debug_log';
 import { NetworkException } from '@/core/network/api_exception';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
-import type { LoginResponse, QrScanResponse, TokenInfo } from '@/models/auth_data';
-import type { ClientChallenge } from '@/models/client_challenge';
-import type { LoginKey } from '@/models/login_key';
+import type { LoginResponse, QrScanResponse, TokenInfo } from '@/models/auth/auth_data';
+import type { ClientChallenge } from '@/models/auth/client_challenge';
+import type { LoginKey } from '@/models/auth/login_key';
 import type { AccessibleStore } from '@/models/store/accessible_store';
 
 interface ReplySchemas {
-  readonly authData: typeof import('@/models/auth_data');
-  readonly challenge: typeof import('@/models/client_challenge');
-  readonly loginKey: typeof import('@/models/login_key');
+  readonly authData: typeof import('@/models/auth/auth_data');
+  readonly challenge: typeof import('@/models/auth/client_challenge');
+  readonly loginKey: typeof import('@/models/auth/login_key');
   readonly stores: typeof import('@/models/store/accessible_store');
 }
 
@@ -24,9 +24,9 @@ let loadingReplySchemas: Promise<ReplySchemas> | undefined;
 function replySchemas(): Promise<ReplySchemas> {
   if (!loadingReplySchemas) {
     loadingReplySchemas = Promise.all([
-      import('@/models/auth_data'),
-      import('@/models/client_challenge'),
-      import('@/models/login_key'),
+      import('@/models/auth/auth_data'),
+      import('@/models/auth/client_challenge'),
+      import('@/models/auth/login_key'),
       import('@/models/store/accessible_store'),
     ]).then(
       ([authData, challenge, loginKey, stores]) => ({ authData, challenge, loginKey, stores }),

@@ -2,7 +2,7 @@ import { DiscountCardTemplateApiClient } from '@/api/discount_card_template_api_
 import { VisitCardTemplateApiClient } from '@/api/visit_card_template_api_client';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { failureOf } from '@/test_support/http_failure_of';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

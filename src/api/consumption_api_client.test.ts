@@ -3,7 +3,7 @@ import { extractErrorCode, extractErrorMessage } from '@/core/network/error_help
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ItemRefundRoute } from '@/models/consumption/item_refund/item_refund_route';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { billLineJson } from '@/test_support/bill_lines';
 import { ownApprovalToken } from '@/test_support/own_approval';
 import { signIn } from '@/test_support/signed_in';

@@ -6,9 +6,9 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ParseException } from '@/core/network/api_exception';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { goodsFromJson } from '@/models/catalog/goods';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();

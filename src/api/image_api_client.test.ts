@@ -4,7 +4,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { HttpFailure } from '@/core/network/http_failure';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ImageCategory } from '@/models/image/image_category';
-import { ImageUploadService } from '@/services/image_upload_service';
+import { ImageUploadService } from '@/services/image/image_upload_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

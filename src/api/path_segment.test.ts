@@ -3,7 +3,7 @@ import { MemberApiClient } from '@/api/member_api_client';
 import { MemberCardApiClient } from '@/api/member_card_api_client';
 import { MessageInboxApiClient } from '@/api/message_inbox_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -2,8 +2,8 @@ import { combineBaseUrls, ProjectCommissionApiClient } from '@/api/project_commi
 import { ParseException } from '@/core/network/api_exception';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ClockType } from '@/models/catalog/clock_type';
-import { AuthService } from '@/services/auth_service';
-import { ProjectCommissionService } from '@/services/project_commission_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { ProjectCommissionService } from '@/services/catalog/project_commission_service';
 import { failureOf } from '@/test_support/http_failure_of';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -1,7 +1,7 @@
 import { ValueCardTemplateApiClient } from '@/api/value_card_template_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { DiscountRuleType } from '@/models/member/card_template_enums';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { failureOf } from '@/test_support/http_failure_of';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LegalLinks } from '@/config/legal_links';
 import { ServiceContact } from '@/config/service_contact';
 import { UiEventBus } from '@/core/events/ui_event_bus';
-import { setUrlLauncher } from '@/platform/url_launcher';
+import { setUrlLauncher } from '@/device/url_launcher';
 import { recordToasts } from '@/test_support/signed_in';
 
 afterEach(() => setUrlLauncher(undefined));

@@ -2,7 +2,7 @@ import { buildSetting } from '@/config/build_setting';
 import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
-import { urlLauncher } from '@/platform/url_launcher';
+import { urlLauncher } from '@/device/url_launcher';
 
 /** The operator's web site ("VITE_OPERATOR_WEBSITE"); its pages hold the legal texts. */
 const website = buildSetting('VITE_OPERATOR_WEBSITE') ?? 'https://www.orsilo.cn';

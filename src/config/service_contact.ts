@@ -2,7 +2,7 @@ import { buildSetting } from '@/config/build_setting';
 import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
-import { urlLauncher } from '@/platform/url_launcher';
+import { urlLauncher } from '@/device/url_launcher';
 
 /** The customer-service hotline as it is shown ("VITE_SERVICE_HOTLINE"). */
 const hotline = buildSetting('VITE_SERVICE_HOTLINE') ?? '400-000-0000';

@@ -1,4 +1,4 @@
-import { MemberCardInfo, type MemberCardInfoFields } from '@/features/checkout/core/models/member_card_info';
+import { MemberCardInfo, type MemberCardInfoFields } from '@/models/checkout/member_card_info';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import { DeductionVerificationType } from '@/models/member/deduction_verification_type';
 import { billLine } from '@/test_support/bill_lines';

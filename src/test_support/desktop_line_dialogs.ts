@@ -1,17 +1,17 @@
 import { beforeEach } from 'vitest';
-import type { OperationAuthPresenter } from '@/features/authorization/operation_auth_flow';
-import {
-  requestDiscountAuthToken,
-  requestGiftAuthToken,
-  requestPriceReductionAuthToken,
-} from '@/features/authorization/operation_auth_helpers';
-import { requestItemCancelAuthToken } from '@/features/item_cancel/item_cancel_auth';
 import type { ClockType } from '@/models/catalog/clock_type';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { TransferResult } from '@/models/consumption/transfer_result';
 import type { SalesStaff } from '@/models/sales/sales_staff';
 import { CardReturnMode } from '@/models/scheduling/card_return_mode';
+import type { OperationAuthPresenter } from '@/providers/authorization/operation_auth_flow';
+import {
+  requestDiscountAuthToken,
+  requestGiftAuthToken,
+  requestPriceReductionAuthToken,
+} from '@/providers/authorization/operation_auth_helpers';
+import { requestItemCancelAuthToken } from '@/providers/consumption/item_cancel/item_cancel_auth';
 import { buildDesktopConsumptionActionButtons } from '@/providers/consumption/line_actions/desktop_line_actions';
 import type { DesktopLineDialogs } from '@/providers/consumption/line_actions/desktop_line_dialogs';
 import type { LineConfirmRequest } from '@/providers/consumption/line_actions/line_action_ports';

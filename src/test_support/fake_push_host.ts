@@ -1,4 +1,4 @@
-import type { HostChannel, HostMethodHandler, NativeHost } from '@/platform/host_channel';
+import type { HostChannel, HostMethodHandler, NativeHost } from '@/device/host_channel';
 
 /** A native shell offering only the push channel; answers are set per method, calls are recorded. */
 export class FakePushHost implements NativeHost {

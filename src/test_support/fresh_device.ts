@@ -1,9 +1,9 @@
 import { afterEach, beforeEach } from 'vitest';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { setPlatform } from '@/platform/platform';
+import { MemoryPreferences } from '@/device/memory_preferences';
+import { MemorySecureStorage } from '@/device/memory_secure_storage';
+import { setPlatform } from '@/device/platform';
 
 /** Every test of the calling file starts on a device that was never activated, with nobody signed in. */
 export function freshDeviceEachTest(): void {

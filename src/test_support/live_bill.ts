@@ -11,12 +11,12 @@ import {
   type RoomConsumptionStateNotifier,
   roomConsumptionStateProvider,
 } from '@/providers/consumption/room_consumption_state_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import {
   NotificationRoutingRegistry,
   NotificationSlots,
   type TechnicianDashboardCalls,
-} from '@/services/notification_routing_registry';
+} from '@/services/notification/notification_routing_registry';
 import { signIn } from '@/test_support/signed_in';
 import type { SimHandle } from '@/test_support/sim';
 

@@ -1,27 +1,27 @@
 import { expect } from 'vitest';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
-import { requestMemberCheckoutAuthToken } from '@/features/authorization/operation_auth_helpers';
-import type { MemberCardInfo } from '@/features/checkout/core/models/member_card_info';
-import { MemberCheckoutNotifier } from '@/features/checkout/page/member_checkout_notifier';
+import type { MemberCardInfo } from '@/models/checkout/member_card_info';
+import type { Member } from '@/models/member/member';
+import type { PaymentMethod } from '@/models/payment/payment_method';
+import type { Room } from '@/models/room/room_model';
+import { createOperationAuthApiService } from '@/providers/authorization/operation_auth_flow';
+import { requestMemberCheckoutAuthToken } from '@/providers/authorization/operation_auth_helpers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
+import { MemberCheckoutNotifier } from '@/providers/checkout/member_checkout_notifier';
 import type {
   MemberCheckoutCollaborators,
   MemberCheckoutRequest,
   MemberCheckoutSheets,
-} from '@/features/checkout/page/member_checkout_ports';
-import { memberCheckoutCollaborators } from '@/features/checkout/page/member_checkout_wiring';
-import type { PaymentResult } from '@/features/checkout/page/payment_sheet_notifier';
-import type { Member } from '@/models/member/member';
-import type { PaymentMethod } from '@/models/payment/payment_method';
-import type { Room } from '@/models/room/room_model';
-import { paymentProvider } from '@/providers/payment_providers';
-import { globalStoreConfigProvider } from '@/providers/providers';
+} from '@/providers/checkout/member_checkout_ports';
+import { memberCheckoutCollaborators } from '@/providers/checkout/member_checkout_wiring';
+import type { PaymentResult } from '@/providers/checkout/payment_sheet_notifier';
+import { paymentProvider } from '@/providers/payment/payment_providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
-import { AuthService } from '@/services/auth_service';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
-import { memberServiceProvider } from '@/services/member_service_providers';
-import { PermissionService } from '@/services/permission_service';
-import { settlementServiceProvider } from '@/services/settlement_service_providers';
+import { AuthService } from '@/services/auth/auth_service';
+import { settlementServiceProvider } from '@/services/checkout/settlement_service_providers';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
+import { memberServiceProvider } from '@/services/member/member_service_providers';
+import { PermissionService } from '@/services/permission/permission_service';
 import { type RecordedPayDialog, recordingPayDialog } from '@/test_support/recorded_pay_dialog';
 import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';

@@ -1,11 +1,11 @@
 import { ProviderContainer } from '@/core/providers/provider_container';
 import type { RoomTagRef } from '@/models/room/room_model';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import type { OrderQuestion } from '@/providers/ordering/order_question';
 import type { OrderRequest } from '@/providers/ordering/order_submission';
 import { createOrderSubmission } from '@/providers/ordering/order_submission_provider';
-import { globalStoreConfigProvider } from '@/providers/providers';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { signIn } from '@/test_support/signed_in';
 import type { SimHandle } from '@/test_support/sim';
 

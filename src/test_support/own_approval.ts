@@ -1,7 +1,7 @@
 import { type AuthConditionFields, OperationAuthApiService } from '@/api/services/operation_auth_api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 
 /**
  * The signed-in user's own approval token, as "prepare" hands it out where his rights and limit cover the

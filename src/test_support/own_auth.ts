@@ -2,8 +2,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { bindAuthSessionPort } from '@/core/session/auth_session_port';
 import { BusinessClock } from '@/core/time/business_clock';
-import { loginResponseFromJson } from '@/models/auth_data';
-import { AuthService } from '@/services/auth_service';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
+import { AuthService } from '@/services/auth/auth_service';
 import type { SimHandle } from '@/test_support/sim';
 
 /**

@@ -7,10 +7,10 @@ import { RoomBillingPlanProvider } from '@/providers/room/room_billing_plan_prov
 import { RoomLocationProvider } from '@/providers/room/room_location_provider';
 import { RoomTypeProvider } from '@/providers/room/room_type_provider';
 import { RoomsProvider } from '@/providers/room/rooms_provider';
-import { RoomBillingPlanService } from '@/services/room_billing_plan_service';
-import { RoomLocationService } from '@/services/room_location_service';
-import { RoomTypeService } from '@/services/room_type_service';
-import { RoomsService } from '@/services/rooms_service';
+import { RoomBillingPlanService } from '@/services/room/room_billing_plan_service';
+import { RoomLocationService } from '@/services/room/room_location_service';
+import { RoomTypeService } from '@/services/room/room_type_service';
+import { RoomsService } from '@/services/room/rooms_service';
 
 export interface RoomSetupHolders {
   readonly rooms: RoomsProvider;

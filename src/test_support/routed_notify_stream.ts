@@ -2,11 +2,14 @@ import { NodeSocketOpener } from 'notification_stream/node_socket_opener';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { createProvider } from '@/core/providers/provider';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
+import {
+  NotificationEventRouter,
+  processRouterCollaborators,
+} from '@/services/notification/notification_event_router';
 import {
   NotificationStreamService,
   processStreamCollaborators,
-} from '@/services/notification_stream_service';
+} from '@/services/notification/notification_stream_service';
 import { ManualScheduler } from '@/test_support/manual_scheduler';
 
 /**

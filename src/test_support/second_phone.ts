@@ -1,6 +1,6 @@
 import { AuthorizationApiClient } from '@/api/approval/authorization_api_client';
 import { HttpClient } from '@/core/network/http_client';
-import { AuthorizationService } from '@/services/authorization_service';
+import { AuthorizationService } from '@/services/authorization/authorization_service';
 import type { SimHandle } from '@/test_support/sim';
 
 /** Another user's phone: the merchant service under that user's own session, beside the client's. */

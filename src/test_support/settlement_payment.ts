@@ -1,8 +1,8 @@
 import type { SettlementApiService } from '@/api/services/settlement_api_service';
-import { checkoutPayResult } from '@/features/checkout/page/checkout_payment_steps';
+import { checkoutPayResult } from '@/providers/checkout/checkout_payment_steps';
 import { payOrReplyLost } from '@/providers/payment/lost_pay_reply';
 import type { PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
-import type { CashierPaymentEntry, CashierService } from '@/services/cashier_service';
+import type { CashierPaymentEntry, CashierService } from '@/services/checkout/cashier_service';
 
 /** The methods of a checkout, given the receivable the server sealed. */
 export type PaymentSplit = (sealed: number) => readonly CashierPaymentEntry[];

@@ -1,10 +1,10 @@
 import { afterEach } from 'vitest';
 import { setDebugSink } from '@/core/base/debug_log';
 import { setAppClock } from '@/core/time/app_clock';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { installPackageHosts } from '@/platform/package_hosts';
-import { setPlatform } from '@/platform/platform';
+import { MemoryPreferences } from '@/device/memory_preferences';
+import { MemorySecureStorage } from '@/device/memory_secure_storage';
+import { installPackageHosts } from '@/device/package_hosts';
+import { setPlatform } from '@/device/platform';
 import { installConsoleGuard } from '@/test_support/console_guard';
 
 installConsoleGuard();

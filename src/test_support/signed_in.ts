@@ -1,9 +1,9 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { loginResponseFromJson } from '@/models/auth_data';
-import { globalStoreConfigProvider } from '@/providers/providers';
-import { AuthService } from '@/services/auth_service';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
+import { AuthService } from '@/services/auth/auth_service';
 import type { SimHandle } from '@/test_support/sim';
 
 /** Signs the client in as a seeded sim user, the way a login reply would; the process's login unless given one. */

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import type { TagTab } from '@/models/tag/tag_tab';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { busToasts } from '@/providers/base/user_toasts';
-import { globalStoreConfigProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import type { RoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 import { guaranteeTagCredit } from '@/providers/tag/guarantee_tag_credit';
@@ -18,9 +18,9 @@ import type {
   TagSheetRequest,
 } from '@/providers/tag/tag_dialogs';
 import { tagTabBoardTags, tagTabProvider } from '@/providers/tag/tag_tab_provider';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
-import { tagServiceProvider } from '@/services/tag_service_providers';
+import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 import { ManualTimers } from '@/test_support/manual_timers';
 import { signIn } from '@/test_support/signed_in';
 import type { SimHandle } from '@/test_support/sim';

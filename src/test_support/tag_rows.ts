@@ -1,6 +1,6 @@
 import { type TagBoardItem, tagBoardItemFromJson } from '@/models/tag/tag_board_item';
 import type { TagTab } from '@/models/tag/tag_tab';
-import { AppBoardService } from '@/services/app_board_service';
+import { AppBoardService } from '@/services/board/app_board_service';
 
 /** A tag board row with only what a test sets; the rest as an absent key reads. */
 export function tagRow(fields: Record<string, unknown> = {}): TagBoardItem {

@@ -8,8 +8,8 @@ import {
   type TagSetupFormResult,
   type TagSetupPickRequest,
 } from '@/providers/tag/tag_setup_dialogs';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { recordToasts, signIn } from '@/test_support/signed_in';
 import type { SimHandle } from '@/test_support/sim';
 

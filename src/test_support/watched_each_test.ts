@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import type { Listenable } from '@/core/providers/provider';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import type { SimHandle } from '@/test_support/sim';
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStoragePreferences } from '@/platform/local_storage_preferences';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { platform, setPlatform } from '@/platform/platform';
-import { type SystemBarsStyle, setSystemBarsPlatform } from '@/platform/system_bars';
+import { LocalStoragePreferences } from '@/device/local_storage_preferences';
+import { MemoryPreferences } from '@/device/memory_preferences';
+import { MemorySecureStorage } from '@/device/memory_secure_storage';
+import { platform, setPlatform } from '@/device/platform';
+import { type SystemBarsStyle, setSystemBarsPlatform } from '@/device/system_bars';
 import { AppButtonStyles } from '@/theme/app_button_styles';
 import { AppColors } from '@/theme/app_colors';
 import { AppTextStyles } from '@/theme/app_text_styles';

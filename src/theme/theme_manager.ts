@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { debugLog } from '@/core/base/debug_log';
-import { platform } from '@/platform/platform';
-import { type IconBrightness, type SystemBarsStyle, systemBarsPlatform } from '@/platform/system_bars';
+import { platform } from '@/device/platform';
+import { type IconBrightness, type SystemBarsStyle, systemBarsPlatform } from '@/device/system_bars';
 import { AppButtonStyles } from '@/theme/app_button_styles';
 import { AppColors } from '@/theme/app_colors';
 import { AppTextStyles } from '@/theme/app_text_styles';

@@ -9,7 +9,7 @@ import {
   type LibraryAsset,
   type MediaPermission,
   setImagePickerPlatform,
-} from '@/platform/image_picker';
+} from '@/device/image_picker';
 import { openOverlay, waitForOverlaysToClose } from '@/test_support/overlay_testing';
 import { ImagePickerUtil } from '@/widgets/image_picker_util';
 

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { appNow } from '@/core/time/app_clock';
-import { type ImageSource, imagePickerPlatform, type LibraryAsset } from '@/platform/image_picker';
+import { type ImageSource, imagePickerPlatform, type LibraryAsset } from '@/device/image_picker';
 import { AppColors } from '@/theme/app_colors';
 import { imageExportSize } from '@/utils/image_export_size';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './image_picker_util.module.css';
 
 /** The upload limit of the image service, checked already when picking. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setImagePickerPlatform } from '@/platform/image_picker';
+import { setImagePickerPlatform } from '@/device/image_picker';
 import { waitForOverlaysToClose } from '@/test_support/overlay_testing';
 import { ImageUploadWidget, type ImageUploadWidgetProps } from '@/widgets/image_upload_widget';
 

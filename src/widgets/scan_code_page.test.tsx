@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DetectedCode } from '@/platform/barcode_detector';
-import { type CodeScannerCallbacks, setCodeScannerFactory } from '@/platform/code_scanner';
+import type { DetectedCode } from '@/device/barcode_detector';
+import { type CodeScannerCallbacks, setCodeScannerFactory } from '@/device/code_scanner';
 import { openOverlay, waitForOverlaysToClose } from '@/test_support/overlay_testing';
 import { ScanCodePage } from '@/widgets/scan_code_page';
 

@@ -1,9 +1,9 @@
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import type { DetectedCode } from '@/platform/barcode_detector';
-import { codeScannerFactory, type ScannerFailure } from '@/platform/code_scanner';
+import type { DetectedCode } from '@/device/barcode_detector';
+import { codeScannerFactory, type ScannerFailure } from '@/device/code_scanner';
 import { BackButton } from '@/widgets/back_button';
+import { RemovedOnAnswer, showOverlay } from '@/widgets/dialog/overlay_host';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
-import { RemovedOnAnswer, showOverlay } from '@/widgets/overlay_host';
 import styles from './scan_code_page.module.css';
 
 const failureTexts: Readonly<Record<ScannerFailure, string>> = {

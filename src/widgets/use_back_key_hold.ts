@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { holdBackKey } from '@/widgets/overlay_host';
+import { holdBackKey } from '@/widgets/dialog/overlay_host';
 
 /** While `active`, the back key runs `onBack` instead of leaving the screen. */
 export function useBackKeyHold(active: boolean, onBack: () => void): void {

@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
 import { amountCents, centsToYuan, yuanToCents } from 'money/cents';
 import { shareCents } from 'money/share';
-import { isDiscountScopeEligible } from '@/features/checkout/core/checkout_discount';
+import { isDiscountScopeEligible } from '@/models/checkout/checkout_discount';
 import {
   discountPlanTimeRejectHint,
   isDiscountPlanAvailableNow,
-} from '@/features/checkout/core/checkout_discount_time';
+} from '@/models/checkout/checkout_discount_time';
 import { ApplicableScope } from '@/models/marketing/discount_plan_enums';
 import { refuse } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';

@@ -4,7 +4,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { AuthBusinessType } from '@/models/authorization/auth_business_type';
 import { defaultMessageSetting } from '@/models/authorization/message_setting';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

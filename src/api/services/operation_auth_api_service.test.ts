@@ -5,7 +5,7 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { AuthorizationRequestStatus } from '@/models/authorization/authorization_request_status';
 import { remoteAuthStatusOf } from '@/models/operation_auth/remote_auth_status';
 import { SensitiveOperation } from '@/models/operation_auth/sensitive_operation';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { demoPassword } from '../../../sim/store/demo/demo_tenant';

@@ -7,7 +7,7 @@ import { ClockType } from '@/models/catalog/clock_type';
 import { ItemType } from '@/models/consumption/item_type';
 import { ClockOutPositionMode } from '@/models/scheduling/clock_out_position_mode';
 import { Gender } from '@/models/technician/gender';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { newSimTag } from '../../../sim/store/demo/demo_tags';

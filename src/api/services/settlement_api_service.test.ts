@@ -1,5 +1,5 @@
 import { SettlementApiService } from '@/api/services/settlement_api_service';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

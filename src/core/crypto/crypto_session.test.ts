@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CryptoSession } from '@/core/crypto/crypto_session';
 import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
+import { MemorySecureStorage } from '@/device/memory_secure_storage';
 import { newKey, openEnvelope, sealEnvelope, wrapSessionKey } from '../../../sim/protocol/envelope';
 
 const deviceId = '0123456789abcdef0123456789abcdef';

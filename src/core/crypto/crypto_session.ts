@@ -1,8 +1,8 @@
 import { debugLog } from '@/core/base/debug_log';
 import { base64ToBytes } from '@/core/crypto/base64';
 import { EnvelopeCrypto } from '@/core/crypto/envelope_crypto';
-import { platform } from '@/platform/platform';
-import type { SecureStorage } from '@/platform/secure_storage';
+import { platform } from '@/device/platform';
+import type { SecureStorage } from '@/device/secure_storage';
 
 const deviceIdStorageKey = 'crypto_device_id';
 const deviceKeyStorageKey = 'crypto_device_key';

@@ -5,7 +5,7 @@ import { HttpFailure } from '@/core/network/http_failure';
 import { HttpResponse } from '@/core/network/http_response';
 import { RequestOptions } from '@/core/network/request_options';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { platform } from '@/platform/platform';
+import { platform } from '@/device/platform';
 import { bindBearerSession } from '@/test_support/bearer_session';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { setupSim } from '@/test_support/sim';

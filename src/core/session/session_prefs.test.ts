@@ -4,9 +4,9 @@ import {
   signedOutSessionPort,
 } from '@/core/session/auth_session_port';
 import { SessionPrefs } from '@/core/session/session_prefs';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { platform, setPlatform } from '@/platform/platform';
+import { MemoryPreferences } from '@/device/memory_preferences';
+import { MemorySecureStorage } from '@/device/memory_secure_storage';
+import { platform, setPlatform } from '@/device/platform';
 
 function signInAs(storeId: number, tenantId: number, userId: number, { inMemory = true } = {}): void {
   const data = { userInfo: { storeId, tenantId, userId } };

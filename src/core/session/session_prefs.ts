@@ -1,6 +1,6 @@
 import { authSessionPort } from '@/core/session/auth_session_port';
-import type { KeyValuePreferences } from '@/platform/key_value_preferences';
-import { platform } from '@/platform/platform';
+import type { KeyValuePreferences } from '@/device/key_value_preferences';
+import { platform } from '@/device/platform';
 
 /**
  * Preferences kept per tenant and store under "s:<tenantId>:<storeId>:<key>". The user is not part of the key:

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '@/core/base/debug_log';
 import { AppLocalSettings } from '@/core/storage/app_local_settings';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { platform, setPlatform } from '@/platform/platform';
-import { setWakelockPlatform } from '@/platform/wakelock';
+import { MemoryPreferences } from '@/device/memory_preferences';
+import { MemorySecureStorage } from '@/device/memory_secure_storage';
+import { platform, setPlatform } from '@/device/platform';
+import { setWakelockPlatform } from '@/device/wakelock';
 
 let wakelockCalls: boolean[];
 let logLines: string[];

@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/base/debug_log';
-import { platform } from '@/platform/platform';
-import { wakelockPlatform } from '@/platform/wakelock';
+import { platform } from '@/device/platform';
+import { wakelockPlatform } from '@/device/wakelock';
 
 const keepScreenOnKey = 'keepScreenOn';
 const voiceAlertKey = 'voiceAlert';

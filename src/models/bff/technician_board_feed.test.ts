@@ -21,14 +21,17 @@ import { WorkStatus } from '@/models/technician/work_status';
 import { TechnicianQueueBoardGroups } from '@/models/technician_queue/technician_queue_board_groups';
 import { TechnicianQueueStatusEnum } from '@/models/technician_queue/technician_queue_status';
 import { TechnicianSkillCategoryGroups } from '@/models/technician_queue/technician_skill_category_groups';
-import { AuthService } from '@/services/auth_service';
-import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
+import { AuthService } from '@/services/auth/auth_service';
+import {
+  NotificationEventRouter,
+  processRouterCollaborators,
+} from '@/services/notification/notification_event_router';
 import {
   bindHolder,
   NotificationRoutingRegistry,
   NotificationSlots,
   type TechnicianBoardCalls,
-} from '@/services/notification_routing_registry';
+} from '@/services/notification/notification_routing_registry';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -1,4 +1,4 @@
-import { DiscountPlanInfo } from '@/features/checkout/core/models/discount_plan_info';
+import { DiscountPlanInfo } from '@/models/checkout/discount_plan_info';
 import { DiscountPlan, DiscountPlanDetail, DiscountPlanRoleItem } from '@/models/marketing/discount_plan';
 import { ApplicableScope, AvailableTimeType, DiscountItemType } from '@/models/marketing/discount_plan_enums';
 

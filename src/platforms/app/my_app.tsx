@@ -10,8 +10,8 @@ import { AppRouter } from '@/platforms/app/router/app_router';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { followSessionChange } from '@/platforms/app/session_navigation';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
-import { PermissionService } from '@/services/permission_service';
-import { SystemPushService } from '@/services/system_push_service';
+import { SystemPushService } from '@/services/notification/system_push_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { ThemeManager } from '@/theme/theme_manager';
 
 function afterNextFrame(callback: () => void): void {

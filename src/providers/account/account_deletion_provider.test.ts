@@ -6,7 +6,7 @@ import {
   AccountDeletionNotifier,
 } from '@/providers/account/account_deletion_provider';
 import { busToasts } from '@/providers/base/user_toasts';
-import { AccountDeletionService } from '@/services/account_deletion_service';
+import { AccountDeletionService } from '@/services/account/account_deletion_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualTimers } from '@/test_support/manual_timers';
 import { ownAuthEachTest } from '@/test_support/own_auth';

@@ -10,8 +10,8 @@ import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import {
   type AccountDeletionService,
   accountDeletionServiceProvider,
-} from '@/services/account_deletion_service';
-import { AuthService } from '@/services/auth_service';
+} from '@/services/account/account_deletion_service';
+import { AuthService } from '@/services/auth/auth_service';
 
 export interface AccountDeletionState {
   /** What the server says still blocks the deletion. */

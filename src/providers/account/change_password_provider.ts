@@ -3,7 +3,7 @@ import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 
 const minPasswordLength = 6;
 

@@ -1,5 +1,5 @@
 import { setDebugSink } from '@/core/base/debug_log';
-import type { UserInfo } from '@/models/auth_data';
+import type { UserInfo } from '@/models/auth/auth_data';
 import { ChangePhoneNotifier } from '@/providers/account/change_phone_provider';
 import { busToasts } from '@/providers/base/user_toasts';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';

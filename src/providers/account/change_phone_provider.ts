@@ -2,12 +2,12 @@ import { debugLog } from '@/core/base/debug_log';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
-import type { UserInfo } from '@/models/auth_data';
+import type { UserInfo } from '@/models/auth/auth_data';
 import { mobilePhoneProblem } from '@/models/common/mobile_phone';
 import { idleSmsCode, SmsCodeSender, type SmsCodeState } from '@/providers/auth/sms_code_sender';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 
 export interface ChangePhoneState {
   /** The signed-in user once loaded; null before, and when it could not be read. */

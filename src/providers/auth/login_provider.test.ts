@@ -1,7 +1,7 @@
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
 import { LoginNotifier, type LoginPages } from '@/providers/auth/login_provider';
 import { busToasts } from '@/providers/base/user_toasts';
-import { RememberedLogin, type RememberedLoginInfo } from '@/services/remembered_login';
+import { RememberedLogin, type RememberedLoginInfo } from '@/services/auth/remembered_login';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualTimers } from '@/test_support/manual_timers';
 import { ownAuthEachTest } from '@/test_support/own_auth';

@@ -9,9 +9,9 @@ import { delay, type HolderTimers, systemTimers } from '@/providers/base/holder_
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/screen_navigator';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
-import { RememberedLogin } from '@/services/remembered_login';
+import { AuthService } from '@/services/auth/auth_service';
+import { RememberedLogin } from '@/services/auth/remembered_login';
+import { PermissionService } from '@/services/permission/permission_service';
 
 // The toast "登录成功" is seen before the main container replaces the screen.
 const enterAppDelayMs = 800;
@@ -238,7 +238,7 @@ export const loginProvider = createNotifierProvider(
       // with the login page; should that fail, the main container loads the rules after its first frame.
       loadStoreRules: async () => {
         try {
-          const { globalStoreConfigProvider } = await import('@/providers/providers');
+          const { globalStoreConfigProvider } = await import('@/providers/base/providers');
           await ref.read(globalStoreConfigProvider).loadConfig();
         } catch (error) {
           debugLog(`LoginNotifier: 门店设置加载失败: ${String(error)}`);

@@ -5,7 +5,7 @@ import { mobilePhoneProblem } from '@/models/common/mobile_phone';
 import { idleSmsCode, SmsCodeSender, type SmsCodeState } from '@/providers/auth/sms_code_sender';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 
 const minPasswordLength = 6;
 

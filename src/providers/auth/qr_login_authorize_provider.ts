@@ -1,10 +1,10 @@
 import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { watchSession } from '@/core/session/session_key_provider';
-import type { QrScanResponse } from '@/models/auth_data';
+import type { QrScanResponse } from '@/models/auth/auth_data';
 import { AsyncValueNotifier } from '@/providers/base/async_value';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
-import type { AccountOperations } from '@/services/account_operations';
-import { AuthService } from '@/services/auth_service';
+import type { AccountOperations } from '@/services/account/account_operations';
+import { AuthService } from '@/services/auth/auth_service';
 
 /** The terminal waiting behind one scanned login code, and the phone user's answer to it. */
 export class QrLoginAuthorizeNotifier extends AsyncValueNotifier<QrScanResponse> {

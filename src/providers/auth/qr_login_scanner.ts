@@ -1,4 +1,4 @@
-import { QrSessionResponse } from '@/models/qr_session_response';
+import { QrSessionResponse } from '@/models/auth/qr_session_response';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/screen_navigator';

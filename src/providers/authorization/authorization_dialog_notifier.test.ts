@@ -9,7 +9,7 @@ import {
   type AuthorizationResult,
   confirmActionOf,
 } from '@/providers/authorization/authorization_dialog_notifier';
-import type { AuthorizationService } from '@/services/authorization_service';
+import type { AuthorizationService } from '@/services/authorization/authorization_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualTimers } from '@/test_support/manual_timers';
 import { ownAuthEachTest } from '@/test_support/own_auth';

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { AuthorizationRecordsNotifier } from '@/providers/authorization/authorization_records_provider';
-import { authorizationServiceProvider } from '@/services/authorization_service_providers';
+import { authorizationServiceProvider } from '@/services/authorization/authorization_service_providers';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';

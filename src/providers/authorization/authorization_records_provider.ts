@@ -4,9 +4,9 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { AuthorizationRequest } from '@/models/authorization/authorization_request';
 import { RecordRange } from '@/models/authorization/record_range';
-import type { AuthorizationService } from '@/services/authorization_service';
-import { authorizationServiceProvider } from '@/services/authorization_service_providers';
-import { PermissionService } from '@/services/permission_service';
+import type { AuthorizationService } from '@/services/authorization/authorization_service';
+import { authorizationServiceProvider } from '@/services/authorization/authorization_service_providers';
+import { PermissionService } from '@/services/permission/permission_service';
 
 export interface AuthorizationRecordsState {
   /** Calendar days back from today, today included. */

@@ -1,10 +1,10 @@
 import { NotificationEnvelope } from '@/core/notifications/notification_envelope';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { authorizationRecordsProvider } from '@/providers/authorization/authorization_records_provider';
 import { pendingAuthorizationsProvider } from '@/providers/authorization/pending_authorizations_provider';
 import { runResumeReloads } from '@/providers/base/resume_reloads';
-import { notificationEventRouterProvider } from '@/services/notification_event_router';
+import { notificationEventRouterProvider } from '@/services/notification/notification_event_router';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';

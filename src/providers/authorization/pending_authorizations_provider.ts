@@ -14,9 +14,9 @@ import {
 import { authorizationRecordsProvider } from '@/providers/authorization/authorization_records_provider';
 import { reloadOnResume } from '@/providers/base/resume_reloads';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
-import type { AuthorizationService } from '@/services/authorization_service';
-import { authorizationServiceProvider } from '@/services/authorization_service_providers';
-import { notificationEventRouterProvider } from '@/services/notification_event_router';
+import type { AuthorizationService } from '@/services/authorization/authorization_service';
+import { authorizationServiceProvider } from '@/services/authorization/authorization_service_providers';
+import { notificationEventRouterProvider } from '@/services/notification/notification_event_router';
 
 export interface PendingAuthorizationsState {
   /** In the server's order; kept while the list is fetched again; null before the first answer. */

@@ -5,8 +5,8 @@ import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/pro
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { AppBoardStats } from '@/models/bff/app_board_stats';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
-import type { AppBoardStatsService } from '@/services/app_board_stats_service';
-import type { StoreManager } from '@/services/store_manager';
+import type { AppBoardStatsService } from '@/services/board/app_board_stats_service';
+import type { StoreManager } from '@/services/store/store_manager';
 
 /** The window in which pushed floor changes fold into one request; it runs from the first request. */
 const coalesceMs = 300;

@@ -4,14 +4,14 @@ import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import { AppBoardStatsNotifier } from '@/providers/board/app_board_stats_notifier';
-import { AppBoardStatsService } from '@/services/app_board_stats_service';
+import { sessionServiceProvider } from '@/services/base/service_providers';
+import { AppBoardStatsService } from '@/services/board/app_board_stats_service';
 import {
   bindHolder,
   NotificationRoutingRegistry,
   NotificationSlots,
-} from '@/services/notification_routing_registry';
-import { sessionServiceProvider } from '@/services/service_providers';
-import { StoreManager } from '@/services/store_manager';
+} from '@/services/notification/notification_routing_registry';
+import { StoreManager } from '@/services/store/store_manager';
 
 /** The figures' service, on the client of the empty service name (no "X-Service"). */
 export const appBoardStatsServiceProvider = sessionServiceProvider(

@@ -1,10 +1,10 @@
 import { ProviderContainer } from '@/core/providers/provider_container';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { busToasts } from '@/providers/base/user_toasts';
+import { dashboardProvider } from '@/providers/board/board_providers';
 import { BoardTab, DashboardNotifier } from '@/providers/board/dashboard_notifier';
-import { dashboardProvider } from '@/providers/board_providers';
-import { globalStoreConfigProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 
 import { ManualTimers } from '@/test_support/manual_timers';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';

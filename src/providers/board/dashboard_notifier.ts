@@ -4,7 +4,7 @@ import type { HolderTimers } from '@/providers/base/holder_timers';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { AppRoomBoardNotifier } from '@/providers/room/app_room_board_notifier';
 import type { StoreConfigProvider } from '@/providers/store/store_config_provider';
-import type { StoreManager } from '@/services/store_manager';
+import type { StoreManager } from '@/services/store/store_manager';
 
 function boardTab<const N extends string>(name: N, label: string) {
   return Object.freeze({ name, label });

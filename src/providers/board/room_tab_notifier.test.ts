@@ -1,11 +1,11 @@
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { RoomStatus } from '@/models/room/room_status';
+import { roomTabProvider } from '@/providers/board/board_providers';
 import { RoomFilterState, roomFilterProvider } from '@/providers/board/room_filter_provider';
 import { groupRooms } from '@/providers/board/room_group_keys';
 import type { RoomTabNotifier } from '@/providers/board/room_tab_notifier';
-import { roomTabProvider } from '@/providers/board_providers';
 import { appRoomBoardProvider, filteredAppRoomsProvider } from '@/providers/room/app_room_board_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { routedNotifyStreamEachTest } from '@/test_support/routed_notify_stream';
 import { containerSignedInto, settle } from '@/test_support/signed_in';

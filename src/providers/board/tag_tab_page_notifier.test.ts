@@ -8,7 +8,7 @@ import { filteredTagTabsProvider } from '@/providers/tag/filtered_tag_tabs';
 import { TagTabFilterState, tagTabFilterProvider } from '@/providers/tag/tag_tab_filter_provider';
 import type { TagTabNotifier } from '@/providers/tag/tag_tab_notifier';
 import { tagTabProvider } from '@/providers/tag/tag_tab_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { routedNotifyStreamEachTest } from '@/test_support/routed_notify_stream';
 import { containerSignedInto, settle } from '@/test_support/signed_in';

@@ -1,10 +1,10 @@
 import { CashierApiClient } from '@/api/cashier_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { _queryGroupBuyTicket, groupBuyPlatformApi } from '@/features/checkout/core/group_buy_verification';
 import { GroupBuyPlatform, type GroupBuyPlatformMember } from '@/models/marketing/group_buy_platform';
 import { GroupBuyCodeNotifier, GroupBuyScanNotifier } from '@/providers/checkout/group_buy_code_notifier';
-import { AuthService } from '@/services/auth_service';
-import { CashierService } from '@/services/cashier_service';
+import { _queryGroupBuyTicket, groupBuyPlatformApi } from '@/providers/checkout/group_buy_verification';
+import { AuthService } from '@/services/auth/auth_service';
+import { CashierService } from '@/services/checkout/cashier_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

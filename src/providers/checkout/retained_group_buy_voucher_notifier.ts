@@ -2,7 +2,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { RetainedGroupBuyVoucher } from '@/models/cashier/retained_group_buy_voucher';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import type { CashierService } from '@/services/cashier_service';
+import type { CashierService } from '@/services/checkout/cashier_service';
 
 export interface RetainedGroupBuyVoucherState {
   /** Keys of the vouchers whose revoke is on its way. */

@@ -30,8 +30,8 @@ import {
   type RoomConsumptionState,
 } from '@/providers/consumption/room_consumption_state';
 import { roomConsumptionSummaryOf } from '@/providers/consumption/room_consumption_summary';
-import type { NotificationRoutingRegistry } from '@/services/notification_routing_registry';
-import type { TechnicianService } from '@/services/technician_service';
+import type { NotificationRoutingRegistry } from '@/services/notification/notification_routing_registry';
+import type { TechnicianService } from '@/services/technician/technician_service';
 
 /** What a live bill works through. */
 export interface LiveBillServices {

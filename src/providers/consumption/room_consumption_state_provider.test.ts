@@ -14,13 +14,16 @@ import {
 import { createProvider } from '@/core/providers/provider';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
-import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
-import { NotificationEventRouter, processRouterCollaborators } from '@/services/notification_event_router';
-import { NotificationRoutingRegistry } from '@/services/notification_routing_registry';
+import { roomConsumptionApiServiceProvider } from '@/services/consumption/consumption_service_providers';
+import {
+  NotificationEventRouter,
+  processRouterCollaborators,
+} from '@/services/notification/notification_event_router';
+import { NotificationRoutingRegistry } from '@/services/notification/notification_routing_registry';
 import {
   NotificationStreamService,
   processStreamCollaborators,
-} from '@/services/notification_stream_service';
+} from '@/services/notification/notification_stream_service';
 import { linesOf, setupLiveBills, type WatchedBill } from '@/test_support/live_bill';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
 import { ManualScheduler } from '@/test_support/manual_scheduler';

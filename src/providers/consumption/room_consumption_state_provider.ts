@@ -26,9 +26,9 @@ import type {
 } from '@/providers/consumption/bill_operation_requests';
 import type { RoomConsumptionParams } from '@/providers/consumption/room_consumption_params';
 import { ServiceLineOperations } from '@/providers/consumption/service_line_operations';
-import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
-import { NotificationRoutingRegistry } from '@/services/notification_routing_registry';
-import { technicianServiceProvider } from '@/services/staff_service_providers';
+import { roomConsumptionApiServiceProvider } from '@/services/consumption/consumption_service_providers';
+import { NotificationRoutingRegistry } from '@/services/notification/notification_routing_registry';
+import { technicianServiceProvider } from '@/services/staff/staff_service_providers';
 
 /**
  * The live bill of one room or hand tag, with every operation that changes its lines. Screens watch it

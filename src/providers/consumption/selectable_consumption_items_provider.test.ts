@@ -3,7 +3,7 @@ import { ProviderContainer } from '@/core/providers/provider_container';
 import type { SelectableItemData } from '@/models/catalog/selectable_item_data';
 import { ItemType } from '@/models/consumption/item_type';
 import { selectableConsumptionItemsProvider } from '@/providers/consumption/selectable_consumption_items_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -5,7 +5,7 @@ import { AsyncValueNotifier } from '@/providers/base/async_value';
 import {
   type ConsumptionItemsService,
   consumptionItemsServiceProvider,
-} from '@/services/consumption_items_service';
+} from '@/services/consumption/consumption_items_service';
 
 /** Every orderable item on sale, loaded when a screen starts watching it. */
 export class SelectableConsumptionItems extends AsyncValueNotifier<SelectableItemData[]> {

@@ -6,7 +6,10 @@ import { conflictIn, roomBookingReserve, technicianConflicts } from '@/providers
 import { deviceNow, LinePatches } from '@/providers/consumption/bill_line_patches';
 import type { ChangeTechnicianRequest } from '@/providers/consumption/bill_operation_requests';
 import { LiveBillNotifier } from '@/providers/consumption/live_bill_notifier';
-import { NotificationSlots, type TechnicianDashboardCalls } from '@/services/notification_routing_registry';
+import {
+  NotificationSlots,
+  type TechnicianDashboardCalls,
+} from '@/services/notification/notification_routing_registry';
 
 /** "项目时长已加 15 分钟", "上钟时间已减 10 分钟". */
 const minutesText = (what: string, minutes: number) =>

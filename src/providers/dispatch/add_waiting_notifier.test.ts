@@ -17,9 +17,9 @@ import {
   type WaitingTag,
 } from '@/providers/dispatch/add_waiting_form';
 import { AddWaitingNotifier, type ConflictConfirm } from '@/providers/dispatch/add_waiting_notifier';
-import { AppBoardService } from '@/services/app_board_service';
-import { AuthService } from '@/services/auth_service';
-import { TechnicianService } from '@/services/technician_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { AppBoardService } from '@/services/board/app_board_service';
+import { TechnicianService } from '@/services/technician/technician_service';
 import { boardRow } from '@/test_support/board_rows';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';

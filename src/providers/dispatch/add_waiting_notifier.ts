@@ -33,7 +33,7 @@ import {
 } from '@/providers/dispatch/add_waiting_form';
 import type { ScreenNavigator } from '@/providers/navigation/screen_navigator';
 import type { TechnicianProvider } from '@/providers/technician/technician_provider';
-import type { TechnicianService } from '@/services/technician_service';
+import type { TechnicianService } from '@/services/technician/technician_service';
 
 export interface AddWaitingState {
   readonly form: AddWaitingForm;

@@ -1,6 +1,7 @@
 import { randomUuid } from '@/core/crypto/random_uuid';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { AddWaitingNotifier } from '@/providers/dispatch/add_waiting_notifier';
 import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
@@ -8,12 +9,11 @@ import { waitingDispatchSummaryProvider } from '@/providers/dispatch/waiting_dis
 import { waitingTagsProvider } from '@/providers/dispatch/waiting_tags_provider';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { permissionProvider } from '@/providers/permission/permission_provider';
-import { globalStoreConfigProvider } from '@/providers/providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
-import { technicianLevelProvider, technicianProvider } from '@/providers/staff_providers';
+import { technicianLevelProvider, technicianProvider } from '@/providers/staff/staff_providers';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
-import { SalesmanSelectionDialog } from '@/services/salesman_selection_dialog';
-import { technicianServiceProvider } from '@/services/staff_service_providers';
+import { SalesmanSelectionDialog } from '@/services/staff/salesman_selection_dialog';
+import { technicianServiceProvider } from '@/services/staff/staff_service_providers';
 
 export const openRoomPermissions: readonly string[] = Object.freeze([
   'desktop:front_desk:open_room',

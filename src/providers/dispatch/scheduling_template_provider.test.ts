@@ -4,7 +4,7 @@ import { RefreshDashboardEvent } from '@/core/events/ui_events';
 import { LeaveReturnPositionMode } from '@/models/scheduling/leave_return_position_mode';
 import { defaultSchedulingTemplateConfig } from '@/models/scheduling/scheduling_template_config';
 import { SchedulingTemplateProvider } from '@/providers/dispatch/scheduling_template_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -1,7 +1,7 @@
 import { busToasts } from '@/providers/base/user_toasts';
 import { WaitingDispatchActions } from '@/providers/dispatch/waiting_dispatch_actions';
-import { AuthService } from '@/services/auth_service';
-import { TechnicianService } from '@/services/technician_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { TechnicianService } from '@/services/technician/technician_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -9,9 +9,9 @@ import { cancelWaitingTexts } from '@/providers/dispatch/waiting_card_texts';
 import { waitingDispatchListProvider } from '@/providers/dispatch/waiting_dispatch_providers';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/screen_navigator';
-import type { Refreshable } from '@/services/notification_routing_registry';
-import { technicianServiceProvider } from '@/services/staff_service_providers';
-import type { TechnicianService } from '@/services/technician_service';
+import type { Refreshable } from '@/services/notification/notification_routing_registry';
+import { technicianServiceProvider } from '@/services/staff/staff_service_providers';
+import type { TechnicianService } from '@/services/technician/technician_service';
 
 export interface WaitingDispatchActionsState {
   /** The entry whose promote or cancel request runs. */

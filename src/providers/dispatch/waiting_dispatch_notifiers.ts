@@ -2,7 +2,7 @@ import type { UiEventBus } from '@/core/events/ui_event_bus';
 import type { WaitingDispatchItem } from '@/models/dispatch/waiting_dispatch_item';
 import type { WaitingDispatchSummary } from '@/models/dispatch/waiting_dispatch_summary';
 import { WaitingQueueNotifier } from '@/providers/dispatch/waiting_queue_notifier';
-import type { TechnicianService } from '@/services/technician_service';
+import type { TechnicianService } from '@/services/technician/technician_service';
 
 type WaitingSource = Pick<
   TechnicianService,

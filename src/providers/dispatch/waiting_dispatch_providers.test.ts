@@ -9,8 +9,8 @@ import {
   waitingDispatchSummaryProvider,
 } from '@/providers/dispatch/waiting_dispatch_providers';
 import type { WaitingQueueState } from '@/providers/dispatch/waiting_queue_notifier';
-import { AuthService } from '@/services/auth_service';
-import { TechnicianService } from '@/services/technician_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { TechnicianService } from '@/services/technician/technician_service';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
 import { routedNotifyStreamEachTest } from '@/test_support/routed_notify_stream';
 import { settle, signIn } from '@/test_support/signed_in';

@@ -12,8 +12,8 @@ import {
   bindHolder,
   NotificationRoutingRegistry,
   NotificationSlots,
-} from '@/services/notification_routing_registry';
-import { technicianServiceProvider } from '@/services/staff_service_providers';
+} from '@/services/notification/notification_routing_registry';
+import { technicianServiceProvider } from '@/services/staff/staff_service_providers';
 
 export const waitingDispatchSummaryProvider = createNotifierProvider(
   (ref) => {

@@ -1,5 +1,5 @@
 import { BusinessClock } from '@/core/time/business_clock';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import {
   type HubAccess,
   managementHubBody,
@@ -8,7 +8,7 @@ import {
   type TileTarget,
 } from '@/providers/management/management_tiles';
 import { RouteNames } from '@/providers/navigation/route_names';
-import { PermissionService } from '@/services/permission_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';

@@ -9,7 +9,7 @@ import {
   discountPlanNamesProvider,
   enabledDiscountPlansProvider,
 } from '@/providers/marketing/discount_plan_providers';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { failureOf } from '@/test_support/http_failure_of';
 import { settled } from '@/test_support/settled_value';
 import { lastRequest, signIn } from '@/test_support/signed_in';

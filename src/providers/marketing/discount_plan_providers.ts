@@ -3,7 +3,7 @@ import { createNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { DiscountPlan } from '@/models/marketing/discount_plan';
 import { AsyncValueNotifier } from '@/providers/base/async_value';
-import { discountPlanApiClientProvider } from '@/services/discount_plan_service_providers';
+import { discountPlanApiClientProvider } from '@/services/marketing/discount_plan_service_providers';
 
 type PlanSource = Pick<DiscountPlanApiClient, 'getDiscountPlans'>;
 

@@ -1,6 +1,6 @@
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { giftableVouchersProvider } from '@/providers/marketing/giftable_vouchers_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { settled } from '@/test_support/settled_value';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

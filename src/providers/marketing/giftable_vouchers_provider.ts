@@ -2,7 +2,7 @@ import { createNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
 import { type Voucher, VoucherStatus } from '@/models/marketing/voucher';
 import { LoadedOnce } from '@/providers/base/async_value';
-import { voucherServiceProvider } from '@/services/marketing_service_providers';
+import { voucherServiceProvider } from '@/services/marketing/marketing_service_providers';
 
 /**
  * The voucher templates staff may give away with a card sale or a recharge: the active ones (a template

@@ -6,7 +6,7 @@ import {
   type MiniProgramOnboarding,
   miniProgramOverviewProvider,
 } from '@/providers/marketing/mini_program_overview_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { routedNotifyStreamEachTest } from '@/test_support/routed_notify_stream';
 import { recordToasts, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

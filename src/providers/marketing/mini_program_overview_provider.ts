@@ -7,10 +7,13 @@ import type { TenantQualification } from '@/models/merchant/tenant_qualification
 import {
   qualificationServiceProvider,
   wechatMpServiceProvider,
-} from '@/services/mini_program_service_providers';
-import { NotificationRoutingRegistry, NotificationSlots } from '@/services/notification_routing_registry';
-import type { QualificationService } from '@/services/qualification_service';
-import type { WeChatMpService } from '@/services/wechat_mp_service';
+} from '@/services/marketing/mini_program_service_providers';
+import type { WeChatMpService } from '@/services/marketing/wechat_mp_service';
+import {
+  NotificationRoutingRegistry,
+  NotificationSlots,
+} from '@/services/notification/notification_routing_registry';
+import type { QualificationService } from '@/services/staff/qualification_service';
 
 /** Where the tenant stands on its way to a live mini-program. */
 export interface MiniProgramOnboarding {

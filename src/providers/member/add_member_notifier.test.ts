@@ -3,8 +3,8 @@ import type { Member } from '@/models/member/member';
 import { SalesmanType, type SalesStaff } from '@/models/sales/sales_staff';
 import { type AddMemberCollaborators, AddMemberNotifier } from '@/providers/member/add_member_notifier';
 import { MemberProvider } from '@/providers/member/member_provider';
-import { AuthService } from '@/services/auth_service';
-import { MemberService } from '@/services/member_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberService } from '@/services/member/member_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -7,7 +7,7 @@ import { MemberStatus } from '@/models/member/member_status';
 import { SalesmanType, type SalesStaff } from '@/models/sales/sales_staff';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { MemberProvider } from '@/providers/member/member_provider';
-import type { MemberService } from '@/services/member_service';
+import type { MemberService } from '@/services/member/member_service';
 
 /** The field the screen moves the cursor to; `seq` tells a new request from the last one. */
 export interface FieldFocus {

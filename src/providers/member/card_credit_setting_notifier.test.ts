@@ -5,8 +5,8 @@ import {
   CardCreditSettingNotifier,
   creditBlockReason,
 } from '@/providers/member/card_credit_setting_notifier';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -7,7 +7,7 @@ import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import { cardAmountOf } from '@/providers/member/card_amount_input';
-import type { MemberCardService } from '@/services/member_card_service';
+import type { MemberCardService } from '@/services/member/member_card_service';
 
 export interface CardCreditSettingState {
   readonly allowCredit: boolean;

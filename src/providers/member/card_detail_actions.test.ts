@@ -11,9 +11,9 @@ import {
   cardActionArea,
   permittedCardActions,
 } from '@/providers/member/card_detail_actions';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
-import type { PermissionChecker } from '@/services/operation_permissions';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
+import type { PermissionChecker } from '@/services/permission/operation_permissions';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

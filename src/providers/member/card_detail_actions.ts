@@ -5,8 +5,8 @@ import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import type { MemberCardService } from '@/services/member_card_service';
-import type { PermissionChecker } from '@/services/operation_permissions';
+import type { MemberCardService } from '@/services/member/member_card_service';
+import type { PermissionChecker } from '@/services/permission/operation_permissions';
 
 /** The card's actions the user may run, in menu order. */
 export function permittedCardActions(

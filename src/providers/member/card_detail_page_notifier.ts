@@ -6,7 +6,7 @@ import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import { type CardDetailState, cardDetailProvider } from '@/providers/member/card_detail_provider';
-import type { MemberService } from '@/services/member_service';
+import type { MemberService } from '@/services/member/member_service';
 
 export interface CardDetailPageState {
   /** The member as last reloaded, else as the page was opened with. */

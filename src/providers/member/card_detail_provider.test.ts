@@ -8,8 +8,8 @@ import {
   memberFundDetailsProvider,
   memberOperationLogsProvider,
 } from '@/providers/member/member_record_providers';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
 import { containerSignedInto } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -7,10 +7,10 @@ import type { MemberCard } from '@/models/member/member_card';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { SystemVersion } from '@/models/store/store_config_enums';
 import { AsyncValueNotifier } from '@/providers/base/async_value';
-import { globalStoreConfigProvider } from '@/providers/providers';
-import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
-import type { MemberCardService } from '@/services/member_card_service';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
+import { consumptionItemsServiceProvider } from '@/services/consumption/consumption_items_service';
+import type { MemberCardService } from '@/services/member/member_card_service';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 
 /** The card of a card detail page. */
 export interface CardDetailKey {

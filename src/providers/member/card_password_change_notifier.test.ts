@@ -1,7 +1,7 @@
 import { busToasts } from '@/providers/base/user_toasts';
 import { CardPasswordChangeNotifier } from '@/providers/member/card_password_change_notifier';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -12,10 +12,10 @@ import {
 } from '@/providers/member/card_repayment_notifier';
 import type { PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
 import { PaymentResultFlow } from '@/providers/payment/payment_result_flow';
-import { AuthService } from '@/services/auth_service';
-import { CashierService } from '@/services/cashier_service';
-import { MemberCardService } from '@/services/member_card_service';
-import { PaymentMethodService } from '@/services/payment_method_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { CashierService } from '@/services/checkout/cashier_service';
+import { MemberCardService } from '@/services/member/member_card_service';
+import { PaymentMethodService } from '@/services/payment/payment_method_service';
 import { ManualClock } from '@/test_support/manual_clock';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';

@@ -14,9 +14,9 @@ import {
   PaymentDialogResult,
   type PaymentPrepareRecord,
 } from '@/providers/payment/payment_dialog_records';
-import type { CashierService } from '@/services/cashier_service';
-import type { MemberCardService } from '@/services/member_card_service';
-import type { PaymentMethodService } from '@/services/payment_method_service';
+import type { CashierService } from '@/services/checkout/cashier_service';
+import type { MemberCardService } from '@/services/member/member_card_service';
+import type { PaymentMethodService } from '@/services/payment/payment_method_service';
 
 export interface CardRepaymentState {
   readonly methods: readonly PaymentMethod[];

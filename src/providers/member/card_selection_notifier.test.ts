@@ -7,7 +7,7 @@ import {
   type MemberCardsInfo,
 } from '@/providers/member/card_selection_notifier';
 import { MemberCardProvider } from '@/providers/member/member_card_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

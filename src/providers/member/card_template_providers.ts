@@ -9,7 +9,7 @@ import { LoadedOnce } from '@/providers/base/async_value';
 import {
   cardTemplateServiceProvider,
   visitCardTemplateServiceProvider,
-} from '@/services/card_template_service_providers';
+} from '@/services/member/card_template_service_providers';
 
 // The card-type lists of the session, each loaded when first watched and dropped when nobody watches it.
 // Screens that change card types invalidate the list they watch; nothing is patched in place.

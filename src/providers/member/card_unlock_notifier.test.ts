@@ -1,11 +1,11 @@
+import { busToasts } from '@/providers/base/user_toasts';
 import {
   CardOwnerAction,
   CardOwnerConfirmationController,
-} from '@/features/member/card_owner_confirmation_controller';
-import { busToasts } from '@/providers/base/user_toasts';
+} from '@/providers/member/card_owner_confirmation_controller';
 import { CardUnlockNotifier } from '@/providers/member/card_unlock_notifier';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
 import { ManualTimers } from '@/test_support/manual_timers';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';

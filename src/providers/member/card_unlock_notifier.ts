@@ -2,7 +2,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { CardOwnerProofSource } from '@/providers/member/card_owner_proof_source';
-import type { CardRef, MemberCardService } from '@/services/member_card_service';
+import type { CardRef, MemberCardService } from '@/services/member/member_card_service';
 
 export interface CardUnlockState {
   readonly submitting: boolean;

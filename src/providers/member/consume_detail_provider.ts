@@ -11,10 +11,10 @@ import {
   RecordPagesNotifier,
   recordPageSize,
 } from '@/providers/member/record_pages_notifier';
-import type { BillingService } from '@/services/billing_service';
-import { billingServiceProvider } from '@/services/billing_service_providers';
-import type { MemberCardService } from '@/services/member_card_service';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import type { BillingService } from '@/services/checkout/billing_service';
+import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
+import type { MemberCardService } from '@/services/member/member_card_service';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 
 /** Whose items: a member's, of one card or of all; with a visit card's deducted and remaining uses. */
 export interface ConsumeDetailKey {

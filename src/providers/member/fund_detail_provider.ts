@@ -12,8 +12,8 @@ import {
   RecordPagesNotifier,
   recordPageSize,
 } from '@/providers/member/record_pages_notifier';
-import type { MemberCardService } from '@/services/member_card_service';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import type { MemberCardService } from '@/services/member/member_card_service';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 
 /** Whose ledger: one card of the member, or all their cards (no card id). */
 export interface FundDetailKey {

@@ -4,8 +4,8 @@ import {
   IdentityVerificationNotifier,
   VerificationType,
 } from '@/providers/member/identity_verification_notifier';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
 import { ManualTimers } from '@/test_support/manual_timers';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';

@@ -4,7 +4,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Member } from '@/models/member/member';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import type { MemberCardService } from '@/services/member_card_service';
+import type { MemberCardService } from '@/services/member/member_card_service';
 
 /** How the holder proves consent, in the order the panel offers them. */
 export const VerificationType = Object.freeze({

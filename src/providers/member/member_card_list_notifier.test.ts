@@ -6,9 +6,9 @@ import {
   MemberCardListNotifier,
 } from '@/providers/member/member_card_list_notifier';
 import { MemberCardProvider } from '@/providers/member/member_card_provider';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
-import { MemberService } from '@/services/member_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
+import { MemberService } from '@/services/member/member_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

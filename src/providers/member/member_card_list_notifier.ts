@@ -4,8 +4,8 @@ import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { MemberCardProvider } from '@/providers/member/member_card_provider';
-import type { MemberCardService } from '@/services/member_card_service';
-import type { MemberService } from '@/services/member_service';
+import type { MemberCardService } from '@/services/member/member_card_service';
+import type { MemberService } from '@/services/member/member_service';
 
 export interface MemberCardListState {
   /** The member as last reloaded after a refresh, else as the page was opened with. */

@@ -1,8 +1,8 @@
 import type { PagedResult } from '@/models/common/paged_result';
 import { MemberCard } from '@/models/member/member_card';
 import { MemberCardProvider } from '@/providers/member/member_card_provider';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

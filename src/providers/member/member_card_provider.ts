@@ -1,8 +1,8 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BaseProvider } from '@/core/providers/base_provider';
 import type { MemberCard } from '@/models/member/member_card';
-import { sessionHolderProvider } from '@/providers/providers';
-import { MemberCardService } from '@/services/member_card_service';
+import { sessionHolderProvider } from '@/providers/base/providers';
+import { MemberCardService } from '@/services/member/member_card_service';
 
 type CardLists = Pick<MemberCardService, 'getMemberCardsPaged' | 'getAllMemberCards'>;
 

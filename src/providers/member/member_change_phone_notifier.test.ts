@@ -1,7 +1,7 @@
 import { busToasts } from '@/providers/base/user_toasts';
 import { MemberChangePhoneNotifier } from '@/providers/member/member_change_phone_notifier';
-import { AuthService } from '@/services/auth_service';
-import { MemberService } from '@/services/member_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberService } from '@/services/member/member_service';
 import { ManualTimers } from '@/test_support/manual_timers';
 import { recordUiEvents, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -4,7 +4,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Member } from '@/models/member/member';
 import type { HolderTimers } from '@/providers/base/holder_timers';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import type { MemberService } from '@/services/member_service';
+import type { MemberService } from '@/services/member/member_service';
 
 export interface MemberChangePhoneState {
   readonly sending: boolean;

@@ -2,8 +2,8 @@ import { MemberApiClient } from '@/api/member_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { MemberDetailNotifier } from '@/providers/member/member_detail_notifier';
-import { AuthService } from '@/services/auth_service';
-import { MemberService } from '@/services/member_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberService } from '@/services/member/member_service';
 import { containerSignedInto } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -1,7 +1,7 @@
 import { type AsyncValue, asyncValueOf } from '@/core/providers/async_value';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { memberCouponsProvider, memberDetailProvider } from '@/providers/member/member_detail_providers';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { containerSignedInto } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -3,8 +3,8 @@ import { watchSession } from '@/core/session/session_key_provider';
 import type { Coupon } from '@/models/member/coupon';
 import type { Member } from '@/models/member/member';
 import { LoadedOnce } from '@/providers/base/async_value';
-import type { MemberService } from '@/services/member_service';
-import { memberServiceProvider } from '@/services/member_service_providers';
+import type { MemberService } from '@/services/member/member_service';
+import { memberServiceProvider } from '@/services/member/member_service_providers';
 
 // One member's record and coupons, for the screens that show them; dropped when no screen watches them, and
 // invalidated to load again.

@@ -4,7 +4,7 @@ import {
   MemberLevelListNotifier,
   memberLevelListProvider,
 } from '@/providers/member/member_level_list_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { manualGate } from '@/test_support/manual_gate';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';

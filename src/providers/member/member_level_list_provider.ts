@@ -5,8 +5,8 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
-import type { MemberLevelService } from '@/services/member_level_service';
-import { memberLevelServiceProvider } from '@/services/member_service_providers';
+import type { MemberLevelService } from '@/services/member/member_level_service';
+import { memberLevelServiceProvider } from '@/services/member/member_service_providers';
 
 export type MemberLevelListState = AsyncValue<readonly MemberShipLevel[]>;
 

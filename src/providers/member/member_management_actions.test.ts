@@ -9,8 +9,8 @@ import {
   memberSheetTileWidth,
 } from '@/providers/member/member_management_actions';
 import { MemberProvider } from '@/providers/member/member_provider';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -4,8 +4,8 @@ import { MemberRegistrationPeriod } from '@/models/member/member_registration_pe
 import { MemberStatus } from '@/models/member/member_status';
 import { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import { MemberConstants, MemberProvider } from '@/providers/member/member_provider';
-import { AuthService } from '@/services/auth_service';
-import { MemberService } from '@/services/member_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberService } from '@/services/member/member_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -11,11 +11,11 @@ import { MemberRegistrationPeriod } from '@/models/member/member_registration_pe
 import { MemberStatus } from '@/models/member/member_status';
 import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import type { PaymentMethod } from '@/models/payment/payment_method';
+import { sessionHolderProvider } from '@/providers/base/providers';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
-import { sessionHolderProvider } from '@/providers/providers';
-import { MemberCardService } from '@/services/member_card_service';
-import { MemberService, type NewMemberFields } from '@/services/member_service';
-import { PermissionService } from '@/services/permission_service';
+import { MemberCardService } from '@/services/member/member_card_service';
+import { MemberService, type NewMemberFields } from '@/services/member/member_service';
+import { PermissionService } from '@/services/permission/permission_service';
 
 const pageSize = 20;
 const scene = 'management';

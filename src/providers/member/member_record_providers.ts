@@ -4,10 +4,10 @@ import type { BalanceDetail } from '@/models/member/balance_detail';
 import type { OperationLog } from '@/models/member/card_operation_log';
 import type { MemberConsumptionItem } from '@/models/member/member_consumption_item';
 import { LoadedOnce } from '@/providers/base/async_value';
-import type { BillingService } from '@/services/billing_service';
-import { billingServiceProvider } from '@/services/billing_service_providers';
-import type { MemberCardService } from '@/services/member_card_service';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import type { BillingService } from '@/services/checkout/billing_service';
+import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
+import type { MemberCardService } from '@/services/member/member_card_service';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 
 // The first page of a member's ledger, consumption items and card operation logs, for the record tabs. Each
 // entry is fetched once, dropped when no tab shows it any more; a tab invalidates it to try again.

@@ -4,7 +4,7 @@ import {
   memberSearchHint,
   memberSearchSheetHeight,
 } from '@/providers/member/member_search_notifier';
-import { memberServiceProvider } from '@/services/member_service_providers';
+import { memberServiceProvider } from '@/services/member/member_service_providers';
 import { setupSim } from '@/test_support/sim';
 import { setupTagDetail } from '@/test_support/tag_detail';
 

@@ -2,7 +2,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Member } from '@/models/member/member';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import type { MemberService } from '@/services/member_service';
+import type { MemberService } from '@/services/member/member_service';
 
 export interface MemberSearchState {
   readonly results: readonly Member[];

@@ -5,9 +5,9 @@ import { LoadedOnce } from '@/providers/base/async_value';
 import {
   rechargePlanServiceProvider,
   valueCardTemplateServiceProvider,
-} from '@/services/card_template_service_providers';
-import type { RechargePlanService } from '@/services/recharge_plan_service';
-import type { ValueCardTemplateService } from '@/services/value_card_template_service';
+} from '@/services/member/card_template_service_providers';
+import type { RechargePlanService } from '@/services/member/recharge_plan_service';
+import type { ValueCardTemplateService } from '@/services/member/value_card_template_service';
 
 /** Which card the plans are for: the member card, if there is one yet, and its stored-value card type. */
 export interface RechargePlanOptionsKey {

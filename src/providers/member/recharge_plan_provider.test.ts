@@ -1,5 +1,5 @@
 import { RechargePlanProvider } from '@/providers/member/recharge_plan_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -1,7 +1,7 @@
 import { CashierRechargePlan } from '@/models/member/cashier_recharge_plan';
+import { sessionHolderProvider } from '@/providers/base/providers';
 import { LoadingRequestsProvider } from '@/providers/member/loading_requests_provider';
-import { sessionHolderProvider } from '@/providers/providers';
-import { ValueCardTemplateService } from '@/services/value_card_template_service';
+import { ValueCardTemplateService } from '@/services/member/value_card_template_service';
 
 /** One cached plan list: every plan of the card type on one page. */
 export interface PagedRechargePlans {

@@ -1,7 +1,7 @@
 import { GiftType } from '@/models/member/template_rule_enums';
 import { RechargeRuleFilter } from '@/providers/member/recharge_rule_filter';
 import { type RechargeRuleInput, RechargeRuleProvider } from '@/providers/member/recharge_rule_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

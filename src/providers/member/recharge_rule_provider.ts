@@ -2,11 +2,11 @@ import { BusinessClock } from '@/core/time/business_clock';
 import type { RechargePlanDesktop } from '@/models/marketing/recharge_plan_desktop';
 import { type CashierRechargePlan, rechargePlanFromBackend } from '@/models/member/cashier_recharge_plan';
 import type { GiftType } from '@/models/member/template_rule_enums';
+import { sessionHolderProvider } from '@/providers/base/providers';
 import { LoadingRequestsProvider } from '@/providers/member/loading_requests_provider';
 import { syncedCardLinks } from '@/providers/member/recharge_plan_card_links';
 import { RechargeRuleFilter } from '@/providers/member/recharge_rule_filter';
-import { sessionHolderProvider } from '@/providers/providers';
-import { type RechargePlanFields, RechargePlanService } from '@/services/recharge_plan_service';
+import { type RechargePlanFields, RechargePlanService } from '@/services/member/recharge_plan_service';
 
 type PlanCalls = Pick<
   RechargePlanService,

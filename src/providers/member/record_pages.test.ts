@@ -3,9 +3,9 @@ import type { AsyncValue } from '@/core/providers/async_value';
 import { MemberConsumptionItem } from '@/models/member/member_consumption_item';
 import { ConsumeDetailNotifier } from '@/providers/member/consume_detail_provider';
 import { FundDetailNotifier } from '@/providers/member/fund_detail_provider';
-import { AuthService } from '@/services/auth_service';
-import { BillingService } from '@/services/billing_service';
-import { MemberCardService } from '@/services/member_card_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { BillingService } from '@/services/checkout/billing_service';
+import { MemberCardService } from '@/services/member/member_card_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

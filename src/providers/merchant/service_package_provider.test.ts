@@ -8,8 +8,8 @@ import {
   ServicePackageNotifier,
   servicePackageProvider,
 } from '@/providers/merchant/service_package_provider';
-import { AuthService } from '@/services/auth_service';
-import { ServicePackageService } from '@/services/service_package_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { ServicePackageService } from '@/services/catalog/service_package_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

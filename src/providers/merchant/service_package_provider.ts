@@ -6,8 +6,8 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { recordText } from '@/models/common/record_text';
 import { type ServicePackage, servicePackageToString } from '@/models/merchant/service_package';
-import type { ServicePackageService } from '@/services/service_package_service';
-import { servicePackageServiceProvider } from '@/services/service_package_service_providers';
+import type { ServicePackageService } from '@/services/catalog/service_package_service';
+import { servicePackageServiceProvider } from '@/services/catalog/service_package_service_providers';
 
 export interface ServicePackageState {
   /** The packages of the most recent list load, in the server's order. */

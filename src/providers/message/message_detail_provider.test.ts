@@ -2,7 +2,7 @@ import { MessageInboxApiClient } from '@/api/message_inbox_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { MessageDetailNotifier, type MessageDetailState } from '@/providers/message/message_detail_provider';
-import { MessageCenter } from '@/services/message_center';
+import { MessageCenter } from '@/services/message/message_center';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { manualGate } from '@/test_support/manual_gate';
 import { ManualTimers } from '@/test_support/manual_timers';

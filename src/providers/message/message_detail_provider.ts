@@ -4,7 +4,7 @@ import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { InboxMessage } from '@/models/message/inbox_message';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
-import { type MessageCenter, messageCenterProvider } from '@/services/message_center';
+import { type MessageCenter, messageCenterProvider } from '@/services/message/message_center';
 
 export type MessageDetailPhase = 'loading' | 'shown' | 'notFound' | 'failed';
 

@@ -1,9 +1,9 @@
 import { MessageInboxApiClient } from '@/api/message_inbox_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import type { StoreChangedEvent } from '@/models/store/store_changed_event';
 import { MessagesTabNotifier } from '@/providers/message/messages_tab_provider';
-import { MessageCenter } from '@/services/message_center';
-import type { StoreChangedEvent } from '@/services/store_changed_event';
+import { MessageCenter } from '@/services/message/message_center';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ManualTimers } from '@/test_support/manual_timers';
 import { ownAuthEachTest } from '@/test_support/own_auth';

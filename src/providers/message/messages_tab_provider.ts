@@ -6,8 +6,8 @@ import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers'
 import { notificationTarget } from '@/providers/navigation/notification_target';
 import { messageDetailLocation } from '@/providers/navigation/route_names';
 import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/screen_navigator';
-import { type MessageCenter, messageCenterProvider } from '@/services/message_center';
-import { StoreManager } from '@/services/store_manager';
+import { type MessageCenter, messageCenterProvider } from '@/services/message/message_center';
+import { StoreManager } from '@/services/store/store_manager';
 
 const searchDebounceMs = 300;
 

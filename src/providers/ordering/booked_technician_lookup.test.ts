@@ -7,7 +7,7 @@ import {
   type BookedTechnicianSources,
   loadBookedTechnician,
 } from '@/providers/ordering/booked_technician_lookup';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

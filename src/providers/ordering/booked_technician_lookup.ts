@@ -5,8 +5,8 @@ import type { Ref } from '@/core/providers/ref';
 import type { BookedTechnician } from '@/providers/ordering/ordering_screen_notifier';
 import { loadPendingBookedTechnicians } from '@/providers/reservation/booking_check_in';
 import { resolveBookedTechnician } from '@/providers/reservation/resolve_booked_technician';
-import type { RoomService } from '@/services/room_service';
-import type { TagService } from '@/services/tag_service';
+import type { RoomService } from '@/services/room/room_service';
+import type { TagService } from '@/services/tag/tag_service';
 
 export interface BookedTechnicianSources {
   readonly roomService: Pick<RoomService, 'getPendingBookedTechnicians'>;

@@ -1,17 +1,17 @@
 import type { Ref } from '@/core/providers/ref';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import {
-  productCategoryProvider,
-  productProvider,
-  projectClassifyProvider,
-  projectProvider,
-} from '@/providers/catalog_providers';
-import {
   ConsumptionCategories,
   type ConsumptionCategory,
   packageCategories,
 } from '@/providers/ordering/consumption_categories';
 import { OrderingTab } from '@/providers/ordering/ordering_tabs';
+import {
+  productCategoryProvider,
+  productProvider,
+  projectClassifyProvider,
+  projectProvider,
+} from '@/providers/product/catalog_providers';
 
 type Reader = Pick<Ref, 'read'>;
 

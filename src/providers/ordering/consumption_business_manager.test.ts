@@ -1,16 +1,16 @@
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ItemType } from '@/models/consumption/item_type';
+import { consumptionStateProvider } from '@/providers/consumption/consumption_state_provider';
+import { ConsumptionBusinessManager } from '@/providers/ordering/consumption_business_manager';
+import { OrderingTab } from '@/providers/ordering/ordering_tabs';
 import {
   productCategoryProvider,
   productProvider,
   projectClassifyProvider,
   projectProvider,
-} from '@/providers/catalog_providers';
-import { consumptionStateProvider } from '@/providers/consumption/consumption_state_provider';
-import { ConsumptionBusinessManager } from '@/providers/ordering/consumption_business_manager';
-import { OrderingTab } from '@/providers/ordering/ordering_tabs';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
+} from '@/providers/product/catalog_providers';
+import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

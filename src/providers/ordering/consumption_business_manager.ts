@@ -1,16 +1,16 @@
 import type { Ref } from '@/core/providers/ref';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
-import {
-  productCategoryProvider,
-  projectClassifyProvider,
-  projectProvider,
-} from '@/providers/catalog_providers';
 import { consumptionStateProvider } from '@/providers/consumption/consumption_state_provider';
 import { ConsumptionCategories, fixedPackageCategory } from '@/providers/ordering/consumption_categories';
 import { ConsumptionDataLoader } from '@/providers/ordering/consumption_data_loader';
 import { ConsumptionServiceManager } from '@/providers/ordering/consumption_service_manager';
 import { OrderingTab } from '@/providers/ordering/ordering_tabs';
+import {
+  productCategoryProvider,
+  projectClassifyProvider,
+  projectProvider,
+} from '@/providers/product/catalog_providers';
 
 type Reader = Pick<Ref, 'read'>;
 

@@ -4,12 +4,6 @@ import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { ItemType } from '@/models/consumption/item_type';
 import {
-  productCategoryProvider,
-  productProvider,
-  projectClassifyProvider,
-  projectProvider,
-} from '@/providers/catalog_providers';
-import {
   ConsumptionCategories,
   fixedPackageCategory,
   orderableProjectsOf,
@@ -22,6 +16,12 @@ import {
 } from '@/providers/ordering/orderable_items';
 import { OrderingTab } from '@/providers/ordering/ordering_tabs';
 import { PackageService } from '@/providers/ordering/package_service';
+import {
+  productCategoryProvider,
+  productProvider,
+  projectClassifyProvider,
+  projectProvider,
+} from '@/providers/product/catalog_providers';
 
 type Reader = Pick<Ref, 'read'>;
 

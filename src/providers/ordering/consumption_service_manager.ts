@@ -1,7 +1,7 @@
 import type { Ref } from '@/core/providers/ref';
-import { productProvider, projectProvider } from '@/providers/catalog_providers';
 import { OrderingTab } from '@/providers/ordering/ordering_tabs';
 import { PackageService } from '@/providers/ordering/package_service';
+import { productProvider, projectProvider } from '@/providers/product/catalog_providers';
 
 type Reader = Pick<Ref, 'read'>;
 

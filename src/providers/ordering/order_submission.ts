@@ -19,7 +19,7 @@ import { checkLatestStock } from '@/providers/ordering/order_stock_check';
 import { type OrderTagCollaborators, resolveOrderTag } from '@/providers/ordering/order_tag_resolution';
 import { offerJoinWaiting } from '@/providers/ordering/order_waiting_offer';
 import type { TagPickerOptions } from '@/providers/tag/tag_picker_rules';
-import type { WaitingDispatchEntry } from '@/services/technician_service';
+import type { WaitingDispatchEntry } from '@/services/technician/technician_service';
 
 /** What the order confirmation was opened with. */
 export interface OrderRequest {

@@ -13,7 +13,7 @@ import {
   productToConsumptionItem,
   projectToConsumptionItem,
 } from '@/providers/ordering/orderable_items';
-import { GoodsService } from '@/services/goods_service';
+import { GoodsService } from '@/services/catalog/goods_service';
 import { type OrderSheet, type OrderSheetUser, orderSheetAs } from '@/test_support/order_sheet';
 import { orderingPackage, orderingProduct, orderingProject } from '@/test_support/ordering_catalogue';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';

@@ -9,10 +9,10 @@ import { permissionProvider } from '@/providers/permission/permission_provider';
 import { roomServiceProvider } from '@/providers/room/room_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { tagProvider } from '@/providers/tag/tag_provider';
-import { goodsServiceProvider } from '@/services/catalog_service_providers';
-import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
-import { SalesmanSelectionDialog } from '@/services/salesman_selection_dialog';
-import { technicianServiceProvider } from '@/services/staff_service_providers';
+import { goodsServiceProvider } from '@/services/catalog/catalog_service_providers';
+import { roomConsumptionApiServiceProvider } from '@/services/consumption/consumption_service_providers';
+import { SalesmanSelectionDialog } from '@/services/staff/salesman_selection_dialog';
+import { technicianServiceProvider } from '@/services/staff/staff_service_providers';
 
 /** What the order confirmation sheet itself answers: its questions, its tag picker and whether it is open. */
 export type OrderSheetPorts = Pick<OrderSubmissionCollaborators, 'confirm' | 'pickRoomTag' | 'isShown'>;

@@ -2,7 +2,7 @@ import { ProviderContainer } from '@/core/providers/provider_container';
 import { Gender } from '@/models/technician/gender';
 import { OrderTechnicianChoice } from '@/providers/ordering/order_technician_choice';
 import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -4,7 +4,7 @@ import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import type { DispatchResult } from '@/models/dispatch/dispatch_result';
 import { roundGenderOf } from '@/providers/ordering/order_lines';
 import type { OrderConfirm } from '@/providers/ordering/order_question';
-import type { WaitingDispatchEntry } from '@/services/technician_service';
+import type { WaitingDispatchEntry } from '@/services/technician/technician_service';
 
 export interface WaitingOfferCollaborators {
   /** Holds a right of `dispatchTechnicianPermissions`. */

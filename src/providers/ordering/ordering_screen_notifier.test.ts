@@ -1,7 +1,6 @@
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ItemType } from '@/models/consumption/item_type';
 import { Gender } from '@/models/technician/gender';
-import { projectProvider } from '@/providers/catalog_providers';
 import { consumptionStateProvider } from '@/providers/consumption/consumption_state_provider';
 import { servicePackageProvider } from '@/providers/merchant/service_package_provider';
 import { tabCategories, tabLoading, tabSelection } from '@/providers/ordering/categories_panel_model';
@@ -13,8 +12,9 @@ import type {
   OrderingScreenPorts,
 } from '@/providers/ordering/ordering_screen_notifier';
 import { OrderingScreenNotifier } from '@/providers/ordering/ordering_screen_notifier';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
+import { projectProvider } from '@/providers/product/catalog_providers';
+import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { orderingProduct } from '@/test_support/ordering_catalogue';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';

@@ -6,7 +6,7 @@ import {
   businessStatusOfCode,
   type PaymentPrepareRecord,
 } from '@/providers/payment/payment_dialog_records';
-import type { MemberCardService } from '@/services/member_card_service';
+import type { MemberCardService } from '@/services/member/member_card_service';
 
 // A card sale hands its payment to the cashier itself; what the dialog follows afterwards is the member
 // order it made.

@@ -3,7 +3,7 @@ import { HttpFailure } from '@/core/network/http_failure';
 import type { PayOrderResponse } from '@/models/cashier/pay_order_response';
 import { PaymentStatus, type PaymentStatusMember } from '@/models/cashier/payment_status';
 import type { PaymentPrepareRecord } from '@/providers/payment/payment_dialog_records';
-import type { CashierService } from '@/services/cashier_service';
+import type { CashierService } from '@/services/checkout/cashier_service';
 
 // An online payment outlives the dialog that started it: the cashier closed it first, or a second attempt
 // for the same bill or card order met the first still open ("24029"). These turn such an order back into a

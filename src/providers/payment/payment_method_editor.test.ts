@@ -5,7 +5,7 @@ import {
   type EditorCatalogue,
   PaymentMethodEditorNotifier,
 } from '@/providers/payment/payment_method_editor';
-import type { PaymentMethodFields } from '@/services/payment_method_service';
+import type { PaymentMethodFields } from '@/services/payment/payment_method_service';
 
 const method = (json: Record<string, unknown>) =>
   paymentMethodFromJson({ id: 7, name: '礼品卡', code: 'gift', sortOrder: 4, ...json });

@@ -2,8 +2,8 @@ import { PaymentMethodApiClient } from '@/api/payment_method_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { paymentMethodFromJson } from '@/models/payment/payment_method';
 import { PaymentProvider } from '@/providers/payment/payment_provider';
-import { AuthService } from '@/services/auth_service';
-import { PaymentMethodService } from '@/services/payment_method_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { PaymentMethodService } from '@/services/payment/payment_method_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

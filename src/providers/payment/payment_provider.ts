@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { copyWith, type PaymentMethod } from '@/models/payment/payment_method';
-import type { PaymentMethodFields, PaymentMethodService } from '@/services/payment_method_service';
+import type { PaymentMethodFields, PaymentMethodService } from '@/services/payment/payment_method_service';
 
 export type PaymentCatalogueService = Pick<
   PaymentMethodService,

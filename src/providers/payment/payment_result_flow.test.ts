@@ -3,17 +3,17 @@ import { SettlementApiService } from '@/api/services/settlement_api_service';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { paymentRecoveryAction } from '@/features/checkout/core/payment_recovery';
 import { OnlineEntryMode } from '@/models/cashier/online_entry_mode';
+import { paymentRecoveryAction } from '@/providers/checkout/payment_recovery';
 import {
   businessStatusOfCode,
   type PaymentDialogResult,
   type PaymentPrepareRecord,
 } from '@/providers/payment/payment_dialog_records';
 import { type PaymentFlowOptions, PaymentResultFlow } from '@/providers/payment/payment_result_flow';
-import { AuthService } from '@/services/auth_service';
-import { CashierService } from '@/services/cashier_service';
-import { PermissionService } from '@/services/permission_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { CashierService } from '@/services/checkout/cashier_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { ManualClock } from '@/test_support/manual_clock';
 import { type PaymentSplit, payAllWith, settlementPrepare } from '@/test_support/settlement_payment';
 import { recordUiEvents, signIn } from '@/test_support/signed_in';

@@ -24,7 +24,7 @@ import {
   PaymentDialogResult,
   type PaymentPrepareRecord,
 } from '@/providers/payment/payment_dialog_records';
-import type { CashierService } from '@/services/cashier_service';
+import type { CashierService } from '@/services/checkout/cashier_service';
 
 export type PaymentPhase = 'preparing' | 'confirming' | 'processing' | 'done';
 export type PaymentOutcome = 'success' | 'failed' | 'timeout';

@@ -3,7 +3,7 @@ import { yuanAmountText } from 'money/cents_text';
 import { OnlineEntryMode } from '@/models/cashier/online_entry_mode';
 import { PaymentTransactionType } from '@/models/common/payment_transaction_type';
 import type { PaymentFlowState } from '@/providers/payment/payment_result_flow';
-import type { PrintTaskStatus } from '@/services/print_task_service';
+import type { PrintTaskStatus } from '@/services/checkout/print_task_service';
 
 // What the payment dialog shows of a flow's state, worked out once here: the dialog only draws it. "now" is
 // passed in, as the expiry of a QR code depends on it.

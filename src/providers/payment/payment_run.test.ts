@@ -3,7 +3,7 @@ import { SettlementApiService } from '@/api/services/settlement_api_service';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { BusinessException } from '@/core/network/api_exception';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { checkoutPayResult } from '@/features/checkout/page/checkout_payment_steps';
+import { checkoutPayResult } from '@/providers/checkout/checkout_payment_steps';
 import { resumeOnlinePayment } from '@/providers/payment/online_payment_resume';
 import { businessStatusOfCode, PaymentDialogResult } from '@/providers/payment/payment_dialog_records';
 import { PaymentResultFlow } from '@/providers/payment/payment_result_flow';
@@ -13,8 +13,8 @@ import {
   PaymentRun,
   type PaymentRunPorts,
 } from '@/providers/payment/payment_run';
-import { AuthService } from '@/services/auth_service';
-import { CashierService } from '@/services/cashier_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { CashierService } from '@/services/checkout/cashier_service';
 import { ManualClock } from '@/test_support/manual_clock';
 import { wholeRoomPreview } from '@/test_support/settlement_payment';
 import { signIn } from '@/test_support/signed_in';

@@ -8,7 +8,7 @@ import {
 } from '@/core/session/auth_session_port';
 import { defaultRoleDataPermission } from '@/models/role/default_role_data_permission';
 import { type PermissionProvider, permissionProvider } from '@/providers/permission/permission_provider';
-import { PermissionService } from '@/services/permission_service';
+import { PermissionService } from '@/services/permission/permission_service';
 
 const service = PermissionService.instance;
 

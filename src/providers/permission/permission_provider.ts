@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/base/change_notifier';
 import { createChangeNotifierProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
-import { PermissionService } from '@/services/permission_service';
+import { PermissionService } from '@/services/permission/permission_service';
 
 /** The face of the permission snapshot that views watch; every question goes to the service. */
 export class PermissionProvider extends ChangeNotifier {

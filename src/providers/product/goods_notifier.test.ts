@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { goodsProvider } from '@/providers/catalog_providers';
-import { AuthService } from '@/services/auth_service';
+import { goodsProvider } from '@/providers/product/catalog_providers';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -3,7 +3,7 @@ import { ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Goods } from '@/models/catalog/goods';
-import type { GoodsService } from '@/services/goods_service';
+import type { GoodsService } from '@/services/catalog/goods_service';
 
 export interface GoodsState {
   readonly goodses: readonly Goods[];

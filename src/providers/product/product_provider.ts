@@ -6,7 +6,7 @@ import { availableQuantity, isInventoryTracked } from '@/models/catalog/goods';
 import type { Product } from '@/models/catalog/product';
 import { SaleStatus } from '@/models/catalog/sale_status';
 import { BaseProvider } from '@/providers/base/base_provider';
-import { ProductCreatedIncompletelyError, ProductService } from '@/services/product_service';
+import { ProductCreatedIncompletelyError, ProductService } from '@/services/catalog/product_service';
 
 const goodsUnits = Object.freeze(['个', '份', '瓶', '斤', '克', '包', '箱', '杯', '碗', '盘', '袋']);
 

@@ -3,9 +3,9 @@ import { ClockType } from '@/models/catalog/clock_type';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import { clockCountText } from '@/models/project/add_clock_selection';
 import { type Project, projectFromJson } from '@/models/project/project';
-import { projectProvider } from '@/providers/catalog_providers';
+import { projectProvider } from '@/providers/product/catalog_providers';
 import { AddClockSheetNotifier } from '@/providers/project/add_clock_sheet_notifier';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

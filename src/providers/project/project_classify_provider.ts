@@ -5,7 +5,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import type { ProjectClassify } from '@/models/project/project_classify';
 import { BaseProvider } from '@/providers/base/base_provider';
-import type { ProjectClassifyService } from '@/services/project_classify_service';
+import type { ProjectClassifyService } from '@/services/catalog/project_classify_service';
 
 /** After an add or an update: by sort position, then by id. A fetch keeps the backend's order. */
 function sortClassifys(categories: readonly ProjectClassify[]): ProjectClassify[] {

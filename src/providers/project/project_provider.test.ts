@@ -14,11 +14,11 @@ import {
   projectCommissionSaveConfigs,
 } from '@/models/project/project_commission_input';
 import { saveProjectCommissionConfigReqOf } from '@/models/project/save_project_commission_req';
-import { projectClassifyProvider, projectProvider } from '@/providers/catalog_providers';
+import { projectClassifyProvider, projectProvider } from '@/providers/product/catalog_providers';
 import { ProjectProvider } from '@/providers/project/project_provider';
-import { AuthService } from '@/services/auth_service';
-import { ProjectCommissionService } from '@/services/project_commission_service';
-import { ProjectService } from '@/services/project_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { ProjectCommissionService } from '@/services/catalog/project_commission_service';
+import { ProjectService } from '@/services/catalog/project_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

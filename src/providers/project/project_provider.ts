@@ -11,8 +11,8 @@ import { generalCommissionText } from '@/models/project/project_commission_text'
 import { ProjectValidator } from '@/models/project/project_validator';
 import { BaseProvider } from '@/providers/base/base_provider';
 import { OperationResult } from '@/providers/base/operation_result';
-import type { ProjectCommissionService } from '@/services/project_commission_service';
-import type { ProjectService } from '@/services/project_service';
+import type { ProjectCommissionService } from '@/services/catalog/project_commission_service';
+import type { ProjectService } from '@/services/catalog/project_service';
 
 const disposedText = 'Provider已销毁';
 const saveFailedText = '保存失败，请重试';

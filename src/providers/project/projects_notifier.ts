@@ -3,7 +3,7 @@ import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { Projects } from '@/models/project/projects';
-import type { ProjectsService } from '@/services/projects_service';
+import type { ProjectsService } from '@/services/catalog/projects_service';
 
 export interface ProjectsState {
   readonly projectses: readonly Projects[];

@@ -10,9 +10,9 @@ import {
   submitCardOpening,
 } from '@/providers/recharge/card_opening_submission';
 import { RequestIdMemo } from '@/providers/recharge/request_id_memo';
-import { AuthService } from '@/services/auth_service';
-import { CashierService } from '@/services/cashier_service';
-import { MemberCardService } from '@/services/member_card_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { CashierService } from '@/services/checkout/cashier_service';
+import { MemberCardService } from '@/services/member/member_card_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -18,8 +18,8 @@ import {
   openCardRequestKey,
 } from '@/providers/recharge/card_opening_rules';
 import type { RequestIdMemo } from '@/providers/recharge/request_id_memo';
-import type { CashierService } from '@/services/cashier_service';
-import type { MemberCardService } from '@/services/member_card_service';
+import type { CashierService } from '@/services/checkout/cashier_service';
+import type { MemberCardService } from '@/services/member/member_card_service';
 
 // Selling the card once the form is confirmed: the cashier sheet picks the method, the member service opens
 // the card, an online payment is followed to its end, the password is handed over, and the screen closes.

@@ -1,8 +1,8 @@
 import { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import { SalesmanType } from '@/models/sales/sales_staff';
 import { CardRechargeFormNotifier } from '@/providers/recharge/card_recharge_form';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -18,7 +18,7 @@ import {
 } from '@/providers/recharge/card_recharge_rules';
 import type { CardSaleRights } from '@/providers/recharge/card_sale_rights';
 import { RequestIdMemo } from '@/providers/recharge/request_id_memo';
-import type { MemberCardService } from '@/services/member_card_service';
+import type { MemberCardService } from '@/services/member/member_card_service';
 
 // The recharge screen's entries: a plan or typed amounts, the gifts and the referrers, and what blocks the
 // button. The screen draws them and hands `input()` to the submission.

@@ -8,9 +8,9 @@ import type { PaymentDialogRequest } from '@/providers/payment/payment_run';
 import type { CardRechargeInput } from '@/providers/recharge/card_recharge_rules';
 import { type CardRechargePorts, submitCardRecharge } from '@/providers/recharge/card_recharge_submission';
 import { RequestIdMemo } from '@/providers/recharge/request_id_memo';
-import { AuthService } from '@/services/auth_service';
-import { CashierService } from '@/services/cashier_service';
-import { MemberCardService } from '@/services/member_card_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { CashierService } from '@/services/checkout/cashier_service';
+import { MemberCardService } from '@/services/member/member_card_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

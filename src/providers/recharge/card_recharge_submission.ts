@@ -13,8 +13,8 @@ import {
   rechargeGiftOf,
 } from '@/providers/recharge/card_recharge_rules';
 import type { RequestIdMemo } from '@/providers/recharge/request_id_memo';
-import type { CashierService } from '@/services/cashier_service';
-import type { MemberCardService } from '@/services/member_card_service';
+import type { CashierService } from '@/services/checkout/cashier_service';
+import type { MemberCardService } from '@/services/member/member_card_service';
 
 // Recharging a card once "确认充值" is pressed: the cashier sheet picks the method, and the payment dialog
 // makes the recharge order (its request id kept by the card and every parameter, never the method), pays it

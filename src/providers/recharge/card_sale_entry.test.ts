@@ -5,9 +5,9 @@ import {
   newMemberPrefill,
   type RechargeEntryPorts,
 } from '@/providers/recharge/card_sale_entry';
-import { AuthService } from '@/services/auth_service';
-import { MemberCardService } from '@/services/member_card_service';
-import { MemberService } from '@/services/member_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberCardService } from '@/services/member/member_card_service';
+import { MemberService } from '@/services/member/member_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

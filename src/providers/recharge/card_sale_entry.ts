@@ -4,7 +4,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { Member } from '@/models/member/member';
 import { MemberCard } from '@/models/member/member_card';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
-import type { MemberCardService } from '@/services/member_card_service';
+import type { MemberCardService } from '@/services/member/member_card_service';
 
 // The two entries of a card sale from the operations menu: a member tapped in the search leads to the
 // card-opening screen, or to the recharge of one of the member's stored-value cards. One card load at a time.

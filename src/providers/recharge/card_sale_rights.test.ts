@@ -1,6 +1,6 @@
 import { cardSaleRights } from '@/providers/recharge/card_sale_rights';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -1,8 +1,8 @@
 import { PaymentMethodApiClient } from '@/api/payment_method_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { RechargeProvider } from '@/providers/recharge/recharge_provider';
-import { AuthService } from '@/services/auth_service';
-import { PaymentMethodService } from '@/services/payment_method_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { PaymentMethodService } from '@/services/payment/payment_method_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -2,10 +2,10 @@ import { BaseProvider } from '@/core/providers/base_provider';
 import type { ReferrerAllocation } from '@/models/member/referrer_allocation';
 import type { PaymentMethod } from '@/models/payment/payment_method';
 import { buildEmployee, type Employee } from '@/models/staff/employee';
-import { sessionHolderProvider } from '@/providers/providers';
-import { AuthService } from '@/services/auth_service';
-import type { PaymentMethodService } from '@/services/payment_method_service';
-import { paymentMethodServiceProvider } from '@/services/payment_service_providers';
+import { sessionHolderProvider } from '@/providers/base/providers';
+import { AuthService } from '@/services/auth/auth_service';
+import type { PaymentMethodService } from '@/services/payment/payment_method_service';
+import { paymentMethodServiceProvider } from '@/services/payment/payment_service_providers';
 
 type MethodSource = Pick<PaymentMethodService, 'getPaymentMethods'>;
 type LoginSource = Pick<AuthService, 'getAuthData'>;

@@ -1,14 +1,14 @@
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ClockType } from '@/models/catalog/clock_type';
 import type { TagTab } from '@/models/tag/tag_tab';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import {
   type BookingCheckInPorts,
   type BookingOrderingRequest,
   checkInAppBooking,
 } from '@/providers/reservation/app_booking_check_in';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

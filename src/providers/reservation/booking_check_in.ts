@@ -1,8 +1,8 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import type { PendingBookedTechnician } from '@/models/room/pending_booked_technician';
-import type { RoomService } from '@/services/room_service';
-import type { TagService } from '@/services/tag_service';
+import type { RoomService } from '@/services/room/room_service';
+import type { TagService } from '@/services/tag/tag_service';
 
 // Seating a booking's guests, apart from any screen: the caller brings the room list and the pickers as
 // hooks. Nothing is sent until a room (and in hand-tag mode a tag) is settled.

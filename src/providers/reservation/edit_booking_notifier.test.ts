@@ -6,8 +6,8 @@ import { ReservationRecord } from '@/models/reservation/reservation_record_model
 import type { EditBookingNotifier, EditBookingPorts } from '@/providers/reservation/edit_booking_notifier';
 import { createEditBookingNotifier } from '@/providers/reservation/reservation_screens_provider';
 import type { ClockMinute } from '@/providers/reservation/room_reservation_ports';
-import { AuthService } from '@/services/auth_service';
-import { reservationServiceProvider } from '@/services/reservation_service_providers';
+import { AuthService } from '@/services/auth/auth_service';
+import { reservationServiceProvider } from '@/services/reservation/reservation_service_providers';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -13,8 +13,8 @@ import {
   minutesOfDay,
 } from '@/providers/reservation/edit_booking_rules';
 import type { ClockMinute } from '@/providers/reservation/room_reservation_ports';
-import type { ReservationService } from '@/services/reservation_service';
-import type { RoomService } from '@/services/room_service';
+import type { ReservationService } from '@/services/reservation/reservation_service';
+import type { RoomService } from '@/services/room/room_service';
 
 export interface EditBookingState {
   readonly name: string;

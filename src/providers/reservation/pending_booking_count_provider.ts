@@ -9,9 +9,9 @@ import {
   bindHolder,
   NotificationRoutingRegistry,
   NotificationSlots,
-} from '@/services/notification_routing_registry';
-import type { ReservationService } from '@/services/reservation_service';
-import { reservationServiceProvider } from '@/services/reservation_service_providers';
+} from '@/services/notification/notification_routing_registry';
+import type { ReservationService } from '@/services/reservation/reservation_service';
+import { reservationServiceProvider } from '@/services/reservation/reservation_service_providers';
 
 /** The first day the booking list asks for by default, and the count counts from: the store's yesterday. */
 export function reservationListDefaultStart(): Date {

@@ -1,14 +1,14 @@
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { BusinessClock } from '@/core/time/business_clock';
 import { ReservationRecord } from '@/models/reservation/reservation_record_model';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import type { BookingCheckInPorts } from '@/providers/reservation/app_booking_check_in';
 import type {
   ReservationDetailNotifier,
   ReservationDetailPorts,
 } from '@/providers/reservation/reservation_detail_notifier';
 import { createReservationDetailNotifier } from '@/providers/reservation/reservation_screens_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

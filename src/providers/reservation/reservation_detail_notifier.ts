@@ -8,8 +8,8 @@ import type { ReservationRecord } from '@/models/reservation/reservation_record_
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { AppBookingCheckIn } from '@/providers/reservation/app_booking_check_in';
 import type { BookingCheckInOutcome } from '@/providers/reservation/booking_check_in';
-import type { ReservationService } from '@/services/reservation_service';
-import type { RoomService } from '@/services/room_service';
+import type { ReservationService } from '@/services/reservation/reservation_service';
+import type { RoomService } from '@/services/room/room_service';
 
 export interface ReservationDetailArgs {
   /** The booking id in decimal, as the route carries it. */

@@ -18,7 +18,7 @@ import {
   ReservationListTabs,
   visibleReservations,
 } from '@/providers/reservation/reservation_list_tabs';
-import type { ReservationService } from '@/services/reservation_service';
+import type { ReservationService } from '@/services/reservation/reservation_service';
 
 export interface ReservationListState {
   readonly records: readonly ReservationRecord[];

@@ -14,8 +14,8 @@ import {
 import { ReservationListNotifier } from '@/providers/reservation/reservation_list_notifier';
 import type { ReservationListPorts } from '@/providers/reservation/reservation_list_ports';
 import { roomServiceProvider } from '@/providers/room/room_provider';
-import { reservationServiceProvider } from '@/services/reservation_service_providers';
-import { storeConfigServiceProvider } from '@/services/service_providers';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
+import { reservationServiceProvider } from '@/services/reservation/reservation_service_providers';
 
 // One showing of each booking screen, over the session's booking and room services.
 

@@ -1,7 +1,7 @@
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { resolveBookedTechnician } from '@/providers/reservation/resolve_booked_technician';
-import { technicianProvider } from '@/providers/staff_providers';
-import { AuthService } from '@/services/auth_service';
+import { technicianProvider } from '@/providers/staff/staff_providers';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

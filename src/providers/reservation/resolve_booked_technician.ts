@@ -4,7 +4,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import type { Ref } from '@/core/providers/ref';
 import { appNow } from '@/core/time/app_clock';
 import { SelectedTechnician } from '@/models/technician/selected_technician';
-import { technicianProvider } from '@/providers/staff_providers';
+import { technicianProvider } from '@/providers/staff/staff_providers';
 
 /**
  * A booked technician as the ordering screen preselects him, from the freshly reloaded technician board.

@@ -7,7 +7,7 @@ import type { Room } from '@/models/room/room_model';
 import { SalesmanType, type SalesStaff } from '@/models/sales/sales_staff';
 import { SelectedTechnician } from '@/models/technician/selected_technician';
 import { busToasts } from '@/providers/base/user_toasts';
-import { projectsProvider } from '@/providers/catalog_providers';
+import { projectsProvider } from '@/providers/product/catalog_providers';
 import {
   RoomReservationNotifier,
   type RoomReservationPresets,
@@ -19,8 +19,8 @@ import type {
 import { createRoomReservationNotifier } from '@/providers/reservation/room_reservation_provider';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
-import { AuthService } from '@/services/auth_service';
-import { ReservationService } from '@/services/reservation_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { ReservationService } from '@/services/reservation/reservation_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -33,7 +33,7 @@ import {
   storeMinuteMs,
 } from '@/providers/reservation/create_booking_rules';
 import type { RoomReservationPorts } from '@/providers/reservation/room_reservation_ports';
-import type { NewBooking, ReservationService } from '@/services/reservation_service';
+import type { NewBooking, ReservationService } from '@/services/reservation/reservation_service';
 
 const minuteMs = 60_000;
 

@@ -1,14 +1,14 @@
 import type { Ref } from '@/core/providers/ref';
 import { busToasts } from '@/providers/base/user_toasts';
-import { projectsProvider } from '@/providers/catalog_providers';
+import { projectsProvider } from '@/providers/product/catalog_providers';
 import {
   RoomReservationNotifier,
   type RoomReservationPresets,
 } from '@/providers/reservation/room_reservation_notifier';
 import type { RoomReservationPorts } from '@/providers/reservation/room_reservation_ports';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
-import { reservationServiceProvider } from '@/services/reservation_service_providers';
-import { SalesmanSelectionDialog } from '@/services/salesman_selection_dialog';
+import { reservationServiceProvider } from '@/services/reservation/reservation_service_providers';
+import { SalesmanSelectionDialog } from '@/services/staff/salesman_selection_dialog';
 
 /** One showing of the create-booking screen, over the session's booking service, catalogue and rooms. */
 export function createRoomReservationNotifier(

@@ -2,7 +2,7 @@ import { RoleApiClient } from '@/api/role_api_client';
 import { RoleApiService } from '@/api/services/role_api_service';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { type RoleView, roleViewFromJson, type UserRoleView, userRoleViewFromJson } from '@/models/role/role';
 import { DeviceType } from '@/models/store/device_type';
 import { busToasts } from '@/providers/base/user_toasts';

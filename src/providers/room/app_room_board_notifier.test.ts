@@ -9,10 +9,10 @@ import {
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
+import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 import { AppRoomBoardNotifier, type RoomBoardSource } from '@/providers/room/app_room_board_notifier';
-import { AppBoardService } from '@/services/app_board_service';
-import { AuthService } from '@/services/auth_service';
-import { RoomStatusChangedEvent } from '@/services/room_ui_events';
+import { AuthService } from '@/services/auth/auth_service';
+import { AppBoardService } from '@/services/board/app_board_service';
 import { ManualClock } from '@/test_support/manual_clock';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';
 import { routedNotifyStreamEachTest } from '@/test_support/routed_notify_stream';

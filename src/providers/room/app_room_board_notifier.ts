@@ -8,9 +8,9 @@ import {
 } from '@/core/events/ui_events';
 import { appTimerScheduler, type TimerScheduler } from '@/core/time/timer_scheduler';
 import { type Room, RoomTagRef } from '@/models/room/room_model';
+import { RoomBoardRoomChangedEvent, RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 import { RoomListHolder } from '@/providers/room/room_list_holder';
-import { AppBoardService } from '@/services/app_board_service';
-import { RoomBoardRoomChangedEvent, RoomStatusChangedEvent } from '@/services/room_ui_events';
+import { AppBoardService } from '@/services/board/app_board_service';
 
 /** Refresh requests closer together than this make one reload. */
 const boardRefreshDebounceMs = 400;

@@ -4,12 +4,15 @@ import { watchSession } from '@/core/session/session_key_provider';
 import { bffRoomItemFromJson } from '@/models/bff/room_board_bff_response';
 import { roomLinkIndexes } from '@/models/room/room_link_index';
 import type { Room } from '@/models/room/room_model';
+import { RoomBoardRoomChangedEvent } from '@/models/room/room_ui_events';
 import { roomFilterProvider } from '@/providers/board/room_filter_provider';
 import { AppRoomBoardNotifier } from '@/providers/room/app_room_board_notifier';
 import { filterAppRooms, roomTypeNamesOf } from '@/providers/room/filtered_app_rooms';
-import { appBoardServiceProvider } from '@/services/board_service_providers';
-import { NotificationRoutingRegistry, NotificationSlots } from '@/services/notification_routing_registry';
-import { RoomBoardRoomChangedEvent } from '@/services/room_ui_events';
+import { appBoardServiceProvider } from '@/services/board/board_service_providers';
+import {
+  NotificationRoutingRegistry,
+  NotificationSlots,
+} from '@/services/notification/notification_routing_registry';
 
 /** The app-wide room list of the session; nothing loads until a screen asks. */
 export const appRoomBoardProvider = createNotifierProvider(

@@ -11,7 +11,7 @@ import {
   filteredAppRoomsProvider,
 } from '@/providers/room/app_room_board_provider';
 import { filterAppRooms } from '@/providers/room/filtered_app_rooms';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -1,9 +1,9 @@
 import { newRoom, type Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { roomActionPanelLayout } from '@/providers/room/room_action_panel';
 import type { RoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
-import type { PermissionChecker } from '@/services/operation_permissions';
+import type { PermissionChecker } from '@/services/permission/operation_permissions';
 import { setupRoomDetail } from '@/test_support/room_detail';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';

@@ -5,8 +5,8 @@ import type { RoomDetailNeighbours } from '@/providers/room/room_detail_neighbou
 import { RoomDetailPermissions } from '@/providers/room/room_detail_permissions';
 import type { RoomDisplayQueue } from '@/providers/room/room_display_queue';
 import type { RoomListNotifier } from '@/providers/room/room_list_notifier';
-import type { PermissionChecker } from '@/services/operation_permissions';
-import type { RoomService } from '@/services/room_service';
+import type { PermissionChecker } from '@/services/permission/operation_permissions';
+import type { RoomService } from '@/services/room/room_service';
 
 /** The operations of an occupied room, in the order the panel places them. */
 export const RoomPanelAction = Object.freeze({

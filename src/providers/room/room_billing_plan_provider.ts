@@ -1,7 +1,7 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import type { RoomBillingPlan } from '@/models/room/room_billing_plan';
 import { RoomSetupWritesProvider } from '@/providers/room/room_setup_writes';
-import type { RoomBillingPlanService } from '@/services/room_billing_plan_service';
+import type { RoomBillingPlanService } from '@/services/room/room_billing_plan_service';
 
 /** The store's room billing plans; it keeps none, each screen holds the list it fetched. */
 export class RoomBillingPlanProvider extends RoomSetupWritesProvider<RoomBillingPlan> {

@@ -7,10 +7,10 @@ import {
   RoomBoundItemsNotifier,
   visibleBoundGoods,
 } from '@/providers/room/room_bound_items_notifier';
-import { ConsumptionItemsService } from '@/services/consumption_items_service';
-import { GoodsService } from '@/services/goods_service';
-import { ProjectsService } from '@/services/projects_service';
-import { ServicePackageService } from '@/services/service_package_service';
+import { GoodsService } from '@/services/catalog/goods_service';
+import { ProjectsService } from '@/services/catalog/projects_service';
+import { ServicePackageService } from '@/services/catalog/service_package_service';
+import { ConsumptionItemsService } from '@/services/consumption/consumption_items_service';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
 import { setupSim } from '@/test_support/sim';

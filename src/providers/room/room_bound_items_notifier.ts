@@ -2,7 +2,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { SelectableItemData } from '@/models/catalog/selectable_item_data';
 import { ItemType } from '@/models/consumption/item_type';
-import type { ConsumptionItemsService } from '@/services/consumption_items_service';
+import type { ConsumptionItemsService } from '@/services/consumption/consumption_items_service';
 
 export interface RoomBoundItemsState {
   /** The ticked goods ids: those handed in first, then in the order they were ticked. */

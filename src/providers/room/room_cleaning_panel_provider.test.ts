@@ -10,8 +10,8 @@ import { RoomStatus } from '@/models/room/room_status';
 import { cleaningPanelView, RoomCleaningPanelNotifier } from '@/providers/room/room_cleaning_panel_provider';
 import { RoomDisplayQueue } from '@/providers/room/room_display_queue';
 import { roomServiceProvider } from '@/providers/room/room_provider';
-import { AuthService } from '@/services/auth_service';
-import type { PermissionChecker } from '@/services/operation_permissions';
+import { AuthService } from '@/services/auth/auth_service';
+import type { PermissionChecker } from '@/services/permission/operation_permissions';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

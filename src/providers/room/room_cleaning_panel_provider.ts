@@ -9,8 +9,8 @@ import { type RoomDetailNeighbours, roomDetailNeighbours } from '@/providers/roo
 import { RoomDetailPermissions } from '@/providers/room/room_detail_permissions';
 import { RoomDisplayQueue } from '@/providers/room/room_display_queue';
 import { roomServiceProvider } from '@/providers/room/room_provider';
-import type { PermissionChecker } from '@/services/operation_permissions';
-import type { RoomService } from '@/services/room_service';
+import type { PermissionChecker } from '@/services/permission/operation_permissions';
+import type { RoomService } from '@/services/room/room_service';
 
 const minuteMs = 60_000;
 const changeRoomStatus = ['desktop:front_desk:change_room_status', 'merchant:front_desk:change_room_status'];

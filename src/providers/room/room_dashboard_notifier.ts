@@ -7,9 +7,9 @@ import { appTimerScheduler, type TimerScheduler } from '@/core/time/timer_schedu
 import type { RoomDashboard } from '@/models/room/room_dashboard_model';
 import { roomLinkIndexes } from '@/models/room/room_link_index';
 import { RoomStatus } from '@/models/room/room_status';
+import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 import { replaceFirstById } from '@/providers/room/room_patches';
-import type { DashboardService } from '@/services/dashboard_service';
-import { RoomStatusChangedEvent } from '@/services/room_ui_events';
+import type { DashboardService } from '@/services/board/dashboard_service';
 
 const cacheMinutes = 30;
 const minuteMs = 60_000;

@@ -11,6 +11,7 @@ import type { Ref } from '@/core/providers/ref';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { type Room, RoomTagRef } from '@/models/room/room_model';
+import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
@@ -26,10 +27,9 @@ import { openedRoom, roomWithStatus } from '@/providers/room/room_patches';
 import { currentRoomProvider, roomListProvider, roomServiceProvider } from '@/providers/room/room_provider';
 import { RoomStatusActions } from '@/providers/room/room_status_actions';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
-import type { ReservationService } from '@/services/reservation_service';
-import { reservationServiceProvider } from '@/services/reservation_service_providers';
-import type { RoomService } from '@/services/room_service';
-import { RoomStatusChangedEvent } from '@/services/room_ui_events';
+import type { ReservationService } from '@/services/reservation/reservation_service';
+import { reservationServiceProvider } from '@/services/reservation/reservation_service_providers';
+import type { RoomService } from '@/services/room/room_service';
 
 /** What the room detail screen is opened with. */
 export interface RoomDetailArgs {

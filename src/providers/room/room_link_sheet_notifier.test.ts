@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { RoomStatus } from '@/models/room/room_status';
 import { busToasts } from '@/providers/base/user_toasts';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { containerSignedInto } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -4,7 +4,7 @@ import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { AppRoomBoardNotifier } from '@/providers/room/app_room_board_notifier';
-import type { RoomService } from '@/services/room_service';
+import type { RoomService } from '@/services/room/room_service';
 
 export interface RoomLinkSheetState {
   /** Candidates ticked for linking, in the order they were ticked. */

@@ -3,9 +3,9 @@ import type { UiEventBus } from '@/core/events/ui_event_bus';
 import { RoomOpenedEvent, type UIEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { appTimerScheduler, type TimerScheduler } from '@/core/time/timer_scheduler';
+import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 import { RoomListHolder } from '@/providers/room/room_list_holder';
-import type { RoomService } from '@/services/room_service';
-import { RoomStatusChangedEvent } from '@/services/room_ui_events';
+import type { RoomService } from '@/services/room/room_service';
 
 /**
  * The older room list, read from the room setup records: the change-room action and the transfer dialog

@@ -2,7 +2,7 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import type { PagedResult } from '@/models/common/paged_result';
 import type { RoomLocation } from '@/models/room/room_location';
 import { RoomSetupWritesProvider } from '@/providers/room/room_setup_writes';
-import type { RoomLocationService } from '@/services/room_location_service';
+import type { RoomLocationService } from '@/services/room/room_location_service';
 
 /** The store's floors as last loaded, shared by the setup screens and the room edit pickers. */
 export class RoomLocationProvider extends RoomSetupWritesProvider<RoomLocation> {

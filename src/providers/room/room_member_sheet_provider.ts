@@ -12,12 +12,12 @@ import { RoomDetailPermissions } from '@/providers/room/room_detail_permissions'
 import { RoomDisplayQueue } from '@/providers/room/room_display_queue';
 import { roomServiceProvider } from '@/providers/room/room_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
-import type { MemberService } from '@/services/member_service';
-import { memberServiceProvider } from '@/services/member_service_providers';
-import type { PermissionChecker } from '@/services/operation_permissions';
-import type { RoomService } from '@/services/room_service';
-import type { TagService } from '@/services/tag_service';
-import { tagServiceProvider } from '@/services/tag_service_providers';
+import type { MemberService } from '@/services/member/member_service';
+import { memberServiceProvider } from '@/services/member/member_service_providers';
+import type { PermissionChecker } from '@/services/permission/operation_permissions';
+import type { RoomService } from '@/services/room/room_service';
+import type { TagService } from '@/services/tag/tag_service';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 
 /** One place a member can be bound to: a hand tag, or the room itself. */
 export interface MemberSlot {

@@ -7,7 +7,7 @@ import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { RoomDisplayQueue } from '@/providers/room/room_display_queue';
 import { RoomNoteEditorNotifier } from '@/providers/room/room_note_editor_provider';
 import { currentRoomProvider, roomServiceProvider } from '@/providers/room/room_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

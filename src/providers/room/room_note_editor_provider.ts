@@ -10,7 +10,7 @@ import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import type { CurrentRoomNotifier } from '@/providers/room/current_room_notifier';
 import { RoomDisplayQueue } from '@/providers/room/room_display_queue';
 import { currentRoomProvider, roomServiceProvider } from '@/providers/room/room_provider';
-import type { RoomService } from '@/services/room_service';
+import type { RoomService } from '@/services/room/room_service';
 
 /** The most the room service keeps of a note. */
 export const roomNoteMaxLength = 200;

@@ -2,7 +2,8 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { RoomOpenedEvent, ShowToastEvent, type UIEvent } from '@/core/events/ui_events';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { RoomStatus } from '@/models/room/room_status';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { RoomDashboardNotifier } from '@/providers/room/room_dashboard_notifier';
 import { EventEmitter } from '@/providers/room/room_event_provider';
 import {
@@ -11,9 +12,8 @@ import {
   roomListProvider,
   roomServiceProvider,
 } from '@/providers/room/room_provider';
-import { AuthService } from '@/services/auth_service';
-import { dashboardServiceProvider } from '@/services/board_service_providers';
-import { RoomStatusChangedEvent } from '@/services/room_ui_events';
+import { AuthService } from '@/services/auth/auth_service';
+import { dashboardServiceProvider } from '@/services/board/board_service_providers';
 import { ManualClock } from '@/test_support/manual_clock';
 import { recordUiEvents, settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

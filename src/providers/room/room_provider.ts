@@ -1,12 +1,12 @@
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { createNotifierProvider, createProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { CurrentRoomNotifier } from '@/providers/room/current_room_notifier';
 import { RoomDashboardNotifier } from '@/providers/room/room_dashboard_notifier';
 import { RoomListNotifier } from '@/providers/room/room_list_notifier';
-import { dashboardServiceProvider } from '@/services/board_service_providers';
-import { RoomService } from '@/services/room_service';
+import { dashboardServiceProvider } from '@/services/board/board_service_providers';
+import { RoomService } from '@/services/room/room_service';
 
 // The room holders of a session, wired apart from `providers` so that the login page does not load them.
 

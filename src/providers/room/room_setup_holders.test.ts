@@ -1,4 +1,4 @@
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { newRoomBillingPlan } from '@/models/room/room_billing_plan';
 import { RoomType } from '@/models/room/room_type';
 import { newRoomsRecord } from '@/models/room/rooms';

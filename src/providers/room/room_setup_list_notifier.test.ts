@@ -1,4 +1,4 @@
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import { RoomLocation } from '@/models/room/room_location';
 import { RoomType } from '@/models/room/room_type';
 import { busToasts } from '@/providers/base/user_toasts';

@@ -1,6 +1,6 @@
 import { RoomStatus } from '@/models/room/room_status';
 import { roomBodyControls } from '@/providers/room/room_status_actions';
-import type { PermissionChecker } from '@/services/operation_permissions';
+import type { PermissionChecker } from '@/services/permission/operation_permissions';
 import { setupRoomDetail } from '@/test_support/room_detail';
 import { setupSim } from '@/test_support/sim';
 import { SimHooks } from '../../../sim/hooks_client';

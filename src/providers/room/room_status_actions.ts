@@ -4,9 +4,9 @@ import type { RoomConfirmRequest, RoomDetailDialogs } from '@/providers/room/roo
 import type { RoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 import { RoomDetailPermissions } from '@/providers/room/room_detail_permissions';
 import type { RoomDisplayQueue } from '@/providers/room/room_display_queue';
-import type { PermissionChecker } from '@/services/operation_permissions';
-import type { ReservationService } from '@/services/reservation_service';
-import type { RoomService } from '@/services/room_service';
+import type { PermissionChecker } from '@/services/permission/operation_permissions';
+import type { ReservationService } from '@/services/reservation/reservation_service';
+import type { RoomService } from '@/services/room/room_service';
 
 /** Which controls of the bodies of a room without guests may be used; one not allowed is shown disabled. */
 export interface RoomBodyControls {

@@ -2,7 +2,7 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import type { PagedResult } from '@/models/common/paged_result';
 import type { RoomType } from '@/models/room/room_type';
 import { RoomSetupWritesProvider } from '@/providers/room/room_setup_writes';
-import type { RoomTypeService } from '@/services/room_type_service';
+import type { RoomTypeService } from '@/services/room/room_type_service';
 
 /** The store's room types as last loaded, shared by the setup screens and the room edit pickers. */
 export class RoomTypeProvider extends RoomSetupWritesProvider<RoomType> {

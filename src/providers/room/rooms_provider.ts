@@ -2,7 +2,7 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import type { PagedResult } from '@/models/common/paged_result';
 import type { Rooms } from '@/models/room/rooms';
 import { RoomSetupWritesProvider } from '@/providers/room/room_setup_writes';
-import type { RoomsService } from '@/services/rooms_service';
+import type { RoomsService } from '@/services/room/rooms_service';
 
 /** The room setup records; it keeps nothing, callers keep what it returns. */
 export class RoomsProvider extends RoomSetupWritesProvider<Rooms> {

@@ -1,8 +1,8 @@
 import { ParseException } from '@/core/network/api_exception';
 import { employeePositionFromJson } from '@/models/staff/employee_position';
 import { EmployeePositionProvider } from '@/providers/staff/employee_position_provider';
-import { AuthService } from '@/services/auth_service';
-import { EmployeePositionService } from '@/services/employee_position_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { EmployeePositionService } from '@/services/staff/employee_position_service';
 import { recordToasts, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

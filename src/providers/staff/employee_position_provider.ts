@@ -3,7 +3,7 @@ import { ShowToastEvent } from '@/core/events/ui_events';
 import { BaseProvider } from '@/core/providers/base_provider';
 import type { EmployeePosition } from '@/models/staff/employee_position';
 import { toastingFailure } from '@/providers/base/toasting_failure';
-import type { EmployeePositionService } from '@/services/employee_position_service';
+import type { EmployeePositionService } from '@/services/staff/employee_position_service';
 
 /**
  * The employee positions of the position screen. Every failure is toasted and then rethrown, so callers

@@ -15,7 +15,7 @@ import type { PhoneCheckResult } from '@/models/staff/phone_check_result';
 import type { RosterFirstPage } from '@/providers/base/roster_pages';
 import { RosterProvider } from '@/providers/base/roster_provider';
 import { toastingFailure } from '@/providers/base/toasting_failure';
-import type { EmployeePageQuery, EmployeeService } from '@/services/employee_service';
+import type { EmployeePageQuery, EmployeeService } from '@/services/staff/employee_service';
 
 const pageSize = 20;
 // The server's query has no role condition: the "未配角色" roster is one large page filtered here.

@@ -1,9 +1,9 @@
 import { SalesmanType } from '@/models/sales/sales_staff';
 import { SalesmanSelectionNotifier } from '@/providers/staff/salesman_selection_notifier';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
-import { SalesmanSelectionDialog } from '@/services/salesman_selection_dialog';
-import { StaffService } from '@/services/staff_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
+import { SalesmanSelectionDialog } from '@/services/staff/salesman_selection_dialog';
+import { StaffService } from '@/services/staff/staff_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -4,10 +4,10 @@ import {
   SalesmanSelectorNotifier,
   type SalesmanSelectorOptions,
 } from '@/providers/staff/salesman_selector_notifier';
-import { employeeProvider, technicianProvider } from '@/providers/staff_providers';
-import { AuthService } from '@/services/auth_service';
-import { SalesmanSelectionDialog } from '@/services/salesman_selection_dialog';
-import { employeePositionServiceProvider } from '@/services/staff_service_providers';
+import { employeeProvider, technicianProvider } from '@/providers/staff/staff_providers';
+import { AuthService } from '@/services/auth/auth_service';
+import { SalesmanSelectionDialog } from '@/services/staff/salesman_selection_dialog';
+import { employeePositionServiceProvider } from '@/services/staff/staff_service_providers';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

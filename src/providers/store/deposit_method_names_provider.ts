@@ -2,8 +2,8 @@ import { debugLog } from '@/core/base/debug_log';
 import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
-import type { PaymentMethodService } from '@/services/payment_method_service';
-import { paymentMethodServiceProvider } from '@/services/payment_service_providers';
+import type { PaymentMethodService } from '@/services/payment/payment_method_service';
+import { paymentMethodServiceProvider } from '@/services/payment/payment_service_providers';
 
 /**
  * The names of the payment methods a hand-tag deposit can be taken with, for the deposit sheet's hint; null

@@ -9,7 +9,7 @@ import {
   OperationAuthSettingsNotifier,
   shownSetting,
 } from '@/providers/store/operation_auth_settings_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

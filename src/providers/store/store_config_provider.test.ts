@@ -4,6 +4,9 @@ import { RefreshDashboardEvent } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { BusinessClock } from '@/core/time/business_clock';
+import { MemoryPreferences } from '@/device/memory_preferences';
+import { MemorySecureStorage } from '@/device/memory_secure_storage';
+import { platform, setPlatform } from '@/device/platform';
 import { OperationMode } from '@/models/store/operation_mode';
 import {
   defaultStoreConfig,
@@ -11,15 +14,12 @@ import {
   storeConfigCopyWith,
   storeConfigToJson,
 } from '@/models/store/store_config';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { platform, setPlatform } from '@/platform/platform';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { StoreConfigProvider, type StoreConfigSnapshots } from '@/providers/store/store_config_provider';
-import { AuthService } from '@/services/auth_service';
-import { StoreConfigService } from '@/services/store_config_service';
-import { StoreManager } from '@/services/store_manager';
+import { AuthService } from '@/services/auth/auth_service';
+import { StoreConfigService } from '@/services/store/store_config_service';
+import { StoreManager } from '@/services/store/store_manager';
 import { manualGate } from '@/test_support/manual_gate';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';

@@ -11,8 +11,8 @@ import {
   storeConfigFromJson,
   storeConfigToJson,
 } from '@/models/store/store_config';
-import type { StoreConfigService } from '@/services/store_config_service';
-import type { StoreChangedSubscription, StoreManager } from '@/services/store_manager';
+import type { StoreConfigService } from '@/services/store/store_config_service';
+import type { StoreChangedSubscription, StoreManager } from '@/services/store/store_manager';
 
 /** Scoped to the tenant and store by the session preferences, so each store keeps its own. */
 export const storeConfigSnapshotKey = 'store_config_snapshot';

@@ -2,7 +2,7 @@ import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { StoreConfig } from '@/models/store/store_config';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import type { StoreConfigProvider } from '@/providers/store/store_config_provider';
 import { storeSettingsDirtyCount } from '@/providers/store/store_settings_dirty_count';
 

@@ -5,9 +5,9 @@ import { createNotifierProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { TagBatchStatistics } from '@/models/tag/tag_batch_statistics';
-import type { AppBoardService } from '@/services/app_board_service';
-import { appBoardServiceProvider } from '@/services/board_service_providers';
-import { StoreManager } from '@/services/store_manager';
+import type { AppBoardService } from '@/services/board/app_board_service';
+import { appBoardServiceProvider } from '@/services/board/board_service_providers';
+import { StoreManager } from '@/services/store/store_manager';
 
 export interface AppTagStatisticsCollaborators {
   readonly board: Pick<AppBoardService, 'getTagStatistics'>;

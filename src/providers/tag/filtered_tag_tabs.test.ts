@@ -10,7 +10,7 @@ import {
   tagFollowUpMinutesProvider,
   tagTabFilterProvider,
 } from '@/providers/tag/tag_tab_filter_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { containerSignedInto } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { tagTab } from '@/test_support/tag_rows';

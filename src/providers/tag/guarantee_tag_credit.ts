@@ -3,9 +3,9 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { overdraftYuan } from '@/models/tag/tag_overdraft';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { TagDialogs } from '@/providers/tag/tag_dialogs';
-import type { AuthService } from '@/services/auth_service';
-import type { InStoreRemindersCalls } from '@/services/notification_routing_registry';
-import type { TagService } from '@/services/tag_service';
+import type { AuthService } from '@/services/auth/auth_service';
+import type { InStoreRemindersCalls } from '@/services/notification/notification_routing_registry';
+import type { TagService } from '@/services/tag/tag_service';
 
 export interface GuaranteeTagCreditRequest {
   /** The group's tag numbers; none for one tag. */

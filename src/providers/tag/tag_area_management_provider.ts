@@ -6,7 +6,7 @@ import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { tagAreaProvider } from '@/providers/tag/tag_area_provider';
 import { tagSetupDialogs } from '@/providers/tag/tag_setup_dialogs';
 import { TagSetupListNotifier } from '@/providers/tag/tag_setup_list_notifier';
-import { tagServiceProvider } from '@/services/tag_service_providers';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 
 /** The areas as listed: by floor, lowest first. */
 export function areasByFloor(areas: readonly TagArea[]): TagArea[] {

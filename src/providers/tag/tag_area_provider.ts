@@ -6,8 +6,8 @@ import { watchSession } from '@/core/session/session_key_provider';
 import type { TagArea } from '@/models/tag/tag_area';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { toastedSetupWrite } from '@/providers/tag/toasted_setup_write';
-import type { TagAreaService } from '@/services/tag_area_service';
-import { tagAreaServiceProvider } from '@/services/tag_area_service_providers';
+import type { TagAreaService } from '@/services/tag/tag_area_service';
+import { tagAreaServiceProvider } from '@/services/tag/tag_area_service_providers';
 
 /** The store's tag areas as the set-up and rule screens share them. */
 export interface TagAreaState {

@@ -5,7 +5,7 @@ import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { tagClassifyProvider } from '@/providers/tag/tag_classify_provider';
 import { tagSetupDialogs } from '@/providers/tag/tag_setup_dialogs';
 import { TagSetupListNotifier } from '@/providers/tag/tag_setup_list_notifier';
-import { tagServiceProvider } from '@/services/tag_service_providers';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 
 /** The category form's save: the trimmed name, a blank one refused with a toast. */
 export function tagCategoryFromForm(

@@ -6,8 +6,8 @@ import { watchSession } from '@/core/session/session_key_provider';
 import type { TagClassify } from '@/models/tag/tag_classify';
 import { busToasts, type UserToasts } from '@/providers/base/user_toasts';
 import { toastedSetupWrite } from '@/providers/tag/toasted_setup_write';
-import type { TagClassifyService } from '@/services/tag_classify_service';
-import { tagClassifyServiceProvider } from '@/services/tag_classify_service_providers';
+import type { TagClassifyService } from '@/services/tag/tag_classify_service';
+import { tagClassifyServiceProvider } from '@/services/tag/tag_classify_service_providers';
 
 /** The store's tag categories as the set-up and rule screens share them. */
 export interface TagClassifyState {

@@ -2,9 +2,12 @@ import type { Ref } from '@/core/providers/ref';
 import { busToasts } from '@/providers/base/user_toasts';
 import { type GuaranteeTagCreditRequest, guaranteeTagCredit } from '@/providers/tag/guarantee_tag_credit';
 import { tagDialogs } from '@/providers/tag/tag_dialogs';
-import { AuthService } from '@/services/auth_service';
-import { NotificationRoutingRegistry, NotificationSlots } from '@/services/notification_routing_registry';
-import { tagServiceProvider } from '@/services/tag_service_providers';
+import { AuthService } from '@/services/auth/auth_service';
+import {
+  NotificationRoutingRegistry,
+  NotificationSlots,
+} from '@/services/notification/notification_routing_registry';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 
 /** The guarantee as the screens of a container run it: the reminder digest is told only while it lives. */
 export function tagCreditGuarantor(

@@ -8,15 +8,15 @@ import { watchSession } from '@/core/session/session_key_provider';
 import { appTimerScheduler, type TimerScheduler } from '@/core/time/timer_scheduler';
 import type { DashboardGroupBy } from '@/models/board/dashboard_group_by';
 import { RoomStatus } from '@/models/room/room_status';
+import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 import type { TagBoardItem } from '@/models/tag/tag_board_item';
 import { TagStatus } from '@/models/tag/tag_status';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { groupLinkedAdjacent, TagDashboardState } from '@/providers/tag/tag_dashboard_state';
-import { dashboardServiceProvider } from '@/services/board_service_providers';
-import type { DashboardService } from '@/services/dashboard_service';
-import { RoomStatusChangedEvent } from '@/services/room_ui_events';
-import type { SettingService } from '@/services/setting_service';
-import { settingServiceProvider } from '@/services/setting_service_providers';
+import { dashboardServiceProvider } from '@/services/board/board_service_providers';
+import type { DashboardService } from '@/services/board/dashboard_service';
+import type { SettingService } from '@/services/store/setting_service';
+import { settingServiceProvider } from '@/services/store/setting_service_providers';
 
 export interface TagDashboardCollaborators {
   readonly dashboards: Pick<

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { tagDepositEnabledProvider, tagDepositSessionProvider } from '@/providers/tag/tag_deposit_providers';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { containerSignedInto } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -3,10 +3,10 @@ import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { TagDepositSession } from '@/models/tag/tag_deposit';
 import { AsyncValueNotifier } from '@/providers/base/async_value';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
-import type { TagDepositService } from '@/services/tag_deposit_service';
-import { tagDepositServiceProvider } from '@/services/tag_service_providers';
+import type { TagDepositService } from '@/services/tag/tag_deposit_service';
+import { tagDepositServiceProvider } from '@/services/tag/tag_service_providers';
 
 /** Whose deposit session to load; the held amount is part of the key, so a new amount loads it afresh. */
 export interface TagDepositKey {

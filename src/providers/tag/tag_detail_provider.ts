@@ -33,8 +33,8 @@ import { TagMemberFlows, type TagMemberState } from '@/providers/tag/tag_member_
 import { tagProvider } from '@/providers/tag/tag_provider';
 import { roomToCheckOutWith } from '@/providers/tag/tag_return_rules';
 import { tagTabBoardTags, tagTabByIdProvider, tagTabProvider } from '@/providers/tag/tag_tab_provider';
-import type { TagService } from '@/services/tag_service';
-import { tagServiceProvider } from '@/services/tag_service_providers';
+import type { TagService } from '@/services/tag/tag_service';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 
 export interface TagDetailState extends TagMemberState {
   /** The action bar is shown; false once the user folded it away. */

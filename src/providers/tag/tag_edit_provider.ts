@@ -13,8 +13,8 @@ import { areasByFloor } from '@/providers/tag/tag_area_management_provider';
 import { type TagAreaNotifier, tagAreaProvider } from '@/providers/tag/tag_area_provider';
 import { type TagClassifyNotifier, tagClassifyProvider } from '@/providers/tag/tag_classify_provider';
 import { type TagSetupDialogs, tagSetupDialogs } from '@/providers/tag/tag_setup_dialogs';
-import type { TagService } from '@/services/tag_service';
-import { tagServiceProvider } from '@/services/tag_service_providers';
+import type { TagService } from '@/services/tag/tag_service';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 
 export interface TagEditState {
   readonly classifyId: number | null;

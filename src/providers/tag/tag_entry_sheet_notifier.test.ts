@@ -3,7 +3,7 @@ import { RoomOpenedEvent } from '@/core/events/ui_events';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { Tag } from '@/models/tag/tag_card_model';
 import { busToasts } from '@/providers/base/user_toasts';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { containerSignedInto, recordUiEvents, settle } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -2,7 +2,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { TagProvider } from '@/providers/tag/tag_provider';
-import type { TagService } from '@/services/tag_service';
+import type { TagService } from '@/services/tag/tag_service';
 
 export interface TagLeaveSheetState {
   /** Tag ids in the order they were ticked. */

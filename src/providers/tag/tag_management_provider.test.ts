@@ -5,9 +5,9 @@ import { RouteNames } from '@/providers/navigation/route_names';
 import { tagAreaProvider } from '@/providers/tag/tag_area_provider';
 import { tagClassifyProvider } from '@/providers/tag/tag_classify_provider';
 import { TagManagementNotifier } from '@/providers/tag/tag_management_provider';
-import { AuthService } from '@/services/auth_service';
-import { tagConsumptionRuleServiceProvider } from '@/services/tag_consumption_rule_service_providers';
-import { tagServiceProvider } from '@/services/tag_service_providers';
+import { AuthService } from '@/services/auth/auth_service';
+import { tagConsumptionRuleServiceProvider } from '@/services/tag/tag_consumption_rule_service_providers';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

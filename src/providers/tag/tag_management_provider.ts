@@ -13,10 +13,10 @@ import { type ScreenNavigator, screenNavigator } from '@/providers/navigation/sc
 import { type TagAreaNotifier, tagAreaProvider } from '@/providers/tag/tag_area_provider';
 import { type TagClassifyNotifier, tagClassifyProvider } from '@/providers/tag/tag_classify_provider';
 import { buildTagGroups, type TagManagementGroup, visibleTags } from '@/providers/tag/tag_management_groups';
-import type { TagConsumptionRuleService } from '@/services/tag_consumption_rule_service';
-import { tagConsumptionRuleServiceProvider } from '@/services/tag_consumption_rule_service_providers';
-import type { TagService } from '@/services/tag_service';
-import { tagServiceProvider } from '@/services/tag_service_providers';
+import type { TagConsumptionRuleService } from '@/services/tag/tag_consumption_rule_service';
+import { tagConsumptionRuleServiceProvider } from '@/services/tag/tag_consumption_rule_service_providers';
+import type { TagService } from '@/services/tag/tag_service';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 
 export interface TagManagementState {
   readonly tags: readonly Tag[];

@@ -4,7 +4,7 @@ import type { UserToasts } from '@/providers/base/user_toasts';
 import type { RoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 import type { TagShownMember } from '@/providers/tag/tag_detail_view_model';
 import type { TagDialogs } from '@/providers/tag/tag_dialogs';
-import type { TagService } from '@/services/tag_service';
+import type { TagService } from '@/services/tag/tag_service';
 
 /** The member part of the tag detail's state. */
 export interface TagMemberState {

@@ -2,7 +2,7 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { guaranteeTagCredit } from '@/providers/tag/guarantee_tag_credit';
 import type { TagSheetRequest } from '@/providers/tag/tag_dialogs';
 import { TagNoteEditor } from '@/providers/tag/tag_note_editor';
-import { tagServiceProvider } from '@/services/tag_service_providers';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 import { recordToasts } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { setupTagDetail } from '@/test_support/tag_detail';

@@ -2,7 +2,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { TagTab } from '@/models/tag/tag_tab';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import type { TagService } from '@/services/tag_service';
+import type { TagService } from '@/services/tag/tag_service';
 
 export interface TagNoteEditorCollaborators {
   readonly tags: Pick<TagService, 'updateRemark'>;

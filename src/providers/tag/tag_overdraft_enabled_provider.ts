@@ -1,6 +1,6 @@
 import { createProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 
 /** Tag spending is held to a limit: only in hand-tag mode, when the store says so. */

@@ -9,9 +9,9 @@ import { type JsonMap, jsonObjectSchema } from '@/models/common/wire_fields';
 import { type Tag, TagGender } from '@/models/tag/tag_card_model';
 import { TagStatus } from '@/models/tag/tag_status';
 import { BaseProvider } from '@/providers/base/base_provider';
-import { sessionHolderProvider } from '@/providers/providers';
-import type { AppBoardService } from '@/services/app_board_service';
-import { appBoardServiceProvider } from '@/services/board_service_providers';
+import { sessionHolderProvider } from '@/providers/base/providers';
+import type { AppBoardService } from '@/services/board/app_board_service';
+import { appBoardServiceProvider } from '@/services/board/board_service_providers';
 
 export interface TagProviderCollaborators {
   readonly board: Pick<AppBoardService, 'getTagCards'>;

@@ -2,7 +2,7 @@ import { createNotifierProvider, createProvider } from '@/core/providers/provide
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { watchSession } from '@/core/session/session_key_provider';
 import { TagTabStatus } from '@/models/tag/tag_tab_status';
-import { globalStoreConfigProvider } from '@/providers/providers';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 
 const overTimeLabel = '超时';

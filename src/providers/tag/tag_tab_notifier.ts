@@ -10,15 +10,15 @@ import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/pro
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { TimerScheduler } from '@/core/time/timer_scheduler';
 import { RoomStatus } from '@/models/room/room_status';
+import { RoomStatusChangedEvent } from '@/models/room/room_ui_events';
 import { TagBatchStatistics } from '@/models/tag/tag_batch_statistics';
 import { type CloseTagResponse, cancelledWaitingText } from '@/models/tag/tag_session_responses';
+import { TagBoardTagChangedEvent } from '@/models/tag/tag_ui_events';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import { TagTabBoardState } from '@/providers/tag/tag_tab_board_state';
-import { AppBoardService } from '@/services/app_board_service';
-import { RoomStatusChangedEvent } from '@/services/room_ui_events';
-import type { StoreManager } from '@/services/store_manager';
-import type { TagService } from '@/services/tag_service';
-import { TagBoardTagChangedEvent } from '@/services/tag_ui_events';
+import { AppBoardService } from '@/services/board/app_board_service';
+import type { StoreManager } from '@/services/store/store_manager';
+import type { TagService } from '@/services/tag/tag_service';
 
 /** Refresh requests closer together than this make one reload; the figures wait as long. */
 const refreshDebounceMs = 400;

@@ -6,13 +6,16 @@ import { appTimerScheduler } from '@/core/time/timer_scheduler';
 import { roomLinkIndexes } from '@/models/room/room_link_index';
 import { tagBoardItemFromJson } from '@/models/tag/tag_board_item';
 import type { TagTab } from '@/models/tag/tag_tab';
+import { TagBoardTagChangedEvent } from '@/models/tag/tag_ui_events';
 import { busToasts } from '@/providers/base/user_toasts';
 import { TagTabNotifier } from '@/providers/tag/tag_tab_notifier';
-import { appBoardServiceProvider } from '@/services/board_service_providers';
-import { NotificationRoutingRegistry, NotificationSlots } from '@/services/notification_routing_registry';
-import { StoreManager } from '@/services/store_manager';
-import { tagServiceProvider } from '@/services/tag_service_providers';
-import { TagBoardTagChangedEvent } from '@/services/tag_ui_events';
+import { appBoardServiceProvider } from '@/services/board/board_service_providers';
+import {
+  NotificationRoutingRegistry,
+  NotificationSlots,
+} from '@/services/notification/notification_routing_registry';
+import { StoreManager } from '@/services/store/store_manager';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 
 /** The app-wide live tag board of the session; it loads as soon as something reads it. */
 export const tagTabProvider = createNotifierProvider(

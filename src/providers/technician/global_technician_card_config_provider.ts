@@ -6,8 +6,8 @@ import {
   defaultTechnicianCardConfig,
   type TechnicianCardConfig,
 } from '@/models/technician_card/technician_card_config';
-import type { SettingService } from '@/services/setting_service';
-import { settingServiceProvider } from '@/services/setting_service_providers';
+import type { SettingService } from '@/services/store/setting_service';
+import { settingServiceProvider } from '@/services/store/setting_service_providers';
 
 /**
  * The card configuration the change-technician dialog styles its chips with: the built-in one until the

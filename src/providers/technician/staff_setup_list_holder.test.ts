@@ -2,7 +2,7 @@ import { technicianLevelFromJson } from '@/models/technician/technician_level';
 import { technicianRoomFromJson } from '@/models/technician/technician_room';
 import { TechnicianLevelProvider } from '@/providers/technician/technician_level_provider';
 import { TechnicianRoomProvider } from '@/providers/technician/technician_room_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToasts, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -4,9 +4,9 @@ import type { TechnicianBoardItem } from '@/models/technician/technician_board_i
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { ClockInTagSources } from '@/providers/dispatch/clock_position_resolution';
 import type { TechnicianActionScreens } from '@/providers/technician/technician_action_ports';
-import type { AttendanceSettingsService } from '@/services/attendance_settings_service';
-import type { ReservationService } from '@/services/reservation_service';
-import type { TechnicianService } from '@/services/technician_service';
+import type { ReservationService } from '@/services/reservation/reservation_service';
+import type { AttendanceSettingsService } from '@/services/staff/attendance_settings_service';
+import type { TechnicianService } from '@/services/technician/technician_service';
 
 /** What every technician action works through; the board screen binds it once per session. */
 export interface TechnicianActionDependencies {

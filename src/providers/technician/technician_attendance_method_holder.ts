@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/base/change_notifier';
 import { debugLog } from '@/core/base/debug_log';
 import type { AttendanceMethod } from '@/models/attendance/attendance_method';
 import { technicianAttendanceMethodOf } from '@/models/attendance/attendance_settings';
-import type { AttendanceSettingsService } from '@/services/attendance_settings_service';
+import type { AttendanceSettingsService } from '@/services/staff/attendance_settings_service';
 
 /**
  * How the store's technicians punch in, loaded once when the holder is made; none while it loads and after

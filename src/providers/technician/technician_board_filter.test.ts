@@ -9,7 +9,7 @@ import type { TechnicianBoardItem } from '@/models/technician/technician_board_i
 import { TechnicianBoardOrder } from '@/models/technician/technician_board_order';
 import type { TechnicianQueueGroupDto } from '@/models/technician_queue/technician_queue_group_dto';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
-import { AppBoardService } from '@/services/app_board_service';
+import { AppBoardService } from '@/services/board/app_board_service';
 import { boardRow } from '@/test_support/board_rows';
 import { queueGroup } from '@/test_support/queue_groups';
 

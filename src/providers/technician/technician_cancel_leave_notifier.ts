@@ -3,7 +3,7 @@ import { LeaveReturnPositionMode } from '@/models/scheduling/leave_return_positi
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import { SheetHolder } from '@/providers/base/sheet_holder';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import type { TechnicianService } from '@/services/technician_service';
+import type { TechnicianService } from '@/services/technician/technician_service';
 
 /** The places the user may choose; "每次销假时询问" is the mode that asks, not a place. */
 export const returnPositionChoices: readonly LeaveReturnPositionMode[] = Object.freeze([

@@ -15,10 +15,10 @@ import type { TechnicianActionScreens } from '@/providers/technician/technician_
 import type { TechnicianActionKind } from '@/providers/technician/technician_action_tiles';
 import { TechnicianCardActions } from '@/providers/technician/technician_card_actions';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
-import { AttendanceSettingsService } from '@/services/attendance_settings_service';
-import { AuthService } from '@/services/auth_service';
-import { ReservationService } from '@/services/reservation_service';
-import { TechnicianService } from '@/services/technician_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { ReservationService } from '@/services/reservation/reservation_service';
+import { AttendanceSettingsService } from '@/services/staff/attendance_settings_service';
+import { TechnicianService } from '@/services/technician/technician_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -11,8 +11,8 @@ import {
 } from '@/providers/technician/technician_dashboard_notifier';
 import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
 import { TechnicianDashboardState } from '@/providers/technician/technician_dashboard_state';
-import { AuthService } from '@/services/auth_service';
-import { DashboardService } from '@/services/dashboard_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { DashboardService } from '@/services/board/dashboard_service';
 import { boardRow } from '@/test_support/board_rows';
 import { ManualClock } from '@/test_support/manual_clock';
 import { type ManualGate, manualGate } from '@/test_support/manual_gate';

@@ -10,7 +10,7 @@ import { WorkStatus } from '@/models/technician/work_status';
 import { TechnicianQueueBoardGroups } from '@/models/technician_queue/technician_queue_board_groups';
 import type { TechnicianQueueGroupDto } from '@/models/technician_queue/technician_queue_group_dto';
 import { TechnicianDashboardState } from '@/providers/technician/technician_dashboard_state';
-import type { DashboardService } from '@/services/dashboard_service';
+import type { DashboardService } from '@/services/board/dashboard_service';
 
 export type TechnicianBoardSource = Pick<
   DashboardService,

@@ -5,12 +5,12 @@ import { appTimerScheduler } from '@/core/time/timer_scheduler';
 import { technicianBoardBffResponseFromJson } from '@/models/bff/technician_board_bff_response';
 import { technicianBoardItemFromJson } from '@/models/technician/technician_board_item';
 import { TechnicianDashboardNotifier } from '@/providers/technician/technician_dashboard_notifier';
-import { dashboardServiceProvider } from '@/services/board_service_providers';
+import { dashboardServiceProvider } from '@/services/board/board_service_providers';
 import {
   bindHolder,
   NotificationRoutingRegistry,
   NotificationSlots,
-} from '@/services/notification_routing_registry';
+} from '@/services/notification/notification_routing_registry';
 
 /** The shared technician board of the session; a new session starts from an empty board. */
 export const technicianDashboardProvider = createNotifierProvider(

@@ -1,6 +1,6 @@
 import { TechnicianDetailNotifier } from '@/providers/technician/technician_detail_notifier';
-import { AuthService } from '@/services/auth_service';
-import { TechnicianService } from '@/services/technician_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { TechnicianService } from '@/services/technician/technician_service';
 import { boardRow } from '@/test_support/board_rows';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

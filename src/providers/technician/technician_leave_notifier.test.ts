@@ -11,8 +11,8 @@ import {
 } from '@/providers/technician/technician_cancel_leave_notifier';
 import { TechnicianLeaveNotifier } from '@/providers/technician/technician_leave_notifier';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
-import { AuthService } from '@/services/auth_service';
-import { TechnicianService } from '@/services/technician_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { TechnicianService } from '@/services/technician/technician_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

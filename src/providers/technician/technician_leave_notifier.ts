@@ -4,7 +4,7 @@ import { TechnicianLeaveType } from '@/models/attendance/leave_enums';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
 import { SheetHolder } from '@/providers/base/sheet_holder';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import type { TechnicianService } from '@/services/technician_service';
+import type { TechnicianService } from '@/services/technician/technician_service';
 
 export interface TechnicianLeaveDependencies {
   readonly service: Pick<TechnicianService, 'applyLeave'>;

@@ -5,10 +5,10 @@ import {
   technicianLevelProvider,
   technicianPositionProvider,
   technicianRoomProvider,
-} from '@/providers/staff_providers';
+} from '@/providers/staff/staff_providers';
 import { TechnicianPositionProvider } from '@/providers/technician/technician_position_provider';
-import { AuthService } from '@/services/auth_service';
-import { TechnicianPositionService } from '@/services/technician_position_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { TechnicianPositionService } from '@/services/technician/technician_position_service';
 import { recordToasts, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

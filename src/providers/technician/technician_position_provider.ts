@@ -4,8 +4,8 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { BaseProvider } from '@/core/providers/base_provider';
 import type { JsonMap } from '@/models/common/wire_fields';
 import type { TechnicianPosition } from '@/models/technician/technician_position';
-import type { TechnicianPositionService } from '@/services/technician_position_service';
-import { TechnicianService } from '@/services/technician_service';
+import type { TechnicianPositionService } from '@/services/technician/technician_position_service';
+import { TechnicianService } from '@/services/technician/technician_service';
 
 /**
  * The technician positions of the management screens, and the save of a technician's sub-positions. It never

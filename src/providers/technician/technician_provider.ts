@@ -26,8 +26,8 @@ import {
   type TechnicianBoardFilters,
 } from '@/providers/technician/technician_board_filter';
 import { technicianWriteBody } from '@/providers/technician/technician_write_body';
-import { AppBoardService } from '@/services/app_board_service';
-import { TechnicianService } from '@/services/technician_service';
+import { AppBoardService } from '@/services/board/app_board_service';
+import { TechnicianService } from '@/services/technician/technician_service';
 
 const noSummary: TechnicianSummary = Object.freeze({
   activeCount: 0,

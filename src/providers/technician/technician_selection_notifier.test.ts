@@ -9,7 +9,7 @@ import {
   type TechnicianSelectionOptions,
   type TechnicianSelectionResult,
 } from '@/providers/technician/technician_selection_notifier';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { boardRow } from '@/test_support/board_rows';
 import { BoardSignal } from '@/test_support/board_signal';
 import { ManualTimers } from '@/test_support/manual_timers';

@@ -2,7 +2,7 @@ import { TechnicianBoardOrder } from '@/models/technician/technician_board_order
 import { busToasts } from '@/providers/base/user_toasts';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
 import { TechnicianTabNotifier } from '@/providers/technician/technician_tab_notifier';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { boardRow } from '@/test_support/board_rows';
 import { BoardSignal } from '@/test_support/board_signal';
 import { ManualTimers } from '@/test_support/manual_timers';

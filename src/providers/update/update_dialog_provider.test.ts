@@ -1,7 +1,7 @@
 import { setDebugSink } from '@/core/base/debug_log';
 import { setAppClock } from '@/core/time/app_clock';
+import type { InstallerPackage } from '@/device/package_installer';
 import type { VersionInfo } from '@/models/update/update_check_response';
-import type { InstallerPackage } from '@/platform/package_installer';
 import { UpdateDialogNotifier } from '@/providers/update/update_dialog_provider';
 import { AppUpdateChecker } from '@/services/update/app_update_checker';
 import { checksumMismatchText, MobileUpdateService } from '@/services/update/mobile_update_service';

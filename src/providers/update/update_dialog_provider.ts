@@ -2,8 +2,8 @@ import { debugLog } from '@/core/base/debug_log';
 import { ApiException } from '@/core/network/api_exception';
 import { createNotifierProviderFamily } from '@/core/providers/provider_family';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import type { SavedInstaller } from '@/device/package_installer';
 import type { VersionInfo } from '@/models/update/update_check_response';
-import type { SavedInstaller } from '@/platform/package_installer';
 import { MobileUpdateException, MobileUpdateService } from '@/services/update/mobile_update_service';
 
 export interface UpdateDialogState {

@@ -1,5 +1,5 @@
 import { setAppClock } from '@/core/time/app_clock';
-import { setDeviceInfoSource } from '@/platform/device_info';
+import { setDeviceInfoSource } from '@/device/device_info';
 import { AppUpdateChecker } from '@/services/update/app_update_checker';
 import { setupSim } from '@/test_support/sim';
 

@@ -1,8 +1,8 @@
 import { HttpClient } from '@/core/network/http_client';
 import { HttpResponse } from '@/core/network/http_response';
 import type { RequestOptions } from '@/core/network/request_options';
+import type { InstallerPackage, PackageInstaller } from '@/device/package_installer';
 import type { VersionInfo } from '@/models/update/update_check_response';
-import type { InstallerPackage, PackageInstaller } from '@/platform/package_installer';
 import { AppUpdateChecker } from '@/services/update/app_update_checker';
 import {
   checksumMismatchText,

@@ -1,12 +1,12 @@
 import { HttpClient } from '@/core/network/http_client';
 import { type HttpFailureKind, isHttpFailure } from '@/core/network/http_failure';
-import type { VersionInfo } from '@/models/update/update_check_response';
 import {
   type InstallerOpened,
   type InstallerPackage,
   type PackageInstaller,
   packageInstaller,
-} from '@/platform/package_installer';
+} from '@/device/package_installer';
+import type { VersionInfo } from '@/models/update/update_check_response';
 
 /** A failure of the update with the text the dialog shows. */
 export class MobileUpdateException extends Error {

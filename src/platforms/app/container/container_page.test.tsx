@@ -13,9 +13,9 @@ import { defaultRoleDataPermission } from '@/models/role/default_role_data_permi
 import { ContainerPage } from '@/platforms/app/container/container_page';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { StoreConfigProvider } from '@/providers/store/store_config_provider';
-import { NotificationStreamService } from '@/services/notification_stream_service';
-import { PermissionService } from '@/services/permission_service';
-import { StoreManager } from '@/services/store_manager';
+import { NotificationStreamService } from '@/services/notification/notification_stream_service';
+import { PermissionService } from '@/services/permission/permission_service';
+import { StoreManager } from '@/services/store/store_manager';
 import { ThemeManager } from '@/theme/theme_manager';
 
 function identity(storeId: number): SessionIdentity {

@@ -11,8 +11,8 @@ import '@/platforms/app/features/room/room_quick_call_neighbours';
 import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
 import { QuickCallButton } from '@/platforms/app/container/quick_call_button';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { runResumeReloads } from '@/providers/base/resume_reloads';
-import { globalStoreConfigProvider } from '@/providers/providers';
 import { themeNotifierProvider } from '@/theme/theme_notifier';
 import styles from './container_page.module.css';
 
@@ -36,7 +36,7 @@ function ContainerBody(): ReactNode {
   useEffect(() => {
     const lifecycle = new ContainerLifecycle({
       stream: streamLoadedOnStart(() =>
-        import('@/services/notification_stream_service').then((module) =>
+        import('@/services/notification/notification_stream_service').then((module) =>
           container.read(module.notificationStreamServiceProvider),
         ),
       ),
@@ -58,7 +58,7 @@ function ContainerBody(): ReactNode {
         async (isMounted) => {
           const [{ NotificationOffPrompt }, { DeviceSettingsService }] = await Promise.all([
             import('@/platforms/app/widgets/notification_off_prompt'),
-            import('@/services/device_settings_service'),
+            import('@/services/device/device_settings_service'),
           ]);
           await NotificationOffPrompt.showOnColdStart(isMounted, DeviceSettingsService);
         },

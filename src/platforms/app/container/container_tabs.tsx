@@ -22,13 +22,13 @@ import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 // A tab's page is a chunk of its own (`lazyScreen`), fetched on the tab's first visit; only the placeholders
 // of the tabs still to be built are drawn from here.
 const MessageTab = lazyScreen(() =>
-  import('@/platforms/app/message/message_view').then((m) => m.MessageView),
+  import('@/platforms/app/features/message/message_view').then((m) => m.MessageView),
 );
 const ProfileTab = lazyScreen(() =>
-  import('@/platforms/app/profile/profile_tab_page').then((m) => m.ProfileTabPage),
+  import('@/platforms/app/features/profile/profile_tab_page').then((m) => m.ProfileTabPage),
 );
 const ManagementTab = lazyScreen(() =>
-  import('@/platforms/app/management/management_view').then((m) => m.ManagementView),
+  import('@/platforms/app/features/management/management_view').then((m) => m.ManagementView),
 );
 
 export interface ContainerTab {

@@ -3,7 +3,7 @@ import { debugLog } from '@/core/base/debug_log';
 import type { StoreModel } from '@/models/store/store_model';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
-import { StoreManager } from '@/services/store_manager';
+import { StoreManager } from '@/services/store/store_manager';
 import { RootTabCapsule } from '@/widgets/root_tab_header';
 
 // A store that talks only to activated devices leads here, as the login does.

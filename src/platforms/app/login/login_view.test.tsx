@@ -2,18 +2,18 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceActivationService } from '@/core/crypto/device_activation_service';
-import type { AuthData } from '@/models/auth_data';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { setPlatform } from '@/platform/platform';
+import { MemoryPreferences } from '@/device/memory_preferences';
+import { MemorySecureStorage } from '@/device/memory_secure_storage';
+import { setPlatform } from '@/device/platform';
+import type { AuthData } from '@/models/auth/auth_data';
 import * as pushedPage from '@/platforms/app/navigation/pushed_page';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 // Loaded by the login once it succeeds; imported here so that the fake timers find it loaded.
-import '@/providers/providers';
+import '@/providers/base/providers';
 import { StoreConfigProvider } from '@/providers/store/store_config_provider';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
-import { RememberedLogin } from '@/services/remembered_login';
+import { AuthService } from '@/services/auth/auth_service';
+import { RememberedLogin } from '@/services/auth/remembered_login';
+import { PermissionService } from '@/services/permission/permission_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { scopedRenderEachTest } from '@/test_support/scoped_render';
 import { settle } from '@/test_support/signed_in';

@@ -22,7 +22,7 @@ type FocusedRow = 'phone' | 'second' | null;
 
 // Loaded when opened: most logins need neither.
 const DeviceActivationScreen = lazyScreen(() =>
-  import('@/platforms/app/profile/views/device_activation_view').then((m) => m.DeviceActivationView),
+  import('@/platforms/app/features/profile/views/device_activation_view').then((m) => m.DeviceActivationView),
 );
 const ForgetPasswordScreen = lazyScreen(() =>
   import('@/platforms/app/login/forget_password_view').then((m) => m.ForgetPasswordView),
@@ -35,7 +35,7 @@ const loginPages: LoginPages = {
 };
 
 async function openLegalText(title: string, url: string): Promise<void> {
-  const legal = await loadOnDemand(() => import('@/platforms/app/legal/legal_web_view'));
+  const legal = await loadOnDemand(() => import('@/platforms/app/features/legal/legal_web_view'));
   await legal?.LegalWebView.open(title, url);
 }
 

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { qrScanResponseFromJson } from '@/models/auth_data';
+import { qrScanResponseFromJson } from '@/models/auth/auth_data';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle } from '@/test_support/signed_in';
 import { ScanCodePage } from '@/widgets/scan_code_page';

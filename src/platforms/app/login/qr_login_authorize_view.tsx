@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProvider } from '@/core/providers/use_provider';
-import type { QrScanResponse } from '@/models/auth_data';
+import type { QrScanResponse } from '@/models/auth/auth_data';
 import { DeviceType } from '@/models/store/device_type';
 import { DesktopIcon, DevicesIcon, QrCodeIcon, TvIcon } from '@/platforms/app/account/account_icons';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
@@ -11,7 +11,7 @@ import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { qrLoginAuthorizeProvider } from '@/providers/auth/qr_login_authorize_provider';
 import { qrLoginScanner } from '@/providers/auth/qr_login_scanner';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { AppColors } from '@/theme/app_colors';
 import { ActionButtonVariant, AsyncActionButton } from '@/widgets/async_action_button';
 import { ProgressRing } from '@/widgets/progress_ring';

@@ -4,7 +4,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
-import { showOverlay, useRemovedOnAnswer } from '@/widgets/overlay_host';
+import { showOverlay, useRemovedOnAnswer } from '@/widgets/dialog/overlay_host';
 import styles from './pushed_page.module.css';
 
 type PagePop = (result?: unknown) => void;

@@ -54,7 +54,7 @@ import { signedInRouteHandle } from '@/platforms/app/router/screen_stack';
 import { SplashWidget } from '@/platforms/app/splash/splash_widget';
 import { SignedInStartCheck } from '@/platforms/app/startup/signed_in_start_check';
 import { RouteNames } from '@/providers/navigation/route_names';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 
 /**
  * Signed-out users, and users whose token has expired, land on the login screen. The stored login is read

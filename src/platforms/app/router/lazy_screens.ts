@@ -7,19 +7,21 @@ export const LoginScreen = lazyScreen(() =>
   import('@/platforms/app/login/login_view').then((m) => m.LoginView),
 );
 export const DeviceActivationScreen = lazyScreen(() =>
-  import('@/platforms/app/profile/views/device_activation_view').then((m) => m.DeviceActivationRoute),
+  import('@/platforms/app/features/profile/views/device_activation_view').then(
+    (m) => m.DeviceActivationRoute,
+  ),
 );
 export const ChangePasswordScreen = lazyScreen(() =>
-  import('@/platforms/app/profile/views/change_password_view').then((m) => m.ChangePasswordView),
+  import('@/platforms/app/features/profile/views/change_password_view').then((m) => m.ChangePasswordView),
 );
 export const ChangePhoneScreen = lazyScreen(() =>
-  import('@/platforms/app/profile/views/change_phone_view').then((m) => m.ChangePhoneView),
+  import('@/platforms/app/features/profile/views/change_phone_view').then((m) => m.ChangePhoneView),
 );
 export const AccountDeletionScreen = lazyScreen(() =>
-  import('@/platforms/app/profile/views/account_deletion_view').then((m) => m.AccountDeletionView),
+  import('@/platforms/app/features/profile/views/account_deletion_view').then((m) => m.AccountDeletionView),
 );
 export const MessageDetailScreen = lazyScreen(() =>
-  import('@/platforms/app/message/message_detail_view').then((m) => m.MessageDetailRoute),
+  import('@/platforms/app/features/message/message_detail_view').then((m) => m.MessageDetailRoute),
 );
 export const QrLoginAuthorizeScreen = lazyScreen(() =>
   import('@/platforms/app/login/qr_login_authorize_view').then((m) => m.QrLoginAuthorizeRoute),
@@ -28,10 +30,12 @@ export const WebViewScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebViewRoute),
 );
 export const StoreSettingsScreen = lazyScreen(() =>
-  import('@/platforms/app/management/store_settings/store_settings_view').then((m) => m.StoreSettingsView),
+  import('@/platforms/app/features/management/store_settings/store_settings_view').then(
+    (m) => m.StoreSettingsView,
+  ),
 );
 export const OperationAuthSettingsScreen = lazyScreen(() =>
-  import('@/platforms/app/management/store_settings/operation_auth_settings_view').then(
+  import('@/platforms/app/features/management/store_settings/operation_auth_settings_view').then(
     (m) => m.OperationAuthSettingsView,
   ),
 );
@@ -106,9 +110,7 @@ export const AddWaitingScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/waiting/add_waiting_view').then((m) => m.AddWaitingView),
 );
 export const CheckoutPickScreen = lazyScreen(() =>
-  import('@/platforms/app/features/consumption/checkout/checkout_room_pick_view').then(
-    (m) => m.CheckoutRoomPickView,
-  ),
+  import('@/platforms/app/features/checkout/checkout_room_pick_view').then((m) => m.CheckoutRoomPickView),
 );
 export const UnsettledConsumptionScreen = lazyScreen(() =>
   import('@/platforms/app/features/consumption/unsettled/unsettled_consumption_view').then(
@@ -134,15 +136,15 @@ export const ReservationDetailScreen = lazyScreen(() =>
   ),
 );
 export const PaymentConfigScreen = lazyScreen(() =>
-  import('@/platforms/app/management/payment/payment_config_view').then((m) => m.PaymentConfigView),
+  import('@/platforms/app/features/management/payment/payment_config_view').then((m) => m.PaymentConfigView),
 );
 export const AddEditPaymentMethodScreen = lazyScreen(() =>
-  import('@/platforms/app/management/payment/add_edit_payment_method_view').then(
+  import('@/platforms/app/features/management/payment/add_edit_payment_method_view').then(
     (m) => m.AddEditPaymentMethodRoute,
   ),
 );
 export const PaymentMethodReorderScreen = lazyScreen(() =>
-  import('@/platforms/app/management/payment/payment_method_reorder_view').then(
+  import('@/platforms/app/features/management/payment/payment_method_reorder_view').then(
     (m) => m.PaymentMethodReorderView,
   ),
 );

@@ -1,7 +1,7 @@
 import { type DataRouter, type Location, matchRoutes } from 'react-router';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { bindScreenNavigator, type ScreenNavigator } from '@/providers/navigation/screen_navigator';
-import { overlaysTakeBack } from '@/widgets/overlay_host';
+import { overlaysTakeBack } from '@/widgets/dialog/overlay_host';
 
 const overlayBackBlocker = 'overlays';
 

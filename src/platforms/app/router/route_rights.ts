@@ -3,7 +3,7 @@ import { SignedInStartCheck } from '@/platforms/app/startup/signed_in_start_chec
 import { busToasts } from '@/providers/base/user_toasts';
 import { routeRefusedTitle } from '@/providers/management/management_tiles';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
-import { PermissionService } from '@/services/permission_service';
+import { PermissionService } from '@/services/permission/permission_service';
 
 /**
  * The refusal of a screen the user's rights do not give, told in a toast; none when the screen opens. Only a

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
+import { WebViewPage } from '@/platforms/app/features/web_view/web_view_page';
 import { routedWebAddress } from '@/platforms/app/router/routed_web_address';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
-import { WebViewPage } from '@/platforms/app/web_view/web_view_page';
 
 /** "/webView", pushed with {"url": address}; any other argument ("data") is ignored. */
 export function WebViewRoute(): ReactNode {

@@ -5,7 +5,7 @@ import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { SplashController } from '@/platforms/app/splash/splash_controller';
 import { SignedInStartCheck } from '@/platforms/app/startup/signed_in_start_check';
-import { authServiceProvider } from '@/services/auth_service';
+import { authServiceProvider } from '@/services/auth/auth_service';
 import { AppColors } from '@/theme/app_colors';
 import { BrandMark } from '@/widgets/brand_mark';
 import styles from './splash_widget.module.css';

@@ -1,8 +1,8 @@
 import { prerender } from 'react-dom/static';
 import { createMemoryRouter } from 'react-router';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { setPlatform } from '@/platform/platform';
+import { MemoryPreferences } from '@/device/memory_preferences';
+import { MemorySecureStorage } from '@/device/memory_secure_storage';
+import { setPlatform } from '@/device/platform';
 import { screenRoutes } from '@/platforms/app/router/app_router';
 import { preloadStartScreen } from '@/platforms/app/router/app_routes';
 import { AppTree } from '@/platforms/app/startup/app_tree';

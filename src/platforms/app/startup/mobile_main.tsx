@@ -4,12 +4,12 @@ import { CryptoSession } from '@/core/crypto/crypto_session';
 import { ApiService } from '@/core/network/api_service';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { AppLocalSettings } from '@/core/storage/app_local_settings';
-import { platform } from '@/platform/platform';
+import { platform } from '@/device/platform';
 import { AppTree } from '@/platforms/app/startup/app_tree';
 import { frameworkErrorHandlers } from '@/platforms/app/startup/global_error_handlers';
 import { discardLoginShell, loginShellShown } from '@/platforms/app/startup/login_shell';
 import { runOptionalStep } from '@/platforms/app/startup/report_startup_error';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { ThemeManager } from '@/theme/theme_manager';
 
 /** The mobile start, step by step; no step's failure stops it, and the root is always mounted. */

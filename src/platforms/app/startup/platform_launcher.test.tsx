@@ -2,11 +2,11 @@
 import { act, waitFor } from '@testing-library/react';
 import { setDebugSink } from '@/core/base/debug_log';
 import { ApiService } from '@/core/network/api_service';
-import type { KeyValuePreferences } from '@/platform/key_value_preferences';
-import { MemoryPreferences } from '@/platform/memory_preferences';
-import { MemorySecureStorage } from '@/platform/memory_secure_storage';
-import { setPlatform } from '@/platform/platform';
-import type { SecureStorage } from '@/platform/secure_storage';
+import type { KeyValuePreferences } from '@/device/key_value_preferences';
+import { MemoryPreferences } from '@/device/memory_preferences';
+import { MemorySecureStorage } from '@/device/memory_secure_storage';
+import { setPlatform } from '@/device/platform';
+import type { SecureStorage } from '@/device/secure_storage';
 import { PlatformLauncher } from '@/platforms/app/startup/platform_launcher';
 
 /** Every call of every method fails, as a locked or corrupt store would. */

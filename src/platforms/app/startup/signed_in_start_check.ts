@@ -2,8 +2,8 @@ import { debugLog } from '@/core/base/debug_log';
 import type { TokenValidationResult } from '@/core/session/token_validation_result';
 import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { RouteNames } from '@/providers/navigation/route_names';
-import { AuthService } from '@/services/auth_service';
-import { PermissionService } from '@/services/permission_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { PermissionService } from '@/services/permission/permission_service';
 
 export interface SignedInStartPermissions {
   loadFromStorage(): Promise<unknown>;

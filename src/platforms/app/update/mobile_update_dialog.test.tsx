@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ShowToastEvent } from '@/core/events/ui_events';
 import { setAppClock } from '@/core/time/app_clock';
+import type { InstallerPackage, PackageInstaller } from '@/device/package_installer';
+import { setPackageInstaller } from '@/device/package_installer';
 import type { VersionInfo } from '@/models/update/update_check_response';
-import type { InstallerPackage, PackageInstaller } from '@/platform/package_installer';
-import { setPackageInstaller } from '@/platform/package_installer';
 import { MobileUpdateDialog } from '@/platforms/app/update/mobile_update_dialog';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { AppUpdateChecker } from '@/services/update/app_update_checker';

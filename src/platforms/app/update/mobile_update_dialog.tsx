@@ -7,7 +7,7 @@ import type { VersionInfo } from '@/models/update/update_check_response';
 import { ReleaseNotesView } from '@/platforms/app/update/release_notes_view';
 import { updateDialogProvider } from '@/providers/update/update_dialog_provider';
 import type { MobileUpdateService } from '@/services/update/mobile_update_service';
-import { showOverlay } from '@/widgets/overlay_host';
+import { showOverlay } from '@/widgets/dialog/overlay_host';
 import styles from './mobile_update_dialog.module.css';
 
 /** The newer version, its notes, and the download, check and install behind "立即更新". */

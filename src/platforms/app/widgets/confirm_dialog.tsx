@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showCenterDialog } from '@/widgets/center_dialog';
+import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { ConfirmDialogView } from '@/widgets/dialog/confirm_dialog_view';
 import { DialogButtonKind } from '@/widgets/dialog/dialog_button_row';
 import styles from './confirm_dialog.module.css';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { type DialogButton, DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './confirm_sheet.module.css';
 
 export interface ConfirmSheetOptions {

@@ -13,7 +13,7 @@ import {
 } from '@/core/events/ui_events';
 import { TagOverdraftBlockedSheet } from '@/platforms/app/features/tag/overdraft/tag_overdraft_blocked_sheet';
 import { GlobalUiEventInterceptor } from '@/platforms/app/widgets/global_ui_event_interceptor';
-import { ToastManager } from '@/widgets/toast_manager';
+import { ToastManager } from '@/widgets/dialog/toast_manager';
 
 let bus: UiEventBus;
 

@@ -11,10 +11,10 @@ import {
 } from '@/core/events/ui_events';
 import { appNow } from '@/core/time/app_clock';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
-import { AppOverlay, OverlayEntry, type OverlayKey, rootOverlayKey } from '@/widgets/app_overlay';
+import { AppOverlay, OverlayEntry, type OverlayKey, rootOverlayKey } from '@/widgets/dialog/app_overlay';
+import { ToastManager } from '@/widgets/dialog/toast_manager';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { ProgressRing } from '@/widgets/progress_ring';
-import { ToastManager } from '@/widgets/toast_manager';
 import styles from './global_ui_event_interceptor.module.css';
 
 const loadingSafetyTimeoutMs = 30_000;

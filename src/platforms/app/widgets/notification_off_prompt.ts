@@ -48,7 +48,7 @@ export class NotificationOffPrompt {
     if (!(await areNotificationsOff(settings))) return;
     if (!isScreenMounted()) return;
     // The dialog's code loads only for the few who see it, so the first tab shows without it.
-    const dialog = await loadOnDemand(() => import('@/widgets/custom_confirm_dialog'));
+    const dialog = await loadOnDemand(() => import('@/widgets/dialog/custom_confirm_dialog'));
     if (!dialog || !isScreenMounted()) return;
     const answer = await dialog.CustomConfirmDialog.show({
       title: '消息通知没开',

@@ -6,8 +6,8 @@ import {
   SalesmanSelectorPanel,
 } from '@/platforms/desktop/widgets/salesman_selector_panel';
 import { systemTimers } from '@/providers/base/holder_timers';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { CloseIcon } from '@/widgets/kit_icons';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './sales_staff_sheet.module.css';
 
 export interface SalesStaffSheetOptions {

@@ -1,11 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useId } from 'react';
 import { appNow } from '@/core/time/app_clock';
-import type {
-  OperationAuthPresentation,
-  OperationAuthPresenter,
-} from '@/features/authorization/operation_auth_flow';
-import { createOperationAuthApiService } from '@/features/authorization/operation_auth_flow';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { DialogActionButtons } from '@/platforms/desktop/widgets/dialog_action_buttons';
@@ -17,10 +12,15 @@ import {
   type AuthorizationResult,
   confirmActionOf,
 } from '@/providers/authorization/authorization_dialog_notifier';
+import type {
+  OperationAuthPresentation,
+  OperationAuthPresenter,
+} from '@/providers/authorization/operation_auth_flow';
+import { createOperationAuthApiService } from '@/providers/authorization/operation_auth_flow';
 import { systemTimers } from '@/providers/base/holder_timers';
-import { discountAuthResolvedStream } from '@/services/discount_auth_resolved_stream';
+import { discountAuthResolvedStream } from '@/services/authorization/discount_auth_resolved_stream';
 import { AppColors } from '@/theme/app_colors';
-import { showCenterDialog } from '@/widgets/center_dialog';
+import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ArrowBackIcon, LockIcon } from '@/widgets/kit_icons';
 import {

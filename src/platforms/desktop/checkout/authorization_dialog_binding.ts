@@ -1,4 +1,4 @@
-import { bindDesktopOperationAuthPresenter } from '@/features/authorization/operation_auth_flow';
+import { bindDesktopOperationAuthPresenter } from '@/providers/authorization/operation_auth_flow';
 
 /**
  * Makes the authorisation dialog the presenter of every approval whose caller gives none. The dialog's code

@@ -1,5 +1,5 @@
 import { AppColors } from '@/theme/app_colors';
-import { showAnimatedDialog } from '@/widgets/animated_dialog_route';
+import { showAnimatedDialog } from '@/widgets/dialog/animated_dialog_route';
 import { DialogButtonKind } from '@/widgets/dialog/dialog_button_row';
 import styles from './app_confirm_dialog.module.css';
 import { KeyboardConfirmDialogView } from './keyboard_confirm_dialog';

@@ -10,8 +10,8 @@ import type {
   PaymentPrepareRecord,
 } from '@/providers/payment/payment_dialog_records';
 import { type PaymentFlowOptions, PaymentResultFlow } from '@/providers/payment/payment_result_flow';
-import { printTaskServiceProvider } from '@/services/print_task_service';
-import { showCenterDialog } from '@/widgets/center_dialog';
+import { printTaskServiceProvider } from '@/services/checkout/print_task_service';
+import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { ScanCodePage } from '@/widgets/scan_code_page';
 import styles from './payment_result_dialog.module.css';
 

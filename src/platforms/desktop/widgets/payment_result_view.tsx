@@ -2,7 +2,7 @@ import { type KeyboardEvent, type ReactNode, useSyncExternalStore } from 'react'
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { appNow } from '@/core/time/app_clock';
-import { copyToClipboard } from '@/platform/clipboard';
+import { copyToClipboard } from '@/device/clipboard';
 import { useFocusOnOpen } from '@/platforms/desktop/widgets/desktop_dialog_keys';
 import { ClockIcon, CopyIcon, InfoIcon, PrinterIcon } from '@/platforms/desktop/widgets/payment_icons';
 import type { PaymentFlowState, PaymentResultFlow } from '@/providers/payment/payment_result_flow';
@@ -24,7 +24,7 @@ import {
   statusLine,
   type ToneText,
 } from '@/providers/payment/payment_result_view';
-import type { PrintTaskService } from '@/services/print_task_service';
+import type { PrintTaskService } from '@/services/checkout/print_task_service';
 import { AppColors } from '@/theme/app_colors';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';

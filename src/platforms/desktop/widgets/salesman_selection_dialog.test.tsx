@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { SalesmanType } from '@/models/sales/sales_staff';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { openOverlay, waitForOverlaysToClose } from '@/test_support/overlay_testing';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

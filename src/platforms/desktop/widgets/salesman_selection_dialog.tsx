@@ -6,10 +6,10 @@ import { SearchOffIcon } from '@/platforms/app/features/room/widgets/setup_icons
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { SalesmanSelectionNotifier } from '@/providers/staff/salesman_selection_notifier';
-import { SalesmanSelectionDialog as DefaultSalesman } from '@/services/salesman_selection_dialog';
-import { staffServiceProvider } from '@/services/staff_service_providers';
+import { SalesmanSelectionDialog as DefaultSalesman } from '@/services/staff/salesman_selection_dialog';
+import { staffServiceProvider } from '@/services/staff/staff_service_providers';
 import { AppColors } from '@/theme/app_colors';
-import { showCenterDialog } from '@/widgets/center_dialog';
+import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { CheckIcon, ChevronRightIcon } from '@/widgets/kit_icons';

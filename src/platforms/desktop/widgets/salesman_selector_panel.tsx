@@ -8,9 +8,9 @@ import {
   type SalesmanSelectorOptions,
   type SalesmanSelectorRow,
 } from '@/providers/staff/salesman_selector_notifier';
-import { employeeProvider, technicianProvider } from '@/providers/staff_providers';
-import { SalesmanSelectionDialog } from '@/services/salesman_selection_dialog';
-import { employeePositionServiceProvider } from '@/services/staff_service_providers';
+import { employeeProvider, technicianProvider } from '@/providers/staff/staff_providers';
+import { SalesmanSelectionDialog } from '@/services/staff/salesman_selection_dialog';
+import { employeePositionServiceProvider } from '@/services/staff/staff_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { CheckIcon, ChevronRightIcon, ClearFilledIcon, SearchIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';

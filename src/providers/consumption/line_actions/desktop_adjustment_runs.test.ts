@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
+import { ClockType } from '@/models/catalog/clock_type';
+import { SalesmanType } from '@/models/sales/sales_staff';
 import {
   createOperationAuthApiService,
   type OperationAuthPresenter,
-} from '@/features/authorization/operation_auth_flow';
-import { ClockType } from '@/models/catalog/clock_type';
-import { SalesmanType } from '@/models/sales/sales_staff';
+} from '@/providers/authorization/operation_auth_flow';
 import { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
 import { cancelOrderFlow } from '@/providers/consumption/line_actions/line_money_flows';
 import { roomListProvider } from '@/providers/room/room_provider';

@@ -1,10 +1,10 @@
 import { ClockType } from '@/models/catalog/clock_type';
 import { ItemType } from '@/models/consumption/item_type';
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { TechChangeMode } from '@/providers/consumption/line_dialogs/change_technician_rules';
-import { globalStoreConfigProvider } from '@/providers/providers';
-import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
-import { technicianServiceProvider } from '@/services/staff_service_providers';
+import { roomConsumptionApiServiceProvider } from '@/services/consumption/consumption_service_providers';
+import { technicianServiceProvider } from '@/services/staff/staff_service_providers';
 import { addClockOf, desktopRunHarness } from '@/test_support/desktop_line_dialogs';
 import { setupLiveBills } from '@/test_support/live_bill';
 import { signIn } from '@/test_support/signed_in';

@@ -5,11 +5,11 @@ import { hasTechnician } from '@/models/consumption/room_consumption_derived';
 import type { CardReturnMode } from '@/models/scheduling/card_return_mode';
 import type { ClockOutPositionMode } from '@/models/scheduling/clock_out_position_mode';
 import { ClockOutPositionPolicy } from '@/models/scheduling/clock_out_position_policy';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import type { LineSheetPorts } from '@/providers/consumption/line_actions/line_action_ports';
 import { type LineFlowContext, subjectOf } from '@/providers/consumption/line_actions/line_flow_context';
 import { validateProductQuantityChange } from '@/providers/consumption/line_actions/validate_product_quantity_change';
 import { resolveClockOutPosition } from '@/providers/dispatch/clock_position_resolution';
-import { globalStoreConfigProvider } from '@/providers/providers';
 
 // The flows that change what a line costs or void it, on the phone and on a wide screen: each asks its
 // sheet or dialog, gets a manager's approval where the change takes money off, then hands the change to

@@ -16,8 +16,8 @@ import {
   submitChangeItemConfirmingRoomBooking,
 } from '@/providers/consumption/mobile_line_change_flows';
 import { permissionProvider } from '@/providers/permission/permission_provider';
-import { roomConsumptionApiServiceProvider } from '@/services/consumption_service_providers';
-import { OperationPermissions } from '@/services/operation_permissions';
+import { roomConsumptionApiServiceProvider } from '@/services/consumption/consumption_service_providers';
+import { OperationPermissions } from '@/services/permission/operation_permissions';
 
 // The phone's flows that run a line's clock, technician and project.
 

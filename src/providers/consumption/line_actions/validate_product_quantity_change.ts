@@ -5,7 +5,7 @@ import { StockOrderPolicy, stockRuleInputsOf } from '@/models/catalog/stock_orde
 import type { RoomConsumption } from '@/models/consumption/room_consumption';
 import type { LineSheetPorts } from '@/providers/consumption/line_actions/line_action_ports';
 import type { LineFlowContext } from '@/providers/consumption/line_actions/line_flow_context';
-import { goodsServiceProvider } from '@/services/catalog_service_providers';
+import { goodsServiceProvider } from '@/services/catalog/catalog_service_providers';
 
 /** Whether a goods line may go up to `target`: lowering always may; raising reads the latest stock first. */
 export async function validateProductQuantityChange(

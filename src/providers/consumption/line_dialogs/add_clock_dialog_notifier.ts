@@ -15,7 +15,7 @@ import {
   type ProjectSource,
   projectDialogStart,
 } from '@/providers/consumption/line_dialogs/project_dialog_notifier';
-import type { ShiftScheduleService } from '@/services/shift_schedule_service';
+import type { ShiftScheduleService } from '@/services/staff/shift_schedule_service';
 
 export interface AddClockDialogState extends ProjectDialogState {
   /** Of the line's technician, from the technicians on duty; empty when he is not found. */

@@ -3,7 +3,7 @@ import type { Room } from '@/models/room/room_model';
 import { busToasts } from '@/providers/base/user_toasts';
 import { tagDashboardProvider } from '@/providers/tag/tag_dashboard_provider';
 import { tagProvider } from '@/providers/tag/tag_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { manualGate } from '@/test_support/manual_gate';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { containerSignedInto } from '@/test_support/signed_in';

@@ -3,7 +3,7 @@ import { ItemType } from '@/models/consumption/item_type';
 import type { Room } from '@/models/room/room_model';
 import { busToasts } from '@/providers/base/user_toasts';
 import { tagProvider } from '@/providers/tag/tag_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { containerSignedInto } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

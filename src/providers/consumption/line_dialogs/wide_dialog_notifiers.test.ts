@@ -6,7 +6,6 @@ import { ClockType } from '@/models/catalog/clock_type';
 import type { Projects } from '@/models/project/projects';
 import { defaultSchedulingTemplateConfig } from '@/models/scheduling/scheduling_template_config';
 import { TechnicianDispatchEligibility } from '@/models/technician_queue/technician_dispatch_eligibility';
-import { projectsProvider } from '@/providers/catalog_providers';
 import { AddClockDialogNotifier } from '@/providers/consumption/line_dialogs/add_clock_dialog_notifier';
 import { ChangeItemDialogNotifier } from '@/providers/consumption/line_dialogs/change_item_dialog_notifier';
 import { ChangeTechnicianDialogNotifier } from '@/providers/consumption/line_dialogs/change_technician_dialog_notifier';
@@ -14,7 +13,8 @@ import {
   TechChangeMode,
   technicianCardFacts,
 } from '@/providers/consumption/line_dialogs/change_technician_rules';
-import { shiftScheduleServiceProvider } from '@/services/shift_schedule_service';
+import { projectsProvider } from '@/providers/product/catalog_providers';
+import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
 import { billLine } from '@/test_support/bill_lines';
 import { boardRow } from '@/test_support/board_rows';
 import { signIn } from '@/test_support/signed_in';

@@ -2,7 +2,6 @@ import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import type { Goods } from '@/models/catalog/goods';
-import { goodsProvider } from '@/providers/catalog_providers';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import type {
   SupplementCatalog,
@@ -19,12 +18,13 @@ import { SupplementPickerNotifier } from '@/providers/consumption/supplement/sup
 import { servicePackageProvider } from '@/providers/merchant/service_package_provider';
 import type { OrderConfirm } from '@/providers/ordering/order_question';
 import { permissionProvider } from '@/providers/permission/permission_provider';
+import { goodsProvider } from '@/providers/product/catalog_providers';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
 import { RoomDetailPermissions } from '@/providers/room/room_detail_permissions';
-import { technicianProvider } from '@/providers/staff_providers';
+import { technicianProvider } from '@/providers/staff/staff_providers';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
-import { goodsServiceProvider, projectsServiceProvider } from '@/services/catalog_service_providers';
-import { SalesmanSelectionDialog } from '@/services/salesman_selection_dialog';
+import { goodsServiceProvider, projectsServiceProvider } from '@/services/catalog/catalog_service_providers';
+import { SalesmanSelectionDialog } from '@/services/staff/salesman_selection_dialog';
 
 // The supplement order's picker and page over the session's holders and services; the screens give only
 // their own pickers, questions and whether they are still open.

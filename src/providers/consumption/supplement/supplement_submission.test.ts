@@ -1,5 +1,6 @@
 import { ClockType } from '@/models/catalog/clock_type';
 import { RoomTagRef } from '@/models/room/room_model';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { SupplementCatalog } from '@/providers/consumption/supplement/supplement_catalog';
 import {
   SupplementGoodsLine,
@@ -16,8 +17,7 @@ import {
   type SupplementLine,
   SupplementPackageLine,
 } from '@/providers/consumption/supplement/supplement_package_line';
-import { globalStoreConfigProvider } from '@/providers/providers';
-import { technicianProvider } from '@/providers/staff_providers';
+import { technicianProvider } from '@/providers/staff/staff_providers';
 import { linesOf, setupLiveBills } from '@/test_support/live_bill';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { setupSim } from '@/test_support/sim';

@@ -19,11 +19,11 @@ import {
   UnsettledPeriodSelection,
   unsettledPeriodProvider,
 } from '@/providers/consumption/unsettled/unsettled_period_provider';
-import { unsettledConsumptionServiceProvider } from '@/services/consumption_service_providers';
-import { PerfRangeResolver } from '@/services/perf_range_resolver';
-import { storeConfigServiceProvider } from '@/services/service_providers';
-import type { StoreConfigService } from '@/services/store_config_service';
-import type { UnsettledConsumptionService } from '@/services/unsettled_consumption_service';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
+import { unsettledConsumptionServiceProvider } from '@/services/consumption/consumption_service_providers';
+import type { UnsettledConsumptionService } from '@/services/consumption/unsettled_consumption_service';
+import { PerfRangeResolver } from '@/services/report/perf_range_resolver';
+import type { StoreConfigService } from '@/services/store/store_config_service';
 
 /** What one period's load gave; the list shows it only while its selection is the current one. */
 export interface UnsettledConsumptionSnapshot {

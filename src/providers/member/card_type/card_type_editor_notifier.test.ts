@@ -5,9 +5,9 @@ import { MemberCardType } from '@/models/member/member_card_type';
 import { VisitCardMode } from '@/models/member/member_visit_card';
 import { enabledDiscountPlansProvider } from '@/providers/marketing/discount_plan_providers';
 import { cardTypeEditorProvider } from '@/providers/member/card_type/card_type_editor_provider';
-import { AuthService } from '@/services/auth_service';
-import type { CardTemplateService } from '@/services/card_template_service';
-import { cardTemplateServiceProvider } from '@/services/card_template_service_providers';
+import { AuthService } from '@/services/auth/auth_service';
+import type { CardTemplateService } from '@/services/member/card_template_service';
+import { cardTemplateServiceProvider } from '@/services/member/card_template_service_providers';
 import { recordToasts, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -37,10 +37,10 @@ import {
 import { QuarnFormLimitation } from '@/providers/member/card_type/quarn_form_limitation';
 import { sortedRechargeTiers, tierAmountText } from '@/providers/member/card_type/recharge_tier_ranges';
 import { rewriteUpgradeRules, singleUpgradeRule } from '@/providers/member/card_type/upgrade_rule_rewrite';
-import type { CardCommissionService } from '@/services/card_commission_service';
-import type { DiscountCardTemplateService } from '@/services/discount_card_template_service';
-import type { ValueCardTemplateService } from '@/services/value_card_template_service';
-import type { VisitCardTemplateService } from '@/services/visit_card_template_service';
+import type { CardCommissionService } from '@/services/catalog/card_commission_service';
+import type { DiscountCardTemplateService } from '@/services/member/discount_card_template_service';
+import type { ValueCardTemplateService } from '@/services/member/value_card_template_service';
+import type { VisitCardTemplateService } from '@/services/member/visit_card_template_service';
 
 export interface CardTypeEditorCollaborators {
   readonly value: Pick<

@@ -4,12 +4,12 @@ import type { Card } from '@/models/member/card_summary';
 import { busToasts } from '@/providers/base/user_toasts';
 import { enabledDiscountPlansProvider } from '@/providers/marketing/discount_plan_providers';
 import { CardTypeEditorNotifier } from '@/providers/member/card_type/card_type_editor_notifier';
-import { CardCommissionService } from '@/services/card_commission_service';
+import { CardCommissionService } from '@/services/catalog/card_commission_service';
 import {
   valueCardTemplateServiceProvider,
   visitCardTemplateServiceProvider,
-} from '@/services/card_template_service_providers';
-import { DiscountCardTemplateService } from '@/services/discount_card_template_service';
+} from '@/services/member/card_template_service_providers';
+import { DiscountCardTemplateService } from '@/services/member/discount_card_template_service';
 
 export interface CardTypeEditorArgs {
   /** None for a new card type. */

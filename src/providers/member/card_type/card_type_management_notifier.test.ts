@@ -3,7 +3,7 @@ import type { Card } from '@/models/member/card_summary';
 import { cardTemplatesProvider } from '@/providers/member/card_template_providers';
 import { CardTemplateStatusFilter } from '@/providers/member/card_type/card_type_list_filter';
 import { cardTypeManagementProvider } from '@/providers/member/card_type/card_type_management_notifier';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToasts, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

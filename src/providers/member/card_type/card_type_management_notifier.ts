@@ -11,8 +11,8 @@ import {
   type CardTypeFilterResult,
   filterCardTypes,
 } from '@/providers/member/card_type/card_type_list_filter';
-import type { CardTemplateService } from '@/services/card_template_service';
-import { cardTemplateServiceProvider } from '@/services/card_template_service_providers';
+import type { CardTemplateService } from '@/services/member/card_template_service';
+import { cardTemplateServiceProvider } from '@/services/member/card_template_service_providers';
 
 export type CardTypeManagementState = CardTypeFilterResult;
 

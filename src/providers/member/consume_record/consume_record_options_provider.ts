@@ -11,8 +11,8 @@ import { watchSession } from '@/core/session/session_key_provider';
 import type { ConsumeRecordFilterOptions } from '@/models/member/consume_record';
 import type { PerfRange } from '@/models/report/perf_range';
 import { consumeRecordRangeProvider } from '@/providers/member/consume_record/consume_record_range_provider';
-import type { MemberCardService } from '@/services/member_card_service';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import type { MemberCardService } from '@/services/member/member_card_service';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 
 /**
  * The cards and operators of the period's lines. Only a shown card or operator panel watches it, so the

@@ -3,9 +3,9 @@ import {
   ConsumeRecordPageActions,
   type ConsumeRecordPagePorts,
 } from '@/providers/member/consume_record/consume_record_page_actions';
-import { AuthService } from '@/services/auth_service';
-import { BillingService } from '@/services/billing_service';
-import { MemberCardService } from '@/services/member_card_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { BillingService } from '@/services/checkout/billing_service';
+import { MemberCardService } from '@/services/member/member_card_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

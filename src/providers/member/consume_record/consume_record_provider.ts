@@ -18,9 +18,9 @@ import {
   type ConsumeRecordRangeValue,
   consumeRecordRangeProvider,
 } from '@/providers/member/consume_record/consume_record_range_provider';
-import type { CardConsumeFilters } from '@/services/member_card_requests';
-import type { MemberCardService } from '@/services/member_card_service';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import type { CardConsumeFilters } from '@/services/member/member_card_requests';
+import type { MemberCardService } from '@/services/member/member_card_service';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 
 /** One query's totals and the lines loaded so far, newest first. */
 export interface ConsumeRecordSnapshot {

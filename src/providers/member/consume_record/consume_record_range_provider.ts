@@ -8,9 +8,9 @@ import {
   UnsettledPeriodNotifier,
   UnsettledPeriodSelection,
 } from '@/providers/consumption/unsettled/unsettled_period_provider';
-import { PerfRangeResolver } from '@/services/perf_range_resolver';
-import { storeConfigServiceProvider } from '@/services/service_providers';
-import type { StoreConfigService } from '@/services/store_config_service';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
+import { PerfRangeResolver } from '@/services/report/perf_range_resolver';
+import type { StoreConfigService } from '@/services/store/store_config_service';
 
 // The consume record's period and the business-day window it stands for. A period works as the unsettled
 // list's does: `custom` only with its dates, the chosen period again changes nothing.

@@ -13,7 +13,7 @@ import {
   formatLevelInput,
   parseLevelInput,
 } from '@/providers/member/member_level_texts';
-import type { MemberLevelService } from '@/services/member_level_service';
+import type { MemberLevelService } from '@/services/member/member_level_service';
 
 export interface MemberLevelEditorState {
   readonly name: string;

@@ -6,8 +6,8 @@ import {
   MemberLevelManagementNotifier,
   memberLevelDemoteText,
 } from '@/providers/member/level/member_level_management_notifier';
-import { AuthService } from '@/services/auth_service';
-import { MemberLevelService } from '@/services/member_level_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { MemberLevelService } from '@/services/member/member_level_service';
 import { manualGate } from '@/test_support/manual_gate';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';

@@ -3,7 +3,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { MemberShipLevel } from '@/models/member/member_ship_level';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import type { MemberLevelFields, MemberLevelService } from '@/services/member_level_service';
+import type { MemberLevelFields, MemberLevelService } from '@/services/member/member_level_service';
 
 export interface MemberLevelManagementState {
   /** Shown in place of the loaded list between a drag and the next refresh. */

@@ -2,7 +2,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { MemberPointsMode } from '@/models/store/store_config_enums';
 import type { UserToasts } from '@/providers/base/user_toasts';
-import type { StoreConfigService } from '@/services/store_config_service';
+import type { StoreConfigService } from '@/services/store/store_config_service';
 
 export interface PointsRuleState {
   /** Null until the first load succeeds. */

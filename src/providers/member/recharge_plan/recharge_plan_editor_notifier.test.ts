@@ -9,8 +9,8 @@ import {
   RechargePlanEditorNotifier,
 } from '@/providers/member/recharge_plan/recharge_plan_editor_notifier';
 import { RechargeRuleProvider } from '@/providers/member/recharge_rule_provider';
-import { AuthService } from '@/services/auth_service';
-import { CardTemplateService } from '@/services/card_template_service';
+import { AuthService } from '@/services/auth/auth_service';
+import { CardTemplateService } from '@/services/member/card_template_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

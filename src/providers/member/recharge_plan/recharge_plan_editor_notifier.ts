@@ -19,7 +19,7 @@ import {
   type RechargeRuleInput,
   type RechargeRuleProvider,
 } from '@/providers/member/recharge_rule_provider';
-import type { CardTemplateService } from '@/services/card_template_service';
+import type { CardTemplateService } from '@/services/member/card_template_service';
 
 export interface RechargePlanEditorState {
   readonly name: string;

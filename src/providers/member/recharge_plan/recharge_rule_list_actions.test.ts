@@ -6,7 +6,7 @@ import {
 } from '@/providers/member/recharge_plan/recharge_rule_list_actions';
 import { RechargeRuleFilter } from '@/providers/member/recharge_rule_filter';
 import { RechargeRuleProvider } from '@/providers/member/recharge_rule_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

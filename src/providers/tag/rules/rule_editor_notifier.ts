@@ -4,7 +4,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { ItemType } from '@/models/consumption/item_type';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { ScreenNavigator } from '@/providers/navigation/screen_navigator';
-import type { ConsumptionItemsService } from '@/services/consumption_items_service';
+import type { ConsumptionItemsService } from '@/services/consumption/consumption_items_service';
 
 /** What every rule editor needs besides the rule service. */
 export interface RuleEditorCollaborators {

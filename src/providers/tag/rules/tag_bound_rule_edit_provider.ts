@@ -14,9 +14,9 @@ import {
   type RuleEditorState,
 } from '@/providers/tag/rules/rule_editor_notifier';
 import { formatClock } from '@/providers/tag/rules/tag_rule_texts';
-import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
-import type { TagConsumptionRuleService } from '@/services/tag_consumption_rule_service';
-import { tagConsumptionRuleServiceProvider } from '@/services/tag_consumption_rule_service_providers';
+import { consumptionItemsServiceProvider } from '@/services/consumption/consumption_items_service';
+import type { TagConsumptionRuleService } from '@/services/tag/tag_consumption_rule_service';
+import { tagConsumptionRuleServiceProvider } from '@/services/tag/tag_consumption_rule_service_providers';
 
 /** What the bound goods editor is opened with. */
 export interface TagBoundRuleEditArgs {

@@ -9,9 +9,9 @@ import type { RuleEditorCollaborators } from '@/providers/tag/rules/rule_editor_
 import { TagBoundRuleEditNotifier } from '@/providers/tag/rules/tag_bound_rule_edit_provider';
 import { TagOvernightRuleEditNotifier } from '@/providers/tag/rules/tag_overnight_rule_edit_provider';
 import { TagTimeoutRuleEditNotifier } from '@/providers/tag/rules/tag_timeout_rule_edit_provider';
-import { AuthService } from '@/services/auth_service';
-import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
-import { tagConsumptionRuleServiceProvider } from '@/services/tag_consumption_rule_service_providers';
+import { AuthService } from '@/services/auth/auth_service';
+import { consumptionItemsServiceProvider } from '@/services/consumption/consumption_items_service';
+import { tagConsumptionRuleServiceProvider } from '@/services/tag/tag_consumption_rule_service_providers';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { type SimTimeoutRule, simTimeoutRule } from '../../../../sim/store/tag_rules_store';

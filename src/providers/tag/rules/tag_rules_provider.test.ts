@@ -5,9 +5,9 @@ import { RouteNames } from '@/providers/navigation/route_names';
 import { timeoutEditArgsOf } from '@/providers/tag/rules/rule_editor_extras';
 import { TagRulesNotifier } from '@/providers/tag/rules/tag_rules_provider';
 import { tagClassifyProvider } from '@/providers/tag/tag_classify_provider';
-import { AuthService } from '@/services/auth_service';
-import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
-import { tagConsumptionRuleServiceProvider } from '@/services/tag_consumption_rule_service_providers';
+import { AuthService } from '@/services/auth/auth_service';
+import { consumptionItemsServiceProvider } from '@/services/consumption/consumption_items_service';
+import { tagConsumptionRuleServiceProvider } from '@/services/tag/tag_consumption_rule_service_providers';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

@@ -22,9 +22,9 @@ import { type TagClassifyNotifier, tagClassifyProvider } from '@/providers/tag/t
 import {
   type ConsumptionItemsService,
   consumptionItemsServiceProvider,
-} from '@/services/consumption_items_service';
-import type { TagConsumptionRuleService } from '@/services/tag_consumption_rule_service';
-import { tagConsumptionRuleServiceProvider } from '@/services/tag_consumption_rule_service_providers';
+} from '@/services/consumption/consumption_items_service';
+import type { TagConsumptionRuleService } from '@/services/tag/tag_consumption_rule_service';
+import { tagConsumptionRuleServiceProvider } from '@/services/tag/tag_consumption_rule_service_providers';
 
 export interface TagRulesState {
   readonly settings: TagSettings;

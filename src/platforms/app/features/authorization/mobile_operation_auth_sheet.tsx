@@ -1,9 +1,5 @@
 import { type ReactNode, useId } from 'react';
 import { appNow } from '@/core/time/app_clock';
-import {
-  createOperationAuthApiService,
-  type OperationAuthPresenter,
-} from '@/features/authorization/operation_auth_flow';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import {
@@ -11,10 +7,14 @@ import {
   MobileOperationAuthNotifier,
   mobileAuthNoteText,
 } from '@/providers/authorization/mobile_operation_auth_notifier';
+import {
+  createOperationAuthApiService,
+  type OperationAuthPresenter,
+} from '@/providers/authorization/operation_auth_flow';
 import { busToasts } from '@/providers/base/user_toasts';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './mobile_operation_auth_sheet.module.css';
 
 export interface MobileOperationAuthSheetOptions extends MobileOperationAuthArgs {

@@ -12,7 +12,7 @@ import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { authorizationRecordsProvider } from '@/providers/authorization/authorization_records_provider';
 import { pendingAuthorizationsProvider } from '@/providers/authorization/pending_authorizations_provider';
 import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { RefreshIcon } from '@/widgets/kit_icons';
 import { CheckCircleIcon } from '@/widgets/status_icons';
 import styles from './pending_authorizations_view.module.css';

@@ -1,5 +1,5 @@
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { ReasonDialog } from '@/widgets/dialog/reason_dialog';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './reject_reason_sheet.module.css';
 
 /** The text as typed, possibly empty, on "确认驳回"; null for "取消" or when the sheet is left. */

@@ -1,6 +1,6 @@
 import { MemberSearchSheet } from '@/platforms/app/features/member/member_search_sheet';
 import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
-import { TagPickerSheet } from '@/platforms/app/features/tag/components/tag_picker_sheet';
+import { TagPickerSheet } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
 import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import { bindRoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 

@@ -1,15 +1,15 @@
+import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { technicianActionScreens } from '@/platforms/app/features/dashboards/technician_tab/technician_action_screens';
+import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/widgets/technician_add_clock_sheet';
+import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
+import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
 import {
   requestDiscountAuthToken,
   requestGiftAuthToken,
   requestPriceReductionAuthToken,
-} from '@/features/authorization/operation_auth_helpers';
-import { requestItemCancelAuthToken } from '@/features/item_cancel/item_cancel_auth';
-import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
-import { technicianActionScreens } from '@/platforms/app/features/dashboards/technician_tab/technician_action_screens';
-import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/components/technician_add_clock_sheet';
-import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
-import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
+} from '@/providers/authorization/operation_auth_helpers';
 import { busToasts } from '@/providers/base/user_toasts';
+import { requestItemCancelAuthToken } from '@/providers/consumption/item_cancel/item_cancel_auth';
 import type { ProviderReader } from '@/providers/consumption/line_actions/consumption_action';
 import type {
   LineActionPorts,

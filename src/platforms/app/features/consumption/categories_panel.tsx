@@ -2,18 +2,18 @@ import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import {
-  productCategoryProvider,
-  productProvider,
-  projectClassifyProvider,
-  projectProvider,
-} from '@/providers/catalog_providers';
-import {
   CategorySelectionCorrector,
   tabCategories,
   tabLoading,
   tabSelection,
 } from '@/providers/ordering/categories_panel_model';
 import { ConsumptionCategories } from '@/providers/ordering/consumption_categories';
+import {
+  productCategoryProvider,
+  productProvider,
+  projectClassifyProvider,
+  projectProvider,
+} from '@/providers/product/catalog_providers';
 import styles from './categories_panel.module.css';
 
 /**

@@ -13,8 +13,8 @@ import {
   type OrderingScreenOptions,
 } from '@/providers/ordering/ordering_screen_notifier';
 import { roomServiceProvider } from '@/providers/room/room_provider';
-import { tagServiceProvider } from '@/services/tag_service_providers';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { ConsumptionScaffold } from './consumption_scaffold';
 import styles from './room_consumption_sheet.module.css';
 

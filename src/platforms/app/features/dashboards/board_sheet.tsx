@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { boardSheetLook } from './board_filter_controls';
 
 /**

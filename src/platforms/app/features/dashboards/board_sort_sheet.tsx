@@ -1,6 +1,6 @@
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { CheckIcon, SortIcon } from '@/widgets/kit_icons';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { boardSheetLook } from './board_filter_controls';
 import styles from './board_sort_sheet.module.css';
 

@@ -2,8 +2,8 @@ import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState
 import { useLocation } from 'react-router';
 import { useProvider } from '@/core/providers/use_provider';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { dashboardProvider } from '@/providers/board/board_providers';
 import { BoardTab } from '@/providers/board/dashboard_notifier';
-import { dashboardProvider } from '@/providers/board_providers';
 import { AppColors } from '@/theme/app_colors';
 import { boardColorVariables } from '@/theme/board_colors';
 import { BackButton } from '@/widgets/back_button';

@@ -10,13 +10,13 @@ import {
   memberSearchHint,
   memberSearchSheetHeight,
 } from '@/providers/member/member_search_notifier';
-import { memberServiceProvider } from '@/services/member_service_providers';
-import { PermissionService } from '@/services/permission_service';
+import { memberServiceProvider } from '@/services/member/member_service_providers';
+import { PermissionService } from '@/services/permission/permission_service';
 import { AppColors } from '@/theme/app_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { ChevronRightIcon, SearchIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './member_search_sheet.module.css';
 
 /** What a parent holding the panel reads and does. */

@@ -1,6 +1,6 @@
 import { RoomConsumptionSheet } from '@/platforms/app/features/consumption/room_consumption_sheet';
 import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
-import { TagPickerSheet } from '@/platforms/app/features/tag/components/tag_picker_sheet';
+import { TagPickerSheet } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
 import type { BookingCheckInPorts } from '@/providers/reservation/app_booking_check_in';
 
 /**

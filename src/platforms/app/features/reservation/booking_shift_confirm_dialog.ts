@@ -1,6 +1,6 @@
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 
 /**
  * Asked when a booking falls outside a technician's shift ("26620"): the server's words, and whether to

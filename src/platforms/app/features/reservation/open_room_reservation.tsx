@@ -6,6 +6,6 @@ import type { RoomReservationPresets } from '@/providers/reservation/room_reserv
  * made, nothing when left by back.
  */
 export async function openRoomReservation(presets: RoomReservationPresets): Promise<boolean | undefined> {
-  const { RoomReservationView } = await import('./view/room_reservation_view');
+  const { RoomReservationView } = await import('./views/room_reservation_view');
   return pushPage<boolean>('预约信息', <RoomReservationView {...presets} />);
 }

@@ -1,4 +1,4 @@
-import '@/platforms/app/features/consumption/checkout/checkout_bindings';
+import '@/platforms/app/features/checkout/checkout_bindings';
 import '@/platforms/app/features/consumption/ordering_bindings';
 import '@/platforms/app/features/consumption/room_sheet_bindings';
 import '@/platforms/app/features/reservation/room_booking_bindings';

@@ -2,7 +2,7 @@ import { ProviderContainer } from '@/core/providers/provider_container';
 import '@/platforms/app/features/room/room_quick_call_neighbours';
 import { quickCallNeighbours } from '@/platforms/app/widgets/quick_call/quick_call_neighbours';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 

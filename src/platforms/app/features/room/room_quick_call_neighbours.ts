@@ -30,7 +30,7 @@ bindQuickCallNeighbours({
   roomList: quickCallRoomList,
   loadRooms: (container) => void container.read(appRoomBoardProvider.notifier).loadRooms(),
   pickInUseTag: async () => {
-    const { TagPickerSheet } = await import('@/platforms/app/features/tag/components/tag_picker_sheet');
+    const { TagPickerSheet } = await import('@/platforms/app/features/tag/widgets/tag_picker_sheet');
     const tag = await TagPickerSheet.show({ inUseOnly: true });
     return tag === null
       ? null

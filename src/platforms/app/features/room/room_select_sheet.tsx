@@ -29,9 +29,9 @@ import {
 } from '@/providers/room/room_select_rules';
 import { AppColors } from '@/theme/app_colors';
 import { boardColorVariables } from '@/theme/board_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './room_select_sheet.module.css';
 
 export interface RoomSelectSheetOptions extends RoomSelectOptions {

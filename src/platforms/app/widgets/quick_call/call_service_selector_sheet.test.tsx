@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { type ShowToastEvent, ToastPriority } from '@/core/events/ui_events';
 import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import {
   type CallPlace,
   showCallServiceSelector,
 } from '@/platforms/app/widgets/quick_call/call_service_selector_sheet';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { openOverlay, waitForOverlaysToClose } from '@/test_support/overlay_testing';
 import { recordUiEvents } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';

@@ -9,10 +9,13 @@ import type { CallServiceItem } from '@/models/call_service/call_service_item';
 import { CallServiceIcon } from '@/platforms/app/widgets/quick_call/call_service_icons';
 import { QuantityStepper } from '@/platforms/app/widgets/quick_call/quantity_stepper';
 import { SheetDragHandle } from '@/platforms/app/widgets/quick_call/sheet_drag_handle';
-import { callServiceCatalogProvider, callServiceServiceProvider } from '@/services/call_service_service';
+import {
+  callServiceCatalogProvider,
+  callServiceServiceProvider,
+} from '@/services/consumption/call_service_service';
 import { AppColors } from '@/theme/app_colors';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './call_service_selector_sheet.module.css';
 
 const maximumQuantity = 99;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { createProvider } from '@/core/providers/provider';
 import { bindAuthSessionPort } from '@/core/session/auth_session_port';
-import { loginResponseFromJson } from '@/models/auth_data';
+import { loginResponseFromJson } from '@/models/auth/auth_data';
 import {
   QuickCallBottomSheet,
   showTagQuickCall,
@@ -13,7 +13,7 @@ import {
   type QuickCallRoom,
   type QuickCallTag,
 } from '@/platforms/app/widgets/quick_call/quick_call_neighbours';
-import { AuthService } from '@/services/auth_service';
+import { AuthService } from '@/services/auth/auth_service';
 import { openOverlay, waitForOverlaysToClose } from '@/test_support/overlay_testing';
 import { setupSim } from '@/test_support/sim';
 

@@ -13,10 +13,10 @@ import {
 import { pickRoomTag } from '@/platforms/app/widgets/quick_call/room_tag_picker_sheet';
 import { SheetDragHandle } from '@/platforms/app/widgets/quick_call/sheet_drag_handle';
 import { AppColors } from '@/theme/app_colors';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { SearchIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './quick_call_bottom_sheet.module.css';
 
 const allRoomTypes = '全部';

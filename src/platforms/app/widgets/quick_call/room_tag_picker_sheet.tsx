@@ -3,7 +3,7 @@ import type {
   QuickCallRoom,
   QuickCallRoomTag,
 } from '@/platforms/app/widgets/quick_call/quick_call_neighbours';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './room_tag_picker_sheet.module.css';
 
 /** Which of the room's tags the call is for; dismissing the sheet answers null. */

@@ -1,10 +1,4 @@
 import '@/theme/line_dialog_colours.css';
-import {
-  requestDiscountAuthToken,
-  requestGiftAuthToken,
-  requestPriceReductionAuthToken,
-} from '@/features/authorization/operation_auth_helpers';
-import { requestItemCancelAuthToken } from '@/features/item_cancel/item_cancel_auth';
 import { CardReturnModeDialog } from '@/platforms/app/features/consumption/widgets/dialogs/card_return_mode_dialog';
 import { ConsumptionDetailSheet } from '@/platforms/app/features/consumption/widgets/dialogs/consumption_detail_sheet';
 import {
@@ -26,6 +20,12 @@ import { TransferOrderDialog } from '@/platforms/desktop/components/dialogs/tran
 import { AppConfirmDialog } from '@/platforms/desktop/widgets/app_confirm_dialog';
 import { CustomConfirmDialog } from '@/platforms/desktop/widgets/desktop_confirm_dialog';
 import { SalesmanSelectionDialog } from '@/platforms/desktop/widgets/salesman_selection_dialog';
+import {
+  requestDiscountAuthToken,
+  requestGiftAuthToken,
+  requestPriceReductionAuthToken,
+} from '@/providers/authorization/operation_auth_helpers';
+import { requestItemCancelAuthToken } from '@/providers/consumption/item_cancel/item_cancel_auth';
 import type { DesktopLineDialogs } from '@/providers/consumption/line_actions/desktop_line_dialogs';
 
 // The desktop dialogs behind the line actions' runs on a wide screen; approvals go through the desktop

@@ -10,7 +10,6 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { ModernDropdown } from '@/platforms/desktop/widgets/modern_dropdown';
 import { SearchTextField } from '@/platforms/desktop/widgets/search_text_field';
-import { projectsProvider } from '@/providers/catalog_providers';
 import { AddClockDialogNotifier } from '@/providers/consumption/line_dialogs/add_clock_dialog_notifier';
 import {
   type AddClockResult,
@@ -18,8 +17,9 @@ import {
   addClockChanges,
   servingTechnicianTitle,
 } from '@/providers/consumption/line_dialogs/add_clock_rules';
+import { projectsProvider } from '@/providers/product/catalog_providers';
 import { addClockUnitProvider } from '@/providers/store/add_clock_unit_provider';
-import { shiftScheduleServiceProvider } from '@/services/shift_schedule_service';
+import { shiftScheduleServiceProvider } from '@/services/staff/shift_schedule_service';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { PersonIcon } from '@/widgets/status_icons';
 import styles from './add_clock_dialog.module.css';

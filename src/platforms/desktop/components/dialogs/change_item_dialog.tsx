@@ -7,11 +7,11 @@ import { type Projects, projectsUnitMinutesFor, projectsUnitPriceFor } from '@/m
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { SearchTextField } from '@/platforms/desktop/widgets/search_text_field';
-import { projectsProvider } from '@/providers/catalog_providers';
 import {
   ChangeItemDialogNotifier,
   type ChangeItemResult,
 } from '@/providers/consumption/line_dialogs/change_item_dialog_notifier';
+import { projectsProvider } from '@/providers/product/catalog_providers';
 import { DetailDialogFrame, InfoRows, PanelSection, showDetailDialog } from './detail_dialog_frame';
 import { SwapIcon } from './detail_dialog_icons';
 import { CardGroup, ChoiceRow, DialogSpinner } from './detail_dialog_parts';

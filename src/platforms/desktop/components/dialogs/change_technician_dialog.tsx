@@ -29,10 +29,10 @@ import {
 } from '@/providers/consumption/line_dialogs/change_technician_rules';
 import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_scheduling_template_provider';
 import { permissionProvider } from '@/providers/permission/permission_provider';
-import { technicianLevelProvider } from '@/providers/staff_providers';
+import { technicianLevelProvider } from '@/providers/staff/staff_providers';
 import { globalTechnicianCardConfigProvider } from '@/providers/technician/global_technician_card_config_provider';
 import { technicianDashboardProvider } from '@/providers/technician/technician_dashboard_provider';
-import { OperationPermissions } from '@/services/operation_permissions';
+import { OperationPermissions } from '@/services/permission/operation_permissions';
 import { PersonIcon } from '@/widgets/status_icons';
 import styles from './change_technician_dialog.module.css';
 import { DetailDialogFrame, InfoRows, PanelSection, showDetailDialog } from './detail_dialog_frame';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { dialogKeyHandler, useFocusOnOpen } from '@/platforms/desktop/widgets/desktop_dialog_keys';
-import { showCenterDialog } from '@/widgets/center_dialog';
+import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import styles from './desktop_dialog_shell.module.css';

@@ -7,7 +7,7 @@ import {
   detailDialogSidePanelWidth,
   detailDialogWidth,
 } from '@/providers/consumption/line_dialogs/detail_dialog_layout';
-import { showCenterDialog } from '@/widgets/center_dialog';
+import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
 import styles from './detail_dialog_frame.module.css';

@@ -8,7 +8,7 @@ import { SelectedTechnician } from '@/models/technician/selected_technician';
 import { SupplementLineCard } from '@/platforms/app/features/consumption/supplement/supplement_line_card';
 import { SupplementPickerSheet } from '@/platforms/app/features/consumption/supplement/supplement_picker_sheet';
 import { pickRoomTag } from '@/platforms/app/features/consumption/widgets/dialogs/room_tag_pick_sheet';
-import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/components/technician_selection_dialog';
+import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/widgets/technician_selection_dialog';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';

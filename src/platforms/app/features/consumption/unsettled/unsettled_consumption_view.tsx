@@ -44,8 +44,8 @@ import {
 } from '@/providers/consumption/unsettled/unsettled_period_provider';
 import { currentRoomProvider } from '@/providers/room/room_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
-import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import { useBackKeyHold } from '@/widgets/use_back_key_hold';
 import '@/theme/unsettled_colours.css';
 import styles from './unsettled_consumption_view.module.css';

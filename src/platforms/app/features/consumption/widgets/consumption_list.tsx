@@ -14,9 +14,9 @@ import { roomConsumptionStateProvider } from '@/providers/consumption/room_consu
 import { AppColors } from '@/theme/app_colors';
 import '@/theme/bill_colours.css';
 import { ProgressRing } from '@/widgets/progress_ring';
-import { BillRow } from '../components/bill_row';
-import { MobileRoomFeeGroupItem } from '../components/mobile_room_fee_group_item';
+import { BillRow } from './bill_row';
 import styles from './consumption_list.module.css';
+import { MobileRoomFeeGroupItem } from './mobile_room_fee_group_item';
 
 export interface ConsumptionListProps {
   readonly roomId?: number | null;

@@ -5,7 +5,7 @@ import type { Room } from '@/models/room/room_model';
 import { RoomStatus } from '@/models/room/room_status';
 import { roomNoteEditorProvider, roomNoteMaxLength } from '@/providers/room/room_note_editor_provider';
 import { AppColors } from '@/theme/app_colors';
-import { showCenterDialog } from '@/widgets/center_dialog';
+import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { ProgressRing } from '@/widgets/progress_ring';
 import styles from './room_note_dialog.module.css';
 

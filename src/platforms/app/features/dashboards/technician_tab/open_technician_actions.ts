@@ -1,6 +1,6 @@
 import { appContainer } from '@/core/providers/app_container';
 import type { TechnicianBoardItem } from '@/models/technician/technician_board_item';
-import { technicianCardActionsProvider } from '@/providers/technician_action_providers';
+import { technicianCardActionsProvider } from '@/providers/technician/technician_action_providers';
 import { technicianActionScreens } from './technician_action_screens';
 import { TechnicianActionsSheet } from './technician_actions_sheet';
 

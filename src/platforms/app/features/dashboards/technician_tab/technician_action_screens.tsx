@@ -3,14 +3,19 @@ import type { ReservationRecord } from '@/models/reservation/reservation_record_
 import { CardReturnModeDialog } from '@/platforms/app/features/consumption/widgets/dialogs/card_return_mode_dialog';
 import { openRoomReservation } from '@/platforms/app/features/reservation/open_room_reservation';
 import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
-import { TagPickerSheet } from '@/platforms/app/features/tag/components/tag_picker_sheet';
-import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/components/technician_add_clock_sheet';
-import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/components/technician_selection_dialog';
+import { TagPickerSheet } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
+import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/widgets/technician_add_clock_sheet';
+import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/widgets/technician_selection_dialog';
 import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
 import type { TechnicianActionScreens } from '@/providers/technician/technician_action_ports';
 import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
-import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import {
+  PickListFrame,
+  PickListRow,
+  pickListClassName,
+  showPickListSheet,
+} from '@/widgets/sheets/pick_list_sheet';
 import { TechnicianCancelLeaveSheet } from './technician_cancel_leave_sheet';
 import { TechnicianDetailSheet } from './technician_detail_sheet';
 import { TechnicianLeaveSheet } from './technician_leave_sheet';

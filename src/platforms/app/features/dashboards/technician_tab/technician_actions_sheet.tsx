@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { TechnicianAction } from '@/providers/technician/technician_action_tiles';
 import { technicianActionColor } from '@/theme/technician_action_colors';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { TechnicianActionIcon } from './technician_action_icons';
 import styles from './technician_actions_sheet.module.css';
 

@@ -9,8 +9,8 @@ import {
   returnPositionChoices,
   TechnicianCancelLeaveNotifier,
 } from '@/providers/technician/technician_cancel_leave_notifier';
-import { TechnicianService } from '@/services/technician_service';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { TechnicianService } from '@/services/technician/technician_service';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { LeaveSheetConfirm } from './leave_sheet_confirm';
 import { LeaveSheetTitle } from './leave_sheet_title';
 import styles from './technician_cancel_leave_sheet.module.css';

@@ -13,7 +13,7 @@ import {
   technicianCardTextColorOf,
 } from '@/models/technician_card/technician_card_colors';
 import { boardClockTickProvider } from '@/providers/board/board_clock_tick_provider';
-import { employeeProvider, technicianProvider } from '@/providers/staff_providers';
+import { employeeProvider, technicianProvider } from '@/providers/staff/staff_providers';
 import { TechnicianDetailNotifier } from '@/providers/technician/technician_detail_notifier';
 import {
   basicRows,
@@ -21,13 +21,13 @@ import {
   type DetailRow,
   statusRows,
 } from '@/providers/technician/technician_detail_rows';
-import { TechnicianService } from '@/services/technician_service';
+import { TechnicianService } from '@/services/technician/technician_service';
 import { argbToCss } from '@/theme/argb_color';
 import '@/theme/technician_colours.css';
 import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CloseIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './technician_detail_sheet.module.css';
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }): ReactNode {

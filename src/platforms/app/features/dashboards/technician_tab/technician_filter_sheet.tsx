@@ -6,10 +6,10 @@ import { useProvider } from '@/core/providers/use_provider';
 import { Gender } from '@/models/technician/gender';
 import { WorkStatus } from '@/models/technician/work_status';
 import { TechnicianPositionGroups } from '@/models/technician_queue/technician_position_groups';
-import { technicianProvider } from '@/providers/staff_providers';
+import { technicianProvider } from '@/providers/staff/staff_providers';
 import { allTechnicianStatuses } from '@/providers/technician/technician_board_filter';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
-import choices from '../../technician/components/choice_controls.module.css';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import choices from '../../technician/widgets/choice_controls.module.css';
 import styles from './technician_filter_sheet.module.css';
 
 interface Chip {

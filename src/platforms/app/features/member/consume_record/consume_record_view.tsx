@@ -47,9 +47,9 @@ import {
   consumeRecordEmptyText,
   consumeRecordNotes,
 } from '@/providers/member/consume_record/consume_record_texts';
-import { billingServiceProvider } from '@/services/billing_service_providers';
-import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
+import { billingServiceProvider } from '@/services/checkout/billing_service_providers';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import { useBackKeyHold } from '@/widgets/use_back_key_hold';
 import '@/theme/consume_record_colours.css';
 import styles from './consume_record_view.module.css';

@@ -16,9 +16,9 @@ import {
 import { showCardTypePicker } from '@/platforms/app/features/member/widgets/card_type_choice_sheets';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { enabledDiscountPlansProvider } from '@/providers/marketing/discount_plan_providers';
 import { cardTypeEditorProvider } from '@/providers/member/card_type/card_type_editor_provider';
-import { globalStoreConfigProvider } from '@/providers/providers';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import styles from './add_edit_card_type_view.module.css';
 

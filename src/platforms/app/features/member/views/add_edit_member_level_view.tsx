@@ -27,10 +27,10 @@ import {
   formatDiscountPoints,
   parseLevelInput,
 } from '@/providers/member/member_level_texts';
-import { memberLevelServiceProvider } from '@/services/member_service_providers';
+import { memberLevelServiceProvider } from '@/services/member/member_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ModernSwitch } from '@/widgets/modern_switch';
 import '@/theme/membership_offer_colours.css';
 import styles from './add_edit_member_level_view.module.css';

@@ -23,7 +23,7 @@ import {
   rechargePlanScopeNote,
 } from '@/providers/member/recharge_plan/recharge_plan_editor_texts';
 import { rechargeRuleProvider } from '@/providers/member/recharge_rule_provider';
-import { cardTemplateServiceProvider } from '@/services/card_template_service_providers';
+import { cardTemplateServiceProvider } from '@/services/member/card_template_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ModernSwitch } from '@/widgets/modern_switch';

@@ -5,14 +5,14 @@ import { CardAction } from '@/models/member/card_action';
 import type { Member } from '@/models/member/member';
 import { CashierConfig } from '@/models/recharge/cashier_config';
 import { PaymentContext, PaymentType } from '@/models/recharge/payment_context';
-import { showRechargeCashierSheet } from '@/platforms/app/features/recharge/components/recharge_cashier_sheet';
+import { showRechargeCashierSheet } from '@/platforms/app/features/recharge/widgets/recharge_cashier_sheet';
 import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
 import type { CardOpeningPorts } from '@/providers/recharge/card_opening_submission';
-import { cashierServiceProvider } from '@/services/cashier_service_providers';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
-import { OperationPermissions } from '@/services/operation_permissions';
+import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
+import { OperationPermissions } from '@/services/permission/operation_permissions';
 import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { MemberCardChangePasswordPage } from './member_card_change_password_page';
 
 /** What the card opening asks of the screen: the cashier sheet, the payment dialog, the password dialogs. */

@@ -3,7 +3,7 @@ import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
-import { LogRecordTab } from '../components/log_record_tab';
+import { LogRecordTab } from '../widgets/log_record_tab';
 
 /** The operation log of one card, opened from the card list and the card detail. */
 export function CardOperationLogPage({

@@ -8,27 +8,27 @@ import { BusinessClock } from '@/core/time/business_clock';
 import type { Card } from '@/models/member/card_summary';
 import { MemberCardType } from '@/models/member/member_card_type';
 import { SystemVersion } from '@/models/store/store_config_enums';
+import { AddEditCardTypeView } from '@/platforms/app/features/member/views/add_edit_card_type_view';
+import { CardTypeFilterDialog } from '@/platforms/app/features/member/widgets/card_type_filter_dialog';
 import {
   CardOffIcon,
   CreditCardIcon,
   MembershipCardIcon,
-} from '@/platforms/app/features/member/components/card_type_icons';
-import { WalletIcon } from '@/platforms/app/features/member/components/member_card_icons';
-import { SwitchEditDeleteActions } from '@/platforms/app/features/member/components/switch_edit_delete_actions';
-import { AddEditCardTypeView } from '@/platforms/app/features/member/views/add_edit_card_type_view';
-import { CardTypeFilterDialog } from '@/platforms/app/features/member/widgets/card_type_filter_dialog';
+} from '@/platforms/app/features/member/widgets/card_type_icons';
+import { WalletIcon } from '@/platforms/app/features/member/widgets/member_card_icons';
+import { SwitchEditDeleteActions } from '@/platforms/app/features/member/widgets/switch_edit_delete_actions';
 import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { cardTemplatesProvider } from '@/providers/member/card_template_providers';
 import { cardKindLabel, cardTypeEmptyText } from '@/providers/member/card_type/card_type_list_filter';
 import {
   type CardTypeManagementDialogs,
   cardTypeManagementProvider,
 } from '@/providers/member/card_type/card_type_management_notifier';
-import { globalStoreConfigProvider } from '@/providers/providers';
 import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { CheckIcon, CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
 import { AddIcon, ErrorCircleIcon } from '@/widgets/status_icons';
 import styles from './card_type_management_view.module.css';

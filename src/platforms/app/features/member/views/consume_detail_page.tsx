@@ -14,17 +14,17 @@ import {
 import { memberDetailFigures } from '@/providers/member/member_detail_summary';
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
-import { ReceiptIcon } from '../components/member_record_icons';
-import parts from '../components/record_line_parts.module.css';
+import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
+import { ReceiptIcon } from '../widgets/member_record_icons';
+import { RecordFilterSheet } from '../widgets/record_filter_sheet';
+import parts from '../widgets/record_line_parts.module.css';
 import {
   monthDay,
   RecordFilterAction,
   RecordPageBody,
   RecordPageSummary,
-} from '../components/record_page_parts';
-import { RecordTabEntry } from '../components/record_tab_frame';
-import { showMemberDetailSheet } from '../widgets/member_detail_bottom_sheet';
-import { RecordFilterSheet } from '../widgets/record_filter_sheet';
+} from '../widgets/record_page_parts';
+import { RecordTabEntry } from '../widgets/record_tab_frame';
 
 /** The member's lifetime figures: neither the card nor the filter changes them. */
 function memberFigures(member: Member) {

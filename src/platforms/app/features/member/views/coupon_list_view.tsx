@@ -15,8 +15,8 @@ import { MemberRecordColors } from '@/theme/member_record_colors';
 import { RefreshIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
-import { FemaleIcon, MaleIcon } from '../components/member_card_icons';
-import { ClockIcon, GiftCardIcon } from '../components/member_record_icons';
+import { FemaleIcon, MaleIcon } from '../widgets/member_card_icons';
+import { ClockIcon, GiftCardIcon } from '../widgets/member_record_icons';
 import styles from './coupon_list_view.module.css';
 
 const statusColors: Readonly<Record<CouponStatus['name'], string>> = {

@@ -9,14 +9,14 @@ import { type FundDetailState, fundDetailProvider } from '@/providers/member/fun
 import { fundTypeChip, fundTypeOptions } from '@/providers/member/fund_record_rows';
 import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
-import { FundLineEntry, openFundLineSheet } from '../components/fund_line_parts';
+import { FundLineEntry, openFundLineSheet } from '../widgets/fund_line_parts';
+import { RecordFilterSheet } from '../widgets/record_filter_sheet';
 import {
   monthDay,
   RecordFilterAction,
   RecordPageBody,
   RecordPageSummary,
-} from '../components/record_page_parts';
-import { RecordFilterSheet } from '../widgets/record_filter_sheet';
+} from '../widgets/record_page_parts';
 
 /** "资金明细" of all cards; of one card "卡片明细", with its number when known. */
 export function fundPageTitle(cardId: number | null, cardNo: string): string {

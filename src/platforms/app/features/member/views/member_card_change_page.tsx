@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { CardOwnerAction } from '@/features/member/card_owner_confirmation_controller';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
 import { CreditCardIcon } from '@/platforms/app/features/dashboards/board_icons';
@@ -9,17 +8,18 @@ import { useControllerText } from '@/platforms/app/hooks/use_text_controller';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { cardBalanceText } from '@/providers/member/card_balance_text';
+import { CardOwnerAction } from '@/providers/member/card_owner_confirmation_controller';
 import { CardReplaceNotifier, newCardTextMaxLength } from '@/providers/member/card_replace_notifier';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import {
   CardOwnerConfirmationSection,
   useCardOwnerConfirmation,
-} from '../components/card_owner_confirmation_section';
-import { WarningIcon } from '../components/member_card_icons';
+} from '../widgets/card_owner_confirmation_section';
+import { WarningIcon } from '../widgets/member_card_icons';
 import {
   MemberCardInfoRow,
   MemberCardOpScaffold,

@@ -11,15 +11,15 @@ import {
   CardPasswordChangeNotifier,
   cardPasswordLength,
 } from '@/providers/member/card_password_change_notifier';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { LockIcon } from '@/widgets/kit_icons';
 import { ShieldIcon } from '@/widgets/status_icons';
-import { sixDigits } from '../components/card_owner_confirmation_section';
+import { sixDigits } from '../widgets/card_owner_confirmation_section';
 import {
   MemberCardInfoRow,
   MemberCardOpScaffold,

@@ -11,7 +11,7 @@ import {
   CardCreditSettingNotifier,
   creditCompanyMaxLength,
 } from '@/providers/member/card_credit_setting_notifier';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';

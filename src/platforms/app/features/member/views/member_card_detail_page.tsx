@@ -20,17 +20,22 @@ import {
 } from '@/providers/member/card_detail_page_notifier';
 import { isUnlimitedVisitCard } from '@/providers/member/member_card_list_rows';
 import { permissionProvider } from '@/providers/permission/permission_provider';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
-import { memberServiceProvider } from '@/services/member_service_providers';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
+import { memberServiceProvider } from '@/services/member/member_service_providers';
 import { withOpacity } from '@/theme/app_colors';
-import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
-import { CardDetailActionArea, showCardActionSheet } from '../components/card_detail_action_area';
-import { CardLedgerBlock, CardRuleBlock } from '../components/card_detail_blocks';
+import {
+  PickListFrame,
+  PickListRow,
+  pickListClassName,
+  showPickListSheet,
+} from '@/widgets/sheets/pick_list_sheet';
+import { CardDetailActionArea, showCardActionSheet } from '../widgets/card_detail_action_area';
+import { CardLedgerBlock, CardRuleBlock } from '../widgets/card_detail_blocks';
 import {
   CardDetailHeaderCard,
   CardUnavailableBar,
   cardDetailToneColors,
-} from '../components/card_detail_header_card';
+} from '../widgets/card_detail_header_card';
 import { cardActionScreens } from './card_action_screens';
 import { CardOperationLogPage } from './card_operation_log_page';
 import { ConsumeDetailPage } from './consume_detail_page';

@@ -6,15 +6,15 @@ import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { CardFreezeNotifier, freezeReasonMaxLength } from '@/providers/member/card_freeze_notifier';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
-import { MemberCardOptionalReasonField } from '../components/member_card_optional_reason_field';
 import {
   MemberCardOpScaffold,
   MemberCardOpSection,
   MemberCardOpTip,
   memberCardIdentityRows,
 } from '../widgets/member_card_op_widgets';
+import { MemberCardOptionalReasonField } from '../widgets/member_card_optional_reason_field';
 
 /** Freezes an active card, or unfreezes a frozen one, with an optional reason for its log. */
 export function MemberCardFreezePage({

@@ -10,9 +10,9 @@ import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_
 import { busToasts } from '@/providers/base/user_toasts';
 import { cardAmountFormatters } from '@/providers/member/card_amount_input';
 import { CardRepaymentNotifier } from '@/providers/member/card_repayment_notifier';
-import { cashierServiceProvider } from '@/services/cashier_service_providers';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
-import { paymentMethodServiceProvider } from '@/services/payment_service_providers';
+import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
+import { paymentMethodServiceProvider } from '@/services/payment/payment_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';

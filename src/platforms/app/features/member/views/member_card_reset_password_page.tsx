@@ -8,10 +8,10 @@ import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { cardPasswordLength } from '@/providers/member/card_password_change_notifier';
 import { CardPasswordResetNotifier } from '@/providers/member/card_password_reset_notifier';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
-import { sixDigits } from '../components/card_owner_confirmation_section';
+import { sixDigits } from '../widgets/card_owner_confirmation_section';
 import {
   MemberCardOpScaffold,
   MemberCardOpSection,

@@ -1,7 +1,6 @@
 import { yuanText } from 'money/cents_text';
 import { type ReactNode, useId } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
-import { CardTransferNotifier, quickTransferAmounts } from '@/features/member/card_transfer_notifier';
 import { CardBalanceType } from '@/models/member/card_balance';
 import type { Member } from '@/models/member/member';
 import type { MemberCard } from '@/models/member/member_card';
@@ -14,16 +13,22 @@ import { busToasts } from '@/providers/base/user_toasts';
 import { cardAmountFormatters } from '@/providers/member/card_amount_input';
 import { cardBalanceText } from '@/providers/member/card_balance_text';
 import { pointsText } from '@/providers/member/card_info_cells';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { CardTransferNotifier, quickTransferAmounts } from '@/providers/member/card_transfer_notifier';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
 import { ProgressRing } from '@/widgets/progress_ring';
+import {
+  PickListFrame,
+  PickListRow,
+  pickListClassName,
+  showPickListSheet,
+} from '@/widgets/sheets/pick_list_sheet';
 import visuallyHidden from '@/widgets/visually_hidden.module.css';
-import { IdentityVerificationWidget } from '../components/identity_verification_widget';
-import { MemberCardSelectionSheet } from '../components/member_card_selection_sheet';
+import { IdentityVerificationWidget } from '../widgets/identity_verification_widget';
+import { MemberCardSelectionSheet } from '../widgets/member_card_selection_sheet';
 import styles from './member_card_transfer_page.module.css';
 
 function CardFace({

@@ -8,7 +8,7 @@ import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { systemTimers } from '@/providers/base/holder_timers';
 import { busToasts } from '@/providers/base/user_toasts';
 import { MemberChangePhoneNotifier } from '@/providers/member/member_change_phone_notifier';
-import { memberServiceProvider } from '@/services/member_service_providers';
+import { memberServiceProvider } from '@/services/member/member_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';

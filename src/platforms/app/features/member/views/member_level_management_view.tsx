@@ -21,14 +21,14 @@ import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { busToasts } from '@/providers/base/user_toasts';
 import {
   levelTemplateRows,
   MemberLevelManagementNotifier,
 } from '@/providers/member/level/member_level_management_notifier';
 import { memberLevelListProvider } from '@/providers/member/member_level_list_provider';
-import { globalStoreConfigProvider } from '@/providers/providers';
-import { memberLevelServiceProvider } from '@/services/member_service_providers';
+import { memberLevelServiceProvider } from '@/services/member/member_service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import '@/theme/membership_offer_colours.css';

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import type { Member } from '@/models/member/member';
-import { MemberAvatar } from '@/platforms/app/features/member/components/member_avatar';
-import { StarsIcon, WalletIcon } from '@/platforms/app/features/member/components/member_card_icons';
-import { SlidersIcon } from '@/platforms/app/features/member/components/member_record_icons';
+import { MemberAvatar } from '@/platforms/app/features/member/widgets/member_avatar';
+import { StarsIcon, WalletIcon } from '@/platforms/app/features/member/widgets/member_card_icons';
+import { SlidersIcon } from '@/platforms/app/features/member/widgets/member_record_icons';
 import { EditIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import {
   type MemberSheetEntry,
   memberSheetTileWidth,
   memberSheetTitles,
 } from '@/providers/member/member_management_actions';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CloseIcon } from '@/widgets/kit_icons';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './member_management_view.module.css';
 
 // The widest a bottom sheet is drawn (wide_screen_overlays.css): the tiles divide that, not a tablet's width.

@@ -20,9 +20,9 @@ import { memberProvider } from '@/providers/member/member_provider';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { permissionProvider } from '@/providers/permission/permission_provider';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { CloseIcon, SearchIcon } from '@/widgets/kit_icons';
 import styles from './member_management_view.module.css';
 
@@ -31,7 +31,7 @@ const MemberDetailScreen = lazyScreen(() =>
   import('@/platforms/app/features/member/views/member_detail_view').then((m) => m.MemberDetailView),
 );
 const cardSelectionSheet = () =>
-  loadOnDemand(() => import('@/platforms/app/features/member/components/member_card_selection_sheet'));
+  loadOnDemand(() => import('@/platforms/app/features/member/widgets/member_card_selection_sheet'));
 const addMemberView = () =>
   loadOnDemand(() => import('@/platforms/app/features/member/views/add_member_view'));
 const adjustPointsPage = () =>

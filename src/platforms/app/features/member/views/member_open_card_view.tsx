@@ -7,7 +7,7 @@ import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { CardSaleEntry, newMemberPrefill, openCardCreateRights } from '@/providers/recharge/card_sale_entry';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { MemberSearchPanel, type MemberSearchPanelHandle } from '../member_search_sheet';
 import { showAddMemberCard } from './add_member_card_view';
 import { AddMemberView } from './add_member_view';

@@ -5,11 +5,11 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { CardSaleEntry } from '@/providers/recharge/card_sale_entry';
-import { memberCardServiceProvider } from '@/services/member_card_service_providers';
+import { memberCardServiceProvider } from '@/services/member/member_card_service_providers';
 import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
-import { MemberCardSelectionSheet } from '../components/member_card_selection_sheet';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { MemberSearchPanel } from '../member_search_sheet';
+import { MemberCardSelectionSheet } from '../widgets/member_card_selection_sheet';
 import { showAddMemberCard } from './add_member_card_view';
 import { showMemberCardRecharge } from './member_card_recharge_view';
 

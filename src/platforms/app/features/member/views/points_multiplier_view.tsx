@@ -12,9 +12,9 @@ import {
   multiplierDayTexts,
   type PointsMultiplierNotifier,
 } from '@/providers/member/card_type/points_multiplier_notifier';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ChevronRightIcon, CloseIcon } from '@/widgets/kit_icons';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './points_multiplier_view.module.css';
 
 const presets = [1.5, 2, 3, 5];

@@ -19,11 +19,16 @@ import {
   pointsRuleFootLine,
 } from '@/providers/member/points_rule/points_rule_cells';
 import { PointsRuleNotifier } from '@/providers/member/points_rule/points_rule_notifier';
-import { storeConfigServiceProvider } from '@/services/service_providers';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
-import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import {
+  PickListFrame,
+  PickListRow,
+  pickListClassName,
+  showPickListSheet,
+} from '@/widgets/sheets/pick_list_sheet';
 import '@/theme/membership_offer_colours.css';
 import styles from './points_rule_view.module.css';
 

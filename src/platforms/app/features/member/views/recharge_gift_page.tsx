@@ -24,10 +24,10 @@ import { CheckIcon, ClearFilledIcon, SearchIcon } from '@/widgets/kit_icons';
 import { ButtonSize, ButtonVariant, ModernButton } from '@/widgets/modern_button';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
-import { GiftIcon, OfferTagIcon } from '../components/card_sale_icons';
-import { ChoiceMark } from '../components/card_sale_marks';
-import { CardSaleEmpty } from '../components/card_sale_status';
-import { TicketIcon } from '../components/member_card_icons';
+import { GiftIcon, OfferTagIcon } from '../widgets/card_sale_icons';
+import { ChoiceMark } from '../widgets/card_sale_marks';
+import { CardSaleEmpty } from '../widgets/card_sale_status';
+import { TicketIcon } from '../widgets/member_card_icons';
 import styles from './recharge_gift_page.module.css';
 
 interface TileProps {

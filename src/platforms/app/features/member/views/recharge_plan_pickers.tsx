@@ -4,8 +4,13 @@ import {
   rechargePlanChainChoices,
   rechargePlanPeriodBounds,
 } from '@/providers/member/recharge_plan/recharge_plan_editor_texts';
-import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
-import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
+import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
+import {
+  PickListFrame,
+  PickListRow,
+  pickListClassName,
+  showPickListSheet,
+} from '@/widgets/sheets/pick_list_sheet';
 
 function pick<T>(
   title: string,

@@ -6,8 +6,8 @@ import type { Listenable } from '@/core/providers/ref';
 import { useProvider } from '@/core/providers/use_provider';
 import { ItemType } from '@/models/consumption/item_type';
 import { MemberCardType } from '@/models/member/member_card_type';
-import { CreditCardIcon } from '@/platforms/app/features/member/components/card_type_icons';
-import { TicketIcon, WalletIcon } from '@/platforms/app/features/member/components/member_card_icons';
+import { CreditCardIcon } from '@/platforms/app/features/member/widgets/card_type_icons';
+import { TicketIcon, WalletIcon } from '@/platforms/app/features/member/widgets/member_card_icons';
 import { selectableConsumptionItemsProvider } from '@/providers/consumption/selectable_consumption_items_provider';
 import type { CardTypeEditorNotifier } from '@/providers/member/card_type/card_type_editor_notifier';
 import type { CardTypeEditorState } from '@/providers/member/card_type/card_type_editor_state';
@@ -15,7 +15,12 @@ import { templateCardKinds } from '@/providers/member/card_type/card_type_list_f
 import { AppColors } from '@/theme/app_colors';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { ModernCheckbox } from '@/widgets/modern_checkbox';
-import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
+import {
+  PickListFrame,
+  PickListRow,
+  pickListClassName,
+  showPickListSheet,
+} from '@/widgets/sheets/pick_list_sheet';
 import styles from './card_type_choice_sheets.module.css';
 
 /** One choice among fixed options; the current one is marked, a tap chooses and closes. */

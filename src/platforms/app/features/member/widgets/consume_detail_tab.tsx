@@ -7,10 +7,10 @@ import { consumptionTabRow } from '@/providers/member/consumption_item_rows';
 import { memberConsumptionItemsProvider } from '@/providers/member/member_record_providers';
 import { withOpacity } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
-import { ReceiptIcon } from '../components/member_record_icons';
-import parts from '../components/record_line_parts.module.css';
-import { RecordTabEntry, RecordTabFrame } from '../components/record_tab_frame';
 import { ConsumeDetailPage } from '../views/consume_detail_page';
+import { ReceiptIcon } from './member_record_icons';
+import parts from './record_line_parts.module.css';
+import { RecordTabEntry, RecordTabFrame } from './record_tab_frame';
 
 const texts = {
   title: '消费明细',

@@ -3,7 +3,7 @@ import { BusinessClock } from '@/core/time/business_clock';
 import type { Member } from '@/models/member/member';
 import { MemberExtension } from '@/models/member/member_extension';
 import { MemberStatus } from '@/models/member/member_status';
-import { MemberAvatar } from '@/platforms/app/features/member/components/member_avatar';
+import { MemberAvatar } from '@/platforms/app/features/member/widgets/member_avatar';
 import { memberLastTimeText } from '@/providers/member/member_list_texts';
 import { MemberStatusStyle } from '@/theme/member_status_style';
 import '@/theme/member_list_colours.css';

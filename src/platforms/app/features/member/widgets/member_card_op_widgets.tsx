@@ -8,7 +8,7 @@ import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ProgressRing } from '@/widgets/progress_ring';
-import { InfoOutlineIcon, WarningIcon } from '../components/member_card_icons';
+import { InfoOutlineIcon, WarningIcon } from './member_card_icons';
 import styles from './member_card_op_widgets.module.css';
 
 // The common frame of the single-purpose card operation pages: a titled page whose sections scroll above one

@@ -5,10 +5,10 @@ import { useProvider } from '@/core/providers/use_provider';
 import { MemberActivityFilter, MemberGenderFilter } from '@/models/member/member';
 import { MemberRegistrationPeriod } from '@/models/member/member_registration_period';
 import { memberProvider } from '@/providers/member/member_provider';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CloseIcon } from '@/widgets/kit_icons';
-import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheet_drag_height';
-import { SheetGrabBar } from '@/widgets/sheet_grab_bar';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
+import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import styles from './member_filter_panel.module.css';
 
 const periods = [

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { memberLevelDemoteText } from '@/providers/member/level/member_level_management_notifier';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CloseIcon } from '@/widgets/kit_icons';
-import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheet_drag_height';
-import { SheetGrabBar } from '@/widgets/sheet_grab_bar';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
+import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import '@/theme/membership_offer_colours.css';
 import styles from './member_level_rule_sheet.module.css';
 

@@ -5,9 +5,9 @@ import { applyRechargeRuleFilter } from '@/providers/member/recharge_plan/rechar
 import { RechargeRuleFilter } from '@/providers/member/recharge_rule_filter';
 import type { RechargeRuleProvider } from '@/providers/member/recharge_rule_provider';
 import { formatDateToString } from '@/utils/calendar_dates';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { showCustomDatePicker } from '@/widgets/date_picker_utils';
 import { CloseIcon } from '@/widgets/kit_icons';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { showCustomDatePicker } from '@/widgets/sheets/date_picker_utils';
 import styles from './recharge_rule_filter_panel.module.css';
 
 type Tristate = boolean | null;

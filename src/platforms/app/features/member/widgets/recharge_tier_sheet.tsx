@@ -20,9 +20,9 @@ import {
   tierAmountText,
 } from '@/providers/member/card_type/recharge_tier_ranges';
 import { AppColors } from '@/theme/app_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { CloseIcon } from '@/widgets/kit_icons';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { ErrorCircleIcon } from '@/widgets/status_icons';
 import styles from './recharge_tier_sheet.module.css';
 

@@ -4,12 +4,12 @@ import { CategoryIcon } from '@/platforms/app/features/room/widgets/setup_icons'
 import type { RecordDateRange } from '@/providers/member/record_pages_notifier';
 import { AppColors } from '@/theme/app_colors';
 import { formatDateToString } from '@/utils/calendar_dates';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { CloseIcon, FilterListIcon } from '@/widgets/kit_icons';
-import { DateRangeIcon } from '../components/member_record_icons';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
+import { DateRangeIcon } from './member_record_icons';
 import styles from './record_filter_sheet.module.css';
 
 /** One choosable type; one without a value stands for no type ("全部"). */

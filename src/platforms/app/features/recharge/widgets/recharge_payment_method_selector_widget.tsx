@@ -20,9 +20,9 @@ import {
   ShoppingBagIcon,
   ShoppingCartIcon,
   YuanIcon,
-} from '../../member/components/card_sale_icons';
-import { ChoiceMark } from '../../member/components/card_sale_marks';
-import { StarsIcon, WalletIcon } from '../../member/components/member_card_icons';
+} from '../../member/widgets/card_sale_icons';
+import { ChoiceMark } from '../../member/widgets/card_sale_marks';
+import { StarsIcon, WalletIcon } from '../../member/widgets/member_card_icons';
 import styles from './recharge_widgets.module.css';
 
 const icons: Readonly<Record<CashierMethodIcon, (props: IconProps) => ReactNode>> = {

@@ -15,12 +15,12 @@ import type {
 import { hhmm } from '@/providers/reservation/edit_booking_rules';
 import { createEditBookingNotifier } from '@/providers/reservation/reservation_screens_provider';
 import { AppColors } from '@/theme/app_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { showCustomDatePicker, showCustomTimePicker } from '@/widgets/date_picker_utils';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ChevronRightIcon, CloseIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { showCustomDatePicker, showCustomTimePicker } from '@/widgets/sheets/date_picker_utils';
 import { confirmBookingShiftConflict } from '../booking_shift_confirm_dialog';
 import styles from './edit_booking_sheet.module.css';
 

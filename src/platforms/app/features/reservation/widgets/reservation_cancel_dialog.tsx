@@ -1,4 +1,4 @@
-import { showCenterDialog } from '@/widgets/center_dialog';
+import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { ReasonDialog } from '@/widgets/dialog/reason_dialog';
 import styles from './reservation_cancel_dialog.module.css';
 

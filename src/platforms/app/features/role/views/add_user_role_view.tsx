@@ -8,8 +8,8 @@ import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { busToasts } from '@/providers/base/user_toasts';
 import { AddUserRoleNotifier, type AddUserRoleState } from '@/providers/role/add_user_role_notifier';
+import { roleProvider, userProvider } from '@/providers/role/role_providers';
 import { assignLabelOf, roleChoiceTextOf, terminalSummaryOf } from '@/providers/role/role_texts';
-import { roleProvider, userProvider } from '@/providers/role_providers';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import styles from './add_user_role_view.module.css';
 

@@ -9,10 +9,10 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { busToasts } from '@/providers/base/user_toasts';
 import { RoleDetailNotifier } from '@/providers/role/role_detail_notifier';
+import { userProvider } from '@/providers/role/role_providers';
 import { avatarCharacterOf, staffLineOf, terminalLabelsOf } from '@/providers/role/role_texts';
-import { userProvider } from '@/providers/role_providers';
 import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { AddIcon } from '@/widgets/status_icons';
 import styles from './role_detail_view.module.css';
 

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { type RoleView, type UserRoleView, userDisplayName } from '@/models/role/role';
 import { candidateLineOf, staffLineOf, toggledRoleIds } from '@/providers/role/role_texts';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { CheckIcon, InboxOutlineIcon } from '@/widgets/kit_icons';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './role_picker_sheets.module.css';
 
 /** The sheet of every role picker: a title with a close cross over a list, at most 70 % of the screen. */

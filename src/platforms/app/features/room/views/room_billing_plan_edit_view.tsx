@@ -11,7 +11,7 @@ import {
   type BillingPlanTexts,
   RoomBillingPlanEditNotifier,
 } from '@/providers/room/room_billing_plan_edit_notifier';
-import { roomBillingPlanProvider } from '@/providers/room_setup_providers';
+import { roomBillingPlanProvider } from '@/providers/room/room_setup_providers';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { FormScope, FormValidation } from '@/widgets/form/form_validation';
 import { SetupFormNote, SetupSwitchRow, setupFormColumn } from '../widgets/setup_form_parts';

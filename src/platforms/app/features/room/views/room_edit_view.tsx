@@ -19,7 +19,7 @@ import {
   roomLocationProvider,
   roomsProvider,
   roomTypeProvider,
-} from '@/providers/room_setup_providers';
+} from '@/providers/room/room_setup_providers';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { FormRowLabel, formRowClasses } from '@/widgets/form/form_row_parts';

@@ -8,7 +8,7 @@ import {
   type SetupFormResult,
   submitLocationForm,
 } from '@/providers/room/room_setup_form_sheets';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { SetupSwitchRow } from '../widgets/setup_form_parts';
 import { SetupFormInputRow, SetupFormSheet } from '../widgets/setup_form_sheet';
 

@@ -3,7 +3,7 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { busToasts } from '@/providers/base/user_toasts';
 import { floorCountBar, floorListKind, floorRows } from '@/providers/room/room_setup_list_kinds';
 import { RoomSetupListNotifier } from '@/providers/room/room_setup_list_notifier';
-import { roomLocationProvider, roomsProvider } from '@/providers/room_setup_providers';
+import { roomLocationProvider, roomsProvider } from '@/providers/room/room_setup_providers';
 import { confirmSetupDelete } from '../widgets/setup_delete_confirm';
 import { LayersIcon } from '../widgets/setup_icons';
 import { showLocationFormSheet } from './room_location_form_sheet';

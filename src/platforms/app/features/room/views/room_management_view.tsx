@@ -17,7 +17,7 @@ import {
   roomLocationProvider,
   roomsProvider,
   roomTypeProvider,
-} from '@/providers/room_setup_providers';
+} from '@/providers/room/room_setup_providers';
 import { AppColors } from '@/theme/app_colors';
 import { SearchIcon } from '@/widgets/kit_icons';
 import { ButtonVariant, ModernButton } from '@/widgets/modern_button';

@@ -3,7 +3,7 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { busToasts } from '@/providers/base/user_toasts';
 import { roomTypeCountBar, roomTypeListKind, roomTypeRows } from '@/providers/room/room_setup_list_kinds';
 import { RoomSetupListNotifier } from '@/providers/room/room_setup_list_notifier';
-import { roomsProvider, roomTypeProvider } from '@/providers/room_setup_providers';
+import { roomsProvider, roomTypeProvider } from '@/providers/room/room_setup_providers';
 import { confirmSetupDelete } from '../widgets/setup_delete_confirm';
 import { CategoryIcon } from '../widgets/setup_icons';
 import { RoomSetupListView } from './room_setup_list_view';

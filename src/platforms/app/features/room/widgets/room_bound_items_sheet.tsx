@@ -8,11 +8,11 @@ import {
   RoomBoundItemsNotifier,
   visibleBoundGoods,
 } from '@/providers/room/room_bound_items_notifier';
-import { consumptionItemsServiceProvider } from '@/services/consumption_items_service';
+import { consumptionItemsServiceProvider } from '@/services/consumption/consumption_items_service';
 import { AppColors } from '@/theme/app_colors';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { SearchIcon } from '@/widgets/kit_icons';
 import { CheckboxMark } from '@/widgets/modern_checkbox';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './room_bound_items_sheet.module.css';
 
 function BoundItemsSheet({

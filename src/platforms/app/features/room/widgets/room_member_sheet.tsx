@@ -15,7 +15,7 @@ import {
 } from '@/providers/room/room_member_sheet_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './room_member_sheet.module.css';
 
 function SlotMember({

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { SetupOptionPicker, SetupPickerOption } from '@/providers/room/room_setup_ports';
 import { AppColors } from '@/theme/app_colors';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './setup_option_sheet.module.css';
 
 function OptionSheet<V>({

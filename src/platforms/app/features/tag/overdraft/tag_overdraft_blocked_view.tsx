@@ -3,16 +3,16 @@ import type { ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
-import '@/platforms/app/features/consumption/checkout/checkout_bindings';
+import '@/platforms/app/features/checkout/checkout_bindings';
 import '@/platforms/app/features/tag/widgets/dialogs/tag_detail_dialogs';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { roomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
 import { tagCreditGuarantor } from '@/providers/tag/tag_credit_guarantor';
 import { openOverdraftCheckout, tagOverdraftSheetModel } from '@/providers/tag/tag_overdraft_sheet';
 import { tagTabBoardTags, tagTabByIdProvider } from '@/providers/tag/tag_tab_provider';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { type DialogButton, DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './tag_overdraft_blocked_sheet.module.css';
 
 function TagOverdraftBlockedView({

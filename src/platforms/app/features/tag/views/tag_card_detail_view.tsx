@@ -2,16 +2,16 @@ import { type ReactNode, useState } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import type { TagTab } from '@/models/tag/tag_tab';
 import '@/platforms/app/features/common/picker_neighbours';
-import '@/platforms/app/features/consumption/checkout/checkout_bindings';
+import '@/platforms/app/features/checkout/checkout_bindings';
 import '@/platforms/app/features/consumption/ordering_bindings';
 import { ConsumptionList } from '@/platforms/app/features/consumption/widgets/consumption_list';
-import { TagDetailActionBar } from '@/platforms/app/features/tag/components/tag_detail_action_bar';
+import { TagDetailActionBar } from '@/platforms/app/features/tag/widgets/tag_detail_action_bar';
 import {
   TagDepositRow,
   TagDetailHeaderBlock,
   TagMemberRow,
-} from '@/platforms/app/features/tag/components/tag_detail_rows';
-import { TagMoneyBanner } from '@/platforms/app/features/tag/components/tag_money_banner';
+} from '@/platforms/app/features/tag/widgets/tag_detail_rows';
+import { TagMoneyBanner } from '@/platforms/app/features/tag/widgets/tag_money_banner';
 import '@/platforms/app/features/tag/widgets/dialogs/tag_detail_dialogs';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
-import { TagSetupList } from '@/platforms/app/features/tag/components/tag_setup_list';
+import { TagSetupList } from '@/platforms/app/features/tag/widgets/tag_setup_list';
 import '@/platforms/app/features/tag/widgets/dialogs/tag_setup_dialogs_binding';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';

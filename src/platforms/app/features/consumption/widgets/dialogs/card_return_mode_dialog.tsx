@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CardReturnMode } from '@/models/scheduling/card_return_mode';
 import { ClockOutPositionPolicy } from '@/models/scheduling/clock_out_position_policy';
-import { showCenterDialog } from '@/widgets/center_dialog';
+import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import styles from './card_return_mode_dialog.module.css';
 

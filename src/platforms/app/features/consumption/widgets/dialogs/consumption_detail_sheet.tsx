@@ -6,8 +6,8 @@ import {
   type DetailRow,
   type DetailTone,
 } from '@/providers/consumption/line_dialogs/consumption_detail_rules';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './consumption_detail_sheet.module.css';
 
 const toneClass: Readonly<Record<DetailTone, string | undefined>> = {

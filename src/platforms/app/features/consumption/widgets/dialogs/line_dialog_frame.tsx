@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showCenterDialog } from '@/widgets/center_dialog';
+import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import styles from './line_dialogs.module.css';

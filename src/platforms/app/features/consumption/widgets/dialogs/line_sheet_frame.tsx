@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import '@/theme/bill_sheet_colours.css';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { type DialogButton, DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './line_sheets.module.css';
 
 export interface LineSheetButton {

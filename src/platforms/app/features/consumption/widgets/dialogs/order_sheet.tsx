@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appContainer } from '@/core/providers/app_container';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './order_sheet.module.css';
 
 export const orderSheetStyles = styles;

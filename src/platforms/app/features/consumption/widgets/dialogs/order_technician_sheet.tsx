@@ -5,7 +5,7 @@ import { staffCodeParenName } from '@/models/common/staff_display_name';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
 import type { OrderTechnician } from '@/providers/ordering/order_technician';
 import { OrderTechnicianChoice } from '@/providers/ordering/order_technician_choice';
-import { technicianProvider } from '@/providers/staff_providers';
+import { technicianProvider } from '@/providers/staff/staff_providers';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import { OrderSheetFrame, orderSheetStyles, showOrderSheet } from './order_sheet';
 import styles from './order_technician_sheet.module.css';

@@ -7,6 +7,7 @@ import { staffCodeParenName } from '@/models/common/staff_display_name';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { Gender } from '@/models/technician/gender';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import type { OrderTechnician } from '@/providers/ordering/order_technician';
 import {
   offeredClockTypes,
@@ -14,7 +15,6 @@ import {
   type StaffGender,
 } from '@/providers/ordering/product_confirm_notifier';
 import type { ServiceArrangement } from '@/providers/ordering/service_arrangement';
-import { globalStoreConfigProvider } from '@/providers/providers';
 import { CloseIcon } from '@/widgets/kit_icons';
 import { ModernImage } from '@/widgets/modern_image';
 import { ModernSwitch } from '@/widgets/modern_switch';

@@ -1,5 +1,10 @@
 import type { RoomTagRef } from '@/models/room/room_model';
-import { PickListFrame, PickListRow, pickListClassName, showPickListSheet } from '@/widgets/pick_list_sheet';
+import {
+  PickListFrame,
+  PickListRow,
+  pickListClassName,
+  showPickListSheet,
+} from '@/widgets/sheets/pick_list_sheet';
 
 /** Which of the room's hand tags an order is for, the one chosen so far checked; nothing when closed. */
 export function pickRoomTag(

@@ -6,8 +6,9 @@ import type { ClockType } from '@/models/catalog/clock_type';
 import { ProjectClassifyType } from '@/models/catalog/project_classify_type';
 import type { ConsumptionItem } from '@/models/consumption/consumption_item';
 import { WorkStatus } from '@/models/technician/work_status';
-import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/components/technician_selection_dialog';
+import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/widgets/technician_selection_dialog';
 import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { globalStoreConfigProvider } from '@/providers/base/providers';
 import {
   ServiceOptionsNotifier,
   type ServiceTechnician,
@@ -15,7 +16,6 @@ import {
   serviceOptionGenders,
 } from '@/providers/ordering/service_options_notifier';
 import type { ServiceOptionsResult } from '@/providers/ordering/service_options_result';
-import { globalStoreConfigProvider } from '@/providers/providers';
 import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { ModernImage } from '@/widgets/modern_image';

@@ -16,9 +16,9 @@ import {
 import { quantityText } from '@/providers/consumption/bill_rows/bill_row_model';
 import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
 import { AppColors } from '@/theme/app_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { CheckIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './batch_transfer_sheet.module.css';
 import shared from './room_sheets.module.css';
 import { SheetConfirmBar } from './sheet_confirm_bar';

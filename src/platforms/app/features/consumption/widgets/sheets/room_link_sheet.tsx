@@ -21,8 +21,8 @@ import {
 import { roomServiceProvider } from '@/providers/room/room_provider';
 import { AppColors } from '@/theme/app_colors';
 import { boardColorVariables } from '@/theme/board_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { ProgressRing } from '@/widgets/progress_ring';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './room_link_sheet.module.css';
 import shared from './room_sheets.module.css';
 

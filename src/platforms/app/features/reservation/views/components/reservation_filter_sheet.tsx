@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/components/technician_selection_dialog';
+import { TechnicianSelectionDialog } from '@/platforms/app/features/technician/widgets/technician_selection_dialog';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import {
   ReservationFilterNotifier,
@@ -7,10 +7,10 @@ import {
 } from '@/providers/reservation/reservation_filter_notifier';
 import type { ReservationFilters } from '@/providers/reservation/reservation_list_ports';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { DateRangePickerSheet } from '@/widgets/date_range_picker_sheet';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import styles from './reservation_filter_sheet.module.css';
 
 const ports: ReservationFilterPorts = {

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { TextEditingController } from '@/core/form/text_editing_controller';
-import { showCenterDialog } from '@/widgets/center_dialog';
+import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';

@@ -1,4 +1,4 @@
-import { showCustomTimePicker } from '@/widgets/date_picker_utils';
+import { showCustomTimePicker } from '@/widgets/sheets/date_picker_utils';
 
 function hourMinuteOf(text: string): { hour: number; minute: number } {
   const parts = text.split(':');

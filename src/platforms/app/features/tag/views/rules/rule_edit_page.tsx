@@ -3,7 +3,7 @@ import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { blurFocusedField } from '@/widgets/form/blur_focused_field';
 import styles from './rule_edit_page.module.css';
 import { RuleDeleteButton } from './rule_form_controls';

@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import type { TagClassify } from '@/models/tag/tag_classify';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
 import { ModernCheckbox } from '@/widgets/modern_checkbox';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './tag_category_sheet.module.css';
 
 const title = '对哪几种手牌生效';

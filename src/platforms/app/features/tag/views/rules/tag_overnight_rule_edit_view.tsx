@@ -10,7 +10,7 @@ import {
 } from '@/providers/tag/rules/tag_overnight_rule_edit_provider';
 import { categoriesText, goodsNameText, minutesText, parsedInt } from '@/providers/tag/rules/tag_rule_texts';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { GoodsPickerSheet } from '@/widgets/goods_picker_sheet';
+import { GoodsPickerSheet } from '@/widgets/sheets/goods_picker_sheet';
 import { pickClockText } from './pick_clock_text';
 import { RuleEditPage } from './rule_edit_page';
 import { RuleFieldNote, RuleModeSelector } from './rule_form_controls';

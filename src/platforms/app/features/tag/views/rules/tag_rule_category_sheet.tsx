@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TagClassify } from '@/models/tag/tag_classify';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/bottom_sheet';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './tag_category_sheet.module.css';
 
 const title = '给哪种手牌配规则';

@@ -11,7 +11,7 @@ import {
   tagTimeoutRuleEditProvider,
 } from '@/providers/tag/rules/tag_timeout_rule_edit_provider';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { GoodsPickerSheet } from '@/widgets/goods_picker_sheet';
+import { GoodsPickerSheet } from '@/widgets/sheets/goods_picker_sheet';
 import { RuleEditPage } from './rule_edit_page';
 import { RuleFieldNote, RuleModeSelector, RuleToggleRow } from './rule_form_controls';
 import { showTagCategoryMultiPicker } from './tag_category_multi_picker';

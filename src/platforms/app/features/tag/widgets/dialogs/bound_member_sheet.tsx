@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BoundMemberAction } from '@/providers/tag/tag_dialogs';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import sheet from '../tag_sheet.module.css';
 
 /** The sheet of a tag's bound member: "换绑", "解绑" or nothing. */

@@ -5,8 +5,8 @@ import type { TagTab } from '@/models/tag/tag_tab';
 import { useNotifierState } from '@/platforms/app/hooks/use_notifier_state';
 import { busToasts } from '@/providers/base/user_toasts';
 import { TagNoteEditor } from '@/providers/tag/tag_note_editor';
-import { tagServiceProvider } from '@/services/tag_service_providers';
-import { showCenterDialog } from '@/widgets/center_dialog';
+import { tagServiceProvider } from '@/services/tag/tag_service_providers';
+import { showCenterDialog } from '@/widgets/dialog/center_dialog';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import styles from './tag_note_dialog.module.css';
 

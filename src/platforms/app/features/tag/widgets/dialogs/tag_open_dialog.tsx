@@ -2,9 +2,9 @@ import { Button } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import type { TagTab } from '@/models/tag/tag_tab';
 import type { TagOpenChoice } from '@/providers/board/board_ports';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { CheckIcon, ChevronRightIcon } from '@/widgets/kit_icons';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import sheet from '../tag_sheet.module.css';
 import styles from './tag_open_dialog.module.css';
 

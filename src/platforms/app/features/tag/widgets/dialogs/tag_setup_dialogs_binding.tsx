@@ -10,10 +10,10 @@ import {
   type TagSetupPickRequest,
 } from '@/providers/tag/tag_setup_dialogs';
 import { AppColors } from '@/theme/app_colors';
-import { showBottomSheet } from '@/widgets/bottom_sheet';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { DialogFrame } from '@/widgets/dialog/dialog_frame';
 import { CheckIcon } from '@/widgets/kit_icons';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import sheet from '../tag_sheet.module.css';
 import { SetupFormField, SetupFormSheet } from './tag_setup_form_sheet';
 

@@ -2,9 +2,9 @@ import { type ReactNode, useEffect } from 'react';
 import { allowOnlyFormatter } from '@/core/form/text_input_formatter';
 import { useProvider } from '@/core/providers/use_provider';
 import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
-import { TagPickerSheet } from '@/platforms/app/features/tag/components/tag_picker_sheet';
-import { AppointTechnicianSheet } from '@/platforms/app/features/technician/components/appoint_technician_sheet';
-import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/components/technician_add_clock_sheet';
+import { TagPickerSheet } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
+import { AppointTechnicianSheet } from '@/platforms/app/features/technician/widgets/appoint_technician_sheet';
+import { TechnicianAddClockSheet } from '@/platforms/app/features/technician/widgets/technician_add_clock_sheet';
 import { useBoundTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
@@ -32,11 +32,11 @@ import {
 } from '@/providers/dispatch/waiting_tags_provider';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
-import { technicianLevelProvider } from '@/providers/staff_providers';
+import { technicianLevelProvider } from '@/providers/staff/staff_providers';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import styles from './add_waiting_view.module.css';
 
 const digitsOnly = [allowOnlyFormatter(/\d/)];

@@ -20,7 +20,7 @@ import { dispatchTechnicianPermissions } from '@/providers/dispatch/waiting_perm
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { AppColors } from '@/theme/app_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
-import { CustomConfirmDialog } from '@/widgets/custom_confirm_dialog';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { type IconProps, LineIcon } from '@/widgets/kit_icons';
 import styles from './waiting_dispatch_view.module.css';
 

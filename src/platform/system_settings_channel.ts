@@ -1,9 +1,0 @@
-import { type HostChannel, hostChannel } from '@/platform/host_channel';
-
-/**
- * The host's notification switch and system settings pages. Without a host there is no switch to read and
- * no page to open: every method answers nothing.
- */
-export function systemSettingsChannel(): HostChannel {
-  return hostChannel('system_settings', () => null);
-}

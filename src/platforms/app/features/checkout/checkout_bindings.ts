@@ -1,0 +1,19 @@
+import type { MobileCheckoutPage } from '@/platforms/app/features/checkout/mobile_checkout_page';
+import { bindRoomDetailNeighbours } from '@/providers/room/room_detail_neighbours';
+
+/**
+ * The checkout page loads with its first use, not with the screen that opens it; its settle page comes with
+ * it, whichever screen opens it first.
+ */
+export async function openMobileCheckout(
+  request: Parameters<typeof MobileCheckoutPage.show>[0],
+): Promise<boolean | null> {
+  const [{ MobileCheckoutPage, bindCheckoutSettlePage }, { CashierSettlePage }] = await Promise.all([
+    import('@/platforms/app/features/checkout/mobile_checkout_page'),
+    import('@/platforms/app/features/checkout/cashier_settle_page'),
+  ]);
+  bindCheckoutSettlePage((settle) => CashierSettlePage.show(settle));
+  return MobileCheckoutPage.show(request);
+}
+
+bindRoomDetailNeighbours({ openCheckout: openMobileCheckout });

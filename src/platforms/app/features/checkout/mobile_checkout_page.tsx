@@ -1,0 +1,267 @@
+import { type ReactNode, useEffect } from 'react';
+import '@/theme/checkout_page_colours.css';
+import { appContainer } from '@/core/providers/app_container';
+import { useProvider } from '@/core/providers/use_provider';
+import type { RoomConsumption } from '@/models/consumption/room_consumption';
+import type { Room } from '@/models/room/room_model';
+import { mobileOperationAuthPresenter } from '@/platforms/app/features/authorization/mobile_operation_auth_sheet';
+import { EmptyBillNotice } from '@/platforms/app/features/consumption/widgets/consumption_list';
+import { RoomSelectSheet } from '@/platforms/app/features/room/room_select_sheet';
+import { TagPickerSheet } from '@/platforms/app/features/tag/widgets/tag_picker_sheet';
+import { useHolderState } from '@/platforms/app/hooks/use_holder_state';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { ConfirmDialog } from '@/platforms/app/widgets/confirm_dialog';
+import { PaymentResultDialog } from '@/platforms/desktop/widgets/payment_result_dialog';
+import {
+  requestDiscountAuthToken,
+  requestGiftAuthToken,
+} from '@/providers/authorization/operation_auth_helpers';
+import { busToasts } from '@/providers/base/user_toasts';
+import { BatchMode } from '@/providers/checkout/checkout_receivable_inputs';
+import { MobileCheckoutActions } from '@/providers/checkout/mobile_checkout_actions';
+import { MobileCheckoutPageNotifier } from '@/providers/checkout/mobile_checkout_page_notifier';
+import type { CheckoutSheets, SettlePageRequest } from '@/providers/checkout/mobile_checkout_ports';
+import { MobileCheckoutBillScope } from '@/providers/checkout/mobile_checkout_scope';
+import { checkoutTileTexts, groupSumText } from '@/providers/checkout/mobile_checkout_sums';
+import { mobileCheckoutCollaborators } from '@/providers/checkout/mobile_checkout_wiring';
+import { paymentRecoveryAction } from '@/providers/checkout/payment_recovery';
+import { requestItemCancelAuthToken } from '@/providers/consumption/item_cancel/item_cancel_auth';
+import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
+import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
+import { cashierServiceProvider } from '@/services/checkout/cashier_service_providers';
+import { ProgressRing } from '@/widgets/progress_ring';
+import { CheckoutBillBar } from './checkout_bill_bar';
+import { CheckoutBottomBar } from './checkout_bottom_bar';
+import { CheckoutLineRow } from './checkout_line_row';
+import styles from './mobile_checkout_page.module.css';
+import { GroupBuyEntrySheet } from './widgets/group_buy_entry_sheet';
+import { OverallDiscountSheet } from './widgets/overall_discount_sheet';
+import { ReasonSheet } from './widgets/reason_sheet';
+import { RetainedGroupBuyVoucherSheet } from './widgets/retained_group_buy_voucher_sheet';
+import { UnfinishedServiceSheet } from './widgets/unfinished_service_sheet';
+
+const recoverRight = 'merchant:cashier:recover_payment';
+
+/** The settle page, bound by the screen that builds it; until then the page offers no "结算". */
+let settlePage: ((request: SettlePageRequest) => Promise<boolean | null>) | null = null;
+
+export function bindCheckoutSettlePage(open: (request: SettlePageRequest) => Promise<boolean | null>): void {
+  settlePage = open;
+}
+
+function Tiles({
+  page,
+  lines,
+}: {
+  readonly page: MobileCheckoutPageNotifier;
+  readonly lines: readonly RoomConsumption[];
+}): ReactNode {
+  const texts = checkoutTileTexts(page.state.bill?.summary ?? null, lines);
+  return (
+    <div className={styles.tiles}>
+      {(
+        [
+          ['总消费', texts.total, styles.tileAmount],
+          ['已结', texts.settled, styles.tileGreen],
+          ['待结', texts.pending, styles.tileRed],
+        ] as const
+      ).map(([label, amount, look]) => (
+        <div key={label} className={styles.tile}>
+          <span className={styles.tileLabel}>{label}</span>
+          <span className={look}>{amount}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function groupsOf(lines: readonly RoomConsumption[]): RoomConsumption[][] {
+  const groups = new Map<string, RoomConsumption[]>();
+  for (const line of lines) {
+    const key = `${line.roomId}_${line.tagId ?? 0}`;
+    const group = groups.get(key);
+    if (group) group.push(line);
+    else groups.set(key, [line]);
+  }
+  return [...groups.values()];
+}
+
+function GroupHeader({
+  lines,
+  isTagMode,
+  rooms,
+}: {
+  readonly lines: readonly RoomConsumption[];
+  readonly isTagMode: boolean;
+  readonly rooms: readonly Room[];
+}): ReactNode {
+  const first = lines[0]!;
+  const tag = first.tagNo ?? (first.roomTagNos.length === 0 ? null : first.roomTagNos.join(', '));
+  const roomNumber = rooms.find((room) => room.id === first.roomId)?.roomNumber ?? first.roomNo;
+  return (
+    <div className={styles.groupHeader}>
+      <span className={styles.groupName}>
+        {isTagMode && tag !== null ? (
+          <span>
+            手牌 <span className={styles.groupTag}>{tag}</span>
+          </span>
+        ) : null}
+        {first.roomId >= 1 ? <span>房间 {roomNumber}</span> : null}
+      </span>
+      <span className={styles.groupSum}>
+        {lines.length}项 {groupSumText(lines)}
+      </span>
+    </div>
+  );
+}
+
+function MobileCheckoutView({
+  page,
+  actions,
+}: {
+  readonly page: MobileCheckoutPageNotifier;
+  readonly actions: MobileCheckoutActions;
+}): ReactNode {
+  const state = useHolderState(page);
+  const pop = usePagePop();
+  const isTagMode = useProvider(isTagModeProvider);
+  const rooms = useProvider(appRoomBoardProvider).rooms;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void page.start());
+    return () => cancelAnimationFrame(frame);
+  }, [page]);
+  const lines = state.bill?.consumptions ?? [];
+  const tagNo = page.isTagOnly ? (page.room.tagRefs[0]?.tagNo ?? '') : null;
+  const title = `收银结账 - ${tagNo !== null ? `手牌 ${tagNo}` : page.title}`;
+  const row = (line: RoomConsumption) => (
+    <CheckoutLineRow
+      key={line.id}
+      page={page}
+      line={line}
+      onCancelPackage={(each) => void actions.cancelPackage(each)}
+    />
+  );
+  let list: ReactNode;
+  if (lines.length === 0) list = <EmptyBillNotice />;
+  else if (MobileCheckoutBillScope.hasLinked(page.scope)) {
+    list = groupsOf(lines).map((group) => (
+      <section key={`${group[0]!.roomId}_${group[0]!.tagId ?? 0}`} className={styles.group}>
+        <GroupHeader lines={group} isTagMode={isTagMode} rooms={rooms} />
+        {group.map(row)}
+      </section>
+    ));
+  } else list = lines.map(row);
+  const none = state.batchMode === BatchMode.none;
+  return (
+    <AppBarPage
+      title={title}
+      onBack={() => pop(false)}
+      actions={
+        <button
+          type="button"
+          className={none ? styles.barAction : styles.barActionGrey}
+          disabled={lines.length === 0}
+          onClick={() => page.toggleBatch(none ? BatchMode.partialCheckout : state.batchMode)}
+        >
+          {none ? '部分结账' : '取消选择'}
+        </button>
+      }
+      bottomBar={
+        <CheckoutBottomBar page={page} actions={actions} lines={lines} canSettle={settlePage !== null} />
+      }
+    >
+      {state.loading && lines.length === 0 ? (
+        <div className={styles.loading}>
+          <ProgressRing size={28} />
+        </div>
+      ) : (
+        <div className={styles.body}>
+          <CheckoutBillBar page={page} lines={lines} rooms={rooms} isTagMode={isTagMode} />
+          <Tiles page={page} lines={lines} />
+          <div className={styles.lines}>{list}</div>
+        </div>
+      )}
+    </AppBarPage>
+  );
+}
+
+function pageSheets(container: ReturnType<typeof appContainer>, isShown: () => boolean): CheckoutSheets {
+  return {
+    pickTag: ({ title, tagIds }) => TagPickerSheet.show({ title, inUseOnly: true, tagIds }),
+    pickRoom: ({ title, roomIds }) => RoomSelectSheet.show({ title, roomIds }),
+    reason: (title) => ReasonSheet.show(title),
+    overallDiscount: (rate) => OverallDiscountSheet.show(rate),
+    groupBuy: () => GroupBuyEntrySheet.show(),
+    unfinishedServices: (request) => UnfinishedServiceSheet.show(request),
+    confirm: (request) => ConfirmDialog.show(request),
+    settle: settlePage,
+    resumePayment: ({ orderNo, onCancelPayment, businessStatus }) => {
+      const cashier = container.read(cashierServiceProvider);
+      return PaymentResultDialog.resume(cashier, onCancelPayment, businessStatus, orderNo, {
+        onRecoverPayment: paymentRecoveryAction(cashier, recoverRight),
+      });
+    },
+    retainedVouchers: (orderNo) =>
+      RetainedGroupBuyVoucherSheet.showIfAny({ isMounted: isShown }, container, orderNo),
+  };
+}
+
+/** The checkout page of a room or a tag in no room; true once a settlement went through. */
+export const MobileCheckoutPage = Object.freeze({
+  async show(request: {
+    readonly room: Room;
+    readonly title: string;
+    readonly retainedTagIds: ReadonlySet<number>;
+  }): Promise<boolean> {
+    const container = appContainer();
+    let shown = true;
+    const isShown = () => shown;
+    const screen = { isMounted: isShown };
+    const presenter = { presenter: mobileOperationAuthPresenter };
+    let closeWith: (result: boolean) => void = () => {};
+    const page = new MobileCheckoutPageNotifier(
+      request.room,
+      request.title,
+      request.retainedTagIds,
+      mobileCheckoutCollaborators(container, {
+        sheets: pageSheets(container, isShown),
+        approvals: {
+          gift: async (subject, amount) =>
+            (await requestGiftAuthToken(screen, subject, amount, presenter)) ?? null,
+          discount: async (subject, reduction, rate) =>
+            (await requestDiscountAuthToken(screen, subject, reduction, rate, presenter)) ?? null,
+          itemCancel: async (ids, lines, subject) =>
+            (await requestItemCancelAuthToken(screen, ids, lines, subject, presenter)) ?? null,
+        },
+        toasts: busToasts(),
+        close: (result) => closeWith(result),
+      }),
+    );
+    const actions = new MobileCheckoutActions(page);
+    try {
+      const answer = pushPage<boolean>(
+        '收银结账',
+        <PageWithClose page={page} actions={actions} bind={(close) => (closeWith = close)} />,
+      );
+      return (await answer) === true;
+    } finally {
+      shown = false;
+      page.dispose();
+    }
+  },
+});
+
+function PageWithClose({
+  page,
+  actions,
+  bind,
+}: {
+  readonly page: MobileCheckoutPageNotifier;
+  readonly actions: MobileCheckoutActions;
+  readonly bind: (close: (result: boolean) => void) => void;
+}): ReactNode {
+  const pop = usePagePop();
+  bind((result) => pop(result));
+  return <MobileCheckoutView page={page} actions={actions} />;
+}

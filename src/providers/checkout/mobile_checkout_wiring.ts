@@ -1,0 +1,101 @@
+import { asyncValueOf } from '@/core/providers/async_value';
+import type { ProviderContainer } from '@/core/providers/provider_container';
+import { MobileCheckoutRoomSubject } from '@/models/room/mobile_checkout_subject';
+import type { UserToasts } from '@/providers/base/user_toasts';
+import type {
+  CheckoutApprovals,
+  CheckoutBills,
+  CheckoutBoards,
+  CheckoutSheets,
+  MobileCheckoutCollaborators,
+} from '@/providers/checkout/mobile_checkout_ports';
+import {
+  type CheckoutBillScope,
+  MobileCheckoutBillScope,
+  mergeCheckoutBills,
+} from '@/providers/checkout/mobile_checkout_scope';
+import type { RoomConsumptionState } from '@/providers/consumption/room_consumption_state';
+import { roomConsumptionStateProvider } from '@/providers/consumption/room_consumption_state_provider';
+import { paymentProvider } from '@/providers/payment/payment_providers';
+import { appRoomBoardProvider } from '@/providers/room/app_room_board_provider';
+import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
+import { tagTabBoardTags, tagTabProvider } from '@/providers/tag/tag_tab_provider';
+import { settlementServiceProvider } from '@/services/checkout/settlement_service_providers';
+import { PermissionService } from '@/services/permission/permission_service';
+
+type Container = Pick<ProviderContainer, 'read' | 'listen'>;
+
+// The rights that let a cashier split a package while checking out.
+const packageSplitRights = [
+  'desktop:cashier:record_consumption',
+  'merchant:cashier:record_consumption',
+  'desktop:cashier:cashier_checkout',
+  'merchant:cashier:cashier_checkout',
+] as const;
+
+export function containerBills(container: Container): CheckoutBills {
+  return {
+    read: (key) => asyncValueOf(container.read(roomConsumptionStateProvider(key))) ?? null,
+    listen: (key, onChange) => container.listen(roomConsumptionStateProvider(key), () => onChange()),
+    notifier: (key) => container.read(roomConsumptionStateProvider(key).notifier),
+  };
+}
+
+export function containerBoards(container: Container): CheckoutBoards {
+  return {
+    rooms: () => container.read(appRoomBoardProvider).rooms,
+    loadRooms: () => container.read(appRoomBoardProvider.notifier).loadRooms(),
+    isTagMode: () => container.read(isTagModeProvider),
+    boardTags: () => container.read(tagTabBoardTags),
+    awaitBoardTags: async () => {
+      await container.read(tagTabProvider.notifier).reload();
+      const tags = container.read(tagTabBoardTags);
+      if (tags === null) throw new Error('手牌看板未加载');
+      return tags;
+    },
+  };
+}
+
+/** The merged bill of a checkout scope, read without subscribing, and a keep-alive for its bills. */
+export function containerScopeBill(
+  container: Container,
+  scope: CheckoutBillScope,
+): { readonly read: () => RoomConsumptionState | null; readonly keep: () => () => void } {
+  const bills = containerBills(container);
+  const ownKey = MobileCheckoutRoomSubject.checkoutConsumptionParams(scope.room);
+  const linkedKeys = MobileCheckoutBillScope.linkedConsumptionParams(scope);
+  return {
+    read: () =>
+      mergeCheckoutBills(
+        scope,
+        bills.read(ownKey),
+        linkedKeys.map((key) => bills.read(key)),
+      ),
+    keep: () => {
+      const stops = [ownKey, ...linkedKeys].map((key) => bills.listen(key, () => {}));
+      return () => {
+        for (const stop of stops) stop();
+      };
+    },
+  };
+}
+
+/** The page's collaborators over a container, with the screen's sheets, approvals and close. */
+export function mobileCheckoutCollaborators(
+  container: Container,
+  screen: {
+    readonly sheets: CheckoutSheets;
+    readonly approvals: CheckoutApprovals;
+    readonly toasts: UserToasts;
+    readonly close: (result: boolean) => void;
+  },
+): MobileCheckoutCollaborators {
+  return {
+    bills: containerBills(container),
+    boards: containerBoards(container),
+    settlement: container.read(settlementServiceProvider),
+    fetchPaymentMethods: () => void container.read(paymentProvider).fetchPaymentMethods(),
+    canCancelPackage: () => PermissionService.instance.hasAnyPermission(packageSplitRights),
+    ...screen,
+  };
+}

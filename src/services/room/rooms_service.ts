@@ -1,0 +1,23 @@
+import type { RoomsApiClient } from '@/api/rooms_api_client';
+import type { Rooms } from '@/models/room/rooms';
+import { RoomSetupRecordService } from '@/services/room/room_setup_record_service';
+
+/** The room setup records; the setup screens read the first 500. */
+export class RoomsService extends RoomSetupRecordService<Rooms> {
+  constructor(private readonly api: RoomsApiClient) {
+    super(
+      {
+        paged: (body) => api.getRoomsesPaged(body),
+        create: (record) => api.createRooms(record),
+        update: (id, record) => api.updateRooms(id, record),
+        delete: (id) => api.deleteRooms(id),
+      },
+      500,
+    );
+  }
+
+  /** The whole record of one room, its bound goods included. */
+  getById(id: number): Promise<Rooms> {
+    return this.handleError(() => this.api.getRooms(id));
+  }
+}

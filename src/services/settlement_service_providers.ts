@@ -1,7 +1,0 @@
-import { SettlementApiService } from '@/api/services/settlement_api_service';
-import { sessionServiceProvider } from '@/services/service_providers';
-
-/** The session's settlement service, over the one cached "trade" client. */
-export const settlementServiceProvider = sessionServiceProvider(() => new SettlementApiService(), {
-  name: 'settlementServiceProvider',
-});

@@ -1,0 +1,21 @@
+import { createProvider } from '@/core/providers/provider';
+import { watchSession } from '@/core/session/session_key_provider';
+import { buildEmployee, type Employee } from '@/models/staff/employee';
+import { authServiceProvider } from '@/services/auth/auth_service';
+
+/** The signed-in user as a staff record; null when nobody is signed in. Made afresh for every session. */
+export const currentEmployeeProvider = createProvider(
+  async (ref): Promise<Employee | null> => {
+    watchSession(ref);
+    const user = await ref.read(authServiceProvider).getUserInfo();
+    if (!user) return null;
+    return buildEmployee({
+      id: user.userId,
+      userId: user.userId,
+      code: user.userCode,
+      name: user.userName,
+      phone: user.phoneNumber ?? '',
+    });
+  },
+  { name: 'currentEmployeeProvider' },
+);

@@ -1,0 +1,18 @@
+import { ShiftScheduleApiClient } from '@/api/shift_schedule_api_client';
+import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import type { OnDutyTechnician } from '@/models/dispatch/on_duty_technician';
+import { sessionServiceProvider } from '@/services/base/service_providers';
+
+/** Who works now by the shift schedule; failures reach the caller. */
+export class ShiftScheduleService {
+  constructor(private readonly api: ShiftScheduleApiClient) {}
+
+  getOnDutyTechnicians(): Promise<readonly OnDutyTechnician[]> {
+    return this.api.getOnDutyTechnicians();
+  }
+}
+
+export const shiftScheduleServiceProvider = sessionServiceProvider(
+  () => new ShiftScheduleService(new ShiftScheduleApiClient(ServiceClientFactory.create('merchant'))),
+  { name: 'shiftScheduleServiceProvider' },
+);
