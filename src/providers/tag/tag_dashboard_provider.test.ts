@@ -125,7 +125,9 @@ describe('TagDashboardNotifier against the sim', () => {
     expect(shown.slice(shown.indexOf('A7'), shown.indexOf('A7') + 3)).toEqual(['A7', 'A8', 'A9']);
     expect(board.state.tags.find((tag) => tag.tagNo === 'A7')?.linkIndex).toBe(1);
     await vi.waitFor(() => expect(board.state.batches).toHaveLength(42));
-    expect(board.state.statistics?.todayUnsettled).toBeGreaterThan(0);
+    // Which open tags count as today's turns on the hour against the store's cut-off; together they are never 0.
+    const statistics = board.state.statistics;
+    expect((statistics?.todayUnsettled ?? 0) + (statistics?.pastUnsettled ?? 0)).toBeGreaterThan(0);
   });
 
   it('only filters again within 30 minutes of a fetch, and fetches after that', async () => {

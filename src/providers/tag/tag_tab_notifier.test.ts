@@ -264,10 +264,11 @@ describe('patching the board', () => {
     await publish(new TagBatchChangedEvent());
     clock.advance(400);
     await vi.waitFor(() => expect(figures.gates).toHaveLength(2));
-    await sim.changeTag({ tagId: 185, openedMinutesAgo: 5 });
+    // Opened now, so the tag counts as today's whatever the hour against the store's cut-off.
+    await sim.changeTag({ tagId: 185, openedMinutesAgo: 0 });
     figures.gates[1]!.open();
     await vi.waitFor(() => expect(boardOf(board.state).batchStatistics.todayUnsettled).toBe(today + 1));
-    await sim.changeTag({ tagId: 187, openedMinutesAgo: 5 });
+    await sim.changeTag({ tagId: 187, openedMinutesAgo: 0 });
     figures.gates[0]!.open();
     await settle();
     await settle();
