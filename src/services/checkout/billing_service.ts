@@ -2,15 +2,70 @@ import { BillingApiClient } from '@/api/billing_api_client';
 import { HttpFailure } from '@/core/network/http_failure';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { BusinessClock } from '@/core/time/business_clock';
+import type { BillOrderRef } from '@/models/billing/bill_order_ref';
 import type { PagedResult } from '@/models/common/paged_result';
 import type { MemberConsumptionItem } from '@/models/member/member_consumption_item';
 
-/** The reads of closed bills; calendar dates become the store's day bounds. No state beyond the client. */
+/** The recharge list's filters: each goes out only when given, an empty text or false included. */
+export interface RechargeBillFilters {
+  readonly keyword?: string | null;
+  readonly memberName?: string | null;
+  readonly memberPhone?: string | null;
+  readonly isOpenCard?: boolean | null;
+  readonly isBackout?: boolean | null;
+}
+
+const dayRange = (first: Date, last: Date) => ({
+  startDate: BusinessClock.formatDate(first),
+  endDate: BusinessClock.formatDate(last),
+});
+
+/**
+ * The reads of closed bills: days go out as their own "yyyy-MM-dd", a member's date range as the store
+ * day's bounds. No state beyond the client, no cache, no retry.
+ */
 export class BillingService {
   private readonly api: BillingApiClient;
 
   constructor(api?: BillingApiClient) {
     this.api = api ?? new BillingApiClient(ServiceClientFactory.create('billing'));
+  }
+
+  getCashierBills(first: Date, last: Date, page: number, pageSize: number) {
+    return this.api.getCashierBills({ ...dayRange(first, last), page, pageSize });
+  }
+
+  getCashierStatistics(first: Date, last: Date) {
+    return this.api.getCashierBillStatistics(dayRange(first, last));
+  }
+
+  getCashierTrend(first: Date, last: Date) {
+    const { startDate, endDate } = dayRange(first, last);
+    return this.api.getCashierTrend(startDate, endDate);
+  }
+
+  getCashierHourlyDistribution(first: Date, last: Date) {
+    const { startDate, endDate } = dayRange(first, last);
+    return this.api.getCashierHourlyDistribution(startDate, endDate);
+  }
+
+  getCashierBillDetail(billNo: string) {
+    return this.api.getCashierBillDetail(billNo);
+  }
+
+  getRechargeBills(
+    first: Date,
+    last: Date,
+    page: number,
+    pageSize: number,
+    filters: RechargeBillFilters = {},
+  ) {
+    return this.api.getRechargeBills({ ...filters, ...dayRange(first, last), page, pageSize });
+  }
+
+  /** One recharge bill by its bill number. */
+  getOrderBill(billNo: string) {
+    return this.api.getOrderBill(billNo);
   }
 
   /** One page of a member's items, optionally of one card and of the store days from `dateFrom` to `dateTo`. */
@@ -39,17 +94,22 @@ export class BillingService {
   }
 
   /**
-   * The bill number of an order (its bill's group id): none for an empty number, for an order the billing
-   * service knows no bill of (404) and for a reference without a group id; every other failure passes on.
+   * The bill behind an order: none for an empty number, for an order the billing service knows no bill of
+   * (404) and for a reference without a group id; every other failure passes on.
    */
-  async findBillNoByOrderNo(orderNo: string): Promise<string | null> {
+  async findBillByOrderNo(orderNo: string): Promise<BillOrderRef | null> {
     if (orderNo === '') return null;
     try {
-      const { billGroupId } = await this.api.getBillByOrderNo(orderNo);
-      return billGroupId ? billGroupId : null;
+      const reference = await this.api.getBillByOrderNo(orderNo);
+      return reference.billGroupId ? reference : null;
     } catch (error) {
       if (error instanceof HttpFailure && error.response?.status === 404) return null;
       throw error;
     }
+  }
+
+  /** The number a consumption bill's detail is asked by: the group id of the order's bill. */
+  async findBillNoByOrderNo(orderNo: string): Promise<string | null> {
+    return (await this.findBillByOrderNo(orderNo))?.billGroupId ?? null;
   }
 }

@@ -1,0 +1,149 @@
+import { z } from 'zod';
+import { defineWireEnum } from '@/core/base/wire_enum';
+import { writeEach } from '@/models/billing/wire_writers';
+import {
+  boolOr,
+  listOrEmpty,
+  nullableReal,
+  nullableText,
+  nullableTruncatedInt,
+  realOr,
+  textOr,
+  truncatedInt,
+} from '@/models/common/wire_fields';
+import { wireKeysOf, writeWireKeys } from '@/models/common/wire_json';
+import { frozenRecord, type WireRecordOf, wireRecord } from '@/models/common/wire_record';
+import { optionalTime, truncatedTime } from '@/models/common/wire_times';
+
+/** The state of a consumption bill; a number no member has reads as `pending`. */
+export const BillStatus = defineWireEnum('BillStatus', {
+  pending: [0, '待支付'],
+  completed: [1, '已完成'],
+  cancelled: [2, '已取消'],
+  refunded: [3, '已退款'],
+  partialRefunded: [4, '部分退款'],
+});
+export type BillStatus = (typeof BillStatus.values)[number];
+
+/** Any JSON number, its whole part looked up; the key must be there. */
+export const billStatusField = z.number().transform((value) => BillStatus.fromValue(Math.trunc(value)));
+
+const money = realOr(0);
+
+/** The bill's total, what was received, and what each kind of concession took off, as the service sends them. */
+export const billAmountFields = {
+  totalAmount: money,
+  paidAmount: money,
+  priceChangeConcessionAmount: money,
+  discountAmount: money,
+  giftAmount: money,
+  exemptionAmount: money,
+  countCardDeductionAmount: money,
+  couponDeductionAmount: money,
+  projectVoucherAmount: money,
+  groupBuyDiscountAmount: money,
+  manualDiscountAmount: money,
+  roundingAmount: money,
+};
+
+/** One consumption bill as listed. Money in yuan; `source` a terminal code, see `BillSource.fromCode`. */
+export const CashierBill = wireRecord(
+  z.object({
+    billNo: z.string(),
+    settlementOrderNo: nullableText,
+    status: billStatusField,
+    ...billAmountFields,
+    /** The checkout time; any number is cut to whole milliseconds. */
+    billTime: truncatedTime,
+    paymentMethods: nullableText,
+    /** 0 for a walk-in guest. */
+    memberId: truncatedInt(0),
+    cardNo: nullableText,
+    memberName: nullableText,
+    memberPhone: nullableText,
+    cardType: nullableTruncatedInt,
+    cardTypeName: nullableText,
+    roomNo: nullableText,
+    tagNo: nullableText,
+    technicianNames: nullableText,
+    body: nullableText,
+    source: nullableText,
+    openRoomUser: nullableText,
+    remark: nullableText,
+    isBackout: boolOr(false),
+    canBackout: boolOr(false),
+    backoutBlockedReason: nullableText,
+    backoutTime: optionalTime,
+    createdUserId: nullableTruncatedInt,
+    createdUserName: nullableText,
+    createdUserCode: nullableTruncatedInt,
+    /** When the bill was opened. */
+    createdTime: optionalTime,
+  }),
+);
+export type CashierBill = WireRecordOf<typeof CashierBill>;
+
+const pageShape = z.object({
+  items: z.array(CashierBill.schema),
+  totalCount: truncatedInt(0),
+  page: truncatedInt(1),
+  pageSize: truncatedInt(20),
+});
+const pageKeys = wireKeysOf(pageShape);
+const pageSchema = pageShape.transform(({ totalCount, ...rest }) =>
+  frozenRecord({ items: rest.items, total: totalCount, page: rest.page, pageSize: rest.pageSize }),
+);
+
+/** One page of consumption bills; `total` counts the bills of every page. One unreadable bill fails it. */
+export type CashierBillListResponse = z.output<typeof pageSchema>;
+export const CashierBillListResponse = Object.freeze({
+  schema: pageSchema,
+  fromJson: (json: unknown): CashierBillListResponse => pageSchema.parse(json),
+  /** `total` goes out as "totalCount". */
+  toJson: (page: CashierBillListResponse): Record<string, unknown> =>
+    writeWireKeys(page, pageKeys, {
+      fieldOf: { totalCount: 'total' },
+      writers: { items: writeEach(CashierBill) },
+    }),
+});
+
+/** The amount received by one payment method. */
+export const PaymentMethodStatItem = wireRecord(z.object({ methodName: textOr(''), amount: money }));
+export type PaymentMethodStatItem = WireRecordOf<typeof PaymentMethodStatItem>;
+
+const count = truncatedInt(0);
+
+/** The totals of a range's consumption bills, every figure the service's own. */
+export const CashierBillStatistics = wireRecord(
+  z.object({
+    totalAmount: money,
+    paidAmount: money,
+    refundAmount: money,
+    refundCount: count,
+    billCount: count,
+    backoutCount: count,
+    backoutAmount: money,
+    memberBillCount: count,
+    guestBillCount: count,
+    memberMixedPaymentCount: count,
+    groupBuyBillCount: count,
+    priceChangeConcessionAmount: money,
+    discountAmount: money,
+    giftAmount: money,
+    exemptionAmount: money,
+    countCardDeductionAmount: money,
+    couponDeductionAmount: money,
+    projectVoucherAmount: money,
+    groupBuyDiscountAmount: money,
+    manualDiscountAmount: money,
+    roundingAmount: money,
+    totalDiscountAmount: money,
+    paymentMethodStats: listOrEmpty(PaymentMethodStatItem.schema),
+    growthRate: realOr(0),
+    avgAmountPerBill: money,
+    /** None when the service gives none: not the same as 0. */
+    avgAmountPerRoom: nullableReal,
+    roomBillCount: count,
+  }),
+);
+export type CashierBillStatistics = WireRecordOf<typeof CashierBillStatistics>;
