@@ -4,12 +4,14 @@ import { ClientChallenges } from '../protocol/attestation';
 import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
+import { SimBillHistory } from './bill_history';
 import { SimBookingStore } from './booking_store';
 import { SimCallServiceStore, seedDemoCalls } from './call_service_store';
 import { SimCardRules } from './card_rules_store';
 import { SimCashier } from './cashier_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
+import { seedBillHistory } from './demo/demo_bill_history';
 import { seedDemoGoodsCatalog } from './demo/demo_goods';
 import { type SimMemberLevel, seedMemberLevels } from './demo/demo_member_levels';
 import { type SimPaymentMethod, seedPaymentMethods } from './demo/demo_payment_methods';
@@ -91,6 +93,8 @@ export class SimState {
   staff!: SimStaffStore;
   /** The tenant's members, shared by its stores. */
   members!: SimMemberStore;
+  /** The closed bills the billing service reads. */
+  bills!: SimBillHistory;
   bookings!: SimBookingStore;
   /** The payment methods of each store, by store id. */
   paymentMethods!: Map<number, SimPaymentMethod[]>;
@@ -162,6 +166,14 @@ export class SimState {
       now,
       this.announce,
       (storeId) => this.findStore(storeId)?.storeName ?? '',
+    );
+    const members = this.members;
+    this.bills = new SimBillHistory(() =>
+      seedBillHistory(now(), {
+        members: members.all,
+        ledgerOf: (cardId) => members.ledgerOf(cardId),
+        itemsOf: (memberId) => members.consumptionItemsOf(memberId),
+      }),
     );
     this.bookings = new SimBookingStore(now, this.trade.venue);
     const storeIds = this.tenant.stores.map((store) => store.storeId);

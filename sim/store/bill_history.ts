@@ -1,0 +1,247 @@
+// The closed bills of each store as the billing service keeps them: consumption bills in time order (a
+// range is found by binary search, so a page costs the same on a long history as on a short one), recharge
+// bills likewise, and the refund and transfer bills behind their order numbers. Money in cents.
+
+/** The kinds of concession a bill records, in the order the service lists them. */
+export const concessionKinds = [
+  'priceChangeConcessionAmount',
+  'discountAmount',
+  'giftAmount',
+  'exemptionAmount',
+  'countCardDeductionAmount',
+  'couponDeductionAmount',
+  'projectVoucherAmount',
+  'groupBuyDiscountAmount',
+  'manualDiscountAmount',
+  'roundingAmount',
+] as const;
+export type ConcessionKind = (typeof concessionKinds)[number];
+
+export interface SimBillLine {
+  readonly consumptionId: number;
+  /** 0 goods, 1 main item, 2 additional item, 3 package, 4 item inside a package, 10 room fee. */
+  readonly itemType: number;
+  readonly roomNo: string | null;
+  readonly tagNo: string | null;
+  readonly itemName: string;
+  readonly quantity: number;
+  readonly unitPriceCents: number;
+  readonly totalCents: number;
+  readonly technicianName: string | null;
+  readonly salesName: string | null;
+  readonly createdTime: number;
+  readonly refundedCents: number;
+  readonly refundedQuantity: number;
+}
+
+export interface SimDeductedCard {
+  readonly cardId: number;
+  readonly cardNo: string;
+  readonly holderMemberId: number;
+  readonly holderName: string | null;
+  /** What the card paid, `creditCents` of it on credit. */
+  readonly cents: number;
+  readonly creditCents: number;
+}
+
+export interface SimBillMember {
+  readonly id: number;
+  readonly name: string;
+  readonly phone: string;
+  readonly cardNo: string;
+  readonly cardType: number;
+  readonly cardTypeName: string;
+}
+
+export interface SimStaffRef {
+  readonly id: number;
+  readonly name: string;
+  readonly code: number;
+}
+
+/** A consumption bill; its lines, flows and deducted cards add up to its totals. */
+export interface SimHistoryBill {
+  readonly storeId: number;
+  readonly billNo: string;
+  readonly settlementOrderNo: string | null;
+  /** 0 pending, 1 completed, 2 cancelled, 3 refunded, 4 partly refunded. */
+  readonly status: number;
+  readonly billTime: number;
+  readonly createdTime: number;
+  readonly totalCents: number;
+  readonly paidCents: number;
+  readonly concessions: Readonly<Partial<Record<ConcessionKind, number>>>;
+  readonly refundCents: number;
+  readonly member: SimBillMember | null;
+  readonly roomNo: string | null;
+  readonly tagNo: string | null;
+  readonly guestCount: number;
+  /** "Cashier", "MerchantMobile" or "WechatMini". */
+  readonly source: string;
+  readonly openRoomUser: string | null;
+  readonly salesmanName: string | null;
+  readonly cashier: SimStaffRef;
+  readonly remark: string | null;
+  readonly discountPlan: string | null;
+  readonly reductionPlan: string | null;
+  readonly backoutTime: number | null;
+  readonly flows: readonly { readonly name: string; readonly cents: number }[];
+  readonly lines: readonly SimBillLine[];
+  readonly deductedCards: readonly SimDeductedCard[];
+}
+
+/** Money put on a card: an opening or a recharge, with its plan, gifts, upgrade and referrers. */
+export interface SimRechargeBill {
+  readonly storeId: number;
+  readonly billNo: string;
+  readonly businessOrderNo: string;
+  readonly isOpenCard: boolean;
+  readonly status: number;
+  readonly billTime: number;
+  readonly memberId: number;
+  readonly memberName: string;
+  readonly memberPhone: string;
+  readonly cardId: number;
+  readonly cardNo: string;
+  readonly cardType: number;
+  readonly cardTypeName: string;
+  readonly principalCents: number;
+  readonly giftCents: number;
+  /** The card's principal and gift before. */
+  readonly balanceBefore: { readonly principal: number; readonly gift: number };
+  readonly paymentMethod: { readonly id: number; readonly name: string };
+  readonly cashier: SimStaffRef;
+  readonly planName: string | null;
+  readonly pointsGifted: number | null;
+  readonly giftedCoupons: readonly { readonly id: number; readonly name: string }[] | null;
+  readonly giftedVisitCards: readonly { readonly id: number; readonly name: string }[] | null;
+  readonly upgradeInfo: string | null;
+  readonly referrers: readonly {
+    readonly staffId: number;
+    readonly staffName: string;
+    readonly ratio: number;
+  }[];
+  readonly backout: { readonly billNo: string; readonly time: number } | null;
+}
+
+/** A refund (3) or transfer (4) bill, as the billing service answers its order number. */
+export interface SimOrderBill {
+  readonly storeId: number;
+  readonly orderNo: string;
+  readonly billType: 3 | 4;
+  readonly json: Readonly<Record<string, unknown>>;
+}
+
+export interface SimBillSeed {
+  readonly bills: readonly SimHistoryBill[];
+  readonly recharges: readonly SimRechargeBill[];
+  readonly orderBills: readonly SimOrderBill[];
+}
+
+/** The first index whose time is at least `at`, in a list sorted by time. */
+function firstAtOrAfter<T>(list: readonly T[], at: number, timeOf: (each: T) => number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (timeOf(list[middle]!) < at) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** A list kept in time order, read a range at a time. */
+class TimeOrdered<T> {
+  private readonly list: T[] = [];
+
+  constructor(private readonly timeOf: (each: T) => number) {}
+
+  add(each: T): void {
+    const at = firstAtOrAfter(this.list, this.timeOf(each) + 1, this.timeOf);
+    this.list.splice(at, 0, each);
+  }
+
+  /** Those from `from` to `to`, both included, in time order. */
+  range(from: number, to: number): readonly T[] {
+    return this.list.slice(
+      firstAtOrAfter(this.list, from, this.timeOf),
+      firstAtOrAfter(this.list, to + 1, this.timeOf),
+    );
+  }
+
+  get size(): number {
+    return this.list.length;
+  }
+}
+
+function listOf<T extends { readonly billTime: number }>(
+  lists: Map<number, TimeOrdered<T>>,
+  storeId: number,
+): TimeOrdered<T> {
+  const list = lists.get(storeId) ?? new TimeOrdered<T>((each) => each.billTime);
+  lists.set(storeId, list);
+  return list;
+}
+
+export class SimBillHistory {
+  private readonly bills = new Map<number, TimeOrdered<SimHistoryBill>>();
+  private readonly recharges = new Map<number, TimeOrdered<SimRechargeBill>>();
+  private readonly byBillNo = new Map<string, SimHistoryBill>();
+  private readonly rechargeByNo = new Map<string, SimRechargeBill>();
+  private readonly orderBills = new Map<string, SimOrderBill>();
+  private seeded: SimBillSeed | null = null;
+
+  /** `seed` runs at the first read, once the members it draws on are there. */
+  constructor(private readonly seed: () => SimBillSeed) {}
+
+  private ready(): void {
+    if (this.seeded) return;
+    this.seeded = this.seed();
+    for (const bill of this.seeded.bills) this.addBill(bill);
+    for (const bill of this.seeded.recharges) this.addRecharge(bill);
+    for (const bill of this.seeded.orderBills) this.orderBills.set(`${bill.storeId}:${bill.orderNo}`, bill);
+  }
+
+  addBill(bill: SimHistoryBill): void {
+    this.ready();
+    listOf(this.bills, bill.storeId).add(bill);
+    this.byBillNo.set(`${bill.storeId}:${bill.billNo}`, bill);
+  }
+
+  addRecharge(bill: SimRechargeBill): void {
+    this.ready();
+    listOf(this.recharges, bill.storeId).add(bill);
+    this.rechargeByNo.set(`${bill.storeId}:${bill.billNo}`, bill);
+  }
+
+  /** A store's consumption bills from `from` to `to` (epoch ms, both included), oldest first. */
+  billsIn(storeId: number, from: number, to: number): readonly SimHistoryBill[] {
+    this.ready();
+    return this.bills.get(storeId)?.range(from, to) ?? [];
+  }
+
+  rechargesIn(storeId: number, from: number, to: number): readonly SimRechargeBill[] {
+    this.ready();
+    return this.recharges.get(storeId)?.range(from, to) ?? [];
+  }
+
+  bill(storeId: number, billNo: string): SimHistoryBill | undefined {
+    this.ready();
+    return this.byBillNo.get(`${storeId}:${billNo}`);
+  }
+
+  recharge(storeId: number, billNo: string): SimRechargeBill | undefined {
+    this.ready();
+    return this.rechargeByNo.get(`${storeId}:${billNo}`);
+  }
+
+  orderBill(storeId: number, orderNo: string): SimOrderBill | undefined {
+    this.ready();
+    return this.orderBills.get(`${storeId}:${orderNo}`);
+  }
+
+  billCount(storeId: number): number {
+    this.ready();
+    return this.bills.get(storeId)?.size ?? 0;
+  }
+}

@@ -1,0 +1,506 @@
+import { DateTime } from 'luxon';
+import { centsToYuan, percentCents, yuanToCents } from 'money/cents';
+import { splitCents } from 'money/share';
+import type {
+  SimBillLine,
+  SimBillMember,
+  SimBillSeed,
+  SimDeductedCard,
+  SimHistoryBill,
+  SimOrderBill,
+  SimRechargeBill,
+  SimStaffRef,
+} from '../bill_history';
+import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
+import type { SimMemberCard } from './demo_member_cards';
+import type { SimMember } from './demo_members';
+import { storeCashiers } from './demo_store_checkouts';
+
+// The bill history of the demo stores: 旗舰店 90 days of 30 to 60 bills a day, 二号店 30 days, drawn by a
+// seeded generator so that every run shows the same history; the card checkouts of the member records are
+// among them under the bill number the order lookup names, with those members' items as their lines.
+
+const minute = 60 * 1000;
+const zone = 'Asia/Shanghai';
+
+/** A small deterministic generator (mulberry32), so the demo is the same on every start. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
+    mixed = (mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed)) ^ mixed;
+    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+const menu = [
+  { name: '足疗推拿', cents: 19_800, type: 1 },
+  { name: '肩颈舒缓', cents: 12_800, type: 1 },
+  { name: '精油开背', cents: 26_800, type: 1 },
+  { name: '中式推拿', cents: 16_800, type: 1 },
+  { name: '热敷', cents: 2_000, type: 2 },
+  { name: '艾灸', cents: 6_800, type: 2 },
+] as const;
+const goods = [
+  { name: '菊花茶', cents: 1_800 },
+  { name: '矿泉水', cents: 500 },
+  { name: '果盘', cents: 3_800 },
+] as const;
+const technicianNames = ['小美', '阿杰', '小雨', '莉莉', '阿峰', '小静'] as const;
+const sources = ['Cashier', 'MerchantMobile', 'WechatMini'] as const;
+const walkInMethods = ['现金', '微信', '支付宝', '抖音团购'] as const;
+
+/** Busy from the afternoon to past midnight, as a foot-massage floor is. */
+const hourWeights = [3, 2, 1, 0, 0, 0, 0, 0, 0, 0, 1, 2, 3, 3, 4, 5, 5, 6, 7, 8, 9, 9, 8, 5];
+
+function pick<T>(random: () => number, list: readonly T[]): T {
+  return list[Math.floor(random() * list.length)]!;
+}
+
+function hourOf(random: () => number): number {
+  const total = hourWeights.reduce((sum, weight) => sum + weight, 0);
+  let left = random() * total;
+  for (const [hour, weight] of hourWeights.entries()) {
+    left -= weight;
+    if (left < 0) return hour;
+  }
+  return 23;
+}
+
+function cashierOf(random: () => number): SimStaffRef {
+  const cashier = pick(random, storeCashiers);
+  return { ...cashier, code: cashier.id - 1000 };
+}
+
+function billMemberOf(member: SimMember, card: SimMemberCard): SimBillMember {
+  return {
+    id: member.id,
+    name: member.name,
+    phone: member.phone,
+    cardNo: card.cardNo,
+    cardType: card.cardType,
+    cardTypeName: card.templateName,
+  };
+}
+
+interface HistoryPeople {
+  /** The members with a stored-value card of the store, and that card. */
+  readonly payers: readonly { readonly member: SimMember; readonly card: SimMemberCard }[];
+}
+
+interface BillParts {
+  readonly storeId: number;
+  readonly billNo: string;
+  readonly at: number;
+  readonly random: () => number;
+  readonly people: HistoryPeople;
+  readonly byRoom: boolean;
+}
+
+/** One generated bill: lines, then the concessions, the member's card or the walk-in's methods, the fate. */
+function generatedBill({ storeId, billNo, at, random, people, byRoom }: BillParts): SimHistoryBill {
+  const serial = Number(billNo.replace(/\D/g, ''));
+  const roomNo = byRoom ? `${2 + Math.floor(random() * 3)}0${1 + Math.floor(random() * 9)}` : null;
+  const tagNo = byRoom && random() > 0.3 ? null : String(10 + Math.floor(random() * 190)).padStart(3, '0');
+  const createdTime = at - (60 + Math.floor(random() * 60)) * minute;
+  const lines: SimBillLine[] = [];
+  const line = (
+    itemName: string,
+    itemType: number,
+    unitPriceCents: number,
+    quantity: number,
+    tech: string | null,
+  ) =>
+    lines.push({
+      consumptionId: serial * 10 + lines.length + 1,
+      itemType,
+      roomNo,
+      tagNo,
+      itemName,
+      quantity,
+      unitPriceCents,
+      totalCents: unitPriceCents * quantity,
+      technicianName: tech,
+      salesName: null,
+      createdTime: createdTime + lines.length * 5 * minute,
+      refundedCents: 0,
+      refundedQuantity: 0,
+    });
+  const services = 1 + Math.floor(random() * 3);
+  for (let index = 0; index < services; index += 1) {
+    const item = index === 0 ? pick(random, menu.slice(0, 4)) : pick(random, menu);
+    line(item.name, item.type, item.cents, 1, pick(random, technicianNames));
+  }
+  if (random() < 0.4) {
+    const item = pick(random, goods);
+    line(item.name, 0, item.cents, 1 + Math.floor(random() * 2), null);
+  }
+  if (roomNo && random() < 0.5) line('包间费', 10, 3_800, 1, null);
+  const totalCents = lines.reduce((sum, each) => sum + each.totalCents, 0);
+
+  const concessions: Partial<Record<string, number>> = {};
+  let paidCents = totalCents;
+  const take = (kind: string, cents: number) => {
+    if (cents <= 0) return;
+    concessions[kind] = cents;
+    paidCents -= cents;
+  };
+  const discounted = random() < 0.25;
+  if (discounted) take('discountAmount', percentCents(totalCents, 10));
+  const reduced = totalCents >= 30_000 && random() < 0.3;
+  if (reduced) take('exemptionAmount', 3_000);
+  take('roundingAmount', paidCents % 100);
+
+  const payer = random() < 1 / 3 ? pick(random, people.payers) : null;
+  let flows: { name: string; cents: number }[] = [];
+  const deductedCards: SimDeductedCard[] = [];
+  if (payer) {
+    const fromCard = random() < 0.75 ? paidCents : splitCents(paidCents, [1, 1])[0]!;
+    deductedCards.push({
+      cardId: payer.card.id,
+      cardNo: payer.card.cardNo,
+      holderMemberId: payer.member.id,
+      holderName: payer.member.name,
+      cents: fromCard,
+      creditCents: 0,
+    });
+    flows.push({ name: '会员卡', cents: fromCard });
+    if (paidCents > fromCard)
+      flows.push({ name: pick(random, walkInMethods.slice(0, 3)), cents: paidCents - fromCard });
+  } else {
+    const method = pick(random, walkInMethods);
+    if (method === '抖音团购') {
+      // A voucher bought for less covers a service; the rest is paid by WeChat.
+      const covered = Math.min(paidCents, 9_900);
+      const discount = percentCents(covered, 30);
+      take('groupBuyDiscountAmount', discount);
+      flows = [{ name: method, cents: covered - discount }];
+      if (paidCents > covered - discount) flows.push({ name: '微信', cents: paidCents - covered + discount });
+    } else if (random() < 0.2 && paidCents >= 200) {
+      const [first, second] = splitCents(paidCents, [1, 1]);
+      flows = [
+        { name: method, cents: first! },
+        { name: method === '现金' ? '微信' : '现金', cents: second! },
+      ];
+    } else flows = [{ name: method, cents: paidCents }];
+  }
+
+  const fate = random();
+  let status = 1;
+  let refundCents = 0;
+  let backoutTime: number | null = null;
+  let remark: string | null = null;
+  if (fate < 0.03) {
+    status = 2;
+    remark = '客人取消';
+  } else if (fate < 0.06) {
+    status = 3;
+    refundCents = paidCents;
+    for (const [index, each] of lines.entries())
+      lines[index] = { ...each, refundedCents: each.totalCents, refundedQuantity: each.quantity };
+  } else if (fate < 0.1) {
+    status = 4;
+    const last = lines[lines.length - 1]!;
+    refundCents = Math.min(last.totalCents, paidCents);
+    lines[lines.length - 1] = { ...last, refundedCents: refundCents, refundedQuantity: last.quantity };
+  } else if (fate < 0.13) {
+    backoutTime = at + 30 * minute;
+    remark = '反结账';
+  }
+  const cancelled = status === 2;
+  return {
+    storeId,
+    billNo,
+    settlementOrderNo: cancelled ? null : `ST${serial}`,
+    status,
+    billTime: at,
+    createdTime,
+    totalCents,
+    paidCents: cancelled ? 0 : paidCents,
+    concessions: cancelled ? {} : concessions,
+    refundCents,
+    member: payer ? billMemberOf(payer.member, payer.card) : null,
+    roomNo,
+    tagNo,
+    guestCount: 1 + Math.floor(random() * 3),
+    source: pick(random, sources),
+    openRoomUser: pick(random, storeCashiers).name,
+    salesmanName: random() < 0.2 ? '王店长' : null,
+    cashier: cashierOf(random),
+    remark,
+    discountPlan: discounted ? '九折优惠' : null,
+    reductionPlan: reduced ? '满300减30' : null,
+    backoutTime,
+    flows: cancelled ? [] : flows,
+    lines,
+    deductedCards: cancelled ? [] : deductedCards,
+  };
+}
+
+/** The store day's start in its zone, `daysAgo` days before today's. */
+function dayStart(now: number, daysAgo: number): number {
+  return DateTime.fromMillis(now, { zone }).startOf('day').minus({ days: daysAgo }).toMillis();
+}
+
+/** Generated bills of a store over its last `days` days up to now, `perDay` bounds of each day's count. */
+export function generatedBills(
+  storeId: number,
+  now: number,
+  days: number,
+  people: HistoryPeople,
+  firstSerial: number,
+  perDay: readonly [number, number] = [30, 60],
+): SimHistoryBill[] {
+  const random = seededRandom(storeId * 7919 + days);
+  const bills: SimHistoryBill[] = [];
+  let serial = firstSerial;
+  for (let daysAgo = days - 1; daysAgo >= 0; daysAgo -= 1) {
+    const start = dayStart(now, daysAgo);
+    const count = perDay[0] + Math.floor(random() * (perDay[1] - perDay[0] + 1));
+    for (let index = 0; index < count; index += 1) {
+      const at = start + hourOf(random) * 60 * minute + Math.floor(random() * 60 * minute);
+      if (at > now) continue;
+      serial += 1;
+      bills.push(
+        generatedBill({ storeId, billNo: `XF${serial}`, at, random, people, byRoom: storeId === 1 }),
+      );
+    }
+  }
+  return bills;
+}
+
+/** The bill of a seeded card checkout: the member's items of it as lines, the card paying all of it. */
+function checkoutBill(
+  member: SimMember,
+  card: SimMemberCard,
+  line: SimLedgerLine,
+  items: readonly SimConsumptionItem[],
+): SimHistoryBill {
+  const lines: SimBillLine[] = items.map((item) => ({
+    consumptionId: item.consumptionId,
+    itemType: item.itemType,
+    roomNo: item.consumedRoomNo,
+    tagNo: item.tagNo,
+    itemName: item.itemName,
+    quantity: item.quantity,
+    unitPriceCents: yuanToCents(item.unitPrice),
+    totalCents: yuanToCents(item.totalAmount),
+    technicianName: item.technicianName,
+    salesName: null,
+    createdTime: item.serviceStartTime ?? item.billTime,
+    refundedCents: 0,
+    refundedQuantity: 0,
+  }));
+  const totalCents = lines.reduce((sum, each) => sum + each.totalCents, 0);
+  const byCount = line.countChange !== null;
+  const paidCents = byCount ? 0 : totalCents;
+  const creditCents = yuanToCents(line.creditChange);
+  const operator = storeCashiers.find((cashier) => cashier.id === line.operatorId) ?? storeCashiers[0];
+  return {
+    storeId: line.storeId,
+    billNo: `BG${line.consumptionId}`,
+    settlementOrderNo: line.businessOrderNo,
+    status: 1,
+    billTime: line.transactionTime,
+    createdTime: line.transactionTime - 90 * minute,
+    totalCents,
+    paidCents,
+    concessions: byCount ? { countCardDeductionAmount: totalCents } : {},
+    refundCents: 0,
+    member: billMemberOf(member, card),
+    roomNo: items[0]?.consumedRoomNo ?? null,
+    tagNo: items[0]?.tagNo ?? null,
+    guestCount: 1,
+    source: 'Cashier',
+    openRoomUser: operator.name,
+    salesmanName: null,
+    cashier: { ...operator, code: operator.id - 1000 },
+    remark: null,
+    discountPlan: null,
+    reductionPlan: null,
+    backoutTime: null,
+    flows: byCount ? [] : [{ name: '会员卡', cents: paidCents }],
+    lines,
+    deductedCards: byCount
+      ? []
+      : [
+          {
+            cardId: card.id,
+            cardNo: card.cardNo,
+            holderMemberId: member.id,
+            holderName: member.name,
+            cents: paidCents,
+            creditCents,
+          },
+        ],
+  };
+}
+
+/** What the history draws on of the member records. */
+export interface MemberRecordsView {
+  readonly members: readonly SimMember[];
+  ledgerOf(cardId: number): readonly SimLedgerLine[];
+  itemsOf(memberId: number): readonly SimConsumptionItem[];
+}
+
+function seededCheckouts(records: MemberRecordsView): SimHistoryBill[] {
+  const bills: SimHistoryBill[] = [];
+  for (const member of records.members) {
+    const items = records.itemsOf(member.id);
+    for (const card of member.cards) {
+      for (const line of records.ledgerOf(card.id)) {
+        if (line.consumeKind !== 1 || line.unbilled || line.consumptionId === null) continue;
+        const own = items.filter((item) => item.cardId === card.id && item.billId === line.consumptionId);
+        if (own.length > 0) bills.push(checkoutBill(member, card, line, own));
+      }
+    }
+  }
+  return bills;
+}
+
+const planNames = ['充1000送100', '充3000送500', '开卡礼包'] as const;
+const referrerNames = [
+  { staffId: 2001, staffName: '小美' },
+  { staffId: 2002, staffName: '阿杰' },
+] as const;
+
+function generatedRecharges(now: number, people: HistoryPeople): SimRechargeBill[] {
+  const random = seededRandom(4243);
+  const bills: SimRechargeBill[] = [];
+  for (let serial = 1; serial <= 600; serial += 1) {
+    const { member, card } = pick(random, people.payers);
+    const at = dayStart(now, Math.floor(random() * 90)) + (10 + Math.floor(random() * 13)) * 60 * minute;
+    if (at > now) continue;
+    const isOpenCard = random() < 0.2;
+    const principalCents = pick(random, [50_000, 100_000, 200_000, 300_000]);
+    const planned = random() < 0.5;
+    const giftCents = planned ? percentCents(principalCents, 10) : 0;
+    const gifts = random() < 0.15;
+    const upgraded = !isOpenCard && random() < 0.05;
+    const referred = random() < 0.3;
+    const reversed = random() < 0.04;
+    bills.push({
+      storeId: 1,
+      billNo: `CZ${100_000 + serial}`,
+      businessOrderNo: `MO${100_000 + serial}`,
+      isOpenCard,
+      status: reversed ? 3 : 1,
+      billTime: at,
+      memberId: member.id,
+      memberName: member.name,
+      memberPhone: member.phone,
+      cardId: card.id,
+      cardNo: card.cardNo,
+      cardType: card.cardType,
+      cardTypeName: card.templateName,
+      principalCents,
+      giftCents,
+      balanceBefore: isOpenCard ? { principal: 0, gift: 0 } : { principal: 80_000, gift: 5_000 },
+      paymentMethod: pick(random, [
+        { id: 1, name: '现金' },
+        { id: 2, name: '微信' },
+        { id: 3, name: '支付宝' },
+      ]),
+      cashier: cashierOf(random),
+      planName: planned ? pick(random, planNames) : null,
+      pointsGifted: gifts ? Math.floor(centsToYuan(principalCents) / 10) : null,
+      giftedCoupons: gifts ? [{ id: serial, name: '满100减15' }] : null,
+      giftedVisitCards: gifts && random() < 0.5 ? [{ id: 9000 + serial, name: '足疗5次卡' }] : null,
+      upgradeInfo: upgraded ? '升级为金卡储值卡' : null,
+      referrers: referred ? [{ ...pick(random, referrerNames), ratio: 1 }] : [],
+      backout: reversed ? { billNo: `CZR${100_000 + serial}`, time: at + 2 * 60 * minute } : null,
+    });
+  }
+  return bills;
+}
+
+/** Twelve refunds and eight transfers between the store's cards, each behind its own order number. */
+function orderBills(now: number, people: HistoryPeople): SimOrderBill[] {
+  const random = seededRandom(7);
+  const bills: SimOrderBill[] = [];
+  for (let serial = 1; serial <= 20; serial += 1) {
+    const { member, card } = people.payers[(serial * 17) % people.payers.length]!;
+    const to = people.payers[(serial * 29 + 3) % people.payers.length]!;
+    const at = dayStart(now, serial * 3) + 15 * 60 * minute;
+    const principal = 10_000 + Math.floor(random() * 20) * 1_000;
+    const gift = serial % 3 === 0 ? 2_000 : 0;
+    const refund = serial <= 12;
+    const orderNo = refund ? `TK${200_000 + serial}` : `ZZ${300_000 + serial}`;
+    const common = {
+      billNo: refund ? `RB${200_000 + serial}` : `TB${300_000 + serial}`,
+      billGroupId: orderNo,
+      status: 1,
+      cardNo: card.cardNo,
+      principalAmount: centsToYuan(principal),
+      giftAmount: centsToYuan(gift),
+      totalAmount: centsToYuan(principal + gift),
+      rechargeTime: at,
+      createdUserName: pick(random, storeCashiers).name,
+      storeName: '旗舰店',
+    };
+    const json = refund
+      ? {
+          ...common,
+          billType: 3,
+          originalBillNo: `CZ${100_000 + serial}`,
+          originalBillType: 2,
+          memberId: member.id,
+          cardId: card.id,
+          paidAmount: centsToYuan(principal),
+          details: {
+            member: {
+              memberName: member.name,
+              memberPhone: member.phone,
+              cardType: card.cardType,
+              cardTypeName: card.templateName,
+            },
+            reason: { refundReasonType: '1', refundReason: '客人退卡', serviceFee: 0 },
+            remark: null,
+          },
+        }
+      : {
+          ...common,
+          billType: 4,
+          createdUserCode: 2,
+          details: {
+            transfer: {
+              fromMemberId: member.id,
+              fromMemberName: member.name,
+              fromCardId: card.id,
+              fromCardNo: card.cardNo,
+              toMemberId: to.member.id,
+              toMemberName: to.member.name,
+              toCardId: to.card.id,
+              toCardNo: to.card.cardNo,
+              verificationMethod: '短信验证',
+            },
+            remark: '家人共用',
+          },
+        };
+    bills.push({ storeId: 1, orderNo, billType: refund ? 3 : 4, json });
+  }
+  return bills;
+}
+
+function peopleOf(records: MemberRecordsView, storeId: number): HistoryPeople {
+  const payers = records.members.flatMap((member) =>
+    member.cards
+      .filter((card) => card.cardType === 1 && card.status === 1 && card.issuedStoreId === storeId)
+      .slice(0, 1)
+      .map((card) => ({ member, card })),
+  );
+  return { payers };
+}
+
+/** The demo history: 旗舰店's 90 days, 二号店's 30, the card checkouts, recharges, refunds and transfers. */
+export function seedBillHistory(now: number, records: MemberRecordsView): SimBillSeed {
+  const flagship = peopleOf(records, 1);
+  const second = peopleOf(records, 2);
+  const bills = [
+    ...generatedBills(1, now, 90, flagship, 1_000_000),
+    ...generatedBills(2, now, 30, second.payers.length > 0 ? second : flagship, 5_000_000, [10, 25]),
+    ...seededCheckouts(records),
+  ];
+  return { bills, recharges: generatedRecharges(now, flagship), orderBills: orderBills(now, flagship) };
+}
