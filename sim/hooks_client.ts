@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import type { bulkBillsHookSchema } from './hooks/billing_hooks';
 import type { cashierControlsSchema, cashierEndingSchema, cashierFaultSchema } from './hooks/cashier_hooks';
 import type { bulkGoodsHookSchema, goodsStockHookSchema } from './hooks/catalog_hooks';
 import type { PlannedFault } from './hooks/fault_plan';
@@ -169,6 +170,13 @@ export class SimHooks {
   /** Adds copies of a store's first goods item (300 in store 1 by default); the number added. */
   async addBulkGoods(request: z.input<typeof bulkGoodsHookSchema> = {}): Promise<number> {
     return ((await this.call('POST', 'catalog/bulk-goods', request)) as { added: number }).added;
+  }
+
+  /** Adds generated consumption and recharge bills to a store's history; the numbers added. */
+  async addBills(
+    request: z.input<typeof bulkBillsHookSchema> = {},
+  ): Promise<{ bills: number; recharges: number }> {
+    return (await this.call('POST', 'billing/bulk', request)) as { bills: number; recharges: number };
   }
 
   /** Changes some of a store's rules (the first store by default), as the desktop cashier would. */

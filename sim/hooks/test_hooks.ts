@@ -3,6 +3,7 @@ import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
 import { signInReply } from '../services/identity/identity_sign_in';
 import type { SimState } from '../store/sim_state';
+import { billingHookPrefix, handleBillingHook } from './billing_hooks';
 import { cashierHookPrefix, handleCashierHook } from './cashier_hooks';
 import { catalogHookPrefix, handleCatalogHook } from './catalog_hooks';
 import { plannedFaultSchema } from './fault_plan';
@@ -50,6 +51,9 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
   const name = request.path.slice(testHookPrefix.length);
   if (name.startsWith(notifyHookPrefix)) {
     return handleNotifyHook(`${request.method} ${name.slice(notifyHookPrefix.length)}`, request, state);
+  }
+  if (name.startsWith(billingHookPrefix)) {
+    return handleBillingHook(`${request.method} ${name.slice(billingHookPrefix.length)}`, request, state);
   }
   if (name.startsWith(catalogHookPrefix)) {
     return handleCatalogHook(`${request.method} ${name.slice(catalogHookPrefix.length)}`, request, state);

@@ -156,9 +156,10 @@ class TimeOrdered<T> {
 
   constructor(private readonly timeOf: (each: T) => number) {}
 
-  add(each: T): void {
-    const at = firstAtOrAfter(this.list, this.timeOf(each) + 1, this.timeOf);
-    this.list.splice(at, 0, each);
+  /** Many at once: one sort instead of a move per entry. */
+  addAll(list: readonly T[]): void {
+    for (const each of list) this.list.push(each);
+    this.list.sort((a, b) => this.timeOf(a) - this.timeOf(b));
   }
 
   /** Those from `from` to `to`, both included, in time order. */
@@ -172,6 +173,16 @@ class TimeOrdered<T> {
   get size(): number {
     return this.list.length;
   }
+}
+
+function byStore<T extends { readonly storeId: number }>(list: readonly T[]): Map<number, T[]> {
+  const stores = new Map<number, T[]>();
+  for (const each of list) {
+    const kept = stores.get(each.storeId) ?? [];
+    kept.push(each);
+    stores.set(each.storeId, kept);
+  }
+  return stores;
 }
 
 function listOf<T extends { readonly billTime: number }>(
@@ -197,21 +208,17 @@ export class SimBillHistory {
   private ready(): void {
     if (this.seeded) return;
     this.seeded = this.seed();
-    for (const bill of this.seeded.bills) this.addBill(bill);
-    for (const bill of this.seeded.recharges) this.addRecharge(bill);
-    for (const bill of this.seeded.orderBills) this.orderBills.set(`${bill.storeId}:${bill.orderNo}`, bill);
+    this.addAll(this.seeded);
   }
 
-  addBill(bill: SimHistoryBill): void {
+  /** Bills written after the seed: a settled checkout, a card sale, or a test's many. */
+  addAll({ bills, recharges, orderBills }: Partial<SimBillSeed>): void {
     this.ready();
-    listOf(this.bills, bill.storeId).add(bill);
-    this.byBillNo.set(`${bill.storeId}:${bill.billNo}`, bill);
-  }
-
-  addRecharge(bill: SimRechargeBill): void {
-    this.ready();
-    listOf(this.recharges, bill.storeId).add(bill);
-    this.rechargeByNo.set(`${bill.storeId}:${bill.billNo}`, bill);
+    for (const [storeId, list] of byStore(bills ?? [])) listOf(this.bills, storeId).addAll(list);
+    for (const [storeId, list] of byStore(recharges ?? [])) listOf(this.recharges, storeId).addAll(list);
+    for (const bill of bills ?? []) this.byBillNo.set(`${bill.storeId}:${bill.billNo}`, bill);
+    for (const bill of recharges ?? []) this.rechargeByNo.set(`${bill.storeId}:${bill.billNo}`, bill);
+    for (const bill of orderBills ?? []) this.orderBills.set(`${bill.storeId}:${bill.orderNo}`, bill);
   }
 
   /** A store's consumption bills from `from` to `to` (epoch ms, both included), oldest first. */
@@ -243,5 +250,10 @@ export class SimBillHistory {
   billCount(storeId: number): number {
     this.ready();
     return this.bills.get(storeId)?.size ?? 0;
+  }
+
+  rechargeCount(storeId: number): number {
+    this.ready();
+    return this.recharges.get(storeId)?.size ?? 0;
   }
 }

@@ -11,7 +11,7 @@ import { SimCardRules } from './card_rules_store';
 import { SimCashier } from './cashier_store';
 import { SimCatalogStore } from './catalog_store';
 import { SimCredentials } from './credential_store';
-import { seedBillHistory } from './demo/demo_bill_history';
+import { memberRecordsView, seedBillHistory } from './demo/demo_bill_history';
 import { seedDemoGoodsCatalog } from './demo/demo_goods';
 import { type SimMemberLevel, seedMemberLevels } from './demo/demo_member_levels';
 import { type SimPaymentMethod, seedPaymentMethods } from './demo/demo_payment_methods';
@@ -168,13 +168,7 @@ export class SimState {
       (storeId) => this.findStore(storeId)?.storeName ?? '',
     );
     const members = this.members;
-    this.bills = new SimBillHistory(() =>
-      seedBillHistory(now(), {
-        members: members.all,
-        ledgerOf: (cardId) => members.ledgerOf(cardId),
-        itemsOf: (memberId) => members.consumptionItemsOf(memberId),
-      }),
-    );
+    this.bills = new SimBillHistory(() => seedBillHistory(now(), memberRecordsView(members)));
     this.bookings = new SimBookingStore(now, this.trade.venue);
     const storeIds = this.tenant.stores.map((store) => store.storeId);
     this.paymentMethods = seedPaymentMethods(storeIds);

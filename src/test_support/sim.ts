@@ -30,6 +30,7 @@ type HookCalls = Pick<
   | 'addTags'
   | 'addOffBoardTag'
   | 'addBulkGoods'
+  | 'addBills'
   | 'addRooms'
   | 'changeStoreRules'
   | 'addMemberCards'
@@ -113,6 +114,7 @@ export function setupSim(): SimHandle {
     addTags: (request) => running().hooks.addTags(request),
     addOffBoardTag: (request) => running().hooks.addOffBoardTag(request),
     addBulkGoods: (request) => running().hooks.addBulkGoods(request),
+    addBills: (request) => running().hooks.addBills(request),
     addRooms: (request) => running().hooks.addRooms(request),
     changeStoreRules: (change) => running().hooks.changeStoreRules(change),
     addMemberCards: (request) => running().hooks.addMemberCards(request),

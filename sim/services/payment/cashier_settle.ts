@@ -6,6 +6,7 @@ import type { SimBillLine, SimSettlement, SimSettlementPayment } from '../../sto
 import { CashierStatus, isStanding, type SimCashierMethod } from '../../store/cashier_store';
 import type { SimState } from '../../store/sim_state';
 import type { SimRoom } from '../../store/venue_records';
+import { recordSettledBill } from '../billing/billing_joins';
 import { BillPlaces } from '../board/bill_change_push';
 import { roomDeskOf } from '../room/room_access';
 import { recordCardConsumption } from './card_consumption_items';
@@ -98,6 +99,7 @@ export function settleSettlement(state: SimState, storeId: number, settlement: S
       amount: method.amount,
     }),
   );
+  recordSettledBill(state, storeId, settlement, lines, transaction.methods);
   const places = new BillPlaces();
   for (const line of lines) places.addLine(line);
   afterSettled(state, storeId, lines, new Set(transaction.retainTagIds));

@@ -12,6 +12,7 @@ import type {
   SimStaffRef,
 } from '../bill_history';
 import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
+import type { SimMemberStore } from '../member_store';
 import type { SimMemberCard } from './demo_member_cards';
 import type { SimMember } from './demo_members';
 import { storeCashiers } from './demo_store_checkouts';
@@ -243,31 +244,50 @@ function dayStart(now: number, daysAgo: number): number {
   return DateTime.fromMillis(now, { zone }).startOf('day').minus({ days: daysAgo }).toMillis();
 }
 
-/** Generated bills of a store over its last `days` days up to now, `perDay` bounds of each day's count. */
-export function generatedBills(
-  storeId: number,
+/** The times of a store's bills over its last `days` days up to now, `perDay` bounds of each day's count. */
+function dailyTimes(
+  random: () => number,
   now: number,
   days: number,
-  people: HistoryPeople,
-  firstSerial: number,
-  perDay: readonly [number, number] = [30, 60],
-): SimHistoryBill[] {
-  const random = seededRandom(storeId * 7919 + days);
-  const bills: SimHistoryBill[] = [];
-  let serial = firstSerial;
+  perDay: readonly [number, number],
+): number[] {
+  const times: number[] = [];
   for (let daysAgo = days - 1; daysAgo >= 0; daysAgo -= 1) {
     const start = dayStart(now, daysAgo);
     const count = perDay[0] + Math.floor(random() * (perDay[1] - perDay[0] + 1));
     for (let index = 0; index < count; index += 1) {
       const at = start + hourOf(random) * 60 * minute + Math.floor(random() * 60 * minute);
-      if (at > now) continue;
-      serial += 1;
-      bills.push(
-        generatedBill({ storeId, billNo: `XF${serial}`, at, random, people, byRoom: storeId === 1 }),
-      );
+      if (at <= now) times.push(at);
     }
   }
-  return bills;
+  return times.sort((a, b) => a - b);
+}
+
+/** `count` times spread evenly at random from the start of the store day `days - 1` days ago up to now. */
+function spreadTimes(random: () => number, now: number, days: number, count: number): number[] {
+  const from = dayStart(now, days - 1);
+  return Array.from({ length: count }, () => from + Math.floor(random() * (now - from))).sort(
+    (a, b) => a - b,
+  );
+}
+
+function generatedBills(
+  storeId: number,
+  times: readonly number[],
+  random: () => number,
+  people: HistoryPeople,
+  firstSerial: number,
+): SimHistoryBill[] {
+  return times.map((at, index) =>
+    generatedBill({
+      storeId,
+      billNo: `XF${firstSerial + index + 1}`,
+      at,
+      random,
+      people,
+      byRoom: storeId === 1,
+    }),
+  );
 }
 
 /** The bill of a seeded card checkout: the member's items of it as lines, the card paying all of it. */
@@ -344,6 +364,15 @@ export interface MemberRecordsView {
   itemsOf(memberId: number): readonly SimConsumptionItem[];
 }
 
+/** The view of the member store the history reads, at the time it reads it. */
+export function memberRecordsView(members: SimMemberStore): MemberRecordsView {
+  return {
+    members: members.all,
+    ledgerOf: (cardId) => members.ledgerOf(cardId),
+    itemsOf: (memberId) => members.consumptionItemsOf(memberId),
+  };
+}
+
 function seededCheckouts(records: MemberRecordsView): SimHistoryBill[] {
   const bills: SimHistoryBill[] = [];
   for (const member of records.members) {
@@ -365,13 +394,17 @@ const referrerNames = [
   { staffId: 2002, staffName: '阿杰' },
 ] as const;
 
-function generatedRecharges(now: number, people: HistoryPeople): SimRechargeBill[] {
-  const random = seededRandom(4243);
+function generatedRecharges(
+  storeId: number,
+  times: readonly number[],
+  random: () => number,
+  people: HistoryPeople,
+  firstSerial: number,
+): SimRechargeBill[] {
   const bills: SimRechargeBill[] = [];
-  for (let serial = 1; serial <= 600; serial += 1) {
+  for (const [index, at] of times.entries()) {
+    const serial = firstSerial + index + 1;
     const { member, card } = pick(random, people.payers);
-    const at = dayStart(now, Math.floor(random() * 90)) + (10 + Math.floor(random() * 13)) * 60 * minute;
-    if (at > now) continue;
     const isOpenCard = random() < 0.2;
     const principalCents = pick(random, [50_000, 100_000, 200_000, 300_000]);
     const planned = random() < 0.5;
@@ -381,7 +414,7 @@ function generatedRecharges(now: number, people: HistoryPeople): SimRechargeBill
     const referred = random() < 0.3;
     const reversed = random() < 0.04;
     bills.push({
-      storeId: 1,
+      storeId,
       billNo: `CZ${100_000 + serial}`,
       businessOrderNo: `MO${100_000 + serial}`,
       isOpenCard,
@@ -497,10 +530,59 @@ function peopleOf(records: MemberRecordsView, storeId: number): HistoryPeople {
 export function seedBillHistory(now: number, records: MemberRecordsView): SimBillSeed {
   const flagship = peopleOf(records, 1);
   const second = peopleOf(records, 2);
+  const random = seededRandom(7919);
   const bills = [
-    ...generatedBills(1, now, 90, flagship, 1_000_000),
-    ...generatedBills(2, now, 30, second.payers.length > 0 ? second : flagship, 5_000_000, [10, 25]),
+    ...generatedBills(1, dailyTimes(random, now, 90, [30, 60]), random, flagship, 1_000_000),
+    ...generatedBills(
+      2,
+      dailyTimes(random, now, 30, [10, 25]),
+      random,
+      second.payers.length > 0 ? second : flagship,
+      5_000_000,
+    ),
     ...seededCheckouts(records),
   ];
-  return { bills, recharges: generatedRecharges(now, flagship), orderBills: orderBills(now, flagship) };
+  // About 600 over the 90 days, by day at the desk's hours.
+  const rechargeTimes = dailyTimes(random, now, 90, [5, 8]).filter(
+    (at) => DateTime.fromMillis(at, { zone }).hour >= 10,
+  );
+  return {
+    bills,
+    recharges: generatedRecharges(1, rechargeTimes, random, flagship, 0),
+    orderBills: orderBills(now, flagship),
+  };
+}
+
+/** More of the same for a test: `bills` and `recharges` spread over the store's last `days` days. */
+export function bulkBillHistory(
+  now: number,
+  records: MemberRecordsView,
+  request: {
+    readonly storeId: number;
+    readonly bills: number;
+    readonly recharges: number;
+    readonly days: number;
+  },
+  serial: number,
+): Pick<SimBillSeed, 'bills' | 'recharges'> {
+  const { storeId, days } = request;
+  const people = peopleOf(records, storeId);
+  const payers = people.payers.length > 0 ? people : peopleOf(records, 1);
+  const random = seededRandom(serial + 1);
+  return {
+    bills: generatedBills(
+      storeId,
+      spreadTimes(random, now, days, request.bills),
+      random,
+      payers,
+      9_000_000 + serial,
+    ),
+    recharges: generatedRecharges(
+      storeId,
+      spreadTimes(random, now, days, request.recharges),
+      random,
+      payers,
+      1_000_000 + serial,
+    ),
+  };
 }

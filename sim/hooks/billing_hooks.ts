@@ -1,0 +1,30 @@
+import { z } from 'zod';
+import { json, problem, type SimReply } from '../http/sim_reply';
+import { parseBody, type SimRequest } from '../http/sim_request';
+import { bulkBillHistory, memberRecordsView } from '../store/demo/demo_bill_history';
+import type { SimState } from '../store/sim_state';
+
+export const billingHookPrefix = 'billing/';
+
+export const bulkBillsHookSchema = z.object({
+  storeId: z.number().int().default(1),
+  bills: z.number().int().min(0).max(50_000).default(1000),
+  recharges: z.number().int().min(0).max(10_000).default(0),
+  /** Spread over the store's last days, today included. */
+  days: z.number().int().min(1).max(365).default(30),
+});
+
+/** The "/__sim/billing/…" hooks: a long bill history, for paging and timing the bill reads. */
+export function handleBillingHook(hook: string, request: SimRequest, state: SimState): SimReply {
+  switch (hook) {
+    case 'POST bulk': {
+      const bulk = parseBody(bulkBillsHookSchema, request);
+      const serial = state.bills.billCount(bulk.storeId) + state.bills.rechargeCount(bulk.storeId);
+      const added = bulkBillHistory(state.now(), memberRecordsView(state.members), bulk, serial);
+      state.bills.addAll(added);
+      return json({ bills: added.bills.length, recharges: added.recharges.length });
+    }
+    default:
+      return problem(404, { detail: `没有这个测试钩子: ${request.method} ${billingHookPrefix}${hook}` });
+  }
+}
