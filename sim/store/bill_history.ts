@@ -211,9 +211,8 @@ export class SimBillHistory {
     this.addAll(this.seeded);
   }
 
-  /** Bills written after the seed: a settled checkout, a card sale, or a test's many. */
+  /** Bills written as the sim runs (a settled checkout, a card sale, a test's many); the seed joins them later. */
   addAll({ bills, recharges, orderBills }: Partial<SimBillSeed>): void {
-    this.ready();
     for (const [storeId, list] of byStore(bills ?? [])) listOf(this.bills, storeId).addAll(list);
     for (const [storeId, list] of byStore(recharges ?? [])) listOf(this.recharges, storeId).addAll(list);
     for (const bill of bills ?? []) this.byBillNo.set(`${bill.storeId}:${bill.billNo}`, bill);

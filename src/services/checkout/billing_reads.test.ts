@@ -101,6 +101,18 @@ describe('the requests of the bill reads', () => {
   });
 });
 
+describe('a reply that is no object', () => {
+  it.each([
+    ['an array', []],
+    ['a number', 7],
+  ])('fails the read when it is %s', async (_case, body) => {
+    await sim.failNext({ method: 'GET', path: '/billing/cashier/statistics', status: 200, body });
+    await expect(service.getCashierStatistics(day('2025-03-01'), day('2025-03-01'))).rejects.toThrow(
+      '数据解析失败',
+    );
+  });
+});
+
 describe("a week's bills and figures", () => {
   async function allBills(first: Date, last: Date): Promise<CashierBill[]> {
     const bills: CashierBill[] = [];
