@@ -164,10 +164,20 @@ class TimeOrdered<T> {
 
   /** Those from `from` to `to`, both included, in time order. */
   range(from: number, to: number): readonly T[] {
-    return this.list.slice(
-      firstAtOrAfter(this.list, from, this.timeOf),
-      firstAtOrAfter(this.list, to + 1, this.timeOf),
-    );
+    const [start, end] = this.bounds(from, to);
+    return this.list.slice(start, end);
+  }
+
+  /** One page of the range, newest first, and how many the range holds: only the page is copied. */
+  newestPage(from: number, to: number, page: number, pageSize: number): { items: T[]; total: number } {
+    const [start, end] = this.bounds(from, to);
+    const last = end - (page - 1) * pageSize;
+    const items = this.list.slice(Math.max(start, last - pageSize), Math.max(start, last)).reverse();
+    return { items, total: end - start };
+  }
+
+  private bounds(from: number, to: number): [number, number] {
+    return [firstAtOrAfter(this.list, from, this.timeOf), firstAtOrAfter(this.list, to + 1, this.timeOf)];
   }
 
   get size(): number {
@@ -224,6 +234,12 @@ export class SimBillHistory {
   billsIn(storeId: number, from: number, to: number): readonly SimHistoryBill[] {
     this.ready();
     return this.bills.get(storeId)?.range(from, to) ?? [];
+  }
+
+  /** One page of a store's consumption bills of the range, newest first, with the range's count. */
+  newestBills(storeId: number, from: number, to: number, page: number, pageSize: number) {
+    this.ready();
+    return this.bills.get(storeId)?.newestPage(from, to, page, pageSize) ?? { items: [], total: 0 };
   }
 
   rechargesIn(storeId: number, from: number, to: number): readonly SimRechargeBill[] {

@@ -41,7 +41,11 @@ function rangeOf(call: SignedInCall) {
   return {
     first,
     last,
-    bills: bills.billsIn(storeId, from, to),
+    from,
+    to,
+    get bills() {
+      return bills.billsIn(storeId, from, to);
+    },
     earlier: () => bills.billsIn(storeId, from - span, from - 1),
     recharges: () => bills.rechargesIn(storeId, from, to),
   };
@@ -95,8 +99,10 @@ export const billingService: SimService = {
   routes: [
     route('GET', '/billing/cashier', (call) => {
       requireRight(call, consumptionRight, '无权查看账单');
-      const { bills } = rangeOf(call);
-      return json(listPage(newestFirst(bills), pageOf(call), (page) => page.map(billRowJson)));
+      const { from, to } = rangeOf(call);
+      const { page, pageSize } = pageOf(call);
+      const { items, total } = call.state.bills.newestBills(call.session.storeId, from, to, page, pageSize);
+      return json({ items: items.map(billRowJson), totalCount: total, page, pageSize });
     }),
     route('GET', '/billing/cashier/statistics', (call) => {
       requireRight(call, consumptionRight, '无权查看账单');
