@@ -211,6 +211,7 @@ export class SimBillHistory {
   private readonly rechargeByNo = new Map<string, SimRechargeBill>();
   private readonly orderBills = new Map<string, SimOrderBill>();
   private seeded: SimBillSeed | null = null;
+  private changes = 0;
 
   /** `seed` runs at the first read, once the members it draws on are there. */
   constructor(private readonly seed: () => SimBillSeed) {}
@@ -223,6 +224,7 @@ export class SimBillHistory {
 
   /** Bills written as the sim runs (a settled checkout, a card sale, a test's many); the seed joins them later. */
   addAll({ bills, recharges, orderBills }: Partial<SimBillSeed>): void {
+    this.changes += 1;
     for (const [storeId, list] of byStore(bills ?? [])) listOf(this.bills, storeId).addAll(list);
     for (const [storeId, list] of byStore(recharges ?? [])) listOf(this.recharges, storeId).addAll(list);
     for (const bill of bills ?? []) this.byBillNo.set(`${bill.storeId}:${bill.billNo}`, bill);
@@ -240,6 +242,11 @@ export class SimBillHistory {
   newestBills(storeId: number, from: number, to: number, page: number, pageSize: number) {
     this.ready();
     return this.bills.get(storeId)?.newestPage(from, to, page, pageSize) ?? { items: [], total: 0 };
+  }
+
+  newestRecharges(storeId: number, from: number, to: number, page: number, pageSize: number) {
+    this.ready();
+    return this.recharges.get(storeId)?.newestPage(from, to, page, pageSize) ?? { items: [], total: 0 };
   }
 
   rechargesIn(storeId: number, from: number, to: number): readonly SimRechargeBill[] {
@@ -260,6 +267,12 @@ export class SimBillHistory {
   orderBill(storeId: number, orderNo: string): SimOrderBill | undefined {
     this.ready();
     return this.orderBills.get(`${storeId}:${orderNo}`);
+  }
+
+  /** Moves on with every change, so that figures summed from the bills know when to sum again. */
+  get version(): number {
+    this.ready();
+    return this.changes;
   }
 
   billCount(storeId: number): number {

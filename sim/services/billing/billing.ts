@@ -8,7 +8,7 @@ import type { SimConsumptionItem } from '../../store/member_card_records';
 import { requireMemberReader } from '../member/member';
 import { optionalInt, pageOf } from '../member/member_card_query';
 import { requireRight, rightsOfCaller } from '../merchant/merchant_rights';
-import { hourlyJson, statisticsJson, trendJson } from './billing_figures';
+import { daysOf, hourlyJson, statisticsJson, trendJson } from './billing_figures';
 import { billDetailJson, billRowJson, rechargeJson } from './billing_json';
 
 // The billing service's reads of closed bills: the signed-in store's consumption bills of a range of its
@@ -29,25 +29,19 @@ function dayOf(call: SignedInCall, key: string): DateTime {
   return day;
 }
 
-/** The store days asked for, and as many days before them, the period a growth rate compares with. */
+/** The store days asked for, both ends included, as instants and as each day's figures. */
 function rangeOf(call: SignedInCall) {
   const first = dayOf(call, 'startDate');
   const last = dayOf(call, 'endDate');
-  const from = first.toMillis();
-  const to = last.plus({ days: 1 }).toMillis() - 1;
   const { bills } = call.state;
   const storeId = call.session.storeId;
-  const span = Math.max(0, to - from + 1);
+  const span = Math.max(1, Math.round(last.diff(first, 'days').days) + 1);
   return {
-    first,
-    last,
-    from,
-    to,
-    get bills() {
-      return bills.billsIn(storeId, from, to);
-    },
-    earlier: () => bills.billsIn(storeId, from - span, from - 1),
-    recharges: () => bills.rechargesIn(storeId, from, to),
+    from: first.toMillis(),
+    to: last.plus({ days: 1 }).toMillis() - 1,
+    days: () => daysOf(bills, storeId, first, last),
+    /** As many days before the range: the period a growth rate compares with. */
+    earlier: () => daysOf(bills, storeId, first.minus({ days: span }), first.minus({ days: 1 })),
   };
 }
 
@@ -66,14 +60,15 @@ function flagOf(call: SignedInCall, key: string): boolean | null {
   return text === 'true';
 }
 
-/** The recharge filters: the keyword in a name, phone, card or bill number, the others each its own. */
-function rechargeFilter(call: SignedInCall): (bill: SimRechargeBill) => boolean {
+/** The recharge filters (the keyword in a name, phone, card or bill number, the others each its own), none without any. */
+function rechargeFilter(call: SignedInCall): ((bill: SimRechargeBill) => boolean) | null {
   const query = call.request.query;
   const keyword = query.get('keyword')?.trim() ?? '';
   const name = query.get('memberName')?.trim() ?? '';
   const phone = query.get('memberPhone')?.trim() ?? '';
   const isOpenCard = flagOf(call, 'isOpenCard');
   const isBackout = flagOf(call, 'isBackout');
+  if (!keyword && !name && !phone && isOpenCard === null && isBackout === null) return null;
   return (bill) =>
     (keyword === '' ||
       [bill.memberName, bill.memberPhone, bill.cardNo, bill.billNo].some((text) => text.includes(keyword))) &&
@@ -106,17 +101,17 @@ export const billingService: SimService = {
     }),
     route('GET', '/billing/cashier/statistics', (call) => {
       requireRight(call, consumptionRight, '无权查看账单');
-      const { bills, earlier } = rangeOf(call);
-      return json(statisticsJson(bills, earlier()));
+      const { days, earlier } = rangeOf(call);
+      return json(statisticsJson(days(), earlier()));
     }),
     route('GET', '/billing/cashier/trend', (call) => {
       requireRight(call, consumptionRight, '无权查看账单');
-      const { bills, earlier, first, last } = rangeOf(call);
-      return json(trendJson(bills, earlier(), first, last));
+      const { days, earlier } = rangeOf(call);
+      return json(trendJson(days(), earlier()));
     }),
     route('GET', '/billing/cashier/hourlyDistribution', (call) => {
       requireRight(call, consumptionRight, '无权查看账单');
-      return json(hourlyJson(rangeOf(call).bills, zoneOf(call)));
+      return json(hourlyJson(rangeOf(call).days()));
     }),
     route('GET', '/billing/cashier/:billNo', (call) => {
       requireRight(call, consumptionRight, '无权查看账单');
@@ -125,8 +120,16 @@ export const billingService: SimService = {
     route('GET', '/billing/recharge', (call) => {
       requireRight(call, rechargeRight, '无权查看充值账单');
       const matches = rechargeFilter(call);
-      const bills = newestFirst(rangeOf(call).recharges()).filter(matches);
-      return json(listPage(bills, pageOf(call), (page) => page.map(rechargeJson)));
+      const { from, to } = rangeOf(call);
+      const { page, pageSize } = pageOf(call);
+      const { bills } = call.state;
+      const storeId = call.session.storeId;
+      if (!matches) {
+        const { items, total } = bills.newestRecharges(storeId, from, to, page, pageSize);
+        return json({ items: items.map(rechargeJson), totalCount: total, page, pageSize });
+      }
+      const found = newestFirst(bills.rechargesIn(storeId, from, to)).filter(matches);
+      return json(listPage(found, { page, pageSize }, (onPage) => onPage.map(rechargeJson)));
     }),
     route('GET', '/billing/members/:memberId/consumptionItems', (call) => {
       requireMemberReader(call);

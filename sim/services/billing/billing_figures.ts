@@ -1,106 +1,194 @@
 import { DateTime } from 'luxon';
 import { centsToYuan } from 'money/cents';
 import { shareCents } from 'money/share';
-import { concessionKinds, type SimHistoryBill } from '../../store/bill_history';
+import {
+  type ConcessionKind,
+  concessionKinds,
+  type SimBillHistory,
+  type SimHistoryBill,
+} from '../../store/bill_history';
 
 // The figures of a range, summed from its bills: a cancelled bill counts for nothing, a reversed one only
 // as a reversal; every other bill's received amount is the revenue the trend and the hours spread out.
+// Each store day is summed once and kept until the history changes, so a range costs its days, not its bills.
 
 const weekdays = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 
-const isCancelled = (bill: SimHistoryBill) => bill.status === 2;
-const isReversed = (bill: SimHistoryBill) => bill.backoutTime !== null;
+/** One store day's sums, in cents. */
+interface DayFigures {
+  readonly date: string;
+  readonly weekday: string;
+  billCount: number;
+  totalCents: number;
+  paidCents: number;
+  refundCents: number;
+  refundCount: number;
+  backoutCount: number;
+  backoutCents: number;
+  memberBillCount: number;
+  memberMixedPaymentCount: number;
+  groupBuyBillCount: number;
+  roomBillCount: number;
+  roomPaidCents: number;
+  readonly concessions: Record<ConcessionKind, number>;
+  readonly methods: Map<string, number>;
+  readonly hours: { cents: number; count: number }[];
+}
 
-/** The bills whose money the store kept. */
-export const revenueBills = (bills: readonly SimHistoryBill[]) =>
-  bills.filter((bill) => !isCancelled(bill) && !isReversed(bill));
+function emptyDay(day: DateTime): DayFigures {
+  return {
+    date: day.toISODate()!,
+    weekday: weekdays[day.weekday - 1]!,
+    billCount: 0,
+    totalCents: 0,
+    paidCents: 0,
+    refundCents: 0,
+    refundCount: 0,
+    backoutCount: 0,
+    backoutCents: 0,
+    memberBillCount: 0,
+    memberMixedPaymentCount: 0,
+    groupBuyBillCount: 0,
+    roomBillCount: 0,
+    roomPaidCents: 0,
+    concessions: Object.fromEntries(concessionKinds.map((kind) => [kind, 0])) as Record<
+      ConcessionKind,
+      number
+    >,
+    methods: new Map(),
+    hours: Array.from({ length: 24 }, () => ({ cents: 0, count: 0 })),
+  };
+}
 
-const sum = (bills: readonly SimHistoryBill[], cents: (bill: SimHistoryBill) => number) =>
-  bills.reduce((total, bill) => total + cents(bill), 0);
+function addBill(figures: DayFigures, bill: SimHistoryBill, zone: string): void {
+  if (bill.status === 2) return;
+  if (bill.backoutTime !== null) {
+    figures.backoutCount += 1;
+    figures.backoutCents += bill.paidCents;
+    return;
+  }
+  figures.billCount += 1;
+  figures.totalCents += bill.totalCents;
+  figures.paidCents += bill.paidCents;
+  if (bill.refundCents > 0) {
+    figures.refundCents += bill.refundCents;
+    figures.refundCount += 1;
+  }
+  if (bill.member) {
+    figures.memberBillCount += 1;
+    if (bill.flows.some((flow) => flow.name !== '会员卡')) figures.memberMixedPaymentCount += 1;
+  }
+  if ((bill.concessions.groupBuyDiscountAmount ?? 0) > 0) figures.groupBuyBillCount += 1;
+  if (bill.roomNo !== null) {
+    figures.roomBillCount += 1;
+    figures.roomPaidCents += bill.paidCents;
+  }
+  for (const kind of concessionKinds) figures.concessions[kind] += bill.concessions[kind] ?? 0;
+  for (const flow of bill.flows)
+    figures.methods.set(flow.name, (figures.methods.get(flow.name) ?? 0) + flow.cents);
+  const hour = figures.hours[DateTime.fromMillis(bill.billTime, { zone }).hour]!;
+  hour.cents += bill.paidCents;
+  hour.count += 1;
+}
+
+const kept = new WeakMap<SimBillHistory, { version: number; days: Map<string, DayFigures> }>();
+
+function dayFigures(history: SimBillHistory, storeId: number, day: DateTime): DayFigures {
+  const version = history.version;
+  let cache = kept.get(history);
+  if (!cache || cache.version !== version) {
+    cache = { version, days: new Map() };
+    kept.set(history, cache);
+  }
+  const key = `${storeId}:${day.toMillis()}`;
+  const found = cache.days.get(key);
+  if (found) return found;
+  const figures = emptyDay(day);
+  const end = day.plus({ days: 1 }).toMillis() - 1;
+  for (const bill of history.billsIn(storeId, day.toMillis(), end))
+    addBill(figures, bill, day.zoneName ?? 'Asia/Shanghai');
+  cache.days.set(key, figures);
+  return figures;
+}
+
+/** The figures of each store day from `first` to `last`, both included. */
+export function daysOf(
+  history: SimBillHistory,
+  storeId: number,
+  first: DateTime,
+  last: DateTime,
+): DayFigures[] {
+  const days: DayFigures[] = [];
+  for (let day = first; day <= last; day = day.plus({ days: 1 }))
+    days.push(dayFigures(history, storeId, day));
+  return days;
+}
+
+const sum = (days: readonly DayFigures[], cents: (day: DayFigures) => number) =>
+  days.reduce((total, day) => total + cents(day), 0);
 
 /** Growth of `now` over `before` in percent to two places (hundredths, as cents are); none to grow from is 0. */
 function growthRate(now: number, before: number): number {
   return before === 0 ? 0 : centsToYuan(shareCents(now - before, 10_000, before));
 }
 
-export function statisticsJson(bills: readonly SimHistoryBill[], earlier: readonly SimHistoryBill[]) {
-  const counted = revenueBills(bills);
-  const reversed = bills.filter((bill) => !isCancelled(bill) && isReversed(bill));
-  const paid = sum(counted, (bill) => bill.paidCents);
-  const concessionsOf = (kind: (typeof concessionKinds)[number]) =>
-    sum(counted, (bill) => bill.concessions[kind] ?? 0);
+export function statisticsJson(days: readonly DayFigures[], earlier: readonly DayFigures[]) {
+  const paid = sum(days, (day) => day.paidCents);
+  const billCount = sum(days, (day) => day.billCount);
+  const memberBillCount = sum(days, (day) => day.memberBillCount);
+  const roomBillCount = sum(days, (day) => day.roomBillCount);
+  const concessionOf = (kind: ConcessionKind) => sum(days, (day) => day.concessions[kind]);
   const byMethod = new Map<string, number>();
-  for (const bill of counted)
-    for (const flow of bill.flows) byMethod.set(flow.name, (byMethod.get(flow.name) ?? 0) + flow.cents);
-  const members = counted.filter((bill) => bill.member !== null);
-  const roomBills = counted.filter((bill) => bill.roomNo !== null);
-  const refunded = counted.filter((bill) => bill.refundCents > 0);
+  for (const day of days)
+    for (const [name, cents] of day.methods) byMethod.set(name, (byMethod.get(name) ?? 0) + cents);
   return {
-    totalAmount: centsToYuan(sum(counted, (bill) => bill.totalCents)),
+    totalAmount: centsToYuan(sum(days, (day) => day.totalCents)),
     paidAmount: centsToYuan(paid),
-    refundAmount: centsToYuan(sum(refunded, (bill) => bill.refundCents)),
-    refundCount: refunded.length,
-    billCount: counted.length,
-    backoutCount: reversed.length,
-    backoutAmount: centsToYuan(sum(reversed, (bill) => bill.paidCents)),
-    memberBillCount: members.length,
-    guestBillCount: counted.length - members.length,
-    memberMixedPaymentCount: members.filter((bill) => bill.flows.some((flow) => flow.name !== '会员卡'))
-      .length,
-    groupBuyBillCount: counted.filter((bill) => (bill.concessions.groupBuyDiscountAmount ?? 0) > 0).length,
-    ...Object.fromEntries(concessionKinds.map((kind) => [kind, centsToYuan(concessionsOf(kind))])),
-    totalDiscountAmount: centsToYuan(concessionKinds.reduce((total, kind) => total + concessionsOf(kind), 0)),
+    refundAmount: centsToYuan(sum(days, (day) => day.refundCents)),
+    refundCount: sum(days, (day) => day.refundCount),
+    billCount,
+    backoutCount: sum(days, (day) => day.backoutCount),
+    backoutAmount: centsToYuan(sum(days, (day) => day.backoutCents)),
+    memberBillCount,
+    guestBillCount: billCount - memberBillCount,
+    memberMixedPaymentCount: sum(days, (day) => day.memberMixedPaymentCount),
+    groupBuyBillCount: sum(days, (day) => day.groupBuyBillCount),
+    ...Object.fromEntries(concessionKinds.map((kind) => [kind, centsToYuan(concessionOf(kind))])),
+    totalDiscountAmount: centsToYuan(concessionKinds.reduce((total, kind) => total + concessionOf(kind), 0)),
     paymentMethodStats: [...byMethod].map(([methodName, cents]) => ({
       methodName,
       amount: centsToYuan(cents),
     })),
     growthRate: growthRate(
       paid,
-      sum(revenueBills(earlier), (bill) => bill.paidCents),
+      sum(earlier, (day) => day.paidCents),
     ),
-    avgAmountPerBill: centsToYuan(counted.length === 0 ? 0 : shareCents(paid, 1, counted.length)),
+    avgAmountPerBill: centsToYuan(billCount === 0 ? 0 : shareCents(paid, 1, billCount)),
     avgAmountPerRoom:
-      roomBills.length === 0
+      roomBillCount === 0
         ? null
         : centsToYuan(
             shareCents(
-              sum(roomBills, (bill) => bill.paidCents),
+              sum(days, (day) => day.roomPaidCents),
               1,
-              roomBills.length,
+              roomBillCount,
             ),
           ),
-    roomBillCount: roomBills.length,
+    roomBillCount,
   };
 }
 
 /** One point for every day of the range, a day without bills at 0. */
-export function trendJson(
-  bills: readonly SimHistoryBill[],
-  earlier: readonly SimHistoryBill[],
-  first: DateTime,
-  last: DateTime,
-) {
-  const days = new Map<string, { cents: number; count: number }>();
-  for (let day = first; day <= last; day = day.plus({ days: 1 }))
-    days.set(day.toISODate()!, { cents: 0, count: 0 });
-  const counted = revenueBills(bills);
-  for (const bill of counted) {
-    const day = days.get(DateTime.fromMillis(bill.billTime, { zone: first.zone }).toISODate()!);
-    if (!day) continue;
-    day.cents += bill.paidCents;
-    day.count += 1;
-  }
-  const points = [...days].map(([date, { cents, count }]) => ({
-    date,
-    amount: centsToYuan(cents),
-    transactionsCount: count,
-    weekday: weekdays[DateTime.fromISO(date).weekday - 1]!,
-    cents,
-  }));
-  const amounts = points.map((point) => point.cents);
+export function trendJson(days: readonly DayFigures[], earlier: readonly DayFigures[]) {
+  const amounts = days.map((day) => day.paidCents);
   const total = amounts.reduce((all, cents) => all + cents, 0);
   return {
-    trendData: points.map(({ cents: _cents, ...point }) => point),
+    trendData: days.map((day) => ({
+      date: day.date,
+      amount: centsToYuan(day.paidCents),
+      transactionsCount: day.billCount,
+      weekday: day.weekday,
+    })),
     statistics: {
       maxAmount: centsToYuan(amounts.length === 0 ? 0 : Math.max(...amounts)),
       minAmount: centsToYuan(amounts.length === 0 ? 0 : Math.min(...amounts)),
@@ -108,20 +196,19 @@ export function trendJson(
       totalAmount: centsToYuan(total),
       growthRate: growthRate(
         total,
-        sum(revenueBills(earlier), (bill) => bill.paidCents),
+        sum(earlier, (day) => day.paidCents),
       ),
     },
   };
 }
 
 /** The 24 hours of the day summed over the range, and the hour that took the most. */
-export function hourlyJson(bills: readonly SimHistoryBill[], zone: string) {
-  const hours = Array.from({ length: 24 }, (_, hour) => ({ hour, cents: 0, count: 0 }));
-  for (const bill of revenueBills(bills)) {
-    const hour = hours[DateTime.fromMillis(bill.billTime, { zone }).hour]!;
-    hour.cents += bill.paidCents;
-    hour.count += 1;
-  }
+export function hourlyJson(days: readonly DayFigures[]) {
+  const hours = Array.from({ length: 24 }, (_, hour) => ({
+    hour,
+    cents: sum(days, (day) => day.hours[hour]!.cents),
+    count: sum(days, (day) => day.hours[hour]!.count),
+  }));
   const peak = hours.reduce((best, hour) => (hour.cents > best.cents ? hour : best), hours[0]!);
   return {
     hourlyData: hours.map((hour) => ({
