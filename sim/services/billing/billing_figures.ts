@@ -111,6 +111,20 @@ function dayFigures(history: SimBillHistory, storeId: number, day: DateTime): Da
   return figures;
 }
 
+/** The store days from `first` to `last`; worked out once per range, as date arithmetic costs more than a sum. */
+const rangeDays = new Map<string, readonly DateTime[]>();
+
+function daysBetween(first: DateTime, last: DateTime): readonly DateTime[] {
+  const key = `${first.zoneName}:${first.toMillis()}:${last.toMillis()}`;
+  const known = rangeDays.get(key);
+  if (known) return known;
+  const days: DateTime[] = [];
+  for (let day = first; day <= last; day = day.plus({ days: 1 })) days.push(day);
+  if (rangeDays.size >= 500) rangeDays.clear();
+  rangeDays.set(key, days);
+  return days;
+}
+
 /** The figures of each store day from `first` to `last`, both included. */
 export function daysOf(
   history: SimBillHistory,
@@ -118,10 +132,7 @@ export function daysOf(
   first: DateTime,
   last: DateTime,
 ): DayFigures[] {
-  const days: DayFigures[] = [];
-  for (let day = first; day <= last; day = day.plus({ days: 1 }))
-    days.push(dayFigures(history, storeId, day));
-  return days;
+  return daysBetween(first, last).map((day) => dayFigures(history, storeId, day));
 }
 
 const sum = (days: readonly DayFigures[], cents: (day: DayFigures) => number) =>

@@ -1,27 +1,42 @@
 import { centsToYuan } from 'money/cents';
-import { concessionKinds, type SimHistoryBill, type SimRechargeBill } from '../../store/bill_history';
+import type { ConcessionKind, SimHistoryBill, SimRechargeBill } from '../../store/bill_history';
 
 // The billing service's bills as it writes them: money in yuan, times in epoch milliseconds, the list row
 // a subset of the detail.
 
 const yuan = centsToYuan;
 
-function concessionsJson(bill: SimHistoryBill) {
-  return Object.fromEntries(concessionKinds.map((kind) => [kind, yuan(bill.concessions[kind] ?? 0)]));
+/** Each kind of concession in yuan, every kind written. */
+function concessionsJson({ concessions }: SimHistoryBill) {
+  const of = (kind: ConcessionKind) => yuan(concessions[kind] ?? 0);
+  return {
+    priceChangeConcessionAmount: of('priceChangeConcessionAmount'),
+    discountAmount: of('discountAmount'),
+    giftAmount: of('giftAmount'),
+    exemptionAmount: of('exemptionAmount'),
+    countCardDeductionAmount: of('countCardDeductionAmount'),
+    couponDeductionAmount: of('couponDeductionAmount'),
+    projectVoucherAmount: of('projectVoucherAmount'),
+    groupBuyDiscountAmount: of('groupBuyDiscountAmount'),
+    manualDiscountAmount: of('manualDiscountAmount'),
+    roundingAmount: of('roundingAmount'),
+  };
 }
 
 function paymentMethodsText(bill: SimHistoryBill): string | null {
   return bill.flows.length === 0 ? null : [...new Set(bill.flows.map((flow) => flow.name))].join('、');
 }
 
+// Written by assigning onto one object: spreading objects this wide costs more than the rest of a row.
 function common(bill: SimHistoryBill) {
-  return {
+  const head = {
     billNo: bill.billNo,
     settlementOrderNo: bill.settlementOrderNo,
     status: bill.status,
     totalAmount: yuan(bill.totalCents),
     paidAmount: yuan(bill.paidCents),
-    ...concessionsJson(bill),
+  };
+  return Object.assign(head, concessionsJson(bill), {
     billTime: bill.billTime,
     paymentMethods: paymentMethodsText(bill),
     memberId: bill.member?.id ?? 0,
@@ -32,7 +47,7 @@ function common(bill: SimHistoryBill) {
     cardTypeName: bill.member?.cardTypeName ?? null,
     roomNo: bill.roomNo,
     tagNo: bill.tagNo,
-  };
+  });
 }
 
 function maskedPhone(phone: string): string {
@@ -47,37 +62,29 @@ function backoutBlockedReason(bill: SimHistoryBill): string | null {
   return null;
 }
 
-function backoutJson(bill: SimHistoryBill) {
-  return {
-    isBackout: bill.backoutTime !== null,
-    canBackout: canBackout(bill),
-  };
-}
-
 /** A bill as the list gives it. */
 export function billRowJson(bill: SimHistoryBill) {
   const technicians = [...new Set(bill.lines.flatMap((line) => line.technicianName ?? []))];
-  return {
-    ...common(bill),
+  return Object.assign(common(bill), {
     technicianNames: technicians.length === 0 ? null : technicians.join('、'),
     body: null,
     source: bill.source,
     openRoomUser: bill.openRoomUser,
     remark: bill.remark,
-    ...backoutJson(bill),
+    isBackout: bill.backoutTime !== null,
+    canBackout: canBackout(bill),
     backoutBlockedReason: backoutBlockedReason(bill),
     backoutTime: bill.backoutTime,
     createdUserId: bill.cashier.id,
     createdUserName: bill.cashier.name,
     createdUserCode: bill.cashier.code,
     createdTime: bill.createdTime,
-  };
+  });
 }
 
 /** A bill whole: its flows, lines and deducted cards. */
 export function billDetailJson(bill: SimHistoryBill) {
-  return {
-    ...common(bill),
+  return Object.assign(common(bill), {
     guestCount: bill.guestCount,
     body: null,
     source: bill.source,
@@ -87,7 +94,8 @@ export function billDetailJson(bill: SimHistoryBill) {
     remark: bill.remark,
     discountPlan: bill.discountPlan,
     reductionPlan: bill.reductionPlan,
-    ...backoutJson(bill),
+    isBackout: bill.backoutTime !== null,
+    canBackout: canBackout(bill),
     backoutTime: bill.backoutTime,
     createdUserId: bill.cashier.id,
     createdUserName: bill.cashier.name,
@@ -118,7 +126,7 @@ export function billDetailJson(bill: SimHistoryBill) {
       amount: yuan(card.cents),
       creditUsed: yuan(card.creditCents),
     })),
-  };
+  });
 }
 
 /** A recharge bill with its detail block. */
