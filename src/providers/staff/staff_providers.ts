@@ -1,6 +1,7 @@
 import { sessionHolderProvider } from '@/providers/base/providers';
 import { EmployeePositionProvider } from '@/providers/staff/employee_position_provider';
 import { EmployeeProvider } from '@/providers/staff/employee_provider';
+import { ShiftProvider } from '@/providers/staff/shift_provider';
 import { TechnicianFormProvider } from '@/providers/technician/technician_form_provider';
 import { TechnicianLevelProvider } from '@/providers/technician/technician_level_provider';
 import { TechnicianPositionProvider } from '@/providers/technician/technician_position_provider';
@@ -11,6 +12,7 @@ import {
   employeeServiceProvider,
   technicianPositionServiceProvider,
 } from '@/services/staff/staff_service_providers';
+import { shiftServiceProvider } from '@/services/staff/shift_service';
 
 // The staff holders of a session (technician and employee records, staff setup), wired apart from
 // `providers` so that the login page does not load the staff data: only the screens and pickers that use it do.
@@ -51,4 +53,11 @@ export const technicianFormProvider = sessionHolderProvider(() => new Technician
 export const employeeProvider = sessionHolderProvider(
   (ref) => new EmployeeProvider(ref.read(employeeServiceProvider)),
   { name: 'employeeProvider' },
+);
+
+export const shiftProvider = sessionHolderProvider(
+  (ref) => new ShiftProvider(ref.read(shiftServiceProvider)),
+  {
+    name: 'shiftProvider',
+  },
 );
