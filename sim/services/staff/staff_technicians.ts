@@ -5,7 +5,12 @@ import { parseBody, type SimRequest } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { demoSkillProjects, findSkillProject } from '../../store/demo/demo_skill_projects';
 import type { SimStaffFloor } from '../../store/staff_floor';
-import { type SimTechnician, takeId } from '../../store/staff_records';
+import {
+  type SimStaffBook,
+  type SimTechnician,
+  type SimTechnicianPosition,
+  takeId,
+} from '../../store/staff_records';
 import { canViewFullPhone, requireFloorStaff, staffFloorOf } from './staff_access';
 import { mobileNumber, sensitiveInput, staffCodeInput } from './staff_input';
 import { technicianJson } from './staff_json';
@@ -106,9 +111,20 @@ const gapTests: Readonly<Record<number, (technician: SimTechnician) => boolean>>
   3: (t) => t.shiftId === null,
 };
 
+/**
+ * The picker sends a position's `positionId`, a record read back sends the row id it holds: either names
+ * the position, and the technician keeps the row id.
+ */
+function positionOfReference(book: SimStaffBook, reference: number): SimTechnicianPosition | undefined {
+  return (
+    book.technicianPositions.find((each) => each.positionId === reference) ??
+    book.technicianPositions.find((each) => each.id === reference)
+  );
+}
+
 function checkReferences(floor: SimStaffFloor, body: TechnicianBody): void {
   const book = floor.book;
-  if (body.positionId && !book.technicianPositions.some((p) => p.id === body.positionId)) {
+  if (body.positionId && !positionOfReference(book, body.positionId)) {
     throw refuse(`岗位不存在: ${body.positionId}`);
   }
   if (body.levelId && !book.levels.some((l) => l.levelId === body.levelId)) {
@@ -143,7 +159,11 @@ function applyBody(floor: SimStaffFloor, technician: SimTechnician, body: Techni
   if (body.cardNo !== undefined) technician.cardNo = body.cardNo;
   if (body.type !== undefined) technician.type = body.type;
   // 0 on the wire: nothing chosen.
-  if (body.positionId !== undefined) technician.positionId = body.positionId || null;
+  if (body.positionId !== undefined) {
+    technician.positionId = body.positionId
+      ? (positionOfReference(floor.book, body.positionId)?.id ?? null)
+      : null;
+  }
   if (body.levelId !== undefined) technician.levelId = body.levelId || null;
   if (body.roomId !== undefined) technician.roomId = body.roomId || null;
   if (body.shiftId !== undefined) technician.shiftId = body.shiftId || null;
