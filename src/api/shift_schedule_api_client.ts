@@ -1,8 +1,8 @@
+import { z } from 'zod';
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
-import { z } from 'zod';
-import { type OnDutyTechnician, onDutyTechnicianListSchema } from '@/models/dispatch/on_duty_technician';
 import { nullableTruncatedInt, requiredTruncatedInt, textOr } from '@/models/common/wire_fields';
+import { type OnDutyTechnician, onDutyTechnicianListSchema } from '@/models/dispatch/on_duty_technician';
 import type { ShiftType } from '@/models/shift/shift_type';
 import type { StartedStaff } from '@/models/shift/started_staff';
 

@@ -7,12 +7,12 @@ import { TechnicianLevelProvider } from '@/providers/technician/technician_level
 import { TechnicianPositionProvider } from '@/providers/technician/technician_position_provider';
 import { TechnicianProvider } from '@/providers/technician/technician_provider';
 import { TechnicianRoomProvider } from '@/providers/technician/technician_room_provider';
+import { shiftServiceProvider } from '@/services/staff/shift_service';
 import {
   employeePositionServiceProvider,
   employeeServiceProvider,
   technicianPositionServiceProvider,
 } from '@/services/staff/staff_service_providers';
-import { shiftServiceProvider } from '@/services/staff/shift_service';
 
 // The staff holders of a session (technician and employee records, staff setup), wired apart from
 // `providers` so that the login page does not load the staff data: only the screens and pickers that use it do.
