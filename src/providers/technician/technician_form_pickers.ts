@@ -2,6 +2,7 @@ import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ShiftType } from '@/models/shift/shift_type';
 import { clockPermissionLabels } from '@/models/technician/technician';
 import type { UserToasts } from '@/providers/base/user_toasts';
+import { RouteNames } from '@/providers/navigation/route_names';
 import type { ShiftProvider } from '@/providers/staff/shift_provider';
 import type { TechnicianFormProvider } from '@/providers/technician/technician_form_provider';
 import type { TechnicianLevelProvider } from '@/providers/technician/technician_level_provider';
@@ -22,13 +23,6 @@ export interface SelectionSheetRequest {
   /** The manage link's label; none offers no link. */
   readonly manageText?: string;
 }
-
-/** Where each manage link leads. */
-export const technicianSetupRoutes = Object.freeze({
-  position: '/technicianPostManagement',
-  room: '/technicianRoomManagement',
-  level: '/technicianLevelManagement',
-});
 
 export interface TechnicianFormPickerPorts {
   readonly form: TechnicianFormProvider;
@@ -79,7 +73,7 @@ export class TechnicianFormPickers {
     await this.offer(
       '暂无岗位数据',
       { title: '选择岗位', options, chosenId: form.positionId, manageText: '岗位类型管理' },
-      technicianSetupRoutes.position,
+      RouteNames.technicianPostManagement,
       (o) => form.setPosition(o.id, o.name),
     );
   }
@@ -91,7 +85,7 @@ export class TechnicianFormPickers {
     await this.offer(
       '暂无技师房数据',
       { title: '选择技师房', options, chosenId: form.roomId, manageText: '技师房管理' },
-      technicianSetupRoutes.room,
+      RouteNames.technicianRoomManagement,
       (o) => form.setRoom(o.id, o.name),
     );
   }
@@ -103,7 +97,7 @@ export class TechnicianFormPickers {
     await this.offer(
       '暂无技师等级数据',
       { title: '选择技师等级', options, chosenId: form.levelId, manageText: '技师等级管理' },
-      technicianSetupRoutes.level,
+      RouteNames.technicianLevelManagement,
       (o) => form.setTechnicianLevel(o.id, o.name),
     );
   }
