@@ -28,7 +28,7 @@ export interface SetupManagementState {
  * The screen holder of one staff setup list (positions, levels, rooms): the first load, the sheets and the
  * deletes. The shared list holder sends, reloads and toasts its failures; this one adds the screen's own texts.
  */
-abstract class SetupManagementNotifier<
+export abstract class SetupManagementNotifier<
   T,
   V extends { readonly name: string },
 > extends StateNotifier<SetupManagementState> {
