@@ -10,6 +10,7 @@ import {
 } from '../services/board/floor_pushes';
 import { blankEmployee } from '../services/staff/staff_employees';
 import { technicianJson } from '../services/staff/staff_json';
+import { skillProjectsOfStore } from '../services/staff/staff_skill_projects';
 import { blankTechnician } from '../services/staff/staff_technicians';
 import type { SimState } from '../store/sim_state';
 import { WorkState } from '../store/staff_floor';
@@ -151,5 +152,5 @@ export function handleStaffHook(hook: string, request: SimRequest, state: SimSta
   }
   if (change.outOfQueue !== undefined) technician.outOfQueue = change.outOfQueue;
   pushFloorChanges(state, change.storeId, before);
-  return json(technicianJson(technician, floor, true));
+  return json(technicianJson(technician, floor, true, skillProjectsOfStore(state, change.storeId)));
 }

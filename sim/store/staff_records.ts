@@ -34,6 +34,9 @@ export interface SimTechnicianRoom {
 export interface SimShift {
   readonly id: number;
   readonly name: string;
+  /** 0 floor staff, 1 technicians. */
+  readonly shiftType: number;
+  readonly enabled: boolean;
   readonly description: string | null;
   readonly startTime: string;
   readonly endTime: string;
@@ -138,6 +141,8 @@ export interface SimEmployee {
   hometown: string | null;
   birthday: number | null;
   address: string | null;
+  /** Punched in today, whether still at work or gone home since. */
+  startedToday: boolean;
 }
 
 /** A `DispatchStatus` wire value: 1 and 2 run, 8 and 9 wait. */

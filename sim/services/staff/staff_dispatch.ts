@@ -4,12 +4,12 @@ import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { nameText } from '../../http/wire_input';
-import { findSkillProject } from '../../store/demo/demo_skill_projects';
 import { DispatchState, type ServiceWish, type SimStaffFloor } from '../../store/staff_floor';
 import type { SimTechnician } from '../../store/staff_records';
 import { BillPlaces } from '../board/bill_change_push';
 import { canViewFullPhone, requireFloorStaff, requireOwnWhenSelfScoped, staffFloorOf } from './staff_access';
 import { waitingItemJson } from './staff_json';
+import { skillProjectsOf } from './staff_skill_projects';
 import { type WaitingEstimate, waitingEstimates } from './staff_waiting_estimates';
 
 const noEstimate: WaitingEstimate = { minutes: null, technician: null };
@@ -127,7 +127,7 @@ function floorRoom(floor: SimStaffFloor, roomId: number) {
 /** A project of the caller's own catalogue, or one the skill list knows. */
 function checkedProject(call: SignedInCall, projectId: number): void {
   if (projectId <= 0) return;
-  if (findSkillProject(projectId) || call.state.catalog.findProject(call.session.storeId, projectId)) return;
+  if (skillProjectsOf(call)(projectId)) return;
   throw refuse(`项目不存在: ${projectId}`);
 }
 

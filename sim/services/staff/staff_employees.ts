@@ -162,6 +162,7 @@ export function blankEmployee(id: number, now: number): SimEmployee {
     hometown: null,
     birthday: null,
     address: null,
+    startedToday: false,
   };
 }
 

@@ -1,4 +1,3 @@
-import { findSkillProject } from '../../store/demo/demo_skill_projects';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import type {
   SimDispatch,
@@ -9,6 +8,7 @@ import type {
   SimTechnicianPosition,
   SimTechnicianRoom,
 } from '../../store/staff_records';
+import type { SkillProjectLookup } from './staff_skill_projects';
 import type { WaitingEstimate } from './staff_waiting_estimates';
 
 // The staff records as the service writes them. Identity card and address are always masked; the phone is
@@ -98,7 +98,12 @@ export function employeePositionJson(position: SimEmployeePosition) {
   };
 }
 
-export function technicianJson(technician: SimTechnician, floor: SimStaffFloor, fullPhone: boolean) {
+export function technicianJson(
+  technician: SimTechnician,
+  floor: SimStaffFloor,
+  fullPhone: boolean,
+  skillProjects: SkillProjectLookup,
+) {
   const book = floor.book;
   const position = book.technicianPositions.find((each) => each.id === technician.positionId);
   const level = book.levels.find((each) => each.levelId === technician.levelId);
@@ -119,7 +124,7 @@ export function technicianJson(technician: SimTechnician, floor: SimStaffFloor, 
     positionId: technician.positionId,
     type: technician.type,
     skills: technician.skills.map((skill) => {
-      const project = findSkillProject(skill.skillId);
+      const project = skillProjects(skill.skillId);
       return {
         skillId: skill.skillId,
         name: project?.name ?? '',

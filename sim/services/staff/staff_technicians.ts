@@ -5,10 +5,16 @@ import { parseBody, type SimRequest } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { demoSkillProjects, findSkillProject } from '../../store/demo/demo_skill_projects';
 import type { SimStaffFloor } from '../../store/staff_floor';
-import { type SimTechnician, takeId } from '../../store/staff_records';
+import {
+  type SimStaffBook,
+  type SimTechnician,
+  type SimTechnicianPosition,
+  takeId,
+} from '../../store/staff_records';
 import { canViewFullPhone, requireFloorStaff, staffFloorOf } from './staff_access';
 import { mobileNumber, sensitiveInput, staffCodeInput } from './staff_input';
 import { technicianJson } from './staff_json';
+import { type SkillProjectLookup, skillProjectsOf } from './staff_skill_projects';
 
 // The technician roster: lists, records, skills, sub-positions and the technicians bound to a project.
 
@@ -106,9 +112,30 @@ const gapTests: Readonly<Record<number, (technician: SimTechnician) => boolean>>
   3: (t) => t.shiftId === null,
 };
 
-function checkReferences(floor: SimStaffFloor, body: TechnicianBody): void {
+function checkSkills(skills: readonly { skillId: number }[], skillProjects: SkillProjectLookup): void {
+  for (const skill of skills) {
+    if (!skillProjects(skill.skillId)) throw refuse(`项目不存在: ${skill.skillId}`);
+  }
+}
+
+/**
+ * The picker sends a position's `positionId`, a record read back sends the row id it holds: either names
+ * the position, and the technician keeps the row id.
+ */
+function positionOfReference(book: SimStaffBook, reference: number): SimTechnicianPosition | undefined {
+  return (
+    book.technicianPositions.find((each) => each.positionId === reference) ??
+    book.technicianPositions.find((each) => each.id === reference)
+  );
+}
+
+function checkReferences(
+  floor: SimStaffFloor,
+  body: TechnicianBody,
+  skillProjects: SkillProjectLookup,
+): void {
   const book = floor.book;
-  if (body.positionId && !book.technicianPositions.some((p) => p.id === body.positionId)) {
+  if (body.positionId && !positionOfReference(book, body.positionId)) {
     throw refuse(`岗位不存在: ${body.positionId}`);
   }
   if (body.levelId && !book.levels.some((l) => l.levelId === body.levelId)) {
@@ -120,13 +147,16 @@ function checkReferences(floor: SimStaffFloor, body: TechnicianBody): void {
   if (body.shiftId && !book.shifts.some((s) => s.id === body.shiftId)) {
     throw refuse(`班次不存在: ${body.shiftId}`);
   }
-  for (const skill of body.skills ?? []) {
-    if (!findSkillProject(skill.skillId)) throw refuse(`项目不存在: ${skill.skillId}`);
-  }
+  checkSkills(body.skills ?? [], skillProjects);
 }
 
-function applyBody(floor: SimStaffFloor, technician: SimTechnician, body: TechnicianBody): void {
-  checkReferences(floor, body);
+function applyBody(
+  floor: SimStaffFloor,
+  technician: SimTechnician,
+  body: TechnicianBody,
+  skillProjects: SkillProjectLookup,
+): void {
+  checkReferences(floor, body, skillProjects);
   if (body.name !== undefined && body.name !== null) {
     if (body.name.trim() === '') throw refuse('请输入技师姓名');
     technician.name = body.name.trim();
@@ -143,7 +173,11 @@ function applyBody(floor: SimStaffFloor, technician: SimTechnician, body: Techni
   if (body.cardNo !== undefined) technician.cardNo = body.cardNo;
   if (body.type !== undefined) technician.type = body.type;
   // 0 on the wire: nothing chosen.
-  if (body.positionId !== undefined) technician.positionId = body.positionId || null;
+  if (body.positionId !== undefined) {
+    technician.positionId = body.positionId
+      ? (positionOfReference(floor.book, body.positionId)?.id ?? null)
+      : null;
+  }
   if (body.levelId !== undefined) technician.levelId = body.levelId || null;
   if (body.roomId !== undefined) technician.roomId = body.roomId || null;
   if (body.shiftId !== undefined) technician.shiftId = body.shiftId || null;
@@ -168,7 +202,8 @@ function technicianOf(call: SignedInCall): { floor: SimStaffFloor; technician: S
 
 function render(call: SignedInCall, floor: SimStaffFloor, technicians: readonly SimTechnician[]) {
   const fullPhone = canViewFullPhone(call);
-  return technicians.map((technician) => technicianJson(technician, floor, fullPhone));
+  const skillProjects = skillProjectsOf(call);
+  return technicians.map((technician) => technicianJson(technician, floor, fullPhone, skillProjects));
 }
 
 /** A new technician before the form's fields apply: employed, off duty, out of the rotation, no skills. */
@@ -309,20 +344,20 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     if (!body.name?.trim()) throw refuse('请输入技师姓名');
     if (!body.code?.trim()) throw refuse('请输入工号');
     const technician = blankTechnician(takeId(floor.book), call.state.now());
-    applyBody(floor, technician, body);
+    applyBody(floor, technician, body, skillProjectsOf(call));
     floor.book.technicians.push(technician);
     return json({ id: technician.id });
   }),
   route('GET', '/technicians/:id', (call) => {
     requireFloorStaff(call);
     const { floor, technician } = technicianOf(call);
-    return json(technicianJson(technician, floor, canViewFullPhone(call)));
+    return json(technicianJson(technician, floor, canViewFullPhone(call), skillProjectsOf(call)));
   }),
   route('PUT', '/technicians/:id', (call) => {
     const { floor, technician } = technicianOf(call);
     // Checked on a copy, so a refused field leaves the record as it was.
     const draft: SimTechnician = { ...technician };
-    applyBody(floor, draft, parseBody(technicianBody, call.request));
+    applyBody(floor, draft, parseBody(technicianBody, call.request), skillProjectsOf(call));
     Object.assign(technician, draft);
     return noContent();
   }),
@@ -350,9 +385,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
   route('PUT', '/technicians/:id/skills', (call) => {
     const { technician } = technicianOf(call);
     const { skills } = parseBody(skillsBody, call.request);
-    for (const skill of skills) {
-      if (!findSkillProject(skill.skillId)) throw refuse(`项目不存在: ${skill.skillId}`);
-    }
+    checkSkills(skills, skillProjectsOf(call));
     technician.skills = skills.map(({ skillId, skillType }) => ({ skillId, skillType }));
     return noContent();
   }),
@@ -364,9 +397,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
         throw refuse(`岗位不存在: ${sub.positionId}`);
       }
       if (sub.positionId === technician.positionId) throw refuse('副岗不能与主岗相同');
-      for (const skill of sub.skills) {
-        if (!findSkillProject(skill.skillId)) throw refuse(`项目不存在: ${skill.skillId}`);
-      }
+      checkSkills(sub.skills, skillProjectsOf(call));
     }
     technician.subPositions = subPositions.map((sub) => ({
       id: takeId(floor.book),

@@ -17,6 +17,7 @@ interface EmployeeRow {
   readonly shiftId: number | null;
   readonly resigned?: boolean;
   readonly clockPermission?: number;
+  readonly startedToday?: true;
 }
 
 const flagshipRows: readonly EmployeeRow[] = [
@@ -28,7 +29,8 @@ const flagshipRows: readonly EmployeeRow[] = [
     gender: 2,
     phone: '13800000002',
     positionId: 2,
-    shiftId: 1,
+    shiftId: 4,
+    startedToday: true,
   },
   {
     id: 202,
@@ -38,7 +40,7 @@ const flagshipRows: readonly EmployeeRow[] = [
     gender: 1,
     phone: '13800000005',
     positionId: 3,
-    shiftId: 2,
+    shiftId: 5,
     clockPermission: 1,
   },
   {
@@ -59,13 +61,22 @@ const flagshipRows: readonly EmployeeRow[] = [
     gender: 1,
     phone: '13800000009',
     positionId: 1,
-    shiftId: 1,
+    shiftId: 4,
   },
-  { id: 205, code: '1010', name: '钱晓燕', gender: 2, phone: '13761230010', positionId: 1, shiftId: 2 },
-  { id: 206, code: '1011', name: '孔雪', gender: 2, phone: '13761230011', positionId: 2, shiftId: 3 },
+  {
+    id: 205,
+    code: '1010',
+    name: '钱晓燕',
+    gender: 2,
+    phone: '13761230010',
+    positionId: 1,
+    shiftId: 5,
+    startedToday: true,
+  },
+  { id: 206, code: '1011', name: '孔雪', gender: 2, phone: '13761230011', positionId: 2, shiftId: 5 },
   { id: 12, code: '1012', name: '冯凯', gender: 1, phone: '13761230012', positionId: null, shiftId: null },
   // Her position, 保洁主管, was deleted since: the staff pickers put her under "未分配岗位".
-  { id: 207, code: '1013', name: '何婷', gender: 2, phone: '13761230013', positionId: 4, shiftId: 1 },
+  { id: 207, code: '1013', name: '何婷', gender: 2, phone: '13761230013', positionId: 4, shiftId: 4 },
   {
     id: 208,
     code: '1006',
@@ -73,7 +84,7 @@ const flagshipRows: readonly EmployeeRow[] = [
     gender: 1,
     phone: '13761230006',
     positionId: 2,
-    shiftId: 1,
+    shiftId: 4,
     resigned: true,
   },
   {
@@ -83,7 +94,7 @@ const flagshipRows: readonly EmployeeRow[] = [
     gender: 2,
     phone: '13761230007',
     positionId: 1,
-    shiftId: 2,
+    shiftId: 5,
     resigned: true,
   },
 ];
@@ -97,7 +108,7 @@ const secondStoreRows: readonly EmployeeRow[] = [
     gender: 2,
     phone: '13800000004',
     positionId: 11,
-    shiftId: 11,
+    shiftId: 12,
   },
 ];
 
@@ -125,6 +136,7 @@ function employeeOf(row: EmployeeRow, serial: number, now: number): SimEmployee 
     hometown: ['江苏南京', '安徽芜湖', '山东临沂', '江西九江'][serial % 4] ?? null,
     birthday: now - (22 + serial) * 365 * day,
     address: `南京市玄武区珠江路${20 + serial}号`,
+    startedToday: row.startedToday === true,
   };
 }
 

@@ -1,6 +1,7 @@
 import {
   type SimDispatch,
   type SimFloorRoom,
+  type SimShift,
   type SimSkill,
   type SimStaffBook,
   type SimSubPosition,
@@ -817,6 +818,20 @@ function runningDispatch(
   };
 }
 
+function technicianShift(
+  id: number,
+  name: string,
+  startTime: string,
+  endTime: string,
+  sort: number,
+): SimShift {
+  return { id, name, shiftType: 1, enabled: true, description: null, startTime, endTime, sort };
+}
+
+function floorShift(id: number, name: string, startTime: string, endTime: string, sort: number): SimShift {
+  return { ...technicianShift(id, name, startTime, endTime, sort), shiftType: 0 };
+}
+
 function flagshipBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
   const book = bookOf(
     flagshipRows,
@@ -903,9 +918,12 @@ function flagshipBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
         { id: 4, name: '三楼候钟室', description: '', enabled: true, version: 1 },
       ],
       shifts: [
-        { id: 1, name: '早班', description: null, startTime: '10:00:00', endTime: '18:00:00', sort: 1 },
-        { id: 2, name: '中班', description: null, startTime: '14:00:00', endTime: '22:00:00', sort: 2 },
-        { id: 3, name: '晚班', description: '跨零点', startTime: '18:00:00', endTime: '02:00:00', sort: 3 },
+        technicianShift(1, '早班', '10:00:00', '18:00:00', 1),
+        technicianShift(2, '中班', '14:00:00', '22:00:00', 2),
+        { ...technicianShift(3, '晚班', '18:00:00', '02:00:00', 3), description: '跨零点' },
+        floorShift(4, '楼面早班', '09:00:00', '17:00:00', 4),
+        floorShift(5, '楼面晚班', '17:00:00', '01:00:00', 5),
+        { ...floorShift(6, '楼面通宵', '22:00:00', '08:00:00', 6), enabled: false },
       ],
       employeePositions: [
         {
@@ -976,7 +994,8 @@ function secondStoreBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook 
       ],
       technicianRooms: [{ id: 11, name: '技师休息室', description: '', enabled: true, version: 1 }],
       shifts: [
-        { id: 11, name: '全天班', description: null, startTime: '11:00:00', endTime: '23:00:00', sort: 1 },
+        technicianShift(11, '全天班', '11:00:00', '23:00:00', 1),
+        floorShift(12, '楼面全天班', '10:30:00', '23:30:00', 2),
       ],
       employeePositions: [
         {

@@ -167,7 +167,7 @@ export const TechnicianExtension = Object.freeze({
   },
 });
 
-const clockPermissionLabels: Readonly<Record<number, string>> = {
+export const clockPermissionLabels: Readonly<Record<number, string>> = {
   1: '所有能做的项目',
   2: '仅限派工项目',
   3: '高于派工项目',

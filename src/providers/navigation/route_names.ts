@@ -51,6 +51,8 @@ export const RouteNames = Object.freeze({
   staffPositionManagement: '/staffPositionManagement',
   technicianManagement: '/technicianManagement',
   technicianPostManagement: '/technicianPostManagement',
+  technicianLevelManagement: '/technicianLevelManagement',
+  technicianRoomManagement: '/technicianRoomManagement',
   productManagement: '/productManagement',
   projectManagement: '/projectManagement',
   pendingLeaves: '/pendingLeaves',

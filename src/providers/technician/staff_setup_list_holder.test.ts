@@ -55,7 +55,7 @@ function rooms(): Holder {
     isLoading: () => holder.isLoading,
     errorMessage: () => holder.errorMessage,
     load: () => holder.loadRooms(),
-    add: (name) => holder.addRoom(technicianRoomFromJson({ id: 0, name })),
+    add: async (name) => (await holder.addRoom(technicianRoomFromJson({ id: 0, name }))).id,
     rename: (id, name) => {
       const room = holder.rooms.find((each) => each.id === id)!;
       return holder.updateRoom({ ...room, name });

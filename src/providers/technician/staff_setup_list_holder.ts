@@ -20,6 +20,12 @@ export interface StaffSetupEndpoint<T> {
   };
 }
 
+export interface SetupAddResult {
+  readonly stored: boolean;
+  /** The new record's id; null when the create failed or its reply names none. */
+  readonly id: number | null;
+}
+
 const decimalInteger = /^[+-]?\d+$/;
 
 /** The new id of a create reply: an integer as it is, else its text read as a decimal integer. */
@@ -83,12 +89,17 @@ export abstract class StaffSetupListHolder<T> extends BaseProvider {
     }
   }
 
-  protected addItem(item: T): Promise<number | null> {
-    return this.write(this.endpoint.fallbackTexts.add, null, async () => {
-      const reply = await this.api.post(this.endpoint.path, this.endpoint.toJson(item), 'staff');
-      await this.loadList();
-      return createdId(reply);
-    });
+  /** A create the server took may come back without a readable id; it is stored all the same. */
+  protected addItem(item: T): Promise<SetupAddResult> {
+    return this.write<SetupAddResult>(
+      this.endpoint.fallbackTexts.add,
+      { stored: false, id: null },
+      async () => {
+        const reply = await this.api.post(this.endpoint.path, this.endpoint.toJson(item), 'staff');
+        await this.loadList();
+        return { stored: true, id: createdId(reply) };
+      },
+    );
   }
 
   protected updateItem(item: T): Promise<boolean> {

@@ -37,8 +37,8 @@ export class TechnicianLevelProvider extends StaffSetupListHolder<TechnicianLeve
   }
 
   /** The new level's id; null when the write failed or the reply names none. */
-  addLevel(level: TechnicianLevel): Promise<number | null> {
-    return this.addItem(level);
+  async addLevel(level: TechnicianLevel): Promise<number | null> {
+    return (await this.addItem(level)).id;
   }
 
   updateLevel(level: TechnicianLevel): Promise<boolean> {

@@ -5,7 +5,7 @@ import {
   technicianRoomSchema,
   technicianRoomToJson,
 } from '@/models/technician/technician_room';
-import { StaffSetupListHolder } from '@/providers/technician/staff_setup_list_holder';
+import { type SetupAddResult, StaffSetupListHolder } from '@/providers/technician/staff_setup_list_holder';
 
 /** The store's technician rooms ("技师房"), maintained on the technician room screen. */
 export class TechnicianRoomProvider extends StaffSetupListHolder<TechnicianRoom> {
@@ -36,8 +36,8 @@ export class TechnicianRoomProvider extends StaffSetupListHolder<TechnicianRoom>
     return this.loadList();
   }
 
-  /** The new room's id; null when the write failed or the reply names none. */
-  addRoom(room: TechnicianRoom): Promise<number | null> {
+  /** Whether the server stored the room, and its id when the reply names one. */
+  addRoom(room: TechnicianRoom): Promise<SetupAddResult> {
     return this.addItem(room);
   }
 

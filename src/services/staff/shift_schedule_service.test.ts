@@ -1,5 +1,6 @@
 import { ShiftScheduleApiClient } from '@/api/shift_schedule_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { ShiftType } from '@/models/shift/shift_type';
 import { ShiftScheduleService } from '@/services/staff/shift_schedule_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
@@ -30,5 +31,29 @@ describe('ShiftScheduleService.getOnDutyTechnicians', () => {
     const atWork = technicians.filter((each) => each.status === 1 && each.isOnDuty).map((each) => each.id);
     expect(technicians.length).toBeGreaterThan(atWork.length);
     expect(ids).toEqual(atWork);
+  });
+});
+
+describe('ShiftScheduleService.getStartedStaff', () => {
+  it('names the technicians at work or gone home after working today, with their shift', async () => {
+    await signIn(sim);
+    const started = await service().getStartedStaff(ShiftType.technician);
+    const { technicians } = sim.server.state.staff.floor(1).book;
+    const expected = technicians.filter(
+      (each) => each.status === 1 && (each.isOnDuty || each.punchedOutToday),
+    );
+    expect(started.map((each) => each.staffId)).toEqual(expected.map((each) => each.id));
+    // 谢飞 went home after his shift: he started today all the same.
+    expect(started).toContainEqual({ staffId: expect.any(Number), staffName: '谢飞', shiftId: 3 });
+    const request = (await sim.received()).find((each) => each.path === '/schedules/startedStaff/1');
+    expect(request?.headers['x-service']).toBe('merchant');
+  });
+
+  it('names the floor staff who started today on their floor shifts', async () => {
+    await signIn(sim);
+    await expect(service().getStartedStaff(ShiftType.employee)).resolves.toEqual([
+      { staffId: 201, staffName: '李收银', shiftId: 4 },
+      { staffId: 205, staffName: '钱晓燕', shiftId: 5 },
+    ]);
   });
 });

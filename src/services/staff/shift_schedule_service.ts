@@ -1,6 +1,8 @@
 import { ShiftScheduleApiClient } from '@/api/shift_schedule_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import type { OnDutyTechnician } from '@/models/dispatch/on_duty_technician';
+import type { ShiftType } from '@/models/shift/shift_type';
+import type { StartedStaff } from '@/models/shift/started_staff';
 import { sessionServiceProvider } from '@/services/base/service_providers';
 
 /** Who works now by the shift schedule; failures reach the caller. */
@@ -9,6 +11,10 @@ export class ShiftScheduleService {
 
   getOnDutyTechnicians(): Promise<readonly OnDutyTechnician[]> {
     return this.api.getOnDutyTechnicians();
+  }
+
+  getStartedStaff(type: ShiftType): Promise<readonly StartedStaff[]> {
+    return this.api.getStartedStaff(type);
   }
 }
 

@@ -32,8 +32,8 @@ describe('StaffService', () => {
       staffType: 1,
       name: '李收银',
       code: '1002',
-      shiftId: 1,
-      shiftName: '早班',
+      shiftId: 4,
+      shiftName: '楼面早班',
     });
     expect(
       staff

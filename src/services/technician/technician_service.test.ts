@@ -598,3 +598,28 @@ describe('TechnicianApiClient query and bodies', () => {
     expect((await sim.received()).map((request) => request.body)).toEqual([{}, {}]);
   });
 });
+
+describe('TechnicianService skills of the store catalogue', () => {
+  it('stores and names a project of the catalogue beyond the staff seed’s twelve', async () => {
+    // 泰式足疗 (13) is on the flagship's menu though no seeded technician does it.
+    await service.updateSkills(1, {
+      skills: [
+        { skillId: 13, skillType: 2 },
+        { skillId: 1, skillType: 1 },
+      ],
+    });
+
+    const detail = await service.getTechnicianDetail(1);
+    expect(detail.skills?.map((skill) => [skill.skillId, skill.name, skill.skillType])).toEqual([
+      [13, '泰式足疗', 2],
+      [1, '足疗', 1],
+    ]);
+  });
+
+  it('refuses a project the store does not have', async () => {
+    await expect(service.updateSkills(1, { skills: [{ skillId: 9999, skillType: 1 }] })).rejects.toThrow();
+    expect(
+      sim.server.state.staff.floor(1).book.technicians.find((each) => each.id === 1)?.skills,
+    ).not.toContainEqual(expect.objectContaining({ skillId: 9999 }));
+  });
+});

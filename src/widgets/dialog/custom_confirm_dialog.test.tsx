@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openOverlay, waitForOverlaysToClose } from '@/test_support/overlay_testing';
 import { AppColors } from '@/theme/app_colors';
@@ -53,6 +53,29 @@ describe('CustomConfirmDialog.show', () => {
     const { answer } = await show();
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('stays open while the work of its confirm runs, once for a second tap, and closes when it ends', async () => {
+    let finish = () => {};
+    let runs = 0;
+    const work = () => {
+      runs += 1;
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    };
+    const { answer } = await show({ whileConfirming: work });
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(runs).toBe(1);
+
+    await act(async () => {
+      finish();
+    });
+
     await expect(answer).resolves.toBe(true);
   });
 });

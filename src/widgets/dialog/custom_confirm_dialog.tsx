@@ -12,6 +12,8 @@ export interface CustomConfirmDialogOptions {
   readonly cancelText?: string;
   readonly note?: string;
   readonly subContent?: string;
+  /** Run on confirm with the dialog still open; it closes when the work has ended. */
+  readonly whileConfirming?: () => Promise<unknown>;
 }
 
 /** The compact two-button confirmation; it only answers, the caller acts. */
@@ -20,6 +22,17 @@ export class CustomConfirmDialog {
 
   /** true for the confirm button, false for the cancel button, null when dismissed outside or with back. */
   static show(options: CustomConfirmDialogOptions): Promise<boolean | null> {
+    let isRunning = false;
+    const answer = (close: (confirmed: boolean) => void) => (confirmed: boolean) => {
+      const work = options.whileConfirming;
+      if (isRunning) return;
+      if (!confirmed || work === undefined) {
+        close(confirmed);
+        return;
+      }
+      isRunning = true;
+      void work().finally(() => close(true));
+    };
     return showCenterDialog<boolean>(
       (close) => (
         <ConfirmDialogView
@@ -35,10 +48,10 @@ export class CustomConfirmDialog {
           confirmColor={options.confirmColor}
           layout="fill"
           look={styles}
-          onAnswer={close}
+          onAnswer={answer(close)}
         />
       ),
-      { className: styles.popup, bodyClassName: styles.card },
+      { className: styles.popup, bodyClassName: styles.card, canDismiss: () => !isRunning },
     );
   }
 }

@@ -43,6 +43,9 @@ import {
   TagRulesScreen,
   TagTimeoutRuleEditScreen,
   TechnicianBoardScreen,
+  TechnicianLevelManagementScreen,
+  TechnicianPositionManagementScreen,
+  TechnicianRoomManagementScreen,
   UnsettledConsumptionScreen,
   WaitingDispatchScreen,
   WebAddressScreen,
@@ -175,6 +178,21 @@ export const appRoutes: RouteObject[] = [
     element: <MemberLevelManagementScreen />,
   }),
   guardedRoute({ id: 'pointsRule', path: RouteNames.pointsRule, element: <PointsRuleScreen /> }),
+  guardedRoute({
+    id: 'technicianPostManagement',
+    path: RouteNames.technicianPostManagement,
+    element: <TechnicianPositionManagementScreen />,
+  }),
+  guardedRoute({
+    id: 'technicianLevelManagement',
+    path: RouteNames.technicianLevelManagement,
+    element: <TechnicianLevelManagementScreen />,
+  }),
+  guardedRoute({
+    id: 'technicianRoomManagement',
+    path: RouteNames.technicianRoomManagement,
+    element: <TechnicianRoomManagementScreen />,
+  }),
   guardedRoute({ id: 'tagRules', path: RouteNames.tagRules, element: <TagRulesScreen /> }),
   guardedRoute({
     id: 'tagTimeoutRuleEdit',

@@ -167,3 +167,18 @@ export const TechnicianBoardScreen = lazyScreen(() => loadDashboard().then((m) =
 export const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
 );
+export const TechnicianPositionManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/setup/technician_position_management_view').then(
+    (m) => m.TechnicianPositionManagementView,
+  ),
+);
+export const TechnicianLevelManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/setup/technician_level_management_view').then(
+    (m) => m.TechnicianLevelManagementView,
+  ),
+);
+export const TechnicianRoomManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/setup/technician_room_management_view').then(
+    (m) => m.TechnicianRoomManagementView,
+  ),
+);

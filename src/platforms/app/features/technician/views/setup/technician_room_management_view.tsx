@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { useProvider } from '@/core/providers/use_provider';
+import type { RoomSheetValues } from '@/models/technician/setup_sheet_rules';
+import type { TechnicianRoom } from '@/models/technician/technician_room';
+import { busToasts } from '@/providers/base/user_toasts';
+import { technicianRoomProvider } from '@/providers/staff/staff_providers';
+import { TechnicianRoomManagementNotifier } from '@/providers/technician/staff_setup_management_notifiers';
+import { AppColors } from '@/theme/app_colors';
+import { DoorIcon } from '../../../room/widgets/setup_icons';
+import { confirmStaffSetupDelete } from './staff_setup_delete';
+import { StaffSetupManagementView } from './staff_setup_management_view';
+import { SheetEnabledRow, SheetTextField, showStaffSetupSheet } from './staff_setup_sheet';
+
+function openSheet(screen: TechnicianRoomManagementNotifier, room: TechnicianRoom | null): void {
+  void showStaffSetupSheet<Omit<RoomSheetValues, 'name'>>({
+    kind: '房间',
+    title: room ? '编辑技师房' : '新增技师房',
+    initialValues: { description: room?.description ?? '', enabled: room?.enabled ?? true },
+    create: (values, close) => screen.sheetFor(room, room?.name ?? '', values, close),
+    fields: (values, change) => (
+      <>
+        <SheetTextField
+          label="房间描述"
+          value={values.description}
+          onChange={(description) => change({ description })}
+          hint="请输入房间描述"
+        />
+        <SheetEnabledRow value={values.enabled} onChange={(enabled) => change({ enabled })} />
+      </>
+    ),
+  });
+}
+
+/** The rooms technicians wait in; the sheet stays until the room is stored. */
+export function TechnicianRoomManagementView(): ReactNode {
+  const rooms = useProvider(technicianRoomProvider);
+  return (
+    <StaffSetupManagementView
+      title="技师房管理"
+      addLabel="新增技师房"
+      source={rooms}
+      items={() => rooms.rooms}
+      create={() => new TechnicianRoomManagementNotifier(rooms, busToasts())}
+      retry={(screen) => screen.load()}
+      card={(room) => ({
+        key: room.id,
+        title: room.name,
+        chip: room.enabled ? { text: '已启用', isOn: true } : { text: '已禁用', isOn: false },
+        lines: [room.description === '' ? '暂无描述' : room.description],
+        accent: 'primary',
+      })}
+      empty={{
+        title: '暂无技师房数据',
+        hint: '点击右下角"+"按钮添加技师房',
+        icon: <DoorIcon size={56} color={AppColors.grey400} />,
+      }}
+      edit={openSheet}
+      askDelete={(screen, room) =>
+        confirmStaffSetupDelete(`确定要删除房间 "${room.name}" 吗？`, () => screen.delete(room), false)
+      }
+    />
+  );
+}
