@@ -4,6 +4,7 @@ import { ClientChallenges } from '../protocol/attestation';
 import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
+import { SimAttendanceStore } from './attendance_store';
 import { SimBookingStore } from './booking_store';
 import { SimCallServiceStore, seedDemoCalls } from './call_service_store';
 import { SimCardRules } from './card_rules_store';
@@ -89,6 +90,7 @@ export class SimState {
   /** The rooms, tags, staff floor and bills of every store, as one store. */
   trade!: SimTradeStore;
   staff!: SimStaffStore;
+  attendance!: SimAttendanceStore;
   /** The tenant's members, shared by its stores. */
   members!: SimMemberStore;
   bookings!: SimBookingStore;
@@ -158,6 +160,7 @@ export class SimState {
     this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
     this.trade = new SimTradeStore(now, this.catalog, this.goodsCatalog, () => this.tenant.users);
     this.staff = this.trade.staff;
+    this.attendance = new SimAttendanceStore(now, (storeId) => this.staff.floor(storeId).book);
     this.members = new SimMemberStore(
       now,
       this.announce,
