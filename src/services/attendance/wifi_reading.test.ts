@@ -3,10 +3,10 @@ import { type PermissionDialogs, PermissionService } from '@/services/attendance
 import { WifiService } from '@/services/attendance/wifi_service';
 
 interface FakePhone {
-  types: string[];
-  names: (string | null)[];
+  types: readonly string[];
+  names: readonly (string | null)[];
   bssid: string | null;
-  serviceOn: boolean[];
+  serviceOn: readonly boolean[];
   permission: LocationPermissionStatus;
   answer: LocationPermissionStatus;
 }
