@@ -1,8 +1,15 @@
 import { durationText } from '@/core/base/duration_text';
 import { BusinessClock } from '@/core/time/business_clock';
-import { PunchType, StaffType } from '@/models/attendance/attendance_enums';
+import { type ClockMethod, PunchType, StaffType } from '@/models/attendance/attendance_enums';
 import { AttendanceMethod } from '@/models/attendance/attendance_method';
-import { type AttendanceRules, hasShift, workWifiNames } from '@/models/attendance/attendance_rules';
+import {
+  type AttendanceRules,
+  hasShift,
+  offDutyText,
+  onDutyText,
+  requiresWifi,
+  workWifiNames,
+} from '@/models/attendance/attendance_rules';
 import type { TodayAttendanceStatus } from '@/models/attendance/today_attendance_status';
 
 /** The signed-in user as a staff member: the login id is the staff id. */
@@ -94,4 +101,47 @@ export function hintText(state: MyPunchState, nowMs: number): string {
   else if (state.wifiOk === false) networkHint = `要连门店的 WiFi${workWifiNames(rules)}才能打卡`;
   if (returnHint === null) return networkHint;
   return networkHint === '' ? returnHint : `${returnHint}\n${networkHint}`;
+}
+
+export type WifiRowTone = 'good' | 'bad' | 'unknown';
+
+/** The store Wi-Fi row, shown only to a person who punches on it. */
+export function wifiRow(state: MyPunchState): { readonly text: string; readonly tone: WifiRowTone } | null {
+  if (state.rules.attendanceMethod !== AttendanceMethod.appWithWifi) return null;
+  if (!requiresWifi(state.rules)) return { text: '当前网络可打卡', tone: 'good' };
+  if (state.wifiOk === true) return { text: '已连门店 WiFi', tone: 'good' };
+  if (state.wifiOk === false) return { text: '当前网络不是门店的 WiFi', tone: 'bad' };
+  return { text: '正在检测网络...', tone: 'unknown' };
+}
+
+const methodNames: Readonly<Record<ClockMethod['name'], string>> = {
+  appWithWifi: 'APP',
+  appNoWifi: 'APP',
+  desktop: '电脑',
+  manual: '补卡',
+};
+
+export interface PunchCell {
+  readonly value: string;
+  readonly caption: string;
+}
+
+/** Clock-in, clock-out and the day's status, as the today card shows them. */
+export function todayCells(state: MyPunchState): readonly PunchCell[] {
+  const { today } = state;
+  const punch = (label: string, time: number | null, method: ClockMethod | null): PunchCell => ({
+    value: time === null ? '--' : BusinessClock.format(time, 'HH:mm'),
+    caption: method === null ? label : `${label} · ${methodNames[method.name]}`,
+  });
+  return [
+    punch('上班', today.clockInTime, today.clockInMethod),
+    punch('下班', today.clockOutTime, today.clockOutMethod),
+    { value: today.isOnLeave ? leaveStatusText(state) : today.status.label, caption: '状态' },
+  ];
+}
+
+/** "早班  10:00 - 18:00", or "未排班次". */
+export function shiftLine(rules: AttendanceRules): string {
+  if (!hasShift(rules)) return '未排班次';
+  return `${rules.shiftName}  ${onDutyText(rules) ?? '--'} - ${offDutyText(rules) ?? '--'}`;
 }

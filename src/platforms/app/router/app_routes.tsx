@@ -22,6 +22,7 @@ import {
   MemberOpenCardScreen,
   MemberRechargeScreen,
   MessageDetailScreen,
+  MyPunchScreen,
   OperationAuthSettingsScreen,
   PaymentConfigScreen,
   PaymentMethodReorderScreen,
@@ -209,6 +210,7 @@ export const appRoutes: RouteObject[] = [
     element: <MemberManagementScreen />,
   }),
   guardedRoute({ id: 'consumeRecord', path: RouteNames.consumeRecord, element: <ConsumeRecordScreen /> }),
+  guardedRoute({ id: 'myPunch', path: RouteNames.myPunch, element: <MyPunchScreen /> }),
   guardedRoute({
     id: 'roomReservation',
     path: RouteNames.roomReservation,

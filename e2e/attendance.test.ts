@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { openSignedIn, openTab } from './support/signed_in_page';
+
+// The own punch from the 我的 tab: 旗舰店's floor on its staff Wi-Fi (the demo build stands in
+// "YueZu-Staff"), its technicians in the app, 二号店 at the desk.
+const app = setupServedApp();
+
+const shot = (page: Page, name: string) => screenshot(page, `attendance/${name}`);
+const punchButton = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
+
+async function myPunch(kind: DeviceKind, userId: number, storeId = 1): Promise<Page> {
+  const page = await openSignedIn(app, '/', { kind, userId, storeId });
+  await openTab(page, '我的');
+  await page.getByRole('button', { name: '我的打卡' }).tap();
+  await page.getByRole('heading', { name: '我的打卡' }).waitFor();
+  return page;
+}
+
+/** The browser stands on another network from the next load on. */
+async function standOn(page: Page, ssid: string): Promise<void> {
+  await page.evaluate((json) => localStorage.setItem('wifiStandIn', `s:${json}`), JSON.stringify({ ssid }));
+  await page.reload();
+  await page.getByRole('heading', { name: '我的打卡' }).waitFor();
+}
+
+describe('my punch', () => {
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    '李收银 punches in on the stand-in network, and elsewhere is told which Wi-Fi to join (%s)',
+    async (kind) => {
+      const page = await myPunch(kind, 2);
+      await page.getByText('已连门店 WiFi').waitFor();
+      await shot(page, `cashier-before-${kind}`);
+      await punchButton(page, '上班打卡').tap();
+      await page.getByText('上班打卡成功').waitFor();
+      await punchButton(page, '下班打卡').waitFor();
+      await page.getByText(/^上班 · APP$/).waitFor();
+      await shot(page, `cashier-in-${kind}`);
+
+      await standOn(page, 'Cafe');
+      await page.getByText('当前网络不是门店的 WiFi').waitFor();
+      await punchButton(page, '下班打卡').tap();
+      await page.getByText('要连门店的 WiFi「YueZu-Staff」或「YueZu-5G」才能打卡').first().waitFor();
+      await shot(page, `cashier-elsewhere-${kind}`);
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    '张技师 punches on any network, and puts up his tag once the store keeps no attendance (%s)',
+    async (kind) => {
+      const page = await myPunch(kind, 3);
+      await page.getByText('任意网络都能打卡').waitFor();
+      expect(await page.getByText(/门店 WiFi|当前网络/).count()).toBe(0);
+      await shot(page, `technician-${kind}`);
+      await app.hooks.setAttendanceMethods({ employee: 0, technician: 3 });
+      await page.reload();
+      await punchButton(page, '上牌').waitFor();
+      await page.getByText('门店不记考勤，上牌后就能排钟接单').waitFor();
+      await shot(page, `technician-tag-${kind}`);
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    '赵收银 of a desk-punching store is sent to the desk (%s)',
+    async (kind) => {
+      const page = await myPunch(kind, 4, 2);
+      await punchButton(page, '请用电脑打卡').tap();
+      await page.getByText('门店设的是电脑打卡，请到收银台打卡').waitFor();
+      await shot(page, `desk-store-${kind}`);
+    },
+  );
+});
