@@ -94,7 +94,6 @@ export function MyPunchView(): ReactNode {
   return (
     <AppBarPage
       title="我的打卡"
-      white
       onBack={() => pop()}
       actions={
         <button
