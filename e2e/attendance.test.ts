@@ -70,3 +70,31 @@ describe('my punch', () => {
     },
   );
 });
+
+describe('my attendance records', () => {
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    '李收银 looks at this month and the month before (%s)',
+    async (kind) => {
+      const page = await myPunch(kind, 2);
+      await page.getByRole('button', { name: '出勤记录' }).tap();
+      await page.getByRole('heading', { name: '出勤记录' }).waitFor();
+      const days = page.getByRole('list', { name: '每日明细' }).getByRole('listitem');
+      const now = new Date(Date.now() + 8 * 3_600_000);
+      const thisMonth = `${now.getUTCFullYear()}年${String(now.getUTCMonth() + 1).padStart(2, '0')}月`;
+      await page.getByText(thisMonth).waitFor();
+      await page.getByRole('region', { name: '本月汇总' }).waitFor();
+      expect(await page.getByRole('button', { name: '下个月' }).isDisabled()).toBe(true);
+      await shot(page, `records-this-month-${kind}`);
+      await page.getByRole('button', { name: '上个月' }).tap();
+      await page.getByText(thisMonth).waitFor({ state: 'detached' });
+      await days.first().waitFor();
+      await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      const numbers = (await days.locator('p').filter({ hasText: / 日$/ }).allTextContents()).map((text) =>
+      Number.parseInt(text, 10),
+    );
+    expect(numbers.length).toBeGreaterThan(5);
+    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+      await shot(page, `records-last-month-${kind}`);
+    },
+  );
+});

@@ -22,6 +22,7 @@ import {
   MemberOpenCardScreen,
   MemberRechargeScreen,
   MessageDetailScreen,
+  MyAttendanceRecordsScreen,
   MyPunchScreen,
   OperationAuthSettingsScreen,
   PaymentConfigScreen,
@@ -211,6 +212,11 @@ export const appRoutes: RouteObject[] = [
   }),
   guardedRoute({ id: 'consumeRecord', path: RouteNames.consumeRecord, element: <ConsumeRecordScreen /> }),
   guardedRoute({ id: 'myPunch', path: RouteNames.myPunch, element: <MyPunchScreen /> }),
+  guardedRoute({
+    id: 'myAttendanceRecords',
+    path: RouteNames.myAttendanceRecords,
+    element: <MyAttendanceRecordsScreen />,
+  }),
   guardedRoute({
     id: 'roomReservation',
     path: RouteNames.roomReservation,

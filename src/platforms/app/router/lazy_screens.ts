@@ -123,6 +123,11 @@ export const MemberManagementScreen = lazyScreen(() =>
 export const MyPunchScreen = lazyScreen(() =>
   import('@/platforms/app/features/attendance/my/my_punch_view').then((m) => m.MyPunchView),
 );
+export const MyAttendanceRecordsScreen = lazyScreen(() =>
+  import('@/platforms/app/features/attendance/my/my_attendance_records_view').then(
+    (m) => m.MyAttendanceRecordsView,
+  ),
+);
 export const ConsumeRecordScreen = lazyScreen(() =>
   import('@/platforms/app/features/member/consume_record/consume_record_view').then(
     (m) => m.ConsumeRecordView,
