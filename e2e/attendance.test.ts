@@ -90,10 +90,10 @@ describe('my attendance records', () => {
       await days.first().waitFor();
       await page.getByRole('progressbar').waitFor({ state: 'detached' });
       const numbers = (await days.locator('p').filter({ hasText: / 日$/ }).allTextContents()).map((text) =>
-      Number.parseInt(text, 10),
-    );
-    expect(numbers.length).toBeGreaterThan(5);
-    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+        Number.parseInt(text, 10),
+      );
+      expect(numbers.length).toBeGreaterThan(5);
+      expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
       await shot(page, `records-last-month-${kind}`);
     },
   );

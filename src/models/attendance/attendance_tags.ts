@@ -3,7 +3,7 @@ import { AttendanceStatus } from '@/models/attendance/attendance_enums';
 import type { AttendanceRecordRsp } from '@/models/attendance/attendance_record';
 import type { DailyAttendanceStatus } from '@/models/attendance/daily_attendance_status';
 
-/** A theme colour by name: `grey` is the dark grey #666666, `greyLight` #9E9E9E. */
+/** A theme colour by name: `grey` is the secondary text's dark grey, `greyLight` the mid grey. */
 export type AttendanceTone = 'success' | 'amber' | 'danger' | 'cyan' | 'primary' | 'grey' | 'greyLight';
 
 export interface AttendanceTag {
