@@ -30,8 +30,12 @@ function browserAnswer(method: string): unknown {
     case 'locationServiceEnabled':
       return standIn?.locationService ?? true;
     case 'locationPermission':
-    case 'requestLocationPermission':
       return standIn?.locationPermission ?? 'granted';
+    // The user says yes when asked; a permission refused for good or restricted is not asked.
+    case 'requestLocationPermission':
+      return standIn?.locationPermission === 'denied'
+        ? 'granted'
+        : (standIn?.locationPermission ?? 'granted');
     default:
       return null;
   }
