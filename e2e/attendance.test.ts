@@ -98,3 +98,67 @@ describe('my attendance records', () => {
     },
   );
 });
+
+describe('考勤管理', () => {
+  async function management(kind: DeviceKind, beforeStart?: (page: Page) => Promise<void>): Promise<Page> {
+    const page = await openSignedIn(app, '/', { kind, beforeStart });
+    await openTab(page, '管理');
+    await page.getByRole('button', { name: '考勤管理', exact: true }).tap();
+    return page;
+  }
+  const refusedLocation = async (page: Page) =>
+    page.addInitScript(() =>
+      localStorage.setItem(
+        'wifiStandIn',
+        `s:${JSON.stringify({ ssid: 'YueZu-Staff', locationPermission: 'denied' })}`,
+      ),
+    );
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'adds the phone network, refuses it twice, deletes it, and shows the ranges (%s)',
+    async (kind) => {
+      const page = await management(kind);
+      const current = page.getByRole('region', { name: '当前网络' });
+      await current.getByText('YueZu-Staff').waitFor();
+      await shot(page, `management-wifi-${kind}`);
+      await page.getByRole('button', { name: /添加为工作WiFi/ }).tap();
+      await page.getByText('工作WiFi添加成功').waitFor();
+      const list = page.getByRole('region', { name: '工作WiFi列表' }).getByRole('listitem');
+      await expect.poll(() => list.count()).toBe(3);
+      await page.getByRole('button', { name: /添加为工作WiFi/ }).tap();
+      await page.getByText('该WiFi已在工作WiFi列表中').waitFor();
+      await list.nth(2).getByRole('button', { name: '删除 YueZu-Staff' }).tap();
+      await page.getByText('确定要删除工作WiFi "YueZu-Staff" 吗？').waitFor();
+      await shot(page, `management-delete-${kind}`);
+      await page.getByRole('button', { name: '删除', exact: true }).tap();
+      await page.getByText('工作WiFi删除成功').waitFor();
+      await expect.poll(() => list.count()).toBe(2);
+
+      await page.getByRole('tab', { name: '考勤记录' }).tap();
+      await page.getByText(/^共\d+条$/).waitFor();
+      await page.getByRole('tab', { name: '今天' }).tap();
+      await page.getByText('共1条').waitFor();
+      await page.getByText('吴领班').waitFor();
+      await page.getByRole('tab', { name: '上月' }).tap();
+      await page
+        .getByText(/^\d{2}月\d{2}日 周.$/)
+        .first()
+        .waitFor();
+      await shot(page, `management-records-${kind}`);
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'closes when the location guide is refused, opens when it is followed (%s)',
+    async (kind) => {
+      const page = await management(kind, refusedLocation);
+      await page.getByText('WiFi考勤权限设置').waitFor();
+      await shot(page, `management-guide-${kind}`);
+      await page.getByRole('button', { name: '取消' }).tap();
+      await page.getByRole('heading', { name: '考勤管理' }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: '考勤管理', exact: true }).tap();
+      await page.getByRole('button', { name: '开始设置' }).tap();
+      await page.getByRole('region', { name: '当前网络' }).getByText('YueZu-Staff').waitFor();
+    },
+  );
+});

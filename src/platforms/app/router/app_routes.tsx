@@ -8,6 +8,7 @@ import {
   AddMemberScreen,
   AddUserRoleScreen,
   AddWaitingScreen,
+  AttendanceManagementScreen,
   CardTypeManagementScreen,
   ChangePasswordScreen,
   ChangePhoneScreen,
@@ -212,6 +213,11 @@ export const appRoutes: RouteObject[] = [
   }),
   guardedRoute({ id: 'consumeRecord', path: RouteNames.consumeRecord, element: <ConsumeRecordScreen /> }),
   guardedRoute({ id: 'myPunch', path: RouteNames.myPunch, element: <MyPunchScreen /> }),
+  guardedRoute({
+    id: 'attendanceManagement',
+    path: RouteNames.attendanceManagement,
+    element: <AttendanceManagementScreen />,
+  }),
   guardedRoute({
     id: 'myAttendanceRecords',
     path: RouteNames.myAttendanceRecords,

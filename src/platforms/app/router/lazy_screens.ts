@@ -128,6 +128,11 @@ export const MyAttendanceRecordsScreen = lazyScreen(() =>
     (m) => m.MyAttendanceRecordsView,
   ),
 );
+export const AttendanceManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/attendance/views/attendance_management_view').then(
+    (m) => m.AttendanceManagementView,
+  ),
+);
 export const ConsumeRecordScreen = lazyScreen(() =>
   import('@/platforms/app/features/member/consume_record/consume_record_view').then(
     (m) => m.ConsumeRecordView,

@@ -41,6 +41,30 @@ export const wifiPermissionDialogs: PermissionDialogs = {
     ),
 };
 
+/** The guide before the first Wi-Fi read: true for "开始设置", false for "取消", null when dismissed. */
+export function showPermissionGuideDialog(): Promise<boolean | null> {
+  return showCenterDialog<boolean>(
+    (close) => (
+      <ConfirmDialogView
+        title="WiFi考勤权限设置"
+        texts={[
+          { text: '为了正常使用WiFi考勤功能，需要以下权限：', className: styles.content },
+          { text: '位置服务：获取WiFi网络信息', className: styles.note },
+          { text: '位置权限：识别当前连接的WiFi', className: styles.note },
+          { text: '权限仅用于WiFi考勤，不会收集其他位置信息', className: styles.subContent },
+        ]}
+        cancelText="取消"
+        cancelKind={DialogButtonKind.text}
+        confirmText="开始设置"
+        layout="fill"
+        look={styles}
+        onAnswer={close}
+      />
+    ),
+    { className: styles.popup, bodyClassName: styles.card },
+  );
+}
+
 /** The location walk-through of this device, its dialogs on the shared frame. */
 export function devicePermissionService(): PermissionService {
   return new PermissionService(networkInfoOver(), locationSettingsChannel(), (text) =>
