@@ -106,8 +106,8 @@ describe('考勤管理', () => {
     await page.getByRole('button', { name: '考勤管理', exact: true }).tap();
     return page;
   }
-  const refusedLocation = async (page: Page) =>
-    page.addInitScript(() =>
+  const refusedLocation = async (page: Page) => {
+    await page.addInitScript(() =>
       localStorage.setItem(
         'wifiStandIn',
         `s:${JSON.stringify({ ssid: 'YueZu-Staff', locationPermission: 'denied' })}`,
