@@ -113,6 +113,7 @@ describe('考勤管理', () => {
         `s:${JSON.stringify({ ssid: 'YueZu-Staff', locationPermission: 'denied' })}`,
       ),
     );
+  };
 
   it.each<DeviceKind>(['phone', 'tablet'])(
     'adds the phone network, refuses it twice, deletes it, and shows the ranges (%s)',
