@@ -17,6 +17,17 @@ async function myPunch(kind: DeviceKind, userId: number, storeId = 1): Promise<P
   return page;
 }
 
+/**
+ * The Wi-Fi row once checked: the screen checks by itself only when its state was there at the first frame,
+ * and a tap on the row checks again.
+ */
+async function wifiRowReads(page: Page, text: string): Promise<void> {
+  const row = page.getByRole('button', { name: /门店 WiFi|正在检测网络/ });
+  await row.waitFor();
+  if ((await row.textContent()) === '正在检测网络...') await row.tap();
+  await page.getByRole('button', { name: text }).waitFor();
+}
+
 /** The browser stands on another network from the next load on. */
 async function standOn(page: Page, ssid: string): Promise<void> {
   await page.evaluate((json) => localStorage.setItem('wifiStandIn', `s:${json}`), JSON.stringify({ ssid }));
@@ -29,7 +40,7 @@ describe('my punch', () => {
     '李收银 punches in on the stand-in network, and elsewhere is told which Wi-Fi to join (%s)',
     async (kind) => {
       const page = await myPunch(kind, 2);
-      await page.getByText('已连门店 WiFi').waitFor();
+      await wifiRowReads(page, '已连门店 WiFi');
       await shot(page, `cashier-before-${kind}`);
       await punchButton(page, '上班打卡').tap();
       await page.getByText('上班打卡成功').waitFor();
@@ -38,7 +49,7 @@ describe('my punch', () => {
       await shot(page, `cashier-in-${kind}`);
 
       await standOn(page, 'Cafe');
-      await page.getByText('当前网络不是门店的 WiFi').waitFor();
+      await wifiRowReads(page, '当前网络不是门店的 WiFi');
       await punchButton(page, '下班打卡').tap();
       await page.getByText('要连门店的 WiFi「YueZu-Staff」或「YueZu-5G」才能打卡').first().waitFor();
       await shot(page, `cashier-elsewhere-${kind}`);
