@@ -10,7 +10,8 @@ describe('pages whose screens are to come', () => {
     await page.getByText('营业日报、营业分析与员工业绩即将在这里上线').waitFor();
     await screenshot(page, `stated-states-board-tab-${kind}`);
     await openTab(page, '我的');
-    await page.getByText(/^个人资料、考勤打卡与账号设置即将在这里上线/).waitFor();
+    await page.getByText(/^个人资料与账号设置即将在这里上线/).waitFor();
+    await page.getByRole('button', { name: '我的打卡' }).waitFor();
     await screenshot(page, `stated-states-profile-tab-${kind}`);
   });
 });

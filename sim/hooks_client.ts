@@ -9,6 +9,8 @@ import type { memberDayHookSchema } from './hooks/marketing_hooks';
 import type { cardBalanceSchema, memberCardBulkSchema, memberGenerateSchema } from './hooks/member_hooks';
 import type {
   approvalLimitSchema,
+  attendanceMethodsSchema,
+  attendancePunchesSchema,
   authorizationRequestHookSchema,
   requestIdSchema,
   requestLifetimeSchema,
@@ -182,6 +184,16 @@ export class SimHooks {
   /** Changes some of a store's rules (the first store by default), as the desktop cashier would. */
   async changeStoreRules(change: z.input<typeof storeRulesChangeSchema>): Promise<void> {
     await this.call('PUT', 'merchant/store-rules', change);
+  }
+
+  /** Records punches as the desktop cashier would (store 1 by default). */
+  async addAttendancePunches(punches: z.input<typeof attendancePunchesSchema>): Promise<void> {
+    await this.call('POST', 'merchant/attendance/punches', punches);
+  }
+
+  /** Sets how a store's floor staff and technicians punch (store 1 by default). */
+  async setAttendanceMethods(methods: z.input<typeof attendanceMethodsSchema>): Promise<void> {
+    await this.call('PUT', 'merchant/attendance/methods', methods);
   }
 
   /** Raises a remote approval request as another terminal would; gives it as the approver sees it. */

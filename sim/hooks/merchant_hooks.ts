@@ -44,6 +44,28 @@ export const roleRightsSchema = z.object({
   canApproveAuthorization: z.boolean().optional(),
 });
 
+/** Punches as the desktop cashier would record them: a person by his own staff id, now unless `at` is given. */
+export const attendancePunchesSchema = z.object({
+  storeId: z.number().int().default(1),
+  punches: z
+    .array(
+      z.object({
+        staffType: z.union([z.literal(1), z.literal(2)]),
+        staffId: z.number().int().positive(),
+        punchType: z.union([z.literal(0), z.literal(1)]),
+        at: z.number().int().optional(),
+        clockMethod: z.number().int().min(0).max(3).default(2),
+      }),
+    )
+    .max(200),
+});
+/** How a store's floor staff and technicians punch (`AttendanceMethod` wire values). */
+export const attendanceMethodsSchema = z.object({
+  storeId: z.number().int().default(1),
+  employee: z.number().int().min(0).max(3),
+  technician: z.number().int().min(0).max(3),
+});
+
 /** The "/__sim/merchant/…" hooks: what the desktop cashier, another terminal or the clock would do. */
 export function handleMerchantHook(hook: string, request: SimRequest, state: SimState): SimReply {
   const { merchant } = state;
@@ -94,6 +116,17 @@ export function handleMerchantHook(hook: string, request: SimRequest, state: Sim
       if (!merchant.roles.setRights(storeId, roleId, rights)) {
         return problem(404, { detail: `角色不存在: ${roleId}` });
       }
+      return noContent();
+    }
+    case 'POST attendance/punches': {
+      const { storeId, punches } = parseBody(attendancePunchesSchema, request);
+      const store = state.attendance.of(storeId);
+      for (const { at, ...punch } of punches) store.punches.push({ ...punch, at: at ?? state.now() });
+      return noContent();
+    }
+    case 'PUT attendance/methods': {
+      const { storeId, employee, technician } = parseBody(attendanceMethodsSchema, request);
+      state.attendance.of(storeId).methods = { employee, technician };
       return noContent();
     }
     default:

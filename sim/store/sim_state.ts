@@ -4,6 +4,7 @@ import { ClientChallenges } from '../protocol/attestation';
 import { DeviceCrypto } from '../protocol/device_crypto';
 import { LoginKeyRing } from '../protocol/login_cipher';
 import { NotifyStream } from '../protocol/notify_stream';
+import { SimAttendanceStore } from './attendance_store';
 import { SimBillHistory } from './bill_history';
 import { SimBookingStore } from './booking_store';
 import { SimCallServiceStore, seedDemoCalls } from './call_service_store';
@@ -91,6 +92,7 @@ export class SimState {
   /** The rooms, tags, staff floor and bills of every store, as one store. */
   trade!: SimTradeStore;
   staff!: SimStaffStore;
+  attendance!: SimAttendanceStore;
   /** The tenant's members, shared by its stores. */
   members!: SimMemberStore;
   /** The closed bills the billing service reads. */
@@ -162,6 +164,7 @@ export class SimState {
     this.goodsCatalog = new SimGoodsStore(seedDemoGoodsCatalog());
     this.trade = new SimTradeStore(now, this.catalog, this.goodsCatalog, () => this.tenant.users);
     this.staff = this.trade.staff;
+    this.attendance = new SimAttendanceStore(now, (storeId) => this.staff.floor(storeId).book);
     this.members = new SimMemberStore(
       now,
       this.announce,

@@ -101,6 +101,14 @@ export function RefreshIcon(props: IconProps): ReactNode {
   );
 }
 
+export function ChevronLeftIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M15 5l-7 7 7 7" />
+    </LineIcon>
+  );
+}
+
 export function ChevronRightIcon(props: IconProps): ReactNode {
   return (
     <LineIcon {...props}>

@@ -80,3 +80,123 @@ describe('board rights on the staff service', () => {
     expect([change.status, (change.body as Json).detail]).toEqual([403, '无权更换技师']);
   });
 });
+
+describe("a person's own attendance", () => {
+  async function as(userId: number, storeId = 1) {
+    const token = (await sim.createSession({ userId, storeId })).tokenInfo.access_token;
+    return (method: string, path: string, body?: unknown) =>
+      call(sim.url, method, path, { service: 'merchant', token, body });
+  }
+  const ownPunch = (staffId: number, staffType: 1 | 2, clockMethod: number, wifiName: string | null) => ({
+    staffId,
+    staffType,
+    shiftId: null,
+    punchType: 0,
+    clockMethod,
+    source: 0,
+    wifiName,
+    deviceInfo: null,
+    ipAddress: null,
+    remark: null,
+  });
+
+  it("reads 李收银's rules under his login id, and refuses another person's", async () => {
+    const asCashier = await as(2);
+    const rules = await asCashier('GET', '/attendance/rules?staffId=2&staffType=1');
+    expect(rules.body).toMatchObject({
+      attendanceMethod: 0,
+      workWifis: [
+        { ssid: 'YueZu-Staff', bssid: 'a4:5e:60:1c:22:01' },
+        { ssid: 'YueZu-5G', bssid: null },
+      ],
+      shiftName: '早班',
+      onDutyTime: '10:00:00',
+    });
+    // 201 is his employee id, not the id he signs in with.
+    const other = await asCashier('GET', '/attendance/today?staffId=201&staffType=1');
+    expect(other.status).toBe(403);
+  });
+
+  it.each([
+    ['off the store Wi-Fi', 1, null, false],
+    ['on a network the store does not know', 0, 'Cafe', false],
+    ['claiming the Wi-Fi check without a method 0', 1, 'YueZu-Staff', false],
+    ['on a registered network, whatever the case', 0, 'yuezu-5g', true],
+  ] as const)('a store-Wi-Fi punch %s', async (_, clockMethod, wifiName, recorded) => {
+    const asCashier = await as(2);
+    const answer = await asCashier('POST', '/attendance/punch', ownPunch(2, 1, clockMethod, wifiName));
+    expect([answer.status, (answer.body as Json).success]).toEqual([200, recorded]);
+    const today = await asCashier('GET', '/attendance/today?staffId=2&staffType=1');
+    expect((today.body as Json).hasOpenSegment).toBe(recorded);
+  });
+
+  it('refuses a phone punch to a person of a desktop-punching store, and one for somebody else', async () => {
+    const asSecondCashier = await as(4, 2);
+    const answer = await asSecondCashier('POST', '/attendance/punch', ownPunch(4, 1, 1, null));
+    expect(answer.body).toMatchObject({ success: false, message: '门店要求在电脑端打卡，手机上不能打卡' });
+    const technician = await as(3);
+    const forOther = await technician('POST', '/attendance/punch', ownPunch(2, 1, 0, 'YueZu-Staff'));
+    expect(forOther.status).toBe(403);
+    const own = await technician('POST', '/attendance/punch', ownPunch(3, 2, 1, null));
+    expect((own.body as Json).success).toBe(true);
+  });
+
+  it("keeps 40 judged days of every verdict, none for a person without a shift, and today's leave", async () => {
+    const asOwner = await as(1);
+    const today = new Date(sim.server.state.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+    const start = new Date(Date.parse(today) - 45 * 86_400_000).toISOString().slice(0, 10);
+    const records = (await asOwner('GET', `/attendance/records?startDate=${start}&endDate=${today}`))
+      .body as Json[];
+    expect(new Set(records.map((each) => each.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]));
+    expect(records.some((each) => each.hasShiftBreak)).toBe(true);
+    expect(records.some((each) => each.staffName === '周小妹')).toBe(false);
+    expect(records.filter((each) => each.attendanceDate === today)).toEqual([
+      expect.objectContaining({ staffName: '吴领班', status: 5 }),
+    ]);
+    const dates = records.map((each) => each.attendanceDate as string);
+    expect(dates).toEqual([...dates].sort().reverse());
+    const tooLong = await asOwner('GET', `/attendance/records?startDate=2025-01-01&endDate=2025-04-04`);
+    expect([tooLong.status, (tooLong.body as Json).detail]).toEqual([400, '查询范围不能超过93天']);
+  });
+
+  it("gives the signed-in person's own month", async () => {
+    const asCashier = await as(2);
+    const earlier = new Date(sim.server.state.now() + 8 * 3_600_000 - 20 * 86_400_000);
+    const month = await asCashier(
+      'GET',
+      `/attendance/mine/monthly?year=${earlier.getUTCFullYear()}&month=${earlier.getUTCMonth() + 1}`,
+    );
+    const body = month.body as Json & { dailyStatuses: Json[] };
+    expect([body.staffName, body.staffId]).toEqual(['李收银', 201]);
+    expect(body.dailyStatuses.some((each) => each.day === earlier.getUTCDate())).toBe(true);
+  });
+
+  it('adds and deletes work Wi-Fi for a manager only, and refuses a duplicate', async () => {
+    const asOwner = await as(1);
+    const added = await asOwner('POST', '/attendance/wifis', {
+      ssid: 'Back-Office',
+      bssid: 'AA:BB:CC:00:11:22',
+    });
+    expect(added.body).toMatchObject({ ssid: 'Back-Office', bssid: 'aa:bb:cc:00:11:22' });
+    const again = await asOwner('POST', '/attendance/wifis', {
+      ssid: 'Back-Office',
+      bssid: 'aa:bb:cc:00:11:22',
+    });
+    expect([again.status, (again.body as Json).detail]).toEqual([400, '该WiFi已添加为工作WiFi']);
+    const otherAccessPoint = await asOwner('POST', '/attendance/wifis', { ssid: 'Back-Office' });
+    expect(otherAccessPoint.status).toBe(200);
+    const technician = await as(3);
+    const refused = await technician('DELETE', `/attendance/wifis/${(added.body as Json).id}`);
+    expect([refused.status, (refused.body as Json).detail]).toEqual([403, '无权设置工作WiFi']);
+    const removed = await asOwner('DELETE', `/attendance/wifis/${(added.body as Json).id}`);
+    expect(removed.status).toBe(204);
+    const list = (await asOwner('GET', '/attendance/wifis')).body as Json[];
+    expect(list.map((each) => each.ssid)).toEqual(['YueZu-Staff', 'YueZu-5G', 'Back-Office']);
+  });
+
+  it("takes a store's two methods from a hook", async () => {
+    await new SimHooks(sim.url).setAttendanceMethods({ employee: 1, technician: 3 });
+    const settings = await asCashier('merchant', 'GET', '/attendance/settings');
+    expect(settings.body).toMatchObject({ employeeAttendanceMethod: 1, technicianAttendanceMethod: 3 });
+  });
+});

@@ -16,14 +16,26 @@ export function holdsWriteRight(call: SignedInCall, right: WriteRight): boolean 
   return 'allOf' in right ? right.allOf.every(holdsAny) : holdsAny(right);
 }
 
-/** A technician punching for himself needs no right to punch for others. */
+/**
+ * Punching for oneself needs no right to punch for others: one's own punch names the login id, the board's
+ * punch on one's own technician card names the card.
+ */
 function punchesOwnCard(call: SignedInCall): boolean {
   const body = call.request.body;
-  const staffId = typeof body === 'object' && body !== null && 'staffId' in body ? body.staffId : null;
-  const technician = call.state.staff
-    .floor(call.session.storeId)
-    .book.technicians.find((each) => each.id === staffId);
-  return technician?.userId != null && technician.userId === call.session.userId;
+  const field = (key: string) =>
+    typeof body === 'object' && body !== null && key in body ? (body as Record<string, unknown>)[key] : null;
+  const staffId = field('staffId');
+  const { userId } = call.session;
+  const book = call.state.staff.floor(call.session.storeId).book;
+  if (field('source') === 0) {
+    return (
+      staffId === userId &&
+      (book.employees.some((each) => each.userId === userId) ||
+        book.technicians.some((each) => each.userId === userId))
+    );
+  }
+  const technician = book.technicians.find((each) => each.id === staffId);
+  return technician?.userId != null && technician.userId === userId;
 }
 
 /** Refuses the caller who lacks the right, with the row's text. */

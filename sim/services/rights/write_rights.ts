@@ -91,6 +91,8 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['PUT', '/stores/setting', settings, '没有修改门店设置的权限'],
     ['PUT', '/stores/setting/memberPointsMode', settings, '没有修改门店设置的权限'],
     ['POST', '/attendance/punch', { manualPunch: true }, '无权为他人打卡'],
+    ['POST', '/attendance/wifis', anyOf('merchant:settings:wifi_clock'), '无权设置工作WiFi'],
+    ['DELETE', '/attendance/wifis/:id', anyOf('merchant:settings:wifi_clock'), '无权设置工作WiFi'],
     ['POST', '/operation/auth/prepare', anyone, ''],
     ['POST', '/operation/auth/onsite', anyone, ''],
     ['POST', '/operation/logs/authorizationRequests/request', anyone, ''],

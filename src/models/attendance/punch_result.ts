@@ -1,16 +1,18 @@
 import { z } from 'zod';
-import { boolOr, nullableText } from '@/models/common/wire_fields';
+import { boolOr, nullableText, truncatedInt } from '@/models/common/wire_fields';
 
 export const punchResultSchema = z.object({
   success: boolOr(false),
+  punchTime: truncatedInt(0),
   message: nullableText,
+  // The server's verdict, carried only.
+  status: truncatedInt(0),
+  lateMinutes: truncatedInt(0),
+  earlyLeaveMinutes: truncatedInt(0),
+  overtimeMinutes: truncatedInt(0),
   /** The punch started or ended a break within the shift. */
   isShiftBreak: boolOr(false),
 });
 
-/** The answer to a punch made for a staff member; a refusal may come as `success` false. */
+/** The answer to a punch; a refusal may come as `success` false. */
 export type PunchResult = Readonly<z.output<typeof punchResultSchema>>;
-
-export function punchResultToJson(result: PunchResult) {
-  return { success: result.success, message: result.message, isShiftBreak: result.isShiftBreak };
-}

@@ -347,7 +347,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'attendance',
           'dark',
           gated('merchant:settings:wifi_clock'),
-          screen('AttendanceManagementView'),
+          route(RouteNames.attendanceManagement),
         ),
         tile(
           '清除数据',

@@ -45,6 +45,9 @@ export const RouteNames = Object.freeze({
   pointsRule: '/pointsRule',
   memberLookup: '/memberLookup',
   consumeRecord: '/consumeRecord',
+  myPunch: '/myPunch',
+  myAttendanceRecords: '/myPunch/records',
+  attendanceManagement: '/attendanceManagement',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

@@ -1,28 +1,17 @@
 import type { AttendanceSettingsApiClient } from '@/api/attendance_settings_api_client';
+import { ClockMethod, PunchType, StaffType } from '@/models/attendance/attendance_enums';
+import type { AttendanceRecordRsp } from '@/models/attendance/attendance_record';
+import type { AttendanceRules } from '@/models/attendance/attendance_rules';
 import type { AttendanceSettings } from '@/models/attendance/attendance_settings';
+import type { AttendanceWifi } from '@/models/attendance/attendance_wifi';
+import type { MonthlyAttendanceStaff } from '@/models/attendance/monthly_attendance_staff';
 import type { PunchResult } from '@/models/attendance/punch_result';
+import type { TodayAttendanceStatus } from '@/models/attendance/today_attendance_status';
 
-const technicianStaffType = 2;
-const punchIn = 0;
-const punchOut = 1;
-
-/** Punches a technician in or out on the technician's behalf, from this terminal. */
-function punchBody(staffId: number, punchType: number) {
-  return {
-    staffId,
-    staffType: technicianStaffType,
-    shiftId: null,
-    punchType,
-    clockMethod: 1,
-    source: 1,
-    wifiName: null,
-    deviceInfo: null,
-    ipAddress: null,
-    remark: null,
-  };
-}
-
-/** The store's attendance settings and the punches the floor makes for its technicians; failures reach the caller. */
+/**
+ * The store's attendance: settings, a staff member's rules and day, punches (one's own and those the board
+ * makes for a technician), records, work Wi-Fi and one's own month. No cache; failures reach the caller.
+ */
 export class AttendanceSettingsService {
   constructor(private readonly api: AttendanceSettingsApiClient) {}
 
@@ -30,11 +19,61 @@ export class AttendanceSettingsService {
     return this.api.getSettings();
   }
 
+  getRules(staffId: number, staffType: StaffType): Promise<AttendanceRules> {
+    return this.api.getRules(staffId, staffType.value);
+  }
+
+  getTodayStatus(staffId: number, staffType: StaffType): Promise<TodayAttendanceStatus> {
+    return this.api.getTodayStatus(staffId, staffType.value);
+  }
+
+  punchSelf(
+    clockMethod: ClockMethod,
+    punchType: PunchType,
+    staffId: number,
+    staffType: StaffType,
+    wifiName: string | null = null,
+  ): Promise<PunchResult> {
+    return this.api.punchClock({ staffId, staffType, punchType, clockMethod, source: 0, wifiName });
+  }
+
+  /** The board's punch for a technician: never the Wi-Fi check, whatever the store's method. */
   clockInByStaff(staffId: number): Promise<PunchResult> {
-    return this.api.punch(punchBody(staffId, punchIn));
+    return this.#punchForTechnician(staffId, PunchType.clockIn);
   }
 
   clockOutByStaff(staffId: number): Promise<PunchResult> {
-    return this.api.punch(punchBody(staffId, punchOut));
+    return this.#punchForTechnician(staffId, PunchType.clockOut);
+  }
+
+  #punchForTechnician(staffId: number, punchType: PunchType): Promise<PunchResult> {
+    return this.api.punchClock({
+      staffId,
+      staffType: StaffType.technician,
+      punchType,
+      clockMethod: ClockMethod.appNoWifi,
+      source: 1,
+      wifiName: null,
+    });
+  }
+
+  getRecords(startDate: string | null, endDate: string | null): Promise<readonly AttendanceRecordRsp[]> {
+    return this.api.getRecords(startDate, endDate);
+  }
+
+  getWifis(): Promise<readonly AttendanceWifi[]> {
+    return this.api.getWifis();
+  }
+
+  deleteWifi(id: number): Promise<void> {
+    return this.api.deleteWifi(id);
+  }
+
+  addWifi(ssid: string, bssid: string | null = null): Promise<AttendanceWifi> {
+    return this.api.addWifi(bssid === null ? { ssid } : { ssid, bssid });
+  }
+
+  getMyMonthlyAttendance(year: number, month: number): Promise<MonthlyAttendanceStaff> {
+    return this.api.getMyMonthlyAttendance(year, month);
   }
 }

@@ -1,5 +1,8 @@
 import { createProvider } from '@/core/providers/provider';
 import { watchSession } from '@/core/session/session_key_provider';
+import { StaffType } from '@/models/attendance/attendance_enums';
+import type { MyStaffIdentity } from '@/models/attendance/my_punch_state';
+import { hasRole } from '@/models/auth/auth_data';
 import { buildEmployee, type Employee } from '@/models/staff/employee';
 import { authServiceProvider } from '@/services/auth/auth_service';
 
@@ -18,4 +21,18 @@ export const currentEmployeeProvider = createProvider(
     });
   },
   { name: 'currentEmployeeProvider' },
+);
+
+/** Who punches on this phone: the login id as staff id, a technician by the role. */
+export const myStaffIdentityProvider = createProvider(
+  async (ref): Promise<MyStaffIdentity> => {
+    watchSession(ref);
+    const user = await ref.read(authServiceProvider).getUserInfo();
+    return {
+      staffId: user?.userId ?? 0,
+      name: user?.userName ?? '',
+      staffType: user && hasRole(user, 'Technician') ? StaffType.technician : StaffType.employee,
+    };
+  },
+  { name: 'myStaffIdentityProvider' },
 );

@@ -120,6 +120,19 @@ export const UnsettledConsumptionScreen = lazyScreen(() =>
 export const MemberManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/member/views/member_management_view').then((m) => m.MemberManagementView),
 );
+export const MyPunchScreen = lazyScreen(() =>
+  import('@/platforms/app/features/attendance/my/my_punch_view').then((m) => m.MyPunchView),
+);
+export const MyAttendanceRecordsScreen = lazyScreen(() =>
+  import('@/platforms/app/features/attendance/my/my_attendance_records_view').then(
+    (m) => m.MyAttendanceRecordsView,
+  ),
+);
+export const AttendanceManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/attendance/views/attendance_management_view').then(
+    (m) => m.AttendanceManagementView,
+  ),
+);
 export const ConsumeRecordScreen = lazyScreen(() =>
   import('@/platforms/app/features/member/consume_record/consume_record_view').then(
     (m) => m.ConsumeRecordView,

@@ -1,14 +1,30 @@
 import type { ReactNode } from 'react';
 import { TabPlaceholderPage } from '@/platforms/app/container/tab_placeholder_page';
 import { LogoutAction, QrLoginScanAction } from '@/platforms/app/features/profile/profile_tab_actions';
+import { RouteNames } from '@/providers/navigation/route_names';
+import { screenNavigator } from '@/providers/navigation/screen_navigator';
+import { AppColors } from '@/theme/app_colors';
+import { ChevronRightIcon } from '@/widgets/kit_icons';
+import styles from './profile_tab_page.module.css';
 
-/** The profile tab until its screens are built: the header with the QR login and the logout. */
+/** The profile tab until its screens are built: the header with the QR login and the logout, and the own punch. */
 export function ProfileTabPage(): ReactNode {
   return (
     <TabPlaceholderPage
       title="我的"
       actions={[<QrLoginScanAction key="qrLogin" />, <LogoutAction key="logout" />]}
-      comingText="个人资料、考勤打卡与账号设置即将在这里上线；扫码登录和退出登录在右上角"
-    />
+    >
+      <div className={styles.column}>
+        <button
+          type="button"
+          className={styles.entry}
+          onClick={() => void screenNavigator.push(RouteNames.myPunch)}
+        >
+          <span>我的打卡</span>
+          <ChevronRightIcon size={18} color={AppColors.grey500} />
+        </button>
+        <p className={styles.coming}>个人资料与账号设置即将在这里上线；扫码登录和退出登录在右上角</p>
+      </div>
+    </TabPlaceholderPage>
   );
 }

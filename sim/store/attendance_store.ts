@@ -1,0 +1,287 @@
+import type { SimShift, SimStaffBook } from './staff_records';
+
+// What the merchant service keeps of attendance per store: how each kind of staff punches, the work Wi-Fi
+// list, the punches, and the days the server has judged. Days before today are seeded already judged; today
+// is judged from the punches as they come. Staff are named by their own ids (an employee's or a
+// technician's), which are not their login ids.
+
+const minute = 60_000;
+const day = 24 * 60 * minute;
+const beijingOffset = 8 * 60 * minute;
+
+export const StaffKind = { employee: 1, technician: 2 } as const;
+
+export interface SimAttendanceMethods {
+  /** `AttendanceMethod` wire values: 0 app on the store's Wi-Fi, 1 app, 2 desktop, 3 none. */
+  employee: number;
+  technician: number;
+}
+
+export interface SimWorkWifi {
+  readonly id: number;
+  readonly ssid: string;
+  readonly bssid: string | null;
+}
+
+export interface SimPunch {
+  readonly staffType: number;
+  readonly staffId: number;
+  /** 0 in, 1 out. */
+  readonly punchType: number;
+  readonly at: number;
+  readonly clockMethod: number;
+}
+
+/** One person's judged day; `status` is an `AttendanceStatus` wire value. */
+export interface SimAttendanceDay {
+  readonly staffType: number;
+  readonly staffId: number;
+  readonly date: string;
+  readonly clockInTime: number | null;
+  readonly clockOutTime: number | null;
+  readonly clockInMethod: number | null;
+  readonly clockOutMethod: number | null;
+  readonly status: number;
+  readonly lateMinutes: number;
+  readonly earlyLeaveMinutes: number;
+  readonly overtimeMinutes: number;
+  readonly workMinutes: number;
+  readonly isClockInMissing: boolean;
+  readonly isClockOutMissing: boolean;
+  readonly hasShiftBreak: boolean;
+}
+
+export interface SimStaffPerson {
+  readonly staffType: number;
+  readonly staffId: number;
+  readonly name: string;
+  readonly code: string;
+  readonly shift: SimShift | null;
+}
+
+/** The store's calendar date of an instant. */
+export function storeDateOf(at: number): string {
+  return new Date(at + beijingOffset).toISOString().slice(0, 10);
+}
+
+/** The instant of a wall-clock time of the store's date. */
+export function storeMs(date: string, minutesOfDay: number): number {
+  return Date.parse(`${date}T00:00:00Z`) - beijingOffset + minutesOfDay * minute;
+}
+
+export const shiftMinutes = (text: string) => {
+  const [hours = 0, minutes = 0] = text.split(':').map(Number);
+  return hours * 60 + minutes;
+};
+
+/** Start and end of a shift on a date; one past midnight ends the next day. */
+export function shiftWindow(shift: SimShift, date: string): { start: number; end: number } {
+  const start = storeMs(date, shiftMinutes(shift.startTime));
+  let end = storeMs(date, shiftMinutes(shift.endTime));
+  if (end <= start) end += day;
+  return { start, end };
+}
+
+export function addDays(date: string, days: number): string {
+  return new Date(Date.parse(`${date}T00:00:00Z`) + days * day).toISOString().slice(0, 10);
+}
+
+/** The staff of a store who keep attendance; employees who have resigned do not. */
+export function attendingStaff(book: SimStaffBook): SimStaffPerson[] {
+  const shiftOf = (id: number | null) => book.shifts.find((shift) => shift.id === id) ?? null;
+  return [
+    ...book.employees
+      .filter((employee) => employee.status === 1)
+      .map((employee) => ({
+        staffType: StaffKind.employee,
+        staffId: employee.id,
+        name: employee.name,
+        code: employee.code,
+        shift: shiftOf(employee.shiftId),
+      })),
+    ...book.technicians.map((technician) => ({
+      staffType: StaffKind.technician,
+      staffId: technician.id,
+      name: technician.name,
+      code: technician.code,
+      shift: shiftOf(technician.shiftId),
+    })),
+  ];
+}
+
+/** The status a seeded day takes, by the day and the person: every verdict occurs, most days are normal. */
+const seededVerdicts = [0, 0, 1, 0, 2, 0, 3, 0, 6, 4, 0, 5, 0, 7] as const;
+
+function judgedDay(person: SimStaffPerson, shift: SimShift, date: string, turn: number): SimAttendanceDay {
+  const { start, end } = shiftWindow(shift, date);
+  const status = seededVerdicts[turn % seededVerdicts.length] ?? 0;
+  const base = {
+    staffType: person.staffType,
+    staffId: person.staffId,
+    date,
+    clockInMethod: 0,
+    clockOutMethod: 0,
+    status,
+    lateMinutes: 0,
+    earlyLeaveMinutes: 0,
+    overtimeMinutes: 0,
+    isClockInMissing: false,
+    isClockOutMissing: false,
+    hasShiftBreak: turn % 9 === 4,
+  };
+  const worked = (clockIn: number, clockOut: number) => ({
+    clockInTime: clockIn,
+    clockOutTime: clockOut,
+    workMinutes: Math.round((clockOut - clockIn) / minute),
+  });
+  switch (status) {
+    case 1:
+      return { ...base, ...worked(start + 12 * minute, end + 2 * minute), lateMinutes: 12 };
+    case 2:
+      return { ...base, ...worked(start - 6 * minute, end - 25 * minute), earlyLeaveMinutes: 25 };
+    case 3:
+      return {
+        ...base,
+        clockInTime: start - 4 * minute,
+        clockOutTime: null,
+        clockOutMethod: null,
+        workMinutes: 0,
+        isClockOutMissing: true,
+      };
+    case 6:
+      return { ...base, ...worked(start - 3 * minute, end + 90 * minute), overtimeMinutes: 90 };
+    case 4:
+    case 5:
+    case 7:
+      return {
+        ...base,
+        clockInTime: null,
+        clockOutTime: null,
+        clockInMethod: null,
+        clockOutMethod: null,
+        workMinutes: 0,
+        hasShiftBreak: false,
+      };
+    default:
+      return { ...base, ...worked(start - 5 * minute, end + 3 * minute) };
+  }
+}
+
+export const seededDays = 40;
+
+export interface SimStoreAttendance {
+  methods: SimAttendanceMethods;
+  readonly wifis: SimWorkWifi[];
+  readonly punches: SimPunch[];
+  /** Days before today, judged. */
+  readonly days: SimAttendanceDay[];
+  /** Who is on leave today, by "staffType:staffId". */
+  readonly onLeaveToday: ReadonlySet<string>;
+}
+
+export const personKey = (staffType: number, staffId: number) => `${staffType}:${staffId}`;
+
+/** 旗舰店 asks its floor to punch on its Wi-Fi and its technicians in the app; 二号店 punches at the desk. */
+function seedMethods(storeId: number): SimAttendanceMethods {
+  return storeId === 1 ? { employee: 0, technician: 1 } : { employee: 2, technician: 3 };
+}
+
+function seedWifis(storeId: number, nextId: () => number): SimWorkWifi[] {
+  if (storeId !== 1) return [];
+  return [
+    { id: nextId(), ssid: 'YueZu-Staff', bssid: 'a4:5e:60:1c:22:01' },
+    { id: nextId(), ssid: 'YueZu-5G', bssid: null },
+  ];
+}
+
+export class SimAttendanceStore {
+  readonly #stores = new Map<number, SimStoreAttendance>();
+  #lastWifiId = 0;
+
+  constructor(
+    private readonly now: () => number,
+    private readonly bookOf: (storeId: number) => SimStaffBook,
+  ) {}
+
+  nextWifiId(): number {
+    this.#lastWifiId += 1;
+    return this.#lastWifiId;
+  }
+
+  of(storeId: number): SimStoreAttendance {
+    let store = this.#stores.get(storeId);
+    if (!store) {
+      store = this.#seed(storeId);
+      this.#stores.set(storeId, store);
+    }
+    return store;
+  }
+
+  #seed(storeId: number): SimStoreAttendance {
+    const today = storeDateOf(this.now());
+    const people = attendingStaff(this.bookOf(storeId));
+    const days: SimAttendanceDay[] = [];
+    people.forEach((person, index) => {
+      const { shift } = person;
+      if (!shift) return;
+      for (let back = 1; back <= seededDays; back += 1) {
+        days.push(judgedDay(person, shift, addDays(today, -back), back + index));
+      }
+    });
+    return {
+      methods: seedMethods(storeId),
+      wifis: seedWifis(storeId, () => this.nextWifiId()),
+      punches: [],
+      days,
+      // 吴领班 of 旗舰店 is on leave today.
+      onLeaveToday: new Set(storeId === 1 ? [personKey(StaffKind.employee, 204)] : []),
+    };
+  }
+}
+
+/** Today's day of one person, judged from the punches so far. */
+export function dayFromPunches(
+  person: SimStaffPerson,
+  date: string,
+  punches: readonly SimPunch[],
+  onLeave: boolean,
+): SimAttendanceDay & { readonly hasOpenSegment: boolean; readonly lastClockOutTime: number | null } {
+  const own = punches
+    .filter((punch) => punch.staffType === person.staffType && punch.staffId === person.staffId)
+    .filter((punch) => storeDateOf(punch.at) === date)
+    .sort((a, b) => a.at - b.at);
+  const firstIn = own.find((punch) => punch.punchType === 0) ?? null;
+  const outs = own.filter((punch) => punch.punchType === 1);
+  const lastOut = outs.at(-1) ?? null;
+  const hasOpenSegment = own.at(-1)?.punchType === 0;
+  const window = person.shift ? shiftWindow(person.shift, date) : null;
+  const late = firstIn && window ? Math.max(0, Math.floor((firstIn.at - window.start) / minute)) : 0;
+  const early =
+    lastOut && window && !hasOpenSegment ? Math.max(0, Math.ceil((window.end - lastOut.at) / minute)) : 0;
+  const over = lastOut && window && !hasOpenSegment ? Math.floor((lastOut.at - window.end) / minute) : 0;
+  const overtimeMinutes = over >= 30 ? over : 0;
+  let status = 0;
+  if (onLeave) status = 5;
+  else if (late > 0) status = 1;
+  else if (early > 0) status = 2;
+  else if (overtimeMinutes > 0) status = 6;
+  return {
+    staffType: person.staffType,
+    staffId: person.staffId,
+    date,
+    clockInTime: firstIn?.at ?? null,
+    clockOutTime: hasOpenSegment ? null : (lastOut?.at ?? null),
+    clockInMethod: firstIn?.clockMethod ?? null,
+    clockOutMethod: hasOpenSegment ? null : (lastOut?.clockMethod ?? null),
+    status,
+    lateMinutes: late,
+    earlyLeaveMinutes: early,
+    overtimeMinutes,
+    workMinutes: 0,
+    isClockInMissing: false,
+    isClockOutMissing: false,
+    hasShiftBreak: outs.length > 1,
+    hasOpenSegment,
+    lastClockOutTime: lastOut?.at ?? null,
+  };
+}
