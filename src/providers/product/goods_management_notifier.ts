@@ -22,10 +22,13 @@ const initialFilters: GoodsFilters = Object.freeze({
   saleFilter: null,
 });
 
+/** A row of the sale filter sheet: a status, or "全部" for none. */
+export type SaleFilterChoice = SaleStatus | 'all';
+
 /** The rows of the sale filter sheet, in their order. */
-export const saleFilterOptions: readonly { readonly value: SaleStatus | null; readonly label: string }[] =
+export const saleFilterOptions: readonly { readonly value: SaleFilterChoice; readonly label: string }[] =
   Object.freeze([
-    { value: null, label: '全部' },
+    { value: 'all', label: '全部' },
     { value: SaleStatus.sale, label: '在售' },
     { value: SaleStatus.soldOut, label: '下架' },
   ]);
@@ -99,8 +102,8 @@ export class GoodsManagementNotifier extends StateNotifier<GoodsFilters> {
     this.state = { ...this.state, categoryId };
   }
 
-  setSaleFilter(saleFilter: SaleStatus | null): void {
-    this.state = { ...this.state, saleFilter };
+  setSaleFilter(choice: SaleFilterChoice): void {
+    this.state = { ...this.state, saleFilter: choice === 'all' ? null : choice };
   }
 
   /** A new item's category is selected afterwards, so the item is in view whatever chip was on. */
