@@ -8,7 +8,13 @@ const offSale = { saleStatus: SaleStatus.soldOut };
 describe('goodsStockLine', () => {
   it.each([
     ['plenty, no warning set', { availableStock: 12, warningQuantity: null }, 'normal', '库存 12瓶', null],
-    ['equal to the warning counts as low', { availableStock: 5, warningQuantity: 5 }, 'low', '只剩 5瓶，低于预警值 5', 5],
+    [
+      'equal to the warning counts as low',
+      { availableStock: 5, warningQuantity: 5 },
+      'low',
+      '只剩 5瓶，低于预警值 5',
+      5,
+    ],
     ['one above the warning is plain', { availableStock: 5, warningQuantity: 4 }, 'normal', '库存 5瓶', 4],
     ['a warning of 0 is never low', { availableStock: 1, warningQuantity: 0 }, 'normal', '库存 1瓶', null],
     ['nothing left', { availableStock: 0, warningQuantity: 6 }, 'outOfStock', '没货了，收银台点不了', 6],
@@ -20,10 +26,34 @@ describe('goodsStockLine', () => {
       null,
     ],
     ['below 0 owes stock', { availableStock: -3 }, 'outOfStock', '库存 -3瓶，账面欠货', null],
-    ['the available figure missing falls back to stock', { stock: 0, availableStock: null }, 'outOfStock', '没货了，收银台点不了', null],
-    ['off sale with nothing left is neutral', { ...offSale, availableStock: 0 }, 'normal', '没货了，收银台点不了', null],
-    ['off sale under the warning is not low', { ...offSale, availableStock: 2, warningQuantity: 5 }, 'normal', '库存 2瓶', 5],
-    ['tracking left to the order rule', { enableInventory: null, availableStock: 7 }, 'normal', '库存 7瓶', null],
+    [
+      'the available figure missing falls back to stock',
+      { stock: 0, availableStock: null },
+      'outOfStock',
+      '没货了，收银台点不了',
+      null,
+    ],
+    [
+      'off sale with nothing left is neutral',
+      { ...offSale, availableStock: 0 },
+      'normal',
+      '没货了，收银台点不了',
+      null,
+    ],
+    [
+      'off sale under the warning is not low',
+      { ...offSale, availableStock: 2, warningQuantity: 5 },
+      'normal',
+      '库存 2瓶',
+      5,
+    ],
+    [
+      'tracking left to the order rule',
+      { enableInventory: null, availableStock: 7 },
+      'normal',
+      '库存 7瓶',
+      null,
+    ],
     ['without a unit', { unit: '', availableStock: 7 }, 'normal', '库存 7', null],
   ])('%s', (_case, changes, state, text, warningQuantity) => {
     expect(goodsStockLine(orderingProduct(1, changes))).toEqual({ state, text, warningQuantity });

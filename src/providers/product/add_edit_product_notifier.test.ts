@@ -107,8 +107,16 @@ describe('AddEditProductNotifier checks', () => {
     ['category', { name: '酸奶' }, '请选择商品类型'],
     ['sale price before the purchase price above it', { name: '酸奶', category: true }, '请输入销售价格'],
     ['purchase price', { name: '酸奶', category: true, price: '8' }, '请输入采购价格'],
-    ['unit, blanks counting as none', { name: '酸奶', category: true, price: '8', purchasePrice: '3', unit: '  ' }, '请选择单位'],
-    ['department', { name: '酸奶', category: true, price: '8', purchasePrice: '3', unit: '杯' }, '请选择出品部'],
+    [
+      'unit, blanks counting as none',
+      { name: '酸奶', category: true, price: '8', purchasePrice: '3', unit: '  ' },
+      '请选择单位',
+    ],
+    [
+      'department',
+      { name: '酸奶', category: true, price: '8', purchasePrice: '3', unit: '杯' },
+      '请选择出品部',
+    ],
   ])('stops at the %s and sends nothing', async (_case, filled, text) => {
     const notifier = form(null);
     const given = filled as Record<string, string | boolean>;

@@ -1,10 +1,15 @@
+import type { UploadFile } from '@/api/image_api_client';
 import type { UiEventBus } from '@/core/events/ui_event_bus';
 import { HideLoadingEvent, ShowLoadingEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { StateNotifier } from '@/core/providers/state_notifier';
-import type { UploadFile } from '@/api/image_api_client';
 import { CheckoutMethod } from '@/models/catalog/checkout_method';
-import { type Product, type ProductCategory, type ProductDepartment, productCopy } from '@/models/catalog/product';
+import {
+  type Product,
+  type ProductCategory,
+  type ProductDepartment,
+  productCopy,
+} from '@/models/catalog/product';
 import { SaleStatus } from '@/models/catalog/sale_status';
 import { ImageCategory } from '@/models/image/image_category';
 import type { UserToasts } from '@/providers/base/user_toasts';
@@ -31,32 +36,34 @@ export interface GoodsSettingRow {
   readonly off: string;
 }
 
-export const goodsSettingSections: readonly { readonly title: string; readonly rows: readonly GoodsSettingRow[] }[] =
-  Object.freeze([
-    {
-      title: '配送设置',
-      rows: [
-        { key: 'isDelivery', label: '是否配送', on: '配送', off: '不配送' },
-        { key: 'isBroadcast', label: '是否播报', on: '播报', off: '不播报' },
-        { key: 'isPrintReceipt', label: '打印小票', on: '打印', off: '不打印' },
-      ],
-    },
-    {
-      title: '订单设置',
-      rows: [
-        { key: 'isScanOrderDisplay', label: '扫码下单', on: '展示', off: '不展示' },
-        { key: 'isOrderLimited', label: '下单限制', on: '限制', off: '不限制' },
-      ],
-    },
-    {
-      title: '功能设置',
-      rows: [
-        { key: 'isClockDisplay', label: '报钟器展示', on: '展示', off: '不展示' },
-        { key: 'isDiscountShare', label: '优惠分摊', on: '分摊', off: '不分摊' },
-        { key: 'isAllowDiscount', label: '参与打折', on: '允许', off: '不允许' },
-      ],
-    },
-  ]);
+export const goodsSettingSections: readonly {
+  readonly title: string;
+  readonly rows: readonly GoodsSettingRow[];
+}[] = Object.freeze([
+  {
+    title: '配送设置',
+    rows: [
+      { key: 'isDelivery', label: '是否配送', on: '配送', off: '不配送' },
+      { key: 'isBroadcast', label: '是否播报', on: '播报', off: '不播报' },
+      { key: 'isPrintReceipt', label: '打印小票', on: '打印', off: '不打印' },
+    ],
+  },
+  {
+    title: '订单设置',
+    rows: [
+      { key: 'isScanOrderDisplay', label: '扫码下单', on: '展示', off: '不展示' },
+      { key: 'isOrderLimited', label: '下单限制', on: '限制', off: '不限制' },
+    ],
+  },
+  {
+    title: '功能设置',
+    rows: [
+      { key: 'isClockDisplay', label: '报钟器展示', on: '展示', off: '不展示' },
+      { key: 'isDiscountShare', label: '优惠分摊', on: '分摊', off: '不分摊' },
+      { key: 'isAllowDiscount', label: '参与打折', on: '允许', off: '不允许' },
+    ],
+  },
+]);
 
 const addDefaults: Readonly<Record<GoodsSettingKey, boolean>> = Object.freeze({
   isDelivery: true,
@@ -175,7 +182,11 @@ export class AddEditProductNotifier extends StateNotifier<AddEditProductState> {
   }
 
   setText(field: GoodsTextField, text: string): void {
-    const kept = amountFields.has(field) ? leadingAmount(text) : field === 'name' ? text.slice(0, goodsNameLimit) : text;
+    const kept = amountFields.has(field)
+      ? leadingAmount(text)
+      : field === 'name'
+        ? text.slice(0, goodsNameLimit)
+        : text;
     this.state = { ...this.state, texts: { ...this.state.texts, [field]: kept } };
   }
 
@@ -196,7 +207,10 @@ export class AddEditProductNotifier extends StateNotifier<AddEditProductState> {
   }
 
   /** The manager's choice; one the sheet did not list is kept as the custom row. */
-  categoryFromManager(category: ProductCategory | null | undefined, listed: readonly ProductCategory[]): void {
+  categoryFromManager(
+    category: ProductCategory | null | undefined,
+    listed: readonly ProductCategory[],
+  ): void {
     if (!category) return;
     const isListed = listed.some((each) => each.classifyId === category.classifyId);
     this.state = { ...this.state, category, customCategory: isListed ? this.state.customCategory : category };
@@ -206,10 +220,17 @@ export class AddEditProductNotifier extends StateNotifier<AddEditProductState> {
     this.state = { ...this.state, department };
   }
 
-  departmentFromManager(department: ProductDepartment | null | undefined, listed: readonly ProductDepartment[]): void {
+  departmentFromManager(
+    department: ProductDepartment | null | undefined,
+    listed: readonly ProductDepartment[],
+  ): void {
     if (!department) return;
     const isListed = listed.some((each) => each.deptId === department.deptId);
-    this.state = { ...this.state, department, customDepartment: isListed ? this.state.customDepartment : department };
+    this.state = {
+      ...this.state,
+      department,
+      customDepartment: isListed ? this.state.customDepartment : department,
+    };
   }
 
   pickFile(file: File): void {

@@ -15,14 +15,20 @@ export function goodsMoneyText(yuan: number): string {
 }
 
 /** A category's colour follows its place in the store's list, so the chip and its cards agree. */
-export function categoryTone(categoryId: number | null | undefined, categories: readonly ProductCategory[]): GoodsTone {
+export function categoryTone(
+  categoryId: number | null | undefined,
+  categories: readonly ProductCategory[],
+): GoodsTone {
   if (!categoryId) return 'unknown';
   const index = categories.findIndex((category) => category.classifyId === categoryId);
   return index < 0 ? 'unknown' : index % paletteSize;
 }
 
 /** Pinyin, unit and department; a department missing, or deleted since, reads "未指定出品部". */
-export function goodsSubline(product: Product): { readonly text: string; readonly isDepartmentOnly: boolean } {
+export function goodsSubline(product: Product): {
+  readonly text: string;
+  readonly isDepartmentOnly: boolean;
+} {
   const department = product.department?.name || '未指定出品部';
   const parts = [product.pinyin, product.unit].filter((part) => part !== '');
   return {

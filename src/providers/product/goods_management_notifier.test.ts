@@ -112,7 +112,8 @@ describe('GoodsManagementNotifier loads', () => {
   it('shows each stock and margin case of the seeded goods, and counts over the whole list', async () => {
     const list = notifier();
     await list.start();
-    const card = (id: number) => goodsCard(products.allProducts.find((each) => each.id === id) as Product, []);
+    const card = (id: number) =>
+      goodsCard(products.allProducts.find((each) => each.id === id) as Product, []);
     expect(card(120).stockLine).toEqual({ state: 'low', text: '只剩 5包，低于预警值 5', warningQuantity: 5 });
     expect(card(116).stockLine?.text).toBe('没货了，门店允许负库存所以还能卖');
     expect(card(126).stockLine).toMatchObject({ state: 'outOfStock', text: '库存 -2瓶，账面欠货' });

@@ -4,8 +4,8 @@ import { SaleStatus } from '@/models/catalog/sale_status';
 import { ProductCategoryProvider } from '@/providers/product/product_category_provider';
 import { ProductDepartmentProvider } from '@/providers/product/product_department_provider';
 import {
-  type ProductDetailScreens,
   ProductDetailNotifier,
+  type ProductDetailScreens,
 } from '@/providers/product/product_detail_notifier';
 import { ProductProvider } from '@/providers/product/product_provider';
 import { AuthService } from '@/services/auth/auth_service';
@@ -24,7 +24,7 @@ let closed: boolean[];
 let answers: { pick: unknown; commission: string | null; unit: string | null; confirm: boolean };
 
 const screens: ProductDetailScreens = {
-  pickOne: async <V,>() => answers.pick as V | null,
+  pickOne: async <V>() => answers.pick as V | null,
   editCommission: async () => answers.commission,
   pickUnit: async () => answers.unit,
   confirmDelete: async () => answers.confirm,
@@ -43,7 +43,10 @@ const detail = (product: Product) =>
 
 const writes = async () =>
   (await sim.received())
-    .filter((request) => request.method !== 'GET' && !request.path.endsWith('/batchQuery') && !request.path.endsWith('/paged'))
+    .filter(
+      (request) =>
+        request.method !== 'GET' && !request.path.endsWith('/batchQuery') && !request.path.endsWith('/paged'),
+    )
     .map((request) => `${request.method} ${request.path}`);
 
 const listed = (id: number) => products.allProducts.find((each) => each.id === id) as Product;
@@ -69,14 +72,30 @@ afterEach(async () => {
 
 describe('ProductDetailNotifier quick edits', () => {
   it.each([
-    ['the commission unchanged', 101, (d: ProductDetailNotifier) => ((answers.commission = '0.50'), d.editCommission())],
-    ['an empty commission on one without', 107, (d: ProductDetailNotifier) => ((answers.commission = ''), d.editCommission())],
-    ['the flag already set', 101, (d: ProductDetailNotifier) => ((answers.pick = false), d.pickFlag('isOrderLimited'))],
-    ['the same checkout method', 101, (d: ProductDetailNotifier) => ((answers.pick = 0), d.pickCheckoutMethod())],
-    ['the same unit', 101, (d: ProductDetailNotifier) => ((answers.unit = '瓶'), d.pickUnit())],
-    ['the same category', 101, (d: ProductDetailNotifier) => ((answers.pick = 301), d.pickCategory())],
-    ['the same department', 101, (d: ProductDetailNotifier) => ((answers.pick = 312), d.pickDepartment())],
-  ])('sends nothing for %s', async (_case, id, act) => {
+    [
+      'the commission unchanged',
+      101,
+      { commission: '0.50' },
+      (d: ProductDetailNotifier) => d.editCommission(),
+    ],
+    [
+      'an empty commission on one without',
+      107,
+      { commission: '' },
+      (d: ProductDetailNotifier) => d.editCommission(),
+    ],
+    [
+      'the flag already set',
+      101,
+      { pick: false },
+      (d: ProductDetailNotifier) => d.pickFlag('isOrderLimited'),
+    ],
+    ['the same checkout method', 101, { pick: 0 }, (d: ProductDetailNotifier) => d.pickCheckoutMethod()],
+    ['the same unit', 101, { unit: '瓶' }, (d: ProductDetailNotifier) => d.pickUnit()],
+    ['the same category', 101, { pick: 301 }, (d: ProductDetailNotifier) => d.pickCategory()],
+    ['the same department', 101, { pick: 312 }, (d: ProductDetailNotifier) => d.pickDepartment()],
+  ])('sends nothing for %s', async (_case, id, answer, act) => {
+    Object.assign(answers, answer);
     const notifier = detail(listed(id));
     await act(notifier);
     expect(await writes()).toEqual([]);

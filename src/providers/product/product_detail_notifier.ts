@@ -136,7 +136,8 @@ export class ProductDetailNotifier extends StateNotifier<ProductDetailState> {
   pickDepartment(): Promise<void> {
     return this.exclusively(async () => {
       const { departments, toasts, screens } = this.collaborators;
-      if (departments.departments.length === 0 && !(await settles(() => departments.fetchDepartments()))) return;
+      if (departments.departments.length === 0 && !(await settles(() => departments.fetchDepartments())))
+        return;
       if (!this.mounted) return;
       const list = departments.departments;
       if (list.length === 0) {
@@ -168,8 +169,12 @@ export class ProductDetailNotifier extends StateNotifier<ProductDetailState> {
     return this.exclusively(async () => {
       const { product } = this.state;
       const next = product.saleStatus === SaleStatus.soldOut ? SaleStatus.sale : SaleStatus.soldOut;
-      if (!(await this.collaborators.products.toggleProductStatus(product.id, next.value)) || !this.mounted) return;
-      this.state = { product: this.listed(product.id) ?? productCopy(product, { saleStatus: next }), changed: true };
+      if (!(await this.collaborators.products.toggleProductStatus(product.id, next.value)) || !this.mounted)
+        return;
+      this.state = {
+        product: this.listed(product.id) ?? productCopy(product, { saleStatus: next }),
+        changed: true,
+      };
       this.collaborators.toasts.high(next === SaleStatus.sale ? '已上架' : '已下架');
     });
   }

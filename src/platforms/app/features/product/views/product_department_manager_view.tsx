@@ -2,7 +2,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { ProductDepartment } from '@/models/catalog/product';
-import { catalogNameLimit, managerName, sortDigits, sortValue } from '@/providers/product/catalog_manager_rules';
+import {
+  catalogNameLimit,
+  managerName,
+  sortDigits,
+  sortValue,
+} from '@/providers/product/catalog_manager_rules';
 import { productDepartmentProvider } from '@/providers/product/catalog_providers';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { CatalogManagerPage, managerDeleteTexts } from '../widgets/catalog_manager_list';
@@ -71,7 +76,8 @@ export function ProductDepartmentManagerView(): ReactNode {
   };
   const confirmDelete = async (department: ProductDepartment) => {
     const texts = managerDeleteTexts(department.name, '删除后挂在该出品部下的商品需要重新指定');
-    if ((await CustomConfirmDialog.show(texts)) === true) void holder.deleteDepartment(department.id, department.deptId);
+    if ((await CustomConfirmDialog.show(texts)) === true)
+      void holder.deleteDepartment(department.id, department.deptId);
   };
 
   return (

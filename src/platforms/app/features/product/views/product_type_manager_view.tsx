@@ -57,9 +57,12 @@ export function ProductTypeManagerView(): ReactNode {
 
   // The sheet closes at once; the holder's spinner covers the request, and it toasts the outcome.
   const openSheet = async (oldCategory: ProductCategory | null) => {
-    const name = await showGoodsSheet<string>((close) => <CategorySheet oldCategory={oldCategory} close={close} />);
+    const name = await showGoodsSheet<string>((close) => (
+      <CategorySheet oldCategory={oldCategory} close={close} />
+    ));
     if (name === null) return;
-    if (oldCategory === null) void holder.addCategory({ id: 0, classifyId: 0, classifyName: name, version: 0 });
+    if (oldCategory === null)
+      void holder.addCategory({ id: 0, classifyId: 0, classifyName: name, version: 0 });
     else void holder.updateCategory({ ...oldCategory, classifyName: name, version: 0 });
   };
   const confirmDelete = async (category: ProductCategory) => {

@@ -5,8 +5,8 @@ import { EditIcon } from '@/platforms/app/features/room/widgets/room_icons';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { AppColors } from '@/theme/app_colors';
-import { DragHandleIcon } from './goods_icons';
 import styles from './catalog_manager_list.module.css';
+import { DragHandleIcon } from './goods_icons';
 
 /**
  * The page of the category and department managers: the add button, the spinner while their holder works,

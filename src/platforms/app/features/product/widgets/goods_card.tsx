@@ -43,7 +43,13 @@ function NumberCell({
 }
 
 /** One goods item of the list; the whole card opens its detail. */
-export function GoodsCardView({ card, onOpen }: { readonly card: GoodsCard; readonly onOpen: () => void }): ReactNode {
+export function GoodsCardView({
+  card,
+  onOpen,
+}: {
+  readonly card: GoodsCard;
+  readonly onOpen: () => void;
+}): ReactNode {
   const { product } = card;
   return (
     <button
@@ -66,7 +72,9 @@ export function GoodsCardView({ card, onOpen }: { readonly card: GoodsCard; read
             {card.isOffSale ? '已下架' : '在售'}
           </span>
         </span>
-        <span className={card.subline.isDepartmentOnly ? `${styles.subline} ${styles.faint}` : styles.subline}>
+        <span
+          className={card.subline.isDepartmentOnly ? `${styles.subline} ${styles.faint}` : styles.subline}
+        >
           {card.subline.text}
         </span>
         <span className={styles.numbers}>

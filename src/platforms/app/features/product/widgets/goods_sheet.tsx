@@ -33,6 +33,8 @@ export function GoodsSheetFrame({
 }
 
 /** A goods sheet answering null when dismissed. */
-export function showGoodsSheet<T>(render: (close: (result: T | null) => void) => ReactNode): Promise<T | null> {
+export function showGoodsSheet<T>(
+  render: (close: (result: T | null) => void) => ReactNode,
+): Promise<T | null> {
   return showBottomSheet<T | null>(render, { dismissed: null, bodyClassName: roundedSheetBody });
 }
