@@ -51,6 +51,21 @@ describe('the goods list', () => {
     },
   );
 
+  it('builds a large catalogue a page at a time as it is scrolled', async () => {
+    await app.hooks.addBulkGoods({ count: 100 });
+    const page = await openGoods();
+    const cards = page.getByRole('button', { name: /^农夫山泉\d+号$/ });
+    await expect(cards.count()).resolves.toBe(0);
+    // Each scroll to the last card built brings the next page.
+    await vi.waitFor(
+      async () => {
+        await page.locator('main button[data-goods-tone][aria-label]').last().scrollIntoViewIfNeeded();
+        expect(await cards.count()).toBe(100);
+      },
+      { timeout: 10_000 },
+    );
+  });
+
   it('adds goods with a custom unit and a department made from its sheet, then shows its category', async () => {
     const page = await openGoods();
     await page.getByRole('button', { name: '添加商品' }).tap();

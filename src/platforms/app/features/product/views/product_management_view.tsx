@@ -3,6 +3,7 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { Product } from '@/models/catalog/product';
 import { GoodsCardView, toneAttribute } from '@/platforms/app/features/product/widgets/goods_card';
+import { useRevealedCount } from '@/platforms/app/features/product/widgets/use_revealed_count';
 import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
 import {
   SetupLoadFailure,
@@ -26,6 +27,9 @@ import { FilterListIcon, SearchIcon } from '@/widgets/kit_icons';
 import { AddEditProductView } from './add_edit_product_view';
 import { pushProductDetail } from './product_detail_view';
 import styles from './product_management_view.module.css';
+
+// A store's whole catalogue fits one page; a larger one is built as it is scrolled to.
+const cardsPerPage = 60;
 
 /** "商品管理": every goods item of the store with its prices, margin and stock, counted, filtered and searched. */
 export function ProductManagementView(): ReactNode {
@@ -51,6 +55,7 @@ export function ProductManagementView(): ReactNode {
   const categories = categoryHolder.categories;
   const all = products.allProducts;
   const shown = visibleGoods(all, filters);
+  const [built, revealMark] = useRevealedCount(shown.length, cardsPerPage);
   const pickSaleFilter = async () => {
     const picked = await showSetupOptionPicker('销售状态', saleFilterOptions, filters.saleFilter ?? 'all');
     if (picked !== null) notifier.setSaleFilter(picked);
@@ -109,13 +114,16 @@ export function ProductManagementView(): ReactNode {
           <p className={styles.empty}>{goodsEmptyText(filters)}</p>
         ) : (
           <div className={styles.list}>
-            {shown.map((product) => (
+            {shown.slice(0, built).map((product) => (
               <GoodsCardView
                 key={product.id}
                 card={goodsCard(product, categories)}
                 onOpen={() => void notifier.openDetail(product)}
               />
             ))}
+            {built < shown.length ? (
+              <span key={built} ref={revealMark} className={styles.revealMark} />
+            ) : null}
           </div>
         )}
       </SetupPullList>
