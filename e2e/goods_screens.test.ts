@@ -51,6 +51,18 @@ describe('the goods list', () => {
     },
   );
 
+  it('says why the first load failed and loads again on 重试', async () => {
+    await app.hooks.failNext({ method: 'GET', path: '/goods/', service: 'catalog', status: 503 });
+    const page = await openSignedIn(app, '/', { userId: 1 });
+    await openTab(page, '管理');
+    await page.locator('[data-tab-page="management"]').getByRole('button', { name: '商品管理' }).tap();
+    const retry = page.getByRole('button', { name: '重试' });
+    await retry.waitFor();
+    await shot(page, 'list-failed-phone');
+    await retry.tap();
+    await card(page, '农夫山泉').waitFor();
+  });
+
   it('builds a large catalogue a page at a time as it is scrolled', async () => {
     await app.hooks.addBulkGoods({ count: 100 });
     const page = await openGoods();
