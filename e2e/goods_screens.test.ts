@@ -149,6 +149,21 @@ describe('the goods list', () => {
     await card(page, '可口可乐').waitFor({ state: 'detached' });
   });
 
+  it('reloads the list when the detail is left by the system back after a change', async () => {
+    const page = await openGoods();
+    await card(page, '红牛').tap();
+    await page.getByRole('button', { name: '参与打折' }).tap();
+    await page.getByRole('option', { name: '不允许' }).tap();
+    await page.getByText('修改成功').waitFor();
+    await app.hooks.clearReceived();
+    await page.goBack();
+    await page.getByRole('heading', { name: '商品管理' }).waitFor();
+    await vi.waitFor(async () => {
+      const reads = (await app.hooks.received()).filter((request) => request.method === 'GET');
+      expect(reads.map((request) => request.path)).toContain('/goods/');
+    });
+  });
+
   it('adds a goods category from the form (phone)', async () => {
     const page = await openGoods();
     await page.getByRole('button', { name: '添加商品' }).tap();
