@@ -118,6 +118,7 @@ const frontDesk = 311;
 const waterBar = 312;
 const kitchen = 313;
 const tobaccoCounter = 314;
+const deletedDepartment = 315;
 
 const flagshipClassifies: readonly SimGoodsClassify[] = [
   { id: drinks, classifyName: '饮料', isClockDisplay: true },
@@ -166,13 +167,13 @@ const flagshipRows: readonly GoodsRow[] = [
   // The last can: a second one ordered asks first.
   r(114, '椰树椰汁', 'YSYZ', drinks, waterBar, 7, 3.5, '罐', tracked(1)),
   r(115, '冰红茶', 'BHC', drinks, waterBar, 4, 1.8, '瓶', tracked(30, 0, null), { commission: 0.5 }),
-  r(116, '苏打水', 'SDS', drinks, waterBar, 5, 2.2, '瓶', tracked(0, 0, 6)),
+  r(116, '苏打水', 'SDS', drinks, waterBar, 5, 2.2, '瓶', tracked(0, 0, 6), { negativeAllowed: true }),
   r(117, '黄鹤楼（硬）', 'HHLY', cigarettes, tobaccoCounter, 25, 19, '包', tracked(30, 0, 5), {
     commission: 2,
   }),
   r(118, '芙蓉王', 'FRW', cigarettes, tobaccoCounter, 28, 22, '包', tracked(25, 1, 5)),
   r(119, '利群', 'LQ', cigarettes, tobaccoCounter, 20, 16, '包', tracked(3, 0, 5), { commission: 1.5 }),
-  r(120, '玉溪', 'YX', cigarettes, tobaccoCounter, 25, 20, '包', tracked(16, 0, 5)),
+  r(120, '玉溪', 'YX', cigarettes, tobaccoCounter, 25, 20, '包', tracked(5, 0, 5)),
   r(121, '南京（炫赫门）', 'NJXHM', cigarettes, tobaccoCounter, 20, 15, '包', tracked(12, 0, 5), {
     commission: 1.5,
   }),
@@ -185,7 +186,8 @@ const flagshipRows: readonly GoodsRow[] = [
     negativeAllowed: true,
     commission: 2,
   }),
-  r(127, '牛栏山二锅头', 'NLSEGT', liquor, tobaccoCounter, 18, 8, '瓶', tracked(20, 0, 6)),
+  // Bought in dearer than it now sells for: the shelf price was cut.
+  r(127, '牛栏山二锅头', 'NLSEGT', liquor, tobaccoCounter, 18, 20, '瓶', tracked(20, 0, 6)),
   r(128, '瓜子', 'GZ', snacks, frontDesk, 10, 4, '份', tracked(50), { commission: 1 }),
   r(129, '开心果', 'KXG', snacks, frontDesk, 25, 12, '份', tracked(30, 2)),
   r(130, '牛肉干', 'NRG', snacks, frontDesk, 30, 15, '包', tracked(20, 0, 5), { commission: 2 }),
@@ -212,7 +214,8 @@ const flagshipRows: readonly GoodsRow[] = [
     commission: 1,
     materials: [material(213, '柠檬', '片', 2)],
   }),
-  r(143, '姜枣茶', 'JZC', tea, waterBar, 22, 5, '杯', tracked(35), {
+  // Its department was deleted later: the item waits for a new one.
+  r(143, '姜枣茶', 'JZC', tea, deletedDepartment, 22, 5, '杯', tracked(35), {
     materials: [material(215, '红枣', '颗', 4)],
   }),
 

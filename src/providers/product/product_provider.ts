@@ -2,7 +2,7 @@ import { debugLog } from '@/core/base/debug_log';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ShowToastEvent } from '@/core/events/ui_events';
 import { extractErrorMessage } from '@/core/network/error_helpers';
-import { availableQuantity, isInventoryTracked } from '@/models/catalog/goods';
+import { goodsStockLine } from '@/models/catalog/goods_stock_line';
 import type { Product } from '@/models/catalog/product';
 import { SaleStatus } from '@/models/catalog/sale_status';
 import { BaseProvider } from '@/providers/base/base_provider';
@@ -66,13 +66,7 @@ export class ProductProvider extends BaseProvider {
 
   /** On sale, tracked, with a stock, and nothing left to sell; goods without any stock figure never count. */
   get outOfStockCount(): number {
-    return this.list.filter(
-      (product) =>
-        product.saleStatus === SaleStatus.sale &&
-        isInventoryTracked(product) &&
-        product.stock !== null &&
-        availableQuantity(product) <= 0,
-    ).length;
+    return this.list.filter((product) => goodsStockLine(product)?.state === 'outOfStock').length;
   }
 
   override notifyListeners(): void {

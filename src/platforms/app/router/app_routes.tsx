@@ -30,6 +30,7 @@ import {
   PaymentMethodReorderScreen,
   PendingAuthorizationsScreen,
   PointsRuleScreen,
+  ProductManagementScreen,
   QrLoginAuthorizeScreen,
   RechargeRuleManagementScreen,
   ReservationDetailScreen,
@@ -164,6 +165,11 @@ export const appRoutes: RouteObject[] = [
   guardedRoute({ id: 'addUserRole', path: RouteNames.addUserRole, element: <AddUserRoleScreen /> }),
   guardedRoute({ id: 'editRole', path: RouteNames.editRole, element: <EditRoleScreen /> }),
   guardedRoute({ id: 'roomManagement', path: RouteNames.roomManagement, element: <RoomManagementScreen /> }),
+  guardedRoute({
+    id: 'productManagement',
+    path: RouteNames.productManagement,
+    element: <ProductManagementScreen />,
+  }),
   guardedRoute({ id: 'tagManagement', path: RouteNames.tagManagement, element: <TagManagementScreen /> }),
   guardedRoute({
     id: 'cardTypeManagement',

@@ -42,6 +42,11 @@ export const OperationAuthSettingsScreen = lazyScreen(() =>
 export const TagDetailScreen = lazyScreen(() =>
   import('@/platforms/app/features/tag/views/tag_detail_by_id_view').then((m) => m.TagDetailByIdView),
 );
+export const ProductManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/product/views/product_management_view').then(
+    (m) => m.ProductManagementView,
+  ),
+);
 export const RoomManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/room/views/room_management_view').then((m) => m.RoomManagementView),
 );

@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core';
+import type { DeviceKind } from './support/browser';
+import { screenshot, setupServedApp } from './support/browser';
+import { openSignedIn, openTab } from './support/signed_in_page';
+
+const app = setupServedApp();
+
+const shot = (page: Page, name: string) => screenshot(page, `goods/${name}`);
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
+
+/** The owner on the goods list, opened from the hub's tile. */
+async function openGoods(kind: DeviceKind = 'phone'): Promise<Page> {
+  const page = await openSignedIn(app, '/', { userId: 1, kind });
+  await openTab(page, '管理');
+  await page.locator('[data-tab-page="management"]').getByRole('button', { name: '商品管理' }).tap();
+  await page.getByRole('heading', { name: '商品管理' }).waitFor();
+  await card(page, '农夫山泉').waitFor();
+  return page;
+}
+
+async function writes(prefix: string): Promise<{ method: string; path: string; body: unknown }[]> {
+  return (await app.hooks.received())
+    .filter(
+      (request) =>
+        request.path.startsWith(prefix) && request.method !== 'GET' && !request.path.endsWith('/paged'),
+    )
+    .map(({ method, path, body }) => ({ method, path, body }));
+}
+
+describe('the goods list', () => {
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'counts the goods and shows their stock lines and margins (%s)',
+    async (kind) => {
+      const page = await openGoods(kind);
+      const counts = page.getByRole('status', { name: '商品数量' });
+      await expect(counts.textContent()).resolves.toBe('在售 55已下架 5缺货 4');
+      await card(page, '玉溪').getByText('只剩 5包，低于预警值 5').waitFor();
+      await card(page, '江小白').getByText('库存 -2瓶，账面欠货').waitFor();
+      await card(page, '苏打水').getByText('没货了，门店允许负库存所以还能卖').waitFor();
+      await card(page, '牛栏山二锅头').getByText('毛利 -￥2.00，卖一件亏一件').waitFor();
+      await card(page, '过夜费').getByText('没填进价，算不出毛利').waitFor();
+      await card(page, '姜枣茶').getByText('JZC · 杯 · 未指定出品部').waitFor();
+      await shot(page, `list-${kind}`);
+
+      await page.getByRole('button', { name: '搜索商品' }).tap();
+      await page.getByRole('searchbox', { name: '搜商品名 / 拼音码' }).fill(' nfsq ');
+      await card(page, '百岁山').waitFor({ state: 'detached' });
+      await card(page, '农夫山泉').waitFor();
+      await expect(counts.textContent()).resolves.toBe('在售 55已下架 5缺货 4');
+    },
+  );
+
+  it('says why the first load failed and loads again on 重试', async () => {
+    await app.hooks.failNext({ method: 'GET', path: '/goods/', service: 'catalog', status: 503 });
+    const page = await openSignedIn(app, '/', { userId: 1 });
+    await openTab(page, '管理');
+    await page.locator('[data-tab-page="management"]').getByRole('button', { name: '商品管理' }).tap();
+    const retry = page.getByRole('button', { name: '重试' });
+    await retry.waitFor();
+    await shot(page, 'list-failed-phone');
+    await retry.tap();
+    await card(page, '农夫山泉').waitFor();
+  });
+
+  it('builds a large catalogue a page at a time as it is scrolled', async () => {
+    await app.hooks.addBulkGoods({ count: 100 });
+    const page = await openGoods();
+    const cards = page.getByRole('button', { name: /^农夫山泉\d+号$/ });
+    await expect(cards.count()).resolves.toBe(0);
+    // Each scroll to the last card built brings the next page.
+    await vi.waitFor(
+      async () => {
+        await page.locator('main button[data-goods-tone][aria-label]').last().scrollIntoViewIfNeeded();
+        expect(await cards.count()).toBe(100);
+      },
+      { timeout: 10_000 },
+    );
+  });
+
+  it('adds goods with a custom unit and a department made from its sheet, then shows its category', async () => {
+    const page = await openGoods();
+    await page.getByRole('button', { name: '添加商品' }).tap();
+    await page.getByRole('heading', { name: '添加商品' }).waitFor();
+    await page.getByRole('button', { name: '保存' }).tap();
+    await page.getByText('请填写商品名称').waitFor();
+
+    await page.getByRole('textbox', { name: '商品名称' }).fill('桂花酒酿');
+    await page.getByRole('button', { name: '商品类型' }).tap();
+    await sheet(page, '商品类型').getByRole('option', { name: '茶饮' }).tap();
+    await page.getByRole('textbox', { name: '采购价格' }).fill('4.555');
+    await page.getByRole('textbox', { name: '销售价格' }).fill('16');
+    await page.getByRole('button', { name: '单位' }).tap();
+    await sheet(page, '选择单位').getByRole('textbox', { name: '自定义单位' }).fill(' 盅 ');
+    await sheet(page, '选择单位').getByRole('button', { name: '确定' }).tap();
+
+    await page.getByRole('button', { name: '出品部' }).tap();
+    await sheet(page, '出品部').getByRole('option', { name: '自定义出品部' }).tap();
+    await page.getByRole('heading', { name: '管理出品部' }).waitFor();
+    await page.getByRole('button', { name: '新增出品部' }).tap();
+    const department = sheet(page, '新增出品部');
+    await department.getByRole('textbox', { name: '出品部名称' }).fill('甜品间');
+    await department.getByRole('textbox', { name: '排序' }).fill('-0012');
+    await expect(department.getByRole('textbox', { name: '排序' }).inputValue()).resolves.toBe('0012');
+    await department.getByRole('button', { name: '确定' }).tap();
+    await page.getByText('甜品间').waitFor();
+    await shot(page, 'department-manager-phone');
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await page.getByRole('button', { name: '出品部' }).tap();
+    await sheet(page, '出品部').getByRole('option', { name: '甜品间' }).tap();
+    await shot(page, 'form-filled-phone');
+    await page.getByRole('button', { name: '保存' }).tap();
+
+    await page.getByText('商品添加成功.').waitFor();
+    await card(page, '桂花酒酿').waitFor();
+    await expect(page.getByRole('tab', { name: '茶饮' }).getAttribute('aria-selected')).resolves.toBe('true');
+    const posted = (await writes('/goods')).filter((request) => request.path === '/goods');
+    expect(posted).toHaveLength(1);
+    expect(posted[0]?.body).toMatchObject({ name: '桂花酒酿', unit: '盅', purchasePrice: 4.55, price: 16 });
+    expect((await writes('/goodsDepts')).map((request) => request.body)).toEqual([
+      expect.objectContaining({ name: '甜品间', sort: 12 }),
+    ]);
+  });
+
+  it('edits in place on the detail and deletes from it (tablet)', async () => {
+    const page = await openGoods('tablet');
+    await card(page, '可口可乐').tap();
+    await page.getByRole('heading', { name: '可口可乐' }).waitFor();
+    await page.getByRole('button', { name: '推销提成' }).tap();
+    const commission = sheet(page, '推销提成');
+    await commission.getByRole('textbox', { name: '推销提成' }).fill('2.5');
+    await commission.getByRole('button', { name: '确定' }).tap();
+    await page.getByText('修改成功').waitFor();
+    await page.getByRole('button', { name: '单位' }).tap();
+    await sheet(page, '单位').getByRole('textbox', { name: '自定义单位' }).fill('听');
+    await sheet(page, '单位').getByRole('button', { name: '确定' }).tap();
+    await page.getByRole('region', { name: '归类' }).getByText('听').waitFor();
+    await shot(page, 'detail-tablet');
+    expect((await writes('/goods/102')).map((request) => request.method)).toEqual(['PUT', 'PUT']);
+    expect(
+      (await writes('/commission/goods')).filter((request) => request.path === '/commission/goods'),
+    ).toHaveLength(1);
+
+    await page.getByRole('button', { name: '更多操作' }).tap();
+    await sheet(page, '商品操作').getByRole('button', { name: '删除商品' }).tap();
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await page.getByText('商品删除成功').waitFor();
+    await page.getByRole('heading', { name: '商品管理' }).waitFor();
+    await card(page, '可口可乐').waitFor({ state: 'detached' });
+  });
+
+  it('reloads the list when the detail is left by the system back after a change', async () => {
+    const page = await openGoods();
+    await card(page, '红牛').tap();
+    await page.getByRole('button', { name: '参与打折' }).tap();
+    await page.getByRole('option', { name: '不允许' }).tap();
+    await page.getByText('修改成功').waitFor();
+    await app.hooks.clearReceived();
+    await page.goBack();
+    await page.getByRole('heading', { name: '商品管理' }).waitFor();
+    await vi.waitFor(async () => {
+      const reads = (await app.hooks.received()).filter((request) => request.method === 'GET');
+      expect(reads.map((request) => request.path)).toContain('/goods/');
+    });
+  });
+
+  it('adds a goods category from the form (phone)', async () => {
+    const page = await openGoods();
+    await page.getByRole('button', { name: '添加商品' }).tap();
+    await page.getByRole('button', { name: '商品类型' }).tap();
+    await sheet(page, '商品类型').getByRole('option', { name: '自定义商品类型' }).tap();
+    await page.getByRole('heading', { name: '管理商品类型' }).waitFor();
+    await page.getByRole('button', { name: '新增商品类型' }).tap();
+    const add = sheet(page, '新增商品类型');
+    await add.getByRole('textbox', { name: '类型名称' }).fill('   ');
+    await add.getByRole('button', { name: '确定' }).tap();
+    await add.getByRole('textbox', { name: '类型名称' }).fill('水果');
+    await add.getByRole('button', { name: '确定' }).tap();
+    await page.getByText('商品分类添加成功').waitFor();
+    await page.getByRole('listitem').getByText('水果', { exact: true }).waitFor();
+    await shot(page, 'category-manager-phone');
+    expect((await writes('/goodsClassifies')).map((request) => request.body)).toEqual([
+      expect.objectContaining({ classifyName: '水果' }),
+    ]);
+  });
+});
