@@ -2,8 +2,12 @@ import { TechnicianSelectorRules } from '@/models/project/technician_selector_ru
 import { EmploymentStatus } from '@/models/technician/employment_status';
 import { buildTechnician } from '@/models/technician/technician';
 
-const technician = (id: number, name: string, type: string | null, status = EmploymentStatus.employed) =>
-  buildTechnician({ id, name, type, status });
+const technician = (
+  id: number,
+  name: string,
+  type: string | null,
+  status: EmploymentStatus = EmploymentStatus.employed,
+) => buildTechnician({ id, name, type, status });
 
 const roster = [
   technician(1024, '李明', '足疗技师'),
