@@ -135,7 +135,12 @@ describe('ProjectListHolder opens pages', () => {
   it('opens nothing when the fresh copy fails', async () => {
     await list.firstLoad();
     const [project] = container.read(projectProvider).projects;
-    await sim.failNext({ method: 'GET', path: `/projects/${project!.id}`, status: 500, body: { detail: '项目读取失败' } });
+    await sim.failNext({
+      method: 'GET',
+      path: `/projects/${project!.id}`,
+      status: 500,
+      body: { detail: '项目读取失败' },
+    });
     let opened = false;
     await list.openEditor(project!, async () => {
       opened = true;
