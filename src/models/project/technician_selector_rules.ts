@@ -46,7 +46,8 @@ export const TechnicianSelectorRules = Object.freeze({
   shown(roster: readonly Technician[], filter: SelectorFilter): Technician[] {
     return roster.filter((technician) => {
       const kind = technician.type;
-      if (filter.categoryName !== null && (!kind || !kind.includes(filter.categoryName))) return false;
+      const hasKind = kind !== null && kind !== undefined && kind !== '';
+      if (filter.categoryName !== null && !(hasKind && kind.includes(filter.categoryName))) return false;
       if (filter.status !== null && filter.status !== allStatusesOption.value) {
         if (technician.status?.name !== filter.status) return false;
       }

@@ -148,10 +148,16 @@ describe('ProjectCategoryManager', () => {
 
   function managerWith(answer: boolean) {
     const calls: unknown[][] = [];
+    const recorded =
+      (name: string) =>
+      async (...args: unknown[]) => {
+        calls.push([name, ...args]);
+        return answer;
+      };
     const classifies = {
-      addCustomCategory: async (...args: unknown[]) => (calls.push(['add', ...args]), answer),
-      updateClassify: async (...args: unknown[]) => (calls.push(['update', ...args]), answer),
-      deleteClassify: async (...args: unknown[]) => (calls.push(['delete', ...args]), answer),
+      addCustomCategory: recorded('add'),
+      updateClassify: recorded('update'),
+      deleteClassify: recorded('delete'),
     } as unknown as ProjectClassifyProvider;
     return { manager: new ProjectCategoryManager(classifies), calls };
   }

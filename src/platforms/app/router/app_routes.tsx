@@ -27,6 +27,7 @@ import {
   PaymentMethodReorderScreen,
   PendingAuthorizationsScreen,
   PointsRuleScreen,
+  ProjectManagementScreen,
   QrLoginAuthorizeScreen,
   RechargeRuleManagementScreen,
   ReservationDetailScreen,
@@ -220,6 +221,11 @@ export const appRoutes: RouteObject[] = [
     element: <ReservationDetailScreen />,
   }),
   guardedRoute({ id: 'paymentConfig', path: RouteNames.paymentConfig, element: <PaymentConfigScreen /> }),
+  guardedRoute({
+    id: 'projectManagement',
+    path: RouteNames.projectManagement,
+    element: <ProjectManagementScreen />,
+  }),
   guardedRoute({
     id: 'addEditPaymentMethod',
     path: RouteNames.addEditPaymentMethod,
