@@ -221,65 +221,61 @@ function ProjectCardView({
   const color = projectCategoryColor(card.colorIndex);
   const off = isOnSale ? '' : ` ${styles.offSale}`;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a link of its own, a button cannot
-    <div
-      role="button"
-      tabIndex={0}
-      className={`${styles.card}${off}`}
-      onClick={onOpen}
-      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
-    >
+    <article aria-label={project.name} className={`${styles.card}${off}`}>
       <span className={styles.cardBar} style={{ background: isOnSale ? color : 'var(--project-off-sale)' }} />
       <div className={styles.cardBody}>
-        <div className={styles.cardHeader}>
-          <span className={styles.cardName}>{project.name}</span>
-          {project.classify ? (
-            <span
-              className={styles.tag}
-              style={
-                isOnSale ? { color, background: `color-mix(in srgb, ${color} 10%, transparent)` } : undefined
-              }
-            >
-              {project.classify.classifyName}
+        <button type="button" className={styles.cardMain} onClick={onOpen}>
+          <span className={styles.cardHeader}>
+            <span className={styles.cardName}>{project.name}</span>
+            {project.classify ? (
+              <span
+                className={styles.tag}
+                style={
+                  isOnSale
+                    ? { color, background: `color-mix(in srgb, ${color} 10%, transparent)` }
+                    : undefined
+                }
+              >
+                {project.classify.classifyName}
+              </span>
+            ) : null}
+            <span className={isOnSale ? styles.badgeOn : styles.badgeOff}>
+              {isOnSale ? '在售' : '已下架'}
             </span>
-          ) : null}
-          <span className={isOnSale ? styles.badgeOn : styles.badgeOff}>{isOnSale ? '在售' : '已下架'}</span>
-        </div>
-        <p className={styles.subline}>{card.subline}</p>
-        <div className={styles.cells}>
-          <span className={styles.cell}>
-            <small>项目价格</small>
-            <b className={isOnSale ? styles.price : undefined}>{card.price}</b>
           </span>
-          <span className={styles.cell}>
-            <small>加钟</small>
-            <b>{card.addClock}</b>
+          <span className={styles.subline}>{card.subline}</span>
+          <span className={styles.cells}>
+            <span className={styles.cell}>
+              <small>项目价格</small>
+              <b className={isOnSale ? styles.price : undefined}>{card.price}</b>
+            </span>
+            <span className={styles.cell}>
+              <small>加钟</small>
+              <b>{card.addClock}</b>
+            </span>
+            <span className={styles.cell}>
+              <small>基本提成</small>
+              <b className={card.isCommissionMissing ? styles.warningText : undefined}>{card.commission}</b>
+            </span>
           </span>
-          <span className={styles.cell}>
-            <small>基本提成</small>
-            <b className={card.isCommissionMissing ? styles.warningText : undefined}>{card.commission}</b>
-          </span>
-        </div>
+        </button>
         {card.showsWarning ? (
           <div className={styles.warning}>
             <span>! 没配提成，技师做完这单拿不到钱</span>
-            <button
-              type="button"
-              className={styles.link}
-              onClick={(event) => {
-                event.stopPropagation();
-                onConfigure();
-              }}
-            >
+            <button type="button" className={styles.link} onClick={onConfigure}>
               去配置 ›
             </button>
           </div>
         ) : null}
-        <div className={card.isFooterEmpty ? `${styles.footer} ${styles.footerEmpty}` : styles.footer}>
+        <button
+          type="button"
+          className={card.isFooterEmpty ? `${styles.footer} ${styles.footerEmpty}` : styles.footer}
+          onClick={onOpen}
+        >
           <span>{card.footer}</span>
           <ChevronRightIcon size={16} color={AppColors.grey500} />
-        </div>
+        </button>
       </div>
-    </div>
+    </article>
   );
 }
