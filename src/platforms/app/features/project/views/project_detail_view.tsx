@@ -100,7 +100,9 @@ export function ProjectDetailView({ project }: { readonly project: Project }): R
         </button>
       }
     >
-      <div className={styles.listColumn}>
+      {/* Focusable, so the page scrolls from the keyboard too: it holds no control of its own. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the read-only page is scrolled by its content */}
+      <section className={styles.listColumn} tabIndex={0} aria-label="项目详情">
         <section className={isOnSale ? styles.card : `${styles.card} ${styles.offSale}`}>
           <span
             className={styles.cardBar}
@@ -142,7 +144,7 @@ export function ProjectDetailView({ project }: { readonly project: Project }): R
         <DetailSection title="提成" rows={detail.commissionRows} />
         <DetailSection title="规则" rows={detail.ruleRows} />
         <DetailSection title="关联" rows={detail.relationRows} />
-      </div>
+      </section>
     </AppBarPage>
   );
 }
