@@ -30,7 +30,7 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
 const ownerTiles: [string, string[]][] = [
   ['会员管理', ['会员管理', '会员等级', '消费记录', '积分规则', '充值方案', '会员卡类型']],
   ['员工管理', ['角色管理']],
-  ['基础设置', ['房间管理']],
+  ['基础设置', ['房间管理', '项目管理']],
   ['系统设置', ['基础设置', '支付配置', '待我授权']],
 ];
 const noPermission = (page: Page) => hub(page).getByText('你的角色没有管理权限');
@@ -42,7 +42,7 @@ describe('the management tab', () => {
       who: 'owner-hand-tag-mode',
       userId: 1,
       prepare: () => app.hooks.changeStoreRules({ changes: { operationMode: 2 } }),
-      expected: [ownerTiles[0]!, ownerTiles[1]!, ['基础设置', ['房间管理', '手牌管理']], ownerTiles[3]!] as [
+      expected: [ownerTiles[0]!, ownerTiles[1]!, ['基础设置', ['房间管理', '手牌管理', '项目管理']], ownerTiles[3]!] as [
         string,
         string[],
       ][],
@@ -100,7 +100,7 @@ describe('the management tab', () => {
         expect(await layout(page)).toEqual([
           ['会员管理', ['会员管理']],
           ['员工管理', ['角色管理']],
-          ['基础设置', ['房间管理']],
+          ['基础设置', ['房间管理', '项目管理']],
         ]),
       { timeout: 10_000 },
     );
