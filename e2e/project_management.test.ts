@@ -99,6 +99,8 @@ describe('project form', () => {
 
       await page.getByRole('button', { name: /^基本提成/ }).tap();
       await page.getByRole('textbox', { name: '轮钟提成' }).fill('20');
+      await expect.poll(() => page.getByRole('textbox', { name: '选钟提成' }).inputValue()).toBe('20');
+      await shot(page, `commission-${kind}`);
       await page.getByRole('button', { name: '保存', exact: true }).last().tap();
       await page.getByText('¥20.00').waitFor();
 
@@ -108,6 +110,7 @@ describe('project form', () => {
       await grid.first().waitFor();
       await grid.nth(0).tap();
       await grid.nth(1).tap();
+      await shot(page, `selector-${kind}`);
       await page.getByRole('button', { name: '确定(2)' }).tap();
       await page.getByText('已关联2位技师').waitFor();
       await shot(page, `add-filled-${kind}`);

@@ -43,6 +43,8 @@ export function AddProjectView({ project }: { readonly project: Project | null }
   const container = useProviderContainer();
   const classifies = useProvider(projectClassifyProvider);
   const [form] = useState(() => new ProjectFormHolder(projectFormPortsOf(container), project));
+  // A tap on the ring's mask lets the user work while the load goes on.
+  const [isMaskDismissed, setMaskDismissed] = useState(false);
   useChangeNotifier(form);
   const pop = usePagePop();
 
@@ -134,10 +136,15 @@ export function AddProjectView({ project }: { readonly project: Project | null }
       }
     >
       <div className={styles.formColumn}>
-        {form.isLoadingData ? (
-          <div className={styles.loadingMask}>
+        {form.isLoadingData && !isMaskDismissed ? (
+          <button
+            type="button"
+            aria-label="加载中"
+            className={styles.loadingMask}
+            onClick={() => setMaskDismissed(true)}
+          >
             <SpinLoading color="primary" />
-          </div>
+          </button>
         ) : null}
         <section className={styles.block}>
           <ImageUploadWidget
