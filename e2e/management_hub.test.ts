@@ -42,10 +42,12 @@ describe('the management tab', () => {
       who: 'owner-hand-tag-mode',
       userId: 1,
       prepare: () => app.hooks.changeStoreRules({ changes: { operationMode: 2 } }),
-      expected: [ownerTiles[0]!, ownerTiles[1]!, ['基础设置', ['房间管理', '手牌管理', '项目管理']], ownerTiles[3]!] as [
-        string,
-        string[],
-      ][],
+      expected: [
+        ownerTiles[0]!,
+        ownerTiles[1]!,
+        ['基础设置', ['房间管理', '手牌管理', '项目管理']],
+        ownerTiles[3]!,
+      ] as [string, string[]][],
     },
     {
       who: 'cashier',
