@@ -242,3 +242,48 @@ describe('sensitive values', () => {
     expect(stored().name).toBe('李娜娜');
   });
 });
+
+describe('project bindings', () => {
+  const catalogCall = async (method: string, path: string, body?: unknown) =>
+    call(sim.url, method, path, { service: 'catalog', token: await tokenOf(owner), body });
+
+  it('binds technicians to a project created after the seed and counts them with every project of the store', async () => {
+    const seeded = (await catalogCall('GET', '/projects/1')).body as Record;
+    const created = await catalogCall('POST', '/projects', { ...seeded, id: 0, name: '新项目' });
+    const projectId = created.body as number;
+    const put = await staffCall(owner, 'PUT', `/technicians/projectSkills/${projectId}`, {
+      technicians: [
+        { technicianId: 1, skillType: 1 },
+        { technicianId: 2, skillType: 2 },
+      ],
+    });
+    const bindings = (await staffCall(owner, 'GET', `/technicians/projectSkills/${projectId}`)).body;
+    const counts = (await staffCall(owner, 'GET', '/technicians/projectSkillCounts')).body as Record[];
+    const projects = ((await catalogCall('GET', '/projects')).body as Record[]).map((p) => p.id);
+
+    expect(put.status).toBe(204);
+    expect(bindings).toEqual([
+      { technicianId: 1, skillType: 1 },
+      { technicianId: 2, skillType: 2 },
+    ]);
+    expect(counts.map((row) => row.projectId)).toEqual(projects);
+    expect(counts.find((row) => row.projectId === projectId)?.technicianCount).toBe(2);
+  });
+
+  it('answers 404 for a project the store does not have', async () => {
+    const put = await staffCall(owner, 'PUT', '/technicians/projectSkills/99999', { technicians: [] });
+    expect(put.status).toBe(404);
+  });
+
+  it('names each technician kind after the main category it serves, so a category finds its technicians', async () => {
+    const technicians = (await staffCall(owner, 'GET', '/technicians')).body as Record[];
+    const categories = ((await catalogCall('GET', '/projectCategory/')).body as Record[]).filter(
+      (c) => c.classifyType === 1,
+    );
+    const kinds = new Set(technicians.map((t) => t.type as string));
+    for (const name of ['足疗', '按摩推拿', 'SPA护理']) {
+      expect(categories.map((c) => c.classifyName)).toContain(name);
+      expect([...kinds].some((kind) => kind.includes(name))).toBe(true);
+    }
+  });
+});

@@ -3,7 +3,7 @@ import { listPage, pathId } from '../../http/route_params';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody, type SimRequest } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
-import { demoSkillProjects, findSkillProject } from '../../store/demo/demo_skill_projects';
+import { findSkillProject } from '../../store/demo/demo_skill_projects';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import {
   type SimStaffBook,
@@ -306,7 +306,7 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
     requireFloorStaff(call);
     const employed = staffFloorOf(call).book.technicians.filter((t) => t.status === 1);
     return json(
-      demoSkillProjects.map((project) => ({
+      call.state.catalog.projects(call.session.storeId).map((project) => ({
         projectId: project.id,
         technicianCount: employed.filter((t) => t.skills.some((skill) => skill.skillId === project.id))
           .length,
@@ -325,7 +325,9 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
   }),
   route('PUT', '/technicians/projectSkills/:projectId', (call) => {
     const projectId = pathId(call.params.projectId, '项目');
-    if (!findSkillProject(projectId)) throw new SimProblem(404, { detail: `项目不存在: ${projectId}` });
+    if (!call.state.catalog.findProject(call.session.storeId, projectId)) {
+      throw new SimProblem(404, { detail: `项目不存在: ${projectId}` });
+    }
     const floor = staffFloorOf(call);
     const { technicians } = parseBody(projectSkillsBody, call.request);
     for (const binding of technicians) floor.technician(binding.technicianId);

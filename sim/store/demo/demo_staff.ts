@@ -64,14 +64,15 @@ interface TechnicianRow {
   readonly userId?: number;
 }
 
+// A technician's kind names the main category of the projects it performs, so pickers match it to a category.
 const typeOfPosition: Readonly<Record<number, string>> = {
-  1: '足疗',
-  2: '按摩',
-  3: 'SPA',
-  4: '采耳',
-  5: '修脚',
-  11: '足疗',
-  12: '按摩',
+  1: '足疗技师',
+  2: '按摩推拿技师',
+  3: 'SPA护理技师',
+  4: '附加项目采耳技师',
+  5: '附加项目修脚技师',
+  11: '足疗技师',
+  12: '按摩推拿技师',
 };
 
 const flagshipRows: readonly TechnicianRow[] = [

@@ -264,15 +264,33 @@ describe('ProjectProvider writes', () => {
     expect(toasts.texts()).toEqual(['保存失败']);
   });
 
-  it('sends nothing for a sale-status change of a project not in the list', async () => {
-    await holder.loadProjects();
-    await sim.clearReceived();
+  it('sends the sale status of a project missing from the list and leaves the list alone', async () => {
     notifications = 0;
 
-    await holder.updateProjectSaleStatus(404, SaleStatus.soldOut);
+    await holder.updateProjectSaleStatus(12, SaleStatus.soldOut);
 
-    expect(notifications).toBe(0);
-    expect(await requests()).toEqual([]);
+    const [batch] = await requests('POST', '/projects/batchUpdateStatus');
+    expect(batch?.body).toEqual({ projectsIds: [12], saleStatus: 1 });
+    expect((await holder.fetchProjectDetail(12)).saleStatus).toBe(SaleStatus.soldOut);
+    expect([holder.projects, notifications]).toEqual([[], 0]);
+    expect(toasts.texts()).toEqual(['项目状态更新成功']);
+  });
+
+  it('hands on the refusal of a sale status for a project missing from the list', async () => {
+    await sim.failNext({
+      method: 'POST',
+      path: '/projects/batchUpdateStatus',
+      status: 500,
+      body: { detail: '保存失败' },
+    });
+
+    const failure = await holder
+      .updateProjectSaleStatus(12, SaleStatus.soldOut)
+      .catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(holder.projects).toEqual([]);
+    expect(toasts.texts()).toEqual(['保存失败']);
   });
 
   it('removes a deleted project, and keeps it with a toast when the backend refuses', async () => {

@@ -206,26 +206,30 @@ export class ProjectProvider extends BaseProvider {
     }
   }
 
-  /** Shows the new status at once and puts the entry back when the backend refuses; the error is rethrown. */
+  /**
+   * Shows the new status at once and puts the entry back when the backend refuses; the error is rethrown.
+   * A project missing from the list (a detail opened before a reload) is still sent: the caller shows the
+   * status as saved.
+   */
   async updateProjectSaleStatus(projectId: number, saleStatus: SaleStatus): Promise<void> {
     if (this.#isDisposed) return;
     const index = this.#projects.findIndex((project) => project.id === projectId);
     const previous = this.#projects[index];
-    if (previous === undefined) return;
-    this.notifyListeners();
-    this.#projects = this.#projects.with(index, projectCopy(previous, { saleStatus }));
-    this.notifyListeners();
+    if (previous !== undefined) {
+      this.#projects = this.#projects.with(index, projectCopy(previous, { saleStatus }));
+      this.notifyListeners();
+    }
     try {
       await this.projectService.updateProjectStatus(projectId, saleStatus);
       this.bus.emit(new ShowToastEvent('项目状态更新成功'));
     } catch (error) {
       // A load may have replaced the list meanwhile: the entry is found again by id.
       const at = this.#projects.findIndex((project) => project.id === projectId);
-      if (at >= 0) this.#projects = this.#projects.with(at, previous);
+      if (previous !== undefined && at >= 0) this.#projects = this.#projects.with(at, previous);
       this.bus.emit(new ShowToastEvent(extractErrorMessage(error, '状态更新失败')));
       throw error;
     } finally {
-      this.notifyListeners();
+      if (previous !== undefined) this.notifyListeners();
     }
   }
 

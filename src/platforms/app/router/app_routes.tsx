@@ -31,6 +31,7 @@ import {
   PendingAuthorizationsScreen,
   PointsRuleScreen,
   ProductManagementScreen,
+  ProjectManagementScreen,
   QrLoginAuthorizeScreen,
   RechargeRuleManagementScreen,
   ReservationDetailScreen,
@@ -258,6 +259,11 @@ export const appRoutes: RouteObject[] = [
     element: <ReservationDetailScreen />,
   }),
   guardedRoute({ id: 'paymentConfig', path: RouteNames.paymentConfig, element: <PaymentConfigScreen /> }),
+  guardedRoute({
+    id: 'projectManagement',
+    path: RouteNames.projectManagement,
+    element: <ProjectManagementScreen />,
+  }),
   guardedRoute({
     id: 'addEditPaymentMethod',
     path: RouteNames.addEditPaymentMethod,

@@ -153,6 +153,11 @@ export const ReservationDetailScreen = lazyScreen(() =>
     (m) => m.ReservationDetailRoute,
   ),
 );
+export const ProjectManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/project/views/project_management_view').then(
+    (m) => m.ProjectManagementView,
+  ),
+);
 export const PaymentConfigScreen = lazyScreen(() =>
   import('@/platforms/app/features/management/payment/payment_config_view').then((m) => m.PaymentConfigView),
 );

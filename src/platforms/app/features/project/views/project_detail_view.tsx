@@ -1,0 +1,172 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useChangeNotifier } from '@/core/providers/use_change_notifier';
+import { useProvider } from '@/core/providers/use_provider';
+import type { Project } from '@/models/project/project';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { permissionProvider } from '@/providers/permission/permission_provider';
+import { projectProvider } from '@/providers/product/catalog_providers';
+import {
+  type DetailRow,
+  type ProjectDetailAction,
+  ProjectDetailHolder,
+} from '@/providers/project/project_detail_holder';
+import { technicianServiceProvider } from '@/services/staff/staff_service_providers';
+import { AppColors } from '@/theme/app_colors';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import {
+  PickListFrame,
+  PickListRow,
+  pickListClassName,
+  showPickListSheet,
+} from '@/widgets/sheets/pick_list_sheet';
+import { useBackKeyHold } from '@/widgets/use_back_key_hold';
+import '@/theme/project_colors';
+import { AddProjectView } from './add_project_view';
+import styles from './project_views.module.css';
+
+const confirmDelete = (name: string) =>
+  CustomConfirmDialog.show({
+    title: '确认删除',
+    content: `确定要删除「${name}」吗？`,
+    note: '删除后收银台就点不到这个项目了，已产生的消费记录不受影响',
+    confirmText: '删除',
+    confirmColor: AppColors.danger,
+    cancelText: '取消',
+  });
+
+/** One project read-only; it closes with whether anything changed, however it is left. */
+export function ProjectDetailView({ project }: { readonly project: Project }): ReactNode {
+  const container = useProviderContainer();
+  useProvider(projectProvider);
+  const [detail] = useState(
+    () =>
+      new ProjectDetailHolder(
+        {
+          projects: container.read(projectProvider),
+          technicians: container.read(technicianServiceProvider),
+          hasAnyPermission: (rights) => container.read(permissionProvider).hasAnyPermission(rights),
+        },
+        project,
+      ),
+  );
+  useChangeNotifier(detail);
+  const pop = usePagePop();
+  const leave = () => pop(detail.changed);
+  useBackKeyHold(true, leave);
+
+  useEffect(() => {
+    void detail.loadTechnicianCount();
+    return () => detail.close();
+  }, [detail]);
+
+  const edit = () =>
+    void detail.edit((shown) => pushPage<boolean>('编辑项目', <AddProjectView project={shown} />));
+
+  const run = async (action: ProjectDetailAction) => {
+    if (action === 'edit') edit();
+    else if (action === 'toggleSale') await detail.toggleSaleStatus();
+    else if (await detail.delete(confirmDelete)) pop(true);
+  };
+
+  const showActions = async () => {
+    const chosen = await showPickListSheet<ProjectDetailAction>((close) => (
+      <PickListFrame title="项目操作" onClose={() => close(null)}>
+        <ul className={pickListClassName}>
+          {detail.actions.map(([action, label]) => (
+            <PickListRow key={action} title={label} isFaded={false} onPick={() => close(action)} />
+          ))}
+        </ul>
+      </PickListFrame>
+    ));
+    if (chosen) await run(chosen);
+  };
+
+  const shown = detail.project;
+  const isOnSale = detail.isOnSale;
+  return (
+    <AppBarPage
+      title={shown.name}
+      onBack={leave}
+      actions={
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="更多操作"
+          onClick={() => void showActions()}
+        >
+          ⋯
+        </button>
+      }
+    >
+      {/* Focusable, so the page scrolls from the keyboard too: it holds no control of its own. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the read-only page is scrolled by its content */}
+      <section className={styles.listColumn} tabIndex={0} aria-label="项目详情">
+        <section className={isOnSale ? styles.card : `${styles.card} ${styles.offSale}`}>
+          <span
+            className={styles.cardBar}
+            style={{ background: isOnSale ? AppColors.themePrimary : 'var(--project-off-sale)' }}
+          />
+          <div className={styles.cardBody}>
+            <div className={styles.cardHeader}>
+              <span className={styles.cardName}>{shown.name}</span>
+              {detail.categoryTag ? <span className={styles.tag}>{detail.categoryTag}</span> : null}
+              <span className={isOnSale ? styles.badgeOn : styles.badgeOff}>
+                {isOnSale ? '在售' : '已下架'}
+              </span>
+            </div>
+            {shown.pinyin !== '' ? <p className={styles.subline}>拼音码 {shown.pinyin}</p> : null}
+            <div className={styles.cells}>
+              <span className={styles.cell}>
+                <small>项目价格</small>
+                <b className={styles.price}>{detail.priceText}</b>
+              </span>
+              <span className={styles.cell}>
+                <small>服务时长</small>
+                <b>{detail.durationText}</b>
+              </span>
+              <span className={styles.cell}>
+                <small>加钟</small>
+                <b>{detail.addClockCell}</b>
+              </span>
+            </div>
+            {detail.showsWarning ? (
+              <div className={styles.warning}>
+                <span>! 没配提成，技师做完这单拿不到钱</span>
+                <button type="button" className={styles.link} onClick={edit}>
+                  去配置 ›
+                </button>
+              </div>
+            ) : null}
+          </div>
+        </section>
+        <DetailSection title="提成" rows={detail.commissionRows} />
+        <DetailSection title="规则" rows={detail.ruleRows} />
+        <DetailSection title="关联" rows={detail.relationRows} />
+      </section>
+    </AppBarPage>
+  );
+}
+
+function DetailSection({
+  title,
+  rows,
+}: {
+  readonly title: string;
+  readonly rows: readonly DetailRow[];
+}): ReactNode {
+  return (
+    <section className={styles.section} aria-label={title}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      <div className={styles.block}>
+        {rows.map((row) => (
+          <div key={row.label} className={styles.row}>
+            <span>{row.label}</span>
+            <span className={row.isPresent ? styles.valueStrong : styles.valueSoft}>{row.value}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
