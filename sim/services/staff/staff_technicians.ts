@@ -3,7 +3,6 @@ import { listPage, pathId } from '../../http/route_params';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody, type SimRequest } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
-import { findSkillProject } from '../../store/demo/demo_skill_projects';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import {
   type SimStaffBook,
