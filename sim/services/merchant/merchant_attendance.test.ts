@@ -109,8 +109,8 @@ describe("a person's own attendance", () => {
         { ssid: 'YueZu-Staff', bssid: 'a4:5e:60:1c:22:01' },
         { ssid: 'YueZu-5G', bssid: null },
       ],
-      shiftName: '早班',
-      onDutyTime: '10:00:00',
+      shiftName: '楼面早班',
+      onDutyTime: '09:00:00',
     });
     // 201 is his employee id, not the id he signs in with.
     const other = await asCashier('GET', '/attendance/today?staffId=201&staffType=1');

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { PerfPeriod } from '@/models/report/perf_period';
 import { unsettledConsumptionProvider } from '@/providers/consumption/unsettled/unsettled_consumption_provider';
 import { unsettledPeriodProvider } from '@/providers/consumption/unsettled/unsettled_period_provider';
@@ -23,8 +24,20 @@ const windowsAsked = async () =>
   (await sim.received()).filter((request) => request.path === '/Stores/businessDays/window');
 const itemsPath = '/app/consumption/unsettledItems';
 
+function beginBusinessDayHoursAgo(hours: number): void {
+  const rules = sim.server.state.merchant.storeRules;
+  const cutoff = DateTime.now().setZone('Asia/Shanghai').minus({ hours }).toFormat('HH:mm:ss');
+  rules.set(1, { ...rules.get(1), closingTime: cutoff });
+}
+
 describe('the unsettled lines of a period', () => {
   it('asks today with one window, another period with that period’s and today’s at once', async () => {
+    // The seeded lines were ordered in the last hours: a business day that began long ago holds them all,
+    // whatever the hour against the store's usual cut-off.
+    await loaded();
+    beginBusinessDayHoursAgo(20);
+    await sim.clearReceived();
+    await watched.reopenAs({});
     const today = await loaded();
     expect(today.status === 'data' && today.value.result.items.length).toBeGreaterThan(20);
     expect(await windowsAsked()).toHaveLength(1);
