@@ -15,8 +15,8 @@ declare global {
  * Every page of a context writes down each toast it shows, from its first frame on. A toast lasts 2.5 s and
  * the next one replaces it, so a test that looked for it on the screen could look too late on a busy machine.
  */
-export function recordToasts(context: BrowserContext): Promise<void> {
-  return context.addInitScript(() => {
+export async function recordToasts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
     const seen: SeenToast[] = [];
     window.__seenToasts = seen;
     const shown = new WeakMap<Element, string>();
