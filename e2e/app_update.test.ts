@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { holdReplies } from './support/held_replies';
 import { storeLoginBeforeStart } from './support/page_seed';
 
 const app = setupServedApp();
@@ -65,7 +66,7 @@ describe('update check and dialog', () => {
 
   it('shows the download as it runs, then saves the verified installer through the browser', async () => {
     const page = await startWithPublishedUpdate();
-    await app.hooks.failNext({ method: 'GET', path: '/downloads/orsilo-1.7.0-60.apk', delayMs: 1500 });
+    const answerInstaller = await holdReplies(page, 'GET', '/downloads/orsilo-1.7.0-60.apk');
     const downloaded = page.waitForEvent('download');
 
     await dialog(page).getByRole('button', { name: '立即更新' }).tap();
@@ -76,6 +77,7 @@ describe('update check and dialog', () => {
     await expect(dialog(page).getByRole('button', { name: '下载中…' }).isDisabled()).resolves.toBe(true);
     expect(await dialog(page).getByRole('button', { name: '以后再说' }).count()).toBe(0);
     await screenshot(page, 'update-dialog-downloading-phone');
+    await answerInstaller();
     const download = await downloaded;
 
     expect(download.suggestedFilename()).toBe('update-1.7.0-60.apk');

@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import type { SessionRequest } from '../sim/hooks_client';
 import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { holdReplies } from './support/held_replies';
 import { openRoom, signedInOnRoomList } from './support/room_detail_pages';
 import { runBuilds } from './support/shared_builds';
+import { toastSeen } from './support/toasts';
 
 // The bill of a room on the phone: its rows, the buttons of an expanded row and the flows they start,
 // against the sim, in the room detail screen.
@@ -187,7 +189,7 @@ describe('the bill of a room', () => {
         await sheet.getByLabel('授权人密码').fill(demoPassword);
         await sheet.getByRole('button', { name: '确认授权' }).tap();
       }
-      await page.getByText(toast).waitFor();
+      await toastSeen(page, toast);
       const sent = (await app.hooks.received()).find((request) => request.path.endsWith(path));
       const token = sent?.body as { authCode?: string; authorizationCode?: string };
       expect(token.authCode ?? token.authorizationCode).toMatch(/^at_/);
@@ -197,8 +199,8 @@ describe('the bill of a room', () => {
 
 describe('the project sheets of a bill line', () => {
   it('opens 更换项目 on the projects after 客人加钟 was closed while they were still coming', async () => {
-    await app.hooks.failNext({ method: 'GET', path: '/projects', delayMs: 1500 });
     const page = await signedIn();
+    const answerProjects = await holdReplies(page, 'GET', '/projects');
     await openRoom(page, '201');
     await rowOf(page, '中式推拿').tap();
     await page.getByRole('button', { name: '加钟', exact: true }).tap();
@@ -206,6 +208,7 @@ describe('the project sheets of a bill line', () => {
     await addClock.getByText('正在加载项目…').waitFor();
     await addClock.getByRole('button', { name: '关闭' }).tap();
     await addClock.waitFor({ state: 'detached' });
+    await answerProjects();
     // The held-back list is in once the commissions are asked for.
     await expect
       .poll(async () =>

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { openSignedIn } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -319,7 +320,7 @@ describe('the hand-tag board', () => {
     await shot(page, 'tag-open-confirm-phone');
     await confirm.getByRole('button', { name: '确认开牌' }).tap();
 
-    await page.getByText('开牌成功').waitFor();
+    await toastSeen(page, '开牌成功');
     await expect.poll(() => card.getAttribute('data-tag-status')).toBe('inUse');
     await shot(page, 'tag-opened-phone');
   });
@@ -349,7 +350,7 @@ describe('the hand-tag board', () => {
     await shot(page, 'tag-open-sheet-phone');
     await open.getByRole('button', { name: '开牌', exact: true }).tap();
 
-    await page.getByText('开牌成功').waitFor();
+    await toastSeen(page, '开牌成功');
     const card = tagCards(page).and(page.locator(`[aria-label^="手牌${tagNo.trim()} "]`));
     await expect.poll(() => card.getAttribute('data-tag-status')).toBe('inUse');
   });

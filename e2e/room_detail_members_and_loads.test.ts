@@ -11,6 +11,7 @@ import {
   roomRows,
   setupRoomDetailSite,
 } from './support/room_detail_steps';
+import { toastSeen } from './support/toasts';
 
 // The room detail's note, its member sheet, a booked room's cancel and its failed loads.
 const { app, signedIn, writes } = setupRoomDetailSite();
@@ -92,7 +93,7 @@ describe('a booked room', () => {
     await bodyOf(page, 'booked');
     await page.getByRole('button', { name: '取消预约' }).tap();
     await confirmIn(page, '取消预约', '确认取消');
-    await page.getByText('预约已取消').waitFor();
+    await toastSeen(page, '预约已取消');
     await bodyOf(page, 'idle');
     const cancels = (await app.hooks.received()).filter((request) => request.path === '/booking/801/cancel');
     expect(cancels.map((request) => [request.method, request.query])).toEqual([['PUT', {}]]);

@@ -15,6 +15,7 @@ import { expectAccessible, expectAccessibleIfChanged } from './accessibility';
 import { chromiumOptions } from './chromium';
 import { untilSettled } from './settled';
 import { recordingTimings, timed } from './timings';
+import { recordToasts } from './toasts';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
 export const tabletViewport = { width: 1024, height: 768 } as const;
@@ -80,6 +81,7 @@ async function newDevicePageUntimed(browser: Browser, kind: DeviceKind, baseURL?
     timezoneId: 'Asia/Shanghai',
     baseURL,
   });
+  await recordToasts(context);
   return context.newPage();
 }
 

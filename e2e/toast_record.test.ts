@@ -1,0 +1,53 @@
+import { setupServedApp } from './support/browser';
+import { toastSeen } from './support/toasts';
+
+// A test's wait for a toast must not depend on looking while the toast is still there.
+const app = setupServedApp();
+
+describe('the toasts a page has shown', () => {
+  it('answers each wait with a toast of its own, after the toasts have gone and one replaced another', async () => {
+    const page = await app.newPage('phone');
+    await page.goto('/');
+    await page.locator('section[aria-label="登录"]').waitFor();
+    // One frame each: shown, its text replaced, gone, the first text again in a new toast, gone.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const frame = () => new Promise((next) => requestAnimationFrame(next));
+          const show = (text: string) => {
+            const toast = document.createElement('div');
+            toast.setAttribute('role', 'status');
+            toast.textContent = text;
+            document.body.append(toast);
+            return toast;
+          };
+          void (async () => {
+            const first = show('退单成功');
+            await frame();
+            first.textContent = '授权成功';
+            await frame();
+            first.remove();
+            const again = show('退单成功');
+            await frame();
+            again.remove();
+            done();
+          })();
+        }),
+    );
+    expect(
+      await page
+        .getByRole('status')
+        .filter({ hasText: /退单成功|授权成功/ })
+        .count(),
+    ).toBe(0);
+
+    await toastSeen(page, '退单成功');
+    await toastSeen(page, '授权成功');
+    await toastSeen(page, '退单成功');
+    const untaken = await page.evaluate(
+      () =>
+        window.__seenToasts?.filter((toast) => /退单成功|授权成功/.test(toast.text) && !toast.taken).length,
+    );
+    expect(untaken).toBe(0);
+  });
+});
