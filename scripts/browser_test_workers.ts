@@ -1,10 +1,9 @@
 import { availableParallelism } from 'node:os';
 
 /**
- * How many browser test files run at once: `E2E_WORKERS` when set, else one per core this process may use,
- * at least 2 and at most 12. The files wait on their pages far more than they compute, so every core busy
- * still ends the phase soonest; a toast a test waits for is read from the page's own record of its toasts,
- * which a busy core cannot make it miss.
+ * How many browser test files run at once: `E2E_WORKERS` when set, else half the cores this process may use,
+ * at least 2 and at most 6. One file per core ran a run's files in 0.57 of the time four took on 8 cores, but
+ * with every core busy a test now and then missed a toast it waited for, so the cores keep headroom.
  */
 export function browserTestWorkers(
   configured = process.env.E2E_WORKERS,
@@ -17,5 +16,5 @@ export function browserTestWorkers(
     }
     return workers;
   }
-  return Math.min(12, Math.max(2, cores));
+  return Math.min(6, Math.max(2, Math.floor(cores / 2)));
 }
