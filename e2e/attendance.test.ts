@@ -22,7 +22,7 @@ async function myPunch(kind: DeviceKind, userId: number, storeId = 1): Promise<P
  * and a tap on the row checks again.
  */
 async function wifiRowReads(page: Page, text: string): Promise<void> {
-  const row = page.getByRole('button', { name: /门店 WiFi|正在检测网络/ });
+  const row = page.getByRole('button', { name: /门店的? WiFi|正在检测网络/ });
   await row.waitFor();
   if ((await row.textContent()) === '正在检测网络...') await row.tap();
   await page.getByRole('button', { name: text }).waitFor();
