@@ -131,7 +131,7 @@ export function AddProjectView({ project }: { readonly project: Project | null }
           disabled={form.isSaving}
           onClick={() => void save()}
         >
-          {form.isSaving ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : '保存'}
+          {form.isSaving ? <SpinLoading color="white" className={styles.saveSpinner} /> : '保存'}
         </button>
       }
     >
