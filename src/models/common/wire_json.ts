@@ -11,7 +11,7 @@ export interface WireKeyOptions {
   readonly writers?: Readonly<Record<string, (value: never) => unknown>>;
 }
 
-function isWireEnumMember(value: object): value is { readonly value: number } {
+export function isWireEnumMember(value: object): value is { readonly value: number } {
   return 'name' in value && 'label' in value && typeof (value as { value?: unknown }).value === 'number';
 }
 

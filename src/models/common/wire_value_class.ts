@@ -1,4 +1,5 @@
 import { initRecordFields, ValueRecord } from '@/models/common/value_record';
+import { isWireEnumMember } from '@/models/common/wire_json';
 
 // The base of wire records that are plain fields with value semantics: a class per record so that equality
 // also tells the records apart, its fields set once from a reader's output and frozen.
@@ -45,10 +46,11 @@ function valueJson(value: unknown): unknown {
   if (value instanceof ValueRecord && 'toJson' in value && typeof value.toJson === 'function') {
     return value.toJson();
   }
+  if (typeof value === 'object' && isWireEnumMember(value)) return value.value;
   return value;
 }
 
-/** Every key in the given order, an absent value as null, nested records as their own objects. */
+/** Every key in the given order, an absent value as null, nested records as their own objects, enum members as their wire value. */
 export function wireValueJson<F extends object>(
   record: F,
   names: readonly (keyof F & string)[],
