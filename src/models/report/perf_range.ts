@@ -13,8 +13,18 @@ export interface PerfRange extends EpochRange {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
-export function perfRangeOf(start: Date, end: Date, window: EpochRange): PerfRange {
+/** The calendar days from start to end, both counted. */
+export function dayCountOf(start: Date, end: Date): number {
   // Rounded: a day across a daylight-saving change is not 24 hours of the device's clock.
-  const dayCount = Math.round((end.getTime() - start.getTime()) / dayMs) + 1;
-  return Object.freeze({ start, end, startMs: window.startMs, endMs: window.endMs, dayCount });
+  return Math.round((end.getTime() - start.getTime()) / dayMs) + 1;
+}
+
+export function perfRangeOf(start: Date, end: Date, window: EpochRange): PerfRange {
+  return Object.freeze({
+    start,
+    end,
+    startMs: window.startMs,
+    endMs: window.endMs,
+    dayCount: dayCountOf(start, end),
+  });
 }

@@ -1,5 +1,5 @@
 import { PerfPeriod } from '@/models/report/perf_period';
-import { type PerfRange, perfRangeOf } from '@/models/report/perf_range';
+import { dayCountOf, type PerfRange, perfRangeOf } from '@/models/report/perf_range';
 import type { StoreConfigService } from '@/services/store/store_config_service';
 
 export interface PerfDates {
@@ -44,6 +44,26 @@ export class PerfRangeResolver {
       default:
         return { start: dateOf(year, month, day), end: dateOf(year, month, day) };
     }
+  }
+
+  /**
+   * The period a range is compared with: the month before for the two month periods (this month up to the
+   * same day, or that month's last when it is shorter), otherwise as many days just before the range.
+   */
+  static previousDatesOf(period: PerfPeriod, start: Date, end: Date): PerfDates {
+    const year = start.getFullYear();
+    const month = start.getMonth();
+    if (period === PerfPeriod.thisMonth || period === PerfPeriod.lastMonth) {
+      const lastOfMonthBefore = dateOf(year, month, 0).getDate();
+      const endDay =
+        period === PerfPeriod.thisMonth ? Math.min(end.getDate(), lastOfMonthBefore) : lastOfMonthBefore;
+      return { start: dateOf(year, month - 1, 1), end: dateOf(year, month - 1, endDay) };
+    }
+    const days = dayCountOf(start, end);
+    return {
+      start: dateOf(year, month, start.getDate() - days),
+      end: dateOf(end.getFullYear(), end.getMonth(), end.getDate() - days),
+    };
   }
 
   async resolve(start: Date, end: Date): Promise<PerfRange> {
