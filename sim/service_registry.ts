@@ -18,6 +18,7 @@ import { memberService } from './services/member/member';
 import { memberCardTemplatesBffService } from './services/member/member_card_templates_bff';
 import { memberCardService } from './services/member/member_cards';
 import { memberRecordService } from './services/member/member_records';
+import { memberSupervisionService } from './services/member/member_supervision';
 import { merchantService } from './services/merchant/merchant';
 import { merchantCardTemplateService } from './services/merchant/merchant_card_templates';
 import { merchantDiscountPlanService } from './services/merchant/merchant_discount_plans';
@@ -33,14 +34,17 @@ import { downloadsService } from './services/portal/downloads';
 import { legalPagesService } from './services/portal/legal_pages';
 import { portalService } from './services/portal/portal';
 import { uploadedImagesService } from './services/portal/uploaded_images';
+import { reportService } from './services/report/report';
 import { withWriteRights } from './services/rights/write_right_check';
 import { roomService } from './services/room/room';
 import { staffService } from './services/staff/staff';
+import { staffSupervisionService } from './services/staff/staff_supervision';
 import { tagRulesService } from './services/tag/tag_rules';
 import { tagSessionService } from './services/tag/tag_sessions';
 import { tagSetupService } from './services/tag/tag_setup';
 import { appConsumptionService } from './services/trade/app_consumption';
 import { tradeService } from './services/trade/trade';
+import { tradeSupervisionService } from './services/trade/trade_supervision';
 
 // One line per backend service module; requests find theirs by "X-Service".
 const services: readonly SimService[] = [
@@ -68,6 +72,10 @@ const services: readonly SimService[] = [
   memberCardService,
   memberCardTemplatesBffService,
   billingService,
+  reportService,
+  staffSupervisionService,
+  tradeSupervisionService,
+  memberSupervisionService,
   tagSessionService,
   tagSetupService,
   tagRulesService,

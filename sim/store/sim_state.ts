@@ -18,6 +18,7 @@ import { type SimMemberLevel, seedMemberLevels } from './demo/demo_member_levels
 import { type SimPaymentMethod, seedPaymentMethods } from './demo/demo_payment_methods';
 import { seedDemoProjectCommissions } from './demo/demo_project_commissions';
 import { seedDemoCatalog } from './demo/demo_projects';
+import { seedSupervisionLog } from './demo/demo_supervision';
 import {
   type SimDeletionBlocker,
   type SimStore,
@@ -44,6 +45,7 @@ import { QrLoginStore } from './qr_login_store';
 import { defaultSimLimits, type SimLimits } from './sim_limits';
 import { SmsCodeStore } from './sms_code_store';
 import type { SimStaffStore } from './staff_store';
+import { SimSupervisionLog } from './supervision_log';
 import { SimTagRuleStore } from './tag_rules_store';
 import { TokenStore } from './token_store';
 import { SimTradeStore } from './trade_store';
@@ -97,6 +99,8 @@ export class SimState {
   members!: SimMemberStore;
   /** The closed bills the billing service reads. */
   bills!: SimBillHistory;
+  /** What the supervision reports are computed from. */
+  supervision!: SimSupervisionLog;
   bookings!: SimBookingStore;
   /** The payment methods of each store, by store id. */
   paymentMethods!: Map<number, SimPaymentMethod[]>;
@@ -172,6 +176,7 @@ export class SimState {
     );
     const members = this.members;
     this.bills = new SimBillHistory(() => seedBillHistory(now(), memberRecordsView(members)));
+    this.supervision = new SimSupervisionLog(() => seedSupervisionLog(now()));
     this.bookings = new SimBookingStore(now, this.trade.venue);
     const storeIds = this.tenant.stores.map((store) => store.storeId);
     this.paymentMethods = seedPaymentMethods(storeIds);

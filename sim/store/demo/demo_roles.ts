@@ -86,6 +86,9 @@ const roleSeeds: readonly RoleSeed[] = [
       ...cardOperationPermissions,
       'merchant:query:*',
       'merchant:settings:staff_permission',
+      // The floor's own two supervision reports; the others are the owner's.
+      'merchant:supervision:clock_delay',
+      'merchant:supervision:bill_reversal',
     ],
     dataPermission: {
       refundDays: 30,
