@@ -1,0 +1,18 @@
+import { useProvider } from '@/core/providers/use_provider';
+import {
+  supervisionHitCountProvider,
+  supervisionHitText,
+} from '@/providers/supervision/supervision_hit_count_provider';
+import '@/theme/supervision_colours.css';
+import styles from './supervision_hit_badge.module.css';
+
+/** The hits of the permitted supervision reports, on the supervision entry of the home grid. */
+export function SupervisionHitBadge() {
+  const text = supervisionHitText(useProvider(supervisionHitCountProvider));
+  if (text === null) return null;
+  return (
+    <span className={styles.badge} aria-label={`运营监督 ${text} 项`}>
+      {text}
+    </span>
+  );
+}
