@@ -8,10 +8,15 @@ import styles from './supervision_hit_badge.module.css';
 
 /** The hits of the permitted supervision reports, on the supervision entry of the home grid. */
 export function SupervisionHitBadge() {
-  const text = supervisionHitText(useProvider(supervisionHitCountProvider));
+  return <SupervisionHitPill count={useProvider(supervisionHitCountProvider)} />;
+}
+
+/** Nothing at all without hits. */
+export function SupervisionHitPill({ count }: { readonly count: number }) {
+  const text = supervisionHitText(count);
   if (text === null) return null;
   return (
-    <span className={styles.badge} aria-label={`运营监督 ${text} 项`}>
+    <span className={styles.badge} role="status" aria-label={`运营监督 ${text} 项`}>
       {text}
     </span>
   );
