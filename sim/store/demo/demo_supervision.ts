@@ -122,6 +122,7 @@ const cashiers = [
 ] as const;
 const returnReasons = ['客人要求换人', '手法不合适', '客人临时有事', null] as const;
 const refundWays = ['现金', '微信', '支付宝'] as const;
+const rechargeAmounts = [500, 1000, 2000, 3000] as const;
 
 function pick<T>(random: () => number, list: readonly T[]): T {
   return list[Math.floor(random() * list.length)]!;
@@ -215,7 +216,7 @@ function seedStore(now: number, store: StoreSeed): SimSupervisionEvents {
     for (let count = random() < 0.35 ? 1 + (random() < 0.3 ? 1 : 0) : 0; count > 0; count -= 1) {
       const cashier = pick(random, cashiers);
       const type = random() < 0.75 ? 1 : 2;
-      const amount = type === 1 ? pick(random, projects).yuan : between(random, 5, 30) * 100;
+      const amount = type === 1 ? pick(random, projects).yuan : pick(random, rechargeAmounts);
       const occurredMs = at(1, 15);
       const first = pick(random, refundWays);
       const halves = random() < 0.3 ? splitCents(yuanToCents(amount), [1, 1]).map(centsToYuan) : null;
@@ -322,7 +323,7 @@ export function seedSupervisionLog(now: number): ReadonlyMap<number, SimSupervis
         volume: 1,
         seed: 1701,
         roomOrTag: (random) => ({
-          roomNo: String(between(random, 1, 3) * 100 + between(random, 1, 20)),
+          roomNo: `${between(random, 1, 3)}${String(between(random, 1, 20)).padStart(2, '0')}`,
           tagNo: null,
         }),
       }),

@@ -5,6 +5,7 @@ import { authSessionPort } from '@/core/session/auth_session_port';
 import { SessionPrefs } from '@/core/session/session_prefs';
 import { defaultRoleDataPermission } from '@/models/role/default_role_data_permission';
 import { SupervisionSettings } from '@/models/supervision/supervision_settings';
+import type { SupervisionTotals } from '@/models/supervision/supervision_totals';
 import { supervisionHitCountProvider } from '@/providers/supervision/supervision_hit_count_provider';
 import { supervisionRangeProvider } from '@/providers/supervision/supervision_range_provider';
 import type { SupervisionReportState } from '@/providers/supervision/supervision_report_notifier';
@@ -13,7 +14,6 @@ import {
   cardCashoutReportProvider,
   clockDelayReportProvider,
   itemChangeReportProvider,
-  type SupervisionReportProvider,
   SupervisionRetry,
 } from '@/providers/supervision/supervision_report_providers';
 import {
@@ -43,17 +43,10 @@ function watch(listenable: Listenable<unknown>): void {
   stops.push(container.listen(listenable, () => {}));
 }
 
-type AnyReport =
-  SupervisionReportProvider<unknown, never> | Listenable<SupervisionReportState<unknown, never>>;
-
 /** The report once it is no longer loading. */
-async function loaded(provider: AnyReport) {
-  await vi.waitFor(() =>
-    expect(
-      container.read(provider as Listenable<SupervisionReportState<unknown, never>>).value.status,
-    ).not.toBe('loading'),
-  );
-  return container.read(provider as Listenable<SupervisionReportState<unknown, never>>);
+async function loaded<C, R extends SupervisionTotals>(provider: Listenable<SupervisionReportState<C, R>>) {
+  await vi.waitFor(() => expect(container.read(provider).value.status).not.toBe('loading'));
+  return container.read(provider);
 }
 
 async function requestsTo(path: string): Promise<number> {
