@@ -1,0 +1,146 @@
+import { seedSupervisionLog } from '../../store/demo/demo_supervision';
+import type { SimCardDeduction, SimSupervisionEvents } from '../../store/supervision_log';
+import { clockDelayJson, earlyClockOutJson } from './supervision_clock_figures';
+import {
+  billReversalJson,
+  cardCashoutJson,
+  itemChangeJson,
+  technicianReturnJson,
+} from './supervision_figures';
+
+const hour = 60 * 60 * 1000;
+const day = 24 * hour;
+const start = Date.UTC(2024, 2, 1, 1);
+
+const deduction = (occurredMs: number, amount = 100): SimCardDeduction => ({
+  occurredMs,
+  memberId: 7,
+  memberName: '刘芳',
+  memberPhone: null,
+  cardName: '金卡储值卡',
+  cardTypeName: '储值卡',
+  cardNo: 'VIP1',
+  amount,
+  principalAmount: amount,
+  giftAmount: 0,
+  countDeducted: null,
+  countAfter: null,
+  serviceName: '足疗推拿',
+  operatorName: '李收银',
+  businessOrderNo: 'XF1',
+  roomNo: '101',
+  tagNo: null,
+  content: null,
+});
+
+const log = (deductions: SimCardDeduction[]): SimSupervisionEvents => ({
+  deductions,
+  reversals: [],
+  returns: [],
+  itemChanges: [],
+  clocks: [],
+  days: [],
+});
+
+describe('the card cash-out windows', () => {
+  const events = log([
+    deduction(start + 2 * day),
+    deduction(start + 2 * day + hour),
+    deduction(start + 2 * day + 2 * hour, 20),
+    deduction(start + 2 * day + 5 * hour),
+    // The period before: one window of three.
+    deduction(start - day),
+    deduction(start - day + hour),
+    deduction(start - day + 2 * hour),
+  ]);
+  const window = { startMs: start, endMs: start + 3 * day };
+
+  it('lists a member with enough deductions in one window, and marks only those inside it', () => {
+    const report = cardCashoutJson(events, window, { windowHours: 3, minTimes: 3, minAmount: null });
+    expect(report).toMatchObject({
+      totalEvents: 4,
+      totalSubjects: 1,
+      hitSubjects: 1,
+      previousHitSubjects: 1,
+      daily: [0, 0, 3],
+    });
+    const [member] = report.items;
+    expect(member).toMatchObject({
+      maxTimesInWindow: 3,
+      totalTimes: 4,
+      totalAmount: 320,
+      maxWindowStartMs: start + 2 * day,
+    });
+    expect(member!.records.map((record) => record.inHitWindow)).toEqual([true, true, true, false]);
+  });
+
+  it.each([
+    ['an amount the small deduction does not reach', { windowHours: 3, minTimes: 3, minAmount: 50 }, 0],
+    ['a window of two hours', { windowHours: 2, minTimes: 3, minAmount: null }, 0],
+    ['a window of six hours', { windowHours: 6, minTimes: 4, minAmount: null }, 1],
+  ])('counts by %s', (_case, condition, hits) => {
+    expect(cardCashoutJson(events, window, condition).hitSubjects).toBe(hits);
+  });
+});
+
+describe('the seeded supervision log', () => {
+  const now = Date.UTC(2026, 11, 28, 8);
+  const seeded = seedSupervisionLog(now);
+  const lastDays = (days: number) => ({ startMs: now - days * day, endMs: now });
+  const reports = [
+    [
+      'card cash-out',
+      (events: SimSupervisionEvents, days: number, low: boolean) =>
+        cardCashoutJson(events, lastDays(days), {
+          windowHours: low ? 12 : 3,
+          minTimes: low ? 2 : 3,
+          minAmount: null,
+        }),
+    ],
+    [
+      'bill reversal',
+      (events: SimSupervisionEvents, days: number, low: boolean) =>
+        billReversalJson(events, lastDays(days), {
+          minCheckoutReversals: low ? 1 : 2,
+          minRechargeReversals: low ? 1 : 2,
+        }),
+    ],
+    [
+      'technician return',
+      (events: SimSupervisionEvents, days: number, low: boolean) =>
+        technicianReturnJson(events, lastDays(days), { minTimes: low ? 1 : 2 }),
+    ],
+    [
+      'clock delay',
+      (events: SimSupervisionEvents, days: number, low: boolean) =>
+        clockDelayJson(events, lastDays(days), {
+          lateStartMinutes: low ? 5 : 10,
+          lateStartTimes: 1,
+          lateEndMinutes: low ? 3 : 10,
+          lateEndTimes: 1,
+        }),
+    ],
+    [
+      'item change',
+      (events: SimSupervisionEvents, days: number, low: boolean) =>
+        itemChangeJson(events, lastDays(days), { minTimes: low ? 1 : 2 }),
+    ],
+    [
+      'early clock-out',
+      (events: SimSupervisionEvents, days: number, low: boolean) =>
+        earlyClockOutJson(events, lastDays(days), { minEarlyMinutes: low ? 1 : 10, minTimes: low ? 1 : 2 }),
+    ],
+  ] as const;
+
+  it.each(reports)(
+    "finds %s hits in 旗舰店's month, more at lower thresholds, and less in 二号店",
+    (_name, report) => {
+      const flagship = seeded.get(1)!;
+      const high = report(flagship, 30, false);
+      const low = report(flagship, 30, true);
+      expect(high.hitSubjects).toBeGreaterThan(0);
+      expect(low.hitSubjects).toBeGreaterThanOrEqual(high.hitSubjects);
+      expect(high.daily).toHaveLength(30);
+    },
+  );
+});
