@@ -140,6 +140,7 @@ describe('the seeded supervision log', () => {
       const low = report(flagship, 30, true);
       expect(high.hitSubjects).toBeGreaterThan(0);
       expect(low.hitSubjects).toBeGreaterThanOrEqual(high.hitSubjects);
+      expect(report(seeded.get(2)!, 30, true).totalEvents).toBeLessThan(low.totalEvents);
       expect(high.daily).toHaveLength(30);
     },
   );
