@@ -6,6 +6,7 @@ import { SessionPrefs } from '@/core/session/session_prefs';
 import { defaultRoleDataPermission } from '@/models/role/default_role_data_permission';
 import { SupervisionSettings } from '@/models/supervision/supervision_settings';
 import type { SupervisionTotals } from '@/models/supervision/supervision_totals';
+import { runResumeReloads } from '@/providers/base/resume_reloads';
 import { supervisionHitCountProvider } from '@/providers/supervision/supervision_hit_count_provider';
 import { supervisionRangeProvider } from '@/providers/supervision/supervision_range_provider';
 import type { SupervisionReportState } from '@/providers/supervision/supervision_report_notifier';
@@ -152,7 +153,7 @@ describe('the supervision reports against the sim', () => {
     expect(state.value.status).toBe('data');
     const texts = await toasts.texts();
     toasts.stop();
-    expect(texts).toHaveLength(1);
+    expect(texts).toEqual(['报表服务繁忙']);
 
     await container.read(itemChangeReportProvider.notifier).refresh();
     expect(container.read(itemChangeReportProvider).snapshot).not.toBe(shown);
@@ -175,7 +176,7 @@ describe('the supervision reports against the sim', () => {
   it('reloads the period and every watched report when the app resumes', async () => {
     watch(billReversalReportProvider);
     const first = (await loaded(billReversalReportProvider)).snapshot!;
-    SupervisionRetry.reloadSupervisionReports(container);
+    runResumeReloads(container);
     // Loading again, with the last report still readable.
     expect(container.read(billReversalReportProvider)).toMatchObject({
       value: { status: 'loading' },
@@ -222,6 +223,9 @@ describe('the supervision settings holder', () => {
     expect(container.read(supervisionSettingsProvider)).toMatchObject({ value: { days: 1 } });
     await Promise.all([first, second]);
     expect(JSON.parse((await SessionPrefs.getString(supervisionSettingsKey))!).days).toBe(1);
+    await SessionPrefs.setString(supervisionSettingsKey, '{"days":1}');
+    await notifier.change((settings) => settings.copyWith({ days: -4 }));
+    expect(await SessionPrefs.getString(supervisionSettingsKey)).toBe('{"days":1}');
   });
 
   it('stores nothing while signed out', async () => {

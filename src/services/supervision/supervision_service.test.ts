@@ -106,6 +106,16 @@ describe('SupervisionService against the sim', () => {
     expect(atDefaults.daily.reduce((sum, count) => sum + count, 0)).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['a window over 92 days', { ...lastDays(93), minTimes: 1 }],
+    ['a threshold below its bound', { ...lastDays(7), minTimes: 0 }],
+    ['an end before the start', { startMs: 2_000, endMs: 1_000, minTimes: 1 }],
+  ])('is refused %s', async (_case, query) => {
+    await expect(new SupervisionService().getTechnicianReturns(query)).rejects.toMatchObject({
+      response: { status: 400 },
+    });
+  });
+
   it('fails a reply that is a JSON array', async () => {
     await sim.failNext({ method: 'GET', path: '/technicians/supervision/returns', status: 200, body: [] });
     await expect(
