@@ -107,11 +107,11 @@ describe('SupervisionService against the sim', () => {
   });
 
   it.each([
-    ['a window over 92 days', { ...lastDays(93), minTimes: 1 }],
-    ['a threshold below its bound', { ...lastDays(7), minTimes: 0 }],
-    ['an end before the start', { startMs: 2_000, endMs: 1_000, minTimes: 1 }],
+    ['a window over 92 days', () => ({ ...lastDays(93), minTimes: 1 })],
+    ['a threshold below its bound', () => ({ ...lastDays(7), minTimes: 0 })],
+    ['an end before the start', () => ({ startMs: 2_000, endMs: 1_000, minTimes: 1 })],
   ])('is refused %s', async (_case, query) => {
-    await expect(new SupervisionService().getTechnicianReturns(query)).rejects.toMatchObject({
+    await expect(new SupervisionService().getTechnicianReturns(query())).rejects.toMatchObject({
       response: { status: 400 },
     });
   });
