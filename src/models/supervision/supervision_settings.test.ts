@@ -82,7 +82,7 @@ describe('SupervisionSettings', () => {
     expect(first.hashCode()).toBe(second.hashCode());
     const none = SupervisionSettings.defaults;
     const zero = none.copyWith({
-      cardCashout: none.cardCashout.copyWith({ minAmount: 0 }) as CardCashoutCondition,
+      cardCashout: none.cardCashout.copyWith({ minAmount: 0 }),
     });
     expect(zero.equals(none)).toBe(false);
     expect(read(JSON.parse(JSON.stringify(first.toJson()))).equals(first)).toBe(true);

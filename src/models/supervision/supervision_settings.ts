@@ -187,12 +187,12 @@ export class SupervisionSettings extends wireValueClass<SettingsFields>(
   normalized(): SupervisionSettings {
     return new SupervisionSettings({
       days: clamp(this.days, 1, 90),
-      cardCashout: this.cardCashout.normalized() as CardCashoutCondition,
-      billReversal: this.billReversal.normalized() as BillReversalCondition,
-      technicianReturn: this.technicianReturn.normalized() as TechnicianReturnCondition,
-      clockDelay: this.clockDelay.normalized() as ClockDelayCondition,
-      itemChange: this.itemChange.normalized() as ItemChangeCondition,
-      earlyClockOut: this.earlyClockOut.normalized() as EarlyClockOutCondition,
+      cardCashout: this.cardCashout.normalized(),
+      billReversal: this.billReversal.normalized(),
+      technicianReturn: this.technicianReturn.normalized(),
+      clockDelay: this.clockDelay.normalized(),
+      itemChange: this.itemChange.normalized(),
+      earlyClockOut: this.earlyClockOut.normalized(),
     });
   }
 }

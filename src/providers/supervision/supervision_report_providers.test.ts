@@ -79,7 +79,7 @@ describe('the supervision reports against the sim', () => {
 
     await changeSettings((settings) =>
       settings.copyWith({
-        billReversal: settings.billReversal.copyWith({ minCheckoutReversals: 3 }) as never,
+        billReversal: settings.billReversal.copyWith({ minCheckoutReversals: 3 }),
       }),
     );
     await vi.waitFor(async () => expect(await requestsTo(paths.billReversal)).toBe(2));
