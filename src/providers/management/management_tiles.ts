@@ -1,4 +1,5 @@
 import { BusinessClock } from '@/core/time/business_clock';
+import { SupervisionReport } from '@/models/supervision/supervision_report';
 import { RouteNames } from '@/providers/navigation/route_names';
 
 /** The tile tints: `dark` and `primary` are the theme's colours, the others fixed. */
@@ -138,15 +139,15 @@ function tile(
 const settings = { settingsScoped: true } as const;
 const gated = (permission: string) => ({ permission });
 
-// The supervision reports, in their list's order; the first two are tinted red.
-const supervisionReports: readonly [string, string, TileIcon][] = [
-  ['会员防套现', 'merchant:supervision:card_cashout', 'shield'],
-  ['撤销账单', 'merchant:supervision:bill_reversal', 'undo'],
-  ['退技师', 'merchant:supervision:technician_return', 'personOff'],
-  ['延时上下钟', 'merchant:supervision:clock_delay', 'timer'],
-  ['换项目', 'merchant:supervision:item_change', 'swap'],
-  ['提前下钟', 'merchant:supervision:early_clock_out', 'clockOut'],
-];
+// The supervision reports' tiles, in the reports' order; the first two are tinted red.
+const supervisionTileIcons: Readonly<Record<SupervisionReport['name'], TileIcon>> = {
+  cardCashout: 'shield',
+  billReversal: 'undo',
+  technicianReturn: 'personOff',
+  clockDelay: 'timer',
+  itemChange: 'swap',
+  earlyClockOut: 'clockOut',
+};
 
 /** Every section and tile in order, before any filter; two tiles depend on the user and the store. */
 function allSections(access: HubAccess): readonly (readonly [string, readonly (ManagementTile | null)[]])[] {
@@ -201,10 +202,10 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
     [
       '运营监督',
       [
-        ...supervisionReports.map(([title, permission, icon], index) =>
+        ...SupervisionReport.values.map(({ name, title, permission }, index) =>
           tile(
             title,
-            icon,
+            supervisionTileIcons[name],
             index < 2 ? 'red' : 'dark',
             gated(permission),
             screen('SupervisionPage', () => ({ report: permission })),
