@@ -1,4 +1,6 @@
 import { plainCentsText } from 'money/cents_text';
+import { ReferenceType } from '@/models/catalog/reference_type';
+import { ShowDeviceType } from '@/models/catalog/show_device_type';
 import {
   effectiveCount,
   type PackageEntry,
@@ -10,8 +12,6 @@ import { PackageValidity } from '@/models/merchant/package_validity';
 import { PaymentMethod } from '@/models/merchant/payment_method';
 import type { ServicePackage } from '@/models/merchant/service_package';
 import { ServicePackageType } from '@/models/merchant/service_package_type';
-import { ReferenceType } from '@/models/catalog/reference_type';
-import { ShowDeviceType } from '@/models/catalog/show_device_type';
 
 export interface DetailRow {
   readonly label: string;

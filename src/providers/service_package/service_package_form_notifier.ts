@@ -335,7 +335,7 @@ export class ServicePackageFormNotifier extends StateNotifier<PackageFormState> 
     const min = which === 'end' && startDate !== null ? startDate : localDateTime(year - 1, 1, 1);
     const max = localDateTime(year + 5, 1, 1);
     const wanted = (which === 'start' ? startDate : endDate) ?? today;
-    const initial = wanted < min ? min : wanted > max ? max : wanted;
+    const initial = new Date(Math.min(Math.max(wanted.getTime(), min.getTime()), max.getTime()));
     return { min, max, initial };
   }
 
