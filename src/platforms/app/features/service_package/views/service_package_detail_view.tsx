@@ -182,6 +182,9 @@ export function ServicePackageDetailView({
           }
           data-package-tone={header.tone}
           aria-label="套餐概览"
+          // A page of text alone: the keyboard can still reach it to scroll.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the region is what a keyboard user scrolls
+          tabIndex={0}
         >
           <span className={packageCardStyles.strip} />
           <span className={packageCardStyles.body}>
