@@ -271,7 +271,8 @@ describe('the package screens', () => {
       const [created] = (await app.hooks.received()).filter(
         (request) => request.method === 'POST' && request.path === '/packages',
       );
-      expect((created?.body as { items: { groupName: string; itemId: number }[] }).items).toEqual([
+      const body = created?.body as { items: { groupName: string; itemId: number }[] } | undefined;
+      expect(body?.items).toEqual([
         expect.objectContaining({ groupName: '主项任选1', itemId: 1 }),
         expect.objectContaining({ groupName: '主项任选1', itemId: 2 }),
         expect.objectContaining({ groupName: '商品任选1', itemId: 101 }),

@@ -194,6 +194,16 @@ describe('the goods and commission services', () => {
     expect(typeof created.body).toBe('number');
     await call(sim.url, 'PUT', '/packages/402/status', { service: 'catalog', token, body: { status: 1 } });
     const sellable = await call(sim.url, 'GET', '/packages?sellableOnly=true', { service: 'catalog', token });
-    expect((sellable.body as { id: number }[]).map((pkg) => pkg.id)).toEqual([401, 404, 405, created.body]);
+    expect((sellable.body as { id: number }[]).map((pkg) => pkg.id)).toEqual([
+      401,
+      404,
+      405,
+      407,
+      408,
+      409,
+      410,
+      412,
+      created.body,
+    ]);
   });
 });

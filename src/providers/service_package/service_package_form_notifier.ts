@@ -17,6 +17,7 @@ import { ServicePackageRules } from '@/models/merchant/service_package_rules';
 import { PackageGroupType, ServicePackageType } from '@/models/merchant/service_package_type';
 import type { UserToasts } from '@/providers/base/user_toasts';
 import type { ServicePackageNotifier } from '@/providers/merchant/service_package_provider';
+import { leadingAmount } from '@/providers/product/add_edit_product_notifier';
 import {
   blockKey,
   buildItems,
@@ -29,7 +30,6 @@ import {
 } from '@/providers/service_package/package_form_content';
 import type { ServicePackageCommissionService } from '@/services/catalog/service_package_commission_service';
 import type { ImageUploadService } from '@/services/image/image_upload_service';
-import { localDateTime } from '@/utils/calendar_dates';
 
 export type PackageTextField = 'name' | 'code' | 'price' | 'commission';
 
@@ -39,11 +39,6 @@ const textLimits: Readonly<Record<PackageTextField, number>> = {
   price: 10,
   commission: 10,
 };
-
-/** The leading digits, one point and two decimals of what was typed, so an amount always reads. */
-export function leadingAmount(text: string): string {
-  return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
-}
 
 export interface PackageFormState {
   readonly texts: Readonly<Record<PackageTextField, string>>;
@@ -332,8 +327,8 @@ export class ServicePackageFormNotifier extends StateNotifier<PackageFormState> 
     const today = BusinessClock.todayInStore();
     const year = today.getFullYear();
     const { startDate, endDate } = this.state;
-    const min = which === 'end' && startDate !== null ? startDate : localDateTime(year - 1, 1, 1);
-    const max = localDateTime(year + 5, 1, 1);
+    const min = which === 'end' && startDate !== null ? startDate : new Date(year - 1, 0, 1);
+    const max = new Date(year + 5, 0, 1);
     const wanted = (which === 'start' ? startDate : endDate) ?? today;
     const initial = new Date(Math.min(Math.max(wanted.getTime(), min.getTime()), max.getTime()));
     return { min, max, initial };

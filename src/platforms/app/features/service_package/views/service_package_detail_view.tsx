@@ -25,6 +25,7 @@ import { ServicePackageDetailNotifier } from '@/providers/service_package/servic
 import { servicePackageCommissionServiceProvider } from '@/services/catalog/service_package_commission_service';
 import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import type { DetailBackKey } from '../../product/views/product_detail_view';
 import { MoreIcon } from '../../product/widgets/goods_icons';
 import { GoodsSheetFrame, showGoodsSheet } from '../../product/widgets/goods_sheet';
 import sheetStyles from '../../product/widgets/goods_sheet.module.css';
@@ -36,14 +37,6 @@ import {
 } from '../widgets/package_card';
 import { pushPackageForm } from './add_service_package_view';
 import styles from './service_package_detail_view.module.css';
-
-/**
- * The system back key asks the page to leave with its changed flag, so a status change reloads the list
- * however the page is left.
- */
-interface DetailBackKey {
-  leave: (() => void) | null;
-}
 
 /** Opens the detail; completes with whether anything was changed. */
 export function pushPackageDetail(pkg: ServicePackage): Promise<boolean | undefined> {
