@@ -1,4 +1,4 @@
-import { amountCents, centsToYuan, yuanToCents } from 'money/cents';
+import { centsToYuan, yuanToCents } from 'money/cents';
 import { plainCentsText, plainYuanText } from 'money/cents_text';
 import { shareCents } from 'money/share';
 import { ReferenceType } from '@/models/catalog/reference_type';
@@ -19,8 +19,25 @@ export function effectiveCount(value: number | null | undefined): number {
   return value != null && value >= 1 ? value : 1;
 }
 
+// Lines are immutable and the list prices every package on each rebuild: each line's cents are read once.
+const centsOfLine = new WeakMap<ServicePackageItem, number>();
+
+function lineCents(item: ServicePackageItem): number {
+  let cents = centsOfLine.get(item);
+  if (cents === undefined) {
+    cents = item.itemPrice === null ? 0 : yuanToCents(item.itemPrice);
+    centsOfLine.set(item, cents);
+  }
+  return cents;
+}
+
 export class PackageEntry {
-  constructor(readonly item: ServicePackageItem) {}
+  /** Whole cents of the line's price, 0 without one; worked out once, as the picks sort by it. */
+  readonly priceCents: number;
+
+  constructor(readonly item: ServicePackageItem) {
+    this.priceCents = lineCents(item);
+  }
 
   /** "60分钟" for a project with a duration, the unit for goods, else empty. */
   get unitText(): string {
@@ -28,10 +45,6 @@ export class PackageEntry {
       return this.item.itemDuration > 0 ? `${this.item.itemDuration}分钟` : '';
     }
     return this.item.itemUnit ?? '';
-  }
-
-  get priceCents(): number {
-    return this.item.itemPrice === null ? 0 : yuanToCents(this.item.itemPrice);
   }
 
   get minutes(): number {
@@ -105,7 +118,7 @@ export class PackagePricing {
       let scale = 0;
       for (const entry of sorted) {
         const quantity = effectiveCount(entry.item.quantity);
-        totalCents += amountCents(entry.item.itemPrice ?? 0, quantity);
+        totalCents += entry.priceCents * quantity;
         minutes += entry.minutes * quantity;
         scale += quantity;
       }
