@@ -6,7 +6,7 @@ import { GoodsSaleStatus } from '@/models/catalog/goods_sale_status';
 import { type ServicePackage, servicePackageFromJson } from '@/models/merchant/service_package';
 import { ServicePackageType } from '@/models/merchant/service_package_type';
 import { ServicePackageNotifier } from '@/providers/merchant/service_package_provider';
-import { packageCard } from '@/providers/service_package/package_card_model';
+import { packageCard, packageRuleTag } from '@/providers/service_package/package_card_model';
 import {
   type PackageListState,
   packageCounts,
@@ -179,4 +179,14 @@ describe('visiblePackages', () => {
     expect(packageEmptyText(none)).toBe('还没有套餐，点右下角加一个');
     expect(packageEmptyText({ ...none, keyword: ' ' })).toBe('没有符合条件的套餐');
   });
+});
+
+describe('packageRuleTag', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a payment restriction, whatever the devices', { paymentMethod: 1, showDevices: [10] }, '仅现金'],
+    ['the cashier system alone', { showDevices: [10], isAllowDiscount: true }, '仅收银系统'],
+    ['the app alone', { showDevices: [1] }, '仅 APP'],
+    ['both devices, no discounts', { showDevices: [1, 10], isAllowDiscount: false }, '不参与打折'],
+    ['no device, discounts', { showDevices: [], isAllowDiscount: true }, '可再打折'],
+  ])('%s', (_, json, tag) => expect(packageRuleTag(servicePackageFromJson(json))).toBe(tag));
 });
