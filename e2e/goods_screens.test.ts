@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { openSignedIn, openTab } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 const app = setupServedApp();
 
@@ -182,5 +183,139 @@ describe('the goods list', () => {
     expect((await writes('/goodsClassifies')).map((request) => request.body)).toEqual([
       expect.objectContaining({ classifyName: '水果' }),
     ]);
+  });
+});
+
+const packageCard = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
+/** A picker row is tapped as a whole, as the user taps it. */
+const tick = (page: Page, name: string) =>
+  page.getByRole('checkbox', { name, exact: true }).locator('..').tap();
+
+/** The owner on the package list, opened from the hub's tile. */
+async function openPackages(kind: DeviceKind = 'phone'): Promise<Page> {
+  const page = await openSignedIn(app, '/', { userId: 1, kind });
+  await openTab(page, '管理');
+  await page.locator('[data-tab-page="management"]').getByRole('button', { name: '套餐管理' }).tap();
+  await page.getByRole('heading', { name: '套餐管理' }).waitFor();
+  await packageCard(page, '足疗畅享套餐').waitFor();
+  return page;
+}
+
+describe('the package screens', () => {
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    "tell each package's verdict and warnings, a warning opening its form (%s)",
+    async (kind) => {
+      const page = await openPackages(kind);
+      await expect(page.getByRole('status', { name: '套餐数量' }).textContent()).resolves.toBe(
+        '在售 11已下架 1定价倒挂 2',
+      );
+      const atTotal = packageCard(page, '足疗加饮套餐');
+      await atTotal.getByText('套餐价跟单点合计一样，客人没理由买套餐').waitFor();
+      await atTotal.getByText('配好至今卖出 37 单').waitFor();
+      await packageCard(page, '足疗畅享套餐').getByText('省 ￥24.00 · 相当于 8.8 折').waitFor();
+      await packageCard(page, '推拿加果盘套餐').getByText('中式推拿 · 果盘 · 已删除的内容').waitFor();
+      await packageCard(page, '新春团圆套餐').getByText('仅 APP').waitFor();
+      await shot(page, `package-list-${kind}`);
+
+      await packageCard(page, '夏日清凉套餐').getByRole('button', { name: '改日期 ›' }).tap();
+      await page.getByRole('heading', { name: '编辑套餐' }).waitFor();
+      await expect(page.getByRole('textbox', { name: '套餐价' }).inputValue()).resolves.toBe('128.00');
+      await page.getByText('2025-08-31').waitFor();
+      await page.getByRole('status', { name: '价格对比' }).getByText('省 ￥43.00 · 相当于 7.5 折').waitFor();
+      await shot(page, `package-edit-${kind}`);
+      await app.hooks.clearReceived();
+      await page.getByRole('button', { name: '返回' }).last().tap();
+      await page.getByRole('heading', { name: '套餐管理' }).waitFor();
+      expect((await app.hooks.received()).filter((request) => request.path === '/packages')).toEqual([]);
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    'builds an optional package of two groups through the picker, the pricing line following the price (%s)',
+    async (kind) => {
+      const page = await openPackages(kind);
+      const name = `双人自选套餐${kind === 'phone' ? 'A' : 'B'}`;
+      await page.getByRole('button', { name: '新增套餐' }).tap();
+      const form = page.getByRole('dialog', { name: '新增套餐', exact: true });
+      await form.getByRole('textbox', { name: '套餐名称' }).fill(name);
+      await form.getByRole('textbox', { name: '套餐编码' }).fill(`ZX-${kind}`);
+      await form.getByRole('button', { name: '自选套餐' }).tap();
+
+      await page.getByRole('button', { name: '＋ 新建一组' }).tap();
+      await sheet(page, '这一组让客人挑什么').getByRole('button', { name: '主项' }).tap();
+      await page.getByRole('heading', { name: '选择主项' }).waitFor();
+      await tick(page, '足疗');
+      await tick(page, '中式推拿');
+      await shot(page, `package-picker-${kind}`);
+      await page.getByRole('button', { name: '确定（2）' }).tap();
+      await page.getByRole('region', { name: '主项任选1' }).getByText('中式推拿').waitFor();
+
+      await page.getByRole('button', { name: '＋ 新建一组' }).tap();
+      await sheet(page, '这一组让客人挑什么').getByRole('button', { name: '商品' }).tap();
+      await page.getByRole('heading', { name: '选择商品' }).waitFor();
+      await tick(page, '农夫山泉');
+      await page.getByRole('button', { name: '确定（1）' }).tap();
+      await page.getByRole('region', { name: '商品任选1' }).getByText('农夫山泉').waitFor();
+
+      const pricing = page.getByRole('status', { name: '价格对比' });
+      await page.getByRole('textbox', { name: '套餐价' }).fill('120');
+      await pricing.getByText('省 ￥11.00 · 相当于 9.2 折').waitFor();
+      await expect(pricing.textContent()).resolves.toContain('单点 ￥131.00~161.00 → 套餐 ￥120.00');
+      await page.getByRole('textbox', { name: '套餐价' }).fill('140');
+      await pricing.getByText('挑最贵的组合才省 ￥21.00').waitFor();
+      await shot(page, `package-form-${kind}`);
+      await app.hooks.clearReceived();
+      await page.getByRole('button', { name: '保存' }).tap();
+      await toastSeen(page, '新增成功');
+      await packageCard(page, name).getByText('主项任选1 2 选 1 · 商品任选1 1 选 1').waitFor();
+      const [created] = (await app.hooks.received()).filter(
+        (request) => request.method === 'POST' && request.path === '/packages',
+      );
+      const body = created?.body as { items: { groupName: string; itemId: number }[] } | undefined;
+      expect(body?.items).toEqual([
+        expect.objectContaining({ groupName: '主项任选1', itemId: 1 }),
+        expect.objectContaining({ groupName: '主项任选1', itemId: 2 }),
+        expect.objectContaining({ groupName: '商品任选1', itemId: 101 }),
+      ]);
+    },
+  );
+
+  it.each<[DeviceKind, string]>([
+    ['phone', '收银台特惠套餐'],
+    ['tablet', '新春团圆套餐'],
+  ])('takes a package off sale and back and deletes it on its detail (%s)', async (kind, name) => {
+    const page = await openPackages(kind);
+    await page.getByRole('button', { name: `查看${name}` }).tap();
+    await page.getByRole('heading', { name }).waitFor();
+    await page.getByRole('region', { name: '售卖规则' }).getByText('￥').first().waitFor();
+    await shot(page, `package-detail-${kind}`);
+    const act = async (label: string) => {
+      await page.getByRole('button', { name: '更多操作' }).tap();
+      await sheet(page, '套餐操作').getByRole('button', { name: label }).tap();
+      await sheet(page, '套餐操作').waitFor({ state: 'detached' });
+    };
+    await act('下架');
+    await toastSeen(page, '已下架');
+    await page.getByRole('region', { name: '套餐概览' }).getByText('已下架').waitFor();
+    await act('重新上架');
+    await toastSeen(page, '已重新上架');
+    await act('删除套餐');
+    await page.getByText(`确定要删除「${name}」吗？`).waitFor();
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await toastSeen(page, '删除成功');
+    await page.getByRole('heading', { name: '套餐管理' }).waitFor();
+    await packageCard(page, name).waitFor({ state: 'detached' });
+  });
+
+  it('says why the first load failed and loads again on 重试', async () => {
+    await app.hooks.failNext({ method: 'GET', path: '/packages', service: 'catalog', status: 503 });
+    const page = await openSignedIn(app, '/', { userId: 1 });
+    await openTab(page, '管理');
+    await page.locator('[data-tab-page="management"]').getByRole('button', { name: '套餐管理' }).tap();
+    const retry = page.getByRole('button', { name: '重试' });
+    await retry.waitFor();
+    await shot(page, 'package-list-failed-phone');
+    await retry.tap();
+    await packageCard(page, '足疗畅享套餐').waitFor();
   });
 });

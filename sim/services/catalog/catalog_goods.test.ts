@@ -53,12 +53,12 @@ describe('the demo goods catalogue', () => {
     );
 
     const packages = flagship.packages;
-    expect(packages.map((pkg) => pkg.packageType)).toEqual([1, 1, 1, 2, 2, 2]);
-    expect(packages.filter((pkg) => pkg.items.some((line) => line.itemType === 1))).toHaveLength(3);
+    expect(packages.map((pkg) => pkg.packageType)).toEqual([1, 1, 1, 2, 2, 2, 1, 2, 1, 1, 1, 1]);
+    expect(packages.filter((pkg) => pkg.items.some((line) => line.itemType === 1))).toHaveLength(7);
     expect(packages.filter((pkg) => pkg.status === 1)).toHaveLength(1);
     expect(packages.filter((pkg) => pkg.paymentMethod === 2)).toHaveLength(1);
     expect(packages.filter((pkg) => pkg.endDate !== null && pkg.endDate < Date.now())).toHaveLength(1);
-    expect(flagship.packageCommissions.size).toBe(4);
+    expect(flagship.packageCommissions.size).toBe(9);
 
     const second = seedDemoGoodsCatalog().get(2)!;
     expect([second.goods.length, second.packages.length]).toEqual([14, 2]);
@@ -194,6 +194,16 @@ describe('the goods and commission services', () => {
     expect(typeof created.body).toBe('number');
     await call(sim.url, 'PUT', '/packages/402/status', { service: 'catalog', token, body: { status: 1 } });
     const sellable = await call(sim.url, 'GET', '/packages?sellableOnly=true', { service: 'catalog', token });
-    expect((sellable.body as { id: number }[]).map((pkg) => pkg.id)).toEqual([401, 404, 405, created.body]);
+    expect((sellable.body as { id: number }[]).map((pkg) => pkg.id)).toEqual([
+      401,
+      404,
+      405,
+      407,
+      408,
+      409,
+      410,
+      412,
+      created.body,
+    ]);
   });
 });

@@ -14,8 +14,9 @@ const sectionNames: Readonly<Record<number, string>> = {
 
 interface Offer {
   readonly itemId: number;
-  readonly itemName: string;
-  readonly itemPrice: number;
+  /** None, with no price: a project or goods deleted since the package was set up. */
+  readonly itemName: string | null;
+  readonly itemPrice: number | null;
   /** Minutes of a project; none for goods. */
   readonly minutes?: number;
   /** Unit of goods. */
@@ -85,6 +86,10 @@ interface PackageRow {
   readonly endDate?: number;
   readonly salesCount?: number;
   readonly commission?: number;
+  /** Both terminals unless given. */
+  readonly showDevices?: readonly number[];
+  /** Unless given, a package without a payment restriction takes part in discounts. */
+  readonly allowDiscount?: boolean;
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -108,8 +113,8 @@ function servicePackage(row: PackageRow): SimPackage {
     imgUrl: null,
     price: row.price,
     paymentMethod: row.paymentMethod ?? 0,
-    isAllowDiscount: row.paymentMethod === undefined,
-    showDevices: [1, 10],
+    isAllowDiscount: row.allowDiscount ?? row.paymentMethod === undefined,
+    showDevices: [...(row.showDevices ?? [1, 10])],
     salesCount: row.salesCount ?? 0,
     salesCommission: 0,
     validityDays: startDate !== null && endDate !== null ? Math.round((endDate - startDate) / dayMs) + 1 : 0,
@@ -247,6 +252,104 @@ const flagshipRows: readonly PackageRow[] = [
         { type: additional, name: '修护任选', picks: 1 },
         [project(12, '修脚', 48, 30), project(39, '修甲', 48, 30)],
       ],
+    ],
+  },
+  // Below: one package for every verdict and validity the package screens tell apart.
+  {
+    id: 407,
+    name: '足疗加饮套餐',
+    code: 'TC007',
+    pinyin: 'ZLJYTC',
+    packageType: 1,
+    // Exactly the single-item total: no reason to buy it as a package.
+    price: 131,
+    salesCount: 37,
+    commission: 5,
+    sections: [
+      [{ type: main }, [project(1, '足疗', 128, 60)]],
+      [{ type: goodsSection }, [goods(101, '农夫山泉', 3, '瓶')]],
+    ],
+  },
+  {
+    id: 408,
+    name: '采耳修脚二选一',
+    code: 'TC008',
+    pinyin: 'CEXJEXY',
+    packageType: 2,
+    // Dearer than the dearest choice.
+    price: 98,
+    paymentMethod: 1,
+    salesCount: 5,
+    commission: 3,
+    sections: [
+      [
+        { type: main, name: '护理任选', picks: 1 },
+        [project(11, '采耳', 58, 30), project(12, '修脚', 48, 30)],
+      ],
+      [
+        { type: goodsSection, name: '茶饮任选', picks: 1 },
+        [goods(139, '菊花茶', 18, '壶'), goods(142, '柠檬水', 12, '杯')],
+      ],
+    ],
+  },
+  {
+    id: 409,
+    name: '推拿加果盘套餐',
+    code: 'TC009',
+    pinyin: 'TNJGPTC',
+    packageType: 1,
+    price: 188,
+    salesCount: 19,
+    commission: 8,
+    sections: [
+      [{ type: main }, [project(2, '中式推拿', 158, 60)]],
+      [
+        { type: goodsSection },
+        [goods(105, '果盘', 38, '份'), { itemId: 199, itemName: null, itemPrice: null }],
+      ],
+    ],
+  },
+  {
+    id: 410,
+    name: '新品体验套餐',
+    code: 'TC010',
+    pinyin: 'XPTYTC',
+    packageType: 1,
+    price: 99,
+    sections: [],
+  },
+  {
+    id: 411,
+    name: '新春团圆套餐',
+    code: 'TC011',
+    pinyin: 'XCTYTC',
+    packageType: 1,
+    price: 298,
+    showDevices: [1],
+    commission: 12,
+    startDate: storeDay(2098, 1, 20),
+    endDate: storeDay(2098, 2, 20),
+    sections: [
+      [{ type: main, quantity: 2 }, [project(1, '足疗', 128, 60)]],
+      [{ type: additional }, [project(38, '热敷', 28, 15)]],
+      [{ type: goodsSection }, [goods(105, '果盘', 38, '份')]],
+    ],
+  },
+  {
+    id: 412,
+    name: '收银台特惠套餐',
+    code: 'TC012',
+    pinyin: 'SYTTHTC',
+    packageType: 1,
+    price: 150,
+    showDevices: [10],
+    allowDiscount: false,
+    salesCount: 73,
+    commission: 6,
+    startDate: storeDay(2025, 1, 1),
+    sections: [
+      [{ type: main }, [project(5, '肩颈理疗', 118, 45)]],
+      [{ type: additional }, [project(11, '采耳', 58, 30)]],
     ],
   },
 ];

@@ -342,7 +342,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           gated('merchant:settings:service_info'),
           route(RouteNames.projectManagement),
         ),
-        tile('套餐管理', 'package', 'dark', settings, screen('ServicePackageManagementView')),
+        tile('套餐管理', 'package', 'dark', settings, route(RouteNames.servicePackageManagement)),
         tile(
           '考勤管理',
           'attendance',

@@ -44,10 +44,13 @@ const ids = (packages: readonly ServicePackage[]) => packages.map((pkg) => pkg.i
 
 describe('ServicePackageNotifier list loads', () => {
   it('loads all packages without a query, the sellable ones with "sellableOnly"', async () => {
-    expect(ids(await notifier.loadServicePackages())).toEqual([401, 402, 403, 404, 405, 406]);
-    expect(ids(notifier.state.servicePackages)).toEqual([401, 402, 403, 404, 405, 406]);
-    // Off sale (406) and past its end date (403) are not sellable.
-    expect(ids(await notifier.loadServicePackages({ sellableOnly: true }))).toEqual([401, 402, 404, 405]);
+    const every = [401, 402, 403, 404, 405, 406, 407, 408, 409, 410, 411, 412];
+    expect(ids(await notifier.loadServicePackages())).toEqual(every);
+    expect(ids(notifier.state.servicePackages)).toEqual(every);
+    // Off sale (406), past its end date (403) and not begun yet (411) are not sellable.
+    expect(ids(await notifier.loadServicePackages({ sellableOnly: true }))).toEqual([
+      401, 402, 404, 405, 407, 408, 409, 410, 412,
+    ]);
     const [all, sellable] = await sim.received();
     expect(all).toMatchObject({ path: '/packages', query: {} });
     expect(sellable).toMatchObject({ path: '/packages', query: { sellableOnly: 'true' } });
@@ -72,7 +75,9 @@ describe('ServicePackageNotifier list loads', () => {
     await notifier.loadServicePackages();
     expect(notifier.state.isLoading).toBe(false);
     expect(ids(await older)).toEqual([1]);
-    expect(ids(notifier.state.servicePackages)).toEqual([401, 402, 403, 404, 405, 406]);
+    expect(ids(notifier.state.servicePackages)).toEqual([
+      401, 402, 403, 404, 405, 406, 407, 408, 409, 410, 411, 412,
+    ]);
   });
 });
 

@@ -58,6 +58,7 @@ export const RouteNames = Object.freeze({
   technicianRoomManagement: '/technicianRoomManagement',
   productManagement: '/productManagement',
   projectManagement: '/projectManagement',
+  servicePackageManagement: '/servicePackageManagement',
   pendingLeaves: '/pendingLeaves',
   roomStatus: '/roomStatus',
   technicianBoardItem: '/TechnicianBoardItem',

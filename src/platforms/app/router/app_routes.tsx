@@ -40,6 +40,7 @@ import {
   RoomDetailScreen,
   RoomManagementScreen,
   RoomStatusScreen,
+  ServicePackageManagementScreen,
   StoreSettingsScreen,
   TagBoundRuleEditScreen,
   TagDetailScreen,
@@ -263,6 +264,11 @@ export const appRoutes: RouteObject[] = [
     id: 'projectManagement',
     path: RouteNames.projectManagement,
     element: <ProjectManagementScreen />,
+  }),
+  guardedRoute({
+    id: 'servicePackageManagement',
+    path: RouteNames.servicePackageManagement,
+    element: <ServicePackageManagementScreen />,
   }),
   guardedRoute({
     id: 'addEditPaymentMethod',

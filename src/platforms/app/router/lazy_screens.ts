@@ -47,6 +47,11 @@ export const ProductManagementScreen = lazyScreen(() =>
     (m) => m.ProductManagementView,
   ),
 );
+export const ServicePackageManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/service_package/views/service_package_management_view').then(
+    (m) => m.ServicePackageManagementView,
+  ),
+);
 export const RoomManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/room/views/room_management_view').then((m) => m.RoomManagementView),
 );

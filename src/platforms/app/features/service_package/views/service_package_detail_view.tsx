@@ -1,0 +1,216 @@
+import { type ReactNode, useEffect } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { PackagePricing, PriceVerdict } from '@/models/merchant/package_pricing';
+import { PackageValidity } from '@/models/merchant/package_validity';
+import type { ServicePackage } from '@/models/merchant/service_package';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { busToasts } from '@/providers/base/user_toasts';
+import { servicePackageProvider } from '@/providers/merchant/service_package_provider';
+import {
+  isPackageOffSale,
+  packageFigures,
+  packageHeader,
+  packageName,
+  packageSubline,
+} from '@/providers/service_package/package_card_model';
+import {
+  type DetailSection,
+  packageContentSections,
+  packageRuleSection,
+  packageValiditySection,
+} from '@/providers/service_package/package_detail_rows';
+import { ServicePackageDetailNotifier } from '@/providers/service_package/service_package_detail_notifier';
+import { servicePackageCommissionServiceProvider } from '@/services/catalog/service_package_commission_service';
+import { AppColors } from '@/theme/app_colors';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import type { DetailBackKey } from '../../product/views/product_detail_view';
+import { MoreIcon } from '../../product/widgets/goods_icons';
+import { GoodsSheetFrame, showGoodsSheet } from '../../product/widgets/goods_sheet';
+import sheetStyles from '../../product/widgets/goods_sheet.module.css';
+import {
+  PackageCardHeader,
+  PackageNumbers,
+  PackageWarningBar,
+  packageCardStyles,
+} from '../widgets/package_card';
+import { pushPackageForm } from './add_service_package_view';
+import styles from './service_package_detail_view.module.css';
+
+/** Opens the detail; completes with whether anything was changed. */
+export function pushPackageDetail(pkg: ServicePackage): Promise<boolean | undefined> {
+  const backKey: DetailBackKey = { leave: null };
+  return pushPage<boolean>(
+    packageName(pkg),
+    <ServicePackageDetailView servicePackage={pkg} backKey={backKey} />,
+    {
+      canLeaveByBack: () => {
+        backKey.leave?.();
+        return backKey.leave === null;
+      },
+    },
+  );
+}
+
+type DetailMenuAction = 'edit' | 'toggle' | 'delete';
+
+function showDetailActions(isOffSale: boolean): Promise<DetailMenuAction | null> {
+  const entries: readonly { action: DetailMenuAction; label: string; isDanger?: boolean }[] = [
+    { action: 'edit', label: '编辑套餐' },
+    { action: 'toggle', label: isOffSale ? '重新上架' : '下架' },
+    { action: 'delete', label: '删除套餐', isDanger: true },
+  ];
+  return showGoodsSheet<DetailMenuAction>((close) => (
+    <GoodsSheetFrame title="套餐操作" onCancel={() => close(null)}>
+      {entries.map((entry) => (
+        <button
+          key={entry.action}
+          type="button"
+          className={entry.isDanger ? `${sheetStyles.row} ${styles.dangerRow}` : sheetStyles.row}
+          onClick={() => close(entry.action)}
+        >
+          {entry.label}
+        </button>
+      ))}
+    </GoodsSheetFrame>
+  ));
+}
+
+async function confirmDelete(name: string): Promise<boolean> {
+  const confirmed = await CustomConfirmDialog.show({
+    title: '确认删除',
+    content: `确定要删除「${name}」吗？`,
+    subContent: '删除后收银台就点不到这个套餐了，已产生的消费记录不受影响',
+    confirmText: '删除',
+    confirmColor: AppColors.danger,
+  });
+  return confirmed === true;
+}
+
+function Section({ section }: { readonly section: DetailSection }): ReactNode {
+  return (
+    <section className={styles.section} aria-label={section.title}>
+      <div className={styles.sectionHeader}>
+        <h3 className={styles.sectionTitle}>{section.title}</h3>
+        {section.trailing ? <span className={styles.trailing}>{section.trailing}</span> : null}
+      </div>
+      {section.rows.map((row, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are drawn afresh from the package, never reordered
+        <div key={index} className={styles.row}>
+          <span className={styles.rowLabel}>
+            {row.label}
+            {row.hint ? <span className={styles.rowHint}>{row.hint}</span> : null}
+          </span>
+          <span className={row.value === null ? styles.rowEmpty : styles.rowValue}>
+            {row.value ?? row.empty}
+          </span>
+        </div>
+      ))}
+      {section.summary.map((summary) => (
+        <div key={summary.label} className={styles.summary} data-style={summary.style}>
+          <span>{summary.label}</span>
+          <span>{summary.value}</span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** One package as the cashier will meet it; closes with whether anything was changed. */
+export function ServicePackageDetailView({
+  servicePackage,
+  backKey,
+}: {
+  readonly servicePackage: ServicePackage;
+  readonly backKey?: DetailBackKey;
+}): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const [notifier, state] = useScreenHolder(
+    () =>
+      new ServicePackageDetailNotifier(servicePackage, {
+        packages: container.read(servicePackageProvider.notifier),
+        commissions: container.read(servicePackageCommissionServiceProvider),
+        toasts: busToasts(),
+        screens: { openForm: pushPackageForm, confirmDelete, close: (changed) => pop(changed) },
+      }),
+  );
+  useEffect(() => {
+    void notifier.loadCommission();
+  }, [notifier]);
+  if (backKey) backKey.leave = () => notifier.leave();
+  const { pkg } = state;
+  const pricing = PackagePricing.of(pkg);
+  const header = packageHeader(pkg);
+  const isOffSale = isPackageOffSale(pkg);
+  const priceWarning = isOffSale ? null : pricing.priceWarning;
+  const validityWarning = PackageValidity.warningOf(pkg);
+  const openActions = async () => {
+    const chosen = await showDetailActions(isOffSale);
+    if (chosen === 'edit') void notifier.edit();
+    if (chosen === 'toggle') void notifier.toggleStatus();
+    if (chosen === 'delete') void notifier.delete();
+  };
+
+  return (
+    <AppBarPage
+      title={header.name}
+      onBack={() => notifier.leave()}
+      actions={
+        <button
+          type="button"
+          aria-label="更多操作"
+          className={styles.iconButton}
+          onClick={() => void openActions()}
+        >
+          <MoreIcon size={22} />
+        </button>
+      }
+    >
+      <div className={styles.column}>
+        <section
+          className={
+            isOffSale ? `${packageCardStyles.card} ${packageCardStyles.offSale}` : packageCardStyles.card
+          }
+          data-package-tone={header.tone}
+          aria-label="套餐概览"
+          // A page of text alone: the keyboard can still reach it to scroll.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the region is what a keyboard user scrolls
+          tabIndex={0}
+        >
+          <span className={packageCardStyles.strip} />
+          <span className={packageCardStyles.body}>
+            <PackageCardHeader header={header} />
+            <span className={packageCardStyles.subline}>{packageSubline(pkg, pricing)}</span>
+            <PackageNumbers
+              figures={packageFigures(pkg, pricing, state.commissionFailed ? undefined : state.commission)}
+            />
+            {priceWarning === null ? null : (
+              <PackageWarningBar
+                text={priceWarning}
+                action="去改价 ›"
+                onAction={() => void notifier.edit()}
+              />
+            )}
+            {validityWarning === null ? null : (
+              <PackageWarningBar
+                text={validityWarning}
+                action="改日期 ›"
+                onAction={() => void notifier.edit()}
+              />
+            )}
+            {!isOffSale && pricing.verdict === PriceVerdict.saving ? (
+              <span className={styles.verdict}>{pricing.verdictText}</span>
+            ) : null}
+          </span>
+        </section>
+        {packageContentSections(pkg, pricing).map((section) => (
+          <Section key={section.title} section={section} />
+        ))}
+        <Section section={packageRuleSection(pkg, state.commission, state.commissionFailed)} />
+        <Section section={packageValiditySection(pkg)} />
+      </div>
+    </AppBarPage>
+  );
+}
