@@ -13,7 +13,7 @@ import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
-import { screenNavigator } from '@/providers/navigation/screen_navigator';
+import { RouteNames } from '@/providers/navigation/route_names';
 import { technicianFormScreenOf } from '@/providers/technician/technician_form_ports';
 import {
   skillsSummaryOf,
@@ -28,6 +28,9 @@ import { SelectionFieldWidget } from '@/widgets/form/selection_field_widget';
 import { ImageUploadWidget } from '@/widgets/image_upload_widget';
 import { showCustomDatePicker } from '@/widgets/sheets/date_picker_utils';
 import { showTechnicianSelectionSheet } from '../../widgets/technician_selection_bottom_sheet';
+import { TechnicianLevelManagementView } from '../setup/technician_level_management_view';
+import { TechnicianPositionManagementView } from '../setup/technician_position_management_view';
+import { TechnicianRoomManagementView } from '../setup/technician_room_management_view';
 import { SkillsSelectionView } from '../skills/skills_selection_view';
 import styles from './add_technician_view.module.css';
 import { showTechnicianTagsSheet } from './technician_tags_sheet';
@@ -76,6 +79,18 @@ function TextRow({
   );
 }
 
+// A routed screen would take the form's place and its input with it: the lists open above the form.
+const managementPages: Readonly<Record<string, readonly [string, () => ReactNode]>> = {
+  [RouteNames.technicianPostManagement]: ['岗位管理', () => <TechnicianPositionManagementView />],
+  [RouteNames.technicianRoomManagement]: ['技师房管理', () => <TechnicianRoomManagementView />],
+  [RouteNames.technicianLevelManagement]: ['等级管理', () => <TechnicianLevelManagementView />],
+};
+
+function openManagementPage(route: string): void {
+  const page = managementPages[route];
+  if (page) void pushPage(page[0], page[1]());
+}
+
 const shown = (value: string, placeholder: string) => (value === '' ? placeholder : value);
 
 /** The whole calendar day picked, as the form keeps it. */
@@ -95,7 +110,7 @@ export function AddTechnicianView({ technician }: { readonly technician: Technic
   const [{ form, pickers, saver }] = useState(() =>
     technicianFormScreenOf(container, technician, {
       openSheet: showTechnicianSelectionSheet,
-      push: (route) => void screenNavigator.push(route),
+      push: openManagementPage,
       // A save that ends after the user went back must not close the screen beneath.
       close: (saved) => {
         if (isShown()) pop(saved);
