@@ -12,6 +12,7 @@ import {
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
 import { RouteNames } from '@/providers/navigation/route_names';
 import { technicianFormScreenOf } from '@/providers/technician/technician_form_ports';
@@ -26,12 +27,7 @@ import { FormFieldWidget } from '@/widgets/form/form_field_widget';
 import type { KeyboardType } from '@/widgets/form/keyboard_type';
 import { SelectionFieldWidget } from '@/widgets/form/selection_field_widget';
 import { ImageUploadWidget } from '@/widgets/image_upload_widget';
-import { showCustomDatePicker } from '@/widgets/sheets/date_picker_utils';
 import { showTechnicianSelectionSheet } from '../../widgets/technician_selection_bottom_sheet';
-import { TechnicianLevelManagementView } from '../setup/technician_level_management_view';
-import { TechnicianPositionManagementView } from '../setup/technician_position_management_view';
-import { TechnicianRoomManagementView } from '../setup/technician_room_management_view';
-import { SkillsSelectionView } from '../skills/skills_selection_view';
 import styles from './add_technician_view.module.css';
 import { showTechnicianTagsSheet } from './technician_tags_sheet';
 import { DescriptionFieldWidget } from './widgets/description_field_widget';
@@ -79,23 +75,41 @@ function TextRow({
   );
 }
 
-// A routed screen would take the form's place and its input with it: the lists open above the form.
-const managementPages: Readonly<Record<string, readonly [string, () => ReactNode]>> = {
-  [RouteNames.technicianPostManagement]: ['岗位管理', () => <TechnicianPositionManagementView />],
-  [RouteNames.technicianRoomManagement]: ['技师房管理', () => <TechnicianRoomManagementView />],
-  [RouteNames.technicianLevelManagement]: ['等级管理', () => <TechnicianLevelManagementView />],
+// A routed screen would take the form's place and its input with it: the lists open above the form. Each
+// is fetched on its tap, as are the skills page and the date wheel, so the form itself loads little.
+const managementPages: Readonly<Record<string, readonly [string, () => Promise<ReactNode>]>> = {
+  [RouteNames.technicianPostManagement]: [
+    '岗位管理',
+    () =>
+      import('../setup/technician_position_management_view').then((m) => (
+        <m.TechnicianPositionManagementView />
+      )),
+  ],
+  [RouteNames.technicianRoomManagement]: [
+    '技师房管理',
+    () => import('../setup/technician_room_management_view').then((m) => <m.TechnicianRoomManagementView />),
+  ],
+  [RouteNames.technicianLevelManagement]: [
+    '等级管理',
+    () =>
+      import('../setup/technician_level_management_view').then((m) => <m.TechnicianLevelManagementView />),
+  ],
 };
 
-function openManagementPage(route: string): void {
-  const page = managementPages[route];
-  if (page) void pushPage(page[0], page[1]());
+async function openManagementPage(route: string): Promise<void> {
+  const entry = managementPages[route];
+  if (!entry) return;
+  const page = await loadOnDemand(entry[1]);
+  if (page) await pushPage(entry[0], page);
 }
 
 const shown = (value: string, placeholder: string) => (value === '' ? placeholder : value);
 
 /** The whole calendar day picked, as the form keeps it. */
 async function pickDay(store: (text: string) => void): Promise<void> {
-  const picked = await showCustomDatePicker({
+  const pickers = await loadOnDemand(() => import('@/widgets/sheets/date_picker_utils'));
+  if (!pickers) return;
+  const picked = await pickers.showCustomDatePicker({
     today: BusinessClock.todayInStore(),
     onClearFocus: blurFocusedField,
   });
@@ -110,7 +124,7 @@ export function AddTechnicianView({ technician }: { readonly technician: Technic
   const [{ form, pickers, saver }] = useState(() =>
     technicianFormScreenOf(container, technician, {
       openSheet: showTechnicianSelectionSheet,
-      push: openManagementPage,
+      push: (route) => void openManagementPage(route),
       // A save that ends after the user went back must not close the screen beneath.
       close: (saved) => {
         if (isShown()) pop(saved);
@@ -131,14 +145,17 @@ export function AddTechnicianView({ technician }: { readonly technician: Technic
       onTap={onTap}
     />
   );
-  const openSkills = () =>
-    void pushPage(
+  const openSkills = async () => {
+    const skills = await loadOnDemand(() => import('../skills/skills_selection_view'));
+    if (!skills) return;
+    await pushPage(
       '关联技能',
-      <SkillsSelectionView
+      <skills.SkillsSelectionView
         initialSkills={form.selectedSkills.length === 0 ? null : form.selectedSkills}
-        onSave={(skills) => form.setAssociatedSkills(skillsSummaryOf(skills), skills)}
+        onSave={(chosen) => form.setAssociatedSkills(skillsSummaryOf(chosen), chosen)}
       />,
     );
+  };
 
   return (
     <AppBarPage
@@ -181,7 +198,11 @@ export function AddTechnicianView({ technician }: { readonly technician: Technic
           {picker('房间', form.roomName, () => void pickers.pickRoom())}
           {picker('技师等级', form.levelName, () => void pickers.pickLevel())}
           {picker('起钟权限', form.clockPermissionLabel, () => void pickers.pickClockPermission())}
-          {picker('技能', form.selectedSkills.length === 0 ? '' : form.skillsSummary, openSkills)}
+          {picker(
+            '技能',
+            form.selectedSkills.length === 0 ? '' : form.skillsSummary,
+            () => void openSkills(),
+          )}
         </Card>
         <Card title="个人信息">
           <TextRow form={form} field="idCard" label="身份证号" />
