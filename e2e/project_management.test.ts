@@ -100,6 +100,8 @@ describe('project form', () => {
       await page.getByRole('button', { name: /^基本提成/ }).tap();
       await page.getByRole('button', { name: '按固定金额(元)', exact: true }).tap();
       const chooser = page.getByRole('dialog', { name: '选择提成方式' });
+      await chooser.getByRole('button', { name: '确认' }).waitFor();
+      await shot(page, `commission-method-${kind}`);
       // The chooser's close icon stands at the left of its app bar, across from "确认".
       await chooser.locator('header').getByRole('button', { name: '关闭' }).tap();
       await chooser.waitFor({ state: 'detached' });
