@@ -98,6 +98,13 @@ describe('project form', () => {
       await page.getByPlaceholder('请输入加钟价格').fill('49');
 
       await page.getByRole('button', { name: /^基本提成/ }).tap();
+      await page.getByRole('button', { name: '按固定金额(元)', exact: true }).tap();
+      const chooser = page.getByRole('dialog', { name: '选择提成方式' });
+      await chooser.getByRole('button', { name: '确认' }).waitFor();
+      await shot(page, `commission-method-${kind}`);
+      // The chooser's close icon stands at the left of its app bar, across from "确认".
+      await chooser.locator('header').getByRole('button', { name: '关闭' }).tap();
+      await chooser.waitFor({ state: 'detached' });
       await page.getByRole('textbox', { name: '轮钟提成' }).fill('20');
       await expect.poll(() => page.getByRole('textbox', { name: '选钟提成' }).inputValue()).toBe('20');
       await shot(page, `commission-${kind}`);
@@ -108,6 +115,21 @@ describe('project form', () => {
       await page.getByRole('heading', { name: '选择技师' }).waitFor();
       const grid = page.getByRole('button', { name: /编号: / });
       await grid.first().waitFor();
+      const group = page.getByRole('dialog', { name: '选择技师' }).getByRole('region').first();
+      const header = group.locator('button[aria-expanded]');
+      const cards = group.getByRole('button', { name: /编号: / });
+      await header.tap();
+      // The grid folds away over 300 ms instead of vanishing at once, and takes no taps while folded.
+      const foldHeight = () =>
+        group.evaluate((each) => each.lastElementChild!.getBoundingClientRect().height);
+      await expect.poll(foldHeight).toBe(0);
+      expect(await group.evaluate((each) => (each.lastElementChild as HTMLElement).inert)).toBe(true);
+      expect(
+        await group.evaluate((each) => getComputedStyle(each.lastElementChild!).transitionDuration),
+      ).toBe('0.3s');
+      await header.tap();
+      await expect.poll(foldHeight).toBeGreaterThan(0);
+      await cards.first().waitFor();
       await grid.nth(0).tap();
       await grid.nth(1).tap();
       await shot(page, `selector-${kind}`);

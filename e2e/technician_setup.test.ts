@@ -1,14 +1,21 @@
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { qrCodePicture } from './support/camera_picture';
 import { openSignedIn } from './support/signed_in_page';
+import { recordToasts, toastSeen } from './support/toasts';
 
 // The owner keeps the flagship's technician positions, levels and rooms; every seeded one is held by
 // technicians, so the server refuses to delete it.
 
 const app = setupServedApp();
 
-const sheet = (page: Page) => page.locator('.adm-popup-body').last();
+/**
+ * The sheet of this title: after a save the closed sheet still slides away while the next one is not drawn
+ * yet, and the last sheet on the page would then be the leaving one.
+ */
+const sheet = (page: Page, title: string) =>
+  page.locator('.adm-popup-body').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 const dialog = (page: Page) => page.getByRole('dialog').last();
 
 async function openScreen(path: string, title: string, kind: DeviceKind): Promise<Page> {
@@ -27,6 +34,7 @@ const screens = [
     path: '/technicianPostManagement',
     title: '岗位管理',
     add: '新增岗位',
+    edit: '编辑岗位',
     seeded: '足疗技师',
     label: '岗位名称',
     endpoint: /^\/technicianpositions/,
@@ -37,6 +45,7 @@ const screens = [
     path: '/technicianLevelManagement',
     title: '等级管理',
     add: '新增等级',
+    edit: '编辑等级',
     seeded: '初级技师',
     label: '等级名称',
     endpoint: /^\/technicianlevels/,
@@ -47,6 +56,7 @@ const screens = [
     path: '/technicianRoomManagement',
     title: '技师房管理',
     add: '新增技师房',
+    edit: '编辑技师房',
     seeded: '男技师休息室',
     label: '房间名称',
     endpoint: /^\/technicianrooms/,
@@ -62,19 +72,21 @@ describe.each(['phone', 'tablet'] as const)('technician setup screens on a %s', 
     await expectAccessible(page, `technician-setup-${screen.what}`);
 
     await page.getByRole('button', { name: screen.add }).tap();
-    await sheet(page).getByRole('button', { name: '保存' }).tap();
-    await sheet(page).getByText(`请输入${screen.label}`, { exact: true }).waitFor();
+    const addSheet = sheet(page, screen.add);
+    await addSheet.getByRole('button', { name: '保存' }).tap();
+    await addSheet.getByText(`请输入${screen.label}`, { exact: true }).waitFor();
     await page.getByText('请填写必填项').waitFor();
-    await sheet(page).getByLabel(screen.label).fill(' 夜班备用 ');
+    await addSheet.getByLabel(screen.label).fill(' 夜班备用 ');
     await screenshot(page, `technician-setup/${screen.what}-sheet-${kind}`);
-    await sheet(page).getByRole('button', { name: '保存' }).tap();
+    await addSheet.getByRole('button', { name: '保存' }).tap();
     await page.getByText('夜班备用', { exact: true }).waitFor();
     const [post] = await sent('POST', screen.endpoint);
     expect(post?.body).toMatchObject({ id: 0, name: '夜班备用' });
 
     await page.getByRole('button', { name: '编辑夜班备用' }).tap();
-    await sheet(page).getByLabel(screen.label).fill('夜班替补');
-    await sheet(page).getByRole('button', { name: '保存' }).tap();
+    const editSheet = sheet(page, screen.edit);
+    await editSheet.getByLabel(screen.label).fill('夜班替补');
+    await editSheet.getByRole('button', { name: '保存' }).tap();
     await page.getByText('夜班替补', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: `删除${screen.seeded}` }).tap();
@@ -99,5 +111,118 @@ describe('technician setup failures', () => {
     await screenshot(page, 'technician-setup/room-load-failed-phone');
     await page.getByRole('button', { name: '重试' }).tap();
     await page.getByText('男技师休息室', { exact: true }).waitFor();
+  });
+});
+
+const formSheet = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
+
+const row = (page: Page, label: string) => page.getByRole('button', { name: label });
+
+/** Taps a picker row of the form and picks the option from its sheet; `shot` pictures the open sheet. */
+async function pick(page: Page, label: string, title: string, option: string, shot?: string): Promise<void> {
+  await row(page, label).tap();
+  const choice = formSheet(page, title).getByRole('button', { name: option, exact: true });
+  await choice.waitFor();
+  if (shot) await screenshot(page, shot);
+  await choice.tap();
+  await expect.poll(() => row(page, label).textContent()).toContain(option);
+}
+
+describe.each(['phone', 'tablet'] as const)('the technician form on a %s', (kind) => {
+  it('adds a technician with an avatar, skills, tags and every picker, and opens a list from its manage link', async () => {
+    const code = kind === 'phone' ? '881' : '882';
+    const page = await openSignedIn(app, '/addTechnician', {
+      userId: 1,
+      kind,
+      beforeStart: (each) => recordToasts(each.context()),
+    });
+    await page.getByRole('heading', { name: '添加技师', exact: true }).waitFor();
+    await page.getByRole('button', { name: '女', exact: true, pressed: true }).waitFor();
+    await screenshot(page, `technician-form/empty-${kind}`);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '上传图片' }).tap();
+    await page.getByRole('menuitem', { name: '从相册选择' }).tap();
+    const picture = await qrCodePicture('avatar');
+    await (await chooser).setFiles({
+      name: 'face.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(picture.split(',')[1]!, 'base64'),
+    });
+    await page.getByRole('button', { name: '删除图片' }).waitFor();
+
+    await page.getByLabel('技师介绍').fill('十年足疗经验');
+    await page.getByText('6/60', { exact: true }).waitFor();
+    // What a row does not take is dropped as it is typed.
+    await page.getByLabel('姓名').pressSequentially('林 小雨!');
+    await expect.poll(() => page.getByLabel('姓名').inputValue()).toBe('林小雨');
+    await page.getByLabel('工号').fill(code);
+    await page.getByLabel('电话').fill('13912345678');
+    await page.getByLabel('行业经验').pressSequentially('5年足疗');
+    await expect.poll(() => page.getByLabel('行业经验').inputValue()).toBe('年足疗');
+    await page.getByRole('button', { name: '男', exact: true }).tap();
+
+    await row(page, '岗位').tap();
+    await formSheet(page, '选择岗位').getByRole('button', { name: '岗位类型管理' }).tap();
+    const positions = page.getByRole('dialog', { name: '岗位管理', exact: true });
+    await positions.getByRole('button', { name: '编辑足疗技师' }).waitFor();
+    await positions.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('heading', { name: '添加技师', exact: true }).waitFor();
+    expect(await page.getByLabel('姓名').inputValue()).toBe('林小雨');
+
+    await pick(page, '班次', '选择班次', '中班');
+    await pick(page, '岗位', '选择岗位', '足疗技师', `technician-form/picker-${kind}`);
+    await pick(page, '房间', '选择技师房', '女技师休息室');
+    await pick(page, '技师等级', '选择技师等级', '初级技师');
+    await pick(page, '起钟权限', '选择起钟权限', '仅限派工项目');
+
+    await row(page, '技能').tap();
+    const skills = page.getByRole('dialog', { name: '关联技能' });
+    await skills.getByRole('button', { name: '中式推拿', exact: true }).tap();
+    await skills.getByRole('button', { name: '泰式足疗', exact: true }).tap();
+    await skills.getByRole('button', { name: '泰式足疗全职，点按切换' }).tap();
+    await skills.getByRole('button', { name: '泰式足疗兼职，点按切换' }).waitFor();
+    await screenshot(page, `technician-form/skills-${kind}`);
+    await skills.getByRole('button', { name: '保存', exact: true }).tap();
+    await page.getByText('全职1项 兼职1项').waitFor();
+
+    await row(page, '技师标签').tap();
+    const tags = formSheet(page, '选择技师标签');
+    await tags.getByRole('button', { name: '经验丰富' }).tap();
+    await tags.getByLabel('自定义标签').fill(' 手法细腻 ');
+    await tags.getByRole('button', { name: '添加', exact: true }).tap();
+    await tags.getByRole('button', { name: '移除手法细腻' }).waitFor();
+    await screenshot(page, `technician-form/tags-${kind}`);
+    await tags.getByRole('button', { name: '确定', exact: true }).tap();
+    await expect.poll(() => row(page, '技师标签').textContent()).toContain('经验丰富、手法细腻');
+
+    await tags.waitFor({ state: 'detached' });
+    await row(page, '入职时间').tap();
+    await page.getByRole('button', { name: '确定', exact: true }).tap();
+    await expect.poll(() => row(page, '入职时间').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await toastSeen(page, '技师信息已成功保存');
+    const [upload] = await sent('POST', /^\/merchant\/images$/);
+    const [created] = (await sent('POST', /^\/technicians$/)).filter(
+      (each) => (each.body as { code?: unknown } | undefined)?.code === code,
+    );
+    expect(upload).toBeDefined();
+    expect(created?.body).toMatchObject({
+      name: '林小雨',
+      gender: 1,
+      shiftId: 2,
+      positionId: 101,
+      clockPermission: 2,
+      description: '十年足疗经验',
+      industryExperience: '年足疗',
+      tags: '经验丰富、手法细腻',
+      // In category order: 足疗 comes before 按摩推拿.
+      skills: [
+        { skillId: 13, skillType: 2 },
+        { skillId: 2, skillType: 1 },
+      ],
+    });
+    expect((created?.body as { avatar?: unknown } | undefined)?.avatar).toMatch(/\S/);
   });
 });

@@ -53,6 +53,7 @@ export const RouteNames = Object.freeze({
   employeeManagement: '/employeeManagement',
   staffPositionManagement: '/staffPositionManagement',
   technicianManagement: '/technicianManagement',
+  addTechnician: '/addTechnician',
   technicianPostManagement: '/technicianPostManagement',
   technicianLevelManagement: '/technicianLevelManagement',
   technicianRoomManagement: '/technicianRoomManagement',

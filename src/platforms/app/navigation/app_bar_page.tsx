@@ -9,6 +9,8 @@ export interface AppBarPageProps {
   readonly titleSlot?: ReactNode;
   /** None: the page has no back arrow (a page that must be finished before it may be left). */
   readonly onBack: (() => void) | null;
+  /** A control of the page's own in the back arrow's place, as a chooser's close icon. */
+  readonly leading?: ReactNode;
   /** The back arrow cannot be pressed, as while the page's request runs. */
   readonly backDisabled?: boolean;
   readonly children: ReactNode;
@@ -27,6 +29,7 @@ export function AppBarPage({
   title,
   titleSlot,
   onBack,
+  leading,
   backDisabled = false,
   children,
   bottomBar,
@@ -37,7 +40,9 @@ export function AppBarPage({
   return (
     <div className={white ? `${styles.page} ${styles.white}` : styles.page} onPointerDown={blurOnOutsideTap}>
       <header className={styles.bar} style={barBackground ? { background: barBackground } : undefined}>
-        {onBack ? (
+        {leading ? (
+          <span className={styles.leading}>{leading}</span>
+        ) : onBack ? (
           <BackButton onBack={onBack} disabled={backDisabled} />
         ) : (
           <span className={styles.balance} />

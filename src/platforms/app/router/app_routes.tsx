@@ -6,6 +6,7 @@ import {
   AccountDeletionScreen,
   AddEditPaymentMethodScreen,
   AddMemberScreen,
+  AddTechnicianScreen,
   AddUserRoleScreen,
   AddWaitingScreen,
   AttendanceManagementScreen,
@@ -189,6 +190,7 @@ export const appRoutes: RouteObject[] = [
     element: <MemberLevelManagementScreen />,
   }),
   guardedRoute({ id: 'pointsRule', path: RouteNames.pointsRule, element: <PointsRuleScreen /> }),
+  guardedRoute({ id: 'addTechnician', path: RouteNames.addTechnician, element: <AddTechnicianScreen /> }),
   guardedRoute({
     id: 'technicianPostManagement',
     path: RouteNames.technicianPostManagement,

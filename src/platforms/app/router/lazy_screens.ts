@@ -205,6 +205,11 @@ export const TechnicianLevelManagementScreen = lazyScreen(() =>
     (m) => m.TechnicianLevelManagementView,
   ),
 );
+export const AddTechnicianScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/add/add_technician_view').then(
+    (m) => m.AddTechnicianRoute,
+  ),
+);
 export const TechnicianRoomManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/setup/technician_room_management_view').then(
     (m) => m.TechnicianRoomManagementView,

@@ -112,6 +112,11 @@ function CommissionTypeSelectorView({
     <AppBarPage
       title="选择提成方式"
       onBack={null}
+      leading={
+        <button type="button" className={styles.iconButton} aria-label="关闭" onClick={() => pop()}>
+          <CloseIcon size={20} />
+        </button>
+      }
       actions={
         <button type="button" className={styles.textButton} onClick={() => pop(marked)}>
           确认
@@ -119,9 +124,6 @@ function CommissionTypeSelectorView({
       }
     >
       <div className={styles.formColumn}>
-        <button type="button" className={styles.iconButton} aria-label="关闭" onClick={() => pop()}>
-          <CloseIcon size={20} />
-        </button>
         <section className={styles.block}>
           {CalculateMethod.values.map((each) => (
             <button

@@ -75,7 +75,12 @@ export function TechnicianSelectorView({
           <span>{group.header}</span>
           {group.isOpen ? <ExpandLessIcon size={18} /> : <ChevronDownIcon size={18} />}
         </button>
-        {group.isOpen ? <TechnicianGrid technicians={group.technicians} selector={selector} /> : null}
+        {/* The grid stays drawn so it can fold away and unfold instead of vanishing. */}
+        <div className={group.isOpen ? styles.fold : `${styles.fold} ${styles.folded}`} inert={!group.isOpen}>
+          <div className={styles.foldInner}>
+            <TechnicianGrid technicians={group.technicians} selector={selector} />
+          </div>
+        </div>
       </section>
     ));
   }

@@ -1,0 +1,44 @@
+import { type ReactNode, useId } from 'react';
+import type { TextEditingController } from '@/core/form/text_editing_controller';
+import { descriptionCounter } from '@/models/technician/technician_form_fields';
+import { ControllerTextInput } from '@/widgets/form/controller_text_input';
+import styles from './description_field_widget.module.css';
+
+/** The technician's introduction; the form's holder keeps `length` current. */
+export function DescriptionFieldWidget({
+  controller,
+  maxLength,
+  length,
+}: {
+  readonly controller: TextEditingController;
+  readonly maxLength: number;
+  readonly length: number;
+}): ReactNode {
+  const id = useId();
+  const counter = descriptionCounter(length);
+  return (
+    <div className={styles.block}>
+      <div className={styles.header}>
+        <label htmlFor={id} className={styles.label}>
+          技师介绍
+        </label>
+        <span className={styles.optional}>(选填)</span>
+        <span className={counter.isFull ? `${styles.counter} ${styles.full}` : styles.counter}>
+          {length}/{maxLength}
+        </span>
+      </div>
+      <div className={styles.box}>
+        <ControllerTextInput
+          id={id}
+          controller={controller}
+          maxLength={maxLength}
+          maxLines={4}
+          minLines={4}
+          placeholder="请填写技师介绍"
+          textAlign="left"
+          fontSize={13}
+        />
+      </div>
+    </div>
+  );
+}
