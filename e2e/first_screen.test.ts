@@ -114,7 +114,7 @@ describe('the first screen', () => {
     expect(requested.filter((path) => path.endsWith('.css'))).toEqual([]);
   });
 
-  it('starts signed in without fetching or preloading the code of the login screen', async () => {
+  it('starts signed in without fetching or preloading the code of the login screen, the rights of the screens or a text field', async () => {
     await app.hooks.configureUpdateRelease({ published: false });
     const page = await app.newPage('phone');
     await storeLoginBeforeStart(page, await app.hooks.createSession({ userId: 1 }));
@@ -134,6 +134,13 @@ describe('the first screen', () => {
     for (const chunk of chunksHolding('src/platforms/app/login/')) {
       expect(requested).not.toContain(chunk);
       expect(preloaded).not.toContain(chunk);
+    }
+    // No right gates the first tab, and it has no field to type in.
+    for (const chunk of chunksHolding(
+      'src/platforms/app/router/route_rights.ts',
+      'src/widgets/form/controller_text_input.tsx',
+    )) {
+      expect(requested).not.toContain(chunk);
     }
   });
 

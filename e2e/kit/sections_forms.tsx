@@ -22,12 +22,12 @@ import {
   RootTabChip,
   RootTabDivider,
   RootTabIconAction,
-  RootTabSearchBox,
   RootTabTextAction,
   RootTabTitle,
   RootTabTitleRow,
   RootTabTop,
 } from '@/widgets/root_tab_header';
+import { RootTabSearchBox } from '@/widgets/root_tab_search_box';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import { ScanCodePage } from '@/widgets/scan_code_page';
 import { GoodsPickerSheet } from '@/widgets/sheets/goods_picker_sheet';

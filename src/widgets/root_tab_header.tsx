@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextEditingController } from '@/core/form/text_editing_controller';
-import { AppColors } from '@/theme/app_colors';
-import { ControllerTextInput } from '@/widgets/form/controller_text_input';
-import { ChevronDownIcon, SearchIcon } from '@/widgets/kit_icons';
+import { ChevronDownIcon } from '@/widgets/kit_icons';
 import styles from './root_tab_header.module.css';
 
 const join = (...classes: (string | false | undefined)[]) => classes.filter(Boolean).join(' ');
@@ -102,36 +99,6 @@ export function RootTabTextAction({
     >
       {label}
     </button>
-  );
-}
-
-export function RootTabSearchBox({
-  hint,
-  controller,
-  onChanged,
-  autofocus = false,
-}: {
-  readonly hint: string;
-  readonly controller: TextEditingController;
-  readonly onChanged: (text: string) => void;
-  readonly autofocus?: boolean;
-}): ReactNode {
-  return (
-    <div className={styles.searchBox}>
-      <SearchIcon size={18} />
-      <span className={styles.searchGap} />
-      <div className={styles.searchField}>
-        <ControllerTextInput
-          controller={controller}
-          placeholder={hint}
-          autoFocus={autofocus}
-          textAlign="left"
-          color={AppColors.text}
-          placeholderColor={AppColors.grey500}
-          onChanged={onChanged}
-        />
-      </div>
-    </div>
   );
 }
 

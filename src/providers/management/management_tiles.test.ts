@@ -220,6 +220,11 @@ describe('a hub screen opened by its address', () => {
     },
   );
 
+  it('refuses the main container to no one: the start at it does not read the rights', async () => {
+    const none = await singleRightUser({ permissions: [], canApproveAuthorization: false });
+    expect(routeRefusedTitle(none, RouteNames.home)).toBeNull();
+  });
+
   it('leaves 待我授权 to the screen itself: its records are for everyone who asked', async () => {
     const other = await singleRightUser({ permissions: [], canApproveAuthorization: false });
     expect(routeRefusedTitle(other, RouteNames.pendingAuthorizations)).toBeNull();

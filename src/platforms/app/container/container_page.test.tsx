@@ -11,12 +11,17 @@ import {
 } from '@/core/session/auth_session_port';
 import { defaultRoleDataPermission } from '@/models/role/default_role_data_permission';
 import { ContainerPage } from '@/platforms/app/container/container_page';
+import { loadAuthorizationDialogBinding } from '@/platforms/app/router/authorization_dialog_loader';
 import { UpdatePrompt } from '@/platforms/app/update/update_prompt';
 import { StoreConfigProvider } from '@/providers/store/store_config_provider';
 import { NotificationStreamService } from '@/services/notification/notification_stream_service';
 import { PermissionService } from '@/services/permission/permission_service';
 import { StoreManager } from '@/services/store/store_manager';
 import { ThemeManager } from '@/theme/theme_manager';
+
+vi.mock('@/platforms/app/router/authorization_dialog_loader', () => ({
+  loadAuthorizationDialogBinding: vi.fn(),
+}));
 
 function identity(storeId: number): SessionIdentity {
   return { userInfo: { userId: 5, tenantId: 7, storeId } };
@@ -138,6 +143,14 @@ describe('ContainerPage', () => {
 
     expect(createdPages()).toEqual([]);
     expect(screen.queryByText('运营')).toBeNull();
+  });
+
+  it('binds the approval dialog once its first frame is drawn, as its route does not', async () => {
+    vi.mocked(loadAuthorizationDialogBinding).mockClear();
+    await renderContainer();
+    await nextFrame();
+
+    expect(loadAuthorizationDialogBinding).toHaveBeenCalledTimes(1);
   });
 
   it('stops the stream when the page is hidden, and on show restarts it and refreshes the boards once', async () => {

@@ -1,9 +1,18 @@
 // @vitest-environment happy-dom
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter, type LoaderFunctionArgs } from 'react-router';
 import { appRoutes, preloadStartScreen } from '@/platforms/app/router/app_routes';
+import { loadAuthorizationDialogBinding } from '@/platforms/app/router/authorization_dialog_loader';
 import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import { LoginScreen } from '@/platforms/app/router/lazy_screens';
 import { NavigatorKey } from '@/platforms/app/router/navigator_key';
+import { refusedScreenToast } from '@/platforms/app/router/route_rights';
+import { SignedInStartCheck } from '@/platforms/app/startup/signed_in_start_check';
+import { AuthService } from '@/services/auth/auth_service';
+
+vi.mock('@/platforms/app/router/route_rights', () => ({ refusedScreenToast: vi.fn(async () => null) }));
+vi.mock('@/platforms/app/router/authorization_dialog_loader', () => ({
+  loadAuthorizationDialogBinding: vi.fn(),
+}));
 
 describe('the route table', () => {
   it.each([
@@ -61,4 +70,39 @@ describe('preloadStartScreen', () => {
       ]).toEqual(fetched);
     },
   );
+});
+
+describe('a signed-in start at a route', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.mocked(refusedScreenToast).mockClear();
+    vi.mocked(loadAuthorizationDialogBinding).mockClear();
+  });
+
+  // The main container binds the approval dialog itself, after its first frame.
+  it.each([
+    { id: 'home', fetched: false },
+    { id: 'storeSettings', fetched: true },
+    { id: 'roomDetail', fetched: true },
+  ])('$id: reads the rights and binds the approval dialog: $fetched', async ({ id, fetched }) => {
+    vi.spyOn(AuthService.instance, 'getAuthData').mockResolvedValue(null);
+    vi.spyOn(AuthService.instance, 'isAuthenticated', 'get').mockReturnValue(true);
+    vi.spyOn(SignedInStartCheck.instance, 'runUnlessLoaded').mockReturnValue(undefined);
+    vi.spyOn(ContainerScreen, 'preload').mockResolvedValue(undefined);
+    const route = appRoutes.find((each) => each.id === id)!;
+    const loader = route.loader as (args: LoaderFunctionArgs) => Promise<unknown>;
+    // Only the loader runs: the screen's chunk is not wanted here.
+    const element = route.element as { type?: { preload?: () => unknown } } | null;
+    if (element?.type?.preload) vi.spyOn(element.type, 'preload').mockResolvedValue(undefined);
+
+    const url = new URL(`http://localhost${route.path}`);
+    await expect(
+      loader({ request: new Request(url), url, pattern: route.path!, params: {}, context: undefined }),
+    ).resolves.toBeNull();
+
+    expect([
+      vi.mocked(refusedScreenToast).mock.calls.length > 0,
+      vi.mocked(loadAuthorizationDialogBinding).mock.calls.length > 0,
+    ]).toEqual([fetched, fetched]);
+  });
 });

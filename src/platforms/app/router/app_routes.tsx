@@ -80,8 +80,15 @@ export async function requireSignedIn(): Promise<Response | null> {
   return auth.isAuthenticated ? null : redirect(RouteNames.login);
 }
 
-/** Every route but "/splash" and "/login" is only for a signed-in user. */
-export function guardedRoute(route: RouteObject & { path: string }): RouteObject {
+/**
+ * Every route but "/splash" and "/login" is only for a signed-in user. The main container's route
+ * (`mainContainer`) fetches neither the rights' rules, as no right gates it, nor the approval dialog's
+ * binding, which the container makes after its first frame: a start there loads only what its first tab shows.
+ */
+export function guardedRoute(
+  route: RouteObject & { path: string },
+  { mainContainer = false }: { readonly mainContainer?: boolean } = {},
+): RouteObject {
   const ownLoader = route.loader;
   const screen = route.element as { readonly type?: { readonly preload?: () => unknown } } | undefined;
   return {
@@ -97,10 +104,12 @@ export function guardedRoute(route: RouteObject & { path: string }): RouteObject
       if (toLogin) return toLogin;
       // A start at this address never passed the splash, which loads the user's rights.
       SignedInStartCheck.instance.runUnlessLoaded();
-      loadAuthorizationDialogBinding();
-      // Loaded here, past the sign-in check: the rights' rules are no part of the login screen's load.
-      const { refusedScreenToast } = await import('@/platforms/app/router/route_rights');
-      if ((await refusedScreenToast(route.path)) !== null) return redirect(RouteNames.home);
+      if (!mainContainer) {
+        loadAuthorizationDialogBinding();
+        // Loaded here, past the sign-in check: the rights' rules are no part of the login screen's load.
+        const { refusedScreenToast } = await import('@/platforms/app/router/route_rights');
+        if ((await refusedScreenToast(route.path)) !== null) return redirect(RouteNames.home);
+      }
       return typeof ownLoader === 'function' ? ownLoader(args) : null;
     },
   };
@@ -122,15 +131,18 @@ export const appRoutes: RouteObject[] = [
   { id: 'splash', path: RouteNames.splash, element: <SplashWidget /> },
   { id: 'login', path: RouteNames.login, element: <LoginScreen /> },
   // The screen stack draws the main container itself, so that it stays beneath the screens opened from it.
-  guardedRoute({
-    id: 'home',
-    path: RouteNames.home,
-    element: null,
-    loader: () => {
-      void ContainerScreen.preload();
-      return null;
+  guardedRoute(
+    {
+      id: 'home',
+      path: RouteNames.home,
+      element: null,
+      loader: () => {
+        void ContainerScreen.preload();
+        return null;
+      },
     },
-  }),
+    { mainContainer: true },
+  ),
   // The login screen opens its password reset and device activation above itself, not as routes.
   guardedRoute({
     id: 'deviceActivation',

@@ -1,6 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback } from 'react';
+import { type ReactNode, type RefObject, useCallback, useState } from 'react';
 import styles from './board_virtual_list.module.css';
+
+const guessedRect = { width: 390, height: 800 };
 
 /**
  * Group headers and rows of cards in one scrolled list; only the rows in view (and a few around them) are
@@ -19,13 +21,19 @@ export function BoardVirtualList<R extends { readonly key: string; readonly heig
   // change (another text scale, width or grouping), within the same render.
   const keyOf = useCallback((index: number) => rows[index]!.key, [rows]);
   const sizeOf = useCallback((index: number) => rows[index]!.height, [rows]);
+  // A list that comes once its rows have loaded finds its scroller on the page: its size, read as the list
+  // reads it, draws the first rows for the room there is rather than for a guess corrected before the paint.
+  const [initialRect] = useState(() => {
+    const element = scrollElement.current;
+    return element ? { width: element.clientWidth, height: element.clientHeight } : guessedRect;
+  });
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement.current,
     estimateSize: sizeOf,
     getItemKey: keyOf,
     overscan: 3,
-    initialRect: { width: 390, height: 800 },
+    initialRect,
   });
 
   return (

@@ -13,7 +13,8 @@ import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { isTagModeProvider } from '@/providers/store/operation_mode_provider';
 import { LockIcon } from '@/widgets/kit_icons';
-import { RootTabSearchBox, RootTabTitle, RootTabTitleRow, RootTabTop } from '@/widgets/root_tab_header';
+import { RootTabTitle, RootTabTitleRow, RootTabTop } from '@/widgets/root_tab_header';
+import { RootTabSearchBox } from '@/widgets/root_tab_search_box';
 import styles from './management_view.module.css';
 
 const tintClasses: Record<TileTint, string | undefined> = {

@@ -14,12 +14,12 @@ import {
   RootTabBadge,
   RootTabChip,
   RootTabIconAction,
-  RootTabSearchBox,
   RootTabTextAction,
   RootTabTitle,
   RootTabTitleRow,
   RootTabTop,
 } from '@/widgets/root_tab_header';
+import { RootTabSearchBox } from '@/widgets/root_tab_search_box';
 import { SelectorStatusView } from '@/widgets/selector_status_view';
 import styles from './message_view.module.css';
 
