@@ -47,9 +47,9 @@ describe('identity service terminal registry', () => {
   it('refuses a disabled machine, and disabling ends the sessions open on it', async () => {
     const token = await tokenOf(machine('PC-7F3A-02', 1));
     const device = await deviceNamed('PC-7F3A-02');
-    expect((await identity(await owner(), 'PUT', `/terminals/${device?.id}/status`, { status: 1 })).status).toBe(
-      200,
-    );
+    expect(
+      (await identity(await owner(), 'PUT', `/terminals/${device?.id}/status`, { status: 1 })).status,
+    ).toBe(200);
 
     expect(await verifies(token)).toBe(401);
     await expect(machine('PC-7F3A-02', 1)).rejects.toThrow('这台终端已停用');
