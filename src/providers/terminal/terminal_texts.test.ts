@@ -152,7 +152,7 @@ describe('the account card and sheet', () => {
   });
 
   it('unticks and ticks a kind while a kind the sheet does not offer stays', () => {
-    const kinds = [DeviceType.merchantConsole, DeviceType.cashier];
+    const kinds: DeviceType[] = [DeviceType.merchantConsole, DeviceType.cashier];
     expect(toggledEntry(toggledEntry(kinds, DeviceType.cashier), DeviceType.greeter)).toEqual([
       DeviceType.merchantConsole,
       DeviceType.greeter,
