@@ -144,28 +144,31 @@ describe('terminal management', () => {
     ]);
   });
 
-  it("saves an account's kinds, limit and bound machine", async () => {
-    const page = await openFromHub('终端管理');
-    await page.getByRole('tab', { name: '账号授权' }).tap();
-    await page.getByRole('button', { name: /张技师/ }).tap();
-    const sheet = page.locator('.adm-popup');
-    await sheet.getByText('张技师 · 终端限制').waitFor();
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    "saves an account's kinds, limit and bound machine (%s)",
+    async (kind) => {
+      const page = await openFromHub('终端管理', 1, kind);
+      await page.getByRole('tab', { name: '账号授权' }).tap();
+      await page.getByRole('button', { name: /张技师/ }).tap();
+      const sheet = page.locator('.adm-popup');
+      await sheet.getByText('张技师 · 终端限制').waitFor();
 
-    await sheet.getByText('迎宾端', { exact: true }).tap();
-    await sheet.getByRole('textbox', { name: '同时在线台数' }).fill('007');
-    await sheet.getByText('技师平板三号（技师端）').tap();
-    await shot(page, 'account-sheet-phone');
-    await sheet.getByRole('button', { name: '保存' }).tap();
+      await sheet.getByText('迎宾端', { exact: true }).tap();
+      await sheet.getByRole('textbox', { name: '同时在线台数' }).fill('007');
+      await sheet.getByText('技师平板三号（技师端）').tap();
+      await shot(page, `account-sheet-${kind}`);
+      await sheet.getByRole('button', { name: '保存' }).tap();
 
-    await toastSeen(page, '已保存');
-    await page.getByText('同时在线：7 台 · 授权终端：技师平板三号').waitFor();
-    const [saved] = await writes('/terminals/accounts');
-    expect(saved?.body).toEqual({
-      allowedDeviceTypes: [2, 3, 6],
-      maxConcurrentTerminals: 7,
-      grantedDeviceIds: [5],
-    });
-  });
+      await toastSeen(page, '已保存');
+      await page.getByText('同时在线：7 台 · 授权终端：技师平板三号').waitFor();
+      const [saved] = await writes('/terminals/accounts');
+      expect(saved?.body).toEqual({
+        allowedDeviceTypes: [2, 3, 6],
+        maxConcurrentTerminals: 7,
+        grantedDeviceIds: [5],
+      });
+    },
+  );
 });
 
 describe('print settings', () => {
