@@ -81,6 +81,7 @@ describe('terminal management', () => {
     await deviceSwitch(page, 'DESKTOP-9C21').tap();
 
     await toastSeen(page, '已启用');
+    expect(await page.getByRole('dialog').filter({ hasText: '停用终端' }).count()).toBe(0);
     await expect(
       app.hooks.signInTerminal({ userId: 2, deviceCode: 'PC-9C21-77', deviceType: 1 }),
     ).resolves.toMatchObject({ success: true });
@@ -117,6 +118,8 @@ describe('terminal management', () => {
     const detail = page.getByRole('dialog', { name: '前台收银机' });
     await detail.getByText('李收银 正在使用').waitFor();
     await shot(page, 'device-detail-phone');
+    await detail.getByRole('button', { name: /机器码/ }).dispatchEvent('contextmenu');
+    await toastSeen(page, '机器码已复制');
 
     await detail.getByRole('button', { name: /名称/ }).tap();
     await page.getByRole('textbox', { name: '终端名称' }).fill('一号收银机');
@@ -152,6 +155,10 @@ describe('terminal management', () => {
       await page.getByRole('button', { name: /张技师/ }).tap();
       const sheet = page.locator('.adm-popup');
       await sheet.getByText('张技师 · 终端限制').waitFor();
+      const kinds = await sheet
+        .getByRole('checkbox')
+        .evaluateAll((boxes) => boxes.slice(0, 6).map((box) => box.closest('label')?.textContent));
+      expect(kinds).toEqual(['桌面收银端', '商户移动端', '技师端', '迎宾端', '钟房看板', '水吧']);
 
       await sheet.getByText('迎宾端', { exact: true }).tap();
       await sheet.getByRole('textbox', { name: '同时在线台数' }).fill('007');
@@ -169,6 +176,23 @@ describe('terminal management', () => {
       });
     },
   );
+  it('shows a ledger that failed to load with 重试, which loads it', async () => {
+    const page = await openFromHub('终端管理');
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/terminals',
+      status: 503,
+      body: { detail: '台账服务忙' },
+    });
+    await page.getByRole('tab', { name: '终端设备' }).tap();
+    await toastSeen(page, '台账服务忙');
+    await page.getByText('终端台账没读出来').waitFor();
+    await shot(page, 'ledger-failed-phone');
+
+    await page.getByRole('button', { name: '重试' }).tap();
+
+    await page.getByText('共 10 台终端，3 台在线').waitFor();
+  });
 });
 
 describe('print settings', () => {
@@ -216,6 +240,23 @@ describe('print settings', () => {
 
     await toastSeen(page, '保存失败');
     await types.getByText('已改 1 项').waitFor();
+  });
+
+  it('shows a failed first load with its text, and 重试 loads the printers', async () => {
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/printConfig/points',
+      status: 503,
+      body: { detail: '打印服务暂时不可用' },
+    });
+    const page = await openFromHub('打印设置');
+    const failure = page.getByRole('alert').filter({ hasText: '打印机没读出来' });
+    await failure.getByText('打印服务暂时不可用').waitFor();
+    await shot(page, 'print-failed-phone');
+
+    await failure.getByRole('button', { name: '重试' }).tap();
+
+    await page.getByRole('button', { name: /钟房/ }).getByText('1 种').waitFor();
   });
 
   it('tells 二号店 it has no printer yet', async () => {
