@@ -76,7 +76,14 @@ describe('terminal management', () => {
   );
 
   it('enables a pending machine without a question, and the machine is let in', async () => {
-    const page = await openDevices();
+    const page = await openFromHub('终端管理');
+    // A sideways swipe over the rules moves to the machines.
+    const rules = page.getByText('允许多终端同时登录');
+    const box = (await rules.boundingBox())!;
+    const finger = { pointerType: 'touch', pointerId: 7, isPrimary: true, bubbles: true, clientY: box.y };
+    await rules.dispatchEvent('pointerdown', { ...finger, clientX: box.x + 200 });
+    await rules.dispatchEvent('pointerup', { ...finger, clientX: box.x + 60 });
+    await page.getByText('共 10 台终端，3 台在线').waitFor();
 
     await deviceSwitch(page, 'DESKTOP-9C21').tap();
 

@@ -15,6 +15,7 @@ import { AppColors } from '@/theme/app_colors';
 import { ChevronDownIcon, ExpandLessIcon } from '@/widgets/kit_icons';
 import { ModernSwitch } from '@/widgets/modern_switch';
 import { TabStrip } from '@/widgets/tab_strip';
+import { useTabSwipe } from '@/widgets/use_tab_swipe';
 import { TerminalAccountsTab } from './terminal_accounts_tab';
 import { TerminalDeviceDetailView } from './terminal_device_detail_view';
 import styles from './terminal_management_view.module.css';
@@ -39,6 +40,10 @@ export function TerminalManagementView(): ReactNode {
     if (index !== 0) void provider.ensureLedger().then(() => setLedgerTried(true));
   };
   const ledgerFailed = ledgerTried && !provider.ledgerLoaded && !provider.loadingLedger;
+  const swipe = useTabSwipe((step) => {
+    const next = tab + step;
+    if (next >= 0 && next < tabs.length) showTab(next);
+  });
 
   return (
     <AppBarPage title="终端管理" onBack={() => pop()}>
@@ -53,15 +58,17 @@ export function TerminalManagementView(): ReactNode {
           }))}
         />
       </div>
-      {tab === 0 && <TerminalRulesTab provider={provider} settingsTried={settingsTried} />}
-      {tab === 1 &&
-        withLoading(provider.loadingLedger, () =>
-          ledgerFailed ? ledgerFailure(provider) : <DevicesTab provider={provider} />,
-        )}
-      {tab === 2 &&
-        withLoading(provider.loadingLedger, () =>
-          ledgerFailed ? ledgerFailure(provider) : <TerminalAccountsTab provider={provider} />,
-        )}
+      <div className={styles.tabBody} {...swipe}>
+        {tab === 0 && <TerminalRulesTab provider={provider} settingsTried={settingsTried} />}
+        {tab === 1 &&
+          withLoading(provider.loadingLedger, () =>
+            ledgerFailed ? ledgerFailure(provider) : <DevicesTab provider={provider} />,
+          )}
+        {tab === 2 &&
+          withLoading(provider.loadingLedger, () =>
+            ledgerFailed ? ledgerFailure(provider) : <TerminalAccountsTab provider={provider} />,
+          )}
+      </div>
     </AppBarPage>
   );
 }
