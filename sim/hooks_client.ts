@@ -3,7 +3,11 @@ import type { bulkBillsHookSchema } from './hooks/billing_hooks';
 import type { cashierControlsSchema, cashierEndingSchema, cashierFaultSchema } from './hooks/cashier_hooks';
 import type { bulkGoodsHookSchema, goodsStockHookSchema } from './hooks/catalog_hooks';
 import type { PlannedFault } from './hooks/fault_plan';
-import type { deletionBlockersSchema, qrLoginTerminalSchema } from './hooks/identity_hooks';
+import type {
+  deletionBlockersSchema,
+  qrLoginTerminalSchema,
+  terminalSignInSchema,
+} from './hooks/identity_hooks';
 import type { inboxMessageHookSchema } from './hooks/inbox_hooks';
 import type { memberDayHookSchema } from './hooks/marketing_hooks';
 import type { cardBalanceSchema, memberCardBulkSchema, memberGenerateSchema } from './hooks/member_hooks';
@@ -93,6 +97,11 @@ export class SimHooks {
   }
 
   /** A login waiting on another terminal, as its login page shows it: `qrText` is what its QR code holds. */
+  /** Signs another machine of the store in (a cashier, a tablet); a machine the rules keep out is refused. */
+  async signInTerminal(signIn: z.input<typeof terminalSignInSchema>): Promise<SimLoginReply> {
+    return (await this.call('POST', 'identity/terminal-sign-ins', signIn)) as SimLoginReply;
+  }
+
   async createQrLoginSession(
     terminal: z.input<typeof qrLoginTerminalSchema> = {},
   ): Promise<{ sessionId: string; qrText: string }> {

@@ -130,12 +130,14 @@ describe('the sim under hostile requests', () => {
   });
 
   it('mints no session for a hook call whose JSON comes as text', async () => {
+    // The demo store's online machines hold sessions of their own from the start.
+    const seeded = sim.server.state.tokens.size;
     const answer = await call(sim.url, 'POST', '/__sim/sessions', {
       headers: { 'Content-Type': 'text/plain; x=json' },
       body: '{"userId":1}',
     });
 
     expect(answer.status).toBe(400);
-    expect(sim.server.state.tokens.size).toBe(0);
+    expect(sim.server.state.tokens.size).toBe(seeded);
   });
 });

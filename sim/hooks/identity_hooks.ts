@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { json, noContent, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
+import { admittedTerminal, signInReply } from '../services/identity/identity_sign_in';
 import type { SimState } from '../store/sim_state';
 
 export const identityHookPrefix = 'identity/';
@@ -10,6 +11,15 @@ export const qrLoginTerminalSchema = z.object({
   deviceType: z.number().int().default(1),
   deviceOs: z.string().nullable().default('Windows'),
   deviceName: z.string().nullable().default('前台收银机'),
+});
+
+/** Another machine of the store signing in with a user's account, through the store's terminal rules. */
+export const terminalSignInSchema = z.object({
+  userId: z.number().int(),
+  storeId: z.number().int().optional(),
+  deviceCode: z.string().min(1).max(64),
+  deviceType: z.number().int().min(0).max(7),
+  deviceName: z.string().max(40).default(''),
 });
 
 export const deletionBlockersSchema = z.object({
@@ -27,6 +37,12 @@ export function handleIdentityHook(hook: string, request: SimRequest, state: Sim
     case 'GET qr-sessions': {
       const session = state.qrLogins.find(request.query.get('sessionId') ?? '');
       return session ? json(session) : problem(404, { detail: '没有这个扫码登录会话' });
+    }
+    case 'POST terminal-sign-ins': {
+      const { userId, storeId, ...machine } = parseBody(terminalSignInSchema, request);
+      const signedInto = storeId ?? state.findUser(userId)?.storeIds[0] ?? 0;
+      const terminal = admittedTerminal(state, userId, signedInto, machine);
+      return json(signInReply(state, userId, signedInto, terminal));
     }
     case 'PUT deletion-blockers': {
       const { userId, blockers } = parseBody(deletionBlockersSchema, request);

@@ -1,17 +1,26 @@
 import { SimAuthorizationStore } from './authorization_store';
 import { seedAuthorizations } from './demo/demo_authorization';
 import { type SimDiscountPlan, seedDiscountPlans } from './demo/demo_discount_plans';
+import {
+  type SimPrintPoint,
+  type SimPrintTemplate,
+  seedPrintPoints,
+  seedPrintTemplates,
+} from './demo/demo_print_config';
 import { type SimStoreRules, seedStoreRules } from './demo/demo_store_rules';
 import type { SimTenant } from './demo/demo_tenant';
 import { SimRoleStore } from './role_store';
 
-/** What the merchant service keeps per store: the store's rules, its roles, manager approval, discount plans. */
+/** What the merchant service keeps per store: the store's rules, its roles, manager approval, discount plans, print points. */
 export class SimMerchantData {
   readonly storeRules: Map<number, SimStoreRules> = seedStoreRules();
   readonly roles: SimRoleStore;
   readonly authorizations: SimAuthorizationStore;
   /** By store id, in the order the service lists them. */
   readonly discountPlans: Map<number, SimDiscountPlan[]>;
+  /** The printers installed on each store's desktop cashier, and the templates of its ticket types. */
+  readonly printPoints: Map<number, SimPrintPoint[]> = seedPrintPoints();
+  readonly printTemplates: Map<number, SimPrintTemplate[]> = seedPrintTemplates();
 
   constructor(tenant: SimTenant, now: () => number) {
     const zoneOf = (storeId: number) =>

@@ -27,6 +27,7 @@ import {
   seedDeletionBlockers,
   seedDemoTenant,
 } from './demo/demo_tenant';
+import { demoAccounts, demoTerminals } from './demo/demo_terminals';
 import { SimGoodsStore } from './goods_store';
 import {
   retainedDemoVoucherCode,
@@ -47,6 +48,7 @@ import { SmsCodeStore } from './sms_code_store';
 import type { SimStaffStore } from './staff_store';
 import { SimSupervisionLog } from './supervision_log';
 import { SimTagRuleStore } from './tag_rules_store';
+import { SimTerminalRegistry } from './terminal_registry';
 import { TokenStore } from './token_store';
 import { SimTradeStore } from './trade_store';
 import { SimUpdateRelease } from './update_release';
@@ -73,6 +75,7 @@ export class SimState {
   private readonly announce: (line: string) => void;
   tenant!: SimTenant;
   tokens!: TokenStore;
+  terminals!: SimTerminalRegistry;
   faults!: FaultPlan;
   received!: RequestLog;
   loginKeys!: LoginKeyRing;
@@ -147,6 +150,13 @@ export class SimState {
     const limits = this.limits;
     this.tenant = seedDemoTenant();
     this.tokens = new TokenStore(now, limits);
+    this.terminals = new SimTerminalRegistry(now, this.tokens, limits.recentEntries);
+    this.terminals.seed(
+      demoTerminals,
+      demoAccounts,
+      (userId) => this.findUser(userId)?.userName ?? '',
+      this.tenant.tenantId,
+    );
     this.faults = new FaultPlan();
     this.received = new RequestLog(limits);
     this.loginKeys = new LoginKeyRing();

@@ -6,6 +6,13 @@ export interface SimSession {
   readonly tenantId: number;
   readonly storeId: number;
   readonly userId: number;
+  /** The registered machine the session was opened on; a session minted by a test hook has none. */
+  readonly terminal?: SimSessionTerminal;
+}
+
+export interface SimSessionTerminal {
+  readonly deviceCode: string;
+  readonly deviceType: number;
 }
 
 /** The wire shape of the identity service's token record. */
@@ -84,8 +91,21 @@ export class TokenStore {
 
   /** A deleted account: every session of the user stops working. */
   revokeUser(userId: number): void {
+    this.revokeWhere((session) => session.userId === userId);
+  }
+
+  /** The sessions that are still valid now, oldest first. */
+  liveSessions(): SimSession[] {
+    const now = this.now();
+    return [...this.byAccessToken.values()]
+      .filter((grant) => now < grant.expiresAt)
+      .map((grant) => grant.session);
+  }
+
+  /** Ends every session picked (a disabled terminal, an account's earlier login). */
+  revokeWhere(picked: (session: SimSession) => boolean): void {
     for (const grant of [...this.byAccessToken.values()]) {
-      if (grant.session.userId === userId) this.retire(grant);
+      if (picked(grant.session)) this.retire(grant);
     }
   }
 

@@ -7,6 +7,7 @@ import { type SimServer, startSimServer } from '../../sim/server';
 type HookCalls = Pick<
   SimHooks,
   | 'createSession'
+  | 'signInTerminal'
   | 'setTokenLifetime'
   | 'failNext'
   | 'received'
@@ -91,6 +92,7 @@ export function setupSim(): SimHandle {
       return running().server;
     },
     createSession: (request) => running().hooks.createSession(request),
+    signInTerminal: (signIn) => running().hooks.signInTerminal(signIn),
     setTokenLifetime: (seconds) => running().hooks.setTokenLifetime(seconds),
     failNext: (fault) => running().hooks.failNext(fault),
     received: () => running().hooks.received(),

@@ -6,7 +6,8 @@ import { accountRoutes } from './identity_account';
 import { deviceCryptoRoutes } from './identity_device_crypto';
 import { loginRoutes } from './identity_login';
 import { loginCryptoRoutes } from './identity_login_crypto';
-import { signInCryptoSession, signInReply, storeOfSignIn } from './identity_sign_in';
+import { admittedTerminal, signInCryptoSession, signInReply } from './identity_sign_in';
+import { terminalRoutes } from './identity_terminals';
 
 const switchStoreBody = z.object({
   storeId: z.number().int(),
@@ -50,13 +51,15 @@ export const identityService: SimService = {
       );
     }),
     // A new session of the same user in the chosen store; a store the user may not enter is refused, and so
-    // is a device without a device key in a store that requires encryption, before any token is issued.
+    // are a machine that store's terminal rules keep out and a device without a device key in a store that
+    // requires encryption, before any token is issued.
     // Without a new session key the device keeps the channel it had, as the client does after a switch.
     route('POST', '/auth/switchStore', ({ request, state, session }) => {
-      const { storeId } = parseBody(switchStoreBody, request);
-      storeOfSignIn(state, session.userId, storeId);
+      const machine = parseBody(switchStoreBody, request);
+      const { storeId } = machine;
+      const terminal = admittedTerminal(state, session.userId, storeId, machine);
       const cryptoSession = signInCryptoSession(state, storeId, request.headers['x-device-id'] ?? '');
-      const reply = signInReply(state, session.userId, storeId);
+      const reply = signInReply(state, session.userId, storeId, terminal);
       return json({ ...reply, message: '切换成功', ...(cryptoSession ? { cryptoSession } : {}) });
     }),
     route('POST', '/auth/logout', ({ state, accessToken }) => {
@@ -67,5 +70,6 @@ export const identityService: SimService = {
     ...loginRoutes,
     ...accountRoutes,
     ...deviceCryptoRoutes,
+    ...terminalRoutes,
   ],
 };

@@ -4,7 +4,7 @@ import { parseBody } from '../../http/sim_request';
 import { publicRoute, type SimRoute } from '../../http/sim_route';
 import type { SimUser } from '../../store/demo/demo_tenant';
 import type { SimState } from '../../store/sim_state';
-import { signInCryptoSession, signInReply } from './identity_sign_in';
+import { admittedTerminal, signInCryptoSession, signInReply } from './identity_sign_in';
 
 const terminalFields = {
   loginChannel: z.literal(1),
@@ -48,12 +48,16 @@ export const loginRoutes: readonly SimRoute[] = [
     }
     const storeId = user.storeIds[0];
     if (storeId === undefined) throw new SimProblem(403, { detail: '账号未绑定门店' });
+    const terminal = admittedTerminal(state, user.userId, storeId, body);
     const deviceId = request.headers['x-device-id'] ?? '';
     const cryptoSession = signInCryptoSession(state, storeId, deviceId);
     // A login answered without a session key starts a plain session: the client drops its old key, and so
     // does the server, or "/notify" would still seal frames under it.
     if (!cryptoSession) state.deviceCrypto.endSession(deviceId);
-    return json({ ...signInReply(state, user.userId, storeId), ...(cryptoSession ? { cryptoSession } : {}) });
+    return json({
+      ...signInReply(state, user.userId, storeId, terminal),
+      ...(cryptoSession ? { cryptoSession } : {}),
+    });
   }),
   publicRoute('POST', '/auth/sendcode', ({ request, state }) => {
     const { phone } = parseBody(phoneBody, request);

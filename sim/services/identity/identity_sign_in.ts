@@ -1,7 +1,7 @@
 import { SimProblem } from '../../http/sim_reply';
 import type { SimStore, SimUser } from '../../store/demo/demo_tenant';
 import type { SimState } from '../../store/sim_state';
-import type { TokenInfoJson } from '../../store/token_store';
+import type { SimSessionTerminal, TokenInfoJson } from '../../store/token_store';
 
 /** The user and the store of a sign-in; refused when either is unknown or the user does not work there. */
 export function storeOfSignIn(
@@ -18,10 +18,18 @@ export function storeOfSignIn(
   return { user, store };
 }
 
-/** The login reply of the identity service: a fresh session for this user in this store. */
-export function signInReply(state: SimState, userId: number, storeId: number) {
+/**
+ * The login reply of the identity service: a fresh session for this user in this store, on the machine the
+ * store's terminal rules admitted (none for a session a test hook mints).
+ */
+export function signInReply(state: SimState, userId: number, storeId: number, terminal?: SimSessionTerminal) {
   const { user, store } = storeOfSignIn(state, userId, storeId);
-  const tokenInfo: TokenInfoJson = state.tokens.issue({ tenantId: state.tenant.tenantId, storeId, userId });
+  const tokenInfo: TokenInfoJson = state.tokens.issue({
+    tenantId: state.tenant.tenantId,
+    storeId,
+    userId,
+    ...(terminal ? { terminal } : {}),
+  });
   return {
     success: true,
     message: '登录成功',
@@ -49,4 +57,15 @@ export function signInCryptoSession(state: SimState, storeId: number, deviceId: 
   if (!state.deviceCrypto.isActivated(tenantId, deviceId) && !required) return undefined;
   const negotiated = state.deviceCrypto.negotiateSession(tenantId, deviceId, { required });
   return negotiated.status === 200 ? negotiated.body : undefined;
+}
+
+/** The machine a login or store switch comes from, through the store's terminal rules. */
+export function admittedTerminal(
+  state: SimState,
+  userId: number,
+  storeId: number,
+  machine: { readonly deviceCode: string; readonly deviceType: number; readonly deviceName: string },
+): SimSessionTerminal {
+  const { user } = storeOfSignIn(state, userId, storeId);
+  return state.terminals.admit({ storeId, userId, userName: user.userName, ...machine });
 }

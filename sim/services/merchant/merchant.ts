@@ -5,6 +5,7 @@ import { route, type SimService } from '../../http/sim_route';
 import { approvalRoutes } from './merchant_approval';
 import { attendanceRoutes } from './merchant_attendance';
 import { authSettingsRoutes } from './merchant_auth_settings';
+import { printConfigRoutes } from './merchant_print_config';
 import { rightsOfCaller } from './merchant_rights';
 import { roleRoutes } from './merchant_roles';
 import { scheduleRoutes } from './merchant_schedules';
@@ -76,6 +77,7 @@ export const merchantService: SimService = {
     ...approvalRoutes,
     ...authSettingsRoutes,
     ...roleRoutes,
+    ...printConfigRoutes,
   ],
 };
 

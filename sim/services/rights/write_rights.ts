@@ -68,8 +68,18 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['POST', '/auth/qr/confirm', anyone, ''],
     ['POST', '/auth/qr/cancel', anyone, ''],
     ['POST', '/crypto/sessions', anyone, ''],
+    ...(
+      [
+        ['PUT', '/terminals/settings'],
+        ['PUT', '/terminals/accounts/:userId'],
+        ['PUT', '/terminals/:id/status'],
+        ['PUT', '/terminals/:id'],
+        ['DELETE', '/terminals/:id'],
+      ] as const
+    ).map(([method, path]): Row => [method, path, settings, '没有修改终端设置的权限']),
   ]),
   ...rowsOf('merchant', [
+    ['PUT', '/printConfig/points/:id', settings, '没有修改打印设置的权限'],
     [
       'POST',
       '/CallServices/request',

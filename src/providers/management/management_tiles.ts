@@ -396,7 +396,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
       '系统设置',
       [
         tile('基础设置', 'settings', 'dark', settings, route(RouteNames.storeSettings)),
-        tile('打印设置', 'print', 'green', settings, screen('PrintSettingsView')),
+        tile('打印设置', 'print', 'green', settings, route(RouteNames.printSettings)),
         tile(
           '支付配置',
           'payment',
@@ -404,7 +404,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           gated('merchant:settings:payment_method'),
           route(RouteNames.paymentConfig),
         ),
-        tile('终端管理', 'terminal', 'green', settings, screen('TerminalManagementView')),
+        tile('终端管理', 'terminal', 'green', settings, route(RouteNames.terminalManagement)),
         // The approval right alone decides: no permission string.
         access.canApproveAuthorization
           ? tile('待我授权', 'approval', 'amber', {}, route(RouteNames.pendingAuthorizations))

@@ -34,6 +34,8 @@ export const RouteNames = Object.freeze({
   roomReservation: '/roomReservation',
   reservationDetail: '/reservationDetail',
   paymentConfig: '/paymentConfig',
+  printSettings: '/printSettings',
+  terminalManagement: '/terminalManagement',
   addEditPaymentMethod: '/addEditPaymentMethod',
   paymentMethodReorder: '/paymentMethodReorder',
   addMember: '/addMember',

@@ -1,15 +1,25 @@
 import { ChangeNotifier } from '@/core/base/change_notifier';
+import { debugLog } from '@/core/base/debug_log';
+import type { JsonObject } from '@/core/network/error_helpers';
 import { sessionServiceProvider } from '@/services/base/service_providers';
+import {
+  bindHolder,
+  NotificationRoutingRegistry,
+  NotificationSlots,
+} from '@/services/notification/notification_routing_registry';
 
 /** Where a receipt's print stands. */
 export type PrintTaskStatus = 'printing' | 'printed' | 'sent' | 'failed' | 'noPrinter';
 
 /**
  * The receipts' print bookkeeping by order number. Receipts print on the desktop cashier: the phone keeps no
- * print record, so nothing is found and nothing can be printed again here. Listeners hear of changes as on
- * the desktop, where records come and go.
+ * print record, so nothing is found, nothing can be printed again and nothing changes here. Listeners hear
+ * of changes as on the desktop, where records come and go.
  */
 export class PrintTaskService extends ChangeNotifier {
+  /** How often a record changed this session; with no records on the phone it stays 0. */
+  readonly changes = 0;
+
   hasRecord(_orderNo: string): boolean {
     return false;
   }
@@ -22,6 +32,11 @@ export class PrintTaskService extends ChangeNotifier {
   async reprint(orderNo: string): Promise<boolean> {
     return this.hasRecord(orderNo);
   }
+
+  /** A pushed print task: this terminal is bound to no print point, so the task is only noted. */
+  async handle(_data: JsonObject): Promise<void> {
+    debugLog('🖨️ 未绑定点位，忽略打印任务');
+  }
 }
 
 /** One bookkeeping per session. */
@@ -32,4 +47,9 @@ export const printTaskServiceProvider = sessionServiceProvider(
     return service;
   },
   { name: 'printTaskServiceProvider' },
+);
+
+NotificationRoutingRegistry.shared.bind(
+  NotificationSlots.printTaskService,
+  bindHolder(printTaskServiceProvider),
 );

@@ -4,6 +4,8 @@ import { globalSchedulingTemplateProvider } from '@/providers/dispatch/global_sc
 import '@/providers/technician/technician_dashboard_provider';
 import '@/providers/dispatch/waiting_dispatch_providers';
 import '@/providers/board/app_board_stats_provider';
+// Pushed print tasks reach the session's print bookkeeping.
+import '@/services/checkout/print_task_service';
 
 /** The floor's part of a container's start: loaded apart, so the login page does not carry it. */
 export function startFloorSession(container: ProviderContainer): void {

@@ -31,6 +31,7 @@ import {
   PaymentMethodReorderScreen,
   PendingAuthorizationsScreen,
   PointsRuleScreen,
+  PrintSettingsScreen,
   ProductManagementScreen,
   ProjectManagementScreen,
   QrLoginAuthorizeScreen,
@@ -53,6 +54,7 @@ import {
   TechnicianLevelManagementScreen,
   TechnicianPositionManagementScreen,
   TechnicianRoomManagementScreen,
+  TerminalManagementScreen,
   UnsettledConsumptionScreen,
   WaitingDispatchScreen,
   WebAddressScreen,
@@ -274,6 +276,12 @@ export const appRoutes: RouteObject[] = [
     element: <ReservationDetailScreen />,
   }),
   guardedRoute({ id: 'paymentConfig', path: RouteNames.paymentConfig, element: <PaymentConfigScreen /> }),
+  guardedRoute({ id: 'printSettings', path: RouteNames.printSettings, element: <PrintSettingsScreen /> }),
+  guardedRoute({
+    id: 'terminalManagement',
+    path: RouteNames.terminalManagement,
+    element: <TerminalManagementScreen />,
+  }),
   guardedRoute({
     id: 'projectManagement',
     path: RouteNames.projectManagement,

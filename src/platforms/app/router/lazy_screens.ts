@@ -163,6 +163,16 @@ export const ProjectManagementScreen = lazyScreen(() =>
     (m) => m.ProjectManagementView,
   ),
 );
+export const PrintSettingsScreen = lazyScreen(() =>
+  import('@/platforms/app/features/management/print_settings/print_settings_view').then(
+    (m) => m.PrintSettingsView,
+  ),
+);
+export const TerminalManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/management/terminal/terminal_management_view').then(
+    (m) => m.TerminalManagementView,
+  ),
+);
 export const PaymentConfigScreen = lazyScreen(() =>
   import('@/platforms/app/features/management/payment/payment_config_view').then((m) => m.PaymentConfigView),
 );

@@ -1,0 +1,99 @@
+import { z } from 'zod';
+import { pathId } from '../../http/route_params';
+import { json, noContent, SimProblem } from '../../http/sim_reply';
+import { parseBody } from '../../http/sim_request';
+import { route, type SimRoute } from '../../http/sim_route';
+import type { SimState } from '../../store/sim_state';
+import type { SimTerminalDevice } from '../../store/terminal_registry';
+
+const kind = z.number().int().min(0).max(7);
+const deviceIds = z.array(z.number().int().positive()).max(500);
+
+const accountBody = z.object({
+  allowedDeviceTypes: z.array(kind).max(20),
+  maxConcurrentTerminals: z.number().int().min(0).max(99).nullable(),
+  grantedDeviceIds: deviceIds,
+});
+const statusBody = z.object({ status: z.number().int().min(0).max(2) });
+const deviceBody = z.object({
+  deviceName: z.string().trim().min(1, '终端名称不能为空').max(20),
+  remark: z.string().max(50).nullable(),
+});
+const settingsBody = z.object({
+  allowMultiTerminalLogin: z.boolean(),
+  maxConcurrentTerminals: z.number().int().min(0).max(99),
+  enableTerminalWhitelist: z.boolean(),
+});
+
+function storeUserIds(state: SimState, storeId: number): number[] {
+  return state.tenant.users.filter((user) => user.storeIds.includes(storeId)).map((user) => user.userId);
+}
+
+function deviceJson(state: SimState, device: SimTerminalDevice) {
+  return {
+    id: device.id,
+    deviceCode: device.deviceCode,
+    deviceName: device.deviceName,
+    deviceType: device.deviceType,
+    status: device.status,
+    lastLoginAt: device.lastLoginAt,
+    lastLoginUserName: device.lastLoginUserName,
+    remark: device.remark,
+    online: state.terminals.isOnline(device),
+    grantedUserIds: state.terminals.grantedUserIds(device, storeUserIds(state, device.storeId)),
+  };
+}
+
+function accountJson(state: SimState, storeId: number, userId: number) {
+  const user = state.findUser(userId);
+  const account = state.terminals.account(storeId, userId);
+  return {
+    userId,
+    name: user?.userName ?? null,
+    phoneNumber: user?.phoneNumber ?? null,
+    allowedDeviceTypes: account.allowedDeviceTypes,
+    maxConcurrentTerminals: account.maxConcurrentTerminals,
+    grantedDeviceIds: account.grantedDeviceIds,
+    onlineCount: state.terminals.onlineCount(storeId, userId),
+    deviceTypesOverridden: account.deviceTypesOverridden,
+  };
+}
+
+// The signed-in store's terminal registry; the writes are behind the settings rights (write_rights).
+export const terminalRoutes: readonly SimRoute[] = [
+  route('GET', '/terminals', ({ state, session }) =>
+    json(state.terminals.devices(session.storeId).map((device) => deviceJson(state, device))),
+  ),
+  route('GET', '/terminals/accounts', ({ state, session }) =>
+    json(storeUserIds(state, session.storeId).map((userId) => accountJson(state, session.storeId, userId))),
+  ),
+  route('GET', '/terminals/settings', ({ state, session }) =>
+    json(state.terminals.settings(session.storeId)),
+  ),
+  route('PUT', '/terminals/settings', ({ request, state, session }) =>
+    json(state.terminals.saveSettings(session.storeId, parseBody(settingsBody, request))),
+  ),
+  route('PUT', '/terminals/accounts/:userId', ({ request, state, session, params }) => {
+    const userId = pathId(params.userId, '账号');
+    const body = parseBody(accountBody, request);
+    if (!storeUserIds(state, session.storeId).includes(userId)) {
+      throw new SimProblem(404, { detail: `账号不存在: ${userId}` });
+    }
+    state.terminals.saveAccount(session.storeId, userId, body);
+    return json(accountJson(state, session.storeId, userId));
+  }),
+  route('PUT', '/terminals/:id/status', ({ request, state, session, params }) => {
+    const { status } = parseBody(statusBody, request);
+    const device = state.terminals.setStatus(session.storeId, pathId(params.id, '终端'), status);
+    return json(deviceJson(state, device));
+  }),
+  route('PUT', '/terminals/:id', ({ request, state, session, params }) => {
+    const { deviceName, remark } = parseBody(deviceBody, request);
+    const device = state.terminals.rename(session.storeId, pathId(params.id, '终端'), deviceName, remark);
+    return json(deviceJson(state, device));
+  }),
+  route('DELETE', '/terminals/:id', ({ state, session, params }) => {
+    state.terminals.delete(session.storeId, pathId(params.id, '终端'));
+    return noContent();
+  }),
+];
