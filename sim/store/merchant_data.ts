@@ -1,17 +1,20 @@
 import { SimAuthorizationStore } from './authorization_store';
 import { seedAuthorizations } from './demo/demo_authorization';
 import { type SimDiscountPlan, seedDiscountPlans } from './demo/demo_discount_plans';
+import { seedOperationLogs } from './demo/demo_operation_logs';
 import { type SimStoreRules, seedStoreRules } from './demo/demo_store_rules';
 import type { SimTenant } from './demo/demo_tenant';
+import { SimOperationLogStore } from './operation_log_store';
 import { SimRoleStore } from './role_store';
 
-/** What the merchant service keeps per store: the store's rules, its roles, manager approval, discount plans. */
+/** What the merchant service keeps per store: the store's rules, its roles, manager approval, discount plans, the operation log. */
 export class SimMerchantData {
   readonly storeRules: Map<number, SimStoreRules> = seedStoreRules();
   readonly roles: SimRoleStore;
   readonly authorizations: SimAuthorizationStore;
   /** By store id, in the order the service lists them. */
   readonly discountPlans: Map<number, SimDiscountPlan[]>;
+  readonly operationLogs = new SimOperationLogStore();
 
   constructor(tenant: SimTenant, now: () => number) {
     const zoneOf = (storeId: number) =>
@@ -20,5 +23,6 @@ export class SimMerchantData {
     this.authorizations = new SimAuthorizationStore(now, zoneOf);
     seedAuthorizations(this.authorizations, now(), zoneOf(1));
     this.discountPlans = seedDiscountPlans(now(), zoneOf);
+    seedOperationLogs(this.operationLogs, now(), zoneOf);
   }
 }

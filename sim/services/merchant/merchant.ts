@@ -5,6 +5,7 @@ import { route, type SimService } from '../../http/sim_route';
 import { approvalRoutes } from './merchant_approval';
 import { attendanceRoutes } from './merchant_attendance';
 import { authSettingsRoutes } from './merchant_auth_settings';
+import { operationLogRoutes } from './merchant_operation_logs';
 import { rightsOfCaller } from './merchant_rights';
 import { roleRoutes } from './merchant_roles';
 import { scheduleRoutes } from './merchant_schedules';
@@ -74,6 +75,7 @@ export const merchantService: SimService = {
     ...attendanceRoutes,
     ...scheduleRoutes,
     ...approvalRoutes,
+    ...operationLogRoutes,
     ...authSettingsRoutes,
     ...roleRoutes,
   ],
