@@ -31,7 +31,7 @@ const types: readonly TypeRow[] = [
     module: 1,
     sensitive: true,
     content: (p, a) =>
-      `${p}退单 ¥${a}，退单原因：客人临时有事离开，项目还没有开始做，前台确认后整单退回，技师已回到排钟队列等待下一位客人`,
+      `${p}退单 ¥${a}，退单原因：客人临时有事离开，项目还没有开始做，前台确认后整单退回，技师已回到排钟队列等待下一位客人；客人说明不需要补偿，押金已原路退回到微信，前台已在交班本上登记`,
   },
   { type: '赠送', module: 1, sensitive: true, content: (p, a) => `${p}赠送果盘 ¥${a}，老客人生日` },
   { type: '打折', module: 1, sensitive: true, content: (p, a) => `${p}打八折，优惠 ¥${a}` },
