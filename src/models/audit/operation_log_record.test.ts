@@ -4,7 +4,6 @@ import {
   OperationModule,
   OperationSensitivity,
   operationLogPlatformName,
-  recordPlatformName,
 } from '@/models/audit/operation_log_record';
 
 const entry = (fields: Record<string, unknown> = {}) => ({
@@ -71,9 +70,13 @@ describe('OperationLogRecord', () => {
   });
 
   it('names no terminal for an entry without an operator, whatever its platform', () => {
-    expect(recordPlatformName(OperationLogRecord.fromJson(entry({ platform: 'windows' })))).toBe('');
+    expect(OperationLogRecord.platformName(OperationLogRecord.fromJson(entry({ platform: 'windows' })))).toBe(
+      '',
+    );
     expect(
-      recordPlatformName(OperationLogRecord.fromJson(entry({ platform: 'windows', operatorId: 3 }))),
+      OperationLogRecord.platformName(
+        OperationLogRecord.fromJson(entry({ platform: 'windows', operatorId: 3 })),
+      ),
     ).toBe('收银端');
   });
 });

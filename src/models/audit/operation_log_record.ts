@@ -29,7 +29,7 @@ export type OperationModule = (typeof OperationModule.values)[number];
 const requiredMember = <T>(fromValue: (value: number) => T) =>
   z.number().transform((value) => fromValue(Math.trunc(value)));
 
-export const OperationLogRecord = wireRecord(
+const operationLogRecordWire = wireRecord(
   z.object({
     id: requiredTruncatedInt,
     sensitivity: requiredMember(OperationSensitivity.fromValue),
@@ -49,7 +49,7 @@ export const OperationLogRecord = wireRecord(
     authorizerId: nullableTruncatedInt,
   }),
 );
-export type OperationLogRecord = WireRecordOf<typeof OperationLogRecord>;
+export type OperationLogRecord = WireRecordOf<typeof operationLogRecordWire>;
 
 const platformNames: ReadonlyMap<string, string> = new Map([
   ['windows', '收银端'],
@@ -71,10 +71,12 @@ export function operationLogPlatformName(code: string): string {
   return platformNames.get(code.toLowerCase()) ?? code;
 }
 
-/** No terminal is named for an entry without an operator: the system did it. */
-export function recordPlatformName(record: OperationLogRecord): string {
-  return record.operatorId === 0 ? '' : operationLogPlatformName(record.platform);
-}
+export const OperationLogRecord = Object.freeze({
+  ...operationLogRecordWire,
+  /** No terminal is named for an entry without an operator: the system did it. */
+  platformName: (record: OperationLogRecord): string =>
+    record.operatorId === 0 ? '' : operationLogPlatformName(record.platform),
+});
 
 export interface OperationLogQueryResponse {
   readonly items: readonly OperationLogRecord[];

@@ -14,7 +14,6 @@ import { watchSession } from '@/core/session/session_key_provider';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { OperationLogQueryResponse, OperationSensitivity } from '@/models/audit/operation_log_record';
 import {
-  type OperationLogFilters as Filters,
   OperationLogFilters,
   type OperationLogPeriod,
   OperationLogQuery,
@@ -45,7 +44,7 @@ export class OperationLogQueryNotifier extends StateNotifier<OperationLogQuery> 
     this.replace({ keyword: text.trim() });
   }
 
-  applyFilters(filters: Filters): void {
+  applyFilters(filters: OperationLogFilters): void {
     this.replace({ filters });
   }
 

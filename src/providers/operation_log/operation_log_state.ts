@@ -1,5 +1,5 @@
 import { BusinessClock } from '@/core/time/business_clock';
-import { type OperationLogRecord, OperationModule } from '@/models/audit/operation_log_record';
+import type { OperationLogRecord, OperationModule } from '@/models/audit/operation_log_record';
 import { staffLabel } from '@/models/common/staff_display_name';
 
 // The query of one log tab and what its list loaded. Every value compares by its fields, so that putting
@@ -230,5 +230,3 @@ export function operationLogAuthorization(record: OperationLogRecord): {
   if (record.authorizerId === record.operatorId) return { kind: 'self', text: '本人权限，无需审批' };
   return { kind: 'approved', text: `${record.authorizerName ?? ''} 批准` };
 }
-
-export const operationModuleChoices: readonly (OperationModule | null)[] = [null, ...OperationModule.values];

@@ -12,6 +12,7 @@ describe('the route table', () => {
     ['/roomStatus', true],
     ['/TechnicianBoardItem', true],
     ['/unsettledConsumption', true],
+    ['/operationLog', true],
     ['/checkoutPick', true],
     ['/roomReservation', true],
     ['/reservationDetail', true],

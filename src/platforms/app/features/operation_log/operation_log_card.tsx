@@ -1,10 +1,6 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { BusinessClock } from '@/core/time/business_clock';
-import {
-  type OperationLogRecord,
-  OperationSensitivity,
-  recordPlatformName,
-} from '@/models/audit/operation_log_record';
+import { OperationLogRecord, OperationSensitivity } from '@/models/audit/operation_log_record';
 import {
   operationLogAuthorization,
   operationLogPersonLabel,
@@ -46,7 +42,7 @@ export function OperationLogCard({ record }: { readonly record: OperationLogReco
   const [content, setContent] = useState<HTMLParagraphElement | null>(null);
   const isCut = useIsCut(content, expanded);
   const isSensitive = record.sensitivity === OperationSensitivity.sensitive;
-  const platform = recordPlatformName(record);
+  const platform = OperationLogRecord.platformName(record);
   const contentText = (
     <p ref={setContent} className={expanded ? styles.content : `${styles.content} ${styles.clamped}`}>
       {record.content}
