@@ -185,6 +185,7 @@ describe('the operation log', () => {
       .waitFor();
     await press(regular, '筛选');
     await sheet(page).getByPlaceholder('如 104').fill('104');
+    await shot(page, `hand-tag-sheet-${kind}`);
     await press(sheet(page), '确定');
     await regular.getByRole('region', { name: '已选筛选' }).getByText('104号手牌').waitFor();
     await shot(page, `hand-tag-${kind}`);
