@@ -10,6 +10,11 @@ const tab = (page: Page, name: '常规操作' | '敏感操作') => page.getByRol
 const cards = (scope: Locator) => scope.locator('article');
 const sheet = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 const summary = (scope: Locator) => scope.getByText(/ 共 \d+ 条$/);
+const unchosenTypes = (page: Page) =>
+  sheet(page)
+    .getByRole('region', { name: '操作类型' })
+    .getByRole('button', { pressed: false })
+    .filter({ hasText: / \d+$/ });
 
 async function press(scope: Locator | Page, name: string | RegExp): Promise<void> {
   await scope.getByRole('button', { name, exact: typeof name === 'string' }).tap();
@@ -41,8 +46,9 @@ describe('the operation log', () => {
 
       await page.getByRole('tab', { name: '敏感操作' }).tap();
       const sensitive = tab(page, '敏感操作');
-      await press(sensitive, '本月');
-      await summary(sensitive).filter({ hasText: /^本月/ }).waitFor();
+      // Last month: the seeded days always hold a fortnight of it, whatever today's date.
+      await press(sensitive, '上月');
+      await summary(sensitive).filter({ hasText: /^上月/ }).waitFor();
       await sensitive.getByText('未走授权').first().waitFor();
       await sensitive
         .getByText(/ 批准$/)
@@ -51,7 +57,7 @@ describe('the operation log', () => {
       await sensitive.getByText('本人权限，无需审批').first().waitFor();
       await sensitive.getByLabel('搜操作内容').fill('退单');
       await sensitive.getByLabel('搜操作内容').press('Enter');
-      await summary(sensitive).filter({ hasText: /^本月/ }).waitFor();
+      await summary(sensitive).filter({ hasText: /^上月/ }).waitFor();
       await cards(sensitive).first().waitFor();
       await expect
         .poll(async () => (await cards(sensitive).allTextContents()).every((text) => text.includes('退单')))
@@ -64,6 +70,10 @@ describe('the operation log', () => {
       await page.getByRole('tab', { name: '常规操作' }).tap();
       expect(await summary(regular).textContent()).toMatch(/^今日/);
       expect(await regular.getByLabel('搜操作内容').inputValue()).toBe('');
+      await press(regular, '本月');
+      // Early on the 1st the month may hold nothing yet.
+      await regular.getByText(/^本月 共 \d+ 条$|^这段时间没有操作记录$/).waitFor();
+      await shot(page, `this-month-${kind}`);
       await press(regular, '自定义');
       await press(page, '近7天');
       await press(page, '确定');
@@ -88,7 +98,7 @@ describe('the operation log', () => {
       await press(regular, '筛选');
       await sheet(page).getByText('上月出现过的，按次数排').waitFor();
       await press(sheet(page), /^展开全部 \d+ 种$/);
-      const types = sheet(page).getByRole('button', { pressed: false }).filter({ hasText: / \d+$/ });
+      const types = unchosenTypes(page);
       const lastType = ((await types.last().textContent()) ?? '').replace(/ \d+$/, '');
       await types.last().tap();
       await press(sheet(page), /^操作人/);
@@ -110,8 +120,8 @@ describe('the operation log', () => {
 
       await press(regular, /^筛选/);
       await press(sheet(page), '会员');
-      await sheet(page).getByRole('button', { pressed: false }).filter({ hasText: / \d+$/ }).first().tap();
-      await sheet(page).getByRole('button', { pressed: false }).filter({ hasText: / \d+$/ }).first().tap();
+      await unchosenTypes(page).first().tap();
+      await unchosenTypes(page).first().tap();
       await sheet(page).getByLabel('清除操作人').tap();
       await sheet(page).getByPlaceholder('如 102').fill('');
       await press(sheet(page), '确定');
@@ -178,7 +188,7 @@ describe('the operation log', () => {
   it.each<DeviceKind>(['phone', 'tablet'])('offers the hand-tag number in 二号店 (%s)', async (kind) => {
     const page = await openLog(kind, { storeId: 2 });
     const regular = tab(page, '常规操作');
-    await press(regular, '本月');
+    await press(regular, '上月');
     await regular
       .getByText(/号手牌$/)
       .first()
