@@ -66,6 +66,8 @@ export interface ApprovalGrant {
   /** The room or tag whose bill the approval was asked for; null: not bound. */
   readonly roomNo?: string | null;
   readonly tagNo?: string | null;
+  /** Who approved: the operator himself within his own limit, an approver on the spot or remotely. */
+  readonly authorizerId?: number;
 }
 
 /** The rooms and tags of the bill a token is presented on. */
@@ -202,6 +204,12 @@ export class SimAuthorizationStore {
 
   /** Why the token does not approve the use, or null when it does; an approving token is spent. */
   redeem(token: string | null | undefined, use: ApprovalUse): string | null {
+    const outcome = this.spend(token, use);
+    return typeof outcome === 'string' ? outcome : null;
+  }
+
+  /** The grant an approving token held, spent with it; else why it does not approve the use. */
+  spend(token: string | null | undefined, use: ApprovalUse): string | ApprovalGrant {
     if (token == null || token === '') return '该操作需要主管授权';
     const grant = this.issued.get(token);
     if (!grant) return '授权无效或已使用，请重新授权';
@@ -231,7 +239,7 @@ export class SimAuthorizationStore {
       return `授权额度 ${yuanAmountText(grant.ceilingCents)} 不足本次 ${yuanAmountText(use.amountCents)}，请重新授权`;
     }
     this.issued.delete(token);
-    return null;
+    return grant;
   }
 
   create(request: NewAuthRequest): SimAuthRequest {

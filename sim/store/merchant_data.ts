@@ -1,6 +1,7 @@
 import { SimAuthorizationStore } from './authorization_store';
 import { seedAuthorizations } from './demo/demo_authorization';
 import { type SimDiscountPlan, seedDiscountPlans } from './demo/demo_discount_plans';
+import { seedOperationLogs } from './demo/demo_operation_logs';
 import {
   type SimPrintPoint,
   type SimPrintTemplate,
@@ -9,9 +10,10 @@ import {
 } from './demo/demo_print_config';
 import { type SimStoreRules, seedStoreRules } from './demo/demo_store_rules';
 import type { SimTenant } from './demo/demo_tenant';
+import { SimOperationLogStore } from './operation_log_store';
 import { SimRoleStore } from './role_store';
 
-/** What the merchant service keeps per store: the store's rules, its roles, manager approval, discount plans, print points. */
+/** What the merchant service keeps per store: the store's rules, its roles, manager approval, discount plans, print points, the operation log. */
 export class SimMerchantData {
   readonly storeRules: Map<number, SimStoreRules> = seedStoreRules();
   readonly roles: SimRoleStore;
@@ -21,6 +23,7 @@ export class SimMerchantData {
   /** The printers installed on each store's desktop cashier, and the templates of its ticket types. */
   readonly printPoints: Map<number, SimPrintPoint[]> = seedPrintPoints();
   readonly printTemplates: Map<number, SimPrintTemplate[]> = seedPrintTemplates();
+  readonly operationLogs = new SimOperationLogStore();
 
   constructor(tenant: SimTenant, now: () => number) {
     const zoneOf = (storeId: number) =>
@@ -29,5 +32,6 @@ export class SimMerchantData {
     this.authorizations = new SimAuthorizationStore(now, zoneOf);
     seedAuthorizations(this.authorizations, now(), zoneOf(1));
     this.discountPlans = seedDiscountPlans(now(), zoneOf);
+    seedOperationLogs(this.operationLogs, now(), zoneOf);
   }
 }

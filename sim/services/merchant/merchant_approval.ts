@@ -91,10 +91,17 @@ type ApprovalBody = z.infer<typeof prepareBody> & {
 };
 
 /** A token for the caller's own operation, bound to what the approval was asked for. */
-function grantFor(state: SimState, storeId: number, userId: number, body: ApprovalBody): string {
+function grantFor(
+  state: SimState,
+  storeId: number,
+  userId: number,
+  body: ApprovalBody,
+  authorizerId: number,
+): string {
   return state.merchant.authorizations.grant({
     storeId,
     userId,
+    authorizerId,
     operation: body.operation,
     ceilingCents: ceilingCentsOf(body.amount),
     cancelItemKinds: body.cancelItemKinds ?? null,
@@ -197,7 +204,7 @@ export const approvalRoutes: readonly SimRoute[] = [
     if (withinLimit && mayDoIt) {
       return json({
         requiresAuth: false,
-        token: grantFor(state, session.storeId, session.userId, body),
+        token: grantFor(state, session.storeId, session.userId, body, session.userId),
         selfMax,
         authorizerRoleIds,
         reason: null,
@@ -237,7 +244,7 @@ export const approvalRoutes: readonly SimRoute[] = [
       throw new SimProblem(403, { detail: '该账号没有授权权限' });
     }
     checkApproverLimit(state, authorizer.userId, body.amount, '超出授权人额度');
-    const token = grantFor(state, session.storeId, session.userId, body);
+    const token = grantFor(state, session.storeId, session.userId, body, authorizer.userId);
     // Approved on the spot is approved all the same: the approver finds it in his records.
     const now = state.now();
     authorizations.addDecided(
@@ -343,14 +350,20 @@ export const approvalRoutes: readonly SimRoute[] = [
     if (request.status !== AuthStatus.pending) throw new SimProblem(409, { detail: '授权请求已处理' });
     if (body.decision === AuthStatus.approved) {
       checkApproverLimit(state, session.userId, request.amount, '超出你的授权额度');
-      request.token = grantFor(state, request.storeId, request.requesterId, {
-        operation: request.operationKind,
-        amount: request.amount,
-        cancelItemKinds: request.cancelItemKinds ?? undefined,
-        discountPlanId: request.discountPlanId ?? undefined,
-        roomNo: request.roomNo,
-        tagNo: request.tagNo,
-      });
+      request.token = grantFor(
+        state,
+        request.storeId,
+        request.requesterId,
+        {
+          operation: request.operationKind,
+          amount: request.amount,
+          cancelItemKinds: request.cancelItemKinds ?? undefined,
+          discountPlanId: request.discountPlanId ?? undefined,
+          roomNo: request.roomNo,
+          tagNo: request.tagNo,
+        },
+        session.userId,
+      );
     } else {
       request.remark = body.remark ?? null;
     }

@@ -108,6 +108,8 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['POST', '/operation/logs/authorizationRequests/request', anyone, ''],
     ['PUT', '/operation/logs/authorizationRequests/:id/respond', { approver: true }, '没有审批授权的权限'],
     ['POST', '/operation/logs/authorizationRequests', read, ''],
+    ['POST', '/operation/logs', read, ''],
+    ['POST', '/operation/logs/types', read, ''],
     ['PUT', '/authorization/messageSettings', settings, '没有修改授权设置的权限'],
     [
       'PUT',

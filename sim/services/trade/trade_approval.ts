@@ -1,6 +1,6 @@
 import { SimProblem } from '../../http/sim_reply';
 import type { SignedInCall } from '../../http/sim_route';
-import { memberCheckoutKind } from '../../store/authorization_store';
+import { type ApprovalGrant, memberCheckoutKind } from '../../store/authorization_store';
 import { LineKind, type SimBillLine } from '../../store/bill_records';
 import type { SimState } from '../../store/sim_state';
 
@@ -52,6 +52,7 @@ const placesOf = (lines: readonly SimBillLine[]) => ({
   tagNos: lines.flatMap((line) => (line.tagNo === null ? [] : [line.tagNo])),
 });
 
+/** The grant of the token spent, or null where the store asks no approval for the operation. */
 export function requireApproval(
   call: SignedInCall,
   approval: ApprovalKind,
@@ -63,12 +64,12 @@ export function requireApproval(
     /** The bill's lines, where the token is spent on a bill: one approved for another bill does not serve. */
     readonly bill?: readonly SimBillLine[];
   } = {},
-): void {
+): ApprovalGrant | null {
   const { authorizations } = call.state.merchant;
   const { storeId, userId } = call.session;
-  if (amountCents <= 0 || !storeAsksApproval(call.state, storeId, approval.kind)) return;
+  if (amountCents <= 0 || !storeAsksApproval(call.state, storeId, approval.kind)) return null;
   const { bill, ...bounds } = conditions;
-  const refusal = authorizations.redeem(token, {
+  const outcome = authorizations.spend(token, {
     storeId,
     userId,
     operations: approval.operations,
@@ -76,5 +77,6 @@ export function requireApproval(
     ...bounds,
     ...(bill === undefined ? {} : { bill: placesOf(bill) }),
   });
-  if (refusal !== null) throw new SimProblem(403, { detail: refusal });
+  if (typeof outcome === 'string') throw new SimProblem(403, { detail: outcome });
+  return outcome;
 }

@@ -1,15 +1,18 @@
 import { amountCents } from 'money/cents';
+import { yuanAmountText } from 'money/cents_text';
 import { z } from 'zod';
 import { pathId } from '../../http/route_params';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
 import { noteText, rateInput, yuanInput } from '../../http/wire_input';
+import type { ApprovalGrant } from '../../store/authorization_store';
 import { lineDiscount, lineOriginal, lineTotal, lineTotalCents } from '../../store/bill_amounts';
 import type { SimBillDesk } from '../../store/bill_desk';
 import type { SimBillLine } from '../../store/bill_records';
 import { DispatchState } from '../../store/staff_floor';
 import { BillPlaces } from '../board/bill_change_push';
 import { parseCatalogBody } from '../catalog/catalog_input';
+import { logSensitiveOperation } from '../merchant/merchant_operation_logs';
 import { deskOf } from './trade_access';
 import { Approvals, cancelKindsOf, requireApproval } from './trade_approval';
 
@@ -157,6 +160,28 @@ function placesOfCall(call: SignedInCall, desk: SimBillDesk): BillPlaces {
   return places;
 }
 
+/** The store's log keeps every accepted change that takes money off a bill, with who approved it. */
+function logTaken(
+  call: SignedInCall,
+  operationType: string,
+  lines: readonly SimBillLine[],
+  takenCents: number,
+  grant: ApprovalGrant | null,
+): void {
+  const [first] = lines;
+  if (first === undefined) return;
+  logSensitiveOperation(
+    call,
+    {
+      operationType,
+      content: `${lines.map((line) => line.itemName).join('、')} ${operationType} ${yuanAmountText(takenCents)}`,
+      roomNo: first.roomNo,
+      tagNo: first.tagNo,
+    },
+    grant,
+  );
+}
+
 function moneyRoute(
   method: string,
   path: string,
@@ -179,34 +204,32 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     // All or nothing: every line is checked before any is cancelled.
     const lines = body.consumptionIds.flatMap((id) => desk.packageOf(openLine(desk, id)));
     const voided = [...new Set(lines)].filter((line) => !line.isCancelled);
-    requireApproval(
-      call,
-      Approvals.cancel,
-      sumCents(voided, (line) => lineTotalCents(line)),
-      body.authorizationCode,
-      { cancelItemKinds: cancelKindsOf(voided), bill: voided },
-    );
+    const voidedCents = sumCents(voided, (line) => lineTotalCents(line));
+    const grant = requireApproval(call, Approvals.cancel, voidedCents, body.authorizationCode, {
+      cancelItemKinds: cancelKindsOf(voided),
+      bill: voided,
+    });
     cancelLines(desk, voided, body.reason, null);
+    logTaken(call, '退单', voided, voidedCents, grant);
     return noContent();
   }),
   moneyRoute('POST', '/items/batch/discount', (call, desk) => {
     const body = parseCatalogBody(batchDiscountBody, call.request);
     const lines = takers(desk, body.consumptionIds, () => true);
     const taken = sumCents(lines, (line) => discountCents(line, body.discountRate));
-    requireApproval(call, Approvals.discount, taken, body.authCode, { bill: lines });
-    return batch(desk, body.consumptionIds, (line) => discount(line, body.discountRate));
+    const grant = requireApproval(call, Approvals.discount, taken, body.authCode, { bill: lines });
+    const reply = batch(desk, body.consumptionIds, (line) => discount(line, body.discountRate));
+    if (taken > 0) logTaken(call, '打折', lines, taken, grant);
+    return reply;
   }),
   moneyRoute('POST', '/items/batch/gift', (call, desk) => {
     const body = parseCatalogBody(batchGiftBody, call.request);
     const lines = takers(desk, body.consumptionIds, (line) => !line.isGifted);
-    requireApproval(
-      call,
-      Approvals.gift,
-      sumCents(lines, (line) => lineTotalCents(line)),
-      body.authCode,
-      { bill: lines },
-    );
-    return batch(desk, body.consumptionIds, (line) => gift(line, body.reason));
+    const given = sumCents(lines, (line) => lineTotalCents(line));
+    const grant = requireApproval(call, Approvals.gift, given, body.authCode, { bill: lines });
+    const reply = batch(desk, body.consumptionIds, (line) => gift(line, body.reason));
+    logTaken(call, '赠送', lines, given, grant);
+    return reply;
   }),
   moneyRoute('POST', '/items/:id/cancel', (call, desk) => {
     const body = parseCatalogBody(cancelBody, call.request);
@@ -214,19 +237,22 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     // A package is cancelled as a whole.
     const voided = desk.packageOf(line).filter((each) => !each.isCancelled);
     const voidedCents = sumCents(voided, (each) => lineTotalCents(each));
-    requireApproval(call, Approvals.cancel, voidedCents, body.authorizationCode, {
+    const grant = requireApproval(call, Approvals.cancel, voidedCents, body.authorizationCode, {
       cancelItemKinds: cancelKindsOf(voided),
       bill: voided,
     });
     cancelLines(desk, voided, body.reason, body.clockOutPositionMode);
+    logTaken(call, '退单', voided, voidedCents, grant);
     return noContent();
   }),
   moneyRoute('POST', '/items/:id/gift', (call, desk) => {
     const body = parseCatalogBody(giftBody, call.request);
     const line = openLine(desk, lineId(call));
     if (line.isGifted) throw refuse('该项目已赠送');
-    requireApproval(call, Approvals.gift, lineTotalCents(line), body.authCode, { bill: [line] });
+    const given = lineTotalCents(line);
+    const grant = requireApproval(call, Approvals.gift, given, body.authCode, { bill: [line] });
     gift(line, body.reason);
+    logTaken(call, '赠送', [line], given, grant);
     return noContent();
   }),
   moneyRoute('POST', '/items/:id/cancelGift', (call, desk) => {
@@ -240,10 +266,10 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
   moneyRoute('POST', '/items/:id/discount', (call, desk) => {
     const body = parseCatalogBody(discountBody, call.request);
     const line = openLine(desk, lineId(call));
-    requireApproval(call, Approvals.discount, discountCents(line, body.discountRate), body.authCode, {
-      bill: [line],
-    });
+    const taken = discountCents(line, body.discountRate);
+    const grant = requireApproval(call, Approvals.discount, taken, body.authCode, { bill: [line] });
     discount(line, body.discountRate);
+    if (taken > 0) logTaken(call, '打折', [line], taken, grant);
     return json({
       consumptionId: line.id,
       discountRate: line.discountRate,
@@ -258,8 +284,11 @@ export const tradeLineMoneyRoutes: readonly SimRoute[] = [
     const line = openLine(desk, lineId(call));
     if (line.package?.packageConsumptionId != null) throw refuse('套餐内项目不能单独改价');
     const cut = lineTotalCents(line) - amountCents(body.Price, line.quantity, line.discountRate);
-    requireApproval(call, Approvals.priceCut, line.isGifted ? 0 : cut, body.authCode, { bill: [line] });
+    const grant = requireApproval(call, Approvals.priceCut, line.isGifted ? 0 : cut, body.authCode, {
+      bill: [line],
+    });
     line.unitPrice = body.Price;
+    logTaken(call, '改价', [line], cut, grant);
     return noContent();
   }),
 ];

@@ -211,7 +211,13 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
             screen('SupervisionPage', () => ({ report: permission })),
           ),
         ),
-        tile('操作日志', 'log', 'dark', gated('merchant:query:operation_log'), screen('OperationLogView')),
+        tile(
+          '操作日志',
+          'log',
+          'dark',
+          gated('merchant:query:operation_log'),
+          route(RouteNames.operationLog),
+        ),
       ],
     ],
     [

@@ -50,6 +50,7 @@ export const RouteNames = Object.freeze({
   myPunch: '/myPunch',
   myAttendanceRecords: '/myPunch/records',
   attendanceManagement: '/attendanceManagement',
+  operationLog: '/operationLog',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

@@ -21,6 +21,7 @@ describe('the route table', () => {
     ['/roomStatus', true],
     ['/TechnicianBoardItem', true],
     ['/unsettledConsumption', true],
+    ['/operationLog', true],
     ['/checkoutPick', true],
     ['/roomReservation', true],
     ['/reservationDetail', true],

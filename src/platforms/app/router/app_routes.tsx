@@ -27,6 +27,7 @@ import {
   MyAttendanceRecordsScreen,
   MyPunchScreen,
   OperationAuthSettingsScreen,
+  OperationLogScreen,
   PaymentConfigScreen,
   PaymentMethodReorderScreen,
   PendingAuthorizationsScreen,
@@ -255,6 +256,7 @@ export const appRoutes: RouteObject[] = [
   }),
   guardedRoute({ id: 'consumeRecord', path: RouteNames.consumeRecord, element: <ConsumeRecordScreen /> }),
   guardedRoute({ id: 'myPunch', path: RouteNames.myPunch, element: <MyPunchScreen /> }),
+  guardedRoute({ id: 'operationLog', path: RouteNames.operationLog, element: <OperationLogScreen /> }),
   guardedRoute({
     id: 'attendanceManagement',
     path: RouteNames.attendanceManagement,

@@ -127,6 +127,9 @@ export const UnsettledConsumptionScreen = lazyScreen(() =>
     (m) => m.UnsettledConsumptionView,
   ),
 );
+export const OperationLogScreen = lazyScreen(() =>
+  import('@/platforms/app/features/operation_log/operation_log_view').then((m) => m.OperationLogView),
+);
 export const MemberManagementScreen = lazyScreen(() =>
   import('@/platforms/app/features/member/views/member_management_view').then((m) => m.MemberManagementView),
 );

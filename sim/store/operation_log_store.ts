@@ -1,0 +1,88 @@
+// The store's operation log: every entry with its module, sensitivity and who authorised it. Seeded per
+// store, appended to by the sensitive bill operations the sim accepts; bounded like every record here.
+
+export interface SimOperationLogEntry {
+  readonly id: number;
+  readonly storeId: number;
+  /** 1 regular, 2 sensitive. */
+  readonly sensitivity: number;
+  /** 1 常规, 2 会员, 3 系统配置. */
+  readonly module: number;
+  readonly operationType: string;
+  readonly content: string;
+  readonly platform: string;
+  readonly roomNo: string | null;
+  readonly tagNo: string | null;
+  readonly operatorName: string;
+  readonly operatorCode: string;
+  /** 0: the system itself. */
+  readonly operatorId: number;
+  readonly createdTime: number;
+  readonly authorizerName: string | null;
+  readonly authorizerId: number | null;
+  readonly authorizationId: number | null;
+}
+
+export type NewOperationLogEntry = Omit<SimOperationLogEntry, 'id'>;
+
+export interface OperationLogFilter {
+  readonly sensitivity: number;
+  readonly module?: number;
+  readonly operationTypes?: readonly string[];
+  readonly keyword?: string;
+  readonly roomNo?: string;
+  readonly tagNo?: string;
+  readonly operatorId?: number;
+  readonly timeFrom: number;
+  readonly timeTo: number;
+}
+
+const maxEntries = 20_000;
+
+export class SimOperationLogStore {
+  private readonly entries: SimOperationLogEntry[] = [];
+  private nextId = 1;
+
+  append(entry: NewOperationLogEntry): SimOperationLogEntry {
+    const created = Object.freeze({ ...entry, id: this.nextId++ });
+    this.entries.push(created);
+    if (this.entries.length > maxEntries) this.entries.splice(0, this.entries.length - maxEntries);
+    return created;
+  }
+
+  /** Newest first; the keyword is looked for in the content. */
+  matching(storeId: number, filter: OperationLogFilter): SimOperationLogEntry[] {
+    return this.inWindow(storeId, filter)
+      .filter(
+        (entry) =>
+          (filter.operationTypes === undefined || filter.operationTypes.includes(entry.operationType)) &&
+          (filter.keyword === undefined || entry.content.includes(filter.keyword)) &&
+          (filter.roomNo === undefined || entry.roomNo === filter.roomNo) &&
+          (filter.tagNo === undefined || entry.tagNo === filter.tagNo) &&
+          (filter.operatorId === undefined || entry.operatorId === filter.operatorId),
+      )
+      .sort((a, b) => b.createdTime - a.createdTime || b.id - a.id);
+  }
+
+  /** How often each type occurs in the window, most first. */
+  typeCounts(storeId: number, filter: OperationLogFilter): { operationType: string; count: number }[] {
+    const counts = new Map<string, number>();
+    for (const entry of this.inWindow(storeId, filter)) {
+      counts.set(entry.operationType, (counts.get(entry.operationType) ?? 0) + 1);
+    }
+    return [...counts]
+      .map(([operationType, count]) => ({ operationType, count }))
+      .sort((a, b) => b.count - a.count);
+  }
+
+  private inWindow(storeId: number, filter: OperationLogFilter): SimOperationLogEntry[] {
+    return this.entries.filter(
+      (entry) =>
+        entry.storeId === storeId &&
+        entry.sensitivity === filter.sensitivity &&
+        (filter.module === undefined || entry.module === filter.module) &&
+        entry.createdTime >= filter.timeFrom &&
+        entry.createdTime <= filter.timeTo,
+    );
+  }
+}

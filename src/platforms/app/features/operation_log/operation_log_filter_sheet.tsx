@@ -1,0 +1,213 @@
+import type { ReactNode } from 'react';
+import { appContainer } from '@/core/providers/app_container';
+import { OperationModule } from '@/models/audit/operation_log_record';
+import { useKeyboardInset } from '@/platforms/app/hooks/use_keyboard_inset';
+import { useNotifierState } from '@/platforms/app/hooks/use_notifier_state';
+import { SalesStaffSheet } from '@/platforms/app/widgets/sales_staff_sheet';
+import {
+  OperationLogFilterSheetNotifier,
+  type OperationTypeArea,
+} from '@/providers/operation_log/operation_log_filter_sheet_notifier';
+import {
+  type OperationLogFilters,
+  OperationLogOperator,
+} from '@/providers/operation_log/operation_log_state';
+import type { OperationLogFilterRequest } from '@/providers/operation_log/operation_log_tab_actions';
+import { operationLogServiceProvider } from '@/services/audit/operation_log_service';
+import { AppColors } from '@/theme/app_colors';
+import { DialogButtonKind, DialogButtonRow } from '@/widgets/dialog/dialog_button_row';
+import { DialogFrame } from '@/widgets/dialog/dialog_frame';
+import { ChevronDownIcon, ChevronRightIcon, ClearFilledIcon, ExpandLessIcon } from '@/widgets/kit_icons';
+import { ProgressRing } from '@/widgets/progress_ring';
+import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import styles from './operation_log_filter_sheet.module.css';
+
+const moduleChoices: readonly { readonly label: string; readonly module: OperationModule | null }[] = [
+  { label: '全部', module: null },
+  ...OperationModule.values.map((module) => ({ label: module.label, module })),
+];
+
+const chipClass = (selected: boolean) => (selected ? `${styles.chip} ${styles.selected}` : styles.chip);
+
+function TypeArea({
+  area,
+  holder,
+}: {
+  readonly area: OperationTypeArea;
+  readonly holder: OperationLogFilterSheetNotifier;
+}): ReactNode {
+  switch (area.kind) {
+    case 'loading':
+      return (
+        <div className={styles.typeState}>
+          <ProgressRing color={AppColors.themePrimary} size={20} />
+        </div>
+      );
+    case 'error':
+      return (
+        <button type="button" className={styles.typeError} onClick={() => void holder.loadCounts()}>
+          {area.text}
+        </button>
+      );
+    case 'empty':
+      return <p className={styles.typeState}>这段时间没有操作记录</p>;
+    case 'chips':
+      return (
+        <div className={styles.chips}>
+          {area.chips.map((chip) => (
+            <button
+              key={chip.type}
+              type="button"
+              aria-pressed={chip.selected}
+              className={chipClass(chip.selected)}
+              onClick={() => holder.toggleType(chip.type)}
+            >
+              {chip.type} <span className={styles.count}>{chip.count}</span>
+            </button>
+          ))}
+          {area.fold === null ? null : (
+            <button
+              type="button"
+              className={`${styles.chip} ${styles.fold}`}
+              onClick={() => holder.toggleFold()}
+            >
+              {area.fold.text}
+              {area.fold.unfolds ? <ChevronDownIcon size={14} /> : <ExpandLessIcon size={14} />}
+            </button>
+          )}
+        </div>
+      );
+  }
+}
+
+function FilterPanel({
+  holder,
+  periodText,
+  onClose,
+}: {
+  readonly holder: OperationLogFilterSheetNotifier;
+  readonly periodText: string;
+  readonly onClose: (filters: OperationLogFilters | null) => void;
+}): ReactNode {
+  const state = useNotifierState(holder);
+  const keyboard = useKeyboardInset();
+  return (
+    <div className={styles.lift} style={keyboard > 0 ? { paddingBottom: keyboard } : undefined}>
+      <DialogFrame
+        title="筛选"
+        look={styles}
+        onClose={() => onClose(null)}
+        closeIconSize={20}
+        buttons={
+          <DialogButtonRow
+            layout="fill"
+            className={styles.footer}
+            buttons={[
+              {
+                label: '重置',
+                kind: DialogButtonKind.outline,
+                className: styles.resetButton,
+                onPress: () => holder.reset(),
+              },
+              {
+                label: '确定',
+                kind: DialogButtonKind.filled,
+                color: AppColors.themePrimary,
+                className: styles.confirmButton,
+                onPress: () => onClose(holder.confirm()),
+              },
+            ]}
+          />
+        }
+      >
+        <section aria-label="板块" className={styles.section}>
+          <h4 className={styles.sectionTitle}>板块</h4>
+          <div className={styles.chips}>
+            {moduleChoices.map((choice) => (
+              <button
+                key={choice.label}
+                type="button"
+                aria-pressed={state.module === choice.module}
+                className={chipClass(state.module === choice.module)}
+                onClick={() => holder.chooseModule(choice.module)}
+              >
+                {choice.label}
+              </button>
+            ))}
+          </div>
+        </section>
+        <section aria-label="操作类型" className={styles.section}>
+          <h4 className={styles.sectionTitle}>
+            操作类型<span className={styles.hint}>{periodText}出现过的，按次数排</span>
+          </h4>
+          <TypeArea area={holder.typeArea()} holder={holder} />
+        </section>
+        <div className={styles.operatorRow}>
+          <button type="button" className={styles.operatorPick} onClick={() => void holder.pickOperator()}>
+            <span className={styles.fieldLabel}>操作人</span>
+            <span className={state.operator === null ? `${styles.operator} ${styles.none}` : styles.operator}>
+              {state.operator === null ? '全部' : OperationLogOperator.label(state.operator)}
+            </span>
+          </button>
+          {state.operator === null ? null : (
+            <button
+              type="button"
+              aria-label="清除操作人"
+              className={styles.iconButton}
+              onClick={() => holder.clearOperator()}
+            >
+              <ClearFilledIcon size={18} />
+            </button>
+          )}
+          <span className={styles.chevron}>
+            <ChevronRightIcon size={18} />
+          </span>
+        </div>
+        <div className={styles.fields}>
+          <label className={styles.field}>
+            <span className={styles.fieldLabel}>房间号</span>
+            <input
+              className={styles.input}
+              placeholder="如 102"
+              enterKeyHint="done"
+              value={state.roomNo}
+              onChange={(event) => holder.editRoom(event.target.value)}
+            />
+          </label>
+          {holder.isTagMode ? (
+            <label className={styles.field}>
+              <span className={styles.fieldLabel}>手牌号</span>
+              <input
+                className={styles.input}
+                placeholder="如 104"
+                enterKeyHint="done"
+                value={state.tagNo}
+                onChange={(event) => holder.editTag(event.target.value)}
+              />
+            </label>
+          ) : null}
+        </div>
+      </DialogFrame>
+    </div>
+  );
+}
+
+/** The filters of one log tab; the new filters on "确定", nothing when closed. */
+export const OperationLogFilterSheet = Object.freeze({
+  async show({ periodText, ...inputs }: OperationLogFilterRequest): Promise<OperationLogFilters | null> {
+    const holder = new OperationLogFilterSheetNotifier(inputs, {
+      service: appContainer().read(operationLogServiceProvider),
+      pickStaff: (currentSelected) => SalesStaffSheet.show({ title: '选择操作人', currentSelected }),
+    });
+    void holder.loadCounts();
+    try {
+      return await showBottomSheet<OperationLogFilters | null>(
+        (close) => <FilterPanel holder={holder} periodText={periodText} onClose={close} />,
+        { dismissed: null, bodyClassName: styles.sheet },
+      );
+    } finally {
+      // A count or a pick that comes back after this reaches nobody.
+      holder.dispose();
+    }
+  },
+});
