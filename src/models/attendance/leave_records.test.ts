@@ -102,13 +102,13 @@ describe('leave records', () => {
 
 describe('leaveDurationText', () => {
   const start = new Date(Date.UTC(2024, 4, 1, 1, 0));
-  const after = (ms: number) => new Date(start.getTime() + ms);
+  const endingAfter = (ms: number) => new Date(start.getTime() + ms);
   it.each([
-    ['equal instants', after(0), null],
-    ['an end before the start', after(-60_000), null],
-    ['59 seconds', after(59_000), null],
-    ['61 minutes', after(61 * 60_000), '1小时1分钟'],
-    ['1500 minutes', after(1500 * 60_000), '25小时'],
+    ['equal instants', endingAfter(0), null],
+    ['an end before the start', endingAfter(-60_000), null],
+    ['59 seconds', endingAfter(59_000), null],
+    ['61 minutes', endingAfter(61 * 60_000), '1小时1分钟'],
+    ['1500 minutes', endingAfter(1500 * 60_000), '25小时'],
   ])('gives %s as %j', (_, end, text) => {
     expect(leaveDurationText(start, end)).toBe(text);
   });
