@@ -5,6 +5,7 @@ import { route, type SimService } from '../../http/sim_route';
 import { approvalRoutes } from './merchant_approval';
 import { attendanceRoutes } from './merchant_attendance';
 import { authSettingsRoutes } from './merchant_auth_settings';
+import { leaveRoutes } from './merchant_leave';
 import { rightsOfCaller } from './merchant_rights';
 import { roleRoutes } from './merchant_roles';
 import { scheduleRoutes } from './merchant_schedules';
@@ -72,6 +73,7 @@ export const merchantService: SimService = {
     }),
     ...storeRulesRoutes,
     ...attendanceRoutes,
+    ...leaveRoutes,
     ...scheduleRoutes,
     ...approvalRoutes,
     ...authSettingsRoutes,
