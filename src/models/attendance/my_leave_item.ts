@@ -1,4 +1,5 @@
 import { BusinessClock } from '@/core/time/business_clock';
+import type { AttendanceTag, AttendanceTone } from '@/models/attendance/attendance_tags';
 import { type EmployeeLeaveRecord, rangeText } from '@/models/attendance/employee_leave_record';
 import {
   EmployeeLeaveStatus,
@@ -79,4 +80,19 @@ export function leaveCardDurationText(minutes: number): string {
   const hours = minutes / 60;
   if (hours < 8) return `${hours.toFixed(1)} 小时`;
   return `${(minutes / 480).toFixed(1)} 天`;
+}
+
+const statusTones: Readonly<Record<LeaveDisplayStatus['name'], AttendanceTone>> = {
+  pending: 'amber',
+  approved: 'success',
+  rejected: 'danger',
+  cancelled: 'grey',
+};
+
+/** The card's status tag: the server's text, else the display status's, in the display status's colour. */
+export function leaveStatusTag(item: MyLeaveItem): AttendanceTag {
+  return {
+    text: item.statusName === '' ? item.status.label : item.statusName,
+    tone: statusTones[item.status.name],
+  };
 }

@@ -23,6 +23,8 @@ export const cancelAction = (id: number) => `cancel:${id}`;
  * (its first page) from the attendance service; never both.
  */
 export class MyLeaveListNotifier extends LatestCallList<readonly MyLeaveItem[]> {
+  #identity: MyStaffIdentity | null = null;
+
   constructor(
     private readonly identity: () => Promise<MyStaffIdentity>,
     private readonly services: MyLeaveServices,
@@ -35,7 +37,17 @@ export class MyLeaveListNotifier extends LatestCallList<readonly MyLeaveItem[]> 
     await this.run(async () => this.#load(await this.identity()));
   }
 
+  /** Opens the application for the person this list was read for; none read yet only tells so. */
+  async openApply(open: (identity: MyStaffIdentity) => Promise<unknown>): Promise<void> {
+    if (this.#identity === null) {
+      this.toasts.normal('登录信息还没读出来，稍后再试');
+      return;
+    }
+    await open(this.#identity);
+  }
+
   async #load(identity: MyStaffIdentity): Promise<readonly MyLeaveItem[]> {
+    this.#identity = identity;
     if (identity.staffType === StaffType.technician) {
       const records = await this.services.technician.getMyLeaves();
       return records.map(MyLeaveItem.fromTechnician);
