@@ -39,6 +39,23 @@ function wallTimeOf(epochMs: number): Date {
   return new Date(time.year, time.month - 1, time.day, time.hour, time.minute);
 }
 
+/** What opens the application: a history entry holds only plain data, so the staff type goes as its value. */
+export interface LeaveApplyExtra {
+  readonly staffId: number;
+  readonly name: string;
+  readonly staffType: number;
+}
+
+export const leaveApplyExtraOf = (identity: MyStaffIdentity): LeaveApplyExtra => ({
+  ...identity,
+  staffType: identity.staffType.value,
+});
+
+export const identityOfLeaveApplyExtra = (extra: LeaveApplyExtra): MyStaffIdentity => ({
+  ...extra,
+  staffType: StaffType.fromValue(extra.staffType),
+});
+
 /** "09:05:00"; none for a whole day. */
 export function _clockText(clock: ClockOfDay | null): string | null {
   return clock === null ? null : `${two(clock.hour)}:${two(clock.minute)}:00`;

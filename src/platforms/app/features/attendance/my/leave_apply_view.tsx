@@ -8,7 +8,12 @@ import { useTextController } from '@/platforms/app/hooks/use_text_controller';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { useRouteExtra } from '@/platforms/app/router/use_route_extra';
-import { LeaveApplyNotifier, type LeaveEnd } from '@/providers/attendance/leave_apply_notifier';
+import {
+  identityOfLeaveApplyExtra,
+  type LeaveApplyExtra,
+  LeaveApplyNotifier,
+  type LeaveEnd,
+} from '@/providers/attendance/leave_apply_notifier';
 import { myLeaveListProvider } from '@/providers/attendance/leave_providers';
 import { myPunchProvider } from '@/providers/attendance/my_punch_providers';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -34,16 +39,16 @@ const endWord = (end: LeaveEnd) => (end === 'start' ? '开始' : '结束');
 
 /** The application opened from 我的请假, for the identity it passes. */
 export function LeaveApplyRoute(): ReactNode {
-  const identity = useRouteExtra<MyStaffIdentity>();
+  const extra = useRouteExtra<LeaveApplyExtra>();
   const pop = usePagePop();
-  if (!identity) {
+  if (!extra) {
     return (
       <AppBarPage title="请假申请" onBack={() => pop()}>
         <p className={styles.missing}>登录信息还没读出来，请回到我的请假再试</p>
       </AppBarPage>
     );
   }
-  return <LeaveApplyView identity={identity} />;
+  return <LeaveApplyView identity={identityOfLeaveApplyExtra(extra)} />;
 }
 
 function choose<T>(title: string, labels: readonly string[], answers: readonly T[]): Promise<T | null> {

@@ -12,6 +12,7 @@ import {
 } from '@/platforms/app/features/attendance/widgets/leave_card_parts';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { leaveApplyExtraOf } from '@/providers/attendance/leave_apply_notifier';
 import { myLeaveListProvider } from '@/providers/attendance/leave_providers';
 import { cancelAction, endLeaveAction } from '@/providers/attendance/my_leave_list_notifier';
 import { RouteNames } from '@/providers/navigation/route_names';
@@ -90,7 +91,9 @@ export function MyLeaveView(): ReactNode {
           type="button"
           className={styles.barAction}
           onClick={() =>
-            void notifier().openApply((identity) => screenNavigator.push(RouteNames.leaveApply, identity))
+            void notifier().openApply((identity) =>
+              screenNavigator.push(RouteNames.leaveApply, leaveApplyExtraOf(identity)),
+            )
           }
         >
           申请请假
