@@ -298,22 +298,43 @@ describe('leave', () => {
     await shot(page, `leave-own-technician-${kind}`);
   });
 
-  it.each<DeviceKind>(['phone', 'tablet'])('孙技师 ends his leave (%s)', async (kind) => {
-    const page = await myLeave(kind, 7);
-    await page.getByRole('button', { name: '销假' }).tap();
-    await page.getByText('现在就回来上钟吗？').waitFor();
-    await shot(page, `leave-end-${kind}`);
-    await page.getByRole('dialog').getByRole('button', { name: '销假' }).tap();
-    await toastSeen(page, '已销假');
-    await page.getByRole('button', { name: '销假' }).waitFor({ state: 'detached' });
-  });
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    '孙技师 ends his leave, once his list is read again (%s)',
+    async (kind) => {
+      await app.hooks.failNext({
+        method: 'GET',
+        path: '/technicians/leaves',
+        status: 503,
+        body: { detail: '服务忙' },
+      });
+      const page = await myLeave(kind, 7);
+      await page.getByText('服务忙').waitFor();
+      await shot(page, `leave-failed-${kind}`);
+      await page.getByRole('button', { name: '重试' }).tap();
+      await page.getByRole('button', { name: '销假' }).tap();
+      await page.getByText('现在就回来上钟吗？').waitFor();
+      await shot(page, `leave-end-${kind}`);
+      await page.getByRole('dialog').getByRole('button', { name: '销假' }).tap();
+      await toastSeen(page, '已销假');
+      await page.getByRole('button', { name: '销假' }).waitFor({ state: 'detached' });
+    },
+  );
 
   it.each<DeviceKind>(['phone', 'tablet'])(
     '王店长 approves one and rejects one with a reason, and a pushed application reloads the list (%s)',
     async (kind) => {
+      await app.hooks.failNext({
+        method: 'GET',
+        path: '/attendance/leave',
+        status: 503,
+        body: { detail: '服务忙' },
+      });
       const page = await openSignedIn(app, '/', { kind });
       await openTab(page, '管理');
       await page.getByRole('button', { name: '请假审批', exact: true }).tap();
+      await page.getByText('服务忙').waitFor();
+      await shot(page, `approvals-failed-${kind}`);
+      await page.getByRole('button', { name: '重试' }).tap();
       const cards = page.getByRole('article');
       await expect.poll(() => cards.count()).toBe(7);
       await shot(page, `approvals-${kind}`);

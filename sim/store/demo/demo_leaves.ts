@@ -162,13 +162,15 @@ const flagshipTechnicianLeaves: readonly TechnicianLeaveSeed[] = [
 ];
 
 export function seedTechnicianLeaves(book: SimStaffBook, now: number): void {
+  // Leave starts and ends on the hour, as people ask for it.
+  const onTheHour = Math.floor(now / hour) * hour;
   for (const seed of flagshipTechnicianLeaves) {
     book.leaves.push({
       id: takeId(book),
       technicianId: seed.technicianId,
       leaveType: seed.leaveType,
-      startTime: now + seed.from * hour,
-      endTime: now + seed.to * hour,
+      startTime: onTheHour + seed.from * hour,
+      endTime: onTheHour + seed.to * hour,
       reason: seed.reason,
       status: seed.status,
       appliedAt: now - seed.appliedAgo,

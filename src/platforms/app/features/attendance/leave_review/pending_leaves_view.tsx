@@ -26,7 +26,8 @@ async function confirmApproval(entry: PendingLeaveEntry): Promise<void> {
   const confirmed = await CustomConfirmDialog.show({
     title: '批准请假',
     content: `批准「${entry.staffName}」的${entry.leaveTypeName}？`,
-    subContent: `${entry.rangeText}\n${approvalConsequence(entry)}`,
+    note: entry.rangeText,
+    subContent: approvalConsequence(entry),
     confirmText: '批准',
     confirmColor: AppColors.success,
   });

@@ -77,6 +77,10 @@ export function MyLeaveView(): ReactNode {
     body = (
       <div className={styles.centred} role="alert">
         <p className={styles.errorText}>{extractErrorMessage(value.error, '请假记录没加载出来')}</p>
+        {/* A failed 撤销 or 销假 leaves its error here too: without this the list never came back. */}
+        <Button color="primary" fill="none" onClick={() => void notifier().reload()}>
+          重试
+        </Button>
       </div>
     );
   } else {
