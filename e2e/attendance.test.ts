@@ -166,6 +166,13 @@ describe('考勤管理', () => {
     async (kind) => {
       const page = await management(kind, refusedLocation);
       await page.getByText('WiFi考勤权限设置').waitFor();
+      const guide = page.getByRole('dialog', { name: 'WiFi考勤权限设置' });
+      // The pin by the title, one icon to each of the two items, and the note's.
+      expect(await guide.locator('svg').count()).toBe(4);
+      expect(await guide.getByRole('listitem').allTextContents()).toEqual([
+        '位置服务获取WiFi网络信息',
+        '位置权限识别当前连接的WiFi',
+      ]);
       await shot(page, `management-guide-${kind}`);
       await page.getByRole('button', { name: '取消' }).tap();
       await page.getByRole('heading', { name: '考勤管理' }).waitFor({ state: 'detached' });
