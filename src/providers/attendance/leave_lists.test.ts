@@ -161,7 +161,37 @@ async function approvals() {
 }
 
 describe('the approvals over the sim', () => {
-  it('lists both kinds newest first, both requests out together', async () => {
+  it('has both requests out before either answer is awaited', async () => {
+    await signIn(sim, { userId: 1 });
+    const real = services();
+    const employeesAsked = gate();
+    const notifier = new PendingLeavesNotifier(
+      {
+        technician: {
+          approve: (id) => real.technician.approve(id),
+          reject: (id, note) => real.technician.reject(id, note),
+          // Answers only once the employee list was asked too: one after the other would never end.
+          getPending: async () => {
+            await employeesAsked.opened;
+            return real.technician.getPending();
+          },
+        },
+        employee: {
+          approveEmployeeLeave: (id) => real.employee.approveEmployeeLeave(id),
+          rejectEmployeeLeave: (id, note) => real.employee.rejectEmployeeLeave(id, note),
+          getLeaveList: (size, filter) => {
+            employeesAsked.open();
+            return real.employee.getLeaveList(size, filter);
+          },
+        },
+      },
+      recordingToasts().toasts,
+    );
+    await notifier.build();
+    expect(asyncValueOf(notifier.state)).toHaveLength(7);
+  });
+
+  it('lists both kinds newest first', async () => {
     const { entries } = await approvals();
     expect(entries().map((entry) => `${entry.isTechnician ? '技' : '员'}${entry.staffName}`)).toEqual([
       '技李娜',
