@@ -110,6 +110,17 @@ describe('my leaves over the sim', () => {
     expect(texts).toEqual(['已销假', '技师不在休假中']);
   });
 
+  it('opens the application for the person read, and only tells when nobody was read', async () => {
+    const { notifier } = await myLeaves(cashier);
+    const opened: MyStaffIdentity[] = [];
+    await notifier.openApply(async (identity) => opened.push(identity));
+    const { texts, toasts } = recordingToasts();
+    const unread = new MyLeaveListNotifier(() => Promise.reject(new Error('no user')), services(), toasts);
+    await unread.build();
+    await unread.openApply(async (identity) => opened.push(identity));
+    expect([opened, texts]).toEqual([[cashier], ['登录信息还没读出来，稍后再试']]);
+  });
+
   it('drops a reload that answers after a cancel started later', async () => {
     const { notifier, rows } = await myLeaves(cashier);
     const { id } = await services().employee.createEmployeeLeave({

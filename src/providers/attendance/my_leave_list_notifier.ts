@@ -40,7 +40,7 @@ export class MyLeaveListNotifier extends LatestCallList<readonly MyLeaveItem[]> 
   /** Opens the application for the person this list was read for; none read yet only tells so. */
   async openApply(open: (identity: MyStaffIdentity) => Promise<unknown>): Promise<void> {
     if (this.#identity === null) {
-      this.toasts.normal('登录信息还没读出来，稍后再试');
+      this.toasts.high('登录信息还没读出来，稍后再试');
       return;
     }
     await open(this.#identity);
