@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn, openTab } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
 // The own punch from the 我的 tab: 旗舰店's floor on its staff Wi-Fi (the demo build stands in
 // "YueZu-Staff"), its technicians in the app, 二号店 at the desk.
@@ -110,6 +111,17 @@ describe('my attendance records', () => {
   );
 });
 
+/** A one-finger swipe across the tab body, from its middle. */
+async function fingerSwipe(page: Page, dx: number, dy: number): Promise<void> {
+  const body = page.getByRole('tabpanel');
+  const box = (await body.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 200);
+  const finger = { pointerType: 'touch', pointerId: 7, isPrimary: true, bubbles: true };
+  await body.dispatchEvent('pointerdown', { ...finger, clientX: x, clientY: y });
+  await body.dispatchEvent('pointerup', { ...finger, clientX: x + dx, clientY: y + dy });
+}
+
 describe('考勤管理', () => {
   async function management(kind: DeviceKind, beforeStart?: (page: Page) => Promise<void>): Promise<Page> {
     const page = await openSignedIn(app, '/', { kind, beforeStart });
@@ -146,8 +158,9 @@ describe('考勤管理', () => {
       await page.getByText('工作WiFi删除成功').waitFor();
       await expect.poll(() => list.count()).toBe(2);
 
-      await page.getByRole('tab', { name: '考勤记录' }).tap();
+      await fingerSwipe(page, -120, 10);
       await page.getByText(/^共\d+条$/).waitFor();
+      expect(await page.getByRole('tab', { selected: true }).first().innerText()).toBe('考勤记录');
       await page.getByRole('tab', { name: '今天' }).tap();
       await page.getByText('共1条').waitFor();
       await page.getByText('吴领班').waitFor();
@@ -165,12 +178,221 @@ describe('考勤管理', () => {
     async (kind) => {
       const page = await management(kind, refusedLocation);
       await page.getByText('WiFi考勤权限设置').waitFor();
+      const guide = page.getByRole('dialog', { name: 'WiFi考勤权限设置' });
+      // The pin by the title, one icon to each of the two items, and the note's.
+      expect(await guide.locator('svg').count()).toBe(4);
+      expect(await guide.getByRole('listitem').allTextContents()).toEqual([
+        '位置服务获取WiFi网络信息',
+        '位置权限识别当前连接的WiFi',
+      ]);
       await shot(page, `management-guide-${kind}`);
       await page.getByRole('button', { name: '取消' }).tap();
       await page.getByRole('heading', { name: '考勤管理' }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: '考勤管理', exact: true }).tap();
       await page.getByRole('button', { name: '开始设置' }).tap();
       await page.getByRole('region', { name: '当前网络' }).getByText('YueZu-Staff').waitFor();
+    },
+  );
+});
+
+describe('leave', () => {
+  const hour = 3_600_000;
+  /** The store's date some days from now, as the date columns name it. */
+  const storeDay = (days: number) => new Date(app.server.state.now() + 8 * hour + days * 24 * hour);
+  const column = (page: Page, title: string) => page.getByRole('listbox', { name: title, exact: true });
+
+  async function pickDay(page: Page, day: Date): Promise<void> {
+    await column(page, '年')
+      .getByRole('option', { name: String(day.getUTCFullYear()), exact: true })
+      .click();
+    await column(page, '月')
+      .getByRole('option', { name: String(day.getUTCMonth() + 1), exact: true })
+      .click();
+    await column(page, '日')
+      .getByRole('option', { name: String(day.getUTCDate()), exact: true })
+      .click();
+  }
+
+  /** Confirms a picker and waits until its sheet is gone, so that the next picker's columns are the only ones. */
+  async function confirmPicker(page: Page, label = '确定'): Promise<void> {
+    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.getByRole('listbox').first().waitFor({ state: 'detached' });
+  }
+
+  async function pickClock(page: Page, row: string, hours: string, minutes: string): Promise<void> {
+    await page.getByRole('button', { name: new RegExp(`^${row}`) }).tap();
+    await page.getByRole('button', { name: '选具体时刻' }).tap();
+    await column(page, '时').getByRole('option', { name: hours, exact: true }).click();
+    await column(page, '分').getByRole('option', { name: minutes, exact: true }).click();
+    await confirmPicker(page);
+    await page.getByRole('button', { name: new RegExp(`^${row}\\s*${hours}:${minutes}`) }).waitFor();
+  }
+
+  async function myLeave(kind: DeviceKind, userId: number): Promise<Page> {
+    const page = await openSignedIn(app, '/', { kind, userId });
+    await openTab(page, '我的');
+    await page.getByRole('button', { name: '我的请假' }).tap();
+    await page.getByRole('heading', { name: '我的请假' }).waitFor();
+    return page;
+  }
+
+  async function openApplication(page: Page): Promise<void> {
+    await page.getByRole('button', { name: '申请请假' }).tap();
+    await page.getByRole('heading', { name: '请假申请' }).waitFor();
+  }
+
+  async function chooseType(page: Page, label: string): Promise<void> {
+    await page.getByRole('button', { name: /请假类型/ }).tap();
+    await page.getByRole('dialog', { name: '选择请假类型' }).getByRole('button', { name: label }).tap();
+  }
+
+  const card = (page: Page, text: string) => page.getByRole('article').filter({ hasText: text });
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    '李收银 applies for two whole days and for hours, then cancels (%s)',
+    async (kind) => {
+      const page = await myLeave(kind, 2);
+      await card(page, '调休').getByText('已批准').waitFor();
+      await shot(page, `leave-own-${kind}`);
+
+      await openApplication(page);
+      await page.getByRole('button', { name: '提交申请' }).tap();
+      await toastSeen(page, '先选一下请假类型');
+      await chooseType(page, '年假');
+      await page.getByRole('button', { name: /开始日期/ }).tap();
+      await confirmPicker(page);
+      await page.getByRole('button', { name: /结束日期/ }).tap();
+      await pickDay(page, storeDay(1));
+      await confirmPicker(page);
+      await page.getByRole('button', { name: /结束日期\s*\d{4}-/ }).waitFor();
+      await shot(page, `leave-apply-days-${kind}`);
+      await page.getByRole('button', { name: '提交申请' }).tap();
+      await toastSeen(page, '请假申请已提交，等待审批');
+      await card(page, '年假').getByText('2.0 天').waitFor();
+
+      await openApplication(page);
+      await chooseType(page, '事假');
+      await page.getByRole('button', { name: /开始日期/ }).tap();
+      await confirmPicker(page);
+      await page.getByRole('button', { name: /结束日期/ }).tap();
+      await confirmPicker(page);
+      await pickClock(page, '开始时刻', '09', '00');
+      await page.getByRole('button', { name: '提交申请' }).tap();
+      await toastSeen(page, '按小时请假要把起止时刻都填上');
+      await pickClock(page, '结束时刻', '12', '30');
+      await page.getByRole('textbox', { name: '事由' }).fill('去银行办事');
+      await shot(page, `leave-apply-hours-${kind}`);
+      await page.getByRole('button', { name: '提交申请' }).tap();
+      await toastSeen(page, '请假申请已提交，等待审批');
+      const hours = card(page, '去银行办事');
+      await hours.getByText('3.5 小时').waitFor();
+
+      await hours.getByRole('button', { name: '撤销' }).tap();
+      await page.getByText('确定撤销这次事假吗？').waitFor();
+      await shot(page, `leave-cancel-${kind}`);
+      await page.getByRole('dialog').getByRole('button', { name: '撤销' }).tap();
+      await toastSeen(page, '已撤销');
+      await hours.getByText('已取消').waitFor();
+      expect(await hours.getByRole('button', { name: '撤销' }).count()).toBe(0);
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])('张技师 applies for a leave (%s)', async (kind) => {
+    const page = await myLeave(kind, 3);
+    await card(page, '搬家').getByText('已批准').waitFor();
+    expect(await page.getByRole('button', { name: '销假' }).count()).toBe(0);
+    await openApplication(page);
+    await chooseType(page, '请假');
+    await page.getByRole('button', { name: /开始时间/ }).tap();
+    await confirmPicker(page, '确认');
+    await page.getByRole('button', { name: /结束时间/ }).tap();
+    await pickDay(page, storeDay(1));
+    await confirmPicker(page, '确认');
+    await page.getByRole('button', { name: /结束时间\s*\d{2}-\d{2}/ }).waitFor();
+    await page.getByRole('textbox', { name: '事由' }).fill('家里有事');
+    await shot(page, `leave-apply-technician-${kind}`);
+    await page.getByRole('button', { name: '提交申请' }).tap();
+    await toastSeen(page, '请假申请已提交');
+    await card(page, '家里有事').getByText('待审批').waitFor();
+    await shot(page, `leave-own-technician-${kind}`);
+  });
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    '孙技师 ends his leave, once his list is read again (%s)',
+    async (kind) => {
+      await app.hooks.failNext({
+        method: 'GET',
+        path: '/technicians/leaves',
+        status: 503,
+        body: { detail: '服务忙' },
+      });
+      const page = await myLeave(kind, 7);
+      await page.getByText('服务忙').waitFor();
+      await shot(page, `leave-failed-${kind}`);
+      await page.getByRole('button', { name: '重试' }).tap();
+      await page.getByRole('button', { name: '销假' }).tap();
+      await page.getByText('现在就回来上钟吗？').waitFor();
+      await shot(page, `leave-end-${kind}`);
+      await page.getByRole('dialog').getByRole('button', { name: '销假' }).tap();
+      await toastSeen(page, '已销假');
+      await page.getByRole('button', { name: '销假' }).waitFor({ state: 'detached' });
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    '王店长 approves one and rejects one with a reason, and a pushed application reloads the list (%s)',
+    async (kind) => {
+      await app.hooks.failNext({
+        method: 'GET',
+        path: '/attendance/leave',
+        status: 503,
+        body: { detail: '服务忙' },
+      });
+      const page = await openSignedIn(app, '/', { kind });
+      await openTab(page, '管理');
+      await page.getByRole('button', { name: '请假审批', exact: true }).tap();
+      await page.getByText('服务忙').waitFor();
+      await shot(page, `approvals-failed-${kind}`);
+      await page.getByRole('button', { name: '重试' }).tap();
+      const cards = page.getByRole('article');
+      await expect.poll(() => cards.count()).toBe(7);
+      await shot(page, `approvals-${kind}`);
+
+      await card(page, '李娜').getByRole('button', { name: '批准' }).tap();
+      await page.getByText('批准「李娜」的请假？').waitFor();
+      await page.getByText('批准后他立刻退出排钟，直到销假').waitFor();
+      await shot(page, `approvals-confirm-${kind}`);
+      await page.getByRole('dialog').getByRole('button', { name: '批准' }).tap();
+      await toastSeen(page, '已批准');
+      await expect.poll(() => cards.count()).toBe(6);
+
+      await card(page, '陈经理').getByRole('button', { name: '驳回' }).tap();
+      const sheet = page.getByRole('dialog', { name: '不批的原因（可以不写）' });
+      await sheet.getByRole('textbox', { name: '原因' }).fill('这两天人手不够');
+      await shot(page, `approvals-reject-${kind}`);
+      await sheet.getByRole('button', { name: '确认驳回' }).tap();
+      await toastSeen(page, '已驳回');
+      await expect.poll(() => cards.count()).toBe(5);
+
+      const { tokenInfo } = await app.hooks.createSession({ userId: 2 });
+      const day = storeDay(9).toISOString().slice(0, 10);
+      const reply = await fetch(`${app.url}/attendance/leave`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${tokenInfo.access_token}`,
+          'x-service': 'merchant',
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ staffId: 2, staffType: 1, leaveType: 0, startDate: day, endDate: day }),
+      });
+      expect(reply.status).toBe(200);
+      await toastSeen(page, '员工 李收银 申请事假，请审批');
+      await card(page, '李收银').waitFor();
+      await expect.poll(() => cards.count()).toBe(6);
+      await shot(page, `approvals-pushed-${kind}`);
+      const received = await app.hooks.received();
+      const rejected = received.find((each) => each.path.endsWith('/reject'));
+      expect(rejected?.body).toEqual({ note: '这两天人手不够' });
     },
   );
 });

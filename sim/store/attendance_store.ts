@@ -1,3 +1,5 @@
+import { seedEmployeeLeaves } from './demo/demo_leaves';
+import type { SimEmployeeLeave } from './employee_leaves';
 import type { SimShift, SimStaffBook } from './staff_records';
 
 // What the merchant service keeps of attendance per store: how each kind of staff punches, the work Wi-Fi
@@ -177,6 +179,8 @@ export interface SimStoreAttendance {
   readonly days: SimAttendanceDay[];
   /** Who is on leave today, by "staffType:staffId". */
   readonly onLeaveToday: ReadonlySet<string>;
+  /** Employee leave, newest application last. */
+  readonly leaves: SimEmployeeLeave[];
 }
 
 export const personKey = (staffType: number, staffId: number) => `${staffType}:${staffId}`;
@@ -197,6 +201,7 @@ function seedWifis(storeId: number, nextId: () => number): SimWorkWifi[] {
 export class SimAttendanceStore {
   readonly #stores = new Map<number, SimStoreAttendance>();
   #lastWifiId = 0;
+  #lastLeaveId = 0;
 
   constructor(
     private readonly now: () => number,
@@ -206,6 +211,11 @@ export class SimAttendanceStore {
   nextWifiId(): number {
     this.#lastWifiId += 1;
     return this.#lastWifiId;
+  }
+
+  nextLeaveId(): number {
+    this.#lastLeaveId += 1;
+    return this.#lastLeaveId;
   }
 
   of(storeId: number): SimStoreAttendance {
@@ -235,6 +245,7 @@ export class SimAttendanceStore {
       days,
       // 吴领班 of 旗舰店 is on leave today.
       onLeaveToday: new Set(storeId === 1 ? [personKey(StaffKind.employee, 204)] : []),
+      leaves: seedEmployeeLeaves(storeId, today, this.now(), addDays, () => this.nextLeaveId()),
     };
   }
 }

@@ -1,6 +1,12 @@
 import { refuse, SimProblem } from '../http/sim_reply';
 import { findSkillProject } from './demo/demo_skill_projects';
-import { type SimDispatch, type SimStaffBook, type SimTechnician, takeId } from './staff_records';
+import {
+  type SimDispatch,
+  type SimLeave,
+  type SimStaffBook,
+  type SimTechnician,
+  takeId,
+} from './staff_records';
 
 // The floor rules of the staff service: duty, reservation, overtime, waiting, leave, the rotation and the
 // clock of each dispatch. The rotation template's defaults apply: a card moves to the tail when its
@@ -169,13 +175,31 @@ export class SimStaffFloor {
       actualEndTime: null,
       placeBefore: Math.max(this.book.rotation.indexOf(technician.id), 0),
     });
-    if (!pendingApproval) {
-      if (!this.book.rotation.includes(technician.id)) this.book.rotation.push(technician.id);
-      technician.workStatus = WorkState.onLeave;
-      technician.isOnDuty = false;
-      technician.isOvertime = false;
-    }
+    if (!pendingApproval) this.startLeave(technician);
     return { leaveId, pendingApproval };
+  }
+
+  /** An approved leave takes its technician out of the queue at once; his card keeps its place. */
+  approveLeave(leave: SimLeave): void {
+    if (leave.status !== 1) throw refuse('这条请假已经处理过了');
+    const technician = this.technician(leave.technicianId);
+    if (technician.workStatus === WorkState.onLeave) throw refuse('技师已在休假中');
+    if (this.activeDispatchOf(technician)) throw refuse('技师正在服务，下钟后再批');
+    leave.status = 2;
+    leave.placeBefore = Math.max(this.book.rotation.indexOf(technician.id), 0);
+    this.startLeave(technician);
+  }
+
+  rejectLeave(leave: SimLeave): void {
+    if (leave.status !== 1) throw refuse('这条请假已经处理过了');
+    leave.status = 3;
+  }
+
+  private startLeave(technician: SimTechnician): void {
+    if (!this.book.rotation.includes(technician.id)) this.book.rotation.push(technician.id);
+    technician.workStatus = WorkState.onLeave;
+    technician.isOnDuty = false;
+    technician.isOvertime = false;
   }
 
   /** 1 back to the place the card had, 2 to the tail, 4 where the card stands now. */

@@ -191,7 +191,7 @@ export interface SimLeave {
   readonly appliedAt: number;
   actualEndTime: number | null;
   /** The technician's queue index when the leave began. */
-  readonly placeBefore: number;
+  placeBefore: number;
 }
 
 /** A guest room, as far as waiting registrations check it. */

@@ -6,6 +6,11 @@ import { type AttendanceRecordRsp, attendanceRecordSchema } from '@/models/atten
 import { type AttendanceRules, attendanceRulesSchema } from '@/models/attendance/attendance_rules';
 import { type AttendanceSettings, attendanceSettingsSchema } from '@/models/attendance/attendance_settings';
 import { type AttendanceWifi, attendanceWifiSchema } from '@/models/attendance/attendance_wifi';
+import { type CreateLeaveResult, createLeaveResultSchema } from '@/models/attendance/create_leave_result';
+import {
+  type EmployeeLeaveRecord,
+  employeeLeaveRecordFromJson,
+} from '@/models/attendance/employee_leave_record';
 import {
   type MonthlyAttendanceStaff,
   monthlyAttendanceStaffSchema,
@@ -16,7 +21,12 @@ import {
   type TodayAttendanceStatus,
   todayAttendanceStatusSchema,
 } from '@/models/attendance/today_attendance_status';
+import { type PagedResult, pagedResultFromJson } from '@/models/common/paged_result';
+import type { JsonMap } from '@/models/common/wire_fields';
 
+const leavePageSchema = z
+  .unknown()
+  .transform((json) => pagedResultFromJson(json, employeeLeaveRecordFromJson));
 const recordListSchema = z.array(attendanceRecordSchema);
 const wifiListSchema = z.array(attendanceWifiSchema);
 
@@ -71,5 +81,35 @@ export class AttendanceSettingsApiClient {
   async getMyMonthlyAttendance(year: number, month: number): Promise<MonthlyAttendanceStaff> {
     const response = await this.client.get('/attendance/mine/monthly', { queryParameters: { year, month } });
     return parseReply(monthlyAttendanceStaffSchema, response.data);
+  }
+
+  async getLeaveList(query: {
+    readonly staffId: number | null;
+    readonly staffType: number;
+    readonly status: number | null;
+    readonly page: number;
+    readonly pageSize: number;
+  }): Promise<PagedResult<EmployeeLeaveRecord>> {
+    const response = await this.client.get('/attendance/leave', { queryParameters: { ...query } });
+    return parseReply(leavePageSchema, response.data);
+  }
+
+  async createLeave(body: JsonMap): Promise<CreateLeaveResult> {
+    const response = await this.client.post('/attendance/leave', { ...body });
+    return parseReply(createLeaveResultSchema, response.data);
+  }
+
+  async cancelLeave(id: number, reason: string | null): Promise<void> {
+    await this.client.delete(`/attendance/leave/${pathSegment(id)}`, undefined, {
+      queryParameters: { reason },
+    });
+  }
+
+  async approveLeave(id: number, body: JsonMap): Promise<void> {
+    await this.client.post(`/attendance/leave/${pathSegment(id)}/approve`, { ...body });
+  }
+
+  async rejectLeave(id: number, body: JsonMap): Promise<void> {
+    await this.client.post(`/attendance/leave/${pathSegment(id)}/reject`, { ...body });
   }
 }

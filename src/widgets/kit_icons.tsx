@@ -206,6 +206,45 @@ export function SettingsIcon(props: IconProps): ReactNode {
 }
 
 /** A filled disc with a white cross: the clear button of a field. */
+export function InfoOutlineIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v5.5M12 7.5v.01" />
+    </LineIcon>
+  );
+}
+
+/** A map pin: where the phone is. */
+export function LocationPinIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M12 21s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z" />
+      <circle cx="12" cy="9.8" r="2.4" />
+    </LineIcon>
+  );
+}
+
+/** Cross-hairs: the location service (GPS). */
+export function GpsIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <circle cx="12" cy="12" r="6.5" />
+      <circle cx="12" cy="12" r="2" />
+      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3" />
+    </LineIcon>
+  );
+}
+
+export function WifiIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M2.5 9a14 14 0 0 1 19 0M5.5 12.5a9.5 9.5 0 0 1 13 0M8.7 15.8a5 5 0 0 1 6.6 0" />
+      <path d="M12 19.5v.01" />
+    </LineIcon>
+  );
+}
+
 export function ClearFilledIcon({ size = 24, color = 'currentColor' }: IconProps): ReactNode {
   return (
     <svg

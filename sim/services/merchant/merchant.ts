@@ -5,6 +5,7 @@ import { route, type SimService } from '../../http/sim_route';
 import { approvalRoutes } from './merchant_approval';
 import { attendanceRoutes } from './merchant_attendance';
 import { authSettingsRoutes } from './merchant_auth_settings';
+import { leaveRoutes } from './merchant_leave';
 import { operationLogRoutes } from './merchant_operation_logs';
 import { printConfigRoutes } from './merchant_print_config';
 import { rightsOfCaller } from './merchant_rights';
@@ -74,6 +75,7 @@ export const merchantService: SimService = {
     }),
     ...storeRulesRoutes,
     ...attendanceRoutes,
+    ...leaveRoutes,
     ...scheduleRoutes,
     ...approvalRoutes,
     ...operationLogRoutes,

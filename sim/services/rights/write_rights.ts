@@ -103,6 +103,16 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['POST', '/attendance/punch', { manualPunch: true }, '无权为他人打卡'],
     ['POST', '/attendance/wifis', anyOf('merchant:settings:wifi_clock'), '无权设置工作WiFi'],
     ['DELETE', '/attendance/wifis/:id', anyOf('merchant:settings:wifi_clock'), '无权设置工作WiFi'],
+    ['POST', '/attendance/leave', anyone, ''],
+    ['DELETE', '/attendance/leave/:id', anyone, ''],
+    ...(['approve', 'reject'] as const).map(
+      (action): Row => [
+        'POST',
+        `/attendance/leave/:id/${action}`,
+        anyOf('merchant:clock_room:approve_leave'),
+        '无权审批请假',
+      ],
+    ),
     ['POST', '/operation/auth/prepare', anyone, ''],
     ['POST', '/operation/auth/onsite', anyone, ''],
     ['POST', '/operation/logs/authorizationRequests/request', anyone, ''],
@@ -242,6 +252,22 @@ export const writeRightRows: readonly WriteRightRow[] = [
         `/technicians/:id/${action}`,
         anyOf('desktop:clock_room:request_leave', 'merchant:clock_room:request_leave'),
         '无权操作技师休息',
+      ],
+    ),
+    ...(['/technicians/leave', '/technicians/endLeave'] as const).map(
+      (path): Row => [
+        'POST',
+        path,
+        anyOf('desktop:clock_room:request_leave', 'merchant:clock_room:request_leave'),
+        '无权申请休假',
+      ],
+    ),
+    ...(['approve', 'reject'] as const).map(
+      (action): Row => [
+        'POST',
+        `/technicians/leaves/:id/${action}`,
+        anyOf('merchant:clock_room:approve_leave'),
+        '无权审批请假',
       ],
     ),
     ['POST', '/technicians/query', read, ''],

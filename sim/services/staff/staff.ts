@@ -2,6 +2,7 @@ import type { SimService } from '../../http/sim_route';
 import { staffDirectoryRoutes } from './staff_directory';
 import { technicianFloorRoutes } from './staff_dispatch';
 import { employeeRoutes } from './staff_employees';
+import { technicianLeaveRoutes } from './staff_leave';
 import { schedulingTemplateRoutes } from './staff_scheduling';
 import { staffSetupRoutes } from './staff_setup';
 import { technicianRosterRoutes } from './staff_technicians';
@@ -13,7 +14,8 @@ export const staffService: SimService = {
     ...staffDirectoryRoutes,
     ...staffSetupRoutes,
     ...schedulingTemplateRoutes,
-    // The floor's fixed "/technicians/dispatch/…" paths go before the roster's "/technicians/:id".
+    // The floor's fixed "/technicians/dispatch/…" and leave paths go before the roster's "/technicians/:id".
+    ...technicianLeaveRoutes,
     ...technicianFloorRoutes,
     ...technicianRosterRoutes,
   ],

@@ -9,6 +9,7 @@ import {
   takeId,
 } from '../staff_records';
 import { seedDemoEmployees } from './demo_employees';
+import { seedTechnicianLeaves } from './demo_leaves';
 import { seedSchedulingTemplate } from './demo_scheduling_templates';
 import { findSkillProject } from './demo_skill_projects';
 
@@ -321,6 +322,8 @@ const flagshipRows: readonly TechnicianRow[] = [
     shiftId: 1,
     skills: [1, 10, 8],
     state: 'onLeave',
+    // 孙技师's card: he ends his own leave from his phone.
+    userId: 7,
   },
   {
     code: '022',
@@ -959,6 +962,7 @@ function flagshipBook(now: number, floorRooms: SimFloorRoom[]): SimStaffBook {
     },
     now,
   );
+  seedTechnicianLeaves(book, now);
   return seatWaitingGuests(book, flagshipGuests, now);
 }
 

@@ -1,12 +1,15 @@
 import { AttendanceSettingsApiClient } from '@/api/attendance_settings_api_client';
+import { UiEventBus } from '@/core/events/ui_event_bus';
+import { ShowToastEvent } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { BusinessClock } from '@/core/time/business_clock';
 import type { AttendanceRecordRsp } from '@/models/attendance/attendance_record';
 import { attendanceRecordSchema } from '@/models/attendance/attendance_record';
 import { AttendanceProvider } from '@/providers/attendance/attendance_provider';
+import { busToasts } from '@/providers/base/user_toasts';
 import { type WifiInfo, WifiReadError } from '@/services/attendance/wifi_service';
 import { AttendanceSettingsService } from '@/services/staff/attendance_settings_service';
-import { signIn } from '@/test_support/signed_in';
+import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
 const sim = setupSim();
@@ -147,5 +150,27 @@ describe('record ranges', () => {
       provider.errorMessage,
       BusinessClock.formatDate(provider.recordsEndDate!),
     ]).toEqual([shown, expect.any(String), '2025-01-02']);
+  });
+});
+
+describe('the Wi-Fi reading toasts', () => {
+  it('shows a repeated reading failure once while the first is still up', async () => {
+    await signIn(sim, { userId: 1 });
+    const bus = UiEventBus.createForTest();
+    const shown: string[] = [];
+    // As the app's interceptor does: what is emitted goes to the one display queue.
+    bus.subscribe((event) => bus.enqueue(event));
+    bus.attachTagler(async (event) => {
+      if (event instanceof ShowToastEvent) shown.push(event.message);
+    });
+    const provider = new AttendanceProvider(
+      new AttendanceSettingsService(new AttendanceSettingsApiClient(ServiceClientFactory.create('merchant'))),
+      { getCurrentWifiInfo: async () => Promise.reject(new WifiReadError('需要位置权限才能获取WiFi信息')) },
+      busToasts(bus),
+    );
+    await provider.getCurrentWifiInfo();
+    await provider.getCurrentWifiInfo({ isRefresh: true });
+    await settle();
+    expect(shown).toEqual(['需要位置权限才能获取WiFi信息']);
   });
 });

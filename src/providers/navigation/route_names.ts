@@ -51,6 +51,8 @@ export const RouteNames = Object.freeze({
   myAttendanceRecords: '/myPunch/records',
   attendanceManagement: '/attendanceManagement',
   operationLog: '/operationLog',
+  myLeave: '/myLeave',
+  leaveApply: '/myLeave/apply',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

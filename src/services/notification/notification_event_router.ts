@@ -370,18 +370,20 @@ export class NotificationEventRouter implements NotificationDispatcher {
     if (!isJsonObject(data)) return;
     if (Number.isInteger(data.appType) && data.appType !== 1) return;
     if (data.relatedEvent !== 'leave.reviewed') return;
-    const text = titleAndContentText(data);
-    if (text === '') return;
-    this.toast(text, ToastPriority.normal);
+    this.toastTitleAndContent(data);
     this.invalidateWhenAlive(Slots.myLeaveList);
   }
 
   private _handleLeaveApprovalRequested(data: unknown): void {
     if (!isJsonObject(data)) return;
-    const text = titleAndContentText(data);
-    if (text === '') return;
-    this.toast(text, ToastPriority.normal);
+    this.toastTitleAndContent(data);
     this.invalidateWhenAlive(Slots.pendingLeaves);
+  }
+
+  /** A push without either text still changed the leave lists: only the toast is skipped. */
+  private toastTitleAndContent(data: JsonObject): void {
+    const text = titleAndContentText(data);
+    if (text !== '') this.toast(text, ToastPriority.normal);
   }
 
   private _handleNoticePublished(envelope: NotificationEnvelope): void {

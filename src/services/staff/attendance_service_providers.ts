@@ -1,5 +1,7 @@
 import { AttendanceSettingsApiClient } from '@/api/attendance_settings_api_client';
+import { TechnicianLeaveApiClient } from '@/api/technician_leave_api_client';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { TechnicianLeaveService } from '@/services/attendance/technician_leave_service';
 import { sessionServiceProvider } from '@/services/base/service_providers';
 import { AttendanceSettingsService } from '@/services/staff/attendance_settings_service';
 
@@ -9,4 +11,14 @@ export const attendanceSettingsServiceProvider = sessionServiceProvider(
   () =>
     new AttendanceSettingsService(new AttendanceSettingsApiClient(ServiceClientFactory.create('merchant'))),
   { name: 'attendanceSettingsServiceProvider' },
+);
+
+export const technicianLeaveApiClientProvider = sessionServiceProvider(
+  () => new TechnicianLeaveApiClient(ServiceClientFactory.create('staff')),
+  { name: 'technicianLeaveApiClientProvider' },
+);
+
+export const technicianLeaveServiceProvider = sessionServiceProvider(
+  (ref) => new TechnicianLeaveService(ref.read(technicianLeaveApiClientProvider)),
+  { name: 'technicianLeaveServiceProvider' },
 );

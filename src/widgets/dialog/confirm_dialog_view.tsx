@@ -30,8 +30,11 @@ export interface ConfirmDialogViewProps {
   readonly layout: 'fill' | 'end';
   /** Draws a close cross that answers as cancel does. */
   readonly closable?: boolean;
-  /** What a keyboard-operated dialog adds to the frame: its keys, focus and cross size. */
-  readonly frame?: Pick<DialogFrameProps, 'closeIconSize' | 'focusable' | 'frameRef' | 'onKeyDown'>;
+  /** What a dialog adds to the frame: a keyboard-operated one its keys, focus and cross size; any an icon. */
+  readonly frame?: Pick<
+    DialogFrameProps,
+    'closeIconSize' | 'focusable' | 'frameRef' | 'onKeyDown' | 'titleIcon'
+  >;
   readonly look: ConfirmDialogLook;
   readonly onAnswer: (confirmed: boolean) => void;
 }

@@ -136,6 +136,17 @@ export const MemberManagementScreen = lazyScreen(() =>
 export const MyPunchScreen = lazyScreen(() =>
   import('@/platforms/app/features/attendance/my/my_punch_view').then((m) => m.MyPunchView),
 );
+export const MyLeaveScreen = lazyScreen(() =>
+  import('@/platforms/app/features/attendance/my/my_leave_view').then((m) => m.MyLeaveView),
+);
+export const LeaveApplyScreen = lazyScreen(() =>
+  import('@/platforms/app/features/attendance/my/leave_apply_view').then((m) => m.LeaveApplyRoute),
+);
+export const PendingLeavesScreen = lazyScreen(() =>
+  import('@/platforms/app/features/attendance/leave_review/pending_leaves_view').then(
+    (m) => m.PendingLeavesView,
+  ),
+);
 export const MyAttendanceRecordsScreen = lazyScreen(() =>
   import('@/platforms/app/features/attendance/my/my_attendance_records_view').then(
     (m) => m.MyAttendanceRecordsView,

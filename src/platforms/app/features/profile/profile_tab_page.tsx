@@ -7,7 +7,12 @@ import { AppColors } from '@/theme/app_colors';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import styles from './profile_tab_page.module.css';
 
-/** The profile tab until its screens are built: the header with the QR login and the logout, and the own punch. */
+const ownEntries = [
+  { label: '我的打卡', location: RouteNames.myPunch },
+  { label: '我的请假', location: RouteNames.myLeave },
+] as const;
+
+/** The profile tab until its screens are built: the header with the QR login and the logout, the own punch and leave. */
 export function ProfileTabPage(): ReactNode {
   return (
     <TabPlaceholderPage
@@ -15,14 +20,17 @@ export function ProfileTabPage(): ReactNode {
       actions={[<QrLoginScanAction key="qrLogin" />, <LogoutAction key="logout" />]}
     >
       <div className={styles.column}>
-        <button
-          type="button"
-          className={styles.entry}
-          onClick={() => void screenNavigator.push(RouteNames.myPunch)}
-        >
-          <span>我的打卡</span>
-          <ChevronRightIcon size={18} color={AppColors.grey500} />
-        </button>
+        {ownEntries.map(({ label, location }) => (
+          <button
+            key={location}
+            type="button"
+            className={styles.entry}
+            onClick={() => void screenNavigator.push(location)}
+          >
+            <span>{label}</span>
+            <ChevronRightIcon size={18} color={AppColors.grey500} />
+          </button>
+        ))}
         <p className={styles.coming}>个人资料与账号设置即将在这里上线；扫码登录和退出登录在右上角</p>
       </div>
     </TabPlaceholderPage>

@@ -27,6 +27,7 @@ import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import { TabStrip } from '@/widgets/tab_strip';
+import { useTabSwipe } from '@/widgets/use_tab_swipe';
 import styles from './attendance_management_view.module.css';
 
 const tabs = ['WiFi管理', '考勤记录'] as const;
@@ -67,6 +68,8 @@ export function AttendanceManagementView(): ReactNode {
     return () => cancelAnimationFrame(frame);
   }, [flow]);
 
+  const swipe = useTabSwipe((step) => setTab((current) => tabs[tabs.indexOf(current) + step] ?? current));
+
   let body: ReactNode;
   if (flow.isCheckingPermissions) body = <Waiting title="正在检查权限..." hint="请按提示完成权限设置" />;
   else if (attendance.isInitializing) body = <Waiting title="正在加载数据..." hint="请稍候" />;
@@ -86,7 +89,9 @@ export function AttendanceManagementView(): ReactNode {
           }))}
         />
       )}
-      {body}
+      <div className={styles.tabBody} role="tabpanel" aria-label={tab} {...swipe}>
+        {body}
+      </div>
     </AppBarPage>
   );
 }

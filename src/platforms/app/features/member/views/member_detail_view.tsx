@@ -17,13 +17,13 @@ import { memberServiceProvider } from '@/services/member/member_service_provider
 import { AppColors } from '@/theme/app_colors';
 import { MemberRecordColors } from '@/theme/member_record_colors';
 import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
-import { ChevronRightIcon, RefreshIcon } from '@/widgets/kit_icons';
+import { ChevronRightIcon, InfoOutlineIcon, RefreshIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { ErrorCircleIcon, PersonIcon } from '@/widgets/status_icons';
 import { ConsumeDetailTab } from '../widgets/consume_detail_tab';
 import { FundDetailTab } from '../widgets/fund_detail_tab';
 import { LogRecordTab } from '../widgets/log_record_tab';
-import { FemaleIcon, InfoOutlineIcon, MaleIcon, WalletIcon } from '../widgets/member_card_icons';
+import { FemaleIcon, MaleIcon, WalletIcon } from '../widgets/member_card_icons';
 import { PhoneIcon } from '../widgets/member_record_icons';
 import { MemberStatusBadge } from '../widgets/member_status_badge';
 import { AddMemberView } from './add_member_view';

@@ -39,15 +39,6 @@ export function StarsIcon(props: IconProps): ReactNode {
   );
 }
 
-export function InfoOutlineIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 11v5.5M12 7.5v.01" />
-    </LineIcon>
-  );
-}
-
 export function WarningIcon(props: IconProps): ReactNode {
   return (
     <LineIcon {...props}>

@@ -10,11 +10,12 @@ import type {
 import { AppColors, withOpacity } from '@/theme/app_colors';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import type { IconProps } from '@/widgets/kit_icons';
+import { InfoOutlineIcon } from '@/widgets/kit_icons';
 import { ScaleDownLabel } from '@/widgets/scale_down_label';
 import { AddIcon, CheckCircleIcon, HistoryIcon } from '@/widgets/status_icons';
 import { _getCardTypeColor } from './card_info_widget';
 import { CardStatusBadge } from './card_status_badge';
-import { BlockIcon, InfoOutlineIcon } from './member_card_icons';
+import { BlockIcon } from './member_card_icons';
 import styles from './member_card_list_item.module.css';
 import { ReceiptIcon } from './member_record_icons';
 

@@ -7,8 +7,9 @@ import { AppColors } from '@/theme/app_colors';
 import '@/theme/member_card_colours.css';
 import { MemberCardColors } from '@/theme/member_card_colors';
 import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { InfoOutlineIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
-import { InfoOutlineIcon, WarningIcon } from './member_card_icons';
+import { WarningIcon } from './member_card_icons';
 import styles from './member_card_op_widgets.module.css';
 
 // The common frame of the single-purpose card operation pages: a titled page whose sections scroll above one

@@ -1,0 +1,25 @@
+import { z } from 'zod';
+import { boolOr, nullableText, truncatedInt } from '@/models/common/wire_fields';
+
+export const createLeaveResultSchema = z.object({
+  id: truncatedInt(0),
+  success: boolOr(false),
+  message: nullableText,
+  durationMinutes: truncatedInt(0),
+});
+
+/** The answer to an employee's leave application. */
+export type CreateLeaveResult = Readonly<z.output<typeof createLeaveResultSchema>>;
+
+export function createLeaveResultFromJson(json: unknown): CreateLeaveResult {
+  return createLeaveResultSchema.parse(json);
+}
+
+export function createLeaveResultToJson(result: CreateLeaveResult) {
+  return {
+    id: result.id,
+    success: result.success,
+    message: result.message,
+    durationMinutes: result.durationMinutes,
+  };
+}

@@ -1,0 +1,131 @@
+import { Button, PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import { appContainer } from '@/core/providers/app_container';
+import { useChangeNotifier } from '@/core/providers/use_change_notifier';
+import { useProvider } from '@/core/providers/use_provider';
+import { approvalConsequence, type PendingLeaveEntry } from '@/models/attendance/pending_leave_entry';
+import { showRejectSheet } from '@/platforms/app/features/attendance/leave_review/reject_reason_sheet';
+import { AttendanceTagView } from '@/platforms/app/features/attendance/my/attendance_tag';
+import {
+  LeaveCardRow,
+  leaveCardStyles as styles,
+} from '@/platforms/app/features/attendance/widgets/leave_card_parts';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pendingLeavesProvider } from '@/providers/attendance/leave_providers';
+import { decisionAction } from '@/providers/attendance/pending_leaves_notifier';
+import { AppColors } from '@/theme/app_colors';
+import { BaseFormWidget } from '@/widgets/base_form_widget';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+
+const notifier = () => appContainer().read(pendingLeavesProvider.notifier);
+
+async function confirmApproval(entry: PendingLeaveEntry): Promise<void> {
+  const confirmed = await CustomConfirmDialog.show({
+    title: '批准请假',
+    content: `批准「${entry.staffName}」的${entry.leaveTypeName}？`,
+    note: entry.rangeText,
+    subContent: approvalConsequence(entry),
+    confirmText: '批准',
+    confirmColor: AppColors.success,
+  });
+  if (confirmed === true) await notifier().approve(entry);
+}
+
+async function askRejection(entry: PendingLeaveEntry): Promise<void> {
+  const reason = await showRejectSheet();
+  if (reason !== null) await notifier().reject(entry, reason);
+}
+
+/** 请假审批: the store's pending leave, technicians' and employees' together, newest first. */
+export function PendingLeavesView(): ReactNode {
+  const value = useProvider(pendingLeavesProvider);
+  const { actions } = notifier();
+  useChangeNotifier(actions);
+  const pop = usePagePop();
+
+  let body: ReactNode;
+  if (value.status === 'data') {
+    body = (
+      <PullToRefresh {...pullRefreshTexts} onRefresh={() => notifier().reload()}>
+        <div className={styles.column}>
+          {value.value.length === 0 ? (
+            <p className={styles.empty}>没有等着批的假</p>
+          ) : (
+            value.value.map((entry) => (
+              <PendingCard
+                key={decisionAction(entry)}
+                entry={entry}
+                isDeciding={actions.isRunning(decisionAction(entry))}
+              />
+            ))
+          )}
+        </div>
+      </PullToRefresh>
+    );
+  } else if (value.status === 'error') {
+    body = (
+      <div className={styles.centred} role="alert">
+        <p className={styles.errorText}>{extractErrorMessage(value.error, '待审批请假没加载出来')}</p>
+        <Button color="primary" fill="none" onClick={() => void notifier().reload()}>
+          重试
+        </Button>
+      </div>
+    );
+  } else {
+    body = BaseFormWidget.buildLoadingState('正在读待审批请假...');
+  }
+  return (
+    <AppBarPage
+      title="请假审批"
+      onBack={() => pop()}
+      actions={
+        <button type="button" className={styles.barAction} onClick={() => void notifier().reload()}>
+          刷新
+        </button>
+      }
+    >
+      {body}
+    </AppBarPage>
+  );
+}
+
+function PendingCard({
+  entry,
+  isDeciding,
+}: {
+  readonly entry: PendingLeaveEntry;
+  readonly isDeciding: boolean;
+}): ReactNode {
+  return (
+    <article className={styles.card} aria-label={`${entry.staffName} ${entry.leaveTypeName}`}>
+      <div className={styles.head}>
+        <h2 className={styles.title}>
+          {entry.staffName}
+          {entry.staffCode ? <span className={styles.code}> 工号 {entry.staffCode}</span> : null}
+        </h2>
+        <AttendanceTagView tag={{ text: entry.isTechnician ? '技师' : '员工', tone: 'grey' }} />
+        <AttendanceTagView tag={{ text: entry.leaveTypeName, tone: 'primary' }} />
+      </div>
+      <LeaveCardRow label="时间" value={entry.rangeText} />
+      {entry.reason !== '' && <LeaveCardRow label="事由" value={entry.reason} />}
+      {entry.appliedText !== '' && <LeaveCardRow label="提交" value={entry.appliedText} />}
+      <div className={styles.actions}>
+        <Button
+          fill="outline"
+          color="danger"
+          size="small"
+          disabled={isDeciding}
+          onClick={() => void askRejection(entry)}
+        >
+          驳回
+        </Button>
+        <Button color="success" size="small" loading={isDeciding} onClick={() => void confirmApproval(entry)}>
+          批准
+        </Button>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,53 @@
+import { ChangeNotifier } from '@/core/base/change_notifier';
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async_value';
+import { StateNotifier } from '@/core/providers/state_notifier';
+
+/** The row actions whose request is still out, by a key the list gives each row's action. */
+export class RunningRowActions extends ChangeNotifier {
+  readonly #keys = new Set<string>();
+
+  isRunning(key: string): boolean {
+    return this.#keys.has(key);
+  }
+
+  /** None when that action is already out: a second tap sends nothing. */
+  async once(key: string, work: () => Promise<void>): Promise<void> {
+    if (this.#keys.has(key)) return;
+    this.#keys.add(key);
+    this.notifyListeners();
+    try {
+      await work();
+    } finally {
+      this.#keys.delete(key);
+      this.notifyListeners();
+    }
+  }
+}
+
+/**
+ * A leave list whose loads and actions may overlap: only the result of the call started last is shown, so
+ * a slow reload started before an approval cannot put the approved leave back as pending.
+ */
+export abstract class LatestCallList<T> extends StateNotifier<AsyncValue<T>> {
+  readonly actions = new RunningRowActions();
+  #latestCall = 0;
+
+  constructor() {
+    super(asyncLoading);
+  }
+
+  /** The call's own outcome, and whether it is the one shown; after disposal nothing is shown. */
+  protected async run(work: () => Promise<T>): Promise<{ outcome: AsyncValue<T>; shown: boolean }> {
+    this.#latestCall += 1;
+    const call = this.#latestCall;
+    let outcome: AsyncValue<T>;
+    try {
+      outcome = asyncData(await work());
+    } catch (error) {
+      outcome = asyncError(error);
+    }
+    const shown = call === this.#latestCall && this.mounted;
+    if (shown) this.state = outcome;
+    return { outcome, shown };
+  }
+}
