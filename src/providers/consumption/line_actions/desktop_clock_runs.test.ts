@@ -45,7 +45,7 @@ describe('clock in', () => {
   it('names no tag and reads no board in a room store', async () => {
     const params = { roomId: 2, tagId: 0 };
     const waiting = await lineOf(params, 1000004);
-    await bills.container().read(technicianServiceProvider).checkIn(16, 1012);
+    await bills.container().read(technicianServiceProvider).checkIn(16, waiting.service!.dispatchId!);
     await bills.watch(params).notifier.reload();
     const line = await lineOf(params, waiting.id);
     expect(await tap(params, line, '上钟')).toBe(1);
