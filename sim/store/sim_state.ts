@@ -43,6 +43,7 @@ import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
 import { defaultSimLimits, type SimLimits } from './sim_limits';
 import { SmsCodeStore } from './sms_code_store';
+import { SimStoreDataLog } from './store_data_log';
 import type { SimStaffStore } from './staff_store';
 import { SimTagRuleStore } from './tag_rules_store';
 import { TokenStore } from './token_store';
@@ -112,6 +113,8 @@ export class SimState {
   cashier!: SimCashier;
   /** The group-buy platforms' bindings and vouchers. */
   groupBuy!: SimGroupBuy;
+  /** Each store's log of data clears. */
+  storeDataLog!: SimStoreDataLog;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
 
@@ -182,6 +185,7 @@ export class SimState {
     this.cashier = new SimCashier();
     this.groupBuy = new SimGroupBuy(this.now());
     seedRetainedVoucher(this.cashier, this.groupBuy);
+    this.storeDataLog = new SimStoreDataLog();
   }
 
   findUser(userId: number): SimUser | undefined {
@@ -201,6 +205,13 @@ export class SimState {
     const index = this.tenant.users.findIndex((user) => user.userId === userId);
     const user = this.tenant.users[index];
     if (user) this.tenant.users[index] = { ...user, ...changes };
+  }
+
+  /** A store switched off by the merchant. */
+  disableStore(storeId: number): void {
+    const index = this.tenant.stores.findIndex((store) => store.storeId === storeId);
+    const store = this.tenant.stores[index];
+    if (store) this.tenant.stores[index] = { ...store, status: 1 };
   }
 
   /** A deleted account: gone from the tenant, its sessions ended. */

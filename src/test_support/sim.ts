@@ -9,6 +9,7 @@ type HookCalls = Pick<
   | 'createSession'
   | 'setTokenLifetime'
   | 'failNext'
+  | 'rotateLoginKey'
   | 'received'
   | 'clearReceived'
   | 'pushNotifyEvent'
@@ -93,6 +94,7 @@ export function setupSim(): SimHandle {
     createSession: (request) => running().hooks.createSession(request),
     setTokenLifetime: (seconds) => running().hooks.setTokenLifetime(seconds),
     failNext: (fault) => running().hooks.failNext(fault),
+    rotateLoginKey: () => running().hooks.rotateLoginKey(),
     received: () => running().hooks.received(),
     clearReceived: () => running().hooks.clearReceived(),
     pushNotifyEvent: (event) => running().hooks.pushNotifyEvent(event),

@@ -8,7 +8,9 @@ import { authSettingsRoutes } from './merchant_auth_settings';
 import { rightsOfCaller } from './merchant_rights';
 import { roleRoutes } from './merchant_roles';
 import { scheduleRoutes } from './merchant_schedules';
+import { storeDataRoutes } from './merchant_store_data';
 import { storeRulesRoutes } from './merchant_store_rules';
+import { merchantStoreRoutes } from './merchant_stores';
 
 // A tag number only travels with the tag's id; a room without a tag sends neither.
 const callRequestSchema = z
@@ -76,6 +78,8 @@ export const merchantService: SimService = {
     ...approvalRoutes,
     ...authSettingsRoutes,
     ...roleRoutes,
+    ...storeDataRoutes,
+    ...merchantStoreRoutes,
   ],
 };
 
