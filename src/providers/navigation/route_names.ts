@@ -48,6 +48,8 @@ export const RouteNames = Object.freeze({
   myPunch: '/myPunch',
   myAttendanceRecords: '/myPunch/records',
   attendanceManagement: '/attendanceManagement',
+  dataClear: '/dataClear',
+  storeDisable: '/storeDisable',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',
