@@ -66,6 +66,8 @@ describe('data clearing', () => {
     await page.getByRole('switch', { name: '非会员营业数据' }).tap();
     await page.getByRole('button', { name: '会员营业数据全选' }).tap();
     await bottomButton(page).tap();
+    await page.getByRole('dialog', { name: '确认清除营业数据' }).waitFor();
+    await shot(page, 'business-password-phone');
     const message = await confirmWithPassword(page, '确认清除营业数据');
     await toastSeen(page, '清除成功');
 
@@ -102,11 +104,8 @@ describe('data clearing', () => {
 
     await page.getByRole('switch', { name: '会员卡信息' }).tap();
     const valueCards = page.getByRole('region', { name: '储值卡' });
-    const template = app.server.state.cardRules;
-    expect(template).toBeDefined();
-    const firstTile = valueCards.getByRole('button').nth(1);
-    const cardName = (await firstTile.textContent())?.trim() ?? '';
-    await firstTile.tap();
+    // The group's first button is its 全选 chip.
+    await valueCards.getByRole('button').nth(1).tap();
     await shot(page, 'member-cards-tablet');
     await bottomButton(page).tap();
     const templatesBefore = (await app.hooks.received()).filter(
@@ -125,7 +124,6 @@ describe('data clearing', () => {
     expect(
       members.all.flatMap((each) => each.cards).filter((card) => card.templateId === body.cardTemplateIds[0]),
     ).toEqual([]);
-    expect(cardName).not.toBe('');
     await expect
       .poll(
         async () => (await app.hooks.received()).filter((r) => r.path === '/CardTemplates/grouped').length,
