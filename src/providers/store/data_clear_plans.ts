@@ -1,6 +1,5 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import { BillingDataType, MemberDataMode, SystemDataType } from '@/models/store/store_data_kinds';
-import { formatDateToString, twoDigits } from '@/utils/calendar_dates';
 
 // What a clear of each tab sends and how its password dialog names it, worked out from the screen's choices.
 // Kinds are named and sent in declaration order, whatever the order of choosing.
@@ -32,8 +31,7 @@ export interface SystemClearPlan extends ClearDialog {
 
 /** A wall time as the screen shows it: "yyyy-MM-dd HH:mm:ss". */
 export function formatWallTime(time: Date): string {
-  const clock = [time.getHours(), time.getMinutes(), time.getSeconds()].map(twoDigits).join(':');
-  return `${formatDateToString(time)} ${clock}`;
+  return BusinessClock.format(storeMsOf(time));
 }
 
 function storeMsOf(wallTime: Date): number {

@@ -17,7 +17,6 @@ import {
   systemDataClearPlan,
 } from '@/providers/store/data_clear_plans';
 import { type StoreDataNotifier, storeDataProvider } from '@/providers/store/store_data_provider';
-import { addDays } from '@/utils/calendar_dates';
 
 /** The tabs in their order: business data, customer data, basic data. */
 export type DataClearTab = 0 | 1 | 2;
@@ -63,7 +62,8 @@ function isRefusal(plan: ClearRefusal | object): plan is ClearRefusal {
 function freshChoices(): Omit<DataClearState, 'tab' | 'submitting'> {
   const today = BusinessClock.todayInStore();
   return {
-    startTime: addDays(today, -1),
+    // Whole calendar days, so a daylight-saving change on the phone cannot move the start off midnight.
+    startTime: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1),
     endTime: today,
     selectedBillingTypes: new Set(),
     memberMode: null,

@@ -127,7 +127,13 @@ describe('StoreDisableNotifier', () => {
     disable.toggleStoreSelection('2');
     disable.toggleStoreSelection('1');
     await sim.clearReceived();
-    await sim.failNext({ method: 'PUT', path: '/merchant/stores/2/status', delayMs: 100, status: 500, body: {} });
+    await sim.failNext({
+      method: 'PUT',
+      path: '/merchant/stores/2/status',
+      delayMs: 100,
+      status: 500,
+      body: {},
+    });
 
     await disable.disableSelected();
 
