@@ -93,8 +93,13 @@ describe('data clearing', () => {
     const [member] = members.all;
     await page.getByRole('tab', { name: '客户数据' }).tap();
 
+    await page.getByRole('switch', { name: '会员卡信息' }).tap();
+    await bottomButton(page).tap();
+    await toastSeen(page, '请选择要清空的会员卡种类');
     await page.getByRole('switch', { name: '会员信息' }).tap();
     await page.getByRole('button', { name: '单个会员' }).tap();
+    await bottomButton(page).tap();
+    await toastSeen(page, '请输入要删除的会员账号或卡号');
     await page.getByLabel('会员账号/卡号').fill(member!.phone);
     await shot(page, 'single-member-tablet');
     await bottomButton(page).tap();
