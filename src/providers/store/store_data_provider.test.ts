@@ -2,10 +2,12 @@ import { CardTemplateApiClient } from '@/api/card_template_api_client';
 import { StoreDataApiClient } from '@/api/store_data_api_client';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
+import { ProviderContainer } from '@/core/providers/provider_container';
 import { BillingDataType, MemberDataMode, SystemDataType } from '@/models/store/store_data_kinds';
-import { StoreDataNotifier } from '@/providers/store/store_data_provider';
+import { StoreDataNotifier, storeDataProvider } from '@/providers/store/store_data_provider';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
 import { ownAuthEachTest } from '@/test_support/own_auth';
+import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { demoPassword } from '../../../sim/store/demo/demo_tenant';
 
@@ -190,5 +192,21 @@ describe('StoreDataNotifier', () => {
       body: JSON.stringify({ password: 'x', dataTypes: ['goods'] }),
     });
     expect(response.status).toBe(403);
+  });
+});
+
+describe('storeDataProvider', () => {
+  it('keeps one holder while the session lasts, unwatched, and a new one after a store switch', async () => {
+    const container = new ProviderContainer();
+    const first = container.read(storeDataProvider.notifier);
+    await first.loadOperationLogs();
+
+    expect(container.read(storeDataProvider.notifier)).toBe(first);
+    await signIn(sim, { userId: 1, storeId: 2 }, ownAuth());
+    const renewed = container.read(storeDataProvider.notifier);
+
+    expect(renewed).not.toBe(first);
+    expect(renewed.state).toMatchObject({ isLoadingLogs: true, operationLogs: [] });
+    container.dispose();
   });
 });
