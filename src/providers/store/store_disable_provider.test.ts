@@ -72,6 +72,19 @@ describe('StoreDisableNotifier', () => {
     expect(disable.state.stores[2]!.employeeCount).toBe(0);
   });
 
+  it.each([
+    ['the store list', '/merchant/stores'],
+    ['the head counts', '/staff/storeHeadcounts'],
+  ])('says why when %s cannot be read, and lists nothing', async (_, path) => {
+    await sim.failNext({ method: 'GET', path, status: 503, body: { detail: '服务暂不可用' } });
+    const disable = await loaded();
+
+    expect(toasts.events().map((event) => [event.message, event.priority])).toEqual([['服务暂不可用', 1]]);
+    expect(disable.state.stores).toEqual([]);
+    disable.toggleSelectAll();
+    expect(disable.state.selectAll).toBe(false);
+  });
+
   it('selects the stores in business with select-all and keeps the order a selection was made in', async () => {
     const disable = await loaded();
     disable.toggleSelectAll();
