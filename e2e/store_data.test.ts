@@ -78,6 +78,7 @@ describe('data clearing', () => {
     const guestBillsAfter = bills
       .billsIn(1, 0, app.server.state.now())
       .filter((bill) => bill.member === null);
+    expect(guestBillsAfter.length).toBeLessThan(guestBillsBefore.length);
     expect(guestBillsAfter).toEqual(
       guestBillsBefore.filter((bill) => bill.billTime < startDate || bill.billTime >= endDate),
     );
