@@ -62,6 +62,11 @@ export class SimHooks {
     await this.call('PUT', 'token-lifetime', { seconds });
   }
 
+  /** The identity service takes a new login key: a password sealed under the old one is answered "20111". */
+  async rotateLoginKey(): Promise<void> {
+    await this.call('POST', 'login-key/rotate');
+  }
+
   /** The next `times` calls of method + path answer this status, body and headers, and/or after a delay. */
   async failNext(fault: PlannedFault): Promise<void> {
     await this.call('POST', 'faults', fault);

@@ -176,6 +176,16 @@ class TimeOrdered<T> {
     return { items, total: end - start };
   }
 
+  /** Takes out those of [from, to) that `drop` names; gives what it took. */
+  removeIn(from: number, to: number, drop: (each: T) => boolean): T[] {
+    const start = firstAtOrAfter(this.list, from, this.timeOf);
+    const end = firstAtOrAfter(this.list, to, this.timeOf);
+    const window = this.list.slice(start, end);
+    const removed = window.filter(drop);
+    if (removed.length > 0) this.list.splice(start, end - start, ...window.filter((each) => !drop(each)));
+    return removed;
+  }
+
   private bounds(from: number, to: number): [number, number] {
     return [firstAtOrAfter(this.list, from, this.timeOf), firstAtOrAfter(this.list, to + 1, this.timeOf)];
   }
@@ -230,6 +240,23 @@ export class SimBillHistory {
     for (const bill of bills ?? []) this.byBillNo.set(`${bill.storeId}:${bill.billNo}`, bill);
     for (const bill of recharges ?? []) this.rechargeByNo.set(`${bill.storeId}:${bill.billNo}`, bill);
     for (const bill of orderBills ?? []) this.orderBills.set(`${bill.storeId}:${bill.orderNo}`, bill);
+  }
+
+  /** A data clear: the store's consumption bills of [from, to) that `drop` names; the count taken. */
+  removeBills(storeId: number, from: number, to: number, drop: (bill: SimHistoryBill) => boolean): number {
+    this.ready();
+    this.changes += 1;
+    const removed = this.bills.get(storeId)?.removeIn(from, to, drop) ?? [];
+    for (const bill of removed) this.byBillNo.delete(`${storeId}:${bill.billNo}`);
+    return removed.length;
+  }
+
+  removeRecharges(storeId: number, from: number, to: number): number {
+    this.ready();
+    this.changes += 1;
+    const removed = this.recharges.get(storeId)?.removeIn(from, to, () => true) ?? [];
+    for (const bill of removed) this.rechargeByNo.delete(`${storeId}:${bill.billNo}`);
+    return removed.length;
   }
 
   /** A store's consumption bills from `from` to `to` (epoch ms, both included), oldest first. */

@@ -170,6 +170,39 @@ export class SimMemberStore {
     if (index >= 0) members[index] = { ...member, cards: members[index]!.cards };
   }
 
+  /** A data clear: the member is gone with every card and the cards' records. */
+  removeMember(memberId: number): void {
+    const members = this.seedOnce();
+    const index = members.findIndex((each) => each.id === memberId);
+    const member = members[index];
+    if (!member) return;
+    members.splice(index, 1);
+    for (const card of member.cards) {
+      this.records.delete(card.id);
+      this.secrets.forget(card.id);
+    }
+  }
+
+  /** A data clear: the card-ledger lines of one store in [from, to) of the given transaction types. */
+  removeLedgerLines(storeId: number, from: number, to: number, types: ReadonlySet<number>): number {
+    this.seedOnce();
+    let removed = 0;
+    for (const records of this.records.values()) {
+      const kept = records.ledger.filter(
+        (line) =>
+          !(
+            line.storeId === storeId &&
+            types.has(line.transactionType) &&
+            line.transactionTime >= from &&
+            line.transactionTime < to
+          ),
+      );
+      removed += records.ledger.length - kept.length;
+      records.ledger.splice(0, records.ledger.length, ...kept);
+    }
+    return removed;
+  }
+
   newCardId(): number {
     return this.nextCardId++;
   }

@@ -47,6 +47,7 @@ import { defaultSimLimits, type SimLimits } from './sim_limits';
 import { SmsCodeStore } from './sms_code_store';
 import type { SimStaffStore } from './staff_store';
 import { SimSupervisionLog } from './supervision_log';
+import { SimStoreDataLog } from './store_data_log';
 import { SimTagRuleStore } from './tag_rules_store';
 import { SimTerminalRegistry } from './terminal_registry';
 import { TokenStore } from './token_store';
@@ -119,6 +120,8 @@ export class SimState {
   cashier!: SimCashier;
   /** The group-buy platforms' bindings and vouchers. */
   groupBuy!: SimGroupBuy;
+  /** Each store's log of data clears. */
+  storeDataLog!: SimStoreDataLog;
   /** Reads the token store and device crypto through this state, so it outlives a reset. */
   readonly notify: NotifyStream;
 
@@ -197,6 +200,7 @@ export class SimState {
     this.cashier = new SimCashier();
     this.groupBuy = new SimGroupBuy(this.now());
     seedRetainedVoucher(this.cashier, this.groupBuy);
+    this.storeDataLog = new SimStoreDataLog();
   }
 
   findUser(userId: number): SimUser | undefined {
@@ -216,6 +220,13 @@ export class SimState {
     const index = this.tenant.users.findIndex((user) => user.userId === userId);
     const user = this.tenant.users[index];
     if (user) this.tenant.users[index] = { ...user, ...changes };
+  }
+
+  /** A store switched off by the merchant. */
+  disableStore(storeId: number): void {
+    const index = this.tenant.stores.findIndex((store) => store.storeId === storeId);
+    const store = this.tenant.stores[index];
+    if (store) this.tenant.stores[index] = { ...store, status: 1 };
   }
 
   /** A deleted account: gone from the tenant, its sessions ended. */

@@ -10,6 +10,7 @@ type HookCalls = Pick<
   | 'signInTerminal'
   | 'setTokenLifetime'
   | 'failNext'
+  | 'rotateLoginKey'
   | 'received'
   | 'clearReceived'
   | 'pushNotifyEvent'
@@ -95,6 +96,7 @@ export function setupSim(): SimHandle {
     signInTerminal: (signIn) => running().hooks.signInTerminal(signIn),
     setTokenLifetime: (seconds) => running().hooks.setTokenLifetime(seconds),
     failNext: (fault) => running().hooks.failNext(fault),
+    rotateLoginKey: () => running().hooks.rotateLoginKey(),
     received: () => running().hooks.received(),
     clearReceived: () => running().hooks.clearReceived(),
     pushNotifyEvent: (event) => running().hooks.pushNotifyEvent(event),

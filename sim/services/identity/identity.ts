@@ -38,7 +38,9 @@ export const identityService: SimService = {
         throw new SimProblem(400, { errors: { deviceType: ['终端类型无效'] } });
       }
       const user = state.findUser(session.userId);
-      const stores = state.tenant.stores.filter((store) => user?.storeIds.includes(store.storeId));
+      const stores = state.tenant.stores.filter(
+        (store) => store.status === 0 && user?.storeIds.includes(store.storeId),
+      );
       return json(
         stores.map((store) => ({
           storeId: store.storeId,

@@ -15,6 +15,7 @@ export function storeOfSignIn(
   if (!store || !user.storeIds.includes(storeId)) {
     throw new SimProblem(403, { detail: `用户 ${userId} 无权访问门店 ${storeId}` });
   }
+  if (store.status !== 0) throw new SimProblem(403, { detail: '门店已停用' });
   return { user, store };
 }
 

@@ -11,7 +11,9 @@ import { printConfigRoutes } from './merchant_print_config';
 import { rightsOfCaller } from './merchant_rights';
 import { roleRoutes } from './merchant_roles';
 import { scheduleRoutes } from './merchant_schedules';
+import { storeDataRoutes } from './merchant_store_data';
 import { storeRulesRoutes } from './merchant_store_rules';
+import { merchantStoreRoutes } from './merchant_stores';
 
 // A tag number only travels with the tag's id; a room without a tag sends neither.
 const callRequestSchema = z
@@ -82,6 +84,8 @@ export const merchantService: SimService = {
     ...authSettingsRoutes,
     ...roleRoutes,
     ...printConfigRoutes,
+    ...storeDataRoutes,
+    ...merchantStoreRoutes,
   ],
 };
 

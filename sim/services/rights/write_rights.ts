@@ -127,6 +127,10 @@ export const writeRightRows: readonly WriteRightRow[] = [
       anyOf('merchant:settings:staff_permission'),
       '没有员工权限管理的权限',
     ],
+    ...['/StoreData/systemData/delete', '/StoreData/memberData/delete', '/StoreData/billingData/delete'].map(
+      (path): Row => ['POST', path, anyOf('merchant:settings:staff_permission'), '没有清除数据的权限'],
+    ),
+    ['PUT', '/merchant/stores/:id/status', anyOf('merchant:settings:staff_permission'), '没有停用门店的权限'],
     // Card types and recharge plans are set up where the store's other settings are.
     ...['/valueCards', '/discountCards', '/visitCards'].flatMap((path): Row[] => [
       ['POST', path, settings, '无权修改会员卡类型'],

@@ -6,6 +6,9 @@ export interface SimStore {
   readonly timeZoneId: string;
   /** Every session here runs on the encrypted channel, so only an activated device may sign in. */
   readonly encrypted: boolean;
+  readonly address: string;
+  /** 0 in business; a disabled store is refused at sign-in and leaves the accessible stores. */
+  readonly status: number;
 }
 
 export interface SimUser {
@@ -47,8 +50,31 @@ export function seedDemoTenant(): SimTenant {
     tenantId: 1,
     tenantName: '悦足养生',
     stores: [
-      { storeId: 1, storeName: '旗舰店', timeZoneId: 'Asia/Shanghai', encrypted: false },
-      { storeId: 2, storeName: '二号店', timeZoneId: 'Asia/Shanghai', encrypted: true },
+      {
+        storeId: 1,
+        storeName: '旗舰店',
+        timeZoneId: 'Asia/Shanghai',
+        encrypted: false,
+        address: '滨江路 88 号',
+        status: 0,
+      },
+      {
+        storeId: 2,
+        storeName: '二号店',
+        timeZoneId: 'Asia/Shanghai',
+        encrypted: true,
+        address: '人民路 12 号',
+        status: 0,
+      },
+      // Closed before the demo begins: listed among the merchant's stores, entered by nobody.
+      {
+        storeId: 3,
+        storeName: '城南店',
+        timeZoneId: 'Asia/Shanghai',
+        encrypted: false,
+        address: '城南大道 301 号',
+        status: 1,
+      },
     ],
     users: [
       {

@@ -53,6 +53,8 @@ export const RouteNames = Object.freeze({
   operationLog: '/operationLog',
   myLeave: '/myLeave',
   leaveApply: '/myLeave/apply',
+  dataClear: '/dataClear',
+  storeDisable: '/storeDisable',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

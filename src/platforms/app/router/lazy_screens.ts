@@ -187,6 +187,12 @@ export const TerminalManagementScreen = lazyScreen(() =>
     (m) => m.TerminalManagementView,
   ),
 );
+export const DataClearScreen = lazyScreen(() =>
+  import('@/platforms/app/features/management/store_data/data_clear_view').then((m) => m.DataClearView),
+);
+export const StoreDisableScreen = lazyScreen(() =>
+  import('@/platforms/app/features/management/store_data/store_disable_view').then((m) => m.StoreDisableView),
+);
 export const PaymentConfigScreen = lazyScreen(() =>
   import('@/platforms/app/features/management/payment/payment_config_view').then((m) => m.PaymentConfigView),
 );

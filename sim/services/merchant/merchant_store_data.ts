@@ -1,0 +1,206 @@
+import { z } from 'zod';
+import { listPage } from '../../http/route_params';
+import { json, refuse } from '../../http/sim_reply';
+import { parseBody } from '../../http/sim_request';
+import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
+import { pageOf } from '../member/member_card_query';
+
+// The store's data clears. Each carries the login password sealed under the login key, opened as the login
+// opens it and checked against the caller's own password before anything is deleted.
+
+const sealedPassword = z.string().min(1).max(2000);
+const kinds = <T extends readonly [string, ...string[]]>(values: T) => z.array(z.enum(values)).min(1).max(20);
+
+const systemKinds = [
+  'technicians',
+  'floor-staff',
+  'rooms',
+  'room-cards',
+  'tags',
+  'goods',
+  'projects',
+  'packages',
+] as const;
+const billingKinds = [
+  'shift-handover',
+  'operation-log',
+  'non-member-billing',
+  'member-recharge',
+  'member-consumption',
+  'member-transfer',
+] as const;
+
+const systemBody = z.strictObject({ password: sealedPassword, dataTypes: kinds(systemKinds) });
+const memberBody = z.strictObject({
+  password: sealedPassword,
+  mode: z.enum(['all-members', 'single-member', 'member-cards']),
+  cardTemplateIds: z.array(z.number().int().positive()).max(200).nullable(),
+  memberKeyword: z.string().trim().min(1).max(50).nullable(),
+});
+const epochMs = z.number().int().min(0).max(8_640_000_000_000_000);
+const billingBody = z
+  .strictObject({
+    password: sealedPassword,
+    startDate: epochMs,
+    endDate: epochMs,
+    dataTypes: kinds(billingKinds),
+  })
+  .refine((body) => body.startDate < body.endDate, { path: ['endDate'], message: '结束时间须晚于开始时间' });
+
+const systemLabels: Readonly<Record<(typeof systemKinds)[number], string>> = {
+  technicians: '技师数据',
+  'floor-staff': '楼面数据',
+  rooms: '房间数据',
+  'room-cards': '房卡数据',
+  tags: '手牌数据',
+  goods: '商品数据',
+  projects: '项目数据',
+  packages: '套餐数据',
+};
+const billingLabels: Readonly<Record<(typeof billingKinds)[number], string>> = {
+  'shift-handover': '交接班记录',
+  'operation-log': '系统操作日志',
+  'non-member-billing': '非会员营业数据',
+  'member-recharge': '会员充值记录',
+  'member-consumption': '会员消费记录',
+  'member-transfer': '会员转账记录',
+};
+
+// Card-ledger transaction types behind each member business kind.
+const ledgerTypes: Readonly<Partial<Record<(typeof billingKinds)[number], ReadonlySet<number>>>> = {
+  'member-recharge': new Set([1]),
+  'member-consumption': new Set([2, 3]),
+  'member-transfer': new Set([4]),
+};
+
+/** The caller's own login password, or no clear at all. */
+function checkPassword(call: SignedInCall, sealed: string): void {
+  const password = call.state.loginKeys.open(sealed);
+  if (!call.state.credentials.verify(call.session.userId, password)) throw refuse('密码错误');
+}
+
+function logClear(
+  call: SignedInCall,
+  operationType: string,
+  dataDescription: string,
+  window: { readonly start: number; readonly end: number } | null = null,
+): void {
+  const { state, session } = call;
+  state.storeDataLog.add(session.storeId, {
+    operationType,
+    dataDescription,
+    startTime: window?.start ?? null,
+    endTime: window?.end ?? null,
+    operatorName: state.findUser(session.userId)?.userName ?? '',
+    operatedAt: state.now(),
+  });
+}
+
+function clearSystemKind(call: SignedInCall, kind: (typeof systemKinds)[number]): void {
+  const { state, session } = call;
+  const storeId = session.storeId;
+  const venue = state.trade.venue.venue(storeId);
+  const book = state.staff.floor(storeId).book;
+  const goods = state.goodsCatalog.catalogOf(storeId);
+  switch (kind) {
+    case 'technicians':
+      book.technicians.splice(0);
+      return;
+    case 'floor-staff':
+      book.employees.splice(0);
+      return;
+    case 'rooms':
+      venue.rooms.splice(0);
+      return;
+    case 'tags':
+      venue.tags.splice(0);
+      return;
+    case 'goods':
+      for (const each of [...goods.goods]) state.goodsCatalog.removeGoods(storeId, each.id);
+      return;
+    case 'packages':
+      for (const each of [...goods.packages]) state.goodsCatalog.removePackage(storeId, each.id);
+      return;
+    case 'projects':
+      for (const each of state.catalog.projects(storeId)) state.catalog.removeProject(storeId, each.id);
+      return;
+    case 'room-cards':
+      // The sim issues no room cards: there is nothing to take away.
+      return;
+  }
+}
+
+function clearBillingKind(
+  call: SignedInCall,
+  kind: (typeof billingKinds)[number],
+  start: number,
+  end: number,
+): void {
+  const { state, session } = call;
+  const storeId = session.storeId;
+  if (kind === 'non-member-billing')
+    state.bills.removeBills(storeId, start, end, (bill) => bill.member === null);
+  if (kind === 'member-consumption')
+    state.bills.removeBills(storeId, start, end, (bill) => bill.member !== null);
+  if (kind === 'member-recharge') state.bills.removeRecharges(storeId, start, end);
+  const types = ledgerTypes[kind];
+  if (types) state.members.removeLedgerLines(storeId, start, end, types);
+  // Handovers and the operation log are not kept by the sim; the clear is only logged.
+}
+
+function clearMembers(call: SignedInCall, body: z.infer<typeof memberBody>): string {
+  const { members } = call.state;
+  if (body.mode === 'all-members') {
+    for (const member of [...members.all]) members.removeMember(member.id);
+    return '全部会员信息';
+  }
+  if (body.mode === 'single-member') {
+    const keyword = body.memberKeyword;
+    if (keyword === null) throw refuse('请输入会员账号或卡号');
+    const member = members.all.find(
+      (each) =>
+        each.phone === keyword || each.code === keyword || each.cards.some((card) => card.cardNo === keyword),
+    );
+    if (!member) throw refuse('未找到该会员');
+    members.removeMember(member.id);
+    return `会员 ${member.name}`;
+  }
+  const templateIds = new Set(body.cardTemplateIds ?? []);
+  if (templateIds.size === 0) throw refuse('请选择会员卡种类');
+  const cards = members.all
+    .flatMap((member) => member.cards)
+    .filter((card) => templateIds.has(card.templateId));
+  for (const card of cards) members.removeCard(card);
+  return `会员卡 ${cards.length} 张`;
+}
+
+export const storeDataRoutes: readonly SimRoute[] = [
+  route('GET', '/StoreData/operationLogs', (call) => {
+    return json(listPage(call.state.storeDataLog.entries(call.session.storeId), pageOf(call)));
+  }),
+  route('POST', '/StoreData/systemData/delete', (call) => {
+    const body = parseBody(systemBody, call.request);
+    checkPassword(call, body.password);
+    const chosen = [...new Set(body.dataTypes)];
+    for (const kind of chosen) clearSystemKind(call, kind);
+    logClear(call, '清除基础数据', chosen.map((kind) => systemLabels[kind]).join('、'));
+    return json(true);
+  }),
+  route('POST', '/StoreData/memberData/delete', (call) => {
+    const body = parseBody(memberBody, call.request);
+    checkPassword(call, body.password);
+    logClear(call, '清除客户数据', clearMembers(call, body));
+    return json(true);
+  }),
+  route('POST', '/StoreData/billingData/delete', (call) => {
+    const body = parseBody(billingBody, call.request);
+    checkPassword(call, body.password);
+    const chosen = [...new Set(body.dataTypes)];
+    for (const kind of chosen) clearBillingKind(call, kind, body.startDate, body.endDate);
+    logClear(call, '清除营业数据', chosen.map((kind) => billingLabels[kind]).join('、'), {
+      start: body.startDate,
+      end: body.endDate,
+    });
+    return json(true);
+  }),
+];
