@@ -204,7 +204,8 @@ function technicianOf(call: SignedInCall): { floor: SimStaffFloor; technician: S
 function deletionRefusal(call: SignedInCall, floor: SimStaffFloor, technician: SimTechnician): string | null {
   const storeId = call.session.storeId;
   if (call.state.bookings.ofTechnician(storeId, technician.id).some(isOpenBooking)) return '技师有未到店预约';
-  if (floor.book.dispatches.some((dispatch) => dispatch.technicianId === technician.id)) return '技师已有派工记录';
+  if (floor.book.dispatches.some((dispatch) => dispatch.technicianId === technician.id))
+    return '技师已有派工记录';
   // Closed bills keep the technician's name only.
   const billed = call.state.bills
     .billsIn(storeId, 0, call.state.now())
