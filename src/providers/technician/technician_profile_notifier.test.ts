@@ -81,10 +81,30 @@ describe('TechnicianProfileNotifier', () => {
   });
 
   it('reloads after the skills page only once the save has ended, so the saved skills show', async () => {
-    const { profile } = profileOf(17);
+    const technicians = new TechnicianProvider({ service: new TechnicianService() });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const save = technicians.updateSkills.bind(technicians);
+    vi.spyOn(technicians, 'updateSkills').mockImplementation((id, skills) =>
+      held.then(() => save(id, skills)),
+    );
+    const fetched = vi.spyOn(technicians, 'fetchTechnicianDetail');
+    const profile = new TechnicianProfileNotifier(17, {
+      technicians,
+      toasts: busToasts(),
+      confirm: async () => true,
+    });
     await profile.load();
+
     void profile.saveSkills([{ id: 2, name: '', skillType: 1, price: 0, description: '' }]);
-    await profile.reloadAfterSkills();
+    const reload = profile.reloadAfterSkills();
+    await settle();
+    expect(fetched).toHaveBeenCalledTimes(1);
+    release();
+    await reload;
+
     expect(profile.state.record?.skills?.map((skill) => skill.skillId)).toEqual([2]);
   });
 });
