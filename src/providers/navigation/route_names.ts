@@ -54,6 +54,7 @@ export const RouteNames = Object.freeze({
   staffPositionManagement: '/staffPositionManagement',
   technicianManagement: '/technicianManagement',
   addTechnician: '/addTechnician',
+  subPosition: '/subPosition',
   technicianPostManagement: '/technicianPostManagement',
   technicianLevelManagement: '/technicianLevelManagement',
   technicianRoomManagement: '/technicianRoomManagement',

@@ -24,7 +24,12 @@ export const TechnicianRosterCard = memo(function TechnicianRosterCard({
   return (
     <button type="button" className={styles.card} onClick={() => onTap(technician)}>
       <div className={styles.header}>
-        <StaffAvatar name={technician.name} avatar={technician.avatar} tone={accentOf(technician)} size={44} />
+        <StaffAvatar
+          name={technician.name}
+          avatar={technician.avatar}
+          tone={accentOf(technician)}
+          size={44}
+        />
         <div className={styles.who}>
           <div className={styles.line}>
             <span className={`${styles.name} ${isResigned(technician) ? styles.nameResigned : ''}`}>

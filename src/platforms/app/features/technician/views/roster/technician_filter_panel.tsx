@@ -3,7 +3,11 @@ import type { ProviderContainer } from '@/core/providers/provider_container';
 import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { TechnicianQueryFilter } from '@/models/technician/technician_query_filter';
-import { shiftProvider, technicianLevelProvider, technicianPositionProvider } from '@/providers/staff/staff_providers';
+import {
+  shiftProvider,
+  technicianLevelProvider,
+  technicianPositionProvider,
+} from '@/providers/staff/staff_providers';
 import { filterHeaderText, technicianFilterGroups } from '@/providers/technician/technician_filter_groups';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import styles from './technician_management_view.module.css';
@@ -24,7 +28,10 @@ function TechnicianFilterPanel({
     // Each list is asked for at once; what a holder already keeps shows until its answer comes.
     void container.read(technicianPositionProvider).loadPositions();
     void container.read(technicianLevelProvider).loadLevels();
-    void container.read(shiftProvider).loadAll().catch(() => {});
+    void container
+      .read(shiftProvider)
+      .loadAll()
+      .catch(() => {});
   }, [container]);
   return (
     <section className={styles.panel} aria-label="筛选">
@@ -54,7 +61,11 @@ function TechnicianFilterPanel({
         ))}
       </div>
       <footer className={styles.panelButtons}>
-        <button type="button" className={styles.reset} onClick={() => setDraft(TechnicianQueryFilter.initial)}>
+        <button
+          type="button"
+          className={styles.reset}
+          onClick={() => setDraft(TechnicianQueryFilter.initial)}
+        >
           重置
         </button>
         <button type="button" className={styles.apply} onClick={() => onDone(draft)}>
