@@ -89,14 +89,14 @@ export function SubPositionPage({
       }
     >
       <div className={styles.column}>
-        <div className={styles.tabs} role="tablist" aria-label="副岗">
+        <nav className={styles.tabs} aria-label="副岗">
           {state.entries.map((each, i) => (
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its place; two blank tabs look alike
               key={i}
               className={joined(styles.tab, i === index && styles.tabOn)}
             >
-              <button type="button" role="tab" aria-selected={i === index} onClick={() => page.showTab(i)}>
+              <button type="button" aria-pressed={i === index} onClick={() => page.showTab(i)}>
                 {each.positionName === '' ? '请选择岗位' : each.positionName}
               </button>
               {state.entries.length > 1 ? (
@@ -111,7 +111,7 @@ export function SubPositionPage({
               ) : null}
             </span>
           ))}
-        </div>
+        </nav>
         {entry ? (
           <>
             <section className={styles.card} aria-label="选择岗位">
