@@ -212,8 +212,8 @@ export function TechnicianDetailView({ id }: { readonly id: number }): ReactNode
     const skills = skillTagTexts(record);
     body = (
       <>
-        <Header record={record} />
         <div className={styles.sections}>
+          <Header record={record} />
           <Section title="基础信息" action="修改" onAction={() => void openForm()}>
             <Row label="性别">{record.gender.label}</Row>
             <Row label="手机号">
