@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { seededRoleId } from '../sim/store/demo/demo_roles';
+import { call } from '../sim/test_call';
 import { expectAccessible } from './support/accessibility';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { qrCodePicture } from './support/camera_picture';
@@ -224,5 +226,192 @@ describe.each(['phone', 'tablet'] as const)('the technician form on a %s', (kind
       ],
     });
     expect((created?.body as { avatar?: unknown } | undefined)?.avatar).toMatch(/\S/);
+  });
+});
+
+// The roster of the flagship: 30 employed technicians and 3 resigned; 林小红 has no booking, dispatch or
+// bill and can be deleted, 高燕 has a booking still to come; 王芳 holds 采耳师 beside 足疗技师.
+const counts = (page: Page) => page.getByTestId('technician-counts');
+const card = (page: Page, name: string) =>
+  page.getByRole('list', { name: '技师' }).getByRole('button').filter({ hasText: name });
+const detail = (page: Page) => page.getByRole('dialog', { name: '技师详情' });
+const confirmDialog = (page: Page) => page.getByRole('dialog').last();
+
+async function openRoster(kind: DeviceKind, userId = 1): Promise<Page> {
+  const page = await openSignedIn(app, '/technicianManagement', {
+    userId,
+    kind,
+    beforeStart: (each) => recordToasts(each.context()),
+  });
+  await page.getByRole('heading', { name: '技师管理', exact: true }).waitFor();
+  await card(page, '李娜').waitFor();
+  return page;
+}
+
+/** The roster draws only the cards in view: a search brings the one wanted to the top. */
+async function openDetail(page: Page, name: string): Promise<void> {
+  if (!(await page.getByLabel('搜索技师').isVisible())) {
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  }
+  await page.getByLabel('搜索技师').fill(name);
+  await page.getByLabel('搜索技师').press('Enter');
+  await expect.poll(() => counts(page).textContent()).toBe('找到 1');
+  await card(page, name).tap();
+  await detail(page).getByText('基础信息').waitFor();
+}
+
+async function menuEntries(page: Page): Promise<string[]> {
+  await detail(page).getByRole('button', { name: '更多操作' }).tap();
+  const menu = page.getByRole('dialog', { name: '更多操作' });
+  await menu.getByRole('button').last().waitFor();
+  return (await menu.getByRole('button').allTextContents()).filter((text) => text !== '');
+}
+
+async function chooseFromMenu(page: Page, entry: string): Promise<void> {
+  await detail(page).getByRole('button', { name: '更多操作' }).tap();
+  await page.getByRole('dialog', { name: '更多操作' }).getByRole('button', { name: entry }).tap();
+}
+
+describe.each(['phone', 'tablet'] as const)('the technician roster on a %s', (kind) => {
+  it('counts, pages to the last of 45, searches and filters with chips and "清空"', async () => {
+    await app.hooks.addTechnicians({ count: 15, namePrefix: '新技师' });
+    const page = await openRoster(kind);
+    await expect.poll(() => counts(page).textContent()).toBe('在职 45 · 已上牌 21 · 离职 3 · 待配技能 17');
+    await screenshot(page, `technician-roster/list-${kind}`);
+    await expectAccessible(page, 'technician-roster');
+
+    const list = page.getByRole('region', { name: '技师列表' });
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        return card(page, '新技师015').count();
+      })
+      .toBe(1);
+    await page.getByRole('status', { name: '加载更多' }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
+    await page.getByLabel('搜索技师').fill(' 李娜 ');
+    await page.getByLabel('搜索技师').press('Enter');
+    await expect.poll(() => counts(page).textContent()).toBe('找到 1');
+    await screenshot(page, `technician-roster/search-${kind}`);
+    await page.getByRole('button', { name: '退出搜索' }).tap();
+    await expect.poll(() => counts(page).textContent()).toContain('在职 45');
+
+    await page.getByRole('button', { name: '筛选', exact: true }).tap();
+    const panel = page.getByRole('region', { name: '筛选' });
+    await panel.getByText('未选条件').waitFor();
+    await panel.getByRole('button', { name: '离职', exact: true }).tap();
+    await panel.getByRole('button', { name: '已上牌', exact: true }).tap();
+    await panel.getByText('已选 2 项').waitFor();
+    await panel.getByRole('button', { name: '重置' }).tap();
+    await panel.getByText('未选条件').waitFor();
+    await panel.getByRole('button', { name: '离职', exact: true }).tap();
+    await screenshot(page, `technician-roster/filter-${kind}`);
+    await panel.getByRole('button', { name: '查看结果' }).tap();
+    const chips = page.getByRole('region', { name: '已选筛选' });
+    await chips.getByText('离职', { exact: true }).waitFor();
+    await card(page, '程琳').waitFor();
+    await expect.poll(() => card(page, '李娜').count()).toBe(0);
+    await screenshot(page, `technician-roster/chips-${kind}`);
+    await chips.getByRole('button', { name: '清空' }).tap();
+    await chips.waitFor({ state: 'detached' });
+    await card(page, '李娜').waitFor();
+  });
+
+  it('shows a failed first load with "重试" and loads again from it', async () => {
+    await app.hooks.failNext({
+      method: 'GET',
+      path: '/technicians/paged',
+      status: 503,
+      body: { detail: '名册维护中' },
+    });
+    const page = await openSignedIn(app, '/technicianManagement', { userId: 1, kind });
+    await page.getByText('名册维护中').waitFor();
+    expect(await page.getByText('还没有技师').count()).toBe(0);
+    await screenshot(page, `technician-roster/failed-${kind}`);
+    await page.getByRole('button', { name: '重试' }).tap();
+    await card(page, '李娜').waitFor();
+  });
+
+  it('resigns and rehires from the detail, refuses a delete with the server text, deletes a fresh one', async () => {
+    const page = await openRoster(kind);
+    await openDetail(page, '林小红');
+    await screenshot(page, `technician-roster/detail-${kind}`);
+    await expectAccessible(page, 'technician-detail');
+    expect(await menuEntries(page)).toEqual(['办离职', '删除技师']);
+    await page.getByRole('dialog', { name: '更多操作' }).getByRole('button', { name: '办离职' }).tap();
+    await confirmDialog(page).getByText('确定给 林小红 办离职吗？').waitFor();
+    await confirmDialog(page).getByRole('button', { name: '办离职' }).tap();
+    await toastSeen(page, '林小红 已离职');
+    await detail(page).getByText('离职日期').waitFor();
+    expect(await detail(page).getByText('在职', { exact: true }).count()).toBe(0);
+    await chooseFromMenu(page, '复职');
+    await confirmDialog(page).getByRole('button', { name: '复职' }).tap();
+    await toastSeen(page, '林小红 已复职');
+    await detail(page).getByText('在职', { exact: true }).waitFor();
+
+    await chooseFromMenu(page, '删除技师');
+    await confirmDialog(page).getByRole('button', { name: '删除' }).tap();
+    await toastSeen(page, '林小红 已删除');
+    await detail(page).waitFor({ state: 'detached' });
+    await expect.poll(() => counts(page).textContent()).toBe('找到 0');
+    await page.getByText('没有符合条件的技师').waitFor();
+
+    await openDetail(page, '高燕');
+    await chooseFromMenu(page, '删除技师');
+    await confirmDialog(page).getByRole('button', { name: '删除' }).tap();
+    await toastSeen(page, '技师有未到店预约，不能删除，请改为离职');
+    await detail(page).getByText('基础信息').waitFor();
+  });
+
+  it('edits a technician from the detail and saves its sub-positions', async () => {
+    const page = await openRoster(kind);
+    await card(page, '王芳').tap();
+    await detail(page).getByText('基础信息').waitFor();
+    await detail(page).getByRole('button', { name: '编辑', exact: true }).tap();
+    const form = page.getByRole('dialog', { name: '编辑技师' });
+    await expect.poll(() => form.getByLabel('姓名').inputValue()).toBe('王芳');
+    await form.getByLabel('行业经验').fill('八年');
+    await screenshot(page, `technician-roster/edit-${kind}`);
+    await form.getByRole('button', { name: '保存修改' }).tap();
+    await toastSeen(page, '技师信息已成功更新');
+    await detail(page).getByText('八年', { exact: true }).waitFor();
+    const [updated] = await sent('PUT', /^\/technicians\/2$/);
+    expect(updated?.body).toMatchObject({ name: '王芳', industryExperience: '八年' });
+
+    await detail(page)
+      .getByRole('button', { name: /副岗位/ })
+      .tap();
+    const subPage = page.getByRole('dialog', { name: '选择副岗' });
+    const tabs = subPage.getByRole('navigation', { name: '副岗' });
+    await tabs.getByRole('button', { name: '采耳师', pressed: true }).waitFor();
+    await subPage.getByRole('button', { name: '按摩技师', exact: true }).waitFor();
+    expect(await subPage.getByRole('button', { name: '足疗技师', exact: true }).count()).toBe(0);
+    await subPage.getByRole('button', { name: '添加副岗' }).tap();
+    await tabs.getByRole('button', { name: '请选择岗位', pressed: true }).waitFor();
+    await subPage.getByRole('button', { name: 'SPA技师', exact: true }).tap();
+    await subPage.getByRole('button', { name: /全选$/ }).first().tap();
+    await screenshot(page, `technician-roster/sub-positions-${kind}`);
+    await subPage.getByRole('button', { name: '保存', exact: true }).tap();
+    await toastSeen(page, '副岗保存成功');
+    await subPage.waitFor({ state: 'detached' });
+    await detail(page).getByText('副岗位 · 2').waitFor();
+    const [saved] = await sent('PUT', /^\/technicians\/2\/subPositions$/);
+    const body = saved?.body as { subPositions: { positionId: number; skills: { skillType: number }[] }[] };
+    expect(body.subPositions.map((sub) => sub.positionId)).toEqual([4, 3]);
+    expect(body.subPositions.flatMap((sub) => sub.skills.map((skill) => skill.skillType))).not.toContain(2);
+  });
+
+  it('offers no "删除技师" without a delete right, and the server refuses the call', async () => {
+    await app.hooks.setRoleRights({
+      roleId: seededRoleId(1, 'FloorManager'),
+      permissions: ['merchant:front_desk:*', 'merchant:settings:technician_info'],
+    });
+    const page = await openRoster(kind, 5);
+    await openDetail(page, '林小红');
+    expect(await menuEntries(page)).toEqual(['办离职']);
+    const token = (await app.hooks.createSession({ userId: 5 })).tokenInfo.access_token;
+    const refused = await call(app.url, 'DELETE', '/technicians/17', { service: 'staff', token });
+    expect(refused).toMatchObject({ status: 403, body: { detail: '无权删除技师' } });
   });
 });

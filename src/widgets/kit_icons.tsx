@@ -260,3 +260,21 @@ export function ClearFilledIcon({ size = 24, color = 'currentColor' }: IconProps
     </svg>
   );
 }
+
+export function PeopleOutlineIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <circle cx="9" cy="8" r="3.5" />
+      <path d="M2.5 19.5c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6" />
+      <path d="M15.5 4.8a3.5 3.5 0 0 1 0 6.4M18 13.8c2.1.8 3.5 2.8 3.5 5.7" />
+    </LineIcon>
+  );
+}
+
+export function MoreHorizIcon(props: IconProps): ReactNode {
+  return (
+    <LineIcon {...props}>
+      <path d="M5 12h.01M12 12h.01M19 12h.01" strokeWidth={3} />
+    </LineIcon>
+  );
+}

@@ -287,3 +287,20 @@ describe('project bindings', () => {
     }
   });
 });
+
+describe('technician deletion', () => {
+  it.each([
+    ['one in service', 18, 400, '技师正在服务，不能删除'],
+    ['one with a booking still to come', 19, 409, '技师有未到店预约，不能删除，请改为离职'],
+    ['one with a dispatch on record', 22, 409, '技师已有派工记录，不能删除，请改为离职'],
+  ])('refuses %s and keeps the record', async (_case, id, status, detail) => {
+    const answer = await staffCall(owner, 'DELETE', `/technicians/${id}`);
+    expect(answer).toMatchObject({ status, body: { detail } });
+    expect((await staffCall(owner, 'GET', `/technicians/${id}`)).status).toBe(200);
+  });
+
+  it('deletes one without bookings, dispatches or bills', async () => {
+    expect((await staffCall(owner, 'DELETE', '/technicians/17')).status).toBe(204);
+    expect((await staffCall(owner, 'GET', '/technicians/17')).status).toBe(404);
+  });
+});

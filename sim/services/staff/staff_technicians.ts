@@ -3,6 +3,7 @@ import { listPage, pathId } from '../../http/route_params';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody, type SimRequest } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
+import { isOpenBooking } from '../../store/booking_records';
 import type { SimStaffFloor } from '../../store/staff_floor';
 import {
   type SimStaffBook,
@@ -199,6 +200,19 @@ function technicianOf(call: SignedInCall): { floor: SimStaffFloor; technician: S
   return { floor, technician: floor.technician(pathId(call.params.id, '技师')) };
 }
 
+/** What keeps a record on the books: a booking still to come, or any served or queued work or bill line. */
+function deletionRefusal(call: SignedInCall, floor: SimStaffFloor, technician: SimTechnician): string | null {
+  const storeId = call.session.storeId;
+  if (call.state.bookings.ofTechnician(storeId, technician.id).some(isOpenBooking)) return '技师有未到店预约';
+  if (floor.book.dispatches.some((dispatch) => dispatch.technicianId === technician.id))
+    return '技师已有派工记录';
+  // Closed bills keep the technician's name only.
+  const billed = call.state.bills
+    .billsIn(storeId, 0, call.state.now())
+    .some((bill) => bill.lines.some((line) => line.technicianName === technician.name));
+  return billed ? '技师已有消费记录' : null;
+}
+
 function render(call: SignedInCall, floor: SimStaffFloor, technicians: readonly SimTechnician[]) {
   const fullPhone = canViewFullPhone(call);
   const skillProjects = skillProjectsOf(call);
@@ -365,6 +379,8 @@ export const technicianRosterRoutes: readonly SimRoute[] = [
   route('DELETE', '/technicians/:id', (call) => {
     const { floor, technician } = technicianOf(call);
     if (floor.activeDispatchOf(technician)) throw refuse('技师正在服务，不能删除');
+    const refusal = deletionRefusal(call, floor, technician);
+    if (refusal !== null) throw new SimProblem(409, { detail: `${refusal}，不能删除，请改为离职` });
     floor.book.technicians.splice(floor.book.technicians.indexOf(technician), 1);
     floor.book.rotation = floor.book.rotation.filter((id) => id !== technician.id);
     return noContent();

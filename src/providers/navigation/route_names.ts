@@ -61,6 +61,7 @@ export const RouteNames = Object.freeze({
   staffPositionManagement: '/staffPositionManagement',
   technicianManagement: '/technicianManagement',
   addTechnician: '/addTechnician',
+  subPosition: '/subPosition',
   technicianPostManagement: '/technicianPostManagement',
   technicianLevelManagement: '/technicianLevelManagement',
   technicianRoomManagement: '/technicianRoomManagement',

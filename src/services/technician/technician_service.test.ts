@@ -148,9 +148,9 @@ const rows: Record<string, Row> = {
     body: { name: '李娜娜', phone: null },
   },
   deleteTechnician: {
-    call: () => service.deleteTechnician(22),
+    call: () => service.deleteTechnician(23),
     method: 'DELETE',
-    path: () => '/technicians/22',
+    path: () => '/technicians/23',
   },
   enableTechnician: {
     call: () => service.enableTechnician(28),

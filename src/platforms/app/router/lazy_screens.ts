@@ -235,6 +235,16 @@ export const TechnicianLevelManagementScreen = lazyScreen(() =>
     (m) => m.TechnicianLevelManagementView,
   ),
 );
+export const TechnicianManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/roster/technician_management_view').then(
+    (m) => m.TechnicianManagementView,
+  ),
+);
+export const SubPositionScreen = lazyScreen(() =>
+  import('@/platforms/app/features/technician/views/sub_position/sub_position_page').then(
+    (m) => m.SubPositionRoute,
+  ),
+);
 export const AddTechnicianScreen = lazyScreen(() =>
   import('@/platforms/app/features/technician/views/add/add_technician_view').then(
     (m) => m.AddTechnicianRoute,
