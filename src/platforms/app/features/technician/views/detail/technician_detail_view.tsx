@@ -211,39 +211,37 @@ export function TechnicianDetailView({ id }: { readonly id: number }): ReactNode
   } else if (record !== null) {
     const skills = skillTagTexts(record);
     body = (
-      <>
-        <div className={styles.sections}>
-          <Header record={record} />
-          <Section title="基础信息" action="修改" onAction={() => void openForm()}>
-            <Row label="性别">{record.gender.label}</Row>
-            <Row label="手机号">
-              <AppMaskedPhoneReveal
-                phone={record.phone}
-                placeholder="—"
-                loader={() => container.read(employeeProvider).revealPhone(record.id)}
-              />
-            </Row>
-            {basicProfileRows(record).map((cell) => (
-              <CellRow key={cell.label} cell={cell} />
-            ))}
-          </Section>
-          <Section title="岗位与排班" action="修改" onAction={() => void openForm()}>
-            {assignmentProfileRows(record).map((cell) => (
-              <CellRow key={cell.label} cell={cell} />
-            ))}
-          </Section>
-          <Section title={`技能 · ${skills.length} 项`} action="设置" onAction={() => void openSkills()}>
-            <Tags texts={skills} empty="还没配技能，排钟里点不到这个人" />
-          </Section>
-          <Section
-            title={`副岗位 · ${TechnicianExtension.subPositionsCount(record)}`}
-            action="设置"
-            onAction={() => void openSubPositions()}
-          >
-            <Tags texts={TechnicianExtension.subPositionNames(record)} empty="没有副岗" />
-          </Section>
-        </div>
-      </>
+      <div className={styles.sections}>
+        <Header record={record} />
+        <Section title="基础信息" action="修改" onAction={() => void openForm()}>
+          <Row label="性别">{record.gender.label}</Row>
+          <Row label="手机号">
+            <AppMaskedPhoneReveal
+              phone={record.phone}
+              placeholder="—"
+              loader={() => container.read(employeeProvider).revealPhone(record.id)}
+            />
+          </Row>
+          {basicProfileRows(record).map((cell) => (
+            <CellRow key={cell.label} cell={cell} />
+          ))}
+        </Section>
+        <Section title="岗位与排班" action="修改" onAction={() => void openForm()}>
+          {assignmentProfileRows(record).map((cell) => (
+            <CellRow key={cell.label} cell={cell} />
+          ))}
+        </Section>
+        <Section title={`技能 · ${skills.length} 项`} action="设置" onAction={() => void openSkills()}>
+          <Tags texts={skills} empty="还没配技能，排钟里点不到这个人" />
+        </Section>
+        <Section
+          title={`副岗位 · ${TechnicianExtension.subPositionsCount(record)}`}
+          action="设置"
+          onAction={() => void openSubPositions()}
+        >
+          <Tags texts={TechnicianExtension.subPositionNames(record)} empty="没有副岗" />
+        </Section>
+      </div>
     );
   }
 
