@@ -4,6 +4,7 @@ import { call } from '../sim/test_call';
 import { expectAccessible } from './support/accessibility';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { qrCodePicture } from './support/camera_picture';
+import { fingerSwipe } from './support/finger_swipe';
 import { openSignedIn } from './support/signed_in_page';
 import { recordToasts, toastSeen } from './support/toasts';
 
@@ -388,6 +389,12 @@ describe.each(['phone', 'tablet'] as const)('the technician roster on a %s', (ki
     await subPage.getByRole('button', { name: '按摩技师', exact: true }).waitFor();
     expect(await subPage.getByRole('button', { name: '足疗技师', exact: true }).count()).toBe(0);
     await subPage.getByRole('button', { name: '添加副岗' }).tap();
+    await tabs.getByRole('button', { name: '请选择岗位', pressed: true }).waitFor();
+    // A sideways swipe over the cards moves one tab, back and then forth again.
+    const cards = subPage.getByRole('region', { name: '选择岗位' });
+    await fingerSwipe(cards, 120, 10);
+    await tabs.getByRole('button', { name: '采耳师', pressed: true }).waitFor();
+    await fingerSwipe(cards, -120, 10);
     await tabs.getByRole('button', { name: '请选择岗位', pressed: true }).waitFor();
     await subPage.getByRole('button', { name: 'SPA技师', exact: true }).tap();
     await subPage.getByRole('button', { name: /全选$/ }).first().tap();

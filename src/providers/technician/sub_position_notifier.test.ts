@@ -103,6 +103,18 @@ describe('SubPositionNotifier', () => {
     expect(toasts.texts().at(-1)).toBe('副岗不能与主岗相同');
   });
 
+  it('moves one tab at a time and stays on the first or last when asked past it', async () => {
+    const { page } = await pageOf(2);
+    page.add();
+    expect(page.state.currentIndex).toBe(1);
+    page.showTab(2);
+    expect(page.state.currentIndex).toBe(1);
+    page.showTab(0);
+    page.showTab(-1);
+    expect(page.state.currentIndex).toBe(0);
+    expect(page.state.entries[page.state.currentIndex]!.positionName).toBe('采耳师');
+  });
+
   it('adds the one free position, then a refusal; removal makes the tab before current', async () => {
     const { page } = await pageOf(2);
     page.add();

@@ -117,8 +117,9 @@ export class SubPositionNotifier extends StateNotifier<SubPositionState> {
     );
   }
 
+  /** A swipe past the first or last tab asks for one that is not there: it stays. */
   showTab(index: number): void {
-    if (index === this.state.currentIndex) return;
+    if (index === this.state.currentIndex || index < 0 || index >= this.state.entries.length) return;
     this.state = { ...this.state, currentIndex: index };
   }
 

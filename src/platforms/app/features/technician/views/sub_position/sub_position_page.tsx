@@ -16,6 +16,7 @@ import { AppColors } from '@/theme/app_colors';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { FullCoverCentre } from '@/widgets/full_cover_centre';
 import { CloseIcon } from '@/widgets/kit_icons';
+import { useTabSwipe } from '@/widgets/use_tab_swipe';
 import styles from './sub_position_page.module.css';
 
 const joined = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
@@ -55,6 +56,7 @@ export function SubPositionPage({
 
   const index = state.currentIndex;
   const entry = state.entries[index];
+  const swipe = useTabSwipe((step) => page.showTab(index + step));
   const save = async () => {
     setSaving(true);
     const sent = await page.save();
@@ -113,7 +115,7 @@ export function SubPositionPage({
           ))}
         </nav>
         {entry ? (
-          <>
+          <div className={styles.tabBody} {...swipe}>
             <section className={styles.card} aria-label="选择岗位">
               <header className={styles.header}>
                 <h2>选择岗位</h2>
@@ -187,7 +189,7 @@ export function SubPositionPage({
                 </section>
               );
             })}
-          </>
+          </div>
         ) : null}
       </div>
       {state.isLoading || saving ? (
