@@ -74,7 +74,9 @@ describe('SupervisionFormat', () => {
       { id: 'c', ms: at(0, 20) },
     ];
     const groups = SupervisionFormat.groupByBusinessDay(records, week, (record) => record.ms);
-    expect(groups.map((group) => [SupervisionFormat.shortDate(group.date), group.items.map((r) => r.id)])).toEqual([
+    expect(
+      groups.map((group) => [SupervisionFormat.shortDate(group.date), group.items.map((r) => r.id)]),
+    ).toEqual([
       ['12-12', ['b']],
       ['12-10', ['a', 'c']],
     ]);
