@@ -58,9 +58,14 @@ export const SupervisionFormat = Object.freeze({
 
   /** The second end carries its own date only when it lies on another store date. */
   span(fromMs: number, toMs: number): string {
-    const to =
-      storeDate(fromMs) === storeDate(toMs) ? SupervisionFormat.time(toMs) : SupervisionFormat.dateTime(toMs);
+    const to = SupervisionFormat.sameStoreDate(fromMs, toMs)
+      ? SupervisionFormat.time(toMs)
+      : SupervisionFormat.dateTime(toMs);
     return `${SupervisionFormat.dateTime(fromMs)} ~ ${to}`;
+  },
+
+  sameStoreDate(aMs: number, bMs: number): boolean {
+    return storeDate(aMs) === storeDate(bMs);
   },
 
   windowText(range: PerfRange): string {
