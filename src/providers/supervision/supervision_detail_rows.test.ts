@@ -220,7 +220,9 @@ describe('the clock delay detail', () => {
     });
     const detail = clockDelayDetail(item, week, 10, 15);
     expect(
-      detail.blocks.map((block) => (block.kind === 'box' ? [block.empty, block.tiles.length] : block.note)),
+      detail.blocks.map((block) =>
+        block.kind === 'box' ? [block.empty, block.tiles.length] : block.kind === 'section' && block.note,
+      ),
     ).toEqual(['派钟后超过 10 分钟才上钟', ['没有延时上钟', 0], '超出应下钟 15 分钟才下钟', [null, 1]]);
     const end = detail.blocks[3]?.kind === 'box' ? detail.blocks[3].tiles[0]! : null;
     expect([end?.title, end?.subject, end?.value, end?.valueAlert, linesOf(end!)]).toEqual([
