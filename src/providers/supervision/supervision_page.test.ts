@@ -150,9 +150,8 @@ describe('storing what the sheets give, against the sim', () => {
     (await sim.received()).filter((request) => request.path === path).length;
   const settled = () =>
     vi.waitFor(() => {
-      for (const provider of [cardCashoutReportProvider, clockDelayReportProvider]) {
-        expect(container.read(provider).value.status).toBe('data');
-      }
+      expect(container.read(cardCashoutReportProvider).value.status).toBe('data');
+      expect(container.read(clockDelayReportProvider).value.status).toBe('data');
     });
 
   beforeAll(() => BusinessClock.use('Asia/Shanghai'));
