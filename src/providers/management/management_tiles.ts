@@ -212,7 +212,8 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
             supervisionTileIcons[report.name],
             index < 2 ? 'red' : 'dark',
             gated(report.permission),
-            route(RouteNames.supervision, { report }),
+            // A history entry keeps plain data only: the report goes by its name.
+            route(RouteNames.supervision, { report: report.name }),
           ),
         ),
         tile('操作日志', 'log', 'dark', gated('merchant:query:operation_log'), screen('OperationLogView')),

@@ -41,17 +41,18 @@ describe('the supervision page', () => {
       granted.includes(permission);
 
   it.each([
-    ['clock delay alone, opened on it', only(clockDelay.permission), clockDelay, [clockDelay], 0],
-    ['all, opened on clock delay', () => true, clockDelay, SupervisionReport.values, 3],
+    ['clock delay alone, opened on it', only(clockDelay.permission), clockDelay.name, [clockDelay], 0],
+    ['all, opened on clock delay', () => true, clockDelay.name, SupervisionReport.values, 3],
     ['all, opened on nothing', () => true, null, SupervisionReport.values, 0],
+    ['all, opened on an unknown name', () => true, 'toString', SupervisionReport.values, 0],
     [
       'two, opened on one not permitted',
       only(clockDelay.permission, billReversal.permission),
-      earlyClockOut,
+      earlyClockOut.name,
       [billReversal, clockDelay],
       0,
     ],
-    ['none', () => false, cardCashout, [], 0],
+    ['none', () => false, cardCashout.name, [], 0],
   ])('%s', (_, hasPermission, report, reports, index) => {
     expect(supervisionTabsOf(hasPermission, report)).toEqual({ reports, initialIndex: index });
   });

@@ -19,13 +19,13 @@ import type {
 
 // What the supervision page decides: its tabs, their badges, the period row, and storing what a sheet gave.
 
-/** The permitted reports, fixed for the page's life, and the tab to start on. */
+/** The permitted reports, fixed for the page's life, and the tab to start on (given by its name). */
 export function supervisionTabsOf(
   hasPermission: (permission: string) => boolean,
-  report: SupervisionReport | null | undefined,
+  reportName: string | null | undefined,
 ): { reports: SupervisionReport[]; initialIndex: number } {
   const reports = SupervisionReport.permitted(hasPermission);
-  const index = report ? reports.indexOf(report) : -1;
+  const index = reports.findIndex((report) => report.name === reportName);
   return { reports, initialIndex: Math.max(index, 0) };
 }
 
@@ -97,4 +97,26 @@ export async function editSupervisionCondition<
   const result = await showSheet(spec.sheet(spec.conditionOf(held)));
   if (result === null || !isShown()) return;
   await ref.read(supervisionSettingsProvider.notifier).change((settings) => spec.apply(settings, result));
+}
+
+/**
+ * What a detail page is opened with. A history entry keeps only plain data, so the row goes as its JSON and
+ * the condition as its fields; the page reads them back.
+ */
+export interface SupervisionDetailExtra {
+  readonly item: unknown;
+  readonly range: PerfRange;
+  readonly condition: unknown;
+}
+
+export function supervisionDetailExtraOf<C extends { toJson(): unknown }, R extends SupervisionTotals>(
+  item: { toJson(): unknown },
+  snapshot: SupervisionSnapshot<C, R>,
+): SupervisionDetailExtra {
+  const { start, end, startMs, endMs, dayCount } = snapshot.range;
+  return {
+    item: item.toJson(),
+    range: { start, end, startMs, endMs, dayCount },
+    condition: snapshot.condition.toJson(),
+  };
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { SupervisionReport } from '@/models/supervision/supervision_report';
@@ -55,12 +55,19 @@ function PeriodRow(): ReactNode {
 /** The six supervision reports the user may see, one tab each, over one period. */
 export function SupervisionPage(): ReactNode {
   const pop = usePagePop();
-  const extra = useRouteExtra<{ readonly report?: SupervisionReport }>();
+  const extra = useRouteExtra<{ readonly report?: string }>();
   // Fixed for the page's life, as the rights were when it opened.
   const [tabs] = useState(() =>
     supervisionTabsOf((permission) => PermissionService.instance.hasPermission(permission), extra?.report),
   );
   const [selected, setSelected] = useState(tabs.initialIndex);
+  const tabBar = useRef<HTMLDivElement>(null);
+  // The tab opened from the hub may lie past the bar's right edge.
+  useEffect(() => {
+    tabBar.current
+      ?.querySelector('[aria-selected="true"]')
+      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, []);
   if (tabs.reports.length === 0) {
     return (
       <AppBarPage title="运营监督" onBack={() => pop()}>
@@ -72,7 +79,7 @@ export function SupervisionPage(): ReactNode {
     <AppBarPage title="运营监督" onBack={() => pop()}>
       <div className={styles.screen}>
         <div className={styles.top}>
-          <div className={styles.tabs} role="tablist" aria-label="监督报表">
+          <div ref={tabBar} className={styles.tabs} role="tablist" aria-label="监督报表">
             {tabs.reports.map((report, index) => (
               <button
                 key={report.name}

@@ -10,8 +10,11 @@ import {
 } from '@/platforms/app/features/supervision/widgets/supervision_widgets';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { screenNavigator } from '@/providers/navigation/screen_navigator';
-import { editSupervisionCondition, supervisionTabView } from '@/providers/supervision/supervision_page';
-import type { SupervisionSnapshot } from '@/providers/supervision/supervision_report_notifier';
+import {
+  editSupervisionCondition,
+  supervisionDetailExtraOf,
+  supervisionTabView,
+} from '@/providers/supervision/supervision_page';
 import {
   SupervisionRetry,
   supervisionReportProviderOf,
@@ -19,21 +22,8 @@ import {
 import type { SupervisionTabSpec } from '@/providers/supervision/supervision_tab_cards';
 import { supervisionDetailRouteOf, supervisionTabSpecOf } from './supervision_tab_specs';
 
-/** The extra a detail page is opened with: the listed row and the report it came from. */
-export interface SupervisionDetailExtra<
-  I = unknown,
-  C = unknown,
-  R extends SupervisionTotals = SupervisionTotals,
-> {
-  readonly item: I;
-  readonly snapshot: SupervisionSnapshot<C, R>;
-}
-
-type AnySpec = SupervisionTabSpec<
-  unknown,
-  SupervisionTotals & { readonly items: readonly unknown[] },
-  unknown
->;
+type Json = { toJson(): unknown };
+type AnySpec = SupervisionTabSpec<Json, SupervisionTotals & { readonly items: readonly Json[] }, Json>;
 
 /** One report's tab: its frame, cards, condition sheet and the detail pages of its rows. */
 export function SupervisionReportTab({ report }: { readonly report: SupervisionReport }): ReactNode {
@@ -56,8 +46,8 @@ export function SupervisionReportTab({ report }: { readonly report: SupervisionR
         const { snapshot } = view;
         const cards = spec.cards(
           snapshot.range,
-          snapshot.condition,
-          snapshot.result as SupervisionTotals & { readonly items: readonly unknown[] },
+          snapshot.condition as Json,
+          snapshot.result as SupervisionTotals & { readonly items: readonly Json[] },
         );
         return (
           <SupervisionCards
@@ -69,10 +59,10 @@ export function SupervisionReportTab({ report }: { readonly report: SupervisionR
               })
             }
             onOpen={(item) =>
-              void screenNavigator.push(supervisionDetailRouteOf(report), {
-                item,
-                snapshot,
-              } satisfies SupervisionDetailExtra)
+              void screenNavigator.push(
+                supervisionDetailRouteOf(report),
+                supervisionDetailExtraOf(item, { ...snapshot, condition: snapshot.condition as Json }),
+              )
             }
           />
         );

@@ -132,7 +132,9 @@ export function SupervisionDetailView({
   const flexTotal = head.kpis.reduce((total, kpi) => total + kpi.flex, 0);
   return (
     <AppBarPage title={detail.pageTitle} onBack={() => pop()} white>
-      <div className={styles.page}>
+      {/* Focusable, so the records, which hold no button, can be scrolled with the keyboard. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys */}
+      <section className={styles.page} aria-label={`${detail.pageTitle}列表`} tabIndex={0}>
         <section className={styles.head} aria-label={head.title}>
           <div className={styles.headTitle}>
             <h2>{head.title}</h2>
@@ -163,7 +165,7 @@ export function SupervisionDetailView({
           <Block key={index} block={block} />
         ))}
         <div className={styles.end} />
-      </div>
+      </section>
     </AppBarPage>
   );
 }

@@ -185,6 +185,16 @@ function PeriodSheet({
   );
 }
 
+/** The heading a field stands under, so the two "次数" rows are told apart. */
+const groupOf = (fields: SupervisionConditionArgsFields, index: number): string =>
+  fields
+    .slice(0, index + 1)
+    .map((field) => field.group)
+    .filter((group): group is string => group !== null)
+    .at(-1) ?? '';
+
+type SupervisionConditionArgsFields = SupervisionConditionSheetArgs['fields'];
+
 function ConditionSheet({
   args,
   close,
@@ -217,7 +227,7 @@ function ConditionSheet({
               label={field.label}
               control={
                 <NumberStepper
-                  label={field.group ? `${field.group}${field.label}` : field.label}
+                  label={`${groupOf(fields, index)}${field.label}`}
                   min={field.min}
                   max={field.max}
                   value={values[index]!}
