@@ -28,6 +28,7 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
 
 // Of the hub's screens, these are built so far; the other tiles are not offered yet.
 const ownerTiles: [string, string[]][] = [
+  ['运营监督', ['会员防套现', '撤销账单', '退技师', '延时上下钟', '换项目', '提前下钟']],
   ['会员管理', ['会员管理', '会员等级', '消费记录', '积分规则', '充值方案', '会员卡类型']],
   ['员工管理', ['角色管理']],
   ['技师管理', ['岗位管理', '等级管理', '技师房管理']],
@@ -47,8 +48,9 @@ describe('the management tab', () => {
         ownerTiles[0]!,
         ownerTiles[1]!,
         ownerTiles[2]!,
+        ownerTiles[3]!,
         ['基础设置', ['房间管理', '手牌管理', '商品管理', '项目管理', '考勤管理']],
-        ownerTiles[4]!,
+        ownerTiles[5]!,
       ] as [string, string[]][],
     },
     {
