@@ -129,7 +129,6 @@ export function SupervisionDetailView({
 }): ReactNode {
   const pop = usePagePop();
   const { head } = detail;
-  const flexTotal = head.kpis.reduce((total, kpi) => total + kpi.flex, 0);
   return (
     <AppBarPage title={detail.pageTitle} onBack={() => pop()} white>
       {/* Focusable, so the records, which hold no button, can be scrolled with the keyboard. */}
@@ -144,11 +143,7 @@ export function SupervisionDetailView({
           {head.meta ? <p className={styles.meta}>{head.meta}</p> : null}
           <div className={styles.kpis}>
             {head.kpis.map((kpi) => (
-              <div
-                key={kpi.label}
-                className={styles.kpi}
-                style={{ flexBasis: `${(kpi.flex / flexTotal) * 100}%` }}
-              >
+              <div key={kpi.label} className={styles.kpi} style={{ flex: `${kpi.flex} 1 0` }}>
                 <span className={styles.kpiLabel}>{kpi.label}</span>
                 <strong className={styles.kpiValue}>
                   <SupervisionValue value={kpi.value} unit={kpi.unit} minutes={kpi.minutes} />

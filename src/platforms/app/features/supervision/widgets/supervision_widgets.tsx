@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { durationParts } from '@/core/base/duration_text';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { dailyChartLayout } from '@/models/supervision/supervision_format';
@@ -137,7 +137,7 @@ function DailyBarChart({
             {touched === index ? <span className={styles.tip}>{bar.tip}</span> : null}
             <span
               className={bar.empty ? `${styles.bar} ${styles.stub}` : styles.bar}
-              style={{ height: `${bar.share * 100}%` }}
+              style={{ '--bar-share': bar.share } as CSSProperties}
             />
           </div>
         ))}
