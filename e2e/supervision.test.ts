@@ -101,6 +101,27 @@ describe('the supervision page', () => {
     await loaded(page, '换项目概况');
   });
 
+  it('asks for the shown report again when pulled down, keeping its cards', async () => {
+    const page = await openFromHub('退技师');
+    await loaded(page, '退技师概况');
+    const asked = async () =>
+      (await app.hooks.received()).filter((request) => request.path === '/technicians/supervision/returns')
+        .length;
+    const before = await asked();
+    const box = (await panel(page).getByRole('region', { name: '退技师概况' }).boundingBox())!;
+    // A finger's drag, as the refresh control follows touches.
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.y + 10);
+    for (let step = 1; step <= 12; step += 1) await touch('touchMove', box.y + 10 + step * 25);
+    await touch('touchEnd', box.y + 310);
+    await expect.poll(asked).toBe(before + 1);
+    await loaded(page, '退技师概况');
+    await screenshot(page, 'supervision-pulled-phone');
+  });
+
   it('shows 陈经理 only the two reports of his role', async () => {
     const page = await openFromHub('撤销账单', { userId: 5 });
     await loaded(page, '撤销概况');
