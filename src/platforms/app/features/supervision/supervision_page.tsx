@@ -62,12 +62,20 @@ export function SupervisionPage(): ReactNode {
   );
   const [selected, setSelected] = useState(tabs.initialIndex);
   const tabBar = useRef<HTMLDivElement>(null);
-  // The tab opened from the hub may lie past the bar's right edge.
+  // The tab opened from the hub may lie past the bar's right edge; the badges widen the tabs as the
+  // reports come in, so it is centred again whenever a tab's width changes.
   useEffect(() => {
-    tabBar.current
-      ?.querySelector('[aria-selected="true"]')
-      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  }, []);
+    const bar = tabBar.current;
+    if (!bar) return;
+    const centre = () => {
+      const tab = bar.querySelector<HTMLElement>('[aria-selected="true"]');
+      if (tab) bar.scrollLeft = tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2;
+    };
+    centre();
+    const resized = new ResizeObserver(centre);
+    for (const tab of bar.children) resized.observe(tab);
+    return () => resized.disconnect();
+  }, [selected]);
   if (tabs.reports.length === 0) {
     return (
       <AppBarPage title="运营监督" onBack={() => pop()}>
