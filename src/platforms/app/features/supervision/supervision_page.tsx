@@ -68,7 +68,7 @@ export function SupervisionPage(): ReactNode {
     const bar = tabBar.current;
     if (!bar) return;
     const centre = () => {
-      const tab = bar.querySelector<HTMLElement>('[aria-selected="true"]');
+      const tab = bar.children[selected] as HTMLElement | undefined;
       if (tab) bar.scrollLeft = tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2;
     };
     centre();
