@@ -57,7 +57,7 @@ export type TileIcon =
  * the arguments it is to open with (the report dates among them). A tile is offered once its screen exists.
  */
 export type TileTarget =
-  | { readonly kind: 'route'; readonly location: string }
+  | { readonly kind: 'route'; readonly location: string; readonly extra?: Readonly<Record<string, unknown>> }
   | {
       readonly kind: 'screen';
       readonly screen: string;
@@ -108,7 +108,11 @@ const dayMs = 86_400_000;
 /** D − 30 days, as 2,592,000 seconds before the business day. */
 const insightSpanMs = 30 * dayMs;
 
-const route = (location: string) => (): TileTarget => ({ kind: 'route', location });
+const route = (location: string, extra?: Readonly<Record<string, unknown>>) => (): TileTarget => ({
+  kind: 'route',
+  location,
+  ...(extra ? { extra } : {}),
+});
 
 const screen = (name: string, args?: () => Readonly<Record<string, unknown>>) => (): TileTarget => ({
   kind: 'screen',
@@ -202,13 +206,14 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
     [
       '运营监督',
       [
-        ...SupervisionReport.values.map(({ name, title, permission }, index) =>
+        ...SupervisionReport.values.map((report, index) =>
           tile(
-            title,
-            supervisionTileIcons[name],
+            report.title,
+            supervisionTileIcons[report.name],
             index < 2 ? 'red' : 'dark',
-            gated(permission),
-            screen('SupervisionPage', () => ({ report: permission })),
+            gated(report.permission),
+            // A history entry keeps plain data only: the report goes by its name.
+            route(RouteNames.supervision, { report: report.name }),
           ),
         ),
         tile(

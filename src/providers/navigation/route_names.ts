@@ -55,6 +55,13 @@ export const RouteNames = Object.freeze({
   leaveApply: '/myLeave/apply',
   dataClear: '/dataClear',
   storeDisable: '/storeDisable',
+  supervision: '/supervision',
+  cardCashoutDetail: '/supervision/cardCashoutDetail',
+  billReversalDetail: '/supervision/billReversalDetail',
+  technicianReturnDetail: '/supervision/technicianReturnDetail',
+  clockDelayDetail: '/supervision/clockDelayDetail',
+  itemChangeDetail: '/supervision/itemChangeDetail',
+  earlyClockOutDetail: '/supervision/earlyClockOutDetail',
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',

@@ -255,3 +255,26 @@ export const TechnicianRoomManagementScreen = lazyScreen(() =>
     (m) => m.TechnicianRoomManagementView,
   ),
 );
+export const SupervisionScreen = lazyScreen(() =>
+  import('@/platforms/app/features/supervision/supervision_page').then((m) => m.SupervisionPage),
+);
+const supervisionDetails = () =>
+  import('@/platforms/app/features/supervision/reports/supervision_detail_pages');
+export const CardCashoutDetailScreen = lazyScreen(() =>
+  supervisionDetails().then((m) => m.CardCashoutDetailPage),
+);
+export const BillReversalDetailScreen = lazyScreen(() =>
+  supervisionDetails().then((m) => m.BillReversalDetailPage),
+);
+export const TechnicianReturnDetailScreen = lazyScreen(() =>
+  supervisionDetails().then((m) => m.TechnicianReturnDetailPage),
+);
+export const ClockDelayDetailScreen = lazyScreen(() =>
+  supervisionDetails().then((m) => m.ClockDelayDetailPage),
+);
+export const ItemChangeDetailScreen = lazyScreen(() =>
+  supervisionDetails().then((m) => m.ItemChangeDetailPage),
+);
+export const EarlyClockOutDetailScreen = lazyScreen(() =>
+  supervisionDetails().then((m) => m.EarlyClockOutDetailPage),
+);

@@ -30,7 +30,7 @@ const opens = (target: TileTarget) => target.kind === 'route' && screenNavigator
 
 function openTile(tile: ManagementTile): void {
   const target = tile.target();
-  if (target.kind === 'route') void screenNavigator.push(target.location);
+  if (target.kind === 'route') void screenNavigator.push(target.location, target.extra);
 }
 
 function Section({ section }: { readonly section: ManagementSection }): ReactNode {
