@@ -1,6 +1,7 @@
 import { BusinessClock } from '@/core/time/business_clock';
 import { CommissionCategoryDetailItem } from '@/models/commission/commission_report';
 import {
+  commissionItemTexts,
   formatCommissionAmount,
   formatCommissionWindow,
   formatSignedCommission,
@@ -59,5 +60,35 @@ describe('records by business day', () => {
     expect(groups.map((group) => group.day)).toEqual(['2026-03-04', '2026-03-03']);
     expect(groups[1]?.items).toEqual([first, third]);
     expect(groups.map((group) => group.subtotal)).toEqual([5, 12.5]);
+  });
+});
+
+describe('a record in two lines', () => {
+  const record = (json: Record<string, unknown>) =>
+    CommissionCategoryDetailItem.fromJson({ occurredAt: Date.UTC(2026, 2, 3, 6, 5), ...json });
+
+  it.each([
+    [
+      'a backout, with the bill it takes back from',
+      { isBackout: true, sourceNo: 'B1', itemName: '足疗', commission: -20, remark: '退单' },
+      { title: '足疗', backoutMark: '退单扣回', meta: ' · 14:05 · 原单号 B1' },
+    ],
+    [
+      'a remark before all',
+      { remark: '  按点钟 ', performanceAmount: 88, sourceNo: 'B2', itemName: '足疗' },
+      { title: '足疗', backoutMark: null, meta: '按点钟 · 14:05 · 单号 B2' },
+    ],
+    [
+      'the performance without a remark',
+      { performanceAmount: 1288, itemName: '' },
+      { title: '推销项目', backoutMark: null, meta: '业绩 ¥1,288.00 · 14:05' },
+    ],
+    [
+      'only the time and bill for no performance',
+      { performanceAmount: 0, sourceNo: 'B3' },
+      { title: '推销项目', backoutMark: null, meta: '14:05 · 单号 B3' },
+    ],
+  ])('writes %s', (_, json, texts) => {
+    expect(commissionItemTexts(record(json), '推销项目')).toEqual(texts);
   });
 });

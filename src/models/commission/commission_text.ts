@@ -53,3 +53,33 @@ export function groupByBusinessDay(
       subtotal: centsToYuan(dayItems.reduce((sum, each) => sum + yuanToCents(each.commission), 0)),
     }));
 }
+
+/** The remark when there is one, else the performance it was worked from. */
+export function howCalculated(item: CommissionCategoryDetailItem): string | null {
+  const remark = item.remark?.trim() ?? '';
+  if (remark !== '') return remark;
+  return item.performanceAmount > 0 ? `业绩 ${formatSignedCommission(item.performanceAmount)}` : null;
+}
+
+export interface CommissionItemTexts {
+  /** The item's name, else the category's label. */
+  readonly title: string;
+  /** "退单扣回" of a backout, shown apart in red. */
+  readonly backoutMark: string | null;
+  readonly meta: string;
+}
+
+/** A record's two lines: a backout names the bill it takes back from, any other how it was worked out. */
+export function commissionItemTexts(
+  item: CommissionCategoryDetailItem,
+  categoryLabel: string,
+): CommissionItemTexts {
+  const time = BusinessClock.format(item.occurredAt, 'HH:mm');
+  const order = item.sourceNo ? `单号 ${item.sourceNo}` : null;
+  const title = item.itemName ? item.itemName : categoryLabel;
+  if (item.isBackout) {
+    return { title, backoutMark: '退单扣回', meta: ` · ${time}${order ? ` · 原${order}` : ''}` };
+  }
+  const parts = [howCalculated(item), time, order].filter((part): part is string => part !== null);
+  return { title, backoutMark: null, meta: parts.join(' · ') };
+}

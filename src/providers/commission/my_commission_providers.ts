@@ -22,6 +22,12 @@ import {
   myCommissionServiceProvider,
 } from '@/services/commission/my_commission_service';
 
+export type DateRangePick = (initial: {
+  readonly startDate: Date;
+  readonly endDate: Date;
+  readonly maxDate: Date;
+}) => Promise<{ readonly start: Date; readonly end: Date } | null>;
+
 const thisMonthRange = (): MyCommissionRange =>
   myCommissionRangeOf(MyCommissionPeriod.thisMonth, BusinessClock.currentBusinessDay()) as MyCommissionRange;
 
@@ -40,6 +46,17 @@ export class MyCommissionRangeNotifier extends StateNotifier<MyCommissionRange> 
   /** The picker limits the days to the current business day at most. */
   selectCustomRange(startDate: Date, endDate: Date): void {
     this.state = Object.freeze({ period: MyCommissionPeriod.custom, startDate, endDate });
+  }
+
+  /** A tap on a period: custom asks for the days every time (from the range shown), a dismissal keeps all. */
+  async tapPeriod(period: MyCommissionPeriod, pick: DateRangePick): Promise<void> {
+    if (period !== MyCommissionPeriod.custom) {
+      this.selectPeriod(period);
+      return;
+    }
+    const { startDate, endDate } = this.state;
+    const picked = await pick({ startDate, endDate, maxDate: BusinessClock.currentBusinessDay() });
+    if (picked !== null && this.mounted) this.selectCustomRange(picked.start, picked.end);
   }
 }
 
