@@ -30,22 +30,23 @@ describe('my commission', () => {
 
       await page.getByRole('button', { name: /^推销项目/ }).tap();
       await page.getByRole('heading', { name: '推销项目' }).waitFor();
-      await page.getByText(/^\d+月\d+日 周./).first().waitFor();
-      const rows = await page.getByText(/^\d+月\d+日 周./).count();
-      expect(rows).toBeGreaterThan(0);
+      await page
+        .getByText(/^\d+月\d+日 周./)
+        .first()
+        .waitFor();
+      // A month of records, but only the rows in view are drawn.
+      expect(await page.getByText(/单号 /).count()).toBeGreaterThan(0);
+      expect(await page.getByText(/单号 /).count()).toBeLessThanOrEqual(60);
       await shot(page, `detail-${kind}`);
     },
   );
 
-  it.each<DeviceKind>(['phone', 'tablet'])(
-    'a failed load offers to load again (%s)',
-    async (kind) => {
-      await app.hooks.failNext({ method: 'GET', path: '/commissions/mine/categorySummary', status: 500 });
-      const page = await myCommission(kind, 3);
-      await page.getByRole('button', { name: '重新加载' }).waitFor();
-      await shot(page, `failed-${kind}`);
-      await page.getByRole('button', { name: '重新加载' }).tap();
-      await page.getByText('本月提成').waitFor();
-    },
-  );
+  it.each<DeviceKind>(['phone', 'tablet'])('a failed load offers to load again (%s)', async (kind) => {
+    await app.hooks.failNext({ method: 'GET', path: '/commissions/mine/categorySummary', status: 500 });
+    const page = await myCommission(kind, 3);
+    await page.getByRole('button', { name: '重新加载' }).waitFor();
+    await shot(page, `failed-${kind}`);
+    await page.getByRole('button', { name: '重新加载' }).tap();
+    await page.getByText('本月提成').waitFor();
+  });
 });

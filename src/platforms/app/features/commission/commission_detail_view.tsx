@@ -13,8 +13,11 @@ import {
   formatSignedCommission,
   groupByBusinessDay,
 } from '@/models/commission/commission_text';
-import type { MyCommissionDetailQuery } from '@/models/commission/my_commission';
-import { CommissionError } from '@/platforms/app/features/commission/commission_view';
+import { MyCommissionCategory, type MyCommissionDetailQuery } from '@/models/commission/my_commission';
+import {
+  type CommissionDetailLocation,
+  CommissionError,
+} from '@/platforms/app/features/commission/commission_view';
 import { BoardVirtualList } from '@/platforms/app/features/dashboards/board_virtual_list';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -53,15 +56,16 @@ function dayText(day: string): string {
 
 /** Opened with its query from a category row; without one there is nothing to show. */
 export function CommissionCategoryDetailRoute(): ReactNode {
-  const query = useRouteExtra<MyCommissionDetailQuery>();
+  const location = useRouteExtra<CommissionDetailLocation>();
   const pop = usePagePop();
-  if (!query) {
+  if (!location) {
     return (
       <AppBarPage title="提成明细" white onBack={() => pop()}>
         <p className={styles.empty}>请从我的提成打开这一类的明细</p>
       </AppBarPage>
     );
   }
+  const query = { ...location, category: MyCommissionCategory.fromValue(location.category) };
   return <CommissionCategoryDetailView query={query} />;
 }
 
@@ -74,7 +78,7 @@ export function CommissionCategoryDetailView({
   const provider = myCommissionDetailProvider(query);
   const detail = useProvider(provider);
   const pop = usePagePop();
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
 
   let body: ReactNode;
   if (detail.status === 'data') body = <DetailBody detail={detail.value} query={query} scroller={scroller} />;
@@ -89,9 +93,15 @@ export function CommissionCategoryDetailView({
 
   return (
     <AppBarPage title={query.category.label} white onBack={() => pop()}>
-      <div ref={scroller} className={styles.scroller}>
+      <section
+        ref={scroller}
+        className={styles.scroller}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to be scrolled by keys
+        tabIndex={0}
+        aria-label={`${query.category.label}明细`}
+      >
         <div className={styles.page}>{body}</div>
-      </div>
+      </section>
     </AppBarPage>
   );
 }
@@ -103,7 +113,7 @@ function DetailBody({
 }: {
   readonly detail: CommissionCategoryDetailRsp;
   readonly query: MyCommissionDetailQuery;
-  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly scroller: RefObject<HTMLElement | null>;
 }): ReactNode {
   const rows = useMemo(() => {
     // Read once, as the body is built: a later closing time is seen at the next load.

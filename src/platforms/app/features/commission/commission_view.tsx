@@ -10,7 +10,6 @@ import {
 import {
   type MyCommissionCategorySlice,
   type MyCommissionData,
-  type MyCommissionDetailQuery,
   MyCommissionPeriod,
 } from '@/models/commission/my_commission';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -26,6 +25,13 @@ import { BaseFormWidget } from '@/widgets/base_form_widget';
 import { ChevronRightIcon } from '@/widgets/kit_icons';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import styles from './commission_view.module.css';
+
+/** What the detail page is opened with. */
+export interface CommissionDetailLocation {
+  readonly category: number;
+  readonly windowStartMs: number;
+  readonly windowEndMs: number;
+}
 
 /** 我的提成: the total of the chosen period and its split by category. */
 export function CommissionView(): ReactNode {
@@ -47,25 +53,27 @@ export function CommissionView(): ReactNode {
 
   return (
     <AppBarPage title="我的提成" white onBack={() => pop()}>
-      <div className={styles.page}>
-        <nav className={styles.periodBar} aria-label="统计时段">
-          {MyCommissionPeriod.values.map((period) => (
-            <button
-              key={period.name}
-              type="button"
-              aria-pressed={period === range.period}
-              className={`${styles.period} ${period === range.period ? styles.periodSelected : ''}`}
-              onClick={() =>
-                void appContainer()
-                  .read(myCommissionRangeProvider.notifier)
-                  .tapPeriod(period, (initial) => DateRangePickerSheet.show(initial))
-              }
-            >
-              {period.label}
-            </button>
-          ))}
-        </nav>
-        {body}
+      <div className={styles.screen}>
+        <div className={styles.page}>
+          <nav className={styles.periodBar} aria-label="统计时段">
+            {MyCommissionPeriod.values.map((period) => (
+              <button
+                key={period.name}
+                type="button"
+                aria-pressed={period === range.period}
+                className={`${styles.period} ${period === range.period ? styles.periodSelected : ''}`}
+                onClick={() =>
+                  void appContainer()
+                    .read(myCommissionRangeProvider.notifier)
+                    .tapPeriod(period, (initial) => DateRangePickerSheet.show(initial))
+                }
+              >
+                {period.label}
+              </button>
+            ))}
+          </nav>
+          {body}
+        </div>
       </div>
     </AppBarPage>
   );
@@ -154,8 +162,9 @@ function CategoryRow({
   readonly slice: MyCommissionCategorySlice;
   readonly data: MyCommissionData;
 }): ReactNode {
-  const query: MyCommissionDetailQuery = {
-    category: slice.category,
+  // The page's history keeps plain values: the category goes by its wire value.
+  const location: CommissionDetailLocation = {
+    category: slice.category.value,
     windowStartMs: data.windowStartMs,
     windowEndMs: data.windowEndMs,
   };
@@ -164,7 +173,7 @@ function CategoryRow({
       type="button"
       className={styles.rowButton}
       disabled={!data.detailVisible}
-      onClick={() => void screenNavigator.push(RouteNames.myCommissionDetail, query)}
+      onClick={() => void screenNavigator.push(RouteNames.myCommissionDetail, location)}
     >
       <span className={styles.rowText}>
         <span className={styles.rowLabel}>{slice.category.label}</span>
