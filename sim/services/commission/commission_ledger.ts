@@ -92,6 +92,8 @@ function billRecords(state: SimState, bill: SimHistoryBill, name: string, nextId
         paidCents: line.totalCents,
       },
     );
+    // A project without a commission of its own earns none: no record.
+    if (commissionCents === 0) continue;
     const earned = record({
       id: nextId(),
       occurredAt: line.createdTime,
