@@ -113,6 +113,37 @@ describe('the own commission holders', () => {
     },
   );
 
+  it('asks for the custom days on every tap of custom, from the range shown, and keeps all on a dismissal', async () => {
+    await signedInAs(3, 1);
+    const range = container.read(myCommissionRangeProvider.notifier);
+    const asked: unknown[] = [];
+    const picked = { start: new Date(2026, 1, 3), end: new Date(2026, 1, 9) };
+    await range.tapPeriod(MyCommissionPeriod.custom, async (initial) => {
+      asked.push(initial);
+      return null;
+    });
+    expect(range.state.period).toBe(MyCommissionPeriod.thisMonth);
+    await range.tapPeriod(MyCommissionPeriod.custom, async (initial) => {
+      asked.push(initial);
+      return picked;
+    });
+    await range.tapPeriod(MyCommissionPeriod.custom, async (initial) => {
+      asked.push(initial);
+      return null;
+    });
+    expect(range.state).toEqual({
+      period: MyCommissionPeriod.custom,
+      startDate: picked.start,
+      endDate: picked.end,
+    });
+    expect(asked).toHaveLength(3);
+    expect(asked[2]).toEqual({
+      startDate: picked.start,
+      endDate: picked.end,
+      maxDate: BusinessClock.currentBusinessDay(),
+    });
+  });
+
   it("keeps this month's figures whatever range the screen shows", async () => {
     await signedInAs(3, 1);
     watched(myCommissionThisMonthProvider);
