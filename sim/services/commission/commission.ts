@@ -14,6 +14,7 @@ import {
 } from '../../store/project_commission_store';
 import type { SimState } from '../../store/sim_state';
 import { parseCatalogBody } from '../catalog/catalog_input';
+import { commissionMineRoutes } from './commission_mine';
 
 const commissionTypeNames: ReadonlyMap<number, string> = new Map([
   [0, '基本提成'],
@@ -152,6 +153,7 @@ function detailConfig(config: SimCommissionConfig) {
 export const commissionService: SimService = {
   name: 'commission',
   routes: [
+    ...commissionMineRoutes,
     route('GET', '/commission/project', ({ request, state, session }) => {
       const query = parseListQuery(request);
       const rows = state.catalog

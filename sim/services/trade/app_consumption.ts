@@ -1,4 +1,4 @@
-import { amountCents, centsToYuan, percentCents, sumYuanCents } from 'money/cents';
+import { amountCents, centsToYuan, sumYuanCents } from 'money/cents';
 import { z } from 'zod';
 import { json, refuse } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
@@ -6,6 +6,7 @@ import { isOpenLine, isPackageContent, lineTotal, lineTotalCents } from '../../s
 import type { SimBillDesk } from '../../store/bill_desk';
 import { LineKind, type SimBillLine } from '../../store/bill_records';
 import type { SimRoom } from '../../store/venue_records';
+import { basicConfigOf, projectCommissionCents } from '../commission/commission_ledger';
 import { canSeeCommissions, deskOf, requireBillStaff } from './trade_access';
 
 // The app gateway's consumption endpoint: every unsettled line of the store ordered in a window, with the
@@ -16,25 +17,17 @@ const windowQuery = z.object({
   endMs: z.coerce.number().int().min(0),
 });
 
-/** The project commission of a technician for the line: per clock type, in yuan or percent. */
+/** The project commission of a technician for the line, by the ledger's own rule. */
 function technicianCommission(desk: SimBillDesk, line: SimBillLine, call: SignedInCall): number {
-  const config = call.state.projectCommissions
-    .of(desk.context.storeId, line.itemId)
-    ?.configurations.find((each) => each.commissionType === 0);
-  if (!config) return 0;
-  const byClock: Readonly<Record<number, number>> = {
-    1: config.roundClockValue,
-    2: config.pointClockValue,
-    3: config.callClockValue,
-    4: config.mClockValue,
-    5: config.selectClockValue,
-    6: config.addClockValue,
-  };
-  const value = byClock[line.service?.clockType ?? 1] ?? config.roundClockValue;
-  if (config.calculateMethod === 0) return centsToYuan(amountCents(value, line.quantity));
-  const baseCents =
-    config.calculateMethod === 5 ? amountCents(line.unitPrice, line.quantity) : lineTotalCents(line);
-  return centsToYuan(percentCents(baseCents, value));
+  const config = basicConfigOf(call.state, desk.context.storeId, line.itemId);
+  return centsToYuan(
+    projectCommissionCents(config, {
+      clockType: line.service?.clockType ?? null,
+      quantity: line.quantity,
+      listCents: amountCents(line.unitPrice, line.quantity),
+      paidCents: lineTotalCents(line),
+    }),
+  );
 }
 
 function salesCommission(desk: SimBillDesk, line: SimBillLine): number {

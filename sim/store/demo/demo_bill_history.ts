@@ -48,7 +48,8 @@ const goods = [
   { name: '矿泉水', cents: 500 },
   { name: '果盘', cents: 3_800 },
 ] as const;
-const technicianNames = ['小美', '阿杰', '小雨', '莉莉', '阿峰', '小静'] as const;
+// 旗舰店's first six technicians, so each one's own commission has a history behind it.
+const technicianNames = ['李娜', '王芳', '张晓雨', '刘强', '陈静', '杨洋'] as const;
 const sources = ['Cashier', 'MerchantMobile', 'WechatMini'] as const;
 const walkInMethods = ['现金', '微信', '支付宝', '抖音团购'] as const;
 

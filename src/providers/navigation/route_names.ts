@@ -52,6 +52,8 @@ export const RouteNames = Object.freeze({
   attendanceManagement: '/attendanceManagement',
   operationLog: '/operationLog',
   myLeave: '/myLeave',
+  myCommission: '/myCommission',
+  myCommissionDetail: '/myCommission/detail',
   leaveApply: '/myLeave/apply',
   dataClear: '/dataClear',
   storeDisable: '/storeDisable',

@@ -32,6 +32,8 @@ import {
   MemberRechargeScreen,
   MessageDetailScreen,
   MyAttendanceRecordsScreen,
+  MyCommissionDetailScreen,
+  MyCommissionScreen,
   MyLeaveScreen,
   MyPunchScreen,
   OperationAuthSettingsScreen,
@@ -309,6 +311,12 @@ export const appRoutes: RouteObject[] = [
   guardedRoute({ id: 'myPunch', path: RouteNames.myPunch, element: <MyPunchScreen /> }),
   guardedRoute({ id: 'operationLog', path: RouteNames.operationLog, element: <OperationLogScreen /> }),
   guardedRoute({ id: 'myLeave', path: RouteNames.myLeave, element: <MyLeaveScreen /> }),
+  guardedRoute({ id: 'myCommission', path: RouteNames.myCommission, element: <MyCommissionScreen /> }),
+  guardedRoute({
+    id: 'myCommissionDetail',
+    path: RouteNames.myCommissionDetail,
+    element: <MyCommissionDetailScreen />,
+  }),
   guardedRoute({ id: 'leaveApply', path: RouteNames.leaveApply, element: <LeaveApplyScreen /> }),
   guardedRoute({ id: 'pendingLeaves', path: RouteNames.pendingLeaves, element: <PendingLeavesScreen /> }),
   guardedRoute({

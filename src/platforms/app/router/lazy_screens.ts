@@ -136,6 +136,14 @@ export const MemberManagementScreen = lazyScreen(() =>
 export const MyPunchScreen = lazyScreen(() =>
   import('@/platforms/app/features/attendance/my/my_punch_view').then((m) => m.MyPunchView),
 );
+export const MyCommissionScreen = lazyScreen(() =>
+  import('@/platforms/app/features/commission/commission_view').then((m) => m.CommissionView),
+);
+export const MyCommissionDetailScreen = lazyScreen(() =>
+  import('@/platforms/app/features/commission/commission_detail_view').then(
+    (m) => m.CommissionCategoryDetailRoute,
+  ),
+);
 export const MyLeaveScreen = lazyScreen(() =>
   import('@/platforms/app/features/attendance/my/my_leave_view').then((m) => m.MyLeaveView),
 );

@@ -14,7 +14,7 @@ export function BoardVirtualList<R extends { readonly key: string; readonly heig
   renderRow,
 }: {
   readonly rows: readonly R[];
-  readonly scrollElement: RefObject<HTMLDivElement | null>;
+  readonly scrollElement: RefObject<HTMLElement | null>;
   readonly renderRow: (row: R) => ReactNode;
 }): ReactNode {
   // Made anew with the rows: the list rebuilds its positions from the rows' heights exactly when the rows

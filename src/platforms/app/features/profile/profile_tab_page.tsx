@@ -10,6 +10,7 @@ import styles from './profile_tab_page.module.css';
 const ownEntries = [
   { label: '我的打卡', location: RouteNames.myPunch },
   { label: '我的请假', location: RouteNames.myLeave },
+  { label: '我的提成', location: RouteNames.myCommission },
 ] as const;
 
 /** The profile tab until its screens are built: the header with the QR login and the logout, the own punch and leave. */

@@ -1,0 +1,100 @@
+import { yuanToCents } from 'money/cents';
+import { setupSim } from '@/test_support/sim';
+import { lineTotalCents } from '../../store/bill_amounts';
+import type { SimHistoryBill } from '../../store/bill_history';
+import { call } from '../../test_call';
+import { commissionLedger } from './commission_ledger';
+
+const sim = setupSim();
+const hour = 3600_000;
+
+interface Unsettled {
+  consumptionId: number;
+  clockType: number | null;
+  technicianName: string | null;
+  technicianCommission: number | null;
+}
+
+describe('commission ledger', () => {
+  it("records a settled line's commission as the unsettled estimate of the same line", async () => {
+    const token = (await sim.createSession({ userId: 1 })).tokenInfo.access_token;
+    const now = sim.server.state.now();
+    const reply = await call(
+      sim.url,
+      'GET',
+      `/app/consumption/unsettledItems?startMs=${now - 3 * hour}&endMs=${now + hour}`,
+      { token },
+    );
+    const items = (reply.body as { items: Unsettled[] }).items;
+    const estimated = items.filter(
+      (item) => item.clockType === 1 && item.technicianName && (item.technicianCommission ?? 0) > 0,
+    );
+    expect(estimated.length).toBeGreaterThan(0);
+    for (const item of estimated) {
+      const line = sim.server.state.trade.desk(1).lines.find((each) => each.id === item.consumptionId)!;
+      const at = now - 2 * hour;
+      const bill = {
+        storeId: 1,
+        billNo: `T${line.id}`,
+        status: 1,
+        billTime: at,
+        backoutTime: null,
+        lines: [
+          {
+            consumptionId: line.id,
+            itemType: 1,
+            itemName: line.itemName,
+            quantity: line.quantity,
+            unitPriceCents: yuanToCents(line.unitPrice),
+            totalCents: lineTotalCents(line),
+            technicianName: item.technicianName,
+            createdTime: at,
+            refundedCents: 0,
+          },
+        ],
+      } as unknown as SimHistoryBill;
+      sim.server.state.bills.addAll({ bills: [bill] });
+      const records = commissionLedger(sim.server.state, 1, item.technicianName!, at, at + 1);
+      const settled = records.find((each) => each.sourceNo === bill.billNo);
+      expect(settled?.commissionCents).toBe(yuanToCents(item.technicianCommission!));
+    }
+  });
+
+  it('answers 张技师 for her own records only, a refund taken back as a backout', async () => {
+    const token = (await sim.createSession({ userId: 3 })).tokenInfo.access_token;
+    const now = sim.server.state.now();
+    const reply = await call(
+      sim.url,
+      'GET',
+      `/commissions/mine/categoryDetail?category=0&startDate=${now - 90 * 24 * hour}&endDate=${now}`,
+      { service: 'commission', token },
+    );
+    const detail = reply.body as {
+      items: { sourceNo: string; commission: number; isBackout: boolean }[];
+      totalCommission: number;
+      backoutCount: number;
+    };
+    expect(detail.items.length).toBeGreaterThan(30);
+    const bills = new Set(detail.items.map((each) => each.sourceNo));
+    for (const billNo of bills) {
+      const bill = sim.server.state.bills.bill(1, billNo)!;
+      expect(bill.lines.some((each) => each.technicianName === '张晓雨')).toBe(true);
+    }
+    expect(detail.backoutCount).toBeGreaterThan(0);
+    for (const backout of detail.items.filter((each) => each.isBackout)) {
+      expect(backout.commission).toBeLessThanOrEqual(0);
+    }
+  });
+
+  it.each([
+    ['no window', ''],
+    ['an end before the start', 'startDate=10&endDate=5'],
+  ])('refuses %s', async (_, query) => {
+    const token = (await sim.createSession({ userId: 3 })).tokenInfo.access_token;
+    const reply = await call(sim.url, 'GET', `/commissions/mine/categorySummary?${query}`, {
+      service: 'commission',
+      token,
+    });
+    expect(reply.status).toBe(400);
+  });
+});
