@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { fingerSwipe } from './support/finger_swipe';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -111,17 +112,6 @@ describe('my attendance records', () => {
   );
 });
 
-/** A one-finger swipe across the tab body, from its middle. */
-async function fingerSwipe(page: Page, dx: number, dy: number): Promise<void> {
-  const body = page.getByRole('tabpanel');
-  const box = (await body.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 200);
-  const finger = { pointerType: 'touch', pointerId: 7, isPrimary: true, bubbles: true };
-  await body.dispatchEvent('pointerdown', { ...finger, clientX: x, clientY: y });
-  await body.dispatchEvent('pointerup', { ...finger, clientX: x + dx, clientY: y + dy });
-}
-
 describe('考勤管理', () => {
   async function management(kind: DeviceKind, beforeStart?: (page: Page) => Promise<void>): Promise<Page> {
     const page = await openSignedIn(app, '/', { kind, beforeStart });
@@ -158,7 +148,7 @@ describe('考勤管理', () => {
       await page.getByText('工作WiFi删除成功').waitFor();
       await expect.poll(() => list.count()).toBe(2);
 
-      await fingerSwipe(page, -120, 10);
+      await fingerSwipe(page.getByRole('tabpanel'), -120, 10);
       await page.getByText(/^共\d+条$/).waitFor();
       expect(await page.getByRole('tab', { selected: true }).first().innerText()).toBe('考勤记录');
       await page.getByRole('tab', { name: '今天' }).tap();

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/accessibility';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
+import { fingerSwipe } from './support/finger_swipe';
 import { openSignedIn } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -242,25 +243,17 @@ describe('the room board', () => {
   it("moves between the tabs by a finger's sideways swipe, not by a steep one", async () => {
     const page = await roomBoard();
     const selected = () => page.getByRole('tab', { selected: true }).innerText();
-    await swipe(page, -120, 10);
+    await fingerSwipe(boardBody(page), -120, 10);
     await expect.poll(selected).toBe('技态');
-    await swipe(page, 120, 100);
+    await fingerSwipe(boardBody(page), 120, 100);
     expect(await selected()).toBe('技态');
-    await swipe(page, 120, 0);
+    await fingerSwipe(boardBody(page), 120, 0);
     await expect.poll(selected).toBe('房态');
   });
 });
 
-/** A one-finger swipe across the board's body, from its middle. */
-async function swipe(page: Page, dx: number, dy: number): Promise<void> {
-  const body = page.locator('main').filter({ has: page.getByRole('tabpanel') });
-  const box = (await body.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const finger = { pointerType: 'touch', pointerId: 7, isPrimary: true, bubbles: true };
-  await body.dispatchEvent('pointerdown', { ...finger, clientX: x, clientY: y });
-  await body.dispatchEvent('pointerup', { ...finger, clientX: x + dx, clientY: y + dy });
-}
+/** The board's body, which a finger swipes across. */
+const boardBody = (page: Page) => page.locator('main').filter({ has: page.getByRole('tabpanel') });
 
 describe('the hand-tag board', () => {
   async function tagBoard(kind: DeviceKind = 'phone'): Promise<Page> {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { call } from '../sim/test_call';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
+import { fingerSwipe } from './support/finger_swipe';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -78,11 +79,7 @@ describe('terminal management', () => {
   it('enables a pending machine without a question, and the machine is let in', async () => {
     const page = await openFromHub('终端管理');
     // A sideways swipe over the rules moves to the machines.
-    const rules = page.getByText('允许多终端同时登录');
-    const box = (await rules.boundingBox())!;
-    const finger = { pointerType: 'touch', pointerId: 7, isPrimary: true, bubbles: true, clientY: box.y };
-    await rules.dispatchEvent('pointerdown', { ...finger, clientX: box.x + 200 });
-    await rules.dispatchEvent('pointerup', { ...finger, clientX: box.x + 60 });
+    await fingerSwipe(page.getByText('允许多终端同时登录'), -140, 0);
     await page.getByText('共 10 台终端，3 台在线').waitFor();
 
     await deviceSwitch(page, 'DESKTOP-9C21').tap();
