@@ -73,6 +73,8 @@ describe.each(['phone', 'tablet'] as const)('technician setup screens on a %s', 
     expect(post?.body).toMatchObject({ id: 0, name: '夜班备用' });
 
     await page.getByRole('button', { name: '编辑夜班备用' }).tap();
+    // The edit sheet shows the record first; a name typed before that would be written over.
+    await expect.poll(() => sheet(page).getByLabel(screen.label).inputValue()).toBe('夜班备用');
     await sheet(page).getByLabel(screen.label).fill('夜班替补');
     await sheet(page).getByRole('button', { name: '保存' }).tap();
     await page.getByText('夜班替补', { exact: true }).waitFor();
