@@ -3,7 +3,7 @@ import { browserTestWorkers } from './scripts/browser_test_workers';
 import viteConfig from './vite.config';
 
 // Browser tests: Chromium driven by playwright-core against the built client served by the simulated backend.
-// Files run side by side, each with its own sim on a port of its own and its own Chromium.
+// Files run side by side, each with its own sim on a port of its own, and each worker with its own Chromium.
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -12,8 +12,14 @@ export default mergeConfig(
       environment: 'node',
       include: ['e2e/**/*.test.ts'],
       globalSetup: ['./e2e/support/global_setup.ts'],
-      // Where a test's time goes, recorded only when asked for (e2e/support/timings.ts).
-      setupFiles: process.env.E2E_TIMINGS ? ['./e2e/support/timing_setup.ts'] : [],
+      // The files a worker runs share its process (Node's loaded packages: playwright-core, axe-core), each
+      // with its own fresh copy of the project's modules and its own sim.
+      isolate: false,
+      setupFiles: [
+        './src/test_support/fresh_modules.ts',
+        // Where a test's time goes, recorded only when asked for (e2e/support/timings.ts).
+        ...(process.env.E2E_TIMINGS ? ['./e2e/support/timing_setup.ts'] : []),
+      ],
       testTimeout: 60_000,
       hookTimeout: 60_000,
       fileParallelism: true,

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request, WebSocket } from 'playwright-core';
 import type { SessionRequest, SimLoginReply } from '../sim/hooks_client';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { storeLoginBeforeStart, storeThemeColorInPage } from './support/page_seed';
@@ -59,6 +59,19 @@ async function signedInPage(kind: DeviceKind = 'phone', request: SessionRequest 
   await storeLoginBeforeStart(page, login);
   await watchScreens(page);
   return { page, login };
+}
+
+/** How many of the page's requests and sockets, from now on, have neither been answered nor ended. */
+function requestsInFlight(page: Page): () => number {
+  const open = new Set<Request | WebSocket>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  page.on('websocket', (socket) => {
+    open.add(socket);
+    socket.on('close', () => open.delete(socket));
+  });
+  return () => open.size;
 }
 
 function tabPage(page: Page, prefix: string) {
@@ -224,6 +237,7 @@ describe('main container', () => {
 
   it('ends the session on a refused 401 with one toast and the login screen, however many arrive at once', async () => {
     const { page, login } = await signedInPage();
+    const unanswered = requestsInFlight(page);
     // The stored session is void on the server, yet its check answers: the container's first loads
     // (rights, notification stream) then all meet a 401 whose refresh is refused.
     app.server.state.tokens.revoke(login.tokenInfo.access_token);
@@ -238,8 +252,8 @@ describe('main container', () => {
     );
     const refusedStreams = (await app.hooks.notifyUpgrades()).filter((upgrade) => upgrade.status === 401);
     expect(rightsLoads.length + refusedStreams.length).toBeGreaterThanOrEqual(2);
-    // Nothing else comes later.
-    await page.waitForTimeout(1500);
+    // Nothing else comes later: every request and stream the container started has had its answer.
+    await expect.poll(unanswered).toBe(0);
     expect(await page.evaluate(() => window.sessionToasts)).toHaveLength(1);
     expect(new URL(page.url()).pathname).toBe('/login');
   });

@@ -4,6 +4,7 @@ import { demoOwnerPhone, demoPassword } from '../sim/store/demo/demo_tenant';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openRoom, signedInOnRoomList } from './support/room_detail_pages';
 import { runBuilds } from './support/shared_builds';
+import { toastSeen } from './support/toasts';
 
 // The bill's line actions on a wide screen, in the room detail against the sim: each of the fifteen through
 // its desktop dialog, used by keyboard; and on a phone, the phone's own sheets.
@@ -105,11 +106,11 @@ describe('goods on a wide screen', () => {
     await shot(page, 'salesperson');
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(1500);
-    await shot(page, 'salesperson-after');
+    await toastSeen(page, '换推销员成功');
     await bill(page)
       .getByRole('button', { name: /果盘.*推销员：李收银/ })
       .waitFor();
+    await shot(page, 'salesperson-after');
     expect(await writes('/salesperson')).toEqual([{ newSalesId: expect.any(Number) }]);
   });
 

@@ -95,7 +95,8 @@ describe('the goods list', () => {
     await sheet(page, '选择单位').getByRole('textbox', { name: '自定义单位' }).fill(' 盅 ');
     await sheet(page, '选择单位').getByRole('button', { name: '确定' }).tap();
 
-    await page.getByRole('button', { name: '出品部' }).tap();
+    // Exactly: the manager's "新增出品部" may still be on its way out.
+    await page.getByRole('button', { name: '出品部', exact: true }).tap();
     await sheet(page, '出品部').getByRole('option', { name: '自定义出品部' }).tap();
     await page.getByRole('heading', { name: '管理出品部' }).waitFor();
     await page.getByRole('button', { name: '新增出品部' }).tap();
@@ -107,7 +108,8 @@ describe('the goods list', () => {
     await page.getByText('甜品间').waitFor();
     await shot(page, 'department-manager-phone');
     await page.getByRole('button', { name: '返回' }).last().tap();
-    await page.getByRole('button', { name: '出品部' }).tap();
+    // Exactly: the manager's "新增出品部" may still be on its way out.
+    await page.getByRole('button', { name: '出品部', exact: true }).tap();
     await sheet(page, '出品部').getByRole('option', { name: '甜品间' }).tap();
     await shot(page, 'form-filled-phone');
     await page.getByRole('button', { name: '保存' }).tap();

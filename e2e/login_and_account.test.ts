@@ -551,7 +551,8 @@ describe('session lifetime', () => {
     await fillPasswordLogin(page, owner.phone, demoPassword);
     await tapLogin(page);
     await page.locator(tabBar).waitFor();
-    await page.waitForTimeout(2_500);
+    // The sim's clock goes on past the token's two seconds, so the server no longer takes it.
+    app.server.state.advanceClock(2_500);
 
     await page.locator(tabBar).getByText('消息', { exact: true }).tap();
     await expect

@@ -88,6 +88,8 @@ describe.each(['phone', 'tablet'] as const)('technician setup screens on a %s', 
 
     await page.getByRole('button', { name: '编辑夜班备用' }).tap();
     const editSheet = sheet(page, screen.edit);
+    // The edit sheet shows the record first; a name typed before that would be written over.
+    await expect.poll(() => editSheet.getByLabel(screen.label).inputValue()).toBe('夜班备用');
     await editSheet.getByLabel(screen.label).fill('夜班替补');
     await editSheet.getByRole('button', { name: '保存' }).tap();
     await page.getByText('夜班替补', { exact: true }).waitFor();

@@ -147,13 +147,17 @@ describe('技态', () => {
   );
 
   it('reloads once, 400 ms after the second of two changes pushed 300 ms apart', async () => {
-    // The page notes, on its own clock, when each pushed frame reached it and when each board load was asked.
+    // The page runs on a clock the test moves, so the spacing under test is exact however busy the machine.
+    // It notes, on that clock, when each pushed frame reached it and when each board load was asked; and how
+    // many board answers it has read and how many sealed bodies it is still opening, as a frame or an answer
+    // acts on the board only once it is open.
     const page = await openSignedIn(app, '/', {
       userId: 1,
       storeId: 1,
       beforeStart: async (fresh) => {
+        await fresh.clock.install();
         await fresh.addInitScript((path) => {
-          const times = { frames: [] as number[], loads: [] as number[] };
+          const times = { frames: [] as number[], loads: [] as number[], answersRead: 0, opening: 0 };
           Object.assign(window, { streamTimes: times });
           const BaseSocket = window.WebSocket;
           window.WebSocket = class extends BaseSocket {
@@ -165,8 +169,28 @@ describe('技态', () => {
           const baseFetch = window.fetch;
           window.fetch = (input, init) => {
             const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-            if (url.pathname === path) times.loads.push(performance.now());
-            return baseFetch(input, init);
+            if (url.pathname !== path) return baseFetch(input, init);
+            times.loads.push(performance.now());
+            return baseFetch(input, init).then((response) => {
+              const read = response.arrayBuffer.bind(response);
+              response.arrayBuffer = () =>
+                read().then((body) => {
+                  times.answersRead += 1;
+                  return body;
+                });
+              return response;
+            });
+          };
+          const subtle = crypto.subtle;
+          const baseDecrypt = subtle.decrypt.bind(subtle);
+          subtle.decrypt = (...args: Parameters<SubtleCrypto['decrypt']>) => {
+            times.opening += 1;
+            const opened = baseDecrypt(...args);
+            const done = () => {
+              times.opening -= 1;
+            };
+            opened.then(done, done);
+            return opened;
           };
         }, boardPath);
       },
@@ -176,19 +200,35 @@ describe('技态', () => {
     await expect.poll(async () => (await app.hooks.notifyUpgrades()).length).toBeGreaterThan(0);
     const times = () =>
       page.evaluate(
-        () => (window as unknown as { streamTimes: { frames: number[]; loads: number[] } }).streamTimes,
+        () =>
+          (
+            window as unknown as {
+              streamTimes: { frames: number[]; loads: number[]; answersRead: number; opening: number };
+            }
+          ).streamTimes,
       );
-    const { loads: loadsBefore } = await times();
+    /** Resolves once more than `count` frames have come and the page has opened every frame it got. */
+    const framesActedOn = (count: number) =>
+      expect
+        .poll(async () => {
+          const { frames, opening } = await times();
+          return frames.length > count && opening === 0;
+        })
+        .toBe(true);
+    const { loads: loadsBefore, answersRead: answersBefore } = await times();
     const framesBefore = (await times()).frames.length;
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
 
     // Neither holds a booking yet, so each change shows on the board.
     await app.hooks.setTechnicianState({ technicianId: 5, hasBooking: true });
-    await expect.poll(async () => (await times()).frames.length).toBeGreaterThan(framesBefore);
-    // The spacing of the two pushes is what is under test.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await framesActedOn(framesBefore);
+    await page.clock.runFor(300);
     const { frames: framesOfFirst } = await times();
-    const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === boardPath);
     await app.hooks.setTechnicianState({ technicianId: 8, hasBooking: true });
+    await framesActedOn(framesOfFirst.length);
+    await page.clock.runFor(399);
+    expect((await times()).loads).toEqual(loadsBefore);
+    await page.clock.runFor(1);
     await expect.poll(async () => (await times()).loads.length).toBeGreaterThan(loadsBefore.length);
 
     const { frames, loads } = await times();
@@ -196,16 +236,19 @@ describe('技态', () => {
     const firstChangeEnds = framesOfFirst[framesOfFirst.length - 1]!;
     const secondChangeStarts = frames[framesOfFirst.length]!;
     const reloads = loads.slice(loadsBefore.length);
-    // What counts is how far apart the page got them: a busy machine may stretch 300 ms past 400.
-    if (secondChangeStarts - firstChangeEnds < 400) {
-      expect(reloads).toHaveLength(1);
-      expect(reloads[0]!).toBeGreaterThanOrEqual(secondChangeStarts + 399);
-      // Nor does the reload's own answer start another: a window in which none may come.
-      await reloaded;
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      expect((await times()).loads.slice(loadsBefore.length)).toEqual(reloads);
-    } else {
-      await expect.poll(async () => (await times()).loads.length - loadsBefore.length).toBe(2);
-    }
+    expect(secondChangeStarts - firstChangeEnds).toBe(300);
+    expect(reloads).toHaveLength(1);
+    expect(reloads[0]!).toBeGreaterThanOrEqual(secondChangeStarts + 399);
+    // Nor does the reload's own answer start another: a window in which none may come.
+    await expect
+      .poll(async () => {
+        const { answersRead, opening } = await times();
+        return answersRead > answersBefore && opening === 0;
+      })
+      .toBe(true);
+    await page.clock.runFor(500);
+    expect((await times()).loads.slice(loadsBefore.length)).toEqual(reloads);
+    // The end-of-test check waits for the page to settle, frame by frame.
+    await page.clock.resume();
   });
 });

@@ -1,9 +1,9 @@
 import { availableParallelism } from 'node:os';
 
 /**
- * How many browser test files run at once: `E2E_WORKERS` when set, else half the cores this process may use,
- * at least 2 and at most 6. One file per core ran a run's files in 0.57 of the time four took on 8 cores, but
- * with every core busy a test now and then missed a toast it waited for, so the cores keep headroom.
+ * How many browser test files run at once: `E2E_WORKERS` when set, else one per core this process may use,
+ * at least 2 and at most 8. On 8 cores, measured side by side, 8 ran the phase faster than 6 or 4; a busy
+ * machine still leaves the page waiting more than the CPU. No more than 8 were measured.
  */
 export function browserTestWorkers(
   configured = process.env.E2E_WORKERS,
@@ -16,5 +16,5 @@ export function browserTestWorkers(
     }
     return workers;
   }
-  return Math.min(6, Math.max(2, Math.floor(cores / 2)));
+  return Math.min(8, Math.max(2, cores));
 }

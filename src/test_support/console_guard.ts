@@ -3,13 +3,20 @@ import { afterEach, beforeEach } from 'vitest';
 
 let caught: string[] = [];
 
+type Unguarded = Partial<Record<'error' | 'warn', Console['error']>>;
+const processWide = globalThis as { __unguardedConsole?: Unguarded };
+processWide.__unguardedConsole ??= {};
+const unguarded = processWide.__unguardedConsole;
+
 /**
  * Fails the test during which a console error or warning appears (React's act() warning, a library's
  * complaint), so that the suite stays quiet and a new warning is seen at once, beside the test that caused it.
  */
 export function installConsoleGuard(): void {
   for (const method of ['error', 'warn'] as const) {
-    const original = console[method].bind(console);
+    // Files that share a process each load this module afresh; each wraps the console's own method once.
+    unguarded[method] ??= console[method].bind(console);
+    const original = unguarded[method];
     console[method] = (...args: unknown[]) => {
       caught.push(`console.${method}: ${format(...args)}`);
       original(...args);

@@ -1,0 +1,9 @@
+import { vi } from 'vitest';
+
+// A file that shares its worker's process still starts as a process of its own would: the project's modules
+// fresh (the services' and sessions' singletons of the file before are not this file's), real timers, no
+// stubbed globals. Packages loaded by Node itself stay loaded, which is what sharing the process saves.
+vi.resetModules();
+vi.useRealTimers();
+vi.unstubAllGlobals();
+vi.unstubAllEnvs();
