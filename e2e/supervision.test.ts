@@ -72,6 +72,18 @@ describe('the supervision page', () => {
     await screenshot(page, `supervision-detail-${detail}-${kind}`);
   });
 
+  it('comes back from a detail page to the one supervision page it was opened from', async () => {
+    const page = await openFromHub('撤销账单');
+    await loaded(page, '撤销概况');
+    await panel(page).locator('li button').first().tap();
+    await page.getByRole('heading', { name: '撤销记录' }).waitFor();
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await loaded(page, '撤销概况');
+    await expect.poll(() => page.getByRole('heading', { name: '撤销记录' }).count()).toBe(0);
+    expect(await tabs(page).count()).toBe(1);
+    expect(await page.getByRole('heading', { name: '运营监督' }).count()).toBe(1);
+  });
+
   it('restores the clock delay defaults in the open sheet, and reloads that tab alone for a new threshold', async () => {
     const page = await openFromHub('延时上下钟');
     await loaded(page, '延时概况');
