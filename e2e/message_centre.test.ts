@@ -165,21 +165,20 @@ describe('messages tab', () => {
     await expect.poll(() => cards(page).count()).toBe(10);
   });
 
-  it('opens the plain detail of a message whose screen the app does not have yet', async () => {
+  it('opens a leave application on 请假审批, where it can be decided, and marks it read', async () => {
     const page = await openMessages();
-    // A leave application leads to the pending leaves, which are not built yet.
     const leave = cards(page).filter({ hasText: '张技师' });
     const id = await leave.getAttribute('data-message-id');
 
     await leave.tap();
 
-    await detailCard(page).getByText('技师 张技师 申请 3 月 12 日事假 1 天，请审批。').waitFor();
-    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(`/messageDetail?id=${id}`);
+    await page.getByRole('heading', { name: '请假审批' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/pendingLeaves');
     expect(await page.getByText('页面不存在').count()).toBe(0);
     await expect
       .poll(() => app.server.state.inbox.find({ tenantId: 1, storeId: 1, userId: 1 }, id!)?.isRead)
       .toBe(true);
-    await screenshot(page, 'message-detail-unbuilt-target-phone');
+    await screenshot(page, 'message-leave-opens-approvals-phone');
   });
 
   it.each<DeviceKind>(['phone', 'tablet'])(
