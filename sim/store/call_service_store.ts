@@ -18,6 +18,7 @@ export interface SimServiceCall {
   readonly serviceName: string;
   /** The body as the client sent it, keys in its order. */
   readonly body: Readonly<Record<string, unknown>>;
+  readonly raisedAt: number;
   handledAt: number | null;
   handledByName: string | null;
 }
@@ -53,6 +54,7 @@ export class SimCallServiceStore {
       storeId,
       serviceName: item.name,
       body,
+      raisedAt: this.now(),
       handledAt: null,
       handledByName: null,
     };
