@@ -30,3 +30,26 @@ describe('in-store reminders', () => {
     },
   );
 });
+
+describe('reminder actions', () => {
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    '"已处理" takes the guest call of 207 off the page (%s)',
+    async (kind) => {
+      const page = await openSignedIn(app, '/inStoreReminders', { kind, userId: 1, storeId: 1 });
+      const segments = page.getByRole('navigation', { name: '提醒分类' });
+      await segments.getByRole('button', { name: /^呼叫 1/ }).tap();
+      await page.getByText('207 房 · 茶水 x1').waitFor();
+      await shot(page, `call-${kind}`);
+      await page.getByRole('button', { name: '已处理' }).tap();
+      await page.getByText('没有待处理的呼叫').waitFor();
+      await segments.getByRole('button', { name: /^呼叫 0/ }).waitFor();
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])('a clock row opens the technician board (%s)', async (kind) => {
+    const page = await openSignedIn(app, '/inStoreReminders', { kind, userId: 1, storeId: 1 });
+    await page.getByRole('button', { name: /013 马丽 · 205 房/ }).tap();
+    await page.getByText('技态', { exact: true }).first().waitFor();
+    await shot(page, `opened-board-${kind}`);
+  });
+});
