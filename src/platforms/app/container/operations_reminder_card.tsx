@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { useProvider } from '@/core/providers/use_provider';
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import {
@@ -18,5 +18,11 @@ const frontDeskRights = [...reminderCallServicePermissions, ...reminderGuarantee
 /** Until the home tab chooses its cards, the reminder card stands here for the front desk. */
 export function OperationsReminderCard(): ReactNode {
   const permissions = useProvider(permissionProvider);
-  return permissions.hasAnyPermission(frontDeskRights) ? <InStoreReminderCard /> : null;
+  if (!permissions.hasAnyPermission(frontDeskRights)) return null;
+  // Its chunk loads beside the tab, which stays drawn meanwhile.
+  return (
+    <Suspense fallback={null}>
+      <InStoreReminderCard />
+    </Suspense>
+  );
 }
