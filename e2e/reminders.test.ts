@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/accessibility';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn } from './support/signed_in_page';
 
@@ -20,6 +21,7 @@ describe('in-store reminders', () => {
       const segments = page.getByRole('navigation', { name: '提醒分类' });
       await segments.waitFor();
       await shot(page, `page-all-${kind}`);
+      await expectAccessible(page, 'reminders page');
       await segments.getByRole('button', { name: /^催钟/ }).tap();
       await segments.getByRole('button', { name: /^催钟/, pressed: true }).waitFor();
       await page
@@ -52,4 +54,18 @@ describe('reminder actions', () => {
     await page.getByText('技态', { exact: true }).first().waitFor();
     await shot(page, `opened-board-${kind}`);
   });
+});
+
+it.each<DeviceKind>(['phone', 'tablet'])('a failed first load offers 重试 (%s)', async (kind) => {
+  await app.hooks.failNext({
+    method: 'GET',
+    path: '/app/board/reminders',
+    status: 503,
+    body: { detail: '服务忙' },
+  });
+  const page = await openSignedIn(app, '/inStoreReminders', { kind, userId: 1, storeId: 1 });
+  await page.getByText('服务忙').waitFor();
+  await shot(page, `failed-${kind}`);
+  await page.getByRole('button', { name: '重试' }).tap();
+  await page.getByRole('navigation', { name: '提醒分类' }).waitFor();
 });
