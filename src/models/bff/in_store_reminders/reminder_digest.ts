@@ -170,10 +170,14 @@ const baseRow = {
 
 /** The rules at one moment; every age is taken from `now`, no clock is read. */
 class Judge {
-  private readonly today: string;
+  /** The store's calendar day of `now`, as epoch ms [start, end): a time in it reads as "HH:mm". */
+  private readonly dayStartMs: number;
+  private readonly dayEndMs: number;
 
   constructor(readonly now: number) {
-    this.today = BusinessClock.format(now, 'yyyyMMdd');
+    const day = BusinessClock.fromMs(now).startOf('day');
+    this.dayStartMs = day.toMillis();
+    this.dayEndMs = day.plus({ days: 1 }).toMillis();
   }
 
   minutesSince(at: number): number {
@@ -181,10 +185,9 @@ class Judge {
   }
 
   hhmm(at: number): string {
-    return BusinessClock.format(
-      at,
-      BusinessClock.format(at, 'yyyyMMdd') === this.today ? 'HH:mm' : 'MM-dd HH:mm',
-    );
+    return at >= this.dayStartMs && at < this.dayEndMs
+      ? BusinessClock.formatHourMinute(at)
+      : BusinessClock.format(at, 'MM-dd HH:mm');
   }
 
   clockRow(item: ClockReminderItem, limit: number): ReminderRow | null {
