@@ -79,6 +79,17 @@ describe('how rows read and count', () => {
     expect(row).toMatchObject({ status, tone, pending: true });
   });
 
+  it.each([
+    [30, '约 13:30'],
+    [24 * 60, '约 06-09 14:00'],
+    [14 * 60 + 1, '约 06-09 23:59'],
+  ])('writes a booked time %i minutes ago with the date only when it is not today', (minutes, text) => {
+    const [row] = digestOf({ booking: [{ startTime: ago(minutes), holdUntil: now + 10 * 60_000 }] }).of(
+      'booking',
+    );
+    expect(row?.detail.split(' · ')[0]).toBe(text);
+  });
+
   it('rounds the minutes left of a hold up', () => {
     const [row] = digestOf({ booking: [{ holdUntil: now + 44 * minute + 1 }] }).of('booking');
     expect(row?.status).toBe('45分钟后取消');
