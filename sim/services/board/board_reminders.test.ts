@@ -89,3 +89,23 @@ it('pushes a raised call as its reminder row and its handling by id', async () =
   ).toEqual([raised.callId]);
   expect((await digest()).call.map((each) => each.callId)).not.toContain(raised.callId);
 });
+
+it('lists 二号店’s tags over or near their limit, a linked group once with all its tags', async () => {
+  token = (await sim.createSession({ userId: 1, storeId: 2 })).tokenInfo.access_token;
+  const { overdraft } = (await send('GET', '/app/board/reminders?bookingLeadMinutes=1440')).body as {
+    overdraft: Json[];
+  };
+  expect(overdraft.map((row) => [row.kind, row.tagNo, row.isNearLimit])).toEqual([
+    ['walkIn', '036', false],
+    ['group', 'A7', false],
+    ['walkIn', 'V05', false],
+    ['member', 'V08', true],
+  ]);
+  expect(overdraft[1]?.groupTagNos).toEqual(['A7', 'A8', 'A9']);
+  for (const row of overdraft) {
+    expect(row.isNearLimit === true || (row.overAmount as number) > 0).toBe(true);
+    if (row.kind === 'group') expect((row.groupTagNos as string[]).length).toBeGreaterThan(1);
+  }
+  const grouped = overdraft.flatMap((row) => (row.groupTagIds as number[] | null) ?? []);
+  expect(new Set(grouped).size).toBe(grouped.length);
+});

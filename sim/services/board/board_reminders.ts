@@ -4,6 +4,8 @@ import { isOpenBooking } from '../../store/booking_records';
 import type { SimServiceCall } from '../../store/call_service_store';
 import type { SimState } from '../../store/sim_state';
 import { DispatchState } from '../../store/staff_floor';
+import { OverdraftKind } from '../../store/tag_desk';
+import { tagDeskOf } from './board_tag_rows';
 
 // The floor's reminder digest, read from the live floor on every request: clocks not started or past their
 // end, the waiting queue, open bookings whose hold ends within the look-ahead, and open service calls.
@@ -129,6 +131,53 @@ function callRows(state: SimState, storeId: number) {
     .map(callReminderJson);
 }
 
+const overdraftKindNames: Readonly<Record<number, string>> = {
+  [OverdraftKind.walkIn]: 'walkIn',
+  [OverdraftKind.member]: 'member',
+  [OverdraftKind.group]: 'group',
+};
+
+/** Tags over or near their limit; a linked group once, under its first tag. */
+function overdraftRows(state: SimState, storeId: number) {
+  const desk = tagDeskOf(state, storeId);
+  const { venue } = desk.bills.context;
+  const seenGroups = new Set<number>();
+  return desk.tags.flatMap((tag) => {
+    const overdraft = desk.overdraft(tag);
+    if (!overdraft || !(overdraft.isOverdrawn || overdraft.isNear)) return [];
+    if (tag.linkGroupId !== null) {
+      if (seenGroups.has(tag.linkGroupId)) return [];
+      seenGroups.add(tag.linkGroupId);
+    }
+    const group =
+      tag.linkGroupId === null
+        ? []
+        : desk.tags.filter((each) => each.linkGroupId === tag.linkGroupId && each.session !== null);
+    const isGroup = overdraft.kind === OverdraftKind.group;
+    const unsettled = isGroup ? (overdraft.groupUnsettled ?? 0) : desk.summary(tag).unsettledAmount;
+    return [
+      {
+        tagId: tag.id,
+        tagNo: tag.tagNo,
+        roomNo: venue.rooms.find((room) => room.id === tag.roomId)?.roomNo ?? null,
+        memberName: tag.member?.name ?? null,
+        levelName: overdraft.levelName,
+        kind: overdraftKindNames[overdraft.kind] ?? null,
+        unsettled,
+        limit: overdraft.limit,
+        cardValue: overdraft.cardValue,
+        credit: overdraft.credit,
+        overAmount: overdraft.amount,
+        overdrawnAt: overdraft.isOverdrawn ? (tag.session?.openedAt ?? null) : null,
+        isNearLimit: !overdraft.isOverdrawn,
+        usedPercent: overdraft.limit > 0 ? Math.trunc((unsettled / overdraft.limit) * 100) : null,
+        groupTagIds: isGroup ? group.map((each) => each.id) : null,
+        groupTagNos: isGroup ? group.map((each) => each.tagNo) : null,
+      },
+    ];
+  });
+}
+
 export function remindersJson(state: SimState, storeId: number, leadMinutes: number) {
   return {
     reportClockTimeLimit: reportClockTimeLimitOf(state.staff.floor(storeId).book.schedulingTemplate),
@@ -137,7 +186,7 @@ export function remindersJson(state: SimState, storeId: number, leadMinutes: num
     waiting: waitingRows(state, storeId),
     booking: bookingRows(state, storeId, leadMinutes),
     call: callRows(state, storeId),
-    overdraft: [],
+    overdraft: overdraftRows(state, storeId),
   };
 }
 
@@ -160,6 +209,9 @@ export function reminderPatchJson(state: SimState, storeId: number, request: Sim
     checkout: [],
     booking: digest.booking.filter((row) => ask.bookingIds.includes(row.bookingId)),
     ...(ask.waiting ? { waiting: digest.waiting } : {}),
-    overdraft: [],
+    overdraft: digest.overdraft.filter(
+      (row) =>
+        ask.tagIds.includes(row.tagId) || (row.groupTagIds ?? []).some((id) => ask.tagIds.includes(id)),
+    ),
   };
 }
