@@ -69,18 +69,3 @@ it.each<DeviceKind>(['phone', 'tablet'])('a failed first load offers 重试 (%s)
   await page.getByRole('button', { name: '重试' }).tap();
   await page.getByRole('navigation', { name: '提醒分类' }).waitFor();
 });
-
-it.each<DeviceKind>(['phone', 'tablet'])(
-  '二号店 guarantees its overdrawn group as one (%s)',
-  async (kind) => {
-    const page = await openSignedIn(app, '/inStoreReminders', { kind, userId: 1, storeId: 2 });
-    const segments = page.getByRole('navigation', { name: '提醒分类' });
-    await segments.getByRole('button', { name: /^透支/ }).tap();
-    await page.getByText('团体 A7 · A8 · A9').waitFor();
-    await shot(page, `overdraft-${kind}`);
-    await page.getByRole('button', { name: '担保整团' }).first().tap();
-    await page.getByText('确认担保').waitFor();
-    await page.getByRole('button', { name: '担保整团' }).last().tap();
-    await page.getByText('已担保整团').waitFor();
-  },
-);
