@@ -50,7 +50,7 @@ describe('the floor screens keep their texts in their boxes', () => {
   it.each(kinds)('the waiting queue header keeps 新增 and 刷新 on one line each (%s)', async (kind) => {
     const page = await openSignedIn(app, '/', { kind });
     await openTab(page, '运营');
-    await page.getByRole('button', { name: '等待' }).tap();
+    await page.getByRole('button', { name: '等待', exact: true }).tap();
     for (const name of ['新增', '刷新']) {
       expect(await linesOf(page.getByRole('button', { name, exact: true })), name).toBe(1);
     }

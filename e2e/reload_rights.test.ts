@@ -61,7 +61,7 @@ describe('a reload away from the home address', () => {
   it('offers 新增 on the waiting queue after a reload there', async () => {
     const page = await openSignedIn(app, '/');
     await openTab(page, '运营');
-    await page.getByRole('button', { name: '等待' }).tap();
+    await page.getByRole('button', { name: '等待', exact: true }).tap();
     await page.getByRole('button', { name: '新增' }).waitFor();
 
     await page.reload();

@@ -18,6 +18,7 @@ export interface SimServiceCall {
   readonly serviceName: string;
   /** The body as the client sent it, keys in its order. */
   readonly body: Readonly<Record<string, unknown>>;
+  readonly raisedAt: number;
   handledAt: number | null;
   handledByName: string | null;
 }
@@ -45,6 +46,7 @@ export class SimCallServiceStore {
     storeId: number,
     request: SimCallRequest,
     body: Readonly<Record<string, unknown>>,
+    raisedAt = this.now(),
   ): SimServiceCall | null {
     const item = this.catalogue.find((entry) => entry.id === request.callServiceId);
     if (!item) return null;
@@ -53,6 +55,7 @@ export class SimCallServiceStore {
       storeId,
       serviceName: item.name,
       body,
+      raisedAt,
       handledAt: null,
       handledByName: null,
     };
@@ -70,12 +73,15 @@ export class SimCallServiceStore {
   }
 }
 
-/** Guests who have called and wait: tea for 207 of the flagship, towels for hand tag 021 in A02. */
-export function seedDemoCalls(store: SimCallServiceStore): void {
-  for (const [storeId, request] of [
-    [1, { callServiceId: 1, roomId: 7, roomNo: '207', quantity: 1 }],
-    [2, { callServiceId: 3, roomId: 12, roomNo: 'A02', tagId: 204, tagNo: '021', quantity: 2 }],
+/**
+ * Guests who have called and wait: tea for 207 of the flagship 12 minutes ago (long enough to be a
+ * reminder), towels for hand tag 021 in A02.
+ */
+export function seedDemoCalls(store: SimCallServiceStore, now: number): void {
+  for (const [storeId, request, minutesAgo] of [
+    [1, { callServiceId: 1, roomId: 7, roomNo: '207', quantity: 1 }, 12],
+    [2, { callServiceId: 3, roomId: 12, roomNo: 'A02', tagId: 204, tagNo: '021', quantity: 2 }, 0],
   ] as const) {
-    store.raise(storeId, request, request);
+    store.raise(storeId, request, request, now - minutesAgo * 60_000);
   }
 }

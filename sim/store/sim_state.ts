@@ -169,7 +169,7 @@ export class SimState {
     this.deviceCrypto = new DeviceCrypto(now, limits);
     this.inbox = new SimInboxStore(now);
     this.callServices = new SimCallServiceStore(now);
-    seedDemoCalls(this.callServices);
+    seedDemoCalls(this.callServices, now());
     this.updateRelease = new SimUpdateRelease(limits.recentEntries);
     this.credentials = seededCredentials(this.tenant);
     this.smsCodes = new SmsCodeStore(now, this.announce);

@@ -3,6 +3,7 @@ import { route, type SimService } from '../../http/sim_route';
 import { isOpenBooking } from '../../store/booking_records';
 import type { SimState } from '../../store/sim_state';
 import { seesFullPhone } from '../member/member';
+import { reminderPatchJson, remindersJson } from './board_reminders';
 import { sharedRoomBoardJson } from './board_room_rows';
 import { boardStatsJson } from './board_stats';
 import { tagBoardJson, tagStatisticsJson } from './board_tag_rows';
@@ -25,6 +26,12 @@ export function technicianBoardOf(state: SimState, storeId: number) {
     openBookingsOf: (technicianId) =>
       state.bookings.ofTechnician(storeId, technicianId).filter(isOpenBooking),
   });
+}
+
+/** The booking look-ahead asked for; a day when absent or unreadable. */
+function leadMinutesOf(query: URLSearchParams): number {
+  const minutes = Number(query.get('bookingLeadMinutes'));
+  return Number.isInteger(minutes) && minutes >= 0 ? minutes : 1440;
 }
 
 export const boardService: SimService = {
@@ -55,5 +62,11 @@ export const boardService: SimService = {
       json(technicianBoardOf(state, session.storeId)),
     ),
     route('GET', '/app/board/stats', ({ state, session }) => json(boardStatsJson(state, session.storeId))),
+    route('GET', '/app/board/reminders', ({ state, session, request }) =>
+      json(remindersJson(state, session.storeId, leadMinutesOf(request.query))),
+    ),
+    route('POST', '/app/board/reminders/patch', ({ state, session, request }) =>
+      json(reminderPatchJson(state, session.storeId, request)),
+    ),
   ],
 };

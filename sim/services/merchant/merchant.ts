@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody, type SimRequest } from '../../http/sim_request';
 import { route, type SimService } from '../../http/sim_route';
+import { callReminderJson } from '../board/board_reminders';
 import { approvalRoutes } from './merchant_approval';
 import { attendanceRoutes } from './merchant_attendance';
 import { authSettingsRoutes } from './merchant_auth_settings';
@@ -51,12 +52,25 @@ export const merchantService: SimService = {
         request.body as Record<string, unknown>,
       );
       if (!call) throw refuse('呼叫服务不存在');
+      state.notify.push(
+        { event: 'notification.service.room', id: call.callId, data: callReminderJson(call) },
+        (peer) => peer.storeId === session.storeId,
+      );
       return json({ callId: call.callId });
     }),
     route('POST', '/CallServices/:callId/handle', ({ state, session, params }) => {
       const handledBy = state.findUser(session.userId)?.userName ?? '';
+      const wasOpen = state.callServices.calls.some(
+        (each) => each.callId === Number(params.callId) && each.handledAt === null,
+      );
       const call = state.callServices.handle(session.storeId, Number(params.callId), handledBy);
       if (!call) throw new SimProblem(404, { detail: '呼叫不存在或已处理' });
+      if (wasOpen) {
+        state.notify.push(
+          { event: 'notification.service.handled', id: call.callId, data: null },
+          (peer) => peer.storeId === session.storeId,
+        );
+      }
       return json({ callId: call.callId, handledAt: call.handledAt, handledByName: call.handledByName });
     }),
     route('POST', '/merchant/images', async ({ request, state, origin }) => {

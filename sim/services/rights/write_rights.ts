@@ -551,6 +551,8 @@ export const writeRightRows: readonly WriteRightRow[] = [
   ...rowsOf('', [
     ['POST', '/app/account/deletion/sendCode', anyone, ''],
     ['POST', '/app/account/deletion', anyone, ''],
+    // A read sent as a POST: the board feeds are open to every signed-in user of the store.
+    ['POST', '/app/board/reminders/patch', anyone, ''],
   ]),
 ];
 

@@ -80,6 +80,7 @@ export const RouteNames = Object.freeze({
   pendingLeaves: '/pendingLeaves',
   roomStatus: '/roomStatus',
   technicianBoardItem: '/TechnicianBoardItem',
+  inStoreReminders: '/inStoreReminders',
 });
 
 /** One message's detail; its id travels in the address, so that a reload or a link opens the same message. */

@@ -128,7 +128,7 @@ interface Harness {
   route(event: string, data?: unknown, options?: { id?: number; ts?: number }): void;
 }
 
-function harness(): Harness {
+function harness({ withBoards = true } = {}): Harness {
   const calls: string[] = [];
   const events: UIEvent[] = [];
   const registry = new NotificationRoutingRegistry();
@@ -153,8 +153,10 @@ function harness(): Harness {
     providers.set(name, provider);
     registry.bind(NotificationSlots[name], provider);
   }
-  registry.bind(NotificationSlots.roomBoardRows, boardRows('room', 'roomNo'));
-  registry.bind(NotificationSlots.tagBoardRows, boardRows('tag', 'tagNo'));
+  if (withBoards) {
+    registry.bind(NotificationSlots.roomBoardRows, boardRows('room', 'roomNo'));
+    registry.bind(NotificationSlots.tagBoardRows, boardRows('tag', 'tagNo'));
+  }
   registry.bind(NotificationSlots.discountAuthResolved, (envelope) =>
     calls.push(`discountAuthResolved(${envelope.id})`),
   );
@@ -444,6 +446,22 @@ describe('NotificationEventRouter', () => {
       await settle();
 
       expect(calls).toEqual(expected);
+    },
+  );
+
+  it.each([
+    [{ id: 7, roomNo: '808' }, 'inStoreReminders.onRoomChanged(7, 808)'],
+    [{ id: 7, roomNo: 808 }, 'inStoreReminders.onRoomChanged(7, null)'],
+  ])(
+    'reads the number of a pushed room %j for the reminders before the room board has loaded',
+    async (data, expected) => {
+      const { bringAlive, route, calls } = harness({ withBoards: false });
+      bringAlive();
+
+      route('room.changed', data);
+      await settle();
+
+      expect(calls).toContain(expected);
     },
   );
 

@@ -27,6 +27,7 @@ import {
   callReminderItemCopyWith,
   callReminderItemFromJson,
 } from '@/models/bff/in_store_reminders/call_reminder_item';
+import { bffRoomItemFromJson } from '@/models/bff/room_board_bff_response';
 import { platformNoticeMessage, roomServiceMessage } from '@/models/message/message';
 import {
   scanCheckoutText,
@@ -99,6 +100,16 @@ export function processRouterCollaborators(): NotificationEventRouterCollaborato
  * event never creates a list or counter no screen shows. The technician board, the waiting count, the
  * print task service, the voice service and the notice store are created when absent.
  */
+/** The number of a pushed room row; none when the data does not read as a room. */
+function pushedRoomNo(data: unknown): string | null {
+  if (!isJsonObject(data)) return null;
+  try {
+    return bffRoomItemFromJson(data).roomNo;
+  } catch {
+    return null;
+  }
+}
+
 export class NotificationEventRouter implements NotificationDispatcher {
   /** The pending-authorisation list listens here for new discount authorisation requests. */
   readonly discountAuthRequestedStream = new EventStream<NotificationEnvelope>('discountAuthRequestedStream');
@@ -294,11 +305,10 @@ export class NotificationEventRouter implements NotificationDispatcher {
   }
 
   private _patchAppRoom(id: number, data: unknown): void {
-    const rowNumber = this.emitBoardRowChange(
-      Slots.roomBoardRows,
-      data,
-      '🔔 [WS→房间] 解析失败（改为重取）: ',
-    );
+    // The reminders want the number also before the room board's module has loaded.
+    const rowNumber = this.registry.lookup(Slots.roomBoardRows)
+      ? this.emitBoardRowChange(Slots.roomBoardRows, data, '🔔 [WS→房间] 解析失败（改为重取）: ')
+      : pushedRoomNo(data);
     this.bus.emit(new RefreshRoomConsumptionEvent(id));
     this.whenAlive(Slots.inStoreReminders, (r) => r.onRoomChanged(id, rowNumber));
     this.whenAlive(Slots.boardStats, (s) => s.scheduleRefresh());

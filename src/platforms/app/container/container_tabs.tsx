@@ -9,6 +9,7 @@ import {
   TilesIcon,
 } from '@/platforms/app/container/container_tab_icons';
 import { OperationsEntryRow } from '@/platforms/app/container/operations_entry_row';
+import { OperationsReminderCard } from '@/platforms/app/container/operations_reminder_card';
 import {
   CheckoutPickAction,
   UnsettledConsumptionAction,
@@ -58,6 +59,7 @@ export const containerTabs: readonly ContainerTab[] = [
         ]}
       >
         <OperationsEntryRow />
+        <OperationsReminderCard />
         {/* Until the home screen is built, the rooms also as rows, each opening its detail screen. */}
         <PlainRoomRows />
       </TabPlaceholderPage>

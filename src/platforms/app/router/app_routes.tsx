@@ -22,6 +22,7 @@ import {
   DeviceActivationScreen,
   EarlyClockOutDetailScreen,
   EditRoleScreen,
+  InStoreRemindersScreen,
   ItemChangeDetailScreen,
   LeaveApplyScreen,
   LoginScreen,
@@ -385,6 +386,11 @@ export const appRoutes: RouteObject[] = [
     id: 'technicianBoardItem',
     path: RouteNames.technicianBoardItem,
     element: <TechnicianBoardScreen />,
+  }),
+  guardedRoute({
+    id: 'inStoreReminders',
+    path: RouteNames.inStoreReminders,
+    element: <InStoreRemindersScreen />,
   }),
   // Last: a location that is a web address opens the web page; anything else that matched no row ends on the
   // not-found page, but only for a signed-in user.

@@ -230,6 +230,11 @@ export const MemberRechargeScreen = lazyScreen(() =>
 const loadDashboard = () => import('@/platforms/app/features/dashboards/dashboard_view');
 export const RoomStatusScreen = lazyScreen(() => loadDashboard().then((m) => m.RoomStatusRoute));
 export const TechnicianBoardScreen = lazyScreen(() => loadDashboard().then((m) => m.TechnicianBoardRoute));
+export const InStoreRemindersScreen = lazyScreen(() =>
+  import('@/platforms/app/features/dashboards/reminders/in_store_reminders_view').then(
+    (m) => m.InStoreRemindersRoute,
+  ),
+);
 export const WebAddressScreen = lazyScreen(() =>
   import('@/platforms/app/router/web_view_routes').then((m) => m.WebAddressRoute),
 );

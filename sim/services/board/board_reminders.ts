@@ -1,0 +1,217 @@
+import { z } from 'zod';
+import { parseBody, type SimRequest } from '../../http/sim_request';
+import { isOpenBooking } from '../../store/booking_records';
+import type { SimServiceCall } from '../../store/call_service_store';
+import type { SimState } from '../../store/sim_state';
+import { DispatchState } from '../../store/staff_floor';
+import { OverdraftKind } from '../../store/tag_desk';
+import { tagDeskOf } from './board_tag_rows';
+
+// The floor's reminder digest, read from the live floor on every request: clocks not started or past their
+// end, the waiting queue, open bookings whose hold ends within the look-ahead, and open service calls.
+
+const minute = 60_000;
+
+function reportClockTimeLimitOf(template: unknown): number {
+  const limit = (template as { reportClockTimeLimit?: unknown } | null)?.reportClockTimeLimit;
+  return typeof limit === 'number' ? limit : 0;
+}
+
+interface ClockRow {
+  readonly kind: 'unreported' | 'serviceOvertime';
+  readonly dispatchId: number;
+  readonly technicianId: number;
+  readonly technicianCode: string;
+  readonly technicianName: string;
+  readonly roomId: number;
+  readonly roomNo: string;
+  readonly projectName: string;
+  readonly dispatchTime: number;
+  readonly estimatedEndTime: number | null;
+}
+
+function clockRows(state: SimState, storeId: number): ClockRow[] {
+  const floor = state.staff.floor(storeId);
+  const now = state.now();
+  return floor.book.dispatches.flatMap((dispatch): ClockRow[] => {
+    if (dispatch.technicianId === null) return [];
+    const technician = floor.technician(dispatch.technicianId);
+    const row = {
+      dispatchId: dispatch.id,
+      technicianId: technician.id,
+      technicianCode: technician.code,
+      technicianName: technician.name,
+      roomId: dispatch.roomId,
+      roomNo: dispatch.roomNo ?? '',
+      projectName: dispatch.serviceName,
+    };
+    if (dispatch.status === DispatchState.dispatched) {
+      return [{ kind: 'unreported', ...row, dispatchTime: dispatch.createdAt, estimatedEndTime: null }];
+    }
+    if (dispatch.status === DispatchState.inService && dispatch.clockInAt !== null) {
+      const endsAt = dispatch.clockInAt + dispatch.duration * minute;
+      if (endsAt < now) {
+        return [
+          { kind: 'serviceOvertime', ...row, dispatchTime: dispatch.createdAt, estimatedEndTime: endsAt },
+        ];
+      }
+    }
+    return [];
+  });
+}
+
+function waitingRows(state: SimState, storeId: number) {
+  return state.staff
+    .floor(storeId)
+    .waitingEntries()
+    .map((entry, index) => ({
+      dispatchId: entry.id,
+      roomId: entry.roomId,
+      roomNo: entry.roomNo ?? '',
+      position: index + 1,
+      projectName: entry.serviceName,
+      preferGender: entry.preferGender === null ? null : String(entry.preferGender),
+      waitedMinutes: Math.trunc((state.now() - entry.createdAt) / minute),
+      waitingStartTime: entry.createdAt,
+      estimatedWaitMinutes: null,
+      estimatedTechnicianCode: null,
+      estimatedTechnicianName: null,
+    }));
+}
+
+function bookingRows(state: SimState, storeId: number, leadMinutes: number) {
+  const now = state.now();
+  const floor = state.staff.floor(storeId);
+  return state.bookings.all(storeId).flatMap((booking) => {
+    // A booking held for ever never runs out.
+    if (!isOpenBooking(booking) || booking.holdMinutes <= 0) return [];
+    const holdUntil = booking.startTime + booking.holdMinutes * minute;
+    if (holdUntil < now || holdUntil > now + leadMinutes * minute) return [];
+    return [
+      {
+        bookingId: booking.id,
+        contactName: booking.contactName,
+        phoneTail: booking.contactPhone.slice(-4),
+        guestCount: booking.guestCount,
+        startTime: booking.startTime,
+        holdUntil,
+        roomNo: booking.roomNo === '' ? null : booking.roomNo,
+        technicianCode: null,
+        technicianName: null,
+        technicians: booking.technicians.map(({ technicianId }) => {
+          const technician = floor.technician(technicianId);
+          return { code: technician.code, name: technician.name };
+        }),
+      },
+    ];
+  });
+}
+
+/** An open call as the digest lists it and as its push carries it. */
+export function callReminderJson(call: SimServiceCall) {
+  const { body } = call;
+  return {
+    callId: call.callId,
+    roomId: typeof body.roomId === 'number' ? body.roomId : null,
+    roomNo: typeof body.roomNo === 'string' ? body.roomNo : '',
+    tagId: typeof body.tagId === 'number' ? body.tagId : null,
+    tagNo: typeof body.tagNo === 'string' ? body.tagNo : null,
+    tagAreaName: null,
+    serviceName: call.serviceName,
+    quantity: typeof body.quantity === 'number' ? body.quantity : 1,
+    callerName: '',
+    remarks: typeof body.remarks === 'string' ? body.remarks : null,
+    calledAt: call.raisedAt,
+  };
+}
+
+function callRows(state: SimState, storeId: number) {
+  return state.callServices.calls
+    .filter((call) => call.storeId === storeId && call.handledAt === null)
+    .map(callReminderJson);
+}
+
+const overdraftKindNames: Readonly<Record<number, string>> = {
+  [OverdraftKind.walkIn]: 'walkIn',
+  [OverdraftKind.member]: 'member',
+  [OverdraftKind.group]: 'group',
+};
+
+/** Tags over or near their limit; a linked group once, under its first tag. */
+function overdraftRows(state: SimState, storeId: number) {
+  const desk = tagDeskOf(state, storeId);
+  const { venue } = desk.bills.context;
+  const seenGroups = new Set<number>();
+  return desk.tags.flatMap((tag) => {
+    const overdraft = desk.overdraft(tag);
+    if (!overdraft || !(overdraft.isOverdrawn || overdraft.isNear)) return [];
+    if (tag.linkGroupId !== null) {
+      if (seenGroups.has(tag.linkGroupId)) return [];
+      seenGroups.add(tag.linkGroupId);
+    }
+    const group =
+      tag.linkGroupId === null
+        ? []
+        : desk.tags.filter((each) => each.linkGroupId === tag.linkGroupId && each.session !== null);
+    const isGroup = overdraft.kind === OverdraftKind.group;
+    const unsettled = isGroup ? (overdraft.groupUnsettled ?? 0) : desk.summary(tag).unsettledAmount;
+    return [
+      {
+        tagId: tag.id,
+        tagNo: tag.tagNo,
+        roomNo: venue.rooms.find((room) => room.id === tag.roomId)?.roomNo ?? null,
+        memberName: tag.member?.name ?? null,
+        levelName: overdraft.levelName,
+        kind: overdraftKindNames[overdraft.kind] ?? null,
+        unsettled,
+        limit: overdraft.limit,
+        cardValue: overdraft.cardValue,
+        credit: overdraft.credit,
+        overAmount: overdraft.amount,
+        overdrawnAt: overdraft.isOverdrawn ? (tag.session?.openedAt ?? null) : null,
+        isNearLimit: !overdraft.isOverdrawn,
+        usedPercent: overdraft.limit > 0 ? Math.trunc((unsettled / overdraft.limit) * 100) : null,
+        groupTagIds: isGroup ? group.map((each) => each.id) : null,
+        groupTagNos: isGroup ? group.map((each) => each.tagNo) : null,
+      },
+    ];
+  });
+}
+
+export function remindersJson(state: SimState, storeId: number, leadMinutes: number) {
+  return {
+    reportClockTimeLimit: reportClockTimeLimitOf(state.staff.floor(storeId).book.schedulingTemplate),
+    clock: clockRows(state, storeId),
+    checkout: [],
+    waiting: waitingRows(state, storeId),
+    booking: bookingRows(state, storeId, leadMinutes),
+    call: callRows(state, storeId),
+    overdraft: overdraftRows(state, storeId),
+  };
+}
+
+const ids = z.array(z.number().int());
+const patchAsk = z.object({
+  technicianIds: ids,
+  roomIds: ids,
+  bookingIds: ids,
+  tagIds: ids,
+  waiting: z.boolean(),
+  bookingLeadMinutes: z.number().int().min(0),
+});
+
+/** The current rows of what was asked: every asked category comes back, even empty. */
+export function reminderPatchJson(state: SimState, storeId: number, request: SimRequest) {
+  const ask = parseBody(patchAsk, request);
+  const digest = remindersJson(state, storeId, ask.bookingLeadMinutes);
+  return {
+    clock: digest.clock.filter((row) => ask.technicianIds.includes(row.technicianId)),
+    checkout: [],
+    booking: digest.booking.filter((row) => ask.bookingIds.includes(row.bookingId)),
+    ...(ask.waiting ? { waiting: digest.waiting } : {}),
+    overdraft: digest.overdraft.filter(
+      (row) =>
+        ask.tagIds.includes(row.tagId) || (row.groupTagIds ?? []).some((id) => ask.tagIds.includes(id)),
+    ),
+  };
+}
