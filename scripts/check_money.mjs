@@ -28,6 +28,11 @@ const allowList = [
   },
   { file: 'sim/store/demo/demo_roles.ts', code: 'storeId * 100', why: 'a role id numbered under its store' },
   {
+    file: 'sim/services/board/board_reminders.ts',
+    code: 'overdraft.limit) * 100',
+    why: 'the share of its limit a tag has used, in percent',
+  },
+  {
     file: 'sim/services/member/member_coupons.ts',
     code: 'member.id * 100',
     why: 'a coupon id under its member',
