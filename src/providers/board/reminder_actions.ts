@@ -10,15 +10,6 @@ import type { GuaranteeTagCreditRequest } from '@/providers/tag/guarantee_tag_cr
 import type { CallServiceService } from '@/services/consumption/call_service_service';
 import type { InStoreRemindersCalls } from '@/services/notification/notification_routing_registry';
 
-export const reminderCallServicePermissions = Object.freeze([
-  'desktop:front_desk:call_service',
-  'merchant:front_desk:call_service',
-]);
-export const reminderGuaranteePermissions = Object.freeze([
-  'desktop:front_desk:credit_guarantee',
-  'merchant:front_desk:credit_guarantee',
-]);
-
 export interface ReminderActionsState {
   /** Calls being marked handled: their buttons are drawn busy. */
   readonly callsInProgress: ReadonlySet<number>;

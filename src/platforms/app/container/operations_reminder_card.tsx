@@ -4,7 +4,7 @@ import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import {
   reminderCallServicePermissions,
   reminderGuaranteePermissions,
-} from '@/providers/board/reminder_actions';
+} from '@/providers/board/reminder_rights';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 
 const InStoreReminderCard = lazyScreen(() =>

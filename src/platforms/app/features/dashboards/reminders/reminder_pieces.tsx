@@ -13,12 +13,14 @@ import {
 } from '@/providers/board/in_store_reminders_provider';
 import {
   type ReminderActions,
-  reminderCallServicePermissions,
   reminderGuaranteeLabel,
-  reminderGuaranteePermissions,
   reminderRowGuaranteeable,
 } from '@/providers/board/reminder_actions';
 import { reminderActionsOf } from '@/providers/board/reminder_actions_provider';
+import {
+  reminderCallServicePermissions,
+  reminderGuaranteePermissions,
+} from '@/providers/board/reminder_rights';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { tagOverdraftEnabledProvider } from '@/providers/tag/tag_overdraft_enabled_provider';
 import '@/theme/reminder_colours.css';
