@@ -13,7 +13,9 @@ const app = setupServedApp();
 const shot = (page: Page, name: string) => screenshot(page, `booking_list/${name}`);
 
 const home = (page: Page) => page.locator('[data-tab-page="home"]');
-const bookingEntry = (page: Page) => home(page).getByRole('button', { name: /^预约/ });
+// The entry row's 预约, not the reminder card's chips of the same name.
+const bookingEntry = (page: Page) =>
+  home(page).getByRole('navigation', { name: '常用功能' }).getByRole('button', { name: /^预约/ });
 const card = (page: Page, guest: string) => page.getByRole('article', { name: `客人：${guest}` });
 const cards = (page: Page) => page.getByRole('article', { name: /^客人：/ });
 const tab = (page: Page, label: string) =>

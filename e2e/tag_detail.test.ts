@@ -17,6 +17,10 @@ const signedIn = (kind: DeviceKind = 'phone') => signedInPage(app, { userId: 4, 
 /** "/tagDetail" as a tapped notification opens it: pushed with the tag's id. */
 const openTag = (page: Page, tagId: number) => pushInApp(page, app.hooks, '/tagDetail', { tagId });
 
+/** A text of the detail, not of the operations tab's reminder card beside it, which shows the same overdraft. */
+const detailText = (page: Page, text: string) =>
+  page.getByText(text).locator('xpath=self::*[not(ancestor::*[@aria-label="场内提醒"])]');
+
 async function tagWrites(): Promise<{ call: string; body: unknown }[]> {
   return (await app.hooks.received())
     .filter((request) => request.method !== 'GET' && request.path.startsWith('/tags/'))
@@ -29,8 +33,8 @@ describe('the tag detail screen', () => {
     await openTag(page, 219);
 
     await page.getByRole('heading', { name: '手牌 036' }).waitFor();
-    await page.getByText('超 ¥129.00').waitFor();
-    await page.getByText('未结 ¥429.00 · 额度 ¥300.00').waitFor();
+    await detailText(page, '超 ¥129.00').waitFor();
+    await detailText(page, '未结 ¥429.00 · 额度 ¥300.00').waitFor();
     await page.getByRole('button', { name: '担保免控' }).waitFor();
     await page.getByRole('button', { name: '退牌' }).waitFor();
     // The tag is checked out in no room: its tile opens the checkout page of the tag.

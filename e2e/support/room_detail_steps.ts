@@ -31,9 +31,17 @@ export function setupRoomDetailSite() {
   }
 
   async function writes(): Promise<string[]> {
-    return (await app.hooks.received())
-      .filter((request) => request.method !== 'GET' && !request.path.endsWith('/paged'))
-      .map((request) => `${request.method} ${request.path}`);
+    return (
+      (await app.hooks.received())
+        // Reads sent as POST (a page, the reminders' patch) write nothing.
+        .filter(
+          (request) =>
+            request.method !== 'GET' &&
+            !request.path.endsWith('/paged') &&
+            !request.path.endsWith('/reminders/patch'),
+        )
+        .map((request) => `${request.method} ${request.path}`)
+    );
   }
 
   return { app, signedIn, writes };

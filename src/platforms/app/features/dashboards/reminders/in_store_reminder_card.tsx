@@ -13,6 +13,7 @@ import {
   ReminderRowButtons,
   ReminderStatus,
   ReminderTotal,
+  reminderRowHasButtons,
   useReminderActions,
   useReminderDigest,
 } from '@/platforms/app/features/dashboards/reminders/reminder_pieces';
@@ -33,15 +34,18 @@ function Hero({ kit, row }: { readonly kit: ReminderActionKit; readonly row: Rem
   const callFirst = row.callId !== null && kit.mayHandle;
   const link = callFirst ? null : reminderTargetLinks[row.target];
   const opens = reminderTargetLinks[row.target] !== null && !callFirst;
+  // With buttons of its own the block cannot be a button too: its link is then the way to open it.
+  const nested = reminderRowHasButtons(kit, row, true);
+  const open = () => void kit.actions.openReminderRow(row);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the block's buttons are its keyboard path
     <div
       className={styles.hero}
       data-category={row.category}
       data-opens={opens}
-      role={opens ? 'button' : undefined}
-      tabIndex={opens ? 0 : undefined}
-      onClick={opens ? () => void kit.actions.openReminderRow(row) : undefined}
+      role={opens && !nested ? 'button' : undefined}
+      tabIndex={opens && !nested ? 0 : undefined}
+      onClick={opens ? open : undefined}
       onKeyDown={
         opens ? (event) => event.key === 'Enter' && void kit.actions.openReminderRow(row) : undefined
       }
@@ -59,7 +63,20 @@ function Hero({ kit, row }: { readonly kit: ReminderActionKit; readonly row: Rem
         <ReminderStatus row={row} />
         {row.note === null ? null : <span className={viewStyles.note}>{row.note}</span>}
         <ReminderRowButtons kit={kit} row={row} only />
-        {link === null ? null : <span className={viewStyles.link}>{link} ›</span>}
+        {link === null ? null : nested ? (
+          <button
+            type="button"
+            className={viewStyles.link}
+            onClick={(event) => {
+              event.stopPropagation();
+              open();
+            }}
+          >
+            {link} ›
+          </button>
+        ) : (
+          <span className={viewStyles.link}>{link} ›</span>
+        )}
       </span>
     </div>
   );

@@ -14,6 +14,7 @@ import {
   ReminderRowButtons,
   ReminderStatus,
   ReminderTotal,
+  reminderRowHasButtons,
   useReminderActions,
   useReminderDigest,
 } from '@/platforms/app/features/dashboards/reminders/reminder_pieces';
@@ -34,6 +35,9 @@ export function ReminderRowView({
   readonly row: ReminderRow;
 }): ReactNode {
   const opens = row.target !== 'none';
+  // With buttons of its own the row cannot be a button too: its "看手牌" link is then the way to open it.
+  const nested = reminderRowHasButtons(kit, row);
+  const open = () => void kit.actions.openReminderRow(row);
   return (
     // A row that opens nothing (a service call) does not react; its buttons keep their own taps.
     // biome-ignore lint/a11y/noStaticElementInteractions: the row's buttons are its keyboard path
@@ -41,9 +45,9 @@ export function ReminderRowView({
       className={styles.row}
       data-category={row.category}
       data-opens={opens}
-      role={opens ? 'button' : undefined}
-      tabIndex={opens ? 0 : undefined}
-      onClick={opens ? () => void kit.actions.openReminderRow(row) : undefined}
+      role={opens && !nested ? 'button' : undefined}
+      tabIndex={opens && !nested ? 0 : undefined}
+      onClick={opens ? open : undefined}
       onKeyDown={
         opens ? (event) => event.key === 'Enter' && void kit.actions.openReminderRow(row) : undefined
       }
@@ -62,7 +66,20 @@ export function ReminderRowView({
       <span className={styles.right}>
         <ReminderStatus row={row} />
         {row.note === null ? null : <span className={styles.note}>{row.note}</span>}
-        {row.target === 'tagDetail' ? <span className={styles.link}>看手牌 ›</span> : null}
+        {row.target !== 'tagDetail' ? null : nested ? (
+          <button
+            type="button"
+            className={styles.link}
+            onClick={(event) => {
+              event.stopPropagation();
+              open();
+            }}
+          >
+            看手牌 ›
+          </button>
+        ) : (
+          <span className={styles.link}>看手牌 ›</span>
+        )}
       </span>
     </div>
   );

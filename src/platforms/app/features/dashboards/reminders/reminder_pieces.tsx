@@ -71,6 +71,12 @@ export function useReminderActions(): ReminderActionKit {
   };
 }
 
+/** Whether a row shows "已处理" or a guarantee button (the hero of the card only "已处理" on a call). */
+export function reminderRowHasButtons(kit: ReminderActionKit, row: ReminderRow, only = false): boolean {
+  const handle = row.callId !== null && kit.mayHandle;
+  return handle || (!(only && handle) && kit.mayGuarantee(row));
+}
+
 /** "已处理" and the guarantee button of a row, as the user may use them. */
 export function ReminderRowButtons({
   kit,
@@ -83,9 +89,9 @@ export function ReminderRowButtons({
   readonly only?: boolean;
 }): ReactNode {
   const { actions, busyCalls, busyTags, mayHandle, mayGuarantee } = kit;
+  if (!reminderRowHasButtons(kit, row, only)) return null;
   const handle = row.callId !== null && mayHandle;
   const guarantee = !(only && handle) && mayGuarantee(row);
-  if (!handle && !guarantee) return null;
   return (
     <span className={styles.actions}>
       {handle ? (
