@@ -13,9 +13,11 @@ const app = setupServedApp();
 const shot = (page: Page, name: string) => screenshot(page, `booking_list/${name}`);
 
 const home = (page: Page) => page.locator('[data-tab-page="home"]');
-// The entry row's 预约, not the reminder card's chips of the same name.
+// The 预约 entry, not the reminder card's rows and chips that begin with the same word.
 const bookingEntry = (page: Page) =>
-  home(page).getByRole('navigation', { name: '常用功能' }).getByRole('button', { name: /^预约/ });
+  home(page)
+    .getByRole('button', { name: /^预约/ })
+    .locator('xpath=self::*[not(ancestor::*[@aria-label="场内提醒"])]');
 const card = (page: Page, guest: string) => page.getByRole('article', { name: `客人：${guest}` });
 const cards = (page: Page) => page.getByRole('article', { name: /^客人：/ });
 const tab = (page: Page, label: string) =>
