@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
 import { holdReplies } from './support/held_replies';
+import { untilSettled } from './support/settled';
 import { openSignedIn, openTab } from './support/signed_in_page';
 
 const app = setupServedApp();
@@ -166,6 +167,8 @@ describe('payment configuration', () => {
       await page.getByRole('heading', { name: '调整顺序' }).waitFor();
       const rows = page.getByRole('list', { name: '收银台顺序' }).getByRole('listitem');
       await expect.poll(() => rows.first().textContent()).toContain('现金');
+      // The page slides in: the drag is measured once it has come to rest.
+      await untilSettled(page);
 
       const handle = await page.getByRole('button', { name: '拖动现金' }).boundingBox();
       const target = await rows.nth(1).boundingBox();
