@@ -7,3 +7,8 @@ vi.resetModules();
 vi.useRealTimers();
 vi.unstubAllGlobals();
 vi.unstubAllEnvs();
+
+// Files that move the device's zone assign process.env.TZ themselves: each file starts in the run's own zone.
+const runZone = ((globalThis as { __runZone?: string }).__runZone ??= process.env.TZ ?? '');
+if (runZone === '') delete process.env.TZ;
+else process.env.TZ = runZone;
