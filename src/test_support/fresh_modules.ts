@@ -9,6 +9,8 @@ vi.unstubAllGlobals();
 vi.unstubAllEnvs();
 
 // Files that move the device's zone assign process.env.TZ themselves: each file starts in the run's own zone.
-const runZone = ((globalThis as { __runZone?: string }).__runZone ??= process.env.TZ ?? '');
+const shared = globalThis as { __runZone?: string };
+shared.__runZone ??= process.env.TZ ?? '';
+const runZone = shared.__runZone;
 if (runZone === '') delete process.env.TZ;
 else process.env.TZ = runZone;
