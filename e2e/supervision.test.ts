@@ -91,7 +91,9 @@ describe('the supervision page', () => {
     const sheet = page.getByRole('dialog', { name: '筛选条件' });
     await sheet.getByRole('textbox', { name: '延时上钟派钟后超过' }).fill('30');
     await sheet.getByRole('button', { name: '恢复默认' }).tap();
-    expect(await sheet.getByRole('textbox', { name: '延时上钟派钟后超过' }).inputValue()).toBe('10');
+    await expect
+      .poll(() => sheet.getByRole('textbox', { name: '延时上钟派钟后超过' }).inputValue())
+      .toBe('10');
     await screenshot(page, 'supervision-clock-delay-sheet-phone');
     await sheet.getByRole('button', { name: '延时下钟次数加一' }).tap();
     const before = await app.hooks.received();
