@@ -86,7 +86,7 @@ describe('FeedbackNotifier', () => {
     ['nobody is signed in', async () => null, { name: '', phone: '', store: null }],
     [
       'the user has no store name nor phone',
-      async () => ({ ...ownAuth().cachedAuthData!.userInfo, storeName: '', phoneNumber: null }),
+      async () => ({ ...ownAuth().cachedAuthData!.userInfo, storeName: '', phoneNumber: undefined }),
       { name: '李收银', phone: '', store: null },
     ],
   ])('still sends when %s, with "store" null', async (_, user, fields) => {
