@@ -55,7 +55,9 @@ function SettingsRow({
       {value ? (
         <span className={isValueAlarming ? `${styles.value} ${styles.alarming}` : styles.value}>{value}</span>
       ) : null}
-      {trailing ?? (onTap ? <ChevronRightIcon size={18} color={AppColors.grey400} /> : null)}
+      <span className={styles.trailing}>
+        {trailing ?? (onTap ? <ChevronRightIcon size={18} color={AppColors.grey400} /> : null)}
+      </span>
     </>
   );
   return onTap ? (
