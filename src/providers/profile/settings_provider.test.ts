@@ -190,23 +190,24 @@ describe('SettingsNotifier', () => {
   });
 
   it.each<[string, () => Promise<UserInfo | null>, string]>([
-    ['nobody', async () => null, ''],
+    ['nobody', async () => null, '未绑定'],
     [
       'a user without a phone',
       async () => ({ ...ownAuth().cachedAuthData!.userInfo, phoneNumber: undefined }),
-      '',
+      '未绑定',
     ],
     [
       'a six-digit phone',
       async () => ({ ...ownAuth().cachedAuthData!.userInfo, phoneNumber: '123456' }),
       '123456',
     ],
-  ])('shows %s as %j', async (_, user, phone) => {
+  ])('shows the phone of %s as %j once read', async (_, user, phone) => {
     const { settings } = settingsPage({ user });
+    expect(settings.phoneValue).toBeNull();
 
     await settings.loadUser();
 
-    expect(settings.state.maskedPhone).toBe(phone);
+    expect(settings.phoneValue).toBe(phone);
   });
 
   it('falls back to 0 B when the cache cannot be measured', async () => {

@@ -143,6 +143,12 @@ export class SettingsNotifier extends StateNotifier<SettingsState> {
     super.dispose();
   }
 
+  /** The phone row's value: none until the user is read, "未绑定" without a phone. */
+  get phoneValue(): string | null {
+    const { maskedPhone } = this.state;
+    return maskedPhone === null ? null : maskedPhone || '未绑定';
+  }
+
   /** The number of version taps counted toward the switch. */
   get pendingVersionTaps(): number {
     return this.versionTaps;

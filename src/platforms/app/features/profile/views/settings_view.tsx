@@ -132,8 +132,6 @@ export function SettingsView(): ReactNode {
     return () => document.removeEventListener('visibilitychange', onShown);
   }, [settings]);
 
-  const phoneValue = state.maskedPhone === null ? undefined : state.maskedPhone || '未绑定';
-
   return (
     <AppBarPage title="设置" onBack={() => pop()}>
       <div className={styles.column}>
@@ -172,7 +170,7 @@ export function SettingsView(): ReactNode {
         <Section title="账号与安全">
           <SettingsRow
             title="更改绑定手机号"
-            {...(phoneValue === undefined ? {} : { value: phoneValue })}
+            {...(settings.phoneValue === null ? {} : { value: settings.phoneValue })}
             onTap={() =>
               void openSessionPage('更改绑定手机号', accountPages.changePhone).then(() => settings.loadUser())
             }
