@@ -206,14 +206,6 @@ export function SettingsIcon(props: IconProps): ReactNode {
 }
 
 /** A filled disc with a white cross: the clear button of a field. */
-export function OpenInNewIcon(props: IconProps): ReactNode {
-  return (
-    <LineIcon {...props}>
-      <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
-    </LineIcon>
-  );
-}
-
 export function InfoOutlineIcon(props: IconProps): ReactNode {
   return (
     <LineIcon {...props}>

@@ -1,4 +1,3 @@
-import { roundHalfAwayFromZero } from 'money/cents';
 import { apiEndpoints } from '@/config/api_endpoints';
 import { debugLog } from '@/core/base/debug_log';
 import { ApiConfig } from '@/core/network/api_config';
@@ -36,9 +35,10 @@ export function serverLabelOf(baseUrl: string): string | null {
   return ApiConfig.isProductionHost(host) ? null : `测试 · ${host}`;
 }
 
-// Kilobytes and megabytes in tenths: the divisors are powers of two, so a half is exact and rounds up.
+// Kilobytes and megabytes in tenths: the divisors are powers of two, so a half is exact, and a size is never
+// negative, so rounding it up is rounding it away from zero.
 function tenthsText(bytes: number, unit: number): string {
-  const tenths = roundHalfAwayFromZero((bytes * 10) / unit);
+  const tenths = Math.round((bytes * 10) / unit);
   return `${Math.trunc(tenths / 10)}.${tenths % 10}`;
 }
 
