@@ -30,6 +30,13 @@ async function openFeedback(page: Page): Promise<Locator> {
   return feedback;
 }
 
+/** What the page keeps outside its cache: the preferences and the IndexedDB stores of the sign-in data. */
+const keptStorage = (page: Page) =>
+  page.evaluate(async () => ({
+    preferences: Object.fromEntries(Object.entries(localStorage)),
+    databases: (await indexedDB.databases()).map((database) => database.name).sort(),
+  }));
+
 /** The confirm dialog's button: the dialog is the newest overlay, above every page. */
 const dialogButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
@@ -47,6 +54,7 @@ describe('settings', () => {
     await settings.getByText('测试 · 127.0.0.1').waitFor();
     await shot(page, `settings-${kind}`);
 
+    const kept = await keptStorage(page);
     await cacheRow.tap();
     await page.getByText('只清图片和临时文件，不会影响单据和登录状态').waitFor();
     await dialogButton(page, '清除').tap();
@@ -54,6 +62,8 @@ describe('settings', () => {
     await cacheRow.getByText('0 B').waitFor();
 
     expect(await page.evaluate(() => caches.keys())).toEqual([]);
+    expect(await keptStorage(page)).toEqual(kept);
+    expect(kept.databases.length).toBeGreaterThan(0);
     await page.reload();
     await page.locator(tabBar).waitFor();
     expect(await openSettings(page).then((again) => again.getByText('138****0002').isVisible())).toBe(true);
