@@ -38,6 +38,7 @@ import type { releaseSettingsHookSchema } from './hooks/update_hooks';
 import type { OpenedBody } from './protocol/device_crypto';
 import type { NotifyEventPush, NotifyUpgrade } from './protocol/notify_stream';
 import type { signInReply } from './services/identity/identity_sign_in';
+import type { SimFeedback } from './store/feedback_inbox';
 import type { SimInboxMessage } from './store/inbox_store';
 import type { QrLoginSession } from './store/qr_login_store';
 
@@ -171,6 +172,11 @@ export class SimHooks {
   /** The tenant's qualification record from now on; null answers JSON null, as for a tenant without one. */
   async setQualification(qualification: Readonly<Record<string, unknown>> | null): Promise<void> {
     await this.call('PUT', 'mini-program/qualification', { qualification });
+  }
+
+  /** The feedback texts the portal took, oldest first. */
+  async receivedFeedback(): Promise<SimFeedback[]> {
+    return (await this.call('GET', 'feedback')) as SimFeedback[];
   }
 
   /** Changes what the check-update endpoint publishes (checksum, forced update, notes …). */

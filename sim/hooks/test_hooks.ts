@@ -141,6 +141,8 @@ export function handleTestHook(request: SimRequest, state: SimState): SimReply {
       const { userId, storeId, ...message } = parseBody(inboxMessageHookSchema, request);
       return json(state.inbox.add({ tenantId: state.tenant.tenantId, storeId, userId }, message));
     }
+    case 'GET feedback':
+      return json(state.feedback);
     case 'PUT update/release':
       state.updateRelease.configure(parseBody(releaseSettingsHookSchema, request));
       return noContent();

@@ -28,6 +28,7 @@ import {
   seedDemoTenant,
 } from './demo/demo_tenant';
 import { demoAccounts, demoTerminals } from './demo/demo_terminals';
+import type { SimFeedback } from './feedback_inbox';
 import { SimGoodsStore } from './goods_store';
 import {
   retainedDemoVoucherCode,
@@ -43,6 +44,7 @@ import { SimMiniProgram } from './mini_program_store';
 import { SimProjectCommissionStore } from './project_commission_store';
 import { SimPushDeviceStore } from './push_device_store';
 import { QrLoginStore } from './qr_login_store';
+import { RecentList } from './recent_list';
 import { defaultSimLimits, type SimLimits } from './sim_limits';
 import { SmsCodeStore } from './sms_code_store';
 import type { SimStaffStore } from './staff_store';
@@ -87,6 +89,8 @@ export class SimState {
   inbox!: SimInboxStore;
   callServices!: SimCallServiceStore;
   updateRelease!: SimUpdateRelease;
+  /** The newest feedback texts the portal took, for a test to read back. */
+  feedback!: RecentList<SimFeedback>;
   credentials!: SimCredentials;
   smsCodes!: SmsCodeStore;
   qrLogins!: QrLoginStore;
@@ -171,6 +175,7 @@ export class SimState {
     this.callServices = new SimCallServiceStore(now);
     seedDemoCalls(this.callServices, now());
     this.updateRelease = new SimUpdateRelease(limits.recentEntries);
+    this.feedback = new RecentList(limits.recentEntries);
     this.credentials = seededCredentials(this.tenant);
     this.smsCodes = new SmsCodeStore(now, this.announce);
     this.qrLogins = new QrLoginStore(now);

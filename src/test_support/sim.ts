@@ -12,6 +12,7 @@ type HookCalls = Pick<
   | 'failNext'
   | 'rotateLoginKey'
   | 'received'
+  | 'receivedFeedback'
   | 'clearReceived'
   | 'pushNotifyEvent'
   | 'sendBadNotifyFrame'
@@ -98,6 +99,7 @@ export function setupSim(): SimHandle {
     failNext: (fault) => running().hooks.failNext(fault),
     rotateLoginKey: () => running().hooks.rotateLoginKey(),
     received: () => running().hooks.received(),
+    receivedFeedback: () => running().hooks.receivedFeedback(),
     clearReceived: () => running().hooks.clearReceived(),
     pushNotifyEvent: (event) => running().hooks.pushNotifyEvent(event),
     sendBadNotifyFrame: (kind) => running().hooks.sendBadNotifyFrame(kind),

@@ -1,8 +1,25 @@
-import { json, refuse } from '../../http/sim_reply';
-import { publicRoute, type SimService } from '../../http/sim_route';
+import { z } from 'zod';
+import { json, noContent, refuse } from '../../http/sim_reply';
+import { parseBody } from '../../http/sim_request';
+import { publicRoute, route, type SimService } from '../../http/sim_route';
 import { releaseBuild, releaseFileName, releaseVersion } from '../../store/update_release';
 
-/** The launcher's update channel; asked without a login (the client checks before anyone signs in). */
+const feedbackBody = z.object({
+  name: z.string().max(64),
+  phone: z.string().max(32),
+  detail: z
+    .string()
+    .max(500)
+    .refine((text) => text.trim() !== '', '反馈内容不能为空'),
+  store: z.string().max(128).nullable(),
+  client: z.string().max(32),
+  channel: z.string().max(32),
+});
+
+/**
+ * The launcher's update channel, asked without a login (the client checks before anyone signs in), and the
+ * users' feedback, taken only from a signed-in session.
+ */
 export const portalService: SimService = {
   name: 'portal',
   routes: [
@@ -34,6 +51,12 @@ export const portalService: SimService = {
           sourceCommit: '3f9c2ab',
         },
       });
+    }),
+    route('POST', '/feedback/', ({ request, state, session }) => {
+      if (request.query.get('api-version') !== '1.0') throw refuse('不支持的 api-version');
+      const { tenantId, storeId, userId } = session;
+      state.feedback.push({ tenantId, storeId, userId, ...parseBody(feedbackBody, request) });
+      return noContent();
     }),
   ],
 };

@@ -548,6 +548,7 @@ export const writeRightRows: readonly WriteRightRow[] = [
     ['POST', '/messages/:id/read', anyone, ''],
     ['POST', '/messages/pushDevices/unregister', anyone, ''],
   ]),
+  ...rowsOf('portal', [['POST', '/feedback/', anyone, '']]),
   ...rowsOf('', [
     ['POST', '/app/account/deletion/sendCode', anyone, ''],
     ['POST', '/app/account/deletion', anyone, ''],
