@@ -51,18 +51,20 @@ export function rangeOfMs(call: SignedInCall): ReportRange {
   return rangeOfDates(call, msOf(call, 'startMs'), msOf(call, 'endMs'));
 }
 
-/** From "startDate" and "endDate" ("yyyy-MM-dd"), each the store's current business day when left out. */
+/** From "startDate" and "endDate" ("yyyy-MM-dd"): one left out is the other's day, both the current business day. */
 export function rangeOfDateTexts(call: SignedInCall): ReportRange {
   const zone = zoneOf(call);
-  const today = DateTime.fromMillis(businessDayStartMs(call.state, call.session.storeId), { zone });
   const dateOf = (key: string) => {
     const text = call.request.query.get(key);
-    if (text === null) return today;
+    if (text === null) return null;
     const date = /^\d{4}-\d{2}-\d{2}$/.test(text) ? DateTime.fromISO(text, { zone }) : null;
     if (!date?.isValid) throw refuse(`参数 ${key} 格式不正确`);
     return date;
   };
-  return rangeOfDates(call, dateOf('startDate'), dateOf('endDate'));
+  const [start, end] = [dateOf('startDate'), dateOf('endDate')];
+  const first =
+    start ?? end ?? DateTime.fromMillis(businessDayStartMs(call.state, call.session.storeId), { zone });
+  return rangeOfDates(call, first, end ?? first);
 }
 
 /** The business and product reads: any one of the three overviews. */
