@@ -539,7 +539,7 @@ function lastMonthOfResigned(now: number, people: HistoryPeople): SimHistoryBill
     monthStart.plus({ days: 4 * index + 1, hours: 15 + index }).toMillis(),
   );
   return resignedLastMonth.flatMap(({ storeId, name }) =>
-    generatedBills(storeId, times, random, people, 8_000_000 + storeId * 100).map((bill) => ({
+    generatedBills(storeId, times, random, people, 8_000_000 + storeId * 1_000).map((bill) => ({
       ...bill,
       lines: bill.lines.map((line) =>
         line.technicianName === null ? line : { ...line, technicianName: name },
