@@ -112,6 +112,28 @@ describe('the technician salary service', () => {
     }
   });
 
+  it.each([
+    ['a salary reply that is no list', salaryPath, { items: [] }],
+    ['a record list holding a text', '/commissions/staff/1/details', ['记录']],
+  ])('fails on %s', async (_, path, body) => {
+    await sim.failNext({ method: 'GET', path, status: 200, body });
+    const read =
+      path === salaryPath
+        ? service().getSalaryData(...lastMonth())
+        : service().getCommissionDetails(1, ...lastMonth(), 'clock');
+    await expect(read).rejects.toThrow('数据解析失败');
+  });
+
+  it('refuses the pay reports to a technician, who may not see what others earn', async () => {
+    await signIn(sim, { userId: 3, storeId: 1 });
+    await expect(service().getSalaryData(...lastMonth())).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+    await expect(service().getCommissionDetails(3, ...lastMonth(), 'clock')).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+  });
+
   it("reads one technician's records of a kind over the window, with and without it", async () => {
     const [first, last] = lastMonth();
     await serverWindow(2000, 9_000_000_000_000);
