@@ -23,7 +23,8 @@ export function handleBillingHook(hook: string, request: SimRequest, state: SimS
       const bulk = parseBody(bulkBillsHookSchema, request);
       const serial = state.bills.billCount(bulk.storeId) + state.bills.rechargeCount(bulk.storeId);
       // The store's business days, as its bill reads count them.
-      const from = DateTime.fromMillis(businessDayStartMs(state, bulk.storeId))
+      const zone = state.findStore(bulk.storeId)?.timeZoneId ?? 'Asia/Shanghai';
+      const from = DateTime.fromMillis(businessDayStartMs(state, bulk.storeId), { zone })
         .minus({ days: bulk.days - 1 })
         .toMillis();
       const added = bulkBillHistory(state.now(), memberRecordsView(state.members), { ...bulk, from }, serial);

@@ -1,6 +1,7 @@
 import {
   boolOr,
   nullableBool,
+  nullableOf,
   nullableReal,
   nullableText,
   nullableTruncatedInt,
@@ -8,7 +9,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { recordOrNone, recordSchema, reportRecord } from '@/models/report/report_record';
+import { recordSchema, reportRecord } from '@/models/report/report_record';
 
 // The staff pay reads of the commission service: each technician's salary figures of a window, and one
 // staff member's commission records. Money in yuan, times in epoch milliseconds; service counts are reals.
@@ -41,8 +42,8 @@ export class TechnicianSalaryItemRsp extends reportRecord('TechnicianSalaryItemR
   totalServiceCount: realOr(0),
   mainServiceCount: realOr(0),
   subServiceCount: realOr(0),
-  mainService: recordOrNone(ClockTypeCount.schema),
-  subService: recordOrNone(ClockTypeCount.schema),
+  mainService: nullableOf(ClockTypeCount.schema),
+  subService: nullableOf(ClockTypeCount.schema),
 }) {
   static readonly schema = recordSchema(TechnicianSalaryItemRsp);
   static fromJson = (json: unknown) => TechnicianSalaryItemRsp.schema.parse(json);

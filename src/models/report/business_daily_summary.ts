@@ -1,5 +1,5 @@
-import { boolOr, listOrEmpty, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { recordOrNone, recordSchema, reportRecord } from '@/models/report/report_record';
+import { boolOr, listOrEmpty, nullableOf, realOr, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { recordSchema, reportRecord } from '@/models/report/report_record';
 
 // The business figures of a range of business days as the report service sums them: money in yuan, clock
 // counts and quantities as reals (a clock may be counted in part), other counts whole.
@@ -202,7 +202,7 @@ export class BusinessDailySummary extends reportRecord(
     hourlyDistribution: listOrEmpty(HourlyDistributionItem.schema),
     roomRevenue: listOrEmpty(RoomRevenueItem.schema),
     cardRecharge: listOrEmpty(CardRechargeItem.schema),
-    previous: recordOrNone(BusinessComparison.schema),
+    previous: nullableOf(BusinessComparison.schema),
   },
   summaryLists,
 ) {

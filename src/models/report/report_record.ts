@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { nullableOf } from '@/models/common/wire_fields';
 import { type WireValue, wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
 import { namesOf } from '@/models/supervision/supervision_totals';
 
@@ -48,6 +47,3 @@ export function recordSchema<S extends z.ZodRawShape, T>(type: {
 /** A nested record: null or absent gives its empty value. */
 export const recordOrEmpty = <T>(schema: z.ZodType<T>) =>
   schema.nullish().transform((value) => (value ?? schema.parse({})) as T);
-
-/** A nested record that may be absent. */
-export const recordOrNone = <T>(schema: z.ZodType<T>) => nullableOf(schema);
