@@ -1,6 +1,8 @@
+import { DateTime } from 'luxon';
 import { z } from 'zod';
 import { json, problem, type SimReply } from '../http/sim_reply';
 import { parseBody, type SimRequest } from '../http/sim_request';
+import { businessDayStartMs } from '../services/merchant/merchant_store_rules';
 import { bulkBillHistory, memberRecordsView } from '../store/demo/demo_bill_history';
 import type { SimState } from '../store/sim_state';
 
@@ -10,7 +12,7 @@ export const bulkBillsHookSchema = z.object({
   storeId: z.number().int().default(1),
   bills: z.number().int().min(0).max(50_000).default(1000),
   recharges: z.number().int().min(0).max(10_000).default(0),
-  /** Spread over the store's last days, today included. */
+  /** Spread over the store's last business days, today's included. */
   days: z.number().int().min(1).max(365).default(30),
 });
 
@@ -20,7 +22,12 @@ export function handleBillingHook(hook: string, request: SimRequest, state: SimS
     case 'POST bulk': {
       const bulk = parseBody(bulkBillsHookSchema, request);
       const serial = state.bills.billCount(bulk.storeId) + state.bills.rechargeCount(bulk.storeId);
-      const added = bulkBillHistory(state.now(), memberRecordsView(state.members), bulk, serial);
+      // The store's business days, as its bill reads count them.
+      const zone = state.findStore(bulk.storeId)?.timeZoneId ?? 'Asia/Shanghai';
+      const from = DateTime.fromMillis(businessDayStartMs(state, bulk.storeId), { zone })
+        .minus({ days: bulk.days - 1 })
+        .toMillis();
+      const added = bulkBillHistory(state.now(), memberRecordsView(state.members), { ...bulk, from }, serial);
       state.bills.addAll(added);
       return json({ bills: added.bills.length, recharges: added.recharges.length });
     }

@@ -32,6 +32,10 @@ export interface SimBillLine {
   readonly createdTime: number;
   readonly refundedCents: number;
   readonly refundedQuantity: number;
+  /** The clock type it was served under; a record that keeps none counts as a rotation turn. */
+  readonly clockType?: number | null;
+  /** Given free: its total is 0 and its list price stays `unitPriceCents` times the quantity. */
+  readonly gifted?: boolean;
 }
 
 export interface SimDeductedCard {

@@ -8,11 +8,12 @@ import type { SimConsumptionItem } from '../../store/member_card_records';
 import { requireMemberReader } from '../member/member';
 import { optionalInt, pageOf } from '../member/member_card_query';
 import { requireRight, rightsOfCaller } from '../merchant/merchant_rights';
+import { businessDayStartOn } from '../merchant/merchant_store_rules';
 import { daysOf, hourlyJson, statisticsJson, trendJson } from './billing_figures';
 import { billDetailJson, billRowJson, rechargeJson } from './billing_json';
 
 // The billing service's reads of closed bills: the signed-in store's consumption bills of a range of its
-// days (both ends included, newest first) with their figures and detail, its recharge bills, the bill an
+// business days (both ends included, newest first) with their figures and detail, its recharge bills, the bill an
 // order became, and the items a member's cards paid for.
 
 const consumptionRight = 'merchant:query:consumption_bill';
@@ -22,11 +23,12 @@ function zoneOf(call: SignedInCall): string {
   return call.state.findStore(call.session.storeId)?.timeZoneId ?? 'Asia/Shanghai';
 }
 
+/** The start of the business day the date names: a bill of 02:00 belongs to the day before. */
 function dayOf(call: SignedInCall, key: string): DateTime {
   const text = call.request.query.get(key) ?? '';
   const day = /^\d{4}-\d{2}-\d{2}$/.test(text) ? DateTime.fromISO(text, { zone: zoneOf(call) }) : null;
   if (!day?.isValid) throw refuse(`参数 ${key} 格式不正确`);
-  return day;
+  return businessDayStartOn(call.state, call.session.storeId, day);
 }
 
 /** The store days asked for, both ends included, as instants and as each day's figures. */

@@ -15,6 +15,7 @@ import {
 import type { SimState } from '../../store/sim_state';
 import { parseCatalogBody } from '../catalog/catalog_input';
 import { commissionMineRoutes } from './commission_mine';
+import { commissionPayRoutes } from './commission_pay';
 
 const commissionTypeNames: ReadonlyMap<number, string> = new Map([
   [0, '基本提成'],
@@ -154,6 +155,7 @@ export const commissionService: SimService = {
   name: 'commission',
   routes: [
     ...commissionMineRoutes,
+    ...commissionPayRoutes,
     route('GET', '/commission/project', ({ request, state, session }) => {
       const query = parseListQuery(request);
       const rows = state.catalog

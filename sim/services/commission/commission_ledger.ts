@@ -48,6 +48,8 @@ export interface SimCommissionRecord {
   readonly categoryName: string;
   readonly sourceNo: string | null;
   readonly itemName: string | null;
+  /** The bill line's item kind (1 main, 2 additional, 4 inside a package); none on a card sale. */
+  readonly itemType: number | null;
   readonly clockType: number | null;
   readonly isOvertime: boolean;
   readonly quantity: number;
@@ -75,18 +77,31 @@ function backoutOf(source: SimCommissionRecord, id: number, at: number, remark: 
   return { ...source, id, occurredAt: at, commissionCents: -source.commissionCents, isBackout: true, remark };
 }
 
-function billRecords(state: SimState, bill: SimHistoryBill, name: string, nextId: () => number) {
+/** A ledger record and whose it is. */
+interface StaffRecord {
+  readonly name: string;
+  readonly record: SimCommissionRecord;
+}
+
+function billRecords(
+  state: SimState,
+  bill: SimHistoryBill,
+  wanted: (name: string) => boolean,
+  nextId: () => number,
+): StaffRecord[] {
   if (bill.status === 2) return [];
   const projects = state.catalog.projects(bill.storeId);
-  const out: SimCommissionRecord[] = [];
+  const out: StaffRecord[] = [];
   for (const line of bill.lines) {
-    if (!serviceKinds.has(line.itemType) || line.technicianName !== name) continue;
+    const name = line.technicianName;
+    if (!serviceKinds.has(line.itemType) || name === null || !wanted(name)) continue;
     const project = projects.find((each) => each.name === line.itemName);
-    // The history keeps no clock type: a rotation turn.
+    // A record that keeps no clock type: a rotation turn.
+    const clockType = line.clockType ?? null;
     const commissionCents = projectCommissionCents(
       project && basicConfigOf(state, bill.storeId, project.id),
       {
-        clockType: null,
+        clockType,
         quantity: line.quantity,
         listCents: line.unitPriceCents * line.quantity,
         paidCents: line.totalCents,
@@ -100,25 +115,34 @@ function billRecords(state: SimState, bill: SimHistoryBill, name: string, nextId
       category: LedgerCategory.service,
       sourceNo: bill.billNo,
       itemName: line.itemName,
-      clockType: 1,
+      itemType: line.itemType,
+      clockType: clockType ?? 1,
       quantity: line.quantity,
       performanceCents: line.totalCents,
       commissionCents,
       isBackout: false,
     });
-    out.push(earned);
-    if (line.refundedCents > 0) out.push(backoutOf(earned, nextId(), bill.billTime, '退单扣回'));
+    out.push({ name, record: earned });
+    if (line.refundedCents > 0)
+      out.push({ name, record: backoutOf(earned, nextId(), bill.billTime, '退单扣回') });
   }
   if (bill.backoutTime !== null) {
-    for (const earned of [...out]) out.push(backoutOf(earned, nextId(), bill.backoutTime, '反结账扣回'));
+    const at = bill.backoutTime;
+    for (const each of [...out])
+      out.push({ name: each.name, record: backoutOf(each.record, nextId(), at, '反结账扣回') });
   }
   return out;
 }
 
-function rechargeRecords(recharge: SimRechargeBill, name: string, nextId: () => number) {
-  const out: SimCommissionRecord[] = [];
+function rechargeRecords(
+  recharge: SimRechargeBill,
+  wanted: (name: string) => boolean,
+  nextId: () => number,
+): StaffRecord[] {
+  const out: StaffRecord[] = [];
   for (const referrer of recharge.referrers) {
-    if (referrer.staffName !== name) continue;
+    const name = referrer.staffName;
+    if (!wanted(name)) continue;
     // A referrer earns 5 % of the principal, split by the referrer's share.
     const earned = record({
       id: nextId(),
@@ -126,26 +150,28 @@ function rechargeRecords(recharge: SimRechargeBill, name: string, nextId: () => 
       category: recharge.isOpenCard ? LedgerCategory.cardOpen : LedgerCategory.cardRecharge,
       sourceNo: recharge.billNo,
       itemName: recharge.cardTypeName,
+      itemType: null,
       clockType: null,
       quantity: 1,
       performanceCents: recharge.principalCents,
       commissionCents: percentCents(recharge.principalCents, 5 * referrer.ratio),
       isBackout: false,
     });
-    out.push(earned);
-    if (recharge.backout) out.push(backoutOf(earned, nextId(), recharge.backout.time, '撤销充值扣回'));
+    out.push({ name, record: earned });
+    if (recharge.backout)
+      out.push({ name, record: backoutOf(earned, nextId(), recharge.backout.time, '撤销充值扣回') });
   }
   return out;
 }
 
-/** The staff member's records of the store over [from, to), in time order. */
-export function commissionLedger(
+/** The records of the staff `wanted` names over [from, to), in time order. */
+function ledgerOf(
   state: SimState,
   storeId: number,
-  name: string,
+  wanted: (name: string) => boolean,
   from: number,
   to: number,
-): readonly SimCommissionRecord[] {
+): StaffRecord[] {
   let id = 0;
   const nextId = () => {
     id += 1;
@@ -156,14 +182,41 @@ export function commissionLedger(
   const records = [
     ...state.bills
       .billsIn(storeId, from - day, to + day)
-      .flatMap((bill) => billRecords(state, bill, name, nextId)),
+      .flatMap((bill) => billRecords(state, bill, wanted, nextId)),
     ...state.bills
       .rechargesIn(storeId, from - day, to + day)
-      .flatMap((each) => rechargeRecords(each, name, nextId)),
+      .flatMap((each) => rechargeRecords(each, wanted, nextId)),
   ];
   return records
-    .filter((each) => each.occurredAt >= from && each.occurredAt < to)
-    .sort((a, b) => a.occurredAt - b.occurredAt);
+    .filter(({ record }) => record.occurredAt >= from && record.occurredAt < to)
+    .sort((a, b) => a.record.occurredAt - b.record.occurredAt);
+}
+
+/** The staff member's records of the store over [from, to), in time order. */
+export function commissionLedger(
+  state: SimState,
+  storeId: number,
+  name: string,
+  from: number,
+  to: number,
+): readonly SimCommissionRecord[] {
+  return ledgerOf(state, storeId, (each) => each === name, from, to).map((each) => each.record);
+}
+
+/** Everyone's records of the store over [from, to) at once, by staff name, each in time order. */
+export function commissionLedgers(
+  state: SimState,
+  storeId: number,
+  from: number,
+  to: number,
+): ReadonlyMap<string, readonly SimCommissionRecord[]> {
+  const byName = new Map<string, SimCommissionRecord[]>();
+  for (const { name, record: each } of ledgerOf(state, storeId, () => true, from, to)) {
+    const own = byName.get(name) ?? [];
+    own.push(each);
+    byName.set(name, own);
+  }
+  return byName;
 }
 
 export const recordJson = (each: SimCommissionRecord) => ({

@@ -76,6 +76,11 @@ export function businessDayStartMs(state: SimState, storeId: number): number {
   return businessDayStart(state.merchant.storeRules.get(storeId) ?? {}, zone, state.now()).toMillis();
 }
 
+/** The start of the store's business day of `date` (a day in the store's zone), under its rules' cut-off. */
+export function businessDayStartOn(state: SimState, storeId: number, date: DateTime): DateTime {
+  return cutoffOn(date, cutoffSecondsOf(state.merchant.storeRules.get(storeId) ?? {}));
+}
+
 /** The store's rules, read and written whole, and its business days under the rules' cut-off. */
 export const storeRulesRoutes: readonly SimRoute[] = [
   route('GET', '/stores/setting', (call) => json(rulesOf(call))),

@@ -1,8 +1,13 @@
+import { pathId } from '../../http/route_params';
 import { json } from '../../http/sim_reply';
 import { route, type SimService } from '../../http/sim_route';
+import { dailySummaryJson, memberStockJson, productReportJson } from './report_business';
+import { rangeOfDateTexts, rangeOfMs, requireBusinessReader, requireStaffReader } from './report_days';
+import { staffDetailJson, staffOverviewJson } from './report_staff';
 import { billReversalJson, supervisionQuery } from './supervision_figures';
 
-// The report service: the bill reversals the supervision page watches.
+// The report service: the bill reversals the supervision page watches, and the business, product, member
+// stock and staff reads, each summed from the sim's own records when it is asked.
 export const reportService: SimService = {
   name: 'report',
   routes: [
@@ -12,6 +17,27 @@ export const reportService: SimService = {
         minRechargeReversals: [1, 50],
       });
       return json(billReversalJson(call.state.supervision.of(call.session.storeId), query, query));
+    }),
+    route('GET', '/report/business/dailySummary', (call) => {
+      requireBusinessReader(call);
+      return json(dailySummaryJson(call, rangeOfMs(call)));
+    }),
+    route('GET', '/report/product/summary', (call) => {
+      requireBusinessReader(call);
+      return json(productReportJson(call, rangeOfDateTexts(call)));
+    }),
+    route('GET', '/report/business/memberStock', (call) => {
+      requireBusinessReader(call);
+      return json(memberStockJson(call));
+    }),
+    route('GET', '/report/staff/overview', (call) => {
+      requireStaffReader(call);
+      return json(staffOverviewJson(call, rangeOfMs(call)));
+    }),
+    route('GET', '/report/staff/performance/:technicianId', (call) => {
+      requireStaffReader(call);
+      const technicianId = pathId(call.params.technicianId, '技师');
+      return json(staffDetailJson(call, technicianId, rangeOfMs(call)));
     }),
   ],
 };

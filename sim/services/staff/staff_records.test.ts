@@ -76,9 +76,10 @@ describe('staff seed', () => {
     expect(page.totalCount).toBe(count);
   });
 
-  it('gives the second store its own eight technicians', async () => {
+  it('gives the second store its own eight technicians, and 周敏 who left without a code', async () => {
     const answer = await staffCall(owner, 'GET', '/technicians?includeTerminated=true', undefined, 2);
     expect((answer.body as Record[]).map((t) => t.code)).toEqual([
+      '',
       '001',
       '002',
       '003',

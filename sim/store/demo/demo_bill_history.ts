@@ -50,6 +50,11 @@ const goods = [
 ] as const;
 // 旗舰店's first six technicians, so each one's own commission has a history behind it.
 const technicianNames = ['李娜', '王芳', '张晓雨', '刘强', '陈静', '杨洋'] as const;
+/** Who left last month, by store: 旗舰店's 程琳, 二号店's 周敏 (never given a code). */
+const resignedLastMonth = [
+  { storeId: 1, name: '程琳' },
+  { storeId: 2, name: '周敏' },
+] as const;
 const sources = ['Cashier', 'MerchantMobile', 'WechatMini'] as const;
 const walkInMethods = ['现金', '微信', '支付宝', '抖音团购'] as const;
 
@@ -264,9 +269,8 @@ function dailyTimes(
   return times.sort((a, b) => a - b);
 }
 
-/** `count` times spread evenly at random from the start of the store day `days - 1` days ago up to now. */
-function spreadTimes(random: () => number, now: number, days: number, count: number): number[] {
-  const from = dayStart(now, days - 1);
+/** `count` times spread evenly at random from `from` up to now. */
+function spreadTimes(random: () => number, now: number, from: number, count: number): number[] {
   return Array.from({ length: count }, () => from + Math.floor(random() * (now - from))).sort(
     (a, b) => a - b,
   );
@@ -527,6 +531,23 @@ function peopleOf(records: MemberRecordsView, storeId: number): HistoryPeople {
   return { payers };
 }
 
+/** The bills those who left served last month: every service line of them theirs, on a generator of its own. */
+function lastMonthOfResigned(now: number, people: HistoryPeople): SimHistoryBill[] {
+  const random = seededRandom(4241);
+  const monthStart = DateTime.fromMillis(now, { zone }).startOf('month').minus({ months: 1 });
+  const times = Array.from({ length: 6 }, (_, index) =>
+    monthStart.plus({ days: 4 * index + 1, hours: 15 + index }).toMillis(),
+  );
+  return resignedLastMonth.flatMap(({ storeId, name }) =>
+    generatedBills(storeId, times, random, people, 8_000_000 + storeId * 1_000).map((bill) => ({
+      ...bill,
+      lines: bill.lines.map((line) =>
+        line.technicianName === null ? line : { ...line, technicianName: name },
+      ),
+    })),
+  );
+}
+
 /** The demo history: 旗舰店's 90 days, 二号店's 30, the card checkouts, recharges, refunds and transfers. */
 export function seedBillHistory(now: number, records: MemberRecordsView): SimBillSeed {
   const flagship = peopleOf(records, 1);
@@ -542,6 +563,7 @@ export function seedBillHistory(now: number, records: MemberRecordsView): SimBil
       5_000_000,
     ),
     ...seededCheckouts(records),
+    ...lastMonthOfResigned(now, flagship),
   ];
   // About 600 over the 90 days, by day at the desk's hours.
   const rechargeTimes = dailyTimes(random, now, 90, [5, 8]).filter(
@@ -563,24 +585,27 @@ export function bulkBillHistory(
     readonly bills: number;
     readonly recharges: number;
     readonly days: number;
+    /** Where the first day starts (a business day's cut-off); the calendar day `days - 1` days ago unless given. */
+    readonly from?: number;
   },
   serial: number,
 ): Pick<SimBillSeed, 'bills' | 'recharges'> {
   const { storeId, days } = request;
+  const from = request.from ?? dayStart(now, days - 1);
   const people = peopleOf(records, storeId);
   const payers = people.payers.length > 0 ? people : peopleOf(records, 1);
   const random = seededRandom(serial + 1);
   return {
     bills: generatedBills(
       storeId,
-      spreadTimes(random, now, days, request.bills),
+      spreadTimes(random, now, from, request.bills),
       random,
       payers,
       9_000_000 + serial,
     ),
     recharges: generatedRecharges(
       storeId,
-      spreadTimes(random, now, days, request.recharges),
+      spreadTimes(random, now, from, request.recharges),
       random,
       payers,
       1_000_000 + serial,

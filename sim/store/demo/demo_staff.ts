@@ -552,6 +552,18 @@ const secondStoreRows: readonly TechnicianRow[] = [
     skills: [2, 3, 5],
     state: 'resigned',
   },
+  // Left last month without ever being given a code; her last month's pay is in the bill history.
+  {
+    code: '',
+    name: '周敏',
+    gender: 2,
+    positionId: 1,
+    levelId: 1,
+    roomId: null,
+    shiftId: null,
+    skills: [],
+    state: 'resigned',
+  },
 ];
 
 function skillsOf(projectIds: readonly number[]): SimSkill[] {

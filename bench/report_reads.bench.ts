@@ -1,0 +1,113 @@
+import { DateTime } from 'luxon';
+import { bench } from 'vitest';
+import { matchRoute, type SignedInCall } from '../sim/http/sim_route';
+import { reportService } from '../sim/services/report/report';
+import { SimBillHistory } from '../sim/store/bill_history';
+import { bulkBillHistory, memberRecordsView } from '../sim/store/demo/demo_bill_history';
+import { SimState } from '../sim/store/sim_state';
+
+// What the sim's report reads cost: the business summary and the staff overview of 1 and of 30 days over
+// 90 days of 50 bills a day, each read in the process. Targets: 30 days under 20 ms mean, and over a
+// 360-day history within 1.5 times the 90-day one (the cost follows the range, not the history).
+
+const zone = 'Asia/Shanghai';
+const dayMs = 24 * 3600_000;
+const perDay = 50;
+
+/** A store whose whole history is `days` days of generated bills, from 06:00 (its closing time) on. */
+function storeWith(days: number): SimState {
+  const state = new SimState();
+  state.bills = new SimBillHistory(() => ({ bills: [], recharges: [], orderBills: [] }));
+  const opens = DateTime.fromMillis(state.now(), { zone })
+    .minus({ hours: 6 })
+    .startOf('day')
+    .plus({ hours: 6 });
+  const request = {
+    storeId: 1,
+    bills: days * perDay,
+    recharges: days * 3,
+    days,
+    from: opens.minus({ days: days - 1 }).toMillis(),
+  };
+  state.bills.addAll(bulkBillHistory(state.now(), memberRecordsView(state.members), request, 0));
+  return state;
+}
+
+function reader(state: SimState) {
+  return (pathAndQuery: string): unknown => {
+    const url = new URL(pathAndQuery, 'http://sim');
+    const matched = matchRoute(reportService, 'GET', url.pathname);
+    if (!matched || matched.route.isPublic) throw new Error(`no route: ${url.pathname}`);
+    const call: SignedInCall = {
+      request: {
+        method: 'GET',
+        path: url.pathname,
+        query: url.searchParams,
+        headers: {},
+        service: 'report',
+        body: null,
+        bodySize: 0,
+      },
+      state,
+      params: matched.params,
+      origin: 'http://sim',
+      session: { tenantId: 1, storeId: 1, userId: 1 },
+      accessToken: '',
+    };
+    const answer = matched.route.handle(call);
+    if ((answer as { status: number }).status !== 200)
+      throw new Error(`${pathAndQuery}: ${JSON.stringify(answer)}`);
+    return answer;
+  };
+}
+
+const today = DateTime.now().setZone(zone).minus({ hours: 6 }).startOf('day').toMillis();
+const range = (days: number) => `startMs=${today - (days - 1) * dayMs}&endMs=${today}`;
+const reads = {
+  'summary, 1 day': `/report/business/dailySummary?${range(1)}`,
+  'summary, 30 days': `/report/business/dailySummary?${range(30)}`,
+  'staff overview, 1 day': `/report/staff/overview?${range(1)}`,
+  'staff overview, 30 days': `/report/staff/overview?${range(30)}`,
+} as const;
+
+const timings = new Map<string, number[]>();
+
+function timed(name: string, read: () => unknown): () => void {
+  return () => {
+    const started = performance.now();
+    read();
+    const list = timings.get(name) ?? [];
+    list.push(performance.now() - started);
+    timings.set(name, list);
+  };
+}
+
+const mean = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+
+const histories = { 90: reader(storeWith(90)), 360: reader(storeWith(360)) };
+
+afterAll(() => {
+  const lines = Object.keys(reads).map((name) => {
+    const short = mean(timings.get(`${name} 90`) ?? []);
+    const long = mean(timings.get(`${name} 360`) ?? []);
+    const ratio = long / short;
+    const over = (name.endsWith('30 days') && short > 20) || ratio > 1.5 ? ' OVER TARGET' : '';
+    return `  ${name}: mean ${short.toFixed(3)} ms over 90 days, ${long.toFixed(3)} ms over 360 days, ratio ${ratio.toFixed(2)}${over}`;
+  });
+  console.log(
+    `The sim's report reads over ${perDay} bills a day (targets: 30 days ≤ 20 ms mean, 360-day history ≤ 1.5 × the 90-day one):\n${lines.join('\n')}`,
+  );
+});
+
+describe('the report reads over a long history', () => {
+  const options = { iterations: 200, warmupIterations: 20, time: 0, warmupTime: 0 };
+  for (const [name, path] of Object.entries(reads)) {
+    for (const [days, read] of Object.entries(histories)) {
+      bench(
+        `${name} over ${days} days`,
+        timed(`${name} ${days}`, () => read(path)),
+        options,
+      );
+    }
+  }
+});

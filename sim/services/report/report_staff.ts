@@ -1,0 +1,259 @@
+import { centsToYuan } from 'money/cents';
+import { SimProblem } from '../../http/sim_reply';
+import type { SignedInCall } from '../../http/sim_route';
+import { StaffKind } from '../../store/attendance_store';
+import type { SimTechnician } from '../../store/staff_records';
+import { commissionLedgers, type SimCommissionRecord } from '../commission/commission_ledger';
+import { clockTypeNames, itemTypeNames } from './report_business';
+import { type ReportDay, reportDay, roundClock, sumOf, type TechnicianDay } from './report_day_figures';
+import type { ReportRange } from './report_days';
+
+// The staff reads: a row per technician (the resigned only where they worked in the range) with his
+// clocks, revenue and gifts from the bills, commission from the same ledger as the pay reports, and on-duty
+// minutes from the punches where the store keeps technicians' attendance; a row per other staff member
+// who earned commission.
+
+const yuan = centsToYuan;
+const namedClock = 2;
+/** Minutes of an item no longer in the catalogue. */
+const defaultMinutes = 60;
+/** The attendance method of a store whose technicians do not punch. */
+const noAttendance = 3;
+
+interface Figures {
+  revenue: number;
+  clocks: number;
+  readonly byClockType: Map<number, number>;
+  customers: number;
+  items: number;
+  goods: number;
+  gifts: number;
+  giftCount: number;
+  activeDays: number;
+  serviceMinutes: number;
+}
+
+function figuresOf(days: readonly ReportDay[], name: string, minutesOf: (item: string) => number): Figures {
+  const figures: Figures = {
+    revenue: 0,
+    clocks: 0,
+    byClockType: new Map(),
+    customers: 0,
+    items: 0,
+    goods: 0,
+    gifts: 0,
+    giftCount: 0,
+    activeDays: 0,
+    serviceMinutes: 0,
+  };
+  for (const day of days) {
+    const own: TechnicianDay | undefined = day.technicians.get(name);
+    if (!own) continue;
+    figures.revenue += own.revenueCents;
+    figures.clocks += own.clocks;
+    for (const [type, count] of own.byClockType)
+      figures.byClockType.set(type, (figures.byClockType.get(type) ?? 0) + count);
+    figures.customers += own.customers;
+    figures.items += own.itemCount;
+    figures.goods += own.goodsCents;
+    figures.gifts += own.giftCents;
+    figures.giftCount += own.giftCount;
+    if (own.itemCount > 0) figures.activeDays += 1;
+    for (const [item, sold] of own.items) figures.serviceMinutes += minutesOf(item) * sold.quantity;
+  }
+  return figures;
+}
+
+function durationsOf(call: SignedInCall): (item: string) => number {
+  const projects = call.state.catalog.projects(call.session.storeId);
+  return (item) => projects.find((each) => each.name === item)?.duration ?? defaultMinutes;
+}
+
+const commissionCents = (records: readonly SimCommissionRecord[] | undefined) =>
+  (records ?? []).reduce((total, each) => total + each.commissionCents, 0);
+
+function categoryRows(records: readonly SimCommissionRecord[]) {
+  const byCategory = new Map<number, { name: string; cents: number }>();
+  for (const each of records) {
+    const row = byCategory.get(each.category) ?? { name: each.categoryName, cents: 0 };
+    row.cents += each.commissionCents;
+    byCategory.set(each.category, row);
+  }
+  return [...byCategory].map(([category, row]) => ({ category, name: row.name, amount: yuan(row.cents) }));
+}
+
+/** The store's technicians' attendance in the range, by technician id; none where they do not punch. */
+function attendanceOf(call: SignedInCall, range: ReportRange) {
+  const attendance = call.state.attendance.of(call.session.storeId);
+  if (attendance.methods.technician === noAttendance) return null;
+  const dates = new Set(range.days.map((day) => day.toISODate()));
+  const byId = new Map<number, { onDuty: number; attended: number; late: number }>();
+  for (const day of attendance.days) {
+    if (day.staffType !== StaffKind.technician || !dates.has(day.date)) continue;
+    const row = byId.get(day.staffId) ?? { onDuty: 0, attended: 0, late: 0 };
+    row.onDuty += day.workMinutes;
+    row.attended += day.clockInTime === null ? 0 : 1;
+    row.late += day.lateMinutes;
+    byId.set(day.staffId, row);
+  }
+  return byId;
+}
+
+export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
+  const { state } = call;
+  const storeId = call.session.storeId;
+  const days = range.days.map((start) => reportDay(state.bills, storeId, start));
+  const earlier = range.previous.map((start) => reportDay(state.bills, storeId, start));
+  const book = state.staff.floor(storeId).book;
+  const minutesOf = durationsOf(call);
+  const ledgers = commissionLedgers(state, storeId, range.from, range.to);
+  const attendance = attendanceOf(call, range);
+  const worked = (technician: SimTechnician) => days.some((day) => day.technicians.has(technician.name));
+  const rows = book.technicians
+    .filter((technician) => technician.status === 1 || worked(technician))
+    .map((technician) => {
+      const now = figuresOf(days, technician.name, minutesOf);
+      const before = figuresOf(earlier, technician.name, minutesOf);
+      const punched = attendance?.get(technician.id);
+      const clocksOf = (type: number) => now.byClockType.get(type) ?? 0;
+      return {
+        figures: now,
+        json: {
+          technicianId: technician.id,
+          technicianName: technician.name,
+          revenue: yuan(now.revenue),
+          prevRevenue: yuan(before.revenue),
+          clockCount: now.clocks,
+          roundCount: clocksOf(roundClock),
+          selectCount: clocksOf(5),
+          pointCount: clocksOf(namedClock),
+          callCount: clocksOf(3),
+          mCount: clocksOf(4),
+          addCount: clocksOf(6),
+          namedCount: clocksOf(namedClock),
+          customerCount: now.customers,
+          itemCount: now.items,
+          goodsRevenue: yuan(now.goods),
+          giftValue: yuan(now.gifts),
+          commission: yuan(commissionCents(ledgers.get(technician.name))),
+          activeDays: now.activeDays,
+          onDutyMinutes: attendance === null ? null : (punched?.onDuty ?? 0),
+          serviceMinutes: attendance === null ? null : now.serviceMinutes,
+          attendedDays: attendance === null ? null : (punched?.attended ?? 0),
+          lateMinutes: attendance === null ? null : (punched?.late ?? 0),
+        },
+        previous: before.revenue,
+      };
+    });
+  const technicianNames = new Set(book.technicians.map((each) => each.name));
+  const others = book.employees
+    .filter(
+      (employee) => !technicianNames.has(employee.name) && (ledgers.get(employee.name)?.length ?? 0) > 0,
+    )
+    .map((employee) => {
+      const records = ledgers.get(employee.name) ?? [];
+      const categories = categoryRows(records);
+      const main = [...categories].sort((a, b) => b.amount - a.amount)[0];
+      return {
+        staffId: employee.id,
+        staffName: employee.name,
+        commission: yuan(commissionCents(records)),
+        baseAmount: yuan(records.reduce((total, each) => total + each.performanceCents, 0)),
+        recordCount: records.length,
+        mainCategoryName: main?.name ?? '',
+        categories,
+      };
+    });
+  const total = (figure: (figures: Figures) => number) =>
+    rows.reduce((sum, row) => sum + figure(row.figures), 0);
+  const technicianCommission = rows.reduce(
+    (sum, row) => sum + commissionCents(ledgers.get(row.json.technicianName)),
+    0,
+  );
+  const everyone = [...ledgers.values()].flat();
+  const clockTypes = new Map<number, { count: number; cents: number }>();
+  for (const day of days)
+    for (const [type, figures] of day.clockTypes) {
+      const row = clockTypes.get(type) ?? { count: 0, cents: 0 };
+      row.count += figures.count;
+      row.cents += figures.cents;
+      clockTypes.set(type, row);
+    }
+  const clocksOfType = (type: number) => total((figures) => figures.byClockType.get(type) ?? 0);
+  return {
+    hasCommission: everyone.length > 0,
+    hasAttendance: attendance !== null,
+    onDutyMinutes: rows.reduce((sum, row) => sum + (row.json.onDutyMinutes ?? 0), 0),
+    serviceMinutes: attendance === null ? 0 : total((figures) => figures.serviceMinutes),
+    summary: {
+      revenue: yuan(total((figures) => figures.revenue)),
+      prevRevenue: yuan(rows.reduce((sum, row) => sum + row.previous, 0)),
+      clockCount: total((figures) => figures.clocks),
+      roundCount: clocksOfType(roundClock),
+      selectCount: clocksOfType(5),
+      namedCount: clocksOfType(namedClock),
+      addCount: clocksOfType(6),
+      customerCount: sumOf(days, (day) => day.customers),
+      technicianCount: rows.filter((row) => row.figures.items > 0).length,
+      goodsRevenue: yuan(sumOf(days, (day) => day.goodsCents)),
+      giftValue: yuan(total((figures) => figures.gifts)),
+      giftCount: total((figures) => figures.giftCount),
+      technicianCommission: yuan(technicianCommission),
+      totalCommission: yuan(commissionCents(everyone)),
+    },
+    clockSources: [...clockTypes].map(([clockType, figures]) => ({
+      clockType,
+      name: clockTypeNames[clockType] ?? clockTypeNames[roundClock],
+      count: figures.count,
+      amount: yuan(figures.cents),
+    })),
+    commissionCategories: categoryRows(everyone),
+    technicians: rows.map((row) => row.json),
+    nonTechnicians: others,
+  };
+}
+
+export function staffDetailJson(call: SignedInCall, technicianId: number, range: ReportRange) {
+  const { state } = call;
+  const storeId = call.session.storeId;
+  const technician = state.staff.floor(storeId).book.technicians.find((each) => each.id === technicianId);
+  if (!technician) throw new SimProblem(404, { detail: `技师不存在: ${technicianId}` });
+  const days = range.days.map((start) => reportDay(state.bills, storeId, start));
+  const figures = figuresOf(days, technician.name, durationsOf(call));
+  const items = new Map<string, { itemType: number; quantity: number; cents: number }>();
+  for (const day of days)
+    for (const [name, item] of day.technicians.get(technician.name)?.items ?? []) {
+      const row = items.get(name) ?? { itemType: item.itemType, quantity: 0, cents: 0 };
+      row.quantity += item.quantity;
+      row.cents += item.cents;
+      items.set(name, row);
+    }
+  const records = commissionLedgers(state, storeId, range.from, range.to).get(technician.name);
+  return {
+    technicianId: technician.id,
+    technicianName: technician.name,
+    revenue: yuan(figures.revenue),
+    giftValue: yuan(figures.gifts),
+    commission: yuan(commissionCents(records)),
+    activeDays: figures.activeDays,
+    daily: days.map((day) => {
+      const own = day.technicians.get(technician.name);
+      return {
+        businessDate: day.date,
+        revenue: yuan(own?.revenueCents ?? 0),
+        clockCount: own?.clocks ?? 0,
+        customerCount: own?.customers ?? 0,
+      };
+    }),
+    topItems: [...items]
+      .sort((a, b) => b[1].cents - a[1].cents)
+      .slice(0, 10)
+      .map(([itemName, item]) => ({
+        itemName,
+        itemType: item.itemType,
+        itemTypeName: itemTypeNames[item.itemType] ?? '其他',
+        quantity: item.quantity,
+        amount: yuan(item.cents),
+      })),
+  };
+}

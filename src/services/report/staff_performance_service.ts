@@ -1,0 +1,38 @@
+import type { ReportApiClient } from '@/api/report_api_client';
+import { BusinessClock } from '@/core/time/business_clock';
+import type { StaffPerformanceDetail, StaffPerformanceView } from '@/models/report/staff_performance';
+import { sessionServiceProvider } from '@/services/base/service_providers';
+import { reportApiClientProvider } from '@/services/report/report_providers';
+import { TechnicianSalaryApiService } from '@/services/report/technician_salary_api_service';
+
+/** Both dates are days of the period: one day goes as equal start and end, each 00:00 in the store's zone. */
+export class StaffPerformanceService {
+  constructor(private readonly client: ReportApiClient) {}
+
+  loadOverview(start: Date, end: Date): Promise<StaffPerformanceView> {
+    return this.client.getStaffPerformance(
+      BusinessClock.dateStartMs(start),
+      BusinessClock.dateStartMs(end),
+      BusinessClock.formatDate(start),
+      BusinessClock.formatDate(end),
+    );
+  }
+
+  loadDetail(technicianId: number, start: Date, end: Date): Promise<StaffPerformanceDetail> {
+    return this.client.getStaffPerformanceDetail(
+      technicianId,
+      BusinessClock.dateStartMs(start),
+      BusinessClock.dateStartMs(end),
+    );
+  }
+}
+
+export const staffPerformanceServiceProvider = sessionServiceProvider(
+  (ref) => new StaffPerformanceService(ref.read(reportApiClientProvider)),
+  { name: 'staffPerformanceServiceProvider' },
+);
+
+export const technicianSalaryApiServiceProvider = sessionServiceProvider(
+  () => new TechnicianSalaryApiService(),
+  { name: 'technicianSalaryApiServiceProvider' },
+);
