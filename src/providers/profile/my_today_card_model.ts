@@ -2,7 +2,7 @@ import { yuanToCents } from 'money/cents';
 import { durationText } from '@/core/base/duration_text';
 import { type AsyncValue, asyncValueOf } from '@/core/providers/async_value';
 import { BusinessClock } from '@/core/time/business_clock';
-import { AttendanceStatus } from '@/models/attendance/attendance_enums';
+import type { AttendanceStatus } from '@/models/attendance/attendance_enums';
 import { AttendanceMethod } from '@/models/attendance/attendance_method';
 import { type AttendanceRules, offDutyText, onDutyText } from '@/models/attendance/attendance_rules';
 import { LeaveDisplayStatus } from '@/models/attendance/leave_enums';

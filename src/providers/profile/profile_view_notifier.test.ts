@@ -7,7 +7,7 @@ import {
   type ProfileViewState,
   storeGroupRows,
 } from '@/providers/profile/profile_view_notifier';
-import { StoreSelectorNotifier, _displayName } from '@/providers/store/store_selector_notifier';
+import { _displayName, StoreSelectorNotifier } from '@/providers/store/store_selector_notifier';
 import { AuthService } from '@/services/auth/auth_service';
 import { StoreManager } from '@/services/store/store_manager';
 import { freshDeviceEachTest } from '@/test_support/fresh_device';
