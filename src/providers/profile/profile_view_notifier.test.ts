@@ -107,6 +107,21 @@ describe('the profile tab', () => {
     expect(toasts).toEqual(['已切换到二号店', '已切换到旗舰店']);
   });
 
+  it('tells of its own switch once, even when the new session took the tab away before the broadcast', async () => {
+    await signIn({ userId: 1, storeId: 2 });
+    const { notifier, toasts } = profileTab();
+    await started(notifier);
+    // As the container does: a new session drops the tab at once.
+    const stop = auth.sessionStarted.listen(() => notifier.dispose());
+
+    await notifier._updateSelectedStore({ ...secondStore, id: 1, name: '旗舰店' });
+    await settle();
+    stop();
+
+    expect(auth.cachedAuthData?.userInfo.storeId).toBe(1);
+    expect(toasts).toEqual(['已切换到旗舰店']);
+  });
+
   it('puts the previous store back when the switch is refused, the manager having told why', async () => {
     await signIn({ userId: 1, storeId: 1 });
     const toasts = recordToasts(bus);

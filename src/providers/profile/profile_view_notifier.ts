@@ -34,6 +34,8 @@ const noStoreName = '未选择门店';
 /** The 我的 tab's user and store, and the store switch started from it. */
 export class ProfileViewNotifier extends StateNotifier<ProfileViewState> {
   #subscription: StoreChangedSubscription | null = null;
+  /** The store the last toast named, so a switch of this tab's own is told once. */
+  #toldStore: StoreModel | null = null;
 
   constructor(private readonly collaborators: ProfileViewCollaborators) {
     super({ storeName: '', userName: '', roles: Object.freeze([]), canSwitchStore: false });
@@ -51,12 +53,14 @@ export class ProfileViewNotifier extends StateNotifier<ProfileViewState> {
 
   async _initializeStore(): Promise<void> {
     const { storeManager } = this.collaborators;
+    if (!this.mounted) return;
+    // Whoever started the switch, the tab tells which store the app now runs in. It listens from the
+    // moment it shows: a tab shown again as the activation page closes must hear the switch retried then.
+    this.#subscription ??= storeManager.addStoreChangedListener((event) => {
+      if (this.mounted) this.tellSwitched(event.current);
+    });
     await storeManager.initialize();
     if (!this.mounted) return;
-    // Whoever started the switch, the tab tells which store the app now runs in.
-    this.#subscription = storeManager.addStoreChangedListener((event) => {
-      if (this.mounted) this.collaborators.toast(`已切换到${event.current.name}`);
-    });
     this.state = {
       ...this.state,
       storeName: this.currentStoreName(),
@@ -79,11 +83,19 @@ export class ProfileViewNotifier extends StateNotifier<ProfileViewState> {
     });
     if (switched) {
       debugLog(`门店切换成功: ${store.name}`);
+      // The new session rebuilds the container, this tab with it, usually before the switch is
+      // broadcast: the user who switched here is told all the same.
+      if (this.#toldStore !== store) this.tellSwitched(store);
       return;
     }
     if (!this.mounted) return;
     this.state = { ...this.state, storeName: this.currentStoreName() };
     debugLog(`门店切换失败，恢复显示为: ${this.state.storeName}`);
+  }
+
+  private tellSwitched(store: StoreModel): void {
+    this.#toldStore = store;
+    this.collaborators.toast(`已切换到${store.name}`);
   }
 
   /** The pull: the card's loads again, then the user; the store is not read again. */

@@ -3,8 +3,8 @@ import { type ReactNode, useEffect } from 'react';
 import type { StoreModel } from '@/models/store/store_model';
 import { StoreFrontIcon } from '@/platforms/app/container/container_tab_icons';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { navigatorKey } from '@/platforms/app/router/navigator_key';
-import { RouteNames } from '@/providers/navigation/route_names';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
+import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 import { _displayName, StoreSelectorNotifier } from '@/providers/store/store_selector_notifier';
 import type { StoreManager } from '@/services/store/store_manager';
 import { AppColors } from '@/theme/app_colors';
@@ -114,6 +114,13 @@ export function showStoreSelector(
   );
 }
 
-/** A store that talks only to activated devices leads here, as the login does; true once activated. */
+const DeviceActivationScreen = lazyScreen(() =>
+  import('@/platforms/app/features/profile/views/device_activation_view').then((m) => m.DeviceActivationView),
+);
+
+/**
+ * A store that talks only to activated devices leads here, as the login does; true once activated. The
+ * opener stays beneath, with the switch that waits for the answer.
+ */
 export const openDeviceActivation = async (): Promise<boolean> =>
-  (await navigatorKey.push<boolean>(RouteNames.deviceActivation, { popOnSuccess: true })) === true;
+  (await pushPage<boolean>('本机加密激活', <DeviceActivationScreen popOnSuccess />)) === true;
