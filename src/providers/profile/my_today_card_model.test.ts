@@ -14,6 +14,7 @@ import {
   cardSectionsOf,
   commissionCellOf,
   leaveCellOf,
+  needsSilentWifiCheck,
   punchRowOf,
   punchStatusOf,
   todayShiftText,
@@ -223,6 +224,20 @@ describe('the header and the sections', () => {
       { showsPunch: false, showsPunchEntry: true },
       { showsPunch: true, showsPunchEntry: false },
     ]);
+  });
+
+  it('checks the store Wi-Fi once, as the first state arrives', () => {
+    const unchecked = asyncData(punchState());
+    const checked = asyncData(punchState({ wifiOk: false }));
+    const failed = asyncError(new Error('down'));
+    expect([
+      needsSilentWifiCheck(asyncLoading, unchecked),
+      needsSilentWifiCheck(failed, unchecked),
+      needsSilentWifiCheck(unchecked, checked),
+      needsSilentWifiCheck(checked, unchecked),
+      needsSilentWifiCheck(asyncLoading, checked),
+      needsSilentWifiCheck(asyncLoading, failed),
+    ]).toEqual([true, true, false, false, false, false]);
   });
 
   it.each([

@@ -157,6 +157,17 @@ export function cardSectionsOf(punch: AsyncValue<MyPunchState>): CardSections {
   return { showsPunch: !noAttendance, showsPunchEntry: noAttendance };
 }
 
+/**
+ * Whether the store Wi-Fi is to be checked, silently, now that the punch state went from `before` to
+ * `after`: once, as the first state arrives; the check itself runs only where the rules ask for the Wi-Fi.
+ */
+export function needsSilentWifiCheck(
+  before: AsyncValue<MyPunchState>,
+  after: AsyncValue<MyPunchState>,
+): boolean {
+  return before.status !== 'data' && after.status === 'data' && after.value.wifiOk === null;
+}
+
 export type CellTone = 'strong' | 'faint' | 'amount';
 
 export interface CardCell {

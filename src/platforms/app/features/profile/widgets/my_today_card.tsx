@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { appContainer } from '@/core/providers/app_container';
-import type { AsyncValue } from '@/core/providers/async_value';
+import { type AsyncValue, asyncLoading } from '@/core/providers/async_value';
 import { useProvider } from '@/core/providers/use_provider';
 import { appNow } from '@/core/time/app_clock';
 import type { MyPunchState } from '@/models/attendance/my_punch_state';
@@ -15,6 +15,7 @@ import {
   cardSectionsOf,
   commissionCellOf,
   leaveCellOf,
+  needsSilentWifiCheck,
   type PunchRow,
   punchRowOf,
   todayShiftText,
@@ -157,13 +158,12 @@ export function MyTodayCard(): ReactNode {
   const { showsPunch, showsPunchEntry } = cardSectionsOf(punch);
 
   // The first state that arrives is checked against the store Wi-Fi once, without a word.
-  const previous = useRef(punch.status);
+  const previous = useRef<AsyncValue<MyPunchState>>(asyncLoading);
   useEffect(() => {
     const before = previous.current;
-    previous.current = punch.status;
-    if (before !== 'data' && punch.status === 'data' && punch.value.wifiOk === null) {
+    previous.current = punch;
+    if (needsSilentWifiCheck(before, punch))
       void appContainer().read(myPunchProvider.notifier).checkWifiSilently();
-    }
   }, [punch]);
 
   const leaveCell = leaveCellOf(leaves);
