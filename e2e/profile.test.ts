@@ -131,8 +131,14 @@ describe('the profile tab', () => {
     await expect.poll(background).toBe('rgb(251, 114, 153)');
   });
 
-  it('opens the settings, the feedback and the account profile over the tab', async () => {
+  it('opens the settings, the feedback and the account profile over the tab, and asks before calling', async () => {
     const page = await openProfile('phone', 2);
+    await profileTab(page).getByRole('button', { name: '联系客服' }).tap();
+    const call = page.getByRole('dialog').filter({ hasText: '联系客服' });
+    await call.getByText(/^拨打客服热线 \d/).waitFor();
+    await call.getByRole('button', { name: '取消' }).tap();
+    await call.waitFor({ state: 'detached' });
+
     const opens: [RegExp, string][] = [
       [/^设置\s*常亮/, '设置'],
       [/^意见反馈/, '意见反馈'],
