@@ -91,10 +91,19 @@ describe('the profile tab', () => {
     '王店长 switches to 二号店 through the activation it asks for and is told so (%s)',
     async (kind) => {
       const page = await openProfile(kind, 1);
-      await profileTab(page)
-        .getByRole('button', { name: /^切换门店/ })
-        .tap();
+      const switchRow = profileTab(page).getByRole('button', { name: /^切换门店/ });
+      await switchRow.getByText('旗舰店 · 共 2 家').waitFor();
+      await app.hooks.failNext({
+        method: 'GET',
+        path: '/auth/accessibleStores',
+        status: 503,
+        body: { detail: '服务忙' },
+      });
+      await switchRow.tap();
       const sheet = page.getByRole('dialog', { name: '切换门店' });
+      await sheet.getByText('服务忙').waitFor();
+      await shot(page, `store-selector-failed-${kind}`);
+      await sheet.getByRole('button', { name: '重试' }).tap();
       await sheet.getByRole('button', { name: '二号店' }).waitFor();
       expect(await sheet.getByRole('button', { name: '旗舰店' }).getAttribute('aria-current')).toBe('true');
       await shot(page, `store-selector-${kind}`);
