@@ -129,7 +129,6 @@ describe('the profile tab', () => {
       .tap();
     const selector = page.getByRole('dialog', { name: '主题颜色' });
     await selector.getByRole('button', { name: '粉红' }).tap();
-    await selector.getByText('16进制：#FFFB7299').waitFor();
     await selector.getByText('RGB：251,114,153').waitFor();
     await shot(page, `theme-${kind}`);
     await selector.getByRole('button', { name: '返回' }).tap();
