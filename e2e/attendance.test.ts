@@ -11,10 +11,9 @@ const app = setupServedApp();
 const shot = (page: Page, name: string) => screenshot(page, `attendance/${name}`);
 const punchButton = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 
+// The 我的 tab's card opens it only where the punch is the phone's to make (the tab's own tests).
 async function myPunch(kind: DeviceKind, userId: number, storeId = 1): Promise<Page> {
-  const page = await openSignedIn(app, '/', { kind, userId, storeId });
-  await openTab(page, '我的');
-  await page.getByRole('button', { name: '我的打卡' }).tap();
+  const page = await openSignedIn(app, '/myPunch', { kind, userId, storeId });
   await page.getByRole('heading', { name: '我的打卡' }).waitFor();
   return page;
 }
@@ -221,7 +220,7 @@ describe('leave', () => {
   async function myLeave(kind: DeviceKind, userId: number): Promise<Page> {
     const page = await openSignedIn(app, '/', { kind, userId });
     await openTab(page, '我的');
-    await page.getByRole('button', { name: '我的请假' }).tap();
+    await page.getByRole('button', { name: /^我的请假/ }).tap();
     await page.getByRole('heading', { name: '我的请假' }).waitFor();
     return page;
   }
@@ -316,7 +315,8 @@ describe('leave', () => {
         status: 503,
         body: { detail: '服务忙' },
       });
-      const page = await myLeave(kind, 7);
+      // Straight to the screen: on the 我的 tab the card would read the list first.
+      const page = await openSignedIn(app, '/myLeave', { kind, userId: 7 });
       await page.getByText('服务忙').waitFor();
       await shot(page, `leave-failed-${kind}`);
       await page.getByRole('button', { name: '重试' }).tap();

@@ -51,7 +51,15 @@ async function signedInPage(request: SessionRequest): Promise<Page> {
 
 async function tapProfileAction(page: Page, name: string): Promise<void> {
   await page.locator(tabBar).getByText('我的', { exact: true }).tap();
-  await page.locator('[data-tab-page="profile"]').getByRole('button', { name }).tap();
+  await page.locator('[data-tab-page="profile"]').getByRole('button', { name, exact: true }).tap();
+}
+
+/** Logs out as a user would: 我的 → 设置 → 退出登录, confirmed. */
+async function logOut(page: Page): Promise<void> {
+  await tapProfileAction(page, '设置');
+  const settings = page.getByRole('dialog', { name: '设置' });
+  await settings.getByRole('button', { name: '退出登录' }).tap();
+  await page.getByRole('button', { name: '退出', exact: true }).last().tap();
 }
 
 /** Signs the owner in with the password on the login screen, then out again from the profile tab. */
@@ -59,7 +67,7 @@ async function logInAndOut(page: Page): Promise<void> {
   await fillPasswordLogin(page, owner.phone, demoPassword);
   await tapLogin(page);
   await page.locator(tabBar).waitFor();
-  await tapProfileAction(page, '退出登录');
+  await logOut(page);
   await page.locator(loginCard).waitFor();
 }
 
@@ -178,7 +186,7 @@ describe('login screen', () => {
     await tapLogin(page);
     await page.locator(tabBar).waitFor();
 
-    await tapProfileAction(page, '退出登录');
+    await logOut(page);
     await page.locator(loginCard).waitFor();
     await page.getByRole('heading', { name: '验证码登录' }).waitFor();
     expect(await page.getByLabel('手机号').inputValue()).toBe(cashier.phone);
@@ -371,7 +379,7 @@ describe('account screens', () => {
     // Nothing was pushed below it: closing shows the main container.
     await page.locator(tabBar).waitFor();
 
-    await tapProfileAction(page, '退出登录');
+    await logOut(page);
     await page.locator(loginCard).waitFor();
     await fillPasswordLogin(page, cashier.phone, demoPassword);
     await tapLogin(page);

@@ -1,16 +1,33 @@
 import type { Page } from 'playwright-core';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { openSignedIn, openTab } from './support/signed_in_page';
+import { toastSeen } from './support/toasts';
 
-// The 我的 tab's own screens: 张技师's commission over the demo bill history.
+// The 我的 tab and its own screens: 张技师's commission over the demo bill history, 王店长's two stores.
 const app = setupServedApp();
 
 const shot = (page: Page, name: string) => screenshot(page, `profile/${name}`);
+const profileTab = (page: Page) => page.locator('[data-tab-page="profile"]');
+const todayCard = (page: Page) => page.getByRole('region', { name: '我的今天' });
 
-async function myCommission(kind: DeviceKind, userId: number, storeId = 1): Promise<Page> {
+async function openProfile(kind: DeviceKind, userId: number, storeId = 1): Promise<Page> {
   const page = await openSignedIn(app, '/', { kind, userId, storeId });
   await openTab(page, '我的');
-  await page.getByRole('button', { name: '我的提成' }).tap();
+  await todayCard(page).waitFor();
+  return page;
+}
+
+/** The card's month cell opens the screen; `beforeTap` runs once the card has shown the month. */
+async function myCommission(
+  kind: DeviceKind,
+  userId: number,
+  beforeTap?: () => Promise<void>,
+): Promise<Page> {
+  const page = await openProfile(kind, userId);
+  const month = todayCard(page).getByRole('button', { name: /^本月提成/ });
+  await month.getByText(/^(共 \d+ 笔|含退单扣回|本月还没有提成记录)/).waitFor();
+  await beforeTap?.();
+  await month.tap();
   await page.getByRole('heading', { name: '我的提成' }).waitFor();
   return page;
 }
@@ -20,7 +37,7 @@ describe('my commission', () => {
     "张技师 sees this month's commission by category and one category by business day (%s)",
     async (kind) => {
       const page = await myCommission(kind, 3);
-      await page.getByText('本月提成').waitFor();
+      await page.getByRole('main').getByText('本月提成').waitFor();
       await page.getByText(/^共 \d+ 笔/).waitFor();
       await page.getByText(/按营业日统计$/).waitFor();
       await shot(page, `month-${kind}`);
@@ -42,11 +59,105 @@ describe('my commission', () => {
   );
 
   it.each<DeviceKind>(['phone', 'tablet'])('a failed load offers to load again (%s)', async (kind) => {
-    await app.hooks.failNext({ method: 'GET', path: '/commissions/mine/categorySummary', status: 500 });
-    const page = await myCommission(kind, 3);
+    const page = await myCommission(kind, 3, () =>
+      app.hooks.failNext({ method: 'GET', path: '/commissions/mine/categorySummary', status: 500 }),
+    );
     await page.getByRole('button', { name: '重新加载' }).waitFor();
     await shot(page, `failed-${kind}`);
     await page.getByRole('button', { name: '重新加载' }).tap();
-    await page.getByText('本月提成').waitFor();
+    await page.getByRole('main').getByText('本月提成').waitFor();
+  });
+});
+
+describe('the profile tab', () => {
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    "李收银 sees today's shift, punch, leave and commission, and punches from the card (%s)",
+    async (kind) => {
+      const page = await openProfile(kind, 2);
+      const card = todayCard(page);
+      await card.getByText('还没上班').waitFor();
+      await card.getByText(/^本月提成/).waitFor();
+      await card.getByRole('button', { name: /^我的请假/ }).waitFor();
+      await profileTab(page).getByText('旗舰店', { exact: true }).waitFor();
+      await profileTab(page).getByText('这台手机').waitFor();
+      await shot(page, `tab-${kind}`);
+
+      await card.getByRole('button', { name: '上班打卡' }).tap();
+      await page.getByRole('heading', { name: '我的打卡' }).waitFor();
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])(
+    '王店长 switches to 二号店 through the activation it asks for and is told so (%s)',
+    async (kind) => {
+      const page = await openProfile(kind, 1);
+      const switchRow = profileTab(page).getByRole('button', { name: /^切换门店/ });
+      await switchRow.getByText('旗舰店 · 共 2 家').waitFor();
+      await app.hooks.failNext({
+        method: 'GET',
+        path: '/auth/accessibleStores',
+        status: 503,
+        body: { detail: '服务忙' },
+      });
+      await switchRow.tap();
+      const sheet = page.getByRole('dialog', { name: '切换门店' });
+      await sheet.getByText('服务忙').waitFor();
+      await shot(page, `store-selector-failed-${kind}`);
+      await sheet.getByRole('button', { name: '重试' }).tap();
+      await sheet.getByRole('button', { name: '二号店' }).waitFor();
+      expect(await sheet.getByRole('button', { name: '旗舰店' }).getAttribute('aria-current')).toBe('true');
+      await shot(page, `store-selector-${kind}`);
+
+      await sheet.getByRole('button', { name: '二号店' }).tap();
+      await page.getByText('本机未激活', { exact: true }).waitFor();
+      await page.getByLabel('激活码').fill(await app.hooks.issueActivationCode({ storeId: 2 }));
+      await page.getByRole('button', { name: '激活本机' }).tap();
+      await toastSeen(page, '已切换到二号店');
+      await openTab(page, '我的');
+      await profileTab(page).getByText('二号店', { exact: true }).waitFor();
+    },
+  );
+
+  it.each<DeviceKind>(['phone', 'tablet'])('a theme colour recolours the app at once (%s)', async (kind) => {
+    const page = await openProfile(kind, 2);
+    const header = profileTab(page).locator('header').first();
+    const background = () => header.evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(await background()).toBe('rgb(255, 109, 0)');
+
+    await profileTab(page)
+      .getByRole('button', { name: /^主题颜色\s*品牌橙/ })
+      .tap();
+    const selector = page.getByRole('dialog', { name: '主题颜色' });
+    await selector.getByRole('button', { name: '粉红' }).tap();
+    await selector.getByText('RGB：251,114,153').waitFor();
+    await shot(page, `theme-${kind}`);
+    await selector.getByRole('button', { name: '返回' }).tap();
+
+    await profileTab(page)
+      .getByRole('button', { name: /^主题颜色\s*粉红/ })
+      .waitFor();
+    await expect.poll(background).toBe('rgb(251, 114, 153)');
+  });
+
+  it('opens the settings, the feedback and the account profile over the tab, and asks before calling', async () => {
+    const page = await openProfile('phone', 2);
+    await profileTab(page).getByRole('button', { name: '联系客服' }).tap();
+    const call = page.getByRole('dialog').filter({ hasText: '联系客服' });
+    await call.getByText(/^拨打客服热线 \d/).waitFor();
+    await call.getByRole('button', { name: '取消' }).tap();
+    await call.waitFor({ state: 'detached' });
+
+    const opens: [RegExp, string][] = [
+      [/^设置\s*常亮/, '设置'],
+      [/^意见反馈/, '意见反馈'],
+      [/个人资料 ›/, '个人资料'],
+    ];
+    for (const [entry, title] of opens) {
+      await profileTab(page).getByRole('button', { name: entry }).tap();
+      const opened = page.getByRole('dialog', { name: title });
+      await opened.getByRole('heading', { name: title }).waitFor();
+      await opened.getByRole('button', { name: '返回' }).tap();
+      await opened.waitFor({ state: 'detached' });
+    }
   });
 });

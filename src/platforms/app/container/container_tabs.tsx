@@ -26,7 +26,7 @@ const MessageTab = lazyScreen(() =>
   import('@/platforms/app/features/message/message_view').then((m) => m.MessageView),
 );
 const ProfileTab = lazyScreen(() =>
-  import('@/platforms/app/features/profile/profile_tab_page').then((m) => m.ProfileTabPage),
+  import('@/platforms/app/features/profile/views/profile_view').then((m) => m.ProfileView),
 );
 const ManagementTab = lazyScreen(() =>
   import('@/platforms/app/features/management/management_view').then((m) => m.ManagementView),

@@ -2,17 +2,12 @@ import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { debugLog } from '@/core/base/debug_log';
 import type { StoreModel } from '@/models/store/store_model';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
-import { navigatorKey } from '@/platforms/app/router/navigator_key';
 import { StoreManager } from '@/services/store/store_manager';
 import { RootTabCapsule } from '@/widgets/root_tab_header';
 
-// A store that talks only to activated devices leads here, as the login does.
-const openDeviceActivation = async (): Promise<boolean> =>
-  (await navigatorKey.push<boolean>('/deviceActivation', { popOnSuccess: true })) === true;
-
 /**
- * The board header's store capsule, shown when the user can reach more than one store. Until the store
- * selector screen exists, a tap lists the stores in an action sheet and switches to the one picked.
+ * The board header's store capsule, shown when the user can reach more than one store; a tap opens the store
+ * selector and switches to the store picked there.
  */
 export function StoreSwitchCapsule(): ReactNode {
   const manager = StoreManager.instance;
@@ -38,10 +33,12 @@ export function StoreSwitchCapsule(): ReactNode {
   const current = manager.currentStore;
   // The sheet's code loads on the first tap: the first tab shows without it.
   const chooseStore = async () => {
-    const sheet = await loadOnDemand(() => import('@/platforms/app/container/store_switch_sheet'));
-    sheet?.showStoreSwitchSheet(stores, current?.id, (target) => {
-      void manager.switchStore(target, { activateDevice: openDeviceActivation });
-    });
+    const selector = await loadOnDemand(
+      () => import('@/platforms/app/features/profile/widgets/store_selector'),
+    );
+    void selector?.showStoreSelector(manager, (target) =>
+      manager.switchStore(target, { activateDevice: selector.openDeviceActivation }),
+    );
   };
   return (
     <RootTabCapsule label={current?.name ?? '未选择门店'} maxWidth={120} onTap={() => void chooseStore()} />
