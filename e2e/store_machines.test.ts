@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { call } from '../sim/test_call';
 import type { DeviceKind } from './support/browser';
 import { screenshot, setupServedApp } from './support/browser';
-import { fingerSwipe } from './support/finger_swipe';
+import { dragSheetBy, fingerSwipe, sheetShare } from './support/finger_swipe';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { toastSeen } from './support/toasts';
 
@@ -159,6 +159,11 @@ describe('terminal management', () => {
       await page.getByRole('button', { name: /张技师/ }).tap();
       const sheet = page.locator('.adm-popup');
       await sheet.getByText('张技师 · 终端限制').waitFor();
+      // It opens at 80 % of the screen, its grab bar drags it up to 95 % and back down, and it stays open.
+      const body = sheet.locator('.adm-popup-body');
+      expect(await sheetShare(page, body)).toBeCloseTo(0.8, 2);
+      expect(await dragSheetBy(page, body, -0.3)).toBeCloseTo(0.95, 2);
+      expect(await dragSheetBy(page, body, 0.1)).toBeCloseTo(0.85, 2);
       const kinds = await sheet
         .getByRole('checkbox')
         .evaluateAll((boxes) => boxes.slice(0, 6).map((box) => box.closest('label')?.textContent));

@@ -4,7 +4,7 @@ import { call } from '../sim/test_call';
 import { expectAccessible } from './support/accessibility';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import { qrCodePicture } from './support/camera_picture';
-import { fingerSwipe } from './support/finger_swipe';
+import { dragSheetBy, fingerDrag, fingerSwipe, sheetShare } from './support/finger_swipe';
 import { openSignedIn } from './support/signed_in_page';
 import { recordToasts, toastSeen } from './support/toasts';
 
@@ -302,6 +302,17 @@ describe.each(['phone', 'tablet'] as const)('the technician roster on a %s', (ki
 
     await page.getByRole('button', { name: '筛选', exact: true }).tap();
     const panel = page.getByRole('region', { name: '筛选' });
+    await panel.getByText('未选条件').waitFor();
+    // It opens at 75 % of the screen; its grab bar drags it up to 95 % and down to half, where it stays open,
+    // and a drag further down closes it and drops the draft.
+    expect(await sheetShare(page, panel)).toBeCloseTo(0.75, 2);
+    expect(await dragSheetBy(page, panel, -0.3)).toBeCloseTo(0.95, 2);
+    expect(await dragSheetBy(page, panel, 0.6)).toBeCloseTo(0.5, 2);
+    await panel.getByRole('button', { name: '离职', exact: true }).tap();
+    await panel.getByText('已选 1 项').waitFor();
+    await fingerDrag(page, panel.getByTestId('sheet-grab'), 0.3 * page.viewportSize()!.height);
+    await panel.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '筛选', exact: true }).tap();
     await panel.getByText('未选条件').waitFor();
     await panel.getByRole('button', { name: '离职', exact: true }).tap();
     await panel.getByRole('button', { name: '已上牌', exact: true }).tap();

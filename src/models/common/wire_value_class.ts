@@ -57,3 +57,32 @@ export function wireValueJson<F extends object>(
 ): Record<string, unknown> {
   return Object.fromEntries(names.map((name) => [name, valueJson(record[name])]));
 }
+
+export interface WireJson {
+  toJson(): Record<string, unknown>;
+}
+
+/** `wireValueClass` that writes itself back: `toJson` gives every key in `names`, as `wireValueJson` does. */
+export function wireJsonClass<F extends object>(
+  name: string,
+  names: readonly (keyof F & string)[],
+  lists: readonly (keyof F & string)[] = [],
+): new (
+  fields: F,
+) => WireValue<F> & WireJson {
+  const Base = wireValueClass<F>(name, names, lists) as unknown as new (fields: F) => object;
+  class WireJsonRecord extends Base {
+    toJson(): Record<string, unknown> {
+      return wireValueJson<F>(this as unknown as F, names);
+    }
+  }
+  return WireJsonRecord as unknown as new (
+    fields: F,
+  ) => WireValue<F> & WireJson;
+}
+
+/** A record class's `fromJson`: its reader's parse, which may be called unbound. */
+export const parserOf =
+  <T>(schema: { parse(json: unknown): T }) =>
+  (json: unknown): T =>
+    schema.parse(json);

@@ -9,7 +9,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { parserOf, wireJsonClass } from '@/models/common/wire_value_class';
 import {
   namesOf,
   type SupervisionTotals,
@@ -30,16 +30,9 @@ type RefundFields = z.output<z.ZodObject<typeof refundShape>>;
 const refundNames = namesOf(refundShape);
 
 /** One way the reversed money went back. */
-export class ReversalRefundMethod extends wireValueClass<RefundFields>('ReversalRefundMethod', refundNames) {
+export class ReversalRefundMethod extends wireJsonClass<RefundFields>('ReversalRefundMethod', refundNames) {
   static readonly schema = z.object(refundShape).transform((fields) => new ReversalRefundMethod(fields));
-
-  static fromJson(json: unknown): ReversalRefundMethod {
-    return ReversalRefundMethod.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<RefundFields>(this, refundNames);
-  }
+  static readonly fromJson = parserOf(ReversalRefundMethod.schema);
 }
 
 const recordShape = {
@@ -56,18 +49,11 @@ type RecordFields = z.output<z.ZodObject<typeof recordShape>>;
 const recordNames = namesOf(recordShape);
 
 /** One reversal. */
-export class BillReversalRecord extends wireValueClass<RecordFields>('BillReversalRecord', recordNames, [
+export class BillReversalRecord extends wireJsonClass<RecordFields>('BillReversalRecord', recordNames, [
   'refundMethods',
 ]) {
   static readonly schema = z.object(recordShape).transform((fields) => new BillReversalRecord(fields));
-
-  static fromJson(json: unknown): BillReversalRecord {
-    return BillReversalRecord.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<RecordFields>(this, recordNames);
-  }
+  static readonly fromJson = parserOf(BillReversalRecord.schema);
 }
 
 const operatorShape = {
@@ -84,20 +70,13 @@ type OperatorFields = z.output<z.ZodObject<typeof operatorShape>>;
 const operatorNames = namesOf(operatorShape);
 
 /** One staff member who met the condition. */
-export class BillReversalOperator extends wireValueClass<OperatorFields>(
+export class BillReversalOperator extends wireJsonClass<OperatorFields>(
   'BillReversalOperator',
   operatorNames,
   ['records'],
 ) {
   static readonly schema = z.object(operatorShape).transform((fields) => new BillReversalOperator(fields));
-
-  static fromJson(json: unknown): BillReversalOperator {
-    return BillReversalOperator.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<OperatorFields>(this, operatorNames);
-  }
+  static readonly fromJson = parserOf(BillReversalOperator.schema);
 }
 
 const reportShape = {
@@ -116,16 +95,9 @@ type ReportFields = z.output<z.ZodObject<typeof reportShape>>;
 const reportNames = namesOf(reportShape);
 
 export class BillReversalReport
-  extends wireValueClass<ReportFields>('BillReversalReport', reportNames, ['daily', 'items'])
+  extends wireJsonClass<ReportFields>('BillReversalReport', reportNames, ['daily', 'items'])
   implements SupervisionTotals
 {
   static readonly schema = z.object(reportShape).transform((fields) => new BillReversalReport(fields));
-
-  static fromJson(json: unknown): BillReversalReport {
-    return BillReversalReport.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<ReportFields>(this, reportNames);
-  }
+  static readonly fromJson = parserOf(BillReversalReport.schema);
 }

@@ -8,7 +8,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { parserOf, wireJsonClass } from '@/models/common/wire_value_class';
 import {
   namesOf,
   type SupervisionTotals,
@@ -42,16 +42,9 @@ type RecordFields = z.output<z.ZodObject<typeof recordShape>>;
 const recordNames = namesOf(recordShape);
 
 /** One card deduction. */
-export class CardCashoutRecord extends wireValueClass<RecordFields>('CardCashoutRecord', recordNames) {
+export class CardCashoutRecord extends wireJsonClass<RecordFields>('CardCashoutRecord', recordNames) {
   static readonly schema = z.object(recordShape).transform((fields) => new CardCashoutRecord(fields));
-
-  static fromJson(json: unknown): CardCashoutRecord {
-    return CardCashoutRecord.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<RecordFields>(this, recordNames);
-  }
+  static readonly fromJson = parserOf(CardCashoutRecord.schema);
 }
 
 const memberShape = {
@@ -78,18 +71,11 @@ type MemberFields = z.output<z.ZodObject<typeof memberShape>>;
 const memberNames = namesOf(memberShape);
 
 /** One member that met the condition, with the member's deductions in the range. */
-export class CardCashoutMember extends wireValueClass<MemberFields>('CardCashoutMember', memberNames, [
+export class CardCashoutMember extends wireJsonClass<MemberFields>('CardCashoutMember', memberNames, [
   'records',
 ]) {
   static readonly schema = z.object(memberShape).transform((fields) => new CardCashoutMember(fields));
-
-  static fromJson(json: unknown): CardCashoutMember {
-    return CardCashoutMember.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<MemberFields>(this, memberNames);
-  }
+  static readonly fromJson = parserOf(CardCashoutMember.schema);
 }
 
 const reportShape = {
@@ -101,16 +87,9 @@ type ReportFields = z.output<z.ZodObject<typeof reportShape>>;
 const reportNames = namesOf(reportShape);
 
 export class CardCashoutReport
-  extends wireValueClass<ReportFields>('CardCashoutReport', reportNames, ['daily', 'items'])
+  extends wireJsonClass<ReportFields>('CardCashoutReport', reportNames, ['daily', 'items'])
   implements SupervisionTotals
 {
   static readonly schema = z.object(reportShape).transform((fields) => new CardCashoutReport(fields));
-
-  static fromJson(json: unknown): CardCashoutReport {
-    return CardCashoutReport.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<ReportFields>(this, reportNames);
-  }
+  static readonly fromJson = parserOf(CardCashoutReport.schema);
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { listOrEmpty, nullableText, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { parserOf, wireJsonClass } from '@/models/common/wire_value_class';
 import {
   namesOf,
   reportClockType,
@@ -22,16 +22,9 @@ const lateStartShape = {
 type LateStartFields = z.output<z.ZodObject<typeof lateStartShape>>;
 const lateStartNames = namesOf(lateStartShape);
 
-export class LateStartRecord extends wireValueClass<LateStartFields>('LateStartRecord', lateStartNames) {
+export class LateStartRecord extends wireJsonClass<LateStartFields>('LateStartRecord', lateStartNames) {
   static readonly schema = z.object(lateStartShape).transform((fields) => new LateStartRecord(fields));
-
-  static fromJson(json: unknown): LateStartRecord {
-    return LateStartRecord.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<LateStartFields>(this, lateStartNames);
-  }
+  static readonly fromJson = parserOf(LateStartRecord.schema);
 }
 
 const lateEndShape = {
@@ -48,16 +41,9 @@ const lateEndShape = {
 type LateEndFields = z.output<z.ZodObject<typeof lateEndShape>>;
 const lateEndNames = namesOf(lateEndShape);
 
-export class LateEndRecord extends wireValueClass<LateEndFields>('LateEndRecord', lateEndNames) {
+export class LateEndRecord extends wireJsonClass<LateEndFields>('LateEndRecord', lateEndNames) {
   static readonly schema = z.object(lateEndShape).transform((fields) => new LateEndRecord(fields));
-
-  static fromJson(json: unknown): LateEndRecord {
-    return LateEndRecord.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<LateEndFields>(this, lateEndNames);
-  }
+  static readonly fromJson = parserOf(LateEndRecord.schema);
 }
 
 const itemShape = {
@@ -74,19 +60,12 @@ const itemShape = {
 type ItemFields = z.output<z.ZodObject<typeof itemShape>>;
 const itemNames = namesOf(itemShape);
 
-export class ClockDelayItem extends wireValueClass<ItemFields>('ClockDelayItem', itemNames, [
+export class ClockDelayItem extends wireJsonClass<ItemFields>('ClockDelayItem', itemNames, [
   'lateStarts',
   'lateEnds',
 ]) {
   static readonly schema = z.object(itemShape).transform((fields) => new ClockDelayItem(fields));
-
-  static fromJson(json: unknown): ClockDelayItem {
-    return ClockDelayItem.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<ItemFields>(this, itemNames);
-  }
+  static readonly fromJson = parserOf(ClockDelayItem.schema);
 }
 
 const reportShape = {
@@ -105,16 +84,9 @@ type ReportFields = z.output<z.ZodObject<typeof reportShape>>;
 const reportNames = namesOf(reportShape);
 
 export class ClockDelayReport
-  extends wireValueClass<ReportFields>('ClockDelayReport', reportNames, ['daily', 'items'])
+  extends wireJsonClass<ReportFields>('ClockDelayReport', reportNames, ['daily', 'items'])
   implements SupervisionTotals
 {
   static readonly schema = z.object(reportShape).transform((fields) => new ClockDelayReport(fields));
-
-  static fromJson(json: unknown): ClockDelayReport {
-    return ClockDelayReport.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<ReportFields>(this, reportNames);
-  }
+  static readonly fromJson = parserOf(ClockDelayReport.schema);
 }

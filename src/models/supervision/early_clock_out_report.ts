@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { listOrEmpty, nullableText, textOr, truncatedInt } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { parserOf, wireJsonClass } from '@/models/common/wire_value_class';
 import {
   namesOf,
   reportClockType,
@@ -24,16 +24,9 @@ const recordShape = {
 type RecordFields = z.output<z.ZodObject<typeof recordShape>>;
 const recordNames = namesOf(recordShape);
 
-export class EarlyClockOutRecord extends wireValueClass<RecordFields>('EarlyClockOutRecord', recordNames) {
+export class EarlyClockOutRecord extends wireJsonClass<RecordFields>('EarlyClockOutRecord', recordNames) {
   static readonly schema = z.object(recordShape).transform((fields) => new EarlyClockOutRecord(fields));
-
-  static fromJson(json: unknown): EarlyClockOutRecord {
-    return EarlyClockOutRecord.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<RecordFields>(this, recordNames);
-  }
+  static readonly fromJson = parserOf(EarlyClockOutRecord.schema);
 }
 
 const itemShape = {
@@ -48,18 +41,11 @@ const itemShape = {
 type ItemFields = z.output<z.ZodObject<typeof itemShape>>;
 const itemNames = namesOf(itemShape);
 
-export class EarlyClockOutItem extends wireValueClass<ItemFields>('EarlyClockOutItem', itemNames, [
+export class EarlyClockOutItem extends wireJsonClass<ItemFields>('EarlyClockOutItem', itemNames, [
   'records',
 ]) {
   static readonly schema = z.object(itemShape).transform((fields) => new EarlyClockOutItem(fields));
-
-  static fromJson(json: unknown): EarlyClockOutItem {
-    return EarlyClockOutItem.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<ItemFields>(this, itemNames);
-  }
+  static readonly fromJson = parserOf(EarlyClockOutItem.schema);
 }
 
 const reportShape = {
@@ -74,16 +60,9 @@ type ReportFields = z.output<z.ZodObject<typeof reportShape>>;
 const reportNames = namesOf(reportShape);
 
 export class EarlyClockOutReport
-  extends wireValueClass<ReportFields>('EarlyClockOutReport', reportNames, ['daily', 'items'])
+  extends wireJsonClass<ReportFields>('EarlyClockOutReport', reportNames, ['daily', 'items'])
   implements SupervisionTotals
 {
   static readonly schema = z.object(reportShape).transform((fields) => new EarlyClockOutReport(fields));
-
-  static fromJson(json: unknown): EarlyClockOutReport {
-    return EarlyClockOutReport.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<ReportFields>(this, reportNames);
-  }
+  static readonly fromJson = parserOf(EarlyClockOutReport.schema);
 }

@@ -7,7 +7,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { parserOf, wireJsonClass } from '@/models/common/wire_value_class';
 import {
   namesOf,
   type SupervisionTotals,
@@ -20,16 +20,9 @@ const latestShape = { occurredMs: truncatedInt(0), fromProject: nullableText, to
 type LatestFields = z.output<z.ZodObject<typeof latestShape>>;
 const latestNames = namesOf(latestShape);
 
-export class ItemChangeLatest extends wireValueClass<LatestFields>('ItemChangeLatest', latestNames) {
+export class ItemChangeLatest extends wireJsonClass<LatestFields>('ItemChangeLatest', latestNames) {
   static readonly schema = z.object(latestShape).transform((fields) => new ItemChangeLatest(fields));
-
-  static fromJson(json: unknown): ItemChangeLatest {
-    return ItemChangeLatest.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<LatestFields>(this, latestNames);
-  }
+  static readonly fromJson = parserOf(ItemChangeLatest.schema);
 }
 
 const recordShape = {
@@ -43,16 +36,9 @@ const recordShape = {
 type RecordFields = z.output<z.ZodObject<typeof recordShape>>;
 const recordNames = namesOf(recordShape);
 
-export class ItemChangeRecord extends wireValueClass<RecordFields>('ItemChangeRecord', recordNames) {
+export class ItemChangeRecord extends wireJsonClass<RecordFields>('ItemChangeRecord', recordNames) {
   static readonly schema = z.object(recordShape).transform((fields) => new ItemChangeRecord(fields));
-
-  static fromJson(json: unknown): ItemChangeRecord {
-    return ItemChangeRecord.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<RecordFields>(this, recordNames);
-  }
+  static readonly fromJson = parserOf(ItemChangeRecord.schema);
 }
 
 const itemShape = {
@@ -66,16 +52,9 @@ const itemShape = {
 type ItemFields = z.output<z.ZodObject<typeof itemShape>>;
 const itemNames = namesOf(itemShape);
 
-export class ItemChangeItem extends wireValueClass<ItemFields>('ItemChangeItem', itemNames, ['records']) {
+export class ItemChangeItem extends wireJsonClass<ItemFields>('ItemChangeItem', itemNames, ['records']) {
   static readonly schema = z.object(itemShape).transform((fields) => new ItemChangeItem(fields));
-
-  static fromJson(json: unknown): ItemChangeItem {
-    return ItemChangeItem.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<ItemFields>(this, itemNames);
-  }
+  static readonly fromJson = parserOf(ItemChangeItem.schema);
 }
 
 const reportShape = {
@@ -89,16 +68,9 @@ type ReportFields = z.output<z.ZodObject<typeof reportShape>>;
 const reportNames = namesOf(reportShape);
 
 export class ItemChangeReport
-  extends wireValueClass<ReportFields>('ItemChangeReport', reportNames, ['daily', 'items'])
+  extends wireJsonClass<ReportFields>('ItemChangeReport', reportNames, ['daily', 'items'])
   implements SupervisionTotals
 {
   static readonly schema = z.object(reportShape).transform((fields) => new ItemChangeReport(fields));
-
-  static fromJson(json: unknown): ItemChangeReport {
-    return ItemChangeReport.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<ReportFields>(this, reportNames);
-  }
+  static readonly fromJson = parserOf(ItemChangeReport.schema);
 }

@@ -9,7 +9,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
-import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
+import { parserOf, wireJsonClass } from '@/models/common/wire_value_class';
 import {
   namesOf,
   reportClockType,
@@ -32,19 +32,12 @@ const latestShape = { occurredMs: truncatedInt(0), kind: kindField, reason: null
 type LatestFields = z.output<z.ZodObject<typeof latestShape>>;
 const latestNames = namesOf(latestShape);
 
-export class TechnicianReturnLatest extends wireValueClass<LatestFields>(
+export class TechnicianReturnLatest extends wireJsonClass<LatestFields>(
   'TechnicianReturnLatest',
   latestNames,
 ) {
   static readonly schema = z.object(latestShape).transform((fields) => new TechnicianReturnLatest(fields));
-
-  static fromJson(json: unknown): TechnicianReturnLatest {
-    return TechnicianReturnLatest.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<LatestFields>(this, latestNames);
-  }
+  static readonly fromJson = parserOf(TechnicianReturnLatest.schema);
 }
 
 const recordShape = {
@@ -63,19 +56,12 @@ const recordShape = {
 type RecordFields = z.output<z.ZodObject<typeof recordShape>>;
 const recordNames = namesOf(recordShape);
 
-export class TechnicianReturnRecord extends wireValueClass<RecordFields>(
+export class TechnicianReturnRecord extends wireJsonClass<RecordFields>(
   'TechnicianReturnRecord',
   recordNames,
 ) {
   static readonly schema = z.object(recordShape).transform((fields) => new TechnicianReturnRecord(fields));
-
-  static fromJson(json: unknown): TechnicianReturnRecord {
-    return TechnicianReturnRecord.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<RecordFields>(this, recordNames);
-  }
+  static readonly fromJson = parserOf(TechnicianReturnRecord.schema);
 }
 
 const itemShape = {
@@ -91,18 +77,11 @@ const itemShape = {
 type ItemFields = z.output<z.ZodObject<typeof itemShape>>;
 const itemNames = namesOf(itemShape);
 
-export class TechnicianReturnItem extends wireValueClass<ItemFields>('TechnicianReturnItem', itemNames, [
+export class TechnicianReturnItem extends wireJsonClass<ItemFields>('TechnicianReturnItem', itemNames, [
   'records',
 ]) {
   static readonly schema = z.object(itemShape).transform((fields) => new TechnicianReturnItem(fields));
-
-  static fromJson(json: unknown): TechnicianReturnItem {
-    return TechnicianReturnItem.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<ItemFields>(this, itemNames);
-  }
+  static readonly fromJson = parserOf(TechnicianReturnItem.schema);
 }
 
 const reportShape = {
@@ -116,16 +95,9 @@ type ReportFields = z.output<z.ZodObject<typeof reportShape>>;
 const reportNames = namesOf(reportShape);
 
 export class TechnicianReturnReport
-  extends wireValueClass<ReportFields>('TechnicianReturnReport', reportNames, ['daily', 'items'])
+  extends wireJsonClass<ReportFields>('TechnicianReturnReport', reportNames, ['daily', 'items'])
   implements SupervisionTotals
 {
   static readonly schema = z.object(reportShape).transform((fields) => new TechnicianReturnReport(fields));
-
-  static fromJson(json: unknown): TechnicianReturnReport {
-    return TechnicianReturnReport.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return wireValueJson<ReportFields>(this, reportNames);
-  }
+  static readonly fromJson = parserOf(TechnicianReturnReport.schema);
 }

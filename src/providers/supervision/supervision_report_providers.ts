@@ -8,11 +8,6 @@ import {
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { watchSession } from '@/core/session/session_key_provider';
 import type { PerfRange } from '@/models/report/perf_range';
-import type { BillReversalReport } from '@/models/supervision/bill_reversal_report';
-import type { CardCashoutReport } from '@/models/supervision/card_cashout_report';
-import type { ClockDelayReport } from '@/models/supervision/clock_delay_report';
-import type { EarlyClockOutReport } from '@/models/supervision/early_clock_out_report';
-import type { ItemChangeReport } from '@/models/supervision/item_change_report';
 import { SupervisionReport } from '@/models/supervision/supervision_report';
 import type {
   BillReversalCondition,
@@ -24,12 +19,10 @@ import type {
   TechnicianReturnCondition,
 } from '@/models/supervision/supervision_settings';
 import type { SupervisionTotals } from '@/models/supervision/supervision_totals';
-import type { TechnicianReturnReport } from '@/models/supervision/technician_return_report';
 import { reloadOnResume } from '@/providers/base/resume_reloads';
 import { supervisionRangeProvider } from '@/providers/supervision/supervision_range_provider';
 import {
   LastSupervisionSnapshot,
-  type SupervisionReportInputs,
   SupervisionReportNotifier,
   type SupervisionReportState,
   type SupervisionSnapshot,
@@ -37,82 +30,6 @@ import {
 import { supervisionSettingsProvider } from '@/providers/supervision/supervision_settings_provider';
 import type { SupervisionService } from '@/services/supervision/supervision_service';
 import { supervisionServiceProvider } from '@/services/supervision/supervision_service_providers';
-
-export class CardCashoutReportNotifier extends SupervisionReportNotifier<
-  CardCashoutCondition,
-  CardCashoutReport
-> {
-  static readonly conditionOf = (settings: SupervisionSettings) => settings.cardCashout;
-
-  protected fetch(service: SupervisionService, range: PerfRange, condition: CardCashoutCondition) {
-    const { windowHours, minTimes, minAmount } = condition;
-    return service.getFrequentConsumption({ ...windowOf(range), windowHours, minTimes, minAmount });
-  }
-}
-
-export class BillReversalReportNotifier extends SupervisionReportNotifier<
-  BillReversalCondition,
-  BillReversalReport
-> {
-  static readonly conditionOf = (settings: SupervisionSettings) => settings.billReversal;
-
-  protected fetch(service: SupervisionService, range: PerfRange, condition: BillReversalCondition) {
-    const { minCheckoutReversals, minRechargeReversals } = condition;
-    return service.getReversals({ ...windowOf(range), minCheckoutReversals, minRechargeReversals });
-  }
-}
-
-export class TechnicianReturnReportNotifier extends SupervisionReportNotifier<
-  TechnicianReturnCondition,
-  TechnicianReturnReport
-> {
-  static readonly conditionOf = (settings: SupervisionSettings) => settings.technicianReturn;
-
-  protected fetch(service: SupervisionService, range: PerfRange, condition: TechnicianReturnCondition) {
-    return service.getTechnicianReturns({ ...windowOf(range), minTimes: condition.minTimes });
-  }
-}
-
-export class ClockDelayReportNotifier extends SupervisionReportNotifier<
-  ClockDelayCondition,
-  ClockDelayReport
-> {
-  static readonly conditionOf = (settings: SupervisionSettings) => settings.clockDelay;
-
-  protected fetch(service: SupervisionService, range: PerfRange, condition: ClockDelayCondition) {
-    const { lateStartMinutes, lateStartTimes, lateEndMinutes, lateEndTimes } = condition;
-    return service.getClockDelays({
-      ...windowOf(range),
-      lateStartMinutes,
-      lateStartTimes,
-      lateEndMinutes,
-      lateEndTimes,
-    });
-  }
-}
-
-export class ItemChangeReportNotifier extends SupervisionReportNotifier<
-  ItemChangeCondition,
-  ItemChangeReport
-> {
-  static readonly conditionOf = (settings: SupervisionSettings) => settings.itemChange;
-
-  protected fetch(service: SupervisionService, range: PerfRange, condition: ItemChangeCondition) {
-    return service.getItemChanges({ ...windowOf(range), minTimes: condition.minTimes });
-  }
-}
-
-export class EarlyClockOutReportNotifier extends SupervisionReportNotifier<
-  EarlyClockOutCondition,
-  EarlyClockOutReport
-> {
-  static readonly conditionOf = (settings: SupervisionSettings) => settings.earlyClockOut;
-
-  protected fetch(service: SupervisionService, range: PerfRange, condition: EarlyClockOutCondition) {
-    const { minEarlyMinutes, minTimes } = condition;
-    return service.getEarlyClockOuts({ ...windowOf(range), minEarlyMinutes, minTimes });
-  }
-}
 
 const windowOf = ({ startMs, endMs }: PerfRange) => ({ startMs, endMs });
 
@@ -136,20 +53,24 @@ function conditionSelection<C extends Equatable>(
   });
 }
 
-interface ReportClass<C, R extends SupervisionTotals> {
-  new (inputs: SupervisionReportInputs<C, R>): SupervisionReportNotifier<C, R>;
-  readonly conditionOf: (settings: SupervisionSettings) => C;
-}
-
 export type SupervisionReportProvider<
   C = unknown,
   R extends SupervisionTotals = SupervisionTotals,
 > = NotifierProvider<SupervisionReportNotifier<C, R>, SupervisionReportState<C, R>>;
 
+type ReportWindow = ReturnType<typeof windowOf>;
+
+/** A report's provider: its condition out of the settings, and its own service operation over the period. */
 function reportProvider<C extends Equatable, R extends SupervisionTotals>(
   name: string,
-  Notifier: ReportClass<C, R>,
+  conditionOf: (settings: SupervisionSettings) => C,
+  fetch: (service: SupervisionService, window: ReportWindow, condition: C) => Promise<R>,
 ): SupervisionReportProvider<C, R> {
+  class Notifier extends SupervisionReportNotifier<C, R> {
+    protected fetch(service: SupervisionService, range: PerfRange, condition: C): Promise<R> {
+      return fetch(service, windowOf(range), condition);
+    }
+  }
   // Outlives the rebuilds of the report, and goes with it once nothing watches it.
   const lastSnapshot = createProvider(
     (ref) => {
@@ -164,7 +85,7 @@ function reportProvider<C extends Equatable, R extends SupervisionTotals>(
       const last = ref.watch(lastSnapshot);
       const service = ref.read(supervisionServiceProvider);
       const range = ref.watch(supervisionRangeProvider);
-      const condition = ref.watch(conditionSelection(Notifier.conditionOf));
+      const condition = ref.watch(conditionSelection(conditionOf));
       return new Notifier({ service, range, condition, last, isAlive: () => ref.mounted });
     },
     { name, autoDispose: true },
@@ -173,21 +94,46 @@ function reportProvider<C extends Equatable, R extends SupervisionTotals>(
 
 export const cardCashoutReportProvider = reportProvider(
   'cardCashoutReportProvider',
-  CardCashoutReportNotifier,
+  (settings) => settings.cardCashout,
+  (service, window, { windowHours, minTimes, minAmount }: CardCashoutCondition) =>
+    service.getFrequentConsumption({ ...window, windowHours, minTimes, minAmount }),
 );
 export const billReversalReportProvider = reportProvider(
   'billReversalReportProvider',
-  BillReversalReportNotifier,
+  (settings) => settings.billReversal,
+  (service, window, { minCheckoutReversals, minRechargeReversals }: BillReversalCondition) =>
+    service.getReversals({ ...window, minCheckoutReversals, minRechargeReversals }),
 );
 export const technicianReturnReportProvider = reportProvider(
   'technicianReturnReportProvider',
-  TechnicianReturnReportNotifier,
+  (settings) => settings.technicianReturn,
+  (service, window, { minTimes }: TechnicianReturnCondition) =>
+    service.getTechnicianReturns({ ...window, minTimes }),
 );
-export const clockDelayReportProvider = reportProvider('clockDelayReportProvider', ClockDelayReportNotifier);
-export const itemChangeReportProvider = reportProvider('itemChangeReportProvider', ItemChangeReportNotifier);
+export const clockDelayReportProvider = reportProvider(
+  'clockDelayReportProvider',
+  (settings) => settings.clockDelay,
+  (service, window, condition: ClockDelayCondition) => {
+    const { lateStartMinutes, lateStartTimes, lateEndMinutes, lateEndTimes } = condition;
+    return service.getClockDelays({
+      ...window,
+      lateStartMinutes,
+      lateStartTimes,
+      lateEndMinutes,
+      lateEndTimes,
+    });
+  },
+);
+export const itemChangeReportProvider = reportProvider(
+  'itemChangeReportProvider',
+  (settings) => settings.itemChange,
+  (service, window, { minTimes }: ItemChangeCondition) => service.getItemChanges({ ...window, minTimes }),
+);
 export const earlyClockOutReportProvider = reportProvider(
   'earlyClockOutReportProvider',
-  EarlyClockOutReportNotifier,
+  (settings) => settings.earlyClockOut,
+  (service, window, { minEarlyMinutes, minTimes }: EarlyClockOutCondition) =>
+    service.getEarlyClockOuts({ ...window, minEarlyMinutes, minTimes }),
 );
 
 const providersInOrder: ReadonlyMap<SupervisionReport, SupervisionReportProvider> = new Map<

@@ -32,10 +32,13 @@ export function useSheetDragHeight(range: SheetHeightRange): {
   const drag = useRef<{ readonly startY: number; readonly startShare: number } | null>(null);
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLElement>) => {
+      // A sheet that closes on a downward swipe would take a brisk drag down for one and close: the drag is
+      // the bar's own while the sheet can still shrink, and left to the sheet once it is at its lowest.
+      if (share > range.min) event.stopPropagation();
       event.currentTarget.setPointerCapture(event.pointerId);
       drag.current = { startY: event.clientY, startShare: share };
     },
-    [share],
+    [share, range],
   );
   const onPointerMove = useCallback(
     (event: PointerEvent<HTMLElement>) => {

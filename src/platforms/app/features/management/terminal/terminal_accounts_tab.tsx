@@ -14,9 +14,14 @@ import {
 import { ControllerTextInput } from '@/widgets/form/controller_text_input';
 import { ModernCheckbox } from '@/widgets/modern_checkbox';
 import { showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
+import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import styles from './terminal_accounts_tab.module.css';
 
 const digitsOnly = [allowOnlyFormatter(/\d/)];
+
+// It opens at its lowest: a drag down from there closes it.
+const accountSheetHeight: SheetHeightRange = Object.freeze({ min: 0.8, max: 0.95, initial: 0.8 });
 
 /** One card per account, in the registry's order; a tap opens the account's terminal limits. */
 export function TerminalAccountsTab({ provider }: { readonly provider: TerminalProvider }): ReactNode {
@@ -77,8 +82,10 @@ function AccountSheet({
   );
   const limitText = useControllerText(limit);
   const limitId = useId();
+  const { heightVh, grabHandlers } = useSheetDragHeight(accountSheetHeight);
   return (
-    <div className={styles.frame}>
+    <div className={styles.frame} style={{ height: `${heightVh}vh` }}>
+      <SheetGrabBar handlers={grabHandlers} />
       <header className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>{account.name ?? '账号'} · 终端限制</h2>
         <button type="button" className={styles.cancel} onClick={() => close(null)}>

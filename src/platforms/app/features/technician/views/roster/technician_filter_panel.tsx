@@ -10,7 +10,11 @@ import {
 } from '@/providers/staff/staff_providers';
 import { filterHeaderText, technicianFilterGroups } from '@/providers/technician/technician_filter_groups';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
+import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import styles from './technician_management_view.module.css';
+
+const panelHeight: SheetHeightRange = Object.freeze({ min: 0.5, max: 0.95, initial: 0.75 });
 
 function TechnicianFilterPanel({
   filter,
@@ -24,6 +28,7 @@ function TechnicianFilterPanel({
   const positions = useProvider(technicianPositionProvider).positions;
   const levels = useProvider(technicianLevelProvider).levels;
   const shifts = useProvider(shiftProvider).shifts;
+  const { heightVh, grabHandlers } = useSheetDragHeight(panelHeight);
   useEffect(() => {
     // Each list is asked for at once; what a holder already keeps shows until its answer comes.
     void container.read(technicianPositionProvider).loadPositions();
@@ -34,8 +39,8 @@ function TechnicianFilterPanel({
       .catch(() => {});
   }, [container]);
   return (
-    <section className={styles.panel} aria-label="筛选">
-      <span className={styles.handle} />
+    <section className={styles.panel} style={{ height: `${heightVh}vh` }} aria-label="筛选">
+      <SheetGrabBar handlers={grabHandlers} />
       <header className={styles.panelHeader}>
         <h2>筛选</h2>
         <span className={styles.panelCount}>{filterHeaderText(draft)}</span>

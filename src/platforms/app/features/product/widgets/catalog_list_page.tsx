@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { SetupAddButton } from '@/platforms/app/features/room/widgets/setup_add_button';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { AppColors } from '@/theme/app_colors';
+import { FilterListIcon, SearchIcon } from '@/widgets/kit_icons';
+import styles from './catalog_list_page.module.css';
+import { useRevealedCount } from './use_revealed_count';
+
+/** The class names a catalogue list's count bar and chips share. */
+export const catalogListStyles = styles;
+
+/**
+ * A catalogue list's page: the bar with its filter and search (the search field in the title while
+ * searching) and the add button over the body.
+ */
+export function CatalogListPage({
+  title,
+  isSearching,
+  searchLabel,
+  onStartSearch,
+  onSearch,
+  onCancelSearch,
+  filterLabel,
+  isFiltered,
+  onFilter,
+  addLabel,
+  onAdd,
+  onBack,
+  children,
+}: {
+  readonly title: string;
+  readonly isSearching: boolean;
+  /** The search button's name and the field's label and hint. */
+  readonly searchLabel: readonly [button: string, field: string];
+  readonly onStartSearch: () => void;
+  readonly onSearch: (text: string) => void;
+  readonly onCancelSearch: () => void;
+  readonly filterLabel: string;
+  readonly isFiltered: boolean;
+  readonly onFilter: () => void;
+  readonly addLabel: string;
+  readonly onAdd: () => void;
+  readonly onBack: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  const [searchButton, searchField] = searchLabel;
+  return (
+    <AppBarPage
+      title={title}
+      onBack={isSearching ? null : onBack}
+      titleSlot={
+        isSearching ? (
+          <label className={styles.searchBox}>
+            <SearchIcon size={18} color={AppColors.grey500} />
+            <input
+              type="search"
+              // biome-ignore lint/a11y/noAutofocus: the field is what the search button opened
+              autoFocus
+              aria-label={searchField}
+              placeholder={searchField}
+              onChange={(event) => onSearch(event.target.value)}
+              className={styles.searchField}
+            />
+          </label>
+        ) : undefined
+      }
+      actions={
+        isSearching ? (
+          <button type="button" onClick={onCancelSearch} className={styles.textButton}>
+            取消
+          </button>
+        ) : (
+          <>
+            <button type="button" aria-label={filterLabel} onClick={onFilter} className={styles.iconButton}>
+              <FilterListIcon size={22} color={isFiltered ? AppColors.themePrimary : AppColors.black} />
+            </button>
+            <button
+              type="button"
+              aria-label={searchButton}
+              onClick={onStartSearch}
+              className={styles.iconButton}
+            >
+              <SearchIcon size={22} />
+            </button>
+          </>
+        )
+      }
+    >
+      {children}
+      <SetupAddButton label={addLabel} onPress={onAdd} />
+    </AppBarPage>
+  );
+}
+
+/** The cards of the shown entries, a page at a time as the list is scrolled, or the empty text. */
+export function CatalogCardList<T>({
+  shown,
+  perPage,
+  emptyText,
+  card,
+}: {
+  readonly shown: readonly T[];
+  readonly perPage: number;
+  readonly emptyText: string;
+  readonly card: (entry: T) => ReactNode;
+}): ReactNode {
+  const [built, revealMark] = useRevealedCount(shown.length, perPage);
+  if (shown.length === 0) return <p className={styles.empty}>{emptyText}</p>;
+  return (
+    <div className={styles.list}>
+      {shown.slice(0, built).map(card)}
+      {built < shown.length ? <span key={built} ref={revealMark} className={styles.revealMark} /> : null}
+    </div>
+  );
+}
