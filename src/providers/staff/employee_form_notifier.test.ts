@@ -3,6 +3,7 @@ import { ProviderContainer } from '@/core/providers/provider_container';
 import { type Employee, employeeFromJson, employeeToJson } from '@/models/staff/employee';
 import { employeeFormOf } from '@/providers/staff/employee_screen_ports';
 import { employeeProvider } from '@/providers/staff/staff_providers';
+import { AuthService } from '@/services/auth/auth_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { settle, signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
@@ -19,6 +20,10 @@ let container: ProviderContainer;
 beforeEach(async () => {
   await signIn(sim);
   container = new ProviderContainer();
+});
+
+afterEach(async () => {
+  await AuthService.instance.clearAuthData();
 });
 
 async function employee(id: number): Promise<Employee> {
