@@ -5,10 +5,9 @@ import type { RoleView } from '@/models/role/role';
 import type { Employee } from '@/models/staff/employee';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
-import { usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { busToasts } from '@/providers/base/user_toasts';
-import { RouteNames } from '@/providers/navigation/route_names';
-import { screenNavigator } from '@/providers/navigation/screen_navigator';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { EmployeeDetailNotifier, employeeMenu } from '@/providers/staff/employee_detail_notifier';
 import {
@@ -38,6 +37,8 @@ import {
 import styles from '../../../technician/views/detail/technician_detail_view.module.css';
 import { Badge, StaffAvatar } from '../../../technician/widgets/staff_badges';
 import own from './employee_detail_view.module.css';
+
+const addEmployeeView = () => loadOnDemand(() => import('../add/add_employee_view'));
 
 function Row({ label, children }: { readonly label: string; readonly children: ReactNode }): ReactNode {
   return (
@@ -190,8 +191,10 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
   const record = state.record;
 
   const openForm = async () => {
-    if (record === null) return;
-    await screenNavigator.push(RouteNames.addEmployee, record);
+    const form = await addEmployeeView();
+    if (!form || record === null) return;
+    // Pushed above the detail: a route would take the detail's place.
+    await pushPage('编辑员工', <form.AddEmployeeView employee={record} />);
     await detail.load();
   };
   const openRoles = async () => {
