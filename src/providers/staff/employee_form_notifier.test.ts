@@ -1,6 +1,7 @@
 import { ToastPriority } from '@/core/events/ui_events';
 import { ProviderContainer } from '@/core/providers/provider_container';
 import { type Employee, employeeFromJson, employeeToJson } from '@/models/staff/employee';
+import type { EmployeeFormNotifier } from '@/providers/staff/employee_form_notifier';
 import { employeeFormOf } from '@/providers/staff/employee_screen_ports';
 import { employeeProvider } from '@/providers/staff/staff_providers';
 import { AuthService } from '@/services/auth/auth_service';
@@ -168,5 +169,23 @@ describe('EmployeeFormNotifier', () => {
       '女',
     ]);
     expect(form.state.shift?.id).toBe(5);
+  });
+
+  it('offers the enabled positions and the edited one’s disabled position, and the floor shifts with their times', async () => {
+    sim.server.state.staff.floor(1).book.employees.find((each) => each.id === 206)!.positionId = 5;
+    const labels = (form: EmployeeFormNotifier) => form.positionChoices.map((choice) => choice.label);
+    const { form: edit } = await openForm(await employee(206));
+    const { form: add } = await openForm(null);
+
+    expect([edit.state.position?.name, labels(edit)]).toEqual([
+      '传菜',
+      ['前台接待', '收银员', '楼面经理', '传菜'],
+    ]);
+    expect(labels(add)).toEqual(['前台接待', '收银员', '楼面经理']);
+    expect(add.shiftChoices.map((choice) => choice.label)).toEqual([
+      '楼面早班  09:00:00-17:00:00',
+      '楼面晚班  17:00:00-01:00:00',
+      '楼面通宵  22:00:00-08:00:00',
+    ]);
   });
 });
