@@ -32,7 +32,7 @@ describe('staff seed', () => {
     expect(await get('/technicianlevels')).toHaveLength(4);
     expect(await get('/technicianrooms')).toHaveLength(4);
     expect(new Set(technicians.map((t) => t.shiftId).filter((id) => id !== null)).size).toBe(3);
-    expect(await get('/employeepositions')).toHaveLength(3);
+    expect(await get('/employeepositions')).toHaveLength(4);
     expect(technicians.map((t) => t.code)).toEqual(
       Array.from({ length: 33 }, (_, i) => String(i + 1).padStart(3, '0')),
     );

@@ -118,3 +118,22 @@ it.each(lists.filter((list) => list.versioned))(
     expect((await listed(path)).find((each) => each.id === row?.id)).toEqual(row);
   },
 );
+
+describe('deleting an employee position', () => {
+  const employees = () => sim.server.state.staff.floor(1).book.employees;
+
+  it.each([
+    ['an employed holder, whatever the stored count says', 1, 400],
+    ['resigned holders only, whatever the stored count says', 2, 204],
+  ])('with %s answers %s', async (_case, holderStatus, status) => {
+    const created = await staff('POST', '/employeepositions', { name: '临时岗' });
+    const { id } = created.body as { id: number };
+    const holder = employees().find((employee) => employee.id === 206)!;
+    holder.positionId = id;
+    holder.status = holderStatus;
+    const position = sim.server.state.staff.floor(1).book.employeePositions.find((row) => row.id === id)!;
+    position.employeeCount = holderStatus === 1 ? 0 : 3;
+
+    expect((await staff('DELETE', `/employeepositions/${id}`)).status).toBe(status);
+  });
+});

@@ -239,6 +239,10 @@ export const staffSetupRoutes: readonly SimRoute[] = [
       if (body.positionType != null) position.positionType = body.positionType;
     },
     edited: (position) => employeePositionJson(position),
-    inUse: (position) => (position.employeeCount > 0 ? '该岗位下还有员工，不能删除' : null),
+    // Who holds it now decides, not the count stored with the position.
+    inUse: (position, floor) =>
+      floor.book.employees.some((employee) => employee.status === 1 && employee.positionId === position.id)
+        ? '该岗位下还有员工，不能删除'
+        : null,
   }),
 ];

@@ -67,6 +67,7 @@ export const RouteNames = Object.freeze({
   // Named by the management hub; their screens come with their own areas.
   memberManagement: '/memberManagement',
   employeeManagement: '/employeeManagement',
+  addEmployee: '/addEmployee',
   staffPositionManagement: '/staffPositionManagement',
   technicianManagement: '/technicianManagement',
   addTechnician: '/addTechnician',

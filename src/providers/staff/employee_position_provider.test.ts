@@ -23,7 +23,7 @@ afterEach(async () => {
 
 const toasts = () => recording.texts();
 
-const seededNames = ['前台接待', '收银员', '楼面经理'];
+const seededNames = ['前台接待', '收银员', '楼面经理', '传菜'];
 
 describe('EmployeePositionProvider', () => {
   it('keeps the list, toasts and rethrows when a position fails to read', async () => {

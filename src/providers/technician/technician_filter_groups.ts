@@ -7,18 +7,16 @@ import {
   TechnicianQueryFilter,
   type TechnicianQueryFilterChanges,
 } from '@/models/technician/technician_query_filter';
+import {
+  type FilterGroup as BaseFilterGroup,
+  type FilterOption as BaseFilterOption,
+  filterCountText,
+  filterOption,
+  recordFilterGroup,
+} from '@/providers/base/filter_groups';
 
-export interface FilterOption {
-  readonly label: string;
-  readonly selected: boolean;
-  /** The draft after a tap; a tap on the chosen option sets it again. */
-  readonly apply: (draft: TechnicianQueryFilter) => TechnicianQueryFilter;
-}
-
-export interface FilterGroup {
-  readonly title: string;
-  readonly options: readonly FilterOption[];
-}
+export type FilterOption = BaseFilterOption<TechnicianQueryFilter>;
+export type FilterGroup = BaseFilterGroup<TechnicianQueryFilter>;
 
 export interface FilterLists {
   readonly positions: readonly TechnicianPosition[];
@@ -26,32 +24,16 @@ export interface FilterLists {
   readonly shifts: readonly Shift[];
 }
 
-const option = (label: string, selected: boolean, changes: TechnicianQueryFilterChanges): FilterOption => ({
-  label,
-  selected,
-  apply: (draft) => TechnicianQueryFilter.copyWith(draft, changes),
-});
+const option = (label: string, selected: boolean, changes: TechnicianQueryFilterChanges): FilterOption =>
+  filterOption(TechnicianQueryFilter.copyWith, label, selected, changes);
 
-/** Records by their row `id`; a chosen id missing from the list selects nothing of its group, not even "全部". */
-function recordGroup(
+const recordGroup = (
   title: string,
   chosenId: number | null,
   records: readonly { readonly id: number; readonly name: string | null }[],
   choose: (record: { id: number; name: string }) => TechnicianQueryFilterChanges,
   clear: TechnicianQueryFilterChanges,
-): FilterGroup {
-  return {
-    title,
-    options: [
-      option('全部', chosenId === null, clear),
-      ...records
-        .filter((record) => record.name !== null && record.name !== '')
-        .map((record) =>
-          option(record.name!, record.id === chosenId, choose({ id: record.id, name: record.name! })),
-        ),
-    ],
-  };
-}
+): FilterGroup => recordFilterGroup(TechnicianQueryFilter.copyWith, title, chosenId, records, choose, clear);
 
 /** The panel's six groups over the lists as their holders keep them. */
 export function technicianFilterGroups(draft: TechnicianQueryFilter, lists: FilterLists): FilterGroup[] {
@@ -98,6 +80,5 @@ export function technicianFilterGroups(draft: TechnicianQueryFilter, lists: Filt
 
 /** "已选 N 项", or "未选条件" with no label. */
 export function filterHeaderText(draft: TechnicianQueryFilter): string {
-  const count = TechnicianQueryFilter.activeLabels(draft).length;
-  return count === 0 ? '未选条件' : `已选 ${count} 项`;
+  return filterCountText(TechnicianQueryFilter.activeLabels(draft).length);
 }

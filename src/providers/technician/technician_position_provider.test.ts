@@ -155,7 +155,7 @@ describe('staff setup holders of the session', () => {
       expect(container.read(technicianLevelProvider).levels).toHaveLength(4);
       expect(container.read(technicianRoomProvider).rooms).toHaveLength(4);
       expect(container.read(technicianPositionProvider).positions).toHaveLength(5);
-      expect(container.read(employeePositionProvider).positions).toHaveLength(3);
+      expect(container.read(employeePositionProvider).positions).toHaveLength(4);
     } finally {
       container.dispose();
     }

@@ -31,7 +31,7 @@ export function profileMenu(technician: Technician, canDelete: boolean): Profile
 /** The basic rows after the phone row, none with a placeholder. */
 export function basicProfileRows(technician: Technician): StaffCell[] {
   const t = technician;
-  const row = (label: string, value: string | null) => staffCell(t, label, value, null);
+  const row = (label: string, value: string | null) => staffCell(isResigned(t), label, value, null);
   return [
     row('员工卡', t.cardNo),
     row('身份证', t.idCard),
@@ -47,13 +47,14 @@ export function basicProfileRows(technician: Technician): StaffCell[] {
 
 export function assignmentProfileRows(technician: Technician): StaffCell[] {
   const t = technician;
+  const resigned = isResigned(t);
   return [
-    staffCell(t, '岗位', t.position?.name, '未设'),
-    staffCell(t, '等级', t.level?.name, '未定级'),
-    staffCell(t, '班次', shiftNameOf(t), '未排'),
-    staffCell(t, '技师房', t.room?.name, '未分'),
+    staffCell(resigned, '岗位', t.position?.name, '未设'),
+    staffCell(resigned, '等级', t.level?.name, '未定级'),
+    staffCell(resigned, '班次', shiftNameOf(t), '未排'),
+    staffCell(resigned, '技师房', t.room?.name, '未分'),
     staffCell(
-      t,
+      resigned,
       '起钟权限',
       t.clockPermission === null ? null : clockPermissionLabel(t.clockPermission),
       null,

@@ -80,7 +80,7 @@ export function dateText(date: Date | null): string | null {
   return date === null ? null : BusinessClock.format(date.getTime(), 'yyyy-MM-dd');
 }
 
-const nonEmpty = (text: string | null | undefined): text is string => text != null && text !== '';
+export const nonEmpty = (text: string | null | undefined): text is string => text != null && text !== '';
 
 export function rosterMetaText(technician: Technician): string {
   const code = nonEmpty(technician.code) ? `工号 ${technician.code}` : '';
@@ -95,13 +95,13 @@ export interface StaffCell {
 }
 
 export function staffCell(
-  technician: Technician,
+  resigned: boolean,
   label: string,
   value: string | null | undefined,
   placeholder: string | null,
 ): StaffCell {
   if (nonEmpty(value)) return { label, text: value, warning: false };
-  if (placeholder !== null && !isResigned(technician)) return { label, text: placeholder, warning: true };
+  if (placeholder !== null && !resigned) return { label, text: placeholder, warning: true };
   return { label, text: '—', warning: false };
 }
 
@@ -111,9 +111,9 @@ export function shiftNameOf(technician: Technician): string | null {
 
 export function assignmentCells(technician: Technician): StaffCell[] {
   return [
-    staffCell(technician, '岗位', technician.position?.name, '未设'),
-    staffCell(technician, '班次', shiftNameOf(technician), '未排'),
-    staffCell(technician, '技师房', technician.room?.name, '未分'),
+    staffCell(isResigned(technician), '岗位', technician.position?.name, '未设'),
+    staffCell(isResigned(technician), '班次', shiftNameOf(technician), '未排'),
+    staffCell(isResigned(technician), '技师房', technician.room?.name, '未分'),
   ];
 }
 

@@ -5,6 +5,7 @@ import { ContainerScreen } from '@/platforms/app/router/container_screen';
 import {
   AccountDeletionScreen,
   AddEditPaymentMethodScreen,
+  AddEmployeeScreen,
   AddMemberScreen,
   AddTechnicianScreen,
   AddUserRoleScreen,
@@ -22,6 +23,7 @@ import {
   DeviceActivationScreen,
   EarlyClockOutDetailScreen,
   EditRoleScreen,
+  EmployeeManagementScreen,
   InStoreRemindersScreen,
   ItemChangeDetailScreen,
   LeaveApplyScreen,
@@ -56,6 +58,7 @@ import {
   RoomManagementScreen,
   RoomStatusScreen,
   ServicePackageManagementScreen,
+  StaffPositionManagementScreen,
   StoreDisableScreen,
   StoreSettingsScreen,
   SubPositionScreen,
@@ -222,6 +225,17 @@ export const appRoutes: RouteObject[] = [
     element: <MemberLevelManagementScreen />,
   }),
   guardedRoute({ id: 'pointsRule', path: RouteNames.pointsRule, element: <PointsRuleScreen /> }),
+  guardedRoute({
+    id: 'employeeManagement',
+    path: RouteNames.employeeManagement,
+    element: <EmployeeManagementScreen />,
+  }),
+  guardedRoute({ id: 'addEmployee', path: RouteNames.addEmployee, element: <AddEmployeeScreen /> }),
+  guardedRoute({
+    id: 'staffPositionManagement',
+    path: RouteNames.staffPositionManagement,
+    element: <StaffPositionManagementScreen />,
+  }),
   guardedRoute({
     id: 'technicianManagement',
     path: RouteNames.technicianManagement,

@@ -291,3 +291,16 @@ export const ItemChangeDetailScreen = lazyScreen(() =>
 export const EarlyClockOutDetailScreen = lazyScreen(() =>
   supervisionDetails().then((m) => m.EarlyClockOutDetailPage),
 );
+export const EmployeeManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/staff/views/roster/employee_management_view').then(
+    (m) => m.EmployeeManagementView,
+  ),
+);
+export const AddEmployeeScreen = lazyScreen(() =>
+  import('@/platforms/app/features/staff/views/add/add_employee_view').then((m) => m.AddEmployeeRoute),
+);
+export const StaffPositionManagementScreen = lazyScreen(() =>
+  import('@/platforms/app/features/staff/views/positions/staff_position_management_view').then(
+    (m) => m.StaffPositionManagementView,
+  ),
+);

@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { extractErrorMessage } from '@/core/network/error_helpers';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -22,9 +21,10 @@ import {
 } from '@/providers/technician/technician_roster_rules';
 import { TechnicianRosterScreen } from '@/providers/technician/technician_roster_screen';
 import { AppColors } from '@/theme/app_colors';
-import { CloseIcon, FilterListIcon, PeopleOutlineIcon, SearchIcon } from '@/widgets/kit_icons';
+import { CloseIcon, FilterListIcon, SearchIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
+import { RosterCountBar, RosterEmpty, RosterRows } from '../../widgets/roster_parts';
 import { TechnicianRosterCard } from '../../widgets/technician_roster_card';
 import styles from './technician_management_view.module.css';
 
@@ -35,23 +35,10 @@ const TechnicianDetailScreen = lazyScreen(() =>
 );
 const filterPanel = () => loadOnDemand(() => import('./technician_filter_panel'));
 
-// A card as drawn with its gap; rows still measure themselves.
-const cardRowHeight = 168;
-
 function CountBar(): ReactNode {
   const roster = useProvider(technicianProvider);
   const items = rosterCountItems(roster.rosterSearching, roster.rosterTotal, roster.rosterSummary);
-  return (
-    <p className={styles.countBar} data-testid="technician-counts">
-      {items.map((item, index) => (
-        <span key={item.label}>
-          {index > 0 ? <span className={styles.countSeparator}> · </span> : null}
-          {item.label}{' '}
-          <b className={item.highlighted ? styles.countHighlighted : styles.count}>{item.count}</b>
-        </span>
-      ))}
-    </p>
-  );
+  return <RosterCountBar items={items} testId="technician-counts" />;
 }
 
 function FilterChips(): ReactNode {
@@ -72,62 +59,6 @@ function FilterChips(): ReactNode {
         清空
       </button>
     </section>
-  );
-}
-
-function RosterRows({
-  scroller,
-  onOpen,
-}: {
-  readonly scroller: RefObject<HTMLElement | null>;
-  readonly onOpen: (technician: Technician) => void;
-}): ReactNode {
-  const roster = useProvider(technicianProvider);
-  const technicians = roster.roster;
-  const virtualizer = useVirtualizer({
-    count: technicians.length + (roster.rosterHasMore ? 1 : 0),
-    getScrollElement: () => scroller.current,
-    estimateSize: () => cardRowHeight,
-    getItemKey: (index) => (index < technicians.length ? `technician-${technicians[index]!.id}` : 'more'),
-    overscan: 2,
-    initialRect: { width: 390, height: 700 },
-  });
-  return (
-    <ul aria-label="技师" className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const technician = technicians[item.index];
-        return (
-          <li
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className={styles.row}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            {technician ? (
-              <TechnicianRosterCard technician={technician} onTap={onOpen} />
-            ) : (
-              <span className={styles.moreRow} role="status" aria-label="加载更多">
-                <ProgressRing color={AppColors.themePrimary} size={20} />
-              </span>
-            )}
-          </li>
-        );
-      })}
-    </ul>
-  );
-}
-
-function Empty({ narrowed }: { readonly narrowed: boolean }): ReactNode {
-  const texts = rosterEmptyTexts(narrowed);
-  return (
-    <div className={styles.empty}>
-      <span className={styles.emptyIcon}>
-        <PeopleOutlineIcon size={72} />
-      </span>
-      <p className={styles.emptyTitle}>{texts.title}</p>
-      <p className={styles.emptyHint}>{texts.hint}</p>
-    </div>
   );
 }
 
@@ -197,9 +128,20 @@ export function TechnicianManagementView(): ReactNode {
       </div>
     );
   } else if (empty) {
-    body = <Empty narrowed={roster.rosterSearching || active} />;
+    body = <RosterEmpty {...rosterEmptyTexts(roster.rosterSearching || active)} />;
   } else {
-    body = <RosterRows scroller={scroller} onOpen={(t) => void onOpen(t)} />;
+    body = (
+      <RosterRows
+        label="技师"
+        items={roster.roster}
+        hasMore={roster.rosterHasMore}
+        keyOf={(technician) => `technician-${technician.id}`}
+        scroller={scroller}
+        render={(technician) => (
+          <TechnicianRosterCard technician={technician} onTap={(t) => void onOpen(t)} />
+        )}
+      />
+    );
   }
 
   return (

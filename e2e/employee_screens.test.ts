@@ -1,0 +1,198 @@
+import type { Page } from 'playwright-core';
+import { seededRoleId } from '../sim/store/demo/demo_roles';
+import { call } from '../sim/test_call';
+import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { openSignedIn, openTab } from './support/signed_in_page';
+import { recordToasts, toastSeen } from './support/toasts';
+
+// 旗舰店's floor staff as the owner keeps them: 8 employed of 10, 孔雪 without a role, 传菜 a disabled
+// position nobody holds, 前台接待 held by three.
+
+const app = setupServedApp();
+
+const sheet = (page: Page, name: string) => page.getByRole('dialog').filter({ hasText: name }).last();
+const popup = (page: Page, heading: string) =>
+  page.locator('.adm-popup-body').filter({ has: page.getByRole('heading', { name: heading }) });
+
+async function open(path: string, title: string, kind: DeviceKind, userId = 1): Promise<Page> {
+  const page = await openSignedIn(app, path, {
+    userId,
+    kind,
+    beforeStart: (each) => recordToasts(each.context()),
+  });
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+  return page;
+}
+
+async function sent(method: string, path: RegExp) {
+  return (await app.hooks.received()).filter((each) => each.method === method && path.test(each.path));
+}
+
+const card = (page: Page, name: string) =>
+  page.getByRole('list', { name: '员工' }).getByRole('button').filter({ hasText: name });
+
+describe.each(['phone', 'tablet'] as const)('the employee screens on a %s', (kind) => {
+  it('offers both tiles on the hub and opens the roster from one', async () => {
+    const page = await openSignedIn(app, '/', { userId: 1, kind });
+    await openTab(page, '管理');
+    const hub = page.locator('[data-tab-page="management"]');
+    await hub.getByRole('button', { name: '岗位管理' }).first().waitFor();
+    await screenshot(page, `employee-screens/hub-${kind}`);
+    await hub.getByRole('button', { name: '员工管理' }).tap();
+    await page.getByRole('heading', { name: '员工管理', exact: true }).waitFor();
+  });
+
+  it('lists the roster with its counts, narrows it to 未配角色, and saves roles on the detail', async () => {
+    const page = await open('/employeeManagement', '员工管理', kind);
+    await card(page, '李收银').waitFor();
+    await expect
+      .poll(() => page.getByTestId('employee-counts').textContent())
+      .toBe('在职 8 · 离职 2 · 未排班 2 · 未配角色 1');
+    await screenshot(page, `employee-screens/roster-${kind}`);
+
+    await page.getByRole('button', { name: '筛选' }).tap();
+    const filter = page.getByRole('region', { name: '筛选' });
+    await filter.getByRole('button', { name: '未配角色' }).tap();
+    await filter.getByText('已选 1 项').waitFor();
+    await screenshot(page, `employee-screens/filter-${kind}`);
+    await filter.getByRole('button', { name: '查看结果' }).tap();
+    await page.getByRole('region', { name: '已选筛选' }).getByText('未配角色').waitFor();
+    const noRole = card(page, '孔雪');
+    await noRole.getByText('未分配角色，他登录后什么都点不了').waitFor();
+    await expect
+      .poll(() =>
+        page.getByRole('list', { name: '员工' }).getByText('未分配角色，他登录后什么都点不了').count(),
+      )
+      .toBe(await page.getByRole('list', { name: '员工' }).getByRole('button').count());
+    expect(await card(page, '李收银').count()).toBe(0);
+    await screenshot(page, `employee-screens/no-role-card-${kind}`);
+
+    await noRole.tap();
+    await page.getByRole('heading', { name: '员工详情', exact: true }).waitFor();
+    await page.getByText('还没分配角色').waitFor();
+    await page.getByRole('button', { name: /能用哪些功能/ }).tap();
+    const roles = popup(page, '孔雪 能用哪些功能');
+    await roles.getByRole('button', { name: /收银员/ }).tap();
+    await roles.getByText('已选 1').waitFor();
+    await roles.getByRole('button', { name: '保存' }).tap();
+    await toastSeen(page, '角色已保存');
+    await page.getByRole('region', { name: '能用哪些功能' }).getByText('收银员', { exact: true }).waitFor();
+    await screenshot(page, `employee-screens/detail-roles-${kind}`);
+    const [assigned] = await sent('PUT', /^\/roles\/users\/206\/roles$/);
+    expect(assigned?.body).toEqual({ roleIds: [seededRoleId(1, 'Cashier')] });
+  });
+
+  it('adds an employee with the next code and refuses a number already taken', async () => {
+    const page = await open('/employeeManagement', '员工管理', kind);
+    await card(page, '李收银').waitFor();
+    await page.getByRole('button', { name: '添加员工' }).tap();
+    await page.getByRole('heading', { name: '新增员工', exact: true }).waitFor();
+    const code = page.getByLabel('工号');
+    await expect.poll(() => code.inputValue()).not.toBe('');
+    await page.getByLabel('姓名').fill('新同事');
+    await page.getByLabel('手机号').fill('13800000002');
+    await page.getByText('这个号已经被李收银（员工）占用，换一个').waitFor();
+    await page.getByRole('button', { name: /岗位/ }).first().tap();
+    await popup(page, '选择岗位').getByRole('button', { name: '收银员' }).tap();
+    await page.getByRole('button', { name: /班次/ }).first().tap();
+    await popup(page, '选择班次')
+      .getByRole('button', { name: /楼面晚班/ })
+      .tap();
+    await page.getByRole('group', { name: '角色' }).getByRole('button', { name: '收银员' }).tap();
+    await screenshot(page, `employee-screens/add-${kind}`);
+    await page.getByRole('button', { name: '保存' }).tap();
+    await toastSeen(page, '手机号已经被李收银（员工）占用，换一个');
+    expect(await sent('POST', /^\/employees$/)).toEqual([]);
+
+    await page.getByLabel('手机号').fill(kind === 'phone' ? '13911110001' : '13911110002');
+    await page.getByText('这个号还没人用').waitFor();
+    await page.getByRole('button', { name: '保存' }).tap();
+    await toastSeen(page, '新同事 已建档');
+    await expect.poll(() => page.getByTestId('employee-counts').textContent()).toContain('在职 9');
+  });
+
+  it('edits an employee whose phone arrives masked without sending it back', async () => {
+    await app.hooks.setRoleRights({
+      roleId: seededRoleId(1, 'Greeter'),
+      permissions: [
+        'merchant:front_desk:open_room',
+        'merchant:settings:floor_staff_info',
+        'merchant:settings:staff_permission',
+      ],
+    });
+    const owner = (await app.hooks.createSession({ userId: 1 })).tokenInfo.access_token;
+    const assigned = await call(app.url, 'PUT', '/roles/users/8/roles', {
+      service: 'merchant',
+      token: owner,
+      body: { roleIds: [seededRoleId(1, 'Greeter')] },
+    });
+    expect(assigned.status).toBe(204);
+    const page = await open('/employeeManagement', '员工管理', kind, 8);
+    await page.getByRole('button', { name: '搜索' }).tap();
+    await page.getByLabel('搜索员工').fill('钱晓燕');
+    await page.getByLabel('搜索员工').press('Enter');
+    await card(page, '钱晓燕').tap();
+    await page.getByRole('heading', { name: '员工详情', exact: true }).waitFor();
+    await page.getByRole('button', { name: '编辑' }).tap();
+    await page.getByRole('heading', { name: '编辑员工', exact: true }).waitFor();
+    await expect.poll(() => page.getByLabel('手机号').inputValue()).toContain('*');
+    await page.getByLabel('员工卡').fill('E2010');
+    await page.getByRole('group', { name: '角色' }).getByRole('button', { name: '迎宾', exact: true }).tap();
+    await screenshot(page, `employee-screens/edit-masked-${kind}`);
+    await page.getByRole('button', { name: '保存' }).tap();
+    await toastSeen(page, '员工信息已更新');
+    const [update] = await sent('PUT', /^\/employees\/205$/);
+    expect(update?.body).toMatchObject({ phone: null, cardNo: 'E2010', code: '1010' });
+  });
+
+  it('adds, edits and disables a position, and is refused the deletion of one in use', async () => {
+    const page = await open('/staffPositionManagement', '岗位管理', kind);
+    await page.getByText('前台接待', { exact: true }).waitFor();
+    await expect.poll(() => page.getByTestId('position-counts').textContent()).toBe('启用 3 · 停用 1');
+    await screenshot(page, `employee-screens/positions-${kind}`);
+
+    await page.getByRole('button', { name: '新增岗位' }).tap();
+    const add = page.getByRole('region', { name: '新增岗位' });
+    await add.getByRole('button', { name: '保存' }).tap();
+    await toastSeen(page, '岗位名称还没填');
+    await add.getByLabel('岗位名称').fill('保安');
+    await add.getByLabel('排序').fill('007');
+    await screenshot(page, `employee-screens/position-sheet-${kind}`);
+    await add.getByRole('button', { name: '保存' }).tap();
+    await page.getByRole('list', { name: '岗位' }).getByText('保安', { exact: true }).waitFor();
+    const [post] = await sent('POST', /^\/employeepositions$/);
+    expect(post?.body).toMatchObject({ id: 0, name: '保安', sort: 7, enabled: true });
+
+    await page.getByRole('button', { name: /保安/ }).tap();
+    const edit = page.getByRole('region', { name: '编辑岗位' }).last();
+    await edit.getByLabel('岗位名称').fill('夜班保安');
+    await edit.getByRole('switch', { name: '启用' }).tap();
+    await edit.getByRole('button', { name: '保存' }).tap();
+    await page.getByText('夜班保安', { exact: true }).waitFor();
+    await expect.poll(() => page.getByTestId('position-counts').textContent()).toBe('启用 3 · 停用 2');
+
+    await page.getByRole('button', { name: /前台接待/ }).tap();
+    await page.getByRole('region', { name: '编辑岗位' }).last().getByRole('button', { name: '删除' }).tap();
+    await sheet(page, '删除岗位').getByRole('button', { name: '删除' }).tap();
+    await toastSeen(page, '该岗位下还有员工，不能删除');
+    await page.getByText('前台接待', { exact: true }).waitFor();
+    await screenshot(page, `employee-screens/position-refused-${kind}`);
+  });
+});
+
+describe('the employee roster on failure', () => {
+  it('shows a failed first load with "重试", not as an empty store', async () => {
+    await app.hooks.failNext({
+      method: 'POST',
+      path: '/employees/paged',
+      status: 503,
+      body: { detail: '员工服务维护中' },
+    });
+    const page = await open('/employeeManagement', '员工管理', 'phone');
+    await page.getByText('员工服务维护中').first().waitFor();
+    expect(await page.getByText('还没有员工').count()).toBe(0);
+    await screenshot(page, 'employee-screens/roster-failed-phone');
+    await page.getByRole('button', { name: '重试' }).tap();
+    await card(page, '李收银').waitFor();
+  });
+});

@@ -1,0 +1,323 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import { useProvider } from '@/core/providers/use_provider';
+import type { RoleView } from '@/models/role/role';
+import type { Employee } from '@/models/staff/employee';
+import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
+import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
+import { busToasts } from '@/providers/base/user_toasts';
+import { permissionProvider } from '@/providers/permission/permission_provider';
+import { EmployeeDetailNotifier, employeeMenu } from '@/providers/staff/employee_detail_notifier';
+import {
+  employeeAccent,
+  employeeAssignmentRows,
+  employeeBasicRows,
+  employeeMetaText,
+  employeePositionBadge,
+  employeeStatusBadge,
+  nameById,
+} from '@/providers/staff/employee_roster_rules';
+import { employeePositionProvider, employeeProvider, shiftProvider } from '@/providers/staff/staff_providers';
+import { deleteStaffRights, type ProfileMenuAction } from '@/providers/technician/technician_profile_rows';
+import type { StaffCell } from '@/providers/technician/technician_roster_rules';
+import { AppColors } from '@/theme/app_colors';
+import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import { ChevronRightIcon, MoreHorizIcon } from '@/widgets/kit_icons';
+import { ProgressRing } from '@/widgets/progress_ring';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import {
+  PickListFrame,
+  PickListRow,
+  pickListClassName,
+  showPickListSheet,
+} from '@/widgets/sheets/pick_list_sheet';
+import styles from '../../../technician/views/detail/technician_detail_view.module.css';
+import { Badge, StaffAvatar } from '../../../technician/widgets/staff_badges';
+import own from './employee_detail_view.module.css';
+
+const addEmployeeView = () => loadOnDemand(() => import('../add/add_employee_view'));
+
+function Row({ label, children }: { readonly label: string; readonly children: ReactNode }): ReactNode {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{children}</span>
+    </div>
+  );
+}
+
+function CellRow({ cell }: { readonly cell: StaffCell }): ReactNode {
+  return (
+    <Row label={cell.label}>
+      <span className={cell.warning ? styles.warning : undefined}>{cell.text}</span>
+    </Row>
+  );
+}
+
+function Section({
+  title,
+  action,
+  onAction,
+  children,
+}: {
+  readonly title: string;
+  readonly action: string;
+  readonly onAction: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <section className={styles.card} aria-label={title}>
+      <button type="button" className={styles.sectionHeader} onClick={onAction}>
+        <h2>{title}</h2>
+        <span className={styles.action}>
+          {action}
+          <ChevronRightIcon size={16} />
+        </span>
+      </button>
+      {children}
+    </section>
+  );
+}
+
+function RoleAssignSheet({
+  name,
+  roles,
+  assigned,
+  onSave,
+}: {
+  readonly name: string;
+  readonly roles: readonly RoleView[];
+  readonly assigned: readonly number[];
+  readonly onSave: (ids: number[]) => void;
+}): ReactNode {
+  // In the order of choosing: those held first, then those added.
+  const [selected, setSelected] = useState<readonly number[]>(assigned);
+  const toggle = (id: number) =>
+    setSelected((ids) => (ids.includes(id) ? ids.filter((each) => each !== id) : [...ids, id]));
+  return (
+    <section className={own.sheet} aria-label="分配角色">
+      <span className={own.handle} />
+      <header className={own.sheetHeader}>
+        <h2>{name} 能用哪些功能</h2>
+        <span className={own.sheetCount}>已选 {selected.length}</span>
+      </header>
+      <p className={own.sheetHint}>一个人可以挂多个角色，能用的功能是这些角色加起来的。</p>
+      {roles.length === 0 ? (
+        <p className={own.noRoles}>还没建角色，先去角色管理里建一个</p>
+      ) : (
+        <ul className={own.roles}>
+          {roles.map((role) => {
+            const on = selected.includes(role.id);
+            return (
+              <li key={role.id}>
+                <button
+                  type="button"
+                  aria-pressed={on}
+                  className={own.roleRow}
+                  onClick={() => toggle(role.id)}
+                >
+                  <span className={own.roleText}>
+                    <span className={own.roleName}>{role.name}</span>
+                    {role.summary ? <span className={own.roleSummary}>{role.summary}</span> : null}
+                  </span>
+                  <span className={on ? `${own.box} ${own.boxOn}` : own.box}>{on ? '✓' : ''}</span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      <button type="button" className={own.save} onClick={() => onSave([...selected])}>
+        保存
+      </button>
+    </section>
+  );
+}
+
+function Header({
+  record,
+  positionName,
+}: {
+  readonly record: Employee;
+  readonly positionName: string | null;
+}) {
+  return (
+    <header className={styles.header}>
+      <StaffAvatar name={record.name ?? ''} avatar={null} tone={employeeAccent(record)} size={56} />
+      <div className={styles.who}>
+        <div className={styles.nameLine}>
+          <span className={styles.name}>{record.name}</span>
+          <Badge badge={employeePositionBadge(record, positionName)} />
+          <Badge badge={employeeStatusBadge(record)} />
+        </div>
+        <p className={styles.second}>{employeeMetaText(record)}</p>
+      </div>
+    </header>
+  );
+}
+
+/** One employee as the server holds it, with the roles he holds, and every change made to him. */
+export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
+  const container = useProviderContainer();
+  const pop = usePagePop();
+  const permissions = useProvider(permissionProvider);
+  const employees = useProvider(employeeProvider);
+  const positions = useProvider(employeePositionProvider).positions;
+  const shifts = useProvider(shiftProvider).shifts;
+  const [detail, state] = useScreenHolder(
+    () =>
+      new EmployeeDetailNotifier(id, {
+        employees: container.read(employeeProvider),
+        positions: container.read(employeePositionProvider),
+        shifts: container.read(shiftProvider),
+        toasts: busToasts(),
+        confirm: async (texts) =>
+          (await CustomConfirmDialog.show({
+            title: texts.title,
+            content: texts.content,
+            subContent: texts.subContent,
+            confirmText: texts.confirmText,
+            confirmColor: texts.danger ? AppColors.danger : AppColors.themePrimary,
+            cancelText: '取消',
+          })) === true,
+      }),
+  );
+  useEffect(() => {
+    void detail.load();
+  }, [detail]);
+  const record = state.record;
+
+  const openForm = async () => {
+    const form = await addEmployeeView();
+    if (!form || record === null) return;
+    // Pushed above the detail: a route would take the detail's place.
+    await pushPage('编辑员工', <form.AddEmployeeView employee={record} />);
+    await detail.load();
+  };
+  const openRoles = async () => {
+    if (record === null) return;
+    const chosen = await showBottomSheet<number[] | null>(
+      (close) => (
+        <RoleAssignSheet
+          name={record.name ?? ''}
+          roles={employees.roleList}
+          assigned={employees.roleIdsOf(record)}
+          onSave={close}
+        />
+      ),
+      { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
+    );
+    if (chosen !== null) await detail.saveRoles(chosen);
+  };
+  const run = async (action: ProfileMenuAction) => {
+    if (action === 'toggleEmployment') await detail.toggleEmployment();
+    else if (await detail.remove()) pop();
+  };
+  const openMenu = async () => {
+    if (record === null) return;
+    const entries = employeeMenu(record, permissions.hasAnyPermission(deleteStaffRights));
+    const chosen = await showPickListSheet<ProfileMenuAction>((close) => (
+      <PickListFrame title="更多操作" onClose={() => close(null)}>
+        <ul className={pickListClassName}>
+          {entries.map((entry) => (
+            <PickListRow key={entry.action} title={entry.label} onPick={() => close(entry.action)} />
+          ))}
+        </ul>
+      </PickListFrame>
+    ));
+    if (chosen !== null) await run(chosen);
+  };
+
+  let body: ReactNode = null;
+  if (state.loading) {
+    body = (
+      <div className={styles.centred}>
+        <ProgressRing color={AppColors.themePrimary} size={36} />
+      </div>
+    );
+  } else if (state.error !== null) {
+    body = (
+      <div className={styles.centred}>
+        <p className={styles.errorText}>{state.error}</p>
+        <button type="button" className={styles.retry} onClick={() => void detail.load()}>
+          重新加载
+        </button>
+      </div>
+    );
+  } else if (record !== null) {
+    const positionName = nameById(positions, record.positionId);
+    const roleNames = employees.roleNamesOf(record);
+    body = (
+      <div className={styles.sections}>
+        <Header record={record} positionName={positionName} />
+        <Section title="岗位与排班" action="修改" onAction={() => void openForm()}>
+          {employeeAssignmentRows(record, positionName, nameById(shifts, record.shiftId)).map((cell) => (
+            <CellRow key={cell.label} cell={cell} />
+          ))}
+        </Section>
+        <Section title="能用哪些功能" action="设置" onAction={() => void openRoles()}>
+          {roleNames.length === 0 ? (
+            <>
+              <p className={own.noRole}>还没分配角色</p>
+              <p className={own.roleHint}>没有角色的人登录进来是一片空白，什么也点不了。</p>
+            </>
+          ) : (
+            <>
+              <div className={styles.tags}>
+                {roleNames.map((name, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: two roles may carry the same name
+                  <span key={index} className={own.roleTag}>
+                    {name}
+                  </span>
+                ))}
+              </div>
+              <p className={own.roleHint}>角色决定他登录后能看到哪些菜单、能动哪些数据。</p>
+            </>
+          )}
+        </Section>
+        <Section title="基础资料" action="修改" onAction={() => void openForm()}>
+          <Row label="性别">{record.gender.label}</Row>
+          <Row label="手机号">
+            <AppMaskedPhoneReveal
+              phone={record.phone}
+              placeholder="—"
+              loader={() => container.read(employeeProvider).revealPhone(record.id)}
+            />
+          </Row>
+          {employeeBasicRows(record).map((cell) => (
+            <CellRow key={cell.label} cell={cell} />
+          ))}
+        </Section>
+      </div>
+    );
+  }
+
+  return (
+    <AppBarPage
+      title="员工详情"
+      onBack={() => pop()}
+      actions={
+        record === null ? undefined : (
+          <>
+            <button type="button" className={styles.edit} onClick={() => void openForm()}>
+              编辑
+            </button>
+            <button
+              type="button"
+              aria-label="更多操作"
+              className={styles.more}
+              onClick={() => void openMenu()}
+            >
+              <MoreHorizIcon size={22} />
+            </button>
+          </>
+        )
+      }
+    >
+      <div className={styles.page}>{body}</div>
+    </AppBarPage>
+  );
+}
