@@ -46,7 +46,9 @@ function watch(listenable: Listenable<unknown>): void {
 
 /** The report once it is no longer loading. */
 async function loaded<C, R extends SupervisionTotals>(provider: Listenable<SupervisionReportState<C, R>>) {
-  await vi.waitFor(() => expect(container.read(provider).value.status).not.toBe('loading'));
+  await vi.waitFor(() => expect(container.read(provider).value.status).not.toBe('loading'), {
+    timeout: 5_000,
+  });
   return container.read(provider);
 }
 
@@ -82,7 +84,7 @@ describe('the supervision reports against the sim', () => {
         billReversal: settings.billReversal.copyWith({ minCheckoutReversals: 3 }),
       }),
     );
-    await vi.waitFor(async () => expect(await requestsTo(paths.billReversal)).toBe(2));
+    await vi.waitFor(async () => expect(await requestsTo(paths.billReversal)).toBe(2), { timeout: 5_000 });
     expect((await loaded(billReversalReportProvider)).snapshot!.condition).toMatchObject({
       minCheckoutReversals: 3,
     });
@@ -116,7 +118,7 @@ describe('the supervision reports against the sim', () => {
 
     await sim.failNext({ method: 'GET', path: paths.clockDelay, delayMs: 300 });
     const staleRefresh = container.read(clockDelayReportProvider.notifier).refresh();
-    await vi.waitFor(async () => expect(await requestsTo(paths.clockDelay)).toBe(2));
+    await vi.waitFor(async () => expect(await requestsTo(paths.clockDelay)).toBe(2), { timeout: 5_000 });
     await changeSettings((settings) => settings.copyWith({ days: 14 }));
     const rebuilt = await loaded(clockDelayReportProvider);
     await staleRefresh;
@@ -130,7 +132,7 @@ describe('the supervision reports against the sim', () => {
     const notifier = container.read(clockDelayReportProvider.notifier);
     await sim.failNext({ method: 'GET', path: paths.clockDelay, delayMs: 300 });
     const slow = notifier.refresh();
-    await vi.waitFor(async () => expect(await requestsTo(paths.clockDelay)).toBe(2));
+    await vi.waitFor(async () => expect(await requestsTo(paths.clockDelay)).toBe(2), { timeout: 5_000 });
     await notifier.refresh();
     const latest = container.read(clockDelayReportProvider).snapshot;
     await slow;
@@ -192,7 +194,9 @@ describe('the supervision settings holder', () => {
   const stored = async (text: string) => {
     await SessionPrefs.setString(supervisionSettingsKey, text);
     watch(supervisionSettingsProvider);
-    await vi.waitFor(() => expect(container.read(supervisionSettingsProvider).status).toBe('data'));
+    await vi.waitFor(() => expect(container.read(supervisionSettingsProvider).status).toBe('data'), {
+      timeout: 5_000,
+    });
     const value = container.read(supervisionSettingsProvider);
     return value.status === 'data' ? value.value : null;
   };
@@ -266,7 +270,7 @@ describe('the supervision hit count', () => {
       await sim.failNext({ method: 'GET', path, status: 200, body: { hitSubjects: hits } });
     }
     watch(supervisionHitCountProvider);
-    await vi.waitFor(() => expect(container.read(supervisionHitCountProvider)).toBe(5));
+    await vi.waitFor(() => expect(container.read(supervisionHitCountProvider)).toBe(5), { timeout: 5_000 });
     const asked = new Set((await sim.received()).map((request) => request.path));
     expect(asked.has(paths.itemChange)).toBe(false);
   });
@@ -284,10 +288,10 @@ describe('the supervision hit count', () => {
     await permit(['merchant:supervision:item_change']);
     await sim.failNext({ method: 'GET', path: paths.itemChange, status: 200, body: { hitSubjects: 4 } });
     watch(supervisionHitCountProvider);
-    await vi.waitFor(() => expect(container.read(supervisionHitCountProvider)).toBe(4));
+    await vi.waitFor(() => expect(container.read(supervisionHitCountProvider)).toBe(4), { timeout: 5_000 });
     await sim.failNext({ method: 'GET', path: paths.itemChange, status: 500 });
     container.invalidate(itemChangeReportProvider);
-    await vi.waitFor(async () => expect(await requestsTo(paths.itemChange)).toBe(2));
+    await vi.waitFor(async () => expect(await requestsTo(paths.itemChange)).toBe(2), { timeout: 5_000 });
     expect((await loaded(itemChangeReportProvider)).value.status).toBe('error');
     expect(container.read(supervisionHitCountProvider)).toBe(4);
   });

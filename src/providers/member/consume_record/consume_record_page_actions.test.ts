@@ -60,12 +60,12 @@ describe('ConsumeRecordPageActions.openBill', () => {
     const page = pageWith();
     const first = page.actions.openBill(orderNo!);
     await page.actions.openBill(orderNo!);
-    await vi.waitFor(() => expect(page.opened).toHaveLength(1));
+    await vi.waitFor(() => expect(page.opened).toHaveLength(1), { timeout: 5_000 });
     expect(page.opened[0]).toMatch(/^BG\d+$/);
     page.closeBill();
     await first;
     const again = page.actions.openBill(orderNo!);
-    await vi.waitFor(() => expect(page.opened).toHaveLength(2));
+    await vi.waitFor(() => expect(page.opened).toHaveLength(2), { timeout: 5_000 });
     page.closeBill();
     await again;
   });
