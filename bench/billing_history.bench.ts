@@ -19,7 +19,10 @@ const range = `startDate=${today.minus({ days: 29 }).toISODate()}&endDate=${toda
 /** A store whose whole history is the generated bills: the demo's own seed stays out of it. */
 function storeWith(bills: number, recharges: number): SimState {
   const state = new SimState();
-  state.bills = new SimBillHistory(() => ({ bills: [], recharges: [], orderBills: [] }));
+  state.bills = new SimBillHistory(
+    () => ({ bills: [], recharges: [], orderBills: [] }),
+    () => zone,
+  );
   const request = { storeId: 1, bills, recharges, days: 30 };
   state.bills.addAll(bulkBillHistory(state.now(), memberRecordsView(state.members), request, 0));
   return state;

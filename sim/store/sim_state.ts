@@ -188,7 +188,10 @@ export class SimState {
       (storeId) => this.findStore(storeId)?.storeName ?? '',
     );
     const members = this.members;
-    this.bills = new SimBillHistory(() => seedBillHistory(now(), memberRecordsView(members)));
+    this.bills = new SimBillHistory(
+      () => seedBillHistory(now(), memberRecordsView(members)),
+      (storeId) => this.findStore(storeId)?.timeZoneId ?? 'Asia/Shanghai',
+    );
     this.supervision = new SimSupervisionLog(() => seedSupervisionLog(now()));
     this.bookings = new SimBookingStore(now, this.trade.venue);
     const storeIds = this.tenant.stores.map((store) => store.storeId);
