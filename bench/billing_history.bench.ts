@@ -76,12 +76,18 @@ const reads = {
 } as const;
 
 const timings = new Map<string, number[]>();
+const options = { iterations: 300, warmupIterations: 30, time: 0, warmupTime: 0 };
 
+// The warm-up runs are left out, as the bench's own figures leave them out: the first history read
+// would otherwise carry the compiling of the code both histories share.
 function timed(name: string, read: () => unknown): () => void {
+  let runs = 0;
   return () => {
     const started = performance.now();
     read();
     const spent = performance.now() - started;
+    runs += 1;
+    if (runs <= options.warmupIterations) return;
     const list = timings.get(name) ?? [];
     list.push(spent);
     timings.set(name, list);
@@ -118,7 +124,6 @@ afterAll(() => {
 });
 
 describe('the billing service over a long history', () => {
-  const options = { iterations: 300, warmupIterations: 30, time: 0, warmupTime: 0 };
   for (const [name, path] of Object.entries(reads)) {
     bench(
       `${name} over 20,000 bills`,

@@ -145,13 +145,37 @@ export class RechargeIndex {
     // How many bills a scan would try before it has the page, against a few steps per list merged.
     const inRange = this.byFlags.reduce((sum, list) => sum + list.countIn(from, to), 0);
     if ((upTo * inRange) / total < lists * 4) return { items: scan(), total };
-    const newest: SimRechargeBill[] = [];
+    const newest: SimRechargeBill[][] = [];
     eachList((list, test) => {
       newest.push(
-        ...(test ? list.newestWhere(from, to, test, 0, upTo) : list.newestPage(from, to, 1, upTo).items),
+        test ? list.newestWhere(from, to, test, 0, upTo) : list.newestPage(from, to, 1, upTo).items,
       );
     });
-    newest.sort((a, b) => b.billTime - a.billTime || this.joined.get(b)! - this.joined.get(a)!);
-    return { items: newest.slice(upTo - pageSize, upTo), total };
+    const items = this.newestOf(newest, upTo).slice(upTo - pageSize);
+    return { items, total };
+  }
+
+  /** The `count` newest of lists each newest first, bills of one instant in the order they joined, newest first. */
+  private newestOf(lists: readonly SimRechargeBill[][], count: number): SimRechargeBill[] {
+    const next = lists.map(() => 0);
+    const taken: SimRechargeBill[] = [];
+    while (taken.length < count) {
+      let best = -1;
+      for (let index = 0; index < lists.length; index += 1) {
+        const bill = lists[index]![next[index]!];
+        if (!bill) continue;
+        const leader = best < 0 ? undefined : lists[best]![next[best]!]!;
+        if (
+          !leader ||
+          bill.billTime > leader.billTime ||
+          (bill.billTime === leader.billTime && this.joined.get(bill)! > this.joined.get(leader)!)
+        )
+          best = index;
+      }
+      if (best < 0) break;
+      taken.push(lists[best]![next[best]!]!);
+      next[best]! += 1;
+    }
+    return taken;
   }
 }

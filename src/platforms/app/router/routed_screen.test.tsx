@@ -48,7 +48,7 @@ describe('a screen the route table names', () => {
   });
 
   it('fetches its chunk once for the route loader and the draw, and draws it without a wait', async () => {
-    const element = routedScreen('TagDetailScreen') as { type: { preload(): Promise<unknown> } };
+    const element = routedScreen('TagDetailScreen') as unknown as { type: { preload(): Promise<unknown> } };
     await element.type.preload();
     render(<ScreenBoundary>{routedScreen('TagDetailScreen')}</ScreenBoundary>);
     expect(screen.getByText('手牌详情')).toBeTruthy();
