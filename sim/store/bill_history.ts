@@ -1,6 +1,6 @@
 // The closed bills of each store as the billing service keeps them: consumption and recharge bills in time
-// order (a range is found by binary search), each store day's sums kept as bills join and leave, the
-// recharge bills indexed by card and flags, and the refund and transfer bills behind their order numbers.
+// order (a range is found by binary search), each store business day's sums kept as bills join and leave,
+// the recharge bills indexed by card and flags, and the refund and transfer bills behind their order numbers.
 
 import { type DayFigures, StoreDays } from './bill_day_figures';
 import type { SimBillSeed, SimHistoryBill, SimOrderBill, SimRechargeBill } from './closed_bills';
