@@ -19,7 +19,11 @@ const range = `startDate=${today.minus({ days: 29 }).toISODate()}&endDate=${toda
 /** A store whose whole history is the generated bills: the demo's own seed stays out of it. */
 function storeWith(bills: number, recharges: number): SimState {
   const state = new SimState();
-  state.bills = new SimBillHistory(() => ({ bills: [], recharges: [], orderBills: [] }));
+  state.bills = new SimBillHistory(
+    () => ({ bills: [], recharges: [], orderBills: [] }),
+    () => zone,
+    (storeId) => state.cutoffSecondsOf(storeId),
+  );
   const request = { storeId: 1, bills, recharges, days: 30 };
   state.bills.addAll(bulkBillHistory(state.now(), memberRecordsView(state.members), request, 0));
   return state;
@@ -73,12 +77,18 @@ const reads = {
 } as const;
 
 const timings = new Map<string, number[]>();
+const options = { iterations: 300, warmupIterations: 30, time: 0, warmupTime: 0 };
 
+// The warm-up runs are left out, as the bench's own figures leave them out: the first history read
+// would otherwise carry the compiling of the code both histories share.
 function timed(name: string, read: () => unknown): () => void {
+  let runs = 0;
   return () => {
     const started = performance.now();
     read();
     const spent = performance.now() - started;
+    runs += 1;
+    if (runs <= options.warmupIterations) return;
     const list = timings.get(name) ?? [];
     list.push(spent);
     timings.set(name, list);
@@ -115,7 +125,6 @@ afterAll(() => {
 });
 
 describe('the billing service over a long history', () => {
-  const options = { iterations: 300, warmupIterations: 30, time: 0, warmupTime: 0 };
   for (const [name, path] of Object.entries(reads)) {
     bench(
       `${name} over 20,000 bills`,

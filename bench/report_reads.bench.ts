@@ -17,7 +17,11 @@ const perDay = 50;
 /** A store whose whole history is `days` days of generated bills, from 06:00 (its closing time) on. */
 function storeWith(days: number): SimState {
   const state = new SimState();
-  state.bills = new SimBillHistory(() => ({ bills: [], recharges: [], orderBills: [] }));
+  state.bills = new SimBillHistory(
+    () => ({ bills: [], recharges: [], orderBills: [] }),
+    () => zone,
+    (storeId) => state.cutoffSecondsOf(storeId),
+  );
   const opens = DateTime.fromMillis(state.now(), { zone })
     .minus({ hours: 6 })
     .startOf('day')

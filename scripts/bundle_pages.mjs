@@ -103,7 +103,9 @@ export function chunkName(file) {
 export function routeScreens() {
   const router = join(root, 'src/platforms/app/router');
   const screens = new Map();
-  const lazy = readFileSync(join(router, 'lazy_screens.ts'), 'utf8');
+  const lazy = ['lazy_screens.ts', 'login_screen.ts']
+    .map((file) => readFileSync(join(router, file), 'utf8'))
+    .join('\n');
   const sourceOf = (path) =>
     ['.tsx', '.ts'].map((ext) => `src/${path}${ext}`).find((file) => existsSync(join(root, file)));
   // Screens of one module share its loader: `const loadX = () => import(…)`.
@@ -117,7 +119,9 @@ export function routeScreens() {
   }
   const table = readFileSync(join(router, 'app_routes.tsx'), 'utf8');
   const routes = [];
-  for (const [, route, screen] of table.matchAll(/id: '(\w+)',[^{}]*?element: <(\w+)/g)) {
+  const rows = /id: '(\w+)',[^{}]*?element: (?:<(\w+)|routedScreen\('(\w+)'\))/g;
+  for (const [, route, element, named] of table.matchAll(rows)) {
+    const screen = element ?? named;
     if (screens.has(screen)) routes.push({ route, module: screens.get(screen) });
   }
   return routes;

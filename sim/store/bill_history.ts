@@ -1,203 +1,11 @@
-// The closed bills of each store as the billing service keeps them: consumption bills in time order (a
-// range is found by binary search, so a page costs the same on a long history as on a short one), recharge
-// bills likewise, and the refund and transfer bills behind their order numbers. Money in cents.
+// The closed bills of each store as the billing service keeps them: consumption and recharge bills in time
+// order (a range is found by binary search), each store business day's sums kept as bills join and leave,
+// the recharge bills indexed by card and flags, and the refund and transfer bills behind their order numbers.
 
-/** The kinds of concession a bill records, in the order the service lists them. */
-export const concessionKinds = [
-  'priceChangeConcessionAmount',
-  'discountAmount',
-  'giftAmount',
-  'exemptionAmount',
-  'countCardDeductionAmount',
-  'couponDeductionAmount',
-  'projectVoucherAmount',
-  'groupBuyDiscountAmount',
-  'manualDiscountAmount',
-  'roundingAmount',
-] as const;
-export type ConcessionKind = (typeof concessionKinds)[number];
-
-export interface SimBillLine {
-  readonly consumptionId: number;
-  /** 0 goods, 1 main item, 2 additional item, 3 package, 4 item inside a package, 10 room fee. */
-  readonly itemType: number;
-  readonly roomNo: string | null;
-  readonly tagNo: string | null;
-  readonly itemName: string;
-  readonly quantity: number;
-  readonly unitPriceCents: number;
-  readonly totalCents: number;
-  readonly technicianName: string | null;
-  readonly salesName: string | null;
-  readonly createdTime: number;
-  readonly refundedCents: number;
-  readonly refundedQuantity: number;
-  /** The clock type it was served under; a record that keeps none counts as a rotation turn. */
-  readonly clockType?: number | null;
-  /** Given free: its total is 0 and its list price stays `unitPriceCents` times the quantity. */
-  readonly gifted?: boolean;
-}
-
-export interface SimDeductedCard {
-  readonly cardId: number;
-  readonly cardNo: string;
-  readonly holderMemberId: number;
-  readonly holderName: string | null;
-  /** What the card paid, `creditCents` of it on credit. */
-  readonly cents: number;
-  readonly creditCents: number;
-}
-
-export interface SimBillMember {
-  readonly id: number;
-  readonly name: string;
-  readonly phone: string;
-  readonly cardNo: string;
-  readonly cardType: number;
-  readonly cardTypeName: string;
-}
-
-export interface SimStaffRef {
-  readonly id: number;
-  readonly name: string;
-  readonly code: number;
-}
-
-/** A consumption bill; its lines, flows and deducted cards add up to its totals. */
-export interface SimHistoryBill {
-  readonly storeId: number;
-  readonly billNo: string;
-  readonly settlementOrderNo: string | null;
-  /** 0 pending, 1 completed, 2 cancelled, 3 refunded, 4 partly refunded. */
-  readonly status: number;
-  readonly billTime: number;
-  readonly createdTime: number;
-  readonly totalCents: number;
-  readonly paidCents: number;
-  readonly concessions: Readonly<Partial<Record<ConcessionKind, number>>>;
-  readonly refundCents: number;
-  readonly member: SimBillMember | null;
-  readonly roomNo: string | null;
-  readonly tagNo: string | null;
-  readonly guestCount: number;
-  /** "Cashier", "MerchantMobile" or "WechatMini". */
-  readonly source: string;
-  readonly openRoomUser: string | null;
-  readonly salesmanName: string | null;
-  readonly cashier: SimStaffRef;
-  readonly remark: string | null;
-  readonly discountPlan: string | null;
-  readonly reductionPlan: string | null;
-  readonly backoutTime: number | null;
-  readonly flows: readonly { readonly name: string; readonly cents: number }[];
-  readonly lines: readonly SimBillLine[];
-  readonly deductedCards: readonly SimDeductedCard[];
-}
-
-/** Money put on a card: an opening or a recharge, with its plan, gifts, upgrade and referrers. */
-export interface SimRechargeBill {
-  readonly storeId: number;
-  readonly billNo: string;
-  readonly businessOrderNo: string;
-  readonly isOpenCard: boolean;
-  readonly status: number;
-  readonly billTime: number;
-  readonly memberId: number;
-  readonly memberName: string;
-  readonly memberPhone: string;
-  readonly cardId: number;
-  readonly cardNo: string;
-  readonly cardType: number;
-  readonly cardTypeName: string;
-  readonly principalCents: number;
-  readonly giftCents: number;
-  /** The card's principal and gift before. */
-  readonly balanceBefore: { readonly principal: number; readonly gift: number };
-  readonly paymentMethod: { readonly id: number; readonly name: string };
-  readonly cashier: SimStaffRef;
-  readonly planName: string | null;
-  readonly pointsGifted: number | null;
-  readonly giftedCoupons: readonly { readonly id: number; readonly name: string }[] | null;
-  readonly giftedVisitCards: readonly { readonly id: number; readonly name: string }[] | null;
-  readonly upgradeInfo: string | null;
-  readonly referrers: readonly {
-    readonly staffId: number;
-    readonly staffName: string;
-    readonly ratio: number;
-  }[];
-  readonly backout: { readonly billNo: string; readonly time: number } | null;
-}
-
-/** A refund (3) or transfer (4) bill, as the billing service answers its order number. */
-export interface SimOrderBill {
-  readonly storeId: number;
-  readonly orderNo: string;
-  readonly billType: 3 | 4;
-  readonly json: Readonly<Record<string, unknown>>;
-}
-
-export interface SimBillSeed {
-  readonly bills: readonly SimHistoryBill[];
-  readonly recharges: readonly SimRechargeBill[];
-  readonly orderBills: readonly SimOrderBill[];
-}
-
-/** The first index whose time is at least `at`, in a list sorted by time. */
-function firstAtOrAfter<T>(list: readonly T[], at: number, timeOf: (each: T) => number): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (timeOf(list[middle]!) < at) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-/** A list kept in time order, read a range at a time. */
-class TimeOrdered<T> {
-  private readonly list: T[] = [];
-
-  constructor(private readonly timeOf: (each: T) => number) {}
-
-  /** Many at once: one sort instead of a move per entry. */
-  addAll(list: readonly T[]): void {
-    for (const each of list) this.list.push(each);
-    this.list.sort((a, b) => this.timeOf(a) - this.timeOf(b));
-  }
-
-  /** Those from `from` to `to`, both included, in time order. */
-  range(from: number, to: number): readonly T[] {
-    const [start, end] = this.bounds(from, to);
-    return this.list.slice(start, end);
-  }
-
-  /** One page of the range, newest first, and how many the range holds: only the page is copied. */
-  newestPage(from: number, to: number, page: number, pageSize: number): { items: T[]; total: number } {
-    const [start, end] = this.bounds(from, to);
-    const last = end - (page - 1) * pageSize;
-    const items = this.list.slice(Math.max(start, last - pageSize), Math.max(start, last)).reverse();
-    return { items, total: end - start };
-  }
-
-  /** Takes out those of [from, to) that `drop` names; gives what it took. */
-  removeIn(from: number, to: number, drop: (each: T) => boolean): T[] {
-    const start = firstAtOrAfter(this.list, from, this.timeOf);
-    const end = firstAtOrAfter(this.list, to, this.timeOf);
-    const window = this.list.slice(start, end);
-    const removed = window.filter(drop);
-    if (removed.length > 0) this.list.splice(start, end - start, ...window.filter((each) => !drop(each)));
-    return removed;
-  }
-
-  private bounds(from: number, to: number): [number, number] {
-    return [firstAtOrAfter(this.list, from, this.timeOf), firstAtOrAfter(this.list, to + 1, this.timeOf)];
-  }
-
-  get size(): number {
-    return this.list.length;
-  }
-}
+import { type DayFigures, StoreDays } from './bill_day_figures';
+import type { SimBillSeed, SimHistoryBill, SimOrderBill, SimRechargeBill } from './closed_bills';
+import { RechargeIndex, rechargeMatches, type SimRechargeQuery } from './recharge_index';
+import { TimeOrdered } from './time_ordered';
 
 function byStore<T extends { readonly storeId: number }>(list: readonly T[]): Map<number, T[]> {
   const stores = new Map<number, T[]>();
@@ -224,11 +32,20 @@ export class SimBillHistory {
   private readonly byBillNo = new Map<string, SimHistoryBill>();
   private readonly rechargeByNo = new Map<string, SimRechargeBill>();
   private readonly orderBills = new Map<string, SimOrderBill>();
+  private readonly days = new Map<number, StoreDays>();
+  private readonly rechargeIndexes = new Map<number, RechargeIndex>();
   private seeded: SimBillSeed | null = null;
   private changes = 0;
 
-  /** `seed` runs at the first read, once the members it draws on are there. */
-  constructor(private readonly seed: () => SimBillSeed) {}
+  /**
+   * `seed` runs at the first read, once the members it draws on are there; a store's figures are summed by
+   * its business days, in the zone `zoneOf` names, each beginning at the cut-off `cutoffSecondsOf` gives.
+   */
+  constructor(
+    private readonly seed: () => SimBillSeed,
+    private readonly zoneOf: (storeId: number) => string,
+    private readonly cutoffSecondsOf: (storeId: number) => number,
+  ) {}
 
   private ready(): void {
     if (this.seeded) return;
@@ -239,8 +56,16 @@ export class SimBillHistory {
   /** Bills written as the sim runs (a settled checkout, a card sale, a test's many); the seed joins them later. */
   addAll({ bills, recharges, orderBills }: Partial<SimBillSeed>): void {
     this.changes += 1;
-    for (const [storeId, list] of byStore(bills ?? [])) listOf(this.bills, storeId).addAll(list);
-    for (const [storeId, list] of byStore(recharges ?? [])) listOf(this.recharges, storeId).addAll(list);
+    for (const [storeId, list] of byStore(bills ?? [])) {
+      // The days first: should they be summed again, they must not hold these bills twice.
+      const days = this.daysOf(storeId);
+      listOf(this.bills, storeId).addAll(list);
+      for (const bill of list) days.add(bill, 1);
+    }
+    for (const [storeId, list] of byStore(recharges ?? [])) {
+      listOf(this.recharges, storeId).addAll(list);
+      this.rechargeIndexOf(storeId).addAll(list);
+    }
     for (const bill of bills ?? []) this.byBillNo.set(`${bill.storeId}:${bill.billNo}`, bill);
     for (const bill of recharges ?? []) this.rechargeByNo.set(`${bill.storeId}:${bill.billNo}`, bill);
     for (const bill of orderBills ?? []) this.orderBills.set(`${bill.storeId}:${bill.orderNo}`, bill);
@@ -250,17 +75,71 @@ export class SimBillHistory {
   removeBills(storeId: number, from: number, to: number, drop: (bill: SimHistoryBill) => boolean): number {
     this.ready();
     this.changes += 1;
+    const days = this.daysOf(storeId);
     const removed = this.bills.get(storeId)?.removeIn(from, to, drop) ?? [];
-    for (const bill of removed) this.byBillNo.delete(`${storeId}:${bill.billNo}`);
+    for (const bill of removed) {
+      this.byBillNo.delete(`${storeId}:${bill.billNo}`);
+      days.add(bill, -1);
+    }
     return removed.length;
   }
 
   removeRecharges(storeId: number, from: number, to: number): number {
     this.ready();
     this.changes += 1;
-    const removed = this.recharges.get(storeId)?.removeIn(from, to, () => true) ?? [];
+    const list = this.recharges.get(storeId);
+    const removed = list?.removeIn(from, to, () => true) ?? [];
     for (const bill of removed) this.rechargeByNo.delete(`${storeId}:${bill.billNo}`);
+    // A data clear is rare: the index is built again from what is left.
+    if (removed.length > 0) {
+      const index = new RechargeIndex();
+      index.addAll(list!.range(Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER));
+      this.rechargeIndexes.set(storeId, index);
+    }
     return removed.length;
+  }
+
+  /** One page of the store's recharge bills of the range that the query takes, newest first, and how many it takes. */
+  matchingRecharges(
+    storeId: number,
+    from: number,
+    to: number,
+    query: SimRechargeQuery,
+    page: number,
+    pageSize: number,
+  ): { items: SimRechargeBill[]; total: number } {
+    this.ready();
+    const list = this.recharges.get(storeId);
+    if (!list) return { items: [], total: 0 };
+    const scan = () => list.newestWhere(from, to, rechargeMatches(query), (page - 1) * pageSize, pageSize);
+    return this.rechargeIndexOf(storeId).page(from, to, query, page, pageSize, scan);
+  }
+
+  /** The sums of the store's business day that begins at `start`, none when no bill fell on it. */
+  dayFigures(storeId: number, start: number): DayFigures | undefined {
+    this.ready();
+    return this.daysOf(storeId).day(start);
+  }
+
+  /**
+   * The store's days under its cut-off as it stands: a changed closing time sums them again from the bills
+   * (rare, so a pass over the store's bills then is fine), never leaving sums under the old cut-off.
+   */
+  private daysOf(storeId: number): StoreDays {
+    const cutoff = this.cutoffSecondsOf(storeId);
+    const kept = this.days.get(storeId);
+    if (kept?.cutoffSeconds === cutoff) return kept;
+    const days = new StoreDays(this.zoneOf(storeId), cutoff);
+    const list = this.bills.get(storeId)?.range(Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER) ?? [];
+    for (const bill of list) days.add(bill, 1);
+    this.days.set(storeId, days);
+    return days;
+  }
+
+  private rechargeIndexOf(storeId: number): RechargeIndex {
+    const index = this.rechargeIndexes.get(storeId) ?? new RechargeIndex();
+    this.rechargeIndexes.set(storeId, index);
+    return index;
   }
 
   /** A store's consumption bills from `from` to `to` (epoch ms, both included), oldest first. */

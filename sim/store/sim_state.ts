@@ -7,6 +7,7 @@ import { NotifyStream } from '../protocol/notify_stream';
 import { SimAttendanceStore } from './attendance_store';
 import { SimBillHistory } from './bill_history';
 import { SimBookingStore } from './booking_store';
+import { cutoffSecondsOf } from './business_day';
 import { SimCallServiceStore, seedDemoCalls } from './call_service_store';
 import { SimCardRules } from './card_rules_store';
 import { SimCashier } from './cashier_store';
@@ -193,7 +194,11 @@ export class SimState {
       (storeId) => this.findStore(storeId)?.storeName ?? '',
     );
     const members = this.members;
-    this.bills = new SimBillHistory(() => seedBillHistory(now(), memberRecordsView(members)));
+    this.bills = new SimBillHistory(
+      () => seedBillHistory(now(), memberRecordsView(members)),
+      (storeId) => this.findStore(storeId)?.timeZoneId ?? 'Asia/Shanghai',
+      (storeId) => this.cutoffSecondsOf(storeId),
+    );
     this.supervision = new SimSupervisionLog(() => seedSupervisionLog(now()));
     this.bookings = new SimBookingStore(now, this.trade.venue);
     const storeIds = this.tenant.stores.map((store) => store.storeId);
@@ -214,6 +219,11 @@ export class SimState {
 
   findStore(storeId: number): SimStore | undefined {
     return this.tenant.stores.find((store) => store.storeId === storeId);
+  }
+
+  /** Where the store's business day begins, in seconds after midnight, under its rules' closingTime. */
+  cutoffSecondsOf(storeId: number): number {
+    return cutoffSecondsOf(this.merchant.storeRules.get(storeId)?.closingTime);
   }
 
   findUserByPhone(phone: string): SimUser | undefined {

@@ -2,9 +2,10 @@ import { DateTime } from 'luxon';
 import { listPage, pathId } from '../../http/route_params';
 import { json, refuse, SimProblem } from '../../http/sim_reply';
 import { route, type SignedInCall, type SimService } from '../../http/sim_route';
-import type { SimHistoryBill, SimRechargeBill } from '../../store/bill_history';
+import type { SimHistoryBill } from '../../store/closed_bills';
 import { grants } from '../../store/demo/demo_permissions';
 import type { SimConsumptionItem } from '../../store/member_card_records';
+import type { SimRechargeQuery } from '../../store/recharge_index';
 import { requireMemberReader } from '../member/member';
 import { optionalInt, pageOf } from '../member/member_card_query';
 import { requireRight, rightsOfCaller } from '../merchant/merchant_rights';
@@ -23,31 +24,45 @@ function zoneOf(call: SignedInCall): string {
   return call.state.findStore(call.session.storeId)?.timeZoneId ?? 'Asia/Shanghai';
 }
 
-/** The start of the business day the date names: a bill of 02:00 belongs to the day before. */
-function dayOf(call: SignedInCall, key: string): DateTime {
+/**
+ * Each business day asked for and the instant the next begins, by zone, cut-off and date: a zone lookup
+ * costs more than a page of bills. A bill of 02:00 belongs to the day before.
+ */
+const parsedDays = new Map<string, { day: DateTime; next: number }>();
+
+function dayOf(call: SignedInCall, key: string): { day: DateTime; next: number } {
   const text = call.request.query.get(key) ?? '';
-  const day = /^\d{4}-\d{2}-\d{2}$/.test(text) ? DateTime.fromISO(text, { zone: zoneOf(call) }) : null;
-  if (!day?.isValid) throw refuse(`参数 ${key} 格式不正确`);
-  return businessDayStartOn(call.state, call.session.storeId, day);
+  const zone = zoneOf(call);
+  const { state, session } = call;
+  const cacheKey = `${zone}|${state.cutoffSecondsOf(session.storeId)}|${text}`;
+  const known = parsedDays.get(cacheKey);
+  if (known) return known;
+  const date = /^\d{4}-\d{2}-\d{2}$/.test(text) ? DateTime.fromISO(text, { zone }) : null;
+  if (!date?.isValid) throw refuse(`参数 ${key} 格式不正确`);
+  const day = businessDayStartOn(state, session.storeId, date);
+  const parsed = { day, next: day.plus({ days: 1 }).toMillis() };
+  if (parsedDays.size >= 500) parsedDays.clear();
+  parsedDays.set(cacheKey, parsed);
+  return parsed;
 }
 
-/** The store days asked for, both ends included, as instants and as each day's figures. */
+/** The business days asked for, both ends included, as instants and as each day's figures. */
 function rangeOf(call: SignedInCall) {
-  const first = dayOf(call, 'startDate');
-  const last = dayOf(call, 'endDate');
+  const first = dayOf(call, 'startDate').day;
+  const { day: last, next } = dayOf(call, 'endDate');
   const { bills } = call.state;
   const storeId = call.session.storeId;
-  const span = Math.max(1, Math.round(last.diff(first, 'days').days) + 1);
   return {
     from: first.toMillis(),
-    to: last.plus({ days: 1 }).toMillis() - 1,
+    to: next - 1,
     days: () => daysOf(bills, storeId, first, last),
     /** As many days before the range: the period a growth rate compares with. */
-    earlier: () => daysOf(bills, storeId, first.minus({ days: span }), first.minus({ days: 1 })),
+    earlier: () => {
+      const span = Math.max(1, Math.round(last.diff(first, 'days').days) + 1);
+      return daysOf(bills, storeId, first.minus({ days: span }), first.minus({ days: 1 }));
+    },
   };
 }
-
-const newestFirst = <T>(list: readonly T[]) => [...list].reverse();
 
 function requireEither(call: SignedInCall, detail: string): void {
   const { permissions } = rightsOfCaller(call);
@@ -63,21 +78,18 @@ function flagOf(call: SignedInCall, key: string): boolean | null {
 }
 
 /** The recharge filters (the keyword in a name, phone, card or bill number, the others each its own), none without any. */
-function rechargeFilter(call: SignedInCall): ((bill: SimRechargeBill) => boolean) | null {
+function rechargeQuery(call: SignedInCall): SimRechargeQuery | null {
   const query = call.request.query;
-  const keyword = query.get('keyword')?.trim() ?? '';
-  const name = query.get('memberName')?.trim() ?? '';
-  const phone = query.get('memberPhone')?.trim() ?? '';
-  const isOpenCard = flagOf(call, 'isOpenCard');
-  const isBackout = flagOf(call, 'isBackout');
-  if (!keyword && !name && !phone && isOpenCard === null && isBackout === null) return null;
-  return (bill) =>
-    (keyword === '' ||
-      [bill.memberName, bill.memberPhone, bill.cardNo, bill.billNo].some((text) => text.includes(keyword))) &&
-    (name === '' || bill.memberName.includes(name)) &&
-    (phone === '' || bill.memberPhone.includes(phone)) &&
-    (isOpenCard === null || bill.isOpenCard === isOpenCard) &&
-    (isBackout === null || (bill.backout !== null) === isBackout);
+  const asked = {
+    keyword: query.get('keyword')?.trim() ?? '',
+    memberName: query.get('memberName')?.trim() ?? '',
+    memberPhone: query.get('memberPhone')?.trim() ?? '',
+    isOpenCard: flagOf(call, 'isOpenCard'),
+    isBackout: flagOf(call, 'isBackout'),
+  };
+  const { keyword, memberName, memberPhone, isOpenCard, isBackout } = asked;
+  if (!keyword && !memberName && !memberPhone && isOpenCard === null && isBackout === null) return null;
+  return asked;
 }
 
 function billOf(call: SignedInCall, billNo: string | undefined): SimHistoryBill {
@@ -121,17 +133,15 @@ export const billingService: SimService = {
     }),
     route('GET', '/billing/recharge', (call) => {
       requireRight(call, rechargeRight, '无权查看充值账单');
-      const matches = rechargeFilter(call);
+      const query = rechargeQuery(call);
       const { from, to } = rangeOf(call);
       const { page, pageSize } = pageOf(call);
       const { bills } = call.state;
       const storeId = call.session.storeId;
-      if (!matches) {
-        const { items, total } = bills.newestRecharges(storeId, from, to, page, pageSize);
-        return json({ items: items.map(rechargeJson), totalCount: total, page, pageSize });
-      }
-      const found = newestFirst(bills.rechargesIn(storeId, from, to)).filter(matches);
-      return json(listPage(found, { page, pageSize }, (onPage) => onPage.map(rechargeJson)));
+      const { items, total } = query
+        ? bills.matchingRecharges(storeId, from, to, query, page, pageSize)
+        : bills.newestRecharges(storeId, from, to, page, pageSize);
+      return json({ items: items.map(rechargeJson), totalCount: total, page, pageSize });
     }),
     route('GET', '/billing/members/:memberId/consumptionItems', (call) => {
       requireMemberReader(call);

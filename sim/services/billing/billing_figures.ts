@@ -1,125 +1,24 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import { centsToYuan } from 'money/cents';
 import { shareCents } from 'money/share';
-import {
-  type ConcessionKind,
-  concessionKinds,
-  type SimBillHistory,
-  type SimHistoryBill,
-} from '../../store/bill_history';
+import { type DayFigures, emptyDay } from '../../store/bill_day_figures';
+import type { SimBillHistory } from '../../store/bill_history';
+import { type ConcessionKind, concessionKinds } from '../../store/closed_bills';
 
-// The figures of a range, summed from its bills: a cancelled bill counts for nothing, a reversed one only
-// as a reversal; every other bill's received amount is the revenue the trend and the hours spread out.
-// Each store day is summed once and kept until the history changes, so a range costs its days, not its bills.
+// The figures of a range, summed from the days the history keeps summed as bills join, so a range costs
+// its days, not its bills.
 
-const weekdays = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
+/** The store days from `first` to `last`, each with its figures for a day no bill fell on; worked out once
+ * per range, as date arithmetic costs more than a sum. */
+const rangeDays = new Map<string, readonly { start: number; empty: DayFigures }[]>();
 
-/** One store day's sums, in cents. */
-interface DayFigures {
-  readonly date: string;
-  readonly weekday: string;
-  billCount: number;
-  totalCents: number;
-  paidCents: number;
-  refundCents: number;
-  refundCount: number;
-  backoutCount: number;
-  backoutCents: number;
-  memberBillCount: number;
-  memberMixedPaymentCount: number;
-  groupBuyBillCount: number;
-  roomBillCount: number;
-  roomPaidCents: number;
-  readonly concessions: Record<ConcessionKind, number>;
-  readonly methods: Map<string, number>;
-  readonly hours: { cents: number; count: number }[];
-}
-
-function emptyDay(day: DateTime): DayFigures {
-  return {
-    date: day.toISODate()!,
-    weekday: weekdays[day.weekday - 1]!,
-    billCount: 0,
-    totalCents: 0,
-    paidCents: 0,
-    refundCents: 0,
-    refundCount: 0,
-    backoutCount: 0,
-    backoutCents: 0,
-    memberBillCount: 0,
-    memberMixedPaymentCount: 0,
-    groupBuyBillCount: 0,
-    roomBillCount: 0,
-    roomPaidCents: 0,
-    concessions: Object.fromEntries(concessionKinds.map((kind) => [kind, 0])) as Record<
-      ConcessionKind,
-      number
-    >,
-    methods: new Map(),
-    hours: Array.from({ length: 24 }, () => ({ cents: 0, count: 0 })),
-  };
-}
-
-function addBill(figures: DayFigures, bill: SimHistoryBill, zone: string): void {
-  if (bill.status === 2) return;
-  if (bill.backoutTime !== null) {
-    figures.backoutCount += 1;
-    figures.backoutCents += bill.paidCents;
-    return;
-  }
-  figures.billCount += 1;
-  figures.totalCents += bill.totalCents;
-  figures.paidCents += bill.paidCents;
-  if (bill.refundCents > 0) {
-    figures.refundCents += bill.refundCents;
-    figures.refundCount += 1;
-  }
-  if (bill.member) {
-    figures.memberBillCount += 1;
-    if (bill.flows.some((flow) => flow.name !== '会员卡')) figures.memberMixedPaymentCount += 1;
-  }
-  if ((bill.concessions.groupBuyDiscountAmount ?? 0) > 0) figures.groupBuyBillCount += 1;
-  if (bill.roomNo !== null) {
-    figures.roomBillCount += 1;
-    figures.roomPaidCents += bill.paidCents;
-  }
-  for (const kind of concessionKinds) figures.concessions[kind] += bill.concessions[kind] ?? 0;
-  for (const flow of bill.flows)
-    figures.methods.set(flow.name, (figures.methods.get(flow.name) ?? 0) + flow.cents);
-  const hour = figures.hours[DateTime.fromMillis(bill.billTime, { zone }).hour]!;
-  hour.cents += bill.paidCents;
-  hour.count += 1;
-}
-
-const kept = new WeakMap<SimBillHistory, { version: number; days: Map<string, DayFigures> }>();
-
-function dayFigures(history: SimBillHistory, storeId: number, day: DateTime): DayFigures {
-  const version = history.version;
-  let cache = kept.get(history);
-  if (!cache || cache.version !== version) {
-    cache = { version, days: new Map() };
-    kept.set(history, cache);
-  }
-  const key = `${storeId}:${day.toMillis()}`;
-  const found = cache.days.get(key);
-  if (found) return found;
-  const figures = emptyDay(day);
-  const end = day.plus({ days: 1 }).toMillis() - 1;
-  for (const bill of history.billsIn(storeId, day.toMillis(), end))
-    addBill(figures, bill, day.zoneName ?? 'Asia/Shanghai');
-  cache.days.set(key, figures);
-  return figures;
-}
-
-/** The store days from `first` to `last`; worked out once per range, as date arithmetic costs more than a sum. */
-const rangeDays = new Map<string, readonly DateTime[]>();
-
-function daysBetween(first: DateTime, last: DateTime): readonly DateTime[] {
+function daysBetween(first: DateTime, last: DateTime) {
   const key = `${first.zoneName}:${first.toMillis()}:${last.toMillis()}`;
   const known = rangeDays.get(key);
   if (known) return known;
-  const days: DateTime[] = [];
-  for (let day = first; day <= last; day = day.plus({ days: 1 })) days.push(day);
+  const days: { start: number; empty: DayFigures }[] = [];
+  for (let day = first; day <= last; day = day.plus({ days: 1 }))
+    days.push({ start: day.toMillis(), empty: emptyDay(day) });
   if (rangeDays.size >= 500) rangeDays.clear();
   rangeDays.set(key, days);
   return days;
@@ -132,7 +31,7 @@ export function daysOf(
   first: DateTime,
   last: DateTime,
 ): DayFigures[] {
-  return daysBetween(first, last).map((day) => dayFigures(history, storeId, day));
+  return daysBetween(first, last).map(({ start, empty }) => history.dayFigures(storeId, start) ?? empty);
 }
 
 const sum = (days: readonly DayFigures[], cents: (day: DayFigures) => number) =>
@@ -151,7 +50,7 @@ export function statisticsJson(days: readonly DayFigures[], earlier: readonly Da
   const concessionOf = (kind: ConcessionKind) => sum(days, (day) => day.concessions[kind]);
   const byMethod = new Map<string, number>();
   for (const day of days)
-    for (const [name, cents] of day.methods) byMethod.set(name, (byMethod.get(name) ?? 0) + cents);
+    for (const [name, { cents }] of day.methods) byMethod.set(name, (byMethod.get(name) ?? 0) + cents);
   return {
     totalAmount: centsToYuan(sum(days, (day) => day.totalCents)),
     paidAmount: centsToYuan(paid),

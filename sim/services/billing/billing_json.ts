@@ -1,5 +1,5 @@
 import { centsToYuan } from 'money/cents';
-import type { ConcessionKind, SimHistoryBill, SimRechargeBill } from '../../store/bill_history';
+import type { ConcessionKind, SimHistoryBill, SimRechargeBill } from '../../store/closed_bills';
 
 // The billing service's bills as it writes them: money in yuan, times in epoch milliseconds, the list row
 // a subset of the detail.

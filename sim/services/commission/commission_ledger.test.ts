@@ -1,7 +1,7 @@
 import { yuanToCents } from 'money/cents';
 import { setupSim } from '@/test_support/sim';
 import { lineTotalCents } from '../../store/bill_amounts';
-import type { SimHistoryBill } from '../../store/bill_history';
+import type { SimHistoryBill } from '../../store/closed_bills';
 import { call } from '../../test_call';
 import { commissionLedger } from './commission_ledger';
 
@@ -39,6 +39,14 @@ describe('commission ledger', () => {
         status: 1,
         billTime: at,
         backoutTime: null,
+        // What the day's sums read as the bill joins.
+        totalCents: lineTotalCents(line),
+        paidCents: lineTotalCents(line),
+        refundCents: 0,
+        member: null,
+        roomNo: null,
+        concessions: {},
+        flows: [],
         lines: [
           {
             consumptionId: line.id,

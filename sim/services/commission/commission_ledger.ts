@@ -1,5 +1,5 @@
 import { amountCents, centsToYuan, percentCents } from 'money/cents';
-import type { SimHistoryBill, SimRechargeBill } from '../../store/bill_history';
+import type { SimHistoryBill, SimRechargeBill } from '../../store/closed_bills';
 import type { SimCommissionConfig } from '../../store/project_commission_store';
 import type { SimState } from '../../store/sim_state';
 

@@ -3,10 +3,10 @@ import { z } from 'zod';
 import { json, noContent, refuse, SimProblem } from '../../http/sim_reply';
 import { parseBody } from '../../http/sim_request';
 import { route, type SignedInCall, type SimRoute } from '../../http/sim_route';
+import { businessDayStartAt, cutoffOn, cutoffSecondsOf, isTimeOfDay } from '../../store/business_day';
 import type { SimStoreRules } from '../../store/demo/demo_store_rules';
 import type { SimState } from '../../store/sim_state';
 
-const timeOfDay = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 const maxRuleKeys = 200;
 const ruleText = z.string().max(200, '门店设置的文本过长');
 const jsonValue = z.union([
@@ -27,30 +27,10 @@ const rulesBody = z
 const pointsModeBody = z.strictObject({ memberPointsMode: z.number().int().min(0).max(2) });
 const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, '日期应为 yyyy-MM-dd');
 
-function isTimeOfDay(value: unknown): boolean {
-  const match = typeof value === 'string' ? timeOfDay.exec(value) : null;
-  return !!match && Number(match[1]) < 24 && Number(match[2]) < 60 && Number(match[3] ?? 0) < 60;
-}
-
 function rulesOf({ state, session }: SignedInCall): SimStoreRules {
   const rules = state.merchant.storeRules.get(session.storeId);
   if (!rules) throw new SimProblem(404, { detail: '门店设置不存在' });
   return rules;
-}
-
-/** The cut-off of a business day, "HH:mm:ss", in seconds; 09:00:00 when the rules hold none. */
-function cutoffSecondsOf(rules: SimStoreRules): number {
-  const text = isTimeOfDay(rules.closingTime) ? String(rules.closingTime) : '09:00:00';
-  const [hours = 0, minutes = 0, seconds = 0] = text.split(':').map(Number);
-  return hours * 3600 + minutes * 60 + seconds;
-}
-
-function cutoffOn(day: DateTime, cutoffSeconds: number): DateTime {
-  return day.startOf('day').set({
-    hour: Math.floor(cutoffSeconds / 3600),
-    minute: Math.floor((cutoffSeconds % 3600) / 60),
-    second: cutoffSeconds % 60,
-  });
 }
 
 function zoneOf({ state, session }: SignedInCall): string {
@@ -63,22 +43,15 @@ function parseDate(text: string, zone: string, field: string): DateTime {
   return date;
 }
 
-function businessDayStart(rules: SimStoreRules, zone: string, nowMs: number): DateTime {
-  const cutoff = cutoffSecondsOf(rules);
-  const now = DateTime.fromMillis(nowMs, { zone });
-  const start = cutoffOn(now, cutoff);
-  return start > now ? cutoffOn(now.minus({ days: 1 }), cutoff) : start;
-}
-
 /** When the store's current business day began, under its rules' cut-off and in its zone. */
 export function businessDayStartMs(state: SimState, storeId: number): number {
   const zone = state.findStore(storeId)?.timeZoneId ?? 'Asia/Shanghai';
-  return businessDayStart(state.merchant.storeRules.get(storeId) ?? {}, zone, state.now()).toMillis();
+  return businessDayStartAt(state.now(), zone, state.cutoffSecondsOf(storeId)).toMillis();
 }
 
 /** The start of the store's business day of `date` (a day in the store's zone), under its rules' cut-off. */
 export function businessDayStartOn(state: SimState, storeId: number, date: DateTime): DateTime {
-  return cutoffOn(date, cutoffSecondsOf(state.merchant.storeRules.get(storeId) ?? {}));
+  return cutoffOn(date, state.cutoffSecondsOf(storeId));
 }
 
 /** The store's rules, read and written whole, and its business days under the rules' cut-off. */
@@ -97,8 +70,8 @@ export const storeRulesRoutes: readonly SimRoute[] = [
   }),
   route('GET', '/Stores/businessDays/current', (call) => {
     const rules = rulesOf(call);
-    const cutoff = cutoffSecondsOf(rules);
-    const start = businessDayStart(rules, zoneOf(call), call.state.now());
+    const cutoff = cutoffSecondsOf(rules.closingTime);
+    const start = businessDayStartAt(call.state.now(), zoneOf(call), cutoff);
     return json({
       businessDate: start.toISODate(),
       startTimeMs: start.toMillis(),
@@ -117,7 +90,7 @@ export const storeRulesRoutes: readonly SimRoute[] = [
     const first = parseDate(startDate, zone, 'startDate');
     const last = parseDate(endDate, zone, 'endDate');
     if (last < first) throw refuse('结束日期不能早于开始日期');
-    const cutoff = cutoffSecondsOf(rulesOf(call));
+    const cutoff = cutoffSecondsOf(rulesOf(call).closingTime);
     return json({
       startDate,
       endDate,

@@ -1,7 +1,7 @@
 import { centsToYuan, yuanToCents } from 'money/cents';
 import { shareCents } from 'money/share';
 import type { SignedInCall } from '../../http/sim_route';
-import { concessionKinds } from '../../store/bill_history';
+import { concessionKinds } from '../../store/closed_bills';
 import { type CountedCents, type ReportDay, reportDay, sumOf } from './report_day_figures';
 import type { ReportRange } from './report_days';
 

@@ -1,12 +1,12 @@
 import { DateTime } from 'luxon';
 import { amountCents, centsToYuan } from 'money/cents';
+import type { SimBillHistory } from '../../store/bill_history';
 import {
   type ConcessionKind,
   concessionKinds,
-  type SimBillHistory,
   type SimBillLine,
   type SimHistoryBill,
-} from '../../store/bill_history';
+} from '../../store/closed_bills';
 
 // One business day of the store's own bills and card sales, summed in cents when a report first asks for
 // it and kept until the history changes, so a range costs its days and not the whole history.

@@ -10,7 +10,7 @@ import type {
   SimOrderBill,
   SimRechargeBill,
   SimStaffRef,
-} from '../bill_history';
+} from '../closed_bills';
 import type { SimConsumptionItem, SimLedgerLine } from '../member_card_records';
 import type { SimMemberStore } from '../member_store';
 import type { SimMemberCard } from './demo_member_cards';

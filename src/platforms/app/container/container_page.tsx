@@ -11,6 +11,7 @@ import '@/platforms/app/features/room/room_quick_call_neighbours';
 import { containerTabs, eagerlyCreatedTabs, tabPageKey } from '@/platforms/app/container/container_tabs';
 import { QuickCallButton } from '@/platforms/app/container/quick_call_button';
 import { loadAuthorizationDialogBinding } from '@/platforms/app/router/authorization_dialog_loader';
+import { preloadRoutedScreens } from '@/platforms/app/router/routed_screen';
 import { ScreenBoundary } from '@/platforms/app/router/screen_boundary';
 import { globalStoreConfigProvider } from '@/providers/base/providers';
 import { runResumeReloads } from '@/providers/base/resume_reloads';
@@ -46,6 +47,8 @@ function ContainerBody(): ReactNode {
         () => void container.read(globalStoreConfigProvider).loadConfig(),
         // Not in the start's load: no approval is asked for before the first tab shows.
         loadAuthorizationDialogBinding,
+        // Nor is a screen opened before the first tab shows.
+        preloadRoutedScreens,
         () =>
           void import('@/platforms/app/container/floor_session')
             .then((floor) => floor.startFloorSession(container))

@@ -3,7 +3,7 @@ import { createMemoryRouter, type LoaderFunctionArgs } from 'react-router';
 import { appRoutes, preloadStartScreen } from '@/platforms/app/router/app_routes';
 import { loadAuthorizationDialogBinding } from '@/platforms/app/router/authorization_dialog_loader';
 import { ContainerScreen } from '@/platforms/app/router/container_screen';
-import { LoginScreen } from '@/platforms/app/router/lazy_screens';
+import { LoginScreen } from '@/platforms/app/router/login_screen';
 import { NavigatorKey } from '@/platforms/app/router/navigator_key';
 import { refusedScreenToast } from '@/platforms/app/router/route_rights';
 import { SignedInStartCheck } from '@/platforms/app/startup/signed_in_start_check';

@@ -1,11 +1,10 @@
 import { lazyScreen } from '@/platforms/app/router/lazy_screen';
 
-// Every screen but the splash is a chunk of its own, loaded when it is first shown: declare it with
-// `lazyScreen(() => import(…))` below and give its row in app_routes the element. A screen imported statically here would
-// be loaded by every page, the login page first of all (`npm run size` fails on that).
-export const LoginScreen = lazyScreen(() =>
-  import('@/platforms/app/login/login_view').then((m) => m.LoginView),
-);
+// Every routed screen but the splash, the login screen and the main container is a chunk of its own, loaded
+// when it is first shown: declare it with `lazyScreen(() => import(…))` below and give its row in app_routes
+// the element `routedScreen('ItsName')`. This module is itself a chunk, fetched after the main container's
+// first frame, so that no page before it carries an import per screen. A screen imported statically here
+// would be loaded with the first screen opened (`npm run size` fails on that).
 export const DeviceActivationScreen = lazyScreen(() =>
   import('@/platforms/app/features/profile/views/device_activation_view').then(
     (m) => m.DeviceActivationRoute,

@@ -1,0 +1,144 @@
+import { DateTime } from 'luxon';
+import { SimBillHistory } from './bill_history';
+import type { SimHistoryBill, SimRechargeBill } from './closed_bills';
+import { bulkBillHistory, memberRecordsView } from './demo/demo_bill_history';
+import type { SimRechargeQuery } from './recharge_index';
+import { SimState } from './sim_state';
+
+// The history keeps each day's sums and its recharge lists as bills join and leave; what it answers must
+// be what summing or filtering the bills again gives.
+
+const zone = 'Asia/Shanghai';
+const state = new SimState();
+const now = state.now();
+const records = memberRecordsView(state.members);
+const batch = (serial: number, bills: number, recharges: number) =>
+  bulkBillHistory(now, records, { storeId: 1, bills, recharges, days: 6 }, serial);
+/** A history whose store days begin `cutoffSeconds` after midnight. */
+const emptyHistory = (cutoffSeconds = 0) =>
+  new SimBillHistory(
+    () => ({ bills: [], recharges: [], orderBills: [] }),
+    () => zone,
+    () => cutoffSeconds,
+  );
+const today = DateTime.fromMillis(now, { zone }).startOf('day');
+const days = Array.from({ length: 8 }, (_, back) => today.minus({ days: back }));
+
+/** A day summed again from its bills, by hand. */
+function recount(bills: readonly SimHistoryBill[], day: DateTime) {
+  const end = day.plus({ days: 1 }).toMillis();
+  const ofDay = bills.filter((bill) => bill.billTime >= day.toMillis() && bill.billTime < end);
+  const counted = ofDay.filter((bill) => bill.status !== 2 && bill.backoutTime === null);
+  const reversed = ofDay.filter((bill) => bill.status !== 2 && bill.backoutTime !== null);
+  const total = (list: SimHistoryBill[], cents: (bill: SimHistoryBill) => number) =>
+    list.reduce((sum, bill) => sum + cents(bill), 0);
+  const methods: Record<string, number> = {};
+  for (const flow of counted.flatMap((bill) => bill.flows))
+    methods[flow.name] = (methods[flow.name] ?? 0) + flow.cents;
+  const hours = Array.from({ length: 24 }, () => 0);
+  for (const bill of counted) hours[DateTime.fromMillis(bill.billTime, { zone }).hour]! += bill.paidCents;
+  return {
+    billCount: counted.length,
+    paidCents: total(counted, (bill) => bill.paidCents),
+    refundCents: total(counted, (bill) => bill.refundCents),
+    backoutCount: reversed.length,
+    backoutCents: total(reversed, (bill) => bill.paidCents),
+    memberBillCount: counted.filter((bill) => bill.member !== null).length,
+    methods,
+    hours,
+  };
+}
+
+function kept(history: SimBillHistory, day: DateTime) {
+  const figures = history.dayFigures(1, day.toMillis());
+  return {
+    billCount: figures?.billCount ?? 0,
+    paidCents: figures?.paidCents ?? 0,
+    refundCents: figures?.refundCents ?? 0,
+    backoutCount: figures?.backoutCount ?? 0,
+    backoutCents: figures?.backoutCents ?? 0,
+    memberBillCount: figures?.memberBillCount ?? 0,
+    methods: Object.fromEntries([...(figures?.methods ?? [])].map(([name, { cents }]) => [name, cents])),
+    hours: figures?.hours.map((hour) => hour.cents) ?? Array.from({ length: 24 }, () => 0),
+  };
+}
+
+describe('the bill history', () => {
+  it.each([
+    ['midnight', 0],
+    ['06:00', 6 * 3600],
+    ['02:30', 2.5 * 3600],
+  ])('keeps each day from %s summed as bills join and a data clear takes some out again', (_, cutoff) => {
+    const history = emptyHistory(cutoff);
+    const first = batch(1, 600, 0).bills;
+    expect(first.some((bill) => bill.refundCents > 0)).toBe(true);
+    expect(first.some((bill) => bill.backoutTime !== null)).toBe(true);
+    expect(first.some((bill) => bill.status === 2)).toBe(true);
+    const starts = days.map((day) => day.plus({ seconds: cutoff }));
+    const agreesWithItsBills = () => {
+      const all = history.billsIn(1, 0, Number.MAX_SAFE_INTEGER);
+      for (const day of starts) expect(kept(history, day), day.toISO()!).toEqual(recount(all, day));
+    };
+    history.addAll({ bills: first });
+    agreesWithItsBills();
+    history.addAll({ bills: batch(2, 300, 0).bills });
+    agreesWithItsBills();
+    const cleared = days[4]!;
+    const taken = history.removeBills(
+      1,
+      cleared.toMillis(),
+      days[1]!.toMillis(),
+      (bill) => bill.member === null,
+    );
+    expect(taken).toBeGreaterThan(0);
+    agreesWithItsBills();
+    history.addAll({ bills: batch(3, 200, 0).bills });
+    agreesWithItsBills();
+  });
+
+  const queries: [string, Partial<SimRechargeQuery>][] = [
+    ['a keyword in most phones', { keyword: '13' }],
+    ['a keyword in bill numbers only', { keyword: '1000' }],
+    ['a keyword nothing holds', { keyword: 'zz' }],
+    ['a member name', { memberName: '陈' }],
+    ['a member phone', { memberPhone: '138' }],
+    ['openings', { isOpenCard: true }],
+    ['recharges that are no opening', { isOpenCard: false }],
+    ['reversals', { isBackout: true }],
+    ['a name among reversals', { memberName: '王', isBackout: false }],
+    ['a keyword among openings', { keyword: '5', isOpenCard: true }],
+  ];
+
+  it.each(queries)('gives the recharge page of %s as filtering every bill again does', (_, asked) => {
+    const history = emptyHistory();
+    history.addAll(batch(4, 0, 500));
+    history.addAll(batch(5, 0, 300));
+    history.removeRecharges(1, days[2]!.toMillis(), days[1]!.toMillis());
+    const query: SimRechargeQuery = {
+      keyword: '',
+      memberName: '',
+      memberPhone: '',
+      isOpenCard: null,
+      isBackout: null,
+      ...asked,
+    };
+    const from = days[5]!.toMillis();
+    const to = today.plus({ days: 1 }).toMillis() - 1;
+    const taken = (bill: SimRechargeBill) =>
+      [bill.memberName, bill.memberPhone, bill.cardNo, bill.billNo].some((text) =>
+        text.includes(query.keyword),
+      ) &&
+      bill.memberName.includes(query.memberName) &&
+      bill.memberPhone.includes(query.memberPhone) &&
+      (query.isOpenCard === null || bill.isOpenCard === query.isOpenCard) &&
+      (query.isBackout === null || (bill.backout !== null) === query.isBackout);
+    const expected = [...history.rechargesIn(1, from, to)].reverse().filter(taken);
+    for (const page of [1, 2, 4]) {
+      const answer = history.matchingRecharges(1, from, to, query, page, 9);
+      expect(answer.total).toBe(expected.length);
+      expect(answer.items.map((bill) => bill.billNo)).toEqual(
+        expected.slice((page - 1) * 9, page * 9).map((bill) => bill.billNo),
+      );
+    }
+  });
+});

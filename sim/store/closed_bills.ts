@@ -1,0 +1,142 @@
+// The closed bills the billing service keeps: consumption bills with their lines, flows and deducted cards,
+// recharge bills, and the refund and transfer bills behind order numbers. Money in cents.
+
+/** The kinds of concession a bill records, in the order the service lists them. */
+export const concessionKinds = [
+  'priceChangeConcessionAmount',
+  'discountAmount',
+  'giftAmount',
+  'exemptionAmount',
+  'countCardDeductionAmount',
+  'couponDeductionAmount',
+  'projectVoucherAmount',
+  'groupBuyDiscountAmount',
+  'manualDiscountAmount',
+  'roundingAmount',
+] as const;
+export type ConcessionKind = (typeof concessionKinds)[number];
+
+export interface SimBillLine {
+  readonly consumptionId: number;
+  /** 0 goods, 1 main item, 2 additional item, 3 package, 4 item inside a package, 10 room fee. */
+  readonly itemType: number;
+  readonly roomNo: string | null;
+  readonly tagNo: string | null;
+  readonly itemName: string;
+  readonly quantity: number;
+  readonly unitPriceCents: number;
+  readonly totalCents: number;
+  readonly technicianName: string | null;
+  readonly salesName: string | null;
+  readonly createdTime: number;
+  readonly refundedCents: number;
+  readonly refundedQuantity: number;
+  /** The clock type it was served under; a record that keeps none counts as a rotation turn. */
+  readonly clockType?: number | null;
+  /** Given free: its total is 0 and its list price stays `unitPriceCents` times the quantity. */
+  readonly gifted?: boolean;
+}
+
+export interface SimDeductedCard {
+  readonly cardId: number;
+  readonly cardNo: string;
+  readonly holderMemberId: number;
+  readonly holderName: string | null;
+  /** What the card paid, `creditCents` of it on credit. */
+  readonly cents: number;
+  readonly creditCents: number;
+}
+
+export interface SimBillMember {
+  readonly id: number;
+  readonly name: string;
+  readonly phone: string;
+  readonly cardNo: string;
+  readonly cardType: number;
+  readonly cardTypeName: string;
+}
+
+export interface SimStaffRef {
+  readonly id: number;
+  readonly name: string;
+  readonly code: number;
+}
+
+/** A consumption bill; its lines, flows and deducted cards add up to its totals. */
+export interface SimHistoryBill {
+  readonly storeId: number;
+  readonly billNo: string;
+  readonly settlementOrderNo: string | null;
+  /** 0 pending, 1 completed, 2 cancelled, 3 refunded, 4 partly refunded. */
+  readonly status: number;
+  readonly billTime: number;
+  readonly createdTime: number;
+  readonly totalCents: number;
+  readonly paidCents: number;
+  readonly concessions: Readonly<Partial<Record<ConcessionKind, number>>>;
+  readonly refundCents: number;
+  readonly member: SimBillMember | null;
+  readonly roomNo: string | null;
+  readonly tagNo: string | null;
+  readonly guestCount: number;
+  /** "Cashier", "MerchantMobile" or "WechatMini". */
+  readonly source: string;
+  readonly openRoomUser: string | null;
+  readonly salesmanName: string | null;
+  readonly cashier: SimStaffRef;
+  readonly remark: string | null;
+  readonly discountPlan: string | null;
+  readonly reductionPlan: string | null;
+  readonly backoutTime: number | null;
+  readonly flows: readonly { readonly name: string; readonly cents: number }[];
+  readonly lines: readonly SimBillLine[];
+  readonly deductedCards: readonly SimDeductedCard[];
+}
+
+/** Money put on a card: an opening or a recharge, with its plan, gifts, upgrade and referrers. */
+export interface SimRechargeBill {
+  readonly storeId: number;
+  readonly billNo: string;
+  readonly businessOrderNo: string;
+  readonly isOpenCard: boolean;
+  readonly status: number;
+  readonly billTime: number;
+  readonly memberId: number;
+  readonly memberName: string;
+  readonly memberPhone: string;
+  readonly cardId: number;
+  readonly cardNo: string;
+  readonly cardType: number;
+  readonly cardTypeName: string;
+  readonly principalCents: number;
+  readonly giftCents: number;
+  /** The card's principal and gift before. */
+  readonly balanceBefore: { readonly principal: number; readonly gift: number };
+  readonly paymentMethod: { readonly id: number; readonly name: string };
+  readonly cashier: SimStaffRef;
+  readonly planName: string | null;
+  readonly pointsGifted: number | null;
+  readonly giftedCoupons: readonly { readonly id: number; readonly name: string }[] | null;
+  readonly giftedVisitCards: readonly { readonly id: number; readonly name: string }[] | null;
+  readonly upgradeInfo: string | null;
+  readonly referrers: readonly {
+    readonly staffId: number;
+    readonly staffName: string;
+    readonly ratio: number;
+  }[];
+  readonly backout: { readonly billNo: string; readonly time: number } | null;
+}
+
+/** A refund (3) or transfer (4) bill, as the billing service answers its order number. */
+export interface SimOrderBill {
+  readonly storeId: number;
+  readonly orderNo: string;
+  readonly billType: 3 | 4;
+  readonly json: Readonly<Record<string, unknown>>;
+}
+
+export interface SimBillSeed {
+  readonly bills: readonly SimHistoryBill[];
+  readonly recharges: readonly SimRechargeBill[];
+  readonly orderBills: readonly SimOrderBill[];
+}

@@ -1,0 +1,90 @@
+// A list kept in time order and read a range at a time: a range is found by binary search, so a page costs
+// the same on a long history as on a short one.
+
+/** The first index whose time is at least `at`, in a list sorted by time. */
+function firstAtOrAfter<T>(list: readonly T[], at: number, timeOf: (each: T) => number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (timeOf(list[middle]!) < at) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** A list kept in time order, read a range at a time. */
+export class TimeOrdered<T> {
+  private readonly list: T[] = [];
+
+  constructor(private readonly timeOf: (each: T) => number) {}
+
+  /** Many at once: one sort instead of a move per entry. */
+  addAll(list: readonly T[]): void {
+    for (const each of list) this.list.push(each);
+    this.list.sort((a, b) => this.timeOf(a) - this.timeOf(b));
+  }
+
+  /** Those from `from` to `to`, both included, in time order. */
+  range(from: number, to: number): readonly T[] {
+    const [start, end] = this.bounds(from, to);
+    return this.list.slice(start, end);
+  }
+
+  /** One page of the range, newest first, and how many the range holds: only the page is copied. */
+  newestPage(from: number, to: number, page: number, pageSize: number): { items: T[]; total: number } {
+    const [start, end] = this.bounds(from, to);
+    const last = end - (page - 1) * pageSize;
+    const items = this.list.slice(Math.max(start, last - pageSize), Math.max(start, last)).reverse();
+    return { items, total: end - start };
+  }
+
+  /** How many the range holds. */
+  countIn(from: number, to: number): number {
+    const { list, timeOf } = this;
+    if (list.length === 0 || (timeOf(list[0]!) >= from && timeOf(list[list.length - 1]!) <= to))
+      return list.length;
+    const [start, end] = this.bounds(from, to);
+    return end - start;
+  }
+
+  /** How many of the range `test` takes. */
+  countWhere(from: number, to: number, test: (each: T) => boolean): number {
+    const [start, end] = this.bounds(from, to);
+    let count = 0;
+    for (let index = start; index < end; index += 1) if (test(this.list[index]!)) count += 1;
+    return count;
+  }
+
+  /** The `take` newest of the range that `test` takes after skipping the `skip` newest: stops once it has them. */
+  newestWhere(from: number, to: number, test: (each: T) => boolean, skip: number, take: number): T[] {
+    const [start, end] = this.bounds(from, to);
+    const found: T[] = [];
+    let skipped = 0;
+    for (let index = end - 1; index >= start && found.length < take; index -= 1) {
+      const each = this.list[index]!;
+      if (!test(each)) continue;
+      if (skipped < skip) skipped += 1;
+      else found.push(each);
+    }
+    return found;
+  }
+
+  /** Takes out those of [from, to) that `drop` names; gives what it took. */
+  removeIn(from: number, to: number, drop: (each: T) => boolean): T[] {
+    const start = firstAtOrAfter(this.list, from, this.timeOf);
+    const end = firstAtOrAfter(this.list, to, this.timeOf);
+    const window = this.list.slice(start, end);
+    const removed = window.filter(drop);
+    if (removed.length > 0) this.list.splice(start, end - start, ...window.filter((each) => !drop(each)));
+    return removed;
+  }
+
+  private bounds(from: number, to: number): [number, number] {
+    return [firstAtOrAfter(this.list, from, this.timeOf), firstAtOrAfter(this.list, to + 1, this.timeOf)];
+  }
+
+  get size(): number {
+    return this.list.length;
+  }
+}
