@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import type { FilterGroup } from '@/providers/base/filter_groups';
+import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
+import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import styles from '../views/roster/technician_management_view.module.css';
+
+const panelHeight: SheetHeightRange = Object.freeze({ min: 0.5, max: 0.95, initial: 0.75 });
 
 /** A roster's filter sheet: its title and count, the chip groups over the draft, "重置" and "查看结果". */
 export function FilterPanelFrame<F>({
@@ -18,9 +22,10 @@ export function FilterPanelFrame<F>({
   readonly onReset: () => void;
   readonly onApply: () => void;
 }): ReactNode {
+  const { heightVh, grabHandlers } = useSheetDragHeight(panelHeight);
   return (
-    <section className={styles.panel} aria-label="筛选">
-      <span className={styles.handle} />
+    <section className={styles.panel} style={{ height: `${heightVh}vh` }} aria-label="筛选">
+      <SheetGrabBar handlers={grabHandlers} />
       <header className={styles.panelHeader}>
         <h2>筛选</h2>
         <span className={styles.panelCount}>{headerText}</span>

@@ -28,6 +28,8 @@ import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ChevronRightIcon, MoreHorizIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
+import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import {
   PickListFrame,
   PickListRow,
@@ -82,6 +84,8 @@ function Section({
   );
 }
 
+const roleSheetHeight: SheetHeightRange = Object.freeze({ min: 0.4, max: 0.9, initial: 0.6 });
+
 function RoleAssignSheet({
   name,
   roles,
@@ -95,11 +99,12 @@ function RoleAssignSheet({
 }): ReactNode {
   // In the order of choosing: those held first, then those added.
   const [selected, setSelected] = useState<readonly number[]>(assigned);
+  const { heightVh, grabHandlers } = useSheetDragHeight(roleSheetHeight);
   const toggle = (id: number) =>
     setSelected((ids) => (ids.includes(id) ? ids.filter((each) => each !== id) : [...ids, id]));
   return (
-    <section className={own.sheet} aria-label="分配角色">
-      <span className={own.handle} />
+    <section className={own.sheet} style={{ height: `${heightVh}vh` }} aria-label="分配角色">
+      <SheetGrabBar handlers={grabHandlers} />
       <header className={own.sheetHeader}>
         <h2>{name} 能用哪些功能</h2>
         <span className={own.sheetCount}>已选 {selected.length}</span>
