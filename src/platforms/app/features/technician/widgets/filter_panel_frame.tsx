@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import type { ProviderContainer } from '@/core/providers/provider_container';
+import { ProviderScope } from '@/core/providers/provider_scope';
 import type { FilterGroup } from '@/providers/base/filter_groups';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
 import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
-import styles from '../views/roster/technician_management_view.module.css';
+import styles from './filter_panel_frame.module.css';
 
 const panelHeight: SheetHeightRange = Object.freeze({ min: 0.5, max: 0.95, initial: 0.75 });
 
@@ -59,5 +62,16 @@ export function FilterPanelFrame<F>({
         </button>
       </footer>
     </section>
+  );
+}
+
+/** Opens a filter panel as a sheet that a swipe down closes: the draft on "查看结果", null on any other way out. */
+export function showFilterPanelSheet<F>(
+  container: ProviderContainer,
+  panel: (onDone: (filter: F) => void) => ReactNode,
+): Promise<F | null> {
+  return showBottomSheet<F | null>(
+    (close) => <ProviderScope container={container}>{panel(close)}</ProviderScope>,
+    { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
   );
 }
