@@ -28,14 +28,14 @@ import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ChevronRightIcon, MoreHorizIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
-import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
-import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import {
   PickListFrame,
   PickListRow,
   pickListClassName,
   showPickListSheet,
 } from '@/widgets/sheets/pick_list_sheet';
+import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
+import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import styles from '../../../technician/views/detail/technician_detail_view.module.css';
 import { Badge, StaffAvatar } from '../../../technician/widgets/staff_badges';
 import own from './employee_detail_view.module.css';
