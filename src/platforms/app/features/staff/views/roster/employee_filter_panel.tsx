@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -15,7 +15,6 @@ function EmployeeFilterPanel({
   readonly onDone: (filter: EmployeeQueryFilter) => void;
 }): ReactNode {
   const container = useProviderContainer();
-  const [draft, setDraft] = useState(filter);
   const positions = useProvider(employeePositionProvider).positions;
   const shifts = useProvider(shiftProvider).employeeShifts;
   useEffect(() => {
@@ -31,12 +30,11 @@ function EmployeeFilterPanel({
   }, [container]);
   return (
     <FilterPanelFrame
-      draft={draft}
-      groups={employeeFilterGroups(draft, { positions, shifts })}
-      headerText={employeeFilterHeaderText(draft)}
-      onDraft={setDraft}
-      onReset={() => setDraft(EmployeeQueryFilter.initial)}
-      onApply={() => onDone(draft)}
+      filter={filter}
+      initial={EmployeeQueryFilter.initial}
+      groupsOf={(draft) => employeeFilterGroups(draft, { positions, shifts })}
+      headerTextOf={employeeFilterHeaderText}
+      onDone={onDone}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
@@ -19,7 +19,6 @@ function TechnicianFilterPanel({
   readonly onDone: (filter: TechnicianQueryFilter) => void;
 }): ReactNode {
   const container = useProviderContainer();
-  const [draft, setDraft] = useState(filter);
   const positions = useProvider(technicianPositionProvider).positions;
   const levels = useProvider(technicianLevelProvider).levels;
   const shifts = useProvider(shiftProvider).shifts;
@@ -34,12 +33,11 @@ function TechnicianFilterPanel({
   }, [container]);
   return (
     <FilterPanelFrame
-      draft={draft}
-      groups={technicianFilterGroups(draft, { positions, levels, shifts })}
-      headerText={filterHeaderText(draft)}
-      onDraft={setDraft}
-      onReset={() => setDraft(TechnicianQueryFilter.initial)}
-      onApply={() => onDone(draft)}
+      filter={filter}
+      initial={TechnicianQueryFilter.initial}
+      groupsOf={(draft) => technicianFilterGroups(draft, { positions, levels, shifts })}
+      headerTextOf={filterHeaderText}
+      onDone={onDone}
     />
   );
 }
