@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { seededRoleId } from '../sim/store/demo/demo_roles';
 import { call } from '../sim/test_call';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
+import { dragSheetBy, sheetShare } from './support/finger_swipe';
 import { openSignedIn, openTab } from './support/signed_in_page';
 import { recordToasts, toastSeen } from './support/toasts';
 
@@ -52,6 +53,11 @@ describe.each(['phone', 'tablet'] as const)('the employee screens on a %s', (kin
 
     await page.getByRole('button', { name: '筛选' }).tap();
     const filter = page.getByRole('region', { name: '筛选' });
+    await filter.getByText('未选条件').waitFor();
+    // Opens at 75 % and drags between 50 % and 95 %; a brisk drag down to its lowest leaves it open.
+    expect(await sheetShare(page, filter)).toBeCloseTo(0.75, 2);
+    expect(await dragSheetBy(page, filter, -0.3)).toBeCloseTo(0.95, 2);
+    expect(await dragSheetBy(page, filter, 0.6)).toBeCloseTo(0.5, 2);
     await filter.getByRole('button', { name: '未配角色' }).tap();
     await filter.getByText('已选 1 项').waitFor();
     await screenshot(page, `employee-screens/filter-${kind}`);
@@ -72,6 +78,11 @@ describe.each(['phone', 'tablet'] as const)('the employee screens on a %s', (kin
     await page.getByText('还没分配角色').waitFor();
     await page.getByRole('button', { name: /能用哪些功能/ }).tap();
     const roles = popup(page, '孔雪 能用哪些功能');
+    const roleSheet = page.getByRole('region', { name: '分配角色' });
+    // Opens at 60 % and drags between 40 % and 90 %, still open at its lowest.
+    expect(await sheetShare(page, roleSheet)).toBeCloseTo(0.6, 2);
+    expect(await dragSheetBy(page, roleSheet, -0.4)).toBeCloseTo(0.9, 2);
+    expect(await dragSheetBy(page, roleSheet, 0.7)).toBeCloseTo(0.4, 2);
     await roles.getByRole('button', { name: /收银员/ }).tap();
     await roles.getByText('已选 1').waitFor();
     await roles.getByRole('button', { name: '保存' }).tap();

@@ -1,32 +1,42 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+import type { ProviderContainer } from '@/core/providers/provider_container';
+import { ProviderScope } from '@/core/providers/provider_scope';
 import type { FilterGroup } from '@/providers/base/filter_groups';
-import styles from '../views/roster/technician_management_view.module.css';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
+import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
+import styles from './filter_panel_frame.module.css';
 
-/** A roster's filter sheet: its title and count, the chip groups over the draft, "重置" and "查看结果". */
+const panelHeight: SheetHeightRange = Object.freeze({ min: 0.5, max: 0.95, initial: 0.75 });
+
+/**
+ * A roster's filter sheet over a draft of the filter it opened with: its title and count, the chip groups,
+ * "重置" to the default filter, and "查看结果", which returns the draft.
+ */
 export function FilterPanelFrame<F>({
-  draft,
-  groups,
-  headerText,
-  onDraft,
-  onReset,
-  onApply,
+  filter,
+  initial,
+  groupsOf,
+  headerTextOf,
+  onDone,
 }: {
-  readonly draft: F;
-  readonly groups: readonly FilterGroup<F>[];
-  readonly headerText: string;
-  readonly onDraft: (draft: F) => void;
-  readonly onReset: () => void;
-  readonly onApply: () => void;
+  readonly filter: F;
+  readonly initial: F;
+  readonly groupsOf: (draft: F) => readonly FilterGroup<F>[];
+  readonly headerTextOf: (draft: F) => string;
+  readonly onDone: (draft: F) => void;
 }): ReactNode {
+  const [draft, setDraft] = useState(filter);
+  const { heightVh, grabHandlers } = useSheetDragHeight(panelHeight);
   return (
-    <section className={styles.panel} aria-label="筛选">
-      <span className={styles.handle} />
+    <section className={styles.panel} style={{ height: `${heightVh}vh` }} aria-label="筛选">
+      <SheetGrabBar handlers={grabHandlers} />
       <header className={styles.panelHeader}>
         <h2>筛选</h2>
-        <span className={styles.panelCount}>{headerText}</span>
+        <span className={styles.panelCount}>{headerTextOf(draft)}</span>
       </header>
       <div className={styles.groups}>
-        {groups.map((group) => (
+        {groupsOf(draft).map((group) => (
           <fieldset key={group.title} className={styles.group}>
             <legend>{group.title}</legend>
             <div className={styles.options}>
@@ -36,7 +46,7 @@ export function FilterPanelFrame<F>({
                   type="button"
                   aria-pressed={option.selected}
                   className={option.selected ? styles.optionOn : styles.option}
-                  onClick={() => onDraft(option.apply(draft))}
+                  onClick={() => setDraft(option.apply(draft))}
                 >
                   {option.label}
                 </button>
@@ -46,13 +56,24 @@ export function FilterPanelFrame<F>({
         ))}
       </div>
       <footer className={styles.panelButtons}>
-        <button type="button" className={styles.reset} onClick={onReset}>
+        <button type="button" className={styles.reset} onClick={() => setDraft(initial)}>
           重置
         </button>
-        <button type="button" className={styles.apply} onClick={onApply}>
+        <button type="button" className={styles.apply} onClick={() => onDone(draft)}>
           查看结果
         </button>
       </footer>
     </section>
+  );
+}
+
+/** Opens a filter panel as a sheet that a swipe down closes: the draft on "查看结果", null on any other way out. */
+export function showFilterPanelSheet<F>(
+  container: ProviderContainer,
+  panel: (onDone: (filter: F) => void) => ReactNode,
+): Promise<F | null> {
+  return showBottomSheet<F | null>(
+    (close) => <ProviderScope container={container}>{panel(close)}</ProviderScope>,
+    { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
   );
 }

@@ -4,7 +4,6 @@ import { useProvider } from '@/core/providers/use_provider';
 import type { RoleView } from '@/models/role/role';
 import type { Employee } from '@/models/staff/employee';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -21,66 +20,20 @@ import {
 } from '@/providers/staff/employee_roster_rules';
 import { employeePositionProvider, employeeProvider, shiftProvider } from '@/providers/staff/staff_providers';
 import { deleteStaffRights, type ProfileMenuAction } from '@/providers/technician/technician_profile_rows';
-import type { StaffCell } from '@/providers/technician/technician_roster_rules';
 import { AppColors } from '@/theme/app_colors';
 import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
-import { ChevronRightIcon, MoreHorizIcon } from '@/widgets/kit_icons';
-import { ProgressRing } from '@/widgets/progress_ring';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
-import {
-  PickListFrame,
-  PickListRow,
-  pickListClassName,
-  showPickListSheet,
-} from '@/widgets/sheets/pick_list_sheet';
+import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
+import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import styles from '../../../technician/views/detail/technician_detail_view.module.css';
 import { Badge, StaffAvatar } from '../../../technician/widgets/staff_badges';
+import { CellRow, Row, Section, StaffDetailPage } from '../../../technician/widgets/staff_detail_parts';
 import own from './employee_detail_view.module.css';
 
 const addEmployeeView = () => loadOnDemand(() => import('../add/add_employee_view'));
 
-function Row({ label, children }: { readonly label: string; readonly children: ReactNode }): ReactNode {
-  return (
-    <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value}>{children}</span>
-    </div>
-  );
-}
-
-function CellRow({ cell }: { readonly cell: StaffCell }): ReactNode {
-  return (
-    <Row label={cell.label}>
-      <span className={cell.warning ? styles.warning : undefined}>{cell.text}</span>
-    </Row>
-  );
-}
-
-function Section({
-  title,
-  action,
-  onAction,
-  children,
-}: {
-  readonly title: string;
-  readonly action: string;
-  readonly onAction: () => void;
-  readonly children: ReactNode;
-}): ReactNode {
-  return (
-    <section className={styles.card} aria-label={title}>
-      <button type="button" className={styles.sectionHeader} onClick={onAction}>
-        <h2>{title}</h2>
-        <span className={styles.action}>
-          {action}
-          <ChevronRightIcon size={16} />
-        </span>
-      </button>
-      {children}
-    </section>
-  );
-}
+const roleSheetHeight: SheetHeightRange = Object.freeze({ min: 0.4, max: 0.9, initial: 0.6 });
 
 function RoleAssignSheet({
   name,
@@ -95,11 +48,12 @@ function RoleAssignSheet({
 }): ReactNode {
   // In the order of choosing: those held first, then those added.
   const [selected, setSelected] = useState<readonly number[]>(assigned);
+  const { heightVh, grabHandlers } = useSheetDragHeight(roleSheetHeight);
   const toggle = (id: number) =>
     setSelected((ids) => (ids.includes(id) ? ids.filter((each) => each !== id) : [...ids, id]));
   return (
-    <section className={own.sheet} aria-label="分配角色">
-      <span className={own.handle} />
+    <section className={own.sheet} style={{ height: `${heightVh}vh` }} aria-label="分配角色">
+      <SheetGrabBar handlers={grabHandlers} />
       <header className={own.sheetHeader}>
         <h2>{name} 能用哪些功能</h2>
         <span className={own.sheetCount}>已选 {selected.length}</span>
@@ -216,41 +170,11 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
     if (action === 'toggleEmployment') await detail.toggleEmployment();
     else if (await detail.remove()) pop();
   };
-  const openMenu = async () => {
-    if (record === null) return;
-    const entries = employeeMenu(record, permissions.hasAnyPermission(deleteStaffRights));
-    const chosen = await showPickListSheet<ProfileMenuAction>((close) => (
-      <PickListFrame title="更多操作" onClose={() => close(null)}>
-        <ul className={pickListClassName}>
-          {entries.map((entry) => (
-            <PickListRow key={entry.action} title={entry.label} onPick={() => close(entry.action)} />
-          ))}
-        </ul>
-      </PickListFrame>
-    ));
-    if (chosen !== null) await run(chosen);
-  };
-
-  let body: ReactNode = null;
-  if (state.loading) {
-    body = (
-      <div className={styles.centred}>
-        <ProgressRing color={AppColors.themePrimary} size={36} />
-      </div>
-    );
-  } else if (state.error !== null) {
-    body = (
-      <div className={styles.centred}>
-        <p className={styles.errorText}>{state.error}</p>
-        <button type="button" className={styles.retry} onClick={() => void detail.load()}>
-          重新加载
-        </button>
-      </div>
-    );
-  } else if (record !== null) {
+  let sections: ReactNode = null;
+  if (record !== null) {
     const positionName = nameById(positions, record.positionId);
     const roleNames = employees.roleNamesOf(record);
-    body = (
+    sections = (
       <div className={styles.sections}>
         <Header record={record} positionName={positionName} />
         <Section title="岗位与排班" action="修改" onAction={() => void openForm()}>
@@ -296,28 +220,16 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
   }
 
   return (
-    <AppBarPage
+    <StaffDetailPage
       title="员工详情"
-      onBack={() => pop()}
-      actions={
-        record === null ? undefined : (
-          <>
-            <button type="button" className={styles.edit} onClick={() => void openForm()}>
-              编辑
-            </button>
-            <button
-              type="button"
-              aria-label="更多操作"
-              className={styles.more}
-              onClick={() => void openMenu()}
-            >
-              <MoreHorizIcon size={22} />
-            </button>
-          </>
-        )
-      }
+      loading={state.loading}
+      error={state.error}
+      onRetry={() => void detail.load()}
+      menu={record === null ? null : employeeMenu(record, permissions.hasAnyPermission(deleteStaffRights))}
+      onMenuAction={run}
+      onEdit={() => void openForm()}
     >
-      <div className={styles.page}>{body}</div>
-    </AppBarPage>
+      {sections}
+    </StaffDetailPage>
   );
 }

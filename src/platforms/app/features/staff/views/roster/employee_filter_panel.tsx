@@ -1,12 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { EmployeeQueryFilter } from '@/models/staff/employee_query_filter';
 import { employeeFilterGroups, employeeFilterHeaderText } from '@/providers/staff/employee_filter_groups';
 import { employeePositionProvider, shiftProvider } from '@/providers/staff/staff_providers';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
-import { FilterPanelFrame } from '../../../technician/widgets/filter_panel_frame';
+import { FilterPanelFrame, showFilterPanelSheet } from '../../../technician/widgets/filter_panel_frame';
 
 function EmployeeFilterPanel({
   filter,
@@ -16,7 +15,6 @@ function EmployeeFilterPanel({
   readonly onDone: (filter: EmployeeQueryFilter) => void;
 }): ReactNode {
   const container = useProviderContainer();
-  const [draft, setDraft] = useState(filter);
   const positions = useProvider(employeePositionProvider).positions;
   const shifts = useProvider(shiftProvider).employeeShifts;
   useEffect(() => {
@@ -32,12 +30,11 @@ function EmployeeFilterPanel({
   }, [container]);
   return (
     <FilterPanelFrame
-      draft={draft}
-      groups={employeeFilterGroups(draft, { positions, shifts })}
-      headerText={employeeFilterHeaderText(draft)}
-      onDraft={setDraft}
-      onReset={() => setDraft(EmployeeQueryFilter.initial)}
-      onApply={() => onDone(draft)}
+      filter={filter}
+      initial={EmployeeQueryFilter.initial}
+      groupsOf={(draft) => employeeFilterGroups(draft, { positions, shifts })}
+      headerTextOf={employeeFilterHeaderText}
+      onDone={onDone}
     />
   );
 }
@@ -47,12 +44,7 @@ export function showEmployeeFilterPanel(
   container: ProviderContainer,
   filter: EmployeeQueryFilter,
 ): Promise<EmployeeQueryFilter | null> {
-  return showBottomSheet<EmployeeQueryFilter | null>(
-    (close) => (
-      <ProviderScope container={container}>
-        <EmployeeFilterPanel filter={filter} onDone={close} />
-      </ProviderScope>
-    ),
-    { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
-  );
+  return showFilterPanelSheet<EmployeeQueryFilter>(container, (onDone) => (
+    <EmployeeFilterPanel filter={filter} onDone={onDone} />
+  ));
 }

@@ -3,7 +3,6 @@ import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { type Technician, TechnicianExtension } from '@/models/technician/technician';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -18,71 +17,17 @@ import {
   profileMenu,
   skillTagTexts,
 } from '@/providers/technician/technician_profile_rows';
-import {
-  accentOf,
-  levelBadge,
-  type StaffCell,
-  statusBadges,
-} from '@/providers/technician/technician_roster_rules';
+import { accentOf, levelBadge, statusBadges } from '@/providers/technician/technician_roster_rules';
 import { AppColors } from '@/theme/app_colors';
 import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
 import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
-import { ChevronRightIcon, MoreHorizIcon } from '@/widgets/kit_icons';
-import { ProgressRing } from '@/widgets/progress_ring';
-import {
-  PickListFrame,
-  PickListRow,
-  pickListClassName,
-  showPickListSheet,
-} from '@/widgets/sheets/pick_list_sheet';
 import { Badge, StaffAvatar } from '../../widgets/staff_badges';
+import { CellRow, Row, Section, StaffDetailPage } from '../../widgets/staff_detail_parts';
 import styles from './technician_detail_view.module.css';
 
 const addTechnicianView = () => loadOnDemand(() => import('../add/add_technician_view'));
 const skillsView = () => loadOnDemand(() => import('../skills/skills_selection_view'));
 const subPositionPage = () => loadOnDemand(() => import('../sub_position/sub_position_page'));
-
-function Row({ label, children }: { readonly label: string; readonly children: ReactNode }): ReactNode {
-  return (
-    <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value}>{children}</span>
-    </div>
-  );
-}
-
-function CellRow({ cell }: { readonly cell: StaffCell }): ReactNode {
-  return (
-    <Row label={cell.label}>
-      <span className={cell.warning ? styles.warning : undefined}>{cell.text}</span>
-    </Row>
-  );
-}
-
-function Section({
-  title,
-  action,
-  onAction,
-  children,
-}: {
-  readonly title: string;
-  readonly action: string;
-  readonly onAction: () => void;
-  readonly children: ReactNode;
-}): ReactNode {
-  return (
-    <section className={styles.card} aria-label={title}>
-      <button type="button" className={styles.sectionHeader} onClick={onAction}>
-        <h2>{title}</h2>
-        <span className={styles.action}>
-          {action}
-          <ChevronRightIcon size={16} />
-        </span>
-      </button>
-      {children}
-    </section>
-  );
-}
 
 function Tags({ texts, empty }: { readonly texts: readonly string[]; readonly empty: string }): ReactNode {
   if (texts.length === 0) return <p className={styles.emptyTag}>{empty}</p>;
@@ -177,40 +122,10 @@ export function TechnicianDetailView({ id }: { readonly id: number }): ReactNode
     if (action === 'toggleEmployment') await profile.toggleEmployment();
     else if (await profile.remove()) pop();
   };
-  const openMenu = async () => {
-    if (record === null) return;
-    const entries = profileMenu(record, permissions.hasAnyPermission(deleteStaffRights));
-    const chosen = await showPickListSheet<ProfileMenuAction>((close) => (
-      <PickListFrame title="更多操作" onClose={() => close(null)}>
-        <ul className={pickListClassName}>
-          {entries.map((entry) => (
-            <PickListRow key={entry.action} title={entry.label} onPick={() => close(entry.action)} />
-          ))}
-        </ul>
-      </PickListFrame>
-    ));
-    if (chosen !== null) await run(chosen);
-  };
-
-  let body: ReactNode;
-  if (state.loading) {
-    body = (
-      <div className={styles.centred}>
-        <ProgressRing color={AppColors.themePrimary} size={36} />
-      </div>
-    );
-  } else if (state.error !== null) {
-    body = (
-      <div className={styles.centred}>
-        <p className={styles.errorText}>{state.error}</p>
-        <button type="button" className={styles.retry} onClick={() => void profile.load()}>
-          重新加载
-        </button>
-      </div>
-    );
-  } else if (record !== null) {
+  let sections: ReactNode = null;
+  if (record !== null) {
     const skills = skillTagTexts(record);
-    body = (
+    sections = (
       <div className={styles.sections}>
         <Header record={record} />
         <Section title="基础信息" action="修改" onAction={() => void openForm()}>
@@ -246,28 +161,16 @@ export function TechnicianDetailView({ id }: { readonly id: number }): ReactNode
   }
 
   return (
-    <AppBarPage
+    <StaffDetailPage
       title="技师详情"
-      onBack={() => pop()}
-      actions={
-        record === null ? undefined : (
-          <>
-            <button type="button" className={styles.edit} onClick={() => void openForm()}>
-              编辑
-            </button>
-            <button
-              type="button"
-              aria-label="更多操作"
-              className={styles.more}
-              onClick={() => void openMenu()}
-            >
-              <MoreHorizIcon size={22} />
-            </button>
-          </>
-        )
-      }
+      loading={state.loading}
+      error={state.error}
+      onRetry={() => void profile.load()}
+      menu={record === null ? null : profileMenu(record, permissions.hasAnyPermission(deleteStaffRights))}
+      onMenuAction={run}
+      onEdit={() => void openForm()}
     >
-      <div className={styles.page}>{body}</div>
-    </AppBarPage>
+      {sections}
+    </StaffDetailPage>
   );
 }

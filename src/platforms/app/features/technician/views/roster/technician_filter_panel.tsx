@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { ProviderContainer } from '@/core/providers/provider_container';
-import { ProviderScope, useProviderContainer } from '@/core/providers/provider_scope';
+import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import { TechnicianQueryFilter } from '@/models/technician/technician_query_filter';
 import {
@@ -9,12 +9,7 @@ import {
   technicianPositionProvider,
 } from '@/providers/staff/staff_providers';
 import { filterHeaderText, technicianFilterGroups } from '@/providers/technician/technician_filter_groups';
-import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
-import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
-import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
-import styles from './technician_management_view.module.css';
-
-const panelHeight: SheetHeightRange = Object.freeze({ min: 0.5, max: 0.95, initial: 0.75 });
+import { FilterPanelFrame, showFilterPanelSheet } from '../../widgets/filter_panel_frame';
 
 function TechnicianFilterPanel({
   filter,
@@ -24,11 +19,9 @@ function TechnicianFilterPanel({
   readonly onDone: (filter: TechnicianQueryFilter) => void;
 }): ReactNode {
   const container = useProviderContainer();
-  const [draft, setDraft] = useState(filter);
   const positions = useProvider(technicianPositionProvider).positions;
   const levels = useProvider(technicianLevelProvider).levels;
   const shifts = useProvider(shiftProvider).shifts;
-  const { heightVh, grabHandlers } = useSheetDragHeight(panelHeight);
   useEffect(() => {
     // Each list is asked for at once; what a holder already keeps shows until its answer comes.
     void container.read(technicianPositionProvider).loadPositions();
@@ -39,45 +32,13 @@ function TechnicianFilterPanel({
       .catch(() => {});
   }, [container]);
   return (
-    <section className={styles.panel} style={{ height: `${heightVh}vh` }} aria-label="筛选">
-      <SheetGrabBar handlers={grabHandlers} />
-      <header className={styles.panelHeader}>
-        <h2>筛选</h2>
-        <span className={styles.panelCount}>{filterHeaderText(draft)}</span>
-      </header>
-      <div className={styles.groups}>
-        {technicianFilterGroups(draft, { positions, levels, shifts }).map((group) => (
-          <fieldset key={group.title} className={styles.group}>
-            <legend>{group.title}</legend>
-            <div className={styles.options}>
-              {group.options.map((option) => (
-                <button
-                  key={option.label}
-                  type="button"
-                  aria-pressed={option.selected}
-                  className={option.selected ? styles.optionOn : styles.option}
-                  onClick={() => setDraft(option.apply(draft))}
-                >
-                  {option.label}
-                </button>
-              ))}
-            </div>
-          </fieldset>
-        ))}
-      </div>
-      <footer className={styles.panelButtons}>
-        <button
-          type="button"
-          className={styles.reset}
-          onClick={() => setDraft(TechnicianQueryFilter.initial)}
-        >
-          重置
-        </button>
-        <button type="button" className={styles.apply} onClick={() => onDone(draft)}>
-          查看结果
-        </button>
-      </footer>
-    </section>
+    <FilterPanelFrame
+      filter={filter}
+      initial={TechnicianQueryFilter.initial}
+      groupsOf={(draft) => technicianFilterGroups(draft, { positions, levels, shifts })}
+      headerTextOf={filterHeaderText}
+      onDone={onDone}
+    />
   );
 }
 
@@ -86,12 +47,7 @@ export function showTechnicianFilterPanel(
   container: ProviderContainer,
   filter: TechnicianQueryFilter,
 ): Promise<TechnicianQueryFilter | null> {
-  return showBottomSheet<TechnicianQueryFilter | null>(
-    (close) => (
-      <ProviderScope container={container}>
-        <TechnicianFilterPanel filter={filter} onDone={close} />
-      </ProviderScope>
-    ),
-    { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
-  );
+  return showFilterPanelSheet<TechnicianQueryFilter>(container, (onDone) => (
+    <TechnicianFilterPanel filter={filter} onDone={onDone} />
+  ));
 }
