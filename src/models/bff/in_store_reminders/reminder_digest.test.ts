@@ -1,4 +1,4 @@
-import { inStoreRemindersFromJson } from '@/models/bff/in_store_reminders/in_store_reminders';
+import { InStoreReminders } from '@/models/bff/in_store_reminders/in_store_reminders';
 import {
   ReminderDigest,
   reminderEmptyHint,
@@ -10,7 +10,7 @@ const minute = 60_000;
 const ago = (minutes: number, seconds = 0) => now - minutes * minute - seconds * 1000;
 
 const digestOf = (json: Record<string, unknown>, overdraftOn = true) =>
-  ReminderDigest.compute(inStoreRemindersFromJson(json), now, overdraftOn);
+  ReminderDigest.compute(InStoreReminders.fromJson(json), now, overdraftOn);
 
 describe('which items give a row now', () => {
   it.each([
