@@ -72,8 +72,8 @@ describe('reading the digest', () => {
 describe('writing', () => {
   it('writes an unknown checkout kind as the empty text and a missing overdraft kind as null', () => {
     const digest = InStoreReminders.fromJson({ checkout: [{ kind: 'x' }], overdraft: [{}] });
-    expect(digest.checkout[0]!.toJson()['kind']).toBe('');
-    expect(digest.overdraft[0]!.toJson()['kind']).toBeNull();
+    expect(digest.checkout[0]!.toJson().kind).toBe('');
+    expect(digest.overdraft[0]!.toJson().kind).toBeNull();
   });
 
   it('writes the patch question with its keys in order', () => {
