@@ -1,3 +1,4 @@
+import { BusinessClock } from '@/core/time/business_clock';
 import { InStoreReminders } from '@/models/bff/in_store_reminders/in_store_reminders';
 import {
   ReminderDigest,
@@ -88,6 +89,22 @@ describe('how rows read and count', () => {
       'booking',
     );
     expect(row?.detail.split(' · ')[0]).toBe(text);
+  });
+
+  it.each([
+    // 02:00 became 03:00 that morning, and 02:00 came twice on the autumn day.
+    ['America/New_York', Date.UTC(2026, 2, 8, 19, 0), Date.UTC(2026, 2, 8, 17, 30), '约 13:30'],
+    ['America/New_York', Date.UTC(2026, 10, 1, 19, 0), Date.UTC(2026, 10, 1, 17, 30), '约 12:30'],
+    ['Asia/Shanghai', Date.UTC(2026, 2, 8, 11, 0), Date.UTC(2026, 2, 8, 1, 59, 59), '约 09:59'],
+  ])('writes a booked time of today in %s as its clock shows it', (zone, at, startTime, text) => {
+    BusinessClock.use(zone);
+    try {
+      const booking = [{ startTime, holdUntil: at + 10 * minute }];
+      const [row] = ReminderDigest.compute(InStoreReminders.fromJson({ booking }), at, true).of('booking');
+      expect(row?.detail.split(' · ')[0]).toBe(text);
+    } finally {
+      BusinessClock.reset();
+    }
   });
 
   it('rounds the minutes left of a hold up', () => {
