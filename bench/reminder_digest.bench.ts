@@ -1,8 +1,5 @@
 import { bench, describe } from 'vitest';
-import {
-  inStoreReminderPatchFromJson,
-  inStoreRemindersFromJson,
-} from '@/models/bff/in_store_reminders/in_store_reminders';
+import { InStoreReminderPatch, InStoreReminders } from '@/models/bff/in_store_reminders/in_store_reminders';
 import { ReminderDigest } from '@/models/bff/in_store_reminders/reminder_digest';
 import { mergePatch } from '@/providers/board/in_store_reminders_notifier';
 
@@ -13,7 +10,7 @@ const now = Date.UTC(2026, 5, 10, 6, 0, 0);
 const minute = 60_000;
 const perList = 1000 / 6;
 
-const payload = inStoreRemindersFromJson({
+const payload = InStoreReminders.fromJson({
   reportClockTimeLimit: 10,
   clock: Array.from({ length: perList }, (_, index) => ({
     kind: index % 2 === 0 ? 'unreported' : 'serviceOvertime',
@@ -76,7 +73,7 @@ const asked = {
   bookingIds: new Set<number>(),
   tagIds: new Set<number>(),
 };
-const patch = inStoreReminderPatchFromJson({
+const patch = InStoreReminderPatch.fromJson({
   clock: Array.from({ length: 100 }, (_, index) => ({
     kind: 'serviceOvertime',
     technicianId: index,

@@ -75,12 +75,13 @@ export class SimCallServiceStore {
 
 /**
  * Guests who have called and wait: tea for 207 of the flagship 12 minutes ago (long enough to be a
- * reminder), towels for hand tag 021 in A02.
+ * reminder), towels for hand tag 021 in A02, and the air conditioning of the flagship's 206 three minutes ago.
  */
 export function seedDemoCalls(store: SimCallServiceStore, now: number): void {
   for (const [storeId, request, minutesAgo] of [
     [1, { callServiceId: 1, roomId: 7, roomNo: '207', quantity: 1 }, 12],
     [2, { callServiceId: 3, roomId: 12, roomNo: 'A02', tagId: 204, tagNo: '021', quantity: 2 }, 0],
+    [1, { callServiceId: 5, roomId: 6, roomNo: '206', quantity: 1 }, 3],
   ] as const) {
     store.raise(storeId, request, request, now - minutesAgo * 60_000);
   }

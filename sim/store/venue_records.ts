@@ -10,6 +10,8 @@ export interface SimSession {
   readonly id: number;
   readonly openedAt: number;
   readonly openedBy: string | null;
+  /** When the bill was printed ahead of checkout; what is ordered after it the desk must still collect. */
+  preBilledAt?: number;
 }
 
 /** A room's state as its `RoomStatus` wire value. */

@@ -1,12 +1,9 @@
 import type { HttpClient } from '@/core/network/http_client';
 import { parseReply } from '@/core/network/parse_reply';
 import {
-  type InStoreReminderPatch,
+  InStoreReminderPatch,
   type InStoreReminderPatchRequest,
-  type InStoreReminders,
-  inStoreReminderPatchRequestToJson,
-  inStoreReminderPatchSchema,
-  inStoreRemindersSchema,
+  InStoreReminders,
 } from '@/models/bff/in_store_reminders/in_store_reminders';
 
 /** The floor's reminder digest; like the board feeds it belongs to no backend service. */
@@ -17,14 +14,11 @@ export class InStoreRemindersApiClient {
     const response = await this.client.get('/app/board/reminders', {
       queryParameters: { bookingLeadMinutes },
     });
-    return parseReply(inStoreRemindersSchema, response.data);
+    return parseReply(InStoreReminders.schema, response.data);
   }
 
   async getReminderPatch(request: InStoreReminderPatchRequest): Promise<InStoreReminderPatch> {
-    const response = await this.client.post(
-      '/app/board/reminders/patch',
-      inStoreReminderPatchRequestToJson(request),
-    );
-    return parseReply(inStoreReminderPatchSchema, response.data);
+    const response = await this.client.post('/app/board/reminders/patch', request.toJson());
+    return parseReply(InStoreReminderPatch.schema, response.data);
   }
 }

@@ -8,8 +8,15 @@ export function roundHalfAwayFromZero(value: number): number {
   return Number(divideRounded(decimal.units, 10n ** BigInt(decimal.scale))) + 0;
 }
 
+// Below this, a whole number of cents over 100 is the double nearest its decimal, and that decimal has
+// fewer than 15 significant digits.
+const exactCentsBelow = 1e13;
+
 /** Yuan to whole cents, read as written and a half cent away from zero: 1.005 gives 101. */
 export function yuanToCents(yuan: number): number {
+  // Most amounts are whole cents already: those are read without the exact decimal, which costs far more.
+  const cents = Math.round(yuan * 100);
+  if (Math.abs(cents) < exactCentsBelow && cents / 100 === yuan) return cents + 0;
   return amountCents(yuan);
 }
 

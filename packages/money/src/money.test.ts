@@ -128,6 +128,21 @@ describe('money', () => {
     expect(amountCents(price, quantity, rate)).toBe(cents);
   });
 
+  it('reads any amount to the same cents as its exact decimal does', () => {
+    const amounts = fc.oneof(
+      fc.double({ min: -1e15, max: 1e15, noNaN: true }),
+      fc
+        .tuple(fc.integer({ min: -2_000_000_000, max: 2_000_000_000 }), fc.integer({ min: 0, max: 6 }))
+        .map(([units, decimals]) => units / 10 ** decimals),
+    );
+    fc.assert(
+      fc.property(amounts, (yuan) => {
+        expect(Object.is(yuanToCents(yuan), amountCents(yuan))).toBe(true);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
   it.each([
     [0.285, 29],
     [1.005, 101],
@@ -137,6 +152,10 @@ describe('money', () => {
     [0.005, 1],
     [-0.0, 0],
     [12345.67, 1234567],
+    [0.07, 7],
+    [-0.07, -7],
+    [-2.5, -250],
+    [99_999_999_999.99, 9_999_999_999_999],
     [999_999_999.99, 99_999_999_999],
   ])('gives %d yuan as %d cents', (yuan, cents) => {
     expect(Object.is(yuanToCents(yuan), cents)).toBe(true);

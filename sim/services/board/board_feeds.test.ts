@@ -40,7 +40,7 @@ describe('board feeds', () => {
 
 describe('the rotation template', () => {
   it.each([
-    [1, { leaveReturnPositionMode: 2, clockOutPositionMode: 2, reportClockTimeLimit: 15 }],
+    [1, { leaveReturnPositionMode: 2, clockOutPositionMode: 2, reportClockTimeLimit: 10 }],
     [2, { leaveReturnPositionMode: 3, waitingNoProjectRequired: true }],
   ])('of store %i is the template itself', async (storeId, expected) => {
     const answer = await get('/schedulingTemplates/active', { storeId, service: 'staff' });

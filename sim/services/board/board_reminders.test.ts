@@ -31,9 +31,12 @@ const send = (method: string, path: string, body?: unknown, service?: string) =>
 const digest = async () =>
   (await send('GET', '/app/board/reminders?bookingLeadMinutes=1440')).body as Json & {
     clock: Json[];
+    checkout: Json[];
     waiting: Json[];
     call: Json[];
   };
+
+const minutesAgo = (at: unknown) => Math.round((Date.now() - (at as number)) / 60_000);
 
 it('lists the open calls and the clocks past their end from the live floor, without a service name', async () => {
   const answer = await send('GET', '/app/board/reminders?bookingLeadMinutes=1440');
@@ -43,7 +46,7 @@ it('lists the open calls and the clocks past their end from the live floor, with
   for (const row of body.clock.filter((each) => each.kind === 'serviceOvertime')) {
     expect(row.estimatedEndTime as number).toBeLessThan(Date.now());
   }
-  expect(body.reportClockTimeLimit).toBe(15);
+  expect(body.reportClockTimeLimit).toBe(10);
 });
 
 it('answers a patch with only the asked rows, the waiting list only when asked', async () => {
@@ -108,4 +111,49 @@ it('lists 二号店’s tags over or near their limit, a linked group once with 
   }
   const grouped = overdraft.flatMap((row) => (row.groupTagIds as number[] | null) ?? []);
   expect(new Set(grouped).size).toBe(grouped.length);
+});
+
+describe('rooms to settle', () => {
+  it('lists a bill grown after its print and rooms whose every clock is off, not those still served', async () => {
+    const { checkout } = await digest();
+    const byRoom = new Map(checkout.map((row) => [`${row.roomNo as string} ${row.kind as string}`, row]));
+    expect(byRoom.get('201 addedAfterPreBill')).toMatchObject({
+      addedItemCount: 1,
+      addedAmount: 38,
+      lastClockOutTime: null,
+    });
+    expect(minutesAgo(byRoom.get('201 addedAfterPreBill')?.preBilledAt)).toBe(20);
+    expect(minutesAgo(byRoom.get('303 unsettledAfterClockOut')?.lastClockOutTime)).toBe(40);
+    // 201, 205 and 207 still have a clock running or waiting to start, 206 and 210 a guest waiting, 103 is paid.
+    for (const roomNo of ['201', '205', '206', '207', '210', '103']) {
+      expect(byRoom.has(`${roomNo} unsettledAfterClockOut`)).toBe(false);
+    }
+  });
+
+  it('lists a room once its last clock is off, and answers a patch with the asked rooms only', async () => {
+    const overtime = (await digest()).clock.find(
+      (row) => row.kind === 'serviceOvertime' && row.roomNo === '205',
+    );
+    const clockedOut = await send(
+      'POST',
+      `/technicians/dispatch/${overtime?.dispatchId as number}/clockOut`,
+      {},
+      'staff',
+    );
+    expect(clockedOut.status).toBe(204);
+    const row = (await digest()).checkout.find((each) => each.roomNo === '205');
+    expect(row).toMatchObject({ kind: 'unsettledAfterClockOut', roomId: 5 });
+    expect(minutesAgo(row?.lastClockOutTime)).toBe(0);
+    const patch = (
+      await send('POST', '/app/board/reminders/patch', {
+        technicianIds: [],
+        roomIds: [5],
+        bookingIds: [],
+        tagIds: [],
+        waiting: false,
+        bookingLeadMinutes: 1440,
+      })
+    ).body as { checkout: Json[] };
+    expect(patch.checkout).toEqual([row]);
+  });
 });

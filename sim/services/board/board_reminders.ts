@@ -1,14 +1,19 @@
+import { centsToYuan } from 'money/cents';
 import { z } from 'zod';
 import { parseBody, type SimRequest } from '../../http/sim_request';
+import { lineTotalCents } from '../../store/bill_amounts';
 import { isOpenBooking } from '../../store/booking_records';
 import type { SimServiceCall } from '../../store/call_service_store';
+import { isRunning } from '../../store/room_desk';
 import type { SimState } from '../../store/sim_state';
 import { DispatchState } from '../../store/staff_floor';
 import { OverdraftKind } from '../../store/tag_desk';
+import { roomDeskOf } from '../room/room_access';
 import { tagDeskOf } from './board_tag_rows';
 
 // The floor's reminder digest, read from the live floor on every request: clocks not started or past their
-// end, the waiting queue, open bookings whose hold ends within the look-ahead, and open service calls.
+// end, rooms to settle, the waiting queue, open bookings whose hold ends within the look-ahead, and open
+// service calls.
 
 const minute = 60_000;
 
@@ -57,6 +62,57 @@ function clockRows(state: SimState, storeId: number): ClockRow[] {
       }
     }
     return [];
+  });
+}
+
+const waitingStates: ReadonlySet<number> = new Set([DispatchState.queued, DispatchState.waitingTech]);
+
+/**
+ * Rooms with open lines whose every technician has clocked off (nobody still waiting for one), and rooms
+ * whose bill grew after it was printed ahead of checkout; a room can be both.
+ */
+function checkoutRows(state: SimState, storeId: number) {
+  const desk = roomDeskOf(state, storeId);
+  const { dispatches: floorDispatches } = state.staff.floor(storeId).book;
+  return desk.rooms.flatMap((room) => {
+    if (!room.session) return [];
+    const bill = desk.summary(room);
+    if (bill.unsettledItemCount === 0) return [];
+    const base = { roomId: room.id, roomNo: room.roomNo, unsettledAmount: bill.unsettledAmount };
+    const rows = [];
+    const { preBilledAt = null } = room.session;
+    if (preBilledAt !== null) {
+      const added = bill.lines.filter((line) => !line.isCancelled && line.orderTime > preBilledAt);
+      if (added.length > 0) {
+        rows.push({
+          kind: 'addedAfterPreBill' as const,
+          ...base,
+          preBilledAt,
+          addedItemCount: added.length,
+          addedAmount: centsToYuan(added.reduce((sum, line) => sum + lineTotalCents(line), 0)),
+          lastClockOutTime: null,
+        });
+      }
+    }
+    const served = desk.dispatches(room);
+    const clockedOff = served.filter(({ dispatch }) => dispatch.status === DispatchState.completed);
+    const stillServed =
+      served.some(({ dispatch }) => isRunning(dispatch)) ||
+      floorDispatches.some((dispatch) => dispatch.roomId === room.id && waitingStates.has(dispatch.status));
+    const clockOuts = clockedOff.flatMap(({ line }) =>
+      line?.service?.endTime ? [line.service.endTime] : [],
+    );
+    if (clockOuts.length > 0 && !stillServed) {
+      rows.push({
+        kind: 'unsettledAfterClockOut' as const,
+        ...base,
+        preBilledAt,
+        addedItemCount: 0,
+        addedAmount: 0,
+        lastClockOutTime: Math.max(...clockOuts),
+      });
+    }
+    return rows;
   });
 }
 
@@ -182,7 +238,7 @@ export function remindersJson(state: SimState, storeId: number, leadMinutes: num
   return {
     reportClockTimeLimit: reportClockTimeLimitOf(state.staff.floor(storeId).book.schedulingTemplate),
     clock: clockRows(state, storeId),
-    checkout: [],
+    checkout: checkoutRows(state, storeId),
     waiting: waitingRows(state, storeId),
     booking: bookingRows(state, storeId, leadMinutes),
     call: callRows(state, storeId),
@@ -206,7 +262,7 @@ export function reminderPatchJson(state: SimState, storeId: number, request: Sim
   const digest = remindersJson(state, storeId, ask.bookingLeadMinutes);
   return {
     clock: digest.clock.filter((row) => ask.technicianIds.includes(row.technicianId)),
-    checkout: [],
+    checkout: digest.checkout.filter((row) => ask.roomIds.includes(row.roomId)),
     booking: digest.booking.filter((row) => ask.bookingIds.includes(row.bookingId)),
     ...(ask.waiting ? { waiting: digest.waiting } : {}),
     overdraft: digest.overdraft.filter(

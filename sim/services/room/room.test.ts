@@ -83,7 +83,7 @@ describe('the seeded rooms', () => {
     expect(rooms.filter((each) => each.isPreSettled).map((each) => each.roomNo)).toEqual(['103', '303']);
     // 103 is paid in full, 303 still has an open line.
     expect(rooms.filter((each) => each.status === 4).map((each) => each.roomNo)).toEqual(['103']);
-    expect(rooms.filter((each) => each.hasCall).map((each) => each.roomNo)).toEqual(['207']);
+    expect(rooms.filter((each) => each.hasCall).map((each) => each.roomNo)).toEqual(['206', '207']);
     expect(rooms.filter((each) => each.status === 3).map((each) => each.roomNo)).toEqual([
       '201',
       '203',

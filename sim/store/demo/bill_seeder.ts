@@ -147,6 +147,13 @@ export class BillSeeder {
     return line;
   }
 
+  /** The room's bill printed ahead of checkout, minutes ago. */
+  preBill(target: BillTarget, ago: number): void {
+    const session = target.room?.session;
+    if (!session) throw new Error('no open room to print a bill for');
+    session.preBilledAt = this.now - ago * minute;
+  }
+
   roomFee(target: BillTarget, ago: number, extras: { discountRate?: number } = {}): SimBillLine {
     const line = this.desk.newLine(target, {
       itemId: roomFeeItem.id,

@@ -10,16 +10,18 @@ const cashier = { id: 2, name: '李收银' };
 const secondCashier = { id: 4, name: '赵收银' };
 
 function seedFlagship(seed: BillSeeder): void {
-  // 201: a main item in service, goods sold by the cashier, a kitchen order on its way.
+  // 201: a main item in service, goods sold by the cashier, the bill printed ahead, then a kitchen order
+  // on its way.
   const r201 = seed.room(1);
   const d004 = seed.runningDispatch(4);
   seed.project(r201, d004.projectId, 40, { techId: 4 }, { dispatch: d004 });
   seed.goods(r201, 102, 2, 35, { sales: cashier });
+  seed.preBill(r201, 20);
   seed.goods(r201, 105, 1, 10, { deliveryStatus: Delivery.pending });
 
   // 202: a requested technician dispatched who has not reported in; an additional item already done.
   const r202 = seed.room(2);
-  // 016 was sent 20 minutes ago and has not reported in: past the flagship's 15-minute limit.
+  // 016 was sent 20 minutes ago and has not reported in: past the flagship's 10-minute limit.
   seed.project(
     r202,
     1,

@@ -141,13 +141,13 @@ function baseTemplate(id: number): Template {
 /** The store's active template; a store without one gets the settings every new store starts with. */
 export function seedSchedulingTemplate(storeId: number): Template {
   if (storeId === 1) {
-    // 排到队尾, 退钟询问 with the cancel-clock rules off, 15 minutes to start a clock.
+    // 排到队尾, 退钟询问 with the cancel-clock rules off, 10 minutes to start a clock.
     return {
       ...baseTemplate(11),
       cancelClockEnabled: false,
       leaveReturnPositionMode: 2,
       clockOutPositionMode: 2,
-      reportClockTimeLimit: 15,
+      reportClockTimeLimit: 10,
     };
   }
   if (storeId === 2) {

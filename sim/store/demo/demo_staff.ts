@@ -782,10 +782,10 @@ const flagshipGuests: readonly WaitingGuest[] = [
     customerName: '陈先生',
     customerPhone: '13912345678',
     remark: '力度重一点，腰不好',
-    waitedMinutes: 12,
+    waitedMinutes: 50,
   },
-  { roomNo: '207', projectId: 0, clockType: 1, levelId: 4, customerName: '王女士', waitedMinutes: 5 },
-  { roomNo: '206', projectId: 2, clockType: 2, namedCode: '013', customerName: '赵总', waitedMinutes: 8 },
+  { roomNo: '207', projectId: 0, clockType: 1, levelId: 4, customerName: '王女士', waitedMinutes: 31 },
+  { roomNo: '206', projectId: 2, clockType: 2, namedCode: '013', customerName: '赵总', waitedMinutes: 10 },
   { roomNo: '210', projectId: 5, clockType: 2, namedCode: '013', waitedMinutes: 3 },
 ];
 

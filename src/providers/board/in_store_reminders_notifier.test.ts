@@ -2,12 +2,8 @@ import { InStoreRemindersApiClient } from '@/api/in_store_reminders_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { RefreshDashboardEvent } from '@/core/events/ui_events';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
-import { callReminderItemFromJson } from '@/models/bff/in_store_reminders/call_reminder_item';
-import {
-  type InStoreReminders,
-  inStoreReminderPatchFromJson,
-  inStoreRemindersFromJson,
-} from '@/models/bff/in_store_reminders/in_store_reminders';
+import { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
+import { InStoreReminderPatch, InStoreReminders } from '@/models/bff/in_store_reminders/in_store_reminders';
 import { InStoreRemindersNotifier, mergePatch } from '@/providers/board/in_store_reminders_notifier';
 import { AuthService } from '@/services/auth/auth_service';
 import { InStoreReminderService, type ReminderPatchAsk } from '@/services/board/in_store_reminder_service';
@@ -218,7 +214,7 @@ it.each([
 ])('%s', async (_, raised, handled, expected) => {
   await loaded();
   const base = payload().call.length;
-  for (const callId of raised) notifier.onCallRequested(callReminderItemFromJson({ callId: 1000 + callId }));
+  for (const callId of raised) notifier.onCallRequested(CallReminderItem.fromJson({ callId: 1000 + callId }));
   if (handled !== null) {
     const before = notifier.state;
     notifier.removeCall(1000 + handled);
@@ -240,7 +236,7 @@ it('keeps the payload itself when a pushed room number is the one it already sho
 });
 
 describe('mergePatch', () => {
-  const current = inStoreRemindersFromJson({
+  const current = InStoreReminders.fromJson({
     reportClockTimeLimit: 10,
     clock: [{ technicianId: 7 }, { technicianId: 8 }, { technicianId: 9 }],
     checkout: [{ roomId: 1 }, { roomId: 2 }],
@@ -302,6 +298,6 @@ describe('mergePatch', () => {
       },
     ],
   ])('%s', (_, ids, patch, check) => {
-    check(mergePatch(current, ids, inStoreReminderPatchFromJson(patch)));
+    check(mergePatch(current, ids, InStoreReminderPatch.fromJson(patch)));
   });
 });

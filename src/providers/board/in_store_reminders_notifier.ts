@@ -4,10 +4,11 @@ import { RefreshDashboardEvent } from '@/core/events/ui_events';
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from '@/core/providers/async_value';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
-import {
-  type InStoreReminderPatch,
-  type InStoreReminders,
-  inStoreRemindersCopyWith,
+import type {
+  ClockReminderItem,
+  InStoreReminderPatch,
+  InStoreReminders,
+  WaitingReminderItem,
 } from '@/models/bff/in_store_reminders/in_store_reminders';
 import { type HolderTimers, systemTimers } from '@/providers/base/holder_timers';
 import type { InStoreReminderService } from '@/services/board/in_store_reminder_service';
@@ -43,9 +44,8 @@ export function mergePatch(
     rows: readonly T[],
     fresh: readonly T[] | null,
     wasAsked: (row: T) => boolean,
-  ): readonly T[] =>
-    fresh === null ? rows : Object.freeze([...rows.filter((row) => !wasAsked(row)), ...fresh]);
-  return inStoreRemindersCopyWith(current, {
+  ): readonly T[] => (fresh === null ? rows : [...rows.filter((row) => !wasAsked(row)), ...fresh]);
+  return current.copyWith({
     clock: replaced(current.clock, patch.clock, (row) => asked.technicianIds.has(row.technicianId)),
     checkout: replaced(current.checkout, patch.checkout, (row) => asked.roomIds.has(row.roomId)),
     booking: replaced(current.booking, patch.booking, (row) => asked.bookingIds.has(row.bookingId)),
@@ -63,12 +63,11 @@ function withRoomNo(payload: InStoreReminders, roomId: number, roomNo: string): 
   const stale = (row: { readonly roomId: number | null; readonly roomNo: string }) =>
     row.roomId === roomId && row.roomNo !== roomNo;
   if (!payload.clock.some(stale) && !payload.waiting.some(stale)) return payload;
-  const renamed = <T extends { readonly roomId: number | null; readonly roomNo: string }>(
-    rows: readonly T[],
-  ) => Object.freeze(rows.map((row) => (row.roomId === roomId ? Object.freeze({ ...row, roomNo }) : row)));
-  return inStoreRemindersCopyWith(payload, {
-    clock: renamed(payload.clock),
-    waiting: renamed(payload.waiting),
+  const renamed = <T extends ClockReminderItem | WaitingReminderItem>(row: T): T =>
+    row.roomId === roomId ? (row.copyWith({ roomNo }) as T) : row;
+  return payload.copyWith({
+    clock: payload.clock.map(renamed),
+    waiting: payload.waiting.map(renamed),
   });
 }
 
@@ -181,16 +180,16 @@ export class InStoreRemindersNotifier
 
   onTechnicianRemoved(technicianId: number): void {
     this.update((payload) =>
-      inStoreRemindersCopyWith(payload, {
-        clock: Object.freeze(payload.clock.filter((row) => row.technicianId !== technicianId)),
+      payload.copyWith({
+        clock: payload.clock.filter((row) => row.technicianId !== technicianId),
       }),
     );
   }
 
   onRoomRemoved(roomId: number): void {
     this.update((payload) =>
-      inStoreRemindersCopyWith(payload, {
-        checkout: Object.freeze(payload.checkout.filter((row) => row.roomId !== roomId)),
+      payload.copyWith({
+        checkout: payload.checkout.filter((row) => row.roomId !== roomId),
       }),
     );
   }
@@ -198,8 +197,8 @@ export class InStoreRemindersNotifier
   /** A repeated call replaces its row and moves to the end. */
   onCallRequested(item: CallReminderItem): void {
     this.update((payload) =>
-      inStoreRemindersCopyWith(payload, {
-        call: Object.freeze([...payload.call.filter((row) => row.callId !== item.callId), item]),
+      payload.copyWith({
+        call: [...payload.call.filter((row) => row.callId !== item.callId), item],
       }),
     );
   }
@@ -207,8 +206,8 @@ export class InStoreRemindersNotifier
   removeCall(callId: number): void {
     this.update((payload) => {
       if (!payload.call.some((row) => row.callId === callId)) return payload;
-      return inStoreRemindersCopyWith(payload, {
-        call: Object.freeze(payload.call.filter((row) => row.callId !== callId)),
+      return payload.copyWith({
+        call: payload.call.filter((row) => row.callId !== callId),
       });
     });
   }

@@ -2,6 +2,7 @@ import { InStoreRemindersApiClient } from '@/api/in_store_reminders_api_client';
 import { UiEventBus } from '@/core/events/ui_event_bus';
 import { ServiceClientFactory } from '@/core/network/service_client_factory';
 import { createNotifierProvider } from '@/core/providers/provider';
+import { authSessionPort } from '@/core/session/auth_session_port';
 import { watchSession } from '@/core/session/session_key_provider';
 import { InStoreRemindersNotifier } from '@/providers/board/in_store_reminders_notifier';
 import { ReminderClockNotifier } from '@/providers/board/reminder_clock_notifier';
@@ -19,10 +20,18 @@ export const inStoreReminderServiceProvider = sessionServiceProvider(
   { name: 'inStoreReminderServiceProvider' },
 );
 
-/** The live reminder digest of the session; kept once a screen has asked for it. */
+/**
+ * The live reminder digest of the session; kept once a screen has asked for it. Every sign-in loads it
+ * afresh, also one that keeps the user and store: the floor moved on while nobody was signed in.
+ */
 export const inStoreRemindersProvider = createNotifierProvider(
   (ref) => {
     watchSession(ref);
+    ref.onDispose(
+      authSessionPort().sessionStarted.listen(() => {
+        if (ref.mounted) ref.invalidate(inStoreRemindersProvider);
+      }),
+    );
     return new InStoreRemindersNotifier({
       service: ref.read(inStoreReminderServiceProvider),
       bus: UiEventBus.instance,

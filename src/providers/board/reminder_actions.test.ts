@@ -1,5 +1,5 @@
 import { ProviderContainer } from '@/core/providers/provider_container';
-import { inStoreRemindersFromJson } from '@/models/bff/in_store_reminders/in_store_reminders';
+import { InStoreReminders } from '@/models/bff/in_store_reminders/in_store_reminders';
 import { ReminderDigest, type ReminderRow } from '@/models/bff/in_store_reminders/reminder_digest';
 import type { Room } from '@/models/room/room_model';
 import { busToasts } from '@/providers/base/user_toasts';
@@ -67,7 +67,7 @@ afterEach(() => {
 
 /** The one row of a digest of the given payload. */
 function rowOf(json: Record<string, unknown>): ReminderRow {
-  const [row] = ReminderDigest.compute(inStoreRemindersFromJson(json), now, true).of('all');
+  const [row] = ReminderDigest.compute(InStoreReminders.fromJson(json), now, true).of('all');
   if (!row) throw new Error('no row');
   return row;
 }

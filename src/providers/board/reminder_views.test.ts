@@ -1,4 +1,4 @@
-import { inStoreRemindersFromJson } from '@/models/bff/in_store_reminders/in_store_reminders';
+import { InStoreReminders } from '@/models/bff/in_store_reminders/in_store_reminders';
 import { ReminderDigest } from '@/models/bff/in_store_reminders/reminder_digest';
 import {
   reminderCardView,
@@ -9,7 +9,7 @@ import {
 const now = Date.UTC(2026, 5, 10, 6, 0, 0);
 const ago = (minutes: number) => now - minutes * 60_000;
 const digestOf = (json: Record<string, unknown>, overdraftOn = true) =>
-  ReminderDigest.compute(inStoreRemindersFromJson(json), now, overdraftOn);
+  ReminderDigest.compute(InStoreReminders.fromJson(json), now, overdraftOn);
 
 const calls = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ callId: index + 1, calledAt: ago(10 + index) }));

@@ -55,7 +55,7 @@ it('shares one fetch between callers and fetches anew once it ended', async () =
   api.gates[0]!.open();
   await first;
   expect(holder.config.leaveReturnPositionMode).toBe(LeaveReturnPositionMode.toEnd);
-  expect(holder.config.reportClockTimeLimit).toBe(15);
+  expect(holder.config.reportClockTimeLimit).toBe(10);
   expect([holder.isLoaded, holder.loadFailed]).toEqual([true, false]);
   api.hold = false;
   await holder.loadConfig();

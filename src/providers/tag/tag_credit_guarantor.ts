@@ -22,7 +22,10 @@ export function tagCreditGuarantor(
         tags: ref.read(tagServiceProvider),
         reminders: () => {
           const binding = NotificationRoutingRegistry.shared.lookup(NotificationSlots.inStoreReminders);
-          return binding && ref.exists(binding.provider) ? binding.reach(ref.read) : null;
+          // A container's read is a method: handed on alone it would lose its container.
+          return binding && ref.exists(binding.provider)
+            ? binding.reach((listenable) => ref.read(listenable))
+            : null;
         },
         toasts: busToasts(),
         isShown,

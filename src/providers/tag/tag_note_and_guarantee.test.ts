@@ -1,6 +1,8 @@
 import { busToasts } from '@/providers/base/user_toasts';
+import { inStoreRemindersProvider } from '@/providers/board/in_store_reminders_provider';
 import { guaranteeTagCredit } from '@/providers/tag/guarantee_tag_credit';
-import type { TagSheetRequest } from '@/providers/tag/tag_dialogs';
+import { tagCreditGuarantor } from '@/providers/tag/tag_credit_guarantor';
+import { bindTagDialogs, type TagSheetRequest } from '@/providers/tag/tag_dialogs';
 import { TagNoteEditor } from '@/providers/tag/tag_note_editor';
 import { tagServiceProvider } from '@/services/tag/tag_service_providers';
 import { recordToasts } from '@/test_support/signed_in';
@@ -109,6 +111,40 @@ describe('the credit guarantee', () => {
 
     expect(sheets[0]?.message).toBe('担保后本场不再算透支、不再提醒，退牌后失效\n担保人记为：赵收银');
     expect(await toasts.texts()).toEqual(['无权担保免控']);
+    toasts.stop();
+  });
+
+  it('guarantees a whole group from a container and has the live reminders ask for its tag again', async () => {
+    const tag = await detail.tag('A7');
+    const container = detail.container();
+    const reminders = container.read(inStoreRemindersProvider.notifier);
+    const overdrawnTagNos = () =>
+      reminders.state.status === 'data' ? reminders.state.value.overdraft.map((row) => row.tagNo) : null;
+    await vi.waitFor(() => expect(overdrawnTagNos()).toContain('A7'));
+    const sheets: TagSheetRequest[] = [];
+    bindTagDialogs({
+      confirm: async () => null,
+      confirmSheet: async (request) => sheets.push(request) > 0,
+      editNote: async () => null,
+      boundMemberAction: async () => null,
+    });
+    const toasts = recordToasts();
+
+    const guaranteed = await tagCreditGuarantor(
+      container,
+      () => true,
+    )({
+      tagNos: ['A7', 'A8', 'A9'],
+      memberName: null,
+      overdraftAmount: 45,
+      tagId: tag.tagId,
+      subject: '团体 A7 等 3 张',
+    });
+
+    expect(guaranteed).toBe(true);
+    expect(sheets.map((sheet) => sheet.title)).toEqual(['担保整团']);
+    expect(await toasts.texts()).toEqual(['已担保整团']);
+    await vi.waitFor(() => expect(overdrawnTagNos()).not.toContain('A7'), { timeout: 5_000 });
     toasts.stop();
   });
 });

@@ -1,7 +1,8 @@
 import type { InStoreRemindersApiClient } from '@/api/in_store_reminders_api_client';
-import type {
-  InStoreReminderPatch,
-  InStoreReminders,
+import {
+  type InStoreReminderPatch,
+  InStoreReminderPatchRequest,
+  type InStoreReminders,
 } from '@/models/bff/in_store_reminders/in_store_reminders';
 
 /** Bookings are watched a day ahead. */
@@ -25,6 +26,6 @@ export class InStoreReminderService {
 
   /** Sends whatever it is given: whether a patch is needed is the caller's call. */
   getPatch(ask: ReminderPatchAsk): Promise<InStoreReminderPatch> {
-    return this.client.getReminderPatch({ ...ask, bookingLeadMinutes });
+    return this.client.getReminderPatch(new InStoreReminderPatchRequest({ ...ask, bookingLeadMinutes }));
   }
 }

@@ -22,11 +22,7 @@ import { AuthRedirectService } from '@/core/services/auth_redirect_service';
 import { watchSession } from '@/core/session/session_key_provider';
 import { AppLocalSettings } from '@/core/storage/app_local_settings';
 import { type HapticFeedback, hapticFeedback } from '@/device/haptic_feedback';
-import {
-  type CallReminderItem,
-  callReminderItemCopyWith,
-  callReminderItemFromJson,
-} from '@/models/bff/in_store_reminders/call_reminder_item';
+import { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
 import { bffRoomItemFromJson } from '@/models/bff/room_board_bff_response';
 import { platformNoticeMessage, roomServiceMessage } from '@/models/message/message';
 import {
@@ -343,13 +339,13 @@ export class NotificationEventRouter implements NotificationDispatcher {
     if (!isJsonObject(envelope.data)) return;
     let item: CallReminderItem;
     try {
-      item = callReminderItemFromJson(envelope.data);
+      item = CallReminderItem.fromJson(envelope.data);
     } catch (error) {
       debugLog(`🔔 [WS→呼叫] 解析失败（忽略）: ${String(error)}`);
       return;
     }
     if (item.callId === 0) return;
-    const call = callReminderItemCopyWith(item, {
+    const call = item.copyWith({
       remarks: nonEmptyOrNull(item.remarks),
       calledAt: envelope.tsMs,
     });

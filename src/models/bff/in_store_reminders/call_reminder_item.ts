@@ -1,50 +1,40 @@
 import { z } from 'zod';
+import { changedFields } from '@/models/common/value_record';
+import { nullableText, nullableTruncatedInt, textOr, truncatedInt } from '@/models/common/wire_fields';
+import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
 
-const integer = (fallback: number) =>
-  z
-    .number()
-    .nullish()
-    .transform((value) => (value == null ? fallback : Math.trunc(value)));
-const optionalInteger = z
-  .number()
-  .nullish()
-  .transform((value) => (value == null ? null : Math.trunc(value)));
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
-
-export const callReminderItemSchema = z.object({
+const callShape = {
   /** 0 means no call. */
-  callId: integer(0),
-  roomId: optionalInteger,
-  roomNo: text,
-  tagId: optionalInteger,
-  tagNo: optionalText,
-  tagAreaName: optionalText,
-  serviceName: text,
-  quantity: integer(1),
-  callerName: text,
-  remarks: optionalText,
+  callId: truncatedInt(0),
+  roomId: nullableTruncatedInt,
+  roomNo: textOr(''),
+  tagId: nullableTruncatedInt,
+  tagNo: nullableText,
+  tagAreaName: nullableText,
+  serviceName: textOr(''),
+  quantity: truncatedInt(1),
+  callerName: textOr(''),
+  remarks: nullableText,
   /** Epoch milliseconds. */
-  calledAt: integer(0),
-});
+  calledAt: truncatedInt(0),
+};
+export type CallReminderFields = z.output<z.ZodObject<typeof callShape>>;
+const callNames = Object.keys(callShape) as (keyof CallReminderFields & string)[];
 
 /** One open service call: a row of the reminder digest, and the payload of a pushed call. */
-export type CallReminderItem = Readonly<z.output<typeof callReminderItemSchema>>;
+export class CallReminderItem extends wireValueClass<CallReminderFields>('CallReminderItem', callNames) {
+  static readonly schema = z.object(callShape).transform((fields) => new CallReminderItem(fields));
 
-/** Throws when the payload cannot be read. */
-export function callReminderItemFromJson(json: unknown): CallReminderItem {
-  return callReminderItemSchema.parse(json);
-}
+  /** Throws when the payload cannot be read. */
+  static fromJson(json: unknown): CallReminderItem {
+    return CallReminderItem.schema.parse(json);
+  }
 
-export function callReminderItemCopyWith(
-  item: CallReminderItem,
-  changes: Partial<CallReminderItem>,
-): CallReminderItem {
-  return { ...item, ...changes };
+  toJson(): Record<string, unknown> {
+    return wireValueJson<CallReminderFields>(this, callNames);
+  }
+
+  copyWith(changes: Partial<CallReminderFields>): CallReminderItem {
+    return new CallReminderItem(changedFields<CallReminderFields>(this, changes));
+  }
 }

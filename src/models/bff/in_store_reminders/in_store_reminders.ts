@@ -1,8 +1,6 @@
 import { z } from 'zod';
-import {
-  type CallReminderItem,
-  callReminderItemSchema,
-} from '@/models/bff/in_store_reminders/call_reminder_item';
+import { CallReminderItem } from '@/models/bff/in_store_reminders/call_reminder_item';
+import { changedFields } from '@/models/common/value_record';
 import {
   boolOr,
   listOrEmpty,
@@ -14,6 +12,7 @@ import {
   textOr,
   truncatedInt,
 } from '@/models/common/wire_fields';
+import { wireValueClass, wireValueJson } from '@/models/common/wire_value_class';
 import { TagOverdraftKind } from '@/models/tag/tag_overdraft_kind';
 
 // The board service's digest of the floor and its patches. Readers take any JSON number for an integer (the
@@ -52,16 +51,11 @@ const overdraftKind = z
   .nullish()
   .transform((text) => TagOverdraftKind.values.find((kind) => kind.name === text) ?? null);
 
-const frozen = <T extends object>(value: T): Readonly<T> => Object.freeze(value);
+const namesOf = <S extends z.ZodRawShape>(shape: S) => Object.keys(shape) as (keyof S & string)[];
 
-const frozenList = <S extends z.ZodType>(schema: S) =>
-  listOrEmpty(schema).transform((values) => Object.freeze([...values]) as readonly z.output<S>[]);
-const optionalFrozenList = <S extends z.ZodType>(schema: S) =>
-  nullableOf(z.array(schema)).transform((values) =>
-    values === null ? null : (Object.freeze([...values]) as readonly z.output<S>[]),
-  );
+const optionalList = <S extends z.ZodType>(schema: S) => nullableOf(z.array(schema));
 
-export const clockReminderItemSchema = z.object({
+const clockShape = {
   kind: clockKind,
   /** A row is identified by it, or by the technician when it has none. */
   dispatchId: nullableTruncatedInt,
@@ -73,10 +67,27 @@ export const clockReminderItemSchema = z.object({
   projectName: textOr(''),
   dispatchTime: nullableTruncatedInt,
   estimatedEndTime: nullableTruncatedInt,
-});
-export type ClockReminderItem = Readonly<z.output<typeof clockReminderItemSchema>>;
+};
+type ClockFields = z.output<z.ZodObject<typeof clockShape>>;
+const clockNames = namesOf(clockShape);
 
-export const checkoutReminderItemSchema = z.object({
+export class ClockReminderItem extends wireValueClass<ClockFields>('ClockReminderItem', clockNames) {
+  static readonly schema = z.object(clockShape).transform((fields) => new ClockReminderItem(fields));
+
+  static fromJson(json: unknown): ClockReminderItem {
+    return ClockReminderItem.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ...wireValueJson<ClockFields>(this, clockNames), kind: wireKind(this.kind) };
+  }
+
+  copyWith(changes: Partial<ClockFields>): ClockReminderItem {
+    return new ClockReminderItem(changedFields<ClockFields>(this, changes));
+  }
+}
+
+const checkoutShape = {
   kind: checkoutKind,
   roomId: truncatedInt(0),
   roomNo: textOr(''),
@@ -85,10 +96,26 @@ export const checkoutReminderItemSchema = z.object({
   addedItemCount: truncatedInt(0),
   addedAmount: realOr(0),
   lastClockOutTime: nullableTruncatedInt,
-});
-export type CheckoutReminderItem = Readonly<z.output<typeof checkoutReminderItemSchema>>;
+};
+type CheckoutFields = z.output<z.ZodObject<typeof checkoutShape>>;
+const checkoutNames = namesOf(checkoutShape);
 
-export const waitingReminderItemSchema = z.object({
+export class CheckoutReminderItem extends wireValueClass<CheckoutFields>(
+  'CheckoutReminderItem',
+  checkoutNames,
+) {
+  static readonly schema = z.object(checkoutShape).transform((fields) => new CheckoutReminderItem(fields));
+
+  static fromJson(json: unknown): CheckoutReminderItem {
+    return CheckoutReminderItem.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ...wireValueJson<CheckoutFields>(this, checkoutNames), kind: wireKind(this.kind) };
+  }
+}
+
+const waitingShape = {
   dispatchId: truncatedInt(0),
   roomId: nullableTruncatedInt,
   roomNo: textOr(''),
@@ -102,13 +129,48 @@ export const waitingReminderItemSchema = z.object({
   estimatedWaitMinutes: nullableTruncatedInt,
   estimatedTechnicianCode: nullableText,
   estimatedTechnicianName: nullableText,
-});
-export type WaitingReminderItem = Readonly<z.output<typeof waitingReminderItemSchema>>;
+};
+type WaitingFields = z.output<z.ZodObject<typeof waitingShape>>;
+const waitingNames = namesOf(waitingShape);
 
-const bookingReminderTechnicianSchema = z.object({ code: textOr(''), name: textOr('') });
-export type BookingReminderTechnician = Readonly<z.output<typeof bookingReminderTechnicianSchema>>;
+export class WaitingReminderItem extends wireValueClass<WaitingFields>('WaitingReminderItem', waitingNames) {
+  static readonly schema = z.object(waitingShape).transform((fields) => new WaitingReminderItem(fields));
 
-export const bookingReminderItemSchema = z.object({
+  static fromJson(json: unknown): WaitingReminderItem {
+    return WaitingReminderItem.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return wireValueJson<WaitingFields>(this, waitingNames);
+  }
+
+  copyWith(changes: Partial<WaitingFields>): WaitingReminderItem {
+    return new WaitingReminderItem(changedFields<WaitingFields>(this, changes));
+  }
+}
+
+const technicianShape = { code: textOr(''), name: textOr('') };
+type TechnicianFields = z.output<z.ZodObject<typeof technicianShape>>;
+const technicianNames = namesOf(technicianShape);
+
+export class BookingReminderTechnician extends wireValueClass<TechnicianFields>(
+  'BookingReminderTechnician',
+  technicianNames,
+) {
+  static readonly schema = z
+    .object(technicianShape)
+    .transform((fields) => new BookingReminderTechnician(fields));
+
+  static fromJson(json: unknown): BookingReminderTechnician {
+    return BookingReminderTechnician.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return wireValueJson<TechnicianFields>(this, technicianNames);
+  }
+}
+
+const bookingShape = {
   bookingId: truncatedInt(0),
   contactName: textOr(''),
   phoneTail: textOr(''),
@@ -119,11 +181,26 @@ export const bookingReminderItemSchema = z.object({
   roomNo: nullableText,
   technicianCode: nullableText,
   technicianName: nullableText,
-  technicians: frozenList(bookingReminderTechnicianSchema),
-});
-export type BookingReminderItem = Readonly<z.output<typeof bookingReminderItemSchema>>;
+  technicians: listOrEmpty(BookingReminderTechnician.schema),
+};
+type BookingFields = z.output<z.ZodObject<typeof bookingShape>>;
+const bookingNames = namesOf(bookingShape);
 
-export const overdraftReminderItemSchema = z.object({
+export class BookingReminderItem extends wireValueClass<BookingFields>('BookingReminderItem', bookingNames, [
+  'technicians',
+]) {
+  static readonly schema = z.object(bookingShape).transform((fields) => new BookingReminderItem(fields));
+
+  static fromJson(json: unknown): BookingReminderItem {
+    return BookingReminderItem.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return wireValueJson<BookingFields>(this, bookingNames);
+  }
+}
+
+const overdraftShape = {
   /** For a group, the tag that stands for it. */
   tagId: truncatedInt(0),
   tagNo: textOr(''),
@@ -139,48 +216,96 @@ export const overdraftReminderItemSchema = z.object({
   overdrawnAt: nullableTruncatedInt,
   isNearLimit: boolOr(false),
   usedPercent: nullableTruncatedInt,
-  groupTagIds: optionalFrozenList(z.number().transform((value) => Math.trunc(value))),
-  groupTagNos: optionalFrozenList(z.string()),
-});
-export type OverdraftReminderItem = Readonly<z.output<typeof overdraftReminderItemSchema>>;
+  groupTagIds: optionalList(z.number().transform((value) => Math.trunc(value))),
+  groupTagNos: optionalList(z.string()),
+};
+type OverdraftFields = z.output<z.ZodObject<typeof overdraftShape>>;
+const overdraftNames = namesOf(overdraftShape);
 
-const frozenCall = callReminderItemSchema.transform((call): CallReminderItem => frozen(call));
+export class OverdraftReminderItem extends wireValueClass<OverdraftFields>(
+  'OverdraftReminderItem',
+  overdraftNames,
+  ['groupTagIds', 'groupTagNos'],
+) {
+  static readonly schema = z.object(overdraftShape).transform((fields) => new OverdraftReminderItem(fields));
 
-export const inStoreRemindersSchema = z
-  .object({
-    /** 0 or less switches the unreported-clock reminders off. */
-    reportClockTimeLimit: truncatedInt(0),
-    clock: frozenList(clockReminderItemSchema.transform(frozen)),
-    checkout: frozenList(checkoutReminderItemSchema.transform(frozen)),
-    waiting: frozenList(waitingReminderItemSchema.transform(frozen)),
-    booking: frozenList(bookingReminderItemSchema.transform(frozen)),
-    call: frozenList(frozenCall),
-    overdraft: frozenList(overdraftReminderItemSchema.transform(frozen)),
-  })
-  .transform(frozen);
-export type InStoreReminders = Readonly<z.output<typeof inStoreRemindersSchema>>;
+  static fromJson(json: unknown): OverdraftReminderItem {
+    return OverdraftReminderItem.schema.parse(json);
+  }
+
+  /** The kind by its member name, unlike the numbered wire enums. */
+  toJson(): Record<string, unknown> {
+    return { ...wireValueJson<OverdraftFields>(this, overdraftNames), kind: this.kind?.name ?? null };
+  }
+}
+
+const digestShape = {
+  /** 0 or less switches the unreported-clock reminders off. */
+  reportClockTimeLimit: truncatedInt(0),
+  clock: listOrEmpty(ClockReminderItem.schema),
+  checkout: listOrEmpty(CheckoutReminderItem.schema),
+  waiting: listOrEmpty(WaitingReminderItem.schema),
+  booking: listOrEmpty(BookingReminderItem.schema),
+  call: listOrEmpty(CallReminderItem.schema),
+  overdraft: listOrEmpty(OverdraftReminderItem.schema),
+};
+type DigestFields = z.output<z.ZodObject<typeof digestShape>>;
+const digestNames = namesOf(digestShape);
+
+export class InStoreReminders extends wireValueClass<DigestFields>('InStoreReminders', digestNames, [
+  'clock',
+  'checkout',
+  'waiting',
+  'booking',
+  'call',
+  'overdraft',
+]) {
+  static readonly schema = z.object(digestShape).transform((fields) => new InStoreReminders(fields));
+
+  /** Throws on a value of the wrong JSON type. */
+  static fromJson(json: unknown): InStoreReminders {
+    return InStoreReminders.schema.parse(json);
+  }
+
+  static readonly empty: InStoreReminders = InStoreReminders.fromJson({});
+
+  toJson(): Record<string, unknown> {
+    return wireValueJson<DigestFields>(this, digestNames);
+  }
+
+  copyWith(changes: Partial<DigestFields>): InStoreReminders {
+    return new InStoreReminders(changedFields<DigestFields>(this, changes));
+  }
+}
+
+const patchShape = {
+  clock: optionalList(ClockReminderItem.schema),
+  checkout: optionalList(CheckoutReminderItem.schema),
+  booking: optionalList(BookingReminderItem.schema),
+  waiting: optionalList(WaitingReminderItem.schema),
+  overdraft: optionalList(OverdraftReminderItem.schema),
+};
+type PatchFields = z.output<z.ZodObject<typeof patchShape>>;
+const patchNames = namesOf(patchShape);
 
 /** A missing list changes nothing; a present one, even empty, carries the current rows of what was asked. */
-export const inStoreReminderPatchSchema = z
-  .object({
-    clock: optionalFrozenList(clockReminderItemSchema.transform(frozen)),
-    checkout: optionalFrozenList(checkoutReminderItemSchema.transform(frozen)),
-    booking: optionalFrozenList(bookingReminderItemSchema.transform(frozen)),
-    waiting: optionalFrozenList(waitingReminderItemSchema.transform(frozen)),
-    overdraft: optionalFrozenList(overdraftReminderItemSchema.transform(frozen)),
-  })
-  .transform(frozen);
-export type InStoreReminderPatch = Readonly<z.output<typeof inStoreReminderPatchSchema>>;
+export class InStoreReminderPatch extends wireValueClass<PatchFields>(
+  'InStoreReminderPatch',
+  patchNames,
+  patchNames,
+) {
+  static readonly schema = z.object(patchShape).transform((fields) => new InStoreReminderPatch(fields));
 
-/** Throws on a value of the wrong JSON type. */
-export const inStoreRemindersFromJson = (json: unknown): InStoreReminders =>
-  inStoreRemindersSchema.parse(json);
-export const inStoreReminderPatchFromJson = (json: unknown): InStoreReminderPatch =>
-  inStoreReminderPatchSchema.parse(json);
+  static fromJson(json: unknown): InStoreReminderPatch {
+    return InStoreReminderPatch.schema.parse(json);
+  }
 
-export const emptyInStoreReminders: InStoreReminders = inStoreRemindersFromJson({});
+  toJson(): Record<string, unknown> {
+    return wireValueJson<PatchFields>(this, patchNames);
+  }
+}
 
-export interface InStoreReminderPatchRequest {
+interface PatchRequestFields {
   readonly technicianIds: readonly number[];
   readonly roomIds: readonly number[];
   readonly bookingIds: readonly number[];
@@ -188,48 +313,23 @@ export interface InStoreReminderPatchRequest {
   readonly waiting: boolean;
   readonly bookingLeadMinutes: number;
 }
+/** In the order the board service reads the body's keys. */
+const patchRequestNames: (keyof PatchRequestFields)[] = [
+  'technicianIds',
+  'roomIds',
+  'bookingIds',
+  'tagIds',
+  'waiting',
+  'bookingLeadMinutes',
+];
 
-/** The patch request's body, its keys in the order the board service reads them. */
-export function inStoreReminderPatchRequestToJson(request: InStoreReminderPatchRequest) {
-  return {
-    technicianIds: [...request.technicianIds],
-    roomIds: [...request.roomIds],
-    bookingIds: [...request.bookingIds],
-    tagIds: [...request.tagIds],
-    waiting: request.waiting,
-    bookingLeadMinutes: request.bookingLeadMinutes,
-  };
-}
-
-export const clockReminderItemToJson = (item: ClockReminderItem) => ({
-  ...item,
-  kind: wireKind(item.kind),
-});
-export const checkoutReminderItemToJson = (item: CheckoutReminderItem) => ({
-  ...item,
-  kind: wireKind(item.kind),
-});
-export const overdraftReminderItemToJson = (item: OverdraftReminderItem) => ({
-  ...item,
-  kind: item.kind?.name ?? null,
-});
-
-export function inStoreRemindersToJson(reminders: InStoreReminders) {
-  return {
-    reportClockTimeLimit: reminders.reportClockTimeLimit,
-    clock: reminders.clock.map(clockReminderItemToJson),
-    checkout: reminders.checkout.map(checkoutReminderItemToJson),
-    waiting: reminders.waiting.map((item) => ({ ...item })),
-    booking: reminders.booking.map((item) => ({ ...item, technicians: [...item.technicians] })),
-    call: reminders.call.map((item) => ({ ...item })),
-    overdraft: reminders.overdraft.map(overdraftReminderItemToJson),
-  };
-}
-
-/** A new digest with the named lists replaced. */
-export function inStoreRemindersCopyWith(
-  reminders: InStoreReminders,
-  changes: Partial<InStoreReminders>,
-): InStoreReminders {
-  return Object.freeze({ ...reminders, ...changes });
+/** The question of a patch; only ever written. */
+export class InStoreReminderPatchRequest extends wireValueClass<PatchRequestFields>(
+  'InStoreReminderPatchRequest',
+  patchRequestNames,
+  ['technicianIds', 'roomIds', 'bookingIds', 'tagIds'],
+) {
+  toJson(): Record<string, unknown> {
+    return wireValueJson<PatchRequestFields>(this, patchRequestNames);
+  }
 }

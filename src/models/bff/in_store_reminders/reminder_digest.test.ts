@@ -1,4 +1,5 @@
-import { inStoreRemindersFromJson } from '@/models/bff/in_store_reminders/in_store_reminders';
+import { BusinessClock } from '@/core/time/business_clock';
+import { InStoreReminders } from '@/models/bff/in_store_reminders/in_store_reminders';
 import {
   ReminderDigest,
   reminderEmptyHint,
@@ -10,7 +11,7 @@ const minute = 60_000;
 const ago = (minutes: number, seconds = 0) => now - minutes * minute - seconds * 1000;
 
 const digestOf = (json: Record<string, unknown>, overdraftOn = true) =>
-  ReminderDigest.compute(inStoreRemindersFromJson(json), now, overdraftOn);
+  ReminderDigest.compute(InStoreReminders.fromJson(json), now, overdraftOn);
 
 describe('which items give a row now', () => {
   it.each([
@@ -88,6 +89,22 @@ describe('how rows read and count', () => {
       'booking',
     );
     expect(row?.detail.split(' · ')[0]).toBe(text);
+  });
+
+  it.each([
+    // 02:00 became 03:00 that morning, and 02:00 came twice on the autumn day.
+    ['America/New_York', Date.UTC(2026, 2, 8, 19, 0), Date.UTC(2026, 2, 8, 17, 30), '约 13:30'],
+    ['America/New_York', Date.UTC(2026, 10, 1, 19, 0), Date.UTC(2026, 10, 1, 17, 30), '约 12:30'],
+    ['Asia/Shanghai', Date.UTC(2026, 2, 8, 11, 0), Date.UTC(2026, 2, 8, 1, 59, 59), '约 09:59'],
+  ])('writes a booked time of today in %s as its clock shows it', (zone, at, startTime, text) => {
+    BusinessClock.use(zone);
+    try {
+      const booking = [{ startTime, holdUntil: at + 10 * minute }];
+      const [row] = ReminderDigest.compute(InStoreReminders.fromJson({ booking }), at, true).of('booking');
+      expect(row?.detail.split(' · ')[0]).toBe(text);
+    } finally {
+      BusinessClock.reset();
+    }
   });
 
   it('rounds the minutes left of a hold up', () => {

@@ -129,7 +129,6 @@ const bookingWarnAboveMinutes = 30;
 const callAfterMinutes = 5;
 
 const roomLabel = (roomNo: string) => (roomNo === '' ? '未开房' : `${roomNo} 房`);
-const yuan = (amount: number) => `¥${groupedCentsText(yuanToCents(amount))}`;
 const joined = (parts: readonly (string | null | undefined)[], separator = ' · ') =>
   parts.filter((part): part is string => part !== null && part !== undefined && part !== '').join(separator);
 
@@ -157,27 +156,94 @@ function genderLabel(preferGender: string | null): string | null {
   }
 }
 
-const baseRow = {
-  subFilters: [],
-  summary: null,
-  note: null,
-  roomId: null,
-  bookingId: null,
-  callId: null,
-  tagId: null,
-  overdraft: null,
-} as const;
+/** A row's fields; those left out are none. */
+interface RowFields {
+  readonly category: ReminderCategory;
+  readonly subFilter?: Exclude<ReminderSubFilter, 'all'> | undefined;
+  readonly title: string;
+  readonly summary?: string | null;
+  readonly detail: string;
+  readonly status: string;
+  readonly tone: ReminderTone;
+  readonly note?: string | null;
+  readonly target: ReminderTarget;
+  readonly roomId?: number | null;
+  readonly bookingId?: number | null;
+  readonly callId?: number | null;
+  readonly tagId?: number | null;
+  readonly overdraft?: OverdraftReminderItem | null;
+  readonly anchorAt: number;
+  readonly overdueMs: number;
+  readonly pending: boolean;
+}
+
+const noSubFilters: readonly ReminderSubFilter[] = Object.freeze([]);
+const subFilterLists = new Map<ReminderSubFilter, readonly ReminderSubFilter[]>(
+  (Object.keys(reminderSubFilterLabels) as ReminderSubFilter[]).map((each) => [each, Object.freeze([each])]),
+);
+
+// Every row has the same fields in the same order: the sorts and the screens then read one shape.
+function row(fields: RowFields): ReminderRow {
+  return {
+    category: fields.category,
+    subFilters: fields.subFilter === undefined ? noSubFilters : subFilterLists.get(fields.subFilter)!,
+    title: fields.title,
+    summary: fields.summary ?? null,
+    detail: fields.detail,
+    status: fields.status,
+    tone: fields.tone,
+    note: fields.note ?? null,
+    target: fields.target,
+    roomId: fields.roomId ?? null,
+    bookingId: fields.bookingId ?? null,
+    callId: fields.callId ?? null,
+    tagId: fields.tagId ?? null,
+    overdraft: fields.overdraft ?? null,
+    anchorAt: fields.anchorAt,
+    overdueMs: fields.overdueMs,
+    pending: fields.pending,
+  };
+}
+
+/** The store's calendar day around a moment, as epoch ms [start, end). */
+interface StoreDay {
+  readonly zone: string;
+  readonly startMs: number;
+  readonly endMs: number;
+  /** No change of the zone's offset that day: a time of it is its minutes since the start. */
+  readonly evenOffset: boolean;
+}
+
+// The day changes once a day, the tick every 10 s: the last one is kept.
+let lastDay: StoreDay | null = null;
+
+function storeDayOf(now: number): StoreDay {
+  const zone = BusinessClock.location;
+  if (lastDay !== null && lastDay.zone === zone && now >= lastDay.startMs && now < lastDay.endMs) {
+    return lastDay;
+  }
+  const start = BusinessClock.fromMs(now).startOf('day');
+  const end = start.plus({ days: 1 });
+  lastDay = {
+    zone,
+    startMs: start.toMillis(),
+    endMs: end.toMillis(),
+    evenOffset: start.offset === end.offset && end.toMillis() - start.toMillis() === dayMinutes * minuteMs,
+  };
+  return lastDay;
+}
+
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
 
 /** The rules at one moment; every age is taken from `now`, no clock is read. */
 class Judge {
-  /** The store's calendar day of `now`, as epoch ms [start, end): a time in it reads as "HH:mm". */
-  private readonly dayStartMs: number;
-  private readonly dayEndMs: number;
+  /** A time in it reads as "HH:mm". */
+  private readonly day: StoreDay;
+  /** Amounts repeat over a floor; each is read as money once. */
+  private readonly yuanTexts = new Map<number, string>();
 
   constructor(readonly now: number) {
-    const day = BusinessClock.fromMs(now).startOf('day');
-    this.dayStartMs = day.toMillis();
-    this.dayEndMs = day.plus({ days: 1 }).toMillis();
+    this.day = storeDayOf(now);
   }
 
   minutesSince(at: number): number {
@@ -185,84 +251,105 @@ class Judge {
   }
 
   hhmm(at: number): string {
-    return at >= this.dayStartMs && at < this.dayEndMs
-      ? BusinessClock.formatHourMinute(at)
-      : BusinessClock.format(at, 'MM-dd HH:mm');
+    const { startMs, endMs, evenOffset } = this.day;
+    if (at < startMs || at >= endMs) return BusinessClock.format(at, 'MM-dd HH:mm');
+    if (!evenOffset) return BusinessClock.formatHourMinute(at);
+    const minutes = Math.floor((Math.floor(at) - startMs) / minuteMs);
+    return `${twoDigits(Math.trunc(minutes / 60))}:${twoDigits(minutes % 60)}`;
+  }
+
+  yuan(amount: number): string {
+    let text = this.yuanTexts.get(amount);
+    if (text === undefined) {
+      text = `¥${groupedCentsText(yuanToCents(amount))}`;
+      this.yuanTexts.set(amount, text);
+    }
+    return text;
   }
 
   clockRow(item: ClockReminderItem, limit: number): ReminderRow | null {
-    const common = {
-      ...baseRow,
-      category: 'clock' as const,
-      title: `${staffCodeAndName(item.technicianCode, item.technicianName)} · ${roomLabel(item.roomNo)}`,
-      tone: 'alert' as const,
-      target: 'technicianBoard' as const,
-      roomId: item.roomId,
-      pending: true,
-    };
     if (item.kind === 'unreported') {
       if (limit < 1 || item.dispatchTime === null) return null;
       const minutes = this.minutesSince(item.dispatchTime);
       if (minutes < limit) return null;
       const anchorAt = item.dispatchTime + limit * minuteMs;
-      return {
-        ...common,
-        subFilters: ['unreported'],
+      return row({
+        category: 'clock',
+        subFilter: 'unreported',
+        title: this.clockTitle(item),
         detail: `${item.projectName} · 派工 ${this.hhmm(item.dispatchTime)}`,
         status: `未报钟 ${durationOf(minutes)}`,
+        tone: 'alert',
+        target: 'technicianBoard',
+        roomId: item.roomId,
         anchorAt,
         overdueMs: this.now - anchorAt,
-      };
+        pending: true,
+      });
     }
     if (item.kind === 'serviceOvertime') {
       if (item.estimatedEndTime === null || this.now <= item.estimatedEndTime) return null;
-      return {
-        ...common,
-        subFilters: ['serviceOvertime'],
+      return row({
+        category: 'clock',
+        subFilter: 'serviceOvertime',
+        title: this.clockTitle(item),
         detail: `${item.projectName} · 应 ${this.hhmm(item.estimatedEndTime)} 下钟`,
         status: `超时 ${durationOf(this.minutesSince(item.estimatedEndTime))}`,
+        tone: 'alert',
+        target: 'technicianBoard',
+        roomId: item.roomId,
         anchorAt: item.estimatedEndTime,
         overdueMs: this.now - item.estimatedEndTime,
-      };
+        pending: true,
+      });
     }
     return null;
   }
 
+  private clockTitle(item: ClockReminderItem): string {
+    return `${staffCodeAndName(item.technicianCode, item.technicianName)} · ${roomLabel(item.roomNo)}`;
+  }
+
   checkoutRow(item: CheckoutReminderItem): ReminderRow | null {
-    const common = {
-      ...baseRow,
-      category: 'checkout' as const,
-      title: `${roomLabel(item.roomNo)} · 未结 ${yuan(item.unsettledAmount)}`,
-      tone: 'alert' as const,
-      target: 'roomDetail' as const,
-      roomId: item.roomId,
-      pending: true,
-    };
     if (item.kind === 'unsettledAfterClockOut') {
       if (item.lastClockOutTime === null) return null;
       const minutes = this.minutesSince(item.lastClockOutTime);
       if (minutes < checkoutAfterMinutes) return null;
-      return {
-        ...common,
-        subFilters: ['unsettledAfterClockOut'],
+      return row({
+        category: 'checkout',
+        subFilter: 'unsettledAfterClockOut',
+        title: this.checkoutTitle(item),
         detail: `技师全部下钟 ${this.hhmm(item.lastClockOutTime)}`,
         status: `已 ${durationOf(minutes)}`,
+        tone: 'alert',
+        target: 'roomDetail',
+        roomId: item.roomId,
         anchorAt: item.lastClockOutTime,
         overdueMs: this.now - item.lastClockOutTime - checkoutAfterMinutes * minuteMs,
-      };
+        pending: true,
+      });
     }
     if (item.kind === 'addedAfterPreBill') {
       const printed = item.preBilledAt === null ? '预打账单' : `预打 ${this.hhmm(item.preBilledAt)} `;
-      return {
-        ...common,
-        subFilters: ['addedAfterPreBill'],
-        detail: `${printed}后又加了 ${item.addedItemCount} 项 ${yuan(item.addedAmount)}`,
+      return row({
+        category: 'checkout',
+        subFilter: 'addedAfterPreBill',
+        title: this.checkoutTitle(item),
+        detail: `${printed}后又加了 ${item.addedItemCount} 项 ${this.yuan(item.addedAmount)}`,
         status: '账单已变',
+        tone: 'alert',
+        target: 'roomDetail',
+        roomId: item.roomId,
         anchorAt: item.preBilledAt ?? 0,
         overdueMs: item.preBilledAt === null ? 0 : this.now - item.preBilledAt,
-      };
+        pending: true,
+      });
     }
     return null;
+  }
+
+  private checkoutTitle(item: CheckoutReminderItem): string {
+    return `${roomLabel(item.roomNo)} · 未结 ${this.yuan(item.unsettledAmount)}`;
   }
 
   waitingRow(item: WaitingReminderItem): ReminderRow {
@@ -271,17 +358,15 @@ class Judge {
     const overtime = waited >= waitingOvertimeMinutes;
     const gender = genderLabel(item.preferGender);
     const expected = staffCodeAndName(item.estimatedTechnicianCode, item.estimatedTechnicianName);
-    const detailParts = [
-      gender === null ? null : `限${gender}技师`,
-      expected === '' ? null : `预计 ${expected}`,
-    ];
-    return {
-      ...baseRow,
+    // The item comes first even when empty.
+    let detail = item.projectName;
+    if (gender !== null) detail += ` · 限${gender}技师`;
+    if (expected !== '') detail += ` · 预计 ${expected}`;
+    return row({
       category: 'waiting',
-      subFilters: overtime ? ['waitingOvertime'] : [],
+      subFilter: overtime ? 'waitingOvertime' : undefined,
       title: `${roomLabel(item.roomNo)} · 等位 ${item.position}`,
-      // The item comes first even when empty.
-      detail: [item.projectName, ...detailParts.filter((part): part is string => part !== null)].join(' · '),
+      detail,
       status: `已等 ${durationOf(waited)}`,
       tone: overtime ? 'alert' : 'normal',
       note: item.estimatedWaitMinutes === null ? null : `还需约 ${durationOf(item.estimatedWaitMinutes)}`,
@@ -291,7 +376,7 @@ class Judge {
       overdueMs:
         (started ? this.now - item.waitingStartTime : waited * minuteMs) - waitingOvertimeMinutes * minuteMs,
       pending: overtime,
-    };
+    });
   }
 
   bookingRow(item: BookingReminderItem): ReminderRow | null {
@@ -304,15 +389,11 @@ class Judge {
             '、',
           )
         : staffCodeAndName(item.technicianCode, item.technicianName);
-    return {
-      ...baseRow,
+    const room = item.roomNo ? `${item.roomNo} 房` : '未指定房间';
+    return row({
       category: 'booking',
       title: `${item.contactName} · 尾号 ${item.phoneTail} · ${item.guestCount} 位`,
-      detail: joined([
-        `约 ${this.hhmm(item.startTime)}`,
-        item.roomNo ? `${item.roomNo} 房` : '未指定房间',
-        technicians === '' ? null : `指定 ${technicians}`,
-      ]),
+      detail: `约 ${this.hhmm(item.startTime)} · ${room}${technicians === '' ? '' : ` · 指定 ${technicians}`}`,
       status: left > 0 ? `${durationOf(left)}后取消` : '即将取消',
       tone: left > bookingWarnAboveMinutes ? 'warn' : 'alert',
       note: `留到 ${this.hhmm(item.holdUntil)}`,
@@ -321,15 +402,14 @@ class Judge {
       anchorAt: item.holdUntil,
       overdueMs: this.now - item.holdUntil + bookingAheadMs,
       pending: true,
-    };
+    });
   }
 
   callRow(item: CallReminderItem): ReminderRow | null {
     const minutes = this.minutesSince(item.calledAt);
     if (minutes < callAfterMinutes) return null;
     const place = serviceCallPlace(item.roomNo, item.tagNo, item.tagAreaName) || roomLabel(item.roomNo);
-    return {
-      ...baseRow,
+    return row({
       category: 'call',
       title: `${place} · ${serviceCallItem(item.serviceName, item.quantity)}`,
       detail: joined([item.callerName, item.remarks]),
@@ -341,79 +421,82 @@ class Judge {
       anchorAt: item.calledAt,
       overdueMs: this.now - item.calledAt - callAfterMinutes * minuteMs,
       pending: true,
-    };
+    });
   }
 
   overdraftRow(item: OverdraftReminderItem): ReminderRow {
-    const common = {
-      ...baseRow,
-      category: 'overdraft' as const,
-      target: 'tagDetail' as const,
-      tagId: item.tagId,
-      overdraft: item,
-    };
     const groupNos = item.groupTagNos ?? [];
-    const since = item.overdrawnAt === null ? null : `已 ${durationOf(this.minutesSince(item.overdrawnAt))}`;
-    const overdrawnAnchor =
-      item.overdrawnAt === null
-        ? { anchorAt: this.now, overdueMs: 0 }
-        : { anchorAt: item.overdrawnAt, overdueMs: this.now - item.overdrawnAt };
+    const overdrawnAt = item.overdrawnAt;
+    const since = overdrawnAt === null ? null : `已 ${durationOf(this.minutesSince(overdrawnAt))}`;
+    const unsettled = this.yuan(item.unsettled);
+    const limit = this.yuan(item.limit);
     const used = `已用 ${item.usedPercent ?? 0}%`;
-    const limitLine = `未结 ${yuan(item.unsettled)} · 额度 ${yuan(item.limit)}`;
     if (item.kind === TagOverdraftKind.group && groupNos.length >= 2) {
       const near = item.isNearLimit;
       const count = groupNos.length;
-      return {
-        ...common,
-        subFilters: [near ? 'overdraftNear' : 'overdraftGroup'],
+      return row({
+        category: 'overdraft',
+        subFilter: near ? 'overdraftNear' : 'overdraftGroup',
         title: `团体 ${groupNos.join(' · ')}`,
-        summary: `${near ? '接近额度' : '透支'} · 团体 ${groupNos[0]} 等 ${count} 张 · 整团 ${yuan(item.unsettled)}`,
-        detail: `整团未结 ${yuan(item.unsettled)} · 额度 ${yuan(item.limit)}\n${count} 张合起来算${near ? '，超了额度后新单下不了' : ''}`,
-        status: near ? used : `超 ${yuan(item.overAmount)}`,
+        summary: `${near ? '接近额度' : '透支'} · 团体 ${groupNos[0]} 等 ${count} 张 · 整团 ${unsettled}`,
+        detail: `整团未结 ${unsettled} · 额度 ${limit}\n${count} 张合起来算${near ? '，超了额度后新单下不了' : ''}`,
+        status: near ? used : `超 ${this.yuan(item.overAmount)}`,
         tone: near ? 'warn' : 'alert',
         note: near ? null : since,
-        ...(near ? { anchorAt: this.now, overdueMs: 0 } : overdrawnAnchor),
+        anchorAt: near || overdrawnAt === null ? this.now : overdrawnAt,
+        overdueMs: near || overdrawnAt === null ? 0 : this.now - overdrawnAt,
+        target: 'tagDetail',
+        tagId: item.tagId,
+        overdraft: item,
         pending: !near,
-      };
+      });
     }
     const isMember = item.kind === TagOverdraftKind.member;
     const named = isMember && item.memberName !== null && item.memberName !== '';
     const who = named ? item.memberName! : '散客';
     const title = `手牌 ${item.tagNo} · ${who}`;
     const room = item.roomNo ? `${item.roomNo} 房` : null;
+    const limitLine = `未结 ${unsettled} · 额度 ${limit}`;
     if (item.isNearLimit) {
-      return {
-        ...common,
-        subFilters: ['overdraftNear'],
+      return row({
+        category: 'overdraft',
+        subFilter: 'overdraftNear',
         title,
-        summary: `接近额度 · 手牌 ${item.tagNo} · ${who} · 未结 ${yuan(item.unsettled)}`,
+        summary: `接近额度 · 手牌 ${item.tagNo} · ${who} · 未结 ${unsettled}`,
         detail: joined([limitLine, '超了额度后新单下不了', room], '\n'),
         status: used,
         tone: 'warn',
         anchorAt: this.now,
         overdueMs: 0,
+        target: 'tagDetail',
+        tagId: item.tagId,
+        overdraft: item,
         pending: false,
-      };
+      });
     }
-    return {
-      ...common,
-      subFilters: [isMember ? 'overdraftMember' : 'overdraftWalkIn'],
+    return row({
+      category: 'overdraft',
+      subFilter: isMember ? 'overdraftMember' : 'overdraftWalkIn',
       title,
-      summary: named ? null : `手牌 ${item.tagNo} · 散客 · 未结 ${yuan(item.unsettled)}`,
+      summary: named ? null : `手牌 ${item.tagNo} · 散客 · 未结 ${unsettled}`,
       detail: joined(
         [
           limitLine,
-          isMember ? `余额 ${yuan(item.cardValue ?? 0)} + 授信 ${yuan(item.credit ?? 0)}` : null,
+          isMember ? `余额 ${this.yuan(item.cardValue ?? 0)} + 授信 ${this.yuan(item.credit ?? 0)}` : null,
           joined([item.levelName, room]),
         ],
         '\n',
       ),
-      status: `超 ${yuan(item.overAmount)}`,
+      status: `超 ${this.yuan(item.overAmount)}`,
       tone: 'alert',
       note: since,
-      ...overdrawnAnchor,
+      anchorAt: overdrawnAt ?? this.now,
+      overdueMs: overdrawnAt === null ? 0 : this.now - overdrawnAt,
+      target: 'tagDetail',
+      tagId: item.tagId,
+      overdraft: item,
       pending: true,
-    };
+    });
   }
 }
 

@@ -7,6 +7,8 @@ import {
   type ReminderRow,
 } from '@/models/bff/in_store_reminders/reminder_digest';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
+// The guarantee buttons ask through the tag screens' sheets, which may not have been opened yet.
+import '@/platforms/app/features/tag/widgets/dialogs/tag_detail_dialogs';
 import {
   inStoreRemindersProvider,
   reminderClockProvider,
