@@ -71,9 +71,8 @@ async function checkAccessible(page: Page, screen: string, ifChanged: boolean): 
         observer,
         changed: true,
         viewport: '',
-        // The state as checked: the document and the viewport from here on, unchanged since.
         async take() {
-          const watch = window.axeWatch as NonNullable<typeof window.axeWatch>;
+          const watch = window.axeWatch as AxeWatch;
           watch.observer.takeRecords();
           watch.changed = false;
           watch.viewport = viewport();
@@ -102,7 +101,7 @@ async function checkAccessible(page: Page, screen: string, ifChanged: boolean): 
     }
     const run = await page.evaluate(
       async ({ exclude, disabledRules, blockingImpacts }) => {
-        const watch = window.axeWatch as NonNullable<typeof window.axeWatch>;
+        const watch = window.axeWatch as AxeWatch;
         // Taken again: the page may have moved on since.
         const key = await watch.take();
         const { violations } = await window.axe.run(
@@ -137,15 +136,18 @@ async function checkAccessible(page: Page, screen: string, ifChanged: boolean): 
   throw new Error(`accessibility of ${screen}:\n${lines.join('\n')}`);
 }
 
+/** What the page did since its last check. */
+interface AxeWatch {
+  observer: MutationObserver;
+  changed: boolean;
+  viewport: string;
+  /** Marks the document and viewport as checked from here on and gives their digest. */
+  take(): Promise<string | null>;
+}
+
 declare global {
   interface Window {
     axe: typeof axe;
-    /** What the page did since its last check. */
-    axeWatch?: {
-      observer: MutationObserver;
-      changed: boolean;
-      viewport: string;
-      take(): Promise<string | null>;
-    };
+    axeWatch?: AxeWatch;
   }
 }
