@@ -1,4 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { SlowestFirstSequencer } from './scripts/browser_test_order';
 import { browserTestWorkers } from './scripts/browser_test_workers';
 import viteConfig from './vite.config';
 
@@ -24,6 +25,8 @@ export default mergeConfig(
       hookTimeout: 60_000,
       fileParallelism: true,
       maxWorkers: browserTestWorkers(),
+      // The longest files start first (e2e/file_durations.json, written by scripts/browser_timings.mjs).
+      sequence: { sequencer: SlowestFirstSequencer },
       // A page that takes longer than a second to answer on a busy machine is slow, not wrong.
       expect: { poll: { timeout: 15_000 } },
     },

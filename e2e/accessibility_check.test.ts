@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expectAccessible, expectAccessibleIfChanged } from './support/accessibility';
-import { setupServedApp } from './support/browser';
+import { type DeviceKind, setupServedApp } from './support/browser';
+import { untilSettled } from './support/settled';
 
 // The check of a test's last screen leaves out a screen just checked and unchanged since; any change must
 // be checked again.
@@ -8,13 +9,24 @@ const app = setupServedApp();
 
 const loginScreen = 'section[aria-label="登录"]';
 
-function addPicture(page: Page, alt?: string): Promise<void> {
-  return page.evaluate((text) => {
-    const picture = document.createElement('img');
-    picture.src = 'x';
-    if (text !== undefined) picture.alt = text;
-    document.body.append(picture);
-  }, alt);
+function addPicture(page: Page, alt?: string, marks: Record<string, string> = {}): Promise<void> {
+  return page.evaluate(
+    ({ text, marks }) => {
+      const picture = document.createElement('img');
+      picture.src = 'x';
+      if (text !== undefined) picture.alt = text;
+      Object.assign(picture.dataset, marks);
+      document.body.append(picture);
+    },
+    { text: alt, marks },
+  );
+}
+
+/** axe replaced by one that fails when it runs (whether the check added the real one or not). */
+function failingAxe(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    window.axe = { run: () => Promise.reject(new Error('axe ran')) } as unknown as typeof window.axe;
+  });
 }
 
 /** The login screen with a named picture, checked. */
@@ -54,10 +66,37 @@ describe('the check of a screen checked before', () => {
 
   it('runs nothing on a screen unchanged since its check', async () => {
     const page = await checkedScreen();
-    await page.evaluate(() => {
-      window.axe.run = () => Promise.reject(new Error('axe ran'));
-    });
+    await failingAxe(page);
     await expectAccessibleIfChanged(page, 'login');
     await page.close();
+  });
+});
+
+describe('a screen checked before in another page', () => {
+  /** The login screen at `kind` with an unnamed picture, come to rest. */
+  async function unnamedPicture(kind: DeviceKind, marks: Record<string, string>): Promise<Page> {
+    const page = await app.newPage(kind);
+    await page.goto('/');
+    await page.locator(loginScreen).waitFor();
+    await addPicture(page, undefined, marks);
+    await untilSettled(page);
+    return page;
+  }
+
+  it.each<[string, DeviceKind, Record<string, string>, RegExp]>([
+    ['the same markup at the same size gets the findings of its check', 'phone', {}, /image-alt/],
+    ['the same markup at another size is checked', 'tablet', {}, /axe ran/],
+    ['the markup with one attribute more is checked', 'phone', { extra: '1' }, /axe ran/],
+  ])('%s', async (name, kind, extraMarks, outcome) => {
+    // A mark of the case's own: no other test of the worker has checked this markup.
+    const marks = { case: name };
+    const first = await unnamedPicture('phone', marks);
+    await expect(expectAccessible(first, 'login')).rejects.toThrow(/^accessibility of login:\nimage-alt/);
+    await first.close();
+
+    const again = await unnamedPicture(kind, { ...marks, ...extraMarks });
+    await failingAxe(again);
+    await expect(expectAccessible(again, 'login')).rejects.toThrow(outcome);
+    await again.close();
   });
 });

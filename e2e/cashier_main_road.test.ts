@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { guestPaysAfterMs } from '../sim/store/cashier_store';
 import { demoCardPassword } from '../sim/store/member_card_secrets';
 import { type DeviceKind, screenshot, setupServedApp } from './support/browser';
 import {
@@ -95,7 +96,9 @@ async function wechatQr(page: Page, kind: DeviceKind): Promise<void> {
   await page.getByRole('button', { name: /^确认收款/ }).tap();
   await page.getByRole('img', { name: '收款码' }).waitFor();
   await shot(page, `106-wechat-qr-${kind}`);
-  // The guest scans it; the dialog's own queries carry the sim's clock to the payment.
+  // The guest scans it on his own once his while has passed, here on the sim's clock instead of the wall's;
+  // the dialog's own queries find the payment.
+  app.server.state.advanceClock(guestPaysAfterMs);
   await page.getByText('收款成功').waitFor({ timeout: 40_000 });
   await finishOnCleaningPanel(page, '106', `106-cleaning-${kind}`);
 }

@@ -1,11 +1,16 @@
 // Sums up a browser test run recorded with E2E_TIMINGS=<file> (e2e/support/timings.ts): the median share of
 // each kind of work in a test, with its file's own set-up (imports, launches, sims) shared among its tests,
-// the share of each in the whole run, and the slowest files.
-import { readFileSync } from 'node:fs';
+// the share of each in the whole run, and the slowest files. With "--durations" it also writes each file's
+// seconds to e2e/file_durations.json, the order the next runs start the files in (scripts/browser_test_order.ts).
+import { readFileSync, writeFileSync } from 'node:fs';
 
-const [file, top = '10'] = process.argv.slice(2);
+const args = process.argv.slice(2);
+const saveDurations = args.includes('--durations');
+const [file, top = '10'] = args.filter((arg) => arg !== '--durations');
 if (!file) {
-  console.error('usage: node scripts/browser_timings.mjs <timings file> [how many slowest files]');
+  console.error(
+    'usage: node scripts/browser_timings.mjs <timings file> [how many slowest files] [--durations]',
+  );
   process.exit(2);
 }
 const spanKinds = ['import', 'launch', 'sim', 'context', 'load', 'sign-in', 'settle', 'screenshot', 'axe'];
@@ -77,4 +82,16 @@ for (const kind of kinds) {
 console.log(`\nslowest files:\n\n| file | tests | seconds |\n| --- | ---: | ---: |`);
 for (const [name, ms, count] of fileTotals.sort((a, b) => b[1] - a[1]).slice(0, Number(top))) {
   console.log(`| ${name} | ${count} | ${(ms / 1000).toFixed(1)} |`);
+}
+
+if (saveDurations) {
+  const durations = Object.fromEntries(
+    fileTotals
+      .sort((a, b) => a[0].localeCompare(b[0]))
+      .map(([name, ms]) => [`e2e/${name}`, Math.round(ms / 100) / 10]),
+  );
+  writeFileSync(
+    new URL('../e2e/file_durations.json', import.meta.url),
+    `${JSON.stringify(durations, null, 2)}\n`,
+  );
 }

@@ -89,7 +89,8 @@ async function newDevicePageUntimed(browser: Browser, kind: DeviceKind, baseURL?
  * Writes <name>.png under the file's own output folder and gives its path, once the page has settled (with
  * `animations: 'disabled'` the picture is taken as it stands, the animations finished by the browser);
  * `options` adds to or overrides the defaults. Every screen a test shows this way is checked with axe-core
- * first.
+ * first. The picture has one pixel a CSS pixel: a third of the phone's device pixels a side, still plain to
+ * read, and encoded in about a third of the time.
  */
 export async function screenshot(
   page: Page,
@@ -100,7 +101,7 @@ export async function screenshot(
   await expectAccessible(page, name);
   const path = join(fileOutputDir(), `${name}.png`);
   await mkdir(dirname(path), { recursive: true });
-  await timed('screenshot', () => page.screenshot({ path, fullPage: true, ...options }));
+  await timed('screenshot', () => page.screenshot({ path, fullPage: true, scale: 'css', ...options }));
   return path;
 }
 
