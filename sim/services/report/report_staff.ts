@@ -187,13 +187,14 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
     0,
   );
   const everyone = [...ledgers.values()].flat();
+  // From the rows' own clocks, so that the sources add up to the clocks of the summary.
   const clockTypes = new Map<number, { count: number; cents: number }>();
-  for (const day of days)
-    for (const [type, figures] of day.clockTypes) {
-      const row = clockTypes.get(type) ?? { count: 0, cents: 0 };
-      row.count += figures.count;
-      row.cents += figures.cents;
-      clockTypes.set(type, row);
+  for (const row of rows)
+    for (const [type, count] of row.figures.byClockType) {
+      const source = clockTypes.get(type) ?? { count: 0, cents: 0 };
+      source.count += count;
+      source.cents += row.figures.clockTypeCents.get(type) ?? 0;
+      clockTypes.set(type, source);
     }
   const clocksOfType = (type: number) => total((figures) => figures.byClockType.get(type) ?? 0);
   return {

@@ -32,7 +32,8 @@ export const PerfStyle = Object.freeze({
   /** "¥1,234.50"; a negative amount signs after the "¥": "¥-12.30". */
   yuan: (value: number) => `¥${PerfStyle.money(value)}`,
   /** A fraction as a percent with exactly `digits` decimals, never grouped: 0.1234 gives 12.3%. */
-  pct: (fraction: number, digits = 1) => `${fixedText(scaledUnits(finite(fraction) * 100, digits), digits, false, false)}%`,
+  pct: (fraction: number, digits = 1) =>
+    `${fixedText(scaledUnits(finite(fraction) * 100, digits), digits, false, false)}%`,
 });
 
 export type PerfTone = 'rise' | 'fall';
@@ -44,7 +45,10 @@ export function perfDeltaLine(
 ): { readonly text: string; readonly tone: PerfTone } | null {
   if (delta === null || delta === undefined) return null;
   const rising = delta >= 0;
-  return { text: `${rising ? '↑' : '↓'} ${PerfStyle.pct(Math.abs(delta))} ${label}`, tone: rising ? 'rise' : 'fall' };
+  return {
+    text: `${rising ? '↑' : '↓'} ${PerfStyle.pct(Math.abs(delta))} ${label}`,
+    tone: rising ? 'rise' : 'fall',
+  };
 }
 
 /**

@@ -1,5 +1,9 @@
 import { PerfPeriod } from '@/models/report/perf_period';
-import { StaffPerformanceDetail, StaffPerformanceItem, StaffPerformanceView } from '@/models/report/staff_performance';
+import {
+  StaffPerformanceDetail,
+  StaffPerformanceItem,
+  StaffPerformanceView,
+} from '@/models/report/staff_performance';
 import {
   adviceChips,
   capabilityNotice,
@@ -29,16 +33,36 @@ const lineText = (line: readonly { text: string }[]) => line.map((segment) => se
 
 describe('the key figures', () => {
   it.each([
-    ['neither commission nor attendance', false, false, PerfPeriod.thisMonth, ['技师营收', '人均产值', '指名率', '要处理的人']],
-    ['commission only', true, false, PerfPeriod.custom, ['技师营收', '人均产值', '指名率', '提成支出', '要处理的人']],
-    ['both, for today', true, true, PerfPeriod.today, ['技师营收', '人均产值', '指名率', '提成支出', '上钟率', '接了客的技师']],
+    [
+      'neither commission nor attendance',
+      false,
+      false,
+      PerfPeriod.thisMonth,
+      ['技师营收', '人均产值', '指名率', '要处理的人'],
+    ],
+    [
+      'commission only',
+      true,
+      false,
+      PerfPeriod.custom,
+      ['技师营收', '人均产值', '指名率', '提成支出', '要处理的人'],
+    ],
+    [
+      'both, for today',
+      true,
+      true,
+      PerfPeriod.today,
+      ['技师营收', '人均产值', '指名率', '提成支出', '上钟率', '接了客的技师'],
+    ],
   ])('with %s show their tiles', (_, hasCommission, hasAttendance, period, labels) => {
     const tiles = performanceKpiTiles(overview({ hasCommission, hasAttendance }), period);
     expect(tiles.map((tile) => tile.label)).toEqual(labels);
   });
 
   it('give the change only on the first tile, against the day before for a single day', () => {
-    const view = overview({ summary: { revenue: 877, prevRevenue: 1000, customerCount: 4, giftValue: 12.5 } });
+    const view = overview({
+      summary: { revenue: 877, prevRevenue: 1000, customerCount: 4, giftValue: 12.5 },
+    });
     const [first, ...rest] = performanceKpiTiles(view, PerfPeriod.yesterday);
     expect(first).toMatchObject({ value: '877.00', prefix: '¥', delta: -0.123, deltaLabel: '比上一天' });
     expect(first!.lines.map(lineText)).toEqual(['客单 ¥219.25', '赠单 ¥12.50 不进营收']);
@@ -54,13 +78,25 @@ describe('the key figures', () => {
       summary: { revenue: 2000, clockCount: 0, totalCommission: 500, namedCount: 1, technicianCount: 2 },
       technicians: [tech({ revenue: 1500, namedCount: 0 }), tech({ revenue: 500, prevRevenue: 1000 })],
     });
-    const byLabel = new Map(performanceKpiTiles(view, PerfPeriod.thisMonth).map((tile) => [tile.label, tile]));
+    const byLabel = new Map(
+      performanceKpiTiles(view, PerfPeriod.thisMonth).map((tile) => [tile.label, tile]),
+    );
     expect(byLabel.get('人均产值')!.lines.map(lineText)).toEqual(['2 人有业绩 · 共 0 钟', '钟均价 —']);
-    expect(byLabel.get('提成支出')!.lines.map(lineText)).toEqual(['占技师营收 25.0%', '每 100 元营收发出去 ¥25.00']);
+    expect(byLabel.get('提成支出')!.lines.map(lineText)).toEqual([
+      '占技师营收 25.0%',
+      '每 100 元营收发出去 ¥25.00',
+    ]);
     expect(byLabel.get('上钟率')).toMatchObject({ value: '75.0', unit: '%' });
-    expect(byLabel.get('上钟率')!.lines.map(lineText)).toEqual(['在岗 10小时', '上钟 7小时30分钟', '空场 2小时30分钟 没产出']);
+    expect(byLabel.get('上钟率')!.lines.map(lineText)).toEqual([
+      '在岗 10小时',
+      '上钟 7小时30分钟',
+      '空场 2小时30分钟 没产出',
+    ]);
     expect(byLabel.get('要处理的人')).toMatchObject({ value: '2', color: 'alert' });
-    expect(byLabel.get('要处理的人')!.lines.map(lineText)).toEqual(['整期零点名 1 · 掉 25% 以上 1', '头部 1 人扛了 75% 营收']);
+    expect(byLabel.get('要处理的人')!.lines.map(lineText)).toEqual([
+      '整期零点名 1 · 掉 25% 以上 1',
+      '头部 1 人扛了 75% 营收',
+    ]);
   });
 });
 
@@ -112,7 +148,14 @@ describe('the staff without clocks', () => {
     const view = overview({
       nonTechnicians: [
         { staffId: 1, staffName: '甲', commission: 0.005, recordCount: 1 },
-        { staffId: 2, staffName: '乙', commission: 0.005, baseAmount: 1200, recordCount: 3, mainCategoryName: '卡销售' },
+        {
+          staffId: 2,
+          staffName: '乙',
+          commission: 0.005,
+          baseAmount: 1200,
+          recordCount: 3,
+          mainCategoryName: '卡销售',
+        },
         { staffId: 3, staffName: '丙', commission: 10.015, recordCount: 2 },
       ],
     });
@@ -165,10 +208,40 @@ describe('the staffing advice', () => {
       hasAttendance: true,
       summary: { revenue: 4000, technicianCount: 4 },
       technicians: [
-        tech({ technicianName: '王', revenue: 2000, namedCount: 8, prevRevenue: 1900, onDutyMinutes: 600, serviceMinutes: 500 }),
-        tech({ technicianName: '李', revenue: 600, prevRevenue: 1000, namedCount: 0, activeDays: 12, onDutyMinutes: 600, serviceMinutes: null }),
-        tech({ technicianName: '赵', revenue: 1000, giftValue: 60.005, prevRevenue: 1000, onDutyMinutes: 600, serviceMinutes: 400 }),
-        tech({ technicianName: '钱', revenue: 400, giftValue: 24.005, prevRevenue: 400, onDutyMinutes: 600, serviceMinutes: 500, activeDays: 11 }),
+        tech({
+          technicianName: '王',
+          revenue: 2000,
+          namedCount: 8,
+          prevRevenue: 1900,
+          onDutyMinutes: 600,
+          serviceMinutes: 500,
+        }),
+        tech({
+          technicianName: '李',
+          revenue: 600,
+          prevRevenue: 1000,
+          namedCount: 0,
+          activeDays: 12,
+          onDutyMinutes: 600,
+          serviceMinutes: null,
+        }),
+        tech({
+          technicianName: '赵',
+          revenue: 1000,
+          giftValue: 60.005,
+          prevRevenue: 1000,
+          onDutyMinutes: 600,
+          serviceMinutes: 400,
+        }),
+        tech({
+          technicianName: '钱',
+          revenue: 400,
+          giftValue: 24.005,
+          prevRevenue: 400,
+          onDutyMinutes: 600,
+          serviceMinutes: 500,
+          activeDays: 11,
+        }),
       ],
     });
     const groups = staffingAdviceGroups(view, PerfPeriod.custom)!;
@@ -190,7 +263,7 @@ describe('the staffing advice', () => {
     [5, true, { shown: 5, more: null }],
     [3, false, { shown: 3, more: null }],
   ])('a group of %s, expanded %s, shows %j', (n, expanded, chips) => {
-    const group = { memberIds: Array.from({ length: n }, (_, i) => i) } as Parameters<typeof adviceChips>[0];
+    const group = { memberIds: Array.from({ length: n }, (_, i) => i) };
     expect(adviceChips(group, expanded)).toEqual(chips);
   });
 });

@@ -48,7 +48,8 @@ const percentFigure = (fraction: number, digits: number) => PerfStyle.pct(fracti
 /** Whole cents of yuan amounts, each rounded as it is shown before they are added. */
 const yuanSumText = (amounts: readonly number[]) => `¥${groupedCentsText(sumYuanCents(amounts))}`;
 
-export const isSingleDay = (period: PerfPeriod) => period === PerfPeriod.today || period === PerfPeriod.yesterday;
+export const isSingleDay = (period: PerfPeriod) =>
+  period === PerfPeriod.today || period === PerfPeriod.yesterday;
 
 export function performanceKpiTiles(view: StaffPerformanceView, period: PerfPeriod): PerfKpiTileView[] {
   const insights = new StaffPerformanceInsights(view);
@@ -80,7 +81,12 @@ export function performanceKpiTiles(view: StaffPerformanceView, period: PerfPeri
       value: PerfStyle.money(insights.perPerson),
       prefix: '¥',
       lines: [
-        [bold(s.technicianCount), plain(' 人有业绩 · 共 '), bold(PerfStyle.count(s.clockCount)), plain(' 钟')],
+        [
+          bold(s.technicianCount),
+          plain(' 人有业绩 · 共 '),
+          bold(PerfStyle.count(s.clockCount)),
+          plain(' 钟'),
+        ],
         [plain('钟均价 '), bold(s.clockCount <= 0 ? '—' : PerfStyle.yuan(s.revenue / s.clockCount))],
       ],
     }),
@@ -95,8 +101,18 @@ export function performanceKpiTiles(view: StaffPerformanceView, period: PerfPeri
         { value: s.addCount, tone: 'add' },
       ],
       lines: [
-        [plain('点名 '), bold(PerfStyle.count(s.namedCount)), plain(' · 现场选 '), bold(PerfStyle.count(s.selectCount))],
-        [plain('轮钟 '), bold(PerfStyle.count(s.roundCount)), plain(' · 加钟 '), bold(PerfStyle.count(s.addCount))],
+        [
+          plain('点名 '),
+          bold(PerfStyle.count(s.namedCount)),
+          plain(' · 现场选 '),
+          bold(PerfStyle.count(s.selectCount)),
+        ],
+        [
+          plain('轮钟 '),
+          bold(PerfStyle.count(s.roundCount)),
+          plain(' · 加钟 '),
+          bold(PerfStyle.count(s.addCount)),
+        ],
       ],
     }),
   ];
@@ -138,7 +154,10 @@ export function performanceKpiTiles(view: StaffPerformanceView, period: PerfPeri
         label: '接了客的技师',
         value: String(s.technicianCount),
         unit: '人',
-        lines: [[plain('客人 '), bold(s.customerCount), plain(' 位')], [plain('要处理的人按整期判，切本月看')]],
+        lines: [
+          [plain('客人 '), bold(s.customerCount), plain(' 位')],
+          [plain('要处理的人按整期判，切本月看')],
+        ],
       }),
     );
   else {
@@ -150,8 +169,19 @@ export function performanceKpiTiles(view: StaffPerformanceView, period: PerfPeri
         unit: '人',
         color: attention >= 1 ? 'alert' : null,
         lines: [
-          [plain('整期零点名 '), bold(insights.colds.length), plain(' · 掉 25% 以上 '), bold(insights.drops.length)],
-          [plain('头部 '), bold(insights.headCount), plain(' 人扛了 '), bold(PerfStyle.pct(insights.topShare, 0)), plain(' 营收')],
+          [
+            plain('整期零点名 '),
+            bold(insights.colds.length),
+            plain(' · 掉 25% 以上 '),
+            bold(insights.drops.length),
+          ],
+          [
+            plain('头部 '),
+            bold(insights.headCount),
+            plain(' 人扛了 '),
+            bold(PerfStyle.pct(insights.topShare, 0)),
+            plain(' 营收'),
+          ],
         ],
       }),
     );
@@ -310,7 +340,10 @@ const sumBy = (rows: readonly StaffPerformanceItem[], figure: (row: StaffPerform
 const pctOrDash = (value: number, base: number) => (base > 0 ? PerfStyle.pct(value / base, 0) : '—');
 
 /** The advice groups with members, in their fixed order; none for a single day, where they say little. */
-export function staffingAdviceGroups(view: StaffPerformanceView, period: PerfPeriod): AdviceGroupView[] | null {
+export function staffingAdviceGroups(
+  view: StaffPerformanceView,
+  period: PerfPeriod,
+): AdviceGroupView[] | null {
   if (isSingleDay(period)) return null;
   const insights = new StaffPerformanceInsights(view);
   const s = view.summary;
@@ -341,7 +374,13 @@ export function staffingAdviceGroups(view: StaffPerformanceView, period: PerfPer
       (n) => `留住这 ${n} 个自带客的`,
       ['rise', 'good'],
       (members) =>
-        `指名率 ${pctOrDash(sumBy(members, (m) => m.namedCount), sumBy(members, (m) => m.clockCount))}，合计扛了 ${pctOrDash(sumBy(members, (m) => m.revenue), s.revenue)} 的营收。这些客人认人不认店，人走客走 —— 排班、提成、休假优先照顾。`,
+        `指名率 ${pctOrDash(
+          sumBy(members, (m) => m.namedCount),
+          sumBy(members, (m) => m.clockCount),
+        )}，合计扛了 ${pctOrDash(
+          sumBy(members, (m) => m.revenue),
+          s.revenue,
+        )} 的营收。这些客人认人不认店，人走客走 —— 排班、提成、休假优先照顾。`,
       (m) => PerfStyle.pct(ratioOf(m.namedCount, m.clockCount), 0),
     ),
     group(
@@ -405,7 +444,10 @@ export function staffingAdviceNote(
 }
 
 /** How many chips a group shows, and the "+N 人" chip while collapsed with more than three. */
-export function adviceChips(group: AdviceGroupView, expanded: boolean): { shown: number; more: string | null } {
+export function adviceChips(
+  group: Pick<AdviceGroupView, 'memberIds'>,
+  expanded: boolean,
+): { shown: number; more: string | null } {
   const n = group.memberIds.length;
   if (expanded || n <= 3) return { shown: n, more: null };
   return { shown: 3, more: `+${n - 3} 人` };
@@ -424,10 +466,22 @@ export interface TechnicianDetailView {
     readonly bars: readonly { readonly height: number; readonly tone: 'empty' | 'peak' | 'normal' }[];
     readonly firstLabel: string;
     readonly lastLabel: string | null;
-    readonly rows: readonly { readonly label: string; readonly value: string; readonly note: string | null }[];
+    readonly rows: readonly {
+      readonly label: string;
+      readonly value: string;
+      readonly note: string | null;
+    }[];
   };
-  readonly clockSources: null | { readonly subtitle: string; readonly parts: readonly PerfPart[]; readonly rows: readonly PerfKvRow[] };
-  readonly commission: null | { readonly subtitle: string; readonly parts: readonly PerfPart[]; readonly rows: readonly PerfKvRow[] };
+  readonly clockSources: null | {
+    readonly subtitle: string;
+    readonly parts: readonly PerfPart[];
+    readonly rows: readonly PerfKvRow[];
+  };
+  readonly commission: null | {
+    readonly subtitle: string;
+    readonly parts: readonly PerfPart[];
+    readonly rows: readonly PerfKvRow[];
+  };
   readonly items: null | readonly PerfKvRow[];
 }
 
@@ -449,7 +503,11 @@ function dailyOf(detail: StaffPerformanceDetail): TechnicianDetailView['daily'] 
   const worked = days.filter((day) => day.revenue > 0).length;
   const rows = [
     { label: '最高一天', value: PerfStyle.yuan(best.revenue), note: shortDate(best.businessDate) },
-    { label: '上了几天', value: `${worked} 天`, note: worked < days.length ? `休 ${days.length - worked} 天` : null },
+    {
+      label: '上了几天',
+      value: `${worked} 天`,
+      note: worked < days.length ? `休 ${days.length - worked} 天` : null,
+    },
     { label: '日均产值', value: worked === 0 ? '—' : PerfStyle.yuan(detail.revenue / worked), note: null },
     ...(detail.giftValue > 0
       ? [{ label: '赠单', value: PerfStyle.yuan(detail.giftValue), note: '按原价计，不进营收' }]
@@ -464,7 +522,10 @@ function dailyOf(detail: StaffPerformanceDetail): TechnicianDetailView['daily'] 
 }
 
 /** One technician's detail: the summary strip, the daily bars with their rows, and the three lists. */
-export function technicianDetailView(item: StaffPerformanceItem, detail: StaffPerformanceDetail): TechnicianDetailView {
+export function technicianDetailView(
+  item: StaffPerformanceItem,
+  detail: StaffPerformanceDetail,
+): TechnicianDetailView {
   const sources = detail.clockSources;
   const categories = detail.commissionCategories;
   const sourceTones = sources.map((_, i) => paletteAt(sourcePalette, i));
@@ -514,4 +575,3 @@ export function technicianDetailView(item: StaffPerformanceItem, detail: StaffPe
           })),
   };
 }
-
