@@ -282,8 +282,8 @@ describe('the technician detail', () => {
     expect(view.summary.map((each) => each.value)).toEqual(['0.00', '0', '0.00', '0%']);
     expect(view.daily).toEqual({
       bars: [
-        { height: 2, tone: 'empty' },
-        { height: 2, tone: 'empty' },
+        { date: '2024-05-01', height: 2, tone: 'empty' },
+        { date: '2024-05-02', height: 2, tone: 'empty' },
       ],
       firstLabel: '05-01',
       lastLabel: '05-02',
@@ -309,7 +309,7 @@ describe('the technician detail', () => {
       clockSources: [{ name: '点钟', count: 0, amount: 0 }],
     });
     const daily = technicianDetailView(item, detail).daily!;
-    expect(daily.bars).toEqual([
+    expect(daily.bars.map(({ height, tone }) => ({ height, tone }))).toEqual([
       { height: 74, tone: 'peak' },
       { height: 3, tone: 'normal' },
       { height: 74, tone: 'peak' },

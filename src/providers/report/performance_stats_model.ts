@@ -1,7 +1,9 @@
 import { sumYuanCents } from 'money/cents';
 import { groupedCentsText } from 'money/cents_text';
 import { durationText } from '@/core/base/duration_text';
+import { BusinessClock } from '@/core/time/business_clock';
 import { PerfPeriod } from '@/models/report/perf_period';
+import { dayCountOf } from '@/models/report/perf_range';
 import { PerfStyle } from '@/models/report/perf_style';
 import type {
   StaffPerformanceDetail,
@@ -463,7 +465,11 @@ export interface PerfKvRow {
 export interface TechnicianDetailView {
   readonly summary: readonly { readonly value: string; readonly label: string }[];
   readonly daily: null | {
-    readonly bars: readonly { readonly height: number; readonly tone: 'empty' | 'peak' | 'normal' }[];
+    readonly bars: readonly {
+      readonly date: string;
+      readonly height: number;
+      readonly tone: 'empty' | 'peak' | 'normal';
+    }[];
     readonly firstLabel: string;
     readonly lastLabel: string | null;
     readonly rows: readonly {
@@ -494,9 +500,13 @@ function dailyOf(detail: StaffPerformanceDetail): TechnicianDetailView['daily'] 
   if (days.length === 0) return null;
   const peak = Math.max(0, ...days.map((day) => day.revenue));
   const bars = days.map((day) => {
-    if (day.revenue <= 0 || peak <= 0) return { height: 2, tone: 'empty' as const };
+    if (day.revenue <= 0 || peak <= 0) return { date: day.businessDate, height: 2, tone: 'empty' as const };
     const height = Math.min(chartHeight, Math.max(3, (day.revenue / peak) * chartHeight));
-    return { height, tone: day.revenue >= 0.85 * peak ? ('peak' as const) : ('normal' as const) };
+    return {
+      date: day.businessDate,
+      height,
+      tone: day.revenue >= 0.85 * peak ? ('peak' as const) : ('normal' as const),
+    };
   });
   // The earliest of equal revenues is the best day.
   const best = days.reduce((top, day) => (day.revenue > top.revenue ? day : top), days[0]!);
@@ -574,4 +584,16 @@ export function technicianDetailView(
             tone: null,
           })),
   };
+}
+
+/** The dates under the tabs, and "共 N 个营业日" when there is more than one; nothing while a date is missing. */
+export function performanceDateLine(
+  start: Date | null,
+  end: Date | null,
+): { readonly dates: string; readonly days: string | null } | null {
+  if (start === null || end === null) return null;
+  const first = BusinessClock.formatDate(start);
+  const last = BusinessClock.formatDate(end);
+  if (first === last) return { dates: first, days: null };
+  return { dates: `${first} ~ ${last}`, days: `共 ${dayCountOf(start, end)} 个营业日` };
 }

@@ -43,6 +43,7 @@ import {
   PaymentMethodReorderScreen,
   PendingAuthorizationsScreen,
   PendingLeavesScreen,
+  PerformanceStatsScreen,
   PointsRuleScreen,
   PrintSettingsScreen,
   ProductManagementScreen,
@@ -276,6 +277,11 @@ export const appRoutes: RouteObject[] = [
     id: 'memberManagement',
     path: RouteNames.memberManagement,
     element: <MemberManagementScreen />,
+  }),
+  guardedRoute({
+    id: 'performanceStats',
+    path: RouteNames.performanceStats,
+    element: <PerformanceStatsScreen />,
   }),
   guardedRoute({ id: 'supervision', path: RouteNames.supervision, element: <SupervisionScreen /> }),
   guardedRoute({
