@@ -87,7 +87,7 @@ export function TechnicianPerformanceDetailView({
             </button>
           </div>
         ) : (
-          <div className={statsStyles.content}>
+          <section aria-label="技师绩效" tabIndex={0} className={statsStyles.content}>
             <PerfSummaryBar items={view.summary.map((each, i) => ({ ...each, highlighted: i === 0 }))} />
             <PerfCard label="每天做多少">
               {view.daily === null ? (
@@ -143,7 +143,7 @@ export function TechnicianPerformanceDetailView({
                 ))}
               </PerfCard>
             ) : null}
-          </div>
+          </section>
         )}
       </div>
     </AppBarPage>
