@@ -84,6 +84,7 @@ describe('the performance statistics screen', () => {
     await app.hooks.failNext({ method: 'GET', path: '/report/staff/overview', status: 500 });
     const page = await openFromHub('绩效统计', kind);
     const failure = page.getByRole('alert');
+    await failure.getByText('加载绩效统计失败').waitFor();
     await failure.getByRole('button', { name: '重试' }).waitFor();
     await screenshot(page, `failed-${kind}`);
     await failure.getByRole('button', { name: '重试' }).tap();

@@ -13,6 +13,7 @@ import {
   PerfSplitBar,
   perfPartColour,
 } from '@/platforms/app/features/daily_report/performance/perf_kit';
+import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
 import { StaffingAdviceCard } from '@/platforms/app/features/daily_report/performance/staffing_advice_card';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
@@ -31,9 +32,7 @@ import {
   performanceKpiTiles,
   performanceRankRows,
 } from '@/providers/report/performance_stats_model';
-import { AppColors } from '@/theme/app_colors';
 import { PerfPeriodTabs } from '@/widgets/perf_period_tabs';
-import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { DateRangePickerSheet } from '@/widgets/sheets/date_range_picker_sheet';
 import '@/theme/perf_colours.css';
@@ -206,16 +205,9 @@ export function PerformanceStatsView(): ReactNode {
         </div>
         <div className={styles.body}>
           {state.loading && state.data === null ? (
-            <div className={styles.centred}>
-              <ProgressRing color={AppColors.themePrimary} size={40} />
-            </div>
+            <PerfLoading />
           ) : state.error !== null && state.data === null ? (
-            <div role="alert" className={styles.centred}>
-              <p className={styles.error}>{state.error}</p>
-              <button type="button" className={styles.retry} onClick={() => void holder.load()}>
-                重试
-              </button>
-            </div>
+            <PerfFailure title="加载绩效统计失败" message={state.error} onRetry={() => void holder.load()} />
           ) : (
             <>
               {state.loading ? (

@@ -9,6 +9,7 @@ import {
   PerfSummaryBar,
   perfPartColour,
 } from '@/platforms/app/features/daily_report/performance/perf_kit';
+import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
 import { useIsMounted } from '@/platforms/app/hooks/use_is_mounted';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
@@ -19,8 +20,6 @@ import {
 } from '@/providers/report/performance_stats_model';
 import { TechnicianPerformanceHolder } from '@/providers/report/technician_performance_holder';
 import { staffPerformanceServiceProvider } from '@/services/report/staff_performance_service';
-import { AppColors } from '@/theme/app_colors';
-import { ProgressRing } from '@/widgets/progress_ring';
 import '@/theme/perf_colours.css';
 import statsStyles from './performance_stats_view.module.css';
 import styles from './technician_performance_detail_view.module.css';
@@ -76,16 +75,9 @@ export function TechnicianPerformanceDetailView({
       <div className={statsStyles.screen}>
         <div className={statsStyles.dateBar}>{dates}</div>
         {state.loading ? (
-          <div className={statsStyles.centred}>
-            <ProgressRing color={AppColors.themePrimary} size={40} />
-          </div>
+          <PerfLoading />
         ) : state.error !== null || view === null ? (
-          <div role="alert" className={statsStyles.centred}>
-            <p className={statsStyles.error}>{state.error}</p>
-            <button type="button" className={statsStyles.retry} onClick={() => void holder.load()}>
-              重试
-            </button>
-          </div>
+          <PerfFailure title="加载技师绩效失败" message={state.error} onRetry={() => void holder.load()} />
         ) : (
           <section aria-label="技师绩效" tabIndex={0} className={statsStyles.content}>
             <PerfSummaryBar items={view.summary.map((each, i) => ({ ...each, highlighted: i === 0 }))} />
