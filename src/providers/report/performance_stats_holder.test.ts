@@ -6,7 +6,9 @@ import {
   createPerformanceStatsHolder,
   type PerformanceStatsHolder,
 } from '@/providers/report/performance_stats_holder';
+import { TechnicianPerformanceHolder } from '@/providers/report/technician_performance_holder';
 import { AuthService } from '@/services/auth/auth_service';
+import { staffPerformanceServiceProvider } from '@/services/report/staff_performance_service';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 
@@ -142,5 +144,37 @@ describe('the performance holder', () => {
     await late;
     expect(stats.state.data).toBe(data);
     expect(stats.state.loading).toBe(true);
+  });
+});
+
+describe('the technician detail holder', () => {
+  it('loads the detail with its clock sources and commission, and again only on a retry', async () => {
+    const stats = holder();
+    await stats.bootstrap();
+    const { start, end, data } = stats.state;
+    const item = data!.technicians.find((row) => row.clockCount > 0)!;
+    const service = container.read(staffPerformanceServiceProvider);
+    const detailPath = `/report/staff/performance/${item.technicianId}`;
+    await sim.failNext({ method: 'GET', path: detailPath, status: 500 });
+    const detail = new TechnicianPerformanceHolder(
+      () => service.loadDetail(item.technicianId, start!, end!),
+      () => shown,
+    );
+    await detail.load();
+    expect(detail.state).toMatchObject({ detail: null, loading: false });
+    expect(detail.state.error).toBeTruthy();
+    await detail.load();
+    const loaded = detail.state.detail!;
+    expect(detail.state.error).toBeNull();
+    expect(loaded.revenue).toBeCloseTo(item.revenue, 2);
+    expect(loaded.clockSources.reduce((sum, source) => sum + source.count, 0)).toBeCloseTo(
+      item.clockCount,
+      6,
+    );
+    expect(sumYuanCents(loaded.commissionCategories.map((row) => row.amount))).toBe(
+      amountCents(item.commission),
+    );
+    const asked = (await sim.received()).filter((request) => request.path === detailPath);
+    expect(asked).toHaveLength(2);
   });
 });
