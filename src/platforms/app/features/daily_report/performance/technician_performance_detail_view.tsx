@@ -79,6 +79,7 @@ export function TechnicianPerformanceDetailView({
         ) : state.error !== null || view === null ? (
           <PerfFailure title="加载技师绩效失败" message={state.error} onRetry={() => void holder.load()} />
         ) : (
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: nothing else on the page takes the focus, so the page could not be scrolled by keys
           <section aria-label="技师绩效" tabIndex={0} className={statsStyles.content}>
             <PerfSummaryBar items={view.summary.map((each, i) => ({ ...each, highlighted: i === 0 }))} />
             <PerfCard label="每天做多少">
