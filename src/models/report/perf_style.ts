@@ -1,4 +1,4 @@
-import { amountCents, yuanToCents } from 'money/cents';
+import { roundHalfAwayFromZero, yuanToCents } from 'money/cents';
 import { groupedCentsText } from 'money/cents_text';
 
 // The number texts of the performance and pay cards: always "," between thousands and "." before the
@@ -6,8 +6,8 @@ import { groupedCentsText } from 'money/cents_text';
 
 const thousands = /\B(?=(\d{3})+(?!\d))/g;
 
-/** `value` × 10^digits as a whole number, worked on the decimal as written. */
-const scaledUnits = (value: number, digits: number) => amountCents(value, 10 ** digits / 100);
+/** `value` × 10^digits as a whole number; the product is read to 15 digits, so 1.005 × 100 stays 100.5. */
+const scaledUnits = (value: number, digits: number) => roundHalfAwayFromZero(value * 10 ** digits);
 
 function fixedText(units: number, digits: number, grouped: boolean, trimZero: boolean): string {
   const magnitude = Math.abs(units);
