@@ -198,7 +198,7 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
     }
   const clocksOfType = (type: number) => total((figures) => figures.byClockType.get(type) ?? 0);
   return {
-    hasCommission: everyone.length > 0,
+    hasCommission: state.projectCommissions.hasAny(storeId),
     hasAttendance: attendance !== null,
     onDutyMinutes: rows.reduce((sum, row) => sum + (row.json.onDutyMinutes ?? 0), 0),
     serviceMinutes: attendance === null ? 0 : total((figures) => figures.serviceMinutes),

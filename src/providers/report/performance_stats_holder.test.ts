@@ -147,6 +147,23 @@ describe('the performance holder', () => {
   });
 });
 
+describe('the store capabilities of the overview', () => {
+  it.each([
+    [1, true, true],
+    [2, true, false],
+  ])(
+    'store %s: commission scheme %s, attendance %s, on a day without a commission yet',
+    async (storeId, hasCommission, hasAttendance) => {
+      await signIn(sim, { userId: 1, storeId });
+      const service = new ProviderContainer().read(staffPerformanceServiceProvider);
+      const day = new Date(2020, 0, 1);
+      const view = await service.loadOverview(day, day);
+      expect(view.summary.totalCommission).toBe(0);
+      expect([view.hasCommission, view.hasAttendance]).toEqual([hasCommission, hasAttendance]);
+    },
+  );
+});
+
 describe('the technician detail holder', () => {
   it('loads the detail with its clock sources and commission, and again only on a retry', async () => {
     const stats = holder();
