@@ -29,10 +29,12 @@ async function openHub(userId: number, kind: 'phone' | 'tablet' = 'phone'): Prom
 // Of the hub's screens, these are built so far; the other tiles are not offered yet.
 const ownerTiles: [string, string[]][] = [
   ['运营监督', ['会员防套现', '撤销账单', '退技师', '延时上下钟', '换项目', '提前下钟', '操作日志']],
+  ['员工统计', ['绩效统计']],
   ['会员管理', ['会员管理', '会员等级', '消费记录', '积分规则', '充值方案', '会员卡类型']],
   ['员工管理', ['员工管理', '岗位管理', '角色管理']],
   ['技师管理', ['技师管理', '岗位管理', '等级管理', '技师房管理']],
   ['基础设置', ['房间管理', '商品管理', '项目管理', '套餐管理', '考勤管理', '清除数据', '停用门店']],
+  ['排名统计', ['业绩排名']],
   ['系统设置', ['基础设置', '打印设置', '支付配置', '终端管理', '待我授权', '请假审批']],
 ];
 const noPermission = (page: Page) => hub(page).getByText('你的角色没有管理权限');
@@ -44,23 +46,38 @@ describe('the management tab', () => {
       who: 'owner-hand-tag-mode',
       userId: 1,
       prepare: () => app.hooks.changeStoreRules({ changes: { operationMode: 2 } }),
-      expected: [
-        ownerTiles[0]!,
-        ownerTiles[1]!,
-        ownerTiles[2]!,
-        ownerTiles[3]!,
-        [
-          '基础设置',
-          ['房间管理', '手牌管理', '商品管理', '项目管理', '套餐管理', '考勤管理', '清除数据', '停用门店'],
-        ],
-        ownerTiles[5]!,
-      ] as [string, string[]][],
+      expected: ownerTiles.map(([title, tiles]): [string, string[]] =>
+        title === '基础设置'
+          ? [
+              title,
+              [
+                '房间管理',
+                '手牌管理',
+                '商品管理',
+                '项目管理',
+                '套餐管理',
+                '考勤管理',
+                '清除数据',
+                '停用门店',
+              ],
+            ]
+          : [title, tiles],
+      ),
     },
     {
       who: 'cashier',
       userId: 2,
       prepare: async () => {},
       expected: [['会员管理', ['会员管理', '消费记录']]] as [string, string[]][],
+    },
+    {
+      who: 'technician',
+      userId: 3,
+      prepare: async () => {},
+      expected: [
+        ['员工统计', ['绩效统计']],
+        ['排名统计', ['业绩排名']],
+      ] as [string, string[]][],
     },
     {
       who: 'approval-right-alone',
@@ -82,20 +99,14 @@ describe('the management tab', () => {
     await screenshot(page, `management-hub-${who}-phone`);
   });
 
-  // The technician's rights lead only to screens still to come.
-  it('shows the technician the no-permission card', async () => {
+  it('shows the no-permission card to a user without rights, and a miss for a query', async () => {
+    await app.hooks.setRoleRights({ roleId: seededRoleId(1, 'Technician'), permissions: [] });
     const page = await openHub(3);
     await noPermission(page).waitFor();
     await expect(hub(page).getByText('需要看报表或改设置，找店长在「角色管理」里开').count()).resolves.toBe(
       1,
     );
     await screenshot(page, 'management-hub-technician-phone');
-  });
-
-  it('shows the no-permission card to a user without rights, and a miss for a query', async () => {
-    await app.hooks.setRoleRights({ roleId: seededRoleId(1, 'Technician'), permissions: [] });
-    const page = await openHub(3);
-    await noPermission(page).waitFor();
     await hub(page).getByPlaceholder('搜索功能，如「营业日报」').fill('日报');
     await hub(page).getByText('没有找到「日报」').waitFor();
   });

@@ -57,6 +57,11 @@ export class SimProjectCommissionStore {
     return projects;
   }
 
+  /** Whether the store pays commission on any project at all: it has a commission scheme. */
+  hasAny(storeId: number): boolean {
+    return [...this.projectsOf(storeId).values()].some((project) => project.configurations.length > 0);
+  }
+
   of(storeId: number, projectId: number): SimProjectCommission | undefined {
     return this.projectsOf(storeId).get(projectId);
   }

@@ -30,7 +30,8 @@ export function centsToYuan(cents: number): number {
  * rounded once, a half cent away from zero: 401.53 × 2 at 0.75 is 602.295, so 60230.
  */
 export function amountCents(price: number, quantity = 1, rate = 1): number {
-  const factors = [decimalOf(price), decimalOf(quantity), decimalOf(rate)];
+  // Factors of one change nothing; leaving them out spares reading them as decimals.
+  const factors = [price, quantity, rate].filter((factor, i) => i === 0 || factor !== 1).map(decimalOf);
   const units = factors.reduce((product, factor) => product * factor.units, 100n);
   const scale = factors.reduce((sum, factor) => sum + factor.scale, 0);
   return Number(divideRounded(units, 10n ** BigInt(scale))) + 0;

@@ -27,6 +27,8 @@ export interface TechnicianDay {
   clocks: number;
   /** Clocks by clock type. */
   readonly byClockType: Map<number, number>;
+  /** Net cents of his clocks by clock type. */
+  readonly clockTypeCents: Map<number, number>;
   customers: number;
   itemCount: number;
   goodsCents: number;
@@ -140,6 +142,7 @@ function technicianOf(day: ReportDay, name: string): TechnicianDay {
     revenueCents: 0,
     clocks: 0,
     byClockType: new Map(),
+    clockTypeCents: new Map(),
     customers: 0,
     itemCount: 0,
     goodsCents: 0,
@@ -189,6 +192,7 @@ function addLine(day: ReportDay, line: SimBillLine, served: Set<string>): void {
   if (isClock) {
     technician.clocks += line.quantity;
     addTo(technician.byClockType, clockType, line.quantity);
+    addTo(technician.clockTypeCents, clockType, net);
   }
   if (!served.has(name)) {
     served.add(name);

@@ -14,7 +14,10 @@ import type { ReportRange } from './report_days';
 // who earned commission.
 
 const yuan = centsToYuan;
-const namedClock = 2;
+/** 点钟, Call钟 and M钟: the guest asked for this technician. */
+const namedClocks = [2, 3, 4];
+const namedOf = (clocksOf: (type: number) => number) =>
+  namedClocks.reduce((sum, type) => sum + clocksOf(type), 0);
 /** Minutes of an item no longer in the catalogue. */
 const defaultMinutes = 60;
 /** The attendance method of a store whose technicians do not punch. */
@@ -24,6 +27,7 @@ interface Figures {
   revenue: number;
   clocks: number;
   readonly byClockType: Map<number, number>;
+  readonly clockTypeCents: Map<number, number>;
   customers: number;
   items: number;
   goods: number;
@@ -38,6 +42,7 @@ function figuresOf(days: readonly ReportDay[], name: string, minutesOf: (item: s
     revenue: 0,
     clocks: 0,
     byClockType: new Map(),
+    clockTypeCents: new Map(),
     customers: 0,
     items: 0,
     goods: 0,
@@ -53,6 +58,8 @@ function figuresOf(days: readonly ReportDay[], name: string, minutesOf: (item: s
     figures.clocks += own.clocks;
     for (const [type, count] of own.byClockType)
       figures.byClockType.set(type, (figures.byClockType.get(type) ?? 0) + count);
+    for (const [type, cents] of own.clockTypeCents)
+      figures.clockTypeCents.set(type, (figures.clockTypeCents.get(type) ?? 0) + cents);
     figures.customers += own.customers;
     figures.items += own.itemCount;
     figures.goods += own.goodsCents;
@@ -99,6 +106,15 @@ function attendanceOf(call: SignedInCall, range: ReportRange) {
   return byId;
 }
 
+function clockSourceJson(clockType: number, figures: { readonly count: number; readonly cents: number }) {
+  return {
+    clockType,
+    name: clockTypeNames[clockType] ?? clockTypeNames[roundClock],
+    count: figures.count,
+    amount: yuan(figures.cents),
+  };
+}
+
 export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
   const { state } = call;
   const storeId = call.session.storeId;
@@ -126,11 +142,11 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
           clockCount: now.clocks,
           roundCount: clocksOf(roundClock),
           selectCount: clocksOf(5),
-          pointCount: clocksOf(namedClock),
+          pointCount: clocksOf(2),
           callCount: clocksOf(3),
           mCount: clocksOf(4),
           addCount: clocksOf(6),
-          namedCount: clocksOf(namedClock),
+          namedCount: namedOf(clocksOf),
           customerCount: now.customers,
           itemCount: now.items,
           goodsRevenue: yuan(now.goods),
@@ -171,17 +187,18 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
     0,
   );
   const everyone = [...ledgers.values()].flat();
+  // From the rows' own clocks, so that the sources add up to the clocks of the summary.
   const clockTypes = new Map<number, { count: number; cents: number }>();
-  for (const day of days)
-    for (const [type, figures] of day.clockTypes) {
-      const row = clockTypes.get(type) ?? { count: 0, cents: 0 };
-      row.count += figures.count;
-      row.cents += figures.cents;
-      clockTypes.set(type, row);
+  for (const row of rows)
+    for (const [type, count] of row.figures.byClockType) {
+      const source = clockTypes.get(type) ?? { count: 0, cents: 0 };
+      source.count += count;
+      source.cents += row.figures.clockTypeCents.get(type) ?? 0;
+      clockTypes.set(type, source);
     }
   const clocksOfType = (type: number) => total((figures) => figures.byClockType.get(type) ?? 0);
   return {
-    hasCommission: everyone.length > 0,
+    hasCommission: state.projectCommissions.hasAny(storeId),
     hasAttendance: attendance !== null,
     onDutyMinutes: rows.reduce((sum, row) => sum + (row.json.onDutyMinutes ?? 0), 0),
     serviceMinutes: attendance === null ? 0 : total((figures) => figures.serviceMinutes),
@@ -191,7 +208,7 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
       clockCount: total((figures) => figures.clocks),
       roundCount: clocksOfType(roundClock),
       selectCount: clocksOfType(5),
-      namedCount: clocksOfType(namedClock),
+      namedCount: namedOf(clocksOfType),
       addCount: clocksOfType(6),
       customerCount: sumOf(days, (day) => day.customers),
       technicianCount: rows.filter((row) => row.figures.items > 0).length,
@@ -201,12 +218,7 @@ export function staffOverviewJson(call: SignedInCall, range: ReportRange) {
       technicianCommission: yuan(technicianCommission),
       totalCommission: yuan(commissionCents(everyone)),
     },
-    clockSources: [...clockTypes].map(([clockType, figures]) => ({
-      clockType,
-      name: clockTypeNames[clockType] ?? clockTypeNames[roundClock],
-      count: figures.count,
-      amount: yuan(figures.cents),
-    })),
+    clockSources: [...clockTypes].map(([clockType, figures]) => clockSourceJson(clockType, figures)),
     commissionCategories: categoryRows(everyone),
     technicians: rows.map((row) => row.json),
     nonTechnicians: others,
@@ -236,6 +248,10 @@ export function staffDetailJson(call: SignedInCall, technicianId: number, range:
     giftValue: yuan(figures.gifts),
     commission: yuan(commissionCents(records)),
     activeDays: figures.activeDays,
+    clockSources: [...figures.byClockType].map(([clockType, count]) =>
+      clockSourceJson(clockType, { count, cents: figures.clockTypeCents.get(clockType) ?? 0 }),
+    ),
+    commissionCategories: categoryRows(records ?? []),
     daily: days.map((day) => {
       const own = day.technicians.get(technician.name);
       return {

@@ -171,8 +171,10 @@ export class StaffPerformanceDetail extends reportRecord(
     activeDays: int(),
     daily: listOrEmpty(StaffDailyRow.schema),
     topItems: listOrEmpty(StaffItemRow.schema),
+    clockSources: listOrEmpty(ClockSourceRow.schema),
+    commissionCategories: listOrEmpty(CommissionCategoryRow.schema),
   },
-  ['daily', 'topItems'],
+  ['daily', 'topItems', 'clockSources', 'commissionCategories'],
 ) {
   static readonly schema = recordSchema(StaffPerformanceDetail);
   static fromJson = (json: unknown) => StaffPerformanceDetail.schema.parse(json);

@@ -240,7 +240,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'trend',
           'amber',
           gated('merchant:daily_report:staff_commission_overview'),
-          screen('PerformanceStatsView', () => ({ jumpToRanking: false })),
+          route(RouteNames.performanceStats, { scrollToRanking: false }),
         ),
         tile(
           '提成排行',
@@ -385,7 +385,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'ranking',
           'dark',
           gated('merchant:daily_report:staff_commission_overview'),
-          screen('PerformanceStatsView', () => ({ jumpToRanking: true })),
+          route(RouteNames.performanceStats, { scrollToRanking: true }),
         ),
         tile(
           '服务排名',

@@ -57,6 +57,7 @@ export const RouteNames = Object.freeze({
   leaveApply: '/myLeave/apply',
   dataClear: '/dataClear',
   storeDisable: '/storeDisable',
+  performanceStats: '/performanceStats',
   supervision: '/supervision',
   cardCashoutDetail: '/supervision/cardCashoutDetail',
   billReversalDetail: '/supervision/billReversalDetail',

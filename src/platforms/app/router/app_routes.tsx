@@ -266,6 +266,11 @@ export const appRoutes: RouteObject[] = [
     element: routedScreen('MemberManagementScreen'),
   }),
   guardedRoute({
+    id: 'performanceStats',
+    path: RouteNames.performanceStats,
+    element: routedScreen('PerformanceStatsScreen'),
+  }),
+  guardedRoute({
     id: 'supervision',
     path: RouteNames.supervision,
     element: routedScreen('SupervisionScreen'),

@@ -267,6 +267,11 @@ export const TechnicianRoomManagementScreen = lazyScreen(() =>
     (m) => m.TechnicianRoomManagementView,
   ),
 );
+export const PerformanceStatsScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/performance/performance_stats_view').then(
+    (m) => m.PerformanceStatsView,
+  ),
+);
 export const SupervisionScreen = lazyScreen(() =>
   import('@/platforms/app/features/supervision/supervision_page').then((m) => m.SupervisionPage),
 );

@@ -1,0 +1,145 @@
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import type { ProviderContainer } from '@/core/providers/provider_container';
+import { StateNotifier } from '@/core/providers/state_notifier';
+import { PerfPeriod } from '@/models/report/perf_period';
+import type { StaffPerformanceItem, StaffPerformanceView } from '@/models/report/staff_performance';
+import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
+import { PerfRangeResolver } from '@/services/report/perf_range_resolver';
+import { staffPerformanceServiceProvider } from '@/services/report/staff_performance_service';
+
+export interface PerformanceStatsState {
+  readonly periodIndex: number;
+  readonly start: Date | null;
+  readonly end: Date | null;
+  /** The last overview that loaded. */
+  readonly data: StaffPerformanceView | null;
+  readonly loading: boolean;
+  readonly error: string | null;
+  /** The one open advice group. */
+  readonly expandedTalk: string | null;
+}
+
+export interface PerformanceStatsPorts {
+  readonly anchorDay: () => Promise<Date>;
+  readonly loadOverview: (start: Date, end: Date) => Promise<StaffPerformanceView>;
+  readonly pickDateRange: PickDateRange;
+  readonly isShown: () => boolean;
+  readonly openDetail: (item: StaffPerformanceItem, start: Date, end: Date) => void;
+  /** Brings the ranking card into view; asked at most once, after the first overview that loaded. */
+  readonly scrollToRanking: (() => void) | null;
+}
+
+const thisMonthIndex = PerfPeriod.values.indexOf(PerfPeriod.thisMonth);
+const customIndex = PerfPeriod.values.indexOf(PerfPeriod.custom);
+
+/**
+ * The performance screen's period, dates and overview. Only the latest load is applied, whichever reply
+ * comes first; a failed reload keeps what is shown.
+ */
+export class PerformanceStatsHolder extends StateNotifier<PerformanceStatsState> {
+  private loadSeq = 0;
+  private rankScrolled = false;
+
+  constructor(private readonly ports: PerformanceStatsPorts) {
+    super({
+      periodIndex: thisMonthIndex,
+      start: null,
+      end: null,
+      data: null,
+      loading: true,
+      error: null,
+      expandedTalk: null,
+    });
+  }
+
+  get period(): PerfPeriod {
+    return PerfPeriod.values[this.state.periodIndex] ?? PerfPeriod.thisMonth;
+  }
+
+  async bootstrap(): Promise<void> {
+    const anchor = await this.ports.anchorDay();
+    if (!this.ports.isShown()) return;
+    const { start, end } = PerfRangeResolver.datesOf(this.period, anchor);
+    this.state = { ...this.state, start, end };
+    await this.load();
+  }
+
+  async selectPeriod(index: number): Promise<void> {
+    const period = PerfPeriod.values[index];
+    if (period === undefined) return;
+    if (period === PerfPeriod.custom) {
+      const previous = this.state.periodIndex;
+      this.state = { ...this.state, periodIndex: customIndex };
+      const anchor = await this.ports.anchorDay();
+      if (!this.ports.isShown()) return;
+      const picked = await this.ports.pickDateRange({
+        startDate: this.state.start,
+        endDate: this.state.end,
+        maxDate: anchor,
+      });
+      if (!this.ports.isShown()) return;
+      if (picked === null) {
+        this.state = { ...this.state, periodIndex: previous };
+        return;
+      }
+      this.state = { ...this.state, start: picked.start, end: picked.end };
+      await this.load();
+      return;
+    }
+    const anchor = await this.ports.anchorDay();
+    if (!this.ports.isShown()) return;
+    const { start, end } = PerfRangeResolver.datesOf(period, anchor);
+    this.state = { ...this.state, periodIndex: index, start, end };
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    const { start, end } = this.state;
+    if (start === null || end === null) return;
+    const seq = ++this.loadSeq;
+    this.state = { ...this.state, loading: true, error: null, expandedTalk: null };
+    const current = () => this.ports.isShown() && seq === this.loadSeq && this.mounted;
+    try {
+      const data = await this.ports.loadOverview(start, end);
+      if (!current()) return;
+      this.state = { ...this.state, data, loading: false };
+      this.scrollToRankingOnce();
+    } catch (error) {
+      if (!current()) return;
+      this.state = { ...this.state, error: extractErrorMessage(error, '加载绩效统计失败'), loading: false };
+    }
+  }
+
+  /** Opening a group closes the open one; tapping the open one closes it. */
+  toggleAdvice(key: string): void {
+    this.state = { ...this.state, expandedTalk: this.state.expandedTalk === key ? null : key };
+  }
+
+  openDetail(technicianId: number): void {
+    const { start, end, data } = this.state;
+    const item = data?.technicians.find((row) => row.technicianId === technicianId);
+    if (start === null || end === null || item === undefined) return;
+    this.ports.openDetail(item, start, end);
+  }
+
+  private scrollToRankingOnce(): void {
+    if (this.ports.scrollToRanking === null || this.rankScrolled) return;
+    this.rankScrolled = true;
+    this.ports.scrollToRanking();
+  }
+}
+
+/** The holder over the signed-in store's services; the screen gives its sheet, its pages and its scroll. */
+export function createPerformanceStatsHolder(
+  container: ProviderContainer,
+  screen: Pick<PerformanceStatsPorts, 'pickDateRange' | 'isShown' | 'openDetail' | 'scrollToRanking'>,
+): PerformanceStatsHolder {
+  const resolver = new PerfRangeResolver(container.read(storeConfigServiceProvider));
+  const service = container.read(staffPerformanceServiceProvider);
+  return new PerformanceStatsHolder({
+    ...screen,
+    anchorDay: () => resolver.anchorDay(),
+    loadOverview: (start, end) => service.loadOverview(start, end),
+  });
+}
