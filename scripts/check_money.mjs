@@ -33,6 +33,16 @@ const allowList = [
     why: 'the share of its limit a tag has used, in percent',
   },
   {
+    file: 'src/models/report/perf_style.ts',
+    code: 'finite(fraction) * 100',
+    why: 'a share written as a percent',
+  },
+  {
+    file: 'src/platforms/app/features/daily_report/performance/perf_kit.tsx',
+    code: 'fill * 100',
+    why: "a ranking bar's filled share as a CSS width",
+  },
+  {
     file: 'sim/services/member/member_coupons.ts',
     code: 'member.id * 100',
     why: 'a coupon id under its member',
