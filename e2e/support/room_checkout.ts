@@ -2,18 +2,24 @@ import type { Page } from 'playwright-core';
 import { demoOwnerPhone, demoPassword } from '../../sim/store/demo/demo_tenant';
 import type { DeviceKind, ServedApp } from './browser';
 import { signedInPage } from './in_app_push';
+import { untilSettled } from './settled';
 
 // The cashier's way from the room list to a room's settle page, shared by the settle tests and the main road.
 
 /** 李收银 of the flagship. */
 export const flagshipCashier = { userId: 2, storeId: 1 } as const;
 
-/** Taps the room on the operations tab's list and waits for its detail. */
+/**
+ * Taps the room on the operations tab's list and waits for its detail. The tab is let come to rest first:
+ * the reminder card above the list may land after it and move the rows down.
+ */
 export async function openRoomFromList(page: Page, roomNumber: string): Promise<void> {
-  await page
+  const row = page
     .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
+    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) });
+  await row.waitFor();
+  await untilSettled(page);
+  await row.tap();
   await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
 }
 
