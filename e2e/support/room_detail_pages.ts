@@ -18,10 +18,4 @@ export async function signedInOnRoomList(
 }
 
 /** Opens a room's detail from the room list. */
-export async function openRoom(page: Page, roomNumber: string): Promise<void> {
-  await page
-    .getByRole('list', { name: '房间' })
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .click();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
-}
+export { openRoomFromList as openRoom } from './room_checkout';

@@ -49,12 +49,7 @@ export function setupRoomDetailSite() {
 
 export const roomRows = (page: Page) => page.getByRole('list', { name: '房间' });
 
-export async function openRoom(page: Page, roomNumber: string): Promise<void> {
-  await roomRows(page)
-    .getByRole('button', { name: new RegExp(`^${roomNumber}\\b`) })
-    .tap();
-  await page.getByRole('heading', { name: roomNumber, exact: true }).waitFor();
-}
+export { openRoomFromList as openRoom } from './room_checkout';
 
 export /** Waits until the screen shows the body of that status. */
 async function bodyOf(page: Page, status: string): Promise<void> {
