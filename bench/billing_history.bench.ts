@@ -1,10 +1,8 @@
 import { DateTime } from 'luxon';
 import { bench } from 'vitest';
-import { matchRoute, type SignedInCall } from '../sim/http/sim_route';
 import { billingService } from '../sim/services/billing/billing';
-import { SimBillHistory } from '../sim/store/bill_history';
-import { bulkBillHistory, memberRecordsView } from '../sim/store/demo/demo_bill_history';
-import { SimState } from '../sim/store/sim_state';
+import type { SimState } from '../sim/store/sim_state';
+import { serviceReader, storeOfBills } from './support/sim_service_reads';
 
 // What the sim's billing service costs on a long history: over 20,000 consumption and 3,000 recharge bills
 // of the last 30 days, a 20-bill page of the 30 days (the recharge list also with each of its filters) and
@@ -16,45 +14,8 @@ const zone = 'Asia/Shanghai';
 const today = DateTime.now().setZone(zone);
 const range = `startDate=${today.minus({ days: 29 }).toISODate()}&endDate=${today.toISODate()}`;
 
-/** A store whose whole history is the generated bills: the demo's own seed stays out of it. */
 function storeWith(bills: number, recharges: number): SimState {
-  const state = new SimState();
-  state.bills = new SimBillHistory(
-    () => ({ bills: [], recharges: [], orderBills: [] }),
-    () => zone,
-    (storeId) => state.cutoffSecondsOf(storeId),
-  );
-  const request = { storeId: 1, bills, recharges, days: 30 };
-  state.bills.addAll(bulkBillHistory(state.now(), memberRecordsView(state.members), request, 0));
-  return state;
-}
-
-function reader(state: SimState) {
-  return (pathAndQuery: string): unknown => {
-    const url = new URL(pathAndQuery, 'http://sim');
-    const matched = matchRoute(billingService, 'GET', url.pathname);
-    if (!matched || matched.route.isPublic) throw new Error(`no route: ${url.pathname}`);
-    const call: SignedInCall = {
-      request: {
-        method: 'GET',
-        path: url.pathname,
-        query: url.searchParams,
-        headers: {},
-        service: 'billing',
-        body: null,
-        bodySize: 0,
-      },
-      state,
-      params: matched.params,
-      origin: 'http://sim',
-      session: { tenantId: 1, storeId: 1, userId: 1 },
-      accessToken: '',
-    };
-    const answer = matched.route.handle(call);
-    if ((answer as { status: number }).status !== 200)
-      throw new Error(`${pathAndQuery}: ${JSON.stringify(answer)}`);
-    return answer;
-  };
+  return storeOfBills(zone, () => ({ bills, recharges, days: 30 }));
 }
 
 /** A bill of 40 lines, for the detail read. */
@@ -104,8 +65,8 @@ const stats = (values: readonly number[]) => {
 const large = storeWith(20_000, 3_000);
 const small = storeWith(1_000, 150);
 const detailNo = longBillNo(large);
-const readLarge = reader(large);
-const readSmall = reader(small);
+const readLarge = serviceReader(billingService, large);
+const readSmall = serviceReader(billingService, small);
 
 afterAll(() => {
   const lines = Object.keys(reads).map((name) => {

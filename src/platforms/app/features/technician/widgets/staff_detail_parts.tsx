@@ -1,9 +1,18 @@
 import type { ReactNode } from 'react';
+import { useProviderContainer } from '@/core/providers/provider_scope';
+import type { Gender } from '@/models/technician/gender';
 import { AppBarPage } from '@/platforms/app/navigation/app_bar_page';
 import { usePagePop } from '@/platforms/app/navigation/pushed_page';
-import type { ProfileMenuAction, ProfileMenuEntry } from '@/providers/technician/technician_profile_rows';
-import type { StaffCell } from '@/providers/technician/technician_roster_rules';
+import { employeeProvider } from '@/providers/staff/staff_providers';
+import type {
+  ConfirmTexts,
+  ProfileMenuAction,
+  ProfileMenuEntry,
+} from '@/providers/technician/technician_profile_rows';
+import type { StaffCell, StaffTone } from '@/providers/technician/technician_roster_rules';
 import { AppColors } from '@/theme/app_colors';
+import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
+import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { ChevronRightIcon, MoreHorizIcon } from '@/widgets/kit_icons';
 import { ProgressRing } from '@/widgets/progress_ring';
 import {
@@ -13,6 +22,7 @@ import {
   showPickListSheet,
 } from '@/widgets/sheets/pick_list_sheet';
 import styles from '../views/detail/technician_detail_view.module.css';
+import { StaffAvatar } from './staff_badges';
 
 // The page, rows and titled sections both staff detail pages are drawn of.
 
@@ -36,6 +46,80 @@ export function CellRow({ cell }: { readonly cell: StaffCell }): ReactNode {
     <Row label={cell.label}>
       <span className={cell.warning ? styles.warning : undefined}>{cell.text}</span>
     </Row>
+  );
+}
+
+export function CellRows({ cells }: { readonly cells: readonly StaffCell[] }): ReactNode {
+  return cells.map((cell) => <CellRow key={cell.label} cell={cell} />);
+}
+
+/** The staff screens' yes/no question, red where it undoes something. */
+export async function confirmStaffChange(texts: ConfirmTexts): Promise<boolean> {
+  return (
+    (await CustomConfirmDialog.show({
+      title: texts.title,
+      content: texts.content,
+      subContent: texts.subContent,
+      confirmText: texts.confirmText,
+      confirmColor: texts.danger ? AppColors.danger : AppColors.themePrimary,
+      cancelText: '取消',
+    })) === true
+  );
+}
+
+/** Avatar, name with its badges, and one line under the name. */
+export function StaffHeader({
+  name,
+  avatar,
+  tone,
+  second,
+  children,
+}: {
+  readonly name: string;
+  readonly avatar: string | null;
+  readonly tone: StaffTone;
+  readonly second: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <header className={styles.header}>
+      <StaffAvatar name={name} avatar={avatar} tone={tone} size={56} />
+      <div className={styles.who}>
+        <div className={styles.nameLine}>
+          <span className={styles.name}>{name}</span>
+          {children}
+        </div>
+        <p className={styles.second}>{second}</p>
+      </div>
+    </header>
+  );
+}
+
+/** Gender, the masked phone (shown in full on a tap, which the server logs) and the record's other basic rows. */
+export function StaffBasicsSection({
+  title,
+  staff,
+  cells,
+  onAction,
+}: {
+  readonly title: string;
+  readonly staff: { readonly id: number; readonly gender: Gender; readonly phone: string | null };
+  readonly cells: readonly StaffCell[];
+  readonly onAction: () => void;
+}): ReactNode {
+  const container = useProviderContainer();
+  return (
+    <Section title={title} action="修改" onAction={onAction}>
+      <Row label="性别">{staff.gender.label}</Row>
+      <Row label="手机号">
+        <AppMaskedPhoneReveal
+          phone={staff.phone}
+          placeholder="—"
+          loader={() => container.read(employeeProvider).revealPhone(staff.id)}
+        />
+      </Row>
+      <CellRows cells={cells} />
+    </Section>
   );
 }
 
@@ -64,6 +148,12 @@ export function Section({
   );
 }
 
+/** What the page's menu acts on: `remove` answers whether the record is gone, and the page then closes. */
+export interface StaffMenuHolder {
+  toggleEmployment(): Promise<void>;
+  remove(): Promise<boolean>;
+}
+
 /**
  * A staff detail page: a spinner while loading, the failure with "重新加载", else the record's sections. 编辑 and
  * the menu show only once there is a record: `menu` is null until then.
@@ -74,7 +164,7 @@ export function StaffDetailPage({
   error,
   onRetry,
   menu,
-  onMenuAction,
+  holder,
   onEdit,
   children,
 }: {
@@ -83,7 +173,7 @@ export function StaffDetailPage({
   readonly error: string | null;
   readonly onRetry: () => void;
   readonly menu: readonly ProfileMenuEntry[] | null;
-  readonly onMenuAction: (action: ProfileMenuAction) => Promise<void>;
+  readonly holder: StaffMenuHolder;
   readonly onEdit: () => void;
   readonly children: ReactNode;
 }): ReactNode {
@@ -100,7 +190,8 @@ export function StaffDetailPage({
         </ul>
       </PickListFrame>
     ));
-    if (chosen !== null) await onMenuAction(chosen);
+    if (chosen === 'toggleEmployment') await holder.toggleEmployment();
+    else if (chosen !== null && (await holder.remove())) pop();
   };
 
   let body: ReactNode;

@@ -2,9 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useProviderContainer } from '@/core/providers/provider_scope';
 import { useProvider } from '@/core/providers/use_provider';
 import type { RoleView } from '@/models/role/role';
-import type { Employee } from '@/models/staff/employee';
 import { useScreenHolder } from '@/platforms/app/hooks/use_screen_holder';
-import { pushPage, usePagePop } from '@/platforms/app/navigation/pushed_page';
+import { pushPage } from '@/platforms/app/navigation/pushed_page';
 import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { busToasts } from '@/providers/base/user_toasts';
 import { permissionProvider } from '@/providers/permission/permission_provider';
@@ -19,16 +18,20 @@ import {
   nameById,
 } from '@/providers/staff/employee_roster_rules';
 import { employeePositionProvider, employeeProvider, shiftProvider } from '@/providers/staff/staff_providers';
-import { deleteStaffRights, type ProfileMenuAction } from '@/providers/technician/technician_profile_rows';
-import { AppColors } from '@/theme/app_colors';
-import { AppMaskedPhoneReveal } from '@/widgets/app_masked_phone_reveal';
-import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
+import { deleteStaffRights } from '@/providers/technician/technician_profile_rows';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import { type SheetHeightRange, useSheetDragHeight } from '@/widgets/sheets/sheet_drag_height';
 import { SheetGrabBar } from '@/widgets/sheets/sheet_grab_bar';
 import styles from '../../../technician/views/detail/technician_detail_view.module.css';
-import { Badge, StaffAvatar } from '../../../technician/widgets/staff_badges';
-import { CellRow, Row, Section, StaffDetailPage } from '../../../technician/widgets/staff_detail_parts';
+import { Badge } from '../../../technician/widgets/staff_badges';
+import {
+  CellRows,
+  confirmStaffChange,
+  Section,
+  StaffBasicsSection,
+  StaffDetailPage,
+  StaffHeader,
+} from '../../../technician/widgets/staff_detail_parts';
 import own from './employee_detail_view.module.css';
 
 const addEmployeeView = () => loadOnDemand(() => import('../add/add_employee_view'));
@@ -91,32 +94,9 @@ function RoleAssignSheet({
   );
 }
 
-function Header({
-  record,
-  positionName,
-}: {
-  readonly record: Employee;
-  readonly positionName: string | null;
-}) {
-  return (
-    <header className={styles.header}>
-      <StaffAvatar name={record.name ?? ''} avatar={null} tone={employeeAccent(record)} size={56} />
-      <div className={styles.who}>
-        <div className={styles.nameLine}>
-          <span className={styles.name}>{record.name}</span>
-          <Badge badge={employeePositionBadge(record, positionName)} />
-          <Badge badge={employeeStatusBadge(record)} />
-        </div>
-        <p className={styles.second}>{employeeMetaText(record)}</p>
-      </div>
-    </header>
-  );
-}
-
 /** One employee as the server holds it, with the roles he holds, and every change made to him. */
 export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
   const container = useProviderContainer();
-  const pop = usePagePop();
   const permissions = useProvider(permissionProvider);
   const employees = useProvider(employeeProvider);
   const positions = useProvider(employeePositionProvider).positions;
@@ -128,15 +108,7 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
         positions: container.read(employeePositionProvider),
         shifts: container.read(shiftProvider),
         toasts: busToasts(),
-        confirm: async (texts) =>
-          (await CustomConfirmDialog.show({
-            title: texts.title,
-            content: texts.content,
-            subContent: texts.subContent,
-            confirmText: texts.confirmText,
-            confirmColor: texts.danger ? AppColors.danger : AppColors.themePrimary,
-            cancelText: '取消',
-          })) === true,
+        confirm: confirmStaffChange,
       }),
   );
   useEffect(() => {
@@ -166,21 +138,23 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
     );
     if (chosen !== null) await detail.saveRoles(chosen);
   };
-  const run = async (action: ProfileMenuAction) => {
-    if (action === 'toggleEmployment') await detail.toggleEmployment();
-    else if (await detail.remove()) pop();
-  };
   let sections: ReactNode = null;
   if (record !== null) {
     const positionName = nameById(positions, record.positionId);
     const roleNames = employees.roleNamesOf(record);
     sections = (
       <div className={styles.sections}>
-        <Header record={record} positionName={positionName} />
+        <StaffHeader
+          name={record.name ?? ''}
+          avatar={null}
+          tone={employeeAccent(record)}
+          second={employeeMetaText(record)}
+        >
+          <Badge badge={employeePositionBadge(record, positionName)} />
+          <Badge badge={employeeStatusBadge(record)} />
+        </StaffHeader>
         <Section title="岗位与排班" action="修改" onAction={() => void openForm()}>
-          {employeeAssignmentRows(record, positionName, nameById(shifts, record.shiftId)).map((cell) => (
-            <CellRow key={cell.label} cell={cell} />
-          ))}
+          <CellRows cells={employeeAssignmentRows(record, positionName, nameById(shifts, record.shiftId))} />
         </Section>
         <Section title="能用哪些功能" action="设置" onAction={() => void openRoles()}>
           {roleNames.length === 0 ? (
@@ -202,19 +176,12 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
             </>
           )}
         </Section>
-        <Section title="基础资料" action="修改" onAction={() => void openForm()}>
-          <Row label="性别">{record.gender.label}</Row>
-          <Row label="手机号">
-            <AppMaskedPhoneReveal
-              phone={record.phone}
-              placeholder="—"
-              loader={() => container.read(employeeProvider).revealPhone(record.id)}
-            />
-          </Row>
-          {employeeBasicRows(record).map((cell) => (
-            <CellRow key={cell.label} cell={cell} />
-          ))}
-        </Section>
+        <StaffBasicsSection
+          title="基础资料"
+          staff={record}
+          cells={employeeBasicRows(record)}
+          onAction={() => void openForm()}
+        />
       </div>
     );
   }
@@ -226,7 +193,7 @@ export function EmployeeDetailView({ id }: { readonly id: number }): ReactNode {
       error={state.error}
       onRetry={() => void detail.load()}
       menu={record === null ? null : employeeMenu(record, permissions.hasAnyPermission(deleteStaffRights))}
-      onMenuAction={run}
+      holder={detail}
       onEdit={() => void openForm()}
     >
       {sections}

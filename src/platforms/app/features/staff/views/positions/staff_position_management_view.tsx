@@ -17,12 +17,12 @@ import {
 } from '@/providers/staff/staff_position_screen';
 import { employeePositionProvider, employeeProvider } from '@/providers/staff/staff_providers';
 import { AppColors } from '@/theme/app_colors';
-import { CustomConfirmDialog } from '@/widgets/dialog/custom_confirm_dialog';
 import { InboxOutlineIcon } from '@/widgets/kit_icons';
 import { ModernSwitch } from '@/widgets/modern_switch';
 import { ProgressRing } from '@/widgets/progress_ring';
 import { pullRefreshTexts } from '@/widgets/pull_refresh_texts';
 import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
+import { confirmStaffChange } from '../../../technician/widgets/staff_detail_parts';
 import styles from './staff_position_management_view.module.css';
 
 interface SheetResult {
@@ -136,15 +136,7 @@ export function StaffPositionManagementView(): ReactNode {
         positions: container.read(employeePositionProvider),
         employees: container.read(employeeProvider),
         toasts: busToasts(),
-        confirm: async (texts) =>
-          (await CustomConfirmDialog.show({
-            title: texts.title,
-            content: texts.content,
-            subContent: texts.subContent,
-            confirmText: texts.confirmText,
-            confirmColor: AppColors.danger,
-            cancelText: '取消',
-          })) === true,
+        confirm: confirmStaffChange,
       }),
   );
   useEffect(() => {

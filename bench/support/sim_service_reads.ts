@@ -1,0 +1,53 @@
+import { matchRoute, type SignedInCall, type SimService } from '../../sim/http/sim_route';
+import { SimBillHistory } from '../../sim/store/bill_history';
+import { bulkBillHistory, memberRecordsView } from '../../sim/store/demo/demo_bill_history';
+import { SimState } from '../../sim/store/sim_state';
+
+type BillsRequest = Omit<Parameters<typeof bulkBillHistory>[2], 'storeId'>;
+
+/** Store 1, whose whole history is the generated bills: the demo's own seed stays out of it. */
+export function storeOfBills(zone: string, request: (state: SimState) => BillsRequest): SimState {
+  const state = new SimState();
+  state.bills = new SimBillHistory(
+    () => ({ bills: [], recharges: [], orderBills: [] }),
+    () => zone,
+    (storeId) => state.cutoffSecondsOf(storeId),
+  );
+  const bills = bulkBillHistory(
+    state.now(),
+    memberRecordsView(state.members),
+    { storeId: 1, ...request(state) },
+    0,
+  );
+  state.bills.addAll(bills);
+  return state;
+}
+
+/** A GET of `service` in the process, signed in to store 1, with no loopback in between; anything but a 200 throws. */
+export function serviceReader(service: SimService, state: SimState): (pathAndQuery: string) => unknown {
+  return (pathAndQuery) => {
+    const url = new URL(pathAndQuery, 'http://sim');
+    const matched = matchRoute(service, 'GET', url.pathname);
+    if (!matched || matched.route.isPublic) throw new Error(`no route: ${url.pathname}`);
+    const call: SignedInCall = {
+      request: {
+        method: 'GET',
+        path: url.pathname,
+        query: url.searchParams,
+        headers: {},
+        service: service.name,
+        body: null,
+        bodySize: 0,
+      },
+      state,
+      params: matched.params,
+      origin: 'http://sim',
+      session: { tenantId: 1, storeId: 1, userId: 1 },
+      accessToken: '',
+    };
+    const answer = matched.route.handle(call);
+    if ((answer as { status: number }).status !== 200)
+      throw new Error(`${pathAndQuery}: ${JSON.stringify(answer)}`);
+    return answer;
+  };
+}
