@@ -31,8 +31,14 @@ async function openDetail(page: Page): Promise<{ groupingMs: number; records: nu
   await page.evaluate((name) => performance.clearMeasures(name), groupingMeasure);
   await page.getByRole('button', { name: /^推销项目/ }).tap();
   await page.getByRole('heading', { name: '推销项目' }).waitFor();
-  await page.getByText(/^\d+月\d+日 周./).first().waitFor();
-  const meta = await page.getByRole('region', { name: '推销项目提成' }).getByText(/^\d+ 笔/).textContent();
+  await page
+    .getByText(/^\d+月\d+日 周./)
+    .first()
+    .waitFor();
+  const meta = await page
+    .getByRole('region', { name: '推销项目提成' })
+    .getByText(/^\d+ 笔/)
+    .textContent();
   const groupingMs = await page.evaluate(
     (name) => performance.getEntriesByName(name, 'measure').at(-1)?.duration ?? Number.NaN,
     groupingMeasure,

@@ -30,7 +30,7 @@ import styles from './commission_detail_view.module.css';
 const dayHeaderHeight = 36;
 const itemHeight = 64;
 /** The entry timing the grouping of each loaded detail. */
-export const groupingMeasure = '提成明细按营业日分组';
+const groupingMeasure = '提成明细按营业日分组';
 const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 type Row =
