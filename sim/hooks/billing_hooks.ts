@@ -14,6 +14,8 @@ export const bulkBillsHookSchema = z.object({
   recharges: z.number().int().min(0).max(10_000).default(0),
   /** Spread over the store's last business days, today's included. */
   days: z.number().int().min(1).max(365).default(30),
+  /** Every service line of the bills served by this technician, so that one person's ledger grows long. */
+  technicianName: z.string().min(1).max(20).optional(),
 });
 
 /** The "/__sim/billing/…" hooks: a long bill history, for paging and timing the bill reads. */

@@ -4,6 +4,11 @@ import { decimalOf, divideRounded } from './decimal';
 
 /** The nearest integer, a half going away from zero: -2.5 gives -3. */
 export function roundHalfAwayFromZero(value: number): number {
+  // The 15-digit decimal lies within magnitude × 5e-15 of the double, so away from a half both round alike
+  // and the exact reading, which costs far more, is needed only close to one.
+  const magnitude = Math.abs(value);
+  if (magnitude < 1e14 && Math.abs((magnitude % 1) - 0.5) > magnitude * 1e-13)
+    return (value < 0 ? -Math.round(magnitude) : Math.round(magnitude)) + 0;
   const decimal = decimalOf(value);
   return Number(divideRounded(decimal.units, 10n ** BigInt(decimal.scale))) + 0;
 }

@@ -174,8 +174,41 @@ describe('money', () => {
     [-2.5, -3],
     [2.4999999999999996, 3],
     [-0.4, 0],
+    [0.49999999999999994, 1],
+    [100.49999999999999, 101],
+    [-1234.4999999999998, -1235],
+    [1234.5000000000002, 1235],
+    [1234.4999, 1234],
+    [-0.5000001, -1],
+    [99_999_999_999_999.5, 100_000_000_000_000],
+    [1e20, 1e20],
   ])('rounds %d to %d', (value, rounded) => {
     expect(Object.is(roundHalfAwayFromZero(value), rounded)).toBe(true);
+  });
+
+  it('rounds any value as its 15-digit decimal rounds', () => {
+    // The reference: the decimal text itself as a fraction of BigInts.
+    const decimalRounded = (value: number) => {
+      const [mantissa = '', exponent = '0'] = value.toPrecision(15).split('e');
+      const [whole = '', fraction = ''] = mantissa.split('.');
+      const scale = fraction.length - Number(exponent);
+      const units = BigInt(whole + fraction);
+      if (scale <= 0) return Number(units * 10n ** BigInt(-scale)) + 0;
+      return Number(nearest(units, 10n ** BigInt(scale))) + 0;
+    };
+    const values = fc.oneof(
+      fc.double({ min: -1e16, max: 1e16, noNaN: true }),
+      fc.integer({ min: -2_000_000_000, max: 2_000_000_000 }).map((units) => units + 0.5),
+      fc
+        .tuple(fc.integer({ min: -2_000_000_000, max: 2_000_000_000 }), fc.integer({ min: 0, max: 4 }))
+        .map(([units, digits]) => written(units, 3) * 10 ** digits),
+    );
+    fc.assert(
+      fc.property(values, (value) => {
+        expect(Object.is(roundHalfAwayFromZero(value), decimalRounded(value))).toBe(true);
+      }),
+      { numRuns: 5000 },
+    );
   });
 
   it.each([

@@ -94,6 +94,25 @@ describe('commission ledger', () => {
     }
   });
 
+  it("gives a bulk history served by one technician to that technician's own records alone", async () => {
+    const state = sim.server.state;
+    const now = state.now();
+    const from = now - 400 * 24 * hour;
+    // Before the seeded history begins, so every record there is a bulk bill's.
+    const to = now - 200 * 24 * hour;
+    const before = commissionLedger(state, 1, '张晓雨', from, to).length;
+    const others = commissionLedger(state, 1, '李娜', from, to).length;
+    await sim.addBills({ bills: 300, days: 365, technicianName: '张晓雨' });
+    const added = commissionLedger(state, 1, '张晓雨', from, to);
+    expect(before).toBe(0);
+    expect(added.length).toBeGreaterThan(40);
+    expect(commissionLedger(state, 1, '李娜', from, to).length).toBe(others);
+    for (const billNo of new Set(added.map((each) => each.sourceNo))) {
+      const served = state.bills.bill(1, billNo!)!.lines.filter((line) => line.technicianName !== null);
+      expect(served.every((line) => line.technicianName === '张晓雨')).toBe(true);
+    }
+  });
+
   it.each([
     ['no window', ''],
     ['an end before the start', 'startDate=10&endDate=5'],

@@ -531,6 +531,12 @@ function peopleOf(records: MemberRecordsView, storeId: number): HistoryPeople {
   return { payers };
 }
 
+/** The bill with every service line of it served by `name`. */
+const servedBy = (bill: SimHistoryBill, name: string): SimHistoryBill => ({
+  ...bill,
+  lines: bill.lines.map((line) => (line.technicianName === null ? line : { ...line, technicianName: name })),
+});
+
 /** The bills those who left served last month: every service line of them theirs, on a generator of its own. */
 function lastMonthOfResigned(now: number, people: HistoryPeople): SimHistoryBill[] {
   const random = seededRandom(4241);
@@ -539,12 +545,9 @@ function lastMonthOfResigned(now: number, people: HistoryPeople): SimHistoryBill
     monthStart.plus({ days: 4 * index + 1, hours: 15 + index }).toMillis(),
   );
   return resignedLastMonth.flatMap(({ storeId, name }) =>
-    generatedBills(storeId, times, random, people, 8_000_000 + storeId * 1_000).map((bill) => ({
-      ...bill,
-      lines: bill.lines.map((line) =>
-        line.technicianName === null ? line : { ...line, technicianName: name },
-      ),
-    })),
+    generatedBills(storeId, times, random, people, 8_000_000 + storeId * 1_000).map((bill) =>
+      servedBy(bill, name),
+    ),
   );
 }
 
@@ -587,6 +590,7 @@ export function bulkBillHistory(
     readonly days: number;
     /** Where the first day starts (a business day's cut-off); the calendar day `days - 1` days ago unless given. */
     readonly from?: number;
+    readonly technicianName?: string;
   },
   serial: number,
 ): Pick<SimBillSeed, 'bills' | 'recharges'> {
@@ -595,14 +599,16 @@ export function bulkBillHistory(
   const people = peopleOf(records, storeId);
   const payers = people.payers.length > 0 ? people : peopleOf(records, 1);
   const random = seededRandom(serial + 1);
+  const bills = generatedBills(
+    storeId,
+    spreadTimes(random, now, from, request.bills),
+    random,
+    payers,
+    9_000_000 + serial,
+  );
+  const name = request.technicianName;
   return {
-    bills: generatedBills(
-      storeId,
-      spreadTimes(random, now, from, request.bills),
-      random,
-      payers,
-      9_000_000 + serial,
-    ),
+    bills: name === undefined ? bills : bills.map((bill) => servedBy(bill, name)),
     recharges: generatedRecharges(
       storeId,
       spreadTimes(random, now, from, request.recharges),

@@ -71,6 +71,23 @@ describe('store zone', () => {
     expect(BusinessClock.formatHourMinute(ms)).toBe(BusinessClock.format(ms, 'HH:mm'));
     expect(BusinessClock.formatHourMinute(ms)).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
   });
+
+  it.each([
+    ['Asia/Shanghai', '2024-05-01T16:00:00Z'],
+    ['Asia/Shanghai', '2024-05-01T15:59:59.999Z'],
+    ['Asia/Shanghai', '2024-12-31T16:00:00Z'],
+    ['Asia/Kolkata', '2024-05-01T18:29:59.999Z'],
+    ['Asia/Kolkata', '2024-05-01T18:30:00Z'],
+    ['America/Sao_Paulo', '2018-11-04T02:59:59.999Z'],
+    ['America/Sao_Paulo', '2018-11-04T03:00:00Z'],
+    ['America/New_York', '2024-11-03T04:30:00Z'],
+    ['Pacific/Kiritimati', '2024-02-28T10:00:00Z'],
+    ['Asia/Shanghai', '0999-03-01T00:00:00Z'],
+  ])('formatDay in %s at %s reads as format does', (zone, instant) => {
+    BusinessClock.use(zone);
+    const ms = Date.parse(instant);
+    expect(BusinessClock.formatDay(ms)).toBe(BusinessClock.format(ms, 'yyyy-MM-dd'));
+  });
 });
 
 describe('dates', () => {

@@ -8,19 +8,19 @@ Settings.defaultLocale = 'zh-CN';
 
 const secondsPerDay = 86_400;
 
-// One formatter per zone: making one costs far more than using it.
-const clockFormats = new Map<string, Intl.DateTimeFormat>();
+// One formatter per zone and set of fields: making one costs far more than using it.
+const fieldSets = {
+  clock: { hourCycle: 'h23', hour: '2-digit', minute: '2-digit' },
+  day: { year: 'numeric', month: '2-digit', day: '2-digit' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+const zonedFormats = new Map<string, Intl.DateTimeFormat>();
 
-function clockFormatOf(zone: string): Intl.DateTimeFormat {
-  let format = clockFormats.get(zone);
+function zonedFormat(zone: string, fields: keyof typeof fieldSets): Intl.DateTimeFormat {
+  const key = `${fields} ${zone}`;
+  let format = zonedFormats.get(key);
   if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      hour: '2-digit',
-      minute: '2-digit',
-    });
-    clockFormats.set(zone, format);
+    format = new Intl.DateTimeFormat('en-US', { timeZone: zone, ...fieldSets[fields] });
+    zonedFormats.set(key, format);
   }
   return format;
 }
@@ -170,9 +170,20 @@ export class BusinessClock {
 
   /** "HH:mm" in the store zone, as `format` gives it; boards show it on every card, so it skips luxon. */
   static formatHourMinute(epochMs: number): string {
-    const parts = clockFormatOf(BusinessClock.location).formatToParts(Math.floor(epochMs));
+    const parts = zonedFormat(BusinessClock.location, 'clock').formatToParts(Math.floor(epochMs));
     const field = (type: 'hour' | 'minute') => parts.find((part) => part.type === type)?.value ?? '00';
     return `${field('hour')}:${field('minute')}`;
+  }
+
+  /**
+   * "yyyy-MM-dd" in the store zone, as `format` gives it; a long record list reads it once a record, so it
+   * skips luxon and takes the US "MM/dd/y" text apart rather than its parts, which cost twice as much.
+   */
+  static formatDay(epochMs: number): string {
+    const [month = '', day = '', year = ''] = zonedFormat(BusinessClock.location, 'day')
+      .format(Math.floor(epochMs))
+      .split('/');
+    return `${year.padStart(4, '0')}-${month}-${day}`;
   }
 
   static formatNullable(

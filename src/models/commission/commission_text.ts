@@ -40,7 +40,7 @@ export function groupByBusinessDay(
   const shiftMs = (hour * 60 + minute) * 60_000;
   const days = new Map<string, CommissionCategoryDetailItem[]>();
   for (const item of items) {
-    const day = BusinessClock.format(item.occurredAt - shiftMs, 'yyyy-MM-dd');
+    const day = BusinessClock.formatDay(item.occurredAt - shiftMs);
     const list = days.get(day);
     if (list) list.push(item);
     else days.set(day, [item]);

@@ -29,6 +29,8 @@ import styles from './commission_detail_view.module.css';
 
 const dayHeaderHeight = 36;
 const itemHeight = 64;
+/** The entry timing the grouping of each loaded detail. */
+const groupingMeasure = '提成明细按营业日分组';
 const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 type Row =
@@ -118,7 +120,11 @@ function DetailBody({
   const rows = useMemo(() => {
     // Read once, as the body is built: a later closing time is seen at the next load.
     const closingTime = appContainer().read(globalStoreConfigProvider).config.closingTime;
-    return groupByBusinessDay(detail.items, closingTime).flatMap((group): Row[] => [
+    const started = performance.now();
+    const groups = groupByBusinessDay(detail.items, closingTime);
+    // A user timing entry, so a long day list's cost can be read off the page.
+    performance.measure(groupingMeasure, { start: started });
+    return groups.flatMap((group): Row[] => [
       {
         key: `d${group.day}`,
         height: dayHeaderHeight,

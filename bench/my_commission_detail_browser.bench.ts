@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import { bench } from 'vitest';
+import { newDevicePage } from '../e2e/support/browser';
+import { storeLoginInPage } from '../e2e/support/page_seed';
+import { browserBenchSetup, builtClientDir } from './support/browser_bench_setup';
+
+// 张技师's 推销项目 of this month in Chromium at phone size, the month grown by many bills a day that she
+// served: the records grouped by business day as the detail opens (the page's own user timing entry), over
+// several openings; and the rows in the DOM at most while scrolling the whole list a half screen at a time.
+const targetRecords = 3_650;
+// Three of five generated bills earn her a 推销项目 record, about (the others' projects earn none, or the
+// bills are cancelled); with the month's own records that gives about the target.
+const generatedBills = Math.round(targetRecords * 1.5);
+const openings = 7;
+const targets = { groupingMs: 15, rowsInDom: 60 };
+const groupingMeasure = '提成明细按营业日分组';
+
+const setup = browserBenchSetup(builtClientDir);
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** The days of 旗舰店's business month so far, today's included (the store closes at 06:00, Shanghai time). */
+function businessDaysThisMonth(): number {
+  const day = new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', day: 'numeric' });
+  return Number(day.format(Date.now() - 6 * 3600_000));
+}
+
+/** Opens the category from 我的提成 and gives the grouping's ms and the record count the header shows. */
+async function openDetail(page: Page): Promise<{ groupingMs: number; records: number }> {
+  await page.evaluate((name) => performance.clearMeasures(name), groupingMeasure);
+  await page.getByRole('button', { name: /^推销项目/ }).tap();
+  await page.getByRole('heading', { name: '推销项目' }).waitFor();
+  await page
+    .getByText(/^\d+月\d+日 周./)
+    .first()
+    .waitFor();
+  const meta = await page
+    .getByRole('region', { name: '推销项目提成' })
+    .getByText(/^\d+ 笔/)
+    .textContent();
+  const groupingMs = await page.evaluate(
+    (name) => performance.getEntriesByName(name, 'measure').at(-1)?.duration ?? Number.NaN,
+    groupingMeasure,
+  );
+  return { groupingMs, records: Number(/^(\d+) 笔/.exec(meta ?? '')?.[1] ?? 0) };
+}
+
+/** The most rows mounted at once while scrolling the whole detail a half screen at a time. */
+function mostRowsWhileScrolling(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const scroller = document.querySelector<HTMLElement>('section[aria-label="推销项目明细"]')!;
+    const list = () => scroller.querySelector<HTMLElement>('div[style*="height"]')!;
+    let most = list().children.length;
+    const step = Math.round(scroller.clientHeight / 2);
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += step;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((next) => requestAnimationFrame(next));
+      await new Promise((next) => requestAnimationFrame(next));
+      most = Math.max(most, list().children.length);
+    }
+    return most;
+  });
+}
+
+describe('提成明细 of a long month in Chromium', () => {
+  bench(
+    'the records grouped by business day as the detail opens, the rows in the DOM while scrolling',
+    async () => {
+      await setup.hooks().configureUpdateRelease({ published: false });
+      await setup.hooks().addBills({
+        storeId: 1,
+        bills: generatedBills,
+        days: businessDaysThisMonth(),
+        technicianName: '张晓雨',
+      });
+      const page = await newDevicePage(setup.browser(), 'phone', setup.server().url);
+      await page.goto('/login');
+      await page.locator('section[aria-label="登录"]').waitFor();
+      // The client's own storage code keeps 张技师's login, as a sign-in would.
+      await storeLoginInPage(page, await setup.hooks().createSession({ userId: 3 }));
+      await page.goto('/myCommission');
+      await page.getByRole('heading', { name: '我的提成' }).waitFor();
+
+      const groupings: number[] = [];
+      let records = 0;
+      for (let run = 0; run < openings; run += 1) {
+        const opened = await openDetail(page);
+        groupings.push(opened.groupingMs);
+        records = opened.records;
+        if (run < openings - 1) {
+          await page.goBack();
+          await page.getByRole('heading', { name: '我的提成' }).waitFor();
+        }
+      }
+      const rows = await mostRowsWhileScrolling(page);
+      const groupingMs = median(groupings);
+      const over = (fine: boolean) => (fine ? '' : '  ** OVER TARGET **');
+      setup.print(
+        [
+          `提成明细, 推销项目 of this month: ${records} records, about ${targetRecords} asked (Chromium, phone, ${openings} openings):`,
+          `grouping by business day: median ${groupingMs.toFixed(2)} ms, worst ${Math.max(...groupings).toFixed(2)} ms (target < ${targets.groupingMs} ms)${over(groupingMs < targets.groupingMs)}`,
+          `rows in the DOM while scrolling the whole list: at most ${rows} (target <= ${targets.rowsInDom})${over(rows <= targets.rowsInDom)}`,
+        ].join('\n'),
+      );
+      await page.context().close();
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});
