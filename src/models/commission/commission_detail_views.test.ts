@@ -42,7 +42,14 @@ describe('sales commission rows', () => {
       row({ id: 3, category: 6, currentCommission: 1.5 }),
     ];
     const view = salesCommissionView(rows, 'product');
-    expect(view.totals).toEqual({ subtotal: 850, project: 500, goods: 200, package: 150, pre: 10000, post: 8000 });
+    expect(view.totals).toEqual({
+      subtotal: 850,
+      project: 500,
+      goods: 200,
+      package: 150,
+      pre: 10000,
+      post: 8000,
+    });
     expect(view.rows.map((each) => each.id)).toEqual([2]);
     expect(counts(view.tabs)).toEqual({ all: 3, main: 1, aux: 0, product: 1, package: 2 });
   });
@@ -133,7 +140,14 @@ describe('card-sale commission rows', () => {
   it('counts a row of another category as a renewal without its performance', () => {
     const rows = [
       row({ id: 1, category: 2, cardType: 1, cardPerformance: 500, currentCommission: 10 }),
-      row({ id: 2, category: 3, isFirstRecharge: true, cardType: 1, cardPerformance: 300, currentCommission: 6 }),
+      row({
+        id: 2,
+        category: 3,
+        isFirstRecharge: true,
+        cardType: 1,
+        cardPerformance: 300,
+        currentCommission: 6,
+      }),
       row({ id: 3, category: 3, cardType: 9, cardPerformance: 200, currentCommission: 4 }),
       row({ id: 4, category: 7, cardPerformance: 999, currentCommission: 1 }),
     ];

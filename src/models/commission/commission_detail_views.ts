@@ -113,10 +113,19 @@ export function salesCommissionView(rows: readonly Row[], tabId: string): SalesC
   return {
     totals: {
       subtotal: centsOf(rows, commission),
-      project: centsOf(rows.filter((row) => row.category === 0), commission),
-      goods: centsOf(rows.filter((row) => row.category === 1), commission),
+      project: centsOf(
+        rows.filter((row) => row.category === 0),
+        commission,
+      ),
+      goods: centsOf(
+        rows.filter((row) => row.category === 1),
+        commission,
+      ),
       // Every row that is neither a project nor a goods sale, whatever its tab.
-      package: centsOf(rows.filter((row) => row.category !== 0 && row.category !== 1), commission),
+      package: centsOf(
+        rows.filter((row) => row.category !== 0 && row.category !== 1),
+        commission,
+      ),
       pre: centsOf(rows, (row) => row.preDiscountPerformance),
       post: centsOf(rows, (row) => row.postDiscountPerformance),
     },
@@ -173,7 +182,14 @@ const serviceFilters = [
   ['m', 'M钟'],
 ] as const;
 
-const clockOfFilter: Readonly<Record<string, number>> = { wheel: 1, point: 2, add: 6, call: 3, select: 5, m: 4 };
+const clockOfFilter: Readonly<Record<string, number>> = {
+  wheel: 1,
+  point: 2,
+  add: 6,
+  call: 3,
+  select: 5,
+  m: 4,
+};
 
 export function serviceRowMatches(row: Row, filterId: string): boolean {
   if (filterId === 'main') return row.itemType === 1;

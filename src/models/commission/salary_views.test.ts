@@ -46,7 +46,10 @@ const tech = (id: string, figures: Partial<Technician> = {}): Technician => ({
   ...figures,
 });
 
-const data = (technicians: Technician[], totals: Partial<TechnicianSalaryData> = {}): TechnicianSalaryData => ({
+const data = (
+  technicians: Technician[],
+  totals: Partial<TechnicianSalaryData> = {},
+): TechnicianSalaryData => ({
   totalSalary: 0,
   totalClockCommission: 0,
   totalSalesCommission: 0,
@@ -78,9 +81,27 @@ describe('one technician breakdown', () => {
   it('classifies service rows by their effective type', () => {
     const breakdown = salaryDetailBreakdown(
       [
-        row({ commissionType: 0, reversedCommissionType: 10, isOvertime: true, quantity: 1, currentCommission: 3 }),
-        row({ commissionType: 10, reversedCommissionType: 0, isOvertime: true, quantity: 2, currentCommission: 7 }),
-        row({ commissionType: 5, quantity: 1, currentCommission: 9, preDiscountPerformance: 40, postDiscountPerformance: 30 }),
+        row({
+          commissionType: 0,
+          reversedCommissionType: 10,
+          isOvertime: true,
+          quantity: 1,
+          currentCommission: 3,
+        }),
+        row({
+          commissionType: 10,
+          reversedCommissionType: 0,
+          isOvertime: true,
+          quantity: 2,
+          currentCommission: 7,
+        }),
+        row({
+          commissionType: 5,
+          quantity: 1,
+          currentCommission: 9,
+          preDiscountPerformance: 40,
+          postDiscountPerformance: 30,
+        }),
       ],
       [],
       [],
@@ -179,7 +200,11 @@ describe('the commission ranking', () => {
   });
 
   it.each([
-    [CommissionRankDimension.sales, tech('9', { salesCommission: 25, salaryTotal: 100 }), '占本人实发 25% · 实发 ¥100.00'],
+    [
+      CommissionRankDimension.sales,
+      tech('9', { salesCommission: 25, salaryTotal: 100 }),
+      '占本人实发 25% · 实发 ¥100.00',
+    ],
     [CommissionRankDimension.other, tech('9', { otherCommission: 5 }), '实发 ¥0.00'],
     [
       CommissionRankDimension.performance,
@@ -199,22 +224,38 @@ describe('the commission ranking', () => {
     [
       CommissionRankDimension.total,
       { totalSalary: 350, totalPostDiscountPerformance: 1000 },
-      [['350.00', '实发合计', true], ['35.0%', '占业绩', false], ['3', '有提成的人', false]],
+      [
+        ['350.00', '实发合计', true],
+        ['35.0%', '占业绩', false],
+        ['3', '有提成的人', false],
+      ],
     ],
     [
       CommissionRankDimension.total,
       { totalSalary: 350 },
-      [['350.00', '实发合计', true], ['—', '占业绩', false], ['3', '有提成的人', false]],
+      [
+        ['350.00', '实发合计', true],
+        ['—', '占业绩', false],
+        ['3', '有提成的人', false],
+      ],
     ],
     [
       CommissionRankDimension.card,
       { totalCardCommission: 180, totalSalary: 0 },
-      [['180.00', '售卡提成', true], ['—', '占实发', false], ['1', '有这项的人', false]],
+      [
+        ['180.00', '售卡提成', true],
+        ['—', '占实发', false],
+        ['1', '有这项的人', false],
+      ],
     ],
     [
       CommissionRankDimension.performance,
       { totalPreDiscountPerformance: 0.3, totalPostDiscountPerformance: 0.1 },
-      [['0.10', '折后业绩', true], ['0.30', '折前业绩', false], ['0.20', '让掉的', false]],
+      [
+        ['0.10', '折后业绩', true],
+        ['0.30', '折前业绩', false],
+        ['0.20', '让掉的', false],
+      ],
     ],
   ])('sums up %s', (dim, totals, items) => {
     const summary = commissionRankSummary({ ...current, ...totals }, dim);

@@ -38,7 +38,12 @@ export function sortSalaryRows(
 
 export interface SalaryDetailBreakdown {
   readonly overtimeCount: number;
-  readonly service: { readonly pre: number; readonly post: number; readonly base: number; readonly overtime: number };
+  readonly service: {
+    readonly pre: number;
+    readonly post: number;
+    readonly base: number;
+    readonly overtime: number;
+  };
   readonly sales: {
     readonly pre: number;
     readonly post: number;
@@ -126,11 +131,36 @@ const dimension = <N extends string>(
 ) => namedMember('CommissionRankDimension', name, { label, figure, total });
 
 export const CommissionRankDimension = Object.freeze({
-  total: dimension('total', '实发', (row) => row.salaryTotal, (data) => data.totalSalary),
-  clock: dimension('clock', '上钟', (row) => row.clockCommission, (data) => data.totalClockCommission),
-  sales: dimension('sales', '推销', (row) => row.salesCommission, (data) => data.totalSalesCommission),
-  card: dimension('card', '售卡', (row) => row.cardCommission, (data) => data.totalCardCommission),
-  other: dimension('other', '其他', (row) => row.otherCommission, (data) => data.totalOtherCommission),
+  total: dimension(
+    'total',
+    '实发',
+    (row) => row.salaryTotal,
+    (data) => data.totalSalary,
+  ),
+  clock: dimension(
+    'clock',
+    '上钟',
+    (row) => row.clockCommission,
+    (data) => data.totalClockCommission,
+  ),
+  sales: dimension(
+    'sales',
+    '推销',
+    (row) => row.salesCommission,
+    (data) => data.totalSalesCommission,
+  ),
+  card: dimension(
+    'card',
+    '售卡',
+    (row) => row.cardCommission,
+    (data) => data.totalCardCommission,
+  ),
+  other: dimension(
+    'other',
+    '其他',
+    (row) => row.otherCommission,
+    (data) => data.totalOtherCommission,
+  ),
   performance: dimension(
     'performance',
     '业绩',
@@ -196,7 +226,9 @@ function rowSub(row: Technician, dim: CommissionRankDimension): { sub: string[];
         ['售卡', row.cardCommission],
       ];
       return {
-        sub: buckets.map(([label, amount]) => (amount > 0 ? `${label} ${PerfStyle.money(amount)}` : `${label} 0`)),
+        sub: buckets.map(([label, amount]) =>
+          amount > 0 ? `${label} ${PerfStyle.money(amount)}` : `${label} 0`,
+        ),
         subZero: buckets.map(([, amount]) => !(amount > 0)),
       };
     }
