@@ -88,7 +88,8 @@ describe("a month's pay against the sim", () => {
       const [clock, sales, card] = await Promise.all(
         ['clock', 'sales', 'card'].map((type) => service.getCommissionDetails(id, start, end, type)),
       );
-      const commission = (rows: typeof clock) => sumYuanCents(rows.map((each) => each.currentCommission));
+      const commission = (rows: readonly { currentCommission: number }[] = []) =>
+        sumYuanCents(rows.map((each) => each.currentCommission));
       expect([commission(clock), commission(sales), commission(card)], row.name).toEqual([
         yuanToCents(row.clockCommission),
         yuanToCents(row.salesCommission),
