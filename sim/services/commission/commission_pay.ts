@@ -92,7 +92,9 @@ function salaryRow(
 
 function detailJson(each: SimCommissionRecord) {
   const isCard = each.category !== LedgerCategory.service;
-  const performance = centsToYuan(each.performanceCents);
+  // A backout takes its performance and quantity back, as the salary row does: the rows add up to it.
+  const sign = each.isBackout ? -1 : 1;
+  const performance = centsToYuan(sign * each.performanceCents);
   return {
     id: each.id,
     category: each.category,
@@ -115,7 +117,7 @@ function detailJson(each: SimCommissionRecord) {
     baseAmount: performance,
     cardPerformance: isCard ? performance : 0,
     isFirstRecharge: each.category === LedgerCategory.cardOpen,
-    quantity: each.quantity,
+    quantity: sign * each.quantity,
     shareRatio: null,
     role: null,
     standardCommission: centsToYuan(each.commissionCents),

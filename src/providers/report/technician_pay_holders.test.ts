@@ -95,6 +95,14 @@ describe("a month's pay against the sim", () => {
         yuanToCents(row.salesCommission),
         yuanToCents(row.cardCommission),
       ]);
+      const clocks = clock ?? [];
+      expect(
+        [
+          sumYuanCents(clocks.map((each) => each.postDiscountPerformance)),
+          clocks.reduce((sum, each) => sum + each.quantity, 0),
+        ],
+        row.name,
+      ).toEqual([yuanToCents(row.postDiscountPerformance), row.totalServiceCount]);
       expect(yuanToCents(row.salaryTotal)).toBe(
         sumYuanCents([row.clockCommission, row.salesCommission, row.cardCommission, row.otherCommission]),
       );

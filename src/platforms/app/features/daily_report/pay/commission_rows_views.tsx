@@ -32,7 +32,8 @@ export interface CommissionRowsArgs {
 }
 
 const yuan = (cents: number) => `¥ ${plainCentsText(cents)}`;
-const plus = (cents: number) => `+${plainCentsText(cents)}`;
+/** A taken-back row reads with its minus only. */
+const plus = (cents: number) => (cents < 0 ? plainCentsText(cents) : `+${plainCentsText(cents)}`);
 const checkedOut = (ms: number) => BusinessClock.format(ms, 'yyyy-MM-dd HH:mm:ss');
 
 function Chips({
