@@ -124,7 +124,10 @@ describe('the technician pay screens', () => {
     const page = await openPay('技师薪资', kind);
     await salaryCards(page).first().tap({ timeout: 15_000 });
     await page.getByRole('heading', { name: '薪资详情' }).waitFor();
-    await page.getByText(/^\+\d+\.\d\d$/).first().waitFor();
+    await page
+      .getByText(/^\+\d+\.\d\d$/)
+      .first()
+      .waitFor();
     await screenshot(page, `salary-detail-${kind}`);
 
     await page.getByRole('button', { name: '上钟提成' }).tap();
@@ -143,7 +146,11 @@ describe('the technician pay screens', () => {
     await page.getByRole('button', { name: '推销提成' }).tap();
     await page.getByRole('region', { name: '推销提成合计' }).waitFor();
     await page.getByRole('toolbar', { name: '推销类别' }).getByRole('button', { name: /^商品/ }).tap();
-    await page.getByText('暂无记录').or(page.getByText(/^信息摘要：/).first()).first().waitFor();
+    await page
+      .getByText('暂无记录')
+      .or(page.getByText(/^信息摘要：/).first())
+      .first()
+      .waitFor();
     await screenshot(page, `sales-rows-${kind}`);
   });
 
@@ -151,7 +158,10 @@ describe('the technician pay screens', () => {
     const page = await openPay('提成排行', kind);
     const card = page.getByRole('region', { name: '技师' });
     await card.getByText(/人 · ¥/).waitFor({ timeout: 15_000 });
-    await card.getByText(/上期第 \d+|上期没有/).first().waitFor();
+    await card
+      .getByText(/上期第 \d+|上期没有/)
+      .first()
+      .waitFor();
     await screenshot(page, `ranking-total-${kind}`);
     for (const dimension of ['上钟', '售卡', '业绩']) {
       await page.getByRole('toolbar', { name: '排行口径' }).getByRole('button', { name: dimension }).tap();
