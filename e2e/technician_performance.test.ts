@@ -154,6 +154,23 @@ describe('the technician pay screens', () => {
     await screenshot(page, `sales-rows-${kind}`);
   });
 
+  it.each(kinds)('shows a failed pay breakdown as unknown, with 重试 (%s)', async (kind) => {
+    const page = await openPay('技师薪资', kind);
+    await salaryCards(page).first().waitFor({ timeout: 15_000 });
+    await app.hooks.failNext({ method: 'GET', path: '/Stores/businessDays/window', status: 500, times: 3 });
+    await salaryCards(page).first().tap();
+    const failure = page.getByRole('alert');
+    await failure.getByRole('button', { name: '重试' }).waitFor();
+    await page.getByText('—').first().waitFor();
+    expect(await page.getByText(/^\+\d+\.\d\d$/).count()).toBe(0);
+    await screenshot(page, `salary-detail-failed-${kind}`);
+    await failure.getByRole('button', { name: '重试' }).tap();
+    await page
+      .getByText(/^\+\d+\.\d\d$/)
+      .first()
+      .waitFor();
+  });
+
   it.each(kinds)('ranks across the dimensions with rank changes (%s)', async (kind) => {
     const page = await openPay('提成排行', kind);
     const card = page.getByRole('region', { name: '技师' });

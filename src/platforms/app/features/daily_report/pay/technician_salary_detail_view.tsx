@@ -98,7 +98,7 @@ function Card({ card }: { readonly card: PayCard }): ReactNode {
       {card.perf.length > 0 ? (
         <div className={styles.perfTexts}>
           {card.perf.map(([label, cents]) => (
-            <span key={label}>{`${label}${cents === null ? unknown : plainCentsText(cents)}元`}</span>
+            <span key={label}>{`${label}${cents === null ? unknown : `${plainCentsText(cents)}元`}`}</span>
           ))}
         </div>
       ) : null}
