@@ -154,6 +154,14 @@ describe('the technician pay screens', () => {
     await screenshot(page, `sales-rows-${kind}`);
   });
 
+  it.each(kinds)('opens the salary list from the profile tab (%s)', async (kind) => {
+    const page = await openSignedIn(app, '/', { userId: 1, kind });
+    await openTab(page, '我的');
+    await page.getByRole('button', { name: /技师薪资/ }).tap();
+    await page.getByRole('heading', { name: '技师薪资' }).waitFor();
+    await salaryCards(page).first().waitFor({ timeout: 15_000 });
+  });
+
   it.each(kinds)('shows a failed pay breakdown as unknown, with 重试 (%s)', async (kind) => {
     const page = await openPay('技师薪资', kind);
     await salaryCards(page).first().waitFor({ timeout: 15_000 });
