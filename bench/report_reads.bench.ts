@@ -1,69 +1,11 @@
 import { DateTime } from 'luxon';
 import { bench } from 'vitest';
-import { matchRoute, type SignedInCall } from '../sim/http/sim_route';
 import { reportService } from '../sim/services/report/report';
-import { SimBillHistory } from '../sim/store/bill_history';
-import { bulkBillHistory, memberRecordsView } from '../sim/store/demo/demo_bill_history';
-import { SimState } from '../sim/store/sim_state';
+import { dayMs, perDay, reader, storeWith, zone } from './support/sim_reads';
 
 // What the sim's report reads cost: the business summary and the staff overview of 1 and of 30 days over
 // 90 days of 50 bills a day, each read in the process. Targets: 30 days under 20 ms mean, and over a
 // 360-day history within 1.5 times the 90-day one (the cost follows the range, not the history).
-
-const zone = 'Asia/Shanghai';
-const dayMs = 24 * 3600_000;
-const perDay = 50;
-
-/** A store whose whole history is `days` days of generated bills, from 06:00 (its closing time) on. */
-function storeWith(days: number): SimState {
-  const state = new SimState();
-  state.bills = new SimBillHistory(
-    () => ({ bills: [], recharges: [], orderBills: [] }),
-    () => zone,
-    (storeId) => state.cutoffSecondsOf(storeId),
-  );
-  const opens = DateTime.fromMillis(state.now(), { zone })
-    .minus({ hours: 6 })
-    .startOf('day')
-    .plus({ hours: 6 });
-  const request = {
-    storeId: 1,
-    bills: days * perDay,
-    recharges: days * 3,
-    days,
-    from: opens.minus({ days: days - 1 }).toMillis(),
-  };
-  state.bills.addAll(bulkBillHistory(state.now(), memberRecordsView(state.members), request, 0));
-  return state;
-}
-
-function reader(state: SimState) {
-  return (pathAndQuery: string): unknown => {
-    const url = new URL(pathAndQuery, 'http://sim');
-    const matched = matchRoute(reportService, 'GET', url.pathname);
-    if (!matched || matched.route.isPublic) throw new Error(`no route: ${url.pathname}`);
-    const call: SignedInCall = {
-      request: {
-        method: 'GET',
-        path: url.pathname,
-        query: url.searchParams,
-        headers: {},
-        service: 'report',
-        body: null,
-        bodySize: 0,
-      },
-      state,
-      params: matched.params,
-      origin: 'http://sim',
-      session: { tenantId: 1, storeId: 1, userId: 1 },
-      accessToken: '',
-    };
-    const answer = matched.route.handle(call);
-    if ((answer as { status: number }).status !== 200)
-      throw new Error(`${pathAndQuery}: ${JSON.stringify(answer)}`);
-    return answer;
-  };
-}
 
 const today = DateTime.now().setZone(zone).minus({ hours: 6 }).startOf('day').toMillis();
 const range = (days: number) => `startMs=${today - (days - 1) * dayMs}&endMs=${today}`;
@@ -88,7 +30,10 @@ function timed(name: string, read: () => unknown): () => void {
 
 const mean = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
-const histories = { 90: reader(storeWith(90)), 360: reader(storeWith(360)) };
+const histories = {
+  90: reader(storeWith(90), reportService, 'report'),
+  360: reader(storeWith(360), reportService, 'report'),
+};
 
 afterAll(() => {
   const lines = Object.keys(reads).map((name) => {
