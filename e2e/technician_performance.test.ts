@@ -139,7 +139,11 @@ describe('the technician pay screens', () => {
 
     await page.getByRole('button', { name: '售卡提成' }).tap();
     await page.getByRole('region', { name: '售卡提成合计' }).waitFor();
-    await page.getByRole('toolbar', { name: '筛选' }).getByRole('button', { name: /^开卡/ }).tap();
+    await page.getByRole('button', { name: '筛选' }).tap();
+    const sheet = page.getByRole('region', { name: '筛选' });
+    await sheet.getByRole('button', { name: /^开卡/ }).tap();
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await sheet.waitFor({ state: 'detached' });
     await screenshot(page, `card-rows-${kind}`);
     await page.getByRole('button', { name: '返回' }).last().tap();
 

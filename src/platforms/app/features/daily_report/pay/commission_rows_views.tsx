@@ -21,6 +21,7 @@ import {
   type CommissionRowsState,
 } from '@/providers/report/technician_pay_holders';
 import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
+import { roundedSheetBody, showBottomSheet } from '@/widgets/sheets/bottom_sheet';
 import '@/theme/perf_colours.css';
 import styles from './pay.module.css';
 import { useScreenHolder } from './use_holder';
@@ -70,11 +71,13 @@ function RowsFrame({
   kind,
   args,
   body,
+  actions,
 }: {
   readonly title: string;
   readonly kind: CommissionRowsKind;
   readonly args: CommissionRowsArgs;
   readonly body: (state: CommissionRowsState, holder: CommissionRowsHolder) => ReactNode;
+  readonly actions?: (state: CommissionRowsState, holder: CommissionRowsHolder) => ReactNode;
 }): ReactNode {
   const container = useProviderContainer();
   const pop = usePagePop();
@@ -90,7 +93,7 @@ function RowsFrame({
   const [start] = useState(() => () => holder.load());
   const state = useScreenHolder(holder, start);
   return (
-    <AppBarPage title={title} onBack={() => pop()}>
+    <AppBarPage title={title} onBack={() => pop()} actions={actions?.(state, holder)}>
       <div className={styles.screen}>
         <div className={styles.column}>
           {state.loading ? (
@@ -240,6 +243,86 @@ export function ServiceCommissionDetailView(args: CommissionRowsArgs): ReactNode
   );
 }
 
+/** The card filter's chips: a count only where there is one. */
+function FilterChip({
+  option,
+  pending,
+  onPick,
+}: {
+  readonly option: CommissionOption;
+  readonly pending: string;
+  readonly onPick: (id: string) => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-pressed={option.id === pending}
+      className={option.id === pending ? `${styles.dimension} ${styles.dimensionOn}` : styles.dimension}
+      onClick={() => onPick(option.id)}
+    >
+      {option.count >= 1 ? `${option.label} (${option.count})` : option.label}
+    </button>
+  );
+}
+
+/** The filter is chosen in the sheet and applied by "确定"; leaving the sheet drops the choice. */
+function CardFilterSheet({
+  rows,
+  selected,
+  close,
+}: {
+  readonly rows: CommissionRowsState['rows'];
+  readonly selected: string;
+  readonly close: (filter: string | null) => void;
+}): ReactNode {
+  const [pending, setPending] = useState(selected);
+  const { counts, cardTypes, items } = cardSalesCommissionView(rows, 'all');
+  const kinds: CommissionOption[] = [
+    { id: 'all', label: '全部', count: items.length },
+    { id: 'open', label: '开卡', count: counts.open },
+    { id: 'first', label: '首充', count: counts.first },
+    { id: 'recharge', label: '续充', count: counts.recharge },
+  ];
+  return (
+    <section className={styles.header} aria-label="筛选">
+      <div className={styles.split}>
+        <strong>筛选</strong>
+        <button type="button" className={styles.sortKey} aria-label="关闭" onClick={() => close(null)}>
+          ×
+        </button>
+      </div>
+      <span className={styles.cellLabel}>操作类型</span>
+      <div className={styles.badges}>
+        {kinds.map((option) => (
+          <FilterChip key={option.id} option={option} pending={pending} onPick={setPending} />
+        ))}
+      </div>
+      {cardTypes.length > 0 ? (
+        <>
+          <span className={styles.cellLabel}>卡类型</span>
+          <div className={styles.badges}>
+            {cardTypes.map((type) => (
+              <FilterChip
+                key={type.label}
+                option={{ id: type.label, label: type.label, count: type.count }}
+                pending={pending}
+                onPick={setPending}
+              />
+            ))}
+          </div>
+        </>
+      ) : null}
+      <button
+        type="button"
+        className={`${styles.dimension} ${styles.dimensionOn}`}
+        onClick={() => close(pending)}
+      >
+        确定
+      </button>
+    </section>
+  );
+}
+
 /** "售卡提成": one staff member's card openings and recharges. */
 export function CardSalesCommissionDetailView(args: CommissionRowsArgs): ReactNode {
   return (
@@ -247,17 +330,25 @@ export function CardSalesCommissionDetailView(args: CommissionRowsArgs): ReactNo
       title="售卡提成"
       kind="card"
       args={args}
-      body={(state, holder) => {
+      actions={(state, holder) => (
+        <button
+          type="button"
+          className={styles.sortKey}
+          onClick={async () => {
+            const picked = await showBottomSheet<string | null>(
+              (close) => <CardFilterSheet rows={state.rows} selected={state.filter} close={close} />,
+              { dismissed: null, bodyClassName: roundedSheetBody, closeOnSwipe: true },
+            );
+            if (picked !== null) holder.selectFilter(picked);
+          }}
+        >
+          筛选
+        </button>
+      )}
+      body={(state) => {
         const all = cardSalesCommissionView(state.rows, 'all');
         const view = cardSalesCommissionView(state.rows, state.filter);
         const { figures, counts } = all;
-        const options: CommissionOption[] = [
-          { id: 'all', label: '全部', count: all.items.length },
-          { id: 'open', label: '开卡', count: counts.open },
-          { id: 'first', label: '首充', count: counts.first },
-          { id: 'recharge', label: '续充', count: counts.recharge },
-          ...all.cardTypes.map((type) => ({ id: type.label, label: type.label, count: type.count })),
-        ];
         return (
           <>
             <section className={styles.header} aria-label="售卡提成合计">
@@ -272,12 +363,6 @@ export function CardSalesCommissionDetailView(args: CommissionRowsArgs): ReactNo
                 <span className={styles.cell}>{`续充业绩：${yuan(figures.renewalPerformance)}`}</span>
               </div>
             </section>
-            <Chips
-              label="筛选"
-              options={options}
-              selected={state.filter}
-              onSelect={(id) => holder.selectFilter(id)}
-            />
             <div className={styles.list}>
               {view.items.length === 0 ? (
                 <Empty />
