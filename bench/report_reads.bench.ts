@@ -1,32 +1,17 @@
 import { DateTime } from 'luxon';
 import { bench } from 'vitest';
 import { reportService } from '../sim/services/report/report';
-import type { SimState } from '../sim/store/sim_state';
-import { serviceReader, storeOfBills } from './support/sim_service_reads';
+import {
+  dayMs,
+  billsPerDay as perDay,
+  serviceReader,
+  storeOfDays as storeWith,
+  generatedZone as zone,
+} from './support/sim_service_reads';
 
 // What the sim's report reads cost: the business summary and the staff overview of 1 and of 30 days over
 // 90 days of 50 bills a day, each read in the process. Targets: 30 days under 20 ms mean, and over a
 // 360-day history within 1.5 times the 90-day one (the cost follows the range, not the history).
-
-const zone = 'Asia/Shanghai';
-const dayMs = 24 * 3600_000;
-const perDay = 50;
-
-/** A store whose whole history is `days` days of generated bills, from 06:00 (its closing time) on. */
-function storeWith(days: number): SimState {
-  return storeOfBills(zone, (state) => {
-    const opens = DateTime.fromMillis(state.now(), { zone })
-      .minus({ hours: 6 })
-      .startOf('day')
-      .plus({ hours: 6 });
-    return {
-      bills: days * perDay,
-      recharges: days * 3,
-      days,
-      from: opens.minus({ days: days - 1 }).toMillis(),
-    };
-  });
-}
 
 const today = DateTime.now().setZone(zone).minus({ hours: 6 }).startOf('day').toMillis();
 const range = (days: number) => `startMs=${today - (days - 1) * dayMs}&endMs=${today}`;

@@ -91,3 +91,111 @@ describe('the performance statistics screen', () => {
     await loaded(page);
   });
 });
+
+/** A pay screen opened from the hub's tile. */
+async function openPay(tile: '技师薪资' | '提成排行', kind: DeviceKind): Promise<Page> {
+  const page = await openSignedIn(app, '/', { userId: 1, kind });
+  await openTab(page, '管理');
+  await page.locator('[data-tab-page="management"]').getByRole('button', { name: tile, exact: true }).tap();
+  await page.getByRole('heading', { name: tile }).waitFor();
+  return page;
+}
+
+const salaryCards = (page: Page) => page.getByRole('button', { name: / 薪资$/ });
+const paid = async (page: Page) =>
+  (await salaryCards(page).allTextContents()).map((text) => Number(text.match(/实发工资 ([\d.-]+)元/)?.[1]));
+
+describe('the technician pay screens', () => {
+  it.each(kinds)('lists this month sorted both ways with its totals (%s)', async (kind) => {
+    const page = await openPay('技师薪资', kind);
+    await salaryCards(page).first().waitFor({ timeout: 15_000 });
+    expect(await selectedTab(page)).toBe('本月');
+    const down = await paid(page);
+    expect(down).toEqual([...down].sort((a, b) => b - a));
+    await screenshot(page, `salary-month-${kind}`);
+    await page.getByRole('button', { name: '实发 ↓' }).tap();
+    await expect.poll(async () => paid(page)).toEqual([...down].sort((a, b) => a - b));
+    await page.getByRole('button', { name: '查看合计' }).tap();
+    await page.getByRole('region', { name: '统计合计' }).getByText('薪资合计:').waitFor();
+    await screenshot(page, `salary-ascending-totals-${kind}`);
+  });
+
+  it.each(kinds)('opens a card’s pay and each commission list, filtered (%s)', async (kind) => {
+    const page = await openPay('技师薪资', kind);
+    await salaryCards(page).first().tap({ timeout: 15_000 });
+    await page.getByRole('heading', { name: '薪资详情' }).waitFor();
+    await page
+      .getByText(/^\+\d+\.\d\d$/)
+      .first()
+      .waitFor();
+    await screenshot(page, `salary-detail-${kind}`);
+
+    await page.getByRole('button', { name: '上钟提成' }).tap();
+    await page.getByRole('heading', { name: '上钟提成' }).waitFor();
+    await page.getByRole('region', { name: '上钟提成合计' }).waitFor();
+    await page.getByRole('toolbar', { name: '服务类型' }).getByRole('button', { name: /^轮钟/ }).tap();
+    await screenshot(page, `service-rows-${kind}`);
+    await page.getByRole('button', { name: '返回' }).last().tap();
+
+    await page.getByRole('button', { name: '售卡提成' }).tap();
+    await page.getByRole('region', { name: '售卡提成合计' }).waitFor();
+    await page.getByRole('button', { name: '筛选' }).tap();
+    const sheet = page.getByRole('region', { name: '筛选' });
+    await sheet.getByRole('button', { name: /^开卡/ }).tap();
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    await screenshot(page, `card-rows-${kind}`);
+    await page.getByRole('button', { name: '返回' }).last().tap();
+
+    await page.getByRole('button', { name: '推销提成' }).tap();
+    await page.getByRole('region', { name: '推销提成合计' }).waitFor();
+    await page.getByRole('toolbar', { name: '推销类别' }).getByRole('button', { name: /^商品/ }).tap();
+    await page
+      .getByText('暂无记录')
+      .or(page.getByText(/^信息摘要：/).first())
+      .first()
+      .waitFor();
+    await screenshot(page, `sales-rows-${kind}`);
+  });
+
+  it.each(kinds)('opens the salary list from the profile tab (%s)', async (kind) => {
+    const page = await openSignedIn(app, '/', { userId: 1, kind });
+    await openTab(page, '我的');
+    await page.getByRole('button', { name: /技师薪资/ }).tap();
+    await page.getByRole('heading', { name: '技师薪资' }).waitFor();
+    await salaryCards(page).first().waitFor({ timeout: 15_000 });
+  });
+
+  it.each(kinds)('shows a failed pay breakdown as unknown, with 重试 (%s)', async (kind) => {
+    const page = await openPay('技师薪资', kind);
+    await salaryCards(page).first().waitFor({ timeout: 15_000 });
+    await app.hooks.failNext({ method: 'GET', path: '/Stores/businessDays/window', status: 500, times: 3 });
+    await salaryCards(page).first().tap();
+    const failure = page.getByRole('alert');
+    await failure.getByRole('button', { name: '重试' }).waitFor();
+    await page.getByText('—').first().waitFor();
+    expect(await page.getByText(/^\+\d+\.\d\d$/).count()).toBe(0);
+    await screenshot(page, `salary-detail-failed-${kind}`);
+    await failure.getByRole('button', { name: '重试' }).tap();
+    await page
+      .getByText(/^\+\d+\.\d\d$/)
+      .first()
+      .waitFor();
+  });
+
+  it.each(kinds)('ranks across the dimensions with rank changes (%s)', async (kind) => {
+    const page = await openPay('提成排行', kind);
+    const card = page.getByRole('region', { name: '技师' });
+    await card.getByText(/人 · ¥/).waitFor({ timeout: 15_000 });
+    await card
+      .getByText(/上期第 \d+|上期没有/)
+      .first()
+      .waitFor();
+    await screenshot(page, `ranking-total-${kind}`);
+    for (const dimension of ['上钟', '售卡', '业绩']) {
+      await page.getByRole('toolbar', { name: '排行口径' }).getByRole('button', { name: dimension }).tap();
+      await page.getByRole('button', { name: dimension, pressed: true }).waitFor();
+      await screenshot(page, `ranking-${dimension}-${kind}`);
+    }
+  });
+});

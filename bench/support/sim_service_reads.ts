@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { matchRoute, type SignedInCall, type SimService } from '../../sim/http/sim_route';
 import { SimBillHistory } from '../../sim/store/bill_history';
 import { bulkBillHistory, memberRecordsView } from '../../sim/store/demo/demo_bill_history';
@@ -50,4 +51,24 @@ export function serviceReader(service: SimService, state: SimState): (pathAndQue
       throw new Error(`${pathAndQuery}: ${JSON.stringify(answer)}`);
     return answer;
   };
+}
+
+export const generatedZone = 'Asia/Shanghai';
+export const dayMs = 24 * 3600_000;
+export const billsPerDay = 50;
+
+/** A store whose whole history is `days` days of generated bills, from 06:00 (its closing time) on. */
+export function storeOfDays(days: number): SimState {
+  return storeOfBills(generatedZone, (state) => {
+    const opens = DateTime.fromMillis(state.now(), { zone: generatedZone })
+      .minus({ hours: 6 })
+      .startOf('day')
+      .plus({ hours: 6 });
+    return {
+      bills: days * billsPerDay,
+      recharges: days * 3,
+      days,
+      from: opens.minus({ days: days - 1 }).toMillis(),
+    };
+  });
 }

@@ -125,3 +125,30 @@ describe('commission ledger', () => {
     expect(reply.status).toBe(400);
   });
 });
+
+describe('card sale records', () => {
+  it('marks a recharge first only when no earlier recharge of its card came before, and keeps the card', () => {
+    const state = sim.server.state;
+    const now = state.now();
+    const recharges = state.bills.rechargesIn(1, now - 90 * 24 * hour, now + hour);
+    const referred = recharges.filter((each) => each.referrers.length > 0);
+    expect(referred.length).toBeGreaterThan(0);
+    const names = new Set(referred.flatMap((each) => each.referrers.map((referrer) => referrer.staffName)));
+    for (const name of names) {
+      const records = commissionLedger(state, 1, name, now - 90 * 24 * hour, now + hour).filter(
+        (each) => each.category !== 0,
+      );
+      for (const record of records) {
+        const bill = recharges.find((each) => each.billNo === record.sourceNo)!;
+        const earlier = recharges.filter(
+          (each) => each.cardId === bill.cardId && !each.isOpenCard && each.billTime < bill.billTime,
+        );
+        expect([record.cardNo, record.cardType, record.isFirstRecharge]).toEqual([
+          bill.cardNo,
+          bill.cardType,
+          !bill.isOpenCard && earlier.length === 0,
+        ]);
+      }
+    }
+  });
+});

@@ -57,14 +57,25 @@ export interface SimCommissionRecord {
   readonly commissionCents: number;
   readonly isBackout: boolean;
   readonly remark: string | null;
+  /** A card sale's card; none on a service record. */
+  readonly cardNo: string | null;
+  readonly cardType: number | null;
+  /** A recharge that is its card's first (an opening is not a recharge). */
+  readonly isFirstRecharge: boolean;
 }
 
 const serviceKinds = new Set([1, 2, 4]);
 
+type CardFields = 'cardNo' | 'cardType' | 'isFirstRecharge';
+
 function record(
-  fields: Omit<SimCommissionRecord, 'categoryName' | 'isOvertime' | 'remark'> & { remark?: string },
-) {
+  fields: Omit<SimCommissionRecord, 'categoryName' | 'isOvertime' | 'remark' | CardFields> &
+    Partial<Pick<SimCommissionRecord, CardFields>> & { remark?: string },
+): SimCommissionRecord {
   return {
+    cardNo: null,
+    cardType: null,
+    isFirstRecharge: false,
     ...fields,
     categoryName: categoryNames[fields.category] ?? '',
     isOvertime: false,
@@ -136,6 +147,7 @@ function billRecords(
 
 function rechargeRecords(
   recharge: SimRechargeBill,
+  isFirstRecharge: boolean,
   wanted: (name: string) => boolean,
   nextId: () => number,
 ): StaffRecord[] {
@@ -156,12 +168,27 @@ function rechargeRecords(
       performanceCents: recharge.principalCents,
       commissionCents: percentCents(recharge.principalCents, 5 * referrer.ratio),
       isBackout: false,
+      cardNo: recharge.cardNo,
+      cardType: recharge.cardType,
+      isFirstRecharge,
     });
     out.push({ name, record: earned });
     if (recharge.backout)
       out.push({ name, record: backoutOf(earned, nextId(), recharge.backout.time, '撤销充值扣回') });
   }
   return out;
+}
+
+/** Each card's first recharge (the opening aside) up to `to`, by card id. */
+function firstRecharges(state: SimState, storeId: number, to: number): ReadonlyMap<number, string> {
+  const first = new Map<number, { billNo: string; at: number }>();
+  for (const each of state.bills.rechargesIn(storeId, 0, to)) {
+    if (each.isOpenCard) continue;
+    const known = first.get(each.cardId);
+    if (!known || each.billTime < known.at)
+      first.set(each.cardId, { billNo: each.billNo, at: each.billTime });
+  }
+  return new Map([...first].map(([cardId, { billNo }]) => [cardId, billNo]));
 }
 
 /** The records of the staff `wanted` names over [from, to), in time order. */
@@ -179,13 +206,14 @@ function ledgerOf(
   };
   // Bills a day before the window still count: a line is made before its bill closes.
   const day = 24 * 3600_000;
+  const firsts = firstRecharges(state, storeId, to + day);
   const records = [
     ...state.bills
       .billsIn(storeId, from - day, to + day)
       .flatMap((bill) => billRecords(state, bill, wanted, nextId)),
     ...state.bills
       .rechargesIn(storeId, from - day, to + day)
-      .flatMap((each) => rechargeRecords(each, wanted, nextId)),
+      .flatMap((each) => rechargeRecords(each, firsts.get(each.cardId) === each.billNo, wanted, nextId)),
   ];
   return records
     .filter(({ record }) => record.occurredAt >= from && record.occurredAt < to)

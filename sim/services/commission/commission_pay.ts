@@ -92,7 +92,9 @@ function salaryRow(
 
 function detailJson(each: SimCommissionRecord) {
   const isCard = each.category !== LedgerCategory.service;
-  const performance = centsToYuan(each.performanceCents);
+  // A backout takes its performance and quantity back, as the salary row does: the rows add up to it.
+  const sign = each.isBackout ? -1 : 1;
+  const performance = centsToYuan(sign * each.performanceCents);
   return {
     id: each.id,
     category: each.category,
@@ -102,7 +104,7 @@ function detailJson(each: SimCommissionRecord) {
     itemType: each.itemType === null ? null : each.itemType === 2 ? 2 : 1,
     clockType: each.clockType,
     isOvertime: each.isOvertime,
-    cardType: isCard ? 1 : null,
+    cardType: each.cardType,
     itemName: each.itemName,
     occurredAt: each.occurredAt,
     serviceStartTime: null,
@@ -114,13 +116,13 @@ function detailJson(each: SimCommissionRecord) {
     postDiscountPerformance: isCard ? 0 : performance,
     baseAmount: performance,
     cardPerformance: isCard ? performance : 0,
-    isFirstRecharge: each.category === LedgerCategory.cardOpen,
-    quantity: each.quantity,
+    isFirstRecharge: each.isFirstRecharge,
+    quantity: sign * each.quantity,
     shareRatio: null,
     role: null,
     standardCommission: centsToYuan(each.commissionCents),
     currentCommission: centsToYuan(each.commissionCents),
-    cardNo: null,
+    cardNo: each.cardNo,
     remark: each.remark,
     status: each.isBackout ? 2 : 1,
     statusName: each.isBackout ? '已扣回' : '正常',

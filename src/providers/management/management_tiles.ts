@@ -233,7 +233,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'wallet',
           'dark',
           gated('merchant:query:technician_commission'),
-          screen('TechnicianSalaryView'),
+          route(RouteNames.technicianSalary),
         ),
         tile(
           '绩效统计',
@@ -247,7 +247,7 @@ function allSections(access: HubAccess): readonly (readonly [string, readonly (M
           'ranking',
           'green',
           gated('merchant:query:technician_commission'),
-          screen('CommissionRankingView'),
+          route(RouteNames.commissionRanking),
         ),
       ],
     ],

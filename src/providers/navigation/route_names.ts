@@ -58,6 +58,8 @@ export const RouteNames = Object.freeze({
   dataClear: '/dataClear',
   storeDisable: '/storeDisable',
   performanceStats: '/performanceStats',
+  technicianSalary: '/technicianSalary',
+  commissionRanking: '/commissionRanking',
   supervision: '/supervision',
   cardCashoutDetail: '/supervision/cardCashoutDetail',
   billReversalDetail: '/supervision/billReversalDetail',

@@ -4,6 +4,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import { PerfPeriod } from '@/models/report/perf_period';
 import type { StaffPerformanceItem, StaffPerformanceView } from '@/models/report/staff_performance';
 import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
+import { choosePerfDates } from '@/providers/report/perf_period_choice';
 import { storeConfigServiceProvider } from '@/services/base/service_providers';
 import { PerfRangeResolver } from '@/services/report/perf_range_resolver';
 import { staffPerformanceServiceProvider } from '@/services/report/staff_performance_service';
@@ -66,31 +67,16 @@ export class PerformanceStatsHolder extends StateNotifier<PerformanceStatsState>
   }
 
   async selectPeriod(index: number): Promise<void> {
-    const period = PerfPeriod.values[index];
-    if (period === undefined) return;
-    if (period === PerfPeriod.custom) {
-      const previous = this.state.periodIndex;
+    const previous = this.state.periodIndex;
+    const choice = await choosePerfDates(this.ports, index, this.state, () => {
       this.state = { ...this.state, periodIndex: customIndex };
-      const anchor = await this.ports.anchorDay();
-      if (!this.ports.isShown()) return;
-      const picked = await this.ports.pickDateRange({
-        startDate: this.state.start,
-        endDate: this.state.end,
-        maxDate: anchor,
-      });
-      if (!this.ports.isShown()) return;
-      if (picked === null) {
-        this.state = { ...this.state, periodIndex: previous };
-        return;
-      }
-      this.state = { ...this.state, start: picked.start, end: picked.end };
-      await this.load();
+    });
+    if (choice === null) return;
+    if (choice === 'dismissed') {
+      this.state = { ...this.state, periodIndex: previous };
       return;
     }
-    const anchor = await this.ports.anchorDay();
-    if (!this.ports.isShown()) return;
-    const { start, end } = PerfRangeResolver.datesOf(period, anchor);
-    this.state = { ...this.state, periodIndex: index, start, end };
+    this.state = { ...this.state, ...choice };
     await this.load();
   }
 

@@ -271,6 +271,16 @@ export const appRoutes: RouteObject[] = [
     element: routedScreen('PerformanceStatsScreen'),
   }),
   guardedRoute({
+    id: 'technicianSalary',
+    path: RouteNames.technicianSalary,
+    element: routedScreen('TechnicianSalaryScreen'),
+  }),
+  guardedRoute({
+    id: 'commissionRanking',
+    path: RouteNames.commissionRanking,
+    element: routedScreen('CommissionRankingScreen'),
+  }),
+  guardedRoute({
     id: 'supervision',
     path: RouteNames.supervision,
     element: routedScreen('SupervisionScreen'),

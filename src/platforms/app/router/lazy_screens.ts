@@ -272,6 +272,16 @@ export const PerformanceStatsScreen = lazyScreen(() =>
     (m) => m.PerformanceStatsView,
   ),
 );
+export const TechnicianSalaryScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/pay/technician_salary_view').then(
+    (m) => m.TechnicianSalaryView,
+  ),
+);
+export const CommissionRankingScreen = lazyScreen(() =>
+  import('@/platforms/app/features/daily_report/pay/commission_ranking_view').then(
+    (m) => m.CommissionRankingView,
+  ),
+);
 export const SupervisionScreen = lazyScreen(() =>
   import('@/platforms/app/features/supervision/supervision_page').then((m) => m.SupervisionPage),
 );

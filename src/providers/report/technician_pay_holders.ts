@@ -1,0 +1,379 @@
+import { extractErrorMessage } from '@/core/network/error_helpers';
+import type { ProviderContainer } from '@/core/providers/provider_container';
+import { StateNotifier } from '@/core/providers/state_notifier';
+import { BusinessClock } from '@/core/time/business_clock';
+import {
+  CommissionRankDimension,
+  type SalaryDetailBreakdown,
+  type SalarySortKey,
+  salaryDetailBreakdown,
+} from '@/models/commission/salary_views';
+import type { StaffCommissionDetailItemRsp } from '@/models/commission/technician_salary';
+import type { Technician, TechnicianSalaryData } from '@/models/commission/technician_salary_data';
+import { PerfPeriod } from '@/models/report/perf_period';
+import type { PickDateRange } from '@/providers/consumption/unsettled/period_tab_choice';
+import { choosePerfDates } from '@/providers/report/perf_period_choice';
+import { storeConfigServiceProvider } from '@/services/base/service_providers';
+import { PerfRangeResolver } from '@/services/report/perf_range_resolver';
+import { technicianSalaryApiServiceProvider } from '@/services/report/staff_performance_service';
+import type {
+  SalaryWindow,
+  TechnicianSalaryApiService,
+} from '@/services/report/technician_salary_api_service';
+
+// The technician pay screens' state: the salary list, the commission ranking, one technician's pay and
+// the commission rows behind each of its figures. Every load is numbered; only the latest is applied.
+
+type SalaryReads = Pick<
+  TechnicianSalaryApiService,
+  'getSalaryData' | 'getSalaryDataWithWindow' | 'getCommissionDetails' | 'getCommissionDetailsWithWindow'
+>;
+
+export type OpenSalaryDetail = (row: Technician, start: Date, end: Date) => void;
+
+interface PeriodPorts {
+  readonly anchorDay: () => Promise<Date>;
+  readonly pickDateRange: PickDateRange;
+  readonly isShown: () => boolean;
+}
+
+const thisMonthIndex = PerfPeriod.values.indexOf(PerfPeriod.thisMonth);
+const customIndex = PerfPeriod.values.indexOf(PerfPeriod.custom);
+
+/** The staff id the detail reads take: the row's id text, 0 when it is no integer. */
+export function staffIdOf(row: Technician): number {
+  return /^-?\d+$/.test(row.id.trim()) ? Number(row.id.trim()) : 0;
+}
+
+/** "结账时间" texts: the window as the server gave it, else the one worked out from the dates. */
+export function windowText(window: SalaryWindow | null, start: Date, end: Date): string {
+  const { startMs, endMs } =
+    window ??
+    (() => {
+      const range = BusinessClock.businessDayRangeMs(start, end);
+      return { startMs: range.startMs, endMs: range.endMs };
+    })();
+  return BusinessClock.formatBusinessDayWindow(startMs, endMs, { separator: ' 至 ' });
+}
+
+/** A holder whose loads are numbered: a reply is applied only while the screen is shown and it is the latest. */
+abstract class NumberedLoads<S> extends StateNotifier<S> {
+  private loadSeq = 0;
+
+  constructor(
+    private readonly shown: () => boolean,
+    initial: S,
+  ) {
+    super(initial);
+  }
+
+  protected nextLoad(): number {
+    return ++this.loadSeq;
+  }
+
+  protected isLatest(seq: number): boolean {
+    return this.shown() && this.mounted && seq === this.loadSeq;
+  }
+}
+
+interface PeriodState {
+  readonly periodIndex: number;
+  readonly start: Date | null;
+  readonly end: Date | null;
+  readonly loading: boolean;
+  readonly error: string | null;
+}
+
+/** The period tabs and the numbered load both pay lists share. */
+abstract class PayPeriodHolder<S extends PeriodState> extends NumberedLoads<S> {
+  constructor(
+    protected readonly periodPorts: PeriodPorts,
+    initial: S,
+  ) {
+    super(periodPorts.isShown, initial);
+  }
+
+  get period(): PerfPeriod {
+    return PerfPeriod.values[this.state.periodIndex] ?? PerfPeriod.thisMonth;
+  }
+
+  async bootstrap(): Promise<void> {
+    const anchor = await this.periodPorts.anchorDay();
+    if (!this.periodPorts.isShown()) return;
+    this.state = { ...this.state, ...PerfRangeResolver.datesOf(this.period, anchor) };
+    await this.load();
+  }
+
+  async selectPeriod(index: number): Promise<void> {
+    const previous = this.state.periodIndex;
+    const choice = await choosePerfDates(this.periodPorts, index, this.state, () => {
+      this.state = { ...this.state, periodIndex: customIndex };
+    });
+    if (choice === null) return;
+    if (choice === 'dismissed') {
+      this.state = { ...this.state, periodIndex: previous };
+      return;
+    }
+    this.state = { ...this.state, ...choice };
+    await this.load();
+  }
+
+  abstract load(): Promise<void>;
+}
+
+// The salary list ------------------------------------------------------------------------------------
+
+export interface TechnicianSalaryState extends PeriodState {
+  readonly data: TechnicianSalaryData | null;
+  /** Cleared while a load runs and after a failed one. */
+  readonly window: SalaryWindow | null;
+  readonly sortKey: SalarySortKey;
+  readonly ascending: boolean;
+}
+
+export class TechnicianSalaryHolder extends PayPeriodHolder<TechnicianSalaryState> {
+  constructor(
+    ports: PeriodPorts,
+    private readonly reads: Pick<SalaryReads, 'getSalaryDataWithWindow'>,
+  ) {
+    super(ports, {
+      periodIndex: thisMonthIndex,
+      start: null,
+      end: null,
+      loading: true,
+      error: null,
+      data: null,
+      window: null,
+      sortKey: '实发',
+      ascending: false,
+    });
+  }
+
+  async load(): Promise<void> {
+    const { start, end } = this.state;
+    if (start === null || end === null) return;
+    const seq = this.nextLoad();
+    this.state = { ...this.state, loading: true, error: null, window: null };
+    try {
+      const { data, startMs, endMs } = await this.reads.getSalaryDataWithWindow(start, end);
+      if (!this.isLatest(seq)) return;
+      this.state = { ...this.state, data, window: { startMs, endMs }, loading: false };
+    } catch (error) {
+      if (!this.isLatest(seq)) return;
+      this.state = {
+        ...this.state,
+        loading: false,
+        error: extractErrorMessage(error, '数据加载失败，请重试'),
+      };
+    }
+  }
+
+  /** The selected key flips its direction; another key starts highest first. */
+  toggleSort(key: SalarySortKey): void {
+    this.state =
+      key === this.state.sortKey
+        ? { ...this.state, ascending: !this.state.ascending }
+        : { ...this.state, sortKey: key, ascending: false };
+  }
+}
+
+// The ranking ----------------------------------------------------------------------------------------
+
+export interface CommissionRankingState extends PeriodState {
+  readonly dimension: CommissionRankDimension;
+  readonly current: TechnicianSalaryData | null;
+  /** The comparison period's data; null when none came (failed, or not yet). */
+  readonly previous: TechnicianSalaryData | null;
+}
+
+export class CommissionRankingHolder extends PayPeriodHolder<CommissionRankingState> {
+  constructor(
+    ports: PeriodPorts,
+    private readonly reads: Pick<SalaryReads, 'getSalaryData'>,
+  ) {
+    super(ports, {
+      periodIndex: thisMonthIndex,
+      start: null,
+      end: null,
+      loading: true,
+      error: null,
+      dimension: CommissionRankDimension.total,
+      current: null,
+      previous: null,
+    });
+  }
+
+  /** Re-ranks the held data; nothing is asked again. */
+  selectDimension(dimension: CommissionRankDimension): void {
+    this.state = { ...this.state, dimension };
+  }
+
+  async load(): Promise<void> {
+    const { start, end } = this.state;
+    if (start === null || end === null) return;
+    const seq = this.nextLoad();
+    this.state = { ...this.state, loading: true, error: null };
+    const before = PerfRangeResolver.previousDatesOf(this.period, start, end);
+    try {
+      const current = await this.reads.getSalaryData(start, end);
+      if (!this.isLatest(seq)) return;
+      this.state = { ...this.state, current, loading: false };
+    } catch (error) {
+      if (!this.isLatest(seq)) return;
+      this.state = { ...this.state, loading: false, error: extractErrorMessage(error, '加载提成排行失败') };
+      return;
+    }
+    let previous: TechnicianSalaryData | null;
+    try {
+      previous = await this.reads.getSalaryData(before.start, before.end);
+    } catch {
+      // The comparison only adds the rank changes; without it the ranking stands alone.
+      previous = null;
+    }
+    if (!this.isLatest(seq)) return;
+    this.state = { ...this.state, previous };
+  }
+}
+
+// One technician's pay -------------------------------------------------------------------------------
+
+export interface SalaryDetailState {
+  /** Null until all three lists came: the breakdowns read "—", never a zero that was not counted. */
+  readonly breakdown: SalaryDetailBreakdown | null;
+  readonly window: SalaryWindow | null;
+  readonly loading: boolean;
+  readonly error: string | null;
+}
+
+export class SalaryDetailHolder extends NumberedLoads<SalaryDetailState> {
+  constructor(
+    readonly technician: Technician,
+    readonly start: Date,
+    readonly end: Date,
+    private readonly reads: Pick<SalaryReads, 'getCommissionDetails' | 'getCommissionDetailsWithWindow'>,
+    isShown: () => boolean,
+  ) {
+    super(isShown, { breakdown: null, window: null, loading: true, error: null });
+  }
+
+  get staffId(): number {
+    return staffIdOf(this.technician);
+  }
+
+  get rangeText(): string {
+    return windowText(this.state.window, this.start, this.end);
+  }
+
+  /** The three lists at once, applied together; a failure keeps the breakdowns unknown and offers a retry. */
+  async load(): Promise<void> {
+    const seq = this.nextLoad();
+    this.state = { ...this.state, loading: true, error: null };
+    const id = this.staffId;
+    try {
+      const [clock, sales, card] = await Promise.all([
+        this.reads.getCommissionDetailsWithWindow(id, this.start, this.end, 'clock'),
+        this.reads.getCommissionDetails(id, this.start, this.end, 'sales'),
+        this.reads.getCommissionDetails(id, this.start, this.end, 'card'),
+      ]);
+      if (!this.isLatest(seq)) return;
+      this.state = {
+        breakdown: salaryDetailBreakdown(clock.items, sales, card),
+        window: { startMs: clock.startMs, endMs: clock.endMs },
+        loading: false,
+        error: null,
+      };
+    } catch (error) {
+      if (!this.isLatest(seq)) return;
+      this.state = {
+        ...this.state,
+        loading: false,
+        error: extractErrorMessage(error, '数据加载失败，请重试'),
+      };
+    }
+  }
+}
+
+// The commission rows behind a figure ----------------------------------------------------------------
+
+export type CommissionRowsKind = 'clock' | 'sales' | 'card';
+
+export interface CommissionRowsState {
+  readonly rows: readonly StaffCommissionDetailItemRsp[];
+  readonly windowText: string;
+  /** A tab or filter id of the list; a reload keeps it. */
+  readonly filter: string;
+  readonly loading: boolean;
+  readonly error: string | null;
+}
+
+export interface CommissionRowsQuery {
+  readonly staffId: number;
+  readonly start: Date;
+  readonly end: Date;
+  readonly kind: CommissionRowsKind;
+}
+
+export class CommissionRowsHolder extends NumberedLoads<CommissionRowsState> {
+  constructor(
+    private readonly query: CommissionRowsQuery,
+    private readonly reads: Pick<SalaryReads, 'getCommissionDetailsWithWindow'>,
+    isShown: () => boolean,
+  ) {
+    super(isShown, { rows: [], windowText: '', filter: 'all', loading: true, error: null });
+  }
+
+  async load(): Promise<void> {
+    const seq = this.nextLoad();
+    this.state = { ...this.state, loading: true, error: null };
+    const { staffId, start, end, kind } = this.query;
+    try {
+      const { items, startMs, endMs } = await this.reads.getCommissionDetailsWithWindow(
+        staffId,
+        start,
+        end,
+        kind,
+      );
+      if (!this.isLatest(seq)) return;
+      this.state = {
+        ...this.state,
+        rows: items,
+        windowText: windowText({ startMs, endMs }, start, end),
+        loading: false,
+      };
+    } catch (error) {
+      if (!this.isLatest(seq)) return;
+      this.state = {
+        ...this.state,
+        loading: false,
+        error: extractErrorMessage(error, '数据加载失败，请重试'),
+      };
+    }
+  }
+
+  selectFilter(filter: string): void {
+    this.state = { ...this.state, filter };
+  }
+}
+
+// Wiring over the signed-in store's services ---------------------------------------------------------
+
+export function createTechnicianSalaryHolder(
+  container: ProviderContainer,
+  screen: Pick<PeriodPorts, 'pickDateRange' | 'isShown'>,
+): TechnicianSalaryHolder {
+  return new TechnicianSalaryHolder(
+    { ...screen, anchorDay: async () => BusinessClock.currentBusinessDay() },
+    container.read(technicianSalaryApiServiceProvider),
+  );
+}
+
+export function createCommissionRankingHolder(
+  container: ProviderContainer,
+  screen: Pick<PeriodPorts, 'pickDateRange' | 'isShown'>,
+): CommissionRankingHolder {
+  const resolver = new PerfRangeResolver(container.read(storeConfigServiceProvider));
+  return new CommissionRankingHolder(
+    { ...screen, anchorDay: () => resolver.anchorDay() },
+    container.read(technicianSalaryApiServiceProvider),
+  );
+}
