@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { yuanToCents } from 'money/cents';
 import { BusinessClock } from '@/core/time/business_clock';
 import { calculateGrowthRate, DailyReportProvider } from '@/providers/report/daily_report_provider';
 import { AuthService } from '@/services/auth/auth_service';
@@ -7,6 +8,7 @@ import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
 import { ChartAxis } from '@/utils/chart_axis';
+import { checkoutBody, memberCheckoutCalls } from '../../../sim/test_member_checkout';
 
 // The board's day: the overview as read off the wire, the texts the board shows, and loads against the sim.
 
@@ -290,5 +292,34 @@ describe('the board loads against the sim', () => {
       (error: unknown) => error,
     );
     expect(failure).not.toBeNull();
+  });
+});
+
+describe("the board's day after a settlement made now", () => {
+  const calls = memberCheckoutCalls(sim);
+
+  it('raises the day, its week and the last trend point by the amount paid in cash', async () => {
+    await signIn(sim, { userId: 1, storeId: 1 });
+    const board = new DailyReportProvider();
+    await board.loadData();
+    const before = { today: board.todayData!, week: board.revenueChartData! };
+
+    await calls.as(1);
+    const lines = await calls.preview({ roomId: 16 });
+    const { orderNo, sealedReceivable } = await calls.settle({ roomId: 16 }, lines);
+    const paid = [{ paymentMethodId: 1, amount: sealedReceivable }];
+    expect((await calls.pay(checkoutBody(orderNo, sealedReceivable, paid, {}))).status).toBe(200);
+    sim.server.state.advanceClock(2_000);
+    await calls.ok('trade', 'GET', `/settlement/${orderNo}/status`);
+    await board.loadData();
+
+    const rise = (after: number, earlier: number) => yuanToCents(after) - yuanToCents(earlier);
+    const paidCents = yuanToCents(sealedReceivable);
+    const today = board.todayData!;
+    expect(rise(today.businessIncome, before.today.businessIncome)).toBe(paidCents);
+    expect(rise(today.cashIncome, before.today.cashIncome)).toBe(paidCents);
+    expect(today.customerCount).toBeGreaterThan(before.today.customerCount);
+    expect(rise(board.revenueChartData!.total, before.week.total)).toBe(paidCents);
+    expect(rise(board.revenueChartData!.spots.at(-1)!.y, before.week.spots.at(-1)!.y)).toBe(paidCents);
   });
 });
