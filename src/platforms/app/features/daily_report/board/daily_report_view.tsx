@@ -11,6 +11,7 @@ import {
   TrendCard,
 } from '@/platforms/app/features/daily_report/board/daily_board_cards';
 import { PerfFailure, PerfLoading } from '@/platforms/app/features/daily_report/performance/perf_load_states';
+import { loadOnDemand } from '@/platforms/app/router/load_on_demand';
 import { permissionProvider } from '@/providers/permission/permission_provider';
 import { DailyBoardHolder, type DaySheetChoice } from '@/providers/report/daily_board_holder';
 import { weekdayName } from '@/providers/report/daily_board_texts';
@@ -23,7 +24,6 @@ import {
   RootTabTitleRow,
   RootTabTop,
 } from '@/widgets/root_tab_header';
-import { showCustomDatePicker } from '@/widgets/sheets/date_picker_utils';
 import {
   PickListFrame,
   PickListRow,
@@ -83,7 +83,9 @@ export function DailyReportView(): ReactNode {
     const choice = await showDaySheet(board);
     if (choice === null) return;
     if (choice !== 'pick') return board.loadDate(board.dayOf(choice), report, permissions);
-    const picked = await showCustomDatePicker({
+    // The picker's code loads on first use: the tab shows without it.
+    const pickers = await loadOnDemand(() => import('@/widgets/sheets/date_picker_utils'));
+    const picked = await pickers?.showCustomDatePicker({
       initialDate: board.selectedDate,
       today: board.pickerBounds().last,
     });
