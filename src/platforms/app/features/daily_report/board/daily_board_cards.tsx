@@ -67,7 +67,7 @@ export function DailyFiguresCard({ report }: { readonly report: DailyReportProvi
       <div className={styles.band}>
         <div className={styles.bandHalf}>
           <span className={styles.bandLabel}>总营业额</span>
-          <span className={styles.amount}>
+          <span className={styles.amount} data-figure="income">
             ¥{report.getFormattedBusinessIncome}
             <span className={styles.amountDecimals}>.{report.getBusinessIncomeDecimal}</span>
           </span>

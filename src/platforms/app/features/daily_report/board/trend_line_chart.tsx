@@ -28,7 +28,7 @@ function optionOf(model: TrendCardModel, element: Element, compact: boolean) {
       formatter: (params: { dataIndex: number }) => {
         const point = model.points[params.dataIndex];
         if (!point) return '';
-        return `<div class="${styles.tipLabel}">${point.tooltipLabel}</div><div class="${styles.tipValue}">${point.tooltipValue}</div>`;
+        return `<div data-tip><div class="${styles.tipLabel}">${point.tooltipLabel}</div><div class="${styles.tipValue}">${point.tooltipValue}</div></div>`;
       },
     },
     xAxis: {
