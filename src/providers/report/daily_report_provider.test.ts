@@ -1,13 +1,13 @@
 import { DateTime } from 'luxon';
 import { yuanToCents } from 'money/cents';
 import { BusinessClock } from '@/core/time/business_clock';
+import { ChartAxis } from '@/models/common/chart_axis';
 import { calculateGrowthRate, DailyReportProvider } from '@/providers/report/daily_report_provider';
 import { AuthService } from '@/services/auth/auth_service';
 import { DailyReportApiService, overviewFromJson } from '@/services/report/daily_report_api_service';
 import { recordToastsEachTest } from '@/test_support/recorded_toasts';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { ChartAxis } from '@/utils/chart_axis';
 import { checkoutBody, memberCheckoutCalls } from '../../../sim/test_member_checkout';
 
 // The board's day: the overview as read off the wire, the texts the board shows, and loads against the sim.

@@ -1,6 +1,6 @@
+import { ChartAxis } from '@/models/common/chart_axis';
 import { fixedText, type RevenueChartData } from '@/models/report/daily_report_data';
 import type { DailyReportProvider } from '@/providers/report/daily_report_provider';
-import { ChartAxis } from '@/utils/chart_axis';
 
 // The board's seven-day card: which series a segment shows, its three figures and how its chart is drawn.
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { ApiService } from '@/core/network/api_service';
+import { ChartAxis } from '@/models/common/chart_axis';
 import { intOr, realOr, textOr } from '@/models/common/wire_fields';
 import {
   type DailyReportOverviewData,
@@ -8,7 +9,6 @@ import {
   type SummaryData,
   zeroAnchoredBounds,
 } from '@/models/report/daily_report_data';
-import { ChartAxis } from '@/utils/chart_axis';
 
 // The daily board's overview: one read of the board feed (no "X-Service"). The reading is strict: a value of
 // the wrong kind anywhere fails the whole load rather than showing a wrong figure.

@@ -1,8 +1,10 @@
 import type { ReportApiClient } from '@/api/report_api_client';
 import { BusinessClock } from '@/core/time/business_clock';
+import { ChartAxis } from '@/models/common/chart_axis';
 import { BusinessDailySummary } from '@/models/report/business_daily_summary';
 import { MemberStock } from '@/models/report/member_stock';
 import { ProductReportView } from '@/models/report/product_report';
+import { reportPieEmptyColor, reportPiePalette } from '@/models/report/report_pie_palette';
 import { AuthService } from '@/services/auth/auth_service';
 import {
   countText,
@@ -15,8 +17,6 @@ import { failureOf } from '@/test_support/http_failure_of';
 import { manualGate } from '@/test_support/manual_gate';
 import { signIn } from '@/test_support/signed_in';
 import { setupSim } from '@/test_support/sim';
-import { reportPieEmptyColor, reportPiePalette } from '@/theme/report_pie_colors';
-import { ChartAxis } from '@/utils/chart_axis';
 
 // The detail of a range: the derivations on small replies, and the three reads against the sim.
 

@@ -16,8 +16,8 @@ import {
 } from '@/models/report/daily_report_data';
 import type { MemberStock } from '@/models/report/member_stock';
 import type { ProductReportView } from '@/models/report/product_report';
+import { reportPieEmptyColor, reportPiePalette } from '@/models/report/report_pie_palette';
 import { chartOf } from '@/services/report/daily_report_api_service';
-import { reportPieEmptyColor, reportPiePalette } from '@/theme/report_pie_colors';
 
 // The daily report detail of a range of business days: three report reads at once, turned into what the
 // screen lays out. Nothing is kept between loads; dropping an overtaken load is the caller's task.
